@@ -19,7 +19,8 @@ const LAYERS = [
   ["lib", ["^src/lib/", "^src/storage/", "^src3/lib/"]],
   ["seed", ["^src/seed/"]],
   ["net", ["^src/net/"]],
-  // the managers, the battle core and the headless models of the maze, the team maze, the hex trap and the grid layout
+  // the managers, the battle core and the headless models of the maze, the team maze, the hex trap, the grid
+  // layout and the training field
   [
     "game",
     [
@@ -28,10 +29,15 @@ const LAYERS = [
       "^src/hive/(data|net)/",
       "^src/miniGame001/",
       "^src/gridFormation/",
+      "^src/temperOneselfField/",
     ],
   ],
-  // the screens, the main screen's tabs, the screens' request senders, the developer benches and the team maze's stage
-  ["ui", ["^src/game/(ui|subscreen|requests)/", "^src/editor/", "^src/hive/[^/]+$"]],
+  // the screens, the main screen's tabs, the screens' request senders, the developer benches and tools and the
+  // team maze's stage
+  [
+    "ui",
+    ["^src/game/(ui|subscreen|requests)/", "^src/editor/", "^src/hive/[^/]+$", "^src/testBoss/", "^src/testSoldier/"],
+  ],
   ["login", ["^src3/login/"]],
   ["app", ["^src/app/", "^src/main\\.ts$", "^src/webMain\\.ts$", PLATFORM_START]],
 ];

@@ -243,7 +243,7 @@ export class LocalServer implements LocalGame {
 
   /** Lets every feature bring the role up to date with the clock before it is answered. */
   private refresh(role: Obj): void {
-    for (const f of this.features) f.refresh?.(role, this.tables, this.clock());
+    for (const f of this.features) f.refresh?.(role, this.tables, this.clock(), this);
   }
 
   static async start(options: LocalServerOptions): Promise<LocalServer> {

@@ -3,7 +3,10 @@
 // experience one stage short of the next level, with the tower never climbed and the maze never entered;
 // passing one stage levels it up, and the main screen meets the tower's guide, then (on its next showings)
 // the talents' and the maze's. The stage accounts: the returning player one stage before the stage the
-// secret realms, the post station or the god statue open at (passing it offers that feature's guide). The
+// secret realms, the post station, the god statue or the drill ground open at (passing it offers that feature's guide). The
+// talent account: the level account with the drill ground open, potential pills, a fresh soldier book, insight
+// and soldier soul, no potential raised and no soldier skill learned; reaching the level it meets the
+// potential guide, then the reading guide on the reading tab and the soldier-skill guide. The
 // escort account: a new player at stage 6 who has never escorted, the tutorial hero below the level the
 // escort guide raises it to; its guide comes when the chapter-cleared view closes (in the web edition
 // `&open=WorldMapPassView`).
@@ -39,6 +42,7 @@ export const GUIDE_STAGE_ACCOUNTS = [
   { platformId: "sample-guide-realm", roleId: 19002, setting: "dungeonOpenStage" },
   { platformId: "sample-guide-merchant", roleId: 19003, setting: "merchantOpenStage" },
   { platformId: "sample-guide-statue", roleId: 19004, setting: "godStatueOpenStage" },
+  { platformId: "sample-guide-drill", roleId: 19006, setting: "soldierExerciseOpenStage" },
 ] as const;
 
 /** Turns a copy of the returning role into the account one stage before `setting` opens its feature. */
@@ -86,5 +90,50 @@ export function beforeEscortGuide(role: Obj, tables: SampleTables | null): Obj {
   role["caughtHeroes"] = {};
   role["myEscort"] = { ...(role["myEscort"] ?? {}), started: false, beRobbedLogs: [] };
   Object.assign(role, { totalEscortTimes: 0, escortTimes: 0, robTimes: 0, robEnableTime: 0 });
+  return role;
+}
+
+/** The platform id and the role id of the account before the drill ground's level-gated guides. */
+export const GUIDE_TALENT_PLATFORM_ID = "sample-guide-talent";
+export const GUIDE_TALENT_ROLE_ID = 19007;
+/** Currency slots: soldier soul, potential pills, insight. */
+const SOLDIER_SOUL = 104;
+const POTENTIAL_PILLS = 120;
+const INSIGHT = 122;
+/** What the guides spend: a few potential levels, and a skill level or two. */
+const TALENT_PILLS = 200;
+const TALENT_INSIGHT = 1000;
+const TALENT_SOUL = 5000;
+/** The sample book's rarity: the highest, whose sixes teach a skill most often. */
+const TALENT_BOOK_RARE = 4;
+
+/** Turns a copy of the returning role into the level account with the drill ground open and its guides due. */
+export function beforeDrillGuides(role: Obj, tables: SampleTables | null): Obj {
+  beforeLevelUnlocks(role, tables);
+  role["passStage"] = Math.max(
+    Number(role["passStage"]) || 0,
+    Number(tables?.settings("gameSetting")["soldierExerciseOpenStage"] ?? 0),
+  );
+  role["myCurrency"] = {
+    ...(role["myCurrency"] ?? {}),
+    [POTENTIAL_PILLS]: TALENT_PILLS,
+    [INSIGHT]: TALENT_INSIGHT,
+    [SOLDIER_SOUL]: TALENT_SOUL,
+  };
+  // one soldier type, so that the skill the reading guide may teach is the one the skill guide finds first
+  const first = Object.values<Obj>(role["mySoldiers"] ?? {}).sort((a, b) => a["seedId"] - b["seedId"])[0];
+  role["mySoldiers"] = first
+    ? {
+        [first["seedId"]]: {
+          ...first,
+          talentHpLv: 0,
+          talentAtkLv: 0,
+          talentDefLv: 0,
+          learnedSkills: {},
+          activeSkills: [],
+        },
+      }
+    : {};
+  role["myBooks"] = { 1: { id: 1, seedId: 1, rare: TALENT_BOOK_RARE, dices: [0, 0, 0, 0, 0, 0], learnedTimes: 0 } };
   return role;
 }

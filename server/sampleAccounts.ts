@@ -7,6 +7,7 @@ import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import {
+  beforeDrillGuides,
   beforeEscortGuide,
   beforeLevelUnlocks,
   beforeStageUnlock,
@@ -15,6 +16,8 @@ import {
   GUIDE_LEVEL_PLATFORM_ID,
   GUIDE_LEVEL_ROLE_ID,
   GUIDE_STAGE_ACCOUNTS,
+  GUIDE_TALENT_PLATFORM_ID,
+  GUIDE_TALENT_ROLE_ID,
 } from "./guideAccounts";
 import type { LocalFeature, SampleAccountKind } from "./local/LocalFeature";
 import type { SampleTables } from "./local/SampleTables";
@@ -334,6 +337,8 @@ export class LocalAccounts {
       const before = this.shaped("returning", returningRole(this.sources, a.roleId, 1, this.clock()));
       this.account(a.platformId).roles[1] = beforeStageUnlock(before, tables, a.setting);
     }
+    const talent = this.shaped("returning", returningRole(this.sources, GUIDE_TALENT_ROLE_ID, 1, this.clock()));
+    this.account(GUIDE_TALENT_PLATFORM_ID).roles[1] = beforeDrillGuides(talent, tables);
     const escort = this.shaped("returning", returningRole(this.sources, GUIDE_ESCORT_ROLE_ID, 1, this.clock()));
     this.account(GUIDE_ESCORT_PLATFORM_ID).roles[1] = beforeEscortGuide(escort, tables);
   }

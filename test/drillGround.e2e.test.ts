@@ -8,27 +8,35 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { LocalServer } from "../server/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
+import type { Node } from "../src/engine/Node";
 import { AdShareManager } from "../src/game/ads/AdShareManager";
 import { AdShareResult } from "../src/game/ads/AdShareResult";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
+import { AutoRunningView } from "../src/game/ui/AutoRunningView";
 import { FrameAnimationManager } from "../src/game/ui/battleField/frameAnimation/FrameAnimationManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { BookReadingState } from "../src/game/ui/soldierExercise/BookReadingState";
 import { MiniSoldierExerciseStage } from "../src/game/ui/soldierExercise/MiniSoldierExerciseStage";
+import { ReadingAutoSettingView } from "../src/game/ui/soldierExercise/ReadingAutoSettingView";
 import { SoldierExerciseLvUpView, SPEED_UP_MAX_SECONDS } from "../src/game/ui/soldierExercise/SoldierExerciseLvUpView";
 import { SoldierExerciseView } from "../src/game/ui/soldierExercise/SoldierExerciseView";
 import { SoldierExerciseView_getSkill } from "../src/game/ui/soldierExercise/SoldierExerciseView_getSkill";
 import type { SoldierExerciseView_item } from "../src/game/ui/soldierExercise/SoldierExerciseView_item";
 import { SoldierExerciseView_mode2 } from "../src/game/ui/soldierExercise/SoldierExerciseView_mode2";
 import { SoldierExerciseView_mode3 } from "../src/game/ui/soldierExercise/SoldierExerciseView_mode3";
+import { SoldierSkillView } from "../src/game/ui/soldierExercise/SoldierSkillView";
+import { SoldierSkillView_Info } from "../src/game/ui/soldierExercise/SoldierSkillView_Info";
+import { SoldierSkillView_skill_down } from "../src/game/ui/soldierExercise/SoldierSkillView_skill_down";
 import { SoliderExerciseBtnState as S } from "../src/game/ui/soldierExercise/SoliderExerciseBtnState";
 import type { Cmd } from "../src/net/cmd/Cmd";
 import { RoleLearnBook } from "../src/net/cmd/RoleLearnBook";
+import { RoleLevelUpSolSkill } from "../src/net/cmd/RoleLevelUpSolSkill";
 import { RoleLevelUpSolTalent } from "../src/net/cmd/RoleLevelUpSolTalent";
 import { RoleLevelUpSolTech } from "../src/net/cmd/RoleLevelUpSolTech";
+import { RoleSetSolSkill } from "../src/net/cmd/RoleSetSolSkill";
 import { RoleUpgradeSolTech } from "../src/net/cmd/RoleUpgradeSolTech";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
@@ -37,6 +45,12 @@ import { nodeAt, playBoxes, tapWhenReady } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 const MAIN = "SubscreenMain";
+/** The first component `get` finds in the scene, depth first. */
+function inScene<C>(get: (n: Node) => C | null): C | null {
+  const walk = (n: Node): C | null => get(n) ?? n.children.reduce<C | null>((f, ch) => f ?? walk(ch), null);
+  const scene = director.getScene();
+  return scene ? walk(scene) : null;
+}
 
 type Obj = Record<string, any>;
 
@@ -373,5 +387,132 @@ describe("the drill ground's training tab, played headless against the local ser
     expect(JSON.stringify(serverRole())).toBe(record);
     SoldierExerciseView.instance!.btn_close();
     expect(await frames(() => !SoldierExerciseView.instance)).toBe(true);
+  }, 60000);
+
+  it("runs the idle reader of a VIP 5 role: it reads and finishes books by the settings and stops with none left", async () => {
+    quiet();
+    serverRole()["vIPLevel"] = 5;
+    await login();
+    ExGameModulManager.instance.show_SoldierExerciseView(2);
+    expect(
+      await frames(() => SoldierExerciseView_mode3.instance?.sm?.curState === BookReadingState.waitBook && idle()),
+    ).toBe(true);
+    const tab = SoldierExerciseView_mode3.instance!;
+    expect(tab.node_auto!.active).toBe(true);
+    vi.spyOn(AdShareManager.ins, "showAdShare").mockImplementation((done) => done(AdShareResult.watched()));
+    const boxes: string[] = [];
+    vi.spyOn(MessageBox, "showOk").mockImplementation((_t, text) => void boxes.push(text));
+    const finishes = sent("RoleFinishLearnBook").length;
+    const reads = sent("RoleLearnBook").length;
+    tab.btn_auto();
+    expect(await frames(() => !!inScene((n) => n.getComponent(ReadingAutoSettingView)) && idle())).toBe(true);
+    inScene((n) => n.getComponent(ReadingAutoSettingView))!.btn_start();
+    expect(await frames(() => !!AutoRunningView.instance)).toBe(true);
+    expect(await frames(() => !AutoRunningView.instance, 60000)).toBe(true);
+    expect(boxes).toEqual(["没有可用兵书，挂机已经停止。"]);
+    // the low-rarity books were read and finished; what is left cannot be read under the settings
+    expect(sent("RoleFinishLearnBook").length).toBeGreaterThan(finishes);
+    expect(sent("RoleLearnBook").length).toBeGreaterThan(reads);
+    const left = Object.values(serverRole()["myBooks"] as Record<string, Obj>);
+    expect(left.every((b) => b["rare"] > 2)).toBe(true);
+    expect(Object.keys(NetManager.role.myBooks).sort()).toEqual(Object.keys(serverRole()["myBooks"]).sort());
+    await frames(() => false, 60);
+    expect(tab.sm?.curState).toBe(BookReadingState.waitBook);
+    SoldierExerciseView.instance!.btn_close();
+    expect(await frames(() => !SoldierExerciseView.instance)).toBe(true);
+  }, 120000);
+
+  it("equips, levels, resets and unequips a soldier skill in the skill view, each answer the server's record", async () => {
+    quiet();
+    serverRole()["myCurrency"][104] = 100000;
+    await login();
+    ExGameModulManager.instance.show_SoldierSkillView(11);
+    expect(await frames(() => !!SoldierSkillView.instance && idle())).toBe(true);
+    const view = SoldierSkillView.instance!;
+    const serverSlots = () => [...serverRole()["mySoldiers"][11]["activeSkills"]];
+    const serverLevel = (skill: number) => serverRole()["mySoldiers"][11]["learnedSkills"][skill]?.["level"];
+    const clientSlots = () => [...(NetManager.role.mySoldiers[11]!.activeSkills ?? [])];
+    expect(view.upSkills.map((s) => s.skillId)).toEqual([2, 4, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(view.upSkills.map((s) => s.locked)).toEqual([...Array(8).fill(false), ...Array(4).fill(true)]);
+    expect(view.upSkills[8]!.l_lock!.string).toBe("40级\n解锁");
+    // the unequipped list: the learned skill first, then every other skill of the table by id
+    expect(view.datas_down[0]!.id).toBe(1);
+    const openInfo = async (open: () => void) => {
+      open();
+      expect(await frames(() => !!SoldierSkillView_Info.instance && idle())).toBe(true);
+      return SoldierSkillView_Info.instance!;
+    };
+    const closed = async () => expect(await frames(() => !SoldierSkillView_Info.instance && idle())).toBe(true);
+
+    // equip the level-1 skill: it goes to the first empty slot; the panel closes and the view shows it
+    let info = await openInfo(() => view.clickItemDown(SoldierSkillView_skill_down.instance!));
+    expect([info.seedSkill!.id, info.n_btns.map((b) => b!.active), info.n_arrows[0]!.active]).toEqual([
+      1,
+      [false, true, true, false],
+      true,
+    ]);
+    info.btn_up();
+    await closed();
+    expect([serverSlots(), clientSlots()]).toEqual([
+      [2, 4, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+      [2, 4, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+    ]);
+    expect(view.upSkills[2]!.skillId).toBe(1);
+
+    // the top-level skill from its slot: no level-up, no arrows
+    info = await openInfo(() => view.selectItemUp(view.upSkills[1]!));
+    expect([info.l_tip!.string, info.n_btns[2]!.active, info.n_next!.active, info.n_arrows[0]!.active]).toEqual([
+      "已满级",
+      false,
+      false,
+      false,
+    ]);
+    info.btn_close();
+    await closed();
+
+    // level up the level-3 skill, then reset it after the question
+    info = await openInfo(() => view.selectItemUp(view.upSkills[0]!));
+    const insight = serverRole()["myCurrency"][122];
+    info.btn_lvUp();
+    await answered();
+    expect([serverLevel(2), readValue(NetManager.role.mySoldiers[11]!.learnedSkills[2]!.level)]).toEqual([4, 4]);
+    expect(serverRole()["myCurrency"][122]).toBeLessThan(insight);
+    expect(NetManager.role.getKnowledge).toBe(serverRole()["myCurrency"][122]);
+    expect(info.l_lv!.string).toBe("4级");
+    const asked: string[] = [];
+    vi.spyOn(MessageBox, "show").mockImplementation((_t, text, yes) => {
+      asked.push(text);
+      yes?.();
+    });
+    info.btn_restart();
+    await answered();
+    expect(asked[0]).toMatch(/^是否重置.+？\n将退回本技能消耗的兵魂及悟性$/);
+    // every level's insight comes back, also of the levels the sample record had already
+    expect([serverLevel(2), info.n_btns[3]!.active]).toEqual([1, false]);
+    expect(serverRole()["myCurrency"][122]).toBeGreaterThan(insight);
+    expect(NetManager.role.getKnowledge).toBe(serverRole()["myCurrency"][122]);
+
+    // unequip it: slot 0 empties and the others stay where they were
+    info.btn_down();
+    await closed();
+    expect([serverSlots(), clientSlots(), view.upSkills[0]!.skillId]).toEqual([
+      [0, 4, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+      [0, 4, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+      0,
+    ]);
+
+    // refused: a skill into a locked slot, a level past the top; nothing changes
+    const record = JSON.stringify(serverRole());
+    expect(await ask(RoleSetSolSkill(11, [0, 4, 1, 0, 0, 0, 0, 0, 2, 0, 0, 0]))).toBe(3);
+    expect(await ask(RoleLevelUpSolSkill(11, 4, 11))).not.toBe(0);
+    expect(JSON.stringify(serverRole())).toBe(record);
+    // the arrows browse every soldier type, wrapping around
+    const first = view.soldierId;
+    for (let i = 0; i < view.soldierIds.length; i++) view.btn_right();
+    expect(view.soldierId).toBe(first);
+    view.btn_left();
+    expect(view.soldierId).toBe(view.soldierIds.at(-1));
+    view.btn_close();
+    expect(await frames(() => !SoldierSkillView.instance)).toBe(true);
   }, 60000);
 });

@@ -57,6 +57,7 @@ const STAGE_GUIDES: Record<string, string> = {
   dungeonOpenStage: "activity",
   merchantOpenStage: "merchant",
   godStatueOpenStage: "godStatue",
+  soldierExerciseOpenStage: "soldierExercise",
 };
 /** The currency slot of honour. */
 const HONOR = 107;

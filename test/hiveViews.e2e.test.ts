@@ -5,6 +5,7 @@
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { LocalServer } from "../server/LocalServer";
+import { TeamMazeWorld } from "../server/local/teamMaze";
 import { TEAM_MAZE_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import type { Label } from "../src/engine/Label";
@@ -25,6 +26,7 @@ import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 let server: LocalServer;
+let lowHero = 0;
 const logged: string[] = [];
 
 function findAll<C>(root: Node | null, get: (n: Node) => C | null, out: C[] = []): C[] {
@@ -59,6 +61,11 @@ beforeAll(async () => {
   vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void logged.push(a.map(String).join(" ")));
   vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
   server = await LocalServer.start({ sampleDir, seed: 5, record: true });
+  // the sample's heroes are at the cap: one goes back to level 1, so that its row has a cost
+  const leader = Number(server.accounts.roleOn(server.accounts.account(TEAM_MAZE_PLATFORM_ID), 1)["id"]);
+  const heroes = TeamMazeWorld.of(server).teams.get(leader)!["data"]["teamMembers"][leader]["heroes"];
+  lowHero = Number(Object.keys(heroes)[0]);
+  heroes[lowHero]["heroLevel"] = 1;
 });
 afterAll(async () => {
   resetStartUp();
@@ -105,11 +112,11 @@ describe("the team maze's bag and level-up views", () => {
       true,
       [[201, "6", "/3", ColorManager.Color_绿色2]],
     ]);
-    // the hero rows cost the team's gold
+    // a hero row costs the team's gold; at the cap it costs nothing
     const heroRows = rows().filter((r) => r.type > 10);
-    expect([heroRows.length > 0, heroRows.map((r) => [r.resIds, r.counts])]).toEqual([
+    expect([heroRows.length > 1, heroRows.map((r) => [r.type, text(r.l_lv), r.resIds, r.counts])]).toEqual([
       true,
-      heroRows.map(() => [[200], [400]]),
+      heroRows.map((r) => (r.type === lowHero ? [lowHero, "1级", [200], [400]] : [r.type, "10级", [], []])),
     ]);
     axe().btn_click();
     expect(await frames(() => text(axe().l_lv) === "2级")).toBe(true);

@@ -9,38 +9,55 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { LegionWorld } from "../server/local/legion";
-import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import type { Component } from "../src/engine/Component";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { FamilyManager } from "../src/game/social/FamilyManager";
+import { buildDungeonWave } from "../src/game/ui/battleField/dungeonWaveSettings";
 import { FamilyActivity1View, signInBonusText } from "../src/game/ui/family/FamilyActivity1View";
 import { FamilyApplyView } from "../src/game/ui/family/FamilyApplyView";
 import { FamilyApplyView_item } from "../src/game/ui/family/FamilyApplyView_item";
+import { FamilyDabiaoInfoView } from "../src/game/ui/family/FamilyDabiaoInfoView";
+import { FamilyDabiaoInfoView_item } from "../src/game/ui/family/FamilyDabiaoInfoView_item";
+import { FamilyDabiaoView } from "../src/game/ui/family/FamilyDabiaoView";
+import { FamilyDabiaoView_item } from "../src/game/ui/family/FamilyDabiaoView_item";
 import { FamilyEditor } from "../src/game/ui/family/FamilyEditor";
 import { FamilyGiftView } from "../src/game/ui/family/FamilyGiftView";
 import { FamilyGiftView_item } from "../src/game/ui/family/FamilyGiftView_item";
 import { FamilyItem } from "../src/game/ui/family/FamilyItem";
+import { FamilyRankView } from "../src/game/ui/family/FamilyRankView";
+import { FamilyRankView_item } from "../src/game/ui/family/FamilyRankView_item";
 import { FamilyScienceView } from "../src/game/ui/family/FamilyScienceView";
 import { FamilyScienceView_item } from "../src/game/ui/family/FamilyScienceView_item";
 import { FamilyView } from "../src/game/ui/family/FamilyView";
 import { FamilyViewPage0 } from "../src/game/ui/family/FamilyViewPage0";
 import { FamilyViewPage1 } from "../src/game/ui/family/FamilyViewPage1";
 import { FamilyViewPage2 } from "../src/game/ui/family/FamilyViewPage2";
+import { FamilyViewPage2_dabiao } from "../src/game/ui/family/FamilyViewPage2_dabiao";
 import { FamilyViewPage2_science } from "../src/game/ui/family/FamilyViewPage2_science";
 import { FamilyViewPage2_signin } from "../src/game/ui/family/FamilyViewPage2_signin";
 import { FamilyViewPage3 } from "../src/game/ui/family/FamilyViewPage3";
 import { FamilyViewPage3_item } from "../src/game/ui/family/FamilyViewPage3_item";
 import { FamilyViewPage4_item } from "../src/game/ui/family/FamilyViewPage4_item";
 import { FamilyViewPage5_item } from "../src/game/ui/family/FamilyViewPage5_item";
+import { weekRankingText, weekThresholds } from "../src/game/ui/family/familyWeek";
+import { FriendsView } from "../src/game/ui/friendsView/FriendsView";
+import { FriendsView_msgItem } from "../src/game/ui/friendsView/FriendsView_msgItem";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
+import { OtherRolesView } from "../src/game/ui/otherRole/OtherRolesView";
 import { ChestView } from "../src/game/ui/reward/ChestView";
+import { LanguageManager } from "../src/lib/LanguageManager";
 import { XorInt } from "../src/lib/XorInt";
+import { GDFamilyBattleReward } from "../src/net/data/GDFamilyBattleReward";
 import { FlagIconMode } from "../src/net/data/GDFamilyDetail";
 import { NetManager } from "../src/net/NetManager";
+import { AttEffectTypeEnum } from "../src/seed/SeedManagerAttEffect";
+import { SeedManagerLevelupLegion } from "../src/seed/SeedManagerLevelupLegion";
+import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { SocketPlayer } from "./support/socketPlayer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
@@ -251,6 +268,8 @@ describe("the legion screen, played headless against the local server", () => {
     vi.spyOn(MessageBox, "showOk").mockImplementation(
       (title: string, text: string) => void dialogs.push(`${title}:${text}`),
     );
+    // before the energy the battle team carries no legion buffs
+    expect(buildDungeonWave(NetManager.role, null).me.familyBuffs).toBeNull();
     signIn.btn_activity1();
     expect(await settled(() => !!FamilyActivity1View.instance)).toBe(true);
     const circle = FamilyActivity1View.instance!;
@@ -264,6 +283,14 @@ describe("the legion screen, played headless against the local server", () => {
     expect(dialogs).toEqual(["提示:完成八阵封魔，获得八阵能量"]);
     expect(XorInt.tryGetValue(NetManager.role.familySignInBuff as never)).toBe(3);
     expect(circle.label_taked!.string).toBe("今日已获得八阵能量");
+    // the next battle's team raises attack, defence and hit points by the rate of the legion's level
+    const rate = Number(SeedManagerLevelupLegion.instance.get(3)!.signInBuffAdd) / 100;
+    expect(rate).toBeGreaterThan(0);
+    expect(buildDungeonWave(NetManager.role, null).me.familyBuffs).toEqual({
+      [AttEffectTypeEnum.攻击]: rate,
+      [AttEffectTypeEnum.防御]: rate,
+      [AttEffectTypeEnum.生命]: rate,
+    });
     toasts.length = 0;
     circle.close();
     expect(await settled(() => signIn.l_count!.string === "参加人数：0/8")).toBe(true);
@@ -316,6 +343,83 @@ describe("the legion screen, played headless against the local server", () => {
     expect(view.node.isValid).toBe(true);
   }, 60_000);
 
+  it("the weekly goals against the matched legion, the member ranking, and the war ladder page by page", async () => {
+    quiet();
+    const view = await open(VETERAN_PLATFORM_ID);
+    const looked = StorageManager.getFamilyDabiaoLook(Number(NetManager.role.id));
+    expect(looked).toBe(false);
+    inScene((n) => n.getComponent(FamilyViewPage2_dabiao))[0]!.btn_dabiao();
+    expect(await settled(() => !!inScene((n) => n.getComponent(FamilyDabiaoView))[0])).toBe(true);
+    const goals = inScene((n) => n.getComponent(FamilyDabiaoView))[0]!;
+    expect(sent("RoleGetFamilySimpleInfos")).toEqual([{ ids: [3002] }]);
+    const score = (id: number) =>
+      Object.values(legion(id)["members"] as Obj).reduce(
+        (sum: number, m: Obj) => sum + (Number(Object.values(m["competitionScore"] ?? {})[0]) || 0),
+        0,
+      );
+    expect(goals.l_names.map((l) => l!.string)).toEqual(["虎贲营", "飞熊军"]);
+    expect(goals.l_points.map((l) => Number(l!.string))).toEqual([score(A), score(3002)]);
+    expect(score(A)).toBeGreaterThan(score(3002));
+    expect(goals.n_winTips.map((n) => n!.active)).toEqual([true, false]);
+    expect(goals.n_emptys.map((n) => n!.active)).toEqual([false, false]);
+    expect(goals.l_time!.string).toMatch(/^进行中 \d+天\d\d:\d\d:\d\d$/);
+    const eventId = Number(NetManager.role.weekEvent.id);
+    const rows = inScene((n) => n.getComponent(FamilyDabiaoView_item));
+    expect(rows.length).toBe(weekThresholds(eventId).length);
+    for (const [i, row] of rows.entries()) {
+      const t = weekThresholds(eventId)[i]!.familyPoint;
+      expect([row.l_bar!.string, row.n_tip!.active]).toEqual([`${Math.min(score(A), t)}/${t}`, score(A) >= t]);
+    }
+    // the look puts the goals' red dot out for the day
+    expect(StorageManager.getFamilyDabiaoLook(Number(NetManager.role.id))).toBe(true);
+
+    // the opponent's ranking: its members by points, highest first
+    goals.btn_rightFamily();
+    expect(await settled(() => inScene((n) => n.getComponent(FamilyDabiaoInfoView_item)).length === 6)).toBe(true);
+    const ranking = inScene((n) => n.getComponent(FamilyDabiaoInfoView))[0]!;
+    expect(ranking.n_tips!.active).toBe(false);
+    const firsts = inScene((n) => n.getComponent(FamilyDabiaoInfoView_item));
+    expect(firsts.map((r) => r.l_num!.string)).toEqual(["1", "2", "3", "4", "5", "6"]);
+    expect(firsts[0]!.l_info!.string).toBe(LanguageManager.get(weekRankingText(eventId), [450]));
+    ranking.btn_close();
+    // five minutes on, the opponent's figures are fetched again
+    const before = sent("RoleGetFamilySimpleInfos").length;
+    goals.nextUpdateTime = 0;
+    expect(await settled(() => sent("RoleGetFamilySimpleInfos").length === before + 1)).toBe(true);
+    goals.btn_close();
+
+    // the ladder: 21 on the first page, the own legion's entry kept; a scroll asks for 22 to 42, which
+    // holds the last nine, and no further page is asked for
+    FamilyRankView.show();
+    expect(await settled(() => !!inScene((n) => n.getComponent(FamilyRankView))[0])).toBe(true);
+    const ladder = inScene((n) => n.getComponent(FamilyRankView))[0]!;
+    expect(await settled(() => ladder.dataSource.length === 21)).toBe(true);
+    expect(FamilyManager.instance.tempMyFamilyRankData).toMatchObject({ rank: 12 });
+    const shown = inScene((n) => n.getComponent(FamilyRankView_item));
+    expect(shown.slice(0, 4).map((r) => [r.sp_rankBg!.node.active, r.l_rank!.node.active])).toEqual([
+      [true, false],
+      [true, false],
+      [true, false],
+      [false, true],
+    ]);
+    expect(shown[0]!.l_name!.string).toBe("龙骧军");
+    expect(shown[0]!.l_rankName!.string).toBe(GDFamilyBattleReward.getRankName(6, 2));
+    ladder.onScroll();
+    expect(await settled(() => ladder.dataSource.length === 30)).toBe(true);
+    expect(sent("RoleGetFamilyBattleLadderRank").map((p) => [p["rankMin"], p["rankMax"]])).toEqual([
+      [1, 21],
+      [22, 42],
+    ]);
+    expect(ladder.isFull).toBe(true);
+    ladder.onScroll();
+    expect(sent("RoleGetFamilyBattleLadderRank")).toHaveLength(2);
+    ladder.listView!.scrollToIndex(29, 1);
+    const last = () => inScene((n) => n.getComponent(FamilyRankView_item)).find((r) => r.l_rank!.string === "30");
+    expect(await frames(() => !!last())).toBe(true);
+    ladder.btn_close();
+    expect(view.node.isValid).toBe(true);
+  }, 60_000);
+
   it("a player without a legion lists, searches and applies; admitted by an officer, the screen turns into the hall", async () => {
     quiet();
     const view = await open("sample-rival-3");
@@ -361,5 +465,90 @@ describe("the legion screen, played headless against the local server", () => {
     expect(view.label_group0[0]!.string).toBe("军团大厅");
     expect(await settled(() => page(view, 2, FamilyViewPage2)!.l_title!.string === "虎贲营")).toBe(true);
     expect(page(view, 2, FamilyViewPage2)!.n_btns.map((n) => n.active)).toEqual([false, true, false]);
+  }, 60_000);
+
+  it("a viewer not seated sees the completion another member's eighth seat starts, without its dialog", async () => {
+    quiet();
+    const dialogs: string[] = [];
+    vi.spyOn(MessageBox, "showOk").mockImplementation(
+      (title: string, text: string) => void dialogs.push(`${title}:${text}`),
+    );
+    const veteranId = Number(serverRole(VETERAN_PLATFORM_ID)["id"]);
+    // seven members other than the viewer and the veteran hold seats
+    const others = LegionWorld.of(server)
+      .memberIds(legion())
+      .filter((id) => id !== veteranId && id !== Number(serverRole("sample-rival-1")["id"]))
+      .slice(0, 7);
+    legion()["signInRoles"] = others;
+    await open("sample-rival-1");
+    inScene((n) => n.getComponent(FamilyViewPage2_signin))[0]!.btn_activity1();
+    expect(await settled(() => !!FamilyActivity1View.instance)).toBe(true);
+    const circle = FamilyActivity1View.instance!;
+    expect(circle.roleHeads.map((h) => h.tempRoleId)).toEqual([...others, 0]);
+    const { player: veteran } = await SocketPlayer.login(server, VETERAN_PLATFORM_ID);
+    players.push(veteran);
+    expect((await veteran.call("RoleFamilySignIn", {})).code).toBe(0);
+    expect(await frames(() => circle.finishing)).toBe(true);
+    expect(await settled(() => !circle.finishing)).toBe(true);
+    expect(circle.roleHeads.map((h) => h.tempRoleId)).toEqual(Array(8).fill(0));
+    expect(dialogs).toEqual([]);
+    circle.close();
+  }, 60_000);
+
+  it("an officer's invitation shows in the friends list and is accepted there", async () => {
+    quiet();
+    const start = await runStartUp(server, { account: RETURNING_PLATFORM_ID, timeoutMs: 20000 });
+    expect(start.handOver?.target).toBe("main");
+    const me = Number(NetManager.role.id);
+    expect(Number(NetManager.role.myFamily)).toBe(0);
+    const { player: officer } = await SocketPlayer.login(server, "sample-rival-1");
+    players.push(officer);
+    expect((await officer.call("RoleFamilyInvite", { roleId: me })).code).toBe(0);
+    expect(await settled(() => !!NetManager.role.familyInvitation?.[A])).toBe(true);
+    FriendsView.show();
+    expect(await settled(() => inScene((n) => n.getComponent(FriendsView)).length === 1)).toBe(true);
+    const friends = inScene((n) => n.getComponent(FriendsView))[0]!;
+    friends.selectPage(2);
+    const row = () => inScene((n) => n.getComponent(FriendsView_msgItem)).find((r) => r.data?.familyId === A);
+    expect(await settled(() => !!row()?.label_msg?.string.includes("虎贲营"))).toBe(true);
+    const succ = vi.spyOn(InfoBox, "showSucc").mockImplementation(() => {});
+    row()!.btn_family_ok();
+    expect(await settled(() => Number(NetManager.role.myFamily) === A)).toBe(true);
+    expect(legion()["members"][me]).toBeDefined();
+    expect(succ).toHaveBeenCalledWith("成功加入军团");
+    expect(NetManager.role.familyInvitation?.[A]).toBeUndefined();
+    friends.removeUI();
+  }, 60_000);
+
+  it("the leader hands the legion over on a member's card, then leaves it", async () => {
+    quiet();
+    const yes = (_t: string, _text: string, ok?: (() => void) | null) => ok?.();
+    vi.spyOn(MessageBox, "show_onTop").mockImplementation(yes as never);
+    vi.spyOn(MessageBox, "show").mockImplementation(yes as never);
+    const view = await open(VETERAN_PLATFORM_ID);
+    const myId = Number(NetManager.role.id);
+    const heir = Number(serverRole("sample-rival-1")["id"]);
+    // the leader of a legion with members cannot leave: refused, nothing changes
+    const before = JSON.stringify(legion()["members"]);
+    page(view, 2, FamilyViewPage2)!.btn_quit();
+    expect(await settled(() => sent("RoleQuitFamily").length === 1)).toBe(true);
+    expect(JSON.stringify(legion()["members"])).toBe(before);
+    selectTab(view, 1);
+    const rowOf = () => inScene((n) => n.getComponent(FamilyViewPage3_item)).find((r) => r.data?.id === heir);
+    expect(await settled(() => !!rowOf())).toBe(true);
+    rowOf()!.btn_head();
+    expect(await settled(() => inScene((n) => n.getComponent(OtherRolesView)).length === 1)).toBe(true);
+    const card = inScene((n) => n.getComponent(OtherRolesView))[0]!;
+    expect(card.node_btnFamilyLeader!.active).toBe(true);
+    card.btn_familyMaster();
+    expect(await settled(() => legion()["members"][heir]["title"] === 3)).toBe(true);
+    expect(legion()["members"][myId]["title"]).toBe(0);
+    expect(await settled(() => inScene((n) => n.getComponent(OtherRolesView)).length === 0)).toBe(true);
+    selectTab(view, 0);
+    page(view, 2, FamilyViewPage2)!.btn_quit();
+    expect(await settled(() => Number(NetManager.role.myFamily) === 0)).toBe(true);
+    expect(legion()["members"][myId]).toBeUndefined();
+    // the open screen turns into the legion list
+    expect(await settled(() => view.label_group0[0]!.string === "加入军团")).toBe(true);
   }, 60_000);
 });

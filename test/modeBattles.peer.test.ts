@@ -14,6 +14,7 @@ import { RankReadyView } from "../src/game/subscreen/main/rank/RankReadyView";
 import { RankSelectView, RankSelectView_item } from "../src/game/subscreen/main/rank/RankSelectView";
 import { SubscreenMain_rank_main } from "../src/game/subscreen/main/rank/SubscreenMain_rank_main";
 import { SubscreenMain_rankView } from "../src/game/subscreen/main/rank/SubscreenMain_rankView";
+import { TestBossConfig } from "../src/game/TestBossConfig";
 import { BattleFieldHeroFormView } from "../src/game/ui/battleField/BattleFieldHeroFormView";
 import { BattleFieldLose2View } from "../src/game/ui/battleField/BattleFieldLose2View";
 import { BattleFieldPauseView } from "../src/game/ui/battleField/BattleFieldPauseView";
@@ -284,6 +285,29 @@ describe("the boss challenge's battle over the socket", () => {
     await until("the view closed", () => !view.isValid);
     expect(open(ChestBossView)).toBeNull();
     expect(serverRole()["bossLevel"]["canTakeReward"]).toBe(false);
+  }, 300_000);
+
+  it("with the boss test switch on, fights the test team against the test boss and reports nothing", async () => {
+    TestBossConfig.setOn(true);
+    try {
+      Object.assign(TestBossConfig.instance, {
+        heroLevels: { 101: 20, 103: 20 },
+        soldierLevels: { 11: 5, 12: 0 },
+        bossId: 4,
+        bossLevel: 10,
+      });
+      const view = await openBoss();
+      const field = view.battleFieldStage!.battleField!;
+      view.battleFieldStage!.setSpeedRate(5);
+      await until("the test heroes went out", () => field.teams[0]!.heroes.length === 2 || field.hasResult, 120);
+      expect(field.teams[0]!.heroes.map((h) => h.seedId).sort()).toEqual([101, 103]);
+      expect(field.teams[1]!.heroes).toEqual([]);
+      await until("the fight ended", () => field.hasResult || !view.isValid, 600);
+      await until("the view closed", () => !view.isValid);
+      expect([sent("RoleBossPass"), sent("RoleBossFail"), open(ChestBossView)]).toEqual([[], [], null]);
+    } finally {
+      TestBossConfig.reset();
+    }
   }, 300_000);
 });
 

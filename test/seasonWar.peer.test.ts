@@ -142,9 +142,6 @@ describe("the season war's record over the socket", () => {
 
   it("a refused join changes neither the war nor the role", async () => {
     await startUp();
-    // a request first brings the role up to the (fixed) clock, as the main screen's own requests would at any
-    // moment: the first after the login writes what the login left for it (the kingdom's record)
-    await NetManager.instance.requestCmdAsync(V2WarGetWarInfo(), false);
     const war = SeasonWar.of(server);
     const before = structuredClone(war.war);
     const role = structuredClone(server.accounts.account(VETERAN_PLATFORM_ID).roles[1]);

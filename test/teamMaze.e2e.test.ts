@@ -1,9 +1,10 @@
 // The team maze over real sockets against the local game server: the sample account that leads a running
 // maze logs in and builds its field as the stage will (the stage file, the avatars of the team, the
 // server-call layer, a field step a frame); a second player (the veteran, put into the team) and the rivals
-// play beside it. A move of the second player reaches the first one's replay; a dig, a hand-in, a boat ride
+// play beside it; the main screen's way back (the lobby's `tryShow`) sends the leader to the maze once. A move of the second player reaches the first one's replay; a dig, a hand-in, a boat ride
 // and a fight change both players' records alike (the second one's built from nothing but the pushes it
-// received); refusals raise nothing; the boss beaten gives both a reward that the save takes.
+// received); refused requests (a dig, a drive) raise nothing; the boss beaten gives both a reward that the
+// save takes.
 
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -11,11 +12,13 @@ import { LocalServer } from "../server/LocalServer";
 import { TeamMazeWorld } from "../server/local/teamMaze";
 import { TEAM_MAZE_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
+import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { TeamMazeManager } from "../src/game/teamMaze/TeamMazeManager";
 import type { HiveBoatDock } from "../src/hive/data/HiveBoatDock";
 import type { HiveField } from "../src/hive/data/HiveField";
 import { HiveFieldMaker } from "../src/hive/data/HiveFieldMaker";
 import type { HiveHero } from "../src/hive/data/HiveHero";
+import type { HiveVehicle } from "../src/hive/data/HiveVehicle";
 import { addHiveMembers } from "../src/hive/data/hiveMembers";
 import { HiveNetManager } from "../src/hive/net/HiveNetManager";
 import { Config } from "../src/lib/Config";
@@ -41,6 +44,8 @@ let field: HiveField;
 let me: number;
 let vet: number;
 const logged: string[] = [];
+/** The maze view's opener, as the lobby's way back calls it (the test builds its own field instead). */
+const opened = vi.spyOn(ExGameModulManager.prototype, "showHiveView").mockImplementation(() => {});
 
 /** Steps the engine and the field by real time until the condition holds (or `ms` pass). */
 async function play(ms: number, until: () => boolean = () => false): Promise<boolean> {
@@ -102,7 +107,7 @@ beforeAll(async () => {
   HiveNetManager.init(field);
   await play(200);
   // the main screen's pop-up chain reaches the running maze a few frames after the login (later on a busy machine)
-  await play(10_000, () => logged.some((l) => l.includes("不回到组队迷宫")));
+  await play(10_000, () => opened.mock.calls.length > 0);
 }, 30_000);
 
 afterAll(async () => {
@@ -115,8 +120,8 @@ afterAll(async () => {
 });
 
 describe("the team maze over sockets", () => {
-  it("sends the logged-in leader to its running maze, whose screens are not built yet, once", () => {
-    expect(logged.filter((l) => l.includes("不回到组队迷宫"))).toHaveLength(1);
+  it("sends the logged-in leader to its running maze once, through the lobby's way back", () => {
+    expect(opened).toHaveBeenCalledTimes(1);
     expect([mine().status, mine().stage, Object.keys(mine().data.teamMembers).map(Number).sort()]).toEqual([
       4,
       1,
@@ -161,9 +166,28 @@ describe("the team maze over sockets", () => {
     HiveNetManager.beginDig([123]);
     await play(1000, () => dialog.mock.calls.length > 0);
     expect(dialog).toHaveBeenCalledWith("RoleTeamMazeGainResBegin");
-    // the boat: the second player boards it at its end dock and rides it back
     const dock = stage.docks.get(1000 * world.cellOfSource(stage, -4, 0)!.id) as HiveBoatDock;
     const v = () => mine().data.mazeVehicles[dock.id]!;
+    // nor a drive the model does not compute (the boat sent to a point that is no dock)
+    const before = [JSON.stringify(v()), JSON.stringify(secondMaze.data.mazeVehicles[dock.id])];
+    let refused = false;
+    const boat = field.objs.getValue(dock.id) as HiveVehicle;
+    const doneAt = Math.floor(1000 * (server.clock() + 1));
+    HiveNetManager.driveVehicle(
+      boat,
+      0,
+      0,
+      0,
+      doneAt,
+      "0",
+      () => {},
+      () => (refused = true),
+    );
+    await play(1000, () => refused);
+    await play(300);
+    expect([refused, dialog.mock.calls.at(-1)?.[0]]).toEqual([true, "RoleTeamMazeActiveVehicle"]);
+    expect([JSON.stringify(v()), JSON.stringify(secondMaze.data.mazeVehicles[dock.id])]).toEqual(before);
+    // the boat: the second player boards it at its end dock and rides it back
     const board = await second.send(RoleTeamMazeEnterVehicle(me, dock.id, Number(v().posX), Number(v().posY)));
     expect(board.errorCode).toBe(0);
     const total = (stage.field.objs.getValue(dock.id) as unknown as { moveTotalTime: number }).moveTotalTime;

@@ -2,8 +2,9 @@
 // tables/*.json (the pack tool), the three binary hero tables from heroes.json, headers.json and
 // heroBossMod.json (the encoders), the arena-layout file from playground.json, each written where the game
 // looks for it in the battle bundle (res_common_battle/<asset path>.bin), the stage-map file from
-// stageMap.json and the season war's big-map file from bigMap.json (both in res_common) and the digest module
-// the program holds.
+// stageMap.json and the season war's big-map file from bigMap.json (both in res_common), the training field's
+// skill files from temperOneselfSkills.json (res_common_battle/temperOneself/skill/<type>.bin) and the digest
+// module the program holds.
 //
 // Command line: tsx tools/buildSample.ts [--check]
 //   --check  builds in memory and fails when a written file differs from what the sources give.
@@ -23,6 +24,7 @@ import { isMainScript } from "./isMainScript";
 import { type BigMapSource, encodeBigMaps, encodeStageMaps, type StageMapSource } from "./mapFiles";
 import { digestModuleText, packTables, readTableSources } from "./packSeeds";
 import { encodePlaygrounds, type PlaygroundSource } from "./playgroundFile";
+import { encodeTemperOneselfSkills, type TemperOneselfSkillsSource } from "./temperOneselfSkillFiles";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 export const sampleDir = join(root, "data", "sample");
@@ -64,6 +66,10 @@ export function buildSampleFiles(): { files: SampleFile[]; md5: string } {
       path: join(sampleDir, "res_common", "game", "subscreen", "seedBigMapData.bin"),
       bytes: encodeBigMaps(readJson<{ maps: BigMapSource[] }>("bigMap.json").maps),
     },
+    ...Object.entries(readJson<TemperOneselfSkillsSource>("temperOneselfSkills.json")).map(([type, skills]) => ({
+      path: join(bundleDir, "temperOneself", "skill", `${type}.bin`),
+      bytes: encodeTemperOneselfSkills(skills, type),
+    })),
     { path: digestModule, bytes: new TextEncoder().encode(digestModuleText(packed.md5)) },
   ];
   return { files, md5: packed.md5 };

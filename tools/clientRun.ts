@@ -37,6 +37,7 @@ import {
   UsageError,
 } from "./cliOptions";
 import { IdlePlayer } from "./idlePlayer";
+import { LegionPlayer } from "./legionPlayer";
 import { MainScreenWatcher } from "./mainScreenWatcher";
 import type { BattleMode } from "./modes/battleMode";
 import { BattleModePlayer } from "./modes/battleModePlayer";
@@ -94,6 +95,10 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
     help: `after the hand-over, opens the own defence, builds an arrow tower, levels it, garrisons a pass, moves the tower and prints the layout the server stored (${SECONDS_PER_STAGE} s more time-out)`,
   },
   {
+    name: "--legion",
+    help: `after the hand-over, opens the legion's hall from the activities tab, takes a seat in the eight-formation circle, levels a science, buys a merit-shop row, claims a red packet and prints what each answer left (${SECONDS_PER_STAGE} s more time-out; the account must be in a legion, as "sample-veteran" is)`,
+  },
+  {
     name: "--idle",
     value: "N",
     help: `after the hand-over, starts an idle run ("自动挂机") and prints the decisions the screens take by themselves; stops it after N stages, or when the stage energy is spent (${SECONDS_PER_STAGE} s more time-out a stage)`,
@@ -106,7 +111,7 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
   {
     name: "--team-maze",
     value: "N",
-    help: "after the hand-over, plays N seconds of the account's running team maze headless (its field stepped as the stage would, the avatar walked to a mine of each tool, a slot, a door, a chest, a portal, a cave and the nearest enemy) and prints the requests, the team mates' moves, the broadcasts and what the field shows (N s more time-out)",
+    help: "after the hand-over, plays N seconds of the account's running team maze headless (its field stepped as the stage would; the avatar digs a mine of each tool, hands in what a slot needs, feeds a door, opens a chest, fights the nearest enemy (replayed on the battle screen), takes a portal and a cave, rides the boat to its other dock and back and slides the raft to an end dock) and prints the requests, the team mates' moves, the broadcasts and what the field shows (N s more time-out)",
   },
   {
     name: "--war-calc",
@@ -139,9 +144,10 @@ export const CLIENT_HELP = helpText(
   `Runs the client headless against a local game server it starts, prints each start-up state and stops at
 the hand-over, saying where the client would go. It logs in with the returning sample account
 ("${RETURNING_PLATFORM_ID}") unless told otherwise, and agrees to the first-run consent as a player would.
-After the hand-over it can play on as a player (--play, --idle, --army, --base, --mode, --open, --dots): it follows
-every guide and closes every pop-up it meets, and ends with a line saying how the run ended; exit code 0
-when it did what was asked, 1 when it could not go on (the line says why), 2 for a bad command line.`,
+After the hand-over it can play on as a player (--play, --idle, --army, --base, --legion, --mode, --open,
+--dots): it follows every guide and closes every pop-up it meets, and ends with a line saying how the run
+ended; exit code 0 when it did what was asked, 1 when it could not go on (the line says why), 2 for a bad
+command line.`,
   "npm run client -- [options]",
   CLIENT_OPTIONS,
 );
@@ -154,6 +160,8 @@ export interface ClientPlan {
   army: boolean;
   /** The grid base's road: build, level, garrison and move a tower. */
   base: boolean;
+  /** The legion's road: a science, a shop row and a red packet. */
+  legion: boolean;
   dots: boolean;
   mode: BattleMode | GameMode | null;
   /** Season-war duels to watch the client compute on the main screen (0: none). */
@@ -201,20 +209,25 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
   const base = values.has("--base");
   if (base && (play > 0 || idle > 0 || army || dots || open !== null))
     throw new UsageError("--base excludes --play, --idle, --army, --dots and --open");
+  const legion = values.has("--legion");
+  if (legion && (play > 0 || idle > 0 || army || base || dots || open !== null))
+    throw new UsageError("--legion excludes --play, --idle, --army, --base, --dots and --open");
   const modeName = values.has("--mode") ? textOption(values, "--mode", "") : null;
   const mode = modeName === null ? null : (modeNamed(modeName) ?? null);
   if (modeName !== null && !mode)
     throw new UsageError(`--mode wants one of ${MODE_NAMES.join(", ")}, not "${modeName}"`);
-  if (mode && (play > 0 || idle > 0 || army || base || dots || open !== null))
-    throw new UsageError("--mode excludes --play, --idle, --army, --dots and --open");
+  if (mode && (play > 0 || idle > 0 || army || base || legion || dots || open !== null))
+    throw new UsageError("--mode excludes --play, --idle, --army, --base, --legion, --dots and --open");
   const warCalc = values.has("--war-calc") ? positiveOption(values, "--war-calc", 1) : 0;
   if (!Number.isInteger(warCalc))
     throw new UsageError(`--war-calc wants a whole number of duels, not "${values.get("--war-calc")}"`);
-  if (warCalc > 0 && (play > 0 || idle > 0 || army || dots || mode || open !== null))
-    throw new UsageError("--war-calc excludes --play, --idle, --army, --dots, --mode and --open");
+  if (warCalc > 0 && (play > 0 || idle > 0 || army || legion || dots || mode || open !== null))
+    throw new UsageError("--war-calc excludes --play, --idle, --army, --legion, --dots, --mode and --open");
   const teamMaze = values.has("--team-maze") ? positiveOption(values, "--team-maze", 1) : 0;
-  if (teamMaze > 0 && (play > 0 || idle > 0 || army || base || dots || mode || open !== null || warCalc > 0))
-    throw new UsageError("--team-maze excludes --play, --idle, --army, --base, --dots, --mode, --open and --war-calc");
+  if (teamMaze > 0 && (play > 0 || idle > 0 || army || base || legion || dots || mode || open !== null || warCalc > 0))
+    throw new UsageError(
+      "--team-maze excludes --play, --idle, --army, --base, --legion, --dots, --mode, --open and --war-calc",
+    );
   if (open !== null && !DevScreens.names().includes(open))
     throw new UsageError(`--open: no screen "${open}" (one of: ${DevScreens.names().join(", ")})`);
   const timeoutGiven = values.has("--timeout");
@@ -228,13 +241,14 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
         warCalc * SECONDS_PER_DUEL +
         teamMaze +
         // a brand-new account's hand-over is its first battle, played before the tab or the screen
-        (army || base || open !== null ? SECONDS_PER_STAGE : 0);
+        (army || base || legion || open !== null ? SECONDS_PER_STAGE : 0);
   return {
     account,
     play,
     idle,
     army,
     base,
+    legion,
     dots,
     mode,
     warCalc,
@@ -411,6 +425,7 @@ export class ClientRun {
       p.open !== null ||
       p.army ||
       p.base ||
+      p.legion ||
       p.mode !== null ||
       p.warCalc > 0 ||
       p.teamMaze > 0;
@@ -462,6 +477,7 @@ export class ClientRun {
       this.opener ??
       (p.army ? new ArmyPlayer(this.out) : null) ??
       (p.base ? new BasePlayer(this.out, this.requests) : null) ??
+      (p.legion ? new LegionPlayer(this.out, this.requests) : null) ??
       (p.mode
         ? isGameMode(p.mode)
           ? new GameModePlayer(p.mode, this.out, this.requests)
@@ -571,6 +587,7 @@ export class ClientRun {
     if (p.mode) return `mode ${p.mode.name}`;
     if (p.army) return "army";
     if (p.base) return "base";
+    if (p.legion) return "legion";
     if (p.open !== null) return `open ${p.open}`;
     if (p.dots) return "dots";
     if (p.warCalc > 0) return `war-calc: fewer than ${p.warCalc} duels`;

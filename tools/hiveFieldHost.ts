@@ -24,6 +24,14 @@ export const HIVE_REPLAY_SPEED = 5;
 
 const cellName = (c: HiveGrid | null | undefined) => (c ? `(${c.gridX},${c.gridZ})` : "-");
 
+/**
+ * A reveal's step as the stage takes it: the load reveals its start cells from the smallest safe integer up
+ * (shown at once, told as rings from 0); a later reveal's step, 0 and up, delays its show animation.
+ */
+export function revealStepText(step: number): string {
+  return step < 0 ? `at once, load ring ${step - Number.MIN_SAFE_INTEGER}` : `step ${step}`;
+}
+
 export class HiveFieldHost {
   field: HiveField | null = null;
   me: HiveHero | null = null;
@@ -38,6 +46,15 @@ export class HiveFieldHost {
 
   /** Reads the running maze's stage and starts stepping it; `onReady` gets the host, or null without a maze. */
   static start(out: (line: string) => void, onReady: (host: HiveFieldHost | null) => void): void {
+    // the main screen's pop-up chain may not have fetched the team's maze yet: ask for it (nothing is sent
+    // when it is cached or the player is in no team)
+    TeamMazeManager.instance.checkTeamMazeInfo().then(
+      () => HiveFieldHost.load(out, onReady),
+      () => onReady(null),
+    );
+  }
+
+  private static load(out: (line: string) => void, onReady: (host: HiveFieldHost | null) => void): void {
     const tm = TeamMazeManager.instance.teamMaze;
     if (!tm) {
       onReady(null);
@@ -57,11 +74,8 @@ export class HiveFieldHost {
   /** The events the host writes (the ones a player would notice on the stage). */
   private events(): Partial<HiveFieldEvents> {
     const say = (line: string) => this.lines.push(line);
-    // the load's reveal steps count from far below 0: they are told from the first one
-    let first: number | null = null;
-    const step = (s: number) => s - (first ??= s);
     return {
-      onShowGrid: (s, c) => say(`cell ${cellName(c)} shown (step ${step(s)})`),
+      onShowGrid: (s, c) => say(`cell ${cellName(c)} shown (${revealStepText(s)})`),
       onHideResRect: (isMe, c, d) => say(`slot ${cellName(c)}/${d} done${isMe ? " by me" : ""}`),
       onShowBridge: (_s, b) => say(`bridge at ${cellName(b.atGrid)} raised`),
       onShowDock: (_s, d) => say(`dock at ${cellName(d.atGrid)} shown`),

@@ -1,9 +1,9 @@
 // `npm run client -- --team-maze N`: plays N seconds of the running team maze headless, as a player would with
 // the stick: the field stepped by `HiveFieldHost` (what the stage does), the own avatar walked from cell to cell
 // to each goal in turn: an axe mine and a pickaxe mine dug for a while, a slot handed what it needs of what the
-// player holds, a closed door fed until it opens, a closed chest walked into, a portal and a cave taken, the boat
-// ridden to its other dock, the raft slid to an end dock, and last (a lost fight leaves the avatar dead) the
-// nearest enemy fought (computed, reported, replayed on the battle screen at speed 5). It prints the
+// player holds, a closed door fed until it opens, a closed chest walked into, the nearest enemy fought (computed,
+// reported, replayed on the battle screen at speed 5), a portal and a cave taken, the boat ridden to its other
+// dock and back, and last the raft slid to an end dock (they lie on islands). It prints the
 // requests the client sends, the pushes of the team mates' moves, the broadcasts and what the field shows.
 // A goal the stage does not offer (or that does not come within its time) is said and skipped.
 
@@ -101,12 +101,14 @@ export class TeamMazePlayer {
       handInGoal(),
       doorGoal(),
       chestGoal(),
+      // the enemy before the raft's dock: beaten, its cell opens the way there once its fight's lock has run out
+      fightGoal(),
       portalGoal(),
       caveGoal(),
-      boatGoal(),
+      boatGoal("ride the boat to its other dock", true),
+      boatGoal("ride the boat back", false),
+      // last: the raft's end docks lie on islands
       raftGoal(),
-      // last: a lost fight leaves the avatar dead
-      fightGoal(),
     ];
   }
 
@@ -524,22 +526,23 @@ function rideGoal(
 /** The heading from a vehicle to a dock's cell (stepping off there). */
 const toCell = (v: { x: number; z: number }, c: HiveGrid): Act => ({ heading: Math.atan2(c.z - v.z, c.x - v.x) });
 
-function boatGoal(): Goal {
+/** Riding the boat from a dock on the avatar's side: from its start dock (`outward`) or back from its end dock. */
+function boatGoal(name: string, outward: boolean): Goal {
   const g = rideGoal(
-    "ride the boat to its other dock",
+    name,
     (c) => {
-      const d = c.mechanisms?.find((m) => isBoatDock(m) && m.isStart() && !!m.endDock);
+      const d = c.mechanisms?.find((m) => isBoatDock(m) && (outward ? m.isStart() && !!m.endDock : !m.isStart()));
       return isBoatDock(d) ? d : null;
     },
     (field) => {
-      const start = g.dock() as HiveBoatDock;
-      const o = field.objs.getValue(start.getVehicleId());
+      const from = g.dock() as HiveBoatDock;
+      const o = field.objs.getValue(from.getVehicleId());
       const boat = isBoat(o) ? (o as HiveBoat) : null;
       if (!boat || boat.isMoving() || boat.isSending > 0) return { hold: true };
       const near = boat.getNearDock();
-      // at the start dock: away from its cell (within 105° of the dock's facing) sends the boat off
-      if (near === start) return { heading: (start.towards * Math.PI) / 3 };
-      if (near && near === start.endDock) return toCell(boat, near.atGrid!);
+      // at the boarding dock: away from its cell (within 105° of the dock's facing) sends the boat off
+      if (near === from) return { heading: (from.towards * Math.PI) / 3 };
+      if (near) return toCell(boat, near.atGrid!);
       return { hold: true };
     },
   );

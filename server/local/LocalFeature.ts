@@ -150,9 +150,9 @@ export interface LocalFeature {
   install?(game: LocalGame): void;
   /**
    * Brings what the feature keeps up to date with the clock (energy that refills) before a role is
-   * answered: at its login and before each of its requests is served.
+   * answered: at its login and before each of its requests is served, by the game that serves it.
    */
-  refresh?(role: Obj, tables: SampleTables, nowSeconds: number): void;
+  refresh?(role: Obj, tables: SampleTables, nowSeconds: number, game: LocalGame): void;
   /**
    * Told of each command a role had served with success, before its answer goes out: it may change the role
    * and add the fields it changed to the answer's body (`body.role`). Its failure fails the command.

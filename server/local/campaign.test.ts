@@ -64,6 +64,19 @@ describe("the local server's campaign", () => {
     expect(role["stageEnergyAddTime"]).toBe(now + 200);
   });
 
+  it("sets the progress just before a stage of the table for the development tools, refusing one outside it", () => {
+    Object.assign(role, { currentStage: 9, currentWave: 1 });
+    expect(call("RoleSetStage", { id: 18 }).body?.role).toEqual({
+      passStage: 17,
+      currentStage: 0,
+      currentWave: 0,
+      rwdBuffs: [],
+    });
+    expect(start(18).body?.role.curStageDesign).toMatchObject({ id: 18, size: 2 });
+    for (const id of [0, 31]) expect(call("RoleSetStage", { id }).code).toBe(2);
+    expect(role["currentStage"]).toBe(18);
+  });
+
   it("holds the veteran's next stage", () => {
     const veteran = server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
     const next = veteran["passStage"] + 1;

@@ -300,6 +300,19 @@ export const campaign: LocalFeature = {
       return { role: { ...out, ...energyFields(role) } };
     });
 
+    // A development command (the boss balance calculator's): the role's progress put just before a stage
+    // of the table, no stage under way, so that the stage can be started next.
+    game.serve("RoleSetStage", (c) => {
+      const id = c.int("id");
+      if (!tables.row("gameLevel", id)) refuse(BAD_PARAMETER, `没有关卡 ${id}`);
+      const role = c.role;
+      role["passStage"] = id - 1;
+      role["currentStage"] = 0;
+      role["currentWave"] = 0;
+      role["rwdBuffs"] = [];
+      return { role: { passStage: id - 1, currentStage: 0, currentWave: 0, rwdBuffs: [] } };
+    });
+
     game.serve("RolePassStageV2", (c) => {
       const role = c.role;
       const { stage, wave } = checkCurrent(c);

@@ -39,6 +39,7 @@ import { mainScreen } from "./mainScreen";
 import { maze } from "./maze";
 import { mentors } from "./mentors";
 import { merchants } from "./merchants";
+import { mine } from "./mine";
 import { newbieGoals } from "./newbieGoals";
 import { offers } from "./offers";
 import { realms } from "./realms";
@@ -96,6 +97,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   drillGround,
   ladderActivities,
   hexTrap,
+  mine,
   luckyWheel,
   keyedChests,
   treasure,

@@ -463,27 +463,20 @@ export const kingdoms: LocalFeature = {
     role["myCurrency"][KINGDOM_CON] = 500;
     role["myCurrency"][WAR_POINT2] = 300;
   },
-  refresh(role, _tables, now) {
-    const game = currentGame.get(role);
-    const w = game && worlds.get(game);
+  refresh(role, _tables, now, game) {
+    const w = worlds.get(game);
     if (!w) return;
     const serverId = num(role["sId"]) || 1;
     w.weekChange(serverId, now);
     w.refreshRole(role, now);
     if (num(role["forceKingdom"]) > 0) role["kingdomMain"] = w.main(w.kingdomOf(role), serverId);
   },
-  loggedIn(game, _session, role) {
-    currentGame.set(role, game);
-  },
   install(game) {
     const w = KingdomWorld.of(game);
-    for (const role of game.roles()) currentGame.set(role, game);
     w.kingdoms(1);
     const s = () => settings(game);
-    const track = (c: RoleCall) => currentGame.set(c.role, game);
 
     game.serve("RoleGenKingdom", (c) => {
-      track(c);
       const choose = c.int("chooseKingdom", { min: 0, max: 4 });
       if (num(c.role["forceKingdom"]) > 0) refuse(KINGDOM_RULE, "已经加入国家");
       const ks = w.kingdoms(c.serverId);
@@ -503,19 +496,16 @@ export const kingdoms: LocalFeature = {
     });
 
     game.serve("RoleGetKingdomInfo", (c) => {
-      track(c);
       return new KindAnswer("RespGetKingdomInfo", { kingdomInfo: w.main(w.kingdomOf(c.role), c.serverId) });
     });
 
     game.serve("RoleCheckKingdom", (c) => {
-      track(c);
       ownKingdom(w, c);
       w.refreshRole(c.role, game.clock());
       return { role: { kingdomInfo: structuredClone(infoOf(c.role)) } };
     });
 
     game.serve("RoleKingdomContribution", (c) => {
-      track(c);
       const k = ownKingdom(w, c);
       const set = s();
       const info = infoOf(c.role);
@@ -548,7 +538,6 @@ export const kingdoms: LocalFeature = {
     });
 
     game.serve("RoleTakeKingdomSalary", (c) => {
-      track(c);
       const k = ownKingdom(w, c);
       const info = infoOf(c.role);
       if (num(info["lastDaySalary"]) > 0) refuse(KINGDOM_RULE, "今日俸禄已经领取");
@@ -575,7 +564,6 @@ export const kingdoms: LocalFeature = {
 
     /** Sells a row of a point shop: the row, a goods kind it can hand out, the price within the points. */
     const sellRow = (c: RoleCall, shop: PointShop) => {
-      track(c);
       const id = c.int(shop.param);
       if (shop.members) ownKingdom(w, c);
       const row = game.tables.row(shop.table, id);
@@ -593,7 +581,6 @@ export const kingdoms: LocalFeature = {
     game.serve("RoleBuyWarPointShop", (c) => sellRow(c, MERIT_SHOP));
 
     game.serve("RoleGetChangeKingdomInfo", (c) => {
-      track(c);
       const ks = w.kingdoms(c.serverId);
       const entry = (k: number) => {
         const state = ks.get(k)!;
@@ -603,7 +590,6 @@ export const kingdoms: LocalFeature = {
     });
 
     game.serve("RoleChangeKingdom", (c) => {
-      track(c);
       const tgt = c.int("tgtKingdom", { min: 1, max: 3 });
       const from = ownKingdom(w, c);
       if (from.kingdom === tgt) refuse(KINGDOM_RULE, "已经是该国家的成员");
@@ -635,7 +621,6 @@ export const kingdoms: LocalFeature = {
     });
 
     game.serve("RoleGetKingdomFightRank", (c) => {
-      track(c);
       const [min, max] = rankRange(w, c);
       const k = ownKingdom(w, c);
       const score = (id: number) => k.scores.get(id) ?? 0;
@@ -648,7 +633,6 @@ export const kingdoms: LocalFeature = {
     });
 
     game.serve("RoleKingdomFightResult", (c) => {
-      track(c);
       const target = c.int("targetRoleId");
       const win = c.bool("win");
       if (!kingContestOpen(game.clock())) refuse(KINGDOM_RULE, "国王争霸赛已经结束");
@@ -692,7 +676,6 @@ export const kingdoms: LocalFeature = {
     game.serve("RoleGetKingdomContriLastRank", (c) => lastRows(c, (k) => k.lastContri));
 
     game.serve("RoleKingdomVoteKing", (c) => {
-      track(c);
       const target = c.int("targetRoleId");
       const k = ownKingdom(w, c);
       if (!k.members.has(target)) refuse(KINGDOM_RULE, "只能投票给本国玩家");
@@ -726,6 +709,3 @@ export const kingdoms: LocalFeature = {
     });
   },
 };
-
-/** The server run each role was last served by (the feature's refresh finds its world by it). */
-const currentGame = new WeakMap<Obj, LocalGame>();

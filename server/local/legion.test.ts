@@ -349,7 +349,8 @@ describe("the eight-formation sign-in", () => {
     const seated = [...a["signInRoles"]];
     const vet = idOf(VETERAN_PLATFORM_ID);
     const answer = call(VETERAN_PLATFORM_ID, "RoleFamilySignIn");
-    expect(answer.body!["role"]).toEqual({ familySignInBuff: 3 });
+    // (the role's first request of the day also carries other features' day refresh)
+    expect(answer.body!["role"]).toMatchObject({ familySignInBuff: 3 });
     const toRival = sent.get(idOf("sample-rival-1"))!;
     expect(toRival).toEqual([
       'RespSync {"role":{"familySignInBuff":3}}',
@@ -461,7 +462,7 @@ describe("the ladder and the weekly competition", () => {
     const season = vet["weekEvent"]["season"];
     const member = world.legionById(A)!["members"][vet["id"]];
     const had = member["competitionScore"][season];
-    legionFeature.refresh!(vet, server.tables, NOW);
+    legionFeature.refresh!(vet, server.tables, NOW, server);
     vet["weekEvent"]["points"] += 300;
     legionFeature.served!("RoleBuyWeekEventPack", vet, {}, server.tables);
     expect(member["competitionScore"][season]).toBe(had + 300);

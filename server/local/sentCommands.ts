@@ -5,8 +5,10 @@
 
 import type { Cmd } from "../../src/net/cmd/Cmd";
 import { OIMGetHistory } from "../../src/net/cmd/OIMGetHistory";
+import { OIMGetHistoryWithPrefix } from "../../src/net/cmd/OIMGetHistoryWithPrefix";
 import { OIMSendMsg } from "../../src/net/cmd/OIMSendMsg";
 import { OIMSendMsgWithPrefix } from "../../src/net/cmd/OIMSendMsgWithPrefix";
+import { RoleActGameLadderStart } from "../../src/net/cmd/RoleActGameLadderStart";
 import { RoleActivateGeniusPageHero } from "../../src/net/cmd/RoleActivateGeniusPageHero";
 import { RoleActiveAutoPlay } from "../../src/net/cmd/RoleActiveAutoPlay";
 import { RoleActiveHeroArtifact } from "../../src/net/cmd/RoleActiveHeroArtifact";
@@ -14,6 +16,8 @@ import { RoleActiveHeroBond } from "../../src/net/cmd/RoleActiveHeroBond";
 import { RoleActiveLimitPack } from "../../src/net/cmd/RoleActiveLimitPack";
 import { RoleActiveRankArena } from "../../src/net/cmd/RoleActiveRankArena";
 import { RoleActiveSpecialSkills } from "../../src/net/cmd/RoleActiveSpecialSkills";
+import { RoleActMineDig } from "../../src/net/cmd/RoleActMineDig";
+import { RoleActMineReset } from "../../src/net/cmd/RoleActMineReset";
 import { RoleAddAutoPlayTimes } from "../../src/net/cmd/RoleAddAutoPlayTimes";
 import { RoleAddRankArenaTimes } from "../../src/net/cmd/RoleAddRankArenaTimes";
 import { RoleAddShareOrAdCount } from "../../src/net/cmd/RoleAddShareOrAdCount";
@@ -126,6 +130,7 @@ import { RoleKingdomContribution } from "../../src/net/cmd/RoleKingdomContributi
 import { RoleKingdomFightResult } from "../../src/net/cmd/RoleKingdomFightResult";
 import { RoleLearnBook } from "../../src/net/cmd/RoleLearnBook";
 import { RoleLevelUpBaseFacility } from "../../src/net/cmd/RoleLevelUpBaseFacility";
+import { RoleLevelUpSolSkill } from "../../src/net/cmd/RoleLevelUpSolSkill";
 import { RoleLevelUpSolTalent } from "../../src/net/cmd/RoleLevelUpSolTalent";
 import { RoleLevelUpSolTech } from "../../src/net/cmd/RoleLevelUpSolTech";
 import { RoleLevelUpSolTechDone } from "../../src/net/cmd/RoleLevelUpSolTechDone";
@@ -155,6 +160,11 @@ import { RoleMazeStart } from "../../src/net/cmd/RoleMazeStart";
 import { RoleMazeTakeReward } from "../../src/net/cmd/RoleMazeTakeReward";
 import { RoleMazeWipe } from "../../src/net/cmd/RoleMazeWipe";
 import { RoleMergeGem } from "../../src/net/cmd/RoleMergeGem";
+import { RoleMineAddStep } from "../../src/net/cmd/RoleMineAddStep";
+import { RoleMineDig } from "../../src/net/cmd/RoleMineDig";
+import { RoleMineDigVIP } from "../../src/net/cmd/RoleMineDigVIP";
+import { RoleMineReset } from "../../src/net/cmd/RoleMineReset";
+import { RoleMineShowTip } from "../../src/net/cmd/RoleMineShowTip";
 import { RoleOpenCurrencyChest } from "../../src/net/cmd/RoleOpenCurrencyChest";
 import { RoleOpenMyChest } from "../../src/net/cmd/RoleOpenMyChest";
 import { RoleOpenTimeBox } from "../../src/net/cmd/RoleOpenTimeBox";
@@ -191,6 +201,7 @@ import { RoleRefreshRA } from "../../src/net/cmd/RoleRefreshRA";
 import { RoleRegenBuffs } from "../../src/net/cmd/RoleRegenBuffs";
 import { RoleRegenDungeonSpecialSkills } from "../../src/net/cmd/RoleRegenDungeonSpecialSkills";
 import { RoleResetGeniusPageHero } from "../../src/net/cmd/RoleResetGeniusPageHero";
+import { RoleResetSolSkill } from "../../src/net/cmd/RoleResetSolSkill";
 import { RoleResetSolTalent } from "../../src/net/cmd/RoleResetSolTalent";
 import { RoleResolveGem } from "../../src/net/cmd/RoleResolveGem";
 import { RoleResolveHeroArtifact } from "../../src/net/cmd/RoleResolveHeroArtifact";
@@ -210,7 +221,10 @@ import { RoleSetBigForm } from "../../src/net/cmd/RoleSetBigForm";
 import { RoleSetDungeonHeroForm } from "../../src/net/cmd/RoleSetDungeonHeroForm";
 import { RoleSetHelpResp } from "../../src/net/cmd/RoleSetHelpResp";
 import { RoleSetHeroForm } from "../../src/net/cmd/RoleSetHeroForm";
+import { RoleSetSolSkill } from "../../src/net/cmd/RoleSetSolSkill";
+import { RoleSetStage } from "../../src/net/cmd/RoleSetStage";
 import { RoleShareNewTreasureDone } from "../../src/net/cmd/RoleShareNewTreasureDone";
+
 import { RoleSignIn } from "../../src/net/cmd/RoleSignIn";
 import { RoleSpeedUpWorldBossCD } from "../../src/net/cmd/RoleSpeedUpWorldBossCD";
 import { RoleStartDungeon } from "../../src/net/cmd/RoleStartDungeon";
@@ -252,6 +266,14 @@ import { RoleTakeWeekEventQuestRwd } from "../../src/net/cmd/RoleTakeWeekEventQu
 import { RoleTakeWheelReward } from "../../src/net/cmd/RoleTakeWheelReward";
 import { RoleTakeWorldBossReward } from "../../src/net/cmd/RoleTakeWorldBossReward";
 import { RoleTeamMazeActiveVehicle } from "../../src/net/cmd/RoleTeamMazeActiveVehicle";
+import { RoleTeamMazeBeginCheck } from "../../src/net/cmd/RoleTeamMazeBeginCheck";
+import { RoleTeamMazeBeginMatch } from "../../src/net/cmd/RoleTeamMazeBeginMatch";
+import { RoleTeamMazeBeginMatchCheck } from "../../src/net/cmd/RoleTeamMazeBeginMatchCheck";
+import { RoleTeamMazeBeginMatchPersonal } from "../../src/net/cmd/RoleTeamMazeBeginMatchPersonal";
+import { RoleTeamMazeCancelMatch } from "../../src/net/cmd/RoleTeamMazeCancelMatch";
+import { RoleTeamMazeCancelMatchPersonal } from "../../src/net/cmd/RoleTeamMazeCancelMatchPersonal";
+import { RoleTeamMazeCreate } from "../../src/net/cmd/RoleTeamMazeCreate";
+import { RoleTeamMazeDissolve } from "../../src/net/cmd/RoleTeamMazeDissolve";
 import { RoleTeamMazeEnterVehicle } from "../../src/net/cmd/RoleTeamMazeEnterVehicle";
 import { RoleTeamMazeFightResult } from "../../src/net/cmd/RoleTeamMazeFightResult";
 import { RoleTeamMazeGainResBegin } from "../../src/net/cmd/RoleTeamMazeGainResBegin";
@@ -259,9 +281,14 @@ import { RoleTeamMazeGainResEnd } from "../../src/net/cmd/RoleTeamMazeGainResEnd
 import { RoleTeamMazeGetInfo } from "../../src/net/cmd/RoleTeamMazeGetInfo";
 import { RoleTeamMazeGiveUp } from "../../src/net/cmd/RoleTeamMazeGiveUp";
 import { RoleTeamMazeHeartbeat } from "../../src/net/cmd/RoleTeamMazeHeartbeat";
+import { RoleTeamMazeInvite } from "../../src/net/cmd/RoleTeamMazeInvite";
+import { RoleTeamMazeInviteCancel } from "../../src/net/cmd/RoleTeamMazeInviteCancel";
+import { RoleTeamMazeInviteResp } from "../../src/net/cmd/RoleTeamMazeInviteResp";
+import { RoleTeamMazeKick } from "../../src/net/cmd/RoleTeamMazeKick";
 import { RoleTeamMazeLeaveVehicle } from "../../src/net/cmd/RoleTeamMazeLeaveVehicle";
 import { RoleTeamMazeLevelUpHero } from "../../src/net/cmd/RoleTeamMazeLevelUpHero";
 import { RoleTeamMazeLevelUpTool } from "../../src/net/cmd/RoleTeamMazeLevelUpTool";
+import { RoleTeamMazeQuit } from "../../src/net/cmd/RoleTeamMazeQuit";
 import { RoleTeamMazeRevive } from "../../src/net/cmd/RoleTeamMazeRevive";
 import { RoleTeamMazeSyncMove } from "../../src/net/cmd/RoleTeamMazeSyncMove";
 import { RoleTeamMazeTakeRwd } from "../../src/net/cmd/RoleTeamMazeTakeRwd";
@@ -334,6 +361,8 @@ export function commandOf(factory: CommandFactory): string {
 }
 
 export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> = {
+  // The boss balance calculator (development entry): each stage's progress set, then the stage started.
+  TestBossCalculater: [RoleSetStage, RoleStartStage],
   // The start-up: the role login and what follows it (time sync, a brand-new player's name, the
   // season-war summary and chat histories), the formation repair, the first stage's report of a player who
   // left it unrecorded, a brand-new player's first battle and the Kuaishou host's purchase subsidy.
@@ -827,6 +856,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   SoldierExerciseView_mode2: [RoleLevelUpSolTalent, RoleResetSolTalent],
   // The drill ground's reading tab.
   SoldierExerciseView_mode3: [RoleLearnBook, RoleFinishLearnBook],
+  // The soldier skill view's detail panel: equip and unequip, a level up, a reset.
+  SoldierSkillView_Info: [RoleSetSolSkill, RoleLevelUpSolSkill, RoleResetSolSkill],
   // The world-boss fight's reward dialog (and its development fight, as the fight screen reports one).
   ChestWorldBossView: [
     RoleTakeWorldBossReward,
@@ -878,6 +909,25 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   // The maze view's give-up (leaving, or idle too long) and its death panel's revive.
   HiveView: [RoleTeamMazeGiveUp],
   HiveView_death: [RoleTeamMazeRevive],
+  // The team maze's lobby with its panels and the invitation list: the team chat's history, forming, inviting,
+  // answering, kicking, leaving, matching and both checks.
+  HiveActivityView_youyuan: [
+    OIMGetHistoryWithPrefix,
+    RoleTeamMazeGetInfo,
+    RoleTeamMazeCreate,
+    RoleTeamMazeInvite,
+    RoleTeamMazeInviteCancel,
+    RoleTeamMazeInviteResp,
+    RoleTeamMazeKick,
+    RoleTeamMazeQuit,
+    RoleTeamMazeDissolve,
+    RoleTeamMazeBeginMatch,
+    RoleTeamMazeBeginMatchPersonal,
+    RoleTeamMazeCancelMatch,
+    RoleTeamMazeCancelMatchPersonal,
+    RoleTeamMazeBeginMatchCheck,
+    RoleTeamMazeBeginCheck,
+  ],
   // The team-maze ticket through the purchase road ("hex:<event row>").
   "team-maze ticket": [RoleBuyHexKey],
   // The kingdom screen: joining on the way in, the kingdom and its check, builds by ad or gems, the salary,
@@ -909,4 +959,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   ],
   // Last week's election: its votes and contributions, the holders' snapshots.
   CountryLastRankView: [RoleGetKingdomVoteLastRank, RoleGetKingdomContriLastRank, RoleGetRoleInfos],
+  // The daily mine: digs, extra digs, resets, the hint and the auto dig.
+  MineralView: [RoleMineDig, RoleMineAddStep, RoleMineReset, RoleMineShowTip, RoleMineDigVIP],
+  // The treasure hunt's boards: the next board, the digs and the season joined by the first dig.
+  ActMineralView: [RoleActMineReset, RoleActMineDig, RoleActGameLadderStart],
 };

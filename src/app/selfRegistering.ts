@@ -6,6 +6,7 @@
 
 import "../game/battleStart/BattleFieldManager";
 import "./campaignScreens";
+import "./devToolScreens";
 import "../game/ui/adBox/DevRewardAd";
 import "../game/social/ChatManager";
 import "../game/social/FamilyManager";
@@ -50,11 +51,14 @@ import "../game/ui/heroLevelUp/heroScreens";
 import "../game/ui/info/InfoBox";
 import "../game/ui/loading/LoadingView2";
 import "../game/ui/hive/hiveScreens";
+import "../game/ui/hiveActivity/hiveActivityScreens";
 import "../game/ui/maze/mazeScreens";
 import "../game/ui/miniGame001/miniGame001Screens";
+import "../game/ui/mineral/mineralScreens";
 import "../game/ui/country/countryScreens";
 import "../game/ui/country/kingdomContestScreens";
 import "../game/ui/threeKingdomWar_mainV2/campAndShopScreens";
+import "../game/ui/threeKingdomWar_mainV2/ThreeKingdomGuideManagerV2";
 import "../game/ui/threeKingdomWarV2/seasonWarScreens";
 import "../game/ui/buyEnergy/realmScreens";
 import "../game/ui/message/MessageBox";

@@ -198,3 +198,34 @@ describe("world and screen points of a camera", () => {
     );
   });
 });
+
+describe("a node's point through a pitched perspective camera", () => {
+  // A rig 25 up and 7 back, pitched down at a point 0.6 behind the origin: about −73.09°.
+  const PITCH = (Math.atan2(-25, 7 + 0.6) * 180) / Math.PI;
+
+  it("is the pitch worked by hand, and carries a flat tile's corner to the screen as the rotation and scale say", () => {
+    expect(PITCH).toBeCloseTo(-73.09, 2);
+    const { root, cam } = camera([0, 25, 7], PITCH, 45);
+    const tile = new Node("tile");
+    tile.is3DNode = true;
+    tile.setPosition(1.5, 0, -2.5);
+    tile.eulerAngles = { x: -90, y: 0, z: 0 };
+    tile.setScale(1 / 64, 1 / 64, 1);
+    root.addChild(tile);
+    // the picture's corner (32, 32) lies half a cell right of the tile and half a cell farther away
+    const out = new Vec3();
+    const direct = new Vec3();
+    expect(nodeToScreen(cam, tile, { x: 32, y: 32, z: 0 }, out)).toBe(true);
+    expect(worldToScreen(cam, { x: 2, y: 0, z: -3 }, direct)).toBe(true);
+    expect([out.x, out.y, out.z]).toEqual([direct.x, direct.y, direct.z].map((v) => expect.closeTo(v, 6)));
+    const { width: w, height: h } = view.getVisibleSize();
+    const a = (PITCH * Math.PI) / 180;
+    const v = [2, -25, -3 - 7];
+    const up = v[1]! * Math.cos(a) + v[2]! * Math.sin(a);
+    const depth = v[1]! * Math.sin(a) - v[2]! * Math.cos(a);
+    const fy = 1 / Math.tan((45 * Math.PI) / 360);
+    expect(out.x).toBeCloseTo((w / 2) * (1 + ((fy * h) / w) * (2 / depth)), 6);
+    expect(out.y).toBeCloseTo((h / 2) * (1 + (fy * up) / depth), 6);
+    root.destroy();
+  });
+});

@@ -8,6 +8,8 @@ import { Canvas } from "./Canvas";
 import { Component } from "./Component";
 import { director } from "./Director";
 import { EventHandler } from "./EventHandler";
+import { EventMouse } from "./EventMouse";
+import { Graphics } from "./Graphics";
 import { input } from "./Input";
 import { Label, LabelOverflow } from "./Label";
 import { Layout, LayoutResizeMode, LayoutType } from "./Layout";
@@ -306,5 +308,25 @@ describe("storage and audio", () => {
     director.reset();
     expect(sys.localStorage.length).toBe(0);
     expect(audioEngine.records).toEqual([]);
+  });
+});
+
+describe("data holders for tools", () => {
+  it("a graphics surface keeps its commands in order until clear; a mouse press carries its button", () => {
+    const g = new Node("g").addComponent(Graphics);
+    g.moveTo(0, 0);
+    g.lineTo(10, 5);
+    g.rect(1, 2, 3, 4);
+    g.stroke();
+    expect(g.commands.map((c) => [c.op, ...c.args])).toEqual([
+      ["moveTo", 0, 0],
+      ["lineTo", 10, 5],
+      ["rect", 1, 2, 3, 4],
+      ["stroke"],
+    ]);
+    g.clear();
+    expect(g.commands).toEqual([]);
+    const down = new EventMouse(EventMouse.MOUSE_DOWN, 3, 4, 0, EventMouse.BUTTON_RIGHT);
+    expect([down.getButton(), new EventMouse(EventMouse.MOUSE_WHEEL, 0, 0, 1).getButton()]).toEqual([2, -1]);
   });
 });

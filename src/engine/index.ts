@@ -31,6 +31,7 @@ export { EventTouch } from "./EventTouch";
 export { type EasingFn, easing, getEasing } from "./easing";
 export { FrameRate } from "./FrameRate";
 export { Game, type GameEnd, game } from "./Game";
+export { Graphics, type GraphicsCommand } from "./Graphics";
 export { Input, input } from "./Input";
 export { instantiate } from "./instantiate";
 export { JsonAsset } from "./JsonAsset";
@@ -101,6 +102,7 @@ import { Camera as _Camera } from "./Camera";
 import { Canvas as _Canvas } from "./Canvas";
 import { registerClass } from "./classRegistry";
 import { EditBox as _EditBox } from "./EditBox";
+import { Graphics as _Graphics } from "./Graphics";
 import { Label as _Label } from "./Label";
 import { LabelOutline as _LabelOutline } from "./LabelOutline";
 import { Layout as _Layout } from "./Layout";
@@ -125,6 +127,7 @@ for (const [name, cls] of Object.entries({
   Camera: _Camera,
   Canvas: _Canvas,
   EditBox: _EditBox,
+  Graphics: _Graphics,
   Label: _Label,
   LabelOutline: _LabelOutline,
   Layout: _Layout,

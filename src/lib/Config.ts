@@ -291,6 +291,16 @@ export class Config {
   static DebugTestBossCalc_hpRate = 0;
   static DebugTestBossCalc_heroForm = [124, -1, 175, -1, 103, -1, -1, 143, 116];
   static DebugTestBossCalc_soldier = false;
+  /**
+   * The rewarded-video ad units the ad test view tries on the QQ host, one per test button: placeholders of
+   * 32 hexadecimal digits, to be replaced by the edition's own units on that host.
+   */
+  static AdTestQQUnitIds: readonly string[] = [
+    "00000000000000000000000000000001",
+    "00000000000000000000000000000002",
+    "00000000000000000000000000000003",
+    "00000000000000000000000000000004",
+  ];
 
   /** Whether chat and player-made texts are open to a player of this name. */
   static ChatEnabled(playerName: string | null | undefined): boolean {

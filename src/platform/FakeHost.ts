@@ -1,5 +1,6 @@
 import { FakeBannerAd } from "./FakeBannerAd";
 import { FakeGameRecorder } from "./FakeGameRecorder";
+import { FakeRewardedVideoAd } from "./FakeRewardedVideoAd";
 import type {
   Host,
   HostAuthUserInfo,
@@ -122,6 +123,8 @@ export class FakeHost implements Host {
   private readonly scripts = new Map<string, HostOutcome[]>();
 
   readonly banners: FakeBannerAd[] = [];
+  /** The rewarded videos made, in order; their loads and shows take the outcomes scripted for them. */
+  readonly rewardedVideoAds: FakeRewardedVideoAd[] = [];
   readonly gameClubButtons: { opts: unknown; shown: boolean; destroyed: boolean }[] = [];
   /** The customer-service buttons made, in order. */
   readonly contactButtons: { opts: HostUserInfoButtonOptions; destroyed: boolean }[] = [];
@@ -297,6 +300,17 @@ export class FakeHost implements Host {
     const b = new FakeBannerAd(opts.adUnitId ?? opts.posId ?? "", { ...opts.style } as HostBannerStyle);
     this.banners.push(b);
     return b;
+  }
+
+  createRewardedVideoAd(opts: { adUnitId?: string }): FakeRewardedVideoAd {
+    this.calls.push("createRewardedVideoAd");
+    this.log.push({ op: "createRewardedVideoAd", args: [{ ...opts }] });
+    const ad = new FakeRewardedVideoAd(
+      opts.adUnitId,
+      (op) => this.scripts.get(op)?.shift() ?? this.defaults.get(op) ?? "wait",
+    );
+    this.rewardedVideoAds.push(ad);
+    return ad;
   }
 
   shareAppMessage(opts: HostShareOptions): void {

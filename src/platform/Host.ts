@@ -124,6 +124,32 @@ export interface HostBannerAd {
   offResize?(): void;
 }
 
+/** The error a host rewarded video reports; either field may be missing. */
+export interface HostAdError {
+  errCode?: number;
+  errMsg?: string;
+}
+
+/** How a host rewarded video was closed: `isEnded` says whether it was watched to its end. */
+export interface HostAdCloseResult {
+  isEnded?: boolean;
+}
+
+/**
+ * A host rewarded video of one ad unit: `load` and `show` answer later (the promise settles with success or
+ * failure); its handlers are added with `on...` and removed with `off...` (without a handler: all of them).
+ */
+export interface HostRewardedVideoAd {
+  load(): Promise<unknown>;
+  show(): Promise<unknown>;
+  onError(cb: (err: HostAdError) => void): void;
+  offError(cb?: (err: HostAdError) => void): void;
+  onLoad(cb: () => void): void;
+  offLoad(cb?: () => void): void;
+  onClose(cb: (res?: HostAdCloseResult) => void): void;
+  offClose(cb?: (res?: HostAdCloseResult) => void): void;
+}
+
 /** A share through the host: what the share card shows and the query the receiver's game starts with. */
 export interface HostShareOptions extends HostCallbacks<{ videoId?: string }> {
   title?: string;
@@ -274,6 +300,8 @@ export interface Host {
     style: Partial<HostBannerStyle>;
     adIntervals?: number;
   }): HostBannerAd;
+  /** A rewarded video of an ad unit (a request without a unit id is the host's to answer). */
+  createRewardedVideoAd?(opts: { adUnitId?: string }): HostRewardedVideoAd;
   shareAppMessage?(opts: HostShareOptions): void;
   /** Shows the host's share menu: WeChat names its `menus`, QQ its `showShareItems`. */
   showShareMenu?(opts?: HostShareMenuOptions): void;

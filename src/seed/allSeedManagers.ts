@@ -11,6 +11,7 @@ import { SeedManagerActPersonalTreasureReward } from "./SeedManagerActPersonalTr
 import { SeedManagerActRebate } from "./SeedManagerActRebate";
 import { SeedManagerActTreasureRank } from "./SeedManagerActTreasureRank";
 import { SeedManagerActTreasureShop } from "./SeedManagerActTreasureShop";
+import { SeedManagerActTreasureStage } from "./SeedManagerActTreasureStage";
 import { SeedManagerAdShare } from "./SeedManagerAdShare";
 import { SeedManagerArenaDivision } from "./SeedManagerArenaDivision";
 import { SeedManagerArtifact } from "./SeedManagerArtifact";
@@ -362,6 +363,7 @@ const tables = {
   SeedManagerActTreasureShop,
   SeedManagerActklotskiRank,
   SeedManagerActTreasureRank,
+  SeedManagerActTreasureStage,
   SeedManagerActKlotskiStage,
   SeedManagerKlotski,
   SeedManagerKlotskiRank,

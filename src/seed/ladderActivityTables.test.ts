@@ -5,7 +5,8 @@ import { SeedManagerActGameLadder } from "./SeedManagerActGameLadder";
 import { SeedManagerActPersonalKlotskiReward } from "./SeedManagerActPersonalKlotskiReward";
 import { SeedManagerActPersonalTreasureReward } from "./SeedManagerActPersonalTreasureReward";
 import { SeedManagerActTreasureRank } from "./SeedManagerActTreasureRank";
-import { SeedManagerActTreasureShop } from "./SeedManagerActTreasureShop";
+import { SeedActTreasureShopType, SeedManagerActTreasureShop } from "./SeedManagerActTreasureShop";
+import { SeedManagerActTreasureStage } from "./SeedManagerActTreasureStage";
 
 beforeAll(() => loadSampleTables());
 
@@ -27,5 +28,12 @@ describe("the ladder activities' tables", () => {
     expect(SeedManagerActTreasureRank.instance.get(0)!.amount).toBe(40);
     const good = SeedManagerActTreasureShop.instance.get(2)!;
     expect([good.name, good.chest, good.point, good.lv]).toEqual(["元宝袋", "元宝:5000", 150, 25]);
+  });
+
+  it("load the treasure hunt's boards by stage, and name the goods' kinds as the capture board's shop does", () => {
+    const stage = SeedManagerActTreasureStage.instance.get(2)!;
+    expect([stage.rowNum, stage.colNum, stage.obstacleNum, stage.chestNum, stage.score]).toEqual([7, 5, 2, 3, 120]);
+    expect(SeedManagerActTreasureStage.instance.keys.map(Number)).toEqual([1, 2, 3, 4]);
+    expect([SeedActTreasureShopType.随机极品装备, SeedActTreasureShopType.大量魔力石]).toEqual([4, 9]);
   });
 });

@@ -216,4 +216,49 @@ describe.skipIf(!chromiumPath)("the drill ground in the browser", () => {
     await page.context().close();
     expect(pageErrors).toEqual([]);
   }, 180_000);
+
+  it("opens the idle reader's settings from the reading tab of a VIP 5 role", async () => {
+    role()["vIPLevel"] = 5;
+    const page = await openDrillGround();
+    await tap(page, `${DRILL}/toggleGroup/toggle2`);
+    const tab = `${DRILL}/node_views/view2/SoldierExerciseView_mode3`;
+    await until(page, shows(`${tab}/node_auto`), "the auto button showed", 20_000);
+    await page.waitForTimeout(600);
+    await tap(page, `${tab}/node_auto`);
+    const settings = "GameUIRoot/UI/ReadingAutoSettingView/body";
+    await until(page, shows(`${settings}/btn_start`), "the settings showed", 10_000);
+    await page.waitForTimeout(600);
+    await tap(page, `${settings}/nodeRoot_rare/rare3`);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "drillGround-readerSettings.png") });
+    await tap(page, `${settings}/btn_close`);
+    await until(page, `!(${shows(settings)})`, "the settings closed", 10_000);
+    await tap(page, `${DRILL}/btn_close`);
+    await page.context().close();
+    expect(pageErrors).toEqual([]);
+  }, 180_000);
+
+  it("opens the skill view from the army tab's soldier card and shows a skill's detail panel", async () => {
+    const page = await login(null, `${MAIN}/bottom/buttons/army`);
+    await tap(page, `${MAIN}/bottom/buttons/army`);
+    const army = `${MAIN}/views/army`;
+    await tap(page, `${army}/toggleGroup/toggle1`);
+    const card = `${army}/node_views/view1/SubscreenMain_army_soldier/scrollView/view/content/#0/content`;
+    await until(page, shows(`${card}/node_btnSkill`), "the soldier page filled", 10_000);
+    await tap(page, `${card}/node_btnSkill`);
+    const view = "GameUIRoot/UI/SoldierSkillView";
+    await until(page, shows(`${view}/n_guide/slot`), "the skill view showed", 20_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "drillGround-skills.png") });
+    await tap(page, `${view}/n_guide/slot`);
+    const info = "GameUIRoot/UI/SoldierSkillView_Info/body";
+    await until(page, shows(`${info}/buttons/btn_lvUp`), "the detail panel showed", 10_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "drillGround-skillInfo.png") });
+    await tap(page, `${info}/btn_close`);
+    await until(page, `!(${shows(info)})`, "the panel closed", 10_000);
+    await tap(page, `${view}/btn_close`);
+    await page.context().close();
+    expect(pageErrors).toEqual([]);
+  }, 180_000);
 });

@@ -1,6 +1,7 @@
 // The legion screen in the web edition against the local game server: the veteran opens the hall from the
-// activities tab's "军团", walks the members, the merit shop and the gift packs, and opens the card editor
-// and the flag editor; a player without a legion sees the legion list and the creation page. Screenshots
+// activities tab's "军团", walks the members, the merit shop and the gift packs, opens the card editor and the
+// flag editor, the science, the eight-formation circle and the weekly goals with a member ranking, and the war
+// ladder from the development entry; a player without a legion sees the legion list and the creation page. Screenshots
 // are kept under .artifacts/browser.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -138,6 +139,35 @@ describe.skipIf(!chromiumPath)("the legion screen in the browser", () => {
     await page.screenshot({ path: join(shots, "legion-signIn-finishing.png") });
     await until(page, IDLE, "the completion ended", 15_000);
     await shot(page, "signIn-done");
+    await tap(page, "GameUIRoot/UI/MessageBox/body/btnOk");
+    // a tap outside the panel closes the circle
+    await until(page, IDLE, "the dialog closed");
+    await page.mouse.click(270, 915);
+    await until(page, `${shows("GameUIRoot/UI/FamilyActivity1View/body")} === false`, "the circle closed");
+
+    // the weekly goals against the matched legion, and the opponent's member ranking
+    await tap(page, `${PAGES}/FamilyView_page2/activitys/tile0`);
+    const goals = "GameUIRoot/UI/FamilyDabiaoView/body";
+    await until(page, shows(`${goals}/listView/view/content/#0`), "the weekly goals showed");
+    await until(page, `${textOf(`${goals}/side1/n_family/l_name`)} === "飞熊军"`, "the opponent showed");
+    await shot(page, "goals");
+    await tap(page, `${goals}/side1`);
+    await until(page, shows("GameUIRoot/UI/FamilyDabiaoInfoView/body/listView/view/content/#5"), "the ranking showed");
+    await shot(page, "goalsRanking");
+    await tap(page, "GameUIRoot/UI/FamilyDabiaoInfoView/btn_outside");
+    await tap(page, `${goals}/btn_close`);
+    await page.context().close();
+  }, 180_000);
+
+  it("the war ladder from the development entry", async () => {
+    const { page } = await openStartPage(run, VETERAN_PLATFORM_ID, {
+      device: LARGE_PHONE,
+      problems: pageErrors,
+      open: "FamilyRankView",
+    });
+    await agreeAndCloseNotice(page);
+    await until(page, shows("GameUIRoot/UI/FamilyRankView/body/listView/view/content/#5"), "the ladder showed", 30_000);
+    await shot(page, "ladder");
     await page.context().close();
   }, 180_000);
 

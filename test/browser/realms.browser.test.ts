@@ -299,8 +299,20 @@ describe.skipIf(!chromiumPath)("the realm, tower, boss and duel battles in the b
     // the tiles fill in before the fight button pops up
     await page.waitForTimeout(3000);
     await page.screenshot({ path: join(shots, "towerHeroForm.png") });
-    await tap(page, `${form}/node_btn_fight`);
-    await until(page, `${pointOf(`${form}/node_btn_fight`)} === null`, "the hero form closed", 10_000);
+    // a tap while the button still pops in is lost, as on a phone: the player taps again while the form stays
+    // and nothing is under way
+    const fight = `${form}/node_btn_fight`;
+    for (let tries = 0; ; tries++) {
+      await tap(page, fight);
+      const closed = await until(page, `${pointOf(fight)} === null`, "the hero form closed", 8000).then(
+        () => true,
+        (e) => {
+          if (tries === 2) throw e;
+          return false;
+        },
+      );
+      if (closed) break;
+    }
     await page.waitForTimeout(4000);
     await page.screenshot({ path: join(shots, "towerBattle.png") });
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);

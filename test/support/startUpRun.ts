@@ -18,6 +18,8 @@ import { ModeManager } from "../../src/game/run/ModeManager";
 import { RestartGameManager } from "../../src/game/run/RestartGameManager";
 import { StaticRoot } from "../../src/game/run/StaticRoot";
 import { FamilyManager } from "../../src/game/social/FamilyManager";
+import { TeamMazeManager } from "../../src/game/teamMaze/TeamMazeManager";
+import { HiveTeamMazeMsg } from "../../src/hive/data/HiveTeamMazeMsg";
 import { BundleManager } from "../../src/lib/BundleManager";
 import { Config } from "../../src/lib/Config";
 import { Loader } from "../../src/lib/Loader";
@@ -110,6 +112,9 @@ export function resetStartUp(): void {
   GameLife.actionMonitorManager = null;
   ModeManager.instance = null;
   FamilyManager.clear();
+  // the team maze's cache and broadcasts, as the soft restart drops them
+  TeamMazeManager.clear();
+  HiveTeamMazeMsg.clear();
   PlatformManager.reset();
   HostEnv.reset();
   StorageManager.resetMemory();

@@ -18,10 +18,11 @@ import { HERO_ATLASES } from "./heroArt";
 import { hiveAtlas } from "./hive";
 import { HONGBAO_ATLAS } from "./hongbaoArt";
 import { KINGDOM_ATLAS } from "./kingdomArt";
-import { LEGION_ATLAS } from "./legionArt";
+import { LEGION_ATLAS, LEGION_SCIENCE_ICONS } from "./legionArt";
 import { GEM_GASHAPON_ATLAS, LUCKY_WHEEL_ATLAS, TREASURE_CHEST_ATLAS } from "./luckyWheelArt";
 import { MAIN_TABS_ATLASES } from "./mainTabsArt";
 import { mazeAtlas } from "./maze";
+import { MINERAL_ATLAS } from "./mineralArt";
 import { MINI_GAME_001_ATLAS } from "./miniGame001Art";
 import { MASTER_ICONS_ATLAS } from "./modeBattleArt";
 import { RANK_ATLASES } from "./rankArt";
@@ -90,6 +91,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   SOCIAL_ATLAS,
   mazeAtlas,
   MINI_GAME_001_ATLAS,
+  MINERAL_ATLAS,
   hiveAtlas,
   fighterIconsAtlas,
   treasureAtlas,
@@ -110,6 +112,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   WEEK_EVENT_ATLAS,
   HONGBAO_ATLAS,
   LEGION_ATLAS,
+  ...LEGION_SCIENCE_ICONS,
   ...HEAD_ATLASES,
   HEAD_SKIN_ATLAS,
   MASTER_ICONS_ATLAS,

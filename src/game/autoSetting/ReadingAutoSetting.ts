@@ -33,5 +33,8 @@ export class ReadingAutoSetting extends AutoSettingBase {
   constructor() {
     super();
     this.load();
+    // a number word that does not parse reads as 0, as a missing one does
+    if (!Number.isFinite(this.autoLearn2Rare)) this.autoLearn2Rare = 0;
+    if (!Number.isFinite(this.buyCount)) this.buyCount = 0;
   }
 }

@@ -205,7 +205,7 @@ describe("on an edition without sub-packages", () => {
   });
 
   it.each([
-    ["the soldier skill view", (m: ExGameModulManager) => m.show_SoldierSkillView(11), "SoldierSkillView", "士兵技能"],
+    ["the mine field", (m: ExGameModulManager) => m.show_MineralView(), "MineralView", "矿场"],
     [
       "the legion war's result card (its own arguments)",
       (m: ExGameModulManager) => m.show_familyFightResultView(3, 100, true, false),

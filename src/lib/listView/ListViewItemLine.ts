@@ -1,4 +1,5 @@
-import type { Node } from "../../engine";
+import { instantiate, type Node } from "../../engine";
+import type { ListView } from "./ListView";
 
 /** Fills one row of a grouped list: one child node per entry, made when there are too few. */
 export class ListViewItemLine {
@@ -19,5 +20,23 @@ export class ListViewItemLine {
       child.active = i < entries.length;
       if (i < entries.length) fill(child, entries[i]!);
     }
+  }
+
+  /**
+   * Makes `list` a grouped list whose rows hold copies of the cell template `seed` (shown), each cell filled
+   * with its entry.
+   */
+  static bindCells<T>(list: ListView, seed: Node, fill: (cell: Node, entry: T) => void): void {
+    list.onItemSetData = (_l, row, entries: T[]) =>
+      ListViewItemLine.setData(
+        row,
+        entries,
+        () => {
+          const n = instantiate(seed);
+          n.active = true;
+          return n;
+        },
+        fill,
+      );
   }
 }

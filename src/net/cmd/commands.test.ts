@@ -7,6 +7,8 @@ import { OIMGetHistoryWithPrefix } from "./OIMGetHistoryWithPrefix";
 import { OIMSendMsg } from "./OIMSendMsg";
 import { OIMSendMsgWithPrefix } from "./OIMSendMsgWithPrefix";
 import { RoleActGameLadderStart } from "./RoleActGameLadderStart";
+import { RoleActMineDig } from "./RoleActMineDig";
+import { RoleActMineReset } from "./RoleActMineReset";
 import { RoleActZhuoFangCaoDone } from "./RoleActZhuoFangCaoDone";
 import { RoleActZhuoFangCaoReset } from "./RoleActZhuoFangCaoReset";
 import { RoleActZhuoFangCaoStep } from "./RoleActZhuoFangCaoStep";
@@ -57,6 +59,11 @@ import { RoleLevelUpBaseFacility } from "./RoleLevelUpBaseFacility";
 import { RoleLevelupRole } from "./RoleLevelupRole";
 import { RoleLogin } from "./RoleLogin";
 import { RoleMergeRoleFromSrv } from "./RoleMergeRoleFromSrv";
+import { RoleMineAddStep } from "./RoleMineAddStep";
+import { RoleMineDig } from "./RoleMineDig";
+import { RoleMineDigVIP } from "./RoleMineDigVIP";
+import { RoleMineReset } from "./RoleMineReset";
+import { RoleMineShowTip } from "./RoleMineShowTip";
 import { RoleOpenCurrencyChest } from "./RoleOpenCurrencyChest";
 import { RoleOpenMyChest } from "./RoleOpenMyChest";
 import { RolePassDungeon } from "./RolePassDungeon";
@@ -172,6 +179,13 @@ const KINDS: [Factory, string, string, string[]][] = [
   [RoleActZhuoFangCaoStep, "Game", "RoleActZhuoFangCaoStep", ["step", "id", "season"]],
   [RoleActZhuoFangCaoReset, "Game", "RoleActZhuoFangCaoReset", ["id", "season", "useDiamond"]],
   [RoleActZhuoFangCaoDone, "Game", "RoleActZhuoFangCaoDone", ["id", "season"]],
+  [RoleMineDig, "Game", "RoleMineDig", ["mineId", "grid"]],
+  [RoleMineAddStep, "Game", "RoleMineAddStep", ["mineId", "addStepNum", "ad"]],
+  [RoleMineReset, "Game", "RoleMineReset", ["mineId", "free", "ad"]],
+  [RoleMineShowTip, "Game", "RoleMineShowTip", ["mineId"]],
+  [RoleMineDigVIP, "Game", "RoleMineDigVIP", ["mineId"]],
+  [RoleActMineDig, "Game", "RoleActMineDig", ["id", "season", "grid"]],
+  [RoleActMineReset, "Game", "RoleActMineReset", ["id", "season"]],
   [RoleBuyHonorShop, "Game", "RoleBuyHonorShop", ["shopId"]],
   [RoleSignIn, "Game", "RoleSignIn", ["ad"]],
   [RoleTakeQQRedPack, "Game", "RoleTakeQQRedPack", []],

@@ -69,14 +69,15 @@ describe("GDRole record", () => {
     expect([role.myHeroes[101].seedId, role.myHeroes[101].level.value]).toEqual([101, 6]);
   });
 
-  it("never lets a delta write prototypes through a stand-in record", () => {
-    const err = vi.spyOn(console, "error").mockImplementation(() => {});
-    role.setValue(JSON.parse('{"actMine": {"__proto__": {"polluted": 1}, "a": {"constructor": 2}}}'));
-    expect(({} as any).polluted).toBeUndefined();
-    expect((role.actMine as any).a.constructor).toBeUndefined();
-    expect(err.mock.calls.map((c) => c[0])).toContain(
-      "--数据合并跳过-- actMine.__proto__: a name of the record itself",
+  it("never lets a delta write prototypes through a nested record or its maps", () => {
+    role.setValue(
+      JSON.parse(
+        '{"actMine": {"__proto__": {"polluted": 1}, "gridStatus": {"__proto__": {"polluted": 1}, "10001": 1}}}',
+      ),
     );
+    expect(({} as any).polluted).toBeUndefined();
+    expect({ ...role.actMine.gridStatus }).toEqual({ 10001: 1 });
+    expect((role.actMine as any).polluted).toBeUndefined();
   });
 });
 

@@ -21,12 +21,7 @@ type Obj = Record<string, any>;
 const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype", "history", "properties"]);
 
 /** Record names served by a stand-in until their subsystem registers the real class. */
-export const STAND_IN_RECORD_NAMES: readonly string[] = [
-  // Campaign and side modes
-  // Store, events and purchases
-  "GDActMine",
-  "GDMine",
-];
+export const STAND_IN_RECORD_NAMES: readonly string[] = [];
 
 function isPlainObject(v: unknown): v is Obj {
   return v !== null && typeof v === "object" && !Array.isArray(v) && !(v instanceof Date) && !(v instanceof Uint8Array);

@@ -7,8 +7,10 @@ import { existsSync, readFileSync } from "node:fs";
 import type { StartUpObserver } from "../../../src3/login/LoginView_main";
 import { type ClientSettings, readSettings, settingsFromEnv } from "../../app/ClientSettings";
 import { startClient } from "../../app/startClient";
+import { FileDownload } from "../FileDownload";
 import { FileAssetBackend } from "./FileAssetBackend";
 import { FileStorageBackend } from "./FileStorageBackend";
+import { NodeFileDownload } from "./NodeFileDownload";
 import { NodeFrameLoop, type Pace } from "./NodeFrameLoop";
 import { NodeHttp } from "./NodeHttp";
 import { NodeInflater } from "./NodeInflater";
@@ -37,6 +39,8 @@ export interface NodeClientOptions {
   pace?: Pace;
   /** True while the game waits on an answer beside the HTTP calls and remote files the client makes itself. */
   busy?: () => boolean;
+  /** The folder the file download writes into (else `TK_DOWNLOAD_DIR` of the environment; neither: no download). */
+  downloadDir?: string | null;
   /** The clock the engine starts at, in milliseconds since the epoch (the wall clock by default). */
   now?: () => number;
 }
@@ -72,6 +76,8 @@ export function startNodeClient(options: NodeClientOptions): NodeClient {
   const assets = new FileAssetBackend(options.dataDir);
   const http = new NodeHttp();
   const busy = options.busy;
+  const downloadDir = options.downloadDir ?? (options.env ?? process.env)["TK_DOWNLOAD_DIR"] ?? "";
+  FileDownload.downloader = downloadDir !== "" ? new NodeFileDownload(downloadDir) : null;
   const loop = new NodeFrameLoop({
     pace: options.pace ?? "real",
     busy: () => http.inFlight > 0 || assets.remoteInFlight > 0 || (busy?.() ?? false),

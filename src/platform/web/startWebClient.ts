@@ -15,12 +15,14 @@ import { SpriteAtlas } from "../../engine/SpriteAtlas";
 import { SKIN_ATLASES, UISkin } from "../../game/ui/UISkin";
 import { StorageManager } from "../../storage/StorageManager";
 import { FetchHttp } from "../FetchHttp";
+import { FileDownload } from "../FileDownload";
 import { HostEnv } from "../HostEnv";
 import { WebSocketPlatform } from "../WebSocketPlatform";
 import { showEndPage } from "./endPage";
 import { FetchAssetBackend } from "./FetchAssetBackend";
 import { startWebAudio } from "./WebAudioBackend";
 import { WebEngine } from "./WebEngine";
+import { WebFileDownload } from "./WebFileDownload";
 import { WebStorageBackend } from "./WebStorageBackend";
 import { ASSET_ROOT, SETTINGS_FILE } from "./webLayout";
 
@@ -90,6 +92,7 @@ export async function startWebClient(canvas: HTMLCanvasElement, observer?: Start
   // sounds play through Web Audio once the page has been touched (browsers keep audio locked until then)
   startWebAudio(document);
   const [settings] = await Promise.all([pageSettings(), loadSkin()]);
+  FileDownload.downloader = new WebFileDownload();
   startClient({
     assets,
     storage: pageStorage(),

@@ -6,12 +6,13 @@
 
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { Component } from "../../../engine/Component";
-import { registerClass } from "../../../engine/classRegistry";
+import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";
 import type { Label } from "../../../engine/Label";
 import type { Material } from "../../../engine/Material";
 import { Node } from "../../../engine/Node";
 import { NodePool } from "../../../engine/NodePool";
+import { Prefab } from "../../../engine/Prefab";
 import { Sprite, SpriteSizeMode } from "../../../engine/Sprite";
 import { SpriteAtlas } from "../../../engine/SpriteAtlas";
 import type { Widget } from "../../../engine/Widget";
@@ -24,11 +25,13 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { ExSeedGameLevel } from "../../../seed/ex/ExSeedGameLevel";
 import type { SeedGameLevel } from "../../../seed/SeedGameLevel";
+import { SeedManagerBigMapData } from "../../../seed/SeedManagerBigMapData";
 import { SeedManagerGameLevel } from "../../../seed/SeedManagerGameLevel";
 import { SeedManagerStageMapData } from "../../../seed/SeedManagerStageMapData";
 import { decorationPicture, type StageMapData } from "../../../seed/StageMapData";
 import { FennickSDKManager } from "../../host/FennickSDKManager";
 import { IOSBridge } from "../../host/IOSBridge";
+import { FrameAnimationManager } from "../../ui/battleField/frameAnimation/FrameAnimationManager";
 import { SubscreenMain_fight } from "./SubscreenMain_fight";
 import { StageItemType, SubscreenMain_fight_stage_item } from "./SubscreenMain_fight_stage_item";
 
@@ -41,6 +44,12 @@ const MARKER_ABOVE = 20;
 const SNOW_TYPE = 4;
 /** The decoration atlases: "stage/stage_" + the atlas number. */
 const DECORATION_ATLAS = "stage/stage_";
+/** The map editors' prefabs, the big-map editor's atlas, and where a made tool stands beside the stage map. */
+const STAGE_MAP_EDITOR_PREFAB = "game/subscreen/main/SubscreenMain_fight_stage_editor";
+const BIG_MAP_EDITOR_PREFAB = "game/subscreen/main/SubscreenMain_big_map_editor";
+const CHEST_LEVEL_EDITOR_PREFAB = "game/subscreen/main/SubscreenMain_chest_level_editor";
+const BIG_MAP_ATLAS = "threeKingdom/stage_bigMap";
+const EDITOR_X = 15;
 
 /** Which page shows: the current map's page r moved by `pageIdx`, kept within the pages, and the arrows. */
 export function pageOf(
@@ -134,6 +143,8 @@ export class SubscreenMain_fight_stage extends Component {
   stageMapEditor: Node | null = null;
   stageChestMapEditor: Node | null = null;
   bigMapEditor: Node | null = null;
+  /** The editors whose prefab is loading, so that a second press makes no second tool. */
+  private readonly editorLoading = new Set<string>();
   /** Counts drawings: a drawing still waiting for an atlas adds nothing once a newer one began. */
   private drawing = 0;
   private readonly roads: Node[] = [];
@@ -462,21 +473,52 @@ export class SubscreenMain_fight_stage extends Component {
     return this.take("n");
   }
 
-  /** The map editors are developer tools that this build leaves out; their buttons show only with the editor switch on. */
+  /** The stage-map editor (a developer tool): the stage map hidden, the tool made beside it once. */
   enter_editor(): void {
-    console.warn("关卡地图: 本版本没有地图编辑器");
+    this.openEditor("stageMapEditor", STAGE_MAP_EDITOR_PREFAB);
   }
 
+  /** The chest-level editor: the full soldier atlas first. */
   enter_editor_chest(): void {
-    this.enter_editor();
+    this.node.active = false;
+    if (this.stageChestMapEditor) return;
+    FrameAnimationManager.instance.checkFighterAtlasBig(() =>
+      this.openEditor("stageChestMapEditor", CHEST_LEVEL_EDITOR_PREFAB),
+    );
   }
 
+  /** The big-map editor: the big-map table and its atlas first. */
   enter_editor_bigmap(): void {
-    this.enter_editor();
+    this.node.active = false;
+    if (this.bigMapEditor) return;
+    SeedManagerBigMapData.load(() =>
+      Loader.loadRes(this, BundleType.res_common2, BIG_MAP_ATLAS, SpriteAtlas, () =>
+        this.openEditor("bigMapEditor", BIG_MAP_EDITOR_PREFAB),
+      ),
+    );
   }
 
+  /** Hides the stage map and, when the tool is not made yet, loads its prefab and places it beside the map. */
+  private openEditor(field: "stageMapEditor" | "bigMapEditor" | "stageChestMapEditor", path: string): void {
+    this.node.active = false;
+    if (this[field] || this.editorLoading.has(field)) return;
+    this.editorLoading.add(field);
+    Loader.loadRes(this, BundleType.res_common, path, Prefab, (_err, prefab) => {
+      this.editorLoading.delete(field);
+      const parent = this.node.parent;
+      if (!prefab || !parent || this[field]) return;
+      const tool = instantiate(prefab);
+      parent.addChild(tool);
+      tool.setPosition(EDITOR_X, 0);
+      this[field] = tool;
+    });
+  }
+
+  /** Runs the boss balance calculator (a development tool registered by name). */
   enter_editor_bossHp(): void {
-    this.enter_editor();
+    const calc = getClassByName("TestBossCalculater") as { run?: () => unknown } | undefined;
+    if (typeof calc?.run === "function") calc.run();
+    else console.warn("关卡地图: 本版本没有boss血量计算");
   }
 }
 

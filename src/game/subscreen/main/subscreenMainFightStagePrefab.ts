@@ -231,10 +231,11 @@ function buildStageMap(): Node {
   UISkin.paint(map.node_right.getComponent(Sprite), "arrow_right");
   const editors: [keyof SubscreenMain_fight_stage, string, string][] = [
     ["btn_editor", "enter_editor", "编辑关卡"],
-    ["btn_editor_chest", "enter_editor_chest", "编辑宝箱"],
+    ["btn_editor_chest", "enter_editor_chest", "编辑宝箱关"],
     ["btn_editor_bigmap", "enter_editor_bigmap", "编辑大地图"],
-    ["btn_editor_temperOneself", "enter_editor", "编辑历练"],
-    ["btn_editor_bossHp", "enter_editor_bossHp", "BOSS血量"],
+    // the training field's button is bound to no handler
+    ["btn_editor_temperOneself", "", "编辑历练"],
+    ["btn_editor_bossHp", "enter_editor_bossHp", "boss血量计算"],
   ];
   editors.forEach(([field, handler, caption], i) => {
     const b = buttonNode(page, field, page, "SubscreenMain_fight_stage", handler, caption, 130, 44, 280, 200 - 50 * i);

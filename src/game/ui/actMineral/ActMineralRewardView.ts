@@ -23,8 +23,7 @@ export class ActMineralRewardView extends MiniGame001ActRewardView {
   }
   /** Reached once as many chests have been found on the event's boards. */
   override reached(id: number): boolean {
-    const board = NetManager.role.actMine as Record<string, unknown> | null | undefined;
-    return readValue(board?.["totalDiggedCnt"]) >= id;
+    return readValue(NetManager.role.actMine?.totalDiggedCnt) >= id;
   }
   override rowTitle(id: number): string {
     return `寻找到${id}个宝箱`;

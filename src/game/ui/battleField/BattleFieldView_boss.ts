@@ -8,6 +8,7 @@ import type { ProgressBar } from "../../../engine/ProgressBar";
 import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { RoleBossFail } from "../../../net/cmd/RoleBossFail";
 import { RoleBossPass } from "../../../net/cmd/RoleBossPass";
+import { GDHero } from "../../../net/data/GDHero";
 import { GDRole } from "../../../net/data/GDRole";
 import { GGDRole } from "../../../net/data/GGDRole";
 import { readValue } from "../../../net/data/readValue";
@@ -20,13 +21,21 @@ import { BattleFieldStageMapType } from "../../res/BattleFieldStageMapType";
 import { ResManager } from "../../res/ResManager";
 import { ModeManager } from "../../run/ModeManager";
 import { RestartGameManager } from "../../run/RestartGameManager";
+import { TestBossConfig } from "../../TestBossConfig";
 import { GameUIBase } from "../GameUIBase";
 import { ChestBossView } from "../reward/ChestBossView";
 import { BattleFieldPauseView } from "./BattleFieldPauseView";
 import type { BattleFieldView_time } from "./BattleFieldView_time";
 import { FrameAnimationManager } from "./frameAnimation/FrameAnimationManager";
 import { ModeBattleViewBase } from "./ModeBattleViewBase";
-import { enemySideSetting, mySideSetting, mySoldierMaps, NO_FORMATION_COUNT } from "./teamSides";
+import {
+  enemySideSetting,
+  MY_HEADING,
+  mySideSetting,
+  mySoldierMaps,
+  NO_FORMATION_COUNT,
+  noSoldiers,
+} from "./teamSides";
 
 export const BattleFieldView_bossPrefab = "game/ui/battleField/BattleFieldView_boss";
 const BOSS_MODE = "activity";
@@ -100,6 +109,51 @@ export function bossTeamSettings(role: GDRole, level: BossLevelLike): BattleFiel
   return out;
 }
 
+/** The formation's cells. */
+const FORM_CELLS = 9;
+
+/**
+ * Both sides of the boss test: the test team's heroes at their levels and full health, seated in the
+ * formation in id order, its soldiers above level 0, no gear; the boss kind alone at its level, at full health.
+ */
+export function testBossTeamSettings(cfg: TestBossConfig): BattleFieldTeamSetting[] {
+  const heroes: GDHero[] = [];
+  for (const [id, level] of Object.entries(cfg.heroLevels)) {
+    const h = new GDHero();
+    h.seedId = Number(id);
+    h.level.value = level;
+    h.curHP = 1;
+    heroes.push(h);
+  }
+  const form: number[] = [];
+  for (let i = 0; i < FORM_CELLS; i++) form.push(heroes[i]?.seedId ?? -1);
+  const soldiers = noSoldiers();
+  for (const [id, level] of Object.entries(cfg.soldierLevels)) {
+    if (level <= 0) continue;
+    const k = Number(id);
+    soldiers.levels[k] = level;
+    soldiers.rares[k] = soldiers.stars[k] = soldiers.grades[k] = soldiers.techs[k] = 0;
+  }
+  const me = enemySideSetting({ inForm: NO_FORMATION_COUNT, soldiers, buffs: {}, heroes, heroBookActiveId: 0 });
+  me.autoGoOut = cfg.autoGoOut;
+  me.directAngle = MY_HEADING;
+  me.heroForm = form;
+  const only = (v: number) => ({ [cfg.bossId]: v });
+  const boss = enemySideSetting({
+    inForm: NO_FORMATION_COUNT,
+    soldiers: { levels: only(cfg.bossLevel), rares: only(0), stars: only(0), grades: only(0), techs: only(0) },
+    buffs: {},
+    heroes: null,
+    heroBookActiveId: 0,
+    bossType: cfg.bossId,
+    bossHpRate: 1,
+  });
+  const out: BattleFieldTeamSetting[] = [];
+  out[BattleFieldConfig.TEAM_ME] = me;
+  out[BattleFieldConfig.TEAM_Enemy] = boss;
+  return out;
+}
+
 export class BattleFieldView_boss extends ModeBattleViewBase {
   static instance: BattleFieldView_boss | null = null;
 
@@ -122,7 +176,9 @@ export class BattleFieldView_boss extends ModeBattleViewBase {
   }
 
   private static async openWith(me: GGDRole, onShown: Done, onHidden: Done): Promise<void> {
-    const ids = GGDRole.getHeroIds(me, []);
+    const ids = TestBossConfig.isOn()
+      ? Object.keys(TestBossConfig.instance.heroLevels).map(Number)
+      : GGDRole.getHeroIds(me, []);
     const modes = ModeManager.instance;
     modes?.startMode(BOSS_MODE, true);
     const frames = FrameAnimationManager.instance;
@@ -179,11 +235,14 @@ export class BattleFieldView_boss extends ModeBattleViewBase {
     if (this.scrollLog) this.scrollLog.active = false;
     const stage = this.battleFieldStage;
     if (!stage) return;
-    const settings = bossTeamSettings(NetManager.role, this.level);
+    const test = TestBossConfig.isOn();
+    const settings = test
+      ? testBossTeamSettings(TestBossConfig.instance)
+      : bossTeamSettings(NetManager.role, this.level);
     stage.loadStage(
       true,
       GameLevelTypeEnum.转墙,
-      bossPlayground(this.level),
+      test ? TestBossConfig.instance.playgroundId : bossPlayground(this.level),
       settings,
       false,
       true,
@@ -238,6 +297,11 @@ export class BattleFieldView_boss extends ModeBattleViewBase {
   private report(win: boolean): void {
     if (this.ended) return;
     this.ended = true;
+    // the test team's fight is not the player's: nothing is reported, the view closes
+    if (TestBossConfig.isOn()) {
+      this.close();
+      return;
+    }
     const left = win ? 0 : this.remainingRate();
     // before the boss entered, nothing was taken: the fight reports the level's own share
     if (!win && this.hpMax <= 0) this.bossStartRate = left;

@@ -26,6 +26,7 @@ import { RoleFamilySignIn } from "../../../net/cmd/RoleFamilySignIn";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerLevelupLegion } from "../../../seed/SeedManagerLevelupLegion";
 import { ColorManager } from "../../ColorManager";
+import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { FamilyManager } from "../../social/FamilyManager";
@@ -239,6 +240,14 @@ registerClass("FamilyActivity1View", FamilyActivity1View);
 
 // ---- the prefab ----
 
+/** Paints a sprite with a picture of the legion's atlas, or with a skin picture while the atlas lacks it. */
+function legionPicture(sprite: Sprite, name: string, skin: string): boolean {
+  const frame = ResManager.instance.getFamilySpriteFrame(name);
+  if (frame) sprite.spriteFrame = frame;
+  else UISkin.paint(sprite, skin);
+  return !!frame;
+}
+
 function buildFamilyActivity1View(): Node {
   const cls = "FamilyActivity1View";
   const { root, view, body } = dialogRoot(cls, (r) => r.addComponent(FamilyActivity1View), 660, 1020);
@@ -251,16 +260,15 @@ function buildFamilyActivity1View(): Node {
   paleText(body, "title", LanguageManager.get("八阵封魔"), 36, 0, 460);
   const disc = child(body, "disc", 560, 560, 0, 150);
   const glow = spriteNode(disc, "node_bgLight", 520, 520);
-  UISkin.paint(glow, "lw_light");
+  legionPicture(glow, "八阵光", "lw_light");
   glow.node.opacity = 0;
   view.node_bgLight = glow.node;
   const flash = spriteNode(disc, "node_bgLight2", 300, 300);
-  UISkin.paint(flash, "lw_light");
+  legionPicture(flash, "八阵闪光", "lw_light");
   flash.node.active = false;
   view.node_bgLight2 = flash.node;
   const bg0 = spriteNode(disc, "node_bg0", 440, 440);
-  UISkin.paint(bg0, "seat");
-  bg0.node.color = new Color(200, 170, 90);
+  if (!legionPicture(bg0, "八阵图", "seat")) bg0.node.color = new Color(200, 170, 90);
   view.node_bg0 = bg0.node;
   const ani = child(disc, "node_ani", 10, 10);
   ani.addComponent(ParticleSystem).playOnLoad = false;
@@ -274,7 +282,7 @@ function buildFamilyActivity1View(): Node {
   roleHeadNode(seed, "roleHead", 96, 0, 0, { x: -48, y: -66, width: 96, fontSize: 18, color: FAMILY_LIGHT });
   seed.active = false;
   view.seedNode = seed;
-  const info = child(body, "richText_info", 580, 160, 0, -250);
+  const info = child(body, "richText_info", 580, 160, 0, -235);
   const rich = info.addComponent(RichText);
   rich.fontSize = 22;
   rich.lineHeight = 30;
@@ -282,8 +290,9 @@ function buildFamilyActivity1View(): Node {
   info.color = FAMILY_LIGHT;
   view.richText_info = rich;
   view.label_taked = paleText(body, "label_taked", "", 26, 0, -150);
-  familyButton(body, "btn_join", root, cls, "btn_join", "参加", 220, 76, 0, -380);
-  paleText(body, "tip_close", LanguageManager.get("点击关闭"), 22, 0, -470);
+  // the button and the hint end above the chat bar along the screen's bottom
+  familyButton(body, "btn_join", root, cls, "btn_join", "参加", 220, 76, 0, -350);
+  paleText(body, "tip_close", LanguageManager.get("点击关闭"), 22, 0, -418);
   return root;
 }
 

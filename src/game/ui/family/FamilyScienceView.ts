@@ -6,6 +6,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
 import type { SeedLegionScience } from "../../../seed/SeedLegionScience";
 import { SeedManagerLegionScience } from "../../../seed/SeedManagerLegionScience";
+import { ResManager } from "../../res/ResManager";
 import { dialogRoot, spriteNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { UISkin } from "../UISkin";
@@ -66,6 +67,8 @@ function buildRow(): Node {
   const row = familyRow(cls, ROW_W, 150);
   const item = row.addComponent(FamilyScienceView_item);
   item.sp_fram = skinned(row, "sp_fram", "itemFrame", 100, 100, -240, 0);
+  const frame = ResManager.instance.getFamilySpriteFrame("科技框");
+  if (frame) item.sp_fram.spriteFrame = frame;
   item.sp_icon = spriteNode(row, "sp_icon", 84, 84, -240, 0);
   item.l_name = inkText(row, "l_name", "", 26, -180, 45, 200);
   item.l_lv = inkText(row, "l_lv", "", 22, 30, 45, 80);
@@ -95,9 +98,10 @@ function buildFamilyScienceView(): Node {
   UISkin.paint(body.getComponent(Sprite), "panel");
   paleText(body, "title", LanguageManager.get("军团科技"), 36, 0, 490);
   view.t_group = familyTabs(body, "t_group", JOBS, 100, 56, 106, 420, root, cls, "changeToggles").group;
-  view.listView = familyList(body, "listView", ROW_W + 20, 780, 0, -20, buildRow());
-  paleText(body, "note", LanguageManager.get("科技效果和武将绑定，离开公会依然有效"), 22, 0, -440);
-  familyButton(body, "btn_close", root, cls, "btn_close", "关闭", 200, 64, 0, -495, "button_gray");
+  // the list and the buttons end above the chat bar along the screen's bottom
+  view.listView = familyList(body, "listView", ROW_W + 20, 700, 0, 20, buildRow());
+  paleText(body, "note", LanguageManager.get("科技效果和武将绑定，离开公会依然有效"), 22, 0, -355);
+  familyButton(body, "btn_close", root, cls, "btn_close", "关闭", 200, 64, 0, -410, "button_gray");
   return root;
 }
 

@@ -1,9 +1,15 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { EMFamilyBattleStatus } from "../../../net/data/EMFamilyBattleStatus";
 import { GDFamily } from "../../../net/data/GDFamily";
 import { GDFamilyMember } from "../../../net/data/GDFamilyMember";
+import { SeedEventWeekDiamond } from "../../../seed/SeedEventWeekDiamond";
 import type { SeedStoreExploits } from "../../../seed/SeedStoreExploits";
+import { legionSeason, rankMembers } from "./FamilyDabiaoInfoView";
+import { leadingSide } from "./FamilyDabiaoView";
+import { thresholdProgress } from "./FamilyDabiaoView_item";
 import { packetAge, readPacket } from "./FamilyGiftView_item";
+import { readLadderPage } from "./FamilyRankView";
+import { ladderSummary } from "./FamilyRankView_item";
 import { FamilyViewPage1 } from "./FamilyViewPage1";
 import { leaveBlockedByWar } from "./FamilyViewPage2";
 import { FIGHT_COLORS, fightLabel, waitingLabel } from "./FamilyViewPage2_fight";
@@ -12,6 +18,7 @@ import { onlineText } from "./FamilyViewPage3_item";
 import { readGoods } from "./FamilyViewPage4_item";
 import { packState } from "./FamilyViewPage5_item";
 import { levelLimitIndex, levelLimitTexts, vipLimitTexts } from "./familyParts";
+import { weekCountdown } from "./familyWeek";
 
 describe("the creation page's code and the joining conditions", () => {
   it.each([
@@ -112,5 +119,71 @@ describe("the merit shop's goods and the gift packs", () => {
     expect(readPacket("junk")).toEqual({ giver: 0, pack: 0, at: 0 });
     // handed out a day before its expiry: 5 h ago when 19 h are left
     expect(packetAge(100_000, 100_000 - 19 * 3600)).toBe("5小时前");
+  });
+});
+
+describe("the weekly goals and the ladder", () => {
+  const gem = new SeedEventWeekDiamond(1, 300, "", 3000, "宝石:600");
+  it.each<[string, number, { progress: number; bar: string; reached: boolean }]>([
+    ["past the threshold", 4500, { progress: 1, bar: "3000/3000", reached: true }],
+    ["on it", 3000, { progress: 1, bar: "3000/3000", reached: true }],
+    ["below it", 1200, { progress: 0.4, bar: "1200/3000", reached: false }],
+    ["without a legion", 0, { progress: 0, bar: "0/3000", reached: false }],
+  ])("a gem-week threshold of 3000, %s", (_what, score, shown) => {
+    expect(thresholdProgress(gem, score)).toEqual({ title: "消费3000宝石", ...shown });
+  });
+
+  it("counts the week down with the day always shown, never below 0, and marks the leader", () => {
+    const left = 86400 + 2 * 3600 + 3 * 60 + 4;
+    expect(weekCountdown(1000 + left, 1000)).toBe("进行中 1天02:03:04");
+    expect(weekCountdown(1000, 5000)).toBe("进行中 0天00:00:00");
+    expect([leadingSide(1500, 1200), leadingSide(1200, 1500), leadingSide(1200, 1200)]).toEqual([0, 1, -1]);
+  });
+
+  it("ranks members by points of the season, a member without points last, ties by role id", () => {
+    const family = {
+      familyCompetition: { season: 7 },
+      members: {
+        9: { id: 9, competitionScore: { 7: 300 } },
+        4: { id: 4, competitionScore: { 6: 900 } },
+        8: { id: 8, competitionScore: { 7: 500 } },
+        2: { id: 2, competitionScore: { 7: 300 } },
+      },
+    };
+    const ranked = rankMembers(family, legionSeason(family));
+    expect(ranked.map((m) => [m["id"], m["tempIdx"]])).toEqual([
+      [8, 0],
+      [2, 1],
+      [9, 2],
+      [4, 3],
+    ]);
+    // a summary without its competition reads season 1
+    expect(legionSeason({ members: {} })).toBe(1);
+  });
+
+  it.each<[string, unknown, number, boolean]>([
+    [
+      "a page with the own entry",
+      JSON.stringify({ FocusInfo: { rank: 12 }, Ranks: [{ rank: 1 }, { rank: 2 }] }),
+      2,
+      true,
+    ],
+    ["a page without the own entry", JSON.stringify({ Ranks: [{ rank: 1 }] }), 1, false],
+    ["no ranks", JSON.stringify({ FocusInfo: null }), 0, false],
+    ["a text that is not JSON", "{oops", 0, false],
+    ["no text", undefined, 0, false],
+  ])("reads a ladder answer: %s", (_what, dataStr, count, focus) => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const page = readLadderPage(dataStr);
+    expect([page.ranks.length, page.focus !== null]).toEqual([count, focus]);
+    expect(errors.mock.calls.length).toBe(dataStr === "{oops" ? 1 : 0);
+    errors.mockRestore();
+  });
+
+  it("reads a ladder entry's summary, an unreadable one as empty", () => {
+    const summary = { name: "龙骧军", battle: { battleTire: 0 } };
+    expect(ladderSummary({ info: { detailInfo: JSON.stringify(summary) } })).toEqual(summary);
+    expect(ladderSummary({ info: { detailInfo: "[1" } })).toEqual({});
+    expect(ladderSummary({})).toEqual({});
   });
 });

@@ -29,6 +29,7 @@ export interface ModuleOpener {
   show_TowerUpView(): void;
   show_CountryView(): void;
   showMazeSelectDungeonView(): void;
+  show_SoldierExerciseView(tab?: unknown): void;
 }
 export function moduleOpener(): ModuleOpener | null {
   return viewClass<{ instance?: ModuleOpener }>("ExGameModulManager")?.instance ?? null;

@@ -46,10 +46,13 @@ import { ModeManager } from "../../run/ModeManager";
 import { SoldierSkill } from "../common/SoldierSkill";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { InfoBox } from "../info/InfoBox";
-import { BookReadingState as B } from "./BookReadingState";
+import { BookReadingState as B, booksInOrder } from "./BookReadingState";
+import { ReadingAutoRunner } from "./ReadingAutoRunner";
+import { ReadingAutoSettingView } from "./ReadingAutoSettingView";
 import { SoldierExerciseView_getSkill } from "./SoldierExerciseView_getSkill";
 import { DiceSlot, SoldierExerciseView_mode3_book } from "./SoldierExerciseView_mode3_book";
 import { SoldierExerciseView_mode3_bookItem } from "./SoldierExerciseView_mode3_bookItem";
+import { SoldierExerciseView_skillInfo } from "./SoldierExerciseView_skillInfo";
 import { BookBackground } from "./soldierExercisePaths";
 
 /** The price kind of a book's next read: free, by an ad, for diamonds. */
@@ -62,10 +65,7 @@ export function readPriceKind(book: GDBook): number {
   return n <= free + SeedManagerTowerSetting.learnAd ? ReadPrice.ad : ReadPrice.diamond;
 }
 
-/** The books in list order: rarity descending, then seed id, then book id. */
-export function booksInOrder(books: Iterable<GDBook>): GDBook[] {
-  return [...books].sort((a, b) => b.rare - a.rare || a.seedId - b.seedId || a.id - b.id);
-}
+export { booksInOrder };
 
 const sixesOf = (book: GDBook): number => book.dices.filter((d) => Number(d) === 6).length;
 
@@ -95,9 +95,6 @@ const RARE_GLOW: readonly Color[] = [
   new Color(255, 128, 0, 0),
   new Color(255, 0, 0, 0),
 ];
-
-/** The missing neighbours already named in the log. */
-const missingNoted = new Set<string>();
 
 function bookLearnRow(sixes: number) {
   return sixes > 0 ? (SeedManagerBookLearn.instance?.get(sixes) ?? null) : null;
@@ -224,18 +221,9 @@ export class SoldierExerciseView_mode3 extends Component {
     const list = this.listView;
     const seed = this.seed_book;
     if (!list || !seed) return;
-    list.onItemSetData = (_l, row, entries: GDBook[]) =>
-      ListViewItemLine.setData(
-        row,
-        entries,
-        () => {
-          const n = instantiate(seed);
-          n.active = true;
-          return n;
-        },
-        (item, book: GDBook) =>
-          item.getComponent(SoldierExerciseView_mode3_bookItem)?.setData(book, (b) => this.onBookClicked(b)),
-      );
+    ListViewItemLine.bindCells(list, seed, (item, book: GDBook) =>
+      item.getComponent(SoldierExerciseView_mode3_bookItem)?.setData(book, (b) => this.onBookClicked(b)),
+    );
   }
 
   private myBooks(): GDBook[] {
@@ -560,11 +548,11 @@ export class SoldierExerciseView_mode3 extends Component {
 
   btn_tip(): void {
     const book = this.selectedBook;
-    if (book) openNamed("SoldierExerciseView_skillInfo", (cls) => cls.show?.(book.seedId));
+    if (book) SoldierExerciseView_skillInfo.show(book.seedId);
   }
 
   btn_auto(): void {
-    openNamed("ReadingAutoSettingView", (cls) => cls.show?.(this));
+    ReadingAutoSettingView.show(() => ReadingAutoRunner.run(this));
   }
 }
 
@@ -576,17 +564,4 @@ function guideRunning(): boolean {
     const cls = hasClass(name) ? (getClassByName(name) as { instance?: unknown } | undefined) : undefined;
     return !!cls?.instance;
   });
-}
-
-/** Opens a neighbour looked up by name; one not built yet says so instead. */
-function openNamed(name: string, open: (cls: { show?: (arg: unknown) => void }) => void): void {
-  if (hasClass(name)) {
-    open(getClassByName(name) as { show?: (arg: unknown) => void });
-    return;
-  }
-  if (!missingNoted.has(name)) {
-    missingNoted.add(name);
-    console.warn(`${name} is not built yet`);
-  }
-  InfoBox.show(LanguageManager.get("尚未开放"));
 }

@@ -118,7 +118,7 @@ function buildMode3(): Node {
   UISkin.paint(gem, "icon_diamond");
   view.l_cost = textNode(cost, "l_cost", "", 22, 0, 20, 0);
   view.n_tips = button(reading, root, "n_tips", "btn_tip", "信息", 110, 280, 170, true);
-  view.node_auto = button(reading, root, "node_auto", "btn_auto", "自动研读", 150, -260, 170, true);
+
   view.n_guides = [view.n_btnPlay, view.n_btnGet, view.n_tips, dice];
   // the reward animation: bursts and the ring of skill icons
   const anim = child(reading, "n_animRoot", 400, 400, 0, 10);
@@ -127,6 +127,9 @@ function buildMode3(): Node {
   view.n_skillItem = skillIconNode(holder, "n_skillItem", 90).node;
   anim.active = false;
   view.n_animRoot = anim;
+
+  // the idle reader's button, there whether or not a book is selected
+  view.node_auto = button(root, root, "node_auto", "btn_auto", "自动研读", 150, -260, READ_Y + 170, true);
 
   // the prompt panel
   const prompt = child(root, "prompt", 720, 400, 0, READ_Y);

@@ -17,3 +17,6 @@ export const PracticeGroundPicture = "soldierExercise/exercise";
 export const ScarecrowPicture = "soldierExercise/scarecrow";
 export const BookBackground = "soldierExercise/bookBG";
 export const SoldierExerciseGetSkillPrefab = "game/ui/soldierExercise/SoldierExerciseView_getSkill";
+export const SoldierSkillViewPrefab = "game/ui/soldierExercise/SoldierSkillView";
+export const SoldierSkillViewInfoPrefab = "game/ui/soldierExercise/SoldierSkillView_Info";
+export const SoldierExerciseSkillInfoPrefab = "game/ui/soldierExercise/SoldierExerciseView_skillInfo";

@@ -7,3 +7,5 @@ import "./SoldierExerciseView_item";
 import "./SoldierExerciseView_mode2";
 import "./readingTabPrefab";
 import "./SoldierExerciseView_getSkill";
+import "./skillViewPrefabs";
+import "./ReadingAutoSettingView";

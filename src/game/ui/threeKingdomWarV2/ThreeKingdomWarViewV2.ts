@@ -37,6 +37,7 @@ import { MessageBox } from "../message/MessageBox";
 import { crownedKingdoms, dropMissingRallies, endMissingBattles, settleMissingPlayers } from "./warFullAnswer";
 import { warLandBase } from "./warMapGeometry";
 import { warView } from "./warNeighbours";
+import { maySignUp, warStanding } from "./warSignUp";
 
 type Obj = Record<string, any>;
 
@@ -78,12 +79,6 @@ function guides(): WarGuides | null {
 /** The main screen's hide counter (the war screen covers it). */
 function mainScreen(): { tryHide?(stopBgm?: boolean): void; tryShow?(): void } | null {
   return (getClassByName("SubscreenMain") as unknown as Obj | undefined) ?? null;
-}
-
-/** The role's season-war standing. */
-function warStanding(): Obj | null {
-  const info = (NetManager.role as Obj)?.["v2WarInfo"];
-  return info && typeof info === "object" ? info : null;
 }
 
 function signedUp(): boolean {
@@ -590,22 +585,9 @@ export class ThreeKingdomWarViewV2 extends GameUIBase {
     );
   }
 
-  /** The sign-up: free for this role, or the account already signed up another role this season. */
+  /** The sign-up: the account and level checks, the confirmation, then the kingdom wheel for the role. */
   btn_select(): void {
-    const war = NetManager.warInfoV2;
-    const info = warStanding();
-    const me = readValue(NetManager.role.id);
-    const signedRole = readValue(info?.["signedRole"]);
-    const free = readValue(info?.["season"]) !== readValue(war.season) || signedRole === me || signedRole === 0;
-    if (!free) {
-      ThreeKingdomWarViewV2.tellOtherRole(signedRole);
-      return;
-    }
-    const level = SeedManagerGameSetting.threeKingdomOpenLevel;
-    if (readValue(NetManager.role.roleLevel) < level) {
-      InfoBox.show(LanguageManager.get("$0级开放", [level]));
-      return;
-    }
+    if (!maySignUp()) return;
     warView("ThreekingdomSelectRoleViewV2", "show", "报名", [
       (roleId: number) =>
         warView("ThreeKingdomSelectViewV2", "show", "选择阵营", [
@@ -618,25 +600,6 @@ export class ThreeKingdomWarViewV2 extends GameUIBase {
           },
         ]),
     ]);
-  }
-
-  /** The dialog naming the server of the account's role that is signed up this season. */
-  static tellOtherRole(roleId: number): void {
-    const mode = "warSign";
-    ModeManager.instance?.startMode(mode, true);
-    const roles = lateClass<{ instance?: Obj }>("GlobalRoleManager", "无法取得报名角色")?.instance;
-    const tell = (r: Obj | null | undefined) => {
-      ModeManager.instance?.endMode(mode);
-      MessageBox.showOk(
-        LanguageManager.get("提示"),
-        LanguageManager.get("您的账号已在$0区报名参加三国争霸，无法继续报名！", [readValue(r?.["sId"])]),
-      );
-    };
-    if (typeof roles?.["getRole"] !== "function") {
-      tell(null);
-      return;
-    }
-    roles["getRole"](roleId, tell);
   }
 
   /** Returns the map's nodes to their pools, closes, and lets the guide manager check guide 50. */

@@ -1,5 +1,6 @@
-// The season war's screens, registered by their class names for the feature opener, and the war screen on the
-// development entry (`?open=ThreeKingdomWarViewV2`), which opens it as the city tab's entrance does.
+// The season war's screens, registered by their class names for the feature opener; on the development entries
+// the war screen (`?open=ThreeKingdomWarViewV2`, opened as the city tab's entrance opens it) and the kingdom
+// wheel for the live role (`?open=ThreeKingdomSelectViewV2`, on the war record brought up to date first).
 
 import { ExGameModulManager } from "../../res/ExGameModulManager";
 import { DevScreens } from "../../run/DevScreens";
@@ -8,7 +9,15 @@ import "./KingdomCityV2";
 import "./seasonWarViewPrefab";
 import "./ThreeKingdomWarView_bigMapV2";
 import "./ThreeKingdomWarView_moveManagerV2";
-import "./ThreeKingdomWarViewV2";
+import { ThreeKingdomWarViewV2 } from "./ThreeKingdomWarViewV2";
+import "./ThreeKingdomGuideViewV2";
 import "./ThreekingdomSelectRoleViewV2";
+import "./ThreeKingdomSignInViewV2";
+import { readValue } from "../../../net/data/readValue";
+import { NetManager } from "../../../net/NetManager";
+import { ThreeKingdomSelectViewV2 } from "./ThreeKingdomSelectViewV2";
 
 DevScreens.register("ThreeKingdomWarViewV2", () => ExGameModulManager.instance.show_ThreeKingdomWarViewV2());
+DevScreens.register("ThreeKingdomSelectViewV2", () =>
+  ThreeKingdomWarViewV2.withWarData(() => ThreeKingdomSelectViewV2.show(readValue(NetManager.role.id))),
+);

@@ -1,0 +1,47 @@
+// The developer tools the development entry opens by name (`?open=NAME`, `--open NAME`; local game server
+// only): switched off or unreachable in the shipped configuration, they are played and tested from here.
+
+import { DevScreens } from "../game/run/DevScreens";
+import { StaticRoot } from "../game/run/StaticRoot";
+import { SubscreenMain_bottom, VIEW_FIGHT } from "../game/subscreen/main/SubscreenMain_bottom";
+import { SubscreenMain_fight } from "../game/subscreen/main/SubscreenMain_fight";
+import { SubscreenMain_fight_stage } from "../game/subscreen/main/SubscreenMain_fight_stage";
+import { ADRewardTestView } from "../game/ui/adRewardTest/ADRewardTestView";
+import { TestBossCalculater } from "../testBoss/TestBossCalculater";
+// the map editors' prefabs; the soldier tester's components are registered by name and never shown
+import "../game/subscreen/main/SubscreenMain_big_map_editor";
+import "../game/subscreen/main/SubscreenMain_chest_level_editor";
+import "../game/subscreen/main/SubscreenMain_fight_stage_editor";
+import "../testSoldier/TesterSoldier";
+import "../testSoldier/TesterSoldierItem";
+
+/** Frames the fight tab's stage map may take to load before the development entry gives up (logged). */
+const STAGE_MAP_WAIT_FRAMES = 600;
+
+/** Shows the fight tab, then runs `run` on its stage map once it is there, as the map's button would. */
+function onStageMap(name: string, run: (map: SubscreenMain_fight_stage) => void): void {
+  SubscreenMain_bottom.instance?.btn_click(null, VIEW_FIGHT);
+  const root = StaticRoot.instance;
+  if (!root) return;
+  const id = root.getNewFunctionId();
+  let frames = 0;
+  root.addUpdateFunc(id, () => {
+    const map = SubscreenMain_fight.instance?.stageMap?.getComponent(SubscreenMain_fight_stage);
+    if (!map?.node.activeInHierarchy && ++frames < STAGE_MAP_WAIT_FRAMES) return;
+    root.removeUpdateFunc(id);
+    if (map) run(map);
+    else console.error(`open=${name}: the fight tab's stage map did not show`);
+  });
+}
+
+DevScreens.register("ADRewardTestView", () => ADRewardTestView.show());
+DevScreens.register("TestBossCalculater", () => void TestBossCalculater.run());
+DevScreens.register("SubscreenMain_fight_stage_editor", () =>
+  onStageMap("SubscreenMain_fight_stage_editor", (m) => m.enter_editor()),
+);
+DevScreens.register("SubscreenMain_big_map_editor", () =>
+  onStageMap("SubscreenMain_big_map_editor", (m) => m.enter_editor_bigmap()),
+);
+DevScreens.register("SubscreenMain_chest_level_editor", () =>
+  onStageMap("SubscreenMain_chest_level_editor", (m) => m.enter_editor_chest()),
+);

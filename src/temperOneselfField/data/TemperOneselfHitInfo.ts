@@ -1,0 +1,5 @@
+/** A hit carried from an attacker to one target in one data frame. */
+export class TemperOneselfHitInfo {
+  initBase(): void {}
+  release(): void {}
+}

@@ -1,0 +1,2 @@
+/** A field object of the training field; nothing makes one. */
+export class TemperOneselfObject {}

@@ -1,0 +1,4 @@
+/** The kinds of key frame of a training-field skill. */
+export enum TemperOneselfSkillKeyFrameTypeEnum {
+  攻击 = 0,
+}

@@ -1,0 +1,8 @@
+/** The states of a training-field soldier. */
+export enum TemperOneselfSoldierStateEnum {
+  入场 = 0,
+  站立 = 1,
+  走动 = 2,
+  skill = 3,
+  受伤硬直 = 4,
+}

@@ -1,0 +1,124 @@
+// The developer tools in the web edition, opened by the development entry against the local game server:
+// each map editor beside the hidden stage map of the fight tab, and the ad test view, whose buttons do
+// nothing in the web build (it has no host interface). Screenshots are kept under .artifacts/browser.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LocalServer } from "../../server/LocalServer";
+import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
+import { sampleDir } from "../../tools/buildSample";
+import { findChromium, launchChromium } from "../../tools/chromium";
+import { type StaticServer, serveStatic } from "../../tools/staticServer";
+import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
+
+const chromiumPath = findChromium();
+const artifacts = join(repoDir, ".artifacts");
+const shots = join(artifacts, "browser");
+const MAIN = "GameUIRoot/UI/SubscreenMain";
+const MAP_ROOT = `${MAIN}/views/fight/node_mapRoot`;
+
+let browser: Browser;
+let server: StaticServer;
+let game: LocalServer;
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  const out = join(artifacts, "web-devTools");
+  await buildWeb(out);
+  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
+  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+  game = await LocalServer.start({ sampleDir, log: () => {} });
+  const settings = {
+    serverRootHttp: game.httpRoot,
+    serverRootWs: game.wsRoot,
+    contentRoot: game.contentRoot,
+    devHostRoot: game.httpRoot,
+  };
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
+  mkdirSync(shots, { recursive: true });
+  server = await serveStatic(out);
+  game.allowPage(server.url);
+  browser = await launchChromium(chromiumPath);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await game?.stop();
+});
+
+async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
+  try {
+    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
+  } catch {
+    await page.screenshot({ path: join(shots, "devTools-failed.png") });
+    throw new Error(`timed out waiting until ${what}`);
+  }
+}
+
+const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
+const shows = (path: string) => `${pointOf(path)} !== null`;
+
+async function tap(page: Page, path: string): Promise<void> {
+  await until(page, `${shows(path)} && !window.startUp.busy()`, `${path} shows`, 10_000);
+  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Logs the veteran in (with a screen of the development entry), past the main screen's entry boxes, until `row` shows. */
+async function login(open: string | null, row: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+  const page = await context.newPage();
+  page.on("pageerror", (e) => pageErrors.push(e.message));
+  await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}${open ? `&open=${open}` : ""}`);
+  await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
+  const close = "GameUIRoot/LoginView/notice/content/btnClose";
+  await until(page, shows(close), "the login notice showed", 20_000);
+  await tap(page, close);
+  const chest = "GameUIRoot/UI/RewardBox2/node_click";
+  const levelUp = "GameUIRoot/UITop/RoleLevelUpView/node_tips";
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if ((await page.evaluate(shows(row))) && !(await page.evaluate("window.startUp.busy()"))) break;
+    if (await page.evaluate(shows(chest))) await takeStageChest(page);
+    else if (await page.evaluate(shows(levelUp))) await closeLevelUp(page);
+    else if (!(await closeReminder(page))) await page.waitForTimeout(100);
+  }
+  await until(page, shows(row), `${row} showed`, 5000);
+  await page.waitForTimeout(800);
+  return page;
+}
+
+describe.skipIf(!chromiumPath)("the developer tools in the browser", () => {
+  it.each([
+    ["SubscreenMain_fight_stage_editor", "stageMapEditor"],
+    ["SubscreenMain_big_map_editor", "bigMapEditor"],
+    ["SubscreenMain_chest_level_editor", "chestLevelEditor"],
+  ])(
+    "%s shows beside the hidden stage map",
+    async (name, shot) => {
+      const page = await login(name, `${MAP_ROOT}/${name}/label_title`);
+      expect(await page.evaluate(shows(`${MAP_ROOT}/SubscreenMain_fight_stage/btn_editor`))).toBe(false);
+      await page.screenshot({ path: join(shots, `devTools-${shot}.png`) });
+      await page.context().close();
+    },
+    120_000,
+  );
+
+  it("the ad test view opens and its buttons do nothing in the web build", async () => {
+    const view = "GameUIRoot/UI/ADRewardTestView";
+    const page = await login("ADRewardTestView", `${view}/body/btn_test0`);
+    await page.screenshot({ path: join(shots, "devTools-adRewardTest.png") });
+    await tap(page, `${view}/body/btn_test1`);
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(shows("GameUIRoot/UITop/InfoBox"))).toBe(false);
+    await tap(page, `${view}/btn_close`);
+    await until(page, `!(${shows(`${view}/btn_close`)})`, "the view closed", 10_000);
+    await page.context().close();
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+});

@@ -1,0 +1,126 @@
+// The mine digging in the web edition against the local game server: the veteran's daily board with its dug
+// cells replayed, a dig by a tap on the board and the help box; the returning player's treasure hunt board. Screenshots are kept under .artifacts/browser.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LocalServer } from "../../server/LocalServer";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
+import { sampleDir } from "../../tools/buildSample";
+import { findChromium, launchChromium } from "../../tools/chromium";
+import { type StaticServer, serveStatic } from "../../tools/staticServer";
+import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { HEX_TRAP_NOW } from "../support/hexTrapScreens";
+import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
+
+const chromiumPath = findChromium();
+const artifacts = join(repoDir, ".artifacts");
+const shots = join(artifacts, "browser");
+const VIEW = "GameUIRoot/UI/MineralView";
+const EVENT = "GameUIRoot/UI/ActMineralView";
+
+let browser: Browser;
+let server: StaticServer;
+let game: LocalServer;
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  const out = join(artifacts, "web-mineral");
+  await buildWeb(out);
+  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
+  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+  game = await LocalServer.start({ sampleDir, seed: 7, clock: () => HEX_TRAP_NOW, log: () => {} });
+  const settings = {
+    serverRootHttp: game.httpRoot,
+    serverRootWs: game.wsRoot,
+    contentRoot: game.contentRoot,
+    devHostRoot: game.httpRoot,
+  };
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
+  mkdirSync(shots, { recursive: true });
+  server = await serveStatic(out);
+  game.allowPage(server.url);
+  browser = await launchChromium(chromiumPath);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await game?.stop();
+});
+
+async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
+  try {
+    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
+  } catch {
+    await page.screenshot({ path: join(shots, "mineral-failed.png") });
+    throw new Error(`timed out waiting until ${what}`);
+  }
+}
+
+const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
+const shows = (path: string) => `${pointOf(path)} !== null`;
+
+async function tap(page: Page, path: string): Promise<void> {
+  await until(page, `${shows(path)} && !window.startUp.busy()`, `${path} shows`, 10_000);
+  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Logs an account in with a screen of the development entry, past the main screen's entry boxes, until `row` shows. */
+async function login(account: string, open: string, row: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+  const page = await context.newPage();
+  page.on("pageerror", (e) => pageErrors.push(e.message));
+  await page.goto(`${server.url}start.html?account=${account}&open=${open}`);
+  await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
+  const close = "GameUIRoot/LoginView/notice/content/btnClose";
+  await until(page, shows(close), "the login notice showed", 20_000);
+  await tap(page, close);
+  const chest = "GameUIRoot/UI/RewardBox2/node_click";
+  const levelUp = "GameUIRoot/UITop/RoleLevelUpView/node_tips";
+  const deadline = Date.now() + 40_000;
+  while (Date.now() < deadline) {
+    if ((await page.evaluate(shows(row))) && !(await page.evaluate("window.startUp.busy()"))) break;
+    if (await page.evaluate(shows(chest))) await takeStageChest(page);
+    else if (await page.evaluate(shows(levelUp))) await closeLevelUp(page);
+    else if (!(await closeReminder(page))) await page.waitForTimeout(100);
+  }
+  await until(page, shows(row), `${row} showed`, 5000);
+  await page.waitForTimeout(600);
+  return page;
+}
+
+describe.skipIf(!chromiumPath)("the daily mine in the browser", () => {
+  it("shows the veteran's board with its numbers, a dig in progress and the help box", async () => {
+    const page = await login(VETERAN_PLATFORM_ID, "MineralView", `${VIEW}/node_top`);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(shots, "mineral-board.png") });
+    // a tap a little below the board's middle digs a cell: the pickaxe strikes
+    const middle = (await page.evaluate(pointOf(`${VIEW}/MineralStage`))) as { x: number; y: number };
+    await page.mouse.click(middle.x + 20, middle.y + 60);
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: join(shots, "mineral-dig.png") });
+    await until(page, "!window.startUp.busy()", "the dig ended", 10_000);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "mineral-dug.png") });
+    await tap(page, `${VIEW}/node_top/btn_guide`);
+    await until(page, shows("GameUIRoot/UI/MineralGuideBox/panel/btn_ok"), "the help box", 10_000);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "mineral-help.png") });
+    await tap(page, "GameUIRoot/UI/MineralGuideBox/panel/btn_ok");
+    await until(page, `!(${shows("GameUIRoot/UI/MineralGuideBox/panel/btn_ok")})`, "the help box closed", 10_000);
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  }, 240_000);
+
+  it("shows the treasure hunt's new board after its reset, with the countdown and the event's buttons", async () => {
+    const page = await login(RETURNING_PLATFORM_ID, "ActMineralView", `${EVENT}/node_head`);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "mineral-event.png") });
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  }, 240_000);
+});

@@ -1,0 +1,66 @@
+// `npm run client -- --account sample-team-maze --team-maze 90` as the command runs it (the engine stepped
+// faster than the wall clock, against a local server of its own): every goal of the run reached in one go, the
+// fight won and replayed before the raft's dock is walked to through the beaten band's cell, the boat ridden out
+// and back, and the reveals of a hand-in told with the stage's own delay steps; an account in no team ends at
+// once.
+
+import { describe, expect, it } from "vitest";
+import { codeFaults, runClient } from "./support/clientRuns";
+import { MODE_RUN_TIMEOUT } from "./support/modeRuns";
+
+const GOALS = [
+  "dig an axe mine",
+  "dig a pickaxe mine",
+  "hand in what a slot needs",
+  "feed a closed door until it opens",
+  "open a closed chest",
+  "fight the nearest enemy",
+  "take a portal",
+  "take a cave",
+  "ride the boat to its other dock",
+  "ride the boat back",
+  "slide the raft to an end dock",
+];
+
+describe("npm run client -- --team-maze", () => {
+  it(
+    "plays every goal of the sample account's running maze in one run",
+    async () => {
+      const r = await runClient(["--account", "sample-team-maze", "--team-maze", "90"]);
+      const said = r.lines.filter((l) => l.startsWith("goal: ") && l.includes(": ", 6));
+      expect([r.code, r.last], said.join("\n")).toEqual([0, `team-maze: 90 s played; done: ${GOALS.join("; ")}`]);
+      expect(codeFaults(r.errors)).toEqual([]);
+      const run = r.lines.slice(r.lines.findIndex((l) => l.startsWith("team-maze: stage of ")));
+      const at = (line: string | RegExp) =>
+        run.findIndex((l) => (typeof line === "string" ? l === line : line.test(l)));
+      // the band is beaten (every hero out) and its fight replayed before the avatar walks on
+      const report = run.find((l) => l.startsWith("request RoleTeamMazeFightResult "));
+      expect(report).toMatch(/"enemyHp":\[0,0,0,0,0\]/);
+      expect(at(/^fight: the replay ended after \d+ frames$/)).toBeLessThan(at("goal: take a portal"));
+      expect(run).toEqual(
+        expect.arrayContaining([
+          "goal: fight the nearest enemy: fought the enemy at 4,0: won",
+          "goal: ride the boat to its other dock: from -2,2 to -10,2",
+          "goal: ride the boat back: from -10,2 to -2,2",
+          expect.stringMatching(/^goal: slide the raft to an end dock: from 4,-2 to 10,-(2|6)$/),
+        ]),
+      );
+      // the load shows its cells at once; a hand-in's reveal fans out from step 0
+      const steps = run.flatMap((l) => /^cell \(.+\) shown \((.+)\)$/.exec(l)?.[1] ?? []);
+      expect(steps.slice(0, 2)).toEqual(["at once, load ring 0", "at once, load ring 1"]);
+      const later = steps.filter((s) => s.startsWith("step ")).map((s) => Number(s.slice(5)));
+      expect([later[0], Math.max(...later) < 10]).toEqual([0, true]);
+    },
+    MODE_RUN_TIMEOUT,
+  );
+
+  it(
+    "ends at once for an account in no team",
+    async () => {
+      const r = await runClient(["--team-maze", "90"]);
+      expect([r.code, r.last]).toEqual([1, "stopped: team-maze: the account has no running team maze"]);
+      expect(codeFaults(r.errors)).toEqual([]);
+    },
+    MODE_RUN_TIMEOUT,
+  );
+});

@@ -1,0 +1,114 @@
+// The developer tools reached from the development entry, played headless against the local game server:
+// each map editor opens beside the hidden stage map of the fight tab (its button stays hidden, since the
+// editor switch stays off) and a second press makes no second tool; the ad test view opens and its buttons
+// do nothing without a host that offers rewarded videos.
+
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
+import { director } from "../src/engine/Director";
+import { input } from "../src/engine/Input";
+import type { Node } from "../src/engine/Node";
+import { DevScreens } from "../src/game/run/DevScreens";
+import { SubscreenMain_fight } from "../src/game/subscreen/main/SubscreenMain_fight";
+import { SubscreenMain_fight_stage } from "../src/game/subscreen/main/SubscreenMain_fight_stage";
+import { ADRewardTestView } from "../src/game/ui/adRewardTest/ADRewardTestView";
+import { InfoBox } from "../src/game/ui/info/InfoBox";
+import { quietGameLog } from "./support/quietGameLog";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+let server: LocalServer;
+quietGameLog();
+// the start-up warns of the neighbours not built yet that it looks up
+beforeEach(() => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+beforeAll(async () => {
+  server = await LocalServer.start({ sampleDir, seed: 5, log: () => {} });
+});
+afterAll(() => server.stop());
+afterEach(() => {
+  resetStartUp();
+  vi.restoreAllMocks();
+});
+
+async function frames(until: () => boolean, max = 2000): Promise<boolean> {
+  for (let i = 0; i < max; i++) {
+    director.step(1 / 60);
+    if (i % 4 === 0) await new Promise((r) => setTimeout(r, 0));
+    if (until()) return true;
+  }
+  return false;
+}
+
+async function open(name: string): Promise<void> {
+  const run = await runStartUp(server, {
+    account: VETERAN_PLATFORM_ID,
+    prepare: () => {
+      DevScreens.requested = name;
+    },
+    timeoutMs: 20000,
+  });
+  expect(run.handOver?.target).toBe("main");
+}
+
+const stageMap = () => SubscreenMain_fight.instance?.stageMap?.getComponent(SubscreenMain_fight_stage) ?? null;
+
+describe("the map editors from the development entry", () => {
+  it.each([
+    ["SubscreenMain_fight_stage_editor", "stageMapEditor", "enter_editor"],
+    ["SubscreenMain_big_map_editor", "bigMapEditor", "enter_editor_bigmap"],
+    ["SubscreenMain_chest_level_editor", "stageChestMapEditor", "enter_editor_chest"],
+  ] as const)(
+    "%s opens beside the hidden stage map, once",
+    async (name, field, handler) => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      await open(name);
+      expect(await frames(() => !!stageMap()?.[field])).toBe(true);
+      const map = stageMap()!;
+      const tool = map[field] as Node;
+      expect([map.node.active, tool.parent === map.node.parent, tool.position.x, tool.position.y]).toEqual([
+        false,
+        true,
+        15,
+        0,
+      ]);
+      expect(tool.getComponent(name)).not.toBeNull();
+      expect([map.btn_editor, map.btn_editor_bigmap, map.btn_editor_chest].map((b) => b?.active)).toEqual([
+        false,
+        false,
+        false,
+      ]);
+      // a second press hides the stage map again and makes no second tool
+      map.node.active = true;
+      map[handler]();
+      await frames(() => false, 30);
+      expect([map.node.active, map[field], tool.parent!.children.filter((n) => n.name === name).length]).toEqual([
+        false,
+        tool,
+        1,
+      ]);
+    },
+    60_000,
+  );
+});
+
+describe("the ad test view from the development entry", () => {
+  it("opens, and its test buttons do nothing without a host that has rewarded videos", async () => {
+    const toasts = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
+    await open("ADRewardTestView");
+    let view: ADRewardTestView | null = null;
+    expect(
+      await frames(() => {
+        view = director.getScene()?.getComponentInChildren(ADRewardTestView) ?? null;
+        return !!view;
+      }),
+    ).toBe(true);
+    await frames(() => false, 40);
+    input.tapNode(view!.node.getChildByName("body")!.getChildByName("btn_test0")!);
+    await frames(() => false, 10);
+    expect([view!.rewardAd, toasts.mock.calls]).toEqual([null, []]);
+    view!.btn_close();
+    expect(await frames(() => !view!.isValid)).toBe(true);
+  }, 60_000);
+});
