@@ -96,7 +96,7 @@ describe("npm run client", () => {
       // the stage rewards: the veteran has taken none of the table's rows
       "tab fight: n_broadcast n_bank n_recapture n_gemWheel n_rewardStage",
       // the legion's requests and sign-in circle light its entrance
-      "tab city2: n_escort* n_tower* n_family* n_rank2* n_dungeon* n_maze n_treasure*",
+      "tab city2: n_escort* n_mine* n_tower* n_family* n_rank2* n_dungeon* n_maze n_treasure*",
     ]);
   }, 200000);
 

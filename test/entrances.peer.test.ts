@@ -91,6 +91,8 @@ const LIT_AT_LOGIN = [
   "神石可合成",
   // the running festival's free rewards of the day, not taken yet
   "春节7天乐可领",
+  // the daily mine's free dig of the day
+  "神武挖矿免费可用",
   "神武可锻造",
   "师徒任务可用",
   "系统邮件待处理",
@@ -156,7 +158,7 @@ const CITY_AT_LOGIN = [
 ];
 /** Experience past level 30 (75600 of the sample level table) and short of 32. */
 const LEVEL_31_EXP = 80000;
-const CITY2_AT_LOGIN = ["n_escort*", "n_tower*", "n_rank2*", "n_dungeon*", "n_maze", "n_treasure*"];
+const CITY2_AT_LOGIN = ["n_escort*", "n_mine*", "n_tower*", "n_rank2*", "n_dungeon*", "n_maze", "n_treasure*"];
 /**
  * Once the main screen has fetched the legion (1.5 s after it starts): its two requests and its sign-in
  * circle, which the veteran has not joined, light the legion's dots and entrance.
