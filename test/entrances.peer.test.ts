@@ -15,7 +15,7 @@ import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { entranceDotLit, litFuncTypes, visibleEntrances } from "../tools/mainScreenReport";
-import { layer, nodeAt, openModes, play, tapWhenReady } from "./support/campaignRun";
+import { nodeAt, openModes, play, tapWhenReady } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -91,6 +91,8 @@ const LIT_AT_LOGIN = [
   "神石可合成",
   // the running festival's free rewards of the day, not taken yet
   "春节7天乐可领",
+  // the daily mine's free dig of the day
+  "神武挖矿免费可用",
   "神武可锻造",
   "师徒任务可用",
   "系统邮件待处理",
@@ -106,7 +108,11 @@ const LIT_AT_LOGIN = [
   "神器宝箱",
   "神器礼包",
   "神器免费鉴宝",
-  // the treasure skill bar's first slots open from treasure level 0, and the veteran has chosen no skill
+  // the veteran's treasures: one to compose and one with fragments for its next star, star and ladder
+  // rewards waiting in the gallery
+  "神器升星合成",
+  "神器图鉴",
+  // the treasure skill bar's third slot is open and empty
   "神器技能",
   "武将图鉴",
 ];
@@ -145,12 +151,14 @@ const CITY_AT_LOGIN = [
   "n_country",
   // the book shortcut: the drill ground's books with reads left
   "n_book",
+  // the gem wheel under way, with its free spin
+  "n_gemWheel",
   // the offers' running cumulative-recharge event, nothing paid yet
   "n_recharge",
 ];
 /** Experience past level 30 (75600 of the sample level table) and short of 32. */
 const LEVEL_31_EXP = 80000;
-const CITY2_AT_LOGIN = ["n_escort*", "n_tower*", "n_rank2*", "n_dungeon*", "n_maze", "n_treasure*"];
+const CITY2_AT_LOGIN = ["n_escort*", "n_mine*", "n_tower*", "n_rank2*", "n_dungeon*", "n_maze", "n_treasure*"];
 /**
  * Once the main screen has fetched the legion (1.5 s after it starts): its two requests and its sign-in
  * circle, which the veteran has not joined, light the legion's dots and entrance.
@@ -222,20 +230,14 @@ describe("the veteran's main screen against the local game server", () => {
     await tapWhenReady("GodStatueView/btn_close");
     expect(await play(5, () => !nodeAt("GodStatueView"))).toBe(true);
 
-    // the treasure hunt is not built: its entrance names it once and tells the player
+    // the treasure screen is built: its entrance opens it over the main screen; its close button goes back
     SubscreenMain_bottom.instance!.setFocus(VIEW_CITY2, false);
     await tapWhenReady("SubscreenMain/n_scrollView/content/n_treasure");
-    await play(1);
-    const named = vi
-      .mocked(console.error)
-      .mock.calls.filter((c) => String(c[0]).startsWith("TreasureView is not built"));
-    expect(named).toHaveLength(1);
-    expect(layer("UITop")?.children.map((n) => n.name)).toContain("MessageBox");
-    expect(nodeAt("TreasureView")).toBeNull();
+    expect(await play(10, () => !!nodeAt("TreasureView")?.activeInHierarchy)).toBe(true);
+    await tapWhenReady("TreasureView/top/btn_close");
+    expect(await play(5, () => !nodeAt("TreasureView"))).toBe(true);
 
-    // the maze is built: once the notice is closed, its entrance opens its level list
-    await tapWhenReady("MessageBox/body/btnOk", 5, () => layer("UITop"));
-    expect(await play(2, () => !layer("UITop")?.getChildByName("MessageBox"))).toBe(true);
+    // the maze is built: its entrance opens its level list
     await tapWhenReady("SubscreenMain/n_scrollView/content/n_maze");
     expect(await play(10, () => !!nodeAt("MazeSelectDungeonView")?.activeInHierarchy)).toBe(true);
     // nothing went wrong on the way: the only errors name what is not built yet

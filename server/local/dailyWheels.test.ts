@@ -114,7 +114,8 @@ describe("the capsule machine and the treasure chests of the local server", () =
 
   it("opens a chosen treasure of a rarity-5 chest, then refuses a treasure of another rarity", () => {
     const rare5 = sample("magicWeapon").filter((r) => r["rare"] === 5);
-    const id = rare5[1]!["id"];
+    // one the veteran does not hold yet
+    const id = rare5[2]!["id"];
     const body = ok(call("RoleOpenCurrencyChest", { chestType: 140, cnt: { [id]: 1 } }));
     expect([body["rwdTreasure"], role()["myCurrency"][140]]).toEqual([{ [id]: 1 }, 0]);
     role()["myCurrency"][140] = 1;

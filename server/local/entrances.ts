@@ -106,6 +106,7 @@ export function entranceDayResets(role: Obj, tables: SampleTables): Obj {
   }
   set("escortTimes", 0);
   set("freeTreasureGachaTimes", 0);
+  set("dailyTreasureGachaTimes", 0);
   const packs = (role["myTreasurePack"] ??= {}) as Obj;
   out["myTreasurePack"] = {};
   for (const k of Object.keys(packs)) {

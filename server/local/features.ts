@@ -19,6 +19,7 @@ import { eventShops } from "./eventShops";
 import { festival } from "./festival";
 import { friends } from "./friends";
 import { gemGashapon } from "./gemGashapon";
+import { gemWheel } from "./gemWheel";
 import { godStatue } from "./godStatue";
 import { gridBase } from "./gridBase";
 import { growth } from "./growth";
@@ -51,6 +52,7 @@ import { seasonWarScreen } from "./seasonWarScreen";
 import { shop } from "./shop";
 import { teamMaze } from "./teamMaze";
 import { teamMazeLobby } from "./teamMazeLobby";
+import { treasure } from "./treasure";
 import { weekEvent } from "./weekEvent";
 import { workshop } from "./workshop";
 import { worldBoss } from "./worldBoss";
@@ -98,6 +100,8 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   mine,
   luckyWheel,
   keyedChests,
+  treasure,
+  gemWheel,
   gemGashapon,
   gridBase,
   legionGridResults,

@@ -1,10 +1,13 @@
 // The local server's treasure chests: a key of rarity 3, 4 or 5 opens chests at its `singleCostCnt` keys an
-// opening, a treasure chest of rarity 4 or 5 opens one chest, the treasure wanted when the player chose one
+// opening, each drawn by the chest row's drop entries with its guarantee (`drawKeyOpenings` of the treasure
+// feature); a treasure chest of rarity 4 or 5 opens one chest, the treasure wanted when the player chose one
 // of that rarity, else one drawn from the treasures of that rarity by the seeded generator. A treasure
-// already owned turns into its fragments (the settings' `decomposeNum` of its rarity).
+// already active turns into its fragments (the settings' `decomposeNum` of its rarity); the results go to
+// the client in `rwdInTimes` as a draw's do.
 
-import { type LocalFeature, type LocalGame, type Obj, refuse } from "./LocalFeature";
-import { addCurrency, type Grant, newGrant } from "./shopGrant";
+import { type LocalFeature, type Obj, refuse } from "./LocalFeature";
+import { addCurrency, newGrant } from "./shopGrant";
+import { drawKeyOpenings, TreasureResults } from "./treasure";
 
 const E = { param: 2, missing: 3, short: 4 } as const;
 const KEYS: Record<number, number> = { 136: 3, 137: 4, 138: 5 };
@@ -15,26 +18,6 @@ const VETERAN_HOLDS: Record<number, number> = { 137: 25, 138: 3, 139: 2, 140: 1 
 function num(v: unknown): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
-}
-
-/** Gives a treasure: a new one into the record, an owned one as its fragments. */
-function giveTreasure(game: LocalGame, role: Obj, id: number, rare: number, g: Grant): void {
-  role["myTreasures"] ??= {};
-  const owned = role["myTreasures"][id];
-  if (owned && num(owned["unlockAt"]) > 0) {
-    const frags = num(String(game.tables.settings("magicWeaponSetting")["decomposeNum"] ?? "").split(",")[rare - 3]);
-    owned["frags"] = num(owned["frags"]) + frags;
-    g.role["myTreasures"] = { ...(g.role["myTreasures"] ?? {}), [id]: { ...owned } };
-    g.rwd["rwdTreasureFrag"] = {
-      ...(g.rwd["rwdTreasureFrag"] ?? {}),
-      [id]: num(g.rwd["rwdTreasureFrag"]?.[id]) + frags,
-    };
-    return;
-  }
-  const t = { id, unlockAt: Math.floor(game.clock()), star: 1, frags: 0, exp: 0 };
-  role["myTreasures"][id] = t;
-  g.role["myTreasures"] = { ...(g.role["myTreasures"] ?? {}), [id]: { ...t } };
-  g.rwd["rwdTreasure"] = { ...(g.rwd["rwdTreasure"] ?? {}), [id]: num(g.rwd["rwdTreasure"]?.[id]) + 1 };
 }
 
 export const keyedChests: LocalFeature = {
@@ -65,11 +48,10 @@ export const keyedChests: LocalFeature = {
         refuse(E.param, "所选法宝不在此宝箱中");
       const g = newGrant();
       addCurrency(c.role, g, type, -cost);
-      for (let i = 0; i < count; i++) {
-        const id = chosen || num(pool[game.rng.int(0, pool.length - 1)]!["id"]);
-        giveTreasure(game, c.role, id, rare, g);
-      }
-      return { role: { ...g.role, ...g.rwd } };
+      if (KEYS[type]) return drawKeyOpenings(game, c.role, type, rare, count, g).answer();
+      const out = new TreasureResults(game, c.role, g);
+      out.whole(chosen || num(pool[game.rng.int(0, pool.length - 1)]!["id"]), rare);
+      return out.answer();
     });
   },
 };

@@ -223,6 +223,8 @@ import { RoleSetHelpResp } from "../../src/net/cmd/RoleSetHelpResp";
 import { RoleSetHeroForm } from "../../src/net/cmd/RoleSetHeroForm";
 import { RoleSetSolSkill } from "../../src/net/cmd/RoleSetSolSkill";
 import { RoleSetStage } from "../../src/net/cmd/RoleSetStage";
+import { RoleShareNewTreasureDone } from "../../src/net/cmd/RoleShareNewTreasureDone";
+
 import { RoleSignIn } from "../../src/net/cmd/RoleSignIn";
 import { RoleSpeedUpWorldBossCD } from "../../src/net/cmd/RoleSpeedUpWorldBossCD";
 import { RoleStartDungeon } from "../../src/net/cmd/RoleStartDungeon";
@@ -294,6 +296,9 @@ import { RoleTeamMazeUnlockObjectBegin } from "../../src/net/cmd/RoleTeamMazeUnl
 import { RoleTeamMazeUnlockObjectEnd } from "../../src/net/cmd/RoleTeamMazeUnlockObjectEnd";
 import { RoleTransferHeroArtifact } from "../../src/net/cmd/RoleTransferHeroArtifact";
 import { RoleTransferHeroRare } from "../../src/net/cmd/RoleTransferHeroRare";
+import { RoleTreasureGacha } from "../../src/net/cmd/RoleTreasureGacha";
+import { RoleTreasureStarUp } from "../../src/net/cmd/RoleTreasureStarUp";
+import { RoleTreasureUnlock } from "../../src/net/cmd/RoleTreasureUnlock";
 import { RoleUnlockBigForm } from "../../src/net/cmd/RoleUnlockBigForm";
 import { RoleUpdateBossFightHurt } from "../../src/net/cmd/RoleUpdateBossFightHurt";
 import { RoleUpdateFamilyDetail } from "../../src/net/cmd/RoleUpdateFamilyDetail";
@@ -711,6 +716,10 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   // a batch after the time sync, the lucky box; the winners' public records.
   // The keyed chest dialog: a treasure chest opened (a key's opening goes through the treasure reveal view).
   OpenRewardBoxView: [RoleOpenCurrencyChest],
+  // The treasure draw reveal: a draw of one or ten, or key openings; the treasure dialog: a compose, a
+  // star-up and the share reward of a new treasure.
+  TreasureOpenRewardView: [RoleTreasureGacha, RoleOpenCurrencyChest],
+  TreasureInfoView: [RoleTreasureUnlock, RoleTreasureStarUp, RoleShareNewTreasureDone],
   // The gem capsule machine: a draw of one or ten.
   GemGashaponView: [RoleGemGashapon],
   "lucky wheel": [

@@ -81,6 +81,10 @@ export interface SoldGoods {
   table: string;
   /** The order carries a `val` (a chosen hero or artifact) that the delivery reads. */
   withVal?: boolean;
+  /** The order's parameter that names the row (`id` when not given). */
+  rowParam?: string;
+  /** The order's parameter that carries the `val` (`val` when not given). */
+  valParam?: string;
   /** A row of price 0 is settled at its order, with no host payment (the client asks none). */
   settlesFree?: boolean;
   /** The feature's checks of an order besides its limit (a running entry, the week's goods). */
@@ -383,11 +387,11 @@ function installShop(game: LocalGame): void {
       let detailKey = key;
       if (key === "ltc") row = rowsOf(game, table)[0] ?? refuse(E.missing, "商品不存在");
       else if (key === "bp") row = rowOf(game, table, 1);
-      else row = rowOf(game, table, c.int("id"));
+      else row = rowOf(game, table, c.int(SOLD_GOODS[cmd]?.rowParam ?? "id"));
       const id = num(row["id"]);
       if (key === "gp") detailKey = id === 1 ? "mwp" : "gp";
       const sold = SOLD_GOODS[cmd];
-      let val = key === "vp" || key === "lp" || sold?.withVal ? c.int("val", { fallback: 0 }) : 0;
+      let val = key === "vp" || key === "lp" || sold?.withVal ? c.int(sold?.valParam ?? "val", { fallback: 0 }) : 0;
       checkOrder(c, key, row, game);
       sold?.check?.(c, row, val, game);
       if (key === "lp") checkOfferOrder(c, row, val, game);

@@ -78,6 +78,7 @@ import "../game/ui/sign/SignView";
 import "../game/ui/sign/SignView2";
 import "../game/ui/systemMail/systemMailScreens";
 import "../game/ui/tips/TipsBox";
+import "../game/ui/treasure/treasureScreens";
 import "../game/ui/WaittingView";
 import "../game/ui/zhuanyima/ZhuanyimaView";
 import "../game/host/VibrateManager";

@@ -1,16 +1,25 @@
 // A row of the treasure table: one treasure with its main attribute (a base rate and a rate per star) and its
 // sub attribute, which stacks once per `conditionNum` of the treasure's progress up to a cap that grows with
-// the star. Only what the fighting power and the treasure bonuses read is kept here.
+// the star, the description texts the treasure screens show and the two lord skills it names.
 
 import { NumberText } from "../lib/NumberText";
 import { XorFloat100 } from "../lib/XorFloat100";
 import { XorInt } from "../lib/XorInt";
+import { AttEffect } from "./AttEffect";
+import { AttEffectTypeEnum } from "./SeedManagerAttEffect";
 import { seedColumns } from "./seedColumns";
 
 /** A number of a composite cell: the first "%" removed. */
 function percentNumber(text: string | undefined): number {
   return NumberText.toNumber((text ?? "").replace("%", "").trim()) || 0;
 }
+
+/** The attribute kinds whose values are flat numbers rather than rates. */
+const FLAT_KINDS: ReadonlySet<AttEffectTypeEnum> = new Set([
+  AttEffectTypeEnum.攻击数,
+  AttEffectTypeEnum.生命数,
+  AttEffectTypeEnum.防御数,
+]);
 
 export class SeedMagicWeapon {
   static id_min: number | undefined;
@@ -19,9 +28,12 @@ export class SeedMagicWeapon {
     id: "int",
     name: "text",
     rare: "int",
+    desc: "text",
     mainAttribute: "text",
     addAttribute: "text",
+    addAttributeDesc: "text",
     stackNum: "text",
+    condition: "text",
     conditionNum: "int",
     active: "int",
     passive: "int",
@@ -30,12 +42,18 @@ export class SeedMagicWeapon {
   private readonly _id: XorInt;
   readonly name: string;
   private readonly _rare: XorInt;
+  /** The description (a key of the text table). */
+  readonly desc: string;
   /** Attribute name, ":", base percent, "|", percent per star. */
   readonly mainAttribute: string;
   /** Attribute name, ":", a value, optionally followed by "%". */
   readonly addAttribute: string;
+  /** The template of the sub attribute's description, with the placeholders "{n}" and "{a}". */
+  readonly addAttributeDesc: string;
   /** Base cap of the sub attribute's stacks, "|", the cap added per star. */
   readonly stackNum: string;
+  /** The name of the counted condition (carried as it stands). */
+  readonly condition: string;
   private readonly _conditionNum: XorInt;
   private readonly _active: XorInt;
   private readonly _passive: XorInt;
@@ -47,14 +65,20 @@ export class SeedMagicWeapon {
   readonly subAttName: string;
   private readonly _subAddBase: XorFloat100;
   readonly stackNums: readonly XorInt[];
+  /** The filled sub-attribute description, kept by the treasure helpers on first use. */
+  subDesc: string | null = null;
+  private _subIsRate: boolean | undefined;
 
   constructor(
     id: number,
     name: string,
     rare: number,
+    desc: string,
     mainAttribute: string,
     addAttribute: string,
+    addAttributeDesc: string,
     stackNum: string,
+    condition: string,
     conditionNum: number,
     active: number,
     passive: number,
@@ -62,9 +86,12 @@ export class SeedMagicWeapon {
     this._id = new XorInt(id);
     this.name = name;
     this._rare = new XorInt(rare);
+    this.desc = desc;
     this.mainAttribute = mainAttribute;
     this.addAttribute = addAttribute;
+    this.addAttributeDesc = addAttributeDesc;
     this.stackNum = stackNum;
+    this.condition = condition;
     this._conditionNum = new XorInt(conditionNum);
     this._active = new XorInt(active);
     this._passive = new XorInt(passive);
@@ -119,6 +146,18 @@ export class SeedMagicWeapon {
   /** The sub attribute's value per stack. */
   get subAddBase(): number {
     return this._subAddBase.value;
+  }
+
+  /**
+   * Whether the sub attribute is shown as a percentage: false only for flat attack, hit points and defence
+   * (an unknown name counts as a rate); worked out on first read.
+   */
+  get subIsRate(): boolean {
+    if (this._subIsRate === undefined) {
+      const kind = AttEffect.getAttEffectType(this.subAttName);
+      this._subIsRate = !FLAT_KINDS.has(kind);
+    }
+    return this._subIsRate;
   }
 
   /** How many stacks of the sub attribute count at a star. */

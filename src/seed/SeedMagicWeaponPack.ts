@@ -7,6 +7,17 @@ import { XorFloat100 } from "../lib/XorFloat100";
 import { XorInt } from "../lib/XorInt";
 import { seedColumns } from "./seedColumns";
 
+/** The row ids of the treasure packs. */
+export enum SeedMagicWeaponPackType {
+  Unknown = 0,
+  免费礼包 = 1,
+  初级鉴宝礼包 = 2,
+  中级鉴宝礼包 = 3,
+  高级鉴宝礼包 = 4,
+  特级鉴宝礼包 = 5,
+  豪华鉴宝礼包 = 6,
+}
+
 export class SeedMagicWeaponPack {
   static id_min: number | undefined;
   static id_max: number | undefined;

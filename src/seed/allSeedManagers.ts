@@ -106,7 +106,9 @@ import { SeedManagerLevelupSoldier } from "./SeedManagerLevelupSoldier";
 import { SeedManagerLevelupWarTower } from "./SeedManagerLevelupWarTower";
 import { SeedManagerLordSkill } from "./SeedManagerLordSkill";
 import { SeedManagerMagicWeapon } from "./SeedManagerMagicWeapon";
+import { SeedManagerMagicWeaponGacha } from "./SeedManagerMagicWeaponGacha";
 import { SeedManagerMagicWeaponPack } from "./SeedManagerMagicWeaponPack";
+import { SeedManagerMagicWeaponPass } from "./SeedManagerMagicWeaponPass";
 import { SeedManagerMagicWeaponPassport } from "./SeedManagerMagicWeaponPassport";
 import { SeedManagerMagicWeaponSetting } from "./SeedManagerMagicWeaponSetting";
 import { SeedManagerMagicWeaponUpgrade } from "./SeedManagerMagicWeaponUpgrade";
@@ -124,6 +126,7 @@ import { SeedManagerQqWe } from "./SeedManagerQqWe";
 import { SeedManagerRAFirstRankReward } from "./SeedManagerRAFirstRankReward";
 import { SeedManagerRASeasonReward } from "./SeedManagerRASeasonReward";
 import { SeedManagerRanking } from "./SeedManagerRanking";
+import { SeedManagerRareColor } from "./SeedManagerRareColor";
 import { SeedManagerRareUpHero } from "./SeedManagerRareUpHero";
 import { SeedManagerRareUpSoldier } from "./SeedManagerRareUpSoldier";
 import { SeedManagerRareUpWarTower } from "./SeedManagerRareUpWarTower";
@@ -341,6 +344,9 @@ const tables = {
   SeedManagerDungeonStage,
   SeedManagerMagicWeaponPack,
   SeedManagerMagicWeaponUpgrade,
+  SeedManagerMagicWeaponGacha,
+  SeedManagerMagicWeaponPass,
+  SeedManagerRareColor,
   SeedManagerChest,
   SeedManagerFirstStorePack,
   SeedManagerGemPackage,

@@ -54,6 +54,25 @@ describe("the lucky wheel", () => {
   });
 });
 
+describe("the gem wheels", () => {
+  it.each([
+    ["both running: the lower id", DAY, 1],
+    ["the first ended with no spins, the second running", DAY + 2 * HOUR, 2],
+    ["both ended, the second with a bought spin", DAY + 5 * HOUR, 2],
+  ])("the wheel to use: %s", (_case, now, id) => {
+    const role = new GDRole();
+    role.setValue({
+      myGemWheels: {
+        2: { id: 2, activeTill: DAY + 4 * HOUR, freeTimes: 0, times: 1 },
+        1: { id: 1, activeTill: DAY + HOUR, freeTimes: 0, times: 0 },
+      },
+    });
+    expect(role.getCurGemWheel(now)?.id).toBe(id);
+    role.setValue({ myGemWheels: { 2: { times: 0 } } });
+    expect(role.getCurGemWheel(DAY + 5 * HOUR)).toBeNull();
+  });
+});
+
 describe("the gift records", () => {
   it("the gift chests arrive as records with their names; a code's pack has its text form in field order", () => {
     const role = new GDRole();

@@ -104,7 +104,7 @@ import { GDGem } from "./GDGem";
 import { GDHero } from "./GDHero";
 import { GDHeroBond } from "./GDHeroBond";
 import { GDLimitPack } from "./GDLimitPack";
-import { GDLuckyWheel } from "./GDLuckyWheel";
+import { GDGemWheel, GDLuckyWheel } from "./GDLuckyWheel";
 import "./GDDailyQuest";
 import { GDMentorAndTrainee } from "./GDMentorAndTrainee";
 import "./GDNewbieLvQuest";
@@ -550,6 +550,8 @@ export class GDRole extends DataBase {
   myBank: any = this.createProperty("myBank");
   myMerchant: Obj = DataBase.newMap();
   luckyWheels: Obj = DataBase.newMap();
+  /** The gem wheels by wheel id. */
+  myGemWheels: Obj = DataBase.newMap();
   maps: Obj = DataBase.newMap();
   recruits: Obj = DataBase.newMap();
   myGemGashapon: Obj = DataBase.newMap();
@@ -1143,6 +1145,23 @@ export class GDRole extends DataBase {
     for (const id of ids) {
       const wheel = this.luckyWheels[id];
       if (wheel instanceof GDLuckyWheel && wheel.stateAt(now) !== "closed") return wheel;
+    }
+    return null;
+  }
+
+  /**
+   * The gem wheel to use: the lowest id whose `activeTill` is later than the server time, or that still has free
+   * or bought spins (the wheel stays usable after its end while spins remain); null when none is.
+   */
+  getCurGemWheel(now: number = Config.serverTime): GDGemWheel | null {
+    const ids = Object.keys(this.myGemWheels)
+      .map(Number)
+      .sort((a, b) => a - b);
+    for (const id of ids) {
+      const wheel = this.myGemWheels[id];
+      if (!(wheel instanceof GDGemWheel)) continue;
+      if (readValue(wheel.activeTill) > now || readValue(wheel.freeTimes) > 0 || readValue(wheel.times) > 0)
+        return wheel;
     }
     return null;
   }
@@ -1748,6 +1767,7 @@ export class GDRole extends DataBase {
       myGameLadderActs: "GDGameLadderActivity",
       myMerchant: "GDMerchant",
       luckyWheels: "GDLuckyWheel",
+      myGemWheels: "GDGemWheel",
       maps: "GDMap",
       recruits: "GDRecruit",
       myGemGashapon: "GDGemGashapon",

@@ -1,13 +1,12 @@
 import {
   type Color,
   Component,
-  instantiate,
   type Label,
   type Material,
   type Node,
   type ProgressBar,
   registerClass,
-  Sprite,
+  type Sprite,
 } from "../../../engine";
 import { ExGDTreasure } from "../../../net/data/ExGDTreasure";
 import { readValue } from "../../../net/data/readValue";
@@ -28,12 +27,6 @@ function mergeCount(id: number): number {
   return f ? f(id) : 0;
 }
 
-/** The number of stars shown and their tier: 1 to 5 stars of tier 1, 6 to 10 of tier 2, and so on. */
-export function starsOf(star: number): { count: number; tier: number } {
-  const count = star > 0 && star % 5 === 0 ? 5 : star % 5;
-  return { count: Math.max(0, count), tier: Math.ceil(star / 5) };
-}
-
 /** The card of a treasure (magic weapon): background and plate by rarity, stars, name and fragment bar. */
 export class Treasure extends Component {
   n_starRoot: Node | null = null;
@@ -48,7 +41,7 @@ export class Treasure extends Component {
   matNormal: Material | null = null;
   matGray: Material | null = null;
   lastStar = -1;
-  stars: Sprite[] = [];
+  stars: (Sprite | null)[] = [];
 
   setData(treasureId: number, asUnowned = false): void {
     const mine = NetManager.role.myTreasures as Record<string, TreasureRecord>;
@@ -98,17 +91,7 @@ export class Treasure extends Component {
   showStar(star: number): void {
     if (star === this.lastStar) return;
     this.lastStar = star;
-    const root = this.n_starRoot;
-    const template = root?.children[0];
-    if (!root || !template) return;
-    const { count, tier } = starsOf(star);
-    while (root.childrenCount < count) root.addChild(instantiate(template));
-    const frame = tier > 0 ? ResManager.instance.getTreasureIcon(`star${tier}`) : null;
-    this.stars = root.children.map((n) => n.getComponent(Sprite) ?? n.addComponent(Sprite));
-    root.children.forEach((n, i) => {
-      n.active = i < count;
-      if (i < count) this.stars[i]!.spriteFrame = frame;
-    });
+    ExGDTreasure.showStar(star, this.n_starRoot, this.stars);
   }
 }
 
