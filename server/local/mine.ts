@@ -221,8 +221,8 @@ function huntStageRow(tables: SampleTables, stage: number): Obj | undefined {
 class Mine {
   /** The server day each role's counters were dealt on. */
   private static readonly dealtOn = new WeakMap<Obj, number>();
-  /** The roles whose client holds their mine. */
-  private static readonly announced = new WeakSet<Obj>();
+  /** Roles whose mine was dealt since the client last had the whole record (at the login). */
+  private static readonly unannounced = new WeakSet<Obj>();
 
   constructor(private readonly game: LocalGame) {}
 
@@ -361,19 +361,20 @@ class Mine {
     if (num(role["roleLevel"]) < setting(this.tables, "artifactUnlockLv")) return;
     role["myMines"] = { ...(role["myMines"] ?? {}), [MINE_ID]: newMine(this.tables, this.game.rng) };
     Mine.dealtOn.set(role, serverDay(this.now));
+    Mine.unannounced.add(role);
   }
 
   /** Adds a mine the client has not been sent yet to an answer (the login sends the mines it finds). */
   announce(role: Obj, body: Obj): void {
     const mine = role["myMines"]?.[MINE_ID];
-    if (!mine || Mine.announced.has(role)) return;
-    Mine.announced.add(role);
+    if (!mine || !Mine.unannounced.has(role)) return;
+    Mine.unannounced.delete(role);
     const changes = (body["role"] ??= {});
     changes["myMines"] = { ...(changes["myMines"] ?? {}), [MINE_ID]: structuredClone(mine) };
   }
 
   static loggedIn(role: Obj): void {
-    if (role["myMines"]?.[MINE_ID]) Mine.announced.add(role);
+    Mine.unannounced.delete(role);
   }
 
   // ---- the treasure hunt ----
