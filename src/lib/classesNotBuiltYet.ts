@@ -4,6 +4,7 @@
 // exists is an error. Keep one name a line, sorted, so that each feature that lands removes its own lines.
 
 export const CLASSES_NOT_BUILT_YET: readonly string[] = [
+  "BuyTeamMazeActivityKeyBox",
   "FamilyFightInfoView",
   "FamilyFightResultView",
   "FamilyFightRewardView",
@@ -12,6 +13,7 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "Guide7301",
   "Guide7401",
   "Guide7501",
+  "HiveActivityView_youyuan",
   "MiniGameFieldView",
   "TemperOneselfFieldView",
   "ThreeKingdomBattlefieldViewV2",
