@@ -50,10 +50,10 @@ function buildActMineralView(): Node {
   view.nodeRoot_stage = child(root, "nodeRoot_stage", 720, 1280);
   view.prefab_stage = (parent) => buildMineralStage(parent);
 
+  // the icons are the mine atlas's, loaded with the screen's bundle
   const bar = buildLadderTopBar(root, LADDER_XUNBAO, (sprite, frame) => {
     const f = ResManager.instance.getMineralSpriteFrame(frame === "minePoint" ? "point" : "镐");
     if (f) sprite.spriteFrame = f;
-    else UISkin.paint(sprite, frame);
   });
   view.sprite_points = bar.node.getChildByName("points")?.getChildByName("icon")?.getComponent(Sprite) ?? null;
 
