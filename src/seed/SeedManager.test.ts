@@ -201,18 +201,24 @@ describe("loadAllSeeds", () => {
   });
 
   it("skips, with a note, a table of the file whose class is not built yet", () => {
-    expect(SeedManagerClasses.rareColor).toBeNull();
-    const notes: string[] = [];
-    const packed = packTables({ rareColor: "1`id`0", blackList: [{ id: 5, name: "n" }] });
-    SeedManager.expectedMD5 = packed.md5;
-    SeedManager.log = (m) => notes.push(m);
-    let ok: boolean | null = null;
-    SeedManager.loadAllSeeds(memoryLoadRes(packed.bytes), (r) => {
-      ok = r;
-    });
-    expect(ok).toBe(true);
-    expect(notes.join()).toContain("rareColor");
-    expect(SeedManagerBlackList.instance.get(5)).toBeInstanceOf(SeedBlackList);
+    // every table of the sample file has its class now: the rarity colours stand in for one that is missing
+    const built = SeedManagerClasses.rareColor;
+    SeedManagerClasses.rareColor = null;
+    try {
+      const notes: string[] = [];
+      const packed = packTables({ rareColor: "1`id`0", blackList: [{ id: 5, name: "n" }] });
+      SeedManager.expectedMD5 = packed.md5;
+      SeedManager.log = (m) => notes.push(m);
+      let ok: boolean | null = null;
+      SeedManager.loadAllSeeds(memoryLoadRes(packed.bytes), (r) => {
+        ok = r;
+      });
+      expect(ok).toBe(true);
+      expect(notes.join()).toContain("rareColor");
+      expect(SeedManagerBlackList.instance.get(5)).toBeInstanceOf(SeedBlackList);
+    } finally {
+      SeedManagerClasses.rareColor = built;
+    }
   });
 
   it("does not descramble a cached asset twice", () => {

@@ -205,7 +205,7 @@ describe("on an edition without sub-packages", () => {
   });
 
   it.each([
-    ["the activity mine field", (m: ExGameModulManager) => m.show_ActMineralView(), "ActMineralView", "矿场"],
+    ["the gem wheel", (m: ExGameModulManager) => m.show_GemWheelView(null), "GemWheelView", "神石大转盘"],
     [
       "the legion war's result card (its own arguments)",
       (m: ExGameModulManager) => m.show_familyFightResultView(3, 100, true, false),
