@@ -1,6 +1,6 @@
 // The veteran's main screen in the web edition against the local game server: after its entry boxes, the city
-// and activities tabs show their entrance buttons with their red dots, drawn and photographed; a tap on an
-// entrance whose screen is not built tells the player so. Screenshots are kept under .artifacts/browser.
+// and activities tabs show their entrance buttons with their red dots, drawn and photographed; the treasure
+// entrance opens the treasure screen. Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -142,7 +142,7 @@ describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
     60_000,
   );
 
-  it("the city and activities tabs show their entrances and dots; an entrance without its screen says so", async () => {
+  it("the city and activities tabs show their entrances and dots; the treasure entrance opens its screen", async () => {
     const page = await veteranCityTab({ width: 540, height: 960 });
     const context = page.context();
     await page.screenshot({ path: join(shots, "entrances-city.png") });
@@ -170,11 +170,11 @@ describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
     await page.screenshot({ path: join(shots, "entrances-realms.png") });
     await tap(page, `${realms}/n_close`);
     await until(page, `${pointOf(`${MAIN}/${STRIP}/n_dungeon`)} !== null`, "the activities tab came back", 10_000);
-    // the treasure hunt is not built: the tap tells the player and opens nothing
+    // the treasure entrance opens the treasure screen on its draw page
     await tap(page, `${MAIN}/${STRIP}/n_treasure`);
-    await until(page, `${pointOf("GameUIRoot/UITop/MessageBox")} !== null`, "the notice showed", 10_000);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: join(shots, "entrances-notBuilt.png") });
+    await until(page, `${pointOf("GameUIRoot/UI/TreasureView")} !== null`, "the treasure screen showed", 20_000);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "entrances-treasure.png") });
     await context.close();
   }, 120_000);
 });
