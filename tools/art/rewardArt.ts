@@ -446,6 +446,8 @@ function treasurePieces(): Piece[] {
     out.push(piece(`name_${r}`, 96, 24, (b) => b.roundRect(0, 0, 96, 24, 8, mix(RARE[r]!, INK, 0.3))));
     out.push(rim(`frag_${r}`, RARE[r]!, 80));
   }
+  // the fragment plate the cards tint by rarity
+  out.push(rim("frag", [235, 235, 235, 255], 80));
   for (const id of ids("tables/magicWeapon.json"))
     out.push(badge(`icons-${id}`, 80, hue((id * 31) % 360), `T${id}`, "gem"));
   for (const t of [1, 2, 3]) out.push(badge(`star${t}`, 16, RARE[5 + t]!, ""));
