@@ -9,6 +9,8 @@ import { Prefab } from "../../../engine/Prefab";
 import { SpriteFrame } from "../../../engine/SpriteFrame";
 import { BinReader } from "../../../lib/BinReader";
 import { PoolManager } from "../../../lib/PoolManager";
+import { NetManager } from "../../../net/NetManager";
+import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedSoldierType } from "../../../seed/SeedSoldier";
 import type { TemperOneselfHero } from "../../../temperOneselfField/data/TemperOneselfHero";
 import { TemperOneselfHeroStateEnum as HS } from "../../../temperOneselfField/data/TemperOneselfHeroStateEnum";
@@ -17,11 +19,18 @@ import { TemperOneselfSoldier } from "../../../temperOneselfField/data/TemperOne
 import { HeroSpriteFrameData } from "../../res/HeroSpriteFrameData";
 import { ResManager } from "../../res/ResManager";
 import { GameSkipManager } from "../../run/GameSkipManager";
+import { ModeManager } from "../../run/ModeManager";
 import { RestartGameManager } from "../../run/RestartGameManager";
+import { FrameAnimationManager } from "../battleField/frameAnimation/FrameAnimationManager";
 import { HeroFrameAnimationGroup } from "../battleField/frameAnimation/HeroFrameAnimationGroup";
-import { StageTemperOneselfField, zIndexScaleOf } from "./StageTemperOneselfField";
+import { GameUIBase } from "../GameUIBase";
+import { type StageTemperOneselfField, zIndexScaleOf } from "./StageTemperOneselfField";
 import { StageTemperOneselfFieldStateEnum as S } from "./StageTemperOneselfFieldStateEnum";
-import { TemperOneselfFieldView, TemperOneselfFieldViewPrefab } from "./TemperOneselfFieldView";
+import {
+  defaultTemperOneselfHero,
+  TemperOneselfFieldView,
+  TemperOneselfFieldViewPrefab,
+} from "./TemperOneselfFieldView";
 import "./temperOneselfFieldPrefab";
 
 const HERO = 101;
@@ -79,7 +88,12 @@ describe("the training field's stage", () => {
   it("starts in Play once the skill files are there, at the stock scales, the camera on the corner", () => {
     started();
     const cam = stage.node_cameraRoot!;
-    expect([stage.sm!.curState, stage.posScale, stage.zIndexScale, zIndexScaleOf(PS, 40)]).toEqual([S.Play, PS, 303, 303]);
+    expect([stage.sm!.curState, stage.posScale, stage.zIndexScale, zIndexScaleOf(PS, 40)]).toEqual([
+      S.Play,
+      PS,
+      303,
+      303,
+    ]);
     expect([cam.x, cam.z]).toEqual([0, cam.y / 1.732]);
     expect(Object.keys(stage.fighters)).toEqual([]);
   });
@@ -97,7 +111,10 @@ describe("the training field's stage", () => {
     for (let i = 0; i < 5; i++) stage.update();
     expect(stage.temperOneselfField!.frameIndex).toBe(3);
     // the camera stands over the hero's node
-    expect([stage.node_cameraRoot!.x, stage.node_cameraRoot!.z]).toEqual([v.node.x, v.node.z + stage.node_cameraRoot!.y / 1.732]);
+    expect([stage.node_cameraRoot!.x, stage.node_cameraRoot!.z]).toEqual([
+      v.node.x,
+      v.node.z + stage.node_cameraRoot!.y / 1.732,
+    ]);
   });
 
   it("steers the hero: controlled without a direction within 10 pixels, then by the drag's angle; the marker", () => {
@@ -205,5 +222,30 @@ describe("the training field's stage", () => {
     director.step(1 / 60);
     expect(spy).toHaveBeenCalledWith(PoolManager.ModuleTemperOneselfField);
     expect(Seeds.skillSeedManagers).toEqual({});
+  });
+});
+
+describe("opening the training field", () => {
+  it("restarts the game when the hero's frame animations cannot be loaded, the busy mode released", () => {
+    const frames = FrameAnimationManager.instance;
+    vi.spyOn(frames, "checkFighterAtlasBig").mockImplementation((done) => done());
+    vi.spyOn(frames, "loadHeroes").mockImplementation((_ids, _done, failed) => failed?.());
+    const restart = vi.spyOn(RestartGameManager, "restart").mockImplementation(() => {});
+    const show = vi.spyOn(GameUIBase, "showUI");
+    const modes = { startMode: vi.fn(), endMode: vi.fn() };
+    vi.spyOn(ModeManager, "instance", "get").mockReturnValue(modes as never);
+    TemperOneselfFieldView.show(HERO);
+    expect([restart.mock.calls.length, show.mock.calls.length]).toEqual([1, 0]);
+    expect([modes.startMode.mock.calls, modes.endMode.mock.calls]).toEqual([[["vs"]], [["vs"]]]);
+    vi.restoreAllMocks();
+  });
+
+  it("trains the first hero of the standard formation, else the lowest hero id of the table", () => {
+    const role = NetManager.role as unknown as { getHeroTypesInForm: (t: number) => number[] };
+    const form = vi.spyOn(role, "getHeroTypesInForm").mockReturnValue([0, 143, 101]);
+    expect(defaultTemperOneselfHero()).toBe(143);
+    form.mockReturnValue([]);
+    expect(defaultTemperOneselfHero()).toBe(Math.min(...SeedManagerHero.getIds()));
+    vi.restoreAllMocks();
   });
 });

@@ -2,7 +2,7 @@
 // by camera group, the trodden field itself on the ground), the touch area with the joystick marker over
 // it, the title with a hint and the close button.
 
-import { Camera, Color, Node, Prefab, Sprite, SpriteSizeMode } from "../../../engine";
+import { Camera, Color, Node, Prefab, Sprite, SpriteSizeMode, SpriteType } from "../../../engine";
 import { StageCameraFov, StageCameraPitch } from "../battleField/battleFieldStagePrefab";
 import { HeroPrefabPath } from "../battleField/fighter/BattleFieldStageHero";
 import { SoldierPrefabPath } from "../battleField/fighter/BattleFieldStageSoldier";
@@ -11,8 +11,8 @@ import { UISkin } from "../UISkin";
 import { StageTemperOneselfField } from "./StageTemperOneselfField";
 import { TemperOneselfFieldView, TemperOneselfFieldViewPrefab } from "./TemperOneselfFieldView";
 
-/** The camera root's height over the ground (stage units): about half the field's width is in sight. */
-const CAMERA_HEIGHT = 7;
+/** The camera root's height over the ground (stage units): about two thirds of the field's width is in sight. */
+const CAMERA_HEIGHT = 3.5;
 const CAMERA_NEAR = 0.1;
 const CAMERA_FAR = 100;
 /** The field's size in field units (the model's), drawn at the stage's scale. */
@@ -20,8 +20,13 @@ const FIELD_WIDTH = 20;
 const FIELD_HEIGHT = 40;
 /** The ground picture's pixels per field unit. */
 const GROUND_PIXELS = 32;
+/** The joystick marker lets the field show through. */
+const MARKER_OPACITY = 170;
 const GRASS = new Color(58, 92, 56);
 const EARTH = new Color(122, 100, 72);
+const EARTH_DARK = new Color(108, 88, 62);
+/** The ground's squares, in field units. */
+const TILE = 4;
 
 function node3D(parent: Node, name: string, group = 0): Node {
   const n = new Node(name);
@@ -53,16 +58,23 @@ function buildStage(root: Node): StageTemperOneselfField {
   stage.node_cameraRoot = cameraRoot;
   const boxes = [0, 1, 2, 3, 4, 5].map((i) => node3D(stageNode, `mainBox_${i}`, i));
   [stage.mainBox_0, stage.mainBox_1, stage.mainBox_2, stage.mainBox_3, stage.mainBox_4, stage.mainBox_5] = boxes;
+  // the field's ground in squares of two shades (a camera close to one large quad would lose it)
   const ps = stage.posScale;
   const ground = node3D(boxes[0]!, "ground");
-  ground.setContentSize(FIELD_WIDTH * GROUND_PIXELS, FIELD_HEIGHT * GROUND_PIXELS);
-  ground.setPosition((FIELD_WIDTH * ps) / 2, 0, (FIELD_HEIGHT * ps) / 2);
-  ground.eulerAngles = { x: -90, y: 0, z: 0 };
-  ground.setScale(ps / GROUND_PIXELS, ps / GROUND_PIXELS, 1);
-  const earth = ground.addComponent(Sprite);
-  earth.sizeMode = SpriteSizeMode.CUSTOM;
-  UISkin.paint(earth, "white");
-  ground.color = EARTH;
+  for (let i = 0; i < FIELD_WIDTH / TILE; i++)
+    for (let j = 0; j < FIELD_HEIGHT / TILE; j++) {
+      const tile = node3D(ground, `tile_${i}_${j}`);
+      tile.setContentSize(TILE * GROUND_PIXELS, TILE * GROUND_PIXELS);
+      tile.setPosition((i + 0.5) * TILE * ps, 0, (j + 0.5) * TILE * ps);
+      tile.eulerAngles = { x: -90, y: 0, z: 0 };
+      tile.setScale(ps / GROUND_PIXELS, ps / GROUND_PIXELS, 1);
+      const earth = tile.addComponent(Sprite);
+      earth.sizeMode = SpriteSizeMode.CUSTOM;
+      UISkin.paint(earth, "white");
+      // a plain picture: the renderer cuts a large 3D one into pieces so that its perspective holds
+      earth.type = SpriteType.SIMPLE;
+      tile.color = (i + j) % 2 === 0 ? EARTH : EARTH_DARK;
+    }
   stage.prefabHero = battlePrefab(HeroPrefabPath);
   stage.prefabSoldier = battlePrefab(SoldierPrefabPath);
   return stage;
@@ -78,8 +90,9 @@ function buildTemperOneselfFieldView(): Node {
   view.stage = stage;
   const controller = child(root, "node_controller", 720, 1280);
   stage.node_controller = controller;
-  const marker = spriteNode(controller, "node_joystickCenter", 140, 140);
+  const marker = spriteNode(controller, "node_joystickCenter", 110, 110);
   UISkin.paint(marker, "halo_light");
+  marker.node.opacity = MARKER_OPACITY;
   marker.node.active = false;
   stage.node_joystickCenter = marker.node;
   const top = child(root, "top", 720, 140, 0, 570);
