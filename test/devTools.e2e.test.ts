@@ -136,10 +136,10 @@ describe("the training field from the development entry", () => {
     const first = NetManager.role.getHeroTypesInForm(FormationTypeEnum.标准阵型)[0];
     expect([view!.heroType, hero.type, hero.teamIndex, stage.sm!.curState]).toEqual([first, first, 0, 2]);
     // touch the field's middle once the entrance is over and drag 100 pixels to the right
+    // (the busy modes of the loads and show animations are over before a finger reaches the field)
+    expect(await frames(() => !ModeManager.instance?.isInMode && field.frameIndex > 7)).toBe(true);
     const r = hero.r;
     expect([hero.x, hero.y, hero.sm.curState]).toEqual([r, r, HS.站立]);
-    // the busy modes of the loads and show animations are over before a finger reaches the field
-    expect(await frames(() => !ModeManager.instance?.isInMode)).toBe(true);
     input.touchStart(1, 360, 640);
     expect([hero.controlling, stage.node_joystickCenter!.active]).toEqual([true, true]);
     input.touchMove(1, 460, 640);
