@@ -48,6 +48,7 @@ import { recruitHall } from "./recruitHall";
 import { redPack } from "./redPack";
 import { rewards } from "./rewardsFeature";
 import { seasonWar } from "./seasonWar";
+import { seasonWarRewards } from "./seasonWarRewards";
 import { seasonWarScreen } from "./seasonWarScreen";
 import { shop } from "./shop";
 import { teamMaze } from "./teamMaze";
@@ -110,6 +111,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   seasonWar,
   kingdoms,
   seasonWarScreen,
+  seasonWarRewards,
   merchants,
   teamMaze,
   teamMazeLobby,
