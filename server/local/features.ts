@@ -48,6 +48,7 @@ import { recruitHall } from "./recruitHall";
 import { redPack } from "./redPack";
 import { rewards } from "./rewardsFeature";
 import { seasonWar } from "./seasonWar";
+import { seasonWarRallies } from "./seasonWarRallies";
 import { seasonWarScreen } from "./seasonWarScreen";
 import { shop } from "./shop";
 import { teamMaze } from "./teamMaze";
@@ -110,6 +111,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   seasonWar,
   kingdoms,
   seasonWarScreen,
+  seasonWarRallies,
   merchants,
   teamMaze,
   teamMazeLobby,
