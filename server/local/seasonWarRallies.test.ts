@@ -73,13 +73,48 @@ describe("calling a rally", () => {
   it.each([
     ["outside the window", T0, {}, { fromCityId: 4, cityId: 2, buildUpDuration: 10 }, 17, noRally],
     ["from a city of another kingdom", IN_WINDOW, {}, { fromCityId: 2, cityId: 3, buildUpDuration: 10 }, 19, noRally],
-    ["from an own city he does not garrison", IN_WINDOW, {}, { fromCityId: 5, cityId: 6, buildUpDuration: 10 }, 24, noRally],
-    ["against a city that is not a neighbour", IN_WINDOW, {}, { fromCityId: 4, cityId: 1, buildUpDuration: 10 }, 29, noRally],
+    [
+      "from an own city he does not garrison",
+      IN_WINDOW,
+      {},
+      { fromCityId: 5, cityId: 6, buildUpDuration: 10 },
+      24,
+      noRally,
+    ],
+    [
+      "against a city that is not a neighbour",
+      IN_WINDOW,
+      {},
+      { fromCityId: 4, cityId: 1, buildUpDuration: 10 },
+      29,
+      noRally,
+    ],
     ["against a capital", IN_WINDOW, {}, { fromCityId: 4, cityId: 6, buildUpDuration: 10 }, 2, noRally],
-    ["with a duration not of the settings", IN_WINDOW, {}, { fromCityId: 4, cityId: 2, buildUpDuration: 7 }, 2, noRally],
-    ["on a wild city with a held duration", IN_WINDOW, {}, { fromCityId: 4, cityId: 3, buildUpDuration: 10 }, 2, noRally],
+    [
+      "with a duration not of the settings",
+      IN_WINDOW,
+      {},
+      { fromCityId: 4, cityId: 2, buildUpDuration: 7 },
+      2,
+      noRally,
+    ],
+    [
+      "on a wild city with a held duration",
+      IN_WINDOW,
+      {},
+      { fromCityId: 4, cityId: 3, buildUpDuration: 10 },
+      2,
+      noRally,
+    ],
     ["from a city a rally already leaves", IN_WINDOW, {}, { fromCityId: 4, cityId: 2, buildUpDuration: 10 }, 15, {}],
-    ["with no rally left today", IN_WINDOW, { buildUpTimesToday: 1 }, { fromCityId: 4, cityId: 2, buildUpDuration: 10 }, 2, noRally],
+    [
+      "with no rally left today",
+      IN_WINDOW,
+      { buildUpTimesToday: 1 },
+      { fromCityId: 4, cityId: 2, buildUpDuration: 10 },
+      2,
+      noRally,
+    ],
   ])("%s is refused and changes nothing", async (_n, at, fields, params, code, more) => {
     await start(at, more);
     if (Object.keys(fields).length > 0) war.setPlayer(id, fields);
@@ -193,7 +228,9 @@ describe("call-ups", () => {
   });
 
   it("by a player who is no general is refused", async () => {
-    await start(IN_WINDOW, { kingdoms: { ...sixCityWar().kingdoms, 2: { ...sixCityWar().kingdoms[2]!, generals: [20002] } } });
+    await start(IN_WINDOW, {
+      kingdoms: { ...sixCityWar().kingdoms, 2: { ...sixCityWar().kingdoms[2]!, generals: [20002] } },
+    });
     expect(call("V2WarRecruitInvite", { buildUp: 3, inviteRoles: [32003] }).code).toBe(2);
   });
 });

@@ -996,7 +996,8 @@ export class SeasonWar {
     if (this.phase === "war") {
       for (const r of c.rallies ?? []) this.addRally(r);
       for (const b of c.battles ?? []) this.battles.add(b);
-      for (const [key, kc] of Object.entries(c.kingdoms)) for (const r of kc.reports ?? []) this.addReport(Number(key), r);
+      for (const [key, kc] of Object.entries(c.kingdoms))
+        for (const r of kc.reports ?? []) this.addReport(Number(key), r);
     }
     const role = this.veteranId ? this.game.roleById(this.veteranId) : undefined;
     if (role) this.shapeVeteran(role);
@@ -1115,7 +1116,13 @@ export class SeasonWar {
     const members = Object.values(rally?.["players"] ?? {})
       .map(Number)
       .filter((m) => m !== 0);
-    const base = { targetKingdom: r.kingdom, targetBuildUp: r.rally ?? 0, callPlayer: caller, at, investigationLevel: 0 };
+    const base = {
+      targetKingdom: r.kingdom,
+      targetBuildUp: r.rally ?? 0,
+      callPlayer: caller,
+      at,
+      investigationLevel: 0,
+    };
     if (r.city) {
       const stationPlayers = Object.keys(this.city(r.city)?.["stationedPlayers"] ?? {}).map(Number);
       this.war["kingdoms"][kingdom]["investCity"][r.city] = {
