@@ -49,6 +49,7 @@ import { redPack } from "./redPack";
 import { rewards } from "./rewardsFeature";
 import { seasonWar } from "./seasonWar";
 import { seasonWarRewards } from "./seasonWarRewards";
+import { seasonWarRallies } from "./seasonWarRallies";
 import { seasonWarScreen } from "./seasonWarScreen";
 import { shop } from "./shop";
 import { teamMaze } from "./teamMaze";
@@ -113,6 +114,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   kingdoms,
   seasonWarScreen,
   seasonWarRewards,
+  seasonWarRallies,
   merchants,
   teamMaze,
   teamMazeLobby,
