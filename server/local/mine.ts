@@ -30,7 +30,14 @@ const MAX_ADD_STEPS = 100;
 interface MineContent {
   daily?: { colNum: number; rowNum: number; obstacles: number; chests: number; chestRows?: number[] };
   firstBoard?: { obstacles?: Record<string, number>; chests?: Record<string, number>; showTip?: number };
-  veteran?: { digSteps?: number[]; totalTimes?: number; totalDigTimes?: number; resets?: number[]; adSteps?: number; showTip?: number };
+  veteran?: {
+    digSteps?: number[];
+    totalTimes?: number;
+    totalDigTimes?: number;
+    resets?: number[];
+    adSteps?: number;
+    showTip?: number;
+  };
   day?: { freeResets?: number; adResets?: number; diamondResets?: number; adSteps?: number };
   event?: { chest?: string; points?: number };
 }

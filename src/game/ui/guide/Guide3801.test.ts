@@ -12,7 +12,7 @@ import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGuide } from "../../../seed/SeedManagerGuide";
 import { SubscreenMain_bottom, VIEW_CITY, VIEW_CITY2 } from "../../subscreen/main/SubscreenMain_bottom";
-import { CELL_SQUARE, Guide3801, Guide3801Step as S, MARKS_SQUARE, type MineScreen } from "./Guide3801";
+import { CELL_SQUARE, Guide3801, MARKS_SQUARE, type MineScreen, Guide3801Step as S } from "./Guide3801";
 import { GuideBase } from "./GuideBase";
 import { GuideManager } from "./GuideManager";
 import { ArrowDir } from "./GuideTool_hole";

@@ -15,8 +15,8 @@ import { NetManager } from "../../../net/NetManager";
 import { StaticRoot } from "../../run/StaticRoot";
 import { VIEW_CITY2 } from "../../subscreen/main/SubscreenMain_bottom";
 import { FeatureGuide, HOLD_WHILE_LOADING } from "./featureGuide";
-import { REAIM_TICKS } from "./GuideBase";
 import { moduleOpener } from "./Guide4401";
+import { REAIM_TICKS } from "./GuideBase";
 import { ArrowDir } from "./GuideTool_hole";
 import { missingView, viewOf } from "./guideViews";
 
