@@ -9,7 +9,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "FamilyFightResultView",
   "FamilyFightRewardView",
   "GemWheelView",
-  "Guide3801",
   "Guide7301",
   "Guide7401",
   "Guide7501",
