@@ -7,6 +7,7 @@
 import { EMWarBattleStatus } from "../../../net/data/EMWarBattleStatus";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
+import { ResManager } from "../../res/ResManager";
 import { DevScreens } from "../../run/DevScreens";
 import { ThreeKingdomCityRewardViewV2 } from "./ThreeKingdomCityRewardViewV2";
 import { ThreeKingdomJobViewV2 } from "./ThreeKingdomJobViewV2";
@@ -33,7 +34,18 @@ export function sampleCityBattle(): unknown {
   );
 }
 
-const withWar = (then: () => void) => () => ThreeKingdomWarViewV2.withWarData(then);
+/** The war screen's three atlases (the views borrow its pictures). */
+const WAR_ATLASES = ["threeKingdom/stage_bigMap", "threeKingdom/threeKingdom", "threeKingdom/threeKingdomBox"];
+
+/** The record brought up to date and the war screen's atlases loaded, as when the war screen opens a view. */
+const withWar = (then: () => void) => () =>
+  ThreeKingdomWarViewV2.withWarData(() => {
+    let left = WAR_ATLASES.length;
+    for (const path of WAR_ATLASES)
+      ResManager.instance.check_loadUrl(path, () => {
+        if (--left === 0) then();
+      });
+  });
 
 DevScreens.register(
   "ThreeKingdomBattlefieldViewV2",
