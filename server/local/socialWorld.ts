@@ -109,6 +109,11 @@ export class SocialWorld {
   readonly privateHistory = new Map<number, ChatMessage[]>();
   private lastMsgId = 0;
 
+  /** Seconds since a rival's last login (0: online now), or undefined for no rival of that id. */
+  rivalAwaySeconds(id: number): number | undefined {
+    return this.rivalAway.get(id);
+  }
+
   /** Pending friend requests: the asked role's id to the ids of those who asked. */
   readonly friendRequests = new Map<number, Set<number>>();
   /** The reports of chat messages, and the duels reported, as the server keeps them (the newest 200 each). */
