@@ -556,6 +556,14 @@ export class TeamMazeWorld {
     }
   }
 
+  /** The rivals matching may take into a team: the content's rivals that are not away. */
+  matchRivals(): number[] {
+    const rivals = this.content.rivals ?? {};
+    return Object.keys(rivals)
+      .map(Number)
+      .filter((id) => !rivals[id]?.away && SocialWorld.of(this.game).rivals.has(id));
+  }
+
   private rivalOnline(roleId: number): boolean {
     const r = this.content.rivals?.[roleId];
     return !!r && !r.away && SocialWorld.of(this.game).rivals.has(roleId);

@@ -281,6 +281,11 @@ export class TeamMazeLobby {
 
   // ---- teams ----
 
+  /** The player's own team id is free: no team of his (one he left may still run) holds it. */
+  private ownIdFree(id: number): void {
+    if (this.world.teams.has(id)) refuse(R.notNow, "原队伍仍在进行中");
+  }
+
   private newTeam(leader: Obj, eventId: number, stage: number): Obj {
     const team = this.world.create(leader, eventId);
     team["stage"] = stage;
@@ -293,6 +298,7 @@ export class TeamMazeLobby {
     const row = this.openEvent(c);
     this.unlocked(c);
     this.free(num(c.role["id"]));
+    this.ownIdFree(num(c.role["id"]));
     this.newTeam(c.role, num(row["id"]), c.int("stage"));
   }
 
@@ -356,7 +362,8 @@ export class TeamMazeLobby {
       this.after(ANSWER_SECONDS, `${key}:answer`, () => {
         if (!(team["invitingRoles"] as number[]).includes(target) || this.teamOf(target)) return;
         this.withdraw(team, [target]);
-        if (num(team["status"]) === S.waiting && this.world.teams.get(num(team["id"])) === team) this.join(team, target);
+        if (num(team["status"]) === S.waiting && this.world.teams.get(num(team["id"])) === team)
+          this.join(team, target);
       });
   }
 
@@ -486,12 +493,12 @@ export class TeamMazeLobby {
     });
   }
 
-  /** Online rivals in no team are taken in until the team has five. */
+  /** Rivals that play the maze and are in no team are taken in until the team has five. */
   private place(team: Obj): void {
     const temp = team["tempPlayers"] as number[];
-    for (const id of this.social().rivals.keys()) {
+    for (const id of this.world.matchRivals()) {
       if ((team["players"] as number[]).length + temp.length >= TEAM_MAX) break;
-      if (this.social().rivalAwaySeconds(id) === 0 && !this.teamOf(id)) temp.push(id);
+      if (!this.teamOf(id)) temp.push(id);
     }
   }
 
@@ -533,11 +540,16 @@ export class TeamMazeLobby {
     this.unlocked(c);
     const me = num(c.role["id"]);
     this.free(me);
+    this.ownIdFree(me);
     const stage = c.int("stage");
     this.setSave(me, { curMatchStage: stage, curMatchCfg: num(row["id"]) });
     this.after(PERSONAL_SECONDS, `personal:${me}`, () => {
       const role = this.game.roleById(me);
-      if (!role || num(this.world.saveOf(role)["curMatchStage"]) <= 0 || this.teamOf(me)) return;
+      const save = role ? this.world.saveOf(role) : null;
+      if (!role || !save || num(save["curMatchStage"]) <= 0 || this.teamOf(me) || this.world.teams.has(me)) {
+        if (save && num(save["curMatchStage"]) > 0) this.setSave(me, { curMatchStage: 0 });
+        return;
+      }
       this.setSave(me, { curMatchStage: 0 });
       const team = this.newTeam(role, num(row["id"]), stage);
       this.place(team);

@@ -7,6 +7,7 @@
 import { getClassByName, type Node, registerClass } from "../../../engine";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { OIMGetHistoryWithPrefix } from "../../../net/cmd/OIMGetHistoryWithPrefix";
 import { RoleTeamMazeInviteResp } from "../../../net/cmd/RoleTeamMazeInviteResp";
@@ -22,9 +23,8 @@ import { ChatRoom_common, ChatRoomCommonType } from "../chatRoom/ChatRoom_common
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
-import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { UILayer } from "../UILayer";
-import { curMatchStage, curTeamId, currentTeamMaze, ensureSnapshots, playerName, sendBusy } from "./hiveLobbyShared";
+import { curMatchStage, currentTeamMaze, curTeamId, ensureSnapshots, playerName, sendBusy } from "./hiveLobbyShared";
 
 export { HATeamState } from "./hiveLobbyShared";
 
@@ -87,7 +87,7 @@ export class HiveActivityView_youyuan extends GameUIBase {
       return;
     }
     const row = id === undefined ? null : SeedManagerHexEventSetting.instance?.get(id);
-    if (!row || !row.isOpen()) {
+    if (!row?.isOpen()) {
       InfoBox.show(LanguageManager.get("活动已结束"));
       return;
     }

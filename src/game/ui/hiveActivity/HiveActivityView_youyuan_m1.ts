@@ -29,25 +29,16 @@ import type { GDFriend } from "../../../net/data/GDFriend";
 import type { GDTeamMaze } from "../../../net/data/GDTeamMaze";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
+import { ColorManager } from "../../ColorManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { TeamMazeManager } from "../../teamMaze/TeamMazeManager";
-import { ColorManager } from "../../ColorManager";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
 import { HiveActivityView_youyuan } from "./HiveActivityView_youyuan";
 import { HiveActivityView_youyuan_friendItem } from "./HiveActivityView_youyuan_friendItem";
-import { HiveActivityView_youyuan_teamItem } from "./HiveActivityView_youyuan_teamItem";
-import {
-  curTeamId,
-  currentTeamMaze,
-  HATeamState,
-  ids,
-  myId,
-  playerName,
-  sendBusy,
-  teamState,
-} from "./hiveLobbyShared";
+import type { HiveActivityView_youyuan_teamItem } from "./HiveActivityView_youyuan_teamItem";
+import { currentTeamMaze, curTeamId, HATeamState, ids, myId, playerName, sendBusy, teamState } from "./hiveLobbyShared";
 
 /** Reward names in the order of `sf_icons`, with each icon's scale. */
 export const HIVE_REWARD_ICONS: readonly (readonly [name: string, scale: number])[] = [
@@ -131,7 +122,9 @@ export class HiveActivityView_youyuan_m1 extends Component {
     }
     this.stage = row.curMapId;
     if (this.l_title) this.l_title.string = row.name;
-    if (this.l_tick) this.l_tick.node.color = NetManager.role.getTeamMazeActivityKey > 0 ? ColorManager.Color_白色 : ColorManager.Color_num_red;
+    if (this.l_tick)
+      this.l_tick.node.color =
+        NetManager.role.getTeamMazeActivityKey > 0 ? ColorManager.Color_白色 : ColorManager.Color_num_red;
     const member = this.teamState === HATeamState.队员;
     for (const n of [this.n_close, this.n_play, this.n_friends]) if (n) n.active = !member;
     if (this.n_quit) this.n_quit.active = member;
@@ -258,7 +251,10 @@ export class HiveActivityView_youyuan_m1 extends Component {
     const till = readValue(NetManager.role.myTeamMazeSave.lockTill);
     if (Config.serverTime < till) {
       const left = Time.getShowTime(till - Config.serverTime);
-      MessageBox.showOk(LanguageManager.get("提示"), LanguageManager.get("由于您上次未正常结束，$0内无法开始游戏", [left]));
+      MessageBox.showOk(
+        LanguageManager.get("提示"),
+        LanguageManager.get("由于您上次未正常结束，$0内无法开始游戏", [left]),
+      );
       return;
     }
     const state = this.teamState;

@@ -12,7 +12,7 @@ import { GameLife } from "../../run/GameLife";
 import { TeamMazeManager } from "../../teamMaze/TeamMazeManager";
 import { HiveActivityView_youyuan } from "./HiveActivityView_youyuan";
 import { showHeads } from "./hiveLobbyHeads";
-import { curMatchStage, curTeamId, currentTeamMaze, ensureSnapshots, ids, myId, sendBusy } from "./hiveLobbyShared";
+import { curMatchStage, currentTeamMaze, curTeamId, ensureSnapshots, ids, myId, sendBusy } from "./hiveLobbyShared";
 
 export class HiveActivityView_youyuan_m3 extends Component {
   n_heads: Node | null = null;
@@ -37,8 +37,7 @@ export class HiveActivityView_youyuan_m3 extends Component {
     const now = currentTeamMaze();
     if (!this.node?.isValid || !now) return;
     showHeads(this.n_heads, this.seed_head, [...ids(now.players), ...ids(now.tempPlayers)], null);
-    if (this.n_cancel)
-      this.n_cancel.active = readValue(now.id) === myId() || ids(now.tempPlayers).includes(myId());
+    if (this.n_cancel) this.n_cancel.active = readValue(now.id) === myId() || ids(now.tempPlayers).includes(myId());
   }
 
   update(): void {

@@ -13,7 +13,7 @@ import { TeamMazeManager } from "../../teamMaze/TeamMazeManager";
 import { FormationTypeEnum } from "../formation/FormationTypeEnum";
 import { HiveActivityView_youyuan } from "./HiveActivityView_youyuan";
 import { showHeads } from "./hiveLobbyHeads";
-import { curTeamId, currentTeamMaze, ensureSnapshots, ids, sendBusy } from "./hiveLobbyShared";
+import { currentTeamMaze, curTeamId, ensureSnapshots, ids, sendBusy } from "./hiveLobbyShared";
 
 export class HiveActivityView_youyuan_m4 extends Component {
   n_heads: Node | null = null;

@@ -23,6 +23,6 @@ export function showHeads(
     if (id === undefined) return;
     n.getComponent(RoleHead)?.setRoleId(id);
     const mark = n.getChildByName("n_ok");
-    if (mark) mark.active = checked !== null && checked.includes(id);
+    if (mark) mark.active = checked?.includes(id) === true;
   });
 }

@@ -2,9 +2,9 @@
 // (the busy overlay held until the reply; a refusal shows the server's text and resolves false), the public
 // names of players, and the cached team maze of the player's current team.
 
-import { readValue } from "../../../net/data/readValue";
 import type { Cmd } from "../../../net/cmd/Cmd";
 import type { GDTeamMaze } from "../../../net/data/GDTeamMaze";
+import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { TeamMazeManager } from "../../teamMaze/TeamMazeManager";
