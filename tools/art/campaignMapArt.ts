@@ -311,6 +311,7 @@ function treasureSkillPieces(): Piece[] {
       b.rect(20, 28, 4, 8, [40, 36, 56, 255]);
     }),
   ];
+  for (let id = 101; id <= 106; id++) out.push(skillIcon(id));
   for (let id = 201; id <= 215; id++) out.push(skillIcon(id));
   return out;
 }

@@ -177,7 +177,9 @@ function buildTreasurePayView(): Node {
   UISkin.paint(share.getComponent(Sprite), "button_gray");
   const close = buttonNode(body, "btn_close", root, "TreasurePayView", "btn_close", "X", 60, 60, 270, 430);
   UISkin.paint(close.getComponent(Sprite), "button_gray");
-  textNode(root, "hint_close", "点击关闭", 22, 0, 0, -520);
+  textNode(body, "hint_close", "点击关闭", 20, 0, 0, -440);
+  const all = buttonNode(root, "btn_closeAll", root, "TreasurePayView", "btn_close", "", 720, 1280);
+  all.node.setSiblingIndex(1);
   return root;
 }
 

@@ -255,15 +255,15 @@ function buildTreasureSkillDescView(): Node {
   view.listView.seedNode = buildLevelRow();
   view.listView.spacing = 4;
   view.listView.n_emptyTips = null;
-  const equip = buttonNode(body, "n_btnEquip", root, "TreasureSkillDescView", "btn_click", "装配", 200, 66, 0, -500);
+  const equip = buttonNode(body, "n_btnEquip", root, "TreasureSkillDescView", "btn_click", "装配", 200, 66, 0, -480);
   UISkin.paint(equip.getComponent(Sprite), "button");
   view.n_btnEquip = equip.node;
-  const close = buttonNode(body, "n_btnClose", root, "TreasureSkillDescView", "btn_close", "关闭", 200, 66, 0, -500);
+  const close = buttonNode(body, "n_btnClose", root, "TreasureSkillDescView", "btn_close", "关闭", 200, 66, 0, -480);
   UISkin.paint(close.getComponent(Sprite), "button_gray");
   view.n_btnClose = close.node;
   const all = buttonNode(root, "btn_closeAll", root, "TreasureSkillDescView", "btn_close", "", 720, 1280);
   all.node.setSiblingIndex(1);
-  textNode(root, "hint_close", "点击关闭", 22, 0, 0, -600);
+  textNode(body, "hint_close", "点击关闭", 20, 0, 0, -535);
   return root;
 }
 

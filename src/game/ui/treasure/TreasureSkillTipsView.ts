@@ -96,6 +96,7 @@ function buildTreasureSkillTipsView(): Node {
     560,
   );
   body.getComponent(Sprite)!.spriteFrame = null;
+  if (view.fadeNode) view.fadeNode.opacity = 215;
   const close = buttonNode(root, "btn_closeAll", root, "TreasureSkillTipsView", "btn_close", "", 720, 1280);
   close.node.setSiblingIndex(1);
   view.sp_light = spriteNode(body, "sp_light", 420, 420, 0, 40);
@@ -113,7 +114,7 @@ function buildTreasureSkillTipsView(): Node {
   arr.node.color = new Color(120, 255, 120);
   view.n_arr = arr.node;
   view.n_starNodeRoot = stars;
-  const hint = textNode(root, "hint_close", "点击关闭", 22, 0, 0, -330);
+  const hint = textNode(root, "hint_close", "点击关闭", 22, 0, 0, -190);
   hint.node.color = new Color(200, 200, 200);
   return root;
 }

@@ -105,12 +105,12 @@ function buildRow(): Node {
   item.l_skillName.node.setAnchorPoint(0, 0.5);
   item.l_skillName2 = textNode(row, "l_skillName2", "", 24, 0, -20, -50);
   item.l_skillType = textNode(row, "l_skillType", "", 22, 0, 90, -50);
-  const desc = child(row, "l_skillDesc", 420, 60, -180, -80);
+  const desc = child(row, "l_skillDesc", 390, 60, -180, -80);
   desc.setAnchorPoint(0, 1);
   const rich = desc.addComponent(RichText);
   rich.fontSize = 20;
   rich.lineHeight = 26;
-  rich.maxWidth = 420;
+  rich.maxWidth = 390;
   item.l_skillDesc = rich;
   const btn = buttonNode(
     row,

@@ -211,8 +211,8 @@ function buildRow(): Node {
   item.l_skillName = textNode(row, "l_skillName", "", 26, 0, -200, 58);
   item.l_skillName.node.setAnchorPoint(0, 0.5);
   item.n_starRoot = starRow(row, "n_starRoot", -270, -58, 18);
-  item.l_cd = rich(row, "l_cd", 420, -200, 40, 18);
-  item.l_skillDesc = rich(row, "l_skillDesc", 420, -200, 12, 20);
+  item.l_cd = rich(row, "l_cd", 400, -200, 40, 18);
+  item.l_skillDesc = rich(row, "l_skillDesc", 400, -200, 12, 20);
   const gray = spriteNode(row, "n_gray", 680, 164);
   UISkin.paint(gray, "white");
   gray.node.color = new Color(0, 0, 0);
