@@ -32,7 +32,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "VillageManager",
   "VillageView",
   "Village_worldMap",
-  "WarBanBuildUpViewV2",
 ];
 
 /**
