@@ -1,7 +1,7 @@
 // The treasure screen's pages and dialogs played as the veteran plays them, headless against the local game
 // server over real sockets: the showcase's compose and star-up (with the skill tips), the attribute summary,
 // the gallery's star claim and the ladder's take-all, the sets and the skill details, the skill page's equip,
-// change and unequip, the rates and a rarity-4 chest opened. After every step the server's record equals the
+// change and unequip, the rates, a rarity-4 chest opened and a new treasure shared. After every step the server's record equals the
 // client's; a request the server refuses (too few fragments, a skill not active) changes neither.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -11,10 +11,13 @@ import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
+import { AdShareManager } from "../src/game/ads/AdShareManager";
+import { AdShareResult } from "../src/game/ads/AdShareResult";
 import { DevHost } from "../src/game/host/DevHost";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { FunctionAllInfoView } from "../src/game/ui/functionAllInfo/FunctionAllInfoView";
+import { TreasureInfoView } from "../src/game/ui/treasure/TreasureInfoView";
 import { TreasureViewIdx } from "../src/game/ui/treasure/TreasureView";
 import { TreasureView_bag } from "../src/game/ui/treasure/TreasureView_bag";
 import { TreasureView_book_item } from "../src/game/ui/treasure/TreasureView_book_item";
@@ -313,4 +316,36 @@ describe("the treasure screen's pages", () => {
     await tap(() => opened("TreasureOpenRewardView"), "btn_close");
     await until("the reveal closed", () => !opened("TreasureOpenRewardView") && idle());
   }, 60_000);
+
+  it("a new treasure's dialog shares it once for the share reward; a second share asks nothing", async () => {
+    TreasureInfoView.tryShowNew(3);
+    await until("the new treasure's dialog", () => !!opened("TreasureInfoView") && idle());
+    await runFor(800);
+    const diamonds = NetManager.role.getDiamond;
+    // the headless host's share never comes back from a hidden game: a double stands in for a completed share,
+    // and the handler runs as the button (hidden without a host share call) would run it
+    const share = vi
+      .spyOn(AdShareManager.ins, "share")
+      .mockImplementation((_flag, onDone) => onDone(AdShareResult.shared()));
+    const view = opened("TreasureInfoView")!.getComponent(TreasureInfoView)!;
+    view.btn_share();
+    await until("the share reward", () => !!opened("ChestView") && idle());
+    expect([NetManager.role.getDiamond - diamonds, readValue(serverRole()["myCurrency"][106])]).toEqual([
+      50,
+      NetManager.role.getDiamond,
+    ]);
+    await tap(() => opened("ChestView"), "node_ok");
+    await until("the reward closed", () => !opened("ChestView") && idle());
+    view.btn_share();
+    await runFor(500);
+    expect([opened("ChestView"), NetManager.role.getDiamond - diamonds]).toEqual([null, 50]);
+    share.mockRestore();
+    inStep();
+    // the queue of new treasures opens its next dialog as one closes
+    for (let i = 0; i < 6 && opened("TreasureInfoView"); i++) {
+      await tap(() => opened("TreasureInfoView"), "n_close");
+      await runFor(1200, () => !opened("TreasureInfoView"));
+    }
+    expect(TreasureInfoView.seedPids).toEqual([]);
+  }, 40_000);
 });
