@@ -20,6 +20,7 @@ import { FunctionAllInfoView } from "../src/game/ui/functionAllInfo/FunctionAllI
 import { TreasureInfoView } from "../src/game/ui/treasure/TreasureInfoView";
 import { TreasureViewIdx } from "../src/game/ui/treasure/TreasureView";
 import { TreasureView_bag } from "../src/game/ui/treasure/TreasureView_bag";
+import { galleryTop, TreasureView_book } from "../src/game/ui/treasure/TreasureView_book";
 import { TreasureView_book_item } from "../src/game/ui/treasure/TreasureView_book_item";
 import { TreasureView_skill_item } from "../src/game/ui/treasure/TreasureView_skill_item";
 import { readValue } from "../src/net/data/readValue";
@@ -214,7 +215,9 @@ describe("the treasure screen's pages", () => {
     await until("claimed", () => NetManager.role.getCurrency(134) === before + 40);
     await runFor(2500);
     inStep();
-    expect(find(page("TreasureView_book"), "l_exp")?.getComponent("Label" as never)).toBeDefined();
+    // the flyers have landed: the count-up ended on the points held
+    const book = page("TreasureView_book")!.getComponent(TreasureView_book)!;
+    expect([book.effectManager?.running, book.l_exp?.string]).toEqual([false, galleryTop(before + 40).exp]);
 
     await tap(() => page("TreasureView_book"), "btn_getRwd");
     await until("the ladder", () => !!opened("TreasureRewardView") && idle());
