@@ -18,6 +18,8 @@ import { NetManager } from "../../../net/NetManager";
 import { ThreeKingdomSelectViewV2 } from "./ThreeKingdomSelectViewV2";
 import { WarBanBuildUpViewV2 } from "./WarBanBuildUpViewV2";
 import "./WarRecruitInviteViewV2";
+import "./ThreeKingdomBuildUpViewV2";
+import "./ThreeKingdomStationViewV2";
 
 DevScreens.register("ThreeKingdomWarViewV2", () => ExGameModulManager.instance.show_ThreeKingdomWarViewV2());
 DevScreens.register("ThreeKingdomSelectViewV2", () =>
