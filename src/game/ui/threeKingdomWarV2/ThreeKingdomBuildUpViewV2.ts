@@ -7,6 +7,7 @@ import { Color, type Label, type Node, Prefab, registerClass, Sprite } from "../
 import type { Camera } from "../../../engine/Camera";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { lateClass } from "../../../lib/lateClass";
@@ -39,6 +40,7 @@ import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/pre
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
+import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
 import { slotNode, type ThreeKingdomBuildUpView_itemV2 } from "./ThreeKingdomBuildUpView_itemV2";
 import { ThreeKingdomWarView_bigMapV2 } from "./ThreeKingdomWarView_bigMapV2";
@@ -170,6 +172,9 @@ export class ThreeKingdomBuildUpViewV2 extends GameUIBase {
         ThreeKingdomWarViewV2.tryShow();
         onHidden?.();
       },
+      null,
+      UILayer.UI,
+      [CheckResEnum.fighterIcons],
     );
   }
 

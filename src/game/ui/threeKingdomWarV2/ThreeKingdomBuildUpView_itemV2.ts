@@ -8,6 +8,7 @@ import { ExGDRole } from "../../../net/data/ExGDRole";
 import { GDThreeKingdomWarV2 } from "../../../net/data/GDThreeKingdomWarV2";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
+import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { ColorManager } from "../../ColorManager";
 import { ResManager } from "../../res/ResManager";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
@@ -101,7 +102,7 @@ export class ThreeKingdomBuildUpView_itemV2 extends Component {
 /** The war figure of a hero, else his head (a hero without either shows no figure). */
 function heroFigure(heroId: number) {
   const rm = ResManager.instance;
-  return rm.getThreeKingdomSpriteFrame(String(heroId)) ?? rm.getHeadSpriteFrame(String(heroId));
+  return rm.getThreeKingdomSpriteFrame(String(heroId)) ?? rm.getHeadSpriteFrame(SeedManagerHero.getModleId(heroId));
 }
 
 registerClass("ThreeKingdomBuildUpView_itemV2", ThreeKingdomBuildUpView_itemV2);

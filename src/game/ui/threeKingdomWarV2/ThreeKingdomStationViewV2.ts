@@ -6,6 +6,7 @@ import { Color, type Label, type Node, Prefab, registerClass, Sprite } from "../
 import type { Camera } from "../../../engine/Camera";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Time } from "../../../lib/Time";
 import { V2WarStationCity } from "../../../net/cmd/V2WarStationCity";
@@ -24,6 +25,7 @@ import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/pre
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
+import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
 import { slotNode, type ThreeKingdomBuildUpView_itemV2 } from "./ThreeKingdomBuildUpView_itemV2";
 import { ThreeKingdomWarView_bigMapV2 } from "./ThreeKingdomWarView_bigMapV2";
@@ -91,6 +93,9 @@ export class ThreeKingdomStationViewV2 extends GameUIBase {
       (node) => node.getComponent(ThreeKingdomStationViewV2)?.init(bigMap, cityId),
       () => ThreeKingdomWarViewV2.tryHide(),
       () => ThreeKingdomWarViewV2.tryShow(),
+      null,
+      UILayer.UI,
+      [CheckResEnum.fighterIcons],
     );
   }
 

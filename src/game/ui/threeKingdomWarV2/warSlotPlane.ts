@@ -21,7 +21,7 @@ import { SLOT_H, SLOT_W, ThreeKingdomBuildUpView_itemV2 } from "./ThreeKingdomBu
 export const SLOT_COUNT = 50;
 const ROW = 7;
 /** Distance between slot centres on the plane. */
-const STEP_X = 96;
+const STEP_X = 88;
 const STEP_Y = 116;
 /** The plane's tilt away from the camera (degrees about x) and the camera's distance from it. */
 const TILT = -38;
