@@ -19,6 +19,8 @@ import { WarBanBuildUpViewV2 } from "../src/game/ui/threeKingdomWarV2/WarBanBuil
 import "../src/game/ui/threeKingdomWarV2/seasonWarScreens";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { ThreeKingdomBuildUpViewV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomBuildUpViewV2";
+import { ThreeKingdomInvestigationViewV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomInvestigationViewV2";
+import { ThreeKingdomJunshiViewV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomJunshiViewV2";
 import { ThreeKingdomStationViewV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomStationViewV2";
 import { ThreeKingdomWarView_bigMapV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomWarView_bigMapV2";
 import { EMWarPlayerStatus } from "../src/net/data/EMWarPlayerStatus";
@@ -158,6 +160,43 @@ describe("the rally view and the garrison dialog over the socket", () => {
     await until("the server marches him", () => war.player(me)!["status"] === EMWarPlayerStatus.stationMove);
     expect(war.player(me)!["targetCity"]).toBe(to);
     await until("the dialog closed", () => !view.node?.isValid);
+  }, 120_000);
+});
+
+describe("the strategist over the socket", () => {
+  it("lists the rallies, the intelligence newest first and the cities; a report opens with its rally's troops", async () => {
+    await openWar();
+    ThreeKingdomJunshiViewV2.show();
+    const view = await until(
+      "the strategist showed",
+      () => layer()?.getComponentInChildren(ThreeKingdomJunshiViewV2),
+      30,
+    );
+    const rows = (tab: number) => view.listViews[tab]!.datas as unknown[];
+    await until("the rallies showed", () => rows(0)?.length > 0);
+    // shu's rally on wu's 46 and wu's on 朱提 (40)
+    expect((rows(0) as { targetCity: number }[]).map((r) => r.targetCity).sort()).toEqual([40, 46]);
+    view.refresh(1);
+    await until("the intelligence showed", () => rows(1)?.length === 5);
+    const ats = (rows(1) as { at: number }[]).map((r) => r.at);
+    expect([...ats].sort((a, b) => b - a)).toEqual(ats);
+    view.refresh(2);
+    const cities = rows(2) as number[];
+    expect(cities[0]).toBe(-1);
+    expect(cities.slice(0, cities.indexOf(-2))).toContain(40);
+    // the city report of 长沙 names wu's rally against 朱提: its troops are listed
+    view.refresh(1);
+    const report = (rows(1) as { targetCity: number; targetBuildUp: number }[]).find((r) => r.targetCity === 41)!;
+    void ThreeKingdomInvestigationViewV2.show(report as never, null, null);
+    const shownReport = await until(
+      "the report showed",
+      () => layer()?.getComponentInChildren(ThreeKingdomInvestigationViewV2),
+      30,
+    );
+    await until("its text came", () => shownReport.l_info!.string.includes("正在集结攻打"));
+    expect(shownReport.l_title!.string).toBe("长沙军事情报");
+    expect(shownReport.l_info!.string).toMatch(/^吴国部队数量: \d+\/50.*正在集结攻打朱提$/);
+    await until("its troops are listed", () => (shownReport.listView!.datas as unknown[]).length > 0);
   }, 120_000);
 });
 

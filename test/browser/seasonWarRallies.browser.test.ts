@@ -106,6 +106,57 @@ describe.skipIf(!chromiumPath)("the rallies' screens in Chromium", () => {
     expect(pageErrors).toEqual([]);
   }, 180_000);
 
+  it("the strategist's three tabs and an investigation report", async () => {
+    const { page } = await startAndHandOver(run, VETERAN_PLATFORM_ID, {
+      open: "ThreeKingdomJunshiViewV2",
+      device: LARGE_PHONE,
+      problems: pageErrors,
+    });
+    const junshi = "GameUIRoot/UI/ThreeKingdomJunshiViewV2/body";
+    const row = (tab: number, kind: string) => `${junshi}/listView${tab}/view/content/${kind}`;
+    await until(
+      page,
+      `${pointOf(`${row(0, "ThreeKingdomJunshiView_itemV2")}/btn`)} !== null`,
+      "the rallies showed",
+      40_000,
+      "junshiFail.png",
+    );
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "seasonWarJunshiRallies.png") });
+    await tapNow(page, `${junshi}/btn_tab1`);
+    await until(
+      page,
+      `${pointOf(`${row(1, "ThreeKingdomJunshiView_item1V2")}/btn`)} !== null`,
+      "the reports showed",
+      10_000,
+    );
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "seasonWarJunshiReports.png") });
+    await tapNow(page, `${junshi}/btn_tab2`);
+    await until(
+      page,
+      `${pointOf(`${row(2, "ThreeKingdomJunshiView_item2V2")}/l_header`)} !== null`,
+      "the cities showed",
+      10_000,
+    );
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "seasonWarJunshiCities.png") });
+    await tapNow(page, `${junshi}/btn_tab1`);
+    await page.waitForTimeout(600);
+    await tapNow(page, `${row(1, "ThreeKingdomJunshiView_item1V2")}/btn`);
+    const report = "GameUIRoot/UI/ThreeKingdomInvestigationViewV2/body";
+    await until(
+      page,
+      `${textOf(`${report}/l_info`)}?.includes("部队数量")`,
+      "the report showed",
+      20_000,
+      "reportFail.png",
+    );
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "seasonWarInvestigation.png") });
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
   it("the rally bans of shu", async () => {
     const { page } = await startAndHandOver(run, VETERAN_PLATFORM_ID, {
       open: "WarBanBuildUpViewV2",
