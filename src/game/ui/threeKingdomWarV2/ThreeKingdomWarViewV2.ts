@@ -310,7 +310,10 @@ export class ThreeKingdomWarViewV2 extends GameUIBase {
   }
 
   private applyHideCount(): void {
-    if (this.node) this.node.active = this.showHideCount >= 0;
+    const shown = this.showHideCount >= 0;
+    if (this.node) this.node.active = shown;
+    // the time box lives on the top layer: it hides with the screen under a covering dialog
+    if (this.n_timeBox && this.n_timeBox.parent !== this.node) this.n_timeBox.active = shown;
   }
 
   // ---- life ----
