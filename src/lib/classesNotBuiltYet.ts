@@ -16,7 +16,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "HiveActivityView_youyuan",
   "MiniGameFieldView",
   "TemperOneselfFieldView",
-  "ThreeKingdomBattlefieldViewV2",
   "ThreeKingdomBuildUpViewV2",
   "ThreeKingdomCityInfoViewV2",
   "ThreeKingdomInvestigationViewV2",
