@@ -43,6 +43,9 @@ export class ThreeKingdomBattlefieldView_role_hpV2 extends Component {
   sf_bgs: SpriteFrame[] = [];
   n_otherHp: Node | null = null;
   n_p: Node | null = null;
+  /** Where the inner node rests (the first panel above its marker, the second below). */
+  baseX = 0;
+  baseY = 0;
 
   setData(player: GDWarBattlePlayer): void {
     const info = player.playerInfo as { id: number; name?: string | null; sId?: number } | null;
@@ -70,8 +73,8 @@ export class ThreeKingdomBattlefieldView_role_hpV2 extends Component {
     const dy = this.node.y - other.y;
     const push = panelPush(Math.abs(dx), Math.abs(dy));
     const len = Math.sqrt(dx * dx + dy * dy);
-    if (push === 0 || len === 0) inner.setPosition(0, 0);
-    else inner.setPosition((dx / len) * push, (dy / len) * push);
+    if (push === 0 || len === 0) inner.setPosition(this.baseX, this.baseY);
+    else inner.setPosition(this.baseX + (dx / len) * push, this.baseY + (dy / len) * push);
   }
 }
 

@@ -67,11 +67,12 @@ function banner(parent: Node, name: string, x: number): ThreeKingdomBattlefieldV
   return item;
 }
 
-function hpPanel(parent: Node, name: string): ThreeKingdomBattlefieldView_role_hpV2 {
+function hpPanel(parent: Node, name: string, baseY: number): ThreeKingdomBattlefieldView_role_hpV2 {
   const n = child(parent, name, 180, 70);
   n.scale = UNSCALE;
   const panel = n.addComponent(ThreeKingdomBattlefieldView_role_hpV2);
-  const inner = child(n, "n_p", 180, 70, 0, 70);
+  panel.baseY = baseY;
+  const inner = child(n, "n_p", 180, 70, 0, baseY);
   panel.n_p = inner;
   panel.sp_bg = spriteNode(inner, "sp_bg", 180, 70);
   panel.sf_bgs = [0, 1, 2, 3, 4].flatMap((k) => warFrame(`hpBg_${k}`) ?? []);
@@ -117,7 +118,7 @@ function build(): Node {
   marker.icon.node.scale = 0.65;
   manager.n_roleItem = template;
   const panels = child(field, "hps");
-  manager.item_hps = [hpPanel(panels, "hp_0"), hpPanel(panels, "hp_1")];
+  manager.item_hps = [hpPanel(panels, "hp_0", 62), hpPanel(panels, "hp_1", -62)];
   manager.item_hps[0]!.n_otherHp = manager.item_hps[1]!.node;
   manager.item_hps[1]!.n_otherHp = manager.item_hps[0]!.node;
   const tips = spriteNode(field, "n_animTips", 64, 64);
@@ -169,7 +170,7 @@ function build(): Node {
   kaizhan.active = false;
 
   // the duel banner: both heads and the duel's number
-  const duizhan = child(root, "anim_duizhan", 700, 220, 0, 200);
+  const duizhan = child(root, "anim_duizhan", 700, 220, 0, -330);
   const board = spriteNode(duizhan, "bg", 700, 220);
   UISkin.paint(board, "panel");
   view.roleHead_l = roleHeadNode(duizhan, "roleHead_l", 120, -230, 0, { x: 70, y: 0, width: 140, fontSize: 20 });
