@@ -10,10 +10,16 @@ import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
 import { DevScreens } from "../src/game/run/DevScreens";
+import { ModeManager } from "../src/game/run/ModeManager";
 import { SubscreenMain_fight } from "../src/game/subscreen/main/SubscreenMain_fight";
 import { SubscreenMain_fight_stage } from "../src/game/subscreen/main/SubscreenMain_fight_stage";
 import { ADRewardTestView } from "../src/game/ui/adRewardTest/ADRewardTestView";
+import { FormationTypeEnum } from "../src/game/ui/formation/FormationTypeEnum";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
+import { TemperOneselfFieldView } from "../src/game/ui/temperOneselfField/TemperOneselfFieldView";
+import { NetManager } from "../src/net/NetManager";
+import type { TemperOneselfHero } from "../src/temperOneselfField/data/TemperOneselfHero";
+import { TemperOneselfHeroStateEnum as HS } from "../src/temperOneselfField/data/TemperOneselfHeroStateEnum";
 import { quietGameLog } from "./support/quietGameLog";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
@@ -108,6 +114,49 @@ describe("the ad test view from the development entry", () => {
     input.tapNode(view!.node.getChildByName("body")!.getChildByName("btn_test0")!);
     await frames(() => false, 10);
     expect([view!.rewardAd, toasts.mock.calls]).toEqual([null, []]);
+    view!.btn_close();
+    expect(await frames(() => !view!.isValid)).toBe(true);
+  }, 60_000);
+});
+
+describe("the training field from the development entry", () => {
+  it("opens on the first hero of the standard formation, walks it by touches and follows it; 关闭 closes it", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await open("TemperOneselfFieldView");
+    let view: TemperOneselfFieldView | null = null;
+    expect(
+      await frames(() => {
+        view = director.getScene()?.getComponentInChildren(TemperOneselfFieldView) ?? null;
+        return !!view?.stage?.mainHero;
+      }),
+    ).toBe(true);
+    const stage = view!.stage!;
+    const field = stage.temperOneselfField!;
+    const hero = field.fighters[1] as TemperOneselfHero;
+    const first = NetManager.role.getHeroTypesInForm(FormationTypeEnum.标准阵型)[0];
+    expect([view!.heroType, hero.type, hero.teamIndex, stage.sm!.curState]).toEqual([first, first, 0, 2]);
+    // touch the field's middle once the entrance is over and drag 100 pixels to the right
+    // (the busy modes of the loads and show animations are over before a finger reaches the field)
+    expect(await frames(() => !ModeManager.instance?.isInMode && field.frameIndex > 7)).toBe(true);
+    const r = hero.r;
+    expect([hero.x, hero.y, hero.sm.curState]).toEqual([r, r, HS.站立]);
+    input.touchStart(1, 360, 640);
+    expect([hero.controlling, stage.node_joystickCenter!.active]).toEqual([true, true]);
+    input.touchMove(1, 460, 640);
+    const from = field.frameIndex;
+    while (field.frameIndex < from + 30) director.step(1 / 60);
+    // walking starts at the first step after the move: 29 steps of 4/30 field units
+    expect(hero.sm.curState).toBe(HS.走动);
+    expect(hero.x).toBeCloseTo(r + (29 * 4) / 30, 9);
+    expect(hero.y).toBe(r);
+    director.step(1 / 60);
+    const node = stage.mainHero!.node;
+    expect(node.x).toBeCloseTo(hero.x * 0.37, 9);
+    expect(stage.node_cameraRoot!.x).toBe(node.x);
+    input.touchEnd(1, 460, 640);
+    director.step(1 / 60);
+    director.step(1 / 60);
+    expect([hero.controlling, hero.sm.curState, stage.node_joystickCenter!.active]).toEqual([false, HS.站立, false]);
     view!.btn_close();
     expect(await frames(() => !view!.isValid)).toBe(true);
   }, 60_000);

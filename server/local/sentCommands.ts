@@ -324,6 +324,7 @@ import { SocialSuggestFriends } from "../../src/net/cmd/SocialSuggestFriends";
 import { SocialTraineeTakeTraineeQuestRwd } from "../../src/net/cmd/SocialTraineeTakeTraineeQuestRwd";
 import { SocialTraineeTakeTraineeStepRwd } from "../../src/net/cmd/SocialTraineeTakeTraineeStepRwd";
 import { V2WarAnonymous } from "../../src/net/cmd/V2WarAnonymous";
+import { V2WarBanRole } from "../../src/net/cmd/V2WarBanRole";
 import { V2WarCalc } from "../../src/net/cmd/V2WarCalc";
 import { V2WarDoneActiveEvent } from "../../src/net/cmd/V2WarDoneActiveEvent";
 import { V2WarGetBattleInfos } from "../../src/net/cmd/V2WarGetBattleInfos";
@@ -333,6 +334,7 @@ import { V2WarGetWarInfo } from "../../src/net/cmd/V2WarGetWarInfo";
 import { V2WarGetWarInfoSimple } from "../../src/net/cmd/V2WarGetWarInfoSimple";
 import { V2WarInvestigate } from "../../src/net/cmd/V2WarInvestigate";
 import { V2WarJoinBuildUp } from "../../src/net/cmd/V2WarJoinBuildUp";
+import { V2WarRecruitInvite } from "../../src/net/cmd/V2WarRecruitInvite";
 import { V2WarRenewSubscribe } from "../../src/net/cmd/V2WarRenewSubscribe";
 import { V2WarReviveAtCity } from "../../src/net/cmd/V2WarReviveAtCity";
 import { V2WarRoleSignIn } from "../../src/net/cmd/V2WarRoleSignIn";
@@ -880,6 +882,9 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     V2WarDoneActiveEvent,
     OIMGetHistory,
   ],
+  // The rally bans and the call-ups of a general: a bar given or lifted, a player called up into a rally.
+  WarBanBuildUpViewV2: [V2WarBanRole],
+  WarRecruitInviteViewV2: [V2WarRecruitInvite],
   // The season-war sign-up: the sign-up of the chosen role, then the whole record of its kingdom.
   "season-war sign-up": [V2WarRoleSignIn, V2WarGetWarInfo],
   // The city battle viewer watches its battle while it is open; the death report fetches the battle of the

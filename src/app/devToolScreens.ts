@@ -7,6 +7,8 @@ import { SubscreenMain_bottom, VIEW_FIGHT } from "../game/subscreen/main/Subscre
 import { SubscreenMain_fight } from "../game/subscreen/main/SubscreenMain_fight";
 import { SubscreenMain_fight_stage } from "../game/subscreen/main/SubscreenMain_fight_stage";
 import { ADRewardTestView } from "../game/ui/adRewardTest/ADRewardTestView";
+import "../game/ui/temperOneselfField/temperOneselfFieldPrefab";
+import { ExGameModulManager } from "../game/res/ExGameModulManager";
 import { TestBossCalculater } from "../testBoss/TestBossCalculater";
 // the map editors' prefabs; the soldier tester's components are registered by name and never shown
 import "../game/subscreen/main/SubscreenMain_big_map_editor";
@@ -35,6 +37,8 @@ function onStageMap(name: string, run: (map: SubscreenMain_fight_stage) => void)
 }
 
 DevScreens.register("ADRewardTestView", () => ADRewardTestView.show());
+// the training field's only opener, as the feature opener shows it (the default hero: none is given)
+DevScreens.register("TemperOneselfFieldView", () => ExGameModulManager.instance.showTemperOneselfFieldView());
 DevScreens.register("TestBossCalculater", () => void TestBossCalculater.run());
 DevScreens.register("SubscreenMain_fight_stage_editor", () =>
   onStageMap("SubscreenMain_fight_stage_editor", (m) => m.enter_editor()),

@@ -9,13 +9,11 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "FamilyFightResultView",
   "FamilyFightRewardView",
   "GemWheelView",
-  "Guide3801",
   "Guide7301",
   "Guide7401",
   "Guide7501",
   "HiveActivityView_youyuan",
   "MiniGameFieldView",
-  "TemperOneselfFieldView",
   "ThreeKingdomBuildUpViewV2",
   "ThreeKingdomCityInfoViewV2",
   "ThreeKingdomInvestigationViewV2",
@@ -34,7 +32,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "VillageManager",
   "VillageView",
   "Village_worldMap",
-  "WarBanBuildUpViewV2",
 ];
 
 /**
