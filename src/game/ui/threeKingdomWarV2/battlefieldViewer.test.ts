@@ -21,7 +21,7 @@ beforeEach(() => {
   vi.spyOn(InfoBox, "show").mockImplementation((t: string) => {
     toasts.push(t);
   });
-  vi.spyOn(NetManager.instance, "requestCmd").mockImplementation(() => {});
+  vi.spyOn(NetManager.instance, "requestCmd").mockImplementation(() => true);
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
