@@ -70,6 +70,7 @@ function banner(parent: Node, name: string, x: number): ThreeKingdomBattlefieldV
 function hpPanel(parent: Node, name: string, baseY: number): ThreeKingdomBattlefieldView_role_hpV2 {
   const n = child(parent, name, 180, 70);
   n.scale = UNSCALE;
+  n.tiltX2D = true;
   const panel = n.addComponent(ThreeKingdomBattlefieldView_role_hpV2);
   panel.baseY = baseY;
   const inner = child(n, "n_p", 180, 70, 0, baseY);
@@ -116,6 +117,8 @@ function build(): Node {
   const marker = template.addComponent(ThreeKingdomBattlefieldView_role_itemV2);
   marker.icon = spriteNode(template, "icon", 80, 96, 0, 20);
   marker.icon.node.scale = 0.65;
+  // the markers, their panels and the clash sign lean back by their tilt about x
+  marker.icon.node.tiltX2D = true;
   manager.n_roleItem = template;
   const panels = child(field, "hps");
   manager.item_hps = [hpPanel(panels, "hp_0", 62), hpPanel(panels, "hp_1", -62)];
@@ -124,6 +127,7 @@ function build(): Node {
   const tips = spriteNode(field, "n_animTips", 64, 64);
   tips.spriteFrame = warFrame("fightTips");
   tips.node.scale = UNSCALE;
+  tips.node.tiltX2D = true;
   tips.node.active = false;
   manager.n_animTips = tips.node;
 
