@@ -12,7 +12,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "Guide7401",
   "Guide7501",
   "MiniGameFieldView",
-  "ThreeKingdomBattlefieldViewV2",
   "ThreeKingdomWarGuideViewV2",
   "ThreeKingdomWarView_buildUpTipsV2",
   "VillageManager",
