@@ -5,9 +5,8 @@
 
 export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "BuyTeamMazeActivityKeyBox",
-  "FamilyFightInfoView",
-  "FamilyFightResultView",
-  "FamilyFightRewardView",
+  "FamilyFightHistoryView",
+  "FamilyFightView",
   "GemWheelView",
   "Guide3801",
   "Guide7301",
