@@ -36,7 +36,7 @@ import { FamilyTipsView } from "./FamilyTipsView";
 import { FamilyView } from "./FamilyView";
 import { showFamilyView } from "./familyOpen";
 import { FAMILY_INK, familyButton, familyList, familyRow, inkText, paleText } from "./familyParts";
-import { lightStars, starLabels } from "./familyWarParts";
+import { lightStars, starLabels, warMemberOrder } from "./familyWarParts";
 
 type Obj = Record<string, any>;
 
@@ -60,11 +60,6 @@ export function warIsIdle(status: number): boolean {
     status === EMFamilyBattleStatus.none ||
     status === EMFamilyBattleStatus.matchFailed
   );
-}
-
-/** Members by title, highest first, then by stars won, most first, then by role id. */
-export function warMemberOrder<T extends Pick<GDFamilyMember, "id" | "title" | "totalStars">>(members: T[]): T[] {
-  return [...members].sort((a, b) => b.title - a.title || b.totalStars - a.totalStars || a.id - b.id);
 }
 
 /** Whether the player's defence is not laid out: his base holds only its fixed facilities. */

@@ -14,10 +14,10 @@ import { GameUIBase } from "../GameUIBase";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { InfoBox } from "../info/InfoBox";
 import { UISkin } from "../UISkin";
-import { warMemberOrder } from "./FamilyFightInfoView";
 import { FamilyFightReadyView } from "./FamilyFightReadyView";
 import { FamilyFightRegisterView_item, type RegisterChoices } from "./FamilyFightRegisterView_item";
 import { FAMILY_INK, familyButton, familyList, familyRow, inkText, paleText } from "./familyParts";
+import { warMemberOrder } from "./familyWarParts";
 
 export const FamilyFightRegisterViewPrefab = "game/ui/family/FamilyFightRegisterView";
 const LIST_MODE = "fightInfo";

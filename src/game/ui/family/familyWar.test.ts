@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { EMFamilyBattleStatus as S } from "../../../net/data/EMFamilyBattleStatus";
-import { cachedRank, defenceMissing, rankText, warButtons, warMemberOrder } from "./FamilyFightInfoView";
+import { cachedRank, defenceMissing, rankText, warButtons } from "./FamilyFightInfoView";
 import { readyReaction } from "./FamilyFightReadyView";
 import { RegisterChoice } from "./FamilyFightRegisterView";
 import { blockTime, resultSound } from "./FamilyFightResultView";
 import { stepPage } from "./FamilyTipsView";
-import { rateText } from "./familyWarParts";
+import { rateText, warMemberOrder } from "./familyWarParts";
 
 const base = (n: number) => ({
   myBase: { baseFacilities: Object.fromEntries([...Array(n)].map((_, i) => [i + 1, {}])) },

@@ -3,6 +3,7 @@
 
 import { Color, type Label, type Node } from "../../../engine";
 import { ExNumber } from "../../../lib/ex/ExNumber";
+import type { GDFamilyMember } from "../../../net/data/GDFamilyMember";
 import { textNode } from "../common/prefabParts";
 
 type Obj = Record<string, any>;
@@ -55,4 +56,9 @@ export function takenFrom(memberInfos: Obj | null | undefined): { stars: number;
   // a side without entries took nothing: 0%
   const rate = entries.length === 0 ? 0 : entries.reduce((s, e) => s + bestRate(e), 0) / entries.length;
   return { stars, rate };
+}
+
+/** Members by title, highest first, then by stars won, most first, then by role id. */
+export function warMemberOrder<T extends Pick<GDFamilyMember, "id" | "title" | "totalStars">>(members: T[]): T[] {
+  return [...members].sort((a, b) => b.title - a.title || b.totalStars - a.totalStars || a.id - b.id);
 }
