@@ -48,6 +48,8 @@ import { recruitHall } from "./recruitHall";
 import { redPack } from "./redPack";
 import { rewards } from "./rewardsFeature";
 import { seasonWar } from "./seasonWar";
+import { seasonWarRallies } from "./seasonWarRallies";
+import { seasonWarRewards } from "./seasonWarRewards";
 import { seasonWarScreen } from "./seasonWarScreen";
 import { shop } from "./shop";
 import { teamMaze } from "./teamMaze";
@@ -111,6 +113,8 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   seasonWar,
   kingdoms,
   seasonWarScreen,
+  seasonWarRewards,
+  seasonWarRallies,
   merchants,
   teamMaze,
   teamMazeLobby,

@@ -8,13 +8,11 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "FamilyFightHistoryView",
   "FamilyFightView",
   "GemWheelView",
-  "Guide3801",
   "Guide7301",
   "Guide7401",
   "Guide7501",
   "HiveActivityView_youyuan",
   "MiniGameFieldView",
-  "TemperOneselfFieldView",
   "ThreeKingdomBattlefieldViewV2",
   "ThreeKingdomBuildUpViewV2",
   "ThreeKingdomCityInfoViewV2",
@@ -39,7 +37,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "VillageManager",
   "VillageView",
   "Village_worldMap",
-  "WarBanBuildUpViewV2",
 ];
 
 /**
