@@ -12,9 +12,12 @@ import { LegionWars, WarStatus } from "../server/local/legionWar";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
+import { ColorManager } from "../src/game/ColorManager";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { FamilyManager } from "../src/game/social/FamilyManager";
+import { FamilyFightHistoryView } from "../src/game/ui/family/FamilyFightHistoryView";
+import { FamilyFightHistoryView_item } from "../src/game/ui/family/FamilyFightHistoryView_item";
 import { FamilyFightInfoView } from "../src/game/ui/family/FamilyFightInfoView";
 import { FamilyFightInfoView_item } from "../src/game/ui/family/FamilyFightInfoView_item";
 import { FamilyFightReadyView } from "../src/game/ui/family/FamilyFightReadyView";
@@ -141,6 +144,28 @@ describe("the legion war's screens, played headless against the local server", (
     for (const c of inScene((n) => n.getComponent(ChestView))) c.removeUI();
   });
 
+  it("the war record: three wars newest first, each side's stars and destruction, the tint", async () => {
+    quiet();
+    await login(VETERAN_PLATFORM_ID);
+    ExGameModulManager.instance.showViewCallBack(
+      "family",
+      ["family/family"],
+      "军团",
+      () => void FamilyFightHistoryView.show(),
+    );
+    expect(await settled(() => inScene((n) => n.getComponent(FamilyFightHistoryView_item)).length === 3)).toBe(true);
+    const view = one((n) => n.getComponent(FamilyFightHistoryView))!;
+    expect(view.l_msgs.map((l) => l!.string)).toEqual(["胜利: 4", "失败: 2", "平局: 1"]);
+    const rows = inScene((n) => n.getComponent(FamilyFightHistoryView_item));
+    expect(rows.map((r) => r.l_names[1]!.string)).toEqual(["飞熊军", "陷阵营", "白马义从"]);
+    expect(rows.map((r) => `${r.l_stars[0]!.string}:${r.l_stars[1]!.string}`)).toEqual(["11:3", "2:2", "1:3"]);
+    expect(rows[0]!.l_time!.string).toBe("2小时前");
+    expect(rows.map((r) => r.n_bg!.node.color.toHEX())).toEqual(
+      [ColorManager.Color_浅绿, ColorManager.Color_灰色3, ColorManager.Color_浅红].map((c) => c.toHEX()),
+    );
+    view.btn_close();
+  });
+
   it("the war information: rank, members, registration, matching on the war clock, the rules", async () => {
     quiet();
     const notBuilt = vi.spyOn(UINotice, "notBuilt");
@@ -173,7 +198,9 @@ describe("the legion war's screens, played headless against the local server", (
 
     // registration: nine are too few, an eleventh too many, ten go to the match
     view.btn_signin();
-    expect(await settled(() => (one((n) => n.getComponent(FamilyFightRegisterView))?.listView?.datas.length ?? 0) === 14)).toBe(true);
+    expect(
+      await settled(() => (one((n) => n.getComponent(FamilyFightRegisterView))?.listView?.datas.length ?? 0) === 14),
+    ).toBe(true);
     const reg = one((n) => n.getComponent(FamilyFightRegisterView))!;
     expect(reg.l_title2!.string).toBe("选择10名成员参加军团战");
     const members = reg.listView!.datas as { id: number; noBattle: number }[];

@@ -594,6 +594,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleCancelFamilyBattleMatch,
     RoleGetRoleSimpleInfos,
   ],
+  // The legion war's record: the war reads.
+  FamilyFightHistoryView: [RoleGetFamilyLastBattle, RoleGetFamilyBattleHistory],
   // The legion war's reward: the war reads for an older war, the claim.
   FamilyFightRewardView: [RoleGetFamilyLastBattle, RoleGetFamilyBattleHistory, RoleTakeFamilyBattleRwd],
   // The legion cache: its fetch, the war reads, leaving, the defence mirror and other legions' summaries;

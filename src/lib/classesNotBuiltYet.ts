@@ -5,7 +5,6 @@
 
 export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "BuyTeamMazeActivityKeyBox",
-  "FamilyFightHistoryView",
   "FamilyFightView",
   "GemWheelView",
   "Guide7301",

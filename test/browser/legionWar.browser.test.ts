@@ -110,6 +110,15 @@ describe.skipIf(!chromiumPath)("the legion war in the browser", () => {
     await until(page, shows("GameUIRoot/UI/ChestView"), "the reward dialog showed");
     await shot(page, "reward-claimed");
     await page.context().close();
+    const record = await open("FamilyFightHistoryView");
+    await until(
+      record,
+      shows("GameUIRoot/UI/FamilyFightHistoryView/body/listView/view/content/#2"),
+      "the record showed",
+      30_000,
+    );
+    await shot(record, "history");
+    await record.context().close();
     const card = await open("FamilyFightResultView");
     await until(card, shows("GameUIRoot/UI/FamilyFightResultView/body/l_point"), "the result card showed", 30_000);
     await shot(card, "result", 1500);

@@ -16,6 +16,7 @@ import "./FamilyFlagEditor";
 import "./FamilyGiftView";
 import "./FamilyFightResultView";
 import "./FamilyFightRewardView";
+import { FamilyFightHistoryView } from "./FamilyFightHistoryView";
 import { FamilyFightInfoView } from "./FamilyFightInfoView";
 import { FamilyRankView } from "./FamilyRankView";
 import "./FamilyScienceView";
@@ -49,3 +50,4 @@ DevScreens.register(
       .checkFamilyInfo()
       .then(() => ExGameModulManager.instance.show_familyFightResultView(3, 0.72, true, false, null, null)),
 );
+DevScreens.register("FamilyFightHistoryView", () => openFamily(() => void FamilyFightHistoryView.show()));

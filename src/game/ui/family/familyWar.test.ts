@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { EMFamilyBattleStatus as S } from "../../../net/data/EMFamilyBattleStatus";
+import { ColorManager } from "../../ColorManager";
+import { historyTint } from "./FamilyFightHistoryView_item";
 import { cachedRank, defenceMissing, rankText, warButtons } from "./FamilyFightInfoView";
 import { readyReaction } from "./FamilyFightReadyView";
 import { RegisterChoice } from "./FamilyFightRegisterView";
@@ -93,5 +95,17 @@ describe("the result card", () => {
     [0, "0%"],
   ])("destruction %d reads %s", (rate, text) => {
     expect(rateText(rate)).toBe(text);
+  });
+});
+
+describe("the war record", () => {
+  it.each([
+    ["more stars", { stars: 8, rate: 0.1 }, { stars: 7, rate: 0.9 }, ColorManager.Color_浅绿],
+    ["fewer stars", { stars: 6, rate: 0.9 }, { stars: 7, rate: 0.1 }, ColorManager.Color_浅红],
+    ["equal stars, the higher average", { stars: 7, rate: 0.6 }, { stars: 7, rate: 0.5 }, ColorManager.Color_浅绿],
+    ["equal stars, the lower average", { stars: 7, rate: 0.4 }, { stars: 7, rate: 0.5 }, ColorManager.Color_浅红],
+    ["equal on both", { stars: 7, rate: 0.5 }, { stars: 7, rate: 0.5 }, ColorManager.Color_灰色3],
+  ])("a war with %s is tinted", (_n, ours, theirs, tint) => {
+    expect(historyTint(ours, theirs)).toBe(tint);
   });
 });
