@@ -206,12 +206,7 @@ describe("on an edition without sub-packages", () => {
 
   it.each([
     ["the gem wheel", (m: ExGameModulManager) => m.show_GemWheelView(null), "GemWheelView", "神石大转盘"],
-    [
-      "the legion war's result card (its own arguments)",
-      (m: ExGameModulManager) => m.show_familyFightResultView(3, 100, true, false),
-      "FamilyFightResultView",
-      "军团",
-    ],
+    ["the territory", (m: ExGameModulManager) => m.show_villageView(), "VillageView", "领地"],
   ])("%s, not built yet, says so as other unbuilt screens do, without loading its bundle", (_w, open, cls, word) => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     const box = vi.spyOn(MessageBox, "showOk_onTop").mockImplementation(() => {});
