@@ -170,6 +170,18 @@ describe("the team-maze lobby", () => {
       friend.pushes.slice(pushed).find((p) => p.body?.info?.data?.teamMembers?.[me()]?.moveX !== undefined);
     expect(await frames(() => heard() !== undefined, 300)).toBe(true);
     expect(Number(heard()!.body.info.data.teamMembers[me()].moveX)).toBeGreaterThan(x0);
+    // the friend walks (its batch of records sent over its own connection): its figure replays it on this stage
+    const mate = stage.hiveField!.heroes.getValue(friendId)!;
+    const [fx, fz] = [mate.x, mate.z];
+    const steps = [0.4, 0.8, 1.2].map((d) => [Math.round((fx + d) * 1000) / 1000, Math.round(fz * 1000) / 1000]);
+    const batch = [steps.length, ...steps.flatMap(([x, z]) => [x, z, 0, 0])].join(",");
+    const [lx, lz] = steps.at(-1)!;
+    const walked = { id: me(), moveX: lx, moveY: lz, moveDir: 0, moveExtra: batch };
+    expect((await friend.call("RoleTeamMazeSyncMove", walked)).code).toBe(0);
+    const figure = stage.heroes.getValue(friendId)!;
+    const figureX0 = figure.node.x;
+    expect(await frames(() => Math.abs(mate.x - lx) < 0.01 && Math.abs(mate.z - lz) < 0.01, 300)).toBe(true);
+    expect(figure.node.x).toBeGreaterThan(figureX0 + 1);
     // the friend beats the boss: the run ends, the veteran's pass panel shows and its reward is taken
     const served = TeamMazeWorld.of(server).stage(Number(team()!.stage))!;
     const boss = Object.values(served.objects.enemies).find(
