@@ -81,7 +81,13 @@ beforeAll(async () => {
   vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
   vi.spyOn(InfoBox, "show").mockImplementation((text: string) => void toasts.push(text));
   vi.spyOn(InfoBox, "showSucc").mockImplementation((text: string) => void toasts.push(text));
-  server = await LocalServer.start({ sampleDir, seed: 5, clock: () => Date.now() / 1000 + shift, log: () => {} });
+  server = await LocalServer.start({
+    sampleDir,
+    seed: 5,
+    record: true,
+    clock: () => Date.now() / 1000 + shift,
+    log: () => {},
+  });
   ({ player: friend, role: friendRole } = await SocketPlayer.login(server, "sample-rival-1"));
 });
 afterAll(async () => {
@@ -197,11 +203,16 @@ describe("the team-maze lobby", () => {
     ]);
     const friendSave = friend.pushes.map((p) => p.body?.role?.myTeamMazeSave).filter(Boolean);
     expect(friendSave.at(-1)).toMatchObject({ curTeamId: 0 });
-    // the view is left; the heartbeats it sent after the end were refused, as the run is over
+    // a while on the pass panel: a heartbeat after the end is refused once (the run is over), none follows
+    const beats = () => server.game.requests.filter((r) => r.cmd === "RoleTeamMazeHeartbeat").length;
+    await frames(() => false, 600);
+    const after = beats();
+    await frames(() => false, 900);
+    expect(beats()).toBe(after);
+    // the view is left
     inScene((n) => n.getComponent(HiveView))!.closeUI(false);
     expect(await frames(() => inScene((n) => n.getComponent(HiveView)) === null, 300)).toBe(true);
-    const late = (e: string) => e.includes("RoleTeamMazeHeartbeat") && e.includes("(52)");
-    expect(errors.filter((e) => !e.includes("还没有") && !late(e))).toEqual([]);
+    expect(errors.filter((e) => !e.includes("还没有"))).toEqual([]);
     errors.length = 0;
   }, 90_000);
 
