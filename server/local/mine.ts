@@ -29,8 +29,15 @@ const MAX_ADD_STEPS = 100;
 
 interface MineContent {
   daily?: { colNum: number; rowNum: number; obstacles: number; chests: number; chestRows?: number[] };
-  firstBoard?: { obstacles?: Record<string, number>; chests?: Record<string, number> };
-  veteran?: { digSteps?: number[]; totalTimes?: number; totalDigTimes?: number; resets?: number[]; adSteps?: number };
+  firstBoard?: { obstacles?: Record<string, number>; chests?: Record<string, number>; showTip?: number };
+  veteran?: {
+    digSteps?: number[];
+    totalTimes?: number;
+    totalDigTimes?: number;
+    resets?: number[];
+    adSteps?: number;
+    showTip?: number;
+  };
   day?: { freeResets?: number; adResets?: number; diamondResets?: number; adSteps?: number };
   event?: { chest?: string; points?: number };
 }
@@ -178,7 +185,8 @@ function newMine(tables: SampleTables, rng: LocalRandom | null): Obj {
     totalDigTimes: 0,
     remainSteps: 0,
     addStepTimes: 0,
-    showTip: 0,
+    // the first board may come with the hint on, so that the mine's guide can show the marks it explains
+    showTip: num(content(tables).firstBoard?.showTip),
     ...dayCounters(tables),
     ...firstBoard(tables, rng),
   };
@@ -204,6 +212,7 @@ function veteranMine(tables: SampleTables): Obj {
     dailyAdResetTimes: num(ad),
     dailyDiamondResetTimes: num(diamond),
     adAddStepTimes: num(v.adSteps),
+    showTip: num(v.showTip),
   });
   return mine;
 }
