@@ -8,7 +8,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "FamilyFightInfoView",
   "FamilyFightResultView",
   "FamilyFightRewardView",
-  "GemWheelView",
   "Guide7301",
   "Guide7401",
   "Guide7501",
