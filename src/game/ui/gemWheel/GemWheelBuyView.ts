@@ -62,7 +62,7 @@ export class GemWheelBuyView extends GameUIBase {
       list.removeAllChildren();
       const rows = [...(SeedManagerStoreGemWheel.instance?.values ?? [])].sort((a, b) => a.id - b.id);
       rows.forEach((row, i) => {
-        const item = buildBuyItem(list, `item${i}`, ROW_PITCH - i * ROW_PITCH);
+        const item = buildBuyItem(list, `item${i}`, ROW_TOP - i * ROW_PITCH);
         item.setData((r, ask) => this.onBuy(r, ask), row);
         this.items.push(item);
       });
@@ -104,6 +104,8 @@ registerClass("GemWheelBuyView", GemWheelBuyView);
 // ---- the prefab ----
 
 const ROW_PITCH = 110;
+/** The first row's middle, under the header. */
+const ROW_TOP = 105;
 const GOLD = new Color(255, 214, 110);
 
 function buildBuyItem(parent: Node, name: string, y: number): GemWheelBuyItem {
@@ -135,10 +137,10 @@ function buildGemWheelBuyView(): Node {
   UISkin.paint(body, "panel");
   view.popNode = body.node;
   const b = body.node;
-  textNode(b, "title", LanguageManager.get("购买次数"), 34, 0, 0, 235);
-  view.label_header = textNode(b, "label_header", "", 24, 0, 0, 180);
-  view.node_list = child(b, "node_list", 560, 340, 0, 100);
-  const close = buttonNode(b, "btn_close", root, name, "btn_close", LanguageManager.get("关闭"), 180, 60, 0, -225);
+  textNode(b, "title", LanguageManager.get("购买次数"), 34, 0, 0, 240);
+  view.label_header = textNode(b, "label_header", "", 24, 0, 0, 190);
+  view.node_list = child(b, "node_list", 560, 340, 0, 0);
+  const close = buttonNode(b, "btn_close", root, name, "btn_close", LanguageManager.get("关闭"), 180, 60, 0, -228);
   UISkin.paint(close.getComponent(Sprite), "button_gray");
   return root;
 }

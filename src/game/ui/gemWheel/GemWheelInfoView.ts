@@ -111,7 +111,7 @@ function buildGemWheelInfoView(): Node {
   const bg = spriteNode(root, "bg", 720, 1280);
   UISkin.paint(bg, "white");
   bg.node.color = new Color(0, 0, 0);
-  bg.node.opacity = 160;
+  bg.node.opacity = 200;
   view.fadeNode = bg.node;
   const closeArea = buttonNode(root, "btn_closeArea", root, name, "btn_close", "", 720, 1280);
   closeArea.node.setSiblingIndex(1);
@@ -130,7 +130,7 @@ function buildGemWheelInfoView(): Node {
     320,
   );
   view.node_lines = child(b, "node_lines", 600, 500, 0, 200);
-  const hint = textNode(root, "label_close", LanguageManager.get("点击关闭"), 24, 0, 0, -470);
+  const hint = textNode(b, "label_close", LanguageManager.get("点击关闭"), 24, 0, 0, -390);
   hint.node.color = new Color(200, 200, 200);
   return root;
 }
