@@ -19,8 +19,8 @@ const LAYERS = [
   ["lib", ["^src/lib/", "^src/storage/", "^src3/lib/"]],
   ["seed", ["^src/seed/"]],
   ["net", ["^src/net/"]],
-  // the managers, the battle core and the headless models of the maze, the team maze, the hex trap, the grid
-  // layout and the training field
+  // the managers, the battle core and the headless models of the maze, the team maze, the hex trap, the chest
+  // level, the grid layout and the training field
   [
     "game",
     [
@@ -28,6 +28,7 @@ const LAYERS = [
       "^src/maze/",
       "^src/hive/(data|net)/",
       "^src/miniGame001/",
+      "^src/miniGameField/",
       "^src/gridFormation/",
       "^src/temperOneselfField/",
     ],

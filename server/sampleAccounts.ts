@@ -55,6 +55,12 @@ export const RETURNING_PLATFORM_ID = "sample-returning";
 export const NEW_PLATFORM_ID = "sample-new";
 /** The platform id of the sample account far along: the side modes are open to it. */
 export const VETERAN_PLATFORM_ID = "sample-veteran";
+/** The platform id of the returning player one stage before the chest level (stage 12), its guide not yet run. */
+export const CHEST_PLATFORM_ID = "sample-chest";
+/** Its role id, apart from the ids the run counts up. */
+export const CHEST_ROLE_ID = 19101;
+/** The stages it has passed. */
+const CHEST_PASS_STAGE = 11;
 /** The platform id of the sample account far along that leads a running team maze with two rivals. */
 export const TEAM_MAZE_PLATFORM_ID = "sample-team-maze";
 
@@ -341,6 +347,11 @@ export class LocalAccounts {
     this.account(GUIDE_TALENT_PLATFORM_ID).roles[1] = beforeDrillGuides(talent, tables);
     const escort = this.shaped("returning", returningRole(this.sources, GUIDE_ESCORT_ROLE_ID, 1, this.clock()));
     this.account(GUIDE_ESCORT_PLATFORM_ID).roles[1] = beforeEscortGuide(escort, tables);
+    const chest = returningRole(this.sources, CHEST_ROLE_ID, 1, this.clock());
+    chest["passStage"] = CHEST_PASS_STAGE;
+    this.account(CHEST_PLATFORM_ID).roles[1] = this.shaped("returning", chest);
+    // a copy of the returning player holds no place of its own on the rank arena's ladder
+    for (const k of ["rARank", "rAInfo", "rATimes"]) delete chest[k];
   }
 
   /** A sample role with what every feature keeps added to it. */

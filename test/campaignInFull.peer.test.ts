@@ -118,6 +118,8 @@ async function fight(): Promise<void> {
 describe("the campaign in full against the local game server", () => {
   it("plays a three-wave stage with the opening and between-wave buff choices, the statistics and the skill bar", async () => {
     Object.assign(role(), { passStage: 11, roleLevel: 20, freeAdTimes: 5 });
+    // without its map chest stage 12 is fought as a battle, not as the chest level
+    delete role()["maps"]["长坂坡"]["chests"]["12"];
     server.tables.server<Obj>("campaign.json")!["stages"]["12"].waves = [EASY, EASY, EASY];
     const loads = vi.spyOn(BattleFieldStage.prototype, "loadStage");
     await toMainScreen();

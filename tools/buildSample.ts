@@ -2,7 +2,8 @@
 // tables/*.json (the pack tool), the three binary hero tables from heroes.json, headers.json and
 // heroBossMod.json (the encoders), the arena-layout file from playground.json, each written where the game
 // looks for it in the battle bundle (res_common_battle/<asset path>.bin), the stage-map file from
-// stageMap.json and the season war's big-map file from bigMap.json (both in res_common), the training field's
+// stageMap.json, the season war's big-map file from bigMap.json and the chest-level file from chestMaps.json
+// (all in res_common), the training field's
 // skill files from temperOneselfSkills.json (res_common_battle/temperOneself/skill/<type>.bin) and the digest
 // module the program holds.
 //
@@ -21,7 +22,14 @@ import {
   type HeroSource,
 } from "./heroTables";
 import { isMainScript } from "./isMainScript";
-import { type BigMapSource, encodeBigMaps, encodeStageMaps, type StageMapSource } from "./mapFiles";
+import {
+  type BigMapSource,
+  type ChestMapSource,
+  encodeBigMaps,
+  encodeChestMaps,
+  encodeStageMaps,
+  type StageMapSource,
+} from "./mapFiles";
 import { digestModuleText, packTables, readTableSources } from "./packSeeds";
 import { encodePlaygrounds, type PlaygroundSource } from "./playgroundFile";
 import { encodeTemperOneselfSkills, type TemperOneselfSkillsSource } from "./temperOneselfSkillFiles";
@@ -65,6 +73,10 @@ export function buildSampleFiles(): { files: SampleFile[]; md5: string } {
     {
       path: join(sampleDir, "res_common", "game", "subscreen", "seedBigMapData.bin"),
       bytes: encodeBigMaps(readJson<{ maps: BigMapSource[] }>("bigMap.json").maps),
+    },
+    {
+      path: join(sampleDir, "res_common", "game", "subscreen", "seedChestMapData.bin"),
+      bytes: encodeChestMaps(readJson<{ maps: ChestMapSource[] }>("chestMaps.json").maps),
     },
     ...Object.entries(readJson<TemperOneselfSkillsSource>("temperOneselfSkills.json")).map(([type, skills]) => ({
       path: join(bundleDir, "temperOneself", "skill", `${type}.bin`),

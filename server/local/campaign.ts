@@ -32,6 +32,8 @@ interface CampaignStage {
   caught?: number[];
   /** A buff the enemy holds through the stage. */
   enemyBuff?: number;
+  /** The stage is played as the chest level: its map chest and its small chests' reward (one wave). */
+  chestLevel?: { chest?: Obj; subChest?: Obj };
 }
 interface CampaignSource {
   stages: Record<string, CampaignStage>;
@@ -116,6 +118,16 @@ export function stageDesign(tables: SampleTables, stageId: number): Obj | null {
     heroGems: [],
     heroRunes: [],
   };
+}
+
+/**
+ * Whether the role plays a stage as the chest level: its map holds the stage's chest, not taken, and the
+ * stage is not passed yet (the client chooses the chest level by the same state). It is one wave.
+ */
+function isChestStage(role: Obj, tables: SampleTables, stage: number): boolean {
+  if (!source(tables).stages[String(stage)]?.chestLevel) return false;
+  const map: Obj | undefined = role["maps"]?.[String(tables.row("gameLevel", stage)?.["map"])];
+  return !!map?.["chests"]?.[stage] && !map["chestToken"]?.[stage] && stage > num(role["passStage"]);
 }
 
 /**
@@ -264,6 +276,7 @@ export const campaign: LocalFeature = {
       if (fresh || !design) {
         const dealt = stageDesign(tables, stage);
         if (!dealt) refuse(BAD_PARAMETER, `没有关卡 ${stage}`);
+        if (isChestStage(role, tables, stage)) dealt.levels = dealt.levels.slice(0, 1);
         if (fresh) {
           const row = tables.row("gameLevel", stage)!;
           const cost = num(row["costStageEnergy"]);

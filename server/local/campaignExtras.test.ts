@@ -12,6 +12,8 @@ let sample: Obj;
 beforeAll(async () => {
   server = await LocalServer.start({ sampleDir });
   sample = structuredClone(server.accounts.account(RETURNING_PLATFORM_ID).roles[1]!);
+  // stage 12 is played here as the battle of three waves: without its chest it is no chest level
+  delete sample["maps"]["长坂坡"]["chests"]["12"];
 });
 afterAll(() => server.stop());
 
@@ -140,10 +142,11 @@ describe("the local server's campaign buffs", () => {
 });
 
 describe("the local server's map chests", () => {
-  it("gives the returning account chests on two passed stages and the new account none", () => {
+  it("gives the returning account chests on two passed stages and the new account none but the chest level's", () => {
     expect(Object.keys(role["maps"]["虎牢关"]["chests"])).toEqual(["4", "6"]);
     const fresh = server.accounts.roleOn(server.accounts.account(NEW_PLATFORM_ID), 1);
-    for (const m of Object.values<Obj>(fresh["maps"])) expect(m["chests"]).toEqual({});
+    for (const m of Object.values<Obj>(fresh["maps"]))
+      expect(Object.keys(m["chests"])).toEqual(m["map"] === "长坂坡" ? ["12"] : []);
     expect(role["maps"]["长坂坡"]["heroes"]).toMatchObject({ 9: 104, 10: 103, 11: 110, 12: 102 });
   });
 

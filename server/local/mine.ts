@@ -9,7 +9,7 @@ import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, type RoleCa
 import type { LocalRandom } from "./LocalRandom";
 import { LADDER_COST, LADDER_RULE, ladderSeasonAt, ladderService } from "./ladderActivities";
 import type { SampleTables } from "./SampleTables";
-import { addCurrency, CUR, grantEntries, newGrant, parseReward, vipRow } from "./shopGrant";
+import { addCurrency, CUR, grantRewardText, newGrant, vipRow } from "./shopGrant";
 
 /** The daily mine every role has. */
 const MINE_ID = 1;
@@ -253,12 +253,7 @@ class Mine {
   }
 
   private grant(role: Obj, text: string): Obj {
-    const g = grantEntries(role, parseReward(text), {
-      tables: this.tables,
-      rng: this.game.rng,
-      log: (l) => this.game.log(l),
-    });
-    return { ...g.role, ...g.rwd };
+    return grantRewardText(role, text, { tables: this.tables, rng: this.game.rng, log: (l) => this.game.log(l) });
   }
 
   private pay(role: Obj, price: number): Obj {

@@ -13,7 +13,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "Guide7501",
   "HiveActivityView_youyuan",
   "MiniGameFieldView",
-  "TemperOneselfFieldView",
   "ThreeKingdomBattlefieldViewV2",
   "ThreeKingdomBuildUpViewV2",
   "ThreeKingdomCityInfoViewV2",
@@ -38,7 +37,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "VillageManager",
   "VillageView",
   "Village_worldMap",
-  "WarBanBuildUpViewV2",
 ];
 
 /**
