@@ -205,7 +205,7 @@ describe("on an edition without sub-packages", () => {
   });
 
   it.each([
-    ["the training field", (m: ExGameModulManager) => m.showTemperOneselfFieldView(), "TemperOneselfFieldView", "历练"],
+    ["the territory", (m: ExGameModulManager) => m.show_villageView(), "VillageView", "领地"],
     [
       "the legion war's result card (its own arguments)",
       (m: ExGameModulManager) => m.show_familyFightResultView(3, 100, true, false),
