@@ -5,7 +5,6 @@
 
 export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "FamilyFightView",
-  "GemWheelView",
   "Guide7301",
   "Guide7401",
   "Guide7501",
