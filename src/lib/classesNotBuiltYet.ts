@@ -4,7 +4,6 @@
 // exists is an error. Keep one name a line, sorted, so that each feature that lands removes its own lines.
 
 export const CLASSES_NOT_BUILT_YET: readonly string[] = [
-  "BuyTeamMazeActivityKeyBox",
   "FamilyFightInfoView",
   "FamilyFightResultView",
   "FamilyFightRewardView",
@@ -12,7 +11,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "Guide7301",
   "Guide7401",
   "Guide7501",
-  "HiveActivityView_youyuan",
   "MiniGameFieldView",
   "ThreeKingdomBuildUpViewV2",
   "ThreeKingdomCityInfoViewV2",
@@ -21,14 +19,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ThreeKingdomStationViewV2",
   "ThreeKingdomWarGuideViewV2",
   "ThreeKingdomWarView_buildUpTipsV2",
-  "TreasureChestView",
-  "TreasureGachaInfoView",
-  "TreasureSkillDescView",
-  "TreasureSkillTipsView",
-  "TreasureView_bag",
-  "TreasureView_book",
-  "TreasureView_group",
-  "TreasureView_skill",
   "VillageManager",
   "VillageView",
   "Village_worldMap",
