@@ -342,8 +342,10 @@ import { SocialSuggestFriends } from "../../src/net/cmd/SocialSuggestFriends";
 import { SocialTraineeTakeTraineeQuestRwd } from "../../src/net/cmd/SocialTraineeTakeTraineeQuestRwd";
 import { SocialTraineeTakeTraineeStepRwd } from "../../src/net/cmd/SocialTraineeTakeTraineeStepRwd";
 import { V2WarAnonymous } from "../../src/net/cmd/V2WarAnonymous";
+import { V2WarAttackCity } from "../../src/net/cmd/V2WarAttackCity";
 import { V2WarBanRole } from "../../src/net/cmd/V2WarBanRole";
 import { V2WarCalc } from "../../src/net/cmd/V2WarCalc";
+import { V2WarCancelBuildUp } from "../../src/net/cmd/V2WarCancelBuildUp";
 import { V2WarDoneActiveEvent } from "../../src/net/cmd/V2WarDoneActiveEvent";
 import { V2WarGetBattleInfos } from "../../src/net/cmd/V2WarGetBattleInfos";
 import { V2WarGetConRank } from "../../src/net/cmd/V2WarGetConRank";
@@ -917,6 +919,16 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   // The rally bans and the call-ups of a general: a bar given or lifted, a player called up into a rally.
   WarBanBuildUpViewV2: [V2WarBanRole],
   WarRecruitInviteViewV2: [V2WarRecruitInvite],
+  // The rally view: a rally called, joined (or a member's move in it), called off, a slot of the garrison
+  // taken; the garrison dialog's march; the war activities the two report.
+  ThreeKingdomBuildUpViewV2: [
+    V2WarAttackCity,
+    V2WarJoinBuildUp,
+    V2WarCancelBuildUp,
+    V2WarStationCity,
+    V2WarDoneActiveEvent,
+  ],
+  ThreeKingdomStationViewV2: [V2WarStationCity],
   // The season-war sign-up: the sign-up of the chosen role, then the whole record of its kingdom.
   "season-war sign-up": [V2WarRoleSignIn, V2WarGetWarInfo],
   // The city battle viewer watches its battle while it is open; the death report fetches the battle of the

@@ -5,17 +5,10 @@
 
 export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "FamilyFightView",
-  "GemWheelView",
   "Guide7301",
   "Guide7401",
   "Guide7501",
   "MiniGameFieldView",
-  "ThreeKingdomBattlefieldViewV2",
-  "ThreeKingdomBuildUpViewV2",
-  "ThreeKingdomCityInfoViewV2",
-  "ThreeKingdomInvestigationViewV2",
-  "ThreeKingdomJunshiViewV2",
-  "ThreeKingdomStationViewV2",
   "ThreeKingdomWarGuideViewV2",
   "ThreeKingdomWarView_buildUpTipsV2",
   "VillageManager",

@@ -205,7 +205,6 @@ describe("on an edition without sub-packages", () => {
   });
 
   it.each([
-    ["the gem wheel", (m: ExGameModulManager) => m.show_GemWheelView(null), "GemWheelView", "神石大转盘"],
     ["the territory", (m: ExGameModulManager) => m.show_villageView(), "VillageView", "领地"],
   ])("%s, not built yet, says so as other unbuilt screens do, without loading its bundle", (_w, open, cls, word) => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
