@@ -5,6 +5,7 @@
 
 import type { Cmd } from "../../src/net/cmd/Cmd";
 import { OIMGetHistory } from "../../src/net/cmd/OIMGetHistory";
+import { OIMGetHistoryWithPrefix } from "../../src/net/cmd/OIMGetHistoryWithPrefix";
 import { OIMSendMsg } from "../../src/net/cmd/OIMSendMsg";
 import { OIMSendMsgWithPrefix } from "../../src/net/cmd/OIMSendMsgWithPrefix";
 import { RoleActGameLadderStart } from "../../src/net/cmd/RoleActGameLadderStart";
@@ -266,6 +267,14 @@ import { RoleTakeWeekEventQuestRwd } from "../../src/net/cmd/RoleTakeWeekEventQu
 import { RoleTakeWheelReward } from "../../src/net/cmd/RoleTakeWheelReward";
 import { RoleTakeWorldBossReward } from "../../src/net/cmd/RoleTakeWorldBossReward";
 import { RoleTeamMazeActiveVehicle } from "../../src/net/cmd/RoleTeamMazeActiveVehicle";
+import { RoleTeamMazeBeginCheck } from "../../src/net/cmd/RoleTeamMazeBeginCheck";
+import { RoleTeamMazeBeginMatch } from "../../src/net/cmd/RoleTeamMazeBeginMatch";
+import { RoleTeamMazeBeginMatchCheck } from "../../src/net/cmd/RoleTeamMazeBeginMatchCheck";
+import { RoleTeamMazeBeginMatchPersonal } from "../../src/net/cmd/RoleTeamMazeBeginMatchPersonal";
+import { RoleTeamMazeCancelMatch } from "../../src/net/cmd/RoleTeamMazeCancelMatch";
+import { RoleTeamMazeCancelMatchPersonal } from "../../src/net/cmd/RoleTeamMazeCancelMatchPersonal";
+import { RoleTeamMazeCreate } from "../../src/net/cmd/RoleTeamMazeCreate";
+import { RoleTeamMazeDissolve } from "../../src/net/cmd/RoleTeamMazeDissolve";
 import { RoleTeamMazeEnterVehicle } from "../../src/net/cmd/RoleTeamMazeEnterVehicle";
 import { RoleTeamMazeFightResult } from "../../src/net/cmd/RoleTeamMazeFightResult";
 import { RoleTeamMazeGainResBegin } from "../../src/net/cmd/RoleTeamMazeGainResBegin";
@@ -273,9 +282,14 @@ import { RoleTeamMazeGainResEnd } from "../../src/net/cmd/RoleTeamMazeGainResEnd
 import { RoleTeamMazeGetInfo } from "../../src/net/cmd/RoleTeamMazeGetInfo";
 import { RoleTeamMazeGiveUp } from "../../src/net/cmd/RoleTeamMazeGiveUp";
 import { RoleTeamMazeHeartbeat } from "../../src/net/cmd/RoleTeamMazeHeartbeat";
+import { RoleTeamMazeInvite } from "../../src/net/cmd/RoleTeamMazeInvite";
+import { RoleTeamMazeInviteCancel } from "../../src/net/cmd/RoleTeamMazeInviteCancel";
+import { RoleTeamMazeInviteResp } from "../../src/net/cmd/RoleTeamMazeInviteResp";
+import { RoleTeamMazeKick } from "../../src/net/cmd/RoleTeamMazeKick";
 import { RoleTeamMazeLeaveVehicle } from "../../src/net/cmd/RoleTeamMazeLeaveVehicle";
 import { RoleTeamMazeLevelUpHero } from "../../src/net/cmd/RoleTeamMazeLevelUpHero";
 import { RoleTeamMazeLevelUpTool } from "../../src/net/cmd/RoleTeamMazeLevelUpTool";
+import { RoleTeamMazeQuit } from "../../src/net/cmd/RoleTeamMazeQuit";
 import { RoleTeamMazeRevive } from "../../src/net/cmd/RoleTeamMazeRevive";
 import { RoleTeamMazeSyncMove } from "../../src/net/cmd/RoleTeamMazeSyncMove";
 import { RoleTeamMazeTakeRwd } from "../../src/net/cmd/RoleTeamMazeTakeRwd";
@@ -916,6 +930,25 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   // The maze view's give-up (leaving, or idle too long) and its death panel's revive.
   HiveView: [RoleTeamMazeGiveUp],
   HiveView_death: [RoleTeamMazeRevive],
+  // The team maze's lobby with its panels and the invitation list: the team chat's history, forming, inviting,
+  // answering, kicking, leaving, matching and both checks.
+  HiveActivityView_youyuan: [
+    OIMGetHistoryWithPrefix,
+    RoleTeamMazeGetInfo,
+    RoleTeamMazeCreate,
+    RoleTeamMazeInvite,
+    RoleTeamMazeInviteCancel,
+    RoleTeamMazeInviteResp,
+    RoleTeamMazeKick,
+    RoleTeamMazeQuit,
+    RoleTeamMazeDissolve,
+    RoleTeamMazeBeginMatch,
+    RoleTeamMazeBeginMatchPersonal,
+    RoleTeamMazeCancelMatch,
+    RoleTeamMazeCancelMatchPersonal,
+    RoleTeamMazeBeginMatchCheck,
+    RoleTeamMazeBeginCheck,
+  ],
   // The team-maze ticket through the purchase road ("hex:<event row>").
   "team-maze ticket": [RoleBuyHexKey],
   // The kingdom screen: joining on the way in, the kingdom and its check, builds by ad or gems, the salary,
