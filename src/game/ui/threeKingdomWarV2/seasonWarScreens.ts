@@ -23,6 +23,8 @@ import "./ThreeKingdomStationViewV2";
 import "./ThreeKingdomCityInfoViewV2";
 import "./ThreeKingdomInvestigationViewV2";
 import { ThreeKingdomJunshiViewV2 } from "./ThreeKingdomJunshiViewV2";
+import { ThreeKingdomMineViewV2 } from "./ThreeKingdomMineViewV2";
+import { ThreeKingdomProductionViewV2 } from "./ThreeKingdomProductionViewV2";
 
 DevScreens.register("ThreeKingdomWarViewV2", () => ExGameModulManager.instance.show_ThreeKingdomWarViewV2());
 DevScreens.register("ThreeKingdomSelectViewV2", () =>
@@ -34,3 +36,10 @@ DevScreens.register("WarBanBuildUpViewV2", () => ThreeKingdomWarViewV2.withWarDa
 DevScreens.register("ThreeKingdomJunshiViewV2", () =>
   ThreeKingdomWarViewV2.withWarData(() => ThreeKingdomJunshiViewV2.show()),
 );
+// the mine panel of the live role's garrison city, and the production shell (no screen opens either)
+DevScreens.register("ThreeKingdomMineViewV2", () =>
+  ThreeKingdomWarViewV2.withWarData(() =>
+    ThreeKingdomMineViewV2.show(readValue(NetManager.warInfoV2.getMyInfo()?.stationedCity)),
+  ),
+);
+DevScreens.register("ThreeKingdomProductionViewV2", () => ThreeKingdomProductionViewV2.show());
