@@ -21,7 +21,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ThreeKingdomRewardBoxViewV2",
   "ThreeKingdomRewardBoxView_mainV2",
   "ThreeKingdomWarGuideViewV2",
-  "ThreeKingdomWarView_buildUpTipsV2",
   "TreasureChestView",
   "TreasureGachaInfoView",
   "TreasureSkillDescView",

@@ -53,7 +53,16 @@ describe.skipIf(!chromiumPath)("the rallies' screens in Chromium", () => {
     });
     await until(page, `${pointOf(`${VIEW}/top/l_title`)} !== null`, "the war screen showed", 40_000);
     await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(shots, "seasonWarRalliesMap.png") });
+    // the rally notices: shu's call on 零陵 (46) and wu's rally on 朱提
+    await until(
+      page,
+      `${pointOf(`${VIEW}/n_buildUpTips/ThreeKingdomWarView_buildUpTips_itemV2`)} !== null`,
+      "the rally notices showed",
+      10_000,
+      "tipsFail.png",
+    );
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "seasonWarRallyTips.png") });
     await drag(page, [500, 450], [200, 450]);
     // 建宁, shu's city beside 朱提: its menu, then garrison
     await tapWhen(page, `${CITIES}/[建宁]`, { what: "建宁 in view" });

@@ -15,7 +15,7 @@ export class ThreeKingdomProductionViewV2 extends GameUIBase {
   static show(tab = -1): void {
     GameUIBase.showUI(ThreeKingdomProductionViewV2Prefab, (node) => {
       const view = node.getComponent(ThreeKingdomProductionViewV2);
-      if (view) view.tab = tab < 0 ? 0 : tab;
+      if (view) view.tab = Math.max(0, tab);
     });
   }
 

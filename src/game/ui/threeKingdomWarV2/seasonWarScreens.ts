@@ -21,6 +21,7 @@ import "./WarRecruitInviteViewV2";
 import "./ThreeKingdomBuildUpViewV2";
 import "./ThreeKingdomStationViewV2";
 import "./ThreeKingdomCityInfoViewV2";
+import "./ThreeKingdomWarView_buildUpTipsV2";
 import "./ThreeKingdomInvestigationViewV2";
 import { ThreeKingdomJunshiViewV2 } from "./ThreeKingdomJunshiViewV2";
 import { ThreeKingdomMineViewV2 } from "./ThreeKingdomMineViewV2";
