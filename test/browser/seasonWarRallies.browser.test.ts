@@ -56,7 +56,7 @@ describe.skipIf(!chromiumPath)("the rallies' screens in Chromium", () => {
     // the rally notices: shu's call on 零陵 (46) and wu's rally on 朱提
     await until(
       page,
-      `${pointOf(`${VIEW}/n_buildUpTips/ThreeKingdomWarView_buildUpTips_itemV2`)} !== null`,
+      `${pointOf(`${VIEW}/n_buildUpTips/tips/ThreeKingdomWarView_buildUpTips_itemV2`)} !== null`,
       "the rally notices showed",
       10_000,
       "tipsFail.png",

@@ -2,7 +2,7 @@
 // calls and the enemies' against its cities), the newest rising into the lowest of three places while the
 // others move up one and a fourth fades away. Redrawn only when the four newest start times change.
 
-import { Component, type Node, registerClass, type Tween, tween } from "../../../engine";
+import { Component, Node, registerClass, type Tween, tween } from "../../../engine";
 import { instantiate } from "../../../engine/instantiate";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
@@ -18,6 +18,9 @@ import { ThreeKingdomWarView_buildUpTips_itemV2, tipRowNode } from "./ThreeKingd
 const ROWS = 4;
 const ROW_STEP = 52;
 const MOVE_SECONDS = 0.2;
+/** Where the lowest notice stands on the war screen. */
+const STACK_X = -80;
+const STACK_Y = -330;
 
 /** The gathering rallies that concern the kingdom, newest first. */
 export function tipRallies(war: GDThreeKingdomWarV2, kingdom: number): GDWarBuildUp[] {
@@ -44,8 +47,12 @@ export class ThreeKingdomWarView_buildUpTipsV2 extends Component {
   /** The stack under a node of the war screen, with its first row. */
   static build(parent: Node): ThreeKingdomWarView_buildUpTipsV2 {
     const tips = parent.addComponent(ThreeKingdomWarView_buildUpTipsV2);
+    // the stack stands over the bottom panel, left of the middle, clear of the map's centre
+    const holder = new Node("tips");
+    parent.addChild(holder);
+    holder.setPosition(STACK_X, STACK_Y);
     const first = tipRowNode();
-    parent.addChild(first);
+    holder.addChild(first);
     tips.items = [first.getComponent(ThreeKingdomWarView_buildUpTips_itemV2)!];
     first.active = false;
     tips.refresh();

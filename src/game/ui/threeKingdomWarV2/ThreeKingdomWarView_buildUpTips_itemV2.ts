@@ -115,6 +115,9 @@ export function tipRowNode(): Node {
   bg.node.opacity = 170;
   item.n_bg = bg.node;
   item.roleHead = roleHeadNode(row, "roleHead", 40, -170, 0);
+  // a bare head: the ring would be wider than the notice
+  const ring = item.roleHead.node.getChildByName("f");
+  if (ring) ring.active = false;
   const text = child(row, "l_info", 300, 46);
   const rich = text.addComponent(RichText);
   rich.fontSize = 22;
