@@ -20,7 +20,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ThreeKingdomReviveViewV2",
   "ThreeKingdomRewardBoxViewV2",
   "ThreeKingdomRewardBoxView_mainV2",
-  "ThreeKingdomWarGuideViewV2",
   "TreasureChestView",
   "TreasureGachaInfoView",
   "TreasureSkillDescView",

@@ -166,6 +166,27 @@ describe.skipIf(!chromiumPath)("the rallies' screens in Chromium", () => {
     expect(pageErrors).toEqual([]);
   }, 120_000);
 
+  it("a step of the teaching demo: the spotlight on the enemy city", async () => {
+    const { page } = await startAndHandOver(run, VETERAN_PLATFORM_ID, {
+      open: "ThreeKingdomWarGuideViewV2",
+      device: LARGE_PHONE,
+      problems: pageErrors,
+    });
+    const demo = "GameUIRoot/UI/ThreeKingdomWarGuideViewV2";
+    await until(page, `${pointOf(`${demo}/n_root/n_city2`)} !== null`, "the demo showed", 40_000, "demoFail.png");
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "seasonWarGuideDialog.png") });
+    // two dialogs tapped through, then the spotlight on the enemy city
+    const box = page.viewportSize()!;
+    for (let i = 0; i < 2; i++) {
+      await page.mouse.click(box.width / 2, box.height * 0.8);
+      await page.waitForTimeout(900);
+    }
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "seasonWarGuideSpotlight.png") });
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
   it("the rally bans of shu", async () => {
     const { page } = await startAndHandOver(run, VETERAN_PLATFORM_ID, {
       open: "WarBanBuildUpViewV2",

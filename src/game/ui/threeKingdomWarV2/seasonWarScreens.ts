@@ -22,6 +22,7 @@ import "./ThreeKingdomBuildUpViewV2";
 import "./ThreeKingdomStationViewV2";
 import "./ThreeKingdomCityInfoViewV2";
 import "./ThreeKingdomWarView_buildUpTipsV2";
+import { ThreeKingdomWarGuideViewV2 } from "./ThreeKingdomWarGuideViewV2";
 import "./ThreeKingdomInvestigationViewV2";
 import { ThreeKingdomJunshiViewV2 } from "./ThreeKingdomJunshiViewV2";
 import { ThreeKingdomMineViewV2 } from "./ThreeKingdomMineViewV2";
@@ -44,3 +45,5 @@ DevScreens.register("ThreeKingdomMineViewV2", () =>
   ),
 );
 DevScreens.register("ThreeKingdomProductionViewV2", () => ThreeKingdomProductionViewV2.show());
+// the teaching demo (the rules panel and the sign-up page open it too)
+DevScreens.register("ThreeKingdomWarGuideViewV2", () => ThreeKingdomWarGuideViewV2.show());
