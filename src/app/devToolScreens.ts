@@ -10,6 +10,9 @@ import { ADRewardTestView } from "../game/ui/adRewardTest/ADRewardTestView";
 import "../game/ui/temperOneselfField/temperOneselfFieldPrefab";
 import { ExGameModulManager } from "../game/res/ExGameModulManager";
 import { TestBossCalculater } from "../testBoss/TestBossCalculater";
+import "../editor/skillEditor/skillEditorViewPrefab";
+import { SkillEditorView } from "../editor/skillEditor/SkillEditorView";
+import { TemperOneselfFieldView } from "../game/ui/temperOneselfField/TemperOneselfFieldView";
 // the map editors' prefabs; the soldier tester's components are registered by name and never shown
 import "../game/subscreen/main/SubscreenMain_big_map_editor";
 import "../game/subscreen/main/SubscreenMain_chest_level_editor";
@@ -39,6 +42,12 @@ function onStageMap(name: string, run: (map: SubscreenMain_fight_stage) => void)
 DevScreens.register("ADRewardTestView", () => ADRewardTestView.show());
 // the training field's only opener, as the feature opener shows it (the default hero: none is given)
 DevScreens.register("TemperOneselfFieldView", () => ExGameModulManager.instance.showTemperOneselfFieldView());
+// the skill editor over the training field (the feature's bundle first, as its opener loads it)
+DevScreens.register("SkillEditorView", () =>
+  ExGameModulManager.instance.showViewCallBack("temperOneselfField", [], ExGameModulManager.getResInfo("历练"), () =>
+    TemperOneselfFieldView.show(null, (view) => SkillEditorView.show(view)),
+  ),
+);
 DevScreens.register("TestBossCalculater", () => void TestBossCalculater.run());
 DevScreens.register("SubscreenMain_fight_stage_editor", () =>
   onStageMap("SubscreenMain_fight_stage_editor", (m) => m.enter_editor()),

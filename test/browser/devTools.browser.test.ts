@@ -1,5 +1,5 @@
 // The developer tools in the web edition, opened by the development entry against the local game server:
-// the training field with its hero and joystick marker, each map editor beside the hidden stage map of the
+// the training field with its hero and joystick marker, the skill editor over it, each map editor beside the hidden stage map of the
 // fight tab, and the ad test view, whose buttons do
 // nothing in the web build (it has no host interface). Screenshots are kept under .artifacts/browser.
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -126,6 +126,16 @@ describe.skipIf(!chromiumPath)("the developer tools in the browser", () => {
     await page.mouse.up();
     await tap(page, `${view}/btn_close`);
     await until(page, `!(${shows(`${view}/btn_close`)})`, "the view closed", 10_000);
+    await page.context().close();
+  }, 120_000);
+
+  it("the skill editor shows over the training field with the hero list and the timeline's length", async () => {
+    const editor = "GameUIRoot/UI/SkillEditorView";
+    const page = await login("SkillEditorView", `${editor}/attributePanel/label_frameCount`);
+    expect(await page.evaluate(shows("GameUIRoot/UI/TemperOneselfFieldView/btn_close"))).toBe(true);
+    await page.screenshot({ path: join(shots, "devTools-skillEditor.png") });
+    await tap(page, `${editor}/top/btn_close`);
+    await until(page, `!(${shows(`${editor}/top/btn_close`)})`, "the editor closed", 10_000);
     await page.context().close();
   }, 120_000);
 

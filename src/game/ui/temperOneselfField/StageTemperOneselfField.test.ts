@@ -182,6 +182,15 @@ describe("the training field's stage", () => {
     expect(v.image!.spriteFrame).toBe(shown);
   });
 
+  it("keeps the shown direction within a new animation group's count (a hero switch)", () => {
+    started(1);
+    const v = stage.mainHero!;
+    v.directIndex = 12;
+    const eight = { ...v.animationGroup!, directCount: 8 } as typeof v.animationGroup;
+    v.setAnimationGroup(eight);
+    expect([v.directIndex, v.animationGroup, v.lastFrame]).toEqual([4, eight, null]);
+  });
+
   it("drops a fighter's visual in the step that removes it, and pools it", () => {
     started(2);
     const field = stage.temperOneselfField!;

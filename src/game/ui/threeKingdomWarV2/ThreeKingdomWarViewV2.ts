@@ -303,7 +303,11 @@ export class ThreeKingdomWarViewV2 extends GameUIBase {
     ThreeKingdomWarViewV2.updateSuccessTime = 0;
     const revive = getClassByName("ThreeKingdomReviveViewV2") as unknown as Obj | undefined;
     if (revive) revive["showView"] = false;
-    for (const name of ["ThreeKingdomWarView_bigMapV2", "ThreeKingdomWarView_moveManagerV2"]) {
+    for (const name of [
+      "ThreeKingdomWarView_bigMapV2",
+      "ThreeKingdomWarView_moveManagerV2",
+      "ThreeKingdomBattlefieldView_moveManagerV2",
+    ]) {
       const cls = getClassByName(name) as unknown as Obj | undefined;
       if (typeof cls?.["clear"] === "function") cls["clear"]();
     }
