@@ -13,6 +13,7 @@ import { ThreeKingdomWarViewV2 } from "./ThreeKingdomWarViewV2";
 import "./ThreeKingdomGuideViewV2";
 import "./ThreekingdomSelectRoleViewV2";
 import "./ThreeKingdomSignInViewV2";
+import "./warBattleAndRewardScreens";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { ThreeKingdomSelectViewV2 } from "./ThreeKingdomSelectViewV2";
