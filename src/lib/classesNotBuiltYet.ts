@@ -14,7 +14,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "Guide7401",
   "Guide7501",
   "HiveActivityView_youyuan",
-  "MiniGameFieldView",
   "TemperOneselfFieldView",
   "ThreeKingdomBattlefieldViewV2",
   "ThreeKingdomBuildUpViewV2",
