@@ -8,7 +8,7 @@ import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/Layout";
 import { Material } from "../../../engine/Material";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
-import { Sprite } from "../../../engine/Sprite";
+import { Sprite, SpriteSizeMode } from "../../../engine/Sprite";
 import { Widget } from "../../../engine/Widget";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { BattleFieldStageMapType, battleBgOf } from "../../res/BattleFieldStageMapType";
@@ -132,6 +132,7 @@ function buildFieldView(): Node {
   const seed = child(bar, "n_tSeedItem", 100, 90);
   const item = seed.addComponent(MiniGameFieldView_targetItem);
   item.sp_icon = spriteNode(seed, "sp_icon", 80, 80, 0, 10);
+  item.sp_icon.sizeMode = SpriteSizeMode.TRIMMED;
   item.l_count = textNode(seed, "l_count", "", 28, 0, 30, -28);
   item.mat_red = new Material("mat_red");
   item.mat_normal = new Material("mat_normal");
@@ -171,10 +172,15 @@ function buildTargetView(): Node {
   title.node.color = GOLD;
   textNode(body, "heading", LanguageManager.get("通关目标"), 30, 0, 0, 140);
   const list = child(body, "n_root", 500, 240, 0, 10);
+  const rows = list.addComponent(Layout);
+  rows.type = LayoutType.HORIZONTAL;
+  rows.resizeMode = LayoutResizeMode.CONTAINER;
+  rows.spacingX = 10;
   view.n_root = list;
   const seed = child(list, "n_seedItem", 110, 150);
   const item = seed.addComponent(MiniGameTargetView_item);
   item.sp_icon = spriteNode(seed, "sp_icon", 80, 80, 0, 20);
+  item.sp_icon.sizeMode = SpriteSizeMode.TRIMMED;
   item.l_count = textNode(seed, "l_count", "", 30, 0, 0, -50);
   item.mat_red = new Material("mat_red");
   item.mat_normal = new Material("mat_normal");
@@ -206,7 +212,7 @@ function buildBackground(): Node {
   const bg = new Node("bg_miniGame");
   bg.is3DNode = true;
   for (const [name, w, h, c] of [
-    ["ground", 14, 20, new Color(70, 96, 60)],
+    ["ground", 16, 11, new Color(70, 96, 60)],
     ["earth", 4.6, 7.2, new Color(112, 92, 66)],
     ["field", 3.7, 4.44, new Color(138, 116, 84)],
   ] as const) {
@@ -216,7 +222,8 @@ function buildBackground(): Node {
     n.setScale(w / 64, h / 64, 1);
     // the field of the grid spans z −2.22 to 2.22; the earth reaches down past the soldiers' home cells
     if (name === "earth") n.setPosition(0, -0.002, 0.9);
-    else if (name === "ground") n.setPosition(0, -0.004, 0);
+    // the grass stops short of the camera, which stands above z 5.3
+    else if (name === "ground") n.setPosition(0, -0.004, -1);
     UISkin.paint(n.addComponent(Sprite), "white");
     n.color = c;
   }
