@@ -50,6 +50,9 @@ export function beforeStageUnlock(role: Obj, tables: SampleTables | null, settin
   const open = Number(tables?.settings("gameSetting")[setting] ?? 0);
   role["passStage"] = Math.max(0, open - 1);
   role["rARank"] = 0;
+  // the stage it plays next is the unlocking battle, not a chest level: that stage's map chest is not dealt
+  const map = role["maps"]?.[String(tables?.row("gameLevel", open)?.["map"])];
+  if (map) for (const k of ["chests", "subChests"]) delete map[k]?.[open];
   // the realm energy full, as it stands for a player who has never entered a realm
   role["dungeonEnergy"] = Number(tables?.settings("gameSetting")["dungeonEnergyMax"] ?? 0);
   role["dungeonEnergyAddTime"] = 0;

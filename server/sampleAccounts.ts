@@ -350,6 +350,8 @@ export class LocalAccounts {
     const chest = returningRole(this.sources, CHEST_ROLE_ID, 1, this.clock());
     chest["passStage"] = CHEST_PASS_STAGE;
     this.account(CHEST_PLATFORM_ID).roles[1] = this.shaped("returning", chest);
+    // a copy of the returning player holds no place of its own on the rank arena's ladder
+    for (const k of ["rARank", "rAInfo", "rATimes"]) delete chest[k];
   }
 
   /** A sample role with what every feature keeps added to it. */

@@ -53,6 +53,31 @@ describe("npm run client --open", () => {
     ]);
   }, 70_000);
 
+  it.each([
+    ["TemperOneselfFieldView", 8],
+    ["SkillEditorView", 12],
+  ])(
+    "opens the training field on the default hero (%s: with the skill editor over it) and keeps it running",
+    (name, s) => {
+      const r = spawnSync(
+        "npm",
+        ["run", "--silent", "client", "--", "--guides-seen", "--open", name, "--timeout", `${s}`],
+        {
+          encoding: "utf8",
+          timeout: 60000,
+        },
+      );
+      expect([r.status, r.stderr]).toEqual([0, ""]);
+      // the editor's entry shows the training field first, the view it opens over
+      expect(r.stdout.split("\n").filter((l) => l.startsWith("open:") && !l.includes(" request "))).toEqual([
+        `open: ${name}`,
+        `open: ${name} shown (TemperOneselfFieldView)`,
+        `open: ${name} ran for ${s} s`,
+      ]);
+    },
+    70_000,
+  );
+
   it("the season-war screen fetches the war, then renews its subscription every 20 s", () => {
     const r = spawnSync(
       "npm",

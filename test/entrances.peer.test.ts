@@ -166,6 +166,9 @@ const CITY2_AT_LOGIN = ["n_escort*", "n_mine*", "n_tower*", "n_rank2*", "n_dunge
 // the legion's two dots follow the drill ground's book dot in the lit list
 const withLegion = (lit: readonly string[]): string[] =>
   lit.flatMap((t) => (t === "士兵兵书可装配" ? [t, "军团申请", "军团封魔"] : [t]));
+// the veteran's member entry holds legion-war rewards not yet taken: the legion-war reward entrance shows
+const cityWithLegion = (city: readonly string[]): string[] =>
+  city.flatMap((f) => (f === "n_recharge" ? ["n_familyReward", f] : [f]));
 const CITY2_WITH_LEGION = CITY2_AT_LOGIN.flatMap((f) => (f === "n_tower*" ? [f, "n_family*"] : [f]));
 /** After the day change: the finished quest is reset, the day's arena fights are there. */
 const LIT_AFTER_DAY_CHANGE = LIT_AT_LOGIN.filter((t) => t !== "日常任务完成").flatMap((t) =>
@@ -187,7 +190,7 @@ describe("the veteran's main screen against the local game server", () => {
     await tapWhenReady("ChestView/body/node_ok");
     expect(await play(5, () => !nodeAt("ChestView"))).toBe(true);
     expect(requests()).toContain("RoleTakeVIPChest");
-    expect(tab(VIEW_CITY)).toEqual(CITY_AT_LOGIN.filter((f) => f !== "n_vipBox"));
+    expect(tab(VIEW_CITY)).toEqual(cityWithLegion(CITY_AT_LOGIN.filter((f) => f !== "n_vipBox")));
     expect(litFuncTypes()).toEqual(withLegion(LIT_AT_LOGIN));
     expect(tab(VIEW_CITY2)).toEqual(CITY2_WITH_LEGION);
 
@@ -215,7 +218,9 @@ describe("the veteran's main screen against the local game server", () => {
     const rolled = () => requests().includes("RoleCheckDayPassed") && !openModes()["requestCmdMode-RoleCheckDayPassed"];
     expect(await play(5, rolled)).toBe(true);
     expect(litFuncTypes()).toEqual(withLegion(LIT_AFTER_DAY_CHANGE));
-    expect(tab(VIEW_CITY)).toEqual(CITY_AT_LOGIN.map((f) => (f === "n_dailyTask*" ? "n_dailyTask" : f)));
+    expect(tab(VIEW_CITY)).toEqual(
+      cityWithLegion(CITY_AT_LOGIN.map((f) => (f === "n_dailyTask*" ? "n_dailyTask" : f))),
+    );
     expect(tab(VIEW_CITY2)).toEqual(CITY2_WITH_LEGION);
   }, 60000);
 

@@ -1,6 +1,6 @@
 // The season war against the local game server over real sockets, on the sample war: the login merges the
 // war's summary (what the city tab's entrance reads); a push of only the kingdoms' points announces only the
-// points; a general's call-up, accepted, puts the veteran into the rally at the first free slot; a refused
+// points; a general's call-up, accepted, puts the veteran into the rally at the first free slot (marching to it); a refused
 // join changes nothing; and with the battles fighting, a due duel is pushed, computed by the idle client on
 // the main screen and accepted, and a second player fetching the battle reads the same winner and text.
 
@@ -23,10 +23,10 @@ import { play } from "./support/campaignRun";
 import { PeerClient } from "./support/peerClient";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
-/** Shu's rally of the sample war: called in 朱提 (40), where the veteran garrisons, against wu's 豫章 (36). */
+/** Shu's rally of the sample war: called in 云南 (45), next to the veteran's 朱提 (40), against wu's 46. */
 const SHU = 2;
-const RALLY_FROM = 40;
-const RALLY_TARGET = 36;
+const RALLY_FROM = 45;
+const RALLY_TARGET = 46;
 const RALLY_CALLER = 20004;
 
 /** What the war's pushes announce. */
@@ -136,7 +136,8 @@ describe("the season war's record over the socket", () => {
     await until("the veteran gathered", () => NetManager.warInfoV2.getMyInfo()?.recruitRequest?.expireAt === 0);
     expect(war.rallyOf(me)?.target).toBe(RALLY_TARGET);
     expect(war.rally(SHU, RALLY_TARGET)!["players"][free]).toBe(me);
-    expect(war.player(me)).toMatchObject({ status: EMWarPlayerStatus.buildUp, stationedCity: RALLY_FROM });
+    // he marches from 朱提 to the rally's city
+    expect(war.player(me)).toMatchObject({ status: EMWarPlayerStatus.buildUpMove, targetCity: RALLY_FROM });
     expect(war.player(me)!["recruitRequest"]["expireAt"]).toBe(0);
   }, 120_000);
 

@@ -25,9 +25,9 @@ import { LoginView_main } from "../src3/login/LoginView_main";
 import { layer, play, tapWhenReady, textAt } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
-/** Shu's rally of the sample war against wu's 豫章 (36). */
+/** Shu's rally of the sample war against wu's 46. */
 const SHU = 2;
-const RALLY_TARGET = 36;
+const RALLY_TARGET = 46;
 
 let server: LocalServer;
 let pristine: Obj;

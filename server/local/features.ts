@@ -32,7 +32,7 @@ import { kingdoms } from "./kingdoms";
 import type { LocalFeature } from "./LocalFeature";
 import { ladderActivities } from "./ladderActivities";
 import { legion } from "./legion";
-import { legionGridResults } from "./legionGridResults";
+import { legionWar } from "./legionWar";
 import { luckyWheel } from "./luckyWheel";
 import { mail } from "./mail";
 import { mainScreen } from "./mainScreen";
@@ -48,6 +48,8 @@ import { recruitHall } from "./recruitHall";
 import { redPack } from "./redPack";
 import { rewards } from "./rewardsFeature";
 import { seasonWar } from "./seasonWar";
+import { seasonWarRallies } from "./seasonWarRallies";
+import { seasonWarRewards } from "./seasonWarRewards";
 import { seasonWarScreen } from "./seasonWarScreen";
 import { shop } from "./shop";
 import { teamMaze } from "./teamMaze";
@@ -104,12 +106,15 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   gemWheel,
   gemGashapon,
   gridBase,
-  legionGridResults,
   // after the weekly event: its points count for the legion's competition
   legion,
+  // after the legions: its wars stand on them
+  legionWar,
   seasonWar,
   kingdoms,
   seasonWarScreen,
+  seasonWarRewards,
+  seasonWarRallies,
   merchants,
   teamMaze,
   teamMazeLobby,

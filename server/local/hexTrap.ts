@@ -21,7 +21,7 @@ import {
 } from "./LocalFeature";
 import { LADDER_COST, LADDER_RULE, ladderSeasonAt, ladderService } from "./ladderActivities";
 import type { SampleTables } from "./SampleTables";
-import { addCurrency, CUR, grantEntries, newGrant, parseReward } from "./shopGrant";
+import { addCurrency, CUR, grantRewardText, newGrant } from "./shopGrant";
 
 const HOUR = 3600;
 const WEEK = 7 * 86_400;
@@ -175,12 +175,7 @@ class HexTrap {
   }
 
   private grant(role: Obj, text: string): Obj {
-    const g = grantEntries(role, parseReward(text), {
-      tables: this.tables,
-      rng: this.game.rng,
-      log: (l) => this.game.log(l),
-    });
-    return { ...g.role, ...g.rwd };
+    return grantRewardText(role, text, { tables: this.tables, rng: this.game.rng, log: (l) => this.game.log(l) });
   }
 
   // ---- the ladder event ----

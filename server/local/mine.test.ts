@@ -60,11 +60,17 @@ describe("the local server's mine", () => {
     expect(role("guide")["myMines"]?.[1]).toBeUndefined();
     expect(call("RoleMineDig", { mineId: 1, grid: 10001 }, "guide").error).toBe("矿场尚未开放");
     role("guide")["roleLevel"] = 20;
-    const body = call("RoleMineShowTip", { mineId: 1 }, "guide").body ?? {};
+    // the first board comes with the hint on (the guide shows the marks), so switching it on is refused
+    expect(call("RoleMineShowTip", { mineId: 1 }, "guide").error).toBe("挖矿提示已开启");
+    const body = call("RoleMineDig", { mineId: 1, grid: 10001 }, "guide").body ?? {};
     const mine = body["role"]?.["myMines"]?.[1];
-    expect([mine?.colNum, mine?.rowNum, mine?.totalDigTimes, Object.keys(mine?.gridChest ?? {}).length]).toEqual([
-      6, 8, 0, 6,
-    ]);
+    expect([
+      mine?.colNum,
+      mine?.rowNum,
+      mine?.totalDigTimes,
+      mine?.showTip,
+      Object.keys(mine?.gridChest ?? {}).length,
+    ]).toEqual([6, 8, 1, 1, 6]);
     // the guide's cells: (1, 5) and (0, 7) are free, (2, 7) holds a chest
     expect([mine.gridStatus[60002], mine.gridStatus[80001], mine.gridChest[80003] > 0]).toEqual([
       undefined,

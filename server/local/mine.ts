@@ -9,7 +9,7 @@ import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, type RoleCa
 import type { LocalRandom } from "./LocalRandom";
 import { LADDER_COST, LADDER_RULE, ladderSeasonAt, ladderService } from "./ladderActivities";
 import type { SampleTables } from "./SampleTables";
-import { addCurrency, CUR, grantEntries, newGrant, parseReward, vipRow } from "./shopGrant";
+import { addCurrency, CUR, grantRewardText, newGrant, vipRow } from "./shopGrant";
 
 /** The daily mine every role has. */
 const MINE_ID = 1;
@@ -29,8 +29,15 @@ const MAX_ADD_STEPS = 100;
 
 interface MineContent {
   daily?: { colNum: number; rowNum: number; obstacles: number; chests: number; chestRows?: number[] };
-  firstBoard?: { obstacles?: Record<string, number>; chests?: Record<string, number> };
-  veteran?: { digSteps?: number[]; totalTimes?: number; totalDigTimes?: number; resets?: number[]; adSteps?: number };
+  firstBoard?: { obstacles?: Record<string, number>; chests?: Record<string, number>; showTip?: number };
+  veteran?: {
+    digSteps?: number[];
+    totalTimes?: number;
+    totalDigTimes?: number;
+    resets?: number[];
+    adSteps?: number;
+    showTip?: number;
+  };
   day?: { freeResets?: number; adResets?: number; diamondResets?: number; adSteps?: number };
   event?: { chest?: string; points?: number };
 }
@@ -178,7 +185,8 @@ function newMine(tables: SampleTables, rng: LocalRandom | null): Obj {
     totalDigTimes: 0,
     remainSteps: 0,
     addStepTimes: 0,
-    showTip: 0,
+    // the first board may come with the hint on, so that the mine's guide can show the marks it explains
+    showTip: num(content(tables).firstBoard?.showTip),
     ...dayCounters(tables),
     ...firstBoard(tables, rng),
   };
@@ -204,6 +212,7 @@ function veteranMine(tables: SampleTables): Obj {
     dailyAdResetTimes: num(ad),
     dailyDiamondResetTimes: num(diamond),
     adAddStepTimes: num(v.adSteps),
+    showTip: num(v.showTip),
   });
   return mine;
 }
@@ -244,12 +253,7 @@ class Mine {
   }
 
   private grant(role: Obj, text: string): Obj {
-    const g = grantEntries(role, parseReward(text), {
-      tables: this.tables,
-      rng: this.game.rng,
-      log: (l) => this.game.log(l),
-    });
-    return { ...g.role, ...g.rwd };
+    return grantRewardText(role, text, { tables: this.tables, rng: this.game.rng, log: (l) => this.game.log(l) });
   }
 
   private pay(role: Obj, price: number): Obj {

@@ -173,7 +173,7 @@ describe("the anonymous mode, investigating and the online chest", () => {
       targetKingdom: 1,
       stationPlayerNum: 1,
       stationPlayers: [32001],
-      callPlayer: id,
+      callPlayer: 0,
       at: IN_WINDOW,
     });
     expect((a.body as Obj)["role"]["v2WarInfo"]["investTime"]).toBe(IN_WINDOW + 60 * 60);

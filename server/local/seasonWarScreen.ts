@@ -99,6 +99,11 @@ function stationCity(game: LocalGame, c: RoleCall): Obj {
 function leaveGatheringRally(war: SeasonWar, roleId: number, kingdom: number): void {
   const mine = war.rallyOf(roleId);
   if (!mine || mine.kingdom !== kingdom || num(mine.rally["status"]) !== EMWarBuildUpStatus.buildUp) return;
+  // its caller calls it off (its members stay in the city's garrison)
+  if (num(mine.rally["callPlayer"]) === roleId) {
+    war.cancelRally(kingdom, mine.target);
+    return;
+  }
   const players: Obj = mine.rally["players"] ?? {};
   const at = Object.keys(players).find((s) => num(players[s]) === roleId);
   if (at !== undefined) war.put(["kingdoms", kingdom, "buildUpInfos", mine.target, "players", at], null);
@@ -140,7 +145,8 @@ function investigate(game: LocalGame, c: RoleCall): Obj {
     stationPlayerNum: stationPlayers.length,
     stationPlayers,
     targetBuildUp: rallyKey,
-    callPlayer: id,
+    // the report names the caller of the rally it found (0: none), as the reports' views read it
+    callPlayer: num(rally?.["callPlayer"]),
     at: now,
     investigationLevel: 0,
   });
@@ -154,7 +160,7 @@ function investigate(game: LocalGame, c: RoleCall): Obj {
       stationPlayerNum: members.length,
       stationPlayers: members,
       targetBuildUp: rallyKey,
-      callPlayer: id,
+      callPlayer: num(rally["callPlayer"]),
       at: now,
       investigationLevel: 0,
     });

@@ -5,6 +5,7 @@
 
 import type { Cmd } from "../../src/net/cmd/Cmd";
 import { OIMGetHistory } from "../../src/net/cmd/OIMGetHistory";
+import { OIMGetHistoryWithPrefix } from "../../src/net/cmd/OIMGetHistoryWithPrefix";
 import { OIMSendMsg } from "../../src/net/cmd/OIMSendMsg";
 import { OIMSendMsgWithPrefix } from "../../src/net/cmd/OIMSendMsgWithPrefix";
 import { RoleActGameLadderStart } from "../../src/net/cmd/RoleActGameLadderStart";
@@ -261,11 +262,20 @@ import { RoleTakeReturnDiamond } from "../../src/net/cmd/RoleTakeReturnDiamond";
 import { RoleTakeStageChest } from "../../src/net/cmd/RoleTakeStageChest";
 import { RoleTakeStageRoundRwd } from "../../src/net/cmd/RoleTakeStageRoundRwd";
 import { RoleTakeStageRwd } from "../../src/net/cmd/RoleTakeStageRwd";
+import { RoleTakeV2WarReward } from "../../src/net/cmd/RoleTakeV2WarReward";
 import { RoleTakeVIPChest } from "../../src/net/cmd/RoleTakeVIPChest";
 import { RoleTakeWeekEventQuestRwd } from "../../src/net/cmd/RoleTakeWeekEventQuestRwd";
 import { RoleTakeWheelReward } from "../../src/net/cmd/RoleTakeWheelReward";
 import { RoleTakeWorldBossReward } from "../../src/net/cmd/RoleTakeWorldBossReward";
 import { RoleTeamMazeActiveVehicle } from "../../src/net/cmd/RoleTeamMazeActiveVehicle";
+import { RoleTeamMazeBeginCheck } from "../../src/net/cmd/RoleTeamMazeBeginCheck";
+import { RoleTeamMazeBeginMatch } from "../../src/net/cmd/RoleTeamMazeBeginMatch";
+import { RoleTeamMazeBeginMatchCheck } from "../../src/net/cmd/RoleTeamMazeBeginMatchCheck";
+import { RoleTeamMazeBeginMatchPersonal } from "../../src/net/cmd/RoleTeamMazeBeginMatchPersonal";
+import { RoleTeamMazeCancelMatch } from "../../src/net/cmd/RoleTeamMazeCancelMatch";
+import { RoleTeamMazeCancelMatchPersonal } from "../../src/net/cmd/RoleTeamMazeCancelMatchPersonal";
+import { RoleTeamMazeCreate } from "../../src/net/cmd/RoleTeamMazeCreate";
+import { RoleTeamMazeDissolve } from "../../src/net/cmd/RoleTeamMazeDissolve";
 import { RoleTeamMazeEnterVehicle } from "../../src/net/cmd/RoleTeamMazeEnterVehicle";
 import { RoleTeamMazeFightResult } from "../../src/net/cmd/RoleTeamMazeFightResult";
 import { RoleTeamMazeGainResBegin } from "../../src/net/cmd/RoleTeamMazeGainResBegin";
@@ -273,9 +283,14 @@ import { RoleTeamMazeGainResEnd } from "../../src/net/cmd/RoleTeamMazeGainResEnd
 import { RoleTeamMazeGetInfo } from "../../src/net/cmd/RoleTeamMazeGetInfo";
 import { RoleTeamMazeGiveUp } from "../../src/net/cmd/RoleTeamMazeGiveUp";
 import { RoleTeamMazeHeartbeat } from "../../src/net/cmd/RoleTeamMazeHeartbeat";
+import { RoleTeamMazeInvite } from "../../src/net/cmd/RoleTeamMazeInvite";
+import { RoleTeamMazeInviteCancel } from "../../src/net/cmd/RoleTeamMazeInviteCancel";
+import { RoleTeamMazeInviteResp } from "../../src/net/cmd/RoleTeamMazeInviteResp";
+import { RoleTeamMazeKick } from "../../src/net/cmd/RoleTeamMazeKick";
 import { RoleTeamMazeLeaveVehicle } from "../../src/net/cmd/RoleTeamMazeLeaveVehicle";
 import { RoleTeamMazeLevelUpHero } from "../../src/net/cmd/RoleTeamMazeLevelUpHero";
 import { RoleTeamMazeLevelUpTool } from "../../src/net/cmd/RoleTeamMazeLevelUpTool";
+import { RoleTeamMazeQuit } from "../../src/net/cmd/RoleTeamMazeQuit";
 import { RoleTeamMazeRevive } from "../../src/net/cmd/RoleTeamMazeRevive";
 import { RoleTeamMazeSyncMove } from "../../src/net/cmd/RoleTeamMazeSyncMove";
 import { RoleTeamMazeTakeRwd } from "../../src/net/cmd/RoleTeamMazeTakeRwd";
@@ -324,17 +339,26 @@ import { SocialSuggestFriends } from "../../src/net/cmd/SocialSuggestFriends";
 import { SocialTraineeTakeTraineeQuestRwd } from "../../src/net/cmd/SocialTraineeTakeTraineeQuestRwd";
 import { SocialTraineeTakeTraineeStepRwd } from "../../src/net/cmd/SocialTraineeTakeTraineeStepRwd";
 import { V2WarAnonymous } from "../../src/net/cmd/V2WarAnonymous";
+import { V2WarBanRole } from "../../src/net/cmd/V2WarBanRole";
 import { V2WarCalc } from "../../src/net/cmd/V2WarCalc";
 import { V2WarDoneActiveEvent } from "../../src/net/cmd/V2WarDoneActiveEvent";
 import { V2WarGetBattleInfos } from "../../src/net/cmd/V2WarGetBattleInfos";
+import { V2WarGetConRank } from "../../src/net/cmd/V2WarGetConRank";
+import { V2WarGetConRankSrvM } from "../../src/net/cmd/V2WarGetConRankSrvM";
 import { V2WarGetWarInfo } from "../../src/net/cmd/V2WarGetWarInfo";
 import { V2WarGetWarInfoSimple } from "../../src/net/cmd/V2WarGetWarInfoSimple";
 import { V2WarInvestigate } from "../../src/net/cmd/V2WarInvestigate";
 import { V2WarJoinBuildUp } from "../../src/net/cmd/V2WarJoinBuildUp";
+import { V2WarRecruitInvite } from "../../src/net/cmd/V2WarRecruitInvite";
 import { V2WarRenewSubscribe } from "../../src/net/cmd/V2WarRenewSubscribe";
+import { V2WarReviveAtCity } from "../../src/net/cmd/V2WarReviveAtCity";
 import { V2WarRoleSignIn } from "../../src/net/cmd/V2WarRoleSignIn";
 import { V2WarStationCity } from "../../src/net/cmd/V2WarStationCity";
+import { V2WarSubscribeBattle } from "../../src/net/cmd/V2WarSubscribeBattle";
+import { V2WarTakeDailyCityReward } from "../../src/net/cmd/V2WarTakeDailyCityReward";
+import { V2WarTakeDailyGoldPool } from "../../src/net/cmd/V2WarTakeDailyGoldPool";
 import { V2WarTakeOnlineChest } from "../../src/net/cmd/V2WarTakeOnlineChest";
+import { V2WarUnsubscribeBattle } from "../../src/net/cmd/V2WarUnsubscribeBattle";
 
 /** A command factory (its arguments are not needed to know the command it makes). */
 export type CommandFactory = (...args: never[]) => Cmd;
@@ -876,8 +900,19 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     V2WarDoneActiveEvent,
     OIMGetHistory,
   ],
+  // The rally bans and the call-ups of a general: a bar given or lifted, a player called up into a rally.
+  WarBanBuildUpViewV2: [V2WarBanRole],
+  WarRecruitInviteViewV2: [V2WarRecruitInvite],
   // The season-war sign-up: the sign-up of the chosen role, then the whole record of its kingdom.
   "season-war sign-up": [V2WarRoleSignIn, V2WarGetWarInfo],
+  // The city battle viewer watches its battle while it is open; the death report fetches the battle of the
+  // lost duel and revives in the capital; the reward tier list asks the two rankings; the claim popup takes
+  // the season rewards; the city rewards take a city's reward and the gold pool.
+  ThreeKingdomBattlefieldViewV2: [V2WarSubscribeBattle, V2WarUnsubscribeBattle],
+  ThreeKingdomReviveViewV2: [V2WarGetBattleInfos, V2WarReviveAtCity],
+  ThreeKingdomRewardBoxInfoViewV2: [V2WarGetConRank, V2WarGetConRankSrvM],
+  ThreeKingdomRewardBoxView_mainV2: [RoleTakeV2WarReward],
+  ThreeKingdomCityRewardViewV2: [V2WarTakeDailyCityReward, V2WarTakeDailyGoldPool],
   // The team-maze field: moves, digs, hand-ins (chests and doors too), heartbeats, fights and vehicles.
   hiveField: [
     RoleTeamMazeSyncMove,
@@ -899,6 +934,25 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   // The maze view's give-up (leaving, or idle too long) and its death panel's revive.
   HiveView: [RoleTeamMazeGiveUp],
   HiveView_death: [RoleTeamMazeRevive],
+  // The team maze's lobby with its panels and the invitation list: the team chat's history, forming, inviting,
+  // answering, kicking, leaving, matching and both checks.
+  HiveActivityView_youyuan: [
+    OIMGetHistoryWithPrefix,
+    RoleTeamMazeGetInfo,
+    RoleTeamMazeCreate,
+    RoleTeamMazeInvite,
+    RoleTeamMazeInviteCancel,
+    RoleTeamMazeInviteResp,
+    RoleTeamMazeKick,
+    RoleTeamMazeQuit,
+    RoleTeamMazeDissolve,
+    RoleTeamMazeBeginMatch,
+    RoleTeamMazeBeginMatchPersonal,
+    RoleTeamMazeCancelMatch,
+    RoleTeamMazeCancelMatchPersonal,
+    RoleTeamMazeBeginMatchCheck,
+    RoleTeamMazeBeginCheck,
+  ],
   // The team-maze ticket through the purchase road ("hex:<event row>").
   "team-maze ticket": [RoleBuyHexKey],
   // The kingdom screen: joining on the way in, the kingdom and its check, builds by ad or gems, the salary,

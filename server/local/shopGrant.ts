@@ -212,6 +212,12 @@ function gemOf(rare: number, ctx: GrantContext): number {
  * Grants reward entries to the role. Entries of a kind the local server does not know are logged and give
  * nothing (never dropped without a line).
  */
+/** Grants a reward text ("name:count,...") and answers the role's changes and the reward fields in one object. */
+export function grantRewardText(role: Obj, text: string, ctx: GrantContext): Obj {
+  const g = grantEntries(role, parseReward(text), ctx);
+  return { ...g.role, ...g.rwd };
+}
+
 export function grantEntries(role: Obj, entries: readonly RewardEntry[], ctx: GrantContext, g = newGrant()): Grant {
   for (const e of entries) {
     const plain = PLAIN_REWARD[e.name];

@@ -7,7 +7,12 @@ import { SubscreenMain_bottom, VIEW_FIGHT } from "../game/subscreen/main/Subscre
 import { SubscreenMain_fight } from "../game/subscreen/main/SubscreenMain_fight";
 import { SubscreenMain_fight_stage } from "../game/subscreen/main/SubscreenMain_fight_stage";
 import { ADRewardTestView } from "../game/ui/adRewardTest/ADRewardTestView";
+import "../game/ui/temperOneselfField/temperOneselfFieldPrefab";
+import { ExGameModulManager } from "../game/res/ExGameModulManager";
 import { TestBossCalculater } from "../testBoss/TestBossCalculater";
+import "../editor/skillEditor/skillEditorViewPrefab";
+import { SkillEditorView } from "../editor/skillEditor/SkillEditorView";
+import { TemperOneselfFieldView } from "../game/ui/temperOneselfField/TemperOneselfFieldView";
 // the map editors' prefabs; the soldier tester's components are registered by name and never shown
 import "../game/subscreen/main/SubscreenMain_big_map_editor";
 import "../game/subscreen/main/SubscreenMain_chest_level_editor";
@@ -35,6 +40,14 @@ function onStageMap(name: string, run: (map: SubscreenMain_fight_stage) => void)
 }
 
 DevScreens.register("ADRewardTestView", () => ADRewardTestView.show());
+// the training field's only opener, as the feature opener shows it (the default hero: none is given)
+DevScreens.register("TemperOneselfFieldView", () => ExGameModulManager.instance.showTemperOneselfFieldView());
+// the skill editor over the training field (the feature's bundle first, as its opener loads it)
+DevScreens.register("SkillEditorView", () =>
+  ExGameModulManager.instance.showViewCallBack("temperOneselfField", [], ExGameModulManager.getResInfo("历练"), () =>
+    TemperOneselfFieldView.show(null, (view) => SkillEditorView.show(view)),
+  ),
+);
 DevScreens.register("TestBossCalculater", () => void TestBossCalculater.run());
 DevScreens.register("SubscreenMain_fight_stage_editor", () =>
   onStageMap("SubscreenMain_fight_stage_editor", (m) => m.enter_editor()),

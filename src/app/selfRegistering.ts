@@ -51,6 +51,7 @@ import "../game/ui/heroLevelUp/heroScreens";
 import "../game/ui/info/InfoBox";
 import "../game/ui/loading/LoadingView2";
 import "../game/ui/hive/hiveScreens";
+import "../game/ui/hiveActivity/hiveActivityScreens";
 import "../game/ui/maze/mazeScreens";
 import "../game/ui/miniGame001/miniGame001Screens";
 import "../game/ui/mineral/mineralScreens";

@@ -1,5 +1,6 @@
 // The developer tools in the web edition, opened by the development entry against the local game server:
-// each map editor beside the hidden stage map of the fight tab, and the ad test view, whose buttons do
+// the training field with its hero and joystick marker, the skill editor over it, each map editor beside the hidden stage map of the
+// fight tab, and the ad test view, whose buttons do
 // nothing in the web build (it has no host interface). Screenshots are kept under .artifacts/browser.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -108,6 +109,35 @@ describe.skipIf(!chromiumPath)("the developer tools in the browser", () => {
     },
     120_000,
   );
+
+  it("the training field shows its hero, walks it by a drag with the joystick marker, and closes", async () => {
+    const view = "GameUIRoot/UI/TemperOneselfFieldView";
+    const page = await login("TemperOneselfFieldView", `${view}/btn_close`);
+    await page.screenshot({ path: join(shots, "devTools-temperOneselfField.png") });
+    // a finger low on the field (the marker clear of the hero in the middle) drags down and to the right
+    const c = (await page.evaluate(pointOf(`${view}/node_controller`))) as { x: number; y: number };
+    const p = { x: c.x, y: c.y + 220 };
+    await page.mouse.move(p.x, p.y);
+    await page.mouse.down();
+    await page.mouse.move(p.x + 60, p.y + 40, { steps: 5 });
+    await page.waitForTimeout(1500);
+    expect(await page.evaluate(shows(`${view}/node_controller/node_joystickCenter`))).toBe(true);
+    await page.screenshot({ path: join(shots, "devTools-temperOneselfField-walk.png") });
+    await page.mouse.up();
+    await tap(page, `${view}/btn_close`);
+    await until(page, `!(${shows(`${view}/btn_close`)})`, "the view closed", 10_000);
+    await page.context().close();
+  }, 120_000);
+
+  it("the skill editor shows over the training field with the hero list and the timeline's length", async () => {
+    const editor = "GameUIRoot/UI/SkillEditorView";
+    const page = await login("SkillEditorView", `${editor}/attributePanel/label_frameCount`);
+    expect(await page.evaluate(shows("GameUIRoot/UI/TemperOneselfFieldView/btn_close"))).toBe(true);
+    await page.screenshot({ path: join(shots, "devTools-skillEditor.png") });
+    await tap(page, `${editor}/top/btn_close`);
+    await until(page, `!(${shows(`${editor}/top/btn_close`)})`, "the editor closed", 10_000);
+    await page.context().close();
+  }, 120_000);
 
   it("the ad test view opens and its buttons do nothing in the web build", async () => {
     const view = "GameUIRoot/UI/ADRewardTestView";

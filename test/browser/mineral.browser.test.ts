@@ -1,5 +1,6 @@
 // The mine digging in the web edition against the local game server: the veteran's daily board with its dug
-// cells replayed, a dig by a tap on the board and the help box; the returning player's treasure hunt board. Screenshots are kept under .artifacts/browser.
+// cells replayed, a dig by a tap on the board and the help box, the hint's marks and the auto dig's summary;
+// the returning player's treasure hunt board. Screenshots are kept under .artifacts/browser.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -112,6 +113,28 @@ describe.skipIf(!chromiumPath)("the daily mine in the browser", () => {
     await page.screenshot({ path: join(shots, "mineral-help.png") });
     await tap(page, "GameUIRoot/UI/MineralGuideBox/panel/btn_ok");
     await until(page, `!(${shows("GameUIRoot/UI/MineralGuideBox/panel/btn_ok")})`, "the help box closed", 10_000);
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  }, 240_000);
+
+  it("marks the holes around the dug cells once the hint is on, and sums the auto dig's chests", async () => {
+    // the auto dig is a VIP 6 right
+    game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1)["vIPLevel"] = 6;
+    const page = await login(VETERAN_PLATFORM_ID, "MineralView", `${VIEW}/node_top`);
+    await tap(page, `${VIEW}/node_bottom/btn_showTip`);
+    // the hint is paid by a video (watched at once where the page has no video host), then asked of the server
+    await until(
+      page,
+      `!(${shows("GameUIRoot/UITop/DevRewardAd")}) && !window.startUp.busy() && !(${shows(`${VIEW}/node_bottom/btn_showTip`)})`,
+      "the hint switched on",
+      20_000,
+    );
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "mineral-marks.png") });
+    await tap(page, `${VIEW}/node_bottom/btn_auto`);
+    await until(page, shows("GameUIRoot/UI/ChestView/body/node_ok"), "the summary", 30_000);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "mineral-summary.png") });
     expect(pageErrors).toEqual([]);
     await page.context().close();
   }, 240_000);

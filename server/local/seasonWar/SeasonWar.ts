@@ -26,6 +26,7 @@ import {
   DEFAULT_WAR_PHASE,
   type PlayerContent,
   type RallyContent,
+  type ReportContent,
   sampleBigMap,
   sampleWarContent,
   statusOf,
@@ -509,6 +510,7 @@ export class SeasonWar {
       if (Number(current) === at) return;
       this.put(["kingdoms", kingdom, "buildUpInfos", cityId, "players", current], null);
       this.put(["kingdoms", kingdom, "buildUpInfos", cityId, "players", at], roleId);
+      this.moveGarrisonSlot(roleId, num(rally["fromCity"]), at);
       return;
     }
     this.put(["kingdoms", kingdom, "buildUpInfos", cityId, "players", at], roleId);
@@ -516,6 +518,14 @@ export class SeasonWar {
     if (this.positionOf(roleId) === from && !isMoving(num(this.player(roleId)?.["status"]))) {
       this.setPlayer(roleId, { status: EMWarPlayerStatus.buildUp, stationedCity: from });
     } else this.march(roleId, from, -1, EMWarPlayerStatus.buildUpMove);
+  }
+
+  /** A player garrisoned in a city moves to a free slot of its garrison (a taken slot moves no one). */
+  moveGarrisonSlot(roleId: number, cityId: number, slot: number): void {
+    const taken: Obj = this.city(cityId)?.["stationedPlayers"] ?? {};
+    if (taken[roleId] === undefined || num(taken[roleId]) === slot) return;
+    if (Object.values(taken).some((s) => num(s) === slot)) return;
+    this.put(["warCities", cityId, "stationedPlayers", roleId], slot);
   }
 
   /** Calls a rally of the role's kingdom in a city against a neighbour, gathering for `minutes`. */
@@ -573,7 +583,10 @@ export class SeasonWar {
     const from = num(rally["fromCity"]);
     for (const id of Object.values(rally["players"] ?? {}).map(Number)) {
       const st = num(this.player(id)?.["status"]);
-      if (st === EMWarPlayerStatus.buildUp || st === EMWarPlayerStatus.attackMove) this.station(id, from);
+      // a gathered member keeps his garrison slot; one on the march takes the first free
+      const at = this.city(from)?.["stationedPlayers"]?.[id];
+      if (st === EMWarPlayerStatus.buildUp) this.station(id, from, at === undefined ? -1 : num(at));
+      else if (st === EMWarPlayerStatus.attackMove) this.station(id, from);
     }
   }
 
@@ -983,6 +996,8 @@ export class SeasonWar {
     if (this.phase === "war") {
       for (const r of c.rallies ?? []) this.addRally(r);
       for (const b of c.battles ?? []) this.battles.add(b);
+      for (const [key, kc] of Object.entries(c.kingdoms))
+        for (const r of kc.reports ?? []) this.addReport(Number(key), r);
     }
     const role = this.veteranId ? this.game.roleById(this.veteranId) : undefined;
     if (role) this.shapeVeteran(role);
@@ -1090,6 +1105,40 @@ export class SeasonWar {
     for (const m of r.members ?? []) {
       const id = this.resolve(m);
       if (this.player(id)) this.joinRally(id, k, r.targetCity, -1);
+    }
+  }
+
+  /** An investigation report of the content, as an investigation of that moment would have written it. */
+  private addReport(kingdom: number, r: ReportContent): void {
+    const at = this.now - r.ago;
+    const rally = r.rally ? this.rally(r.kingdom, r.rally) : undefined;
+    const caller = num(rally?.["callPlayer"]);
+    const members = Object.values(rally?.["players"] ?? {})
+      .map(Number)
+      .filter((m) => m !== 0);
+    const base = {
+      targetKingdom: r.kingdom,
+      targetBuildUp: r.rally ?? 0,
+      callPlayer: caller,
+      at,
+      investigationLevel: 0,
+    };
+    if (r.city) {
+      const stationPlayers = Object.keys(this.city(r.city)?.["stationedPlayers"] ?? {}).map(Number);
+      this.war["kingdoms"][kingdom]["investCity"][r.city] = {
+        ...base,
+        targetCity: r.city,
+        stationPlayerNum: stationPlayers.length,
+        stationPlayers,
+      };
+    }
+    if (r.rally && (!r.city || rally)) {
+      this.war["kingdoms"][kingdom]["investBuildUp"][r.rally] = {
+        ...base,
+        targetCity: 0,
+        stationPlayerNum: rally ? members.length : num(r.gone),
+        stationPlayers: members,
+      };
     }
   }
 

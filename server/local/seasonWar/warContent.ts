@@ -83,6 +83,22 @@ export interface KingdomContent {
   anonymous?: (number | "veteran")[];
   /** Barred role id to the general who barred him. */
   banned?: Record<string, number | "veteran">;
+  /** Investigation reports the kingdom holds (made when the war is built, in the war phase). */
+  reports?: ReportContent[];
+}
+
+/**
+ * An investigation report: of a city (`city`, with the rally `rally` found leaving it, if any) or of a rally
+ * alone (`rally` without `city`); `ago` seconds old. A rally named that does not exist (any more) stays named.
+ */
+export interface ReportContent {
+  city?: number;
+  rally?: number;
+  /** The investigated kingdom. */
+  kingdom: number;
+  ago: number;
+  /** The troops a rally report counted, for a rally that has gone since. */
+  gone?: number;
 }
 
 /** A player made for the war, served as the rivals are. */

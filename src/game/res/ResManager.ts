@@ -246,6 +246,9 @@ export class ResManager {
   getThreeKingdomSpriteFrame(name: FrameName): SpriteFrame | null {
     return this.frame("threeKingdom/threeKingdom", name);
   }
+  getThreeKingdomBoxSpriteFrame(name: FrameName): SpriteFrame | null {
+    return this.frame("threeKingdom/threeKingdomBox", name);
+  }
   getTowerUpSpriteFrame(name: FrameName): SpriteFrame | null {
     return this.frame("towerUp/towerUp", name);
   }

@@ -104,6 +104,7 @@ export class SubscreenMain_city_main_func extends Component {
     if (this.gate("btn_gemWorkshop")) showByName("GemWorkshopView", "神石工坊", 0);
   }
 
+  /** The training field's button does nothing: the field is a developer mode (the development entry opens it). */
   btn_temperOneself(): void {}
 }
 

@@ -30,6 +30,7 @@ export interface ModuleOpener {
   show_CountryView(): void;
   showMazeSelectDungeonView(): void;
   show_SoldierExerciseView(tab?: unknown): void;
+  show_MineralView(): void;
 }
 export function moduleOpener(): ModuleOpener | null {
   return viewClass<{ instance?: ModuleOpener }>("ExGameModulManager")?.instance ?? null;

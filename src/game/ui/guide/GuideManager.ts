@@ -78,8 +78,8 @@ export enum SimpleGuideEnum {
 
 /** The feature guides that keep a completion flag per role. */
 export const FLAGGED = [
-  1401, 2701, 3501, 3601, 3901, 4001, 4301, 4401, 4601, 4701, 4801, 6601, 6701, 6801, 7301, 7701, 7801, 8001, 8101,
-  8201,
+  1401, 2701, 3501, 3601, 3801, 3901, 4001, 4301, 4401, 4601, 4701, 4801, 6601, 6701, 6801, 7301, 7701, 7801, 8001,
+  8101, 8201,
 ] as const;
 type FlaggedId = (typeof FLAGGED)[number];
 type CompleteField = `complete${FlaggedId}`;
@@ -168,6 +168,7 @@ export class GuideManager extends Component {
   complete2701: boolean | null = null;
   complete3501: boolean | null = null;
   complete3601: boolean | null = null;
+  complete3801: boolean | null = null;
   complete3901: boolean | null = null;
   complete4001: boolean | null = null;
   complete4301: boolean | null = null;
@@ -596,9 +597,13 @@ export class GuideManager extends Component {
     this.markDone(3601);
   }
 
+  /** The mine's guide, once per role on a device (its flag is stored when it starts). */
   try3801(): void {
-    if (!this.canGuide()) return;
-    void this.showNamed(viewClass<NamedGuide>("Guide3801"), 3801);
+    if (!this.canGuide() || this.isComplete(3801)) return;
+    const cls = viewClass<NamedGuide>("Guide3801");
+    if (!this.usable(cls, 3801)) return;
+    this.markDone(3801);
+    void this.showNamed(cls, 3801);
   }
 
   try3901(): void {

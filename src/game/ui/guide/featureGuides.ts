@@ -13,6 +13,7 @@ import "./Guide3401";
 import "./Guide3501";
 import "./Guide3601";
 import "./Guide3701";
+import "./Guide3801";
 import "./Guide3901";
 import "./Guide4001";
 import "./Guide4101";

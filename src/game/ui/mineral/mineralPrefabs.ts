@@ -185,10 +185,10 @@ function buildMineralView(): Node {
   flyTo.node.active = false;
   view.sprite_to = flyTo;
 
-  // the bottom: reset, hint, auto dig, rewards, leave (below the board's last row)
-  const bottom = child(root, "node_bottom", 720, 170, 0, -555);
-  painted(bottom, "bg", 720, 170, 0, 0, PANEL).node.opacity = 220;
-  const reset = skinButton(bottom, "btn_reset", root, name, "", 150, 64, -275, 35);
+  // the bottom: reset, hint, auto dig, rewards, leave, in two rows below the board's last row
+  const bottom = child(root, "node_bottom", 720, 140, 0, -570);
+  painted(bottom, "bg", 720, 140, 0, 0, PANEL).node.opacity = 220;
+  const reset = skinButton(bottom, "btn_reset", root, name, "", 150, 56, -275, 36);
   view.node_btn = reset;
   view.label_btn = textNode(reset, "label_btn", LanguageManager.get("重置"), 24, 0, 0, 0);
   const resetAd = child(reset, "node_btn_ad", 40, 40, -45, 0);
@@ -197,16 +197,16 @@ function buildMineralView(): Node {
   const resetCost = child(reset, "node_btn_cost", 80, 40, -40, 0);
   view.label_btn_cost = textNode(resetCost, "label_btn_cost", "", 20, 0, 0, 0);
   view.node_btn_cost = resetCost;
-  view.label_btn_tip = textNode(bottom, "label_btn_tip", LanguageManager.get("重新生成矿场"), 18, 0, -275, -12);
-  view.label_resetCount = textNode(bottom, "label_resetCount", "", 18, 0, -275, -40);
-  view.node_btnShowTip = skinButton(bottom, "btn_showTip", root, name, "挖矿提示", 150, 64, -100, 35);
-  const auto = skinButton(bottom, "btn_auto", root, name, "自动挖矿", 150, 64, 70, 35);
+  view.label_btn_tip = textNode(bottom, "label_btn_tip", LanguageManager.get("重新生成矿场"), 18, 0, -275, -18);
+  view.label_resetCount = textNode(bottom, "label_resetCount", "", 18, 0, -275, -44);
+  view.node_btnShowTip = skinButton(bottom, "btn_showTip", root, name, "挖矿提示", 150, 56, -100, 36);
+  const auto = skinButton(bottom, "btn_auto", root, name, "自动挖矿", 150, 56, 70, 36);
   view.node_auto = auto;
-  const autoCost = textNode(auto, "label_auto", "", 18, 0, 0, -44);
+  const autoCost = textNode(auto, "label_auto", "", 18, 0, 0, -40);
   (autoCost as Label).node.color = GOLD;
   view.label_auto = autoCost;
-  skinButton(bottom, "btn_showRewards", root, name, "已挖宝箱", 150, 56, -100, -40, "button_gray");
-  skinButton(bottom, "close", root, name, "离开", 130, 56, 270, -40, "button_gray");
+  skinButton(bottom, "btn_showRewards", root, name, "已挖宝箱", 150, 56, -100, -32, "button_gray");
+  skinButton(bottom, "close", root, name, "离开", 130, 56, 270, -32, "button_gray");
   return root;
 }
 

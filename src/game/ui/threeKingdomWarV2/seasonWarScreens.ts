@@ -13,11 +13,16 @@ import { ThreeKingdomWarViewV2 } from "./ThreeKingdomWarViewV2";
 import "./ThreeKingdomGuideViewV2";
 import "./ThreekingdomSelectRoleViewV2";
 import "./ThreeKingdomSignInViewV2";
+import "./warBattleAndRewardScreens";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { ThreeKingdomSelectViewV2 } from "./ThreeKingdomSelectViewV2";
+import { WarBanBuildUpViewV2 } from "./WarBanBuildUpViewV2";
+import "./WarRecruitInviteViewV2";
 
 DevScreens.register("ThreeKingdomWarViewV2", () => ExGameModulManager.instance.show_ThreeKingdomWarViewV2());
 DevScreens.register("ThreeKingdomSelectViewV2", () =>
   ThreeKingdomWarViewV2.withWarData(() => ThreeKingdomSelectViewV2.show(readValue(NetManager.role.id))),
 );
+// the rally bans of the live role (a general of his kingdom), on the war record brought up to date first
+DevScreens.register("WarBanBuildUpViewV2", () => ThreeKingdomWarViewV2.withWarData(() => WarBanBuildUpViewV2.show()));
