@@ -46,6 +46,8 @@ export class Guide1401 extends FeatureGuide {
   /** Step "g1404" has read its row and waits for the targets panel. */
   private waitPanel = false;
   private touchOn = false;
+  /** The guide holds the level's countdown (and, in "g1408", the level): its end lets both go. */
+  private heldLevel = false;
   private swallowed = true;
   private readonly onTouchStart = () => this.touchStart();
   private readonly onTouchEnd = () => console.log("guide1401 TOUCH_END");
@@ -111,13 +113,15 @@ export class Guide1401 extends FeatureGuide {
       },
       null,
       () => {
-        // the targets panel may still be loading (or the start was refused): the step waits for it
+        // the targets panel may still be loading (or the start was refused): the step waits for it; a panel
+        // the player has closed already leaves the level running
         const panel = MiniGameTargetView.instance;
         const stage = Guide1401.stage();
-        if (!this.waitPanel || !panel || !stage) return;
+        if (!this.waitPanel || !stage || (!panel && stage.paused)) return;
         this.waitPanel = false;
         stage.isGuide = true;
-        panel.btn_close();
+        this.heldLevel = true;
+        panel?.btn_close();
         this.manager.markDone(1401);
         this.go(S.g1405);
       },
@@ -217,6 +221,18 @@ export class Guide1401 extends FeatureGuide {
       stage.paused = false;
     }
     this.go(S.end);
+  }
+
+  /** A guide ended by its skip button lets the level run on: the countdown and the level are released. */
+  protected override enter_end(): void {
+    this.clearManagerTouch();
+    const stage = Guide1401.stage();
+    if (this.heldLevel && stage) {
+      stage.isGuide = false;
+      stage.paused = false;
+    }
+    this.heldLevel = false;
+    super.enter_end();
   }
 
   override onDestroy(): void {
