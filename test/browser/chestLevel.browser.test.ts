@@ -140,6 +140,49 @@ describe.skipIf(!chromiumPath)("the chest level in the browser", () => {
     await page.context().close();
   }, 300_000);
 
+  it("shows guide 1401 at its aim step", async () => {
+    const GUIDE = "GameUIRoot/UIGuide/GuideManager";
+    const TEXT = `${GUIDE}/tool_dialog/n_center/n_bg/r_msg`;
+    const WINDOW = `${GUIDE}/tool_holeClick/n_btn`;
+    const aimRow = String(game.tables.row("guide", 1406)?.["dialogues"] ?? "");
+    const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+    const page = await context.newPage();
+    page.on("pageerror", (e) => pageErrors.push(e.message));
+    await page.goto(`${server.url}start.html?account=${CHEST_PLATFORM_ID}&guides=on`);
+    await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
+    const close = "GameUIRoot/LoginView/notice/content/btnClose";
+    await until(page, shows(close), "the login notice showed", 20_000);
+    await tap(page, close);
+    const chest = "GameUIRoot/UI/RewardBox2/node_click";
+    const levelUp = "GameUIRoot/UITop/RoleLevelUpView/node_tips";
+    const deadline = Date.now() + 120_000;
+    while (Date.now() < deadline) {
+      if ((await page.evaluate(`window.startUp.textOf(${JSON.stringify(TEXT)})`)) === aimRow) break;
+      if (await page.evaluate("window.startUp.busy()")) await page.waitForTimeout(150);
+      else if (await page.evaluate(shows(chest))) await takeStageChest(page);
+      // the offers that pop after the level-up stand under the guide's dim layer: the guide goes first
+      else if (await page.evaluate(shows(levelUp))) await closeLevelUp(page).catch(() => null);
+      else if (await page.evaluate(shows(WINDOW))) {
+        const p = (await page.evaluate(pointOf(WINDOW))) as { x: number; y: number };
+        await page.mouse.click(p.x, p.y);
+        await page.waitForTimeout(450);
+      } else if (await page.evaluate(shows(TEXT))) {
+        await page.mouse.click(270, 560);
+        await page.waitForTimeout(450);
+      } else await page.waitForTimeout(150);
+    }
+    await until(
+      page,
+      `window.startUp.textOf(${JSON.stringify(TEXT)}) === ${JSON.stringify(aimRow)}`,
+      "the aim step",
+      5000,
+    );
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "chest-level-guide-aim.png") });
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 240_000);
+
   it("shows the lose dialog when the time runs out", async () => {
     const page = await startLevel();
     await tap(page, `${TARGET}/btn_close`);
