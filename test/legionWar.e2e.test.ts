@@ -32,6 +32,7 @@ import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { ChestView } from "../src/game/ui/reward/ChestView";
 import { UINotice } from "../src/lib/UINotice";
+import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
@@ -245,6 +246,9 @@ describe("the legion war's screens, played headless against the local server", (
     expect(notBuilt.mock.calls.some(([name]) => name === "FamilyFightView")).toBe(true);
     view.btn_close();
     expect(await settled(() => !FamilyFightInfoView.instance)).toBe(true);
+    // closing during a war keeps its end as seen: the war's red dot goes out
+    const me = Number(serverRole(VETERAN_PLATFORM_ID)["id"]);
+    expect(StorageManager.getFamilyLookKey(me)).toBe(FamilyManager.instance.family!.battle.endAt);
   });
 
   it("a plain member without a defence: the prompt instead of the battlefield or the request", async () => {
