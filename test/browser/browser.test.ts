@@ -239,6 +239,11 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     // the still background is drawn once into its layer: a frame of no change draws nothing
     expect(r.backgrounds).toEqual([1, 0, 0, 1]);
     expect(r.differing).toBe(0);
+    // moving on every frame, it goes straight onto the canvas; still again, back into its layer, drawn once
+    const { moving, still } = r.churn;
+    expect([moving[0], moving.at(-1), still[0], still.at(-1)]).toEqual([0, 1, 1, 0]);
+    expect(r.churn.stillRedrawn).toBe(1);
+    expect([r.churn.differingDirect, r.churn.differingAfter]).toEqual([0, 0]);
     expect(problems).toEqual([]);
     await page.context().close();
   });
