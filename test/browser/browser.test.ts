@@ -360,7 +360,9 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     const ok = (await page.evaluate(consent)) as { x: number; y: number };
     await page.mouse.click(ok.x, ok.y);
     await until(page, "window.startUp.handOver !== null", "the start-up handed over", 20_000);
-    const tables = { SeedManagerTimeBox: 60, SeedManagerEscort: 3, SeedManagerGodStatue: 10, SeedManagerGuide: 280 };
+    // the guide table grows with each feature's guides: its rows as the sample data set holds them
+    const guides = (JSON.parse(readFileSync(join(sampleDir, "tables", "guide.json"), "utf8")) as unknown[]).length;
+    const tables = { SeedManagerTimeBox: 60, SeedManagerEscort: 3, SeedManagerGodStatue: 10, SeedManagerGuide: guides };
     const rows = await page.evaluate((names) => (window as any).startUp.tableRows(names), Object.keys(tables));
     expect(rows).toEqual(tables);
     expect(((await page.evaluate("({ ...window.startUp })")) as StartUpPage).handOver?.target).toBe("main");
