@@ -21,8 +21,9 @@ beforeEach(() => {
   vi.spyOn(InfoBox, "show").mockImplementation((t: string) => {
     toasts.push(t);
   });
-  vi.spyOn(NetManager.instance, "requestCmd").mockImplementation(() => true);
+  // first: the network manager made on first use logs its socket's set-up
   vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(NetManager.instance, "requestCmd").mockImplementation(() => true);
 });
 afterEach(() => vi.restoreAllMocks());
 
