@@ -1,8 +1,8 @@
 // `npm run client -- --account sample-team-maze --team-maze 90` as the command runs it (the engine stepped
-// faster than the wall clock, against a local server of its own): every goal of the run reached in one go, the
-// fight won and replayed before the raft's dock is walked to through the beaten band's cell, the boat ridden out
-// and back, and the reveals of a hand-in told with the stage's own delay steps; an account in no team ends at
-// once.
+// faster than the wall clock, against a local server of its own), on the maze view the login's way back opens
+// for a player in a running team: every goal of the run reached in one go, the fight won and replayed before
+// the raft's dock is walked to through the beaten band's cell, the boat ridden out and back, and the reveals of
+// a hand-in told with the stage's own delay steps; an account in no team ends at once.
 
 import { describe, expect, it } from "vitest";
 import { codeFaults, runClient } from "./support/clientRuns";
@@ -45,8 +45,9 @@ describe("npm run client -- --team-maze", () => {
           expect.stringMatching(/^goal: slide the raft to an end dock: from 4,-2 to 10,-(2|6)$/),
         ]),
       );
-      // the load shows its cells at once; a hand-in's reveal fans out from step 0
-      const steps = run.flatMap((l) => /^cell \(.+\) shown \((.+)\)$/.exec(l)?.[1] ?? []);
+      // the load (told as the maze view opens, before the run takes it) shows its cells at once; a hand-in's
+      // reveal fans out from step 0
+      const steps = r.lines.flatMap((l) => /^cell \(.+\) shown \((.+)\)$/.exec(l)?.[1] ?? []);
       expect(steps.slice(0, 2)).toEqual(["at once, load ring 0", "at once, load ring 1"]);
       const later = steps.filter((s) => s.startsWith("step ")).map((s) => Number(s.slice(5)));
       expect([later[0], Math.max(...later) < 10]).toEqual([0, true]);

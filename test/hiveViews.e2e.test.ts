@@ -1,7 +1,7 @@
-// The team maze's bag and level-up views on their development entries, played headless against the local
-// game server over real sockets by the leader of the sample's running maze (stone 6 and wood 4 held, gold 400
-// in the team's stock): the bag's two tabs, then the axe raised with the stone held, after which its next
-// cost is out of reach and its button sends nothing.
+// The team maze's bag and level-up views, opened by their buttons on the maze view the login's way back opens,
+// played headless against the local game server over real sockets by the leader of the sample's running maze
+// (stone 6 and wood 4 held, gold 400 in the team's stock): the bag's two tabs, then the axe raised with the
+// stone held, after which its next cost is out of reach and its button sends nothing.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { LocalServer } from "../server/LocalServer";
@@ -12,12 +12,12 @@ import type { Label } from "../src/engine/Label";
 import type { Node } from "../src/engine/Node";
 import { Toggle } from "../src/engine/Toggle";
 import { ColorManager } from "../src/game/ColorManager";
-import { DevScreens } from "../src/game/run/DevScreens";
 import { TeamMazeManager } from "../src/game/teamMaze/TeamMazeManager";
 import { HiveBagView } from "../src/game/ui/hive/HiveBagView";
 import { HiveBagView_item } from "../src/game/ui/hive/HiveBagView_item";
 import { HiveLvUpView } from "../src/game/ui/hive/HiveLvUpView";
 import { HiveLvUpView_item } from "../src/game/ui/hive/HiveLvUpView_item";
+import { HiveView } from "../src/game/ui/hive/HiveView";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
@@ -75,14 +75,12 @@ afterAll(async () => {
 
 describe("the team maze's bag and level-up views", () => {
   it("list the own resources and the team's stock, and raise the axe with the stone held", async () => {
-    const start = await runStartUp(server, {
-      account: TEAM_MAZE_PLATFORM_ID,
-      prepare: () => {
-        DevScreens.requested = "HiveBagView";
-      },
-      timeoutMs: 20000,
-    });
+    const start = await runStartUp(server, { account: TEAM_MAZE_PLATFORM_ID, timeoutMs: 20000 });
     expect(start.handOver?.target).toBe("main");
+    // a player of a running team comes back into its maze
+    const maze = () => inScene((n) => n.getComponent(HiveView))[0] ?? null;
+    expect(await frames(() => !!maze()?.stage?.cameraAvatar)).toBe(true);
+    maze()!.btn_bag();
     const bag = () => inScene((n) => n.getComponent(HiveBagView))[0] ?? null;
     expect(await frames(() => bag() !== null && bagCells().length > 0)).toBe(true);
     // own: wood before stone (highest id first); the team tab: the gold of the shared stock
@@ -97,7 +95,7 @@ describe("the team maze's bag and level-up views", () => {
     bag()!.btn_close();
     await frames(() => bag() === null, 60);
 
-    HiveLvUpView.show();
+    maze()!.btn_lvUp();
     expect(await frames(() => rows().length >= 3)).toBe(true);
     const member = () => TeamMazeManager.instance.teamMaze!.data.teamMembers[readValue(NetManager.role.id)]!;
     const heroIds = Object.keys(member().heroes).map(Number);

@@ -69,12 +69,17 @@ async function afterReveal(): Promise<number> {
   let dialogs = 0;
   const box = () => opened("MessageBox");
   for (let i = 0; i < 24; i++) {
-    // each dialog opens as the one before it starts to close; a set skill made active names its tips, which
-    // are not built yet, in a notice
-    await runFor(1500, () => !!box()?.activeInHierarchy || !!opened("TreasureInfoView")?.activeInHierarchy);
+    // each dialog opens as the one before it starts to close; a set skill made active shows its tips over it
+    const tips = () => opened("TreasureSkillTipsView");
+    await runFor(1500, () => !!box()?.activeInHierarchy || !!tips() || !!opened("TreasureInfoView")?.activeInHierarchy);
     if (box()) {
       await tap(box, "btnOk");
       await until("the notice closed", () => !box());
+      continue;
+    }
+    if (tips()) {
+      await tap(tips, "btn_closeAll");
+      await until("the tips closed", () => !tips() && idle());
       continue;
     }
     if (!opened("TreasureInfoView")) break;

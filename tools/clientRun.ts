@@ -294,6 +294,8 @@ interface Beside {
   owns(name: string): boolean;
   /** Its own screen is up and takes its own boxes (a mode's battle): the campaign's rules stand aside. */
   readonly playing?: boolean;
+  /** The screen it plays opened by itself over the main screen (the login's way back): no campaign waits. */
+  holdsScreen?(): boolean;
 }
 
 /** A node of that name shown in the screens (not a view), searched breadth first; null when there is none. */
@@ -544,7 +546,7 @@ export class ClientRun {
         }
         opener.look();
       }
-      if (!campaign.done) {
+      if (!campaign.done && !beside?.holdsScreen?.()) {
         campaign.step();
         if (campaign.end && (campaign.end.code !== 0 || !beside)) this.finish(campaign.end);
         return;

@@ -1,23 +1,21 @@
-// What the team maze's stage does with the model, without drawing it: the running maze's stage read into a
-// field, its events written as lines, the team's avatars made, the net layer bound, the field stepped once a
-// frame on the per-frame root (the cells' blocking recomputed as the stage's door and enemy visuals would),
-// and a fight the own avatar has won the lock on replayed on the battle screen, whose end lets the avatar go
-// on. The headless team-maze runner and tests drive the field through it.
+// The headless team-maze runner's hold on the maze view the game opens (the login's way back, the lobby): the
+// view's stage owns its field, steps it each frame and takes its events; the host listens in on them before
+// the view opens (the cells the load shows, slots, bridges, docks, black covers, digs, fights), on the team
+// mates' move pushes and the broadcasts, writes what a player would notice as lines, replays a fight on the
+// battle screen faster than its own clock, and moves the view's stick for the runner once a frame.
 
-import type { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
 import { StaticRoot } from "../src/game/run/StaticRoot";
-import { TeamMazeManager } from "../src/game/teamMaze/TeamMazeManager";
-import { BattleFieldView_hive } from "../src/game/ui/battleField/BattleFieldView_hive";
+import { BattleFieldView_hive, type HiveBattleResult } from "../src/game/ui/battleField/BattleFieldView_hive";
+import { HiveView } from "../src/game/ui/hive/HiveView";
+import { HiveView_broadcast } from "../src/game/ui/hive/HiveView_broadcast";
 import type { HiveField, HiveFieldEvents } from "../src/hive/data/HiveField";
-import { HiveFieldMaker } from "../src/hive/data/HiveFieldMaker";
 import type { HiveGrid } from "../src/hive/data/HiveGrid";
 import type { HiveHero } from "../src/hive/data/HiveHero";
 import type { HiveTeamMazeMsg } from "../src/hive/data/HiveTeamMazeMsg";
-import { addHiveMembers } from "../src/hive/data/hiveMembers";
-import { myRoleId } from "../src/hive/data/hiveTeamState";
+import { myRoleId, runningTeamMazeData } from "../src/hive/data/hiveTeamState";
+import { HiveStage } from "../src/hive/HiveStage";
 import { HiveNetManager } from "../src/hive/net/HiveNetManager";
-import type { GGDRole } from "../src/net/data/GGDRole";
-import { readValue } from "../src/net/data/readValue";
+import { layer } from "./screenLooks";
 
 /** The battle screen replays a team-maze fight this many times faster than its own clock. */
 export const HIVE_REPLAY_SPEED = 5;
@@ -32,49 +30,97 @@ export function revealStepText(step: number): string {
   return step < 0 ? `at once, load ring ${step - Number.MIN_SAFE_INTEGER}` : `step ${step}`;
 }
 
+type Fn = (...args: never[]) => unknown;
+
+/** Puts `around` in the place of a method of an object (it calls the original itself); answers the undo. */
+function tap<T extends object, K extends keyof T>(
+  on: T,
+  name: K,
+  around: (orig: T[K] & Fn, self: unknown, args: unknown[]) => unknown,
+): () => void {
+  const own = Object.hasOwn(on, name);
+  const orig = on[name] as T[K] & Fn;
+  (on as Record<K, unknown>)[name] = function (this: unknown, ...args: unknown[]) {
+    return around(orig, this, args);
+  };
+  return () => {
+    if (own) (on as Record<K, unknown>)[name] = orig;
+    else delete (on as Record<K, unknown>)[name];
+  };
+}
+
+/** The open maze view, if any. */
+export function openHiveView(): HiveView | null {
+  for (const n of layer("UI")?.children ?? []) {
+    const v = n.activeInHierarchy ? n.getComponent(HiveView) : null;
+    if (v?.isValid) return v;
+  }
+  return null;
+}
+
 export class HiveFieldHost {
+  view: HiveView | null = null;
   field: HiveField | null = null;
   me: HiveHero | null = null;
-  /** Runs before each frame's step of the field (the runner's stick). */
+  /** Runs once a frame while the host holds a view (the runner's stick). */
   beforeFrame: (() => void) | null = null;
   /** A fight is shown on the battle screen. */
   fighting = false;
+  /** Fields the view's stage bound while the host listened (the load's lines were written for these). */
+  private readonly heard = new Set<HiveField>();
+  private readonly undo: (() => void)[] = [];
   private updateId = -1;
-  private readonly lines: string[] = [];
 
-  private constructor(private readonly out: (line: string) => void) {}
-
-  /** Reads the running maze's stage and starts stepping it; `onReady` gets the host, or null without a maze. */
-  static start(out: (line: string) => void, onReady: (host: HiveFieldHost | null) => void): void {
-    // the main screen's pop-up chain may not have fetched the team's maze yet: ask for it (nothing is sent
-    // when it is cached or the player is in no team)
-    TeamMazeManager.instance.checkTeamMazeInfo().then(
-      () => HiveFieldHost.load(out, onReady),
-      () => onReady(null),
+  /** Starts listening: the maze view may open at any time from now on. */
+  constructor(private readonly out: (line: string) => void) {
+    this.undo.push(
+      tap(HiveStage.prototype, "bindField", (orig, self, args) => {
+        const r = orig.apply(self, args as never);
+        this.listenTo(args[0] as HiveField);
+        return r;
+      }),
+      tap(HiveNetManager.prototype, "onMove", (orig, self, args) => {
+        const roleId = args[0] as number;
+        const rec = runningTeamMazeData()?.teamMembers[roleId];
+        const n = Number(String(rec?.moveExtra ?? "").split(",")[0]) || 0;
+        out(`push: ${roleId} moved to (${rec?.moveX}, ${rec?.moveY}) in ${n} records`);
+        return orig.apply(self, args as never);
+      }),
+      tap(HiveView_broadcast.prototype, "onBoardCast", (orig, self, args) => {
+        const m = args[0] as HiveTeamMazeMsg;
+        out(`broadcast: type ${m.type} role ${m.roleId} res ${m.resId} count ${m.count} from ${m.fromId}`);
+        return orig.apply(self, args as never);
+      }),
+      tap(BattleFieldView_hive, "show", (orig, self, args) => {
+        // the fight's replay: faster, and the host knows while it shows
+        this.fighting = true;
+        const [onShowEnd, onHideEnd, onResult] = args.slice(6) as [
+          (() => void) | null,
+          (() => void) | null,
+          HiveBattleResult,
+        ];
+        args[6] = () => {
+          onShowEnd?.();
+          BattleFieldView_hive.instance?.battleFieldStage?.setSpeedRate(HIVE_REPLAY_SPEED);
+        };
+        args[7] = () => {
+          this.fighting = false;
+          onHideEnd?.();
+        };
+        args[8] = (r: Parameters<NonNullable<HiveBattleResult>>[0]) => {
+          out(`fight: the replay ended after ${r.frameCount} frames`);
+          onResult?.(r);
+        };
+        return orig.apply(self, args as never);
+      }),
     );
   }
 
-  private static load(out: (line: string) => void, onReady: (host: HiveFieldHost | null) => void): void {
-    const tm = TeamMazeManager.instance.teamMaze;
-    if (!tm) {
-      onReady(null);
-      return;
-    }
-    const host = new HiveFieldHost(out);
-    HiveFieldMaker.loadStage(
-      readValue(tm.stage),
-      (f) => f.setEvents(host.events()),
-      (field) => {
-        host.bind(field);
-        onReady(host);
-      },
-    );
-  }
-
-  /** The events the host writes (the ones a player would notice on the stage). */
-  private events(): Partial<HiveFieldEvents> {
-    const say = (line: string) => this.lines.push(line);
-    return {
+  /** The stage's field as its events come: the lines a player would notice, after what the stage does. */
+  private listenTo(field: HiveField): void {
+    this.heard.add(field);
+    const say = this.out;
+    const lines: Partial<{ [K in keyof HiveFieldEvents]: (...a: Parameters<HiveFieldEvents[K]>) => void }> = {
       onShowGrid: (s, c) => say(`cell ${cellName(c)} shown (${revealStepText(s)})`),
       onHideResRect: (isMe, c, d) => say(`slot ${cellName(c)}/${d} done${isMe ? " by me" : ""}`),
       onShowBridge: (_s, b) => say(`bridge at ${cellName(b.atGrid)} raised`),
@@ -85,68 +131,64 @@ export class HiveFieldHost {
         if (roleId === myRoleId()) say(`dig stroke on mine ${mine.id}`);
       },
       onNotDigMine: (_r, mine) => say(`mine ${mine.id}: the tool is too low`),
-      onShowFight: (colorId, me, enemy, seed, settings) => this.showFight(colorId, me, enemy, seed, settings),
+      onShowFight: (_c, _me, _enemy, seed) => say(`fight: replaying the computed fight (seed ${seed})`),
     };
+    const slots = field as unknown as Record<string, (...a: unknown[]) => void>;
+    for (const [name, line] of Object.entries(lines)) {
+      const stage = slots[name]!;
+      slots[name] = (...a: unknown[]) => {
+        (line as (...a: unknown[]) => void)(...a);
+        stage(...a);
+      };
+    }
   }
 
-  private bind(field: HiveField): void {
+  /**
+   * Takes the open maze view once its stage has set its field up (the own avatar made, the listener on);
+   * true when held. A view whose field the host did not hear being made is taken all the same (said once).
+   */
+  attach(): boolean {
+    if (this.view) return true;
+    const view = openHiveView();
+    const stage = view?.stage;
+    const field = stage?.hiveField;
+    const me = stage?.cameraAvatar;
+    if (!view || !stage || !field || !me || HiveNetManager.instance?.hiveField !== field) return false;
+    if (!this.heard.has(field))
+      this.out("team-maze: the maze view opened before the run listened; its load is not told");
+    this.view = view;
     this.field = field;
-    addHiveMembers(field, myRoleId());
-    HiveNetManager.init(field);
-    this.me = field.getMeHero();
-    const manager = TeamMazeManager.instance;
-    const moved = manager.onMove;
-    manager.onMove = (roleId) => {
-      const rec = manager.teamMaze?.data.teamMembers[roleId];
-      const n = Number(String(rec?.moveExtra ?? "").split(",")[0]) || 0;
-      this.lines.push(`push: ${roleId} moved to (${rec?.moveX}, ${rec?.moveY}) in ${n} records`);
-      moved?.(roleId);
-    };
-    manager.onBoardCast = (m: HiveTeamMazeMsg) =>
-      this.lines.push(`broadcast: type ${m.type} role ${m.roleId} res ${m.resId} count ${m.count} from ${m.fromId}`);
+    this.me = me;
     const root = StaticRoot.instance;
-    if (!root) return;
-    this.updateId = root.getNewFunctionId();
-    root.addUpdateFunc(this.updateId, () => this.frame());
+    if (root) {
+      this.updateId = root.getNewFunctionId();
+      root.addUpdateFunc(this.updateId, () => this.frame());
+    }
+    return true;
+  }
+
+  /** The view the host holds has gone (closed, or the game went back). */
+  get lost(): boolean {
+    return this.view !== null && (!this.view.isValid || this.view.stage?.hiveField !== this.field);
+  }
+
+  /** Pushes the view's stick toward a heading of the field's (radians), or lets it go. */
+  stick(towards: number | null): void {
+    this.view?.stage?.joystick?.setTowrds(towards);
   }
 
   private frame(): void {
-    const field = this.field;
-    if (!field) return;
+    if (!this.field || this.lost) return;
     this.beforeFrame?.();
-    for (const k of field.grids.keys) field.grids.map[k]!.refreshIsBlocked();
-    field.update();
-    for (const l of this.lines.splice(0)) this.out(l);
   }
 
-  private showFight(colorId: number, me: GGDRole, enemy: GGDRole, seed: number, settings: BattleFieldTeamSetting[]) {
-    this.fighting = true;
-    if (this.me) this.me.watchingFight = true;
-    this.lines.push(`fight: replaying the computed fight (seed ${seed})`);
-    BattleFieldView_hive.show(
-      colorId,
-      [],
-      me,
-      enemy,
-      seed,
-      settings,
-      () => BattleFieldView_hive.instance?.battleFieldStage?.setSpeedRate(HIVE_REPLAY_SPEED),
-      () => {
-        this.fighting = false;
-        this.me?.onFightResult();
-      },
-      (r) => this.out(`fight: the replay ended after ${r.frameCount} frames`),
-    );
-  }
-
-  /** Stops stepping and lets the field go. */
+  /** Stops driving and listening; the view stays as it is. */
   destroy(): void {
     if (this.updateId >= 0) StaticRoot.instance?.removeUpdateFunc(this.updateId);
     this.updateId = -1;
-    const manager = TeamMazeManager.instance;
-    manager.onBoardCast = null;
-    HiveNetManager.destroy();
-    this.field?.release();
+    if (!this.lost) this.stick(null);
+    for (const u of this.undo.splice(0).reverse()) u();
+    this.view = null;
     this.field = null;
     this.me = null;
   }

@@ -1,5 +1,6 @@
 // `npm run client -- --team-maze N`: plays N seconds of the running team maze headless, as a player would with
-// the stick: the field stepped by `HiveFieldHost` (what the stage does), the own avatar walked from cell to cell
+// the stick, on the maze view the game opens (the login's way back to a running team): its stage steps the
+// field, `HiveFieldHost` listens in and moves the view's stick; the own avatar walked from cell to cell
 // to each goal in turn: an axe mine and a pickaxe mine dug for a while, a slot handed what it needs of what the
 // player holds, a closed door fed until it opens, a closed chest walked into, the nearest enemy fought (computed,
 // reported, replayed on the battle screen at speed 5), a portal and a cave taken, the boat ridden to its other
@@ -8,6 +9,7 @@
 // A goal the stage does not offer (or that does not come within its time) is said and skipped.
 
 import { director } from "../src/engine/Director";
+import { TeamMazeManager } from "../src/game/teamMaze/TeamMazeManager";
 import type { HiveBoat } from "../src/hive/data/HiveBoat";
 import type { HiveBoatDock } from "../src/hive/data/HiveBoatDock";
 import type { HiveEnemy } from "../src/hive/data/HiveEnemy";
@@ -32,13 +34,18 @@ import {
 } from "../src/hive/data/hiveKinds";
 import { myRoleId, runningTeamMazeData } from "../src/hive/data/hiveTeamState";
 import type { RunEnd } from "./campaignPlayer";
-import { HiveFieldHost } from "./hiveFieldHost";
+import { HiveFieldHost, openHiveView } from "./hiveFieldHost";
+import { shownViews } from "./screenLooks";
 
 interface SentRequest {
   cmd: string;
   params?: unknown;
 }
 
+/** Seconds the maze view may take to open for a player in a running team maze. */
+const VIEW_SECONDS = 30;
+/** Views the runner takes itself. */
+const OWNED: ReadonlySet<string> = new Set(["HiveView", "BattleFieldView_hive", "BattleFieldPauseView"]);
 /** Seconds a goal may take before it is skipped. */
 const GOAL_SECONDS = 20;
 /** Seconds a mine is dug before the avatar walks on. */
@@ -69,8 +76,12 @@ const dist = (ax: number, az: number, bx: number, bz: number) => Math.sqrt((ax -
 export class TeamMazePlayer {
   end: RunEnd | null = null;
   readonly playing = true;
-  private host: HiveFieldHost | null = null;
-  private starting = false;
+  private readonly host: HiveFieldHost;
+  private held = false;
+  /** The check that a running team maze exists: asked once, then whether it does. */
+  private asked = false;
+  private hasMaze: boolean | null = null;
+  private waitFrom = 0;
   private startedAt = 0;
   private seen: number;
   private readonly counts = new Map<string, number>();
@@ -95,6 +106,8 @@ export class TeamMazePlayer {
     private readonly requests: () => readonly SentRequest[],
   ) {
     this.seen = requests().length;
+    // listening starts now: the login's way back may open the maze view before the run's first look
+    this.host = new HiveFieldHost(out);
     this.goals = [
       digGoal("dig an axe mine", "axe"),
       digGoal("dig a pickaxe mine", "pick"),
@@ -113,35 +126,67 @@ export class TeamMazePlayer {
   }
 
   owns(name: string): boolean {
-    return name === "BattleFieldView_hive" || name === "BattleFieldPauseView";
+    return OWNED.has(name);
+  }
+
+  /** The maze view (or its fight) is up: the campaign's road stands aside. */
+  holdsScreen(): boolean {
+    return shownViews().some((v) => OWNED.has(v.name));
   }
 
   step(): void {
     if (this.end) return;
     this.printRequests();
-    if (!this.host) {
-      if (this.starting) return;
-      this.starting = true;
-      HiveFieldHost.start(this.out, (host) => {
-        if (!host) {
-          this.end = { code: 1, line: "stopped: team-maze: the account has no running team maze" };
-          return;
-        }
-        this.host = host;
+    if (!this.held) {
+      if (this.host.attach()) {
+        this.held = true;
         this.startedAt = director.now();
-        this.out(`team-maze: stage of ${host.field?.grids.count ?? 0} cells; playing ${this.seconds} s`);
-        host.beforeFrame = () => this.drive();
-      });
+        this.out(`team-maze: stage of ${this.host.field?.grids.count ?? 0} cells; playing ${this.seconds} s`);
+        this.host.beforeFrame = () => this.drive();
+        return;
+      }
+      this.awaitView();
+      return;
+    }
+    if (this.host.lost) {
+      this.stop(1, "stopped: team-maze: the maze view closed");
       return;
     }
     if (director.now() - this.startedAt >= this.seconds * 1000 && !this.host.fighting) this.finish();
   }
 
+  /** No maze view yet: a player in no running team maze ends the run; else the view gets its time to open. */
+  private awaitView(): void {
+    if (!this.asked) {
+      this.asked = true;
+      this.waitFrom = director.now();
+      // the main screen's pop-up chain may not have fetched the team's maze yet: ask for it (nothing is sent
+      // when it is cached or the player is in no team)
+      TeamMazeManager.instance.checkTeamMazeInfo().then(
+        () => {
+          this.hasMaze = TeamMazeManager.instance.teamMaze !== null;
+        },
+        () => {
+          this.hasMaze = false;
+        },
+      );
+      return;
+    }
+    if (this.hasMaze === false && !openHiveView())
+      this.stop(1, "stopped: team-maze: the account has no running team maze");
+    else if (director.now() - this.waitFrom >= VIEW_SECONDS * 1000)
+      this.stop(1, `stopped: team-maze: the maze view did not open within ${VIEW_SECONDS} s`);
+  }
+
+  private stop(code: number, line: string): void {
+    this.host.destroy();
+    this.end = { code, line };
+  }
+
   private finish(): void {
     const counted = [...this.counts].map(([c, n]) => `${c} ×${n}`).join(", ");
     this.out(`team-maze: sent ${counted || "no moves"}`);
-    this.host?.destroy();
-    this.host = null;
+    this.host.destroy();
     this.end = {
       code: 0,
       line: `team-maze: ${this.seconds} s played; done: ${this.done.join("; ") || "nothing"}`,
@@ -161,14 +206,14 @@ export class TeamMazePlayer {
   /** One frame: the current goal moves the stick. */
   private drive(): void {
     const host = this.host;
-    const field = host?.field;
-    const me = host?.me;
+    const field = host.field;
+    const me = host.me;
     if (!field || !me || this.end) return;
     const now = director.now() / 1000;
     if (!this.goal) {
       const next = this.goals.shift();
       if (!next) {
-        field.joystickTowards = null;
+        host.stick(null);
         return;
       }
       this.goal = next;
@@ -184,7 +229,7 @@ export class TeamMazePlayer {
     }
     const goal = this.goal;
     if (host.fighting || me.sm?.curState === H.等待战斗结果 || me.sm?.curState === H.计算战斗结果) {
-      field.joystickTowards = null;
+      host.stick(null);
       // the goal's time does not run while its fight is computed and shown; it sees the fight go by
       this.goalAt = now;
       goal.frame(field, 0);
@@ -193,7 +238,7 @@ export class TeamMazePlayer {
     const act =
       now - this.goalAt > GOAL_SECONDS ? { skip: "not within its time" } : goal.frame(field, now - this.goalAt);
     if ("done" in act || "skip" in act) {
-      field.joystickTowards = null;
+      host.stick(null);
       const said = "done" in act ? act.done : `skipped: ${act.skip}`;
       this.out(`goal: ${goal.name}: ${said}`);
       if ("done" in act) this.done.push(goal.name);
@@ -201,11 +246,11 @@ export class TeamMazePlayer {
       return;
     }
     if ("hold" in act) {
-      field.joystickTowards = null;
+      host.stick(null);
       return;
     }
     if ("heading" in act) {
-      field.joystickTowards = -act.heading;
+      host.stick(-act.heading);
       return;
     }
     const [tx, tz] = act.walk;
@@ -227,14 +272,14 @@ export class TeamMazePlayer {
         const start = onRay(at, 60 * s + 60, 2);
         if (this.slantGo || dist(me.x, me.z, start[0], start[1]) < NEAR) {
           this.slantGo = true;
-          field.joystickTowards = -(((60 * s - 15) * Math.PI) / 180);
+          host.stick(-(((60 * s - 15) * Math.PI) / 180));
           return;
         }
         [wx, wz] = start;
       } else if (next && next !== target) [wx, wz] = [next.x, next.z];
     }
     if (dist(me.x, me.z, wx, wz) < NEAR) {
-      field.joystickTowards = null;
+      host.stick(null);
       return;
     }
     // an avatar that made no way (a mine in the way) steers round it for a moment
@@ -247,7 +292,7 @@ export class TeamMazePlayer {
       [this.checkAt, this.checkX, this.checkZ] = [now, me.x, me.z];
     }
     const detour = now < this.detourTill ? this.detourSide * DETOUR : 0;
-    field.joystickTowards = -Math.atan2(wz - me.z, wx - me.x) - detour;
+    host.stick(-Math.atan2(wz - me.z, wx - me.x) - detour);
   }
 }
 
@@ -429,7 +474,9 @@ function doorGoal(): Goal {
     },
     frame(field) {
       const d = door!.mechanisms?.find(isDoor);
-      if (!d || d.isOpened()) return { done: `the door at ${door!.gridX},${door!.gridZ} is open` };
+      // open once the stage's door has swung open (it lets the way through then)
+      if (!d || (d.isOpened() && !door!.isBlocked))
+        return { done: `the door at ${door!.gridX},${door!.gridZ} is open` };
       // walking at the door from the nearest open neighbour hands in what it needs
       return field ? { walk: [door!.x, door!.z] } : { hold: true };
     },

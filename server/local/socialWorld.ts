@@ -4,6 +4,7 @@
 // run, shared by the chat and friends features.
 
 import type { CmdName } from "../../src/lib/network/CmdMap";
+import { SAMPLE_RIVALS } from "../sampleRivals";
 import { reduceBase, sampleBases, shapeBase } from "./baseShapes";
 import type { LocalGame, Obj } from "./LocalFeature";
 import type { SampleTables } from "./SampleTables";
@@ -108,6 +109,11 @@ export class SocialWorld {
   /** Role id to its private messages, oldest first. */
   readonly privateHistory = new Map<number, ChatMessage[]>();
   private lastMsgId = 0;
+
+  /** Seconds since a rival's last login (0: online now), or undefined for no rival of that id. */
+  rivalAwaySeconds(id: number): number | undefined {
+    return this.rivalAway.get(id);
+  }
 
   /** Pending friend requests: the asked role's id to the ids of those who asked. */
   readonly friendRequests = new Map<number, Set<number>>();
@@ -244,10 +250,16 @@ export class SocialWorld {
     return all.find((r) => String(r["friendCode"] ?? "").toUpperCase() === want);
   }
 
-  /** Whether the role is online: a rival that says so, an account's role with an open session. */
+  /**
+   * Whether the role is online: a rival that says so, an account's role with an open session, a sample rival
+   * account that is never away (it plays on by itself without a connection).
+   */
   isOnline(id: number): boolean {
     if (this.rivals.has(id)) return this.rivalAway.get(id) === 0;
-    return this.game.sessionsOf(id).length > 0;
+    if (this.game.sessionsOf(id).length > 0) return true;
+    return SAMPLE_RIVALS.some(
+      (r) => r.offlineHours === 0 && Number(this.game.roleOfPlatform?.(r.platformId, 1)?.["id"]) === id,
+    );
   }
 
   /** The public snapshot of a role; a full one carries its formation's heroes and their gear. */

@@ -8,8 +8,8 @@
 // Every change is pushed to each member as a partial team-maze message before the request's answer goes out
 // (the client's continuations read the merged record in their answer callbacks), one member's moves or one
 // vehicle a push. A request is checked whole before anything changes; a refusal carries a code and a text and
-// changes nothing. The lobby (teams, invitations, matching) is not served here yet, nor the workshop commands
-// no screen sends; they stay refused by name.
+// changes nothing. The lobby (teams, invitations, matching) is served by `teamMazeLobby.ts` on this world's
+// clock; the workshop commands no screen sends stay refused by name.
 //
 // The geometry field is never stepped and never sends: in tests client and server share one process and the
 // model reads the client's team-maze manager, so only what the stage file fixes is read from it.
@@ -42,6 +42,7 @@ import {
 import type { SampleTables } from "./SampleTables";
 import { grantEntries, newGrant, parseReward } from "./shopGrant";
 import { SocialWorld } from "./socialWorld";
+import { TeamMazeLobby } from "./teamMazeLobby";
 
 export { TEAM_MAZE_PLATFORM_ID } from "../sampleAccounts";
 
@@ -201,6 +202,8 @@ const worlds = new WeakMap<LocalGame, TeamMazeWorld>();
 /** The teams of one server run. */
 export class TeamMazeWorld {
   readonly teams = new Map<number, Obj>();
+  /** The teams' forming, invitations and matching. */
+  readonly lobby: TeamMazeLobby;
   private readonly content: Content;
   /** Rival loops: position along the loop and the records not yet sent. */
   private readonly rivalState = new Map<
@@ -210,6 +213,7 @@ export class TeamMazeWorld {
 
   private constructor(private readonly game: LocalGame) {
     this.content = game.tables.server<Content>("teamMaze.json") ?? ({} as Content);
+    this.lobby = new TeamMazeLobby(game, this);
   }
 
   /** Builds the sample run of every role whose save names a team this world does not hold. */
@@ -388,7 +392,7 @@ export class TeamMazeWorld {
       if (s.open) s.push("RespSync", { role: { myTeamMazeSave: changes }, serverTime: 0 });
   }
 
-  private saveOf(role: Obj): Obj {
+  saveOf(role: Obj): Obj {
     return mapOf(role, "myTeamMazeSave");
   }
 
@@ -517,6 +521,7 @@ export class TeamMazeWorld {
 
   /** Settles what ended by now, refills mines, marks members away, ends finished runs. */
   tick(now = this.now()): void {
+    this.lobby.tick(now);
     const ms = 1000 * now;
     for (const team of [...this.teams.values()]) {
       if (num(team["status"]) !== RUNNING) continue;
@@ -549,6 +554,14 @@ export class TeamMazeWorld {
       }
       this.checkEnd(team, now);
     }
+  }
+
+  /** The rivals matching may take into a team: the content's rivals that are not away. */
+  matchRivals(): number[] {
+    const rivals = this.content.rivals ?? {};
+    return Object.keys(rivals)
+      .map(Number)
+      .filter((id) => !rivals[id]?.away && SocialWorld.of(this.game).rivals.has(id));
   }
 
   private rivalOnline(roleId: number): boolean {
@@ -1350,6 +1363,7 @@ export const teamMaze: LocalFeature = {
         w().tick();
         return fn(c) as never;
       });
+    w().lobby.install(() => w().tick());
     if (rivalsByThemselves()) {
       const step = () => {
         stepTeamMazeRivals(game, TICK_MS / 1000);

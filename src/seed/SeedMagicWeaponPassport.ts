@@ -14,6 +14,8 @@ export class SeedMagicWeaponPassport {
   /** The step's extra reward for holders of the pass. */
   readonly rewardPassport: string;
   private readonly _points: XorInt;
+  /** The step's position in id order (from 0), numbered by the gallery page when it starts. */
+  idx = 0;
 
   constructor(id: number, reward: string, rewardPassport: string, points: number) {
     this._id = new XorInt(id);

@@ -876,7 +876,8 @@ export class LoginView_main extends Component {
     let waited = 0;
     root.addUpdateFunc(id, (dt: number) => {
       waited += dt;
-      const settled = main.settled?.() !== false;
+      // a player of a running team maze is taken back into it: the maze view, once up, is the screen to open over
+      const settled = main.settled?.() !== false || DevScreens.onGround();
       if (!settled && waited < DEV_OPEN_WAIT) return;
       root.removeUpdateFunc(id);
       const name = DevScreens.requested ?? "";

@@ -1,6 +1,6 @@
 // A team-maze fight in the web edition, in Debian's Chromium (skipped, saying so, without one), against the
-// local game server: the leader of the sample's running maze opens `?open=BattleFieldView_hive`, the nearest
-// enemy is computed, reported and replayed. Screenshots are kept under .artifacts/browser.
+// local game server: the leader of the sample's running maze, back in its maze on login, opens
+// `?open=BattleFieldView_hive` over the maze view: the nearest enemy is computed, reported and replayed. Screenshots are kept under .artifacts/browser.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TEAM_MAZE_PLATFORM_ID } from "../../server/sampleAccounts";
@@ -20,8 +20,6 @@ afterAll(() => stopRun(run));
 const FAIL_SHOT = "hive-battle-timedOut.png";
 const { reach } = pageSteps(FAIL_SHOT);
 const VIEW = "GameUIRoot/UI/BattleFieldView_hive";
-/** The line the main screen logs for a player whose maze lobby is not built yet. */
-const noLobby = (p: string) => p.includes("不回到组队迷宫");
 
 describe.skipIf(!chromiumPath)("a team-maze fight in Chromium", () => {
   it("replays the nearest enemy's fight on the raised cell", async () => {
@@ -32,6 +30,6 @@ describe.skipIf(!chromiumPath)("a team-maze fight in Chromium", () => {
     await reach(page, `${VIEW}/mainUI/btn_pause`, "the team-maze battle opened");
     await page.waitForTimeout(4000);
     await shot(page, "hive-battle");
-    expect(problems.filter((p) => !noLobby(p))).toEqual([]);
+    expect(problems).toEqual([]);
   }, 120_000);
 });

@@ -1,11 +1,22 @@
 // The team maze's bag and level-up views in the web edition, in Debian's Chromium (skipped, saying so, without
-// one), against the local game server: the leader of the sample's running maze opens each on its development
-// entry, looks at both bag tabs and raises the axe with the stone held. Screenshots are kept under
-// .artifacts/browser.
+// one), against the local game server: the leader of the sample's running maze, back in its maze on login,
+// opens each by its button on the maze view, looks at both bag tabs and raises the axe with the stone held.
+// Screenshots are kept under .artifacts/browser.
 
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TEAM_MAZE_PLATFORM_ID } from "../../server/sampleAccounts";
-import { chromiumPath, pageSteps, shot, startAndHandOver, startWebRun, stopRun, textOf, type WebRun } from "./webRun";
+import {
+  chromiumPath,
+  pageSteps,
+  shot,
+  startAndHandOver,
+  startWebRun,
+  stopRun,
+  tapWhen,
+  textOf,
+  type WebRun,
+} from "./webRun";
 
 if (!chromiumPath) console.warn("browser test of the team maze's bag and level-up views skipped: no Chromium found");
 
@@ -22,29 +33,32 @@ const FAIL_SHOT = "hive-views-timedOut.png";
 const { reach, tap } = pageSteps(FAIL_SHOT);
 const BAG = "GameUIRoot/UI/HiveBagView";
 const LV_UP = "GameUIRoot/UI/HiveLvUpView";
-/** The no-team line the main screen logs for a player whose maze lobby is not built yet. */
-const noLobby = (p: string) => p.includes("不回到组队迷宫");
+const MAZE = "GameUIRoot/UI/HiveView";
+
+/** Taps a button of the maze view once its stage has come in and nothing is loading. */
+async function openFromMaze(page: Page, button: string): Promise<void> {
+  await page.waitForTimeout(1500);
+  await tapWhen(page, `${MAZE}/buttons/${button}`, { failShot: FAIL_SHOT });
+}
 
 describe.skipIf(!chromiumPath)("the team maze's bag and level-up views in Chromium", () => {
   it("shows the own resources, then the team's stock", async () => {
-    const { page, problems } = await startAndHandOver(run, TEAM_MAZE_PLATFORM_ID, {
-      open: "HiveBagView",
-      failShot: FAIL_SHOT,
-    });
+    const { page, problems } = await startAndHandOver(run, TEAM_MAZE_PLATFORM_ID, { failShot: FAIL_SHOT });
+    await reach(page, `${MAZE}/buttons/btn_bag`, "the login's way back opened the maze view");
+    await openFromMaze(page, "btn_bag");
     await reach(page, `${BAG}/body/listView/view/content/line/seed_res/sp_icon`, "the bag listed the resources");
     await page.waitForTimeout(800);
     await shot(page, "hive-bag-own");
     await tap(page, `${BAG}/body/tabs/t_team`);
     await page.waitForTimeout(800);
     await shot(page, "hive-bag-team");
-    expect(problems.filter((p) => !noLobby(p))).toEqual([]);
+    expect(problems).toEqual([]);
   }, 120_000);
 
   it("raises the axe with the stone held", async () => {
-    const { page, problems } = await startAndHandOver(run, TEAM_MAZE_PLATFORM_ID, {
-      open: "HiveLvUpView",
-      failShot: FAIL_SHOT,
-    });
+    const { page, problems } = await startAndHandOver(run, TEAM_MAZE_PLATFORM_ID, { failShot: FAIL_SHOT });
+    await reach(page, `${MAZE}/buttons/btn_lvUp`, "the login's way back opened the maze view");
+    await openFromMaze(page, "btn_lvUp");
     const row = `${LV_UP}/body/listView/view/content/row`;
     await reach(page, `${row}/n_btnLvUp`, "the level-up view listed the rows");
     await page.waitForTimeout(800);
@@ -53,6 +67,6 @@ describe.skipIf(!chromiumPath)("the team maze's bag and level-up views in Chromi
     await page.waitForFunction(`${textOf(`${row}/l_lv`)} === "2级"`, null, { timeout: 10_000 });
     await page.waitForTimeout(800);
     await shot(page, "hive-lvup-axe-raised");
-    expect(problems.filter((p) => !noLobby(p))).toEqual([]);
+    expect(problems).toEqual([]);
   }, 120_000);
 });

@@ -11,6 +11,7 @@ import { BOSS_ICON_ATLASES, ESCORT_ATLAS, ESCORT_ROAD_ATLAS } from "./escortArt"
 import { EVENT_ATLASES } from "./eventArt";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
 import { FRIENDS_PAY_ATLAS } from "./friendsPayArt";
+import { GEM_WHEEL_ATLAS } from "./gemWheelArt";
 import { GOD_STATUE_ATLASES } from "./godStatueArt";
 import { GUIDE_ATLAS } from "./guideArt";
 import { HEAD_ATLASES, HEAD_SKIN_ATLAS } from "./headArt";
@@ -29,7 +30,7 @@ import { RANK_ATLASES } from "./rankArt";
 import { REALM_ATLASES } from "./realms";
 import { RECRUIT_ATLASES } from "./recruitArt";
 import { REWARD_ATLASES } from "./rewardArt";
-import { SEASON_WAR_ATLASES } from "./seasonWarArt";
+import { SEASON_WAR_ATLASES, SEASON_WAR_BATTLE_ATLASES } from "./seasonWarArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas, vipHeroAtlases } from "./shopArt";
 import { SOCIAL_ATLAS } from "./social";
 import { WAR_CITY_ATLASES } from "./warCityArt";
@@ -92,6 +93,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   mazeAtlas,
   MINI_GAME_001_ATLAS,
   MINERAL_ATLAS,
+  GEM_WHEEL_ATLAS,
   hiveAtlas,
   fighterIconsAtlas,
   treasureAtlas,
@@ -119,5 +121,6 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   ...GOD_STATUE_ATLASES,
   KINGDOM_ATLAS,
   ...SEASON_WAR_ATLASES,
+  ...SEASON_WAR_BATTLE_ATLASES,
   ...DRILL_GROUND_ATLASES,
 ]);

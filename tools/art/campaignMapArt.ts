@@ -289,6 +289,16 @@ function treasureSkillPieces(): Piece[] {
       b.roundRect(0, 0, 84, 84, 16, GOLD);
       b.roundRect(5, 5, 74, 74, 12, [40, 36, 56, 255]);
     }),
+    // the frame of a skill icon, and the empty slot
+    piece("技能框_1", 84, 84, (b) => {
+      b.roundRect(0, 0, 84, 84, 16, GOLD);
+      b.roundRect(6, 6, 72, 72, 12, [40, 36, 56, 255]);
+    }),
+    piece("技能框_2", 64, 64, (b) => {
+      b.roundRect(0, 0, 64, 64, 10, [60, 56, 76, 255]);
+      b.rect(28, 14, 8, 36, [140, 140, 160, 255]);
+      b.rect(14, 28, 36, 8, [140, 140, 160, 255]);
+    }),
     piece("圆圈", 64, 64, (b) => b.circle(32, 32, 32, [0, 0, 0, 160])),
     piece("加", 44, 44, (b) => {
       b.rect(18, 6, 8, 32, [120, 220, 120, 255]);
@@ -301,6 +311,7 @@ function treasureSkillPieces(): Piece[] {
       b.rect(20, 28, 4, 8, [40, 36, 56, 255]);
     }),
   ];
+  for (let id = 101; id <= 106; id++) out.push(skillIcon(id));
   for (let id = 201; id <= 215; id++) out.push(skillIcon(id));
   return out;
 }

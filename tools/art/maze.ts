@@ -134,7 +134,36 @@ function pieces(): Piece[] {
       b.textCentered("AD", 22, 14, 2, INK);
     }),
     piece("redDot", 24, 24, (b) => b.circle(12, 12, 11, [230, 40, 40, 255])),
+    ...lobbyRewards(),
   ];
+}
+
+/** The team-maze lobby's reward icons, in the order of its icon table: a coin of the reward's colour and a tag. */
+const LOBBY_REWARDS: readonly [tag: string, colour: RGBA][] = [
+  ["GEM", [90, 200, 250, 255]],
+  ["YB", GOLD],
+  ["YB/H", GOLD],
+  ["JH", [230, 120, 60, 255]],
+  ["JH/H", [230, 120, 60, 255]],
+  ["BH", [120, 200, 110, 255]],
+  ["BH/H", [120, 200, 110, 255]],
+  ["STAR", [250, 230, 120, 255]],
+  ["MJ", [200, 160, 60, 255]],
+  ["ZM", [250, 200, 60, 255]],
+  ["ZM", [200, 210, 220, 255]],
+  ["RND", [170, 120, 230, 255]],
+  ["EQ", [150, 150, 170, 255]],
+  ["HAM", [170, 110, 70, 255]],
+];
+
+function lobbyRewards(): Piece[] {
+  return LOBBY_REWARDS.map(([tag, colour], i) =>
+    piece(`youyuan_reward_${i}`, 80, 80, (b) => {
+      b.circle(40, 40, 36, INK);
+      b.circle(40, 40, 32, colour);
+      b.textCentered(tag, 40, 40, 3, WHITE, INK);
+    }),
+  );
 }
 
 export const mazeAtlas: PlaceholderAtlas = { bundle: "res_common2", dir: "maze", name: "maze", width: 512, pieces };

@@ -445,6 +445,8 @@ function treasurePieces(): Piece[] {
     out.push(rim(`bg_${r}`, RARE[r]!, 96));
     out.push(piece(`name_${r}`, 96, 24, (b) => b.roundRect(0, 0, 96, 24, 8, mix(RARE[r]!, INK, 0.3))));
     out.push(rim(`frag_${r}`, RARE[r]!, 80));
+    // the glow behind a composed treasure's card and behind the skill tips
+    out.push(piece(`light_${r}`, 96, 96, (b) => b.circle(48, 48, 47, [RARE[r]![0], RARE[r]![1], RARE[r]![2], 110])));
   }
   // the fragment plate the cards tint by rarity
   out.push(rim("frag", [235, 235, 235, 255], 80));

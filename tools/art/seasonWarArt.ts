@@ -432,3 +432,137 @@ const tileAtlases: PlaceholderAtlas[] = WAR_MODES.flatMap((mode) =>
 );
 
 export const SEASON_WAR_ATLASES: readonly PlaceholderAtlas[] = [mapAtlas, warAtlas, boxAtlas, ...tileAtlases];
+
+// ---- the city battle viewer and the war's rewards ----
+// The battlefield's ground "bg/warCityBG" and the defenders' walls at the top ("bg/warCityBG_u_<k>") and at the
+// bottom ("_d_<k>") in the kingdom's colours; in the war atlas the clash sign, the two break-through pictures,
+// the banners' flags and kingdom letters, the HP panels' plates by kingdom and the city rewards' marks; in the
+// chest atlas the four placings' chests.
+
+/** The kingdoms' letters on the banners (1 wei, 2 shu, 3 wu, 4 other). */
+const KINGDOM_LETTERS = ["", "W", "S", "U", "Q"];
+
+function wallPiece(name: string, k: number, top: boolean): Piece {
+  const colour = WAR_KINGDOM_COLOURS[k] ?? WAR_KINGDOM_COLOURS[4]!;
+  return piece(name, 360, 60, (b) => {
+    const y = top ? 0 : 20;
+    b.rect(0, y, 360, 40, WALL_DARK);
+    b.rect(0, y + 4, 360, 32, WALL);
+    for (let x = 0; x < 360; x += 30) b.rect(x + 4, top ? y + 36 : y - 14, 20, 14, WALL);
+    b.roundRect(150, y + 2, 60, 36, 8, colour);
+    b.textCentered(KINGDOM_LETTERS[k] ?? "Q", 180, y + 20, 3, WHITE, INK);
+  });
+}
+
+function battleBackgrounds(): PlaceholderAtlas[] {
+  const ground: PlaceholderAtlas = {
+    bundle: "res_common2",
+    dir: "bg",
+    name: "warCityBG",
+    width: 360,
+    pieces: () => [
+      piece("warCityBG", 360, 640, (b) => {
+        for (let y = 0; y < 640; y += 16)
+          for (let x = 0; x < 360; x += 16)
+            b.rect(x, y, 16, 16, mix([120, 132, 84, 255], SAND, 0.3 * noise(x >> 4, y >> 4, 7)));
+        b.rect(0, 316, 360, 8, mix(SAND, INK, 0.2));
+      }),
+    ],
+  };
+  const walls: PlaceholderAtlas[] = [];
+  for (let k = 1; k <= 4; k++)
+    for (const side of ["u", "d"] as const) {
+      const name = `warCityBG_${side}_${k}`;
+      walls.push({
+        bundle: "res_common2",
+        dir: "bg",
+        name,
+        width: 360,
+        pieces: () => [wallPiece(name, k, side === "u")],
+      });
+    }
+  return [ground, ...walls];
+}
+
+function battlePieces(): Piece[] {
+  const out: Piece[] = [
+    piece("fightTips", 64, 64, (b) => {
+      b.line(10, 10, 54, 54, 6, [200, 200, 210, 255]);
+      b.line(54, 10, 10, 54, 6, [200, 200, 210, 255]);
+      b.circle(32, 32, 10, [230, 60, 40, 255]);
+      b.textCentered("VS", 32, 32, 2, WHITE);
+    }),
+    piece("jipo_1", 200, 80, (b) => {
+      b.roundRect(0, 0, 200, 80, 12, [180, 30, 30, 255]);
+      b.roundRect(6, 6, 188, 68, 10, [230, 70, 40, 255]);
+      b.textCentered("KO", 100, 40, 6, GOLD, INK);
+    }),
+    piece("jipo_2", 200, 80, (b) => {
+      b.roundRect(0, 0, 200, 80, 12, [90, 90, 100, 255]);
+      b.roundRect(6, 6, 188, 68, 10, [140, 140, 150, 255]);
+      b.textCentered("WIN", 100, 40, 5, WHITE, INK);
+    }),
+  ];
+  for (let k = 0; k <= 4; k++) {
+    const colour = WAR_KINGDOM_COLOURS[k]!;
+    out.push(
+      piece(`qizi_${k}`, 80, 100, (b) => {
+        b.rect(6, 0, 6, 100, [110, 80, 40, 255]);
+        b.polygon(
+          [
+            [12, 6],
+            [78, 6],
+            [66, 40],
+            [78, 74],
+            [12, 74],
+          ],
+          colour,
+        );
+      }),
+      piece(`zi_${k}`, 48, 48, (b) => {
+        b.circle(24, 24, 22, mix(colour, INK, 0.3));
+        b.textCentered(KINGDOM_LETTERS[k] || "-", 24, 24, 4, WHITE);
+      }),
+      piece(`hpBg_${k}`, 180, 70, (b) => {
+        b.roundRect(0, 0, 180, 70, 10, mix(colour, INK, 0.45));
+        b.roundRect(3, 3, 174, 64, 8, mix(colour, WHITE, 0.15));
+      }),
+    );
+  }
+  out.push(
+    piece("cityRewardGot", 90, 44, (b) => {
+      b.roundRect(0, 0, 90, 44, 8, [40, 140, 60, 255]);
+      b.textCentered("OK", 45, 22, 3, WHITE);
+    }),
+    piece("cityRewardNone", 90, 44, (b) => {
+      b.roundRect(0, 0, 90, 44, 8, [120, 120, 120, 255]);
+      b.textCentered("--", 45, 22, 3, WHITE);
+    }),
+    piece("goldPool", 80, 80, (b) => {
+      b.circle(40, 48, 30, [150, 96, 50, 255]);
+      b.circle(40, 40, 26, GOLD);
+      b.textCentered("G", 40, 40, 4, INK);
+    }),
+  );
+  return out;
+}
+
+/** The chests of the four placings: gold, silver, bronze and iron, with the placing on the lid. */
+function placingChests(): Piece[] {
+  const metals: RGBA[] = [GOLD, [200, 200, 210, 255], [190, 120, 70, 255], [120, 120, 130, 255]];
+  return metals.map((metal, i) =>
+    piece(`chest_${i + 1}`, 120, 110, (b) => {
+      b.roundRect(8, 10, 104, 36, 8, mix(metal, INK, 0.3));
+      b.roundRect(4, 40, 112, 64, 8, [150, 96, 50, 255]);
+      b.rect(4, 52, 112, 8, metal);
+      b.rect(52, 44, 16, 26, metal);
+      b.textCentered(String(i + 1), 60, 26, 3, WHITE, INK);
+    }),
+  );
+}
+
+export const SEASON_WAR_BATTLE_ATLASES: readonly PlaceholderAtlas[] = [
+  ...battleBackgrounds(),
+  { bundle: "res_common2", dir: "threeKingdom", name: "threeKingdom", width: 512, pieces: battlePieces },
+  { bundle: "res_common2", dir: "threeKingdom", name: "threeKingdomBox", width: 256, pieces: placingChests },
+];

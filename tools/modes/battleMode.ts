@@ -42,6 +42,8 @@ export interface BattleMode {
   look?(run: ModeRun, view: ModeBattleViewBase | null): void;
   /** The result once the battle is over (null while it is not); without it the field's win or loss. */
   resultOf?(view: ModeBattleViewBase): string | null;
+  /** A screen of the mode's that the login opens by itself over the main screen is up (the campaign waits not). */
+  holdsScreen?(): boolean;
 }
 
 /** The shown views of the UI layer, topmost last. */

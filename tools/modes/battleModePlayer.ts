@@ -56,6 +56,10 @@ export class BattleModePlayer extends ModeRunBase {
     return true;
   }
 
+  holdsScreen(): boolean {
+    return this.mode.holdsScreen?.() ?? false;
+  }
+
   /** One look at the screen. */
   step(): void {
     if (this.done) return;

@@ -246,11 +246,17 @@ export class ResManager {
   getThreeKingdomSpriteFrame(name: FrameName): SpriteFrame | null {
     return this.frame("threeKingdom/threeKingdom", name);
   }
+  getThreeKingdomBoxSpriteFrame(name: FrameName): SpriteFrame | null {
+    return this.frame("threeKingdom/threeKingdomBox", name);
+  }
   getTowerUpSpriteFrame(name: FrameName): SpriteFrame | null {
     return this.frame("towerUp/towerUp", name);
   }
   getMineralSpriteFrame(name: FrameName): SpriteFrame | null {
     return this.frame("mineral/stage_mineral", name);
+  }
+  getGemWheelSpriteFrame(name: FrameName): SpriteFrame | null {
+    return this.frame("gemWheel/gemWheel", name);
   }
   getMiniGame001SpriteFrame(name: FrameName): SpriteFrame | null {
     return this.frame("miniGame001/miniGame001", name);

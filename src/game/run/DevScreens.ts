@@ -16,6 +16,19 @@ export class DevScreens {
   /** The screen asked for by the build (the page address or the command line), or null. */
   static requested: string | null = null;
 
+  /** Screens that the login's way back opens in the place of the main screen (each says whether it is up). */
+  private static readonly grounds: (() => boolean)[] = [];
+
+  /** Registers a screen the login's way back may open instead of the main screen: once up, the entry opens. */
+  static registerGround(isUp: () => boolean): void {
+    DevScreens.grounds.push(isUp);
+  }
+
+  /** A screen the login's way back opened stands in the place of the main screen. */
+  static onGround(): boolean {
+    return DevScreens.grounds.some((up) => up());
+  }
+
   /** Registers a screen that the development entry may open, by its name in the list. */
   static register(name: string, open: Opener): void {
     DevScreens.openers[name] = open;

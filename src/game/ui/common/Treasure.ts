@@ -1,5 +1,5 @@
 import {
-  type Color,
+  Color,
   Component,
   type Label,
   type Material,
@@ -14,6 +14,10 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerMagicWeapon } from "../../../seed/SeedManagerMagicWeapon";
 import { ResManager } from "../../res/ResManager";
 import { cellColor, lateRow } from "./lateTables";
+
+/** The tints of a greyed and a plain card where no grey material is set. */
+const GRAY_TINT = new Color(128, 128, 128);
+const WHITE_TINT = new Color(255, 255, 255);
 
 interface TreasureRecord {
   frags?: unknown;
@@ -81,7 +85,11 @@ export class Treasure extends Component {
 
   setGray(gray: boolean): void {
     const mat = gray ? this.matGray : this.matNormal;
-    for (const sp of [this.sp_bg, this.sp_bgN, this.sp_icon]) sp?.setMaterial(0, mat);
+    for (const sp of [this.sp_bg, this.sp_bgN, this.sp_icon]) {
+      sp?.setMaterial(0, mat);
+      // without a grey material (as the prefabs built in code have) the pictures are tinted instead
+      if (sp && !this.matGray) sp.node.color = gray ? GRAY_TINT : WHITE_TINT;
+    }
     if (!gray) return;
     if (this.sp_bg) this.sp_bg.spriteFrame = ResManager.instance.getTreasureIcon("bg_3");
     if (this.sp_bgN) this.sp_bgN.spriteFrame = ResManager.instance.getTreasureIcon("name_3");

@@ -1,7 +1,7 @@
 // Node builders of the shared item widgets, for the prefabs built in code: each makes the widget's node
 // under a parent with the parts its component draws into, and answers the component.
 
-import { Mask, type Node, Sprite, SpriteSizeMode } from "../../../engine";
+import { Layout, LayoutResizeMode, LayoutType, Mask, type Node, Sprite, SpriteSizeMode } from "../../../engine";
 import { ArtifactMap } from "./ArtifactMap";
 import { HERO_CARD } from "./CardBase";
 import { CardFragUI } from "./CardFragUI";
@@ -73,6 +73,11 @@ export function treasureNode(parent: Node, name = "treasure", size = 110): Treas
   ui.sp_bgN = fitted(root, "sp_bgN", size, 24, 0, -size / 2 + 12);
   ui.l_name = textNode(ui.sp_bgN.node, "l_name", "", 18);
   const stars = child(root, "n_starRoot", size, 16, 0, size / 2 - 10);
+  // the stars stand side by side, centred on the row
+  const row = stars.addComponent(Layout);
+  row.type = LayoutType.HORIZONTAL;
+  row.resizeMode = LayoutResizeMode.CONTAINER;
+  row.spacingX = 2;
   fitted(stars, "star", 16, 16);
   ui.n_starRoot = stars;
   return ui;

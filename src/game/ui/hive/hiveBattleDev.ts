@@ -1,8 +1,8 @@
-// A team-maze fight without the maze view: the running maze's stage read into a field of its own, the own
-// avatar on its saved place, the nearest enemy that is neither beaten nor being fought computed against it,
-// reported, and once the server has locked it to the player replayed on the battle screen. The development
-// entry `?open=BattleFieldView_hive` and the headless client's `--mode hive` play it until the maze view's
-// stage opens its fights.
+// A team-maze fight without walking to it: the field of the open maze view (else the running maze's stage read
+// into a field of its own, the own avatar on its saved place), the nearest enemy that is neither beaten nor
+// being fought computed against the own avatar, reported, and once the server has locked it to the player
+// replayed on the battle screen. The development entry `?open=BattleFieldView_hive` and the headless client's
+// `--mode hive` play it.
 
 import type { HiveEnemy } from "../../../hive/data/HiveEnemy";
 import type { HiveField } from "../../../hive/data/HiveField";
@@ -61,19 +61,30 @@ export function playNearestHiveFight(hooks: HiveBattleHooks = {}): void {
         none("没有进行中的组队迷宫");
         return;
       }
+      // the maze view's field, when one is open, is the one its listener keeps up to date: it stays as it is
+      const open = HiveNetManager.instance?.hiveField;
+      if (open) {
+        fightOn(open, false, hooks, none);
+        return;
+      }
       HiveFieldMaker.loadStage(
         readValue(tm.stage),
         (f) => f.setEvents(),
-        (field) => fightOn(field, hooks, none),
+        (field) => fightOn(field, true, hooks, none),
       );
     });
 }
 
-function fightOn(field: HiveField, hooks: HiveBattleHooks, none: (why: string) => void): void {
-  addHiveMembers(field, myRoleId());
-  HiveNetManager.init(field);
+/** Fights on `field`; an own field (made for this fight) gets the team and a listener, let go at the end. */
+function fightOn(field: HiveField, own: boolean, hooks: HiveBattleHooks, none: (why: string) => void): void {
+  if (own) {
+    addHiveMembers(field, myRoleId());
+    HiveNetManager.init(field);
+  }
   const done = () => {
-    HiveNetManager.destroy();
+    if (!own) return;
+    // a maze view that opened meanwhile keeps its own listener
+    if (HiveNetManager.instance?.hiveField === field) HiveNetManager.destroy();
     field.release();
   };
   const avatar = field.getMeHero();

@@ -13,11 +13,17 @@ import { ThreeKingdomWarViewV2 } from "./ThreeKingdomWarViewV2";
 import "./ThreeKingdomGuideViewV2";
 import "./ThreekingdomSelectRoleViewV2";
 import "./ThreeKingdomSignInViewV2";
+import "./warBattleAndRewardScreens";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { ThreeKingdomSelectViewV2 } from "./ThreeKingdomSelectViewV2";
 import { WarBanBuildUpViewV2 } from "./WarBanBuildUpViewV2";
 import "./WarRecruitInviteViewV2";
+import "./ThreeKingdomBuildUpViewV2";
+import "./ThreeKingdomStationViewV2";
+import "./ThreeKingdomCityInfoViewV2";
+import "./ThreeKingdomInvestigationViewV2";
+import { ThreeKingdomJunshiViewV2 } from "./ThreeKingdomJunshiViewV2";
 
 DevScreens.register("ThreeKingdomWarViewV2", () => ExGameModulManager.instance.show_ThreeKingdomWarViewV2());
 DevScreens.register("ThreeKingdomSelectViewV2", () =>
@@ -25,3 +31,7 @@ DevScreens.register("ThreeKingdomSelectViewV2", () =>
 );
 // the rally bans of the live role (a general of his kingdom), on the war record brought up to date first
 DevScreens.register("WarBanBuildUpViewV2", () => ThreeKingdomWarViewV2.withWarData(() => WarBanBuildUpViewV2.show()));
+// the strategist of the live role's kingdom, likewise
+DevScreens.register("ThreeKingdomJunshiViewV2", () =>
+  ThreeKingdomWarViewV2.withWarData(() => ThreeKingdomJunshiViewV2.show()),
+);

@@ -2,6 +2,7 @@
 // (`?open=ThreekingdomShopViewV2`); the kingdoms' guide opens the first, the war screen's merit button the second.
 
 import { DevScreens } from "../../run/DevScreens";
+import "./ThreeKingdomRewardBoxView_mainV2";
 import { ThreeKingdomSelectCampView } from "./ThreeKingdomSelectCampView";
 import { ThreekingdomShopViewV2 } from "./ThreekingdomShopViewV2";
 

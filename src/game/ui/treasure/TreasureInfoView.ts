@@ -423,7 +423,7 @@ function buildTreasureInfoView(): Node {
   view.r_propMain = rich(b, "r_propMain", 560, -280, 220);
   textNode(b, "h_sub", "附加属性", 26, 0, -240, 160);
   view.r_sub = rich(b, "r_sub", 560, -280, 130, 22);
-  const skill = child(b, "n_skill", 600, 200, 0, -80);
+  const skill = child(b, "n_skill", 600, 200, 0, -100);
   textNode(skill, "h_skill", "套装技能", 26, 0, -240, 80);
   view.l_skillName = textNode(skill, "l_skillName", "", 26, 0, -60, 80);
   view.l_skillType = textNode(skill, "l_skillType", "", 22, 0, 80, 80);
@@ -443,7 +443,7 @@ function buildTreasureInfoView(): Node {
   pb.totalLength = 360;
   view.p_star = pb;
   view.l_starProgress = textNode(bar, "l_starProgress", "", 22);
-  view.l_state = textNode(b, "l_state", "", 22, 0, 220, -190);
+  view.l_state = textNode(b, "l_state", "", 22, 0, 220, -205);
   const star = buttonNode(b, "btn_starUp", root, "TreasureInfoView", "btn_starUp", "", 220, 76, 0, -330);
   view.sp_btnStar = star.getComponent(Sprite);
   view.l_btnStar = textNode(star.node, "l_btnStar", "", 28);

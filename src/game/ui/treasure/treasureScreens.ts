@@ -4,10 +4,20 @@
 
 import { ExGameModulManager } from "../../res/ExGameModulManager";
 import { DevScreens } from "../../run/DevScreens";
+import "../functionAllInfo/FunctionAllInfoView";
+import "./TreasureChestView";
+import "./TreasureGachaInfoView";
 import "./TreasureInfoView";
 import "./TreasureOpenRewardView";
 import "./TreasureOpenRewardView_item";
 import { TreasureViewIdx } from "./TreasureView";
+import "./TreasureRewardView";
+import "./TreasureSkillDescView";
+import "./TreasureSkillTipsView";
+import "./TreasureView_bag";
+import "./TreasureView_book";
+import "./TreasureView_group";
 import "./TreasureView_main";
+import "./TreasureView_skill";
 
 DevScreens.register("TreasureView", () => ExGameModulManager.instance.show_TreasureView(TreasureViewIdx.main));

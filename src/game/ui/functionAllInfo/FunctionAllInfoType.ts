@@ -1,0 +1,4 @@
+/** The kinds of attribute summary. */
+export enum FunctionAllInfoType {
+  treasure = 0,
+}

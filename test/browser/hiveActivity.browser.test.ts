@@ -1,0 +1,77 @@
+// The team maze's lobby in the web edition, in Debian's Chromium (skipped, saying so, without one), against the
+// local game server: the veteran opens it on the development entry, sees the invitation of rival 20002 and
+// refuses it, then the lobby's team panel with its tickets and friends, the ticket box, and after inviting the
+// online friend (who joins by itself) and starting, the matching, the readiness check and the maze with the
+// team. Screenshots are
+// kept under .artifacts/browser.
+
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import {
+  chromiumPath,
+  pageSteps,
+  shot,
+  shots,
+  shown,
+  startAndHandOver,
+  startWebRun,
+  stopRun,
+  until,
+  type WebRun,
+} from "./webRun";
+
+if (!chromiumPath) console.warn("browser test of the team-maze lobby skipped: no Chromium found");
+
+let run: WebRun;
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  run = await startWebRun("web-hive-lobby", { devHost: true });
+}, 120_000);
+
+afterAll(() => stopRun(run));
+
+const FAIL_SHOT = "hive-lobby-timedOut.png";
+const { reach, tap } = pageSteps(FAIL_SHOT);
+const INVITE = "GameUIRoot/UI/HiveInviteView";
+const LOBBY = "GameUIRoot/UI/HiveActivityView_youyuan";
+const TEAM = `${LOBBY}/n_mode0`;
+
+describe.skipIf(!chromiumPath)("the team-maze lobby in Chromium", () => {
+  it("shows the invitation, the team panel, the ticket box, the matching and the maze with the team", async () => {
+    const { page, problems } = await startAndHandOver(run, VETERAN_PLATFORM_ID, {
+      open: "HiveActivityView_youyuan",
+      failShot: FAIL_SHOT,
+    });
+    await reach(page, `${INVITE}/body/listView/view/content/row/btn_cancel`, "the invitation list opened");
+    await page.waitForTimeout(800);
+    await shot(page, "hive-invite");
+    await tap(page, `${INVITE}/body/listView/view/content/row/btn_cancel`);
+    await reach(page, `${TEAM}/btn_play`, "the lobby opened");
+    await page.waitForTimeout(1500);
+    await shot(page, "hive-lobby");
+    await tap(page, `${LOBBY}/topBar/teamMazeKey/btn_addTeamMazeActivityKey`);
+    await reach(page, "GameUIRoot/UI/BuyTeamMazeActivityKeyBox/body/btn_buy", "the ticket box opened");
+    await page.waitForTimeout(800);
+    await shot(page, "hive-ticket");
+    await tap(page, "GameUIRoot/UI/BuyTeamMazeActivityKeyBox/btn_closeArea");
+    await until(page, `!(${shown("GameUIRoot/UI/BuyTeamMazeActivityKeyBox/body/btn_buy")})`, "the box closed", 5000);
+    // the online friend is invited and joins by itself three seconds later; the team starts: the matching check,
+    // the matching, the readiness check and the maze with the team
+    await tap(page, `${TEAM}/n_friends/listView/view/content/line/seed_friend/btn_invite`);
+    await page.waitForTimeout(4000);
+    await shot(page, "hive-lobby-team");
+    await tap(page, `${TEAM}/btn_play`);
+    await reach(page, `${LOBBY}/n_mode2/caption`, "the matching panel showed");
+    await page.waitForTimeout(300);
+    await shot(page, "hive-lobby-matching");
+    // the readiness check stands about a second (the placed rival confirms by itself): taken as it shows
+    await reach(page, `${LOBBY}/n_mode3/caption`, "the readiness panel showed");
+    await page.screenshot({ path: join(shots, "hive-lobby-ready.png") });
+    await reach(page, "GameUIRoot/UI/HiveView/buttons/btn_close", "the maze opened");
+    await page.waitForTimeout(1500);
+    await shot(page, "hive-view-team");
+    expect(problems).toEqual([]);
+  }, 180_000);
+});

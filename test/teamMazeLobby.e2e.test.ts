@@ -1,0 +1,257 @@
+// The team maze's event lobby, played headless against the local game server over real sockets. The veteran
+// opens the lobby of the open event: first its pending invitation (rival 20002), refused; then the lobby with
+// the tickets; it invites its online friend, who is a second client logged in as "sample-rival-1" and accepts
+// through its own connection; the team starts, both confirm the matching check, matching takes in an online
+// rival, both confirm the readiness check and the maze view opens; the veteran's walk reaches the friend, and
+// the friend's win over the boss shows the veteran's pass panel. Then the same two with the roles turned: the
+// friend invites, the veteran accepts in the lobby's prompt and is kicked; and a check the friend leaves
+// unconfirmed falls back with the toast naming it.
+
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { TeamMazeWorld } from "../server/local/teamMaze";
+import { eventRowStage } from "../server/local/teamMazeLobby";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
+import { director } from "../src/engine/Director";
+import type { Node } from "../src/engine/Node";
+import { DevScreens } from "../src/game/run/DevScreens";
+import { TeamMazeManager } from "../src/game/teamMaze/TeamMazeManager";
+import { HiveView } from "../src/game/ui/hive/HiveView";
+import { HiveView_pass } from "../src/game/ui/hive/HiveView_pass";
+import { HiveActivityView_youyuan } from "../src/game/ui/hiveActivity/HiveActivityView_youyuan";
+import { HiveActivityView_youyuan_friendItem } from "../src/game/ui/hiveActivity/HiveActivityView_youyuan_friendItem";
+import { HiveActivityView_youyuan_m1 } from "../src/game/ui/hiveActivity/HiveActivityView_youyuan_m1";
+import { HiveInviteView } from "../src/game/ui/hiveActivity/HiveInviteView";
+import { HiveInviteView_Item } from "../src/game/ui/hiveActivity/HiveInviteView_Item";
+import { InfoBox } from "../src/game/ui/info/InfoBox";
+import { MessageBox } from "../src/game/ui/message/MessageBox";
+import { NetManager } from "../src/net/NetManager";
+import { LoginView_main } from "../src3/login/LoginView_main";
+import { SocketPlayer } from "./support/socketPlayer";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+type Obj = Record<string, any>;
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+let server: LocalServer;
+/** Seconds the server's clock runs ahead of the wall clock (a test jumps it past a wait). */
+let shift = 0;
+const errors: string[] = [];
+const toasts: string[] = [];
+let friend: SocketPlayer;
+let friendRole: Obj;
+
+function findAll<C>(root: Node | null, get: (n: Node) => C | null, out: C[] = []): C[] {
+  if (!root) return out;
+  const c = get(root);
+  if (c && root.activeInHierarchy) out.push(c);
+  for (const ch of root.children) findAll(ch, get, out);
+  return out;
+}
+const inScene = <C>(get: (n: Node) => C | null) => findAll(director.getScene(), get)[0] ?? null;
+
+/** Steps frames of 1/30 s, yielding to the sockets, until the condition holds. */
+async function frames(until: () => boolean, max = 3000): Promise<boolean> {
+  for (let i = 0; i < max; i++) {
+    director.step(1 / 30);
+    if (i % 2 === 0) await sleep(2);
+    if (until()) return true;
+  }
+  return false;
+}
+
+const lobby = () => inScene((n) => n.getComponent(HiveActivityView_youyuan));
+const teamPanel = () => inScene((n) => n.getComponent(HiveActivityView_youyuan_m1));
+const box = () => inScene((n) => n.getComponent(MessageBox));
+const me = () => Number(NetManager.role.id);
+const team = () => TeamMazeManager.instance.teamMaze;
+const stampOf = (text: string) => Number(text.split(":")[0]);
+
+/** The friend's latest invitation of an inviter, from its save pushes. */
+async function friendInvitation(inviter: number): Promise<number> {
+  const a = await friend.waitForPush((p) => typeof p.body?.role?.myTeamMazeSave?.invitings?.[inviter] === "string");
+  return stampOf(a.body.role.myTeamMazeSave.invitings[inviter]);
+}
+
+beforeAll(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "info").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation((...a: unknown[]) => void errors.push(a.map(String).join(" ")));
+  vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(a.map(String).join(" ")));
+  vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
+  vi.spyOn(InfoBox, "show").mockImplementation((text: string) => void toasts.push(text));
+  vi.spyOn(InfoBox, "showSucc").mockImplementation((text: string) => void toasts.push(text));
+  server = await LocalServer.start({
+    sampleDir,
+    seed: 5,
+    record: true,
+    clock: () => Date.now() / 1000 + shift,
+    log: () => {},
+  });
+  ({ player: friend, role: friendRole } = await SocketPlayer.login(server, "sample-rival-1"));
+});
+afterAll(async () => {
+  friend?.close();
+  resetStartUp();
+  await server.stop();
+  vi.restoreAllMocks();
+});
+
+describe("the team-maze lobby", () => {
+  it("refuses the pending invitation, forms a team with a second client and starts it into the maze", async () => {
+    const start = await runStartUp(server, {
+      account: VETERAN_PLATFORM_ID,
+      prepare: () => {
+        DevScreens.requested = "HiveActivityView_youyuan";
+      },
+      timeoutMs: 20000,
+    });
+    expect(start.handOver?.target).toBe("main");
+    // the invitation of rival 20002 comes first; refusing it opens the lobby of the same event
+    const rows = () => findAll(director.getScene(), (n) => n.getComponent(HiveInviteView_Item));
+    expect(await frames(() => rows().length > 0)).toBe(true);
+    expect(rows().map((r) => r.roleId)).toEqual([20002]);
+    rows()[0]!.btn_cancel();
+    expect(await frames(() => teamPanel() !== null && inScene((n) => n.getComponent(HiveInviteView)) === null)).toBe(
+      true,
+    );
+    const panel = teamPanel()!;
+    expect(await frames(() => panel.l_time!.string.startsWith("活动剩余时间"))).toBe(true);
+    expect([panel.l_title!.string, panel.l_tick!.string, panel.l_tickTips!.string]).toEqual([
+      "组队游园",
+      "当前门票: 2",
+      "",
+    ]);
+    // the friends: the online one offers the invitation, the away ones do not
+    const friendId = Number(friendRole["id"]);
+    const items = () => findAll(director.getScene(), (n) => n.getComponent(HiveActivityView_youyuan_friendItem));
+    expect(await frames(() => items().length === 3 && items().some((f) => f.btn_invite!.active), 300)).toBe(true);
+    expect(items().map((f) => [Number(f.friend!.roleId), f.btn_invite!.active])).toEqual([
+      [friendId, true],
+      [friendId + 1, false],
+      [friendId + 2, false],
+    ]);
+    // inviting makes the team first; the toast comes before the answer; the friend accepts on its own client
+    const invited = friendInvitation(me());
+    await items()[0]!.panel!.inviteFriends(friendId);
+    expect(toasts).toContain("发出邀请");
+    const stamp = await invited;
+    expect((await friend.call("RoleTeamMazeInviteResp", { accept: true, invitor: me(), timestamp: stamp })).code).toBe(
+      0,
+    );
+    const heads = () => panel.teamItems.map((t) => t.roleId);
+    expect(await frames(() => heads()[1] === friendId)).toBe(true);
+    expect(heads()).toEqual([me(), friendId, 0, 0, 0]);
+    expect(panel.teamItems[1]!.btn_del!.active).toBe(true);
+    // start: the matching check, both confirm; matching takes in the online rival; the readiness check; the maze
+    panel.btn_play();
+    expect(await frames(() => team()?.status === 1 && (team()?.beginChecked ?? []).includes(me()))).toBe(true);
+    expect((await friend.call("RoleTeamMazeBeginMatchCheck", { id: me() })).code).toBe(0);
+    expect(await frames(() => team()?.status === 3 && (team()?.beginChecked ?? []).includes(me()), 6000)).toBe(true);
+    expect([...team()!.tempPlayers]).toEqual([20003]);
+    const heroes = (friendRole["heroForm"] as number[]).filter((h) => h > 0);
+    expect((await friend.call("RoleTeamMazeBeginCheck", { id: me(), heroes })).code).toBe(0);
+    expect(await frames(() => inScene((n) => n.getComponent(HiveView)) !== null && lobby() === null, 6000)).toBe(true);
+    expect([team()!.status, [...team()!.players].sort(), NetManager.role.getTeamMazeActivityKey]).toEqual([
+      4,
+      [me(), friendId, 20003].sort(),
+      1,
+    ]);
+    expect(errors.filter((e) => !e.includes("还没有"))).toEqual([]);
+  }, 90_000);
+
+  it("sends the veteran's walk to the friend and shows the pass panel once the friend beats the boss", async () => {
+    const view = inScene((n) => n.getComponent(HiveView))!;
+    const stage = view.stage!;
+    const friendId = Number(friendRole["id"]);
+    expect(await frames(() => stage.heroes.getValue(friendId) != null && stage.cameraAvatar != null)).toBe(true);
+    expect(stage.hiveField!.heroes.getValue(friendId)?.isMe).toBe(false);
+    // the veteran walks east with the stick: the friend hears its moves
+    const pushed = friend.pushes.length;
+    const x0 = stage.cameraAvatar!.x;
+    stage.joystick!.setTowrds(0);
+    await frames(() => stage.cameraAvatar!.x > x0 + 2, 300);
+    stage.joystick!.setTowrds(null);
+    const heard = () =>
+      friend.pushes.slice(pushed).find((p) => p.body?.info?.data?.teamMembers?.[me()]?.moveX !== undefined);
+    expect(await frames(() => heard() !== undefined, 300)).toBe(true);
+    expect(Number(heard()!.body.info.data.teamMembers[me()].moveX)).toBeGreaterThan(x0);
+    // the friend walks (its batch of records sent over its own connection): its figure replays it on this stage
+    const mate = stage.hiveField!.heroes.getValue(friendId)!;
+    const [fx, fz] = [mate.x, mate.z];
+    const steps = [0.4, 0.8, 1.2].map((d) => [Math.round((fx + d) * 1000) / 1000, Math.round(fz * 1000) / 1000]);
+    const batch = [steps.length, ...steps.flatMap(([x, z]) => [x, z, 0, 0])].join(",");
+    const [lx, lz] = steps.at(-1)!;
+    const walked = { id: me(), moveX: lx, moveY: lz, moveDir: 0, moveExtra: batch };
+    expect((await friend.call("RoleTeamMazeSyncMove", walked)).code).toBe(0);
+    const figure = stage.heroes.getValue(friendId)!;
+    const figureX0 = figure.node.x;
+    expect(await frames(() => Math.abs(mate.x - lx) < 0.01 && Math.abs(mate.z - lz) < 0.01, 300)).toBe(true);
+    expect(figure.node.x).toBeGreaterThan(figureX0 + 1);
+    // the friend beats the boss: the run ends, the veteran's pass panel shows and its reward is taken
+    const served = TeamMazeWorld.of(server).stage(Number(team()!.stage))!;
+    const boss = Object.values(served.objects.enemies).find(
+      (e) => Number(server.tables.row("hexNpc", e.seedId)?.["boss"]) !== 0,
+    )!;
+    const fight = { id: me(), enemyId: boss.id, enemyHp: [0, 0, 0, 0, 0], duration: 1 };
+    expect((await friend.call("RoleTeamMazeFightResult", fight)).code).toBe(0);
+    const pass = () => inScene((n) => n.getComponent(HiveView_pass));
+    expect(await frames(() => pass()?.showRwd === true, 900)).toBe(true);
+    expect([NetManager.role.myTeamMazeSave.curTeamId, String(NetManager.role.myTeamMazeSave.reward)]).toEqual([
+      0,
+      String(server.tables.row("hexEventSetting", 1)!["reward"]),
+    ]);
+    const friendSave = friend.pushes.map((p) => p.body?.role?.myTeamMazeSave).filter(Boolean);
+    expect(friendSave.at(-1)).toMatchObject({ curTeamId: 0 });
+    // a while on the pass panel: a heartbeat after the end is refused once (the run is over), none follows
+    const beats = () => server.game.requests.filter((r) => r.cmd === "RoleTeamMazeHeartbeat").length;
+    await frames(() => false, 600);
+    const after = beats();
+    await frames(() => false, 900);
+    expect(beats()).toBe(after);
+    // the view is left
+    inScene((n) => n.getComponent(HiveView))!.closeUI(false);
+    expect(await frames(() => inScene((n) => n.getComponent(HiveView)) === null, 300)).toBe(true);
+    expect(errors.filter((e) => !e.includes("还没有"))).toEqual([]);
+    errors.length = 0;
+  }, 90_000);
+
+  it("asks about the friend's invitation, falls back from a check left unconfirmed and closes once when kicked", async () => {
+    TeamMazeManager.instance.exitTeam();
+    void HiveActivityView_youyuan.tryShow(1);
+    expect(await frames(() => teamPanel() !== null)).toBe(true);
+    // the friend leads a team and invites: the lobby's prompt asks, yes joins as a member
+    const friendId = Number(friendRole["id"]);
+    const stage = eventRowStage(server.tables.row("hexEventSetting", 1)!, Date.now() / 1000 + shift);
+    expect((await friend.call("RoleTeamMazeCreate", { stage: stage + 1, refCfg: 1 })).error).toBe("不是本期的关卡");
+    expect((await friend.call("RoleTeamMazeCreate", { stage, refCfg: 1 })).code).toBe(0);
+    expect((await friend.call("RoleTeamMazeInvite", { tartgetRoleId: me() })).code).toBe(0);
+    expect((await friend.call("RoleTeamMazeInvite", { tartgetRoleId: me() })).code).toBe(50);
+    expect(await frames(() => box()?.msg?.string === "长坂游侠邀请您加入队伍，是否加入队伍？")).toBe(true);
+    box()!.btnClickOk();
+    expect(await frames(() => teamPanel()?.n_quit?.active === true && teamPanel()!.teamItems[1]!.roleId === me())).toBe(
+      true,
+    );
+    expect([teamPanel()!.teamItems[0]!.roleId, teamPanel()!.n_play!.active, teamPanel()!.n_friends!.active]).toEqual([
+      friendId,
+      false,
+      false,
+    ]);
+    // the friend starts and never confirms: after the check's time the team is back, the friend named
+    expect((await friend.call("RoleTeamMazeBeginMatch", {})).code).toBe(0);
+    expect(await frames(() => (team()?.beginChecked ?? []).includes(me()) && lobby()!.badPlayers.length === 1)).toBe(
+      true,
+    );
+    toasts.length = 0;
+    shift += 31;
+    expect(await frames(() => team()?.status === 0 && teamPanel() !== null && toasts.length > 0, 900)).toBe(true);
+    expect(toasts).toEqual(["长坂游侠未准备"]);
+    // kicked while the team panel shows: the lobby closes once, with one toast
+    toasts.length = 0;
+    expect((await friend.call("RoleTeamMazeKick", { targetRoleId: me() })).code).toBe(0);
+    expect(await frames(() => lobby() === null)).toBe(true);
+    await frames(() => false, 30);
+    expect([toasts, NetManager.role.myTeamMazeSave.curTeamId]).toEqual([["您已被移出队伍"], 0]);
+    expect(errors.filter((e) => !e.includes("还没有"))).toEqual([]);
+  }, 90_000);
+});
