@@ -97,9 +97,9 @@ async function login(): Promise<Page> {
 /** Page pixels per world unit at zoom 0 (camera height 60, 60° field of view, 960 px high page). */
 const PX = 960 / (2 * 60 * Math.tan(Math.PI / 6));
 
-/** The page point over a cell's centre, or over one of its handles (0 to 5; 6 the centre), at zoom 0. */
+/** The page point over a cell's centre, one of its handles (0 to 5; 6 the centre) or, with −1, its body between handles 0 and 1, at zoom 0. */
 function cellPoint(centre: { x: number; y: number }, x: number, z: number, handle = 6) {
-  const a = (handle * Math.PI) / 3;
+  const a = handle === -1 ? Math.PI / 6 : (handle * Math.PI) / 3;
   const r = handle === 6 ? 0 : 0.62 * 3;
   const wx = 3 * x + r * Math.cos(a);
   const wz = 6 * Math.sin(Math.PI / 3) * z + r * Math.sin(a);
@@ -112,6 +112,20 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
     const page = await login();
     const centre = (await page.evaluate(pointOf(`${ED}/touch`))) as { x: number; y: number };
     await page.screenshot({ path: join(shots, "hiveStageEditor-blank.png") });
+    // the frame time of the blank field's 1,903 cells with their labels (told, not checked: it is the machine's)
+    const ms = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          const times: number[] = [];
+          const step = (t: number) => {
+            times.push(t);
+            if (times.length < 61) requestAnimationFrame(step);
+            else done((times[60]! - times[0]!) / 60);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    console.log(`stage editor: blank field frame time ${ms.toFixed(1)} ms`);
     // zoom in to the nearest view
     await page.mouse.move(centre.x, centre.y);
     for (let i = 0; i < 12; i++) await page.mouse.wheel(0, -100);
@@ -174,6 +188,26 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
     await until(page, `window.startUp.textOf("${ED}/top/l_status") === "导入 24 格"`, "stage 1 imported", 10_000);
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(shots, "hiveStageEditor-stage1.png") });
+
+    // stage 1's boat path and raft board on their overlays
+    for (const [x, z, shot, title] of [
+      [-4, 0, "boatPath", "船 49965000"],
+      [2, -4, "raftBoard", "浮板 50024996"],
+    ] as const) {
+      const c = cellPoint(centre, x, z, -1);
+      await page.mouse.click(c.x, c.y);
+      await until(page, shows(`${ED}/setting/btn_editor`), "the settings panel showed", 5000);
+      await page.waitForTimeout(600);
+      await tap(page, `${ED}/setting/btn_editor`);
+      await until(page, shows(`${ED}/n_editor/btn_editorOk`), "the overlay page showed", 5000);
+      expect(String(await textOf(page, `${ED}/n_editor/l_editor`))).toContain(title);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(shots, `hiveStageEditor-${shot}.png`) });
+      await tap(page, `${ED}/n_editor/btn_editorOk`);
+      await page.waitForTimeout(600);
+      await tap(page, `${ED}/setting/btn_close`);
+      await page.waitForTimeout(300);
+    }
     expect(pageErrors).toEqual([]);
     await page.context().close();
   }, 180_000);

@@ -4,10 +4,12 @@
 // to the page's clipboard.
 
 import { Component, type EditBox, type Label, registerClass } from "../../engine";
+import { HiveBoardGridWidth, HiveGridR } from "../../hive/data/hiveConstants";
 import { Clipboard } from "../../platform/Clipboard";
 import type { HiveGridEditor } from "./HiveGridEditor";
 import { HivePuzzle } from "./HiveGridEditor_Data";
 import { HiveStageEditor } from "./HiveStageEditor";
+import type { HiveStageEditor_chuan, HiveStageEditor_fuban } from "./HiveStageEditorOverlays";
 
 /** The text after an angle in the angle lists. */
 export function angText(angle: number): string {
@@ -69,6 +71,15 @@ export class HiveSettingEditor extends Component {
   defaultColor = 1;
   defaultStart = false;
   needRefreshLine = false;
+  fubanEditor: HiveStageEditor_fuban | null = null;
+  chuanEditor: HiveStageEditor_chuan | null = null;
+  /** The overlay page (its label tells what is edited). */
+  n_editor: import("../../engine").Node | null = null;
+  l_editor: Label | null = null;
+  /** The cell whose arguments the open overlay's result goes to. */
+  fuban_saveTargetId = 0;
+  /** Which overlay is open: 0 the raft board, 1 the boat path, −1 none. */
+  overlay = -1;
 
   private text(f: Field): string {
     return this.fields[f]?.string ?? "";
@@ -233,6 +244,70 @@ export class HiveSettingEditor extends Component {
   /** Copies the cell's arguments to the page's clipboard. */
   btn_copyArgs(): boolean {
     return this.webCopyString(this.text("puzzleArgs"));
+  }
+
+  /** Opens the overlay of the panel's mechanism: the raft board or the boat path. */
+  btn_editor(): void {
+    const puzzle = wholeOf(this.text("puzzle"));
+    if (!this.data || (puzzle !== HivePuzzle.raft && puzzle !== HivePuzzle.boat)) {
+      HiveStageEditor.instance?.say("只有船和浮板有路径/浮板编辑", true);
+      return;
+    }
+    this.node.active = false;
+    if (this.n_editor) this.n_editor.active = true;
+    if (puzzle === HivePuzzle.raft) this.createFuban();
+    else this.createChuan();
+  }
+
+  /** Shows the raft board of the panel's group (on whichever raft cell of the group holds it). */
+  createFuban(): void {
+    const ed = HiveStageEditor.instance;
+    const c = this.data;
+    if (!ed || !c || !this.fubanEditor) return;
+    let cell = c;
+    let angle = wholeOf(this.text("puzzleDir"));
+    const group = wholeOf(this.text("group"));
+    let board = this.text("puzzleArgs");
+    this.fuban_saveTargetId = c.data.gridId;
+    for (const r of [...ed.doc.records.values()].sort((a, b) => a.gridId - b.gridId))
+      if (r.useGrid && r.puzzle === HivePuzzle.raft && r.puzzleArgs !== "" && r.groupId === group) {
+        cell = ed.grid(r.gridId) ?? cell;
+        board = r.puzzleArgs;
+        angle = r.puzzleDir;
+        this.fuban_saveTargetId = r.gridId;
+      }
+    const triples = board === "" ? [] : board.split("b").map(Number);
+    const dx = (HiveGridR + HiveBoardGridWidth / 2) * (angle === 0 ? 1 : -1);
+    this.overlay = 0;
+    if (this.l_editor) this.l_editor.string = `浮板 ${this.fuban_saveTargetId}：点击方块标记石头`;
+    this.fubanEditor.show({ x: cell.node.x + dx, y: cell.node.y + 0.2, z: cell.node.z }, triples);
+  }
+
+  /** Shows the boat cell's path (its arguments split at "b"). */
+  createChuan(): void {
+    const c = this.data;
+    if (!c || !this.chuanEditor) return;
+    const args = this.text("puzzleArgs");
+    this.fuban_saveTargetId = c.data.gridId;
+    this.overlay = 1;
+    if (this.l_editor) this.l_editor.string = `船 ${c.data.gridId}：按顺序点击路径格，最后一块要是陆地`;
+    this.chuanEditor.show(args === "" ? [] : args.split("b").map(Number));
+  }
+
+  /** The overlay page's "确定": its result joined by "b" into the target cell's arguments, back to the panel. */
+  btn_editorOk(): void {
+    const ed = HiveStageEditor.instance;
+    const list = this.overlay === 0 ? this.fubanEditor?.hide() : this.overlay === 1 ? this.chuanEditor?.hide() : null;
+    this.overlay = -1;
+    if (this.n_editor) this.n_editor.active = false;
+    if (list && ed) {
+      const text = list.join("b");
+      const target = ed.doc.records.get(this.fuban_saveTargetId);
+      if (target) target.puzzleArgs = text;
+      if (this.data?.data.gridId === this.fuban_saveTargetId) this.set("puzzleArgs", text);
+      else if (this.fields.puzzleArgs) this.fields.puzzleArgs.string = this.text("puzzleArgs");
+    }
+    this.node.active = true;
   }
 
   webCopyString(text: string): boolean {

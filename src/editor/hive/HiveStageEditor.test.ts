@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { quietGameLog } from "../../../test/support/quietGameLog";
 import { loadSampleTables } from "../../../tools/sampleData";
-import { director, input } from "../../engine";
+import { director, input, Label } from "../../engine";
 import { KeyCode, systemEvent } from "../../engine/SystemEvent";
 import { cellIdOf } from "../../hive/data/hiveIds";
 import { FileDownload } from "../../platform/FileDownload";
@@ -151,6 +151,64 @@ describe("the touch rules", () => {
     expect(ed.grid(cellIdOf(2, 0))!.l_name!.string).toBe("1");
     ed.outputSeedId!.string = "../x";
     expect(ed.btn_saveBin()).toBe(false);
+  });
+});
+
+describe("the overlays and the perspective view", () => {
+  it("lays a boat path by clicks, renumbers it after a cell is toggled twice, and stores it joined by b", () => {
+    const ed = open();
+    click(ed, at(0, 0));
+    const s = ed.setting!;
+    s.fields.puzzle!.string = "504";
+    s.btn_ok();
+    s.btn_editor();
+    for (const x of [0, 2, 4, 2]) click(ed, at(x, 0));
+    const labels = s.chuanEditor!.activeGridIds.map(
+      (id) => s.chuanEditor!.map.get(id)!.getChildByName("label")!.getComponent(Label)!.string,
+    );
+    expect([s.chuanEditor!.activeGridIds, labels]).toEqual([
+      [cellIdOf(0, 0), cellIdOf(4, 0)],
+      ["0", "1"],
+    ]);
+    s.btn_editorOk();
+    expect(ed.doc.get(0, 0)!.puzzleArgs).toBe(`${cellIdOf(0, 0)}b${cellIdOf(4, 0)}`);
+    expect([s.node.active, s.overlay, s.fields.puzzleArgs!.string]).toEqual([true, -1, ed.doc.get(0, 0)!.puzzleArgs]);
+  });
+
+  it("shows a dock's raft board from the group's board cell and colours its start square blue, green, red", () => {
+    const ed = open();
+    const board = ed.doc.get(0, 0)!;
+    Object.assign(board, { useGrid: true, puzzle: 507, groupId: 2, puzzleArgs: "1b0b1" });
+    click(ed, at(4, 0));
+    const s = ed.setting!;
+    s.fields.puzzle!.string = "507";
+    s.fields.group!.string = "2";
+    s.btn_ok();
+    s.btn_editor();
+    const f = s.fubanEditor!;
+    const colour = () => f.map.get("fuban_0_0")!.node.color.toHEX();
+    expect([s.fuban_saveTargetId, [...f.activePosKey2]]).toEqual([board.gridId, [["fuban_1_0", 1]]]);
+    const seen = [colour()];
+    f.setData("fuban_0_0", 1);
+    seen.push(colour());
+    f.setData("fuban_0_0", 1);
+    seen.push(colour());
+    expect(seen).toEqual(["#1DC6FE", "#00FF00", "#FF0000"]);
+    f.setData("fuban_2_-1", 1);
+    s.btn_editorOk();
+    expect([board.puzzleArgs, ed.doc.get(4, 0)!.puzzleArgs]).toEqual(["1b0b1b2b-1b1", ""]);
+  });
+
+  it("takes no handle and no zoom in the perspective view", () => {
+    const ed = open();
+    click(ed, at(0, 0));
+    ed.setting!.btn_ok();
+    ed.btn_camera();
+    const progress = ed.progress;
+    input.wheel(360, 640, -100);
+    // the rig looks at the field's origin: a click there over the centre handle opens the cell's body
+    click(ed, [366, 640]);
+    expect([ed.progress, ed.lastItem, ed.setting!.l_id!.string]).toEqual([progress, null, `id:${cellIdOf(0, 0)}`]);
   });
 });
 

@@ -88,6 +88,8 @@ export class HiveStageEditor extends Component {
   readonly doc = new HiveStageDocument();
   n_stage3D: Node | null = null;
   n_cameraTop: Camera | null = null;
+  /** The perspective camera of the rig `nodeRoot_cameras`. */
+  cameraMain: Camera | null = null;
   nodeRoot_grid: Node | null = null;
   nodeRoot_line: Node | null = null;
   /** The roots panning moves (the cells and the lines). */
@@ -202,6 +204,21 @@ export class HiveStageEditor extends Component {
     this.progress = Math.max(0, Math.min(1, this.progress + delta));
     const cam = this.n_cameraTop?.node;
     if (cam) cam.setPosition(cam.x, TOP_HEIGHT_MIN + (TOP_HEIGHT_MAX - TOP_HEIGHT_MIN) * this.progress, cam.z);
+  }
+
+  /** Switches between the top camera and the perspective rig. */
+  btn_camera(): void {
+    const top = this.n_cameraTop?.node;
+    const rig = this.cameraMain?.node;
+    if (!top || !rig) return;
+    top.active = !top.active;
+    rig.active = !top.active;
+    for (const g of this.gridsSrc.values()) if (!g.data.useGrid) g.refresh();
+  }
+
+  /** The camera picking goes through: the top camera while it is on, else the perspective one. */
+  activeCamera(): Camera | null {
+    return this.n_cameraTop?.node.active ? this.n_cameraTop : this.cameraMain;
   }
 
   pan(dx: number, dy: number): void {
@@ -408,8 +425,8 @@ export class HiveStageEditor extends Component {
   }
 
   /** The world point on the ground under a screen point (design units, origin lower left), or null. */
-  groundAt(sx: number, sy: number): { x: number; z: number } | null {
-    const cam = this.n_cameraTop;
+  groundAt(sx: number, sy: number, plane?: number): { x: number; z: number } | null {
+    const cam = this.activeCamera();
     if (!cam) return null;
     const size = view.getVisibleSize();
     const p = new Projection();
@@ -425,6 +442,7 @@ export class HiveStageEditor extends Component {
       const t = (h - o.y) / dir.y;
       return { x: o.x + t * dir.x - ox, z: o.z + t * dir.z - oz };
     };
+    if (plane !== undefined) return at(plane);
     let g = at(0.5);
     // a raised cell: look again at its height
     const first = pickAt(g.x, g.z, () => false);
@@ -452,6 +470,7 @@ export class HiveStageEditor extends Component {
       this.setting?.changeClear();
     }
     if (sx === null) return;
+    if (this.clickOverlay(sx, sy)) return;
     const hit = this.pick(sx, sy);
     if (!hit) return;
     const body = this.grid(hit.cellId) ?? null;
@@ -465,6 +484,29 @@ export class HiveStageEditor extends Component {
     if (this.settingLine) this.settingLine.node.active = false;
     if (this.isShiftDown && !this.selectGrids.includes(body)) this.selectGrids.push(body);
     this.setting?.open(body);
+  }
+
+  /** A click while an overlay is open: a boat path's cell or a raft board's square toggles; true when taken. */
+  private clickOverlay(sx: number, sy: number): boolean {
+    const s = this.setting;
+    if (!s || s.overlay < 0) return false;
+    if (s.overlay === 1) {
+      const hit = this.pick(sx, sy);
+      if (hit) s.chuanEditor?.setData(hit.cellId);
+      return true;
+    }
+    const board = s.fubanEditor;
+    const g = this.groundAt(sx - PICK_SHIFT_X, sy, board ? board.node.y : 0.5);
+    const name = g && board ? board.squareAt(g.x, g.z) : null;
+    if (name) board?.setData(name, 1);
+    return true;
+  }
+
+  /** Where a cell's node stands. */
+  cellPosition(id: number): { x: number; y: number; z: number } {
+    const p = cellPosOf(id, { x: 0, y: 0 });
+    const rec = this.doc.records.get(id);
+    return { x: worldXOf(p.x), y: rec?.useGrid ? rec.height * 0.5 : 0, z: worldZOf(p.y) };
   }
 
   private onHandle(t: HiveGridEditor, handle: number): void {

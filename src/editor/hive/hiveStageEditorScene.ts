@@ -20,10 +20,13 @@ import {
 import type { ButtonPlus } from "../../game/ui/common/ButtonPlus";
 import { buttonNode, child, editBoxNode, spriteNode, textNode } from "../../game/ui/common/prefabParts";
 import { UISkin } from "../../game/ui/UISkin";
+import { CameraDepth, CameraFov, CameraHeight, CameraPitchDeg } from "../../hive/hiveStageLayout";
+import { setTopCameraActive } from "./HiveGridEditor";
 import { HiveSettingEditor, SETTING_FIELDS } from "./HiveSettingEditor";
 import { HiveSettingLineEditor, LINK_ROWS } from "./HiveSettingLineEditor";
 import { HiveSettingResEditor } from "./HiveSettingResEditor";
 import { HiveStageEditor, TOP_HEIGHT_MIN } from "./HiveStageEditor";
+import { HiveStageEditor_chuan, HiveStageEditor_fuban } from "./HiveStageEditorOverlays";
 
 export const HIVE_STAGE_EDITOR_SCENE = "hiveStageEditor";
 const W = 720;
@@ -90,6 +93,7 @@ function topBar(root: Node, ed: HiveStageEditor): void {
     ed.showLine = !ed.showLine;
     ed.drawLines();
   });
+  button(bar, "btn_camera", "透视", 90, 44, 210, -20, () => ed.btn_camera());
   ed.l_status = caption(bar, "l_status", "点击格子编辑；Shift 多选", 0, -60, 18);
   ed.n_tongji = child(root, "n_tongji", 300, 300, 200, 300);
   shade(ed.n_tongji, 300, 300, 200);
@@ -127,11 +131,31 @@ function settingsPanel(root: Node, ed: HiveStageEditor): void {
   button(p, "t_start", "初始", 80, 40, 60, -80, () => s.btn_start());
   button(p, "t_birth", "出生", 80, 40, 150, -80, () => s.btn_birth());
   button(p, "t_wall", "墙", 80, 40, 240, -80, () => s.btn_wall());
-  button(p, "btn_ok", "确定", 120, 48, -240, -135, () => s.btn_ok());
-  button(p, "btn_remove", "移除", 120, 48, -100, -135, () => s.btn_remove());
-  button(p, "btn_copy", "复制参数", 130, 48, 40, -135, () => s.btn_copyArgs());
-  button(p, "btn_close", "关闭", 120, 48, 240, -135, () => s.btn_close());
+  button(p, "btn_ok", "确定", 100, 48, -280, -135, () => s.btn_ok());
+  button(p, "btn_remove", "移除", 100, 48, -170, -135, () => s.btn_remove());
+  button(p, "btn_copy", "复制参数", 120, 48, -45, -135, () => s.btn_copyArgs());
+  button(p, "btn_editor", "路径/浮板", 130, 48, 95, -135, () => s.btn_editor());
+  button(p, "btn_close", "关闭", 100, 48, 270, -135, () => s.btn_close());
   p.active = false;
+  // the overlay page: what is edited, and its "确定"
+  const page = child(root, "n_editor", W, 110, 0, -H / 2 + 55);
+  shade(page, W, 110);
+  s.l_editor = caption(page, "l_editor", "", -60, 0, 20);
+  button(page, "btn_editorOk", "确定", 110, 50, 280, 0, () => s.btn_editorOk());
+  page.active = false;
+  s.n_editor = page;
+  const world = ed.nodeRoots[0]!;
+  const boat = new Node("chuanEditor");
+  boat.is3DNode = true;
+  world.addChild(boat);
+  s.chuanEditor = boat.addComponent(HiveStageEditor_chuan);
+  s.chuanEditor.positionOf = (id) => ed.cellPosition(id);
+  boat.active = false;
+  const raft = new Node("fubanEditor");
+  raft.is3DNode = true;
+  world.addChild(raft);
+  s.fubanEditor = raft.addComponent(HiveStageEditor_fuban);
+  raft.active = false;
 }
 
 function slotPanel(root: Node, ed: HiveStageEditor): void {
@@ -200,6 +224,20 @@ export function buildHiveStageEditorScene(): Scene {
   cam.farClip = 1000;
   cam.backgroundColor = new Color(36, 52, 70, 255);
   ed.n_cameraTop = cam;
+  // the perspective rig of the team maze's stage, off at start
+  const rig = new Node("nodeRoot_cameras");
+  rig.is3DNode = true;
+  rig.setPosition(0, CameraHeight, CameraDepth);
+  rig.eulerAngles = { x: CameraPitchDeg, y: 0, z: 0 };
+  stage.addChild(rig);
+  const main = rig.addComponent(Camera);
+  main.ortho = false;
+  main.fov = CameraFov;
+  main.nearClip = 1;
+  main.farClip = 1000;
+  ed.cameraMain = main;
+  rig.active = false;
+  setTopCameraActive(() => camNode.active);
   const world = new Node("nodeRoot_world");
   world.is3DNode = true;
   stage.addChild(world);
