@@ -9,8 +9,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "Guide7401",
   "Guide7501",
   "MiniGameFieldView",
-  "ThreeKingdomWarGuideViewV2",
-  "ThreeKingdomWarView_buildUpTipsV2",
   "VillageManager",
   "VillageView",
   "Village_worldMap",
