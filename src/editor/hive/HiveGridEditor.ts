@@ -7,6 +7,7 @@ import { UISkin } from "../../game/ui/UISkin";
 import { HiveGridD, HiveGridR } from "../../hive/data/hiveConstants";
 import { hiveFrame } from "../../hive/hiveSprites";
 import { SeedManagerHexColor } from "../../seed/SeedManagerHexColor";
+import { HiveCreateResEditor_item3d, makeItem } from "./HiveCreateResEditor";
 import type { HiveGridEditor_Data } from "./HiveGridEditor_Data";
 
 /** Handle colours. */
@@ -67,6 +68,8 @@ export class HiveGridEditor extends Component {
   n_editorRoot: Node | null = null;
   n_dir: Node[] = [];
   n_center: Node | null = null;
+  /** The root of the placed items (scaled by the cell diameter). */
+  n_editorRes: Node | null = null;
   /** The handle chosen as link source shows yellow. */
   selected = -1;
 
@@ -97,7 +100,38 @@ export class HiveGridEditor extends Component {
     this.l_name = l.addComponent(Label);
     this.l_name.fontSize = 22;
     this.l_name.lineHeight = 24;
+    this.importInitEditorRes();
     this.refresh();
+  }
+
+  /** The item root, made on first use. */
+  itemRoot(): Node {
+    if (!this.n_editorRes) {
+      const n = new Node("n_editorRes");
+      n.is3DNode = true;
+      n.setScale(HiveGridD, HiveGridD, HiveGridD);
+      n.setPosition(0, 0.12, 0);
+      this.node.addChild(n);
+      this.n_editorRes = n;
+    }
+    return this.n_editorRes;
+  }
+
+  /** Makes the placed items of the record's texts (the old ones removed). */
+  importInitEditorRes(): void {
+    this.n_editorRes?.removeAllChildren();
+    for (const t of this.data.resDetail) {
+      const [res, x, z, dir, scale] = t.split(":").map(Number);
+      makeItem(this.itemRoot(), res!, dir!, scale!, x!, z!);
+    }
+  }
+
+  /** Writes the placed items back into the record, in tree order. */
+  syncRes(): void {
+    this.data.resDetail = (this.n_editorRes?.children ?? [])
+      .map((n) => n.getComponent(HiveCreateResEditor_item3d))
+      .filter((i): i is HiveCreateResEditor_item3d => !!i)
+      .map((i) => i.text());
   }
 
   private makeHandles(): void {

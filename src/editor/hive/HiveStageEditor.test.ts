@@ -212,6 +212,38 @@ describe("the overlays and the perspective view", () => {
   });
 });
 
+describe("the placing panel", () => {
+  it("places the chosen type on clicked cells, drags one to a neighbour, and deletes one dropped off the field", () => {
+    const ed = open();
+    const panel = ed.createRes!;
+    panel.setData(0);
+    click(ed, at(0, 0));
+    expect(ed.doc.get(0, 0)!.resDetail).toEqual([]);
+    panel.e_type!.string = "101";
+    panel.btn_type();
+    click(ed, at(0, 0));
+    click(ed, at(-38, 0));
+    const placed = ed.doc.get(0, 0)!.resDetail;
+    expect(placed).toHaveLength(1);
+    const [res, x, z, , scale] = placed[0]!.split(":").map(Number);
+    expect([res, x, z, scale! >= 0.9 && scale! < 1.1, panel.item?.resId]).toEqual([101, 0, 0, true, 101]);
+    // (0, 0) to (2, 0): 6 world units right; the drag factor at zoom 0 is 0.0026 cell diameters a pixel
+    const [mx, sy] = at(0, 0);
+    input.touchStart(0, mx - 6, sy);
+    for (let i = 1; i <= 8; i++) input.touchMove(0, mx - 6 + 50 * i, sy);
+    input.touchEnd(0, mx - 6 + 400, sy);
+    director.step(1 / 60);
+    expect([ed.doc.get(0, 0)!.resDetail, ed.doc.get(2, 0)!.resDetail.length]).toEqual([[], 1]);
+    // the item on the field's edge dragged off it
+    const [ex, ey] = at(-38, 0);
+    input.touchStart(0, ex - 6, ey);
+    for (let i = 1; i <= 10; i++) input.touchMove(0, ex - 6 - 100 * i, ey);
+    input.touchEnd(0, ex - 1006, ey);
+    director.step(1 / 60);
+    expect(ed.doc.get(-38, 0)!.resDetail).toEqual([]);
+  });
+});
+
 describe("the pan", () => {
   it("moves by 0.035 a pixel at the start zoom", () => {
     expect(panFactor(0.5)).toBeCloseTo(0.035, 12);

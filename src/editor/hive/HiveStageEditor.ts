@@ -28,6 +28,7 @@ import { BundleType } from "../../lib/BundleType";
 import { Loader } from "../../lib/Loader";
 import { FileDownload } from "../../platform/FileDownload";
 import { SeedManagerHexResources } from "../../seed/SeedManagerHexResources";
+import { type HiveCreateResEditor, HiveCreateResEditor_item3d, makeItem } from "./HiveCreateResEditor";
 import { EditorColors, HANDLE_DISTANCE, HiveGridEditor } from "./HiveGridEditor";
 import { HiveGridEditor_Data, HivePuzzle } from "./HiveGridEditor_Data";
 import type { HiveSettingEditor } from "./HiveSettingEditor";
@@ -100,6 +101,9 @@ export class HiveStageEditor extends Component {
   n_tongji: Node | null = null;
   l_infoCount: import("../../engine").Label | null = null;
   setting: HiveSettingEditor | null = null;
+  createRes: HiveCreateResEditor | null = null;
+  /** The placed item being dragged. */
+  clickCreateRes: HiveCreateResEditor_item3d | null = null;
   setttingRes: HiveSettingResEditor | null = null;
   settingLine: HiveSettingLineEditor | null = null;
   readonly gridsSrc = new Map<number, HiveGridEditor>();
@@ -166,7 +170,7 @@ export class HiveStageEditor extends Component {
   }
 
   hidePanels(): void {
-    for (const p of [this.setting, this.setttingRes, this.settingLine]) if (p) p.node.active = false;
+    for (const p of [this.setting, this.setttingRes, this.settingLine, this.createRes]) if (p) p.node.active = false;
   }
 
   /** Makes the node and the view of a cell. */
@@ -193,6 +197,7 @@ export class HiveStageEditor extends Component {
     const rec = new HiveGridEditor_Data(id);
     this.doc.records.set(id, rec);
     g.data = rec;
+    g.importInitEditorRes();
     for (const other of this.doc.records.values()) other.gridActiveRes.delete(id);
     g.refresh();
     this.drawLines();
@@ -387,6 +392,7 @@ export class HiveStageEditor extends Component {
       const g = this.grid(rec.gridId);
       if (!g) continue;
       g.data = rec;
+      if (rec.useGrid || g.n_editorRes) g.importInitEditorRes();
       g.refresh();
     }
     this.drawLines();
@@ -414,6 +420,25 @@ export class HiveStageEditor extends Component {
     this.tryClick = true;
     this.lastX = e.getLocationX();
     this.lastY = e.getLocationY();
+    this.clickCreateRes = this.createRes?.node.active ? this.itemAt(this.lastX, this.lastY) : null;
+  }
+
+  /** The placed item under a screen point (not shifted), or null. */
+  itemAt(sx: number, sy: number): HiveCreateResEditor_item3d | null {
+    const g = this.groundAt(sx, sy);
+    if (!g) return null;
+    const cell = this.grid(pickAt(g.x, g.z, () => false).cellId);
+    if (!cell?.n_editorRes) return null;
+    let best: HiveCreateResEditor_item3d | null = null;
+    let bestD = 0.2;
+    for (const n of cell.n_editorRes.children) {
+      const d = Math.hypot(g.x - cell.node.x - n.x * HiveGridD, g.z - cell.node.z - n.z * HiveGridD) / HiveGridD;
+      if (d < bestD) {
+        bestD = d;
+        best = n.getComponent(HiveCreateResEditor_item3d);
+      }
+    }
+    return best;
   }
 
   touchMove(e: EventTouch): void {
@@ -421,6 +446,13 @@ export class HiveStageEditor extends Component {
     const y = e.getLocationY();
     if (Math.abs(x - this.lastX) > CLICK_SLOP || Math.abs(y - this.lastY) > CLICK_SLOP) this.tryClick = false;
     const d = e.getDelta();
+    const item = this.clickCreateRes;
+    if (this.createRes?.node.active && item?.node.isValid) {
+      const g = 0.0089 - 0.0063 * (1 - this.progress);
+      item.node.setPosition(item.node.x + d.x * g, item.node.y, item.node.z - d.y * g);
+      item.node.zIndex = Math.round(10000 * item.node.z);
+      return;
+    }
     this.pan(d.x, d.y);
   }
 
@@ -469,6 +501,10 @@ export class HiveStageEditor extends Component {
       this.selectGrids = [];
       this.setting?.changeClear();
     }
+    if (this.createRes?.node.active) {
+      this.placeOrDrop(sx, sy);
+      return;
+    }
     if (sx === null) return;
     if (this.clickOverlay(sx, sy)) return;
     const hit = this.pick(sx, sy);
@@ -484,6 +520,44 @@ export class HiveStageEditor extends Component {
     if (this.settingLine) this.settingLine.node.active = false;
     if (this.isShiftDown && !this.selectGrids.includes(body)) this.selectGrids.push(body);
     this.setting?.open(body);
+  }
+
+  /** With the placing panel open: a dragged item goes to the cell it was dropped on (or away off the field); a click places the chosen type. */
+  private placeOrDrop(sx: number | null, sy: number): void {
+    const panel = this.createRes!;
+    const item = this.clickCreateRes;
+    this.clickCreateRes = null;
+    if (item?.node.isValid) {
+      const from = item.node.parent?.parent?.getComponent(HiveGridEditor) ?? null;
+      const wx = (from?.node.x ?? 0) + item.node.x * HiveGridD;
+      const wz = (from?.node.z ?? 0) + item.node.z * HiveGridD;
+      const to = this.grid(pickAt(wx, wz, () => false).cellId);
+      const rec = to ? this.doc.records.get(to.data.gridId) : undefined;
+      if (to && rec && Math.hypot(wx - to.node.x, wz - to.node.z) < HiveGridR * 1.2) {
+        console.log(`移动到x:${wx} z:${wz} gridId:${rec.gridId}`);
+        item.node.removeFromParent();
+        to.itemRoot().addChild(item.node);
+        item.node.setPosition((wx - to.node.x) / HiveGridD, item.node.y, (wz - to.node.z) / HiveGridD);
+        item.node.zIndex = Math.round(10000 * item.node.z);
+        panel.selectInstanceRes(item);
+        to.syncRes();
+      } else {
+        item.node.removeFromParent();
+        item.node.destroy();
+        if (panel.item === item) panel.item = null;
+      }
+      from?.syncRes();
+      return;
+    }
+    if (sx === null) return;
+    const g = this.groundAt(sx, sy);
+    const cell = g ? this.grid(pickAt(g.x, g.z, () => false).cellId) : undefined;
+    if (!cell || panel.selectCreateResSeedId <= 0) return;
+    const scale = panel.randScale();
+    if (panel.l_scale) panel.l_scale.string = String(scale);
+    const placed = makeItem(cell.itemRoot(), panel.selectCreateResSeedId, panel.randDir, scale);
+    panel.selectInstanceRes(placed);
+    cell.syncRes();
   }
 
   /** A click while an overlay is open: a boat path's cell or a raft board's square toggles; true when taken. */

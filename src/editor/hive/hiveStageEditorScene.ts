@@ -21,7 +21,8 @@ import type { ButtonPlus } from "../../game/ui/common/ButtonPlus";
 import { buttonNode, child, editBoxNode, spriteNode, textNode } from "../../game/ui/common/prefabParts";
 import { UISkin } from "../../game/ui/UISkin";
 import { CameraDepth, CameraFov, CameraHeight, CameraPitchDeg } from "../../hive/hiveStageLayout";
-import { setTopCameraActive } from "./HiveGridEditor";
+import { HiveCreateResEditor } from "./HiveCreateResEditor";
+import { HiveGridEditor, setTopCameraActive } from "./HiveGridEditor";
 import { HiveSettingEditor, SETTING_FIELDS } from "./HiveSettingEditor";
 import { HiveSettingLineEditor, LINK_ROWS } from "./HiveSettingLineEditor";
 import { HiveSettingResEditor } from "./HiveSettingResEditor";
@@ -94,6 +95,10 @@ function topBar(root: Node, ed: HiveStageEditor): void {
     ed.drawLines();
   });
   button(bar, "btn_camera", "透视", 90, 44, 210, -20, () => ed.btn_camera());
+  button(bar, "btn_createRes", "放置", 90, 44, 310, -20, () => {
+    ed.hidePanels();
+    ed.createRes?.setData(0);
+  });
   ed.l_status = caption(bar, "l_status", "点击格子编辑；Shift 多选", 0, -60, 18);
   ed.n_tongji = child(root, "n_tongji", 300, 300, 200, 300);
   shade(ed.n_tongji, 300, 300, 200);
@@ -178,6 +183,28 @@ function slotPanel(root: Node, ed: HiveStageEditor): void {
   button(p, "btn_del", "删除", 110, 48, -120, -80, () => s.btn_del());
   button(p, "btn_fz", "复制", 110, 48, 10, -80, () => s.btn_fz());
   button(p, "btn_zt", "粘贴", 110, 48, 140, -80, () => s.btn_zt());
+  p.active = false;
+}
+
+function placingPanel(root: Node, ed: HiveStageEditor): void {
+  const p = child(root, "n_createRes", W, 150, 0, -H / 2 + 75);
+  shade(p, W, 150);
+  const s = p.addComponent(HiveCreateResEditor);
+  ed.createRes = s;
+  caption(p, "c_type", "类型id", -310, 40, 18);
+  s.e_type = box(p, "e_type", 100, -220, 40);
+  button(p, "btn_type", "选择", 90, 44, -110, 40, () => s.btn_type());
+  s.l_name = caption(p, "l_name", "", 40, 40, 20);
+  caption(p, "c_scale", "缩放", -310, -20, 18);
+  s.l_scale = box(p, "l_scale", 100, -220, -20);
+  button(p, "btn_scale", "应用", 90, 44, -110, -20, () => {
+    if (!s.onChangeScale(s.l_scale?.string ?? "")) ed.say("数字格式不对，未保存", true);
+  });
+  button(p, "btn_changeDir", "换向", 90, 44, 0, -20, () => s.btn_changeDir());
+  button(p, "btn_del", "删除", 90, 44, 110, -20, () => s.btn_del());
+  button(p, "btn_close", "关闭", 90, 44, 260, -20, () => s.btn_close());
+  s.onChanged = (item) => item?.node.parent?.parent?.getComponent(HiveGridEditor)?.syncRes();
+  s.onChangedRoot = (r) => r.parent?.getComponent(HiveGridEditor)?.syncRes();
   p.active = false;
 }
 
@@ -270,6 +297,7 @@ export function buildHiveStageEditorScene(): Scene {
   settingsPanel(root, ed);
   slotPanel(root, ed);
   linePanel(root, ed);
+  placingPanel(root, ed);
   return scene;
 }
 
