@@ -53,6 +53,20 @@ describe("npm run client --open", () => {
     ]);
   }, 70_000);
 
+  it("loads the team-maze stage editor's scene after the hand-over and keeps it running", () => {
+    const r = spawnSync(
+      "npm",
+      ["run", "--silent", "client", "--", "--guides-seen", "--open", "HiveStageEditor", "--timeout", "6"],
+      { encoding: "utf8", timeout: 60000 },
+    );
+    expect(r.status).toBe(0);
+    expect(r.stdout.split("\n").filter((l) => l.startsWith("open:"))).toEqual([
+      "open: HiveStageEditor",
+      "open: HiveStageEditor shown (HiveStageEditor)",
+      "open: HiveStageEditor ran for 6 s",
+    ]);
+  }, 70_000);
+
   it.each([
     ["TemperOneselfFieldView", 8],
     ["SkillEditorView", 12],

@@ -11,7 +11,9 @@ import "../game/ui/temperOneselfField/temperOneselfFieldPrefab";
 import { ExGameModulManager } from "../game/res/ExGameModulManager";
 import { TestBossCalculater } from "../testBoss/TestBossCalculater";
 import "../editor/skillEditor/skillEditorViewPrefab";
+import { HIVE_STAGE_EDITOR_SCENE } from "../editor/hive/hiveStageEditorScene";
 import { SkillEditorView } from "../editor/skillEditor/SkillEditorView";
+import { director } from "../engine";
 import { TemperOneselfFieldView } from "../game/ui/temperOneselfField/TemperOneselfFieldView";
 // the map editors' prefabs; the soldier tester's components are registered by name and never shown
 import "../game/subscreen/main/SubscreenMain_big_map_editor";
@@ -57,4 +59,10 @@ DevScreens.register("SubscreenMain_big_map_editor", () =>
 );
 DevScreens.register("SubscreenMain_chest_level_editor", () =>
   onStageMap("SubscreenMain_chest_level_editor", (m) => m.enter_editor_chest()),
+);
+// the team-maze stage editor: a scene of its own, after the team maze's atlas (its cells' faces) is in
+DevScreens.register("HiveStageEditor", () =>
+  ExGameModulManager.instance.showViewCallBack("hive", ["hive/hive"], ExGameModulManager.getResInfo("游园"), () =>
+    director.loadScene(HIVE_STAGE_EDITOR_SCENE),
+  ),
 );

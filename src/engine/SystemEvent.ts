@@ -5,6 +5,8 @@ import { registerReset } from "./runtime";
 export enum KeyCode {
   /** The Android back key. */
   BACK = 6,
+  /** Either Shift key. */
+  SHIFT = 16,
   ARROW_LEFT = 37,
   ARROW_UP = 38,
   ARROW_RIGHT = 39,

@@ -7,6 +7,7 @@ import { existsSync, readFileSync } from "node:fs";
 import type { StartUpObserver } from "../../../src3/login/LoginView_main";
 import { type ClientSettings, readSettings, settingsFromEnv } from "../../app/ClientSettings";
 import { startClient } from "../../app/startClient";
+import { Clipboard, RecordingClipboard } from "../Clipboard";
 import { FileDownload } from "../FileDownload";
 import { FileAssetBackend } from "./FileAssetBackend";
 import { FileStorageBackend } from "./FileStorageBackend";
@@ -78,6 +79,7 @@ export function startNodeClient(options: NodeClientOptions): NodeClient {
   const busy = options.busy;
   const downloadDir = options.downloadDir ?? (options.env ?? process.env)["TK_DOWNLOAD_DIR"] ?? "";
   FileDownload.downloader = downloadDir !== "" ? new NodeFileDownload(downloadDir) : null;
+  Clipboard.backend = new RecordingClipboard();
   const loop = new NodeFrameLoop({
     pace: options.pace ?? "real",
     busy: () => http.inFlight > 0 || assets.remoteInFlight > 0 || (busy?.() ?? false),

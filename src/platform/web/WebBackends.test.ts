@@ -333,7 +333,10 @@ describe("web keyboard", () => {
     fire("keyup", "KeyD");
     fire("keydown", "ArrowUp");
     expect(fire("keydown", "KeyQ")).toBe(false);
-    expect(got).toEqual(["d68", "u68", "d38"]);
+    // the stage editor's Shift, either key
+    fire("keydown", "ShiftLeft");
+    fire("keyup", "ShiftRight");
+    expect(got).toEqual(["d68", "u68", "d38", "d16", "u16"]);
     keyboard.detach();
     expect(listeners.size).toBe(0);
   });

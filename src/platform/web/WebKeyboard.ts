@@ -10,6 +10,8 @@ const CODES: Readonly<Record<string, number>> = {
   ArrowDown: 40,
   ArrowLeft: 37,
   ArrowRight: 39,
+  ShiftLeft: 16,
+  ShiftRight: 16,
 };
 
 /** What the keyboard listens to (the page's window). */

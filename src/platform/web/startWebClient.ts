@@ -14,6 +14,7 @@ import type { StorageBackend } from "../../engine/LocalStorage";
 import { SpriteAtlas } from "../../engine/SpriteAtlas";
 import { SKIN_ATLASES, UISkin } from "../../game/ui/UISkin";
 import { StorageManager } from "../../storage/StorageManager";
+import { Clipboard } from "../Clipboard";
 import { FetchHttp } from "../FetchHttp";
 import { FileDownload } from "../FileDownload";
 import { HostEnv } from "../HostEnv";
@@ -21,6 +22,7 @@ import { WebSocketPlatform } from "../WebSocketPlatform";
 import { showEndPage } from "./endPage";
 import { FetchAssetBackend } from "./FetchAssetBackend";
 import { startWebAudio } from "./WebAudioBackend";
+import { WebClipboard } from "./WebClipboard";
 import { WebEngine } from "./WebEngine";
 import { WebFileDownload } from "./WebFileDownload";
 import { WebStorageBackend } from "./WebStorageBackend";
@@ -93,6 +95,7 @@ export async function startWebClient(canvas: HTMLCanvasElement, observer?: Start
   startWebAudio(document);
   const [settings] = await Promise.all([pageSettings(), loadSkin()]);
   FileDownload.downloader = new WebFileDownload();
+  Clipboard.backend = new WebClipboard();
   startClient({
     assets,
     storage: pageStorage(),

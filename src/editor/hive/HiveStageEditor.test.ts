@@ -1,0 +1,251 @@
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { quietGameLog } from "../../../test/support/quietGameLog";
+import { loadSampleTables } from "../../../tools/sampleData";
+import { director, input, Label } from "../../engine";
+import { KeyCode, systemEvent } from "../../engine/SystemEvent";
+import { cellIdOf } from "../../hive/data/hiveIds";
+import { FileDownload } from "../../platform/FileDownload";
+import { HiveStageEditor, panFactor } from "./HiveStageEditor";
+import { HIVE_STAGE_EDITOR_SCENE } from "./hiveStageEditorScene";
+
+quietGameLog();
+beforeAll(() => loadSampleTables());
+afterEach(() => {
+  FileDownload.downloader = null;
+  director.reset();
+});
+
+/** The editor scene, started, zoomed all the way in. */
+function open(): HiveStageEditor {
+  director.loadScene(HIVE_STAGE_EDITOR_SCENE);
+  director.step(1 / 60);
+  const ed = HiveStageEditor.instance!;
+  ed.onChange_CameraProgress(-1);
+  return ed;
+}
+
+/** The design point over a cell (or a handle of it) at zoom 0: 640 / (60 tan 30°) design px a unit. */
+function at(x: number, z: number, handle = 6): [number, number] {
+  const px = 640 / (60 * Math.tan(Math.PI / 6));
+  const a = (handle * Math.PI) / 3;
+  const r = handle === 6 ? 0 : 0.62 * 3;
+  const wx = 3 * x + r * Math.cos(a);
+  const wz = 6 * Math.sin(Math.PI / 3) * z + r * Math.sin(a);
+  return [360 + wx * px + 6, 640 - wz * px];
+}
+
+function click(_ed: HiveStageEditor, p: [number, number]): void {
+  input.tap(p[0], p[1]);
+  director.step(1 / 60);
+}
+
+describe("the stage editor scene", () => {
+  it("opens on the blank field and puts a clicked cell into the stage with its settings", () => {
+    const ed = open();
+    expect(ed.gridsSrc.size).toBe(1903);
+    click(ed, at(0, 0));
+    const s = ed.setting!;
+    expect([s.node.active, s.l_id?.string]).toEqual([true, `id:${cellIdOf(0, 0)}`]);
+    s.fields.height!.string = "3";
+    s.btn_ok();
+    expect([ed.doc.get(0, 0)!.useGrid, ed.doc.get(0, 0)!.height]).toEqual([true, 3]);
+  });
+});
+
+describe("the touch rules", () => {
+  /** Puts cells into the stage as the settings panel does. */
+  function used(ed: HiveStageEditor, ...cells: [number, number][]): void {
+    for (const [x, z] of cells) {
+      click(ed, at(x, z));
+      ed.setting!.btn_ok();
+    }
+    ed.setting!.btn_close();
+  }
+
+  it.each([
+    [5, true],
+    [6, false],
+  ])("a touch moving %i px is a click: %s", (dx, isClick) => {
+    const ed = open();
+    const [x, y] = at(0, 0);
+    input.touchStart(0, x, y);
+    input.touchMove(0, x + dx, y);
+    input.touchEnd(0, x + dx, y);
+    director.step(1 / 60);
+    expect(ed.setting!.node.active).toBe(isClick);
+  });
+
+  it("links a centre to another cell's handle once, and a centre clicked twice links nothing", () => {
+    const ed = open();
+    used(ed, [0, 0], [2, 0]);
+    click(ed, at(2, 0, 2));
+    ed.setttingRes!.btn_ok();
+    for (let i = 0; i < 2; i++) {
+      click(ed, at(0, 0, 6));
+      click(ed, at(2, 0, 2));
+    }
+    expect([...ed.doc.get(0, 0)!.gridActiveRes]).toEqual([[cellIdOf(2, 0), [2]]]);
+    expect(ed.nodeRoot_line!.children.map((n) => n.name)).toEqual([`line-${cellIdOf(0, 0)}-${cellIdOf(2, 0)}-2`]);
+    click(ed, at(2, 0, 6));
+    click(ed, at(2, 0, 6));
+    expect([ed.lastItem, ed.doc.get(2, 0)!.gridActiveRes.size]).toEqual([null, 0]);
+  });
+
+  it("selects the bodies of Shift-clicked handles and saves only the changed height into the selection", () => {
+    const ed = open();
+    used(ed, [0, 0], [2, 0], [4, 0]);
+    ed.doc.get(2, 0)!.colorId = 3;
+    systemEvent.keyDown(KeyCode.SHIFT);
+    click(ed, at(0, 0, 6));
+    click(ed, at(2, 0, 1));
+    systemEvent.keyUp(KeyCode.SHIFT);
+    expect([ed.lastItem, ed.selectGrids.map((g) => g.data.gridId)]).toEqual([null, [cellIdOf(0, 0), cellIdOf(2, 0)]]);
+    expect(ed.doc.get(2, 0)!.activeDirection.size).toBe(0);
+    const s = ed.setting!;
+    s.fields.height!.string = "4";
+    s.fields.group!.string = "1";
+    s.btn_ok();
+    expect([0, 2, 4].map((x) => [ed.doc.get(x, 0)!.height, ed.doc.get(x, 0)!.colorId])).toEqual([
+      [4, 1],
+      [4, 3],
+      [1, 1],
+    ]);
+  });
+
+  it("opens a handle without a slot as a free slot, keeps a repeated resource's last count, and deletes it", () => {
+    const ed = open();
+    used(ed, [0, 0]);
+    click(ed, at(0, 0, 4));
+    const slot = ed.setttingRes!;
+    expect([...ed.doc.get(0, 0)!.activeDirection.get(4)!]).toEqual([[0, 0]]);
+    slot.e_rows!.string = "201:1|201:5";
+    slot.btn_ok();
+    expect([...ed.doc.get(0, 0)!.activeDirection.get(4)!]).toEqual([[201, 5]]);
+    click(ed, at(0, 0, 4));
+    slot.e_rows!.string = "201:x";
+    expect(slot.save()).toBe(false);
+    expect(ed.messages.at(-1)).toBe("数字格式不对，未保存");
+    slot.btn_del();
+    expect(ed.doc.get(0, 0)!.activeDirection.has(4)).toBe(false);
+  });
+
+  it("refuses a cell whose group, height or colour is 0", () => {
+    const ed = open();
+    click(ed, at(0, 0));
+    ed.setting!.fields.color!.string = "0";
+    ed.setting!.btn_ok();
+    expect([ed.messages.at(-1), ed.doc.get(0, 0)!.useGrid]).toEqual(["基础信息未填写", false]);
+  });
+
+  it("saves the three exports through the file download and reads the CSV back", () => {
+    const ed = open();
+    used(ed, [0, 0], [2, 0]);
+    const files = new Map<string, Uint8Array>();
+    FileDownload.downloader = { save: (name, bytes) => void files.set(name, bytes) };
+    ed.outputSeedId!.string = " 7 ";
+    expect([ed.btn_saveBin(), ed.btn_saveCSV(), ed.btn_saveJson()]).toEqual([true, true, true]);
+    expect([...files.keys()]).toEqual(["7.bin", "7.csv", "7.json"]);
+    const csv = new TextDecoder().decode(files.get("7.csv")!);
+    ed.initData();
+    expect(ed.importText(csv)).toBe(2);
+    expect(ed.grid(cellIdOf(2, 0))!.l_name!.string).toBe("1");
+    ed.outputSeedId!.string = "../x";
+    expect(ed.btn_saveBin()).toBe(false);
+  });
+});
+
+describe("the overlays and the perspective view", () => {
+  it("lays a boat path by clicks, renumbers it after a cell is toggled twice, and stores it joined by b", () => {
+    const ed = open();
+    click(ed, at(0, 0));
+    const s = ed.setting!;
+    s.fields.puzzle!.string = "504";
+    s.btn_ok();
+    s.btn_editor();
+    for (const x of [0, 2, 4, 2]) click(ed, at(x, 0));
+    const labels = s.chuanEditor!.activeGridIds.map(
+      (id) => s.chuanEditor!.map.get(id)!.getChildByName("label")!.getComponent(Label)!.string,
+    );
+    expect([s.chuanEditor!.activeGridIds, labels]).toEqual([
+      [cellIdOf(0, 0), cellIdOf(4, 0)],
+      ["0", "1"],
+    ]);
+    s.btn_editorOk();
+    expect(ed.doc.get(0, 0)!.puzzleArgs).toBe(`${cellIdOf(0, 0)}b${cellIdOf(4, 0)}`);
+    expect([s.node.active, s.overlay, s.fields.puzzleArgs!.string]).toEqual([true, -1, ed.doc.get(0, 0)!.puzzleArgs]);
+  });
+
+  it("shows a dock's raft board from the group's board cell and colours its start square blue, green, red", () => {
+    const ed = open();
+    const board = ed.doc.get(0, 0)!;
+    Object.assign(board, { useGrid: true, puzzle: 507, groupId: 2, puzzleArgs: "1b0b1" });
+    click(ed, at(4, 0));
+    const s = ed.setting!;
+    s.fields.puzzle!.string = "507";
+    s.fields.group!.string = "2";
+    s.btn_ok();
+    s.btn_editor();
+    const f = s.fubanEditor!;
+    const colour = () => f.map.get("fuban_0_0")!.node.color.toHEX();
+    expect([s.fuban_saveTargetId, [...f.activePosKey2]]).toEqual([board.gridId, [["fuban_1_0", 1]]]);
+    const seen = [colour()];
+    f.setData("fuban_0_0", 1);
+    seen.push(colour());
+    f.setData("fuban_0_0", 1);
+    seen.push(colour());
+    expect(seen).toEqual(["#1DC6FE", "#00FF00", "#FF0000"]);
+    f.setData("fuban_2_-1", 1);
+    s.btn_editorOk();
+    expect([board.puzzleArgs, ed.doc.get(4, 0)!.puzzleArgs]).toEqual(["1b0b1b2b-1b1", ""]);
+  });
+
+  it("takes no handle and no zoom in the perspective view", () => {
+    const ed = open();
+    click(ed, at(0, 0));
+    ed.setting!.btn_ok();
+    ed.btn_camera();
+    const progress = ed.progress;
+    input.wheel(360, 640, -100);
+    // the rig looks at the field's origin: a click there over the centre handle opens the cell's body
+    click(ed, [366, 640]);
+    expect([ed.progress, ed.lastItem, ed.setting!.l_id!.string]).toEqual([progress, null, `id:${cellIdOf(0, 0)}`]);
+  });
+});
+
+describe("the placing panel", () => {
+  it("places the chosen type on clicked cells, drags one to a neighbour, and deletes one dropped off the field", () => {
+    const ed = open();
+    const panel = ed.createRes!;
+    panel.setData(0);
+    click(ed, at(0, 0));
+    expect(ed.doc.get(0, 0)!.resDetail).toEqual([]);
+    panel.e_type!.string = "101";
+    panel.btn_type();
+    click(ed, at(0, 0));
+    click(ed, at(-38, 0));
+    const placed = ed.doc.get(0, 0)!.resDetail;
+    expect(placed).toHaveLength(1);
+    const [res, x, z, , scale] = placed[0]!.split(":").map(Number);
+    expect([res, x, z, scale! >= 0.9 && scale! < 1.1, panel.item?.resId]).toEqual([101, 0, 0, true, 101]);
+    // (0, 0) to (2, 0): 6 world units right; the drag factor at zoom 0 is 0.0026 cell diameters a pixel
+    const [mx, sy] = at(0, 0);
+    input.touchStart(0, mx - 6, sy);
+    for (let i = 1; i <= 8; i++) input.touchMove(0, mx - 6 + 50 * i, sy);
+    input.touchEnd(0, mx - 6 + 400, sy);
+    director.step(1 / 60);
+    expect([ed.doc.get(0, 0)!.resDetail, ed.doc.get(2, 0)!.resDetail.length]).toEqual([[], 1]);
+    // the item on the field's edge dragged off it
+    const [ex, ey] = at(-38, 0);
+    input.touchStart(0, ex - 6, ey);
+    for (let i = 1; i <= 10; i++) input.touchMove(0, ex - 6 - 100 * i, ey);
+    input.touchEnd(0, ex - 1006, ey);
+    director.step(1 / 60);
+    expect(ed.doc.get(-38, 0)!.resDetail).toEqual([]);
+  });
+});
+
+describe("the pan", () => {
+  it("moves by 0.035 a pixel at the start zoom", () => {
+    expect(panFactor(0.5)).toBeCloseTo(0.035, 12);
+  });
+});
