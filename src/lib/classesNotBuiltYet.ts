@@ -20,7 +20,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ThreeKingdomStationViewV2",
   "ThreeKingdomWarGuideViewV2",
   "ThreeKingdomWarView_buildUpTipsV2",
-  "VillageManager",
   "VillageView",
   "Village_worldMap",
 ];
