@@ -3,9 +3,12 @@
 // leaves both records as they were.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { GameProtocol } from "../../src/lib/network/GameProtocol";
+import { RoleJoinVillage } from "../../src/net/cmd/RoleJoinVillage";
 import { sampleDir } from "../../test/support/startUpRun";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
+import { decodeRequest } from "../peerCodec";
 import { VETERAN_PLATFORM_ID } from "../sampleAccounts";
 import { plotIdOf, TerritoryWorld } from "./territory";
 
@@ -92,6 +95,15 @@ describe("the provinces", () => {
     expect(main[105000001]).toEqual([0, 4, 0, 0, 2, 1]);
     // the full province: every big plot taken and 13 of class 1
     expect(main[113000001]).toEqual([0, 13, 4, 3, 2, 1]);
+  });
+});
+
+describe("plot ids", () => {
+  it("pass 2^32 and go through a request whole", () => {
+    const plot = 121300002720;
+    const frame = new GameProtocol().encode(RoleJoinVillage(plot, 13)).bytes as Uint8Array;
+    expect(decodeRequest(frame, 1).params).toEqual({ specificGridId: plot, specificTireId: 13 });
+    expect(plotIdOf(12, 13, 27, 20)).toBe(plot);
   });
 });
 
