@@ -89,9 +89,9 @@ describe("npm run client", () => {
     expect(report.filter((l) => l.startsWith("tab "))).toEqual([
       // the level goals (two claimable) and the resource bank (three chests) show for the veteran, and the
       // running festival with its free rewards of the day, the kingdom salary not drawn and the drill ground's book shortcut; the stage
-      // rewards on the fight tab; the gem wheel under way on both
+      // rewards on the fight tab; the gem wheel under way on both; the legion-war rewards not yet taken
       expect.stringMatching(
-        /^tab city: n_gow\* n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_reward7day\* n_threeKingdomWar n_share n_bank n_country n_book n_gemWheel n_recharge$/,
+        /^tab city: n_gow\* n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_reward7day\* n_threeKingdomWar n_share n_bank n_country n_book n_gemWheel n_familyReward n_recharge$/,
       ),
       // the stage rewards: the veteran has taken none of the table's rows
       "tab fight: n_broadcast n_bank n_recapture n_gemWheel n_rewardStage",

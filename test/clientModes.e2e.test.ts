@@ -99,7 +99,7 @@ describe("npm run client -- --mode", () => {
     const { status, errors } = client("--mode", "arena");
     expect(status).toBe(2);
     expect(errors).toContain(
-      '--mode wants one of dungeon, tower, boss, worldBoss, vs, vs2, escort, grid, replay, hive, hexTrap, not "arena"',
+      '--mode wants one of dungeon, tower, boss, worldBoss, vs, vs2, escort, grid, replay, hive, hexTrap, warBattle, not "arena"',
     );
   });
 });

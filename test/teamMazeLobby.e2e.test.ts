@@ -81,7 +81,13 @@ beforeAll(async () => {
   vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
   vi.spyOn(InfoBox, "show").mockImplementation((text: string) => void toasts.push(text));
   vi.spyOn(InfoBox, "showSucc").mockImplementation((text: string) => void toasts.push(text));
-  server = await LocalServer.start({ sampleDir, seed: 5, clock: () => Date.now() / 1000 + shift, log: () => {} });
+  server = await LocalServer.start({
+    sampleDir,
+    seed: 5,
+    record: true,
+    clock: () => Date.now() / 1000 + shift,
+    log: () => {},
+  });
   ({ player: friend, role: friendRole } = await SocketPlayer.login(server, "sample-rival-1"));
 });
 afterAll(async () => {
@@ -170,6 +176,18 @@ describe("the team-maze lobby", () => {
       friend.pushes.slice(pushed).find((p) => p.body?.info?.data?.teamMembers?.[me()]?.moveX !== undefined);
     expect(await frames(() => heard() !== undefined, 300)).toBe(true);
     expect(Number(heard()!.body.info.data.teamMembers[me()].moveX)).toBeGreaterThan(x0);
+    // the friend walks (its batch of records sent over its own connection): its figure replays it on this stage
+    const mate = stage.hiveField!.heroes.getValue(friendId)!;
+    const [fx, fz] = [mate.x, mate.z];
+    const steps = [0.4, 0.8, 1.2].map((d) => [Math.round((fx + d) * 1000) / 1000, Math.round(fz * 1000) / 1000]);
+    const batch = [steps.length, ...steps.flatMap(([x, z]) => [x, z, 0, 0])].join(",");
+    const [lx, lz] = steps.at(-1)!;
+    const walked = { id: me(), moveX: lx, moveY: lz, moveDir: 0, moveExtra: batch };
+    expect((await friend.call("RoleTeamMazeSyncMove", walked)).code).toBe(0);
+    const figure = stage.heroes.getValue(friendId)!;
+    const figureX0 = figure.node.x;
+    expect(await frames(() => Math.abs(mate.x - lx) < 0.01 && Math.abs(mate.z - lz) < 0.01, 300)).toBe(true);
+    expect(figure.node.x).toBeGreaterThan(figureX0 + 1);
     // the friend beats the boss: the run ends, the veteran's pass panel shows and its reward is taken
     const served = TeamMazeWorld.of(server).stage(Number(team()!.stage))!;
     const boss = Object.values(served.objects.enemies).find(
@@ -185,11 +203,16 @@ describe("the team-maze lobby", () => {
     ]);
     const friendSave = friend.pushes.map((p) => p.body?.role?.myTeamMazeSave).filter(Boolean);
     expect(friendSave.at(-1)).toMatchObject({ curTeamId: 0 });
-    // the view is left; the heartbeats it sent after the end were refused, as the run is over
+    // a while on the pass panel: a heartbeat after the end is refused once (the run is over), none follows
+    const beats = () => server.game.requests.filter((r) => r.cmd === "RoleTeamMazeHeartbeat").length;
+    await frames(() => false, 600);
+    const after = beats();
+    await frames(() => false, 900);
+    expect(beats()).toBe(after);
+    // the view is left
     inScene((n) => n.getComponent(HiveView))!.closeUI(false);
     expect(await frames(() => inScene((n) => n.getComponent(HiveView)) === null, 300)).toBe(true);
-    const late = (e: string) => e.includes("RoleTeamMazeHeartbeat") && e.includes("(52)");
-    expect(errors.filter((e) => !e.includes("还没有") && !late(e))).toEqual([]);
+    expect(errors.filter((e) => !e.includes("还没有"))).toEqual([]);
     errors.length = 0;
   }, 90_000);
 

@@ -16,6 +16,7 @@ import { BattleFieldView_grid } from "../src/game/ui/battleField/BattleFieldView
 import { BattleFieldView_recorder } from "../src/game/ui/battleField/BattleFieldView_recorder";
 import { BattleFieldCalculater } from "../src/game/ui/battleField/calculater/BattleFieldCalculater";
 import { attackGrid, fetchWarBattle, watchDuel } from "../src/game/ui/battleField/warBattleScreens";
+import { FamilyFightResultView } from "../src/game/ui/family/FamilyFightResultView";
 import { Config } from "../src/lib/Config";
 import { GDFamilyBattleOneResult } from "../src/net/data/GDFamilyBattleOneResult";
 import { GDRole } from "../src/net/data/GDRole";
@@ -81,8 +82,8 @@ async function startUp(): Promise<number> {
   return friend;
 }
 
-/** The grid view once its shown battle is on the stage, played at speed 5 to its end; then its close. */
-async function playGrid(hidden: () => boolean): Promise<BattleFieldView_grid> {
+/** The grid view once its shown battle is on the stage, played at speed 5 to its end (its result card closed); then its close. */
+async function playGrid(hidden: () => boolean, withCard = true): Promise<BattleFieldView_grid> {
   const view = await until(
     "the shown battle loaded",
     () => {
@@ -95,6 +96,15 @@ async function playGrid(hidden: () => boolean): Promise<BattleFieldView_grid> {
   const field = view.battleFieldStage!.battleField!;
   expect(view.label_log!.node.parent!.active).toBe(false);
   await until("the shown battle ended", () => field.hasResult, 900);
+  // a live attack's result card over the battle: closing it closes the battle view
+  if (withCard) {
+    const card = await until("the result card showed", () => {
+      const c = open(FamilyFightResultView);
+      return c?.l_point?.string ? c : null;
+    });
+    expect(card.stars).toBe(view.shownResult!.lostStars);
+    card.btn_close();
+  }
   await until("the view closed", () => !view.isValid && hidden());
   return view;
 }
@@ -132,10 +142,6 @@ describe("the legion grid battle over the socket", () => {
     // the pre-run and the recomputation from the server's copy
     expect(runs).toHaveBeenCalledTimes(2);
     expect(reports).toEqual([]);
-    // the result view is not built: one line, and the view closed as it would have
-    expect(
-      vi.mocked(console.error).mock.calls.some((c) => String(c[0]).startsWith("FamilyFightResultView 未完成")),
-    ).toBe(true);
   }, 400_000);
 
   it("a history replay from the stored seed shows the stored battle; nothing is uploaded", async () => {
@@ -174,7 +180,7 @@ describe("the legion grid battle over the socket", () => {
         },
         null,
       );
-      const view = await playGrid(() => true);
+      const view = await playGrid(() => true, false);
       expect(answers).toEqual(["answered"]);
       expect(view.preRunSeed).toBe(record.randSeed);
       expect(GDFamilyBattleOneResult.isSame(record, shown!)).toBe(true);

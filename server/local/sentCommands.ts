@@ -29,6 +29,7 @@ import { RoleApplySpecialSkills } from "../../src/net/cmd/RoleApplySpecialSkills
 import { RoleArenaFightResult } from "../../src/net/cmd/RoleArenaFightResult";
 import { RoleBeginBossFight } from "../../src/net/cmd/RoleBeginBossFight";
 import { RoleBeginEscort } from "../../src/net/cmd/RoleBeginEscort";
+import { RoleBeginFamilyBattleMatch } from "../../src/net/cmd/RoleBeginFamilyBattleMatch";
 import { RoleBeginMerchant } from "../../src/net/cmd/RoleBeginMerchant";
 import { RoleBlackList } from "../../src/net/cmd/RoleBlackList";
 import { RoleBossFail } from "../../src/net/cmd/RoleBossFail";
@@ -53,6 +54,7 @@ import { RoleBuyStoreExploits } from "../../src/net/cmd/RoleBuyStoreExploits";
 import { RoleBuyTreasurePack } from "../../src/net/cmd/RoleBuyTreasurePack";
 import { RoleBuyWarPointShop } from "../../src/net/cmd/RoleBuyWarPointShop";
 import { RoleBuyWeekEventPack } from "../../src/net/cmd/RoleBuyWeekEventPack";
+import { RoleCancelFamilyBattleMatch } from "../../src/net/cmd/RoleCancelFamilyBattleMatch";
 import { RoleCancelVillageGridRob } from "../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleChallengeCurBoss } from "../../src/net/cmd/RoleChallengeCurBoss";
 import { RoleChangeGeniusPageHero } from "../../src/net/cmd/RoleChangeGeniusPageHero";
@@ -93,6 +95,7 @@ import { RoleFamilyRequest } from "../../src/net/cmd/RoleFamilyRequest";
 import { RoleFamilyRequestRefuse } from "../../src/net/cmd/RoleFamilyRequestRefuse";
 import { RoleFamilySciLevelUp } from "../../src/net/cmd/RoleFamilySciLevelUp";
 import { RoleFamilySciReset } from "../../src/net/cmd/RoleFamilySciReset";
+import { RoleFamilySetNoBattle } from "../../src/net/cmd/RoleFamilySetNoBattle";
 import { RoleFamilySetTitle } from "../../src/net/cmd/RoleFamilySetTitle";
 import { RoleFamilySignIn } from "../../src/net/cmd/RoleFamilySignIn";
 import { RoleFindUserTBLYOrders } from "../../src/net/cmd/RoleFindUserTBLYOrders";
@@ -105,6 +108,7 @@ import { RoleGetArenaEnemy } from "../../src/net/cmd/RoleGetArenaEnemy";
 import { RoleGetCBuKS } from "../../src/net/cmd/RoleGetCBuKS";
 import { RoleGetChangeKingdomInfo } from "../../src/net/cmd/RoleGetChangeKingdomInfo";
 import { RoleGetFamilyBattleHistory } from "../../src/net/cmd/RoleGetFamilyBattleHistory";
+import { RoleGetFamilyBattleLadderRank } from "../../src/net/cmd/RoleGetFamilyBattleLadderRank";
 import { RoleGetFamilyInfos } from "../../src/net/cmd/RoleGetFamilyInfos";
 import { RoleGetFamilyLastBattle } from "../../src/net/cmd/RoleGetFamilyLastBattle";
 import { RoleGetFamilyList } from "../../src/net/cmd/RoleGetFamilyList";
@@ -239,6 +243,7 @@ import { RoleTakeDailyQuestReward } from "../../src/net/cmd/RoleTakeDailyQuestRe
 import { RoleTakeDungeonPassRwd } from "../../src/net/cmd/RoleTakeDungeonPassRwd";
 import { RoleTakeEscortReward } from "../../src/net/cmd/RoleTakeEscortReward";
 import { RoleTakeExploreResult } from "../../src/net/cmd/RoleTakeExploreResult";
+import { RoleTakeFamilyBattleRwd } from "../../src/net/cmd/RoleTakeFamilyBattleRwd";
 import { RoleTakeFamilyStoreExploitsRwd } from "../../src/net/cmd/RoleTakeFamilyStoreExploitsRwd";
 import { RoleTakeFirstStoreRwd } from "../../src/net/cmd/RoleTakeFirstStoreRwd";
 import { RoleTakeGemPackageRwd } from "../../src/net/cmd/RoleTakeGemPackageRwd";
@@ -340,8 +345,10 @@ import { SocialSuggestFriends } from "../../src/net/cmd/SocialSuggestFriends";
 import { SocialTraineeTakeTraineeQuestRwd } from "../../src/net/cmd/SocialTraineeTakeTraineeQuestRwd";
 import { SocialTraineeTakeTraineeStepRwd } from "../../src/net/cmd/SocialTraineeTakeTraineeStepRwd";
 import { V2WarAnonymous } from "../../src/net/cmd/V2WarAnonymous";
+import { V2WarAttackCity } from "../../src/net/cmd/V2WarAttackCity";
 import { V2WarBanRole } from "../../src/net/cmd/V2WarBanRole";
 import { V2WarCalc } from "../../src/net/cmd/V2WarCalc";
+import { V2WarCancelBuildUp } from "../../src/net/cmd/V2WarCancelBuildUp";
 import { V2WarDoneActiveEvent } from "../../src/net/cmd/V2WarDoneActiveEvent";
 import { V2WarGetBattleInfos } from "../../src/net/cmd/V2WarGetBattleInfos";
 import { V2WarGetConRank } from "../../src/net/cmd/V2WarGetConRank";
@@ -596,6 +603,20 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   ],
   // The attack view: the attack layout saved, the snapshots of the fight and its result's upload.
   AttackGridFormationView: [RoleSetBaseFormation, RoleGetRoleInfos, RoleFamilyBattleOneResult],
+  // The legion war's information, registration and matching: the ladder entry, resting, building in the
+  // defence, the match and its cancel.
+  FamilyFightInfoView: [
+    RoleGetFamilyBattleLadderRank,
+    RoleFamilySetNoBattle,
+    RoleBuildBaseFacility,
+    RoleBeginFamilyBattleMatch,
+    RoleCancelFamilyBattleMatch,
+    RoleGetRoleSimpleInfos,
+  ],
+  // The legion war's record: the war reads.
+  FamilyFightHistoryView: [RoleGetFamilyLastBattle, RoleGetFamilyBattleHistory],
+  // The legion war's reward: the war reads for an older war, the claim.
+  FamilyFightRewardView: [RoleGetFamilyLastBattle, RoleGetFamilyBattleHistory, RoleTakeFamilyBattleRwd],
   // The legion cache: its fetch, the war reads, leaving, the defence mirror and other legions' summaries;
   // the legion actions of the other-player card and the legion invitations of the friends' messages.
   FamilyManager: [
@@ -901,6 +922,16 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   // The rally bans and the call-ups of a general: a bar given or lifted, a player called up into a rally.
   WarBanBuildUpViewV2: [V2WarBanRole],
   WarRecruitInviteViewV2: [V2WarRecruitInvite],
+  // The rally view: a rally called, joined (or a member's move in it), called off, a slot of the garrison
+  // taken; the garrison dialog's march; the war activities the two report.
+  ThreeKingdomBuildUpViewV2: [
+    V2WarAttackCity,
+    V2WarJoinBuildUp,
+    V2WarCancelBuildUp,
+    V2WarStationCity,
+    V2WarDoneActiveEvent,
+  ],
+  ThreeKingdomStationViewV2: [V2WarStationCity],
   // The season-war sign-up: the sign-up of the chosen role, then the whole record of its kingdom.
   "season-war sign-up": [V2WarRoleSignIn, V2WarGetWarInfo],
   // The city battle viewer watches its battle while it is open; the death report fetches the battle of the

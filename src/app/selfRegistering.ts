@@ -48,6 +48,7 @@ import "../game/ui/eventShop/eventShopScreens";
 import "../game/ui/family/familyScreens";
 import "../game/ui/gem/workshopScreens";
 import "../game/ui/godStatue/godStatueScreens";
+import "../game/ui/gemWheel/gemWheelScreens";
 import "../game/ui/heroLevelUp/heroScreens";
 import "../game/ui/info/InfoBox";
 import "../game/ui/loading/LoadingView2";

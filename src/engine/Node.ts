@@ -69,6 +69,11 @@ export class Node {
   private _scaleZ = 1;
   private _skewX = 0;
   private _skewY = 0;
+  /**
+   * Draws the rotation about x in the 2D walk as a tilt: the node's y axis shortened by the cosine of its x
+   * angle (a sheet leaning back). Off by default, so that 3D nodes and every other node keep their 2D look.
+   */
+  tiltX2D = false;
   private _width = 0;
   private _height = 0;
   private _anchorX = 0.5;
@@ -550,10 +555,11 @@ export class Node {
     const rad = (this._euler.z * Math.PI) / 180;
     const cos = Math.cos(rad);
     const sin = Math.sin(rad);
+    const tilt = this.tiltX2D ? Math.cos((this._euler.x * Math.PI) / 180) : 1;
     let a = cos * this._scaleX;
     let b = sin * this._scaleX;
-    let c = -sin * this._scaleY;
-    let d = cos * this._scaleY;
+    let c = -sin * this._scaleY * tilt;
+    let d = cos * this._scaleY * tilt;
     if (this._skewX !== 0 || this._skewY !== 0) {
       const kx = skewTan(this._skewX);
       const ky = skewTan(this._skewY);

@@ -54,6 +54,7 @@ function cloneTree(src: Node): Node {
     d.setScale(s.getScale());
     d.skewX = s.skewX;
     d.skewY = s.skewY;
+    d.tiltX2D = s.tiltX2D;
     d.setContentSize(s.width, s.height);
     d.setAnchorPoint(s.anchorX, s.anchorY);
     d.opacity = s.opacity;

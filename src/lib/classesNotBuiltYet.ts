@@ -4,22 +4,11 @@
 // exists is an error. Keep one name a line, sorted, so that each feature that lands removes its own lines.
 
 export const CLASSES_NOT_BUILT_YET: readonly string[] = [
-  "FamilyFightInfoView",
-  "FamilyFightResultView",
-  "FamilyFightRewardView",
-  "GemWheelView",
+  "FamilyFightView",
   "Guide7301",
   "Guide7401",
   "Guide7501",
   "MiniGameFieldView",
-  "ThreeKingdomBattlefieldViewV2",
-  "ThreeKingdomBuildUpViewV2",
-  "ThreeKingdomCityInfoViewV2",
-  "ThreeKingdomInvestigationViewV2",
-  "ThreeKingdomJunshiViewV2",
-  "ThreeKingdomStationViewV2",
-  "ThreeKingdomWarGuideViewV2",
-  "ThreeKingdomWarView_buildUpTipsV2",
   "VillageView",
   "Village_worldMap",
 ];

@@ -1,15 +1,18 @@
 // The team maze's lobby in the web edition, in Debian's Chromium (skipped, saying so, without one), against the
 // local game server: the veteran opens it on the development entry, sees the invitation of rival 20002 and
 // refuses it, then the lobby's team panel with its tickets and friends, the ticket box, and after inviting the
-// online friend (who joins by itself) and starting, the matching and the maze with the team. Screenshots are
+// online friend (who joins by itself) and starting, the matching, the readiness check and the maze with the
+// team. Screenshots are
 // kept under .artifacts/browser.
 
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import {
   chromiumPath,
   pageSteps,
   shot,
+  shots,
   shown,
   startAndHandOver,
   startWebRun,
@@ -63,6 +66,9 @@ describe.skipIf(!chromiumPath)("the team-maze lobby in Chromium", () => {
     await reach(page, `${LOBBY}/n_mode2/caption`, "the matching panel showed");
     await page.waitForTimeout(300);
     await shot(page, "hive-lobby-matching");
+    // the readiness check stands about a second (the placed rival confirms by itself): taken as it shows
+    await reach(page, `${LOBBY}/n_mode3/caption`, "the readiness panel showed");
+    await page.screenshot({ path: join(shots, "hive-lobby-ready.png") });
     await reach(page, "GameUIRoot/UI/HiveView/buttons/btn_close", "the maze opened");
     await page.waitForTimeout(1500);
     await shot(page, "hive-view-team");

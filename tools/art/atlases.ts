@@ -11,6 +11,7 @@ import { BOSS_ICON_ATLASES, ESCORT_ATLAS, ESCORT_ROAD_ATLAS } from "./escortArt"
 import { EVENT_ATLASES } from "./eventArt";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
 import { FRIENDS_PAY_ATLAS } from "./friendsPayArt";
+import { GEM_WHEEL_ATLAS } from "./gemWheelArt";
 import { GOD_STATUE_ATLASES } from "./godStatueArt";
 import { GUIDE_ATLAS } from "./guideArt";
 import { HEAD_ATLASES, HEAD_SKIN_ATLAS } from "./headArt";
@@ -92,6 +93,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   mazeAtlas,
   MINI_GAME_001_ATLAS,
   MINERAL_ATLAS,
+  GEM_WHEEL_ATLAS,
   hiveAtlas,
   fighterIconsAtlas,
   treasureAtlas,

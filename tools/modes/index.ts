@@ -11,6 +11,7 @@ import { hexTrapMode } from "./hexTrap";
 import { hiveMode } from "./hive";
 import { replayMode } from "./replay";
 import { towerMode } from "./tower";
+import { warBattleMode } from "./warBattle";
 import { worldBossMode } from "./worldBoss";
 
 export const BATTLE_MODES: readonly BattleMode[] = [
@@ -26,7 +27,7 @@ export const BATTLE_MODES: readonly BattleMode[] = [
   hiveMode,
 ];
 
-export const GAME_MODES: readonly GameMode[] = [hexTrapMode];
+export const GAME_MODES: readonly GameMode[] = [hexTrapMode, warBattleMode];
 
 /** Every mode's name, in the order of the lists. */
 export const MODE_NAMES: readonly string[] = [...BATTLE_MODES, ...GAME_MODES].map((m) => m.name);

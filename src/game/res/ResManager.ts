@@ -255,6 +255,9 @@ export class ResManager {
   getMineralSpriteFrame(name: FrameName): SpriteFrame | null {
     return this.frame("mineral/stage_mineral", name);
   }
+  getGemWheelSpriteFrame(name: FrameName): SpriteFrame | null {
+    return this.frame("gemWheel/gemWheel", name);
+  }
   getMiniGame001SpriteFrame(name: FrameName): SpriteFrame | null {
     return this.frame("miniGame001/miniGame001", name);
   }

@@ -55,7 +55,7 @@ describe("the team-maze field's frame", () => {
     expect(steps).toEqual([0.05, 0.1, 0, 0.04]);
   });
 
-  it("keeps one heartbeat in flight, sends the next 10 s after its answer, and after a refusal too", () => {
+  it("keeps one heartbeat in flight, sends the next 10 s after its answer, and none after a refusal", () => {
     const f = running();
     const dialog = vi.fn();
     vi.spyOn(NetManager.instance, "defaultFailure").mockReturnValue(dialog);
@@ -68,13 +68,10 @@ describe("the team-maze field's frame", () => {
     expect(heartbeats()).toBe(1);
     at(f, 1040.1);
     expect(heartbeats()).toBe(2);
-    // a refusal clears the mark: the dialog the first time, a logged line after
-    for (const t of [1050.2, 1060.3]) {
-      fake.answer("RoleTeamMazeHeartbeat", {}, 53, "游园已结束");
-      at(f, t - 0.2);
-      at(f, t);
-    }
-    expect([heartbeats(), dialog.mock.calls.length, warn.mock.calls.length]).toEqual([4, 1, 1]);
+    // a refusal leaves the mark: the dialog once, and no heartbeat after it
+    fake.answer("RoleTeamMazeHeartbeat", {}, 53, "游园已结束");
+    for (const t of [1050.2, 1060.3, 1200]) at(f, t);
+    expect([heartbeats(), dialog.mock.calls.length, warn.mock.calls.length]).toEqual([2, 1, 0]);
   });
 
   it("sends no heartbeat without a running team maze", () => {

@@ -373,7 +373,9 @@ export class HiveField implements HiveFieldEvents {
         this.isHeartBeating = false;
         this.nextHeartBeatTime = Config.now + HEARTBEAT_INTERVAL;
       };
-      HiveNetManager.heartBeat(next, next);
+      // only an answer clears the mark: after a refusal (the run over, the player no longer in it) this field
+      // sends no further heartbeat
+      HiveNetManager.heartBeat(next);
     }
   }
 }

@@ -118,11 +118,12 @@ describe("team-maze avatars", () => {
     expect((me as any).sm.curState).toBe(5);
   });
 
-  it("replay a mate's pushed batch along its records", () => {
+  // a batch pushed before the mate's avatar has had its first frame is replayed all the same
+  it.each([1, 0])("replay a mate's pushed batch along its records (%i frames before the push)", (before) => {
     const birth = () => field.grids.getValue(field.birthGridIds[0]!)!;
     const { heroes } = stage1({ [ME]: { roleId: ME }, 20001: { roleId: 20001 } });
     const mate = heroes.find((h) => h.id === 20001)!;
-    frames(1);
+    frames(before);
     const b = birth();
     const rec = (TeamMazeManager.instance.teamMaze as any).data.teamMembers[20001];
     rec.moveExtra = `2,${b.x + 1},${b.z},0,0,${b.x + 2},${b.z},0,0`;

@@ -1069,7 +1069,8 @@ export class HiveHero extends HiveObject {
   }
 
   private onUpdate_Init(): void {
-    this.initRecording();
+    // only the own avatar records; a mate's queue holds the pushed records it is to replay
+    if (this.isMe) this.initRecording();
     if (this.player?.isDead) this.sm!.changeState(H.死亡);
     else if (this.getVehicle()) this.sm!.changeState(H.车辆上);
     else this.sm!.changeState(H.正常);

@@ -303,14 +303,21 @@ export class ThreeKingdomWarViewV2 extends GameUIBase {
     ThreeKingdomWarViewV2.updateSuccessTime = 0;
     const revive = getClassByName("ThreeKingdomReviveViewV2") as unknown as Obj | undefined;
     if (revive) revive["showView"] = false;
-    for (const name of ["ThreeKingdomWarView_bigMapV2", "ThreeKingdomWarView_moveManagerV2"]) {
+    for (const name of [
+      "ThreeKingdomWarView_bigMapV2",
+      "ThreeKingdomWarView_moveManagerV2",
+      "ThreeKingdomBattlefieldView_moveManagerV2",
+    ]) {
       const cls = getClassByName(name) as unknown as Obj | undefined;
       if (typeof cls?.["clear"] === "function") cls["clear"]();
     }
   }
 
   private applyHideCount(): void {
-    if (this.node) this.node.active = this.showHideCount >= 0;
+    const shown = this.showHideCount >= 0;
+    if (this.node) this.node.active = shown;
+    // the time box lives on the top layer: it hides with the screen under a covering dialog
+    if (this.n_timeBox && this.n_timeBox.parent !== this.node) this.n_timeBox.active = shown;
   }
 
   // ---- life ----

@@ -5,10 +5,13 @@
 // `?open=ThreeKingdomRewardBoxViewV2` and `?open=ThreeKingdomCityRewardViewV2`.
 
 import { EMWarBattleStatus } from "../../../net/data/EMWarBattleStatus";
+import type { GDWarBattle } from "../../../net/data/GDWarBattle";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { ResManager } from "../../res/ResManager";
 import { DevScreens } from "../../run/DevScreens";
+import "./battlefieldPrefab";
+import { ThreeKingdomBattlefieldViewV2 } from "./ThreeKingdomBattlefieldViewV2";
 import { ThreeKingdomCityRewardViewV2 } from "./ThreeKingdomCityRewardViewV2";
 import { ThreeKingdomJobViewV2 } from "./ThreeKingdomJobViewV2";
 import { ThreeKingdomReviveViewV2 } from "./ThreeKingdomReviveViewV2";
@@ -19,7 +22,7 @@ import { ThreeKingdomWarViewV2 } from "./ThreeKingdomWarViewV2";
 export const SAMPLE_CITY_BATTLE_ID = 102;
 
 /** The first city battle of the record that still fights: the sample's, else any. */
-export function sampleCityBattle(): unknown {
+export function sampleCityBattle(): GDWarBattle | null {
   const battles = NetManager.warInfoV2.battles ?? {};
   const open = (id: string) => {
     const b = battles[id];
@@ -49,10 +52,7 @@ const withWar = (then: () => void) => () =>
 
 DevScreens.register(
   "ThreeKingdomBattlefieldViewV2",
-  withWar(() => {
-    const viewer = (globalThis as { __tkBattlefield?: { show2(b: unknown): void } }).__tkBattlefield;
-    viewer?.show2(sampleCityBattle());
-  }),
+  withWar(() => ThreeKingdomBattlefieldViewV2.show2(sampleCityBattle())),
 );
 DevScreens.register(
   "ThreeKingdomReviveViewV2",

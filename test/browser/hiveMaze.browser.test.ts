@@ -1,0 +1,106 @@
+// The running team maze in the web edition, in Debian's Chromium (skipped, saying so, without one), against the
+// local game server: the leader of the sample's running maze is taken back into it on login (the door, the
+// boat's docks and the slots round the start); a team mate the server moves far west shows its marker on the
+// screen's edge; a slot a mate fills brings in the cells behind it (the raft, the enemy band), and a mate's
+// fight there lights its fight marker; the own death shows the death panel; the boss beaten (as a mate's fight would) ends the run
+// and shows the pass panel. Screenshots are kept under .artifacts/browser.
+
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { TeamMazeWorld } from "../../server/local/teamMaze";
+import { TEAM_MAZE_PLATFORM_ID } from "../../server/sampleAccounts";
+import { HiveGrid } from "../../src/hive/data/HiveGrid";
+import { chromiumPath, pageSteps, shot, startAndHandOver, startWebRun, stopRun, textOf, type WebRun } from "./webRun";
+
+type Obj = Record<string, any>;
+
+if (!chromiumPath) console.warn("browser test of the running team maze skipped: no Chromium found");
+
+let run: WebRun;
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  run = await startWebRun("web-hive-maze", { devHost: true });
+}, 120_000);
+
+afterAll(() => stopRun(run));
+
+const FAIL_SHOT = "hive-maze-timedOut.png";
+const { reach, until } = pageSteps(FAIL_SHOT);
+const VIEW = "GameUIRoot/UI/HiveView";
+
+describe.skipIf(!chromiumPath)("the running team maze in Chromium", () => {
+  it("shows the stage, a far mate's edge marker, the death panel and the pass panel", async () => {
+    const { page, problems } = await startAndHandOver(run, TEAM_MAZE_PLATFORM_ID, { failShot: FAIL_SHOT });
+    await reach(page, `${VIEW}/buttons/btn_close`, "the login's way back opened the maze view");
+    await page.waitForTimeout(2000);
+    await shot(page, "hive-maze");
+    const server = run.game;
+    const world = TeamMazeWorld.of(server);
+    const me = Number(server.accounts.roleOn(server.accounts.account(TEAM_MAZE_PLATFORM_ID), 1)["id"]);
+    const team = world.teamOf(me)!;
+    const data = team["data"] as Obj;
+    const stage = world.stage(Number(team["stage"]))!;
+    const now = () => Math.floor(Date.now() / 1000);
+    // an away mate (standing still) is moved to the boat's far dock: its marker sits on the screen's left edge
+    const mate = Object.keys(data["teamMembers"])
+      .map(Number)
+      .find((r) => r !== me && r !== 20001)!;
+    const far = stage.field.grids.getValue(HiveGrid.getGridId(-12, 2))!;
+    const moved = { moveX: far.x, moveY: far.z, moveDir: 0, moveExtra: `1,${far.x},${far.z},-360,0` };
+    Object.assign(data["teamMembers"][mate], moved);
+    world.push(team, { data: { teamMembers: { [mate]: moved } } });
+    await page.waitForTimeout(2000);
+    await shot(page, "hive-maze-mate-edge");
+    // a mate fills the slot east of the start (as its hand-in would end): the cells behind it come in, with the
+    // raft's dock and the enemy band at 4,0
+    const slotKeys = Object.keys(data["mazeObjs"]).filter((k) => k.startsWith("50035001"));
+    expect(slotKeys.length).toBeGreaterThan(0);
+    const filled: Obj = {};
+    for (const k of slotKeys) {
+      const o = data["mazeObjs"][k];
+      o["curCount"] = o["maxCount"];
+      filled[k] = o;
+      data["unLockedObjs"][k] = 1;
+    }
+    world.push(team, {
+      data: { mazeObjs: filled, unLockedObjs: Object.fromEntries(slotKeys.map((k) => [k, 1])) },
+    });
+    await page.waitForTimeout(3000);
+    await shot(page, "hive-maze-revealed");
+    // the online mate fights the band: the enemy turns on it and its figure's fight marker lights
+    const band = 50045000;
+    const fighting = {
+      id: band,
+      killAt: 0,
+      remainHp: [1, 1, 1, 1, 1],
+      lockTill: now() + 60,
+      lockBy: 20001,
+      isBoss: false,
+    };
+    data["mazeEnemies"][band] = fighting;
+    world.push(team, { data: { mazeEnemies: { [band]: fighting } } });
+    await page.waitForTimeout(1500);
+    await shot(page, "hive-maze-mate-fight");
+    // the own death: the death panel
+    const dead = { isDead: true, deadAt: now() };
+    Object.assign(data["teamMembers"][me], dead);
+    world.push(team, { data: { teamMembers: { [me]: dead } } });
+    await until(page, `(${textOf(`${VIEW}/n_death/n_content/l_info`)} ?? "") !== ""`, "the death panel showed");
+    await page.waitForTimeout(1000);
+    await shot(page, "hive-maze-death");
+    // the boss beaten by a mate: the run ends won and the pass panel shows
+    const alive = { isDead: false, deadAt: 0 };
+    Object.assign(data["teamMembers"][me], alive);
+    world.push(team, { data: { teamMembers: { [me]: alive } } });
+    for (const e of Object.values(stage.objects.enemies)) {
+      if (Number(server.tables.row("hexNpc", e.seedId)?.["boss"]) === 0) continue;
+      const beaten = { id: e.id, killAt: now() - 1, remainHp: [0, 0, 0, 0, 0], lockTill: now() - 1, lockBy: 20001 };
+      data["mazeEnemies"][e.id] = { ...beaten, isBoss: true };
+    }
+    world.tick();
+    await reach(page, `${VIEW}/n_passRoot/n_pass/btn_getRwd`, "the pass panel showed");
+    await page.waitForTimeout(1500);
+    await shot(page, "hive-maze-pass");
+    expect(problems).toEqual([]);
+  }, 180_000);
+});

@@ -1,0 +1,208 @@
+// The rallies' screens in the web edition against the local game server, as the veteran (shu's second
+// general in 朱提): from the war map, the attack on wu's 豫章 opens the rally view with 朱提's garrison on the
+// tilted plane (his slot highlighted) and the durations; the garrison of 建宁 opens the garrison dialog with its
+// march time and counts, a slot chosen; and "集结管理" lists shu's players with their bar buttons. Screenshots
+// are kept under .artifacts/browser.
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import {
+  chromiumPath,
+  LARGE_PHONE,
+  pointOf,
+  shots,
+  startAndHandOver,
+  startWebRun,
+  stopRun,
+  tapNow,
+  tapWhen,
+  textOf,
+  until,
+  type WebRun,
+} from "./webRun";
+
+let run: WebRun;
+const gameLog: string[] = [];
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  run = await startWebRun("web-seasonWarRallies", { log: (line) => gameLog.push(line) });
+}, 120_000);
+
+afterAll(() => stopRun(run));
+
+/** A drag over the map between two points of the page. */
+async function drag(page: import("playwright-core").Page, from: [number, number], to: [number, number]): Promise<void> {
+  await page.mouse.move(from[0], from[1]);
+  await page.mouse.down();
+  await page.mouse.move(to[0], to[1], { steps: 12 });
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+}
+
+const VIEW = "GameUIRoot/UI/ThreeKingdomWarViewV2";
+const CITIES = `${VIEW}/n_map/node_cityRoot`;
+
+describe.skipIf(!chromiumPath)("the rallies' screens in Chromium", () => {
+  it("the rally view on its plane, the garrison dialog with a slot chosen, the rally bans", async () => {
+    const { page } = await startAndHandOver(run, VETERAN_PLATFORM_ID, {
+      open: "ThreeKingdomWarViewV2",
+      device: LARGE_PHONE,
+      problems: pageErrors,
+    });
+    await until(page, `${pointOf(`${VIEW}/top/l_title`)} !== null`, "the war screen showed", 40_000);
+    await page.waitForTimeout(1500);
+    // the rally notices: shu's call on 零陵 (46) and wu's rally on 朱提
+    await until(
+      page,
+      `${pointOf(`${VIEW}/n_buildUpTips/tips/ThreeKingdomWarView_buildUpTips_itemV2`)} !== null`,
+      "the rally notices showed",
+      10_000,
+      "tipsFail.png",
+    );
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "seasonWarRallyTips.png") });
+    await drag(page, [500, 450], [200, 450]);
+    // 建宁, shu's city beside 朱提: its menu, then garrison
+    await tapWhen(page, `${CITIES}/[建宁]`, { what: "建宁 in view" });
+    await until(page, `${pointOf(`${VIEW}/n_func/body/n_modes_0/btn_enter`)} !== null`, "the own menu opened", 10_000);
+    await page.waitForTimeout(400);
+    await tapNow(page, `${VIEW}/n_func/body/n_modes_0/btn_enter`);
+    const station = "GameUIRoot/UI/ThreeKingdomStationViewV2";
+    await until(
+      page,
+      `${textOf(`${station}/top/l_info`)}?.startsWith("前往")`,
+      "the garrison dialog showed",
+      20_000,
+      "stationFail.png",
+    );
+    await page.waitForTimeout(1200);
+    // a free slot of the nearest row
+    // (the plane's nearest row lies at 63 % of the page's height on this phone; its middle is slot 4)
+    const box = page.viewportSize()!;
+    await page.mouse.click(box.width / 2, box.height * 0.63);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "seasonWarStationView.png") });
+    await tapNow(page, `${station}/btn_close`);
+    await until(page, `${pointOf(`${VIEW}/top/l_title`)} !== null`, "the war screen came back", 10_000);
+    await page.waitForTimeout(600);
+    await drag(page, [500, 450], [0, 700]);
+    // 豫章, wu's city beside 朱提: its menu, then attack
+    await tapWhen(page, `${CITIES}/[豫章]`, { what: "豫章 in view" });
+    await until(page, `${pointOf(`${VIEW}/n_func/body/n_modes_1/btn_fight`)} !== null`, "the menu opened", 10_000);
+    await page.waitForTimeout(400);
+    await tapNow(page, `${VIEW}/n_func/body/n_modes_1/btn_fight`);
+    const rally = "GameUIRoot/UI/ThreeKingdomBuildUpViewV2";
+    await until(
+      page,
+      `${textOf(`${rally}/top/l_info`)}?.startsWith("召集人")`,
+      "the rally view showed",
+      20_000,
+      "rallyViewFail.png",
+    );
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "seasonWarRallyView.png") });
+    await tapNow(page, `${rally}/bottom/n_view0/n_times`);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "seasonWarRallyDurations.png") });
+    await tapNow(page, `${rally}/n_selectTime/btn_time1`);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(textOf(`${rally}/bottom/n_view0/l_selectTime`))).toBe("集结时间: 10分钟");
+    await tapNow(page, `${rally}/bottom/btn_close`);
+    await page.waitForTimeout(600);
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 180_000);
+
+  it("the strategist's three tabs and an investigation report", async () => {
+    const { page } = await startAndHandOver(run, VETERAN_PLATFORM_ID, {
+      open: "ThreeKingdomJunshiViewV2",
+      device: LARGE_PHONE,
+      problems: pageErrors,
+    });
+    const junshi = "GameUIRoot/UI/ThreeKingdomJunshiViewV2/body";
+    const row = (tab: number, kind: string) => `${junshi}/listView${tab}/view/content/${kind}`;
+    await until(
+      page,
+      `${pointOf(`${row(0, "ThreeKingdomJunshiView_itemV2")}/btn`)} !== null`,
+      "the rallies showed",
+      40_000,
+      "junshiFail.png",
+    );
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "seasonWarJunshiRallies.png") });
+    await tapNow(page, `${junshi}/btn_tab1`);
+    await until(
+      page,
+      `${pointOf(`${row(1, "ThreeKingdomJunshiView_item1V2")}/btn`)} !== null`,
+      "the reports showed",
+      10_000,
+    );
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "seasonWarJunshiReports.png") });
+    await tapNow(page, `${junshi}/btn_tab2`);
+    await until(
+      page,
+      `${pointOf(`${row(2, "ThreeKingdomJunshiView_item2V2")}/l_header`)} !== null`,
+      "the cities showed",
+      10_000,
+    );
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "seasonWarJunshiCities.png") });
+    await tapNow(page, `${junshi}/btn_tab1`);
+    await page.waitForTimeout(600);
+    await tapNow(page, `${row(1, "ThreeKingdomJunshiView_item1V2")}/btn`);
+    const report = "GameUIRoot/UI/ThreeKingdomInvestigationViewV2/body";
+    await until(
+      page,
+      `${textOf(`${report}/l_info`)}?.includes("部队数量")`,
+      "the report showed",
+      20_000,
+      "reportFail.png",
+    );
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "seasonWarInvestigation.png") });
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it("a step of the teaching demo: the spotlight on the enemy city", async () => {
+    const { page } = await startAndHandOver(run, VETERAN_PLATFORM_ID, {
+      open: "ThreeKingdomWarGuideViewV2",
+      device: LARGE_PHONE,
+      problems: pageErrors,
+    });
+    const demo = "GameUIRoot/UI/ThreeKingdomWarGuideViewV2";
+    await until(page, `${pointOf(`${demo}/n_root/n_city2`)} !== null`, "the demo showed", 40_000, "demoFail.png");
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "seasonWarGuideDialog.png") });
+    // two dialogs tapped through, then the spotlight on the enemy city
+    const box = page.viewportSize()!;
+    for (let i = 0; i < 2; i++) {
+      await page.mouse.click(box.width / 2, box.height * 0.8);
+      await page.waitForTimeout(900);
+    }
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "seasonWarGuideSpotlight.png") });
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it("the rally bans of shu", async () => {
+    const { page } = await startAndHandOver(run, VETERAN_PLATFORM_ID, {
+      open: "WarBanBuildUpViewV2",
+      device: LARGE_PHONE,
+      problems: pageErrors,
+    });
+    const bans = "GameUIRoot/UI/WarBanBuildUpViewV2";
+    await until(
+      page,
+      `${textOf(`${bans}/body/l_info`)} === "禁用人数: 0/2"`,
+      "the bans showed",
+      40_000,
+      "bansFail.png",
+    );
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "seasonWarBans.png") });
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+});

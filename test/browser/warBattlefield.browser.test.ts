@@ -1,0 +1,47 @@
+// The city battle viewer in the web edition, as the veteran, on the sample war's city battle while the war's
+// battles fight: the field with its markers and the defender's wall (the shu veteran's field turned), a marker
+// on its march, the duel banner and the break-through. Screenshots are kept under .artifacts/browser.
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import {
+  chromiumPath,
+  LARGE_PHONE,
+  pointOf,
+  shots,
+  startAndHandOver,
+  startWebRun,
+  stopRun,
+  until,
+  type WebRun,
+} from "./webRun";
+
+let run: WebRun | null = null;
+const pageErrors: string[] = [];
+afterAll(() => (run ? stopRun(run) : undefined));
+
+const VIEW = "GameUIRoot/UI/ThreeKingdomBattlefieldViewV2";
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(shots, name) });
+}
+
+describe.skipIf(!chromiumPath)("the city battle viewer in Chromium", () => {
+  it("shows the field, a march, the duel banner and the break-through", async () => {
+    process.env["TK_LOCAL_WAR_BATTLES"] = "on";
+    run = await startWebRun("web-warBattlefield", {});
+    const { page } = await startAndHandOver(run, VETERAN_PLATFORM_ID, { device: LARGE_PHONE, problems: pageErrors });
+    await page.evaluate(`window.startUp.open("ThreeKingdomBattlefieldViewV2")`);
+    await until(page, `${pointOf(`${VIEW}/btn_close`)} !== null`, "the viewer showed", 40_000, "warField-failed.png");
+    await page.waitForTimeout(1500);
+    await shot(page, "warBattlefieldMarch.png");
+    await until(page, `${pointOf(`${VIEW}/anim_duizhan`)} !== null`, "the duel banner", 90_000, "warDuel-failed.png");
+    await page.waitForTimeout(700);
+    await shot(page, "warBattlefieldDuel.png");
+    await until(page, `${pointOf(`${VIEW}/anim_jipo`)} !== null`, "the break-through", 180_000, "warBreak-failed.png");
+    await page.waitForTimeout(900);
+    await shot(page, "warBattlefieldBreak.png");
+    expect(pageErrors).toEqual([]);
+  }, 400_000);
+});
