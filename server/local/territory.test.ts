@@ -10,7 +10,7 @@ import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { decodeRequest } from "../peerCodec";
 import { VETERAN_PLATFORM_ID } from "../sampleAccounts";
-import { plotIdOf, TerritoryWorld } from "./territory";
+import { plotIdOf, rivalRaid, TerritoryWorld } from "./territory";
 
 type Obj = Record<string, any>;
 
@@ -265,5 +265,24 @@ describe("raids", () => {
     now += 3600;
     ok(call("RoleCancelVillageGridRob", { tgtVillageGridId: P5(2, 4), tgtRoleId: id("r2") }));
     expect(done(true, false, result("veteran", "r2", 2, 0.5)).code).toBeGreaterThan(0);
+  });
+});
+
+describe("a rival's raid", () => {
+  it("plunders the stored tax, protects the plot and leaves an entry to revenge", () => {
+    now += 3600 * 2;
+    world().plots.get(P5(1, 1))!.safeTime = 0;
+    ok(call("RoleCheckVillage"));
+    const stored = village("veteran")["rwdCurrency"][105];
+    rivalRaid(world(), roles["veteran"]!, roles["r1"]!);
+    const taken = Math.floor(stored * 0.3);
+    expect(village("veteran")["rwdCurrency"][105]).toBe(stored - taken);
+    expect(village("veteran")["msgs"].at(-1)).toMatchObject({
+      msgType: 1,
+      extra: `${id("r1")}:${id("veteran")}:0:${taken}`,
+    });
+    expect(world().holder(P5(1, 2))!.safeTime).toBe(now + 3600);
+    // revenge: the rival's plot is open to the veteran's raid
+    ok(call("RoleBeginVillageGridRob", { tgtVillageGridId: P5(1, 1), tgtRoleId: id("r1") }));
   });
 });

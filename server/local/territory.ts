@@ -563,8 +563,49 @@ function rivalIds(role: Obj): Obj {
   return out;
 }
 
+/** How long after the veteran's login a rival raids him (with the server's actors on), in milliseconds. */
+export const RIVAL_RAID_DELAY_MS = 20_000;
+/** The share of the stored tax a rival's plunder takes. */
+const RIVAL_RAID_SHARE = 0.3;
+
+/**
+ * A rival's raid on a role: both plots locked for the fight, then a plunder of a share of the stored tax, the
+ * role protected for the two stars it lost and a log entry the role can take revenge on.
+ */
+export function rivalRaid(world: TerritoryWorld, role: Obj, rival: Obj): void {
+  const t = world.game.tables;
+  const v = villageOf(role);
+  const mine = world.holder(num(v["id"]));
+  const theirs = world.holder(num(villageOf(rival)["id"]));
+  if (
+    !mine ||
+    !theirs ||
+    world.lockHolds(mine.lock) ||
+    world.lockHolds(theirs.lock) ||
+    mine.safeTime > world.game.clock()
+  )
+    return;
+  settle(world, role);
+  const now = world.game.clock();
+  const gold = Math.floor(num(v["rwdCurrency"][Currency.gold]) * RIVAL_RAID_SHARE);
+  v["rwdCurrency"] = { ...v["rwdCurrency"], [Currency.gold]: num(v["rwdCurrency"][Currency.gold]) - gold };
+  const stars = 2;
+  mine.safeTime = now + Math.round(stars * homeNum(t, "shieldTimePerStar") * 3600);
+  const extra = `${rival["id"]}:${role["id"]}:0:${gold}`;
+  v["msgs"] = [...v["msgs"], msg(now, 1, extra)];
+  const rv = villageOf(rival);
+  rv["msgs"] = [...rv["msgs"], msg(now, 1, extra)];
+  world.game.log(`territory: ${rival["name"]} plundered ${gold} gold from ${role["name"]}`);
+}
+
 export const territory: LocalFeature = {
   name: "territory",
+  loggedIn(game, _session, role) {
+    if (!game.actors || num(villageOf(role)["id"]) <= 0) return;
+    const rival = game.roleOfPlatform?.("sample-rival-1", 1);
+    if (!rival || rival === role) return;
+    game.later(RIVAL_RAID_DELAY_MS, () => rivalRaid(TerritoryWorld.of(game), role, rival));
+  },
   shape(kind, role, tables, now) {
     if (kind === "veteran" && role["myVillage"]?.["id"] === undefined) shapeVeteran(role, tables, now);
     else if (!isMap(role["myVillage"])) role["myVillage"] = emptyVillage(num(role["sIdW"]) || 1);
