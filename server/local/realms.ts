@@ -808,6 +808,8 @@ export const realms: LocalFeature = {
     role["myExplore"] = { items: exploreTable(tables), exploreDone: false, exploreResult: {}, exploreItems: [] };
     role["myTower"] = newTower(tables);
     if (kind === "veteran") shapeVeteran(role, tables, now);
+    // a sample record below the energy maximum is made regaining, so that a later request finds it as it is
+    catchUpDungeonEnergy(role, tables, now);
   },
   refresh(role, tables, now) {
     catchUpDungeonEnergy(role, tables, now);
