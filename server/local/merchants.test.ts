@@ -89,6 +89,8 @@ describe("the local server's post station", () => {
     // before its time the check changes nothing; at its time it deals and sets the next
     const due = veteran["merchantQuestRefreshTime"];
     now = due - 10;
+    // the hours passed regain realm energy: a request that only reads brings the record up to the clock first
+    expect(call("RoleCheckDungeonEnergy").code).toBeUndefined();
     const early = JSON.stringify(veteran);
     expect((call("RoleCheckMerchant").body as Obj)["role"]).toEqual({});
     expect(JSON.stringify(veteran)).toBe(early);

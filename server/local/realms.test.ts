@@ -8,7 +8,7 @@ import { sampleDir } from "../../test/support/startUpRun";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../sampleAccounts";
-import { dayOf, RealmRefusal as R, tierAt, tiers, weekOf } from "./realms";
+import { catchUpDungeonEnergy, dayOf, RealmRefusal as R, tierAt, tiers, weekOf } from "./realms";
 
 type Obj = Record<string, any>;
 
@@ -40,6 +40,7 @@ function call(cmd: string, params: Obj = {}, token = "veteran"): PeerAnswer {
   return answer;
 }
 
+const num = (v: unknown) => Number(v) || 0;
 const ok = (a: PeerAnswer) => expect([a.code, a.error]).toEqual([undefined, undefined]);
 const dungeon = (id: number) => client.myDungeons[id] as GDDungeon;
 const tower = () => client.myTower as GDRoleTower;
@@ -175,6 +176,26 @@ describe("the realm road", () => {
     const before = structuredClone(veteran);
     expect(call("RoleWipeOutDungeon", { dungeonId: 1, times: 1 }).code).toBe(R.noEnergy);
     expect(veteran).toEqual(before);
+  });
+});
+
+describe("realm energy regain (maximum 50, a point every 600 s)", () => {
+  it.each([
+    ["below the maximum with no next time: the next point a step away", 0, 0, [0, START + 600]],
+    ["below the maximum, the next point not yet due", 20, START + 5, [20, START + 5]],
+    ["a point due", 20, START, [21, START + 600]],
+    ["points due past the maximum: full, no next time", 48, START - 3000, [50, 0]],
+    ["full: left alone", 50, 0, [50, 0]],
+  ])("%s", (_what, amount, next, want) => {
+    const role: Obj = { dungeonEnergy: amount, dungeonEnergyAddTime: next };
+    catchUpDungeonEnergy(role, server.tables, START);
+    expect([role["dungeonEnergy"], role["dungeonEnergyAddTime"]]).toEqual(want);
+  });
+
+  it("the sample records below the maximum are shaped regaining", () => {
+    const returning = server.accounts.roleOn(server.accounts.account(RETURNING_PLATFORM_ID), 1);
+    expect(num(returning["dungeonEnergy"])).toBeLessThan(50);
+    expect(returning["dungeonEnergyAddTime"]).toBeGreaterThan(0);
   });
 });
 

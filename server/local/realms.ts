@@ -199,14 +199,20 @@ function dungeonEnergyFields(role: Obj): Obj {
 
 /**
  * Catches realm energy up with the clock, as the stage energy does: while the next gain is due, one point (up
- * to the maximum) and one step later; a full counter or one without a next gain time is left alone.
+ * to the maximum) and one step later; a full counter is left alone. A counter below the maximum always
+ * regains: one without a next gain time (a record made below it) gets its next point one step from now.
  */
 export function catchUpDungeonEnergy(role: Obj, tables: SampleTables, now: number): void {
   const max = setting(tables, "dungeonEnergyMax");
   const step = setting(tables, "dungeonRecoverTime");
   let amount = num(role["dungeonEnergy"]);
   let next = num(role["dungeonEnergyAddTime"]);
-  if (!(amount < max && next > 0 && next <= now && step > 0)) return;
+  if (!(amount < max && step > 0)) return;
+  if (!(next > 0)) {
+    role["dungeonEnergyAddTime"] = Math.floor(now) + step;
+    return;
+  }
+  if (next > now) return;
   while (next <= now && amount < max) {
     amount++;
     next += step;
@@ -802,6 +808,8 @@ export const realms: LocalFeature = {
     role["myExplore"] = { items: exploreTable(tables), exploreDone: false, exploreResult: {}, exploreItems: [] };
     role["myTower"] = newTower(tables);
     if (kind === "veteran") shapeVeteran(role, tables, now);
+    // a sample record below the energy maximum is made regaining, so that a later request finds it as it is
+    catchUpDungeonEnergy(role, tables, now);
   },
   refresh(role, tables, now) {
     catchUpDungeonEnergy(role, tables, now);

@@ -606,39 +606,17 @@ export class SubscreenMain extends GameUIBase {
 
   // ---- buttons and handlers ----
 
-  /** Opens the chat rooms. */
+  /**
+   * Opens the chat rooms as the chat window builds them for the main screen: the world room above its level,
+   * the server room below it (a tab built here lacked the room's key, so the window showed no line).
+   */
   btn_chat(): void {
-    const role = NetManager.role as unknown as Obj;
-    const rooms: Obj[] = [];
-    const room = (title: string, chatRoomId: unknown, type: string) =>
-      rooms.push({ title: LanguageManager.get(title), chatRoomId, type, canClickHead: true, prefix: "" });
-    if (role["enableGlobalChat"]) room("世界", 90000, "global");
-    room("本地", role["sIdW"], "chatRoom");
-    const kingdom = role["getKingdomRoomId"]?.();
-    if (kingdom) room("国家", kingdom, "warRoom");
-    const war = role["getWarChatRoomIdV2"]?.();
-    if (war) room("演兵", war, "warRoomV2");
-    if (readValue(role["myFamily"]) > 0) room("军团", role["myFamily"], "chatRoom");
-    let selected = 0;
-    if (readValue(role["roleLevel"]) < SeedManagerGameSetting.worldChatOpenLv)
-      selected = Math.max(
-        0,
-        rooms.findIndex((r) => r["chatRoomId"] === role["sIdW"]),
-      );
-    const view = lateClass<{ show?(index: number, rooms: Obj[], onShown: () => void, onHide: () => void): void }>(
-      "ChatRoomView",
-      "聊天室打不开",
-    );
-    if (!view?.show) {
+    const view = lateClass<{ showFromMain?(): void }>("ChatRoomView", "聊天室打不开");
+    if (!view?.showFromMain) {
       InfoBox.show(LanguageManager.get("暂未开放"));
       return;
     }
-    view.show(
-      selected,
-      rooms,
-      () => SubscreenMain.tryHide(),
-      () => SubscreenMain.tryShow(),
-    );
+    view.showFromMain();
   }
 
   /** The shop button. */
