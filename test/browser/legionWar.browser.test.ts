@@ -46,6 +46,7 @@ const INFO = "GameUIRoot/UI/FamilyFightInfoView/body";
 const REG = "GameUIRoot/UI/FamilyFightRegisterView/body";
 const READY = "GameUIRoot/UI/FamilyFightReadyView/body";
 const REWARD = "GameUIRoot/UI/FamilyFightRewardView/body";
+const BOARD = "GameUIRoot/UI/FamilyFightView";
 
 async function open(screen: string): Promise<Page> {
   const { page } = await openStartPage(run, VETERAN_PLATFORM_ID, {
@@ -98,8 +99,20 @@ describe.skipIf(!chromiumPath)("the legion war in the browser", () => {
     await until(page, `${shows(`${READY}/n_cancel`)} === false`, "the opponent was found", 20_000);
     await until(page, shows(`${INFO}/buttons/n_btnShowFight`), "the battlefield button showed");
     await shot(page, "info-waiting");
+    // the board: the preparation day, then the battle day with an enemy base's panel and its attack
+    await tap(page, `${INFO}/buttons/n_btnShowFight`);
+    await until(page, `${textOf(`${BOARD}/topBar/w_center/l_timeStr`)} === "准备日"`, "the board showed", 30_000);
+    await shot(page, "board-prepare", 1500);
+    await until(page, `${textOf(`${BOARD}/topBar/w_center/l_timeStr`)} === "战斗日"`, "the battle day began", 150_000);
+    await shot(page, "board-battle", 600);
+    await tap(page, `${BOARD}/field/view/n_content/n_itemRoot/#10/btn`);
+    await until(page, shows(`${BOARD}/infoView/n_content/n_fight2`), "the panel showed");
+    await shot(page, "board-panel", 600);
+    await tap(page, `${BOARD}/infoView/n_content/n_fight2`);
+    await until(page, shows("GameUIRoot/UI/AttackGridFormationView"), "the attack view showed", 30_000);
+    await shot(page, "board-attack", 1500);
     await page.context().close();
-  }, 240_000);
+  }, 400_000);
 
   it("the pending reward with its rank animation, claimed; a result card", async () => {
     const page = await open("FamilyFightRewardView");

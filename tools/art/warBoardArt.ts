@@ -1,7 +1,7 @@
 // The legion war board's placeholder pictures: the bases of both sides by their main city's grade ("B1" to
 // "B5" in blue for the own legion, "R1" to "R5" in red for the opponent, lettered and with one more tower a
-// grade), the ruins of a destroyed base ("废墟"), the smoke and fire of a damaged one and the crossed swords
-// of a base under attack ("烟", "火", "交战"), all in the war-tower atlas; and the field's three backgrounds
+// grade), the ruins of a destroyed base ("废墟", lettered "RUIN"), the smoke and fire of a damaged one and the
+// crossed swords of a base under attack ("烟", "火", "交战"), all in the war-tower atlas; and the field's three backgrounds
 // in the resources bundle ("family/战场背景1" to "3": the top, the repeated centre and the bottom).
 
 import { GOLD, INK, mix, piece, type RGBA, WHITE } from "../artKit";
@@ -55,7 +55,7 @@ function drawRuins(): Picture {
   }
   p.line(40, 90, 70, 130, 6, INK);
   p.line(120, 80, 110, 126, 6, INK);
-  p.textCentered("废墟", 90, 60, 5, WHITE, INK);
+  p.textCentered("RUIN", 90, 70, 4, WHITE, INK);
   return p;
 }
 
@@ -68,7 +68,6 @@ function drawSmoke(): Picture {
     [66, 32, 22],
   ] as const)
     p.disc(x, y, r, [90, 90, 90, 170]);
-  p.textCentered("烟", 70, 70, 4, WHITE, INK);
   return p;
 }
 
@@ -96,7 +95,6 @@ function drawFire(): Picture {
     ],
     [255, 220, 80, 245],
   );
-  p.textCentered("火", 45, 92, 3, INK);
   return p;
 }
 
@@ -107,7 +105,6 @@ function drawSwords(): Picture {
   p.line(88, 22, 22, 88, 8, WHITE);
   p.line(30, 70, 40, 80, 10, GOLD);
   p.line(80, 70, 70, 80, 10, GOLD);
-  p.textCentered("交战", 55, 98, 2, WHITE, INK);
   return p;
 }
 
@@ -144,7 +141,7 @@ function background(n: number, h: number): PlaceholderAtlas {
         b.rect(380, 0, 4, h, INK);
         if (n === 1) b.rect(0, 0, 720, 10, INK);
         if (n === 3) b.rect(0, h - 10, 720, 10, INK);
-        b.textCentered(`战场${n}`, 360, h / 2, 4, [255, 255, 255, 140]);
+        b.textCentered(`FIELD ${n}`, 180, h / 2, 3, [255, 255, 255, 140]);
       }),
     ],
   };
