@@ -56,7 +56,22 @@ export function beforeStageUnlock(role: Obj, tables: SampleTables | null, settin
   // the realm energy full, as it stands for a player who has never entered a realm
   role["dungeonEnergy"] = Number(tables?.settings("gameSetting")["dungeonEnergyMax"] ?? 0);
   role["dungeonEnergyAddTime"] = 0;
+  fightNextStage(role, tables);
   return role;
+}
+
+/**
+ * A stage account plays its next stage as a battle: a chest level's chest on it is taken out of its map
+ * record (the chest-level account, "sample-chest", plays that stage as the chest level).
+ */
+function fightNextStage(role: Obj, tables: SampleTables | null): void {
+  const next = Number(role["passStage"]) + 1;
+  const stage = tables?.server<{ stages: Record<string, Obj> }>("campaign.json")?.stages?.[String(next)];
+  if (!stage?.["chestLevel"]) return;
+  const map = role["maps"]?.[String(tables?.row("gameLevel", next)?.["map"])];
+  if (!map) return;
+  delete map["chests"]?.[next];
+  delete map["subChests"]?.[next];
 }
 
 /** The platform id and the role id of the account before the escort guide. */

@@ -18,10 +18,12 @@ import { WarBanBuildUpView_itemV2 } from "../src/game/ui/threeKingdomWarV2/WarBa
 import { WarBanBuildUpViewV2 } from "../src/game/ui/threeKingdomWarV2/WarBanBuildUpViewV2";
 import "../src/game/ui/threeKingdomWarV2/seasonWarScreens";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
+import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { ThreeKingdomBuildUpViewV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomBuildUpViewV2";
 import { ThreeKingdomInvestigationViewV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomInvestigationViewV2";
 import { ThreeKingdomJunshiViewV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomJunshiViewV2";
 import { ThreeKingdomStationViewV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomStationViewV2";
+import { ThreeKingdomWarGuideViewV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomWarGuideViewV2";
 import { ThreeKingdomWarView_bigMapV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomWarView_bigMapV2";
 import { EMWarPlayerStatus } from "../src/net/data/EMWarPlayerStatus";
 import { NetManager } from "../src/net/NetManager";
@@ -197,6 +199,35 @@ describe("the strategist over the socket", () => {
     expect(shownReport.l_title!.string).toBe("长沙军事情报");
     expect(shownReport.l_info!.string).toMatch(/^吴国部队数量: \d+\/50.*正在集结攻打朱提$/);
     await until("its troops are listed", () => (shownReport.listView!.datas as unknown[]).length > 0);
+  }, 120_000);
+});
+
+describe("the teaching demo", () => {
+  /** Plays the demo as a player would: the dialog tapped on, the spotlight tapped, until it closes. */
+  async function playDemo(): Promise<number[]> {
+    ThreeKingdomWarGuideViewV2.show();
+    const view = await until("the demo showed", () => layer()?.getComponentInChildren(ThreeKingdomWarGuideViewV2), 30);
+    const guide = GuideManager.instance!;
+    for (let i = 0; i < 400 && view.node?.isValid; i++) {
+      await play(0.25);
+      const hole = guide.tool_holeClick?.node;
+      const dialog = guide.tool_dialog?.b_btn;
+      if (hole?.activeInHierarchy) input.tapNode(hole);
+      else if (dialog?.node.activeInHierarchy && dialog.enabled) input.tapNode(dialog.node);
+    }
+    expect(view.node?.isValid ?? false).toBe(false);
+    return [...view.entered];
+  }
+
+  it("runs its eight steps over the mock-up and the rally view in guide mode, the same steps twice", async () => {
+    await logIn();
+    const sentBefore = server.game.requests.filter((r) => r.cmd.startsWith("V2War")).length;
+    const steps = await playDemo();
+    expect(steps).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(ThreeKingdomBuildUpViewV2.instance).toBeNull();
+    expect(await playDemo()).toEqual(steps);
+    // it sends nothing of the war
+    expect(server.game.requests.filter((r) => r.cmd.startsWith("V2War")).length).toBe(sentBefore);
   }, 120_000);
 });
 

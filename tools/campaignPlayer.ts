@@ -25,11 +25,15 @@ import { CaughtAction, CaughtHeroDialogView } from "../src/game/ui/caughtHero/Ca
 import { lockedStage } from "../src/game/ui/caughtHero/CaughtHeroView";
 import { CaughtHeroView_caught } from "../src/game/ui/caughtHero/CaughtHeroView_caught";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
+import { MiniGameFieldView } from "../src/game/ui/miniGameField/MiniGameFieldView";
+import { MiniGameLoseView } from "../src/game/ui/miniGameField/MiniGameLoseView";
+import { MiniGameTargetView } from "../src/game/ui/miniGameField/MiniGameTargetView";
 import { RewardBox_other } from "../src/game/ui/reward/RewardBox_other";
 import { RewardBoxBase } from "../src/game/ui/reward/RewardBoxBase";
 import { RewardType } from "../src/game/ui/reward/RewardType";
 import { RoleLevelUpState, RoleLevelUpView } from "../src/game/ui/roleLevelUp/RoleLevelUpView";
 import { ThreeKingdomSelectCampView } from "../src/game/ui/threeKingdomWar_mainV2/ThreeKingdomSelectCampView";
+import { MiniGameFieldResultEnum } from "../src/miniGameField/MiniGameFieldResultEnum";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
@@ -118,7 +122,11 @@ function rowsOf(box: RewardBoxBase): string {
  * pop-ups (a side mode's battle view that a guide led into is left by its 离开 like any other view).
  */
 export function isGroundView(view: Node): boolean {
-  return view.name === "SubscreenMain" || view === BattleFieldView.instance?.node;
+  return (
+    view.name === "SubscreenMain" ||
+    view === BattleFieldView.instance?.node ||
+    view === MiniGameFieldView.instance?.node
+  );
 }
 
 /** The close control of a view, as a player finds it: a close button by name, else one by its caption. */
@@ -147,6 +155,10 @@ export class CampaignPlayer {
   /** The screens said once each (a key per screen and stage). */
   private readonly said = new Set<string>();
   private holding = false;
+  /** The chest level's extra time was taken once after a loss. */
+  private extraTaken = false;
+  /** The chest level's result last said. */
+  private chestResult: MiniGameFieldResultEnum = MiniGameFieldResultEnum.未知;
   /** Recruit presses made per captured hero and attempt count ("102:0"). */
   private readonly obeyed = new Set<string>();
   /** Looks the captured hero's view has stood since it showed or since the player's last action on it. */
@@ -204,6 +216,12 @@ export class CampaignPlayer {
     if (view?.isValid) {
       this.inBattle = true;
       this.battle(view);
+      return;
+    }
+    const chest = MiniGameFieldView.instance;
+    if (chest?.isValid) {
+      this.inBattle = true;
+      this.chestLevel(chest);
       return;
     }
     // a box over the main screen (which may have hidden it) comes first
@@ -297,8 +315,10 @@ export class CampaignPlayer {
 
   /** Counts a stage once the main screen shows again after its battle. */
   private backOnMain(): boolean {
-    if (!this.inBattle || BattleFieldView.instance?.isValid || !this.mainShown()) return false;
+    if (!this.inBattle || BattleFieldView.instance?.isValid || MiniGameFieldView.instance?.isValid) return false;
+    if (!this.mainShown()) return false;
     this.inBattle = false;
+    this.holding = false;
     this.played++;
     const fight = SubscreenMain.instance!.bottom?.node_views.find((v) => v.name === "fight");
     const next = text(find(fight, "label_stage")) || `第${NetManager.role.passStage + 1}关`;
@@ -317,6 +337,34 @@ export class CampaignPlayer {
   private wave(): string {
     const role = NetManager.role;
     return `stage ${role.currentStage || role.passStage} wave ${role.currentWave + 1}`;
+  }
+
+  /** The chest level: the target popup closed, the trigger held through the level, its result said. */
+  private chestLevel(view: MiniGameFieldView): void {
+    const stage = view.stage;
+    const field = stage?.gameField;
+    const at = `stage ${NetManager.role.passStage + 1} chest level`;
+    if (stage && field && field.result !== this.chestResult) {
+      this.chestResult = field.result;
+      const left = Object.keys(field.targetCountMaxs)
+        .map(
+          (k) => `${k} ${Math.max(0, (field.targetCountMaxs[Number(k)] ?? 0) - (field.targetCounts[Number(k)] ?? 0))}`,
+        )
+        .join(", ");
+      const sub = stage.subChestData;
+      if (field.result === MiniGameFieldResultEnum.胜利)
+        this.out(
+          `${at}: won with ${stage.secondsLeft()} s left; the small chests gave gold ${sub.rwdGold}, diamonds ${sub.rwdDiamond}, soldier exp ${sub.rwdCardExp}, hero exp ${sub.rwdCardHeroExp}, silver tokens ${sub.rwdRecruitTokenSilver}`,
+        );
+      else if (field.result === MiniGameFieldResultEnum.失败) this.out(`${at}: time is up, targets left ${left}`);
+    }
+    if (this.popups() || this.closeUnknown()) return;
+    if (!stage || !field || stage.paused) return;
+    if (!this.holding) {
+      this.holding = true;
+      this.say(`chest${at}${this.extraTaken}`, `${at}: ${stage.secondsLeft()} s; holding the screen`);
+      stage.onTouch_start();
+    }
   }
 
   private battle(view: BattleFieldView): void {
@@ -408,6 +456,28 @@ export class CampaignPlayer {
             const what = root.name === "BattleFieldInitSelectBuffView" ? "opening buff" : "buff between waves";
             this.say(`buff${this.wave()}`, `${what}: ${card.label_name?.string ?? "?"}`);
             input.tapNode(card.node);
+          }
+          return true;
+        }
+        case "MiniGameTargetView": {
+          const target = root.getComponent(MiniGameTargetView);
+          if (!target || ModeManager.instance?.isInMode || this.guide.busy()) return true;
+          const kinds = Object.keys(target.targetCountMaxs).map((k) => `${k} ×${target.targetCountMaxs[Number(k)]}`);
+          this.say(`targets${NetManager.role.passStage}`, `chest level targets: ${kinds.join(", ")}; 点击开始`);
+          target.btn_close();
+          return true;
+        }
+        case "MiniGameLoseView": {
+          const lose = root.getComponent(MiniGameLoseView);
+          if (!lose || ModeManager.instance?.isInMode) return true;
+          this.release();
+          if (!this.extraTaken) {
+            this.extraTaken = true;
+            this.say(`chestLose${NetManager.role.passStage}`, `chest level lost: ${text(lose.l_time?.node ?? null)}`);
+            lose.btn_addTime();
+          } else {
+            this.say(`chestHome${NetManager.role.passStage}`, "chest level lost again: 回城");
+            lose.btn_close();
           }
           return true;
         }
@@ -625,5 +695,6 @@ export class CampaignPlayer {
     if (!this.holding) return;
     this.holding = false;
     BattleFieldStage.ins?.onTouch_end();
+    MiniGameFieldView.instance?.stage?.onTouch_end();
   }
 }

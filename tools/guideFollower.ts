@@ -10,6 +10,7 @@ import { ModeManager } from "../src/game/run/ModeManager";
 import { BattleFieldStageStateEnum } from "../src/game/ui/battleField/BattleFieldStage";
 import { BattleFieldView } from "../src/game/ui/battleField/BattleFieldView";
 import { Guide1101 } from "../src/game/ui/guide/Guide1101";
+import { Guide1401 } from "../src/game/ui/guide/Guide1401";
 import type { GuideBase } from "../src/game/ui/guide/GuideBase";
 import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { ready } from "./screenLooks";
@@ -25,6 +26,9 @@ export const GUIDE_HIDDEN_SECONDS = 30;
 function guideId(g: GuideBase): number {
   return (g.constructor as { guideId?: number }).guideId ?? 0;
 }
+
+/** The touch that ends the chest level's guide (and goes on holding the level's trigger). */
+const CHEST_TOUCH_ID = 79;
 
 export class GuideFollower {
   /** The first battle's guide holds the screen through this touch. */
@@ -92,6 +96,14 @@ export class GuideFollower {
     if (look !== this.lastLook) {
       this.lastLook = look;
       this.sameSince = now;
+    }
+    // the chest level's guide stands the level still until the player's next touch, which it lets through
+    for (const g of layer.liveGuides) {
+      if (!(g instanceof Guide1401) || g.state_1408 !== 2) continue;
+      this.out("guide 1401: the level stands still; touching the screen (held)");
+      const size = layer.node;
+      input.touchStart(CHEST_TOUCH_ID, size.width / 2, size.height / 2);
+      return true;
     }
     const seconds = showing ? GUIDE_STUCK_SECONDS : GUIDE_HIDDEN_SECONDS;
     if (now - this.sameSince >= seconds * 1000) {

@@ -252,6 +252,7 @@ import { RoleTakeHeroPointReward } from "../../src/net/cmd/RoleTakeHeroPointRewa
 import { RoleTakeInviteReward } from "../../src/net/cmd/RoleTakeInviteReward";
 import { RoleTakeKingdomSalary } from "../../src/net/cmd/RoleTakeKingdomSalary";
 import { RoleTakeMapChest } from "../../src/net/cmd/RoleTakeMapChest";
+import { RoleTakeMapChestV2 } from "../../src/net/cmd/RoleTakeMapChestV2";
 import { RoleTakeMerchantPointReward } from "../../src/net/cmd/RoleTakeMerchantPointReward";
 import { RoleTakeMerchantReward } from "../../src/net/cmd/RoleTakeMerchantReward";
 import { RoleTakeNewbieLvQuestReward } from "../../src/net/cmd/RoleTakeNewbieLvQuestReward";
@@ -515,6 +516,9 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   // The buff choices between waves (a buff taken once or doubled, new offers after an ad) and the stage
   // map's chests (taken plainly or doubled after an ad).
   "buff choices and stage map": [RoleApplyBuffs, RoleRegenBuffs, RoleTakeMapChest, RoleAddShareOrAdCount],
+  // The chest level: started as the stage, reported won or lost as its one wave, its chest claimed with the
+  // small chests' amounts; more time after a loss for an ad.
+  MiniGameFieldView: [RoleStartStage, RolePassStageV2, RoleFailStage, RoleTakeMapChestV2, RoleAddShareOrAdCount],
   // The chat rooms, the private chat, the other players' cards and views, the friends window and the
   // banner (the legion actions of the card stay hidden: no sample account is in a legion).
   "chat and friends": [

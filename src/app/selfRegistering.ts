@@ -56,6 +56,7 @@ import "../game/ui/hiveActivity/hiveActivityScreens";
 import "../game/ui/maze/mazeScreens";
 import "../game/ui/miniGame001/miniGame001Screens";
 import "../game/ui/mineral/mineralScreens";
+import "../game/ui/miniGameField/miniGameFieldScreens";
 import "../game/ui/country/countryScreens";
 import "../game/ui/country/kingdomContestScreens";
 import "../game/ui/threeKingdomWar_mainV2/campAndShopScreens";

@@ -250,3 +250,12 @@ describe("timers", () => {
     expect(count).toBe(2);
   });
 });
+
+describe("the engine clock in milliseconds", () => {
+  it("advances by the stepped time, so that a stage pacing its ticks by it is driven by stepping", () => {
+    director.setClock(1_000_000);
+    const before = director.now();
+    for (let i = 0; i < 6; i++) director.step(1 / 60);
+    expect(director.now() - before).toBeCloseTo(100, 6);
+  });
+});

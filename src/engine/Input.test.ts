@@ -75,6 +75,23 @@ describe("touch input", () => {
     ]);
   });
 
+  it("sends the cancel of a touch let through to both nodes that took its start", () => {
+    const log: string[] = [];
+    const under = box("under", director.getScene(), 50, 50, 100, 100);
+    const over = box("over", director.getScene(), 50, 50, 100, 100);
+    record(log, under);
+    record(log, over);
+    over.swallowTouches = false;
+    input.touchStart(7, 50, 50);
+    input.touchCancel(7);
+    expect(log).toEqual([
+      "over:touchstart:over",
+      "under:touchstart:under",
+      "over:touchcancel:over",
+      "under:touchcancel:under",
+    ]);
+  });
+
   it("respects zIndex, inactive nodes, masks and BlockInputEvents", () => {
     const log: string[] = [];
     const a = box("a", director.getScene(), 50, 50, 100, 100);

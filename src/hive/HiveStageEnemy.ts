@@ -58,6 +58,7 @@ export class HiveStageEnemy extends HiveStageMechanism {
       const bar = instantiate(hpTemplate);
       node.addChild(bar);
       bar.scale = BAR_SCALE;
+      bar.scaleZ = BAR_SCALE;
       bar.setPosition(0, BAR_Y, 0);
       e.hp = bar.getComponent(ProgressBar);
     }
@@ -79,6 +80,8 @@ export class HiveStageEnemy extends HiveStageMechanism {
     this.state = HiveStageEnemyState.等待;
     this.refresh();
     popOrShow(this.node, animate, ENEMY_SCALE);
+    // scaled alike in depth: with depth at 1 the turned, tilted bar stretched a hundredfold toward the camera
+    this.node.scaleZ = ENEMY_SCALE;
   }
 
   /** Faces `degrees`; the bar turns back so that it always faces the camera. */

@@ -194,6 +194,12 @@ describe("an enemy", () => {
     visual.update();
     expect([visual.state, visual.node.active]).toEqual([HiveStageEnemyState.等待, true]);
   });
+
+  it("is scaled alike in depth, its bar too (a turned, tilted bar is not stretched toward the camera)", () => {
+    const { visual } = enemy({ remainHp: [1, 1], lockTill: 0, lockBy: 0 });
+    const bar = visual.hp!.node;
+    expect([visual.node.scaleZ, bar.scaleZ / bar.scaleX]).toEqual([0.01, 1]);
+  });
 });
 
 describe("a chest", () => {

@@ -1,7 +1,8 @@
 // The running team maze in the web edition, in Debian's Chromium (skipped, saying so, without one), against the
 // local game server: the leader of the sample's running maze is taken back into it on login (the door, the
 // boat's docks and the slots round the start); a team mate the server moves far west shows its marker on the
-// screen's edge; the own death shows the death panel; the boss beaten (as a mate's fight would) ends the run
+// screen's edge; a slot a mate fills brings in the cells behind it (the raft, the enemy band), and a mate's
+// fight there lights its fight marker; the own death shows the death panel; the boss beaten (as a mate's fight would) ends the run
 // and shows the pass panel. Screenshots are kept under .artifacts/browser.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -50,6 +51,36 @@ describe.skipIf(!chromiumPath)("the running team maze in Chromium", () => {
     world.push(team, { data: { teamMembers: { [mate]: moved } } });
     await page.waitForTimeout(2000);
     await shot(page, "hive-maze-mate-edge");
+    // a mate fills the slot east of the start (as its hand-in would end): the cells behind it come in, with the
+    // raft's dock and the enemy band at 4,0
+    const slotKeys = Object.keys(data["mazeObjs"]).filter((k) => k.startsWith("50035001"));
+    expect(slotKeys.length).toBeGreaterThan(0);
+    const filled: Obj = {};
+    for (const k of slotKeys) {
+      const o = data["mazeObjs"][k];
+      o["curCount"] = o["maxCount"];
+      filled[k] = o;
+      data["unLockedObjs"][k] = 1;
+    }
+    world.push(team, {
+      data: { mazeObjs: filled, unLockedObjs: Object.fromEntries(slotKeys.map((k) => [k, 1])) },
+    });
+    await page.waitForTimeout(3000);
+    await shot(page, "hive-maze-revealed");
+    // the online mate fights the band: the enemy turns on it and its figure's fight marker lights
+    const band = 50045000;
+    const fighting = {
+      id: band,
+      killAt: 0,
+      remainHp: [1, 1, 1, 1, 1],
+      lockTill: now() + 60,
+      lockBy: 20001,
+      isBoss: false,
+    };
+    data["mazeEnemies"][band] = fighting;
+    world.push(team, { data: { mazeEnemies: { [band]: fighting } } });
+    await page.waitForTimeout(1500);
+    await shot(page, "hive-maze-mate-fight");
     // the own death: the death panel
     const dead = { isDead: true, deadAt: now() };
     Object.assign(data["teamMembers"][me], dead);

@@ -139,6 +139,38 @@ describe.skipIf(!chromiumPath)("the daily mine in the browser", () => {
     await page.context().close();
   }, 240_000);
 
+  it("frames the first cell the mine's guide digs, over the board", async () => {
+    const page = await login(VETERAN_PLATFORM_ID, "MineralView", `${VIEW}/node_top`);
+    expect(await page.evaluate(`window.startUp.callStatic("Guide3801", "show")`)).toBe(true);
+    const layer = "GameUIRoot/UIGuide/GuideManager";
+    const windowPath = `${layer}/tool_holeClick/n_btn`;
+    const dialog = `${layer}/tool_dialog/b_btn`;
+    // the player reads the words and takes the tab step; the first spotlight over the board is the first cell
+    const deadline = Date.now() + 60_000;
+    let framed: { x: number; y: number } | null = null;
+    let counter = false;
+    while (Date.now() < deadline && !framed) {
+      await page.waitForTimeout(400);
+      const hole = (await page.evaluate(pointOf(windowPath))) as { x: number; y: number } | null;
+      // the counters at the top are pointed at first (the page is 960 high), then a cell of the board
+      if (hole && hole.y > 150 && hole.y < 850) framed = hole;
+      else if (hole && hole.y <= 150 && !counter) {
+        counter = true;
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: join(shots, "mineral-guide-counter.png") });
+      } else {
+        const p = (await page.evaluate(pointOf(dialog))) as { x: number; y: number } | null;
+        if (p) await page.mouse.click(p.x, p.y);
+        else if (hole) await page.mouse.click(hole.x, hole.y);
+      }
+    }
+    expect([counter, framed !== null]).toEqual([true, true]);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(shots, "mineral-guide.png") });
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  }, 240_000);
+
   it("shows the treasure hunt's new board after its reset, with the countdown and the event's buttons", async () => {
     const page = await login(RETURNING_PLATFORM_ID, "ActMineralView", `${EVENT}/node_head`);
     await page.waitForTimeout(800);

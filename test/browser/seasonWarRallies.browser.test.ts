@@ -53,7 +53,16 @@ describe.skipIf(!chromiumPath)("the rallies' screens in Chromium", () => {
     });
     await until(page, `${pointOf(`${VIEW}/top/l_title`)} !== null`, "the war screen showed", 40_000);
     await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(shots, "seasonWarRalliesMap.png") });
+    // the rally notices: shu's call on 零陵 (46) and wu's rally on 朱提
+    await until(
+      page,
+      `${pointOf(`${VIEW}/n_buildUpTips/tips/ThreeKingdomWarView_buildUpTips_itemV2`)} !== null`,
+      "the rally notices showed",
+      10_000,
+      "tipsFail.png",
+    );
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "seasonWarRallyTips.png") });
     await drag(page, [500, 450], [200, 450]);
     // 建宁, shu's city beside 朱提: its menu, then garrison
     await tapWhen(page, `${CITIES}/[建宁]`, { what: "建宁 in view" });
@@ -154,6 +163,27 @@ describe.skipIf(!chromiumPath)("the rallies' screens in Chromium", () => {
     );
     await page.waitForTimeout(1500);
     await page.screenshot({ path: join(shots, "seasonWarInvestigation.png") });
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it("a step of the teaching demo: the spotlight on the enemy city", async () => {
+    const { page } = await startAndHandOver(run, VETERAN_PLATFORM_ID, {
+      open: "ThreeKingdomWarGuideViewV2",
+      device: LARGE_PHONE,
+      problems: pageErrors,
+    });
+    const demo = "GameUIRoot/UI/ThreeKingdomWarGuideViewV2";
+    await until(page, `${pointOf(`${demo}/n_root/n_city2`)} !== null`, "the demo showed", 40_000, "demoFail.png");
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "seasonWarGuideDialog.png") });
+    // two dialogs tapped through, then the spotlight on the enemy city
+    const box = page.viewportSize()!;
+    for (let i = 0; i < 2; i++) {
+      await page.mouse.click(box.width / 2, box.height * 0.8);
+      await page.waitForTimeout(900);
+    }
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "seasonWarGuideSpotlight.png") });
     expect(pageErrors).toEqual([]);
   }, 120_000);
 

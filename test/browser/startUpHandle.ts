@@ -50,6 +50,8 @@ export interface StartUpPage {
   /** Calls a static method of a class registered by name (a dialog the game opens only on its own conditions). */
   callStatic(className: string, method: string, ...args: unknown[]): boolean;
   /** The maze screens' state: the level list's chosen level, the maze view's state and the party's cell. */
+  /** The open chest level's field: its result, seconds left and objects; `timeUp` ends its time now. */
+  miniGame(timeUp?: boolean): { result: number; seconds: number; objects: number } | null;
   maze(): { level: number | null; state: number | null; floor: number | null; cell: [number, number] | null };
 }
 
@@ -162,6 +164,15 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
       if (typeof fn !== "function") return false;
       fn.apply(cls, args);
       return true;
+    },
+    miniGame(timeUp = false) {
+      const view = (getClassByName("MiniGameFieldView") as { instance?: Record<string, any> | null } | undefined)
+        ?.instance;
+      const stage = view?.["stage"];
+      const field = stage?.gameField;
+      if (!field) return null;
+      if (timeUp) field.frameCount = field.frameIndex;
+      return { result: field.result, seconds: stage.secondsLeft(), objects: field.otherObjects.length };
     },
     maze() {
       const find = (n: Node | null, name: string): Node | null => {

@@ -25,6 +25,7 @@ import { MAIN_TABS_ATLASES } from "./mainTabsArt";
 import { mazeAtlas } from "./maze";
 import { MINERAL_ATLAS } from "./mineralArt";
 import { MINI_GAME_001_ATLAS } from "./miniGame001Art";
+import { MINI_GAME_FIELD_ATLAS } from "./miniGameFieldArt";
 import { MASTER_ICONS_ATLAS } from "./modeBattleArt";
 import { RANK_ATLASES } from "./rankArt";
 import { REALM_ATLASES } from "./realms";
@@ -93,6 +94,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   SOCIAL_ATLAS,
   mazeAtlas,
   MINI_GAME_001_ATLAS,
+  MINI_GAME_FIELD_ATLAS,
   MINERAL_ATLAS,
   GEM_WHEEL_ATLAS,
   hiveAtlas,

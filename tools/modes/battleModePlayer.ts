@@ -1,7 +1,7 @@
 // Plays one battle mode of the headless client: opens the mode's view, prints every request the client
 // sends from then on, runs the battle at speed 5, takes what the screens show as a player does (the
-// statistics, reward boxes, the defeat screen, the boss reward, message boxes), prints the result and where
-// the view hands back, and is done a moment after the hand-back. A mode that cannot be played (nothing to
+// statistics, reward boxes, the defeat screen, the boss reward, the legion-war result card, message boxes),
+// prints the result and where the view hands back, and is done a moment after the hand-back. A mode that cannot be played (nothing to
 // fight, a refusal before its view opened) ends the run with the reason and exit code 1.
 
 import type { PeerRequest } from "../../server/peerCodec";
@@ -10,6 +10,7 @@ import { BattleFieldStateEnum } from "../../src/game/battleField/BattleFieldStat
 import { BattleFieldLose2View } from "../../src/game/ui/battleField/BattleFieldLose2View";
 import { BattleFieldStatisticsView } from "../../src/game/ui/battleField/BattleFieldStatisticsView";
 import type { ModeBattleViewBase } from "../../src/game/ui/battleField/ModeBattleViewBase";
+import { FamilyFightResultView } from "../../src/game/ui/family/FamilyFightResultView";
 import { MessageBox } from "../../src/game/ui/message/MessageBox";
 import { ChestBossView } from "../../src/game/ui/reward/ChestBossView";
 import { RewardBox } from "../../src/game/ui/reward/RewardBox";
@@ -159,6 +160,11 @@ const DIALOGS: readonly Dialog<any>[] = [
       d.toggle_isAdShare?.setIsCheckedWithoutNotify(false);
       d.btn_ok();
     },
+  }),
+  dialog({
+    cls: FamilyFightResultView,
+    line: (d) => `legion-war result card: ${d.stars} stars, ${d.l_point?.string ?? ""}; closed`,
+    take: (d) => d.btn_close(),
   }),
   dialog({
     cls: MessageBox,

@@ -17,6 +17,7 @@ import { ExGDRole } from "../../../net/data/ExGDRole";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerArtifactUpgrade } from "../../../seed/SeedManagerArtifactUpgrade";
+import { SeedManagerGameLevel } from "../../../seed/SeedManagerGameLevel";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { StorageManager } from "../../../storage/StorageManager";
 import { GameLife } from "../../run/GameLife";
@@ -77,8 +78,8 @@ export enum SimpleGuideEnum {
 
 /** The feature guides that keep a completion flag per role. */
 export const FLAGGED = [
-  2701, 3501, 3601, 3801, 3901, 4001, 4301, 4401, 4601, 4701, 4801, 6601, 6701, 6801, 7301, 7701, 7801, 8001, 8101,
-  8201,
+  1401, 2701, 3501, 3601, 3801, 3901, 4001, 4301, 4401, 4601, 4701, 4801, 6601, 6701, 6801, 7301, 7701, 7801, 8001,
+  8101, 8201,
 ] as const;
 type FlaggedId = (typeof FLAGGED)[number];
 type CompleteField = `complete${FlaggedId}`;
@@ -163,6 +164,7 @@ export class GuideManager extends Component {
   canShowLoseGuide = false;
   canShowArmyOnce = false;
   isShowSimpleGuide = false;
+  complete1401: boolean | null = null;
   complete2701: boolean | null = null;
   complete3501: boolean | null = null;
   complete3601: boolean | null = null;
@@ -547,6 +549,21 @@ export class GuideManager extends Component {
 
   // ---- the feature triggers ----
 
+  /**
+   * The chest level's guide: when the next stage is played as the chest level (its map chest there and the
+   * stage not passed) and the guide has not closed a level's targets panel on this device (it stores its
+   * flag then, so a guide ended before comes back at the next chest stage).
+   */
+  try1401(): void {
+    if (!this.canGuide() || this.isComplete(1401)) return;
+    const r = NetManager.role;
+    const next = r.passStage + 1;
+    const row = SeedManagerGameLevel.instance?.get(next);
+    const map = row ? (r.maps[row.map] as { getChestState?(id: number): number } | undefined) : undefined;
+    if (map?.getChestState?.(next) !== 1) return;
+    void this.showNamed(viewClass<NamedGuide>("Guide1401"), 1401);
+  }
+
   try2701(): void {
     if (!this.canGuide() || this.isComplete(2701)) return;
     if (!role()["totalAna"]?.needShowLuckWheelGuide?.()) return;
@@ -818,6 +835,7 @@ export class GuideManager extends Component {
     void this.try1801();
     void this.try1901();
     this.try2401();
+    this.try1401();
     this.try2701();
     void this.try3501();
     this.try3901();

@@ -2,6 +2,7 @@
 // that read a running guide find it.
 
 import "./Guide2201";
+import "./Guide1401";
 import "./Guide2701";
 import "./Guide2801";
 import "./Guide2901";

@@ -22,8 +22,12 @@ import "./WarRecruitInviteViewV2";
 import "./ThreeKingdomBuildUpViewV2";
 import "./ThreeKingdomStationViewV2";
 import "./ThreeKingdomCityInfoViewV2";
+import "./ThreeKingdomWarView_buildUpTipsV2";
+import { ThreeKingdomWarGuideViewV2 } from "./ThreeKingdomWarGuideViewV2";
 import "./ThreeKingdomInvestigationViewV2";
 import { ThreeKingdomJunshiViewV2 } from "./ThreeKingdomJunshiViewV2";
+import { ThreeKingdomMineViewV2 } from "./ThreeKingdomMineViewV2";
+import { ThreeKingdomProductionViewV2 } from "./ThreeKingdomProductionViewV2";
 
 DevScreens.register("ThreeKingdomWarViewV2", () => ExGameModulManager.instance.show_ThreeKingdomWarViewV2());
 DevScreens.register("ThreeKingdomSelectViewV2", () =>
@@ -35,3 +39,12 @@ DevScreens.register("WarBanBuildUpViewV2", () => ThreeKingdomWarViewV2.withWarDa
 DevScreens.register("ThreeKingdomJunshiViewV2", () =>
   ThreeKingdomWarViewV2.withWarData(() => ThreeKingdomJunshiViewV2.show()),
 );
+// the mine panel of the live role's garrison city, and the production shell (no screen opens either)
+DevScreens.register("ThreeKingdomMineViewV2", () =>
+  ThreeKingdomWarViewV2.withWarData(() =>
+    ThreeKingdomMineViewV2.show(readValue(NetManager.warInfoV2.getMyInfo()?.stationedCity)),
+  ),
+);
+DevScreens.register("ThreeKingdomProductionViewV2", () => ThreeKingdomProductionViewV2.show());
+// the teaching demo (the rules panel and the sign-up page open it too)
+DevScreens.register("ThreeKingdomWarGuideViewV2", () => ThreeKingdomWarGuideViewV2.show());
