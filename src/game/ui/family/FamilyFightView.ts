@@ -914,7 +914,10 @@ function buildItem(): Node {
   eff.spriteFrame = ResManager.instance.getWarTowerSpriteFrame2("交战");
   item.n_fightEff = eff.node;
   eff.node.active = false;
-  const plate = skinned(n, "namePlate", "chat_list", 170, 34, 0, 75);
+  const plate = spriteNode(n, "namePlate", 170, 34, 0, 75);
+  UISkin.paint(plate, "white");
+  plate.node.color = FAMILY_INK;
+  plate.node.opacity = 200;
   item.l_name = paleText(plate.node, "l_name", "", 20, 0, 0);
   const stars = child(n, "n_stars", 160, 30, 0, -130);
   item.sp_stars = starLabels(stars, "star", 5, 26, 28);
@@ -1001,10 +1004,12 @@ function buildFamilyFightView(): Node {
   ] as const) {
     view.flags[i] = familyFlagNode(centre, `flag${i}`, 70, x * 310, 50);
     view.l_names[i] = paleText(centre, `l_name${i}`, "", 24, x < 0 ? -270 : 110, 60, 160);
-    paleText(centre, `caption_star${i}`, "★", 26, x * 300, -5);
-    view.l_stars[i] = paleText(centre, `l_star${i}`, "0", 26, x < 0 ? -280 : 200, -5, 60);
-    paleText(centre, `caption_count${i}`, LanguageManager.get("摧毁"), 22, x < 0 ? -200 : 250, -5);
-    view.l_counts[i] = paleText(centre, `l_count${i}`, "0/0", 22, x < 0 ? -170 : 280, -5, 50);
+    // each side: ★ and the stars taken, then "摧毁" and the bases destroyed, from its outer edge inwards
+    const x0 = x < 0 ? -310 : 110;
+    paleText(centre, `caption_star${i}`, "★", 26, x0, -5).node.color = STAR_LIT;
+    view.l_stars[i] = paleText(centre, `l_star${i}`, "0", 26, x0 + 16, -5, 50);
+    paleText(centre, `caption_count${i}`, LanguageManager.get("摧毁"), 22, x0 + 100, -5);
+    view.l_counts[i] = paleText(centre, `l_count${i}`, "0/0", 22, x0 + 128, -5, 64);
     view.p_stars[i] = familyBar(centre, `p_star${i}`, 220, 18, x * 210, -50);
   }
   paleText(centre, "vs", "VS", 34, 0, 55);
