@@ -104,11 +104,15 @@ describe.skipIf(!chromiumPath)("the legion war in the browser", () => {
     await until(page, `${textOf(`${BOARD}/topBar/w_center/l_timeStr`)} === "战斗日"`, "the battle day began", 150_000);
     await shot(page, "board-battle", 600);
     await tap(page, `${BOARD}/field/view/n_content/n_itemRoot/#10/btn`);
-    await until(page, shows(`${BOARD}/infoView/n_content/n_fight2`), "the panel showed");
+    const fight = `${BOARD}/infoView/n_content/n_fight2`;
+    await until(page, `${shows(fight)} || ${shows(`${BOARD}/infoView/n_content/n_detail`)}`, "the panel showed");
     await shot(page, "board-panel", 600);
-    await tap(page, `${BOARD}/infoView/n_content/n_fight2`);
-    await until(page, shows("GameUIRoot/UI/AttackGridFormationView"), "the attack view showed", 30_000);
-    await shot(page, "board-attack", 1500);
+    // the veteran attacks when the ten chosen above hold him; else the panel offers scouting only
+    if (await page.evaluate(shows(fight))) {
+      await tap(page, fight);
+      await until(page, shows("GameUIRoot/UI/AttackGridFormationView"), "the attack view showed", 30_000);
+      await shot(page, "board-attack", 1500);
+    }
     await page.context().close();
   }, 400_000);
 

@@ -918,7 +918,8 @@ function buildItem(): Node {
   UISkin.paint(plate, "white");
   plate.node.color = FAMILY_INK;
   plate.node.opacity = 200;
-  item.l_name = paleText(plate.node, "l_name", "", 20, 0, 0);
+  // the name beside its plate, not under it: a child would take the plate's tint
+  item.l_name = paleText(n, "l_name", "", 20, 0, 75);
   const stars = child(n, "n_stars", 160, 30, 0, -130);
   item.sp_stars = starLabels(stars, "star", 5, 26, 28);
   item.n_stars = stars;
