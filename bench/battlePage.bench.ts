@@ -1,6 +1,7 @@
 // A running battle in the web edition, in Debian's Chromium (skipped, saying so, without one), against the
 // local game server: the returning account's next stage (stage 9, the big field) is played from the main
-// screen as a player plays it, and for `RECORD_MS` of its battle, the camera's tweens running, each frame of
+// screen as a player plays it, and for `RECORD_MS` from its start (the frames that draw the stage counted), the
+// camera's tweens running, each frame of
 // the page's loop is timed (`bench/battlePageProbe.ts`): the frame callback, the presented frame with a
 // one-pixel read, and the frames dropped (animation frames more than 1.5 vsyncs apart). Beside it, in the same
 // page, a naive page of as many moving bitmaps as the battle shows (its display list's commands; the renderer
@@ -8,10 +9,11 @@
 // the callback at most 16.7 ms, under 1 % of frames dropped, the median presented frame at most 2x the
 // naive page's.
 import { loadavg } from "node:os";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
-import { clearBoxesUntil } from "../test/browser/mainScreenBoxes";
-import { chromiumPath, PHONE, startWebRun, stopRun, until } from "../test/browser/webRun";
+import { clearBoxesUntil, closeOffer } from "../test/browser/mainScreenBoxes";
+import { chromiumPath, PHONE, shots, startWebRun, stopRun, until } from "../test/browser/webRun";
 import type { ProbeFrame } from "./battlePageProbe";
 
 /** Milliseconds of battle recorded. */
@@ -65,9 +67,18 @@ export async function run(): Promise<void> {
     await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk", "the consent panel showed", 30_000);
     const start = `${UI}/SubscreenMain/views/fight/button_start`;
     await clearBoxesUntil(page, start, "the main screen showed");
-    await tap(page, start, "the start button showed");
     const form = `${UI}/BattleFieldHeroFormView/body/node_btn_fight`;
     const opening = `${UI}/BattleFieldInitSelectBuffView/body/btn_card1`;
+    // an offer may pop over the main screen just after it came up: closed, and the start tapped again
+    for (let tries = 0; ; tries++) {
+      await closeOffer(page, 1500);
+      await tap(page, start, "the start button showed");
+      const left = await page
+        .waitForFunction(`(${ready(form)}) || (${ready(opening)})`, undefined, { timeout: 5000, polling: 50 })
+        .then(() => true)
+        .catch(() => false);
+      if (left || tries >= 3) break;
+    }
     await until(
       page,
       `(${ready(form)}) || (${ready(opening)})`,
@@ -78,19 +89,24 @@ export async function run(): Promise<void> {
     if (await page.evaluate(ready(opening))) await tap(page, opening, "the opening offers showed");
     await tap(page, form, "the hero form's fight button showed", 30_000);
     await tap(page, `${UI}/BattleFieldView_mode2/bigFormationView/btn_fight`, "the big formation showed");
-    const bar = `${UI}/BattleFieldView_mode2/mainUI/TreasureSkillUI/skillBarUI`;
-    await until(page, `window.startUp.childBoxes('${bar}').length === 4`, "the battle played", 60_000);
+    // recorded from the battle's start; only the frames that draw the stage (a 3D scene) count: a won battle
+    // may end within the recording, and its result screens are not the battle
     await page.evaluate("window.battleProbe.start()");
     await page.waitForTimeout(RECORD_MS);
-    const frames = (await page.evaluate("window.battleProbe.stop()")) as ProbeFrame[];
+    const recorded = (await page.evaluate("window.battleProbe.stop()")) as ProbeFrame[];
+    await page.screenshot({ path: join(shots, "battlePage.png") });
+    const frames = recorded.filter((f) => f.nodes3D > 0);
+    const seconds = frames.length > 0 ? (frames[frames.length - 1]!.at - frames[0]!.at) / 1000 : 0;
     const callback = frames.map((f) => f.callback);
     const presented = frames.map((f) => f.presented);
     const draws = frames.map((f) => f.draws);
     const shows = frames.map((f) => f.commands);
     const redrawn = frames.filter((f) => f.backgrounds3D > 0).length;
+    const direct = frames.filter((f) => f.backgrounds3DDirect > 0).length;
+    const nodes3D = frames.map((f) => f.nodes3D);
     const ms = (v: number) => `${v.toFixed(1)} ms`;
     console.log(
-      `stage 9 (big field), ${frames.length} frames in ${RECORD_MS / 1000} s: callback median ${ms(quantile(callback, 0.5))}, p95 ${ms(quantile(callback, 0.95))} (goal: p95 at most 16.7 ms); presented median ${ms(quantile(presented, 0.5))}, p95 ${ms(quantile(presented, 0.95))}; dropped ${(100 * droppedShare(frames.map((f) => f.at))).toFixed(1)} % (goal: under 1 %); pictures shown median ${quantile(shows, 0.5)}, p95 ${quantile(shows, 0.95)}, drawn median ${quantile(draws, 0.5)}, p95 ${quantile(draws, 0.95)}; background layer redrawn in ${redrawn} frames (load ${load()})`,
+      `stage 9 (big field), ${frames.length} battle frames in ${seconds.toFixed(1)} s (of ${recorded.length} in ${RECORD_MS / 1000} s): callback median ${ms(quantile(callback, 0.5))}, p95 ${ms(quantile(callback, 0.95))} (goal: p95 at most 16.7 ms); presented median ${ms(quantile(presented, 0.5))}, p95 ${ms(quantile(presented, 0.95))}; dropped ${(100 * droppedShare(frames.map((f) => f.at))).toFixed(1)} % (goal: under 1 %); pictures shown median ${quantile(shows, 0.5)}, p95 ${quantile(shows, 0.95)}, drawn median ${quantile(draws, 0.5)}, p95 ${quantile(draws, 0.95)}; background layer redrawn in ${redrawn} frames, drawn straight in ${direct}; 3D nodes median ${quantile(nodes3D, 0.5)}, p95 ${quantile(nodes3D, 0.95)} (load ${load()})`,
     );
     const naiveMedian: number[] = [];
     for (const count of [quantile(shows, 0.5), quantile(shows, 0.95)]) {

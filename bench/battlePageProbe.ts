@@ -17,17 +17,26 @@ export interface ProbeFrame {
   /** Commands of the frame's display list: the pictures, texts and shapes it shows. */
   commands: number;
   backgrounds3D: number;
+  backgrounds3DDirect: number;
+  /** Nodes of 3D scenes drawn. */
+  nodes3D: number;
 }
 
 const frames: ProbeFrame[] = [];
 let recording = false;
-let drawn = { draws: 0, commands: 0, backgrounds3D: 0 };
+let drawn = { draws: 0, commands: 0, backgrounds3D: 0, backgrounds3DDirect: 0, nodes3D: 0 };
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 
 const render = CanvasRenderer.prototype.render;
 CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Parameters<CanvasRenderer["render"]>) {
   render.apply(this, args);
-  drawn = { draws: this.stats.draws, commands: this.stats.commands, backgrounds3D: this.stats.backgrounds3D };
+  drawn = {
+    draws: this.stats.draws,
+    commands: this.stats.commands,
+    backgrounds3D: this.stats.backgrounds3D,
+    backgrounds3DDirect: this.stats.backgrounds3DDirect ?? 0,
+    nodes3D: this.stats.nodes3D,
+  };
 };
 
 const frame = WebFrameLoop.prototype.frame;

@@ -42,11 +42,12 @@ describe("the Node programs", () => {
         expect([name, r.code, r.err]).toEqual([name, 0, ""]);
         expect(r.out).not.toContain("node:zlib");
         const bundle = readFileSync(join(root, scripts[i]![2]), "utf8");
-        expect([name, bundle.includes('from "node:zlib"'), bundle.includes("NodeInflater.install()")]).toEqual([
+        // minified, with class names kept: the import and the installing class are still found by name
+        expect([
           name,
-          true,
-          true,
-        ]);
+          /from\s*"node:zlib"/.test(bundle),
+          /"NodeInflater"/.test(bundle) && bundle.includes(".install()"),
+        ]).toEqual([name, true, true]);
       });
     },
     RUNS_TIMEOUT,

@@ -152,6 +152,8 @@ function tapClose(close: Node): Node[] {
 export class CampaignPlayer {
   private played = 0;
   private inBattle = false;
+  /** The stage under way is the chest level. */
+  private inChest = false;
   /** The screens said once each (a key per screen and stage). */
   private readonly said = new Set<string>();
   private holding = false;
@@ -220,7 +222,11 @@ export class CampaignPlayer {
     }
     const chest = MiniGameFieldView.instance;
     if (chest?.isValid) {
+      // a guide can start the chest level before the main screen was free after the battle before it:
+      // that battle counts now
+      if (this.inBattle && !this.inChest) this.countStage(`第${NetManager.role.passStage + 1}关`, " under a guide");
       this.inBattle = true;
+      this.inChest = true;
       this.chestLevel(chest);
       return;
     }
@@ -317,14 +323,19 @@ export class CampaignPlayer {
   private backOnMain(): boolean {
     if (!this.inBattle || BattleFieldView.instance?.isValid || MiniGameFieldView.instance?.isValid) return false;
     if (!this.mainShown()) return false;
+    const fight = SubscreenMain.instance!.bottom?.node_views.find((v) => v.name === "fight");
+    this.countStage(text(find(fight, "label_stage")) || `第${NetManager.role.passStage + 1}关`);
+    return false;
+  }
+
+  /** Counts the stage just played and says which stage comes next. */
+  private countStage(next: string, how = ""): void {
     this.inBattle = false;
+    this.inChest = false;
     this.holding = false;
     this.played++;
-    const fight = SubscreenMain.instance!.bottom?.node_views.find((v) => v.name === "fight");
-    const next = text(find(fight, "label_stage")) || `第${NetManager.role.passStage + 1}关`;
-    this.out(`back on the main screen: ${next} (stage energy ${NetManager.role.stageEnergy})`);
+    this.out(`back on the main screen: ${next}${how} (stage energy ${NetManager.role.stageEnergy})`);
     this.printChest();
-    return false;
   }
 
   private printChest(): void {

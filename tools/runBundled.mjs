@@ -44,6 +44,10 @@ if (!upToDate()) {
     format: "esm",
     target: "node20",
     external: ["esbuild"],
+    // minified (names kept: classes are registered and looked up by name), its source map beside it
+    minify: true,
+    keepNames: true,
+    sourcemap: "external",
     // bundled CommonJS packages may require Node's own modules
     banner: {
       js: "import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(import.meta.url);",
@@ -57,6 +61,8 @@ if (!upToDate()) {
   mkdirSync(dirname(resolve(out)), { recursive: true });
   // the inputs go first: a bundle newer than its inputs file is taken as built from those inputs
   writeInPlace(inputsFile, JSON.stringify(Object.keys(result.metafile.inputs).map((f) => resolve(f))));
+  const map = result.outputFiles.find((f) => resolve(f.path) === resolve(`${out}.map`));
+  if (map) writeInPlace(`${out}.map`, map.contents);
   writeInPlace(out, bundle.contents);
 }
 process.argv = [process.argv[0], resolve(out), ...args];

@@ -11,7 +11,7 @@ import {
   statSync,
   writeFileSync,
 } from "node:fs";
-import { join, relative, resolve, sep } from "node:path";
+import { basename, dirname, extname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { ASSET_FILE_KINDS } from "../src/engine/assetFiles";
@@ -57,7 +57,21 @@ html, body { margin: 0; height: 100%; background: #000; overflow: hidden; }
 `;
 }
 
-/** Bundles a browser module into one script (with its source map); answers the source files it was made from. */
+/**
+ * Where the browser bundles' source maps are kept: one a bundled module and script name, written again by each
+ * build, outside every served folder (a map holds every source; a build folder a run must not carry one).
+ */
+export const sourceMapsDir = join(repoDir, "dist", "source-maps");
+
+/** The source map kept for a bundle of `entry` into a script named like `outFile`. */
+export function sourceMapFor(entry: string, outFile: string): string {
+  return join(sourceMapsDir, `${basename(entry, extname(entry))}-${basename(outFile)}.map`);
+}
+
+/**
+ * Bundles a browser module into one script (its source map kept once in `sourceMapsDir`, not beside it);
+ * answers the source files it was made from.
+ */
 export async function bundleBrowser(entry: string, outFile: string, minify = true): Promise<string[]> {
   const result = await build({
     entryPoints: [entry],
@@ -67,10 +81,20 @@ export async function bundleBrowser(entry: string, outFile: string, minify = tru
     platform: "browser",
     target: "es2022",
     minify,
-    sourcemap: true,
+    sourcemap: "external",
     metafile: true,
+    write: false,
     logLevel: "warning",
   });
+  const script = result.outputFiles.find((f) => resolve(f.path) === resolve(outFile));
+  if (!script) throw new Error(`esbuild wrote no ${outFile}`);
+  mkdirSync(dirname(resolve(outFile)), { recursive: true });
+  writeFileSync(outFile, script.contents);
+  const map = result.outputFiles.find((f) => resolve(f.path) === resolve(`${outFile}.map`));
+  if (map) {
+    mkdirSync(sourceMapsDir, { recursive: true });
+    writeInPlace(sourceMapFor(entry, outFile), map.text);
+  }
   return Object.keys(result.metafile.inputs).map((f) => resolve(f));
 }
 

@@ -1,11 +1,11 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { staleArtFiles } from "./placeholderArt";
 import { decodePng, encodePng } from "./png";
 import { resolveStaticPath } from "./staticServer";
-import { bundleIndex } from "./webBuild";
+import { bundleBrowser, bundleIndex, sourceMapFor } from "./webBuild";
 
 describe("web build tools", () => {
   it("indexes a bundle folder by asset path, the longest known extension taken off", () => {
@@ -39,5 +39,26 @@ describe("web build tools", () => {
     const rgba = Uint8Array.from({ length: 3 * 2 * 4 }, (_, i) => (i * 37) & 255);
     expect(decodePng(encodePng(3, 2, rgba))).toEqual({ width: 3, height: 2, rgba });
     expect(staleArtFiles()).toEqual([]);
+  });
+
+  it("bundles a browser module minified, its source map kept outside the served folder", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "bundle-"));
+    const entry = join(dir, "mapCheckEntry.ts");
+    writeFileSync(entry, "export const answer: number = 6 * 7;\nconsole.log(answer);\n");
+    const served = join(dir, "served");
+    const out = join(served, "main.js");
+    const map = sourceMapFor(entry, out);
+    try {
+      const sources = await bundleBrowser(entry, out);
+      expect(sources).toContain(entry);
+      expect(readdirSync(served)).toEqual(["main.js"]);
+      expect(readFileSync(out, "utf8")).not.toContain("sourceMappingURL");
+      expect(JSON.parse(readFileSync(map, "utf8")).sources.some((f: string) => f.endsWith("mapCheckEntry.ts"))).toBe(
+        true,
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+      if (existsSync(map)) rmSync(map);
+    }
   });
 });

@@ -239,6 +239,11 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     // the still background is drawn once into its layer: a frame of no change draws nothing
     expect(r.backgrounds).toEqual([1, 0, 0, 1]);
     expect(r.differing).toBe(0);
+    // moving on every frame, it goes straight onto the canvas; still again, back into its layer, drawn once
+    const { moving, still } = r.churn;
+    expect([moving[0], moving.at(-1), still[0], still.at(-1)]).toEqual([0, 1, 1, 0]);
+    expect(r.churn.stillRedrawn).toBe(1);
+    expect([r.churn.differingDirect, r.churn.differingAfter]).toEqual([0, 0]);
     expect(problems).toEqual([]);
     await page.context().close();
   });
@@ -355,7 +360,9 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     const ok = (await page.evaluate(consent)) as { x: number; y: number };
     await page.mouse.click(ok.x, ok.y);
     await until(page, "window.startUp.handOver !== null", "the start-up handed over", 20_000);
-    const tables = { SeedManagerTimeBox: 60, SeedManagerEscort: 3, SeedManagerGodStatue: 10, SeedManagerGuide: 280 };
+    // the guide table grows with each feature's guides: its rows as the sample data set holds them
+    const guides = (JSON.parse(readFileSync(join(sampleDir, "tables", "guide.json"), "utf8")) as unknown[]).length;
+    const tables = { SeedManagerTimeBox: 60, SeedManagerEscort: 3, SeedManagerGodStatue: 10, SeedManagerGuide: guides };
     const rows = await page.evaluate((names) => (window as any).startUp.tableRows(names), Object.keys(tables));
     expect(rows).toEqual(tables);
     expect(((await page.evaluate("({ ...window.startUp })")) as StartUpPage).handOver?.target).toBe("main");

@@ -104,6 +104,11 @@ export interface Stage3DReport {
   backgrounds: number[];
   /** Pixels in which the last of those differs from a whole fresh draw. */
   differing: number;
+  /**
+   * Backgrounds drawn straight in each of 20 frames in which the cameras move, and in each of 20 still frames
+   * after them, with the backgrounds drawn into the layer in those; pixels differing from a fresh draw after each.
+   */
+  churn: { moving: number[]; still: number[]; stillRedrawn: number; differingDirect: number; differingAfter: number };
 }
 
 export interface PlaceSpec {
@@ -419,12 +424,38 @@ async function start(): Promise<UIPage> {
       r.render();
       backgrounds.push(r.stats.backgrounds3D);
       const { width, height } = engine.canvas;
-      const shown = engine.canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
-      const fresh = new OffscreenCanvas(width, height);
-      new CanvasRenderer(fresh).render();
-      const whole = fresh.getContext("2d")!.getImageData(0, 0, width, height).data;
-      let differing = 0;
-      for (let i = 0; i < shown.length; i++) if (Math.abs(shown[i]! - whole[i]!) > 32) differing++;
+      // the pixels the page shows that differ from a whole fresh draw's
+      const differs = () => {
+        const shown = engine.canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
+        const fresh = new OffscreenCanvas(width, height);
+        new CanvasRenderer(fresh).render();
+        const whole = fresh.getContext("2d")!.getImageData(0, 0, width, height).data;
+        let n = 0;
+        for (let i = 0; i < shown.length; i++) if (Math.abs(shown[i]! - whole[i]!) > 32) n++;
+        return n;
+      };
+      const differing = differs();
+      // the cameras moving on every frame (a zoom tween): the background is soon drawn straight, and kept in
+      // its layer again (drawn once) some frames after they stop
+      const churn = {
+        moving: [] as number[],
+        still: [] as number[],
+        stillRedrawn: 0,
+        differingDirect: 0,
+        differingAfter: 0,
+      };
+      for (let k = 1; k <= 20; k++) {
+        built.show.node_3DCameras!.x = 0.01 * k;
+        r.render();
+        churn.moving.push(r.stats.backgrounds3DDirect);
+      }
+      churn.differingDirect = differs();
+      for (let k = 0; k < 20; k++) {
+        r.render();
+        churn.still.push(r.stats.backgrounds3DDirect);
+        churn.stillRedrawn += r.stats.backgrounds3D;
+      }
+      churn.differingAfter = differs();
       built.show.node_3DCameras!.x = 0;
       engine.renderer.render();
       const p = new Projection();
@@ -462,6 +493,7 @@ async function start(): Promise<UIPage> {
         addedGrey: at(screen(addedGrey, 0, 0)),
         backgrounds,
         differing,
+        churn,
       };
     },
     capture(x, y) {

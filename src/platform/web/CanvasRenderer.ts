@@ -106,12 +106,66 @@ interface LabelMemo {
   kept: Kept;
 }
 
-/** A 3D scene's background drawn into a picture of the whole canvas, and the commands it was drawn from. */
+/**
+ * A 3D scene's background drawn into a picture of the whole canvas, and the commands it was drawn from; or,
+ * while its commands change on most frames, drawn straight onto the canvas (`direct`). `churn` records the
+ * last `CHURN_WINDOW` frames, a bit a frame (the lowest the newest), set where its commands changed.
+ */
 interface BackgroundLayer {
   list: DisplayList;
   canvas: AnyCanvas | null;
   image: Source | null;
   version: number;
+  churn: number;
+  frames: number;
+  direct: boolean;
+}
+
+/** Frames of a background layer's churn record. */
+const CHURN_WINDOW = 16;
+/** A background whose commands changed in at least this many of its last frames is drawn straight. */
+const CHURN_DIRECT = 10;
+/** A background drawn straight is kept as a picture again once it changed in at most this many of them. */
+const CHURN_CACHED = 3;
+
+function bitCount(n: number): number {
+  let c = 0;
+  for (let v = n >>> 0; v !== 0; v &= v - 1) c++;
+  return c;
+}
+
+/** Copies what a command draws (all but its clip) into another. */
+function copyCommand(to: DrawCommand, from: DrawCommand): void {
+  to.src = from.src;
+  to.version = from.version;
+  to.sx = from.sx;
+  to.sy = from.sy;
+  to.sw = from.sw;
+  to.sh = from.sh;
+  to.dx = from.dx;
+  to.dy = from.dy;
+  to.dw = from.dw;
+  to.dh = from.dh;
+  to.a = from.a;
+  to.b = from.b;
+  to.c = from.c;
+  to.d = from.d;
+  to.e = from.e;
+  to.f = from.f;
+  to.alpha = from.alpha;
+  to.whole = from.whole;
+  to.shape = from.shape;
+  to.inverted = from.inverted;
+  to.end = from.end;
+  to.x0 = from.x0;
+  to.y0 = from.y0;
+  to.x1 = from.x1;
+  to.y1 = from.y1;
+  to.draw = from.draw;
+  to.target = from.target;
+  to.key = from.key;
+  to.fill = from.fill;
+  to.scale = from.scale;
 }
 
 /** A rectangle of a picture to draw from. */
@@ -150,6 +204,8 @@ export interface RenderStats {
   pieces3D: number;
   /** 3D backgrounds drawn again (into their layers) in the frame. */
   backgrounds3D: number;
+  /** 3D backgrounds drawn straight onto the canvas in the frame (their commands change on most frames). */
+  backgrounds3DDirect: number;
   /** Cached layers of still commands the frame was drawn from (0: drawn straight), and those made in it. */
   layers: number;
   layersMade: number;
@@ -331,6 +387,7 @@ export class CanvasRenderer implements RenderVisitor {
     nodes3D: 0,
     pieces3D: 0,
     backgrounds3D: 0,
+    backgrounds3DDirect: 0,
     layers: 0,
     layersMade: 0,
   };
@@ -495,6 +552,7 @@ export class CanvasRenderer implements RenderVisitor {
       st.nodes3D =
       st.pieces3D =
       st.backgrounds3D =
+      st.backgrounds3DDirect =
       st.layers =
       st.layersMade =
         0;
@@ -1364,7 +1422,9 @@ export class CanvasRenderer implements RenderVisitor {
   /**
    * A 3D scene's background (the commands in `_layerList`) as one picture of the whole canvas: drawn again
    * only when its commands differ from those it was last drawn from (the camera or a background node
-   * moved, a picture changed), so that a still background costs one copy a frame.
+   * moved, a picture changed), so that a still background costs one copy a frame. A background whose
+   * commands change on most frames (a camera tween) would be drawn twice a frame for nothing: it is drawn
+   * straight onto the canvas until it settles.
    */
   private _background3D(root: Node): void {
     const list = this._layerList;
@@ -1372,17 +1432,34 @@ export class CanvasRenderer implements RenderVisitor {
     const { width, height } = this.canvas;
     let layer = this._layers.get(root);
     if (!layer) {
-      layer = { list: new DisplayList(), canvas: null, image: null, version: 0 };
+      layer = { list: new DisplayList(), canvas: null, image: null, version: 0, churn: 0, frames: 0, direct: false };
       this._layers.set(root, layer);
     }
-    let same = !!layer.image && layer.canvas?.width === width && layer.canvas.height === height;
-    same &&= layer.list.length === list.length;
+    let same = layer.list.length === list.length;
     for (let i = 0; same && i < list.length; i++) same = sameCommand(layer.list.commands[i]!, list.commands[i]!);
+    const seen = layer.frames > 0;
+    layer.frames++;
+    layer.churn = ((layer.churn << 1) | (same || !seen ? 0 : 1)) & ((1 << CHURN_WINDOW) - 1);
+    const changes = bitCount(layer.churn);
+    let plain = true;
+    for (let i = 0; plain && i < list.length; i++) {
+      const op = list.commands[i]!.op;
+      plain = op === DrawOp.IMAGE || op === DrawOp.CUSTOM;
+    }
+    if (!plain || changes <= CHURN_CACHED) layer.direct = false;
+    else if (changes >= CHURN_DIRECT) layer.direct = true;
     if (!same) {
-      this.stats.backgrounds3D++;
       // keep these commands as the layer's, and its old ones for the next frame's background
       this._layerList = layer.list;
       layer.list = list;
+    }
+    if (layer.direct) {
+      this._directBackground(layer);
+      return;
+    }
+    if (!same || !layer.image || layer.canvas?.width !== width || layer.canvas.height !== height) {
+      this.stats.backgrounds3D++;
+      const drawn = layer.list;
       if (layer.canvas?.width !== width || layer.canvas.height !== height)
         layer.canvas = this._makeCanvas(width, height);
       const main = this._ctx;
@@ -1396,7 +1473,7 @@ export class CanvasRenderer implements RenderVisitor {
           Number.NEGATIVE_INFINITY,
           Number.POSITIVE_INFINITY,
           Number.POSITIVE_INFINITY,
-          list,
+          drawn,
         );
       } finally {
         this._ctx = main;
@@ -1447,6 +1524,35 @@ export class CanvasRenderer implements RenderVisitor {
     cmd.y0 = y0;
     cmd.x1 = x1;
     cmd.y1 = y1;
+  }
+
+  /**
+   * A background layer's commands put straight into the frame's list, within the scene's clip, and its
+   * picture given up (it would be stale when the layer is kept again).
+   */
+  private _directBackground(layer: BackgroundLayer): void {
+    this.stats.backgrounds3DDirect++;
+    if (layer.image) {
+      if (typeof ImageBitmap !== "undefined" && layer.image instanceof ImageBitmap) layer.image.close();
+      layer.image = null;
+    }
+    const clip = this._clipBox;
+    const [c0, c1, c2, c3] = [clip[0]!, clip[1]!, clip[2]!, clip[3]!];
+    const cmds = layer.list.commands;
+    for (let i = 0; i < layer.list.length; i++) {
+      const from = cmds[i]!;
+      const x0 = Math.max(from.x0, c0);
+      const y0 = Math.max(from.y0, c1);
+      const x1 = Math.min(from.x1, c2);
+      const y1 = Math.min(from.y1, c3);
+      if (!(x1 > x0 && y1 > y0)) continue;
+      const cmd = this._cur.add(from.op, this._clipIndex);
+      copyCommand(cmd, from);
+      cmd.x0 = x0;
+      cmd.y0 = y0;
+      cmd.x1 = x1;
+      cmd.y1 = y1;
+    }
   }
 
   /**
