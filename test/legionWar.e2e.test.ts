@@ -25,6 +25,7 @@ import { FamilyFightRegisterView } from "../src/game/ui/family/FamilyFightRegist
 import { FamilyFightRegisterView_item } from "../src/game/ui/family/FamilyFightRegisterView_item";
 import { FamilyFightResultView } from "../src/game/ui/family/FamilyFightResultView";
 import { FamilyFightRewardView } from "../src/game/ui/family/FamilyFightRewardView";
+import { FamilyFightView } from "../src/game/ui/family/FamilyFightView";
 import { FamilyTipsView } from "../src/game/ui/family/FamilyTipsView";
 import { STAR_LIT } from "../src/game/ui/family/familyWarParts";
 import { GuideManager } from "../src/game/ui/guide/GuideManager";
@@ -243,7 +244,11 @@ describe("the legion war's screens, played headless against the local server", (
     expect(FamilyManager.instance.family!.battle.status).toBe(WarStatus.waiting);
     expect(Object.keys(FamilyManager.instance.family!.battle.opponent)).toEqual(["3005"]);
     expect(view.n_btnShowFight!.active).toBe(true);
-    expect(notBuilt.mock.calls.some(([name]) => name === "FamilyFightView")).toBe(true);
+    // the board opens over the information; closing it shows the information again
+    expect(notBuilt.mock.calls.some(([name]) => name === "FamilyFightView")).toBe(false);
+    expect(await settled(() => !!FamilyFightView.instance)).toBe(true);
+    FamilyFightView.instance!.btn_close();
+    expect(await settled(() => !FamilyFightView.instance && !!view.node.active)).toBe(true);
     view.btn_close();
     expect(await settled(() => !FamilyFightInfoView.instance)).toBe(true);
     // closing during a war keeps its end as seen: the war's red dot goes out

@@ -16,6 +16,7 @@ import { FighterAnimationTypeEnum as FA } from "../src/game/ui/battleField/frame
 import { HeroAnimationTypeEnum as HA } from "../src/game/ui/battleField/frameAnimation/HeroAnimationTypeEnum";
 import { SpriteFrames } from "../src/game/ui/battleField/frameAnimation/SpriteFrames";
 import { PngWriter } from "../src/lib/PngWriter";
+import { warBoardPictures } from "./art/warBoardArt";
 import { sampleDir } from "./buildSample";
 import { atlasText, mix, type NamedPicture, Picture, packAtlas, type RGBA } from "./fighterArtDraw";
 import {
@@ -749,7 +750,7 @@ export function fighterArtFiles(): ArtFile[] {
   const fragMask = new Picture(70, 70);
   fragMask.rect(0, 0, 70, 70, [255, 255, 255, 255]);
   towers.push({ name: "碎片", picture: frag }, { name: "碎片蒙版", picture: fragMask });
-  towers.push(...gridEditorPictures());
+  towers.push(...gridEditorPictures(), ...warBoardPictures());
   files.push(...atlasFiles("res_common2/warTower/warTower", towers, 1024));
   const bossPictures: NamedPicture[] = SampleBossKinds.map((k) => ({
     name: bossModelPicture(k),

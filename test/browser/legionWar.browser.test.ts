@@ -1,6 +1,7 @@
 // The legion war's screens in the web edition against the local game server: the veteran's war information
 // with the rules, the registration of ten and the matching until the opponent is found; the pending reward
-// mid-animation, claimed; a result card. Screenshots are kept under .artifacts/browser.
+// mid-animation, claimed; a result card; the war board on the preparation day and the battle day, with an
+// enemy base's panel and the attack it leads to. Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -46,6 +47,7 @@ const INFO = "GameUIRoot/UI/FamilyFightInfoView/body";
 const REG = "GameUIRoot/UI/FamilyFightRegisterView/body";
 const READY = "GameUIRoot/UI/FamilyFightReadyView/body";
 const REWARD = "GameUIRoot/UI/FamilyFightRewardView/body";
+const BOARD = "GameUIRoot/UI/FamilyFightView";
 
 async function open(screen: string): Promise<Page> {
   const { page } = await openStartPage(run, VETERAN_PLATFORM_ID, {
@@ -96,10 +98,23 @@ describe.skipIf(!chromiumPath)("the legion war in the browser", () => {
     await shot(page, "matching", 600);
     // the war clock finds the opponent after its pause: the wait closes and the war waits to begin
     await until(page, `${shows(`${READY}/n_cancel`)} === false`, "the opponent was found", 20_000);
-    await until(page, shows(`${INFO}/buttons/n_btnShowFight`), "the battlefield button showed");
-    await shot(page, "info-waiting");
+    // "即将开战": the board opens over the information on the preparation day, then the battle day begins
+    await until(page, `${textOf(`${BOARD}/topBar/w_center/l_timeStr`)} === "准备日"`, "the board showed", 30_000);
+    await shot(page, "board-prepare", 1500);
+    await until(page, `${textOf(`${BOARD}/topBar/w_center/l_timeStr`)} === "战斗日"`, "the battle day began", 150_000);
+    await shot(page, "board-battle", 600);
+    await tap(page, `${BOARD}/field/view/n_content/n_itemRoot/#10/btn`);
+    const fight = `${BOARD}/infoView/n_content/n_fight2`;
+    await until(page, `${shows(fight)} || ${shows(`${BOARD}/infoView/n_content/n_detail`)}`, "the panel showed");
+    await shot(page, "board-panel", 600);
+    // the veteran attacks when the ten chosen above hold him; else the panel offers scouting only
+    if (await page.evaluate(shows(fight))) {
+      await tap(page, fight);
+      await until(page, shows("GameUIRoot/UI/AttackGridFormationView"), "the attack view showed", 30_000);
+      await shot(page, "board-attack", 1500);
+    }
     await page.context().close();
-  }, 240_000);
+  }, 400_000);
 
   it("the pending reward with its rank animation, claimed; a result card", async () => {
     const page = await open("FamilyFightRewardView");

@@ -34,6 +34,7 @@ import { REWARD_ATLASES } from "./rewardArt";
 import { SEASON_WAR_ATLASES, SEASON_WAR_BATTLE_ATLASES } from "./seasonWarArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas, vipHeroAtlases } from "./shopArt";
 import { SOCIAL_ATLAS } from "./social";
+import { WAR_BOARD_BACKGROUNDS } from "./warBoardArt";
 import { WAR_CITY_ATLASES } from "./warCityArt";
 import { WEEK_EVENT_ATLAS } from "./weekEventArt";
 import { runeAtlas, workshopAtlas } from "./workshopArt";
@@ -117,6 +118,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   HONGBAO_ATLAS,
   LEGION_ATLAS,
   ...LEGION_SCIENCE_ICONS,
+  ...WAR_BOARD_BACKGROUNDS,
   ...HEAD_ATLASES,
   HEAD_SKIN_ATLAS,
   MASTER_ICONS_ATLAS,

@@ -16,6 +16,7 @@ import "./FamilyFlagEditor";
 import "./FamilyGiftView";
 import "./FamilyFightResultView";
 import "./FamilyFightRewardView";
+import "./FamilyFightView";
 import { FamilyFightHistoryView } from "./FamilyFightHistoryView";
 import { FamilyFightInfoView } from "./FamilyFightInfoView";
 import { FamilyRankView } from "./FamilyRankView";

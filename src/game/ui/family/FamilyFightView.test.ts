@@ -1,0 +1,36 @@
+import { describe, expect, it } from "vitest";
+import { baseOrder, basePicture, basePosition, fieldSize, sideScore } from "./FamilyFightView";
+
+describe("the war board's layout and base pictures", () => {
+  it("seven own bases against five: the field's height, its segments and the second block's slots", () => {
+    expect(fieldSize(7)).toEqual({ height: 652 + 1167 * 2, segments: 2 });
+    expect(fieldSize(0)).toEqual({ height: 652, segments: 0 });
+    expect(basePosition(true, 5)).toEqual([-130, -40 - 1167]);
+    expect(basePosition(true, 6)).toEqual([-220, -250 - 1167]);
+    expect(basePosition(false, 4)).toEqual([240, -1000]);
+  });
+
+  it("orders bases by role level, highest first, then by role id", () => {
+    const entry = (lv: number) => ({ baseInfo: { roleInfo: { roleLevel: lv } } });
+    expect(baseOrder({ 9: entry(30), 4: entry(30), 7: entry(41), 2: entry(12) })).toEqual([7, 4, 9, 2]);
+    expect(baseOrder(null)).toEqual([]);
+  });
+
+  it.each([
+    [0, 0, true, { name: "B1", x: 0, scale: 1, smoke: false, fire: false }],
+    [0, 0, false, { name: "R1", x: 0, scale: 1, smoke: false, fire: false }],
+    [3, 0, true, { name: "B1", x: 0, scale: 1, smoke: true, fire: true }],
+    [1, 1, false, { name: "R2", x: 0, scale: 0.8, smoke: true, fire: false }],
+    [5, 2, true, { name: "废墟", x: -20, scale: 0.6, smoke: true, fire: true }],
+    [0, 7, false, { name: "R5", x: 0, scale: 0.65, smoke: false, fire: false }],
+    [5, 9, false, { name: "废墟", x: -20, scale: 0.7, smoke: true, fire: true }],
+  ])("%i lost stars at main city rarity %i (left %s)", (stars, rare, left, want) => {
+    expect(basePicture(stars, rare, left)).toMatchObject(want);
+  });
+
+  it("scores a side: destroyed, participants, stars and their share; an empty side is all zero", () => {
+    const e = (s: number) => ({ baseInfo: { lostStars: s } });
+    expect(sideScore({ 1: e(5), 2: e(3), 3: {} })).toEqual({ d: 1, n: 3, s: 8, p: 8 / 15 });
+    expect(sideScore({})).toEqual({ d: 0, n: 0, s: 0, p: 0 });
+  });
+});
