@@ -54,7 +54,6 @@ import { seasonWarScreen } from "./seasonWarScreen";
 import { shop } from "./shop";
 import { teamMaze } from "./teamMaze";
 import { teamMazeLobby } from "./teamMazeLobby";
-import { territory } from "./territory";
 import { treasure } from "./treasure";
 import { weekEvent } from "./weekEvent";
 import { workshop } from "./workshop";
@@ -119,6 +118,4 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   merchants,
   teamMaze,
   teamMazeLobby,
-  // after the grid bases: raids fight them
-  territory,
 ];

@@ -1,5 +1,3 @@
-import "../data/RespGetVillageInfoMain";
-
 import { Cmd } from "./Cmd";
 
 /** Asks for the plot counts of the territory's provinces. */
