@@ -112,7 +112,8 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
     const page = await login();
     const centre = (await page.evaluate(pointOf(`${ED}/touch`))) as { x: number; y: number };
     await page.screenshot({ path: join(shots, "hiveStageEditor-blank.png") });
-    // the frame time of the blank field's 1,903 cells with their labels (told, not checked: it is the machine's)
+    // the blank field's 1,903 cells with their labels keep the page drawing frames (their time is the machine's:
+    // not checked here)
     const ms = await page.evaluate(
       () =>
         new Promise<number>((done) => {
@@ -125,7 +126,7 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
           requestAnimationFrame(step);
         }),
     );
-    console.log(`stage editor: blank field frame time ${ms.toFixed(1)} ms`);
+    expect(Number.isFinite(ms) && ms > 0).toBe(true);
     // zoom in to the nearest view
     await page.mouse.move(centre.x, centre.y);
     for (let i = 0; i < 12; i++) await page.mouse.wheel(0, -100);
