@@ -96,7 +96,7 @@ describe("npm run client -- --mode", () => {
   );
 
   it("digs the veteran's daily mine to its last chest by taps, free digs first, then by ad and by diamonds", () => {
-    const { status, lines } = client("--account", "sample-veteran", "--mode", "mine");
+    const { status, lines } = client("--mode", "mine");
     expect(status).toBe(0);
     const run = road(lines, "mine");
     expect(run[0]).toBe("mode mine: opening MineralView");
