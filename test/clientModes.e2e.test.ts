@@ -95,11 +95,39 @@ describe("npm run client -- --mode", () => {
     300_000,
   );
 
+  it("digs the veteran's daily mine to its last chest by taps, free digs first, then by ad and by diamonds", () => {
+    const { status, lines } = client("--mode", "mine");
+    expect(status).toBe(0);
+    const run = road(lines, "mine");
+    expect(run[0]).toBe("mode mine: opening MineralView");
+    expect(run).toContain("view: MineralView opened, 3 free digs used, 3 cells dug");
+    // every tap is one dig of that cell; the extra digs are bought as the screen pays them
+    const taps = run.filter((l) => l.startsWith("tap cell ")).map((l) => Number(l.split(" ")[2]));
+    const digs = run
+      .filter((l) => l.startsWith("request RoleMineDig "))
+      .map((l) => Number(/"grid":(\d+)/.exec(l)?.[1]));
+    expect(digs).toEqual(taps);
+    const paid = run.filter((l) => l.startsWith("request RoleMineAddStep "));
+    expect(paid.length).toBe(Math.max(0, taps.length - 7));
+    expect(paid.slice(0, 2).every((l) => l.includes('"ad":true'))).toBe(true);
+    expect(paid.slice(2).every((l) => l.includes('"ad":false'))).toBe(true);
+    expect(run.filter((l) => l.startsWith("question: "))).toHaveLength(Math.max(0, paid.length - 2));
+    // each dug cell is said once: a hole with its number, a chest with its reward; six chests in all
+    for (const id of taps) expect(run.filter((l) => l.startsWith(`cell ${id}: `))).toHaveLength(1);
+    expect(run.filter((l) => /^cell \d+: hole, number \d+$/.test(l)).length).toBeGreaterThan(0);
+    expect(run.filter((l) => /^cell \d+: chest, reward \S+:\d+$/.test(l))).toHaveLength(6);
+    expect(run).toContain("summary: 矿场宝箱 全部宝箱已经挖出; 确定");
+    expect(run.filter((l) => l.startsWith("result: "))).toEqual([
+      `result: every chest dug after ${taps.length} taps (the summary "全部宝箱已经挖出" closed)`,
+    ]);
+    expect(run.at(-1)).toBe("hand-back: the mine screen closed: the main screen shows again");
+  }, 300_000);
+
   it("refuses a mode it does not know, naming the ones it has", () => {
     const { status, errors } = client("--mode", "arena");
     expect(status).toBe(2);
     expect(errors).toContain(
-      '--mode wants one of dungeon, tower, boss, worldBoss, vs, vs2, escort, grid, replay, hive, hexTrap, warBattle, not "arena"',
+      '--mode wants one of dungeon, tower, boss, worldBoss, vs, vs2, escort, grid, replay, hive, hexTrap, warBattle, mine, not "arena"',
     );
   });
 });

@@ -6,7 +6,7 @@ import { describe, it } from "vitest";
 import { expectModeRun, MODE_RUN_TIMEOUT, modeCases } from "./support/modeRuns";
 
 describe("npm run client -- --mode", () => {
-  it.each(modeCases(["grid", "replay", "tower", "worldBoss"]))(
+  it.each(modeCases(["grid", "replay", "tower", "worldBoss", "mine"]))(
     "runs %s's %s to its end",
     (who, mode) => expectModeRun(who, mode),
     MODE_RUN_TIMEOUT,

@@ -1,6 +1,7 @@
 // The table of the headless battle modes' runs (`npm run client -- --mode NAME`) for the three sample
 // accounts: how each run ends. The veteran can enter every mode; the returning account has no boss stage
-// open and no realm energy; a brand-new player has no friend to duel or attack and no realm energy yet.
+// open and no realm energy; a brand-new player has no friend to duel or attack and no realm energy yet;
+// only the veteran has reached the level of the daily mine.
 
 import { expect } from "vitest";
 import { codeFaults, runClient, TIME_OUT_LINE } from "./clientRuns";
@@ -19,6 +20,7 @@ const STOPS: Partial<Record<Who, Record<string, string>>> = {
   returning: {
     boss: "stopped: mode boss: Boss挑战尚未开放; nothing opened",
     dungeon: "stopped: mode dungeon: no 秘境 energy left (the purchase box opened)",
+    mine: "stopped: mode mine: the role has no daily mine (it opens at a higher level): nothing opened",
   },
   new: {
     boss: "stopped: mode boss: Boss挑战尚未开放; nothing opened",
@@ -27,6 +29,7 @@ const STOPS: Partial<Record<Who, Record<string, string>>> = {
     escort: "stopped: mode escort: no friend to duel with: nothing opened",
     dungeon: "stopped: mode dungeon: no 秘境 energy left (the purchase box opened)",
     grid: "stopped: mode grid: no friend's base to attack: nothing opened",
+    mine: "stopped: mode mine: the role has no daily mine (it opens at a higher level): nothing opened",
   },
 };
 

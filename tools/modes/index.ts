@@ -9,6 +9,7 @@ import type { GameMode } from "./gameMode";
 import { gridMode } from "./grid";
 import { hexTrapMode } from "./hexTrap";
 import { hiveMode } from "./hive";
+import { mineMode } from "./mine";
 import { replayMode } from "./replay";
 import { towerMode } from "./tower";
 import { warBattleMode } from "./warBattle";
@@ -27,7 +28,7 @@ export const BATTLE_MODES: readonly BattleMode[] = [
   hiveMode,
 ];
 
-export const GAME_MODES: readonly GameMode[] = [hexTrapMode, warBattleMode];
+export const GAME_MODES: readonly GameMode[] = [hexTrapMode, warBattleMode, mineMode];
 
 /** Every mode's name, in the order of the lists. */
 export const MODE_NAMES: readonly string[] = [...BATTLE_MODES, ...GAME_MODES].map((m) => m.name);
