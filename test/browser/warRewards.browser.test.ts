@@ -52,6 +52,8 @@ describe.skipIf(!chromiumPath)("the war's side views in Chromium", () => {
 
     const jobs = `${UI}/ThreeKingdomJobViewV2`;
     await open(page, "ThreeKingdomJobViewV2", `${jobs}/body/btn_close`);
+    // the job line is written once the view has read the player's war record
+    await until(page, `(${textOf(`${jobs}/body/n_l_guanzhi/l_guanzhi`)} ?? "") !== ""`, "the job line", 10_000);
     expect(await page.evaluate(textOf(`${jobs}/body/n_l_guanzhi/l_guanzhi`))).toBe("都伯");
     await shot(page, "warJobsLadder.png");
     await tapWhen(page, `${jobs}/body/btn_close`);
