@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { quietGameLog } from "../../../test/support/quietGameLog";
 import { loadSampleTables } from "../../../tools/sampleData";
 import { director, input, Label } from "../../engine";
@@ -10,7 +10,18 @@ import { HIVE_STAGE_EDITOR_SCENE } from "./hiveStageEditorScene";
 
 quietGameLog();
 beforeAll(() => loadSampleTables());
+/** What the editor logged as errors: each is a refusal it also said on its status line (the tests read those). */
+let errors: string[] = [];
+beforeEach(() => {
+  errors = [];
+  vi.spyOn(console, "error").mockImplementation((line: unknown) => {
+    errors.push(String(line));
+  });
+});
 afterEach(() => {
+  const said = HiveStageEditor.instance?.messages ?? [];
+  expect(errors.filter((e) => !said.includes(e))).toEqual([]);
+  vi.restoreAllMocks();
   FileDownload.downloader = null;
   director.reset();
 });
