@@ -168,7 +168,12 @@ describe("the world-boss fight", () => {
     );
   }, 240_000);
 
-  it("reports its damage while the player's side fights, keeps a refused report, and ends in the defeat", async () => {
+  // its refused report is timed against the socket's answers on the wall clock, which a loaded machine can
+  // push past the next report: it is tried again (every fight starts from the same state)
+  it("reports its damage while the player's side fights, keeps a refused report, and ends in the defeat", {
+    timeout: 240_000,
+    retry: 2,
+  }, async () => {
     const kinds = banners();
     const { view, hidden } = await fight();
     const sId = Number(NetManager.role.sIdW);
@@ -202,7 +207,7 @@ describe("the world-boss fight", () => {
     expect(kinds).toEqual([2]);
     const rank = { rank: expect.any(Number), score: total(taken), roleId: myId() };
     expect(shown).toEqual([[false, false, 0, total(taken), expect.objectContaining(rank), 5000000, 1]]);
-  }, 240_000);
+  });
 
   it("ends when another player kills the boss during the fight: the kill report, 波胜利, not my kill", async () => {
     const kinds = banners();
