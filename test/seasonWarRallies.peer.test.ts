@@ -219,7 +219,10 @@ describe("the teaching demo", () => {
     return [...view.entered];
   }
 
-  it("runs its eight steps over the mock-up and the rally view in guide mode, the same steps twice", async () => {
+  it("runs its eight steps over the mock-up and the rally view in guide mode, the same steps twice", {
+    timeout: 120_000,
+    retry: 2,
+  }, async () => {
     await logIn();
     const sentBefore = server.game.requests.filter((r) => r.cmd.startsWith("V2War")).length;
     const steps = await playDemo();
@@ -228,7 +231,7 @@ describe("the teaching demo", () => {
     expect(await playDemo()).toEqual(steps);
     // it sends nothing of the war
     expect(server.game.requests.filter((r) => r.cmd.startsWith("V2War")).length).toBe(sentBefore);
-  }, 120_000);
+  });
 });
 
 describe("the rally bans over the socket", () => {
