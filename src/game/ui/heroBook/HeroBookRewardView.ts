@@ -19,7 +19,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
 import { RoleTakeHeroPointReward } from "../../../net/cmd/RoleTakeHeroPointReward";
 import { ExGDReward } from "../../../net/data/ExGDReward";
-import { GDGrowthPlan, type GrowthPlanRow } from "../../../net/data/GDGrowthPlan";
+import { GDGrowthPlan } from "../../../net/data/GDGrowthPlan";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import type { SeedHeroDexReward } from "../../../seed/SeedHeroDexReward";
@@ -28,6 +28,7 @@ import { SeedManagerHeroDexReward } from "../../../seed/SeedManagerHeroDexReward
 import { ColorManager } from "../../ColorManager";
 import { GameLife } from "../../run/GameLife";
 import { sendHall, skinPanel } from "../chouka/hallParts";
+import { pointLadderProgress } from "../common/pointLadder";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
@@ -64,21 +65,8 @@ function ladder(): readonly SeedHeroDexReward[] {
 
 /** The header's numbers: what is held toward the next row, what it asks, the bar's share and the texts. */
 export function bookHeader(): { exp: string; progress: number; info: string; lv: string; jifen: string } {
-  const held = heroPoints();
-  const next = GDGrowthPlan.getNextReward(NetManager.role, EMCurrency.heroPoint) as SeedHeroDexReward | null;
-  const rows = ladder();
-  const at = next ? rows.indexOf(next) : -1;
-  const prev: GrowthPlanRow | null = at > 0 ? (rows[at - 1] ?? null) : null;
-  const base = prev?.points ?? 0;
-  const have = held - base;
-  const need = next ? next.points - base : 1;
-  return {
-    exp: next ? `${have}/${need}` : String(have),
-    progress: next ? Math.min(1, Math.max(0, have / need)) : 1,
-    info: LanguageManager.get("还差$0图鉴经验可获得奖励", [Math.max(need - have, 0)]),
-    lv: next ? String(at + 1) : "",
-    jifen: `Lv.${GDGrowthPlan.getCurLevel(NetManager.role, EMCurrency.heroPoint)}`,
-  };
+  const p = pointLadderProgress(EMCurrency.heroPoint, heroPoints());
+  return { exp: p.amount, progress: p.bar, info: p.info, lv: p.next, jifen: p.level };
 }
 
 /** A reward cell of a ladder row: an item of the free or the pass side, or the row's own bonus. */

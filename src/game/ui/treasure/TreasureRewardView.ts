@@ -27,6 +27,7 @@ import type { SeedMagicWeaponPassport } from "../../../seed/SeedMagicWeaponPassp
 import { SeedManagerMagicWeaponPassport } from "../../../seed/SeedManagerMagicWeaponPassport";
 import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
+import { type PointLadderProgress, pointLadderProgress } from "../common/pointLadder";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { buildChestItem, ChestItem } from "../reward/ChestItem";
@@ -41,21 +42,8 @@ import { dotAt, rowList, treasureSprite } from "./treasureParts";
 export const TreasureRewardViewPrefab = "game/ui/treasure/TreasureRewardView";
 
 /** The ladder's progress at the held points: amount, bar, level, hint and the next step's number. */
-export function ladderProgress(): { amount: string; bar: number; level: string; info: string; next: string } {
-  const role = NetManager.role;
-  const held = role?.getCurrency(EMCurrency.treasurePoint) ?? 0;
-  const rows = SeedManagerMagicWeaponPassport.instance?.values ?? [];
-  const next = GDGrowthPlan.getNextReward(role, EMCurrency.treasurePoint) as SeedMagicWeaponPassport | null;
-  const base = next && next.idx > 0 ? (rows[next.idx - 1]?.points ?? 0) : 0;
-  const have = held - base;
-  const need = next ? next.points - base : 1;
-  return {
-    amount: next ? `${have}/${need}` : String(have),
-    bar: next ? Math.max(0, Math.min(1, have / need)) : 1,
-    level: `Lv.${GDGrowthPlan.getCurLevel(role, EMCurrency.treasurePoint)}`,
-    info: LanguageManager.get("还差$0图鉴经验可获得奖励", [Math.max(need - have, 0)]),
-    next: next ? String(next.idx + 1) : "",
-  };
+export function ladderProgress(): PointLadderProgress {
+  return pointLadderProgress(EMCurrency.treasurePoint);
 }
 
 export class TreasureRewardView extends GameUIBase {

@@ -33,6 +33,7 @@ import type { SeedMagicWeaponPassport } from "../../../seed/SeedMagicWeaponPassp
 import { SeedManagerMagicWeapon } from "../../../seed/SeedManagerMagicWeapon";
 import { SeedManagerMagicWeaponPassport } from "../../../seed/SeedManagerMagicWeaponPassport";
 import { GameLife } from "../../run/GameLife";
+import { pointLadderProgress } from "../common/pointLadder";
 import { buttonNode, child, fillParent, spriteNode, textNode } from "../common/prefabParts";
 import { treasureNode } from "../common/widgetNodes";
 import { UISkin } from "../UISkin";
@@ -59,19 +60,8 @@ export function numberLadder(): readonly SeedMagicWeaponPassport[] {
 
 /** The top of the gallery at a shown experience: the progress label, the bar, the level, the hint. */
 export function galleryTop(shown: number): { exp: string; bar: number; level: string; info: string } {
-  const role = NetManager.role;
-  const rows = SeedManagerMagicWeaponPassport.instance?.values ?? [];
-  const next = GDGrowthPlan.getNextReward(role, EMCurrency.treasurePoint) as SeedMagicWeaponPassport | null;
-  const at = next ? rows.indexOf(next) : -1;
-  const base = at > 0 ? (rows[at - 1]?.points ?? 0) : 0;
-  const p = shown - base;
-  const q = next ? next.points - base : 1;
-  return {
-    exp: next ? `${p}/${q}` : String(p),
-    bar: next ? Math.max(0, Math.min(1, p / q)) : 1,
-    level: `Lv.${GDGrowthPlan.getCurLevel(role, EMCurrency.treasurePoint)}`,
-    info: LanguageManager.get("还差$0图鉴经验可获得奖励", [Math.max(q - p, 0)]),
-  };
+  const { amount, bar, level, info } = pointLadderProgress(EMCurrency.treasurePoint, shown);
+  return { exp: amount, bar, level, info };
 }
 
 export class TreasureView_book extends Component implements BookPage {
