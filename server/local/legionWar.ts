@@ -58,7 +58,7 @@ interface SampleWar {
   ours: (string | number)[];
   theirs: (string | number)[];
   attacks: SampleAttack[];
-  ladderFrom: { battleTire: number; battleGrade: number; battlePoints: number };
+  ladderFrom: LadderPlace;
 }
 
 interface WarContent {
@@ -136,12 +136,49 @@ export function outcome(a: { stars: number; rate: number }, b: { stars: number; 
   return 0;
 }
 
-/** The ladder after a war: a win a star up, a loss a star down, through grades and tiers. */
-export function ladderStep(
-  tables: SampleTables,
-  from: { battleTire: number; battleGrade: number; battlePoints: number },
+/** A legion's place on the war ladder. */
+interface LadderPlace {
+  battleTire: number;
+  battleGrade: number;
+  battlePoints: number;
+}
+
+/** The ladder place a war record holds. */
+function placeOf(war: Obj): LadderPlace {
+  return {
+    battleTire: num(war["battleTire"]),
+    battleGrade: num(war["battleGrade"]),
+    battlePoints: num(war["battlePoints"]),
+  };
+}
+
+/** A member's reward of an ended war: the ladder step, the outcome, his merit for his stars and the legion's. */
+function memberReward(
+  from: LadderPlace,
+  to: LadderPlace,
   result: number,
-): { battleTire: number; battleGrade: number; battlePoints: number } {
+  row: Obj,
+  stars: number,
+  at: number,
+  opponent: unknown,
+): Obj {
+  return {
+    battlePointFrom: from.battlePoints,
+    battlePointTo: to.battlePoints,
+    battleTireFrom: from.battleTire,
+    battleTireTo: to.battleTire,
+    battleGradeFrom: from.battleGrade,
+    battleGradeTo: to.battleGrade,
+    result,
+    personalRwdPoint: num(row["exploitsPerStar"]) * stars,
+    familyRwdPoint: result > 0 ? num(row["exploitsWinner"]) : num(row["exploitsLoser"]),
+    at,
+    opponent,
+  };
+}
+
+/** The ladder after a war: a win a star up, a loss a star down, through grades and tiers. */
+export function ladderStep(tables: SampleTables, from: LadderPlace, result: number): LadderPlace {
   let tier = Math.max(1, from.battleTire);
   let grade = from.battleGrade;
   let points = from.battlePoints + result;
@@ -422,11 +459,7 @@ export class LegionWars {
   private finish(legion: Obj, result: number): void {
     const tables = this.game.tables;
     const war = legion["battle"];
-    const from = {
-      battleTire: num(war["battleTire"]),
-      battleGrade: num(war["battleGrade"]),
-      battlePoints: num(war["battlePoints"]),
-    };
+    const from = placeOf(war);
     const to = ladderStep(tables, from, result);
     const row = gradeRow(tables, from.battleTire);
     Object.assign(war, to, { status: WarStatus.end });
@@ -441,19 +474,7 @@ export class LegionWars {
     for (const id of this.legions.memberIds(legion)) {
       const m = legion["members"][id];
       const stars = num(war["memberInfos"]?.[id]?.["baseInfo"]?.["gainStars"]);
-      const reward = {
-        battlePointFrom: from.battlePoints,
-        battlePointTo: to.battlePoints,
-        battleTireFrom: from.battleTire,
-        battleTireTo: to.battleTire,
-        battleGradeFrom: from.battleGrade,
-        battleGradeTo: to.battleGrade,
-        result,
-        personalRwdPoint: num(row["exploitsPerStar"]) * stars,
-        familyRwdPoint: result > 0 ? num(row["exploitsWinner"]) : num(row["exploitsLoser"]),
-        at: endAt,
-        opponent,
-      };
+      const reward = memberReward(from, to, result, row, stars, endAt, opponent);
       if (!isMap(m["familyBattleRwds"])) m["familyBattleRwds"] = {};
       m["familyBattleRwds"][endAt] = reward;
       members[id] = { familyBattleRwds: { [endAt]: reward } };
@@ -629,35 +650,15 @@ export class LegionWars {
       takenFrom(Object.values<Obj>(last!["opponent"])[0]?.["battle"]?.["memberInfos"] ?? {}),
       takenFrom(last!["memberInfos"]),
     );
-    const from = {
-      battleTire: num(last!["battleTire"]),
-      battleGrade: num(last!["battleGrade"]),
-      battlePoints: num(last!["battlePoints"]),
-    };
-    const b = legion["battle"];
-    const to = {
-      battleTire: num(b["battleTire"]),
-      battleGrade: num(b["battleGrade"]),
-      battlePoints: num(b["battlePoints"]),
-    };
+    const from = placeOf(last!);
+    const to = placeOf(legion["battle"]);
     const row = gradeRow(this.game.tables, from.battleTire);
     for (const id of this.legions.memberIds(legion)) {
       const m = legion["members"][id];
       const stars = num(last!["memberInfos"][id]?.["baseInfo"]?.["gainStars"]);
       if (!isMap(m["familyBattleRwds"])) m["familyBattleRwds"] = {};
-      m["familyBattleRwds"][last!["endAt"]] = {
-        battlePointFrom: from.battlePoints,
-        battlePointTo: to.battlePoints,
-        battleTireFrom: from.battleTire,
-        battleTireTo: to.battleTire,
-        battleGradeFrom: from.battleGrade,
-        battleGradeTo: to.battleGrade,
-        result,
-        personalRwdPoint: num(row["exploitsPerStar"]) * stars,
-        familyRwdPoint: result > 0 ? num(row["exploitsWinner"]) : num(row["exploitsLoser"]),
-        at: last!["endAt"],
-        opponent: structuredClone(last!["opponent"]),
-      };
+      const at = num(last!["endAt"]);
+      m["familyBattleRwds"][at] = memberReward(from, to, result, row, stars, at, structuredClone(last!["opponent"]));
     }
   }
 }
