@@ -1,95 +1,65 @@
 // The team-maze stage editor in the web edition, opened by the development entry against the local game
 // server: the blank field from above, a small stage built by clicks (two cells, a slot, a link), the three
 // exports as page downloads, and the import of sample stage 1. Screenshots are kept under .artifacts/browser.
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { LocalServer } from "../../server/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
-import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
-import { sampleDir } from "../../tools/buildSample";
-import { findChromium, launchChromium } from "../../tools/chromium";
-import { type StaticServer, serveStatic } from "../../tools/staticServer";
-import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { repoDir } from "../../tools/webBuild";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
+import {
+  agreeAndCloseNotice,
+  chromiumPath,
+  LARGE_PHONE,
+  openStartPage,
+  pointOf,
+  shots,
+  shown,
+  startWebRun,
+  stopRun,
+  tapWhen,
+  textOf,
+  until as untilFor,
+  type WebRun,
+} from "./webRun";
 
-const chromiumPath = findChromium();
-const artifacts = join(repoDir, ".artifacts");
-const shots = join(artifacts, "browser");
 const ED = "HiveStageEditor";
+const FOLDER = "web-hiveStageEditor";
+const FAILED = "hiveStageEditor-failed.png";
+/** The larger phone, taking the page's downloads (the exports). */
+const DEVICE = { ...LARGE_PHONE, acceptDownloads: true };
 
-let browser: Browser;
-let server: StaticServer;
-let game: LocalServer;
+let run: WebRun;
 const pageErrors: string[] = [];
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  const out = join(artifacts, "web-hiveStageEditor");
-  await buildWeb(out);
-  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
-  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
-  game = await LocalServer.start({ sampleDir, log: () => {} });
-  const settings = {
-    serverRootHttp: game.httpRoot,
-    serverRootWs: game.wsRoot,
-    contentRoot: game.contentRoot,
-    devHostRoot: game.httpRoot,
-  };
-  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
-  mkdirSync(shots, { recursive: true });
-  server = await serveStatic(out);
-  game.allowPage(server.url);
-  browser = await launchChromium(chromiumPath);
+  run = await startWebRun(FOLDER, { log: () => {}, devHost: true });
 }, 120_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await game?.stop();
-});
+afterAll(() => stopRun(run));
 
-async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
-  try {
-    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
-  } catch {
-    await page.screenshot({ path: join(shots, "hiveStageEditor-failed.png") });
-    throw new Error(`timed out waiting until ${what}`);
-  }
-}
-
-const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
-const shows = (path: string) => `${pointOf(path)} !== null`;
-const textOf = (page: Page, path: string) => page.evaluate(`window.startUp.textOf(${JSON.stringify(path)})`);
-
-async function tap(page: Page, path: string): Promise<void> {
-  await until(page, `${shows(path)} && !window.startUp.busy()`, `${path} shows`, 10_000);
-  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
-}
+const until = (page: Page, condition: string, what: string, ms: number) => untilFor(page, condition, what, ms, FAILED);
+const tap = (page: Page, path: string) => tapWhen(page, path, { failShot: FAILED });
 
 async function login(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 540, height: 960 }, acceptDownloads: true });
-  const page = await context.newPage();
-  page.on("pageerror", (e) => pageErrors.push(e.message));
-  page.on("console", (m) => {
-    if (process.env.HSE_DEBUG) console.log("PAGE", m.text());
+  const { page } = await openStartPage(run, VETERAN_PLATFORM_ID, {
+    open: ED,
+    device: DEVICE,
+    problems: pageErrors,
+    debug: "HSE_DEBUG",
   });
-  await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}&open=${ED}`);
-  await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
-  const close = "GameUIRoot/LoginView/notice/content/btnClose";
-  await until(page, shows(close), "the login notice showed", 20_000);
-  await tap(page, close);
+  await agreeAndCloseNotice(page, FAILED);
   const row = `${ED}/top/btn_importCSV`;
   const deadline = Date.now() + 40_000;
   while (Date.now() < deadline) {
-    if (await page.evaluate(shows(row))) break;
-    if (await page.evaluate(shows("GameUIRoot/UI/RewardBox2/node_click"))) await takeStageChest(page);
-    else if (await page.evaluate(shows("GameUIRoot/UITop/RoleLevelUpView/node_tips"))) await closeLevelUp(page);
+    if (await page.evaluate(shown(row))) break;
+    if (await page.evaluate(shown("GameUIRoot/UI/RewardBox2/node_click"))) await takeStageChest(page);
+    else if (await page.evaluate(shown("GameUIRoot/UITop/RoleLevelUpView/node_tips"))) await closeLevelUp(page);
     else if (!(await closeReminder(page))) await page.waitForTimeout(100);
   }
-  await until(page, shows(row), "the stage editor showed", 5000);
+  await until(page, shown(row), "the stage editor showed", 5000);
   await page.waitForTimeout(500);
   return page;
 }
@@ -140,22 +110,22 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
     ] as const) {
       const p = cellPoint(centre, x, z);
       await page.mouse.click(p.x, p.y);
-      await until(page, shows(`${ED}/setting/btn_ok`), "the settings panel showed", 5000);
+      await until(page, shown(`${ED}/setting/btn_ok`), "the settings panel showed", 5000);
       await tap(page, `${ED}/setting/btn_ok`);
       // a button takes one click at a time
       await page.waitForTimeout(600);
     }
-    expect(await textOf(page, `${ED}/setting/l_id`)).toBe("id:50025000");
+    expect(await page.evaluate(textOf(`${ED}/setting/l_id`))).toBe("id:50025000");
     await tap(page, `${ED}/setting/btn_close`);
     // a slot on direction 3 of (2, 0), then a link from the centre of (0, 0) to it
     let p = cellPoint(centre, 2, 0, 3);
     await page.mouse.click(p.x, p.y);
-    await until(page, shows(`${ED}/settingRes/btn_ok`), "the slot panel showed", 5000);
-    expect(await textOf(page, `${ED}/settingRes/l_id`)).toBe("id:50025000 dir:3");
+    await until(page, shown(`${ED}/settingRes/btn_ok`), "the slot panel showed", 5000);
+    expect(await page.evaluate(textOf(`${ED}/settingRes/l_id`))).toBe("id:50025000 dir:3");
     await tap(page, `${ED}/settingRes/btn_ok`);
     p = cellPoint(centre, 0, 0, 6);
     await page.mouse.click(p.x, p.y);
-    await until(page, shows(`${ED}/settingLine/btn_ok`), "the link panel showed", 5000);
+    await until(page, shown(`${ED}/settingLine/btn_ok`), "the link panel showed", 5000);
     p = cellPoint(centre, 2, 0, 3);
     await page.mouse.click(p.x, p.y);
     await page.waitForTimeout(200);
@@ -165,7 +135,7 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
     const saved: Record<string, Buffer> = {};
     for (const b of ["btn_saveBin", "btn_saveCSV", "btn_saveJson"]) {
       const [download] = await Promise.all([page.waitForEvent("download"), tap(page, `${ED}/top/${b}`)]);
-      const path = join(artifacts, "web-hiveStageEditor", download.suggestedFilename());
+      const path = join(repoDir, ".artifacts", FOLDER, download.suggestedFilename());
       await download.saveAs(path);
       saved[download.suggestedFilename()] = readFileSync(path);
     }
@@ -180,13 +150,13 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
 
     // the statistics, then stage 1 imported
     await tap(page, `${ED}/top/btn_tongji`);
-    expect(await textOf(page, `${ED}/n_tongji/l_infoCount`)).toBe("有效格数: 2\n资源格数: 0");
+    expect(await page.evaluate(textOf(`${ED}/n_tongji/l_infoCount`))).toBe("有效格数: 2\n资源格数: 0");
     await page.waitForTimeout(600);
     await tap(page, `${ED}/top/btn_tongji`);
-    await until(page, `!${shows(`${ED}/n_tongji`)}`, "the statistics closed", 5000);
+    await until(page, `!${shown(`${ED}/n_tongji`)}`, "the statistics closed", 5000);
     await page.waitForTimeout(600);
     await tap(page, `${ED}/top/btn_importCSV`);
-    await until(page, `window.startUp.textOf("${ED}/top/l_status") === "导入 24 格"`, "stage 1 imported", 10_000);
+    await until(page, `${textOf(`${ED}/top/l_status`)} === "导入 24 格"`, "stage 1 imported", 10_000);
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(shots, "hiveStageEditor-stage1.png") });
 
@@ -197,11 +167,11 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
     ] as const) {
       const c = cellPoint(centre, x, z, -1);
       await page.mouse.click(c.x, c.y);
-      await until(page, shows(`${ED}/setting/btn_editor`), "the settings panel showed", 5000);
+      await until(page, shown(`${ED}/setting/btn_editor`), "the settings panel showed", 5000);
       await page.waitForTimeout(600);
       await tap(page, `${ED}/setting/btn_editor`);
-      await until(page, shows(`${ED}/n_editor/btn_editorOk`), "the overlay page showed", 5000);
-      expect(String(await textOf(page, `${ED}/n_editor/l_editor`))).toContain(title);
+      await until(page, shown(`${ED}/n_editor/btn_editorOk`), "the overlay page showed", 5000);
+      expect(String(await page.evaluate(textOf(`${ED}/n_editor/l_editor`)))).toContain(title);
       await page.waitForTimeout(300);
       await page.screenshot({ path: join(shots, `hiveStageEditor-${shot}.png`) });
       await tap(page, `${ED}/n_editor/btn_editorOk`);

@@ -53,6 +53,8 @@ export interface WebRunOptions {
   settings?: (game: LocalServer) => Record<string, string>;
   /** The phase of the local server's season war (its own default otherwise). */
   warPhase?: WarPhase;
+  /** The local server's clock in seconds (the wall clock otherwise). */
+  clock?: () => number;
 }
 
 async function buildPages(folder: string, pages: readonly TestPage[]): Promise<string> {
@@ -96,6 +98,7 @@ export async function startWebRun(folder: string, options: WebRunOptions = {}): 
       ...(options.log ? { log: options.log } : {}),
       record: options.record ?? false,
       ...(options.warPhase ? { warPhase: options.warPhase } : {}),
+      ...(options.clock ? { clock: options.clock } : {}),
     });
     started.game = game;
     const settings: Record<string, string> = {
@@ -231,11 +234,11 @@ export function pageSteps(failShot: string) {
   };
 }
 
-/** Agrees to the consent and closes the login notice (the returning player is shown one). */
-export async function agreeAndCloseNotice(page: Page): Promise<void> {
-  await tapWhen(page, CONSENT);
-  await until(page, shown(NOTICE_CLOSE), "the login notice showed", 20_000);
-  await tapWhen(page, NOTICE_CLOSE);
+/** Agrees to the consent and closes the login notice (the returning player is shown one); a timeout keeps the page as `failShot` if named. */
+export async function agreeAndCloseNotice(page: Page, failShot?: string): Promise<void> {
+  await tapWhen(page, CONSENT, { failShot });
+  await until(page, shown(NOTICE_CLOSE), "the login notice showed", 20_000, failShot);
+  await tapWhen(page, NOTICE_CLOSE, { failShot });
 }
 
 /** Keeps the page as `<name>.png` once what it shows has settled. */
