@@ -66,9 +66,7 @@ type Obj = Record<string, any>;
 const TICK_FRAMES = 30;
 const EIGHT = "        ";
 
-function cityName(cityId: number): string {
-  return ThreeKingdomWarView_bigMapV2.mapData?.names?.[cityId - 1] ?? "";
-}
+const cityName = (cityId: number): string => ThreeKingdomWarView_bigMapV2.cityName(cityId);
 
 /** The player's city: his mine's city while mining (or on the way), else his garrison; else his capital. */
 export function playerCityOf(war: GDThreeKingdomWarV2): number {

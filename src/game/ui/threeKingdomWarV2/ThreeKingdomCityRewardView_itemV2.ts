@@ -21,8 +21,9 @@ import { FlyerAction } from "../flyer/FlyerAction";
 import { InfoBox } from "../info/InfoBox";
 import { ChestView } from "../reward/ChestView";
 import { UISkin } from "../UISkin";
-import { cityName } from "./ThreeKingdomReviveViewV2";
 import { ThreeKingdomWarView_bigMapV2 } from "./ThreeKingdomWarView_bigMapV2";
+
+const cityName = (cityId: number): string => ThreeKingdomWarView_bigMapV2.cityName(cityId);
 
 export const CITY_ROW_W = 600;
 const CITY_ROW_H = 150;

@@ -37,7 +37,7 @@ export function reportHead(report: GDWarInvestigation): [string, string] {
   const city = readValue(report.targetCity);
   const n = readValue(report.stationPlayerNum);
   if (city > 0) {
-    const name = ThreeKingdomWarView_bigMapV2.mapData?.names?.[city - 1] ?? "";
+    const name = ThreeKingdomWarView_bigMapV2.cityName(city);
     return [LanguageManager.get("$0军事情报", [name]), `${LanguageManager.get("$0部队数量: $1", [kingdom, n])}/50`];
   }
   return [LanguageManager.get("敌方部队"), LanguageManager.get("$0部队数量: $1", [kingdom, n])];
@@ -103,7 +103,7 @@ export class ThreeKingdomInvestigationViewV2 extends GameUIBase {
         name = s ? ExGDRole.getRoleName(s) : `${LanguageManager.get("玩家")}${caller}`;
       }
       if (!this.node?.isValid) return;
-      const target = ThreeKingdomWarView_bigMapV2.mapData?.names?.[readValue(report.targetBuildUp) - 1] ?? "";
+      const target = ThreeKingdomWarView_bigMapV2.cityName(readValue(report.targetBuildUp));
       const sentence = readValue(report.targetCity) > 0 ? "$0正在集结攻打$1" : "$0发起集结攻打$1";
       text += LanguageManager.get(sentence, [name, target]);
     }

@@ -18,9 +18,7 @@ import type { JunshiOwner } from "./ThreeKingdomJunshiView_itemV2";
 import { ThreeKingdomWarView_bigMapV2 } from "./ThreeKingdomWarView_bigMapV2";
 import { warView } from "./warNeighbours";
 
-function name(cityId: number): string {
-  return ThreeKingdomWarView_bigMapV2.mapData?.names?.[cityId - 1] ?? "";
-}
+const name = (cityId: number): string => ThreeKingdomWarView_bigMapV2.cityName(cityId);
 
 export class ThreeKingdomJunshiView_item1V2 extends Component {
   data: GDWarInvestigation | null = null;

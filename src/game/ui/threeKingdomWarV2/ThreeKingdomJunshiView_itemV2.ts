@@ -24,9 +24,7 @@ export interface JunshiOwner {
   btn_close(): void;
 }
 
-function name(cityId: number): string {
-  return ThreeKingdomWarView_bigMapV2.mapData?.names?.[cityId - 1] ?? "";
-}
+const name = (cityId: number): string => ThreeKingdomWarView_bigMapV2.cityName(cityId);
 
 export class ThreeKingdomJunshiView_itemV2 extends Component {
   data: GDWarBuildUp | null = null;

@@ -232,7 +232,7 @@ export class ThreeKingdomReviveViewV2 extends GameUIBase {
         mode?.endMode(`${BUSY}_killer`);
       }
     }
-    const city = cityName(readValue(battle.refCity));
+    const city = ThreeKingdomWarView_bigMapV2.cityName(readValue(battle.refCity));
     const mine = readValue(info?.kingdom);
     const death =
       readValue(battle.attackKingdom) === mine
@@ -341,12 +341,6 @@ function playerIds(battle: GDWarBattle): number[] {
       if (id > 0 && !ids.includes(id)) ids.push(id);
     }
   return ids;
-}
-
-/** The map's name of a city (empty without the map data or for city 0). */
-export function cityName(cityId: number): string {
-  const names = ThreeKingdomWarView_bigMapV2.mapData?.names;
-  return cityId > 0 && names ? String(names[cityId - 1] ?? "") : "";
 }
 
 registerClass("ThreeKingdomReviveViewV2", ThreeKingdomReviveViewV2);

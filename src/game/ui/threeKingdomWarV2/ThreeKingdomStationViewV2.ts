@@ -66,9 +66,7 @@ export function marchTime(
   return Math.ceil((dist / (f * SeedManagerWarSetting.moveSpeed)) * 3600);
 }
 
-function cityName(cityId: number): string {
-  return ThreeKingdomWarView_bigMapV2.mapData?.names?.[cityId - 1] ?? "";
-}
+const cityName = (cityId: number): string => ThreeKingdomWarView_bigMapV2.cityName(cityId);
 
 export class ThreeKingdomStationViewV2 extends GameUIBase {
   targetCityId = 0;

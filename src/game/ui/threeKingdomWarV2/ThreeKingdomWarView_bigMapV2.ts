@@ -63,6 +63,12 @@ interface CityTap {
 export class ThreeKingdomWarView_bigMapV2 extends Component {
   static instance: ThreeKingdomWarView_bigMapV2 | null = null;
   static mapData: BigMapData | null = null;
+
+  /** The map's name of a city (empty without the map data or for city 0). */
+  static cityName(cityId: number): string {
+    const names = ThreeKingdomWarView_bigMapV2.mapData?.names;
+    return cityId > 0 && names ? String(names[cityId - 1] ?? "") : "";
+  }
   /** City nodes by size class, roads, and decorations by kind: kept between two openings of the screen. */
   static readonly pool_citys: NodePool[] = Array.from({ length: 6 }, () => new NodePool());
   static readonly pool_line = new NodePool();
