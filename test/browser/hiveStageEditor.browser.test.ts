@@ -153,7 +153,7 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
     expect(await page.evaluate(textOf(`${ED}/n_tongji/l_infoCount`))).toBe("有效格数: 2\n资源格数: 0");
     await page.waitForTimeout(600);
     await tap(page, `${ED}/top/btn_tongji`);
-    await until(page, `!${shown(`${ED}/n_tongji`)}`, "the statistics closed", 5000);
+    await until(page, `${pointOf(`${ED}/n_tongji`)} === null`, "the statistics closed", 5000);
     await page.waitForTimeout(600);
     await tap(page, `${ED}/top/btn_importCSV`);
     await until(page, `${textOf(`${ED}/top/l_status`)} === "导入 24 格"`, "stage 1 imported", 10_000);
