@@ -56,6 +56,7 @@ import {
   type SlotRect,
   slotAt,
   slotRects,
+  slotTroopsLine,
   touchPoint,
 } from "./warSlotPlane";
 
@@ -64,7 +65,6 @@ export const ThreeKingdomBuildUpViewV2Prefab = "game/ui/threeKingdomWarV2/ThreeK
 type Obj = Record<string, any>;
 /** Frames between two countdown refreshes. */
 const TICK_FRAMES = 30;
-const EIGHT = "        ";
 
 const cityName = (cityId: number): string => ThreeKingdomWarView_bigMapV2.cityName(cityId);
 
@@ -93,9 +93,7 @@ export function durationOptions(war: GDThreeKingdomWarV2, targetCityId: number):
 
 /** The troop line: the garrison without the members, and the members, each of 50. */
 export function rallyTroopsLine(garrison: number, members: number, create: boolean): string {
-  const a = create ? garrison : garrison - members;
-  const b = create ? 1 : members;
-  return `${LanguageManager.get("驻守部队 $0", [`${a}/50`])}${EIGHT}${LanguageManager.get("集结部队 $0", [`${b}/50`])}`;
+  return create ? slotTroopsLine(garrison, 1) : slotTroopsLine(garrison - members, members);
 }
 
 /** The daily rally row of a player: his fight job's, else the table's first. */

@@ -40,6 +40,7 @@ import {
   type SlotRect,
   slotAt,
   slotRects,
+  slotTroopsLine,
   touchPoint,
 } from "./warSlotPlane";
 
@@ -49,7 +50,7 @@ type Obj = Record<string, any>;
 
 /** The garrison's line: "驻守部队 n/50        集结部队 m/50". */
 export function troopsLine(garrison: number, members: number): string {
-  return `驻守部队 ${garrison - members}/50        集结部队 ${members}/50`;
+  return slotTroopsLine(garrison - members, members);
 }
 
 /** The march time from one city to another of the kingdom, in seconds (0 without a way). */

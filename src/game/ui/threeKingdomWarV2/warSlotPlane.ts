@@ -14,11 +14,18 @@ import { Vec3 } from "../../../engine/Vec3";
 import { BundleManager } from "../../../lib/BundleManager";
 import { BundleType } from "../../../lib/BundleType";
 import { ExMath } from "../../../lib/ex/ExMath";
+import { LanguageManager } from "../../../lib/LanguageManager";
 import { ColorManager } from "../../ColorManager";
 import type { GameUIBase } from "../GameUIBase";
 import { SLOT_H, SLOT_W, ThreeKingdomBuildUpView_itemV2 } from "./ThreeKingdomBuildUpView_itemV2";
 
 export const SLOT_COUNT = 50;
+
+/** The line of a city's troops: those staying in its garrison and those gathering for the rally, each of 50. */
+export function slotTroopsLine(staying: number, gathering: number): string {
+  const of = (n: number) => `${n}/${SLOT_COUNT}`;
+  return `${LanguageManager.get("驻守部队 $0", [of(staying)])}        ${LanguageManager.get("集结部队 $0", [of(gathering)])}`;
+}
 const ROW = 7;
 /** Distance between slot centres on the plane. */
 const STEP_X = 88;
