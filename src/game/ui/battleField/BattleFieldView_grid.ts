@@ -75,7 +75,7 @@ export function gridRateText(
   return LanguageManager.get("摧毁率: $0", [ExNumber.rateNumberToString(rate)]);
 }
 
-/** The shown battle's record: an occupation the attacker lost keeps no replay text. */
+/** A grid battle's record (the pre-run's and the shown battle's alike): an occupation the attacker lost keeps no replay text. */
 export function shownGridRecord(
   isZhanLing: boolean,
   win: boolean,
@@ -88,7 +88,7 @@ export function shownGridRecord(
 
 /**
  * Runs a grid battle headless in slices (under the busy mode "calculate"); at its end `done` gets the record
- * filled from it, the seed used and the settings it was built from.
+ * filled from it (without replay text for a lost occupation), the seed used and the settings it was built from.
  */
 function runGrid(
   isZhanLing: boolean,
@@ -104,9 +104,9 @@ function runGrid(
   BattleFieldCalculater.calculate(
     true,
     () => BattleFieldCalculaterGrid.newBattleField(isZhanLing, s, settings),
-    (field) => {
+    (field, win) => {
       modes?.endMode(GRID_CALC_MODE);
-      done(new GDFamilyBattleOneResult().fromBattleField(attacker.id, defender.id, field), s, settings);
+      done(shownGridRecord(isZhanLing, win, attacker.id, defender.id, field), s, settings);
     },
   );
 }
@@ -363,9 +363,9 @@ export class BattleFieldView_grid extends ModeBattleViewBase {
     const shown = shownGridRecord(this.isZhanLing, win, me, other, field);
     this.shownResult = shown;
     if (this.result) {
-      const compared = shown.replay ? shown : new GDFamilyBattleOneResult().fromBattleField(me, other, field);
+      // both records follow the same replay rule, so a lost occupation compares without replay text
       const notes: string[] = [];
-      GDFamilyBattleOneResult.isSame(this.result, compared, (t) => notes.push(`结果 ${t}`));
+      GDFamilyBattleOneResult.isSame(this.result, shown, (t) => notes.push(`结果 ${t}`));
       if (notes.length > 0) this.report("网格战显示不一致", notes);
     }
     VoiceManager.stopBGM();
