@@ -19,7 +19,7 @@ import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { Time } from "../../../lib/Time";
 import { VoiceManager } from "../../../lib/VoiceManager";
-import { GDFamilyBattleOneResult, type GridBattleFieldLike } from "../../../net/data/GDFamilyBattleOneResult";
+import { GDFamilyBattleOneResult } from "../../../net/data/GDFamilyBattleOneResult";
 import type { GGDRole } from "../../../net/data/GGDRole";
 import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import type { BattleField } from "../../battleField/BattleField";
@@ -33,7 +33,7 @@ import { ModeManager } from "../../run/ModeManager";
 import { GameUIBase } from "../GameUIBase";
 import type { RoleHead } from "../head/RoleHead";
 import { BattleFieldCalculater } from "./calculater/BattleFieldCalculater";
-import { BattleFieldCalculaterGrid, gridTeamSettings } from "./calculater/BattleFieldCalculaterGrid";
+import { BattleFieldCalculaterGrid, gridBattleRecord, gridTeamSettings } from "./calculater/BattleFieldCalculaterGrid";
 import { loadDuelHeroes } from "./duelViews";
 import { ModeBattleViewBase } from "./ModeBattleViewBase";
 
@@ -75,16 +75,8 @@ export function gridRateText(
   return LanguageManager.get("摧毁率: $0", [ExNumber.rateNumberToString(rate)]);
 }
 
-/** A grid battle's record (the pre-run's and the shown battle's alike): an occupation the attacker lost keeps no replay text. */
-export function shownGridRecord(
-  isZhanLing: boolean,
-  win: boolean,
-  attackerId: number,
-  defenderId: number,
-  field: GridBattleFieldLike,
-): GDFamilyBattleOneResult {
-  return new GDFamilyBattleOneResult().fromBattleField(attackerId, defenderId, field, !(isZhanLing && !win));
-}
+/** The record of a grid battle of the view (the pre-run's and the shown one's). */
+export const shownGridRecord = gridBattleRecord;
 
 /**
  * Runs a grid battle headless in slices (under the busy mode "calculate"); at its end `done` gets the record

@@ -1,6 +1,7 @@
 // The territory's dialogs, registered by their class names, and on the development entry: the own plot's
 // dialog, the log, and the raid dialog of the first raidable plot of the own map.
 
+import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
 import { DevScreens } from "../../run/DevScreens";
 import { VillageManager, villageArenaId } from "../../VillageManager";
@@ -8,7 +9,7 @@ import { myVillage, VillageAttackView } from "./VillageAttackView";
 import { VillageDefenseView } from "./VillageDefenseView";
 import { VillageRecordView } from "./VillageRecordView";
 
-/** Opens the raid dialog on the first plot of the own map (or of map 2) held by another player. */
+/** Opens the raid dialog on the first plot of the own map (or of maps 1 and 2) held, unprotected and unlocked, by another player. */
 export function openFirstRivalPlot(onMissing: (() => void) | null = null): void {
   const v = myVillage();
   const province = v.getMyZhouId();
@@ -22,7 +23,15 @@ export function openFirstRivalPlot(onMissing: (() => void) | null = null): void 
     const me = NetManager.role.id;
     for (const m of maps) {
       const arena = villageArenaId(province, m);
-      const rival = (VillageManager.instance.villageMapDatas[arena] ?? []).find((d) => d.roleId > 0 && d.roleId !== me);
+      const now = Config.serverTime;
+      const rival = (VillageManager.instance.villageMapDatas[arena] ?? []).find(
+        (d) =>
+          d.roleId > 0 &&
+          d.roleId !== me &&
+          d.safeTime <= now &&
+          d.lockTime <= now &&
+          (d.quitTime === 0 || d.quitTime > now),
+      );
       if (rival) {
         VillageAttackView.show(rival.roleId, 0, rival.gridId);
         return;

@@ -21,7 +21,8 @@ import { GameLife } from "../../run/GameLife";
 import type { GridAnswer } from "../battleField/BattleFieldView_grid";
 import { InfoBox } from "../info/InfoBox";
 import { ChestView } from "../reward/ChestView";
-import { raidReport, VILLAGE_GOLD } from "./villageRules";
+import { raidReport } from "./raidReport";
+import { VILLAGE_GOLD } from "./villageRules";
 
 type Obj = Record<string, any>;
 type Done = () => void;

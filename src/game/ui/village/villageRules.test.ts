@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { GDVillage } from "../../../net/data/GDVillage";
 import { VillageMapData } from "../../VillageManager";
-import { plunderEstimate, raidRefusal, raidReport, taxRefusal, villageRecordLine } from "./villageRules";
+import { raidReport } from "./raidReport";
+import { plunderEstimate, raidRefusal, taxRefusal, villageRecordLine } from "./villageRules";
 
 const S = { cdMin: 1, cdMax: 8, ratio: 0.3 };
 

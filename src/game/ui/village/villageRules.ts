@@ -1,12 +1,11 @@
 // The territory dialogs' reckoning: the tax a plot yields by the hour, the plunder a raid on another
 // player's plot may take (a display: the server counts the real amount), the checks before a raid and before
-// collecting the tax, what a raid reports of its battle, and the line of one territory log entry.
+// collecting the tax, and the line of one territory log entry.
 
 import { EMCurrency } from "../../../lib/EMCurrency";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Time } from "../../../lib/Time";
-import type { GDFamilyBattleOneResult } from "../../../net/data/GDFamilyBattleOneResult";
 import { GDVillage } from "../../../net/data/GDVillage";
 import { readValue } from "../../../net/data/readValue";
 import { SeedManagerHomeSetting } from "../../../seed/SeedManagerHomeSetting";
@@ -143,17 +142,6 @@ export function taxRefusal(
     }
   }
   return null;
-}
-
-/**
- * What a raid reports of its computed battle: a plunder is won when the defender lost a star and obtains
- * nothing; an occupation is won, and the plot obtained, when its record carries the replay text, which the
- * battle keeps only when the attacker won.
- */
-export function raidReport(isZhanLing: boolean, result: Pick<GDFamilyBattleOneResult, "lostStars" | "replay">) {
-  if (!isZhanLing) return { win: num(result.lostStars) > 0, obtain: false };
-  const won = String(result.replay ?? "") !== "";
-  return { win: won, obtain: won };
 }
 
 /** The province names by number (1 to 13), as the log and the screen show them. */
