@@ -20,7 +20,7 @@ import { VillageManager, villageProvinceOf } from "../../VillageManager";
 import type { CardUI } from "../common/CardUI";
 import { child, dialogRoot } from "../common/prefabParts";
 import { cardUINode } from "../common/widgetNodes";
-import { FAMILY_INK, familyButton, inkText, paleText } from "../family/familyParts";
+import { familyButton, paleText } from "../family/familyParts";
 import { STAR_LIT, starLabels } from "../family/familyWarParts";
 import { GameUIBase } from "../GameUIBase";
 import { GuideManager } from "../guide/GuideManager";
@@ -312,18 +312,18 @@ function buildVillageAttackView(): Node {
   const { root, view, body } = dialogRoot(cls, (r) => r.addComponent(VillageAttackView), 640, 860);
   UISkin.paint(body.getComponent(Sprite), "panel");
   view.l_title = paleText(body, "l_title", "", 34, 0, 385);
-  inkText(body, "caption_size", LanguageManager.get("领地品阶:"), 26, -250, 320, 140);
+  paleText(body, "caption_size", LanguageManager.get("领地品阶:"), 26, -250, 320, 140);
   const stars = child(body, "n_starsRoot", 300, 50, 40, 320);
   view.n_starsRoot = stars;
   view.n_stars = starLabels(stars, "star", STARS, 44, 50).map((l) => {
     l.node.color = STAR_LIT;
     return l.node;
   });
-  view.l_level = inkText(body, "l_level", "", 26, -250, 270, 500);
-  view.l_msg = inkText(body, "l_msg", "", 26, -250, 220, 500);
+  view.l_level = paleText(body, "l_level", "", 26, -250, 270, 500);
+  view.l_msg = paleText(body, "l_msg", "", 26, -250, 220, 500);
   const heroes = child(body, "n_heroes", 600, 200, 0, 110);
   view.n_heroes = heroes;
-  inkText(heroes, "caption", LanguageManager.get("防御阵容"), 26, -250, 90, 300);
+  paleText(heroes, "caption", LanguageManager.get("防御阵容"), 26, -250, 90, 300);
   for (let j = 0; j < CARDS; j++) {
     const card = cardUINode(heroes, `card${j}`, 100, 140);
     card.node.setPosition(-228 + 114 * j, -10);
@@ -331,9 +331,9 @@ function buildVillageAttackView(): Node {
   }
   const reward = child(body, "n_reward", 600, 60, 0, -40);
   view.n_reward = reward;
-  inkText(reward, "caption", LanguageManager.get("可掠夺资源"), 26, -250, 0, 200);
-  view.l_reward = inkText(reward, "l_reward", "", 30, -40, 0, 280);
-  const rule = inkText(
+  paleText(reward, "caption", LanguageManager.get("可掠夺资源"), 26, -250, 0, 200);
+  view.l_reward = paleText(reward, "l_reward", "", 30, -40, 0, 280);
+  paleText(
     body,
     "l_rule",
     LanguageManager.get("占领时不能获得资源，掠夺根据摧毁度计算获得资源数量"),
@@ -342,7 +342,6 @@ function buildVillageAttackView(): Node {
     -110,
     520,
   );
-  rule.node.color = FAMILY_INK;
   const btns = child(body, "n_btns", 600, 80, 0, -220);
   view.n_btns = btns;
   view.btn_attackCityNode = familyButton(
@@ -372,7 +371,7 @@ function buildVillageAttackView(): Node {
   const time = child(body, "n_time", 600, 50, 0, -220);
   view.n_time = time;
   time.active = false;
-  view.l_time = inkText(time, "l_time", "", 28, -250, 0, 500);
+  view.l_time = paleText(time, "l_time", "", 28, -250, 0, 500);
   familyButton(body, "btn_close", root, cls, "btn_close", "关闭", 200, 64, 0, -350, "button_gray");
   paleText(root, "tips", LanguageManager.get("点击关闭"), 22, 0, -500);
   return root;
