@@ -11,6 +11,7 @@ import { ModeManager } from "../src/game/run/ModeManager";
 import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { VillageManager } from "../src/game/VillageManager";
+import { UINotice } from "../src/lib/UINotice";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { SocketPlayer } from "./support/socketPlayer";
@@ -74,6 +75,24 @@ describe("the territory over real sockets", () => {
     expect(plot).toBe(serverRole("sample-rival-3")["myVillage"]["id"]);
     expect(Number(serverRole("sample-rival-3")["myCurrency"][105])).toBe(gold + 4200);
   });
+
+  it.each([VETERAN_PLATFORM_ID, "sample-rival-1", "sample-rival-2", "sample-rival-3"])(
+    "starts %s without a message box: every holder of its own map is known",
+    async (account) => {
+      quiet();
+      const notices = vi.spyOn(UINotice, "noticeOnTop");
+      const from = server.game.requests.length;
+      const start = await runStartUp(server, { account, timeoutMs: 20000 });
+      expect(start.handOver?.target).toBe("main");
+      const held = Number(NetManager.role.myVillage.id) > 0;
+      // the village road runs 1.5 s after the main screen starts; then the legion check follows
+      const asked = () => server.game.requests.slice(from).some((r) => r.cmd === "RoleGetVillageGridInfo");
+      if (held) expect(await settled(asked)).toBe(true);
+      await frames(() => false, 240);
+      expect(asked()).toBe(held);
+      expect(notices).not.toHaveBeenCalled();
+    },
+  );
 
   it("releases at start-up the raid lock a stopped client left", async () => {
     quiet();

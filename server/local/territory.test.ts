@@ -96,6 +96,30 @@ describe("the provinces", () => {
     // the full province: every big plot taken and 13 of class 1
     expect(main[113000001]).toEqual([0, 13, 4, 3, 2, 1]);
   });
+
+  it("know every occupant: each map's holders answer their public info, a figure its territory record", () => {
+    const ids = new Set<number>();
+    for (let province = 1; province <= 13; province++) {
+      const maps = Array.from({ length: 4 }, (_, i) => plotIdOf(1, province, i + 1, 0) / 100);
+      const got = call("RoleGetVillageGridInfo", { villageGridId: maps });
+      ok(got);
+      for (const info of (got.body as Obj)["infos"] as Obj[])
+        for (const holder of Object.values(info["obtainPlayer"])) ids.add(Number(holder));
+    }
+    // figures of province 5 and the full province among them, besides the accounts
+    expect(ids).toContain(90001);
+    expect(ids).toContain(91023);
+    const infos = call("RoleGetRoleSimpleInfos", { roleIds: [...ids] });
+    ok(infos);
+    const known = ((infos.body as Obj)["infos"] as Obj[]).map((i) => Number(i["id"]));
+    expect(new Set(known)).toEqual(ids);
+    expect(((infos.body as Obj)["infos"] as Obj[]).every((i) => String(i["name"]) !== "")).toBe(true);
+    const figure = call("RoleGetVillageInfo", { roleId: 90002 });
+    ok(figure);
+    expect((figure.body as Obj)["info"]["id"]).toBe(P5(2, 9));
+    // the lapsed figure's plot is free again: its record holds none
+    expect((call("RoleGetVillageInfo", { roleId: 90004 }).body as Obj)["info"]["id"]).toBe(0);
+  });
 });
 
 describe("plot ids", () => {

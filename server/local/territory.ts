@@ -23,6 +23,7 @@ import { replacementDelta } from "./maze";
 import { Currency, RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
 import { hourlyOutput } from "./shopGrant";
+import { SocialWorld } from "./socialWorld";
 
 /** The territory's sample content (server side). */
 export const VILLAGE_FILE = "village.json";
@@ -170,16 +171,53 @@ export class TerritoryWorld {
         v["nextGainTime"] = now + homeNum(this.tables, "cd") * 3600;
       }
     }
-    for (const f of Array.isArray(sample["figures"]) ? sample["figures"] : []) put(num(f["roleId"]), f);
+    for (const f of Array.isArray(sample["figures"]) ? sample["figures"] : [])
+      this.seat(num(f["roleId"]), f, put(num(f["roleId"]), f));
     const full = num(sample["fullProvince"]);
     if (full >= 1 && full <= PROVINCES) {
       const n = num(sample["fullOccupants"]);
+      const names: unknown[] = Array.isArray(sample["fullOccupantNames"]) ? sample["fullOccupantNames"] : [];
       counts[full] = Math.max(counts[full]!, Math.ceil(n / PLOTS_PER_MAP));
       for (let i = 0; i < n; i++) {
         const map = 1 + Math.floor(i / PLOTS_PER_MAP);
-        put(91001 + i, { province: full, map, pos: (i % PLOTS_PER_MAP) + 1, quitHours: 720 });
+        const f = { province: full, map, pos: (i % PLOTS_PER_MAP) + 1, quitHours: 720 };
+        const name = typeof names[i] === "string" ? names[i] : `城主${i + 1}`;
+        this.seat(91001 + i, { ...f, name, head: String((i % 8) + 1), roleLevel: 20 + (i % 15) }, put(91001 + i, f));
       }
     }
+  }
+
+  /**
+   * Makes a sample occupant without an account a player the server knows (its public info answers, as every
+   * occupant's does), holding the plot it was put on while that occupation lasts.
+   */
+  private seat(roleId: number, f: Obj, plotId: number): void {
+    const social = SocialWorld.of(this.game);
+    if (roleId <= 0 || social.roleById(roleId)) return;
+    const heroes = Array.isArray(f["heroes"])
+      ? f["heroes"].filter((h: unknown) => Array.isArray(h) && h.length === 3).map((h: unknown[]) => h.map(num))
+      : [];
+    const record = SocialWorld.rivalRecord({
+      id: roleId,
+      name: String(f["name"] ?? ""),
+      head: String(f["head"] ?? "1"),
+      sId: 1,
+      roleLevel: num(f["roleLevel"]) || 20,
+      vIPLevel: 0,
+      forceKingdom: 0,
+      passStage: 0,
+      friendCode: "",
+      lastLoginAgo: 86_400,
+      heroes: heroes as [number, number, number][],
+      equips: [],
+      gems: [],
+    });
+    const v = villageOf(record);
+    if (this.holder(plotId)?.roleId === roleId) {
+      v["id"] = plotId;
+      v["lastCheckTime"] = this.game.clock();
+    }
+    social.bystanders.set(roleId, record);
   }
 
   /** A plot's holder when the occupation has not lapsed. */
@@ -401,7 +439,7 @@ function raidTarget(world: TerritoryWorld, c: RoleCall, tgtPlot: number, tgtRole
   if (!world.exists(serverId, tgtPlot) || tgtPlot === num(v["id"])) refuse(BAD_PARAMETER, "没有这块领地");
   const plot = world.holder(tgtPlot);
   if (!plot || plot.roleId !== tgtRole) refuse(TARGET_CHANGED, "目标已改变");
-  const target = world.game.roleById(tgtRole);
+  const target = SocialWorld.of(world.game).roleById(tgtRole);
   if (!target || num(villageOf(target)["id"]) !== tgtPlot) refuse(NOT_OWNED, "没有此用户");
   return { plot, target };
 }
@@ -647,7 +685,7 @@ export const territory: LocalFeature = {
     });
     game.serve("RoleGetVillageInfo", (c) => {
       seeded(c);
-      const target = game.roleById(c.int("roleId", { min: 1 }));
+      const target = SocialWorld.of(game).roleById(c.int("roleId", { min: 1 }));
       if (!target || num(target["sIdW"]) !== serverOf(c)) refuse(NOT_OWNED, "没有此用户");
       return new KindAnswer("RespGetVillageInfo", { info: settledRecord(world, target) });
     });
