@@ -63,7 +63,9 @@ const gold = (platformId: string) => Number(serverRole(platformId)["myCurrency"]
 async function veteran(): Promise<void> {
   const start = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
   expect(start.handOver?.target).toBe("main");
-  expect(await settled(() => true, 120)).toBe(true);
+  // past the start-up's release of a stale lock (1.5 s in), which would release a raid begun before it
+  await frames(() => false, 150);
+  expect(await settled(() => true)).toBe(true);
 }
 
 /** Opens the raid dialog on a rival and waits until it stands. */
@@ -81,7 +83,8 @@ async function fight(): Promise<VillageRaid> {
   expect(VillageAttackView.instance).toBeNull();
   AttackGridFormationView.instance!.btn_fight();
   expect(await frames(() => raid.state === "replaying" || raid.state === "idle", 20000)).toBe(true);
-  expect(raid.state).toBe("replaying");
+  const warned = vi.mocked(console.warn).mock.calls.map((c) => String(c[0])).filter((t) => t.startsWith("领地"));
+  expect(raid.state, warned.join("; ")).toBe("replaying");
   expect(await frames(() => !!BattleFieldView_grid.instance, 600)).toBe(true);
   BattleFieldView_grid.instance!.close();
   expect(await settled(() => raid.state === "idle")).toBe(true);

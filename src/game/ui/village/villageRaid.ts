@@ -90,7 +90,8 @@ export class VillageRaid {
         this.state = "locked";
         this.openAttackView();
       },
-      () => {
+      (_id, env) => {
+        console.warn(`领地: 不能开始进攻: ${env.errorMessage}`);
         InfoBox.show(LanguageManager.get("目标已改变"));
         refreshVillageMap();
         if (VillageRaid.current === this) VillageRaid.current = null;
@@ -135,7 +136,8 @@ export class VillageRaid {
         rebuildVillageMap();
         GameLife.fireAction(ActionMonitorType.villageEnergy);
       },
-      () => {
+      (_id, env) => {
+        console.warn(`领地: 战报没有被接受: ${env.errorMessage}`);
         // the battle is not shown: the report was not taken, so nothing was won
         this.win = false;
         this.obtain = false;
