@@ -17,7 +17,7 @@ import { ChestView } from "../src/game/ui/reward/ChestView";
 import { myVillage, VillageAttackView } from "../src/game/ui/village/VillageAttackView";
 import { VillageDefenseView } from "../src/game/ui/village/VillageDefenseView";
 import { openFirstRivalPlot } from "../src/game/ui/village/villageDialogs";
-import { VillageRaid } from "../src/game/ui/village/villageRaid";
+import { plunderedGold, VillageRaid } from "../src/game/ui/village/villageRaid";
 import { storedGold, villageRecordLine } from "../src/game/ui/village/villageRules";
 import { Config } from "../src/lib/Config";
 import { NetManager } from "../src/net/NetManager";
@@ -55,6 +55,8 @@ export class VillagePlayer {
   private requestsAtRaid = 0;
   private toasts: string[] = [];
   private gold = 0;
+  private raid: VillageRaid | null = null;
+  private reported = false;
   end: RunEnd | null = null;
 
   constructor(
@@ -211,7 +213,9 @@ export class VillagePlayer {
           this.next("closing");
           return;
         }
-        if (raid?.state === "replaying" && raid.result && this.looks === 0) {
+        if (raid) this.raid = raid;
+        if (raid?.state === "replaying" && raid.result && !this.reported) {
+          this.reported = true;
           const r = raid.result;
           this.out(
             `reported: RoleDoneVillageGridRob win ${raid.win}, obtain ${raid.obtain}; record: ${r.lostStars} stars lost, rate ${r.showPoint.toFixed(4)}, replay "${r.replay}"`,
@@ -232,10 +236,15 @@ export class VillagePlayer {
           this.waiting("the close step");
           return;
         }
+        const plundered = !!this.raid?.win && !this.raid.obtain;
         const chest = ChestView.instance;
+        if (plundered && !chest) {
+          this.waiting("the plunder's reward dialog");
+          return;
+        }
         if (chest) {
-          this.out(`掠夺资源: ${Number(NetManager.role.rwdCurrency?.[105] ?? 0) || NetManager.role.rwdGold} gold`);
-          chest.removeUI(true);
+          this.out(`${chest.label_title?.string ?? ""}: ${plunderedGold()} gold`);
+          chest.btn_ok();
         }
         this.out("the raid's requests:");
         for (const r of this.requests().slice(this.requestsAtRaid)) {

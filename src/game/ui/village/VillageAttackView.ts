@@ -18,9 +18,9 @@ import { NetManager } from "../../../net/NetManager";
 import { StorageManager } from "../../../storage/StorageManager";
 import { VillageManager, villageProvinceOf } from "../../VillageManager";
 import type { CardUI } from "../common/CardUI";
-import { child, dialogRoot } from "../common/prefabParts";
+import { child, dialogRoot, textNode } from "../common/prefabParts";
 import { cardUINode } from "../common/widgetNodes";
-import { familyButton, paleText } from "../family/familyParts";
+import { FAMILY_LIGHT, familyButton, paleText } from "../family/familyParts";
 import { STAR_LIT, starLabels } from "../family/familyWarParts";
 import { GameUIBase } from "../GameUIBase";
 import { GuideManager } from "../guide/GuideManager";
@@ -333,15 +333,17 @@ function buildVillageAttackView(): Node {
   view.n_reward = reward;
   paleText(reward, "caption", LanguageManager.get("可掠夺资源"), 26, -250, 0, 200);
   view.l_reward = paleText(reward, "l_reward", "", 30, -40, 0, 280);
-  paleText(
+  // the rule wraps over two lines at the panel's width
+  const rule = textNode(
     body,
     "l_rule",
     LanguageManager.get("占领时不能获得资源，掠夺根据摧毁度计算获得资源数量"),
     22,
-    -260,
-    -110,
     520,
+    0,
+    -115,
   );
+  rule.node.color = FAMILY_LIGHT;
   const btns = child(body, "n_btns", 600, 80, 0, -220);
   view.n_btns = btns;
   view.btn_attackCityNode = familyButton(

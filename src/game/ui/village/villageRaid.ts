@@ -49,6 +49,12 @@ export function rebuildVillageMap(): void {
   void villageScreen()?.initMap?.();
 }
 
+/** The gold the reward fields of the player record hold (the plunder after a raid's report). */
+export function plunderedGold(): number {
+  const role = NetManager.role as unknown as Obj;
+  return Number(role["rwdGold"]) || Number(role["rwdCurrency"]?.[VILLAGE_GOLD]) || 0;
+}
+
 /** One raid: the target plot and occupant, its kind and the target's snapshot. */
 export interface VillageRaidArgs {
   gridId: number;
@@ -160,9 +166,7 @@ export class VillageRaid {
       () => {},
       () => {},
     );
-    const role = NetManager.role as unknown as Obj;
-    const gold = Number(role["rwdGold"]) || Number(role["rwdCurrency"]?.[VILLAGE_GOLD]) || 0;
-    if (this.win && !this.obtain && gold !== 0) {
+    if (this.win && !this.obtain && plunderedGold() !== 0) {
       ChestView.show(
         LanguageManager.get("掠夺资源"),
         null,
