@@ -1,9 +1,9 @@
 // The mine's guide against the local game server over real sockets: the account one level short of the
 // level-20 unlocks, on a device that has shown the other feature guides (or all but the tower's, which opens
-// at the same level), passes a stage, reaches the level
-// the mine opens at and gets its mine; the level-up starts the guide, a player follows it (every page read,
-// the spotlight's window tapped through the engine's touch injection) into the mine view, where the guide's
-// three digs go to the server as the view's own requests and find the chest the two holes point to.
+// at the same level), passes a stage, reaches the level the mine opens at and gets its mine; the level-up
+// starts the guide, a player follows it (every page read, the spotlight's window tapped through the engine's
+// touch injection) into the mine view, where the guide's three digs go to the server as the view's own
+// requests and find the chest the two holes point to.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GUIDE_LEVEL_PLATFORM_ID, LEVEL_UNLOCKS } from "../server/guideAccounts";
