@@ -4,6 +4,7 @@
 import { join } from "node:path";
 import { LocalServer } from "../server/LocalServer";
 import { DEFAULT_WAR_PHASE, WAR_PHASES } from "../server/local/seasonWar/warContent";
+import { accountLines } from "../server/sampleAccountKinds";
 import { NodeInflater } from "../src/platform/node/NodeInflater";
 import {
   type CliOption,
@@ -21,7 +22,6 @@ import {
   UsageError,
   warServerOptions,
 } from "./cliOptions";
-import { accountLines } from "./serverBanner";
 import { DEFAULT_HTTP_PORT, DEFAULT_WS_PORT } from "./serverPorts";
 
 // the local game server inflates the client's frames with the built-in zlib

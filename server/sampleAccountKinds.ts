@@ -6,15 +6,15 @@ import {
   GUIDE_STAGE_ACCOUNTS,
   GUIDE_TALENT_PLATFORM_ID,
   LEVEL_UNLOCKS,
-} from "../server/guideAccounts";
+} from "./guideAccounts";
 import {
   CHEST_PLATFORM_ID,
   NEW_PLATFORM_ID,
   RETURNING_PLATFORM_ID,
   TEAM_MAZE_PLATFORM_ID,
   VETERAN_PLATFORM_ID,
-} from "../server/sampleAccounts";
-import { SAMPLE_RIVALS } from "../server/sampleRivals";
+} from "./sampleAccounts";
+import { SAMPLE_RIVALS } from "./sampleRivals";
 
 /** The feature each stage account's setting opens, as the banner names it. */
 const STAGE_FEATURES: Readonly<Record<(typeof GUIDE_STAGE_ACCOUNTS)[number]["setting"], string>> = {

@@ -1,9 +1,9 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { LOCAL_FEATURES } from "../server/local/features";
-import { SampleTables } from "../server/local/SampleTables";
-import { LocalAccounts } from "../server/sampleAccounts";
-import { accountKind, accountLines } from "./serverBanner";
+import { LOCAL_FEATURES } from "./local/features";
+import { SampleTables } from "./local/SampleTables";
+import { accountKind, accountLines } from "./sampleAccountKinds";
+import { LocalAccounts } from "./sampleAccounts";
 
 describe("the server banner's accounts", () => {
   const sampleDir = join(process.cwd(), "data", "sample");
