@@ -84,7 +84,12 @@ export class ThreeKingdomBuildUpView_itemV2 extends Component {
       else this.heroId = 0;
     }
     this.paint(highlighted ? HIGHLIGHT : AWAY);
-    if (this.n_ban) this.n_ban.active = !highlighted;
+    if (this.n_ban) {
+      this.n_ban.active = !highlighted;
+      // asked again on each copy of the slot (the seed's picture may have come after it was copied)
+      const mark = this.n_ban.getComponent(Sprite);
+      if (!highlighted && mark) showWarFrame(mark, WAR_ATLAS, "awayMark");
+    }
   }
 
   /** The slot picture now shown (for tests and the look). */
@@ -119,6 +124,8 @@ registerClass("ThreeKingdomBuildUpView_itemV2", ThreeKingdomBuildUpView_itemV2);
 
 export const SLOT_W = 84;
 export const SLOT_H = 100;
+/** How far the figure and the away mark stand off the slot's backing. */
+const LIFT = 20;
 
 /** A slot: its background, the hero figure, the away mark and the name on its root. */
 export function slotNode(name = "n_seedItem"): Node {
@@ -128,10 +135,14 @@ export function slotNode(name = "n_seedItem"): Node {
   const bg = spriteNode(n, "n_bg", SLOT_W, SLOT_H);
   showWarFrame(bg, WAR_ATLAS, EMPTY);
   item.n_bg = bg.node;
+  // the plane is drawn far to near by each node's origin: the figure and the mark stand a little off the plane
+  // towards the camera so that they come after the backing
   const icon = spriteNode(n, "sp_icon", 56, 70, 0, 12);
+  icon.node.setPosition(0, 12, LIFT);
   icon.node.active = false;
   item.sp_icon = icon;
   const ban = spriteNode(n, "n_ban", 44, 44, 0, 12);
+  ban.node.setPosition(0, 12, LIFT);
   showWarFrame(ban, WAR_ATLAS, "awayMark");
   ban.node.active = false;
   item.n_ban = ban.node;
