@@ -83,7 +83,10 @@ async function fight(): Promise<VillageRaid> {
   expect(VillageAttackView.instance).toBeNull();
   AttackGridFormationView.instance!.btn_fight();
   expect(await frames(() => raid.state === "replaying" || raid.state === "idle", 20000)).toBe(true);
-  const warned = vi.mocked(console.warn).mock.calls.map((c) => String(c[0])).filter((t) => t.startsWith("领地"));
+  const warned = vi
+    .mocked(console.warn)
+    .mock.calls.map((c) => String(c[0]))
+    .filter((t) => t.startsWith("领地"));
   expect(raid.state, warned.join("; ")).toBe("replaying");
   expect(await frames(() => !!BattleFieldView_grid.instance, 600)).toBe(true);
   BattleFieldView_grid.instance!.close();
@@ -135,7 +138,11 @@ describe("the territory's dialogs over real sockets", () => {
       tgtVillageGridId: done["tgtVillageGridId"],
       tgtRoleId: rival["id"],
     });
-    expect(!!ChestView.instance || plundered === 0).toBe(true);
+    // the plundered gold shows under "掠夺资源"
+    if (plundered > 0) {
+      expect(await settled(() => !!ChestView.instance)).toBe(true);
+      expect(ChestView.instance!.label_title?.string).toBe("掠夺资源");
+    }
     expect(StorageManager.getSaveVillageRoleTime(rival["id"])).toBeGreaterThan(Config.serverTime);
     // a second raid on him within the minute is refused on the device
     ChestView.instance?.removeUI(true);
