@@ -11,11 +11,13 @@ import { director } from "../src/engine/Director";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { BattleFieldView_grid } from "../src/game/ui/battleField/BattleFieldView_grid";
 import { AttackGridFormationView } from "../src/game/ui/gridFormation/AttackGridFormationView";
+import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { ChestView } from "../src/game/ui/reward/ChestView";
-import { VillageAttackView } from "../src/game/ui/village/VillageAttackView";
+import { myCachedEntry, VillageAttackView } from "../src/game/ui/village/VillageAttackView";
 import { VillageDefenseView } from "../src/game/ui/village/VillageDefenseView";
 import { VillageRaid } from "../src/game/ui/village/villageRaid";
+import { VillageManager } from "../src/game/VillageManager";
 import { Config } from "../src/lib/Config";
 import { NetManager } from "../src/net/NetManager";
 import { StorageManager } from "../src/storage/StorageManager";
@@ -95,6 +97,48 @@ async function fight(): Promise<VillageRaid> {
 }
 
 describe("the territory's dialogs over real sockets", () => {
+  it("offers on each plot only what may be done, and refuses a raid it may not start", async () => {
+    quiet();
+    await veteran();
+    const world = TerritoryWorld.of(server as never);
+    const own = Number(NetManager.role.myVillage.id);
+    // a free class-2 plot below the veteran's class 4: nothing to do there
+    VillageAttackView.show(0, 2, own + 3);
+    expect(await settled(() => !!VillageAttackView.instance?.node.activeInHierarchy)).toBe(true);
+    await frames(() => false, 5);
+    const free = VillageAttackView.instance!;
+    expect([free.n_btns?.active, free.btn_getRewardNode?.active, free.l_title?.string]).toEqual([false, false, "封地"]);
+    expect(free.l_msg?.string).toMatch(/^元宝税收: \d+\/小时$/);
+    free.btn_close();
+    expect(await settled(() => VillageAttackView.instance === null)).toBe(true);
+
+    // while the veteran is protected himself, a raid asks first; declining sends nothing
+    world.plots.get(own)!.safeTime = Config.serverTime + 3600;
+    let fetched = false;
+    VillageManager.instance.getMapDatas(5, [1], true, () => {
+      fetched = true;
+    });
+    expect(await settled(() => fetched)).toBe(true);
+    const dialog = await raidDialog("sample-rival-2");
+    const begun = sent("RoleBeginVillageGridRob").length;
+    dialog.btn_getReward();
+    const ask = GuideManager.instance!.tool_dialog!;
+    expect(myCachedEntry()?.safeTime).toBeGreaterThan(Config.serverTime);
+    expect(await settled(() => !!ask.onCancelOnce)).toBe(true);
+    expect(ask.r_msg?.string ?? "").toContain("主公，您还处于保护期");
+    ask.btn_cancel();
+    await frames(() => false, 30);
+    expect(sent("RoleBeginVillageGridRob").length).toBe(begun);
+    expect(VillageRaid.current).toBeNull();
+
+    // no raids left: refused on the device
+    NetManager.role.myVillage.curRobTimes = 0;
+    dialog.btn_getReward();
+    expect(toasts.at(-1)).toBe("战斗次数不够");
+    expect(sent("RoleBeginVillageGridRob").length).toBe(begun);
+    world.plots.get(own)!.safeTime = 0;
+  });
+
   it("collects the own plot's tax: the gold arrives and the stored tax goes to 0", async () => {
     quiet();
     await veteran();
