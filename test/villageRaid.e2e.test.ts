@@ -11,11 +11,13 @@ import { director } from "../src/engine/Director";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { BattleFieldView_grid } from "../src/game/ui/battleField/BattleFieldView_grid";
 import { AttackGridFormationView } from "../src/game/ui/gridFormation/AttackGridFormationView";
+import { DefenseGridFormationView } from "../src/game/ui/gridFormation/DefenseGridFormationView";
 import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { ChestView } from "../src/game/ui/reward/ChestView";
 import { myCachedEntry, VillageAttackView } from "../src/game/ui/village/VillageAttackView";
 import { VillageDefenseView } from "../src/game/ui/village/VillageDefenseView";
+import { VillageRecordView, VillageRecordView_item } from "../src/game/ui/village/VillageRecordView";
 import { VillageRaid } from "../src/game/ui/village/villageRaid";
 import { VillageManager } from "../src/game/VillageManager";
 import { Config } from "../src/lib/Config";
@@ -137,6 +139,37 @@ describe("the territory's dialogs over real sockets", () => {
     expect(toasts.at(-1)).toBe("战斗次数不够");
     expect(sent("RoleBeginVillageGridRob").length).toBe(begun);
     world.plots.get(own)!.safeTime = 0;
+  });
+
+  it("opens the defence layout from the own plot, and the raid dialog from the log's revenge", async () => {
+    quiet();
+    await veteran();
+    VillageDefenseView.show();
+    expect(await settled(() => !!VillageDefenseView.instance)).toBe(true);
+    const own = VillageDefenseView.instance!;
+    own.btn_defense();
+    expect(await settled(() => !!DefenseGridFormationView.instance?.node.activeInHierarchy)).toBe(true);
+    expect(own.node.active).toBe(false);
+    DefenseGridFormationView.instance!.btn_close();
+    expect(await settled(() => own.node.active)).toBe(true);
+    own.btn_close();
+    expect(await settled(() => VillageDefenseView.instance === null)).toBe(true);
+
+    VillageRecordView.show();
+    expect(await settled(() => (VillageRecordView.instance?.listView?.itemNodes.size ?? 0) > 0)).toBe(true);
+    await frames(() => false, 10);
+    const rows = [...VillageRecordView.instance!.listView!.itemNodes.values()].map(
+      (n) => n.getComponent(VillageRecordView_item)!,
+    );
+    // newest first: the rival's plunder, the only entry offering revenge
+    expect(rows[0]!.l_msg?.string).toBe("长坂游侠进攻我方，掠夺走1200元宝");
+    expect(rows.map((r) => r.btn_revengeNode?.active)).toEqual([true, ...rows.slice(1).map(() => false)]);
+    rows[0]!.btn_revenge();
+    expect(await settled(() => !!VillageAttackView.instance?.node.activeInHierarchy)).toBe(true);
+    expect(VillageAttackView.instance!.roleId).toBe(Number(serverRole("sample-rival-1")["id"]));
+    VillageAttackView.instance!.btn_close();
+    VillageRecordView.instance?.btn_close();
+    expect(await settled(() => VillageAttackView.instance === null && VillageRecordView.instance === null)).toBe(true);
   });
 
   it("collects the own plot's tax: the gold arrives and the stored tax goes to 0", async () => {
