@@ -147,7 +147,7 @@ function timelineRow(): Node {
   item.l_star = inkText(row, "l_star", "", 22, -40, -22, 90);
   const btn = familyButton(row, "n_btn", row, cls, "btn_click", "回放", 100, 50, 245, 0);
   item.n_btn = btn.node;
-  item.l_tips = inkText(row, "l_tips", "", 20, 180, 0, 130);
+  item.l_tips = inkText(row, "l_tips", "", 20, 150, 0, 155);
   item.l_tips.node.color = new Color(160, 60, 40);
   return row;
 }

@@ -67,7 +67,7 @@ describe("the war log's lists", () => {
       [11, 90, false],
       [99, 95, false],
     ]);
-    expect((list[1]?.tempRoleInfo as { name: string }).name).toBe("甲");
+    expect((list[1]?.tempRoleInfo as { name: string } | undefined)?.name).toBe("甲");
     expect(timelineAttacks(ours(), null)).toHaveLength(3);
   });
 
@@ -107,7 +107,7 @@ function row<T>(list: "listView" | "listView_atk" | "listView_def", cls: new () 
 }
 
 const lit = (stars: readonly ({ node: { color: unknown } } | null)[]) =>
-  stars.filter((s) => (s?.node.color as { equals(c: unknown): boolean }).equals(STAR_LIT)).length;
+  stars.filter((s) => (s?.node.color as { equals(c: unknown): boolean } | undefined)?.equals(STAR_LIT)).length;
 
 describe("the war log's rows", () => {
   it("a timeline row: its names, stars and replay button; an old version's row says why instead", () => {
