@@ -5,6 +5,7 @@
 //   tsx tools/legionWarSample.ts           rewrites the file
 //   tsx tools/legionWarSample.ts --check   fails when the file is not what the corpus gives
 
+import { spawnSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -64,20 +65,22 @@ export function legionWarBattles(): Obj {
 }
 
 function main(): void {
-  const text = `${JSON.stringify(legionWarBattles(), null, 1)}\n`;
+  const content = legionWarBattles();
   if (process.argv.includes("--check")) {
-    let old = "";
+    let old: unknown = null;
     try {
-      old = readFileSync(LegionWarBattlesPath, "utf8");
+      old = JSON.parse(readFileSync(LegionWarBattlesPath, "utf8"));
     } catch {}
-    if (old !== text) {
+    if (JSON.stringify(old) !== JSON.stringify(content)) {
       console.error(`${LegionWarBattlesPath} is not what the corpus gives: run npx tsx tools/legionWarSample.ts`);
       process.exit(1);
     }
     console.log("the sample legion war's battles are current");
     return;
   }
-  writeFileSync(LegionWarBattlesPath, text);
+  writeFileSync(LegionWarBattlesPath, `${JSON.stringify(content, null, 2)}\n`);
+  // in the repository's format, as the format check wants it
+  spawnSync("npx", ["biome", "format", "--write", LegionWarBattlesPath], { cwd: root, stdio: "ignore" });
   console.log(`wrote ${LegionWarBattlesPath}`);
 }
 

@@ -471,8 +471,13 @@ function runGridRecordBattle(b: CorpusGridRecordBattle): CorpusOutcome {
 }
 
 function fightGridRecord(b: CorpusGridRecordBattle, attacker: GGDRole, defender: GGDRole): CorpusOutcome {
+  return fightGrid(b.isZhanLing ?? false, b.seed, attacker, defender);
+}
+
+/** A grid battle between two snapshots from a seed, as the attack view's calculation fights it. */
+export function fightGrid(isZhanLing: boolean, seed: number, attacker: GGDRole, defender: GGDRole): CorpusOutcome {
   const settings = gridTeamSettings(attacker, defender);
-  const field = BattleFieldCalculaterGrid.newBattleField(b.isZhanLing ?? false, b.seed, settings);
+  const field = BattleFieldCalculaterGrid.newBattleField(isZhanLing, seed, settings);
   muteViewCallbacks(field);
   const result = new GDFamilyBattleOneResult();
   const done = () => result.fromBattleField(attacker.id, defender.id, field);
