@@ -10,7 +10,7 @@ import { SoundTypeEnum } from "../lib/SoundTypeEnum";
 import { NetManager } from "../net/NetManager";
 import type { HiveGrid } from "./data/HiveGrid";
 import type { HiveMechanism } from "./data/HiveMechanism";
-import { isBoatDock, isChest, isDoor, isEnemy, isRaftDock } from "./data/hiveKinds";
+import { isBoatDock, isChest, isDoor, isEnemy, isPortal, isRaftDock } from "./data/hiveKinds";
 import type { HiveStage } from "./HiveStage";
 import { bridgeTurn } from "./HiveStageBridge";
 import { type HiveStageChest, HiveStageChestState } from "./HiveStageChest";
@@ -262,6 +262,39 @@ describe("a chest", () => {
 });
 
 describe("docks and bridges", () => {
+  it.each([false, true])(
+    "scale a portal and a dock's stop marker alike in depth (popped: %s): a tilted picture keeps its shape",
+    (animate) => {
+      const fx = hiveFixture([
+        flat(0, 0, { start: true, puzzle: 503, to: [4, 0] }),
+        flat(2, 0, {
+          start: true,
+          puzzle: 504,
+          puzzleDir: 0,
+          path: [
+            [2, 0],
+            [6, 0],
+            [8, 0],
+          ],
+        }),
+        flat(4, 0, { start: true }),
+        flat(6, 0, {}),
+        flat(8, 0, {}),
+      ]);
+      const shown = [display(fx.cell(0, 0)), display(fx.cell(2, 0))];
+      const models = [mechanismOf(fx.cell(0, 0), isPortal), mechanismOf(fx.cell(2, 0), isBoatDock)];
+      for (const m of models) stage.mechanisms.getValue(m.id)?.release();
+      stage.mechanisms.clear();
+      const [portal, dock] = models.map((m, i) => shown[i]!.addMechanism(m, animate)!);
+      step(0.5);
+      const stop = (dock as unknown as { node_stop: Node }).node_stop;
+      expect([portal.node, stop].map((n) => [n.scaleX > 0.001, n.scaleZ / n.scaleX])).toEqual([
+        [true, 1],
+        [true, 1],
+      ]);
+    },
+  );
+
   it("make no visual of a closed dock; one when it opens on a displayed cell", () => {
     const fx = hiveFixture([
       flat(0, 0, { start: true }),
