@@ -282,8 +282,11 @@ function doorTemplate(holder: Node): Node {
   return n;
 }
 
-/** The door's panel floats over the door. */
-const DOOR_PANEL_Y = 5;
+/**
+ * The door's panel floats over the door, its first line clear of the picture's top (the picture, 4.8 units
+ * high, faces the camera, which sees a height at half its size: 12 × 0.5 less half a line of 1.56 is 5.22).
+ */
+const DOOR_PANEL_Y = 12;
 
 function holeTemplate(holder: Node): Node {
   const n = node3D(holder, "seedPrefab_hole");

@@ -3,6 +3,7 @@ import { flat, hiveFixture, setTeamMaze } from "../../test/support/hiveKit";
 import { quietGameLog } from "../../test/support/quietGameLog";
 import { loadSampleTables } from "../../tools/sampleData";
 import { director, Node, SpriteFrame } from "../engine";
+import { worldMat34 } from "../engine/Mat34";
 import { ResManager } from "../game/res/ResManager";
 import { Config } from "../lib/Config";
 import { SoundPlayer } from "../lib/SoundPlayer";
@@ -115,6 +116,21 @@ describe("a door", () => {
     expect(visual.state).toBe(HiveStageDoorState.已打开);
     expect([visual.sprite!.spriteFrame!.name, visual.info!.node.active]).toEqual(["501_1_open", false]);
     expect(sounds.mock.calls.filter(([t]) => t === SoundTypeEnum.开门)).toHaveLength(1);
+  });
+
+  it("floats its count panel clear above its picture, as the screen shows them", () => {
+    const { visual } = doorWith(2);
+    const picture = visual.sprite!.node;
+    const line = visual.info!.n_items[0]!;
+    const [p, q] = [worldMat34(picture), worldMat34(line)];
+    // the picture faces the camera: its up is the screen's up
+    const up = [p[1]!, p[5]!, p[9]!];
+    const unit = Math.hypot(...up);
+    const along = (m: number[]) =>
+      ((m[3]! - p[3]!) * up[0]! + (m[7]! - p[7]!) * up[1]! + (m[11]! - p[11]!) * up[2]!) / unit;
+    const top = picture.height * (1 - picture.anchorY) * unit;
+    const lineHalf = (Math.hypot(q[1]!, q[5]!, q[9]!) * line.height) / 2;
+    expect(along(q) - lineHalf).toBeGreaterThan(top);
   });
 
   it("is open at once, without the sound, when its model is open already; a release cancels an opening", () => {

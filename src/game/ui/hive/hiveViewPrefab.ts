@@ -124,7 +124,8 @@ function buildDeath(root: Node): void {
   const n = child(root, "n_death", 720, 1280);
   const death = n.addComponent(HiveView_death);
   death.n_hiveView = root;
-  const list = child(n, "n_list", 100, 600, -300, 230);
+  // down the left edge below the ticker: clear of the own head, the gains strip and the ticker above it
+  const list = child(n, "n_list", 100, 600, -300, 30);
   death.makeRow = (i) => headWithStatus(list, `item${i}`, 70, 0, 250 - i * 110);
   const content = cover(n, "n_content", 420);
   textNode(content, "title", "您已阵亡", 44, 0, 0, 140);
