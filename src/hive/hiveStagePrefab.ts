@@ -28,7 +28,7 @@ import { HiveStageDropRes } from "./HiveStageDropRes";
 import { HiveStageEnemy } from "./HiveStageEnemy";
 import { HiveStageFloatRes } from "./HiveStageFloatRes";
 import { HiveStageGrid } from "./HiveStageGrid";
-import { HiveStageHero } from "./HiveStageHero";
+import { HeroNameY, HiveStageHero } from "./HiveStageHero";
 import { HiveStageHole } from "./HiveStageHole";
 import { HiveStageMine } from "./HiveStageMine";
 import { HiveStagePortal } from "./HiveStagePortal";
@@ -134,7 +134,7 @@ function heroTemplate(holder: Node): Node {
   image.setAnchorPoint(0.5, 0.15);
   const name = node3D(n, "label_name");
   name.eulerAngles = FACING;
-  name.setPosition(0, 44, 10);
+  name.setPosition(0, HeroNameY, 10);
   const label = name.addComponent(Label);
   label.fontSize = 14;
   label.lineHeight = 16;
