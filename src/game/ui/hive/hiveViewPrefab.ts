@@ -124,8 +124,9 @@ function buildDeath(root: Node): void {
   const n = child(root, "n_death", 720, 1280);
   const death = n.addComponent(HiveView_death);
   death.n_hiveView = root;
-  // down the left edge below the ticker: clear of the own head, the gains strip and the ticker above it
-  const list = child(n, "n_list", 100, 600, -300, 30);
+  // down the left side below the ticker: clear of the own head, the gains strip and the ticker above it, and
+  // of the mates' markers pinned along the left edge
+  const list = child(n, "n_list", 100, 600, -230, 30);
   death.makeRow = (i) => headWithStatus(list, `item${i}`, 70, 0, 250 - i * 110);
   const content = cover(n, "n_content", 420);
   textNode(content, "title", "您已阵亡", 44, 0, 0, 140);

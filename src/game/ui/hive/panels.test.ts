@@ -11,7 +11,7 @@ import { HiveView, HiveViewPrefab } from "./HiveView";
 import { broadcastText, HiveView_broadcast } from "./HiveView_broadcast";
 import { HiveView_death } from "./HiveView_death";
 import { HiveView_pass } from "./HiveView_pass";
-import { edgeMarker, RolesFix } from "./HiveView_roles";
+import { edgeMarker, HiveView_roles, RolesFix } from "./HiveView_roles";
 import "./hiveViewPrefab";
 
 quietGameLog();
@@ -152,7 +152,7 @@ describe("the death panel", () => {
 });
 
 describe("the view's layout", () => {
-  it("keeps the team list's five rows clear of the own head, the gains strip, the ticker and the buttons", () => {
+  it("keeps the team list's five rows clear of the own head, the gains strip, the ticker, the buttons and the edge markers", () => {
     const root = Prefab.find("hive", HiveViewPrefab)!();
     const death = root.getComponentInChildren(HiveView_death)!;
     const rows = [0, 1, 2, 3, 4].map((i) => death.makeRow!(i).node);
@@ -168,6 +168,15 @@ describe("the view's layout", () => {
       const [p, q] = [box(a), box(b)];
       return p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height;
     };
+    // a mate's marker pinned to the left edge at each row's height
+    const roles = root.getComponentInChildren(HiveView_roles)!;
+    const middle = (b: { y: number; height: number }) => b.y + b.height / 2;
+    const markers = rows.map((r, i) => {
+      const m = roles.makeMarker!(i).node;
+      m.setPosition(-360 + RolesFix, middle(box(r)) - middle(box(roles.node)));
+      return m;
+    });
+    others.push(...markers);
     const clashes = rows.flatMap((r) => others.filter((o) => overlaps(r, o)).map((o) => `${r.name}/${o.name}`));
     expect(clashes).toEqual([]);
     root.destroy();
