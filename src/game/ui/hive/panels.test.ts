@@ -152,7 +152,7 @@ describe("the death panel", () => {
 });
 
 describe("the view's layout", () => {
-  it("keeps the team list's five rows clear of the own head, the gains strip, the ticker, the buttons and the edge markers", () => {
+  it("keeps the team list's five rows clear of the own head, the gains strip, the ticker, the buttons, the death notice and the edge markers", () => {
     const root = Prefab.find("hive", HiveViewPrefab)!();
     const death = root.getComponentInChildren(HiveView_death)!;
     const rows = [0, 1, 2, 3, 4].map((i) => death.makeRow!(i).node);
@@ -168,15 +168,16 @@ describe("the view's layout", () => {
       const [p, q] = [box(a), box(b)];
       return p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height;
     };
-    // a mate's marker pinned to the left edge at each row's height
+    // the death notice's panel, and a mate's marker pinned to either side edge at each row's height
+    others.push(death.n_content!.getChildByName("panel")!);
     const roles = root.getComponentInChildren(HiveView_roles)!;
     const middle = (b: { y: number; height: number }) => b.y + b.height / 2;
-    const markers = rows.map((r, i) => {
-      const m = roles.makeMarker!(i).node;
-      m.setPosition(-360 + RolesFix, middle(box(r)) - middle(box(roles.node)));
-      return m;
-    });
-    others.push(...markers);
+    for (const side of [-1, 1])
+      for (const r of rows) {
+        const m = roles.makeMarker!(0).node;
+        m.setPosition(side * (360 - RolesFix), middle(box(r)) - middle(box(roles.node)));
+        others.push(m);
+      }
     const clashes = rows.flatMap((r) => others.filter((o) => overlaps(r, o)).map((o) => `${r.name}/${o.name}`));
     expect(clashes).toEqual([]);
     root.destroy();
