@@ -1,15 +1,22 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { quietGameLog } from "../../../test/support/quietGameLog";
+import { sampleDir } from "../../../tools/buildSample";
 import { loadSampleTables } from "../../../tools/sampleData";
-import { director, input, Label } from "../../engine";
+import { assetManager, director, input, Label } from "../../engine";
 import { KeyCode, systemEvent } from "../../engine/SystemEvent";
 import { cellIdOf } from "../../hive/data/hiveIds";
 import { FileDownload } from "../../platform/FileDownload";
+import { FileAssetBackend } from "../../platform/node/FileAssetBackend";
+import type { HiveSettingResEditor } from "./HiveSettingResEditor";
 import { HiveStageEditor, panFactor } from "./HiveStageEditor";
 import { HIVE_STAGE_EDITOR_SCENE } from "./hiveStageEditorScene";
 
 quietGameLog();
-beforeAll(() => loadSampleTables());
+beforeAll(() => {
+  loadSampleTables();
+  // the editor reads its tables as text assets of the sample data set
+  assetManager.setBackend(new FileAssetBackend(sampleDir));
+});
 /** What the editor logged as errors: each is a refusal it also said on its status line (the tests read those). */
 let errors: string[] = [];
 beforeEach(() => {
@@ -29,7 +36,7 @@ afterEach(() => {
 /** The editor scene, started, zoomed all the way in. */
 function open(): HiveStageEditor {
   director.loadScene(HIVE_STAGE_EDITOR_SCENE);
-  director.step(1 / 60);
+  for (let i = 0; i < 4; i++) director.step(1 / 60);
   const ed = HiveStageEditor.instance!;
   ed.onChange_CameraProgress(-1);
   return ed;
@@ -43,6 +50,16 @@ function at(x: number, z: number, handle = 6): [number, number] {
   const wx = 3 * x + r * Math.cos(a);
   const wz = 6 * Math.sin(Math.PI / 3) * z + r * Math.sin(a);
   return [360 + wx * px + 6, 640 - wz * px];
+}
+
+/** Replaces the slot panel's requirement rows by rows typed as given. */
+function rows(slot: HiveSettingResEditor, ...typed: [string, string][]): void {
+  for (const r of slot.rows) r.btn_del();
+  for (const [id, count] of typed) {
+    const row = slot.addRow(0, 0)!;
+    row.l_resId!.string = id;
+    row.l_count!.string = count;
+  }
 }
 
 function click(_ed: HiveStageEditor, p: [number, number]): void {
@@ -129,11 +146,11 @@ describe("the touch rules", () => {
     click(ed, at(0, 0, 4));
     const slot = ed.setttingRes!;
     expect([...ed.doc.get(0, 0)!.activeDirection.get(4)!]).toEqual([[0, 0]]);
-    slot.e_rows!.string = "201:1|201:5";
+    rows(slot, ["201", "1"], ["201", "5"]);
     slot.btn_ok();
     expect([...ed.doc.get(0, 0)!.activeDirection.get(4)!]).toEqual([[201, 5]]);
     click(ed, at(0, 0, 4));
-    slot.e_rows!.string = "201:x";
+    rows(slot, ["201", "x"]);
     expect(slot.save()).toBe(false);
     expect(ed.messages.at(-1)).toBe("数字格式不对，未保存");
     slot.btn_del();
@@ -230,8 +247,7 @@ describe("the placing panel", () => {
     panel.setData(0);
     click(ed, at(0, 0));
     expect(ed.doc.get(0, 0)!.resDetail).toEqual([]);
-    panel.e_type!.string = "101";
-    panel.btn_type();
+    panel.palette.find((e) => e.id === 101)!.btn_click();
     click(ed, at(0, 0));
     click(ed, at(-38, 0));
     const placed = ed.doc.get(0, 0)!.resDetail;

@@ -27,6 +27,10 @@ import { cellIdOf, cellPosOf, worldXOf, worldZOf } from "../../hive/data/hiveIds
 import { BundleType } from "../../lib/BundleType";
 import { Loader } from "../../lib/Loader";
 import { FileDownload } from "../../platform/FileDownload";
+import { SeedManagerHexColor } from "../../seed/SeedManagerHexColor";
+import { SeedManagerHexMine } from "../../seed/SeedManagerHexMine";
+import { SeedManagerHexNpc } from "../../seed/SeedManagerHexNpc";
+import { SeedManagerHexPuzzle } from "../../seed/SeedManagerHexPuzzle";
 import { SeedManagerHexResources } from "../../seed/SeedManagerHexResources";
 import { type HiveCreateResEditor, HiveCreateResEditor_item3d, makeItem } from "./HiveCreateResEditor";
 import { EditorColors, HANDLE_DISTANCE, HiveGridEditor } from "./HiveGridEditor";
@@ -142,6 +146,59 @@ export class HiveStageEditor extends Component {
     }
     this.onChange_CameraProgress(0);
     this.initData();
+    this.loadTables();
+  }
+
+  /** The tables the editor reads from its own text assets, what each logs and what it fills when it is in. */
+  private tableAssets(): [string, string, (text: string) => void, () => void][] {
+    const s = this.setting;
+    return [
+      [
+        "hexColor",
+        "初始化颜色种子 hexColor",
+        (t) => SeedManagerHexColor.init(t),
+        () => {
+          s?.initColorBtn();
+          s?.initPuzzleColorBtn();
+          this.setttingRes?.initColorList();
+          for (const g of this.gridsSrc.values()) if (g.data.useGrid) g.refresh();
+        },
+      ],
+      ["hexMine", "初始化 hexMine", (t) => SeedManagerHexMine.init(t), () => this.tablesForMines()],
+      ["hexResources", "初始化 hexResources", (t) => SeedManagerHexResources.init(t), () => this.tablesForMines()],
+      ["hexNpc", "初始化 hexNpc", (t) => SeedManagerHexNpc.init(t), () => s?.initNpcBtn()],
+      ["hexPuzzle", "初始化 hexPuzzle", (t) => SeedManagerHexPuzzle.init(t), () => s?.initPuzzleBtn()],
+    ];
+  }
+
+  /** The mine legend and the palette, rebuilt when the mine or the resource table comes in. */
+  private tablesForMines(): void {
+    this.setttingRes?.writeLegend();
+    this.createRes?.initPalette();
+  }
+
+  /** Loads each table from the battle bundle, none waiting for another; a table that fails is told and skipped. */
+  loadTables(): void {
+    for (const [name, note, init, then] of this.tableAssets())
+      Loader.loadRes(
+        this,
+        BundleType.res_common_battle,
+        `seed/${name}`,
+        TextAsset,
+        (_err, asset) => {
+          try {
+            init((asset as TextAsset).text);
+          } catch (e) {
+            this.say(`表 ${name} 读取失败：${(e as Error).message}`, true);
+            return;
+          }
+          console.log(note);
+          then();
+        },
+        false,
+        false,
+        () => this.say(`没有表 seed/${name}`, true),
+      );
   }
 
   /** Tells a message on the status line (an error also on the console). */
