@@ -23,7 +23,8 @@ import { KeyCode } from "../../engine/SystemEvent";
 import { view } from "../../engine/View";
 import { UISkin } from "../../game/ui/UISkin";
 import { HiveGridD, HiveGridR } from "../../hive/data/hiveConstants";
-import { cellIdOf, cellPosOf, worldXOf, worldZOf } from "../../hive/data/hiveIds";
+import { cellIdOf, cellPosOf, NearGridPoses, worldXOf, worldZOf } from "../../hive/data/hiveIds";
+import { faceDrop, WallNodeIndexes } from "../../hive/hiveStageLayout";
 import { BundleType } from "../../lib/BundleType";
 import { Loader } from "../../lib/Loader";
 import { FileDownload } from "../../platform/FileDownload";
@@ -33,7 +34,14 @@ import { SeedManagerHexNpc } from "../../seed/SeedManagerHexNpc";
 import { SeedManagerHexPuzzle } from "../../seed/SeedManagerHexPuzzle";
 import { SeedManagerHexResources } from "../../seed/SeedManagerHexResources";
 import { type HiveCreateResEditor, HiveCreateResEditor_item3d, makeItem } from "./HiveCreateResEditor";
-import { EditorColors, HANDLE_DISTANCE, HiveGridEditor } from "./HiveGridEditor";
+import {
+  EDITOR_HEIGHT_UNIT,
+  EditorColors,
+  EditorSwitches,
+  HANDLE_DISTANCE,
+  HiveGridEditor,
+  setOnShowGrid,
+} from "./HiveGridEditor";
 import { HiveGridEditor_Data, HivePuzzle } from "./HiveGridEditor_Data";
 import type { HiveSettingEditor } from "./HiveSettingEditor";
 import type { HiveSettingLineEditor } from "./HiveSettingLineEditor";
@@ -135,9 +143,47 @@ export class HiveStageEditor extends Component {
   onDestroy(): void {
     for (const h of this.onDestroyHooks) h();
     if (HiveStageEditor.instance === this) HiveStageEditor.instance = null;
+    setOnShowGrid(() => {});
+  }
+
+  /** Lays out a cell's own faces toward directions 1, 2, 0 and 3, then its neighbours' faces toward it. */
+  onShowGrid(cell: HiveGridEditor): void {
+    for (const d of [1, 2, 0, 3]) this.dealWall(cell, d);
+    const { gridX, gridZ } = cell.data;
+    for (const d of [3, 4, 5, 0]) {
+      const p = NearGridPoses[d]!;
+      const near = this.grid(cellIdOf(gridX + p[0], gridZ + p[1]));
+      if (near) this.dealWall(near, (d + 3) % 6);
+    }
+  }
+
+  /** A used cell's face toward a direction: as tall as its drop to the neighbour there (full height without one). */
+  dealWall(cell: HiveGridEditor, d: number): void {
+    const face = cell.n_walls[WallNodeIndexes[d] ?? -1];
+    if (!face) return;
+    const rec = cell.data;
+    if (!rec.useGrid) {
+      face.active = false;
+      return;
+    }
+    const p = NearGridPoses[d]!;
+    const near = this.doc.records.get(cellIdOf(rec.gridX + p[0], rec.gridZ + p[1]));
+    const drop = faceDrop(rec.height, near?.useGrid ? near.height : null);
+    face.height = drop.height * EDITOR_HEIGHT_UNIT;
+    face.active = drop.height > 0;
+  }
+
+  /** Turns one of the display switches over and shows it on every cell. */
+  btn_switch(name: keyof typeof EditorSwitches): boolean {
+    const on = !EditorSwitches[name];
+    EditorSwitches[name] = on;
+    for (const g of this.gridsSrc.values()) g[name](on);
+    return on;
   }
 
   start(): void {
+    setOnShowGrid((cell) => this.onShowGrid(cell));
+    for (const k of Object.keys(EditorSwitches) as (keyof typeof EditorSwitches)[]) EditorSwitches[k] = true;
     // the 3D stage's origin at the world origin, whatever the canvas did with its parent
     const stage = this.n_stage3D;
     if (stage?.parent) {

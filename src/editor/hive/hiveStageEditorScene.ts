@@ -23,7 +23,7 @@ import { UISkin } from "../../game/ui/UISkin";
 import { CameraDepth, CameraFov, CameraHeight, CameraPitchDeg } from "../../hive/hiveStageLayout";
 import { HiveCreateResEditor, HiveCreateResEditor_item } from "./HiveCreateResEditor";
 import { type HiveEditorList, makeList } from "./HiveEditorList";
-import { HiveGridEditor, setTopCameraActive } from "./HiveGridEditor";
+import { type EditorSwitches, HiveGridEditor, setTopCameraActive } from "./HiveGridEditor";
 import { HiveSettingEditor, SETTING_FIELDS } from "./HiveSettingEditor";
 import { HiveSettingLineEditor, LINK_ROWS } from "./HiveSettingLineEditor";
 import { HiveSettingResEditor, HiveSettingResEditor_item } from "./HiveSettingResEditor";
@@ -78,29 +78,42 @@ function box(parent: Node, name: string, w: number, x: number, y: number, placeh
 }
 
 function topBar(root: Node, ed: HiveStageEditor): void {
-  const bar = child(root, "top", W, 150, 0, H / 2 - 75);
-  shade(bar, W, 150);
-  caption(bar, "l_import", "导入", -320, 40);
-  ed.importSeedId = box(bar, "importSeedId", 110, -230, 40, "名称");
+  const bar = child(root, "top", W, 200, 0, H / 2 - 100);
+  shade(bar, W, 200);
+  caption(bar, "l_import", "导入", -320, 65);
+  ed.importSeedId = box(bar, "importSeedId", 110, -230, 65, "名称");
   ed.importSeedId.string = "1";
-  button(bar, "btn_importCSV", "导入CSV", 120, 44, -100, 40, () => ed.btn_importCSV());
-  caption(bar, "l_output", "导出", 10, 40);
-  ed.outputSeedId = box(bar, "outputSeedId", 110, 100, 40, "名称");
+  button(bar, "btn_importCSV", "导入CSV", 120, 44, -100, 65, () => ed.btn_importCSV());
+  caption(bar, "l_output", "导出", 10, 65);
+  ed.outputSeedId = box(bar, "outputSeedId", 110, 100, 65, "名称");
   ed.outputSeedId.string = "1";
-  button(bar, "btn_tongji", "统计", 90, 44, 250, 40, () => ed.btn_tongji());
-  button(bar, "btn_saveBin", "保存bin", 120, 44, -270, -20, () => ed.btn_saveBin());
-  button(bar, "btn_saveCSV", "保存CSV", 120, 44, -140, -20, () => ed.btn_saveCSV());
-  button(bar, "btn_saveJson", "保存Json", 120, 44, -10, -20, () => ed.btn_saveJson());
-  button(bar, "btn_line", "连线", 90, 44, 110, -20, () => {
+  button(bar, "btn_tongji", "统计", 90, 44, 250, 65, () => ed.btn_tongji());
+  button(bar, "btn_saveBin", "保存bin", 120, 44, -270, 15, () => ed.btn_saveBin());
+  button(bar, "btn_saveCSV", "保存CSV", 120, 44, -140, 15, () => ed.btn_saveCSV());
+  button(bar, "btn_saveJson", "保存Json", 120, 44, -10, 15, () => ed.btn_saveJson());
+  button(bar, "btn_line", "连线", 90, 44, 110, 15, () => {
     ed.showLine = !ed.showLine;
     ed.drawLines();
   });
-  button(bar, "btn_camera", "透视", 90, 44, 210, -20, () => ed.btn_camera());
-  button(bar, "btn_createRes", "放置", 90, 44, 310, -20, () => {
+  button(bar, "btn_camera", "透视", 90, 44, 210, 15, () => ed.btn_camera());
+  button(bar, "btn_createRes", "放置", 90, 44, 310, 15, () => {
     ed.hidePanels();
     ed.createRes?.setData(0);
   });
-  ed.l_status = caption(bar, "l_status", "点击格子编辑；Shift 多选", 0, -60, 18);
+  // the display switches: a lit caption is on
+  const switches: [keyof typeof EditorSwitches, string][] = [
+    ["showEditorRoot", "手柄"],
+    ["showResType", "资源标记"],
+    ["showRes", "矿物"],
+    ["showNpc", "NPC"],
+    ["showPuzzle", "机关"],
+  ];
+  switches.forEach(([name, text], i) => {
+    const b = button(bar, `btn_${name}`, text, 110, 40, -260 + 130 * i, -35, () => {
+      b.node.opacity = ed.btn_switch(name) ? 255 : 110;
+    });
+  });
+  ed.l_status = caption(bar, "l_status", "点击格子编辑；Shift 多选", 0, -78, 18);
   ed.n_tongji = child(root, "n_tongji", 300, 300, 200, 300);
   shade(ed.n_tongji, 300, 300, 200);
   ed.l_infoCount = textNode(ed.n_tongji, "l_infoCount", "", 22, 280);
