@@ -50,8 +50,8 @@ export class HiveEditorList extends Component {
       const b = buttonNode(root, e.value, root, "", "", "", this.entryWidth - 6, this.entryHeight - 6);
       b.clickEvents.length = 0;
       b.clickEvents.push(EventHandler.fromCallback(() => this.pick(e.value)));
-      UISkin.paint(b.getComponent(Sprite), "white");
-      b.node.color = new Color(58, 64, 84);
+      // the button's colour would tint its caption too: the skin's button picture as it is
+      UISkin.paint(b.getComponent(Sprite), "button");
       const l = textNode(b.node, "label", e.text, this.fontSize);
       l.node.color = new Color(240, 240, 240);
     }

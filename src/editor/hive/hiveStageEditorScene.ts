@@ -12,6 +12,7 @@ import {
   type EventMouse,
   type EventTouch,
   type Label,
+  LabelOverflow,
   Node,
   Scene,
   Sprite,
@@ -24,7 +25,7 @@ import { CameraDepth, CameraFov, CameraHeight, CameraPitchDeg } from "../../hive
 import { HiveCreateResEditor, HiveCreateResEditor_item } from "./HiveCreateResEditor";
 import { type HiveEditorList, makeList } from "./HiveEditorList";
 import { type EditorSwitches, HiveGridEditor, setTopCameraActive } from "./HiveGridEditor";
-import { HiveSettingEditor, SETTING_FIELDS } from "./HiveSettingEditor";
+import { HiveSettingEditor, SETTING_FIELDS, wholeOf } from "./HiveSettingEditor";
 import { HiveSettingLineEditor, LINK_ROWS } from "./HiveSettingLineEditor";
 import { HiveSettingResEditor, HiveSettingResEditor_item } from "./HiveSettingResEditor";
 import { HiveStageEditor, TOP_HEIGHT_MIN } from "./HiveStageEditor";
@@ -74,6 +75,9 @@ function box(parent: Node, name: string, w: number, x: number, y: number, placeh
   const e = editBoxNode(parent, name, w, 40, x, y, placeholder);
   e.textLabel!.fontSize = 22;
   e.placeholderLabel!.fontSize = 20;
+  // a long text shrinks to the box instead of running over its neighbours
+  e.textLabel!.node.setContentSize(w - 6, 40);
+  e.textLabel!.overflow = LabelOverflow.SHRINK;
   return e;
 }
 
@@ -151,12 +155,16 @@ function settingsPanel(root: Node, ed: HiveStageEditor): void {
   SETTING_FIELDS.forEach((f, i) => {
     const col = i % 3;
     const row = Math.floor(i / 3);
-    const x = -250 + col * 240;
+    const x = -265 + col * 240;
     const y = 90 - row * 56;
-    caption(p, `c_${f}`, labels[f]!, x - 40, y, 18);
-    s.fields[f] = box(p, `l_${f}`, f === "puzzleArgs" ? 150 : 110, x + 70, y);
+    caption(p, `c_${f}`, labels[f]!, x - 55, y, 18);
+    const w = f === "puzzleArgs" ? 140 : 100;
+    s.fields[f] = box(p, `l_${f}`, w, x + w / 2, y);
+    // a mechanism typed in shows or hides the overlay button at once
+    if (f === "puzzle")
+      s.fields[f]!.textChanged.push(EventHandler.fromCallback((t) => s.checkEditorBtn(wholeOf(String(t)))));
     const open = LIST_BUTTONS[f];
-    if (open) button(p, `btn_${f}List`, "选", 30, 40, x + 143, y, () => open(s));
+    if (open) button(p, `btn_${f}List`, "选", 30, 40, x + 120, y, () => open(s));
   });
   // the pick lists, growing upward from the panel's top edge
   const top = 165;
