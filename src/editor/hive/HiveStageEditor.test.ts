@@ -17,14 +17,13 @@ import { HiveStageEditor, panFactor } from "./HiveStageEditor";
 import { HIVE_STAGE_EDITOR_SCENE } from "./hiveStageEditorScene";
 
 quietGameLog();
-beforeAll(() => {
-  loadSampleTables();
-  // the editor reads its tables as text assets of the sample data set
-  assetManager.setBackend(new FileAssetBackend(sampleDir));
-});
+beforeAll(() => loadSampleTables());
 /** What the editor logged as errors: each is a refusal it also said on its status line (the tests read those). */
 let errors: string[] = [];
 beforeEach(() => {
+  // the editor reads its tables and pictures from the sample data set; a fresh backend each test, so that no
+  // load cut off by the last test's reset is waited for
+  assetManager.setBackend(new FileAssetBackend(sampleDir));
   errors = [];
   vi.spyOn(console, "error").mockImplementation((line: unknown) => {
     errors.push(String(line));
@@ -434,10 +433,14 @@ describe("the cell view", () => {
     expect(icon.active).toBe(false);
   });
 
-  it("shows an NPC's boss icon once it loads, and none for an NPC the table lacks; a missing colour leaves the cell grey", () => {
+  it("shows an NPC's boss icon once it loads, and none for an NPC the table lacks; a missing colour leaves the cell grey", async () => {
     const ed = open();
     const g = stage(ed, 0, 0, { npcId: 3, colorId: 99 });
-    for (let i = 0; i < 20 && !g.sp_npc!.spriteFrame; i++) director.step(1 / 60);
+    // the picture is read from disk: frames go on until it is in (or two seconds pass)
+    for (let i = 0; i < 200 && !g.sp_npc!.spriteFrame; i++) {
+      await new Promise((r) => setTimeout(r, 10));
+      director.step(1 / 60);
+    }
     expect([g.sp_npc!.node.active, g.sp_npc!.spriteFrame !== null]).toEqual([true, true]);
     expect([g.n_top!.color, g.n_walls[0]!.color]).toEqual([EditorColors.grey, EditorColors.grey]);
     stage(ed, 0, 0, { npcId: 9 });
