@@ -28,7 +28,7 @@ import { HiveStageDropRes } from "./HiveStageDropRes";
 import { HiveStageEnemy } from "./HiveStageEnemy";
 import { HiveStageFloatRes } from "./HiveStageFloatRes";
 import { HiveStageGrid } from "./HiveStageGrid";
-import { HeroNameY, HiveStageHero } from "./HiveStageHero";
+import { HeroFightY, HeroNameY, HiveStageHero } from "./HiveStageHero";
 import { HiveStageHole } from "./HiveStageHole";
 import { HiveStageMine } from "./HiveStageMine";
 import { HiveStagePortal } from "./HiveStagePortal";
@@ -142,7 +142,7 @@ function heroTemplate(holder: Node): Node {
   h.label_name = label;
   const fight = sprite3D(n, "n_fight", "fight", 24, 24);
   fight.node.eulerAngles = FACING;
-  fight.node.setPosition(0, 80, 0);
+  fight.node.setPosition(0, HeroFightY, 0);
   fight.node.active = false;
   h.n_fight = fight.node;
   return n;
