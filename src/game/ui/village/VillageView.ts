@@ -13,6 +13,7 @@ import {
   type Label,
   LabelOutline,
   Layout,
+  LayoutResizeMode,
   LayoutType,
   Mask,
   type Node,
@@ -29,6 +30,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { Loader } from "../../../lib/Loader";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHome } from "../../../seed/SeedManagerHome";
+import { ResManager } from "../../res/ResManager";
 import { ModeManager } from "../../run/ModeManager";
 import { SubscreenMain_bottom, VIEW_FIGHT } from "../../subscreen/main/SubscreenMain_bottom";
 import { VillageManager } from "../../VillageManager";
@@ -64,6 +66,8 @@ export const VillageMapNames: Readonly<Record<number, string>> = {
 const DESIGN_WIDTH = 720;
 /** Where the strip starts: a little of the space above the first page shows. */
 const TOP_Y = -400;
+/** The occupants' heads over their towns. */
+const HEAD_SIZE = 52;
 /** The busy mode while the plot positions are read. */
 const MODE = "villageView";
 
@@ -366,6 +370,7 @@ function seedItem(parent: Node): Node {
   const stars = child(n, "n_stars", 130, 24, -45, -64);
   const starLayout = stars.addComponent(Layout);
   starLayout.type = LayoutType.HORIZONTAL;
+  starLayout.resizeMode = LayoutResizeMode.CONTAINER;
   starLayout.spacingX = 2;
   spriteNode(stars, "star", 24, 24);
   item.n_stars = stars;
@@ -373,6 +378,7 @@ function seedItem(parent: Node): Node {
   num.node.addComponent(LabelOutline).color = new Color(0, 0, 0);
   item.l_num = num;
   const fight = spriteNode(n, "n_fight", 48, 48, -45, 20);
+  fight.spriteFrame = ResManager.instance.getVillageCity("v_fight");
   fight.node.active = false;
   item.n_fight = fight.node;
   return n;
@@ -383,11 +389,12 @@ function seedHead(parent: Node): Node {
   const n = child(parent, "n_seedItemHead");
   n.active = false;
   const h = n.addComponent(VillageView_page_item_head);
-  const head = roleHeadNode(n, "head", 64);
+  const head = roleHeadNode(n, "head", HEAD_SIZE);
   head.node.active = false;
   head.node.addComponent(Button).clickEvents.push(EventHandler.create(n, "VillageView_page_item_head", "btn_click"));
   h.head = head;
   const save = spriteNode(n, "n_save", 32, 36);
+  save.spriteFrame = ResManager.instance.getVillageCity("v_save");
   save.node.active = false;
   h.n_save = save.node;
   return n;

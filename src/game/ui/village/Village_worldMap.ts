@@ -29,22 +29,24 @@ export const VILLAGE_WORLD_MAP_PATH = "game/ui/village/Village_worldMap";
 export const PROVINCE_MARKS = ["幽", "凉", "并", "冀", "青", "司", "兖", "徐", "豫", "荆", "益", "扬", "交"] as const;
 /** Where each province's entry stands on the map, by number. */
 const PROVINCE_AT: readonly [number, number][] = [
-  [220, 400],
-  [-250, 330],
-  [-20, 360],
-  [170, 220],
-  [270, 70],
-  [-70, 150],
-  [110, 20],
-  [260, -130],
-  [30, -140],
-  [-60, -320],
-  [-260, -130],
-  [200, -330],
-  [-90, -490],
+  [220, 320],
+  [-250, 260],
+  [-20, 286],
+  [170, 166],
+  [270, 38],
+  [-70, 107],
+  [110, -4],
+  [260, -133],
+  [30, -141],
+  [-60, -295],
+  [-260, -133],
+  [200, -303],
+  [-90, -420],
 ];
 const OWN_TINT = new Color(89, 214, 255);
 const OTHER_TINT = new Color(239, 215, 177);
+/** The title's row, below the main screen's top bar. */
+const TOP_ROW_Y = 440;
 /** From this many held plots the count reads "N+". */
 const PLUS_FROM = 20;
 
@@ -193,12 +195,12 @@ function buildVillageWorldMap(): Node {
   UISkin.paint(bg, "white");
   bg.node.color = new Color(92, 120, 96);
   fillParent(bg.node);
-  const title = textNode(root, "l_title", "选择您要入驻的州", 34, 0, 0, 500);
+  const title = textNode(root, "l_title", "选择您要入驻的州", 34, 0, 0, TOP_ROW_Y);
   title.node.addComponent(LabelOutline).color = new Color(0, 0, 0);
   const content = child(root, "n_content", 720, 1100, 0, -20);
   map.n_content = content;
   for (let p = 1; p <= 13; p++) entry(content, root, p);
-  const back = buttonNode(root, "n_back", root, "Village_worldMap", "btn_back", "", 150, 60, 270, 500);
+  const back = buttonNode(root, "n_back", root, "Village_worldMap", "btn_back", "", 150, 60, 270, TOP_ROW_Y);
   UISkin.paint(back.getComponent(Sprite), "button");
   textNode(back.node, "label", "返回", 26);
   map.n_back = back.node;
