@@ -1,10 +1,11 @@
 // The legion war's board played headless against the local game server over real sockets: the veteran's
-// war matched and moved to the battle day, both sides' bases, a lock refused while another holds it (nothing
-// changes), a lock taken, the attack laid out and fought through the grid attack view, the result card, and
-// the server's filed attack equal to the client's record; the lock released when the battle view closes. Then the
-// lock renewed once it runs out within 60 s, a report whose pushed copy never comes (the battle played after
-// the 3000 ms wait), the best attack replayed from a base's panel, a teammate's locked target watched until
-// his attack plays, and the war's end showing the reward view once over the board.
+// war matched, the own base's defence edited from the board on the preparation day, then the battle day with
+// both sides' bases, a lock refused while another holds it (nothing changes), a lock taken, the attack laid
+// out and fought through the grid attack view, the result card, and the server's filed attack equal to the
+// client's record; the lock released when the battle view closes. Then the lock renewed once it runs out
+// within 60 s, a report whose pushed copy never comes (the battle played after the 3000 ms wait), the best
+// attack replayed from a base's panel, a teammate's locked target watched until his attack plays, and the
+// war's end showing the reward view once over the board.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { LocalServer } from "../server/LocalServer";
@@ -23,6 +24,7 @@ import { FamilyFightResultView } from "../src/game/ui/family/FamilyFightResultVi
 import { FamilyFightRewardView } from "../src/game/ui/family/FamilyFightRewardView";
 import { FamilyFightView, FamilyFightView_info } from "../src/game/ui/family/FamilyFightView";
 import { AttackGridFormationView } from "../src/game/ui/gridFormation/AttackGridFormationView";
+import { DefenseGridFormationView } from "../src/game/ui/gridFormation/DefenseGridFormationView";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { Config } from "../src/lib/Config";
 import { LoginView_main } from "../src3/login/LoginView_main";
@@ -72,7 +74,7 @@ const settled = (until: () => boolean, max = 3000) => frames(() => until() && id
 const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Obj);
 
 describe("the legion war's board, played headless against the local server", () => {
-  it("bases, a refused lock, a lock taken, the attack fought and filed as the client holds it", async () => {
+  it("the own defence on the preparation day; bases, a refused lock, a lock taken, the attack fought and filed", async () => {
     for (const k of ["log", "info", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
     vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
     vi.spyOn(InfoBox, "show").mockImplementation((text: string) => void toasts.push(text));
@@ -96,10 +98,39 @@ describe("the legion war's board, played headless against the local server", () 
     shift = wars.clock.matchPause + 1;
     vi.spyOn(server, "clock").mockImplementation(() => base() + shift);
     wars.advance();
+    // the rosters lock: the preparation day, when a member edits his own base's defence from the board
+    shift += wars.clock.wait + 1;
+    wars.advance();
+    expect(legion["battle"]["status"]).toBe(WarStatus.fighting);
+    const offset = Config.serverTimeOffset;
+    clientShift = { base: offset, shift };
+    expect(await settled(() => FamilyManager.instance.family?.battle.status === WarStatus.fighting)).toBe(true);
+    expect(Config.serverTime).toBeLessThan(Number(legion["battle"]["beginAt"]));
+    ExGameModulManager.instance.showViewCallBack(
+      "family",
+      ["family/family"],
+      "军团",
+      () => void FamilyFightView.show(FamilyManager.instance.family!.battle.endAt),
+    );
+    expect(await settled(() => !!FamilyFightView.instance && FamilyFightView.instance.ourItems.length > 0)).toBe(true);
+    const early = FamilyFightView.instance!;
+    expect(early.l_timeStr!.string).toBe("准备日");
+    const own = early.ourItems.find((i) => i.roleId === me)!;
+    expect(await settled(() => !!own.tempRole)).toBe(true);
+    own.btn_click();
+    one((n) => n.getComponent(FamilyFightView_info))!.btn_detail();
+    expect(await settled(() => !!DefenseGridFormationView.instance)).toBe(true);
+    expect(DefenseGridFormationView.instance!.canEdit).toBe(true);
+    expect(early.node.active).toBe(false);
+    DefenseGridFormationView.instance!.btn_close();
+    expect(await settled(() => early.node.active && !DefenseGridFormationView.instance)).toBe(true);
+    early.btn_close();
+    expect(await settled(() => !FamilyFightView.instance)).toBe(true);
+
     shift += Number(legion["battle"]["beginAt"]) - Math.floor(base() + shift) + 1;
     wars.advance();
     expect(legion["battle"]["status"]).toBe(WarStatus.fighting);
-    clientShift = { base: Config.serverTimeOffset, shift };
+    clientShift = { base: offset, shift };
     expect(await settled(() => FamilyManager.instance.family?.battle.status === WarStatus.fighting)).toBe(true);
 
     ExGameModulManager.instance.showViewCallBack(
