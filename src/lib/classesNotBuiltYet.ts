@@ -5,9 +5,6 @@
 
 export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "Guide7301",
-  "VillageAttackView",
-  "VillageDefenseView",
-  "VillageRecordView",
 ];
 
 /**
