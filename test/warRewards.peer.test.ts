@@ -2,15 +2,18 @@
 // sockets, as the veteran: the death report of a duel lost in a battle refuses the revival before the wait
 // and revives after it; the jobs ladder shows his job; the tier list asks the rankings; the claim popup takes
 // every pending season reward and the entrance then leads to the war; a city reward and the gold pool are
-// taken outside the daily window and refused inside it.
+// taken outside the daily window and refused inside it; on the sample war of mode 1, which has no rally and
+// no battle, the daily gate opens and the pool and a city reward are taken from the view.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
+import { SampleTables } from "../server/local/SampleTables";
 import { SeasonWar } from "../server/local/seasonWar/SeasonWar";
-import type { WarContent, WarPhase } from "../server/local/seasonWar/warContent";
+import { sampleWarContent, type WarContent, type WarPhase } from "../server/local/seasonWar/warContent";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { Label, type Node, RichText } from "../src/engine";
+import { ChestView } from "../src/game/ui/reward/ChestView";
 import { ThreeKingdomRewardBoxView_mainV2 } from "../src/game/ui/threeKingdomWar_mainV2/ThreeKingdomRewardBoxView_mainV2";
 import { ThreeKingdomCityRewardView_itemV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomCityRewardView_itemV2";
 import { ThreeKingdomCityRewardViewV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomCityRewardViewV2";
@@ -65,7 +68,9 @@ function labels(root: Node): string[] {
 }
 
 /** The veteran logged in on a server of the six-city war (or the sample war), the war record fetched. */
-async function login(o: { content?: Partial<WarContent>; phase?: WarPhase; at?: number; sample?: boolean } = {}) {
+async function login(
+  o: { content?: Partial<WarContent>; phase?: WarPhase; at?: number; sample?: boolean; mode?: number } = {},
+) {
   now = o.at ?? T0;
   server = await LocalServer.start({
     sampleDir,
@@ -73,7 +78,11 @@ async function login(o: { content?: Partial<WarContent>; phase?: WarPhase; at?: 
     record: true,
     clock: () => now,
     warPhase: o.phase ?? "war",
-    ...(o.sample ? {} : { warContent: sixCityWar(o.content ?? {}) }),
+    ...(o.mode !== undefined
+      ? { warContent: sampleWarContent(new SampleTables(sampleDir), o.mode) }
+      : o.sample
+        ? {}
+        : { warContent: sixCityWar(o.content ?? {}) }),
   });
   const run = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
   expect(run.handOver?.missing ?? null).toBeNull();
@@ -218,5 +227,33 @@ describe("the war's side views over the socket", () => {
     await play(0.3);
     expect(sent()).not.toContain("V2WarTakeDailyGoldPool");
     expect(JSON.stringify(war.player(readValue(role["id"])))).toBe(before);
+  });
+
+  it("on the sample war of mode 1 (no rally, no battle) the gate opens after the window: pool and city taken", async () => {
+    const { war, role } = await login({ mode: 1 });
+    const id = readValue(role["id"]);
+    expect(NetManager.warInfoV2.canGetDailyReward()).toBe(true);
+    ThreeKingdomCityRewardViewV2.show();
+    const list = await until("the city rewards", () => view(ThreeKingdomCityRewardViewV2));
+    await play(0.5);
+    const rows = () =>
+      list.node.getComponentsInChildren(ThreeKingdomCityRewardView_itemV2).filter((r) => r.node.active);
+    const pool = rows().find((r) => r.data === null)!;
+    expect(pool.n_btnGet?.active).toBe(true);
+    pool.btn_get();
+    await until("the pool taken", () => readValue(war.player(id)!["dailyGoldPool"]) === 0);
+    // shu's 2 pays "元宝:3" with no contribution needed
+    const city2 = rows().find((r) => r.data?.cityId === 2)!;
+    expect(city2.n_btnGet?.active).toBe(true);
+    city2.btn_get();
+    // its reward can be doubled: the chest dialog asks first, taken plainly
+    const chest = await until("the chest dialog", () => layer()?.getComponentInChildren(ChestView));
+    await play(0.5);
+    chest.btn_ok();
+    await until("the server took city 2's reward", () => sent().includes("V2WarTakeDailyCityReward"));
+    await until("its mark cleared", () => {
+      const today = BigInt(String(war.player(id)!["dailyCityRewardToday"]));
+      return ((today >> 2n) & 1n) === 0n;
+    });
   });
 });

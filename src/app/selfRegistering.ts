@@ -14,6 +14,7 @@ import "../game/res/ExGameModulManager";
 import "../game/host/GameRecorderManager";
 import "../game/GeniusManager";
 import "../game/VillageManager";
+import "../game/ui/village/villageScreens";
 import "../game/teamMaze/TeamMazeManager";
 import "../game/social/GlobalRoleManager";
 import "./hostServices";

@@ -480,7 +480,7 @@ function fightGridRecord(b: CorpusGridRecordBattle, attacker: GGDRole, defender:
 
 /**
  * A grid battle between two snapshots from a seed, as the attack view's calculation fights it; a territory
- * raid's record as the raid's pre-run makes it, with what the raid reports.
+ * raid also says what its report shows.
  */
 export function fightGrid(
   isZhanLing: boolean,

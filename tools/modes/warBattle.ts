@@ -1,8 +1,10 @@
 // `--mode warBattle`: the season war's city battle viewer on the local server's sample city battle (wu attacks
 // shu's 云南), opened as the war map's battle sign opens it, on the war record brought up to date. The run
 // watches the duels as the server decides them and prints each duel's winner and the replay's check against
-// the stored text; it ends with the viewer's closing toast when the battle ends, or closes the viewer itself
-// after `DUELS_WATCHED` duels (the sample battle's full grid fights for hours).
+// the stored text. A headless player watches as a player checking on a battle does: to the battle's end (the
+// viewer's closing toast), or, since the sample battle's full grid fights for hours, for `WATCH_SECONDS` of
+// the server's clock from the first duel shown; then it closes the viewer once the duel on screen has been
+// decided and says how many duels it saw and how they went.
 
 import { director } from "../../src/engine/Director";
 import { BattleFieldView_recorder } from "../../src/game/ui/battleField/BattleFieldView_recorder";
@@ -13,17 +15,22 @@ import {
 } from "../../src/game/ui/threeKingdomWarV2/ThreeKingdomBattlefieldViewV2";
 import { ThreeKingdomWarViewV2 } from "../../src/game/ui/threeKingdomWarV2/ThreeKingdomWarViewV2";
 import { sampleCityBattle } from "../../src/game/ui/threeKingdomWarV2/warBattleAndRewardScreens";
+import { Config } from "../../src/lib/Config";
 import { ExGDRole } from "../../src/net/data/ExGDRole";
 import { readValue } from "../../src/net/data/readValue";
 import type { ModeRun } from "./battleMode";
 import type { GameMode } from "./gameMode";
 
-/** Duels the run watches before it closes the viewer of a battle that has not ended. */
-const DUELS_WATCHED = 3;
+/** The server seconds the run watches a battle that has not ended, from its first duel shown. */
+const WATCH_SECONDS = 120;
 
 let watched = new Set<number>();
 let opened = false;
 let closing = false;
+/** The server time of the first duel shown (0 before it). */
+let firstShownAt = 0;
+/** The duels watched by their outcome's text. */
+let outcomes = new Map<string, number>();
 
 function winnerText(win: number): string {
   if (win === -2) return "both fell";
@@ -41,6 +48,8 @@ export const warBattleMode: GameMode = {
     watched = new Set();
     opened = false;
     closing = false;
+    firstShownAt = 0;
+    outcomes = new Map();
     const show = InfoBox.show.bind(InfoBox);
     InfoBox.show = (text, ...rest) => {
       if (ThreeKingdomBattlefieldViewV2.instance) run.out(`toast: ${text}`);
@@ -65,6 +74,7 @@ export const warBattleMode: GameMode = {
     }
     const replay = director.getScene()?.getComponentInChildren(BattleFieldView_recorder);
     const s = view.battleSchedule;
+    if (s && firstShownAt === 0) firstShownAt = Config.serverTime;
     if (replay?.ended && s) {
       const check =
         replay.replayMatches === null
@@ -76,10 +86,14 @@ export const warBattleMode: GameMode = {
     }
     if (view.sm?.curState !== St.击破 || !s || readValue(s.winTeam) === -1 || watched.has(s.id)) return;
     watched.add(s.id);
-    run.out(`duel ${s.id}: won by ${winnerText(readValue(s.winTeam))}`);
-    if (watched.size >= DUELS_WATCHED && !closing) {
+    const outcome = winnerText(readValue(s.winTeam));
+    outcomes.set(outcome, (outcomes.get(outcome) ?? 0) + 1);
+    run.out(`duel ${s.id}: won by ${outcome}`);
+    // the watch is over once the duel on screen is decided after the stretch (the battle's end closes it first)
+    if (!closing && Config.serverTime - firstShownAt >= WATCH_SECONDS) {
       closing = true;
-      run.result(`${watched.size} duels watched; the battle goes on`);
+      const tally = [...outcomes].map(([o, n]) => `${o} ${n}`).join(", ");
+      run.result(`${watched.size} duels watched in ${WATCH_SECONDS} s (${tally}); the battle goes on`);
       view.exScheduleOnce(() => view.btn_close(), 2.5);
     }
   },

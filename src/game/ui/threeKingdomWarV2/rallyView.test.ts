@@ -8,7 +8,8 @@ import { type FakeNetNode, installFakeNode } from "../../../../test/support/Fake
 import { PLAYER_ID, signedUpStanding, sixCityMap, sixCityWarRecord } from "../../../../test/support/seasonWarFixture";
 import { makeUIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
-import { director, Prefab } from "../../../engine";
+import { Color, director, Node, Prefab, Sprite, SpriteFrame } from "../../../engine";
+import { RenderWalk3D } from "../../../engine/RenderWalk3D";
 import { Config } from "../../../lib/Config";
 import { Time } from "../../../lib/Time";
 import { GDThreeKingdomWarV2 } from "../../../net/data/GDThreeKingdomWarV2";
@@ -26,7 +27,7 @@ import {
 } from "./ThreeKingdomBuildUpViewV2";
 import { ThreeKingdomStationViewV2, ThreeKingdomStationViewV2Prefab, troopsLine } from "./ThreeKingdomStationViewV2";
 import { ThreeKingdomWarView_bigMapV2 } from "./ThreeKingdomWarView_bigMapV2";
-import { slotFieldOfView, slotOfClone } from "./warSlotPlane";
+import { buildSlotPlane, slotFieldOfView, slotOfClone } from "./warSlotPlane";
 
 type Obj = Record<string, any>;
 const NOON = Time.getTargetTimeStartTime(1_800_000_000_000) / 1000 + 12 * 3600;
@@ -111,6 +112,28 @@ describe("the slot plane", () => {
     ["wider than 16:9", 720, 1000, 50],
   ])("a %s screen sees the slots at its field of view", (_n, w, h, fov) => {
     expect(slotFieldOfView(w, h)).toBeCloseTo(fov as number, 2);
+  });
+});
+
+describe("a slot on the tilted plane", () => {
+  it("draws its figure and away mark over its backing (the plane draws far to near)", () => {
+    const root = new Node("root");
+    root.setContentSize(720, 1280);
+    director.getScene()!.addChild(root);
+    const plane = buildSlotPlane(root);
+    const slot = slotNode();
+    plane.n_itemRoot.addChild(slot);
+    const parts = ["n_bg", "sp_icon", "n_ban"];
+    for (const name of parts) {
+      const n = slot.getChildByName(name)!;
+      n.active = true;
+      n.getComponent(Sprite)!.spriteFrame = new SpriteFrame(name, 10, 10);
+    }
+    const walk = new RenderWalk3D();
+    expect(walk.collect(root, 1, Color.WHITE, 720, 1280)).toBe(true);
+    const drawn = walk.items.map((i) => i.node.name).filter((n) => parts.includes(n));
+    expect(drawn[0]).toBe("n_bg");
+    expect([...drawn].sort()).toEqual([...parts].sort());
   });
 });
 
