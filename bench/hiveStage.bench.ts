@@ -1,7 +1,7 @@
 // The team-maze stage, headless: one frame of stage 2 with a full camera window (the field stepped, the
 // camera and its cell window refreshed, every visual updated) while the own avatar walks with the stick, so
 // that the window is redone as it crosses cells. Reports the time of one frame as a share of a 60 Hz frame.
-// (The renderer's 3D pass of the same stage is not measured here.)
+// (The renderer's 3D pass of the same stage, in Chromium, is measured by hivePage.bench.ts.)
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { Bench } from "tinybench";

@@ -101,7 +101,10 @@ const LIT_AT_LOGIN = [
   "Vip武将可领取",
   "看广告免费商品",
   "爬塔今日未爬",
+  // the territory: attacks left, and the tax of the veteran's plot is due
+  "领地次数",
   "天赋可用全部",
+  "领地可征税",
   // the weekly event of the week (whichever kind runs): its shop's free good not taken yet
   "限时活动",
   // the veteran's treasure keys and chests

@@ -18,6 +18,7 @@ import { TestBossConfig } from "../src/game/TestBossConfig";
 import { BattleFieldHeroFormView } from "../src/game/ui/battleField/BattleFieldHeroFormView";
 import { BattleFieldLose2View } from "../src/game/ui/battleField/BattleFieldLose2View";
 import { BattleFieldPauseView } from "../src/game/ui/battleField/BattleFieldPauseView";
+import { BattleFieldResultEffect } from "../src/game/ui/battleField/BattleFieldResultEffect";
 import { BattleFieldStatisticsView } from "../src/game/ui/battleField/BattleFieldStatisticsView";
 import { BattleFieldView_boss } from "../src/game/ui/battleField/BattleFieldView_boss";
 import { BattleFieldView_dungeon, DungeonViewState } from "../src/game/ui/battleField/BattleFieldView_dungeon";
@@ -232,6 +233,32 @@ describe("the tower battle over the socket", () => {
       expect(sent("RolePassCurrentTowerStage")).toEqual([{ manual: true }]);
       expect(NetManager.role.myTower.getStageCanFight()).not.toBe(floor);
     } else expect(sent("RolePassCurrentTowerStage")).toEqual([]);
+  }, 300_000);
+  it("gives a floor up from the pause: the defeat banner, nothing sent, back on the tower screen", async () => {
+    const run = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
+    expect(run.handOver?.missing ?? null).toBeNull();
+    TowerUpView.show();
+    (await until("the day change's notice showed", () => open(TowerKuaiTianView))).btn_close();
+    const tower = await until("the tower opened", () => open(TowerUpView));
+    await play(1);
+    const floor = NetManager.role.myTower.getStageCanFight();
+    tower.btnFight();
+    const form = await until("the hero form opened", () => open(BattleFieldHeroFormView));
+    await play(1);
+    form.btn_fight();
+    const view = await until(
+      "the tower battle loaded",
+      () => open(BattleFieldView_towerUp)?.battleFieldStage?.battleField && open(BattleFieldView_towerUp),
+    );
+    await play(1);
+    view.btn_pause();
+    (await until("the pause opened", () => open(BattleFieldPauseView))).btn_giveUp();
+    const banner = await until("the defeat banner showed", () => open(BattleFieldResultEffect));
+    expect(banner.node.name).toBe("BattleFieldEffectLose");
+    await until("the view closed", () => !view.isValid, 60);
+    expect(sent("RolePassCurrentTowerStage")).toEqual([]);
+    expect(open(TowerUpView)).toBe(tower);
+    expect(NetManager.role.myTower.getStageCanFight()).toBe(floor);
   }, 300_000);
 });
 

@@ -2,7 +2,8 @@
 // second general, bars a figure from leading rallies in "集结管理" and lifts the bar again; calls a rally from
 // his 朱提 against wu's 豫章 in the rally view (his slot highlighted), sees it on the server and in the pushed
 // record, and calls it off as its caller; and garrisons 建宁 through the garrison dialog, a slot tapped on the
-// plane, marching there as the server records it.
+// plane, marching there as the server records it; and calls a logged-in shu player up from the call-up list,
+// the call arriving on that player's own socket.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalServer } from "../server/LocalServer";
@@ -16,6 +17,9 @@ import { ModeManager } from "../src/game/run/ModeManager";
 import { ThreeKingdomWarViewV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomWarViewV2";
 import { WarBanBuildUpView_itemV2 } from "../src/game/ui/threeKingdomWarV2/WarBanBuildUpView_itemV2";
 import { WarBanBuildUpViewV2 } from "../src/game/ui/threeKingdomWarV2/WarBanBuildUpViewV2";
+import { WarRecruitInviteView_itemV2 } from "../src/game/ui/threeKingdomWarV2/WarRecruitInviteView_itemV2";
+import { WarRecruitInviteViewV2 } from "../src/game/ui/threeKingdomWarV2/WarRecruitInviteViewV2";
+import { recruitListIds } from "../src/game/ui/threeKingdomWarV2/warRallyLists";
 import "../src/game/ui/threeKingdomWarV2/seasonWarScreens";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { GuideManager } from "../src/game/ui/guide/GuideManager";
@@ -25,10 +29,12 @@ import { ThreeKingdomJunshiViewV2 } from "../src/game/ui/threeKingdomWarV2/Three
 import { ThreeKingdomStationViewV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomStationViewV2";
 import { ThreeKingdomWarGuideViewV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomWarGuideViewV2";
 import { ThreeKingdomWarView_bigMapV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomWarView_bigMapV2";
+import { V2WarGetWarInfo } from "../src/net/cmd/V2WarGetWarInfo";
 import { EMWarPlayerStatus } from "../src/net/data/EMWarPlayerStatus";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { layer, openModes, play, tapWhenReady, textAt } from "./support/campaignRun";
+import { SocketPlayer } from "./support/socketPlayer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 const SHU = 2;
@@ -257,5 +263,44 @@ describe("the rally bans over the socket", () => {
     await until("the server lifted the bar", () => war.kingdom(SHU)!["bannedPlayersFrom"][FIGURE] === undefined);
     await until("the counter followed again", () => view.l_info!.string === "禁用人数: 0/2");
     expect([item.n_btns[0]!.active, item.n_btns[1]!.active]).toEqual([false, true]);
+  }, 120_000);
+});
+
+describe("a call-up between two clients", () => {
+  it("the veteran calls a logged-in shu player up from the call-up list; the call reaches that player's socket", async () => {
+    await logIn();
+    const war = SeasonWar.of(server);
+    const RALLY = 46;
+    // the second client: a sample rival signed up to shu, logged in over his own socket
+    const { player: rival, role } = await SocketPlayer.login(server, "sample-rival-1");
+    const rivalId = Number(role["id"]);
+    try {
+      war.signUp(role, SHU);
+      // garrisoned in 朱提 beside the veteran (a player waiting in the capital cannot be called up)
+      war.station(rivalId, 40);
+      war.flush();
+      await NetManager.instance.requestCmdAsync(V2WarGetWarInfo(), false);
+      await until("the veteran's record has the rival", () =>
+        recruitListIds(NetManager.warInfoV2, Number(NetManager.role.id)).includes(rivalId),
+      );
+      WarRecruitInviteViewV2.show(RALLY);
+      const view = await until("the call-up list showed", () =>
+        layer()?.getComponentInChildren(WarRecruitInviteViewV2),
+      );
+      const row = await until("the rival's row showed", () =>
+        find(view.node, (n) => n.getComponent(WarRecruitInviteView_itemV2)?.roleId === rivalId),
+      );
+      const button = find(row, (n) => n.name === "btn_zz")!;
+      await until("the button is ready", () => ready(button, view));
+      input.tapNode(button);
+      const push = await rival.waitForPush((a) => JSON.stringify(a.body ?? {}).includes('"recruitRequest"'), 10_000);
+      expect(JSON.stringify(push.body)).toContain(`"buildUp":${RALLY}`);
+      expect(war.player(rivalId)!["recruitRequest"]).toMatchObject({
+        buildUp: RALLY,
+        fromRole: Number(NetManager.role.id),
+      });
+    } finally {
+      rival.close();
+    }
   }, 120_000);
 });

@@ -2,8 +2,10 @@
 // opens the lobby of the open event: first its pending invitation (rival 20002), refused; then the lobby with
 // the tickets; it invites its online friend, who is a second client logged in as "sample-rival-1" and accepts
 // through its own connection; the team starts, both confirm the matching check, matching takes in an online
-// rival, both confirm the readiness check and the maze view opens; the veteran's walk reaches the friend, and
-// the friend's win over the boss shows the veteran's pass panel. Then the same two with the roles turned: the
+// rival, both confirm the readiness check and the maze view opens; the friend digs wood and fills a slot
+// with it, which reveals the cell behind on both clients, and its fight there lights its marker on the
+// veteran's stage; the veteran's walk reaches the friend, and the friend's win over the boss shows the
+// veteran's pass panel. Then the same two with the roles turned: the
 // friend invites, the veteran accepts in the lobby's prompt and is kicked; and a check the friend leaves
 // unconfirmed falls back with the toast naming it.
 
@@ -32,6 +34,7 @@ import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+const DAY = 86400;
 
 let server: LocalServer;
 /** Seconds the server's clock runs ahead of the wall clock (a test jumps it past a wait). */
@@ -88,6 +91,9 @@ beforeAll(async () => {
     clock: () => Date.now() / 1000 + shift,
     log: () => {},
   });
+  // the event's stages take turns by the day: the clock is set to a day of the first stage, whose start area
+  // holds the pine, the slot and the band the run below uses
+  if (eventRowStage(server.tables.row("hexEventSetting", 1)!, Date.now() / 1000) !== 1) shift = DAY;
   ({ player: friend, role: friendRole } = await SocketPlayer.login(server, "sample-rival-1"));
 });
 afterAll(async () => {
@@ -157,6 +163,53 @@ describe("the team-maze lobby", () => {
       [me(), friendId, 20003].sort(),
       1,
     ]);
+    expect(errors.filter((e) => !e.includes("还没有"))).toEqual([]);
+  }, 90_000);
+
+  it("reveals the cells behind the slots the friend fills with what it dug, on both clients, and shows its fight", async () => {
+    const stage = inScene((n) => n.getComponent(HiveView))!.stage!;
+    const friendId = Number(friendRole["id"]);
+    expect(await frames(() => stage.heroes.getValue(friendId) != null && stage.cameraAvatar != null)).toBe(true);
+    const world = TeamMazeWorld.of(server);
+    const served = world.stage(Number(team()!.stage))!;
+    expect(served.id).toBe(1);
+    const cellId = (x: number, z: number) => world.cellOfSource(served, x, z)!.id;
+    // the start area's rock and pine give stone and wood to tools of level 1; the slot on the east side of the
+    // start asks two stone and opens the cell east of it, which wakes the slot of one wood on the south-east
+    // side of the start's south-east neighbour, in front of the band's cell
+    const [rock, pine] = [100 * cellId(-1, -1), 100 * cellId(-1, 1)];
+    const slots = [
+      { id: 1000 * (10 * cellId(0, 0) + 0) + 201, behind: cellId(2, 0) },
+      { id: 1000 * (10 * cellId(1, -1) + 5) + 206, behind: cellId(2, -2) },
+    ];
+    const band = cellId(2, -2);
+    const shown = (id: number) => stage.hiveField!.grids.getValue(id)?.shown === true && stage.grids.hasKey(id);
+    expect(slots.map((s) => shown(s.behind))).toEqual([false, false]);
+    const heard = (when: (d: Obj) => boolean) => friend.waitForPush((p) => when(p.body?.info?.data ?? {}));
+    // nothing held yet: the slot refuses; a stroke a second digs one of each at once
+    expect((await friend.call("RoleTeamMazeUnlockObjectBegin", { id: me(), objectId: slots[0]!.id })).code).not.toBe(0);
+    expect((await friend.call("RoleTeamMazeGainResBegin", { id: me(), objectIds: [rock, pine] })).code).toBe(0);
+    await sleep(2100);
+    const held = heard((d) => Number(d.teamMembers?.[friendId]?.res?.[201]) === 2);
+    expect((await friend.call("RoleTeamMazeGainResEnd", { id: me(), objectIds: [rock, pine] })).code).toBe(0);
+    await held;
+    for (const slot of slots) {
+      const opened = heard((d) => d.unLockedObjs?.[slot.id] === 1);
+      expect((await friend.call("RoleTeamMazeUnlockObjectBegin", { id: me(), objectId: slot.id })).code).toBe(0);
+      await sleep(1100);
+      expect((await friend.call("RoleTeamMazeUnlockObjectEnd", { id: me(), objectId: slot.id })).code).toBe(0);
+      await opened;
+      // the veteran's stage shows the cell behind the slot
+      expect(await frames(() => shown(slot.behind), 300)).toBe(true);
+    }
+    // the band stands on the second one; the friend fights it and wins: while its lock holds, its figure on the
+    // veteran's stage shows the fight marker (a long lock: the stepped frames run this client's clock ahead)
+    expect(await frames(() => stage.mechanisms.hasKey(band), 300)).toBe(true);
+    const marker = () => stage.heroes.getValue(friendId)?.n_fight?.active === true;
+    expect(marker()).toBe(false);
+    const fight = { id: me(), enemyId: band, enemyHp: [0, 0, 0, 0, 0], duration: 600 };
+    expect((await friend.call("RoleTeamMazeFightResult", fight)).code).toBe(0);
+    expect(await frames(marker, 300)).toBe(true);
     expect(errors.filter((e) => !e.includes("还没有"))).toEqual([]);
   }, 90_000);
 

@@ -4,9 +4,10 @@
 // server hands them out), a large player record (every collection of the record full), the 5 KB sync, the
 // season-war state, a chat history, an answer carrying a table (the sample's VIP table) and a tiny
 // acknowledgement.
-//   npx tsx tools/benchFrames.ts
+//   npx tsx tools/benchFrames.ts            (writes them)
+//   npx tsx tools/benchFrames.ts --check    (names the checked-in files that differ, exit 1)
 
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { encode } from "@msgpack/msgpack";
 import { gzipSync } from "fflate";
@@ -40,7 +41,8 @@ export function benchFrames(): { name: string; frame: Uint8Array }[] {
   return index.map((e) => ({ name: e.name, frame: new Uint8Array(readFileSync(join(benchFramesDir, e.file))) }));
 }
 
-async function main(): Promise<void> {
+/** The frames the benchmark decodes, made afresh: name, file (without `.gz`) and bytes, in order. */
+export async function makeBenchFrames(): Promise<[string, string, Uint8Array][]> {
   const server = await LocalServer.start({ sampleDir, clock: () => CLOCK, seed: 1 });
   const frames: [string, string, Uint8Array][] = [];
   try {
@@ -50,7 +52,10 @@ async function main(): Promise<void> {
       ["login answer of the veteran account", "login-veteran", VETERAN_PLATFORM_ID],
     ].forEach(([name, file, id], i) => {
       const token = `bench-${i}`;
-      server.tokens.set(token, { account: server.accounts.account(id!), serverId: 1 });
+      const account = server.accounts.account(id!);
+      // the login key is random for each start of the server; the frames keep one of their own
+      account.uKey = `uk-bench-${file}`;
+      server.tokens.set(token, { account, serverId: 1 });
       const session = { query: new URLSearchParams({ token }), admit() {} } as unknown as PeerSession;
       const answer = server.roleLogin({ params: { sessionKey: `sk-${token}` } } as unknown as PeerRequest, session);
       if (answer.code) throw new Error(`${id}: the login was refused`);
@@ -75,16 +80,48 @@ async function main(): Promise<void> {
     frameOf({ code: 0, error: "", cmd: 3, rSeq: 9 }, { seeds: vip }),
   ]);
   frames.push(["a tiny acknowledgement", "ack", frameOf({ code: 0, error: "", cmd: 4, rSeq: 10 }, {})]);
-  rmSync(benchFramesDir, { recursive: true, force: true });
-  mkdirSync(benchFramesDir, { recursive: true });
-  const index: BenchFrameEntry[] = [];
-  for (const [name, file, bytes] of frames) {
-    writeFileSync(join(benchFramesDir, `${file}.gz`), bytes);
-    index.push({ name, file: `${file}.gz` });
-  }
-  // two-space indentation, as the formatter of the repository keeps JSON
-  writeFileSync(join(benchFramesDir, "index.json"), `${JSON.stringify(index, null, 2)}\n`);
-  console.log(`wrote ${frames.length} frames into ${benchFramesDir}`);
+  return frames;
 }
 
-if (isMainScript("benchFrames.ts")) await main();
+/** The index file's text: two-space indentation, as the formatter of the repository keeps JSON. */
+function indexText(frames: readonly [string, string, Uint8Array][]): string {
+  const index: BenchFrameEntry[] = frames.map(([name, file]) => ({ name, file: `${file}.gz` }));
+  return `${JSON.stringify(index, null, 2)}\n`;
+}
+
+/** The files of `dir` that differ from the frames made afresh (missing, changed or left over), by name. */
+export function staleBenchFiles(frames: readonly [string, string, Uint8Array][], dir = benchFramesDir): string[] {
+  const want = new Map<string, Uint8Array | string>(frames.map(([, file, bytes]) => [`${file}.gz`, bytes]));
+  want.set("index.json", indexText(frames));
+  const stale: string[] = [];
+  for (const [file, content] of want) {
+    const path = join(dir, file);
+    const have = existsSync(path) ? readFileSync(path) : null;
+    const same = have !== null && Buffer.compare(have, Buffer.from(content)) === 0;
+    if (!same) stale.push(file);
+  }
+  if (existsSync(dir)) for (const file of readdirSync(dir)) if (!want.has(file)) stale.push(file);
+  return stale.sort();
+}
+
+async function main(args: readonly string[]): Promise<number> {
+  const frames = await makeBenchFrames();
+  if (args.includes("--check")) {
+    const stale = staleBenchFiles(frames);
+    for (const file of stale) console.log(`stale: ${join(benchFramesDir, file)}`);
+    if (stale.length > 0) {
+      console.log("the bench frames are out of date: run npx tsx tools/benchFrames.ts");
+      return 1;
+    }
+    console.log("the bench frames are up to date");
+    return 0;
+  }
+  rmSync(benchFramesDir, { recursive: true, force: true });
+  mkdirSync(benchFramesDir, { recursive: true });
+  for (const [, file, bytes] of frames) writeFileSync(join(benchFramesDir, `${file}.gz`), bytes);
+  writeFileSync(join(benchFramesDir, "index.json"), indexText(frames));
+  console.log(`wrote ${frames.length} frames into ${benchFramesDir}`);
+  return 0;
+}
+
+if (isMainScript("benchFrames.ts")) process.exitCode = await main(process.argv.slice(2));

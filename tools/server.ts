@@ -4,8 +4,7 @@
 import { join } from "node:path";
 import { LocalServer } from "../server/LocalServer";
 import { DEFAULT_WAR_PHASE, WAR_PHASES } from "../server/local/seasonWar/warContent";
-import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
-import { SAMPLE_RIVALS } from "../server/sampleRivals";
+import { accountLines } from "../server/sampleAccountKinds";
 import { NodeInflater } from "../src/platform/node/NodeInflater";
 import {
   type CliOption,
@@ -44,28 +43,6 @@ const HELP = helpText(
   "npm run server -- [options]",
   OPTIONS,
 );
-
-/** What each kind of sample account is, for the banner. */
-const KNOWN_ACCOUNTS: ReadonlyMap<string, string> = new Map([
-  [RETURNING_PLATFORM_ID, "returning"],
-  [NEW_PLATFORM_ID, "brand-new"],
-  [VETERAN_PLATFORM_ID, "veteran"],
-  ...SAMPLE_RIVALS.map((r): [string, string] => [r.platformId, `rival ${r.name}`]),
-]);
-/** The prefix of the accounts that stand just before a guide starts. */
-const GUIDE_ACCOUNT_PREFIX = "sample-guide-";
-
-/** The banner's lines naming every account the server made at its start, each with its kind. */
-export function accountLines(platformIds: Iterable<string>): string[] {
-  const ids = [...platformIds];
-  const named = (id: string) => `"${id}" (${KNOWN_ACCOUNTS.get(id) ?? "other"})`;
-  const guides = ids.filter((id) => id.startsWith(GUIDE_ACCOUNT_PREFIX));
-  const rest = ids.filter((id) => !guides.includes(id));
-  const lines = [`  sample accounts: ${rest.map(named).join(", ")}`];
-  if (guides.length > 0) lines.push(`  just before a guide: ${guides.map((id) => `"${id}"`).join(", ")}`);
-  lines.push("  any other platform id logs in as a brand-new account");
-  return lines;
-}
 
 async function main(args: readonly string[]): Promise<number | null> {
   const values = readCliOptions(args, OPTIONS);

@@ -1,7 +1,7 @@
 // The city tab on the local game server: the two idle time boxes (a claim pays the seconds a box really
 // holds, at the time-box row's hourly rates with the VIP bonus, doubled or tripled after an ad; the second
 // box unlocks after enough watched ads), the caravans of the player's friends and their reception (up to
-// the merchant table's daily limit), and the village tab's province counts. The veteran sample account
+// the merchant table's daily limit). The veteran sample account
 // waits with its first box half full and a friend's caravan on the road.
 
 import { EMErrs } from "../../src/net/data/EMErrs";
@@ -14,8 +14,6 @@ import { hourlyOutput, vipRow } from "./shopGrant";
 
 /** The friends' merchant runs (server-side sample content), by the rival's platform id. */
 export const MERCHANTS_FILE = "merchants.json";
-/** The village's province counts (server-side sample content). */
-export const VILLAGE_FILE = "village.json";
 /**
  * Seconds a claim may ask beyond what the server's clock says the box holds: the client's server clock is
  * the device clock plus the offset learned at the time sync, and rounds the claim down to whole seconds.
@@ -194,10 +192,6 @@ function install(game: LocalGame): void {
       },
     };
   });
-
-  game.serve("RoleGetVillageInfoMain", () => ({
-    infoMain: tables.server<{ infoMain?: Obj }>(VILLAGE_FILE)?.infoMain ?? {},
-  }));
 }
 
 /** The veteran's city: the first box half full, the second still locked, a friend's caravan on the road. */

@@ -54,6 +54,7 @@ import { seasonWarScreen } from "./seasonWarScreen";
 import { shop } from "./shop";
 import { teamMaze } from "./teamMaze";
 import { teamMazeLobby } from "./teamMazeLobby";
+import { territory } from "./territory";
 import { treasure } from "./treasure";
 import { weekEvent } from "./weekEvent";
 import { workshop } from "./workshop";
@@ -118,4 +119,6 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   merchants,
   teamMaze,
   teamMazeLobby,
+  // after the grid bases: raids fight them
+  territory,
 ];

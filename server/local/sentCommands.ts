@@ -123,6 +123,7 @@ import { RoleGetRankArenaEnemy } from "../../src/net/cmd/RoleGetRankArenaEnemy";
 import { RoleGetRoleDetail } from "../../src/net/cmd/RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "../../src/net/cmd/RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "../../src/net/cmd/RoleGetRoleSimpleInfos";
+import { RoleGetVillageGridInfo } from "../../src/net/cmd/RoleGetVillageGridInfo";
 import { RoleGetVillageInfoMain } from "../../src/net/cmd/RoleGetVillageInfoMain";
 import { RoleGetWheelInfo } from "../../src/net/cmd/RoleGetWheelInfo";
 import { RoleGetWorldBossInfo } from "../../src/net/cmd/RoleGetWorldBossInfo";
@@ -130,6 +131,7 @@ import { RoleGetWorldBossLadderRank } from "../../src/net/cmd/RoleGetWorldBossLa
 import { RoleInheritEquip } from "../../src/net/cmd/RoleInheritEquip";
 import { RoleInheritHero } from "../../src/net/cmd/RoleInheritHero";
 import { RoleInheritHeroSuper } from "../../src/net/cmd/RoleInheritHeroSuper";
+import { RoleJoinVillage } from "../../src/net/cmd/RoleJoinVillage";
 import { RoleKingdomContribution } from "../../src/net/cmd/RoleKingdomContribution";
 import { RoleKingdomFightResult } from "../../src/net/cmd/RoleKingdomFightResult";
 import { RoleLearnBook } from "../../src/net/cmd/RoleLearnBook";
@@ -268,6 +270,7 @@ import { RoleTakeStageRoundRwd } from "../../src/net/cmd/RoleTakeStageRoundRwd";
 import { RoleTakeStageRwd } from "../../src/net/cmd/RoleTakeStageRwd";
 import { RoleTakeV2WarReward } from "../../src/net/cmd/RoleTakeV2WarReward";
 import { RoleTakeVIPChest } from "../../src/net/cmd/RoleTakeVIPChest";
+import { RoleTakeVillageMsgItem } from "../../src/net/cmd/RoleTakeVillageMsgItem";
 import { RoleTakeWeekEventQuestRwd } from "../../src/net/cmd/RoleTakeWeekEventQuestRwd";
 import { RoleTakeWheelReward } from "../../src/net/cmd/RoleTakeWheelReward";
 import { RoleTakeWorldBossReward } from "../../src/net/cmd/RoleTakeWorldBossReward";
@@ -1018,4 +1021,6 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   MineralView: [RoleMineDig, RoleMineAddStep, RoleMineReset, RoleMineShowTip, RoleMineDigVIP],
   // The treasure hunt's boards: the next board, the digs and the season joined by the first dig.
   ActMineralView: [RoleActMineReset, RoleActMineDig, RoleActGameLadderStart],
+  // The territory's map cache: the map pages and their occupants, the welcome's saved gold and the join.
+  VillageManager: [RoleGetVillageGridInfo, RoleGetRoleSimpleInfos, RoleTakeVillageMsgItem, RoleJoinVillage],
 };

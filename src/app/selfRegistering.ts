@@ -13,6 +13,7 @@ import "../game/social/FamilyManager";
 import "../game/res/ExGameModulManager";
 import "../game/host/GameRecorderManager";
 import "../game/GeniusManager";
+import "../game/VillageManager";
 import "../game/teamMaze/TeamMazeManager";
 import "../game/social/GlobalRoleManager";
 import "./hostServices";

@@ -52,6 +52,11 @@ export class ScrollView extends Component {
   elastic = true;
   bounceDuration = 1;
   cancelInnerEvents = true;
+  /**
+   * Whether drags and the wheel keep the content's y inside the content's size. A content whose extent is not
+   * known (pages made as they come into view) turns this off, and its owner keeps the y within its own limits.
+   */
+  boundedY = true;
   scrollEvents: EventHandler[] = [];
   private _auto: { from: Vec2; to: Vec2; time: number; elapsed: number } | null = null;
   private _touchMoved = false;
@@ -173,7 +178,8 @@ export class ScrollView extends Component {
   private _clamp(p: Vec2): Vec2 {
     const b = this._bounds();
     if (!b) return p;
-    return new Vec2(Math.min(b.maxX, Math.max(b.minX, p.x)), Math.min(b.maxY, Math.max(b.minY, p.y)));
+    const y = this.boundedY ? Math.min(b.maxY, Math.max(b.minY, p.y)) : p.y;
+    return new Vec2(Math.min(b.maxX, Math.max(b.minX, p.x)), y);
   }
 
   private _scrollTo(p: Vec2, time: number): void {

@@ -218,6 +218,22 @@ describe("ScrollView", () => {
     input.tap(150, 250);
     expect(clicks).toBe(1);
   });
+
+  it("lets a content of unknown extent go past its size when its y is not bounded, the x still kept", () => {
+    const sv = child(director.getScene(), "sv", 300, 300);
+    sv.setPosition(150, 150);
+    const scroll = sv.addComponent(ScrollView);
+    const viewport = child(sv, "view", 300, 300);
+    const content = child(viewport, "content", 300, 300);
+    scroll.content = content;
+    scroll.boundedY = false;
+    input.drag(150, 100, 150, 2100, 5);
+    expect(content.y).toBe(2000);
+    input.drag(150, 280, 150, -2720, 5);
+    expect(content.y).toBe(-1000);
+    input.drag(100, 150, 400, 150, 5);
+    expect(content.x).toBe(0);
+  });
 });
 
 describe("Layout, Sprite, ProgressBar, Canvas", () => {

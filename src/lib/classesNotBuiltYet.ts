@@ -8,7 +8,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "Guide7301",
   "Guide7401",
   "Guide7501",
-  "VillageManager",
   "VillageView",
   "Village_worldMap",
 ];

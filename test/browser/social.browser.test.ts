@@ -105,6 +105,18 @@ describe.skipIf(!chromiumPath)("the chat and friends screens in Chromium", () =>
     await close(page, "GameUIRoot/UIChat/OtherRolesView/content/btnClose");
     await close(page, "GameUIRoot/UIChat/ChatRoomView/btnClose");
 
+    // the main screen's chat strip (city tab) opens the same room, with the lines and the text sent before
+    await tap(page, `${social("pointOf")}('GameUIRoot/UI/SubscreenMain/bottom/buttons/city')`, "the city tab");
+    await tap(page, `${social("pointOf")}('GameUIRoot/UI/SubscreenMain/n_chat')`, "the chat strip");
+    await until(
+      page,
+      `${social("roomTexts")}().includes("浏览器里的第一句") && ${social("roomTexts")}().length >= 3`,
+      "the chat room from the strip showed its lines",
+    );
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(shots, "chatRoomFromStrip.png") });
+    await close(page, "GameUIRoot/UIChat/ChatRoomView/btnClose");
+
     // the friends window's four pages
     await page.evaluate(`${social("openFriends")}()`);
     await until(page, `${social("friendsOpen")}()`, "the friends window opened");

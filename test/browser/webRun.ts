@@ -55,6 +55,8 @@ export interface WebRunOptions {
   warPhase?: WarPhase;
   /** The local server's clock in seconds (the wall clock otherwise). */
   clock?: () => number;
+  /** Whether the season war's battles (and its figures) act on the clock (off in tests otherwise). */
+  warBattles?: boolean;
 }
 
 async function buildPages(folder: string, pages: readonly TestPage[]): Promise<string> {
@@ -99,6 +101,7 @@ export async function startWebRun(folder: string, options: WebRunOptions = {}): 
       record: options.record ?? false,
       ...(options.warPhase ? { warPhase: options.warPhase } : {}),
       ...(options.clock ? { clock: options.clock } : {}),
+      ...(options.warBattles === undefined ? {} : { warBattles: options.warBattles }),
     });
     started.game = game;
     const settings: Record<string, string> = {

@@ -19,6 +19,7 @@ import { RestartGameManager } from "../../src/game/run/RestartGameManager";
 import { StaticRoot } from "../../src/game/run/StaticRoot";
 import { FamilyManager } from "../../src/game/social/FamilyManager";
 import { TeamMazeManager } from "../../src/game/teamMaze/TeamMazeManager";
+import { VillageManager } from "../../src/game/VillageManager";
 import { HiveTeamMazeMsg } from "../../src/hive/data/HiveTeamMazeMsg";
 import { BundleManager } from "../../src/lib/BundleManager";
 import { Config } from "../../src/lib/Config";
@@ -115,6 +116,8 @@ export function resetStartUp(): void {
   // the team maze's cache and broadcasts, as the soft restart drops them
   TeamMazeManager.clear();
   HiveTeamMazeMsg.clear();
+  // the territory's map cache, as the soft restart drops it
+  VillageManager.clear();
   PlatformManager.reset();
   HostEnv.reset();
   StorageManager.resetMemory();

@@ -31,7 +31,7 @@ import { RANK_ATLASES } from "./rankArt";
 import { REALM_ATLASES } from "./realms";
 import { RECRUIT_ATLASES } from "./recruitArt";
 import { REWARD_ATLASES } from "./rewardArt";
-import { SEASON_WAR_ATLASES, SEASON_WAR_BATTLE_ATLASES } from "./seasonWarArt";
+import { SEASON_WAR_ATLASES, SEASON_WAR_BATTLE_ATLASES, SEASON_WAR_RALLY_ATLASES } from "./seasonWarArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas, vipHeroAtlases } from "./shopArt";
 import { SOCIAL_ATLAS } from "./social";
 import { WAR_BOARD_BACKGROUNDS } from "./warBoardArt";
@@ -126,5 +126,6 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   KINGDOM_ATLAS,
   ...SEASON_WAR_ATLASES,
   ...SEASON_WAR_BATTLE_ATLASES,
+  ...SEASON_WAR_RALLY_ATLASES,
   ...DRILL_GROUND_ATLASES,
 ]);

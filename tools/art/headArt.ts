@@ -1,7 +1,7 @@
 // The placeholder player heads (resources/headIcons/N, loaded by path as single pictures): one for each of
 // the built-in heads 1 to `HeadCount`, which the name-and-head editor offers and a player without a head
-// is given by its id. Each is a bust on a round backdrop of its own colour, numbered, so that two players
-// are told apart in a screenshot. Beside them, in the skin (ui/heads), the plain frame around a head and the
+// is given by its id. Each is a bust on a round backdrop, told apart from the others by its colour, its
+// headgear and its skin tone. Beside them, in the skin (ui/heads), the plain frame around a head and the
 // grey head shown until a player's picture has come.
 
 import { HeadCount } from "../../src/lib/Config";
@@ -38,8 +38,33 @@ function clearOutside(b: Bitmap, c: number, radius: number): void {
         b.rgba.fill(0, (y * b.width + x) * 4, (y * b.width + x) * 4 + 4);
 }
 
-/** A bust on a round backdrop, with a mark at the bottom. */
-function bust(name: string, back: RGBA, skin: RGBA, mark: string): Piece {
+/** The headgear a bust wears: a top-knot, a soft cap, a plumed helmet or a scholar's flat hat. */
+type Headgear = 0 | 1 | 2 | 3;
+const HEADGEAR_KINDS = 4;
+
+function drawHeadgear(b: Bitmap, c: number, kind: Headgear, back: RGBA): void {
+  switch (kind) {
+    case 0:
+      b.circle(c, 18, 9, INK);
+      b.rect(c - 21, 26, 42, 6, INK);
+      return;
+    case 1:
+      b.roundRect(c - 22, 16, 44, 16, 8, mix(back, WHITE, 0.55));
+      b.rect(c - 23, 28, 46, 5, INK);
+      return;
+    case 2:
+      b.roundRect(c - 23, 14, 46, 20, 10, [150, 150, 160, 255]);
+      b.rect(c - 3, 4, 6, 12, [200, 40, 40, 255]);
+      b.rect(c - 24, 30, 48, 4, INK);
+      return;
+    default:
+      b.rect(c - 30, 14, 60, 6, INK);
+      b.rect(c - 16, 20, 32, 10, INK);
+  }
+}
+
+/** A bust on a round backdrop in its headgear, with an optional mark at the bottom. */
+function bust(name: string, back: RGBA, skin: RGBA, headgear: Headgear, mark = ""): Piece {
   const robe = mix(back, INK, 0.45);
   const c = SIZE / 2;
   return piece(name, SIZE, SIZE, (b: Bitmap) => {
@@ -47,20 +72,23 @@ function bust(name: string, back: RGBA, skin: RGBA, mark: string): Piece {
     b.circle(c, c, c - 4, back);
     b.roundRect(c - 34, 66, 68, 34, 22, robe);
     b.circle(c, 44, 21, skin);
-    b.circle(c, 18, 9, INK);
-    b.rect(c - 21, 26, 42, 6, INK);
+    drawHeadgear(b, c, headgear, back);
     b.circle(c - 8, 44, 3, INK);
     b.circle(c + 8, 44, 3, INK);
-    b.textCentered(mark, c, 84, 2, WHITE, INK);
+    if (mark) b.textCentered(mark, c, 84, 2, WHITE, INK);
     clearOutside(b, c, c - 1);
   });
 }
 
-/** The head id's picture: its backdrop and skin colours, its number. */
+/**
+ * The head id's picture: its backdrop colour, its headgear and its skin tone, no two heads alike (a player
+ * sees a face, not a number).
+ */
 function headPiece(id: number): Piece {
   const back = BACKDROPS[(id - 1) % BACKDROPS.length]!;
-  const skin = SKINS[Math.floor((id - 1) / BACKDROPS.length) % SKINS.length]!;
-  return bust(String(id), back, skin, String(id));
+  const headgear = (Math.floor((id - 1) / BACKDROPS.length) % HEADGEAR_KINDS) as Headgear;
+  const skin = SKINS[(id - 1) % SKINS.length]!;
+  return bust(String(id), back, skin, headgear);
 }
 
 /** The frame's side: the head node is 10 units larger than its picture. */
@@ -92,7 +120,7 @@ export const HEAD_SKIN_ATLAS: PlaceholderAtlas = {
   dir: "ui",
   name: "heads",
   width: 256,
-  pieces: () => [framePiece(), bust("player_head_default", GREY, mix(GREY, WHITE, 0.5), "?")],
+  pieces: () => [framePiece(), bust("player_head_default", GREY, mix(GREY, WHITE, 0.5), 0, "?")],
 };
 
 /** The head ids that have a picture: every built-in head. */

@@ -5,9 +5,12 @@
 // figures, the kingdom wheel's disc and hub pictures), the chest atlas "threeKingdom/threeKingdomBox", and for
 // each war mode the 16 terrain tiles of its map, drawn small and shown at the map's tile size. Later parts of the war append their own pieces in blocks at the end of this file.
 
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { WALK_ANGLES } from "../../src/game/ui/threeKingdomWarV2/warFacing";
 import { warLandBase } from "../../src/game/ui/threeKingdomWarV2/warMapGeometry";
 import { type Bitmap, GOLD, INK, mix, type Piece, piece, type RGBA, WHITE } from "../artKit";
+import { sampleDir } from "../buildSample";
 import type { PlaceholderAtlas } from "./atlases";
 
 /** The kingdoms' colours by `EMWarKingdom` (0 none, 1 wei, 2 shu, 3 wu, 4 other), as the map's arrows show them. */
@@ -565,4 +568,108 @@ export const SEASON_WAR_BATTLE_ATLASES: readonly PlaceholderAtlas[] = [
   ...battleBackgrounds(),
   { bundle: "res_common2", dir: "threeKingdom", name: "threeKingdom", width: 512, pieces: battlePieces },
   { bundle: "res_common2", dir: "threeKingdom", name: "threeKingdomBox", width: 256, pieces: placingChests },
+];
+
+// ---- rallies and garrisons ----
+// In the war atlas: the garrison slots on the rally view's plane (empty, a rally member's, an away garrison's),
+// the away mark, the strategist's chosen tab and, for each sample hero, the standing figure a member's slot
+// shows ("hero_<id>").
+
+const SLOT_FILL: Record<string, RGBA> = {
+  empty: [34, 34, 40, 255],
+  member: [46, 150, 70, 255],
+  away: [170, 50, 44, 255],
+};
+
+function slotPiece(kind: string): Piece {
+  const fill = SLOT_FILL[kind]!;
+  return piece(`slot_${kind}`, 84, 100, (b) => {
+    b.roundRect(0, 0, 84, 100, 10, mix(fill, INK, 0.5));
+    b.roundRect(4, 4, 76, 92, 8, fill);
+    // the ground disc the figure stands on
+    b.roundRect(14, 74, 56, 14, 7, mix(fill, INK, 0.3));
+    if (kind === "empty") b.roundRect(30, 30, 24, 24, 6, mix(fill, WHITE, 0.12));
+  });
+}
+
+/** A standing general: helmet, armour and cape in the hero's own colour, spear at his side. */
+function heroFigure(id: number): Piece {
+  const h = (id * 2654435761) >>> 0;
+  const coat: RGBA = [70 + (h & 127), 70 + ((h >>> 8) & 127), 70 + ((h >>> 16) & 127), 255];
+  return piece(`hero_${id}`, 56, 70, (b) => {
+    b.polygon(
+      [
+        [14, 24],
+        [42, 24],
+        [48, 62],
+        [8, 62],
+      ],
+      mix(coat, INK, 0.35),
+    );
+    b.rect(20, 52, 6, 16, INK);
+    b.rect(30, 52, 6, 16, INK);
+    b.roundRect(16, 24, 24, 30, 6, coat);
+    b.rect(16, 36, 24, 4, GOLD);
+    b.circle(28, 16, 9, [236, 200, 160, 255]);
+    b.polygon(
+      [
+        [17, 14],
+        [28, 2],
+        [39, 14],
+      ],
+      mix(coat, WHITE, 0.25),
+    );
+    b.line(46, 4, 46, 66, 3, [120, 90, 50, 255]);
+    b.polygon(
+      [
+        [43, 8],
+        [46, 0],
+        [49, 8],
+      ],
+      WHITE,
+    );
+  });
+}
+
+function sampleHeroIds(): number[] {
+  const rows = JSON.parse(readFileSync(join(sampleDir, "heroes.json"), "utf8")) as { id: number }[];
+  return [...new Set(rows.map((r) => r.id))].sort((a, b) => a - b);
+}
+
+function rallyPieces(): Piece[] {
+  return [
+    slotPiece("empty"),
+    slotPiece("member"),
+    slotPiece("away"),
+    // a player garrisoned here but away from his slot: a door with an arrow leaving it
+    piece("awayMark", 44, 44, (b) => {
+      b.circle(22, 22, 21, mix([170, 50, 44, 255], INK, 0.4));
+      b.circle(22, 22, 18, [250, 236, 210, 255]);
+      b.roundRect(9, 10, 14, 24, 3, WALL_DARK);
+      b.line(18, 22, 34, 22, 4, [200, 40, 40, 255]);
+      b.polygon(
+        [
+          [30, 15],
+          [38, 22],
+          [30, 29],
+        ],
+        [200, 40, 40, 255],
+      );
+    }),
+    piece(
+      "tab_sel",
+      64,
+      40,
+      (b) => {
+        b.roundRect(0, 0, 64, 40, 10, GOLD);
+        b.roundRect(4, 4, 56, 32, 8, [250, 232, 180, 255]);
+      },
+      [14, 14, 14, 14],
+    ),
+    ...sampleHeroIds().map(heroFigure),
+  ];
+}
+
+export const SEASON_WAR_RALLY_ATLASES: readonly PlaceholderAtlas[] = [
+  { bundle: "res_common2", dir: "threeKingdom", name: "threeKingdom", width: 512, pieces: rallyPieces },
 ];

@@ -91,6 +91,11 @@ describe("SurpriseGiftManager", () => {
   it.each([
     ["an idle run", () => registerClass("AutoRunningView", Object.assign(class {}, { instance: {} }))],
     ["a guide", () => registerClass("GuideManager", Object.assign(class {}, { instance: { guideCount: 1 } }))],
+    [
+      "a guide that counts itself not (the new-player road's)",
+      () =>
+        registerClass("GuideManager", Object.assign(class {}, { instance: { guideCount: 0, isGuiding: () => true } })),
+    ],
     ["a check without the popup", () => {}],
   ])("opens no window during %s", (name, setUp) => {
     const open = vi.spyOn(SurpriseGiftView, "show").mockImplementation(() => {});

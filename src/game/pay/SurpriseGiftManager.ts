@@ -42,9 +42,16 @@ export class SurpriseGiftManager {
     return !!auto?.instance;
   }
 
+  /**
+   * A guide holds the screen: a counted one, or any other guide or simple-guide dialog (the new-player road's
+   * guides count no `guideCount`, and an offer opened over one covers the very button it points at).
+   */
   private static guideRunning(): boolean {
-    const guides = getClassByName("GuideManager") as unknown as { instance?: { guideCount?: number } } | undefined;
-    return (guides?.instance?.guideCount ?? 0) > 0;
+    const guides = getClassByName("GuideManager") as unknown as
+      | { instance?: { guideCount?: number; isGuiding?(): boolean } }
+      | undefined;
+    const m = guides?.instance;
+    return (m?.guideCount ?? 0) > 0 || !!m?.isGuiding?.();
   }
 
   /**

@@ -1,3 +1,5 @@
+import "../data/RespGetVillageInfoMain";
+
 import { Cmd } from "./Cmd";
 
 /** Asks for the plot counts of the territory's provinces. */

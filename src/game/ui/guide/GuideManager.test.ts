@@ -164,6 +164,32 @@ describe("the guide manager's counting and starts", () => {
     expect(live()).toEqual(started);
   });
 
+  it("the level-up that opens the mine starts no tower guide; the main screen's next showing does", () => {
+    const Guide4401 = featureGuide(4401);
+    const before = getClassByName("Guide4401");
+    const S = SeedManagerGameSetting;
+    registerClass("Guide4401", Guide4401);
+    try {
+      // the sample settings open the tower and the mine at one level
+      expect(S.towerOpenLv).toBe(S.artifactUnlockLv);
+      role({ passStage: 30, roleLevel: S.artifactUnlockLv, myTower: { maxStage: 0 } });
+      m.subscreenMain_onRoleLevelUp();
+      expect(live()).toEqual([]);
+      m.subscreenMain_onShow();
+      expect(live()).toEqual([4401]);
+      for (const g of [...m.liveGuides]) (g as unknown as { finish(): void }).finish();
+
+      // with the mine's guide seen on this device (or a level past the mine's), the level-up starts it
+      StorageManager.setString(`${ROLE_ID}_complete4401`, "");
+      m.complete4401 = null;
+      m.markDone(3801);
+      m.subscreenMain_onRoleLevelUp();
+      expect(live()).toEqual([4401]);
+    } finally {
+      registerClass("Guide4401", before as never);
+    }
+  });
+
   it("shows the single talk once a run", async () => {
     role({ passStage: GUIDE2401_STAGE });
     m.subscreenMain_onShow();

@@ -597,6 +597,12 @@ export class GuideManager extends Component {
     this.markDone(3601);
   }
 
+  /** The level-up just reached opens the mine and its guide has not run on this device. */
+  private mineGuideDue(): boolean {
+    const S = SeedManagerGameSetting;
+    return level() === S.artifactUnlockLv && level() !== S.recruitOpenLevel && !this.isComplete(3801);
+  }
+
   /** The mine's guide, once per role on a device (its flag is stored when it starts). */
   try3801(): void {
     if (!this.canGuide() || this.isComplete(3801)) return;
@@ -860,12 +866,18 @@ export class GuideManager extends Component {
     this.mainScreenTriggers();
   }
 
-  /** A role level-up: the level-gated triggers (the new-player road's and the features'). */
+  /**
+   * A role level-up: the level-gated triggers (the new-player road's and the features'). The level-up that
+   * opens the mine leaves the feature guides to the main screen's next showing (whose hooks run them again):
+   * the mine's guide comes from the main screen's chain at this one level-up only, and a guide started here
+   * first would keep it out for good.
+   */
   subscreenMain_onRoleLevelUp(): void {
     void this.try1201();
     void this.try1501();
     void this.try1701();
     void this.try1901();
+    if (this.mineGuideDue()) return;
     this.try4401();
     this.try4301();
     void this.try4601();

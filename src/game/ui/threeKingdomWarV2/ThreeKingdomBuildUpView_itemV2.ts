@@ -1,8 +1,8 @@
 // One of the 50 slots of a city's garrison on the rally view's and the garrison dialog's plane: empty (black),
-// or a player's name ("匿名者" when anonymous, red when it is the player himself) over green with his first
-// formation hero when highlighted, else over red with the away mark.
+// or a player's name ("匿名者" when anonymous, red when it is the player himself) on the green slot with the
+// figure of his first formation hero when highlighted, else on the red slot with the away mark.
 
-import { Color, Component, type Label, Node, registerClass, type Sprite } from "../../../engine";
+import { Component, type Label, Node, registerClass, Sprite } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ExGDRole } from "../../../net/data/ExGDRole";
 import { GDThreeKingdomWarV2 } from "../../../net/data/GDThreeKingdomWarV2";
@@ -13,13 +13,14 @@ import { ColorManager } from "../../ColorManager";
 import { ResManager } from "../../res/ResManager";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { spriteNode, textNode } from "../common/prefabParts";
-import { UISkin } from "../UISkin";
+import { showWarFrame, WAR_ATLAS } from "./warPictures";
 
 /** The hero an anonymous player's slot shows. */
 export const ANONYMOUS_HERO = 607;
-const EMPTY = new Color(0, 0, 0);
-const HIGHLIGHT = new Color(0, 255, 0);
-const AWAY = new Color(255, 0, 0);
+/** The slot's pictures: empty, a highlighted player's, a player's shown away. */
+const EMPTY = "slot_empty";
+const HIGHLIGHT = "slot_member";
+const AWAY = "slot_away";
 
 export class ThreeKingdomBuildUpView_itemV2 extends Component {
   /** The shown player, 0 for an empty slot. */
@@ -58,7 +59,7 @@ export class ThreeKingdomBuildUpView_itemV2 extends Component {
     if (this.n_ban) this.n_ban.active = false;
     if (this.l_name) this.l_name.node.active = false;
     if (this.sp_icon) this.sp_icon.node.active = false;
-    if (this.n_bg) this.n_bg.color = EMPTY;
+    this.paint(EMPTY);
   }
 
   private showPlayer(snapshot: { id: number; name?: string | null; heroForm?: unknown }, highlighted: boolean): void {
@@ -82,8 +83,22 @@ export class ThreeKingdomBuildUpView_itemV2 extends Component {
       if (frame) this.sp_icon.spriteFrame = frame;
       else this.heroId = 0;
     }
-    if (this.n_bg) this.n_bg.color = highlighted ? HIGHLIGHT : AWAY;
-    if (this.n_ban) this.n_ban.active = !highlighted;
+    this.paint(highlighted ? HIGHLIGHT : AWAY);
+    if (this.n_ban) {
+      this.n_ban.active = !highlighted;
+      // asked again on each copy of the slot (the seed's picture may have come after it was copied)
+      const mark = this.n_ban.getComponent(Sprite);
+      if (!highlighted && mark) showWarFrame(mark, WAR_ATLAS, "awayMark");
+    }
+  }
+
+  /** The slot picture now shown (for tests and the look). */
+  look = EMPTY;
+
+  private paint(look: string): void {
+    this.look = look;
+    const sprite = this.n_bg?.getComponent(Sprite);
+    if (sprite) showWarFrame(sprite, WAR_ATLAS, look);
   }
 
   start(): void {
@@ -102,13 +117,15 @@ export class ThreeKingdomBuildUpView_itemV2 extends Component {
 /** The war figure of a hero, else his head (a hero without either shows no figure). */
 function heroFigure(heroId: number) {
   const rm = ResManager.instance;
-  return rm.getThreeKingdomSpriteFrame(String(heroId)) ?? rm.getHeadSpriteFrame(SeedManagerHero.getModleId(heroId));
+  return rm.getThreeKingdomSpriteFrame(`hero_${heroId}`) ?? rm.getHeadSpriteFrame(SeedManagerHero.getModleId(heroId));
 }
 
 registerClass("ThreeKingdomBuildUpView_itemV2", ThreeKingdomBuildUpView_itemV2);
 
 export const SLOT_W = 84;
 export const SLOT_H = 100;
+/** How far the figure and the away mark stand off the slot's backing. */
+const LIFT = 20;
 
 /** A slot: its background, the hero figure, the away mark and the name on its root. */
 export function slotNode(name = "n_seedItem"): Node {
@@ -116,13 +133,17 @@ export function slotNode(name = "n_seedItem"): Node {
   n.setContentSize(SLOT_W, SLOT_H);
   const item = n.addComponent(ThreeKingdomBuildUpView_itemV2);
   const bg = spriteNode(n, "n_bg", SLOT_W, SLOT_H);
-  UISkin.paint(bg, "white");
-  bg.node.color = EMPTY;
+  showWarFrame(bg, WAR_ATLAS, EMPTY);
   item.n_bg = bg.node;
-  const icon = spriteNode(n, "sp_icon", 70, 70, 0, 8);
+  // the plane is drawn far to near by each node's origin: the figure and the mark stand a little off the plane
+  // towards the camera so that they come after the backing
+  const icon = spriteNode(n, "sp_icon", 56, 70, 0, 12);
+  icon.node.setPosition(0, 12, LIFT);
   icon.node.active = false;
   item.sp_icon = icon;
-  const ban = textNode(n, "n_ban", "离", 34, 0, 0, 8);
+  const ban = spriteNode(n, "n_ban", 44, 44, 0, 12);
+  ban.node.setPosition(0, 12, LIFT);
+  showWarFrame(ban, WAR_ATLAS, "awayMark");
   ban.node.active = false;
   item.n_ban = ban.node;
   const root = new Node("n_nameRoot");

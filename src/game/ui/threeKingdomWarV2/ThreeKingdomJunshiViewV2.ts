@@ -2,7 +2,7 @@
 // and the enemies' against its cities), the intelligence reports, and its cities by front line and rear. A
 // row leads to the screen that acts on it; the view itself sends nothing.
 
-import { Color, type Label, Mask, type Node, Prefab, registerClass, Sprite } from "../../../engine";
+import { Color, type Label, Mask, type Node, Prefab, registerClass, Sprite, SpriteType } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { lateClass } from "../../../lib/lateClass";
 import type { ListView } from "../../../lib/listView/ListView";
@@ -20,6 +20,7 @@ import { ThreeKingdomJunshiView_itemV2 } from "./ThreeKingdomJunshiView_itemV2";
 import { ThreeKingdomWarView_bigMapV2 } from "./ThreeKingdomWarView_bigMapV2";
 import { ThreeKingdomWarViewV2 } from "./ThreeKingdomWarViewV2";
 import { junshiCities, junshiRallies, junshiReports } from "./warJunshiRows";
+import { showWarFrame, WAR_ATLAS } from "./warPictures";
 
 export const ThreeKingdomJunshiViewV2Prefab = "game/ui/threeKingdomWarV2/ThreeKingdomJunshiViewV2";
 const CHOSEN = new Color(22, 96, 150);
@@ -179,9 +180,9 @@ function build(): Node {
     tab.clickEvents[0]!.customEventData = String(i);
     UISkin.paint(tab.getComponent(Sprite), "button_gray");
     const selSprite = spriteNode(tab.node, "n_sel", 190, 64);
-    UISkin.paint(selSprite, "white");
+    selSprite.type = SpriteType.SLICED;
+    showWarFrame(selSprite, WAR_ATLAS, "tab_sel");
     const sel = selSprite.node;
-    sel.color = new Color(250, 240, 200);
     view.n_sels.push(sel);
     view.l_sels.push(textNode(tab.node, "label", LanguageManager.get(caption), 28));
   });

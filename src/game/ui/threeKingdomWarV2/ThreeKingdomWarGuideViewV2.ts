@@ -8,7 +8,6 @@ import { Color, type Node, Prefab, registerClass, Sprite } from "../../../engine
 import { getClassByName } from "../../../engine/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { StateMachine } from "../../../lib/StateMachine";
-import { ResManager } from "../../res/ResManager";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { GuideBase } from "../guide/GuideBase";
@@ -19,6 +18,7 @@ import { UISkin } from "../UISkin";
 import { ThreeKingdomBuildUpViewV2 } from "./ThreeKingdomBuildUpViewV2";
 import { ThreeKingdomWarView_bigMapV2 } from "./ThreeKingdomWarView_bigMapV2";
 import { ThreeKingdomWarViewV2 } from "./ThreeKingdomWarViewV2";
+import { showWarFrame, WAR_MAP_ATLAS } from "./warPictures";
 
 export const ThreeKingdomWarGuideViewV2Prefab = "game/ui/threeKingdomWarV2/ThreeKingdomWarGuideViewV2";
 
@@ -280,10 +280,8 @@ const NAME = "ThreeKingdomWarGuideViewV2";
 /** A mock-up city: the map's town picture of the size class in the kingdom's colour, and its name. */
 function mockCity(parent: Node, name: string, label: string, kingdom: number, x: number, y: number): Node {
   const city = child(parent, name, 150, 150, x, y);
-  const sprite = city.addComponent(Sprite);
-  const frame = ResManager.instance.getBigMapSpriteFrame(ThreeKingdomWarView_bigMapV2.getIconName(2, kingdom));
-  if (frame) sprite.spriteFrame = frame;
-  else UISkin.paint(sprite, "panel");
+  const sprite = spriteNode(city, "sp_icon", 150, 150);
+  showWarFrame(sprite, WAR_MAP_ATLAS, ThreeKingdomWarView_bigMapV2.getIconName(2, kingdom));
   textNode(city, "name", label, 26, 200, 0, -95);
   return city;
 }
@@ -314,10 +312,13 @@ function build(): Node {
   const atk = buttonNode(func2.node, "n_atk", root, NAME, "btn_none", "进攻", 120, 56, 70, -20);
   UISkin.paint(atk.getComponent(Sprite), "button");
   view.n_atk = atk.node;
-  const flag = textNode(mock, "n_buildUp", LanguageManager.get("集结"), 30, 160, -150, -10);
-  flag.node.color = new Color(60, 120, 240);
-  flag.node.active = false;
-  view.n_buildUp = flag.node;
+  // the rally's flag over the own city, as the map shows it
+  const flag = child(mock, "n_buildUp", 160, 90, -150, 0);
+  showWarFrame(spriteNode(flag, "sp_flag", 48, 64, -40, 10), WAR_MAP_ATLAS, "rallyFlag");
+  const flagText = textNode(flag, "label", LanguageManager.get("集结"), 30, 90, 30, 0);
+  flagText.node.color = new Color(60, 120, 240);
+  flag.active = false;
+  view.n_buildUp = flag;
   const tips = spriteNode(mock, "n_enemyTips", 440, 50, -60, -380);
   UISkin.paint(tips, "white");
   tips.node.color = new Color(0, 0, 0);

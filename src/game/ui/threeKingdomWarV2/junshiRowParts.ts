@@ -2,7 +2,6 @@
 // class, and the row's node with its backing, head, picture, text and button.
 
 import { Color, EventHandler, type Label, Node, Sprite } from "../../../engine";
-import { ResManager } from "../../res/ResManager";
 import { ButtonPlus } from "../common/ButtonPlus";
 import { buttonNode, child, spriteNode, textNode } from "../common/prefabParts";
 import type { RoleHead } from "../head/RoleHead";
@@ -10,6 +9,7 @@ import { roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
 import { ThreeKingdomCityIconScale } from "./ThreeKingdomProductionView_itemV2";
 import { ThreeKingdomWarView_bigMapV2 } from "./ThreeKingdomWarView_bigMapV2";
+import { showWarFrame, WAR_MAP_ATLAS } from "./warPictures";
 
 export const JUNSHI_ROW_W = 600;
 export const JUNSHI_ROW_H = 150;
@@ -19,9 +19,8 @@ export function showCityIcon(sprite: Sprite | null, cityId: number, kingdom: num
   const map = ThreeKingdomWarView_bigMapV2.mapData;
   if (!sprite || !map) return false;
   const size = map.sizes[cityId - 1] ?? 1;
-  const frame = ResManager.instance.getBigMapSpriteFrame(ThreeKingdomWarView_bigMapV2.getIconName(size, kingdom));
-  sprite.node.active = !!frame;
-  if (frame) sprite.spriteFrame = frame;
+  sprite.node.active = true;
+  showWarFrame(sprite, WAR_MAP_ATLAS, ThreeKingdomWarView_bigMapV2.getIconName(size, kingdom));
   const k = ThreeKingdomCityIconScale[size] ?? 1;
   sprite.node.setScale(k, k, 1);
   return true;

@@ -28,23 +28,29 @@ import "./ThreeKingdomInvestigationViewV2";
 import { ThreeKingdomJunshiViewV2 } from "./ThreeKingdomJunshiViewV2";
 import { ThreeKingdomMineViewV2 } from "./ThreeKingdomMineViewV2";
 import { ThreeKingdomProductionViewV2 } from "./ThreeKingdomProductionViewV2";
+import { loadWarAtlases } from "./warPictures";
 
 DevScreens.register("ThreeKingdomWarViewV2", () => ExGameModulManager.instance.show_ThreeKingdomWarViewV2());
 DevScreens.register("ThreeKingdomSelectViewV2", () =>
   ThreeKingdomWarViewV2.withWarData(() => ThreeKingdomSelectViewV2.show(readValue(NetManager.role.id))),
 );
-// the rally bans of the live role (a general of his kingdom), on the war record brought up to date first
-DevScreens.register("WarBanBuildUpViewV2", () => ThreeKingdomWarViewV2.withWarData(() => WarBanBuildUpViewV2.show()));
-// the strategist of the live role's kingdom, likewise
-DevScreens.register("ThreeKingdomJunshiViewV2", () =>
-  ThreeKingdomWarViewV2.withWarData(() => ThreeKingdomJunshiViewV2.show()),
+/** The record brought up to date and the war screen's atlases loaded, as when the war screen opens a view. */
+const withWar = (then: () => void) => () => ThreeKingdomWarViewV2.withWarData(() => loadWarAtlases(then));
+// the rally bans of the live role (a general of his kingdom)
+DevScreens.register(
+  "WarBanBuildUpViewV2",
+  withWar(() => WarBanBuildUpViewV2.show()),
+);
+// the strategist of the live role's kingdom
+DevScreens.register(
+  "ThreeKingdomJunshiViewV2",
+  withWar(() => ThreeKingdomJunshiViewV2.show()),
 );
 // the mine panel of the live role's garrison city, and the production shell (no screen opens either)
-DevScreens.register("ThreeKingdomMineViewV2", () =>
-  ThreeKingdomWarViewV2.withWarData(() =>
-    ThreeKingdomMineViewV2.show(readValue(NetManager.warInfoV2.getMyInfo()?.stationedCity)),
-  ),
+DevScreens.register(
+  "ThreeKingdomMineViewV2",
+  withWar(() => ThreeKingdomMineViewV2.show(readValue(NetManager.warInfoV2.getMyInfo()?.stationedCity))),
 );
-DevScreens.register("ThreeKingdomProductionViewV2", () => ThreeKingdomProductionViewV2.show());
+DevScreens.register("ThreeKingdomProductionViewV2", () => loadWarAtlases(() => ThreeKingdomProductionViewV2.show()));
 // the teaching demo (the rules panel and the sign-up page open it too)
-DevScreens.register("ThreeKingdomWarGuideViewV2", () => ThreeKingdomWarGuideViewV2.show());
+DevScreens.register("ThreeKingdomWarGuideViewV2", () => loadWarAtlases(() => ThreeKingdomWarGuideViewV2.show()));

@@ -8,7 +8,6 @@ import { EMWarBattleStatus } from "../../../net/data/EMWarBattleStatus";
 import type { GDWarBattle } from "../../../net/data/GDWarBattle";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
-import { ResManager } from "../../res/ResManager";
 import { DevScreens } from "../../run/DevScreens";
 import "./battlefieldPrefab";
 import { ThreeKingdomBattlefieldViewV2 } from "./ThreeKingdomBattlefieldViewV2";
@@ -17,6 +16,7 @@ import { ThreeKingdomJobViewV2 } from "./ThreeKingdomJobViewV2";
 import { ThreeKingdomReviveViewV2 } from "./ThreeKingdomReviveViewV2";
 import { ThreeKingdomRewardBoxViewV2 } from "./ThreeKingdomRewardBoxViewV2";
 import { ThreeKingdomWarViewV2 } from "./ThreeKingdomWarViewV2";
+import { loadWarAtlases } from "./warPictures";
 
 /** The city battle of the sample war that the viewer's development entry opens. */
 export const SAMPLE_CITY_BATTLE_ID = 102;
@@ -37,18 +37,8 @@ export function sampleCityBattle(): GDWarBattle | null {
   );
 }
 
-/** The war screen's three atlases (the views borrow its pictures). */
-const WAR_ATLASES = ["threeKingdom/stage_bigMap", "threeKingdom/threeKingdom", "threeKingdom/threeKingdomBox"];
-
 /** The record brought up to date and the war screen's atlases loaded, as when the war screen opens a view. */
-const withWar = (then: () => void) => () =>
-  ThreeKingdomWarViewV2.withWarData(() => {
-    let left = WAR_ATLASES.length;
-    for (const path of WAR_ATLASES)
-      ResManager.instance.check_loadUrl(path, () => {
-        if (--left === 0) then();
-      });
-  });
+const withWar = (then: () => void) => () => ThreeKingdomWarViewV2.withWarData(() => loadWarAtlases(then));
 
 DevScreens.register(
   "ThreeKingdomBattlefieldViewV2",
