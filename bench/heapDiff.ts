@@ -141,11 +141,13 @@ if (isMain) {
   for (let i = 1; i <= battles; i++) {
     runHeroBattle(20000 + i);
     if (i === from) {
-      before = idsOf(snapshot());
+      // read before the snapshot, whose reading leaves much to collect
       gc?.();
       used = process.memoryUsage().heapUsed;
+      before = idsOf(snapshot());
     }
   }
+  // (the list of ids lies outside the heap, in an array buffer's own memory)
   gc?.();
   const grew = process.memoryUsage().heapUsed - used;
   const last = snapshot();
