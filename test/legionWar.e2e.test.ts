@@ -122,14 +122,14 @@ describe("the legion war's screens, played headless against the local server", (
     expect(sent("RoleGetFamilyLastBattle")).toHaveLength(1);
     expect(view.l_title!.string).toBe("胜利");
     expect(view.l_names.map((l) => l!.string)).toEqual(["虎贲营", "飞熊军"]);
-    // taken from them: 3, 5, 1 and 2 stars (best rates 0.72, 1, 0.35, 0.6 and none over five); from us 1 and 2
-    expect(view.l_stars.map((l) => l!.string)).toEqual(["11", "3"]);
-    expect(view.l_rates.map((l) => l!.string)).toEqual(["53.4%", "16.6%"]);
+    // taken from them: 5, 5, 1 and 2 stars (best rates 1, 1, 0.35, 0.6 and none over five); from us 1 and none
+    expect(view.l_stars.map((l) => l!.string)).toEqual(["13", "1"]);
+    expect(view.l_rates.map((l) => l!.string)).toEqual(["59%", "4%"]);
     expect(view.l_rewardInfos.map((l) => l!.string)).toEqual([
       "军团对战胜利:",
       "军功x150",
-      "获得8颗胜利之星:",
-      "军功x120",
+      "获得10颗胜利之星:",
+      "军功x150",
     ]);
     expect(view.l_rankName!.string).toBe("白银 II");
     // the rank stars go from 1 to 2 after 0.6 s, under the busy mode
@@ -139,7 +139,7 @@ describe("the legion war's screens, played headless against the local server", (
     const merit = Number(serverRole(VETERAN_PLATFORM_ID)["myCurrency"][MERIT]);
     view.btn_get();
     expect(await settled(() => !!one((n) => n.getComponent(ChestView)))).toBe(true);
-    expect(Number(serverRole(VETERAN_PLATFORM_ID)["myCurrency"][MERIT])).toBe(merit + 270);
+    expect(Number(serverRole(VETERAN_PLATFORM_ID)["myCurrency"][MERIT])).toBe(merit + 300);
     expect(FamilyManager.instance.family!.members[me]!.familyBattleRwds).toEqual({});
     expect(legion()["members"][me]["familyBattleRwds"]).toEqual({});
     expect(one((n) => n.getComponent(FamilyFightRewardView))).toBeNull();
@@ -160,7 +160,7 @@ describe("the legion war's screens, played headless against the local server", (
     expect(view.l_msgs.map((l) => l!.string)).toEqual(["胜利: 4", "失败: 2", "平局: 1"]);
     const rows = inScene((n) => n.getComponent(FamilyFightHistoryView_item));
     expect(rows.map((r) => r.l_names[1]!.string)).toEqual(["飞熊军", "陷阵营", "白马义从"]);
-    expect(rows.map((r) => `${r.l_stars[0]!.string}:${r.l_stars[1]!.string}`)).toEqual(["11:3", "2:2", "1:3"]);
+    expect(rows.map((r) => `${r.l_stars[0]!.string}:${r.l_stars[1]!.string}`)).toEqual(["13:1", "2:2", "1:3"]);
     expect(rows[0]!.l_time!.string).toBe("2小时前");
     expect(rows.map((r) => r.n_bg!.node.color.toHEX())).toEqual(
       [ColorManager.Color_浅绿, ColorManager.Color_灰色3, ColorManager.Color_浅红].map((c) => c.toHEX()),

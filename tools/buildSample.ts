@@ -4,8 +4,9 @@
 // looks for it in the battle bundle (res_common_battle/<asset path>.bin), the stage-map file from
 // stageMap.json, the season war's big-map file from bigMap.json and the chest-level file from chestMaps.json
 // (all in res_common), the training field's
-// skill files from temperOneselfSkills.json (res_common_battle/temperOneself/skill/<type>.bin) and the digest
-// module the program holds.
+// skill files from temperOneselfSkills.json (res_common_battle/temperOneself/skill/<type>.bin), the team-maze
+// tables the stage editor loads on its own as text assets (res_common_battle/seed/hex*.txt, in the loader's
+// table text) and the digest module the program holds.
 //
 // Command line: tsx tools/buildSample.ts [--check]
 //   --check  builds in memory and fails when a written file differs from what the sources give.
@@ -30,7 +31,7 @@ import {
   encodeStageMaps,
   type StageMapSource,
 } from "./mapFiles";
-import { digestModuleText, packTables, readTableSources } from "./packSeeds";
+import { digestModuleText, packTables, readTableSources, tableText } from "./packSeeds";
 import { encodePlaygrounds, type PlaygroundSource } from "./playgroundFile";
 import { encodeTemperOneselfSkills, type TemperOneselfSkillsSource } from "./temperOneselfSkillFiles";
 
@@ -48,9 +49,13 @@ function readJson<T>(name: string): T {
   return JSON.parse(readFileSync(join(sampleDir, name), "utf8")) as T;
 }
 
+/** The tables the stage editor reads as text assets "seed/<name>". */
+export const EDITOR_TABLE_ASSETS = ["hexColor", "hexMine", "hexResources", "hexNpc", "hexPuzzle"] as const;
+
 /** Every file of the sample set, as its sources give it; the first is the all-tables data file. */
 export function buildSampleFiles(): { files: SampleFile[]; md5: string } {
-  const packed = packTables(readTableSources(join(sampleDir, "tables")));
+  const sources = readTableSources(join(sampleDir, "tables"));
+  const packed = packTables(sources);
   const files: SampleFile[] = [
     { path: join(bundleDir, "seed", "allSeedData.bin"), bytes: packed.bytes },
     { path: join(bundleDir, "heroes", "seedHeroes.bin"), bytes: encodeHeroes(readJson<HeroSource[]>("heroes.json")) },
@@ -81,6 +86,10 @@ export function buildSampleFiles(): { files: SampleFile[]; md5: string } {
     ...Object.entries(readJson<TemperOneselfSkillsSource>("temperOneselfSkills.json")).map(([type, skills]) => ({
       path: join(bundleDir, "temperOneself", "skill", `${type}.bin`),
       bytes: encodeTemperOneselfSkills(skills, type),
+    })),
+    ...EDITOR_TABLE_ASSETS.map((name) => ({
+      path: join(bundleDir, "seed", `${name}.txt`),
+      bytes: new TextEncoder().encode(tableText(sources[name]!, name)),
     })),
     { path: digestModule, bytes: new TextEncoder().encode(digestModuleText(packed.md5)) },
   ];

@@ -78,6 +78,10 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
     help: "opens this screen once the main screen's entry boxes are taken (development entry), prints the requests it sends and ends once it has shown; with --timeout it runs on until then",
   },
   {
+    name: "--grid-hero-hp",
+    help: "with --open BattleFieldView_grid: the attack's replay text carries both sides' heroes with their hit points left (development form)",
+  },
+  {
     name: "--play",
     value: "N",
     help: `after the hand-over, plays N campaign stages as a player would (${SECONDS_PER_STAGE} s more time-out a stage)`,
@@ -169,6 +173,8 @@ export interface ClientPlan {
   /** Seconds of the running team maze to play (0: none). */
   teamMaze: number;
   open: string | null;
+  /** The grid battle's development entry writes the heroes' hit points into its replay text. */
+  gridHeroHp: boolean;
   guidesSeen: boolean;
   verbose: boolean;
   /** The pace of the frames. */
@@ -230,6 +236,9 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
     );
   if (open !== null && !DevScreens.names().includes(open))
     throw new UsageError(`--open: no screen "${open}" (one of: ${DevScreens.names().join(", ")})`);
+  const gridHeroHp = values.has("--grid-hero-hp");
+  if (gridHeroHp && open !== "BattleFieldView_grid")
+    throw new UsageError("--grid-hero-hp goes with --open BattleFieldView_grid");
   const timeoutGiven = values.has("--timeout");
   // with --open a given time-out is the run's whole length: the screen runs until it
   const timeout =
@@ -254,6 +263,7 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
     warCalc,
     teamMaze,
     open,
+    gridHeroHp,
     guidesSeen: values.has("--guides-seen"),
     verbose: values.has("--verbose"),
     pace: choiceOption(values, "--speed", PACES, "fast"),

@@ -53,6 +53,7 @@ export function runHeadless(options: HeadlessRunOptions): Promise<HeadlessRunRes
       settings: localServerSettings(server),
       env: options.env ?? {},
       openScreen: plan.open,
+      gridHeroHp: plan.gridHeroHp,
       observer: run.observer,
       onSettingsWarning: options.onSettingsWarning ?? null,
       pace: plan.pace,

@@ -125,9 +125,9 @@ describe("the sample wars", () => {
     expect(replays.filter((r) => !r["replay"].startsWith("1.17.13,"))).toHaveLength(1);
     expect(replays.filter((r) => r["attackBaseData"] === "")).toHaveLength(1);
     const reward = Object.values<Obj>(l["members"][vet]["familyBattleRwds"]);
-    // tier 2 pays 15 merit a star: 3 and then 5 stars of the veteran's, and the winners' 150
+    // tier 2 pays 15 merit a star: 5 and then 5 stars of the veteran's, and the winners' 150
     expect(reward).toMatchObject([
-      { result: 1, personalRwdPoint: 120, familyRwdPoint: 150, battlePointFrom: 1, battlePointTo: 2 },
+      { result: 1, personalRwdPoint: 150, familyRwdPoint: 150, battlePointFrom: 1, battlePointTo: 2 },
     ]);
   });
 });
@@ -314,7 +314,7 @@ describe("a war", () => {
     const merit = Number(roleOf(VET)["myCurrency"][MERIT]);
     const claim = call(VET, "RoleTakeFamilyBattleRwd");
     // the sample's pending reward and this war's
-    expect(claim.body!["role"]["myCurrency"][MERIT]).toBe(merit + 120 + 150 + 75 + 150);
+    expect(claim.body!["role"]["myCurrency"][MERIT]).toBe(merit + 150 + 150 + 75 + 150);
     expect(l["members"][vet]["familyBattleRwds"]).toEqual({});
     expect(call("sample-rival-1", "RoleTakeFamilyBattleRwd").code ?? 0).toBe(0);
     expect(call(VET, "RoleBeginFamilyBattleMatch", { playerIds: ten() }).code ?? 0).toBe(0);

@@ -40,10 +40,15 @@ const num = (v: unknown): number => (typeof v === "number" && Number.isFinite(v)
 interface SampleAttack {
   from: string | number;
   to: string | number;
-  stars: number;
-  rate: number;
-  seed: number;
-  frames: number;
+  /**
+   * The corpus battle this attack is (`legionWarBattles.json`): its attacker's snapshot, seed, frames, stars
+   * and destruction; without, the figures below, whose replay text no replay reproduces.
+   */
+  battle?: string;
+  stars?: number;
+  rate?: number;
+  seed?: number;
+  frames?: number;
   /** Seconds after the battle day began. */
   after: number;
   version?: string;
@@ -58,7 +63,24 @@ interface SampleWar {
   ours: (string | number)[];
   theirs: (string | number)[];
   attacks: SampleAttack[];
+  /** Roster members who defend with a side of `legionWarBattles.json` (member → side name). */
+  bases?: Record<string, string>;
   ladderFrom: LadderPlace;
+}
+
+/** The corpus battles of the sample wars: the sides' snapshots and the attacks' figures. */
+interface SampleBattles {
+  sides?: Record<string, { attack?: Obj; defence?: Obj }>;
+  attacks?: Record<
+    string,
+    { from: string; to: string; seed: number; frames: number; stars: number; rate: number; replay: string }
+  >;
+}
+
+/** A side's snapshot standing for a sample member: his id and name, the side's heroes, layout and base. */
+function asMember(snapshot: Obj | undefined, role: Obj | undefined): Obj | null {
+  if (!snapshot || !role) return null;
+  return { ...structuredClone(snapshot), id: role["id"], name: role["name"] };
 }
 
 interface WarContent {
@@ -587,6 +609,18 @@ export class LegionWars {
       const theirs = ids(s.theirs);
       const ourInfos = roster(ours);
       const theirInfos = roster(theirs);
+      const battles = this.game.tables.server<SampleBattles>("legionWarBattles.json") ?? {};
+      const sideOf = (ref: string | number) => {
+        const name = s.bases?.[String(ref)];
+        return name ? battles.sides?.[name] : undefined;
+      };
+      for (const ref of Object.keys(s.bases ?? {})) {
+        const role = this.roleRef(/^\d+$/.test(ref) ? Number(ref) : ref);
+        const entry = ourInfos[num(role?.["id"])] ?? theirInfos[num(role?.["id"])];
+        const snap = asMember(sideOf(ref)?.defence, role);
+        if (entry && snap) entry["baseInfo"]["roleInfo"] = snap;
+        else this.game.log(`legion war: sample base ${ref} names no roster member or side; left as it is`);
+      }
       for (const a of s.attacks) {
         const from = num(this.roleRef(a.from)?.["id"]);
         const to = num(this.roleRef(a.to)?.["id"]);
@@ -597,18 +631,24 @@ export class LegionWars {
           this.game.log(`legion war: sample attack ${a.from} → ${a.to} names no roster member; left out`);
           continue;
         }
+        const fought = a.battle ? battles.attacks?.[a.battle] : undefined;
+        if (a.battle && !fought) {
+          this.game.log(`legion war: sample attack ${a.from} → ${a.to} names no battle "${a.battle}"; left out`);
+          continue;
+        }
+        const snap = fought ? asMember(battles.sides?.[fought.from]?.attack, attacker) : baseSnapshot(attacker, true);
         const record = {
           fromRoleId: from,
           tgtRoleId: to,
-          attackBaseData: a.noAttacker ? "" : JSON.stringify(baseSnapshot(attacker, true)),
-          lostStars: a.stars,
-          showPoint: a.rate,
-          replay: `${a.version ?? "1.17.13"},${a.seed},${a.frames}`,
+          attackBaseData: a.noAttacker || !snap ? "" : JSON.stringify(snap),
+          lostStars: fought ? fought.stars : num(a.stars),
+          showPoint: fought ? fought.rate : num(a.rate),
+          replay: fought ? fought.replay : `${a.version ?? "1.17.13"},${num(a.seed)},${num(a.frames)}`,
           at: beginAt + a.after,
         };
         const t = target["baseInfo"];
         const before = num(t["lostStars"]);
-        t["lostStars"] = Math.max(before, a.stars);
+        t["lostStars"] = Math.max(before, record.lostStars);
         t["replays"][this.nextReplay++] = record;
         side["baseInfo"]["fightTimes"] += 1;
         side["baseInfo"]["gainStars"] += t["lostStars"] - before;

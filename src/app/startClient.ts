@@ -69,6 +69,8 @@ export interface ClientBackings {
   observer?: StartUpObserver | null;
   /** The screen the development entry opens after the hand-over (local game server only). */
   openScreen?: string | null;
+  /** The grid battle's development entry writes the heroes' hit points into its replay text (local game server only). */
+  gridHeroHp?: boolean;
 }
 
 /** The busy-overlay, request and event services of the stage-design preloader. */
@@ -146,6 +148,7 @@ export function startClient(b: ClientBackings): void {
   HostEnv.native = b.native ?? null;
   HostEnv.pageUrl = b.pageUrl ?? null;
   DevScreens.requested = b.openScreen ?? null;
+  DevScreens.gridHeroHp = b.gridHeroHp === true;
   for (const [name, value] of Object.entries(b.globals ?? {})) HostEnv.globals.set(name, value);
   PlatformManager.detect();
   ExConsole.init();

@@ -34,7 +34,7 @@ import type { HiveStageChest } from "./HiveStageChest";
 import type { HiveStageDoor } from "./HiveStageDoor";
 import { HiveStageDropRes } from "./HiveStageDropRes";
 import { HiveStageGrid } from "./HiveStageGrid";
-import { HiveStageHero } from "./HiveStageHero";
+import { HiveStageHero, stackNames } from "./HiveStageHero";
 import type { HiveStageMechanism } from "./HiveStageMechanism";
 import { HiveStageMine } from "./HiveStageMine";
 import type { HiveStageObject } from "./HiveStageObject";
@@ -111,6 +111,8 @@ export class HiveStage extends Component implements HiveFieldEvents {
   hiveField: HiveField | null = null;
   readonly grids: KeyList<HiveStageGrid> = KeyList.newOne<HiveStageGrid>();
   readonly heroes: KeyList<HiveStageHero> = KeyList.newOne<HiveStageHero>();
+  /** The figures in order, gathered each frame to stack their names. */
+  private readonly figures: HiveStageHero[] = [];
   readonly mechanisms: KeyList<HiveStageMechanism> = KeyList.newOne<HiveStageMechanism>();
   readonly objs: KeyList<HiveStageObject> = KeyList.newOne<HiveStageObject>();
   cameraHero: HiveStageHero | null = null;
@@ -221,6 +223,10 @@ export class HiveStage extends Component implements HiveFieldEvents {
     field.joystickTowards = this.joystick?.towrds ?? null;
     field.update();
     this.refreshCamera();
+    const figures = this.figures;
+    figures.length = 0;
+    for (const k of this.heroes.keys) figures.push(this.heroes.map[k]!);
+    stackNames(figures);
   }
 
   onDestroy(): void {

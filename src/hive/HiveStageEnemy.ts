@@ -79,9 +79,8 @@ export class HiveStageEnemy extends HiveStageMechanism {
     this.turnTo(model.towards);
     this.state = HiveStageEnemyState.等待;
     this.refresh();
-    popOrShow(this.node, animate, ENEMY_SCALE);
     // scaled alike in depth: with depth at 1 the turned, tilted bar stretched a hundredfold toward the camera
-    this.node.scaleZ = ENEMY_SCALE;
+    popOrShow(this.node, animate, ENEMY_SCALE);
   }
 
   /** Faces `degrees`; the bar turns back so that it always faces the camera. */

@@ -10,7 +10,7 @@ import { NetManager } from "../net/NetManager";
 import { DigMineBeforeTime, type HiveHero } from "./data/HiveHero";
 import { HiveHeroStateEnum as H } from "./data/HiveHeroStateEnum";
 import type { HiveStage } from "./HiveStage";
-import { HiveStageHero } from "./HiveStageHero";
+import { HeroNameLine, HeroNameY, HiveStageHero, stackNames } from "./HiveStageHero";
 import { buildHiveStage } from "./hiveStagePrefab";
 import "../net/data/GDRole";
 
@@ -124,5 +124,54 @@ describe("a hero figure", () => {
     m.sm.curState = H.车辆上;
     fig.update();
     expect(stage.joystick!.idleR).toBe(20);
+  });
+});
+
+describe("the names of figures", () => {
+  it.each([
+    [
+      "three on one spot",
+      [
+        [0, 0],
+        [0, 0],
+        [0.5, 0.2],
+      ],
+      [0, 1, 2],
+    ],
+    [
+      "two apart, a third close to the second only",
+      [
+        [0, 0],
+        [8, 0],
+        [9, 1],
+      ],
+      [0, 0, 1],
+    ],
+    [
+      "one a row behind",
+      [
+        [0, 0],
+        [0, 3],
+      ],
+      [0, 0],
+    ],
+    [
+      "the middle one gone from between two on one spot",
+      [
+        [0, 0],
+        [20, 0],
+        [0, 0],
+      ],
+      [0, 0, 1],
+    ],
+  ])("stack a line apart where they would cover each other: %s", (_, places, lines) => {
+    const figs = places.map(([x, z]) => {
+      const { fig } = figure(0);
+      fig.node.x = x!;
+      fig.node.z = z!;
+      return fig;
+    });
+    stackNames(figs);
+    expect(figs.map((f) => (f.label_name!.node.y - HeroNameY) / HeroNameLine)).toEqual(lines);
   });
 });

@@ -33,6 +33,33 @@ const HD_SCALE = 0.5;
 const STILL = 0.001;
 /** Flying icons leave half a unit above their source. */
 const TAKE_LIFT = 0.5;
+/** The name's height over the figure, and its lift a line (in the figure's units; the camera sees a height at half). */
+export const HeroNameY = 44;
+export const HeroNameLine = 32;
+/** Figures closer than this (world units, across and in depth) would draw their names over each other. */
+const NAME_NEAR_X = 5;
+const NAME_NEAR_Z = 1.5;
+
+/**
+ * Stacks the names of figures standing close together: each takes the lowest line that no figure before it
+ * in the list, standing close to it, has taken, so that no name covers another.
+ */
+export function stackNames(figures: readonly HiveStageHero[]): void {
+  const lines: number[] = [];
+  for (let i = 0; i < figures.length; i++) {
+    const a = figures[i]!.node;
+    const taken = new Set<number>();
+    for (let j = 0; j < i; j++) {
+      const b = figures[j]!.node;
+      if (Math.abs(a.x - b.x) < NAME_NEAR_X && Math.abs(a.z - b.z) < NAME_NEAR_Z) taken.add(lines[j]!);
+    }
+    let line = 0;
+    while (taken.has(line)) line++;
+    lines.push(line);
+    const name = figures[i]!.label_name?.node;
+    if (name) name.y = HeroNameY + line * HeroNameLine;
+  }
+}
 
 export class HiveStageHero extends HiveStageObject {
   private static readonly pool = PoolManager.registPool<HiveStageHero>(PoolManager.ModuleHive, PoolItemType.component);

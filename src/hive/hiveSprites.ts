@@ -54,9 +54,14 @@ export function parentTo(node: Node, parent: Node | null | undefined): void {
   node.groupIndex = parent.groupIndex;
 }
 
-/** Pops a node to `scale` when animated, else sets the scale and shows it at once. */
+/**
+ * Pops a node to `scale` when animated, else sets the scale and shows it at once. Its depth takes the scale
+ * at once: with depth left at 1, a child picture tilted toward the camera would be squashed (or stretched)
+ * along the view.
+ */
 export function popOrShow(node: Node, animate: boolean, scale = 1): void {
   Tween.stopAllByTarget(node);
+  node.scaleZ = scale;
   if (animate) ExNode.showNodePop(node, null, 0.2, scale);
   else {
     node.scale = scale;

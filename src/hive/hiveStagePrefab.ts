@@ -28,7 +28,7 @@ import { HiveStageDropRes } from "./HiveStageDropRes";
 import { HiveStageEnemy } from "./HiveStageEnemy";
 import { HiveStageFloatRes } from "./HiveStageFloatRes";
 import { HiveStageGrid } from "./HiveStageGrid";
-import { HiveStageHero } from "./HiveStageHero";
+import { HeroNameY, HiveStageHero } from "./HiveStageHero";
 import { HiveStageHole } from "./HiveStageHole";
 import { HiveStageMine } from "./HiveStageMine";
 import { HiveStagePortal } from "./HiveStagePortal";
@@ -134,7 +134,7 @@ function heroTemplate(holder: Node): Node {
   image.setAnchorPoint(0.5, 0.15);
   const name = node3D(n, "label_name");
   name.eulerAngles = FACING;
-  name.setPosition(0, 44, 10);
+  name.setPosition(0, HeroNameY, 10);
   const label = name.addComponent(Label);
   label.fontSize = 14;
   label.lineHeight = 16;
@@ -282,8 +282,11 @@ function doorTemplate(holder: Node): Node {
   return n;
 }
 
-/** The door's panel floats over the door. */
-const DOOR_PANEL_Y = 5;
+/**
+ * The door's panel floats over the door, its first line clear of the picture's top (the picture, 4.8 units
+ * high, faces the camera, which sees a height at half its size: 12 × 0.5 less half a line of 1.56 is 5.22).
+ */
+const DOOR_PANEL_Y = 12;
 
 function holeTemplate(holder: Node): Node {
   const n = node3D(holder, "seedPrefab_hole");

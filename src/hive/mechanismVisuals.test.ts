@@ -3,6 +3,7 @@ import { flat, hiveFixture, setTeamMaze } from "../../test/support/hiveKit";
 import { quietGameLog } from "../../test/support/quietGameLog";
 import { loadSampleTables } from "../../tools/sampleData";
 import { director, Node, SpriteFrame } from "../engine";
+import { worldMat34 } from "../engine/Mat34";
 import { ResManager } from "../game/res/ResManager";
 import { Config } from "../lib/Config";
 import { SoundPlayer } from "../lib/SoundPlayer";
@@ -10,7 +11,7 @@ import { SoundTypeEnum } from "../lib/SoundTypeEnum";
 import { NetManager } from "../net/NetManager";
 import type { HiveGrid } from "./data/HiveGrid";
 import type { HiveMechanism } from "./data/HiveMechanism";
-import { isBoatDock, isChest, isDoor, isEnemy, isRaftDock } from "./data/hiveKinds";
+import { isBoatDock, isChest, isDoor, isEnemy, isPortal, isRaftDock } from "./data/hiveKinds";
 import type { HiveStage } from "./HiveStage";
 import { bridgeTurn } from "./HiveStageBridge";
 import { type HiveStageChest, HiveStageChestState } from "./HiveStageChest";
@@ -115,6 +116,21 @@ describe("a door", () => {
     expect(visual.state).toBe(HiveStageDoorState.已打开);
     expect([visual.sprite!.spriteFrame!.name, visual.info!.node.active]).toEqual(["501_1_open", false]);
     expect(sounds.mock.calls.filter(([t]) => t === SoundTypeEnum.开门)).toHaveLength(1);
+  });
+
+  it("floats its count panel clear above its picture, as the screen shows them", () => {
+    const { visual } = doorWith(2);
+    const picture = visual.sprite!.node;
+    const line = visual.info!.n_items[0]!;
+    const [p, q] = [worldMat34(picture), worldMat34(line)];
+    // the picture faces the camera: its up is the screen's up
+    const up = [p[1]!, p[5]!, p[9]!];
+    const unit = Math.hypot(...up);
+    const along = (m: number[]) =>
+      ((m[3]! - p[3]!) * up[0]! + (m[7]! - p[7]!) * up[1]! + (m[11]! - p[11]!) * up[2]!) / unit;
+    const top = picture.height * (1 - picture.anchorY) * unit;
+    const lineHalf = (Math.hypot(q[1]!, q[5]!, q[9]!) * line.height) / 2;
+    expect(along(q) - lineHalf).toBeGreaterThan(top);
   });
 
   it("is open at once, without the sound, when its model is open already; a release cancels an opening", () => {
@@ -262,6 +278,39 @@ describe("a chest", () => {
 });
 
 describe("docks and bridges", () => {
+  it.each([false, true])(
+    "scale a portal and a dock's stop marker alike in depth (popped: %s): a tilted picture keeps its shape",
+    (animate) => {
+      const fx = hiveFixture([
+        flat(0, 0, { start: true, puzzle: 503, to: [4, 0] }),
+        flat(2, 0, {
+          start: true,
+          puzzle: 504,
+          puzzleDir: 0,
+          path: [
+            [2, 0],
+            [6, 0],
+            [8, 0],
+          ],
+        }),
+        flat(4, 0, { start: true }),
+        flat(6, 0, {}),
+        flat(8, 0, {}),
+      ]);
+      const shown = [display(fx.cell(0, 0)), display(fx.cell(2, 0))];
+      const models = [mechanismOf(fx.cell(0, 0), isPortal), mechanismOf(fx.cell(2, 0), isBoatDock)];
+      for (const m of models) stage.mechanisms.getValue(m.id)?.release();
+      stage.mechanisms.clear();
+      const [portal, dock] = models.map((m, i) => shown[i]!.addMechanism(m, animate)!);
+      step(0.5);
+      const stop = (dock as unknown as { node_stop: Node }).node_stop;
+      expect([portal.node, stop].map((n) => [n.scaleX > 0.001, n.scaleZ / n.scaleX])).toEqual([
+        [true, 1],
+        [true, 1],
+      ]);
+    },
+  );
+
   it("make no visual of a closed dock; one when it opens on a displayed cell", () => {
     const fx = hiveFixture([
       flat(0, 0, { start: true }),

@@ -4,7 +4,6 @@
 // exists is an error. Keep one name a line, sorted, so that each feature that lands removes its own lines.
 
 export const CLASSES_NOT_BUILT_YET: readonly string[] = [
-  "FamilyFightHistoryDetailView",
   "Guide7301",
   "Guide7401",
   "Guide7501",

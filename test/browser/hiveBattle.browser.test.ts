@@ -1,6 +1,7 @@
 // A team-maze fight in the web edition, in Debian's Chromium (skipped, saying so, without one), against the
 // local game server: the leader of the sample's running maze, back in its maze on login, opens
-// `?open=BattleFieldView_hive` over the maze view: the nearest enemy is computed, reported and replayed. Screenshots are kept under .artifacts/browser.
+// `?open=BattleFieldView_hive` over the maze view: the nearest enemy is computed, reported and replayed, the
+// maze view's chat ticker moved out of the speed button's way. Screenshots are kept under .artifacts/browser.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TEAM_MAZE_PLATFORM_ID } from "../../server/sampleAccounts";
@@ -30,6 +31,12 @@ describe.skipIf(!chromiumPath)("a team-maze fight in Chromium", () => {
     await reach(page, `${VIEW}/mainUI/btn_pause`, "the team-maze battle opened");
     await page.waitForTimeout(4000);
     await shot(page, "hive-battle");
+    // the maze view's chat ticker has moved down along the bottom edge, clear of the speed button
+    const boxes = (await page.evaluate(
+      `[window.startUp.drawnBoxOf('${VIEW}/mainUI/buttonBattleSpeed'), window.startUp.drawnBoxOf('GameUIRoot/UIChat/ChatRoom_common')]`,
+    )) as { yMin: number; yMax: number }[];
+    expect(boxes.map((b) => b !== null)).toEqual([true, true]);
+    expect(boxes[1]!.yMax).toBeLessThanOrEqual(boxes[0]!.yMin);
     expect(problems).toEqual([]);
   }, 120_000);
 });

@@ -5,11 +5,25 @@
 // fight there lights its fight marker; the own death shows the death panel; the boss beaten (as a mate's fight would) ends the run
 // and shows the pass panel. Screenshots are kept under .artifacts/browser.
 
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TeamMazeWorld } from "../../server/local/teamMaze";
 import { TEAM_MAZE_PLATFORM_ID } from "../../server/sampleAccounts";
 import { HiveGrid } from "../../src/hive/data/HiveGrid";
-import { chromiumPath, pageSteps, shot, startAndHandOver, startWebRun, stopRun, textOf, type WebRun } from "./webRun";
+import type { HiveRaftDock } from "../../src/hive/data/HiveRaftDock";
+import { HiveBoardGridWidth, HiveBoarvdGridHeight, RaftMoveSpeed } from "../../src/hive/data/hiveConstants";
+import { HiveMechanismKind } from "../../src/hive/data/hiveKinds";
+import {
+  chromiumPath,
+  pageSteps,
+  shot,
+  shots,
+  startAndHandOver,
+  startWebRun,
+  stopRun,
+  textOf,
+  type WebRun,
+} from "./webRun";
 
 type Obj = Record<string, any>;
 
@@ -67,6 +81,47 @@ describe.skipIf(!chromiumPath)("the running team maze in Chromium", () => {
     });
     await page.waitForTimeout(3000);
     await shot(page, "hive-maze-revealed");
+    // the far mate boards the raft at its dock and slides it as far as it goes across the board: photographed
+    // on the way
+    const [raftId, raft] = [...stage.docks].find(([, d]) => d.kind === HiveMechanismKind.raftDock) as [
+      number,
+      HiveRaftDock,
+    ];
+    const vehicle = data["mazeVehicles"][raftId];
+    expect([vehicle["posX"], vehicle["posY"]]).toEqual([
+      Math.floor(1000 * raft.originX),
+      Math.floor(1000 * raft.originZ),
+    ]);
+    const slides = [0, 1, 2, 3].map((g) => ({ g, len: raft.getDriveToRock(0, 0).getToLen(g) ?? 0 }));
+    const { g, len } = slides.reduce((a, b) => (Math.abs(b.len) > Math.abs(a.len) ? b : a));
+    expect(len).not.toBe(0);
+    const across = g === 0 || g === 2;
+    const [c1, r1] = across ? [len, 0] : [0, len];
+    const rideMs = (1000 * Math.abs(len) * (across ? HiveBoardGridWidth : HiveBoarvdGridHeight)) / RaftMoveSpeed;
+    const aboard = {
+      moveX: raft.originX,
+      moveY: raft.originZ,
+      moveDir: 0,
+      moveExtra: `1,${raft.originX},${raft.originZ},0,0`,
+    };
+    Object.assign(data["teamMembers"][mate], aboard);
+    world.push(team, { data: { teamMembers: { [mate]: aboard } } });
+    vehicle["onBoardPlayers"] = { [mate]: 0 };
+    world.push(team, { data: { mazeVehicles: { [raftId]: { onBoardPlayers: { [mate]: 0 } } } } });
+    await page.waitForTimeout(1000);
+    const ride = {
+      posX: Math.floor(1000 * raft.getXOfGrid(c1)),
+      posY: Math.floor(1000 * raft.getZOfGrid(r1)),
+      dir: g,
+      extra: `0,0,${c1},${r1}`,
+      doneAt: Date.now() + rideMs,
+    };
+    Object.assign(vehicle, ride);
+    world.push(team, { data: { mazeVehicles: { [raftId]: ride } } });
+    await page.waitForTimeout(rideMs * 0.4);
+    await page.screenshot({ path: join(shots, "hive-maze-raft-ride.png") });
+    await page.waitForTimeout(rideMs * 0.6 + 500);
+    await shot(page, "hive-maze-raft-landed");
     // the online mate fights the band: the enemy turns on it and its figure's fight marker lights
     const band = 50045000;
     const fighting = {

@@ -122,6 +122,8 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
     await page.mouse.click(p.x, p.y);
     await until(page, shown(`${ED}/settingRes/btn_ok`), "the slot panel showed", 5000);
     expect(await page.evaluate(textOf(`${ED}/settingRes/l_id`))).toBe("id:50025000 dir:3");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, "hiveStageEditor-slot.png") });
     await tap(page, `${ED}/settingRes/btn_ok`);
     p = cellPoint(centre, 0, 0, 6);
     await page.mouse.click(p.x, p.y);
@@ -179,6 +181,32 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
       await tap(page, `${ED}/setting/btn_close`);
       await page.waitForTimeout(300);
     }
+    // the mechanism list of the boat cell, a boat picked from it
+    const boat = cellPoint(centre, -4, 0, -1);
+    await page.mouse.click(boat.x, boat.y);
+    await until(page, shown(`${ED}/setting/btn_puzzleList`), "the settings panel showed", 5000);
+    await page.waitForTimeout(600);
+    await tap(page, `${ED}/setting/btn_puzzleList`);
+    await until(page, shown(`${ED}/setting/puzzleList/n_root/504`), "the mechanism list showed", 5000);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, "hiveStageEditor-puzzleList.png") });
+    await tap(page, `${ED}/setting/puzzleList/n_root/504`);
+    await until(page, `${pointOf(`${ED}/setting/puzzleList`)} === null`, "the mechanism list closed", 5000);
+    expect(await page.evaluate(shown(`${ED}/setting/btn_editor`))).toBe(true);
+    await page.waitForTimeout(600);
+    await tap(page, `${ED}/setting/btn_close`);
+    await page.waitForTimeout(600);
+    // the placing palette
+    await tap(page, `${ED}/top/btn_createRes`);
+    await until(page, shown(`${ED}/n_createRes/n_root/101`), "the palette showed", 5000);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, "hiveStageEditor-palette.png") });
+    await tap(page, `${ED}/n_createRes/btn_close`);
+    await page.waitForTimeout(600);
+    // stage 1 through the perspective camera, its raised cells with their side faces
+    await tap(page, `${ED}/top/btn_camera`);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, "hiveStageEditor-perspective.png") });
     expect(pageErrors).toEqual([]);
     await page.context().close();
   }, 180_000);

@@ -107,6 +107,8 @@ describe.skipIf(!chromiumPath)("the chat and friends screens in Chromium", () =>
 
     // the main screen's chat strip (city tab) opens the same room, with the lines and the text sent before
     await tap(page, `${social("pointOf")}('GameUIRoot/UI/SubscreenMain/bottom/buttons/city')`, "the city tab");
+    // the strip takes its place above the bottom bar on the layout pass after it shows
+    await page.waitForTimeout(1000);
     await tap(page, `${social("pointOf")}('GameUIRoot/UI/SubscreenMain/n_chat')`, "the chat strip");
     await until(
       page,

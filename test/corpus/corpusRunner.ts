@@ -27,6 +27,7 @@ import { Maze } from "../../src/maze/Maze";
 import { applyMazeBonuses, mazeBattleField, mazeEnemyOf, mazeMySide } from "../../src/maze/MazeFight";
 import { GDFamilyBattleOneResult } from "../../src/net/data/GDFamilyBattleOneResult";
 import { FORMATION_MAZE } from "../../src/net/data/GDRole";
+import type { GGDRole } from "../../src/net/data/GGDRole";
 import { RespV2WarCalc } from "../../src/net/data/RespV2WarCalc";
 import { SeedManagerBattleSetting } from "../../src/seed/SeedManagerBattleSetting";
 import { SeedManagerSoldier } from "../../src/seed/SeedManagerSoldier";
@@ -44,7 +45,7 @@ import type {
   CorpusSoldier,
   CorpusTeam,
 } from "./corpusTypes";
-import { type CorpusGridRecordBattle, gridRecordSnapshots } from "./gridRecordBattles";
+import { type CorpusGridRecordBattle, gridRecordSnapshots, legionWarSides } from "./gridRecordBattles";
 import { mazeFloorsOf } from "./mazeCorpusRunner";
 
 /** How a battle of the corpus ended. Numbers are exact: a change in the last bit is a change. */
@@ -455,11 +456,28 @@ function runHiveFight(b: CorpusHiveFight): CorpusOutcome {
   return outcome(w, text);
 }
 
-/** A grid battle from both players' records, as the attack view's calculation fights it. */
+/**
+ * A grid battle from both players' records, as the attack view's calculation fights it; a legion war's
+ * attack is replayed from the war's texts as well, which must give the uploaded record.
+ */
 function runGridRecordBattle(b: CorpusGridRecordBattle): CorpusOutcome {
-  const [attacker, defender] = gridRecordSnapshots(b);
+  const sides = gridRecordSnapshots(b);
+  const uploaded = fightGridRecord(b, sides[0], sides[1]);
+  if (!b.legionWar) return uploaded;
+  const replayed = fightGridRecord(b, ...legionWarSides(sides[0], sides[1]));
+  const [u, r] = [JSON.stringify(uploaded.gridResult), JSON.stringify(replayed.gridResult)];
+  if (u !== r) throw new Error(`the legion war's replay ${r} is not the uploaded attack ${u}`);
+  return replayed;
+}
+
+function fightGridRecord(b: CorpusGridRecordBattle, attacker: GGDRole, defender: GGDRole): CorpusOutcome {
+  return fightGrid(b.isZhanLing ?? false, b.seed, attacker, defender);
+}
+
+/** A grid battle between two snapshots from a seed, as the attack view's calculation fights it. */
+export function fightGrid(isZhanLing: boolean, seed: number, attacker: GGDRole, defender: GGDRole): CorpusOutcome {
   const settings = gridTeamSettings(attacker, defender);
-  const field = BattleFieldCalculaterGrid.newBattleField(b.isZhanLing ?? false, b.seed, settings);
+  const field = BattleFieldCalculaterGrid.newBattleField(isZhanLing, seed, settings);
   muteViewCallbacks(field);
   const result = new GDFamilyBattleOneResult();
   const done = () => result.fromBattleField(attacker.id, defender.id, field);

@@ -13,6 +13,8 @@ import {
   FormationGridTypeEnum,
 } from "../../src/net/data/FormationGridType";
 import { GDBaseFormation } from "../../src/net/data/GDBaseFormation";
+import { GDFamilyBattle } from "../../src/net/data/GDFamilyBattle";
+import { GDFamilyBattleOneResult } from "../../src/net/data/GDFamilyBattleOneResult";
 import { GGDRole } from "../../src/net/data/GGDRole";
 import { heroFormOf, heroRecords, soldiersOf } from "./corpusRecords";
 import type { CorpusHero } from "./corpusTypes";
@@ -47,6 +49,11 @@ export interface CorpusGridRecordBattle {
   seed: number;
   /** The occupation kind of the grid battle. */
   isZhanLing?: boolean;
+  /**
+   * A legion war's attack: the battle is also replayed from the texts the war keeps (the attacker's snapshot
+   * as the attack record's `attackBaseData`, the defender's in the war roster), and must give the uploaded record.
+   */
+  legionWar?: boolean;
   gridRecord: { attacker: GridRecordSide; defender: GridRecordSide };
 }
 
@@ -127,6 +134,23 @@ export function gridRecordSnapshots(b: CorpusGridRecordBattle): [GGDRole, GGDRol
   return [copy(attacker, true), copy(defender, false)];
 }
 
+/**
+ * Both sides as a legion war's replay reads them: the attacker's snapshot from the attack record's
+ * `attackBaseData` (the JSON text the server files), the defender's from his war roster entry, the war
+ * having come as text too.
+ */
+export function legionWarSides(attacker: GGDRole, defender: GGDRole): [GGDRole, GGDRole] {
+  const record = new GDFamilyBattleOneResult();
+  record.setValue({ fromRoleId: attacker.id, tgtRoleId: defender.id, attackBaseData: JSON.stringify(attacker) });
+  const war = new GDFamilyBattle();
+  const roster = { memberInfos: { [defender.id]: { id: defender.id, baseInfo: { roleInfo: defender, replays: {} } } } };
+  war.setValue(JSON.parse(JSON.stringify(roster)));
+  const stored = (war.memberInfos as Obj)[defender.id]?.["baseInfo"]?.["roleInfo"];
+  const read = record.attackRole;
+  if (!read || !(stored instanceof GGDRole)) throw new Error("the legion war's texts do not read back as roles");
+  return [read, stored];
+}
+
 const hero = (id: number, level: number, rare = 2, star = 0): CorpusHero => ({ id, level, rare, star });
 
 /** A defence with every kind of facility, the main city and the passes dropped off their default cells. */
@@ -174,6 +198,63 @@ const StaleAttack: GridRecordSide = {
   },
 };
 
+/** The main city and the four passes every base has, at these levels. */
+function fixedFive(city: number, passes: number): Record<number, GridRecordFacility> {
+  const out: Record<number, GridRecordFacility> = { 1: { seedId: 211, level: city } };
+  for (let id = 2; id <= 5; id++) out[id] = { seedId: 201, level: passes };
+  return out;
+}
+
+/**
+ * The sides of the local server's sample legion war: each attacks with its saved layout and defends its own
+ * base. The server files the attacks below as its sample war's records (`legionWarSample.json`).
+ */
+export const LegionWarSides = {
+  veteran: {
+    roleId: 6001,
+    soldiers: "11:30,13:30,21:30,22:25",
+    heroes: [hero(101, 40), hero(103, 40, 3, 1)],
+    savedAttack: StaleAttack.savedAttack,
+    facilities: { ...fixedFive(4, 3), 6: { seedId: 11, level: 10, rare: 1 }, 7: { seedId: 21, level: 8 } },
+  },
+  rival: {
+    roleId: 6002,
+    soldiers: "11:25,21:25",
+    heroes: [hero(102, 35)],
+    facilities: { ...fixedFive(3, 2), 6: { seedId: 31, level: 6 } },
+  },
+  member: { roleId: 6003, soldiers: "12:10", heroes: [hero(102, 20)], facilities: fixedFive(2, 1) },
+  foe1: {
+    roleId: 6101,
+    soldiers: "12:20,22:20",
+    heroes: [hero(104, 30)],
+    facilities: { ...fixedFive(3, 2), 6: { seedId: 11, level: 8 }, 7: { seedId: 41, level: 6, rare: 1 } },
+  },
+  foe2: { roleId: 6102, soldiers: "12:15,21:15", heroes: [hero(105, 25)], facilities: fixedFive(2, 2) },
+} satisfies Record<string, GridRecordSide>;
+
+/** The sample war's attacks that can be replayed: attacker, defender and seed. */
+export const LegionWarAttacks: readonly [keyof typeof LegionWarSides, keyof typeof LegionWarSides, number][] = [
+  ["veteran", "foe1", 815],
+  ["rival", "foe1", 816],
+  ["veteran", "foe2", 817],
+  ["foe1", "veteran", 820],
+  ["foe2", "member", 821],
+];
+
+/** The corpus name of a sample war's attack. */
+export const legionWarAttackName = (from: string, to: string, seed: number) =>
+  `legion war: ${from} attacks ${to} (seed ${seed})`;
+
+function legionWarAttacks(): CorpusGridRecordBattle[] {
+  return LegionWarAttacks.map(([from, to, seed]) => ({
+    name: legionWarAttackName(from, to, seed),
+    seed,
+    legionWar: true,
+    gridRecord: { attacker: LegionWarSides[from], defender: LegionWarSides[to] },
+  }));
+}
+
 export const gridRecordBattles: CorpusGridRecordBattle[] = [
   {
     name: "grid record: an edited defence with every facility against a re-placed attack",
@@ -202,4 +283,5 @@ export const gridRecordBattles: CorpusGridRecordBattle[] = [
       },
     },
   },
+  ...legionWarAttacks(),
 ];

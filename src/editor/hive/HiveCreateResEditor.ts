@@ -1,7 +1,7 @@
-// The stage editor's placing panel: the mine or decoration type chosen for placing (typed id), the placed
-// item it edits (variant and scale), and the placed items themselves: markers under a cell's item root
-// (scaled by the cell diameter, so positions are in cell diameters), written back into the cell's record at
-// every change.
+// The stage editor's placing panel: the palette of the mine and decoration types (one entry per row of the
+// mine table, clicked to choose the type placed), the placed item it edits (variant and scale), and the placed
+// items themselves: pictures under a cell's item root (scaled by the cell diameter, so positions are in cell
+// diameters), written back into the cell's record at every change.
 
 import { Color, Component, type EditBox, type Label, Node, registerClass, Sprite, SpriteSizeMode } from "../../engine";
 import { UISkin } from "../../game/ui/UISkin";
@@ -9,6 +9,7 @@ import { HiveResData, HiveResScale } from "../../hive/data/HiveResItem";
 import { HiveIconSize, hiveFrame } from "../../hive/hiveSprites";
 import { NumberText } from "../../lib/NumberText";
 import { Rand } from "../../lib/Rand";
+import type { SeedHexMine } from "../../seed/SeedHexMine";
 import { SeedManagerHexMine } from "../../seed/SeedManagerHexMine";
 
 /** The mark of an item whose picture the atlas lacks. */
@@ -43,12 +44,7 @@ export class HiveCreateResEditor_item3d extends Component {
       // the size the stage gives a mine's picture
       n.setContentSize(HiveIconSize, HiveIconSize);
     }
-    const frame = hiveFrame(`${resId}_${dir}_1`);
-    if (frame) this.sp_icon.spriteFrame = frame;
-    else {
-      UISkin.paint(this.sp_icon, "white");
-      this.sp_icon.node.color = ITEM_MARK;
-    }
+    showFrame(this.sp_icon, `${resId}_${dir}_1`);
     const s = scale * (HiveResScale[resId] ?? 1);
     this.node.setScale(s, s, s);
   }
@@ -79,10 +75,47 @@ export function makeItem(
   return item;
 }
 
-export class HiveCreateResEditor extends Component {
+/** A palette entry: a row of the mine table, its picture and its name. */
+export class HiveCreateResEditor_item extends Component {
+  seed: SeedHexMine | null = null;
+  /** The type id of the entry. */
+  id = 0;
+  icon: Sprite | null = null;
   l_name: Label | null = null;
-  e_type: EditBox | null = null;
+  /** Called with the entry's type when it is clicked. */
+  onPick: (id: number) => void = () => {};
+
+  setData(id: number, row: SeedHexMine | null): void {
+    this.id = id;
+    this.seed = row;
+    if (this.icon) showFrame(this.icon, `${id}_0_1`);
+    if (this.l_name) this.l_name.string = row ? `${row.name}${id}` : "没数据";
+  }
+
+  btn_click(): void {
+    this.onPick(this.id);
+  }
+}
+
+/** Shows an atlas frame on a sprite; a frame the atlas lacks leaves a plain mark. */
+function showFrame(sprite: Sprite, name: string): void {
+  const frame = hiveFrame(name);
+  if (frame) {
+    sprite.spriteFrame = frame;
+    sprite.node.color = new Color(255, 255, 255);
+  } else {
+    UISkin.paint(sprite, "white");
+    sprite.node.color = ITEM_MARK;
+  }
+}
+
+export class HiveCreateResEditor extends Component {
+  sp_icon: Sprite | null = null;
+  l_name: Label | null = null;
   l_scale: EditBox | null = null;
+  /** The palette's root and its entry maker (the scene builds the entry's widgets). */
+  n_root: Node | null = null;
+  makeEntry: ((root: Node) => HiveCreateResEditor_item) | null = null;
   /** The type chosen for placing (0 none). */
   selectCreateResSeedId = 0;
   dirIdx = 0;
@@ -93,7 +126,32 @@ export class HiveCreateResEditor extends Component {
 
   setData(value: number): void {
     this.node.active = true;
-    if (value === 0 && this.l_name) this.l_name.string = "";
+    if (value === 0) {
+      if (this.l_name) this.l_name.string = "";
+      if (this.sp_icon) this.sp_icon.node.active = false;
+    }
+  }
+
+  /** The palette entries, in table order. */
+  get palette(): HiveCreateResEditor_item[] {
+    return (this.n_root?.children ?? [])
+      .map((n) => n.getComponent(HiveCreateResEditor_item))
+      .filter((e): e is HiveCreateResEditor_item => !!e);
+  }
+
+  /** Fills the palette: one entry per row of the mine table, ascending id, ten to a line. */
+  initPalette(): void {
+    const root = this.n_root;
+    if (!root || !this.makeEntry) return;
+    root.removeAllChildren();
+    const rows = [...(SeedManagerHexMine.instance?.values ?? [])].sort((a, b) => a.id - b.id);
+    rows.forEach((row, i) => {
+      const e = this.makeEntry!(root);
+      e.node.name = String(row.id);
+      e.node.setPosition(-315 + 70 * (i % 10), -88 * Math.floor(i / 10));
+      e.setData(row.id, row);
+      e.onPick = (id) => this.showSelectRes(id);
+    });
   }
 
   /** Chooses the type for placing. */
@@ -101,13 +159,11 @@ export class HiveCreateResEditor extends Component {
     this.selectCreateResSeedId = id;
     this.dirIdx %= variantsOf(id);
     const row = SeedManagerHexMine.instance?.get(id);
+    if (this.sp_icon) {
+      this.sp_icon.node.active = true;
+      showFrame(this.sp_icon, `${id}_${this.dirIdx}_1`);
+    }
     if (this.l_name) this.l_name.string = row ? `${row.name} ${id}` : `没数据 ${id}`;
-  }
-
-  /** The type typed into the panel. */
-  btn_type(): void {
-    const id = Math.trunc(Number((this.e_type?.string ?? "").trim()));
-    if (Number.isFinite(id) && id > 0) this.showSelectRes(id);
   }
 
   get randDir(): number {
@@ -167,3 +223,4 @@ export class HiveCreateResEditor extends Component {
 
 registerClass("HiveCreateResEditor", HiveCreateResEditor);
 registerClass("HiveCreateResEditor_item3d", HiveCreateResEditor_item3d);
+registerClass("HiveCreateResEditor_item", HiveCreateResEditor_item);

@@ -1,12 +1,18 @@
 // The stage editor's cell settings panel: the shown cell's group, height, colour, start, birth and wall, its
-// NPC and mechanism with their angles, arguments and colour. "确定" saves (the fields that changed go to every
-// Shift-selected cell too) and puts the cell into the stage; "移除" takes it out. Its arguments can be copied
-// to the page's clipboard.
+// NPC and mechanism with their angles, arguments and colour, the colours, NPCs, mechanisms and angles picked
+// from lists (the mechanism angles offered are those its type may take), and the six slot swatches. "确定"
+// saves (the fields that changed go to every Shift-selected cell too) and puts the cell into the stage; "移除"
+// takes it out. Its arguments can be copied to the page's clipboard.
 
-import { Component, type EditBox, type Label, registerClass } from "../../engine";
+import { Component, type EditBox, type Label, type Node, registerClass } from "../../engine";
+import { HiveResData } from "../../hive/data/HiveResItem";
 import { HiveBoardGridWidth, HiveGridR } from "../../hive/data/hiveConstants";
 import { Clipboard } from "../../platform/Clipboard";
-import type { HiveGridEditor } from "./HiveGridEditor";
+import { SeedManagerHexColor } from "../../seed/SeedManagerHexColor";
+import { SeedManagerHexNpc } from "../../seed/SeedManagerHexNpc";
+import { SeedManagerHexPuzzle } from "../../seed/SeedManagerHexPuzzle";
+import type { HiveEditorList, ListEntry } from "./HiveEditorList";
+import { type HiveGridEditor, slotColor } from "./HiveGridEditor";
 import { HivePuzzle } from "./HiveGridEditor_Data";
 import { HiveStageEditor } from "./HiveStageEditor";
 import type { HiveStageEditor_chuan, HiveStageEditor_fuban } from "./HiveStageEditorOverlays";
@@ -33,6 +39,30 @@ export function angText(angle: number): string {
     default:
       return "";
   }
+}
+
+/** The hint after a mechanism type in the mechanism list. */
+export function puzzleHint(type: number): string {
+  switch (type) {
+    case HivePuzzle.chest:
+      return " - 产出一次性资源 ---- id:数量|id2:数量";
+    case HivePuzzle.door:
+      return " - 消耗资源解锁 ---- id:数量|id2:数量";
+    case HivePuzzle.portal:
+    case HivePuzzle.cave:
+      return " - 传送到目标块 ---- id";
+    case HivePuzzle.raft:
+      return " - 地块的分组就是浮板的分组";
+    case HivePuzzle.boat:
+      return " - 按索引顺序走，最后一块要是陆地";
+    default:
+      return " - 未完成";
+  }
+}
+
+/** The angle list: 0, 30, … 330 as "角度：<a>°" and the angle's text. */
+export function angleEntries(): ListEntry[] {
+  return Array.from({ length: 12 }, (_, i) => ({ value: String(30 * i), text: `角度：${30 * i}°${angText(30 * i)}` }));
 }
 
 /** A whole number of a field: empty, non-numeric or zero text gives 0, a decimal its whole part. */
@@ -80,6 +110,156 @@ export class HiveSettingEditor extends Component {
   fuban_saveTargetId = 0;
   /** Which overlay is open: 0 the raft board, 1 the boat path, −1 none. */
   overlay = -1;
+  /** The six slot swatches. */
+  n_dirColors: Node[] = [];
+  /** The "路径/浮板" button, shown for the kinds that have an overlay. */
+  n_btnEditor: Node | null = null;
+  colorList: HiveEditorList | null = null;
+  puzzleColorList: HiveEditorList | null = null;
+  npcList: HiveEditorList | null = null;
+  npcDirList: HiveEditorList | null = null;
+  puzzleList: HiveEditorList | null = null;
+  puzzleDirList: HiveEditorList | null = null;
+  /** Mechanism type to the angles it may take. */
+  readonly puzzleAngs = new Map<number, number[]>();
+
+  private lists(): HiveEditorList[] {
+    return [
+      this.colorList,
+      this.puzzleColorList,
+      this.npcList,
+      this.npcDirList,
+      this.puzzleList,
+      this.puzzleDirList,
+    ].filter((l): l is HiveEditorList => !!l);
+  }
+
+  /** Opens or closes a list; opening closes the others. */
+  private toggleList(list: HiveEditorList | null): void {
+    if (!list) return;
+    const open = !list.node.active;
+    for (const l of this.lists()) l.node.active = false;
+    list.node.active = open;
+  }
+
+  closeLists(): void {
+    for (const l of this.lists()) l.node.active = false;
+  }
+
+  /** The colour list entries: every colour template as its id followed by its name. */
+  private colorEntries(): ListEntry[] {
+    const t = SeedManagerHexColor.instance;
+    return (t?.values ?? []).map((r) => ({ value: String(r.id), text: `${r.id}${r.name}` }));
+  }
+
+  initColorBtn(): void {
+    this.colorList?.setEntries(this.colorEntries());
+  }
+
+  initPuzzleColorBtn(): void {
+    this.puzzleColorList?.setEntries(this.colorEntries());
+  }
+
+  initNpcBtn(): void {
+    const rows = SeedManagerHexNpc.instance?.values ?? [];
+    this.npcList?.setEntries([
+      { value: "0", text: "无" },
+      ...rows.map((r) => ({
+        value: String(r.id),
+        text: `id:${r.id} lv:${r.lv} hp:${r.hp}${r.boss ? " boss" : ""}`,
+      })),
+    ]);
+    this.npcDirList?.setEntries(angleEntries());
+  }
+
+  initPuzzleBtn(): void {
+    const rows = [...(SeedManagerHexPuzzle.instance?.values ?? [])]
+      .filter((r) => r.id !== HivePuzzle.bridge)
+      .sort((a, b) => a.id - b.id);
+    this.puzzleAngs.clear();
+    for (const r of rows) this.puzzleAngs.set(r.id, Object.keys(HiveResData[r.id] ?? {}).map(Number));
+    this.puzzleList?.setEntries([
+      { value: "0", text: "无" },
+      ...rows.map((r) => ({ value: String(r.id), text: `id:${r.id} ${r.name}${puzzleHint(r.id)}` })),
+    ]);
+    this.puzzleDirList?.setEntries(angleEntries());
+  }
+
+  btn_colorList(): void {
+    this.toggleList(this.colorList);
+  }
+
+  btn_puzzleColorList(): void {
+    this.toggleList(this.puzzleColorList);
+  }
+
+  btn_npcList(): void {
+    this.toggleList(this.npcList);
+  }
+
+  btn_npcDirList(): void {
+    this.toggleList(this.npcDirList);
+  }
+
+  btn_puzzleList(): void {
+    this.toggleList(this.puzzleList);
+  }
+
+  /** Opens or closes the mechanism angle list: with a type in the field, only the angles it may take. */
+  btn_puzzleDirList(): void {
+    const list = this.puzzleDirList;
+    if (!list) return;
+    const type = wholeOf(this.text("puzzle"));
+    const angs = this.puzzleAngs.get(type);
+    list.filter(type > 0 && angs ? (v) => angs.includes(Number(v)) : undefined);
+    this.toggleList(list);
+  }
+
+  /** A value picked from a list goes into its field, which then counts as changed. */
+  private picked(f: Field, value: string): void {
+    const box = this.fields[f];
+    if (box) box.string = value;
+    this.change.add(f);
+  }
+
+  onClickedColor(value: string): void {
+    this.picked("color", value);
+  }
+
+  onClickedPuzzleColor(value: string): void {
+    this.picked("puzzleColor", value);
+  }
+
+  onClickedNpc(value: string): void {
+    this.picked("npc", value);
+  }
+
+  onClickedNpcDir(value: string): void {
+    this.picked("npcDir", value);
+  }
+
+  onClickedPuzzle(value: string): void {
+    this.picked("puzzle", value);
+    this.checkEditorBtn(wholeOf(value));
+  }
+
+  onClickedPuzzleDir(value: string): void {
+    this.picked("puzzleDir", value);
+  }
+
+  /** Shows the "路径/浮板" button only for boats and rafts. */
+  checkEditorBtn(type: number): void {
+    if (this.n_btnEditor) this.n_btnEditor.active = type === HivePuzzle.boat || type === HivePuzzle.raft;
+  }
+
+  /** Colours the six slot swatches of the shown cell. */
+  refreshDirColors(): void {
+    const c = this.data;
+    if (!c) return;
+    this.n_dirColors.forEach((n, d) => {
+      n.color = slotColor(c.data, d);
+    });
+  }
 
   private text(f: Field): string {
     return this.fields[f]?.string ?? "";
@@ -132,6 +312,10 @@ export class HiveSettingEditor extends Component {
     }
     this.shown.wall = String(this.t_wall);
     this.showToggles();
+    this.closeLists();
+    const puzzle = this.text("puzzle");
+    if (puzzle.trim() !== "") this.checkEditorBtn(wholeOf(puzzle));
+    this.refreshDirColors();
   }
 
   showToggles(): void {

@@ -1,10 +1,18 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { quietGameLog } from "../../../test/support/quietGameLog";
+import { sampleDir } from "../../../tools/buildSample";
 import { loadSampleTables } from "../../../tools/sampleData";
-import { director, input, Label } from "../../engine";
+import { assetManager, director, input, Label } from "../../engine";
 import { KeyCode, systemEvent } from "../../engine/SystemEvent";
 import { cellIdOf } from "../../hive/data/hiveIds";
+import { Left2Index, Right2Index } from "../../hive/hiveStageLayout";
 import { FileDownload } from "../../platform/FileDownload";
+import { FileAssetBackend } from "../../platform/node/FileAssetBackend";
+import { SeedManagerHexColor } from "../../seed/SeedManagerHexColor";
+import { EDITOR_HEIGHT_UNIT, EditorColors, type HiveGridEditor } from "./HiveGridEditor";
+import type { HiveGridEditor_Data } from "./HiveGridEditor_Data";
+import { angText } from "./HiveSettingEditor";
+import type { HiveSettingResEditor } from "./HiveSettingResEditor";
 import { HiveStageEditor, panFactor } from "./HiveStageEditor";
 import { HIVE_STAGE_EDITOR_SCENE } from "./hiveStageEditorScene";
 
@@ -13,6 +21,9 @@ beforeAll(() => loadSampleTables());
 /** What the editor logged as errors: each is a refusal it also said on its status line (the tests read those). */
 let errors: string[] = [];
 beforeEach(() => {
+  // the editor reads its tables and pictures from the sample data set; a fresh backend each test, so that no
+  // load cut off by the last test's reset is waited for
+  assetManager.setBackend(new FileAssetBackend(sampleDir));
   errors = [];
   vi.spyOn(console, "error").mockImplementation((line: unknown) => {
     errors.push(String(line));
@@ -29,7 +40,7 @@ afterEach(() => {
 /** The editor scene, started, zoomed all the way in. */
 function open(): HiveStageEditor {
   director.loadScene(HIVE_STAGE_EDITOR_SCENE);
-  director.step(1 / 60);
+  for (let i = 0; i < 4; i++) director.step(1 / 60);
   const ed = HiveStageEditor.instance!;
   ed.onChange_CameraProgress(-1);
   return ed;
@@ -43,6 +54,16 @@ function at(x: number, z: number, handle = 6): [number, number] {
   const wx = 3 * x + r * Math.cos(a);
   const wz = 6 * Math.sin(Math.PI / 3) * z + r * Math.sin(a);
   return [360 + wx * px + 6, 640 - wz * px];
+}
+
+/** Replaces the slot panel's requirement rows by rows typed as given. */
+function rows(slot: HiveSettingResEditor, ...typed: [string, string][]): void {
+  for (const r of slot.rows) r.btn_del();
+  for (const [id, count] of typed) {
+    const row = slot.addRow(0, 0)!;
+    row.l_resId!.string = id;
+    row.l_count!.string = count;
+  }
 }
 
 function click(_ed: HiveStageEditor, p: [number, number]): void {
@@ -129,11 +150,11 @@ describe("the touch rules", () => {
     click(ed, at(0, 0, 4));
     const slot = ed.setttingRes!;
     expect([...ed.doc.get(0, 0)!.activeDirection.get(4)!]).toEqual([[0, 0]]);
-    slot.e_rows!.string = "201:1|201:5";
+    rows(slot, ["201", "1"], ["201", "5"]);
     slot.btn_ok();
     expect([...ed.doc.get(0, 0)!.activeDirection.get(4)!]).toEqual([[201, 5]]);
     click(ed, at(0, 0, 4));
-    slot.e_rows!.string = "201:x";
+    rows(slot, ["201", "x"]);
     expect(slot.save()).toBe(false);
     expect(ed.messages.at(-1)).toBe("数字格式不对，未保存");
     slot.btn_del();
@@ -230,8 +251,7 @@ describe("the placing panel", () => {
     panel.setData(0);
     click(ed, at(0, 0));
     expect(ed.doc.get(0, 0)!.resDetail).toEqual([]);
-    panel.e_type!.string = "101";
-    panel.btn_type();
+    panel.palette.find((e) => e.id === 101)!.btn_click();
     click(ed, at(0, 0));
     click(ed, at(-38, 0));
     const placed = ed.doc.get(0, 0)!.resDetail;
@@ -258,5 +278,187 @@ describe("the placing panel", () => {
 describe("the pan", () => {
   it("moves by 0.035 a pixel at the start zoom", () => {
     expect(panFactor(0.5)).toBeCloseTo(0.035, 12);
+  });
+});
+
+describe("the panels' lists, read from the editor's own table assets", () => {
+  /** Puts cells into the stage through the settings panel. */
+  function used(ed: HiveStageEditor, ...cells: [number, number][]): void {
+    for (const [x, z] of cells) {
+      click(ed, at(x, z));
+      ed.setting!.btn_ok();
+    }
+    ed.setting!.btn_close();
+  }
+
+  it("lists every mechanism but the bridge with its hint, the NPCs, the colours and the palette", () => {
+    const before = SeedManagerHexColor.instance;
+    const ed = open();
+    const s = ed.setting!;
+    // each table came in from its text asset, into a new table instance
+    expect(SeedManagerHexColor.instance).not.toBe(before);
+    expect(ed.messages.filter((m) => m.startsWith("没有表"))).toEqual([]);
+    expect(s.puzzleList!.entries.map((n) => n.name)).toEqual(["0", "501", "502", "503", "504", "505", "507"]);
+    expect([s.puzzleList!.textOf("0"), s.puzzleList!.textOf("502"), s.puzzleList!.textOf("507")]).toEqual([
+      "无",
+      "id:502 宝箱 - 产出一次性资源 ---- id:数量|id2:数量",
+      "id:507 浮板 - 地块的分组就是浮板的分组",
+    ]);
+    expect(s.npcList!.entries.map((n) => s.npcList!.textOf(n.name))).toEqual([
+      "无",
+      "id:1 lv:10 hp:1",
+      "id:2 lv:1 hp:1",
+      "id:3 lv:20 hp:2 boss",
+    ]);
+    expect([s.colorList!.entries.length, s.colorList!.textOf("2"), s.puzzleDirList!.textOf("90")]).toEqual([
+      20,
+      "2黄土",
+      "角度：90°  - 正下",
+    ]);
+    const palette = ed.createRes!.palette;
+    expect([palette.length, palette[0]!.l_name!.string, palette.at(-1)!.id]).toEqual([19, "青石101", 119]);
+    palette[1]!.btn_click();
+    expect([ed.createRes!.selectCreateResSeedId, ed.createRes!.l_name!.string]).toEqual([102, "铁矿 102"]);
+  });
+
+  it.each([
+    ["501", [30, 60, 90, 120, 150]],
+    ["507", [0, 180]],
+    ["0", [0, 30, 60, 90, 120, 150, 180, 210, 240, 270, 300, 330]],
+  ])("offers for mechanism %s the angles %j", (type, angles) => {
+    const ed = open();
+    click(ed, at(0, 0));
+    const s = ed.setting!;
+    s.onClickedPuzzle(type);
+    s.btn_puzzleDirList();
+    const shown = s.puzzleDirList!.entries.filter((n) => n.active).map((n) => Number(n.name));
+    expect([s.puzzleDirList!.node.active, shown]).toEqual([true, angles]);
+    s.puzzleDirList!.pick(String(angles.at(-1)));
+    expect([s.puzzleDirList!.node.active, s.fields.puzzleDir!.string]).toEqual([false, String(angles.at(-1))]);
+  });
+
+  it.each([
+    [30, ""],
+    [150, ""],
+    [210, ""],
+    [330, ""],
+    [0, "   - 正右"],
+    [270, " - 正上"],
+  ])("writes angle %i as %j", (angle, text) => {
+    expect(angText(angle)).toBe(text);
+  });
+
+  it("shows 路径/浮板 only for boats and rafts", () => {
+    const ed = open();
+    click(ed, at(0, 0));
+    const s = ed.setting!;
+    const shown = (type: string) => {
+      s.onClickedPuzzle(type);
+      return s.n_btnEditor!.active;
+    };
+    expect([shown("504"), shown("501"), shown("507"), shown("0")]).toEqual([true, false, true, false]);
+  });
+
+  it("copies a value picked from a list into the selection even when it equals the shown one", () => {
+    const ed = open();
+    used(ed, [0, 0], [2, 0]);
+    ed.doc.get(2, 0)!.colorId = 5;
+    ed.doc.get(2, 0)!.height = 4;
+    systemEvent.emit("keydown", { keyCode: KeyCode.SHIFT });
+    click(ed, at(2, 0));
+    click(ed, at(0, 0));
+    systemEvent.emit("keyup", { keyCode: KeyCode.SHIFT });
+    const s = ed.setting!;
+    expect(s.fields.color!.string).toBe("1");
+    s.colorList!.pick("1");
+    s.btn_ok();
+    expect([ed.doc.get(2, 0)!.colorId, ed.doc.get(2, 0)!.height]).toEqual([1, 4]);
+  });
+
+  it("fills a requirement row from the resource drop-down, writes the mine legend, and picks the bridge colour", () => {
+    const ed = open();
+    used(ed, [0, 0]);
+    click(ed, at(0, 0, 1));
+    const slot = ed.setttingRes!;
+    const row = slot.rows[0]!;
+    row.btn_add();
+    expect([row.n_lay!.node.active, row.n_lay!.textOf("206")]).toEqual([true, "206:木头"]);
+    row.n_lay!.pick("206");
+    row.l_count!.string = "3";
+    slot.btn_selectColor();
+    slot.colorList!.pick("7");
+    slot.btn_ok();
+    expect([...ed.doc.get(0, 0)!.activeDirection.get(1)!]).toEqual([[206, 3]]);
+    expect(ed.doc.get(0, 0)!.bridgeInfos.get(1)).toEqual([0, 1, 1, 7]);
+    expect(ed.setting!.n_dirColors.length).toBe(6);
+    expect(slot.l_m!.string.split("\n")[0]).toBe("[青石:101—石头:201] [铁矿:102—铁块:202]");
+  });
+});
+
+describe("the cell view", () => {
+  function stage(ed: HiveStageEditor, x: number, z: number, set: Partial<HiveGridEditor_Data>): HiveGridEditor {
+    const d = ed.doc.get(x, z)!;
+    Object.assign(d, { useGrid: true }, set);
+    const g = ed.grid(d.gridId)!;
+    g.refresh();
+    return g;
+  }
+
+  it("stands side faces as tall as the drop to each neighbour, none toward a higher one", () => {
+    const ed = open();
+    const a = stage(ed, 0, 0, { height: 3 });
+    const b = stage(ed, 2, 0, { height: 1 });
+    // (2, 0) lies in direction 0 of (0, 0): a's east face drops 2 cells, b's west face none; a's west face
+    // looks at an unused cell and stands full height
+    const h = (g: HiveGridEditor, i: number) => [g.n_walls[i]!.active, g.n_walls[i]!.height];
+    expect([h(a, Right2Index), h(b, Left2Index), h(a, Left2Index)]).toEqual([
+      [true, 2 * EDITOR_HEIGHT_UNIT],
+      [false, 0],
+      [true, 3 * EDITOR_HEIGHT_UNIT],
+    ]);
+    ed.setting!.open(a);
+    ed.setting!.btn_remove();
+    expect(h(b, Left2Index)).toEqual([true, EDITOR_HEIGHT_UNIT]);
+  });
+
+  it("shows a mechanism icon framed by its angle's entry, keeps it for an angle without one, and none for an unknown id", () => {
+    const ed = open();
+    const g = stage(ed, 0, 0, { puzzle: 501, puzzleDir: 30 });
+    const icon = g.sp_puzzle!.node;
+    expect([icon.active, icon.scaleX, icon.scaleY]).toEqual([true, -0.4, 0.4]);
+    const frame = g.sp_puzzle!.spriteFrame;
+    stage(ed, 0, 0, { puzzleDir: 0 });
+    expect([icon.active, icon.scaleX, g.sp_puzzle!.spriteFrame]).toEqual([true, -0.4, frame]);
+    stage(ed, 0, 0, { puzzle: 599 });
+    expect(icon.active).toBe(false);
+  });
+
+  it("shows an NPC's boss icon once it loads, and none for an NPC the table lacks; a missing colour leaves the cell grey", async () => {
+    const ed = open();
+    const g = stage(ed, 0, 0, { npcId: 3, colorId: 99 });
+    // the picture is read from disk: frames go on until it is in (or two seconds pass)
+    for (let i = 0; i < 200 && !g.sp_npc!.spriteFrame; i++) {
+      await new Promise((r) => setTimeout(r, 10));
+      director.step(1 / 60);
+    }
+    expect([g.sp_npc!.node.active, g.sp_npc!.spriteFrame !== null]).toEqual([true, true]);
+    expect([g.n_top!.color, g.n_walls[0]!.color]).toEqual([EditorColors.grey, EditorColors.grey]);
+    stage(ed, 0, 0, { npcId: 9 });
+    expect(g.sp_npc!.node.active).toBe(false);
+  });
+
+  it("hides and shows the handles, resource marks, items, NPC and mechanism marks by the switches", () => {
+    const ed = open();
+    const g = stage(ed, 0, 0, { npcId: 1, puzzle: 502, puzzleDir: 90 });
+    g.data.activeDirection.set(2, new Map([[201, 2]]));
+    g.refresh();
+    const nodes = () => [g.n_editorRoot, g.n_editorResType, g.n_editorNpc, g.n_editorPuzzle].map((n) => n!.active);
+    expect(nodes()).toEqual([true, true, true, true]);
+    for (const k of ["showEditorRoot", "showResType", "showNpc", "showPuzzle"] as const) ed.btn_switch(k);
+    expect(nodes()).toEqual([false, false, false, false]);
+    g.refresh();
+    expect(nodes()).toEqual([false, false, false, false]);
+    for (const k of ["showEditorRoot", "showResType", "showNpc", "showPuzzle"] as const) ed.btn_switch(k);
+    expect(nodes()).toEqual([true, true, true, true]);
   });
 });

@@ -23,13 +23,25 @@ import { KeyCode } from "../../engine/SystemEvent";
 import { view } from "../../engine/View";
 import { UISkin } from "../../game/ui/UISkin";
 import { HiveGridD, HiveGridR } from "../../hive/data/hiveConstants";
-import { cellIdOf, cellPosOf, worldXOf, worldZOf } from "../../hive/data/hiveIds";
+import { cellIdOf, cellPosOf, NearGridPoses, worldXOf, worldZOf } from "../../hive/data/hiveIds";
+import { faceDrop, WallNodeIndexes } from "../../hive/hiveStageLayout";
 import { BundleType } from "../../lib/BundleType";
 import { Loader } from "../../lib/Loader";
 import { FileDownload } from "../../platform/FileDownload";
+import { SeedManagerHexColor } from "../../seed/SeedManagerHexColor";
+import { SeedManagerHexMine } from "../../seed/SeedManagerHexMine";
+import { SeedManagerHexNpc } from "../../seed/SeedManagerHexNpc";
+import { SeedManagerHexPuzzle } from "../../seed/SeedManagerHexPuzzle";
 import { SeedManagerHexResources } from "../../seed/SeedManagerHexResources";
 import { type HiveCreateResEditor, HiveCreateResEditor_item3d, makeItem } from "./HiveCreateResEditor";
-import { EditorColors, HANDLE_DISTANCE, HiveGridEditor } from "./HiveGridEditor";
+import {
+  EDITOR_HEIGHT_UNIT,
+  EditorColors,
+  EditorSwitches,
+  HANDLE_DISTANCE,
+  HiveGridEditor,
+  setOnShowGrid,
+} from "./HiveGridEditor";
 import { HiveGridEditor_Data, HivePuzzle } from "./HiveGridEditor_Data";
 import type { HiveSettingEditor } from "./HiveSettingEditor";
 import type { HiveSettingLineEditor } from "./HiveSettingLineEditor";
@@ -131,9 +143,47 @@ export class HiveStageEditor extends Component {
   onDestroy(): void {
     for (const h of this.onDestroyHooks) h();
     if (HiveStageEditor.instance === this) HiveStageEditor.instance = null;
+    setOnShowGrid(() => {});
+  }
+
+  /** Lays out a cell's own faces toward directions 1, 2, 0 and 3, then its neighbours' faces toward it. */
+  onShowGrid(cell: HiveGridEditor): void {
+    for (const d of [1, 2, 0, 3]) this.dealWall(cell, d);
+    const { gridX, gridZ } = cell.data;
+    for (const d of [3, 4, 5, 0]) {
+      const p = NearGridPoses[d]!;
+      const near = this.grid(cellIdOf(gridX + p[0], gridZ + p[1]));
+      if (near) this.dealWall(near, (d + 3) % 6);
+    }
+  }
+
+  /** A used cell's face toward a direction: as tall as its drop to the neighbour there (full height without one). */
+  dealWall(cell: HiveGridEditor, d: number): void {
+    const face = cell.n_walls[WallNodeIndexes[d] ?? -1];
+    if (!face) return;
+    const rec = cell.data;
+    if (!rec.useGrid) {
+      face.active = false;
+      return;
+    }
+    const p = NearGridPoses[d]!;
+    const near = this.doc.records.get(cellIdOf(rec.gridX + p[0], rec.gridZ + p[1]));
+    const drop = faceDrop(rec.height, near?.useGrid ? near.height : null);
+    face.height = drop.height * EDITOR_HEIGHT_UNIT;
+    face.active = drop.height > 0;
+  }
+
+  /** Turns one of the display switches over and shows it on every cell. */
+  btn_switch(name: keyof typeof EditorSwitches): boolean {
+    const on = !EditorSwitches[name];
+    EditorSwitches[name] = on;
+    for (const g of this.gridsSrc.values()) g[name](on);
+    return on;
   }
 
   start(): void {
+    setOnShowGrid((cell) => this.onShowGrid(cell));
+    for (const k of Object.keys(EditorSwitches) as (keyof typeof EditorSwitches)[]) EditorSwitches[k] = true;
     // the 3D stage's origin at the world origin, whatever the canvas did with its parent
     const stage = this.n_stage3D;
     if (stage?.parent) {
@@ -142,6 +192,59 @@ export class HiveStageEditor extends Component {
     }
     this.onChange_CameraProgress(0);
     this.initData();
+    this.loadTables();
+  }
+
+  /** The tables the editor reads from its own text assets, what each logs and what it fills when it is in. */
+  private tableAssets(): [string, string, (text: string) => void, () => void][] {
+    const s = this.setting;
+    return [
+      [
+        "hexColor",
+        "初始化颜色种子 hexColor",
+        (t) => SeedManagerHexColor.init(t),
+        () => {
+          s?.initColorBtn();
+          s?.initPuzzleColorBtn();
+          this.setttingRes?.initColorList();
+          for (const g of this.gridsSrc.values()) if (g.data.useGrid) g.refresh();
+        },
+      ],
+      ["hexMine", "初始化 hexMine", (t) => SeedManagerHexMine.init(t), () => this.tablesForMines()],
+      ["hexResources", "初始化 hexResources", (t) => SeedManagerHexResources.init(t), () => this.tablesForMines()],
+      ["hexNpc", "初始化 hexNpc", (t) => SeedManagerHexNpc.init(t), () => s?.initNpcBtn()],
+      ["hexPuzzle", "初始化 hexPuzzle", (t) => SeedManagerHexPuzzle.init(t), () => s?.initPuzzleBtn()],
+    ];
+  }
+
+  /** The mine legend and the palette, rebuilt when the mine or the resource table comes in. */
+  private tablesForMines(): void {
+    this.setttingRes?.writeLegend();
+    this.createRes?.initPalette();
+  }
+
+  /** Loads each table from the battle bundle, none waiting for another; a table that fails is told and skipped. */
+  loadTables(): void {
+    for (const [name, note, init, then] of this.tableAssets())
+      Loader.loadRes(
+        this,
+        BundleType.res_common_battle,
+        `seed/${name}`,
+        TextAsset,
+        (_err, asset) => {
+          try {
+            init((asset as TextAsset).text);
+          } catch (e) {
+            this.say(`表 ${name} 读取失败：${(e as Error).message}`, true);
+            return;
+          }
+          console.log(note);
+          then();
+        },
+        false,
+        false,
+        () => this.say(`没有表 seed/${name}`, true),
+      );
   }
 
   /** Tells a message on the status line (an error also on the console). */

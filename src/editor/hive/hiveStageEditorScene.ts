@@ -12,6 +12,7 @@ import {
   type EventMouse,
   type EventTouch,
   type Label,
+  LabelOverflow,
   Node,
   Scene,
   Sprite,
@@ -21,11 +22,12 @@ import type { ButtonPlus } from "../../game/ui/common/ButtonPlus";
 import { buttonNode, child, editBoxNode, spriteNode, textNode } from "../../game/ui/common/prefabParts";
 import { UISkin } from "../../game/ui/UISkin";
 import { CameraDepth, CameraFov, CameraHeight, CameraPitchDeg } from "../../hive/hiveStageLayout";
-import { HiveCreateResEditor } from "./HiveCreateResEditor";
-import { HiveGridEditor, setTopCameraActive } from "./HiveGridEditor";
-import { HiveSettingEditor, SETTING_FIELDS } from "./HiveSettingEditor";
+import { HiveCreateResEditor, HiveCreateResEditor_item } from "./HiveCreateResEditor";
+import { type HiveEditorList, makeList } from "./HiveEditorList";
+import { type EditorSwitches, HiveGridEditor, setTopCameraActive } from "./HiveGridEditor";
+import { HiveSettingEditor, SETTING_FIELDS, wholeOf } from "./HiveSettingEditor";
 import { HiveSettingLineEditor, LINK_ROWS } from "./HiveSettingLineEditor";
-import { HiveSettingResEditor } from "./HiveSettingResEditor";
+import { HiveSettingResEditor, HiveSettingResEditor_item } from "./HiveSettingResEditor";
 import { HiveStageEditor, TOP_HEIGHT_MIN } from "./HiveStageEditor";
 import { HiveStageEditor_chuan, HiveStageEditor_fuban } from "./HiveStageEditorOverlays";
 
@@ -73,39 +75,65 @@ function box(parent: Node, name: string, w: number, x: number, y: number, placeh
   const e = editBoxNode(parent, name, w, 40, x, y, placeholder);
   e.textLabel!.fontSize = 22;
   e.placeholderLabel!.fontSize = 20;
+  // a long text shrinks to the box instead of running over its neighbours
+  e.textLabel!.node.setContentSize(w - 6, 40);
+  e.textLabel!.overflow = LabelOverflow.SHRINK;
   return e;
 }
 
 function topBar(root: Node, ed: HiveStageEditor): void {
-  const bar = child(root, "top", W, 150, 0, H / 2 - 75);
-  shade(bar, W, 150);
-  caption(bar, "l_import", "导入", -320, 40);
-  ed.importSeedId = box(bar, "importSeedId", 110, -230, 40, "名称");
+  const bar = child(root, "top", W, 200, 0, H / 2 - 100);
+  shade(bar, W, 200);
+  caption(bar, "l_import", "导入", -320, 65);
+  ed.importSeedId = box(bar, "importSeedId", 110, -230, 65, "名称");
   ed.importSeedId.string = "1";
-  button(bar, "btn_importCSV", "导入CSV", 120, 44, -100, 40, () => ed.btn_importCSV());
-  caption(bar, "l_output", "导出", 10, 40);
-  ed.outputSeedId = box(bar, "outputSeedId", 110, 100, 40, "名称");
+  button(bar, "btn_importCSV", "导入CSV", 120, 44, -100, 65, () => ed.btn_importCSV());
+  caption(bar, "l_output", "导出", 10, 65);
+  ed.outputSeedId = box(bar, "outputSeedId", 110, 100, 65, "名称");
   ed.outputSeedId.string = "1";
-  button(bar, "btn_tongji", "统计", 90, 44, 250, 40, () => ed.btn_tongji());
-  button(bar, "btn_saveBin", "保存bin", 120, 44, -270, -20, () => ed.btn_saveBin());
-  button(bar, "btn_saveCSV", "保存CSV", 120, 44, -140, -20, () => ed.btn_saveCSV());
-  button(bar, "btn_saveJson", "保存Json", 120, 44, -10, -20, () => ed.btn_saveJson());
-  button(bar, "btn_line", "连线", 90, 44, 110, -20, () => {
+  button(bar, "btn_tongji", "统计", 90, 44, 250, 65, () => ed.btn_tongji());
+  button(bar, "btn_saveBin", "保存bin", 120, 44, -270, 15, () => ed.btn_saveBin());
+  button(bar, "btn_saveCSV", "保存CSV", 120, 44, -140, 15, () => ed.btn_saveCSV());
+  button(bar, "btn_saveJson", "保存Json", 120, 44, -10, 15, () => ed.btn_saveJson());
+  button(bar, "btn_line", "连线", 90, 44, 110, 15, () => {
     ed.showLine = !ed.showLine;
     ed.drawLines();
   });
-  button(bar, "btn_camera", "透视", 90, 44, 210, -20, () => ed.btn_camera());
-  button(bar, "btn_createRes", "放置", 90, 44, 310, -20, () => {
+  button(bar, "btn_camera", "透视", 90, 44, 210, 15, () => ed.btn_camera());
+  button(bar, "btn_createRes", "放置", 90, 44, 310, 15, () => {
     ed.hidePanels();
     ed.createRes?.setData(0);
   });
-  ed.l_status = caption(bar, "l_status", "点击格子编辑；Shift 多选", 0, -60, 18);
+  // the display switches: a lit caption is on
+  const switches: [keyof typeof EditorSwitches, string][] = [
+    ["showEditorRoot", "手柄"],
+    ["showResType", "资源标记"],
+    ["showRes", "矿物"],
+    ["showNpc", "NPC"],
+    ["showPuzzle", "机关"],
+  ];
+  switches.forEach(([name, text], i) => {
+    const b = button(bar, `btn_${name}`, text, 110, 40, -260 + 130 * i, -35, () => {
+      b.node.opacity = ed.btn_switch(name) ? 255 : 110;
+    });
+  });
+  ed.l_status = caption(bar, "l_status", "点击格子编辑；Shift 多选", 0, -78, 18);
   ed.n_tongji = child(root, "n_tongji", 300, 300, 200, 300);
   shade(ed.n_tongji, 300, 300, 200);
   ed.l_infoCount = textNode(ed.n_tongji, "l_infoCount", "", 22, 280);
   ed.l_infoCount.node.color = new Color(255, 255, 255);
   ed.n_tongji.active = false;
 }
+
+/** The fields picked from a list, and the panel's action that opens each list. */
+const LIST_BUTTONS: Partial<Record<string, (s: HiveSettingEditor) => void>> = {
+  color: (s) => s.btn_colorList(),
+  npc: (s) => s.btn_npcList(),
+  npcDir: (s) => s.btn_npcDirList(),
+  puzzle: (s) => s.btn_puzzleList(),
+  puzzleDir: (s) => s.btn_puzzleDirList(),
+  puzzleColor: (s) => s.btn_puzzleColorList(),
+};
 
 function settingsPanel(root: Node, ed: HiveStageEditor): void {
   const p = child(root, "setting", W, 330, 0, -H / 2 + 165);
@@ -127,11 +155,38 @@ function settingsPanel(root: Node, ed: HiveStageEditor): void {
   SETTING_FIELDS.forEach((f, i) => {
     const col = i % 3;
     const row = Math.floor(i / 3);
-    const x = -250 + col * 240;
+    const x = -265 + col * 240;
     const y = 90 - row * 56;
-    caption(p, `c_${f}`, labels[f]!, x - 40, y, 18);
-    s.fields[f] = box(p, `l_${f}`, f === "puzzleArgs" ? 150 : 110, x + 70, y);
+    caption(p, `c_${f}`, labels[f]!, x - 55, y, 18);
+    const w = f === "puzzleArgs" ? 140 : 100;
+    s.fields[f] = box(p, `l_${f}`, w, x + w / 2, y);
+    // a mechanism typed in shows or hides the overlay button at once
+    if (f === "puzzle")
+      s.fields[f]!.textChanged.push(EventHandler.fromCallback((t) => s.checkEditorBtn(wholeOf(String(t)))));
+    const open = LIST_BUTTONS[f];
+    if (open) button(p, `btn_${f}List`, "选", 30, 40, x + 120, y, () => open(s));
   });
+  // the pick lists, growing upward from the panel's top edge
+  const top = 165;
+  const list = (name: string, columns: number, width: number, pick: (v: string) => void): HiveEditorList => {
+    const l = makeList(p, name, 0, top, columns, width, pick);
+    l.bottom = top;
+    return l;
+  };
+  s.colorList = list("colorList", 4, 170, (v) => s.onClickedColor(v));
+  s.puzzleColorList = list("puzzleColorList", 4, 170, (v) => s.onClickedPuzzleColor(v));
+  s.npcList = list("npcList", 2, 340, (v) => s.onClickedNpc(v));
+  s.npcDirList = list("npcDirList", 2, 300, (v) => s.onClickedNpcDir(v));
+  s.puzzleList = list("puzzleList", 1, 700, (v) => s.onClickedPuzzle(v));
+  s.puzzleDirList = list("puzzleDirList", 2, 300, (v) => s.onClickedPuzzleDir(v));
+  // the slot swatches: direction d at its angle around a small centre
+  caption(p, "c_dirColors", "资源框", 120, 140, 18);
+  for (let d = 0; d < 6; d++) {
+    const a = (d * Math.PI) / 3;
+    const sw = spriteNode(p, `dirColor_${d}`, 16, 16, 230 + 22 * Math.cos(a), 140 - 14 * Math.sin(a));
+    UISkin.paint(sw, "white");
+    s.n_dirColors.push(sw.node);
+  }
   s.l_toggles = caption(p, "l_toggles", "", -200, -80, 20);
   button(p, "t_start", "初始", 80, 40, 60, -80, () => s.btn_start());
   button(p, "t_birth", "出生", 80, 40, 150, -80, () => s.btn_birth());
@@ -139,7 +194,8 @@ function settingsPanel(root: Node, ed: HiveStageEditor): void {
   button(p, "btn_ok", "确定", 100, 48, -280, -135, () => s.btn_ok());
   button(p, "btn_remove", "移除", 100, 48, -170, -135, () => s.btn_remove());
   button(p, "btn_copy", "复制参数", 120, 48, -45, -135, () => s.btn_copyArgs());
-  button(p, "btn_editor", "路径/浮板", 130, 48, 95, -135, () => s.btn_editor());
+  s.n_btnEditor = button(p, "btn_editor", "路径/浮板", 130, 48, 95, -135, () => s.btn_editor()).node;
+  s.n_btnEditor.active = false;
   button(p, "btn_close", "关闭", 100, 48, 270, -135, () => s.btn_close());
   p.active = false;
   // the overlay page: what is edited, and its "确定"
@@ -164,45 +220,74 @@ function settingsPanel(root: Node, ed: HiveStageEditor): void {
 }
 
 function slotPanel(root: Node, ed: HiveStageEditor): void {
-  const p = child(root, "settingRes", W, 250, 0, -H / 2 + 125);
-  shade(p, W, 250);
+  const p = child(root, "settingRes", W, 330, 0, -H / 2 + 165);
+  shade(p, W, 330);
   const s = p.addComponent(HiveSettingResEditor);
   ed.setttingRes = s;
-  s.l_id = caption(p, "l_id", "id:", -250, 95, 22);
-  caption(p, "c_rows", "需求 id:数量|…", -250, 45, 18);
-  s.e_rows = box(p, "e_rows", 380, 90, 45);
-  s.l_bridge = caption(p, "l_bridge", "桥:否", -300, -10, 18);
-  button(p, "t_isBridge", "桥", 70, 40, -220, -10, () => s.btn_bridge());
-  caption(p, "c_len", "长度", -140, -10, 18);
-  s.e_bridgeLength = box(p, "e_bridgeLength", 70, -80, -10);
-  caption(p, "c_h", "高度", 0, -10, 18);
-  s.e_bridgeHeight = box(p, "e_bridgeHeight", 70, 60, -10);
-  caption(p, "c_col", "颜色", 140, -10, 18);
-  s.l_color = box(p, "l_color", 70, 200, -10);
-  button(p, "btn_ok", "确定", 110, 48, -250, -80, () => s.btn_ok());
-  button(p, "btn_del", "删除", 110, 48, -120, -80, () => s.btn_del());
-  button(p, "btn_fz", "复制", 110, 48, 10, -80, () => s.btn_fz());
-  button(p, "btn_zt", "粘贴", 110, 48, 140, -80, () => s.btn_zt());
+  s.l_id = caption(p, "l_id", "id:", -250, 140, 22);
+  button(p, "btn_add", "加一行", 100, 40, 40, 140, () => s.btn_add());
+  caption(p, "c_rows", "资源id / 数量", 200, 140, 18);
+  s.n_root = child(p, "n_root", W, 140, 0, 90);
+  s.makeRow = (rows) => {
+    const n = child(rows, "n_seed", 230, 44);
+    const item = n.addComponent(HiveSettingResEditor_item);
+    item.l_resId = box(n, "l_resId", 70, -75, 0);
+    button(n, "btn_add", "选", 30, 40, -22, 0, () => item.btn_add());
+    item.l_count = box(n, "l_count", 60, 28, 0);
+    button(n, "btn_del", "删", 40, 40, 84, 0, () => item.btn_del());
+    item.n_lay = makeList(p, "n_lay", 0, 165, 4, 170, (v) => item.selectId(v));
+    item.n_lay.bottom = 165;
+    return item;
+  };
+  s.l_bridge = caption(p, "l_bridge", "桥:否", -300, -55, 18);
+  button(p, "t_isBridge", "桥", 70, 40, -220, -55, () => s.btn_bridge());
+  caption(p, "c_len", "长度", -140, -55, 18);
+  s.e_bridgeLength = box(p, "e_bridgeLength", 70, -80, -55);
+  caption(p, "c_h", "高度", 0, -55, 18);
+  s.e_bridgeHeight = box(p, "e_bridgeHeight", 70, 60, -55);
+  caption(p, "c_col", "颜色", 140, -55, 18);
+  s.l_color = box(p, "l_color", 70, 200, -55);
+  button(p, "btn_selectColor", "选", 30, 40, 255, -55, () => s.btn_selectColor());
+  button(p, "btn_ok", "确定", 110, 48, -250, -125, () => s.btn_ok());
+  button(p, "btn_del", "删除", 110, 48, -120, -125, () => s.btn_del());
+  button(p, "btn_fz", "复制", 110, 48, 10, -125, () => s.btn_fz());
+  button(p, "btn_zt", "粘贴", 110, 48, 140, -125, () => s.btn_zt());
+  // the mine legend beside the field, above the panel
+  const legend = child(p, "n_legend", 460, 300, -120, 165 + 160);
+  shade(legend, 460, 300, 190);
+  s.l_m = textNode(legend, "l_m", "", 18, 440);
+  s.l_m.node.color = new Color(235, 235, 235);
+  s.colorList = makeList(p, "colorList", 0, 165, 4, 170, (v) => s.onClickedColor(null, v));
+  s.colorList.bottom = 165;
   p.active = false;
 }
 
 function placingPanel(root: Node, ed: HiveStageEditor): void {
-  const p = child(root, "n_createRes", W, 150, 0, -H / 2 + 75);
-  shade(p, W, 150);
+  const p = child(root, "n_createRes", W, 250, 0, -H / 2 + 125);
+  shade(p, W, 250);
   const s = p.addComponent(HiveCreateResEditor);
   ed.createRes = s;
-  caption(p, "c_type", "类型id", -310, 40, 18);
-  s.e_type = box(p, "e_type", 100, -220, 40);
-  button(p, "btn_type", "选择", 90, 44, -110, 40, () => s.btn_type());
-  s.l_name = caption(p, "l_name", "", 40, 40, 20);
-  caption(p, "c_scale", "缩放", -310, -20, 18);
-  s.l_scale = box(p, "l_scale", 100, -220, -20);
-  button(p, "btn_scale", "应用", 90, 44, -110, -20, () => {
+  s.sp_icon = spriteNode(p, "sp_icon", 44, 44, -320, 90);
+  s.sp_icon.node.active = false;
+  s.l_name = caption(p, "l_name", "", -220, 90, 20);
+  caption(p, "c_scale", "缩放", -110, 90, 18);
+  s.l_scale = box(p, "l_scale", 80, -45, 90);
+  button(p, "btn_scale", "应用", 70, 44, 30, 90, () => {
     if (!s.onChangeScale(s.l_scale?.string ?? "")) ed.say("数字格式不对，未保存", true);
   });
-  button(p, "btn_changeDir", "换向", 90, 44, 0, -20, () => s.btn_changeDir());
-  button(p, "btn_del", "删除", 90, 44, 110, -20, () => s.btn_del());
-  button(p, "btn_close", "关闭", 90, 44, 260, -20, () => s.btn_close());
+  button(p, "btn_changeDir", "换向", 80, 44, 115, 90, () => s.btn_changeDir());
+  button(p, "btn_del", "删除", 80, 44, 205, 90, () => s.btn_del());
+  button(p, "btn_close", "关闭", 80, 44, 300, 90, () => s.btn_close());
+  s.n_root = child(p, "n_root", W, 180, 0, 25);
+  s.makeEntry = (palette) => {
+    const n = child(palette, "n_seed", 66, 84);
+    const e = n.addComponent(HiveCreateResEditor_item);
+    const b = button(n, "btn", "", 66, 84, 0, 0, () => e.btn_click());
+    b.node.color = new Color(58, 64, 84);
+    e.icon = spriteNode(n, "icon", 48, 48, 0, 10);
+    e.l_name = caption(n, "l_name", "", 0, -30, 13);
+    return e;
+  };
   s.onChanged = (item) => item?.node.parent?.parent?.getComponent(HiveGridEditor)?.syncRes();
   s.onChangedRoot = (r) => r.parent?.getComponent(HiveGridEditor)?.syncRes();
   p.active = false;

@@ -15,6 +15,11 @@ export class DevScreens {
   private static readonly openers: Record<string, Opener> = Object.create(null);
   /** The screen asked for by the build (the page address or the command line), or null. */
   static requested: string | null = null;
+  /**
+   * The build asked for the development form of the grid battle's replay text (heroes' hit points); only
+   * the grid battle's development entry, which opens against the local game server only, honours it.
+   */
+  static gridHeroHp = false;
 
   /** Screens that the login's way back opens in the place of the main screen (each says whether it is up). */
   private static readonly grounds: (() => boolean)[] = [];

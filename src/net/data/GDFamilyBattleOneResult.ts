@@ -3,26 +3,54 @@
 // the battle again: the legion battle version, the seed and the number of data frames, joined by ",".
 // `attackBaseData` (the attacker's snapshot as JSON) and `at` are written by the server only.
 
-import { Config } from "../../lib/Config";
+import { Config, TestBattleFieldGongHuiZhanEnable } from "../../lib/Config";
 import { SeedManagerLegionWarSetting } from "../../seed/SeedManagerLegionWarSetting";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
 import { GGDRole } from "./GGDRole";
+import { readValue } from "./readValue";
 
 /** Data frames a second of the battle core (the replay text counts frames). */
 const DATA_FPS = 30;
+
+/** A side's heroes as the development form of the replay text reads them: those it brought, those standing. */
+export interface GridHeroesLike {
+  gdHeroes?: readonly { seedId: unknown }[];
+  heroes?: readonly { seedId: number; hp: { value: number } }[];
+}
 
 /** What the record reads of a finished grid battle: its seed, its last frame and the defending team. */
 export interface GridBattleFieldLike {
   rand: { seed: number };
   frameIndex: number;
-  teams: ArrayLike<{ getTowerCountWithOutBomb(): number; warTowerCountMax: number; hasMainCity(): boolean } | null>;
+  teams: ArrayLike<
+    ({ getTowerCountWithOutBomb(): number; warTowerCountMax: number; hasMainCity(): boolean } & GridHeroesLike) | null
+  >;
+}
+
+/** A side's heroes as "seed id:hit points left" joined by ",", 0 for one that has left the field. */
+export function heroHpText(team: GridHeroesLike | null | undefined): string {
+  const standing = team?.heroes ?? [];
+  return (team?.gdHeroes ?? [])
+    .map((h) => {
+      const id = readValue(h.seedId) || 0;
+      const on = standing.find((f) => f.seedId === id);
+      return `${id}:${on ? Math.max(0, Math.ceil(on.hp.value)) : 0}`;
+    })
+    .join(",");
 }
 
 /** The defending side of a grid battle. */
 const DEFENDER = 1;
 
 export class GDFamilyBattleOneResult extends DataBase {
+  /**
+   * The development form of the replay text: the attacker's heroes ("M:") and the defender's ("E:") with
+   * their hit points left, between the seed and the frame index. Off in every build; the grid battle's
+   * development entry turns it on when asked to against the local game server.
+   */
+  static heroHpInReplay: boolean = TestBattleFieldGongHuiZhanEnable;
+
   fromRoleId = 0;
   tgtRoleId = 0;
   attackBaseData = "";
@@ -99,7 +127,10 @@ export class GDFamilyBattleOneResult extends DataBase {
     let stars = SeedManagerLegionWarSetting.getStars(this.showPoint);
     if (defender && !defender.hasMainCity()) stars++;
     this.lostStars = stars;
-    this.replay = withReplay ? `${Config.familyBattleVersion},${field.rand.seed},${field.frameIndex}` : "";
+    const heroes = GDFamilyBattleOneResult.heroHpInReplay
+      ? `M:${heroHpText(field.teams[0])},E:${heroHpText(defender)},`
+      : "";
+    this.replay = withReplay ? `${Config.familyBattleVersion},${field.rand.seed},${heroes}${field.frameIndex}` : "";
     return this;
   }
 

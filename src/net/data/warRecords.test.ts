@@ -51,6 +51,28 @@ describe("a grid battle's result record", () => {
     });
   });
 
+  it("with the development switch on, puts both sides' heroes and hit points between the seed and the frame", () => {
+    const f = field(3, 5, true, 815, 900);
+    const hero = (seedId: number, hp: number) => ({ seedId, hp: { value: hp } });
+    f.teams = [
+      { ...f.teams[1]!, gdHeroes: [{ seedId: 101 }, { seedId: 102 }], heroes: [hero(101, 512.25)] },
+      { ...f.teams[1]!, gdHeroes: [{ seedId: { value: 201 } }], heroes: [hero(201, 80)] },
+    ];
+    expect(GDFamilyBattleOneResult.heroHpInReplay).toBe(false);
+    GDFamilyBattleOneResult.heroHpInReplay = true;
+    try {
+      const r = new GDFamilyBattleOneResult().fromBattleField(1, 2, f);
+      // the hero that left the field has 0; the readers take the version and the seed as before
+      expect(r.replay).toBe("1.17.13,815,M:101:513,102:0,E:201:80,900");
+      expect([r.version, r.randSeed, r.lostStars]).toEqual(["1.17.13", 815, 1]);
+      // a side without heroes keeps its mark
+      f.teams = [f.teams[1]!, { ...f.teams[1]!, gdHeroes: [] }];
+      expect(new GDFamilyBattleOneResult().fromBattleField(1, 2, f).replay).toBe("1.17.13,815,M:201:80,E:,900");
+    } finally {
+      GDFamilyBattleOneResult.heroHpInReplay = false;
+    }
+  });
+
   it("compares attacker, defender, stars, rate and replay text, naming each difference", () => {
     const a = new GDFamilyBattleOneResult().fromBattleField(1, 2, field(2, 5));
     const notes: string[] = [];

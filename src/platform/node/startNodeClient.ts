@@ -34,6 +34,8 @@ export interface NodeClientOptions {
   observer?: StartUpObserver | null;
   /** The screen the development entry opens after the hand-over. */
   openScreen?: string | null;
+  /** The grid battle's development entry writes the heroes' hit points into its replay text. */
+  gridHeroHp?: boolean;
   /** Told each setting refused from the file or the environment, one line each (`console.warn` by default). */
   onSettingsWarning?: ((line: string) => void) | null;
   /** The pace of the frames ("real" by default). */
@@ -93,6 +95,7 @@ export function startNodeClient(options: NodeClientOptions): NodeClient {
     settings: nodeSettings(options),
     observer: options.observer ?? null,
     openScreen: options.openScreen ?? null,
+    gridHeroHp: options.gridHeroHp === true,
   });
   loop.start();
   return { stop: () => loop.stop(), loop };

@@ -32,6 +32,8 @@ import { ASSET_ROOT, SETTINGS_FILE } from "./webLayout";
 export const ACCOUNT_PARAMETER = "account";
 /** The page address's parameter that names a screen to open after the hand-over (local game server only). */
 export const OPEN_PARAMETER = "open";
+/** With "1", the grid battle's development entry writes the heroes' hit points into its replay text. */
+export const GRID_HERO_HP_PARAMETER = "gridHeroHp";
 
 /** Loads the skin atlases of the built-in bundle; a missing one is reported and its pictures stay away. */
 function loadSkin(): Promise<void> {
@@ -115,6 +117,7 @@ export async function startWebClient(canvas: HTMLCanvasElement, observer?: Start
     settings,
     pageUrl: location.href,
     openScreen: new URLSearchParams(location.search).get(OPEN_PARAMETER),
+    gridHeroHp: new URLSearchParams(location.search).get(GRID_HERO_HP_PARAMETER) === "1",
     observer: {
       stateEntered: (state) => {
         mark(state);

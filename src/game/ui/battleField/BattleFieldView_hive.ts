@@ -23,6 +23,7 @@ import { ResManager } from "../../res/ResManager";
 import { ModeManager } from "../../run/ModeManager";
 import { RestartGameManager } from "../../run/RestartGameManager";
 import { AutoRunningView } from "../AutoRunningView";
+import { ChatRoom_common, ChatRoomCommonType } from "../chatRoom/ChatRoom_common";
 import { GameUIBase } from "../GameUIBase";
 import type { RoleHead } from "../head/RoleHead";
 import { BattleFieldPauseView } from "./BattleFieldPauseView";
@@ -57,6 +58,8 @@ export class BattleFieldView_hive extends ModeBattleViewBase {
   randSeed = 0;
   teamSettings: BattleFieldTeamSetting[] = [];
   onResult: HiveBattleResult = null;
+  /** The ticker was asked for in its battle place (answered once when the view goes). */
+  private tickerAsked = false;
   private ended = false;
 
   /** Both sides' team settings of a team-maze fight, by team index. */
@@ -200,10 +203,19 @@ export class BattleFieldView_hive extends ModeBattleViewBase {
     this.initStage();
     BattleFieldView_hive.instance = this;
     this.startShared();
+    // the maze view's team ticker moves to its battle place along the bottom edge, off the speed button
+    ChatRoom_common.tryShow([ChatRoomCommonType.组队], ChatRoomCommonType.组队, true);
+    this.tickerAsked = true;
   }
 
   onDisable(): void {
     if (BattleFieldView_hive.instance === this) BattleFieldView_hive.instance = null;
+  }
+
+  override onDestroy(): void {
+    if (this.tickerAsked) ChatRoom_common.tryHide(true);
+    this.tickerAsked = false;
+    super.onDestroy();
   }
 
   initStage(): void {

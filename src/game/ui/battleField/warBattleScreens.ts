@@ -5,6 +5,7 @@
 // the result view after the battle), and `?open=BattleFieldView_recorder` fetches the local server's sample
 // city battle and watches its first duel as the battlefield viewer does.
 
+import { TestBattleFieldGongHuiZhanEnable } from "../../../lib/Config";
 import { isNotBuiltYet } from "../../../lib/classesNotBuiltYet";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { RoleFamilyBattleOneResult } from "../../../net/cmd/RoleFamilyBattleOneResult";
@@ -172,6 +173,7 @@ export function fetchWarBattle(battleId: number, done: (battle: GDWarBattle | nu
 }
 
 DevScreens.register("BattleFieldView_grid", () => {
+  GDFamilyBattleOneResult.heroHpInReplay = TestBattleFieldGongHuiZhanEnable || DevScreens.gridHeroHp;
   const id = Number(Object.keys(NetManager.role.myFriends ?? {})[0]);
   if (id > 0) attackGrid(id);
   else console.error("军团战: 没有好友的基地可以进攻");

@@ -388,7 +388,7 @@ function buildChatRoomView(): Node {
   const { box, send } = inputBar(root, "ChatRoomView", -560, LanguageManager.get("请输入聊天内容"));
   view.editBox_input = box;
   const cover = spriteNode(send.parent!, "cd", 160, 70, send.x, send.y);
-  UISkin.paint(cover, "cover");
+  UISkin.paint(cover, "chat_cover");
   cover.node.addComponent(BlockInputEvents);
   view.n_cd = cover.node;
   view.l_cd = textNode(cover.node, "label", "", 30);

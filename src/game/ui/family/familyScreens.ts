@@ -17,6 +17,7 @@ import "./FamilyGiftView";
 import "./FamilyFightResultView";
 import "./FamilyFightRewardView";
 import "./FamilyFightView";
+import "./FamilyFightHistoryDetailView";
 import { FamilyFightHistoryView } from "./FamilyFightHistoryView";
 import { FamilyFightInfoView } from "./FamilyFightInfoView";
 import { FamilyRankView } from "./FamilyRankView";

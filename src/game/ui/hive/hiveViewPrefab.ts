@@ -124,8 +124,10 @@ function buildDeath(root: Node): void {
   const n = child(root, "n_death", 720, 1280);
   const death = n.addComponent(HiveView_death);
   death.n_hiveView = root;
-  const list = child(n, "n_list", 100, 600, -300, 230);
-  death.makeRow = (i) => headWithStatus(list, `item${i}`, 70, 0, 250 - i * 110);
+  // a row across the screen below the ticker: clear of the own head, the gains strip and the ticker above it,
+  // of the death notice below it and of the mates' markers pinned along the screen's edges
+  const list = child(n, "n_list", 560, 100, 0, 300);
+  death.makeRow = (i) => headWithStatus(list, `item${i}`, 70, -220 + i * 110, 0);
   const content = cover(n, "n_content", 420);
   textNode(content, "title", "您已阵亡", 44, 0, 0, 140);
   death.l_info = textNode(content, "l_info", "", 30, 500, 0, 40);

@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setTeamMaze } from "../../../../test/support/hiveKit";
 import { quietGameLog } from "../../../../test/support/quietGameLog";
-import { director, Label, Node, RichText } from "../../../engine";
+import { director, Label, Node, Prefab, RichText } from "../../../engine";
 import { HiveTeamMazeMsg } from "../../../hive/data/HiveTeamMazeMsg";
 import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHexSetting } from "../../../seed/SeedManagerHexSetting";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
-import { HiveView } from "./HiveView";
+import { HiveView, HiveViewPrefab } from "./HiveView";
 import { broadcastText, HiveView_broadcast } from "./HiveView_broadcast";
 import { HiveView_death } from "./HiveView_death";
 import { HiveView_pass } from "./HiveView_pass";
-import { edgeMarker, RolesFix } from "./HiveView_roles";
+import { edgeMarker, HiveView_roles, RolesFix } from "./HiveView_roles";
+import "./hiveViewPrefab";
 
 quietGameLog();
 const ME = 20001;
@@ -147,6 +148,39 @@ describe("the death panel", () => {
     d.refresh();
     expect(d.rows.map((r) => r.active)).toEqual([true, false]);
     expect(d.n_content!.active).toBe(false);
+  });
+});
+
+describe("the view's layout", () => {
+  it("keeps the team list's five rows clear of the own head, the gains strip, the ticker, the buttons, the death notice and the edge markers", () => {
+    const root = Prefab.find("hive", HiveViewPrefab)!();
+    const death = root.getComponentInChildren(HiveView_death)!;
+    const rows = [0, 1, 2, 3, 4].map((i) => death.makeRow!(i).node);
+    const view = root.getComponent(HiveView)!;
+    const others = [
+      view.roleHead!.node,
+      view.n_resRoot!,
+      root.getChildByName("n_broadcast")!,
+      root.getChildByName("buttons")!,
+    ];
+    const box = (n: Node) => n.getBoundingBoxToWorld();
+    const overlaps = (a: Node, b: Node) => {
+      const [p, q] = [box(a), box(b)];
+      return p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height;
+    };
+    // the death notice's panel, and a mate's marker pinned to either side edge at each row's height
+    others.push(death.n_content!.getChildByName("panel")!);
+    const roles = root.getComponentInChildren(HiveView_roles)!;
+    const middle = (b: { y: number; height: number }) => b.y + b.height / 2;
+    for (const side of [-1, 1])
+      for (const r of rows) {
+        const m = roles.makeMarker!(0).node;
+        m.setPosition(side * (360 - RolesFix), middle(box(r)) - middle(box(roles.node)));
+        others.push(m);
+      }
+    const clashes = rows.flatMap((r) => others.filter((o) => overlaps(r, o)).map((o) => `${r.name}/${o.name}`));
+    expect(clashes).toEqual([]);
+    root.destroy();
   });
 });
 
