@@ -46,6 +46,7 @@ import "../game/ui/escort/escortScreens";
 import "../game/ui/merchant/merchantScreens";
 import "../game/ui/eventShop/eventShopScreens";
 import "../game/ui/family/familyScreens";
+import "../game/ui/village/villageDialogs";
 import "../game/ui/gem/workshopScreens";
 import "../game/ui/godStatue/godStatueScreens";
 import "../game/ui/gemWheel/gemWheelScreens";
