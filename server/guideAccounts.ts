@@ -1,8 +1,8 @@
 // The sample accounts that stand just before an unlock a feature guide explains. The level account: the
 // returning player one level below the level the trial tower, the talents and the maze open at, its
 // experience one stage short of the next level, with the tower never climbed and the maze never entered;
-// passing one stage levels it up, and the main screen meets the tower's guide, then (on its next showings)
-// the talents' and the maze's. The stage accounts: the returning player one stage before the stage the
+// passing one stage levels it up: the level-up brings the mine's guide, and the main screen meets the
+// tower's guide, then (on its next showings) the talents' and the maze's. The stage accounts: the returning player one stage before the stage the
 // secret realms, the post station, the god statue or the drill ground open at (passing it offers that feature's guide). The
 // talent account: the level account with the drill ground open, potential pills, a fresh soldier book, insight
 // and soldier soul, no potential raised and no soldier skill learned; reaching the level it meets the

@@ -311,9 +311,9 @@ describe("the local server's sample content", () => {
       if (Array.isArray(o)) for (const [i, v] of o.entries()) walk(file, v, `${path}[${i}]`);
       else if (o && typeof o === "object")
         for (const [k, v] of Object.entries(o)) {
-          // a line-up: hero ids, or [id, level, rarity] entries
+          // a line-up: hero ids, [id, level, rarity] entries, or a snapshot's hero records
           if (k === "heroes" && Array.isArray(v)) {
-            const ids = v.map((e) => (Array.isArray(e) ? e[0] : e));
+            const ids = v.map((e) => (Array.isArray(e) ? e[0] : e && typeof e === "object" ? (e as Obj)["seedId"] : e));
             for (const id of ids) if (!heroes.has(id)) wrong.push(`${file} ${path}.${k}: hero ${id}`);
             if (new Set(ids).size !== ids.length) wrong.push(`${file} ${path}.${k}: a hero twice`);
           } else walk(file, v, `${path}.${k}`);

@@ -46,6 +46,7 @@ import { MODE_NAMES, modeNamed } from "./modes/index";
 import { describeScreen, ready, shownViews, text } from "./screenLooks";
 import { markFeatureGuidesSeen } from "./seenGuides";
 import { TeamMazePlayer } from "./teamMazePlayer";
+import { VillagePlayer } from "./villagePlayer";
 import { WarCalcWatcher } from "./warCalcWatcher";
 
 /** Seconds the client waits for the hand-over unless told otherwise. */
@@ -103,6 +104,10 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
     help: `after the hand-over, opens the legion's hall from the activities tab, takes a seat in the eight-formation circle, levels a science, buys a merit-shop row, claims a red packet and prints what each answer left (${SECONDS_PER_STAGE} s more time-out; the account must be in a legion, as "sample-veteran" is)`,
   },
   {
+    name: "--village",
+    help: `after the hand-over, opens the own plot's dialog and collects the tax when due, raids the first plot of the own province held by another player (plunder, the attack layout's countdown, the battle), and prints the raid's requests, the battle's record and the territory log (${SECONDS_PER_STAGE} s more time-out; the account must hold a plot, as "sample-veteran" does)`,
+  },
+  {
     name: "--idle",
     value: "N",
     help: `after the hand-over, starts an idle run ("自动挂机") and prints the decisions the screens take by themselves; stops it after N stages, or when the stage energy is spent (${SECONDS_PER_STAGE} s more time-out a stage)`,
@@ -148,7 +153,7 @@ export const CLIENT_HELP = helpText(
   `Runs the client headless against a local game server it starts, prints each start-up state and stops at
 the hand-over, saying where the client would go. It logs in with the returning sample account
 ("${RETURNING_PLATFORM_ID}") unless told otherwise, and agrees to the first-run consent as a player would.
-After the hand-over it can play on as a player (--play, --idle, --army, --base, --legion, --mode, --open,
+After the hand-over it can play on as a player (--play, --idle, --army, --base, --legion, --village, --mode, --open,
 --dots): it follows every guide and closes every pop-up it meets, and ends with a line saying how the run
 ended; exit code 0 when it did what was asked, 1 when it could not go on (the line says why), 2 for a bad
 command line.`,
@@ -166,6 +171,8 @@ export interface ClientPlan {
   base: boolean;
   /** The legion's road: a science, a shop row and a red packet. */
   legion: boolean;
+  /** The territory's road: the tax, a plunder raid and the log. */
+  village: boolean;
   dots: boolean;
   mode: BattleMode | GameMode | null;
   /** Season-war duels to watch the client compute on the main screen (0: none). */
@@ -218,12 +225,15 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
   const legion = values.has("--legion");
   if (legion && (play > 0 || idle > 0 || army || base || dots || open !== null))
     throw new UsageError("--legion excludes --play, --idle, --army, --base, --dots and --open");
+  const village = values.has("--village");
+  if (village && (play > 0 || idle > 0 || army || base || legion || dots || open !== null))
+    throw new UsageError("--village excludes --play, --idle, --army, --base, --legion, --dots and --open");
   const modeName = values.has("--mode") ? textOption(values, "--mode", "") : null;
   const mode = modeName === null ? null : (modeNamed(modeName) ?? null);
   if (modeName !== null && !mode)
     throw new UsageError(`--mode wants one of ${MODE_NAMES.join(", ")}, not "${modeName}"`);
-  if (mode && (play > 0 || idle > 0 || army || base || legion || dots || open !== null))
-    throw new UsageError("--mode excludes --play, --idle, --army, --base, --legion, --dots and --open");
+  if (mode && (play > 0 || idle > 0 || army || base || legion || village || dots || open !== null))
+    throw new UsageError("--mode excludes --play, --idle, --army, --base, --legion, --village, --dots and --open");
   const warCalc = values.has("--war-calc") ? positiveOption(values, "--war-calc", 1) : 0;
   if (!Number.isInteger(warCalc))
     throw new UsageError(`--war-calc wants a whole number of duels, not "${values.get("--war-calc")}"`);
@@ -250,7 +260,7 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
         warCalc * SECONDS_PER_DUEL +
         teamMaze +
         // a brand-new account's hand-over is its first battle, played before the tab or the screen
-        (army || base || legion || open !== null ? SECONDS_PER_STAGE : 0);
+        (army || base || legion || village || open !== null ? SECONDS_PER_STAGE : 0);
   return {
     account,
     play,
@@ -258,6 +268,7 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
     army,
     base,
     legion,
+    village,
     dots,
     mode,
     warCalc,
@@ -478,6 +489,7 @@ export class ClientRun {
       p.army ||
       p.base ||
       p.legion ||
+      p.village ||
       p.mode !== null ||
       p.warCalc > 0 ||
       p.teamMaze > 0;
@@ -530,6 +542,7 @@ export class ClientRun {
       (p.army ? new ArmyPlayer(this.out) : null) ??
       (p.base ? new BasePlayer(this.out, this.requests) : null) ??
       (p.legion ? new LegionPlayer(this.out, this.requests) : null) ??
+      (p.village ? new VillagePlayer(this.out, this.requests) : null) ??
       (p.mode
         ? isGameMode(p.mode)
           ? new GameModePlayer(p.mode, this.out, this.requests)
@@ -640,6 +653,7 @@ export class ClientRun {
     if (p.army) return "army";
     if (p.base) return "base";
     if (p.legion) return "legion";
+    if (p.village) return "village";
     if (p.open !== null) return `open ${p.open}`;
     if (p.dots) return "dots";
     if (p.warCalc > 0) return `war-calc: fewer than ${p.warCalc} duels`;

@@ -4,7 +4,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { AtlasDescription, AtlasFrameDescription } from "../src/engine/assetFiles";
-import { FEATURE_ATLASES, type PlaceholderAtlas } from "./art/atlases";
+import { FEATURE_ATLASES, FEATURE_TEXTS, type PlaceholderAtlas } from "./art/atlases";
 import { Bitmap, GOLD, gradient, INK, type Piece, piece, type RGBA, WHITE } from "./artKit";
 import { sampleDir } from "./buildSample";
 import { decodePng, encodePng } from "./png";
@@ -177,6 +177,7 @@ function drawArt(): Drawn[] {
     out.push({ path: join(base, dir, `${name}.png`), sheet });
     out.push({ path: join(base, dir, `${name}.atlas.json`), text: `${atlasJson(description)}\n` });
   }
+  for (const t of FEATURE_TEXTS) out.push({ path: join(sampleDir, t.bundle, t.path), text: t.text() });
   return out;
 }
 

@@ -31,6 +31,7 @@ import { RoleBeginBossFight } from "../../src/net/cmd/RoleBeginBossFight";
 import { RoleBeginEscort } from "../../src/net/cmd/RoleBeginEscort";
 import { RoleBeginFamilyBattleMatch } from "../../src/net/cmd/RoleBeginFamilyBattleMatch";
 import { RoleBeginMerchant } from "../../src/net/cmd/RoleBeginMerchant";
+import { RoleBeginVillageGridRob } from "../../src/net/cmd/RoleBeginVillageGridRob";
 import { RoleBlackList } from "../../src/net/cmd/RoleBlackList";
 import { RoleBossFail } from "../../src/net/cmd/RoleBossFail";
 import { RoleBossPass } from "../../src/net/cmd/RoleBossPass";
@@ -64,12 +65,14 @@ import { RoleCheckDayPassed } from "../../src/net/cmd/RoleCheckDayPassed";
 import { RoleCheckEscort } from "../../src/net/cmd/RoleCheckEscort";
 import { RoleCheckKingdom } from "../../src/net/cmd/RoleCheckKingdom";
 import { RoleCheckMerchant } from "../../src/net/cmd/RoleCheckMerchant";
+import { RoleCheckVillage } from "../../src/net/cmd/RoleCheckVillage";
 import { RoleComplainSomeone } from "../../src/net/cmd/RoleComplainSomeone";
 import { RoleCreateFamily } from "../../src/net/cmd/RoleCreateFamily";
 import { RoleDealCaughtHero } from "../../src/net/cmd/RoleDealCaughtHero";
 import { RoleDealJailHero } from "../../src/net/cmd/RoleDealJailHero";
 import { RoleDiamondLevelUpHero } from "../../src/net/cmd/RoleDiamondLevelUpHero";
 import { RoleDoneBossFight } from "../../src/net/cmd/RoleDoneBossFight";
+import { RoleDoneVillageGridRob } from "../../src/net/cmd/RoleDoneVillageGridRob";
 import { RoleDoneVS } from "../../src/net/cmd/RoleDoneVS";
 import { RoleEatEquip } from "../../src/net/cmd/RoleEatEquip";
 import { RoleEnableTimeBox2 } from "../../src/net/cmd/RoleEnableTimeBox2";
@@ -120,10 +123,12 @@ import { RoleGetKingdomInfo } from "../../src/net/cmd/RoleGetKingdomInfo";
 import { RoleGetKingdomVoteLastRank } from "../../src/net/cmd/RoleGetKingdomVoteLastRank";
 import { RoleGetLadderRank } from "../../src/net/cmd/RoleGetLadderRank";
 import { RoleGetRankArenaEnemy } from "../../src/net/cmd/RoleGetRankArenaEnemy";
+import { RoleGetRoleBaseFormation } from "../../src/net/cmd/RoleGetRoleBaseFormation";
 import { RoleGetRoleDetail } from "../../src/net/cmd/RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "../../src/net/cmd/RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "../../src/net/cmd/RoleGetRoleSimpleInfos";
 import { RoleGetVillageGridInfo } from "../../src/net/cmd/RoleGetVillageGridInfo";
+import { RoleGetVillageInfo } from "../../src/net/cmd/RoleGetVillageInfo";
 import { RoleGetVillageInfoMain } from "../../src/net/cmd/RoleGetVillageInfoMain";
 import { RoleGetWheelInfo } from "../../src/net/cmd/RoleGetWheelInfo";
 import { RoleGetWorldBossInfo } from "../../src/net/cmd/RoleGetWorldBossInfo";
@@ -271,6 +276,7 @@ import { RoleTakeStageRwd } from "../../src/net/cmd/RoleTakeStageRwd";
 import { RoleTakeV2WarReward } from "../../src/net/cmd/RoleTakeV2WarReward";
 import { RoleTakeVIPChest } from "../../src/net/cmd/RoleTakeVIPChest";
 import { RoleTakeVillageMsgItem } from "../../src/net/cmd/RoleTakeVillageMsgItem";
+import { RoleTakeVillageRwd } from "../../src/net/cmd/RoleTakeVillageRwd";
 import { RoleTakeWeekEventQuestRwd } from "../../src/net/cmd/RoleTakeWeekEventQuestRwd";
 import { RoleTakeWheelReward } from "../../src/net/cmd/RoleTakeWheelReward";
 import { RoleTakeWorldBossReward } from "../../src/net/cmd/RoleTakeWorldBossReward";
@@ -1023,4 +1029,16 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   ActMineralView: [RoleActMineReset, RoleActMineDig, RoleActGameLadderStart],
   // The territory's map cache: the map pages and their occupants, the welcome's saved gold and the join.
   VillageManager: [RoleGetVillageGridInfo, RoleGetRoleSimpleInfos, RoleTakeVillageMsgItem, RoleJoinVillage],
+  VillageAttackView: [
+    RoleGetRoleBaseFormation,
+    RoleGetVillageInfo,
+    RoleGetVillageGridInfo,
+    RoleJoinVillage,
+    RoleBeginVillageGridRob,
+    RoleGetRoleInfos,
+    RoleDoneVillageGridRob,
+    RoleCancelVillageGridRob,
+  ],
+  VillageDefenseView: [RoleCheckVillage, RoleTakeVillageRwd, RoleBuildBaseFacility],
+  VillageRecordView: [RoleGetRoleSimpleInfos],
 };

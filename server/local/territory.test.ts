@@ -239,7 +239,8 @@ describe("raids", () => {
     expect(done(true, false, result("veteran", "r2", 6, 0.5)).code).toBeGreaterThan(0);
     const g = gold("veteran");
     const times = village("veteran")["curRobTimes"];
-    ok(done(true, false, result("veteran", "r2", 2, 0.5)));
+    // the replay text as the game writes it: the dotted battle version, the seed, the last frame
+    ok(done(true, false, result("veteran", "r2", 2, 0.5, "1.17.13,42,900")));
     const taken = Math.floor(stored * 0.5);
     expect(gold("veteran")).toBe(g + taken);
     expect(village("veteran")["curRobTimes"]).toBe(times - 1);

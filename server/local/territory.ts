@@ -481,7 +481,8 @@ function checkedResult(c: RoleCall, tgtRole: number, win: boolean, obtain: boole
   if (!Number.isFinite(share) || share < 0 || share > 1) bad();
   const replay = r["replay"] === undefined || r["replay"] === null ? "" : r["replay"];
   if (typeof replay !== "string" || replay.length > REPLAY_TEXT_MAX) bad();
-  if (replay !== "" && !/^\d+,\d+,\d+$/.test(replay)) bad();
+  // the battle version (dotted, "1.17.13"), the seed and the last data frame
+  if (replay !== "" && !/^\d+(\.\d+)*,\d+,\d+$/.test(replay)) bad();
   const occupation = obtain || replay === "";
   const won = occupation ? replay !== "" : stars > 0;
   if (win !== won || (occupation && won && stars === 0)) refuse(BAD_PARAMETER, "战斗结果不符");

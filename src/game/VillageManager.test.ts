@@ -4,6 +4,7 @@ import { quietGameLog } from "../../test/support/quietGameLog";
 import { loadSeedFixture } from "../../tools/seedFixtures";
 import { getClassByName, registerClass } from "../engine/classRegistry";
 import { Config } from "../lib/Config";
+import { forgetLateClasses } from "../lib/lateClass";
 import { XorInt } from "../lib/XorInt";
 import { NetManager } from "../net/NetManager";
 import { GlobalRoleManager } from "./social/GlobalRoleManager";
@@ -171,10 +172,15 @@ describe("the welcome", () => {
       expect(tool.showDialog_simpleGuide.mock.calls[0]!.slice(4)).toEqual(["入驻", "不要"]);
       go!();
       expect(node.last("RoleTakeVillageMsgItem").params).toEqual({ idx: 0 });
+      // this test registers no flying-resource class: the take names it once instead of flying
+      forgetLateClasses();
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
       node.answer("RoleTakeVillageMsgItem", {});
       expect(node.last("RoleJoinVillage").params).toEqual({ specificGridId: 0, specificTireId: 0 });
       node.answer("RoleJoinVillage", {});
       expect(joined).toHaveBeenCalledTimes(2);
+      expect(warn.mock.calls).toEqual([["FlyerAction 还没有: 领地资源不飞入"]]);
+      warn.mockRestore();
     } finally {
       registerClass("GuideManager", before as never);
     }

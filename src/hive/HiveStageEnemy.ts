@@ -93,6 +93,9 @@ export class HiveStageEnemy extends HiveStageMechanism {
     // the stand-in picture faces the camera as the bar does
     const portrait = this.heroModel?.sp_portrait?.node;
     if (portrait) portrait.eulerAngles = facing;
+    // and so does the loaded model's picture (it keeps facing along its model root's yaw, not the enemy's)
+    const models = this.heroModel?.node_modelRoot;
+    if (models) models.eulerAngles = { x: 0, y: facing.y, z: 0 };
   }
 
   refresh(): void {

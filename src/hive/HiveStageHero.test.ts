@@ -10,7 +10,7 @@ import { NetManager } from "../net/NetManager";
 import { DigMineBeforeTime, type HiveHero } from "./data/HiveHero";
 import { HiveHeroStateEnum as H } from "./data/HiveHeroStateEnum";
 import type { HiveStage } from "./HiveStage";
-import { HeroNameLine, HeroNameY, HiveStageHero, stackNames } from "./HiveStageHero";
+import { HeroFightY, HeroNameLine, HeroNameY, HiveStageHero, stackNames } from "./HiveStageHero";
 import { buildHiveStage } from "./hiveStagePrefab";
 import "../net/data/GDRole";
 
@@ -164,7 +164,7 @@ describe("the names of figures", () => {
       ],
       [0, 0, 1],
     ],
-  ])("stack a line apart where they would cover each other: %s", (_, places, lines) => {
+  ])("stack a line apart, fight markers with them, where they would cover each other: %s", (_, places, lines) => {
     const figs = places.map(([x, z]) => {
       const { fig } = figure(0);
       fig.node.x = x!;
@@ -172,6 +172,8 @@ describe("the names of figures", () => {
       return fig;
     });
     stackNames(figs);
+    // each fight marker rides over its own name
     expect(figs.map((f) => (f.label_name!.node.y - HeroNameY) / HeroNameLine)).toEqual(lines);
+    expect(figs.map((f) => (f.n_fight!.y - HeroFightY) / HeroNameLine)).toEqual(lines);
   });
 });

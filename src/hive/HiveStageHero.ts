@@ -33,16 +33,21 @@ const HD_SCALE = 0.5;
 const STILL = 0.001;
 /** Flying icons leave half a unit above their source. */
 const TAKE_LIFT = 0.5;
-/** The name's height over the figure, and its lift a line (in the figure's units; the camera sees a height at half). */
+/**
+ * The heights over the figure of its name and of its fight marker above it, and the lift of one line of both
+ * when names stack (in the figure's units; the camera sees a height at half): a name 16 high and a marker 24
+ * high take 28 to 104.
+ */
 export const HeroNameY = 44;
-export const HeroNameLine = 32;
+export const HeroFightY = 80;
+export const HeroNameLine = 76;
 /** Figures closer than this (world units, across and in depth) would draw their names over each other. */
 const NAME_NEAR_X = 5;
 const NAME_NEAR_Z = 1.5;
 
 /**
- * Stacks the names of figures standing close together: each takes the lowest line that no figure before it
- * in the list, standing close to it, has taken, so that no name covers another.
+ * Stacks the names (and fight markers) of figures standing close together: each takes the lowest line that
+ * no figure before it in the list, standing close to it, has taken, so that no name covers another.
  */
 export function stackNames(figures: readonly HiveStageHero[]): void {
   const lines: number[] = [];
@@ -58,6 +63,8 @@ export function stackNames(figures: readonly HiveStageHero[]): void {
     lines.push(line);
     const name = figures[i]!.label_name?.node;
     if (name) name.y = HeroNameY + line * HeroNameLine;
+    const fight = figures[i]!.n_fight;
+    if (fight) fight.y = HeroFightY + line * HeroNameLine;
   }
 }
 

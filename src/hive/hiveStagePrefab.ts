@@ -28,7 +28,7 @@ import { HiveStageDropRes } from "./HiveStageDropRes";
 import { HiveStageEnemy } from "./HiveStageEnemy";
 import { HiveStageFloatRes } from "./HiveStageFloatRes";
 import { HiveStageGrid } from "./HiveStageGrid";
-import { HeroNameY, HiveStageHero } from "./HiveStageHero";
+import { HeroFightY, HeroNameY, HiveStageHero } from "./HiveStageHero";
 import { HiveStageHole } from "./HiveStageHole";
 import { HiveStageMine } from "./HiveStageMine";
 import { HiveStagePortal } from "./HiveStagePortal";
@@ -142,7 +142,7 @@ function heroTemplate(holder: Node): Node {
   h.label_name = label;
   const fight = sprite3D(n, "n_fight", "fight", 24, 24);
   fight.node.eulerAngles = FACING;
-  fight.node.setPosition(0, 80, 0);
+  fight.node.setPosition(0, HeroFightY, 0);
   fight.node.active = false;
   h.n_fight = fight.node;
   return n;
@@ -198,6 +198,8 @@ function flat(parent: Node, name: string, frame: string, w: number, h: number): 
 const BOAT_PICTURE: readonly [number, number] = [220, 130];
 const STOP_PICTURE = 100;
 const ENEMY_PICTURE = 360;
+/** A hero model is a stage unit high: scaled so that it stands as high as the portrait. */
+const ENEMY_MODEL = ENEMY_PICTURE;
 const HP_BAR: readonly [number, number] = [40, 5];
 /** The key sign (scaled by a cell distance) hangs over the chest. */
 const KEY_SIZE = 0.25;
@@ -306,6 +308,7 @@ function enemyTemplate(holder: Node): Node {
   const model = n.addComponent(HeroModel);
   model.touchEnabled = false;
   model.node_modelRoot = node3D(n, "node_modelRoot");
+  model.node_modelRoot.setScale(ENEMY_MODEL, ENEMY_MODEL, ENEMY_MODEL);
   model.sp_portrait = standing(n, "sp_portrait", "white", ENEMY_PICTURE, ENEMY_PICTURE);
   n.addComponent(HiveStageEnemy);
   return n;

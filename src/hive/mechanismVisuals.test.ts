@@ -211,6 +211,20 @@ describe("an enemy", () => {
     expect([visual.state, visual.node.active]).toEqual([HiveStageEnemyState.等待, true]);
   });
 
+  it.each([0, 90, 150, 270])(
+    "draws a loaded model, a stage unit high, as high as its portrait and unturned by a facing of %i°",
+    (towards) => {
+      const { visual } = enemy({ remainHp: [1, 1], lockTill: 0, lockBy: 0 });
+      visual.turnTo(towards);
+      const [root, portrait] = [visual.heroModel!.node_modelRoot!, visual.heroModel!.sp_portrait!.node];
+      const [m, p] = [worldMat34(root), worldMat34(portrait)];
+      // a unit of the model's height against the portrait's; the model's x axis along the world's (no yaw left)
+      const unit = Math.hypot(m[1]!, m[5]!, m[9]!);
+      const high = Math.hypot(p[1]!, p[5]!, p[9]!) * portrait.height;
+      expect([unit / high, m[8]! / unit]).toEqual([expect.closeTo(1, 6), expect.closeTo(0, 6)]);
+    },
+  );
+
   it("is scaled alike in depth, its bar too (a turned, tilted bar is not stretched toward the camera)", () => {
     const { visual } = enemy({ remainHp: [1, 1], lockTill: 0, lockBy: 0 });
     const bar = visual.hp!.node;

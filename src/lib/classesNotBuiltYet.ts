@@ -5,10 +5,9 @@
 
 export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "Guide7301",
-  "Guide7401",
-  "Guide7501",
-  "VillageView",
-  "Village_worldMap",
+  "VillageAttackView",
+  "VillageDefenseView",
+  "VillageRecordView",
 ];
 
 /**

@@ -97,6 +97,7 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
         }),
     );
     expect(Number.isFinite(ms) && ms > 0).toBe(true);
+    console.log(`the blank field: ${ms.toFixed(1)} ms a frame`);
     // zoom in to the nearest view
     await page.mouse.move(centre.x, centre.y);
     for (let i = 0; i < 12; i++) await page.mouse.wheel(0, -100);

@@ -16,9 +16,11 @@ import { BattleFieldTeamSetting } from "../../src/game/battleField/team/BattleFi
 import { ThreeKingdomWarBattleFieldCalculater as Calculater } from "../../src/game/battleStart/ThreeKingdomWarBattleFieldCalculater";
 import {
   BattleFieldCalculaterGrid,
+  gridBattleRecord,
   gridTeamSettings,
 } from "../../src/game/ui/battleField/calculater/BattleFieldCalculaterGrid";
 import { muteViewCallbacks } from "../../src/game/ui/battleField/calculater/headlessCallbacks";
+import { raidReport } from "../../src/game/ui/village/raidReport";
 import { HiveEnemy } from "../../src/hive/data/HiveEnemy";
 import { HiveField } from "../../src/hive/data/HiveField";
 import { hiveBattleField } from "../../src/hive/data/HiveFight";
@@ -66,6 +68,8 @@ export interface CorpusOutcome {
   refused?: string;
   /** A grid battle fought from players' records: the result record the attacker uploads. */
   gridResult?: { lostStars: number; showPoint: number; replay: string };
+  /** What a territory raid reports of the battle. */
+  raidReport?: { win: boolean; obtain: boolean };
 }
 
 /** A battle that needs a class not built yet does not start; the corpus keeps the reason it gave. */
@@ -471,25 +475,39 @@ function runGridRecordBattle(b: CorpusGridRecordBattle): CorpusOutcome {
 }
 
 function fightGridRecord(b: CorpusGridRecordBattle, attacker: GGDRole, defender: GGDRole): CorpusOutcome {
-  return fightGrid(b.isZhanLing ?? false, b.seed, attacker, defender);
+  return fightGrid(b.isZhanLing ?? false, b.seed, attacker, defender, b.raid ?? false);
 }
 
-/** A grid battle between two snapshots from a seed, as the attack view's calculation fights it. */
-export function fightGrid(isZhanLing: boolean, seed: number, attacker: GGDRole, defender: GGDRole): CorpusOutcome {
+/**
+ * A grid battle between two snapshots from a seed, as the attack view's calculation fights it; a territory
+ * raid also says what its report shows.
+ */
+export function fightGrid(
+  isZhanLing: boolean,
+  seed: number,
+  attacker: GGDRole,
+  defender: GGDRole,
+  raid = false,
+): CorpusOutcome {
   const settings = gridTeamSettings(attacker, defender);
   const field = BattleFieldCalculaterGrid.newBattleField(isZhanLing, seed, settings);
   muteViewCallbacks(field);
-  const result = new GDFamilyBattleOneResult();
-  const done = () => result.fromBattleField(attacker.id, defender.id, field);
-  field.onWin = done;
-  field.onLose = done;
+  let result = new GDFamilyBattleOneResult();
+  // a raid's record is the grid view's pre-run's: a lost occupation keeps no replay text
+  const done = (win: boolean) => {
+    if (raid) result = gridBattleRecord(isZhanLing, win, attacker.id, defender.id, field);
+    else result.fromBattleField(attacker.id, defender.id, field);
+  };
+  field.onWin = () => done(true);
+  field.onLose = () => done(false);
   const w = watch(field);
   BattleFieldHeadlessRunner.run(field);
   const text = recordedText(w, settings);
   field.release();
   for (const s of settings) s.release();
   const gridResult = { lostStars: result.lostStars, showPoint: result.showPoint, replay: result.replay };
-  return { ...outcome(w, text), gridResult };
+  if (!raid) return { ...outcome(w, text), gridResult };
+  return { ...outcome(w, text), gridResult, raidReport: raidReport(isZhanLing, result) };
 }
 
 /** Runs one battle of the corpus (the tables must be loaded). */

@@ -49,6 +49,8 @@ export interface CorpusGridRecordBattle {
   seed: number;
   /** The occupation kind of the grid battle. */
   isZhanLing?: boolean;
+  /** A territory raid: its record as the raid's pre-run makes it, and what the raid reports. */
+  raid?: boolean;
   /**
    * A legion war's attack: the battle is also replayed from the texts the war keeps (the attacker's snapshot
    * as the attack record's `attackBaseData`, the defender's in the war roster), and must give the uploaded record.
@@ -282,6 +284,22 @@ export const gridRecordBattles: CorpusGridRecordBattle[] = [
         facilities: { 1: { seedId: 211, level: 1 }, 2: { seedId: 201, level: 1 }, 3: { seedId: 201, level: 1 } },
       },
     },
+  },
+  {
+    name: "grid record: a territory raid's lost occupation, reported without replay text",
+    seed: 943,
+    isZhanLing: true,
+    raid: true,
+    gridRecord: {
+      attacker: { ...StaleAttack, soldiers: "11:3,13:3,21:3,22:2", heroes: [hero(101, 5, 0), hero(103, 5, 0)] },
+      defender: EditedDefence,
+    },
+  },
+  {
+    name: "grid record: a territory raid's plunder with stars",
+    seed: 944,
+    raid: true,
+    gridRecord: { attacker: { ...StaleAttack, soldiers: "11:45,13:45,21:45,22:40" }, defender: EditedDefence },
   },
   ...legionWarAttacks(),
 ];

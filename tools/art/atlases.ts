@@ -34,6 +34,7 @@ import { REWARD_ATLASES } from "./rewardArt";
 import { SEASON_WAR_ATLASES, SEASON_WAR_BATTLE_ATLASES, SEASON_WAR_RALLY_ATLASES } from "./seasonWarArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas, vipHeroAtlases } from "./shopArt";
 import { SOCIAL_ATLAS } from "./social";
+import { VILLAGE_BACKGROUNDS, VILLAGE_MAP_ATLAS, VILLAGE_TEXTS } from "./villageArt";
 import { WAR_BOARD_BACKGROUNDS } from "./warBoardArt";
 import { WAR_CITY_ATLASES } from "./warCityArt";
 import { WEEK_EVENT_ATLAS } from "./weekEventArt";
@@ -128,4 +129,9 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   ...SEASON_WAR_BATTLE_ATLASES,
   ...SEASON_WAR_RALLY_ATLASES,
   ...DRILL_GROUND_ATLASES,
+  ...VILLAGE_BACKGROUNDS,
+  VILLAGE_MAP_ATLAS,
 ]);
+
+/** Data files the features' art goes with (positions the pictures are drawn for), by bundle and path. */
+export const FEATURE_TEXTS: readonly { bundle: string; path: string; text: () => string }[] = [...VILLAGE_TEXTS];

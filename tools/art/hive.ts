@@ -2,7 +2,8 @@
 // pack): the white cell top and side face that the colour rows tint, the water, the slot marker, the count
 // characters ("0" to "9", "斜" a slash, "加" a plus), the resource icons, the stick and the two tools; and the things on the
 // cells: mines in four depletion stages, doors shut and open, chests, the portal, the boat from five sides,
-// the cave, docks, the stop marker, the key sign, the ground mark, rocks, the raft deck and the bridge deck.
+// the cave, docks, the stop marker, the key sign, the ground mark, rocks, the raft deck, the raft icon and the
+// bridge deck.
 
 import { HiveResData } from "../../src/hive/data/HiveResItem";
 import { type Bitmap, GOLD, INK, mix, type Piece, piece, type RGBA, WHITE } from "../artKit";
@@ -202,6 +203,13 @@ function objectPieces(): Piece[] {
     piece("raft", 32, 32, (b) => {
       b.rect(0, 0, 32, 32, WHITE);
       for (let y = 6; y < 32; y += 8) b.rect(0, y, 32, 2, [210, 210, 210, 255]);
+    }),
+    // the raft as a mechanism icon (the stage editor's cell view): planks on the water, its name on it
+    piece("507_1", 64, 48, (b) => {
+      b.rect(0, 30, 64, 18, [60, 120, 190, 255]);
+      b.rect(4, 8, 56, 30, [150, 105, 60, 255]);
+      for (let x = 4; x < 60; x += 11) b.rect(x, 8, 2, 30, [100, 70, 40, 255]);
+      b.textCentered("RAFT", 32, 22, 2, WHITE, INK);
     }),
     piece("bridge", 32, 32, (b) => {
       b.rect(0, 0, 32, 32, [200, 170, 120, 255]);

@@ -269,13 +269,36 @@ function rewardPieces(): Piece[] {
 }
 
 /** A head: a face in a colour of its id, lettered with the id. */
+/**
+ * A fighter's head: a bust in the fighter's own colour under one of four headgears (a top-knot, a helmet with
+ * a plume, a scholar's flat hat, a headband), told apart by picture and colour rather than by a number.
+ */
 function head(id: number, size = 80): Piece {
   return piece(String(id), size, size, (b) => {
     const c = hue((id * 47) % 360, 0.8, 0.5);
+    const u = size / 80;
     b.roundRect(0, 0, size, size, 12, mix(c, INK, 0.5));
     b.circle(size / 2, size * 0.42, size * 0.28, [236, 200, 160, 255]);
     b.rect(size * 0.18, size * 0.68, size * 0.64, size * 0.28, c);
-    label(b, String(id), size / 2, size * 0.84, size - 8);
+    const x = size / 2;
+    switch (id % 4) {
+      case 0:
+        b.circle(x, 10 * u, 8 * u, INK);
+        b.rect(x - 20 * u, 16 * u, 40 * u, 5 * u, INK);
+        break;
+      case 1:
+        b.roundRect(x - 22 * u, 8 * u, 44 * u, 18 * u, 9 * u, [150, 150, 160, 255]);
+        b.rect(x - 3 * u, 0, 6 * u, 10 * u, [200, 40, 40, 255]);
+        break;
+      case 2:
+        b.rect(x - 28 * u, 8 * u, 56 * u, 6 * u, INK);
+        b.rect(x - 15 * u, 14 * u, 30 * u, 8 * u, INK);
+        break;
+      default:
+        b.rect(x - 22 * u, 18 * u, 44 * u, 6 * u, mix(c, WHITE, 0.4));
+    }
+    b.circle(x - 7 * u, 34 * u, 3 * u, INK);
+    b.circle(x + 7 * u, 34 * u, 3 * u, INK);
   });
 }
 

@@ -19,7 +19,7 @@ import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { Time } from "../../../lib/Time";
 import { VoiceManager } from "../../../lib/VoiceManager";
-import { GDFamilyBattleOneResult, type GridBattleFieldLike } from "../../../net/data/GDFamilyBattleOneResult";
+import { GDFamilyBattleOneResult } from "../../../net/data/GDFamilyBattleOneResult";
 import type { GGDRole } from "../../../net/data/GGDRole";
 import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import type { BattleField } from "../../battleField/BattleField";
@@ -33,7 +33,7 @@ import { ModeManager } from "../../run/ModeManager";
 import { GameUIBase } from "../GameUIBase";
 import type { RoleHead } from "../head/RoleHead";
 import { BattleFieldCalculater } from "./calculater/BattleFieldCalculater";
-import { BattleFieldCalculaterGrid, gridTeamSettings } from "./calculater/BattleFieldCalculaterGrid";
+import { BattleFieldCalculaterGrid, gridBattleRecord, gridTeamSettings } from "./calculater/BattleFieldCalculaterGrid";
 import { loadDuelHeroes } from "./duelViews";
 import { ModeBattleViewBase } from "./ModeBattleViewBase";
 
@@ -75,20 +75,12 @@ export function gridRateText(
   return LanguageManager.get("摧毁率: $0", [ExNumber.rateNumberToString(rate)]);
 }
 
-/** The shown battle's record: an occupation the attacker lost keeps no replay text. */
-export function shownGridRecord(
-  isZhanLing: boolean,
-  win: boolean,
-  attackerId: number,
-  defenderId: number,
-  field: GridBattleFieldLike,
-): GDFamilyBattleOneResult {
-  return new GDFamilyBattleOneResult().fromBattleField(attackerId, defenderId, field, !(isZhanLing && !win));
-}
+/** The record of a grid battle of the view (the pre-run's and the shown one's). */
+export const shownGridRecord = gridBattleRecord;
 
 /**
  * Runs a grid battle headless in slices (under the busy mode "calculate"); at its end `done` gets the record
- * filled from it, the seed used and the settings it was built from.
+ * filled from it (without replay text for a lost occupation), the seed used and the settings it was built from.
  */
 function runGrid(
   isZhanLing: boolean,
@@ -104,9 +96,9 @@ function runGrid(
   BattleFieldCalculater.calculate(
     true,
     () => BattleFieldCalculaterGrid.newBattleField(isZhanLing, s, settings),
-    (field) => {
+    (field, win) => {
       modes?.endMode(GRID_CALC_MODE);
-      done(new GDFamilyBattleOneResult().fromBattleField(attacker.id, defender.id, field), s, settings);
+      done(shownGridRecord(isZhanLing, win, attacker.id, defender.id, field), s, settings);
     },
   );
 }
@@ -363,9 +355,9 @@ export class BattleFieldView_grid extends ModeBattleViewBase {
     const shown = shownGridRecord(this.isZhanLing, win, me, other, field);
     this.shownResult = shown;
     if (this.result) {
-      const compared = shown.replay ? shown : new GDFamilyBattleOneResult().fromBattleField(me, other, field);
+      // both records follow the same replay rule, so a lost occupation compares without replay text
       const notes: string[] = [];
-      GDFamilyBattleOneResult.isSame(this.result, compared, (t) => notes.push(`结果 ${t}`));
+      GDFamilyBattleOneResult.isSame(this.result, shown, (t) => notes.push(`结果 ${t}`));
       if (notes.length > 0) this.report("网格战显示不一致", notes);
     }
     VoiceManager.stopBGM();

@@ -39,6 +39,8 @@ import { Guide4601, Guide4601Step } from "./Guide4601";
 import { Guide6601 } from "./Guide6601";
 import { Guide6801, Guide6801Step } from "./Guide6801";
 import { ADVICE_GEM_GOLD, ADVICE_TALENT_POINTS, chooseAdvice } from "./Guide7001";
+import { Guide7401 } from "./Guide7401";
+import { Guide7501, Guide7501Step } from "./Guide7501";
 import { Guide8001, Guide8001Step } from "./Guide8001";
 import { Guide8201, Guide8201Step } from "./Guide8201";
 import { GuideBase } from "./GuideBase";
@@ -389,6 +391,65 @@ describe("guide ends and what they leave", () => {
   });
 });
 
+describe("the territory's guides", () => {
+  it("guide 7401: its three dialogs whatever screen is open, then the end, no spotlight", async () => {
+    const guide = await start(Guide7401);
+    await frames(2);
+    expect([showed(7401), showed(7402), showed(7403), guide.alive, aims]).toEqual([true, true, true, false, []]);
+  });
+
+  /** The attack layout's double: placing the last group it allows asks the guide's full-layout tip. */
+  function attackLayout(groupsLeft: number): Obj {
+    const view: Obj = {
+      isValid: true,
+      guideItem: node("shield"),
+      placed: [] as number[],
+      onItemClick(type: number) {
+        view["placed"].push(type);
+        if (view["placed"].length >= groupsLeft) void Guide7501.instance?.tryShowFull();
+      },
+    };
+    double("AttackGridFormationView", view);
+    return view;
+  }
+  const tips = () => said.filter((t) => t.startsWith(firstPage(7503))).length;
+
+  it.each([
+    ["the guide's own group fills the layout", 1, [], 1],
+    ["the player fills it by hand, then again", 2, [11, 11], 1],
+    ["the layout never fills", 9, [11], 0],
+  ] as const)("guide 7501, %s: the full-layout tip %i", async (_case, groupsLeft, byHand, shown) => {
+    const view = attackLayout(groupsLeft);
+    double("BattleFieldView_grid", null);
+    const guide = (await start(Guide7501)) as Guide7501;
+    expect([showed(7501), showed(7502), Guide7501.instance]).toEqual([true, true, guide]);
+    await frames(2);
+    expect(aims).toContain("shield");
+    await tap();
+    expect(view["placed"]).toEqual([11]);
+    expect(guide.step).toBe(Guide7501Step.g7502);
+    for (const type of byHand) view["onItemClick"](type);
+    await frames(2);
+    expect(tips()).toBe(shown);
+    // the guide layer is cleared while the player lays out: no skip button
+    expect(m.n_skip?.active ?? false).toBe(false);
+  });
+
+  it("guide 7501 into the battle: waits while the battle shows, then its two last rows, and clears its instance", async () => {
+    attackLayout(9);
+    const guide = (await start(Guide7501)) as Guide7501;
+    await frames(2);
+    await tap();
+    doubles["AttackGridFormationView"]!.instance = null;
+    double("BattleFieldView_grid", { isValid: true });
+    await frames(5);
+    expect([guide.step, showed(7601)]).toEqual([Guide7501Step.g7502, false]);
+    doubles["BattleFieldView_grid"]!.instance = null;
+    await frames(3);
+    expect([showed(7601), showed(7602), guide.alive, Guide7501.instance]).toEqual([true, true, false, null]);
+  });
+});
+
 describe("choices", () => {
   it.each([
     [3902, "{$hero}可以装备神武了，{$hero}！", "关羽可以装备神武了，{$hero}！"],
@@ -636,6 +697,7 @@ describe("the guide rows", () => {
     ["6701/6801", [6701, 6702, 6703, 6704, 6801, 6802, 6803]],
     ["7001", [7001, 7002, 7003, 7004, 7005, 7006, 7007, 7008, 7009, 7010, 7011]],
     ["7101-8201", [7101, 7701, 7801, 8001, 8101, 8201]],
+    ["7401-7601", [7401, 7402, 7403, 7501, 7502, 7503, 7601, 7602]],
   ];
   it.each(ROWS)("guide %s: every row exists with the pages its steps split and the name it fills", (_g, rows) => {
     for (const id of rows) {

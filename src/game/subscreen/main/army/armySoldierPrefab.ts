@@ -58,7 +58,8 @@ export function buildSoldierCard(): Node {
   item.label_hp = stat("label_hp", "生命", 40);
   item.label_atk = stat("label_atk", "攻击", 0);
   item.label_def = stat("label_def", "防御", -40);
-  const tips = child(content, "node_lvUpTips", 320, 40, -85, -75);
+  // the level-up costs stand clear of the name to their left (a four-character name such as "长剑兵+")
+  const tips = child(content, "node_lvUpTips", 320, 40, -65, -75);
   item.label_lvUp = cost(tips, "gold", "icon_gold", -80, 0);
   item.label_lvUp2 = cost(tips, "exp", "icon_soldierExp", 60, 0);
   item.node_lvUpTips = tips;

@@ -1,4 +1,5 @@
 import { clockSeedMs } from "../../../../lib/Rand";
+import { GDFamilyBattleOneResult, type GridBattleFieldLike } from "../../../../net/data/GDFamilyBattleOneResult";
 import type { GGDRole } from "../../../../net/data/GGDRole";
 import { BattleField } from "../../../battleField/BattleField";
 import { BattleFieldConfig } from "../../../battleField/BattleFieldConfig";
@@ -54,6 +55,20 @@ export class BattleFieldCalculaterGrid {
     field.release();
     return s;
   }
+}
+
+/**
+ * A grid battle's record, the pre-run's and the shown battle's alike: an occupation the attacker lost keeps
+ * no replay text.
+ */
+export function gridBattleRecord(
+  isZhanLing: boolean,
+  win: boolean,
+  attackerId: number,
+  defenderId: number,
+  field: GridBattleFieldLike,
+): GDFamilyBattleOneResult {
+  return new GDFamilyBattleOneResult().fromBattleField(attackerId, defenderId, field, !(isZhanLing && !win));
 }
 
 /** The attacker storms up the field, the defender faces down it (degrees). */

@@ -1,0 +1,199 @@
+// The territory's dialogs played headless against the local game server over real sockets: the own plot's
+// tax collected, a plunder and an occupation raid from the raid dialog through the attack layout view and
+// the grid battle (reported before it is shown, the locks released and the cooldown stored when the views
+// close), and a raid left without fighting.
+
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { TerritoryWorld } from "../server/local/territory";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
+import { director } from "../src/engine/Director";
+import { ModeManager } from "../src/game/run/ModeManager";
+import { BattleFieldView_grid } from "../src/game/ui/battleField/BattleFieldView_grid";
+import { AttackGridFormationView } from "../src/game/ui/gridFormation/AttackGridFormationView";
+import { InfoBox } from "../src/game/ui/info/InfoBox";
+import { ChestView } from "../src/game/ui/reward/ChestView";
+import { VillageAttackView } from "../src/game/ui/village/VillageAttackView";
+import { VillageDefenseView } from "../src/game/ui/village/VillageDefenseView";
+import { VillageRaid } from "../src/game/ui/village/villageRaid";
+import { Config } from "../src/lib/Config";
+import { NetManager } from "../src/net/NetManager";
+import { StorageManager } from "../src/storage/StorageManager";
+import { LoginView_main } from "../src3/login/LoginView_main";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+type Obj = Record<string, any>;
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+let server: LocalServer;
+let toasts: string[] = [];
+
+beforeAll(async () => {
+  server = await LocalServer.start({ sampleDir, record: true, seed: 4, log: () => {} });
+});
+afterAll(() => server.stop());
+afterEach(() => {
+  resetStartUp();
+  vi.restoreAllMocks();
+});
+
+function quiet(): void {
+  for (const k of ["log", "info", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
+  vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
+  toasts = [];
+  vi.spyOn(InfoBox, "show").mockImplementation((t: unknown) => {
+    toasts.push(String(t));
+  });
+}
+
+async function frames(until: () => boolean, max = 3000): Promise<boolean> {
+  for (let i = 0; i < max; i++) {
+    director.step(1 / 60);
+    if (i % 4 === 0) await sleep(0);
+    if (until()) return true;
+  }
+  return false;
+}
+const idle = () => !ModeManager.instance?.isInMode;
+const settled = (until: () => boolean, max = 3000) => frames(() => until() && idle(), max);
+const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Obj);
+const serverRole = (platformId: string): Obj => server.roleOfPlatform(platformId, 1)!;
+const gold = (platformId: string) => Number(serverRole(platformId)["myCurrency"][105] ?? 0);
+
+async function veteran(): Promise<void> {
+  const start = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
+  expect(start.handOver?.target).toBe("main");
+  // past the start-up's release of a stale lock (1.5 s in), which would release a raid begun before it
+  await frames(() => false, 150);
+  expect(await settled(() => true)).toBe(true);
+}
+
+/** Opens the raid dialog on a rival and waits until it stands. */
+async function raidDialog(platformId: string): Promise<VillageAttackView> {
+  VillageAttackView.show(Number(serverRole(platformId)["id"]), 0, 0);
+  expect(await settled(() => !!VillageAttackView.instance?.node.activeInHierarchy)).toBe(true);
+  await frames(() => false, 10);
+  return VillageAttackView.instance!;
+}
+
+/** Fights the open attack layout view and plays the raid to its close step; the battle view closed early. */
+async function fight(): Promise<VillageRaid> {
+  const raid = VillageRaid.current!;
+  expect(await settled(() => !!AttackGridFormationView.instance?.node.activeInHierarchy)).toBe(true);
+  expect(VillageAttackView.instance).toBeNull();
+  AttackGridFormationView.instance!.btn_fight();
+  expect(await frames(() => raid.state === "replaying" || raid.state === "idle", 20000)).toBe(true);
+  const warned = vi
+    .mocked(console.warn)
+    .mock.calls.map((c) => String(c[0]))
+    .filter((t) => t.startsWith("领地"));
+  expect(raid.state, warned.join("; ")).toBe("replaying");
+  expect(await frames(() => !!BattleFieldView_grid.instance, 600)).toBe(true);
+  BattleFieldView_grid.instance!.close();
+  expect(await settled(() => raid.state === "idle")).toBe(true);
+  return raid;
+}
+
+describe("the territory's dialogs over real sockets", () => {
+  it("collects the own plot's tax: the gold arrives and the stored tax goes to 0", async () => {
+    quiet();
+    await veteran();
+    const before = gold(VETERAN_PLATFORM_ID);
+    VillageDefenseView.show();
+    expect(await settled(() => !!VillageDefenseView.instance)).toBe(true);
+    expect(sent("RoleCheckVillage").length).toBeGreaterThan(0);
+    const view = VillageDefenseView.instance!;
+    const stored = Number(NetManager.role.myVillage.rwdCurrency[105]);
+    expect(stored).toBeGreaterThan(0);
+    expect(view.l_msg?.string).toMatch(/^元宝税收: \d/);
+    view.btn_getReward();
+    expect(await settled(() => sent("RoleTakeVillageRwd").length === 1)).toBe(true);
+    expect(gold(VETERAN_PLATFORM_ID)).toBe(before + stored);
+    expect(view.l_stored?.string).toBe("0");
+    view.btn_getReward();
+    expect(toasts.at(-1)).toBe("未到征税时间");
+    expect(sent("RoleTakeVillageRwd").length).toBe(1);
+  });
+
+  it("plunders a rival: reported before it is shown, the gold as the server logged it, then the cooldown", async () => {
+    quiet();
+    await veteran();
+    const rival = serverRole("sample-rival-2");
+    const dialog = await raidDialog("sample-rival-2");
+    expect(dialog.l_title?.string).toBe(rival["name"]);
+    expect(dialog.btn_getRewardNode?.active).toBe(true);
+    // a class-1 plot below the veteran's class 4: plunder only
+    expect(dialog.btn_attackCityNode?.active).toBe(false);
+    const before = gold(VETERAN_PLATFORM_ID);
+    dialog.btn_getReward();
+    expect(await settled(() => sent("RoleBeginVillageGridRob").length === 1)).toBe(true);
+    const raid = await fight();
+    const done = sent("RoleDoneVillageGridRob").at(-1)!;
+    expect([done["win"], done["obtain"]]).toEqual([done["result"]["lostStars"] > 0, false]);
+    expect(done["result"]["replay"]).toMatch(/^[\d.]+,\d+,\d+$/);
+    const log = serverRole(VETERAN_PLATFORM_ID)["myVillage"]["msgs"].at(-1);
+    const plundered = raid.win ? Number(String(log["extra"]).split(":")[3]) : 0;
+    expect(gold(VETERAN_PLATFORM_ID)).toBe(before + plundered);
+    expect(sent("RoleCancelVillageGridRob").at(-1)).toEqual({
+      tgtVillageGridId: done["tgtVillageGridId"],
+      tgtRoleId: rival["id"],
+    });
+    // the plundered gold shows under "掠夺资源"
+    if (plundered > 0) {
+      expect(await settled(() => !!ChestView.instance)).toBe(true);
+      expect(ChestView.instance!.label_title?.string).toBe("掠夺资源");
+    }
+    expect(StorageManager.getSaveVillageRoleTime(rival["id"])).toBeGreaterThan(Config.serverTime);
+    // a second raid on him within the minute is refused on the device
+    ChestView.instance?.removeUI(true);
+    const again = await raidDialog("sample-rival-2");
+    const begun = sent("RoleBeginVillageGridRob").length;
+    again.btn_getReward();
+    expect(toasts.at(-1)).toMatch(/后才能再次对他发起进攻$/);
+    expect(sent("RoleBeginVillageGridRob").length).toBe(begun);
+  });
+
+  it("leaves a raid without fighting: the locks released and the cooldown stored", async () => {
+    quiet();
+    await veteran();
+    StorageManager._saveVillageRoleIds = null;
+    StorageManager.setObject("saveVillageRoleIds", {});
+    const world = TerritoryWorld.of(server as never);
+    const rival = serverRole("sample-rival-2");
+    const target = Number(rival["myVillage"]["id"]);
+    world.plots.get(target)!.safeTime = 0;
+    const dialog = await raidDialog("sample-rival-2");
+    dialog.btn_getReward();
+    expect(await settled(() => !!AttackGridFormationView.instance?.node.activeInHierarchy)).toBe(true);
+    expect(world.plots.get(target)!.lock).not.toBe("");
+    AttackGridFormationView.instance!.btn_close();
+    expect(await settled(() => VillageRaid.current === null)).toBe(true);
+    expect(await settled(() => world.plots.get(target)!.lock === "")).toBe(true);
+    expect(sent("RoleCancelVillageGridRob").at(-1)).toEqual({ tgtVillageGridId: target, tgtRoleId: rival["id"] });
+    expect(StorageManager.getSaveVillageRoleTime(rival["id"])).toBeGreaterThan(Config.serverTime);
+    expect(ChestView.instance ?? null).toBeNull();
+  });
+
+  it("raids to occupy: the report follows the battle, and only a won one moves the plot", async () => {
+    quiet();
+    await veteran();
+    StorageManager._saveVillageRoleIds = null;
+    StorageManager.setObject("saveVillageRoleIds", {});
+    const world = TerritoryWorld.of(server as never);
+    const rival = serverRole("sample-rival-2");
+    const target = Number(rival["myVillage"]["id"]);
+    world.plots.get(target)!.safeTime = 0;
+    const dialog = await raidDialog("sample-rival-2");
+    const own = Number(NetManager.role.myVillage.id);
+    // occupying a smaller plot is not offered; the raid itself is started as the dialog's button would
+    dialog.startRaid(true);
+    expect(await settled(() => sent("RoleBeginVillageGridRob").length > 0 && !!VillageRaid.current)).toBe(true);
+    const raid = await fight();
+    const done = sent("RoleDoneVillageGridRob").at(-1)!;
+    const won = done["result"]["replay"] !== "";
+    expect([done["win"], done["obtain"]]).toEqual([won, won]);
+    expect(Number(serverRole(VETERAN_PLATFORM_ID)["myVillage"]["id"])).toBe(won ? target : own);
+    expect(raid.obtain).toBe(won);
+    expect(ChestView.instance ?? null).toBeNull();
+  });
+});
