@@ -69,7 +69,9 @@ describe("a duel where both fall", () => {
     });
     await until("the war record arrived", () => ready, 60);
     const war = SeasonWar.of(server);
-    const points = [1, 3].map((k) => war.kingdom(k)!["points"]);
+    // the duellists' contributions (the kingdoms' points move on with the held cities meanwhile)
+    const cons = () => [32001, 32002].map((id) => war.player(id)!["fightCon"]);
+    const before = cons();
     const battle = sampleCityBattle();
     expect(readValue(battle?.id)).toBe(BATTLE);
     ThreeKingdomBattlefieldViewV2.show2(battle);
@@ -92,7 +94,7 @@ describe("a duel where both fall", () => {
       60,
     );
     expect(view.n_tongguiyujin!.getComponentInChildren(Label)?.string).toBe("同归于尽");
-    expect([1, 3].map((k) => war.kingdom(k)!["points"])).toEqual(points);
+    expect(cons()).toEqual(before);
     view.btn_close();
     await play(0.5);
   }, 300_000);
