@@ -1,6 +1,7 @@
 // A running battle in the web edition, in Debian's Chromium (skipped, saying so, without one), against the
-// local game server: the returning account's next stage (stage 9, the big field) is played from the main
-// screen as a player plays it, and for `RECORD_MS` from its start (the frames that draw the stage counted), the
+// local game server: the returning account's next stage (stage 9, the big field) and the veteran's (stage
+// 21, the square field with a city for background) are played from the main screen as a player plays
+// them, and for `RECORD_MS` from each one's start (the frames that draw the stage counted), the
 // camera's tweens running, each frame of
 // the page's loop is timed (`bench/battlePageProbe.ts`): the frame callback, the presented frame with a
 // one-pixel read, and the frames dropped (animation frames more than 1.5 vsyncs apart). Beside it, in the same
@@ -11,9 +12,9 @@
 import { loadavg } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { clearBoxesUntil, closeOffer } from "../test/browser/mainScreenBoxes";
-import { chromiumPath, PHONE, shots, startWebRun, stopRun, until } from "../test/browser/webRun";
+import { chromiumPath, PHONE, shots, startWebRun, stopRun, until, type WebRun } from "../test/browser/webRun";
 import type { ProbeFrame } from "./battlePageProbe";
 
 /** Milliseconds of battle recorded. */
@@ -47,6 +48,104 @@ async function tap(page: Page, path: string, what: string, ms = 20_000): Promise
   await page.mouse.click(p.x, p.y);
 }
 
+/** A stage the benchmark plays: the account whose next campaign stage it is. */
+interface Stage {
+  name: string;
+  account: string;
+  shot: string;
+}
+
+const STAGES: readonly Stage[] = [
+  { name: "stage 9 (big field)", account: RETURNING_PLATFORM_ID, shot: "battlePage.png" },
+  // the square field with a city for background
+  { name: "stage 21 (city)", account: VETERAN_PLATFORM_ID, shot: "battlePageCity.png" },
+];
+
+/** Plays the account's next stage from the main screen and records `RECORD_MS` from the battle's start. */
+async function playStage(web: WebRun, stage: Stage): Promise<void> {
+  const context = await web.browser.newContext(PHONE);
+  // the idle toggle off: a player fighting by hand
+  await context.addInitScript(() => localStorage.setItem("zhuxianGuaji", "enabled,0"));
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on("pageerror", (e) => problems.push(e.message));
+  await page.goto(`${web.server.url}battle.html?account=${stage.account}`);
+  await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk", "the consent panel showed", 30_000);
+  const start = `${UI}/SubscreenMain/views/fight/button_start`;
+  await clearBoxesUntil(page, start, "the main screen showed");
+  const form = `${UI}/BattleFieldHeroFormView/body/node_btn_fight`;
+  const opening = `${UI}/BattleFieldInitSelectBuffView/body/btn_card1`;
+  // an offer may pop over the main screen just after it came up: closed, and the start tapped again
+  for (let tries = 0; ; tries++) {
+    await closeOffer(page, 1500);
+    await tap(page, start, "the start button showed");
+    const left = await page
+      .waitForFunction(`(${ready(form)}) || (${ready(opening)})`, undefined, { timeout: 5000, polling: 50 })
+      .then(() => true)
+      .catch(() => false);
+    if (left || tries >= 3) break;
+  }
+  await until(
+    page,
+    `(${ready(form)}) || (${ready(opening)})`,
+    "the hero form or the opening choice",
+    30_000,
+    "battlePageNoForm.png",
+  );
+  if (await page.evaluate(ready(opening))) await tap(page, opening, "the opening offers showed");
+  await tap(page, form, "the hero form's fight button showed", 30_000);
+  // the big field asks for its formation; the square field starts at once
+  const big = `${UI}/BattleFieldView_mode2/bigFormationView/btn_fight`;
+  const bigShown = await page
+    .waitForFunction(ready(big), undefined, { timeout: 5000, polling: 50 })
+    .then(() => true)
+    .catch(() => false);
+  if (bigShown) await tap(page, big, "the big formation showed");
+  // recorded from the battle's start; only the frames that draw the stage (a 3D scene) count: a won battle
+  // may end within the recording, and its result screens are not the battle
+  await page.evaluate("window.battleProbe.start()");
+  await page.waitForTimeout(RECORD_MS);
+  const recorded = (await page.evaluate("window.battleProbe.stop()")) as ProbeFrame[];
+  await page.screenshot({ path: join(shots, stage.shot) });
+  const frames = recorded.filter((f) => f.nodes3D > 0);
+  const seconds = frames.length > 0 ? (frames[frames.length - 1]!.at - frames[0]!.at) / 1000 : 0;
+  const callback = frames.map((f) => f.callback);
+  const presented = frames.map((f) => f.presented);
+  const draws = frames.map((f) => f.draws);
+  const shows = frames.map((f) => f.commands);
+  const redrawn = frames.filter((f) => f.backgrounds3D > 0).length;
+  const direct = frames.filter((f) => f.backgrounds3DDirect > 0).length;
+  const nodes3D = frames.map((f) => f.nodes3D);
+  const upright = frames.map((f) => f.upright3D);
+  const made = frames.map((f) => f.upright3DMade);
+  const ms = (v: number) => `${v.toFixed(1)} ms`;
+  console.log(
+    `${stage.name}, ${frames.length} battle frames in ${seconds.toFixed(1)} s (of ${recorded.length} in ${RECORD_MS / 1000} s): callback median ${ms(quantile(callback, 0.5))}, p95 ${ms(quantile(callback, 0.95))} (goal: p95 at most 16.7 ms); presented median ${ms(quantile(presented, 0.5))}, p95 ${ms(quantile(presented, 0.95))}; dropped ${(100 * droppedShare(frames.map((f) => f.at))).toFixed(1)} % (goal: under 1 %); pictures shown median ${quantile(shows, 0.5)}, p95 ${quantile(shows, 0.95)}, drawn median ${quantile(draws, 0.5)}, p95 ${quantile(draws, 0.95)}; background layer redrawn in ${redrawn} frames, drawn straight in ${direct}; 3D pictures copied upright median ${quantile(upright, 0.5)}, of them scaled anew median ${quantile(made, 0.5)}, p95 ${quantile(made, 0.95)}; 3D nodes median ${quantile(nodes3D, 0.5)}, p95 ${quantile(nodes3D, 0.95)} (load ${load()})`,
+  );
+  if (frames.length === 0) {
+    console.log(`${stage.name}: no battle frame was recorded (see ${stage.shot})`);
+    await context.close();
+    return;
+  }
+  const naiveMedian: number[] = [];
+  for (const count of [quantile(shows, 0.5), quantile(shows, 0.95)]) {
+    const naive = (await page.evaluate(`window.battleProbe.naive(${count}, 600)`)) as {
+      at: number;
+      presented: number;
+    }[];
+    const p = naive.map((f) => f.presented);
+    naiveMedian.push(quantile(p, 0.5));
+    console.log(
+      `naive page, ${count} moving bitmaps: presented median ${ms(quantile(p, 0.5))}, p95 ${ms(quantile(p, 0.95))}, dropped ${(100 * droppedShare(naive.map((f) => f.at))).toFixed(1)} % (load ${load()})`,
+    );
+  }
+  console.log(
+    `${stage.name}: presented battle frame / naive page at the median pictures shown: ${(quantile(presented, 0.5) / naiveMedian[0]!).toFixed(2)} (goal: at most 2)`,
+  );
+  if (problems.length > 0) console.log(`page errors: ${problems.join("; ")}`);
+  await context.close();
+}
+
 export async function run(): Promise<void> {
   if (!chromiumPath) {
     console.log("battle page: skipped, no Chromium found");
@@ -57,74 +156,7 @@ export async function run(): Promise<void> {
     pages: [{ source: "../../bench/battlePageProbe.ts", name: "battle" }],
   });
   try {
-    const context = await web.browser.newContext(PHONE);
-    // the idle toggle off: a player fighting by hand
-    await context.addInitScript(() => localStorage.setItem("zhuxianGuaji", "enabled,0"));
-    const page = await context.newPage();
-    const problems: string[] = [];
-    page.on("pageerror", (e) => problems.push(e.message));
-    await page.goto(`${web.server.url}battle.html?account=${RETURNING_PLATFORM_ID}`);
-    await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk", "the consent panel showed", 30_000);
-    const start = `${UI}/SubscreenMain/views/fight/button_start`;
-    await clearBoxesUntil(page, start, "the main screen showed");
-    const form = `${UI}/BattleFieldHeroFormView/body/node_btn_fight`;
-    const opening = `${UI}/BattleFieldInitSelectBuffView/body/btn_card1`;
-    // an offer may pop over the main screen just after it came up: closed, and the start tapped again
-    for (let tries = 0; ; tries++) {
-      await closeOffer(page, 1500);
-      await tap(page, start, "the start button showed");
-      const left = await page
-        .waitForFunction(`(${ready(form)}) || (${ready(opening)})`, undefined, { timeout: 5000, polling: 50 })
-        .then(() => true)
-        .catch(() => false);
-      if (left || tries >= 3) break;
-    }
-    await until(
-      page,
-      `(${ready(form)}) || (${ready(opening)})`,
-      "the hero form or the opening choice",
-      30_000,
-      "battlePageNoForm.png",
-    );
-    if (await page.evaluate(ready(opening))) await tap(page, opening, "the opening offers showed");
-    await tap(page, form, "the hero form's fight button showed", 30_000);
-    await tap(page, `${UI}/BattleFieldView_mode2/bigFormationView/btn_fight`, "the big formation showed");
-    // recorded from the battle's start; only the frames that draw the stage (a 3D scene) count: a won battle
-    // may end within the recording, and its result screens are not the battle
-    await page.evaluate("window.battleProbe.start()");
-    await page.waitForTimeout(RECORD_MS);
-    const recorded = (await page.evaluate("window.battleProbe.stop()")) as ProbeFrame[];
-    await page.screenshot({ path: join(shots, "battlePage.png") });
-    const frames = recorded.filter((f) => f.nodes3D > 0);
-    const seconds = frames.length > 0 ? (frames[frames.length - 1]!.at - frames[0]!.at) / 1000 : 0;
-    const callback = frames.map((f) => f.callback);
-    const presented = frames.map((f) => f.presented);
-    const draws = frames.map((f) => f.draws);
-    const shows = frames.map((f) => f.commands);
-    const redrawn = frames.filter((f) => f.backgrounds3D > 0).length;
-    const direct = frames.filter((f) => f.backgrounds3DDirect > 0).length;
-    const nodes3D = frames.map((f) => f.nodes3D);
-    const ms = (v: number) => `${v.toFixed(1)} ms`;
-    console.log(
-      `stage 9 (big field), ${frames.length} battle frames in ${seconds.toFixed(1)} s (of ${recorded.length} in ${RECORD_MS / 1000} s): callback median ${ms(quantile(callback, 0.5))}, p95 ${ms(quantile(callback, 0.95))} (goal: p95 at most 16.7 ms); presented median ${ms(quantile(presented, 0.5))}, p95 ${ms(quantile(presented, 0.95))}; dropped ${(100 * droppedShare(frames.map((f) => f.at))).toFixed(1)} % (goal: under 1 %); pictures shown median ${quantile(shows, 0.5)}, p95 ${quantile(shows, 0.95)}, drawn median ${quantile(draws, 0.5)}, p95 ${quantile(draws, 0.95)}; background layer redrawn in ${redrawn} frames, drawn straight in ${direct}; 3D nodes median ${quantile(nodes3D, 0.5)}, p95 ${quantile(nodes3D, 0.95)} (load ${load()})`,
-    );
-    const naiveMedian: number[] = [];
-    for (const count of [quantile(shows, 0.5), quantile(shows, 0.95)]) {
-      const naive = (await page.evaluate(`window.battleProbe.naive(${count}, 600)`)) as {
-        at: number;
-        presented: number;
-      }[];
-      const p = naive.map((f) => f.presented);
-      naiveMedian.push(quantile(p, 0.5));
-      console.log(
-        `naive page, ${count} moving bitmaps: presented median ${ms(quantile(p, 0.5))}, p95 ${ms(quantile(p, 0.95))}, dropped ${(100 * droppedShare(naive.map((f) => f.at))).toFixed(1)} % (load ${load()})`,
-      );
-    }
-    console.log(
-      `presented battle frame / naive page at the median pictures shown: ${(quantile(presented, 0.5) / naiveMedian[0]!).toFixed(2)} (goal: at most 2)`,
-    );
-    if (problems.length > 0) console.log(`page errors: ${problems.join("; ")}`);
-    await context.close();
+    for (const stage of STAGES) await playStage(web, stage);
   } finally {
     await stopRun(web);
   }

@@ -18,13 +18,24 @@ export interface ProbeFrame {
   commands: number;
   backgrounds3D: number;
   backgrounds3DDirect: number;
+  /** 3D pictures drawn as whole-pixel copies, and those scaled anew into a kept picture. */
+  upright3D: number;
+  upright3DMade: number;
   /** Nodes of 3D scenes drawn. */
   nodes3D: number;
 }
 
 const frames: ProbeFrame[] = [];
 let recording = false;
-let drawn = { draws: 0, commands: 0, backgrounds3D: 0, backgrounds3DDirect: 0, nodes3D: 0 };
+let drawn = {
+  draws: 0,
+  commands: 0,
+  backgrounds3D: 0,
+  backgrounds3DDirect: 0,
+  upright3D: 0,
+  upright3DMade: 0,
+  nodes3D: 0,
+};
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 
 const render = CanvasRenderer.prototype.render;
@@ -35,6 +46,8 @@ CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Param
     commands: this.stats.commands,
     backgrounds3D: this.stats.backgrounds3D,
     backgrounds3DDirect: this.stats.backgrounds3DDirect ?? 0,
+    upright3D: this.stats.upright3D,
+    upright3DMade: this.stats.upright3DMade,
     nodes3D: this.stats.nodes3D,
   };
 };

@@ -244,6 +244,16 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     expect([moving[0], moving.at(-1), still[0], still.at(-1)]).toEqual([0, 1, 1, 0]);
     expect(r.churn.stillRedrawn).toBe(1);
     expect([r.churn.differingDirect, r.churn.differingAfter]).toEqual([0, 0]);
+    // billboards are copied to whole pixels; a mirrored one has its box's left edge (and its picture's
+    // left half) on the right, and its drawn corners stay those of its box
+    expect(r.upright).toBeGreaterThan(0);
+    expect([r.mirrored.leftEdgeOnRight, r.mirrored.leftQuarter, r.mirrored.rightQuarter]).toEqual([
+      true,
+      [0, 0, 250],
+      [0, 250, 0],
+    ]);
+    expect(r.mirrored.quads).toBe(1);
+    expect(r.mirrored.quadMiss).toBeLessThan(1.5);
     expect(problems).toEqual([]);
     await page.context().close();
   });

@@ -109,6 +109,20 @@ export interface Stage3DReport {
    * after them, with the backgrounds drawn into the layer in those; pixels differing from a fresh draw after each.
    */
   churn: { moving: number[]; still: number[]; stillRedrawn: number; differingDirect: number; differingAfter: number };
+  /** 3D pictures of the last frame drawn upright as whole-pixel copies. */
+  upright: number;
+  /**
+   * A billboard mirrored left–right (its picture blue on the left, green on the right): whether its box's
+   * left edge is drawn right of its right edge, the colours a quarter in from them, its drawn quads and
+   * how far their corners lie from its box's projected corners (pixels).
+   */
+  mirrored: {
+    leftEdgeOnRight: boolean;
+    leftQuarter: number[];
+    rightQuarter: number[];
+    quads: number;
+    quadMiss: number;
+  };
 }
 
 export interface PlaceSpec {
@@ -411,6 +425,20 @@ async function start(): Promise<UIPage> {
       };
       const added = tinted([0.9, 0, 1.2], false);
       const addedGrey = tinted([-0.9, 0, 1.2], true);
+      // a billboard turned to face the other way (mirrored): its picture's left half blue, its right half green
+      const halves = document.createElement("canvas");
+      [halves.width, halves.height] = [16, 8];
+      const hg = halves.getContext("2d")!;
+      hg.fillStyle = "rgb(0,0,250)";
+      hg.fillRect(0, 0, 8, 8);
+      hg.fillStyle = "rgb(0,250,0)";
+      hg.fillRect(8, 0, 8, 8);
+      const halvesTexture = new Texture2D("halves", 16, 8);
+      halvesTexture.image = halves;
+      const mirrored = picture(2, [0, 0, 1.2], [255, 255, 255], [120, 60]);
+      mirrored.getComponent(Sprite)!.spriteFrame = new SpriteFrame("halves", 16, 8, halvesTexture);
+      mirrored.setContentSize(120, 60);
+      mirrored.setScale(-0.004, 0.004, 0.004);
       addStageGround(built.stage);
       // the background is drawn into its layer in the first frame, not again while nothing changes, and
       // again when the cameras move (a shake); the page then shows what a whole fresh draw shows
@@ -482,6 +510,21 @@ async function start(): Promise<UIPage> {
           [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)];
         }
       void billboard;
+      // the mirrored billboard: where its box's left and right edges are drawn, and the colours a quarter in
+      const quad = r.drawnQuads(mirrored)[0] ?? [];
+      const leftEdge = screen(mirrored, -60, 0);
+      const rightEdge = screen(mirrored, 60, 0);
+      const corners = [
+        screen(mirrored, -60, 30),
+        screen(mirrored, 60, 30),
+        screen(mirrored, -60, -30),
+        screen(mirrored, 60, -30),
+      ];
+      const quadMiss = Math.max(
+        ...corners.map((v, i) =>
+          Math.hypot((quad[2 * i] ?? Number.NaN) - v.x, (quad[2 * i + 1] ?? Number.NaN) - (c.height - v.y)),
+        ),
+      );
       // where the nearer one's top and the farther one's bottom overlap
       const nearTop = screen(near, 0, 80);
       const farBottom = screen(far, 0, -80);
@@ -494,6 +537,14 @@ async function start(): Promise<UIPage> {
         backgrounds,
         differing,
         churn,
+        upright: r.stats.upright3D,
+        mirrored: {
+          leftEdgeOnRight: leftEdge.x > rightEdge.x,
+          leftQuarter: at(screen(mirrored, -30, 0)),
+          rightQuarter: at(screen(mirrored, 30, 0)),
+          quads: r.drawnQuads(mirrored).length,
+          quadMiss,
+        },
       };
     },
     capture(x, y) {

@@ -25,6 +25,8 @@ export const shots = join(artifacts, "browser");
 export interface TestPage {
   source: string;
   name: string;
+  /** Minified as the web edition's own script is (test pages are not by default, for readable errors). */
+  minify?: boolean;
 }
 
 /** The start-up page (startPage.ts). */
@@ -63,7 +65,7 @@ async function buildPages(folder: string, pages: readonly TestPage[]): Promise<s
   const out = join(artifacts, folder);
   await buildWeb(out);
   for (const page of pages) {
-    await bundleBrowser(join(repoDir, "test", "browser", page.source), join(out, `${page.name}.js`), false);
+    await bundleBrowser(join(repoDir, "test", "browser", page.source), join(out, `${page.name}.js`), !!page.minify);
     writeFileSync(join(out, `${page.name}.html`), pageHtml(`${page.name}.js`));
   }
   return out;

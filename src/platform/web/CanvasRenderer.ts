@@ -66,6 +66,8 @@ interface SpriteMemo {
 
 /** What a simple sprite's picture scaled to its size on the canvas was made from. */
 interface ZoomMemo {
+  /** Made mirrored left–right (a 3D node seen from behind or turned to face the other way). */
+  mirrored: boolean;
   src: Source;
   version: number;
   sx: number;
@@ -156,6 +158,7 @@ function copyCommand(to: DrawCommand, from: DrawCommand): void {
   to.whole = from.whole;
   to.shape = from.shape;
   to.inverted = from.inverted;
+  to.mirrored = from.mirrored;
   to.end = from.end;
   to.x0 = from.x0;
   to.y0 = from.y0;
@@ -206,6 +209,9 @@ export interface RenderStats {
   backgrounds3D: number;
   /** 3D backgrounds drawn straight onto the canvas in the frame (their commands change on most frames). */
   backgrounds3DDirect: number;
+  /** 3D pictures drawn upright as copies to whole pixels, and those of them scaled anew into a kept picture. */
+  upright3D: number;
+  upright3DMade: number;
   /** Cached layers of still commands the frame was drawn from (0: drawn straight), and those made in it. */
   layers: number;
   layersMade: number;
@@ -274,6 +280,8 @@ const PIECES = 4;
 const PIECE_ERROR = 1;
 /** A smaller picture whose affine transform misses its fourth corner by more than this is drawn in pieces too. */
 const PIECE_STRAY = 4;
+/** How far (canvas pixels) a 3D picture's corners may lie off an upright box for it to be drawn upright. */
+const UPRIGHT_SLANT = 0.25;
 const PIECE_LEVELS = 2;
 /**
  * Kept pictures of 3D labels and of sliced and tiled 3D sprites are drawn at scales in steps of 2^(1/4), so
@@ -388,6 +396,8 @@ export class CanvasRenderer implements RenderVisitor {
     pieces3D: 0,
     backgrounds3D: 0,
     backgrounds3DDirect: 0,
+    upright3D: 0,
+    upright3DMade: 0,
     layers: 0,
     layersMade: 0,
   };
@@ -553,6 +563,8 @@ export class CanvasRenderer implements RenderVisitor {
       st.pieces3D =
       st.backgrounds3D =
       st.backgrounds3DDirect =
+      st.upright3D =
+      st.upright3DMade =
       st.layers =
       st.layersMade =
         0;
@@ -1677,7 +1689,17 @@ export class CanvasRenderer implements RenderVisitor {
    * corners (widened inside the picture by a pixel and by what their transforms miss, so that no seam
    * shows between them).
    */
-  private _simple3D(src: Source, version: number, p: Picture, x: number, y: number, w: number, h: number): void {
+  private _simple3D(
+    sprite: Sprite,
+    from: string,
+    src: Source,
+    version: number,
+    p: Picture,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+  ): void {
     const o = this._corners;
     // (the corners are not all known where some cannot be seen: pieces then)
     const side = Math.max(
@@ -1689,12 +1711,79 @@ export class CanvasRenderer implements RenderVisitor {
     // where the three corners' transform puts the fourth where it is seen (a billboard), the perspective holds whole
     const stray = Math.hypot(o[2]! + o[4]! - o[0]! - o[6]!, o[3]! + o[5]! - o[1]! - o[7]!);
     if (this._whole && ((side <= PIECE_SIDE && stray <= PIECE_STRAY) || stray <= PIECE_ERROR)) {
-      this._blit(src, version, p, x, y, w, h);
+      if (!this._upright3D(sprite, from, src, version, p, x, y, w, h)) this._blit(src, version, p, x, y, w, h);
       return;
     }
     for (let row = 0; row < PIECES; row++)
       for (let col = 0; col < PIECES; col++)
         this._piece3D(src, version, p, x, y, w, h, col / PIECES, row / PIECES, 1 / PIECES, 0);
+  }
+
+  /**
+   * A 3D picture whose box lies upright on the canvas (a billboard: neither turned nor slanted by more than
+   * `UPRIGHT_SLANT` pixels at its corners, perhaps mirrored) drawn as a copy to whole canvas pixels: scaled
+   * (and mirrored) once into a kept picture of its size on the canvas, as upright 2D sprites are. A scaled,
+   * mirrored or sub-pixel draw makes the rasteriser filter every pixel, several times the cost of a copy.
+   * False (nothing drawn) where it is not upright, covers no whole pixel or is too large to keep.
+   */
+  private _upright3D(
+    sprite: Sprite,
+    from: string,
+    src: Source,
+    version: number,
+    p: Picture,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+  ): boolean {
+    const a = this._ta;
+    const d = this._td;
+    if (Math.abs(this._tb * w) + Math.abs(this._tc * h) > UPRIGHT_SLANT || a === 0 || d <= 0) return false;
+    const xa = a * x + this._te;
+    const xb = a * (x + w) + this._te;
+    const left = Math.round(Math.min(xa, xb));
+    const top = Math.round(d * y + this._tf);
+    const pw = Math.round(Math.max(xa, xb)) - left;
+    const ph = Math.round(d * (y + h) + this._tf) - top;
+    if (pw <= 0 || ph <= 0 || pw * ph > this._maxKept) return false;
+    const mirrored = a < 0;
+    this.stats.upright3D++;
+    if (!mirrored && pw === p.sw && ph === p.sh) {
+      this._snapped(src, version, p.sx, p.sy, p.sw, p.sh, left, top, pw, ph, false);
+      return true;
+    }
+    let memo = this._zoomMemos.get(sprite);
+    if (
+      memo?.kept.alive &&
+      memo.mirrored === mirrored &&
+      memo.src === src &&
+      memo.version === version &&
+      memo.sx === p.sx &&
+      memo.sy === p.sy &&
+      memo.sw === p.sw &&
+      memo.sh === p.sh &&
+      memo.pw === pw &&
+      memo.ph === ph
+    )
+      this._pictures.touch(memo.kept);
+    else {
+      const key = `z|${from}|${p.sx},${p.sy},${p.sw},${p.sh}|${pw}x${ph}${mirrored ? "|m" : ""}`;
+      let kept = this._pictures.get(key);
+      if (!kept || kept.from !== src) {
+        const { canvas, t } = this._newCanvas(pw, ph);
+        this.stats.upright3DMade++;
+        if (mirrored) t.setTransform(-1, 0, 0, 1, pw, 0);
+        t.drawImage(src, p.sx, p.sy, p.sw, p.sh, 0, 0, pw, ph);
+        kept = this._pictures.put(key, freeze(canvas), src, pw, ph);
+      }
+      memo = { mirrored, src, version, sx: p.sx, sy: p.sy, sw: p.sw, sh: p.sh, pw, ph, kept };
+      this._zoomMemos.set(sprite, memo);
+    }
+    const n = this._cur.length;
+    this._snapped(memo.kept.image, memo.kept.version, 0, 0, pw, ph, left, top, pw, ph, true);
+    if (mirrored && this._cur.length > n) this._cur.commands[n]!.mirrored = true;
+    return true;
   }
 
   /**
@@ -1772,12 +1861,9 @@ export class CanvasRenderer implements RenderVisitor {
       const t = c.target as { node?: Node } | null;
       if (t !== node && t?.node !== node) continue;
       const pt = (x: number, y: number) => [c.a * x + c.c * y + c.e, c.b * x + c.d * y + c.f];
-      out.push([
-        ...pt(c.dx, c.dy),
-        ...pt(c.dx + c.dw, c.dy),
-        ...pt(c.dx, c.dy + c.dh),
-        ...pt(c.dx + c.dw, c.dy + c.dh),
-      ]);
+      // a mirrored copy shows the box's left edge on its right
+      const [l, r] = c.mirrored ? [c.dx + c.dw, c.dx] : [c.dx, c.dx + c.dw];
+      out.push([...pt(l, c.dy), ...pt(r, c.dy), ...pt(l, c.dy + c.dh), ...pt(r, c.dy + c.dh)]);
     }
     return out;
   }
@@ -2071,7 +2157,7 @@ export class CanvasRenderer implements RenderVisitor {
     }
     const tex = frame.getTexture()!;
     const blit = (x: number, y: number, bw: number, bh: number) => {
-      if (this._in3D) this._simple3D(pic.src, version, pic, x, y, bw, bh);
+      if (this._in3D) this._simple3D(sprite, tint || tex._uuid, pic.src, version, pic, x, y, bw, bh);
       else this._blitSimple(sprite, tint || tex._uuid, version, pic, x, y, bw, bh);
     };
     if (sprite.trim) {
@@ -2121,6 +2207,7 @@ export class CanvasRenderer implements RenderVisitor {
     let memo = this._zoomMemos.get(sprite);
     if (
       memo?.kept.alive &&
+      !memo.mirrored &&
       memo.src === src &&
       memo.version === version &&
       memo.sx === p.sx &&
@@ -2139,7 +2226,7 @@ export class CanvasRenderer implements RenderVisitor {
         t.drawImage(src, p.sx, p.sy, p.sw, p.sh, 0, 0, pw, ph);
         kept = this._pictures.put(key, freeze(canvas), src, pw, ph);
       }
-      memo = { src, version, sx: p.sx, sy: p.sy, sw: p.sw, sh: p.sh, pw, ph, kept };
+      memo = { mirrored: false, src, version, sx: p.sx, sy: p.sy, sw: p.sw, sh: p.sh, pw, ph, kept };
       this._zoomMemos.set(sprite, memo);
     }
     this._snapped(memo.kept.image, memo.kept.version, 0, 0, pw, ph, left, top, pw, ph, true);

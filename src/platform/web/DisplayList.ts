@@ -45,6 +45,8 @@ export class DrawCommand {
   /** CLIP: 0 a rectangle, 1 an ellipse inside the box; inverted clips keep what lies outside. */
   shape = 0;
   inverted = false;
+  /** IMAGE: the picture is a left–right mirrored copy of what the box shows (its corners swap sides). */
+  mirrored = false;
   /** CLIP: the index of its END. */
   end = -1;
   x0 = 0;
@@ -120,6 +122,7 @@ export class DisplayList {
     cmd.key = null;
     cmd.whole = false;
     cmd.inverted = false;
+    cmd.mirrored = false;
     return cmd;
   }
 

@@ -75,12 +75,19 @@ function pageStorage(): StorageBackend | null {
   }
 }
 
+/** A mark on the page's performance timeline (read by the cold-page benchmark); none where the page has none. */
+function mark(name: string): void {
+  if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark(`web: ${name}`);
+}
+
 /** Starts the engine on the canvas with the browser's backings, then the client; `observer` hears the start-up too. */
 export async function startWebClient(canvas: HTMLCanvasElement, observer?: StartUpObserver): Promise<WebEngine> {
   if (!WebSocketPlatform.factory) console.error("[web] this browser has no WebSocket");
   const assets = new FetchAssetBackend(ASSET_ROOT);
   assetManager.setBackend(assets);
+  mark("script started");
   const engine = WebEngine.start(canvas);
+  mark("engine started");
   HostEnv.capture = engine.capture;
   // a page cannot close itself: ending the game replaces it by a line saying why, with a way back in
   game.onEnd = (reason) =>
@@ -93,9 +100,13 @@ export async function startWebClient(canvas: HTMLCanvasElement, observer?: Start
       },
       () => location.reload(),
     );
+  // the settings and the skin are asked for first: making the audio context takes a while (tens of
+  // milliseconds), which their fetches and decoding then overlap
+  const loaded = Promise.all([pageSettings(), loadSkin()]);
   // sounds play through Web Audio once the page has been touched (browsers keep audio locked until then)
   startWebAudio(document);
-  const [settings] = await Promise.all([pageSettings(), loadSkin()]);
+  const [settings] = await loaded;
+  mark("settings and skin loaded");
   FileDownload.downloader = new WebFileDownload();
   Clipboard.backend = new WebClipboard();
   startClient({
@@ -109,10 +120,12 @@ export async function startWebClient(canvas: HTMLCanvasElement, observer?: Start
     gridHeroHp: new URLSearchParams(location.search).get(GRID_HERO_HP_PARAMETER) === "1",
     observer: {
       stateEntered: (state) => {
+        mark(state);
         console.info(`[start-up] ${state}`);
         observer?.stateEntered?.(state);
       },
       handOver: (target, missing) => {
+        mark("hand-over");
         const where = target === "main" ? "the main screen" : "the first battle";
         console.info(`[start-up] hand-over to ${where}${missing ? ` (${missing} is not built yet)` : ""}`);
         observer?.handOver?.(target, missing);
