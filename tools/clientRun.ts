@@ -160,9 +160,8 @@ export const CLIENT_HELP = helpText(
   `Runs the client headless against a local game server it starts, prints each start-up state and stops at
 the hand-over, saying where the client would go. It logs in with the returning sample account
 ("${RETURNING_PLATFORM_ID}") unless told otherwise, and agrees to the first-run consent as a player would.
-After the hand-over it can play on as a player (--play, --idle, --army, --base, --legion, --legion-war, --village, --mode,
---open,
---dots): it follows every guide and closes every pop-up it meets, and ends with a line saying how the run
+After the hand-over it can play on as a player (--play, --idle, --army, --base, --legion, --legion-war,
+--village, --mode, --open, --dots): it follows every guide and closes every pop-up it meets, and ends with a line saying how the run
 ended; exit code 0 when it did what was asked, 1 when it could not go on (the line says why), 2 for a bad
 command line.`,
   "npm run client -- [options]",

@@ -452,7 +452,9 @@ export class LegionWarPlayer {
           this.waiting("the attack's result card did not show", BATTLE_LOOKS);
           return;
         }
-        if (!card.n_stars.every((s) => !s.active || s.scale === 1) || !this.settled()) return;
+        // the card fills its figures as it shows, then pops its stars in one by one
+        const shown = !!card.l_point?.string && card.n_stars.every((s) => !s.active || s.scale === 1);
+        if (!shown || !this.settled()) return;
         const stars = card.n_stars.filter((s) => s.active).length;
         const gained = card.n_rewards?.active ? `, merit ${card.l_count?.string ?? ""}` : "";
         this.out(`result: ${stars} stars, destruction ${card.l_point?.string ?? ""}${gained}: 确定`);
