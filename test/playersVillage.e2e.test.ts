@@ -17,7 +17,10 @@ describe("npm run client -- --village", () => {
       expect(r.last ?? "", tail).not.toMatch(TIME_OUT_LINE);
       expect([r.code, r.last], tail).toEqual([0, null]);
       expect(codeFaults(r.errors)).toEqual([]);
-      const road = r.lines.slice(r.lines.indexOf("territory: 我的领地 (RoleCheckVillage)"));
+      // the territory's guides speak on the way; the road is the player's own lines
+      const road = r.lines
+        .slice(r.lines.indexOf("territory: 我的领地 (RoleCheckVillage)"))
+        .filter((l) => !l.startsWith("guide"));
       const taxed = /^the server took it: \+(\d+) gold, stored 0$/;
       expect(road.slice(0, 8)).toEqual([
         "territory: 我的领地 (RoleCheckVillage)",

@@ -11,11 +11,15 @@ import { director } from "../src/engine/Director";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { BattleFieldView_grid } from "../src/game/ui/battleField/BattleFieldView_grid";
 import { AttackGridFormationView } from "../src/game/ui/gridFormation/AttackGridFormationView";
+import { DefenseGridFormationView } from "../src/game/ui/gridFormation/DefenseGridFormationView";
+import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { ChestView } from "../src/game/ui/reward/ChestView";
-import { VillageAttackView } from "../src/game/ui/village/VillageAttackView";
+import { myCachedEntry, VillageAttackView } from "../src/game/ui/village/VillageAttackView";
 import { VillageDefenseView } from "../src/game/ui/village/VillageDefenseView";
+import { VillageRecordView, VillageRecordView_item } from "../src/game/ui/village/VillageRecordView";
 import { VillageRaid } from "../src/game/ui/village/villageRaid";
+import { VillageManager } from "../src/game/VillageManager";
 import { Config } from "../src/lib/Config";
 import { NetManager } from "../src/net/NetManager";
 import { StorageManager } from "../src/storage/StorageManager";
@@ -95,6 +99,79 @@ async function fight(): Promise<VillageRaid> {
 }
 
 describe("the territory's dialogs over real sockets", () => {
+  it("offers on each plot only what may be done, and refuses a raid it may not start", async () => {
+    quiet();
+    await veteran();
+    const world = TerritoryWorld.of(server as never);
+    const own = Number(NetManager.role.myVillage.id);
+    // a free class-2 plot below the veteran's class 4: nothing to do there
+    VillageAttackView.show(0, 2, own + 3);
+    expect(await settled(() => !!VillageAttackView.instance?.node.activeInHierarchy)).toBe(true);
+    await frames(() => false, 5);
+    const free = VillageAttackView.instance!;
+    expect([free.n_btns?.active, free.btn_getRewardNode?.active, free.l_title?.string]).toEqual([false, false, "封地"]);
+    expect(free.l_msg?.string).toMatch(/^元宝税收: \d+\/小时$/);
+    free.btn_close();
+    expect(await settled(() => VillageAttackView.instance === null)).toBe(true);
+
+    // while the veteran is protected himself, a raid asks first; declining sends nothing
+    world.plots.get(own)!.safeTime = Config.serverTime + 3600;
+    let fetched = false;
+    VillageManager.instance.getMapDatas(5, [1], true, () => {
+      fetched = true;
+    });
+    expect(await settled(() => fetched)).toBe(true);
+    const dialog = await raidDialog("sample-rival-2");
+    const begun = sent("RoleBeginVillageGridRob").length;
+    dialog.btn_getReward();
+    const ask = GuideManager.instance!.tool_dialog!;
+    expect(myCachedEntry()?.safeTime).toBeGreaterThan(Config.serverTime);
+    expect(await settled(() => !!ask.onCancelOnce)).toBe(true);
+    expect(ask.r_msg?.string ?? "").toContain("主公，您还处于保护期");
+    ask.btn_cancel();
+    await frames(() => false, 30);
+    expect(sent("RoleBeginVillageGridRob").length).toBe(begun);
+    expect(VillageRaid.current).toBeNull();
+
+    // no raids left: refused on the device
+    NetManager.role.myVillage.curRobTimes = 0;
+    dialog.btn_getReward();
+    expect(toasts.at(-1)).toBe("战斗次数不够");
+    expect(sent("RoleBeginVillageGridRob").length).toBe(begun);
+    world.plots.get(own)!.safeTime = 0;
+  });
+
+  it("opens the defence layout from the own plot, and the raid dialog from the log's revenge", async () => {
+    quiet();
+    await veteran();
+    VillageDefenseView.show();
+    expect(await settled(() => !!VillageDefenseView.instance)).toBe(true);
+    const own = VillageDefenseView.instance!;
+    own.btn_defense();
+    expect(await settled(() => !!DefenseGridFormationView.instance?.node.activeInHierarchy)).toBe(true);
+    expect(own.node.active).toBe(false);
+    DefenseGridFormationView.instance!.btn_close();
+    expect(await settled(() => own.node.active)).toBe(true);
+    own.btn_close();
+    expect(await settled(() => VillageDefenseView.instance === null)).toBe(true);
+
+    VillageRecordView.show();
+    expect(await settled(() => (VillageRecordView.instance?.listView?.itemNodes.size ?? 0) > 0)).toBe(true);
+    await frames(() => false, 10);
+    const rows = [...VillageRecordView.instance!.listView!.itemNodes.values()].map(
+      (n) => n.getComponent(VillageRecordView_item)!,
+    );
+    // newest first: the rival's plunder, the only entry offering revenge
+    expect(rows[0]!.l_msg?.string).toBe("长坂游侠进攻我方，掠夺走1200元宝");
+    expect(rows.map((r) => r.btn_revengeNode?.active)).toEqual([true, ...rows.slice(1).map(() => false)]);
+    rows[0]!.btn_revenge();
+    expect(await settled(() => !!VillageAttackView.instance?.node.activeInHierarchy)).toBe(true);
+    expect(VillageAttackView.instance!.roleId).toBe(Number(serverRole("sample-rival-1")["id"]));
+    VillageAttackView.instance!.btn_close();
+    VillageRecordView.instance?.btn_close();
+    expect(await settled(() => VillageAttackView.instance === null && VillageRecordView.instance === null)).toBe(true);
+  });
+
   it("collects the own plot's tax: the gold arrives and the stored tax goes to 0", async () => {
     quiet();
     await veteran();

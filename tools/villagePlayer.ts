@@ -12,6 +12,7 @@ import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { BattleFieldView_grid } from "../src/game/ui/battleField/BattleFieldView_grid";
 import { FamilyFightResultView } from "../src/game/ui/family/FamilyFightResultView";
 import { AttackGridFormationView } from "../src/game/ui/gridFormation/AttackGridFormationView";
+import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { ChestView } from "../src/game/ui/reward/ChestView";
 import { myVillage, VillageAttackView } from "../src/game/ui/village/VillageAttackView";
@@ -57,6 +58,7 @@ export class VillagePlayer {
   private gold = 0;
   private raid: VillageRaid | null = null;
   private reported = false;
+  private cardLooks = 0;
   end: RunEnd | null = null;
 
   constructor(
@@ -168,6 +170,9 @@ export class VillagePlayer {
       case "raid":
         if (VillageDefenseView.instance || !this.settled()) return;
         this.requestsAtRaid = this.requests().length;
+        // the raid guide's closing words wait for the battle view to go while the result card stands over it:
+        // this player raids as one who has seen that guide
+        if (GuideManager.instance) GuideManager.instance.isShowed7501 = true;
         openFirstRivalPlot(() => this.stop("no plot of another player on the own province's first maps"));
         this.next("dialog");
         return;
@@ -207,7 +212,8 @@ export class VillagePlayer {
           shownViews()
             .find((n) => n.name === "FamilyFightResultView")
             ?.getComponent(FamilyFightResultView) ?? null;
-        if (card?.node.activeInHierarchy && this.settled()) {
+        // the card is closed even while a guide holds its mode (the raid guide waits for the battle view to go)
+        if (card?.node.activeInHierarchy && ++this.cardLooks >= SETTLE_LOOKS) {
           this.out(`result card: ${card.stars} stars`);
           card.btn_close();
           this.next("closing");

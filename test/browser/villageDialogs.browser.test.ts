@@ -108,8 +108,13 @@ describe.skipIf(!chromiumPath)("the territory's dialogs in the browser", () => {
     const page = await login();
     expect(await textOf(page, `${DEFENSE}/body/l_msg`)).toMatch(/^元宝税收: \d+\/小时$/);
     await shot(page, "defense");
+    // a button takes one click about every half second: a tap right after the dialog opened may be lost
+    const taxed = `window.startUp.textOf("${DEFENSE}/body/l_stored") === "0"`;
+    await page.waitForTimeout(800);
     await tap(page, `${DEFENSE}/body/btn_getReward`);
-    await until(page, `window.startUp.textOf("${DEFENSE}/body/l_stored") === "0"`, "the tax was collected", 10_000);
+    await page.waitForFunction(taxed, undefined, { timeout: 3000, polling: 50 }).catch(() => null);
+    if (!(await page.evaluate(taxed))) await tap(page, `${DEFENSE}/body/btn_getReward`);
+    await until(page, taxed, "the tax was collected", 10_000);
     await shot(page, "defense-taxed");
     await tap(page, `${DEFENSE}/body/btn_close`);
     await until(page, `!${shows(DEFENSE)}`, "the own plot's dialog closed", 10_000);
@@ -128,9 +133,11 @@ describe.skipIf(!chromiumPath)("the territory's dialogs in the browser", () => {
     await until(page, `!${shows(ATTACK)}`, "the raid dialog closed", 10_000);
 
     await page.evaluate(`window.village.raid(${roleId("sample-rival-1")})`);
-    await until(page, `window.village.raidShown() && ${shows(`${ATTACK}/body/n_time`)}`, "the protected plot", 20_000);
-    expect(await textOf(page, `${ATTACK}/body/n_time/l_time`)).toMatch(/^保护倒计时 \d\d:\d\d:\d\d$/);
-    expect(await page.evaluate(shows(`${ATTACK}/body/n_btns`))).toBe(false);
+    // the territory guide's words after the own plot's dialog may stand over it
+    await until(page, "window.village.raidShown() && window.village.protection()?.time", "the protected plot", 20_000);
+    const protection = (await page.evaluate("window.village.protection()")) as { text: string; buttons: boolean };
+    expect(protection.text).toMatch(/^保护倒计时 \d\d:\d\d:\d\d$/);
+    expect(protection.buttons).toBe(false);
     await shot(page, "attack-protected");
     expect(pageErrors).toEqual([]);
     await page.context().close();

@@ -11,6 +11,12 @@ import "./startPage";
   log(): void {
     VillageRecordView.show();
   },
+  /** The raid dialog's protection row and button row as shown (a guide may stand over them). */
+  protection(): { time: boolean; text: string; buttons: boolean } | null {
+    const v = VillageAttackView.instance;
+    if (!v) return null;
+    return { time: !!v.n_time?.active, text: v.l_time?.string ?? "", buttons: !!v.n_btns?.active };
+  },
   raidShown(): boolean {
     return !!VillageAttackView.instance?.node.activeInHierarchy;
   },

@@ -266,7 +266,8 @@ export class VillageAttackView extends GameUIBase {
       ASK_NPC,
       LanguageManager.get("主公，您还处于保护期\n一旦出手保护期就作废了！\n你要出手吗？"),
       go,
-      null,
+      // "不要" shows only with a callback of its own; declining does nothing
+      () => {},
       LanguageManager.get("进攻"),
       LanguageManager.get("不要"),
     );
