@@ -9,6 +9,7 @@ import { join } from "node:path";
 import type { LocalServer } from "../server/LocalServer";
 import { kefuRootOf } from "../server/local/chat";
 import { ladderSeasonAt, ladderService } from "../server/local/ladderActivities";
+import { LegionWars } from "../server/local/legionWar";
 import type { DuelVerdict } from "../server/local/seasonWar/SeasonWar";
 import type { PeerRequest } from "../server/peerCodec";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
@@ -19,6 +20,7 @@ import type { Node } from "../src/engine/Node";
 import { DevScreens } from "../src/game/run/DevScreens";
 import { GameUIBase } from "../src/game/ui/GameUIBase";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
+import { Config } from "../src/lib/Config";
 import { FRAME_SECONDS, PACES, type Pace } from "../src/platform/node/NodeFrameLoop";
 import type { HandOverTarget, LoginState, StartUpObserver } from "../src3/login/LoginView_main";
 import { ArmyPlayer } from "./armyPlayer";
@@ -38,6 +40,7 @@ import {
 } from "./cliOptions";
 import { IdlePlayer } from "./idlePlayer";
 import { LegionPlayer } from "./legionPlayer";
+import { LegionWarPlayer, type WarClockHand } from "./legionWarPlayer";
 import { MainScreenWatcher } from "./mainScreenWatcher";
 import type { BattleMode } from "./modes/battleMode";
 import { BattleModePlayer } from "./modes/battleModePlayer";
@@ -104,6 +107,10 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
     help: `after the hand-over, opens the legion's hall from the activities tab, takes a seat in the eight-formation circle, levels a science, buys a merit-shop row, claims a red packet and prints what each answer left (${SECONDS_PER_STAGE} s more time-out; the account must be in a legion, as "sample-veteran" is)`,
   },
   {
+    name: "--legion-war",
+    help: `after the hand-over, opens the legion war from the hall's war tile, registers the members the war fields, waits for the match and moves the local server's war clock through the preparation day to the battle day, attacks the first free enemy base under its lock (the battle fought and reported), moves the clock to the war's end and claims the reward, printing the war's requests, what the pushes changed, the stars and the rewards (${SECONDS_PER_STAGE} s more time-out; the account must be an officer of a legion with no war running, as "sample-veteran" is)`,
+  },
+  {
     name: "--village",
     help: `after the hand-over, opens the own plot's dialog and collects the tax when due, raids the first plot of the own province held by another player (plunder, the attack layout's countdown, the battle), and prints the raid's requests, the battle's record and the territory log (${SECONDS_PER_STAGE} s more time-out; the account must hold a plot, as "sample-veteran" does)`,
   },
@@ -153,8 +160,8 @@ export const CLIENT_HELP = helpText(
   `Runs the client headless against a local game server it starts, prints each start-up state and stops at
 the hand-over, saying where the client would go. It logs in with the returning sample account
 ("${RETURNING_PLATFORM_ID}") unless told otherwise, and agrees to the first-run consent as a player would.
-After the hand-over it can play on as a player (--play, --idle, --army, --base, --legion, --village, --mode, --open,
---dots): it follows every guide and closes every pop-up it meets, and ends with a line saying how the run
+After the hand-over it can play on as a player (--play, --idle, --army, --base, --legion, --legion-war,
+--village, --mode, --open, --dots): it follows every guide and closes every pop-up it meets, and ends with a line saying how the run
 ended; exit code 0 when it did what was asked, 1 when it could not go on (the line says why), 2 for a bad
 command line.`,
   "npm run client -- [options]",
@@ -171,6 +178,8 @@ export interface ClientPlan {
   base: boolean;
   /** The legion's road: a science, a shop row and a red packet. */
   legion: boolean;
+  /** The legion war's road: registration, the match, an attack under its lock, the end's reward. */
+  legionWar: boolean;
   /** The territory's road: the tax, a plunder raid and the log. */
   village: boolean;
   dots: boolean;
@@ -225,24 +234,36 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
   const legion = values.has("--legion");
   if (legion && (play > 0 || idle > 0 || army || base || dots || open !== null))
     throw new UsageError("--legion excludes --play, --idle, --army, --base, --dots and --open");
+  const legionWar = values.has("--legion-war");
+  if (legionWar && (play > 0 || idle > 0 || army || base || legion || dots || open !== null))
+    throw new UsageError("--legion-war excludes --play, --idle, --army, --base, --legion, --dots and --open");
   const village = values.has("--village");
-  if (village && (play > 0 || idle > 0 || army || base || legion || dots || open !== null))
-    throw new UsageError("--village excludes --play, --idle, --army, --base, --legion, --dots and --open");
+  if (village && (play > 0 || idle > 0 || army || base || legion || legionWar || dots || open !== null))
+    throw new UsageError(
+      "--village excludes --play, --idle, --army, --base, --legion, --legion-war, --dots and --open",
+    );
   const modeName = values.has("--mode") ? textOption(values, "--mode", "") : null;
   const mode = modeName === null ? null : (modeNamed(modeName) ?? null);
   if (modeName !== null && !mode)
     throw new UsageError(`--mode wants one of ${MODE_NAMES.join(", ")}, not "${modeName}"`);
-  if (mode && (play > 0 || idle > 0 || army || base || legion || village || dots || open !== null))
-    throw new UsageError("--mode excludes --play, --idle, --army, --base, --legion, --village, --dots and --open");
+  if (mode && (play > 0 || idle > 0 || army || base || legion || legionWar || village || dots || open !== null))
+    throw new UsageError(
+      "--mode excludes --play, --idle, --army, --base, --legion, --legion-war, --village, --dots and --open",
+    );
   const warCalc = values.has("--war-calc") ? positiveOption(values, "--war-calc", 1) : 0;
   if (!Number.isInteger(warCalc))
     throw new UsageError(`--war-calc wants a whole number of duels, not "${values.get("--war-calc")}"`);
-  if (warCalc > 0 && (play > 0 || idle > 0 || army || legion || dots || mode || open !== null))
-    throw new UsageError("--war-calc excludes --play, --idle, --army, --legion, --dots, --mode and --open");
-  const teamMaze = values.has("--team-maze") ? positiveOption(values, "--team-maze", 1) : 0;
-  if (teamMaze > 0 && (play > 0 || idle > 0 || army || base || legion || dots || mode || open !== null || warCalc > 0))
+  if (warCalc > 0 && (play > 0 || idle > 0 || army || legion || legionWar || dots || mode || open !== null))
     throw new UsageError(
-      "--team-maze excludes --play, --idle, --army, --base, --legion, --dots, --mode, --open and --war-calc",
+      "--war-calc excludes --play, --idle, --army, --legion, --legion-war, --dots, --mode and --open",
+    );
+  const teamMaze = values.has("--team-maze") ? positiveOption(values, "--team-maze", 1) : 0;
+  if (
+    teamMaze > 0 &&
+    (play > 0 || idle > 0 || army || base || legion || legionWar || dots || mode || open !== null || warCalc > 0)
+  )
+    throw new UsageError(
+      "--team-maze excludes --play, --idle, --army, --base, --legion, --legion-war, --dots, --mode, --open and --war-calc",
     );
   if (open !== null && !DevScreens.names().includes(open))
     throw new UsageError(`--open: no screen "${open}" (one of: ${DevScreens.names().join(", ")})`);
@@ -260,7 +281,7 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
         warCalc * SECONDS_PER_DUEL +
         teamMaze +
         // a brand-new account's hand-over is its first battle, played before the tab or the screen
-        (army || base || legion || village || open !== null ? SECONDS_PER_STAGE : 0);
+        (army || base || legion || legionWar || village || open !== null ? SECONDS_PER_STAGE : 0);
   return {
     account,
     play,
@@ -268,6 +289,7 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
     army,
     base,
     legion,
+    legionWar,
     village,
     dots,
     mode,
@@ -282,6 +304,49 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
     timeoutGiven,
     dataDir: dataSetOption(values, "--data", join(cwd, "data", "sample")),
   };
+}
+
+/**
+ * The local server's clock as the war player moves it: the server answers on its own clock plus the seconds
+ * moved, and the client's offset to the server follows, as if that much time had passed on both.
+ */
+export class ServerWarClock implements WarClockHand {
+  private moved = 0;
+
+  constructor(private readonly server: LocalServer) {
+    const own = server.clock.bind(server);
+    server.clock = () => own() + this.moved;
+  }
+
+  get wars(): LegionWars {
+    return LegionWars.of(this.server);
+  }
+
+  get matchPause(): number {
+    return this.wars.clock.matchPause;
+  }
+
+  get wait(): number {
+    return this.wars.clock.wait;
+  }
+
+  /** The server's clock in seconds. */
+  now(): number {
+    return this.server.clock();
+  }
+
+  /** Moves both clocks on by whole seconds, then the wars along them (their pushes go out). */
+  move(seconds: number): void {
+    const s = Math.max(0, Math.ceil(seconds));
+    this.moved += s;
+    Config.serverTimeOffset += s;
+    this.wars.advance();
+  }
+
+  /** Moves the clocks to one second past a time of the server's clock. */
+  moveTo(at: number): void {
+    this.move(at - Math.floor(this.now()) + 1);
+  }
 }
 
 /** The settings that point a client at a local game server. */
@@ -432,6 +497,8 @@ export class ClientRun {
   private idle: IdlePlayer | null = null;
   private opener: OpenWatcher | null = null;
   private stillSince = 0;
+  /** The local server's war clock, for the legion war's road. */
+  private warClock: WarClockHand | null = null;
   private lastScreen = "";
   readonly observer: StartUpObserver;
 
@@ -458,6 +525,7 @@ export class ClientRun {
 
   /** Readies the account's record on the server before the client logs in (a mode's cooldown run out). */
   prepare(server: LocalServer): void {
+    if (this.plan.legionWar) this.warClock = new ServerWarClock(server);
     const mode = this.plan.mode;
     if (!mode?.prepare) return;
     const record = server.accounts.account(this.plan.account);
@@ -489,6 +557,7 @@ export class ClientRun {
       p.army ||
       p.base ||
       p.legion ||
+      p.legionWar ||
       p.village ||
       p.mode !== null ||
       p.warCalc > 0 ||
@@ -542,6 +611,7 @@ export class ClientRun {
       (p.army ? new ArmyPlayer(this.out) : null) ??
       (p.base ? new BasePlayer(this.out, this.requests) : null) ??
       (p.legion ? new LegionPlayer(this.out, this.requests) : null) ??
+      (p.legionWar ? new LegionWarPlayer(this.out, this.requests, this.warClock) : null) ??
       (p.village ? new VillagePlayer(this.out, this.requests) : null) ??
       (p.mode
         ? isGameMode(p.mode)
@@ -653,6 +723,7 @@ export class ClientRun {
     if (p.army) return "army";
     if (p.base) return "base";
     if (p.legion) return "legion";
+    if (p.legionWar) return "legion-war";
     if (p.village) return "village";
     if (p.open !== null) return `open ${p.open}`;
     if (p.dots) return "dots";

@@ -40,27 +40,13 @@ import { UISkin } from "../UISkin";
 import { LAST_MAP, PAGE_HEIGHT, type VillagePageScreen, VillageView_page } from "./VillageView_page";
 import { openVillageDialog, VillageView_page_item } from "./VillageView_page_item";
 import { VillageView_page_item_head } from "./VillageView_page_item_head";
+import { VillageMapNames } from "./villageRules";
 
 type Obj = Record<string, any>;
 
 export const VILLAGE_VIEW_PATH = "game/ui/village/VillageView";
 
-/** The provinces' names by number. */
-export const VillageMapNames: Readonly<Record<number, string>> = {
-  1: "幽州",
-  2: "凉州",
-  3: "并州",
-  4: "冀州",
-  5: "青州",
-  6: "司州",
-  7: "兖州",
-  8: "徐州",
-  9: "豫州",
-  10: "荆州",
-  11: "益州",
-  12: "扬州",
-  13: "交州",
-};
+export { VillageMapNames };
 
 /** The design width the pages are drawn for. */
 const DESIGN_WIDTH = 720;

@@ -144,26 +144,25 @@ export function taxRefusal(
   return null;
 }
 
-/** The province names by number (1 to 13), as the log and the screen show them. */
-export const VILLAGE_PROVINCE_NAMES: readonly string[] = [
-  "",
-  "幽州",
-  "凉州",
-  "并州",
-  "冀州",
-  "青州",
-  "司州",
-  "兖州",
-  "徐州",
-  "豫州",
-  "荆州",
-  "益州",
-  "扬州",
-  "交州",
-];
+/** The provinces' names by number (1 to 13), as the log and the territory screen show them. */
+export const VillageMapNames: Readonly<Record<number, string>> = {
+  1: "幽州",
+  2: "凉州",
+  3: "并州",
+  4: "冀州",
+  5: "青州",
+  6: "司州",
+  7: "兖州",
+  8: "徐州",
+  9: "豫州",
+  10: "荆州",
+  11: "益州",
+  12: "扬州",
+  13: "交州",
+};
 
 function provinceName(key: number): string {
-  return LanguageManager.get(VILLAGE_PROVINCE_NAMES[key % 100] ?? "");
+  return LanguageManager.get(VillageMapNames[key % 100] ?? "");
 }
 
 /** The line of one log entry and the attacker it offers revenge on (0 none). */

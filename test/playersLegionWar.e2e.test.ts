@@ -1,0 +1,122 @@
+// The legion war's player of `npm run client` (`--legion-war`) as the command runs it (the engine stepped faster
+// than the wall clock): the veteran registers ten members, the match is found on the moved war clock, the
+// preparation and battle days come, one enemy base is attacked under the player's lock, the war ends and both
+// pending rewards are claimed in one; the server holds what the lines say. Accounts the road is not open to stop
+// with their reason.
+
+import { describe, expect, it } from "vitest";
+import type { LocalServer } from "../server/LocalServer";
+import type { Obj } from "../server/local/LocalFeature";
+import { LegionWorld } from "../server/local/legion";
+import { WarStatus } from "../server/local/legionWar";
+import { readClientPlan } from "../tools/clientRun";
+import { codeFaults, runClient, TIME_OUT_LINE } from "./support/clientRuns";
+
+const RUN_TIMEOUT = 600_000;
+const VETERAN_LEGION = 3001;
+
+describe("npm run client -- --legion-war", () => {
+  it(
+    "registers, is matched, attacks a base under its lock, and claims the war's reward",
+    async () => {
+      let server: LocalServer | null = null;
+      const r = await runClient(["--account", "sample-veteran", "--legion-war"], (s) => void (server = s));
+      const tail = r.lines.slice(-12).join("\n");
+      expect(r.last ?? "", tail).not.toMatch(TIME_OUT_LINE);
+      expect([r.code, r.last], tail).toEqual([0, null]);
+      expect(codeFaults(r.errors)).toEqual([]);
+      // the client's clock moved with the server's
+      expect(r.clockGap).toBeLessThan(5);
+      // the board asks for the war's history when the end's push comes: that request and the push share a look
+      const history = "request RoleGetFamilyBattleHistory";
+      expect(r.lines).toContain(history);
+      const road = r.lines.slice(r.lines.indexOf("hall: 军团战")).filter((l) => l !== history);
+      const base = /^board: base (\d+) \(.+, R[1-5]\)$/;
+      expect(road).toEqual([
+        "hall: 军团战",
+        "request RoleGetFamilyBattleLadderRank",
+        "war info: 白银 II, 世界排名 12, 战斗场次 7, 14 members, the war none",
+        "war info: 开战",
+        "registration: 选择10名成员参加军团战; 13 of 14 members not resting; 参战: 10/10: 报名",
+        "request RoleBeginFamilyBattleMatch (10 members)",
+        "push: the war matching",
+        "matching: 正在搜索对手 (the war matching)",
+        "clock: +6 s (the matching pause)",
+        "push: the war waiting",
+        "matched: against 丹阳兵 (3005): 即将开战",
+        expect.stringMatching(/^board: 准备日 \d\d:\d\d:\d\d, stars 0:0, 10 bases against 10, attacks left 3$/),
+        "clock: +31 s (the rosters lock)",
+        "push: the war fighting",
+        expect.stringMatching(/^board: 准备日 \d\d:\d\d:\d\d, stars 0:0, 10 bases against 10, attacks left 3$/),
+        expect.stringMatching(/^clock: to the battle day \(beginAt \d+\)$/),
+        expect.stringMatching(/^board: 战斗日 00:29:5\d, stars 0:0, 10 bases against 10, attacks left 3$/),
+        expect.stringMatching(base),
+        expect.stringMatching(/^panel: .+: 进攻$/),
+        expect.stringMatching(/^request RoleFamilyBattlePrepare \(base \d+\)$/),
+        expect.stringMatching(/^push: base \d+ locked by \d+ for 1[12]\d s$/),
+        "attack layout: 开战",
+        "request RoleFamilyBattleOneResult",
+        expect.stringMatching(/^push: the attack filed on base \d+: [0-5] stars, [\d.]+%$/),
+        expect.stringMatching(/^result: [0-5] stars, destruction [\d.]+%, merit \d+: 确定$/),
+        expect.stringMatching(/^request RoleFamilyBattlePrepareQuit \(base \d+\)$/),
+        expect.stringMatching(
+          /^board: 战斗日 .*, stars [0-5]:0, 10 bases against 10, attacks left 2; base \d+ lost [0-5] stars/,
+        ),
+        expect.stringMatching(/^clock: to the war's end \(endAt \d+\)$/),
+        "push: the war end",
+        expect.stringMatching(/^board: 战斗结束 00:00:00, stars [0-5]:0, 10 bases against 10, attacks left 2$/),
+        // two wars' rewards are pending: the view shows the earlier one, the claim takes both
+        expect.stringMatching(/^reward: 胜利: 虎贲营 13 ★ 59% against 飞熊军 1 ★ 4%; .+: 领取奖励$/),
+        "the player holds 120 merit, 2 war rewards pending",
+        "request RoleTakeFamilyBattleRwd",
+        expect.stringMatching(/^the server took it: merit 120 → \d+; 0 war rewards pending$/),
+      ]);
+
+      // one base, the same on every line; the stars of the card are the board's and the server's
+      const target = Number(base.exec(road[17]!)![1]);
+      for (const i of [19, 20, 23, 25]) expect(road[i]).toContain(String(target));
+      const stars = Number(/^result: (\d)/.exec(road[24]!)![1]);
+      expect(road[26]).toContain(`stars ${stars}:0`);
+      expect(road[26]).toContain(`base ${target} lost ${stars} stars`);
+      const legion = LegionWorld.of(server!).legionById(VETERAN_LEGION)!;
+      const me = Number(server!.roleOfPlatform("sample-veteran", 1)!["id"]);
+      expect(legion["battle"]["status"]).toBe(WarStatus.end);
+      const other = Object.values<Obj>(legion["battle"]["opponent"])[0]!;
+      const filed = Object.values<Obj>(other["battle"]["memberInfos"][target]["baseInfo"]["replays"]);
+      expect(filed.map((f) => [Number(f["fromRoleId"]), Number(f["lostStars"])])).toEqual([[me, stars]]);
+      expect(other["battle"]["battlePrepare"]?.[target]).toBeUndefined();
+      expect(Object.keys(legion["members"][me]["familyBattleRwds"] ?? {})).toEqual([]);
+      // the merit of both wars: what the claim added is more than the earlier war's alone
+      const gained = /merit 120 → (\d+)/.exec(road.at(-1)!)!;
+      expect(Number(gained[1])).toBeGreaterThan(120 + 300);
+    },
+    RUN_TIMEOUT,
+  );
+
+  /** The veteran's legion already matching when the veteran logs in. */
+  const matching = (s: LocalServer) => {
+    LegionWorld.of(s).legionById(VETERAN_LEGION)!["battle"]["status"] = WarStatus.matching;
+  };
+  it.each([
+    ["an account in no legion", "sample-rival-3", null, "the account is in no legion (the war is for members)"],
+    [
+      "a legion whose war runs already",
+      "sample-veteran",
+      matching,
+      "the war information offers no 开战 (an officer's, while no war runs)",
+    ],
+  ] as const)(
+    "stops %s with its reason",
+    async (_what, account, prepare, line) => {
+      const r = await runClient(["--account", account, "--legion-war"], prepare ?? undefined);
+      expect([r.code, r.last]).toEqual([1, `stopped: legion-war: ${line}`]);
+      expect(codeFaults(r.errors)).toEqual([]);
+    },
+    RUN_TIMEOUT,
+  );
+
+  it("goes with no other road", () => {
+    for (const other of [["--legion"], ["--play", "1"], ["--open", "VipView"]])
+      expect(() => readClientPlan(["--legion-war", ...other])).toThrow(/--legion-war excludes|excludes --legion-war/);
+  });
+});
