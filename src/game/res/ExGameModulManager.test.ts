@@ -204,24 +204,29 @@ describe("on an edition without sub-packages", () => {
     );
   });
 
-  it.each([["the territory", (m: ExGameModulManager) => m.show_villageView(), "VillageView", "领地"]])(
-    "%s, not built yet, says so as other unbuilt screens do, without loading its bundle",
-    (_w, open, cls, word) => {
-      const err = vi.spyOn(console, "error").mockImplementation(() => {});
-      const box = vi.spyOn(MessageBox, "showOk_onTop").mockImplementation(() => {});
-      const load = vi.spyOn(assetManager, "loadBundle");
-      registerClass(cls, undefined as never);
-      open(ExGameModulManager.instance);
-      frames(1.5);
-      expect([box.mock.calls, load.mock.calls.length, panel(), shows]).toEqual([
-        [["提示", `${word}尚未完成，暂时无法打开。`]],
-        0,
-        null,
-        [],
-      ]);
-      expect(err.mock.calls).toEqual([[`${cls} is not built yet: nothing opens`]]);
-    },
-  );
+  it.each([
+    [
+      "the older season-war screen",
+      (m: ExGameModulManager) =>
+        m.showView("ThreeKingdomWarView", null, "threeKingdomWar", [], ExGameModulManager.getResInfo("国战")),
+      "ThreeKingdomWarView",
+      "国战",
+    ],
+  ])("%s, not built, says so as other unbuilt screens do, without loading its bundle", (_w, open, cls, word) => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const box = vi.spyOn(MessageBox, "showOk_onTop").mockImplementation(() => {});
+    const load = vi.spyOn(assetManager, "loadBundle");
+    registerClass(cls, undefined as never);
+    open(ExGameModulManager.instance);
+    frames(1.5);
+    expect([box.mock.calls, load.mock.calls.length, panel(), shows]).toEqual([
+      [["提示", `${word}尚未完成，暂时无法打开。`]],
+      0,
+      null,
+      [],
+    ]);
+    expect(err.mock.calls).toEqual([[`${cls} is not built yet: nothing opens`]]);
+  });
 
   it("the season war opens only with the server's calculation version; otherwise only the message, with the client's as $0", () => {
     const role = { srvVer: "1.17.12" };
