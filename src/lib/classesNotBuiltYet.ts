@@ -3,7 +3,7 @@
 // in the source together: a name looked up is either registered or listed here, and a listed name that now
 // exists is an error. Keep one name a line, sorted, so that each feature that lands removes its own lines.
 
-export const CLASSES_NOT_BUILT_YET: readonly string[] = ["Guide7301"];
+export const CLASSES_NOT_BUILT_YET: readonly string[] = [];
 
 /**
  * Names the program looks up that stay unbuilt, each with its reason: the lookup is kept for the callers

@@ -4,7 +4,7 @@
 // guides that end early, and the guide rows they show checked against the sample guide table.
 
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { makeUIScene } from "../../../../test/uiScene";
+import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { director, Node } from "../../../engine";
 import { registerClass } from "../../../engine/classRegistry";
@@ -39,6 +39,7 @@ import { Guide4601, Guide4601Step } from "./Guide4601";
 import { Guide6601 } from "./Guide6601";
 import { Guide6801, Guide6801Step } from "./Guide6801";
 import { ADVICE_GEM_GOLD, ADVICE_TALENT_POINTS, chooseAdvice } from "./Guide7001";
+import { Guide7301, Guide7301Step } from "./Guide7301";
 import { Guide7401 } from "./Guide7401";
 import { Guide7501, Guide7501Step } from "./Guide7501";
 import { Guide8001, Guide8001Step } from "./Guide8001";
@@ -61,6 +62,7 @@ const bar = {
   entrances: { n_lucky: node("lucky") } as Record<string, Node>,
   isCityView: () => bar.tab === VIEW_CITY,
   isCity2View: () => bar.tab === "city2",
+  isVillageView: () => bar.tab === "village",
   isArmyView: () => bar.tab === "army",
   btn_click: (_e: unknown, tab: string) => {
     bar.pressed.push(tab);
@@ -82,6 +84,7 @@ const open = (name: string, instance: Obj) => {
 };
 
 let m: GuideManager;
+let scene: UIScene;
 /** The texts the guides showed, in order. */
 let said: string[];
 let aims: (string | null)[];
@@ -121,7 +124,7 @@ const showed = (id: number) => said.some((t) => t.startsWith(firstPage(id)));
 beforeAll(() => ensureSampleTables());
 beforeEach(() => {
   for (const k of ["log", "warn"] as const) vi.spyOn(console, k).mockImplementation(() => {});
-  makeUIScene();
+  scene = makeUIScene();
   role();
   bar.tab = VIEW_CITY;
   bar.pressed = [];
@@ -655,6 +658,171 @@ describe("the kingdoms' guide", () => {
   });
 });
 
+describe("the base's defence-layout guide", () => {
+  /** A node shown on the scene (the guide aims only at nodes on screen). */
+  const shownNode = (name: string) => {
+    const n = node(name);
+    scene.uiRoot.addChild(n);
+    return n;
+  };
+  /** The defence page's double: a 3 x 2 board with the pass gate (facility 5) on (2, 1) and a soldier group. */
+  function defencePage(levels: Record<number, number>): Obj {
+    const cell = (type: number, seedId: number, objectId: number) => ({
+      node: shownNode(`cell${objectId}`),
+      type,
+      seedId,
+      objectId,
+      isAnchor: true,
+    });
+    const gate = cell(3, 201, 5);
+    const page: Obj = {
+      columns: 3,
+      rows: 2,
+      gridItems: [[cell(2, 11, 0)], [undefined, cell(3, 202, 6)], [undefined, gate]],
+      selectedItem: null,
+      camera3D: null,
+      nodeRoot_menu: shownNode("menu"),
+      btnNode_levelUp: shownNode("levelUp"),
+      touchItem(item: Obj) {
+        page["selectedItem"] = item;
+      },
+      btn_levelUp() {
+        const id = page["selectedItem"]?.objectId;
+        open("WarTowerLevelUpView", {
+          isValid: true,
+          node: shownNode("lvDialog"),
+          id,
+          n_btnLvUp: shownNode("lvUp"),
+          btn_lvUp() {
+            levels[id] = (levels[id] ?? 1) + 1;
+          },
+          btn_close() {
+            doubles["WarTowerLevelUpView"]!.instance = null;
+          },
+        });
+      },
+    };
+    return { page, gate };
+  }
+
+  it("walks from a join through the territory tab, the own plot and its dialog into the defence grid, to the end", async () => {
+    const levels: Record<number, number> = { 5: 1 };
+    const sent: Obj[] = [];
+    vi.spyOn(NetManager.instance, "requestCmdMode").mockImplementation((cmd: Obj, ok: any) => {
+      sent.push({ cmd: cmd["cmd"], ...cmd["params"] });
+      (NetManager.role as unknown as Obj)["myVillage"] = { id: 121300002720 };
+      ok?.();
+      return true as never;
+    });
+    role({ myVillage: { id: 0 }, myBase: { baseFacilities: { 5: { id: 5, level: 1 } } } });
+    const base = (NetManager.role as unknown as Obj)["myBase"]["baseFacilities"];
+    Object.defineProperty(base[5], "level", { get: () => levels[5] });
+    bar.node_btns.forEach((b) => {
+      scene.uiRoot.addChild(b);
+    });
+    const { page, gate } = defencePage(levels);
+    const pressed: string[] = [];
+    double("VillageView", null);
+    double("VillageView_page_item", null);
+    double("VillageDefenseView", null);
+    double("DefenseGridFormationView", null);
+    double("WarTowerLevelUpView", null);
+    double("BuildingCard", null);
+    const guide = (await start(Guide7301)) as Guide7301;
+    expect(sent).toHaveLength(1);
+    expect([sent[0]!["specificGridId"], sent[0]!["specificTireId"]]).toEqual([0, 0]);
+    await frames(2);
+    expect(guide.step).toBe(Guide7301Step.g7301_1);
+    expect(aims).toContain("village");
+    await tap();
+    expect(bar.pressed).toEqual(["village"]);
+    // the territory screen comes up with the own plot: four words, then the plot
+    await frames(3);
+    expect(guide.step).toBe(Guide7301Step.g7302);
+    open("VillageView", { isValid: true, node: shownNode("village") });
+    open("VillageView_page_item", { isValid: true, node: shownNode("ownPlot"), btn_click: () => pressed.push("plot") });
+    await frames(3);
+    expect([7302, 7303, 7304, 7305, 7306].map(showed)).toEqual([true, true, true, true, true]);
+    expect(guide.step).toBe(Guide7301Step.g7302_2);
+    await frames(2);
+    expect(aims.at(-1)).toBe("ownPlot");
+    await tap();
+    expect(pressed).toEqual(["plot"]);
+    // the own-plot dialog opens later: the spotlight waits for its "布防"
+    await frames(3);
+    expect(guide.step).toBe(Guide7301Step.g7306);
+    const content = shownNode("content");
+    content.addChild(node("btn_defense"));
+    open("VillageDefenseView", {
+      isValid: true,
+      node: shownNode("plotDialog"),
+      n_content: content,
+      btn_defense: () => pressed.push("布防"),
+    });
+    guide.tempTick = 0;
+    await frames(2);
+    expect(aims.at(-1)).toBe("btn_defense");
+    await tap();
+    expect(pressed).toEqual(["plot", "布防"]);
+    // the defence grid: no spotlight until the view and its pass gate are there
+    await frames(3);
+    expect([guide.step, showed(7307), guide.state7307]).toEqual([Guide7301Step.g7307, true, 1]);
+    const hole = vi.spyOn(m.tool_holeClick!, "setHoleData");
+    await frames(35);
+    expect(hole).not.toHaveBeenCalled();
+    open("DefenseGridFormationView", { isValid: true, node: shownNode("defence"), page, showing: false });
+    await frames(35);
+    expect([guide.state7307, guide.item_7307]).toEqual([2, gate]);
+    await tap();
+    expect(page["selectedItem"]).toBe(gate);
+    // the menu is up: the level-up, its dialog's "升级", the dialog closed once the level rose
+    await frames(4);
+    expect([guide.step, showed(7308)]).toEqual([Guide7301Step.g7308, true]);
+    guide.tempTick = 0;
+    await frames(1);
+    expect(aims.at(-1)).toBe("levelUp");
+    await tap();
+    await frames(2);
+    expect(guide.step).toBe(Guide7301Step.g7308_1);
+    guide.tempTick = 0;
+    await frames(1);
+    expect(aims.at(-1)).toBe("lvUp");
+    await tap();
+    await frames(3);
+    expect([levels[5], doubles["WarTowerLevelUpView"]!.instance, guide.step]).toEqual([2, null, Guide7301Step.g7309]);
+    // the arrow tower's card, then the three closing words
+    open("BuildingCard", { isValid: true, node: shownNode("arrowTower"), onClick: () => pressed.push("箭塔") });
+    await frames(3);
+    expect([showed(7309), aims.at(-1)]).toEqual([true, "arrowTower"]);
+    await tap();
+    await frames(3);
+    expect(pressed).toEqual(["plot", "布防", "箭塔"]);
+    expect([[7310, 7311, 7312].map(showed), guide.alive]).toEqual([[true, true, true], false]);
+  });
+
+  it.each([
+    ["a plot held and the territory tab up", 7, "village", [], Guide7301Step.g7302],
+    ["a plot held, another tab", 7, "city", [], Guide7301Step.g7301_1],
+    ["no plot and the join refused", 0, "city", ["RoleJoinVillage"], -1],
+  ] as const)("the first step with %s", async (_case, plot, tab, joins, step) => {
+    const sent: string[] = [];
+    vi.spyOn(NetManager.instance, "requestCmdMode").mockImplementation((cmd: Obj, _ok: unknown, fail: any) => {
+      sent.push(String(cmd["cmd"]));
+      fail?.();
+      return true as never;
+    });
+    role({ myVillage: { id: plot } });
+    bar.tab = tab;
+    const guide = (await start(Guide7301)) as Guide7301;
+    await frames(2);
+    expect([sent, guide.alive ? guide.step : -1]).toEqual([joins, step]);
+  });
+
+  it("does not start while a view it drives is not built", () => {
+    expect(Guide7301.missing()).toBe("VillageView");
+  });
+});
+
 describe("a guide whose views are not built", () => {
   it("does not start: its trigger names the missing view once and stores no flag", async () => {
     role({ totalAna: { needShowLuckWheelGuide: () => true } });
@@ -697,6 +865,7 @@ describe("the guide rows", () => {
     ["6701/6801", [6701, 6702, 6703, 6704, 6801, 6802, 6803]],
     ["7001", [7001, 7002, 7003, 7004, 7005, 7006, 7007, 7008, 7009, 7010, 7011]],
     ["7101-8201", [7101, 7701, 7801, 8001, 8101, 8201]],
+    ["7301", [7302, 7303, 7304, 7305, 7306, 7307, 7308, 7309, 7310, 7311, 7312]],
     ["7401-7601", [7401, 7402, 7403, 7501, 7502, 7503, 7601, 7602]],
   ];
   it.each(ROWS)("guide %s: every row exists with the pages its steps split and the name it fills", (_g, rows) => {

@@ -28,6 +28,7 @@ import "./Guide6701";
 import "./Guide6801";
 import "./Guide7001";
 import "./Guide7101";
+import "./Guide7301";
 import "./Guide7401";
 import "./Guide7501";
 import "./Guide7701";

@@ -1,0 +1,119 @@
+// The base's defence-layout guide in the web edition, in Debian's Chromium (skipped, saying so, without one),
+// against the local game server, tapped with the page's mouse: the account at the base's level with no
+// facility raised meets the guide on the main screen, follows it through the territory tab, the own plot and
+// "布防" into the defence grid, where the spotlight stands on the pass gate. Screenshots of the steps are kept
+// under .artifacts/browser.
+
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GUIDE_LEVEL_PLATFORM_ID, LEVEL_UNLOCKS } from "../../server/guideAccounts";
+import { LocalServer } from "../../server/LocalServer";
+import { emptyChest } from "../../server/local/rewards";
+import { FLAGGED } from "../../src/game/ui/guide/GuideManager";
+import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
+import { sampleDir } from "../../tools/buildSample";
+import { findChromium, launchChromium } from "../../tools/chromium";
+import { type StaticServer, serveStatic } from "../../tools/staticServer";
+import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+
+const chromiumPath = findChromium();
+const artifacts = join(repoDir, ".artifacts");
+const shots = join(artifacts, "browser");
+
+if (!chromiumPath) console.warn("browser test of the defence-layout guide skipped: no Chromium found");
+
+let browser: Browser;
+let server: StaticServer;
+let game: LocalServer;
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  const out = join(artifacts, "web-defenceGuide");
+  await buildWeb(out);
+  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
+  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+  game = await LocalServer.start({ sampleDir, record: true });
+  const settings = { serverRootHttp: game.httpRoot, serverRootWs: game.wsRoot, contentRoot: game.contentRoot };
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
+  mkdirSync(shots, { recursive: true });
+  server = await serveStatic(out);
+  game.allowPage(server.url);
+  browser = await launchChromium(chromiumPath);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await game?.stop();
+});
+
+const GUIDE = "GameUIRoot/UIGuide/GuideManager";
+const TEXT = `${GUIDE}/tool_dialog/n_center/n_bg/r_msg`;
+const WINDOW = `${GUIDE}/tool_holeClick/n_btn`;
+const DIALOG = `${GUIDE}/tool_dialog/n_center`;
+const DEFENCE = "GameUIRoot/UI/DefenseGridFormationView";
+
+const line = (id: number) => String(game.tables.row("guide", id)?.["dialogues"] ?? "");
+const shows = (path: string) => `window.startUp.pointOf('${path}') !== null`;
+const says = (text: string) => `window.startUp.textOf('${TEXT}') === ${JSON.stringify(text)}`;
+
+async function until(page: Page, fn: string, what: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(() => {
+    throw new Error(`timed out waiting until ${what}`);
+  });
+}
+
+async function tap(page: Page, path: string): Promise<void> {
+  const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number } | null;
+  if (!p) throw new Error(`${path} is not shown`);
+  await page.mouse.click(p.x, p.y);
+}
+
+describe.skipIf(!chromiumPath)("the defence-layout guide in Chromium", () => {
+  it("leads the account at the base's level from the territory tab into the defence grid, onto the pass gate", async () => {
+    const role = game.accounts.roleOn(game.accounts.account(GUIDE_LEVEL_PLATFORM_ID), 1);
+    role["roleLevel"] = LEVEL_UNLOCKS;
+    // the start-up's stage chest is taken already (it would come before the guides)
+    role["stageChest"] = emptyChest();
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+    // every other flagged feature guide has been shown on this device
+    const keys = FLAGGED.filter((id) => id !== 7301).map((id) => `${role["id"]}_complete${id}`);
+    await context.addInitScript((list) => {
+      for (const key of list) window.localStorage.setItem(key, "1");
+    }, keys);
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on("pageerror", (e) => problems.push(e.message));
+    await page.goto(`${server.url}start.html?account=${GUIDE_LEVEL_PLATFORM_ID}&guides=on`);
+    const consent = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
+    await until(page, shows(consent), "the consent panel showed", 15_000);
+    await tap(page, consent);
+    // a plot is joined first, then the spotlight stands on the territory tab
+    await until(page, shows(WINDOW), "the spotlight on the territory tab showed", 60_000).catch(async (e) => {
+      await page.screenshot({ path: join(shots, "defenceGuideStuck.png") });
+      throw e;
+    });
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "defenceGuideTab.png") });
+    // the player reads every word and taps every spotlight until the spotlight stands on the defence grid
+    const onGrid = `${shows(DEFENCE)} && ${shows(WINDOW)} && !${shows(DIALOG)}`;
+    let onGate = false;
+    for (let i = 0; i < 80 && !onGate; i++) {
+      if (await page.evaluate(onGrid)) {
+        onGate = true;
+        break;
+      }
+      if (await page.evaluate(shows(WINDOW))) await tap(page, WINDOW);
+      else await page.mouse.click(180, 420);
+      await page.waitForTimeout(700);
+    }
+    await page.waitForTimeout(1200);
+    expect(await page.evaluate(says(line(7307)))).toBe(false);
+    expect(onGate).toBe(true);
+    await page.screenshot({ path: join(shots, "defenceGuidePassGate.png") });
+    expect(problems).toEqual([]);
+    await context.close();
+  }, 240_000);
+});
