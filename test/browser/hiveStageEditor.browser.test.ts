@@ -1,7 +1,7 @@
 // The team-maze stage editor in the web edition, opened by the development entry against the local game
 // server: the blank field from above, a small stage built by clicks (two cells, a slot, a link), the three
 // exports as page downloads, and the import of sample stage 1. Screenshots are kept under .artifacts/browser.
-import { readFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -97,7 +97,8 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
         }),
     );
     expect(Number.isFinite(ms) && ms > 0).toBe(true);
-    console.log(`the blank field: ${ms.toFixed(1)} ms a frame`);
+    // kept beside the screenshots for the record; the goal is measured in the benches
+    writeFileSync(join(shots, "hiveStageEditor-frame.txt"), `the blank field: ${ms.toFixed(1)} ms a frame\n`);
     // zoom in to the nearest view
     await page.mouse.move(centre.x, centre.y);
     for (let i = 0; i < 12; i++) await page.mouse.wheel(0, -100);
