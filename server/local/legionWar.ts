@@ -374,10 +374,7 @@ export class LegionWars {
       this.setStatus(legion, WarStatus.fighting);
     }
     if (num(war["status"]) === WarStatus.fighting && now < num(war["endAt"])) this.act(id, now);
-    if (num(war["status"]) === WarStatus.fighting && now >= num(war["endAt"])) {
-      this.actorPlans.delete(id);
-      this.settle(legion);
-    }
+    if (num(war["status"]) === WarStatus.fighting && now >= num(war["endAt"])) this.settle(legion);
   }
 
   private nextStep(): number {
@@ -507,6 +504,7 @@ export class LegionWars {
    */
   private planActors(legion: Obj, other: Obj): void {
     const id = num(legion["id"]);
+    this.actorPlans.delete(id);
     const player = this.matchedBy.get(id) ?? 0;
     const names = content(this.game.tables).actors ?? {};
     const battles = this.game.tables.server<SampleBattles>("legionWarBattles.json") ?? {};
@@ -600,6 +598,7 @@ export class LegionWars {
   private finish(legion: Obj, result: number): void {
     const tables = this.game.tables;
     const war = legion["battle"];
+    this.actorPlans.delete(num(legion["id"]));
     const from = placeOf(war);
     const to = ladderStep(tables, from, result);
     const row = gradeRow(tables, from.battleTire);
