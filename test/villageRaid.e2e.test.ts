@@ -230,6 +230,37 @@ describe("the territory's dialogs over real sockets", () => {
     expect(sent("RoleBeginVillageGridRob").length).toBe(begun);
   });
 
+  it("a report the server refuses shows no battle and wins nothing", async () => {
+    quiet();
+    await veteran();
+    StorageManager._saveVillageRoleIds = null;
+    StorageManager.setObject("saveVillageRoleIds", {});
+    const world = TerritoryWorld.of(server as never);
+    const rival = serverRole("sample-rival-2");
+    world.plots.get(Number(rival["myVillage"]["id"]))!.safeTime = 0;
+    const dialog = await raidDialog("sample-rival-2");
+    dialog.btn_getReward();
+    expect(await settled(() => !!AttackGridFormationView.instance?.node.activeInHierarchy)).toBe(true);
+    // the veteran's lock lapses on the server while he sets up his attack
+    const own = world.plots.get(Number(serverRole(VETERAN_PLATFORM_ID)["myVillage"]["id"]))!;
+    own.lock = "";
+    const before = {
+      gold: gold(VETERAN_PLATFORM_ID),
+      log: serverRole(VETERAN_PLATFORM_ID)["myVillage"]["msgs"].length,
+    };
+    const current = VillageRaid.current!;
+    const reports = sent("RoleDoneVillageGridRob").length;
+    AttackGridFormationView.instance!.btn_fight();
+    expect(await settled(() => toasts.includes("目标已改变"), 20000)).toBe(true);
+    expect(sent("RoleDoneVillageGridRob")).toHaveLength(reports + 1);
+    expect([current.win, current.obtain]).toEqual([false, false]);
+    expect(await frames(() => !!BattleFieldView_grid.instance, 60)).toBe(false);
+    expect({
+      gold: gold(VETERAN_PLATFORM_ID),
+      log: serverRole(VETERAN_PLATFORM_ID)["myVillage"]["msgs"].length,
+    }).toEqual(before);
+  });
+
   it("leaves a raid without fighting: the locks released and the cooldown stored", async () => {
     quiet();
     await veteran();
