@@ -3,7 +3,8 @@ import { Camera } from "./Camera";
 import { director } from "./Director";
 import { worldMat34 } from "./Mat34";
 import { Node } from "./Node";
-import { findSceneCamera, nodeToScreen, Projection, screenToWorld, worldToScreen } from "./Projection";
+import { castScene, findSceneCamera, nodeToScreen, Projection, screenToWorld, worldToScreen } from "./Projection";
+import { Transform3D } from "./Transform3D";
 import { Vec3 } from "./Vec3";
 import { view } from "./View";
 
@@ -227,5 +228,75 @@ describe("a node's point through a pitched perspective camera", () => {
     expect(out.x).toBeCloseTo((w / 2) * (1 + ((fy * h) / w) * (2 / depth)), 6);
     expect(out.y).toBeCloseTo((h / 2) * (1 + (fy * up) / depth), 6);
     root.destroy();
+  });
+});
+
+describe("casting a screen point into a 3D scene", () => {
+  /** A square of side `size` centred on its node, under `parent`. */
+  function quad(parent: Node, name: string, size: number, at: [number, number, number], set?: (n: Node) => void): Node {
+    const n = new Node(name);
+    n.setContentSize(size, size);
+    n.setPosition(...at);
+    set?.(n);
+    parent.addChild(n);
+    return n;
+  }
+  const names = (root: Node, x: number, y: number) => castScene(root, x, y).map((h) => h.node.name);
+
+  it("meets every active quad under the point, nearest first, with its distance along the ray", () => {
+    // a camera 10 in front of the origin looking down -z; the screen's middle looks straight along -z
+    const { root } = camera([0, 0, 10], 0, 90);
+    const { width: w, height: h } = view.getVisibleSize();
+    const group = new Node("group");
+    root.addChild(group);
+    quad(group, "far", 2, [0, 0, 0]);
+    quad(root, "near", 2, [0, 0, 4]);
+    quad(root, "aside", 2, [5, 0, 0]);
+    const off = quad(root, "off", 2, [0, 0, 2]);
+    quad(off, "underOff", 2, [0, 0, 1]);
+    off.active = false;
+    const hits = castScene(root, w / 2, h / 2);
+    expect(hits.map((hit) => [hit.node.name, hit.distance])).toEqual([
+      ["near", expect.closeTo(6, 9)],
+      ["far", expect.closeTo(10, 9)],
+    ]);
+    // a point off the middle meets the quads farther along its slanted ray
+    const slanted = castScene(root, w / 2 + w / 40, h / 2);
+    expect(slanted.map((hit) => hit.node.name)).toEqual(["near", "far"]);
+    expect(slanted[1]!.distance).toBeGreaterThan(10);
+    off.active = true;
+    expect(names(root, w / 2, h / 2)).toEqual(["near", "underOff", "off", "far"]);
+  });
+
+  it.each([
+    ["a point inside its edge", 0.9, true],
+    ["a point outside its edge", 1.1, false],
+  ])("a quad turned about y and x is met where it is seen: %s", (_what, along, met) => {
+    const { root, cam } = camera([0, 2, 10], -10, 60);
+    const turned = quad(root, "turned", 2, [1, 0, -3], (n) => (n.eulerAngles = { x: 20, y: 70, z: 0 }));
+    const local = { x: along, y: 0.5, z: 0 };
+    const seen = new Vec3();
+    expect(nodeToScreen(cam, turned, local, seen)).toBe(true);
+    const hits = castScene(root, seen.x, seen.y);
+    const world = new Vec3();
+    Transform3D.toWorld(turned, local, world);
+    const distance = Math.hypot(world.x, world.y - 2, world.z - 10);
+    expect(hits.map((h) => [h.node.name, h.distance])).toEqual(met ? [["turned", expect.closeTo(distance, 6)]] : []);
+  });
+
+  it("goes straight down -z through an orthographic camera, and finds nothing without a camera", () => {
+    const { root, cam } = camera([0, 0, 10], 0, 60);
+    cam.ortho = true;
+    quad(root, "low", 100, [200, 300, 0]);
+    quad(root, "high", 100, [210, 300, 5]);
+    const hits = castScene(root, 230, 320, cam);
+    expect(hits.map((h) => [h.node.name, h.distance])).toEqual([
+      ["high", 995],
+      ["low", 1000],
+    ]);
+    expect(castScene(root, 155, 320, cam).map((h) => h.node.name)).toEqual(["low"]);
+    expect(castScene(root, 100, 100, cam)).toEqual([]);
+    cam.enabled = false;
+    expect(castScene(root, 230, 320)).toEqual([]);
   });
 });

@@ -132,9 +132,17 @@ export class Projection {
    * carried by its world transform `world`) between the near and far planes.
    */
   hits(node: Node, world: Mat34, sx: number, sy: number): boolean {
+    return this.hitDistance(node, world, sx, sy) >= 0;
+  }
+
+  /**
+   * How far along the ray through a screen point (world units from the ray's origin) it meets the node's
+   * content rectangle, as `hits` tests it; −1 where it does not.
+   */
+  hitDistance(node: Node, world: Mat34, sx: number, sy: number): number {
     const w = node.width;
     const h = node.height;
-    if (w <= 0 || h <= 0 || !invertMat34(world, inv)) return false;
+    if (w <= 0 || h <= 0 || !invertMat34(world, inv)) return -1;
     const o = rayOrigin;
     const d = rayDir;
     this.ray(sx, sy, o, d);
@@ -145,14 +153,56 @@ export class Projection {
     const dx = inv[0]! * d.x + inv[1]! * d.y + inv[2]! * d.z;
     const dy = inv[4]! * d.x + inv[5]! * d.y + inv[6]! * d.z;
     const dz = inv[8]! * d.x + inv[9]! * d.y + inv[10]! * d.z;
-    if (dz === 0) return false;
+    if (dz === 0) return -1;
     const t = -oz / dz;
     // the camera-space direction has depth 1 a unit of t
-    if (!(t >= this.near && t <= this.far)) return false;
+    if (!(t >= this.near && t <= this.far)) return -1;
     const x = ox + t * dx + node.anchorX * w;
     const y = oy + t * dy + node.anchorY * h;
-    return x >= 0 && x <= w && y >= 0 && y <= h;
+    if (!(x >= 0 && x <= w && y >= 0 && y <= h)) return -1;
+    return t * Math.hypot(d.x, d.y, d.z);
   }
+}
+
+/** A node met by a ray cast into a 3D scene, and how far along the ray (world units from the camera). */
+export interface SceneHit {
+  node: Node;
+  distance: number;
+}
+
+const castProjection = new Projection();
+const castWorld: Mat34 = newMat34();
+
+/**
+ * Every active node under `root` (its descendants, inactive subtrees skipped) whose content rectangle the
+ * ray through a screen point (design units, origin at the lower-left corner) meets, nearest first; nodes
+ * met at the same distance keep their tree order. The ray goes through `camera`, by default the scene's
+ * own (`findSceneCamera`): a perspective camera over the visible screen, or an orthographic one showing
+ * world x and y as screen points and looking down −z. Empty when there is no camera or it makes no view.
+ */
+export function castScene(
+  root: Node,
+  sx: number,
+  sy: number,
+  camera: Camera | null = findSceneCamera(root),
+): SceneHit[] {
+  const hits: SceneHit[] = [];
+  if (!camera || !root.activeInHierarchy) return hits;
+  const size = view.getVisibleSize();
+  const p = castProjection;
+  if (!(camera.ortho ? p.setOrtho(size.width, size.height) : p.setCamera(camera, size.width, size.height))) return hits;
+  const walk = (n: Node) => {
+    const children = n.children;
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i]!;
+      if (!c.active) continue;
+      const d = p.hitDistance(c, worldMat34(c, castWorld), sx, sy);
+      if (d >= 0) hits.push({ node: c, distance: d });
+      walk(c);
+    }
+  };
+  walk(root);
+  return hits.sort((a, b) => a.distance - b.distance);
 }
 
 const pose: Mat34 = newMat34();

@@ -64,7 +64,15 @@ import "./PlanckPhysics";
 
 export { Prefab, type PrefabFactory } from "./Prefab";
 export { ProgressBar, ProgressBarMode } from "./ProgressBar";
-export { findSceneCamera, nodeToScreen, Projection, screenToWorld, worldToScreen } from "./Projection";
+export {
+  castScene,
+  findSceneCamera,
+  nodeToScreen,
+  Projection,
+  type SceneHit,
+  screenToWorld,
+  worldToScreen,
+} from "./Projection";
 export { onPressHold } from "./pressHold";
 export { Rect } from "./Rect";
 export { renderSettings } from "./RenderSettings";

@@ -107,6 +107,20 @@ describe("the touch rules", () => {
     expect(ed.setting!.node.active).toBe(isClick);
   });
 
+  it("takes the raised cell a touch sees, not the cell on the ground behind it", () => {
+    const ed = open();
+    used(ed, [6, 0]);
+    click(ed, at(4, 0));
+    ed.setting!.fields.height!.string = "40";
+    ed.setting!.btn_ok();
+    ed.setting!.btn_close();
+    // seen from 60 up, the top of (4, 0) raised to 20 covers the ground point of (6, 0); lowered again, it does not
+    expect(ed.pick(...at(6, 0))?.cellId).toBe(cellIdOf(4, 0));
+    ed.doc.get(4, 0)!.height = 1;
+    ed.grid(cellIdOf(4, 0))!.refresh();
+    expect(ed.pick(...at(6, 0))).toEqual({ cellId: cellIdOf(6, 0), handle: 6 });
+  });
+
   it("links a centre to another cell's handle once, and a centre clicked twice links nothing", () => {
     const ed = open();
     used(ed, [0, 0], [2, 0]);

@@ -17,7 +17,7 @@ import {
   TextAsset,
 } from "../../engine";
 import { worldMat34 } from "../../engine/Mat34";
-import { Projection } from "../../engine/Projection";
+import { castScene, Projection } from "../../engine/Projection";
 import type { EventKeyboard } from "../../engine/SystemEvent";
 import { KeyCode } from "../../engine/SystemEvent";
 import { view } from "../../engine/View";
@@ -586,12 +586,50 @@ export class HiveStageEditor extends Component {
     return g;
   }
 
-  /** The cell and handle under a screen point (picked 6 px to the left). */
+  /**
+   * The cell and handle under a screen point (picked 6 px to the left): the nearest used cell the touch ray
+   * meets, else the cell at the ground point under it.
+   */
   pick(sx: number, sy: number): Pick | null {
+    const seen = this.castCell(sx - PICK_SHIFT_X, sy);
+    if (seen) return seen;
     const g = this.groundAt(sx - PICK_SHIFT_X, sy);
     if (!g) return null;
     const p = pickAt(g.x, g.z, (id) => !!this.doc.records.get(id)?.useGrid);
     return this.doc.records.has(p.cellId) ? p : null;
+  }
+
+  /**
+   * The used cell whose top (inside its hexagon) or side face the ray through a screen point meets first,
+   * raised cells in front of lower ones; a top gives its handle as well. Null when the ray meets none.
+   */
+  private castCell(sx: number, sy: number): Pick | null {
+    const root = this.nodeRoot_grid;
+    const cam = this.activeCamera();
+    if (!root || !cam) return null;
+    const hits = castScene(root, sx, sy, cam);
+    if (hits.length === 0) return null;
+    const size = view.getVisibleSize();
+    const p = new Projection();
+    if (!p.setCamera(cam, size.width, size.height)) return null;
+    const o = { x: 0, y: 0, z: 0 };
+    const dir = { x: 0, y: 0, z: 0 };
+    p.ray(sx, sy, o as never, dir as never);
+    const len = Math.hypot(dir.x, dir.y, dir.z);
+    const base = this.nodeRoots[0];
+    for (const h of hits) {
+      const cell = h.node.parent?.getComponent(HiveGridEditor);
+      const rec = cell ? this.doc.records.get(cell.data.gridId) : undefined;
+      if (!cell || !rec?.useGrid) continue;
+      if (cell.n_walls.includes(h.node)) return { cellId: rec.gridId, handle: -1 };
+      if (h.node !== cell.n_top) continue;
+      const t = h.distance / len;
+      const x = o.x + t * dir.x - (base?.x ?? 0);
+      const z = o.z + t * dir.z - (base?.z ?? 0);
+      const at = pickAt(x, z, (id) => !!this.doc.records.get(id)?.useGrid);
+      if (at.cellId === rec.gridId) return at;
+    }
+    return null;
   }
 
   touchEnd(e: EventTouch): void {
