@@ -30,6 +30,8 @@ const REPLAYS_KEEP = 30;
 const TICK_MIN_MS = 500;
 /** The longest (ms): a timer further off is set again then. */
 const TICK_MAX_MS = 60_000;
+/** How long the acting teammate and enemy hold their locks before they file their attacks (seconds). */
+export const ACTOR_HOLD_SECONDS = 20;
 
 /** The statuses in which a legion may start a war. */
 const IDLE: readonly number[] = [WarStatus.none, WarStatus.end, WarStatus.matchFailed];
@@ -71,10 +73,18 @@ interface SampleWar {
 /** The corpus battles of the sample wars: the sides' snapshots and the attacks' figures. */
 interface SampleBattles {
   sides?: Record<string, { attack?: Obj; defence?: Obj }>;
-  attacks?: Record<
-    string,
-    { from: string; to: string; seed: number; frames: number; stars: number; rate: number; replay: string }
-  >;
+  attacks?: Record<string, FoughtBattle>;
+}
+
+/** A corpus battle: its sides by name, seed, frames, stars, destruction and replay text. */
+interface FoughtBattle {
+  from: string;
+  to: string;
+  seed: number;
+  frames: number;
+  stars: number;
+  rate: number;
+  replay: string;
 }
 
 /** A side's snapshot standing for a sample member: his id and name, the side's heroes, layout and base. */
@@ -93,6 +103,12 @@ interface WarContent {
   };
   /** Legion id to the sample legion it is matched with. */
   opponents?: Record<string, number>;
+  /**
+   * The battles of `legionWarBattles.json` the sample's players fight by themselves in a running war (with the
+   * server's actors on): `ours` a teammate's attack on the enemy, `theirs` an enemy's attack on the player's
+   * legion. Their defenders defend with the battles' defending sides.
+   */
+  actors?: { ours?: string; theirs?: string };
   /** Finished wars of a legion, newest first: the first is its last war, its reward pending. */
   history?: Record<string, SampleWar[]>;
 }
@@ -249,6 +265,19 @@ function opponentEntry(legion: Obj, battle: Obj): Obj {
 
 const wars = new WeakMap<LocalGame, LegionWars>();
 
+/** The sample's own players in a running war: who attacks whom with which battle, and when they locked. */
+interface ActorPlan {
+  /** The legion of the player who started the match, and its opponent. */
+  legion: Obj;
+  other: Obj;
+  teammate: number;
+  enemy: number;
+  ours: FoughtBattle;
+  theirs: FoughtBattle;
+  lockedAt?: number;
+  filed?: boolean;
+}
+
 export class LegionWars {
   readonly clock: WarClock;
   private readonly opponents: Map<number, number>;
@@ -259,6 +288,10 @@ export class LegionWars {
   /** Legion id to the time its rosters lock. */
   private readonly lockAt = new Map<number, number>();
   private nextReplay = 1;
+  /** Legion id of the player's legion to the acting players of its running war. */
+  private readonly actorPlans = new Map<number, ActorPlan>();
+  /** Legion id to the role that started its running match. */
+  private readonly matchedBy = new Map<number, number>();
   private cancelTick: (() => void) | null = null;
 
   private constructor(
@@ -340,6 +373,7 @@ export class LegionWars {
       this.lockAt.delete(id);
       this.setStatus(legion, WarStatus.fighting);
     }
+    if (num(war["status"]) === WarStatus.fighting && now < num(war["endAt"])) this.act(id, now);
     if (num(war["status"]) === WarStatus.fighting && now >= num(war["endAt"])) this.settle(legion);
   }
 
@@ -352,6 +386,9 @@ export class LegionWars {
       if (status === WarStatus.matching) next = Math.min(next, this.foundAt.get(id) ?? Infinity);
       if (status === WarStatus.waiting) next = Math.min(next, this.lockAt.get(id) ?? num(war["beginAt"]));
       if (status === WarStatus.fighting) next = Math.min(next, num(war["endAt"]));
+      const plan = this.actorPlans.get(id);
+      if (plan && !plan.filed && status === WarStatus.fighting)
+        next = Math.min(next, plan.lockedAt === undefined ? num(war["beginAt"]) : plan.lockedAt + ACTOR_HOLD_SECONDS);
     }
     return next;
   }
@@ -383,9 +420,10 @@ export class LegionWars {
 
   // ---- matching ----
 
-  match(legion: Obj, playerIds: number[]): void {
+  match(legion: Obj, playerIds: number[], byRole = 0): void {
     const war = legion["battle"];
     const now = this.now();
+    this.matchedBy.set(num(legion["id"]), byRole);
     war["status"] = WarStatus.matching;
     war["members"] = [...playerIds];
     war["memberInfos"] = {};
@@ -439,6 +477,7 @@ export class LegionWars {
       members: theirs,
       memberInfos: roster(theirs),
     });
+    if (this.game.actors) this.planActors(legion, other);
     // each side sees the other's roster and the locks its own members hold on it
     const seen = (war: Obj): Obj => ({
       status: war["status"],
@@ -454,6 +493,84 @@ export class LegionWars {
     this.lockAt.set(id, now + this.clock.wait);
     this.lockAt.set(num(other["id"]), now + this.clock.wait);
     for (const l of [legion, other]) this.legions.pushFamily(l, { battle: structuredClone(l["battle"]) });
+  }
+
+  // ---- the sample's own players ----
+
+  /**
+   * Picks the acting players of a war the player's legion was matched into: its first roster member who is
+   * not the player locks and attacks the enemy's first roster member, who attacks him back; both defend with
+   * the defending sides of their corpus battles, so that a replay of either gives the stored figures.
+   */
+  private planActors(legion: Obj, other: Obj): void {
+    const id = num(legion["id"]);
+    this.actorPlans.delete(id);
+    const player = this.matchedBy.get(id) ?? 0;
+    const names = content(this.game.tables).actors ?? {};
+    const battles = this.game.tables.server<SampleBattles>("legionWarBattles.json") ?? {};
+    const ours = names.ours ? battles.attacks?.[names.ours] : undefined;
+    const theirs = names.theirs ? battles.attacks?.[names.theirs] : undefined;
+    const teammate = (legion["battle"]["members"] as number[]).find((m) => m !== player) ?? 0;
+    const enemy = (other["battle"]["members"] as number[])[0] ?? 0;
+    const sides = battles.sides ?? {};
+    const defends = (war: Obj, roleId: number, side: string | undefined) => {
+      const snap = asMember(side ? sides[side]?.defence : undefined, this.legions.roleById(roleId));
+      if (snap) war["memberInfos"][roleId]["baseInfo"]["roleInfo"] = snap;
+      return snap !== null;
+    };
+    if (
+      !ours ||
+      !theirs ||
+      !teammate ||
+      !enemy ||
+      !defends(other["battle"], enemy, ours.to) ||
+      !defends(legion["battle"], teammate, theirs.to)
+    ) {
+      this.game.log("legion war: the sample's players have no battle or no roster member to fight with; they rest");
+      return;
+    }
+    this.actorPlans.set(id, { legion, other, teammate, enemy, ours, theirs });
+  }
+
+  /** Moves the acting players of a fighting war along: the locks when the battle day begins, then the attacks. */
+  private act(legionId: number, now: number): void {
+    const plan = this.actorPlans.get(legionId);
+    if (!plan || plan.filed || now < num(plan.legion["battle"]["beginAt"])) return;
+    const { legion, other, teammate, enemy } = plan;
+    if (plan.lockedAt === undefined) {
+      plan.lockedAt = now;
+      const lockTill = now + this.clock.lock;
+      const locker = (roleId: number) => baseSnapshot(this.legions.roleById(roleId) ?? {}, true);
+      if (!this.lockOn(legion, other, enemy))
+        this.setLock(legion, other, enemy, { lockerRole: locker(teammate), lockTill });
+      if (!this.lockOn(other, legion, teammate))
+        this.setLock(other, legion, teammate, { lockerRole: locker(enemy), lockTill });
+      return;
+    }
+    if (now < plan.lockedAt + ACTOR_HOLD_SECONDS) return;
+    plan.filed = true;
+    this.actorAttack(legion, other, teammate, enemy, plan.ours, now);
+    this.actorAttack(other, legion, enemy, teammate, plan.theirs, now);
+  }
+
+  /** Files a corpus attack of an acting player when his lock still holds, then gives the lock back. */
+  private actorAttack(legion: Obj, other: Obj, from: number, to: number, fought: FoughtBattle, now: number): void {
+    const lock = this.lockOn(legion, other, to);
+    if (!lock || num(lock["lockerRole"]?.["id"]) !== from) return;
+    const sides = this.game.tables.server<SampleBattles>("legionWarBattles.json")?.sides ?? {};
+    const snap = asMember(sides[fought.from]?.attack, this.legions.roleById(from));
+    const record = {
+      fromRoleId: from,
+      tgtRoleId: to,
+      attackBaseData: snap ? JSON.stringify(snap) : "",
+      lostStars: fought.stars,
+      showPoint: fought.rate,
+      replay: fought.replay,
+      at: now,
+    };
+    this.fileAttack(legion, other, from, record);
+    this.setLock(legion, other, to, null);
+    this.game.log(`legion war: ${from} attacked ${to} (${fought.stars} stars)`);
   }
 
   // ---- the end ----
@@ -481,6 +598,7 @@ export class LegionWars {
   private finish(legion: Obj, result: number): void {
     const tables = this.game.tables;
     const war = legion["battle"];
+    this.actorPlans.delete(num(legion["id"]));
     const from = placeOf(war);
     const to = ladderStep(tables, from, result);
     const row = gradeRow(tables, from.battleTire);
@@ -733,7 +851,7 @@ function install(game: LocalGame): void {
       if (!m) refuse(EMErrs.family_Not_Member, "参战的不是军团成员");
       if (num(m["noBattle"])) refuse(EMErrs.family_Wrong, "有成员为休息状态");
     }
-    w.match(legion, ids);
+    w.match(legion, ids, num(c.role["id"]));
     return { role: {} };
   });
 
