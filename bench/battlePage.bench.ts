@@ -16,28 +16,13 @@ import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAcco
 import { clearBoxesUntil, closeOffer } from "../test/browser/mainScreenBoxes";
 import { chromiumPath, PHONE, shots, startWebRun, stopRun, until, type WebRun } from "../test/browser/webRun";
 import type { ProbeFrame } from "./battlePageProbe";
+import { droppedShare, quantile } from "./frameStats";
 
 /** Milliseconds of battle recorded. */
 const RECORD_MS = 20_000;
-const VSYNC_MS = 1000 / 60;
 const UI = "GameUIRoot/UI";
 
 const load = () => loadavg()[0]!.toFixed(1);
-
-function quantile(values: number[], q: number): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? Number.NaN;
-}
-
-/** The share of vsyncs missed between the frames' starts. */
-function droppedShare(at: number[]): number {
-  let missed = 0;
-  for (let i = 1; i < at.length; i++) {
-    const gap = at[i]! - at[i - 1]!;
-    if (gap > 1.5 * VSYNC_MS) missed += Math.round(gap / VSYNC_MS) - 1;
-  }
-  return missed / Math.max(1, at.length - 1 + missed);
-}
 
 const ready = (path: string) =>
   `window.startUp.pointOf('${path}') !== null && window.startUp.nodeOf('${path}')?.scale === 1 && !window.startUp.busy()`;

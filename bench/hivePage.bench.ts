@@ -10,6 +10,7 @@ import { join } from "node:path";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { chromiumPath, PHONE, shots, startWebRun, stopRun, until } from "../test/browser/webRun";
 import type { ProbeFrame } from "./battlePageProbe";
+import { droppedShare, quantile } from "./frameStats";
 import type { HiveProbe } from "./hivePageProbe";
 
 /** Milliseconds of walking recorded. */
@@ -18,26 +19,10 @@ const RECORD_MS = 12_000;
 const HEADINGS = ["d", "s", "a", "w"];
 const HOLD_MS = 2000;
 const STAGE = 2;
-const VSYNC_MS = 1000 / 60;
 const VIEW = "GameUIRoot/UI/HiveView";
 const CONSENT = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
 
 const load = () => loadavg()[0]!.toFixed(1);
-
-function quantile(values: number[], q: number): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? Number.NaN;
-}
-
-/** The share of vsyncs missed between the frames' starts. */
-function droppedShare(at: number[]): number {
-  let missed = 0;
-  for (let i = 1; i < at.length; i++) {
-    const gap = at[i]! - at[i - 1]!;
-    if (gap > 1.5 * VSYNC_MS) missed += Math.round(gap / VSYNC_MS) - 1;
-  }
-  return missed / Math.max(1, at.length - 1 + missed);
-}
 
 const drawn = (path: string) => `window.startUp.pointOf('${path}') !== null && !window.startUp.busy()`;
 

@@ -559,8 +559,11 @@ export class HiveStageEditor extends Component {
     this.pan(d.x, d.y);
   }
 
-  /** The world point on the ground under a screen point (design units, origin lower left), or null. */
-  groundAt(sx: number, sy: number, plane?: number): { x: number; z: number } | null {
+  /** The active camera's ray through a screen point (design units, origin lower left), or null. */
+  private touchRay(
+    sx: number,
+    sy: number,
+  ): { o: { x: number; y: number; z: number }; dir: { x: number; y: number; z: number } } | null {
     const cam = this.activeCamera();
     if (!cam) return null;
     const size = view.getVisibleSize();
@@ -569,6 +572,14 @@ export class HiveStageEditor extends Component {
     const o = { x: 0, y: 0, z: 0 };
     const dir = { x: 0, y: 0, z: 0 };
     p.ray(sx, sy, o as never, dir as never);
+    return { o, dir };
+  }
+
+  /** The world point on the ground under a screen point (design units, origin lower left), or null. */
+  groundAt(sx: number, sy: number, plane?: number): { x: number; z: number } | null {
+    const ray = this.touchRay(sx, sy);
+    if (!ray) return null;
+    const { o, dir } = ray;
     if (dir.y >= 0) return null;
     const root = this.nodeRoots[0];
     const ox = root?.x ?? 0;
@@ -609,12 +620,9 @@ export class HiveStageEditor extends Component {
     if (!root || !cam) return null;
     const hits = castScene(root, sx, sy, cam);
     if (hits.length === 0) return null;
-    const size = view.getVisibleSize();
-    const p = new Projection();
-    if (!p.setCamera(cam, size.width, size.height)) return null;
-    const o = { x: 0, y: 0, z: 0 };
-    const dir = { x: 0, y: 0, z: 0 };
-    p.ray(sx, sy, o as never, dir as never);
+    const ray = this.touchRay(sx, sy);
+    if (!ray) return null;
+    const { o, dir } = ray;
     const len = Math.hypot(dir.x, dir.y, dir.z);
     const base = this.nodeRoots[0];
     for (const h of hits) {

@@ -71,6 +71,14 @@ export class FamilyFightHistoryDetailView_item extends Component {
   }
 }
 
+/** Replays a list slot's attack, or says why not: its block, else `lost` when a side's heroes are gone. */
+function replayOrSay(r: LoggedAttack, lost: string): void {
+  const block = replayBlock(r);
+  if (block) InfoBox.show(LanguageManager.get(block));
+  else if (!bothHaveHeroes(r)) InfoBox.show(LanguageManager.get(lost));
+  else replayAttack(r);
+}
+
 /** A member's own attacks: the first two, each replayable from its slot. */
 export class FamilyFightHistoryDetailView_item1 extends Component {
   data: AttackEntry | null = null;
@@ -107,17 +115,7 @@ export class FamilyFightHistoryDetailView_item1 extends Component {
 
   btn_click(_e: unknown, slot: string): void {
     const r = this.data?.replays[Number(slot)] ?? null;
-    if (!r) return;
-    const block = replayBlock(r);
-    if (block) {
-      InfoBox.show(LanguageManager.get(block));
-      return;
-    }
-    if (!bothHaveHeroes(r)) {
-      InfoBox.show(LanguageManager.get("英雄数据丢失，查看失败"));
-      return;
-    }
-    replayAttack(r);
+    if (r) replayOrSay(r, "英雄数据丢失，查看失败");
   }
 }
 
@@ -155,18 +153,7 @@ export class FamilyFightHistoryDetailView_item2 extends Component {
   }
 
   btn_click(): void {
-    const r = this.replay;
-    if (!r) return;
-    const block = replayBlock(r);
-    if (block) {
-      InfoBox.show(LanguageManager.get(block));
-      return;
-    }
-    if (!bothHaveHeroes(r)) {
-      InfoBox.show(LanguageManager.get("已过期"));
-      return;
-    }
-    replayAttack(r);
+    if (this.replay) replayOrSay(this.replay, "已过期");
   }
 }
 
