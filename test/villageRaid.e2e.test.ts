@@ -98,6 +98,27 @@ async function fight(): Promise<VillageRaid> {
   return raid;
 }
 
+/**
+ * Gives a rival's defence the veteran's fortified base and raises its heroes far above the veteran's, so
+ * that an attack on it is beaten back; the returned function puts the rival's record back.
+ */
+function fortify(platformId: string): () => void {
+  const rival = serverRole(platformId);
+  const veteranRole = serverRole(VETERAN_PLATFORM_ID);
+  const keep = structuredClone({
+    myBase: rival["myBase"],
+    baseFormations: rival["baseFormations"],
+    myHeroes: rival["myHeroes"],
+  });
+  rival["myBase"] = { ...structuredClone(veteranRole["myBase"]), roleId: rival["id"] };
+  rival["baseFormations"] = {
+    ...rival["baseFormations"],
+    defendFormation: structuredClone(veteranRole["baseFormations"]["defendFormation"]),
+  };
+  for (const h of Object.values<Obj>(rival["myHeroes"])) Object.assign(h, { level: 60 });
+  return () => Object.assign(rival, keep);
+}
+
 describe("the territory's dialogs over real sockets", () => {
   it("offers on each plot only what may be done, and refuses a raid it may not start", async () => {
     quiet();
@@ -280,6 +301,62 @@ describe("the territory's dialogs over real sockets", () => {
     expect(sent("RoleCancelVillageGridRob").at(-1)).toEqual({ tgtVillageGridId: target, tgtRoleId: rival["id"] });
     expect(StorageManager.getSaveVillageRoleTime(rival["id"])).toBeGreaterThan(Config.serverTime);
     expect(ChestView.instance ?? null).toBeNull();
+  });
+
+  it("an occupation the defence beats back: no replay text, neither won nor obtained, nothing moves", async () => {
+    quiet();
+    await veteran();
+    StorageManager._saveVillageRoleIds = null;
+    StorageManager.setObject("saveVillageRoleIds", {});
+    const world = TerritoryWorld.of(server as never);
+    const rival = serverRole("sample-rival-2");
+    const target = Number(rival["myVillage"]["id"]);
+    world.plots.get(target)!.safeTime = 0;
+    const restore = fortify("sample-rival-2");
+    try {
+      const dialog = await raidDialog("sample-rival-2");
+      const own = Number(NetManager.role.myVillage.id);
+      const records = () =>
+        structuredClone({
+          veteranPlot: serverRole(VETERAN_PLATFORM_ID)["myVillage"]["id"],
+          rivalPlot: rival["myVillage"]["id"],
+          holder: world.holder(target)?.roleId,
+          veteranGold: gold(VETERAN_PLATFORM_ID),
+          rivalTax: Number(rival["myVillage"]["rwdCurrency"][105] ?? 0),
+        });
+      const before = records();
+      const robTimes = Number(serverRole(VETERAN_PLATFORM_ID)["myVillage"]["curRobTimes"]);
+      const logs = {
+        veteran: serverRole(VETERAN_PLATFORM_ID)["myVillage"]["msgs"].length,
+        rival: rival["myVillage"]["msgs"].length,
+      };
+      dialog.startRaid(true);
+      expect(await settled(() => sent("RoleBeginVillageGridRob").length > 0 && !!VillageRaid.current)).toBe(true);
+      const raid = await fight();
+      const done = sent("RoleDoneVillageGridRob").at(-1)!;
+      expect(done).toMatchObject({ tgtVillageGridId: target, tgtRoleId: rival["id"], win: false, obtain: false });
+      expect(done["result"]).toMatchObject({ replay: "", tgtRoleId: rival["id"] });
+      expect([raid.win, raid.obtain]).toEqual([false, false]);
+      // the server took the report: an attack spent and a failed attack logged on both sides, nothing moved
+      expect(records()).toEqual(before);
+      expect(Number(NetManager.role.myVillage.id)).toBe(own);
+      expect(serverRole(VETERAN_PLATFORM_ID)["myVillage"]["curRobTimes"]).toBe(robTimes - 1);
+      const last = [serverRole(VETERAN_PLATFORM_ID)["myVillage"]["msgs"], rival["myVillage"]["msgs"]].map((m) =>
+        m.at(-1),
+      );
+      expect(last.map((m) => [m["msgType"], m["extra"]])).toEqual([
+        [0, `${serverRole(VETERAN_PLATFORM_ID)["id"]}:${rival["id"]}`],
+        [0, `${serverRole(VETERAN_PLATFORM_ID)["id"]}:${rival["id"]}`],
+      ]);
+      expect({
+        veteran: serverRole(VETERAN_PLATFORM_ID)["myVillage"]["msgs"].length,
+        rival: rival["myVillage"]["msgs"].length,
+      }).toEqual({ veteran: logs.veteran + 1, rival: logs.rival + 1 });
+      expect([world.plots.get(target)!.lock, world.plots.get(own)!.lock]).toEqual(["", ""]);
+      expect(ChestView.instance ?? null).toBeNull();
+    } finally {
+      restore();
+    }
   });
 
   it("raids to occupy: the report follows the battle, and only a won one moves the plot", async () => {
