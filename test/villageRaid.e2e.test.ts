@@ -382,3 +382,69 @@ describe("the territory's dialogs over real sockets", () => {
     expect(ChestView.instance ?? null).toBeNull();
   });
 });
+
+describe("a rival's raid over real sockets, with the server's rivals acting", () => {
+  let quietServer: LocalServer;
+  beforeAll(async () => {
+    quietServer = server;
+    server = await LocalServer.start({ sampleDir, record: true, seed: 4, actors: true, log: () => {} });
+  });
+  afterAll(() => {
+    server.stop();
+    server = quietServer;
+  });
+
+  it("shows the rival's plunder in the log, and its revenge raids him", { timeout: 90_000 }, async () => {
+    quiet();
+    const entries = () => serverRole(VETERAN_PLATFORM_ID)["myVillage"]["msgs"].length;
+    const logged = entries();
+    await veteran();
+    // the rival raids a while after the login
+    const end = Date.now() + 40_000;
+    while (entries() === logged && Date.now() < end) await frames(() => false, 30);
+    expect(entries()).toBe(logged + 1);
+    const raided = serverRole(VETERAN_PLATFORM_ID)["myVillage"]["msgs"].at(-1);
+    const rival = serverRole("sample-rival-1");
+    const [from, , , taken] = String(raided["extra"]).split(":").map(Number);
+    expect(from).toBe(rival["id"]);
+    expect(taken).toBeGreaterThan(0);
+
+    // the own-plot dialog brings the record up to date; the log then shows the plunder newest first
+    VillageDefenseView.show();
+    expect(await settled(() => !!VillageDefenseView.instance)).toBe(true);
+    VillageDefenseView.instance!.btn_close();
+    VillageRecordView.show();
+    expect(await settled(() => (VillageRecordView.instance?.listView?.itemNodes.size ?? 0) > 0)).toBe(true);
+    await frames(() => false, 10);
+    const first = [...VillageRecordView.instance!.listView!.itemNodes.values()][0]!.getComponent(
+      VillageRecordView_item,
+    )!;
+    expect(first.l_msg?.string).toBe(`长坂游侠进攻我方，掠夺走${taken}元宝`);
+    expect(first.btn_revengeNode?.active).toBe(true);
+
+    // revenge: the rival's protection has run out by now; the veteran's own (from the raid) is given up
+    const world = TerritoryWorld.of(server as never);
+    const target = Number(rival["myVillage"]["id"]);
+    world.plots.get(target)!.safeTime = 0;
+    const own = world.plots.get(Number(serverRole(VETERAN_PLATFORM_ID)["myVillage"]["id"]))!;
+    expect(own.safeTime).toBeGreaterThan(Config.serverTime);
+    first.btn_revenge();
+    expect(await settled(() => !!VillageAttackView.instance?.node.activeInHierarchy)).toBe(true);
+    await frames(() => false, 10);
+    const dialog = VillageAttackView.instance!;
+    expect(dialog.roleId).toBe(rival["id"]);
+    VillageRecordView.instance?.btn_close();
+    dialog.btn_getReward();
+    const ask = GuideManager.instance!.tool_dialog!;
+    expect(await settled(() => !!ask.onGoOnce)).toBe(true);
+    ask.btn_ok();
+    expect(await settled(() => sent("RoleBeginVillageGridRob").length === 1)).toBe(true);
+    expect(sent("RoleBeginVillageGridRob")[0]).toEqual({ tgtVillageGridId: target, tgtRoleId: rival["id"] });
+    expect(own.safeTime).toBe(0);
+    const raid = await fight();
+    const done = sent("RoleDoneVillageGridRob").at(-1)!;
+    expect(done).toMatchObject({ tgtVillageGridId: target, tgtRoleId: rival["id"], win: raid.win, obtain: false });
+    const revenge = rival["myVillage"]["msgs"].at(-1);
+    expect(String(revenge["extra"]).startsWith(`${serverRole(VETERAN_PLATFORM_ID)["id"]}:${rival["id"]}`)).toBe(true);
+  });
+});
