@@ -5,6 +5,7 @@
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { LocalServer } from "../server/LocalServer";
+import { SocialWorld } from "../server/local/socialWorld";
 import { plotIdOf, TerritoryWorld } from "../server/local/territory";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
@@ -15,7 +16,6 @@ import { VillageManager } from "../src/game/VillageManager";
 import { UINotice } from "../src/lib/UINotice";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { SocialWorld } from "../server/local/socialWorld";
 import { SocketPlayer } from "./support/socketPlayer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

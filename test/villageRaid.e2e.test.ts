@@ -99,8 +99,9 @@ async function fight(): Promise<VillageRaid> {
 }
 
 /**
- * Gives a rival's defence the veteran's fortified base and raises its heroes far above the veteran's, so
- * that an attack on it is beaten back; the returned function puts the rival's record back.
+ * Gives a rival's defence the veteran's fortified base with heroes far above the veteran's, and sends the
+ * veteran in with his heroes at level 1 (set before he logs in), so that his attack is beaten back whatever
+ * the battle's seed; the returned function puts both records back.
  */
 function fortify(platformId: string): () => void {
   const rival = serverRole(platformId);
@@ -110,13 +111,18 @@ function fortify(platformId: string): () => void {
     baseFormations: rival["baseFormations"],
     myHeroes: rival["myHeroes"],
   });
+  const keepVeteran = structuredClone(veteranRole["myHeroes"]);
   rival["myBase"] = { ...structuredClone(veteranRole["myBase"]), roleId: rival["id"] };
   rival["baseFormations"] = {
     ...rival["baseFormations"],
     defendFormation: structuredClone(veteranRole["baseFormations"]["defendFormation"]),
   };
   for (const h of Object.values<Obj>(rival["myHeroes"])) Object.assign(h, { level: 60 });
-  return () => Object.assign(rival, keep);
+  for (const h of Object.values<Obj>(veteranRole["myHeroes"])) h["level"] = 1;
+  return () => {
+    Object.assign(rival, keep);
+    veteranRole["myHeroes"] = keepVeteran;
+  };
 }
 
 describe("the territory's dialogs over real sockets", () => {
@@ -305,15 +311,15 @@ describe("the territory's dialogs over real sockets", () => {
 
   it("an occupation the defence beats back: no replay text, neither won nor obtained, nothing moves", async () => {
     quiet();
-    await veteran();
-    StorageManager._saveVillageRoleIds = null;
-    StorageManager.setObject("saveVillageRoleIds", {});
-    const world = TerritoryWorld.of(server as never);
-    const rival = serverRole("sample-rival-2");
-    const target = Number(rival["myVillage"]["id"]);
-    world.plots.get(target)!.safeTime = 0;
     const restore = fortify("sample-rival-2");
     try {
+      await veteran();
+      StorageManager._saveVillageRoleIds = null;
+      StorageManager.setObject("saveVillageRoleIds", {});
+      const world = TerritoryWorld.of(server as never);
+      const rival = serverRole("sample-rival-2");
+      const target = Number(rival["myVillage"]["id"]);
+      world.plots.get(target)!.safeTime = 0;
       const dialog = await raidDialog("sample-rival-2");
       const own = Number(NetManager.role.myVillage.id);
       const records = () =>
@@ -368,6 +374,8 @@ describe("the territory's dialogs over real sockets", () => {
     const rival = serverRole("sample-rival-2");
     const target = Number(rival["myVillage"]["id"]);
     world.plots.get(target)!.safeTime = 0;
+    // the rival's heroes at level 1: the veteran's attack takes the plot whatever the battle's seed
+    for (const h of Object.values<Obj>(rival["myHeroes"])) h["level"] = 1;
     const dialog = await raidDialog("sample-rival-2");
     const own = Number(NetManager.role.myVillage.id);
     // occupying a smaller plot is not offered; the raid itself is started as the dialog's button would
@@ -380,6 +388,13 @@ describe("the territory's dialogs over real sockets", () => {
     expect(Number(serverRole(VETERAN_PLATFORM_ID)["myVillage"]["id"])).toBe(won ? target : own);
     expect(raid.obtain).toBe(won);
     expect(ChestView.instance ?? null).toBeNull();
+    // won: the veteran holds the rival's plot, the rival none, and his old plot is free
+    expect(won).toBe(true);
+    expect([Number(rival["myVillage"]["id"]), world.holder(target)?.roleId, world.holder(own)]).toEqual([
+      0,
+      serverRole(VETERAN_PLATFORM_ID)["id"],
+      undefined,
+    ]);
   });
 });
 
