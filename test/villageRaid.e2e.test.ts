@@ -8,9 +8,11 @@ import { LocalServer } from "../server/LocalServer";
 import { TerritoryWorld } from "../server/local/territory";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
+import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { BattleFieldView_grid } from "../src/game/ui/battleField/BattleFieldView_grid";
 import { AttackGridFormationView } from "../src/game/ui/gridFormation/AttackGridFormationView";
+import { FamilyFightResultView } from "../src/game/ui/family/FamilyFightResultView";
 import { DefenseGridFormationView } from "../src/game/ui/gridFormation/DefenseGridFormationView";
 import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
@@ -62,6 +64,13 @@ const idle = () => !ModeManager.instance?.isInMode;
 const settled = (until: () => boolean, max = 3000) => frames(() => until() && idle(), max);
 const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Obj);
 const serverRole = (platformId: string): Obj => server.roleOfPlatform(platformId, 1)!;
+const shownCard = (): FamilyFightResultView | null =>
+  director
+    .getScene()
+    ?.getChildByName("GameUIRoot")
+    ?.getChildByName("UI")
+    ?.getChildByName("FamilyFightResultView")
+    ?.getComponent(FamilyFightResultView) ?? null;
 const gold = (platformId: string) => Number(serverRole(platformId)["myCurrency"][105] ?? 0);
 
 async function veteran(): Promise<void> {
@@ -363,6 +372,25 @@ describe("the territory's dialogs over real sockets", () => {
     } finally {
       restore();
     }
+  });
+
+  it("the raid's result card blocks taps while its stars show, and leaves no busy mode behind once closed", async () => {
+    quiet();
+    await veteran();
+    const hidden = vi.fn();
+    ExGameModulManager.instance.show_familyFightResultView(3, 0.5, false, false, null, hidden);
+    const card = () => shownCard();
+    expect(await frames(() => !!card()?.node.activeInHierarchy && !!ModeManager.instance?.isInMode)).toBe(true);
+    // closed once its stars have shown: the mode ended by its time is not ended again
+    expect(await settled(() => true)).toBe(true);
+    card()!.btn_close();
+    expect(await frames(() => hidden.mock.calls.length === 1 && !card())).toBe(true);
+    await frames(() => false, 10);
+    expect(ModeManager.instance!.modeInfos.map((m) => m.counts.get("familyResult") ?? 0)).not.toContain(-1);
+    expect(ModeManager.instance!.count).toBe(0);
+    ModeManager.instance!.startMode("probe");
+    expect(ModeManager.instance!.isInMode).toBe(true);
+    ModeManager.instance!.endMode("probe");
   });
 
   it("raids to occupy: the report follows the battle, and only a won one moves the plot", async () => {
