@@ -1,6 +1,7 @@
 // Two clients watching one city battle, each in its own process over real sockets against the local server:
 // every client shows the same moment, so both enter each duel's break-through at the same server time, the
-// one that opened the viewer later (during a later duel's march) included. On the six-city war wu attacks
+// one that opened the viewer later (during a later duel) included, and whatever the pace of their replays:
+// the first client draws 120 frames a second, the other 60. On the six-city war wu attacks
 // wei's city 2 with five fighters against four and the city's guard; the players bring no heroes, so their
 // duels are short (both fall) and the guard beats whoever is left. The server's clock and the clients'
 // engines run twice as fast as the wall clock.
@@ -74,7 +75,7 @@ interface Watcher {
   done: Promise<number | null>;
 }
 
-function watcher(account: string): Watcher {
+function watcher(account: string, frame: number): Watcher {
   const settings: WatcherSettings = {
     httpRoot: server.httpRoot,
     wsRoot: server.wsRoot,
@@ -83,6 +84,7 @@ function watcher(account: string): Watcher {
     battleId: BATTLE,
     speed: SPEED,
     seconds: 150,
+    frame,
   };
   const child = spawn("npx", ["tsx", "test/support/warBattleWatcher.ts", JSON.stringify(settings)], {
     stdio: ["pipe", "pipe", "pipe"],
@@ -112,8 +114,9 @@ async function until(what: string, test: () => boolean, ms: number, ws: Watcher[
 
 describe("two clients watching one city battle", () => {
   it("enter every duel's break-through at the same server time, the later one from its first duel on", async () => {
-    const first = watcher(VETERAN_PLATFORM_ID);
-    const later = watcher(RETURNING_PLATFORM_ID);
+    // the first draws 120 frames a second, so its replays (a stage step a frame) play twice as fast
+    const first = watcher(VETERAN_PLATFORM_ID, 1 / 120);
+    const later = watcher(RETURNING_PLATFORM_ID, 1 / 60);
     const both = [first, later];
     await until("both clients logged in", () => both.every((w) => w.lines.includes("ready")), 90_000, both);
 

@@ -31,6 +31,8 @@ export interface WatcherSettings {
   speed: number;
   /** Engine seconds the run may take before it reports what it has. */
   seconds: number;
+  /** Engine seconds of one frame (1/60 by default; a screen of 120 Hz draws 1/120). */
+  frame?: number;
 }
 
 export interface WatcherReport {
@@ -45,7 +47,6 @@ export interface WatcherReport {
   openedAt: number;
 }
 
-const FRAME = 1 / 60;
 const silent = () => {};
 
 async function main(): Promise<void> {
@@ -75,6 +76,7 @@ async function main(): Promise<void> {
 
   let phase: "waiting" | "fetching" | "opening" | "open" = "waiting";
   let seen: ThreeKingdomBattlefieldViewV2 | null = null;
+  const FRAME = o.frame ?? 1 / 60;
   const wallStart = Date.now();
   const frames = Math.ceil(o.seconds / FRAME);
   for (let i = 0; i < frames; i++) {
