@@ -13,8 +13,8 @@ import { SeasonWar } from "../server/local/seasonWar/SeasonWar";
 import type { BattleContent } from "../server/local/seasonWar/warContent";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { sampleDir } from "./support/startUpRun";
-import { sixCityWar } from "./support/warContentFixture";
 import type { WatcherReport, WatcherSettings } from "./support/warBattleWatcher";
+import { sixCityWar } from "./support/warContentFixture";
 
 const SPEED = 2;
 const BATTLE = 101;
@@ -107,7 +107,9 @@ async function until(what: string, test: () => boolean, ms: number, ws: Watcher[
   const end = Date.now() + ms;
   while (!test()) {
     if (Date.now() > end || ws.some((w) => w.child.exitCode !== null && !w.lines.some((l) => typeof l === "object")))
-      throw new Error(`${what}: not in time; ${ws.map((w) => JSON.stringify(w.lines) + w.errors.join("").slice(-2000))}`);
+      throw new Error(
+        `${what}: not in time; ${ws.map((w) => JSON.stringify(w.lines) + w.errors.join("").slice(-2000))}`,
+      );
     await sleep(50);
   }
 }

@@ -107,7 +107,8 @@ async function main(): Promise<void> {
       const entry = report.breaks.find((b) => b.id === s.id);
       // an open result (−1) shows as the server's once it arrives
       if (entry) entry.winTeam = readValue(s.winTeam);
-      else report.breaks.push({ id: s.id, at: Config.serverTime, winTeam: readValue(s.winTeam), wall: Date.now() / 1000 });
+      else
+        report.breaks.push({ id: s.id, at: Config.serverTime, winTeam: readValue(s.winTeam), wall: Date.now() / 1000 });
     }
   }
   if (!report.ended) report.ended = `time ran out in phase ${phase}, state ${seen?.sm?.curState ?? "none"}`;

@@ -522,8 +522,7 @@ export class ThreeKingdomBattlefieldViewV2 extends GameUIBase {
  */
 export function replayCloseAt(s: GDWarBattleSchedule, replayEnd: number): number {
   const serverEnd = readValue(s.tempEndTime);
-  const end =
-    serverEnd > readValue(s.endTime) ? Math.min(Math.max(serverEnd, replayEnd), replayEnd + 1) : replayEnd;
+  const end = serverEnd > readValue(s.endTime) ? Math.min(Math.max(serverEnd, replayEnd), replayEnd + 1) : replayEnd;
   return end + REPLAY_CLOSE_DELAY;
 }
 
