@@ -6,8 +6,8 @@
 // reports.
 
 import { director } from "../src/engine/Director";
-import type { Node } from "../src/engine/Node";
 import { input } from "../src/engine/Input";
+import type { Node } from "../src/engine/Node";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { BattleFieldStageStateEnum } from "../src/game/ui/battleField/BattleFieldStage";
 import { BattleFieldView } from "../src/game/ui/battleField/BattleFieldView";
