@@ -90,7 +90,9 @@ describe("the village tab over real sockets", () => {
     const above = v.pages.find((p) => p.pageIndex === -1)!;
     expect(pageShows(above).icons.every((i) => i === "")).toBe(true);
     expect(above.items[0]!.n_stars!.children.some((s) => s.active)).toBe(false);
-    expect(above.items[0]!.l_num!.string).toBe("");
+    expect(above.items[0]!.l_num!.text).toBe("");
+    // the plots' numbers run along the province's strip: map 1's second plot is number 2
+    expect(page0.items[1]!.l_num!.text).toBe("2");
     expect(asked(from).flat()).toEqual(expect.arrayContaining([105000001, 105000002]));
 
     // scrolling down two pages: the maps around page 2 are asked, the holders rotate, each holder in one slot

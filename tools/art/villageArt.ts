@@ -5,10 +5,13 @@
 // ("h1" to "h5" a free plot in earth tones, "B1" to "B5" the own town in blue, "R1" to "R5" another player's
 // in red, one more tower a class), the star "star2", the own plot's glow "eff", the lock mark "v_fight"
 // (crossed swords), the protection mark "v_save" (a shield) and the province picker's thirteen marks
-// "v_zhou1" to "v_zhou13" (discs numbered by province).
+// "v_zhou1" to "v_zhou13" (discs numbered by province) and the digits "v_num0" to "v_num9" of the plot numbers.
 
 import { type Bitmap, GOLD, INK, mix, type Piece, piece, type RGBA, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
+
+/** The prefix of the plot numbers' digit pictures ("v_num0" to "v_num9"). */
+const PLOT_DIGIT = "v_num";
 
 /** A page of the territory is 720 × 1280 units; its backgrounds are drawn at half size. */
 const BG_W = 360;
@@ -214,6 +217,9 @@ function markPieces(): Piece[] {
       b.rect(13, 19, 18, 4, WHITE);
     }),
   ];
+  // the plot numbers' glyphs: white digits outlined in ink
+  for (let d = 0; d <= 9; d++)
+    out.push(piece(`${PLOT_DIGIT}${d}`, 14, 22, (b) => b.textCentered(String(d), 7, 11, 2, WHITE, INK)));
   for (let p = 1; p <= 13; p++) {
     const tint = mix([190, 150, 90, 255], [120, 90, 60, 255], (p % 4) / 4);
     out.push(

@@ -2,12 +2,14 @@
 // stars of its class, its number on the province's strip, the glow on the player's own plot and the marker
 // of a running raid lock. A tap opens the own-plot dialog or the raid dialog.
 
-import { Component, getClassByName, instantiate, type Label, type Node, registerClass, Sprite } from "../../../engine";
+import { Component, getClassByName, instantiate, type Node, registerClass, Sprite } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import { UINotice } from "../../../lib/UINotice";
 import { NetManager } from "../../../net/NetManager";
 import { ResManager } from "../../res/ResManager";
 import { VillageManager } from "../../VillageManager";
+import type { ImageLabel } from "../common/ImageLabel";
+import type { SpriteFrameSet } from "../common/SpriteFrameSet";
 
 type Obj = Record<string, any>;
 
@@ -29,6 +31,18 @@ export function plotIconPrefix(roleId: number, me: number): string | null {
   if (roleId < 0) return null;
   if (roleId === 0) return "h";
   return roleId === me ? "B" : "R";
+}
+
+/** The prefix of the plot numbers' digit pictures in the map sheet ("v_num0" to "v_num9"). */
+const PLOT_DIGIT = "v_num";
+
+/** Fills a glyph set with the plot numbers' digits of the map sheet, once they are loaded. */
+function plotDigits(set: SpriteFrameSet | null): void {
+  if (!set || (set.spriteFrames.length === 10 && set.spriteFrames.every((f) => f))) return;
+  const res = ResManager.instance;
+  set.nameBase = PLOT_DIGIT;
+  set.spriteFrames = Array.from({ length: 10 }, (_, d) => res.getVillageCity(`${PLOT_DIGIT}${d}`));
+  set.infos = null;
 }
 
 /** The plot's number on the province's strip: 20 per map page before it, then its position. */
@@ -63,7 +77,8 @@ export class VillageView_page_item extends Component {
   sp_icon: Sprite | null = null;
   sp_eff: Sprite | null = null;
   n_stars: Node | null = null;
-  l_num: Label | null = null;
+  /** The plot's number in the image font of the map sheet's digits. */
+  l_num: ImageLabel | null = null;
   n_fight: Node | null = null;
 
   onDestroy(): void {
@@ -84,7 +99,10 @@ export class VillageView_page_item extends Component {
     this.citySize = citySize;
     this.gridId = gridId;
     this.checkLockTime();
-    if (this.l_num) this.l_num.string = gridId > 0 ? String(plotNumber(gridId)) : "";
+    if (this.l_num) {
+      plotDigits(this.l_num.spriteFrameSet);
+      this.l_num.setText(gridId > 0 ? String(plotNumber(gridId)) : "");
+    }
     const res = ResManager.instance;
     const own = roleId > 0 && roleId === me;
     const eff = this.sp_eff;
