@@ -278,6 +278,8 @@ export class CampaignPlayer {
   followGuide(withPopups = true): boolean {
     const took = this.guide.look();
     if (this.guide.deadEnd) {
+      // a dead end after the campaign's own stages ended still ends the run (the guide holds every look)
+      if (this.end?.code === 0) this.end = null;
       this.finish(1, `stopped: ${this.guide.deadEnd}`);
       return true;
     }
