@@ -182,7 +182,14 @@ export class GuideFollower {
     const hole = layer.tool_holeClick;
     const window = hole?.n_btn;
     if (hole?.node.activeInHierarchy && window?.enabledInHierarchy) {
-      this.say(`guide ${this.liveIds()}: the spotlight; tapping its window`);
+      // a screen's own prompt (no guide of the list runs) is named by its dialog's page
+      const ids = this.liveIds();
+      const page = layer.tool_dialog?.node.activeInHierarchy ? (layer.tool_dialog.r_msg?.string ?? "") : "";
+      this.say(
+        ids
+          ? `guide ${ids}: the spotlight; tapping its window`
+          : `guide layer: "${page}": the spotlight; tapping its window`,
+      );
       input.tapNode(window.node);
       return true;
     }
