@@ -7,15 +7,16 @@
 // engines run twice as fast as the wall clock.
 
 import { type ChildProcessWithoutNullStreams, spawn } from "node:child_process";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LocalServer } from "../server/LocalServer";
 import { SeasonWar } from "../server/local/seasonWar/SeasonWar";
 import type { BattleContent } from "../server/local/seasonWar/warContent";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
-import { sampleDir } from "./support/startUpRun";
 import type { WatcherReport, WatcherSettings } from "./support/warBattleWatcher";
 import { sixCityWar } from "./support/warContentFixture";
 
+const sampleDir = join(process.cwd(), "data", "sample");
 const SPEED = 2;
 const BATTLE = 101;
 /** Both clients enter a break-through within this many server seconds of each other (a few frames). */
