@@ -6,7 +6,7 @@
 // entry, and the chest box after a won stage, are played as a player plays them.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import { type Obj, refuse } from "../server/local/LocalFeature";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { registerClass } from "../src/engine/classRegistry";
@@ -15,11 +15,13 @@ import type { BattleFieldTeamSetting } from "../src/game/battleField/team/Battle
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { BattleFieldStage } from "../src/game/ui/battleField/BattleFieldStage";
 import { BattleFieldView } from "../src/game/ui/battleField/BattleFieldView";
+import { Config } from "../src/lib/Config";
 import { RoleSelectDefaultHero } from "../src/net/cmd/RoleSelectDefaultHero";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { layer, nodeAt, openModes, play, playBoxes, tapWhenReady, textAt } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -32,7 +34,7 @@ const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).
 const guides = { instance: { canShowLoseGuide: null as boolean | null, canShowArmyOnce: null as boolean | null } };
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, record: true, seed: 7 });
+  server = await startEngineClockServer({ sampleDir, record: true, seed: 7 });
   pristine = structuredClone(server.accounts.account(RETURNING_PLATFORM_ID).roles[1]!);
   campaign = structuredClone(server.tables.server("campaign.json")!);
 });
@@ -131,6 +133,8 @@ describe("the campaign road against the local game server", () => {
     expect(textAt(`${MAIN}/node_stageRoot/label_stage`)).toBe("第10关");
     expect(textAt("SubscreenMain/topBar/counters/stageMana/label")).toBe("24");
     expect(openModes()).toEqual({});
+    // the battle was stepped far faster than the wall clock: the client's server clock still agrees with the server's
+    expect(Math.abs(Config.serverTime - server.clock())).toBeLessThan(1);
   }, 90_000);
 
   it("offers a retry with 天谴 after a lost wave, and after a second loss reports it and leads home", async () => {

@@ -5,7 +5,7 @@
 // stages that stops when the stage energy is spent, leaving every busy mode closed.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import { type Obj, type RoleHandler, refuse } from "../server/local/LocalFeature";
 import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { Toggle } from "../src/engine/Toggle";
@@ -24,6 +24,7 @@ import { SkillBarItem } from "../src/game/ui/battleField/SkillBarItem";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { layer, nodeAt, openModes, play, playBoxes, tapWhenReady, textAt } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -34,7 +35,7 @@ const handler = (cmd: string) =>
   (server.game as unknown as { handlers: Map<string, (...a: unknown[]) => unknown> }).handlers.get(cmd)!;
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, record: true, seed: 7 });
+  server = await startEngineClockServer({ sampleDir, record: true, seed: 7 });
   pristine = structuredClone(server.accounts.account(RETURNING_PLATFORM_ID).roles[1]!);
   campaign = structuredClone(server.tables.server("campaign.json")!);
 });

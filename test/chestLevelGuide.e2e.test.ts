@@ -5,7 +5,7 @@
 // the first soldier (the guide layer lets the touch through). Its flag is stored; the level goes on with
 // the first guided level's extra time.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import { CHEST_PLATFORM_ID } from "../server/sampleAccounts";
 import { input } from "../src/engine/Input";
 import { GuideManager } from "../src/game/ui/guide/GuideManager";
@@ -14,13 +14,14 @@ import { MiniGameTargetView } from "../src/game/ui/miniGameField/MiniGameTargetV
 import { MiniGameFieldStateEnum as S } from "../src/miniGameField/MiniGameFieldStateEnum";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { play, playBoxes } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { followGuides, guideFollower } from "./support/guideRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, record: true, seed: 7 });
+  server = await startEngineClockServer({ sampleDir, record: true, seed: 7 });
 });
 afterAll(() => server.stop());
 afterEach(() => {

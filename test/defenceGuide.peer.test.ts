@@ -7,7 +7,7 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GUIDE_LEVEL_PLATFORM_ID, LEVEL_UNLOCKS } from "../server/guideAccounts";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { GuideTool_dialog } from "../src/game/ui/guide/GuideTool_dialog";
@@ -18,6 +18,7 @@ import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { CampaignPlayer } from "../tools/campaignPlayer";
 import { play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { followGuides, guideFollower } from "./support/guideRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
@@ -30,7 +31,7 @@ const record = () => server.accounts.account(GUIDE_LEVEL_PLATFORM_ID).roles[1] a
 const guideIds = () => [...(GuideManager.instance?.liveGuides ?? [])].map((g) => g.id);
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, record: true, seed: 11 });
+  server = await startEngineClockServer({ sampleDir, record: true, seed: 11 });
 });
 afterAll(async () => {
   await server.stop();

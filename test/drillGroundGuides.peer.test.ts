@@ -6,7 +6,7 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GUIDE_STAGE_ACCOUNTS, GUIDE_TALENT_PLATFORM_ID, LEVEL_UNLOCKS } from "../server/guideAccounts";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { BattleFieldGetBuffView } from "../src/game/ui/battleField/BattleFieldGetBuffView";
 import { BattleFieldInitSelectBuffView } from "../src/game/ui/battleField/BattleFieldInitSelectBuffView";
@@ -26,6 +26,7 @@ import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { CampaignPlayer } from "../tools/campaignPlayer";
 import { layer, play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { followGuides, guideFollower } from "./support/guideRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
@@ -38,7 +39,7 @@ const roleOf = (platformId: string) => server.accounts.account(platformId).roles
 const guideIds = () => [...(GuideManager.instance?.liveGuides ?? [])].map((g) => g.id);
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, record: true, seed: 3 });
+  server = await startEngineClockServer({ sampleDir, record: true, seed: 3 });
 });
 afterAll(async () => {
   await server.stop();

@@ -4,7 +4,7 @@
 // entrance whose screen is not built yet.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { RedPointManager } from "../src/game/redPoint/RedPointManager";
@@ -16,6 +16,7 @@ import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { entranceDotLit, litFuncTypes, visibleEntrances } from "../tools/mainScreenReport";
 import { nodeAt, openModes, play, tapWhenReady } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -25,7 +26,7 @@ let shift = 0;
 const requests = () => server.game.requests.map((r) => r.cmd);
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, record: true, seed: 5, clock: () => Date.now() / 1000 + shift });
+  server = await startEngineClockServer({ sampleDir, record: true, seed: 5, shift: () => shift });
   pristine = structuredClone(server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!);
 });
 afterAll(() => server.stop());

@@ -4,7 +4,7 @@
 // its end (every page read, the spotlight's window tapped by touch injection), the guide pressing the real views.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { getClassByName } from "../src/engine/classRegistry";
@@ -15,6 +15,7 @@ import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { CampaignPlayer } from "../tools/campaignPlayer";
 import { layer, play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { followGuides, guideFollower } from "./support/guideRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
@@ -27,7 +28,7 @@ const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).
 const veteran = () => server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!;
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, record: true, seed: 11 });
+  server = await startEngineClockServer({ sampleDir, record: true, seed: 11 });
   pristine = structuredClone(veteran()) as Obj;
 });
 afterAll(async () => {

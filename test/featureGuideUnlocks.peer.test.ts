@@ -11,7 +11,7 @@ import {
   GUIDE_ESCORT_PLATFORM_ID,
   GUIDE_STAGE_ACCOUNTS,
 } from "../server/guideAccounts";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import { GUIDE_CAR_ROLE } from "../server/local/escort";
 import type { Obj } from "../server/local/LocalFeature";
 import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
@@ -43,6 +43,7 @@ import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { CampaignPlayer } from "../tools/campaignPlayer";
 import { layer, play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { followGuides, guideFollower } from "./support/guideRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
@@ -64,7 +65,7 @@ const HONOR = 107;
 const ACCOUNTS = [GUIDE_ESCORT_PLATFORM_ID, ...GUIDE_STAGE_ACCOUNTS.map((a) => a.platformId)];
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, record: true, seed: 3 });
+  server = await startEngineClockServer({ sampleDir, record: true, seed: 3 });
   for (const id of ACCOUNTS) pristine.set(id, structuredClone(roleOf(id)) as Obj);
 });
 afterAll(async () => {

@@ -6,7 +6,7 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { GUIDE_LEVEL_PLATFORM_ID, LEVEL_UNLOCKS } from "../server/guideAccounts";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { LocalRandom } from "../server/local/LocalRandom";
 import { giveWaitingBond } from "../server/local/recruitHall";
@@ -32,6 +32,7 @@ import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { CampaignPlayer } from "../tools/campaignPlayer";
 import { layer, play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { followGuides, guideFollower } from "./support/guideRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
@@ -46,7 +47,7 @@ const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).
 const veteran = () => server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!;
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, record: true, seed: RECRUIT_SEED });
+  server = await startEngineClockServer({ sampleDir, record: true, seed: RECRUIT_SEED });
   pristine = structuredClone(veteran()) as Obj;
 });
 afterAll(async () => {

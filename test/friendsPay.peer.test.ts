@@ -2,7 +2,7 @@
 // over real sockets as "sample-returning", its screens driven as the player drives them.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import { ASKED_GOOD, ASKING_RIVAL, askAtNextLogin, helpServiceOf, PAYING_RIVAL } from "../server/local/helpPurchase";
 import type { Obj } from "../server/local/LocalFeature";
 import { ANNOUNCED_RIVALS } from "../server/local/mentors";
@@ -40,6 +40,7 @@ import { FakeHost } from "../src/platform/FakeHost";
 import { HostEnv } from "../src/platform/HostEnv";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { layer, openModes, play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -57,7 +58,7 @@ function viewOf<T>(cls: abstract new (...a: any[]) => T): T | null {
 }
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, record: true });
+  server = await startEngineClockServer({ sampleDir, record: true });
   helpServiceOf(server).payDelayMs = 200;
   pristine = structuredClone(server.accounts.account(RETURNING_PLATFORM_ID).roles[1]!);
 });

@@ -6,7 +6,7 @@
 // attack layout, and the fight it starts uploads a record whose attacker carries that layout.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { gridResultsOf } from "../server/local/legionGridResults";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
@@ -37,6 +37,7 @@ import { SeedManagerWarTowerGrow } from "../src/seed/SeedManagerWarTowerGrow";
 import { SeedWarTowerGrowType as W } from "../src/seed/SeedWarTowerGrow";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { layer, openModes, play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 const GOLD = 105;
@@ -53,7 +54,7 @@ const serverDefence = () => structuredClone(serverRole()["baseFormations"]["defe
 const clientDefence = () => JSON.parse(JSON.stringify(NetManager.role.baseFormations.defendFormation.grids));
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, record: true, seed: 5 });
+  server = await startEngineClockServer({ sampleDir, record: true, seed: 5 });
   pristine = structuredClone(server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!) as Obj;
 });
 afterAll(async () => {

@@ -8,7 +8,7 @@
 // The real views are put back after each test.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import { type Obj, refuse } from "../server/local/LocalFeature";
 import { NEW_PLATFORM_ID } from "../server/sampleAccounts";
 import { getClassByName, registerClass } from "../src/engine/classRegistry";
@@ -27,6 +27,7 @@ import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { CampaignPlayer } from "../tools/campaignPlayer";
 import { layer, play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -185,7 +186,7 @@ const DOUBLES: [string, unknown][] = [
 const REAL = DOUBLES.map(([name]) => [name, getClassByName(name)] as const);
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, record: true, seed: 7 });
+  server = await startEngineClockServer({ sampleDir, record: true, seed: 7 });
   // The captured-hero feature's server side: the captive joins the heroes.
   server.serve("RoleDealCaughtHero", (c) => {
     const id = c.int("heroId");

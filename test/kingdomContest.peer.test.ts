@@ -5,10 +5,11 @@
 // instant win only toasts and sends nothing.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import { KingdomWorld } from "../server/local/kingdoms";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { registerClass } from "../src/engine/classRegistry";
+import { director } from "../src/engine/Director";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { RankReadyView } from "../src/game/subscreen/main/rank/RankReadyView";
 import { CountryRankView2 } from "../src/game/ui/country/CountryRankView2";
@@ -20,6 +21,7 @@ import { UINotice } from "../src/lib/UINotice";
 import { GDRankInfo } from "../src/net/data/GDRankInfo";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { layer, play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;
@@ -52,13 +54,9 @@ const battle = {
 };
 
 beforeAll(async () => {
-  const start = Date.now() / 1000;
-  server = await LocalServer.start({
-    sampleDir,
-    record: true,
-    seed: 23,
-    clock: () => SUNDAY_10 + (Date.now() / 1000 - start) + offset,
-  });
+  // the engine clock starts at the wall's now as the server starts
+  const start = Math.max(Date.now(), director.now()) / 1000;
+  server = await startEngineClockServer({ sampleDir, record: true, seed: 23, shift: () => SUNDAY_10 - start + offset });
 });
 afterAll(async () => {
   resetStartUp();

@@ -5,7 +5,7 @@
 // that always succeeds (the development ad's own test covers it).
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import { KingdomWorld } from "../server/local/kingdoms";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { AdShareManager } from "../src/game/ads/AdShareManager";
@@ -21,6 +21,7 @@ import { RoleKingdomContribution } from "../src/net/cmd/RoleKingdomContribution"
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { layer, play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;
@@ -29,7 +30,7 @@ const serverRole = (): Obj => server.accounts.roleOn(server.accounts.account(RET
 const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd);
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, record: true, seed: 17 });
+  server = await startEngineClockServer({ sampleDir, record: true, seed: 17 });
 });
 afterAll(async () => {
   await server.stop();

@@ -5,7 +5,7 @@
 // day's limit, and the city's little battle over 600 ticks.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import { ANSWERING_RIVAL, chatServiceOf, WORLD_ROOM } from "../server/local/chat";
 import { boxSeconds } from "../server/local/cityTab";
 import type { Obj } from "../server/local/LocalFeature";
@@ -36,6 +36,7 @@ import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGameSetting } from "../src/seed/SeedManagerGameSetting";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { layer, openModes, play, playBoxes } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -45,7 +46,7 @@ const serverRole = (): Obj => server.accounts.roleOn(server.accounts.account(VET
 let errors: string[];
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, record: true, seed: 7 });
+  server = await startEngineClockServer({ sampleDir, record: true, seed: 7 });
   pristine = structuredClone(serverRole());
 });
 afterAll(() => server.stop());
@@ -297,7 +298,7 @@ describe("the city tab against the local game server", () => {
     const C = boxSeconds(server.tables);
     Object.assign(serverRole(), {
       timeBoxIndex: 0,
-      timeBoxEnableTime: Math.floor(Date.now() / 1000 - 1.5 * C),
+      timeBoxEnableTime: Math.floor(server.clock() - 1.5 * C),
       timeBox2Enable: true,
     });
     await cityTab();

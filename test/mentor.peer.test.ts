@@ -2,7 +2,7 @@
 // opens the mentor window from the main screen's mentor entrance and plays it as a mentor does.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { APPRENTICE_RIVALS, MENTOR_TIMING } from "../server/local/mentors";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
@@ -19,6 +19,7 @@ import type { GDMentorAndTrainee } from "../src/net/data/GDMentorAndTrainee";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { layer, openModes, play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -38,7 +39,7 @@ function viewOf<T>(cls: abstract new (...a: any[]) => T): T | null {
 }
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir });
+  server = await startEngineClockServer({ sampleDir });
   Object.assign(MENTOR_TIMING, { joinMs: 40, rivalFinishMs: 40 });
 });
 afterAll(async () => {

@@ -7,7 +7,7 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GUIDE_LEVEL_PLATFORM_ID, LEVEL_UNLOCKS } from "../server/guideAccounts";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { type Guide3801, Guide3801Step } from "../src/game/ui/guide/Guide3801";
 import { FLAGGED, GuideManager } from "../src/game/ui/guide/GuideManager";
@@ -20,6 +20,7 @@ import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { CampaignPlayer } from "../tools/campaignPlayer";
 import { play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { followGuides, guideFollower } from "./support/guideRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
@@ -33,7 +34,7 @@ const fields = (m: Obj) => Object.fromEntries(FIELDS.map((f) => [f, structuredCl
 
 let pristine: Obj;
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, record: true, seed: 5 });
+  server = await startEngineClockServer({ sampleDir, record: true, seed: 5 });
   pristine = structuredClone(serverRole());
 });
 afterAll(async () => {

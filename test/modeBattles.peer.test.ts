@@ -6,7 +6,7 @@
 // challenge to its report and reward, and gives one up before the boss has entered (no damage, no reward).
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEnum";
@@ -41,6 +41,7 @@ import type { GGDRole } from "../src/net/data/GGDRole";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { layer, play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -49,7 +50,7 @@ const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).
 const serverRole = () => server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, record: true, seed: 5 });
+  server = await startEngineClockServer({ sampleDir, record: true, seed: 5 });
   pristine = structuredClone(server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!) as Obj;
 });
 afterAll(async () => {

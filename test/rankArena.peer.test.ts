@@ -5,7 +5,7 @@
 // world ranking opens from the main screen's button and pages through a board of more than 21 rows.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import { rankArenaOf } from "../server/local/arena";
 import { SocialWorld } from "../server/local/socialWorld";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
@@ -32,6 +32,7 @@ import type { GDRoleRankArenaInfo } from "../src/net/data/GDRoleRankArenaInfo";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { layer, play, tapWhenReady } from "./support/campaignRun";
+import { engineClock, startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;
@@ -60,7 +61,7 @@ const battle = {
 };
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: 11, clock: () => Date.now() / 1000 + offset });
+  server = await startEngineClockServer({ sampleDir, seed: 11, shift: () => offset });
 });
 afterAll(async () => {
   await server.stop();
@@ -170,7 +171,7 @@ describe("the rank arena over the socket", () => {
 
     // The season ends on the server: the season reward is taken from the page.
     const info = () => role.rAInfo as GDRoleRankArenaInfo;
-    offset = info().endAt - Date.now() / 1000 + 10;
+    offset = info().endAt - engineClock() + 10;
     expect(await ask(RoleRefreshRA())).toBe(true);
     expect(info().getRewardIdx(EMArenaRewardType.season)).toBeGreaterThanOrEqual(0);
     const page = SubscreenMain_rank_main.instance!;

@@ -3,19 +3,20 @@
 // point it gains at that time reaches the client's record and the server's alike.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { TopBar } from "../src/game/ui/topBar/TopBar";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGameSetting } from "../src/seed/SeedManagerGameSetting";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: 5 });
+  server = await startEngineClockServer({ sampleDir, seed: 5 });
 });
 afterAll(async () => {
   await server.stop();

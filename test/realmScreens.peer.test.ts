@@ -5,7 +5,7 @@
 // view is not built: a double stands in for it (it reports the battle's end as the real one will).
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine";
@@ -25,6 +25,7 @@ import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGameSetting } from "../src/seed/SeedManagerGameSetting";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { layer, play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -34,7 +35,7 @@ const serverRole = () => server.accounts.roleOn(server.accounts.account(VETERAN_
 let boxes: string[];
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, record: true, seed: 11 });
+  server = await startEngineClockServer({ sampleDir, record: true, seed: 11 });
   pristine = structuredClone(server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!) as Obj;
 });
 afterAll(async () => {

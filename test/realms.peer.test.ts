@@ -4,7 +4,7 @@
 // the first realm's pass reward; a refused start leaves the server's record as it was.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import type { Cmd } from "../src/net/cmd/Cmd";
@@ -17,6 +17,7 @@ import type { GDDungeon } from "../src/net/data/GDDungeon";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -24,7 +25,7 @@ const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).
 const serverRole = () => server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, record: true, seed: 7 });
+  server = await startEngineClockServer({ sampleDir, record: true, seed: 7 });
 });
 afterAll(async () => {
   await server.stop();

@@ -4,7 +4,7 @@
 // province picker with the provinces' fill.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import { plotIdOf } from "../server/local/territory";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
@@ -17,6 +17,7 @@ import { VillageView_page_item } from "../src/game/ui/village/VillageView_page_i
 import { UINotice } from "../src/lib/UINotice";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { openModes, play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;
@@ -24,7 +25,7 @@ type Obj = Record<string, any>;
 let server: LocalServer;
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, record: true, seed: 4, log: () => {} });
+  server = await startEngineClockServer({ sampleDir, record: true, seed: 4, log: () => {} });
 });
 afterAll(() => server.stop());
 afterEach(() => {

@@ -5,7 +5,7 @@
 // then sold out; every busy mode closed at the end.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import { SampleTables } from "../server/local/SampleTables";
 import { WEEK, weekAt } from "../server/local/weekEvent";
 import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
@@ -26,6 +26,7 @@ import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { ChestView } from "../src/game/ui/reward/ChestView";
 import { NetManager } from "../src/net/NetManager";
 import { playBoxes } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -82,7 +83,7 @@ beforeAll(async () => {
   while (weekAt(tables, at).kind !== 3) at += WEEK;
   const w = weekAt(tables, at);
   shift = w.beginAt <= now ? 0 : w.beginAt + 3600 - now;
-  server = await LocalServer.start({ sampleDir, record: true, clock: () => Date.now() / 1000 + shift, seed: 11 });
+  server = await startEngineClockServer({ sampleDir, record: true, shift, seed: 11 });
   for (const k of ["log", "info", "warn", "error"] as const)
     vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(" ")));
   resetStartUp();

@@ -4,7 +4,7 @@
 // server refuses. After each step the client's record equals the server's copy and no busy mode stays open.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
@@ -31,6 +31,7 @@ import { NetManager } from "../src/net/NetManager";
 import { SeedManagerArtifact } from "../src/seed/SeedManagerArtifact";
 import { SeedManagerGemMaster } from "../src/seed/SeedManagerGemMaster";
 import { nodeAt, playBoxes, tapWhenReady } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -71,7 +72,7 @@ const MAIN = "SubscreenMain";
 
 beforeAll(async () => {
   resetStartUp();
-  server = await LocalServer.start({ sampleDir, record: true, seed: 11 });
+  server = await startEngineClockServer({ sampleDir, record: true, seed: 11 });
   for (const k of ["log", "info", "warn", "error"] as const)
     vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(" ")));
   const r = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20_000 });

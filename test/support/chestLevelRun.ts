@@ -2,7 +2,7 @@
 // test, the requests it was sent, the reward dialog and its confirm, and the road from the login to a running
 // level (the fight tab's start tapped, the target popup closed).
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
-import { LocalServer } from "../../server/LocalServer";
+import type { LocalServer } from "../../server/LocalServer";
 import type { Obj } from "../../server/local/LocalFeature";
 import { CHEST_PLATFORM_ID } from "../../server/sampleAccounts";
 import { Toggle } from "../../src/engine/Toggle";
@@ -12,6 +12,7 @@ import { MiniGameTargetView } from "../../src/game/ui/miniGameField/MiniGameTarg
 import { RewardBox2 } from "../../src/game/ui/reward/RewardBox2";
 import { LoginView_main } from "../../src3/login/LoginView_main";
 import { nodeAt, play, playBoxes, tapWhenReady } from "./campaignRun";
+import { startEngineClockServer } from "./engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./startUpRun";
 
 const MAIN = "SubscreenMain/views/fight";
@@ -43,7 +44,7 @@ export function chestLevelRun(): ChestLevelRun {
   const box = () => nodeAt("RewardBox2")?.getComponent(RewardBox2) ?? null;
 
   beforeAll(async () => {
-    server = await LocalServer.start({ sampleDir, record: true, seed: 7 });
+    server = await startEngineClockServer({ sampleDir, record: true, seed: 7 });
     pristine = structuredClone(role());
   });
   afterAll(() => server?.stop());

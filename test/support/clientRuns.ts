@@ -16,13 +16,13 @@ import { NodeWebSocket } from "../../src/platform/node/NodeWebSocket";
 import { StorageManager } from "../../src/storage/StorageManager";
 import { ClientRun, localServerSettings, PLAYER_PERIOD_MS, readClientPlan } from "../../tools/clientRun";
 import { play } from "./campaignRun";
+import { engineClock } from "./engineClockServer";
 import { resetStartUp } from "./startUpRun";
 
 /** Engine seconds a run's frames go on after its end, so that nothing it started lands in the next run. */
 const SETTLE_SECONDS = 5;
 
-/** The local server's clock: the engine's, in seconds. */
-export const engineClock = (): number => director.now() / 1000;
+export { engineClock };
 
 /** What a run printed and how it ended. */
 export interface ClientRunResult {

@@ -41,6 +41,7 @@ import { LoginNoticeView } from "../../src3/login/LoginNoticeView";
 import { type HandOverTarget, type LoginState, LoginView_main } from "../../src3/login/LoginView_main";
 import { ServerLogin } from "../../src3/login/ServerLogin";
 import { markFeatureGuidesSeen } from "../../tools/seenGuides";
+import { clientStartClock } from "./engineClockServer";
 import { dropNetManager } from "./peerTeardown";
 
 export const sampleDir = join(process.cwd(), "data", "sample");
@@ -102,7 +103,10 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 /** Puts every piece of global state a start-up touches back to a first launch. */
 export function resetStartUp(): void {
   dropNetManager();
+  // the engine clock keeps its time: a server on it (`startEngineClockServer`) never sees it go back
+  const clockMs = director.now();
   director.reset();
+  director.setClock(clockMs);
   RestartGameManager.restartCount++;
   RestartGameManager.restarting = false;
   RestartGameManager.isShowSys = false;
@@ -164,7 +168,9 @@ export async function runStartUp(server: LocalServer, o: StartUpOptions = {}): P
   const result: StartUpResult = { states: [], handOver: null, stopped: null, timedOut: false };
   let stop = false;
   if (o.os) sys.os = o.os;
+  const now = clientStartClock(server);
   startClient({
+    ...(now ? { now } : {}),
     assets: new FileAssetBackend(sampleDir),
     storage: null,
     webSocket: NodeWebSocket.create,

@@ -28,7 +28,8 @@ interface FighterRecord {
 
 /**
  * The full card of a hero or soldier: rarity frame, head, name and level, with the special cards (back,
- * lock, plus slot). It redraws only when (id, rarity, star) changes; greying does not change that triple.
+ * lock, plus slot). It redraws only when (id, rarity, star) changes; greying does not change that triple. A
+ * hero's level is read afresh on every call.
  */
 export class CardUI extends CardBase {
   onClick: CardClick | null = null;
@@ -39,7 +40,11 @@ export class CardUI extends CardBase {
 
   setData(id: number, rare = 0, star = 0, onClick?: CardClick | null): void {
     this.onClick = onClick ?? null;
-    if (this.same(id, rare, star)) return;
+    if (this.same(id, rare, star)) {
+      // the level is not part of the triple: a hero levelled up since the last draw shows its new level
+      if (id >= 100) this.setText(this.label_lv, this.levelText(id));
+      return;
+    }
     if (id <= 0) {
       this.setCardEffect(false, rare);
       this.drawSpecial(id);
@@ -57,10 +62,15 @@ export class CardUI extends CardBase {
       if (this.sp_icon) this.sp_icon.spriteFrame = ResManager.instance.getHeadSpriteFrame(model);
       this.setSize(...HERO_CARD);
       this.setText(this.label_name, SeedManagerHero.get(model)?.showName ?? "");
-      const mine = NetManager.role.myHeroes[id] as { level?: unknown } | undefined;
-      this.setText(this.label_lv, mine ? LanguageManager.get("$0级", [readValue(mine.level)]) : "");
+      this.setText(this.label_lv, this.levelText(id));
     }
     this.drawOverlays(star, rare);
+  }
+
+  /** "N级" of the player's hero of this id now, or empty when the player has none. */
+  private levelText(id: number): string {
+    const mine = NetManager.role.myHeroes[id] as { level?: unknown } | undefined;
+    return mine ? LanguageManager.get("$0级", [readValue(mine.level)]) : "";
   }
 
   setGDHero(hero: FighterRecord): void {

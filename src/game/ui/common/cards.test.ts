@@ -145,6 +145,11 @@ describe("CardUI", () => {
     ]);
     c.setData(105, 3);
     expect(c.label_lv!.string).toBe("");
+    // a pooled card drawn again for the same hero after a level-up (the hero form's tiles) shows the new level
+    c.setData(102, 3);
+    NetManager.role.setValue({ myHeroes: { 102: { id: 102, seedId: 102, rare: 3, level: 13 } } });
+    c.setData(102, 3);
+    expect(c.label_lv!.string).toBe("13级");
   });
 
   it("shows the rarity overlays and the card effect exactly for rarities 5 and 6, made once", () => {
