@@ -93,6 +93,53 @@ describe("npm run client -- --legion-war", () => {
     RUN_TIMEOUT,
   );
 
+  // with the feature guides seen the member's base holds only its fixed facilities (the defence prompt); the
+  // territory's guide, left to run, builds one on the way (then the box that says to ask the officers)
+  it.each([
+    [
+      "no defence: the prompt",
+      ["--guides-seen"],
+      [
+        'guide layer: "主公，您尚未设置防守阵型，快去设置吧！": the spotlight; tapping its window',
+        "defence: the own base's layout, editable: 关闭",
+      ],
+    ],
+    [
+      "a defence built by the territory's guide: the box",
+      [],
+      ["request: 提示 参与军团战，为荣誉和资源奖励而战吧！\n准备好了吗？向军团首领请求开战吧！: 确定"],
+    ],
+  ] as const)(
+    "a plain member without a head, %s: the profile first, then 请求开战",
+    async (_what, options, answer) => {
+      let server: LocalServer | null = null;
+      const r = await runClient(["--account", "sample-rival-2", "--legion-war", ...options], (s) => void (server = s));
+      const tail = r.lines.slice(-12).join("\n");
+      expect([r.code, r.last], tail).toEqual([0, null]);
+      expect(codeFaults(r.errors)).toEqual([]);
+      const road = r.lines.slice(r.lines.indexOf("activities: 军团"));
+      expect(road.join("\n")).toBe(
+        [
+          "activities: 军团",
+          "profile: 提示 军团需要显示昵称和头像，是否继续？: 是",
+          "profile: head 1, name 江东少年: 确定",
+          "hall: 军团战",
+          "request RoleGetFamilyBattleLadderRank",
+          "war info: 白银 II, 世界排名 12, 战斗场次 7, 14 members, the war none",
+          "war info: 请求开战",
+          ...answer,
+          "war info: back (the request is the officers' to answer)",
+        ].join("\n"),
+      );
+      // the profile was saved; a plain member's request starts nothing
+      expect(server!.roleOfPlatform("sample-rival-2", 1)!["head"]).toBe("1");
+      const legion = LegionWorld.of(server!).legionById(VETERAN_LEGION)!;
+      expect(legion["battle"]?.["status"] ?? WarStatus.none).toBe(WarStatus.none);
+      expect(server!.game.requests.filter((q) => /FamilyBattle(Match|Prepare)/.test(q.cmd))).toEqual([]);
+    },
+    RUN_TIMEOUT,
+  );
+
   /** The veteran's legion already matching when the veteran logs in. */
   const matching = (s: LocalServer) => {
     LegionWorld.of(s).legionById(VETERAN_LEGION)!["battle"]["status"] = WarStatus.matching;

@@ -47,6 +47,11 @@ describe("npm run client -- --village", () => {
         expect(log[0]).toBe(`  我方进攻江东少年，掠夺了${gold![1]}元宝`);
       } else expect(log[0]).toBe("  我方进攻江东少年失败");
       expect(log).toContain("  长坂游侠进攻我方，掠夺走1200元宝 [复仇]");
+      // the raid guide walks the first raid to its end: its closing words come once the battle view went
+      const spoken = r.lines.filter((l) => l.startsWith("guide"));
+      const closing = spoken.indexOf('guide: "领地也可能被别人掠夺。"');
+      expect(closing, spoken.join("\n")).toBeGreaterThan(spoken.indexOf('guide: "点击掠夺可以抢走一部分元宝。"'));
+      expect(r.lines.indexOf('guide: "领地也可能被别人掠夺。"')).toBeGreaterThan(r.lines.indexOf(road[7]!));
     },
     RUN_TIMEOUT,
   );

@@ -1,9 +1,11 @@
 // The territory played headless against the local game server over real sockets: the welcome of a player
 // whose plot a rival took (its saved gold taken, then the join the server places), and the start-up's
-// release of a raid lock a stopped client left behind.
+// release of a raid lock a stopped client left behind; every refusal of the territory's commands leaves the
+// asker's and the target's records and the plots as they were.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { LocalServer } from "../server/LocalServer";
+import { SocialWorld } from "../server/local/socialWorld";
 import { plotIdOf, TerritoryWorld } from "../server/local/territory";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
@@ -52,7 +54,265 @@ const settled = (until: () => boolean) => frames(() => until() && idle());
 const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Obj);
 const serverRole = (platformId: string): Obj => server.roleOfPlatform(platformId, 1)!;
 
+const P5 = (map: number, pos: number) => plotIdOf(1, 5, map, pos);
+const idOf = (platformId: string) => Number(serverRole(platformId)["id"]);
+
+/** One refused request: who asks, what, the target role whose record must stay, and the server's text. */
+type Refusal = {
+  name: string;
+  asker: string;
+  cmd: string;
+  params: () => Obj;
+  target?: () => number;
+  text: string;
+  /** Sent first (and undone after) by the asker: a raid begun on rival 2. */
+  raiding?: boolean;
+};
+
+const RIVAL2_PLOT = P5(2, 4);
+const raidRival2 = () => ({ tgtVillageGridId: RIVAL2_PLOT, tgtRoleId: idOf("sample-rival-2") });
+const REFUSALS: Refusal[] = [
+  {
+    name: "a join below the opening level",
+    asker: "sample-guide-level",
+    cmd: "RoleJoinVillage",
+    params: () => ({ specificGridId: 0, specificTireId: 0 }),
+    text: "等级不足",
+  },
+  {
+    name: "a placed join while holding a plot",
+    asker: VETERAN_PLATFORM_ID,
+    cmd: "RoleJoinVillage",
+    params: () => ({ specificGridId: 0, specificTireId: 0 }),
+    text: "已有领地",
+  },
+  {
+    name: "a placed join naming a province",
+    asker: "sample-rival-3",
+    cmd: "RoleJoinVillage",
+    params: () => ({ specificGridId: 0, specificTireId: 5 }),
+    text: "参数错误",
+  },
+  {
+    name: "a join on a map that does not exist",
+    asker: VETERAN_PLATFORM_ID,
+    cmd: "RoleJoinVillage",
+    params: () => ({ specificGridId: P5(4, 1), specificTireId: 5 }),
+    text: "没有这块领地",
+  },
+  {
+    name: "a join naming another province",
+    asker: VETERAN_PLATFORM_ID,
+    cmd: "RoleJoinVillage",
+    params: () => ({ specificGridId: P5(1, 5), specificTireId: 6 }),
+    text: "参数错误",
+  },
+  {
+    name: "a join on the own plot",
+    asker: VETERAN_PLATFORM_ID,
+    cmd: "RoleJoinVillage",
+    params: () => ({ specificGridId: P5(1, 2), specificTireId: 5 }),
+    text: "已是您的领地",
+  },
+  {
+    name: "a join on a held plot",
+    asker: VETERAN_PLATFORM_ID,
+    cmd: "RoleJoinVillage",
+    params: () => ({ specificGridId: P5(1, 1), specificTireId: 5 }),
+    target: () => idOf("sample-rival-1"),
+    text: "目标已被占领",
+  },
+  {
+    name: "a join on a smaller plot",
+    asker: VETERAN_PLATFORM_ID,
+    cmd: "RoleJoinVillage",
+    params: () => ({ specificGridId: P5(1, 8), specificTireId: 5 }),
+    text: "只能入驻更大的城池",
+  },
+  {
+    name: "a move during the own raid",
+    asker: VETERAN_PLATFORM_ID,
+    cmd: "RoleJoinVillage",
+    params: () => ({ specificGridId: plotIdOf(1, 6, 1, 1), specificTireId: 6 }),
+    raiding: true,
+    target: () => idOf("sample-rival-2"),
+    text: "战斗中无法迁移",
+  },
+  {
+    name: "tax without a plot",
+    asker: "sample-guide-level",
+    cmd: "RoleTakeVillageRwd",
+    params: () => ({}),
+    text: "没有领地",
+  },
+  {
+    name: "tax not due yet",
+    asker: "sample-rival-2",
+    cmd: "RoleTakeVillageRwd",
+    params: () => ({}),
+    text: "还不能征税",
+  },
+  {
+    name: "tax during the own raid",
+    asker: VETERAN_PLATFORM_ID,
+    cmd: "RoleTakeVillageRwd",
+    params: () => ({}),
+    raiding: true,
+    target: () => idOf("sample-rival-2"),
+    text: "战斗中无法征税",
+  },
+  {
+    name: "a log entry without gold",
+    asker: VETERAN_PLATFORM_ID,
+    cmd: "RoleTakeVillageMsgItem",
+    params: () => ({ idx: 0 }),
+    text: "没有可领取的资源",
+  },
+  {
+    name: "a raid without a plot",
+    asker: "sample-rival-3",
+    cmd: "RoleBeginVillageGridRob",
+    params: raidRival2,
+    target: () => idOf("sample-rival-2"),
+    text: "没有领地",
+  },
+  {
+    name: "a raid on the own plot",
+    asker: VETERAN_PLATFORM_ID,
+    cmd: "RoleBeginVillageGridRob",
+    params: () => ({ tgtVillageGridId: P5(1, 2), tgtRoleId: idOf(VETERAN_PLATFORM_ID) }),
+    text: "没有这块领地",
+  },
+  {
+    name: "a raid on a protected plot",
+    asker: VETERAN_PLATFORM_ID,
+    cmd: "RoleBeginVillageGridRob",
+    params: () => ({ tgtVillageGridId: P5(1, 1), tgtRoleId: idOf("sample-rival-1") }),
+    target: () => idOf("sample-rival-1"),
+    text: "目标已改变",
+  },
+  {
+    name: "a raid on a locked plot",
+    asker: VETERAN_PLATFORM_ID,
+    cmd: "RoleBeginVillageGridRob",
+    params: () => ({ tgtVillageGridId: P5(1, 3), tgtRoleId: 90001 }),
+    target: () => 90001,
+    text: "目标已改变",
+  },
+  {
+    name: "a raid naming another holder",
+    asker: VETERAN_PLATFORM_ID,
+    cmd: "RoleBeginVillageGridRob",
+    params: () => ({ tgtVillageGridId: RIVAL2_PLOT, tgtRoleId: idOf("sample-rival-1") }),
+    target: () => idOf("sample-rival-2"),
+    text: "目标已改变",
+  },
+  {
+    name: "a report without a lock",
+    asker: VETERAN_PLATFORM_ID,
+    cmd: "RoleDoneVillageGridRob",
+    params: () => ({
+      ...raidRival2(),
+      win: true,
+      obtain: false,
+      result: {
+        fromRoleId: idOf(VETERAN_PLATFORM_ID),
+        tgtRoleId: idOf("sample-rival-2"),
+        lostStars: 1,
+        showPoint: 0.5,
+        replay: "1.17.13,7,900",
+      },
+    }),
+    target: () => idOf("sample-rival-2"),
+    text: "目标已改变",
+  },
+  {
+    name: "a report won without a lost star",
+    asker: VETERAN_PLATFORM_ID,
+    cmd: "RoleDoneVillageGridRob",
+    params: () => ({
+      ...raidRival2(),
+      win: true,
+      obtain: false,
+      result: {
+        fromRoleId: idOf(VETERAN_PLATFORM_ID),
+        tgtRoleId: idOf("sample-rival-2"),
+        lostStars: 0,
+        showPoint: 0.5,
+        replay: "1.17.13,7,900",
+      },
+    }),
+    raiding: true,
+    target: () => idOf("sample-rival-2"),
+    text: "战斗结果不符",
+  },
+  {
+    name: "a report with a malformed replay",
+    asker: VETERAN_PLATFORM_ID,
+    cmd: "RoleDoneVillageGridRob",
+    params: () => ({
+      ...raidRival2(),
+      win: true,
+      obtain: true,
+      result: {
+        fromRoleId: idOf(VETERAN_PLATFORM_ID),
+        tgtRoleId: idOf("sample-rival-2"),
+        lostStars: 3,
+        showPoint: 1,
+        replay: "x;y",
+      },
+    }),
+    raiding: true,
+    target: () => idOf("sample-rival-2"),
+    text: "战斗记录错误",
+  },
+  {
+    name: "a cancel of another's raid",
+    asker: VETERAN_PLATFORM_ID,
+    cmd: "RoleCancelVillageGridRob",
+    params: () => ({ tgtVillageGridId: P5(1, 3), tgtRoleId: 90001 }),
+    target: () => 90001,
+    text: "不是您的战斗",
+  },
+];
+
 describe("the territory over real sockets", () => {
+  it("refuses what it does not serve and changes neither record nor any plot", async () => {
+    const world = TerritoryWorld.of(server as never);
+    const social = SocialWorld.of(server as never);
+    const logins = new Map<string, SocketPlayer>();
+    const playerOf = async (platformId: string) => {
+      let p = logins.get(platformId);
+      if (!p) {
+        p = (await SocketPlayer.login(server, platformId)).player;
+        players.push(p);
+        logins.set(platformId, p);
+      }
+      return p;
+    };
+    const state = (c: Refusal) => {
+      const asker = serverRole(c.asker);
+      const target = c.target ? social.roleById(c.target()) : undefined;
+      return structuredClone({
+        asker: { village: asker["myVillage"], currency: asker["myCurrency"] },
+        target: target?.["myVillage"] ?? null,
+        plots: [...world.plots],
+      });
+    };
+    const failures: string[] = [];
+    for (const c of REFUSALS) {
+      const player = await playerOf(c.asker);
+      if (c.raiding) expect((await player.call("RoleBeginVillageGridRob", raidRival2())).code ?? 0, c.name).toBe(0);
+      const before = state(c);
+      const got = await player.call(c.cmd, c.params());
+      const after = state(c);
+      if (c.raiding) await player.call("RoleCancelVillageGridRob", raidRival2());
+      if (!(got.code > 0) || got.error !== c.text) failures.push(`${c.name}: ${got.code} ${got.error}`);
+      expect(after, c.name).toEqual(before);
+    }
+    expect(failures).toEqual([]);
+  });
+
   it("welcomes a player whose plot was taken: the saved gold, then the join", async () => {
     quiet();
     const start = await runStartUp(server, { account: "sample-rival-3", timeoutMs: 20000 });

@@ -8,8 +8,10 @@ import { LocalServer } from "../server/LocalServer";
 import { TerritoryWorld } from "../server/local/territory";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
+import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { BattleFieldView_grid } from "../src/game/ui/battleField/BattleFieldView_grid";
+import { FamilyFightResultView } from "../src/game/ui/family/FamilyFightResultView";
 import { AttackGridFormationView } from "../src/game/ui/gridFormation/AttackGridFormationView";
 import { DefenseGridFormationView } from "../src/game/ui/gridFormation/DefenseGridFormationView";
 import { GuideManager } from "../src/game/ui/guide/GuideManager";
@@ -62,6 +64,13 @@ const idle = () => !ModeManager.instance?.isInMode;
 const settled = (until: () => boolean, max = 3000) => frames(() => until() && idle(), max);
 const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Obj);
 const serverRole = (platformId: string): Obj => server.roleOfPlatform(platformId, 1)!;
+const shownCard = (): FamilyFightResultView | null =>
+  director
+    .getScene()
+    ?.getChildByName("GameUIRoot")
+    ?.getChildByName("UI")
+    ?.getChildByName("FamilyFightResultView")
+    ?.getComponent(FamilyFightResultView) ?? null;
 const gold = (platformId: string) => Number(serverRole(platformId)["myCurrency"][105] ?? 0);
 
 async function veteran(): Promise<void> {
@@ -96,6 +105,33 @@ async function fight(): Promise<VillageRaid> {
   BattleFieldView_grid.instance!.close();
   expect(await settled(() => raid.state === "idle")).toBe(true);
   return raid;
+}
+
+/**
+ * Gives a rival's defence the veteran's fortified base with heroes far above the veteran's, and sends the
+ * veteran in with his heroes at level 1 (set before he logs in), so that his attack is beaten back whatever
+ * the battle's seed; the returned function puts both records back.
+ */
+function fortify(platformId: string): () => void {
+  const rival = serverRole(platformId);
+  const veteranRole = serverRole(VETERAN_PLATFORM_ID);
+  const keep = structuredClone({
+    myBase: rival["myBase"],
+    baseFormations: rival["baseFormations"],
+    myHeroes: rival["myHeroes"],
+  });
+  const keepVeteran = structuredClone(veteranRole["myHeroes"]);
+  rival["myBase"] = { ...structuredClone(veteranRole["myBase"]), roleId: rival["id"] };
+  rival["baseFormations"] = {
+    ...rival["baseFormations"],
+    defendFormation: structuredClone(veteranRole["baseFormations"]["defendFormation"]),
+  };
+  for (const h of Object.values<Obj>(rival["myHeroes"])) Object.assign(h, { level: 60 });
+  for (const h of Object.values<Obj>(veteranRole["myHeroes"])) h["level"] = 1;
+  return () => {
+    Object.assign(rival, keep);
+    veteranRole["myHeroes"] = keepVeteran;
+  };
 }
 
 describe("the territory's dialogs over real sockets", () => {
@@ -282,6 +318,81 @@ describe("the territory's dialogs over real sockets", () => {
     expect(ChestView.instance ?? null).toBeNull();
   });
 
+  it("an occupation the defence beats back: no replay text, neither won nor obtained, nothing moves", async () => {
+    quiet();
+    const restore = fortify("sample-rival-2");
+    try {
+      await veteran();
+      StorageManager._saveVillageRoleIds = null;
+      StorageManager.setObject("saveVillageRoleIds", {});
+      const world = TerritoryWorld.of(server as never);
+      const rival = serverRole("sample-rival-2");
+      const target = Number(rival["myVillage"]["id"]);
+      world.plots.get(target)!.safeTime = 0;
+      const dialog = await raidDialog("sample-rival-2");
+      const own = Number(NetManager.role.myVillage.id);
+      const records = () =>
+        structuredClone({
+          veteranPlot: serverRole(VETERAN_PLATFORM_ID)["myVillage"]["id"],
+          rivalPlot: rival["myVillage"]["id"],
+          holder: world.holder(target)?.roleId,
+          veteranGold: gold(VETERAN_PLATFORM_ID),
+          rivalTax: Number(rival["myVillage"]["rwdCurrency"][105] ?? 0),
+        });
+      const before = records();
+      const robTimes = Number(serverRole(VETERAN_PLATFORM_ID)["myVillage"]["curRobTimes"]);
+      const logs = {
+        veteran: serverRole(VETERAN_PLATFORM_ID)["myVillage"]["msgs"].length,
+        rival: rival["myVillage"]["msgs"].length,
+      };
+      dialog.startRaid(true);
+      expect(await settled(() => sent("RoleBeginVillageGridRob").length > 0 && !!VillageRaid.current)).toBe(true);
+      const raid = await fight();
+      const done = sent("RoleDoneVillageGridRob").at(-1)!;
+      expect(done).toMatchObject({ tgtVillageGridId: target, tgtRoleId: rival["id"], win: false, obtain: false });
+      expect(done["result"]).toMatchObject({ replay: "", tgtRoleId: rival["id"] });
+      expect([raid.win, raid.obtain]).toEqual([false, false]);
+      // the server took the report: an attack spent and a failed attack logged on both sides, nothing moved
+      expect(records()).toEqual(before);
+      expect(Number(NetManager.role.myVillage.id)).toBe(own);
+      expect(serverRole(VETERAN_PLATFORM_ID)["myVillage"]["curRobTimes"]).toBe(robTimes - 1);
+      const last = [serverRole(VETERAN_PLATFORM_ID)["myVillage"]["msgs"], rival["myVillage"]["msgs"]].map((m) =>
+        m.at(-1),
+      );
+      expect(last.map((m) => [m["msgType"], m["extra"]])).toEqual([
+        [0, `${serverRole(VETERAN_PLATFORM_ID)["id"]}:${rival["id"]}`],
+        [0, `${serverRole(VETERAN_PLATFORM_ID)["id"]}:${rival["id"]}`],
+      ]);
+      expect({
+        veteran: serverRole(VETERAN_PLATFORM_ID)["myVillage"]["msgs"].length,
+        rival: rival["myVillage"]["msgs"].length,
+      }).toEqual({ veteran: logs.veteran + 1, rival: logs.rival + 1 });
+      expect([world.plots.get(target)!.lock, world.plots.get(own)!.lock]).toEqual(["", ""]);
+      expect(ChestView.instance ?? null).toBeNull();
+    } finally {
+      restore();
+    }
+  });
+
+  it("the raid's result card blocks taps while its stars show, and leaves no busy mode behind once closed", async () => {
+    quiet();
+    await veteran();
+    const hidden = vi.fn();
+    ExGameModulManager.instance.show_familyFightResultView(3, 0.5, false, false, null, hidden);
+    const card = () => shownCard();
+    expect(await frames(() => !!card()?.node.activeInHierarchy && !!ModeManager.instance?.isInMode)).toBe(true);
+    // closed once its stars have shown: the mode ended by its time is not ended again
+    expect(await settled(() => true)).toBe(true);
+    card()!.btn_close();
+    expect(await frames(() => hidden.mock.calls.length === 1 && !card())).toBe(true);
+    await frames(() => false, 10);
+    expect(ModeManager.instance!.modeInfos.map((m) => m.counts.get("familyResult") ?? 0)).not.toContain(-1);
+    expect(ModeManager.instance!.count).toBe(0);
+    ModeManager.instance!.startMode("probe");
+    expect(ModeManager.instance!.isInMode).toBe(true);
+    ModeManager.instance!.endMode("probe");
+  });
+
   it("raids to occupy: the report follows the battle, and only a won one moves the plot", async () => {
     quiet();
     await veteran();
@@ -291,6 +402,8 @@ describe("the territory's dialogs over real sockets", () => {
     const rival = serverRole("sample-rival-2");
     const target = Number(rival["myVillage"]["id"]);
     world.plots.get(target)!.safeTime = 0;
+    // the rival's heroes at level 1: the veteran's attack takes the plot whatever the battle's seed
+    for (const h of Object.values<Obj>(rival["myHeroes"])) h["level"] = 1;
     const dialog = await raidDialog("sample-rival-2");
     const own = Number(NetManager.role.myVillage.id);
     // occupying a smaller plot is not offered; the raid itself is started as the dialog's button would
@@ -303,5 +416,78 @@ describe("the territory's dialogs over real sockets", () => {
     expect(Number(serverRole(VETERAN_PLATFORM_ID)["myVillage"]["id"])).toBe(won ? target : own);
     expect(raid.obtain).toBe(won);
     expect(ChestView.instance ?? null).toBeNull();
+    // won: the veteran holds the rival's plot, the rival none, and his old plot is free
+    expect(won).toBe(true);
+    expect([Number(rival["myVillage"]["id"]), world.holder(target)?.roleId, world.holder(own)]).toEqual([
+      0,
+      serverRole(VETERAN_PLATFORM_ID)["id"],
+      undefined,
+    ]);
+  });
+});
+
+describe("a rival's raid over real sockets, with the server's rivals acting", () => {
+  let quietServer: LocalServer;
+  beforeAll(async () => {
+    quietServer = server;
+    server = await LocalServer.start({ sampleDir, record: true, seed: 4, actors: true, log: () => {} });
+  });
+  afterAll(() => {
+    server.stop();
+    server = quietServer;
+  });
+
+  it("shows the rival's plunder in the log, and its revenge raids him", { timeout: 90_000 }, async () => {
+    quiet();
+    const entries = () => serverRole(VETERAN_PLATFORM_ID)["myVillage"]["msgs"].length;
+    const logged = entries();
+    await veteran();
+    // the rival raids a while after the login
+    const end = Date.now() + 40_000;
+    while (entries() === logged && Date.now() < end) await frames(() => false, 30);
+    expect(entries()).toBe(logged + 1);
+    const raided = serverRole(VETERAN_PLATFORM_ID)["myVillage"]["msgs"].at(-1);
+    const rival = serverRole("sample-rival-1");
+    const [from, , , taken] = String(raided["extra"]).split(":").map(Number);
+    expect(from).toBe(rival["id"]);
+    expect(taken).toBeGreaterThan(0);
+
+    // the own-plot dialog brings the record up to date; the log then shows the plunder newest first
+    VillageDefenseView.show();
+    expect(await settled(() => !!VillageDefenseView.instance)).toBe(true);
+    VillageDefenseView.instance!.btn_close();
+    VillageRecordView.show();
+    expect(await settled(() => (VillageRecordView.instance?.listView?.itemNodes.size ?? 0) > 0)).toBe(true);
+    await frames(() => false, 10);
+    const first = [...VillageRecordView.instance!.listView!.itemNodes.values()][0]!.getComponent(
+      VillageRecordView_item,
+    )!;
+    expect(first.l_msg?.string).toBe(`长坂游侠进攻我方，掠夺走${taken}元宝`);
+    expect(first.btn_revengeNode?.active).toBe(true);
+
+    // revenge: the rival's protection has run out by now; the veteran's own (from the raid) is given up
+    const world = TerritoryWorld.of(server as never);
+    const target = Number(rival["myVillage"]["id"]);
+    world.plots.get(target)!.safeTime = 0;
+    const own = world.plots.get(Number(serverRole(VETERAN_PLATFORM_ID)["myVillage"]["id"]))!;
+    expect(own.safeTime).toBeGreaterThan(Config.serverTime);
+    first.btn_revenge();
+    expect(await settled(() => !!VillageAttackView.instance?.node.activeInHierarchy)).toBe(true);
+    await frames(() => false, 10);
+    const dialog = VillageAttackView.instance!;
+    expect(dialog.roleId).toBe(rival["id"]);
+    VillageRecordView.instance?.btn_close();
+    dialog.btn_getReward();
+    const ask = GuideManager.instance!.tool_dialog!;
+    expect(await settled(() => !!ask.onGoOnce)).toBe(true);
+    ask.btn_ok();
+    expect(await settled(() => sent("RoleBeginVillageGridRob").length === 1)).toBe(true);
+    expect(sent("RoleBeginVillageGridRob")[0]).toEqual({ tgtVillageGridId: target, tgtRoleId: rival["id"] });
+    expect(own.safeTime).toBe(0);
+    const raid = await fight();
+    const done = sent("RoleDoneVillageGridRob").at(-1)!;
+    expect(done).toMatchObject({ tgtVillageGridId: target, tgtRoleId: rival["id"], win: raid.win, obtain: false });
+    const revenge = rival["myVillage"]["msgs"].at(-1);
+    expect(String(revenge["extra"]).startsWith(`${serverRole(VETERAN_PLATFORM_ID)["id"]}:${rival["id"]}`)).toBe(true);
   });
 });

@@ -1,19 +1,22 @@
 // Follows the guide layer as a player does, for every headless player: taps each dialog page away, taps the
 // spotlight's window, declines a simple guide's offer, holds the screen whenever the first battle's guide waits
-// for a finger, and presses the guide's 跳过 when its step stands still (a target that never comes: a locked
+// for a finger, closes the battle's result card the raid guide waits behind (showing nothing meanwhile), and
+// presses the guide's 跳过 when its step stands still (a target that never comes: a locked
 // tab, a screen that did not open). A guide that stands still with no 跳过 to press is a dead end the run
 // reports.
 
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
+import type { Node } from "../src/engine/Node";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { BattleFieldStageStateEnum } from "../src/game/ui/battleField/BattleFieldStage";
 import { BattleFieldView } from "../src/game/ui/battleField/BattleFieldView";
 import { Guide1101 } from "../src/game/ui/guide/Guide1101";
 import { Guide1401 } from "../src/game/ui/guide/Guide1401";
+import { Guide7501, Guide7501Step } from "../src/game/ui/guide/Guide7501";
 import type { GuideBase } from "../src/game/ui/guide/GuideBase";
 import { GuideManager } from "../src/game/ui/guide/GuideManager";
-import { ready } from "./screenLooks";
+import { ready, shownViews } from "./screenLooks";
 
 /** The touch that holds the screen for the first battle's guide. */
 const HOLD_TOUCH = 7;
@@ -105,12 +108,28 @@ export class GuideFollower {
       input.touchStart(CHEST_TOUCH_ID, size.width / 2, size.height / 2);
       return true;
     }
+    // the raid guide leaves the attack layout and its battle to the player, showing nothing, until the battle
+    // view has gone: it is not stuck meanwhile; the battle's result card stands over that view and is closed
+    // as on screen, with its 确定
+    if (!showing && this.raidGuideWaits(layer)) {
+      this.sameSince = now;
+      const ok = resultCardOk();
+      if (!ok) return false;
+      this.say(`guide ${this.liveIds()}: waits behind the battle's result card; 确定`);
+      input.tapNode(ok);
+      return true;
+    }
     const seconds = showing ? GUIDE_STUCK_SECONDS : GUIDE_HIDDEN_SECONDS;
     if (now - this.sameSince >= seconds * 1000) {
       this.stuck(layer, seconds);
       return true;
     }
     return this.acted(layer) || showing;
+  }
+
+  /** The raid guide waits for the attack layout and the battle view to go. */
+  private raidGuideWaits(layer: GuideManager): boolean {
+    return [...layer.liveGuides].some((g) => g instanceof Guide7501 && g.sm?.curState === Guide7501Step.g7502);
   }
 
   /** What the guide layer shows, to tell a step that moves from one that stands still. */
@@ -163,7 +182,14 @@ export class GuideFollower {
     const hole = layer.tool_holeClick;
     const window = hole?.n_btn;
     if (hole?.node.activeInHierarchy && window?.enabledInHierarchy) {
-      this.say(`guide ${this.liveIds()}: the spotlight; tapping its window`);
+      // a screen's own prompt (no guide of the list runs) is named by its dialog's page
+      const ids = this.liveIds();
+      const page = layer.tool_dialog?.node.activeInHierarchy ? (layer.tool_dialog.r_msg?.string ?? "") : "";
+      this.say(
+        ids
+          ? `guide ${ids}: the spotlight; tapping its window`
+          : `guide layer: "${page}": the spotlight; tapping its window`,
+      );
       input.tapNode(window.node);
       return true;
     }
@@ -186,4 +212,11 @@ export class GuideFollower {
     }
     return false;
   }
+}
+
+/** The 确定 of the grid battle's result card when it shows and takes a tap, or null. */
+function resultCardOk(): Node | null {
+  const card = shownViews().find((n) => n.name === "FamilyFightResultView");
+  const ok = card?.getChildByName("body")?.getChildByName("btn_close");
+  return ready(ok) ? ok : null;
 }

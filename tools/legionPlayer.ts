@@ -23,6 +23,7 @@ import { FamilyViewPage2_signin } from "../src/game/ui/family/FamilyViewPage2_si
 import { FamilyViewPage4_item } from "../src/game/ui/family/FamilyViewPage4_item";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { ChestView } from "../src/game/ui/reward/ChestView";
+import { SignView } from "../src/game/ui/sign/SignView";
 import { XorInt } from "../src/lib/XorInt";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerStoreExploits } from "../src/seed/SeedManagerStoreExploits";
@@ -64,6 +65,44 @@ export function messageBoxText(): string | null {
   return null;
 }
 
+/** The question the legion's entrance asks a player who shows no head yet. */
+const PROFILE_QUESTION = "需要显示昵称和头像";
+
+/**
+ * The profile the legion's entrance asks for while the player shows no head: its question answered "是",
+ * then the editor's first head and the name the player holds saved ("确定"), as a player would. `step` is true
+ * while the profile holds the screen (the player's own step waits meanwhile).
+ */
+export class ProfilePrompt {
+  private saved: SignView | null = null;
+  private answered: MessageBox | null = null;
+
+  constructor(private readonly out: (line: string) => void) {}
+
+  step(): boolean {
+    const editor = find(layer("UITop"), "SignView")?.getComponent(SignView) ?? null;
+    if (editor) {
+      if (editor === this.saved || ModeManager.instance?.isInMode) return true;
+      const name = NetManager.role.name;
+      editor.item_clicked(0);
+      if (editor.editBox_input) editor.editBox_input.string = name;
+      this.out(`profile: head 1, name ${name}: 确定`);
+      this.saved = editor;
+      editor.btn_ok();
+      return true;
+    }
+    const said = messageBoxText();
+    if (!said?.includes(PROFILE_QUESTION)) return false;
+    const box = ["UITop", "UI"].map((name) => find(layer(name), "MessageBox")?.getComponent(MessageBox)).find((b) => b);
+    // the box stays a few looks while it closes
+    if (!box || box === this.answered) return true;
+    this.answered = box;
+    this.out(`profile: ${said.replace(/ 是 否$/, "")}: 是`);
+    box.btnClickOk();
+    return true;
+  }
+}
+
 function components<C>(root: Node | null | undefined, get: (n: Node) => C | null, out: C[] = []): C[] {
   if (!root?.activeInHierarchy) return out;
   const c = get(root);
@@ -83,6 +122,7 @@ function diamonds(): number {
 export class LegionPlayer {
   private phase: Step = "tab";
   private looks = 0;
+  private readonly profile: ProfilePrompt;
   private sent = 0;
   private before = { merit: 0, diamonds: 0, level: 0, packets: 0 };
   private science: { job: number; id: number; name: string } | null = null;
@@ -92,7 +132,9 @@ export class LegionPlayer {
   constructor(
     private readonly out: (line: string) => void,
     private readonly requests: () => readonly { cmd: string; params?: unknown }[],
-  ) {}
+  ) {
+    this.profile = new ProfilePrompt(out);
+  }
 
   /** The views this player takes itself: the legion's screens, their reward boxes and the refusals. */
   owns(name: string): boolean {
@@ -199,6 +241,8 @@ export class LegionPlayer {
         return;
       }
       case "hall": {
+        // a player who shows no head is asked for one before the hall opens
+        if (this.profile.step()) return;
         const hall = view?.pages.get(2)?.getComponent(FamilyViewPage2);
         if (!hall?.node.activeInHierarchy || !hall.l_title?.string) {
           this.waiting("the legion's hall did not show");

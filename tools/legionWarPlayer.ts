@@ -30,11 +30,13 @@ import { FamilyView } from "../src/game/ui/family/FamilyView";
 import { FamilyViewPage2 } from "../src/game/ui/family/FamilyViewPage2";
 import { FamilyViewPage2_fight } from "../src/game/ui/family/FamilyViewPage2_fight";
 import { AttackGridFormationView } from "../src/game/ui/gridFormation/AttackGridFormationView";
+import { DefenseGridFormationView } from "../src/game/ui/gridFormation/DefenseGridFormationView";
+import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { ChestView } from "../src/game/ui/reward/ChestView";
 import { Config } from "../src/lib/Config";
 import { EMFamilyBattleStatus } from "../src/net/data/EMFamilyBattleStatus";
 import { NetManager } from "../src/net/NetManager";
-import { messageBoxText } from "./legionPlayer";
+import { messageBoxText, ProfilePrompt } from "./legionPlayer";
 import { find, layer, shownViews, text } from "./screenLooks";
 
 type RunEnd = { code: number; line: string | null };
@@ -75,6 +77,7 @@ type Step =
   | "entrance"
   | "hall"
   | "info"
+  | "asked"
   | "register"
   | "matching"
   | "waiting"
@@ -108,6 +111,7 @@ function merit(): number {
 export class LegionWarPlayer {
   private phase: Step = "tab";
   private looks = 0;
+  private readonly profile: ProfilePrompt;
   /** The stage within a step that waits for more than one thing. */
   private sub = 0;
   private sent = 0;
@@ -123,7 +127,9 @@ export class LegionWarPlayer {
     private readonly out: (line: string) => void,
     private readonly requests: () => readonly PeerRequest[],
     private readonly clock: WarClockHand | null,
-  ) {}
+  ) {
+    this.profile = new ProfilePrompt(out);
+  }
 
   /** The views this player takes itself: the legion's and the war's screens, the attack's, the reward box. */
   owns(name: string): boolean {
@@ -133,9 +139,11 @@ export class LegionWarPlayer {
         "FamilyView",
         "FamilyTipsView",
         "AttackGridFormationView",
+        "DefenseGridFormationView",
         "BattleFieldView_grid",
         "ChestView",
         "MessageBox",
+        "SignView",
       ].includes(name)
     );
   }
@@ -258,6 +266,8 @@ export class LegionWarPlayer {
         return;
       }
       case "hall": {
+        // a player who shows no head is asked for one before the hall opens
+        if (this.profile.step()) return;
         const view = FamilyView.instance;
         const hall = view?.pages.get(2)?.getComponent(FamilyViewPage2);
         const tile = components(view?.node, (n) => n.getComponent(FamilyViewPage2_fight))[0];
@@ -282,6 +292,13 @@ export class LegionWarPlayer {
         this.out(
           `war info: ${info.l_rankName2?.string ?? ""}, ${(info.l_rank?.string ?? "").replace("\n", " ")}, ${(info.l_count?.string ?? "").replace("\n", " ")}, ${info.listView.datas.length} members, the war ${STATUS_NAMES[Number(war?.status)] ?? war?.status}`,
         );
+        if (!info.n_btnSelectRole?.active && info.n_btnSelectRole2?.active) {
+          // a plain member asks the legion's officers to start it
+          this.out("war info: 请求开战");
+          info.btn_other();
+          this.next("asked");
+          return;
+        }
         if (!info.n_btnSelectRole?.active) {
           this.stop("the war information offers no 开战 (an officer's, while no war runs)");
           return;
@@ -289,6 +306,44 @@ export class LegionWarPlayer {
         this.out("war info: 开战");
         info.btn_signin();
         this.next("register");
+        return;
+      }
+      case "asked": {
+        // with the defence not laid out the request is the defence prompt (the guide layer's dialog, which the
+        // run follows to the own base's layout); else the box that says to ask the officers
+        const info = FamilyFightInfoView.instance;
+        const defence = DefenseGridFormationView.instance;
+        if (this.sub === 0 && defence?.node.activeInHierarchy) {
+          if (!this.settled()) return;
+          this.out(`defence: the own base's layout${defence.canEdit ? ", editable" : ""}: 关闭`);
+          defence.btn_close();
+          this.sub = 1;
+          this.looks = 0;
+          return;
+        }
+        const said = this.sub === 0 ? messageBoxText() : null;
+        if (said) {
+          if (!this.settled()) return;
+          this.out(`request: ${said}: 确定`);
+          for (const name of ["UITop", "UI"]) find(layer(name), "MessageBox")?.getComponent(MessageBox)?.btnClickOk();
+          this.sub = 1;
+          this.looks = 0;
+          return;
+        }
+        if (this.sub === 0 || !info?.node.activeInHierarchy || DefenseGridFormationView.instance) {
+          this.waiting(
+            this.sub === 0
+              ? "请求开战 showed neither the defence prompt nor its box"
+              : "the war information did not come back",
+          );
+          return;
+        }
+        if (!this.settled()) return;
+        this.out("war info: back (the request is the officers' to answer)");
+        info.btn_close();
+        FamilyView.instance?.close();
+        this.end = { code: 0, line: null };
+        this.next("done");
         return;
       }
       case "register": {

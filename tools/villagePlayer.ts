@@ -12,7 +12,6 @@ import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { BattleFieldView_grid } from "../src/game/ui/battleField/BattleFieldView_grid";
 import { FamilyFightResultView } from "../src/game/ui/family/FamilyFightResultView";
 import { AttackGridFormationView } from "../src/game/ui/gridFormation/AttackGridFormationView";
-import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { ChestView } from "../src/game/ui/reward/ChestView";
 import { myVillage, VillageAttackView } from "../src/game/ui/village/VillageAttackView";
@@ -170,9 +169,6 @@ export class VillagePlayer {
       case "raid":
         if (VillageDefenseView.instance || !this.settled()) return;
         this.requestsAtRaid = this.requests().length;
-        // the raid guide's closing words wait for the battle view to go while the result card stands over it:
-        // this player raids as one who has seen that guide
-        if (GuideManager.instance) GuideManager.instance.isShowed7501 = true;
         openFirstRivalPlot(() => this.stop("no plot of another player on the own province's first maps"));
         this.next("dialog");
         return;

@@ -88,6 +88,51 @@ describe("frame order", () => {
     expect(log).toEqual(["L.start", "L.update", "L.lateUpdate"]);
   });
 
+  it("walks the children a parent had when the walk reached it, whatever the hooks do to them", () => {
+    const scene = director.getScene();
+    const [a, b, c, d, a1, a2] = ["a", "b", "c", "d", "a1", "a2"].map((n) => new Node(n));
+    a.addChild(a1);
+    a.addChild(a2);
+    for (const n of [a, b, c]) scene.addChild(n);
+    for (const [n, tag] of [
+      [a, "A"],
+      [a1, "A1"],
+      [a2, "A2"],
+      [b, "B"],
+      [c, "C"],
+      [d, "D"],
+    ] as const)
+      probe(n, tag);
+    let armed = false;
+    class Shuffler extends Component {
+      update() {
+        if (!armed) return;
+        armed = false;
+        b.zIndex = -1; // b moves before a in the scene's list
+        scene.addChild(d); // not in this frame's walk of the scene
+        c.removeFromParent(); // in it, but no longer active
+        a.addChild(new Node("a3")); // nor in the walk of a
+      }
+    }
+    a1.addComponent(Shuffler);
+    director.step(1 / 60);
+    armed = true;
+    log.length = 0;
+    director.step(1 / 60);
+    const updates = log.filter((l) => l.endsWith(".update"));
+    expect(updates).toEqual(["A.update", "A1.update", "A2.update", "B.update"]);
+    expect(scene.children.map((n) => n.name)).toEqual(["b", "a", "d"]);
+    log.length = 0;
+    director.step(1 / 60);
+    expect(log.filter((l) => l.endsWith(".update"))).toEqual([
+      "B.update",
+      "A.update",
+      "A1.update",
+      "A2.update",
+      "D.update",
+    ]);
+  });
+
   it("fires a delay-0 one-shot in the next frame, after the updates and before the late updates", () => {
     const n = new Node("n");
     const p = probe(n, "P");

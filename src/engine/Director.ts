@@ -128,9 +128,11 @@ export class Director {
       const starts = runtime.pendingStart as Component[];
       runtime.pendingStart = [];
       for (const c of starts) guard("start", () => Component._runStart(c));
+      walked.length = 0;
       visit(this._scene, "update", dt);
       guard("timers", () => runtime.scheduler.update(dt));
       Tween._update(dt);
+      walked.length = 0;
       visit(this._scene, "lateUpdate", dt);
       for (const h of runtime.afterUpdateHooks) guard("after update", () => h.fn(dt));
       this.events.emit(Director.EVENT_AFTER_UPDATE);
@@ -182,13 +184,17 @@ function guard(where: string, fn: () => void): void {
   }
 }
 
+/** The children lists `visit` is going through, one after the other (empty between passes). */
+const walked: Node[] = [];
+
 function visit(node: Node, hook: "update" | "lateUpdate", dt: number): void {
   if (!node._activeInHierarchy) return;
   const comps = node._components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i]!;
     if (!c._startCalled || !c._onEnableCalled) continue;
-    const fn = (c as any)[hook] as ((dt: number) => void) | undefined;
+    // named reads, not c[hook]: a keyed read of a method most components lack searches their prototype chains
+    const fn = (hook === "update" ? (c as any).update : (c as any).lateUpdate) as ((dt: number) => void) | undefined;
     if (!fn) continue;
     // guarded inline: this runs for every component twice a frame, so no closure is made for it
     try {
@@ -197,9 +203,19 @@ function visit(node: Node, hook: "update" | "lateUpdate", dt: number): void {
       reportError(hook, e);
     }
   }
+  // the children as they are now (a hook may add or remove some): copied onto one shared stack, not a new array
+  // for every node twice a frame
   const children = node._children;
-  if (children.length === 0) return;
-  for (const child of children.slice()) visit(child, hook, dt);
+  const n = children.length;
+  if (n === 0) return;
+  if (n === 1) {
+    visit(children[0]!, hook, dt);
+    return;
+  }
+  const base = walked.length;
+  for (let i = 0; i < n; i++) walked.push(children[i]!);
+  for (let i = 0; i < n; i++) visit(walked[base + i]!, hook, dt);
+  walked.length = base;
 }
 
 /** The one director of the engine. */

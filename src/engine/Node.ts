@@ -191,6 +191,30 @@ export class Node {
     if (this._children.some((c) => c._zIndex !== 0)) this._children.sort((a, b) => a._zIndex - b._zIndex);
   }
 
+  /**
+   * @internal After one child's zIndex changed: puts it where the stable sort of `_sortChildren` would, the
+   * others being in order already (every change of the list sorts it). Nodes that move every frame (a
+   * particle's depth) change their zIndex every frame, so this is a look at the neighbours, not a sort.
+   */
+  _resortChild(child: Node): void {
+    const list = this._children;
+    const i = list.indexOf(child);
+    const v = child._zIndex;
+    if (i < 0) return;
+    if (Number.isNaN(v)) {
+      this._sortChildren();
+      return;
+    }
+    const prev = i > 0 ? list[i - 1]!._zIndex : v;
+    const next = i < list.length - 1 ? list[i + 1]!._zIndex : v;
+    if (prev <= v && v <= next) return;
+    list.splice(i, 1);
+    // ties keep the order they had: those before it stay before it
+    let j = 0;
+    while (j < list.length && (list[j]!._zIndex < v || (list[j]!._zIndex === v && j < i))) j++;
+    list.splice(j, 0, child);
+  }
+
   // ---- activation -----------------------------------------------------------------------------
 
   get active(): boolean {
@@ -531,7 +555,7 @@ export class Node {
   set zIndex(v: number) {
     if (v === this._zIndex) return;
     this._zIndex = v;
-    this._parent?._sortChildren();
+    this._parent?._resortChild(this);
   }
 
   get groupIndex(): number {

@@ -1,9 +1,10 @@
 // Runs `npm run client`'s headless players in a test, from the same command line and the same run
 // (`tools/clientRun.ts`), against a local game server of the test's own over real sockets: the engine is
-// stepped up to twenty times faster than the wall clock (`play`), the players look at the screen every
-// 100 ms of engine time as they do in the command, and the server keeps the engine's clock, so that what the
-// client and the server hold for "now" agree however fast the run goes. A run ends as the command ends: by
-// itself, or at its time-out (in engine seconds).
+// stepped as the command steps it (`NodeFrameLoop`'s fast pace: a frame a turn of the event loop, as fast as
+// the machine goes, none while the client waits on its server, an HTTP call or a remote file), the players
+// look at the screen every 100 ms of engine time as they do in the command, and the server keeps the engine's
+// clock, so that what the client and the server hold for "now" agree however fast the run goes. A run ends as
+// the command ends: by itself, or at its time-out (in engine seconds).
 
 import { vi } from "vitest";
 import { LocalServer } from "../../server/LocalServer";
@@ -14,11 +15,12 @@ import "../../src/app/featureModules";
 import { director } from "../../src/engine/Director";
 import { Config } from "../../src/lib/Config";
 import { FileAssetBackend } from "../../src/platform/node/FileAssetBackend";
+import { NodeFrameLoop } from "../../src/platform/node/NodeFrameLoop";
 import { NodeHttp } from "../../src/platform/node/NodeHttp";
 import { NodeWebSocket } from "../../src/platform/node/NodeWebSocket";
 import { StorageManager } from "../../src/storage/StorageManager";
 import { ClientRun, localServerSettings, PLAYER_PERIOD_MS, readClientPlan } from "../../tools/clientRun";
-import { play } from "./campaignRun";
+import { awaitingServer } from "../../tools/headlessRun";
 import { engineClock } from "./engineClockServer";
 import { resetStartUp } from "./startUpRun";
 
@@ -26,6 +28,31 @@ import { resetStartUp } from "./startUpRun";
 const SETTLE_SECONDS = 5;
 
 export { engineClock };
+
+/**
+ * Steps at most `seconds` of engine time at the fast pace, holding while `busy`, until `until` holds (looked
+ * at after every frame); answers whether it did. A fault of `until` ends the stepping and is thrown here.
+ */
+function playFast(seconds: number, until: () => boolean, busy: () => boolean): Promise<boolean> {
+  const frames = Math.ceil(seconds * 60);
+  return new Promise<boolean>((resolve, reject) => {
+    const loop = new NodeFrameLoop({ pace: "fast", busy });
+    loop.onFrame((frame) => {
+      let done: boolean;
+      try {
+        done = until();
+      } catch (e) {
+        loop.stop();
+        reject(e);
+        return;
+      }
+      if (!done && frame < frames) return;
+      loop.stop();
+      resolve(done);
+    });
+    loop.start();
+  });
+}
 
 /** What a run printed and how it ended. */
 export interface ClientRunResult {
@@ -67,11 +94,14 @@ export async function runClient(
       () => server.game.requests,
     );
     run.prepare(server);
+    const assets = new FileAssetBackend(plan.dataDir);
+    const http = new NodeHttp();
+    const busy = () => http.inFlight > 0 || assets.remoteInFlight > 0 || awaitingServer();
     startClient({
-      assets: new FileAssetBackend(plan.dataDir),
+      assets,
       storage: null,
       webSocket: NodeWebSocket.create,
-      http: new NodeHttp(),
+      http,
       now: () => director.now(),
       settings: localServerSettings(server),
       openScreen: plan.open,
@@ -79,16 +109,20 @@ export async function runClient(
     });
     StorageManager.setAutoLoginInfo(plan.account, false);
     let lastLook = director.now();
-    await play(plan.timeout, () => {
-      if (director.now() - lastLook >= PLAYER_PERIOD_MS) {
-        lastLook = director.now();
-        run.step();
-      }
-      return run.end !== null;
-    });
+    await playFast(
+      plan.timeout,
+      () => {
+        if (director.now() - lastLook >= PLAYER_PERIOD_MS) {
+          lastLook = director.now();
+          run.step();
+        }
+        return run.end !== null;
+      },
+      busy,
+    );
     if (!run.end) run.expire();
     // what the run set going (a screen loading at the hand-over) lands before the next run's start-up
-    await play(SETTLE_SECONDS);
+    await playFast(SETTLE_SECONDS, () => false, busy);
     return {
       lines,
       errors,

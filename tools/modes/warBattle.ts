@@ -6,7 +6,6 @@
 // the server's clock from the first duel shown; then it closes the viewer once the duel on screen has been
 // decided and says how many duels it saw and how they went.
 
-import { director } from "../../src/engine/Director";
 import { BattleFieldView_recorder } from "../../src/game/ui/battleField/BattleFieldView_recorder";
 import { InfoBox } from "../../src/game/ui/info/InfoBox";
 import {
@@ -55,6 +54,29 @@ export const warBattleMode: GameMode = {
       if (ThreeKingdomBattlefieldViewV2.instance) run.out(`toast: ${text}`);
       show(text, ...rest);
     };
+    // the replay's check is read as it ends: a replay that caught up with a duel long over closes at once
+    const showReplay = BattleFieldView_recorder.show.bind(BattleFieldView_recorder);
+    BattleFieldView_recorder.show = (isV2, mirrored, recorder, schedule, onShown, onResult, onHidden) =>
+      showReplay(
+        isV2,
+        mirrored,
+        recorder,
+        schedule,
+        onShown,
+        (replay) => {
+          if (ThreeKingdomBattlefieldViewV2.instance && schedule) {
+            const check =
+              replay.replayMatches === null
+                ? "had no stored text to be checked against"
+                : replay.replayMatches
+                  ? "matches the stored text"
+                  : "differs from the stored text";
+            run.once(`replay-${schedule.id}`, `duel ${schedule.id}: the replay ${check}`);
+          }
+          onResult?.(replay);
+        },
+        onHidden,
+      );
     ThreeKingdomWarViewV2.withWarData(() => {
       const battle = sampleCityBattle();
       if (!battle) {
@@ -72,18 +94,8 @@ export const warBattleMode: GameMode = {
       if (opened) run.handBack("the viewer closed");
       return;
     }
-    const replay = director.getScene()?.getComponentInChildren(BattleFieldView_recorder);
     const s = view.battleSchedule;
     if (s && firstShownAt === 0) firstShownAt = Config.serverTime;
-    if (replay?.ended && s) {
-      const check =
-        replay.replayMatches === null
-          ? "had no stored text to be checked against"
-          : replay.replayMatches
-            ? "matches the stored text"
-            : "differs from the stored text";
-      run.once(`replay-${s.id}`, `duel ${s.id}: the replay ${check}`);
-    }
     if (view.sm?.curState !== St.击破 || !s || readValue(s.winTeam) === -1 || watched.has(s.id)) return;
     watched.add(s.id);
     const outcome = winnerText(readValue(s.winTeam));

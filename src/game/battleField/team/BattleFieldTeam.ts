@@ -460,8 +460,10 @@ export class BattleFieldTeam {
 
   /** Builds the order in which soldiers are made from the types' production shares. */
   makeSoldierGoOutList(setting: BattleFieldTeamSetting): void {
+    // Type ids are whole numbers; `| 0` keeps them small integers: once optimised, a plain `Number(key)` may
+    // hand back boxed doubles, which every soldier made from the list then carries as its `seedId`.
     const types = Object.keys(setting.fighterLevels ?? {})
-      .map(Number)
+      .map((key) => Number(key) | 0)
       .sort((a, b) => a - b);
     this.allowTypes = types;
     let sumNear = 0;

@@ -21,6 +21,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerWarSetting } from "../../../seed/SeedManagerWarSetting";
 import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import type { BattleField } from "../../battleField/BattleField";
+import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
 import type { BattleFieldRecorder } from "../../battleField/recorder/BattleFieldRecorder";
@@ -106,6 +107,11 @@ export class BattleFieldView_recorder extends ModeBattleViewBase {
   ended = false;
   /** Whether the duel's text matched the stored replay (null without one, or before the end). */
   replayMatches: boolean | null = null;
+  /**
+   * The server time at which the duel shown ends: its clock's start plus the seconds it fought (null before the
+   * end). The same on every client, whenever its playback got there.
+   */
+  endServerTime: number | null = null;
 
   /** Loads the heroes of every setting under "recorder" (other heroes' resources are let go first). */
   static checkMode(teamSettings: readonly BattleFieldTeamSetting[], done: () => void): void {
@@ -283,6 +289,10 @@ export class BattleFieldView_recorder extends ModeBattleViewBase {
     const r = this.recorder;
     if (this.ended || !field || !r) return;
     this.ended = true;
+    this.endServerTime =
+      r.startTime > 0
+        ? r.startTime + field.frameIndex / BattleFieldConfig.DataFPS / ThreeKingdomWarSpeedRate
+        : Config.serverTime;
     const { winTeamIndex, winHp } = duelWinner(field);
     r.winTeamIndex = winTeamIndex;
     r.winHp = winHp;

@@ -64,6 +64,8 @@ export class FamilyFightResultView extends GameUIBase {
   point = 0;
   showRewards = false;
   isZhanLing = false;
+  /** Whether the card's busy mode is still open. */
+  private blocking = false;
 
   override get showPopTime(): number {
     return 0.4;
@@ -104,11 +106,19 @@ export class FamilyFightResultView extends GameUIBase {
     const war = FamilyManager.instance.family?.battle;
     if (this.showRewards && war && this.l_count) this.l_count.string = String(starMerit(this.stars, war.battleTire));
     ModeManager.instance?.startMode(MODE);
-    this.scheduleOnce(() => ModeManager.instance?.endMode(MODE), blockTime(this.stars));
+    this.blocking = true;
+    this.scheduleOnce(() => this.unblock(), blockTime(this.stars));
+  }
+
+  /** Ends the busy mode once: when its time is up, or when the card goes before that. */
+  private unblock(): void {
+    if (!this.blocking) return;
+    this.blocking = false;
+    ModeManager.instance?.endMode(MODE);
   }
 
   override onDestroy(): void {
-    ModeManager.instance?.endMode(MODE);
+    this.unblock();
     super.onDestroy();
   }
 

@@ -62,7 +62,7 @@ const START_LEAD = 3;
 const WAIT_THRESHOLD = 4;
 /** The most retries of an open duel result (a second each) before the wait is logged as an error and ends. */
 const MAX_RESULT_RETRIES = 3600;
-/** The replay closes this long after its result, on a real-time timer (the viewer is inactive then). */
+/** The replay closes this long after the duel's end on the server clock (`replayCloseAt`). */
 const REPLAY_CLOSE_DELAY = 1;
 /** The loser heads' places in the break-through panel. */
 const LOSE_HEAD_1: [number, number] = [-17.5, 30.31089];
@@ -325,17 +325,32 @@ export class ThreeKingdomBattlefieldViewV2 extends GameUIBase {
             if (banner) banner.node.active = false;
             this.node.active = false;
           },
-          (view) =>
-            StaticRoot.later(() => {
-              view.close(true);
-              if (!this.isValid) return;
-              this.node.active = true;
-              this.sm?.changeState(St.击破);
-            }, REPLAY_CLOSE_DELAY),
+          (view) => this.closeReplayOnTime(view, s),
           null,
         );
       });
     }, 2);
+  }
+
+  /**
+   * Closes the replay at the server time `replayCloseAt` gives, then shows the break-through. A playback that
+   * ran ahead waits for it; one that got there late closes at once. The wait is polled every frame on a
+   * real-time timer (the viewer is inactive meanwhile), so a duel end that the server's update brings during
+   * the wait still counts.
+   */
+  private closeReplayOnTime(view: BattleFieldView_recorder, s: GDWarBattleSchedule): void {
+    const replayEnd = view.endServerTime ?? Config.serverTime;
+    const poll = () => {
+      if (this.isValid && view.isValid && Config.serverTime < replayCloseAt(s, replayEnd)) {
+        StaticRoot.later(poll, 0);
+        return;
+      }
+      view.close(true);
+      if (!this.isValid) return;
+      this.node.active = true;
+      this.sm?.changeState(St.击破);
+    };
+    poll();
   }
 
   /** The break-through panel in its start pose. */
@@ -497,6 +512,18 @@ export class ThreeKingdomBattlefieldViewV2 extends GameUIBase {
     if (ThreeKingdomBattlefieldViewV2.instance === this) ThreeKingdomBattlefieldViewV2.instance = null;
     super.onDestroy?.();
   }
+}
+
+/**
+ * The server time at which a duel's replay closes and its break-through begins: `REPLAY_CLOSE_DELAY` after the
+ * duel's end, so that every client watching the battle enters it at the same moment. The end is the server's
+ * (`tempEndTime`, the duel's seconds rounded up) once the schedule carries it, kept within the second after
+ * `replayEnd`, the end of the replay computed here on the server clock; until then it is `replayEnd`.
+ */
+export function replayCloseAt(s: GDWarBattleSchedule, replayEnd: number): number {
+  const serverEnd = readValue(s.tempEndTime);
+  const end = serverEnd > readValue(s.endTime) ? Math.min(Math.max(serverEnd, replayEnd), replayEnd + 1) : replayEnd;
+  return end + REPLAY_CLOSE_DELAY;
 }
 
 /** Where the field's node stands so that the grid's centre is in the middle of the screen (scaled field units). */

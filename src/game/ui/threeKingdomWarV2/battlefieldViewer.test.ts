@@ -9,7 +9,11 @@ import { Config } from "../../../lib/Config";
 import { GDWarBattle } from "../../../net/data/GDWarBattle";
 import { NetManager } from "../../../net/NetManager";
 import { InfoBox } from "../info/InfoBox";
-import { ThreeKingdomBattlefieldState as St, ThreeKingdomBattlefieldViewV2 } from "./ThreeKingdomBattlefieldViewV2";
+import {
+  replayCloseAt,
+  ThreeKingdomBattlefieldState as St,
+  ThreeKingdomBattlefieldViewV2,
+} from "./ThreeKingdomBattlefieldViewV2";
 
 const NOW = 1_000_000;
 let toasts: string[] = [];
@@ -181,5 +185,19 @@ describe("the break-through", () => {
     const job = breakThrough({ winTeam: 2 });
     pass(job.v, 1);
     expect(job.v.l_jifens[0]!.string).toBe("蜀国积分+7");
+  });
+});
+
+describe("the replay's close on the server clock", () => {
+  // the duel starts at 100 (its `endTime`); the replay computed here ends at 112.4
+  it.each([
+    ["no server end yet", 0, 113.4],
+    ["the server's end, rounded up to 113", 113, 114],
+    ["a server end settled before the start counts as none", 100, 113.4],
+    ["a server end far after the replay's: at most a second later", 500, 114.4],
+    ["a server end before the replay's: the replay's", 110, 113.4],
+  ])("%s", (_n, tempEndTime, closeAt) => {
+    const s = battle({}, { endTime: 100, tempEndTime }).scheduleList()[0]!;
+    expect(replayCloseAt(s, 112.4)).toBeCloseTo(closeAt, 6);
   });
 });

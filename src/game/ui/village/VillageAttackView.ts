@@ -376,7 +376,8 @@ function buildVillageAttackView(): Node {
   time.active = false;
   view.l_time = paleText(time, "l_time", "", 28, -250, 0, 500);
   familyButton(body, "btn_close", root, cls, "btn_close", "关闭", 200, 64, 0, -350, "button_gray");
-  paleText(root, "tips", LanguageManager.get("点击关闭"), 22, 0, -500);
+  // the hint lies on the panel's lower edge: below it, it would read as a line of the screen underneath
+  paleText(body, "tips", LanguageManager.get("点击关闭"), 22, 0, -405);
   return root;
 }
 

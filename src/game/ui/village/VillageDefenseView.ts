@@ -195,7 +195,8 @@ function buildVillageDefenseView(): Node {
   red.node_point = dotNode;
   red.funcTypes = [RedPointFuncType.领地可征税];
   familyButton(body, "btn_close", root, cls, "btn_close", "关闭", 200, 64, 0, -270, "button_gray");
-  paleText(root, "tips", LanguageManager.get("点击关闭"), 22, 0, -440);
+  // the hint lies on the panel's lower edge: below it, it would read as a line of the screen underneath
+  paleText(body, "tips", LanguageManager.get("点击关闭"), 22, 0, -332);
   return root;
 }
 
