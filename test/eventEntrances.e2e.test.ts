@@ -18,6 +18,7 @@ import { EventShopView } from "../src/game/ui/eventShop/EventShopView";
 import { ActionMonitorType } from "../src/lib/actionMonitor/ActionMonitorType";
 import { Config } from "../src/lib/Config";
 import { NetManager } from "../src/net/NetManager";
+import { openModes } from "./support/campaignRun";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -41,7 +42,7 @@ async function until(what: string, cond: () => boolean, ms = 15_000): Promise<vo
   if (!cond()) {
     const views = (uiRoot()?.getChildByName("UI")?.children ?? []).filter((c) => c.active).map((c) => c.name);
     throw new Error(
-      `timed out: ${what} (busy ${!idle()}, open ${views.join(", ")}, signed ${NetManager.role.alreadySignIn})`,
+      `timed out: ${what} (busy ${JSON.stringify(openModes())}, open ${views.join(", ")}, signed ${NetManager.role.alreadySignIn})`,
     );
   }
 }

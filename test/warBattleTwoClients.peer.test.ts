@@ -7,15 +7,16 @@
 // engines run twice as fast as the wall clock.
 
 import { type ChildProcessWithoutNullStreams, spawn } from "node:child_process";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LocalServer } from "../server/LocalServer";
 import { SeasonWar } from "../server/local/seasonWar/SeasonWar";
 import type { BattleContent } from "../server/local/seasonWar/warContent";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
-import { sampleDir } from "./support/startUpRun";
 import type { WatcherReport, WatcherSettings } from "./support/warBattleWatcher";
 import { sixCityWar } from "./support/warContentFixture";
 
+const sampleDir = join(process.cwd(), "data", "sample");
 const SPEED = 2;
 const BATTLE = 101;
 /** Both clients enter a break-through within this many server seconds of each other (a few frames). */
@@ -146,8 +147,9 @@ describe("two clients watching one city battle", () => {
     expect(fought.length).toBeGreaterThanOrEqual(3);
 
     // complete: each client showed every duel from its first on, with the server's result. A viewer opened
-    // late begins with the first duel still undecided (the later one skips what was decided), and the duel
-    // that ends the battle is decided as it is scheduled: the battle's end closes the viewer before its march.
+    // late begins with the first duel still undecided (the later one skips what was decided). The duel that
+    // ends the battle is decided about when its march ends: the battle's end closes a viewer still watching
+    // the march, so that duel may be missing on either client.
     const shown = (r: WatcherReport) => r.breaks.map((x) => [x.id, x.winTeam]);
     const last = fought.at(-1)!;
     for (const r of [a!, b!]) {
@@ -156,13 +158,12 @@ describe("two clients watching one city battle", () => {
     }
     expect(b!.openedAt, trace).toBeGreaterThan(a!.openedAt);
     expect(b!.breaks[0]!.id, trace).toBeGreaterThanOrEqual(2);
-    expect(b!.breaks.length, trace).toBeGreaterThanOrEqual(2);
-    // the same moment: both entered each break-through they showed at the same server time
-    const ids = (r: WatcherReport) => r.breaks.map((x) => x.id);
-    expect(ids(a!), trace).toEqual(expect.arrayContaining(ids(b!)));
-    for (const x of b!.breaks) {
-      const y = a!.breaks.find((e) => e.id === x.id);
-      expect(Math.abs(x.at - (y?.at ?? Number.NaN)), `duel ${x.id}: ${trace}`).toBeLessThanOrEqual(TOLERANCE);
+    // the same moment: both entered each break-through they both showed (two at least) at the same server time
+    const common = b!.breaks.filter((x) => a!.breaks.some((y) => y.id === x.id));
+    expect(common.filter((x) => x.id !== last[0]).length, trace).toBeGreaterThanOrEqual(2);
+    for (const x of common) {
+      const y = a!.breaks.find((e) => e.id === x.id)!;
+      expect(Math.abs(x.at - y.at), `duel ${x.id}: ${trace}`).toBeLessThanOrEqual(TOLERANCE);
     }
     expect([a!.toasts, b!.toasts]).toEqual([["魏国获得胜利"], ["魏国获得胜利"]]);
   }, 180_000);

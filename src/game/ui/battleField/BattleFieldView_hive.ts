@@ -48,6 +48,12 @@ export type HiveBattleResult = ((result: BattleFieldResult) => void) | null;
 export class BattleFieldView_hive extends ModeBattleViewBase {
   static instance: BattleFieldView_hive | null = null;
 
+  /** Whether a replay shows, or is loading its way onto the screen (its opening holds the busy overlay). */
+  static get onScreen(): boolean {
+    if (BattleFieldView_hive.instance) return true;
+    return ModeManager.instance?.modeInfos.some((info) => (info.counts.get(OPEN_MODE) ?? 0) !== 0) ?? false;
+  }
+
   timeUI: Component | null = null;
   label_name: Label | null = null;
   label_rank: Label | null = null;

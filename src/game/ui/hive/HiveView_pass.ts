@@ -1,8 +1,9 @@
-// The pass panel: once the run is over (no team) with its reward waiting, it celebrates once; taking the
-// reward shows the reward box and closes the maze view when that starts to hide.
+// The pass panel: once the run is over (no team) with its reward waiting and no fight of the maze on screen,
+// it celebrates once; taking the reward shows the reward box and closes the maze view when that starts to hide.
 
 import { Component, type Node, registerClass } from "../../../engine";
 import { ExNode } from "../../../lib/ex/ExNode";
+import { lateClass } from "../../../lib/lateClass";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { readValue } from "../../../net/data/readValue";
@@ -27,6 +28,9 @@ export class HiveView_pass extends Component {
     if (this.showRwd) return;
     const save = NetManager.role?.myTeamMazeSave;
     if (!save || readValue(save.curTeamId) !== 0 || !save.reward) return;
+    // the run may end while the fight that ended it still replays (the server ends it when the reported
+    // fight's time is up, the replay started later): the panel waits until the battle screen has gone
+    if (lateClass<{ onScreen?: boolean }>("BattleFieldView_hive", "游园通关不等战斗")?.onScreen) return;
     this.showRwd = true;
     if (this.n_pass) this.n_pass.active = true;
     EffectControl_Win.showEffect();

@@ -6,7 +6,9 @@ import { HiveTeamMazeMsg } from "../../../hive/data/HiveTeamMazeMsg";
 import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHexSetting } from "../../../seed/SeedManagerHexSetting";
+import { ModeManager } from "../../run/ModeManager";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
+import { BattleFieldView_hive } from "../battleField/BattleFieldView_hive";
 import { HiveView, HiveViewPrefab } from "./HiveView";
 import { broadcastText, HiveView_broadcast } from "./HiveView_broadcast";
 import { HiveView_death } from "./HiveView_death";
@@ -185,6 +187,35 @@ describe("the view's layout", () => {
 });
 
 describe("the pass panel", () => {
+  it("waits while the fight that ended the run loads or replays, then celebrates once", () => {
+    const pass = new Node("pass").addComponent(HiveView_pass);
+    pass.n_pass = new Node("n_pass");
+    director.getScene().addChild(pass.node);
+    const modes = new ModeManager();
+    ModeManager.instance = modes;
+    try {
+      modes.startMode("BFV", true);
+      director.step(1 / 30);
+      NetManager.role.setValue({ myTeamMazeSave: { curTeamId: 0, reward: "宝石:10" } });
+      const states: boolean[] = [];
+      const look = () => {
+        director.step(1 / 30);
+        states.push(pass.n_pass!.active);
+      };
+      look();
+      modes.endMode("BFV");
+      BattleFieldView_hive.instance = {} as BattleFieldView_hive;
+      look();
+      BattleFieldView_hive.instance = null;
+      look();
+      look();
+      expect([states, pass.showRwd]).toEqual([[false, false, true, true], true]);
+    } finally {
+      BattleFieldView_hive.instance = null;
+      ModeManager.instance = null;
+    }
+  });
+
   it("closes the view without a request when the reward is empty", () => {
     const root = new Node("view");
     const view = root.addComponent(HiveView);
