@@ -1,17 +1,19 @@
 // The classes the program looks up by name, with only what the client's start-up loads: the start-up core
-// that every build calls, and what it imports. Each name must be registered by then or listed as not
+// that every build calls, what it imports, and the feature modules it loads before its first state. Each
+// name must be registered by then or listed as not
 // built yet, so that a class that exists but that no start-up module loads is caught (the walk over every
 // module cannot see it: it loads them all).
 
 import { beforeAll, describe, expect, it } from "vitest";
-import "../src/app/startClient";
+import { loadFeatureModules } from "../src/app/startClient";
 import { hasClass } from "../src/engine/classRegistry";
 import { CLASSES_NEVER_BUILT, CLASSES_NOT_BUILT_YET } from "../src/lib/classesNotBuiltYet";
 import { collectLookups, type Lookup, programTexts } from "./support/classLookups";
 
 let looked: Lookup[];
 
-beforeAll(() => {
+beforeAll(async () => {
+  await loadFeatureModules();
   looked = collectLookups(programTexts());
 }, 60000);
 

@@ -14,6 +14,8 @@ import type { DuelVerdict } from "../server/local/seasonWar/SeasonWar";
 import type { PeerRequest } from "../server/peerCodec";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import type { ClientSettings } from "../src/app/ClientSettings";
+// the screens the development entry opens register with the feature modules (`--open` is checked against them)
+import "../src/app/featureModules";
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";

@@ -69,14 +69,20 @@ export function sourceMapFor(entry: string, outFile: string): string {
 }
 
 /**
- * Bundles a browser module into one script (its source map kept once in `sourceMapsDir`, not beside it);
- * answers the source files it was made from.
+ * Bundles a browser module into a script named `outFile`, with the scripts of what it imports dynamically
+ * (and what those share with it) beside it as `chunk-<hash>.js`; their source maps are kept once in
+ * `sourceMapsDir`, not beside them. Answers the source files it was made from.
  */
 export async function bundleBrowser(entry: string, outFile: string, minify = true): Promise<string[]> {
+  const outDir = dirname(resolve(outFile));
   const result = await build({
     entryPoints: [entry],
-    outfile: outFile,
+    outdir: outDir,
+    entryNames: basename(outFile, extname(outFile)),
+    chunkNames: "chunk-[hash]",
+    outExtension: { ".js": extname(outFile) || ".js" },
     bundle: true,
+    splitting: true,
     format: "esm",
     platform: "browser",
     target: "es2022",
@@ -86,14 +92,14 @@ export async function bundleBrowser(entry: string, outFile: string, minify = tru
     write: false,
     logLevel: "warning",
   });
-  const script = result.outputFiles.find((f) => resolve(f.path) === resolve(outFile));
-  if (!script) throw new Error(`esbuild wrote no ${outFile}`);
-  mkdirSync(dirname(resolve(outFile)), { recursive: true });
-  writeFileSync(outFile, script.contents);
-  const map = result.outputFiles.find((f) => resolve(f.path) === resolve(`${outFile}.map`));
-  if (map) {
-    mkdirSync(sourceMapsDir, { recursive: true });
-    writeInPlace(sourceMapFor(entry, outFile), map.text);
+  if (!result.outputFiles.some((f) => resolve(f.path) === resolve(outFile)))
+    throw new Error(`esbuild wrote no ${outFile}`);
+  mkdirSync(outDir, { recursive: true });
+  for (const f of result.outputFiles) {
+    if (f.path.endsWith(".map")) {
+      mkdirSync(sourceMapsDir, { recursive: true });
+      writeInPlace(sourceMapFor(entry, f.path.slice(0, -".map".length)), f.text);
+    } else writeFileSync(f.path, f.contents);
   }
   return Object.keys(result.metafile.inputs).map((f) => resolve(f));
 }

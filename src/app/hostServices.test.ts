@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { getClassByName } from "../engine/classRegistry";
 import { isNotBuiltYet } from "../lib/classesNotBuiltYet";
+import "./featureModules";
 import "./selfRegistering";
 import { STORE_TABLE_NAMES } from "../game/pay/PurchaseDetail";
 

@@ -1,89 +1,33 @@
 // The modules whose classes register themselves by name when they are imported and that nothing else of
-// the start-up imports: the start-up imports this module so that every class looked up by name is there
-// (the duel calculator for the season-war pushes, the battle starter and the battle stage, the sound
-// components, the feature bundle opener, the host services, the views opened by name, the managers the
-// soft restart clears by name, the table managers).
+// the start-up imports, as far as the login scene and the start-up's first steps may need them before the
+// feature modules are in (the host services, the feature bundle opener, the message, notice, server-list,
+// account, loading, waiting, tips and setting views, the sound components, the table managers, the battle
+// starter and the battle stage, the managers the soft restart clears by name). The side modes' and the
+// screens' modules load after these (see featureModules.ts and startClient.ts).
 
 import "../game/battleStart/BattleFieldManager";
-import "./campaignScreens";
-import "./devToolScreens";
 import "../game/ui/adBox/DevRewardAd";
-import "../game/social/ChatManager";
-import "../game/social/FamilyManager";
 import "../game/res/ExGameModulManager";
 import "../game/host/GameRecorderManager";
-import "../game/GeniusManager";
-import "../game/VillageManager";
-import "../game/ui/village/villageScreens";
-import "../game/teamMaze/TeamMazeManager";
-import "../game/social/GlobalRoleManager";
 import "./hostServices";
 import "../game/redPoint/RedPointManager";
-import "../game/subscreen/main/rank/rankScreens";
-import "../game/ui/rank/rankScreens";
-import "../game/subscreen/main/arena/arenaScreens";
-import "../game/battleStart/ThreeKingdomWarBattleFieldCalculaterManager";
 import "../game/ui/account/AccountView";
 import "../game/ui/accountBind/AccountBindView";
 import "../game/ui/AutoRunningView";
-import "../game/ui/chouka/choukaScreens";
 import "../game/ui/battleField/BattleFieldStage";
-import "../game/ui/battleField/modeBattleScreens";
-import "../game/ui/battleField/warBattleScreens";
-import "../game/ui/gridFormation/gridFormationScreens";
-import "../game/ui/battleField/worldBossBattlePrefab";
-import "../game/ui/chatRoom/socialScreens";
 import "../game/ui/common/AutoLabelOutline";
 import "../game/ui/common/ButtonTip";
 import "../game/ui/common/LabelNumberCloser";
-import "../game/ui/dailyTask/dailyRewardScreens";
-import "../game/ui/flyer/Flyer";
-import "../game/ui/flyer/FlyerAction";
 import "../game/ui/guide/guideLayerPrefab";
-import "../game/ui/guide/guideScreens";
-import "../game/ui/guide/featureGuides";
-import "../game/ui/guideHero88/GuideHero88View";
-import "../game/ui/escort/escortScreens";
-import "../game/ui/merchant/merchantScreens";
-import "../game/ui/eventShop/eventShopScreens";
-import "../game/ui/family/familyScreens";
-import "../game/ui/village/villageDialogs";
-import "../game/ui/gem/workshopScreens";
-import "../game/ui/godStatue/godStatueScreens";
-import "../game/ui/gemWheel/gemWheelScreens";
-import "../game/ui/heroLevelUp/heroScreens";
 import "../game/ui/info/InfoBox";
 import "../game/ui/loading/LoadingView2";
-import "../game/ui/hive/hiveScreens";
-import "../game/ui/hiveActivity/hiveActivityScreens";
-import "../game/ui/maze/mazeScreens";
-import "../game/ui/miniGame001/miniGame001Screens";
-import "../game/ui/mineral/mineralScreens";
-import "../game/ui/miniGameField/miniGameFieldScreens";
-import "../game/ui/country/countryScreens";
-import "../game/ui/country/kingdomContestScreens";
-import "../game/ui/threeKingdomWar_mainV2/campAndShopScreens";
 import "../game/ui/threeKingdomWar_mainV2/ThreeKingdomGuideManagerV2";
-import "../game/ui/threeKingdomWarV2/seasonWarScreens";
-import "../game/ui/buyEnergy/realmScreens";
 import "../game/ui/message/MessageBox";
 import "../game/ui/notice/NoticeView";
-import "../game/ui/offers/offerScreens";
 import "../game/ui/RichTextView";
-import "../game/ui/reward/rewardScreens";
 import "../game/ui/serverList/ServerListView";
-import "../game/ui/shareReward/shareRewardScreens";
 import "../game/ui/setting/SettingView";
-import "../game/ui/shop/festivalScreens";
-import "../game/ui/shop/helpPurchaseScreens";
-import "../game/ui/soldierExercise/soldierExerciseScreens";
-import "../game/ui/shop/shopScreens";
-import "../game/ui/shitu/shituScreens";
-import "../game/ui/sign/SignView";
-import "../game/ui/sign/SignView2";
-import "../game/ui/systemMail/systemMailScreens";
 import "../game/ui/tips/TipsBox";
-import "../game/ui/treasure/treasureScreens";
 import "../game/ui/WaittingView";
 import "../game/ui/zhuanyima/ZhuanyimaView";
 import "../game/host/VibrateManager";

@@ -2,12 +2,14 @@
 // platform backings a build gives (assets, storage, websocket, HTTP, the host), sets the engine clock from
 // the wall clock, decides the host and redirects the console for it, applies the deployment settings,
 // wires the services the game's layers leave to the application, imports the classes that register
-// themselves, and loads the login scene. The build then drives the frames (a timer loop in Node, the
+// themselves (the side modes' and the screens' after the rest: the first state waits for them), and loads
+// the login scene. The build then drives the frames (a timer loop in Node, the
 // animation frames in the browser).
 
 import { LoginView_main, type StartUpObserver } from "../../src3/login/LoginView_main";
 import type { AssetBackend } from "../engine/AssetBackend";
 import { assetManager } from "../engine/AssetManager";
+import { classesLoading } from "../engine/classRegistry";
 import { director } from "../engine/Director";
 import { Label } from "../engine/Label";
 import type { StorageBackend } from "../engine/LocalStorage";
@@ -42,6 +44,20 @@ import "../../src3/login/gameScene";
 import { DevScreens } from "../game/run/DevScreens";
 import { applySettings, type ClientSettings } from "./ClientSettings";
 import "./selfRegistering";
+
+let featureModules: Promise<unknown> | null = null;
+
+/**
+ * Loads the side modes' and the screens' modules (featureModules.ts), once; the web edition's bundle keeps
+ * them in a script of their own, so the first script is small. The start-up's first state waits for them.
+ */
+export function loadFeatureModules(): Promise<unknown> {
+  if (!featureModules) {
+    featureModules = import("./featureModules");
+    classesLoading(featureModules);
+  }
+  return featureModules;
+}
 
 /** Milliseconds the Taobao cloud waits for the login service. */
 const CLOUD_TIMEOUT_MS = 4000;
@@ -155,5 +171,6 @@ export function startClient(b: ClientBackings): void {
   applySettings(b.settings ?? {});
   wireServices();
   LoginView_main.observer = b.observer ?? null;
+  LoginView_main.modulesReady = loadFeatureModules();
   director.loadScene(GAME_SCENE);
 }

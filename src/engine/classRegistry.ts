@@ -12,9 +12,27 @@ export function registerClass<T extends AnyClass>(name: string, cls: T): T {
   return cls;
 }
 
+/** While modules that register classes are still loading: a name missed meanwhile may be one of theirs. */
+let loading = 0;
+
+/**
+ * Notes modules that register classes and load later (a script of their own): until `modules` settles, a
+ * name looked up and not found is reported, since it may be one of theirs looked up too early.
+ */
+export function classesLoading(modules: Promise<unknown>): void {
+  loading++;
+  const done = () => {
+    loading--;
+  };
+  modules.then(done, done);
+}
+
 /** The class registered under `name`, or undefined. */
 export function getClassByName<T extends AnyClass = AnyClass>(name: string): T | undefined {
-  return classes.get(name) as T | undefined;
+  const cls = classes.get(name) as T | undefined;
+  if (cls === undefined && loading > 0)
+    console.error(`[classes] ${name} was looked up before the modules that load later are in`);
+  return cls;
 }
 
 export function hasClass(name: string): boolean {

@@ -172,6 +172,11 @@ export class LoginView_main extends Component {
   static purchaseData: PurchaseHelpData | null = null;
   /** Told of every state entered and of the hand-over. */
   static observer: StartUpObserver | null = null;
+  /**
+   * Settles once the program's modules that load after the login scene are in (see the application's
+   * start-up); the first state waits for it. None: everything is in already.
+   */
+  static modulesReady: Promise<unknown> | null = null;
 
   main: LoginView | null = null;
   notice: LoginNoticeView | null = null;
@@ -235,7 +240,23 @@ export class LoginView_main extends Component {
     sm.register(LoginState.fighter, () => this.state_fighter(), null, progress);
     sm.register(LoginState.guide, () => this.state_guide());
     sm.register(LoginState.end, () => this.state_end());
-    this.changeState(Config.IsTW ? LoginState.解压 : LoginState.初始化);
+    const first = Config.IsTW ? LoginState.解压 : LoginState.初始化;
+    const ready = LoginView_main.modulesReady;
+    if (!ready) this.changeState(first);
+    else
+      ready.then(
+        () => this.changeState(first),
+        (e) => {
+          // without them no screen past the login opens: the start-up stops here, saying why
+          const message = `the game's modules did not load: ${e instanceof Error ? e.message : String(e)}`;
+          console.error(`[start-up] ${message}`);
+          try {
+            LoginView_main.observer?.stopped?.(message);
+          } catch (err) {
+            console.error("start-up observer", err);
+          }
+        },
+      );
     LoginView_main.checkVersion();
   }
 

@@ -239,6 +239,9 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     // the still background is drawn once into its layer: a frame of no change draws nothing
     expect(r.backgrounds).toEqual([1, 0, 0, 1]);
     expect(r.differing).toBe(0);
+    // the layer, the stage's first picture over the whole canvas, holds the canvas's fill; drawn straight, the
+    // canvas is filled under it instead, to within 2 levels of the same pixels
+    expect([r.filled, r.churn.filledDirect, r.churn.differingDirectLevels]).toEqual([1, 0, 0]);
     // moving on every frame, it goes straight onto the canvas; still again, back into its layer, drawn once
     const { moving, still } = r.churn;
     expect([moving[0], moving.at(-1), still[0], still.at(-1)]).toEqual([0, 1, 1, 0]);

@@ -3,6 +3,7 @@
 // and to read where their parts are drawn on the page, once it has started.
 import {
   assetManager,
+  Camera,
   Color,
   director,
   Label,
@@ -102,13 +103,25 @@ export interface Stage3DReport {
   addedGrey: number[];
   /** Backgrounds drawn again in a first frame, a frame of no change (and the share of the canvas drawn), a frame after the cameras moved. */
   backgrounds: number[];
+  /** Whether the first frame's background layer held the canvas's fill (so the canvas was not filled under it). */
+  filled: number;
   /** Pixels in which the last of those differs from a whole fresh draw. */
   differing: number;
   /**
    * Backgrounds drawn straight in each of 20 frames in which the cameras move, and in each of 20 still frames
    * after them, with the backgrounds drawn into the layer in those; pixels differing from a fresh draw after each.
    */
-  churn: { moving: number[]; still: number[]; stillRedrawn: number; differingDirect: number; differingAfter: number };
+  churn: {
+    moving: number[];
+    still: number[];
+    stillRedrawn: number;
+    differingDirect: number;
+    /** Pixels of the last frame drawn straight that differ by more than 2 levels from the fresh draw. */
+    differingDirectLevels: number;
+    /** Whether that frame's background held the canvas's fill (it should not: it was drawn straight). */
+    filledDirect: number;
+    differingAfter: number;
+  };
   /** 3D pictures of the last frame drawn upright as whole-pixel copies. */
   upright: number;
   /**
@@ -377,6 +390,10 @@ async function start(): Promise<UIPage> {
     stage3D() {
       engine.loop.stop();
       const built = buildBattleFieldStage();
+      // the screen's camera, as a battle screen has, with a colour of its own for the canvas
+      const screenCamera = new Node("screenCamera");
+      screenCamera.addComponent(Camera).backgroundColor = new Color(40, 60, 80, 255);
+      director.getScene().addChild(screenCamera);
       director.getScene().addChild(built.root);
       const boxes = built.stage.mainBoxes;
       const grey = document.createElement("canvas");
@@ -446,6 +463,7 @@ async function start(): Promise<UIPage> {
       const r = engine.renderer;
       r.render();
       backgrounds.push(r.stats.backgrounds3D);
+      const filled = r.stats.filledBackground;
       r.render();
       backgrounds.push(r.stats.backgrounds3D, r.stats.redrawn);
       built.show.node_3DCameras!.x = 0.05;
@@ -453,13 +471,13 @@ async function start(): Promise<UIPage> {
       backgrounds.push(r.stats.backgrounds3D);
       const { width, height } = engine.canvas;
       // the pixels the page shows that differ from a whole fresh draw's
-      const differs = () => {
+      const differs = (by = 32) => {
         const shown = engine.canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
         const fresh = new OffscreenCanvas(width, height);
         new CanvasRenderer(fresh).render();
         const whole = fresh.getContext("2d")!.getImageData(0, 0, width, height).data;
         let n = 0;
-        for (let i = 0; i < shown.length; i++) if (Math.abs(shown[i]! - whole[i]!) > 32) n++;
+        for (let i = 0; i < shown.length; i++) if (Math.abs(shown[i]! - whole[i]!) > by) n++;
         return n;
       };
       const differing = differs();
@@ -470,6 +488,8 @@ async function start(): Promise<UIPage> {
         still: [] as number[],
         stillRedrawn: 0,
         differingDirect: 0,
+        differingDirectLevels: 0,
+        filledDirect: 0,
         differingAfter: 0,
       };
       for (let k = 1; k <= 20; k++) {
@@ -478,6 +498,9 @@ async function start(): Promise<UIPage> {
         churn.moving.push(r.stats.backgrounds3DDirect);
       }
       churn.differingDirect = differs();
+      // drawn straight, the canvas filled under it, against a fresh draw whose background layer holds the fill
+      churn.differingDirectLevels = differs(2);
+      churn.filledDirect = r.stats.filledBackground;
       for (let k = 0; k < 20; k++) {
         r.render();
         churn.still.push(r.stats.backgrounds3DDirect);
@@ -535,6 +558,7 @@ async function start(): Promise<UIPage> {
         added: at(screen(added, 0, 0)),
         addedGrey: at(screen(addedGrey, 0, 0)),
         backgrounds,
+        filled,
         differing,
         churn,
         upright: r.stats.upright3D,

@@ -9,6 +9,9 @@
 import { vi } from "vitest";
 import { LocalServer } from "../../server/LocalServer";
 import { startClient } from "../../src/app/startClient";
+// as in the Node client, the side modes' and the screens' modules come with the rest (tests read their classes
+// before a start-up has loaded them)
+import "../../src/app/featureModules";
 import { director } from "../../src/engine/Director";
 import { Config } from "../../src/lib/Config";
 import { FileAssetBackend } from "../../src/platform/node/FileAssetBackend";

@@ -8,6 +8,9 @@ import type { LocalServer } from "../../server/LocalServer";
 import { kefuRootOf } from "../../server/local/chat";
 import type { ClientSettings } from "../../src/app/ClientSettings";
 import { startClient } from "../../src/app/startClient";
+// as in the Node client, the side modes' and the screens' modules come with the rest (tests read their classes
+// before a start-up has loaded them)
+import "../../src/app/featureModules";
 import { director } from "../../src/engine/Director";
 import { input } from "../../src/engine/Input";
 import { sys } from "../../src/engine/Sys";

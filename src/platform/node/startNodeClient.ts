@@ -7,6 +7,9 @@ import { existsSync, readFileSync } from "node:fs";
 import type { StartUpObserver } from "../../../src3/login/LoginView_main";
 import { type ClientSettings, readSettings, settingsFromEnv } from "../../app/ClientSettings";
 import { startClient } from "../../app/startClient";
+// in Node the side modes' and the screens' modules come with the rest (one bundle read from disk: nothing to
+// gain from loading them later), so the start-up finds them in at once
+import "../../app/featureModules";
 import { Clipboard, RecordingClipboard } from "../Clipboard";
 import { FileDownload } from "../FileDownload";
 import { FileAssetBackend } from "./FileAssetBackend";

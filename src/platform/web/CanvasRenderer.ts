@@ -121,6 +121,8 @@ interface BackgroundLayer {
   churn: number;
   frames: number;
   direct: boolean;
+  /** The colour its picture is filled with under what it holds (an opaque picture), or null (clear). */
+  fill: string | null;
 }
 
 /** Frames of a background layer's churn record. */
@@ -209,6 +211,8 @@ export interface RenderStats {
   backgrounds3D: number;
   /** 3D backgrounds drawn straight onto the canvas in the frame (their commands change on most frames). */
   backgrounds3DDirect: number;
+  /** 1 when the frame's first picture is a 3D background holding the canvas's fill (the frame is not filled). */
+  filledBackground: number;
   /** 3D pictures drawn upright as copies to whole pixels, and those of them scaled anew into a kept picture. */
   upright3D: number;
   upright3DMade: number;
@@ -396,6 +400,7 @@ export class CanvasRenderer implements RenderVisitor {
     pieces3D: 0,
     backgrounds3D: 0,
     backgrounds3DDirect: 0,
+    filledBackground: 0,
     upright3D: 0,
     upright3DMade: 0,
     layers: 0,
@@ -507,6 +512,11 @@ export class CanvasRenderer implements RenderVisitor {
   /** The parts of pictures whose edge pixels are not wholly opaque or wholly clear (1 a pixel), by picture. */
   private readonly _masks = new WeakMap<object, Map<string, Uint8Array | null>>();
 
+  /** The frame's background layer that holds the canvas's fill (see `_mayBase`), or null. */
+  private _base: DrawCommand | null = null;
+  /** The offscreen canvas that kept pictures frozen at once are drawn in (see `_frozenCanvas`). */
+  private _scratch: { canvas: AnyCanvas; t: Ctx } | null = null;
+
   constructor(
     readonly canvas: AnyCanvas,
     private readonly _makeCanvas: CanvasMaker = defaultCanvasMaker,
@@ -563,6 +573,7 @@ export class CanvasRenderer implements RenderVisitor {
       st.pieces3D =
       st.backgrounds3D =
       st.backgrounds3DDirect =
+      st.filledBackground =
       st.upright3D =
       st.upright3DMade =
       st.layers =
@@ -581,6 +592,7 @@ export class CanvasRenderer implements RenderVisitor {
     box[2] = width;
     box[3] = height;
     this._cameraSeen = false;
+    this._base = null;
     const cur = this._cur;
     cur.length = 0;
     walkRenderTree(scene, this);
@@ -685,8 +697,11 @@ export class CanvasRenderer implements RenderVisitor {
   private _drawAll(): void {
     const ctx = this._ctx;
     this._resetState();
-    ctx.fillStyle = this._background;
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    // an opaque first picture over the whole canvas holds the fill
+    if (!this._base) {
+      ctx.fillStyle = this._background;
+      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    }
     this._run();
   }
 
@@ -709,8 +724,10 @@ export class CanvasRenderer implements RenderVisitor {
       ctx.beginPath();
       ctx.rect(x0, y0, x1 - x0, y1 - y0);
       ctx.clip();
-      ctx.fillStyle = this._background;
-      ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
+      if (!this._base) {
+        ctx.fillStyle = this._background;
+        ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
+      }
       this._run(x0, y0, x1, y1);
       this._endClip();
     }
@@ -1408,7 +1425,7 @@ export class CanvasRenderer implements RenderVisitor {
           [b[0], b[1], b[2], b[3]] = [b0, b1, b2, b3];
         }
         this._target = root;
-        this._background3D(root);
+        this._background3D(root, this._mayBase());
       }
       for (; i < items.length; i++) this._drawItem3D(items[i]!);
     } finally {
@@ -1438,13 +1455,22 @@ export class CanvasRenderer implements RenderVisitor {
    * commands change on most frames (a camera tween) would be drawn twice a frame for nothing: it is drawn
    * straight onto the canvas until it settles.
    */
-  private _background3D(root: Node): void {
+  private _background3D(root: Node, base: boolean): void {
     const list = this._layerList;
     if (list.length === 0) return;
     const { width, height } = this.canvas;
     let layer = this._layers.get(root);
     if (!layer) {
-      layer = { list: new DisplayList(), canvas: null, image: null, version: 0, churn: 0, frames: 0, direct: false };
+      layer = {
+        list: new DisplayList(),
+        canvas: null,
+        image: null,
+        version: 0,
+        churn: 0,
+        frames: 0,
+        direct: false,
+        fill: null,
+      };
       this._layers.set(root, layer);
     }
     let same = layer.list.length === list.length;
@@ -1469,17 +1495,31 @@ export class CanvasRenderer implements RenderVisitor {
       this._directBackground(layer);
       return;
     }
-    if (!same || !layer.image || layer.canvas?.width !== width || layer.canvas.height !== height) {
+    // the first picture of the frame, over the whole canvas: the canvas's fill goes into it (see `_mayBase`)
+    const fill = base ? this._background : null;
+    if (
+      !same ||
+      !layer.image ||
+      layer.fill !== fill ||
+      layer.canvas?.width !== width ||
+      layer.canvas.height !== height
+    ) {
       this.stats.backgrounds3D++;
       const drawn = layer.list;
-      if (layer.canvas?.width !== width || layer.canvas.height !== height)
+      if (layer.canvas?.width !== width || layer.canvas.height !== height || (layer.fill === null) !== (fill === null))
         layer.canvas = this._makeCanvas(width, height);
+      layer.fill = fill;
       const main = this._ctx;
       const state = [this._ca, this._cb, this._cc, this._cd, this._ce, this._cf, this._cAlpha];
-      this._ctx = layer.canvas.getContext("2d") as Ctx;
+      // an opaque picture is copied without blending
+      this._ctx = layer.canvas.getContext("2d", fill === null ? undefined : { alpha: false }) as Ctx;
       try {
         this._resetState();
-        this._ctx.clearRect(0, 0, width, height);
+        if (fill === null) this._ctx.clearRect(0, 0, width, height);
+        else {
+          this._ctx.fillStyle = fill;
+          this._ctx.fillRect(0, 0, width, height);
+        }
         this._run(
           Number.NEGATIVE_INFINITY,
           Number.NEGATIVE_INFINITY,
@@ -1504,10 +1544,10 @@ export class CanvasRenderer implements RenderVisitor {
       layer.version = ++this._layerVersion;
       if (old && old !== layer.image && typeof ImageBitmap !== "undefined" && old instanceof ImageBitmap) old.close();
     }
-    // the bounds of what it holds, within the clip
+    // the bounds of what it holds, within the clip (all of the canvas, filled)
     const cmds = layer.list.commands;
-    let [x0, y0, x1, y1] = [width, height, 0, 0];
-    for (let i = 0; i < layer.list.length; i++) {
+    let [x0, y0, x1, y1] = fill === null ? [width, height, 0, 0] : [0, 0, width, height];
+    for (let i = 0; fill === null && i < layer.list.length; i++) {
       const c = cmds[i]!;
       if (c.op !== DrawOp.IMAGE && c.op !== DrawOp.CUSTOM) continue;
       x0 = Math.min(x0, c.x0);
@@ -1536,6 +1576,27 @@ export class CanvasRenderer implements RenderVisitor {
     cmd.y0 = y0;
     cmd.x1 = x1;
     cmd.y1 = y1;
+    if (fill !== null) {
+      this._base = cmd;
+      this.stats.filledBackground = 1;
+    }
+  }
+
+  /**
+   * Whether a background layer made now would be the frame's first picture over the whole canvas, outside
+   * every clip, with the canvas's colour known (its camera seen): it then takes the canvas's fill into its
+   * own picture, and the frame is not filled under it (one whole-canvas pass instead of two).
+   */
+  private _mayBase(): boolean {
+    const b = this._clipBox;
+    if (!this._cameraSeen || this._clipIndex !== -1 || b[0]! > 0 || b[1]! > 0) return false;
+    if (b[2]! < this.canvas.width || b[3]! < this.canvas.height) return false;
+    const cmds = this._cur.commands;
+    for (let i = 0; i < this._cur.length; i++) {
+      const op = cmds[i]!.op;
+      if (op === DrawOp.IMAGE || op === DrawOp.CUSTOM) return false;
+    }
+    return true;
   }
 
   /**
@@ -1771,7 +1832,7 @@ export class CanvasRenderer implements RenderVisitor {
       const key = `z|${from}|${p.sx},${p.sy},${p.sw},${p.sh}|${pw}x${ph}${mirrored ? "|m" : ""}`;
       let kept = this._pictures.get(key);
       if (!kept || kept.from !== src) {
-        const { canvas, t } = this._newCanvas(pw, ph);
+        const { canvas, t } = this._frozenCanvas(pw, ph);
         this.stats.upright3DMade++;
         if (mirrored) t.setTransform(-1, 0, 0, 1, pw, 0);
         t.drawImage(src, p.sx, p.sy, p.sw, p.sh, 0, 0, pw, ph);
@@ -2222,7 +2283,7 @@ export class CanvasRenderer implements RenderVisitor {
       const key = `z|${from}|${p.sx},${p.sy},${p.sw},${p.sh}|${pw}x${ph}`;
       let kept = this._pictures.get(key);
       if (!kept || kept.from !== src) {
-        const { canvas, t } = this._newCanvas(pw, ph);
+        const { canvas, t } = this._frozenCanvas(pw, ph);
         t.drawImage(src, p.sx, p.sy, p.sw, p.sh, 0, 0, pw, ph);
         kept = this._pictures.put(key, freeze(canvas), src, pw, ph);
       }
@@ -2254,6 +2315,24 @@ export class CanvasRenderer implements RenderVisitor {
     const canvas = this._makeCanvas(pw, ph);
     const t = canvas.getContext("2d") as Ctx;
     return { canvas, t };
+  }
+
+  /**
+   * As `_newCanvas`, for a picture frozen as soon as it is drawn (before any other canvas is asked for):
+   * freezing an offscreen canvas hands its pixels over and leaves it empty, so one canvas serves them all,
+   * sized anew each time (which clears it and resets its state); making a canvas and its context costs
+   * more than most of the draws into it.
+   */
+  private _frozenCanvas(pw: number, ph: number): { canvas: AnyCanvas; t: Ctx } {
+    const scratch = this._scratch;
+    if (scratch) {
+      scratch.canvas.width = pw;
+      scratch.canvas.height = ph;
+      return scratch;
+    }
+    const made = this._newCanvas(pw, ph);
+    if (typeof OffscreenCanvas !== "undefined" && made.canvas instanceof OffscreenCanvas) this._scratch = made;
+    return made;
   }
 
   /**
@@ -2307,7 +2386,7 @@ export class CanvasRenderer implements RenderVisitor {
       const key = `${kind}|${tex._uuid}|${pic.sx},${pic.sy},${pic.sw},${pic.sh}|${insets}|${tint}|${pw}x${ph}|${aw}x${ah}`;
       let kept = this._pictures.get(key);
       if (!kept || kept.from !== pic.src) {
-        const { canvas, t } = this._newCanvas(pw, ph);
+        const { canvas, t } = this._frozenCanvas(pw, ph);
         t.setTransform(pw / aw, 0, 0, ph / ah, 0, 0);
         if (kind === KIND_SLICED) this._slicePieces(t, frame, pic, 0, 0, aw, ah);
         else this._tilePieces(t, pic, 0, 0, aw, ah);
@@ -2702,7 +2781,7 @@ export class CanvasRenderer implements RenderVisitor {
       ]);
       let kept = this._pictures.get(key);
       if (!kept) {
-        const { canvas, t } = this._newCanvas(pw, ph);
+        const { canvas, t } = this._frozenCanvas(pw, ph);
         t.setTransform(pw / box.w, 0, 0, ph / box.h, (-box.x * pw) / box.w, (-box.y * ph) / box.h);
         t.textBaseline = "middle";
         this._labelLines(t, d, fill, outline, shadow, Math.sqrt(kx * ky));

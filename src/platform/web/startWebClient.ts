@@ -6,7 +6,7 @@
 
 import type { StartUpObserver } from "../../../src3/login/LoginView_main";
 import { type ClientSettings, readSettings } from "../../app/ClientSettings";
-import { startClient } from "../../app/startClient";
+import { loadFeatureModules, startClient } from "../../app/startClient";
 import { assetManager } from "../../engine/AssetManager";
 import { audioEngine } from "../../engine/AudioEngine";
 import { game } from "../../engine/Game";
@@ -86,6 +86,11 @@ export async function startWebClient(canvas: HTMLCanvasElement, observer?: Start
   const assets = new FetchAssetBackend(ASSET_ROOT);
   assetManager.setBackend(assets);
   mark("script started");
+  // the side modes' and the screens' script is fetched and compiled while the page starts
+  void loadFeatureModules().then(
+    () => mark("feature modules loaded"),
+    () => {},
+  );
   const engine = WebEngine.start(canvas);
   mark("engine started");
   HostEnv.capture = engine.capture;
