@@ -337,9 +337,11 @@ describe("the territory's dialogs over real sockets", () => {
           rivalPlot: rival["myVillage"]["id"],
           holder: world.holder(target)?.roleId,
           veteranGold: gold(VETERAN_PLATFORM_ID),
-          rivalTax: Number(rival["myVillage"]["rwdCurrency"][105] ?? 0),
         });
+      // the rival's stored tax keeps accruing while the battle runs: a lost raid only never takes from it
+      const rivalTax = () => Number(rival["myVillage"]["rwdCurrency"][105] ?? 0);
       const before = records();
+      const taxBefore = rivalTax();
       const robTimes = Number(serverRole(VETERAN_PLATFORM_ID)["myVillage"]["curRobTimes"]);
       const logs = {
         veteran: serverRole(VETERAN_PLATFORM_ID)["myVillage"]["msgs"].length,
@@ -354,6 +356,7 @@ describe("the territory's dialogs over real sockets", () => {
       expect([raid.win, raid.obtain]).toEqual([false, false]);
       // the server took the report: an attack spent and a failed attack logged on both sides, nothing moved
       expect(records()).toEqual(before);
+      expect(rivalTax()).toBeGreaterThanOrEqual(taxBefore);
       expect(Number(NetManager.role.myVillage.id)).toBe(own);
       expect(serverRole(VETERAN_PLATFORM_ID)["myVillage"]["curRobTimes"]).toBe(robTimes - 1);
       const last = [serverRole(VETERAN_PLATFORM_ID)["myVillage"]["msgs"], rival["myVillage"]["msgs"]].map((m) =>
