@@ -7,6 +7,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { LocalServer } from "../server/LocalServer";
 import { serverDay } from "../server/local/shop";
+import { decodeRequest } from "../server/peerCodec";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
@@ -37,12 +38,34 @@ const uiRoot = () => director.getScene()?.getChildByName("GameUIRoot") ?? null;
 const opened = (name: string) => find(uiRoot(), name);
 const idle = () => !ModeManager.instance?.isInMode;
 
+/**
+ * What the client waits on and how far the server got: each request in the node's queue (number, command,
+ * sent or queued), the last server number the client took against the last one the server gave out (the
+ * same when no answer is under way), and the server's open connections with the heartbeats each has had.
+ */
+function netState(): string {
+  const node = NetManager.instance?.getNetNode();
+  if (!node) return "no network node";
+  const waiting = node._requests
+    .filter((r) => r.seq > 0)
+    .map((r) => {
+      let cmd = "?";
+      try {
+        const b = r.buffer;
+        cmd = decodeRequest(typeof b === "string" ? new TextEncoder().encode(b) : new Uint8Array(b), 0).cmd;
+      } catch {}
+      return `${r.seq} ${cmd} ${r.sent ? "sent" : "queued"}`;
+    });
+  const open = server.game.sessions.filter((s) => s.open).map((s) => `${s.index} (${s.heartbeats} heartbeats)`);
+  return `requests [${waiting.join(", ")}], node state ${node.state}, server numbers taken ${node.lastSeq} of ${server.game.serverSeq}, open connections ${open.join(", ")}`;
+}
+
 async function until(what: string, cond: () => boolean, ms = 15_000): Promise<void> {
   await runFor(ms, cond);
   if (!cond()) {
     const views = (uiRoot()?.getChildByName("UI")?.children ?? []).filter((c) => c.active).map((c) => c.name);
     throw new Error(
-      `timed out: ${what} (busy ${JSON.stringify(openModes())}, open ${views.join(", ")}, signed ${NetManager.role.alreadySignIn})`,
+      `timed out: ${what} (busy ${JSON.stringify(openModes())}, open ${views.join(", ")}, signed ${NetManager.role.alreadySignIn}; ${netState()})`,
     );
   }
 }
