@@ -44,7 +44,7 @@ import { LoginNoticeView } from "../../src3/login/LoginNoticeView";
 import { type HandOverTarget, type LoginState, LoginView_main } from "../../src3/login/LoginView_main";
 import { ServerLogin } from "../../src3/login/ServerLogin";
 import { markFeatureGuidesSeen } from "../../tools/seenGuides";
-import { clientStartClock } from "./engineClockServer";
+import { clientStartClock, runServerTimers } from "./engineClockServer";
 import { dropNetManager } from "./peerTeardown";
 
 export const sampleDir = join(process.cwd(), "data", "sample");
@@ -102,6 +102,14 @@ export interface StartUpResult {
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** The HTTP side and the files of the newest start-up, whose calls and remote reads may be in flight. */
+let io: { http: NodeHttp; assets: FileAssetBackend } | null = null;
+
+/** Whether the newest start-up's client waits on an HTTP call or a remote file. */
+export function startUpInFlight(): boolean {
+  return !!io && (io.http.inFlight > 0 || io.assets.remoteInFlight > 0);
+}
 
 /** Puts every piece of global state a start-up touches back to a first launch. */
 export function resetStartUp(): void {
@@ -172,12 +180,13 @@ export async function runStartUp(server: LocalServer, o: StartUpOptions = {}): P
   let stop = false;
   if (o.os) sys.os = o.os;
   const now = clientStartClock(server);
+  io = { http: new NodeHttp(), assets: new FileAssetBackend(sampleDir) };
   startClient({
     ...(now ? { now } : {}),
-    assets: new FileAssetBackend(sampleDir),
+    assets: io.assets,
     storage: null,
     webSocket: NodeWebSocket.create,
-    http: new NodeHttp(),
+    http: io.http,
     settings: {
       ...(o.env
         ? nodeSettings({ env: o.env })
@@ -219,6 +228,7 @@ export async function runStartUp(server: LocalServer, o: StartUpOptions = {}): P
     await sleep(1);
     const now = Date.now();
     director.step(Math.max(0.001, ((now - last) / 1000) * (o.speed ?? 1)));
+    runServerTimers();
     last = now;
     if (stop || o.until?.()) break;
     // The code package loads at once on the hosts that load it as a sub-package.
@@ -239,6 +249,7 @@ export async function runFor(ms: number, until?: () => boolean): Promise<void> {
     await sleep(1);
     const now = Date.now();
     director.step(Math.max(0.001, (now - last) / 1000));
+    runServerTimers();
     last = now;
   }
 }
