@@ -58,7 +58,24 @@ export interface LocalServerOptions {
   actors?: boolean;
   /** The milliseconds a connection has to log in before it is closed (default 10 s). */
   loginDeadlineMs?: number;
+  /**
+   * How the server's own delays (`later`) wait: wall-clock timers by default; a server on another clock may
+   * wait on that clock instead.
+   */
+  timers?: ServerTimers;
 }
+
+/** Runs a function after a delay in milliseconds; the answer cancels it. */
+export interface ServerTimers {
+  set(fn: () => void, ms: number): () => void;
+}
+
+const wallTimers: ServerTimers = {
+  set: (fn, ms) => {
+    const t = setTimeout(fn, ms);
+    return () => clearTimeout(t);
+  },
+};
 
 /** Whether the war's battles fight by default: `TK_LOCAL_WAR_BATTLES` "on" or "off", else off in tests. */
 function warBattlesByDefault(): boolean {
@@ -186,7 +203,8 @@ export class LocalServer implements LocalGame {
   /** Role token to its newest answers by request sequence number, for requests sent again. */
   private readonly kept = new Map<string, Map<number, KeptAnswer>>();
   private readonly features: readonly LocalFeature[];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Set<() => void>();
+  private readonly serverTimers: ServerTimers;
   private readonly logLine: (line: string) => void;
   private readonly clockSeconds: () => number;
   readonly warPhase?: WarPhase;
@@ -201,6 +219,7 @@ export class LocalServer implements LocalGame {
   ) {
     this.logLine = options.log ?? (() => {});
     this.clockSeconds = options.clock ?? (() => Date.now() / 1000);
+    this.serverTimers = options.timers ?? wallTimers;
     this.tables = new SampleTables(options.sampleDir);
     this.rng = new LocalRandom(options.seed ?? 1);
     this.warPhase = options.warPhase;
@@ -304,7 +323,7 @@ export class LocalServer implements LocalGame {
   }
 
   async stop(): Promise<void> {
-    for (const t of this.timers) clearTimeout(t);
+    for (const cancel of this.timers) cancel();
     this.timers.clear();
     await Promise.all([this.login.stop(), this.game.stop()]);
   }
@@ -349,14 +368,14 @@ export class LocalServer implements LocalGame {
 
   /** Runs `fn` after `ms` milliseconds, unless the server stops first; the answer cancels it. */
   later(ms: number, fn: () => void): () => void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
+    const cancel = this.serverTimers.set(() => {
+      this.timers.delete(cancel);
       fn();
     }, ms);
-    this.timers.add(t);
+    this.timers.add(cancel);
     return () => {
-      clearTimeout(t);
-      this.timers.delete(t);
+      cancel();
+      this.timers.delete(cancel);
     };
   }
 

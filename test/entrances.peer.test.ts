@@ -15,7 +15,7 @@ import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { entranceDotLit, litFuncTypes, visibleEntrances } from "../tools/mainScreenReport";
-import { nodeAt, openModes, play, tapWhenReady } from "./support/campaignRun";
+import { nodeAt, openModes, play, setPlayPace, tapWhenReady } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
@@ -24,6 +24,11 @@ let pristine: Obj;
 /** Seconds the server's clock runs ahead of the wall clock. */
 let shift = 0;
 const requests = () => server.game.requests.map((r) => r.cmd);
+
+// stepped at most twenty times the wall clock: at the fast
+// pace the legion reward's entrance is missing from the city tab after the VIP chest is taken
+beforeAll(() => setPlayPace("paced"));
+afterAll(() => setPlayPace("fast"));
 
 beforeAll(async () => {
   server = await startEngineClockServer({ sampleDir, record: true, seed: 5, shift: () => shift });

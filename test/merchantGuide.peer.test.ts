@@ -20,6 +20,7 @@ import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";
 import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
+import { setPlayPace } from "./support/campaignRun";
 import { followGuides, guideFollower } from "./support/guideRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
@@ -35,6 +36,11 @@ function firstPage(id: number): string {
   return String(SeedManagerGuide.instance?.get(id)?.dialogues ?? `(row ${id})`).split("|")[0]!;
 }
 const guideIds = () => [...(GuideManager.instance?.liveGuides ?? [])].map((g) => g.id);
+
+// stepped at most twenty times the wall clock: its server
+// keeps the wall clock, and at the fast pace the guide's markers are not all aimed at before it ends
+beforeAll(() => setPlayPace("paced"));
+afterAll(() => setPlayPace("fast"));
 
 beforeAll(async () => {
   server = await LocalServer.start({ sampleDir, record: true, seed: 5, log: () => {} });

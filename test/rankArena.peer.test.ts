@@ -31,7 +31,7 @@ import { EMArenaRewardType } from "../src/net/data/EMArenaRewardType";
 import type { GDRoleRankArenaInfo } from "../src/net/data/GDRoleRankArenaInfo";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { layer, play, tapWhenReady } from "./support/campaignRun";
+import { layer, play, setPlayPace, tapWhenReady } from "./support/campaignRun";
 import { engineClock, startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
@@ -59,6 +59,11 @@ const battle = {
     });
   },
 };
+
+// stepped at most twenty times the wall clock: at the fast pace a
+// rival's challenge does not reach the ticker's queue within its wait
+beforeAll(() => setPlayPace("paced"));
+afterAll(() => setPlayPace("fast"));
 
 beforeAll(async () => {
   server = await startEngineClockServer({ sampleDir, seed: 11, shift: () => offset });

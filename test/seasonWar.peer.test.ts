@@ -20,6 +20,7 @@ import { EMWarPlayerStatus } from "../src/net/data/EMWarPlayerStatus";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { PeerClient } from "./support/peerClient";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
@@ -60,7 +61,10 @@ async function until<T>(what: string, get: () => T | null | undefined | false, s
 async function startServer(warBattles: boolean): Promise<void> {
   // the quiet war stands still (a fixed clock: no march arrives, no rally sets out while a test looks)
   const at = Math.floor(Date.now() / 1000);
-  server = await LocalServer.start({ sampleDir, seed: 5, warBattles, ...(warBattles ? {} : { clock: () => at }) });
+  // the fighting war keeps the engine's clock, its duels scheduled and pushed on it
+  server = warBattles
+    ? await startEngineClockServer({ sampleDir, seed: 5, warBattles })
+    : await LocalServer.start({ sampleDir, seed: 5, warBattles, clock: () => at });
   serverLog = [];
   server.log = (line: string) => serverLog.push(line);
   pristine = structuredClone(server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!) as Obj;
@@ -171,7 +175,7 @@ describe("the season war's duels over the socket", () => {
     const verdict = await until(
       "the client's answer was accepted",
       () => war.verdicts.find((v) => v.roleId === me && v.verdict === "accepted"),
-      // the battles fight on the server's own (real) clock: a duel every minute or so
+      // the battles fight on the server's own clock: a duel every minute or so
       3600,
     );
     expect(serverLog).toContain(

@@ -229,7 +229,11 @@ describe("the teaching demo", () => {
     timeout: 120_000,
     retry: 2,
   }, async () => {
+    const summaries = () => server.game.requests.filter((r) => r.cmd === "V2WarGetWarInfoSimple").length;
+    const summariesBefore = summaries();
     await logIn();
+    // the login's chat histories open with the war's summary, which may still be on its way at the hand-over
+    await until("the login asked for the war's summary", () => summaries() > summariesBefore);
     const sentBefore = server.game.requests.filter((r) => r.cmd.startsWith("V2War")).length;
     const steps = await playDemo();
     expect(steps).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);

@@ -4,7 +4,7 @@
 // "同归于尽" instead of a winner, and nobody scores.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import { SeasonWar } from "../server/local/seasonWar/SeasonWar";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { Label } from "../src/engine";
@@ -17,6 +17,7 @@ import { sampleCityBattle } from "../src/game/ui/threeKingdomWarV2/warBattleAndR
 import { readValue } from "../src/net/data/readValue";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 import { sixCityWar } from "./support/warContentFixture";
 
@@ -42,12 +43,12 @@ beforeAll(async () => {
   const base = sixCityWar();
   const figures = base.figures!.map((f) => (f.id === 32001 || f.id === 32002 ? { ...f, heroes: [] } : f));
   const battles = [{ ...base.battles![0]!, attackers: [32002], defenders: [32001], open: true }];
-  server = await LocalServer.start({
+  server = await startEngineClockServer({
     sampleDir,
     seed: 5,
     record: true,
     warBattles: true,
-    // the war moves on the clock every second, as the sample's does
+    // the war moves on the (engine's) clock every second, as the sample's does
     warContent: sixCityWar({ figures, battles, settings: { ...base.settings, tickSeconds: 1 } }),
   });
 });

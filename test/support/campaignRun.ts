@@ -1,7 +1,10 @@
 // Plays the campaign road in a test against the local game server over real sockets: the engine is stepped
-// in frames of 1/60 s up to twenty times faster than the wall clock, with turns of the event loop between
-// them, so battles are fought in a fraction of their time while the server's answers and the files read
-// keep their real order. Nodes are found by their path of names below the UI layer and tapped as a player
+// in frames of 1/60 s at the Node client's fast pace (a frame a turn of the event loop, as fast as the
+// machine goes), none while the client waits on its server, an HTTP call or a remote file, or while a delay
+// of a server on the engine clock has just sent something, so battles are fought in a fraction of their time
+// while the server's answers and the files read keep their real order. A test whose server keeps the wall
+// clock's own time for what it does by itself steps at most twenty times faster than the wall clock instead
+// (`setPlayPace("paced")`). Nodes are found by their path of names below the UI layer and tapped as a player
 // taps them.
 
 import { director } from "../../src/engine/Director";
@@ -11,24 +14,73 @@ import type { Node } from "../../src/engine/Node";
 import { ModeManager } from "../../src/game/run/ModeManager";
 import { RewardBox2 } from "../../src/game/ui/reward/RewardBox2";
 import { RoleLevelUpState, RoleLevelUpView } from "../../src/game/ui/roleLevelUp/RoleLevelUpView";
+import { NodeFrameLoop } from "../../src/platform/node/NodeFrameLoop";
+import { awaitingServer } from "../../tools/headlessRun";
+import { runServerTimers, serverTimersSettling } from "./engineClockServer";
+import { startUpInFlight } from "./startUpRun";
 
 const turn = () => new Promise<void>((r) => setImmediate(r));
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-/** Engine time runs at most this many times faster than the wall clock. */
+/** At the paced pace, engine time runs at most this many times faster than the wall clock. */
 const SPEED_UP = 20;
 const FRAME = 1 / 60;
+
+/**
+ * How `play` steps: "fast" (the default) as fast as the machine goes, holding on pending input and output;
+ * "paced" at most `SPEED_UP` times the wall clock, for a server whose own doings keep the wall's time.
+ */
+export type PlayPace = "fast" | "paced";
+let pace: PlayPace = "fast";
+
+/** Sets how `play` steps from now on (a test file sets it once, for every case of it). */
+export function setPlayPace(p: PlayPace): void {
+  pace = p;
+}
+
+/** Whether the client waits on input or output, or a server delay has just sent something. */
+const busy = () => startUpInFlight() || awaitingServer() || serverTimersSettling();
 
 /** Steps at most `seconds` of engine time in frames of 1/60 s, until `until` holds; answers whether it did. */
 export async function play(seconds: number, until?: () => boolean): Promise<boolean> {
   const frames = Math.ceil(seconds * 60);
+  if (pace === "fast") return playFast(frames, until);
   const start = Date.now();
   for (let i = 0; i < frames; i++) {
     director.step(FRAME);
+    runServerTimers();
     if (i % 4 === 0) await turn();
     while ((i + 1) * FRAME * 1000 > (Date.now() - start) * SPEED_UP) await sleep(1);
     if (until?.()) return true;
   }
   return until ? until() : true;
+}
+
+/** `play` at the fast pace; a fault of `until` ends the stepping and is thrown here. */
+function playFast(frames: number, until?: () => boolean): Promise<boolean> {
+  return new Promise<boolean>((resolve, reject) => {
+    const loop = new NodeFrameLoop({
+      pace: "fast",
+      busy,
+      step: (dt) => {
+        director.step(dt);
+        runServerTimers();
+      },
+    });
+    loop.onFrame((frame) => {
+      let done: boolean;
+      try {
+        done = until ? until() : false;
+      } catch (e) {
+        loop.stop();
+        reject(e);
+        return;
+      }
+      if (!done && frame < frames) return;
+      loop.stop();
+      resolve(until ? done : true);
+    });
+    loop.start();
+  });
 }
 
 /** A layer of the UI root. */

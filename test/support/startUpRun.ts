@@ -1,7 +1,9 @@
 // Runs the client's whole start-up in a test against the local game server over real sockets: the start-up
-// core with the Node backings and the sample data's files, the engine stepped by the time that really
-// passes (so that the server's answers and the engine's timers keep their real order), until the hand-over,
-// a given state, or a condition.
+// core with the Node backings and the sample data's files, until the hand-over, a given state, or a
+// condition. Against a server on the engine clock the engine is stepped at the fast pace (frames of 1/60 s
+// as fast as the machine goes, none while an answer, an HTTP call or a remote file is awaited); against
+// another server, by the time that really passes (so that the server's answers and the engine's timers keep
+// their real order).
 
 import { join } from "node:path";
 import type { LocalServer } from "../../server/LocalServer";
@@ -35,6 +37,7 @@ import { HostEnv } from "../../src/platform/HostEnv";
 import { HttpPlatform } from "../../src/platform/HttpPlatform";
 import type { NativeBridge } from "../../src/platform/NativeBridge";
 import { FileAssetBackend } from "../../src/platform/node/FileAssetBackend";
+import { NodeFrameLoop } from "../../src/platform/node/NodeFrameLoop";
 import { NodeHttp } from "../../src/platform/node/NodeHttp";
 import { NodeWebSocket } from "../../src/platform/node/NodeWebSocket";
 import { nodeSettings } from "../../src/platform/node/startNodeClient";
@@ -43,8 +46,9 @@ import { StorageManager } from "../../src/storage/StorageManager";
 import { LoginNoticeView } from "../../src3/login/LoginNoticeView";
 import { type HandOverTarget, type LoginState, LoginView_main } from "../../src3/login/LoginView_main";
 import { ServerLogin } from "../../src3/login/ServerLogin";
+import { awaitingServer } from "../../tools/headlessRun";
 import { markFeatureGuidesSeen } from "../../tools/seenGuides";
-import { clientStartClock } from "./engineClockServer";
+import { clientStartClock, runServerTimers, serverTimersSettling } from "./engineClockServer";
 import { dropNetManager } from "./peerTeardown";
 
 export const sampleDir = join(process.cwd(), "data", "sample");
@@ -89,7 +93,10 @@ export interface StartUpOptions {
   timeoutMs?: number;
   /** Takes every setting from this environment, as the Node client does (default: the server's roots). */
   env?: Readonly<Record<string, string>>;
-  /** Engine time runs this many times faster than real time (default 1), for waits of many seconds. */
+  /**
+   * Engine time runs this many times faster than real time (default 1), for waits of many seconds; against a
+   * server on the engine clock the start-up steps at the fast pace instead.
+   */
   speed?: number;
 }
 
@@ -102,6 +109,14 @@ export interface StartUpResult {
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** The HTTP side and the files of the newest start-up, whose calls and remote reads may be in flight. */
+let io: { http: NodeHttp; assets: FileAssetBackend } | null = null;
+
+/** Whether the newest start-up's client waits on an HTTP call or a remote file. */
+export function startUpInFlight(): boolean {
+  return !!io && (io.http.inFlight > 0 || io.assets.remoteInFlight > 0);
+}
 
 /** Puts every piece of global state a start-up touches back to a first launch. */
 export function resetStartUp(): void {
@@ -172,12 +187,13 @@ export async function runStartUp(server: LocalServer, o: StartUpOptions = {}): P
   let stop = false;
   if (o.os) sys.os = o.os;
   const now = clientStartClock(server);
+  io = { http: new NodeHttp(), assets: new FileAssetBackend(sampleDir) };
   startClient({
     ...(now ? { now } : {}),
-    assets: new FileAssetBackend(sampleDir),
+    assets: io.assets,
     storage: null,
     webSocket: NodeWebSocket.create,
-    http: new NodeHttp(),
+    http: io.http,
     settings: {
       ...(o.env
         ? nodeSettings({ env: o.env })
@@ -209,8 +225,24 @@ export async function runStartUp(server: LocalServer, o: StartUpOptions = {}): P
   if (o.account) StorageManager.setAutoLoginInfo(o.account, false);
   o.prepare?.();
   const end = Date.now() + (o.timeoutMs ?? 8000);
-  let last = Date.now();
   const subpackages = (o.host as { subpackages?: unknown[]; finishSubpackage?(): void } | null) ?? null;
+  /** After a step: whether the run is over; else the consent and a sub-package are seen to. */
+  const after = (): boolean => {
+    if (stop || o.until?.()) return true;
+    // The code package loads at once on the hosts that load it as a sub-package.
+    if (subpackages?.subpackages?.length) subpackages.finishSubpackage?.();
+    if (o.agree !== false) {
+      const ok = consentOk();
+      if (ok) input.tapNode(ok);
+    }
+    return false;
+  };
+  if (now) {
+    // against a server on the engine clock, frames go as fast as the waits allow
+    result.timedOut = !(await stepFast(end, after));
+    return result;
+  }
+  let last = Date.now();
   while (!stop) {
     if (Date.now() > end) {
       result.timedOut = true;
@@ -219,16 +251,43 @@ export async function runStartUp(server: LocalServer, o: StartUpOptions = {}): P
     await sleep(1);
     const now = Date.now();
     director.step(Math.max(0.001, ((now - last) / 1000) * (o.speed ?? 1)));
+    runServerTimers();
     last = now;
-    if (stop || o.until?.()) break;
-    // The code package loads at once on the hosts that load it as a sub-package.
-    if (subpackages?.subpackages?.length) subpackages.finishSubpackage?.();
-    if (o.agree !== false) {
-      const ok = consentOk();
-      if (ok) input.tapNode(ok);
-    }
+    if (after()) break;
   }
   return result;
+}
+
+/**
+ * Steps frames of 1/60 s at the fast pace, holding while the client waits on its server, an HTTP call or a
+ * remote file, or a server delay has just sent something, until `done` holds (true) or the wall clock passes
+ * `end` (false).
+ */
+function stepFast(end: number, done: () => boolean): Promise<boolean> {
+  return new Promise<boolean>((resolve, reject) => {
+    const loop = new NodeFrameLoop({
+      pace: "fast",
+      busy: () => startUpInFlight() || awaitingServer() || serverTimersSettling(),
+      step: (dt) => {
+        director.step(dt);
+        runServerTimers();
+      },
+    });
+    loop.onFrame(() => {
+      let over: boolean;
+      try {
+        over = done();
+      } catch (e) {
+        loop.stop();
+        reject(e);
+        return;
+      }
+      if (!over && Date.now() <= end) return;
+      loop.stop();
+      resolve(over);
+    });
+    loop.start();
+  });
 }
 
 /** Steps the engine by real time for `ms` more milliseconds (or until `until` holds). */
@@ -239,6 +298,7 @@ export async function runFor(ms: number, until?: () => boolean): Promise<void> {
     await sleep(1);
     const now = Date.now();
     director.step(Math.max(0.001, (now - last) / 1000));
+    runServerTimers();
     last = now;
   }
 }
