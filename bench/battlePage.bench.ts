@@ -103,9 +103,10 @@ async function playStage(web: WebRun, stage: Stage): Promise<void> {
   const nodes3D = frames.map((f) => f.nodes3D);
   const upright = frames.map((f) => f.upright3D);
   const made = frames.map((f) => f.upright3DMade);
+  const straight = frames.map((f) => f.upright3DStraight);
   const ms = (v: number) => `${v.toFixed(1)} ms`;
   console.log(
-    `${stage.name}, ${frames.length} battle frames in ${seconds.toFixed(1)} s (of ${recorded.length} in ${RECORD_MS / 1000} s): callback median ${ms(quantile(callback, 0.5))}, p95 ${ms(quantile(callback, 0.95))} (goal: p95 at most 16.7 ms); presented median ${ms(quantile(presented, 0.5))}, p95 ${ms(quantile(presented, 0.95))}; dropped ${(100 * droppedShare(frames.map((f) => f.at))).toFixed(1)} % (goal: under 1 %); pictures shown median ${quantile(shows, 0.5)}, p95 ${quantile(shows, 0.95)}, drawn median ${quantile(draws, 0.5)}, p95 ${quantile(draws, 0.95)}; background layer redrawn in ${redrawn} frames, drawn straight in ${direct}; 3D pictures copied upright median ${quantile(upright, 0.5)}, of them scaled anew median ${quantile(made, 0.5)}, p95 ${quantile(made, 0.95)}; 3D nodes median ${quantile(nodes3D, 0.5)}, p95 ${quantile(nodes3D, 0.95)} (load ${load()})`,
+    `${stage.name}, ${frames.length} battle frames in ${seconds.toFixed(1)} s (of ${recorded.length} in ${RECORD_MS / 1000} s): callback median ${ms(quantile(callback, 0.5))}, p95 ${ms(quantile(callback, 0.95))} (goal: p95 at most 16.7 ms); presented median ${ms(quantile(presented, 0.5))}, p95 ${ms(quantile(presented, 0.95))}; dropped ${(100 * droppedShare(frames.map((f) => f.at))).toFixed(1)} % (goal: under 1 %); pictures shown median ${quantile(shows, 0.5)}, p95 ${quantile(shows, 0.95)}, drawn median ${quantile(draws, 0.5)}, p95 ${quantile(draws, 0.95)}; background layer redrawn in ${redrawn} frames, drawn straight in ${direct}; 3D pictures copied upright median ${quantile(upright, 0.5)}, of them scaled anew median ${quantile(made, 0.5)}, p95 ${quantile(made, 0.95)}, drawn scaled straight median ${quantile(straight, 0.5)}, p95 ${quantile(straight, 0.95)}; 3D nodes median ${quantile(nodes3D, 0.5)}, p95 ${quantile(nodes3D, 0.95)} (load ${load()})`,
   );
   if (frames.length === 0) {
     console.log(`${stage.name}: no battle frame was recorded (see ${stage.shot})`);

@@ -21,6 +21,8 @@ export interface ProbeFrame {
   /** 3D pictures drawn as whole-pixel copies, and those scaled anew into a kept picture. */
   upright3D: number;
   upright3DMade: number;
+  /** 3D pictures drawn scaled straight (their size on the canvas changed since their last frame). */
+  upright3DStraight: number;
   /** Nodes of 3D scenes drawn. */
   nodes3D: number;
 }
@@ -34,6 +36,7 @@ let drawn = {
   backgrounds3DDirect: 0,
   upright3D: 0,
   upright3DMade: 0,
+  upright3DStraight: 0,
   nodes3D: 0,
 };
 const canvas = document.getElementById("game") as HTMLCanvasElement;
@@ -48,6 +51,7 @@ CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Param
     backgrounds3DDirect: this.stats.backgrounds3DDirect ?? 0,
     upright3D: this.stats.upright3D,
     upright3DMade: this.stats.upright3DMade,
+    upright3DStraight: this.stats.upright3DStraight ?? 0,
     nodes3D: this.stats.nodes3D,
   };
 };

@@ -213,9 +213,13 @@ export interface RenderStats {
   backgrounds3DDirect: number;
   /** 1 when the frame's first picture is a 3D background holding the canvas's fill (the frame is not filled). */
   filledBackground: number;
-  /** 3D pictures drawn upright as copies to whole pixels, and those of them scaled anew into a kept picture. */
+  /**
+   * 3D pictures drawn upright to whole pixels, those of them scaled anew into a kept picture, and those
+   * drawn scaled straight (a sprite whose size on the canvas changed since its last frame).
+   */
   upright3D: number;
   upright3DMade: number;
+  upright3DStraight: number;
   /** Cached layers of still commands the frame was drawn from (0: drawn straight), and those made in it. */
   layers: number;
   layersMade: number;
@@ -403,6 +407,7 @@ export class CanvasRenderer implements RenderVisitor {
     filledBackground: 0,
     upright3D: 0,
     upright3DMade: 0,
+    upright3DStraight: 0,
     layers: 0,
     layersMade: 0,
   };
@@ -459,6 +464,8 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _spriteMemos = new WeakMap<Sprite, SpriteMemo>();
   private readonly _tintMemos = new WeakMap<Sprite, TintMemo>();
   private readonly _zoomMemos = new WeakMap<Sprite, ZoomMemo>();
+  /** The size on the canvas a sprite's upright 3D picture was last drawn scaled straight at (see `_upright3D`). */
+  private readonly _straightMemos = new WeakMap<Sprite, { pw: number; ph: number }>();
   private readonly _labels = new WeakMap<Label, LabelDraw>();
   private readonly _labelMemos = new WeakMap<Label, LabelMemo>();
   private readonly _rect = new Rect();
@@ -576,6 +583,7 @@ export class CanvasRenderer implements RenderVisitor {
       st.filledBackground =
       st.upright3D =
       st.upright3DMade =
+      st.upright3DStraight =
       st.layers =
       st.layersMade =
         0;
@@ -1832,12 +1840,29 @@ export class CanvasRenderer implements RenderVisitor {
       const key = `z|${from}|${p.sx},${p.sy},${p.sw},${p.sh}|${pw}x${ph}${mirrored ? "|m" : ""}`;
       let kept = this._pictures.get(key);
       if (!kept || kept.from !== src) {
+        // while the sprite changes its size on the canvas from frame to frame (the camera zooming, a
+        // fighter growing), each size is used once: cheaper drawn scaled straight than scaled into a kept
+        // picture and copied; a kept picture is made once the size holds
+        const last = this._straightMemos.get(sprite) ?? memo;
+        if (last && (last.pw !== pw || last.ph !== ph)) {
+          this._straightMemos.set(sprite, { pw, ph });
+          this.stats.upright3DStraight++;
+          const n = this._cur.length;
+          this._snapped(src, version, p.sx, p.sy, p.sw, p.sh, left, top, pw, ph, false);
+          if (mirrored && this._cur.length > n) {
+            const cmd = this._cur.commands[n]!;
+            cmd.a = -1;
+            cmd.e = 2 * left + pw;
+          }
+          return true;
+        }
         const { canvas, t } = this._frozenCanvas(pw, ph);
         this.stats.upright3DMade++;
         if (mirrored) t.setTransform(-1, 0, 0, 1, pw, 0);
         t.drawImage(src, p.sx, p.sy, p.sw, p.sh, 0, 0, pw, ph);
         kept = this._pictures.put(key, freeze(canvas), src, pw, ph);
       }
+      this._straightMemos.delete(sprite);
       memo = { mirrored, src, version, sx: p.sx, sy: p.sy, sw: p.sw, sh: p.sh, pw, ph, kept };
       this._zoomMemos.set(sprite, memo);
     }
@@ -2579,7 +2604,7 @@ export class CanvasRenderer implements RenderVisitor {
     if (!kept || kept.from !== image) {
       const w = pixels(r.width);
       const h = pixels(r.height);
-      const { canvas, t } = this._newCanvas(w, h);
+      const { canvas, t } = this._frozenCanvas(w, h);
       if (gray) t.filter = "grayscale(1)";
       t.drawImage(image, r.x, r.y, r.width, r.height, 0, 0, w, h);
       if (additive) {
