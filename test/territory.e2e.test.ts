@@ -71,6 +71,13 @@ type Refusal = {
 
 const RIVAL2_PLOT = P5(2, 4);
 const raidRival2 = () => ({ tgtVillageGridId: RIVAL2_PLOT, tgtRoleId: idOf("sample-rival-2") });
+/** The veteran's report of a raid on rival 2. */
+const reportOnRival2 = (win: boolean, obtain: boolean, lostStars: number, showPoint: number, replay: string) => ({
+  ...raidRival2(),
+  win,
+  obtain,
+  result: { fromRoleId: idOf(VETERAN_PLATFORM_ID), tgtRoleId: idOf("sample-rival-2"), lostStars, showPoint, replay },
+});
 const REFUSALS: Refusal[] = [
   {
     name: "a join below the opening level",
@@ -211,18 +218,7 @@ const REFUSALS: Refusal[] = [
     name: "a report without a lock",
     asker: VETERAN_PLATFORM_ID,
     cmd: "RoleDoneVillageGridRob",
-    params: () => ({
-      ...raidRival2(),
-      win: true,
-      obtain: false,
-      result: {
-        fromRoleId: idOf(VETERAN_PLATFORM_ID),
-        tgtRoleId: idOf("sample-rival-2"),
-        lostStars: 1,
-        showPoint: 0.5,
-        replay: "1.17.13,7,900",
-      },
-    }),
+    params: () => reportOnRival2(true, false, 1, 0.5, "1.17.13,7,900"),
     target: () => idOf("sample-rival-2"),
     text: "目标已改变",
   },
@@ -230,18 +226,7 @@ const REFUSALS: Refusal[] = [
     name: "a report won without a lost star",
     asker: VETERAN_PLATFORM_ID,
     cmd: "RoleDoneVillageGridRob",
-    params: () => ({
-      ...raidRival2(),
-      win: true,
-      obtain: false,
-      result: {
-        fromRoleId: idOf(VETERAN_PLATFORM_ID),
-        tgtRoleId: idOf("sample-rival-2"),
-        lostStars: 0,
-        showPoint: 0.5,
-        replay: "1.17.13,7,900",
-      },
-    }),
+    params: () => reportOnRival2(true, false, 0, 0.5, "1.17.13,7,900"),
     raiding: true,
     target: () => idOf("sample-rival-2"),
     text: "战斗结果不符",
@@ -250,18 +235,7 @@ const REFUSALS: Refusal[] = [
     name: "a report with a malformed replay",
     asker: VETERAN_PLATFORM_ID,
     cmd: "RoleDoneVillageGridRob",
-    params: () => ({
-      ...raidRival2(),
-      win: true,
-      obtain: true,
-      result: {
-        fromRoleId: idOf(VETERAN_PLATFORM_ID),
-        tgtRoleId: idOf("sample-rival-2"),
-        lostStars: 3,
-        showPoint: 1,
-        replay: "x;y",
-      },
-    }),
+    params: () => reportOnRival2(true, true, 3, 1, "x;y"),
     raiding: true,
     target: () => idOf("sample-rival-2"),
     text: "战斗记录错误",

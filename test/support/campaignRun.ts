@@ -14,9 +14,9 @@ import type { Node } from "../../src/engine/Node";
 import { ModeManager } from "../../src/game/run/ModeManager";
 import { RewardBox2 } from "../../src/game/ui/reward/RewardBox2";
 import { RoleLevelUpState, RoleLevelUpView } from "../../src/game/ui/roleLevelUp/RoleLevelUpView";
-import { NodeFrameLoop } from "../../src/platform/node/NodeFrameLoop";
 import { awaitingServer } from "../../tools/headlessRun";
 import { runServerTimers, serverTimersSettling } from "./engineClockServer";
+import { stepFastFrames } from "./fastFrames";
 import { startUpInFlight } from "./startUpRun";
 
 const turn = () => new Promise<void>((r) => setImmediate(r));
@@ -56,31 +56,17 @@ export async function play(seconds: number, until?: () => boolean): Promise<bool
 }
 
 /** `play` at the fast pace; a fault of `until` ends the stepping and is thrown here. */
-function playFast(frames: number, until?: () => boolean): Promise<boolean> {
-  return new Promise<boolean>((resolve, reject) => {
-    const loop = new NodeFrameLoop({
-      pace: "fast",
-      busy,
-      step: (dt) => {
-        director.step(dt);
-        runServerTimers();
-      },
-    });
-    loop.onFrame((frame) => {
-      let done: boolean;
-      try {
-        done = until ? until() : false;
-      } catch (e) {
-        loop.stop();
-        reject(e);
-        return;
-      }
-      if (!done && frame < frames) return;
-      loop.stop();
-      resolve(until ? done : true);
-    });
-    loop.start();
+async function playFast(frames: number, until?: () => boolean): Promise<boolean> {
+  const done = await stepFastFrames({
+    busy,
+    step: (dt) => {
+      director.step(dt);
+      runServerTimers();
+    },
+    done: until ?? (() => false),
+    more: (frame) => frame < frames,
   });
+  return until ? done : true;
 }
 
 /** A layer of the UI root. */

@@ -15,13 +15,13 @@ import "../../src/app/featureModules";
 import { director } from "../../src/engine/Director";
 import { Config } from "../../src/lib/Config";
 import { FileAssetBackend } from "../../src/platform/node/FileAssetBackend";
-import { NodeFrameLoop } from "../../src/platform/node/NodeFrameLoop";
 import { NodeHttp } from "../../src/platform/node/NodeHttp";
 import { NodeWebSocket } from "../../src/platform/node/NodeWebSocket";
 import { StorageManager } from "../../src/storage/StorageManager";
 import { ClientRun, localServerSettings, PLAYER_PERIOD_MS, readClientPlan } from "../../tools/clientRun";
 import { awaitingServer } from "../../tools/headlessRun";
 import { engineClock } from "./engineClockServer";
+import { stepFastFrames } from "./fastFrames";
 import { resetStartUp } from "./startUpRun";
 
 /** Engine seconds a run's frames go on after its end, so that nothing it started lands in the next run. */
@@ -35,23 +35,7 @@ export { engineClock };
  */
 function playFast(seconds: number, until: () => boolean, busy: () => boolean): Promise<boolean> {
   const frames = Math.ceil(seconds * 60);
-  return new Promise<boolean>((resolve, reject) => {
-    const loop = new NodeFrameLoop({ pace: "fast", busy });
-    loop.onFrame((frame) => {
-      let done: boolean;
-      try {
-        done = until();
-      } catch (e) {
-        loop.stop();
-        reject(e);
-        return;
-      }
-      if (!done && frame < frames) return;
-      loop.stop();
-      resolve(done);
-    });
-    loop.start();
-  });
+  return stepFastFrames({ busy, done: until, more: (frame) => frame < frames });
 }
 
 /** What a run printed and how it ended. */

@@ -37,7 +37,6 @@ import { HostEnv } from "../../src/platform/HostEnv";
 import { HttpPlatform } from "../../src/platform/HttpPlatform";
 import type { NativeBridge } from "../../src/platform/NativeBridge";
 import { FileAssetBackend } from "../../src/platform/node/FileAssetBackend";
-import { NodeFrameLoop } from "../../src/platform/node/NodeFrameLoop";
 import { NodeHttp } from "../../src/platform/node/NodeHttp";
 import { NodeWebSocket } from "../../src/platform/node/NodeWebSocket";
 import { nodeSettings } from "../../src/platform/node/startNodeClient";
@@ -49,6 +48,7 @@ import { ServerLogin } from "../../src3/login/ServerLogin";
 import { awaitingServer } from "../../tools/headlessRun";
 import { markFeatureGuidesSeen } from "../../tools/seenGuides";
 import { clientStartClock, runServerTimers, serverTimersSettling } from "./engineClockServer";
+import { stepFastFrames } from "./fastFrames";
 import { dropNetManager } from "./peerTeardown";
 
 export const sampleDir = join(process.cwd(), "data", "sample");
@@ -264,29 +264,14 @@ export async function runStartUp(server: LocalServer, o: StartUpOptions = {}): P
  * `end` (false).
  */
 function stepFast(end: number, done: () => boolean): Promise<boolean> {
-  return new Promise<boolean>((resolve, reject) => {
-    const loop = new NodeFrameLoop({
-      pace: "fast",
-      busy: () => startUpInFlight() || awaitingServer() || serverTimersSettling(),
-      step: (dt) => {
-        director.step(dt);
-        runServerTimers();
-      },
-    });
-    loop.onFrame(() => {
-      let over: boolean;
-      try {
-        over = done();
-      } catch (e) {
-        loop.stop();
-        reject(e);
-        return;
-      }
-      if (!over && Date.now() <= end) return;
-      loop.stop();
-      resolve(over);
-    });
-    loop.start();
+  return stepFastFrames({
+    busy: () => startUpInFlight() || awaitingServer() || serverTimersSettling(),
+    step: (dt) => {
+      director.step(dt);
+      runServerTimers();
+    },
+    done,
+    more: () => Date.now() <= end,
   });
 }
 
