@@ -109,7 +109,7 @@ describe("the development commands' options", () => {
           "--http-port and --ws-port name the same port 7777",
         ],
         ["start", ["--port", String(heldPort)], 1, `port ${heldPort} on 127.0.0.1 is taken`],
-        ["bench", ["nosuch"], 2, 'no benchmark file name holds "nosuch" (files: '],
+        ["bench", ["nosuch"], 2, 'no benchmark is named "nosuch" (benchmarks: '],
         ...(["client", "start"] as const).flatMap((script): [string, string[], number, string][] => [
           [script, ["--account", ""], 2, '--account: the platform id "" is empty'],
           [script, ["--account", "   "], 2, '--account: the platform id "   " is empty'],
