@@ -82,9 +82,19 @@ export async function openEach(page: Page, names: readonly string[], prefix: str
   return lacks;
 }
 
-/** The development entry's screens of share `share` (0 to `SCREEN_SHARES` - 1): every `SCREEN_SHARES`th name. */
+/**
+ * The screens that put a scene of their own in place of the main screen's: the screens opened after one would
+ * be built on the main screen's layers while its scene is drawn instead.
+ */
+const OWN_SCENE = new Set(["HiveStageEditor"]);
+
+/**
+ * The development entry's screens of share `share` (0 to `SCREEN_SHARES` - 1): every `SCREEN_SHARES`th name,
+ * those with a scene of their own last.
+ */
 export function screenShare(names: readonly string[], share: number): string[] {
-  return names.filter((_, i) => i % SCREEN_SHARES === share);
+  const mine = names.filter((_, i) => i % SCREEN_SHARES === share);
+  return [...mine.filter((n) => !OWN_SCENE.has(n)), ...mine.filter((n) => OWN_SCENE.has(n))];
 }
 
 /**
