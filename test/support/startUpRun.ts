@@ -275,12 +275,18 @@ function stepFast(end: number, done: () => boolean): Promise<boolean> {
   });
 }
 
-/** Steps the engine by real time for `ms` more milliseconds (or until `until` holds). */
+/**
+ * Steps the engine by real time for `ms` more milliseconds (or until `until` holds), a frame at least. `until`
+ * is looked at after a turn of the event loop, never straight after a frame (or the caller's own step): what
+ * the frame set going runs its promise continuations first, so a condition that holds only until they run
+ * (nothing busy, and the next request just about to go) is not taken as met.
+ */
 export async function runFor(ms: number, until?: () => boolean): Promise<void> {
   const end = Date.now() + ms;
   let last = Date.now();
-  while (Date.now() < end && !until?.()) {
+  while (Date.now() < end) {
     await sleep(1);
+    if (until?.()) return;
     const now = Date.now();
     director.step(Math.max(0.001, (now - last) / 1000));
     runServerTimers();
