@@ -108,6 +108,8 @@ describe("the hide/show counter and the per-enable reminders", () => {
   });
 
   it("holds the season war's start offer while a guide speaks, then offers it once", () => {
+    // the reminders after it name the views this scene lacks
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const main = mainScreen();
     const before = [getClassByName("GuideManager"), getClassByName("ThreeKingdomGuideManagerV2")];
     let guiding = true;
