@@ -23,6 +23,8 @@ export interface ProbeFrame {
   upright3DMade: number;
   /** 3D pictures drawn scaled straight (their size on the canvas changed since their last frame). */
   upright3DStraight: number;
+  /** 3D pictures of one colour drawn as filled shapes. */
+  solids3D: number;
   /** Nodes of 3D scenes drawn. */
   nodes3D: number;
 }
@@ -37,6 +39,7 @@ let drawn = {
   upright3D: 0,
   upright3DMade: 0,
   upright3DStraight: 0,
+  solids3D: 0,
   nodes3D: 0,
 };
 const canvas = document.getElementById("game") as HTMLCanvasElement;
@@ -52,6 +55,7 @@ CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Param
     upright3D: this.stats.upright3D,
     upright3DMade: this.stats.upright3DMade,
     upright3DStraight: this.stats.upright3DStraight ?? 0,
+    solids3D: this.stats.solids3D ?? 0,
     nodes3D: this.stats.nodes3D,
   };
 };

@@ -257,6 +257,13 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     ]);
     expect(r.mirrored.quads).toBe(1);
     expect(r.mirrored.quadMiss).toBeLessThan(1.5);
+    // the flat zone of one colour is filled as its shape, at the box's projected corners; drawn from a picture
+    // (resampled) it shows the same pixels but within a few of the outline, where the edges' smoothing differs
+    const f = r.filledShape;
+    expect([f.shapes, f.shapesFromPicture, f.differingBeyondEdges]).toEqual([1, 0, 0]);
+    expect(f.cornerMiss).toBeLessThan(0.05);
+    // a ground of one colour reaching behind the camera is cut at the near plane: it fills the nearest rows
+    expect([f.beyondShapes, f.nearRowsFilled]).toEqual([2, 1]);
     expect(problems).toEqual([]);
     await page.context().close();
   });

@@ -95,6 +95,13 @@ export interface LayeredFrame {
   first: string;
 }
 
+/**
+ * Pixels from a filled shape's outline within which it may differ from its picture drawn resampled: the
+ * edges' smoothing differs, and a picture drawn whole by the affine transform of three of its corners
+ * misses the fourth by up to 4 pixels.
+ */
+const EDGE_BAND = 5;
+
 export interface Stage3DReport {
   billboard: { width: number; height: number };
   nearOverFar: number[];
@@ -124,6 +131,22 @@ export interface Stage3DReport {
   };
   /** 3D pictures of the last frame drawn upright as whole-pixel copies. */
   upright: number;
+  /**
+   * The flat zone of one colour: the filled shapes of a fresh draw, and of one with the zone's picture one
+   * level off in a pixel; of the channel values in which the two differ by more than a level, the most
+   * they differ by within `EDGE_BAND` pixels of the zone's outline and how many lie farther from it; how
+   * far the corners of the shape drawn lie from the box's projected corners (pixels). A ground of one
+   * colour reaching behind the camera: the filled shapes and the share of the 40 nearest rows it fills.
+   */
+  filledShape: {
+    shapes: number;
+    shapesFromPicture: number;
+    edgeLevels: number;
+    differingBeyondEdges: number;
+    cornerMiss: number;
+    beyondShapes: number;
+    nearRowsFilled: number;
+  };
   /**
    * A billboard mirrored left–right (its picture blue on the left, green on the right): whether its box's
    * left edge is drawn right of its right edge, the colours a quarter in from them, its drawn quads and
@@ -429,7 +452,7 @@ async function start(): Promise<UIPage> {
       const near = picture(2, [0.9, 0, 0.3], [255, 0, 255], [100, 160]);
       const far = picture(2, [0.9, 0, -0.3], [0, 0, 255], [100, 160]);
       // the zone's middle lies nearer than the fighter's
-      picture(1, [-0.9, 0, 0.3], [0, 255, 0], [200, 200], true);
+      const zone = picture(1, [-0.9, 0, 0.3], [0, 255, 0], [200, 200], true);
       const fighter = picture(2, [-0.9, 0, -0.1], [255, 255, 0], [100, 160]);
       const tinted = (at: [number, number, number], grey: boolean) => {
         const n = picture(2, at, [0, 65, 65], [100, 100]);
@@ -551,7 +574,98 @@ async function start(): Promise<UIPage> {
       // where the nearer one's top and the farther one's bottom overlap
       const nearTop = screen(near, 0, 80);
       const farBottom = screen(far, 0, -80);
+      // the flat zone, of one colour, is filled as its box's shape; from a picture one level off in a pixel
+      // (drawn resampled, as any other) the canvas shows the same pixels but at the shape's edges
+      const fresh = () => {
+        const c = new OffscreenCanvas(width, height);
+        const rr = new CanvasRenderer(c);
+        rr.render();
+        return {
+          filledShapes: rr.stats.solids3D,
+          pixels: c.getContext("2d")!.getImageData(0, 0, width, height).data,
+          quads: (n: Node) => rr.drawnQuads(n),
+        };
+      };
+      const asShape = fresh();
+      const zoneSprite = zone.getComponent(Sprite)!;
+      const white = zoneSprite.spriteFrame;
+      const nearly = document.createElement("canvas");
+      nearly.width = nearly.height = 8;
+      const ng = nearly.getContext("2d")!;
+      ng.fillStyle = "#ffffff";
+      ng.fillRect(0, 0, 8, 8);
+      ng.fillStyle = "rgb(254,254,254)";
+      ng.fillRect(0, 0, 1, 1);
+      const nearlyTexture = new Texture2D("nearlyWhite", 8, 8);
+      nearlyTexture.image = nearly;
+      zoneSprite.spriteFrame = new SpriteFrame("nearlyWhite", 8, 8, nearlyTexture);
+      const asPicture = fresh();
+      zoneSprite.spriteFrame = white;
+      // the zone's box on the canvas, and how far each pixel's centre lies from its outline
+      const outline = [
+        screen(zone, -100, 100),
+        screen(zone, 100, 100),
+        screen(zone, 100, -100),
+        screen(zone, -100, -100),
+      ].map((v) => ({ x: v.x, y: c.height - v.y }));
+      const fromOutline = (px: number, py: number) => {
+        let best = Number.POSITIVE_INFINITY;
+        for (let k = 0; k < 4; k++) {
+          const a = outline[k]!;
+          const b = outline[(k + 1) % 4]!;
+          const [ux, uy] = [b.x - a.x, b.y - a.y];
+          const t = Math.max(0, Math.min(1, ((px - a.x) * ux + (py - a.y) * uy) / (ux * ux + uy * uy)));
+          best = Math.min(best, Math.hypot(px - a.x - t * ux, py - a.y - t * uy));
+        }
+        return best;
+      };
+      const edge = { worst: 0, beyondEdges: 0 };
+      for (let i = 0; i < asShape.pixels.length; i++) {
+        const d = Math.abs(asShape.pixels[i]! - asPicture.pixels[i]!);
+        if (d <= 1) continue;
+        const k = i >> 2;
+        if (fromOutline((k % width) + 0.5, Math.floor(k / width) + 0.5) > EDGE_BAND) edge.beyondEdges++;
+        else edge.worst = Math.max(edge.worst, d);
+      }
+      const zoneQuad = fresh().quads(zone)[0] ?? [];
+      const zoneMiss = Math.max(
+        ...[0, 1, 3, 2].map((k, i) =>
+          Math.hypot(
+            (zoneQuad[2 * i] ?? Number.NaN) - outline[k]!.x,
+            (zoneQuad[2 * i + 1] ?? Number.NaN) - outline[k]!.y,
+          ),
+        ),
+      );
+      // a ground of one colour wider than all the camera sees, reaching behind it: cut at the near plane
+      const stageGround = built.stage.nude_bgRoot!.getChildByName("ground")!;
+      stageGround.active = false;
+      const wide = new Node("wideGround");
+      wide.is3DNode = true;
+      wide.setContentSize(8, 8);
+      const wideSprite = wide.addComponent(Sprite);
+      UISkin.paint(wideSprite, "white");
+      wideSprite.type = SpriteType.SIMPLE;
+      wide.color = new Color(200, 40, 40);
+      wide.setScale(50, 50, 50);
+      wide.eulerAngles = StageConfig.DefaultEulerAnglesPingXingDiMian;
+      built.stage.nude_bgRoot!.addChild(wide);
+      const beyond = fresh();
+      wide.removeFromParent();
+      stageGround.active = true;
+      // the rows nearest the camera, below the fighters
+      let groundRows = 0;
+      for (let i = (height - 40) * width * 4; i < beyond.pixels.length; i += 4)
+        if (beyond.pixels[i] === 200 && beyond.pixels[i + 1] === 40 && beyond.pixels[i + 2] === 40) groundRows++;
       return {
+        filledShape: {
+          shapes: asShape.filledShapes,
+          shapesFromPicture: asPicture.filledShapes,
+          edgeLevels: edge.worst,
+          differingBeyondEdges: edge.beyondEdges,
+          cornerMiss: zoneMiss,
+          beyondShapes: beyond.filledShapes,
+          nearRowsFilled: groundRows / (40 * width),
+        },
         billboard: { width: x1 - x0 + 1, height: y1 - y0 + 1 },
         nearOverFar: at({ x: nearTop.x, y: (nearTop.y + farBottom.y) / 2 }),
         fighterOverZone: at(screen(fighter, 0, -40)),

@@ -207,6 +207,8 @@ export interface RenderStats {
   /** Nodes of 3D scenes that have something to draw, and the pieces that large 3D pictures were cut into. */
   nodes3D: number;
   pieces3D: number;
+  /** 3D pictures of one opaque colour drawn as the filled shape of their box on the canvas. */
+  solids3D: number;
   /** 3D backgrounds drawn again (into their layers) in the frame. */
   backgrounds3D: number;
   /** 3D backgrounds drawn straight onto the canvas in the frame (their commands change on most frames). */
@@ -291,6 +293,13 @@ const PIECE_STRAY = 4;
 /** How far (canvas pixels) a 3D picture's corners may lie off an upright box for it to be drawn upright. */
 const UPRIGHT_SLANT = 0.25;
 const PIECE_LEVELS = 2;
+/**
+ * The largest picture (pixels) read once to learn whether all of it is one opaque colour: such a 3D
+ * picture seen slanted is drawn as its box's filled shape (a ground of one colour), not resampled.
+ */
+const SOLID_MAX_PIXELS = 64 * 64;
+/** Canvas pixels a filled 3D shape's corners are rounded to (so that a still shape compares equal). */
+const SOLID_STEPS = 64;
 /**
  * Kept pictures of 3D labels and of sliced and tiled 3D sprites are drawn at scales in steps of 2^(1/4), so
  * that one moving in depth keeps its picture.
@@ -402,6 +411,7 @@ export class CanvasRenderer implements RenderVisitor {
     redrawn: 0,
     nodes3D: 0,
     pieces3D: 0,
+    solids3D: 0,
     backgrounds3D: 0,
     backgrounds3DDirect: 0,
     filledBackground: 0,
@@ -518,6 +528,14 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _absorbed: number[] = [];
   /** The parts of pictures whose edge pixels are not wholly opaque or wholly clear (1 a pixel), by picture. */
   private readonly _masks = new WeakMap<object, Map<string, Uint8Array | null>>();
+  /** Pictures' rectangles (with their version) known to be of one opaque colour (its CSS colour) or not (null). */
+  private readonly _solids = new WeakMap<object, Map<string, string | null>>();
+  /** The canvas pictures are read back in (see `_solidColour`). */
+  private _reader: Ctx | null = null;
+  private readonly _drawSolid = (cmd: DrawCommand) => this._solid(cmd);
+  /** A 3D box's corners in view space (x, y, z each) while its shape is cut to what the camera sees. */
+  private readonly _solidIn: number[] = [];
+  private readonly _solidOut: number[] = [];
 
   /** The frame's background layer that holds the canvas's fill (see `_mayBase`), or null. */
   private _base: DrawCommand | null = null;
@@ -578,6 +596,7 @@ export class CanvasRenderer implements RenderVisitor {
       st.draws =
       st.nodes3D =
       st.pieces3D =
+      st.solids3D =
       st.backgrounds3D =
       st.backgrounds3DDirect =
       st.filledBackground =
@@ -1779,8 +1798,16 @@ export class CanvasRenderer implements RenderVisitor {
     );
     // where the three corners' transform puts the fourth where it is seen (a billboard), the perspective holds whole
     const stray = Math.hypot(o[2]! + o[4]! - o[0]! - o[6]!, o[3]! + o[5]! - o[1]! - o[7]!);
+    const solid = this._solidColour(src, version, p);
     if (this._whole && ((side <= PIECE_SIDE && stray <= PIECE_STRAY) || stray <= PIECE_ERROR)) {
-      if (!this._upright3D(sprite, from, src, version, p, x, y, w, h)) this._blit(src, version, p, x, y, w, h);
+      if (this._upright3D(sprite, from, src, version, p, x, y, w, h)) return;
+      if (solid !== null) this._solid3D(solid, x, y, w, h);
+      else this._blit(src, version, p, x, y, w, h);
+      return;
+    }
+    // one colour: its shape filled, at any slant (resampling such a picture costs many times a fill)
+    if (solid !== null) {
+      this._solid3D(solid, x, y, w, h);
       return;
     }
     for (let row = 0; row < PIECES; row++)
@@ -1934,6 +1961,149 @@ export class CanvasRenderer implements RenderVisitor {
   }
 
   /**
+   * The CSS colour of a picture's rectangle when every pixel of it is that one opaque colour, else null;
+   * read once for each picture, rectangle and version (only small rectangles of whole pixels are read).
+   */
+  private _solidColour(src: Source, version: number, p: Picture): string | null {
+    const { sx, sy, sw, sh } = p;
+    if (!Number.isInteger(sx) || !Number.isInteger(sy) || !Number.isInteger(sw) || !Number.isInteger(sh)) return null;
+    if (sw <= 0 || sh <= 0 || sw * sh > SOLID_MAX_PIXELS) return null;
+    let byRect = this._solids.get(src);
+    if (!byRect) {
+      byRect = new Map();
+      this._solids.set(src, byRect);
+    }
+    const key = `${version}|${sx},${sy},${sw},${sh}`;
+    const known = byRect.get(key);
+    if (known !== undefined) return known;
+    let colour: string | null = null;
+    try {
+      this._reader ??= this._makeCanvas(sw, sh).getContext("2d", { willReadFrequently: true }) as Ctx | null;
+      const t = this._reader;
+      if (t) {
+        // sized anew, which clears it
+        t.canvas.width = sw;
+        t.canvas.height = sh;
+        t.drawImage(src, sx, sy, sw, sh, 0, 0, sw, sh);
+        const d = t.getImageData(0, 0, sw, sh).data;
+        let one = d[3] === 255;
+        for (let k = 4; one && k < d.length; k += 4)
+          one = d[k] === d[0] && d[k + 1] === d[1] && d[k + 2] === d[2] && d[k + 3] === 255;
+        if (one) colour = this._colorString(d[0]!, d[1]!, d[2]!);
+      }
+    } catch {
+      // a picture that cannot be read back is drawn as a picture
+      colour = null;
+    }
+    byRect.set(key, colour);
+    return colour;
+  }
+
+  /**
+   * A box of the 3D node's space filled with one colour: its corners carried into the camera's space, the
+   * shape cut where it reaches nearer than the near plane or farther than the far one, and what is left
+   * projected onto the canvas and filled (its corners rounded to `SOLID_STEPS` of a pixel).
+   */
+  private _solid3D(colour: string, x: number, y: number, w: number, h: number): void {
+    const m = this._item!.m;
+    const proj = this._walk3D.projection;
+    const v = proj.view;
+    let shape = this._solidIn;
+    shape.length = 0;
+    const corners = [x, y, x + w, y, x + w, y + h, x, y + h];
+    for (let k = 0; k < 8; k += 2) {
+      const px = corners[k]!;
+      const py = -corners[k + 1]!;
+      const wx = m[0]! * px + m[1]! * py + m[3]!;
+      const wy = m[4]! * px + m[5]! * py + m[7]!;
+      const wz = m[8]! * px + m[9]! * py + m[11]!;
+      shape.push(
+        v[0]! * wx + v[1]! * wy + v[2]! * wz + v[3]!,
+        v[4]! * wx + v[5]! * wy + v[6]! * wz + v[7]!,
+        v[8]! * wx + v[9]! * wy + v[10]! * wz + v[11]!,
+      );
+    }
+    if (!proj.ortho) {
+      // (a hair inside the planes, so that every point left projects)
+      shape = this._cutShape(shape, this._solidOut, proj.near * (1 + 1e-9), 1);
+      shape = this._cutShape(shape, this._solidIn, proj.far * (1 - 1e-9), -1);
+    }
+    const p = this._point;
+    let key = "";
+    let n = 0;
+    let [x0, y0, x1, y1] = [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY, -1, -1];
+    for (let k = 0; k < shape.length; k += 3) {
+      if (!proj.projectView(shape[k]!, shape[k + 1]!, shape[k + 2]!, p)) continue;
+      const cx = Math.round(this._sx * p.x * SOLID_STEPS) / SOLID_STEPS;
+      const cy = Math.round((this._h - this._sy * p.y) * SOLID_STEPS) / SOLID_STEPS;
+      key += n++ === 0 ? `${cx},${cy}` : `,${cx},${cy}`;
+      x0 = Math.min(x0, cx);
+      y0 = Math.min(y0, cy);
+      x1 = Math.max(x1, cx);
+      y1 = Math.max(y1, cy);
+    }
+    if (n < 3) return;
+    const clip = this._clipBox;
+    const bx0 = Math.max(Math.floor(x0), clip[0]!);
+    const by0 = Math.max(Math.floor(y0), clip[1]!);
+    const bx1 = Math.min(Math.ceil(x1), clip[2]!);
+    const by1 = Math.min(Math.ceil(y1), clip[3]!);
+    if (!(bx1 > bx0 && by1 > by0)) return;
+    this.stats.solids3D++;
+    const cmd = this._cur.add(DrawOp.CUSTOM, this._clipIndex);
+    cmd.target = this._target;
+    cmd.a = cmd.d = 1;
+    cmd.b = cmd.c = cmd.e = cmd.f = 0;
+    cmd.dx = x0;
+    cmd.dy = y0;
+    cmd.dw = x1 - x0;
+    cmd.dh = y1 - y0;
+    cmd.sx = cmd.sy = cmd.sw = cmd.sh = 0;
+    cmd.alpha = this._alpha;
+    cmd.draw = this._drawSolid;
+    cmd.fill = colour;
+    cmd.scale = 1;
+    cmd.key = key;
+    cmd.x0 = bx0;
+    cmd.y0 = by0;
+    cmd.x1 = bx1;
+    cmd.y1 = by1;
+  }
+
+  /**
+   * The part of a shape (points of the camera's space, x, y, z each, in order round it) on one side of a
+   * plane of view depth `depth`: nearer (`side` -1) or farther (1); into `out`, which is returned.
+   */
+  private _cutShape(shape: number[], out: number[], depth: number, side: number): number[] {
+    out.length = 0;
+    const n = shape.length / 3;
+    for (let k = 0; k < n; k++) {
+      const a = 3 * k;
+      const b = 3 * ((k + 1) % n);
+      const da = side * (-shape[a + 2]! - depth);
+      const db = side * (-shape[b + 2]! - depth);
+      if (da >= 0) out.push(shape[a]!, shape[a + 1]!, shape[a + 2]!);
+      if (da >= 0 !== db >= 0) {
+        const t = da / (da - db);
+        for (let i = 0; i < 3; i++) out.push(shape[a + i]! + t * (shape[b + i]! - shape[a + i]!));
+      }
+    }
+    return out;
+  }
+
+  /** A filled shape of one colour: its corners (canvas pixels) are the command's key. */
+  private _solid(cmd: DrawCommand): void {
+    const ctx = this._ctx;
+    const q = (cmd.key as string).split(",");
+    ctx.fillStyle = cmd.fill;
+    ctx.beginPath();
+    ctx.moveTo(Number(q[0]), Number(q[1]));
+    for (let k = 2; k + 1 < q.length; k += 2) ctx.lineTo(Number(q[k]), Number(q[k + 1]));
+    ctx.closePath();
+    ctx.fill();
+  }
+
+  /**
    * The canvas corners of every picture the last frame drew for a node (its sprites' and labels'), each as
    * x, y of its top-left, top-right, bottom-left and bottom-right corners (for checks of where things lie).
    * The nodes of a 3D background lie in its layer: the layer is drawn for the scene's root.
@@ -1946,6 +2116,12 @@ export class CanvasRenderer implements RenderVisitor {
       if (c.op !== DrawOp.IMAGE && c.op !== DrawOp.CUSTOM) continue;
       const t = c.target as { node?: Node } | null;
       if (t !== node && t?.node !== node) continue;
+      if (c.draw === this._drawSolid) {
+        // a filled shape: its corners, where the camera sees all four of them
+        const q = (c.key as string).split(",").map(Number);
+        if (q.length === 8) out.push([q[0]!, q[1]!, q[2]!, q[3]!, q[6]!, q[7]!, q[4]!, q[5]!]);
+        continue;
+      }
       const pt = (x: number, y: number) => [c.a * x + c.c * y + c.e, c.b * x + c.d * y + c.f];
       // a mirrored copy shows the box's left edge on its right
       const [l, r] = c.mirrored ? [c.dx + c.dw, c.dx] : [c.dx, c.dx + c.dw];
