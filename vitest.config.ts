@@ -1,4 +1,4 @@
-import { defineConfig } from "vitest/config";
+import { configDefaults, defineConfig } from "vitest/config";
 
 const jsonReport = process.env.VITEST_JSON_REPORT;
 
@@ -7,19 +7,43 @@ const jsonReport = process.env.VITEST_JSON_REPORT;
 const deviceZone = "America/New_York";
 process.env.TZ = deviceZone;
 
+const BROWSER_TESTS = "test/browser/**/*.test.ts";
+
+const shared = {
+  environment: "node" as const,
+  env: { TZ: deviceZone },
+  testTimeout: 60000,
+};
+
 export default defineConfig({
   test: {
-    include: [
-      "src/**/*.test.ts",
-      "src3/**/*.test.ts",
-      "server/**/*.test.ts",
-      "test/**/*.test.ts",
-      "tools/**/*.test.ts",
-    ],
-    environment: "node",
-    env: { TZ: deviceZone },
-    testTimeout: 60000,
     reporters: jsonReport ? ["default", "json"] : ["default"],
     outputFile: jsonReport ? { json: jsonReport } : undefined,
+    // The browser tests wait on pages that run on the wall clock: they run after the others, which step
+    // headless clients as fast as the machine goes and would starve the pages of the processor.
+    projects: [
+      {
+        test: {
+          ...shared,
+          name: "node",
+          include: [
+            "src/**/*.test.ts",
+            "src3/**/*.test.ts",
+            "server/**/*.test.ts",
+            "test/**/*.test.ts",
+            "tools/**/*.test.ts",
+          ],
+          exclude: [...configDefaults.exclude, BROWSER_TESTS],
+        },
+      },
+      {
+        test: {
+          ...shared,
+          name: "chromium",
+          include: [BROWSER_TESTS],
+          sequence: { groupOrder: 1 },
+        },
+      },
+    ],
   },
 });

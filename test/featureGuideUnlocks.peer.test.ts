@@ -213,7 +213,8 @@ describe("the stage accounts", () => {
       const asked: string[] = [];
       const simple = GuideManager.instance!.showSimpleGuide.bind(GuideManager.instance!);
       vi.spyOn(GuideManager.instance!, "showSimpleGuide").mockImplementation((kind) => {
-        asked.push(String(kind));
+        // the season war's start is offered on the main screen during its daily hours, whatever the stage
+        if (kind !== "warStart") asked.push(String(kind));
         return simple(kind);
       });
       expect(await passOneStage(() => asked.length > 0)).toBe(true);

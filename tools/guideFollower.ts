@@ -203,6 +203,17 @@ export class GuideFollower {
         input.tapNode(cancel);
         return true;
       }
+      // an offer of several pages shows its buttons under the last one: the pages before it are read through
+      if (
+        !cancel?.activeInHierarchy &&
+        dialog.b_btn?.enabledInHierarchy &&
+        dialog.canClick &&
+        dialog.texts.length > 0
+      ) {
+        this.say(`guide: "${page}"`);
+        input.tapNode(dialog.b_btn.node, 1);
+        return true;
+      }
       return false;
     }
     if (dialog.b_btn?.enabledInHierarchy && dialog.canClick && (dialog.texts.length > 0 || dialog.onEnd)) {

@@ -93,6 +93,7 @@ interface Guides {
   trySimpleGuideArmy?(): boolean;
   tryLoseGuide?(): boolean;
   try7101?(): void;
+  canGuide?(): boolean;
 }
 
 function guides(): Guides | null {
@@ -523,6 +524,10 @@ export class SubscreenMain extends GameUIBase {
       if (guides()?.tryLoseGuide?.()) return;
     }
     if (this.needCheckWarStart) {
+      // the offer's dialog is the one a guide under way speaks through (the new-player road's guides do not
+      // hold the chain): it waits for the guide's end, and the reminders after it with it
+      const g = guides();
+      if (g?.canGuide && !g.canGuide()) return;
       this.needCheckWarStart = false;
       lateClass<{ instance?: { checkGuide50?(cb: () => void): void } }>(
         "ThreeKingdomGuideManagerV2",

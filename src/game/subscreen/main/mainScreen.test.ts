@@ -107,6 +107,31 @@ describe("the hide/show counter and the per-enable reminders", () => {
     registerClass("GuideManager", before[1] as never);
   });
 
+  it("holds the season war's start offer while a guide speaks, then offers it once", () => {
+    // the reminders after it name the views this scene lacks
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const main = mainScreen();
+    const before = [getClassByName("GuideManager"), getClassByName("ThreeKingdomGuideManagerV2")];
+    let guiding = true;
+    const offers: string[] = [];
+    const guides = { canGuide: () => !guiding, showSimpleGuide: (kind: string) => offers.push(kind) };
+    registerClass("GuideManager", Object.assign(class {}, { instance: guides }) as never);
+    const war = { checkGuide50: (show: () => void) => show() };
+    registerClass("ThreeKingdomGuideManagerV2", Object.assign(class {}, { instance: war }) as never);
+    main.needCheckHeroBond = false;
+    main.needCheckWarStart = true;
+    const remind = () => (main as unknown as { reminders(): void }).reminders();
+    remind();
+    remind();
+    expect([offers, main.needCheckWarStart]).toEqual([[], true]);
+    guiding = false;
+    remind();
+    remind();
+    expect([offers, main.needCheckWarStart]).toEqual([["warStart"], false]);
+    registerClass("GuideManager", before[0] as never);
+    registerClass("ThreeKingdomGuideManagerV2", before[1] as never);
+  });
+
   it("keeps the screen visible while there were at least as many shows as hides", () => {
     const main = mainScreen();
     const steps: [op: "hide" | "show", active: boolean][] = [

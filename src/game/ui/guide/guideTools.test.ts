@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
+import { GuideFollower } from "../../../../tools/guideFollower";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { director, HorizontalTextAlignment, input, Node } from "../../../engine";
 import { GameSkipManager } from "../../run/GameSkipManager";
@@ -102,6 +103,18 @@ describe("the guide dialog", () => {
     dialog.btn_ok();
     step(0.5);
     expect([go.mock.calls.length, dialog.node.active, dialog.l_btns[0]!.string]).toEqual([1, false, "前往"]);
+  });
+  it("the headless player reads an offer of two pages through and declines it under the last", () => {
+    const cancel = vi.fn();
+    const said: string[] = [];
+    const follower = new GuideFollower((line) => said.push(line));
+    manager.isShowSimpleGuide = true;
+    dialog.showDialog_simpleGuide(2, "第一页|第二页", vi.fn(), cancel, "前往", "不要");
+    for (let i = 0; i < 60 && cancel.mock.calls.length === 0; i++) {
+      follower.look();
+      step(0.1);
+    }
+    expect([cancel.mock.calls.length, said]).toEqual([1, ['guide: "第一页"', 'guide: "第二页"; 不要']]);
   });
 });
 
