@@ -9,13 +9,14 @@ import type { Obj } from "../server/local/LocalFeature";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { RedPointManager } from "../src/game/redPoint/RedPointManager";
 import { GameLife } from "../src/game/run/GameLife";
+import { FamilyManager } from "../src/game/social/FamilyManager";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { SubscreenMain_bottom, VIEW_CITY, VIEW_CITY2 } from "../src/game/subscreen/main/SubscreenMain_bottom";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { entranceDotLit, litFuncTypes, visibleEntrances } from "../tools/mainScreenReport";
-import { nodeAt, openModes, play, setPlayPace, tapWhenReady } from "./support/campaignRun";
+import { nodeAt, openModes, play, tapWhenReady } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
@@ -24,11 +25,6 @@ let pristine: Obj;
 /** Seconds the server's clock runs ahead of the wall clock. */
 let shift = 0;
 const requests = () => server.game.requests.map((r) => r.cmd);
-
-// stepped at most twenty times the wall clock: at the fast
-// pace the legion reward's entrance is missing from the city tab after the VIP chest is taken
-beforeAll(() => setPlayPace("paced"));
-afterAll(() => setPlayPace("fast"));
 
 beforeAll(async () => {
   server = await startEngineClockServer({ sampleDir, record: true, seed: 5, shift: () => shift });
@@ -199,6 +195,8 @@ describe("the veteran's main screen against the local game server", () => {
     await tapWhenReady("ChestView/body/node_ok");
     expect(await play(5, () => !nodeAt("ChestView"))).toBe(true);
     expect(requests()).toContain("RoleTakeVIPChest");
+    // the chest may be taken within the main screen's first 1.5 s: the legion is in once it has been fetched
+    expect(await play(5, () => !!FamilyManager.instance.family)).toBe(true);
     expect(tab(VIEW_CITY)).toEqual(cityWithLegion(CITY_AT_LOGIN.filter((f) => f !== "n_vipBox")));
     expect(litFuncTypes()).toEqual(withLegion(LIT_AT_LOGIN));
     expect(tab(VIEW_CITY2)).toEqual(CITY2_WITH_LEGION);

@@ -61,11 +61,12 @@ function netState(): string {
 }
 
 async function until(what: string, cond: () => boolean, ms = 15_000): Promise<void> {
+  const began = Date.now();
   await runFor(ms, cond);
   if (!cond()) {
     const views = (uiRoot()?.getChildByName("UI")?.children ?? []).filter((c) => c.active).map((c) => c.name);
     throw new Error(
-      `timed out: ${what} (busy ${JSON.stringify(openModes())}, open ${views.join(", ")}, signed ${NetManager.role.alreadySignIn}; ${netState()})`,
+      `timed out after ${Date.now() - began} ms: ${what} (busy ${JSON.stringify(openModes())}, open ${views.join(", ")}, signed ${NetManager.role.alreadySignIn}; ${netState()})`,
     );
   }
 }
@@ -76,20 +77,44 @@ const at = (root: Node | null | undefined, path: string): Node | null =>
     ? path.split("/").reduce<Node | null>((n, name) => n?.getChildByName(name) ?? null, root ?? null)
     : find(root, path);
 
+const within = (n: Node | null, target: Node): boolean => !!n && (n === target || within(n.parent, target));
+
 /**
- * Waits until the node at the path below `root` shows and nothing is busy, lets a frame pass (an entrance
- * that has just come up takes its place in its column on the next layout pass, and until then it lies over
- * its neighbours), then taps it; a tap that some other node takes is an error naming that node.
+ * Whether a finger on the node's centre would reach it now, as a touch start takes the nodes there (the topmost
+ * first, down to one that swallows touches): an entrance that has just come up lies over its neighbours
+ * until its column's next layout pass.
+ */
+function reachable(target: Node): boolean {
+  const p = target.convertToWorldSpaceAR({
+    x: (0.5 - target.anchorX) * target.width,
+    y: (0.5 - target.anchorY) * target.height,
+  });
+  const hits = (input as unknown as { _hitCandidates(x: number, y: number): Node[] })._hitCandidates(p.x, p.y);
+  const taken: Node[] = [];
+  for (const n of hits) {
+    if (taken.some((t) => within(t, n))) continue;
+    if (within(n, target)) return true;
+    taken.push(n);
+    if (n.swallowTouches) return false;
+  }
+  return false;
+}
+
+/**
+ * Waits until the node at the path below `root` shows, nothing is busy and a finger on it would reach it, lets
+ * a frame pass and looks again, then taps it; a tap that some other node takes is an error naming that node.
  */
 async function tap(root: () => Node | null, path: string): Promise<void> {
-  const ready = () => !!at(root(), path)?.activeInHierarchy && idle();
+  const ready = () => {
+    const n = at(root(), path);
+    return !!n?.activeInHierarchy && idle() && reachable(n);
+  };
   await until(`${path} shows`, ready);
   await runFor(50);
   await until(`${path} shows`, ready);
   const target = at(root(), path)!;
   const took = input.tapNode(target);
-  const within = (n: Node | null): boolean => !!n && (n === target || within(n.parent));
-  if (!took.some(within))
+  if (!took.some((n) => within(n, target)))
     throw new Error(`the tap on ${path} went to ${took.map((n) => n.name).join(", ") || "nothing"}`);
 }
 

@@ -6,7 +6,7 @@
 // which the reminder offers after the festival's end.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import { serverDay } from "../server/local/shop";
 import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
@@ -28,7 +28,12 @@ import { ActionMonitorType } from "../src/lib/actionMonitor/ActionMonitorType";
 import { Config } from "../src/lib/Config";
 import { RoleBuyDailyGoldPack } from "../src/net/cmd/RoleBuyDailyGoldPack";
 import { NetManager } from "../src/net/NetManager";
-import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
+import { play } from "./support/campaignRun";
+import { engineClock, startEngineClockServer } from "./support/engineClockServer";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+/** Steps `ms` milliseconds of engine time at the fast pace, or until `cond` holds (the server keeps the engine's clock). */
+const stepFor = (ms: number, cond?: () => boolean) => play(ms / 1000, cond);
 
 let server: LocalServer;
 let shift = 0;
@@ -50,13 +55,13 @@ const opened = (name: string) => find(uiRoot(), name);
 const idle = () => !ModeManager.instance?.isInMode && PayManager.instance.hasModeCount === 0;
 
 async function until(what: string, cond: () => boolean, ms = 8000): Promise<void> {
-  await runFor(ms, cond);
+  await stepFor(ms, cond);
   if (!cond()) throw new Error(`timed out: ${what}`);
 }
 
 async function pay(): Promise<void> {
   await until("the payment question", () => !!find(uiRoot(), "MessageBox"));
-  await runFor(600);
+  await stepFor(600);
   input.tapNode(find(find(uiRoot(), "MessageBox"), "btnOk")!);
 }
 
@@ -70,7 +75,7 @@ async function closeRewards(): Promise<void> {
 async function laterDay(to?: number): Promise<void> {
   let fired = 0;
   GameLife.actionMonitorManager!.get(ActionMonitorType.kuaTian).add(() => fired++);
-  const now = Date.now() / 1000 + shift;
+  const now = engineClock() + shift;
   const delta = (to ?? (serverDay(now) + 1) * 86400 - 8 * 3600 + 5) - now;
   shift += delta;
   // the client's clock follows the server's, as its time sync keeps it
@@ -82,7 +87,7 @@ async function laterDay(to?: number): Promise<void> {
 async function openWindow(): Promise<Reward7dayView> {
   Reward7dayView.show();
   await until("the festival window", () => !!opened("Reward7dayView") && idle());
-  await runFor(300);
+  await stepFor(300);
   return opened("Reward7dayView")!.getComponent(Reward7dayView)!;
 }
 
@@ -91,7 +96,7 @@ const pageOf = <T>(v: Reward7dayView, name: string, cls: abstract new () => T): 
   v.n_root!.getChildByName(name)!.getComponent(cls as never) as T;
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, record: true, clock: () => Date.now() / 1000 + shift, seed: 11 });
+  server = await startEngineClockServer({ sampleDir, record: true, shift: () => shift, seed: 11 });
   for (const k of ["log", "info", "warn", "error"] as const)
     vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(" ")));
   resetStartUp();
@@ -104,7 +109,7 @@ beforeAll(async () => {
   expect(await DevHost.confirm()).toBe(true);
   await until("the start-up settled", idle, 10_000);
   for (const name of ["RewardBox2", "RoleLevelUpView"]) opened(name)?.destroy();
-  await runFor(300);
+  await stepFor(300);
 }, 60_000);
 
 afterAll(async () => {
@@ -186,7 +191,7 @@ describe("the festival against the local game server", () => {
     await until("closed", () => !opened("Reward7dayView") && idle());
     RankShopView.show();
     await until("the honour shop", () => !!opened("RankShopView") && idle());
-    await runFor(300);
+    await stepFor(300);
     const view = opened("RankShopView")!.getComponent(RankShopView)!;
     // the returning player owns every sample hero: the row that gives fragments is the one left
     const usable = view.items.filter((i) => i.sp_btn!.node.active);
@@ -195,7 +200,7 @@ describe("the festival against the local game server", () => {
     const honor = NetManager.role.getHonor;
     item.btn_get();
     await until("summoned", () => requests("RoleBuyHonorShop").length === 1 && idle());
-    await runFor(200);
+    await stepFor(200);
     expect([item.node_tips!.active, NetManager.role.getHonor]).toEqual([true, honor - item.data!.honor]);
     expect(NetManager.role.getHonor).toBe(serverRole()["myCurrency"][107]);
     view.btn_close();
@@ -208,7 +213,7 @@ describe("the festival against the local game server", () => {
     expect([day, NetManager.role.alreadySignIn]).toEqual([3, false]);
     expect(NoviceSignInView.tryShow()).toBe(true);
     await until("the sign-in", () => !!opened("NoviceSignInView") && idle());
-    await runFor(300);
+    await stepFor(300);
     opened("NoviceSignInView")!.getComponent(NoviceSignInView)!.btn_signIn();
     await until("signed", () => NetManager.role.alreadySignIn && !opened("NoviceSignInView") && idle());
     expect([NetManager.role.signInDay, serverRole()["signInDay"]]).toEqual([day + 1, day + 1]);
@@ -217,7 +222,7 @@ describe("the festival against the local game server", () => {
     expect(NetManager.role.alreadySignIn).toBe(false);
     NoviceSignInView.show();
     await until("the sign-in again", () => !!opened("NoviceSignInView") && idle());
-    await runFor(300);
+    await stepFor(300);
     opened("NoviceSignInView")!.getComponent(NoviceSignInView)!.btn_signIn();
     await until("signed again", () => NetManager.role.signInDay === day + 2 && idle());
     expect(requests("RoleSignIn").map((r) => r.params["ad"])).toEqual([false, false]);
@@ -230,7 +235,7 @@ describe("the festival against the local game server", () => {
     await until("closed", () => !opened("Reward7dayView") && idle());
     GiftShopView.show();
     await until("the gift shop", () => !!opened("GiftShopView") && idle());
-    await runFor(300);
+    await stepFor(300);
     const view = opened("GiftShopView")!.getComponent(GiftShopView)!;
     const free = view.items.find((i) => i.data!.price === 0)!;
     free.btn_click();
@@ -240,7 +245,7 @@ describe("the festival against the local game server", () => {
       12_000,
     );
     await closeRewards().catch(() => undefined);
-    await runFor(300);
+    await stepFor(300);
     expect([free.n_complete!.active, free.l_times!.string]).toEqual([true, "每日限购：0/1"]);
     expect(serverRole()["myTreasurePack"][free.data!.id].boughtTimes).toBe(1);
     view.btn_close();
@@ -264,11 +269,11 @@ describe("the festival against the local game server", () => {
     expect(NetManager.role.myDailyAct[1]).toBeUndefined();
     expect(Reward7dayView_rebates.tryGetRebates()).toBe(true);
     await until("the reminder", () => !!find(uiRoot(), "MessageBox"));
-    await runFor(600);
+    await stepFor(600);
     input.tapNode(find(find(uiRoot(), "MessageBox"), "btnOk")!);
     const v = await (async () => {
       await until("the festival window", () => !!opened("Reward7dayView") && idle());
-      await runFor(300);
+      await stepFor(300);
       return opened("Reward7dayView")!.getComponent(Reward7dayView)!;
     })();
     expect(shownPages(v)).toEqual(["rebates"]);

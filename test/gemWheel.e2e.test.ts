@@ -6,7 +6,7 @@
 // leaves the wheel closable. After every step the server's wheel and gems equal the client's.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
@@ -23,7 +23,12 @@ import { TipsBox } from "../src/game/ui/tips/TipsBox";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGem } from "../src/seed/SeedManagerGem";
-import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
+import { play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+/** Steps `ms` milliseconds of engine time at the fast pace, or until `cond` holds (the server keeps the engine's clock). */
+const stepFor = (ms: number, cond?: () => boolean) => play(ms / 1000, cond);
 
 let server: LocalServer;
 const toasts: string[] = [];
@@ -45,13 +50,13 @@ const serverRole = (): Obj => server.accounts.roleOn(server.accounts.account(VET
 const spins = () => server.game.requests.filter((r) => r.cmd === "RoleGemWheel").length;
 
 async function until(what: string, cond: () => boolean, ms = 10_000): Promise<void> {
-  await runFor(ms, cond);
+  await stepFor(ms, cond);
   if (!cond()) throw new Error(`timed out: ${what}`);
 }
 
 async function tap(root: () => Node | null, name: string): Promise<void> {
   await until(`${name} shows`, () => !!find(root(), name)?.activeInHierarchy && idle());
-  await runFor(100);
+  await stepFor(100);
   input.tapNode(find(root(), name)!);
 }
 
@@ -97,7 +102,7 @@ async function spin(): Promise<{ rare: number; offset: number; title: string }> 
 }
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, record: true, clock: () => Date.now() / 1000, seed: 9 });
+  server = await startEngineClockServer({ sampleDir, record: true, seed: 9 });
   for (const k of ["log", "info", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
   const show = InfoBox.show.bind(InfoBox);
   vi.spyOn(InfoBox, "show").mockImplementation((text: string, ...rest: unknown[]) => {
@@ -122,12 +127,12 @@ beforeAll(async () => {
     for (const [view, button] of steps) {
       const b = find(opened(view), button);
       if (b?.activeInHierarchy) {
-        await runFor(400);
+        await stepFor(400);
         if (b.activeInHierarchy) input.tapNode(b);
         break;
       }
     }
-    await runFor(300);
+    await stepFor(300);
   }
   await until("the main screen", () => !!main()?.activeInHierarchy && idle());
 }, 60_000);
@@ -177,7 +182,7 @@ describe("the gem wheel against the local game server", () => {
     expect(buy.items.map((i) => i.label_times!.string)).toEqual(["1次", "10次", "50次"]);
     const orders = server.game.requests.length;
     await tap(() => buy.items[1]!.node, "btn_buy");
-    await runFor(300);
+    await stepFor(300);
     expect(toasts.at(-1)).toBe("最多还可购买5次");
     expect(server.game.requests.length).toBe(orders);
     inStep();
@@ -191,7 +196,7 @@ describe("the gem wheel against the local game server", () => {
     // closing the dialog lets the wheel close again and refreshes its count
     while (opened("ChestView")) {
       await tap(() => opened("ChestView"), "node_ok");
-      await runFor(500);
+      await stepFor(500);
     }
     await tap(() => buy.node, "btn_close");
     await until("the dialog closed", () => !GemWheelBuyView.instance && view.closing === 0 && idle());
@@ -219,7 +224,7 @@ describe("the gem wheel against the local game server", () => {
     // a tap below the panel, on "点击关闭" (a first tap may only put the tip away)
     for (let i = 0; i < 3 && GemWheelInfoView.instance; i++) {
       await tap(() => info.node, "label_close");
-      await runFor(600);
+      await stepFor(600);
     }
     await until("the contents closed", () => !GemWheelInfoView.instance && idle());
 

@@ -7,7 +7,7 @@
 // and the rejected save shows the old formation.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director, input, type Node, Vec2 } from "../src/engine";
@@ -30,7 +30,12 @@ import { ActionMonitorType as T } from "../src/lib/actionMonitor/ActionMonitorTy
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
+import { play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+/** Steps `ms` milliseconds of engine time at the fast pace, or until `cond` holds (the server keeps the engine's clock). */
+const stepFor = (ms: number, cond?: () => boolean) => play(ms / 1000, cond);
 
 let server: LocalServer;
 let mine: Obj;
@@ -39,7 +44,7 @@ let toasts: string[];
 
 beforeEach(async () => {
   // a server of its own for each test: the veteran starts from the sample account every time
-  server = await LocalServer.start({ sampleDir, seed: 11 });
+  server = await startEngineClockServer({ sampleDir, seed: 11 });
   resetStartUp();
   for (const k of ["log", "warn", "error", "info"] as const) vi.spyOn(console, k).mockImplementation(() => {});
   vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
@@ -60,13 +65,13 @@ afterEach(async () => {
 const idle = () => !ModeManager.instance?.isInMode;
 
 async function until(what: string, cond: () => boolean, ms = 8000): Promise<void> {
-  await runFor(ms, cond);
+  await stepFor(ms, cond);
   if (!cond()) throw new Error(`timed out: ${what}`);
 }
 
 async function tap(node: Node | null | undefined, what: string): Promise<void> {
   // a player's tap comes a frame or more after what it taps appeared
-  await runFor(30);
+  await stepFor(30);
   await until(`input is free before tapping ${what}`, idle);
   if (!node?.activeInHierarchy) throw new Error(`no ${what} to tap`);
   input.tapNode(node);
@@ -210,7 +215,7 @@ describe("the hero screens against the local game server", () => {
     await tap(screen.node_changeBtns!.getChildByName("btn_left"), "the left arrow");
     await until("101 shown", () => screen.hero?.seedId === 101 && idle());
     await tap(screen.equipView!.equips[0]!.node.parent, "the weapon slot");
-    await runFor(300);
+    await stepFor(300);
     await tap(candidate(screen, 6105), "the blade 6105");
     const popup = screen.equipInfoView!.equipDetail!;
     expect(popup.node.active).toBe(true);
@@ -232,7 +237,7 @@ describe("the hero screens against the local game server", () => {
 
     // one spare piece dismantled from its popup (rarity 2: at once)
     screen.equipInfoView!.refresh();
-    await runFor(200);
+    await stepFor(200);
     await tap(candidate(screen, 6103), "the spare blade 6103");
     await tap(popup.n_btn_del, "分解");
     await until("6103 dismantled", () => !mine["myEquips"][6103] && idle());
@@ -271,7 +276,7 @@ describe("the hero screens against the local game server", () => {
     // a gem socketed from the bag, then auto-wear
     await tap(screen.gemView!.n_bg, "the gem sockets");
     await until("the gem panel opened", () => !!screen.gemInfoView?.node.active && idle());
-    await runFor(200);
+    await stepFor(200);
     const bagGem = screen.gemInfoView!.bagGems.findIndex((g) => g.id === 8003);
     screen.gemInfoView!.onGemClicked({ gem: screen.gemInfoView!.bagGems[bagGem] } as never);
     const gemView = await opened(GemView, "the gem view");
@@ -296,7 +301,7 @@ describe("the hero screens against the local game server", () => {
     // two seats swapped and saved
     FormationView.show(FormationTypeEnum.标准阵型);
     const editor = await opened(FormationView, "the formation editor");
-    await runFor(500);
+    await stepFor(500);
     const a = editor.seats[0]!.node.convertToWorldSpaceAR(new Vec2(0, 0));
     const b = editor.seats[7]!.node.convertToWorldSpaceAR(new Vec2(0, 0));
     input.drag(a.x, a.y, b.x, b.y, 6);
@@ -316,9 +321,9 @@ describe("the hero screens against the local game server", () => {
     NetManager.role.myCurrency[105] = 10;
     mine["myCurrency"][105] = 10;
     showHero(screen, 104);
-    await runFor(600);
+    await stepFor(600);
     await tap(screen.sp_btnLvUp?.node, "升级");
-    await runFor(200);
+    await stepFor(200);
     expect(toasts).toContain("元宝不够");
     await agreed("too little gold", []);
     NetManager.role.myCurrency[105] = gold;
@@ -328,7 +333,7 @@ describe("the hero screens against the local game server", () => {
     const hero = screen.gdheros.find((h) => h.seedId === 101)!;
     const level = readValue(hero.level);
     showHero(screen, 101);
-    await runFor(400);
+    await stepFor(400);
     screen.btn_showGems();
     await until("the gem panel", () => !!screen.gemInfoView?.node.active && idle());
     const bag = (id: number) => screen.gemInfoView!.bagGems.find((g) => g.id === id)!;
@@ -353,7 +358,7 @@ describe("the hero screens against the local game server", () => {
     const before = NetManager.role.heroForm.slice();
     FormationView.show(FormationTypeEnum.标准阵型);
     const editor = await opened(FormationView, "the editor");
-    await runFor(500);
+    await stepFor(500);
     const a = editor.seats[0]!.node.convertToWorldSpaceAR(new Vec2(0, 0));
     const b = editor.seats[8]!.node.convertToWorldSpaceAR(new Vec2(0, 0));
     input.drag(a.x, a.y, b.x, b.y, 6);

@@ -11,10 +11,7 @@ import type { Obj } from "../server/local/LocalFeature";
 import { LegionWorld } from "../server/local/legion";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import type { Component } from "../src/engine/Component";
-import { director } from "../src/engine/Director";
-import type { Node } from "../src/engine/Node";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
-import { ModeManager } from "../src/game/run/ModeManager";
 import { FamilyManager } from "../src/game/social/FamilyManager";
 import { buildDungeonWave } from "../src/game/ui/battleField/dungeonWaveSettings";
 import { FamilyActivity1View, signInBonusText } from "../src/game/ui/family/FamilyActivity1View";
@@ -59,12 +56,12 @@ import { AttEffectTypeEnum } from "../src/seed/SeedManagerAttEffect";
 import { SeedManagerLevelupLegion } from "../src/seed/SeedManagerLevelupLegion";
 import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
+import { frames, inScene, settled } from "./support/activeComponents";
 import { SocketPlayer } from "./support/socketPlayer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 const A = 3001;
 const MERIT = 125;
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 let server: LocalServer;
 const toasts: string[] = [];
@@ -79,26 +76,6 @@ afterEach(() => {
   resetStartUp();
   vi.restoreAllMocks();
 });
-
-function all<C>(root: Node | null, get: (n: Node) => C | null, out: C[] = []): C[] {
-  if (!root) return out;
-  const c = get(root);
-  if (c && root.activeInHierarchy) out.push(c);
-  for (const ch of root.children) all(ch, get, out);
-  return out;
-}
-const inScene = <C>(get: (n: Node) => C | null) => all(director.getScene(), get);
-const idle = () => !ModeManager.instance?.isInMode;
-
-async function frames(until: () => boolean, max = 3000): Promise<boolean> {
-  for (let i = 0; i < max; i++) {
-    director.step(1 / 60);
-    if (i % 4 === 0) await sleep(0);
-    if (until()) return true;
-  }
-  return false;
-}
-const settled = (until: () => boolean) => frames(() => until() && idle());
 
 const serverRole = (platformId: string): Obj => server.roleOfPlatform(platformId, 1)!;
 const legion = (id = A): Obj => LegionWorld.of(server).legionById(id)!;

@@ -10,8 +10,6 @@ import type { Obj } from "../server/local/LocalFeature";
 import { LegionWorld, MERIT } from "../server/local/legion";
 import { LegionWars, WarStatus } from "../server/local/legionWar";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
-import { director } from "../src/engine/Director";
-import type { Node } from "../src/engine/Node";
 import { ColorManager } from "../src/game/ColorManager";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { ModeManager } from "../src/game/run/ModeManager";
@@ -35,10 +33,10 @@ import { ChestView } from "../src/game/ui/reward/ChestView";
 import { UINotice } from "../src/lib/UINotice";
 import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
+import { frames, inScene, one, settled } from "./support/activeComponents";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 const A = 3001;
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 let server: LocalServer;
 const toasts: string[] = [];
@@ -51,26 +49,6 @@ afterEach(() => {
   resetStartUp();
   vi.restoreAllMocks();
 });
-
-function all<C>(root: Node | null, get: (n: Node) => C | null, out: C[] = []): C[] {
-  if (!root) return out;
-  const c = get(root);
-  if (c && root.activeInHierarchy) out.push(c);
-  for (const ch of root.children) all(ch, get, out);
-  return out;
-}
-const inScene = <C>(get: (n: Node) => C | null) => all(director.getScene(), get);
-const idle = () => !ModeManager.instance?.isInMode;
-
-async function frames(until: () => boolean, max = 3000): Promise<boolean> {
-  for (let i = 0; i < max; i++) {
-    director.step(1 / 60);
-    if (i % 4 === 0) await sleep(0);
-    if (until()) return true;
-  }
-  return false;
-}
-const settled = (until: () => boolean) => frames(() => until() && idle());
 
 const serverRole = (platformId: string): Obj => server.roleOfPlatform(platformId, 1)!;
 const legion = (id = A): Obj => LegionWorld.of(server).legionById(id)!;
@@ -106,8 +84,6 @@ async function openInfo(): Promise<FamilyFightInfoView> {
   ).toBe(true);
   return FamilyFightInfoView.instance!;
 }
-
-const one = <C>(get: (n: Node) => C | null) => inScene(get)[0] ?? null;
 
 describe("the legion war's screens, played headless against the local server", () => {
   it("the veteran's reward from the main screen's entrance: the war, the rank and the claim", async () => {

@@ -14,10 +14,7 @@ import type { Obj } from "../server/local/LocalFeature";
 import { LegionWorld } from "../server/local/legion";
 import { LegionWars, WarStatus } from "../server/local/legionWar";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
-import { director } from "../src/engine/Director";
-import type { Node } from "../src/engine/Node";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
-import { ModeManager } from "../src/game/run/ModeManager";
 import { FamilyManager } from "../src/game/social/FamilyManager";
 import { BattleFieldView_grid } from "../src/game/ui/battleField/BattleFieldView_grid";
 import { FamilyFightResultView } from "../src/game/ui/family/FamilyFightResultView";
@@ -28,10 +25,10 @@ import { DefenseGridFormationView } from "../src/game/ui/gridFormation/DefenseGr
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { Config } from "../src/lib/Config";
 import { LoginView_main } from "../src3/login/LoginView_main";
+import { idle, inScene, one, frames as stepFrames } from "./support/activeComponents";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 const A = 3001;
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 let server: LocalServer;
 const toasts: string[] = [];
@@ -49,27 +46,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function all<C>(root: Node | null, get: (n: Node) => C | null, out: C[] = []): C[] {
-  if (!root) return out;
-  const c = get(root);
-  if (c && root.activeInHierarchy) out.push(c);
-  for (const ch of root.children) all(ch, get, out);
-  return out;
-}
-const inScene = <C>(get: (n: Node) => C | null) => all(director.getScene(), get);
-const one = <C>(get: (n: Node) => C | null) => inScene(get)[0] ?? null;
-const idle = () => !ModeManager.instance?.isInMode;
 /** The client's clock follows the server's moved clock: its offset plus the shift. */
 let clientShift: { base: number; shift: number } | null = null;
-async function frames(until: () => boolean, max = 3000): Promise<boolean> {
-  for (let i = 0; i < max; i++) {
-    if (clientShift) Config.serverTimeOffset = clientShift.base + clientShift.shift;
-    director.step(1 / 60);
-    if (i % 4 === 0) await sleep(0);
-    if (until()) return true;
-  }
-  return false;
-}
+const followShift = () => {
+  if (clientShift) Config.serverTimeOffset = clientShift.base + clientShift.shift;
+};
+const frames = (until: () => boolean, max = 3000) => stepFrames(until, max, followShift);
 const settled = (until: () => boolean, max = 3000) => frames(() => until() && idle(), max);
 const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Obj);
 

@@ -5,17 +5,13 @@
 // the server refuses (the veteran's lock lapsed on the server's clock): the battle view closes, the board is
 // back and the lock is given back. At the war's end both members claim their rewards.
 
-import { type ChildProcessWithoutNullStreams, spawn } from "node:child_process";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { LegionWorld } from "../server/local/legion";
 import { LegionWars, WarStatus } from "../server/local/legionWar";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
-import { director } from "../src/engine/Director";
-import type { Node } from "../src/engine/Node";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
-import { ModeManager } from "../src/game/run/ModeManager";
 import { FamilyManager } from "../src/game/social/FamilyManager";
 import { BattleFieldView_grid } from "../src/game/ui/battleField/BattleFieldView_grid";
 import { FamilyFightResultView } from "../src/game/ui/family/FamilyFightResultView";
@@ -28,61 +24,36 @@ import { ChestView } from "../src/game/ui/reward/ChestView";
 import { Config } from "../src/lib/Config";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
+import { framesByWall, idle, one } from "./support/activeComponents";
+import { type ChildClient, startChildClient } from "./support/childClient";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 const A = 3001;
 const TEAMMATE = "sample-rival-1";
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 let server: LocalServer;
-let teammate: ChildProcessWithoutNullStreams | null = null;
-const said: string[] = [];
-let childErrors = "";
+let teammate: ChildClient<string> | null = null;
 
 beforeAll(async () => {
   server = await LocalServer.start({ sampleDir, record: true, seed: 5, log: () => {} });
 });
 afterAll(async () => {
-  if (teammate && teammate.exitCode === null) teammate.kill();
+  teammate?.stop();
   resetStartUp();
   vi.restoreAllMocks();
   await server.stop();
 });
 
-function all<C>(root: Node | null, get: (n: Node) => C | null, out: C[] = []): C[] {
-  if (!root) return out;
-  const c = get(root);
-  if (c && root.activeInHierarchy) out.push(c);
-  for (const ch of root.children) all(ch, get, out);
-  return out;
-}
-const one = <C>(get: (n: Node) => C | null) => all(director.getScene(), get)[0] ?? null;
-const idle = () => !ModeManager.instance?.isInMode;
-/**
- * Steps this process's client in frames of 1/60 s, `speed` times as fast as the wall clock, until `until` or
- * `seconds` of wall clock: at speed 1 its clock keeps the server's (a lock's seconds stay the server's).
- */
-async function frames(until: () => boolean, seconds = 30, speed = 1): Promise<boolean> {
-  const began = Date.now();
-  let stepped = 0;
-  while (Date.now() - began < seconds * 1000) {
-    await sleep(2);
-    const due = ((Date.now() - began) / 1000) * speed;
-    while (stepped < due) {
-      director.step(1 / 60);
-      stepped += 1 / 60;
-      if (until()) return true;
-    }
-  }
-  return false;
-}
+/** This process's client stepped at `speed` times the wall clock's pace: at 1 its clock keeps the server's. */
+const frames = framesByWall;
 const settled = (until: () => boolean, seconds?: number) => frames(() => until() && idle(), seconds);
 /** The teammate's line matching `pattern`, waited for while this client runs on. */
 async function heard(pattern: RegExp, seconds = 40): Promise<string> {
+  const said = teammate?.said ?? [];
   const find = () => said.find((l) => pattern.test(l));
-  await frames(() => !!find() || teammate?.exitCode !== null, seconds);
+  await frames(() => !!find() || !!teammate?.ended, seconds);
   const line = find();
-  if (!line) throw new Error(`the teammate did not say ${pattern}: ${said.join(" | ")} ${childErrors.slice(-2000)}`);
+  if (!line) throw new Error(`the teammate did not say ${pattern}: ${said.join(" | ")} ${teammate?.other() ?? ""}`);
   return line;
 }
 const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Obj);
@@ -129,21 +100,7 @@ describe("two members of one legion in a war, each with his own client", () => {
       contentRoot: server.contentRoot,
       account: TEAMMATE,
     };
-    // node itself with the TypeScript loader (no wrapper process between: the test's end stops it)
-    teammate = spawn(
-      process.execPath,
-      ["--import", "tsx", "test/support/legionWarTeammate.ts", JSON.stringify(roots)],
-      {
-        stdio: "pipe",
-      },
-    );
-    let rest = "";
-    teammate.stdout.setEncoding("utf8").on("data", (chunk: string) => {
-      const lines = (rest + chunk).split("\n");
-      rest = lines.pop() ?? "";
-      for (const l of lines) if (l.startsWith("> ")) said.push(l.slice(2));
-    });
-    teammate.stderr.setEncoding("utf8").on("data", (chunk: string) => void (childErrors += chunk));
+    teammate = startChildClient<string>("test/support/legionWarTeammate.ts", roots);
 
     resetStartUp();
     const start = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
@@ -216,7 +173,7 @@ describe("two members of one legion in a war, each with his own client", () => {
     wars.advance();
     // both clients' clocks set to the server's (this one's ran ahead with the battle, then lagged the lapse)
     Config.serverTimeOffset += server.clock() - Config.serverTime;
-    teammate.stdin.write(`clock ${server.clock()}\n`);
+    teammate.send(`clock ${server.clock()}`);
     expect(legion["battle"]["status"]).toBe(WarStatus.end);
     const pending = (id: number) => Object.keys(legion["members"][id]["familyBattleRwds"] ?? {}).length;
     expect([pending(me), pending(mate)].every((n) => n > 0)).toBe(true);
@@ -232,10 +189,10 @@ describe("two members of one legion in a war, each with his own client", () => {
     expect(NetManager.role.getFamilyPoint).toBeGreaterThan(meritBefore);
     expect(await heard(/^reward: /)).toMatch(/^reward: .+, [1-9]\d* pending$/);
     expect(await heard(/^claimed: /)).toMatch(/^claimed: merit (\d+) → (\d+), 0 pending$/);
-    const [, from, to] = /merit (\d+) → (\d+)/.exec(said.find((l) => l.startsWith("claimed: "))!)!;
+    const [, from, to] = /merit (\d+) → (\d+)/.exec(teammate.said.find((l) => l.startsWith("claimed: "))!)!;
     expect(Number(to)).toBeGreaterThan(Number(from));
     expect([pending(me), pending(mate)]).toEqual([0, 0]);
     expect(sent("RoleTakeFamilyBattleRwd")).toHaveLength(2);
-    teammate.stdin.write("quit\n");
+    teammate.send("quit");
   }, 150_000);
 });

@@ -5,7 +5,7 @@
 // bag, and the client's bag and diamonds equal the server's.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
@@ -20,7 +20,12 @@ import { EMCurrency } from "../src/lib/EMCurrency";
 import type { GDLuckyWheel } from "../src/net/data/GDLuckyWheel";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
-import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
+import { play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+/** Steps `ms` milliseconds of engine time at the fast pace, or until `cond` holds (the server keeps the engine's clock). */
+const stepFor = (ms: number, cond?: () => boolean) => play(ms / 1000, cond);
 
 let server: LocalServer;
 
@@ -40,7 +45,7 @@ const idle = () => !ModeManager.instance?.isInMode;
 const view = () => opened("LuckyWheelView")?.getComponent(LuckyWheelView) ?? null;
 
 async function until(what: string, cond: () => boolean, ms = 8000): Promise<void> {
-  await runFor(ms, cond);
+  await stepFor(ms, cond);
   if (!cond()) throw new Error(`timed out: ${what}`);
 }
 
@@ -77,14 +82,14 @@ function expectSameWheel(): void {
 }
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: 7 });
+  server = await startEngineClockServer({ sampleDir, seed: 7 });
   for (const k of ["log", "info", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
   resetStartUp();
   const r = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20_000 });
   expect(r.handOver?.target).toBe("main");
   await until("the start-up settled", idle, 10_000);
   for (const name of ["RewardBox2", "RoleLevelUpView"]) opened(name)?.destroy();
-  await runFor(300);
+  await stepFor(300);
 }, 60_000);
 
 afterAll(async () => {
@@ -96,7 +101,7 @@ afterAll(async () => {
 describe("the lucky wheel and the capsule machine against the local game server", () => {
   it("opens from the main screen, spins once free and a batch of 10, takes the full box, and stops polling when closed", async () => {
     SubscreenMain_bottom.instance!.btn_click(null, VIEW_CITY);
-    await runFor(500);
+    await stepFor(500);
     const entrance = director.getScene()!.getComponentsInChildren(SubscreenMain_luckWheel)[0];
     expect(entrance?.node.activeInHierarchy).toBe(true);
     entrance!.btn_click();
@@ -127,12 +132,12 @@ describe("the lucky wheel and the capsule machine against the local game server"
     expectSameWheel();
 
     const sent = vi.spyOn(NetManager.instance, "requestCmd");
-    await runFor(3500);
+    await stepFor(3500);
     expect(sent.mock.calls.some(([c]) => c.cmd === "RoleGetWheelInfo")).toBe(true);
     v.btn_close();
-    await runFor(500);
+    await stepFor(500);
     sent.mockClear();
-    await runFor(4000);
+    await stepFor(4000);
     expect(sent.mock.calls.filter(([c]) => c.cmd === "RoleGetWheelInfo")).toEqual([]);
     sent.mockRestore();
     expect(idle()).toBe(true);
@@ -152,7 +157,7 @@ describe("the lucky wheel and the capsule machine against the local game server"
     expect(readValue(NetManager.role.myCurrency[EMCurrency.diamond])).toBe(theirs["myCurrency"][EMCurrency.diamond]);
     expect(readValue(NetManager.role.myGemGashapon[1]?.dailyTimes)).toBe(10);
     machine()!.btn_close();
-    await runFor(800);
+    await stepFor(800);
     expect(idle()).toBe(true);
   }, 60_000);
 });

@@ -20,7 +20,6 @@ import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";
 import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { setPlayPace } from "./support/campaignRun";
 import { followGuides, guideFollower } from "./support/guideRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
@@ -36,11 +35,6 @@ function firstPage(id: number): string {
   return String(SeedManagerGuide.instance?.get(id)?.dialogues ?? `(row ${id})`).split("|")[0]!;
 }
 const guideIds = () => [...(GuideManager.instance?.liveGuides ?? [])].map((g) => g.id);
-
-// stepped at most twenty times the wall clock: its server
-// keeps the wall clock, and at the fast pace the guide's markers are not all aimed at before it ends
-beforeAll(() => setPlayPace("paced"));
-afterAll(() => setPlayPace("fast"));
 
 beforeAll(async () => {
   server = await LocalServer.start({ sampleDir, record: true, seed: 5, log: () => {} });
@@ -88,7 +82,8 @@ describe("the post station's guide over the socket", () => {
       },
     });
     expect(run.handOver?.missing ?? null).toBeNull();
-    const look = guideFollower();
+    // a player who reads each page for a second: the dialog's first marker comes half a second after its page
+    const look = guideFollower(10);
     await followGuides(look, 30, () => !!GuideManager.instance?.canGuide());
     void GuideManager.instance!.showSimpleGuide("merchant");
     expect(guideIds()).toEqual([2901]);

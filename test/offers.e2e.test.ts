@@ -4,7 +4,7 @@
 // sets taken; a recharge row taken; the stage pass bought and taken in order.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import { serverDay } from "../server/local/shop";
 import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
@@ -26,7 +26,12 @@ import { SurpriseGiftUI } from "../src/game/ui/surpriseGift/SurpriseGiftUI";
 import { Config } from "../src/lib/Config";
 import { NetManager } from "../src/net/NetManager";
 import { SeedStorePackType as T } from "../src/seed/SeedStorePackType";
-import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
+import { play } from "./support/campaignRun";
+import { engineClock, startEngineClockServer } from "./support/engineClockServer";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+/** Steps `ms` milliseconds of engine time at the fast pace, or until `cond` holds (the server keeps the engine's clock). */
+const stepFor = (ms: number, cond?: () => boolean) => play(ms / 1000, cond);
 
 let server: LocalServer;
 let shift = 0;
@@ -48,14 +53,14 @@ const opened = (name: string) => find(uiRoot(), name);
 const idle = () => !ModeManager.instance?.isInMode && PayManager.instance.hasModeCount === 0;
 
 async function until(what: string, cond: () => boolean, ms = 8000): Promise<void> {
-  await runFor(ms, cond);
+  await stepFor(ms, cond);
   if (!cond()) throw new Error(`timed out: ${what}`);
 }
 
 /** Pays the development payment's question with "支付". */
 async function pay(): Promise<void> {
   await until("the payment question", () => !!find(uiRoot(), "MessageBox"));
-  await runFor(600);
+  await stepFor(600);
   input.tapNode(find(find(uiRoot(), "MessageBox"), "btnOk")!);
 }
 
@@ -70,7 +75,7 @@ async function closeRewards(): Promise<void> {
 async function nextServerDay(): Promise<void> {
   let fired = 0;
   GameLife.actionMonitorManager!.get(24).add(() => fired++);
-  const now = Date.now() / 1000 + shift;
+  const now = engineClock() + shift;
   shift += (serverDay(now) + 1) * 86400 - 8 * 3600 - now + 5;
   GameLife.kuaTianManager!.checkKuaTian();
   await until("the day change", () => fired > 0 && idle());
@@ -88,11 +93,11 @@ async function login(): Promise<void> {
   await until("the start-up settled", idle, 10_000);
   // the main screen's own pop-ups (stage chest box, level-up) are closed
   for (const name of ["RewardBox2", "RoleLevelUpView"]) opened(name)?.destroy();
-  await runFor(300);
+  await stepFor(300);
 }
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, record: true, clock: () => Date.now() / 1000 + shift, seed: 9 });
+  server = await startEngineClockServer({ sampleDir, record: true, shift: () => shift, seed: 9 });
   for (const k of ["log", "info", "warn", "error"] as const)
     vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(" ")));
   await login();
@@ -113,7 +118,7 @@ describe("offers against the local game server", () => {
     expect(serverRole()["myLimitPack"][T.通关超值礼包3].extra).toBe("at,1,ai,1;");
     await until("the offer window popped", () => !!opened("SurpriseGiftView") && idle());
     // shown time is saved by the periodic refresh
-    await runFor(2100);
+    await stepFor(2100);
     SurpriseGiftManager.nextUpdateTime = 0;
     SurpriseGiftManager.update();
     await until("the shown time saved", () => requests("RoleExtraLimitPacks").length > 0);
@@ -144,7 +149,7 @@ describe("offers against the local game server", () => {
     view.btn_buy();
     await pay();
     await until("bought", () => NetManager.role.firstStore.nextRwdId === 1 && idle());
-    await runFor(100);
+    await stepFor(100);
     expect([view.n_buy!.active, view.n_take!.active]).toEqual([false, true]);
 
     // a take before the hero is chosen opens the chooser and sends nothing
@@ -156,7 +161,7 @@ describe("offers against the local game server", () => {
     view.btn_get();
     await closeRewards();
     expect(requests("RoleTakeFirstStoreRwd")[0]!.params).toEqual({ otherType: "自选限定英雄", otherVal: 104 });
-    await runFor(100);
+    await stepFor(100);
     expect([view.curId, view.n_take!.active, NetManager.role.firstStore.todayTaken]).toEqual([2, false, true]);
 
     await nextServerDay();
@@ -174,7 +179,7 @@ describe("offers against the local game server", () => {
     view.btn_close();
     await until("closed", () => !opened("Reward3dayView"));
     Reward3dayView.show();
-    await runFor(300);
+    await stepFor(300);
     expect(opened("Reward3dayView")).toBeNull();
   }, 90_000);
 

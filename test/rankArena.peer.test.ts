@@ -28,10 +28,11 @@ import { RankView } from "../src/game/ui/rank/RankView";
 import type { Cmd } from "../src/net/cmd/Cmd";
 import { RoleRefreshRA } from "../src/net/cmd/RoleRefreshRA";
 import { EMArenaRewardType } from "../src/net/data/EMArenaRewardType";
+import { EMRABroadcastType } from "../src/net/data/EMRABroadcastType";
 import type { GDRoleRankArenaInfo } from "../src/net/data/GDRoleRankArenaInfo";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { layer, play, setPlayPace, tapWhenReady } from "./support/campaignRun";
+import { layer, play, tapWhenReady } from "./support/campaignRun";
 import { engineClock, startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
@@ -59,11 +60,6 @@ const battle = {
     });
   },
 };
-
-// stepped at most twenty times the wall clock: at the fast pace a
-// rival's challenge does not reach the ticker's queue within its wait
-beforeAll(() => setPlayPace("paced"));
-afterAll(() => setPlayPace("fast"));
 
 beforeAll(async () => {
   server = await startEngineClockServer({ sampleDir, seed: 11, shift: () => offset });
@@ -168,10 +164,17 @@ describe("the rank arena over the socket", () => {
     expect([hidden(), SubscreenMain_rankView.instance?.node.active]).toEqual([countBefore, true]);
 
     // A rival's challenge: the place falls and the notice reaches the ticker's queue.
-    const queued = ChatManager.instance.broadcastRank.length;
+    // the ticker takes a notice off its queue as soon as it runs: what came into the queue is read where it is put
+    const queued = vi.spyOn(ChatManager.instance, "addBroadcastRankMsg");
     const place = role.rARank;
-    for (let i = 0; i < 5 && serverRole()["rARank"] === place; i++) arena().rivalChallenges(1);
-    expect(await play(10, () => ChatManager.instance.broadcastRank.length > queued)).toBe(true);
+    // challenged as the server's own rival tick does, so that the stepping holds while the notice is on its way
+    server.later(0, () => {
+      for (let i = 0; i < 5 && serverRole()["rARank"] === place; i++) arena().rivalChallenges(1);
+    });
+    expect(await play(10, () => queued.mock.calls.length > 0)).toBe(true);
+    expect(queued.mock.calls.map(([m]) => [m.bType, m.bExtra])).toEqual([
+      [EMRABroadcastType.rABeChallengeLose, String(arena().ladderOf(1)[place - 1])],
+    ]);
     expect(await play(5, () => role.rARank > place)).toBe(true);
 
     // The season ends on the server: the season reward is taken from the page.

@@ -7,7 +7,7 @@
 // ten-draw brings hero 177 and the recruit of 150 succeeds.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import { GENIUS_START_CELL } from "../server/local/heroPages";
 import type { Obj } from "../server/local/LocalFeature";
 import { giveCaptives, giveWaitingBond } from "../server/local/recruitHall";
@@ -39,12 +39,16 @@ import { ChestView } from "../src/game/ui/reward/ChestView";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { closeOffer, nodeAt } from "./support/campaignRun";
-import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
+import { closeOffer, nodeAt, play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 /** The server's seed: its gold ten-draw brings hero 177, and its roll recruits captured hero 150. */
 const SEED = 76;
 const NEW_HERO = 177;
+
+/** Steps `ms` milliseconds of engine time at the fast pace, or until `cond` holds (the server keeps the engine's clock). */
+const stepFor = (ms: number, cond?: () => boolean) => play(ms / 1000, cond);
 
 let server: LocalServer;
 /** The commands the client sent that the hall serves, with their parameters, in order. */
@@ -66,7 +70,7 @@ const SERVED = [
 ];
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: SEED });
+  server = await startEngineClockServer({ sampleDir, seed: SEED });
   const handlers = (server.game as unknown as { handlers: Map<string, Function> }).handlers;
   for (const cmd of SERVED) {
     const served = handlers.get(cmd)!;
@@ -100,7 +104,7 @@ function viewOf<T>(cls: abstract new (...a: any[]) => T, layer: "ui" | "uiTop" =
 const idle = () => !ModeManager.instance?.isInMode;
 
 async function until(what: string, cond: () => boolean, ms = 10000): Promise<void> {
-  await runFor(ms, cond);
+  await stepFor(ms, cond);
   if (!cond()) throw new Error(`timed out: ${what} (modes ${ModeManager.instance?.countsText})`);
 }
 
@@ -108,7 +112,7 @@ async function tap(node: Node | null | undefined, what: string): Promise<void> {
   await until(`input is free before tapping ${what}`, idle);
   if (!node?.activeInHierarchy) throw new Error(`no ${what} to tap`);
   input.tapNode(node);
-  await runFor(50);
+  await stepFor(50);
 }
 
 /** The quick level-up offer, once its parts have popped in. */
@@ -248,7 +252,7 @@ describe("the recruit hall against the local game server", () => {
     // the target is far down the list (lowest level last): the list scrolls there first
     const at = inheritCandidates(InheritMode.level, role.myHeroes[101]).indexOf(role.myHeroes[110]);
     inherit.listView!.scrollToIndex(Math.floor(at / 5), 0.5);
-    await runFor(100);
+    await stepFor(100);
     const target = entries().find((e) => e.data === role.myHeroes[110])!;
     await tap(target.node, "the target hero 110");
     expect(inherit.l_targetLv!.string).toBe("27级");

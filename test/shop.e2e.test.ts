@@ -3,7 +3,7 @@
 // its daily reward, a free pack after the development video, and the server's day change.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import { serverDay } from "../server/local/shop";
 import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
@@ -30,7 +30,12 @@ import { Loader } from "../src/lib/Loader";
 import { GDMonthCard, MonthCardStateEnum } from "../src/net/data/GDMonthCard";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
-import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
+import { play } from "./support/campaignRun";
+import { engineClock, startEngineClockServer } from "./support/engineClockServer";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+/** Steps `ms` milliseconds of engine time at the fast pace, or until `cond` holds (the server keeps the engine's clock). */
+const stepFor = (ms: number, cond?: () => boolean) => play(ms / 1000, cond);
 
 let server: LocalServer;
 let shift = 0;
@@ -53,7 +58,7 @@ const idle = () => !ModeManager.instance?.isInMode;
 
 beforeAll(async () => {
   resetStartUp();
-  server = await LocalServer.start({ sampleDir, record: true, clock: () => Date.now() / 1000 + shift, seed: 5 });
+  server = await startEngineClockServer({ sampleDir, record: true, shift: () => shift, seed: 5 });
   // The start-up's expected console lines (screens not built yet) are kept, not printed.
   for (const k of ["log", "info", "warn", "error"] as const)
     vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(" ")));
@@ -65,11 +70,11 @@ beforeAll(async () => {
   expect(r.handOver?.target).toBe("main");
   expect(await DevHost.confirm()).toBe(true);
   ShopView.show(0);
-  await runFor(
+  await stepFor(
     5000,
     () => !!find(ShopView.instance?.node, "ShopView_diamond_item") || !!find(ShopView.instance?.node, "item0"),
   );
-  await runFor(500);
+  await stepFor(500);
 }, 60_000);
 
 afterAll(async () => {
@@ -80,10 +85,10 @@ afterAll(async () => {
 
 /** Pays the development payment's question with "支付" or "取消". */
 async function answerPayment(pay: boolean): Promise<void> {
-  await runFor(3000, () => !!box());
+  await stepFor(3000, () => !!box());
   const b = box();
   expect(b).not.toBeNull();
-  await runFor(600);
+  await stepFor(600);
   input.tapNode(find(b, pay ? "btnOk" : "btnCancel")!);
 }
 
@@ -94,14 +99,14 @@ describe("the shop against the local game server", () => {
     const tile = find(ShopView.instance!.node, "item0")!.getComponent(ShopView_diamond_item)!;
     tile.btn_click();
     await answerPayment(true);
-    await runFor(5000, () => role.getDiamond !== before.gems && PayManager.instance.hasModeCount === 0);
+    await stepFor(5000, () => role.getDiamond !== before.gems && PayManager.instance.hasModeCount === 0);
     expect(role.getDiamond - before.gems).toBe(120);
     expect(role.getVipExp() - before.points).toBe(60);
     expect(role.getDiamond).toBe(serverRole()["myCurrency"][106]);
     expect(role.getVipExp()).toBe(serverRole()["myCurrency"][118]);
     expect(Object.keys(role.myPurchaseDone)).toEqual([]);
     // the claimed gems open the reward dialog
-    await runFor(3000, idle);
+    await stepFor(3000, idle);
     expect(idle()).toBe(true);
   }, 20_000);
 
@@ -110,7 +115,7 @@ describe("the shop against the local game server", () => {
     const gems = role.getDiamond;
     find(ShopView.instance!.node, "item0")!.getComponent(ShopView_diamond_item)!.btn_click();
     await answerPayment(false);
-    await runFor(3000, () => PayManager.instance.hasModeCount === 0);
+    await stepFor(3000, () => PayManager.instance.hasModeCount === 0);
     expect([role.getDiamond, Object.keys(serverRole()["myPurchaseDone"] ?? {})]).toEqual([gems, []]);
     expect(Object.keys(serverRole()["myPurchaseProcessing"] ?? {})).toEqual([]);
   }, 20_000);
@@ -127,7 +132,7 @@ describe("the shop against the local game server", () => {
     for (let i = 0; i < 2; i++) {
       section.btn_buy(null, position);
       await answerPayment(true);
-      await runFor(
+      await stepFor(
         5000,
         () => role.myDailyPack[pack.id].boughtTimes === i + 1 && PayManager.instance.hasModeCount === 0,
       );
@@ -135,7 +140,7 @@ describe("the shop against the local game server", () => {
     const sent = requests("RoleBuyDailyPack");
     const toast = vi.spyOn(InfoBox, "show");
     section.btn_buy(null, position);
-    await runFor(300);
+    await stepFor(300);
     expect([requests("RoleBuyDailyPack"), role.myDailyPack[pack.id].boughtTimes]).toEqual([sent, 2]);
     expect(toast).toHaveBeenCalledWith("今日购买次数已用完");
   }, 30_000);
@@ -143,16 +148,16 @@ describe("the shop against the local game server", () => {
   it("a month card is bought, its daily reward taken, and then it offers a renewal", async () => {
     const shop = ShopView.instance!;
     shop.toggles[1]!.isChecked = true;
-    await runFor(3000, () => !!find(shop.node, "card3"));
+    await stepFor(3000, () => !!find(shop.node, "card3"));
     const tile = find(shop.node, "card3")!.getComponent(VipShopItemMonthCard)!;
     tile.onBtn(null, "");
     await answerPayment(true);
     const role = NetManager.role;
-    await runFor(5000, () => !!role.myMonthCards[3] && PayManager.instance.hasModeCount === 0);
+    await stepFor(5000, () => !!role.myMonthCards[3] && PayManager.instance.hasModeCount === 0);
     expect(GDMonthCard.getState(role.myMonthCards[3])).toBe(MonthCardStateEnum.可领取);
     const gold = role.getGold;
     tile.onBtn(null, "");
-    await runFor(3000, () => role.myMonthCards[3].takenRewardToday === true);
+    await stepFor(3000, () => role.myMonthCards[3].takenRewardToday === true);
     expect(GDMonthCard.getState(role.myMonthCards[3])).toBe(MonthCardStateEnum.已领取);
     expect(role.getGold).toBe(serverRole()["myCurrency"][105]);
     expect(gold).toBeLessThanOrEqual(role.getGold);
@@ -162,15 +167,15 @@ describe("the shop against the local game server", () => {
   it("a free pack comes after the development video has run its 4 s", async () => {
     const shop = ShopView.instance!;
     shop.toggles[0]!.isChecked = true;
-    await runFor(300);
+    await stepFor(300);
     const section = find(shop.node, "ShopView_ad")!.getComponent(ShopView_ad)!;
     const role = NetManager.role;
     const free = role.myFreePack[1];
-    expect(free.nextBoughtTime).toBeLessThanOrEqual(Date.now() / 1000);
+    expect(free.nextBoughtTime).toBeLessThanOrEqual(engineClock());
     section.btn_get(null, "0");
-    await runFor(500);
+    await stepFor(500);
     expect(DevRewardAd.current).not.toBeNull();
-    await runFor(6000, () => role.myFreePack[1].nextBoughtTime > Date.now() / 1000);
+    await stepFor(6000, () => role.myFreePack[1].nextBoughtTime > engineClock());
     expect(role.myFreePack[1].nextBoughtTime).toBe(serverRole()["myFreePack"][1]["nextBoughtTime"]);
     expect(requests("RoleAddShareOrAdCount")).toBe(1);
   }, 20_000);
@@ -179,14 +184,14 @@ describe("the shop against the local game server", () => {
     const role = NetManager.role;
     let fired = 0;
     GameLife.actionMonitorManager!.get(ActionMonitorType.kuaTian).add(() => fired++);
-    const now = Date.now() / 1000;
+    const now = engineClock();
     shift = (serverDay(now) + 1) * 86400 - 8 * 3600 - now + 5;
     GameLife.kuaTianManager!.checkKuaTian();
-    await runFor(3000, () => fired > 0);
+    await stepFor(3000, () => fired > 0);
     expect(fired).toBe(1);
     expect(role.myMonthCards[3].takenRewardToday).toBe(false);
     expect(Object.values(role.myDailyPack).every((p) => p.boughtTimes === 0)).toBe(true);
-    await runFor(300);
+    await stepFor(300);
     expect(idle()).toBe(true);
     expect(PayManager.instance.hasModeCount).toBe(0);
   }, 20_000);
@@ -195,31 +200,31 @@ describe("the shop against the local game server", () => {
 describe("the shop window, the VIP window and the VIP pop-ups", () => {
   it("opens on tab 4, loads a page once however often its tab is chosen, and finds nothing to convert", async () => {
     ShopView.instance?.removeUI(true);
-    await runFor(300);
+    await stepFor(300);
     const load = vi.spyOn(Loader, "loadRes");
     ShopView.show(4);
-    await runFor(3000, () => !!find(ShopView.instance?.node, "ShopView_page5"));
+    await stepFor(3000, () => !!find(ShopView.instance?.node, "ShopView_page5"));
     const shop = ShopView.instance!;
     expect(shop.n_modes.map((n) => n.active)).toEqual([false, false, false, false, true]);
     shop.toggles[2]!.isChecked = true;
     shop.toggles[2]!.isChecked = true;
     shop.btn_toggleChange();
-    await runFor(500);
+    await stepFor(500);
     const pages = load.mock.calls.map((c) => String(c[2])).filter((p) => p.startsWith("game/ui/shop/ShopView_page"));
     expect(pages).toEqual(["game/ui/shop/ShopView_page5", "game/ui/shop/ShopView_page3"]);
     load.mockRestore();
     NetManager.role.rwdCurrency = {};
     ShopView.showExchanged();
-    await runFor(1000, () => !!box());
+    await stepFor(1000, () => !!box());
     expect(box()!.getComponent(MessageBox)!.msg!.string).toBe("未查询到充值未到账。\n若充值未到账请稍后再试！");
     box()!.getComponent(MessageBox)!.removeUI(true);
   }, 20_000);
 
   it("opens the VIP window on the player's level and pages from level 1 to the top, no further", async () => {
     VipView.show();
-    await runFor(2000, () => !!find(scene(), "VipView")?.getComponent(VipView));
+    await stepFor(2000, () => !!find(scene(), "VipView")?.getComponent(VipView));
     const v = find(scene(), "VipView")!.getComponent(VipView)!;
-    await runFor(200);
+    await stepFor(200);
     expect(v.vipDetailId).toBe(Math.max(1, readValue(NetManager.role.vIPLevel)));
     for (let i = 0; i < 12; i++) v.btn_left();
     expect(v.vipDetailId).toBe(1);
@@ -233,7 +238,7 @@ describe("the shop window, the VIP window and the VIP pop-ups", () => {
     // the watcher is part of the main screen
     const manager = find(scene(), "SubscreenMain")!.getComponent(VipTipManager)!;
     expect(manager).toBeTruthy();
-    await runFor(100);
+    await stepFor(100);
     const points = role.getVipExp();
     const fire = (gain: number, level?: number) => {
       role.myCurrency[118] = role.getVipExp() + gain;
@@ -241,9 +246,9 @@ describe("the shop window, the VIP window and the VIP pop-ups", () => {
       GameLife.fireAction(ActionMonitorType.vipExp);
     };
     fire(10);
-    await runFor(500, () => VipTipExpView.vipTipExpViews.length === 1);
+    await stepFor(500, () => VipTipExpView.vipTipExpViews.length === 1);
     fire(20);
-    await runFor(500, () => VipTipExpView.vipTipExpViews.length === 2);
+    await stepFor(500, () => VipTipExpView.vipTipExpViews.length === 2);
     expect(VipTipExpView.vipTipExpViews.map((v) => v.targetY)).toEqual([-76, -150]);
     expect(VipTipExpView.vipTipExpViews.map((v) => v.label!.string)).toEqual(["贵族点 +10", "贵族点 +20"]);
     const level = vi.spyOn(VipTipLevelView, "show");

@@ -15,7 +15,6 @@ import { TeamMazeWorld } from "../server/local/teamMaze";
 import { eventRowStage } from "../server/local/teamMazeLobby";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
-import type { Node } from "../src/engine/Node";
 import { DevScreens } from "../src/game/run/DevScreens";
 import { TeamMazeManager } from "../src/game/teamMaze/TeamMazeManager";
 import { HiveView } from "../src/game/ui/hive/HiveView";
@@ -29,6 +28,7 @@ import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
+import { inScene, one } from "./support/activeComponents";
 import { SocketPlayer } from "./support/socketPlayer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
@@ -44,15 +44,6 @@ const toasts: string[] = [];
 let friend: SocketPlayer;
 let friendRole: Obj;
 
-function findAll<C>(root: Node | null, get: (n: Node) => C | null, out: C[] = []): C[] {
-  if (!root) return out;
-  const c = get(root);
-  if (c && root.activeInHierarchy) out.push(c);
-  for (const ch of root.children) findAll(ch, get, out);
-  return out;
-}
-const inScene = <C>(get: (n: Node) => C | null) => findAll(director.getScene(), get)[0] ?? null;
-
 /** Steps frames of 1/30 s, yielding to the sockets, until the condition holds. */
 async function frames(until: () => boolean, max = 3000): Promise<boolean> {
   for (let i = 0; i < max; i++) {
@@ -63,9 +54,9 @@ async function frames(until: () => boolean, max = 3000): Promise<boolean> {
   return false;
 }
 
-const lobby = () => inScene((n) => n.getComponent(HiveActivityView_youyuan));
-const teamPanel = () => inScene((n) => n.getComponent(HiveActivityView_youyuan_m1));
-const box = () => inScene((n) => n.getComponent(MessageBox));
+const lobby = () => one((n) => n.getComponent(HiveActivityView_youyuan));
+const teamPanel = () => one((n) => n.getComponent(HiveActivityView_youyuan_m1));
+const box = () => one((n) => n.getComponent(MessageBox));
 const me = () => Number(NetManager.role.id);
 const team = () => TeamMazeManager.instance.teamMaze;
 const stampOf = (text: string) => Number(text.split(":")[0]);
@@ -114,13 +105,11 @@ describe("the team-maze lobby", () => {
     });
     expect(start.handOver?.target).toBe("main");
     // the invitation of rival 20002 comes first; refusing it opens the lobby of the same event
-    const rows = () => findAll(director.getScene(), (n) => n.getComponent(HiveInviteView_Item));
+    const rows = () => inScene((n) => n.getComponent(HiveInviteView_Item));
     expect(await frames(() => rows().length > 0)).toBe(true);
     expect(rows().map((r) => r.roleId)).toEqual([20002]);
     rows()[0]!.btn_cancel();
-    expect(await frames(() => teamPanel() !== null && inScene((n) => n.getComponent(HiveInviteView)) === null)).toBe(
-      true,
-    );
+    expect(await frames(() => teamPanel() !== null && one((n) => n.getComponent(HiveInviteView)) === null)).toBe(true);
     const panel = teamPanel()!;
     expect(await frames(() => panel.l_time!.string.startsWith("活动剩余时间"))).toBe(true);
     expect([panel.l_title!.string, panel.l_tick!.string, panel.l_tickTips!.string]).toEqual([
@@ -130,7 +119,7 @@ describe("the team-maze lobby", () => {
     ]);
     // the friends: the online one offers the invitation, the away ones do not
     const friendId = Number(friendRole["id"]);
-    const items = () => findAll(director.getScene(), (n) => n.getComponent(HiveActivityView_youyuan_friendItem));
+    const items = () => inScene((n) => n.getComponent(HiveActivityView_youyuan_friendItem));
     expect(await frames(() => items().length === 3 && items().some((f) => f.btn_invite!.active), 300)).toBe(true);
     expect(items().map((f) => [Number(f.friend!.roleId), f.btn_invite!.active])).toEqual([
       [friendId, true],
@@ -157,7 +146,7 @@ describe("the team-maze lobby", () => {
     expect([...team()!.tempPlayers]).toEqual([20003]);
     const heroes = (friendRole["heroForm"] as number[]).filter((h) => h > 0);
     expect((await friend.call("RoleTeamMazeBeginCheck", { id: me(), heroes })).code).toBe(0);
-    expect(await frames(() => inScene((n) => n.getComponent(HiveView)) !== null && lobby() === null, 6000)).toBe(true);
+    expect(await frames(() => one((n) => n.getComponent(HiveView)) !== null && lobby() === null, 6000)).toBe(true);
     expect([team()!.status, [...team()!.players].sort(), NetManager.role.getTeamMazeActivityKey]).toEqual([
       4,
       [me(), friendId, 20003].sort(),
@@ -167,7 +156,7 @@ describe("the team-maze lobby", () => {
   }, 90_000);
 
   it("reveals the cells behind the slots the friend fills with what it dug, on both clients, and shows its fight", async () => {
-    const stage = inScene((n) => n.getComponent(HiveView))!.stage!;
+    const stage = one((n) => n.getComponent(HiveView))!.stage!;
     const friendId = Number(friendRole["id"]);
     expect(await frames(() => stage.heroes.getValue(friendId) != null && stage.cameraAvatar != null)).toBe(true);
     const world = TeamMazeWorld.of(server);
@@ -214,7 +203,7 @@ describe("the team-maze lobby", () => {
   }, 90_000);
 
   it("sends the veteran's walk to the friend and shows the pass panel once the friend beats the boss", async () => {
-    const view = inScene((n) => n.getComponent(HiveView))!;
+    const view = one((n) => n.getComponent(HiveView))!;
     const stage = view.stage!;
     const friendId = Number(friendRole["id"]);
     expect(await frames(() => stage.heroes.getValue(friendId) != null && stage.cameraAvatar != null)).toBe(true);
@@ -248,7 +237,7 @@ describe("the team-maze lobby", () => {
     )!;
     const fight = { id: me(), enemyId: boss.id, enemyHp: [0, 0, 0, 0, 0], duration: 1 };
     expect((await friend.call("RoleTeamMazeFightResult", fight)).code).toBe(0);
-    const pass = () => inScene((n) => n.getComponent(HiveView_pass));
+    const pass = () => one((n) => n.getComponent(HiveView_pass));
     expect(await frames(() => pass()?.showRwd === true, 900)).toBe(true);
     expect([NetManager.role.myTeamMazeSave.curTeamId, String(NetManager.role.myTeamMazeSave.reward)]).toEqual([
       0,
@@ -263,8 +252,8 @@ describe("the team-maze lobby", () => {
     await frames(() => false, 900);
     expect(beats()).toBe(after);
     // the view is left
-    inScene((n) => n.getComponent(HiveView))!.closeUI(false);
-    expect(await frames(() => inScene((n) => n.getComponent(HiveView)) === null, 300)).toBe(true);
+    one((n) => n.getComponent(HiveView))!.closeUI(false);
+    expect(await frames(() => one((n) => n.getComponent(HiveView)) === null, 300)).toBe(true);
     expect(errors.filter((e) => !e.includes("还没有"))).toEqual([]);
     errors.length = 0;
   }, 90_000);

@@ -5,7 +5,7 @@
 // nothing. After every step the server's treasures equal the client's.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
@@ -17,7 +17,12 @@ import { SubscreenMain_bottom, VIEW_CITY2 } from "../src/game/subscreen/main/Sub
 import { TreasureOpenRewardView } from "../src/game/ui/treasure/TreasureOpenRewardView";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
-import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
+import { play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+/** Steps `ms` milliseconds of engine time at the fast pace, or until `cond` holds (the server keeps the engine's clock). */
+const stepFor = (ms: number, cond?: () => boolean) => play(ms / 1000, cond);
 
 let server: LocalServer;
 
@@ -37,13 +42,13 @@ const main = () => find(uiRoot(), "SubscreenMain");
 const serverRole = (): Obj => server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
 
 async function until(what: string, cond: () => boolean, ms = 10_000): Promise<void> {
-  await runFor(ms, cond);
+  await stepFor(ms, cond);
   if (!cond()) throw new Error(`timed out: ${what}`);
 }
 
 async function tap(root: () => Node | null, name: string): Promise<void> {
   await until(`${name} shows`, () => !!find(root(), name)?.activeInHierarchy && idle());
-  await runFor(100);
+  await stepFor(100);
   input.tapNode(find(root(), name)!);
 }
 
@@ -71,7 +76,10 @@ async function afterReveal(): Promise<number> {
   for (let i = 0; i < 24; i++) {
     // each dialog opens as the one before it starts to close; a set skill made active shows its tips over it
     const tips = () => opened("TreasureSkillTipsView");
-    await runFor(1500, () => !!box()?.activeInHierarchy || !!tips() || !!opened("TreasureInfoView")?.activeInHierarchy);
+    await stepFor(
+      1500,
+      () => !!box()?.activeInHierarchy || !!tips() || !!opened("TreasureInfoView")?.activeInHierarchy,
+    );
     if (box()) {
       await tap(box, "btnOk");
       await until("the notice closed", () => !box());
@@ -86,13 +94,13 @@ async function afterReveal(): Promise<number> {
     await tap(() => opened("TreasureInfoView"), "n_close");
     dialogs++;
     await until("the dialog closed", () => !opened("TreasureInfoView") || idle());
-    await runFor(300);
+    await stepFor(300);
   }
   return dialogs;
 }
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, clock: () => Date.now() / 1000, seed: 3 });
+  server = await startEngineClockServer({ sampleDir, seed: 3 });
   for (const k of ["log", "info", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
   resetStartUp();
   const r = await runStartUp(server, {
@@ -112,12 +120,12 @@ beforeAll(async () => {
     for (const [view, button] of steps) {
       const b = find(opened(view), button);
       if (b?.activeInHierarchy) {
-        await runFor(400);
+        await stepFor(400);
         if (b.activeInHierarchy) input.tapNode(b);
         break;
       }
     }
-    await runFor(300);
+    await stepFor(300);
   }
   await until("the main screen", () => !!main()?.activeInHierarchy && idle());
 }, 60_000);
@@ -131,7 +139,7 @@ afterAll(async () => {
 describe("the treasure screen's draw road", () => {
   it("opens from the activities tab's entrance on the draw page", async () => {
     SubscreenMain_bottom.instance!.setFocus(VIEW_CITY2, false);
-    await runFor(300);
+    await stepFor(300);
     await tap(main, "n_treasure");
     await until("the draw page", () => !!opened("TreasureView_main")?.activeInHierarchy && idle());
     expect(find(opened("TreasureView_main"), "n_btnFree")?.active).toBe(true);

@@ -5,7 +5,7 @@
 // client's; a request the server refuses (too few fragments, a skill not active) changes neither.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
@@ -25,7 +25,12 @@ import { TreasureView_book_item } from "../src/game/ui/treasure/TreasureView_boo
 import { TreasureView_skill_item } from "../src/game/ui/treasure/TreasureView_skill_item";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
-import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
+import { play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+/** Steps `ms` milliseconds of engine time at the fast pace, or until `cond` holds (the server keeps the engine's clock). */
+const stepFor = (ms: number, cond?: () => boolean) => play(ms / 1000, cond);
 
 let server: LocalServer;
 
@@ -51,13 +56,13 @@ const main = () => find(uiRoot(), "SubscreenMain");
 const serverRole = (): Obj => server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
 
 async function until(what: string, cond: () => boolean, ms = 10_000): Promise<void> {
-  await runFor(ms, cond);
+  await stepFor(ms, cond);
   if (!cond()) throw new Error(`timed out: ${what}`);
 }
 
 async function tapNode(n: () => Node | null, what: string): Promise<void> {
   await until(`${what} shows`, () => !!n()?.activeInHierarchy && idle());
-  await runFor(100);
+  await stepFor(100);
   input.tapNode(n()!);
 }
 const tap = (root: () => Node | null, name: string) => tapNode(() => find(root(), name), name);
@@ -92,12 +97,12 @@ const page = (name: string) => opened(name);
 async function toTab(i: number, pageName: string): Promise<void> {
   await tap(() => find(screen(), "t_bottomModes"), `toggle${i}`);
   await until(pageName, () => !!page(pageName)?.activeInHierarchy && idle());
-  await runFor(300);
+  await stepFor(300);
 }
 
 /** Closes the skill tips when they open, and says whether they did. */
 async function closeTips(): Promise<boolean> {
-  await runFor(1200, () => !!opened("TreasureSkillTipsView"));
+  await stepFor(1200, () => !!opened("TreasureSkillTipsView"));
   if (!opened("TreasureSkillTipsView")) return false;
   await tap(() => opened("TreasureSkillTipsView"), "btn_closeAll");
   await until("the tips closed", () => !opened("TreasureSkillTipsView") && idle());
@@ -105,7 +110,7 @@ async function closeTips(): Promise<boolean> {
 }
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, clock: () => Date.now() / 1000, seed: 5 });
+  server = await startEngineClockServer({ sampleDir, seed: 5 });
   for (const k of ["log", "info", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
   resetStartUp();
   const r = await runStartUp(server, {
@@ -125,17 +130,17 @@ beforeAll(async () => {
     for (const [view, button] of steps) {
       const b = find(opened(view), button);
       if (b?.activeInHierarchy) {
-        await runFor(400);
+        await stepFor(400);
         if (b.activeInHierarchy) input.tapNode(b);
         break;
       }
     }
-    await runFor(300);
+    await stepFor(300);
   }
   await until("the main screen", () => !!main()?.activeInHierarchy && idle());
   ExGameModulManager.instance.show_TreasureView(TreasureViewIdx.bag);
   await until("the showcase", () => !!page("TreasureView_bag")?.activeInHierarchy && idle());
-  await runFor(300);
+  await stepFor(300);
 }, 60_000);
 
 afterAll(async () => {
@@ -174,13 +179,13 @@ describe("the treasure screen's pages", () => {
       findAll(page("TreasureView_bag"), (n) => n.name === "btn_click" && n.activeInHierarchy)[0] ?? null;
     await tapNode(card, "the first card");
     await until("the info dialog", () => !!opened("TreasureInfoView") && idle());
-    await runFor(600);
+    await stepFor(600);
     // the server's fragments of the treasure run short behind the client's back
     const frags = serverRole()["myTreasures"][3]["frags"];
     serverRole()["myTreasures"][3] = { ...serverRole()["myTreasures"][3], frags: 5 };
     const before = [clientState(), state(serverRole())];
     await tap(() => opened("TreasureInfoView"), "btn_starUp");
-    await runFor(1500, () => !!opened("MessageBox"));
+    await stepFor(1500, () => !!opened("MessageBox"));
     if (opened("MessageBox")) await tap(() => opened("MessageBox"), "btnOk");
     expect([clientState(), state(serverRole())]).toEqual(before);
     serverRole()["myTreasures"][3] = { ...serverRole()["myTreasures"][3], frags };
@@ -191,14 +196,14 @@ describe("the treasure screen's pages", () => {
     expect(await closeTips()).toBe(true);
     inStep();
     await tap(() => opened("TreasureInfoView"), "n_arrRight");
-    await runFor(200);
+    await stepFor(200);
     await tap(() => opened("TreasureInfoView"), "btn_starUp");
     await until("raised", () => readValue(NetManager.role.myTreasures[1]?.star) === 2);
     expect(await closeTips()).toBe(true);
     inStep();
     await tap(() => opened("TreasureInfoView"), "n_close");
     await until("the dialog closed", () => !opened("TreasureInfoView") && idle());
-    await runFor(300);
+    await stepFor(300);
     const bag = page("TreasureView_bag")!.getComponent(TreasureView_bag)!;
     expect(bag.datas.filter((d) => d.tempCanLvUp).map((d) => d.id)).toEqual([]);
   }, 60_000);
@@ -213,7 +218,7 @@ describe("the treasure screen's pages", () => {
       )[0] ?? null;
     await tapNode(() => find(cell(), "n_btn"), "the claim of treasure 5");
     await until("claimed", () => NetManager.role.getCurrency(134) === before + 40);
-    await runFor(2500);
+    await stepFor(2500);
     inStep();
     // the flyers have landed: the count-up ended on the points held
     const book = page("TreasureView_book")!.getComponent(TreasureView_book)!;
@@ -253,14 +258,14 @@ describe("the treasure screen's pages", () => {
     const slot = (i: number) => () => find(page("TreasureView_skill"), "n_selectItemRoot")?.children[i] ?? null;
     // the fourth slot is locked: a toast, nothing sent
     await tapNode(() => find(slot(3)(), "btn_click"), "the locked slot");
-    await runFor(300);
+    await stepFor(300);
     inStep();
     // the server no longer counts skill 202 as active
     const t2 = serverRole()["myTreasures"][2];
     serverRole()["myTreasures"][2] = { ...t2, unlockAt: 0 };
     await tapNode(() => find(row(202)(), "btn_click"), "skill 202");
     await tapNode(() => find(slot(2)(), "n_equip"), "equip on slot 3");
-    await runFor(1500, () => !!opened("MessageBox"));
+    await stepFor(1500, () => !!opened("MessageBox"));
     if (opened("MessageBox")) await tap(() => opened("MessageBox"), "btnOk");
     expect(NetManager.role.treasureActiveSkills.map((v: unknown) => readValue(v) || 0)).toEqual([201, 205, 0]);
     serverRole()["myTreasures"][2] = t2;
@@ -304,7 +309,7 @@ describe("the treasure screen's pages", () => {
       20_000,
     );
     for (let i = 0; i < 12; i++) {
-      await runFor(1200, () => !!opened("TreasureInfoView") || !!opened("TreasureSkillTipsView"));
+      await stepFor(1200, () => !!opened("TreasureInfoView") || !!opened("TreasureSkillTipsView"));
       if (opened("TreasureSkillTipsView")) {
         await closeTips();
         continue;
@@ -312,7 +317,7 @@ describe("the treasure screen's pages", () => {
       if (!opened("TreasureInfoView")) break;
       await tap(() => opened("TreasureInfoView"), "n_close");
       await until("the dialog closed", () => !opened("TreasureInfoView") || idle());
-      await runFor(300);
+      await stepFor(300);
     }
     expect(NetManager.role.getCurrency(137)).toBeLessThan(keys);
     inStep();
@@ -323,7 +328,7 @@ describe("the treasure screen's pages", () => {
   it("a new treasure's dialog shares it once for the share reward; a second share asks nothing", async () => {
     TreasureInfoView.tryShowNew(3);
     await until("the new treasure's dialog", () => !!opened("TreasureInfoView") && idle());
-    await runFor(800);
+    await stepFor(800);
     const diamonds = NetManager.role.getDiamond;
     // the headless host's share never comes back from a hidden game: a double stands in for a completed share,
     // and the handler runs as the button (hidden without a host share call) would run it
@@ -340,14 +345,14 @@ describe("the treasure screen's pages", () => {
     await tap(() => opened("ChestView"), "node_ok");
     await until("the reward closed", () => !opened("ChestView") && idle());
     view.btn_share();
-    await runFor(500);
+    await stepFor(500);
     expect([opened("ChestView"), NetManager.role.getDiamond - diamonds]).toEqual([null, 50]);
     share.mockRestore();
     inStep();
     // the queue of new treasures opens its next dialog as one closes
     for (let i = 0; i < 6 && opened("TreasureInfoView"); i++) {
       await tap(() => opened("TreasureInfoView"), "n_close");
-      await runFor(1200, () => !opened("TreasureInfoView"));
+      await stepFor(1200, () => !opened("TreasureInfoView"));
     }
     expect(TreasureInfoView.seedPids).toEqual([]);
   }, 40_000);

@@ -6,13 +6,13 @@
 // duels are short (both fall) and the guard beats whoever is left. The server's clock and the clients'
 // engines run twice as fast as the wall clock.
 
-import { type ChildProcessWithoutNullStreams, spawn } from "node:child_process";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LocalServer } from "../server/LocalServer";
 import { SeasonWar } from "../server/local/seasonWar/SeasonWar";
 import type { BattleContent } from "../server/local/seasonWar/warContent";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
+import { type ChildClient, startChildClient } from "./support/childClient";
 import type { WatcherReport, WatcherSettings } from "./support/warBattleWatcher";
 import { sixCityWar } from "./support/warContentFixture";
 
@@ -32,7 +32,7 @@ const battleContent: BattleContent = {
 };
 
 let server: LocalServer;
-const children: ChildProcessWithoutNullStreams[] = [];
+const children: ChildClient[] = [];
 
 beforeAll(async () => {
   const base = sixCityWar();
@@ -65,18 +65,12 @@ beforeAll(async () => {
   });
 });
 afterAll(async () => {
-  for (const c of children) if (c.exitCode === null) c.kill();
+  for (const c of children) c.stop();
   await server.stop();
 });
 
-interface Watcher {
-  child: ChildProcessWithoutNullStreams;
-  lines: unknown[];
-  errors: string[];
-  done: Promise<number | null>;
-}
-
-function watcher(account: string, frame: number): Watcher {
+/** A watcher in its own process: it says "ready", then its report (or an error). */
+function watcher(account: string, frame: number): ChildClient {
   const settings: WatcherSettings = {
     httpRoot: server.httpRoot,
     wsRoot: server.wsRoot,
@@ -87,30 +81,18 @@ function watcher(account: string, frame: number): Watcher {
     seconds: 150,
     frame,
   };
-  const child = spawn("npx", ["tsx", "test/support/warBattleWatcher.ts", JSON.stringify(settings)], {
-    stdio: ["pipe", "pipe", "pipe"],
-  });
-  children.push(child);
-  const w: Watcher = { child, lines: [], errors: [], done: new Promise((r) => child.on("exit", (code) => r(code))) };
-  let rest = "";
-  child.stdout.setEncoding("utf8").on("data", (chunk: string) => {
-    const parts = (rest + chunk).split("\n");
-    rest = parts.pop() ?? "";
-    for (const p of parts) if (p.trim()) w.lines.push(JSON.parse(p));
-  });
-  child.stderr.setEncoding("utf8").on("data", (chunk: string) => w.errors.push(chunk));
+  const w = startChildClient("test/support/warBattleWatcher.ts", settings);
+  children.push(w);
   return w;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function until(what: string, test: () => boolean, ms: number, ws: Watcher[]): Promise<void> {
+async function until(what: string, test: () => boolean, ms: number, ws: ChildClient[]): Promise<void> {
   const end = Date.now() + ms;
   while (!test()) {
-    if (Date.now() > end || ws.some((w) => w.child.exitCode !== null && !w.lines.some((l) => typeof l === "object")))
-      throw new Error(
-        `${what}: not in time; ${ws.map((w) => JSON.stringify(w.lines) + w.errors.join("").slice(-2000))}`,
-      );
+    if (Date.now() > end || ws.some((w) => w.ended && !w.said.some((l) => typeof l === "object")))
+      throw new Error(`${what}: not in time; ${ws.map((w) => JSON.stringify(w.said) + w.other())}`);
     await sleep(50);
   }
 }
@@ -121,20 +103,20 @@ describe("two clients watching one city battle", () => {
     const first = watcher(VETERAN_PLATFORM_ID, 1 / 120);
     const later = watcher(RETURNING_PLATFORM_ID, 1 / 60);
     const both = [first, later];
-    await until("both clients logged in", () => both.every((w) => w.lines.includes("ready")), 90_000, both);
+    await until("both clients logged in", () => both.every((w) => w.said.includes("ready")), 90_000, both);
 
     const war = SeasonWar.of(server);
     war.battles.add(battleContent);
     war.flush();
-    first.child.stdin.write("open\n");
+    first.send("open");
     // the later client opens the viewer once the second duel is scheduled (while its duellist marches)
     const schedules = () => Object.keys(war.battle(BATTLE)?.["schedules"] ?? {}).map(Number);
     await until("the second duel", () => schedules().includes(2), 60_000, both);
-    later.child.stdin.write("open\n");
+    later.send("open");
 
     const codes = await Promise.all(both.map((w) => w.done));
-    const [a, b] = both.map((w) => w.lines.find((l): l is WatcherReport => typeof l === "object" && !!l));
-    const trace = JSON.stringify({ a, b, errors: both.map((w) => w.errors.join("").slice(-2000)) });
+    const [a, b] = both.map((w) => w.said.find((l): l is WatcherReport => typeof l === "object" && !!l));
+    const trace = JSON.stringify({ a, b, errors: both.map((w) => w.other()) });
     expect(codes, trace).toEqual([0, 0]);
     expect([a?.ended, b?.ended], trace).toEqual(["the viewer closed", "the viewer closed"]);
 

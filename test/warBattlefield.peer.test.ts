@@ -5,7 +5,7 @@
 // battle opens nothing.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import { SeasonWar } from "../server/local/seasonWar/SeasonWar";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine";
@@ -18,15 +18,16 @@ import { sampleCityBattle } from "../src/game/ui/threeKingdomWarV2/warBattleAndR
 import { readValue } from "../src/net/data/readValue";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
 const sent = () => server.game.requests.map((r) => r.cmd);
 
-/** The test's frames run 20 times faster than the wall clock; the viewer follows the server's (wall) clock. */
+/** A wait's engine seconds for each second it names (its bounds were once wall seconds at twenty times the pace). */
 const FRAME_SPEED = 20;
 
-/** Waits up to `seconds` of the wall clock. */
+/** Waits up to `seconds` × `FRAME_SPEED` seconds of engine time. */
 async function until<T>(what: string, get: () => T | null | undefined | false, seconds = 30): Promise<T> {
   let v: T | null | undefined | false = null;
   const ok = await play(seconds * FRAME_SPEED, () => {
@@ -42,7 +43,8 @@ async function until<T>(what: string, get: () => T | null | undefined | false, s
 }
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: 5, record: true, warBattles: true });
+  // the war's battles fight on the engine's clock, which the viewer follows too
+  server = await startEngineClockServer({ sampleDir, seed: 5, record: true, warBattles: true });
 });
 afterAll(() => server.stop());
 beforeEach(() => {

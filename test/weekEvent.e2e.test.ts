@@ -25,9 +25,12 @@ import {
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { ChestView } from "../src/game/ui/reward/ChestView";
 import { NetManager } from "../src/net/NetManager";
-import { playBoxes } from "./support/campaignRun";
+import { play, playBoxes } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
-import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+/** Steps `ms` milliseconds of engine time at the fast pace, or until `cond` holds (the server keeps the engine's clock). */
+const stepFor = (ms: number, cond?: () => boolean) => play(ms / 1000, cond);
 
 let server: LocalServer;
 let shift = 0;
@@ -49,20 +52,20 @@ const opened = (name: string) => find(uiRoot(), name);
 const idle = () => !ModeManager.instance?.isInMode && PayManager.instance.hasModeCount === 0;
 
 async function until(what: string, cond: () => boolean, ms = 8000): Promise<void> {
-  await runFor(ms, cond);
+  await stepFor(ms, cond);
   if (!cond()) throw new Error(`timed out: ${what}`);
 }
 
 async function pay(): Promise<void> {
   await until("the payment question", () => !!find(uiRoot(), "MessageBox"));
-  await runFor(600);
+  await stepFor(600);
   // a pop-up that comes up meanwhile (the level-up stands above the question) is closed as a player would,
   // and the question tapped again
   for (let i = 0; i < 5 && find(uiRoot(), "MessageBox"); i++) {
     await playBoxes(() => !opened("RoleLevelUpView") && !opened("RewardBox2"), 20);
     const ok = find(find(uiRoot(), "MessageBox"), "btnOk");
     if (ok) input.tapNode(ok);
-    await runFor(600);
+    await stepFor(600);
   }
 }
 
@@ -97,7 +100,7 @@ beforeAll(async () => {
   await until("the start-up settled", idle, 10_000);
   // the stage chest of the login is opened and closed as a player would, back on the main screen's city tab
   await playBoxes(() => !!SubscreenMain.instance?.node.active && !opened("RewardBox2"), 20);
-  await runFor(300);
+  await stepFor(300);
 }, 60_000);
 
 afterAll(async () => {
@@ -114,7 +117,7 @@ describe("the weekly event against the local game server", () => {
     // button's handler is run as a tap on it would
     entrance.getComponent(SubscreenMain_eventShop)!.btn_eventShop();
     await until("the weekly window", () => !!EventShopView.ins && idle());
-    await runFor(300);
+    await stepFor(300);
     expect(window().selectedTab).toBe(4);
     const rows = activeItems(window().s_dabiao!.items);
     expect(rows.map((r) => [r.l_bar!.string, r.n_mailed!.active])).toEqual([
@@ -127,13 +130,13 @@ describe("the weekly event against the local game server", () => {
 
   it("takes a finished quest: the reward and its points on both sides", async () => {
     window().tabs[6]!.isChecked = true;
-    await runFor(100);
+    await stepFor(100);
     const quest = activeItems(window().s_list!.items)[0] as EventShopView_item_list;
     expect([quest.data!.id, quest.n_take!.active]).toEqual([1, true]);
     const gems = NetManager.role.getCurrency(106);
     quest.btn_take();
     await until("the quest taken", () => requests("RoleTakeWeekEventQuestRwd").length === 1 && idle());
-    await runFor(300);
+    await stepFor(300);
     expect([quest.n_take!.active, quest.l_times!.string]).toEqual([false, "限次：1/2"]);
     expect(NetManager.role.weekEvent.points).toBe(150);
     expect(serverRole()["weekEvent"]["points"]).toBe(150);
@@ -143,7 +146,7 @@ describe("the weekly event against the local game server", () => {
 
   it("buys goods through the development payment until a threshold's reward arrives by mail", async () => {
     window().tabs[5]!.isChecked = true;
-    await runFor(100);
+    await stepFor(100);
     const goods = () => activeItems(window().s_shop!.items) as EventShopView_item_shop[];
     const mailsBefore = Object.keys(NetManager.role.myMails).length;
     // 30 yuan: 300 points, passing the threshold of 300
@@ -151,7 +154,7 @@ describe("the weekly event against the local game server", () => {
     await pay();
     await until("the good bought", () => NetManager.role.myWeekEventPack[34]?.boughtTimes === 1 && idle(), 15_000);
     await closeRewards().catch(() => undefined);
-    await runFor(300);
+    await stepFor(300);
     expect(NetManager.role.weekEvent.points).toBe(450);
     expect(NetManager.role.weekEvent.takenRwd[2]).toBe(true);
     const mails = Object.values(NetManager.role.myMails) as { title: string }[];
@@ -167,7 +170,7 @@ describe("the weekly event against the local game server", () => {
     free.btn_buy();
     await until("the free good", () => NetManager.role.myWeekEventPack[31]?.boughtTimes === 1 && idle(), 15_000);
     await closeRewards().catch(() => undefined);
-    await runFor(300);
+    await stepFor(300);
     expect([free.n_free!.active, free.l_tipComplete!.string]).toEqual([false, "已领取"]);
     expect(serverRole()["myWeekEventPack"][31].boughtTimes).toBe(1);
     const toasts = vi.spyOn(InfoBox, "show");

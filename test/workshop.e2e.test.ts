@@ -30,9 +30,12 @@ import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerArtifact } from "../src/seed/SeedManagerArtifact";
 import { SeedManagerGemMaster } from "../src/seed/SeedManagerGemMaster";
-import { nodeAt, playBoxes, tapWhenReady } from "./support/campaignRun";
+import { nodeAt, play, playBoxes, tapWhenReady } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
-import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+/** Steps `ms` milliseconds of engine time at the fast pace, or until `cond` holds (the server keeps the engine's clock). */
+const stepFor = (ms: number, cond?: () => boolean) => play(ms / 1000, cond);
 
 let server: LocalServer;
 const logs: string[] = [];
@@ -83,8 +86,8 @@ beforeAll(async () => {
   );
   await tapWhenReady(`${MAIN}/bottom/buttons/city`);
   await tapWhenReady(`${MAIN}/views/city/SubscreenMain_city_main/sp_bg/n_gem`);
-  await runFor(5000, () => !!GemWorkshopViewPageMake.instance && idle());
-  await runFor(300);
+  await stepFor(5000, () => !!GemWorkshopViewPageMake.instance && idle());
+  await stepFor(300);
 }, 60_000);
 
 afterAll(async () => {
@@ -104,7 +107,7 @@ describe("the gem workshop against the local game server", () => {
   it("a gem made by hand flies into the first empty place", async () => {
     const free = NetManager.role.getGemPoolFirstEmptyIndex();
     page().onBtn_make(null, "1");
-    await runFor(5000, () => idle() && page().makingGemCount === 0 && page().places[free]!.gemType > 0);
+    await stepFor(5000, () => idle() && page().makingGemCount === 0 && page().places[free]!.gemType > 0);
     expect(page().makingGemCount).toBe(0);
     expect(page().places[free]!.gemType).toBe(serverPool()[free]);
     expectSameWorkshop();
@@ -113,13 +116,13 @@ describe("the gem workshop against the local game server", () => {
   it("an automatic run stopped after some entries: the server applies exactly the shown count", async () => {
     const goldBefore = NetManager.role.getGold;
     page().onBtn_make(null);
-    await runFor(5000, () => (GemAutoMakeView.instance?.showIndex ?? 0) >= 6);
+    await stepFor(5000, () => (GemAutoMakeView.instance?.showIndex ?? 0) >= 6);
     const view = GemAutoMakeView.instance!;
     expect(view.showIndex).toBeGreaterThanOrEqual(6);
     expect(requests("RoleProduceGemAutoBegin")[0]?.params?.["gainTillId" as never]).toBe(0);
     const entries = view.datas.slice(0, view.showIndex + 10);
     view.onBtn_cancel();
-    await runFor(8000, () => !GemAutoMakeView.instance && idle());
+    await stepFor(8000, () => !GemAutoMakeView.instance && idle());
     expect(GemAutoMakeView.instance).toBeNull();
     expect(idle()).toBe(true);
     const shown = view.sentTill;
@@ -139,7 +142,7 @@ describe("the gem workshop against the local game server", () => {
     const held = NetManager.role.getGetPoolGemIndeies().length;
     expect(held).toBeGreaterThan(0);
     page().onBtn_takeAll();
-    await runFor(
+    await stepFor(
       8000,
       () => idle() && NetManager.role.getGetPoolGemIndeies().length === 0 && page().getGemItem() === null,
     );
@@ -152,7 +155,7 @@ describe("the gem workshop against the local game server", () => {
   it("composing a formula takes its spare gems and makes the target at the level their crystals pay", async () => {
     const workshop = GemWorkshopView.instance!;
     workshop.toggles[1]!.isChecked = true;
-    await runFor(3000, () => !!workshop.pages[1]?.activeInHierarchy && idle());
+    await stepFor(3000, () => !!workshop.pages[1]?.activeInHierarchy && idle());
     const compose = workshop.pages[1]!.getComponent(GemWorkshopViewPageCompose)!;
     expect(compose.listView!.datas.flat()).toEqual([401, 402]);
     compose.onSeedGemClicked(401);
@@ -161,21 +164,21 @@ describe("the gem workshop against the local game server", () => {
     const had = new Set(Object.keys(NetManager.role.myGems));
     const level = composePlan(NetManager.role, 401)!.level;
     compose.onBnt_compose();
-    await runFor(5000, () => idle() && compose.formulaType === 0);
+    await stepFor(5000, () => idle() && compose.formulaType === 0);
     expect(idle()).toBe(true);
     const made = Object.entries(NetManager.role.myGems).filter(([id]) => !had.has(id));
     expect(made.map(([, g]) => [g.seedId, readValue(g.level)])).toEqual([[401, level]]);
     expect(used.every((id) => !NetManager.role.myGems[id] && !serverRole()["myGems"][id])).toBe(true);
     expectSameWorkshop();
     workshop.toggles[0]!.isChecked = true;
-    await runFor(500, () => !!workshop.pages[0]?.activeInHierarchy);
+    await stepFor(500, () => !!workshop.pages[0]?.activeInHierarchy);
   }, 20_000);
 
   it("a make the server refuses (gold short there) ends cleanly", async () => {
     serverRole()["myCurrency"][GOLD] = 10;
     page().onBtn_make(null, "0");
-    await runFor(5000, () => idle() && requests("RoleProduceGem").length >= 2);
-    await runFor(300);
+    await stepFor(5000, () => idle() && requests("RoleProduceGem").length >= 2);
+    await stepFor(300);
     expect(page().makingGemCount).toBe(0);
     expect(idle()).toBe(true);
     expect(readValue(serverRole()["myCurrency"][GOLD])).toBe(10);
@@ -214,13 +217,13 @@ describe("the rune workshop against the local game server", () => {
   it("opens rune making on the rune title; a rune made by hand flies into the first empty place", async () => {
     const workshop = GemWorkshopView.instance!;
     workshop.toggles_tittle[1]!.isChecked = true;
-    await runFor(5000, () => !!RuneWorkshopViewPageMake.instance && idle());
+    await stepFor(5000, () => !!RuneWorkshopViewPageMake.instance && idle());
     expect(workshop.lastViewIndex).toBe(3);
     expect(workshop.n_modes.map((n) => n.active)).toEqual([false, true]);
     expectSameRunes();
     const free = NetManager.role.getRunePoolFirstEmptyIndex();
     runePage().onBtn_make(null, "0");
-    await runFor(5000, () => idle() && runePage().makingRuneCount === 0 && !!runePage().places[free]!.rune);
+    await stepFor(5000, () => idle() && runePage().makingRuneCount === 0 && !!runePage().places[free]!.rune);
     expect(clientRunePool()[free]).toBeGreaterThan(0);
     expectSameRunes();
   }, 20_000);
@@ -228,11 +231,11 @@ describe("the rune workshop against the local game server", () => {
   it("an automatic run stopped after some entries: the server applies exactly the shown count", async () => {
     const before = { gold: NetManager.role.getGold, stones: NetManager.role.getRuneStone };
     runePage().onBtn_make(null);
-    await runFor(5000, () => (RuneAutoMakeView.instance?.showIndex ?? 0) >= 3);
+    await stepFor(5000, () => (RuneAutoMakeView.instance?.showIndex ?? 0) >= 3);
     const view = RuneAutoMakeView.instance!;
     const entries = view.datas.slice();
     view.onBtn_cancel();
-    await runFor(8000, () => !RuneAutoMakeView.instance && idle());
+    await stepFor(8000, () => !RuneAutoMakeView.instance && idle());
     const shown = view.sentTill;
     expect(shown).toBeGreaterThanOrEqual(3);
     expect(requests("RoleProduceRuneAutoDone").at(-1)?.params?.["gainTillId" as never]).toBe(shown);
@@ -245,25 +248,25 @@ describe("the rune workshop against the local game server", () => {
   it("a bag rune levels up automatically to its target and stops there", async () => {
     const workshop = GemWorkshopView.instance!;
     workshop.toggles[4]!.isChecked = true;
-    await runFor(5000, () => !!workshop.pages[4]?.activeInHierarchy && idle());
+    await stepFor(5000, () => !!workshop.pages[4]?.activeInHierarchy && idle());
     const bag = workshop.pages[4]!.getComponent(RuneWorkshopViewPageBag)!;
     const item = bag.node
       .getComponentsInChildren(RuneItem)
       .find((i) => i.node.activeInHierarchy && readValue(i.rune?.["level"]) < 5)!;
     item.onClicked();
-    await runFor(3000, () => !!RuneInfoView.instance && idle());
+    await stepFor(3000, () => !!RuneInfoView.instance && idle());
     const info = RuneInfoView.instance!;
     const from = readValue(info.rune!["level"]);
     info.autoLv = from + 2;
     info.btn_autoStart();
-    await runFor(20_000, () => !info.autoLvUp && idle());
+    await stepFor(20_000, () => !info.autoLvUp && idle());
     expect(info.autoLvUp).toBe(false);
     expect(readValue(info.rune!["level"])).toBe(from + 2);
     expectSameRunes();
     info.btn_close();
-    await runFor(1000, () => !RuneInfoView.instance);
+    await stepFor(1000, () => !RuneInfoView.instance);
     workshop.toggles_tittle[0]!.isChecked = true;
-    await runFor(1000, () => !!workshop.pages[0]?.activeInHierarchy);
+    await stepFor(1000, () => !!workshop.pages[0]?.activeInHierarchy);
   }, 40_000);
 });
 
@@ -281,9 +284,9 @@ const ui = () => director.getScene()?.getChildByName("GameUIRoot")?.getChildByNa
 describe("the bag against the local game server", () => {
   it("batch melting of spare equipment sends the ticked rarities only, and the bag lists what is left", async () => {
     GemWorkshopView.instance?.close();
-    await runFor(2000, () => !GemWorkshopView.instance && idle());
+    await stepFor(2000, () => !GemWorkshopView.instance && idle());
     BagView.show(0);
-    await runFor(5000, () => !!BagView.instance && idle());
+    await stepFor(5000, () => !!BagView.instance && idle());
     const bag = BagView.instance!;
     const listed = () => bag.listView_equip!.datas.flat().length;
     const spare = () =>
@@ -297,11 +300,11 @@ describe("the bag against the local game server", () => {
     expect(low.length).toBeGreaterThan(0);
     const expBefore = NetManager.role.getEquipExp;
     bag.btn_ResolveEquip();
-    await runFor(3000, () => !!find(ui(), "BagResolveView") && idle());
+    await stepFor(3000, () => !!find(ui(), "BagResolveView") && idle());
     const dialog = find(ui(), "BagResolveView")!.getComponent(BagResolveView)!;
     expect(dialog.toggles.map((t) => t.isChecked)).toEqual([true, true, false, false]);
     dialog.btn_ok();
-    await runFor(5000, () => !find(ui(), "BagResolveView") && idle());
+    await stepFor(5000, () => !find(ui(), "BagResolveView") && idle());
     expect(find(ui(), "BagResolveView")).toBeNull();
     const sent = (requests("RoleEatEquip").at(-1)?.params?.["eatEquips" as never] as number[]) ?? [];
     expect([...sent].sort()).toEqual([...low].sort());
@@ -315,7 +318,7 @@ describe("the bag against the local game server", () => {
   it("the fragment tab begins with the universal soldier entry, then the hero entry", async () => {
     const bag = BagView.instance!;
     bag.toggles[2]!.isChecked = true;
-    await runFor(300);
+    await stepFor(300);
     const first = bag.listView_farg!.datas[0] as Record<string, number>[];
     expect(first.slice(0, 2)).toEqual([{ universalFragSol: 3 }, { universalFrag: 5 }]);
   });
@@ -326,12 +329,12 @@ describe("the bag against the local game server", () => {
     const before = fragState(role, true, heroId);
     expect(before.pool).toBe(5);
     UniversalFragView.show(true);
-    await runFor(3000, () => !!UniversalFragView.instance && idle());
+    await stepFor(3000, () => !!UniversalFragView.instance && idle());
     const view = UniversalFragView.instance!;
     view.selectHeroId = heroId;
     view.refresh();
     view.btn_ok();
-    await runFor(5000, () => !!ChestView.instance && idle());
+    await stepFor(5000, () => !!ChestView.instance && idle());
     const count = Math.min(before.need! - before.held, before.pool);
     expect(requests("RoleExchangeUniversalFrag").at(-1)?.params).toMatchObject({
       targetHero: heroId,
@@ -341,10 +344,10 @@ describe("the bag against the local game server", () => {
     expect(role.myHeroFrags[heroId]).toBe(serverRole()["myHeroFrags"][heroId]);
     expect(role.getUniversalFrag).toBe(serverRole()["myCurrency"][124]);
     ChestView.instance!.btn_ok();
-    await runFor(3000, () => !ChestView.instance && idle());
+    await stepFor(3000, () => !ChestView.instance && idle());
     expect(view.selectHeroId).toBe(0);
     view.btn_close();
-    await runFor(1000);
+    await stepFor(1000);
   }, 30_000);
 });
 
@@ -376,15 +379,15 @@ describe("the artifact screen against the local game server", () => {
   beforeAll(async () => {
     BagView.instance?.btn_close();
     GemWorkshopView.instance?.close();
-    await runFor(2000, () => !BagView.instance && !GemWorkshopView.instance && idle());
+    await stepFor(2000, () => !BagView.instance && !GemWorkshopView.instance && idle());
     // through the hero screen's artifact entry
     const ids = NetManager.role.getHeroTypesInForm();
     HeroLevelUpView.show(ids, heroId());
-    await runFor(8000, () => !!HeroLevelUpView.instance && idle());
+    await stepFor(8000, () => !!HeroLevelUpView.instance && idle());
     const entry = HeroLevelUpView.instance!.artifactView as HeroLevelUpView_artifact;
     expect(entry.artifactId).toBe(SeedManagerArtifact.getSeedArtifact(heroId())!.id);
     entry.btn_click();
-    await runFor(5000, () => !!ArtifactView.instance && idle());
+    await stepFor(5000, () => !!ArtifactView.instance && idle());
   }, 30_000);
 
   it("opens on the grade panel of the grade-6 artifact with its sockets filled", () => {
@@ -401,8 +404,8 @@ describe("the artifact screen against the local game server", () => {
     expect(view.toggle_safe!.node.active).toBe(true);
     view.toggle_safe!.setIsCheckedWithoutNotify(true);
     view.btn_lvUp();
-    await runFor(5000, () => idle() && requests("RoleUpgradeHeroArtifact").length > 0);
-    await runFor(300);
+    await stepFor(5000, () => idle() && requests("RoleUpgradeHeroArtifact").length > 0);
+    await stepFor(300);
     expect(requests("RoleUpgradeHeroArtifact").at(-1)?.params).toMatchObject({ heroId: heroId(), safe: true });
     expect(view.grade).toBeGreaterThanOrEqual(before.grade);
     expect(before.diamonds - NetManager.role.getDiamond).toBe(120);
@@ -412,12 +415,12 @@ describe("the artifact screen against the local game server", () => {
   it("a bag rune goes into its socket from the rune bag beside the sockets", async () => {
     const panel = ArtifactView.instance!.runePanel!;
     panel.showRuneBag(1);
-    await runFor(5000, () => !!panel.runeBag && idle());
+    await stepFor(5000, () => !!panel.runeBag && idle());
     expect(panel.n_runeRoot!.active).toBe(true);
     const rune = NetManager.role.getBagRunes().find((r) => readValue(r["runeSlot"]) === 1)!;
     const old = sockets(clientHero())[0];
     panel.aBagOnClick(rune);
-    await runFor(5000, () => idle() && sockets(clientHero())[0] === rune["id"]);
+    await stepFor(5000, () => idle() && sockets(clientHero())[0] === rune["id"]);
     expect(sockets(clientHero())[0]).toBe(rune["id"]);
     expect(NetManager.role.getBagRunes().some((r) => r["id"] === old)).toBe(true);
     expectSameHero();
@@ -431,7 +434,7 @@ describe("the artifact screen against the local game server", () => {
     const sent = requests("RoleEquipRune").length;
     const worn = sockets(clientHero()).filter((id) => id > 0).length;
     void panel.btn_equipRunes();
-    await runFor(8000, () => idle() && sockets(clientHero()).every((id) => id === 0));
+    await stepFor(8000, () => idle() && sockets(clientHero()).every((id) => id === 0));
     expect(requests("RoleEquipRune").length - sent).toBe(worn);
     expect(panel.runes.every((r) => !r.runeUI!.node.active)).toBe(true);
     expect(panel.l_info!.string).toBe("");

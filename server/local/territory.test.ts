@@ -52,6 +52,8 @@ const village = (k: string): Obj => roles[k]!["myVillage"];
 const gold = (k: string): number => roles[k]!["myCurrency"][105] ?? 0;
 const id = (k: string): number => roles[k]!["id"];
 const P5 = (map: number, pos: number) => plotIdOf(1, 5, map, pos);
+/** The veteran's plot's tax of ten minutes (its class-4 output at its main city's level), in whole gold. */
+const TEN_MINUTES_GOLD = 1541;
 const result = (from: string, to: string, stars: number, share: number, replay: string | null = "1,42,900") => ({
   fromRoleId: id(from),
   tgtRoleId: id(to),
@@ -154,6 +156,33 @@ describe("tax", () => {
     const refused = call("RoleTakeVillageRwd");
     expect(refused.code).toBeGreaterThan(0);
     expect(gold("veteran")).toBe(g + capped);
+  });
+
+  // one check after ten minutes, and the same ten minutes checked often: the plot gathers a fraction of a
+  // piece a second, which each check keeps for the next
+  it.each([
+    ["one check", 1, 600],
+    ["600 checks a second apart", 600, 1],
+    ["400 checks 1.5 s apart", 400, 1.5],
+    ["7 checks at uneven times", 7, 600 / 7],
+  ])("stores the same whole gold for %s", (_, checks, apart) => {
+    ok(call("RoleCheckVillage"));
+    const start = village("veteran")["rwdCurrency"][105];
+    for (let i = 1; i <= checks; i++) {
+      now = T0 + i * apart;
+      ok(call("RoleCheckVillage"));
+    }
+    const v = village("veteran");
+    const gained = v["rwdCurrency"][105] - start;
+    // a second gathers a fraction of a piece (so dropping it each time would show), and the check time is
+    // never ahead of now nor behind it by a whole piece's time
+    expect([gained, gained % 600 !== 0, Number.isInteger(v["rwdCurrency"][105])]).toEqual([
+      TEN_MINUTES_GOLD,
+      true,
+      true,
+    ]);
+    expect(v["lastCheckTime"]).toBeLessThanOrEqual(now);
+    expect(now - v["lastCheckTime"]).toBeLessThan(600 / TEN_MINUTES_GOLD);
   });
 
   it("is refused during the own raid's lock and while attacked", () => {

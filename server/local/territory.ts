@@ -290,6 +290,9 @@ function taxPerHour(role: Obj, tables: SampleTables, size: number, log: (l: stri
   return perHour * num(home(tables)[`city${size}Out`]);
 }
 
+/** The fraction of a gold piece below a whole one that a tax check stores as that whole one. */
+const TAX_ROUNDING = 1e-6;
+
 /** Brings a role's tax and returned attacks up to now (changes the record). */
 function settle(world: TerritoryWorld, role: Obj): void {
   const t = world.game.tables;
@@ -314,9 +317,20 @@ function settle(world: TerritoryWorld, role: Obj): void {
   const cap = perHour * homeNum(t, "cdMax");
   const last = num(v["lastCheckTime"]) || now;
   const stored = num(v["rwdCurrency"][Currency.gold]);
-  const added = Math.max(0, (now - last) / 3600) * perHour;
-  v["rwdCurrency"] = { ...v["rwdCurrency"], [Currency.gold]: Math.floor(Math.min(cap, stored + added)) };
-  v["lastCheckTime"] = now;
+  const total = stored + Math.max(0, (now - last) / 3600) * perHour;
+  if (total >= cap || perHour <= 0) {
+    // full (nothing more gathers until some is taken) or nothing gathering: the check is up to now
+    v["rwdCurrency"] = { ...v["rwdCurrency"], [Currency.gold]: Math.floor(Math.min(cap, total)) };
+    v["lastCheckTime"] = now;
+  } else {
+    // Only whole gold is stored; the check time stays behind now by the time the fraction of a piece took,
+    // so that the fraction gathers on at the next check and checks however frequent store what one does.
+    // The allowance takes up the rounding of the check times, which would otherwise drop a piece that
+    // lands exactly on a whole number.
+    const whole = Math.floor(total + TAX_ROUNDING);
+    v["rwdCurrency"] = { ...v["rwdCurrency"], [Currency.gold]: whole };
+    v["lastCheckTime"] = now - (Math.max(0, total - whole) / perHour) * 3600;
+  }
   if (!num(v["nextGainTime"])) v["nextGainTime"] = now + homeNum(t, "cd") * 3600;
 }
 

@@ -16,8 +16,14 @@ export interface GuideLook {
   step(): boolean;
 }
 
-export function guideFollower(): GuideLook {
+/**
+ * A player at the guide layer; `readLooks` is how many looks a player who reads spends on a page before paging
+ * it (none by default: a page is paged at the first look it takes a tap).
+ */
+export function guideFollower(readLooks = 0): GuideLook {
   const done: string[] = [];
+  let reading = "";
+  let looks = 0;
   // a page is written once however long it takes to page; every tap on the spotlight is written
   const say = (line: string) => {
     if (line === "spotlight" || done[done.length - 1] !== line) done.push(line);
@@ -48,7 +54,13 @@ export function guideFollower(): GuideLook {
         return true;
       }
       if (dialog.b_btn?.enabledInHierarchy && (dialog.texts.length > 0 || dialog.onEnd)) {
-        say(page());
+        const text = page();
+        if (text !== reading) {
+          reading = text;
+          looks = 0;
+        }
+        if (looks++ < readLooks) return false;
+        say(text);
         input.tapNode(dialog.b_btn.node, 1);
         return true;
       }

@@ -1,18 +1,13 @@
-// A second client of the same legion for the war's socket tests, in a process of its own (the client's
-// managers are one per process): `node --import tsx test/support/legionWarTeammate.ts '<json>'` with the local server's
-// roots and the account. It logs in, opens the war board and prints one line for each thing a teammate sees:
-// an enemy base locked by another member and its fight effect; it taps that base and watches the attack, whose
-// replay opens by itself once it is filed; the result card's figures; the base's stars on the board after it;
-// at the war's end the reward view, which it claims. The test moves the server's clock: a line "clock T" on
-// the standard input sets this client's view of it to T (seconds); "quit" ends the process. Lines go to the
-// standard output with the prefix "> "; the client's own log is silenced.
+// A second client of the same legion for the war's socket tests, in a process of its own started by the test
+// with `startChildClient` (`childClient.ts`) and the local server's roots and the account as its settings. It
+// logs in, opens the war board and says one line for each thing a teammate sees: an enemy base locked by
+// another member and its fight effect; it taps that base and watches the attack, whose replay opens by itself
+// once it is filed; the result card's figures; the base's stars on the board after it; at the war's end the
+// reward view, which it claims. The test moves the server's clock: a line "clock T" on the standard input
+// sets this client's view of it to T (seconds); "quit" ends the process.
 
-import { createInterface } from "node:readline";
 import type { LocalServer } from "../../server/LocalServer";
-import { director } from "../../src/engine/Director";
-import type { Node } from "../../src/engine/Node";
 import { ExGameModulManager } from "../../src/game/res/ExGameModulManager";
-import { ModeManager } from "../../src/game/run/ModeManager";
 import { FamilyManager } from "../../src/game/social/FamilyManager";
 import { BattleFieldView_grid } from "../../src/game/ui/battleField/BattleFieldView_grid";
 import { FamilyFightResultView } from "../../src/game/ui/family/FamilyFightResultView";
@@ -22,6 +17,8 @@ import { AttackGridFormationView } from "../../src/game/ui/gridFormation/AttackG
 import { ChestView } from "../../src/game/ui/reward/ChestView";
 import { Config } from "../../src/lib/Config";
 import { NetManager } from "../../src/net/NetManager";
+import { framesByWall, idle, one } from "./activeComponents";
+import { childSettings, onParentLine, runChild, say, silenceClientLog } from "./childClient";
 import { runStartUp } from "./startUpRun";
 
 interface Roots {
@@ -34,47 +31,19 @@ interface Roots {
 /** How much faster than the wall clock the watched replay plays (its client's clock runs ahead meanwhile). */
 const REPLAY_SPEED = 4;
 
-const say = (line: string) => process.stdout.write(`> ${line}\n`);
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-function all<C>(root: Node | null, get: (n: Node) => C | null, out: C[] = []): C[] {
-  if (!root) return out;
-  const c = get(root);
-  if (c && root.activeInHierarchy) out.push(c);
-  for (const ch of root.children) all(ch, get, out);
-  return out;
-}
-const one = <C>(get: (n: Node) => C | null) => all(director.getScene(), get)[0] ?? null;
-const idle = () => !ModeManager.instance?.isInMode;
 const merit = () => NetManager.role.getFamilyPoint;
 const pending = () =>
   Object.keys(FamilyManager.instance.family?.members[Number(NetManager.role.id)]?.familyBattleRwds ?? {}).length;
 
 let quit = false;
-/**
- * Steps the engine in frames of 1/60 s, `speed` times as fast as the wall clock, until `until` or `seconds` of
- * wall clock. The client's server clock follows the engine's: at speed 1 it keeps the server's.
- */
-async function frames(until: () => boolean, seconds = 60, speed = 1): Promise<boolean> {
-  const began = Date.now();
-  let stepped = 0;
-  while (Date.now() - began < seconds * 1000 && !quit) {
-    await sleep(2);
-    const due = ((Date.now() - began) / 1000) * speed;
-    while (stepped < due) {
-      director.step(1 / 60);
-      stepped += 1 / 60;
-      if (until()) return true;
-    }
-  }
-  return false;
-}
+/** Steps the engine at `speed` times the wall clock's pace until `until`, `seconds` of wall clock or "quit". */
+const frames = (until: () => boolean, seconds = 60, speed = 1) => framesByWall(until, seconds, speed, () => quit);
 const settled = (until: () => boolean, seconds?: number) => frames(() => until() && idle(), seconds);
 
 async function main(): Promise<number> {
-  const roots = JSON.parse(process.argv[2] ?? "{}") as Roots;
-  for (const k of ["log", "info", "warn", "debug"] as const) console[k] = () => {};
-  createInterface({ input: process.stdin }).on("line", (line) => {
+  const roots = childSettings<Roots>();
+  silenceClientLog();
+  onParentLine((line) => {
     const [word, n] = line.trim().split(/\s+/);
     if (word === "clock" && Number(n) > 0) Config.serverTimeOffset += Number(n) - Config.serverTime;
     if (word === "quit") quit = true;
@@ -167,10 +136,4 @@ async function main(): Promise<number> {
   return claimed ? 0 : 1;
 }
 
-main().then(
-  (code) => process.exit(code),
-  (e: unknown) => {
-    process.stderr.write(`${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
-    process.exit(1);
-  },
-);
+runChild(main);

@@ -109,6 +109,7 @@ export interface StartUpResult {
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+const turn = () => new Promise<void>((r) => setImmediate(r));
 
 /** The HTTP side and the files of the newest start-up, whose calls and remote reads may be in flight. */
 let io: { http: NodeHttp; assets: FileAssetBackend } | null = null;
@@ -275,15 +276,24 @@ function stepFast(end: number, done: () => boolean): Promise<boolean> {
   });
 }
 
-/** Steps the engine by real time for `ms` more milliseconds (or until `until` holds). */
+/**
+ * Steps the engine by real time for `ms` more milliseconds, a frame at least, or until `until` holds. `until`
+ * is looked at after a turn of the event loop, never straight after a frame (or the caller's own step): what
+ * the frame set going runs its promise continuations first, so a condition that holds only until they run
+ * (nothing busy, and the next request just about to go) is not taken as met.
+ */
 export async function runFor(ms: number, until?: () => boolean): Promise<void> {
   const end = Date.now() + ms;
+  await turn();
+  if (until?.()) return;
   let last = Date.now();
-  while (Date.now() < end && !until?.()) {
+  while (Date.now() < end) {
     await sleep(1);
     const now = Date.now();
     director.step(Math.max(0.001, (now - last) / 1000));
     runServerTimers();
     last = now;
+    await turn();
+    if (until?.()) return;
   }
 }

@@ -1,12 +1,9 @@
-// One client watching a city battle of the season war in its own process, for the tests that need two clients
-// (one process holds a single engine and network manager). Run with `npx tsx test/support/warBattleWatcher.ts`
-// and the settings as one JSON argument (`WatcherSettings`). It logs in, says "ready", opens the battle viewer
-// when the parent writes "open" on its input, and writes one JSON line (`WatcherReport`) when the viewer has
-// closed, or when `seconds` of engine time have passed: the server time at which it entered each duel's
-// break-through. The engine runs `speed` times faster than the wall clock, as the server's clock does.
-// Everything but its own lines stays silent.
+// One client watching a city battle of the season war in its own process, started by a test with
+// `startChildClient` (`childClient.ts`) and its settings (`WatcherSettings`). It logs in, says "ready", opens
+// the battle viewer when the test writes "open" on its input, and says its report (`WatcherReport`) when the
+// viewer has closed, or when `seconds` of engine time have passed: the server time at which it entered each
+// duel's break-through. The engine runs `speed` times faster than the wall clock, as the server's clock does.
 
-import { createInterface } from "node:readline";
 import type { LocalServer } from "../../server/LocalServer";
 import { director } from "../../src/engine/Director";
 import { InfoBox } from "../../src/game/ui/info/InfoBox";
@@ -18,7 +15,7 @@ import { ThreeKingdomWarViewV2 } from "../../src/game/ui/threeKingdomWarV2/Three
 import { Config } from "../../src/lib/Config";
 import { readValue } from "../../src/net/data/readValue";
 import { NetManager } from "../../src/net/NetManager";
-import { LoginView_main } from "../../src3/login/LoginView_main";
+import { childSettings, onParentLine, runChild, say, silenceClientLog } from "./childClient";
 import { runStartUp } from "./startUpRun";
 
 export interface WatcherSettings {
@@ -47,17 +44,12 @@ export interface WatcherReport {
   openedAt: number;
 }
 
-const silent = () => {};
-
-async function main(): Promise<void> {
-  const o = JSON.parse(process.argv[2] ?? "{}") as WatcherSettings;
-  for (const k of ["log", "info", "warn", "error", "debug"] as const) console[k] = silent;
-  LoginView_main.silenceConsole = silent;
-  const say = (line: unknown) => process.stdout.write(`${JSON.stringify(line)}\n`);
+async function main(): Promise<number> {
+  const o = childSettings<WatcherSettings>();
+  silenceClientLog();
   const report: WatcherReport = { account: o.account, breaks: [], toasts: [], ended: "", openedAt: 0 };
   let wantOpen = false;
-  const lines = createInterface({ input: process.stdin });
-  lines.on("line", (l) => {
+  onParentLine((l) => {
     if (l.trim() === "open") wantOpen = true;
   });
   director.setClock(Date.now());
@@ -65,7 +57,7 @@ async function main(): Promise<void> {
   const start = await runStartUp(server, { account: o.account, timeoutMs: 60_000, speed: o.speed });
   if (!start.handOver || start.handOver.missing) {
     say({ error: `the start-up did not hand over: ${start.stopped ?? (start.timedOut ? "timed out" : "?")}` });
-    process.exit(1);
+    return 1;
   }
   const show = InfoBox.show.bind(InfoBox);
   InfoBox.show = (text, ...rest) => {
@@ -113,7 +105,7 @@ async function main(): Promise<void> {
   }
   if (!report.ended) report.ended = `time ran out in phase ${phase}, state ${seen?.sm?.curState ?? "none"}`;
   say(report);
-  process.exit(0);
+  return 0;
 }
 
-void main();
+runChild(main);

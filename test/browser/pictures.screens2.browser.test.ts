@@ -1,0 +1,5 @@
+// Every picture the development entry's screens name exists: share 2 of the screens, drawn
+// in Chromium on the veteran's account (see picturesRun.ts).
+import { screensCase } from "./picturesRun";
+
+screensCase(1);

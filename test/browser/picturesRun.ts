@@ -1,0 +1,127 @@
+// What the picture checks of the web edition share: the run (the web edition with the pictures page, against
+// the local server as the development host), the veteran's main screen on a device, the pictures asked for by
+// name that were not there, opening screens one after another, each kept as a picture, and the case of one
+// share of the development entry's screens (the files of the shares run beside each other).
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import {
+  chromiumPath,
+  type StartPageOptions,
+  shots,
+  startAndHandOver,
+  startWebRun,
+  stopRun,
+  until,
+  type WebRun,
+} from "./webRun";
+
+export const PORTRAIT = { viewport: { width: 720, height: 1280 } };
+export const TOUCH = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
+export const LANDSCAPE = { viewport: { width: 1280, height: 720 } };
+/** Milliseconds a screen is given to load its pictures before it is looked at. */
+const SETTLE_MS = 900;
+/** The screens also kept on the small touch phone and in landscape. */
+export const EVERY_SHAPE = [
+  "CaughtHeroView_caught",
+  "HeroLevelUpView",
+  "FormationView",
+  "RankView",
+  "InheritHeroView",
+  "EscortView",
+  "LuckyWheelView",
+  "ChatRoomView",
+  "ExploreInfoView",
+  "NoviceSignInView",
+];
+/** Files the development entry's screens are shared out to (each runs beside the others). */
+export const SCREEN_SHARES = 4;
+
+/** Starts a run of the pictures page in its own build folder before the file's cases, stopped after them. */
+export function picturesRun(folder: string): () => WebRun {
+  let run: WebRun;
+  beforeAll(async () => {
+    if (!chromiumPath) return;
+    run = await startWebRun(folder, { pages: [{ source: "picturesPage.ts", name: "start" }], devHost: true });
+  }, 120_000);
+  afterAll(() => stopRun(run));
+  return () => run;
+}
+
+export const absent = async (page: Page) => (await page.evaluate("window.pictures.takeAbsent()")) as string[];
+
+/** The veteran's main screen on a device, its start-up's views closed. */
+export async function mainScreen(run: WebRun, device: StartPageOptions["device"]): Promise<Page> {
+  const { page } = await startAndHandOver(run, VETERAN_PLATFORM_ID, { device });
+  await until(
+    page,
+    "!!window.pictures && !!window.startUp.pointOf('GameUIRoot/UI/SubscreenMain')",
+    "the main screen showed",
+    20_000,
+  );
+  await page.waitForTimeout(2000);
+  await page.evaluate("window.pictures.closeViews()");
+  return page;
+}
+
+/** Opens each screen, keeps its picture as `<prefix><name>.png` and returns what each lacked. */
+export async function openEach(page: Page, names: readonly string[], prefix: string): Promise<string[]> {
+  const lacks: string[] = [];
+  await absent(page);
+  for (const name of names) {
+    if (!(await page.evaluate(`window.pictures.open(${JSON.stringify(name)})`))) lacks.push(`${name}: did not open`);
+    await page.waitForTimeout(SETTLE_MS);
+    await page.screenshot({ path: join(shots, `${prefix}${name}.png`) });
+    const missing = await absent(page);
+    if (missing.length) lacks.push(`${name}: ${missing.join(", ")}`);
+    await page.evaluate("window.pictures.closeViews()");
+    await page.waitForTimeout(200);
+    await absent(page);
+  }
+  return lacks;
+}
+
+/**
+ * The screens that put a scene of their own in place of the main screen's: the screens opened after one would
+ * be built on the main screen's layers while its scene is drawn instead.
+ */
+const OWN_SCENE = new Set(["HiveStageEditor"]);
+
+/**
+ * The development entry's screens of share `share` (0 to `SCREEN_SHARES` - 1): every `SCREEN_SHARES`th name,
+ * those with a scene of their own last.
+ */
+export function screenShare(names: readonly string[], share: number): string[] {
+  const mine = names.filter((_, i) => i % SCREEN_SHARES === share);
+  return [...mine.filter((n) => !OWN_SCENE.has(n)), ...mine.filter((n) => OWN_SCENE.has(n))];
+}
+
+/**
+ * The case of one share of the development entry's screens, in portrait; the first share also looks at the
+ * main screen's tabs and checks that the screens kept on every device are among the entry's.
+ */
+export function screensCase(share: number): void {
+  const run = picturesRun(`web-pictures-screens${share}`);
+  const what = share === 0 ? "on the main screen's tabs and " : "on ";
+  describe.skipIf(!chromiumPath)("every picture a screen names exists", () => {
+    it(`${what}share ${share + 1} of ${SCREEN_SHARES} of the development entry's screens`, async () => {
+      const page = await mainScreen(run(), PORTRAIT);
+      const lacks: string[] = [];
+      if (share === 0) {
+        for (const t of ["city", "army", "fight", "city2"]) {
+          await page.evaluate(`window.pictures.tab('${t}')`);
+          await page.waitForTimeout(1500);
+          await page.screenshot({ path: join(shots, `pictures-tab-${t}.png`) });
+          const missing = await absent(page);
+          if (missing.length) lacks.push(`tab ${t}: ${missing.join(", ")}`);
+        }
+      }
+      const names = (await page.evaluate("window.pictures.screens()")) as string[];
+      if (share === 0) expect(names).toEqual(expect.arrayContaining(EVERY_SHAPE));
+      lacks.push(...(await openEach(page, screenShare(names, share), "pictures-")));
+      expect(lacks).toEqual([]);
+      await page.context().close();
+    }, 600_000);
+  });
+}
