@@ -1798,14 +1798,15 @@ export class CanvasRenderer implements RenderVisitor {
     );
     // where the three corners' transform puts the fourth where it is seen (a billboard), the perspective holds whole
     const stray = Math.hypot(o[2]! + o[4]! - o[0]! - o[6]!, o[3]! + o[5]! - o[1]! - o[7]!);
-    const solid = this._solidColour(src, version, p);
     if (this._whole && ((side <= PIECE_SIDE && stray <= PIECE_STRAY) || stray <= PIECE_ERROR)) {
       if (this._upright3D(sprite, from, src, version, p, x, y, w, h)) return;
-      if (solid !== null) this._solid3D(solid, x, y, w, h);
+      const colour = this._solidColour(src, version, p);
+      if (colour !== null) this._solid3D(colour, x, y, w, h);
       else this._blit(src, version, p, x, y, w, h);
       return;
     }
     // one colour: its shape filled, at any slant (resampling such a picture costs many times a fill)
+    const solid = this._solidColour(src, version, p);
     if (solid !== null) {
       this._solid3D(solid, x, y, w, h);
       return;
