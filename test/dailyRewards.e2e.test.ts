@@ -4,7 +4,7 @@
 // goal is taken after an ad. The client's records equal the server's afterwards, and no busy mode stays open.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
@@ -17,7 +17,12 @@ import { EMQuestState as St } from "../src/net/data/EMQuestState";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { SeedDailyQuestType as Q } from "../src/seed/SeedDailyQuest";
-import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
+import { play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+/** Steps `ms` milliseconds of engine time at the fast pace, or until `cond` holds (the server keeps the engine's clock). */
+const stepFor = (ms: number, cond?: () => boolean) => play(ms / 1000, cond);
 
 let server: LocalServer;
 
@@ -36,7 +41,7 @@ const opened = (name: string) => find(uiRoot(), name);
 const idle = () => !ModeManager.instance?.isInMode;
 
 async function until(what: string, cond: () => boolean, ms = 8000): Promise<void> {
-  await runFor(ms, cond);
+  await stepFor(ms, cond);
   if (!cond()) throw new Error(`timed out: ${what}`);
 }
 
@@ -47,14 +52,14 @@ function rowsOf<T>(screen: string, cls: abstract new (...a: any[]) => T): T[] {
 }
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: 4 });
+  server = await startEngineClockServer({ sampleDir, seed: 4 });
   for (const k of ["log", "info", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
   resetStartUp();
   const r = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20_000 });
   expect(r.handOver?.target).toBe("main");
   await until("the start-up settled", idle, 10_000);
   for (const name of ["RewardBox2", "RoleLevelUpView"]) opened(name)?.destroy();
-  await runFor(300);
+  await stepFor(300);
 }, 60_000);
 
 afterAll(async () => {

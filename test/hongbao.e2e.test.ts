@@ -4,7 +4,7 @@
 // is cashed, with the gems and gold equal on both sides; a claimed packet is refused on the client.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
@@ -16,9 +16,14 @@ import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { HongbaoView } from "../src/game/ui/shop/HongbaoView";
 import { Config } from "../src/lib/Config";
 import { NetManager } from "../src/net/NetManager";
-import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
+import { play } from "./support/campaignRun";
+import { engineClock, startEngineClockServer } from "./support/engineClockServer";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 const HOUR = 3600;
+/** Steps `ms` milliseconds of engine time at the fast pace, or until `cond` holds (the server keeps the engine's clock). */
+const stepFor = (ms: number, cond?: () => boolean) => play(ms / 1000, cond);
+
 let server: LocalServer;
 let shift = 0;
 
@@ -37,14 +42,14 @@ const opened = (name: string) => find(director.getScene()?.getChildByName("GameU
 const idle = () => !ModeManager.instance?.isInMode;
 
 async function until(what: string, cond: () => boolean, ms = 8000): Promise<void> {
-  await runFor(ms, cond);
+  await stepFor(ms, cond);
   if (!cond()) throw new Error(`timed out: ${what}`);
 }
 
 async function openWindow(): Promise<HongbaoView> {
   HongbaoView.show();
   await until("the red-packet window", () => !!opened("HongbaoView") && idle());
-  await runFor(300);
+  await stepFor(300);
   return opened("HongbaoView")!.getComponent(HongbaoView)!;
 }
 
@@ -55,10 +60,10 @@ function later(seconds: number): void {
 }
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, record: true, clock: () => Date.now() / 1000 + shift, seed: 5 });
+  server = await startEngineClockServer({ sampleDir, record: true, shift: () => shift, seed: 5 });
   for (const k of ["log", "info", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
   // this run's packet unlocks an hour after the start-up
-  serverRole()["qQRedPacks"]["enableTime"] = Math.floor(Date.now() / 1000) + HOUR;
+  serverRole()["qQRedPacks"]["enableTime"] = Math.floor(engineClock()) + HOUR;
   resetStartUp();
   const r = await runStartUp(server, {
     account: RETURNING_PLATFORM_ID,
@@ -69,7 +74,7 @@ beforeAll(async () => {
   expect(await DevHost.confirm()).toBe(true);
   await until("the start-up settled", idle, 10_000);
   for (const name of ["RewardBox2", "RoleLevelUpView"]) opened(name)?.destroy();
-  await runFor(300);
+  await stepFor(300);
 }, 60_000);
 
 afterAll(async () => {

@@ -4,7 +4,7 @@
 // and refused the second time. The chest box and the level check are the main screen's own, on entry.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import type { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { Currency } from "../server/local/rewards";
 import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
@@ -25,7 +25,12 @@ import { SurpriseGiftView } from "../src/game/ui/surpriseGift/SurpriseGiftView";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
+import { play } from "./support/campaignRun";
+import { startEngineClockServer } from "./support/engineClockServer";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+/** Steps `ms` milliseconds of engine time at the fast pace, or until `cond` holds (the server keeps the engine's clock). */
+const stepFor = (ms: number, cond?: () => boolean) => play(ms / 1000, cond);
 
 let server: LocalServer;
 /** The parameters of each command the client sent that these screens serve, in order. */
@@ -34,7 +39,7 @@ let sent: [string, Obj][];
 const SERVED = ["RoleTakeStageChest", "RoleLevelupRole", "RoleExchangeGiftCode"];
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: 7 });
+  server = await startEngineClockServer({ sampleDir, seed: 7 });
   const handlers = (server.game as unknown as { handlers: Map<string, Function> }).handlers;
   for (const cmd of SERVED) {
     const served = handlers.get(cmd)!;
@@ -69,7 +74,7 @@ function viewOf<T>(cls: abstract new (...a: any[]) => T, layer: "ui" | "uiTop" =
 const idle = () => !ModeManager.instance?.isInMode;
 
 async function until(what: string, cond: () => boolean, ms = 8000): Promise<void> {
-  await runFor(ms, cond);
+  await stepFor(ms, cond);
   if (!cond()) throw new Error(`timed out: ${what}`);
 }
 
