@@ -24,6 +24,7 @@ import { TemperOneselfFieldView } from "../src/game/ui/temperOneselfField/Temper
 import { NetManager } from "../src/net/NetManager";
 import type { TemperOneselfHero } from "../src/temperOneselfField/data/TemperOneselfHero";
 import { TemperOneselfHeroStateEnum as HS } from "../src/temperOneselfField/data/TemperOneselfHeroStateEnum";
+import { frames as stepFrames } from "./support/activeComponents";
 import { quietGameLog } from "./support/quietGameLog";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
@@ -42,14 +43,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function frames(until: () => boolean, max = 2000): Promise<boolean> {
-  for (let i = 0; i < max; i++) {
-    director.step(1 / 60);
-    if (i % 4 === 0) await new Promise((r) => setTimeout(r, 0));
-    if (until()) return true;
-  }
-  return false;
-}
+const frames = (until: () => boolean, max = 2000) => stepFrames(until, max);
 
 async function open(name: string): Promise<void> {
   const run = await runStartUp(server, {

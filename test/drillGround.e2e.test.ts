@@ -12,7 +12,6 @@ import type { Node } from "../src/engine/Node";
 import { AdShareManager } from "../src/game/ads/AdShareManager";
 import { AdShareResult } from "../src/game/ads/AdShareResult";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
-import { ModeManager } from "../src/game/run/ModeManager";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { AutoRunningView } from "../src/game/ui/AutoRunningView";
 import { FrameAnimationManager } from "../src/game/ui/battleField/frameAnimation/FrameAnimationManager";
@@ -41,6 +40,7 @@ import { RoleUpgradeSolTech } from "../src/net/cmd/RoleUpgradeSolTech";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
+import { frames, idle } from "./support/activeComponents";
 import { nodeAt, playBoxes, tapWhenReady } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
@@ -54,8 +54,6 @@ function inScene<C>(get: (n: Node) => C | null): C | null {
 
 type Obj = Record<string, any>;
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
 let server: LocalServer;
 const toasts: string[] = [];
 
@@ -68,19 +66,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function frames(until: () => boolean, max = 3000): Promise<boolean> {
-  for (let i = 0; i < max; i++) {
-    director.step(1 / 60);
-    if (i % 4 === 0) await sleep(0);
-    if (until()) return true;
-  }
-  return false;
-}
-
 const serverRole = (): Obj => server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
 const serverTech = (id: number): Obj => serverRole()["mySoldiers"][id]["tech"];
 const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Obj);
-const idle = () => !ModeManager.instance?.isInMode;
 const clientTech = (id: number) => {
   const t = NetManager.role.mySoldiers[id]?.tech;
   return {

@@ -44,11 +44,11 @@ import { SocialRobDone } from "../src/net/cmd/SocialRobDone";
 import { EMErrs } from "../src/net/data/EMErrs";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
+import { frames as stepFrames } from "./support/activeComponents";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const DIAMOND = 106;
 
 let server: LocalServer;
@@ -95,14 +95,7 @@ function findComponent<C>(root: Node | null, get: (n: Node) => C | null): C | nu
 }
 const inScene = <C>(get: (n: Node) => C | null) => findComponent(director.getScene(), get);
 
-async function frames(until: () => boolean, max = 6000): Promise<boolean> {
-  for (let i = 0; i < max; i++) {
-    director.step(1 / 60);
-    if (i % 4 === 0) await sleep(0);
-    if (until()) return true;
-  }
-  return false;
-}
+const frames = (until: () => boolean, max = 6000) => stepFrames(until, max);
 
 const serverRole = (): Obj => server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
 const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Obj);

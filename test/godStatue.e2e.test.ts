@@ -16,7 +16,6 @@ import type { Node } from "../src/engine/Node";
 import { AdShareManager } from "../src/game/ads/AdShareManager";
 import { AdShareResult } from "../src/game/ads/AdShareResult";
 import { DevScreens } from "../src/game/run/DevScreens";
-import { ModeManager } from "../src/game/run/ModeManager";
 import { GlobalRoleManager } from "../src/game/social/GlobalRoleManager";
 import { GodStatueFriendView } from "../src/game/ui/godStatue/GodStatueFriendView";
 import { GodStatueView } from "../src/game/ui/godStatue/GodStatueView";
@@ -38,11 +37,11 @@ import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
+import { frames, idle } from "./support/activeComponents";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const DIAMOND = 106;
 const GOLD = 105;
 const HONOR = 107;
@@ -73,15 +72,6 @@ function findComponent<C>(root: Node | null, get: (n: Node) => C | null): C | nu
 }
 const inScene = <C>(get: (n: Node) => C | null) => findComponent(director.getScene(), get);
 
-async function frames(until: () => boolean, max = 3000): Promise<boolean> {
-  for (let i = 0; i < max; i++) {
-    director.step(1 / 60);
-    if (i % 4 === 0) await sleep(0);
-    if (until()) return true;
-  }
-  return false;
-}
-
 const serverRole = (): Obj => server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
 /** The parameters of the requests of a command, from the request at `from` on. */
 const sent = (cmd: string, from = 0) =>
@@ -89,7 +79,6 @@ const sent = (cmd: string, from = 0) =>
     .slice(from)
     .filter((r) => r.cmd === cmd)
     .map((r) => r.params as Obj);
-const idle = () => !ModeManager.instance?.isInMode;
 
 /** Sends a command quietly; its error code (0 for success). */
 function ask(cmd: Cmd): Promise<number> {

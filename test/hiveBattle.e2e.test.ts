@@ -6,27 +6,18 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { LocalServer } from "../server/LocalServer";
 import { TeamMazeWorld } from "../server/local/teamMaze";
 import { TEAM_MAZE_PLATFORM_ID } from "../server/sampleAccounts";
-import { director } from "../src/engine/Director";
 import { BattleFieldView_hive } from "../src/game/ui/battleField/BattleFieldView_hive";
 import { playNearestHiveFight } from "../src/game/ui/hive/hiveBattleDev";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
+import { frames as stepFrames } from "./support/activeComponents";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
-
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 let server: LocalServer;
 const logged: string[] = [];
 
-async function frames(until: () => boolean, max = 6000): Promise<boolean> {
-  for (let i = 0; i < max; i++) {
-    director.step(1 / 30);
-    if (i % 4 === 0) await sleep(0);
-    if (until()) return true;
-  }
-  return false;
-}
+const frames = (until: () => boolean, max = 6000) => stepFrames(until, max, { step: 1 / 30 });
 
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});

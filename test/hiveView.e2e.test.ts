@@ -19,9 +19,8 @@ import { HiveStageMine } from "../src/hive/HiveStageMine";
 import { HiveNetManager } from "../src/hive/net/HiveNetManager";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
+import { frames as stepFrames } from "./support/activeComponents";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
-
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 let server: LocalServer;
 const serverLog: string[] = [];
@@ -40,14 +39,7 @@ function findComponent<C>(root: Node | null, get: (n: Node) => C | null): C | nu
 const inScene = <C>(get: (n: Node) => C | null) => findComponent(director.getScene(), get);
 
 /** Steps frames of 1/30 s, yielding to the sockets now and then, until the condition holds. */
-async function frames(until: () => boolean, max = 3000): Promise<boolean> {
-  for (let i = 0; i < max; i++) {
-    director.step(1 / 30);
-    if (i % 4 === 0) await sleep(0);
-    if (until()) return true;
-  }
-  return false;
-}
+const frames = (until: () => boolean, max = 3000) => stepFrames(until, max, { step: 1 / 30 });
 
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});

@@ -21,9 +21,8 @@ import { HiveView } from "../src/game/ui/hive/HiveView";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
+import { frames as stepFrames } from "./support/activeComponents";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
-
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 let server: LocalServer;
 let lowHero = 0;
@@ -40,14 +39,7 @@ function findAll<C>(root: Node | null, get: (n: Node) => C | null, out: C[] = []
 }
 const inScene = <C>(get: (n: Node) => C | null) => findAll(director.getScene(), get);
 
-async function frames(until: () => boolean, max = 3000): Promise<boolean> {
-  for (let i = 0; i < max; i++) {
-    director.step(1 / 30);
-    if (i % 4 === 0) await sleep(0);
-    if (until()) return true;
-  }
-  return false;
-}
+const frames = (until: () => boolean, max = 3000) => stepFrames(until, max, { step: 1 / 30 });
 
 const text = (l: Label | null | undefined) => l?.string ?? "";
 const bagCells = () => inScene((n) => n.getComponent(HiveBagView_item)).map((c) => [c.resId, text(c.l_count)]);

@@ -51,7 +51,7 @@ let clientShift: { base: number; shift: number } | null = null;
 const followShift = () => {
   if (clientShift) Config.serverTimeOffset = clientShift.base + clientShift.shift;
 };
-const frames = (until: () => boolean, max = 3000) => stepFrames(until, max, followShift);
+const frames = (until: () => boolean, max = 3000) => stepFrames(until, max, { before: followShift });
 const settled = (until: () => boolean, max = 3000) => frames(() => until() && idle(), max);
 const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Obj);
 

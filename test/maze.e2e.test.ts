@@ -25,11 +25,10 @@ import { MazeGridTypeEnum as T } from "../src/maze/MazeGridTypeEnum";
 import { GDRole } from "../src/net/data/GDRole";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
+import { frames as stepFrames } from "./support/activeComponents";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;
-
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 let server: LocalServer;
 const serverLog: string[] = [];
@@ -58,14 +57,7 @@ function findComponent<C>(root: Node | null, get: (n: Node) => C | null): C | nu
 const inScene = <C>(get: (n: Node) => C | null) => findComponent(director.getScene(), get);
 
 /** Steps frames of 1/60 s (at least one), yielding to the sockets now and then, until the condition holds. */
-async function frames(until: () => boolean, max = 20000): Promise<boolean> {
-  for (let i = 0; i < max; i++) {
-    director.step(1 / 60);
-    if (i % 4 === 0) await sleep(0);
-    if (until()) return true;
-  }
-  return false;
-}
+const frames = (until: () => boolean, max = 20000) => stepFrames(until, max);
 
 /** The server's copy of the veteran's record. */
 const serverRole = (): Obj => server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);

@@ -38,11 +38,11 @@ import { EMErrs } from "../src/net/data/EMErrs";
 import type { GDMerchant } from "../src/net/data/GDMerchant";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
+import { frames } from "./support/activeComponents";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const GOLD = 105;
 const HONOR = 107;
 
@@ -86,15 +86,6 @@ function findComponent<C>(root: Node | null, get: (n: Node) => C | null): C | nu
   return null;
 }
 const inScene = <C>(get: (n: Node) => C | null) => findComponent(director.getScene(), get);
-
-async function frames(until: () => boolean, max = 3000): Promise<boolean> {
-  for (let i = 0; i < max; i++) {
-    director.step(1 / 60);
-    if (i % 4 === 0) await sleep(0);
-    if (until()) return true;
-  }
-  return false;
-}
 
 /** Moves the server's clock and the client's server clock on by `seconds`. */
 function moveClock(seconds: number): void {

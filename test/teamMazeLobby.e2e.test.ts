@@ -14,7 +14,6 @@ import { LocalServer } from "../server/LocalServer";
 import { TeamMazeWorld } from "../server/local/teamMaze";
 import { eventRowStage } from "../server/local/teamMazeLobby";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
-import { director } from "../src/engine/Director";
 import { DevScreens } from "../src/game/run/DevScreens";
 import { TeamMazeManager } from "../src/game/teamMaze/TeamMazeManager";
 import { HiveView } from "../src/game/ui/hive/HiveView";
@@ -28,7 +27,7 @@ import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { inScene, one } from "./support/activeComponents";
+import { inScene, one, frames as stepFrames } from "./support/activeComponents";
 import { SocketPlayer } from "./support/socketPlayer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
@@ -45,14 +44,7 @@ let friend: SocketPlayer;
 let friendRole: Obj;
 
 /** Steps frames of 1/30 s, yielding to the sockets, until the condition holds. */
-async function frames(until: () => boolean, max = 3000): Promise<boolean> {
-  for (let i = 0; i < max; i++) {
-    director.step(1 / 30);
-    if (i % 2 === 0) await sleep(2);
-    if (until()) return true;
-  }
-  return false;
-}
+const frames = (until: () => boolean, max = 3000) => stepFrames(until, max, { step: 1 / 30, every: 2, pauseMs: 2 });
 
 const lobby = () => one((n) => n.getComponent(HiveActivityView_youyuan));
 const teamPanel = () => one((n) => n.getComponent(HiveActivityView_youyuan_m1));

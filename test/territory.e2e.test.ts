@@ -8,19 +8,17 @@ import { LocalServer } from "../server/LocalServer";
 import { SocialWorld } from "../server/local/socialWorld";
 import { plotIdOf, TerritoryWorld } from "../server/local/territory";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
-import { director } from "../src/engine/Director";
-import { ModeManager } from "../src/game/run/ModeManager";
 import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { VillageManager } from "../src/game/VillageManager";
 import { UINotice } from "../src/lib/UINotice";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
+import { frames, settled } from "./support/activeComponents";
 import { SocketPlayer } from "./support/socketPlayer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 let server: LocalServer;
 const players: SocketPlayer[] = [];
@@ -41,16 +39,6 @@ function quiet(): void {
   vi.spyOn(InfoBox, "show").mockImplementation(() => {});
 }
 
-async function frames(until: () => boolean, max = 3000): Promise<boolean> {
-  for (let i = 0; i < max; i++) {
-    director.step(1 / 60);
-    if (i % 4 === 0) await sleep(0);
-    if (until()) return true;
-  }
-  return false;
-}
-const idle = () => !ModeManager.instance?.isInMode;
-const settled = (until: () => boolean) => frames(() => until() && idle());
 const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Obj);
 const serverRole = (platformId: string): Obj => server.roleOfPlatform(platformId, 1)!;
 

@@ -26,10 +26,10 @@ import { Config } from "../src/lib/Config";
 import { NetManager } from "../src/net/NetManager";
 import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
+import { frames, settled } from "./support/activeComponents";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 let server: LocalServer;
 let toasts: string[] = [];
@@ -52,16 +52,6 @@ function quiet(): void {
   });
 }
 
-async function frames(until: () => boolean, max = 3000): Promise<boolean> {
-  for (let i = 0; i < max; i++) {
-    director.step(1 / 60);
-    if (i % 4 === 0) await sleep(0);
-    if (until()) return true;
-  }
-  return false;
-}
-const idle = () => !ModeManager.instance?.isInMode;
-const settled = (until: () => boolean, max = 3000) => frames(() => until() && idle(), max);
 const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Obj);
 const serverRole = (platformId: string): Obj => server.roleOfPlatform(platformId, 1)!;
 const shownCard = (): FamilyFightResultView | null =>

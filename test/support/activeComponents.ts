@@ -29,23 +29,37 @@ export const idle = (): boolean => !ModeManager.instance?.isInMode;
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const turn = () => new Promise<void>((r) => setImmediate(r));
 
+/** How `frames` steps: the frame's length, a timer turn of `pauseMs` every `every` frames, a step before each frame. */
+export interface Stepping {
+  /** Seconds a frame lasts (1/60). */
+  step?: number;
+  /** A timer turn every this many frames (4); the frames between take an immediate turn. */
+  every?: number;
+  /** Milliseconds of that timer turn (0). */
+  pauseMs?: number;
+  /** Runs before each frame. */
+  before?: () => void;
+}
+
 /**
- * Steps frames of 1/60 s as fast as the event loop lets (a timer turn every fourth frame, so that sockets and
- * the server's timers go on), until `until` holds (true) or `max` frames have gone (false). `before` runs
- * before each frame.
+ * Steps frames (of 1/60 s unless `how` says otherwise) as fast as the event loop lets (a timer turn every
+ * fourth frame, so that sockets and the server's timers go on), until `until` holds (true) or `max` frames
+ * have gone (false).
  */
-export async function frames(until: () => boolean, max = 3000, before?: () => void): Promise<boolean> {
+export async function frames(until: () => boolean, max = 3000, how: Stepping = {}): Promise<boolean> {
+  const { step = 1 / 60, every = 4, pauseMs = 0, before } = how;
   for (let i = 0; i < max; i++) {
     before?.();
-    director.step(1 / 60);
-    await (i % 4 === 0 ? sleep(0) : turn());
+    director.step(step);
+    await (i % every === 0 ? sleep(pauseMs) : turn());
     if (until()) return true;
   }
   return false;
 }
 
 /** `frames` until `until` holds with the client idle. */
-export const settled = (until: () => boolean, max = 3000): Promise<boolean> => frames(() => until() && idle(), max);
+export const settled = (until: () => boolean, max = 3000, how: Stepping = {}): Promise<boolean> =>
+  frames(() => until() && idle(), max, how);
 
 /**
  * Steps frames of 1/60 s, `speed` times as fast as the wall clock, until `until` holds (true), or `seconds`
