@@ -86,7 +86,9 @@ describe("npm run client", () => {
       ?.slice(6)
       .split(" ");
     expect(dots).toEqual(expect.arrayContaining(["cardLvUp_all", "日常任务完成", "招募令可用", "系统邮件待处理"]));
-    expect(report.filter((l) => l.startsWith("tab "))).toEqual([
+    // the king contest's entrance shows on Sundays from 08:00 to 19:00 at UTC+8 whatever the record holds
+    const tabs = report.filter((l) => l.startsWith("tab ")).map((l) => l.replace(" n_threeKingdomFight", ""));
+    expect(tabs).toEqual([
       // the level goals (two claimable) and the resource bank (three chests) show for the veteran, and the
       // running festival with its free rewards of the day, the kingdom salary not drawn and the drill ground's book shortcut; the stage
       // rewards on the fight tab; the gem wheel under way on both; the legion-war rewards not yet taken

@@ -58,9 +58,14 @@ async function toMainScreen(): Promise<void> {
   await play(0.5);
 }
 
-/** The entrances a tab shows, with "*" after those whose dot is lit. */
+/**
+ * The entrances a tab shows, with "*" after those whose dot is lit; the king contest's, which shows on Sundays
+ * from 08:00 to 19:00 at UTC+8 whatever the record holds, is left aside.
+ */
 function tab(name: string): string[] {
-  return visibleEntrances(name).map((f) => (entranceDotLit(f) ? `${f}*` : f));
+  return visibleEntrances(name)
+    .filter((f) => f !== "n_threeKingdomFight")
+    .map((f) => (entranceDotLit(f) ? `${f}*` : f));
 }
 
 /** The dots lit at the veteran's login (the dots its record was given, and those its other records light). */

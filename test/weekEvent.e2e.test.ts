@@ -125,7 +125,8 @@ describe("the weekly event against the local game server", () => {
       ["120/300", false],
       ["120/600", false],
     ]);
-    expect(window().s_dabiao!.l_time_week!.string).toMatch(/^活动倒计时：\d+天$/);
+    // the week's largest unit left: days, or on its last day hours (minutes in its last hour)
+    expect(window().s_dabiao!.l_time_week!.string).toMatch(/^活动倒计时：\d+(天|小时|分钟)$/);
   }, 60_000);
 
   it("takes a finished quest: the reward and its points on both sides", async () => {
