@@ -28,12 +28,9 @@ import { ActionMonitorType } from "../src/lib/actionMonitor/ActionMonitorType";
 import { Config } from "../src/lib/Config";
 import { RoleBuyDailyGoldPack } from "../src/net/cmd/RoleBuyDailyGoldPack";
 import { NetManager } from "../src/net/NetManager";
-import { play } from "./support/campaignRun";
+import { stepFor } from "./support/campaignRun";
 import { engineClock, startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
-
-/** Steps `ms` milliseconds of engine time at the fast pace, or until `cond` holds (the server keeps the engine's clock). */
-const stepFor = (ms: number, cond?: () => boolean) => play(ms / 1000, cond);
 
 let server: LocalServer;
 let shift = 0;

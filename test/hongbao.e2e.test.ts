@@ -16,13 +16,11 @@ import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { HongbaoView } from "../src/game/ui/shop/HongbaoView";
 import { Config } from "../src/lib/Config";
 import { NetManager } from "../src/net/NetManager";
-import { play } from "./support/campaignRun";
+import { stepFor } from "./support/campaignRun";
 import { engineClock, startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 const HOUR = 3600;
-/** Steps `ms` milliseconds of engine time at the fast pace, or until `cond` holds (the server keeps the engine's clock). */
-const stepFor = (ms: number, cond?: () => boolean) => play(ms / 1000, cond);
 
 let server: LocalServer;
 let shift = 0;

@@ -26,12 +26,9 @@ import { SurpriseGiftUI } from "../src/game/ui/surpriseGift/SurpriseGiftUI";
 import { Config } from "../src/lib/Config";
 import { NetManager } from "../src/net/NetManager";
 import { SeedStorePackType as T } from "../src/seed/SeedStorePackType";
-import { play } from "./support/campaignRun";
+import { stepFor } from "./support/campaignRun";
 import { engineClock, startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
-
-/** Steps `ms` milliseconds of engine time at the fast pace, or until `cond` holds (the server keeps the engine's clock). */
-const stepFor = (ms: number, cond?: () => boolean) => play(ms / 1000, cond);
 
 let server: LocalServer;
 let shift = 0;

@@ -39,16 +39,13 @@ import { ChestView } from "../src/game/ui/reward/ChestView";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { closeOffer, nodeAt, play } from "./support/campaignRun";
+import { closeOffer, nodeAt, stepFor } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 /** The server's seed: its gold ten-draw brings hero 177, and its roll recruits captured hero 150. */
 const SEED = 76;
 const NEW_HERO = 177;
-
-/** Steps `ms` milliseconds of engine time at the fast pace, or until `cond` holds (the server keeps the engine's clock). */
-const stepFor = (ms: number, cond?: () => boolean) => play(ms / 1000, cond);
 
 let server: LocalServer;
 /** The commands the client sent that the hall serves, with their parameters, in order. */

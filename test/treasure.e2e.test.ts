@@ -17,12 +17,9 @@ import { SubscreenMain_bottom, VIEW_CITY2 } from "../src/game/subscreen/main/Sub
 import { TreasureOpenRewardView } from "../src/game/ui/treasure/TreasureOpenRewardView";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
-import { play } from "./support/campaignRun";
+import { stepFor } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
-
-/** Steps `ms` milliseconds of engine time at the fast pace, or until `cond` holds (the server keeps the engine's clock). */
-const stepFor = (ms: number, cond?: () => boolean) => play(ms / 1000, cond);
 
 let server: LocalServer;
 

@@ -25,12 +25,9 @@ import { TreasureView_book_item } from "../src/game/ui/treasure/TreasureView_boo
 import { TreasureView_skill_item } from "../src/game/ui/treasure/TreasureView_skill_item";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
-import { play } from "./support/campaignRun";
+import { stepFor } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
-
-/** Steps `ms` milliseconds of engine time at the fast pace, or until `cond` holds (the server keeps the engine's clock). */
-const stepFor = (ms: number, cond?: () => boolean) => play(ms / 1000, cond);
 
 let server: LocalServer;
 

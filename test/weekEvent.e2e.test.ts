@@ -25,12 +25,9 @@ import {
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { ChestView } from "../src/game/ui/reward/ChestView";
 import { NetManager } from "../src/net/NetManager";
-import { play, playBoxes } from "./support/campaignRun";
+import { playBoxes, stepFor } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
-
-/** Steps `ms` milliseconds of engine time at the fast pace, or until `cond` holds (the server keeps the engine's clock). */
-const stepFor = (ms: number, cond?: () => boolean) => play(ms / 1000, cond);
 
 let server: LocalServer;
 let shift = 0;

@@ -30,12 +30,9 @@ import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerArtifact } from "../src/seed/SeedManagerArtifact";
 import { SeedManagerGemMaster } from "../src/seed/SeedManagerGemMaster";
-import { nodeAt, play, playBoxes, tapWhenReady } from "./support/campaignRun";
+import { nodeAt, playBoxes, stepFor, tapWhenReady } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
-
-/** Steps `ms` milliseconds of engine time at the fast pace, or until `cond` holds (the server keeps the engine's clock). */
-const stepFor = (ms: number, cond?: () => boolean) => play(ms / 1000, cond);
 
 let server: LocalServer;
 const logs: string[] = [];

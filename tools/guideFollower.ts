@@ -198,23 +198,14 @@ export class GuideFollower {
     const page = dialog.r_msg?.string ?? "";
     if (dialog.isSimpleGuide) {
       const cancel = dialog.n_btns[1];
-      if (cancel?.activeInHierarchy && dialog.canClick) {
+      if (cancel?.activeInHierarchy) {
+        if (!dialog.canClick) return false;
         this.say(`guide: "${page}"; 不要`);
         input.tapNode(cancel);
         return true;
       }
       // an offer of several pages shows its buttons under the last one: the pages before it are read through
-      if (
-        !cancel?.activeInHierarchy &&
-        dialog.b_btn?.enabledInHierarchy &&
-        dialog.canClick &&
-        dialog.texts.length > 0
-      ) {
-        this.say(`guide: "${page}"`);
-        input.tapNode(dialog.b_btn.node, 1);
-        return true;
-      }
-      return false;
+      if (dialog.texts.length === 0) return false;
     }
     if (dialog.b_btn?.enabledInHierarchy && dialog.canClick && (dialog.texts.length > 0 || dialog.onEnd)) {
       this.say(`guide: "${page}"`);

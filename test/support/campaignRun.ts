@@ -55,6 +55,11 @@ export async function play(seconds: number, until?: () => boolean): Promise<bool
   return until ? until() : true;
 }
 
+/** `play` for `ms` milliseconds of engine time (the server keeps the engine's clock). */
+export function stepFor(ms: number, until?: () => boolean): Promise<boolean> {
+  return play(ms / 1000, until);
+}
+
 /** `play` at the fast pace; a fault of `until` ends the stepping and is thrown here. */
 async function playFast(frames: number, until?: () => boolean): Promise<boolean> {
   const done = await stepFastFrames({
