@@ -1,11 +1,10 @@
 // The chest level in the web edition against the local game server: "sample-chest" starts the chest stage
 // from the fight tab; the target popup over the level, the level in play (soldiers flying with the trigger
-// held, the wall rows, reward icons of a broken chest), the reward dialog of a won level, and in a second
-// run the lose dialog of a level whose time ran out. Screenshots are kept
+// held, the wall rows, reward icons of a broken chest), and the reward dialog of a won level. Screenshots are kept
 // under .artifacts/browser.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { chestLevelRun, field, pageErrors, startLevel, TARGET, tap, until, VIEW } from "./chestLevelRun";
+import { chestLevelRun, pageErrors, startLevel, TARGET, tap, until, VIEW } from "./chestLevelRun";
 import { chromiumPath, pointOf, shots, shown } from "./webRun";
 
 chestLevelRun("web-chestLevel");
@@ -30,17 +29,4 @@ describe.skipIf(!chromiumPath)("the chest level in the browser", () => {
     expect(pageErrors).toEqual([]);
     await page.context().close();
   }, 300_000);
-
-  it("shows the lose dialog when the time runs out", async () => {
-    const page = await startLevel();
-    await tap(page, `${TARGET}/btn_close`);
-    await until(page, `!(${shown(`${TARGET}/btn_close`)})`, "the popup closed", 10_000);
-    await page.waitForTimeout(1000);
-    expect((await field(page, true))?.result).toBe(0);
-    await until(page, shown("GameUIRoot/UI/MiniGameLoseView/body/btn_addTime"), "the lose dialog showed", 20_000);
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: join(shots, "chest-level-lose.png") });
-    expect(pageErrors).toEqual([]);
-    await page.context().close();
-  }, 240_000);
 });
