@@ -1,7 +1,7 @@
-// The web edition's campaign in a real browser (Debian's Chromium through playwright-core; skipped, saying so,
-// without one), against the local game server: the returning account's main screen, its tabs, the hero form,
-// a won big-field stage and the next; a brand-new account straight into its first battle. Screenshots are kept
-// under .artifacts/browser.
+// The web edition's campaign in a real browser (Debian's Chromium through playwright-core; skipped, saying so, without
+// one), against the local game server: the returning account's main screen, its tabs, the hero form, a won big-field
+// stage and the next; a brand-new account straight into its first battle. Screenshots are kept under
+// .artifacts/browser.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";

@@ -1,6 +1,6 @@
-// The web edition's login in a real browser (Debian's Chromium through playwright-core; skipped, saying so,
-// without one): a game server gone during the login ends in the page's message after the bounded tries, and the
-// login scene lies whole on screens of several shapes. Screenshots are kept under .artifacts/browser.
+// The web edition's login in a real browser (Debian's Chromium through playwright-core; skipped, saying so, without
+// one): a game server gone during the login ends in the page's message after the bounded tries, and the login scene
+// lies whole on screens of several shapes. Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { LocalServer } from "../../server/LocalServer";

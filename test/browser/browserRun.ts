@@ -1,6 +1,6 @@
-// What the browser tests of the web edition's engine, start-up and login share: the run (the test page of the
-// engine's parts and the start-up page, against the local game server as npm start's pages are), the server's
-// log, a new page of either, and the waits and reads of the start-up page's handle and the test page's.
+// What the browser tests of the web edition's engine, start-up and login share: the run (the test page of the engine's
+// parts and the start-up page, against the local game server as npm start's pages are), the server's log, a new page of
+// either, and the waits and reads of the start-up page's handle and the test page's.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";

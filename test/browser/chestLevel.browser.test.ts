@@ -1,7 +1,6 @@
-// The chest level in the web edition against the local game server: "sample-chest" starts the chest stage
-// from the fight tab; the target popup over the level, the level in play (soldiers flying with the trigger
-// held, the wall rows, reward icons of a broken chest), and the reward dialog of a won level. Screenshots are kept
-// under .artifacts/browser.
+// The chest level in the web edition against the local game server: "sample-chest" starts the chest stage from the
+// fight tab; the target popup over the level, the level in play (soldiers flying with the trigger held, the wall rows,
+// reward icons of a broken chest), and the reward dialog of a won level. Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { chestLevelRun, pageErrors, startLevel, TARGET, tap, until, VIEW } from "./chestLevelRun";

@@ -1,6 +1,5 @@
-// The chest level's feature guide in the web edition against the local game server: "sample-chest" logs in
-// with the feature guides let start and is led to the guide's aim step. Screenshots are kept
-// under .artifacts/browser.
+// The chest level's feature guide in the web edition against the local game server: "sample-chest" logs in with the
+// feature guides let start and is led to the guide's aim step. Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { CHEST_PLATFORM_ID } from "../../server/sampleAccounts";

@@ -1,6 +1,6 @@
-// The chest level's lose dialog in the web edition against the local game server: "sample-chest" starts the
-// chest stage from the fight tab, and the level whose time ran out ends in the lose dialog. Screenshots are kept
-// under .artifacts/browser.
+// The chest level's lose dialog in the web edition against the local game server: "sample-chest" starts the chest stage
+// from the fight tab, and the level whose time ran out ends in the lose dialog. Screenshots are kept under
+// .artifacts/browser.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { chestLevelRun, field, pageErrors, startLevel, TARGET, tap, until } from "./chestLevelRun";

@@ -1,6 +1,6 @@
-// What the browser tests of the chest level share: the web edition against the local server (its generator
-// seeded) as the development host, the chest player as the server first shaped him, and the road from his login
-// past the main screen's entry boxes to the target popup of the level started from the fight tab.
+// What the browser tests of the chest level share: the web edition against the local server (its generator seeded) as
+// the development host, the chest player as the server first shaped him, and the road from his login past the main
+// screen's entry boxes to the target popup of the level started from the fight tab.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import type { Obj } from "../../server/local/LocalFeature";

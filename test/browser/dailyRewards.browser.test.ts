@@ -1,8 +1,7 @@
-// The daily reward screens in the web edition against the local game server, as the veteran: the daily task
-// board (a finished quest claimed, a point chest taken, a second take after an ad paid with a free ad view of
-// the sample account), the resource bank (a stored chest taken after an ad) and the level goals of new players
-// (a begun goal taken after an ad), and the recapture rows. Screenshots are kept under
-// .artifacts/browser.
+// The daily reward screens in the web edition against the local game server, as the veteran: the daily task board (a
+// finished quest claimed, a point chest taken, a second take after an ad paid with a free ad view of the sample
+// account), the resource bank (a stored chest taken after an ad) and the level goals of new players (a begun goal taken
+// after an ad), and the recapture rows. Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";

@@ -1,7 +1,6 @@
-// The lucky draws in the web edition against the local game server, as the veteran: the lucky wheel once and
-// in a batch of 10, the wheel's strip layout, the keyed chest dialog's slider dragged to open a treasure chest,
-// and ten gems from the capsule machine. Screenshots are kept under
-// .artifacts/browser.
+// The lucky draws in the web edition against the local game server, as the veteran: the lucky wheel once and in a batch
+// of 10, the wheel's strip layout, the keyed chest dialog's slider dragged to open a treasure chest, and ten gems from
+// the capsule machine. Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";

@@ -1,6 +1,6 @@
-// What the browser tests of the daily reward screens share: the web edition against the local server (its
-// generator seeded), the waits and taps that keep a picture when they time out, and the veteran's start page
-// with a screen of the development entry, past the main screen's entry boxes.
+// What the browser tests of the daily reward screens share: the web edition against the local server (its generator
+// seeded), the waits and taps that keep a picture when they time out, and the veteran's start page with a screen of the
+// development entry, past the main screen's entry boxes.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";

@@ -1,7 +1,6 @@
-// The festival window in the web edition, in Debian's Chromium (skipped, saying so, without one), against the
-// local game server as the returning player: its list, a daily pack bought with the development payment, and
-// the fragment-chest reveal after its cards turned. Screenshots are kept under
-// .artifacts/browser.
+// The festival window in the web edition, in Debian's Chromium (skipped, saying so, without one), against the local
+// game server as the returning player: its list, a daily pack bought with the development payment, and the
+// fragment-chest reveal after its cards turned. Screenshots are kept under .artifacts/browser.
 import { describe, expect, it } from "vitest";
 import { drag, festivalRun, pay, reach, serverRole, start, tap, UI, until } from "./festivalRun";
 import { chromiumPath, shot, shown } from "./webRun";

@@ -1,6 +1,6 @@
-// What the browser tests of the festival and event windows share: the web edition against the local server as
-// the development host, the returning player's record on the server, the page steps that keep a picture when
-// they time out, the start page with a screen to open, and a finger's drag of a list.
+// What the browser tests of the festival and event windows share: the web edition against the local server as the
+// development host, the returning player's record on the server, the page steps that keep a picture when they time out,
+// the start page with a screen to open, and a finger's drag of a list.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";

@@ -1,7 +1,6 @@
-// The event windows in the web edition, in Debian's Chromium (skipped, saying so, without one), against the
-// local game server as the returning player: the honour shop, the gift shop, the novice sign-in and the red
-// packet. Screenshots are kept under
-// .artifacts/browser.
+// The event windows in the web edition, in Debian's Chromium (skipped, saying so, without one), against the local game
+// server as the returning player: the honour shop, the gift shop, the novice sign-in and the red packet. Screenshots
+// are kept under .artifacts/browser.
 import { describe, expect, it } from "vitest";
 import { festivalRun, reach, serverRole, start, tap, UI, until } from "./festivalRun";
 import { chromiumPath, shot } from "./webRun";

@@ -1,7 +1,6 @@
-// The mailbox and the help-purchase screens in a real browser (Debian's Chromium through playwright-core;
-// skipped, saying so, without one), against the local game server over real sockets, played through the
-// development entry. Screenshots are kept under
-// .artifacts/browser.
+// The mailbox and the help-purchase screens in a real browser (Debian's Chromium through playwright-core; skipped,
+// saying so, without one), against the local game server over real sockets, played through the development entry.
+// Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { ASKING_RIVAL, askAtNextLogin } from "../../server/local/helpPurchase";

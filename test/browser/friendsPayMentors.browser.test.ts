@@ -1,5 +1,5 @@
-// The mentor screens in a real browser (Debian's Chromium through playwright-core; skipped, saying so,
-// without one), against the local game server over real sockets, played through the development entry. Screenshots are kept under
+// The mentor screens in a real browser (Debian's Chromium through playwright-core; skipped, saying so, without one),
+// against the local game server over real sockets, played through the development entry. Screenshots are kept under
 // .artifacts/browser.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";

@@ -1,6 +1,6 @@
-// What the browser tests of the mailbox, the friends' help and the mentors share: the web edition against the
-// local server as the development host, the two sample players as the server first shaped them (each test
-// starts from them), and the start page with a screen of the development entry past the main screen's boxes.
+// What the browser tests of the mailbox, the friends' help and the mentors share: the web edition against the local
+// server as the development host, the two sample players as the server first shaped them (each test starts from them),
+// and the start page with a screen of the development entry past the main screen's boxes.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";

@@ -1,7 +1,6 @@
-// The sharing screens in a real browser (Debian's Chromium through playwright-core; skipped, saying so,
-// without one), against the local game server over real sockets, played through the development entry: the
-// buy-only invite window and the sharing hosts' invite window. Screenshots are kept under
-// .artifacts/browser.
+// The sharing screens in a real browser (Debian's Chromium through playwright-core; skipped, saying so, without one),
+// against the local game server over real sockets, played through the development entry: the buy-only invite window and
+// the sharing hosts' invite window. Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { friendsPayRun, start, tap, UI, until } from "./friendsPayRun";

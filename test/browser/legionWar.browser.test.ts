@@ -1,7 +1,6 @@
-// The legion war's screens in the web edition against the local game server: the veteran's war information
-// with the rules, the registration of ten and the matching until the opponent is found; the war board on the
-// preparation day and the battle day, with an enemy base's panel and the attack it leads to. Screenshots are kept
-// under .artifacts/browser.
+// The legion war's screens in the web edition against the local game server: the veteran's war information with the
+// rules, the registration of ten and the matching until the opponent is found; the war board on the preparation day and
+// the battle day, with an enemy base's panel and the attack it leads to. Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { BOARD, INFO, legionWarRun, moveToBattleDay, open, READY, REG, shot, shows, tap, until } from "./legionWarRun";

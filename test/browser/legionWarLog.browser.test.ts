@@ -1,6 +1,5 @@
-// A past legion war in the web edition against the local game server: its board, its log's timeline, each
-// side's attacks and defences, and a replay to its result card. Screenshots are kept
-// under .artifacts/browser.
+// A past legion war in the web edition against the local game server: its board, its log's timeline, each side's
+// attacks and defences, and a replay to its result card. Screenshots are kept under .artifacts/browser.
 import { describe, expect, it } from "vitest";
 import { BOARD, LOG, legionWarRun, open, shot, shows, tap, until } from "./legionWarRun";
 import { chromiumPath, textOf } from "./webRun";

@@ -1,6 +1,5 @@
-// The legion war's pending reward in the web edition against the local game server: mid-animation, claimed;
-// the war record and a result card. Screenshots are kept
-// under .artifacts/browser.
+// The legion war's pending reward in the web edition against the local game server: mid-animation, claimed; the war
+// record and a result card. Screenshots are kept under .artifacts/browser.
 import { describe, expect, it } from "vitest";
 import { legionWarRun, open, pageErrors, REWARD, shot, shows, tap, until } from "./legionWarRun";
 import { chromiumPath, textOf } from "./webRun";

@@ -1,6 +1,6 @@
-// What the browser tests of the legion war share: the web edition against the local server, whose clock the
-// first test moves on to a matched war's battle day (the page's reckoning of it with it), the veteran's start
-// page with a screen of the development entry, and the waits, taps and pictures of the war's views.
+// What the browser tests of the legion war share: the web edition against the local server, whose clock the first test
+// moves on to a matched war's battle day (the page's reckoning of it with it), the veteran's start page with a screen
+// of the development entry, and the waits, taps and pictures of the war's views.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";

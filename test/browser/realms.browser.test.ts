@@ -1,7 +1,7 @@
-// The energy purchase box and the realm run's skill dialogs in the web edition against the local game
-// server: opened from the development entry for realm energy, a diamond purchase goes to the server and the box
-// redraws from its answer; the exploration's loot table; the pending skill choice with the owned skills.
-// Screenshots are kept under .artifacts/browser.
+// The energy purchase box and the realm run's skill dialogs in the web edition against the local game server: opened
+// from the development entry for realm energy, a diamond purchase goes to the server and the box redraws from its
+// answer; the exploration's loot table; the pending skill choice with the owned skills. Screenshots are kept under
+// .artifacts/browser.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";

@@ -1,5 +1,4 @@
-// The realm's wave and the boss challenge fought on the stage in the web edition against the local game
-// server.
+// The realm's wave and the boss challenge fought on the stage in the web edition against the local game server.
 // Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";

@@ -1,5 +1,4 @@
-// The plain duel, the ranked duel and the escort robbing fought in the web edition against the local game
-// server.
+// The plain duel, the ranked duel and the escort robbing fought in the web edition against the local game server.
 // Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";

@@ -1,6 +1,5 @@
-// The exploration in the web edition against the local game server: the waiting run collected, then a run
-// played to its chest.
-// Screenshots are kept under .artifacts/browser.
+// The exploration in the web edition against the local game server: the waiting run collected, then a run played to its
+// chest. Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { enterMainScreen, gameLog, MAIN, pageErrors, realmsRun, tap } from "./realmsRun";

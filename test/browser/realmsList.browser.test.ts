@@ -1,6 +1,6 @@
-// The secret realms' list in the web edition against the local game server: the veteran's realms in every
-// state with a pass reward taken, a realm's drops, and the sweeps of the idle run until the energy runs out.
-// Screenshots are kept under .artifacts/browser.
+// The secret realms' list in the web edition against the local game server: the veteran's realms in every state with a
+// pass reward taken, a realm's drops, and the sweeps of the idle run until the energy runs out. Screenshots are kept
+// under .artifacts/browser.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";

@@ -1,6 +1,6 @@
-// What the browser tests of the realms, the exploration, the trial tower and their battles share: the web
-// edition against the local server (the development host, every request kept), the sample players as the
-// server first shaped them, and the roads into their screens.
+// What the browser tests of the realms, the exploration, the trial tower and their battles share: the web edition
+// against the local server (the development host, every request kept), the sample players as the server first shaped
+// them, and the roads into their screens.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";

@@ -1,6 +1,6 @@
-// The trial tower in the web edition against the local game server: the ladder after the day change's notice,
-// the variations and the step-back question, and a floor fought after the hero form.
-// Screenshots are kept under .artifacts/browser.
+// The trial tower in the web edition against the local game server: the ladder after the day change's notice, the
+// variations and the step-back question, and a floor fought after the hero form. Screenshots are kept under
+// .artifacts/browser.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { enterMainScreen, gameLog, openFromActivities, pageErrors, realmsRun, tap } from "./realmsRun";
