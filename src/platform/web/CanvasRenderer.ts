@@ -217,7 +217,7 @@ export interface RenderStats {
   filledBackground: number;
   /**
    * 3D pictures drawn upright to whole pixels, those of them scaled anew into a kept picture, and those
-   * drawn scaled straight (a sprite whose size on the canvas changed since its last frame).
+   * drawn scaled straight (a sprite whose size on the canvas changed within its last `KEEP_AFTER_FRAMES` frames).
    */
   upright3D: number;
   upright3DMade: number;
@@ -292,6 +292,12 @@ const PIECE_ERROR = 1;
 const PIECE_STRAY = 4;
 /** How far (canvas pixels) a 3D picture's corners may lie off an upright box for it to be drawn upright. */
 const UPRIGHT_SLANT = 0.25;
+/**
+ * Frames an upright 3D picture's size on the canvas must hold, drawn scaled straight, before it is scaled
+ * into a kept picture: a fighter walking in depth or a slow camera zoom changes the size every few frames,
+ * and a kept picture used for a frame or two costs more to make than the scaled draws it saves.
+ */
+const KEEP_AFTER_FRAMES = 4;
 const PIECE_LEVELS = 2;
 /**
  * The largest picture (pixels) read once to learn whether all of it is one opaque colour: such a 3D
@@ -475,7 +481,7 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _tintMemos = new WeakMap<Sprite, TintMemo>();
   private readonly _zoomMemos = new WeakMap<Sprite, ZoomMemo>();
   /** The size on the canvas a sprite's upright 3D picture was last drawn scaled straight at (see `_upright3D`). */
-  private readonly _straightMemos = new WeakMap<Sprite, { pw: number; ph: number }>();
+  private readonly _straightMemos = new WeakMap<Sprite, { pw: number; ph: number; held: number }>();
   private readonly _labels = new WeakMap<Label, LabelDraw>();
   private readonly _labelMemos = new WeakMap<Label, LabelMemo>();
   private readonly _rect = new Rect();
@@ -1870,10 +1876,13 @@ export class CanvasRenderer implements RenderVisitor {
       if (!kept || kept.from !== src) {
         // while the sprite changes its size on the canvas from frame to frame (the camera zooming, a
         // fighter growing), each size is used once: cheaper drawn scaled straight than scaled into a kept
-        // picture and copied; a kept picture is made once the size holds
-        const last = this._straightMemos.get(sprite) ?? memo;
-        if (last && (last.pw !== pw || last.ph !== ph)) {
-          this._straightMemos.set(sprite, { pw, ph });
+        // picture and copied; a kept picture is made once the size has held for `KEEP_AFTER_FRAMES` frames
+        const straight = this._straightMemos.get(sprite);
+        const last = straight ?? memo;
+        const moved = !!last && (last.pw !== pw || last.ph !== ph);
+        if (moved || (straight && straight.held < KEEP_AFTER_FRAMES)) {
+          if (moved) this._straightMemos.set(sprite, { pw, ph, held: 1 });
+          else straight!.held++;
           this.stats.upright3DStraight++;
           const n = this._cur.length;
           this._snapped(src, version, p.sx, p.sy, p.sw, p.sh, left, top, pw, ph, false);
