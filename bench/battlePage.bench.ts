@@ -102,9 +102,11 @@ async function playStage(web: WebRun, stage: Stage): Promise<void> {
   }
   await page.evaluate("window.battleProbe.start()");
   let profile: CpuProfile | null = null;
+  let census: unknown = null;
   if (cdp) {
     await page.waitForTimeout(PROFILE_MS);
     profile = ((await cdp.send("Profiler.stop")) as { profile: CpuProfile }).profile;
+    census = await page.evaluate("window.battleProbe.census()");
     await page.waitForTimeout(RECORD_MS - PROFILE_MS);
   } else await page.waitForTimeout(RECORD_MS);
   const recorded = (await page.evaluate("window.battleProbe.stop()")) as ProbeFrame[];
@@ -113,6 +115,7 @@ async function playStage(web: WebRun, stage: Stage): Promise<void> {
     writeFileSync(file, JSON.stringify(profile));
     console.log(`${stage.name}: CPU profile in ${file}; the frame callback's costliest functions (self time):`);
     for (const line of topSelf(profile, "frame", 30)) console.log(`  ${line}`);
+    console.log(`${stage.name}: the engine's tree during the battle: ${JSON.stringify(census)}`);
   }
   await page.screenshot({ path: join(shots, stage.shot) });
   const frames = recorded.filter((f) => f.nodes3D > 0);

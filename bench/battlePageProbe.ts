@@ -6,6 +6,7 @@
 // moving, in animation frames, with the same read: the floor of hand-written Canvas 2D for as many pictures.
 import "../test/browser/startPage";
 import { director } from "../src/engine/Director";
+import type { Node } from "../src/engine/Node";
 import { CanvasRenderer } from "../src/platform/web/CanvasRenderer";
 import { WebFrameLoop } from "../src/platform/web/WebFrameLoop";
 
@@ -125,6 +126,25 @@ async function naive(count: number, n: number): Promise<{ at: number; presented:
   return out;
 }
 
+/** What the engine's frame walks: active nodes, their running components, and those with an update or lateUpdate. */
+function census(): { nodes: number; components: number; update: number; lateUpdate: number } {
+  const out = { nodes: 0, components: 0, update: 0, lateUpdate: 0 };
+  const walk = (n: Node): void => {
+    if (!n.activeInHierarchy) return;
+    out.nodes++;
+    for (const c of n.components) {
+      if (!c.enabled) continue;
+      out.components++;
+      const hooks = c as unknown as { update?: unknown; lateUpdate?: unknown };
+      if (hooks.update) out.update++;
+      if (hooks.lateUpdate) out.lateUpdate++;
+    }
+    for (const child of n.children) walk(child);
+  };
+  walk(director.getScene());
+  return out;
+}
+
 (window as unknown as { battleProbe: unknown }).battleProbe = {
   start: () => {
     frames.length = 0;
@@ -135,4 +155,5 @@ async function naive(count: number, n: number): Promise<{ at: number; presented:
     return frames.slice();
   },
   naive,
+  census,
 };
