@@ -9,6 +9,11 @@ process.env.TZ = deviceZone;
 
 const BROWSER_TESTS = "test/browser/**/*.test.ts";
 
+// Tests that switch the device zone through `process.env.TZ`: a worker thread's environment is its own copy,
+// which the zone does not follow, so these run in forked processes; every other node test runs in threads,
+// which fetch their modules faster than child processes do.
+const ZONE_TESTS = ["src/lib/Time.test.ts", "src/game/ui/shop/festival.test.ts"];
+
 const shared = {
   environment: "node" as const,
   env: { TZ: deviceZone },
@@ -26,6 +31,7 @@ export default defineConfig({
         test: {
           ...shared,
           name: "node",
+          pool: "threads",
           include: [
             "src/**/*.test.ts",
             "src3/**/*.test.ts",
@@ -33,7 +39,15 @@ export default defineConfig({
             "test/**/*.test.ts",
             "tools/**/*.test.ts",
           ],
-          exclude: [...configDefaults.exclude, BROWSER_TESTS],
+          exclude: [...configDefaults.exclude, BROWSER_TESTS, ...ZONE_TESTS],
+        },
+      },
+      {
+        test: {
+          ...shared,
+          name: "zones",
+          pool: "forks",
+          include: ZONE_TESTS,
         },
       },
       {

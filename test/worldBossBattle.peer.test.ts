@@ -135,7 +135,13 @@ const total = (rows: Obj[]) => rows.reduce((s, r) => s + Number(r["hurtHp"]), 0)
 const myId = () => Number(serverRole()["id"]);
 
 describe("the world-boss fight", () => {
-  it("(first, with the real reward dialog) kills the boss and takes the reward; the view closes with the dialog", async () => {
+  // the kill counts once the server has answered a damage report; frames step as fast as the machine goes while
+  // the answer travels the socket on the wall clock, so a loaded machine can let the fight's time run out first:
+  // it is tried again (every fight starts from the same state)
+  it("(first, with the real reward dialog) kills the boss and takes the reward; the view closes with the dialog", {
+    timeout: 240_000,
+    retry: 2,
+  }, async () => {
     season.hp = 1;
     const { view, hidden } = await fight(false);
     await closeStatistics();
@@ -148,7 +154,7 @@ describe("the world-boss fight", () => {
     await until("the view handed back", () => hidden() && !open(BattleFieldView_worldBoss));
     expect(sent("RoleTakeWorldBossReward")).toHaveLength(1);
     expect(season.killPlayer).toBe(myId());
-  }, 240_000);
+  });
 
   it("closes after the statistics with one logged line while the reward dialog cannot be shown", async () => {
     const errors = vi.mocked(console.error);

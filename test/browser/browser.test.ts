@@ -321,12 +321,15 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     };
     await page.mouse.move(list.x + 40, list.y);
     await page.waitForTimeout(300);
+    // A request still in flight (the main screen's below) blocks input while it lasts: drag once it is answered.
+    await until(page, "!window.startUp.busy()", "the client waited on no request", 10_000);
     await page.mouse.down();
     await page.mouse.move(list.x - 42, list.y, { steps: 8 });
     await page.mouse.up();
     await until(page, "window.startUp.maze().level === 4", "the drag centred level 4");
     // A tap on the card left of the centre takes level 3 back.
     await page.waitForTimeout(400);
+    await until(page, "!window.startUp.busy()", "the slide to level 4 ended", 10_000);
     await page.mouse.click(list.x - 80, list.y);
     await until(page, "window.startUp.maze().level === 3", "the tap centred level 3");
     await page.waitForTimeout(400);
