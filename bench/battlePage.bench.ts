@@ -9,6 +9,7 @@
 // draws fewer, from cached layers) at its median and at its p95. Goals: p95 of
 // the callback at most 16.7 ms, under 1 % of frames dropped, the median presented frame at most 2x the
 // naive page's.
+import { writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -17,9 +18,14 @@ import { clearBoxesUntil, closeOffer } from "../test/browser/mainScreenBoxes";
 import { chromiumPath, PHONE, shots, startWebRun, stopRun, until, type WebRun } from "../test/browser/webRun";
 import type { ProbeFrame } from "./battlePageProbe";
 import { droppedShare, quantile } from "./frameStats";
+import { type CpuProfile, topSelf } from "./profileSummary";
 
 /** Milliseconds of battle recorded. */
 const RECORD_MS = 20_000;
+/** With `BATTLE_PAGE_PROFILE=1`, a CPU profile of each recorded battle is kept and its costliest functions listed. */
+const PROFILE = process.env.BATTLE_PAGE_PROFILE === "1";
+/** Milliseconds of the recording profiled: the battle's first, before a won battle's result screens. */
+const PROFILE_MS = 8_000;
 const UI = "GameUIRoot/UI";
 
 const load = () => loadavg()[0]!.toFixed(1);
@@ -88,13 +94,34 @@ async function playStage(web: WebRun, stage: Stage): Promise<void> {
   if (bigShown) await tap(page, big, "the big formation showed");
   // recorded from the battle's start; only the frames that draw the stage (a 3D scene) count: a won battle
   // may end within the recording, and its result screens are not the battle
+  const cdp = PROFILE ? await context.newCDPSession(page) : null;
+  if (cdp) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
   await page.evaluate("window.battleProbe.start()");
-  await page.waitForTimeout(RECORD_MS);
+  let profile: CpuProfile | null = null;
+  let census: unknown = null;
+  if (cdp) {
+    await page.waitForTimeout(PROFILE_MS);
+    profile = ((await cdp.send("Profiler.stop")) as { profile: CpuProfile }).profile;
+    census = await page.evaluate("window.battleProbe.census()");
+    await page.waitForTimeout(RECORD_MS - PROFILE_MS);
+  } else await page.waitForTimeout(RECORD_MS);
   const recorded = (await page.evaluate("window.battleProbe.stop()")) as ProbeFrame[];
+  if (profile) {
+    const file = join(shots, stage.shot.replace(/\.png$/, ".cpuprofile"));
+    writeFileSync(file, JSON.stringify(profile));
+    console.log(`${stage.name}: CPU profile in ${file}; the frame callback's costliest functions (self time):`);
+    for (const line of topSelf(profile, "frame", 30)) console.log(`  ${line}`);
+    console.log(`${stage.name}: the engine's tree during the battle: ${JSON.stringify(census)}`);
+  }
   await page.screenshot({ path: join(shots, stage.shot) });
   const frames = recorded.filter((f) => f.nodes3D > 0);
   const seconds = frames.length > 0 ? (frames[frames.length - 1]!.at - frames[0]!.at) / 1000 : 0;
   const callback = frames.map((f) => f.callback);
+  const stepped = frames.map((f) => f.step);
   const presented = frames.map((f) => f.presented);
   const draws = frames.map((f) => f.draws);
   const shows = frames.map((f) => f.commands);
@@ -107,7 +134,7 @@ async function playStage(web: WebRun, stage: Stage): Promise<void> {
   const solids = frames.map((f) => f.solids3D);
   const ms = (v: number) => `${v.toFixed(1)} ms`;
   console.log(
-    `${stage.name}, ${frames.length} battle frames in ${seconds.toFixed(1)} s (of ${recorded.length} in ${RECORD_MS / 1000} s): callback median ${ms(quantile(callback, 0.5))}, p95 ${ms(quantile(callback, 0.95))} (goal: p95 at most 16.7 ms); presented median ${ms(quantile(presented, 0.5))}, p95 ${ms(quantile(presented, 0.95))}; dropped ${(100 * droppedShare(frames.map((f) => f.at))).toFixed(1)} % (goal: under 1 %); pictures shown median ${quantile(shows, 0.5)}, p95 ${quantile(shows, 0.95)}, drawn median ${quantile(draws, 0.5)}, p95 ${quantile(draws, 0.95)}; background layer redrawn in ${redrawn} frames, drawn straight in ${direct}; 3D pictures copied upright median ${quantile(upright, 0.5)}, of them scaled anew median ${quantile(made, 0.5)}, p95 ${quantile(made, 0.95)}, drawn scaled straight median ${quantile(straight, 0.5)}, p95 ${quantile(straight, 0.95)}; filled shapes of one colour median ${quantile(solids, 0.5)}; 3D nodes median ${quantile(nodes3D, 0.5)}, p95 ${quantile(nodes3D, 0.95)} (load ${load()})`,
+    `${stage.name}, ${frames.length} battle frames in ${seconds.toFixed(1)} s (of ${recorded.length} in ${RECORD_MS / 1000} s): callback median ${ms(quantile(callback, 0.5))}, p95 ${ms(quantile(callback, 0.95))} (goal: p95 at most 16.7 ms), of it the engine's step median ${ms(quantile(stepped, 0.5))}, p95 ${ms(quantile(stepped, 0.95))}; presented median ${ms(quantile(presented, 0.5))}, p95 ${ms(quantile(presented, 0.95))}; dropped ${(100 * droppedShare(frames.map((f) => f.at))).toFixed(1)} % (goal: under 1 %); pictures shown median ${quantile(shows, 0.5)}, p95 ${quantile(shows, 0.95)}, drawn median ${quantile(draws, 0.5)}, p95 ${quantile(draws, 0.95)}; background layer redrawn in ${redrawn} frames, drawn straight in ${direct}; 3D pictures copied upright median ${quantile(upright, 0.5)}, of them scaled anew median ${quantile(made, 0.5)}, p95 ${quantile(made, 0.95)}, drawn scaled straight median ${quantile(straight, 0.5)}, p95 ${quantile(straight, 0.95)}; filled shapes of one colour median ${quantile(solids, 0.5)}; 3D nodes median ${quantile(nodes3D, 0.5)}, p95 ${quantile(nodes3D, 0.95)} (load ${load()})`,
   );
   if (frames.length === 0) {
     console.log(`${stage.name}: no battle frame was recorded (see ${stage.shot})`);

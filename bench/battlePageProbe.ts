@@ -5,6 +5,8 @@
 // `naive(count, frames)` then draws, on a canvas of the same size, `count` bitmaps made beforehand, all
 // moving, in animation frames, with the same read: the floor of hand-written Canvas 2D for as many pictures.
 import "../test/browser/startPage";
+import { director } from "../src/engine/Director";
+import type { Node } from "../src/engine/Node";
 import { CanvasRenderer } from "../src/platform/web/CanvasRenderer";
 import { WebFrameLoop } from "../src/platform/web/WebFrameLoop";
 
@@ -12,6 +14,8 @@ export interface ProbeFrame {
   /** When the frame's callback began (ms, the page's clock). */
   at: number;
   callback: number;
+  /** Of the callback, the engine's step (the rest is the renderer's draw). */
+  step: number;
   presented: number;
   draws: number;
   /** Commands of the frame's display list: the pictures, texts and shapes it shows. */
@@ -60,6 +64,14 @@ CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Param
   };
 };
 
+let stepMs = 0;
+const step = director.step;
+director.step = function (this: typeof director, dt: number) {
+  const at = performance.now();
+  step.call(this, dt);
+  stepMs += performance.now() - at;
+};
+
 const frame = WebFrameLoop.prototype.frame;
 WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
   if (!recording) {
@@ -67,10 +79,11 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
     return;
   }
   const at = performance.now();
+  stepMs = 0;
   frame.call(this);
   const callback = performance.now() - at;
   canvas.getContext("2d")!.getImageData(0, 0, 1, 1);
-  frames.push({ at, callback, presented: performance.now() - at, ...drawn });
+  frames.push({ at, callback, step: stepMs, presented: performance.now() - at, ...drawn });
 };
 
 /** The naive page's frames: `count` moving bitmaps drawn each animation frame, with the one-pixel read. */
@@ -113,6 +126,25 @@ async function naive(count: number, n: number): Promise<{ at: number; presented:
   return out;
 }
 
+/** What the engine's frame walks: active nodes, their running components, and those with an update or lateUpdate. */
+function census(): { nodes: number; components: number; update: number; lateUpdate: number } {
+  const out = { nodes: 0, components: 0, update: 0, lateUpdate: 0 };
+  const walk = (n: Node): void => {
+    if (!n.activeInHierarchy) return;
+    out.nodes++;
+    for (const c of n.components) {
+      if (!c.enabled) continue;
+      out.components++;
+      const hooks = c as unknown as { update?: unknown; lateUpdate?: unknown };
+      if (hooks.update) out.update++;
+      if (hooks.lateUpdate) out.lateUpdate++;
+    }
+    for (const child of n.children) walk(child);
+  };
+  walk(director.getScene());
+  return out;
+}
+
 (window as unknown as { battleProbe: unknown }).battleProbe = {
   start: () => {
     frames.length = 0;
@@ -123,4 +155,5 @@ async function naive(count: number, n: number): Promise<{ at: number; presented:
     return frames.slice();
   },
   naive,
+  census,
 };

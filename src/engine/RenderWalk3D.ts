@@ -40,6 +40,8 @@ const NotDrawn: [new (...a: never[]) => unknown, string][] = [
   [ParticleSystem3D, "ParticleSystem3D"],
 ];
 const told = new Set<string>();
+/** Component classes that are none of those (so a scene's frame does not test them against each again). */
+const plain = new WeakSet<object>();
 
 registerReset(() => told.clear());
 
@@ -191,7 +193,7 @@ export class RenderWalk3D {
       if (!c.enabled) continue;
       if (c instanceof Sprite) draws ||= !!c.spriteFrame && node.width !== 0 && node.height !== 0;
       else if (c instanceof Label) draws ||= !!c.string;
-      else if (told.size < NotDrawn.length) tell(c);
+      else if (told.size < NotDrawn.length && !plain.has(c.constructor)) tell(c);
     }
     return draws;
   }
@@ -212,4 +214,5 @@ function tell(c: unknown): void {
     }
     return;
   }
+  plain.add((c as object).constructor);
 }

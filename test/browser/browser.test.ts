@@ -191,6 +191,12 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     expect(f.cornerMiss).toBeLessThan(0.05);
     // a ground of one colour reaching behind the camera is cut at the near plane: it fills the nearest rows
     expect([f.beyondShapes, f.nearRowsFilled]).toEqual([2, 1]);
+    // a slanted picture of two colours is cut into pieces, the same again while nothing moves, and placed
+    // anew when its node or the cameras move
+    const { pieces } = r;
+    expect(pieces.cut).toBeGreaterThan(1);
+    expect(pieces.again).toBe(pieces.cut);
+    expect([pieces.differingStill, pieces.differingMoved, pieces.differingCamera]).toEqual([0, 0, 0]);
     expect(problems).toEqual([]);
     await page.context().close();
   });

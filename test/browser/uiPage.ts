@@ -148,6 +148,12 @@ export interface Stage3DReport {
     nearRowsFilled: number;
   };
   /**
+   * The flat zone with a picture of two colours: the pieces it was cut into in a frame and in the next, still
+   * frame, and the pixels differing from a fresh draw after that frame, after the zone moved and after the
+   * cameras moved.
+   */
+  pieces: { cut: number; again: number; differingStill: number; differingMoved: number; differingCamera: number };
+  /**
    * A billboard mirrored left–right (its picture blue on the left, green on the right): whether its box's
    * left edge is drawn right of its right edge, the colours a quarter in from them, its drawn quads and
    * how far their corners lie from its box's projected corners (pixels).
@@ -656,6 +662,25 @@ async function start(): Promise<UIPage> {
       let groundRows = 0;
       for (let i = (height - 40) * width * 4; i < beyond.pixels.length; i += 4)
         if (beyond.pixels[i] === 200 && beyond.pixels[i + 1] === 40 && beyond.pixels[i + 2] === 40) groundRows++;
+      // the flat zone of two colours is cut into pieces; still, the next frame's pieces are the last frame's,
+      // and the node or the cameras moving places them anew (the page then shows what a fresh draw shows)
+      zoneSprite.spriteFrame = new SpriteFrame("halves", 16, 8, halvesTexture);
+      const cameras = built.show.node_3DCameras!;
+      const pieces = { cut: 0, again: 0, differingStill: 0, differingMoved: 0, differingCamera: 0 };
+      r.render();
+      pieces.cut = r.stats.pieces3D;
+      r.render();
+      pieces.again = r.stats.pieces3D;
+      pieces.differingStill = differs();
+      zone.setPosition(-0.8, 0, 0.35);
+      r.render();
+      pieces.differingMoved = differs();
+      cameras.x = 0.03;
+      r.render();
+      pieces.differingCamera = differs();
+      cameras.x = 0;
+      zone.setPosition(-0.9, 0, 0.3);
+      zoneSprite.spriteFrame = white;
       return {
         filledShape: {
           shapes: asShape.filledShapes,
@@ -666,6 +691,7 @@ async function start(): Promise<UIPage> {
           beyondShapes: beyond.filledShapes,
           nearRowsFilled: groundRows / (40 * width),
         },
+        pieces,
         billboard: { width: x1 - x0 + 1, height: y1 - y0 + 1 },
         nearOverFar: at({ x: nearTop.x, y: (nearTop.y + farBottom.y) / 2 }),
         fighterOverZone: at(screen(fighter, 0, -40)),

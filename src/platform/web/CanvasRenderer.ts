@@ -79,6 +79,21 @@ interface ZoomMemo {
   kept: Kept;
 }
 
+/**
+ * The pieces a slanted 3D picture was last cut into: what placed them (`PIECE_INPUTS` numbers: the node's
+ * world transform, the camera's view and lens, the canvas scale, the clip, the box and the picture
+ * rectangle) and, `PIECE_FIELDS` numbers a piece, each piece's transform, box, picture rectangle and
+ * bounds, then the transform the last piece left.
+ */
+interface PieceMemo {
+  inputs: Float64Array;
+  pieces: number[];
+  count: number;
+}
+
+const PIECE_INPUTS = 47;
+const PIECE_FIELDS = 18;
+
 /** What a sprite's tinted copy of its frame was made from. */
 interface TintMemo {
   frame: SpriteFrame;
@@ -217,7 +232,7 @@ export interface RenderStats {
   filledBackground: number;
   /**
    * 3D pictures drawn upright to whole pixels, those of them scaled anew into a kept picture, and those
-   * drawn scaled straight (a sprite whose size on the canvas changed since its last frame).
+   * drawn scaled straight (a sprite whose size on the canvas changed within its last `KEEP_AFTER_FRAMES` frames).
    */
   upright3D: number;
   upright3DMade: number;
@@ -292,6 +307,12 @@ const PIECE_ERROR = 1;
 const PIECE_STRAY = 4;
 /** How far (canvas pixels) a 3D picture's corners may lie off an upright box for it to be drawn upright. */
 const UPRIGHT_SLANT = 0.25;
+/**
+ * Frames an upright 3D picture's size on the canvas must hold, drawn scaled straight, before it is scaled
+ * into a kept picture: a fighter walking in depth or a slow camera zoom changes the size every few frames,
+ * and a kept picture used for a frame or two costs more to make than the scaled draws it saves.
+ */
+const KEEP_AFTER_FRAMES = 4;
 const PIECE_LEVELS = 2;
 /**
  * The largest picture (pixels) read once to learn whether all of it is one opaque colour: such a 3D
@@ -359,6 +380,11 @@ function release(p: Kept): void {
 }
 
 /** The insets of a frame as one number (each is below 2^13 in any picture a canvas can hold). */
+function sameNumbers(p: Float64Array, q: Float64Array): boolean {
+  for (let i = 0; i < p.length; i++) if (p[i] !== q[i]) return false;
+  return true;
+}
+
 function insetsKey(f: SpriteFrame): number {
   return ((f.insetLeft * 8192 + f.insetTop) * 8192 + f.insetRight) * 8192 + f.insetBottom;
 }
@@ -474,8 +500,10 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _spriteMemos = new WeakMap<Sprite, SpriteMemo>();
   private readonly _tintMemos = new WeakMap<Sprite, TintMemo>();
   private readonly _zoomMemos = new WeakMap<Sprite, ZoomMemo>();
+  private readonly _pieceMemos = new WeakMap<Sprite, PieceMemo>();
+  private readonly _pieceInputs = new Float64Array(PIECE_INPUTS);
   /** The size on the canvas a sprite's upright 3D picture was last drawn scaled straight at (see `_upright3D`). */
-  private readonly _straightMemos = new WeakMap<Sprite, { pw: number; ph: number }>();
+  private readonly _straightMemos = new WeakMap<Sprite, { pw: number; ph: number; held: number }>();
   private readonly _labels = new WeakMap<Label, LabelDraw>();
   private readonly _labelMemos = new WeakMap<Label, LabelMemo>();
   private readonly _rect = new Rect();
@@ -1811,9 +1839,110 @@ export class CanvasRenderer implements RenderVisitor {
       this._solid3D(solid, x, y, w, h);
       return;
     }
+    // a still picture seen by a still camera is cut as in its last frame: its pieces are copied
+    const inputs = this._pieceInputsOf(p, x, y, w, h);
+    let memo = this._pieceMemos.get(sprite);
+    if (memo && sameNumbers(memo.inputs, inputs)) {
+      this._replayPieces(memo, src, version);
+      return;
+    }
+    const first = this._cur.length;
     for (let row = 0; row < PIECES; row++)
       for (let col = 0; col < PIECES; col++)
         this._piece3D(src, version, p, x, y, w, h, col / PIECES, row / PIECES, 1 / PIECES, 0);
+    if (!memo) {
+      memo = { inputs: new Float64Array(PIECE_INPUTS), pieces: [], count: 0 };
+      this._pieceMemos.set(sprite, memo);
+    }
+    memo.inputs.set(inputs);
+    this._keepPieces(memo, first);
+  }
+
+  /** The numbers that place a 3D picture's pieces on the canvas (into a shared array). */
+  private _pieceInputsOf(p: Picture, x: number, y: number, w: number, h: number): Float64Array {
+    const q = this._pieceInputs;
+    const m = this._item!.m;
+    for (let i = 0; i < 12; i++) q[i] = m[i]!;
+    const proj = this._walk3D.projection;
+    const v = proj.view;
+    for (let i = 0; i < 12; i++) q[12 + i] = v[i]!;
+    q[24] = proj.fx;
+    q[25] = proj.fy;
+    q[26] = proj.width;
+    q[27] = proj.height;
+    q[28] = proj.near;
+    q[29] = proj.far;
+    q[30] = proj.ortho ? 1 : 0;
+    q[31] = this._sx;
+    q[32] = this._sy;
+    q[33] = this._h;
+    const clip = this._clipBox;
+    q[34] = clip[0]!;
+    q[35] = clip[1]!;
+    q[36] = clip[2]!;
+    q[37] = clip[3]!;
+    q[38] = x;
+    q[39] = y;
+    q[40] = w;
+    q[41] = h;
+    q[42] = p.sx;
+    q[43] = p.sy;
+    q[44] = p.sw;
+    q[45] = p.sh;
+    q[46] = this._whole ? 1 : 0;
+    return q;
+  }
+
+  /** Keeps the piece commands added from `first` on, and the transform the last one left. */
+  private _keepPieces(memo: PieceMemo, first: number): void {
+    const out = memo.pieces;
+    out.length = 0;
+    const cmds = this._cur.commands;
+    for (let i = first; i < this._cur.length; i++) {
+      const c = cmds[i]!;
+      out.push(c.a, c.b, c.c, c.d, c.e, c.f, c.dx, c.dy, c.dw, c.dh, c.sx, c.sy, c.sw, c.sh, c.x0, c.y0, c.x1, c.y1);
+    }
+    memo.count = this._cur.length - first;
+    out.push(this._ta, this._tb, this._tc, this._td, this._te, this._tf);
+  }
+
+  /** Adds the kept pieces again, as `_piece3D` made them, for this frame's node, alpha and clip. */
+  private _replayPieces(memo: PieceMemo, src: Source, version: number): void {
+    const q = memo.pieces;
+    for (let k = 0; k < memo.count; k++) {
+      const o = k * PIECE_FIELDS;
+      this.stats.pieces3D++;
+      const cmd = this._cur.add(DrawOp.IMAGE, this._clipIndex);
+      cmd.target = this._target;
+      cmd.alpha = this._alpha;
+      cmd.a = q[o]!;
+      cmd.b = q[o + 1]!;
+      cmd.c = q[o + 2]!;
+      cmd.d = q[o + 3]!;
+      cmd.e = q[o + 4]!;
+      cmd.f = q[o + 5]!;
+      cmd.dx = q[o + 6]!;
+      cmd.dy = q[o + 7]!;
+      cmd.dw = q[o + 8]!;
+      cmd.dh = q[o + 9]!;
+      cmd.src = src;
+      cmd.version = version;
+      cmd.sx = q[o + 10]!;
+      cmd.sy = q[o + 11]!;
+      cmd.sw = q[o + 12]!;
+      cmd.sh = q[o + 13]!;
+      cmd.x0 = q[o + 14]!;
+      cmd.y0 = q[o + 15]!;
+      cmd.x1 = q[o + 16]!;
+      cmd.y1 = q[o + 17]!;
+    }
+    const t = memo.count * PIECE_FIELDS;
+    this._ta = q[t]!;
+    this._tb = q[t + 1]!;
+    this._tc = q[t + 2]!;
+    this._td = q[t + 3]!;
+    this._te = q[t + 4]!;
+    this._tf = q[t + 5]!;
   }
 
   /**
@@ -1870,10 +1999,13 @@ export class CanvasRenderer implements RenderVisitor {
       if (!kept || kept.from !== src) {
         // while the sprite changes its size on the canvas from frame to frame (the camera zooming, a
         // fighter growing), each size is used once: cheaper drawn scaled straight than scaled into a kept
-        // picture and copied; a kept picture is made once the size holds
-        const last = this._straightMemos.get(sprite) ?? memo;
-        if (last && (last.pw !== pw || last.ph !== ph)) {
-          this._straightMemos.set(sprite, { pw, ph });
+        // picture and copied; a kept picture is made once the size has held for `KEEP_AFTER_FRAMES` frames
+        const straight = this._straightMemos.get(sprite);
+        const last = straight ?? memo;
+        const moved = !!last && (last.pw !== pw || last.ph !== ph);
+        if (moved || (straight && straight.held < KEEP_AFTER_FRAMES)) {
+          if (moved) this._straightMemos.set(sprite, { pw, ph, held: 1 });
+          else straight!.held++;
           this.stats.upright3DStraight++;
           const n = this._cur.length;
           this._snapped(src, version, p.sx, p.sy, p.sw, p.sh, left, top, pw, ph, false);
