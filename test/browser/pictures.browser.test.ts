@@ -1,13 +1,12 @@
-// Every picture a screen names exists: each registered prefab as it is built, the battle background of every
-// sample stage, and the screens kept on a small touch phone and in landscape, drawn in Chromium on the
-// veteran's account, with no picture drawn as the missing-picture mark and none asked for by name that is
-// not there. The main screen's tabs and every screen of the development entry are looked at in portrait by
-// pictures.screens*.browser.test.ts, which run beside this file.
-import { join } from "node:path";
+// Every picture a screen names exists: each registered prefab as it is built and the battle background of every
+// sample stage, drawn in Chromium on the veteran's account, with no picture drawn as the missing-picture mark and
+// none asked for by name that is not there. The screens kept on a small touch phone and in landscape are looked at
+// by pictures.touch and pictures.landscape, the main screen's tabs and every screen of the development entry in
+// portrait by pictures.screens*.browser.test.ts, which all run beside this file.
 import { describe, expect, it } from "vitest";
 import type { Drawn, StageBackground } from "./picturesPage";
-import { absent, EVERY_SHAPE, LANDSCAPE, mainScreen, openEach, PORTRAIT, picturesRun, TOUCH } from "./picturesRun";
-import { chromiumPath, shots } from "./webRun";
+import { absent, mainScreen, PORTRAIT, picturesRun } from "./picturesRun";
+import { chromiumPath } from "./webRun";
 
 const run = picturesRun("web-pictures");
 
@@ -35,18 +34,4 @@ describe.skipIf(!chromiumPath)("every picture a screen names exists", () => {
     expect(lacks).toEqual([]);
     await page.context().close();
   }, 600_000);
-
-  it.each([
-    ["on a small touch phone", TOUCH, "pictures-touch-"],
-    ["in landscape", LANDSCAPE, "pictures-landscape-"],
-  ])(
-    "%s",
-    async (_what, device, prefix) => {
-      const page = await mainScreen(run(), device);
-      await page.screenshot({ path: join(shots, `${prefix}main.png`) });
-      expect(await openEach(page, EVERY_SHAPE, prefix)).toEqual([]);
-      await page.context().close();
-    },
-    300_000,
-  );
 });

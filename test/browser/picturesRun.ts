@@ -125,3 +125,26 @@ export function screensCase(share: number): void {
     }, 600_000);
   });
 }
+
+/** The devices besides the portrait phone that the screens of `EVERY_SHAPE` are kept on, with their pictures' prefix. */
+export const SHAPES = {
+  touch: ["on a small touch phone", TOUCH, "pictures-touch-"],
+  landscape: ["in landscape", LANDSCAPE, "pictures-landscape-"],
+} as const;
+
+/** The case of one device of `SHAPES`: the main screen and every screen of `EVERY_SHAPE` on it. */
+export function shapeCase(shape: keyof typeof SHAPES): void {
+  const run = picturesRun(`web-pictures-${shape}`);
+  describe.skipIf(!chromiumPath)("every picture a screen names exists", () => {
+    it.each([SHAPES[shape]])(
+      "%s",
+      async (_what, device, prefix) => {
+        const page = await mainScreen(run(), device);
+        await page.screenshot({ path: join(shots, `${prefix}main.png`) });
+        expect(await openEach(page, EVERY_SHAPE, prefix)).toEqual([]);
+        await page.context().close();
+      },
+      300_000,
+    );
+  });
+}
