@@ -6,6 +6,7 @@ import { director, Label, type Node, RichText, view } from "../../src/engine";
 import { getClassByName } from "../../src/engine/classRegistry";
 import { DevScreens } from "../../src/game/run/DevScreens";
 import { ModeManager } from "../../src/game/run/ModeManager";
+import { Config } from "../../src/lib/Config";
 import type { WebEngine } from "../../src/platform/web/WebEngine";
 import type { HandOverTarget, LoginState } from "../../src3/login/LoginView_main";
 import { centreOf } from "./pagePoints";
@@ -49,6 +50,8 @@ export interface StartUpPage {
   open(screen: string): boolean;
   /** Calls a static method of a class registered by name (a dialog the game opens only on its own conditions). */
   callStatic(className: string, method: string, ...args: unknown[]): boolean;
+  /** Moves the game's reckoning of the server's clock on by seconds, as a sync with a server moved on would. */
+  moveClock(seconds: number): void;
   /** The maze screens' state: the level list's chosen level, the maze view's state and the party's cell. */
   /** The open chest level's field: its result, seconds left and objects; `timeUp` ends its time now. */
   miniGame(timeUp?: boolean): { result: number; seconds: number; objects: number } | null;
@@ -164,6 +167,10 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
       if (typeof fn !== "function") return false;
       fn.apply(cls, args);
       return true;
+    },
+    moveClock(seconds) {
+      Config.serverTimeOffset += seconds;
+      Config.serverTime = Config.now + Config.serverTimeOffset;
     },
     miniGame(timeUp = false) {
       const view = (getClassByName("MiniGameFieldView") as { instance?: Record<string, any> | null } | undefined)

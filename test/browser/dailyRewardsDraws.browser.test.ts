@@ -1,0 +1,96 @@
+// The lucky draws in the web edition against the local game server, as the veteran: the lucky wheel once and
+// in a batch of 10, the wheel's strip layout, the keyed chest dialog's slider dragged to open a treasure chest,
+// and ten gems from the capsule machine. Screenshots are kept under
+// .artifacts/browser.
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { dailyRewardsRun, game, openScreen, tap, until } from "./dailyRewardsRun";
+import { chromiumPath, pointOf, shots, shown, textOf } from "./webRun";
+
+dailyRewardsRun("web-dailyRewardsDraws");
+
+describe.skipIf(!chromiumPath)("the daily reward screens in the browser", () => {
+  it("spins the lucky wheel once from a tap on its button and plays a batch of 10", async () => {
+    const wheel = "GameUIRoot/UI/LuckyWheelView";
+    const page = await openScreen("LuckyWheelView", `${wheel}/btn_playAD`);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "luckyWheel-open.png") });
+    const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
+    expect(role["luckyWheels"][1]["freeTimes"]).toBe(1);
+    await tap(page, `${wheel}/btn_playAD`);
+    for (let i = 0; i < 100 && role["luckyWheels"][1]["freeTimes"] !== 0; i++) await page.waitForTimeout(100);
+    expect(role["luckyWheels"][1]["freeTimes"]).toBe(0);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "luckyWheel-spinning.png") });
+    await until(page, "!window.startUp.busy()", "the spin ended", 10_000);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "luckyWheel-spun.png") });
+    expect(await page.evaluate(textOf(`${wheel}/l_freeTimes`))).toBe("剩余次数: 3");
+    await tap(page, `${wheel}/btn_play`);
+    for (let i = 0; i < 100 && role["luckyWheels"][1]["diamond10Times"] !== 1; i++) await page.waitForTimeout(100);
+    expect(role["luckyWheels"][1]["diamond10Times"]).toBe(1);
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: join(shots, "luckyWheel-batch.png") });
+    await page.context().close();
+  }, 120_000);
+
+  it("spins the wheel's strip layout", async () => {
+    const wheel = "GameUIRoot/UI/LuckyWheel2View";
+    const page = await openScreen("LuckyWheel2View", `${wheel}/btn_playAD`);
+    await page.waitForTimeout(1000);
+    await tap(page, `${wheel}/btn_playAD`);
+    await page.waitForTimeout(2000);
+    await page.screenshot({ path: join(shots, "luckyWheel2-spinning.png") });
+    await until(page, "!window.startUp.busy()", "the spin ended", 10_000);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "luckyWheel2-spun.png") });
+    await page.context().close();
+  }, 120_000);
+
+  it("drags the keyed chest dialog's slider with the pointer and opens a treasure chest", async () => {
+    const box = "GameUIRoot/UI/OpenRewardBoxView/body";
+    const page = await openScreen("OpenRewardBoxView", `${box}/n_sliderRoot/slider/handle`);
+    expect(await page.evaluate(textOf(`${box}/n_sliderRoot/l_count`))).toBe("10");
+    const handle = (await page.evaluate(pointOf(`${box}/n_sliderRoot/slider/handle`))) as { x: number; y: number };
+    const left = (await page.evaluate(pointOf(`${box}/n_sliderRoot/btn_left`))) as { x: number; y: number };
+    await page.mouse.move(handle.x, handle.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(handle.x - ((handle.x - left.x) * 0.6 * i) / 8, handle.y);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    const count = Number(await page.evaluate(textOf(`${box}/n_sliderRoot/l_count`)));
+    expect(count).toBeGreaterThan(1);
+    expect(count).toBeLessThan(8);
+    // a key of the sample table costs one an opening: the plain button
+    expect(await page.evaluate(shown(`${box}/btn_use`))).toBe(true);
+    await page.screenshot({ path: join(shots, "openRewardBox-keys.png") });
+    await page.context().close();
+
+    const chest = await openScreen("OpenRewardBoxView_chest", `${box}/n_list/item0/btn`);
+    await chest.screenshot({ path: join(shots, "openRewardBox-chest.png") });
+    await tap(chest, `${box}/n_list/item1/btn`);
+    await tap(chest, `${box}/btn_use`);
+    const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
+    for (let i = 0; i < 100 && role["myCurrency"][140] !== 0; i++) await chest.waitForTimeout(100);
+    expect(role["myCurrency"][140]).toBe(0);
+    await until(chest, shown("GameUIRoot/UI/ChestView"), "the reward dialog", 10_000);
+    await chest.waitForTimeout(800);
+    await chest.screenshot({ path: join(shots, "openRewardBox-opened.png") });
+    await chest.context().close();
+  }, 180_000);
+
+  it("draws ten gems from the capsule machine", async () => {
+    const machine = "GameUIRoot/UI/GemGashaponView";
+    const page = await openScreen("GemGashaponView", `${machine}/btn_play10`);
+    await page.screenshot({ path: join(shots, "gemGashapon-open.png") });
+    await tap(page, `${machine}/btn_play10`);
+    const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
+    for (let i = 0; i < 100 && role["myGemGashapon"][1]["dailyTimes"] !== 10; i++) await page.waitForTimeout(100);
+    expect(role["myGemGashapon"][1]["dailyTimes"]).toBe(10);
+    await page.waitForTimeout(4200);
+    await page.screenshot({ path: join(shots, "gemGashapon-drawn.png") });
+    await until(page, "!window.startUp.busy()", "the show ended", 15_000);
+    await page.context().close();
+  }, 120_000);
+});

@@ -1,0 +1,42 @@
+// What the browser tests of the festival and event windows share: the web edition against the local server as
+// the development host, the returning player's record on the server, the page steps that keep a picture when
+// they time out, the start page with a screen to open, and a finger's drag of a list.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import type { LocalServer } from "../../server/LocalServer";
+import { RETURNING_PLATFORM_ID } from "../../server/sampleAccounts";
+import { chromiumPath, pageSteps, startAndHandOver, startWebRun, stopRun, type WebRun } from "./webRun";
+
+if (!chromiumPath) console.warn("browser test of the festival windows skipped: no Chromium found");
+
+let run: WebRun;
+let game: LocalServer;
+
+/** Starts the run in its own build folder before the file's cases, stopped after them. */
+export function festivalRun(folder: string): void {
+  beforeAll(async () => {
+    if (!chromiumPath) return;
+    run = await startWebRun(folder, { devHost: true });
+    game = run.game;
+  }, 120_000);
+  afterAll(() => stopRun(run));
+}
+
+export const UI = "GameUIRoot/UI";
+export const serverRole = () => game.accounts.roleOn(game.accounts.account(RETURNING_PLATFORM_ID), 1);
+/** A wait that times out keeps the page. */
+const FAIL_SHOT = "festival-timedOut.png";
+export const { until, tap, pay, reach } = pageSteps(FAIL_SHOT);
+
+/** Opens the start page with a screen to open after the hand-over and agrees to the consent. */
+export const start = (screen: string) =>
+  startAndHandOver(run, RETURNING_PLATFORM_ID, { open: screen, debug: "FESTIVAL_DEBUG", failShot: FAIL_SHOT });
+
+/** Drags the list up by a distance in page pixels, as a finger would. */
+export async function drag(page: Page, dy: number): Promise<void> {
+  await page.mouse.move(180, 520);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(180, 520 - (dy * i) / 10);
+  await page.mouse.up();
+  await page.waitForTimeout(900);
+}

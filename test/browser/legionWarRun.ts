@@ -1,0 +1,81 @@
+// What the browser tests of the legion war share: the web edition against the local server, whose clock the
+// first test moves on to a matched war's battle day (the page's reckoning of it with it), the veteran's start
+// page with a screen of the development entry, and the waits, taps and pictures of the war's views.
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import { LegionWorld } from "../../server/local/legion";
+import { LegionWars } from "../../server/local/legionWar";
+import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import {
+  agreeAndCloseNotice,
+  chromiumPath,
+  IDLE,
+  LARGE_PHONE,
+  openStartPage,
+  pointOf,
+  shots,
+  startWebRun,
+  stopRun,
+  tapWhen,
+  until as untilFor,
+  type WebRun,
+} from "./webRun";
+
+let run: WebRun;
+/** Seconds the server's clock is ahead of the wall clock. */
+let shift = 0;
+export const pageErrors: string[] = [];
+
+/** Starts the run in its own build folder before the file's cases, stopped after them. */
+export function legionWarRun(folder: string): void {
+  beforeAll(async () => {
+    if (!chromiumPath) return;
+    run = await startWebRun(folder, { devHost: true, log: () => {}, clock: () => Date.now() / 1000 + shift });
+  }, 120_000);
+  afterAll(() => stopRun(run));
+}
+
+const FAIL_SHOT = "legionWar-failed.png";
+export const until = (page: Page, condition: string, what: string, ms = 15_000) =>
+  untilFor(page, condition, what, ms, FAIL_SHOT);
+export const shows = (path: string) => `${pointOf(path)} !== null`;
+export const tap = (page: Page, path: string) =>
+  tapWhen(page, path, { condition: `${shows(path)} && ${IDLE}`, failShot: FAIL_SHOT });
+export const shot = async (page: Page, name: string, wait = 900) => {
+  await page.waitForTimeout(wait);
+  await page.screenshot({ path: join(shots, `legionWar-${name}.png`) });
+};
+
+export const INFO = "GameUIRoot/UI/FamilyFightInfoView/body";
+export const REG = "GameUIRoot/UI/FamilyFightRegisterView/body";
+export const READY = "GameUIRoot/UI/FamilyFightReadyView/body";
+export const REWARD = "GameUIRoot/UI/FamilyFightRewardView/body";
+export const BOARD = "GameUIRoot/UI/FamilyFightView";
+export const LOG = "GameUIRoot/UI/FamilyFightHistoryDetailView/body";
+
+export async function open(screen: string): Promise<Page> {
+  const { page } = await openStartPage(run, VETERAN_PLATFORM_ID, {
+    device: LARGE_PHONE,
+    problems: pageErrors,
+    open: screen,
+  });
+  await agreeAndCloseNotice(page);
+  return page;
+}
+
+/**
+ * Moves the server's clock on to the battle day of the veteran's matched war, lets the war clock take its steps
+ * (the rosters lock, the status pushed), then moves the page's reckoning of the server's clock by as much: the
+ * wall-clock wait of the preparation day, passed at once.
+ */
+export async function moveToBattleDay(page: Page): Promise<void> {
+  const world = LegionWorld.of(run.game);
+  const me = Number(run.game.roleOfPlatform(VETERAN_PLATFORM_ID, 1)!["id"]);
+  const beginAt = Number(world.legionOf(me)?.["battle"]?.["beginAt"]);
+  if (!Number.isFinite(beginAt)) throw new Error("the veteran's legion has no war under way");
+  const ahead = Math.max(0, Math.ceil(beginAt - run.game.clock()));
+  shift += ahead;
+  LegionWars.of(run.game).advance();
+  await page.evaluate(`window.startUp.moveClock(${ahead})`);
+}

@@ -1,0 +1,49 @@
+// The realm's wave and the boss challenge fought on the stage in the web edition against the local game
+// server.
+// Screenshots are kept under .artifacts/browser.
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { game, gameLog, openScreen, pageErrors, realmsRun, tap } from "./realmsRun";
+import { chromiumPath, pointOf, shots, until } from "./webRun";
+
+realmsRun("web-realmsBattles");
+
+describe.skipIf(!chromiumPath)("the realm, tower, boss and duel battles in the browser", () => {
+  const BATTLE = "GameUIRoot/UI/BattleFieldView_dungeon/mainUI";
+  it("fights the realm's wave under way on the stage after the pending skill choice", async () => {
+    const page = await openScreen("BattleFieldView_dungeon", VETERAN_PLATFORM_ID);
+    const choice = "GameUIRoot/UI/DungeonStageSelectBuffView";
+    await until(page, `${pointOf(`${choice}/body/card0`)} !== null`, "the choice showed", 30_000);
+    await page.waitForTimeout(800);
+    await tap(page, `${choice}/body/card0`);
+    await until(page, `${pointOf(`${choice}/body/card0`)} === null`, "the choice closed", 10_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "realmBattleReady.png") });
+    // the veteran's auto play is on: the fight button asks for its options, whose start raises the idle run
+    await tap(page, `${BATTLE}/n_ui/n_btns/btn_fight`);
+    const auto = "GameUIRoot/UI/DungeonFieldAutoSettingView";
+    await until(page, `${pointOf(`${auto}/body/btn_start`)} !== null`, "the auto-play options showed", 10_000);
+    await page.waitForTimeout(800);
+    await tap(page, `${auto}/body/btn_start`);
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: join(shots, "realmBattleMarch.png") });
+    await until(page, `${pointOf(`${BATTLE}/n_ui2/btn_pause`)} !== null`, "the battle began", 30_000);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "realmBattle.png") });
+    const started = game.game.requests.filter((r) => r.cmd === "RoleStartDungeon").map((r) => r.params);
+    expect(started).toEqual([expect.objectContaining({ dungeonId: 2, wave: 1 })]);
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it("fights the boss challenge on the stage", async () => {
+    const page = await openScreen("BattleFieldView_boss", VETERAN_PLATFORM_ID);
+    const view = "GameUIRoot/UI/BattleFieldView_boss/mainUI";
+    await until(page, `${pointOf(`${view}/btn_pause`)} !== null`, "the boss battle showed", 30_000);
+    await page.waitForTimeout(5000);
+    await page.screenshot({ path: join(shots, "bossBattle.png") });
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+});
