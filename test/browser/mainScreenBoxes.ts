@@ -64,6 +64,23 @@ export async function closeReminder(page: Page): Promise<boolean> {
   return false;
 }
 
+/**
+ * Waits until a node's point holds over a tenth of a second: a window popping in by scale moves its buttons
+ * until its show ends, which a loaded machine stretches past the busy overlay's time.
+ */
+async function steady(page: Page, path: string, what: string, timeout = 10_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  const at = () => page.evaluate(`JSON.stringify(window.startUp.pointOf('${path}'))`) as Promise<string>;
+  let last = await at();
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    const now = await at();
+    if (now === last && now !== "null") return;
+    last = now;
+  }
+  throw new Error(`timed out waiting until ${what}`);
+}
+
 /** The windows of the offers that pop over the main screen. */
 const OFFER_WINDOWS = ["SurpriseGiftView", "SurpriseGiftView15", "SurpriseGiftView18"].map((v) => `${UI}/${v}`);
 
@@ -78,6 +95,7 @@ export async function closeOffer(page: Page, wait = 4000): Promise<boolean> {
   for (const v of OFFER_WINDOWS) {
     if (!(await page.evaluate(shown(`${v}/body/btn_close`)))) continue;
     await page.waitForTimeout(400);
+    await steady(page, `${v}/body/btn_close`, "the offer window's show ended");
     await tap(page, `${v}/body/btn_close`, "the offer window took taps");
     await until(page, `!(${shown(`${v}/body/btn_close`)})`, "the offer window closed", 10_000);
   }

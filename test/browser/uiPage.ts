@@ -681,6 +681,7 @@ async function start(): Promise<UIPage> {
       cameras.x = 0;
       zone.setPosition(-0.9, 0, 0.3);
       zoneSprite.spriteFrame = white;
+      r.render();
       return {
         filledShape: {
           shapes: asShape.filledShapes,
