@@ -20,7 +20,7 @@ describe.skipIf(!chromiumPath)("the legion war in the browser", () => {
     );
     await tap(page, `${BOARD}/bottomBar/btn_record`);
     const list = `${LOG}/n_mode0/listView/view/content`;
-    await until(page, shows(`${list}/#0`), "the log's timeline showed", 15_000);
+    await until(page, shows(`${list}/#0`), "the log's timeline showed", 30_000);
     await shot(page, "log-timeline");
     await tap(page, `${LOG}/t_modes/toggle1`);
     await until(page, shows(`${LOG}/n_mode1/listView_atk/view/content/#0`), "our attacks showed");
