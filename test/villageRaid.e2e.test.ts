@@ -202,6 +202,7 @@ describe("the territory's dialogs over real sockets", () => {
     quiet();
     await veteran();
     const before = gold(VETERAN_PLATFORM_ID);
+    const shownAt = Date.now();
     VillageDefenseView.show();
     expect(await settled(() => !!VillageDefenseView.instance)).toBe(true);
     expect(sent("RoleCheckVillage").length).toBeGreaterThan(0);
@@ -211,7 +212,10 @@ describe("the territory's dialogs over real sockets", () => {
     expect(view.l_msg?.string).toMatch(/^元宝税收: \d/);
     view.btn_getReward();
     expect(await settled(() => sent("RoleTakeVillageRwd").length === 1)).toBe(true);
-    expect(gold(VETERAN_PLATFORM_ID)).toBe(before + stored);
+    // the take settles the tax up to its own time: less than a piece a second may have gathered since the check
+    const got = gold(VETERAN_PLATFORM_ID) - before;
+    expect(got).toBeGreaterThanOrEqual(stored);
+    expect(got - stored).toBeLessThanOrEqual(Math.ceil((Date.now() - shownAt) / 1000));
     expect(view.l_stored?.string).toBe("0");
     view.btn_getReward();
     expect(toasts.at(-1)).toBe("未到征税时间");
