@@ -1,4 +1,5 @@
 import { configDefaults, defineConfig } from "vitest/config";
+import { BaseSequencer, type TestSpecification } from "vitest/node";
 
 const jsonReport = process.env.VITEST_JSON_REPORT;
 
@@ -20,8 +21,29 @@ const shared = {
   testTimeout: 60000,
 };
 
+// Files that take a minute or more, started first in their project: a clean clone has no timings of an
+// earlier run, by which Vitest would start the longest first, and starts the larger files first instead, so
+// these small files over long shared runs (the pictures checks) and the long corpus runs ended each phase.
+const LONG_FIRST = ["test/browser/pictures.", "test/browser/worldBossBattle.", "test/corpus/", "server/commandFuzz."];
+
+class LongFirstSequencer extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files);
+    const rank = (f: TestSpecification) => {
+      const i = LONG_FIRST.findIndex((p) => f.moduleId.includes(`/${p}`));
+      return i < 0 ? LONG_FIRST.length : i;
+    };
+    // stable within each run of one project: the projects and their order stay as the base sorts them
+    const place = new Map(sorted.map((f, i) => [f, i]));
+    return [...sorted].sort((a, b) =>
+      a.project === b.project ? rank(a) - rank(b) || place.get(a)! - place.get(b)! : place.get(a)! - place.get(b)!,
+    );
+  }
+}
+
 export default defineConfig({
   test: {
+    sequence: { sequencer: LongFirstSequencer },
     reporters: jsonReport ? ["default", "json"] : ["default"],
     outputFile: jsonReport ? { json: jsonReport } : undefined,
     // The browser tests wait on pages that run on the wall clock: they run after the others, which step
