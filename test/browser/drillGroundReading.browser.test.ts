@@ -18,6 +18,7 @@ import {
   tap,
   until,
 } from "./drillGroundRun";
+import { steady } from "./mainScreenBoxes";
 
 drillGroundRun("web-drillGroundReading");
 
@@ -86,6 +87,8 @@ describe.skipIf(!chromiumPath)("the drill ground in the browser", () => {
     await tap(page, `${army}/toggleGroup/toggle1`);
     const card = `${army}/node_views/view1/SubscreenMain_army_soldier/scrollView/view/content/#0/content`;
     await until(page, shows(`${card}/node_btnSkill`), "the soldier page filled", 10_000);
+    // the rows are still being laid out while the first shows
+    await steady(page, `${card}/node_btnSkill`, "the soldier page settled");
     await tap(page, `${card}/node_btnSkill`);
     const view = "GameUIRoot/UI/SoldierSkillView";
     await until(page, shows(`${view}/n_guide/slot`), "the skill view showed", 20_000);

@@ -68,7 +68,7 @@ export async function closeReminder(page: Page): Promise<boolean> {
  * Waits until a node's point holds over a tenth of a second: a window popping in by scale moves its buttons
  * until its show ends, which a loaded machine stretches past the busy overlay's time.
  */
-async function steady(page: Page, path: string, what: string, timeout = 10_000): Promise<void> {
+export async function steady(page: Page, path: string, what: string, timeout = 10_000): Promise<void> {
   const deadline = Date.now() + timeout;
   const at = () => page.evaluate(`JSON.stringify(window.startUp.pointOf('${path}'))`) as Promise<string>;
   let last = await at();

@@ -8,6 +8,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { steady } from "./mainScreenBoxes";
 import {
   CONSENT,
   chromiumPath,
@@ -64,6 +65,7 @@ describe.skipIf(!chromiumPath)("the main screen's tabs in Chromium", () => {
     await until(page, shown(`${hero}/scrollView/content/#2/row/#0`), "the hero page filled");
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, "armyHero.png") });
+    await steady(page, `${hero}/scrollView/content/#2/row/#0`, "the hero page settled");
     await tap(page, `${hero}/scrollView/content/#2/row/#0`);
     await until(page, shown(`${hero}/node_select/body/btn_use`), "the pop-up opened");
     await page.waitForTimeout(300);
