@@ -379,12 +379,13 @@ function release(p: Kept): void {
   if (typeof ImageBitmap !== "undefined" && p.image instanceof ImageBitmap) p.image.close();
 }
 
-/** The insets of a frame as one number (each is below 2^13 in any picture a canvas can hold). */
+/** Whether two arrays of one length hold the same numbers. */
 function sameNumbers(p: Float64Array, q: Float64Array): boolean {
   for (let i = 0; i < p.length; i++) if (p[i] !== q[i]) return false;
   return true;
 }
 
+/** The insets of a frame as one number (each is below 2^13 in any picture a canvas can hold). */
 function insetsKey(f: SpriteFrame): number {
   return ((f.insetLeft * 8192 + f.insetTop) * 8192 + f.insetRight) * 8192 + f.insetBottom;
 }
