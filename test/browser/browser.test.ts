@@ -246,14 +246,19 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
       x: number;
       y: number;
     };
-    await page.mouse.move(list.x + 40, list.y);
-    await page.waitForTimeout(300);
-    // A request still in flight (the main screen's below) blocks input while it lasts: drag once it is answered.
-    await until(page, "!window.startUp.busy()", "the client waited on no request", 10_000);
-    await page.mouse.down();
-    await page.mouse.move(list.x - 42, list.y, { steps: 8 });
-    await page.mouse.up();
-    await until(page, "window.startUp.maze().level === 4", "the drag centred level 4");
+    // A request still in flight (the main screen's below) blocks input while it lasts: drag once it is answered,
+    // and again while the list stays on level 3 (one more request may have come; up to three drags).
+    const centred = "window.startUp.maze().level === 4";
+    for (let drag = 0; drag < 3 && (await maze()).level === 3; drag++) {
+      await page.mouse.move(list.x + 40, list.y);
+      await page.waitForTimeout(300);
+      await until(page, "!window.startUp.busy()", "the client waited on no request", 10_000);
+      await page.mouse.down();
+      await page.mouse.move(list.x - 42, list.y, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForFunction(centred, undefined, { timeout: 3000, polling: 50 }).catch(() => {});
+    }
+    await until(page, centred, "the drag centred level 4");
     // A tap on the card left of the centre takes level 3 back.
     await page.waitForTimeout(400);
     await until(page, "!window.startUp.busy()", "the slide to level 4 ended", 10_000);
