@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { dailyRewardsRun, game, openScreen, tap, until } from "./dailyRewardsRun";
+import { steady } from "./mainScreenBoxes";
 import { chromiumPath, pointOf, shots, shown, textOf } from "./webRun";
 
 dailyRewardsRun("web-dailyRewardsDraws");
@@ -51,14 +52,20 @@ describe.skipIf(!chromiumPath)("the daily reward screens in the browser", () => 
     const box = "GameUIRoot/UI/OpenRewardBoxView/body";
     const page = await openScreen("OpenRewardBoxView", `${box}/n_sliderRoot/slider/handle`);
     expect(await page.evaluate(textOf(`${box}/n_sliderRoot/l_count`))).toBe("10");
-    const handle = (await page.evaluate(pointOf(`${box}/n_sliderRoot/slider/handle`))) as { x: number; y: number };
-    const left = (await page.evaluate(pointOf(`${box}/n_sliderRoot/btn_left`))) as { x: number; y: number };
-    await page.mouse.move(handle.x, handle.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(handle.x - ((handle.x - left.x) * 0.6 * i) / 8, handle.y);
-    await page.mouse.up();
-    await page.waitForTimeout(300);
-    const count = Number(await page.evaluate(textOf(`${box}/n_sliderRoot/l_count`)));
+    // the dialog opens with a tween: the handle is pressed once its point holds, and dragged again if a press
+    // under load landed before the dialog took the pointer (the count still at the full 10)
+    await steady(page, `${box}/n_sliderRoot/slider/handle`, "the slider's handle held its place");
+    let count = 10;
+    for (let tries = 0; tries < 3 && count === 10; tries++) {
+      const handle = (await page.evaluate(pointOf(`${box}/n_sliderRoot/slider/handle`))) as { x: number; y: number };
+      const left = (await page.evaluate(pointOf(`${box}/n_sliderRoot/btn_left`))) as { x: number; y: number };
+      await page.mouse.move(handle.x, handle.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(handle.x - ((handle.x - left.x) * 0.6 * i) / 8, handle.y);
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      count = Number(await page.evaluate(textOf(`${box}/n_sliderRoot/l_count`)));
+    }
     expect(count).toBeGreaterThan(1);
     expect(count).toBeLessThan(8);
     // a key of the sample table costs one an opening: the plain button
