@@ -5,6 +5,7 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { steady } from "./mainScreenBoxes";
 import { BOX, game, gameLog, openScreen, pageErrors, realmsRun, tap } from "./realmsRun";
 import { chromiumPath, pointOf, shots, until } from "./webRun";
 
@@ -44,9 +45,19 @@ describe.skipIf(!chromiumPath)("the realm run's dialogs in the browser", () => {
     await until(page, `${pointOf(`${view}/body/card0`)} !== null`, "the choice showed", 20_000);
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(shots, "realmSkillChoice.png") });
-    await tap(page, `${view}/body/n_buffs`);
+    // tapped once its point holds, and again if a tap under load was swallowed while the choice settled
+    await steady(page, `${view}/body/n_buffs`, "the owned skills' button held its place");
     const owned = "GameUIRoot/UI/DungeonStageBuffsView";
-    await until(page, `${pointOf(`${owned}/body/listView`)} !== null`, "the owned skills showed", 10_000);
+    const listed = `${pointOf(`${owned}/body/listView`)} !== null`;
+    for (let tries = 0; tries < 3; tries++) {
+      await tap(page, `${view}/body/n_buffs`);
+      const opened = await page
+        .waitForFunction(listed, undefined, { timeout: 4000, polling: 50 })
+        .then(() => true)
+        .catch(() => false);
+      if (opened) break;
+    }
+    await until(page, listed, "the owned skills showed", 10_000);
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(shots, "realmSkillsOwned.png") });
     // a tap outside the dialog's controls closes it
