@@ -117,8 +117,10 @@ function fightOn(field: HiveField, own: boolean, hooks: HiveBattleHooks, none: (
         null,
         hooks.onHideEnd ?? null,
         (result) => {
+          // counted at the frame the field gave its result, as the report was: the record is made then, while
+          // the shown field has stepped once more by the time the result effect hands it over
           const shown = BattleFieldView_hive.instance?.battleFieldStage?.battleField;
-          if (shown) hooks.onResult?.(result, hiveFightOutcome(shown, heroIds));
+          if (shown) hooks.onResult?.(result, hiveFightOutcome(shown, heroIds, result.frameCount));
         },
       );
     },
