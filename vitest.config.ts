@@ -77,6 +77,8 @@ export default defineConfig({
           ...shared,
           name: "chromium",
           include: [BROWSER_TESTS],
+          // the web edition and the start-up page, built once for the run instead of once a file
+          globalSetup: ["test/browser/sharedBuild.ts"],
           sequence: { groupOrder: 1 },
         },
       },

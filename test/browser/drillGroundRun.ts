@@ -12,8 +12,9 @@ import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
 import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
-import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { repoDir } from "../../tools/webBuild";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
+import { buildPages } from "./webRun";
 
 export const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -32,10 +33,8 @@ export const pageErrors: string[] = [];
 export function drillGroundRun(folder: string): void {
   beforeAll(async () => {
     if (!chromiumPath) return;
-    const out = join(artifacts, folder);
-    await buildWeb(out);
-    await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
-    writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+    const roots = await buildPages(folder);
+    const out = roots[0]!;
     game = await LocalServer.start({ sampleDir, log: () => {} });
     const settings = {
       serverRootHttp: game.httpRoot,
@@ -45,7 +44,7 @@ export function drillGroundRun(folder: string): void {
     };
     writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
     mkdirSync(shots, { recursive: true });
-    server = await serveStatic(out);
+    server = await serveStatic(roots);
     game.allowPage(server.url);
     browser = await launchChromium(chromiumPath);
   }, 120_000);

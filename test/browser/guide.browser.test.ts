@@ -15,7 +15,8 @@ import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
 import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
-import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { repoDir } from "../../tools/webBuild";
+import { buildPages } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -29,15 +30,13 @@ let game: LocalServer;
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  const out = join(artifacts, "web-guide");
-  await buildWeb(out);
-  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
-  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+  const roots = await buildPages("web-guide");
+  const out = roots[0]!;
   game = await LocalServer.start({ sampleDir });
   const settings = { serverRootHttp: game.httpRoot, serverRootWs: game.wsRoot, contentRoot: game.contentRoot };
   writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
   mkdirSync(shots, { recursive: true });
-  server = await serveStatic(out);
+  server = await serveStatic(roots);
   game.allowPage(server.url);
   browser = await launchChromium(chromiumPath);
 }, 120_000);

@@ -12,8 +12,9 @@ import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
 import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
-import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { repoDir } from "../../tools/webBuild";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
+import { buildPages } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -29,10 +30,8 @@ const pageErrors: string[] = [];
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  const out = join(artifacts, "web-kingdoms");
-  await buildWeb(out);
-  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
-  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+  const roots = await buildPages("web-kingdoms");
+  const out = roots[0]!;
   const start = Date.now() / 1000;
   game = await LocalServer.start({ sampleDir, log: () => {}, clock: () => SUNDAY_10 + (Date.now() / 1000 - start) });
   const settings = {
@@ -43,7 +42,7 @@ beforeAll(async () => {
   };
   writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
   mkdirSync(shots, { recursive: true });
-  server = await serveStatic(out);
+  server = await serveStatic(roots);
   game.allowPage(server.url);
   browser = await launchChromium(chromiumPath);
 }, 120_000);

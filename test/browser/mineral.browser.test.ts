@@ -11,9 +11,10 @@ import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
 import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
-import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { repoDir } from "../../tools/webBuild";
 import { HEX_TRAP_NOW } from "../support/hexTrapScreens";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
+import { buildPages } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -28,10 +29,8 @@ const pageErrors: string[] = [];
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  const out = join(artifacts, "web-mineral");
-  await buildWeb(out);
-  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
-  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+  const roots = await buildPages("web-mineral");
+  const out = roots[0]!;
   game = await LocalServer.start({ sampleDir, seed: 7, clock: () => HEX_TRAP_NOW, log: () => {} });
   const settings = {
     serverRootHttp: game.httpRoot,
@@ -41,7 +40,7 @@ beforeAll(async () => {
   };
   writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
   mkdirSync(shots, { recursive: true });
-  server = await serveStatic(out);
+  server = await serveStatic(roots);
   game.allowPage(server.url);
   browser = await launchChromium(chromiumPath);
 }, 120_000);

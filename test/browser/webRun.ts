@@ -4,7 +4,7 @@
 // node is drawn, its text, the busy overlay), waiting for a condition, tapping a node, and a new page of the
 // start page as a given player, with the consent agreed and the hand-over awaited.
 
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { LocalServer } from "../../server/LocalServer";
@@ -14,6 +14,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { SHARED_START_SOURCE, sharedBuild } from "./sharedBuild";
 
 /** Debian's Chromium, or null: the tests then skip, saying so. */
 export const chromiumPath = findChromium();
@@ -61,14 +62,26 @@ export interface WebRunOptions {
   warBattles?: boolean;
 }
 
-async function buildPages(folder: string, pages: readonly TestPage[]): Promise<string> {
+/**
+ * Builds a test folder: .artifacts/<folder> with its test pages, beside the web edition. Answers the folders to
+ * serve, first match first: the test's own (where its settings go) and, in a run of the browser tests, the shared
+ * build that holds the web edition and the plain start-up page (`sharedBuild.ts`); outside one, the test's
+ * folder holds all of it.
+ */
+export async function buildPages(folder: string, pages: readonly TestPage[] = [START_PAGE]): Promise<string[]> {
   const out = join(artifacts, folder);
-  await buildWeb(out);
+  const shared = sharedBuild();
+  if (shared) {
+    rmSync(out, { recursive: true, force: true });
+    mkdirSync(out, { recursive: true });
+  } else await buildWeb(out);
   for (const page of pages) {
+    const inShared = page.source === SHARED_START_SOURCE && page.name === START_PAGE.name && !page.minify;
+    if (shared && inShared) continue;
     await bundleBrowser(join(repoDir, "test", "browser", page.source), join(out, `${page.name}.js`), !!page.minify);
     writeFileSync(join(out, `${page.name}.html`), pageHtml(`${page.name}.js`));
   }
-  return out;
+  return shared ? [out, shared] : [out];
 }
 
 /** Stops what a run started (any part may be missing). */
@@ -80,9 +93,9 @@ export async function stopRun(run: Partial<WebRun> | undefined): Promise<void> {
 
 /** A run of a test page without the game server; what started is stopped again when a step fails. */
 export async function startPageRun(folder: string, page: TestPage): Promise<PageRun> {
-  const out = await buildPages(folder, [page]);
+  const roots = await buildPages(folder, [page]);
   mkdirSync(shots, { recursive: true });
-  const server = await serveStatic(out);
+  const server = await serveStatic(roots);
   try {
     return { server, browser: await launchChromium(chromiumPath!) };
   } catch (e) {
@@ -93,7 +106,7 @@ export async function startPageRun(folder: string, page: TestPage): Promise<Page
 
 /** A run against the local game server; what started is stopped again when a step fails. */
 export async function startWebRun(folder: string, options: WebRunOptions = {}): Promise<WebRun> {
-  const out = await buildPages(folder, options.pages ?? [START_PAGE]);
+  const roots = await buildPages(folder, options.pages ?? [START_PAGE]);
   const started: Partial<WebRun> = {};
   try {
     const game = await LocalServer.start({
@@ -113,9 +126,9 @@ export async function startWebRun(folder: string, options: WebRunOptions = {}): 
       ...(options.devHost ? { devHostRoot: game.httpRoot } : {}),
       ...options.settings?.(game),
     };
-    writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
+    writeFileSync(join(roots[0]!, SETTINGS_FILE), JSON.stringify(settings));
     mkdirSync(shots, { recursive: true });
-    const server = await serveStatic(out);
+    const server = await serveStatic(roots);
     started.server = server;
     game.allowPage(server.url);
     const browser = await launchChromium(chromiumPath!);
