@@ -21,10 +21,33 @@ const shared = {
   testTimeout: 60000,
 };
 
-// Files that take a minute or more, started first in their project: a clean clone has no timings of an
-// earlier run, by which Vitest would start the longest first, and starts the larger files first instead, so
-// these small files over long shared runs (the pictures checks) and the long corpus runs ended each phase.
-const LONG_FIRST = ["test/browser/pictures.", "test/browser/worldBossBattle.", "test/corpus/", "server/commandFuzz."];
+// The files that take longest (half a minute or more in a clean clone's run, at its load), started first in
+// their project, longest first: a clean clone has no timings of an earlier run, by which Vitest would start
+// the longest first, and starts the larger files first instead, so these small files over long runs (the
+// pictures checks, the headless players, the corpus runs) started late and ended each phase alone.
+const LONG_FIRST = [
+  "test/browser/pictures.",
+  "test/browser/worldBossBattle.",
+  "test/browser/realmsDuels.",
+  "test/browser/legionWarLog.",
+  "test/browser/rankArena.",
+  "test/browser/dailyRewardsDraws.",
+  "test/browser/mineral.",
+  "server/commandFuzz.",
+  "test/corpus/",
+  "test/warBattleTwoClients.",
+  "test/readmeExamples.",
+  "test/client.e2e.",
+  "test/headlessPace.",
+  "test/playersCampaign.",
+  "test/clientModes.",
+  "test/legionWarTeammates.",
+  "test/playersModes",
+  "test/clientOpen.",
+  "tools/fighterArt.",
+  "test/playersIdleArmy.",
+  "test/mainCli.",
+];
 
 class LongFirstSequencer extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
