@@ -1910,40 +1910,30 @@ export class CanvasRenderer implements RenderVisitor {
   /** Adds the kept pieces again, as `_piece3D` made them, for this frame's node, alpha and clip. */
   private _replayPieces(memo: PieceMemo, src: Source, version: number): void {
     const q = memo.pieces;
-    for (let k = 0; k < memo.count; k++) {
-      const o = k * PIECE_FIELDS;
+    const o = this._bounds;
+    for (let k = 0; k <= memo.count; k++) {
+      const i = k * PIECE_FIELDS;
+      // each piece's transform, then the one the last piece left
+      this._ta = q[i]!;
+      this._tb = q[i + 1]!;
+      this._tc = q[i + 2]!;
+      this._td = q[i + 3]!;
+      this._te = q[i + 4]!;
+      this._tf = q[i + 5]!;
+      if (k === memo.count) break;
+      o[0] = q[i + 14]!;
+      o[1] = q[i + 15]!;
+      o[2] = q[i + 16]!;
+      o[3] = q[i + 17]!;
       this.stats.pieces3D++;
-      const cmd = this._cur.add(DrawOp.IMAGE, this._clipIndex);
-      cmd.target = this._target;
-      cmd.alpha = this._alpha;
-      cmd.a = q[o]!;
-      cmd.b = q[o + 1]!;
-      cmd.c = q[o + 2]!;
-      cmd.d = q[o + 3]!;
-      cmd.e = q[o + 4]!;
-      cmd.f = q[o + 5]!;
-      cmd.dx = q[o + 6]!;
-      cmd.dy = q[o + 7]!;
-      cmd.dw = q[o + 8]!;
-      cmd.dh = q[o + 9]!;
+      const cmd = this._add(DrawOp.IMAGE, q[i + 6]!, q[i + 7]!, q[i + 8]!, q[i + 9]!);
       cmd.src = src;
       cmd.version = version;
-      cmd.sx = q[o + 10]!;
-      cmd.sy = q[o + 11]!;
-      cmd.sw = q[o + 12]!;
-      cmd.sh = q[o + 13]!;
-      cmd.x0 = q[o + 14]!;
-      cmd.y0 = q[o + 15]!;
-      cmd.x1 = q[o + 16]!;
-      cmd.y1 = q[o + 17]!;
+      cmd.sx = q[i + 10]!;
+      cmd.sy = q[i + 11]!;
+      cmd.sw = q[i + 12]!;
+      cmd.sh = q[i + 13]!;
     }
-    const t = memo.count * PIECE_FIELDS;
-    this._ta = q[t]!;
-    this._tb = q[t + 1]!;
-    this._tc = q[t + 2]!;
-    this._td = q[t + 3]!;
-    this._te = q[t + 4]!;
-    this._tf = q[t + 5]!;
   }
 
   /**
