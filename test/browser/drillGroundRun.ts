@@ -2,29 +2,31 @@
 // the veteran's record on the server, the waits and taps of the start page's handle (a picture kept when a wait times
 // out), and the veteran's login past the main screen's entry boxes, onto the drill ground's training rows from the city
 // tab's 校场 building.
-import { mkdirSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
-import { LocalServer } from "../../server/LocalServer";
+import type { LocalServer } from "../../server/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
-import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
-import { sampleDir } from "../../tools/buildSample";
-import { findChromium, launchChromium } from "../../tools/chromium";
-import { type StaticServer, serveStatic } from "../../tools/staticServer";
-import { repoDir } from "../../tools/webBuild";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
-import { buildPages } from "./webRun";
+import {
+  agreeAndCloseNotice,
+  chromiumPath,
+  LARGE_PHONE,
+  openStartPage,
+  shown,
+  startWebRun,
+  stopRun,
+  tapWhen,
+  until as untilFor,
+  type WebRun,
+} from "./webRun";
 
-export const chromiumPath = findChromium();
-const artifacts = join(repoDir, ".artifacts");
-export const shots = join(artifacts, "browser");
+export { chromiumPath, pointOf, shots, textOf } from "./webRun";
 export const MAIN = "GameUIRoot/UI/SubscreenMain";
 export const DRILL = "GameUIRoot/UI/SoldierExerciseView";
 export const DIALOG = "GameUIRoot/UI/SoldierExerciseLvUpView";
+const FAILED = "drillGround-failed.png";
 
-let browser: Browser;
-let server: StaticServer;
+let run: WebRun;
 /** The local server of the file's run (set before its cases). */
 export let game: LocalServer;
 export const pageErrors: string[] = [];
@@ -33,47 +35,16 @@ export const pageErrors: string[] = [];
 export function drillGroundRun(folder: string): void {
   beforeAll(async () => {
     if (!chromiumPath) return;
-    const roots = await buildPages(folder);
-    const out = roots[0]!;
-    game = await LocalServer.start({ sampleDir, log: () => {} });
-    const settings = {
-      serverRootHttp: game.httpRoot,
-      serverRootWs: game.wsRoot,
-      contentRoot: game.contentRoot,
-      devHostRoot: game.httpRoot,
-    };
-    writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
-    mkdirSync(shots, { recursive: true });
-    server = await serveStatic(roots);
-    game.allowPage(server.url);
-    browser = await launchChromium(chromiumPath);
+    run = await startWebRun(folder, { devHost: true, log: () => {} });
+    game = run.game;
   }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await game?.stop();
-  });
+  afterAll(() => stopRun(run));
 }
 
-export async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
-  try {
-    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
-  } catch {
-    await page.screenshot({ path: join(shots, "drillGround-failed.png") });
-    throw new Error(`timed out waiting until ${what}`);
-  }
-}
-
-export const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
-export const shows = (path: string) => `${pointOf(path)} !== null`;
-export const textOf = (path: string) => `window.startUp.textOf(${JSON.stringify(path)})`;
-
-export async function tap(page: Page, path: string): Promise<void> {
-  await until(page, `${shows(path)} && !window.startUp.busy()`, `${path} shows`, 10_000);
-  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
-}
+export const until = (page: Page, condition: string, what: string, ms: number) =>
+  untilFor(page, condition, what, ms, FAILED);
+export const shows = shown;
+export const tap = (page: Page, path: string) => tapWhen(page, path, { failShot: FAILED });
 
 export const role = () => game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
 
@@ -85,14 +56,12 @@ export async function serverUntil(check: () => boolean, what: string): Promise<v
 
 /** Logs the veteran in (with a screen of the development entry), past the main screen's entry boxes, until `row` shows. */
 export async function login(open: string | null, row: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
-  const page = await context.newPage();
-  page.on("pageerror", (e) => pageErrors.push(e.message));
-  await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}${open ? `&open=${open}` : ""}`);
-  await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
-  const close = "GameUIRoot/LoginView/notice/content/btnClose";
-  await until(page, shows(close), "the login notice showed", 20_000);
-  await tap(page, close);
+  const { page } = await openStartPage(run, VETERAN_PLATFORM_ID, {
+    device: LARGE_PHONE,
+    problems: pageErrors,
+    ...(open ? { open } : {}),
+  });
+  await agreeAndCloseNotice(page, FAILED);
   const chest = "GameUIRoot/UI/RewardBox2/node_click";
   const levelUp = "GameUIRoot/UITop/RoleLevelUpView/node_tips";
   const deadline = Date.now() + 30_000;
