@@ -2,7 +2,7 @@
 // for a run of the browser tests by `setup` (the browser project's global setup) into .artifacts/web-shared.
 // A test's own folder then holds only its settings and the pages of its own, and is served in front of the shared
 // one. Outside such a run (a benchmark) nothing is shared and a folder is built whole, as before.
-import { mkdirSync, writeFileSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { findChromium } from "../../tools/chromium";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
@@ -25,6 +25,5 @@ export async function setup(): Promise<void> {
   await buildWeb(sharedDir);
   await bundleBrowser(join(repoDir, "test", "browser", SHARED_START_SOURCE), join(sharedDir, "start.js"), false);
   writeFileSync(join(sharedDir, "start.html"), pageHtml("start.js"));
-  mkdirSync(join(repoDir, ".artifacts", "browser"), { recursive: true });
   process.env[SHARED_BUILD_ENV] = sharedDir;
 }
