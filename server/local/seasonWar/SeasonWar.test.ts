@@ -223,6 +223,44 @@ describe("a battle", () => {
     expect(b["listPlayers"][b["slots"][0][0]]).toBe(3);
     expect(b["listPlayers"][b["slots"][29][0]]).toBe(1);
   });
+
+  it("a content battle's earlier duels are fought on the war's own clock or when fetched, never in another request", async () => {
+    const content = () =>
+      sixCityWar({
+        battles: [
+          {
+            id: 102,
+            attackKingdom: 3,
+            defendKingdom: 1,
+            refCity: 2,
+            attackers: [32002],
+            defenders: [32001],
+            fought: 2,
+          },
+        ],
+      });
+    const fought: string[] = [];
+    const counting = (req: Obj) => {
+      fought.push(`${req["battleId"]}/${req["scheduleId"]}`);
+      return fakeRunner()(req);
+    };
+    for (const [what, go] of [
+      ["the clock", () => war.advance(now, true)],
+      ["a fetch", () => war.battle(102)],
+    ] as const) {
+      await server.stop();
+      await start({ content: content() });
+      war.duelRunner = counting;
+      fought.length = 0;
+      now = T0 + 5;
+      // a player's request (the login's refresh) moves the war but leaves the battle's past to the clock
+      war.advance();
+      expect(fought, what).toEqual([]);
+      go();
+      expect(fought, what).toEqual(["102/1", "102/2"]);
+      expect(Object.keys(war.war["battles"][102]["schedules"]), what).toEqual(["1", "2"]);
+    }
+  });
 });
 
 describe("the server day and the war's end", () => {
