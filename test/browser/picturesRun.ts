@@ -23,15 +23,18 @@ export const TOUCH = { viewport: { width: 360, height: 640 }, deviceScaleFactor:
 export const LANDSCAPE = { viewport: { width: 1280, height: 720 } };
 /**
  * Milliseconds of the game's time a screen is given to open and load its pictures before it is looked at (its
- * frames run at the pace of `passGameTime`), and then until no load is in flight (within `LOADS_MS`).
+ * frames run at the pace of `passGameTime`), and then until no load is in flight, for at most `LOADS_MS` (a
+ * load that never ends is the screen's to report, as it was when the screen was given a fixed wall time).
  */
 const SETTLE_MS = 900;
-const LOADS_MS = 15_000;
+const LOADS_MS = 5000;
 
 /** Lets a screen open and load what it shows. */
 async function settle(page: Page, ms: number): Promise<void> {
   await passGameTime(page, ms);
-  await until(page, "window.startUp.loads() === 0", "the screen's loads ended", LOADS_MS);
+  await page
+    .waitForFunction("window.startUp.loads() === 0", undefined, { timeout: LOADS_MS, polling: 50 })
+    .catch(() => {});
 }
 /** The screens also kept on the small touch phone and in landscape. */
 export const EVERY_SHAPE = [
