@@ -301,12 +301,12 @@ const PLACEHOLDER_FILL = "rgba(255, 0, 255, 0.35)";
 const PLACEHOLDER_LINE = "#ff00ff";
 /** A 3D picture with a side longer than this on the canvas is drawn as pieces, so that its perspective holds. */
 const PIECE_SIDE = 256;
-/** Pieces across and down. */
-const PIECES = 4;
 /**
- * A piece whose affine picture misses one of its corners by more than this (canvas pixels) is cut again
- * into 2 × 2, at most `PIECE_LEVELS` times (a ground plane reaching far beyond the screen).
+ * A picture drawn in pieces is cut into 2 × 2 while the affine transform nearest to its corners misses one of
+ * them by more than `PIECE_ERROR` canvas pixels, and each piece again, down to 2^`PIECE_DEPTH` pieces across
+ * (a ground plane reaching far beyond the screen): a cell of a field seen slanted needs 4 pieces, not 16.
  */
+const PIECE_DEPTH = 4;
 const PIECE_ERROR = 1;
 /** A smaller picture whose affine transform misses its fourth corner by more than this is drawn in pieces too. */
 const PIECE_STRAY = 4;
@@ -319,7 +319,6 @@ const UPRIGHT_SLANT = 0.25;
  * a battle; one that held half a second is copied for a while.
  */
 const KEEP_AFTER_FRAMES = 30;
-const PIECE_LEVELS = 2;
 /**
  * The largest picture (pixels) read once to learn whether all of it is one opaque colour: such a 3D
  * picture seen slanted is drawn as its box's filled shape (a ground of one colour), not resampled.
@@ -1873,9 +1872,7 @@ export class CanvasRenderer implements RenderVisitor {
       return;
     }
     const first = this._cur.length;
-    for (let row = 0; row < PIECES; row++)
-      for (let col = 0; col < PIECES; col++)
-        this._piece3D(src, version, p, x, y, w, h, col / PIECES, row / PIECES, 1 / PIECES, 0);
+    this._piece3D(src, version, p, x, y, w, h, 0, 0, 1, 0);
     if (!memo) {
       memo = { inputs: new Float64Array(PIECE_INPUTS), pieces: [], count: 0 };
       this._pieceMemos.set(sprite, memo);
@@ -2052,7 +2049,7 @@ export class CanvasRenderer implements RenderVisitor {
   /**
    * The piece of a 3D picture over the fractions [u, u + f] × [v, v + f] of its box, carried by the affine
    * transform nearest to its four corners. Where that misses a corner by more than `PIECE_ERROR` pixels (or
-   * a corner cannot be seen), it is cut again into 2 × 2, at most `PIECE_LEVELS` times.
+   * a corner cannot be seen), it is cut again into 2 × 2, down to `PIECE_DEPTH` levels.
    */
   private _piece3D(
     src: Source,
@@ -2081,7 +2078,7 @@ export class CanvasRenderer implements RenderVisitor {
     // the fitted transform misses each corner by a quarter of how far the fourth strays from the other three's
     const stray = seen ? Math.hypot(q[2]! + q[4]! - q[0]! - q[6]!, q[3]! + q[5]! - q[1]! - q[7]!) / 4 : 0;
     if (!seen || stray > PIECE_ERROR) {
-      if (level >= PIECE_LEVELS) {
+      if (level >= PIECE_DEPTH) {
         if (!seen) return;
       } else {
         const g = f / 2;
