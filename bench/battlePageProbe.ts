@@ -145,6 +145,16 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
   }
 };
 
+/** A canvas of the page's canvas's size over the page, with its context. */
+function overlay(): { c: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
+  const c = document.createElement("canvas");
+  c.width = canvas.width;
+  c.height = canvas.height;
+  c.style.cssText = "position:absolute;left:0;top:0;width:100%;height:100%";
+  document.body.appendChild(c);
+  return { c, ctx: c.getContext("2d")! };
+}
+
 /**
  * The recorded frames' display lists drawn again, one to an animation frame, as a naive loop draws them: the
  * canvas filled (or cleared), then every command in order with its transform and opacity set, clips saved
@@ -155,12 +165,7 @@ async function replay(): Promise<{ at: number; presented: number }[]> {
   const out: { at: number; presented: number }[] = [];
   if (!inside) return out;
   paused = true;
-  const c = document.createElement("canvas");
-  c.width = canvas.width;
-  c.height = canvas.height;
-  c.style.cssText = "position:absolute;left:0;top:0;width:100%;height:100%";
-  document.body.appendChild(c);
-  const ctx = c.getContext("2d")!;
+  const { c, ctx } = overlay();
   const { width, height } = c;
   const main = inside._ctx;
   // the frames that drew a 3D scene (the battle, not its result screens), as the benchmark counts them
@@ -235,12 +240,7 @@ async function replay(): Promise<{ at: number; presented: number }[]> {
 
 /** The naive page's frames: `count` moving bitmaps drawn each animation frame, with the one-pixel read. */
 async function naive(count: number, n: number): Promise<{ at: number; presented: number }[]> {
-  const c = document.createElement("canvas");
-  c.width = canvas.width;
-  c.height = canvas.height;
-  c.style.cssText = "position:absolute;left:0;top:0";
-  document.body.appendChild(c);
-  const ctx = c.getContext("2d")!;
+  const { c, ctx } = overlay();
   const pictures: ImageBitmap[] = [];
   for (let i = 0; i < 8; i++) {
     const o = new OffscreenCanvas(48, 48);

@@ -121,6 +121,11 @@ describe("the war on the clock", () => {
   });
 });
 
+/** Battle 102 of the content: kingdom 3's player against kingdom 1's over city 2, with what a case adds. */
+function battle102(o: { fill?: boolean; fought?: number }) {
+  return { id: 102, attackKingdom: 3, defendKingdom: 1, refCity: 2, attackers: [32002], defenders: [32001], ...o };
+}
+
 describe("a battle", () => {
   beforeEach(async () => {
     await start();
@@ -199,22 +204,7 @@ describe("a battle", () => {
 
   it("a battle of the content marked fill holds a fighter in every cell, guards on both sides", async () => {
     await server.stop();
-    await start({
-      content: sixCityWar({
-        battles: [
-          {
-            id: 102,
-            attackKingdom: 3,
-            defendKingdom: 1,
-            refCity: 2,
-            attackers: [32002],
-            defenders: [32001],
-            fill: true,
-          },
-        ],
-      }),
-      battles: false,
-    });
+    await start({ content: sixCityWar({ battles: [battle102({ fill: true })] }), battles: false });
     const b = war.battle(102)!;
     const ids = Object.values(b["slots"] as Obj).flatMap((row: Obj) => Object.values(row)) as number[];
     expect(ids).toHaveLength(450);
@@ -225,20 +215,7 @@ describe("a battle", () => {
   });
 
   it("a content battle's earlier duels are fought on the war's own clock or when fetched, never in another request", async () => {
-    const content = () =>
-      sixCityWar({
-        battles: [
-          {
-            id: 102,
-            attackKingdom: 3,
-            defendKingdom: 1,
-            refCity: 2,
-            attackers: [32002],
-            defenders: [32001],
-            fought: 2,
-          },
-        ],
-      });
+    const content = () => sixCityWar({ battles: [battle102({ fought: 2 })] });
     const fought: string[] = [];
     const counting = (req: Obj) => {
       fought.push(`${req["battleId"]}/${req["scheduleId"]}`);
