@@ -84,6 +84,8 @@ export interface StartUpObserver {
   handOver?(target: HandOverTarget, missing: string | null): void;
   /** The start-up gave up before the hand-over; `message` is what the player is shown. */
   stopped?(message: string): void;
+  /** The development entry is about to open its screen: what shows now is the ground it opens over. */
+  devScreenOpening?(name: string): void;
   /** The development entry was asked for a screen after the hand-over: whether it opened. */
   devScreen?(name: string, opened: boolean): void;
 }
@@ -903,6 +905,11 @@ export class LoginView_main extends Component {
       root.removeUpdateFunc(id);
       const name = DevScreens.requested ?? "";
       if (!settled) console.error(`open=${name}: the main screen was still busy after ${DEV_OPEN_WAIT} s`);
+      try {
+        LoginView_main.observer?.devScreenOpening?.(name);
+      } catch (e) {
+        console.error("start-up observer", e);
+      }
       const opened = DevScreens.openRequested();
       try {
         LoginView_main.observer?.devScreen?.(name, opened);
