@@ -13,7 +13,7 @@ describe("npm run client -- --mode hexTrap", () => {
     async () => {
       const r = await runClient(["--mode", "hexTrap"]);
       const tail = r.lines.slice(-8).join("\n");
-      expect([r.code, r.last], tail).toEqual([0, null]);
+      expect([r.code, r.last?.startsWith("done: ")], tail).toEqual([0, true]);
       expect(codeFaults(r.errors)).toEqual([]);
       const run = r.lines.slice(r.lines.indexOf("mode hexTrap: opening MiniGame001Act"));
       // the earlier season's board is reset for free before the screen opens on stage 1, then start joins

@@ -288,6 +288,11 @@ describe("the drill ground's training tab, played headless against the local ser
 
   it("shows the sparring pair of the types in training on the city tab", async () => {
     quiet();
+    // the hammer soldiers' training, sped up above, ends a moment after the speed-up by the client's clock: it
+    // would end between the pair's draw and the checks below. Both trainings are set to run on past the test
+    // (the hammer soldiers' as the account starts it, the broadswords' from the first case), so that the
+    // client's clock and the server's agree on them whatever the machine's load.
+    serverTech(12)["levelUpFinishTime"] = Math.floor(server.clock()) + 1800;
     await login();
     await playBoxes(
       () => !!nodeAt(`${MAIN}/views/fight/button_start`)?.activeInHierarchy && !SubscreenMain.instance?.needCheckFuns(),
@@ -301,12 +306,12 @@ describe("the drill ground's training tab, played headless against the local ser
     const training = Object.keys(serverRole()["mySoldiers"])
       .map(Number)
       .filter((id) => Number(serverTech(id)?.["levelUpFinishTime"]) > now);
-    expect(training.length).toBeGreaterThan(0);
+    expect(training.sort()).toEqual([12, 15]);
     const groups = training.map((id) => FrameAnimationManager.instance.getAnimationGroup(id));
     const shown = pair.soldiers.map((f) => groups.indexOf(f!.animationGroup));
     expect(shown.every((i) => i >= 0)).toBe(true);
-    // two distinct types when two train, one against itself otherwise
-    expect(new Set(shown).size).toBe(Math.min(2, training.length));
+    // two types train: two distinct figures
+    expect(new Set(shown).size).toBe(2);
     expect(pair.nextRefreshTime).toBe(Math.min(...shown.map((i) => serverTech(training[i]!)["levelUpFinishTime"])));
   }, 60000);
 

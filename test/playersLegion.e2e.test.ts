@@ -14,7 +14,7 @@ describe("npm run client -- --legion", () => {
       const r = await runClient(["--account", "sample-veteran", "--legion"]);
       const tail = r.lines.slice(-12).join("\n");
       expect(r.last ?? "", tail).not.toMatch(TIME_OUT_LINE);
-      expect([r.code, r.last], tail).toEqual([0, null]);
+      expect([r.code, r.last?.startsWith("done: ")], tail).toEqual([0, true]);
       expect(codeFaults(r.errors)).toEqual([]);
       const road = r.lines.slice(r.lines.indexOf("activities: 军团"));
       expect(road).toEqual([

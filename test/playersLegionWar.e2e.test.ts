@@ -23,7 +23,7 @@ describe("npm run client -- --legion-war", () => {
       const r = await runClient(["--account", "sample-veteran", "--legion-war"], (s) => void (server = s));
       const tail = r.lines.slice(-12).join("\n");
       expect(r.last ?? "", tail).not.toMatch(TIME_OUT_LINE);
-      expect([r.code, r.last], tail).toEqual([0, null]);
+      expect([r.code, r.last?.startsWith("done: ")], tail).toEqual([0, true]);
       expect(codeFaults(r.errors)).toEqual([]);
       // the client's clock moved with the server's
       expect(r.clockGap).toBeLessThan(5);
@@ -115,7 +115,7 @@ describe("npm run client -- --legion-war", () => {
       let server: LocalServer | null = null;
       const r = await runClient(["--account", "sample-rival-2", "--legion-war", ...options], (s) => void (server = s));
       const tail = r.lines.slice(-12).join("\n");
-      expect([r.code, r.last], tail).toEqual([0, null]);
+      expect([r.code, r.last?.startsWith("done: ")], tail).toEqual([0, true]);
       expect(codeFaults(r.errors)).toEqual([]);
       const road = r.lines.slice(r.lines.indexOf("activities: 军团"));
       expect(road.join("\n")).toBe(

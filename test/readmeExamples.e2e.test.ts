@@ -41,7 +41,7 @@ describe("the README's examples", () => {
       const r = await runClient(args);
       const tail = r.lines.slice(-8).join("\n");
       expect(r.last ?? "", tail).not.toMatch(TIME_OUT_LINE);
-      expect([r.code, r.last], tail).toEqual([0, null]);
+      expect([r.code, r.last?.startsWith("done: ")], tail).toEqual([0, true]);
     },
     RUN_TIMEOUT,
   );

@@ -710,7 +710,8 @@ export class CampaignPlayer {
     const cancel = box?.node_btnCancel?.activeInHierarchy ? box.node_btnCancel : null;
     const close = box ? (cancel ?? box.node_btnOk) : closeControl(top);
     if (!close) {
-      if (looks >= NO_CLOSE_LOOKS) this.finish(1, `stopped: ${top.name} has no way to close (on screen: ${describeScreen()})`);
+      if (looks >= NO_CLOSE_LOOKS)
+        this.finish(1, `stopped: ${top.name} has no way to close (on screen: ${describeScreen()})`);
       return true;
     }
     if (!ready(close)) return true;
@@ -760,7 +761,9 @@ export class CampaignPlayer {
     if (this.sideHeld !== view && !ModeManager.instance?.isInMode) {
       this.sideHeld = view;
       const held = field.teams[BattleFieldConfig.TEAM_ME]?.goOutAiEnabled === false && !!stage.node_touch;
-      this.out(`${top.name}: a battle a guide led into; ${held ? "holding the screen" : "its soldiers go out by themselves"}`);
+      this.out(
+        `${top.name}: a battle a guide led into; ${held ? "holding the screen" : "its soldiers go out by themselves"}`,
+      );
       if (held) stage.onTouch_start();
     }
     return true;

@@ -279,7 +279,9 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
   // the season war's duels come on the local server's own timers, which go by the wall clock
   const pace = choiceOption(values, "--speed", PACES, warCalc > 0 ? "real" : "fast");
   if (warCalc > 0 && pace === "fast")
-    throw new UsageError("--war-calc goes at the wall clock's pace (the duels come on its time): not with --speed fast");
+    throw new UsageError(
+      "--war-calc goes at the wall clock's pace (the duels come on its time): not with --speed fast",
+    );
   const timeoutGiven = values.has("--timeout");
   // with --open a given time-out is the run's whole length: the screen runs until it
   const timeout =
@@ -589,7 +591,8 @@ export class ClientRun {
       const lost = played > passed ? `, ${played - passed} lost` : "";
       return `${played} played, ${passed > 0 ? `${passed} won (${won})` : "none won"}${lost}; next: stage ${role.passStage + 1}`;
     };
-    if (p.play > 0) return `done: ${p.play} stage${p.play === 1 ? "" : "s"} asked, ${stages(this.campaign?.stagesPlayed ?? 0)}`;
+    if (p.play > 0)
+      return `done: ${p.play} stage${p.play === 1 ? "" : "s"} asked, ${stages(this.campaign?.stagesPlayed ?? 0)}`;
     if (p.idle > 0) return `done: the idle run: ${stages(passed)}`;
     if (p.mode) return `done: mode ${p.mode.name}: ${this.beside?.resultText ?? "played"}`;
     if (p.open !== null) return `done: ${p.open} shown`;

@@ -66,7 +66,10 @@ export class WarCalcWatcher {
           code: 1,
           line: `stopped: war-calc: the server's result differs from ${differs} of the client's ${this.duels} answers (${verdicts})`,
         }
-      : { code: 0, line: `war-calc: done: the client answered ${this.duels} duel${this.duels === 1 ? "" : "s"} (${verdicts})` };
+      : {
+          code: 0,
+          line: `war-calc: done: the client answered ${this.duels} duel${this.duels === 1 ? "" : "s"} (${verdicts})`,
+        };
   }
 
   private answerOf(v: DuelVerdict): Obj | null {

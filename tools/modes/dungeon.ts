@@ -2,13 +2,13 @@
 // the first offer of each special-skill choice, fights one wave, takes its reward and leaves by "离开" at the
 // next wave's start (a lost wave ends the run by itself).
 
+import { CITY2_GATES } from "../../src/game/subscreen/main/city2/SubscreenMain_city2_main_func";
 import { BattleFieldView_dungeon, DungeonViewState } from "../../src/game/ui/battleField/BattleFieldView_dungeon";
 import { DungeonStageSelectBuffView } from "../../src/game/ui/dungeon/DungeonStageBuffsView";
 import { withRealmAtlas } from "../../src/game/ui/dungeon/realmArt";
 import { BundleManager } from "../../src/lib/BundleManager";
 import { BundleType } from "../../src/lib/BundleType";
 import { NetManager } from "../../src/net/NetManager";
-import { CITY2_GATES } from "../../src/game/subscreen/main/city2/SubscreenMain_city2_main_func";
 import { type BattleMode, closedEntrance, shown } from "./battleMode";
 
 /** Looks a choice stands before the player picks (its pop-in). */
