@@ -47,9 +47,10 @@ describe("npm run client -- --mode hexTrap", () => {
         expect(after[0]).toMatch(/^request RoleActZhuoFangCaoReset .*"useDiamond":false/);
         expect(after).toContain("lose panel: 离开");
       }
-      expect(run.slice(-2)).toEqual([
+      expect(run.slice(-3)).toEqual([
         "event screen: closed",
         "hand-back: the event screen closed: the main screen shows again",
+        `done: mode hexTrap: ${result[0]!.slice("result: ".length)}`,
       ]);
     },
     MODE_RUN_TIMEOUT,

@@ -16,7 +16,8 @@ describe("npm run client -- --legion", () => {
       expect(r.last ?? "", tail).not.toMatch(TIME_OUT_LINE);
       expect([r.code, r.last?.startsWith("done: ")], tail).toEqual([0, true]);
       expect(codeFaults(r.errors)).toEqual([]);
-      const road = r.lines.slice(r.lines.indexOf("activities: 军团"));
+      // the closing line aside (checked above)
+      const road = r.lines.slice(r.lines.indexOf("activities: 军团"), -1);
       expect(road).toEqual([
         "activities: 军团",
         "hall: 虎贲营 (番号: HBY1), level 3, members 14/30",
