@@ -133,7 +133,7 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
   {
     name: "--team-maze",
     value: "N",
-    help: "after the hand-over, plays N seconds of the account's running team maze headless (its field stepped as the stage would; the avatar digs a mine of each tool, hands in what a slot needs, feeds a door, opens a chest, fights the nearest enemy (replayed on the battle screen), takes a portal and a cave, rides the boat to its other dock and back and slides the raft to an end dock) and prints the requests, the team mates' moves, the broadcasts and what the field shows (N s more time-out)",
+    help: "after the hand-over, plays N seconds of the account's running team maze headless (its field stepped as the stage would; the avatar digs a mine of each tool, hands in what a slot needs, feeds a door, opens a chest, fights the nearest enemy (replayed on the battle screen), takes a portal and a cave, rides the boat to its other dock and back and slides the raft to an end dock) and prints the requests, the team mates' moves, the broadcasts and what the field shows; ends after N seconds, or once every goal is met or skipped (N s more time-out)",
   },
   {
     name: "--war-calc",
@@ -147,13 +147,13 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
   {
     name: "--speed",
     value: "PACE",
-    help: `how fast the engine's frames go: "fast" (the default) steps them as fast as the machine goes, so that battles and waits pass in a fraction of their time; "real" at the wall clock's pace, for watching the log (the frames and what the run prints are the same)`,
+    help: `how fast the engine's frames go: "fast" (the default, but for --war-calc) steps them as fast as the machine goes, so that battles and waits pass in a fraction of their time; "real" at the wall clock's pace, for watching the log (the frames and what the run prints are the same)`,
   },
   { name: "--verbose", help: "shows the client's own log and the local server's" },
   {
     name: "--timeout",
     value: "SECONDS",
-    help: `ends the run with exit code 1 when its goal is not reached in this many seconds of the game's time (default ${DEFAULT_TIMEOUT}; --play, --idle, --army and --mode add their time to it; at the fast pace they pass much faster than the wall clock's); with --open it is the run's whole length, the opened screen running until it (exit code 0 once it has shown)`,
+    help: `ends the run with exit code 1 when its goal is not reached in this many seconds of the game's time (default ${DEFAULT_TIMEOUT}; each road adds its time to it, as its line says; at the fast pace they pass much faster than the wall clock's); with --open it is the run's whole length, the opened screen running until it (exit code 0 once it has shown)`,
   },
   {
     name: "--data",
@@ -167,9 +167,9 @@ export const CLIENT_HELP = helpText(
 the hand-over, saying where the client would go. It logs in with the returning sample account
 ("${RETURNING_PLATFORM_ID}") unless told otherwise, and agrees to the first-run consent as a player would.
 After the hand-over it can play on as a player (--play, --idle, --army, --base, --legion, --legion-war,
---village, --mode, --open, --dots): it follows every guide and closes every pop-up it meets, and ends with a line saying how the run
-ended; exit code 0 when it did what was asked, 1 when it could not go on (the line says why), 2 for a bad
-command line.`,
+--village, --mode, --team-maze, --war-calc, --open, --dots): it follows every guide and closes every pop-up
+it meets, and ends with a line saying how the run ended: exit code 0 when it did what was asked (the line,
+"done: ...", says what it played), 1 when it could not go on (the line says why), 2 for a bad command line.`,
   "npm run client -- [options]",
   CLIENT_OPTIONS,
 );

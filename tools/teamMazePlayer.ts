@@ -199,7 +199,7 @@ export class TeamMazePlayer {
       ? `every goal taken after ${played} s of the ${this.seconds} s asked`
       : `${this.seconds} s played`;
     const skipped = this.skipped.length > 0 ? `; skipped: ${this.skipped.join("; ")}` : "";
-    this.end = { code: 0, line: `team-maze: ${how}; done: ${this.done.join("; ") || "nothing"}${skipped}` };
+    this.end = { code: 0, line: `done: team-maze: ${how}; goals met: ${this.done.join("; ") || "none"}${skipped}` };
   }
 
   private printRequests(): void {

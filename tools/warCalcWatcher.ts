@@ -68,7 +68,7 @@ export class WarCalcWatcher {
         }
       : {
           code: 0,
-          line: `war-calc: done: the client answered ${this.duels} duel${this.duels === 1 ? "" : "s"} (${verdicts})`,
+          line: `done: war-calc: the client answered ${this.duels} duel${this.duels === 1 ? "" : "s"} (${verdicts})`,
         };
   }
 
