@@ -33,7 +33,9 @@ describe("npm run client -- --team-maze", () => {
       expect([r.code, r.last], said.join("\n")).toEqual([
         0,
         expect.stringMatching(
-          new RegExp(`^done: team-maze: every goal taken after \\d+ s of the 90 s asked; goals met: ${GOALS.join("; ")}$`),
+          new RegExp(
+            `^done: team-maze: every goal taken after \\d+ s of the 90 s asked; goals met: ${GOALS.join("; ")}$`,
+          ),
         ),
       ]);
       expect(codeFaults(r.errors)).toEqual([]);

@@ -38,7 +38,9 @@ export function shellLines(text: string): CommandLine[] {
 /** The rows of the table whose header row starts with `header` (its cells, trimmed, without the outer bars). */
 export function tableRows(text: string, header: string): string[][] {
   const lines = text.split("\n");
-  const at = lines.findIndex((l) => l.startsWith(`| ${header} |`));
+  const at = lines.findIndex(
+    (l) => l.startsWith(`| ${header} `) && /^\|[^|]*\|/.test(l) && l.split("|")[1]!.trim() === header,
+  );
   if (at < 0) throw new Error(`no table headed "${header}"`);
   const rows: string[][] = [];
   // the header, then its rule, then the rows up to the first line that is not one
