@@ -62,8 +62,9 @@ html, body { margin: 0; height: 100%; background: #000; overflow: hidden; }
 /**
  * Where the browser bundles' source maps are kept, outside every served folder (a map holds every source; a
  * build folder a run serves must not carry one): a folder of maps for each folder bundles are served from
- * (its path below the repository, or a digest of a path outside it), one folder in it for each bundled module,
- * which each bundle of that module there replaces. `pruneSourceMaps` removes those of folders that are gone.
+ * (its path below the repository, or a digest of a path outside it), one folder in it for each module bundled
+ * into a script there, which the next such bundle replaces. `pruneSourceMaps` removes those of folders that
+ * are gone.
  */
 export const sourceMapsDir = join(repoDir, "dist", "source-maps");
 /** The note in a served folder's maps naming the folder they are for. */
@@ -77,9 +78,14 @@ function mapsDirFor(servedDir: string): string {
   return join(sourceMapsDir, "outside", createHash("sha256").update(abs).digest("hex").slice(0, 16));
 }
 
-/** The source map kept for a bundle of `entry` into a script named like `outFile`, served from `servedDir`. */
+/** The folder of the maps of a bundle of `entry` into the script `outFile` (and its chunks), served from `servedDir`. */
+function bundleMapsDir(entry: string, outFile: string, servedDir: string): string {
+  return join(mapsDirFor(servedDir), `${basename(entry, extname(entry))}-${basename(outFile, extname(outFile))}`);
+}
+
+/** The source map kept for a bundle of `entry` into the script `outFile`, served from `servedDir`. */
 export function sourceMapFor(entry: string, outFile: string, servedDir = dirname(resolve(outFile))): string {
-  return join(mapsDirFor(servedDir), basename(entry, extname(entry)), `${basename(outFile)}.map`);
+  return join(bundleMapsDir(entry, outFile, servedDir), `${basename(outFile)}.map`);
 }
 
 /**
@@ -116,13 +122,13 @@ export async function bundleBrowser(
   if (!result.outputFiles.some((f) => resolve(f.path) === resolve(outFile)))
     throw new Error(`esbuild wrote no ${outFile}`);
   mkdirSync(outDir, { recursive: true });
-  const maps = dirname(sourceMapFor(entry, outFile, servedDir));
+  const maps = bundleMapsDir(entry, outFile, servedDir);
   // the last bundle's chunks have other names: their maps go with it
   rmSync(maps, { recursive: true, force: true });
   mkdirSync(maps, { recursive: true });
   writeFileSync(join(dirname(maps), SERVED_NOTE), `${resolve(servedDir)}\n`);
   for (const f of result.outputFiles) {
-    if (f.path.endsWith(".map")) writeInPlace(sourceMapFor(entry, f.path.slice(0, -".map".length), servedDir), f.text);
+    if (f.path.endsWith(".map")) writeInPlace(join(maps, basename(f.path)), f.text);
     else writeFileSync(f.path, f.contents);
   }
   return Object.keys(result.metafile.inputs).map((f) => resolve(f));
