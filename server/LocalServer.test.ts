@@ -73,7 +73,7 @@ describe("the local game server", () => {
     const answer = (token: string, sessionKey: string) =>
       server.roleLogin(
         { params: { sessionKey } } as never,
-        { query: new URLSearchParams({ token }), admit() {}, closed: () => new Promise(() => {}) } as never,
+        { query: new URLSearchParams({ token }), admit() {} } as never,
       );
     expect(answer(auth.roleToken, "sk-other").code).toBe(1);
     expect(answer(auth.roleToken, auth.sessionKey).body).toMatchObject({

@@ -105,10 +105,11 @@ const RESEND_KEPT = 64;
  */
 export const RESEND_WINDOW_MS = NET_RECONNECT_ATTEMPTS * NET_RECONNECT_INTERVAL_MS;
 /**
- * The most bytes of kept answers the server holds over every token (the oldest go first): 64 answers of a
- * few kilobytes for each of a few hundred clients reconnecting at once, never the answers of every account.
+ * The most bytes of kept answers the server holds over every token (the oldest go first): a client resends
+ * only what it had no answer to (at most a request or two in flight), so this is some thousands of ordinary
+ * answers for the clients reconnecting at one time, never the answers of every account.
  */
-export const KEPT_BYTES_MAX = 32 * 1024 * 1024;
+export const KEPT_BYTES_MAX = 16 * 1024 * 1024;
 /** What a kept answer takes beside its body: its command, digest, text and bookkeeping. */
 const KEPT_OVERHEAD_BYTES = 256;
 /** What the client shows when a newer login of its account ends its connection. */
@@ -347,6 +348,8 @@ export class LocalServer implements LocalGame {
    */
   private holds(token: string, session: PeerSession): void {
     this.closedAt.delete(token);
+    // a stand-in connection (a tool or test answering a login as the server would) has no close to watch
+    if (typeof session.closed !== "function") return;
     void session.closed().then(() => {
       if (!this.loggedIn.has(token) || this.sessionOfToken(token)) return;
       this.closedAt.delete(token);
