@@ -505,13 +505,14 @@ export class LocalServer implements LocalGame {
       const server = this.servers.find((s) => s.id === sid);
       if (!account || !server) return { code: 1, error: "选服失败" };
       if (server.status === 0) return { code: 2, error: "服务器未开放" };
-      const role = this.accounts.roleOn(account, sid);
+      // a pending account's role is made at its login: a flood of server choices makes no records
+      const role = this.accounts.isPending(account) ? account.roles[sid] : this.accounts.roleOn(account, sid);
       const token = newRoleToken();
       // The token handed out before and not used yet goes: a client logs in with its newest one.
       for (const [t, e] of this.tokens)
         if (e.account === account && e.serverId === sid && !this.loggedIn.has(t)) this.dropToken(t);
       this.tokens.set(token, { account, serverId: sid });
-      this.log(`login/selectserver account ${account.uId} server ${sid} role ${role["id"]}`);
+      this.log(`login/selectserver account ${account.uId} server ${sid} role ${role?.["id"] ?? "(at its login)"}`);
       return { body: { roleToken: token, uId: account.uId, sessionKey: `sk-${token}` } };
     });
     login.handle("login/getlatestserver", () => ({ body: { servers: this.servers } }));

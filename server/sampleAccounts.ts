@@ -430,6 +430,11 @@ export class LocalAccounts {
     return true;
   }
 
+  /** Whether the account waits for its role's first login. */
+  isPending(account: LocalAccount): boolean {
+    return this.pending.get(account.platformId) === account;
+  }
+
   /** How many accounts wait for their role's first login. */
   get pendingCount(): number {
     return this.pending.size;
