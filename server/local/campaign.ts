@@ -8,6 +8,7 @@ import { takeAdGrant } from "./adAllowance";
 import { enemyBuffs, openingOffers, waveOffers } from "./campaignBuffs";
 import { guideHeroes } from "./guides";
 import { BAD_PARAMETER, type LocalFeature, type Obj, type RoleCall, refuse } from "./LocalFeature";
+import { powerCeiling } from "./powerCeiling";
 import { addToStageChest, type StageDrop } from "./rewards";
 import type { SampleTables } from "./SampleTables";
 
@@ -422,9 +423,11 @@ export const campaign: LocalFeature = {
       return { role: { autoPlayTimes: c.role["autoPlayTimes"] } };
     });
 
-    // the power shown in rankings and snapshots: a whole number in the safe range
+    // the power shown in rankings and snapshots: a whole number the role's formation can make
     game.serve("RoleUpdatePower", (c) => {
-      const power = c.num("newPower", { min: 0, max: Number.MAX_SAFE_INTEGER });
+      const power = c.int("newPower", { min: 0 });
+      const ceiling = powerCeiling(c.role, tables);
+      if (power > ceiling) refuse(BAD_PARAMETER, `参数错误: newPower 大于 ${ceiling}`);
       c.role["power"] = power;
       return { role: {} };
     });
