@@ -32,11 +32,10 @@ describe("the touch effect", () => {
     const root = makeRoot();
     director.getScene().addChild(root.node);
     root.initEffectTouch();
-    director.step(DT);
-    director.step(DT);
+    for (let i = 0; i < 3; i++) director.step(DT);
     const burst = root.eff!.node.getComponent(TouchBurst)!;
     const drawn = () => burst.sparks.filter((n) => n.activeInHierarchy).length;
-    expect([drawn(), burst.flash!.active]).toEqual([0, false]);
+    expect([drawn(), burst.flash!.active, burst.node.active]).toEqual([0, false, false]);
 
     input.tap(100, 1000);
     director.step(DT);
@@ -46,7 +45,7 @@ describe("the touch effect", () => {
     expect(Math.min(...mid)).toBeGreaterThan(20);
     expect(burst.sparks[0]!.opacity).toBeLessThan(255);
     director.advance(0.3, DT);
-    expect([drawn(), burst.flash!.active]).toEqual([0, false]);
+    expect([drawn(), burst.flash!.active, burst.node.active]).toEqual([0, false, false]);
 
     // a new touch starts a new burst from the middle
     input.tap(300, 200);

@@ -29,7 +29,7 @@ const DIRECTIONS: readonly (readonly [number, number])[] = [
 
 /**
  * Plays a burst each time its particle system is restarted (`resetSystem`): the sparks fly out easing to a
- * stop while they shrink and fade, the flash grows and fades. Between bursts nothing of it is drawn.
+ * stop while they shrink and fade, the flash grows and fades. Between bursts the effect's node is inactive.
  */
 export class TouchBurst extends Component {
   ps: ParticleSystem | null = null;
@@ -51,10 +51,11 @@ export class TouchBurst extends Component {
       this.time = 0;
       this.show(true);
     } else if (this.time >= 0) this.time += dt;
-    if (this.time < 0) return;
-    if (this.time >= LIFE) {
+    if (this.time < 0 || this.time >= LIFE) {
+      // between bursts the effect is put away whole (the next touch shows it again)
       this.time = -1;
       this.show(false);
+      this.node.active = false;
       return;
     }
     const k = this.time / LIFE;
