@@ -577,11 +577,33 @@ function artifactPieces(): Piece[] {
   return out;
 }
 
+/** What a gem gives, by the stat of its effect: a short label and a colour. */
+const GEM_STATS: Readonly<Record<string, [string, number]>> = {
+  生命: ["HP", 0],
+  攻击: ["ATK", 20],
+  防御: ["DEF", 210],
+  命中几率: ["HIT", 50],
+  暴击几率: ["CRT", 330],
+  闪避几率: ["EVA", 170],
+};
+
+/** A gem's picture: the stat it gives written on a stone of that stat's colour, a white pip a rarity. */
+function gemPicture(row: { id: number; rare: number; func: string }): Piece {
+  const [label, h] = GEM_STATS[row.func.split(":")[0] ?? ""] ?? ["GEM", 260];
+  const face = badge(String(row.id), 80, hue(h, 0.9, 0.55), label, "gem");
+  const n = Math.max(1, Math.min(6, row.rare));
+  for (let k = 0; k < n; k++) face.bitmap.circle(40 - (n - 1) * 5 + k * 10, 58, 3, WHITE);
+  return face;
+}
+
 /** Gem pictures of every sample kind, rims 0 to 8, the lock. */
 function gemPieces(): Piece[] {
-  const out = ids("tables/gem.json").map((id) =>
-    badge(String(id), 80, hue(((id % 100) * 60 + Math.floor(id / 100) * 17) % 360), String(id), "gem"),
-  );
+  const rows = JSON.parse(readFileSync(join(sampleDir, "tables/gem.json"), "utf8")) as {
+    id: number;
+    rare: number;
+    func: string;
+  }[];
+  const out = rows.filter((r) => Number.isInteger(r.id) && r.id > 0).map(gemPicture);
   RARE.forEach((c, r) => {
     out.push(rim(`rim${r}`, r === 0 ? [90, 90, 100, 255] : c, 96));
   });
