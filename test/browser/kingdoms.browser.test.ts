@@ -110,6 +110,20 @@ describe.skipIf(!chromiumPath)("the kingdom screen in the browser", () => {
     const title = (await page.evaluate(`window.startUp.boxOf(${JSON.stringify(`${emperor}/l_general`)})`)) as DesignBox;
     expect(title.yMax).toBeLessThanOrEqual(name.yMin);
     await tap(page, `${VIEW}/toggles/toggle1`);
+    // the touch effect bursts where the finger landed, then goes away
+    await until(
+      page,
+      `window.startUp.childNames("GameUIRoot/EffectRoot").includes("eff_ps_click")`,
+      "the touch burst",
+      2000,
+    );
+    await page.screenshot({ path: join(shots, "touch-burst.png") });
+    await until(
+      page,
+      `!window.startUp.childNames("GameUIRoot/EffectRoot").includes("eff_ps_click")`,
+      "the burst ended",
+      2000,
+    );
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(shots, "kingdoms-shop.png") });
     await tap(page, `${VIEW}/toggles/toggle2`);
