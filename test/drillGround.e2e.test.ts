@@ -9,6 +9,7 @@ import { LocalServer } from "../server/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
+import { Sprite } from "../src/engine/Sprite";
 import { AdShareManager } from "../src/game/ads/AdShareManager";
 import { AdShareResult } from "../src/game/ads/AdShareResult";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
@@ -335,6 +336,11 @@ describe("the drill ground's training tab, played headless against the local ser
     await settle();
     expect(serverBook(1)!["learnedTimes"]).toBe(1);
     expect(tab.books.map((s) => s.lastState === 1)).toEqual(serverBook(1)!["dices"].map((d: number) => d === 6));
+    // each die shows the number it came up with (the blank face while no die is a six)
+    const dices: number[] = serverBook(1)!["dices"];
+    expect(tab.books.map((s) => s.n_book!.getComponent(Sprite)!.spriteFrame?.name)).toEqual(
+      dices.map((d) => (dices.includes(6) ? `dice-${d}` : "dice-0")),
+    );
 
     // the rarity-4 book: its ad reads, then a read for the first diamond price
     vi.spyOn(AdShareManager.ins, "showAdShare").mockImplementation((done) => done(AdShareResult.watched()));

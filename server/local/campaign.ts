@@ -220,6 +220,10 @@ function checkCurrent(c: RoleCall): { stage: number; wave: number } {
 
 export const campaign: LocalFeature = {
   name: "campaign",
+  // a rival plays the campaign too: its stage map names the generals who guard the stages
+  shapeRival(role, _rival, tables) {
+    role["maps"] = campaignMaps(tables);
+  },
   shape(kind, role, tables, now) {
     const { max, step } = energyRule(tables);
     role["maps"] = campaignMaps(tables);

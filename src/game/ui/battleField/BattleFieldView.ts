@@ -197,6 +197,13 @@ export function stageHeroIds(design: { levels?: { heroes?: number[] }[] } | null
   return out;
 }
 
+/** The soldier types a stage's waves field, once each. */
+export function stageSoldierIds(design: { levels?: { soldiers?: number[] }[] } | null | undefined): number[] {
+  const out: number[] = [];
+  for (const level of design?.levels ?? []) for (const id of level.soldiers ?? []) if (!out.includes(id)) out.push(id);
+  return out;
+}
+
 /** A parallel list's entry, 0 when the list is shorter than its heroes (said once). */
 let shortListTold = false;
 function entryOr0(list: readonly number[] | null | undefined, k: number, name: string): number {
@@ -289,7 +296,7 @@ export class BattleFieldView extends GameUIBase {
   ): Promise<void> {
     const restarts = RestartGameManager.restartCount;
     const frames = FrameAnimationManager.instance;
-    await frames.checkFightersAtlasAsync();
+    await frames.checkFightersAtlasAsync(stageSoldierIds(design));
     await frames.checkStageHeroesResAsync();
     const row = SeedManagerGameLevel.instance?.get(design.id);
     const bg = stageBackground(row);

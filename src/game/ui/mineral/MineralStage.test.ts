@@ -73,5 +73,17 @@ describe("the mine board", () => {
     dug.setWen();
     dug.setCha();
     expect([dug.state, !!stage.holes[dug.id], !!stage.chas[dug.id]]).toEqual([GridStateEnum.空洞, true, false]);
+    // a marked cell dug later (a dig replayed after the one that marked it) loses its mark over its number
+    cell.setDataState(2);
+    expect([cell.state, !!stage.holes[cell.id], !!stage.chas[cell.id], !!stage.wens[cell.id]]).toEqual([
+      GridStateEnum.宝箱,
+      true,
+      false,
+      false,
+    ]);
+    const asked = stage.item(4, 4)!;
+    asked.setWen();
+    asked.setDataState(1);
+    expect([!!stage.wens[asked.id], !!stage.chas[asked.id]]).toEqual([false, false]);
   });
 });
