@@ -80,8 +80,8 @@ import { SubscreenMain_worldBossReward } from "./SubscreenMain_worldBossReward";
 import { SubscreenMain_zhuanyima } from "./SubscreenMain_zhuanyima";
 import { SubscreenMain_zhuofangcao } from "./SubscreenMain_zhuofangcao";
 
-/** The entrance classes by name. */
-const CLASSES: Readonly<Record<string, new () => Component>> = {
+/** The entrance classes by name: every class an entrance spec names (a test holds the two together). */
+export const CLASSES: Readonly<Record<string, new () => Component>> = {
   SubscreenMain_bag,
   SubscreenMain_bank,
   SubscreenMain_battlePass,
@@ -109,6 +109,7 @@ const CLASSES: Readonly<Record<string, new () => Component>> = {
   SubscreenMain_ks2,
   SubscreenMain_luckWheel,
   SubscreenMain_maze,
+  SubscreenMain_mazeActivity,
   SubscreenMain_merchant,
   SubscreenMain_mine,
   SubscreenMain_mineActivity,
@@ -219,6 +220,8 @@ export function entranceNode(field: string, spec: EntranceSpec | undefined): Nod
   n.setContentSize(ENTRANCE_W, ENTRANCE_H);
   n.active = false;
   const cls = spec?.name ? CLASSES[spec.name] : undefined;
+  // a look that names a class missing here would leave its entrance an empty node: said once, at the build
+  if (spec?.name && !cls) console.error(`主界面入口 ${field}: ${spec.name} 没有登记, 入口是空的`);
   if (!spec || !cls) {
     // left to the feature that owns it (it takes no room in its column until then); the bar still offers it
     // through the base when it is a setData row
