@@ -5,7 +5,6 @@ import { ENTRANCES } from "../SubscreenMain_bottom";
 import { buildEntrances, CLASSES } from "./entranceButtons";
 import { ENTRANCE_SPECS } from "./entranceLooks";
 import { SubscreenMain_mazeActivity } from "./SubscreenMain_mazeActivity";
-import { SubscreenMain_mazeActivity_item } from "./SubscreenMain_mazeActivity_item";
 
 describe("the main screen's entrance buttons", () => {
   it("builds every entrance the tab bar lays out with the class its look names", () => {
@@ -23,13 +22,10 @@ describe("the main screen's entrance buttons", () => {
     expect(empty).toEqual([]);
   });
 
-  it("builds the team-maze event list with its first row, hidden until an event opens", () => {
+  it("builds the team-maze event list with its first row, hidden until an event opens, its dot bound to the row", () => {
     const n = buildEntrances(["n_mazeActivity"], new Node("func"), new Node("content"))["n_mazeActivity"]!;
     const list = n.getComponent(SubscreenMain_mazeActivity)!;
-    expect([
-      list.items.length,
-      list.items[0]!.node.active,
-      n.getComponentInChildren(SubscreenMain_mazeActivity_item),
-    ]).toEqual([1, false, list.items[0]]);
+    const row = list.items[0]!;
+    expect([list.items.length, row.node.active, row.redPoint?.node === row.node]).toEqual([1, false, true]);
   });
 });

@@ -1,8 +1,8 @@
 // The entrance buttons of the main screen as its prefab builds them: for each entrance field of the tab bar its
 // component, caption, picture, red dot and the labels it drives, and where it stands: the buttons of people,
-// messages and the host in two columns on the left, the offers and the timed events in two columns on the
-// right (each column a vertical layout, so hidden buttons leave no gap), the feature buildings of the city and
-// activities tabs in the scrolling strip above the tab bar.
+// messages, the kingdom, the legion and the host in two columns on the left, the offers and the timed events in
+// two columns on the right (each column a vertical layout, so hidden buttons leave no gap), the feature
+// buildings of the city and activities tabs in the scrolling strip above the tab bar.
 
 import { Color } from "../../../../engine/Color";
 import type { Component } from "../../../../engine/Component";
@@ -189,23 +189,29 @@ function column(parent: Node, place: ColumnPlace, columns: Map<Place, Node>): No
 
 /** A red dot at the button's top right corner, hidden. */
 function dotNode(button: Node, name = "redPoint"): Node {
-  const s = spriteNode(button, name, 26, 26, ENTRANCE_W / 2 - 14, ENTRANCE_H / 2 - 14);
+  const s = spriteNode(button, name, 26, 26, button.width / 2 - 14, button.height / 2 - 14);
   UISkin.paint(s, "red_point");
   s.node.active = false;
   return s.node;
 }
 
-/** The first row of the team-maze event list: name, time left, icon and the invitations' dot. */
+/** A team-maze row's picture: a little smaller than a button's, so that name and time fit the row's height. */
+const MAZE_ICON = 60;
+
+/** The first row of the team-maze event list: name, time left, icon and the invitations' dot, within its row. */
 function mazeActivityRow(block: Node): void {
   const row = child(block, "item", ENTRANCE_W, MAZE_ACTIVITY_ROW_HEIGHT);
   const item = row.addComponent(SubscreenMain_mazeActivity_item);
-  item.sp_icon = spriteNode(row, "icon", ICON, ICON, 0, 12);
+  item.sp_icon = spriteNode(row, "icon", MAZE_ICON, MAZE_ICON, 0, 18);
   UISkin.paint(item.sp_icon, entranceFrame("YY"));
-  item.l_name = textNode(row, "l_name", "", 20, 0, 0, -40);
-  item.l_time = textNode(row, "l_time", "", 16, 0, 0, -60);
+  item.l_name = textNode(row, "l_name", "", 18, 0, 0, -23);
+  item.l_time = textNode(row, "l_time", "", 16, 0, 0, -41);
+  item.l_time.node.color = TIME_COLOR;
+  item.l_time.node.addComponent(LabelOutline).width = 2;
   const point = dotNode(row);
   const red = row.addComponent(RedPoint);
   red.node_point = point;
+  item.redPoint = red;
   row
     .addComponent(ButtonPlus)
     .clickEvents.push(EventHandler.create(row, "SubscreenMain_mazeActivity_item", "btn_click"));
