@@ -71,15 +71,15 @@ export class HiveView extends GameUIBase {
           GameUIBase.showUI(
             HiveViewPrefab,
             (n) => n.getComponent(HiveView)?.init(onBeforeClose ?? null),
-            () => {
+            (view) => {
               mainScreen()?.tryHide?.(false);
-              ChatRoom_common.tryShow([ChatRoomCommonType.组队], ChatRoomCommonType.组队);
+              ChatRoom_common.tryShow([ChatRoomCommonType.组队], ChatRoomCommonType.组队, false, view);
               onShown?.();
             },
-            () => {
+            (view) => {
               onHideStart?.();
               mainScreen()?.tryShow?.();
-              ChatRoom_common.tryHide();
+              ChatRoom_common.tryHide(false, view);
             },
             null,
             UILayer.UI,
