@@ -1,7 +1,8 @@
 // The team maze reached from the main screen in the web edition, two players in two browser contexts against the
-// local game server: the city tab's team-maze row with the invitation's dot, its invitation list and lobby; and an
-// invitation that arrives while the invited player's lobby stands open, asked about at once. Screenshots are kept
-// under .artifacts/browser.
+// local game server: the city tab's team-maze row with the invitation's dot, its invitation list and lobby; an
+// invitation that arrives while the invited player's lobby stands open, asked about at once; the team started into
+// the maze, whose team chat ticker stays off the level-up view and its 点击关闭. Screenshots are kept under
+// .artifacts/browser.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -18,6 +19,7 @@ import {
   shots,
   startWebRun,
   stopRun,
+  tapNow,
   tapWhen,
   textOf,
   until as untilFor,
@@ -30,6 +32,7 @@ const INVITE = "GameUIRoot/UI/HiveInviteView";
 const LOBBY = "GameUIRoot/UI/HiveActivityView_youyuan";
 const TEAM = `${LOBBY}/n_mode0`;
 const ASKED = "GameUIRoot/UI/MessageBox";
+const TICKER = "GameUIRoot/UIChat/ChatRoom_common";
 
 let run: WebRun;
 const pageErrors: string[] = [];
@@ -70,7 +73,7 @@ async function cityTab(account: string): Promise<Page> {
 }
 
 describe.skipIf(!chromiumPath)("the team maze from the main screen in the browser", () => {
-  it("the city tab's row shows the event and its invitation; an invitation sent while a lobby is open is asked about", async () => {
+  it("the city tab's row, its invitation and lobby; an invitation into an open lobby; the maze's level-up view", async () => {
     const veteran = await cityTab(VETERAN_PLATFORM_ID);
     await until(veteran, shows(ROW), "the team-maze row showed");
     expect(await veteran.evaluate(textOf(`${ROW}/l_name`))).toBe("组队游园");
@@ -95,6 +98,27 @@ describe.skipIf(!chromiumPath)("the team maze from the main screen in the browse
     await tap(veteran, invite);
     await until(rival, `${textOf(`${ASKED}/body/title`)} === "组队邀请"`, "the invitation was asked about", 15_000);
     await shot(rival, "asked", 600);
+
+    // he joins; the veteran starts: the checks and the matching, then the maze with its team chat ticker
+    await tap(rival, `${ASKED}/body/btnOk`);
+    await until(rival, shows(`${TEAM}/btn_quit`), "the rival stood in the team as a member", 15_000);
+    await veteran.waitForTimeout(1500);
+    await tap(veteran, `${TEAM}/btn_play`);
+    const maze = "GameUIRoot/UI/HiveView";
+    await until(veteran, shows(`${maze}/buttons/btn_lvUp`), "the maze opened", 60_000);
+    await until(veteran, shows(TICKER), "the team's chat ticker showed over the maze");
+    await shot(veteran, "maze", 1500);
+    // the level-up view over the maze: no ticker over it, and its 点击关闭 closes it
+    await tap(veteran, `${maze}/buttons/btn_lvUp`);
+    const levelUp = "GameUIRoot/UI/HiveLvUpView";
+    await until(veteran, `${shows(`${levelUp}/body/hint`)} && ${IDLE}`, "the level-up view showed");
+    await veteran.waitForTimeout(600);
+    expect(await veteran.evaluate(shows(TICKER))).toBe(false);
+    await shot(veteran, "levelUp");
+    await tapNow(veteran, `${levelUp}/body/hint`);
+    await until(veteran, `${shows(`${levelUp}/body/hint`)} === false`, "the level-up view closed");
+    await until(veteran, shows(TICKER), "the ticker came back over the maze");
+    expect(await veteran.evaluate(shows("GameUIRoot/UIChat/ChatRoomView"))).toBe(false);
     expect(pageErrors).toEqual([]);
   }, 240_000);
 });
