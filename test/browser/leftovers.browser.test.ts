@@ -1,9 +1,11 @@
-// What stays behind on the page once a screen has moved on, in the web edition against the local game server: a
-// legion made on the creation page leaves none of its text fields in the page. Screenshots are kept under
+// What stays behind on the page once a screen has moved on, or lies over what follows it, in the web edition against
+// the local game server: a legion made on the creation page leaves none of its text fields in the page; the war's
+// online chest stays on its screen, under the city menu and the war's dialogs. Screenshots are kept under
 // .artifacts/browser.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
@@ -87,9 +89,36 @@ describe.skipIf(!chromiumPath)("nothing left behind in the browser", () => {
     await shot(page, "creating");
     // 创建 tapped while the code's field still has the keyboard
     await tap(page, `${CREATE}/btn_create`);
-    await until(page, shows(`${VIEW}/note_pageRoot/FamilyView_page2/card/l_title`), "the new legion's hall showed", 20_000);
+    await until(
+      page,
+      shows(`${VIEW}/note_pageRoot/FamilyView_page2/card/l_title`),
+      "the new legion's hall showed",
+      20_000,
+    );
     await shot(page, "created");
     expect(await inputs(page)).toBe(0);
+    expect(pageErrors).toEqual([]);
+  }, 180_000);
+
+  it("the war's online chest stays on its screen, under the city menu and the war's dialogs", async () => {
+    const { page } = await openStartPage(run, VETERAN_PLATFORM_ID, {
+      device: LARGE_PHONE,
+      problems: pageErrors,
+      open: "ThreeKingdomWarViewV2",
+    });
+    await agreeAndCloseNotice(page, FAIL_SHOT);
+    const war = "GameUIRoot/UI/ThreeKingdomWarViewV2";
+    await settle(page, `${war}/top/l_title`, "the war screen showed");
+    await until(page, shows(`${war}/n_timeBox/n_content`), "the online chest showed on the war screen");
+    expect(await page.evaluate(shows("GameUIRoot/UITop/n_timeBox"))).toBe(false);
+    await tap(page, `${war}/n_map/node_cityRoot/[犍为]`);
+    await until(page, shows(`${war}/n_func/body/n_modes_0/btn_info`), "the city menu opened");
+    await shot(page, "warMenu", 500);
+    await tap(page, `${war}/n_func/body/n_modes_0/btn_info`);
+    const info = "GameUIRoot/UI/ThreeKingdomCityInfoViewV2";
+    await until(page, shows(info), "the city's information showed");
+    await shot(page, "warCityInfo");
+    expect(await page.evaluate(shows("GameUIRoot/UITop/n_timeBox"))).toBe(false);
     expect(pageErrors).toEqual([]);
   }, 180_000);
 });
