@@ -89,14 +89,18 @@ describe("npm run client", () => {
       ?.slice(6)
       .split(" ");
     expect(dots).toEqual(expect.arrayContaining(["cardLvUp_all", "日常任务完成", "招募令可用", "系统邮件待处理"]));
-    // the king contest's entrance shows on Sundays from 08:00 to 19:00 at UTC+8 whatever the record holds
-    const tabs = report.filter((l) => l.startsWith("tab ")).map((l) => l.replace(" n_threeKingdomFight", ""));
+    // the king contest's entrance shows on Sundays from 08:00 to 19:00 at UTC+8 whatever the record holds, and
+    // the ladder events' on all but the last day of their 14-day schedule
+    const tabs = report
+      .filter((l) => l.startsWith("tab "))
+      .map((l) => l.replace(/ n_(threeKingdomFight|zhuofangcao|mineActivity)\*?/g, ""));
     expect(tabs).toEqual([
       // the level goals (two claimable) and the resource bank (three chests) show for the veteran, and the
       // running festival with its free rewards of the day, the kingdom salary not drawn and the drill ground's book shortcut; the stage
-      // rewards on the fight tab; the gem wheel under way on both; the legion-war rewards not yet taken
+      // rewards on the fight tab; the gem wheel under way on both; the legion-war rewards not yet taken; the
+      // team-maze event of the day
       expect.stringMatching(
-        /^tab city: n_gow\* n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_reward7day\* n_threeKingdomWar n_share n_bank n_country n_book n_gemWheel n_familyReward n_recharge$/,
+        /^tab city: n_gow\* n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_reward7day\* n_threeKingdomWar n_share n_bank n_country n_book n_gemWheel n_familyReward n_mazeActivity n_recharge$/,
       ),
       // the stage rewards: the veteran has taken none of the table's rows
       "tab fight: n_broadcast n_bank n_recapture n_gemWheel n_rewardStage",

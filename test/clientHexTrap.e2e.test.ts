@@ -1,7 +1,7 @@
 // `npm run client -- --mode hexTrap` as the command runs it (the engine stepped faster than the wall clock,
 // against a local server of its own): the returning player's event stage from its free reset through the start
-// and one click a request to a catch or an escape, collected or left, and the screen closed; the accounts
-// without the event end at once, naming why.
+// and one click a request to a catch or an escape, collected or left, and the screen closed; the brand-new account,
+// without the event, ends at once, naming why.
 
 import { describe, expect, it } from "vitest";
 import { codeFaults, runClient, TIME_OUT_LINE } from "./support/clientRuns";
@@ -56,13 +56,11 @@ describe("npm run client -- --mode hexTrap", () => {
     MODE_RUN_TIMEOUT,
   );
 
-  it.each([
-    ["brand-new", ["--new"]],
-    ["veteran", ["--account", "sample-veteran"]],
-  ])(
-    "ends the %s account's run at once: it has no event record",
-    async (_who, account) => {
-      const r = await runClient([...account, "--mode", "hexTrap"]);
+  // every sample player past his first session holds the event's record: only a brand-new one is without
+  it(
+    "ends the brand-new account's run at once: it has no event record",
+    async () => {
+      const r = await runClient(["--new", "--mode", "hexTrap"]);
       expect(r.last ?? "").not.toMatch(TIME_OUT_LINE);
       expect([r.code, r.last]).toEqual([
         1,

@@ -406,7 +406,7 @@ export class BattleFieldView extends GameUIBase {
     const settings = GameLife.gameSetting;
     if (first) settings?.setStageDmgInfoEnabled(false);
     if (this.t_dmg) this.t_dmg.isChecked = settings?.getStageDmgInfoEnabled() ?? false;
-    BattleFieldView.chatTicker("tryShow");
+    this.chatTicker("tryShow");
     GameRecorderManager.ins.battleStart(RECORD_SECONDS);
   }
 
@@ -423,10 +423,10 @@ export class BattleFieldView extends GameUIBase {
   }
 
   /** The chat ticker's show or hide, once (the chat room strip of the battle views). */
-  private static chatTicker(op: "tryShow" | "tryHide"): void {
+  private chatTicker(op: "tryShow" | "tryHide"): void {
     const ticker = lateClass<Record<string, (...a: unknown[]) => void>>("ChatRoom_common", "战斗中不显示聊天");
-    if (op === "tryShow") ticker?.tryShow?.(null, null, true);
-    else ticker?.tryHide?.(true);
+    if (op === "tryShow") ticker?.tryShow?.(null, null, true, this);
+    else ticker?.tryHide?.(true, this);
   }
 
   // ---- a wave ----
@@ -545,7 +545,7 @@ export class BattleFieldView extends GameUIBase {
       } else {
         this.bigFormationView?.refreshButtons();
         if (this.bigFormationView) this.bigFormationView.node.active = true;
-        if (!AutoRunningView.instance) BattleFieldView.chatTicker("tryHide");
+        if (!AutoRunningView.instance) this.chatTicker("tryHide");
       }
     } else {
       const alive = (list: Obj[]) => list.filter((h) => (Number(h["curHP"]) || 0) > 0);
@@ -658,7 +658,7 @@ export class BattleFieldView extends GameUIBase {
     if (this.bigFormationView) this.bigFormationView.node.active = false;
     this.battleFieldStage?.startPlay();
     this.setCameras();
-    BattleFieldView.chatTicker("tryShow");
+    this.chatTicker("tryShow");
   }
 
   update(): void {
@@ -877,7 +877,7 @@ export class BattleFieldView extends GameUIBase {
   close(noAnimation = false): void {
     this.battleFieldStage?.release();
     this.removeUI(noAnimation);
-    BattleFieldView.chatTicker("tryHide");
+    this.chatTicker("tryHide");
   }
 }
 

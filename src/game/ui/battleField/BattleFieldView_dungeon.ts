@@ -266,7 +266,7 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
       this.toggle_auto.setIsCheckedWithoutNotify(
         DungeonFieldAutoSetting.instance.enabled && readValue(this.role.roleLevel) >= autoLevel(),
       );
-    chatTicker("tryShow");
+    chatTicker("tryShow", this);
     sm.changeState(S.Init);
   }
 
@@ -280,7 +280,7 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
   }
 
   override onDestroy(): void {
-    chatTicker("tryHide");
+    chatTicker("tryHide", this);
     if (BattleFieldView_dungeon.instance === this) BattleFieldView_dungeon.instance = null;
     BattleFieldView_dungeonImages.clear();
     this.sm?.release();
@@ -701,9 +701,11 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
   }
 }
 
-/** The chat ticker's counted show or hide. */
-function chatTicker(op: "tryShow" | "tryHide"): void {
-  lateClass<Record<string, () => void>>("ChatRoom_common", "战斗中不显示聊天")?.[op]?.();
+/** The chat ticker's counted show or hide for the battle. */
+function chatTicker(op: "tryShow" | "tryHide", screen: BattleFieldView_dungeon): void {
+  const ticker = lateClass<Record<string, (...a: unknown[]) => void>>("ChatRoom_common", "战斗中不显示聊天");
+  if (op === "tryShow") ticker?.tryShow?.(null, null, false, screen);
+  else ticker?.tryHide?.(false, screen);
 }
 
 registerClass("BattleFieldView_dungeon", BattleFieldView_dungeon);

@@ -28,7 +28,6 @@ import { RoleTeamMazeKick } from "../../../net/cmd/RoleTeamMazeKick";
 import { RoleTeamMazeQuit } from "../../../net/cmd/RoleTeamMazeQuit";
 import type { GDFriend } from "../../../net/data/GDFriend";
 import type { GDTeamMaze } from "../../../net/data/GDTeamMaze";
-import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { ColorManager } from "../../ColorManager";
 import { GameLife } from "../../run/GameLife";
@@ -39,7 +38,17 @@ import { MessageBox } from "../message/MessageBox";
 import { HiveActivityView_youyuan } from "./HiveActivityView_youyuan";
 import { HiveActivityView_youyuan_friendItem } from "./HiveActivityView_youyuan_friendItem";
 import type { HiveActivityView_youyuan_teamItem } from "./HiveActivityView_youyuan_teamItem";
-import { currentTeamMaze, curTeamId, HATeamState, ids, myId, playerName, sendBusy, teamState } from "./hiveLobbyShared";
+import {
+  currentTeamMaze,
+  curTeamId,
+  HATeamState,
+  ids,
+  lockedText,
+  myId,
+  playerName,
+  sendBusy,
+  teamState,
+} from "./hiveLobbyShared";
 
 /** Reward names in the order of `sf_icons`, with each icon's scale. */
 export const HIVE_REWARD_ICONS: readonly (readonly [name: string, scale: number])[] = [
@@ -249,6 +258,12 @@ export class HiveActivityView_youyuan_m1 extends Component {
   async inviteFriends(roleId: number): Promise<void> {
     const row = this.main?.seed;
     if (!row) return;
+    // a team made for the invitation starts a game of its own: the lock says how long it still holds
+    const locked = curTeamId() <= 0 ? lockedText() : null;
+    if (locked) {
+      MessageBox.showOk(LanguageManager.get("提示"), locked);
+      return;
+    }
     if (curTeamId() <= 0 && !(await sendBusy(RoleTeamMazeCreate(this.stage, row.id)))) return;
     NetManager.instance.requestCmd(RoleTeamMazeInvite(roleId));
     InfoBox.showSucc(LanguageManager.get("发出邀请"));
@@ -270,13 +285,9 @@ export class HiveActivityView_youyuan_m1 extends Component {
     const main = this.main;
     const row = main?.seed;
     if (!main || !row) return;
-    const till = readValue(NetManager.role.myTeamMazeSave.lockTill);
-    if (Config.serverTime < till) {
-      const left = Time.getShowTime(till - Config.serverTime);
-      MessageBox.showOk(
-        LanguageManager.get("提示"),
-        LanguageManager.get("由于您上次未正常结束，$0内无法开始游戏", [left]),
-      );
+    const locked = lockedText();
+    if (locked) {
+      MessageBox.showOk(LanguageManager.get("提示"), locked);
       return;
     }
     const state = this.teamState;
