@@ -414,6 +414,8 @@ export class BattleFieldHeroFormView extends GameUIBase implements HeroFormOwner
       if (!result.isSucc) return;
       NetManager.instance.requestCmdMode(RoleActiveAutoPlay(), () => {
         InfoBox.showSucc(LanguageManager.get(this.infoBase) + LanguageManager.get("已经激活"));
+        // paid for means on: the stored preference follows the toggle the unlock checks
+        GameLife.gameSetting?.setAutoFightEnabled(true);
         if (!this.isValid) return;
         if (this.toggle_auto) this.toggle_auto.isChecked = true;
         this.refreshAuto();
