@@ -74,6 +74,8 @@ interface SampleSources {
   /** The hero rows (their weapon and armour kinds) and the equipment rows (kind and slot). */
   heroes: Obj[];
   equips: Obj[];
+  /** The soldier rows (their unlock levels). */
+  soldiers: Obj[];
 }
 
 function readSources(sampleDir: string): SampleSources {
@@ -86,6 +88,7 @@ function readSources(sampleDir: string): SampleSources {
     gemIds: ids(json("tables/gem.json")),
     heroes: json("heroes.json"),
     equips: json("tables/equip.json"),
+    soldiers: json("tables/soldier.json"),
   };
 }
 
@@ -98,17 +101,34 @@ export function localServers(nowSeconds: number): LocalServerEntry[] {
   ];
 }
 
+/** The returning player's level. */
+const RETURNING_LEVEL = 12;
+
+/**
+ * A record at level 1 of every soldier type a role of this level has opened (its unlock level reached), as
+ * the server grants them when a level is reached: a type the level opens is never left without a record.
+ */
+function openedSoldiers(src: SampleSources, level: number): Obj {
+  const soldiers: Obj = {};
+  for (const row of src.soldiers) {
+    const id = Number(row["id"]);
+    if (Number.isInteger(id) && id > 0 && Number(row["unlockLv"]) <= level)
+      soldiers[id] = { seedId: id, level: 1, rare: 1, star: 0, active: true, fragNum: 0 };
+  }
+  return soldiers;
+}
+
 /**
  * The record of a returning player on one server: level 12, eight stages passed, the sample heroes (the
- * first five in the formation), three soldier types, a weapon and armour on the first hero, some gems and
- * currencies.
+ * first five in the formation), three soldier types levelled and the others its level opens at level 1, a
+ * weapon and armour on the first hero, some gems and currencies.
  */
 export function returningRole(src: SampleSources, roleId: number, serverId: number, nowSeconds: number): Obj {
   const heroes: Obj = {};
   src.heroIds.forEach((id, i) => {
     heroes[id] = { seedId: id, level: Math.max(1, 20 - i * 2), rare: 2, star: 1, loyalty: 100, curHP: 0 };
   });
-  const soldiers: Obj = {};
+  const soldiers = openedSoldiers(src, RETURNING_LEVEL);
   src.soldierIds.slice(0, 3).forEach((id, i) => {
     soldiers[id] = { seedId: id, level: 10 - i, rare: 1, star: 0, active: true, fragNum: 0 };
   });
@@ -126,7 +146,7 @@ export function returningRole(src: SampleSources, roleId: number, serverId: numb
   return {
     ...baseRole(roleId, serverId, nowSeconds - 30 * DAY),
     name: "样例主公",
-    roleLevel: 12,
+    roleLevel: RETURNING_LEVEL,
     vIPLevel: 1,
     passStage: 8,
     currentStage: 0,
@@ -142,9 +162,11 @@ export function returningRole(src: SampleSources, roleId: number, serverId: numb
   };
 }
 
-/** The record of a role made at its first login: level 1, nothing passed, one soldier type, no name yet. */
+/**
+ * The record of a role made at its first login: level 1, nothing passed, the soldier types level 1 opens, no
+ * name yet.
+ */
 export function newRole(src: SampleSources, roleId: number, serverId: number, nowSeconds: number): Obj {
-  const first = src.soldierIds[0];
   return {
     ...baseRole(roleId, serverId, nowSeconds),
     name: "",
@@ -155,7 +177,7 @@ export function newRole(src: SampleSources, roleId: number, serverId: number, no
     defaultHero: 0,
     myCurrency: { 105: 1000, 106: 100 },
     myHeroes: {},
-    mySoldiers: first ? { [first]: { seedId: first, level: 1, rare: 1, star: 0, active: true, fragNum: 0 } } : {},
+    mySoldiers: openedSoldiers(src, 1),
     heroForm: Array.from({ length: 9 }, () => -1),
     stageEnergy: 30,
   };

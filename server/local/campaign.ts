@@ -406,14 +406,17 @@ export const campaign: LocalFeature = {
     });
 
     // Automatic battle: unlocked after an ad once its stage is reached; runs bought by an ad, the setting's
-    // count at a time, only when none are left (the hero form offers them then).
+    // count at a time, only when none are left (the hero form offers them then). The ad that unlocks it also
+    // brings the first runs, so that what was paid for is on at once (the form checks its toggle).
     game.serve("RoleActiveAutoPlay", (c) => {
       const s = tables.settings("gameSetting");
       const level = Math.min(num(s["autoFightLimitLevel"]), num(s["miniGameAutoFightLimitLevel"]) || Infinity);
       if (num(c.role["passStage"]) < level) refuse(BAD_PARAMETER, `通过第${level}关可解锁`);
-      if (c.role["autoPlayDisabled"]) takeAdGrant(c.role, game);
+      if (!c.role["autoPlayDisabled"]) return { role: { autoPlayDisabled: false } };
+      takeAdGrant(c.role, game);
       c.role["autoPlayDisabled"] = false;
-      return { role: { autoPlayDisabled: false } };
+      c.role["autoPlayTimes"] = num(c.role["autoPlayTimes"]) + num(s["adAddAutoCount"]);
+      return { role: { autoPlayDisabled: false, autoPlayTimes: c.role["autoPlayTimes"] } };
     });
 
     game.serve("RoleAddAutoPlayTimes", (c) => {

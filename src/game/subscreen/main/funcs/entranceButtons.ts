@@ -143,9 +143,12 @@ export const CLASSES: Readonly<Record<string, new () => Component>> = {
 };
 
 const ICON = 80;
-/** Countdown lines are drawn in a light gold with a dark outline, over the icon's lower edge. */
+/** The picture of a button with a countdown: smaller and higher, clear of the countdown line below it. */
+const TIMED_ICON = 62;
+const TIMED_ICON_Y = 22;
+/** Countdown lines are drawn in a light gold with a dark outline, between the picture and the caption. */
 const TIME_COLOR = new Color(255, 224, 138);
-const TIME_Y = -14;
+const TIME_Y = -21;
 /**
  * Room between two buttons of a column: a button that sizes itself below the content's 112 (the world boss's
  * 100) still keeps its picture and caption off its neighbours.
@@ -241,7 +244,9 @@ export function entranceNode(field: string, spec: EntranceSpec | undefined): Nod
     return n;
   }
   if (!spec.picture) return n;
-  const icon = spriteNode(n, "icon", ICON, ICON, 0, 12);
+  // a button with a countdown has a smaller picture, so that the line lies between it and the caption
+  const [size, y] = spec.timeField ? [TIMED_ICON, TIMED_ICON_Y] : [ICON, 12];
+  const icon = spriteNode(n, "icon", size, size, 0, y);
   UISkin.paint(icon, entranceFrame(spec.picture));
   const caption = textNode(n, "label", LanguageManager.get(spec.caption), 20, 0, 0, -42);
   if (spec.captionField) comp[spec.captionField] = caption;
