@@ -103,8 +103,13 @@ describe("SurpriseGiftManager", () => {
       [[T.秘境礼包1]],
       [],
     ]);
-    // an hour later the showing has run out: nothing opens
+    // a guide that begins after the activation (one of the new-player road's, which counts itself not) keeps
+    // the queue waiting
     SurpriseGiftManager.check(T.秘境礼包3);
+    registerClass("GuideManager", Object.assign(class {}, { instance: { guideCount: 0, isGuiding: () => true } }));
+    expect([SurpriseGiftManager.showQueued(), SurpriseGiftManager.queuedNow()]).toEqual([false, [T.秘境礼包3]]);
+    registerClass("GuideManager", Object.assign(class {}, { instance: { guideCount: 0 } }));
+    // an hour later its showing has run out: nothing opens
     Config.serverTime = NOW + 3600;
     expect([SurpriseGiftManager.showQueued(), open.mock.calls.length, SurpriseGiftManager.queuedNow()]).toEqual([
       false,

@@ -71,7 +71,8 @@ export class SurpriseGiftManager {
    */
   static showQueued(): boolean {
     const q = SurpriseGiftManager.queuedNow();
-    if (q.length === 0) return false;
+    // a guide (the new-player road's too, whose dialogs do not hold the main screen) or an idle run goes first
+    if (q.length === 0 || SurpriseGiftManager.guideRunning() || SurpriseGiftManager.idleRunOpen()) return false;
     const now = Config.serverTime;
     const first = q.find((id) => {
       const record = limitPackOf(id);
