@@ -12,6 +12,7 @@ import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../server/sampleAccounts
 import { registerClass } from "../src/engine/classRegistry";
 import { Toggle } from "../src/engine/Toggle";
 import type { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
+import { DevHost } from "../src/game/host/DevHost";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { BattleFieldStage } from "../src/game/ui/battleField/BattleFieldStage";
 import { BattleFieldView } from "../src/game/ui/battleField/BattleFieldView";
@@ -61,6 +62,7 @@ beforeEach(() => {
 afterEach(() => {
   // Closing the run releases its views, which logs: the console stays captured until then.
   resetStartUp();
+  DevHost.reset();
   vi.restoreAllMocks();
 });
 
@@ -215,8 +217,14 @@ describe("the campaign road against the local game server", () => {
   }, 90_000);
 
   it("sends a brand-new player into the first battle, which waits for the guide's hero, then the held win", async () => {
-    const run = await runStartUp(server, { account: NEW_PLATFORM_ID, timeoutMs: 20000 });
+    const run = await runStartUp(server, {
+      account: NEW_PLATFORM_ID,
+      timeoutMs: 20000,
+      settings: { devHostRoot: server.httpRoot },
+    });
     expect(run.handOver).toEqual({ target: "battle", missing: null });
+    // the first battle's road set the hosts up as the main screen's does: the development services answered
+    expect(DevHost.active).toBe(true);
     expect(await play(20, () => !!BattleFieldStage.ins?.battleField)).toBe(true);
     const view = BattleFieldView.instance!;
     expect([view.node_btnPause?.active, view.t_dmg?.node.active, !!nodeAt(FORM)]).toEqual([false, false, false]);

@@ -808,8 +808,15 @@ export class LoginView_main extends Component {
         this.close();
         return;
       }
-      if (LoginView_main.isBrandNew()) this.toFirstBattle();
-      else this.toMainScreen();
+      const brandNew = LoginView_main.isBrandNew();
+      // both roads into the game set up the same hosts first: against the local game server its development
+      // host services answer, so that the videos play and the shop pays from the first screen on (no settings
+      // name them elsewhere: at once)
+      void DevHost.confirm().then(() => {
+        if (count !== RestartGameManager.restartCount || !this.isValid) return;
+        if (brandNew) this.toFirstBattle();
+        else this.toMainScreen();
+      });
     }, false);
   }
 
@@ -869,18 +876,13 @@ export class LoginView_main extends Component {
     }
     this.tellHandOver("main", null);
     const count = RestartGameManager.restartCount;
-    // against the local game server its development host services answer first, so that the main screen
-    // offers the shop's entrance when they pay (no settings name them elsewhere: at once)
-    void DevHost.confirm().then(() => {
+    main.show(() => {
       if (count !== RestartGameManager.restartCount) return;
-      main.show(() => {
-        if (count !== RestartGameManager.restartCount) return;
-        LoadPackManager.instance.preload();
-        this.userInfo?.delete();
-        this.close();
-        this.tellOppoLoaded();
-        LoginView_main.openDevScreenWhenSettled(main);
-      });
+      LoadPackManager.instance.preload();
+      this.userInfo?.delete();
+      this.close();
+      this.tellOppoLoaded();
+      LoginView_main.openDevScreenWhenSettled(main);
     });
   }
 
