@@ -30,6 +30,14 @@ describe("the golden battle corpus", () => {
   });
 });
 
+describe("the golden battle corpus fought again, in reverse order, on the pools the first round filled", () => {
+  // A client that fought before must fight every battle as a fresh one: nothing survives a battle in the
+  // pools or elsewhere. Reversed, every battle comes after all the others.
+  it.each([...CorpusBattles].reverse().map((b) => [b.name, b] as const))("%s", (name, battle) => {
+    expect(runCorpusBattle(battle)).toEqual(expected[name]);
+  });
+});
+
 describe("the season-war duels computed at once", () => {
   // The local server checks the clients' answers with the whole duel at once: it must reach the in-game
   // calculator's frames and recorder text on every war duel.

@@ -308,6 +308,21 @@ export abstract class BattleFieldHeroSkillController
       hero.nextCanUseFrameIndexSkill2 += BigFormRunFrameCount;
     }
     this.afterFrozenEndFrameIndex = 0;
+    this.eventFrameIndex = 0;
+    this.hurtLeftRate = 1;
+    this.hitIds = null;
+    this.inertiaSpeedPF = 0;
+    this.inertiaRadian = 0;
+    this.jumpFrameCount = 0;
+    this.jumpStartX = 0;
+    this.jumpStartY = 0;
+    this.jumpEndX = 0;
+    this.jumpEndY = 0;
+    this.rushMoveSpeedPF = 0;
+    this.rushDistance = 0;
+    this.rushingState = 0;
+    this.lastX = 0;
+    this.lastY = 0;
     this.initArtifactSkills(hero);
     this.needJumpToSecondTarget = -1;
     if (!this.sm) this.sm = this.makeStateMachine();
