@@ -8,6 +8,7 @@ import { BattleFieldHeadlessRunner } from "../src/game/battleField/BattleFieldHe
 import { BattleFieldTypeEnum } from "../src/game/battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../src/game/battleField/gameLevel/GameLevelTypeEnum";
 import { PoolManager } from "../src/lib/PoolManager";
+import { PoolReset } from "../src/lib/PoolReset";
 import { parseHeroes, parseSoldiers, sampleSettings } from "../tools/sampleBattle";
 import { ensureHeroBattle } from "./support/heroBattle";
 
@@ -52,8 +53,9 @@ describe("pooled objects of hero models 135 to 151", () => {
       Object.defineProperty(p, "pop", {
         configurable: true,
         value(this: unknown[]) {
-          if (this.length === 0) dry++;
-          return Array.prototype.pop.call(this);
+          // (the objects the reset compares with, made once per class, take nothing from a pool)
+          if (this.length === 0 && PoolReset.makingNewOnes === 0) dry++;
+          return Object.getPrototypeOf(this).pop.call(this);
         },
       });
     }

@@ -1,10 +1,28 @@
 // The registry of object pools, grouped by module so that a whole feature's pools can be emptied at once.
-// A pool is a plain stack of free objects: `newOne` of a pooled class pops the most recently released
-// object (or makes one when the pool is empty) and `release` pushes it back.
+// A pool is a stack of free objects: `newOne` of a pooled class pops the most recently released object (or
+// makes one when the pool is empty) and `release` pushes it back. The data pools of the battle and of the
+// replayed models (see `AsNewModules`) reset what they hand out to the state of a newly made object of its
+// class (`PoolReset`), so that nothing of an object's last use reaches its next one.
 import { PoolItemType } from "./PoolItemType";
+import { PoolReset } from "./PoolReset";
 
 /** A pool: the stack of free objects of one pooled class. */
-export type Pool<T> = T[];
+export class Pool<T> extends Array<T> {
+  /** Whether `pop` resets the object it hands out to a new one's state. */
+  resetsAsNew = false;
+
+  /**
+   * The most recently released object, reset to a new one's state when the pool does that (an object that
+   * cannot be is dropped, the next one tried); nothing while the reset makes the new objects it compares with.
+   */
+  override pop(): T | undefined {
+    if (PoolReset.makingNewOnes > 0) return undefined;
+    let o = super.pop();
+    if (!this.resetsAsNew) return o;
+    while (o !== undefined && !PoolReset.resetAsNew(o as object)) o = super.pop();
+    return o;
+  }
+}
 
 /** What clearing needs of a scene node (our engine's nodes have this shape). */
 interface DestroyableNode {
@@ -52,6 +70,19 @@ export class PoolManager {
   static readonly ModuleMiniBattleFieldStage = "miniBattleFieldStage";
   static readonly ModuleTemperOneselfField = "temperOneselfField";
 
+  /**
+   * The modules whose data pools hand out objects as new: the battle and the models that are replayed or
+   * recomputed (team maze, maze, the mini-game fields, the drill ground). Scene node and component pools
+   * keep their objects as they are.
+   */
+  static readonly AsNewModules: ReadonlySet<string> = new Set([
+    PoolManager.ModuleBattleField,
+    PoolManager.ModuleHive,
+    PoolManager.ModuleMaze,
+    PoolManager.ModuleMiniGameField,
+    PoolManager.ModuleTemperOneselfField,
+  ]);
+
   /** Per kind: module name → its pools in order of registration (a Map keeps the modules' first-registration order). */
   private static readonly registry: Map<PoolItemType, Map<string, unknown[][]>> = new Map(
     KIND_ORDER.map((k) => [k, new Map<string, unknown[][]>()]),
@@ -69,7 +100,8 @@ export class PoolManager {
       pools = [];
       byModule.set(module, pools);
     }
-    const pool: Pool<T> = [];
+    const pool = new Pool<T>();
+    pool.resetsAsNew = kind === PoolItemType.data && PoolManager.AsNewModules.has(module);
     pools.push(pool);
     return pool;
   }

@@ -4,7 +4,7 @@ import { ThreeKingdomWarDuel } from "../../src/game/battleStart/ThreeKingdomWarD
 import { sampleBytes } from "../../tools/sampleData";
 import { quietGameLog } from "../support/quietGameLog";
 import { CorpusBattles } from "./battles";
-import { type CorpusOutcome, corpusDuelRequest, runCorpusBattle } from "./corpusRunner";
+import { type CorpusOutcome, corpusDuelRequest, runCorpusBattle, runCorpusBattleFresh } from "./corpusRunner";
 import { loadCorpusTables } from "./corpusSetup";
 import type { CorpusDuel } from "./corpusTypes";
 
@@ -25,14 +25,15 @@ describe("the golden battle corpus", () => {
     expect({ missing, stale }, "run npm run corpus:update").toEqual({ missing: [], stale: [] });
   });
 
+  // each as a client that has fought nothing before (every pool empty)
   it.each(CorpusBattles.map((b) => [b.name, b] as const))("%s", (name, battle) => {
-    expect(runCorpusBattle(battle)).toEqual(expected[name]);
+    expect(runCorpusBattleFresh(battle)).toEqual(expected[name]);
   });
 });
 
 describe("the golden battle corpus fought again, in reverse order, on the pools the first round filled", () => {
   // A client that fought before must fight every battle as a fresh one: nothing survives a battle in the
-  // pools or elsewhere. Reversed, every battle comes after all the others.
+  // pools or elsewhere. Reversed, every battle comes after all the others, on the objects they gave back.
   it.each([...CorpusBattles].reverse().map((b) => [b.name, b] as const))("%s", (name, battle) => {
     expect(runCorpusBattle(battle)).toEqual(expected[name]);
   });

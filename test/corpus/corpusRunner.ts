@@ -25,6 +25,7 @@ import { HiveEnemy } from "../../src/hive/data/HiveEnemy";
 import { HiveField } from "../../src/hive/data/HiveField";
 import { hiveBattleField } from "../../src/hive/data/HiveFight";
 import { cellIdOf } from "../../src/hive/data/hiveIds";
+import { PoolManager } from "../../src/lib/PoolManager";
 import { Maze } from "../../src/maze/Maze";
 import { applyMazeBonuses, mazeBattleField, mazeEnemyOf, mazeMySide } from "../../src/maze/MazeFight";
 import { GDFamilyBattleOneResult } from "../../src/net/data/GDFamilyBattleOneResult";
@@ -227,7 +228,8 @@ interface Watch {
 /** Digests every data frame of a field and takes its state when the result comes. */
 function watch(field: BattleField): Watch {
   const w: Watch = { trace: 2166136261, frames: 0, randEnd: 0, teams: [], result: "none" };
-  const update = field.update;
+  // the class's step, not whatever the field holds: a field from the pool must not run an earlier battle's watch
+  const update = (Object.getPrototypeOf(field) as BattleField).update;
   field.update = (skip: boolean) => {
     update.call(field, skip);
     if (!skip) w.trace = traceFrame(field, w.trace);
@@ -510,7 +512,16 @@ export function fightGrid(
   return { ...outcome(w, text), gridResult, raidReport: raidReport(isZhanLing, result) };
 }
 
-/** Runs one battle of the corpus (the tables must be loaded). */
+/**
+ * Runs one battle of the corpus as a client that has fought nothing before: every pool emptied first, so that
+ * each object the battle takes is newly made (the tables must be loaded). Its outcome is the expected one.
+ */
+export function runCorpusBattleFresh(b: CorpusBattle): CorpusOutcome {
+  PoolManager.clearPools();
+  return runCorpusBattle(b);
+}
+
+/** Runs one battle of the corpus on the pools as they are (the tables must be loaded). */
 export function runCorpusBattle(b: CorpusBattle): CorpusOutcome {
   try {
     if ("gridRecord" in b) return runGridRecordBattle(b);

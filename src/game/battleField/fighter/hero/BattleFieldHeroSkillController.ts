@@ -79,7 +79,8 @@ export abstract class BattleFieldHeroSkillController
   extends BattleFieldFighterSkillController
   implements BattleFieldHeroSkillControllerLike
 {
-  override sm: StateMachine<S> | null = null;
+  /** Made with the controller and kept: a reuse resets its state (the pool hands out objects as new). */
+  override sm: StateMachine<S> | null = this.makeStateMachine();
   hero: BattleFieldHero | null = null;
   /** Fighters whose hits the hero took since its last skill-1 target choice (no repeats). */
   readonly hurtMeFighterIds: number[] = [];
@@ -325,7 +326,7 @@ export abstract class BattleFieldHeroSkillController
     this.lastY = 0;
     this.initArtifactSkills(hero);
     this.needJumpToSecondTarget = -1;
-    if (!this.sm) this.sm = this.makeStateMachine();
+    this.sm ??= this.makeStateMachine();
     this.sm.changeState(S.None);
   }
 
