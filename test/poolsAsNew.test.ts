@@ -148,6 +148,8 @@ describe("the pools that hand out objects as new", () => {
   const checked = new Map<string, number>();
   const faults: string[] = [];
   let doubles: string[] = [];
+  const mixed: string[] = [];
+  let presentationRandPooled = true;
 
   beforeAll(() => {
     // the game's ordinary log of the runs (sockets made and the like) is not this test's output
@@ -197,6 +199,11 @@ describe("the pools that hand out objects as new", () => {
       }
     });
     doubles = [...where].filter(([, n]) => n > 1).map(([o]) => (o as object).constructor?.name ?? "a record");
+    for (const pool of pools) {
+      const classes = new Set([...pool].map((o) => (o as object).constructor?.name ?? "a record"));
+      if (classes.size > 1) mixed.push([...classes].join(" and "));
+    }
+    presentationRandPooled = where.has(Rand.rand);
   }, 300_000);
 
   it("reset every object left in them to what a new one of its class is", () => {
@@ -206,6 +213,10 @@ describe("the pools that hand out objects as new", () => {
 
   it("hold no object twice, nor one that a pooled object keeps as its own (its reset would change another's)", () => {
     expect(doubles).toEqual([]);
+  });
+
+  it("hold objects of one class each, and never the shared presentation generator (a battle would draw from it)", () => {
+    expect([mixed, presentationRandPooled]).toEqual([[], false]);
   });
 
   it("checked the controllers of every hero, hero-boss and boss model, fighters, buffs, hits, zones and pieces", () => {
