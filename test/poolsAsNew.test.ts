@@ -12,7 +12,7 @@ import { join } from "node:path";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { getClassByName, registeredClassNames } from "../src/engine/classRegistry";
 import { BinReader } from "../src/lib/BinReader";
-import { type Pool, PoolManager } from "../src/lib/PoolManager";
+import { PoolManager } from "../src/lib/PoolManager";
 import { PoolReset } from "../src/lib/PoolReset";
 import { Rand } from "../src/lib/Rand";
 import { XorFloat100 } from "../src/lib/XorFloat100";
@@ -30,17 +30,10 @@ import { CorpusBattles } from "./corpus/battles";
 import { runCorpusBattle } from "./corpus/corpusRunner";
 import { loadCorpusTables } from "./corpus/corpusSetup";
 import { TextCorpora } from "./corpus/textCorpora";
+import { registeredPools } from "./support/poolWatch";
 import { quietGameLog } from "./support/quietGameLog";
 
 quietGameLog();
-
-/** Every registered pool (the registry is private to the pool manager; this test only reads it). */
-function allPools(): Pool<unknown>[] {
-  const registry = (PoolManager as unknown as { registry: Map<unknown, Map<string, Pool<unknown>[]>> }).registry;
-  const out: Pool<unknown>[] = [];
-  for (const byModule of registry.values()) for (const pools of byModule.values()) out.push(...pools);
-  return out;
-}
 
 /** A chest-map game of sample level 3 played to its end with the trigger held. */
 function chestMapGame(): void {
@@ -167,11 +160,11 @@ describe("the pools that hand out objects as new", () => {
     }
     const where = new Map<unknown, number>();
     const count = (o: unknown) => where.set(o, (where.get(o) ?? 0) + 1);
-    const pools = allPools();
+    const pools = registeredPools();
     for (const pool of pools) for (const o of pool) count(o);
     const seenFaults = new Set<string>();
     pools.forEach((pool, i) => {
-      if (!pool.resetsAsNew) return;
+      if (!PoolManager.handsOutAsNew(pool)) return;
       for (const o of [...pool]) {
         const cls = (o as object).constructor as new () => object;
         checked.set(cls.name, (checked.get(cls.name) ?? 0) + 1);

@@ -6,22 +6,29 @@
 import { PoolItemType } from "./PoolItemType";
 import { PoolReset } from "./PoolReset";
 
-/** A pool: the stack of free objects of one pooled class. */
-export class Pool<T> extends Array<T> {
-  /** Whether `pop` resets the object it hands out to a new one's state. */
-  resetsAsNew = false;
+/**
+ * A pool: the stack of free objects of one pooled class. It is a plain array (the engines keep `push` on
+ * one at full speed, which they do not for a subclass of Array) with a `pop` of its own, see `registPool`.
+ */
+export type Pool<T> = T[];
 
-  /**
-   * The most recently released object, reset to a new one's state when the pool does that (an object that
-   * cannot be is dropped, the next one tried); nothing while the reset makes the new objects it compares with.
-   */
-  override pop(): T | undefined {
-    if (PoolReset.makingNewOnes > 0) return undefined;
-    let o = super.pop();
-    if (!this.resetsAsNew) return o;
-    while (o !== undefined && !PoolReset.resetAsNew(o as object)) o = super.pop();
-    return o;
-  }
+const arrayPop = Array.prototype.pop;
+
+/** `pop` of a pool that hands out its objects as they are; nothing while the reset makes its new objects. */
+function popAsIs(this: unknown[]): unknown {
+  return PoolReset.makingNewOnes > 0 ? undefined : arrayPop.call(this);
+}
+
+/**
+ * `pop` of a pool that hands out objects as new: the most recently released object, reset to the state of
+ * a newly made one of its class (one that cannot be is dropped and the next one tried); nothing while the
+ * reset makes the new objects it compares with.
+ */
+function popAsNew(this: unknown[]): unknown {
+  if (PoolReset.makingNewOnes > 0) return undefined;
+  let o = arrayPop.call(this);
+  while (o !== undefined && !PoolReset.resetAsNew(o as object)) o = arrayPop.call(this);
+  return o;
 }
 
 /** What clearing needs of a scene node (our engine's nodes have this shape). */
@@ -100,10 +107,16 @@ export class PoolManager {
       pools = [];
       byModule.set(module, pools);
     }
-    const pool = new Pool<T>();
-    pool.resetsAsNew = kind === PoolItemType.data && PoolManager.AsNewModules.has(module);
+    const pool: Pool<T> = [];
+    const asNew = kind === PoolItemType.data && PoolManager.AsNewModules.has(module);
+    Object.defineProperty(pool, "pop", { value: asNew ? popAsNew : popAsIs, configurable: true, writable: true });
     pools.push(pool);
     return pool;
+  }
+
+  /** Whether the pool hands out its objects as new (see `AsNewModules`). */
+  static handsOutAsNew(pool: unknown[]): boolean {
+    return pool.pop === popAsNew;
   }
 
   /**

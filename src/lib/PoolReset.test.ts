@@ -138,6 +138,6 @@ describe("a pool that hands out objects as new", () => {
     ui.push(kept);
     nodes.push(kept);
     expect([ui.pop(), nodes.pop()]).toEqual([kept, kept]);
-    expect([ui.resetsAsNew, nodes.resetsAsNew, Base.pool.resetsAsNew]).toEqual([false, false, true]);
+    expect([ui, nodes, Base.pool].map(PoolManager.handsOutAsNew)).toEqual([false, false, true]);
   });
 });

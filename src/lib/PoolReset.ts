@@ -262,7 +262,7 @@ const holders: object[] = [];
 const copies = new Map<object, object>();
 
 export class PoolReset {
-  /** More than 0 while new objects are made for a plan: every pool then answers nothing (see `Pool.pop`). */
+  /** More than 0 while new objects are made for a plan: every pool then answers nothing (see the pools' `pop` in `PoolManager`). */
   static makingNewOnes = 0;
   /** The classes whose objects could not be reset, with the reason: none, as the tests require. */
   static readonly unresettable = new Map<string, string>();
