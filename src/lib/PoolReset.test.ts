@@ -58,7 +58,6 @@ function use(o: Base, borrowed: string[]): void {
   o.part.count = 9;
   o.part.marks.push(5);
   o.part.holder = null;
-  (o as unknown as { extra: number }).extra = 1;
   if (o instanceof Member) {
     o.dash = 2;
     o.stops.set(1, 2);
@@ -87,7 +86,6 @@ describe("a pool that hands out objects as new", () => {
     const again = Member.memberPool.pop()!;
     expect(again).toBe(m);
     expect(valuesOf(again)).toEqual(valuesOf(new Member()));
-    expect("extra" in again).toBe(false);
     // its own closure, part and masked number are the same objects, reset in place; the borrowed list is untouched
     expect([again.tick, again.tick(), again.part, again.part.holder, again.hp]).toEqual([tick, m, part, m, hp]);
     expect(again.equips).not.toBe(borrowed);
@@ -104,11 +102,18 @@ describe("a pool that hands out objects as new", () => {
     }
     NeedsArgs.pool.push(new NeedsArgs({ v: 1 }));
     expect(NeedsArgs.pool.pop()).toBeUndefined();
-    const b = new Base();
-    (b as { part: Part | null }).part = null;
-    Base.pool.push(b);
-    expect(Base.pool.pop()).toBeUndefined();
-    expect([...PoolReset.unresettable.keys()]).toEqual(["NeedsArgs", "Base"]);
+    const lost = new Base();
+    (lost as { part: Part | null }).part = null;
+    const added = new Member();
+    (added as unknown as { extra: number }).extra = 1;
+    Base.pool.push(lost);
+    Member.memberPool.push(added);
+    expect([Base.pool.pop(), Member.memberPool.pop()]).toEqual([undefined, undefined]);
+    expect(Object.fromEntries(PoolReset.unresettable)).toEqual({
+      NeedsArgs: expect.stringContaining("needs arguments"),
+      Base: "an object lost a member its constructor made",
+      Member: "an object holds fields its class does not make: extra",
+    });
     PoolReset.unresettable.clear();
   });
 

@@ -11,11 +11,12 @@
 //   other object of its own (a map, a set, a state machine with its states, a keyed list) is reset in
 //   place by the same rules, and a class that knows better (the masked numbers) answers `resetAsNew` with
 //   the new object's counterpart;
-// - a field a new object does not have is deleted.
+// - a key a new record does not have is deleted.
 // A field added to a class later is in its plan without anyone naming it. An object that cannot be brought
-// to the new state (a member its constructor made is gone, the two new objects differ in shape, the
-// constructor needs arguments) is not handed out again: the pool drops it and the caller makes a new one;
-// the class is named in `unresettable`, which the tests require to be empty.
+// to the new state (a member its constructor made is gone, it was given a field its class does not make,
+// the two new objects differ in shape, the constructor needs arguments) is not handed out again: the pool
+// drops it and the caller makes a new one; the class is named in `unresettable`, which the tests require to
+// be empty.
 
 /** A class whose objects reset themselves to a new one's state (given as `fresh`) better than field by field. */
 export interface ResetsAsNew {
@@ -65,8 +66,10 @@ interface Plan {
   assignValues: unknown[];
   /** Plain and Array: the steps that are neither assigned nor kept. */
   others: Step[];
-  /** The field names of a new object (Plain), to delete any other. */
+  /** The field names of a new object (Plain). */
   keys: Set<string>;
+  /** Plain: whether it is a plain record (its other keys are deleted) rather than a class's object. */
+  record: boolean;
   /** Array: the length of a new one. Map, Set, Typed: the new one. */
   fresh: unknown;
 }
@@ -166,6 +169,7 @@ function planOf(a: object, b: object, holders: object[], otherHolders: object[])
     assignValues: assigned.map((st) => st.value),
     others: steps.filter((st) => st.op !== Op.Assign && st.op !== Op.Keep),
     keys,
+    record: shape === Shape.Plain && [null, Object.prototype].includes(Object.getPrototypeOf(a)),
     fresh,
   };
 }
@@ -239,6 +243,9 @@ function run(plan: Plan, o: object, holders: object[]): boolean {
       const r = o as Obj;
       if (plan.shape === Shape.Array) (o as unknown[]).length = plan.fresh as number;
       else if (Object.keys(r).length !== plan.keys.size) {
+        // a class's object given a field its class does not make is not used again (deleting the field
+        // would leave it slow in some engines); a record used as a map loses its other keys
+        if (!plan.record) return false;
         for (const key of Object.keys(r)) if (!plan.keys.has(key)) delete r[key];
       }
       const keys = plan.assignKeys;
@@ -284,7 +291,13 @@ export class PoolReset {
     holders.length = 0;
     if (copies.size > 0) copies.clear();
     if (ok) return true;
-    PoolReset.unresettable.set(cls.name, "an object lost a member its constructor made");
+    const extra = Object.keys(o).filter((k) => !plan.keys.has(k));
+    PoolReset.unresettable.set(
+      cls.name,
+      extra.length > 0
+        ? `an object holds fields its class does not make: ${extra.join(", ")}`
+        : "an object lost a member its constructor made",
+    );
     return false;
   }
 

@@ -34,6 +34,7 @@ import type { GGDRole } from "../../src/net/data/GGDRole";
 import { RespV2WarCalc } from "../../src/net/data/RespV2WarCalc";
 import { SeedManagerBattleSetting } from "../../src/seed/SeedManagerBattleSetting";
 import { SeedManagerSoldier } from "../../src/seed/SeedManagerSoldier";
+import { afterEachStep } from "../../tools/fieldSteps";
 import { handOutSpecialSkills, setGrid } from "../../tools/sampleTeamSkills";
 import { duelShell } from "../support/duelShell";
 import { duelPlayerRecord, heroFormOf, heroRecords, soldiersOf } from "./corpusRecords";
@@ -228,12 +229,9 @@ interface Watch {
 /** Digests every data frame of a field and takes its state when the result comes. */
 function watch(field: BattleField): Watch {
   const w: Watch = { trace: 2166136261, frames: 0, randEnd: 0, teams: [], result: "none" };
-  // the class's step, not whatever the field holds: a field from the pool must not run an earlier battle's watch
-  const update = (Object.getPrototypeOf(field) as BattleField).update;
-  field.update = (skip: boolean) => {
-    update.call(field, skip);
+  afterEachStep(field, (skip) => {
     if (!skip) w.trace = traceFrame(field, w.trace);
-  };
+  });
   const take = (result: CorpusOutcome["result"]) => {
     w.result = result;
     w.frames = field.frameIndex;
