@@ -5,6 +5,7 @@
 
 import { createHash, randomBytes } from "node:crypto";
 import { decode, encode } from "@msgpack/msgpack";
+import { NET_RECONNECT_ATTEMPTS, NET_RECONNECT_INTERVAL_MS } from "../src/lib/network/NetReconnect";
 import { EMErrs } from "../src/net/data/EMErrs";
 import { GamePeer } from "./GamePeer";
 import type { LoginAnswer, LoginHandler, LoginRequest } from "./LoginPeer";
@@ -97,6 +98,20 @@ export const LOGIN_DEADLINE_MS = 10_000;
 const UNSERVED_LOGGED = 256;
 /** The answers kept per role token for a resent request (the newest). */
 const RESEND_KEPT = 64;
+/**
+ * How long a closed connection's kept answers stay: the client's reconnection window (its first attempt at
+ * once, then one every `NET_RECONNECT_INTERVAL_MS`, `NET_RECONNECT_ATTEMPTS` in all, before the game restarts
+ * and logs in again), which is when its resends come.
+ */
+export const RESEND_WINDOW_MS = NET_RECONNECT_ATTEMPTS * NET_RECONNECT_INTERVAL_MS;
+/**
+ * The most bytes of kept answers the server holds over every token (the oldest go first): a client resends
+ * only what it had no answer to (at most a request or two in flight), so this is some thousands of ordinary
+ * answers for the clients reconnecting at one time, never the answers of every account.
+ */
+export const KEPT_BYTES_MAX = 16 * 1024 * 1024;
+/** What a kept answer takes beside its body: its command, digest, text and bookkeeping. */
+const KEPT_OVERHEAD_BYTES = 256;
 /** What the client shows when a newer login of its account ends its connection. */
 export const LOGGED_IN_ELSEWHERE = "您的帐号在其他地方登录";
 /** The close code and reason of the connection a newer login ended. */
@@ -107,8 +122,14 @@ function newRoleToken(): string {
   return `local-${randomBytes(16).toString("hex")}`;
 }
 
-/** One answer kept for a resent request: its command, its parameters' digest, and the answer (body packed). */
+/**
+ * One answer kept for a resent request: its token and number, its command, its parameters' digest, the answer
+ * (body packed) and the bytes it holds.
+ */
 interface KeptAnswer {
+  token: string;
+  seq: number;
+  bytes: number;
   cmd: string;
   params: string;
   code?: number;
@@ -202,6 +223,13 @@ export class LocalServer implements LocalGame {
   private readonly loggedIn = new Map<string, SessionLogin>();
   /** Role token to its newest answers by request sequence number, for requests sent again. */
   private readonly kept = new Map<string, Map<number, KeptAnswer>>();
+  /** Every kept answer of every token, oldest first, and the bytes they hold. */
+  private readonly keptOrder = new Set<KeptAnswer>();
+  private keptBytes = 0;
+  /** Logged-in role tokens whose connection has closed, to when (server seconds), the oldest first. */
+  private readonly closedAt = new Map<string, number>();
+  /** Cancels the pending sweep of the kept answers of closed connections (one at a time). */
+  private sweepTimer: (() => void) | null = null;
   private readonly features: readonly LocalFeature[];
   private readonly timers = new Set<() => void>();
   private readonly serverTimers: ServerTimers;
@@ -229,6 +257,10 @@ export class LocalServer implements LocalGame {
     const features = options.features ?? LOCAL_FEATURES;
     this.features = features;
     this.accounts = new LocalAccounts(options.sampleDir, this.clockSeconds, features, this.tables);
+    // a forgotten account that never logged in takes its role tokens with it
+    this.accounts.onForget = (account) => {
+      for (const [t, e] of this.tokens) if (e.account === account) this.dropToken(t);
+    };
     this.servers = localServers(Math.floor(this.clock()));
     login.cors = true;
     login.bodyType = BODY_TYPE;
@@ -296,10 +328,59 @@ export class LocalServer implements LocalGame {
    */
   private resumes(session: PeerSession): boolean {
     if (!session.query.has("seq")) return false;
-    const login = this.loggedIn.get(session.query.get("token") ?? "");
+    const token = session.query.get("token") ?? "";
+    const login = this.loggedIn.get(token);
     if (!login) return false;
     session.login = { ...login };
+    // one token holds one connection: an older one still open is the same client's and ends
+    for (const s of this.game.sessions) {
+      if (s === session || !s.open || (s.query.get("token") ?? "") !== token) continue;
+      s.login = null;
+      s.close(ELSEWHERE_CLOSE, "resumed elsewhere");
+    }
+    this.holds(token, session);
     return true;
+  }
+
+  /**
+   * The connection holds the token: its kept answers stay while it is open and for the client's reconnection
+   * window after it closed (unless another connection has taken the token over by then).
+   */
+  private holds(token: string, session: PeerSession): void {
+    this.closedAt.delete(token);
+    // a stand-in connection (a tool or test answering a login as the server would) has no close to watch
+    if (typeof session.closed !== "function") return;
+    void session.closed().then(() => {
+      if (!this.loggedIn.has(token) || this.sessionOfToken(token)) return;
+      this.closedAt.delete(token);
+      this.closedAt.set(token, this.clock());
+      this.sweepClosed();
+    });
+  }
+
+  /** The open connection logged in (or resumed) with a role token, if any. */
+  private sessionOfToken(token: string): PeerSession | undefined {
+    return this.game.sessions.find((s) => s.open && s.login !== null && (s.query.get("token") ?? "") === token);
+  }
+
+  /**
+   * Drops the kept answers of tokens whose connection closed longer ago than the client's reconnection window,
+   * and waits for the next one to come due.
+   */
+  private sweepClosed(): void {
+    const now = this.clock();
+    for (const [token, at] of this.closedAt) {
+      if (now - at <= RESEND_WINDOW_MS / 1000) break;
+      this.closedAt.delete(token);
+      this.forgetKept(token);
+    }
+    if (this.sweepTimer || this.closedAt.size === 0) return;
+    const first: number = this.closedAt.values().next().value!;
+    const due = Math.max(0, (first - now) * 1000 + RESEND_WINDOW_MS) + 1;
+    this.sweepTimer = this.later(due, () => {
+      this.sweepTimer = null;
+      this.sweepClosed();
+    });
   }
 
   /** The names of the commands the game server answers. */
@@ -323,6 +404,7 @@ export class LocalServer implements LocalGame {
   }
 
   async stop(): Promise<void> {
+    this.sweepTimer = null;
     for (const cancel of this.timers) cancel();
     this.timers.clear();
     await Promise.all([this.login.stop(), this.game.stop()]);
@@ -423,13 +505,14 @@ export class LocalServer implements LocalGame {
       const server = this.servers.find((s) => s.id === sid);
       if (!account || !server) return { code: 1, error: "选服失败" };
       if (server.status === 0) return { code: 2, error: "服务器未开放" };
-      const role = this.accounts.roleOn(account, sid);
+      // a pending account's role is made at its login: a flood of server choices makes no records
+      const role = this.accounts.isPending(account) ? account.roles[sid] : this.accounts.roleOn(account, sid);
       const token = newRoleToken();
       // The token handed out before and not used yet goes: a client logs in with its newest one.
       for (const [t, e] of this.tokens)
         if (e.account === account && e.serverId === sid && !this.loggedIn.has(t)) this.dropToken(t);
       this.tokens.set(token, { account, serverId: sid });
-      this.log(`login/selectserver account ${account.uId} server ${sid} role ${role["id"]}`);
+      this.log(`login/selectserver account ${account.uId} server ${sid} role ${role?.["id"] ?? "(at its login)"}`);
       return { body: { roleToken: token, uId: account.uId, sessionKey: `sk-${token}` } };
     });
     login.handle("login/getlatestserver", () => ({ body: { servers: this.servers } }));
@@ -459,7 +542,7 @@ export class LocalServer implements LocalGame {
     }
     const id = typeof info?.["id"] === "string" && info["id"] !== "" ? info["id"] : info?.["code"];
     if (typeof id !== "string" || id === "") return undefined;
-    const account = this.accounts.accountIfRoom(id);
+    const account = this.accounts.sighted(id);
     if (!account) this.log(`login: no room for a new account (${this.accounts.byPlatformId.size} accounts)`);
     return account;
   }
@@ -532,7 +615,9 @@ export class LocalServer implements LocalGame {
     this.game.handle(cmd, (req, session) => {
       const token = session.query.get("token") ?? "";
       const entry = this.tokens.get(token);
-      if (!entry) return { code: 1, error: "未登录" };
+      // a connection that neither logged in nor resumed, or one a newer connection of its token ended (its
+      // login is null: a role login or a resumption sets it)
+      if (!entry || session.login === null) return { code: 1, error: "未登录" };
       const again = this.keptAnswer(token, req);
       if (again) return again;
       const answer = this.answerServed(cmd, handler, req, session, entry);
@@ -588,21 +673,49 @@ export class LocalServer implements LocalGame {
     if (!Number.isSafeInteger(req.seq) || req.seq <= 0 || !(req.paramBytes instanceof Uint8Array)) return;
     let list = this.kept.get(token);
     if (!list) this.kept.set(token, (list = new Map()));
-    const k: KeptAnswer = { cmd: req.cmd, params: paramsDigest(req.paramBytes) };
+    const k: KeptAnswer = { token, seq: req.seq, bytes: 0, cmd: req.cmd, params: paramsDigest(req.paramBytes) };
     if (a.code !== undefined) k.code = a.code;
     if (a.error !== undefined) k.error = a.error;
     if (a.kind !== undefined) k.kind = a.kind;
     if (a.body !== undefined) k.body = encode(a.body);
-    list.delete(req.seq);
+    k.bytes = KEPT_OVERHEAD_BYTES + (k.body?.length ?? 0) + k.cmd.length + (k.error?.length ?? 0);
+    const before = list.get(req.seq);
+    if (before) this.unkeep(before);
     list.set(req.seq, k);
-    if (list.size > RESEND_KEPT) list.delete(list.keys().next().value!);
+    this.keptOrder.add(k);
+    this.keptBytes += k.bytes;
+    if (list.size > RESEND_KEPT) this.unkeep(list.values().next().value!);
+    while (this.keptBytes > KEPT_BYTES_MAX && this.keptOrder.size > 1)
+      this.unkeep(this.keptOrder.values().next().value!);
+    this.sweepClosed();
+  }
+
+  /** Lets one kept answer go. */
+  private unkeep(k: KeptAnswer): void {
+    if (!this.keptOrder.delete(k)) return;
+    this.keptBytes -= k.bytes;
+    const list = this.kept.get(k.token);
+    if (list?.get(k.seq) === k) list.delete(k.seq);
+    if (list?.size === 0) this.kept.delete(k.token);
+  }
+
+  /** Lets every answer kept for a token go. */
+  private forgetKept(token: string): void {
+    for (const k of [...(this.kept.get(token)?.values() ?? [])]) this.unkeep(k);
+    this.kept.delete(token);
+  }
+
+  /** The answers the server keeps for resends: how many, their bytes, and the tokens they belong to. */
+  keptStats(): { answers: number; bytes: number; tokens: number } {
+    return { answers: this.keptOrder.size, bytes: this.keptBytes, tokens: this.kept.size };
   }
 
   /** Forgets a role token: its login, and the answers kept for it. */
   private dropToken(token: string): void {
     this.tokens.delete(token);
     this.loggedIn.delete(token);
-    this.kept.delete(token);
+    this.closedAt.delete(token);
+    this.forgetKept(token);
   }
 
   /**
@@ -625,7 +738,7 @@ export class LocalServer implements LocalGame {
     }
     for (const [t, e] of this.tokens)
       if (t !== token && e.account === entry.account && e.serverId === entry.serverId) this.dropToken(t);
-    this.kept.delete(token);
+    this.forgetKept(token);
   }
 
   /**
@@ -638,6 +751,11 @@ export class LocalServer implements LocalGame {
     const entry = this.tokens.get(token);
     const sessionKey: unknown = req.params?.["sessionKey"];
     if (!entry || typeof sessionKey !== "string" || sessionKey !== `sk-${token}`) return { code: 1, error: "登录失败" };
+    // the account becomes one of the run's at its first role login
+    if (!this.accounts.admit(entry.account)) {
+      this.log(`RoleLogin: no room for a new account (${this.accounts.byPlatformId.size} accounts)`);
+      return { code: 1, error: "登录失败" };
+    }
     const role = this.accounts.roleOn(entry.account, entry.serverId);
     this.refresh(role);
     role["uKey"] = entry.account.uKey;
@@ -651,6 +769,7 @@ export class LocalServer implements LocalGame {
     session.admit();
     this.takeOver(token, session, entry);
     this.loggedIn.set(token, { ...login });
+    this.holds(token, session);
     this.log(`RoleLogin role ${role["id"]}`);
     // The features hear of the login once its answer has gone out.
     this.later(0, () => {

@@ -74,6 +74,8 @@ interface SampleSources {
   /** The hero rows (their weapon and armour kinds) and the equipment rows (kind and slot). */
   heroes: Obj[];
   equips: Obj[];
+  /** The soldier rows (their unlock levels). */
+  soldiers: Obj[];
 }
 
 function readSources(sampleDir: string): SampleSources {
@@ -86,6 +88,7 @@ function readSources(sampleDir: string): SampleSources {
     gemIds: ids(json("tables/gem.json")),
     heroes: json("heroes.json"),
     equips: json("tables/equip.json"),
+    soldiers: json("tables/soldier.json"),
   };
 }
 
@@ -98,17 +101,34 @@ export function localServers(nowSeconds: number): LocalServerEntry[] {
   ];
 }
 
+/** The returning player's level. */
+const RETURNING_LEVEL = 12;
+
+/**
+ * A record at level 1 of every soldier type a role of this level has opened (its unlock level reached), as
+ * the server grants them when a level is reached: a type the level opens is never left without a record.
+ */
+function openedSoldiers(src: SampleSources, level: number): Obj {
+  const soldiers: Obj = {};
+  for (const row of src.soldiers) {
+    const id = Number(row["id"]);
+    if (Number.isInteger(id) && id > 0 && Number(row["unlockLv"]) <= level)
+      soldiers[id] = { seedId: id, level: 1, rare: 1, star: 0, active: true, fragNum: 0 };
+  }
+  return soldiers;
+}
+
 /**
  * The record of a returning player on one server: level 12, eight stages passed, the sample heroes (the
- * first five in the formation), three soldier types, a weapon and armour on the first hero, some gems and
- * currencies.
+ * first five in the formation), three soldier types levelled and the others its level opens at level 1, a
+ * weapon and armour on the first hero, some gems and currencies.
  */
 export function returningRole(src: SampleSources, roleId: number, serverId: number, nowSeconds: number): Obj {
   const heroes: Obj = {};
   src.heroIds.forEach((id, i) => {
     heroes[id] = { seedId: id, level: Math.max(1, 20 - i * 2), rare: 2, star: 1, loyalty: 100, curHP: 0 };
   });
-  const soldiers: Obj = {};
+  const soldiers = openedSoldiers(src, RETURNING_LEVEL);
   src.soldierIds.slice(0, 3).forEach((id, i) => {
     soldiers[id] = { seedId: id, level: 10 - i, rare: 1, star: 0, active: true, fragNum: 0 };
   });
@@ -126,7 +146,7 @@ export function returningRole(src: SampleSources, roleId: number, serverId: numb
   return {
     ...baseRole(roleId, serverId, nowSeconds - 30 * DAY),
     name: "样例主公",
-    roleLevel: 12,
+    roleLevel: RETURNING_LEVEL,
     vIPLevel: 1,
     passStage: 8,
     currentStage: 0,
@@ -142,9 +162,11 @@ export function returningRole(src: SampleSources, roleId: number, serverId: numb
   };
 }
 
-/** The record of a role made at its first login: level 1, nothing passed, one soldier type, no name yet. */
+/**
+ * The record of a role made at its first login: level 1, nothing passed, the soldier types level 1 opens, no
+ * name yet.
+ */
 export function newRole(src: SampleSources, roleId: number, serverId: number, nowSeconds: number): Obj {
-  const first = src.soldierIds[0];
   return {
     ...baseRole(roleId, serverId, nowSeconds),
     name: "",
@@ -155,7 +177,7 @@ export function newRole(src: SampleSources, roleId: number, serverId: number, no
     defaultHero: 0,
     myCurrency: { 105: 1000, 106: 100 },
     myHeroes: {},
-    mySoldiers: first ? { [first]: { seedId: first, level: 1, rare: 1, star: 0, active: true, fragNum: 0 } } : {},
+    mySoldiers: openedSoldiers(src, 1),
     heroForm: Array.from({ length: 9 }, () => -1),
     stageEnergy: 30,
   };
@@ -291,8 +313,16 @@ function baseRole(roleId: number, serverId: number, createdAt: number): Obj {
   };
 }
 
-/** The most accounts a server run makes for platform ids it has not seen (the sample accounts come first). */
+/**
+ * The most accounts a server run makes for platform ids it has not seen, besides the sample accounts: an
+ * account is made when its first role logs in.
+ */
 export const MAX_ACCOUNTS = 1000;
+/**
+ * The most accounts a run holds for platform ids that asked for the server list but whose role never logged
+ * in (the oldest are forgotten first): a flood of server-list requests takes none of the room of players.
+ */
+export const PENDING_ACCOUNTS_MAX = 1000;
 
 /** A fresh account key: random, so that knowing an account's platform id or number is not knowing its key. */
 function newUKey(): string {
@@ -300,11 +330,19 @@ function newUKey(): string {
 }
 
 /**
- * The accounts of one server run. A brand-new account is made for every platform id not seen before (up to
- * `MAX_ACCOUNTS` of them for the login road); role ids count up from 10001 across the run.
+ * The accounts of one server run. A platform id not seen before gets a brand-new account, held as pending
+ * until its first role login makes it one of the run's accounts (up to `MAX_ACCOUNTS` of them besides the
+ * sample accounts); role ids count up from 10001 across the run.
  */
 export class LocalAccounts {
+  /** The run's accounts: the sample accounts and those whose role logged in. */
   readonly byPlatformId = new Map<string, LocalAccount>();
+  /** Accounts of platform ids whose role has not logged in yet, the oldest sighting first. */
+  private readonly pending = new Map<string, LocalAccount>();
+  /** Told of a pending account that was forgotten (its role tokens go with it). */
+  onForget: ((account: LocalAccount) => void) | null = null;
+  /** The accounts made before the login road was open (the sample accounts). */
+  private readonly sampleCount: number;
   private nextRoleId = 10001;
   private nextUId = 2001;
   private readonly sources: SampleSources;
@@ -352,6 +390,7 @@ export class LocalAccounts {
     this.account(CHEST_PLATFORM_ID).roles[1] = this.shaped("returning", chest);
     // a copy of the returning player holds no place of its own on the rank arena's ladder
     for (const k of ["rARank", "rAInfo", "rATimes"]) delete chest[k];
+    this.sampleCount = this.byPlatformId.size;
   }
 
   /** A sample role with what every feature keeps added to it. */
@@ -360,25 +399,72 @@ export class LocalAccounts {
     return role;
   }
 
-  /** The account of a platform id, made brand-new on its first sight. */
+  /** The account of a platform id, made brand-new (one of the run's accounts at once) on its first sight. */
   account(platformId: string): LocalAccount {
     let a = this.byPlatformId.get(platformId);
     if (!a) {
-      const uId = this.nextUId++;
-      a = { platformId, uKey: newUKey(), uId, roles: {}, transferred: {} };
+      a = this.pending.get(platformId) ?? this.fresh(platformId);
+      this.pending.delete(platformId);
       this.byPlatformId.set(platformId, a);
     }
     return a;
   }
 
-  /** The account of a platform id, made on its first sight while the run has room for more; else undefined. */
-  accountIfRoom(platformId: string): LocalAccount | undefined {
-    if (!this.byPlatformId.has(platformId) && this.byPlatformId.size >= MAX_ACCOUNTS) return undefined;
-    return this.account(platformId);
+  private fresh(platformId: string): LocalAccount {
+    return { platformId, uKey: newUKey(), uId: this.nextUId++, roles: {}, transferred: {} };
+  }
+
+  /** Whether the run has room for one more account besides the sample accounts. */
+  private hasRoom(): boolean {
+    return this.byPlatformId.size - this.sampleCount < MAX_ACCOUNTS;
+  }
+
+  /**
+   * The account of a platform id the login road names: one of the run's, or a pending one (made on its first
+   * sight, the oldest pending one forgotten past `PENDING_ACCOUNTS_MAX`). Undefined when the run's accounts
+   * have no room left for a new one.
+   */
+  sighted(platformId: string): LocalAccount | undefined {
+    const made = this.byPlatformId.get(platformId);
+    if (made) return made;
+    if (!this.hasRoom()) return undefined;
+    const a = this.pending.get(platformId) ?? this.fresh(platformId);
+    // a sighting keeps a pending account among the newest
+    this.pending.delete(platformId);
+    this.pending.set(platformId, a);
+    while (this.pending.size > PENDING_ACCOUNTS_MAX) {
+      const oldest: LocalAccount = this.pending.values().next().value!;
+      this.pending.delete(oldest.platformId);
+      this.onForget?.(oldest);
+    }
+    return a;
+  }
+
+  /**
+   * Makes a pending account one of the run's at its role's first login; false (nothing changed) when the run
+   * has no room left or the account was forgotten.
+   */
+  admit(account: LocalAccount): boolean {
+    if (this.byPlatformId.get(account.platformId) === account) return true;
+    if (this.pending.get(account.platformId) !== account || !this.hasRoom()) return false;
+    this.pending.delete(account.platformId);
+    this.byPlatformId.set(account.platformId, account);
+    return true;
+  }
+
+  /** Whether the account waits for its role's first login. */
+  isPending(account: LocalAccount): boolean {
+    return this.pending.get(account.platformId) === account;
+  }
+
+  /** How many accounts wait for their role's first login. */
+  get pendingCount(): number {
+    return this.pending.size;
   }
 
   byUKey(uKey: unknown): LocalAccount | undefined {
     for (const a of this.byPlatformId.values()) if (a.uKey === uKey) return a;
+    for (const a of this.pending.values()) if (a.uKey === uKey) return a;
     return undefined;
   }
 

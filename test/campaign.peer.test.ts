@@ -12,6 +12,7 @@ import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../server/sampleAccounts
 import { registerClass } from "../src/engine/classRegistry";
 import { Toggle } from "../src/engine/Toggle";
 import type { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
+import { DevHost } from "../src/game/host/DevHost";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { BattleFieldStage } from "../src/game/ui/battleField/BattleFieldStage";
 import { BattleFieldView } from "../src/game/ui/battleField/BattleFieldView";
@@ -61,6 +62,7 @@ beforeEach(() => {
 afterEach(() => {
   // Closing the run releases its views, which logs: the console stays captured until then.
   resetStartUp();
+  DevHost.reset();
   vi.restoreAllMocks();
 });
 
@@ -137,6 +139,35 @@ describe("the campaign road against the local game server", () => {
     expect(Math.abs(Config.serverTime - server.clock())).toBeLessThan(1);
   }, 90_000);
 
+  it("unlocks 自动出兵 with one ad: the toggle is on with the runs it brought, and the wave sends soldiers by itself", async () => {
+    // automatic battle not unlocked yet, the next stage on the square field (自动出兵); a free ad ticket stands in
+    // for the video
+    Object.assign(server.accounts.account(RETURNING_PLATFORM_ID).roles[1]!, {
+      passStage: 9,
+      autoPlayDisabled: true,
+      autoPlayTimes: 0,
+      freeAdTimes: 1,
+    });
+    await toMainScreen();
+    const auto = nodeAt(`${MAIN}/toggle_auto`)?.getComponent(Toggle);
+    if (auto?.node.activeInHierarchy && auto.isChecked) await tapWhenReady(`${MAIN}/toggle_auto`);
+    await tapWhenReady(`${MAIN}/button_start`);
+    expect(await play(20, () => !!nodeAt(FORM))).toBe(true);
+    // the auto box pops in with the fight button
+    expect(await play(10, () => Math.abs((nodeAt(`${FORM}/nodeRoot_auto`)?.scale ?? 0) - 1) < 1e-6)).toBe(true);
+    await tapWhenReady(`${FORM}/nodeRoot_auto/node_btn_unlock`);
+    const toggle = () => nodeAt(`${FORM}/nodeRoot_auto/togglePart/toggle`)?.getComponent(Toggle);
+    expect(await play(10, () => !!toggle()?.node.activeInHierarchy)).toBe(true);
+    const runs = Number(server.tables.settings("gameSetting")["adAddAutoCount"]);
+    expect([sent("RoleActiveAutoPlay").length, sent("RoleAddAutoPlayTimes").length]).toEqual([1, 0]);
+    expect([toggle()!.isChecked, readValue(NetManager.role.autoPlayTimes)]).toEqual([true, runs]);
+    await fight();
+    expect(await play(120, () => NetManager.role.passStage === 10)).toBe(true);
+    // the one ad paid for it all: the wave was fought by itself, using one run
+    expect(sent("RolePassStageV2")[0]!["autoPlay"]).toBe(true);
+    expect([sent("RoleAddAutoPlayTimes").length, readValue(NetManager.role.autoPlayTimes)]).toEqual([0, runs - 1]);
+  });
+
   it("offers a retry with 天谴 after a lost wave, and after a second loss reports it and leads home", async () => {
     const stages = server.tables.server<Obj>("campaign.json")!["stages"];
     stages["9"].waves = [{ soldiers: [13, 14, 15, 22, 23], fightLevel: 99, heroes: [[101, 4, 2]], heroLevel: 99 }];
@@ -186,8 +217,14 @@ describe("the campaign road against the local game server", () => {
   }, 90_000);
 
   it("sends a brand-new player into the first battle, which waits for the guide's hero, then the held win", async () => {
-    const run = await runStartUp(server, { account: NEW_PLATFORM_ID, timeoutMs: 20000 });
+    const run = await runStartUp(server, {
+      account: NEW_PLATFORM_ID,
+      timeoutMs: 20000,
+      settings: { devHostRoot: server.httpRoot },
+    });
     expect(run.handOver).toEqual({ target: "battle", missing: null });
+    // the first battle's road set the hosts up as the main screen's does: the development services answered
+    expect(DevHost.active).toBe(true);
     expect(await play(20, () => !!BattleFieldStage.ins?.battleField)).toBe(true);
     const view = BattleFieldView.instance!;
     expect([view.node_btnPause?.active, view.t_dmg?.node.active, !!nodeAt(FORM)]).toEqual([false, false, false]);

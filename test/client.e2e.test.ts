@@ -29,9 +29,9 @@ function clientWith(
 
 describe("npm run client", () => {
   it.each([
-    ["the returning sample account", [], "hand-over: the client would go to the main screen"],
-    ["the brand-new sample account", ["--new"], "hand-over: the client would go to the first campaign battle"],
-  ])("runs the whole start-up for %s and stops at the hand-over", (_w, args, last) => {
+    ["the returning sample account", [], "the main screen"],
+    ["the brand-new sample account", ["--new"], "the first campaign battle"],
+  ])("runs the whole start-up for %s and stops at the hand-over", (_w, args, where) => {
     const { status, lines } = client(...args);
     expect(status).toBe(0);
     expect(lines[0]).toMatch(
@@ -39,7 +39,10 @@ describe("npm run client", () => {
     );
     expect(lines.filter((l) => l.startsWith("state ")).map((l) => l.slice(6))).toEqual(STATES);
     expect(lines).toContain("consent: 同意并继续");
-    expect(lines.at(-1)).toBe(last);
+    expect(lines.slice(-2)).toEqual([
+      `hand-over: the client would go to ${where}`,
+      `done: the start-up handed over to ${where}`,
+    ]);
   });
 
   it("passes the environment's settings to the client, and says a refused one in one line without --verbose", () => {
@@ -86,14 +89,18 @@ describe("npm run client", () => {
       ?.slice(6)
       .split(" ");
     expect(dots).toEqual(expect.arrayContaining(["cardLvUp_all", "日常任务完成", "招募令可用", "系统邮件待处理"]));
-    // the king contest's entrance shows on Sundays from 08:00 to 19:00 at UTC+8 whatever the record holds
-    const tabs = report.filter((l) => l.startsWith("tab ")).map((l) => l.replace(" n_threeKingdomFight", ""));
+    // the king contest's entrance shows on Sundays from 08:00 to 19:00 at UTC+8 whatever the record holds, and
+    // the ladder events' on all but the last day of their 14-day schedule
+    const tabs = report
+      .filter((l) => l.startsWith("tab "))
+      .map((l) => l.replace(/ n_(threeKingdomFight|zhuofangcao|mineActivity)\*?/g, ""));
     expect(tabs).toEqual([
       // the level goals (two claimable) and the resource bank (three chests) show for the veteran, and the
       // running festival with its free rewards of the day, the kingdom salary not drawn and the drill ground's book shortcut; the stage
-      // rewards on the fight tab; the gem wheel under way on both; the legion-war rewards not yet taken
+      // rewards on the fight tab; the gem wheel under way on both; the legion-war rewards not yet taken; the
+      // team-maze event of the day
       expect.stringMatching(
-        /^tab city: n_gow\* n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_reward7day\* n_threeKingdomWar n_share n_bank n_country n_book n_gemWheel n_familyReward n_recharge$/,
+        /^tab city: n_gow\* n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_reward7day\* n_threeKingdomWar n_share n_bank n_country n_book n_gemWheel n_familyReward n_mazeActivity n_recharge$/,
       ),
       // the stage rewards: the veteran has taken none of the table's rows
       "tab fight: n_broadcast n_bank n_recapture n_gemWheel n_rewardStage",
@@ -129,6 +136,9 @@ describe("npm run client", () => {
       expect.stringMatching(/^the server took it: 关羽 \(101\) out; formation 120, 102, (\d+, ){2,7}\d+$/),
       expect.stringMatching(/^soldier 盾兵 \(11\) at level (\d+), gold \d+: 一键升级$/),
       expect.stringMatching(/^the server took it: level \d+ → 30 for \d+ gold; gold \d+$/),
+      expect.stringMatching(
+        /^done: army: 许褚 \(120\) swapped in for 关羽 \(101\); soldier 盾兵 \(11\) levelled \d+ → 30$/,
+      ),
     ]);
     expect(client("--army", "--play", "1").status).not.toBe(0);
   }, 200000);
@@ -141,6 +151,11 @@ describe("npm run client", () => {
     expect(lines).toContain("stage won: 胜利 (passed 1)");
     expect(lines).toContain("new hero card: 恭喜你获得关羽; 确定");
     expect(lines).toContain("stage won: 胜利 (passed 2)");
-    expect(lines.slice(-2)).toEqual(["back on the main screen: 第3关 (stage energy 50)", "stage chest: empty"]);
+    // the hand-over's first battle and the stage the tutorials lead on to
+    expect(lines.slice(-3)).toEqual([
+      "back on the main screen: 第3关 (stage energy 50)",
+      "stage chest: empty",
+      "done: 1 stage asked, 2 played, 2 won (stages 1 to 2); next: stage 3",
+    ]);
   }, 300000);
 });

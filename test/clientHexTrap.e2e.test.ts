@@ -1,7 +1,7 @@
 // `npm run client -- --mode hexTrap` as the command runs it (the engine stepped faster than the wall clock,
 // against a local server of its own): the returning player's event stage from its free reset through the start
-// and one click a request to a catch or an escape, collected or left, and the screen closed; the accounts
-// without the event end at once, naming why.
+// and one click a request to a catch or an escape, collected or left, and the screen closed; the brand-new account,
+// without the event, ends at once, naming why.
 
 import { describe, expect, it } from "vitest";
 import { codeFaults, runClient, TIME_OUT_LINE } from "./support/clientRuns";
@@ -13,7 +13,7 @@ describe("npm run client -- --mode hexTrap", () => {
     async () => {
       const r = await runClient(["--mode", "hexTrap"]);
       const tail = r.lines.slice(-8).join("\n");
-      expect([r.code, r.last], tail).toEqual([0, null]);
+      expect([r.code, r.last?.startsWith("done: ")], tail).toEqual([0, true]);
       expect(codeFaults(r.errors)).toEqual([]);
       const run = r.lines.slice(r.lines.indexOf("mode hexTrap: opening MiniGame001Act"));
       // the earlier season's board is reset for free before the screen opens on stage 1, then start joins
@@ -47,21 +47,20 @@ describe("npm run client -- --mode hexTrap", () => {
         expect(after[0]).toMatch(/^request RoleActZhuoFangCaoReset .*"useDiamond":false/);
         expect(after).toContain("lose panel: 离开");
       }
-      expect(run.slice(-2)).toEqual([
+      expect(run.slice(-3)).toEqual([
         "event screen: closed",
         "hand-back: the event screen closed: the main screen shows again",
+        `done: mode hexTrap: ${result[0]!.slice("result: ".length)}`,
       ]);
     },
     MODE_RUN_TIMEOUT,
   );
 
-  it.each([
-    ["brand-new", ["--new"]],
-    ["veteran", ["--account", "sample-veteran"]],
-  ])(
-    "ends the %s account's run at once: it has no event record",
-    async (_who, account) => {
-      const r = await runClient([...account, "--mode", "hexTrap"]);
+  // every sample player past his first session holds the event's record: only a brand-new one is without
+  it(
+    "ends the brand-new account's run at once: it has no event record",
+    async () => {
+      const r = await runClient(["--new", "--mode", "hexTrap"]);
       expect(r.last ?? "").not.toMatch(TIME_OUT_LINE);
       expect([r.code, r.last]).toEqual([
         1,

@@ -50,7 +50,10 @@ describe("npm run client -- --mode", () => {
       `world-boss reward: ChestWorldBossLoseView, damage ${damage}; 领取`,
     ]);
     expect(run.filter((l) => l.startsWith("request RoleTakeWorldBossReward"))).toHaveLength(1);
-    expect(run.at(-1)).toBe("hand-back: the fight's caller is called back (the escort road shows again)");
+    expect(run.slice(-2)).toEqual([
+      "hand-back: the fight's caller is called back (the escort road shows again)",
+      `done: mode worldBoss: ${result.slice("result: ".length)}`,
+    ]);
   }, 300_000);
 
   it.each([
@@ -120,7 +123,10 @@ describe("npm run client -- --mode", () => {
     expect(run.filter((l) => l.startsWith("result: "))).toEqual([
       `result: every chest dug after ${taps.length} taps (the summary "全部宝箱已经挖出" closed)`,
     ]);
-    expect(run.at(-1)).toBe("hand-back: the mine screen closed: the main screen shows again");
+    expect(run.slice(-2)).toEqual([
+      "hand-back: the mine screen closed: the main screen shows again",
+      `done: mode mine: every chest dug after ${taps.length} taps (the summary "全部宝箱已经挖出" closed)`,
+    ]);
   }, 300_000);
 
   it("refuses a mode it does not know, naming the ones it has", () => {

@@ -2,7 +2,8 @@
 // faster than the wall clock, against a local server of its own), on the maze view the login's way back opens
 // for a player in a running team: every goal of the run reached in one go, the fight won and replayed before
 // the raft's dock is walked to through the beaten band's cell, the boat ridden out and back, and the reveals of
-// a hand-in told with the stage's own delay steps; an account in no team ends at once.
+// a hand-in told with the stage's own delay steps, and the run ended once they are; an account in no team
+// ends at once.
 
 import { describe, expect, it } from "vitest";
 import { codeFaults, runClient } from "./support/clientRuns";
@@ -28,7 +29,15 @@ describe("npm run client -- --team-maze", () => {
     async () => {
       const r = await runClient(["--account", "sample-team-maze", "--team-maze", "90"]);
       const said = r.lines.filter((l) => l.startsWith("goal: ") && l.includes(": ", 6));
-      expect([r.code, r.last], said.join("\n")).toEqual([0, `team-maze: 90 s played; done: ${GOALS.join("; ")}`]);
+      // the run ends once every goal is met, rather than stand idle until the maze gives the player up
+      expect([r.code, r.last], said.join("\n")).toEqual([
+        0,
+        expect.stringMatching(
+          new RegExp(
+            `^done: team-maze: every goal taken after \\d+ s of the 90 s asked; goals met: ${GOALS.join("; ")}$`,
+          ),
+        ),
+      ]);
       expect(codeFaults(r.errors)).toEqual([]);
       const run = r.lines.slice(r.lines.findIndex((l) => l.startsWith("team-maze: stage of ")));
       const at = (line: string | RegExp) =>

@@ -79,6 +79,7 @@ describe("the development commands' options", () => {
         ["client", ["--war-calc", "1.5"], 2, '--war-calc wants a whole number of duels, not "1.5"'],
         ["client", ["--war-calc", "2", "--open", "MazeView"], 2, "--war-calc excludes --play, --idle"],
         ["client", ["--team-maze", "30", "--mode", "boss"], 2, "--team-maze excludes --play, --idle"],
+        ["client", ["--war-calc", "1", "--speed", "fast"], 2, "--war-calc goes at the wall clock's pace"],
         ["start", ["--bogus"], 2, 'unknown option "--bogus"'],
         ["start", ["--port"], 2, "--port wants a value"],
         ["start", ["--port", "http"], 2, '--port wants a port number from 0 to 65535 (0: a free one), not "http"'],

@@ -9,6 +9,7 @@ import { LocalServer } from "../server/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
+import { Sprite } from "../src/engine/Sprite";
 import { AdShareManager } from "../src/game/ads/AdShareManager";
 import { AdShareResult } from "../src/game/ads/AdShareResult";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
@@ -288,6 +289,11 @@ describe("the drill ground's training tab, played headless against the local ser
 
   it("shows the sparring pair of the types in training on the city tab", async () => {
     quiet();
+    // the hammer soldiers' training, sped up above, ends a moment after the speed-up by the client's clock: it
+    // would end between the pair's draw and the checks below. Both trainings are set to run on past the test
+    // (the hammer soldiers' as the account starts it, the broadswords' from the first case), so that the
+    // client's clock and the server's agree on them whatever the machine's load.
+    serverTech(12)["levelUpFinishTime"] = Math.floor(server.clock()) + 1800;
     await login();
     await playBoxes(
       () => !!nodeAt(`${MAIN}/views/fight/button_start`)?.activeInHierarchy && !SubscreenMain.instance?.needCheckFuns(),
@@ -301,12 +307,12 @@ describe("the drill ground's training tab, played headless against the local ser
     const training = Object.keys(serverRole()["mySoldiers"])
       .map(Number)
       .filter((id) => Number(serverTech(id)?.["levelUpFinishTime"]) > now);
-    expect(training.length).toBeGreaterThan(0);
+    expect(training.sort()).toEqual([12, 15]);
     const groups = training.map((id) => FrameAnimationManager.instance.getAnimationGroup(id));
     const shown = pair.soldiers.map((f) => groups.indexOf(f!.animationGroup));
     expect(shown.every((i) => i >= 0)).toBe(true);
-    // two distinct types when two train, one against itself otherwise
-    expect(new Set(shown).size).toBe(Math.min(2, training.length));
+    // two types train: two distinct figures
+    expect(new Set(shown).size).toBe(2);
     expect(pair.nextRefreshTime).toBe(Math.min(...shown.map((i) => serverTech(training[i]!)["levelUpFinishTime"])));
   }, 60000);
 
@@ -330,6 +336,11 @@ describe("the drill ground's training tab, played headless against the local ser
     await settle();
     expect(serverBook(1)!["learnedTimes"]).toBe(1);
     expect(tab.books.map((s) => s.lastState === 1)).toEqual(serverBook(1)!["dices"].map((d: number) => d === 6));
+    // each die shows the number it came up with (the blank face while no die is a six)
+    const dices: number[] = serverBook(1)!["dices"];
+    expect(tab.books.map((s) => s.n_book!.getComponent(Sprite)!.spriteFrame?.name)).toEqual(
+      dices.map((d) => (dices.includes(6) ? `dice-${d}` : "dice-0")),
+    );
 
     // the rarity-4 book: its ad reads, then a read for the first diamond price
     vi.spyOn(AdShareManager.ins, "showAdShare").mockImplementation((done) => done(AdShareResult.watched()));

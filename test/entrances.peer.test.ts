@@ -62,9 +62,14 @@ async function toMainScreen(): Promise<void> {
  * The entrances a tab shows, with "*" after those whose dot is lit; the king contest's, which shows on Sundays
  * from 08:00 to 19:00 at UTC+8 whatever the record holds, is left aside.
  */
+/**
+ * The entrances a tab shows, "*" after those whose dot is lit; left out are those that follow the calendar
+ * whatever the record holds: the king contest (Sundays) and the two ladder events (their fixed 14-day
+ * schedule, announced, played and rewarded on all but its last day).
+ */
 function tab(name: string): string[] {
   return visibleEntrances(name)
-    .filter((f) => f !== "n_threeKingdomFight")
+    .filter((f) => !["n_threeKingdomFight", "n_zhuofangcao", "n_mineActivity"].includes(f))
     .map((f) => (entranceDotLit(f) ? `${f}*` : f));
 }
 
@@ -163,6 +168,8 @@ const CITY_AT_LOGIN = [
   "n_book",
   // the gem wheel under way, with its free spin
   "n_gemWheel",
+  // the team-maze event of the day (the invitation's dot is its row's, which this list does not read)
+  "n_mazeActivity",
   // the offers' running cumulative-recharge event, nothing paid yet
   "n_recharge",
 ];
@@ -178,7 +185,7 @@ const withLegion = (lit: readonly string[]): string[] =>
   lit.flatMap((t) => (t === "士兵兵书可装配" ? [t, "军团申请", "军团封魔"] : [t]));
 // the veteran's member entry holds legion-war rewards not yet taken: the legion-war reward entrance shows
 const cityWithLegion = (city: readonly string[]): string[] =>
-  city.flatMap((f) => (f === "n_recharge" ? ["n_familyReward", f] : [f]));
+  city.flatMap((f) => (f === "n_gemWheel" ? [f, "n_familyReward"] : [f]));
 const CITY2_WITH_LEGION = CITY2_AT_LOGIN.flatMap((f) => (f === "n_tower*" ? [f, "n_family*"] : [f]));
 /** After the day change: the finished quest is reset, the day's arena fights are there. */
 const LIT_AFTER_DAY_CHANGE = LIT_AT_LOGIN.filter((t) => t !== "日常任务完成").flatMap((t) =>

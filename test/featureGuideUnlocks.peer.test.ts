@@ -54,11 +54,11 @@ const said = (row: number) => shown.some((t) => t.startsWith(firstPage(row)));
 const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Obj);
 const roleOf = (platformId: string) => server.accounts.account(platformId).roles[1]!;
 /** The simple guide each stage setting's pass offers. */
-const STAGE_GUIDES: Record<string, string> = {
-  dungeonOpenStage: "activity",
-  merchantOpenStage: "merchant",
-  godStatueOpenStage: "godStatue",
-  soldierExerciseOpenStage: "soldierExercise",
+const STAGE_GUIDES: Record<string, [kind: string, guide: number]> = {
+  dungeonOpenStage: ["activity", 3301],
+  merchantOpenStage: ["merchant", 2901],
+  godStatueOpenStage: ["godStatue", 3201],
+  soldierExerciseOpenStage: ["soldierExercise", 3101],
 };
 /** The currency slot of honour. */
 const HONOR = 107;
@@ -205,7 +205,7 @@ async function passOneStage(until: () => boolean): Promise<boolean> {
 
 describe("the stage accounts", () => {
   it.each(GUIDE_STAGE_ACCOUNTS.map((a) => [a.platformId, a.setting] as const))(
-    "%s: one stage passed opens the feature and its guide is asked for",
+    "%s: one stage passed opens the feature, and its guide is asked for and starts",
     async (platformId, setting) => {
       await login(platformId);
       const open = SeedManagerGameSetting[setting];
@@ -218,7 +218,10 @@ describe("the stage accounts", () => {
         return simple(kind);
       });
       expect(await passOneStage(() => asked.length > 0)).toBe(true);
-      expect([NetManager.role.passStage, asked]).toEqual([open, [STAGE_GUIDES[setting]]]);
+      const [kind, guide] = STAGE_GUIDES[setting]!;
+      expect([NetManager.role.passStage, asked]).toEqual([open, [kind]]);
+      // the guide itself starts (the statue's comes before the chest level of the stage after it)
+      expect(await play(10, () => guideIds().includes(guide))).toBe(true);
     },
     300_000,
   );

@@ -16,6 +16,7 @@ import type { Node } from "../src/engine/Node";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { RestartGameManager } from "../src/game/run/RestartGameManager";
 import { AttackGridFormationView } from "../src/game/ui/gridFormation/AttackGridFormationView";
+import { BuildingCard } from "../src/game/ui/gridFormation/BuildingCard";
 import { DefenseGridFormationView } from "../src/game/ui/gridFormation/DefenseGridFormationView";
 import type { GridFormationGridItem } from "../src/game/ui/gridFormation/GridFormationGridItem";
 import type { GridFormationPage } from "../src/game/ui/gridFormation/GridFormationPage";
@@ -31,6 +32,7 @@ import { GDBaseFormation } from "../src/net/data/GDBaseFormation";
 import { GDRole } from "../src/net/data/GDRole";
 import { GGDRole } from "../src/net/data/GGDRole";
 import { GridFormationViewTypeEnum } from "../src/net/data/GridFormationViewType";
+import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerLevelupWarTower } from "../src/seed/SeedManagerLevelupWarTower";
 import { SeedManagerWarTowerGrow } from "../src/seed/SeedManagerWarTowerGrow";
@@ -165,6 +167,11 @@ describe("the defence view over the socket", () => {
     expect(clientBase()).toEqual(serverBase());
     expect(clientDefence()).toEqual(serverDefence());
     expect(Object.values<Obj>(serverDefence()).filter((c) => c.itemType === G.战塔 && c.id === id)).toHaveLength(1);
+    // the arrow tower's card counts the new tower and prices the next one at once
+    const card = BuildingCard.instance!;
+    const next = arrow.curLevelInfo(built + 1);
+    expect(card.lable_count!.string).toBe(`${built + 1}/${arrow.getCurMaxCount(readValue(NetManager.role.roleLevel))}`);
+    expect(card.lable_cost!.string).toBe(String(next!.gold > 0 ? next!.gold : next!.diamond));
 
     // level: "一键升级" raises exactly three levels, one request each
     page.btn_levelUp();

@@ -142,7 +142,7 @@ class NewHeroCard {
 /** The captured-hero dialog: it recruits the captives one by one and closes when none is left. */
 class CaughtHeroDialog {
   static instance: Obj | null = null;
-  static tryShow(onCreated?: (view: Obj) => void): void {
+  static tryShow(onCreated?: (view: Obj) => void, onShown?: (view: Obj) => void): void {
     const node = spot(layer(), "CaughtHeroView_caught", 0, 0, 720, 1280);
     const view: Obj = {
       node,
@@ -169,6 +169,8 @@ class CaughtHeroDialog {
     };
     CaughtHeroDialog.instance = view;
     onCreated?.(view);
+    // as the dialog does once it shows: the battle's view goes behind it
+    onShown?.(view);
     GuideManager.instance?.caughtHero_onShow();
   }
 }

@@ -90,6 +90,14 @@ beforeAll(async () => {
   server = await LocalServer.start({ sampleDir, log: (line) => serverLog.push(line) });
   server.allowPage(`${PAGE}/`);
   token = await tokenOf(RETURNING_PLATFORM_ID, 1);
+  // the attacked role's token logs in once; the attacks' connections resume it
+  const attacked = new WebSocket(`${server.wsRoot}?token=${token}`, { perMessageDeflate: false });
+  await new Promise((resolve) => attacked.once("open", resolve));
+  await new Promise<void>((resolve) => {
+    attacked.once("message", () => resolve());
+    attacked.send(requestFrame("RoleLogin", { sessionKey: `sk-${token}` }, 1));
+  });
+  attacked.close();
   const other = await tokenOf("bystander", 2);
   bystander = new WebSocket(`${server.wsRoot}?token=${other}`, { perMessageDeflate: false });
   await new Promise((resolve) => bystander.once("open", resolve));
@@ -108,7 +116,7 @@ type Attack =
   | { kind: "frames"; name: string; frames: RawFrame[]; close: number }
   /** An upgrade request of its own; `status` the upgrade's answer, then `send` answered with `code`. */
   | { kind: "upgrade"; name: string; path: string; headers?: Record<string, string>; status: number; code?: number }
-  /** One binary frame on a connection (logged in or not): answered with `code`, or closed with `close`. */
+  /** One binary frame on a connection (resuming a login or not): answered with `code`, or closed with `close`. */
   | { kind: "request"; name: string; frame: Uint8Array; loggedIn?: boolean; code?: number; close?: number }
   /** One HTTP request to the login service: its status, and the envelope's code when it is 200. */
   | {
@@ -385,7 +393,7 @@ async function replay(a: Attack): Promise<{ status?: number; close?: number | nu
       return r.status === 101 ? { status: r.status, code: readEnvelope(r.answers[0]!).code } : { status: r.status };
     }
     case "request": {
-      const path = a.loggedIn ? `/?token=${token}` : "/";
+      const path = a.loggedIn ? `/?token=${token}&seq=0` : "/";
       const r = await rawWebSocket(ws, path, [frameBytes(binary(a.frame))], { answers: 1 });
       return r.answers.length > 0 ? { code: readEnvelope(r.answers[0]!).code } : { close: r.closeCode };
     }

@@ -6,6 +6,7 @@ import { encode } from "@msgpack/msgpack";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { LocalServer } from "../server/LocalServer";
 import { GUIDE_CAR_ROLE } from "../server/local/escort";
+import { powerCeiling } from "../server/local/powerCeiling";
 import { Currency } from "../server/local/rewards";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { SocketPlayer } from "./support/socketPlayer";
@@ -66,6 +67,9 @@ describe("the local server keeps what it stores within bounds", () => {
       ["RoleUpdatePower", { newPower: 1e308, detail: "" }],
       ["RoleUpdatePower", { newPower: 2 ** 64, detail: "" }],
       ["RoleUpdatePower", { newPower: -1, detail: "" }],
+      ["RoleUpdatePower", { newPower: 0.5, detail: "" }],
+      ["RoleUpdatePower", { newPower: 1e9, detail: "" }],
+      ["RoleUpdatePower", { newPower: powerCeiling(record(id), server.tables) + 1, detail: "" }],
       ["SocialBroadcastMentor", { comment: long(61) }],
       ["SocialAddFriend", { otherRoleId: other, comment: long(61) }],
       ["RoleComplainSomeone", { otherId: other, evidence: long(257) }],
@@ -76,10 +80,11 @@ describe("the local server keeps what it stores within bounds", () => {
     for (const [cmd, params] of cases) await refusedUnchanged(player, id, cmd, params, 2);
     // the same fields at their limits
     await granted(player, "RoleUpdateUserInfo", { name: long(16), head: "h".repeat(512), sex: 1 });
-    await granted(player, "RoleUpdatePower", { newPower: Number.MAX_SAFE_INTEGER, detail: "" });
+    const ceiling = powerCeiling(record(id), server.tables);
+    await granted(player, "RoleUpdatePower", { newPower: ceiling, detail: "" });
     await granted(player, "RoleComplainSomeone", { otherId: other, evidence: long(256) });
     await granted(player, "RoleBuyCash", { ...pay, payChannel: "debug_1" });
-    expect([record(id)["name"], record(id)["power"]]).toEqual([long(16), Number.MAX_SAFE_INTEGER]);
+    expect([record(id)["name"], record(id)["power"]]).toEqual([long(16), ceiling]);
   });
 
   it("shows another player a snapshot of ordinary size after a huge name was refused", async () => {
@@ -104,11 +109,18 @@ describe("the local server grants nothing on the client's word", () => {
     await refusedUnchanged(player, id, "RoleAddAutoPlayTimes", { addTimes: count }, 2);
   });
 
-  it("counts a division fight only against the opponent it dealt, once, and sells a try at its price", async () => {
+  it("counts a division fight only against the opponent it dealt for a try, once, and sells a try at its price", async () => {
     const { player, id } = await login(VETERAN_PLATFORM_ID);
     const fight = (enemy: number) => ({ enemy, win: true, opSucPer: 1, playground: 1 });
     await refusedUnchanged(player, id, "RoleArenaFightResult", fight(1), 3);
-    const dealt = Number((await granted(player, "RoleGetArenaEnemy", {}))["enemy"]["roleId"]);
+    // no try, no fight: nothing is dealt
+    record(id)["arenaTimes"] = 0;
+    await refusedUnchanged(player, id, "RoleGetArenaEnemy", {}, 3);
+    await refusedUnchanged(player, id, "RoleArenaFightResult", fight(1), 3);
+    record(id)["arenaTimes"] = 1;
+    const deal = await granted(player, "RoleGetArenaEnemy", {});
+    expect([deal["role"], record(id)["arenaTimes"]]).toEqual([{ arenaTimes: 0 }, 0]);
+    const dealt = Number(deal["enemy"]["roleId"]);
     await refusedUnchanged(player, id, "RoleArenaFightResult", fight(dealt + 1), 3);
     const wins = Number(record(id)["arenaInfo"]?.["win"] ?? 0);
     await granted(player, "RoleArenaFightResult", fight(dealt));
@@ -204,9 +216,16 @@ describe("the local server grants nothing on the client's word", () => {
       await refusedUnchanged(player, id, "RolePassStageV2", pass(extra), 2);
   });
 
-  it("befriends a share's sharer only when the login named it as the inviter", async () => {
+  it("befriends a share's sharer only for a player who came after its share and whose login named it, once", async () => {
     const veteran = await login(VETERAN_PLATFORM_ID);
     const returning = await login(RETURNING_PLATFORM_ID);
+    // a login naming a player who never shared is no invitation
+    const forced = await login("grants-forced", returning.id);
+    await refusedUnchanged(forced.player, forced.id, "SocialAddFriendByShare", { otherRoleId: returning.id }, 1);
+    await granted(veteran.player, "RoleAddShareOrAdCount", { shareOrAd: 0, useFreeAd: false });
+    // nor is a login of a player made before the share
+    const before = await login(RETURNING_PLATFORM_ID, veteran.id);
+    await refusedUnchanged(before.player, before.id, "SocialAddFriendByShare", { otherRoleId: veteran.id }, 1);
     const invited = await login("grants-invited", veteran.id);
     for (const otherRoleId of [returning.id, -1, 0, invited.id])
       await refusedUnchanged(invited.player, invited.id, "SocialAddFriendByShare", { otherRoleId }, 1);
@@ -216,7 +235,10 @@ describe("the local server grants nothing on the client's word", () => {
       expect.arrayContaining([veteran.id]),
       expect.arrayContaining([invited.id]),
     ]);
-    await refusedUnchanged(invited.player, invited.id, "SocialAddFriendByShare", { otherRoleId: veteran.id });
+    // once a role: parted, a new connection naming the sharer again befriends nobody
+    await granted(invited.player, "SocialRemoveFriend", { otherRoleId: veteran.id });
+    const again = await login("grants-invited", veteran.id);
+    await refusedUnchanged(again.player, again.id, "SocialAddFriendByShare", { otherRoleId: veteran.id }, 1);
     // an uninvited login names nobody
     const plain = await login(NEW_PLATFORM_ID);
     await refusedUnchanged(plain.player, plain.id, "SocialAddFriendByShare", { otherRoleId: veteran.id }, 1);

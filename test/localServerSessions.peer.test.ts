@@ -7,9 +7,14 @@ import { decode, encode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { LOGGED_IN_ELSEWHERE, LocalServer, UNSERVED } from "../server/LocalServer";
+import { LOGGED_IN_ELSEWHERE, LocalServer, RESEND_WINDOW_MS, UNSERVED } from "../server/LocalServer";
 import { SocialWorld } from "../server/local/socialWorld";
-import { MAX_ACCOUNTS, RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
+import {
+  MAX_ACCOUNTS,
+  PENDING_ACCOUNTS_MAX,
+  RETURNING_PLATFORM_ID,
+  VETERAN_PLATFORM_ID,
+} from "../server/sampleAccounts";
 import { frameBytes, OP, rawHttp, rawWebSocket, requestFrame } from "./support/rawClient";
 import { sampleDir } from "./support/startUpRun";
 
@@ -38,7 +43,9 @@ function readEnv(frame: Uint8Array): Env {
 let servers: LocalServer[] = [];
 let sockets: WebSocket[] = [];
 
-async function start(o: { record?: boolean; loginDeadlineMs?: number; log?: (l: string) => void } = {}) {
+async function start(
+  o: { record?: boolean; loginDeadlineMs?: number; log?: (l: string) => void; clock?: () => number } = {},
+) {
   const s = await LocalServer.start({ sampleDir, log: () => {}, ...o });
   servers.push(s);
   return s;
@@ -143,17 +150,42 @@ describe("what the server keeps", () => {
     expect([lines.length, lines.at(-1)]).toEqual([257, `${UNSERVED}: further commands are not listed`]);
   });
 
-  it(`makes at most ${MAX_ACCOUNTS} accounts for platform ids it has not seen`, async () => {
+  it("takes no room of new players for a flood of server-list requests: a new player still starts", async () => {
     const server = await start();
-    const made = MAX_ACCOUNTS - server.accounts.byPlatformId.size;
-    const codes: number[] = [];
-    for (let i = 0; i <= made; i++) {
+    const accounts = server.accounts.byPlatformId.size;
+    const codes = new Set<number>();
+    for (let i = 0; i < MAX_ACCOUNTS + 20; i++) {
       const info = JSON.stringify({ id: `stranger-${i}`, code: "c" });
-      codes.push((await post(server, "login/getservers", { platform: "debug", info })).code);
+      codes.add((await post(server, "login/getservers", { platform: "debug", info })).code);
     }
-    expect([codes.filter((c) => c === 0).length, codes.at(-1)]).toEqual([made, 1]);
+    expect([[...codes], server.accounts.byPlatformId.size]).toEqual([[0], accounts]);
+    expect(server.accounts.pendingCount).toBeLessThanOrEqual(PENDING_ACCOUNTS_MAX);
+    // the web edition's new player is a platform id never seen: its account is made at its first login
+    const p = await Player.login(server, (await choose(server, "web_newcomer")).token);
+    expect((await p.ask("RoleCheckDayPassed", {}, 2)).code).toBe(0);
+    expect(server.accounts.byPlatformId.has("web_newcomer")).toBe(true);
     // an account it has is still served
     expect((await choose(server, RETURNING_PLATFORM_ID)).token).toMatch(/^local-/);
+  });
+
+  it("lets the answers kept for resends go once a closed connection's reconnection window has passed", async () => {
+    let now = 1_800_000_000;
+    const server = await start({ clock: () => now });
+    const { token } = await choose(server, RETURNING_PLATFORM_ID);
+    const first = await Player.login(server, token);
+    for (let i = 0; i < 3; i++) await first.ask("RoleCheckDayPassed", {}, 2 + i);
+    expect(server.keptStats()).toMatchObject({ answers: 3, tokens: 1 });
+    first.ws.terminate();
+    await first.closed;
+    // within the window a resumption finds them
+    now += RESEND_WINDOW_MS / 1000 - 1;
+    const other = await Player.login(server, (await choose(server, VETERAN_PLATFORM_ID)).token);
+    await other.ask("RoleCheckDayPassed", {}, 2);
+    expect(server.keptStats()).toMatchObject({ answers: 4, tokens: 2 });
+    // past it they are gone: the next answer kept anywhere lets them go
+    now += 2;
+    await other.ask("RoleCheckDayPassed", {}, 3);
+    expect(server.keptStats()).toMatchObject({ answers: 2, tokens: 1 });
   });
 });
 
@@ -240,6 +272,23 @@ describe("one connection per account", () => {
     await Player.login(server, token);
     expect((await first.closed).code).toBe(4000);
     expect(first.envs.some((e) => e.code < 0)).toBe(false);
+  });
+
+  it("a resumption with the live token ends the older connection; a connection that neither logged in nor resumed is not served", async () => {
+    const server = await start();
+    const { token } = await choose(server, VETERAN_PLATFORM_ID);
+    const first = await Player.login(server, token);
+    await first.ask("RoleCheckDayPassed", {}, 2);
+    const second = await Player.open(server, `token=${token}&seq=${first.lastSeq}`);
+    expect(await first.closed).toEqual({ code: 4000, reason: "resumed elsewhere" });
+    expect(first.envs.some((e) => e.code < 0)).toBe(false);
+    expect((await second.ask("RoleCheckDayPassed", {}, 3)).code).toBe(0);
+    const id = Number(server.roleOfToken(token)!["id"]);
+    expect(server.sessionsOf(id)).toHaveLength(1);
+    // the token in the address is not a login
+    const bare = await Player.open(server, `token=${token}`);
+    expect((await bare.ask("RoleCheckDayPassed", {}, 4)).error).toBe("未登录");
+    expect((await second.ask("RoleCheckDayPassed", {}, 5)).code).toBe(0);
   });
 
   it("a newer server choice drops the token handed out before and not used", async () => {

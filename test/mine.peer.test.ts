@@ -118,7 +118,8 @@ describe("the daily mine over the socket", () => {
     same();
     expect(await ask(RoleMineDig(1, undug(clientMine(), false)[0]!))).toBe(false);
 
-    // an extra dig by ad, then by diamonds
+    // an extra dig by ad (one a view: two for one view are refused), then by diamonds
+    expect(await ask(RoleMineAddStep(1, 2, true))).toBe(false);
     expect(await ask(RoleMineAddStep(1, 1, true))).toBe(true);
     expect(clientMine()["remainSteps"]).toBe(1);
     expect(await ask(RoleMineDig(1, undug(clientMine(), false)[0]!))).toBe(true);

@@ -160,6 +160,9 @@ describe("the daily mine, played headless against the local server", () => {
     expect(await frames(() => idle() && serverMine()["showTip"] === 1)).toBe(true);
     expect(toasts).toContain("挖矿提示已开启");
     expect(Object.keys(view.stage!.chas).length).toBeGreaterThan(0);
+    // the board was drawn again in dig order: no hole keeps a mark an earlier hole put on it
+    const holes = Object.keys(view.stage!.holes);
+    expect(holes.filter((id) => view.stage!.chas[Number(id)] || view.stage!.wens[Number(id)])).toEqual([]);
     expect(view.node_btnShowTip!.active).toBe(false);
     agreed(view);
     const known = Number(Object.keys(view.stage!.chas)[0]);

@@ -108,11 +108,14 @@ afterAll(async () => {
 
 describe("offers against the local game server", () => {
   it("a passed stage activates the stage offers, one is bought, and a new login decodes what was stored", async () => {
-    // the first offer of the range is switched off in the sample table, so the second pops its window
+    // the first offer of the range is switched off in the sample table, so the second queues its window
     SurpriseGiftManager.checkPassStage();
     await until("the activations stored", () => requests("RoleActiveLimitPack").length === 2 && idle());
     expect(requests("RoleActiveLimitPack").map((r) => r.params["id"])).toEqual([T.通关超值礼包2, T.通关超值礼包3]);
     expect(serverRole()["myLimitPack"][T.通关超值礼包3].extra).toBe("at,1,ai,1;");
+    // it opens at the main screen's free moment (the screen stays hidden behind this file's boxes: taken here)
+    expect([SurpriseGiftManager.queuedNow(), opened("SurpriseGiftView")]).toEqual([[T.通关超值礼包2], null]);
+    SurpriseGiftManager.showQueued();
     await until("the offer window popped", () => !!opened("SurpriseGiftView") && idle());
     // shown time is saved by the periodic refresh
     await stepFor(2100);

@@ -37,13 +37,16 @@ describe("npm run client -- --play", () => {
   );
 
   it(
-    "plays a brand-new player along the whole tutorial road, stages 1 to 8, the captured heroes among them",
+    "plays a brand-new player along the tutorial road and on to stage 12, winning every stage at its first try",
     async () => {
-      const r = await runClient(["--new", "--play", "8"]);
+      const r = await runClient(["--new", "--play", "12"]);
       endedBy(r, 0);
-      // the first battle is the hand-over's; stages 2 to 8 follow (stage 8 may be lost: it is played all the same)
-      expect(r.lines.filter((l) => l.startsWith("back on the main screen: "))).toHaveLength(8);
-      expect(r.lines.some((l) => l.startsWith("main screen: 第8关"))).toBe(true);
+      // the first battle is the hand-over's; stages 2 to 12 follow, each won once (stage 12 as the chest level)
+      const backs = r.lines.filter((l) => l.startsWith("back on the main screen: "));
+      expect(backs.map((l) => /第(\d+)关/.exec(l)?.[1])).toEqual(Array.from({ length: 12 }, (_, i) => String(i + 2)));
+      const won = r.lines.filter((l) => l.startsWith("stage won: ") || /chest level: won/.test(l));
+      expect(won).toHaveLength(12);
+      expect(r.lines.filter((l) => /^(wave lost|defeat|chest level lost)/.test(l))).toEqual([]);
       // both captured heroes' guides led the recruit, and their heroes joined
       for (const line of [
         "guide 2101: the spotlight; tapping its window",
@@ -51,6 +54,8 @@ describe("npm run client -- --play", () => {
       ])
         expect(r.lines).toContain(line);
       expect(r.lines.filter((l) => l.startsWith("captive dialog: 招降成功"))).toHaveLength(2);
+      // the hero bosses of stages 8 and 11 play their animations: nothing is missing for them
+      expect(r.errors.filter((e) => /BossAnim|Boss动画/.test(e))).toEqual([]);
     },
     RUN_TIMEOUT,
   );

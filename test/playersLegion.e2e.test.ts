@@ -14,9 +14,10 @@ describe("npm run client -- --legion", () => {
       const r = await runClient(["--account", "sample-veteran", "--legion"]);
       const tail = r.lines.slice(-12).join("\n");
       expect(r.last ?? "", tail).not.toMatch(TIME_OUT_LINE);
-      expect([r.code, r.last], tail).toEqual([0, null]);
+      expect([r.code, r.last?.startsWith("done: ")], tail).toEqual([0, true]);
       expect(codeFaults(r.errors)).toEqual([]);
-      const road = r.lines.slice(r.lines.indexOf("activities: 军团"));
+      // the closing line aside (checked above)
+      const road = r.lines.slice(r.lines.indexOf("activities: 军团"), -1);
       expect(road).toEqual([
         "activities: 军团",
         "hall: 虎贲营 (番号: HBY1), level 3, members 14/30",

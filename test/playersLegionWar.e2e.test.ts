@@ -23,14 +23,15 @@ describe("npm run client -- --legion-war", () => {
       const r = await runClient(["--account", "sample-veteran", "--legion-war"], (s) => void (server = s));
       const tail = r.lines.slice(-12).join("\n");
       expect(r.last ?? "", tail).not.toMatch(TIME_OUT_LINE);
-      expect([r.code, r.last], tail).toEqual([0, null]);
+      expect([r.code, r.last?.startsWith("done: ")], tail).toEqual([0, true]);
       expect(codeFaults(r.errors)).toEqual([]);
       // the client's clock moved with the server's
       expect(r.clockGap).toBeLessThan(5);
       // the board asks for the war's history when the end's push comes: that request and the push share a look
       const history = "request RoleGetFamilyBattleHistory";
       expect(r.lines).toContain(history);
-      const road = r.lines.slice(r.lines.indexOf("hall: 军团战")).filter((l) => l !== history);
+      // the closing line aside (checked above)
+      const road = r.lines.slice(r.lines.indexOf("hall: 军团战"), -1).filter((l) => l !== history);
       const base = /^board: base (\d+) \(.+, R[1-5]\)$/;
       expect(road).toEqual([
         "hall: 军团战",
@@ -115,9 +116,9 @@ describe("npm run client -- --legion-war", () => {
       let server: LocalServer | null = null;
       const r = await runClient(["--account", "sample-rival-2", "--legion-war", ...options], (s) => void (server = s));
       const tail = r.lines.slice(-12).join("\n");
-      expect([r.code, r.last], tail).toEqual([0, null]);
+      expect([r.code, r.last?.startsWith("done: ")], tail).toEqual([0, true]);
       expect(codeFaults(r.errors)).toEqual([]);
-      const road = r.lines.slice(r.lines.indexOf("activities: 军团"));
+      const road = r.lines.slice(r.lines.indexOf("activities: 军团"), -1);
       expect(road.join("\n")).toBe(
         [
           "activities: 军团",

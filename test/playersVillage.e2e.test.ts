@@ -15,7 +15,7 @@ describe("npm run client -- --village", () => {
       const r = await runClient(["--account", "sample-veteran", "--village"]);
       const tail = r.lines.slice(-12).join("\n");
       expect(r.last ?? "", tail).not.toMatch(TIME_OUT_LINE);
-      expect([r.code, r.last], tail).toEqual([0, null]);
+      expect([r.code, r.last?.startsWith("done: ")], tail).toEqual([0, true]);
       expect(codeFaults(r.errors)).toEqual([]);
       // the territory's guides speak on the way; the road is the player's own lines
       const road = r.lines

@@ -1,7 +1,9 @@
-// Every command line of the README's shell blocks runs as written: the client's through the same run as the
-// command (in this process, the engine stepped faster than the wall clock), the battle's and the server's as
-// processes. Each ends by itself with exit code 0 (the bare server: with its banner, or with the line naming
-// a port another program holds, which it may meet on a shared machine).
+// Every command line the README and the pages of docs/ show runs as written: the `npm run` lines of their shell
+// blocks and the examples of the README's table of the headless client's options. The client's run through
+// the same run as the command (in this process, the engine stepped faster than the wall clock, or at its pace
+// where the line asks for it), the battle's and the server's as processes. Each ends by itself with exit code 0
+// (the client with its closing line; the bare server: with its banner, or with the line naming a port another
+// program holds, which it may meet on a shared machine).
 
 import { spawn, spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
@@ -9,28 +11,34 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { readClientPlan } from "../tools/clientRun";
 import { runClient, TIME_OUT_LINE } from "./support/clientRuns";
+import {
+  type CommandLine,
+  OPTIONS_TABLE,
+  readmePages,
+  root,
+  shellLines,
+  tableCommandLines,
+  tableRows,
+} from "./support/readmeText";
 
-const root = join(import.meta.dirname, "..");
-
-/** The `npm run` lines of the README's sh blocks: script and arguments, comments dropped. */
-function readmeLines(): { line: string; script: string; args: string[] }[] {
-  const text = readFileSync(join(root, "README.md"), "utf8");
-  const blocks = [...text.matchAll(/```sh\n([\s\S]*?)```/g)].map((m) => m[1]!);
-  return blocks
-    .flatMap((b) => b.split("\n"))
-    .map((l) => l.replace(/\s+#.*$/, "").trim())
-    .flatMap((line) => {
-      const m = /^npm run (\S+)(?: -- (.*))?$/.exec(line);
-      return m ? [{ line, script: m[1]!, args: m[2] ? m[2].split(/\s+/) : [] }] : [];
-    });
-}
-
-const lines = readmeLines();
+const pages = readmePages();
+const readme = pages[0]!.text;
+const table = tableCommandLines(tableRows(readme, OPTIONS_TABLE));
+/** Each line once, the README's shell blocks and table first. */
+const lines: CommandLine[] = [
+  ...new Map([...pages.flatMap((p) => shellLines(p.text)), ...table].map((l) => [l.line, l])).values(),
+];
 const RUN_TIMEOUT = 600_000;
+/** The line a client run that did what was asked ends with: what it did, or how long the opened screen ran. */
+const DONE_LINE = /^(done: |open: \S+ ran for \d+ s$)/;
 
 describe("the README's examples", () => {
-  it("name the commands they show", () => {
+  it("name scripts of package.json, and show the client's, the battle's and the server's", () => {
+    const scripts = Object.keys(JSON.parse(readFileSync(join(root, "package.json"), "utf8")).scripts);
+    expect(lines.map((l) => l.script).filter((s) => !scripts.includes(s))).toEqual([]);
     expect(new Set(lines.map((l) => l.script))).toEqual(new Set(["battle", "client", "server"]));
+    // every option of the client's table has its example
+    expect(table.length).toBeGreaterThanOrEqual(tableRows(readme, OPTIONS_TABLE).length);
   });
 
   it.each(lines.filter((l) => l.script === "client").map((l) => [l.line, l.args] as const))(
@@ -41,7 +49,7 @@ describe("the README's examples", () => {
       const r = await runClient(args);
       const tail = r.lines.slice(-8).join("\n");
       expect(r.last ?? "", tail).not.toMatch(TIME_OUT_LINE);
-      expect([r.code, r.last], tail).toEqual([0, null]);
+      expect([r.code, DONE_LINE.test(r.last ?? "")], tail).toEqual([0, true]);
     },
     RUN_TIMEOUT,
   );

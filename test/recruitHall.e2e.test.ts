@@ -1,10 +1,10 @@
 // The recruit hall of the veteran player against the local game server over real sockets, played as a player
 // taps it: a gold ten-draw paid in diamonds after the question, the cards, the reveal of the new hero and its
-// quick level-up for diamonds (the hero-advancement offer that pops then is closed), the recruit-point chest;
-// the inheritance, bonds and talents tabs, each used once; then the captured heroes (a release, an
-// imprisonment into a bought place, a recruit), a prison attempt and a revival. After every step the client's
-// record equals the server's copy and no busy mode is left open. The server's seed fixes its draws: the
-// ten-draw brings hero 177 and the recruit of 150 succeeds.
+// quick level-up for diamonds (the hero-advancement offer it activates waits behind the hall and pops on the main
+// screen, where it is closed), the recruit-point chest; the inheritance, bonds and talents tabs, each used once;
+// then the captured heroes (a release, an imprisonment into a bought place, a recruit), a prison attempt and a
+// revival. After every step the client's record equals the server's copy and no busy mode is left open. The
+// server's seed fixes its draws: the ten-draw brings hero 177 and the recruit of 150 succeeds.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LocalServer } from "../server/LocalServer";
@@ -15,6 +15,7 @@ import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import type { Node } from "../src/engine";
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
+import { SurpriseGiftManager } from "../src/game/pay/SurpriseGiftManager";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { StaticRoot } from "../src/game/run/StaticRoot";
 import { ArmyUnlockView } from "../src/game/ui/armyUnlock/ArmyUnlockView";
@@ -221,9 +222,11 @@ describe("the recruit hall against the local game server", () => {
     await until("the offer and the reveal closed", () => !viewOf(NewHeroCardView) && !NewHeroView.instance && idle());
     expect(sent.at(-1)).toEqual(["RoleDiamondLevelUpHero", { heroId: NEW_HERO }]);
     expect(readValue(role.myHeroes[NEW_HERO].level)).toBe(30);
-    // the new hero taken pops the hero-advancement offer over the results: closed as a player would
-    await until("the hero-advancement offer", () => !!nodeAt("SurpriseGiftView"));
-    await until("the offer closed", () => !closeOffer());
+    // the new hero taken activates the hero-advancement offer: its window waits behind the results (and the
+    // hall) for the main screen
+    await until("the hero-advancement offer", () => SurpriseGiftManager.queuedNow().length > 0 && idle());
+    await stepFor(2000);
+    expect(nodeAt("SurpriseGiftView")).toBeNull();
     await settled();
 
     // back in the hall: the recruit-point chest is full (99 + 10)
@@ -290,6 +293,14 @@ describe("the recruit hall against the local game server", () => {
     await settled();
     await tap(hall.node.getChildByName("n_top")?.getChildByName("btn_close"), "the hall's close");
     await until("the hall closed", () => !ChoukaSelectView.instance && idle());
+    // back on the main screen its own reminder comes first (the bonds ready), then, the screen left alone a
+    // moment, the offer pops: each closed as a player would
+    await until("the bonds' reminder", () => !!nodeAt("HeroBondView/body/btn_close") && idle());
+    expect(nodeAt("SurpriseGiftView")).toBeNull();
+    await tap(nodeAt("HeroBondView/body/btn_close"), "the reminder's close");
+    await until("the hero-advancement offer", () => !!nodeAt("SurpriseGiftView"));
+    await until("the offer closed", () => !closeOffer());
+    await settled();
 
     // the captured heroes: 101 released, 122 imprisoned into a bought place, 150 recruited
     // (taken in a battle: the server's record and the client's get them, as the battle's answer would give them)

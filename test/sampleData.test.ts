@@ -4,6 +4,8 @@ import { describe, expect, it } from "vitest";
 import "../src/seed/allSeedManagers";
 import { PASS_STAGE_UNLOCKS, roleLevelTarget } from "../src/game/subscreen/main/SubscreenMain";
 import { SubscreenMain_bottom, VIEW_CITY } from "../src/game/subscreen/main/SubscreenMain_bottom";
+import { BattleFieldStageHeroBoss } from "../src/game/ui/battleField/fighter/BattleFieldStageHeroBoss";
+import { readBossAnimTable } from "../src/game/ui/battleField/fighter/BossAnimConfig";
 import { recruitChance } from "../src/game/ui/caughtHero/CaughtHeroView_other";
 import { SIMPLE_GUIDE_TABS } from "../src/game/ui/guide/GuideManager";
 import { ExSeedManagerDialog } from "../src/seed/ex/ExSeedManagerDialog";
@@ -244,6 +246,12 @@ function campaignStages(): [stage: number, row: Obj][] {
     .sort((a, b) => a[0] - b[0]);
 }
 
+/** The stages of the stage table fought against a hero boss (size 2). */
+function heroBossStages(): number[] {
+  const rows = JSON.parse(readFileSync(join(sampleDir, "tables/gameLevel.json"), "utf8")) as Obj[];
+  return rows.filter((r) => r["size"] === 2).map((r) => Number(r["id"]));
+}
+
 /** The level a brand-new player holds after each stage, from the stage chests' role experience alone. */
 function newPlayerLevels(): Map<number, number> {
   const levels = new Map<number, number>();
@@ -302,6 +310,28 @@ describe("the sample settings", () => {
 });
 
 describe("the local server's sample content", () => {
+  it("gives every hero boss the campaign fields an animation table, each step a clip its model has", () => {
+    loadSampleTables();
+    loadSampleHeroes();
+    const table = readBossAnimTable(readFileSync(join(sampleDir, "res_common/hero_boss/hero_boss_anim.bin")), true);
+    const stages = new Map(campaignStages());
+    const wanted = ["站立", "开场", "技能0前摇", "技能0后摇", "技能1前摇", "技能1后摇"];
+    const bosses = heroBossStages();
+    const missing: string[] = [];
+    for (const stage of bosses) {
+      const model = SeedManagerHero.getModleId(Number(stages.get(stage)?.["guard"]));
+      const clips = BattleFieldStageHeroBoss.clipNames[model] ?? BattleFieldStageHeroBoss.defaultClipNames;
+      const config = table.get(model);
+      for (const name of wanted) {
+        const steps = config?.getAnim(name)?.steps ?? [];
+        if (steps.length === 0 || steps.some((s) => !clips.includes(s.anim)))
+          missing.push(`stage ${stage}, model ${model}: ${name}`);
+      }
+    }
+    expect(bosses).toEqual([8, 11, 18, 29]);
+    expect(missing).toEqual([]);
+  });
+
   it("names only sample heroes, none twice in one line-up", () => {
     const heroes = new Set(
       (JSON.parse(readFileSync(join(__dirname, "../data/sample/heroes.json"), "utf8")) as Obj[]).map((h) => h["id"]),

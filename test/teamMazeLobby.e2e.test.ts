@@ -109,6 +109,11 @@ describe("the team-maze lobby", () => {
       "当前门票: 2",
       "",
     ]);
+    // each reward of the event shows its icon and its count
+    const shownRewards = panel.sp_rewards.filter((sp) => sp.node.activeInHierarchy);
+    expect(shownRewards.length).toBe(6);
+    expect(shownRewards.every((sp) => sp.spriteFrame !== null)).toBe(true);
+    expect(panel.l_rewardCounts.slice(0, 3).map((l) => l.string)).toEqual(["300", "50000", "2000"]);
     // the friends: the online one offers the invitation, the away ones do not
     const friendId = Number(friendRole["id"]);
     const items = () => inScene((n) => n.getComponent(HiveActivityView_youyuan_friendItem));

@@ -11,6 +11,7 @@ import { SeasonWar } from "../server/local/seasonWar/SeasonWar";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import type { Node } from "../src/engine";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
+import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { wheelTarget } from "../src/game/ui/threeKingdomWar_mainV2/kingdomWheel";
 import { ThreeKingdomGuideManagerV2 } from "../src/game/ui/threeKingdomWar_mainV2/ThreeKingdomGuideManagerV2";
 import { ThreeKingdomSelectViewV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomSelectViewV2";
@@ -104,6 +105,11 @@ describe("signing up over the socket", () => {
     const chest = await until("the reward showed", () => shown("ChestView"), 20);
     expect(chest).not.toBeNull();
     expect(sent().filter((c) => c.startsWith("V2War"))).toContain("V2WarRoleSignIn");
+    // the page (and the main screen hidden under it) waits for the reward: no guide of the main screen comes
+    // up over it
+    await play(1);
+    expect([!!ThreeKingdomSignInViewV2.instance, SubscreenMain.instance?.node.active]).toEqual([true, false]);
+    await tapWhenReady("body/node_ok", 5, () => chest);
     await until("the page closed", () => !ThreeKingdomSignInViewV2.instance, 10);
     const me = readValue(NetManager.role.id);
     const war = SeasonWar.of(server);

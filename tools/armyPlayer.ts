@@ -92,15 +92,18 @@ export class ArmyPlayer {
   private before: number[] = [];
   private incoming = 0;
   private soldierId = 0;
+  private soldierName = "";
   private fromLevel = 0;
   private gold = 0;
   /** Looks the army tab has been away (a guide took another tab). */
   private awayLooks = 0;
   done = false;
+  /** What came of the swap and of the level-up, for the closing line. */
+  private readonly outcome: string[] = [];
 
-  /** How the run ended: every road of the army player ends with its own line (exit code 0). */
+  /** How the run ended: every road of the army player ends with a line saying what came of it (exit code 0). */
   get end(): { code: number; line: string | null } | null {
-    return this.done ? { code: 0, line: null } : null;
+    return this.done ? { code: 0, line: `done: army: ${this.outcome.join("; ")}` } : null;
   }
 
   constructor(private readonly out: (line: string) => void) {}
@@ -129,11 +132,13 @@ export class ArmyPlayer {
     const refusal = messageText();
     if (refusal) {
       this.out(`${what}: the server refused it: ${refusal}`);
+      this.outcome.push(`the ${what} refused`);
       return true;
     }
     if (settled()) return true;
     if (++this.looks < ANSWER_LOOKS) return false;
     this.out(`${what}: no answer came`);
+    this.outcome.push(`no answer to the ${what}`);
     return true;
   }
 
@@ -187,6 +192,7 @@ export class ArmyPlayer {
         this.incoming = NetManager.role.getHeroIdsOutForm()[0] ?? 0;
         if (!this.incoming) {
           this.out("no hero outside the formation to swap in");
+          this.outcome.push("no hero to swap in");
           this.next("soldierTab");
           return;
         }
@@ -207,6 +213,7 @@ export class ArmyPlayer {
         if (formation().includes(this.incoming)) {
           const out = this.before.filter((id) => !formation().includes(id));
           this.out(`the server took it: ${out.map(heroName).join(", ")} out; formation ${formation().join(", ")}`);
+          this.outcome.push(`${heroName(this.incoming)} swapped in for ${out.map(heroName).join(", ")}`);
         }
         this.next("soldierTab");
         return;
@@ -224,11 +231,13 @@ export class ArmyPlayer {
         if (!card?.seed || ++this.looks < SETTLE_LOOKS) return;
         if (!all) {
           this.out(`soldier ${card.seed.type} (${card.seed.id}) cannot level up: ${whyNoLevelUp(card.seed.id)}`);
+          this.outcome.push(`soldier ${card.seed.type} (${card.seed.id}) not levelled (see the line above)`);
           this.next("done");
           this.done = true;
           return;
         }
         this.soldierId = card.seed.id;
+        this.soldierName = `${card.seed.type} (${card.seed.id})`;
         this.fromLevel = soldierLevel(this.soldierId);
         this.gold = NetManager.role.getGold;
         this.out(
@@ -250,6 +259,7 @@ export class ArmyPlayer {
           this.out(
             `the server took it: level ${this.fromLevel} → ${soldierLevel(this.soldierId)} for ${spent} gold; gold ${NetManager.role.getGold}`,
           );
+          this.outcome.push(`soldier ${this.soldierName} levelled ${this.fromLevel} → ${soldierLevel(this.soldierId)}`);
         }
         this.next("done");
         this.done = true;

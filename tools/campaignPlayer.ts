@@ -12,18 +12,24 @@
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
 import { Toggle } from "../src/engine/Toggle";
+import { BattleFieldConfig } from "../src/game/battleField/BattleFieldConfig";
+import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEnum";
 import { BattleFieldTypeEnum } from "../src/game/battleField/BattleFieldTypeEnum";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { roleLevelTarget, SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { BattleFieldHeroFormView } from "../src/game/ui/battleField/BattleFieldHeroFormView";
 import { BattleFieldInitSelectBuffView } from "../src/game/ui/battleField/BattleFieldInitSelectBuffView";
 import { BattleFieldSelectBuffView } from "../src/game/ui/battleField/BattleFieldSelectBuffView";
-import { BattleFieldStage } from "../src/game/ui/battleField/BattleFieldStage";
+import { BattleFieldStage, BattleFieldStageStateEnum } from "../src/game/ui/battleField/BattleFieldStage";
 import { BattleFieldView } from "../src/game/ui/battleField/BattleFieldView";
+import { ModeBattleViewBase } from "../src/game/ui/battleField/ModeBattleViewBase";
 import { BuyEnergyBox, BuyEnergyTypeEnum } from "../src/game/ui/buyEnergy/BuyEnergyBox";
 import { CaughtAction, CaughtHeroDialogView } from "../src/game/ui/caughtHero/CaughtHeroDialogView";
 import { lockedStage } from "../src/game/ui/caughtHero/CaughtHeroView";
 import { CaughtHeroView_caught } from "../src/game/ui/caughtHero/CaughtHeroView_caught";
+import { GodStatueView } from "../src/game/ui/godStatue/GodStatueView";
+import { Guide3201 } from "../src/game/ui/guide/Guide3201";
+import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { MiniGameFieldView } from "../src/game/ui/miniGameField/MiniGameFieldView";
 import { MiniGameLoseView } from "../src/game/ui/miniGameField/MiniGameLoseView";
@@ -38,7 +44,7 @@ import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
 import { GuideFollower } from "./guideFollower";
-import { find, findByCaption, layer, ready, shownViews, text, textsOf } from "./screenLooks";
+import { describeScreen, find, findByCaption, layer, ready, shownViews, text, textsOf } from "./screenLooks";
 
 type Obj = Record<string, any>;
 
@@ -169,6 +175,10 @@ export class CampaignPlayer {
   /** Looks each view no rule knows has stood, and the taps on its close control. */
   private readonly unknownLooks = new Map<Node, number>();
   private readonly closeTaps = new Map<Node, number>();
+  /** The god statue's first tier was offered for its guide. */
+  private offered = false;
+  /** The side mode's battle a guide led into, whose screen the player holds while it fights. */
+  private sideHeld: ModeBattleViewBase | null = null;
   /** The node that took the last tap on each view's close control, for the line of a view that stays. */
   private readonly lastTapTook = new Map<Node, string>();
   /** Looks in a row the main screen has stood ready since the stages were played. */
@@ -500,12 +510,18 @@ export class CampaignPlayer {
           if (!box) return false;
           const at = `${NetManager.role.passStage}/${this.played}`;
           const open = find(root, "node_click");
+          // the stage chest box, or the reward box of a realm's wave
+          const what = root.name === "RewardBox2" ? "the stage chest box" : "the reward box";
           if (!box.isShowAll) {
-            this.say(`reward${at}`, "the stage chest box: tapping it open");
+            this.say(`reward${at}`, `${what}: tapping it open`);
             if (ready(open)) input.tapNode(open);
-          } else if (box.isComplete && ready(box.node_close) && box.node_close.opacity === 255) {
-            this.say(`rewardRows${at}`, `the stage chest box: ${rowsOf(box)}; 确定`);
-            input.tapNode(box.node_close);
+          } else if (box.isComplete) {
+            // the chest box closes by its button once it has faded in; the reward box by a tap on the box
+            const chest = root.name === "RewardBox2";
+            const tap = chest ? box.node_close : open;
+            if (!ready(tap) || (chest && tap.opacity !== 255)) return true;
+            this.say(`rewardRows${at}`, `${what}: ${rowsOf(box)}; ${chest ? "确定" : "点击"}`);
+            input.tapNode(tap);
           }
           return true;
         }
@@ -564,6 +580,19 @@ export class CampaignPlayer {
           if (!camp || camp.drawing || !ready(play) || ModeManager.instance?.isInMode) return true;
           this.say("camp", "camp choice: 开始");
           input.tapNode(play);
+          return true;
+        }
+        case "GodStatueView": {
+          // the statue's guide waits for the day's offering: the first tier, once
+          const waits = [...(GuideManager.instance?.liveGuides ?? [])].some(
+            (g) => g instanceof Guide3201 && g.state_3202 === 2,
+          );
+          const tier = root.getComponent(GodStatueView)?.sp_btns[0]?.node;
+          if (!waits || this.offered || root !== roots[0]) break;
+          if (!ready(tier)) return true;
+          this.offered = true;
+          this.out("god statue: the guide waits for the day's offering; the first tier");
+          input.tapNode(tier);
           return true;
         }
         case "GuideHeroEvoView": {
@@ -668,6 +697,7 @@ export class CampaignPlayer {
   closeUnknown(owned: (name: string) => boolean = () => false, wait = UNKNOWN_LOOKS): boolean {
     const top = shownViews().at(-1);
     if (!top || isGroundView(top) || owned(top.name) || this.guide.showing()) return false;
+    if (this.sideBattle(top)) return true;
     const looks = (this.unknownLooks.get(top) ?? 0) + 1;
     this.unknownLooks.set(top, looks);
     const tapped = (this.closeTaps.get(top) ?? 0) > 0;
@@ -680,7 +710,8 @@ export class CampaignPlayer {
     const cancel = box?.node_btnCancel?.activeInHierarchy ? box.node_btnCancel : null;
     const close = box ? (cancel ?? box.node_btnOk) : closeControl(top);
     if (!close) {
-      if (looks >= NO_CLOSE_LOOKS) this.finish(1, `stopped: ${top.name} has no way to close`);
+      if (looks >= NO_CLOSE_LOOKS)
+        this.finish(1, `stopped: ${top.name} has no way to close (on screen: ${describeScreen()})`);
       return true;
     }
     if (!ready(close)) return true;
@@ -700,6 +731,41 @@ export class CampaignPlayer {
     const hit = box ? input.tapNode(close) : tapClose(close);
     // the effect layer sees every touch and lets it through: what took the tap lies below it
     this.lastTapTook.set(top, hit.find((n) => n.name !== "EffectRoot")?.name ?? "nothing");
+    return true;
+  }
+
+  /**
+   * A side mode's battle that a guide led into (the tower's first floor), on top while it fights: the player
+   * holds the screen where its soldiers go out only while held, and lets it fight to its result, whose
+   * banner and statistics close the view by themselves. True while it fights.
+   */
+  private sideBattle(top: Node): boolean {
+    const view = top.getComponent(ModeBattleViewBase);
+    const stage = view?.battleFieldStage;
+    const field = stage?.battleField;
+    if (!view || !stage || !field) return false;
+    const state = stage.sm?.curState ?? BattleFieldStageStateEnum.None;
+    // a field that stands (a realm's next wave before 前进) is not fighting: its view is left like any other
+    const fighting =
+      field.attackEnable &&
+      state >= BattleFieldStageStateEnum.CatchUp &&
+      state <= BattleFieldStageStateEnum.PauseForSelectHero;
+    if (field.hasResult || !fighting) {
+      if (this.sideHeld === view) {
+        this.sideHeld = null;
+        stage.onTouch_end();
+        this.out(`${top.name}: the battle ended (${field.state === BattleFieldStateEnum.Win ? "won" : "lost"})`);
+      }
+      return false;
+    }
+    if (this.sideHeld !== view && !ModeManager.instance?.isInMode) {
+      this.sideHeld = view;
+      const held = field.teams[BattleFieldConfig.TEAM_ME]?.goOutAiEnabled === false && !!stage.node_touch;
+      this.out(
+        `${top.name}: a battle a guide led into; ${held ? "holding the screen" : "its soldiers go out by themselves"}`,
+      );
+      if (held) stage.onTouch_start();
+    }
     return true;
   }
 

@@ -21,8 +21,10 @@ import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
 import { DevScreens } from "../src/game/run/DevScreens";
 import { GameUIBase } from "../src/game/ui/GameUIBase";
+import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { Config } from "../src/lib/Config";
+import { NetManager } from "../src/net/NetManager";
 import { FRAME_SECONDS, PACES, type Pace } from "../src/platform/node/NodeFrameLoop";
 import type { HandOverTarget, LoginState, StartUpObserver } from "../src3/login/LoginView_main";
 import { ArmyPlayer } from "./armyPlayer";
@@ -68,6 +70,8 @@ export const PLAYER_PERIOD_MS = 100;
 export const PLAYER_FRAMES = Math.round(PLAYER_PERIOD_MS / 1000 / FRAME_SECONDS);
 /** Seconds of engine time the screen may show the same, with no request sent, before the run says so. */
 export const STILL_SECONDS = 90;
+/** Looks after a toast has gone, with no screen shown, before `--open` says the screen did not come. */
+const TOAST_LOOKS = 30;
 /** Looks a view no player knows stands, during a mode's or the army's road, before it is closed. */
 const UNKNOWN_LOOKS_BESIDE = 30;
 
@@ -129,12 +133,12 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
   {
     name: "--team-maze",
     value: "N",
-    help: "after the hand-over, plays N seconds of the account's running team maze headless (its field stepped as the stage would; the avatar digs a mine of each tool, hands in what a slot needs, feeds a door, opens a chest, fights the nearest enemy (replayed on the battle screen), takes a portal and a cave, rides the boat to its other dock and back and slides the raft to an end dock) and prints the requests, the team mates' moves, the broadcasts and what the field shows (N s more time-out)",
+    help: "after the hand-over, plays N seconds of the account's running team maze headless (its field stepped as the stage would; the avatar digs a mine of each tool, hands in what a slot needs, feeds a door, opens a chest, fights the nearest enemy (replayed on the battle screen), takes a portal and a cave, rides the boat to its other dock and back and slides the raft to an end dock) and prints the requests, the team mates' moves, the broadcasts and what the field shows; ends after N seconds, or once every goal is met or skipped (N s more time-out)",
   },
   {
     name: "--war-calc",
     value: "N",
-    help: `after the hand-over, stays on the main screen while the client computes the duels the season war asks for, and prints each answer and the server's verdict; stops after N duels (${SECONDS_PER_DUEL} s more time-out a duel)`,
+    help: `after the hand-over, takes the main screen's entry boxes and stays on it while the client computes the duels the season war asks for, and prints each answer and the server's verdict; done once the client has answered N duels (${SECONDS_PER_DUEL} s more time-out a duel); at the wall clock's pace, on which the duels come`,
   },
   {
     name: "--guides-seen",
@@ -143,13 +147,13 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
   {
     name: "--speed",
     value: "PACE",
-    help: `how fast the engine's frames go: "fast" (the default) steps them as fast as the machine goes, so that battles and waits pass in a fraction of their time; "real" at the wall clock's pace, for watching the log (the frames and what the run prints are the same)`,
+    help: `how fast the engine's frames go: "fast" (the default, but for --war-calc) steps them as fast as the machine goes, so that battles and waits pass in a fraction of their time; "real" at the wall clock's pace, for watching the log (the frames and what the run prints are the same)`,
   },
   { name: "--verbose", help: "shows the client's own log and the local server's" },
   {
     name: "--timeout",
     value: "SECONDS",
-    help: `ends the run with exit code 1 when its goal is not reached in this many seconds of the game's time (default ${DEFAULT_TIMEOUT}; --play, --idle, --army and --mode add their time to it; at the fast pace they pass much faster than the wall clock's); with --open it is the run's whole length, the opened screen running until it (exit code 0 once it has shown)`,
+    help: `ends the run with exit code 1 when its goal is not reached in this many seconds of the game's time (default ${DEFAULT_TIMEOUT}; each road adds its time to it, as its line says; at the fast pace they pass much faster than the wall clock's); with --open it is the run's whole length, the opened screen running until it (exit code 0 once it has shown)`,
   },
   {
     name: "--data",
@@ -163,9 +167,9 @@ export const CLIENT_HELP = helpText(
 the hand-over, saying where the client would go. It logs in with the returning sample account
 ("${RETURNING_PLATFORM_ID}") unless told otherwise, and agrees to the first-run consent as a player would.
 After the hand-over it can play on as a player (--play, --idle, --army, --base, --legion, --legion-war,
---village, --mode, --open, --dots): it follows every guide and closes every pop-up it meets, and ends with a line saying how the run
-ended; exit code 0 when it did what was asked, 1 when it could not go on (the line says why), 2 for a bad
-command line.`,
+--village, --mode, --team-maze, --war-calc, --open, --dots): it follows every guide and closes every pop-up
+it meets, and ends with a line saying how the run ended: exit code 0 when it did what was asked (the line,
+"done: ...", says what it played), 1 when it could not go on (the line says why), 2 for a bad command line.`,
   "npm run client -- [options]",
   CLIENT_OPTIONS,
 );
@@ -272,6 +276,12 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
   const gridHeroHp = values.has("--grid-hero-hp");
   if (gridHeroHp && open !== "BattleFieldView_grid")
     throw new UsageError("--grid-hero-hp goes with --open BattleFieldView_grid");
+  // the season war's duels come on the local server's own timers, which go by the wall clock
+  const pace = choiceOption(values, "--speed", PACES, warCalc > 0 ? "real" : "fast");
+  if (warCalc > 0 && pace === "fast")
+    throw new UsageError(
+      "--war-calc goes at the wall clock's pace (the duels come on its time): not with --speed fast",
+    );
   const timeoutGiven = values.has("--timeout");
   // with --open a given time-out is the run's whole length: the screen runs until it
   const timeout =
@@ -301,7 +311,7 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
     gridHeroHp,
     guidesSeen: values.has("--guides-seen"),
     verbose: values.has("--verbose"),
-    pace: choiceOption(values, "--speed", PACES, "fast"),
+    pace,
     timeout,
     timeoutGiven,
     dataDir: dataSetOption(values, "--data", join(cwd, "data", "sample")),
@@ -384,6 +394,8 @@ interface Beside {
   readonly playing?: boolean;
   /** The screen it plays opened by itself over the main screen (the login's way back): no campaign waits. */
   holdsScreen?(): boolean;
+  /** What a mode's battle came to, once said. */
+  readonly resultText?: string | null;
 }
 
 /** A node of that name shown in the screens (not a view), searched breadth first; null when there is none. */
@@ -409,6 +421,9 @@ class OpenWatcher implements Beside {
   private lastViewId = 0;
   private shownAs: string | null = null;
   private standing = 0;
+  /** The text of the last toast shown since the entry answered, and the looks since it went. */
+  private toast: string | null = null;
+  private sinceToast = 0;
   /** The requests the server had when the entry answered, and the engine time then (ms). */
   private requestsBefore = 0;
   private openedAt = 0;
@@ -420,7 +435,7 @@ class OpenWatcher implements Beside {
     private readonly requests: () => readonly PeerRequest[] = () => [],
   ) {}
 
-  /** Called at every look before the entry answers: which views were made before it. */
+  /** Called at every look before the entry answers, and as it opens its screen: which views were made before it. */
   look(): void {
     this.lastViewId = GameUIBase.tempViewId;
   }
@@ -445,7 +460,21 @@ class OpenWatcher implements Beside {
     if (this.end || !this.opened) return;
     this.printRequests();
     if (this.shownAs) return;
-    const view = shownViews().find((v) => !this.before.has(v) && v.getComponent(GameUIBase));
+    // a toast is not a screen: what it said is kept for the line of a screen that never comes
+    const toast = shownViews().find((v) => !this.before.has(v) && v.getComponent(InfoBox));
+    if (toast) {
+      this.toast = text(toast.getComponent(InfoBox)?.label?.node).trim() || this.toast;
+      this.sinceToast = 0;
+    } else if (this.toast !== null && ++this.sinceToast >= TOAST_LOOKS) {
+      this.end = { code: 1, line: `open: ${this.name} did not show; a toast said "${this.toast}" instead` };
+      return;
+    }
+    // once the entry has answered with a toast it opened nothing: a view after it is the main screen's own (a
+    // queued offer that shows once the screen is free), not the screen asked for
+    if (this.toast !== null) return;
+    const view = shownViews().find(
+      (v) => !this.before.has(v) && v.getComponent(GameUIBase) && !v.getComponent(InfoBox),
+    );
     // a tool the entry places into a screen (a map editor beside the stage map) shows as its own node
     const tool = view ? null : placedTool(this.name);
     if (tool) {
@@ -498,6 +527,11 @@ export class ClientRun {
   private campaign: CampaignPlayer | null = null;
   private idle: IdlePlayer | null = null;
   private opener: OpenWatcher | null = null;
+  /** What plays on after the campaign player has taken the main screen's entry boxes. */
+  private beside: Beside | null = null;
+  /** Where the start-up handed over, and the stage the account had passed then. */
+  private target: HandOverTarget | null = null;
+  private passAtHandOver = 0;
   private stillSince = 0;
   /** The local server's war clock, for the legion war's road. */
   private warClock: WarClockHand | null = null;
@@ -517,6 +551,7 @@ export class ClientRun {
         if (plan.guidesSeen) markFeatureGuidesSeen();
       },
       handOver: (target, missing) => this.handOver(target, missing),
+      devScreenOpening: () => this.opener?.look(),
       devScreen: (name, opened) => {
         if (this.opener) this.opener.told(opened);
         else out(opened ? `open: ${name}` : `open: ${name} did not open`);
@@ -541,16 +576,42 @@ export class ClientRun {
     if (said) this.out(`server: ${said}`);
   }
 
-  /** Ends the run (once), printing its line. */
+  /** Ends the run (once), printing its line: a run that did what was asked says so, and what it played. */
   finish(end: RunEnd): void {
     if (this.end) return;
-    this.end = end;
-    if (end.line) this.out(end.line);
+    this.end = end.code === 0 && !end.line ? { code: 0, line: this.doneLine() } : end;
+    if (this.end.line) this.out(this.end.line);
+  }
+
+  /** The closing line of a run that did what was asked. */
+  private doneLine(): string {
+    const p = this.plan;
+    const role = NetManager._instance ? NetManager.role : null;
+    const passed = role ? role.passStage - this.passAtHandOver : 0;
+    const stages = (played: number) => {
+      if (!role) return `${played} played`;
+      const won = passed > 1 ? `stages ${this.passAtHandOver + 1} to ${role.passStage}` : `stage ${role.passStage}`;
+      const lost = played > passed ? `, ${played - passed} lost` : "";
+      return `${played} played, ${passed > 0 ? `${passed} won (${won})` : "none won"}${lost}; next: stage ${role.passStage + 1}`;
+    };
+    if (p.play > 0)
+      return `done: ${p.play} stage${p.play === 1 ? "" : "s"} asked, ${stages(this.campaign?.stagesPlayed ?? 0)}`;
+    if (p.idle > 0) return `done: the idle run: ${stages(passed)}`;
+    if (p.mode) return `done: mode ${p.mode.name}: ${this.beside?.resultText ?? "played"}`;
+    if (p.open !== null) return `done: ${p.open} shown`;
+    if (p.dots) return "done: the main screen's red dots and entrances printed";
+    if (p.base) return "done: base: the tower built, levelled and moved, the pass garrisoned";
+    if (p.legion) return "done: legion: the circle's seat, the science, the shop row and the red packet answered";
+    if (p.legionWar) return "done: legion-war: the war's road walked to its end";
+    if (p.village) return "done: village: the tax, the plunder and the log";
+    return `done: the start-up handed over to ${this.target ? WHERE[this.target] : "the game"}`;
   }
 
   private handOver(target: HandOverTarget, missing: string | null): void {
     const p = this.plan;
     this.handedOver = true;
+    this.target = target;
+    this.passAtHandOver = NetManager._instance ? NetManager.role.passStage : 0;
     const why = missing ? ` (${missing} is not built yet)` : "";
     const onward =
       p.play > 0 ||
@@ -583,16 +644,8 @@ export class ClientRun {
       this.finish({ code: 0, line: null });
       return;
     }
-    if (p.warCalc > 0) {
-      if (target !== "main") {
-        this.finish({ code: 1, line: "war-calc: the client computes the war's duels only on the main screen" });
-        return;
-      }
-      const watcher = new WarCalcWatcher(p.warCalc, this.out, this.requests, this.verdicts);
-      this.look = () => {
-        watcher.step();
-        if (watcher.done) this.finish({ code: 0, line: null });
-      };
+    if (p.warCalc > 0 && target !== "main") {
+      this.finish({ code: 1, line: "war-calc: the client computes the war's duels only on the main screen" });
       return;
     }
     if (p.idle > 0) {
@@ -620,7 +673,9 @@ export class ClientRun {
           ? new GameModePlayer(p.mode, this.out, this.requests)
           : new BattleModePlayer(p.mode, this.out, this.requests)
         : null) ??
-      (p.teamMaze > 0 ? new TeamMazePlayer(p.teamMaze, this.out, this.requests) : null);
+      (p.teamMaze > 0 ? new TeamMazePlayer(p.teamMaze, this.out, this.requests) : null) ??
+      (p.warCalc > 0 ? new WarCalcWatcher(p.warCalc, this.out, this.requests, this.verdicts) : null);
+    this.beside = beside;
     // a mode that asked for energy it lacks plays nothing: the purchase box is its answer
     const noEnergy = () => {
       const kind = campaign.energyBoxKind;

@@ -24,6 +24,7 @@ import {
   type ArtFile,
   BarNames,
   fighterArtFiles,
+  heroBossModelPicture,
   MiniSoldierIds,
   SampleSoldierIds,
   SampleTowerKinds,
@@ -139,6 +140,34 @@ describe("the sample fighter art", () => {
       expect(g.animations[HA.技能2前摇] === g.animations[HA.技能1前摇]).toBe(!ownSkill2);
       expect(!!g.animations[HA.技能2间隔]).toBe(ownSkill2);
     }
+  });
+
+  it("draws every soldier type and hero the sample data can field: figure, head and model of its own", () => {
+    const table = (name: string) => JSON.parse(readFileSync(join(sampleDir, name), "utf8"));
+    const soldiers: number[] = table("tables/soldier.json").map((r: { id: number }) => r.id);
+    const heroes: { id: number; modelId?: number }[] = table("heroes.json");
+    const campaign: {
+      stages: Record<string, { guard?: number; waves: { soldiers?: number[]; heroes?: number[][] }[] }>;
+    } = table("server/campaign.json");
+    const fielded = Object.values(campaign.stages).flatMap((s) => s.waves);
+    // every soldier type of the table and of the stages' waves has its animation file and pictures
+    expect([...SampleSoldierIds].sort()).toEqual([...soldiers].sort());
+    expect(fielded.flatMap((w) => w.soldiers ?? []).filter((id) => !SampleSoldierIds.includes(id))).toEqual([]);
+    // every hero of the table and of the stages (waves and guards) has a model with its animation file, its
+    // head among the fighter icons and its own figure standing in for its 3D model
+    const models = new Set(sampleHeroModels().map((m) => m.model));
+    const modelOf = (id: number) => heroes.find((h) => h.id === id)?.modelId || id;
+    const named = [
+      ...heroes.map((h) => h.id),
+      ...fielded.flatMap((w) => (w.heroes ?? []).map((h) => h[0]!)),
+      ...Object.values(campaign.stages).flatMap((s) => (s.guard ? [s.guard] : [])),
+    ];
+    expect(named.filter((id) => !models.has(modelOf(id)))).toEqual([]);
+    const icons = atlas("res_common2/fighterIcons/fighterIconsHD");
+    const stands = atlas("res_heroes/boss/models");
+    expect([...models].filter((m) => !icons.getSpriteFrame(String(m)))).toEqual([]);
+    expect([...models].filter((m) => !stands.getSpriteFrame(heroBossModelPicture(m)))).toEqual([]);
+    expect(soldiers.filter((id) => !icons.getSpriteFrame(String(id)))).toEqual([]);
   });
 
   it("has a picture for every war-tower kind and rarity", () => {

@@ -358,18 +358,23 @@ export interface HeroModelSource {
   weaponType: string;
 }
 
-/**
- * A hero model's animation file (16 directions) and its pictures (named by their index), split over the
- * model's atlases in order; models whose number is even carry their own skill 2.
- */
-export function heroArt(h: HeroModelSource): { file: Uint8Array; pictures: NamedPicture[] } {
+/** How a hero model's figure looks: its colour, its first hero's weapon and the heroes' golden band. */
+function heroLook(h: HeroModelSource): FigureLook {
   const color = heroColor(h.model);
-  const look: FigureLook = {
+  return {
     body: mix(color, [255, 255, 255, 255], 0.35),
     accent: color,
     weapon: HERO_WEAPON[h.weaponType] ?? "sword",
     crown: true,
   };
+}
+
+/**
+ * A hero model's animation file (16 directions) and its pictures (named by their index), split over the
+ * model's atlases in order; models whose number is even carry their own skill 2.
+ */
+export function heroArt(h: HeroModelSource): { file: Uint8Array; pictures: NamedPicture[] } {
+  const look = heroLook(h);
   const plan = h.model % 2 === 0 ? [...HeroPlan, ...HeroSkill2] : HeroPlan;
   const { source, pictures } = planFile(
     16,
@@ -551,9 +556,12 @@ function drawTower(kind: number, rare: number): Picture {
   return p;
 }
 
-/** A boss model's stand-in picture: a large figure with horns; hero bosses in their hero's colour. */
+/** The side of a model's stand-in picture. */
+const ModelPixels = 160;
+
+/** A boss model's stand-in picture: a large figure with horns. */
 function drawModel(color: RGBA, horns: number): Picture {
-  const s = 160;
+  const s = ModelPixels;
   const p = new Picture(s, s);
   p.ellipse(s / 2, s * 0.9, s * 0.36, s * 0.07, SHADOW);
   p.ellipse(s / 2, s * 0.58, s * 0.3, s * 0.32, INK);
@@ -756,8 +764,13 @@ export function fighterArtFiles(): ArtFile[] {
     name: bossModelPicture(k),
     picture: drawModel(mix([120, 70, 50, 255], [90, 90, 140, 255], (k - 1) / 4), 2 + (k % 3) * 2),
   }));
+  // a hero's model (on the hero screens' pedestal, as a giant hero in battle) stands in as the hero's own
+  // figure, facing the viewer: the colour, weapon and band it shows on the battlefield
   for (const h of models)
-    bossPictures.push({ name: heroBossModelPicture(h.model), picture: drawModel(heroColor(h.model), 0) });
+    bossPictures.push({
+      name: heroBossModelPicture(h.model),
+      picture: drawFigure(ModelPixels, heroLook(h), 270, "stand", 0, 1),
+    });
   bossPictures.push({ name: DirectionMarkPicture, picture: drawDirectionMark() });
   files.push(...atlasFiles("res_heroes/boss/models", bossPictures, 1024));
   files.push({

@@ -6,7 +6,9 @@
 // reported, replayed on the battle screen at speed 5), a portal and a cave taken, the boat ridden to its other
 // dock and back, and last the raft slid to an end dock (they lie on islands). It prints the
 // requests the client sends, the pushes of the team mates' moves, the broadcasts and what the field shows.
-// A goal the stage does not offer (or that does not come within its time) is said and skipped.
+// A goal the stage does not offer (or that does not come within its time) is said and skipped. The run ends
+// after N seconds, or sooner once every goal is met or skipped (an avatar left standing would only wait for
+// the maze to give the idle player up), with a line naming the goals met and skipped.
 
 import { director } from "../src/engine/Director";
 import { TeamMazeManager } from "../src/game/teamMaze/TeamMazeManager";
@@ -35,7 +37,7 @@ import {
 import { myRoleId, runningTeamMazeData } from "../src/hive/data/hiveTeamState";
 import type { RunEnd } from "./campaignPlayer";
 import { HiveFieldHost, openHiveView } from "./hiveFieldHost";
-import { shownViews } from "./screenLooks";
+import { describeScreen, shownViews } from "./screenLooks";
 
 interface SentRequest {
   cmd: string;
@@ -99,6 +101,9 @@ export class TeamMazePlayer {
   private slantCell: HiveGrid | null = null;
   private slantGo = false;
   private readonly done: string[] = [];
+  private readonly skipped: string[] = [];
+  /** Every goal has been met or skipped: the avatar has nothing left to do. */
+  private goalsOver = false;
 
   constructor(
     private readonly seconds: number,
@@ -149,10 +154,12 @@ export class TeamMazePlayer {
       return;
     }
     if (this.host.lost) {
-      this.stop(1, "stopped: team-maze: the maze view closed");
+      this.stop(1, `stopped: team-maze: the maze view closed (on screen: ${describeScreen()})`);
       return;
     }
-    if (director.now() - this.startedAt >= this.seconds * 1000 && !this.host.fighting) this.finish();
+    if (this.host.fighting) return;
+    // every goal met or skipped: the run ends then, rather than stand idle until the maze gives the player up
+    if (this.goalsOver || director.now() - this.startedAt >= this.seconds * 1000) this.finish();
   }
 
   /** No maze view yet: a player in no running team maze ends the run; else the view gets its time to open. */
@@ -187,10 +194,12 @@ export class TeamMazePlayer {
     const counted = [...this.counts].map(([c, n]) => `${c} ×${n}`).join(", ");
     this.out(`team-maze: sent ${counted || "no moves"}`);
     this.host.destroy();
-    this.end = {
-      code: 0,
-      line: `team-maze: ${this.seconds} s played; done: ${this.done.join("; ") || "nothing"}`,
-    };
+    const played = Math.round((director.now() - this.startedAt) / 1000);
+    const how = this.goalsOver
+      ? `every goal taken after ${played} s of the ${this.seconds} s asked`
+      : `${this.seconds} s played`;
+    const skipped = this.skipped.length > 0 ? `; skipped: ${this.skipped.join("; ")}` : "";
+    this.end = { code: 0, line: `done: team-maze: ${how}; goals met: ${this.done.join("; ") || "none"}${skipped}` };
   }
 
   private printRequests(): void {
@@ -214,6 +223,7 @@ export class TeamMazePlayer {
       const next = this.goals.shift();
       if (!next) {
         host.stick(null);
+        this.goalsOver = true;
         return;
       }
       this.goal = next;
@@ -222,6 +232,7 @@ export class TeamMazePlayer {
       const started = next.start(field);
       if (started !== true) {
         this.out(`goal: ${next.name}: ${started || "nothing of the kind on the stage"}; skipped`);
+        this.skipped.push(next.name);
         this.goal = null;
         return;
       }
@@ -241,7 +252,7 @@ export class TeamMazePlayer {
       host.stick(null);
       const said = "done" in act ? act.done : `skipped: ${act.skip}`;
       this.out(`goal: ${goal.name}: ${said}`);
-      if ("done" in act) this.done.push(goal.name);
+      ("done" in act ? this.done : this.skipped).push(goal.name);
       this.goal = null;
       return;
     }

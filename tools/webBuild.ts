@@ -1,5 +1,7 @@
 // The web build: one esbuild bundle of a browser start-up module with its index.html, and the asset bundles
 // of the sample data set, each folder with the index of its files that the fetch asset backend reads.
+
+import { createHash } from "node:crypto";
 import {
   cpSync,
   existsSync,
@@ -11,7 +13,7 @@ import {
   statSync,
   writeFileSync,
 } from "node:fs";
-import { basename, dirname, extname, join, relative, resolve, sep } from "node:path";
+import { basename, dirname, extname, isAbsolute, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { ASSET_FILE_KINDS } from "../src/engine/assetFiles";
@@ -58,22 +60,47 @@ html, body { margin: 0; height: 100%; background: #000; overflow: hidden; }
 }
 
 /**
- * Where the browser bundles' source maps are kept: one a bundled module and script name, written again by each
- * build, outside every served folder (a map holds every source; a build folder a run must not carry one).
+ * Where the browser bundles' source maps are kept, outside every served folder (a map holds every source; a
+ * build folder a run serves must not carry one): a folder of maps for each folder bundles are served from
+ * (its path below the repository, or a digest of a path outside it), one folder in it for each module bundled
+ * into a script there, which the next such bundle replaces. `pruneSourceMaps` removes those of folders that
+ * are gone.
  */
 export const sourceMapsDir = join(repoDir, "dist", "source-maps");
+/** The note in a served folder's maps naming the folder they are for. */
+const SERVED_NOTE = ".served";
 
-/** The source map kept for a bundle of `entry` into a script named like `outFile`. */
-export function sourceMapFor(entry: string, outFile: string): string {
-  return join(sourceMapsDir, `${basename(entry, extname(entry))}-${basename(outFile)}.map`);
+/** The folder of the maps of what is served from `servedDir`. */
+function mapsDirFor(servedDir: string): string {
+  const abs = resolve(servedDir);
+  const rel = relative(repoDir, abs);
+  if (rel !== "" && !rel.startsWith("..") && !isAbsolute(rel)) return join(sourceMapsDir, rel);
+  return join(sourceMapsDir, "outside", createHash("sha256").update(abs).digest("hex").slice(0, 16));
+}
+
+/** The folder of the maps of a bundle of `entry` into the script `outFile` (and its chunks), served from `servedDir`. */
+function bundleMapsDir(entry: string, outFile: string, servedDir: string): string {
+  return join(mapsDirFor(servedDir), `${basename(entry, extname(entry))}-${basename(outFile, extname(outFile))}`);
+}
+
+/** The source map kept for a bundle of `entry` into the script `outFile`, served from `servedDir`. */
+export function sourceMapFor(entry: string, outFile: string, servedDir = dirname(resolve(outFile))): string {
+  return join(bundleMapsDir(entry, outFile, servedDir), `${basename(outFile)}.map`);
 }
 
 /**
  * Bundles a browser module into a script named `outFile`, with the scripts of what it imports dynamically
  * (and what those share with it) beside it as `chunk-<hash>.js`; their source maps are kept once in
- * `sourceMapsDir`, not beside them. Answers the source files it was made from.
+ * `sourceMapsDir` under `servedDir` (the folder the script is served from: its own by default, or the one a
+ * build made elsewhere becomes), not beside them, in place of the maps of the module's last bundle there.
+ * Answers the source files it was made from.
  */
-export async function bundleBrowser(entry: string, outFile: string, minify = true): Promise<string[]> {
+export async function bundleBrowser(
+  entry: string,
+  outFile: string,
+  minify = true,
+  servedDir = dirname(resolve(outFile)),
+): Promise<string[]> {
   const outDir = dirname(resolve(outFile));
   const result = await build({
     entryPoints: [entry],
@@ -95,13 +122,44 @@ export async function bundleBrowser(entry: string, outFile: string, minify = tru
   if (!result.outputFiles.some((f) => resolve(f.path) === resolve(outFile)))
     throw new Error(`esbuild wrote no ${outFile}`);
   mkdirSync(outDir, { recursive: true });
+  const maps = bundleMapsDir(entry, outFile, servedDir);
+  // the last bundle's chunks have other names: their maps go with it
+  rmSync(maps, { recursive: true, force: true });
+  mkdirSync(maps, { recursive: true });
+  writeFileSync(join(dirname(maps), SERVED_NOTE), `${resolve(servedDir)}\n`);
   for (const f of result.outputFiles) {
-    if (f.path.endsWith(".map")) {
-      mkdirSync(sourceMapsDir, { recursive: true });
-      writeInPlace(sourceMapFor(entry, f.path.slice(0, -".map".length)), f.text);
-    } else writeFileSync(f.path, f.contents);
+    if (f.path.endsWith(".map")) writeInPlace(join(maps, basename(f.path)), f.text);
+    else writeFileSync(f.path, f.contents);
   }
   return Object.keys(result.metafile.inputs).map((f) => resolve(f));
+}
+
+/**
+ * Removes the source maps of served folders that are gone (a build folder `npm start` removed, a test's page
+ * folder), except those `keep` names (a build being made, whose folder is not in place yet), and the loose maps
+ * of the layout before this one.
+ */
+export function pruneSourceMaps(keep: (servedDir: string) => boolean = () => false): void {
+  if (!existsSync(sourceMapsDir)) return;
+  const walk = (dir: string): void => {
+    const names = readdirSync(dir);
+    if (names.includes(SERVED_NOTE)) {
+      let served = "";
+      try {
+        served = readFileSync(join(dir, SERVED_NOTE), "utf8").trim();
+      } catch {}
+      if (served && (existsSync(served) || keep(served))) return;
+      rmSync(dir, { recursive: true, force: true });
+      return;
+    }
+    for (const name of names) {
+      const full = join(dir, name);
+      if (statSync(full, { throwIfNoEntry: false })?.isDirectory()) walk(full);
+      else if (dir === sourceMapsDir && name.endsWith(".map")) rmSync(full, { force: true });
+    }
+    if (dir !== sourceMapsDir && readdirSync(dir).length === 0) rmSync(dir, { recursive: true, force: true });
+  };
+  walk(sourceMapsDir);
 }
 
 const EXTENSIONS = [...new Set(ASSET_FILE_KINDS.flatMap(([, exts]) => exts).filter((e) => e !== ""))].sort(
@@ -168,7 +226,8 @@ export async function buildWeb(outDir = webOutDir, entry = webEntry): Promise<We
   rmSync(temp, { recursive: true, force: true });
   mkdirSync(temp, { recursive: true });
   try {
-    const sources = await bundleBrowser(entry, join(temp, "main.js"));
+    // the script is served from `outDir` once the build is in place: its maps are kept for that folder
+    const sources = await bundleBrowser(entry, join(temp, "main.js"), true, outDir);
     writeFileSync(join(temp, "index.html"), pageHtml("main.js"));
     // a deployment writes its own settings here; none means the client's built-in addresses
     writeFileSync(join(temp, SETTINGS_FILE), "{}\n");
@@ -267,17 +326,21 @@ export async function webBuildFor(claim: (name: string) => void): Promise<KeptBu
   return { dir, built: true, ms: performance.now() - t0 };
 }
 
-/** Removes the kept builds other than the newest and those in `inUse`. */
+/**
+ * Removes the kept builds other than the newest and those in `inUse`, and the source maps of every folder
+ * that is gone (the builds removed among them; a build in use that is still being made keeps its maps).
+ */
 export function removeUnusedBuilds(inUse: ReadonlySet<string>): void {
-  if (!existsSync(webBuildsDir)) return;
   let current = "";
   try {
     current = readFileSync(join(webBuildsDir, CURRENT_BUILD), "utf8").trim();
   } catch {}
-  for (const name of readdirSync(webBuildsDir)) {
-    if (!name.startsWith(BUILD_PREFIX) || name.includes(".")) continue;
-    if (name === current || inUse.has(name)) continue;
-    rmSync(join(webBuildsDir, name), { recursive: true, force: true });
-    rmSync(join(webBuildsDir, `${name}.inputs.json`), { force: true });
-  }
+  if (existsSync(webBuildsDir))
+    for (const name of readdirSync(webBuildsDir)) {
+      if (!name.startsWith(BUILD_PREFIX) || name.includes(".")) continue;
+      if (name === current || inUse.has(name)) continue;
+      rmSync(join(webBuildsDir, name), { recursive: true, force: true });
+      rmSync(join(webBuildsDir, `${name}.inputs.json`), { force: true });
+    }
+  pruneSourceMaps((served) => dirname(served) === webBuildsDir && inUse.has(basename(served)));
 }

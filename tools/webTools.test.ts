@@ -1,11 +1,11 @@
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { staleArtFiles } from "./placeholderArt";
 import { decodePng, encodePng } from "./png";
 import { resolveStaticPath } from "./staticServer";
-import { bundleBrowser, bundleIndex, sourceMapFor } from "./webBuild";
+import { bundleBrowser, bundleIndex, pruneSourceMaps, sourceMapFor } from "./webBuild";
 
 describe("web build tools", () => {
   it("indexes a bundle folder by asset path, the longest known extension taken off", () => {
@@ -58,7 +58,44 @@ describe("web build tools", () => {
       );
     } finally {
       rmSync(dir, { recursive: true, force: true });
-      if (existsSync(map)) rmSync(map);
+      pruneSourceMaps();
+    }
+    expect(existsSync(map)).toBe(false);
+  });
+
+  it("keeps one bundle's maps a module and served folder, and prunes those of folders that are gone", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "bundle-"));
+    const entry = join(dir, "mapPruneEntry.ts");
+    const lazy = join(dir, "lazy.ts");
+    writeFileSync(entry, 'export const later = () => import("./lazy");\n');
+    const served = (n: string) => join(dir, n);
+    const maps = (n: string) => dirname(sourceMapFor(entry, join(served(n), "main.js")));
+    try {
+      // a second bundle into the same folder: its chunk has another name, and the first one's map goes
+      const bundled: string[][] = [];
+      for (const text of ["export const n = 1;\n", "export const n = 2;\n"]) {
+        writeFileSync(lazy, text);
+        await bundleBrowser(entry, join(served("kept"), "main.js"));
+        bundled.push(readdirSync(maps("kept")).sort());
+      }
+      expect(bundled[1]).toHaveLength(2);
+      expect(bundled[1]).toContain("main.js.map");
+      expect(bundled[1]!.filter((m) => bundled[0]!.includes(m))).toEqual(["main.js.map"]);
+      // a build made beside the folder it is served from keeps its maps for that folder
+      await bundleBrowser(entry, join(served("making.tmp"), "main.js"), true, served("making"));
+      await bundleBrowser(entry, join(served("gone"), "main.js"));
+      rmSync(served("gone"), { recursive: true });
+      pruneSourceMaps((s) => s === served("making"));
+      expect([existsSync(maps("kept")), existsSync(maps("making")), existsSync(maps("gone"))]).toEqual([
+        true,
+        true,
+        false,
+      ]);
+      pruneSourceMaps();
+      expect(existsSync(maps("making"))).toBe(false);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+      pruneSourceMaps();
     }
   });
 });

@@ -1,8 +1,9 @@
 // The rewarded videos the local server takes on the client's word. It cannot see an ad play, so every grant
 // paid by one without a daily count of its own (more automatic runs, a shorter wait of the lent hero, a
 // refreshed escort car, a maze pick of all options, a boss cooldown skipped, a chest refreshed, a festival
-// chest re-rolled) takes one of the role's allowance of a server day: the game's own ceiling of counted ads
-// (`gameSetting.adVipMax`). The count is the server's, not the record's.
+// chest re-rolled, the post station's missions re-rolled, a drill-ground break-through step, training speed-up or book read, a season-war reward
+// doubled or redrawn, a war city's reward doubled) takes one of the role's allowance of a server day: the
+// game's own ceiling of counted ads (`gameSetting.adVipMax`). The count is the server's, not the record's.
 
 import { type LocalGame, type Obj, refuse } from "./LocalFeature";
 

@@ -619,6 +619,8 @@ export const arena: LocalFeature = {
       role["rATimes"] = RETURNING_TRIES;
       role["rAAdTimes"] = 0;
       role["rABuyTimes"] = 0;
+      // the division arena's tries of the day (dealing an opponent spends one)
+      role["arenaTimes"] = setting(tables, "arenaTimesDaily");
       role["arenaInfo"] = {
         season: 1,
         division: 1,
@@ -658,13 +660,16 @@ export const arena: LocalFeature = {
     game.serve("RoleRefreshRA", (c) => a.refresh(c));
     game.serve("RoleTakeRAReward", (c) => a.take(c));
     game.serve("RoleGetGameLadderRank", (c) => a.gameLadder(c));
-    // The division arena: no screen of the client opens it; its commands answer as their names say. A fight
-    // is reported only against the opponent the server dealt for it, once.
+    // The division arena: no screen of the client opens it; its commands answer as their names say. Dealing
+    // an opponent begins a fight and spends a try (`arenaTimes`); a fight is reported only against the
+    // opponent the server dealt for it, once.
     const dealt = new Map<number, number>();
     game.serve("RoleGetArenaEnemy", (c) => {
+      if (num(c.role["arenaTimes"]) <= 0) refuse(ARENA_RULE, "挑战次数不足");
+      c.role["arenaTimes"] = num(c.role["arenaTimes"]) - 1;
       const answer = a.divisionEnemy();
       dealt.set(num(c.role["id"]), num(answer["enemy"]?.["roleId"]));
-      return answer;
+      return { ...answer, role: { arenaTimes: c.role["arenaTimes"] } };
     });
     game.serve("RoleArenaFightResult", (c) => {
       const enemy = c.int("enemy");

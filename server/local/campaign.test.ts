@@ -84,6 +84,12 @@ describe("the local server's campaign", () => {
     expect(start(next).body?.role.curStageDesign).toMatchObject({ id: next });
   });
 
+  it("names the guard of every hero-boss city on a rival's stage map", () => {
+    const rival = server.accounts.roleOn(server.accounts.account("sample-rival-1"), 1);
+    // 长坂坡's hero-boss city is stage 11, guarded by 110
+    expect(rival["maps"]["长坂坡"].heroes).toMatchObject({ 11: 110 });
+  });
+
   it("refuses a start it cannot make, changing nothing", () => {
     const cases: [patch: Obj, stage: number, wave: number, code: number][] = [
       [{ stageEnergy: 5 }, 9, 0, 4],

@@ -8,6 +8,7 @@ import { takeAdGrant } from "./adAllowance";
 import { enemyBuffs, openingOffers, waveOffers } from "./campaignBuffs";
 import { guideHeroes } from "./guides";
 import { BAD_PARAMETER, type LocalFeature, type Obj, type RoleCall, refuse } from "./LocalFeature";
+import { powerCeiling } from "./powerCeiling";
 import { addToStageChest, type StageDrop } from "./rewards";
 import type { SampleTables } from "./SampleTables";
 
@@ -219,6 +220,10 @@ function checkCurrent(c: RoleCall): { stage: number; wave: number } {
 
 export const campaign: LocalFeature = {
   name: "campaign",
+  // a rival plays the campaign too: its stage map names the generals who guard the stages
+  shapeRival(role, _rival, tables) {
+    role["maps"] = campaignMaps(tables);
+  },
   shape(kind, role, tables, now) {
     const { max, step } = energyRule(tables);
     role["maps"] = campaignMaps(tables);
@@ -401,14 +406,17 @@ export const campaign: LocalFeature = {
     });
 
     // Automatic battle: unlocked after an ad once its stage is reached; runs bought by an ad, the setting's
-    // count at a time, only when none are left (the hero form offers them then).
+    // count at a time, only when none are left (the hero form offers them then). The ad that unlocks it also
+    // brings the first runs, so that what was paid for is on at once (the form checks its toggle).
     game.serve("RoleActiveAutoPlay", (c) => {
       const s = tables.settings("gameSetting");
       const level = Math.min(num(s["autoFightLimitLevel"]), num(s["miniGameAutoFightLimitLevel"]) || Infinity);
       if (num(c.role["passStage"]) < level) refuse(BAD_PARAMETER, `通过第${level}关可解锁`);
-      if (c.role["autoPlayDisabled"]) takeAdGrant(c.role, game);
+      if (!c.role["autoPlayDisabled"]) return { role: { autoPlayDisabled: false } };
+      takeAdGrant(c.role, game);
       c.role["autoPlayDisabled"] = false;
-      return { role: { autoPlayDisabled: false } };
+      c.role["autoPlayTimes"] = num(c.role["autoPlayTimes"]) + num(s["adAddAutoCount"]);
+      return { role: { autoPlayDisabled: false, autoPlayTimes: c.role["autoPlayTimes"] } };
     });
 
     game.serve("RoleAddAutoPlayTimes", (c) => {
@@ -422,9 +430,11 @@ export const campaign: LocalFeature = {
       return { role: { autoPlayTimes: c.role["autoPlayTimes"] } };
     });
 
-    // the power shown in rankings and snapshots: a whole number in the safe range
+    // the power shown in rankings and snapshots: a whole number the role's formation can make
     game.serve("RoleUpdatePower", (c) => {
-      const power = c.num("newPower", { min: 0, max: Number.MAX_SAFE_INTEGER });
+      const power = c.int("newPower", { min: 0 });
+      const ceiling = powerCeiling(c.role, tables);
+      if (power > ceiling) refuse(BAD_PARAMETER, `参数错误: newPower 大于 ${ceiling}`);
       c.role["power"] = power;
       return { role: {} };
     });

@@ -17,6 +17,7 @@ import {
   refuse,
 } from "./LocalFeature";
 import { longerThan } from "./roleCall";
+import { earnWarActivity, WarActivity } from "./seasonWar/warActivities";
 import { type ChatMessage, SocialWorld } from "./socialWorld";
 
 /** What the service says by itself (`server/chat.json`). */
@@ -463,8 +464,11 @@ export const chat: LocalFeature = {
       if (to.length !== 1) refuse(2, "参数错误: toIds 应只有一个目标");
       const text = c.str("content", undefined, CHAT_TEXT_MAX);
       const extra = c.str("extra");
-      if (conv === chatRoom) service.sendToRoom(c, String(to[0]), text, extra);
-      else if (conv === mentorChatRoom) service.sendToRoom(c, `M${to[0]}`, text, extra);
+      if (conv === chatRoom) {
+        service.sendToRoom(c, String(to[0]), text, extra);
+        // a line in the player's season-war room is a war activity its client reports
+        if (String(to[0]) === warRoomOf(c.role)) earnWarActivity(game, Number(c.role["id"]), WarActivity.warChat);
+      } else if (conv === mentorChatRoom) service.sendToRoom(c, `M${to[0]}`, text, extra);
       else if (conv === peer) service.sendToPeer(c, to[0]!, text, extra);
       else refuse(CODE_REFUSED, `不支持的会话类型 ${conv}`);
       return new KindAnswer("OIMNoneResp", {});

@@ -155,6 +155,19 @@ describe("the local server's level goals of new players", () => {
     role("vet")["myNewbieLvQuests"][7]["activeAt"] = t - 1;
     expect(refused("RoleTakeNewbieLvQuestReward", { id: 7, specificHero: 0 }, "vet")).toBe("请先选择武将");
   });
+
+  it("begins a brand-new role's plan when the role is made: day one begun, the others a day apart, none taken", () => {
+    const goals = Object.values(role("new")["myNewbieLvQuests"] as Obj);
+    // the role was made at the first request that found it (a test before this one moved the clock on)
+    const made = goals[0]!["activeAt"];
+    expect(made).toBeLessThanOrEqual(t);
+    expect(goals.map((g) => [g["questId"], g["activeAt"] - made, g["expireAt"] - made, g["takenReward"]])).toEqual(
+      [1, 2, 3, 4, 5, 6, 7].map((id) => [id, (id - 1) * DAY, 7 * DAY, false]),
+    );
+    // day one waits for its player level; day seven for its day
+    expect(refused("RoleTakeNewbieLvQuestReward", { id: 1, specificHero: 0 }, "new")).toBe("玩家等级不够");
+    expect(refused("RoleTakeNewbieLvQuestReward", { id: 7, specificHero: 0 }, "new")).toBe("未到领取时间");
+  });
 });
 
 describe("the local server's recapture rows", () => {

@@ -3,6 +3,8 @@ import { sampleDir } from "../../test/support/startUpRun";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../sampleAccounts";
+import { AD_LIMIT, takeAdGrant } from "./adAllowance";
+import { SPEED_UP_SECONDS } from "./drillGround";
 
 type Obj = Record<string, any>;
 
@@ -50,7 +52,7 @@ const cur = (id: number) => vet["myCurrency"][id] ?? 0;
 const sol = (id: number) => vet["mySoldiers"][id];
 
 describe("drill-ground technology", () => {
-  it("trains, confirms after the time passed, speeds up and never ends before now", () => {
+  it("trains, confirms after the time passed, speeds up an hour an ad at most and never ends before now", () => {
     // soldier 15 (level 21) stands at tech level 8; VIP 2 shortens by 5 %
     const points = cur(108);
     const d = ok("RoleLevelUpSolTech", { soldierId: 15 });
@@ -60,7 +62,12 @@ describe("drill-ground technology", () => {
     expect(refusedCode("RoleLevelUpSolTechDone", { soldierId: 15 })).toBe(3);
     ok("RoleLevelUpSolTechSU", { soldierId: 15, duration: 100 });
     expect(sol(15).tech.levelUpFinishTime).toBe(NOW + duration - 100);
-    ok("RoleLevelUpSolTechSU", { soldierId: 15, duration: 1e9 });
+    // one ad view buys an hour at most: a longer one is refused, changing nothing
+    for (const duration of [1e9, 2 ** 53, SPEED_UP_SECONDS + 1])
+      expect(refusedCode("RoleLevelUpSolTechSU", { soldierId: 15, duration })).toBe(2);
+    ok("RoleLevelUpSolTechSU", { soldierId: 15, duration: SPEED_UP_SECONDS });
+    expect(sol(15).tech.levelUpFinishTime).toBe(NOW + duration - 100 - SPEED_UP_SECONDS);
+    ok("RoleLevelUpSolTechSU", { soldierId: 15, duration: SPEED_UP_SECONDS });
     expect(sol(15).tech.levelUpFinishTime).toBe(NOW);
     const done = ok("RoleLevelUpSolTechDone", { soldierId: 15 });
     expect(done.mySoldiers[15].tech).toMatchObject({ level: 9, levelUpFinishTime: 0 });
@@ -108,6 +115,25 @@ describe("drill-ground technology", () => {
     } finally {
       row["diamondPrice"] = prices;
     }
+  });
+});
+
+describe("the drill ground's ad views", () => {
+  it("draw on the day's allowance of ads: past it a break-through step, a speed-up and an ad read are refused", () => {
+    const max = Number(server.tables.settings("gameSetting")["adVipMax"]);
+    for (let i = 0; i < max; i++) takeAdGrant(vet, server);
+    vet["myBooks"][4]["learnedTimes"] = Number(server.tables.settings("towerSetting")["learncost"]) + 1;
+    for (const [cmd, params] of [
+      ["RoleUpgradeSolTech", { soldierId: 14, ad: true, times: 1 }],
+      ["RoleLevelUpSolTechSU", { soldierId: 12, duration: 60 }],
+      ["RoleLearnBook", { bookId: 4 }],
+    ] as const) {
+      expect([cmd, refusedCode(cmd, params)]).toEqual([cmd, AD_LIMIT]);
+      expect(call(cmd, params).error).toBe("今日观看广告次数已用完");
+    }
+    // the next server day brings the allowance back
+    clock += 86_400;
+    ok("RoleUpgradeSolTech", { soldierId: 14, ad: true, times: 1 });
   });
 });
 

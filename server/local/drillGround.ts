@@ -1,9 +1,11 @@
 // The drill ground on the local game server. Technology: a training of the next level paid in career points
-// on a timer (shortened by the VIP share), its confirmation once the time has passed, a speed-up, and the
-// break-through to the next grade paid by ad views or the diamonds of the views still needed. Potentials,
+// on a timer (shortened by the VIP share), its confirmation once the time has passed, a speed-up of at most an
+// hour an ad view, and the break-through to the next grade paid by ad views or the diamonds of the views still
+// needed; the ad views draw on the day's allowance of ads. Potentials,
 // soldier skills and soldier books live in their own modules. Every refusal has a code and a text
 // (`REFUSE`) and changes nothing.
 
+import { takeAdGrant } from "./adAllowance";
 import { serveBooks, shapeBooks } from "./drillGroundBooks";
 import { CUR, currencies, num, REFUSE, requireActive, soldierOf, spend, techOf, topId } from "./drillGroundShared";
 import { serveTalentsAndSkills, shapeTalentsAndSkills } from "./drillGroundSkills";
@@ -35,6 +37,9 @@ function isTop(tables: SampleTables, tech: Obj): boolean {
 function techAnswer(soldierId: number, tech: Obj, extra: Obj = {}): Obj {
   return { role: { mySoldiers: { [soldierId]: { tech: { ...tech } } }, ...extra } };
 }
+
+/** What one ad view of the training speed-up buys: the client asks for the time left, an hour at most. */
+export const SPEED_UP_SECONDS = 3600;
 
 function serveTech(game: LocalGame): void {
   const tables = game.tables;
@@ -74,9 +79,11 @@ function serveTech(game: LocalGame): void {
     const soldier = soldierOf(c, "soldierId");
     const duration = c.num("duration");
     if (!(duration > 0)) refuse(REFUSE.parameter, "加速时间必须大于0");
+    if (duration > SPEED_UP_SECONDS) refuse(REFUSE.parameter, `一次加速最多${SPEED_UP_SECONDS}秒`);
     const tech = techOf(soldier);
     const end = tech["levelUpFinishTime"];
     if (!(end > now())) refuse(REFUSE.rule, "没有正在进行的训练");
+    takeAdGrant(c.role, game);
     tech["levelUpFinishTime"] = Math.max(now(), Math.ceil(end - duration));
     return techAnswer(c.int("soldierId"), tech);
   });
@@ -96,6 +103,7 @@ function serveTech(game: LocalGame): void {
     const out: Obj = {};
     if (ad) {
       if (times !== 1) refuse(REFUSE.parameter, "一次观看只算一次");
+      takeAdGrant(c.role, game);
       tech["upgradeTimes"] = counted + 1;
     } else {
       if (times !== still) refuse(REFUSE.parameter, `还需要${still}次`);

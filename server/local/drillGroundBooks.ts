@@ -1,9 +1,10 @@
 // The drill ground's soldier books on the local game server. A read is free for the first `learncost` + 1
-// reads, paid by an ad for the next `learnAd` (on the client's word, as every ad grant of this server), then
+// reads, paid by an ad for the next `learnAd` (each drawing on the day's allowance of ads), then
 // in diamonds by the `learnDiamond` list (its last entry repeating); each read rolls the six dice again, a six
 // by the chance of the book's rarity in `server/drillGround.json`. Finishing a book removes it and grants the
 // insight of its count of sixes, and with that row's chance teaches one skill the book can still teach.
 
+import { takeAdGrant } from "./adAllowance";
 import { CUR, currencies, grant, learnedOf, num, REFUSE, spend, towerSetting } from "./drillGroundShared";
 import { type LocalGame, type Obj, refuse, type SampleAccountKind } from "./LocalFeature";
 import type { SampleTables } from "./SampleTables";
@@ -63,6 +64,8 @@ export function serveBooks(game: LocalGame): void {
     const free = num(towerSetting(tables, "learncost"));
     const ads = num(towerSetting(tables, "learnAd"));
     const out: Obj = {};
+    // the reads past the free ones are paid by an ad, drawn on the day's allowance, then in diamonds
+    if (read > free && read <= free + ads) takeAdGrant(c.role, game);
     if (read > free + ads) {
       const prices = String(towerSetting(tables, "learnDiamond") ?? "")
         .split("|")

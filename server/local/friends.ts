@@ -34,8 +34,14 @@ const firstLogins = new WeakSet<Obj>();
 export const COMMENT_MAX = 60;
 /** The longest evidence of a complaint, in characters: a quoted chat line, notices of the rooms included. */
 export const EVIDENCE_MAX = 256;
-/** The connections whose share invitation was taken (one a connection). */
-const sharesTaken = new WeakSet<object>();
+/** The roles that took their share invitation (once a role, whatever its connections). */
+const sharesTaken = new WeakSet<Obj>();
+
+/** The server time a role was made (its `createAt`), in seconds; NaN when unknown. */
+function madeAt(role: Obj): number {
+  const at: unknown = role["createAt"];
+  return at instanceof Date ? at.getTime() / 1000 : Number.NaN;
+}
 
 /** The friends logic of one server run. */
 export class FriendService {
@@ -233,20 +239,23 @@ export const friends: LocalFeature = {
       c.role["friendsUpdateTime"] = now;
       return { role: { myFriends: s.refreshed(me(c)), friendsUpdateTime: now } };
     });
-    // A share link befriends its sharer: the inviter the connection's role login named, once a connection.
+    // A share link befriends its sharer, once a role: the inviter the connection's role login named, who the
+    // server knows shared a link before the role was made (a player who came through the link).
     game.serve("SocialAddFriendByShare", (c) => {
       const id = c.int("otherRoleId");
       const invitor = game.loginOf(c.session)?.invitor ?? 0;
-      if (!(id > 0) || id !== invitor || sharesTaken.has(c.session)) refuse(REFUSED, "邀请无效");
-      const inviter = s.other(id);
       const role = me(c);
+      const shared = world.sharedAt(id);
+      const invited = shared !== undefined && shared <= madeAt(role);
+      if (!(id > 0) || id !== invitor || !invited || sharesTaken.has(role)) refuse(REFUSED, "邀请无效");
+      const inviter = s.other(id);
       if (inviter["id"] === role["id"]) refuse(REFUSED, "无法添加自己为好友");
       if (s.isFriend(role, inviter)) refuse(ALREADY_FRIENDS, "已经是好友了");
       if (Object.keys(world.friendsOf(role)).length >= world.friendLimit(role)) refuse(UR_FRIEND_FULL, "好友满了");
       if (Object.keys(world.friendsOf(inviter)).length >= world.friendLimit(inviter))
         refuse(OTHER_FRIEND_FULL, "对方的好友满了");
       s.befriend(role, inviter);
-      sharesTaken.add(c.session);
+      sharesTaken.add(role);
       return { role: { myFriends: { [inviter["id"]]: world.friendsOf(role)[inviter["id"]] } } };
     });
     game.serve("RoleBlackList", (c) => {

@@ -555,7 +555,8 @@ export const kingdoms: LocalFeature = {
         num(set["salaryBase"]),
         num(set["salaryIncrease"]),
       );
-      const gold = kingdomSalary(hourlyOutput(c.role, "goldHour", game), factor);
+      // the kingdom screen's estimate, to the piece: the whole hourly yield, as the client reads it
+      const gold = kingdomSalary(hourlyOutput(c.role, "goldHour", game, true), factor);
       if (gold <= 0) refuse(KINGDOM_RULE, "没有可领取的俸禄");
       info["lastDaySalary"] = gold;
       const g = new RewardGrant(game, c.role).gold(gold);

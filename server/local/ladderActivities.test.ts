@@ -2,8 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sampleDir } from "../../test/support/startUpRun";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
-import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../sampleAccounts";
-import { LADDER_COST, LADDER_RULE, ladderParticipation, ladderSeasonAt } from "./ladderActivities";
+import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID, TEAM_MAZE_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../sampleAccounts";
+import { SAMPLE_RIVALS } from "../sampleRivals";
+import { LADDER_COST, LADDER_RULE, ladderActivities, ladderParticipation, ladderSeasonAt } from "./ladderActivities";
 
 type Obj = Record<string, any>;
 
@@ -121,5 +122,36 @@ describe("the ladder activities", () => {
     const before = diamonds();
     call("RoleBuyGameLadderActStore", { id: 2, goodId: 1 });
     expect([mine()["points"], diamonds() - before]).toEqual([20, 40]);
+  });
+});
+
+describe("who takes part in the ladder activities", () => {
+  it("every sample player past his first session holds both running seasons, a brand-new one neither", async () => {
+    const at = ladderSeasonAt(server.tables, 1, 1_750_000_000)!["announceAt"] + 3600;
+    const local = await LocalServer.start({ sampleDir, clock: () => at, seed: 5 });
+    try {
+      const seasons = (platform: string) => {
+        const acts = local.accounts.roleOn(local.accounts.account(platform), 1)["myGameLadderActs"] ?? {};
+        return [1, 2].map((type) => acts[type]?.["season"] ?? null);
+      };
+      const running = [1, 2].map((type) => ladderSeasonAt(local.tables, type, at)!["season"]);
+      const players = [RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID, TEAM_MAZE_PLATFORM_ID, SAMPLE_RIVALS[0]!.platformId];
+      expect(players.map(seasons)).toEqual(players.map(() => running));
+      expect(seasons(NEW_PLATFORM_ID)).toEqual([null, null]);
+    } finally {
+      await local.stop();
+    }
+  });
+
+  it("a record kept from an ended season moves on to the running one when its role is answered", () => {
+    const role = roles["veteran"]!;
+    const old = ladderSeasonAt(server.tables, 1, now)!;
+    role["myGameLadderActs"][1] = { ...old, score: 7, ladderRwdTaken: true };
+    now = old["rewardEnd"] + 2 * 86_400;
+    ladderActivities.refresh!(role, server.tables, now, server as never);
+    expect(role["myGameLadderActs"][1]).toMatchObject({ season: old["season"] + 1, score: 0, ladderRwdTaken: false });
+    const none: Obj = { myGameLadderActs: {} };
+    ladderActivities.refresh!(none, server.tables, now, server as never);
+    expect(none["myGameLadderActs"]).toEqual({});
   });
 });

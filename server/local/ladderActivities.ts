@@ -344,17 +344,35 @@ export function ladderService(game: LocalGame): LadderActivities {
   return s;
 }
 
+/** Gives a role the running season of each kind it has no record of. */
+function takePart(role: Obj, tables: SampleTables, now: number): void {
+  role["myGameLadderActs"] ??= {};
+  for (const type of TYPES) {
+    const act = freshRecord(tables, type, now);
+    if (act && !role["myGameLadderActs"][type]) role["myGameLadderActs"][type] = act;
+  }
+}
+
 export const ladderActivities: LocalFeature = {
   name: "ladder activities",
   shape(kind, role, tables, now) {
     role["myGameLadderActs"] ??= {};
-    // The returning player takes part; the others start without the activities (their entrances stay
-    // hidden, as the activities' own screens are not built), and a command of theirs gives them the season.
-    if (kind !== "returning") return;
-    for (const type of TYPES) {
-      const act = freshRecord(tables, type, now);
-      if (act) role["myGameLadderActs"][type] = act;
-    }
+    // Every sample player past his first session takes part (the returning and the far-along players, the
+    // rivals below); a brand-new one starts without the activities, whose entrances would stand beside his
+    // first guides, and a role he makes later on another server is brand-new too.
+    if (kind !== "new") takePart(role, tables, now);
+  },
+  shapeRival(role, _rival, tables, now) {
+    takePart(role, tables, now);
+  },
+  refresh(role, _tables, _now, game) {
+    // a record kept from an earlier season moves on to the running one, so that its entrance follows the
+    // schedule of a server that runs for days; roles without a record stay without
+    const acts = role["myGameLadderActs"];
+    if (!acts || typeof acts !== "object") return;
+    const service = ladderService(game);
+    for (const type of TYPES)
+      if (acts[type] && ladderSeasonAt(game.tables, type, service.now)) service.current(role, type);
   },
   install(game) {
     const a = ladderService(game);

@@ -5,6 +5,7 @@ import { loadSeedFixture } from "../../tools/seedFixtures";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { VETERAN_PLATFORM_ID } from "../sampleAccounts";
+import { AD_LIMIT, takeAdGrant } from "./adAllowance";
 import { dealMission, MISSIONS_FILE, merchantReceptionsOf, missionRate } from "./merchants";
 
 type Obj = Record<string, any>;
@@ -112,5 +113,15 @@ describe("the local server's post station", () => {
     expect(m["beHelpedLogs"]).toHaveLength(1);
     expect(Object.keys(veteran["myFriends"]).map(Number)).toContain(m["beHelpedLogs"][0]["helperId"]);
     expect(veteran["merchantPoint"]).toBe(points + 1);
+  });
+
+  it("re-rolls only within the day's allowance of ads, changing nothing past it", () => {
+    // the day's ads used up (the re-roll above took one of them)
+    expect(() => {
+      for (;;) takeAdGrant(veteran, server);
+    }).toThrow("今日观看广告次数已用完");
+    const before = JSON.stringify(veteran);
+    expect(call("RoleRefreshMerchant")).toMatchObject({ code: AD_LIMIT, error: "今日观看广告次数已用完" });
+    expect(JSON.stringify(veteran)).toBe(before);
   });
 });

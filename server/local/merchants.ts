@@ -7,6 +7,7 @@
 // on the main screen (`SocialGetMerchants`, `SocialHelpMerchant`) are the city tab's.
 
 import { EMErrs } from "../../src/net/data/EMErrs";
+import { takeAdGrant } from "./adAllowance";
 import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, refuse } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
@@ -254,10 +255,12 @@ function install(game: LocalGame): void {
     return { role: { myMerchant: changed, merchantQuestRefreshTime: role["merchantQuestRefreshTime"] } };
   });
 
+  // the re-roll follows an ad (or a share): it draws on the day's allowance of ads
   game.serve("RoleRefreshMerchant", (c) => {
     const role = c.role;
     if (!Object.values<Obj>(missions(role)).some((m) => m && !m["started"]))
       refuse(BAD_PARAMETER, "当前没有任务可刷新");
+    takeAdGrant(role, game);
     return { role: { myMerchant: deal(game, role) } };
   });
 

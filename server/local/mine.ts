@@ -312,6 +312,8 @@ class Mine {
     const n = c.int("addStepNum", { min: 1, max: MAX_ADD_STEPS });
     let more: Obj = {};
     if (c.bool("ad")) {
+      // one ad view buys one dig
+      if (n !== 1) refuse(BAD_PARAMETER, "参数错误: 一次观看只加一次");
       if (num(mine["adAddStepTimes"]) < n) refuse(LADDER_RULE, "今日观看视频次数已用完");
       mine["adAddStepTimes"] = num(mine["adAddStepTimes"]) - n;
     } else more = this.pay(c.role, n * setting(this.tables, "addMineStepDiamond"));

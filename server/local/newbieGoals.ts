@@ -1,6 +1,7 @@
 // The local server's level goals of new players: one goal a day from the event's start, each taken once after
 // its day has begun and at its player level; a choose-a-hero goal needs a hero of the hero table (an owned one
-// is given as fragments). The veteran's event began two days ago: three days have begun, the first is taken.
+// is given as fragments). A brand-new role's event begins when the role is made (its first day has begun);
+// the veteran's began two days ago: three days have begun, the first is taken.
 
 import { type LocalFeature, type Obj, refuse } from "./LocalFeature";
 import { addCurrency, addHero, addHeroFrags, CUR, newGrant } from "./shopGrant";
@@ -17,14 +18,15 @@ function num(v: unknown): number {
 export const newbieGoals: LocalFeature = {
   name: "newbieGoals",
   shape(kind, role, tables, now) {
-    if (kind !== "veteran") return;
+    if (kind !== "veteran" && kind !== "new") return;
+    const veteran = kind === "veteran";
     const rows = [...tables.rows("newbieLvQuest")].sort((a, b) => num(a["id"]) - num(b["id"]));
-    const start = Math.floor(now) - 2 * DAY - 600;
+    const start = veteran ? Math.floor(now) - 2 * DAY - 600 : Math.floor(now);
     const end = start + rows.length * DAY;
     const goals: Obj = {};
     for (const r of rows) {
       const id = num(r["id"]);
-      goals[id] = { questId: id, activeAt: start + (id - 1) * DAY, expireAt: end, takenReward: id === 1 };
+      goals[id] = { questId: id, activeAt: start + (id - 1) * DAY, expireAt: end, takenReward: veteran && id === 1 };
     }
     role["myNewbieLvQuests"] = goals;
   },

@@ -9,6 +9,7 @@ import { Config } from "../../src/lib/Config";
 import { EMErrs } from "../../src/net/data/EMErrs";
 import { EMWarBuildUpStatus } from "../../src/net/data/EMWarBuildUpStatus";
 import { EMWarPlayerStatus } from "../../src/net/data/EMWarPlayerStatus";
+import { takeAdGrant } from "./adAllowance";
 import { num } from "./growthShared";
 import {
   BAD_PARAMETER,
@@ -21,6 +22,7 @@ import {
   type SampleAccountKind,
 } from "./LocalFeature";
 import { SeasonWar, SLOTS } from "./seasonWar/SeasonWar";
+import { earnWarActivity, takeWarActivity, WarActivity } from "./seasonWar/warActivities";
 import { redrawnReward } from "./seasonWar/warRewards";
 import { SAMPLE_WAR_BATTLES, sampleWarBattle } from "./seasonWarReplays";
 import { SocialWorld } from "./socialWorld";
@@ -114,6 +116,7 @@ function joinRally(game: LocalGame, c: RoleCall): Obj {
   if (!member && at !== from && war.pathOf(k, at, from).dist <= 0)
     refuse(EMErrs.war_City_Cant_Reach, "无法到达集结城池");
   war.joinRally(id, k, cityId, slot);
+  if (!member) earnWarActivity(game, id, WarActivity.joinRally);
   const request = war.player(id)!["recruitRequest"];
   if (request && num(request["buildUp"]) === cityId && num(request["expireAt"]) > 0)
     war.setPlayer(id, { recruitRequest: { ...request, expireAt: 0 } });
@@ -121,7 +124,7 @@ function joinRally(game: LocalGame, c: RoleCall): Obj {
   return {};
 }
 
-/** One war activity reported: counted in the season up to the activity's cap. */
+/** One war activity reported for an action the server served: counted in the season up to the activity's cap. */
 function doneActivity(game: LocalGame, c: RoleCall): Obj {
   const war = warFor(game, c);
   const eventId = c.int("eventId");
@@ -133,6 +136,8 @@ function doneActivity(game: LocalGame, c: RoleCall): Obj {
   const counts: Obj = (info["seasonActive"][season] ??= {});
   const max = num(row["max"]);
   if (max > 0 && num(counts[eventId]) >= max) refuse(BAD_PARAMETER, "本赛季该活动次数已满");
+  // a report counts an action the server served, never one it did not see
+  if (!takeWarActivity(game, num(c.role["id"]), eventId)) refuse(BAD_PARAMETER, "没有可计入的国战活动");
   counts[eventId] = num(counts[eventId]) + 1;
   return { role: { v2WarInfo: { seasonActive: { [season]: { ...counts } } } } };
 }
@@ -190,6 +195,7 @@ function refreshReward(game: LocalGame, c: RoleCall): Obj {
   const cost = ad ? 0 : num(game.tables.settings("warSetting")["warChestRefreshDiamond"]);
   const currency: Obj = (c.role["myCurrency"] ??= {});
   if (num(currency[DIAMOND]) < cost) refuse(EMErrs.cost_Wrong, "宝石不足");
+  if (ad) takeAdGrant(c.role, game);
   if (cost > 0) currency[DIAMOND] = num(currency[DIAMOND]) - cost;
   rewards[idx] = redrawnReward(war, reward);
   info["rewards"] = rewards;

@@ -11,6 +11,7 @@ import { num } from "./growthShared";
 import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { signedUp, warFor, warOf } from "./seasonWar";
 import { SeasonWar } from "./seasonWar/SeasonWar";
+import { earnWarActivity, WarActivity } from "./seasonWar/warActivities";
 
 /** The most players one call-up may name. */
 const MAX_INVITES = 50;
@@ -96,6 +97,7 @@ function attackCity(game: LocalGame, c: RoleCall): Obj {
   if (num(war.kingdom(k)?.["bannedPlayersFrom"]?.[id]) !== 0) refuse(BAD_PARAMETER, "您已被本国大将禁用发起集结");
   const slot = garrisonSlot(war, fromCity, id);
   war.callRally(id, fromCity, target, minutes);
+  earnWarActivity(game, id, WarActivity.callRally);
   // the caller stands in the rally where he stands in the garrison
   if (slot !== 0) {
     war.put(["kingdoms", k, "buildUpInfos", target, "players", 0], null);

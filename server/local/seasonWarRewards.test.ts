@@ -9,6 +9,7 @@ import { sixCityWar } from "../../test/support/warContentFixture";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer, PeerSession } from "../PeerSession";
 import { VETERAN_PLATFORM_ID } from "../sampleAccounts";
+import { AD_LIMIT, takeAdGrant } from "./adAllowance";
 import type { Obj } from "./LocalFeature";
 import { SAMPLE_GOLD_HOUR } from "./rewards";
 import { SeasonWar } from "./seasonWar/SeasonWar";
@@ -142,6 +143,28 @@ describe("season rewards", () => {
     expect(Number(veteran["myCurrency"][106])).toBe(diamonds + 2 * gems);
     expect((a.body as Obj)["role"]["rwdDiamond"]).toBe(2 * gems);
     expect(veteran["v2WarInfo"]["rewards"].map((r: Obj) => r["rewardType"])).toEqual([1]);
+  });
+});
+
+describe("the ads of the war's rewards", () => {
+  it("a doubled take, a doubled city reward and a redraw by ad draw on the day's allowance of ads", async () => {
+    await start(QUIET, "ended");
+    const row = server.tables.rows("warCityDailyAct2").find((r) => r["cityId"] === 4)!;
+    Object.assign(row, { dailyMinPoint: 0, canDouble: 1 });
+    const max = Number(server.tables.settings("gameSetting")["adVipMax"]);
+    for (let i = 0; i < max; i++) takeAdGrant(veteran, server);
+    const before = state();
+    for (const [cmd, params] of [
+      ["RoleTakeV2WarReward", { idxs: [0], ad: true }],
+      ["RoleRefreshV2WarReward", { idx: 0, ad: true }],
+      ["V2WarTakeDailyCityReward", { cityId: 4, double: true }],
+    ] as const) {
+      const a = call(cmd, params);
+      expect([cmd, a.code, a.error]).toEqual([cmd, AD_LIMIT, "今日观看广告次数已用完"]);
+    }
+    expect(state()).toBe(before);
+    // without the ad each is taken as it comes
+    ok(call("RoleTakeV2WarReward", { idxs: [0], ad: false }));
   });
 });
 

@@ -7,6 +7,7 @@
 import { EMErrs } from "../../src/net/data/EMErrs";
 import { EMWarBattleStatus } from "../../src/net/data/EMWarBattleStatus";
 import { EMWarPlayerStatus } from "../../src/net/data/EMWarPlayerStatus";
+import { takeAdGrant } from "./adAllowance";
 import { num } from "./growthShared";
 import {
   BAD_PARAMETER,
@@ -120,7 +121,7 @@ export function grantChest(game: LocalGame, grant: RewardGrant, chest: Obj, time
       grant.equip(num(game.tables.rows("equip")[0]?.["id"]), Math.max(0, Number(rarity) - 1));
 }
 
-/** Takes season rewards by index (each once, in range): granted as pending rewards, doubled with `ad`. */
+/** Takes season rewards by index (each once, in range): granted as pending rewards, doubled by an ad with `ad`. */
 function takeRewards(game: LocalGame, c: RoleCall): Obj {
   warFor(game, c);
   const idxs = c.ints("idxs", undefined, MAX_REWARD_IDXS);
@@ -129,6 +130,8 @@ function takeRewards(game: LocalGame, c: RoleCall): Obj {
   const rewards: Obj[] = Array.isArray(info["rewards"]) ? info["rewards"] : [];
   if (idxs.length === 0 || new Set(idxs).size !== idxs.length) refuse(BAD_PARAMETER, "奖励序号有误");
   if (idxs.some((i) => !Number.isInteger(i) || i < 0 || i >= rewards.length)) refuse(BAD_PARAMETER, "没有这个奖励");
+  // the doubling is an ad's: it draws on the day's allowance
+  if (ad) takeAdGrant(c.role, game);
   const grant = new RewardGrant(game, c.role);
   for (const i of idxs) grantChest(game, grant, rewards[i]!["reward"] ?? {}, ad ? 2 : 1);
   const taken = new Set(idxs);
@@ -164,6 +167,7 @@ function takeCityReward(game: LocalGame, c: RoleCall): Obj {
   if (num(player["resConLast"]) + num(player["fightConLast"]) < num(row["dailyMinPoint"]))
     refuse(BAD_PARAMETER, "贡献值不足");
   if (double && num(row["canDouble"]) === 0) refuse(BAD_PARAMETER, "该奖励不能翻倍");
+  if (double) takeAdGrant(c.role, game);
   const grant = new RewardGrant(game, c.role);
   grantChest(
     game,

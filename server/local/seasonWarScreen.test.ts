@@ -218,6 +218,23 @@ describe("the anonymous mode, investigating and the online chest", () => {
     expect(call("V2WarTakeOnlineChest").code).toBe(2);
   });
 
+  it("counts a reported war activity only for an action the server served, once each", async () => {
+    await start("war", IN_WINDOW);
+    const report = (eventId: number) => call("V2WarDoneActiveEvent", { eventId });
+    const counts = () => veteran["v2WarInfo"]["seasonActive"]?.[war.season] ?? {};
+    veteran["v2WarInfo"]["seasonActive"] = {};
+    const before = state();
+    for (const eventId of [1, 2, 3, 4, 5, 6])
+      expect([eventId, report(eventId).error]).toEqual([eventId, "没有可计入的国战活动"]);
+    expect(state()).toBe(before);
+    expect(call("V2WarInvestigate", { cityId: 2, kingdom: 1, buildUpId: 0 }).code ?? 0).toBe(0);
+    expect(report(1).code ?? 0).toBe(0);
+    expect([report(1).code, counts()[1]]).toEqual([2, 1]);
+    veteran["v2WarInfo"]["onlineChestOpenAt"] = now;
+    expect(call("V2WarTakeOnlineChest").code ?? 0).toBe(0);
+    expect([report(5).code ?? 0, report(5).code, counts()[5]]).toEqual([0, 2, 1]);
+  });
+
   it("the war's events reach the war rooms of the kingdoms that hear of them as broadcasts the client reads", async () => {
     await start();
     const chat = chatServiceOf(server);

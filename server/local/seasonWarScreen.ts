@@ -12,6 +12,7 @@ import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, type RoleCa
 import { RewardGrant } from "./rewards";
 import { signedUp, warFor, warInfo, warOf } from "./seasonWar";
 import { type SeasonWar, SLOTS } from "./seasonWar/SeasonWar";
+import { earnWarActivity, WarActivity } from "./seasonWar/warActivities";
 
 /** The states in which a player cannot be sent to garrison: dead, attacking or on the way to attack. */
 const CANNOT_MOVE: ReadonlySet<number> = new Set([
@@ -166,6 +167,7 @@ function investigate(game: LocalGame, c: RoleCall): Obj {
     });
   }
   info["investTime"] = now + 60 * num(game.tables.settings("warSetting")["investCd"]);
+  earnWarActivity(game, id, WarActivity.investigate);
   war.flush();
   return { role: { v2WarInfo: { investTime: info["investTime"] } } };
 }
@@ -173,7 +175,7 @@ function investigate(game: LocalGame, c: RoleCall): Obj {
 /** Takes the online chest once its time has come; the next one counts from now. */
 function takeOnlineChest(game: LocalGame, c: RoleCall): Obj {
   const war = warFor(game, c);
-  signedUpCaller(war, c);
+  const id = signedUpCaller(war, c);
   const info = warInfo(c.role);
   const chestId = num(info["onlineChestId"]);
   const row = game.tables.row("warOnline", chestId);
@@ -185,6 +187,7 @@ function takeOnlineChest(game: LocalGame, c: RoleCall): Obj {
   const next = game.tables.row("warOnline", chestId + 1);
   info["onlineChestId"] = chestId + 1;
   info["onlineChestOpenAt"] = next ? now + num(next["time"]) : 0;
+  earnWarActivity(game, id, WarActivity.onlineChest);
   return {
     role: {
       ...grant.delta,

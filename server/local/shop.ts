@@ -27,6 +27,7 @@ import {
   roomOf,
   vipRow,
 } from "./shopGrant";
+import { SocialWorld } from "./socialWorld";
 
 const DAY = 86400;
 /** The server day turns at midnight in UTC+8. */
@@ -773,6 +774,8 @@ function installShop(game: LocalGame): void {
     const useFreeAd = c.bool("useFreeAd", false);
     const role = c.role;
     if (!isAd) {
+      // the share's link invites: the server keeps who shared, for the friendship it offers
+      SocialWorld.of(game).noteShare(num(role["id"]));
       role["todayShareCount"] = num(role["todayShareCount"]) + 1;
       role["totalShareCount"] = num(role["totalShareCount"]) + 1;
       return { role: { todayShareCount: role["todayShareCount"], totalShareCount: role["totalShareCount"] } };

@@ -131,10 +131,15 @@ export function vipRow(role: Obj, tables: SampleTables): Obj {
 
 /**
  * The role's hourly output of a column (gold, career points, hero souls, soldier souls) from the
- * idle-production row of its level, raised by its VIP production bonus; 0 while the sample data set has no
- * idle-production table (logged once a call).
+ * idle-production row of its level, raised by its VIP production bonus (with `whole`, from the row's whole
+ * yield); 0 while the sample data set has no idle-production table (logged once a call).
  */
-export function hourlyOutput(role: Obj, column: string, ctx: Pick<GrantContext, "tables" | "log">): number {
+export function hourlyOutput(
+  role: Obj,
+  column: string,
+  ctx: Pick<GrantContext, "tables" | "log">,
+  whole = false,
+): number {
   const rows = ctx.tables.rows("timeBox");
   const level = num(role["roleLevel"]);
   const row = rows.find((r) => num(r["id"]) === level) ?? rows.filter((r) => num(r["id"]) <= level).at(-1);
@@ -142,7 +147,9 @@ export function hourlyOutput(role: Obj, column: string, ctx: Pick<GrantContext, 
     ctx.log(`shop: no idle-production row for level ${level}; hours of ${column} count 0`);
     return 0;
   }
-  return num(row[column]) * (1 + num(vipRow(role, ctx.tables)["tiShengChanLiang"]));
+  // `whole`: the table's fractions cut off, as the client keeps each yield (for a sum it shows before paying)
+  const base = whole ? Math.trunc(num(row[column])) : num(row[column]);
+  return base * (1 + num(vipRow(role, ctx.tables)["tiShengChanLiang"]));
 }
 
 /** Adds to a currency of the role and records the new balance in the grant. */

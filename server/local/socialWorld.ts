@@ -120,6 +120,8 @@ export class SocialWorld {
   /** The reports of chat messages, and the duels reported, as the server keeps them (the newest 200 each). */
   readonly reports: { from: number; about: number; evidence: string }[] = [];
   readonly duels: { from: number; other: number; winner: number }[] = [];
+  /** Role id to the server time (seconds) of the newest share its client reported (an invitation link). */
+  private readonly shares = new Map<number, number>();
 
   private constructor(readonly game: LocalGame) {
     for (const r of SocialWorld.rivalSources(game.tables)) {
@@ -140,6 +142,16 @@ export class SocialWorld {
   /** Keeps a report of a chat message (the newest `KEPT_REPORTS` are kept). */
   keepReport(r: { from: number; about: number; evidence: string }): void {
     keepNewest(this.reports, r, KEPT_REPORTS);
+  }
+
+  /** Notes a share the role's client reported: its link invites whoever starts the game from it. */
+  noteShare(roleId: number): void {
+    this.shares.set(roleId, this.game.clock());
+  }
+
+  /** The server time of the role's newest share, or undefined when it never shared. */
+  sharedAt(roleId: number): number | undefined {
+    return this.shares.get(roleId);
   }
 
   /** Keeps a reported duel (the newest `KEPT_REPORTS` are kept). */

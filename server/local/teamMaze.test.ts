@@ -212,7 +212,7 @@ describe("team-maze requests", () => {
     expect([world.teams.has(me), role["myTeamMazeSave"].curTeamId, role["myTeamMazeSave"].reward]).toEqual([
       false,
       0,
-      "宝石:300,元宝:50000,将魂:2000,兵魂:2000,阅历:500,招募令金:2,招募令银:5",
+      "宝石:300,元宝数:50000,将魂数:2000,兵魂数:2000,招募令金:2,招募令银:5",
     ]);
     const a = call("RoleTeamMazeTakeRwd", {});
     expect([a.code ?? 0, (a.body as Obj)["rwdDiamond"], role["myTeamMazeSave"].reward]).toEqual([0, 300, ""]);

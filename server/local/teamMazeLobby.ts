@@ -238,9 +238,15 @@ export class TeamMazeLobby {
     if (num(this.save(id)?.["curMatchStage"]) > 0) refuse(R.notNow, "正在匹配中");
   }
 
+  /** Refuses a start while the save's lock lies ahead, saying how long it still holds (to the second). */
   private unlocked(c: RoleCall): void {
     const till = num(this.world.saveOf(c.role)["lockTill"]);
-    if (this.now() < till) refuse(R.locked, "暂时无法开始游戏");
+    if (this.now() >= till) return;
+    const left = Math.ceil(till - this.now());
+    const m = Math.floor(left / 60);
+    const s = left - m * 60;
+    const time = m === 0 ? `${s}秒` : `${m}分${s > 0 ? `${s}秒` : ""}`;
+    refuse(R.locked, `由于您上次未正常结束，${time}内无法开始游戏`);
   }
 
   /** An open event row and its current stage, the request's `stage` being that stage. */

@@ -140,8 +140,10 @@ describe("the team-maze lobby's teams", () => {
     // a start is refused while the lock lies ahead
     world.teams.delete(idOf("vet"));
     veteran["curTeamId"] = 0;
-    veteran["lockTill"] = t + 120;
-    expect(call("vet", "RoleTeamMazeBeginMatchPersonal", { stage, refCfg: 1 }).code).toBe(7);
-    expect(call("vet", "RoleTeamMazeCreate", { stage, refCfg: 1 }).code).toBe(7);
+    veteran["lockTill"] = t + 125;
+    const refused = (a: PeerAnswer) => [a.code, a.error];
+    const text = "由于您上次未正常结束，2分5秒内无法开始游戏";
+    expect(refused(call("vet", "RoleTeamMazeBeginMatchPersonal", { stage, refCfg: 1 }))).toEqual([7, text]);
+    expect(refused(call("vet", "RoleTeamMazeCreate", { stage, refCfg: 1 }))).toEqual([7, text]);
   });
 });

@@ -1,7 +1,7 @@
 // The modules whose classes register themselves by name when they are imported and that nothing else of
 // the start-up imports, as far as the login scene and the start-up's first steps may need them before the
 // feature modules are in (the host services, the feature bundle opener, the message, notice, server-list,
-// account, loading, waiting, tips and setting views, the sound components, the table managers, the battle
+// account, loading, waiting, tips and setting views, the touch effect, the sound components, the table managers, the battle
 // starter and the battle stage, the managers the soft restart clears by name). The side modes' and the
 // screens' modules load after these (see featureModules.ts and startClient.ts).
 
@@ -18,6 +18,7 @@ import "../game/ui/battleField/BattleFieldStage";
 import "../game/ui/common/AutoLabelOutline";
 import "../game/ui/common/ButtonTip";
 import "../game/ui/common/LabelNumberCloser";
+import "../game/ui/common/TouchBurst";
 import "../game/ui/guide/guideLayerPrefab";
 import "../game/ui/info/InfoBox";
 import "../game/ui/loading/LoadingView2";

@@ -22,7 +22,8 @@ export interface EditBoxHost {
 
 /**
  * A text field. A tap on its node starts editing; where the platform has a keyboard (`EditBox.host`) the
- * player types through it while the box is focused, and its labels show the text otherwise. Headless there
+ * player types through it while the box is focused, and its labels show the text otherwise. Editing ends on
+ * the return key, when the platform's keyboard goes, and when the box leaves the screen. Headless there
  * is no keyboard: the text is set through `string` (by code) or typed
  * through `setInput` (as the player would), which runs `textChanged` and emits "text-changed". A text
  * longer than `maxLength` (when that is 0 or more) is cut to it. The text label shows the text, the
@@ -67,6 +68,11 @@ export class EditBox extends Component {
   onLoad() {
     this._refresh();
     this.node.on("touchend", this._onTap);
+  }
+
+  /** A box that leaves the screen (its node or a parent deactivated) ends its editing, keyboard and all. */
+  onDisable() {
+    this.blur();
   }
 
   onDestroy() {

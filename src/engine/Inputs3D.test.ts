@@ -38,6 +38,28 @@ describe("EditBox", () => {
     box.string = "abcdefgh";
     expect(box.string).toBe("abcdefgh");
   });
+
+  it("ends its editing, the platform's keyboard with it, when its page leaves the screen or goes", () => {
+    const calls: string[] = [];
+    EditBox.host = { begin: (b) => calls.push(`begin ${b.node.name}`), end: (b) => calls.push(`end ${b.node.name}`) };
+    try {
+      const page = node("page");
+      const code = node("code", page).addComponent(EditBox);
+      const ended: string[] = [];
+      code.editingDidEnded.push(EventHandler.fromCallback(() => ended.push(code.string)));
+      code.setInput("TS01");
+      page.active = false;
+      expect([calls, ended, code.isFocused()]).toEqual([["begin code", "end code"], ["TS01"], false]);
+      page.active = true;
+      const name = node("name", page).addComponent(EditBox);
+      name.focus();
+      page.destroy();
+      director.step(0);
+      expect(calls.slice(2)).toEqual(["begin name", "end name"]);
+    } finally {
+      EditBox.host = null;
+    }
+  });
 });
 
 describe("Slider", () => {

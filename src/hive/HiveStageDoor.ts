@@ -1,6 +1,7 @@
 // A door: shut with a panel of the resources it still needs, open once the resources flown into it on screen
-// cover every need. Spent resources queue up and fly in from the spender's figure at most one per 0.1 s; the
-// door opens half a second after the last one lands, with its sound.
+// cover every need. Spent resources queue up and fly in from the spender's figure at most one per 0.1 s (one
+// spent by a player without a figure on the stage arrives at once); the door opens half a second after the
+// last one lands, with its sound.
 
 import type { Node, Sprite } from "../engine";
 import { Config } from "../lib/Config";
@@ -127,8 +128,12 @@ export class HiveStageDoor extends HiveStageMechanism {
     const from = stage?.heroes.getValue(roleId)?.node;
     const template = stage?.seedNode_takeRes;
     const parent = stage?.nodeRoot_effect;
-    // a spender without a figure: the resource is not shown flying
-    if (!from || !template || !parent) return;
+    // a spender without a figure on the stage: nothing to fly from, the resource arrives at once (a count
+    // never landing would keep the door shut on screen)
+    if (!from || !template || !parent) {
+      this.addRes(resId);
+      return;
+    }
     HiveStageTakeRes.newOne(template, from.x, from.y + FLY_LIFT, from.z, this.node, resId, parent, () =>
       this.addRes(resId),
     );

@@ -10,8 +10,8 @@ import { NetManager } from "../net/NetManager";
 import { DigMineBeforeTime, type HiveHero } from "./data/HiveHero";
 import { HiveHeroStateEnum as H } from "./data/HiveHeroStateEnum";
 import type { HiveStage } from "./HiveStage";
-import { HeroFightY, HeroNameLine, HeroNameY, HiveStageHero, stackNames } from "./HiveStageHero";
-import { buildHiveStage } from "./hiveStagePrefab";
+import { HeroFightY, HeroNameLine, HeroNameY, HeroNameZ, HiveStageHero, stackNames } from "./HiveStageHero";
+import { buildHiveStage, HiveStageGroups } from "./hiveStagePrefab";
 import "../net/data/GDRole";
 
 quietGameLog();
@@ -128,6 +128,14 @@ describe("a hero figure", () => {
 });
 
 describe("the names of figures", () => {
+  it("draw among the objects by depth, just in front of their figure, also for a figure over the walls", () => {
+    const { fig } = figure(0);
+    const name = fig.label_name!.node;
+    expect([name.groupIndex, name.z]).toEqual([HiveStageGroups.object, HeroNameZ]);
+    fig.setOnTop(true);
+    expect([fig.node.groupIndex, name.groupIndex]).toEqual([HiveStageGroups.objectTop, HiveStageGroups.object]);
+  });
+
   it.each([
     [
       "three on one spot",

@@ -34,11 +34,17 @@ const STILL = 0.001;
 /** Flying icons leave half a unit above their source. */
 const TAKE_LIFT = 0.5;
 /**
- * The heights over the figure of its name and of its fight marker above it, and the lift of one line of both
- * when names stack (in the figure's units; the camera sees a height at half): a name 16 high and a marker 24
- * high take 28 to 104.
+ * The name's lift toward the camera (in the figure's units): in the objects' render group, drawn from far to
+ * near, each name comes just in front of its own figure, so a nearer figure and its name stay over it.
  */
-export const HeroNameY = 44;
+export const HeroNameZ = 40;
+/**
+ * The heights over the figure of its name and of its fight marker above it, and the lift of one line of both
+ * when names stack (in the figure's units; the camera, 60° down, sees a height at about half and a step
+ * toward it about 0.87 lower): 88 up and 40 forward shows the name just over the figure's head, under the
+ * marker 80 up.
+ */
+export const HeroNameY = 88;
 export const HeroFightY = 80;
 export const HeroNameLine = 76;
 /** Figures closer than this (world units, across and in depth) would draw their names over each other. */
@@ -85,7 +91,7 @@ export class HiveStageHero extends HiveStageObject {
   lastStandTime = 0;
   diged = false;
   allowShowTimeOut = true;
-  /** The render group of the name label: above the figures. */
+  /** The render group of the name label: the objects' group (the stage's prefab sets it). */
   static labelGroup = 0;
   /** Counts the figure's uses, so that a name answered for an earlier use is dropped. */
   private life = 0;

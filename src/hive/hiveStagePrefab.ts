@@ -28,7 +28,7 @@ import { HiveStageDropRes } from "./HiveStageDropRes";
 import { HiveStageEnemy } from "./HiveStageEnemy";
 import { HiveStageFloatRes } from "./HiveStageFloatRes";
 import { HiveStageGrid } from "./HiveStageGrid";
-import { HeroFightY, HeroNameY, HiveStageHero } from "./HiveStageHero";
+import { HeroFightY, HeroNameY, HeroNameZ, HiveStageHero } from "./HiveStageHero";
 import { HiveStageHole } from "./HiveStageHole";
 import { HiveStageMine } from "./HiveStageMine";
 import { HiveStagePortal } from "./HiveStagePortal";
@@ -134,7 +134,7 @@ function heroTemplate(holder: Node): Node {
   image.setAnchorPoint(0.5, 0.15);
   const name = node3D(n, "label_name");
   name.eulerAngles = FACING;
-  name.setPosition(0, HeroNameY, 10);
+  name.setPosition(0, HeroNameY, HeroNameZ);
   const label = name.addComponent(Label);
   label.fontSize = 14;
   label.lineHeight = 16;
@@ -373,7 +373,8 @@ export function buildHiveStage(parent: Node): HiveStage {
   stage.seedNode_gridUnderWarter = cellTemplate(holder, "seedNode_gridUnderWarter", false);
   stage.seedNode_resRect = resRectTemplate(holder);
   stage.seedNode_hero = heroTemplate(holder);
-  HiveStageHero.labelGroup = G.effect;
+  // the names draw among the objects by their depth, each in front of its figure, not over everything
+  HiveStageHero.labelGroup = G.object;
   stage.seedNode_dropRes = dropResTemplate(holder);
   stage.seedNode_takeRes = takeResTemplate(holder);
   stage.seedNode_floatRes = floatResTemplate(holder);

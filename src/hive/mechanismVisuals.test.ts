@@ -171,6 +171,18 @@ describe("a door", () => {
     expect(gaps.every((g) => g === 0.1 || g === 0.15)).toBe(true);
     expect(visual.flyInfos).toEqual([]);
   });
+
+  it("opens for resources spent by a player without a figure on the stage", () => {
+    const { visual } = doorWith(0);
+    visual.addFly(ME, 201, 3);
+    for (let i = 0; i < 10; i++) {
+      Config.now = Math.round((Config.now + 0.05) * 100) / 100;
+      visual.update();
+    }
+    expect(panelText(visual)).toBe("3斜3");
+    step(0.6);
+    expect(visual.state).toBe(HiveStageDoorState.已打开);
+  });
 });
 
 describe("an enemy", () => {

@@ -84,6 +84,8 @@ export interface StartUpObserver {
   handOver?(target: HandOverTarget, missing: string | null): void;
   /** The start-up gave up before the hand-over; `message` is what the player is shown. */
   stopped?(message: string): void;
+  /** The development entry is about to open its screen: what shows now is the ground it opens over. */
+  devScreenOpening?(name: string): void;
   /** The development entry was asked for a screen after the hand-over: whether it opened. */
   devScreen?(name: string, opened: boolean): void;
 }
@@ -806,8 +808,15 @@ export class LoginView_main extends Component {
         this.close();
         return;
       }
-      if (LoginView_main.isBrandNew()) this.toFirstBattle();
-      else this.toMainScreen();
+      const brandNew = LoginView_main.isBrandNew();
+      // both roads into the game set up the same hosts first: against the local game server its development
+      // host services answer, so that the videos play and the shop pays from the first screen on (no settings
+      // name them elsewhere: at once)
+      void DevHost.confirm().then(() => {
+        if (count !== RestartGameManager.restartCount || !this.isValid) return;
+        if (brandNew) this.toFirstBattle();
+        else this.toMainScreen();
+      });
     }, false);
   }
 
@@ -867,18 +876,13 @@ export class LoginView_main extends Component {
     }
     this.tellHandOver("main", null);
     const count = RestartGameManager.restartCount;
-    // against the local game server its development host services answer first, so that the main screen
-    // offers the shop's entrance when they pay (no settings name them elsewhere: at once)
-    void DevHost.confirm().then(() => {
+    main.show(() => {
       if (count !== RestartGameManager.restartCount) return;
-      main.show(() => {
-        if (count !== RestartGameManager.restartCount) return;
-        LoadPackManager.instance.preload();
-        this.userInfo?.delete();
-        this.close();
-        this.tellOppoLoaded();
-        LoginView_main.openDevScreenWhenSettled(main);
-      });
+      LoadPackManager.instance.preload();
+      this.userInfo?.delete();
+      this.close();
+      this.tellOppoLoaded();
+      LoginView_main.openDevScreenWhenSettled(main);
     });
   }
 
@@ -903,6 +907,11 @@ export class LoginView_main extends Component {
       root.removeUpdateFunc(id);
       const name = DevScreens.requested ?? "";
       if (!settled) console.error(`open=${name}: the main screen was still busy after ${DEV_OPEN_WAIT} s`);
+      try {
+        LoginView_main.observer?.devScreenOpening?.(name);
+      } catch (e) {
+        console.error("start-up observer", e);
+      }
       const opened = DevScreens.openRequested();
       try {
         LoginView_main.observer?.devScreen?.(name, opened);

@@ -1,6 +1,7 @@
 // The veteran's main screen in the web edition against the local game server: after its entry boxes, the city
 // and activities tabs show their entrance buttons with their red dots, drawn and photographed; the treasure
-// entrance opens the treasure screen. Screenshots are kept under .artifacts/browser.
+// entrance opens the treasure screen; after a claimed entrance has gone, its columns are drawn as laid and every
+// remaining entrance tapped where it is drawn opens its own screen. Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -78,6 +79,37 @@ async function veteranCityTab(viewport: { width: number; height: number }): Prom
   await page.waitForTimeout(600);
   return page;
 }
+
+/** The veteran's right-hand entrances of the city tab and the screen each opens. */
+const OPENS: Record<string, string> = {
+  n_worldBoss: "EscortView",
+  n_worldBossReward: "ChestView",
+  n_reward7day: "Reward7dayView",
+  n_threeKingdomWar: "ThreeKingdomWarViewV2",
+  n_country: "CountryView",
+  n_gemWheel: "GemWheelView",
+  n_recharge: "RewardRechargeView",
+  n_gow: "GowView2",
+  n_lucky: "LuckyWheelView",
+  n_eventWeek: "EventShopView",
+  n_vip: "ShopView",
+  n_freeAd: "ShopView",
+  n_vipBox: "ChestView",
+  n_bank: "AdBoxView",
+  n_zhuofangcao: "MiniGame001ActView",
+  n_mineActivity: "ActMineralView",
+  n_share: "ShareBuyRewardView",
+};
+/** Entrances that are lists of rows rather than one icon: their rows are tapped by their own tests. */
+const ROW_LISTS = ["n_mazeActivity"];
+/** The ladder events' entrances, shown on the days of their seasons. */
+const LADDER_EVENTS = ["n_zhuofangcao", "n_mineActivity"];
+/** Nothing but the main screen on the view layers. */
+const mainOnly = `window.startUp.childNames("GameUIRoot/UI").join() === "SubscreenMain" &&
+  window.startUp.childNames("GameUIRoot/UITop").length === 0`;
+const shownAt = (path: string) => `${pointOf(path)} !== null`;
+/** An offer window the main screen opened by itself. */
+const offerShown = `window.startUp.childNames("GameUIRoot/UI").some((n) => n.startsWith("SurpriseGiftView"))`;
 
 const CITY = `${MAIN}/views/city/SubscreenMain_city_main/sp_bg`;
 /** What the city tab shows that a player reads or taps, besides the entrances: path below the scene and name. */
@@ -177,4 +209,54 @@ describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
     await page.screenshot({ path: join(shots, "entrances-treasure.png") });
     await context.close();
   }, 120_000);
+  it("after a claimed entrance has gone, each remaining one tapped where it is drawn opens its own screen", async () => {
+    // what the claim and the screens opened change of the veteran goes back after the case
+    const veteran = run.game.accounts.account(VETERAN_PLATFORM_ID);
+    const kept = structuredClone(veteran.roles);
+    const page = await veteranCityTab({ width: 540, height: 960 });
+    const context = page.context();
+    const col = (name: string) => `${MAIN}/func/${name}`;
+    const before = await page.evaluate(`window.startUp.childNames(${JSON.stringify(col("col_leftInner"))})`);
+    expect(before).toContain("n_familyReward");
+    // the legion war's reward is claimed: its entrance goes and the column is laid anew
+    await tap(page, `${col("col_leftInner")}/n_familyReward`);
+    await tap(page, "GameUIRoot/UI/FamilyFightRewardView/body/btn_get");
+    await tap(page, "GameUIRoot/UI/ChestView/body/node_ok");
+    await until(page, `${mainOnly} && ${pointOf(`${col("col_leftInner")}/n_familyReward`)} === null`, "back", 10_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "entrances-claimed.png") });
+    const tapped: string[] = [];
+    for (const column of ["col_leftInner", "col_rightInner", "col_rightOuter"]) {
+      const names = (await page.evaluate(`window.startUp.childNames(${JSON.stringify(col(column))})`)) as string[];
+      for (const name of names) {
+        if (ROW_LISTS.includes(name)) continue;
+        const view = OPENS[name];
+        expect([name, view], names.join()).toEqual([name, expect.any(String)]);
+        // what the page shows of the column is the scene as laid now, and the entrance is touched where drawn;
+        // an offer the main screen had queued may open as the tap comes (once it has stood free a moment): it
+        // is closed and the entrance tapped again
+        for (let attempt = 1; ; attempt++) {
+          await until(page, `${mainOnly} && !window.startUp.busy()`, "the main screen alone", 10_000);
+          const box = await page.evaluate(`window.startUp.drawnBoxOf(${JSON.stringify(col(column))})`);
+          expect([name, await page.evaluate(`window.startUp.staleIn(${JSON.stringify(box)})`)]).toEqual([name, 0]);
+          const p = (await page.evaluate(pointOf(`${col(column)}/${name}/icon`))) as { x: number; y: number };
+          await page.mouse.click(p.x, p.y);
+          const opened = shownAt(`GameUIRoot/UI/${view}`);
+          await until(page, `${opened} || ${offerShown}`, `${name} opened ${view}`, 20_000, `entrances-${name}.png`);
+          if (await page.evaluate(opened)) break;
+          expect(attempt, `${name}: an offer took the tap again`).toBeLessThan(3);
+          await page.evaluate("window.startUp.closeViews()");
+        }
+        tapped.push(name);
+        await page.evaluate("window.startUp.closeViews()");
+      }
+    }
+    // every entrance of the columns the veteran is shown but the claimed one (the ladder events' calendar
+    // leaves theirs out on some days)
+    const always = Object.keys(OPENS).filter((n) => !LADDER_EVENTS.includes(n));
+    expect(tapped.filter((n) => always.includes(n)).sort()).toEqual(always.sort());
+    expect(tapped).not.toContain("n_familyReward");
+    await context.close();
+    veteran.roles = kept;
+  }, 240_000);
 });

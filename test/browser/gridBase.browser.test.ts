@@ -147,11 +147,22 @@ describe.skipIf(!chromiumPath)("the grid base in the browser", () => {
     const from = await cellPoint(page, arrow);
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
-    const to = await cellPoint(page, free!);
-    await page.mouse.move(to.x, to.y, { steps: 6 });
+    const dragTo = await cellPoint(page, free!);
+    await page.mouse.move(dragTo.x, dragTo.y, { steps: 6 });
     await page.mouse.up();
     expect(await state(page)).toMatchObject({ moving: true, canPutDown: true });
     await shot(page, "defence-drag-green");
+    // the vision circle goes with the figure; a tap on the arrow beside the figure steps it one cell
+    let now = await state(page);
+    expect(now["rank"]).toEqual(now["figure"]);
+    const side = now["side"] as number;
+    const right = { x: free!.x + (side % 2 === 0 ? side / 2 + 1 : (side + 1) / 2), y: free!.y };
+    await tapCell(page, right);
+    now = await state(page);
+    expect(now).toMatchObject({ moving: true, target: { x: free!.x + 1, y: free!.y } });
+    expect(now["rank"]).toEqual(now["figure"]);
+    await shot(page, "defence-arrow-step");
+    const to = await cellPoint(page, { x: free!.x + 1, y: free!.y });
     const city = (await page.evaluate(() => (window as any).grid.anchorOf(3, 1))) as Cell;
     const onCity = await cellPoint(page, city);
     await page.mouse.move(to.x, to.y);
@@ -184,6 +195,18 @@ describe.skipIf(!chromiumPath)("the grid base in the browser", () => {
     expect(
       await page.evaluate(`window.startUp.textOf("GameUIRoot/UI/WarTowerSoldierSelectView/body/l_count")`),
     ).toMatch(/^容量: 6\/\d+$/);
+
+    // a build: the arrow tower's card counts it and prices the next one without a reopening
+    await tap(page, "GameUIRoot/UI/WarTowerSoldierSelectView/n_close");
+    await until(page, `!${shows("GameUIRoot/UI/WarTowerSoldierSelectView")}`, "the garrison dialog closed", 10_000);
+    const card = `${DEFENCE}/node_bottomBg/listView_building/view/content/#0`;
+    const count = `window.startUp.textOf(${JSON.stringify(`${card}/lable_count`)})`;
+    expect(await page.evaluate(count)).toBe("1/4");
+    await tap(page, card);
+    await until(page, `${count} === "2/4"`, "the card counted the new tower", 10_000);
+    expect(await page.evaluate(`window.startUp.textOf(${JSON.stringify(`${card}/lable_cost`)})`)).toBe("50");
+    await until(page, "window.grid.state().menu", "the new tower's menu", 10_000);
+    await shot(page, "built");
     expect(pageErrors).toEqual([]);
     await page.context().close();
   }, 180_000);

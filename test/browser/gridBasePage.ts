@@ -65,6 +65,10 @@ function cellPoint(p: GridFormationPage, x: number, y: number): Point | null {
       moving: p?.isMoving ?? false,
       canPutDown: p?.canPutDown ?? false,
       menu: p?.nodeRoot_menu?.active ?? false,
+      target: p ? { x: p.newGridX, y: p.newGridY } : null,
+      /** Where the vision circle and the selected figure stand on the ground. */
+      rank: p?.node_rank?.active ? { x: p.node_rank.x, z: p.node_rank.z } : null,
+      figure: p?.selectedItem?.sprite ? { x: p.selectedItem.sprite.node.x, z: p.selectedItem.sprite.node.z } : null,
     };
   },
 };

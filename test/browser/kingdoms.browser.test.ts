@@ -14,6 +14,7 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
+import type { DesignBox } from "./startPage";
 import { buildPages } from "./webRun";
 
 const chromiumPath = findChromium();
@@ -102,7 +103,27 @@ describe.skipIf(!chromiumPath)("the kingdom screen in the browser", () => {
     await page.waitForTimeout(1500);
     await page.screenshot({ path: join(shots, "kingdoms-country.png") });
     expect(await page.evaluate(textOf(`${VIEW}/page_country/l_job`))).toBe("我的官职：大鸿胪");
+    // the emperor's seat (the middle one of the first row) names his own title under his name
+    const emperor = `${VIEW}/page_country/listView_court/view/content/#0/#1/roleHead`;
+    expect(await page.evaluate(textOf(`${emperor}/l_general`))).toBe("皇帝");
+    const name = (await page.evaluate(`window.startUp.boxOf(${JSON.stringify(`${emperor}/label_name`)})`)) as DesignBox;
+    const title = (await page.evaluate(`window.startUp.boxOf(${JSON.stringify(`${emperor}/l_general`)})`)) as DesignBox;
+    expect(title.yMax).toBeLessThanOrEqual(name.yMin);
     await tap(page, `${VIEW}/toggles/toggle1`);
+    // the touch effect bursts where the finger landed, then goes away
+    await until(
+      page,
+      `window.startUp.childNames("GameUIRoot/EffectRoot").includes("eff_ps_click")`,
+      "the touch burst",
+      2000,
+    );
+    await page.screenshot({ path: join(shots, "touch-burst.png") });
+    await until(
+      page,
+      `!window.startUp.childNames("GameUIRoot/EffectRoot").includes("eff_ps_click")`,
+      "the burst ended",
+      2000,
+    );
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(shots, "kingdoms-shop.png") });
     await tap(page, `${VIEW}/toggles/toggle2`);

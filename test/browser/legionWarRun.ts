@@ -54,11 +54,12 @@ export const REWARD = "GameUIRoot/UI/FamilyFightRewardView/body";
 export const BOARD = "GameUIRoot/UI/FamilyFightView";
 export const LOG = "GameUIRoot/UI/FamilyFightHistoryDetailView/body";
 
-export async function open(screen: string): Promise<Page> {
+/** The veteran's start page, on a screen of the development entry when one is named (else the main screen). */
+export async function open(screen?: string): Promise<Page> {
   const { page } = await openStartPage(run, VETERAN_PLATFORM_ID, {
     device: LARGE_PHONE,
     problems: pageErrors,
-    open: screen,
+    ...(screen ? { open: screen } : {}),
   });
   await agreeAndCloseNotice(page);
   return page;

@@ -163,4 +163,22 @@ describe.skipIf(!chromiumPath)("the main screen's tabs in Chromium", () => {
     expect(problems).toEqual([]);
     await page.context().close();
   });
+
+  it("the own head on the top bar: the profile, its 设置 and the music switch", async () => {
+    const { page, problems } = await mainScreen();
+    await tap(page, `${MAIN}/topBar/n_roleHead`);
+    await until(page, shown("GameUIRoot/UI/SignView2/body/buttons/btn_setting"), "the profile opened");
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "profile.png") });
+    await tap(page, "GameUIRoot/UI/SignView2/body/buttons/btn_setting");
+    const music = "GameUIRoot/UI/SettingView/body/btn_bgm";
+    await until(page, shown(`${music}/kai`), "the settings opened with the music on");
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "settings.png") });
+    await tap(page, music);
+    await until(page, `${shown(`${music}/guan`)} && !(${shown(`${music}/kai`)})`, "the music switched off");
+    expect(await page.evaluate(() => localStorage.getItem("muted_bgm"))).toBe("1");
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
 });

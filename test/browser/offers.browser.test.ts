@@ -1,12 +1,28 @@
 // The offer windows in the web edition, in Debian's Chromium (skipped, saying so, without one), against the
 // local game server as the returning player: the offer that pops when the level-up pop-up closes, bought with
 // the development payment; the first-recharge window before and after its purchase; the gem offers with
-// three sets ticked; the recharge and stage-pass windows. Screenshots are kept under .artifacts/browser.
+// three sets ticked; the recharge and stage-pass windows; as the veteran, an offer that the daily tasks' window
+// activates as it closes waits behind the bag the player opens at once and pops alone on the free main screen.
+// Screenshots are kept under .artifacts/browser.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
-import { RETURNING_PLATFORM_ID } from "../../server/sampleAccounts";
-import { chromiumPath, pageSteps, shot, shown, startAndHandOver, startWebRun, stopRun, type WebRun } from "./webRun";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { takeChestOnEntry } from "./mainScreenBoxes";
+import {
+  agreeAndCloseNotice,
+  chromiumPath,
+  LARGE_PHONE,
+  openStartPage,
+  pageSteps,
+  shot,
+  shown,
+  startAndHandOver,
+  startWebRun,
+  stopRun,
+  tapNow,
+  type WebRun,
+} from "./webRun";
 
 if (!chromiumPath) console.warn("browser test of the offer windows skipped: no Chromium found");
 
@@ -53,6 +69,39 @@ describe.skipIf(!chromiumPath)("the offer windows in Chromium", () => {
     await until(page, `!(${shown(buy)})`, "the offer window closed", 15_000);
     const bought = Object.values(serverRole()["myLimitPack"] ?? {}).filter((r: any) => r.boughtTimes > 0);
     expect(bought.length).toBe(1);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 90_000);
+
+  it("an offer waits behind the window the player opens next, and pops alone once the main screen is free", async () => {
+    const { page, problems } = await openStartPage(run, VETERAN_PLATFORM_ID, { device: LARGE_PHONE });
+    await agreeAndCloseNotice(page, FAIL_SHOT);
+    const main = `${UI}/SubscreenMain`;
+    await takeChestOnEntry(page, `${main}/views/fight/button_start`, "the main screen showed");
+    await tap(page, `${main}/bottom/buttons/city`);
+    const column = `${main}/func/col_leftOuter`;
+    await until(page, shown(`${column}/n_bag`), "the city tab showed");
+    await page.waitForTimeout(800);
+    await tap(page, `${column}/n_dailyTask`);
+    await until(page, shown(`${UI}/DailyTaskView/body/btn_close`), "the daily tasks showed", 15_000);
+    await page.waitForTimeout(1200);
+    // closing the daily tasks activates the level offers; the player taps the bag straight away
+    await tap(page, `${UI}/DailyTaskView/body/btn_close`);
+    await until(page, `!(${shown(`${UI}/DailyTaskView`)}) && ${shown(`${column}/n_bag`)}`, "the daily tasks closed");
+    await tapNow(page, `${column}/n_bag`);
+    const bag = `${UI}/BagView/btn_close`;
+    await until(page, shown(bag), "the bag opened", 15_000);
+
+    await page.waitForTimeout(2500);
+    const offers = ["SurpriseGiftView", "SurpriseGiftView15", "SurpriseGiftView18"].map((v) => shown(`${UI}/${v}`));
+    expect(await page.evaluate(`[${offers.join(",")}]`)).toEqual([false, false, false]);
+    await shot(page, "offer-behindBag");
+    await tap(page, bag);
+    // back on the free main screen, left alone a moment: one offer window
+    await until(page, offers.join(" || "), "the offer popped on the main screen", 15_000);
+    await page.waitForTimeout(1500);
+    expect(((await page.evaluate(`[${offers.join(",")}]`)) as boolean[]).filter(Boolean)).toHaveLength(1);
+    await shot(page, "offer-afterBag");
     expect(problems).toEqual([]);
     await page.context().close();
   }, 90_000);

@@ -1,6 +1,7 @@
 // The rank arena in the web edition against the local game server: the ladder page opened from the
 // development entry shows the top 30 with the figures' names, the player's own place and its reward, and the
-// ticker scrolls a rival's challenge. Screenshots are kept under .artifacts/browser.
+// ticker scrolls a rival's challenge; the world ranking opens a player's card, whose spar hides the card and
+// the ranking over its battle. Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -110,7 +111,7 @@ describe.skipIf(!chromiumPath)("the rank arena in the browser", () => {
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
   }, 120_000);
 
-  it("shows the world ranking, pages it by dragging the list and opens a player's card from a row", async () => {
+  it("shows the world ranking, pages it by dragging the list, opens a player's card from a row and spars", async () => {
     const page = await openScreen("RankView");
     const RANK = "GameUIRoot/UI/RankView";
     const firstRow = `${RANK}/listView/view/content/RankItem`;
@@ -141,11 +142,25 @@ describe.skipIf(!chromiumPath)("the rank arena in the browser", () => {
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(shots, "rankView-level.png") });
     await tap(page, firstRow);
-    await until(page, `${pointOf("GameUIRoot/UIChat/OtherRolesView")} !== null`, "the player's card", 10_000);
+    const card = "GameUIRoot/UIChat/OtherRolesView";
+    await until(page, `${pointOf(card)} !== null`, "the player's card", 10_000);
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, "rankView-card.png") });
+    // A spar from the card: the card and the ranking stay hidden over the whole battle and come back after it.
+    await tapWhen(page, `${card}/content/btns/btnVs`);
+    const battle = "GameUIRoot/UI/BattleFieldView_vs";
+    await until(page, `${pointOf(battle)} !== null && !window.startUp.busy()`, "the spar battle", 30_000);
+    for (let i = 0; i < 3; i++) {
+      expect(await page.evaluate(`[${pointOf(card)}, ${pointOf(RANK)}]`)).toEqual([null, null]);
+      await page.waitForTimeout(1000);
+    }
+    await page.screenshot({ path: join(shots, "rankView-spar.png") });
+    // the spar ends on its statistics; once they are closed the battle goes and the card is back
+    const stats = "GameUIRoot/UI/BattleFieldStatisticsView/body/btn_close";
+    await tapWhen(page, stats, { what: "the spar's statistics", ms: 120_000, failShot: "rankView-sparEnd.png" });
+    await until(page, `${pointOf(battle)} === null && ${pointOf(card)} !== null`, "the card after the spar", 10_000);
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
-  }, 120_000);
+  }, 240_000);
 
   it("shows the division arena's match view, its fight log and its season rewards", async () => {
     const page = await openScreen("ArenaReadyView");

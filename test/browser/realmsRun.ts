@@ -71,9 +71,14 @@ export async function openScreen(screen?: string, account = RETURNING_PLATFORM_I
   return page;
 }
 
-/** Logs the veteran in up to the main screen's fight tab (the notice closed, a stage chest taken). */
-export async function enterMainScreen(): Promise<Page> {
-  game.accounts.account(VETERAN_PLATFORM_ID).roles = { 1: structuredClone(pristine[VETERAN_PLATFORM_ID]!) };
+/**
+ * Logs the veteran in up to the main screen's fight tab (the notice closed, a stage chest taken); `shape`, if
+ * given, changes the veteran's record on the server before the login.
+ */
+export async function enterMainScreen(shape?: (role: Record<string, any>) => void): Promise<Page> {
+  const role = structuredClone(pristine[VETERAN_PLATFORM_ID]!);
+  shape?.(role);
+  game.accounts.account(VETERAN_PLATFORM_ID).roles = { 1: role };
   const { page } = await openStartPage(run, VETERAN_PLATFORM_ID, { device: LARGE_PHONE, problems: pageErrors });
   await agreeAndCloseNotice(page);
   const fight = `${MAIN}/views/fight/n_explore`;

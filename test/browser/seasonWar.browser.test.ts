@@ -70,13 +70,21 @@ describe.skipIf(!chromiumPath)("the season-war screen in Chromium", () => {
     await page.screenshot({ path: join(shots, "seasonWarOwnCityMenu.png") });
     await tapNow(page, `${view}/n_func/body`);
     await page.waitForTimeout(300);
-    // a drag down the map's visible area, between the top and the bottom panels
+    // drags down the map's visible area, between the top and the bottom panels, until 襄阳 stands in it
+    // (the view opens on the player's southern city: how far north it is depends on the map's pan limits)
     const box = page.viewportSize()!;
-    await page.mouse.move(box.width / 2, box.height * 0.3);
-    await page.mouse.down();
-    await page.mouse.move(box.width / 2 + 120, box.height * 0.83, { steps: 12 });
-    await page.mouse.up();
-    await page.waitForTimeout(500);
+    const xiangyang = `${cities}/[襄阳]`;
+    const inView = async () => {
+      const p = (await page.evaluate(pointOf(xiangyang))) as { x: number; y: number } | null;
+      return !!p && p.y > box.height * 0.25 && p.y < box.height * 0.65;
+    };
+    for (let i = 0; i < 8 && !(await inView()); i++) {
+      await page.mouse.move(box.width / 2, box.height * 0.3);
+      await page.mouse.down();
+      await page.mouse.move(box.width / 2 + 30, box.height * 0.5, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+    }
     await page.screenshot({ path: join(shots, "seasonWarMapPanned.png") });
     // 襄阳, a wild city, now in view
     await tapWhen(page, `${cities}/[襄阳]`, { what: "襄阳 panned into view" });

@@ -6,6 +6,7 @@
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import type { DesignBox } from "./startPage";
 import {
   chromiumPath,
   LARGE_PHONE,
@@ -111,6 +112,27 @@ describe.skipIf(!chromiumPath)("the rallies' screens in Chromium", () => {
     expect(await page.evaluate(textOf(`${rally}/bottom/n_view0/l_selectTime`))).toBe("集结时间: 10分钟");
     await tapNow(page, `${rally}/bottom/btn_close`);
     await page.waitForTimeout(600);
+    // the map panned as far south as it goes: every city with its name stands clear of the rally notices and
+    // of the bottom panel
+    for (let i = 0; i < 3; i++) await drag(page, [470, 650], [470, 250]);
+    const covered = (await page.evaluate(
+      ([root, over]) => {
+        const s = (window as any).startUp;
+        const boxes = over.map((p) => s.drawnBoxOf(p) as DesignBox);
+        const meets = (a: DesignBox, b: DesignBox) =>
+          a.xMin < b.xMax && a.xMax > b.xMin && a.yMin < b.yMax && a.yMax > b.yMin;
+        const out: string[] = [];
+        // every city marker, shown or culled (a culled one draws nothing)
+        for (let i = 0; s.nodeOf(`${root}/#${i}`) !== null; i++) {
+          const b = s.drawnBoxOf(`${root}/#${i}`) as DesignBox | null;
+          if (b && boxes.some((o) => meets(b, o))) out.push(s.textOf(`${root}/#${i}`) ?? String(i));
+        }
+        return out;
+      },
+      [CITIES, [`${VIEW}/n_buildUpTips/tips`, `${VIEW}/bottom`]] as const,
+    )) as string[];
+    await page.screenshot({ path: join(shots, "seasonWarRallyTipsSouth.png") });
+    expect(covered).toEqual([]);
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     expect(pageErrors).toEqual([]);
   }, 180_000);

@@ -6,6 +6,7 @@ import { director, Label, type Node, RichText, view } from "../../src/engine";
 import { getClassByName } from "../../src/engine/classRegistry";
 import { DevScreens } from "../../src/game/run/DevScreens";
 import { ModeManager } from "../../src/game/run/ModeManager";
+import { GameUIBase } from "../../src/game/ui/GameUIBase";
 import { Config } from "../../src/lib/Config";
 import { Loader } from "../../src/lib/Loader";
 import type { WebEngine } from "../../src/platform/web/WebEngine";
@@ -54,6 +55,13 @@ export interface StartUpPage {
   callStatic(className: string, method: string, ...args: unknown[]): boolean;
   /** Moves the game's reckoning of the server's clock on by seconds, as a sync with a server moved on would. */
   moveClock(seconds: number): void;
+  /** Closes at once every view over the main screen on the UI and top layers; answers their names. */
+  closeViews(): string[];
+  /**
+   * The canvas pixels within a design box that the last frame drew otherwise than a whole redraw of the same
+   * scene draws them (by more than a rounding step in a colour): 0 when what the page shows is the scene.
+   */
+  staleIn(box: DesignBox): number;
   /** The maze screens' state: the level list's chosen level, the maze view's state and the party's cell. */
   /** The open chest level's field: its result, seconds left and objects; `timeUp` ends its time now. */
   miniGame(timeUp?: boolean): { result: number; seconds: number; objects: number } | null;
@@ -224,6 +232,55 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
       if (typeof fn !== "function") return false;
       fn.apply(cls, args);
       return true;
+    },
+    closeViews() {
+      const closed: string[] = [];
+      for (const layer of ["UI", "UITop"]) {
+        for (const n of nodeAt(`GameUIRoot/${layer}`)?.children.slice() ?? []) {
+          if (n.name === "SubscreenMain") continue;
+          const ui = n.getComponents(GameUIBase)[0];
+          if (!ui || !n.activeInHierarchy) continue;
+          ui.removeUI(true);
+          closed.push(n.name);
+        }
+      }
+      return closed;
+    },
+    staleIn(box) {
+      const e = engine();
+      if (!e) return -1;
+      const c = e.canvas;
+      const ctx = c.getContext("2d");
+      const s = view.getVisibleSize();
+      if (!ctx || s.width <= 0 || s.height <= 0) return -1;
+      // the box in canvas pixels (the canvas's top row is the design space's top edge)
+      const kx = c.width / s.width;
+      const ky = c.height / s.height;
+      const x = Math.max(0, Math.floor(box.xMin * kx));
+      const y = Math.max(0, Math.floor(c.height - box.yMax * ky));
+      const w = Math.min(c.width - x, Math.ceil((box.xMax - box.xMin) * kx));
+      const h = Math.min(c.height - y, Math.ceil((box.yMax - box.yMin) * ky));
+      if (w <= 0 || h <= 0) return 0;
+      // the loop is held so that the scene does not move between the two pictures
+      e.loop.stop();
+      try {
+        const drawn = ctx.getImageData(x, y, w, h).data;
+        e.renderer.invalidate();
+        e.renderer.render();
+        const whole = ctx.getImageData(x, y, w, h).data;
+        let n = 0;
+        for (let i = 0; i < drawn.length; i += 4) {
+          const d = Math.max(
+            Math.abs(drawn[i]! - whole[i]!),
+            Math.abs(drawn[i + 1]! - whole[i + 1]!),
+            Math.abs(drawn[i + 2]! - whole[i + 2]!),
+          );
+          if (d > 8) n++;
+        }
+        return n;
+      } finally {
+        e.loop.start();
+      }
     },
     moveClock(seconds) {
       Config.serverTimeOffset += seconds;

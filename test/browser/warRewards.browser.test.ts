@@ -5,9 +5,12 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { clearBoxesUntil } from "./mainScreenBoxes";
 import {
+  agreeAndCloseNotice,
   chromiumPath,
   LARGE_PHONE,
+  openStartPage,
   pointOf,
   shots,
   startAndHandOver,
@@ -26,6 +29,7 @@ afterAll(async () => {
 });
 
 const UI = "GameUIRoot/UI";
+const MAIN = `${UI}/SubscreenMain`;
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(800);
@@ -94,6 +98,46 @@ describe.skipIf(!chromiumPath)("the war's side views in Chromium", () => {
       "warClaimChest-failed.png",
     );
     await shot(page, "warClaimRewards.png");
+    expect(pageErrors).toEqual([]);
+  }, 240_000);
+
+  it("reaches the waiting chest from the main screen's 三国争霸 once the war is over, and the entrance goes with it", async () => {
+    const run = await startWebRun("web-warRewardsEntrance", { warPhase: "ended" });
+    runs.push(run);
+    const { page } = await openStartPage(run, VETERAN_PLATFORM_ID, { device: LARGE_PHONE, problems: pageErrors });
+    await agreeAndCloseNotice(page);
+    const tab = `${MAIN}/bottom/buttons/city`;
+    await clearBoxesUntil(page, tab, "the main screen showed");
+    await tapWhen(page, tab);
+    const war = `${MAIN}/func/col_leftInner/n_threeKingdomWar`;
+    await until(page, `${pointOf(war)} !== null`, "the war's entrance showed", 10_000, "warEntrance-failed.png");
+    // the winner chest's own entrance stands beside it
+    expect(await page.evaluate(`${pointOf(`${MAIN}/func/col_leftInner/n_threeKingdom`)} !== null`)).toBe(true);
+    await shot(page, "warEndedEntrance.png");
+    await tapWhen(page, war);
+    const popup = `${UI}/ThreeKingdomRewardBoxView_mainV2`;
+    await until(
+      page,
+      `${pointOf(`${popup}/body/btn_get`)} !== null`,
+      "the claim popup",
+      20_000,
+      "warEntrance-failed.png",
+    );
+    await until(page, `${textOf(`${popup}/body/n_boxs/l_name`)} === "亚军宝箱"`, "the chest's name", 5_000);
+    await tapWhen(page, `${popup}/body/btn_get`);
+    await until(page, `${pointOf(`${UI}/ChestView/body/node_ok`)} !== null`, "the rewards shown", 20_000);
+    await shot(page, "warEndedRewards.png");
+    await tapWhen(page, `${UI}/ChestView/body/node_ok`);
+    // taken: back on the city tab, neither entrance stays
+    await until(
+      page,
+      `${pointOf(`${MAIN}/func/col_leftOuter/n_dailyTask`)} !== null`,
+      "the city tab came back",
+      20_000,
+    );
+    await page.waitForTimeout(800);
+    expect(await page.evaluate(`${pointOf(war)} === null`)).toBe(true);
+    expect(await page.evaluate(`${pointOf(`${MAIN}/func/col_leftInner/n_threeKingdom`)} === null`)).toBe(true);
     expect(pageErrors).toEqual([]);
   }, 240_000);
 });

@@ -1,13 +1,15 @@
 // Runs `npm run client`'s headless players in a test, from the same command line and the same run
 // (`tools/clientRun.ts`), against a local game server of the test's own over real sockets: the engine is
 // stepped as the command steps it (`NodeFrameLoop`'s fast pace: a frame a turn of the event loop, as fast as
-// the machine goes, none while the client waits on its server, an HTTP call or a remote file), the players
+// the machine goes, none while the client waits on its server, an HTTP call or a remote file; a run asked to go
+// at the wall clock's pace goes at it), the players
 // look at the screen every 100 ms of engine time as they do in the command, and the server keeps the engine's
 // clock, so that what the client and the server hold for "now" agree however fast the run goes. A run ends as
 // the command ends: by itself, or at its time-out (in engine seconds).
 
 import { vi } from "vitest";
 import { LocalServer } from "../../server/LocalServer";
+import { SeasonWar } from "../../server/local/seasonWar/SeasonWar";
 import { startClient } from "../../src/app/startClient";
 // as in the Node client, the side modes' and the screens' modules come with the rest (tests read their classes
 // before a start-up has loaded them)
@@ -15,6 +17,7 @@ import "../../src/app/featureModules";
 import { director } from "../../src/engine/Director";
 import { Config } from "../../src/lib/Config";
 import { FileAssetBackend } from "../../src/platform/node/FileAssetBackend";
+import type { Pace } from "../../src/platform/node/NodeFrameLoop";
 import { NodeHttp } from "../../src/platform/node/NodeHttp";
 import { NodeWebSocket } from "../../src/platform/node/NodeWebSocket";
 import { StorageManager } from "../../src/storage/StorageManager";
@@ -33,9 +36,9 @@ export { engineClock };
  * Steps at most `seconds` of engine time at the fast pace, holding while `busy`, until `until` holds (looked
  * at after every frame); answers whether it did. A fault of `until` ends the stepping and is thrown here.
  */
-function playFast(seconds: number, until: () => boolean, busy: () => boolean): Promise<boolean> {
+function playFast(seconds: number, until: () => boolean, busy: () => boolean, pace: Pace = "fast"): Promise<boolean> {
   const frames = Math.ceil(seconds * 60);
-  return stepFastFrames({ busy, done: until, more: (frame) => frame < frames });
+  return stepFastFrames({ busy, done: until, more: (frame) => frame < frames, pace });
 }
 
 /** What a run printed and how it ended. */
@@ -62,7 +65,13 @@ export async function runClient(
   if (!plan) throw new Error("--help is not a run");
   resetStartUp();
   director.setClock(Date.now());
-  const server = await LocalServer.start({ sampleDir: plan.dataDir, clock: engineClock, record: true });
+  // the season war's battles fight on the clock for a run that watches its duels, as for the command
+  const server = await LocalServer.start({
+    sampleDir: plan.dataDir,
+    clock: engineClock,
+    record: true,
+    warBattles: plan.warCalc > 0,
+  });
   const lines: string[] = [];
   const errors: string[] = [];
   const spies = (["log", "info", "warn", "error"] as const).map((m) =>
@@ -76,6 +85,7 @@ export async function runClient(
       plan,
       (l) => lines.push(l),
       () => server.game.requests,
+      () => SeasonWar.of(server).verdicts,
     );
     run.prepare(server);
     const assets = new FileAssetBackend(plan.dataDir);
@@ -103,6 +113,8 @@ export async function runClient(
         return run.end !== null;
       },
       busy,
+      // a run at the wall clock's pace (the season war's duels) goes at it here too
+      plan.pace,
     );
     if (!run.end) run.expire();
     // what the run set going (a screen loading at the hand-over) lands before the next run's start-up

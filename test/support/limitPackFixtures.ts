@@ -3,6 +3,7 @@
 // (ordinary offers: 3600 × durationHours − time shown; hero and artifact packs: until their window's end).
 
 import type { ActiveInfo, LimitPackRecord, StorePackRow } from "../../src/game/pay/limitPacks";
+import { Config } from "../../src/lib/Config";
 import { SwitcherManager } from "../../src/lib/SwitcherManager";
 import { SeedStorePackType2 } from "../../src/seed/SeedStorePackType";
 import { fakeTable } from "./fakeTables";
@@ -20,7 +21,8 @@ export class FakeLimitPack implements LimitPackRecord {
   tryActive(callback?: (() => void) | null): boolean {
     this.calls.push(`tryActive:${callback ? "window" : "none"}`);
     if (!this.canActivate) return false;
-    this.activeInfos.push({ targetType: 0, showDuration: 0, showDurationSaveTime: 0 });
+    // a new showing starts its count now, as the record's does
+    this.activeInfos.push({ targetType: 0, showDuration: 0, showDurationSaveTime: Math.floor(Config.serverTime) });
     callback?.();
     return true;
   }

@@ -16,6 +16,7 @@ import "../../src/app/featureModules";
 import { director } from "../../src/engine/Director";
 import { input } from "../../src/engine/Input";
 import { sys } from "../../src/engine/Sys";
+import { BattleField } from "../../src/game/battleField/BattleField";
 import { LoadPackManager } from "../../src/game/res/LoadPackManager";
 import { ResManager } from "../../src/game/res/ResManager";
 import { GameLife } from "../../src/game/run/GameLife";
@@ -134,6 +135,9 @@ export function resetStartUp(): void {
   LoadPackManager.instance.clear();
   Loader.remoteUrlFuncs.clear();
   GameLife.actionMonitorManager = null;
+  // the battles the dropped scene held (a season-war duel the main screen was computing) go with it, as the
+  // soft restart counts them: a count left over would keep the next run's duels from being computed
+  BattleField.isWorking = 0;
   ModeManager.instance = null;
   FamilyManager.clear();
   // the team maze's cache and broadcasts, as the soft restart drops them

@@ -62,9 +62,9 @@ const ARENA_RING = 120;
 
 /**
  * A battle background: the arena (a city square's paved circle with its roads, or the ferry's deck) on a
- * picture of its own, transparent around it, and the wide ground it lies on (`<name>_ground`), lettered.
+ * picture of its own, transparent around it, and the wide ground it lies on (`<name>_ground`).
  */
-function background(name: string, ground: RGBA, road: RGBA, label: string, water = false): Piece[] {
+function background(name: string, ground: RGBA, road: RGBA, water = false): Piece[] {
   const S = 256;
   const G = 64;
   const arena = piece(name, S, S, (b) => {
@@ -75,7 +75,6 @@ function background(name: string, ground: RGBA, road: RGBA, label: string, water
         const a = (i * Math.PI) / 4;
         b.line(S / 2, S / 2, S / 2 + ARENA_RING * Math.cos(a), S / 2 + ARENA_RING * Math.sin(a), 8, road);
       }
-    b.textCentered(label, S / 2, S / 2 + ARENA_RING / 2, 2, [255, 255, 255, 200]);
   });
   const wide = piece(`${name}_ground`, G, G, (b) => {
     if (water) b.rect(0, 0, G, G, gradient(SKY, BLUE, 0, G));
@@ -222,18 +221,18 @@ function uiPieces(): Piece[] {
       b.line(38, 30, 38, 22, 3, [150, 150, 160, 255]);
       b.line(26, 22, 38, 22, 3, [150, 150, 160, 255]);
     }),
-    ...background("bg_city_1", [120, 150, 90, 255], [170, 150, 110, 255], "CITY 1"),
-    ...background("bg_city_3", [140, 130, 90, 255], [190, 160, 110, 255], "CITY 3"),
-    ...background("bg_city_4", [110, 140, 120, 255], [160, 150, 130, 255], "CITY 4"),
-    ...background("bg_city_5", [150, 120, 80, 255], [200, 170, 120, 255], "CITY 5"),
-    ...background("bg_city_6", [100, 120, 140, 255], [150, 160, 170, 255], "CITY 6"),
+    ...background("bg_city_1", [120, 150, 90, 255], [170, 150, 110, 255]),
+    ...background("bg_city_3", [140, 130, 90, 255], [190, 160, 110, 255]),
+    ...background("bg_city_4", [110, 140, 120, 255], [160, 150, 130, 255]),
+    ...background("bg_city_5", [150, 120, 80, 255], [200, 170, 120, 255]),
+    ...background("bg_city_6", [100, 120, 140, 255], [150, 160, 170, 255]),
     piece("bg_city_6_ex", 256, 256, (b) => {
       for (const x of [28, 228]) {
         b.rect(x - 14, 40, 28, 176, [110, 90, 70, 200]);
         b.circle(x, 40, 22, [60, 120, 60, 220]);
       }
     }),
-    ...background("bg_ship", [90, 120, 110, 255], [120, 100, 80, 255], "FERRY", true),
+    ...background("bg_ship", [90, 120, 110, 255], [120, 100, 80, 255], true),
   ];
 }
 

@@ -2,8 +2,9 @@
 // before the potential and reading tabs show): the book icons "book-1" to "book-4" (a scroll lettered with the
 // book's initials), the book backgrounds by rarity "0" to "4", the skill frame "技能框", the soldier skill icons
 // "skill-1" to "skill-24" (a sword for a skill of the melee types, a bow for the ranged ones, a star for both,
-// with the skill's number) and the grey cover "gray". Beside it three single pictures of the same bundle: the
-// practice ground "exercise", a scarecrow "scarecrow" and the reading desk "bookBG".
+// with the skill's number), the grey cover "gray" and the reading dice's faces "dice-0" (not rolled) to
+// "dice-6". Beside it three single pictures of the same bundle: the practice ground "exercise", a scarecrow
+// "scarecrow" and the reading desk "bookBG" (an open book as wide as the six dice).
 
 import { type Bitmap, gradient, INK, type Piece, piece, type RGBA, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
@@ -31,6 +32,55 @@ const BOTH_SKILLS = new Set([8, 16, 24]);
 const SKILLS = 24;
 
 const ICON = 96;
+/** A die of the reading desk: its side and the pips of each face, on a 3 × 3 lattice (column, row). */
+const DIE = 90;
+const PIPS: readonly (readonly [number, number][])[] = [
+  [],
+  [[1, 1]],
+  [
+    [0, 0],
+    [2, 2],
+  ],
+  [
+    [0, 0],
+    [1, 1],
+    [2, 2],
+  ],
+  [
+    [0, 0],
+    [2, 0],
+    [0, 2],
+    [2, 2],
+  ],
+  [
+    [0, 0],
+    [2, 0],
+    [1, 1],
+    [0, 2],
+    [2, 2],
+  ],
+  [
+    [0, 0],
+    [2, 0],
+    [0, 1],
+    [2, 1],
+    [0, 2],
+    [2, 2],
+  ],
+];
+
+/** A die's face "dice-1" to "dice-6" (the one red, as on a die); "dice-0" is the face not rolled yet, a "?". */
+function die(face: number): Piece {
+  return piece(`dice-${face}`, DIE, DIE, (b) => {
+    b.framedBox(2, 2, DIE - 4, DIE - 4, 16, 4, [110, 76, 44, 255], [250, 244, 228, 255]);
+    if (face === 0) {
+      b.textCentered("?", DIE / 2, DIE / 2, 6, [150, 120, 80, 255]);
+      return;
+    }
+    const colour: RGBA = face === 1 ? [200, 40, 40, 255] : INK;
+    for (const [c, r] of PIPS[face]!) b.circle(23 + c * 22, 23 + r * 22, face === 1 ? 11 : 8, colour);
+  });
+}
 
 function book(id: number, initials: string): Piece {
   return piece(`book-${id}`, ICON, ICON, (b) => {
@@ -109,6 +159,7 @@ function pieces(): Piece[] {
     }),
     ...Array.from({ length: SKILLS }, (_v, i) => skill(i + 1)),
     piece("gray", 16, 16, (b) => b.rect(0, 0, 16, 16, [90, 90, 90, 200])),
+    ...Array.from({ length: 7 }, (_v, face) => die(face)),
   ];
 }
 
@@ -144,9 +195,10 @@ function scarecrow(): Piece {
 function bookBG(): Piece {
   return piece("bookBG", 720, 400, (b) => {
     b.rect(0, 0, 720, 400, gradient([96, 70, 50, 255], [52, 36, 26, 255], 0, 400));
-    b.roundRect(60, 60, 600, 280, 20, [140, 100, 64, 255]);
-    b.roundRect(80, 80, 560, 240, 16, [226, 206, 160, 255]);
-    b.line(360, 84, 360, 316, 3, [160, 130, 90, 255]);
+    // the open book spans the six dice (105 apart, 90 wide: 615 in all) with a margin
+    b.roundRect(20, 40, 680, 320, 20, [140, 100, 64, 255]);
+    b.roundRect(36, 56, 648, 288, 16, [226, 206, 160, 255]);
+    b.line(360, 60, 360, 340, 3, [160, 130, 90, 255]);
   });
 }
 

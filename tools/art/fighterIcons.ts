@@ -74,12 +74,39 @@ export const fighterIconsAtlas: PlaceholderAtlas = {
 
 const mark = (name: string) => () => [piece(name, 32, 32, (b) => b.framedBox(0, 0, 32, 32, 6, 3, GOLD, INK))];
 
+/** The appraisal hammer ("treasure"), what a treasure draw costs: a wooden handle under a gold head. */
+function hammer(): Piece[] {
+  return [
+    piece("treasure", 32, 32, (b) => {
+      b.line(8, 28, 20, 14, 4, [140, 92, 50, 255]);
+      b.polygon(
+        [
+          [14, 8],
+          [22, 2],
+          [30, 12],
+          [22, 18],
+        ],
+        INK,
+      );
+      b.polygon(
+        [
+          [16, 8],
+          [22, 4],
+          [28, 12],
+          [22, 16],
+        ],
+        GOLD,
+      );
+    }),
+  ];
+}
+
 export const treasureAtlas: PlaceholderAtlas = {
   bundle: "res_common2",
   dir: "treasure",
   name: "treasure",
   width: 64,
-  pieces: mark("treasure"),
+  pieces: hammer,
 };
 export const treasureSkillAtlas: PlaceholderAtlas = {
   bundle: "res_common2",

@@ -1,12 +1,16 @@
 // The team maze's placeholder pictures (`res_common2/hive/hive`, the atlas the team maze loads with its
 // pack): the white cell top and side face that the colour rows tint, the water, the slot marker, the count
 // characters ("0" to "9", "斜" a slash, "加" a plus), the resource icons, the stick and the two tools; and the things on the
-// cells: mines in four depletion stages, doors shut and open, chests, the portal, the boat from five sides,
+// cells: mines in four depletion stages (a tree or a rock by the tool that takes it, in the colour and with
+// the label of what it yields), doors shut and open, chests, the portal, the boat from five sides,
 // the cave, docks, the stop marker, the key sign, the ground mark, rocks, the raft deck, the raft icon and the
 // bridge deck.
 
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { HiveResData } from "../../src/hive/data/HiveResItem";
 import { type Bitmap, GOLD, INK, mix, type Piece, piece, type RGBA, WHITE } from "../artKit";
+import { sampleDir } from "../buildSample";
 import type { PlaceholderAtlas } from "./atlases";
 
 /** A resource's icon: a coloured stone with a short label. */
@@ -58,46 +62,57 @@ function digit(ch: string): Piece {
   return piece(ch, 24, 40, (b) => b.textCentered(ch, 12, 20, 4, WHITE, INK));
 }
 
-/** A mine kind's colour: by kind, so that neighbouring kinds differ. */
-function mineColour(kind: number): RGBA {
-  const palette: RGBA[] = [
-    [150, 150, 156, 255],
-    [110, 120, 140, 255],
-    [160, 110, 60, 255],
-    [80, 140, 240, 255],
-    [70, 190, 120, 255],
-    [200, 80, 50, 255],
-    [230, 90, 120, 255],
-  ];
-  return palette[kind % palette.length]!;
+/** A mine kind of the sample table: the resource it yields and whether an axe (a tree) or a pick (a rock) takes it. */
+interface MineRow {
+  id: number;
+  material: number;
+  axe: number;
 }
 
-/** A mine: a pile that shrinks with each stage (1 full, 4 spent rubble), its kind written on it. */
-function minePiece(kind: number, variant: number, stage: number): Piece {
+function mineRows(): Map<number, MineRow> {
+  const rows = JSON.parse(readFileSync(join(sampleDir, "tables/hexMine.json"), "utf8")) as MineRow[];
+  return new Map(rows.map((r) => [r.id, r]));
+}
+
+/**
+ * A mine: what it yields shows on it (the resource's colour and its short label, as on the resource's icon),
+ * and how it is taken by its shape: a tree for the axe, a rock pile for the pick; it shrinks with each
+ * stage (1 full, 4 spent rubble).
+ */
+function minePiece(kind: number, variant: number, stage: number, row: MineRow | undefined): Piece {
   return piece(`${kind}_${variant}_${stage}`, 56, 56, (b) => {
-    const c = mineColour(kind);
+    const res = RESOURCE_ICONS.find(([id]) => id === row?.material);
+    const c = res?.[2] ?? [150, 150, 156, 255];
+    const tree = (row?.axe ?? 0) > 0;
     if (stage >= 4) {
       for (const [x, y] of [
         [14, 46],
         [28, 50],
         [42, 46],
       ] as const)
-        b.circle(x, y, 5, mix(c, INK, 0.5));
+        b.circle(x, y, 5, mix(tree ? [120, 80, 40, 255] : c, INK, 0.5));
       return;
     }
     const r = 26 - 5 * (stage - 1);
-    b.circle(28, 56 - r, r, INK);
-    b.circle(28, 56 - r, r - 2, c);
-    b.circle(28 + (variant ? 6 : -6), 56 - r - r / 2, r / 3, mix(c, WHITE, 0.4));
-    b.textCentered(String(kind), 28, 56 - r, 2, WHITE, INK);
+    if (tree) {
+      b.rect(25, 56 - r, 6, r, [110, 72, 40, 255]);
+      b.circle(28, 56 - r - r / 3, r * 0.8, INK);
+      b.circle(28, 56 - r - r / 3, r * 0.8 - 2, mix(c, [60, 150, 60, 255], 0.5));
+    } else {
+      b.circle(28, 56 - r, r, INK);
+      b.circle(28, 56 - r, r - 2, c);
+      b.circle(28 + (variant ? 6 : -6), 56 - r - r / 2, r / 3, mix(c, WHITE, 0.4));
+    }
+    if (res) b.textCentered(res[1], 28, 56 - r, 2, WHITE, INK);
   });
 }
 
 function minePieces(): Piece[] {
+  const rows = mineRows();
   const out: Piece[] = [];
   for (let kind = 101; kind <= 119; kind++)
     for (const variant of Object.keys(HiveResData[kind] ?? {}))
-      for (let stage = 1; stage <= 4; stage++) out.push(minePiece(kind, Number(variant), stage));
+      for (let stage = 1; stage <= 4; stage++) out.push(minePiece(kind, Number(variant), stage, rows.get(kind)));
   return out;
 }
 
@@ -110,7 +125,8 @@ function doorPiece(variant: number, open: boolean): Piece {
     else {
       b.rect(12 + inset, 10, 40 - 2 * inset, 54, [170, 110, 50, 255]);
       for (let y = 18; y < 60; y += 12) b.rect(12 + inset, y, 40 - 2 * inset, 3, [110, 70, 30, 255]);
-      b.textCentered("DOOR", 32, 34, 2, WHITE, INK);
+      // a ring to pull it by (no lettering: the door is drawn mirrored for some directions)
+      b.circle(40 - inset, 36, 3, GOLD);
     }
   });
 }
@@ -138,7 +154,6 @@ function boatPiece(variant: number): Piece {
       ],
       WHITE,
     );
-    b.textCentered(`B${variant}`, 44, 38, 2, WHITE, INK);
   });
 }
 

@@ -1,6 +1,6 @@
 // The legion's placeholder pictures (atlas "family/family" of the second common bundle): the two flag
 // shapes in three layers each ("旗1-1" to "旗2-3", white so that the flag widget tints each layer with its
-// colour), the fifty flag patterns ("logo-1" to "logo-50", white marks lettered with their number, tinted
+// colour), the fifty flag patterns ("logo-1" to "logo-50", five white shapes with ten inner marks, tinted
 // with the icon colour), the ladder tiers' badges ("1" up, one a row of the grade table, lettered "T" and the
 // tier), the science icons' frame ("科技框") and the eight-formation circle's disc, glow and flash. Beside
 // the atlas, one single picture a science in the resources bundle ("familyScienceIcons/<id>", lettered with
@@ -8,7 +8,7 @@
 
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { GOLD, INK, mix, type Piece, piece, type RGBA, WHITE } from "../artKit";
+import { type Bitmap, GOLD, INK, mix, type Piece, piece, type RGBA, WHITE } from "../artKit";
 import { sampleDir } from "../buildSample";
 import type { PlaceholderAtlas } from "./atlases";
 
@@ -55,32 +55,81 @@ function flagLayer(shape: number, layer: number): Piece {
   });
 }
 
-/** The patterns: a few shapes in turn, each lettered with its number. */
+/** The mark inside a pattern's shape: ten kinds, so that shape and mark tell the fifty patterns apart. */
+function innerMark(b: Bitmap, kind: number): void {
+  const c: RGBA = [60, 60, 60, 255];
+  switch (kind) {
+    case 1:
+      b.circle(32, 30, 6, c);
+      break;
+    case 2:
+      b.circle(32, 30, 9, c);
+      b.circle(32, 30, 5, WHITE);
+      break;
+    case 3:
+      b.rect(20, 27, 24, 6, c);
+      break;
+    case 4:
+      b.rect(29, 18, 6, 24, c);
+      break;
+    case 5:
+      b.rect(20, 27, 24, 6, c);
+      b.rect(29, 18, 6, 24, c);
+      break;
+    case 6:
+      b.line(22, 20, 42, 40, 5, c);
+      b.line(42, 20, 22, 40, 5, c);
+      break;
+    case 7:
+      b.circle(25, 30, 4, c);
+      b.circle(39, 30, 4, c);
+      break;
+    case 8:
+      for (const x of [22, 32, 42]) b.circle(x, 30, 3, c);
+      break;
+    case 9:
+      b.line(22, 36, 32, 24, 5, c);
+      b.line(32, 24, 42, 36, 5, c);
+      break;
+    default:
+  }
+}
+
+/** The patterns: five shapes, each with ten inner marks, white for the flag's tint; none shows a number. */
 function pattern(n: number): Piece {
   return piece(`logo-${n}`, 64, 64, (b) => {
-    const kind = n % 4;
-    if (kind === 0) b.circle(32, 30, 22, WHITE);
+    const kind = (n - 1) % 5;
+    if (kind === 0) b.circle(32, 30, 24, WHITE);
     else if (kind === 1)
       b.polygon(
         [
-          [32, 6],
-          [56, 50],
-          [8, 50],
+          [32, 2],
+          [60, 54],
+          [4, 54],
         ],
         WHITE,
       );
-    else if (kind === 2) b.roundRect(12, 10, 40, 40, 6, WHITE);
-    else
+    else if (kind === 2) b.roundRect(8, 6, 48, 48, 6, WHITE);
+    else if (kind === 3)
       b.polygon(
         [
-          [32, 6],
-          [56, 30],
-          [32, 54],
-          [8, 30],
+          [32, 2],
+          [60, 30],
+          [32, 58],
+          [4, 30],
         ],
         WHITE,
       );
-    b.textCentered(String(n), 32, 30, 2, [60, 60, 60, 255]);
+    else {
+      const pts: [number, number][] = [];
+      for (let k = 0; k < 10; k++) {
+        const r = k % 2 === 0 ? 28 : 13;
+        const a = -Math.PI / 2 + (k * Math.PI) / 5;
+        pts.push([32 + r * Math.cos(a), 32 + r * Math.sin(a)]);
+      }
+      b.polygon(pts, WHITE);
+    }
+    innerMark(b, Math.floor((n - 1) / 5) % 10);
   });
 }
 

@@ -398,21 +398,153 @@ function fighterPieces(): Piece[] {
   return out;
 }
 
-/** An equipment picture: a blade or a plate by the row id, lettered with it. */
-function equipPicture(id: number): Piece {
-  return piece(String(id), 80, 80, (b) => {
-    const c = hue((id * 53) % 360, 0.8, 0.35);
-    if (id % 2) {
-      b.line(20, 62, 60, 18, 10, c);
-      b.line(22, 48, 34, 60, 8, GOLD);
-    } else b.framedBox(18, 14, 44, 52, 10, 4, mix(c, INK, 0.4), c);
-    label(b, `E${id}`, 40, 70, 76);
+interface EquipRow {
+  id: number;
+  /** The weapon's kind (刀 矛 扇 剑 弓) or the armour's material (重甲 轻甲 布衣). */
+  equipType: string;
+  /** 武器, 头盔, 铠甲 or 靴子. */
+  slot: string;
+}
+
+/** The colour of an armour's material: iron, leather, cloth. */
+const MATERIAL: Readonly<Record<string, RGBA>> = {
+  重甲: [150, 162, 180, 255],
+  轻甲: [168, 112, 62, 255],
+  布衣: [90, 124, 196, 255],
+};
+const STEEL: RGBA = [215, 222, 232, 255];
+const WOOD: RGBA = [140, 92, 50, 255];
+
+/** A weapon of its kind, drawn across the picture. */
+function weapon(b: Bitmap, kind: string): void {
+  switch (kind) {
+    case "矛":
+      b.line(16, 66, 56, 22, 5, WOOD);
+      b.polygon(
+        [
+          [52, 18],
+          [68, 10],
+          [62, 28],
+        ],
+        STEEL,
+      );
+      return;
+    case "扇":
+      b.polygon(
+        [
+          [40, 64],
+          [14, 26],
+          [28, 14],
+          [52, 14],
+          [66, 26],
+        ],
+        [236, 230, 210, 255],
+      );
+      for (const x of [22, 34, 46, 58]) b.line(40, 64, x, 20, 1, WOOD);
+      b.circle(40, 64, 4, GOLD);
+      return;
+    case "剑":
+      b.line(24, 56, 60, 18, 4, STEEL);
+      b.line(20, 46, 34, 60, 5, GOLD);
+      b.line(16, 64, 24, 56, 5, WOOD);
+      return;
+    case "弓":
+      for (let k = 0; k < 8; k++) {
+        const a0 = -1.2 + (k * 2.4) / 8;
+        const a1 = -1.2 + ((k + 1) * 2.4) / 8;
+        b.line(22 + 26 * Math.cos(a0), 40 + 26 * Math.sin(a0), 22 + 26 * Math.cos(a1), 40 + 26 * Math.sin(a1), 5, WOOD);
+      }
+      b.line(31, 16, 31, 64, 1, WHITE);
+      return;
+    default:
+      // 刀: a broad blade with a gold guard
+      b.polygon(
+        [
+          [26, 52],
+          [58, 14],
+          [64, 20],
+          [34, 58],
+        ],
+        STEEL,
+      );
+      b.line(22, 46, 36, 60, 6, GOLD);
+      b.line(16, 64, 26, 54, 6, WOOD);
+  }
+}
+
+/** A piece of armour of its slot, in its material's colour. */
+function armour(b: Bitmap, slot: string, c: RGBA): void {
+  const rim = mix(c, INK, 0.45);
+  if (slot === "头盔") {
+    // a dome over a brim, with a crest
+    const dome = (r: number): [number, number][] =>
+      Array.from({ length: 13 }, (_v, k) => [
+        40 + r * Math.cos(Math.PI + (k * Math.PI) / 12),
+        46 + r * Math.sin(Math.PI + (k * Math.PI) / 12),
+      ]);
+    b.polygon(dome(26), rim);
+    b.polygon(dome(22), c);
+    b.roundRect(10, 44, 60, 10, 4, rim);
+    b.rect(37, 12, 6, 10, GOLD);
+  } else if (slot === "靴子") {
+    for (const x of [14, 42]) {
+      b.polygon(
+        [
+          [x, 16],
+          [x + 14, 16],
+          [x + 14, 52],
+          [x + 24, 58],
+          [x + 24, 66],
+          [x, 66],
+        ],
+        c,
+      );
+      b.rect(x, 16, 14, 5, rim);
+    }
+  } else {
+    // 铠甲: a breastplate with its shoulders
+    b.polygon(
+      [
+        [14, 22],
+        [28, 14],
+        [52, 14],
+        [66, 22],
+        [60, 40],
+        [56, 66],
+        [24, 66],
+        [20, 40],
+      ],
+      rim,
+    );
+    b.polygon(
+      [
+        [19, 24],
+        [30, 18],
+        [50, 18],
+        [61, 24],
+        [56, 40],
+        [52, 62],
+        [28, 62],
+        [24, 40],
+      ],
+      c,
+    );
+    b.line(40, 20, 40, 60, 2, rim);
+  }
+}
+
+/** An equipment picture that shows what it is: a weapon of its kind, or a helmet, armour or boots of its material. */
+function equipPicture(row: EquipRow): Piece {
+  return piece(String(row.id), 80, 80, (b) => {
+    if (row.slot === "武器") weapon(b, row.equipType);
+    else armour(b, row.slot, MATERIAL[row.equipType] ?? MATERIAL["重甲"]!);
   });
 }
 
 /** Equipment pictures of every sample row, rarity frames 0 to 5, the experience item, the empty slot. */
 function equipPieces(): Piece[] {
-  const out = ids("tables/equip.json").map(equipPicture);
+  const rows = JSON.parse(readFileSync(join(sampleDir, "tables/equip.json"), "utf8")) as EquipRow[];
+  const out = rows.filter((r) => Number.isInteger(r.id) && r.id > 0).map(equipPicture);
   RARE.slice(0, 6).forEach((c, r) => {
     out.push(rim(String(r), c, 80));
   });
@@ -445,11 +577,33 @@ function artifactPieces(): Piece[] {
   return out;
 }
 
+/** What a gem gives, by the stat of its effect: a short label and a colour. */
+const GEM_STATS: Readonly<Record<string, [string, number]>> = {
+  生命: ["HP", 0],
+  攻击: ["ATK", 20],
+  防御: ["DEF", 210],
+  命中几率: ["HIT", 50],
+  暴击几率: ["CRT", 330],
+  闪避几率: ["EVA", 170],
+};
+
+/** A gem's picture: the stat it gives written on a stone of that stat's colour, a white pip a rarity. */
+function gemPicture(row: { id: number; rare: number; func: string }): Piece {
+  const [label, h] = GEM_STATS[row.func.split(":")[0] ?? ""] ?? ["GEM", 260];
+  const face = badge(String(row.id), 80, hue(h, 0.9, 0.55), label, "gem");
+  const n = Math.max(1, Math.min(6, row.rare));
+  for (let k = 0; k < n; k++) face.bitmap.circle(40 - (n - 1) * 5 + k * 10, 58, 3, WHITE);
+  return face;
+}
+
 /** Gem pictures of every sample kind, rims 0 to 8, the lock. */
 function gemPieces(): Piece[] {
-  const out = ids("tables/gem.json").map((id) =>
-    badge(String(id), 80, hue(((id % 100) * 60 + Math.floor(id / 100) * 17) % 360), String(id), "gem"),
-  );
+  const rows = JSON.parse(readFileSync(join(sampleDir, "tables/gem.json"), "utf8")) as {
+    id: number;
+    rare: number;
+    func: string;
+  }[];
+  const out = rows.filter((r) => Number.isInteger(r.id) && r.id > 0).map(gemPicture);
   RARE.forEach((c, r) => {
     out.push(rim(`rim${r}`, r === 0 ? [90, 90, 100, 255] : c, 96));
   });

@@ -1,7 +1,6 @@
 // The territory's placeholder pictures: the ten map-page backgrounds "bg/village1" to "bg/village10" of the
-// resources bundle (meadows of different tints with roads between the twenty building spots, lettered with
-// their number), the plot positions of each background ("json/BG_Village" of the common bundle: twenty
-// "x,y" pairs joined by "|"), and in the big-map sheet "threeKingdom/stage_bigMap" the towns by size class
+// resources bundle (meadows of different tints with roads between the twenty building spots), the plot
+// positions of each background ("json/BG_Village" of the common bundle: twenty "x,y" pairs joined by "|"), and in the big-map sheet "threeKingdom/stage_bigMap" the towns by size class
 // ("h1" to "h5" a free plot in earth tones, "B1" to "B5" the own town in blue, "R1" to "R5" another player's
 // in red, one more tower a class), the star "star2", the own plot's glow "eff", the lock mark "v_fight"
 // (crossed swords), the protection mark "v_save" (a shield) and the province picker's thirteen marks
@@ -92,7 +91,6 @@ function background(id: number): PlaceholderAtlas {
           const cy = toPx(y + POS_OFFSET_Y + TOWN_FOOT_Y);
           b.roundRect(cx - 34, cy - 8, 68, 16, 8, mix(ground, INK, 0.18));
         }
-        b.textCentered(`VILLAGE ${id}`, BG_W / 2, BG_H - 14, 2, [255, 255, 255, 120]);
       }),
     ],
   };

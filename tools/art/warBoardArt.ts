@@ -1,5 +1,5 @@
 // The legion war board's placeholder pictures: the bases of both sides by their main city's grade ("B1" to
-// "B5" in blue for the own legion, "R1" to "R5" in red for the opponent, lettered and with one more tower a
+// "B5" in blue for the own legion, "R1" to "R5" in red for the opponent, a fortress with one more tower a
 // grade), the ruins of a destroyed base ("废墟", lettered "RUIN"), the smoke and fire of a damaged one and the
 // crossed swords of a base under attack ("烟", "火", "交战"), all in the war-tower atlas; and the field's three backgrounds
 // in the resources bundle ("family/战场背景1" to "3": the top, the repeated centre and the bottom).
@@ -37,7 +37,6 @@ function drawBase(side: "B" | "R", grade: number): Picture {
     );
   }
   p.rect(78, 116, 24, 36, INK);
-  p.textCentered(`${side}${grade}`, 90, 132, 4, WHITE, INK);
   return p;
 }
 
@@ -125,7 +124,7 @@ export function warBoardPictures(): NamedPicture[] {
 const FIELD: RGBA = [96, 128, 72, 255];
 const FIELD_DARK: RGBA = [72, 100, 56, 255];
 
-/** One background of the field: grass with a dividing river down the middle, lettered with its part. */
+/** One background of the field: grass with a dividing river down the middle. */
 function background(n: number, h: number): PlaceholderAtlas {
   return {
     dir: "family",
@@ -141,7 +140,6 @@ function background(n: number, h: number): PlaceholderAtlas {
         b.rect(380, 0, 4, h, INK);
         if (n === 1) b.rect(0, 0, 720, 10, INK);
         if (n === 3) b.rect(0, h - 10, 720, 10, INK);
-        b.textCentered(`FIELD ${n}`, 180, h / 2, 3, [255, 255, 255, 140]);
       }),
     ],
   };

@@ -9,7 +9,12 @@ import type { LocalServer } from "../../server/LocalServer";
 import type { Obj } from "../../server/local/LocalFeature";
 import { director } from "../../src/engine/Director";
 import type { Node } from "../../src/engine/Node";
+import { type FuncGate, gateOpen } from "../../src/game/subscreen/main/SubscreenMain_city_main_func";
 import type { ModeBattleViewBase } from "../../src/game/ui/battleField/ModeBattleViewBase";
+import { LanguageManager } from "../../src/lib/LanguageManager";
+import { readValue } from "../../src/net/data/readValue";
+import { NetManager } from "../../src/net/NetManager";
+import { SeedManagerGameSetting } from "../../src/seed/SeedManagerGameSetting";
 
 /** What a mode's module sees of the run. */
 export interface ModeRun {
@@ -60,4 +65,15 @@ export function shown<T>(cls: abstract new (...a: any[]) => T): T | null {
     if (c) return c;
   }
   return null;
+}
+
+/**
+ * The line of a mode whose entrance is closed to the account (the level or the stage its building asks for
+ * not reached), or null when it is open: the mode then plays nothing, as the entrance would open nothing.
+ */
+export function closedEntrance(gate: FuncGate): string | null {
+  const role = NetManager.role;
+  if (gateOpen(gate, readValue(role.roleLevel), role.passStage)) return null;
+  const at = Number(SeedManagerGameSetting[gate.setting]);
+  return `the entrance is closed: ${LanguageManager.get(gate.text, [at])}; nothing opened`;
 }

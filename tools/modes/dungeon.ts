@@ -2,13 +2,14 @@
 // the first offer of each special-skill choice, fights one wave, takes its reward and leaves by "离开" at the
 // next wave's start (a lost wave ends the run by itself).
 
+import { CITY2_GATES } from "../../src/game/subscreen/main/city2/SubscreenMain_city2_main_func";
 import { BattleFieldView_dungeon, DungeonViewState } from "../../src/game/ui/battleField/BattleFieldView_dungeon";
 import { DungeonStageSelectBuffView } from "../../src/game/ui/dungeon/DungeonStageBuffsView";
 import { withRealmAtlas } from "../../src/game/ui/dungeon/realmArt";
 import { BundleManager } from "../../src/lib/BundleManager";
 import { BundleType } from "../../src/lib/BundleType";
 import { NetManager } from "../../src/net/NetManager";
-import { type BattleMode, shown } from "./battleMode";
+import { type BattleMode, closedEntrance, shown } from "./battleMode";
 
 /** Looks a choice stands before the player picks (its pop-in). */
 const CHOICE_LOOKS = 10;
@@ -27,6 +28,11 @@ export const dungeonMode: BattleMode = {
     choiceLooks = 0;
     wavesFought = 0;
     waveUnderWay = false;
+    const closed = closedEntrance(CITY2_GATES.btn_mijing!);
+    if (closed) {
+      run.fail(closed);
+      return;
+    }
     const id = NetManager.role.getCurDungeonId();
     BundleManager.instance.loadBundle(BundleType.res_common2, () =>
       withRealmAtlas(

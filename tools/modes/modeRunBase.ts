@@ -38,7 +38,8 @@ export abstract class ModeRunBase implements ModeRun {
   /** How the run ended; null while it goes on. */
   end: RunEnd | null = null;
   protected handedBack = false;
-  private resultSaid = false;
+  /** The battle's result as said (once), or null before. */
+  resultText: string | null = null;
   private readonly said = new Set<string>();
   protected readonly printed: ModeRequests;
 
@@ -64,8 +65,8 @@ export abstract class ModeRunBase implements ModeRun {
   }
 
   result(text: string): void {
-    if (this.resultSaid) return;
-    this.resultSaid = true;
+    if (this.resultText !== null) return;
+    this.resultText = text;
     this.out(`result: ${text}`);
   }
 

@@ -3,12 +3,13 @@
 // button and the hero form's "战斗" as a player does; the tower screen opens the battle through `show` and
 // comes back when it closes.
 
+import { CITY2_GATES } from "../../src/game/subscreen/main/city2/SubscreenMain_city2_main_func";
 import { BattleFieldHeroFormView } from "../../src/game/ui/battleField/BattleFieldHeroFormView";
 import { BattleFieldView_towerUp } from "../../src/game/ui/battleField/BattleFieldView_towerUp";
 import { TowerKuaiTianView } from "../../src/game/ui/towerUp/TowerUpVariationsView";
 import { TowerUpView } from "../../src/game/ui/towerUp/TowerUpView";
 import { NetManager } from "../../src/net/NetManager";
-import { type BattleMode, shown } from "./battleMode";
+import { type BattleMode, closedEntrance, shown } from "./battleMode";
 
 /** Looks a screen stands before the player taps it (its pop-in). */
 const TAP_LOOKS = 10;
@@ -29,10 +30,12 @@ export const towerMode: BattleMode = {
   help: "a trial-tower floor by battle, from the tower screen and its hero form",
   view: BattleFieldView_towerUp,
   viewName: "BattleFieldView_towerUp",
-  open() {
+  open(run) {
     looks.clear();
     fought = false;
-    TowerUpView.show();
+    const closed = closedEntrance(CITY2_GATES.btn_tower!);
+    if (closed) run.fail(closed);
+    else TowerUpView.show();
   },
   look(run, view) {
     const notice = shown(TowerKuaiTianView);

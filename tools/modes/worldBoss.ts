@@ -4,7 +4,9 @@
 
 import { BattleFieldView_worldBoss, WorldBossViewState } from "../../src/game/ui/battleField/BattleFieldView_worldBoss";
 import type { GDRoleWorldBossInfo } from "../../src/net/data/GDRoleWorldBossInfo";
+import { readValue } from "../../src/net/data/readValue";
 import { NetManager } from "../../src/net/NetManager";
+import { SeedManagerGameSetting } from "../../src/seed/SeedManagerGameSetting";
 import type { BattleMode } from "./battleMode";
 
 export const worldBossMode: BattleMode = {
@@ -17,6 +19,13 @@ export const worldBossMode: BattleMode = {
     return "the world-boss fight's cooldown is over";
   },
   open(run) {
+    // the convoy's road, where the fight is offered, and the fight's own level
+    const role = NetManager.role;
+    const [stage, level] = [SeedManagerGameSetting.escortLimitLevel, SeedManagerGameSetting.worldBossLimitLevel];
+    if (role.passStage < stage || readValue(role.roleLevel) < level) {
+      run.fail(`the world boss is fought from stage ${stage} passed and level ${level}: nothing opened`);
+      return;
+    }
     const inspired = !!(NetManager.role.worldBossInfo as GDRoleWorldBossInfo | undefined)?.inspired;
     void BattleFieldView_worldBoss.show(null, NetManager.worldBoss, inspired, null, () =>
       run.handBack("the fight's caller is called back (the escort road shows again)"),

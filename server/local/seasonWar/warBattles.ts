@@ -17,6 +17,7 @@ import { EMWarPlayerStatus } from "../../../src/net/data/EMWarPlayerStatus";
 import { num } from "../growthShared";
 import type { Obj } from "../LocalFeature";
 import type { SeasonWar } from "./SeasonWar";
+import { earnWarActivity, WarActivity } from "./warActivities";
 import { BOTH_FELL, UNDECIDED } from "./warCodes";
 import type { BattleContent } from "./warContent";
 import type { DuelAnswer } from "./warDuels";
@@ -616,6 +617,8 @@ export class WarBattles {
       fightConDaily: num(p["fightConDaily"]) + points,
       killPoints: num(p["killPoints"]) + points,
     });
+    // the client reports a kill once it sees its kill points rise
+    earnWarActivity(this.war.game, roleId, WarActivity.kill);
   }
 
   /** A duel in a player's history ("season|city|battle|duel|a|b|winner|time"), the oldest going beyond the bound. */

@@ -50,6 +50,7 @@ beforeEach(() => {
   Object.assign(SwitcherManager.instance, { pay: true, isCopyed: true, activePacks: {} });
   SurpriseGiftManager.nextUpdateTime = 0;
   SurpriseGiftView.showing = -1;
+  SurpriseGiftManager.queuedNow().length = 0;
   recordTopics();
   packs = installLimitPacks(role, [
     row(50),
@@ -72,7 +73,7 @@ afterEach(() => {
 });
 
 describe("SurpriseGiftManager", () => {
-  it("activates nothing while `pay` is off; an ordinary offer opens its window, a hero pack none", () => {
+  it("activates nothing while `pay` is off; an ordinary offer queues its window, a hero pack none", () => {
     const open = vi.spyOn(SurpriseGiftView, "show").mockImplementation(() => {});
     SwitcherManager.instance.pay = false;
     expect(SurpriseGiftManager.check(T.新手礼包1)).toBe(false);
@@ -80,12 +81,41 @@ describe("SurpriseGiftManager", () => {
     SwitcherManager.instance.pay = true;
     expect(SurpriseGiftManager.check(T.新手礼包1)).toBe(true);
     expect(SurpriseGiftManager.check(400)).toBe(true);
+    // the window waits for the main screen's free moment
     expect([packs[T.新手礼包1]!.calls, packs[400]!.calls, open.mock.calls]).toEqual([
       ["tryActive:window"],
       ["tryActive:none"],
-      [[T.新手礼包1]],
+      [],
     ]);
+    expect([SurpriseGiftManager.showQueued(), open.mock.calls]).toEqual([true, [[T.新手礼包1]]]);
+    expect([SurpriseGiftManager.showQueued(), SurpriseGiftManager.queuedNow()]).toEqual([false, []]);
     expect(SurpriseGiftManager.check(999)).toBe(false);
+  });
+
+  it("opens the first of several queued offers alone, and none whose showing has ended meanwhile", () => {
+    const open = vi.spyOn(SurpriseGiftView, "show").mockImplementation(() => {});
+    SurpriseGiftManager.check(T.秘境礼包1);
+    SurpriseGiftManager.check(T.秘境礼包2);
+    SurpriseGiftManager.check(T.秘境礼包2);
+    expect(SurpriseGiftManager.queuedNow()).toEqual([T.秘境礼包1, T.秘境礼包2]);
+    expect([SurpriseGiftManager.showQueued(), open.mock.calls, SurpriseGiftManager.queuedNow()]).toEqual([
+      true,
+      [[T.秘境礼包1]],
+      [],
+    ]);
+    // a guide that begins after the activation (one of the new-player road's, which counts itself not) keeps
+    // the queue waiting
+    SurpriseGiftManager.check(T.秘境礼包3);
+    registerClass("GuideManager", Object.assign(class {}, { instance: { guideCount: 0, isGuiding: () => true } }));
+    expect([SurpriseGiftManager.showQueued(), SurpriseGiftManager.queuedNow()]).toEqual([false, [T.秘境礼包3]]);
+    registerClass("GuideManager", Object.assign(class {}, { instance: { guideCount: 0 } }));
+    // an hour later its showing has run out: nothing opens
+    Config.serverTime = NOW + 3600;
+    expect([SurpriseGiftManager.showQueued(), open.mock.calls.length, SurpriseGiftManager.queuedNow()]).toEqual([
+      false,
+      1,
+      [],
+    ]);
   });
 
   it.each([
@@ -101,6 +131,7 @@ describe("SurpriseGiftManager", () => {
     const open = vi.spyOn(SurpriseGiftView, "show").mockImplementation(() => {});
     setUp();
     SurpriseGiftManager.check(T.新手礼包1, name !== "a check without the popup");
+    SurpriseGiftManager.showQueued();
     expect(open).not.toHaveBeenCalled();
     registerClass("AutoRunningView", Object.assign(class {}, { instance: null }));
     registerClass("GuideManager", Object.assign(class {}, { instance: { guideCount: 0 } }));
@@ -119,6 +150,7 @@ describe("SurpriseGiftManager", () => {
         packs[id]!.canActivate = activations[i]!;
       });
       SurpriseGiftManager.checks(T.秘境礼包1, T.秘境礼包3);
+      SurpriseGiftManager.showQueued();
       expect(open.mock.calls.map((c) => c[0])).toEqual(opened);
     }
   });

@@ -8,6 +8,7 @@ import { NetManager } from "../../net/NetManager";
 import { SeedManagerArtifact } from "../../seed/SeedManagerArtifact";
 import { SeedStorePackType, SeedStorePackType2 } from "../../seed/SeedStorePackType";
 import { livePlayer } from "../host/livePlayer";
+import { RestartGameManager } from "../run/RestartGameManager";
 import type { SurpriseGiftView } from "../ui/surpriseGift/SurpriseGiftView";
 import { limitPackOf, num, type StorePackRow, storePackIdMin, storePackTable } from "./limitPacks";
 
@@ -25,7 +26,18 @@ export class SurpriseGiftManager {
   /** Server time of the next save. */
   static nextUpdateTime = 0;
 
-  /** Tries to activate an offer; true when it was. An ordinary offer opens its window once stored. */
+  /**
+   * Ordinary offers activated whose window waits for the main screen to be free (nothing over it, no guide, the
+   * player's hands off it for a moment), oldest first; with the restart count they were queued in.
+   */
+  private static queued: number[] = [];
+  private static queuedRun = -1;
+
+  /**
+   * Tries to activate an offer; true when it was. An ordinary offer's window, once the activation is stored,
+   * waits in the queue of `showQueued`: it never opens over what the player is doing (a guide, a chest, a
+   * result, another window) or under a tap.
+   */
   static check(id: number, popup = true): boolean {
     if (!SwitcherManager.instance.pay) return false;
     const record = limitPackOf(id);
@@ -33,8 +45,43 @@ export class SurpriseGiftManager {
     if (record.seed.type2 !== SeedStorePackType2.普通) return record.tryActive();
     return record.tryActive(() => {
       if (!popup || SurpriseGiftManager.idleRunOpen() || SurpriseGiftManager.guideRunning()) return;
-      lateClass<typeof SurpriseGiftView>("SurpriseGiftView", "the offer's window does not open")?.show(id);
+      SurpriseGiftManager.queue(id);
     });
+  }
+
+  /** Puts an offer's window in the queue (once; the queue holds at most one entry a row of the table). */
+  static queue(id: number): void {
+    const q = SurpriseGiftManager.queuedNow();
+    if (!q.includes(id)) q.push(id);
+  }
+
+  /** The offers waiting for their window (a restart forgets them). */
+  static queuedNow(): number[] {
+    if (SurpriseGiftManager.queuedRun !== RestartGameManager.restartCount) {
+      SurpriseGiftManager.queuedRun = RestartGameManager.restartCount;
+      SurpriseGiftManager.queued = [];
+    }
+    return SurpriseGiftManager.queued;
+  }
+
+  /**
+   * The main screen's moment for the queue (it calls this when it is free): one pop-up, the window of the first
+   * waiting offer still on show; the queue is emptied, so the others do not follow it one after another (the
+   * main screen's offer button lists them). True when a window opened.
+   */
+  static showQueued(): boolean {
+    const q = SurpriseGiftManager.queuedNow();
+    // a guide (the new-player road's too, whose dialogs do not hold the main screen) or an idle run goes first
+    if (q.length === 0 || SurpriseGiftManager.guideRunning() || SurpriseGiftManager.idleRunOpen()) return false;
+    const now = Config.serverTime;
+    const first = q.find((id) => {
+      const record = limitPackOf(id);
+      return !!record && record.activeInfos.length > 0 && record.getLeftTime(now, record.activeInfos.length - 1) > 0;
+    });
+    q.length = 0;
+    if (first === undefined) return false;
+    lateClass<typeof SurpriseGiftView>("SurpriseGiftView", "the offer's window does not open")?.show(first);
+    return true;
   }
 
   private static idleRunOpen(): boolean {

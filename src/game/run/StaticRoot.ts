@@ -164,7 +164,11 @@ export class StaticRoot extends Component {
     if (!effectRoot || this.eff) return;
     BundleManager.instance.loadBundle(BundleType.res_common, (bundle) => {
       bundle.load("prefab/eff_ps_click", Prefab, (err, prefab) => {
-        if (err || !prefab || !this.isValid || !effectRoot.isValid || this.eff) return;
+        if (err || !prefab) {
+          console.error(`the touch effect did not load: ${err?.message ?? "no prefab"}`);
+          return;
+        }
+        if (!this.isValid || !effectRoot.isValid || this.eff) return;
         const node = instantiate(prefab);
         effectRoot.addChild(node);
         this.eff = node.getComponent(ParticleSystem) ?? node.getComponentInChildren(ParticleSystem);

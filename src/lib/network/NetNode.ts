@@ -37,6 +37,7 @@ import type {
 } from "./NetInterface";
 import { NetLog } from "./NetLog";
 import { NetNodeState } from "./NetNodeState";
+import { NET_RECONNECT_ATTEMPTS, NET_RECONNECT_INTERVAL_MS } from "./NetReconnect";
 import { URLUtil } from "./URLUtil";
 import { addressOf } from "./WebSock";
 
@@ -100,10 +101,10 @@ export class NetNode {
   _closeReason = "";
   _connectOptions: NetConnectOptions | null = null;
   _autoReconnect = 0;
-  _autoReconnectMax = 20;
+  _autoReconnectMax = NET_RECONNECT_ATTEMPTS;
   _heartTime = 10000;
   _receiveTime = 30000;
-  _reconnetTimeOut = 3000;
+  _reconnetTimeOut = NET_RECONNECT_INTERVAL_MS;
   _keepAliveTimer: unknown = null;
   _receiveMsgTimer: unknown = null;
   _reconnectTimer: unknown = null;

@@ -212,12 +212,15 @@ describe("time left and the refresh", () => {
 describe("activation", () => {
   const failRolls = () => vi.spyOn(Rand.rand, "getSucc").mockReturnValue(false);
 
-  it("a new entry is stored under the busy overlay; the callback waits for the server's yes", () => {
+  it("a new entry is stored without the busy overlay; the callback waits for the server's yes", () => {
     const p = pack(ROW.noBichu);
     const topics = recordTopics();
     let shown = 0;
+    const held = vi.spyOn(NetManager.instance, "requestCmdMode");
     expect(p.tryActive(() => shown++)).toBe(true);
     expect(node.last("RoleActiveLimitPack").params).toEqual({ id: ROW.noBichu, expireIn: 0, extra: "at,1,ai,1;" });
+    // nothing holds input while it is stored: the player's next tap goes where it was meant
+    expect(held).not.toHaveBeenCalled();
     expect([shown, topics]).toEqual([0, [ActionMonitorType.surpriseGift]]);
     node.answer("RoleActiveLimitPack", {}, 5, "no");
     expect([shown, p.activeTimes, p.activeInfos.length]).toEqual([0, 1, 1]);

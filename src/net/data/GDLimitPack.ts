@@ -312,7 +312,9 @@ export class GDLimitPack extends DataBase {
     const text = this.code();
     if (!text) onShown?.();
     else if (!net()) console.error(`limited offer ${this.id}: no network manager; the showing is not stored`);
-    else net()!.requestCmdMode(RoleActiveLimitPack(this.id, 0, text), () => onShown?.());
+    // stored without holding the busy overlay: the offer comes up of its own accord, and its window waits for a
+    // free moment of the main screen, so nothing here may take a tap the player meant for something else
+    else net()!.requestCmd(RoleActiveLimitPack(this.id, 0, text), () => onShown?.());
     return true;
   }
 

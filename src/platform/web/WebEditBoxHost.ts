@@ -4,26 +4,35 @@ import { designToClient } from "./WebInput";
 
 /** The page's input sits this many CSS pixels inside the box's edges. */
 const INSET = 2;
+/** The events that start a touch of the game's canvas (pointer events, and touches where there are none). */
+const GAME_TOUCHES = ["pointerdown", "touchstart"] as const;
 
 /**
  * The web edition's keyboard for text fields: while a box is focused, an HTML input lies over its rectangle
  * on the page with its text, placeholder and length limit; what the player types goes into the box as it is
- * typed, the return key ends editing, and so does leaving the input. The box's labels show the text again
- * when editing ends.
+ * typed, the return key ends editing, and so does leaving the input or touching the game anywhere else (as a
+ * phone's keyboard goes when the player taps beside it: the game's touch keeps the focus where it was). The
+ * box's labels show the text again when editing ends.
  */
 export class WebEditBoxHost implements EditBoxHost {
   private input: HTMLInputElement | null = null;
   private box: EditBox | null = null;
+  /** A touch on the game ends the editing before the game hears of it (a tap on a box starts it again). */
+  private readonly onGameTouch = (): void => {
+    this.box?.blur();
+  };
 
   constructor(private readonly canvas: HTMLCanvasElement) {}
 
   /** Makes this the keyboard of every text field. */
   install(): void {
     EditBox.host = this;
+    for (const type of GAME_TOUCHES) this.canvas.addEventListener(type, this.onGameTouch, true);
   }
 
   uninstall(): void {
     if (EditBox.host === this) EditBox.host = null;
+    for (const type of GAME_TOUCHES) this.canvas.removeEventListener(type, this.onGameTouch, true);
     this.removeInput();
   }
 

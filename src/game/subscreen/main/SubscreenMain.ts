@@ -7,7 +7,7 @@
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
-import type { Node } from "../../../engine/Node";
+import { Node } from "../../../engine/Node";
 import type { Sprite } from "../../../engine/Sprite";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
@@ -75,6 +75,11 @@ const PAY_SWEEP_PERIOD = 300;
 const REMINDER_STAGE = 6;
 /** The busy mode of a continued battle while its view comes up. */
 const CONTINUE_MODE = "SM.show";
+/**
+ * Seconds the screen stays free and untouched before an offer opens of its own accord: longer than a player
+ * takes from closing a window to the next tap, so the offer does not come up under it.
+ */
+export const POPUP_QUIET_SECONDS = 1.5;
 /** The daily quest type of the daily subscription. */
 const DAILY_SUBSCRIBE_QUEST = 20;
 /** Quest states below this one are still open. */
@@ -171,6 +176,10 @@ export class SubscreenMain extends GameUIBase {
   gowExpireAt_max = 0;
   isSendRoleUpLevel = false;
   funcId = -1;
+  /** Local time (s) since which nothing covers the screen without a break (-1: covered now). */
+  private freeSince = -1;
+  /** Local time (s) of the player's last touch on the screen. */
+  private lastTouch = -1;
   private _am: ActionMonitorHandleManager | null = null;
 
   get am(): ActionMonitorHandleManager {
@@ -209,6 +218,10 @@ export class SubscreenMain extends GameUIBase {
 
   onLoad(): void {
     SubscreenMain.instance = this;
+    // the player's touches on the screen are noted (in the capture phase, letting them through as before), so
+    // that a pop-up of its own accord never comes up under a finger
+    this.node.on(Node.EventType.TOUCH_START, () => (this.lastTouch = Config.now), this, true);
+    this.node.swallowTouches = false;
     VoiceManager.playBGM(BGMTypeEnum.Main);
     this.am.add(ActionMonitorType.kuaTian, () => this.onKuaTian());
     this.am.add(ActionMonitorType.purchaseDone, () => this.onCheckShop());
@@ -393,11 +406,31 @@ export class SubscreenMain extends GameUIBase {
     super.onDestroy?.();
   }
 
+  onDisable(): void {
+    this.freeSince = -1;
+  }
+
   update(dt: number): void {
     RedPointManager.instance.subscreenMain_update(dt);
     this.update_pay();
-    if (!this.chainGateOpen()) return;
+    if (!this.chainGateOpen()) {
+      this.freeSince = -1;
+      return;
+    }
+    if (this.freeSince < 0) this.freeSince = Config.now;
     this.chainStep();
+    this.offerQueued();
+  }
+
+  /**
+   * After the chain's steps, when none of them opened anything: an offer activated meanwhile opens, once the
+   * screen has been free and untouched for a moment (it waited behind the guides, chests, results and windows
+   * before, and a tap meant for an entrance is not taken by it).
+   */
+  private offerQueued(): void {
+    if (!this.chainGateOpen()) return;
+    if (Config.now - Math.max(this.freeSince, this.lastTouch) < POPUP_QUIET_SECONDS) return;
+    SurpriseGiftManager.showQueued();
   }
 
   /**

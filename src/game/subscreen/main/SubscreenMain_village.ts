@@ -16,6 +16,8 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { ExGameModulManager } from "../../res/ExGameModulManager";
 import { ModeManager } from "../../run/ModeManager";
+import { StaticRoot } from "../../run/StaticRoot";
+import type { GameUIBase } from "../../ui/GameUIBase";
 import { ScreenNotBuilt } from "../../ui/message/ScreenNotBuilt";
 import { MainTopBarType } from "../../ui/topBar/MainTopBarType";
 import { SubscreenMain } from "./SubscreenMain";
@@ -28,6 +30,12 @@ export const VILLAGE_MAP_PREFAB = "game/ui/village/Village_worldMap";
 const MODE = "village";
 const BUNDLE = "village";
 const ATLASES = ["threeKingdom/stage_bigMap"];
+
+/**
+ * The territory's dialogs (by class name, from the bundle "village"): they belong to this tab and close when it
+ * is left, as a guide leaves it for another tab while one is open.
+ */
+const TAB_DIALOGS = ["VillageDefenseView", "VillageAttackView", "VillageRecordView"];
 
 /** A territory view as the tab drives it. */
 interface VillagePart {
@@ -48,6 +56,20 @@ export class SubscreenMain_village extends Component {
     const plot = (NetManager.role as unknown as Obj)["myVillage"];
     if (readValue(plot?.["id"]) === 0) this.showSelect();
     else this.showMain();
+  }
+
+  /**
+   * Leaving the tab (its node goes while the screen around it stays; a screen covering the whole main screen
+   * leaves the dialogs as they are) closes the territory's dialogs, which would else stand over the next tab.
+   */
+  onDisable(): void {
+    if (!this.node.parent?.activeInHierarchy) return;
+    for (const n of StaticRoot.instance?.ui?.children ?? []) {
+      for (const name of TAB_DIALOGS) {
+        const dialog = n.getComponent(name) as GameUIBase | null;
+        if (dialog?.isValid) dialog.removeUI(true);
+      }
+    }
   }
 
   /** Makes the bundle ready, then loads a territory view's prefab under the tab behind the busy mode. */

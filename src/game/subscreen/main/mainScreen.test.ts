@@ -3,6 +3,7 @@ import { fakeTable } from "../../../../test/support/fakeTables";
 import { makeUIScene } from "../../../../test/uiScene";
 import { loadSampleTables } from "../../../../tools/sampleData";
 import { getClassByName, registerClass } from "../../../engine/classRegistry";
+import { input } from "../../../engine/Input";
 import { Label } from "../../../engine/Label";
 import { Node } from "../../../engine/Node";
 import { ActionMonitorManager } from "../../../lib/actionMonitor/ActionMonitorManager";
@@ -12,13 +13,15 @@ import { PlatformManager } from "../../../lib/PlatformManager";
 import { Time } from "../../../lib/Time";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
+import { SurpriseGiftManager } from "../../pay/SurpriseGiftManager";
+import { RedPointManager } from "../../redPoint/RedPointManager";
 import { GameLife } from "../../run/GameLife";
 import { InfoBox } from "../../ui/info/InfoBox";
 import { MessageBox } from "../../ui/message/MessageBox";
 import { MainTopBarType } from "../../ui/topBar/MainTopBarType";
 import { TopBar } from "../../ui/topBar/TopBar";
 import { SubscreenMain_funcs } from "./funcs/SubscreenMain_funcs";
-import { roleLevelTarget, SubscreenMain } from "./SubscreenMain";
+import { POPUP_QUIET_SECONDS, roleLevelTarget, SubscreenMain } from "./SubscreenMain";
 import { tabLayout } from "./SubscreenMain_bottom";
 import { bankCount, SubscreenMain_fight, stageLabel } from "./SubscreenMain_fight";
 
@@ -130,6 +133,59 @@ describe("the hide/show counter and the per-enable reminders", () => {
     expect([offers, main.needCheckWarStart]).toEqual([["warStart"], false]);
     registerClass("GuideManager", before[0] as never);
     registerClass("ThreeKingdomGuideManagerV2", before[1] as never);
+  });
+
+  it("opens an activated offer only once the screen has been free and untouched for a moment", () => {
+    const scene = makeUIScene();
+    // nothing is held: the busy overlay is down
+    scene.overlay.active = false;
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const shown = vi.spyOn(SurpriseGiftManager, "showQueued").mockImplementation(() => true);
+    // the red dots and the chain's own steps have nothing to do here
+    vi.spyOn(RedPointManager.instance, "subscreenMain_onEnable").mockImplementation(() => {});
+    vi.spyOn(RedPointManager.instance, "subscreenMain_update").mockImplementation(() => {});
+    const node = new Node("SubscreenMain");
+    node.setContentSize(720, 1280);
+    const main = node.addComponent(SubscreenMain);
+    SubscreenMain.instance = main;
+    const entrance = new Node("entrance");
+    entrance.setContentSize(100, 100);
+    entrance.on(Node.EventType.TOUCH_END, () => {});
+    node.addChild(entrance);
+    scene.layer("UI").addChild(node);
+    for (const flag of [
+      "needChankTeamMazeRwd",
+      "needChankTeamMaze",
+      "needCheckRoleLevelUp",
+      "needCheckHeroBond",
+      "needCheckWarStart",
+      "needCheckNoviceSignIn",
+      "needCheckCardLevelUp",
+      "needCheckLoseGuide",
+      "needCheckRebates",
+      "needCheckGow2",
+    ] as const)
+      main[flag] = false;
+    const frame = (at: number) => {
+      Config.now = at;
+      main.update(0.02);
+      return shown.mock.calls.length;
+    };
+    // a box over the screen (a chest, a result): nothing opens however long it stays
+    const box = new Node("RewardBox2");
+    scene.layer("UI").addChild(box);
+    expect([frame(100), frame(110)]).toEqual([0, 0]);
+    // the box gone: the screen stays free for the quiet time first
+    box.removeFromParent();
+    expect([frame(120), frame(120 + POPUP_QUIET_SECONDS - 0.1)]).toEqual([0, 0]);
+    // a tap on an entrance starts the quiet time again, and the entrance still gets the tap
+    Config.now = 121;
+    expect(input.tapNode(entrance)).toContain(entrance);
+    expect([frame(121 + POPUP_QUIET_SECONDS - 0.1), frame(121 + POPUP_QUIET_SECONDS)]).toEqual([0, 1]);
+    // hidden behind a full-screen view and shown again, the quiet time counts from the return
+    SubscreenMain.tryHide(false);
+    SubscreenMain.tryShow();
+    expect([frame(200), frame(200 + POPUP_QUIET_SECONDS)]).toEqual([1, 2]);
   });
 
   it("keeps the screen visible while there were at least as many shows as hides", () => {

@@ -91,6 +91,9 @@ function buildTopBar(root: Node, view: SubscreenMain): void {
   UISkin.paint(head.node.getChildByName("f")?.getComponent(Sprite), "head_frame");
   bar.roleHead = head;
   bar.n_roleHead = head.node;
+  // the player's own head: a tap opens the profile (主公簿), whose 设置 holds music, sound and vibration
+  head.isMe = true;
+  head.node.addComponent(ButtonPlus).clickEvents.push(EventHandler.create(head.node, "RoleHead", "btn_click"));
   bar.l_lv = textNode(top, "l_lv", "", 22, 0, -300, -50);
   const expBg = painted(top, "exp", "bar_bg", 150, 18, -170, -44);
   const fill = painted(expBg.node, "fill", "bar_fill", 146, 14);

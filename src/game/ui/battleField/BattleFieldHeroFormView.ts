@@ -99,6 +99,8 @@ export class BattleFieldHeroFormView extends GameUIBase implements HeroFormOwner
   /** The stem of every automatic-battle text. */
   infoBase = "";
   private reviveTick = 0;
+  /** The chat ticker is hidden for this form. */
+  private tickerHidden = false;
 
   static show(
     isMainBattle: boolean,
@@ -167,6 +169,9 @@ export class BattleFieldHeroFormView extends GameUIBase implements HeroFormOwner
     };
     BattleFieldHeroFormView.instance = this;
     lateClass<{ instance?: { try3601?(): void } }>("GuideManager", "阵容界面没有引导")?.instance?.try3601?.();
+    // the chat ticker of the screen below would lie over the form's buttons: it gives way while the form shows
+    chatTicker("tryHide");
+    this.tickerHidden = true;
     this.btnClicking = false;
     this.setSelectedMyHero();
     this.setSelectedEnemy();
@@ -414,6 +419,8 @@ export class BattleFieldHeroFormView extends GameUIBase implements HeroFormOwner
       if (!result.isSucc) return;
       NetManager.instance.requestCmdMode(RoleActiveAutoPlay(), () => {
         InfoBox.showSucc(LanguageManager.get(this.infoBase) + LanguageManager.get("已经激活"));
+        // paid for means on: the stored preference follows the toggle the unlock checks
+        GameLife.gameSetting?.setAutoFightEnabled(true);
         if (!this.isValid) return;
         if (this.toggle_auto) this.toggle_auto.isChecked = true;
         this.refreshAuto();
@@ -467,9 +474,19 @@ export class BattleFieldHeroFormView extends GameUIBase implements HeroFormOwner
   }
 
   override onDestroy(): void {
+    if (this.tickerHidden) {
+      this.tickerHidden = false;
+      chatTicker("tryShow");
+    }
     if (BattleFieldHeroFormView.instance === this) BattleFieldHeroFormView.instance = null;
     super.onDestroy();
   }
 }
 
 registerClass("BattleFieldHeroFormView", BattleFieldHeroFormView);
+
+/** Hides or shows the chat ticker (the chat room's strip), once. */
+function chatTicker(op: "tryShow" | "tryHide"): void {
+  const ticker = lateClass<Record<string, (...a: unknown[]) => void>>("ChatRoom_common", "阵容界面不隐藏聊天");
+  ticker?.[op]?.();
+}

@@ -197,6 +197,13 @@ export function stageHeroIds(design: { levels?: { heroes?: number[] }[] } | null
   return out;
 }
 
+/** The soldier types a stage's waves field, once each. */
+export function stageSoldierIds(design: { levels?: { soldiers?: number[] }[] } | null | undefined): number[] {
+  const out: number[] = [];
+  for (const level of design?.levels ?? []) for (const id of level.soldiers ?? []) if (!out.includes(id)) out.push(id);
+  return out;
+}
+
 /** A parallel list's entry, 0 when the list is shorter than its heroes (said once). */
 let shortListTold = false;
 function entryOr0(list: readonly number[] | null | undefined, k: number, name: string): number {
@@ -289,7 +296,7 @@ export class BattleFieldView extends GameUIBase {
   ): Promise<void> {
     const restarts = RestartGameManager.restartCount;
     const frames = FrameAnimationManager.instance;
-    await frames.checkFightersAtlasAsync();
+    await frames.checkFightersAtlasAsync(stageSoldierIds(design));
     await frames.checkStageHeroesResAsync();
     const row = SeedManagerGameLevel.instance?.get(design.id);
     const bg = stageBackground(row);
@@ -399,7 +406,7 @@ export class BattleFieldView extends GameUIBase {
     const settings = GameLife.gameSetting;
     if (first) settings?.setStageDmgInfoEnabled(false);
     if (this.t_dmg) this.t_dmg.isChecked = settings?.getStageDmgInfoEnabled() ?? false;
-    BattleFieldView.chatTicker("tryShow");
+    this.chatTicker("tryShow");
     GameRecorderManager.ins.battleStart(RECORD_SECONDS);
   }
 
@@ -416,10 +423,10 @@ export class BattleFieldView extends GameUIBase {
   }
 
   /** The chat ticker's show or hide, once (the chat room strip of the battle views). */
-  private static chatTicker(op: "tryShow" | "tryHide"): void {
+  private chatTicker(op: "tryShow" | "tryHide"): void {
     const ticker = lateClass<Record<string, (...a: unknown[]) => void>>("ChatRoom_common", "战斗中不显示聊天");
-    if (op === "tryShow") ticker?.tryShow?.(null, null, true);
-    else ticker?.tryHide?.(true);
+    if (op === "tryShow") ticker?.tryShow?.(null, null, true, this);
+    else ticker?.tryHide?.(true, this);
   }
 
   // ---- a wave ----
@@ -538,7 +545,7 @@ export class BattleFieldView extends GameUIBase {
       } else {
         this.bigFormationView?.refreshButtons();
         if (this.bigFormationView) this.bigFormationView.node.active = true;
-        if (!AutoRunningView.instance) BattleFieldView.chatTicker("tryHide");
+        if (!AutoRunningView.instance) this.chatTicker("tryHide");
       }
     } else {
       const alive = (list: Obj[]) => list.filter((h) => (Number(h["curHP"]) || 0) > 0);
@@ -651,7 +658,7 @@ export class BattleFieldView extends GameUIBase {
     if (this.bigFormationView) this.bigFormationView.node.active = false;
     this.battleFieldStage?.startPlay();
     this.setCameras();
-    BattleFieldView.chatTicker("tryShow");
+    this.chatTicker("tryShow");
   }
 
   update(): void {
@@ -870,7 +877,7 @@ export class BattleFieldView extends GameUIBase {
   close(noAnimation = false): void {
     this.battleFieldStage?.release();
     this.removeUI(noAnimation);
-    BattleFieldView.chatTicker("tryHide");
+    this.chatTicker("tryHide");
   }
 }
 

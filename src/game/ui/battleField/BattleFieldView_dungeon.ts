@@ -14,6 +14,7 @@ import type { Node } from "../../../engine/Node";
 import type { Sprite } from "../../../engine/Sprite";
 import type { Toggle } from "../../../engine/Toggle";
 import { tween } from "../../../engine/Tween";
+import { Widget } from "../../../engine/Widget";
 import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { Config, EnableDungeonTester } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -89,6 +90,9 @@ export enum DungeonViewState {
   Battle = 5,
 }
 
+/** The owned skills' distance from the screen's top between waves (under the wave strip) and during one. */
+export const BUFFS_TOP = 250;
+const BUFFS_TOP_IN_BATTLE = 130;
 /** The cover's opacity while a choice of special skills is open. */
 const COVER_OPACITY = 200;
 /** Auto play starts the next wave this long after the cover has gone. */
@@ -152,6 +156,8 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
   sp_buffs: Sprite[] = [];
   n_editor: Node | null = null;
   n_buffs: Node | null = null;
+  /** The chat ticker is hidden for the wave being fought. */
+  private tickerHidden = false;
   n_equipTips: Node | null = null;
   n_revive: Node | null = null;
   n_reviveTips: Node | null = null;
@@ -256,6 +262,7 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
       () => this.onEnter_Battle(),
       () => {
         if (this.n_ui2) this.n_ui2.active = false;
+        this.battleLayout(false);
       },
     );
     sm.register(S.RunAnim, () => this.onEnter_RunAnim());
@@ -266,7 +273,7 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
       this.toggle_auto.setIsCheckedWithoutNotify(
         DungeonFieldAutoSetting.instance.enabled && readValue(this.role.roleLevel) >= autoLevel(),
       );
-    chatTicker("tryShow");
+    chatTicker("tryShow", this);
     sm.changeState(S.Init);
   }
 
@@ -280,7 +287,9 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
   }
 
   override onDestroy(): void {
-    chatTicker("tryHide");
+    // the ticker shown at start was hidden already for a battle under way
+    if (this.tickerHidden) this.tickerHidden = false;
+    else chatTicker("tryHide", this);
     if (BattleFieldView_dungeon.instance === this) BattleFieldView_dungeon.instance = null;
     BattleFieldView_dungeonImages.clear();
     this.sm?.release();
@@ -436,9 +445,26 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
     };
   }
 
+  /**
+   * While a wave is fought the chat ticker gives way to the potion row at the bottom, and the owned skills
+   * move up to where the wave strip stood, off the enemy's names; both go back between waves.
+   */
+  private battleLayout(inBattle: boolean): void {
+    if (inBattle !== this.tickerHidden) {
+      this.tickerHidden = inBattle;
+      chatTicker(inBattle ? "tryHide" : "tryShow", this);
+    }
+    const w = this.n_buffs?.getComponent(Widget);
+    if (w) {
+      w.top = inBattle ? BUFFS_TOP_IN_BATTLE : BUFFS_TOP;
+      w.updateAlignment();
+    }
+  }
+
   private onEnter_Battle(): void {
     if (this.n_ui) this.n_ui.active = false;
     if (this.n_ui2) this.n_ui2.active = true;
+    this.battleLayout(true);
     const stage = this.battleFieldStage;
     const field = stage?.battleField;
     if (!stage || !field) return;
@@ -701,9 +727,11 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
   }
 }
 
-/** The chat ticker's counted show or hide. */
-function chatTicker(op: "tryShow" | "tryHide"): void {
-  lateClass<Record<string, () => void>>("ChatRoom_common", "战斗中不显示聊天")?.[op]?.();
+/** The chat ticker's counted show or hide for the battle. */
+function chatTicker(op: "tryShow" | "tryHide", screen: BattleFieldView_dungeon): void {
+  const ticker = lateClass<Record<string, (...a: unknown[]) => void>>("ChatRoom_common", "战斗中不显示聊天");
+  if (op === "tryShow") ticker?.tryShow?.(null, null, false, screen);
+  else ticker?.tryHide?.(false, screen);
 }
 
 registerClass("BattleFieldView_dungeon", BattleFieldView_dungeon);

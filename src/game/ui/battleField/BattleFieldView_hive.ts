@@ -210,7 +210,7 @@ export class BattleFieldView_hive extends ModeBattleViewBase {
     BattleFieldView_hive.instance = this;
     this.startShared();
     // the maze view's team ticker moves to its battle place along the bottom edge, off the speed button
-    ChatRoom_common.tryShow([ChatRoomCommonType.组队], ChatRoomCommonType.组队, true);
+    ChatRoom_common.tryShow([ChatRoomCommonType.组队], ChatRoomCommonType.组队, true, this);
     this.tickerAsked = true;
   }
 
@@ -219,7 +219,7 @@ export class BattleFieldView_hive extends ModeBattleViewBase {
   }
 
   override onDestroy(): void {
-    if (this.tickerAsked) ChatRoom_common.tryHide(true);
+    if (this.tickerAsked) ChatRoom_common.tryHide(true, this);
     this.tickerAsked = false;
     super.onDestroy();
   }

@@ -20,7 +20,7 @@ import { roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
 import { ZOOM_FOV } from "./BattleFieldView";
 import { BattleFieldView_boss, BattleFieldView_bossPrefab } from "./BattleFieldView_boss";
-import { BattleFieldView_dungeon, BattleFieldView_dungeonPrefab } from "./BattleFieldView_dungeon";
+import { BattleFieldView_dungeon, BattleFieldView_dungeonPrefab, BUFFS_TOP } from "./BattleFieldView_dungeon";
 import { BattleFieldView_escort, BattleFieldView_escortPrefab } from "./BattleFieldView_escort";
 import { BattleFieldView_hive, BattleFieldView_hivePrefab, HiveBattleBgPrefab } from "./BattleFieldView_hive";
 import { BattleFieldView_towerUp, BattleFieldView_towerUpPrefab } from "./BattleFieldView_towerUp";
@@ -59,6 +59,8 @@ const STRIP_WIDTH = 600;
 const MARKER = 80;
 /** The realm's field is 8 level units wide: its camera stands back to see its width. */
 const REALM_HALF_WIDTH = 4;
+/** How far the realm's cameras stand back along the field from its centre, in stage units. */
+const REALM_CAMERA_SHIFT = 0.95;
 /** The team maze's battle cell: its top's width, the drop of its front sides and the water's width, in level units. */
 const HIVE_BG_TOP = 5.2;
 const HIVE_BG_SIDE = 0.6;
@@ -203,7 +205,11 @@ function waveMarker(): Node {
 function buildDungeonView(): Node {
   const name = "BattleFieldView_dungeon";
   const { root, view, ui } = modeRoot(name, BattleFieldView_dungeon);
-  for (const c of view.camera_3dCameras) poseStageCamera(c, fieldCameraDistance(REALM_HALF_WIDTH, 0));
+  for (const c of view.camera_3dCameras) {
+    poseStageCamera(c, fieldCameraDistance(REALM_HALF_WIDTH, 0));
+    // looking further down the field raises the party above the buttons, the toggle and the chat ticker
+    c.node.z += REALM_CAMERA_SHIFT;
+  }
   // the panel before a wave: title, energy, wave strip, buttons
   const panel = child(ui, "n_ui", 720, 1280);
   fillParent(panel);
@@ -268,7 +274,7 @@ function buildDungeonView(): Node {
   view.node_btnPause = pauseButton(inBattle, root, name);
   // the owned skills, the slots chosen skills fly to, the revived badge
   const buffs = buttonNode(ui, "n_buffs", root, name, "btn_buffs", "", 220, 70, 0, 380);
-  pin(buffs.node, "top", 250);
+  pin(buffs.node, "top", BUFFS_TOP);
   UISkin.paint(buffs.getComponent(Sprite), "button_gray");
   for (let m = 0; m < SKILL_MODES; m++)
     view.sp_buffs.push(painted(buffs.node, `sp_buff${m + 1}`, "buff_tile", 52, 52, -60 + 60 * m, 0));

@@ -1,4 +1,4 @@
-import { Mask, Node, Prefab, RichText, registerClass, Sprite, Widget } from "../../../engine";
+import { type Component, Mask, Node, Prefab, RichText, registerClass, Sprite, Widget } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import { ExRichText } from "../../../lib/ex/ExRichText";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -9,6 +9,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { StorageManager } from "../../../storage/StorageManager";
 import { GameLife } from "../../run/GameLife";
+import { StaticRoot } from "../../run/StaticRoot";
 import { ChatManager, WORLD_ROOM } from "../../social/ChatManager";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { buttonNode, child, spriteNode } from "../common/prefabParts";
@@ -84,10 +85,33 @@ const TAB_OF: Record<ChatRoomCommonType, ChatRoomType> = {
   [ChatRoomCommonType.演兵]: ChatRoomType.warRoomV2,
 };
 
+/** What a screen names itself by when it asks for the ticker: its component or its node. */
+export type TickerAsker = Component | Node | null;
+
+/** The node of the UI layer that holds a node (the screen it belongs to), or null outside the layer. */
+function screenOf(n: Node, layer: Node): Node | null {
+  let at: Node | null = n;
+  while (at && at.parent !== layer) at = at.parent;
+  return at;
+}
+
+/** The view drawn topmost on the UI layer (the highest z, then the last), or null. */
+function topView(layer: Node): Node | null {
+  let top: Node | null = null;
+  for (const c of layer.children) {
+    if (!c.activeInHierarchy || !c.getComponent(GameUIBase)) continue;
+    if (!top || c.zIndex >= top.zIndex) top = c;
+  }
+  return top;
+}
+
 /**
  * The one-line chat ticker laid over feature screens: the newest public message of its channels, with the
  * sender's server, kingdom and name, coloured by channel; a tap opens the chat room window. Screens ask
- * for it through a counter: it shows while at least one of them wants it.
+ * for it through a counter: it shows while at least one of them wants it and one of the screens that asked
+ * is the topmost view of the UI layer. So a dialog, a result or a screen of its own opened over them (the
+ * legion war's dialogs, its attack layout and grid battle, a battle's result) hides it until it closes: it
+ * never lies over their buttons nor takes their taps.
  */
 export class ChatRoom_common extends GameUIBase {
   /** The shown ticker, or none. */
@@ -111,14 +135,24 @@ export class ChatRoom_common extends GameUIBase {
 
   /** How many of the screens that want the ticker are battles (their skill and fight buttons fill its band). */
   private static battleAskers = 0;
+  /** The screens that asked for the ticker and have not let it go, one entry an ask (null: a screen unnamed). */
+  private static askers: (Node | null)[] = [];
+  /** The ticker's per-frame check of what covers the screens that asked (its id on the per-frame root). */
+  private followId = -1;
 
   /**
    * One more screen wants the ticker, with its channels and the channel the window opens on; a battle
    * (`inBattle`) moves it, smaller, to the screen's bottom edge beside the speed button, off the battle's
    * skill bar and the hero form's 战斗.
    */
-  static tryShow(types?: ChatRoomCommonType[] | null, defaultType?: ChatRoomCommonType | null, inBattle = false): void {
+  static tryShow(
+    types?: ChatRoomCommonType[] | null,
+    defaultType?: ChatRoomCommonType | null,
+    inBattle = false,
+    asker: TickerAsker = null,
+  ): void {
     if (inBattle) ChatRoom_common.battleAskers++;
+    ChatRoom_common.askers.push(askerNode(asker));
     ChatRoom_common.instance?.place();
     GameLife.charRoomCommonHideCount++;
     if (GameLife.charRoomCommonHideCount <= 0 || !(NetManager.role.passStage > 0)) return;
@@ -129,7 +163,7 @@ export class ChatRoom_common extends GameUIBase {
     if (shown?.node?.isValid) {
       shown.types = list;
       shown.defaultShowType = def;
-      shown.node.active = true;
+      shown.node.active = ChatRoom_common.wanted();
       return;
     }
     if (!Config.ChatEnabled(NetManager.role.name)) return;
@@ -141,12 +175,29 @@ export class ChatRoom_common extends GameUIBase {
   }
 
   /** One screen less wants the ticker (a battle: `inBattle`); it shows exactly while some still do. */
-  static tryHide(inBattle = false): void {
+  static tryHide(inBattle = false, asker: TickerAsker = null): void {
     if (inBattle) ChatRoom_common.battleAskers = Math.max(0, ChatRoom_common.battleAskers - 1);
+    const askers = ChatRoom_common.askers;
+    const at = askers.indexOf(askerNode(asker));
+    if (at >= 0) askers.splice(at, 1);
     ChatRoom_common.instance?.place();
     GameLife.charRoomCommonHideCount--;
     const shown = ChatRoom_common.instance;
-    if (shown?.node?.isValid) shown.node.active = GameLife.charRoomCommonHideCount > 0;
+    if (shown?.node?.isValid) shown.node.active = ChatRoom_common.wanted();
+  }
+
+  /**
+   * Whether the ticker shows: the counter is positive, and a screen that asked is the topmost view of the UI
+   * layer (an ask that named no screen is met by whatever is on top, as is every ask without a UI layer).
+   */
+  static wanted(): boolean {
+    if (GameLife.charRoomCommonHideCount <= 0) return false;
+    const askers = ChatRoom_common.askers.filter((a) => a === null || a.isValid);
+    ChatRoom_common.askers = askers;
+    const layer = StaticRoot.instance?.ui;
+    if (!layer || askers.length === 0 || askers.includes(null)) return true;
+    const top = topView(layer);
+    return !top || askers.some((a) => a !== null && screenOf(a, layer) === top);
   }
 
   static show(types: ChatRoomCommonType[], defaultType: ChatRoomCommonType): void {
@@ -164,7 +215,8 @@ export class ChatRoom_common extends GameUIBase {
         v.place();
         v.types = latest?.types ?? types;
         v.defaultShowType = latest?.def ?? defaultType;
-        node.active = GameLife.charRoomCommonHideCount > 0;
+        v.follow();
+        node.active = ChatRoom_common.wanted();
       },
       null,
       null,
@@ -179,7 +231,24 @@ export class ChatRoom_common extends GameUIBase {
     ChatRoom_common.creating = false;
     ChatRoom_common.pending = null;
     ChatRoom_common.battleAskers = 0;
+    ChatRoom_common.askers = [];
     GameLife.charRoomCommonHideCount = 0;
+  }
+
+  /**
+   * Follows, every frame, what lies over the screens that asked: a view opened over them hides the ticker,
+   * and it shows again once they are the topmost view again.
+   */
+  follow(): void {
+    const root = StaticRoot.instance;
+    if (!root || this.followId >= 0) return;
+    this.followId = root.getNewFunctionId();
+    root.addUpdateFunc(this.followId, () => {
+      const node = this.node;
+      if (!node?.isValid) return;
+      const want = ChatRoom_common.wanted();
+      if (node.active !== want) node.active = want;
+    });
   }
 
   /** Puts the ticker in its band: over the bottom bar, or in a battle along the bottom edge (see `tryShow`). */
@@ -280,12 +349,19 @@ export class ChatRoom_common extends GameUIBase {
 
   override onDestroy() {
     this.onDisable();
+    if (this.followId >= 0) StaticRoot.instance?.removeUpdateFunc(this.followId);
+    this.followId = -1;
     if (ChatRoom_common.instance === this) ChatRoom_common.instance = null;
     super.onDestroy();
   }
 }
 
 registerClass("ChatRoom_common", ChatRoom_common);
+
+function askerNode(asker: TickerAsker): Node | null {
+  if (!asker) return null;
+  return asker instanceof Node ? asker : (asker.node ?? null);
+}
 
 /** Where the ticker sits: a strip across the screen this far above its bottom edge. */
 const TICKER_BOTTOM = 160;

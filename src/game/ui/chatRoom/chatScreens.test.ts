@@ -18,6 +18,7 @@ import { StorageManager } from "../../../storage/StorageManager";
 import { DevHost } from "../../host/DevHost";
 import { ChatManager } from "../../social/ChatManager";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
+import { GameUIBase } from "../GameUIBase";
 import { MessageBox } from "../message/MessageBox";
 import { BroadcastView, buildBroadcastStrip, noticeText } from "./BroadcastView";
 import { ChatRoom_common, ChatRoomCommonType } from "./ChatRoom_common";
@@ -257,6 +258,43 @@ describe("the chat ticker", () => {
     frames();
     expect(bottomOf()).toEqual(main);
     ChatRoom_common.tryHide();
+  });
+
+  it("hides while a view the asking screens did not open for it lies over them, and shows again once it closes", () => {
+    NetManager.role.setValue({ passStage: 5 });
+    const view = (name: string) => {
+      const n = new Node(name);
+      s.layer("UI").addChild(n);
+      return n.addComponent(GameUIBase);
+    };
+    const legion = view("FamilyView");
+    ChatRoom_common.tryShow(null, null, false, legion);
+    frames();
+    const shows = () => ticker()!.node.active;
+    expect(shows()).toBe(true);
+    // a dialog over the legion screen, then a battle that asks for the ticker itself over both
+    const dialog = view("FamilyFightInfoView");
+    frames(1);
+    expect(shows()).toBe(false);
+    const battle = view("BattleFieldView");
+    ChatRoom_common.tryShow(null, null, true, battle);
+    frames(1);
+    expect(shows()).toBe(true);
+    // its result dialog covers it; once the battle has closed, the legion's dialog still covers the legion
+    const result = view("FamilyFightResultView");
+    frames(1);
+    expect(shows()).toBe(false);
+    result.node.destroy();
+    ChatRoom_common.tryHide(true, battle);
+    battle.node.destroy();
+    frames(1);
+    expect(shows()).toBe(false);
+    // a node destroyed goes at the frame's end: the next frame finds the legion on top
+    dialog.node.destroy();
+    frames(2);
+    expect(shows()).toBe(true);
+    ChatRoom_common.tryHide(false, legion);
+    expect(shows()).toBe(false);
   });
 
   it("a player whose name holds MiniGame never gets it", () => {

@@ -64,6 +64,12 @@ export function buttonNode(
   return b;
 }
 
+/** Draws a button with a picture of the interface skin ("button" by default): its frame shows what to tap. */
+export function skinned(button: ButtonPlus, picture = "button"): ButtonPlus {
+  UISkin.paint(button.getComponent(Sprite), picture);
+  return button;
+}
+
 /** Makes the node follow the size of its parent. */
 export function fillParent(node: Node): Widget {
   const w = node.addComponent(Widget);

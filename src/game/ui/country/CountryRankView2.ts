@@ -126,7 +126,7 @@ export class CountryRankView2 extends GameUIBase {
     this.fightTimeEndAt = Time.fightTimeEndAt;
     const now = Config.serverTime;
     if (this.btn_play_node) this.btn_play_node.active = this.fightTimeBeginAt < now && now < this.fightTimeEndAt;
-    ChatRoom_common.tryShow([ChatRoomCommonType.国家], ChatRoomCommonType.国家);
+    ChatRoom_common.tryShow([ChatRoomCommonType.国家], ChatRoomCommonType.国家, false, this);
     this.refreshCount();
   }
 
@@ -145,7 +145,7 @@ export class CountryRankView2 extends GameUIBase {
   override onDestroy(): void {
     super.onDestroy();
     if (CountryRankView2.instance === this) CountryRankView2.instance = null;
-    ChatRoom_common.tryHide();
+    ChatRoom_common.tryHide(false, this);
     if (this.sf_bg && this.sf_bg.refCount > 0) this.sf_bg.decRef();
     this.sf_bg = null;
   }

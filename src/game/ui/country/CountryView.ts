@@ -225,12 +225,12 @@ export class CountryView extends GameUIBase {
 
   override start(): void {
     super.start();
-    ChatRoom_common.tryShow([ChatRoomCommonType.国家], ChatRoomCommonType.国家);
+    ChatRoom_common.tryShow([ChatRoomCommonType.国家], ChatRoomCommonType.国家, false, this);
   }
 
   override onDestroy(): void {
     super.onDestroy();
-    ChatRoom_common.tryHide();
+    ChatRoom_common.tryHide(false, this);
   }
 
   /** The construction block: level, experience, the builds left in today's mode, then the salary button. */

@@ -32,6 +32,12 @@ const L = (t: string) => LanguageManager.get(t);
 const LIST_W = 660;
 const SEAT_W = 200;
 const SEAT_H = 150;
+/** The seat's head stands high in the seat so that the name and the title fit below it. */
+const SEAT_HEAD_Y = 26;
+/** The name's line under the head (from the head's centre). */
+const SEAT_NAME_Y = -62;
+/** The line height of the name and of the title: two lines under the head within the seat. */
+const SEAT_LINE_H = 24;
 const GOOD_W = 200;
 const GOOD_H = 250;
 /**
@@ -53,21 +59,27 @@ function lineNode(w: number, h: number, spacing: number): Node {
   return line;
 }
 
+/**
+ * A court seat: the head, the holder's name under it and his job's title under the name, all inside the
+ * seat's own height (a title above the head would read as the title of the seat in the row above).
+ */
 function seatNode(): Node {
   const n = new Node("seed_head");
   n.setContentSize(SEAT_W, SEAT_H);
   const item = n.addComponent(CountryView_roleHeadItem);
-  const head = roleHeadNode(n, "roleHead", 96, 0, 22);
-  const name = textNode(head.node, "label_name", "", 20, 0, 0, -64);
+  const head = roleHeadNode(n, "roleHead", 96, 0, SEAT_HEAD_Y);
+  const name = textNode(head.node, "label_name", "", 20, 0, 0, SEAT_NAME_Y);
   name.overflow = LabelOverflow.SHRINK;
-  name.node.setContentSize(SEAT_W - 10, 28);
+  name.node.setContentSize(SEAT_W - 10, SEAT_LINE_H);
+  name.lineHeight = SEAT_LINE_H;
   head.label_name = name;
-  const job = textNode(head.node, "l_general", "", 20, 0, 0, 62);
+  const job = textNode(head.node, "l_general", "", 20, 0, 0, SEAT_NAME_Y - SEAT_LINE_H);
+  job.lineHeight = SEAT_LINE_H;
   job.node.color = SHOP_GOLD;
   head.l_general = job;
   item.roleHead = head;
-  const vacant = painted(n, "n_vacant", "kingdom_vacant", 96, 96, 0, 22);
-  textNode(vacant, "label", L("空缺"), 20, 0, 0, -64);
+  const vacant = painted(n, "n_vacant", "kingdom_vacant", 96, 96, 0, SEAT_HEAD_Y);
+  textNode(vacant, "label", L("空缺"), 20, 0, 0, SEAT_NAME_Y);
   item.n_vacant = vacant;
   vacant.active = false;
   return n;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
-import { director } from "../../../engine";
+import { director, type Label, Prefab } from "../../../engine";
 import { GameHooks } from "../../../lib/GameHooks";
 import type { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
@@ -17,7 +17,8 @@ import { MessageBox } from "../message/MessageBox";
 import { ChestView } from "../reward/ChestView";
 import { ThreekingdomShopView_itemV2 } from "../threeKingdomWar_mainV2/ThreekingdomShopView_itemV2";
 import { CountryJobTipsView, CountryJobTipsView_item } from "./CountryJobTipsView";
-import { CountryView, courtSeats, jobAndFactor } from "./CountryView";
+import { CountryView, CountryViewPrefab, courtSeats, jobAndFactor } from "./CountryView";
+import { CountryView_roleHeadItem } from "./CountryView_roleHeadItem";
 import { kingdomGoodsCount, ListItemSeedKingdomShop } from "./ListItemSeedKingdomShop";
 import "./countryScreens";
 
@@ -113,6 +114,18 @@ describe("the court and the job line", () => {
     ["a vacancy", [5, 0, 6], [], [-1, 5, -1, 0, 6]],
   ])("%s", (_, allJobs, generals, ids) => {
     expect(courtSeats({ allJobs, generals } as never).map((x) => x.id)).toEqual(ids);
+  });
+
+  it("writes each seat's title under its holder's name and inside the seat", () => {
+    const seat = Prefab.find("country", CountryViewPrefab)!().getComponent(CountryView)!.seed_head!;
+    const head = seat.getComponent(CountryView_roleHeadItem)!.roleHead!;
+    const top = (l: Label) => head.node.y + l.node.y + l.lineHeight / 2;
+    const bottom = (l: Label) => head.node.y + l.node.y - l.lineHeight / 2;
+    const name = head.label_name!;
+    const job = head.l_general!;
+    expect(top(job)).toBeLessThanOrEqual(bottom(name));
+    expect(bottom(job)).toBeGreaterThanOrEqual(-seat.height / 2);
+    expect(head.node.y + head.node.height / 2).toBeLessThanOrEqual(seat.height / 2);
   });
 
   it.each([

@@ -197,13 +197,13 @@ export class EscortView extends GameUIBase {
     this.refreshAll();
     this.dealArrive = false;
     EscortView.instance = this;
-    ChatRoom_common.tryShow();
+    ChatRoom_common.tryShow(null, null, false, this);
   }
 
   override onDestroy(): void {
     super.onDestroy();
     if (EscortView.instance === this) EscortView.instance = null;
-    ChatRoom_common.tryHide();
+    ChatRoom_common.tryHide(false, this);
   }
 
   // ---- the panels ----

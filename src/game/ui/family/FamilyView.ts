@@ -118,7 +118,7 @@ export class FamilyView extends GameUIBase {
 
   override onDestroy(): void {
     if (FamilyView.instance === this) FamilyView.instance = null;
-    if (this.chatShown) ChatRoom_common.tryHide();
+    if (this.chatShown) ChatRoom_common.tryHide(false, this);
     this.chatShown = false;
     this.subs?.clear();
     this.subs = null;
@@ -140,10 +140,10 @@ export class FamilyView extends GameUIBase {
   refresh(tab?: number): void {
     const inFamily = myFamilyId() > 0;
     if (inFamily && !this.chatShown) {
-      ChatRoom_common.tryShow([ChatRoomCommonType.军团], ChatRoomCommonType.军团);
+      ChatRoom_common.tryShow([ChatRoomCommonType.军团], ChatRoomCommonType.军团, false, this);
       this.chatShown = true;
     } else if (!inFamily && this.chatShown) {
-      ChatRoom_common.tryHide();
+      ChatRoom_common.tryHide(false, this);
       this.chatShown = false;
     }
     this.refreshing = true;

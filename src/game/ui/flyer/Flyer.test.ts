@@ -3,9 +3,11 @@ import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { box, spriteOn } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { director, type Node, type Sprite, SpriteFrame } from "../../../engine";
-import { registerClass } from "../../../engine/classRegistry";
+import { getClassByName, registerClass } from "../../../engine/classRegistry";
+import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
+import { GameLife } from "../../run/GameLife";
 import { InfoBox } from "../info/InfoBox";
 import { Flyer } from "./Flyer";
 import { FlyerAction } from "./FlyerAction";
@@ -216,6 +218,31 @@ describe("FlyerAction.showReward", () => {
     const end = s.layer("EffectRoot").convertToNodeSpaceAR(goal.convertToWorldSpaceAR({ x: 0, y: 0 }));
     expect([f.toPoint.x, f.toPoint.y]).toEqual([end.x, end.y]);
     expect(toasts).toEqual([]);
+  });
+
+  it("shows what a reward answer brought: each counter follows the record once, when its first icon lands", () => {
+    installBar(true);
+    const fired: ActionMonitorType[] = [];
+    vi.spyOn(GameLife, "fireAction").mockImplementation((t) => void fired.push(t));
+    const role = { rwdGold: 20000, rwdCardHeroExp: 5 };
+    const net = getClassByName("NetManager");
+    registerClass(
+      "NetManager",
+      class {
+        static role = role;
+      },
+    );
+    try {
+      FlyerAction.showGetRWD();
+      // the bar has no hero-experience counter: that one is a toast, and its counter follows at once
+      expect([flyers().length > 1, fired, toasts.length]).toEqual([true, [ActionMonitorType.heroExp], 1]);
+      until(500);
+      expect(fired).toEqual([ActionMonitorType.heroExp]);
+      until(4000);
+      expect(fired).toEqual([ActionMonitorType.heroExp, ActionMonitorType.gold]);
+    } finally {
+      registerClass("NetManager", (net ?? class {}) as never);
+    }
   });
 
   it("with no top bar, or toast-only, shows only the toast", () => {

@@ -2,11 +2,13 @@ import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import type { Node, Sprite, SpriteFrame } from "../../../engine";
 import { Vec2 } from "../../../engine";
 import { getClassByName, registerClass } from "../../../engine/classRegistry";
+import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { EMCurrency } from "../../../lib/EMCurrency";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { Rand } from "../../../lib/Rand";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { SeedManagerCurrencyName } from "../../../seed/SeedManagerCurrencyName";
+import { GameLife } from "../../run/GameLife";
 import { StaticRoot } from "../../run/StaticRoot";
 import { InfoBox } from "../info/InfoBox";
 import { UISkin } from "../UISkin";
@@ -62,18 +64,18 @@ function jitter(range: number): number {
 
 /** The currency shortcuts: the counter's sprite field of the top bar, the currency and the landing sound. */
 const SHORTCUTS = {
-  gold: ["sp_gold", EMCurrency.gold, SoundTypeEnum.得金币],
-  diamond: ["sp_diamond", EMCurrency.diamond, SoundTypeEnum.得宝石],
-  honor: ["sp_sw", EMCurrency.honor, SoundTypeEnum.得物品],
-  career: ["sp_zy", EMCurrency.careerPoint, SoundTypeEnum.得物品],
-  roleExp: ["sp_roleExp", EMCurrency.roleExp, SoundTypeEnum.得经验],
-  cardExp: ["sp_soldierExp", EMCurrency.cardExp, SoundTypeEnum.得兵魂],
-  cardHeroExp: ["sp_heroExp", EMCurrency.cardHeroExp, SoundTypeEnum.得将魂],
-  recruitTokenGold: ["sp_mj", EMCurrency.recruitTokenGold, SoundTypeEnum.得物品],
-  recruitTokenSilver: ["sp_yl", EMCurrency.recruitTokenSilver, SoundTypeEnum.得物品],
-  artifactGold: ["sp_zj", EMCurrency.artifactGold, SoundTypeEnum.得物品],
-  artifactStone: ["sp_sxs", EMCurrency.artifactStone, SoundTypeEnum.得物品],
-} as const satisfies Record<string, readonly [string, EMCurrency, SoundTypeEnum]>;
+  gold: ["sp_gold", EMCurrency.gold, SoundTypeEnum.得金币, ActionMonitorType.gold],
+  diamond: ["sp_diamond", EMCurrency.diamond, SoundTypeEnum.得宝石, ActionMonitorType.diamond],
+  honor: ["sp_sw", EMCurrency.honor, SoundTypeEnum.得物品, ActionMonitorType.honor],
+  career: ["sp_zy", EMCurrency.careerPoint, SoundTypeEnum.得物品, ActionMonitorType.career],
+  roleExp: ["sp_roleExp", EMCurrency.roleExp, SoundTypeEnum.得经验, ActionMonitorType.roleExp],
+  cardExp: ["sp_soldierExp", EMCurrency.cardExp, SoundTypeEnum.得兵魂, ActionMonitorType.soldierExp],
+  cardHeroExp: ["sp_heroExp", EMCurrency.cardHeroExp, SoundTypeEnum.得将魂, ActionMonitorType.heroExp],
+  recruitTokenGold: ["sp_mj", EMCurrency.recruitTokenGold, SoundTypeEnum.得物品, ActionMonitorType.recruitToken],
+  recruitTokenSilver: ["sp_yl", EMCurrency.recruitTokenSilver, SoundTypeEnum.得物品, ActionMonitorType.recruitToken],
+  artifactGold: ["sp_zj", EMCurrency.artifactGold, SoundTypeEnum.得物品, ActionMonitorType.artifactGold],
+  artifactStone: ["sp_sxs", EMCurrency.artifactStone, SoundTypeEnum.得物品, ActionMonitorType.artifactStone],
+} as const satisfies Record<string, readonly [string, EMCurrency, SoundTypeEnum, ActionMonitorType]>;
 
 type Shortcut = keyof typeof SHORTCUTS;
 
@@ -359,9 +361,11 @@ export class FlyerAction {
     soundEnd: SoundTypeEnum,
     toast: string,
     toastOnly = false,
+    landed: (() => void) | null = null,
   ): void {
     if (toastOnly) {
       InfoBox.showNone(toast);
+      landed?.();
       return;
     }
     const standalone = topBarOf((getClassByName("TopBar") as { instance?: unknown } | undefined)?.instance);
@@ -372,9 +376,18 @@ export class FlyerAction {
     const sprite = bar?.[field] as Sprite | null | undefined;
     if (!sprite?.node) {
       InfoBox.showNone(toast);
+      landed?.();
       return;
     }
     const other = sprite.node.activeInHierarchy ? null : (bar?.n_roleHead ?? null);
+    let first = true;
+    const onHit: TrainHit | null = landed
+      ? () => {
+          if (!first) return;
+          first = false;
+          landed();
+        }
+      : null;
     if (source)
       FlyerAction.showFlyersFrom(
         amount,
@@ -384,17 +397,22 @@ export class FlyerAction {
         hideScale,
         soundEnd,
         SoundTypeEnum.None,
-        null,
+        onHit,
         1,
         other,
       );
-    else FlyerAction.showFlyers(amount, sprite, hideAlpha, hideScale, soundEnd, SoundTypeEnum.None, null, other);
+    else FlyerAction.showFlyers(amount, sprite, hideAlpha, hideScale, soundEnd, SoundTypeEnum.None, onHit, other);
   }
 
-  private static shortcut(kind: Shortcut, amount: number, source: Node | null): void {
-    const [field, currency, sound] = SHORTCUTS[kind];
+  /**
+   * A train of a currency's icon to its counter; with `follow` the counter follows the record when the first
+   * icon lands (its change is announced then: nothing else announces what a reward answer brought).
+   */
+  private static shortcut(kind: Shortcut, amount: number, source: Node | null, follow = false): void {
+    const [field, currency, sound, topic] = SHORTCUTS[kind];
     const name = SeedManagerCurrencyName.instance?.get(currency)?.name ?? "";
-    FlyerAction.showReward(field, amount, source, 0.15, 2, sound, `${name}+${amount}`);
+    const landed = follow ? () => GameLife.fireAction(topic) : null;
+    FlyerAction.showReward(field, amount, source, 0.15, 2, sound, `${name}+${amount}`, false, landed);
   }
 
   static showGetGold(amount: number, source: Node | null = null): void {
@@ -477,14 +495,14 @@ export class FlyerAction {
     if (!role) return;
     for (const [field, kind] of RWD_FIELDS) {
       const amount = Number(role[field] ?? 0);
-      if (amount > 0) FlyerAction.shortcut(kind, amount, source);
+      if (amount > 0) FlyerAction.shortcut(kind, amount, source, true);
     }
     const currency = role["rwdCurrency"] as Record<string, unknown> | null | undefined;
     if (currency && typeof currency === "object") {
       const artifactGold = Number(currency[EMCurrency.artifactGold] ?? 0);
       const artifactStone = Number(currency[EMCurrency.artifactStone] ?? 0);
-      if (artifactGold > 0) FlyerAction.shortcut("artifactGold", artifactGold, source);
-      if (artifactStone > 0) FlyerAction.shortcut("artifactStone", artifactStone, source);
+      if (artifactGold > 0) FlyerAction.shortcut("artifactGold", artifactGold, source, true);
+      if (artifactStone > 0) FlyerAction.shortcut("artifactStone", artifactStone, source, true);
     }
   }
 }

@@ -108,12 +108,17 @@ export class GemWorkshopView extends GameUIBase {
     }
     this.showView(tab);
     this.inited = true;
-    lateClass<{ tryShow?(): void }>("ChatRoom_common", "工坊上方没有聊天栏")?.tryShow?.();
+    lateClass<{ tryShow?(...a: unknown[]): void }>("ChatRoom_common", "工坊上方没有聊天栏")?.tryShow?.(
+      null,
+      null,
+      false,
+      this,
+    );
   }
 
   override onDestroy() {
     if (GemWorkshopView.instance === this) GemWorkshopView.instance = null;
-    lateClass<{ tryHide?(): void }>("ChatRoom_common", "工坊上方没有聊天栏")?.tryHide?.();
+    lateClass<{ tryHide?(...a: unknown[]): void }>("ChatRoom_common", "工坊上方没有聊天栏")?.tryHide?.(false, this);
     super.onDestroy();
   }
 

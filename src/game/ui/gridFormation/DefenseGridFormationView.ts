@@ -287,7 +287,8 @@ export class DefenseGridFormationView extends GameUIBase {
 
   private afterBuild(gold: boolean): void {
     if (!this.isValid || !this.page) return;
-    this.listView_building?.refreshItems();
+    // the cards read the base the build's answer brought: counts and prices as after a reopening
+    this.listView_building?.resetItems();
     this.refreshTopBar();
     this.page.baseFacilities = preparedFacilities(NetManager.role.myBase);
     const added = this.refreshGridObjects();

@@ -123,6 +123,46 @@ describe("the grid editor", () => {
     expect(p.isMoving).toBe(false);
   });
 
+  it("the vision circle follows the dragged figure and comes back with a cancel", () => {
+    const p = page(() => {});
+    const tower = anchorOf(p, G.战塔, 6);
+    drag(p, [0, 14], [0, 11]);
+    const at = tower.sprite!.node;
+    expect([p.node_rank!.active, p.node_rank!.x, p.node_rank!.z]).toEqual([true, at.x, at.z]);
+    p.btn_move_no();
+    expect([p.node_rank!.x, p.node_rank!.z]).toEqual([at.x, at.z]);
+    expect(at.z).toBe(tower.node.z + 0.5);
+  });
+
+  it("a tap on a move arrow steps the moved object one cell that way; a drag from the arrow moves it as a drag", () => {
+    const p = page(() => {});
+    // the 2 × 2 arrow tower anchored at (0, 14) covers columns 0-1 and rows 14-15, dragged up to rows 11-12
+    drag(p, [0, 14], [0, 11]);
+    expect([p.newGridX, p.newGridY]).toEqual([0, 11]);
+    const tap = (x: number, y: number) => {
+      p.touchStartGrid(p.gridItems[x]![y]!);
+      p.touchEnd();
+    };
+    tap(2, 11); // the right arrow
+    expect([p.newGridX, p.newGridY, p.isMoving]).toEqual([1, 11, true]);
+    tap(1, 10); // the arrow on the lower rows' side
+    expect([p.newGridX, p.newGridY]).toEqual([1, 10]);
+    tap(0, 10); // the left arrow
+    expect([p.newGridX, p.newGridY]).toEqual([0, 10]);
+    tap(1, 11); // the figure itself: no arrow there
+    expect([p.newGridX, p.newGridY, p.isMoving]).toEqual([0, 10, true]);
+    expect(p.node_rank!.x).toBe(anchorOf(p, G.战塔, 6).sprite!.node.x);
+    // a touch on an arrow that drags away drags the figure
+    p.touchStartGrid(p.gridItems[1]![12]!);
+    p.touchMoveGrid(p.gridItems[1]![12]!);
+    expect([p.newGridX, p.newGridY]).toEqual([0, 10]);
+    p.touchMoveGrid(p.gridItems[5]![6]!);
+    p.touchEnd();
+    expect([p.newGridX, p.newGridY]).toEqual([5, 6]);
+    p.btn_move_yes();
+    expect(p.getBaseFormationGrids()["605"]?.id).toBe(6);
+  });
+
   it("a drop that does not fit says so and keeps the move open; a drop on its own anchor changes nothing", () => {
     const change = vi.fn();
     const p = page(change);
@@ -151,6 +191,14 @@ describe("the grid editor", () => {
     expect(buttons()).toEqual([true, true, false, false]);
     p.touchItem(anchorOf(p, G.英雄, 101));
     expect(buttons()).toEqual([false, false, false, false]);
+    // the shown buttons stand side by side, centred, inside the screen's 720 units
+    p.touchItem(anchorOf(p, G.战塔, 2));
+    const shown = [p.btnNode_levelUp!, p.btnNode_rareUp!, p.btnNode_enter!];
+    const edges = shown.map((b) => [b.x - b.width / 2, b.x + b.width / 2]);
+    expect(edges[0]![0]! + edges[2]![1]!).toBeCloseTo(0);
+    expect(edges[0]![0]!).toBeGreaterThan(-360);
+    expect(edges[0]![1]!).toBeLessThan(edges[1]![0]!);
+    expect(edges[1]![1]!).toBeLessThan(edges[2]![0]!);
   });
 
   it("the tower dialogs step through the tower cells in ascending key order, wrapping, and refresh on closing", () => {

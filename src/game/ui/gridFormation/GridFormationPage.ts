@@ -42,6 +42,8 @@ const BLINK_LOW = 128;
 const BLINK_HIGH = 255;
 const GREEN = new Color(0, 255, 0);
 const RED = new Color(255, 0, 0);
+/** The space between two buttons of the menu. */
+const MENU_GAP = 24;
 
 /** A war tower dialog opened from the menu, looked up by name. */
 type TowerDialog = {
@@ -72,6 +74,8 @@ export class GridFormationPage extends Component {
   downGridY = -1;
   downGridXInItem = 0;
   downGridYInItem = 0;
+  /** The step of the move arrow a touch started on, until the touch ends or drags away. */
+  arrowStep: { x: number; y: number } | null = null;
   newGridX = 0;
   newGridY = 0;
   isMoving = false;
@@ -330,6 +334,12 @@ export class GridFormationPage extends Component {
   touchStartGrid(cell: GridFormationGridItem): void {
     this.downGridX = cell.gridX;
     this.downGridY = cell.gridY;
+    // a touch on a move arrow steps the moved object one cell that way when it ends without a drag
+    this.arrowStep = this.isMoving ? this.arrowAt(cell) : null;
+    if (this.arrowStep) {
+      this.isDown = true;
+      return;
+    }
     const anchor = cell.type !== 0 ? cell.owerGrid : null;
     if (anchor) {
       if (anchor !== this.selectedItem) {
@@ -346,15 +356,15 @@ export class GridFormationPage extends Component {
   }
 
   touchMoveGrid(cell: GridFormationGridItem): void {
-    if (!this.isMoving && cell.gridX === this.downGridX && cell.gridY === this.downGridY) return;
+    const stays = cell.gridX === this.downGridX && cell.gridY === this.downGridY;
+    if (this.arrowStep) {
+      if (stays) return;
+      this.arrowStep = null;
+    }
+    if (!this.isMoving && stays) return;
     const item = this.selectedItem;
     if (!item) return;
-    const side = item.gridSize;
-    const target = this.board.adjustMovePos(cell.gridX - this.downGridXInItem, cell.gridY - this.downGridYInItem, side);
-    this.newGridX = target.x;
-    this.newGridY = target.y;
-    item.showMove(target.x, target.y);
-    this.showArrow(target.x, target.y, side, this.canSet(target.x, target.y, side, item));
+    this.moveTo(item, cell.gridX - this.downGridXInItem, cell.gridY - this.downGridYInItem);
     if (!this.isMoving) {
       this.isMoving = true;
       item.setGroupIndex(GridGroupDragged);
@@ -365,7 +375,41 @@ export class GridFormationPage extends Component {
   /** The end of a touch: a tap on an object (no move) opens its menu; a move stays open for its arrows. */
   touchEnd(): void {
     this.isDown = false;
+    const step = this.arrowStep;
+    this.arrowStep = null;
+    if (step && this.selectedItem) this.moveTo(this.selectedItem, this.newGridX + step.x, this.newGridY + step.y);
     if (this.selectedItem && !this.isMoving) this.showMenu();
+  }
+
+  /**
+   * Moves the selected object's figure to stand with its anchor at the cell (x, y), kept inside the grid:
+   * the move's target, the arrows and the board around it, and the vision circle with it.
+   */
+  private moveTo(item: GridFormationGridItem, x: number, y: number): void {
+    const side = item.gridSize;
+    const target = this.board.adjustMovePos(x, y, side);
+    this.newGridX = target.x;
+    this.newGridY = target.y;
+    item.showMove(target.x, target.y);
+    this.showArrow(target.x, target.y, side, this.canSet(target.x, target.y, side, item));
+    this.showRank();
+  }
+
+  /**
+   * The step of the move arrow on a cell: a cell just outside one side of the moved figure's footprint, along
+   * that side, is that side's arrow; any other cell, none.
+   */
+  private arrowAt(cell: GridFormationGridItem): { x: number; y: number } | null {
+    const item = this.selectedItem;
+    if (!item) return null;
+    const [x0, x1] = GDBaseFormGrid.footprint(item.gridSize, this.newGridX);
+    const [y0, y1] = GDBaseFormGrid.footprint(item.gridSize, this.newGridY);
+    const { gridX: cx, gridY: cy } = cell;
+    if (cx >= x0 && cx <= x1 && cy === y0 - 1) return { x: 0, y: -1 };
+    if (cx >= x0 && cx <= x1 && cy === y1 + 1) return { x: 0, y: 1 };
+    if (cy >= y0 && cy <= y1 && cx === x0 - 1) return { x: -1, y: 0 };
+    if (cy >= y0 && cy <= y1 && cx === x1 + 1) return { x: 1, y: 0 };
+    return null;
   }
 
   /** Selects an object as a tap would, and opens its menu. */
@@ -466,9 +510,11 @@ export class GridFormationPage extends Component {
       item.setGroupIndex(GridGroupFigures);
       this.newGridX = item.gridX;
       this.newGridY = item.gridY;
+      this.showRank();
     }
     this.hideArrow();
     this.isMoving = false;
+    this.arrowStep = null;
   }
 
   // ---- selection, info and menu ----
@@ -545,6 +591,20 @@ export class GridFormationPage extends Component {
     if (this.btnNode_rareUp) this.btnNode_rareUp.active = tower;
     if (this.btnNode_enter) this.btnNode_enter.active = tower && item.seedId === SeedWarTowerGrowType.关隘;
     if (this.btnNode_delete) this.btnNode_delete.active = item.type === FormationGridTypeEnum.战士;
+    this.layMenu();
+  }
+
+  /** Sets the menu's shown buttons side by side, centred under the grid, whatever their number. */
+  private layMenu(): void {
+    const shown = [this.btnNode_levelUp, this.btnNode_rareUp, this.btnNode_enter, this.btnNode_delete].filter(
+      (b): b is Node => !!b?.active,
+    );
+    const total = shown.reduce((w, b) => w + b.width, 0) + MENU_GAP * Math.max(0, shown.length - 1);
+    let x = -total / 2;
+    for (const b of shown) {
+      b.x = x + b.width / 2;
+      x += b.width + MENU_GAP;
+    }
   }
 
   hideMenu(): void {

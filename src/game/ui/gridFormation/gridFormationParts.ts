@@ -118,14 +118,14 @@ export function buildGridPage(scene3D: Node, touchParent: Node, name: string): G
   const menu = child(touchParent, "nodeRoot_menu", 720, 100, 0, -335);
   menu.active = false;
   page.nodeRoot_menu = menu;
-  const button = (key: string, caption: string, x: number) => {
-    const b = buttonNode(menu, key, root, "GridFormationPage", key.replace("btnNode_", "btn_"), caption, 180, 72, x);
+  const button = (key: string, caption: string, x: number, w = 180) => {
+    const b = buttonNode(menu, key, root, "GridFormationPage", key.replace("btnNode_", "btn_"), caption, w, 72, x);
     UISkin.paint(b.node.getComponent(Sprite), "button");
     return b.node;
   };
   page.btnNode_levelUp = button("btnNode_levelUp", LanguageManager.get("升级"), -270);
   page.btnNode_rareUp = button("btnNode_rareUp", LanguageManager.get("进阶"), -90);
-  page.btnNode_enter = button("btnNode_enter", LanguageManager.get("安排士兵队伍"), 90);
+  page.btnNode_enter = button("btnNode_enter", LanguageManager.get("安排士兵队伍"), 90, 230);
   page.btnNode_delete = button("btnNode_delete", LanguageManager.get("删除"), 270);
   const moving = child(touchParent, "node_moveButtons", 720, 100, 0, -335);
   moving.active = false;

@@ -1,10 +1,13 @@
 // After the sixth stage, on the captured-hero dialog: the recruit button is spotlighted and pressed for the
-// player, the guide waits until the dialog has no captured hero left, then explains in six words.
+// player, the guide waits until the dialog has no captured hero left (and the stage chest's box, which opens
+// then, has been taken), then explains in six words.
 
 import { registerClass } from "../../../engine/classRegistry";
+import type { Node } from "../../../engine/Node";
 import type { StateMachine } from "../../../lib/StateMachine";
+import { StaticRoot } from "../../run/StaticRoot";
 import { GuideBase } from "./GuideBase";
-import { caughtHeroDialog, missingView } from "./guideViews";
+import { caughtHeroDialog, missingView, viewOf } from "./guideViews";
 
 export enum Guide2101Step {
   g2101 = 0,
@@ -23,6 +26,8 @@ export class CaughtHeroGuide extends GuideBase {
   protected closingRows: readonly number[] = [];
   /** 1 once the first step may spotlight the recruit button. */
   protected state = 0;
+  /** The closing rows have begun. */
+  private rowsStarted = false;
 
   static missing(): string | null {
     return missingView("CaughtHeroView_caught");
@@ -52,11 +57,20 @@ export class CaughtHeroGuide extends GuideBase {
       }
       dialog.onGuideAction = () => this.go(S.g2102);
     });
-    sm.register(S.g2102, async () => {
-      for (const row of this.closingRows) await this.plain(row);
-      this.closing();
-      this.go(S.end);
-    });
+    // the won stage's new hero card and chest box follow the dialog: the closing rows wait until the battle's
+    // screens have gone, so that they never lie over a reward
+    sm.register(
+      S.g2102,
+      () => {
+        this.rowsStarted = false;
+      },
+      null,
+      () => {
+        if (this.rowsStarted || battleScreensShown()) return;
+        this.rowsStarted = true;
+        void this.closingRowsThenEnd();
+      },
+    );
   }
 
   private async enter_first(): Promise<void> {
@@ -71,8 +85,25 @@ export class CaughtHeroGuide extends GuideBase {
     );
   }
 
+  private async closingRowsThenEnd(): Promise<void> {
+    for (const row of this.closingRows) await this.plain(row);
+    this.closing();
+    this.go(Guide2101Step.end);
+  }
+
   /** What the guide does after its closing rows. */
   protected closing(): void {}
+}
+
+/**
+ * The battle's screens are still on: its view, or a view over the main screen (the new hero's card, the stage
+ * chest's box, which follow one another with frames of nothing between them).
+ */
+function battleScreensShown(): boolean {
+  const main = viewOf<{ node: Node }>("SubscreenMain");
+  if (viewOf("BattleFieldView") || !main?.node.activeInHierarchy) return true;
+  const ui = StaticRoot.instance?.ui;
+  return !!ui?.children.some((n) => n.activeInHierarchy && n !== main.node);
 }
 
 export class Guide2101 extends CaughtHeroGuide {

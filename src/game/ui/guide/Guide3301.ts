@@ -10,6 +10,9 @@ import { VIEW_CITY2 } from "../../subscreen/main/SubscreenMain_bottom";
 import { activitiesTab, FeatureGuide } from "./featureGuide";
 import { missingView, viewOf } from "./guideViews";
 
+/** The dialog's height over the realm battle while the spotlight is on its fight button. */
+const DIALOG_OVER_BATTLE = 150;
+
 export enum Guide3301Step {
   g3301 = 0,
   g3301_1 = 1,
@@ -105,7 +108,8 @@ export class Guide3301 extends FeatureGuide {
         const { npc, text } = FeatureGuide.rowText(3303);
         await this.say(npc, FeatureGuide.page(text, 1), { black: true, anim: true, wait: true });
         await this.say(npc, FeatureGuide.page(text, 2), { black: true, wait: true });
-        this.moveTo(-300);
+        // above the party, clear of the button row whose 前进 the spotlight points at
+        this.moveTo(DIALOG_OVER_BATTLE);
         void this.say(npc, FeatureGuide.page(text, 3), { black: true });
         this.state_3303 = 1;
         this.tempTick = 0;

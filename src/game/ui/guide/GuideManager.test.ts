@@ -8,6 +8,7 @@ import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { StorageManager } from "../../../storage/StorageManager";
+import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { VIEW_CITY } from "../../subscreen/main/SubscreenMain_bottom";
 import { AutoRunningView } from "../AutoRunningView";
 import { GuideIconClickView } from "../guideIconClick/GuideIconClickView";
@@ -380,5 +381,23 @@ describe("the simple guides", () => {
     m.canShowLoseGuide = true;
     expect([m.tryLoseGuide(), m.canShowLoseGuide]).toEqual([false, false]);
     expect(warned()).toContain("引导 7001 不开始: Guide7001 还没有");
+  });
+});
+
+describe("the chest level's guide", () => {
+  it("waits while the main screen has the stage just passed to check, so that its unlock's guide comes first", () => {
+    const Guide1401 = featureGuide(1401);
+    registerClass("Guide1401", Guide1401);
+    // stage 11 (the god statue's unlock in the sample settings) just passed; stage 12 holds a map chest
+    role({ passStage: 11, maps: { 长坂坡: { chests: { 12: { rwdGold: 1 } } } } });
+    SubscreenMain.needCheckPassStage = true;
+    m.try1401();
+    step();
+    expect([Guide1401.started, live()]).toEqual([0, []]);
+    // the check has run (its guide, had it one, started first): the chest level's guide may start
+    SubscreenMain.needCheckPassStage = false;
+    m.try1401();
+    step();
+    expect([Guide1401.started, live()]).toEqual([1, [1401]]);
   });
 });

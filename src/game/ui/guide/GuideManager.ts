@@ -552,10 +552,12 @@ export class GuideManager extends Component {
   /**
    * The chest level's guide: when the next stage is played as the chest level (its map chest there and the
    * stage not passed) and the guide has not closed a level's targets panel on this device (it stores its
-   * flag then, so a guide ended before comes back at the next chest stage).
+   * flag then, so a guide ended before comes back at the next chest stage). It waits while the main screen
+   * has the stage just passed still to check: that stage's unlock (the god statue's, before a chest stage)
+   * offers its guide first, and would be lost once the chest level had passed the next stage.
    */
   try1401(): void {
-    if (!this.canGuide() || this.isComplete(1401)) return;
+    if (!this.canGuide() || this.isComplete(1401) || SubscreenMain.needCheckPassStage) return;
     const r = NetManager.role;
     const next = r.passStage + 1;
     const row = SeedManagerGameLevel.instance?.get(next);

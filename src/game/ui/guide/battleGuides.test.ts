@@ -69,6 +69,7 @@ afterEach(() => {
   GuideManager.clear();
   BattleFieldView.instance = null;
   registerClass("CaughtHeroView_caught", undefined as never);
+  registerClass("SubscreenMain", undefined as never);
   vi.restoreAllMocks();
 });
 
@@ -113,22 +114,37 @@ describe("the captured-hero guide", () => {
     return view;
   }
 
-  it("presses recruit after the tap, then waits for the dialog's report before its closing rows", async () => {
+  /** The main screen, shown once the battle's screens have gone. */
+  function mainScreen(shown: boolean): Node {
+    const node = new Node("SubscreenMain");
+    node.active = shown;
+    registerClass("SubscreenMain", { instance: { node, isValid: true } } as never);
+    return node;
+  }
+
+  it("presses recruit after the tap, then waits for the dialog's report and the main screen before its closing rows", async () => {
+    const main = mainScreen(false);
+    director.getScene()!.addChild(main);
     const view = dialog(false);
     const { guide } = await at(Guide2101, null);
     m.tool_holeClick!.onClickOnce!();
     await frame(2);
     expect([view.btn_obey.mock.calls.length, guide.step, read]).toEqual([1, Guide2101Step.g2101_1, [2101]]);
     view.onGuideAction!();
-    await frame();
+    await frame(3);
+    // the new hero's card and the stage chest's box come next, over the battle: nothing is said over them
+    expect(read).toEqual([2101]);
+    main.active = true;
+    await frame(2);
     expect(read).toEqual([2101, 2102, 2103, 2104, 2105, 2106, 2107]);
   });
 
   it("goes on at once when the dialog has already closed", async () => {
+    director.getScene()!.addChild(mainScreen(true));
     dialog(true);
     const { ended } = await at(Guide2101, null);
     m.tool_holeClick!.onClickOnce!();
-    await frame(2);
+    await frame(3);
     expect([read.length, ended()]).toEqual([7, true]);
   });
 });

@@ -17,6 +17,8 @@ export interface HeadNameLabel {
   width: number;
   fontSize: number;
   color?: Color;
+  /** Lines the label holds before it shrinks its text (1 when not given). */
+  lines?: number;
 }
 
 /**
@@ -39,7 +41,7 @@ export function roleHeadNode(
   head.defaultIcon = UISkin.frame("player_head_default") ?? DEFAULT_ICON;
   if (nameLabel) {
     const l = textNode(n, "label_name", "", nameLabel.fontSize, 0, nameLabel.x, nameLabel.y);
-    l.node.setContentSize(nameLabel.width, nameLabel.fontSize + 8);
+    l.node.setContentSize(nameLabel.width, (nameLabel.fontSize + 8) * (nameLabel.lines ?? 1));
     l.node.setAnchorPoint(0, 0.5);
     l.horizontalAlign = HorizontalTextAlignment.LEFT;
     l.overflow = LabelOverflow.SHRINK;

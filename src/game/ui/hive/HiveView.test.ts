@@ -88,6 +88,21 @@ describe("the idle time-out", () => {
     expect([view.n_timeOut!.active, hero.allowShowTimeOut]).toEqual([false, true]);
   });
 
+  it.each([
+    ["alone in the run", [ME], "长时间未操作，倒计时结束后将退出本局游园"],
+    [
+      "with a team mate left in it",
+      [ME, 20002],
+      "长时间未操作，倒计时结束后将退出本局游园\n您还有队友，退出后的15分钟内无法主动开始游戏",
+    ],
+  ])("the panel says what its countdown leads to %s", (_case, members, text) => {
+    const teamMembers = Object.fromEntries(members.map((id) => [id, { roleId: id }]));
+    setTeamMaze({ id: 7, status: 4, players: members, data: { teamMembers } });
+    view.l_timeOutInfo = new Node("text").addComponent(Label);
+    view.showTimeOut();
+    expect([view.n_timeOut!.active, view.l_timeOutInfo.string]).toEqual([true, text]);
+  });
+
   it("waits the longer time when the avatar has not dug", () => {
     Config.now = 540;
     view.update();

@@ -9,6 +9,7 @@ import { hiveResIcon } from "../../../hive/hiveSprites";
 import { HiveNetManager } from "../../../hive/net/HiveNetManager";
 import { Config } from "../../../lib/Config";
 import { ExNode } from "../../../lib/ex/ExNode";
+import { LanguageManager } from "../../../lib/LanguageManager";
 import { lateClass } from "../../../lib/lateClass";
 import { RoleTeamMazeGiveUp } from "../../../net/cmd/RoleTeamMazeGiveUp";
 import { NetManager } from "../../../net/NetManager";
@@ -29,6 +30,15 @@ export const HiveViewPrefab = "game/ui/hive/HiveView";
 const RES_SHOWN = 6;
 /** The busy mode held while the figures load. */
 const LOAD_MODE = "hive";
+/** What the idle countdown leads to, and the lock that follows a run left while team mates stay in it. */
+const IDLE_END = "长时间未操作，倒计时结束后将退出本局游园";
+const LOCK_WARNING = "您还有队友，退出后的15分钟内无法主动开始游戏";
+
+/** Whether others than the player are still in the running team maze (leaving it then locks him out a while). */
+function teammatesLeft(): boolean {
+  const data = runningTeamMazeData();
+  return !!data && Object.keys(data.teamMembers).filter((k) => data.teamMembers[k]).length > 1;
+}
 
 type Done = () => void;
 
@@ -37,6 +47,8 @@ export class HiveView extends GameUIBase {
   roleHead: RoleHead | null = null;
   n_timeOut: Node | null = null;
   l_timeOut: Label | null = null;
+  /** The time-out panel's line of what its countdown leads to. */
+  l_timeOutInfo: Label | null = null;
   n_resRoot: Node | null = null;
   sp_resIcons: Sprite[] = [];
   l_resCount: Label[] = [];
@@ -71,15 +83,15 @@ export class HiveView extends GameUIBase {
           GameUIBase.showUI(
             HiveViewPrefab,
             (n) => n.getComponent(HiveView)?.init(onBeforeClose ?? null),
-            () => {
+            (view) => {
               mainScreen()?.tryHide?.(false);
-              ChatRoom_common.tryShow([ChatRoomCommonType.组队], ChatRoomCommonType.组队);
+              ChatRoom_common.tryShow([ChatRoomCommonType.组队], ChatRoomCommonType.组队, false, view);
               onShown?.();
             },
-            () => {
+            (view) => {
               onHideStart?.();
               mainScreen()?.tryShow?.();
-              ChatRoom_common.tryHide();
+              ChatRoom_common.tryHide(false, view);
             },
             null,
             UILayer.UI,
@@ -180,6 +192,11 @@ export class HiveView extends GameUIBase {
 
   showTimeOut(): void {
     if (this.n_timeOut) this.n_timeOut.active = true;
+    // the panel says what its end does: the run is given up, and with team mates left in it the lock follows
+    if (this.l_timeOutInfo)
+      this.l_timeOutInfo.string = teammatesLeft()
+        ? `${LanguageManager.get(IDLE_END)}\n${LanguageManager.get(LOCK_WARNING)}`
+        : LanguageManager.get(IDLE_END);
     const me = this.stage?.cameraHero;
     if (me) me.allowShowTimeOut = false;
     this.timeOutEndTime = Config.now + SeedManagerHexSetting.timeOut3;
@@ -231,9 +248,7 @@ export class HiveView extends GameUIBase {
       TeamMazeManager.instance.exitTeam();
       return;
     }
-    const data = runningTeamMazeData();
-    const members = data ? Object.keys(data.teamMembers).filter((k) => data.teamMembers[k]).length : 0;
-    const text = members > 1 ? "您还有队友，退出后的15分钟内无法主动开始游戏，是否继续退出？" : "是否放弃本局游戏？";
+    const text = teammatesLeft() ? `${LOCK_WARNING}，是否继续退出？` : "是否放弃本局游戏？";
     MessageBox.show("提示", text, () => {
       if (TeamMazeManager.instance.teamMaze) this.giveUp();
       else this.close();

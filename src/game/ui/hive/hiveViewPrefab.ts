@@ -66,8 +66,9 @@ function buildHiveView(): Node {
   UISkin.paint(dim, "white");
   dim.node.color = new Color(0, 0, 0);
   dim.node.opacity = 150;
-  textNode(timeOut, "title", "超时", 48, 0, 0, 160);
-  textNode(timeOut, "text", "即将退出游园", 34, 0, 0, 90);
+  textNode(timeOut, "title", "超时", 48, 0, 0, 190);
+  // what the countdown leads to: written when the panel shows (the lock only with team mates left in the run)
+  view.l_timeOutInfo = textNode(timeOut, "text", "", 30, 640, 0, 100);
   view.l_timeOut = textNode(timeOut, "l_timeOut", "", 72, 0, 0, 0);
   textNode(timeOut, "tip", "点击屏幕继续游戏", 30, 0, 0, -100);
   const tap = timeOut.addComponent(ButtonPlus);

@@ -116,7 +116,7 @@ export class HiveActivityView_youyuan extends GameUIBase {
 
   override onDestroy(): void {
     this.am.clear();
-    if (this.showChatRoom) ChatRoom_common.tryHide();
+    if (this.showChatRoom) ChatRoom_common.tryHide(false, this);
     this.showChatRoom = false;
     if (HiveActivityView_youyuan.instance === this) HiveActivityView_youyuan.instance = null;
     super.onDestroy();
@@ -182,10 +182,10 @@ export class HiveActivityView_youyuan extends GameUIBase {
   refreshChatRoom(): void {
     if (curTeamId() > 0 && !this.showChatRoom) {
       this.showChatRoom = true;
-      ChatRoom_common.tryShow([ChatRoomCommonType.组队], ChatRoomCommonType.组队);
+      ChatRoom_common.tryShow([ChatRoomCommonType.组队], ChatRoomCommonType.组队, false, this);
     } else if (curTeamId() <= 0 && this.showChatRoom) {
       this.showChatRoom = false;
-      ChatRoom_common.tryHide();
+      ChatRoom_common.tryHide(false, this);
     }
   }
 

@@ -13,6 +13,7 @@ import {
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../../lib/Config";
+import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
 import { ListViewItemLine } from "../../../lib/listView/ListViewItemLine";
@@ -27,7 +28,6 @@ import { RoleTeamMazeKick } from "../../../net/cmd/RoleTeamMazeKick";
 import { RoleTeamMazeQuit } from "../../../net/cmd/RoleTeamMazeQuit";
 import type { GDFriend } from "../../../net/data/GDFriend";
 import type { GDTeamMaze } from "../../../net/data/GDTeamMaze";
-import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { ColorManager } from "../../ColorManager";
 import { GameLife } from "../../run/GameLife";
@@ -38,7 +38,17 @@ import { MessageBox } from "../message/MessageBox";
 import { HiveActivityView_youyuan } from "./HiveActivityView_youyuan";
 import { HiveActivityView_youyuan_friendItem } from "./HiveActivityView_youyuan_friendItem";
 import type { HiveActivityView_youyuan_teamItem } from "./HiveActivityView_youyuan_teamItem";
-import { currentTeamMaze, curTeamId, HATeamState, ids, myId, playerName, sendBusy, teamState } from "./hiveLobbyShared";
+import {
+  currentTeamMaze,
+  curTeamId,
+  HATeamState,
+  ids,
+  lockedText,
+  myId,
+  playerName,
+  sendBusy,
+  teamState,
+} from "./hiveLobbyShared";
 
 /** Reward names in the order of `sf_icons`, with each icon's scale. */
 export const HIVE_REWARD_ICONS: readonly (readonly [name: string, scale: number])[] = [
@@ -63,14 +73,22 @@ export const HIVE_TEAM_ROWS = 5;
 export const HIVE_FRIENDS_PER_LINE = 5;
 const KICK_MODE = "kick";
 
-/** The reward names of a reward string ("name:count,…"), at most the icons shown. */
-export function rewardNames(reward: string): string[] {
+/** The entries of a reward string ("name:count,…") as name and count text, at most the icons shown. */
+export function rewardEntries(reward: string): [name: string, count: string][] {
   return reward
     .split(",")
     .map((e) => e.trim())
     .filter((e) => e !== "")
     .slice(0, HIVE_REWARD_SHOWN)
-    .map((e) => e.split(":")[0] ?? "");
+    .map((e) => {
+      const [name = "", count = ""] = e.split(":");
+      return [name, count];
+    });
+}
+
+/** The reward names of a reward string, at most the icons shown. */
+export function rewardNames(reward: string): string[] {
+  return rewardEntries(reward).map(([name]) => name);
 }
 
 export class HiveActivityView_youyuan_m1 extends Component {
@@ -80,6 +98,8 @@ export class HiveActivityView_youyuan_m1 extends Component {
   l_tickTips: Label | null = null;
   n_rewardRoot: Node | null = null;
   sp_rewards: Sprite[] = [];
+  /** The count under each reward icon. */
+  l_rewardCounts: Label[] = [];
   sf_icons: (SpriteFrame | null)[] = [];
   n_teamRoot: Node | null = null;
   teamItems: HiveActivityView_youyuan_teamItem[] = [];
@@ -140,17 +160,28 @@ export class HiveActivityView_youyuan_m1 extends Component {
   }
 
   private buildRewards(reward: string): void {
-    const names = rewardNames(reward);
-    names.forEach((name, i) => {
+    const entries = rewardEntries(reward);
+    entries.forEach(([name, count], i) => {
       const sp = this.sp_rewards[i];
       if (!sp) return;
       const k = HIVE_REWARD_ICONS.findIndex(([n]) => n === name);
       sp.spriteFrame = k >= 0 ? (this.sf_icons[k] ?? null) : null;
       const scale = k >= 0 ? HIVE_REWARD_ICONS[k]![1] : 1;
       sp.node.setScale(scale, scale);
+      const l = this.l_rewardCounts[i];
+      if (l) l.string = Number(count) > 0 ? ExNumber.BigNumberToString(Number(count)) : count;
     });
-    for (let i = names.length; i < this.sp_rewards.length; i++) this.sp_rewards[i]!.node.active = false;
-    this.rewardCount = names.length;
+    for (let i = entries.length; i < this.sp_rewards.length; i++) this.showReward(i, false);
+    this.rewardCount = entries.length;
+  }
+
+  /** A reward's icon with its slot and count (an icon hidden leaves no empty slot behind). */
+  private showReward(i: number, on: boolean): void {
+    const sp = this.sp_rewards[i];
+    if (!sp) return;
+    sp.node.active = on;
+    const slot = sp.node.parent;
+    if (slot && slot !== this.n_rewardRoot) slot.active = on;
   }
 
   private rewardCount = 0;
@@ -161,8 +192,8 @@ export class HiveActivityView_youyuan_m1 extends Component {
     const min = String(this.main?.seed?.rewardMin ?? "").split(":")[1] ?? "0";
     if (this.l_tickTips)
       this.l_tickTips.string = keys > 0 ? "" : LanguageManager.get("(无门票，通关获得$0宝石)", [min]);
-    this.sp_rewards.forEach((sp, i) => {
-      sp.node.active = i < this.rewardCount && (keys > 0 || i === 0);
+    this.sp_rewards.forEach((_sp, i) => {
+      this.showReward(i, i < this.rewardCount && (keys > 0 || i === 0));
     });
   }
 
@@ -227,6 +258,12 @@ export class HiveActivityView_youyuan_m1 extends Component {
   async inviteFriends(roleId: number): Promise<void> {
     const row = this.main?.seed;
     if (!row) return;
+    // a team made for the invitation starts a game of its own: the lock says how long it still holds
+    const locked = curTeamId() <= 0 ? lockedText() : null;
+    if (locked) {
+      MessageBox.showOk(LanguageManager.get("提示"), locked);
+      return;
+    }
     if (curTeamId() <= 0 && !(await sendBusy(RoleTeamMazeCreate(this.stage, row.id)))) return;
     NetManager.instance.requestCmd(RoleTeamMazeInvite(roleId));
     InfoBox.showSucc(LanguageManager.get("发出邀请"));
@@ -248,13 +285,9 @@ export class HiveActivityView_youyuan_m1 extends Component {
     const main = this.main;
     const row = main?.seed;
     if (!main || !row) return;
-    const till = readValue(NetManager.role.myTeamMazeSave.lockTill);
-    if (Config.serverTime < till) {
-      const left = Time.getShowTime(till - Config.serverTime);
-      MessageBox.showOk(
-        LanguageManager.get("提示"),
-        LanguageManager.get("由于您上次未正常结束，$0内无法开始游戏", [left]),
-      );
+    const locked = lockedText();
+    if (locked) {
+      MessageBox.showOk(LanguageManager.get("提示"), locked);
       return;
     }
     const state = this.teamState;

@@ -3,6 +3,7 @@
 
 import { Color, Layout, LayoutType, Node, Prefab, ScrollView, Sprite, Widget } from "../../../engine";
 import { ListView } from "../../../lib/listView/ListView";
+import { AutoLabelOutline } from "../common/AutoLabelOutline";
 import { buttonNode, child, dialogRoot, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { mazeFrame } from "../maze/mazeArt";
@@ -83,6 +84,10 @@ function buildTeamPanel(root: Node): Node {
     const back = spriteNode(rewards, `reward${i}`, 84, 84, -270 + 90 * i, 0);
     UISkin.paint(back, "button_gray");
     m.sp_rewards.push(spriteNode(back.node, "icon", 80, 80));
+    // the count of the reward, over the icon's lower edge
+    const count = textNode(back.node, "l_count", "", 20, 0, 0, -30);
+    count.node.addComponent(AutoLabelOutline);
+    m.l_rewardCounts.push(count);
   }
   m.sf_icons = HIVE_REWARD_ICONS.map((_, i) => mazeFrame(hiveRewardFrame(i)));
   m.l_tick = textNode(p, "l_tick", "", 28, 0, 0, 260);

@@ -2,6 +2,8 @@
 // (the busy overlay held until the reply; a refusal shows the server's text and resolves false), the public
 // names of players, and the cached team maze of the player's current team.
 
+import { Config } from "../../../lib/Config";
+import { LanguageManager } from "../../../lib/LanguageManager";
 import type { Cmd } from "../../../net/cmd/Cmd";
 import type { GDTeamMaze } from "../../../net/data/GDTeamMaze";
 import { readValue } from "../../../net/data/readValue";
@@ -77,4 +79,23 @@ export async function ensureSnapshots(roleIds: readonly number[]): Promise<void>
   } catch {
     // the heads show the default picture
   }
+}
+
+/** Time left of the lock as it is told: whole minutes and seconds ("14分59秒"), the seconds alone under a minute. */
+export function lockLeft(seconds: number): string {
+  const s = Math.max(0, Math.ceil(seconds));
+  const m = Math.floor(s / 60);
+  const rest = s - m * 60;
+  if (m === 0) return LanguageManager.get("$0秒", [rest]);
+  return LanguageManager.get("$0分", [m]) + (rest > 0 ? LanguageManager.get("$0秒", [rest]) : "");
+}
+
+/**
+ * What the player is told while he may not start a game (a run he left while team mates stayed in it): how long
+ * the lock still holds, to the second; null while he may start.
+ */
+export function lockedText(): string | null {
+  const till = readValue(NetManager.role.myTeamMazeSave?.lockTill);
+  if (!(Config.serverTime < till)) return null;
+  return LanguageManager.get("由于您上次未正常结束，$0内无法开始游戏", [lockLeft(till - Config.serverTime)]);
 }

@@ -6,9 +6,11 @@ import {
   NodePool,
   Prefab,
   registerClass,
+  Sprite,
   sys,
   tween,
 } from "../../../engine";
+import { ExLabel } from "../../../lib/ex/ExLabel";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { StateMachine } from "../../../lib/StateMachine";
@@ -20,6 +22,7 @@ import { StaticRoot } from "../../run/StaticRoot";
 import { LabelPlus } from "../common/LabelPlus";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
+import { UISkin } from "../UISkin";
 
 export const InfoBoxPrefab = "game/ui/info/InfoBox";
 
@@ -28,6 +31,9 @@ enum InfoBoxState {
   消失 = 1,
 }
 
+/** Room left and right of the text on the toast's plate, and the plate's opacity. */
+const PLATE_MARGIN = 30;
+const PLATE_OPACITY = 220;
 /** Milliseconds a toast rises before it fades. */
 const RISE_MS = 1000;
 /** Seconds of the fade. */
@@ -47,6 +53,8 @@ export class InfoBox extends GameUIBase {
   static infoBoxs: InfoBox[] = [];
 
   label: Label | null = null;
+  /** The dark plate behind the text, as wide as the text and its margins. */
+  plate: Node | null = null;
   sm: StateMachine<InfoBoxState> | null = null;
   /** Upward drift in units a frame. */
   speedY = 0;
@@ -110,7 +118,14 @@ export class InfoBox extends GameUIBase {
         label.string = text;
         label.node.color = color as Color;
         label.node.active = true;
+        ExLabel.UpdateRenderData(label);
       } else label.node.active = false;
+    }
+    // the plate keeps the text legible over a busy screen
+    const plate = this.plate;
+    if (plate) {
+      plate.active = !!text && !!label;
+      if (label) plate.width = label.node.width + PLATE_MARGIN * 2;
     }
     if (!this.sm) {
       const sm = StateMachine.newOne<InfoBoxState>();
@@ -183,11 +198,18 @@ registerClass("InfoBox", InfoBox);
 UINotice.toast = (text) => InfoBox.show(text);
 UINotice.toastSucc = (text) => InfoBox.showSucc(text);
 
-/** The toast's prefab: one outlined label on a node of the toast's size. */
+/** The toast's prefab: one outlined label over a dark plate, on a node of the toast's size. */
 function buildInfoBox(): Node {
   const root = new Node("InfoBox");
   root.setContentSize(640, 56);
   const box = root.addComponent(InfoBox);
+  const plate = new Node("plate");
+  plate.setContentSize(640, 56);
+  root.addChild(plate);
+  const sprite = plate.addComponent(Sprite);
+  UISkin.paint(sprite, "toast");
+  plate.opacity = PLATE_OPACITY;
+  box.plate = plate;
   const l = new Node("label");
   root.addChild(l);
   const label = l.addComponent(LabelPlus);

@@ -235,7 +235,7 @@ export abstract class LuckyWheelBase extends GameUIBase {
     this.refreshInfo();
     this.setRandDefault();
     AnalyticsManager.instance.showAdShareBtn("LuckyWheelView", AdViewType.一条龙, "抽奖");
-    ChatRoom_common.tryShow();
+    ChatRoom_common.tryShow(null, null, false, this);
   }
 
   // ---- checks and buttons ----
@@ -714,6 +714,6 @@ export abstract class LuckyWheelBase extends GameUIBase {
     super.onDestroy();
     for (const [name, n] of this.ownModes) for (let i = 0; i < n; i++) ModeManager.instance?.endMode(name);
     this.ownModes.clear();
-    ChatRoom_common.tryHide();
+    ChatRoom_common.tryHide(false, this);
   }
 }

@@ -494,6 +494,8 @@ function buildMessageBox(): Node {
   box.msg = text(panel, "msg", "", 28, 500);
   const toggleNode = child(body, "toggle", 320, 40, 0, -70);
   const toggle = toggleNode.addComponent(Toggle);
+  // the empty box shows what to tick; the mark lies over it while ticked
+  UISkin.paint(child(toggleNode, "box", 44, 44, -140, 0).addComponent(Sprite), "check_box");
   const mark = child(toggleNode, "checkmark", 36, 36, -140, 0).addComponent(Sprite);
   UISkin.paint(mark, "check");
   toggle.checkMark = mark;

@@ -56,13 +56,22 @@ export class MineralGridItem extends Component {
     if (!o) return;
     if (this.state === GridStateEnum.障碍) o.addTree(this.id, this.px, this.pz);
     else if (this.state === GridStateEnum.空洞) {
-      o.removeWen(this.id);
+      this.clearMarks(o);
       o.addHole(this.id, this.px, this.pz);
     } else if (this.state === GridStateEnum.宝箱) {
-      o.removeWen(this.id);
+      this.clearMarks(o);
       o.addHole(this.id, this.px, this.pz);
       o.addChest(this.id, this.px, this.pz);
     }
+  }
+
+  /**
+   * A dug cell shows no mark: its "?" and its "X" go (a cell marked by an earlier hole and dug after it would
+   * otherwise keep its "X" over its number).
+   */
+  private clearMarks(o: MineralStage): void {
+    o.removeWen(this.id);
+    o.removeCha(this.id);
   }
 
   /** A "?" on an unknown cell. */

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../engine/Director";
 import { Node } from "../../../engine/Node";
+import { SpriteFrame } from "../../../engine/SpriteFrame";
+import { Rand } from "../../../lib/Rand";
 import { GridStateEnum } from "./MineralGridItem";
 import type { MineralStage } from "./MineralStage";
 import { buildMineralStage } from "./mineralPrefabs";
@@ -60,6 +62,17 @@ describe("the mine board", () => {
     ]);
   });
 
+  it("throws six clods of soil from a dug hole, drawing only from the presentation generator", () => {
+    const stage = board(6, 8);
+    stage.spriteFrameZha ??= new SpriteFrame("土块", 32, 32);
+    const random = vi.spyOn(Math, "random");
+    const draws = vi.spyOn(Rand.rand, "getFloat");
+    const root = stage.nodeRoots[4]!;
+    const before = root.children.length;
+    stage.showDigSoil(0, 0);
+    expect([root.children.length - before, draws.mock.calls.length, random.mock.calls.length]).toEqual([6, 24, 0]);
+  });
+
   it("turns a ? into an X but never an X back into a ?, and marks no dug cell", () => {
     const stage = board(6, 8);
     const cell = stage.item(2, 2)!;
@@ -73,5 +86,17 @@ describe("the mine board", () => {
     dug.setWen();
     dug.setCha();
     expect([dug.state, !!stage.holes[dug.id], !!stage.chas[dug.id]]).toEqual([GridStateEnum.空洞, true, false]);
+    // a marked cell dug later (a dig replayed after the one that marked it) loses its mark over its number
+    cell.setDataState(2);
+    expect([cell.state, !!stage.holes[cell.id], !!stage.chas[cell.id], !!stage.wens[cell.id]]).toEqual([
+      GridStateEnum.宝箱,
+      true,
+      false,
+      false,
+    ]);
+    const asked = stage.item(4, 4)!;
+    asked.setWen();
+    asked.setDataState(1);
+    expect([!!stage.wens[asked.id], !!stage.chas[asked.id]]).toEqual([false, false]);
   });
 });

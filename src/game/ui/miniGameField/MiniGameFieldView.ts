@@ -159,7 +159,7 @@ export class MiniGameFieldView extends GameUIBase {
       this.refreshTarget();
       if (this.stage) this.stage.onRemoveFunc = () => this.refreshTarget();
     }, 0);
-    ChatRoom_common.tryShow();
+    ChatRoom_common.tryShow(null, null, false, this);
     GameRecorderManager.ins.battleStart(RECORD_SECONDS);
   }
 
@@ -327,7 +327,7 @@ export class MiniGameFieldView extends GameUIBase {
     MiniGameFieldStagePoolManager.clear();
     PoolManager.clearPools(PoolManager.ModuleMiniGameField);
     if (this.clearImages) MiniGameFieldImages.clear();
-    ChatRoom_common.tryHide();
+    ChatRoom_common.tryHide(false, this);
     if (MiniGameFieldView.instance === this) MiniGameFieldView.instance = null;
     GameRecorderManager.ins.battleStop();
   }

@@ -213,6 +213,9 @@ registerClass("NoviceSignInView_item", NoviceSignInView_item);
 
 const CELL = 180;
 const CELL_GAP = 14;
+/** The row icon's size and height in its cell: between the day above and the name below. */
+const ICON = 76;
+const ICON_Y = 14;
 const SIGN_ICONS = ["sign_gold", "sign_career", "sign_cardExp", "sign_heroExp", "sign_honor", "sign_gem"];
 
 function buildItem(parent: Node, name: string, i: number): Node {
@@ -231,7 +234,8 @@ function buildItem(parent: Node, name: string, i: number): Node {
   item.label_day = textNode(node, "label_day", "", 24, 0, 0, CELL / 2 - 22);
   item.label_day.node.color = ColorManager.Color_白色;
   item.sf_icons = SIGN_ICONS;
-  item.sp_icon = paintedSprite(node, "sp_icon", SIGN_ICONS[0]!, 96, 96, 0, 0);
+  // the icon (its picture carries a caption at its foot) stands clear of the name below it
+  item.sp_icon = paintedSprite(node, "sp_icon", SIGN_ICONS[0]!, ICON, ICON, 0, ICON_Y);
   item.label_title = colored(node, "label_title", "", 20, SHOP_GOLD, 0, 0, -CELL / 2 + 44);
   item.label_count = textNode(node, "label_count", "", 22, 0, 0, -CELL / 2 + 18);
   const gray = painted(node, "node_gray", "sign_grey", CELL, CELL);

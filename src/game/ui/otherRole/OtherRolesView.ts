@@ -332,12 +332,20 @@ export class OtherRolesView extends GameUIBase {
       return;
     }
     OtherRolesView.clickVS = true;
+    // the preparation closes when the battle view has shown (the battle's own end shows the card again), or
+    // without a battle (an opponent that could not be fetched): only then does its close end the duel
+    let fought = false;
     try {
       ready["show"](
         target.id,
         () => this.dealVsOnShow(),
-        (close: () => void) => this.dealVs(second, close),
-        () => this.dealVsOnHide(),
+        (close: () => void) => {
+          fought = true;
+          this.dealVs(second, close);
+        },
+        () => {
+          if (!fought) this.dealVsOnHide();
+        },
       );
     } catch (e) {
       console.error("OtherRolesView: 切磋准备界面没有打开", e);

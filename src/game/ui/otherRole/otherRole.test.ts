@@ -158,37 +158,49 @@ describe("the other player's card", () => {
     expect([toasts, OtherRolesView.clickVS]).toEqual([["切磋功能暂未开放"], false]);
   });
 
-  it("a duel: a second tap does nothing; the winner is reported; the guard clears when the battle view is gone", () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    const events: string[] = [];
-    let mayClose: ((close: () => void) => void) | null = null;
-    let battleHooks: unknown[] = [];
+  /** The duel views as doubles: the preparation's hooks and the battle's, with what they did in order. */
+  function duelDoubles(events: string[]) {
+    const hooks: { mayClose?: (close: () => void) => void; readyHidden?: () => void; battle: unknown[] } = {
+      battle: [],
+    };
     registerClass(
       "RankReadyView2",
       class {
-        static show(id: number, onShown: () => void, onMayClose: (close: () => void) => void) {
+        static show(id: number, onShown: () => void, onMayClose: (close: () => void) => void, onHidden: () => void) {
           events.push(`ready ${id}`);
           onShown();
-          mayClose = onMayClose;
+          hooks.mayClose = onMayClose;
+          hooks.readyHidden = onHidden;
         }
       },
     );
     registerClass(
       "BattleFieldView_vs",
       class {
-        static vsOtherId(id: number, ...hooks: unknown[]) {
+        static vsOtherId(id: number, ...battle: unknown[]) {
           events.push(`battle ${id}`);
-          battleHooks = hooks;
+          hooks.battle = battle;
         }
       },
     );
     registerClass("BattleFieldView_vs2", class {});
+    return hooks;
+  }
+
+  it("a duel: a second tap does nothing; the card stays hidden through the battle; the guard clears when it is gone", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const events: string[] = [];
+    const hooks = duelDoubles(events);
     const v = openCard(() => events.push("start"));
     v.btn_vs();
     v.btn_vs2();
-    mayClose!(() => events.push("close"));
-    const [shown, win, , hidden] = battleHooks as (() => void)[];
+    expect(v.node.active).toBe(false);
+    // the battle view has shown: it closes the preparation, whose hide leaves the card hidden over the battle
+    hooks.mayClose!(() => events.push("close"));
+    const [shown, win, , hidden] = hooks.battle as (() => void)[];
     shown!();
+    hooks.readyHidden!();
+    expect([v.node.active, OtherRolesView.clickVS]).toEqual([false, true]);
     win!();
     expect(node.last("RoleDoneVS").params).toEqual({ otherRoleId: 12, winRoleId: ME });
     expect(OtherRolesView.clickVS).toBe(true);
@@ -198,6 +210,16 @@ describe("the other player's card", () => {
       false,
       true,
     ]);
+  });
+
+  it("a preparation that closes without a battle ends the duel: the card shows again, the guard is clear", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const events: string[] = [];
+    const hooks = duelDoubles(events);
+    const v = openCard(() => events.push("start"));
+    v.btn_vs();
+    hooks.readyHidden!();
+    expect([events, OtherRolesView.clickVS, v.node.active]).toEqual([["ready 12", "start"], false, true]);
   });
 });
 

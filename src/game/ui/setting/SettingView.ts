@@ -7,6 +7,7 @@ import {
   Prefab,
   registerClass,
   ScrollView,
+  Sprite,
   view,
 } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
@@ -25,11 +26,12 @@ import { GameLife } from "../../run/GameLife";
 import { RestartGameManager } from "../../run/RestartGameManager";
 import { StaticRoot } from "../../run/StaticRoot";
 import { type AgreementKind, openAgreement } from "../common/AgreementReader";
-import { buttonNode, child, dialogRoot, spriteNode, textNode, verticalList } from "../common/prefabParts";
+import { buttonNode, child, dialogRoot, skinned, spriteNode, textNode, verticalList } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { AccountDeleteView } from "../message/AccountDeleteView";
 import { MessageBox } from "../message/MessageBox";
+import { UISkin } from "../UISkin";
 import { ServiceContacts } from "./ServiceContacts";
 
 export const SettingViewPrefab = "game/ui/setting/SettingView";
@@ -396,40 +398,53 @@ registerClass("SettingView", SettingView);
 /** A switch row: its button and the on and off marks. */
 function switchRow(body: Node, root: Node, name: string, caption: string, y: number): [Node, Node] {
   textNode(body, `${name}_label`, caption, 30, 0, -160, y);
-  const b = buttonNode(body, name, root, "SettingView", name, "", 120, 56, 160, y).node;
+  const b = skinned(buttonNode(body, name, root, "SettingView", name, "", 120, 56, 160, y)).node;
   const on = textNode(b, "kai", "开", 26).node;
   const off = textNode(b, "guan", "关", 26).node;
   return [on, off];
 }
 
+/** The top edge of the button list in the panel, and the room the panel behind it leaves above and below it. */
+const LIST_TOP = 60;
+const LIST_MARGIN = 60;
+
 function buildSettingView(): Node {
   const { root, view: v, body } = dialogRoot("SettingView", (r) => r.addComponent(SettingView), 600, 900);
-  const panel = spriteNode(body, "panel", 600, 900).node;
+  UISkin.paint(body.getComponent(Sprite), "panel");
+  // the panel behind the button list: its top edge stays, its height follows the list (see refreshBtns)
+  const panelSprite = spriteNode(body, "panel", 560, 600, 0, LIST_TOP + LIST_MARGIN);
+  UISkin.paint(panelSprite, "panel");
+  const panel = panelSprite.node;
+  panel.setAnchorPoint(0.5, 1);
   v.n_bg = panel;
   textNode(body, "title", "设置", 36, 0, 0, 410);
   [v.node_bgm_kai, v.node_bgm_guan] = switchRow(body, root, "btn_bgm", "音乐", 330);
   [v.node_effAudio_kai, v.node_effAudio_guan] = switchRow(body, root, "btn_effectAudio", "音效", 260);
   [v.node_vibrate_kai, v.node_vibrate_guan] = switchRow(body, root, "btn_vibrate", "震动", 190);
-  const layout = verticalList(body, "layout", 520, 140, 16);
+  const layout = verticalList(body, "layout", 520, LIST_TOP, 16);
   const list = layout.node;
   v.layout = layout;
   const entry = (name: string, handler: string, caption: string) =>
-    buttonNode(list, name, root, "SettingView", handler, caption, 400, 72).node;
+    skinned(buttonNode(list, name, root, "SettingView", handler, caption, 400, 72)).node;
   v.n_kefu = entry("n_kefu", "btn_kefu", "联系客服");
   v.n_duihuan = entry("n_duihuan", "btn_rewardCode", "兑换码");
   v.n_zhuanyima = entry("n_zhuanyima", "btn_zhuanyima", "转移码");
   v.n_caiqian = entry("n_caiqian", "btn_qqCaiqian", "添加彩签");
-  buttonNode(v.n_caiqian, "btn_qqCaiqian2", root, "SettingView", "btn_qqCaiqian2", "最近浏览", 160, 60, 280, 0);
+  skinned(
+    buttonNode(v.n_caiqian, "btn_qqCaiqian2", root, "SettingView", "btn_qqCaiqian2", "最近浏览", 160, 60, 280, 0),
+  );
   v.n_btn1 = entry("n_btn1", "btn_clearCache", "清除缓存");
   v.n_btn2 = entry("n_btn2", "btn_exit", "退出游戏");
   v.n_exitTW = entry("n_exitTW", "btn_exitTW", "退出登錄");
   v.n_delete = entry("n_delete", "btn_delete", "删除账号");
   const agreement = (name: string, caption: string, x: number) =>
-    buttonNode(body, name, root, "SettingView", name.replace("n_", "btn_"), caption, 180, 56, x, -400).node;
+    skinned(buttonNode(body, name, root, "SettingView", name.replace("n_", "btn_"), caption, 180, 56, x, -400)).node;
   v.n_yonghuxieyi = agreement("n_yonghuxieyi", "用户协议", -110);
   v.n_yinsizhengce = agreement("n_yinsizhengce", "隐私政策", 110);
-  buttonNode(body, "btn_close", root, "SettingView", "btn_close", "", 60, 60, 270, 420);
-  const info = spriteNode(root, "n_info", 640, 1000).node;
+  skinned(buttonNode(body, "btn_close", root, "SettingView", "btn_close", "X", 60, 60, 270, 420), "button_gray");
+  const infoSprite = spriteNode(root, "n_info", 640, 1000);
+  UISkin.paint(infoSprite, "panel");
+  const info = infoSprite.node;
   info.active = false;
   v.n_info = info;
   const sv = child(info, "scroll", 600, 880, 0, -20);
@@ -440,7 +455,7 @@ function buildSettingView(): Node {
   const seed = textNode(info, "l_seed", "", 24, 560);
   seed.node.active = false;
   v.l_seed = seed;
-  buttonNode(info, "btn_closeInfo", root, "SettingView", "btn_closeInfo", "关闭", 200, 64, 0, -470);
+  skinned(buttonNode(info, "btn_closeInfo", root, "SettingView", "btn_closeInfo", "关闭", 200, 64, 0, -470));
   return root;
 }
 

@@ -61,10 +61,10 @@ function late(name: string): AnyStatic | undefined {
   return getClassByName(name) as unknown as AnyStatic | undefined;
 }
 
-/** Calls a method of the main screen, or says once that the main screen is not there. */
+/** Calls the main screen's hide/show counter (statics of its class), or says once that it is not built. */
 let mainMissingSaid = false;
 function mainScreen(method: "tryHide" | "tryShow"): void {
-  const main = late("SubscreenMain")?.instance;
+  const main = late("SubscreenMain");
   if (typeof main?.[method] === "function") {
     main[method]();
     return;

@@ -1,4 +1,4 @@
-import { type Label, type Node, Prefab, registerClass } from "../../../engine";
+import { type Label, type Node, Prefab, registerClass, Sprite } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
 import { Config } from "../../../lib/Config";
 import { ExNode } from "../../../lib/ex/ExNode";
@@ -14,12 +14,13 @@ import { LumioSDKManager } from "../../analytics/LumioSDKManager";
 import { AndroidBridge } from "../../host/AndroidBridge";
 import { RestartGameManager } from "../../run/RestartGameManager";
 import { StaticRoot } from "../../run/StaticRoot";
-import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
+import { buttonNode, child, dialogRoot, skinned, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import type { RoleHead } from "../head/RoleHead";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
+import { UISkin } from "../UISkin";
 import { SignView } from "./SignView";
 
 export const SignView2Prefab = "game/ui/sign/SignView2";
@@ -312,6 +313,7 @@ function row(parent: Node, caption: string, y: number): Label {
 
 function buildSignView2(): Node {
   const { root, view, body } = dialogRoot("SignView2", (r) => r.addComponent(SignView2), 620, 900);
+  UISkin.paint(body.getComponent(Sprite), "panel");
   textNode(body, "title", "主公簿", 36, 0, 0, 410);
   view.node_roleHead = roleHeadNode(body, "node_roleHead", 130, -190, 300);
   view.label_id = textNode(body, "label_id", "", 26, 0, 60, 330);
@@ -325,28 +327,21 @@ function buildSignView2(): Node {
   view.l_map = row(child(info, "map", 560, 50, 0, -90), "统一霸业:", 0);
   const buttons = child(body, "buttons", 560, 200, 0, -260);
   const btn = (name: string, handler: string, caption: string, x: number, y: number) =>
-    buttonNode(buttons, name, root, "SignView2", handler, caption, 160, 64, x, y).node;
+    skinned(buttonNode(buttons, name, root, "SignView2", handler, caption, 160, 64, x, y)).node;
   btn("btn_change", "btn_change", "换服", -180, 60);
   btn("btn_setting", "btn_setting", "设置", 0, 60);
   view.btn_changeName = btn("btn_changeName", "btn_wxName", "改名", 180, 60);
   const accounts = child(buttons, "accounts", 560, 120, 0, -40);
-  view.n_bind = buttonNode(accounts, "n_bind", root, "SignView2", "btn_bindAccount", "绑定帐号", 200, 64, -120, 0).node;
-  view.n_switch = buttonNode(
-    accounts,
-    "n_switch",
-    root,
-    "SignView2",
-    "btn_changeAccount",
-    "切换帐号",
-    200,
-    64,
-    120,
-    0,
+  view.n_bind = skinned(
+    buttonNode(accounts, "n_bind", root, "SignView2", "btn_bindAccount", "绑定帐号", 200, 64, -120, 0),
+  ).node;
+  view.n_switch = skinned(
+    buttonNode(accounts, "n_switch", root, "SignView2", "btn_changeAccount", "切换帐号", 200, 64, 120, 0),
   ).node;
   view.n_bindTips = textNode(accounts, "n_bindTips", "请绑定帐号，否则有丢失的风险！", 22, 0, 0, -50).node;
   view.btn_facebook = btn("btn_facebook", "btn_openFacebook", "", 240, -100);
   view.l_ver = textNode(body, "l_ver", "", 22, 0, 250, -420);
-  buttonNode(body, "btn_close", root, "SignView2", "btn_close", "", 60, 60, 280, 420);
+  skinned(buttonNode(body, "btn_close", root, "SignView2", "btn_close", "X", 60, 60, 280, 420), "button_gray");
   return root;
 }
 

@@ -329,7 +329,8 @@ export class SoldierExerciseView_mode3 extends Component {
       show(this.n_infos, true);
       const row = bookLearnRow(sixes);
       this.books.forEach((slot, i) => {
-        slot.setState(Number(book.dices[i]) === 6 ? DiceSlot.six : DiceSlot.miss, false);
+        const face = Number(book.dices[i]);
+        slot.setState(face === 6 ? DiceSlot.six : DiceSlot.miss, false, null, face);
       });
       if (this.l_rate)
         this.l_rate.string = LanguageManager.get("领悟技能的几率$0", [
@@ -410,8 +411,9 @@ export class SoldierExerciseView_mode3 extends Component {
         const slot = this.books[i]!;
         this.moveEye(i);
         const wasSix = slot.lastState === DiceSlot.six;
-        const isSix = Number(book.dices[i]) === 6;
-        await slot.setStateAsync(isSix ? DiceSlot.six : DiceSlot.miss, true);
+        const face = Number(book.dices[i]);
+        const isSix = face === 6;
+        await slot.setStateAsync(isSix ? DiceSlot.six : DiceSlot.miss, true, face);
         if (!this.node?.isValid) return;
         if (isSix && !wasSix) {
           k++;

@@ -1,7 +1,9 @@
 // One of the six dice slots above the selected book: idle (grey), a six (white, a tick) or not a six (grey,
 // a cross). Animated, a six fills up and flashes a halo the first time; a miss rises part way and falls back.
+// The slot's picture is the die's face: the number rolled once the slot has settled, the blank face while it
+// is idle or rolling.
 
-import { Component, type Node, type Sprite } from "../../../engine";
+import { Component, type Node, Sprite, type SpriteFrame } from "../../../engine";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { Rand } from "../../../lib/Rand";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
@@ -28,7 +30,11 @@ export class SoldierExerciseView_mode3_book extends Component {
   sp_book: Sprite | null = null;
   n_gou: Node | null = null;
   n_x: Node | null = null;
+  /** The faces of the die, index 0 the blank face and 1 to 6 the numbers; may be empty. */
+  sf_faces: (SpriteFrame | null)[] = [];
   lastState: DiceSlotState = DiceSlot.idle;
+  /** The number the slot shows once it settles. */
+  private face = 0;
 
   private t = 0;
   private speed = SLOW;
@@ -46,7 +52,17 @@ export class SoldierExerciseView_mode3_book extends Component {
     if (this.n_book) this.n_book.color = c as never;
   }
 
-  setState(state: DiceSlotState, animate: boolean, onEnd: (() => void) | null = null): void {
+  /** Shows a face of the die (0 the blank one); a slot without faces keeps its picture. */
+  private showFace(face: number): void {
+    const frame = this.sf_faces[face] ?? this.sf_faces[0];
+    const sprite = this.n_book?.getComponent(Sprite);
+    if (frame && sprite) sprite.spriteFrame = frame;
+  }
+
+  /** `face` is the number the die came up with (1 to 6), shown once the slot settles. */
+  setState(state: DiceSlotState, animate: boolean, onEnd: (() => void) | null = null, face = 0): void {
+    this.face = state === DiceSlot.idle ? 0 : face;
+    this.showFace(animate ? 0 : this.face);
     if (state === DiceSlot.idle || !animate) {
       this.tint(state === DiceSlot.six ? ColorManager.Color_白色 : ColorManager.Color_灰色2);
       this.fill(0);
@@ -70,8 +86,8 @@ export class SoldierExerciseView_mode3_book extends Component {
     this.paused = false;
   }
 
-  setStateAsync(state: DiceSlotState, animate: boolean): Promise<void> {
-    return new Promise((resolve) => this.setState(state, animate, resolve));
+  setStateAsync(state: DiceSlotState, animate: boolean, face = 0): Promise<void> {
+    return new Promise((resolve) => this.setState(state, animate, resolve, face));
   }
 
   update(dt: number): void {
@@ -118,6 +134,7 @@ export class SoldierExerciseView_mode3_book extends Component {
   }
 
   private end(): void {
+    this.showFace(this.face);
     const done = this.onEnd;
     this.onEnd = null;
     done?.();

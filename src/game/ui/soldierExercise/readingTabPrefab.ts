@@ -19,6 +19,7 @@ import {
 import { SpriteFillType } from "../../../engine/Sprite";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
+import { ResManager } from "../../res/ResManager";
 import { ButtonPlus } from "../common/ButtonPlus";
 import { buttonNode, child, spriteNode, textNode } from "../common/prefabParts";
 import { soldierBookNode } from "../common/widgetNodes";
@@ -34,6 +35,9 @@ const LIST_Y = -260;
 const LIST_H = 420;
 const BOOK_CELL = 120;
 const SLOT = 90;
+const FILL_OPACITY = 150;
+/** The ink of the texts written on the open book (light texts do not read on its paper). */
+const BOOK_INK = new Color(72, 46, 24);
 
 function button(
   parent: Node,
@@ -56,10 +60,17 @@ function slotTemplate(parent: Node): Node {
   const n = child(parent, "slot", SLOT, SLOT);
   const slot = n.addComponent(SoldierExerciseView_mode3_book);
   const book = spriteNode(n, "n_book", SLOT, SLOT);
-  UISkin.paint(book, "white");
+  // the die's faces from the drill ground's atlas (loaded before this tab), the skin's white without it
+  slot.sf_faces = Array.from({ length: 7 }, (_v, face) =>
+    ResManager.instance.getSoldierExerciseSpriteFrame(`dice-${face}`),
+  );
+  if (slot.sf_faces[0]) book.spriteFrame = slot.sf_faces[0];
+  else UISkin.paint(book, "white");
   slot.n_book = book.node;
   const fill = spriteNode(n, "sp_book", SLOT, SLOT);
   UISkin.paint(fill, "white");
+  // the roll's fill lets the face show through
+  fill.node.opacity = FILL_OPACITY;
   fill.type = SpriteType.FILLED;
   fill.fillType = SpriteFillType.VERTICAL;
   fill.fillRange = 0;
@@ -99,8 +110,9 @@ function buildMode3(): Node {
   const wuxing = spriteNode(infos, "sp_wuxing", 36, 36, 150, 0);
   UISkin.paint(wuxing, "icon_career");
   view.sp_wuxing = wuxing;
-  textNode(infos, "caption", LanguageManager.get("悟性"), 22, 0, 200, 0);
+  const caption = textNode(infos, "caption", LanguageManager.get("悟性"), 22, 0, 200, 0);
   view.l_wuxing = textNode(infos, "l_wuxing", "", 24, 0, 260, 0);
+  for (const l of [view.l_title, view.l_rate, caption, view.l_wuxing]) l.node.color = BOOK_INK;
   view.n_infos = infos;
   view.n_btnPlay = button(reading, root, "n_btnPlay", "btn_play", "研读", 180, 0, -140);
   view.n_btnPlay2 = button(reading, root, "n_btnPlay2", "btn_play", "研读", 180, -120, -140);

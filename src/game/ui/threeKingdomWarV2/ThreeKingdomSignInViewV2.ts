@@ -182,15 +182,21 @@ export class ThreeKingdomSignInViewV2 extends GameUIBase {
     ThreekingdomSelectRoleViewV2.show((roleId) => this.signIn(roleId));
   }
 
-  /** Signs the role up; the reward shows, the war screen fetches on its next opening, the guides learn of it. */
+  /**
+   * Signs the role up; the reward shows, the war screen fetches on its next opening, the guides learn of it. The
+   * page closes as the reward does: the main screen comes back (and its guides with it) once nothing of the
+   * sign-up is left over it.
+   */
   signIn(roleId: number): void {
     const role = NetManager.role;
     role.clearRWD();
     NetManager.instance.requestCmdMode(V2WarRoleSignIn(roleId), () => {
-      ChestView.show(LanguageManager.get("奖励"), "", new ExGDReward(role), null, null, null, 1);
+      const close = () => {
+        if (this.node?.isValid) this.removeUI();
+      };
+      ChestView.show(LanguageManager.get("奖励"), "", new ExGDReward(role), null, null, close, 1);
       InfoBox.showSucc(LanguageManager.get("报名成功"));
       ThreeKingdomWarViewV2.updateSuccessTime = 0;
-      if (this.node?.isValid) this.removeUI();
       if (roleId === readValue(role.id)) ThreeKingdomGuideManagerV2.instance.warSignIn();
       LumioSDKManager.ins.activity("国战报名");
     });

@@ -316,8 +316,6 @@ export class ThreeKingdomWarViewV2 extends GameUIBase {
   private applyHideCount(): void {
     const shown = this.showHideCount >= 0;
     if (this.node) this.node.active = shown;
-    // the time box lives on the top layer: it hides with the screen under a covering dialog
-    if (this.n_timeBox && this.n_timeBox.parent !== this.node) this.n_timeBox.active = shown;
   }
 
   // ---- life ----
@@ -325,11 +323,8 @@ export class ThreeKingdomWarViewV2 extends GameUIBase {
   override start(): void {
     super.start?.();
     const war = NetManager.warInfoV2;
-    const top = StaticRoot.instance?.uiTop;
-    if (this.n_timeBox && top) {
-      this.n_timeBox.removeFromParent();
-      top.addChild(this.n_timeBox);
-    }
+    // the online chest stays on the screen, under its city menu and under the war's dialogs, whose buttons
+    // and taps it would take from the top layer
     if (this.l_title) this.l_title.string = war.getWarModeName();
     const me = readValue(NetManager.role.id);
     if (this.n_jijieguanli) this.n_jijieguanli.active = war.isKeyMan(me);

@@ -3,7 +3,17 @@
 // in the middle, the start animation, the duel banner, the break-through panel and the close button. The
 // animations' clips ("开战", "开战结束", "对战", "击破", "同归于尽") move, scale and fade their nodes.
 
-import { Animation, AnimationClip, Color, Node, Prefab, ProgressBar, Sprite, type SpriteFrame } from "../../../engine";
+import {
+  Animation,
+  AnimationClip,
+  Color,
+  Mask,
+  Node,
+  Prefab,
+  ProgressBar,
+  Sprite,
+  type SpriteFrame,
+} from "../../../engine";
 import { ResManager } from "../../res/ResManager";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { roleHeadNode } from "../head/roleHeadNode";
@@ -96,6 +106,26 @@ function hpPanel(parent: Node, name: string, baseY: number): ThreeKingdomBattlef
   panel.progress2 = bar("progress2", -22, new Color(240, 200, 60));
   n.active = false;
   return panel;
+}
+
+/**
+ * The angle of the cut through the loser's head: square to the line the two halves part on (the viewer puts
+ * them at (−17.5, 30.3) and (17.5, −29.7), 60° below the horizontal from the first to the second).
+ */
+const CUT_ANGLE = 30;
+/** The mask of a half reaches this far from the cut, enough for the head and the name under it. */
+const HALF_REACH = 240;
+
+/**
+ * A holder of one half of the loser's head: a mask turned by the cut's angle whose box lies on one side of
+ * the cut through its origin (the upper-left half, or the lower-right one with the name).
+ */
+function headHalf(parent: Node, name: string, upper: boolean): Node {
+  const half = child(parent, name, 2 * HALF_REACH, HALF_REACH);
+  half.setAnchorPoint(0.5, upper ? 0 : 1);
+  half.angle = CUT_ANGLE;
+  half.addComponent(Mask);
+  return half;
 }
 
 function build(): Node {
@@ -208,17 +238,24 @@ function build(): Node {
   const jb = spriteNode(jipo, "bg", 700, 400);
   UISkin.paint(jb, "panel");
   view.n_headWin = child(jipo, "n_headWin", 160, 160, -200, 40);
+  // the winner's name under his head: his fight job on the first line, his name on the second
   view.roleHead_win = roleHeadNode(view.n_headWin, "roleHead_win", 130, 0, 0, {
+    x: -80,
+    y: -100,
+    width: 200,
+    fontSize: 22,
+    lines: 2,
+  });
+  view.n_headLose = child(jipo, "n_headLose", 160, 160, 200, 40);
+  // the loser's head broken in two: each holder shows one half of it, cut across the line the halves part on
+  view.roleHead_lose1 = roleHeadNode(headHalf(view.n_headLose, "lose_1", true), "roleHead_lose1", 110, 0, 0);
+  view.roleHead_lose2 = roleHeadNode(headHalf(view.n_headLose, "lose_2", false), "roleHead_lose2", 110, 0, 0, {
     x: -60,
-    y: -85,
+    y: -70,
     width: 160,
     fontSize: 20,
   });
-  view.n_headLose = child(jipo, "n_headLose", 160, 160, 200, 40);
-  const lose1 = child(view.n_headLose, "lose_1", 130, 130);
-  const lose2 = child(view.n_headLose, "lose_2", 130, 130);
-  view.roleHead_lose1 = roleHeadNode(lose1, "roleHead_lose1", 110, 0, 0);
-  view.roleHead_lose2 = roleHeadNode(lose2, "roleHead_lose2", 110, 0, 0, { x: -60, y: -70, width: 160, fontSize: 20 });
+  for (const h of [view.roleHead_lose1, view.roleHead_lose2]) h.node.angle = -CUT_ANGLE;
   view.n_effjipo = child(jipo, "n_effjipo", 300, 120, 0, 40);
   view.n_jipoDui = child(jipo, "n_jipoDui", 300, 120, 0, 40);
   view.sp_jipo = spriteNode(view.n_jipoDui, "sp_jipo", 200, 80);

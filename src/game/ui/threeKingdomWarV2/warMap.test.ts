@@ -66,7 +66,8 @@ describe("the map's geometry", () => {
 
   it.each([
     ["inside the range", [-300, -410], [-300, -410]],
-    ["far right and up", [5000, 5000], [-210, -410]],
+    // southwards the view goes 160 further, past the rally notices over the map's lower edge
+    ["far right and up", [5000, 5000], [-210, -330]],
     ["far left and down", [-5000, -5000], [-390, -410]],
   ])("the pan offset %s is kept within the limits (an empty range takes its lower bound)", (_name, at, expected) => {
     const map = { x: 300, y: 450, w: 400, h: 900 };

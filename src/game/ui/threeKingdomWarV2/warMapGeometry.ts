@@ -13,6 +13,11 @@ export const WAR_VIEW_INSETS = { top: 290, bottom: 270 } as const;
 const PAN_SLACK_X = 250;
 const PAN_SLACK_Y = 150;
 /**
+ * Units more that the view may pan south: the rally notices stand over the map's lower edge (three rows
+ * above the bottom panel), and the southern cities with their names must come out above them.
+ */
+export const PAN_SOUTH_EXTRA = 160;
+/**
  * Units of one background tile; the 16 tiles lie 4 × 4 around the tile container. Large enough that the pan
  * limits keep a portrait view on the tiles at every zoom for cities inside ±900 units of the container.
  */
@@ -53,11 +58,17 @@ function clampLow(v: number, lo: number, hi: number): number {
   return Math.max(lo, Math.min(v, hi));
 }
 
-/** The pan offset kept within the limits at scale `s`: the map's centre may leave the view's by half the difference of their sizes plus the slack. */
+/**
+ * The pan offset kept within the limits at scale `s`: the map's centre may leave the view's by half the
+ * difference of their sizes plus the slack, and southwards (the map moved up) by `PAN_SOUTH_EXTRA` more.
+ */
 export function clampPan(fixX: number, fixY: number, map: MapRect, view: MapRect, s: number): [number, number] {
   const hx = PAN_SLACK_X + (map.w * s - view.w) / 2;
   const hy = PAN_SLACK_Y + (map.h * s - view.h) / 2;
-  return [clampLow(fixX, -hx - map.x * s, hx - map.x * s), clampLow(fixY, -hy - map.y * s, hy - map.y * s)];
+  return [
+    clampLow(fixX, -hx - map.x * s, hx - map.x * s),
+    clampLow(fixY, -hy - map.y * s, hy + PAN_SOUTH_EXTRA - map.y * s),
+  ];
 }
 
 /** The zoom value after a change, within its range. */

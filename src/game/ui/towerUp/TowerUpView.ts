@@ -193,14 +193,14 @@ export class TowerUpView extends GameUIBase {
   override start(): void {
     super.start();
     TowerUpView.instance = this;
-    chatTicker("tryShow");
+    chatTicker("tryShow", this);
     this.fighting = false;
   }
 
   override onDestroy(): void {
     this._am?.clear();
     if (TowerUpView.instance === this) TowerUpView.instance = null;
-    chatTicker("tryHide");
+    chatTicker("tryHide", this);
     super.onDestroy();
   }
 
@@ -675,8 +675,11 @@ function main(): { tryHide?(stopBgm?: boolean): void; tryShow?(): void } | undef
   return getClassByName("SubscreenMain") as never;
 }
 
-function chatTicker(call: "tryShow" | "tryHide"): void {
-  (getClassByName("ChatRoom_common") as unknown as Record<string, (() => void) | undefined> | undefined)?.[call]?.();
+/** The chat ticker's counted show or hide for the screen. */
+function chatTicker(call: "tryShow" | "tryHide", screen: TowerUpView): void {
+  const ticker = getClassByName("ChatRoom_common") as unknown as Record<string, (...a: unknown[]) => void> | undefined;
+  if (call === "tryShow") ticker?.["tryShow"]?.(null, null, false, screen);
+  else ticker?.["tryHide"]?.(false, screen);
 }
 
 function modelNode(parent: Node, name: string, tint: [number, number, number], caption: string): Node {

@@ -1,9 +1,10 @@
-import { type Label, Prefab, registerClass, Toggle } from "../../../engine";
+import { type Label, Prefab, registerClass, Sprite, Toggle } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
 import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { NetManager } from "../../../net/NetManager";
 import { GameUIBase } from "../GameUIBase";
+import { UISkin } from "../UISkin";
 import { kitButton, kitDialog, kitLabel, kitNode, kitSprite } from "../viewKit";
 
 export const UseAdCouponBoxPrefab = "game/ui/useAdCoupon/UseAdCouponBox";
@@ -108,13 +109,18 @@ function buildUseAdCouponBox() {
   view.label_adCouponCount = kitLabel(body, "label_adCouponCount", "", 28, 0, 60);
   const t = kitNode(body, "toggle_skipAsk", 320, 40, 0, -20);
   const toggle = t.addComponent(Toggle);
+  // the empty box shows what to tick; the mark lies over it while ticked
+  UISkin.paint(kitSprite(t, "box", 44, 44, -140, 0), "check_box");
   toggle.checkMark = kitSprite(t, "checkmark", 36, 36, -140, 0);
+  UISkin.paint(toggle.checkMark, "check");
   toggle.setIsCheckedWithoutNotify(false);
   kitLabel(t, "label", "本次登录不再询问", 24, 20, 0);
   view.toggle_skipAsk = toggle;
   kitButton(body, "btn_ad", root, "UseAdCouponBox", "btn_ad", "观看广告", -140, -150);
   kitButton(body, "btn_use", root, "UseAdCouponBox", "btn_use", "使用观影券", 140, -150);
-  kitButton(body, "btn_close", root, "UseAdCouponBox", "btn_close", null, 260, 190);
+  const close = kitButton(body, "btn_close", root, "UseAdCouponBox", "btn_close", "X", 260, 190).node;
+  close.setContentSize(60, 60);
+  UISkin.paint(close.getComponent(Sprite), "button_gray");
   return root;
 }
 

@@ -266,7 +266,16 @@ export class SubscreenMain_army_soldier_item extends Component {
   }
 
   /** The three steps every level-up checks first; answers the record when it may go on. */
+  /** A card whose soldier is not activated yet says from which level it is (its buttons show all the same). */
+  private notActivated(): boolean {
+    const seed = this.seed;
+    if (!seed || this.soldier?.["active"]) return false;
+    InfoBox.show(LanguageManager.get("$0级激活", [seed.unlockLv]));
+    return true;
+  }
+
   private checkLevelUp(): Obj | null {
+    if (this.notActivated()) return null;
     const soldier = this.soldier;
     if (!soldier) return null;
     const L = readValue(soldier["level"]);
@@ -340,6 +349,7 @@ export class SubscreenMain_army_soldier_item extends Component {
   }
 
   btn_rareUp(): void {
+    if (this.notActivated()) return;
     const soldier = this.soldier;
     if (!soldier) return;
     const role = NetManager.role;

@@ -9,6 +9,7 @@ import { ensureSampleTables } from "../../../../../tools/sampleBattle";
 import { GDRole } from "../../../../net/data/GDRole";
 import { NetManager } from "../../../../net/NetManager";
 import { SeedManagerSoldier } from "../../../../seed/SeedManagerSoldier";
+import { InfoBox } from "../../../ui/info/InfoBox";
 import { buildSoldierCard } from "./armySoldierPrefab";
 import { SubscreenMain_army_soldier_item } from "./SubscreenMain_army_soldier_item";
 
@@ -41,6 +42,7 @@ function card(id: number, edit: (soldiers: Obj) => void) {
     costs: item.node_lvUpTips?.active ?? null,
     dots: [item.redPoint, item.redPoint_rare, item.redPointSkill].map((d) => d?.active ?? false),
     instance: SubscreenMain_army_soldier_item.instance === item,
+    item,
   };
 }
 
@@ -51,8 +53,8 @@ describe("the soldier card", () => {
   it.each([
     ["a record that is not activated", (s: Obj) => void (s[id].active = false)],
     ["no record at all", (s: Obj) => void delete s[id]],
-  ])("shows a soldier with %s as not activated", (_, edit) => {
-    const c = card(id, edit);
+  ])("shows a soldier with %s as not activated, whose buttons say so", (_, edit) => {
+    const { item, ...c } = card(id, edit);
     expect(c).toEqual({
       values: ["???", "???", "???"],
       tips: `${unlock()}级激活`,
@@ -61,6 +63,13 @@ describe("the soldier card", () => {
       dots: [false, false, false],
       instance: false,
     });
+    const toasts: string[] = [];
+    vi.spyOn(InfoBox, "show").mockImplementation((t) => void toasts.push(t));
+    const sent = vi.spyOn(NetManager.instance, "requestCmdMode");
+    item.btn_lvUp();
+    item.btn_lvUpAll();
+    item.btn_rareUp();
+    expect([toasts, sent.mock.calls.length]).toEqual([Array(3).fill(`${unlock()}级激活`), 0]);
   });
 
   it("shows an activated soldier's values and costs, and becomes the guides' card", () => {

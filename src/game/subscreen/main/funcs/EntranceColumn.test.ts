@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { director } from "../../../../engine/Director";
 import { Node } from "../../../../engine/Node";
 import { EntranceColumn } from "./EntranceColumn";
 
@@ -82,5 +83,63 @@ describe("a wrapping entrance column", () => {
     wrap.layOut();
     expect(col.scale).toBeCloseTo(0.6, 6);
     expect(places(buttons).map((p) => p.split("@")[0])).toEqual(["0", "0", ...Array(7).fill("-175")]);
+  });
+});
+
+describe("a column on the screen", () => {
+  /** Both right-hand columns on a live screen: an inner one (shrinks only) and the outer one wrapping under it. */
+  function liveColumns(outerCount: number, innerCount: number) {
+    director.reset();
+    const func = new Node("func");
+    func.setContentSize(720, 1280);
+    const column = (name: string, x: number, top: number, count: number) => {
+      const col = new Node(name);
+      col.setAnchorPoint(0.5, 1);
+      col.setContentSize(100, 0);
+      col.x = x;
+      func.addChild(col);
+      const c = col.addComponent(EntranceColumn);
+      Object.assign(c, { top, bottom: 356, spacing: 8 });
+      const buttons = Array.from({ length: count }, (_, i) => {
+        const b = new Node(`${name}${i}`);
+        b.setContentSize(100, 112);
+        col.addChild(b);
+        return b;
+      });
+      return { col, c, buttons };
+    };
+    const outer = column("o", 305, 340, outerCount);
+    const inner = column("i", 200, 316, innerCount);
+    inner.c.wraps = false;
+    Object.assign(outer.c, { inward: -1, inner: inner.col, innerTop: 316 });
+    director.getScene().addChild(func);
+    return { func, outer, inner };
+  }
+
+  it("is laid the moment a button shows, hides or changes its size, and the outer one with its inner", () => {
+    const { outer, inner } = liveColumns(6, 3);
+    // laid as it came up: four in the column, two under the inner column's three
+    expect(places(outer.buttons)).toEqual([...FIRST_FOUR, "-105@336", "-105@456"]);
+    // no frame passes between a change and the places it is touched at
+    outer.buttons[1]!.active = false;
+    expect(places(outer.buttons)).toEqual([...FIRST_FOUR, "-105@336"]);
+    inner.buttons[0]!.active = false;
+    expect(places(inner.buttons)).toEqual(["0@0", "0@120"]);
+    expect(places(outer.buttons).at(-1)).toBe("-105@216");
+    outer.buttons[0]!.height = 142;
+    expect(places(outer.buttons).slice(0, 2)).toEqual(["0@0", "0@150"]);
+    // a button added later is laid in its turn
+    const late = new Node("late");
+    late.setContentSize(100, 112);
+    inner.col.addChild(late);
+    expect(places(inner.buttons.concat(late))).toEqual(["0@0", "0@120", "0@240"]);
+  });
+
+  it("is laid again when it shows after a change made while it was hidden", () => {
+    const { func, outer } = liveColumns(4, 0);
+    func.active = false;
+    outer.buttons[0]!.active = false;
+    func.active = true;
+    expect(places(outer.buttons)).toEqual(["0@0", "0@120", "0@240"]);
   });
 });

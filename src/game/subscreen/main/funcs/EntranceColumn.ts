@@ -5,10 +5,16 @@
 // inward than that (the middle band's buildings stand there): the column shrinks as a whole, down to a least
 // size, until it and the lane under its inner neighbour hold all its buttons; at the least size what is left
 // goes on down the inner lane.
+//
+// The column is laid the moment what it holds changes (a button shown or hidden, a button's size, a button
+// added or removed, the screen's size), not on a later frame: the places its buttons are touched at are the
+// places they are drawn at from then on. A column and the outer one that wraps under it are laid together,
+// the inner one first, so the outer never reads the inner one's last layout. A hidden column is laid again
+// when it shows.
 
 import { Component } from "../../../../engine/Component";
 import { registerClass } from "../../../../engine/classRegistry";
-import type { Node } from "../../../../engine/Node";
+import { Node } from "../../../../engine/Node";
 
 /** A column wraps into one further column, under its inner neighbour: beyond that lies the middle band. */
 const LANES = 2;
@@ -36,13 +42,82 @@ export class EntranceColumn extends Component {
   innerTop = 0;
   /** False for an inner column: it does not wrap (the middle band lies inward) and only shrinks to fit. */
   wraps = true;
+  /** The outer column that wraps under this one, which is laid after it. */
+  private outer: EntranceColumn | null = null;
+  /** Set while the buttons are being placed (their own moves change nothing the layout reads). */
+  private laying = false;
+  private readonly watched = new Set<Node>();
+  private watchedParent: Node | null = null;
+  private readonly relay = (): void => this.changed();
 
-  lateUpdate(): void {
-    this.layOut();
+  onLoad(): void {
+    const inner = this.inner?.getComponent(EntranceColumn);
+    if (inner) inner.outer = this;
+    this.node.on(Node.EventType.CHILD_ADDED, this.onChildAdded, this);
+    this.node.on(Node.EventType.CHILD_REMOVED, this.onChildRemoved, this);
+    for (const c of this.node.children) this.watch(c);
+    const parent = this.node.parent;
+    if (parent) {
+      this.watchedParent = parent;
+      parent.on(Node.EventType.SIZE_CHANGED, this.relay, this);
+    }
   }
 
-  /** Places the shown buttons now (the screen's height is the parent's). */
+  onEnable(): void {
+    this.changed();
+  }
+
+  onDestroy(): void {
+    for (const c of this.watched) this.unwatch(c);
+    this.node.off(Node.EventType.CHILD_ADDED, this.onChildAdded, this);
+    this.node.off(Node.EventType.CHILD_REMOVED, this.onChildRemoved, this);
+    this.watchedParent?.off(Node.EventType.SIZE_CHANGED, this.relay, this);
+  }
+
+  private readonly onChildAdded = (c: Node): void => {
+    this.watch(c);
+    this.changed();
+  };
+
+  private readonly onChildRemoved = (c: Node): void => {
+    this.unwatch(c);
+    this.changed();
+  };
+
+  private watch(c: Node): void {
+    if (this.watched.has(c)) return;
+    this.watched.add(c);
+    c.on(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, this.relay, this);
+    c.on(Node.EventType.SIZE_CHANGED, this.relay, this);
+  }
+
+  private unwatch(c: Node): void {
+    if (!this.watched.delete(c)) return;
+    c.off(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, this.relay, this);
+    c.off(Node.EventType.SIZE_CHANGED, this.relay, this);
+  }
+
+  /** Something the layout reads changed: the column and the one wrapping under it are laid now. */
+  private changed(): void {
+    if (this.laying || !this.node.activeInHierarchy) return;
+    this.layOut();
+    if (this.outer?.node.activeInHierarchy) this.outer.layOut();
+  }
+
+  /** Places the shown buttons now (the screen's height is the parent's); an outer column lays its inner one first. */
   layOut(): void {
+    if (this.laying) return;
+    this.laying = true;
+    try {
+      const inner = this.wraps ? this.inner?.getComponent(EntranceColumn) : null;
+      if (inner?.node.activeInHierarchy) inner.layOwn();
+      this.layOwn();
+    } finally {
+      this.laying = false;
+    }
+  }
+
+  private layOwn(): void {
     const node = this.node;
     const parent = node.parent;
     if (!parent) return;
@@ -110,9 +185,9 @@ export class EntranceColumn extends Component {
     return lanes.slice(0, LANES);
   }
 
-  /** The inner column's height as its vertical layout stacks its shown buttons. */
+  /** The inner column's height as it stacks its shown buttons (those with a size, as its layout does). */
   private innerHeight(inner: Node): number {
-    const shown = inner.children.filter((c) => c.active);
+    const shown = inner.children.filter((c) => c.active && c.height > 0);
     if (shown.length === 0) return 0;
     return (shown.reduce((s, c) => s + c.height, 0) + (shown.length - 1) * this.spacing) * inner.scale;
   }

@@ -1,8 +1,9 @@
 // The season-war entrance of the city tab: behind the chat gate, from the kingdom level on, from the season's
-// sign-up to its end (both included); its icon and name follow the war mode. A winner chest waiting is opened
-// before the war screen.
+// sign-up to its end (both included), and after the end for as long as the season's winner chest waits (the
+// chest is taken through this entrance); its icon and name follow the war mode. A winner chest waiting is
+// opened before the war screen.
 
-import { registerClass } from "../../../../engine/classRegistry";
+import { getClassByName, registerClass } from "../../../../engine/classRegistry";
 import type { Label } from "../../../../engine/Label";
 import type { Sprite } from "../../../../engine/Sprite";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
@@ -13,12 +14,15 @@ import { NetManager } from "../../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../../seed/SeedManagerGameSetting";
 import { seconds } from "../../../redPoint/redPointReads";
 import { GameLife } from "../../../run/GameLife";
-import { type Obj, openModule, viewClass } from "./entranceKit";
+import { callView, type Obj, openModule } from "./entranceKit";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";
+
+/** The season war's claim popup, by name (it opens through `tryShow`, not `show`). */
+const CLAIM_POPUP = "ThreeKingdomRewardBoxView_mainV2";
 
 /** The winner chest of the season war, when one waits (its view class looked up by name). */
 export function winnerReward(): unknown {
-  const box = viewClass("ThreeKingdomRewardBoxView_mainV2") ?? (null as Obj | null);
+  const box = getClassByName(CLAIM_POPUP) as unknown as Obj | undefined;
   const need = box?.["needGetReward"];
   return typeof need === "function" ? need.call(box) : null;
 }
@@ -43,12 +47,11 @@ export class SubscreenMain_threeKingdomWar extends SubscreenMain_funcs {
     const role = NetManager.role;
     const war = NetManager.warInfoV2 as Obj | null;
     const t = Config.serverTime;
+    const season = !!war && seconds(war["signUpBeginAt"]) <= t && t <= seconds(war["endAt"]);
     this.showIf(
       Config.ChatEnabled(role.name) &&
         readValue(role.roleLevel) >= SeedManagerGameSetting.chooseKingdomLv &&
-        !!war &&
-        seconds(war["signUpBeginAt"]) <= t &&
-        t <= seconds(war["endAt"]),
+        (season || !!winnerReward()),
     );
     const mode = readValue(war?.["warMode"]);
     if (!this.canShow || mode === this.lastWarMode) return;
@@ -61,7 +64,7 @@ export class SubscreenMain_threeKingdomWar extends SubscreenMain_funcs {
 
   btn_click(): void {
     if (winnerReward()) {
-      viewClass("ThreeKingdomRewardBoxView_mainV2")?.["tryShow"]?.();
+      callView(CLAIM_POPUP, "tryShow", "三国争霸");
       return;
     }
     GameLife.authorize("三国争霸", () =>

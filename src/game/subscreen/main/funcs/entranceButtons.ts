@@ -1,8 +1,8 @@
 // The entrance buttons of the main screen as its prefab builds them: for each entrance field of the tab bar its
 // component, caption, picture, red dot and the labels it drives, and where it stands: the buttons of people,
-// messages and the host in two columns on the left, the offers and the timed events in two columns on the
-// right (each column a vertical layout, so hidden buttons leave no gap), the feature buildings of the city and
-// activities tabs in the scrolling strip above the tab bar.
+// messages, the kingdom, the legion and the host in two columns on the left, the offers and the timed events in
+// two columns on the right (each column a vertical layout, so hidden buttons leave no gap), the feature
+// buildings of the city and activities tabs in the scrolling strip above the tab bar.
 
 import { Color } from "../../../../engine/Color";
 import type { Component } from "../../../../engine/Component";
@@ -80,8 +80,8 @@ import { SubscreenMain_worldBossReward } from "./SubscreenMain_worldBossReward";
 import { SubscreenMain_zhuanyima } from "./SubscreenMain_zhuanyima";
 import { SubscreenMain_zhuofangcao } from "./SubscreenMain_zhuofangcao";
 
-/** The entrance classes by name. */
-const CLASSES: Readonly<Record<string, new () => Component>> = {
+/** The entrance classes by name: every class an entrance spec names (a test holds the two together). */
+export const CLASSES: Readonly<Record<string, new () => Component>> = {
   SubscreenMain_bag,
   SubscreenMain_bank,
   SubscreenMain_battlePass,
@@ -109,6 +109,7 @@ const CLASSES: Readonly<Record<string, new () => Component>> = {
   SubscreenMain_ks2,
   SubscreenMain_luckWheel,
   SubscreenMain_maze,
+  SubscreenMain_mazeActivity,
   SubscreenMain_merchant,
   SubscreenMain_mine,
   SubscreenMain_mineActivity,
@@ -142,9 +143,12 @@ const CLASSES: Readonly<Record<string, new () => Component>> = {
 };
 
 const ICON = 80;
-/** Countdown lines are drawn in a light gold with a dark outline, over the icon's lower edge. */
+/** The picture of a button with a countdown: smaller and higher, clear of the countdown line below it. */
+const TIMED_ICON = 62;
+const TIMED_ICON_Y = 22;
+/** Countdown lines are drawn in a light gold with a dark outline, between the picture and the caption. */
 const TIME_COLOR = new Color(255, 224, 138);
-const TIME_Y = -14;
+const TIME_Y = -21;
 /**
  * Room between two buttons of a column: a button that sizes itself below the content's 112 (the world boss's
  * 100) still keeps its picture and caption off its neighbours.
@@ -188,23 +192,29 @@ function column(parent: Node, place: ColumnPlace, columns: Map<Place, Node>): No
 
 /** A red dot at the button's top right corner, hidden. */
 function dotNode(button: Node, name = "redPoint"): Node {
-  const s = spriteNode(button, name, 26, 26, ENTRANCE_W / 2 - 14, ENTRANCE_H / 2 - 14);
+  const s = spriteNode(button, name, 26, 26, button.width / 2 - 14, button.height / 2 - 14);
   UISkin.paint(s, "red_point");
   s.node.active = false;
   return s.node;
 }
 
-/** The first row of the team-maze event list: name, time left, icon and the invitations' dot. */
+/** A team-maze row's picture: a little smaller than a button's, so that name and time fit the row's height. */
+const MAZE_ICON = 60;
+
+/** The first row of the team-maze event list: name, time left, icon and the invitations' dot, within its row. */
 function mazeActivityRow(block: Node): void {
   const row = child(block, "item", ENTRANCE_W, MAZE_ACTIVITY_ROW_HEIGHT);
   const item = row.addComponent(SubscreenMain_mazeActivity_item);
-  item.sp_icon = spriteNode(row, "icon", ICON, ICON, 0, 12);
+  item.sp_icon = spriteNode(row, "icon", MAZE_ICON, MAZE_ICON, 0, 18);
   UISkin.paint(item.sp_icon, entranceFrame("YY"));
-  item.l_name = textNode(row, "l_name", "", 20, 0, 0, -40);
-  item.l_time = textNode(row, "l_time", "", 16, 0, 0, -60);
+  item.l_name = textNode(row, "l_name", "", 18, 0, 0, -23);
+  item.l_time = textNode(row, "l_time", "", 16, 0, 0, -41);
+  item.l_time.node.color = TIME_COLOR;
+  item.l_time.node.addComponent(LabelOutline).width = 2;
   const point = dotNode(row);
   const red = row.addComponent(RedPoint);
   red.node_point = point;
+  item.redPoint = red;
   row
     .addComponent(ButtonPlus)
     .clickEvents.push(EventHandler.create(row, "SubscreenMain_mazeActivity_item", "btn_click"));
@@ -219,6 +229,8 @@ export function entranceNode(field: string, spec: EntranceSpec | undefined): Nod
   n.setContentSize(ENTRANCE_W, ENTRANCE_H);
   n.active = false;
   const cls = spec?.name ? CLASSES[spec.name] : undefined;
+  // a look that names a class missing here would leave its entrance an empty node: said once, at the build
+  if (spec?.name && !cls) console.error(`主界面入口 ${field}: ${spec.name} 没有登记, 入口是空的`);
   if (!spec || !cls) {
     // left to the feature that owns it (it takes no room in its column until then); the bar still offers it
     // through the base when it is a setData row
@@ -232,7 +244,9 @@ export function entranceNode(field: string, spec: EntranceSpec | undefined): Nod
     return n;
   }
   if (!spec.picture) return n;
-  const icon = spriteNode(n, "icon", ICON, ICON, 0, 12);
+  // a button with a countdown has a smaller picture, so that the line lies between it and the caption
+  const [size, y] = spec.timeField ? [TIMED_ICON, TIMED_ICON_Y] : [ICON, 12];
+  const icon = spriteNode(n, "icon", size, size, 0, y);
   UISkin.paint(icon, entranceFrame(spec.picture));
   const caption = textNode(n, "label", LanguageManager.get(spec.caption), 20, 0, 0, -42);
   if (spec.captionField) comp[spec.captionField] = caption;

@@ -1,7 +1,9 @@
 // How each entrance button of the main screen looks and where it stands, by the tab bar's field: its
 // component's class, caption, picture (letters of the placeholder art), red dot, the labels it drives, its tap
-// handler; the people, messages and host buttons stand in two columns on the left, the offers and timed events
-// in two columns on the right, the feature buildings of the city and activities tabs in the scrolling strip.
+// handler; the buttons of people and messages (the team-maze events with their invitations among them), of the
+// kingdom and the legion, and of the host stand in two columns on the left, the offers and the other timed
+// events in two columns on the right (the two sides hold about as many buttons of a player far along), the
+// feature buildings of the city and activities tabs in the scrolling strip.
 // Plain data, read by the prefab and by the placeholder art.
 
 import { RedPointFuncType as F } from "../../../ui/common/RedPointFuncType";
@@ -138,17 +140,17 @@ export const ENTRANCE_SPECS: Readonly<Record<string, EntranceSpec>> = {
     timeField: "l_time",
     extras: ["n_red"],
   }),
-  n_mazeActivity: e("SubscreenMain_mazeActivity", "", "YY", "rightInner"),
+  n_mazeActivity: e("SubscreenMain_mazeActivity", "", "YY", "leftInner"),
   n_recapture: e("SubscreenMain_recapture", "收复福利", "SF", "rightInner", {
     extras: ["n_red"],
   }),
-  n_threeKingdom: e("SubscreenMain_threeKingdom", "征战奖", "ZJ", "rightInner"),
-  n_threeKingdomWar: e("SubscreenMain_threeKingdomWar", "三国争霸", "SG", "rightInner", {
+  n_threeKingdom: e("SubscreenMain_threeKingdom", "征战奖", "ZJ", "leftInner"),
+  n_threeKingdomWar: e("SubscreenMain_threeKingdomWar", "三国争霸", "SG", "leftInner", {
     captionField: "l_name",
   }),
-  n_threeKingdomFight: e("SubscreenMain_threeKingdomFight", "国王争霸赛", "GW", "rightInner", { timeField: "l_info" }),
-  n_country: e("SubscreenMain_country", "国家俸禄", "GJ", "rightInner"),
-  n_familyReward: e("SubscreenMain_familyReward", "军团奖", "JJ", "rightInner"),
+  n_threeKingdomFight: e("SubscreenMain_threeKingdomFight", "国王争霸赛", "GW", "leftInner", { timeField: "l_info" }),
+  n_country: e("SubscreenMain_country", "国家俸禄", "GJ", "leftInner"),
+  n_familyReward: e("SubscreenMain_familyReward", "军团奖", "JJ", "leftInner"),
   n_chouka: e("SubscreenMain_chouka", "招贤纳士", "ZX", "strip", {
     dot: [F.招募令可用, F.武将召唤可用],
   }),

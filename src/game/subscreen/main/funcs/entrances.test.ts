@@ -10,6 +10,7 @@ import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorTy
 import { Config } from "../../../../lib/Config";
 import { EMCurrency } from "../../../../lib/EMCurrency";
 import { PlatformManager } from "../../../../lib/PlatformManager";
+import { EMWarRewardType } from "../../../../net/data/EMWarRewardType";
 import { ExGDTreasure } from "../../../../net/data/ExGDTreasure";
 import { GDRole } from "../../../../net/data/GDRole";
 import { NetManager } from "../../../../net/NetManager";
@@ -26,6 +27,7 @@ import { ModeManager } from "../../../run/ModeManager";
 import { InfoBox } from "../../../ui/info/InfoBox";
 import { MessageBox } from "../../../ui/message/MessageBox";
 import { ScreenNotBuilt } from "../../../ui/message/ScreenNotBuilt";
+import { ThreeKingdomRewardBoxView_mainV2 } from "../../../ui/threeKingdomWar_mainV2/ThreeKingdomRewardBoxView_mainV2";
 import { firstRecharge, stageReward } from "./offerWindows";
 import { SubscreenMain_dungeon } from "./SubscreenMain_dungeon";
 import type { SubscreenMain_funcs } from "./SubscreenMain_funcs";
@@ -40,7 +42,9 @@ import { SubscreenMain_qun } from "./SubscreenMain_qun";
 import { SubscreenMain_rank } from "./SubscreenMain_rank";
 import { SubscreenMain_recorder } from "./SubscreenMain_recorder";
 import { SubscreenMain_stageReward } from "./SubscreenMain_stageReward";
+import { SubscreenMain_threeKingdom } from "./SubscreenMain_threeKingdom";
 import { SubscreenMain_threeKingdomFight } from "./SubscreenMain_threeKingdomFight";
+import { SubscreenMain_threeKingdomWar } from "./SubscreenMain_threeKingdomWar";
 import { SubscreenMain_treasure, TREASURE_PAGE, treasurePage } from "./SubscreenMain_treasure";
 import { SubscreenMain_worldBoss, WORLD_BOSS_HEIGHT, WORLD_BOSS_HEIGHT_WITH_LINE } from "./SubscreenMain_worldBoss";
 import { sharePercent, worldBossRewardTexts } from "./SubscreenMain_worldBossReward";
@@ -263,6 +267,45 @@ describe("social and host entrances", () => {
     const e = entrance(SubscreenMain_threeKingdomFight, ["l_info"]);
     e.setData(true);
     expect(e.node.active).toBe(shown);
+  });
+
+  describe("the season war's entrances once the war is over", () => {
+    const END = T0 + 1000;
+    const popup = () => vi.spyOn(ThreeKingdomRewardBoxView_mainV2, "tryShow").mockImplementation(() => {});
+
+    beforeEach(() => {
+      vi.spyOn(Config, "ChatEnabled").mockReturnValue(true);
+      const war = NetManager.warInfoV2 as unknown as Obj;
+      war["signUpBeginAt"] = new Date((T0 - 86400) * 1000);
+      war["endAt"] = new Date(END * 1000);
+      role["v2WarInfo"] = { rewards: [] };
+    });
+
+    it.each([
+      ["at the war's end", 0, [], true],
+      ["one second later", 1, [], false],
+      ["one second later, a winner chest waiting", 1, [EMWarRewardType.win], true],
+      ["a day later, a winner chest waiting", 86400, [EMWarRewardType.battle, EMWarRewardType.win], true],
+      ["one second later, only a battle reward waiting", 1, [EMWarRewardType.battle], false],
+    ])("三国争霸 %s (+%i s, rewards of kinds %j) is shown: %s", (_case, offset, kinds, shown) => {
+      Config.serverTime = END + offset;
+      role["v2WarInfo"]["rewards"] = kinds.map((rewardType) => ({ rewardType, extra: "2" }));
+      const e = entrance(SubscreenMain_threeKingdomWar, ["l_name"]);
+      e.setData(true);
+      expect(e.node.active).toBe(shown);
+    });
+
+    it("a tap on either entrance while the winner chest waits opens the claim popup, not the war", () => {
+      Config.serverTime = END + 60;
+      role["v2WarInfo"]["rewards"] = [{ rewardType: EMWarRewardType.win, extra: "2" }];
+      const shows = popup();
+      const war = entrance(SubscreenMain_threeKingdomWar, ["l_name"]);
+      const chest = entrance(SubscreenMain_threeKingdom);
+      for (const e of [war, chest]) e.setData(true);
+      war.btn_click();
+      chest.btn_click();
+      expect([war.node.active, chest.node.active, shows.mock.calls.length]).toEqual([true, true, 2]);
+    });
   });
 
   describe("the Douyin recorder", () => {

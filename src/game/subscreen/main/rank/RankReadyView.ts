@@ -16,7 +16,7 @@ import { RoleGetRoleInfos } from "../../../../net/cmd/RoleGetRoleInfos";
 import { RoleKingdomFightResult } from "../../../../net/cmd/RoleKingdomFightResult";
 import { RoleRankArenaFightBegin } from "../../../../net/cmd/RoleRankArenaFightBegin";
 import { RoleRankArenaFightResult } from "../../../../net/cmd/RoleRankArenaFightResult";
-import type { GDRankInfo } from "../../../../net/data/GDRankInfo";
+import { GDRankInfo } from "../../../../net/data/GDRankInfo";
 import { GGDRole } from "../../../../net/data/GGDRole";
 import { readValue } from "../../../../net/data/readValue";
 import { NetManager } from "../../../../net/NetManager";
@@ -144,7 +144,11 @@ export class RankReadyBase extends MatchViewBase<RankReadyState> {
       ? (this.rankInfo?.info?.id ?? this.rankInfo?.roleId ?? 0)
       : (this.rankGameInfo?.roleId ?? 0);
     if (this.isArena && id < 0 && this.rankInfo?.info) {
-      this.gotOpponent(this.rankInfo.info);
+      // a figure the server plays comes without a name of its own: the match and the battle call it what the
+      // opponent list calls it ("军师n" in the top places), so the player meets one name
+      const figure = this.rankInfo.info;
+      if (!figure.name) figure.name = GDRankInfo.getRankName(this.rankInfo);
+      this.gotOpponent(figure);
       return;
     }
     NetManager.instance.requestCmdMode(

@@ -15,6 +15,7 @@ import { EMArenaRewardType } from "../../../../net/data/EMArenaRewardType";
 import { EMRABroadcastType } from "../../../../net/data/EMRABroadcastType";
 import { GDRankInfo } from "../../../../net/data/GDRankInfo";
 import { GDRoleRankArenaInfo } from "../../../../net/data/GDRoleRankArenaInfo";
+import type { GGDRole } from "../../../../net/data/GGDRole";
 import { OIMMsg } from "../../../../net/data/OIMMsg";
 import { NetManager } from "../../../../net/NetManager";
 import { ModeManager } from "../../../run/ModeManager";
@@ -330,6 +331,8 @@ describe("the match view", () => {
     });
 
     it("starts the fight for a system opponent, waits 1 to 2 s, drops in, holds the VS mark 2 s, then fights", () => {
+      // the figure stands in the ladder's top places: the list calls it "军师4", and so does the battle
+      SubscreenMain_rank_main.rankInfos = [figure()];
       const v = open(figure());
       later(0.5);
       expect(node.names.filter((n) => n.startsWith("Role"))).toEqual(["RoleRankArenaFightBegin"]);
@@ -344,6 +347,7 @@ describe("the match view", () => {
       expect(battle.show).not.toHaveBeenCalled();
       later(0.3);
       expect(battle.show).toHaveBeenCalledTimes(1);
+      expect((battle.show.mock.calls[0]![0] as GGDRole).name).toBe("军师4");
       // The won battle is reported; its playback starts only with the server's yes.
       const play = vi.fn();
       battle.show.mock.calls[0]![2](null, play);

@@ -59,6 +59,7 @@ const DefaultFrames = {
  */
 export class BattleFieldStageHeroBoss extends BattleFieldStageModelFighter {
   static readonly clipNames = ClipNames;
+  static readonly defaultClipNames = DefaultClipNames;
 
   effData: HeroBoss_eff | null = null;
   deadSEName = "";

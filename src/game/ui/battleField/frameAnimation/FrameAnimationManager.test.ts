@@ -82,17 +82,19 @@ describe("the soldier sets", () => {
     expect(m.isMiniFighters).toBe(true);
   });
 
-  it.each<[string, boolean, number, Record<number, boolean>]>([
-    ["level 6 with shield soldiers and archers", false, 6, { 11: true, 21: true }],
-    ["level 6 with another type owned but inactive", false, 6, { 11: true, 12: false }],
-    ["level 7", true, 7, { 11: true }],
-    ["level 3 with spearmen active", true, 3, { 11: true, 14: true }],
-  ])("%s: switches to the full set: %s", async (_what, switches, level, soldiers) => {
+  it.each<[string, boolean, number, Record<number, boolean>, number[]]>([
+    ["level 6 with shield soldiers and archers", false, 6, { 11: true, 21: true }, []],
+    ["level 6 with another type owned but inactive", false, 6, { 11: true, 12: false }, []],
+    ["level 7", true, 7, { 11: true }, []],
+    ["level 3 with spearmen active", true, 3, { 11: true, 14: true }, []],
+    ["level 3 against shield soldiers and archers", false, 3, { 11: true }, [11, 21]],
+    ["level 3 against hammer soldiers", true, 3, { 11: true }, [11, 12]],
+  ])("%s: switches to the full set: %s", async (_what, switches, level, soldiers, enemies) => {
     soldierAssets();
     const m = loaded(true);
     const before = m.getAnimationGroup(11);
     player(level, soldiers);
-    const check = m.checkFightersAtlasAsync();
+    const check = m.checkFightersAtlasAsync(enemies);
     frames();
     await check;
     expect(m.isMiniFighters).toBe(!switches);

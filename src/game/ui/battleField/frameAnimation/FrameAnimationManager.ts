@@ -191,10 +191,15 @@ export class FrameAnimationManager {
     this.load(false, onDone);
   }
 
-  /** Switches to the full set when the player needs it; resolves when the set is ready. */
-  checkFightersAtlasAsync(): Promise<void> {
+  /**
+   * Switches to the full set when the player needs it, or when the battle about to start shows a soldier
+   * type outside the small set (`shown`: the battle's enemy soldier types; a type without its animation
+   * would stand as a missing picture); resolves when the set is ready.
+   */
+  checkFightersAtlasAsync(shown: readonly number[] = []): Promise<void> {
     return new Promise((resolve) => {
-      if (this.isMiniFighters && this.needsFullSet()) this.switchToFull(resolve);
+      const outside = shown.some((id) => id > 0 && !MiniSoldierIds.includes(id));
+      if (this.isMiniFighters && (outside || this.needsFullSet())) this.switchToFull(resolve);
       else if (this._loading) this._loading.push(resolve);
       else resolve();
     });

@@ -1,0 +1,204 @@
+// A brand-new account's first session in the web edition against the local game server, played as a new player
+// plays it: the first battle held through its tutorial, the stage chest, the guides' road (the new hero, the
+// hero's rise in quality for a video, the army tab's level-ups, stage 2 with its hero form) back to the main
+// screen, whose fight tab offers the shop from the first screen on; the shop's free pack plays the development
+// video too. The account has used its free video stand-ins, so that each reward plays the video. Screenshots are
+// kept under .artifacts/browser.
+
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { NEW_PLATFORM_ID } from "../../server/sampleAccounts";
+import { takeStageChest } from "./mainScreenBoxes";
+import {
+  CONSENT,
+  chromiumPath,
+  IDLE,
+  openStartPage,
+  pointOf,
+  shots,
+  shown,
+  startWebRun,
+  stopRun,
+  tapNow,
+  tapWhen,
+  textOf,
+  until,
+  type WebRun,
+} from "./webRun";
+
+const UI = "GameUIRoot/UI";
+const TOP = "GameUIRoot/UITop";
+const MAIN = `${UI}/SubscreenMain`;
+const GUIDE = "GameUIRoot/UIGuide/GuideManager";
+const DIALOG = `${GUIDE}/tool_dialog/n_center/n_bg/r_msg`;
+const WINDOW = `${GUIDE}/tool_holeClick/n_btn`;
+const VIDEO = `${TOP}/DevRewardAd`;
+const SHOP = `${UI}/ShopView`;
+/** The first battle's lines that ask for a finger held on the battle rather than a tap. */
+const HOLD = /按住屏幕|手指不要离开屏幕/;
+
+let run: WebRun;
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  run = await startWebRun("web-firstSession", { devHost: true, record: true });
+}, 120_000);
+
+afterAll(() => stopRun(run));
+
+/** What the page shows that the road reacts to. */
+interface Seen {
+  line: string | null;
+  window: { x: number; y: number } | null;
+  ui: string[];
+  top: string[];
+  busy: boolean;
+}
+
+const seen = (page: Page) =>
+  page.evaluate(`(() => {
+    const s = window.startUp;
+    return { line: s.textOf(${JSON.stringify(DIALOG)}), window: s.pointOf(${JSON.stringify(WINDOW)}),
+      ui: s.childNames(${JSON.stringify(UI)}), top: s.childNames(${JSON.stringify(TOP)}), busy: s.busy() };
+  })()`) as Promise<Seen>;
+
+/** Holds a finger on the battle through its tutorial lines until the stage chest box shows. */
+async function holdThroughFirstBattle(page: Page): Promise<void> {
+  const end = Date.now() + 240_000;
+  let down = false;
+  const hold = async (on: boolean) => {
+    if (on === down) return;
+    if (on) {
+      await page.mouse.move(180, 500);
+      await page.mouse.down();
+    } else await page.mouse.up();
+    down = on;
+  };
+  let line: string | null = null;
+  let since = Date.now();
+  while (Date.now() < end) {
+    const s = await seen(page);
+    if (s.ui.includes("RewardBox2")) break;
+    if (s.line !== line) {
+      line = s.line;
+      since = Date.now();
+    }
+    // a line that is not about holding is read on by a tap; the battle runs under a held finger, and a line
+    // about holding that stays asks for a new press
+    if (s.line && !HOLD.test(s.line)) {
+      await hold(false);
+      await page.mouse.click(180, 420);
+      await page.waitForTimeout(400);
+    } else if (s.line && Date.now() - since > 1500) {
+      await hold(false);
+      await page.waitForTimeout(200);
+      await hold(true);
+      since = Date.now();
+    } else if (s.ui.includes("BattleFieldView")) await hold(true);
+    await page.waitForTimeout(300);
+  }
+  await hold(false);
+  if (!(await seen(page)).ui.includes("RewardBox2")) {
+    await page.screenshot({ path: join(shots, "firstSession-battle.png") });
+    throw new Error(`the first battle did not end: ${JSON.stringify(await seen(page))}`);
+  }
+}
+
+/** The buttons that move the guides' road on when their box shows. */
+const ROAD_BUTTONS: readonly [view: string, button: string][] = [
+  [`${TOP}/RoleLevelUpView`, `${TOP}/RoleLevelUpView/bg`],
+  [`${UI}/NewHeroCardView`, `${UI}/NewHeroCardView/body/btn_ok`],
+  [`${UI}/RewardBox2`, `${UI}/RewardBox2/node_click`],
+  [`${UI}/RewardBox2`, `${UI}/RewardBox2/node_close`],
+];
+
+/**
+ * Follows the guides as a player does (a dialog read on by a tap, the spotlight's window tapped, the boxes on
+ * the road taken) until `stop` holds or `within` ms have passed; answers whether `stop` held.
+ */
+async function followGuides(page: Page, stop: (s: Seen) => boolean, within: number): Promise<boolean> {
+  const end = Date.now() + within;
+  while (Date.now() < end) {
+    await page.waitForTimeout(500);
+    const s = await seen(page);
+    if (stop(s)) return true;
+    if (s.busy) continue;
+    if (s.window) {
+      await page.mouse.click(s.window.x, s.window.y);
+      continue;
+    }
+    if (s.line) {
+      await page.mouse.click(180, 420);
+      continue;
+    }
+    for (const [view, button] of ROAD_BUTTONS) {
+      if (!s.ui.concat(s.top).includes(view.split("/").at(-1)!)) continue;
+      const p = (await page.evaluate(pointOf(button))) as { x: number; y: number } | null;
+      if (!p) continue;
+      await page.mouse.click(p.x, p.y);
+      break;
+    }
+  }
+  return false;
+}
+
+describe.skipIf(!chromiumPath)("a brand-new account's first session in Chromium", () => {
+  it("plays the first battle and the guides' road to a video reward and the shop", async () => {
+    // the free stand-ins for a video are used up: every video reward plays the video
+    const role = run.game.accounts.roleOn(run.game.accounts.account(NEW_PLATFORM_ID), 1);
+    role["freeAdTimes"] = 0;
+    const { page, problems } = await openStartPage(run, NEW_PLATFORM_ID);
+    await until(page, shown(CONSENT), "the consent panel showed", 15_000);
+    await tapNow(page, CONSENT);
+    await until(page, shown(`${UI}/BattleFieldView`), "the first battle showed", 30_000);
+    await holdThroughFirstBattle(page);
+    await takeStageChest(page);
+
+    // the fight tab offers the shop in this session already
+    await until(
+      page,
+      `${shown(`${MAIN}/views/fight/button_start`)} && ${shown(`${MAIN}/func/n_shop`)}`,
+      "the shop showed",
+      20_000,
+    );
+    await page.screenshot({ path: join(shots, "firstSession-main.png") });
+
+    // the new hero's rise in quality is offered for a video, which plays and pays
+    expect(await followGuides(page, (s) => s.ui.includes("GuideHeroEvoView") && !s.busy, 60_000)).toBe(true);
+    await page.waitForTimeout(600);
+    await tapWhen(page, `${UI}/GuideHeroEvoView/body/btn_OK`);
+    await until(page, shown(VIDEO), "the development video played", 10_000, "firstSession-noVideo.png");
+    await page.screenshot({ path: join(shots, "firstSession-video.png") });
+    const rose = `${textOf(`${TOP}/InfoBox`)} === "进阶成功"`;
+    await until(
+      page,
+      `!(${shown(VIDEO)}) && (${rose} || !(${shown(`${UI}/GuideHeroEvoView`)}))`,
+      "the video paid",
+      15_000,
+    );
+
+    // the guides lead through the army tab and stage 2 back to the main screen, where the shop opens
+    const free = (s: Seen) => s.ui.join() === "SubscreenMain" && s.top.length === 0 && !s.line && !s.window && !s.busy;
+    expect(await followGuides(page, free, 240_000)).toBe(true);
+    await page.waitForTimeout(1000);
+    await tapWhen(page, `${MAIN}/func/n_shop`);
+    const pack = `${SHOP}/mode0/ShopView_page1/content/ShopView_ad/item0/btn_ad`;
+    await until(page, `${shown(pack)} && ${IDLE}`, "the shop's first page showed", 20_000, "firstSession-noShop.png");
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "firstSession-shop.png") });
+    // its free pack plays the video as well, and the pack is taken
+    const sent = (cmd: string) =>
+      run.game.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Record<string, unknown>);
+    // the take, then the view's close (its give-up form, which the server answers with the hero kept)
+    expect(sent("RoleAdRareUpHero").map((p) => p["isGiveUp"])).toEqual([false, true]);
+    await tapNow(page, pack);
+    await until(page, shown(VIDEO), "the shop's video played", 10_000, "firstSession-noShopVideo.png");
+    await until(page, `!(${shown(VIDEO)}) && ${IDLE}`, "the shop's video ended", 15_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "firstSession-shopPaid.png") });
+    expect(sent("RoleBuyFreePack")).toHaveLength(1);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 600_000);
+});

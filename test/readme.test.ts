@@ -1,0 +1,69 @@
+// The README and the pages of docs/ held to the program where a check can tell: every file and folder they
+// name exists, every link between them leads to a page, the README's table of the client's options names each
+// option the client has (and no other), and its list of what the system does not do names the classes the
+// program says are never built, and no class left to build while there is none. (The command lines they show
+// are run by readmeExamples.e2e.test.ts and readmeGuideAccounts.e2e.test.ts.)
+
+import { existsSync, readdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { CLASSES_NEVER_BUILT, CLASSES_NOT_BUILT_YET } from "../src/lib/classesNotBuiltYet";
+import { CLIENT_OPTIONS } from "../tools/clientRun";
+import { OPTIONS_TABLE, readmePages, root, tableRows } from "./support/readmeText";
+
+const pages = readmePages();
+const readme = pages[0]!.text;
+
+/** The repository paths a text names in backticks (generated folders aside). */
+function namedPaths(text: string): string[] {
+  const spans = [...text.matchAll(/`([^`]+)`/g)].map((m) => m[1]!);
+  return spans
+    .flatMap((s) => [...s.matchAll(/(?:^|[\s(])((?:src3?|server|test|tools|bench|data|docs|\.ci)\/[\w./*-]*)/g)])
+    .map((m) => m[1]!.replace(/[.,;:)]+$/, ""));
+}
+
+/** Whether a named path exists: as written, as a module without its extension, or as a pattern with `*`. */
+function exists(path: string): boolean {
+  const full = join(root, path);
+  if (existsSync(full) || existsSync(`${full}.ts`)) return true;
+  if (!path.includes("*")) return false;
+  const dir = dirname(full);
+  const pattern = new RegExp(
+    `^${path
+      .slice(path.lastIndexOf("/") + 1)
+      .replace(/[.]/g, "\\.")
+      .replace(/\*/g, ".*")}$`,
+  );
+  return existsSync(dir) && readdirSync(dir).some((f) => pattern.test(f));
+}
+
+describe("the README and docs/", () => {
+  it.each(pages.map((p) => [p.file, p.text] as const))("%s names only files and folders that exist", (_file, text) => {
+    expect(namedPaths(text).filter((p) => !exists(p))).toEqual([]);
+  });
+
+  it.each(pages.map((p) => [p.file, p.text] as const))("%s links only to pages that exist", (file, text) => {
+    const links = [...text.matchAll(/\]\(([^)#]+\.md)\)/g)].map((m) => m[1]!);
+    expect(links.filter((l) => !existsSync(join(root, dirname(file), l)))).toEqual([]);
+  });
+
+  it("links every page of docs/ from the README", () => {
+    const pagesOfDocs = pages.slice(1).map((p) => p.file);
+    expect(pagesOfDocs.filter((f) => !readme.includes(`](${f})`))).toEqual([]);
+  });
+
+  it("names every option of npm run client in its table, and no other", () => {
+    const named = tableRows(readme, OPTIONS_TABLE).flatMap((cells) => /^`(--[\w-]+)/.exec(cells[0] ?? "")?.[1] ?? []);
+    expect(named.sort()).toEqual([...CLIENT_OPTIONS.map((o) => o.name), "--help"].sort());
+  });
+
+  it("says what the program never builds, and that nothing is left to build only while nothing is", () => {
+    const section = readme.slice(
+      readme.indexOf("## What it does not do"),
+      readme.indexOf("\n## ", readme.indexOf("## What it does not do") + 1),
+    );
+    expect(CLASSES_NEVER_BUILT.map(([name]) => name).filter((n) => !section.includes(`\`${n}\``))).toEqual([]);
+    if (/`CLASSES_NOT_BUILT_YET` is\s+empty/.test(section)) expect(CLASSES_NOT_BUILT_YET).toEqual([]);
+    else expect(CLASSES_NOT_BUILT_YET.filter((n) => !section.includes(`\`${n}\``))).toEqual([]);
+  });
+});
