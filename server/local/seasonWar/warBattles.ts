@@ -282,7 +282,9 @@ export class WarBattles {
       if (!this.schedule(run, t, false)) break;
       this.decide(run, t + 1, 0, false);
     }
-    if (run.openOne && this.fighting(run)) this.schedule(run, now, true);
+    // the open duel was asked of the clients before the server started (before anyone listening now came):
+    // it is decided by the server's own computation when its wait ends
+    if (run.openOne && this.fighting(run)) this.schedule(run, now, false);
     run.openOne = false;
   }
 
