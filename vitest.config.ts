@@ -21,6 +21,13 @@ const TEST_FOLDERS = ["src", "src3", "server", "test", "tools"];
  */
 const CHANGES_THE_PROCESS = [/process\.env(\.TZ\b|\[["']TZ["']\])/, /\bvi\.(mock|doMock|unmock|doUnmock)\(/];
 
+/**
+ * Node test files run in a forked process of their own whatever their text: the command fuzz (in two whole runs
+ * the thread that had run it ended unexpectedly just after it, which ends the whole run; it passes in a thread
+ * followed by other files when run alone, and the cause is not found yet).
+ */
+const OWN_PROCESS = ["server/commandFuzz.test.ts"];
+
 /** The node test files that change what their process shares: each runs in a forked process of its own. */
 function isolatedTests(): string[] {
   const root = dirname(fileURLToPath(import.meta.url));
@@ -30,6 +37,7 @@ function isolatedTests(): string[] {
       .map((f) => `${dir}/${f.replaceAll("\\", "/")}`)
       .filter((f) => !f.startsWith("test/browser/"))
       .filter((f) => {
+        if (OWN_PROCESS.includes(f)) return true;
         const text = readFileSync(join(root, f), "utf8");
         return CHANGES_THE_PROCESS.some((re) => re.test(text));
       }),
@@ -54,6 +62,8 @@ const goOn = { isolate: false, setupFiles: ["test/support/freshModules.ts"] };
 // the longest first, and starts the larger files first instead, so these small files over long runs (the
 // pictures checks, the headless players, the corpus runs) started late and ended each phase alone.
 const LONG_FIRST = [
+  "test/browser/firstSession.",
+  "test/browser/battleEnds.",
   "test/browser/pictures.",
   "test/browser/worldBossBattle.",
   "test/browser/realmsDuels.",
@@ -89,11 +99,10 @@ class LongFirstSequencer extends BaseSequencer {
       const i = LONG_FIRST.findIndex((p) => f.moduleId.includes(`/${p}`));
       return i < 0 ? LONG_FIRST.length : i;
     };
-    // stable within each run of one project: the projects and their order stay as the base sorts them
+    // across the projects that run together too (a long file of the forked ones starts with the threads'
+    // long files), else in the base's order; the browser project runs after the others whatever the order
     const place = new Map(sorted.map((f, i) => [f, i]));
-    return [...sorted].sort((a, b) =>
-      a.project === b.project ? rank(a) - rank(b) || place.get(a)! - place.get(b)! : place.get(a)! - place.get(b)!,
-    );
+    return [...sorted].sort((a, b) => rank(a) - rank(b) || place.get(a)! - place.get(b)!);
   }
 }
 
