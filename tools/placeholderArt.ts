@@ -122,14 +122,21 @@ function loginPieces(): Piece[] {
   ];
 }
 
-/** Packs pieces into rows of an image of the given width, two pixels apart, and describes their frames. */
+/**
+ * Packs pieces into rows of an image of the given width, two pixels apart, and describes their frames. Two
+ * pieces of one name are refused: the later would take the name and the earlier's picture be drawn for
+ * nothing (equipment ids and rarity frames share one atlas, so an id of a rarity would show a frame).
+ */
 function pack(image: string, width: number, pieces: Piece[]): { sheet: Bitmap; description: AtlasDescription } {
   const GAP = 2;
   const places: [Piece, number, number][] = [];
+  const names = new Set<string>();
   let x = 0;
   let y = 0;
   let rowH = 0;
   for (const p of pieces) {
+    if (names.has(p.name)) throw new Error(`placeholder art: ${image} has two pictures named "${p.name}"`);
+    names.add(p.name);
     if (x > 0 && x + p.bitmap.width > width) {
       x = 0;
       y += rowH + GAP;

@@ -134,13 +134,12 @@ function shapeVeteran(role: Obj, tables: SampleTables): void {
     9001: { chestName: "武将碎片宝箱", rwdHeroFrag: { [form[1] ?? 0]: 10 }, rwdSoldierFrag: {}, rwdFacFrag: {} },
     9002: { chestName: "士兵碎片宝箱", rwdHeroFrag: {}, rwdSoldierFrag: { [soldiers[0] ?? 0]: 8 }, rwdFacFrag: {} },
   };
-  // spare pieces of every rarity for the bag's batch melting
+  // spare armour pieces of every rarity for the bag's batch melting
   const equips = mapOf(role, "myEquips");
-  // kinds above 5, whose pictures the sample equipment atlas does not share with the rarity frames
   const seeds = tables
     .rows("equip")
-    .map((r) => num(r["id"]))
-    .filter((id) => id > 5);
+    .filter((r) => r["slot"] !== "武器")
+    .map((r) => num(r["id"]));
   for (let rare = 0; rare <= 4; rare++) {
     const id = 6801 + rare;
     equips[id] = {
