@@ -190,15 +190,18 @@ describe("feature guides on the hero, gem and shop screens over the socket", () 
       expect(run.handOver?.missing ?? null).toBeNull();
       const look = guideFollower();
       const player = new CampaignPlayer(1, () => {});
+      // the main screen may offer the guide by itself once it is free (its flag is the one not set): then it
+      // is followed from there, else the road starts it
+      const byItself = () => guideIds().includes(id);
       const ready = await followGuides(
         look,
         60,
-        () => !!GuideManager.instance?.canGuide() && !player.popups() && layer()!.children.length === 1,
+        () => byItself() || (!!GuideManager.instance?.canGuide() && !player.popups() && layer()!.children.length === 1),
         () => void player.popups(),
       );
       expect(ready).toBe(true);
-      await road.start(GuideManager.instance!);
-      const began = await play(2, () => guideIds().includes(id));
+      if (!byItself()) await road.start(GuideManager.instance!);
+      const began = byItself() || (await play(2, byItself));
       expect(began || road.rows.length === 0).toBe(true);
       const ended = await followGuides(look, 120, () => !running());
       expect(ended).toBe(true);

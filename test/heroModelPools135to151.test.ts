@@ -7,17 +7,9 @@ import { BattleField } from "../src/game/battleField/BattleField";
 import { BattleFieldHeadlessRunner } from "../src/game/battleField/BattleFieldHeadlessRunner";
 import { BattleFieldTypeEnum } from "../src/game/battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../src/game/battleField/gameLevel/GameLevelTypeEnum";
-import { PoolManager } from "../src/lib/PoolManager";
 import { parseHeroes, parseSoldiers, sampleSettings } from "../tools/sampleBattle";
 import { ensureHeroBattle } from "./support/heroBattle";
-
-/** Every registered pool (the registry is private to the pool manager; this test only reads it). */
-function allPools(): unknown[][] {
-  const registry = (PoolManager as unknown as { registry: Map<unknown, Map<string, unknown[][]>> }).registry;
-  const out: unknown[][] = [];
-  for (const byModule of registry.values()) for (const pools of byModule.values()) out.push(...pools);
-  return out;
-}
+import { countEmptyPops, registeredPools } from "./support/poolWatch";
 
 function playBattle(): number {
   ensureHeroBattle();
@@ -45,23 +37,13 @@ function playBattle(): number {
 describe("pooled objects of hero models 135 to 151", () => {
   it("a second identical battle creates no new pooled instance", () => {
     const first = playBattle();
-    const pools = allPools();
+    const pools = registeredPools();
     const before = pools.map((p) => p.length);
-    let dry = 0;
-    for (const p of pools) {
-      Object.defineProperty(p, "pop", {
-        configurable: true,
-        value(this: unknown[]) {
-          if (this.length === 0) dry++;
-          return Array.prototype.pop.call(this);
-        },
-      });
-    }
-    try {
-      expect(playBattle()).toBe(first);
-    } finally {
-      for (const p of pools) delete (p as { pop?: unknown }).pop;
-    }
+    let second = 0;
+    const dry = countEmptyPops(pools, () => {
+      second = playBattle();
+    });
+    expect(second).toBe(first);
     expect(dry).toBe(0);
     expect(pools.map((p) => p.length)).toEqual(before);
   });

@@ -56,6 +56,7 @@ describe("the veteran sample account", () => {
     const lines = r.stdout.split("\n").filter((l) => l !== "");
     expect(r.status).toBe(0);
     expect(lines[0]).toMatch(/account "sample-veteran"$/);
-    expect(lines.at(-1)).toMatch(/^hand-over: the client would go to the main screen/);
+    expect(lines.at(-2)).toMatch(/^hand-over: the client would go to the main screen/);
+    expect(lines.at(-1)).toBe("done: the start-up handed over to the main screen");
   });
 });

@@ -469,6 +469,9 @@ class OpenWatcher implements Beside {
       this.end = { code: 1, line: `open: ${this.name} did not show; a toast said "${this.toast}" instead` };
       return;
     }
+    // once the entry has answered with a toast it opened nothing: a view after it is the main screen's own (a
+    // queued offer that shows once the screen is free), not the screen asked for
+    if (this.toast !== null) return;
     const view = shownViews().find(
       (v) => !this.before.has(v) && v.getComponent(GameUIBase) && !v.getComponent(InfoBox),
     );

@@ -13,7 +13,7 @@ import { readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { CorpusBattles } from "../test/corpus/battles";
-import { type CorpusOutcome, runCorpusBattle } from "../test/corpus/corpusRunner";
+import { type CorpusOutcome, runCorpusBattleFresh } from "../test/corpus/corpusRunner";
 import { loadCorpusTables } from "../test/corpus/corpusSetup";
 import { TextCorpora, type TextCorpus } from "../test/corpus/textCorpora";
 import {
@@ -38,7 +38,7 @@ function runAll(): Outcomes {
   const out: Outcomes = {};
   for (const b of CorpusBattles) {
     if (b.name in out) throw new Error(`two battles are named "${b.name}"`);
-    out[b.name] = runCorpusBattle(b);
+    out[b.name] = runCorpusBattleFresh(b);
   }
   return out;
 }

@@ -123,6 +123,12 @@ export function engineDifferences(node: EngineRun, jsc: EngineRun): string[] {
   const fromJsc = printed(jsc.text, "CORPUS");
   for (const n of differingBattles(fromNode, fromJsc)) out.push(`jsc and node differ: ${n}`);
   for (const n of differingBattles(readExpected(), fromNode)) out.push(`the bundle differs from expected.json: ${n}`);
+  for (const [engine, run] of [
+    ["node", node],
+    ["jsc", jsc],
+  ] as const) {
+    for (const n of printed(run.text, "AGAIN") as string[]) out.push(`${engine} gives otherwise the second time: ${n}`);
+  }
   for (const corpus of TextCorpora) {
     const fromNodeTexts = printed(node.text, corpus.mark);
     const fromJscTexts = printed(jsc.text, corpus.mark);

@@ -14,6 +14,7 @@ import { SeedManagerLordSkill } from "../src/seed/SeedManagerLordSkill";
 import { SeedManagerSoldier } from "../src/seed/SeedManagerSoldier";
 import { SeedManagerSpecialSkill } from "../src/seed/SeedManagerSpecialSkill";
 import { SeedManagerTowerVariation } from "../src/seed/SeedManagerTowerVariation";
+import { afterEachStep } from "./fieldSteps";
 
 /** A lord skill of a side at a level (the star of the treasures that carry it). */
 export interface SampleTrainerSkill {
@@ -173,9 +174,7 @@ export function handOutSpecialSkills(
     perSide.map((_, i) => i).filter((i) => perSide[i] && (perSide[i]!.skills.length > 0 || perSide[i]!.punishCount)),
   );
   if (waiting.size === 0) return;
-  const update = field.update;
-  field.update = (skip: boolean) => {
-    update.call(field, skip);
+  afterEachStep(field, (skip) => {
     if (skip) return;
     for (const i of [...waiting]) {
       const side = field.teams[i];
@@ -186,7 +185,7 @@ export function handOutSpecialSkills(
       side.setSpecialSkills(records, given.punishCount ?? 0);
       onHandedOut?.(i);
     }
-  };
+  });
 }
 
 /** The sample defender's base: a main city, a garrisoned pass, an arrow, a cannon, a fire and an ice tower and a mine. */

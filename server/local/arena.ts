@@ -619,6 +619,8 @@ export const arena: LocalFeature = {
       role["rATimes"] = RETURNING_TRIES;
       role["rAAdTimes"] = 0;
       role["rABuyTimes"] = 0;
+      // the division arena's tries of the day (dealing an opponent spends one)
+      role["arenaTimes"] = setting(tables, "arenaTimesDaily");
       role["arenaInfo"] = {
         season: 1,
         division: 1,

@@ -1,10 +1,35 @@
 // The registry of object pools, grouped by module so that a whole feature's pools can be emptied at once.
-// A pool is a plain stack of free objects: `newOne` of a pooled class pops the most recently released
-// object (or makes one when the pool is empty) and `release` pushes it back.
+// A pool is a stack of free objects: `newOne` of a pooled class pops the most recently released object (or
+// makes one when the pool is empty) and `release` pushes it back. The data pools of the battle and of the
+// replayed models (see `AsNewModules`) reset what they hand out to the state of a newly made object of its
+// class (`PoolReset`), so that nothing of an object's last use reaches its next one.
 import { PoolItemType } from "./PoolItemType";
+import { PoolReset } from "./PoolReset";
 
-/** A pool: the stack of free objects of one pooled class. */
+/**
+ * A pool: the stack of free objects of one pooled class. It is a plain array (the engines keep `push` on
+ * one at full speed, which they do not for a subclass of Array) with a `pop` of its own, see `registPool`.
+ */
 export type Pool<T> = T[];
+
+const arrayPop = Array.prototype.pop;
+
+/** `pop` of a pool that hands out its objects as they are; nothing while the reset makes its new objects. */
+function popAsIs(this: unknown[]): unknown {
+  return PoolReset.makingNewOnes > 0 ? undefined : arrayPop.call(this);
+}
+
+/**
+ * `pop` of a pool that hands out objects as new: the most recently released object, reset to the state of
+ * a newly made one of its class (one that cannot be is dropped and the next one tried); nothing while the
+ * reset makes the new objects it compares with.
+ */
+function popAsNew(this: unknown[]): unknown {
+  if (PoolReset.makingNewOnes > 0) return undefined;
+  let o = arrayPop.call(this);
+  while (o !== undefined && !PoolReset.resetAsNew(o as object)) o = arrayPop.call(this);
+  return o;
+}
 
 /** What clearing needs of a scene node (our engine's nodes have this shape). */
 interface DestroyableNode {
@@ -52,6 +77,19 @@ export class PoolManager {
   static readonly ModuleMiniBattleFieldStage = "miniBattleFieldStage";
   static readonly ModuleTemperOneselfField = "temperOneselfField";
 
+  /**
+   * The modules whose data pools hand out objects as new: the battle and the models that are replayed or
+   * recomputed (team maze, maze, the mini-game fields, the drill ground). Scene node and component pools
+   * keep their objects as they are.
+   */
+  static readonly AsNewModules: ReadonlySet<string> = new Set([
+    PoolManager.ModuleBattleField,
+    PoolManager.ModuleHive,
+    PoolManager.ModuleMaze,
+    PoolManager.ModuleMiniGameField,
+    PoolManager.ModuleTemperOneselfField,
+  ]);
+
   /** Per kind: module name → its pools in order of registration (a Map keeps the modules' first-registration order). */
   private static readonly registry: Map<PoolItemType, Map<string, unknown[][]>> = new Map(
     KIND_ORDER.map((k) => [k, new Map<string, unknown[][]>()]),
@@ -70,8 +108,15 @@ export class PoolManager {
       byModule.set(module, pools);
     }
     const pool: Pool<T> = [];
+    const asNew = kind === PoolItemType.data && PoolManager.AsNewModules.has(module);
+    Object.defineProperty(pool, "pop", { value: asNew ? popAsNew : popAsIs, configurable: true, writable: true });
     pools.push(pool);
     return pool;
+  }
+
+  /** Whether the pool hands out its objects as new (see `AsNewModules`). */
+  static handsOutAsNew(pool: unknown[]): boolean {
+    return pool.pop === popAsNew;
   }
 
   /**

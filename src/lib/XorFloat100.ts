@@ -38,6 +38,11 @@ export class XorFloat100 {
     XorFloat100.pool.push(this);
   }
 
+  /** Takes a new holder's rate and value (a holder in a pooled object, reset as new); its own masks stay. */
+  resetAsNew(fresh: XorFloat100): void {
+    this.init(fresh.value, fresh._rate);
+  }
+
   /** Sets the rate, then the value. */
   init(v: number | null | undefined, rate = 10000): void {
     this._rate = rate;

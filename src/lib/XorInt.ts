@@ -20,6 +20,11 @@ export class XorInt {
     this._masked = (v | 0) ^ this._key;
   }
 
+  /** Takes a new holder's value (a holder in a pooled object, reset as new); its own mask stays. */
+  resetAsNew(fresh: XorInt): void {
+    this.value = fresh.value;
+  }
+
   /** 0 for null, absent or false-like x; the value of a holder; a plain number as it is. */
   static tryGetValue(x: XorInt | number | null | undefined): number {
     if (!x) return 0;

@@ -96,11 +96,20 @@ const OPENS: Record<string, string> = {
   n_freeAd: "ShopView",
   n_vipBox: "ChestView",
   n_bank: "AdBoxView",
+  n_zhuofangcao: "MiniGame001ActView",
+  n_mineActivity: "ActMineralView",
+  n_share: "ShareBuyRewardView",
 };
+/** Entrances that are lists of rows rather than one icon: their rows are tapped by their own tests. */
+const ROW_LISTS = ["n_mazeActivity"];
+/** The ladder events' entrances, shown on the days of their seasons. */
+const LADDER_EVENTS = ["n_zhuofangcao", "n_mineActivity"];
 /** Nothing but the main screen on the view layers. */
 const mainOnly = `window.startUp.childNames("GameUIRoot/UI").join() === "SubscreenMain" &&
   window.startUp.childNames("GameUIRoot/UITop").length === 0`;
 const shownAt = (path: string) => `${pointOf(path)} !== null`;
+/** An offer window the main screen opened by itself. */
+const offerShown = `window.startUp.childNames("GameUIRoot/UI").some((n) => n.startsWith("SurpriseGiftView"))`;
 
 const CITY = `${MAIN}/views/city/SubscreenMain_city_main/sp_bg`;
 /** What the city tab shows that a player reads or taps, besides the entrances: path below the scene and name. */
@@ -207,34 +216,46 @@ describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
     const page = await veteranCityTab({ width: 540, height: 960 });
     const context = page.context();
     const col = (name: string) => `${MAIN}/func/${name}`;
-    const before = await page.evaluate(`window.startUp.childNames(${JSON.stringify(col("col_rightInner"))})`);
+    const before = await page.evaluate(`window.startUp.childNames(${JSON.stringify(col("col_leftInner"))})`);
     expect(before).toContain("n_familyReward");
     // the legion war's reward is claimed: its entrance goes and the column is laid anew
-    await tap(page, `${col("col_rightInner")}/n_familyReward`);
+    await tap(page, `${col("col_leftInner")}/n_familyReward`);
     await tap(page, "GameUIRoot/UI/FamilyFightRewardView/body/btn_get");
     await tap(page, "GameUIRoot/UI/ChestView/body/node_ok");
-    await until(page, `${mainOnly} && ${pointOf(`${col("col_rightInner")}/n_familyReward`)} === null`, "back", 10_000);
+    await until(page, `${mainOnly} && ${pointOf(`${col("col_leftInner")}/n_familyReward`)} === null`, "back", 10_000);
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(shots, "entrances-claimed.png") });
     const tapped: string[] = [];
-    for (const column of ["col_rightInner", "col_rightOuter"]) {
+    for (const column of ["col_leftInner", "col_rightInner", "col_rightOuter"]) {
       const names = (await page.evaluate(`window.startUp.childNames(${JSON.stringify(col(column))})`)) as string[];
       for (const name of names) {
+        if (ROW_LISTS.includes(name)) continue;
         const view = OPENS[name];
-        expect([name, view]).toEqual([name, expect.any(String)]);
-        // what the page shows of the column is the scene as laid now, and the entrance is touched where drawn
-        await until(page, `${mainOnly} && !window.startUp.busy()`, "the main screen alone", 10_000);
-        const box = await page.evaluate(`window.startUp.drawnBoxOf(${JSON.stringify(col(column))})`);
-        expect([name, await page.evaluate(`window.startUp.staleIn(${JSON.stringify(box)})`)]).toEqual([name, 0]);
-        const p = (await page.evaluate(pointOf(`${col(column)}/${name}/icon`))) as { x: number; y: number };
-        await page.mouse.click(p.x, p.y);
-        await until(page, shownAt(`GameUIRoot/UI/${view}`), `${name} opened ${view}`, 20_000);
+        expect([name, view], names.join()).toEqual([name, expect.any(String)]);
+        // what the page shows of the column is the scene as laid now, and the entrance is touched where drawn;
+        // an offer the main screen had queued may open as the tap comes (once it has stood free a moment): it
+        // is closed and the entrance tapped again
+        for (let attempt = 1; ; attempt++) {
+          await until(page, `${mainOnly} && !window.startUp.busy()`, "the main screen alone", 10_000);
+          const box = await page.evaluate(`window.startUp.drawnBoxOf(${JSON.stringify(col(column))})`);
+          expect([name, await page.evaluate(`window.startUp.staleIn(${JSON.stringify(box)})`)]).toEqual([name, 0]);
+          const p = (await page.evaluate(pointOf(`${col(column)}/${name}/icon`))) as { x: number; y: number };
+          await page.mouse.click(p.x, p.y);
+          const opened = shownAt(`GameUIRoot/UI/${view}`);
+          await until(page, `${opened} || ${offerShown}`, `${name} opened ${view}`, 20_000, `entrances-${name}.png`);
+          if (await page.evaluate(opened)) break;
+          expect(attempt, `${name}: an offer took the tap again`).toBeLessThan(3);
+          await page.evaluate("window.startUp.closeViews()");
+        }
         tapped.push(name);
         await page.evaluate("window.startUp.closeViews()");
       }
     }
-    // every right-hand entrance the veteran is shown but the claimed one
-    expect(tapped.sort()).toEqual(Object.keys(OPENS).sort());
+    // every entrance of the columns the veteran is shown but the claimed one (the ladder events' calendar
+    // leaves theirs out on some days)
+    const always = Object.keys(OPENS).filter((n) => !LADDER_EVENTS.includes(n));
+    expect(tapped.filter((n) => always.includes(n)).sort()).toEqual(always.sort());
+    expect(tapped).not.toContain("n_familyReward");
     await context.close();
     veteran.roles = kept;
   }, 240_000);

@@ -1,12 +1,14 @@
 import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { ThreeKingdomWarDuel } from "../../src/game/battleStart/ThreeKingdomWarDuel";
+import { readExpectedTexts, resourceBytes } from "../../tools/corpusJsc";
 import { sampleBytes } from "../../tools/sampleData";
 import { quietGameLog } from "../support/quietGameLog";
 import { CorpusBattles } from "./battles";
-import { type CorpusOutcome, corpusDuelRequest, runCorpusBattle } from "./corpusRunner";
+import { type CorpusOutcome, corpusDuelRequest, runCorpusBattle, runCorpusBattleFresh } from "./corpusRunner";
 import { loadCorpusTables } from "./corpusSetup";
 import type { CorpusDuel } from "./corpusTypes";
+import { TextCorpora } from "./textCorpora";
 
 quietGameLog();
 
@@ -25,8 +27,25 @@ describe("the golden battle corpus", () => {
     expect({ missing, stale }, "run npm run corpus:update").toEqual({ missing: [], stale: [] });
   });
 
+  // each as a client that has fought nothing before (every pool empty)
   it.each(CorpusBattles.map((b) => [b.name, b] as const))("%s", (name, battle) => {
+    expect(runCorpusBattleFresh(battle)).toEqual(expected[name]);
+  });
+});
+
+describe("the golden battle corpus fought again, in reverse order, on the pools the first round filled", () => {
+  // A client that fought before must fight every battle as a fresh one: nothing survives a battle in the
+  // pools or elsewhere. Reversed, every battle comes after all the others, on the objects they gave back.
+  it.each([...CorpusBattles].reverse().map((b) => [b.name, b] as const))("%s", (name, battle) => {
     expect(runCorpusBattle(battle)).toEqual(expected[name]);
+  });
+});
+
+describe("the text corpora run twice in the process that fought the battles", () => {
+  // maze floors, hex-trap games and team-maze stages: a model built after others must give the same texts
+  it.each(TextCorpora.map((c) => [c.label, c] as const))("%s", (_label, corpus) => {
+    const want = readExpectedTexts(corpus);
+    for (let round = 0; round < 2; round++) expect(corpus.run(resourceBytes)).toEqual(want);
   });
 });
 

@@ -25,6 +25,7 @@ import { HiveEnemy } from "../../src/hive/data/HiveEnemy";
 import { HiveField } from "../../src/hive/data/HiveField";
 import { hiveBattleField } from "../../src/hive/data/HiveFight";
 import { cellIdOf } from "../../src/hive/data/hiveIds";
+import { PoolManager } from "../../src/lib/PoolManager";
 import { Maze } from "../../src/maze/Maze";
 import { applyMazeBonuses, mazeBattleField, mazeEnemyOf, mazeMySide } from "../../src/maze/MazeFight";
 import { GDFamilyBattleOneResult } from "../../src/net/data/GDFamilyBattleOneResult";
@@ -33,6 +34,7 @@ import type { GGDRole } from "../../src/net/data/GGDRole";
 import { RespV2WarCalc } from "../../src/net/data/RespV2WarCalc";
 import { SeedManagerBattleSetting } from "../../src/seed/SeedManagerBattleSetting";
 import { SeedManagerSoldier } from "../../src/seed/SeedManagerSoldier";
+import { afterEachStep } from "../../tools/fieldSteps";
 import { handOutSpecialSkills, setGrid } from "../../tools/sampleTeamSkills";
 import { duelShell } from "../support/duelShell";
 import { duelPlayerRecord, heroFormOf, heroRecords, soldiersOf } from "./corpusRecords";
@@ -227,11 +229,9 @@ interface Watch {
 /** Digests every data frame of a field and takes its state when the result comes. */
 function watch(field: BattleField): Watch {
   const w: Watch = { trace: 2166136261, frames: 0, randEnd: 0, teams: [], result: "none" };
-  const update = field.update;
-  field.update = (skip: boolean) => {
-    update.call(field, skip);
+  afterEachStep(field, (skip) => {
     if (!skip) w.trace = traceFrame(field, w.trace);
-  };
+  });
   const take = (result: CorpusOutcome["result"]) => {
     w.result = result;
     w.frames = field.frameIndex;
@@ -510,7 +510,16 @@ export function fightGrid(
   return { ...outcome(w, text), gridResult, raidReport: raidReport(isZhanLing, result) };
 }
 
-/** Runs one battle of the corpus (the tables must be loaded). */
+/**
+ * Runs one battle of the corpus as a client that has fought nothing before: every pool emptied first, so that
+ * each object the battle takes is newly made (the tables must be loaded). Its outcome is the expected one.
+ */
+export function runCorpusBattleFresh(b: CorpusBattle): CorpusOutcome {
+  PoolManager.clearPools();
+  return runCorpusBattle(b);
+}
+
+/** Runs one battle of the corpus on the pools as they are (the tables must be loaded). */
 export function runCorpusBattle(b: CorpusBattle): CorpusOutcome {
   try {
     if ("gridRecord" in b) return runGridRecordBattle(b);

@@ -38,6 +38,9 @@ function buildPrefix(run: MazeCorpusRun, count: number): { maze: Maze; shape: nu
   const maze = Maze.newOne(run.level, run.seed);
   const shape = new CountingRand(run.level, true);
   const content = new CountingRand(run.seed, true);
+  // the maze's own generators go back to their pool; the counting ones never enter it (see `releaseRun`)
+  maze.shapeRand?.release();
+  maze.rand?.release();
   maze.shapeRand = shape;
   maze.rand = content;
   if (!maze.setData(mazeFloorsOf(run.floors.slice(0, count)))) throw new Error(`${run.name}: a floor was not made`);
@@ -46,6 +49,12 @@ function buildPrefix(run: MazeCorpusRun, count: number): { maze: Maze; shape: nu
 
 const doorText = (g: { hasDoorUp: boolean; hasDoorDown: boolean; hasDoorLeft: boolean; hasDoorRight: boolean }) =>
   `${g.hasDoorUp ? "u" : "-"}${g.hasDoorDown ? "d" : "-"}${g.hasDoorLeft ? "l" : "-"}${g.hasDoorRight ? "r" : "-"}`;
+
+/** Releases a run built by `buildPrefix` without its counting generators, which later battles must not get. */
+function releaseRun(maze: Maze): void {
+  maze.shapeRand = maze.rand = null;
+  maze.release();
+}
 
 /** The text of one run of the corpus. */
 export function runMazeCorpusEntry(run: MazeCorpusRun): string {
@@ -67,7 +76,7 @@ export function runMazeCorpusEntry(run: MazeCorpusRun): string {
     }
     shapeBefore = shape;
     contentBefore = content;
-    maze.release();
+    releaseRun(maze);
   }
   return lines.join("\n");
 }

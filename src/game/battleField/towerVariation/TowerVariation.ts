@@ -33,6 +33,19 @@ export abstract class TowerVariation {
     return this.seed?.[letter] ?? 0;
   }
 
+  /**
+   * A variation of class `cls` made earlier in this battle (on any side, this one's own list included), or
+   * null: what one variation makes to share with the others of its kind lives no longer than its battle.
+   */
+  protected static earlierInBattle<T extends TowerVariation>(
+    team: BattleFieldTeam,
+    cls: abstract new () => T,
+  ): T | null {
+    const lists = [team.towerVariations, ...(team.battleField?.teams ?? []).map((t) => t?.towerVariations)];
+    for (const list of lists) for (const v of list ?? []) if (v instanceof cls && v !== undefined) return v as T;
+    return null;
+  }
+
   /** Whether the fighter fights for this variation's side. */
   isOwn(fighter: BattleFieldFighter | null | undefined): boolean {
     return !!fighter && fighter.teamIndex === this.team?.index;

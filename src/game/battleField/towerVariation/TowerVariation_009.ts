@@ -12,9 +12,12 @@ import { TowerVariation } from "./TowerVariation";
 export class TowerVariation_009 extends TowerVariation {
   private static readonly pool = PoolManager.registPool<TowerVariation_009>(PoolManager.ModuleBattleField);
 
-  /** Made from the first record's `a` and `b` and shared by every later variation of the process. */
-  static effects: TowerVariationGroundEffect[] | null = null;
-  static effects_negative: TowerVariationGroundEffect[] | null = null;
+  /**
+   * Made from the record's `a` and `b` by the first variation 9 of the battle and shared by the later ones of
+   * the same battle (a battle never sees another battle's: every battle gets what a fresh client makes).
+   */
+  effects: TowerVariationGroundEffect[] | null = null;
+  effects_negative: TowerVariationGroundEffect[] | null = null;
 
   static newOne(team: BattleFieldTeam, id: number): TowerVariation_009 {
     const v = TowerVariation_009.pool.pop() ?? new TowerVariation_009();
@@ -24,18 +27,22 @@ export class TowerVariation_009 extends TowerVariation {
 
   init(team: BattleFieldTeam, id: number): void {
     this.initBase(team, id);
-    if (!TowerVariation_009.effects) {
-      const a = this.arg("a");
-      const b = this.arg("b");
-      TowerVariation_009.effects = [
-        new TowerVariationGroundEffect(TowerVariationGroundEffectTypeEnum.恢复, BattleFieldFighterTypeEnum.武将, [a]),
-        new TowerVariationGroundEffect(TowerVariationGroundEffectTypeEnum.恢复, BattleFieldFighterTypeEnum.士兵, [a]),
-      ];
-      TowerVariation_009.effects_negative = [
-        new TowerVariationGroundEffect(TowerVariationGroundEffectTypeEnum.伤害, BattleFieldFighterTypeEnum.武将, [b]),
-        new TowerVariationGroundEffect(TowerVariationGroundEffectTypeEnum.伤害, BattleFieldFighterTypeEnum.士兵, [b]),
-      ];
+    const first = TowerVariation.earlierInBattle(team, TowerVariation_009);
+    if (first) {
+      this.effects = first.effects;
+      this.effects_negative = first.effects_negative;
+      return;
     }
+    const a = this.arg("a");
+    const b = this.arg("b");
+    this.effects = [
+      new TowerVariationGroundEffect(TowerVariationGroundEffectTypeEnum.恢复, BattleFieldFighterTypeEnum.武将, [a]),
+      new TowerVariationGroundEffect(TowerVariationGroundEffectTypeEnum.恢复, BattleFieldFighterTypeEnum.士兵, [a]),
+    ];
+    this.effects_negative = [
+      new TowerVariationGroundEffect(TowerVariationGroundEffectTypeEnum.伤害, BattleFieldFighterTypeEnum.武将, [b]),
+      new TowerVariationGroundEffect(TowerVariationGroundEffectTypeEnum.伤害, BattleFieldFighterTypeEnum.士兵, [b]),
+    ];
   }
 
   override onHeroDead(hero: BattleFieldFighter): void {
@@ -48,8 +55,8 @@ export class TowerVariation_009 extends TowerVariation {
         this.arg("c"),
         0,
         this.arg("d"),
-        TowerVariation_009.effects,
-        TowerVariation_009.effects_negative,
+        this.effects,
+        this.effects_negative,
       ),
     );
   }

@@ -13,8 +13,11 @@ import { TowerVariation } from "./TowerVariation";
 export class TowerVariation_010 extends TowerVariation {
   private static readonly pool = PoolManager.registPool<TowerVariation_010>(PoolManager.ModuleBattleField);
 
-  /** Made from the first record's `a`, never released, shared by every later variation of the process. */
-  static hit: BattleFieldHit | null = null;
+  /**
+   * Made from the record's `a` by the first variation 10 of the battle and shared by the later ones of the
+   * same battle (never given back: the hits it described may still be on their way when the battle ends).
+   */
+  hit: BattleFieldHit | null = null;
 
   static newOne(team: BattleFieldTeam, id: number): TowerVariation_010 {
     const v = TowerVariation_010.pool.pop() ?? new TowerVariation_010();
@@ -24,13 +27,9 @@ export class TowerVariation_010 extends TowerVariation {
 
   init(team: BattleFieldTeam, id: number): void {
     this.initBase(team, id);
-    TowerVariation_010.hit ??= BattleFieldHit.newOne(
-      this.arg("a"),
-      0,
-      HitRespondEnum.无反应,
-      HitEffectTypeEnum.拳,
-      SkillSeedTypeEnum.死亡技,
-    );
+    this.hit =
+      TowerVariation.earlierInBattle(team, TowerVariation_010)?.hit ??
+      BattleFieldHit.newOne(this.arg("a"), 0, HitRespondEnum.无反应, HitEffectTypeEnum.拳, SkillSeedTypeEnum.死亡技);
   }
 
   override onHeroDead(hero: BattleFieldFighter): void {
@@ -48,7 +47,7 @@ export class TowerVariation_010 extends TowerVariation {
         const dy = f.y - hero.y;
         if (dx * dx + dy * dy > a * a) continue;
         f.skillController?.addUnderAttackInfo(
-          BattleFieldHitInfo.newOneSourcelessHurt(b * f.hpMax, TowerVariation_010.hit, hero.x, hero.y),
+          BattleFieldHitInfo.newOneSourcelessHurt(b * f.hpMax, this.hit, hero.x, hero.y),
         );
       }
     }

@@ -13,6 +13,8 @@ import type { BattleFieldObjectTowerVariationGround } from "../object/BattleFiel
 import { TimingTypeEnum } from "../skill/TimingType";
 import type { TowerVariation } from "./TowerVariation";
 import { TowerVariation_001 } from "./TowerVariation_001";
+import type { TowerVariation_009 } from "./TowerVariation_009";
+import type { TowerVariation_010 } from "./TowerVariation_010";
 import { TowerVariationCreator } from "./TowerVariationCreator";
 
 let field: BattleField;
@@ -145,6 +147,29 @@ describe("tower variations", () => {
     // A later death does nothing: the variation is dead and the field passes it by.
     field.tellTowerVariationsHeroDead(back);
     expect(team.heroes.length).toBe(3);
+  });
+
+  it("9 and 10 share what the battle's first of them made with the later ones of that battle only", () => {
+    const made = () => {
+      const [pool9, other9] = [variation<TowerVariation_009>(9, 0), variation<TowerVariation_009>(9, 1)];
+      const [burst10, other10] = [variation<TowerVariation_010>(10, 0), variation<TowerVariation_010>(10, 1)];
+      expect([other9.effects, other10.hit]).toEqual([pool9.effects, burst10.hit]);
+      return [
+        pool9.effects![0]!.args[0]!.value,
+        pool9.effects_negative![1]!.args[0]!.value,
+        (burst10.hit!.collider.shape as unknown as { r: number }).r,
+      ];
+    };
+    row(9, "a=10%,b=20%,c=2,d=3");
+    row(10, "a=2,b=30%");
+    field = newField();
+    expect(made()).toEqual([0.1, 0.2, 2]);
+    field.release();
+    field = newField();
+    // the next battle of the process has other records: it uses them, as a fresh client would
+    row(9, "a=50%,b=60%,c=2,d=3");
+    row(10, "a=4,b=30%");
+    expect(made()).toEqual([0.5, 0.6, 4]);
   });
 
   it("7 with a = 0.5: no bonus at exactly half, b more below it, taken back at half or more", () => {

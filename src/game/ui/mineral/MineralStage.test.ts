@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../engine/Director";
 import { Node } from "../../../engine/Node";
+import { SpriteFrame } from "../../../engine/SpriteFrame";
+import { Rand } from "../../../lib/Rand";
 import { GridStateEnum } from "./MineralGridItem";
 import type { MineralStage } from "./MineralStage";
 import { buildMineralStage } from "./mineralPrefabs";
@@ -58,6 +60,17 @@ describe("the mine board", () => {
       [10003, false],
       [10001, true],
     ]);
+  });
+
+  it("throws six clods of soil from a dug hole, drawing only from the presentation generator", () => {
+    const stage = board(6, 8);
+    stage.spriteFrameZha ??= new SpriteFrame("土块", 32, 32);
+    const random = vi.spyOn(Math, "random");
+    const draws = vi.spyOn(Rand.rand, "getFloat");
+    const root = stage.nodeRoots[4]!;
+    const before = root.children.length;
+    stage.showDigSoil(0, 0);
+    expect([root.children.length - before, draws.mock.calls.length, random.mock.calls.length]).toEqual([6, 24, 0]);
   });
 
   it("turns a ? into an X but never an X back into a ?, and marks no dug cell", () => {

@@ -18,6 +18,7 @@ import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { tween } from "../../../engine/Tween";
 import { Vec3 } from "../../../engine/Vec3";
 import { LanguageManager } from "../../../lib/LanguageManager";
+import { Rand } from "../../../lib/Rand";
 import { ExGDReward } from "../../../net/data/ExGDReward";
 import { Currency } from "../../../seed/Currency";
 import { AnalyticsManager } from "../../analytics/AnalyticsManager";
@@ -465,14 +466,16 @@ export class MineralStage extends Component {
     const root = this.nodeRoots[4] ?? null;
     const frame = this.spriteFrameZha;
     if (!root || !frame || !this.nodeSeed_hole) return;
+    // presentation only: the shared presentation generator, never the battle's nor Math.random
+    const rand = Rand.rand;
     for (let i = 0; i < 6; i++) {
       const seed = this.nodeSeed_hole;
       const n = instantiate(seed);
       const sprite = n.getComponent(Sprite);
       if (sprite) sprite.spriteFrame = frame;
-      const a = Math.random() * Math.PI * 2;
-      const sp = 0.01 + 0.015 * Math.random();
-      const size = (0.1 + 0.2 * Math.random()) / Math.max(1, frame.getRect().width);
+      const a = rand.getFloat(Math.PI * 2);
+      const sp = 0.01 + rand.getFloat(0.015);
+      const size = (0.1 + rand.getFloat(0.2)) / Math.max(1, frame.getRect().width);
       n.setScale(size * 64 * seed.scaleX, size * 64 * seed.scaleX, 1);
       n.eulerAngles = { x: this.angle, y: 0, z: 0 };
       n.setPosition(x, 0, z);
@@ -481,7 +484,7 @@ export class MineralStage extends Component {
       this.soil.push({
         node: n,
         vx: sp * Math.cos(a),
-        vy: 0.08 + Math.random() * 0.2 * 0.1,
+        vy: 0.08 + rand.getFloat(0.02),
         vz: sp * Math.sin(a),
         g: 8 * 0.003,
         life: 0.8,

@@ -34,7 +34,8 @@ const ReplanOnHit: ReadonlySet<number> = new Set([S.盯着目标, S.对冲站立
 export class BattleFieldHeroMoveController extends BattleFieldFighterMoveController {
   private static readonly pool = PoolManager.registPool<BattleFieldHeroMoveController>(PoolManager.ModuleBattleField);
 
-  sm: StateMachine<S> | null = null;
+  /** Made with the controller and kept: a reuse resets its state (the pool hands out objects as new). */
+  sm: StateMachine<S> | null = this.makeStateMachine();
   hero: BattleFieldHero | null = null;
   /** A hero without a target walks to the centre (only before its first fight). */
   allowMoveToCenter = false;
@@ -62,7 +63,7 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
     this.leftFrozenFrameCount = 0;
     this.moveEndFrameIndex = 0;
     this.jumpFrameCount = 0;
-    if (!this.sm) this.sm = this.makeStateMachine();
+    this.sm ??= this.makeStateMachine();
     hero.z = 0;
     if (
       field.type === BattleFieldTypeEnum.大战场 ||

@@ -79,7 +79,8 @@ export abstract class BattleFieldHeroSkillController
   extends BattleFieldFighterSkillController
   implements BattleFieldHeroSkillControllerLike
 {
-  override sm: StateMachine<S> | null = null;
+  /** Made with the controller and kept: a reuse resets its state (the pool hands out objects as new). */
+  override sm: StateMachine<S> | null = this.makeStateMachine();
   hero: BattleFieldHero | null = null;
   /** Fighters whose hits the hero took since its last skill-1 target choice (no repeats). */
   readonly hurtMeFighterIds: number[] = [];
@@ -308,9 +309,24 @@ export abstract class BattleFieldHeroSkillController
       hero.nextCanUseFrameIndexSkill2 += BigFormRunFrameCount;
     }
     this.afterFrozenEndFrameIndex = 0;
+    this.eventFrameIndex = 0;
+    this.hurtLeftRate = 1;
+    this.hitIds = null;
+    this.inertiaSpeedPF = 0;
+    this.inertiaRadian = 0;
+    this.jumpFrameCount = 0;
+    this.jumpStartX = 0;
+    this.jumpStartY = 0;
+    this.jumpEndX = 0;
+    this.jumpEndY = 0;
+    this.rushMoveSpeedPF = 0;
+    this.rushDistance = 0;
+    this.rushingState = 0;
+    this.lastX = 0;
+    this.lastY = 0;
     this.initArtifactSkills(hero);
     this.needJumpToSecondTarget = -1;
-    if (!this.sm) this.sm = this.makeStateMachine();
+    this.sm ??= this.makeStateMachine();
     this.sm.changeState(S.None);
   }
 

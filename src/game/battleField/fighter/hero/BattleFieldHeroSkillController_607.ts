@@ -160,6 +160,14 @@ export class BattleFieldHeroSkillController_607 extends Base {
     }
     this.arg_a = Base.letter(this.skillPassive, "a");
     this.arg_b = Base.letter(this.skillPassive, "b");
+    this.oldSkill2 = null;
+    this.oldNextCanUseFrameIndexSkill2 = 0;
+    this.artifactSkill0Arg_a = 0;
+    this.artifactSkill0Arg_b = 0;
+    this.artifactSkill0NextFrameIndex = 0;
+    this.artifactSkill2Arg_b = 0;
+    this.artifactSkill2NextFrameIndex = 0;
+    this.artifactSkill2NeedCheck = false;
     this.initBase(hero);
   }
 

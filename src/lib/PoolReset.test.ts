@@ -1,0 +1,148 @@
+import { describe, expect, it } from "vitest";
+import { PoolItemType } from "./PoolItemType";
+import { PoolManager } from "./PoolManager";
+import { PoolReset } from "./PoolReset";
+import { XorFloat100 } from "./XorFloat100";
+
+const noop = (): void => {};
+
+/** A part its holder makes for itself, pointing back at the holder. */
+class Part {
+  holder: Base | null = null;
+  count = 0;
+  readonly marks: number[] = [];
+}
+
+/** A pooled family base: plain values, callbacks, containers, a masked number and a part of its own. */
+class Base {
+  static readonly pool = PoolManager.registPool<Base>(PoolManager.ModuleBattleField);
+  state = 0;
+  rate = 1;
+  target: object | null = null;
+  onDone: () => void = noop;
+  readonly hp = new XorFloat100(100);
+  readonly ids: number[] = [];
+  readonly byId: Record<number, number> = Object.create(null);
+  readonly seen = new Set<number>();
+  readonly part = new Part();
+  /** Bound to its object: kept through a reset. */
+  readonly tick = (): Base => this;
+  equips: string[] = [];
+
+  constructor() {
+    this.part.holder = this;
+  }
+
+  static newOne(): Base {
+    return Base.pool.pop() ?? new Base();
+  }
+
+  release(): void {
+    Base.pool.push(this);
+  }
+}
+
+/** A member with fields of its own, added after the base's (no reset names them). */
+class Member extends Base {
+  static readonly memberPool = PoolManager.registPool<Member>(PoolManager.ModuleBattleField);
+  dash = 0;
+  readonly stops: Map<number, number> = new Map();
+}
+
+function use(o: Base, borrowed: string[]): void {
+  Object.assign(o, { state: 2, rate: 0.5, target: {}, onDone: () => {}, equips: borrowed });
+  o.hp.value = 3;
+  o.ids.push(1, 2);
+  o.byId[7] = 1;
+  o.seen.add(4);
+  o.part.count = 9;
+  o.part.marks.push(5);
+  o.part.holder = null;
+  if (o instanceof Member) {
+    o.dash = 2;
+    o.stops.set(1, 2);
+  }
+}
+
+/** The values of an object as a new one would show them (masked numbers by value, closures named). */
+function valuesOf(o: Base): unknown {
+  return JSON.parse(
+    JSON.stringify(o, (k, v) => {
+      if (v instanceof XorFloat100) return v.value;
+      if (v instanceof Set || v instanceof Map) return [...v];
+      if (k === "holder") return v === o ? "itself" : v;
+      return typeof v === "function" ? "fn" : v;
+    }),
+  );
+}
+
+describe("a pool that hands out objects as new", () => {
+  it("gives back a used object, member fields included, as a new one of its class, keeping what is its own", () => {
+    const borrowed = ["a setting's equipment"];
+    const m = new Member();
+    const { tick, part, hp } = m;
+    use(m, borrowed);
+    Member.memberPool.push(m);
+    const again = Member.memberPool.pop()!;
+    expect(again).toBe(m);
+    expect(valuesOf(again)).toEqual(valuesOf(new Member()));
+    // its own closure, part and masked number are the same objects, reset in place; the borrowed list is untouched
+    expect([again.tick, again.tick(), again.part, again.part.holder, again.hp]).toEqual([tick, m, part, m, hp]);
+    expect(again.equips).not.toBe(borrowed);
+    expect(borrowed).toEqual(["a setting's equipment"]);
+    expect(PoolReset.unresettable.size).toBe(0);
+  });
+
+  it("drops an object that cannot be made new and names its class: the caller makes a new one", () => {
+    class NeedsArgs {
+      static readonly pool = PoolManager.registPool<NeedsArgs>(PoolManager.ModuleBattleField);
+      constructor(readonly n: { v: number }) {
+        if (!n) throw new Error("no argument");
+      }
+    }
+    NeedsArgs.pool.push(new NeedsArgs({ v: 1 }));
+    expect(NeedsArgs.pool.pop()).toBeUndefined();
+    const lost = new Base();
+    (lost as { part: Part | null }).part = null;
+    const added = new Member();
+    (added as unknown as { extra: number }).extra = 1;
+    Base.pool.push(lost);
+    Member.memberPool.push(added);
+    expect([Base.pool.pop(), Member.memberPool.pop()]).toEqual([undefined, undefined]);
+    expect(Object.fromEntries(PoolReset.unresettable)).toEqual({
+      NeedsArgs: expect.stringContaining("needs arguments"),
+      Base: "an object lost a member its constructor made",
+      Member: "an object holds fields its class does not make: extra",
+    });
+    PoolReset.unresettable.clear();
+  });
+
+  it("takes nothing from any pool while it makes the new objects it compares with", () => {
+    class Inner {
+      static readonly pool = PoolManager.registPool<Inner>(PoolManager.ModuleLib);
+      static newOne(): Inner {
+        return Inner.pool.pop() ?? new Inner();
+      }
+    }
+    class Outer {
+      static readonly pool = PoolManager.registPool<Outer>(PoolManager.ModuleHive);
+      inner = Inner.newOne();
+    }
+    const o = new Outer();
+    Outer.pool.push(o);
+    const waiting = new Inner();
+    Inner.pool.push(waiting);
+    expect(Outer.pool.pop()).toBe(o);
+    expect([...Inner.pool]).toEqual([waiting]);
+  });
+
+  it("is what the battle's data pools are; scene pools and the other modules' keep their objects as they are", () => {
+    const kept = { n: 1 };
+    const ui = PoolManager.registPool<{ n: number }>(PoolManager.ModuleUi);
+    const nodes = PoolManager.registPool<{ n: number }>(PoolManager.ModuleBattleField, PoolItemType.node);
+    ui.push(kept);
+    nodes.push(kept);
+    expect([ui.pop(), nodes.pop()]).toEqual([kept, kept]);
+    expect([ui, nodes, Base.pool].map(PoolManager.handsOutAsNew)).toEqual([false, false, true]);
+  });
+});
