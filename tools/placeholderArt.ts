@@ -178,9 +178,14 @@ function drawArt(): Drawn[] {
     { dir: "login", name: "login", width: 480, pieces: loginPieces },
     ...FEATURE_ATLASES,
   ];
+  const written = new Set<string>();
   for (const { bundle, dir, name, width, pieces } of atlases) {
-    const { sheet, description } = pack(`${name}.png`, width, pieces());
     const base = bundle ? join(sampleDir, bundle) : resources;
+    // two atlases of one file: the later would overwrite the earlier, whose pictures the game then lacks
+    const file = join(base, dir, name);
+    if (written.has(file)) throw new Error(`placeholder art: two atlases are drawn into ${file}.png`);
+    written.add(file);
+    const { sheet, description } = pack(`${name}.png`, width, pieces());
     out.push({ path: join(base, dir, `${name}.png`), sheet });
     out.push({ path: join(base, dir, `${name}.atlas.json`), text: `${atlasJson(description)}\n` });
   }
