@@ -580,6 +580,14 @@ function artifactSilhouette(b: Bitmap, name: string): void {
   const kind = ARTIFACT_KINDS.find(([re]) => re.test(name))?.[1] ?? "枪";
   const line: RGBA = [150, 150, 160, 255];
   const shaft = (x0: number, y0: number, x1: number, y1: number) => b.line(x0, y0, x1, y1, 5, WHITE);
+  type Seg = readonly [number, number, number, number];
+  /** A blade's outline, its guard (a segment and its width), its grip and the line along its edge. */
+  const blade = (outline: [number, number][], guard: readonly [...Seg, number], grip: Seg, edge: Seg) => {
+    b.polygon(outline, WHITE);
+    b.line(guard[0], guard[1], guard[2], guard[3], guard[4], WHITE);
+    b.line(grip[0], grip[1], grip[2], grip[3], 6, WHITE);
+    b.line(edge[0], edge[1], edge[2], edge[3], 1, line);
+  };
   switch (kind) {
     case "扇":
       b.polygon(
@@ -610,32 +618,30 @@ function artifactSilhouette(b: Bitmap, name: string): void {
       b.line(33, 13, 33, 67, 2, WHITE);
       return;
     case "剑":
-      b.polygon(
+      blade(
         [
           [60, 10],
           [64, 16],
           [30, 52],
           [26, 48],
         ],
-        WHITE,
+        [18, 42, 36, 60, 6],
+        [12, 68, 26, 54],
+        [30, 50, 60, 16],
       );
-      b.line(18, 42, 36, 60, 6, WHITE);
-      b.line(12, 68, 26, 54, 6, WHITE);
-      b.line(30, 50, 60, 16, 1, line);
       return;
     case "刀":
-      b.polygon(
+      blade(
         [
           [24, 50],
           [52, 10],
           [66, 14],
           [34, 58],
         ],
-        WHITE,
+        [18, 44, 36, 62, 7],
+        [12, 70, 26, 56],
+        [30, 52, 58, 14],
       );
-      b.line(18, 44, 36, 62, 7, WHITE);
-      b.line(12, 70, 26, 56, 6, WHITE);
-      b.line(30, 52, 58, 14, 1, line);
       return;
     case "戟":
     case "枪":
