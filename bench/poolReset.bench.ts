@@ -1,10 +1,11 @@
 // What handing out pooled objects as new costs a headless battle: hero battles of models 101 to 105 with
 // soldiers, fought with the data pools that hand out objects as new (as the game does), with the same pools
 // handing out objects as they were left (what the game did before, which lets a battle carry the last one's
-// state) and with every pool answering nothing (every object made new). The three run in interleaved rounds
-// in one process (the order turned every round) so that a loaded machine weighs on all of them alike: the
-// medians of the times and of the per-round ratios to "as left". Goal: the reset at most 3 % of the battle
-// time against "as left".
+// state), with every pool answering nothing (every object made new) and as new on a host that refuses to
+// make code (the reset compiled into closures). The four run in interleaved rounds in one process (the
+// order turned every round) so that a loaded machine weighs on all of them alike: the medians of the times
+// and of the per-round ratios to "as left". Goal: the reset (made code) at most 3 % of the battle time
+// against "as left".
 import { loadavg } from "node:os";
 import { PoolManager } from "../src/lib/PoolManager";
 import { PoolReset } from "../src/lib/PoolReset";
@@ -38,9 +39,10 @@ export async function run(): Promise<void> {
       Object.defineProperty(p, "pop", { value: pop ?? asNew[i], configurable: true, writable: true });
     });
   const modes = [
-    { name: "as new (the reset)", pop: null },
-    { name: "as left", pop: asLeft },
-    { name: "always new", pop: never },
+    { name: "as new (the reset)", pop: null, madeCode: true },
+    { name: "as left", pop: asLeft, madeCode: true },
+    { name: "always new", pop: never, madeCode: true },
+    { name: "as new, reset by closures", pop: null, madeCode: false },
   ] as const;
   const times: number[][] = modes.map(() => []);
   const battles = (s: number) => {
@@ -49,12 +51,15 @@ export async function run(): Promise<void> {
     return performance.now() - t0;
   };
   const loads: string[] = [load()];
+  let madeCode = true;
   for (let r = 0; r < ROUNDS; r++) {
     const s = seed;
     seed += BATTLES;
     for (let k = 0; k < modes.length; k++) {
       const m = (k + r) % modes.length;
       setPop(modes[m]!.pop);
+      // (the plans are made again for the other way, in the battle below)
+      if (modes[m]!.madeCode !== madeCode) PoolReset.makeCode((madeCode = modes[m]!.madeCode));
       // one battle to settle the pools in this mode (the "always new" pools are emptied after it)
       runHeroBattle(s - 1);
       if (modes[m]!.pop === never) for (const p of pools) p.length = 0;
@@ -62,12 +67,14 @@ export async function run(): Promise<void> {
       if (modes[m]!.pop === never) for (const p of pools) p.length = 0;
     }
     setPop(null);
+    if (!madeCode) PoolReset.makeCode((madeCode = true));
     if (r % 7 === 6) loads.push(load());
   }
   const left = times[1]!;
   modes.forEach((m, i) => {
     const ratio = median(times[i]!.map((t, r) => t / left[r]!));
-    const goal = i === 0 ? ` (goal: at most ${(1 + GOAL).toFixed(2)}${ratio <= 1 + GOAL ? ", met" : ", not met"})` : "";
+    const goal =
+      m.pop === null ? ` (goal: at most ${(1 + GOAL).toFixed(2)}${ratio <= 1 + GOAL ? ", met" : ", not met"})` : "";
     console.log(
       `${BATTLES} hero battles ${m.name}: median ${median(times[i]!).toFixed(0)} ms, ${ratio.toFixed(3)} times "as left"${goal}`,
     );

@@ -77,9 +77,9 @@ function valuesOf(o: Base): unknown {
 }
 
 describe.each([
-  ["by code made for the class", true],
-  ["by a loop (a host that refuses to make code)", false],
-])("a pool that hands out objects as new, its constants assigned %s", (_, madeCode) => {
+  ["code made for each class", true],
+  ["closures (a host that refuses to make code)", false],
+])("a pool that hands out objects as new, its reset compiled into %s", (_, madeCode) => {
   beforeAll(() => PoolReset.makeCode(madeCode));
   afterAll(() => PoolReset.makeCode(true));
 

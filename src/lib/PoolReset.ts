@@ -17,11 +17,11 @@
 // the two new objects differ in shape, the constructor needs arguments) is not handed out again: the pool
 // drops it and the caller makes a new one; the class is named in `unresettable`, which the tests require to
 // be empty.
-// A plan is compiled once into a function of closures, one a field that is not a constant, with nothing
-// looked up on the way: a reset makes nothing but the copies of the containers. The constants, most of the
-// fields, are assigned by straight-line code made for the class (each field stored as its constructor
-// stores it, which a loop over the names cannot do as fast); a host that refuses to make code (a content
-// policy) gets the loop.
+// A plan is compiled once into a function: a reset looks nothing up and makes nothing but the copies of
+// the containers. Where the host allows it, the function of a record or class object is straight-line code
+// made for its fields (each read and written by its name, as its constructor does: an access by a name
+// that changes from field to field, shared by every class, costs many times more); a host that refuses to
+// make code (a content policy) gets the same steps as closures.
 
 /** A class whose objects reset themselves to a new one's state (given as `fresh`) better than field by field. */
 export interface ResetsAsNew {
@@ -216,12 +216,12 @@ function sharedCopy(from: object): object {
   return copy;
 }
 
-/** Whether plans may assign their constants by code made from text (until a host refuses it: see `assigner`). */
+/** Whether plans may be compiled into code made from text (until a host refuses it). */
 let codeAllowed = true;
 
 /**
- * The assignment of the constants of a plan (`values[i]` to field `keys[i]`): straight-line code made once
- * for the class where the host allows it, a loop otherwise. The field names are those of the class's new
+ * The assignment of the constants of a list's or closures' plan (`values[i]` to field `keys[i]`):
+ * straight-line code made once for the plan where the host allows it, a loop otherwise. The field names are those of the class's new
  * object (JSON-quoted in the code: no name can be more than a name); the values stay in `values`.
  */
 function assigner(keys: readonly string[], values: readonly unknown[]): (o: any) => void {
@@ -321,7 +321,93 @@ function sharedCopies(plan: Plan): Set<object> {
   return shared;
 }
 
-/** The plan as one function of closures: nothing is looked up or made on the way but the copies of containers. */
+/**
+ * What an object of `plan` with a field count other than a new one's needs: a class's object given a field
+ * its class does not make is not used again (deleting the field would leave it slow in some engines); a
+ * record used as a map loses its other keys.
+ */
+function trimmer(plan: Plan): (o: Obj) => boolean {
+  const keys = plan.keys;
+  if (!plan.record) return () => false;
+  return (o) => {
+    for (const key of Object.keys(o)) if (!keys.has(key)) delete o[key];
+    return true;
+  };
+}
+
+/** What the code made for a plan is: given the plan's values, members' resets and helpers, the reset. */
+type MakeReset = (
+  v: readonly unknown[],
+  f: readonly unknown[],
+  m: readonly unknown[],
+  trim: (o: Obj) => boolean,
+  same: typeof sameKind,
+  copy: typeof sharedCopy,
+) => Reset;
+
+/** The code made so far, by its text: plans of the same fields (a state machine's states) share it. */
+const madeCode = new Map<string, MakeReset>();
+
+/**
+ * A record's or class object's reset as straight-line code made for its plan (null where the host refuses
+ * to make code): each field read and written by its name, as the constructor does, so that no access is
+ * shared with other classes' (the members' resets, copiers and new values are passed in, never written in
+ * the code; the field names are those of the class's new object, JSON-quoted: no name can be more).
+ */
+function madeReset(plan: Plan, shared: ReadonlySet<object>): Reset | null {
+  const name = (key: string) => `o[${JSON.stringify(key)}]`;
+  const lines = [
+    plan.inherited ? "const n = Object.keys(o).length;" : "let n = 0;\nfor (const _ in o) n++;",
+    `if (n !== ${plan.keys.size} && !trim(o)) return false;`,
+    ...plan.assignKeys.map((k, i) => `${name(k)} = v[${i}];`),
+  ];
+  const fresh: unknown[] = [];
+  const made: unknown[] = [];
+  plan.others.forEach((st, i) => {
+    fresh.push(st.value);
+    made.push(null);
+    const field = name(st.key);
+    switch (st.op) {
+      case Op.Copy:
+        if (shared.has(st.value as object)) lines.push(`${field} = sharedCopy(f[${i}]);`);
+        else {
+          made[i] = copier(st.value as object);
+          lines.push(`${field} = m[${i}]();`);
+        }
+        break;
+      case Op.Back:
+        lines.push(`${field} = h[h.length - ${1 + (st.value as number)}];`);
+        break;
+      case Op.Self:
+        lines.push(`x = ${field};`, `if (!sameKind(x, f[${i}])) return false;`, `x.resetAsNew(f[${i}]);`);
+        break;
+      default:
+        made[i] = compile(st.plan!, shared);
+        lines.push(
+          `x = ${field};`,
+          `if (!sameKind(x, f[${i}])) return false;`,
+          "h.push(x);",
+          `ok = m[${i}](x, h);`,
+          "h.pop();",
+          "if (!ok) return false;",
+        );
+    }
+  });
+  const body = `"use strict";\nreturn function (o, h) {\nlet x;\nlet ok;\n${lines.join("\n")}\nreturn true;\n};`;
+  try {
+    let make = madeCode.get(body);
+    if (make === undefined) {
+      make = new Function("v", "f", "m", "trim", "sameKind", "sharedCopy", body) as MakeReset;
+      madeCode.set(body, make);
+    }
+    return make(plan.assignValues, fresh, made, trimmer(plan), sameKind, sharedCopy);
+  } catch {
+    codeAllowed = false;
+    return null;
+  }
+}
+
+/** The plan as one function: made code for a record or class object where the host allows it, else closures. */
 function compile(plan: Plan, shared: ReadonlySet<object>): Reset {
   const steps = plan.steps;
   switch (plan.shape) {
@@ -366,6 +452,10 @@ function compile(plan: Plan, shared: ReadonlySet<object>): Reset {
       // never reached: typed arrays are copied (see `isCopied`)
       return () => false;
     default: {
+      if (codeAllowed && plan.shape === Shape.Plain) {
+        const made = madeReset(plan, shared);
+        if (made !== null) return made;
+      }
       const assign = assigner(plan.assignKeys, plan.assignValues);
       const others = plan.others.map((st) => {
         const key = st.key;
@@ -389,17 +479,11 @@ function compile(plan: Plan, shared: ReadonlySet<object>): Reset {
         };
       }
       const n = plan.keys.size;
-      const record = plan.record;
-      const keys = plan.keys;
+      const trim = trimmer(plan);
       // the fields are counted by `for...in` unless the class's prototypes give it keys of their own
       const counted = plan.inherited ? (o: object) => Object.keys(o).length : keyCount;
       return (o: Obj, holders) => {
-        if (counted(o) !== n) {
-          // a class's object given a field its class does not make is not used again (deleting the field
-          // would leave it slow in some engines); a record used as a map loses its other keys
-          if (!record) return false;
-          for (const key of Object.keys(o)) if (!keys.has(key)) delete o[key];
-        }
+        if (counted(o) !== n && !trim(o)) return false;
         assign(o);
         for (let i = 0; i < count; i++) if (!others[i]!(o, holders)) return false;
         return true;
@@ -472,8 +556,8 @@ export class PoolReset {
   }
 
   /**
-   * Whether plans assign their constants by code made for each class (the hosts that refuse to make code
-   * get a loop, as `makeCode(false)` does for the tests of both ways; the plans made so far are forgotten).
+   * Whether plans are compiled into code made for them (the hosts that refuse to make code get closures, as
+   * `makeCode(false)` does for the tests of both ways; the plans compiled so far are forgotten).
    */
   static makeCode(allowed: boolean): void {
     codeAllowed = allowed;
