@@ -73,8 +73,7 @@ export async function run(): Promise<void> {
   const left = times[1]!;
   modes.forEach((m, i) => {
     const ratio = median(times[i]!.map((t, r) => t / left[r]!));
-    const goal =
-      m.pop === null ? ` (goal: at most ${(1 + GOAL).toFixed(2)}${ratio <= 1 + GOAL ? ", met" : ", not met"})` : "";
+    const goal = i === 0 ? ` (goal: at most ${(1 + GOAL).toFixed(2)}${ratio <= 1 + GOAL ? ", met" : ", not met"})` : "";
     console.log(
       `${BATTLES} hero battles ${m.name}: median ${median(times[i]!).toFixed(0)} ms, ${ratio.toFixed(3)} times "as left"${goal}`,
     );
