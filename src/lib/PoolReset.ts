@@ -221,8 +221,9 @@ let codeAllowed = true;
 
 /**
  * The assignment of the constants of a list's or closures' plan (`values[i]` to field `keys[i]`):
- * straight-line code made once for the plan where the host allows it, a loop otherwise. The field names are those of the class's new
- * object (JSON-quoted in the code: no name can be more than a name); the values stay in `values`.
+ * straight-line code made once for the plan where the host allows it, a loop otherwise. The field names
+ * are those of the class's new object (JSON-quoted in the code: no name can be more than a name); the
+ * values stay in `values`.
  */
 function assigner(keys: readonly string[], values: readonly unknown[]): (o: any) => void {
   if (keys.length === 0) return () => {};
