@@ -75,10 +75,16 @@ describe.skipIf(!chromiumPath)("the daily reward screens in the browser", () => 
 
     const chest = await openScreen("OpenRewardBoxView_chest", `${box}/n_list/item0/btn`);
     await chest.screenshot({ path: join(shots, "openRewardBox-chest.png") });
-    await tap(chest, `${box}/n_list/item1/btn`);
-    await tap(chest, `${box}/btn_use`);
     const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
-    for (let i = 0; i < 100 && role["myCurrency"][140] !== 0; i++) await chest.waitForTimeout(100);
+    // the dialog opens with a tween: the choice and 使用 are tapped once their points hold, and again (up to
+    // three times) while the chest is still held, should a tap under load have landed before the dialog took it
+    for (let attempt = 0; attempt < 3 && role["myCurrency"][140] !== 0; attempt++) {
+      await steady(chest, `${box}/n_list/item1/btn`, "the chest's choice held its place");
+      await tap(chest, `${box}/n_list/item1/btn`);
+      await steady(chest, `${box}/btn_use`, "the chest's 使用 held its place");
+      await tap(chest, `${box}/btn_use`);
+      for (let i = 0; i < 50 && role["myCurrency"][140] !== 0; i++) await chest.waitForTimeout(100);
+    }
     expect(role["myCurrency"][140]).toBe(0);
     await until(chest, shown("GameUIRoot/UI/ChestView"), "the reward dialog", 10_000);
     await chest.waitForTimeout(800);

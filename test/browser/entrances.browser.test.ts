@@ -109,6 +109,8 @@ const mainOnly = `window.startUp.childNames("GameUIRoot/UI").join() === "Subscre
   window.startUp.childNames("GameUIRoot/UITop").length === 0`;
 const shownAt = (path: string) => `${pointOf(path)} !== null`;
 /** An offer window the main screen opened by itself. */
+/** The guide layer's skip button (it shows while a guide runs). */
+const GUIDE_SKIP = "GameUIRoot/UIGuide/GuideManager/n_skip";
 const offerShown = `window.startUp.childNames("GameUIRoot/UI").some((n) => n.startsWith("SurpriseGiftView"))`;
 
 const CITY = `${MAIN}/views/city/SubscreenMain_city_main/sp_bg`;
@@ -243,7 +245,16 @@ describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
           await page.mouse.click(p.x, p.y);
           const opened = shownAt(`GameUIRoot/UI/${view}`);
           await until(page, `${opened} || ${offerShown}`, `${name} opened ${view}`, 20_000, `entrances-${name}.png`);
-          if (await page.evaluate(opened)) break;
+          if (await page.evaluate(opened)) {
+            // a screen may start its feature's guide (the hex trap's teaching on its first opening): skipped
+            // as a player would, so that it does not stay over the main screen once the screen is closed
+            await page.waitForTimeout(500);
+            if (await page.evaluate(`${pointOf(GUIDE_SKIP)} !== null`)) {
+              await tap(page, GUIDE_SKIP);
+              await until(page, `${pointOf(GUIDE_SKIP)} === null`, `${name}'s guide skipped`, 10_000);
+            }
+            break;
+          }
           expect(attempt, `${name}: an offer took the tap again`).toBeLessThan(3);
           await page.evaluate("window.startUp.closeViews()");
         }
