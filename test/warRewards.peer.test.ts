@@ -189,6 +189,17 @@ describe("the war's side views over the socket", () => {
     expect(req?.params).toMatchObject({ idxs: [0, 1], ad: false });
     expect(role["v2WarInfo"]["rewards"]).toEqual([]);
     expect(ThreeKingdomRewardBoxView_mainV2.needGetReward()).toBeNull();
+    // the dialog shows the fragment chest (its kinds of hero and the fragments of each) and the piece drawn
+    const dialog = await until("the reward dialog", () => layer()?.getComponentInChildren(ChestView));
+    await play(0.5);
+    const shown = labels(dialog.node);
+    expect(shown).toEqual(expect.arrayContaining(["武将碎片宝箱", "5-20", "精品"]));
+    const chestId = Object.keys(NetManager.role.myChests)
+      .map(Number)
+      .find((k) => NetManager.role.myChests[k]?.chestName === "英雄碎片宝箱");
+    // and in the bag the chest holds five kinds of hero, twenty fragments each
+    const rolled = Object.values(NetManager.role.myChests[chestId ?? -1]?.tempRwdHeroFrag ?? {});
+    expect(rolled.map(Number)).toEqual([20, 20, 20, 20, 20]);
   });
 
   it("takes a city reward and the gold pool outside the window", async () => {

@@ -122,14 +122,21 @@ function loginPieces(): Piece[] {
   ];
 }
 
-/** Packs pieces into rows of an image of the given width, two pixels apart, and describes their frames. */
+/**
+ * Packs pieces into rows of an image of the given width, two pixels apart, and describes their frames. Two
+ * pieces of one name are refused: the later would take the name and the earlier's picture be drawn for
+ * nothing (equipment ids and rarity frames share one atlas, so an id of a rarity would show a frame).
+ */
 function pack(image: string, width: number, pieces: Piece[]): { sheet: Bitmap; description: AtlasDescription } {
   const GAP = 2;
   const places: [Piece, number, number][] = [];
+  const names = new Set<string>();
   let x = 0;
   let y = 0;
   let rowH = 0;
   for (const p of pieces) {
+    if (names.has(p.name)) throw new Error(`placeholder art: ${image} has two pictures named "${p.name}"`);
+    names.add(p.name);
     if (x > 0 && x + p.bitmap.width > width) {
       x = 0;
       y += rowH + GAP;
@@ -171,9 +178,14 @@ function drawArt(): Drawn[] {
     { dir: "login", name: "login", width: 480, pieces: loginPieces },
     ...FEATURE_ATLASES,
   ];
+  const written = new Set<string>();
   for (const { bundle, dir, name, width, pieces } of atlases) {
-    const { sheet, description } = pack(`${name}.png`, width, pieces());
     const base = bundle ? join(sampleDir, bundle) : resources;
+    // two atlases of one file: the later would overwrite the earlier, whose pictures the game then lacks
+    const file = join(base, dir, name);
+    if (written.has(file)) throw new Error(`placeholder art: two atlases are drawn into ${file}.png`);
+    written.add(file);
+    const { sheet, description } = pack(`${name}.png`, width, pieces());
     out.push({ path: join(base, dir, `${name}.png`), sheet });
     out.push({ path: join(base, dir, `${name}.atlas.json`), text: `${atlasJson(description)}\n` });
   }

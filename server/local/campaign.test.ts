@@ -149,7 +149,7 @@ describe("the local server's campaign", () => {
     expect(last.body?.role.stageChest).toMatchObject({ rwdGold: 700, rwdRoleExp: 360 });
     // the dropped piece is the player's from the moment it drops; the chest lists it
     const [piece] = Object.values(last.body?.role.stageChest.rwdEquip) as number[];
-    expect(last.body?.role.myEquips[piece!]).toMatchObject({ id: piece, seedId: 2 });
+    expect(last.body?.role.myEquips[piece!]).toMatchObject({ id: piece, seedId: 7 });
     expect(pass(11, 1).code).toBe(2);
   });
 

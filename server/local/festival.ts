@@ -6,6 +6,7 @@
 // stays for its claim window.
 
 import { takeAdGrant } from "./adAllowance";
+import { grantFragmentChest } from "./fragmentChests";
 import { type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
@@ -19,12 +20,8 @@ const HOUR = 3600;
 const DAY_OFFSET = 8 * HOUR;
 /** Hours of double dungeon exp or free revival per unit of a reward's count (a count of days). */
 const HOURS_PER_COUNT = 24;
-/** A hero held at this rarity or above turns its chest fragments into universal fragments. */
-const RARE_SUPER = 5;
 /** The rarity of the hero a hero pack gives (epic). */
 const RARE_EPIC = 2;
-const UNIVERSAL_FRAG = 124;
-const UNIVERSAL_FRAG_SOL = 126;
 
 interface FestivalPlan {
   id: number;
@@ -249,18 +246,6 @@ function ledger(game: LocalGame, role: Obj): RewardGrant {
   return new RewardGrant(game, role);
 }
 
-/** Gives the fragments of a rolled chest (a hero held at 超神 or above gives universal fragments). */
-function grantChest(g: RewardGrant, role: Obj, chest: Obj): void {
-  for (const [id, n] of Object.entries(chest["tempRwdHeroFrag"] ?? {})) {
-    if (num(role["myHeroes"]?.[id]?.["rare"]) >= RARE_SUPER) g.currency(UNIVERSAL_FRAG, num(n));
-    else g.heroFrag(num(id), num(n));
-  }
-  for (const [id, n] of Object.entries(chest["tempRwdSoldierFrag"] ?? {})) {
-    if (num(role["mySoldiers"]?.[id]?.["rare"]) >= RARE_SUPER) g.currency(UNIVERSAL_FRAG_SOL, num(n));
-    else g.soldierFrag(num(id), num(n));
-  }
-}
-
 /** A timed effect ("阅历时" double dungeon exp, "复活时" free revival) extended by hours. */
 function extendTill(role: Obj, g: RewardGrant, field: string, hours: number, now: number): void {
   role[field] = Math.max(num(role[field]), now) + hours * HOUR;
@@ -279,7 +264,7 @@ function takeDaily(c: RoleCall, game: LocalGame): Obj {
   const g = ledger(game, c.role);
   const [kind = "", countText = "0"] = String(row["chest"] ?? "").split(":");
   const count = num(countText) * times;
-  if (kind === "英雄碎片宝箱" || kind === "士兵碎片宝箱") grantChest(g, c.role, rec["chest"] ?? {});
+  if (kind === "英雄碎片宝箱" || kind === "士兵碎片宝箱") grantFragmentChest(g, c.role, rec["chest"] ?? {});
   else if (kind === "阅历时") extendTill(c.role, g, "dRoleExpDoubleTill", count * HOURS_PER_COUNT, now);
   else if (kind === "复活时") extendTill(c.role, g, "freeReviveTill", count * HOURS_PER_COUNT, now);
   else if (kind === "元宝") g.rewardString(`元宝时:${count}`);

@@ -127,7 +127,7 @@ describe("equipment on the local server", () => {
   const TWIN_B = 6106;
 
   it("puts a piece on: the hero's piece of that slot comes off, a piece of another hero moves, its own comes off", () => {
-    const worn = Object.values(vet["myEquips"] as Obj).find((p) => p.equipHero === 101 && p.seedId === 1)!;
+    const worn = Object.values(vet["myEquips"] as Obj).find((p) => p.equipHero === 101 && p.seedId === 6)!;
     const d = ok("RoleEquipHero", { targetEquip: TWIN_A, targetHero: 101 });
     expect([piece(TWIN_A).equipHero, worn.equipHero, Object.keys(d.myEquips).map(Number).sort()]).toEqual([
       101,

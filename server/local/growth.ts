@@ -34,8 +34,8 @@ const VETERAN_EQUIP_ID = 6101;
 /** The veteran's extra equipment: table row, rarity, level, enhance stage, effects, flags. */
 const VETERAN_EQUIPS: readonly (readonly [number, number, number, number, Obj[], Obj?])[] = [
   // spare pieces of the groups 1, 2 and 3 to eat and to dismantle
-  [1, 0, 1, 0, []],
-  [6, 1, 3, 0, []],
+  [6, 0, 1, 0, []],
+  [11, 1, 3, 0, []],
   [100, 2, 1, 0, []],
   [300, 1, 2, 0, []],
   // two unworn rarity-3 twins of the blade hero 101 fights with

@@ -630,12 +630,7 @@ function grantMeritGoods(game: LocalGame, role: Obj, chest: string): Obj {
         .filter((id) => id > 0 && id < TOWER_FRAG_ID_BELOW);
       if (towers.length > 0) {
         const id = game.rng.pick(towers);
-        const n = game.rng.int(e.count, Math.max(e.count, e.more[0] ?? 0));
-        const frags = mapOf(role, "myFacFrags");
-        frags[id] = num(frags[id]) + n;
-        mapOf(g.delta, "myFacFrags")[id] = frags[id];
-        const pending = mapOf(g.delta, "rwdFacFrag");
-        pending[id] = num(pending[id]) + n;
+        g.towerFrag(id, game.rng.int(e.count, Math.max(e.count, e.more[0] ?? 0)));
       }
     } else if (e.name === "鉴宝锤") g.currency(CUR_TREASURE_HAMMER, e.count);
     else rest.push(e);

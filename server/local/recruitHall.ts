@@ -107,8 +107,8 @@ function veteran(role: Obj, tables: SampleTables, now: number): void {
   if (heroes[114]) Object.assign(heroes[114], { artifactActive: true, artifactGrade: 2 });
   // equipment inheritance: two weapons of top rarity, the first enhanced twice, the second once
   const equips = mapOf(role, "myEquips");
-  equips[6201] = { id: 6201, seedId: 1, rare: 4, level: 20, exp: 0, enhance: 2, effs: [], equipHero: 0 };
-  equips[6202] = { id: 6202, seedId: 4, rare: 4, level: 12, exp: 0, enhance: 1, effs: [], equipHero: 0 };
+  equips[6201] = { id: 6201, seedId: 6, rare: 4, level: 20, exp: 0, enhance: 2, effs: [], equipHero: 0 };
+  equips[6202] = { id: 6202, seedId: 9, rare: 4, level: 12, exp: 0, enhance: 1, effs: [], equipHero: 0 };
   role["heroInheritLevelToken"] = { 0: 2 };
   role["heroInheritRareToken"] = { 0: 1 };
   role["heroInheritArtifactToken"] = { 112: 1 };

@@ -159,7 +159,7 @@ describe("the local server's rewards", () => {
 
   it("a grant makes new heroes, equipment and gems with fresh ids; ids the tables lack are logged, not granted", () => {
     const role = structuredClone(roleOf("new"));
-    const g = new RewardGrant(server, role).hero(102).hero(102).hero(9999).equip(1, 2).gem(101).gem(1);
+    const g = new RewardGrant(server, role).hero(102).hero(102).hero(9999).equip(6, 2).gem(101).gem(1);
     expect(g.delta["rwdHeroes"]).toEqual([102]);
     expect(role["myHeroes"][102]).toMatchObject({ level: 1, rare: expect.any(Number) });
     expect(g.delta["rwdEquip"]).toEqual({ 0: [5001] });

@@ -148,6 +148,17 @@ export class RewardGrant {
     return this;
   }
 
+  /** Fragments of a defence tower (kept whatever towers are built). */
+  towerFrag(towerId: number, n: number): this {
+    if (!(n > 0)) return this;
+    const frags = map(this.role, "myFacFrags");
+    frags[towerId] = num(frags[towerId]) + n;
+    map(this.delta, "myFacFrags")[towerId] = frags[towerId];
+    const pending = map(this.delta, "rwdFacFrag");
+    pending[towerId] = num(pending[towerId]) + n;
+    return this;
+  }
+
   /** Fragments of a soldier type the player has; of one it lacks they are logged and not granted. */
   soldierFrag(soldierId: number, n: number): this {
     if (!(n > 0)) return this;

@@ -144,6 +144,30 @@ describe("season rewards", () => {
     expect((a.body as Obj)["role"]["rwdDiamond"]).toBe(2 * gems);
     expect(veteran["v2WarInfo"]["rewards"].map((r: Obj) => r["rewardType"])).toEqual([1]);
   });
+
+  it("puts a fragment chest of as many heroes as the text names kinds into the bag, and opening it gives them", async () => {
+    await start({}, "ended");
+    // "英雄碎片宝箱:kinds:each": one chest of that many kinds of hero, so many fragments of each
+    const box = Object.values(veteran["v2WarInfo"]["rewards"][0]["reward"]["rwdChest"])[0] as Obj;
+    const [[kinds, each]] = Object.entries(box["rwdHeroFrag"]).map(([k, v]) => [Number(k), Number(v)]);
+    const taken = call("RoleTakeV2WarReward", { idxs: [0, 1], ad: false });
+    ok(taken);
+    const [chestId, chest] = Object.entries((taken.body as Obj)["role"]["rwdChests"])[0] as [string, Obj];
+    expect([chest["chestName"], chest["rwdHeroFrag"]]).toEqual(["英雄碎片宝箱", { [kinds!]: each }]);
+    expect(Object.values(chest["tempRwdHeroFrag"])).toEqual(Array(kinds).fill(each));
+    const held = { ...veteran["myHeroFrags"] };
+    const universal = () => Number(veteran["myCurrency"][124] ?? 0);
+    const heldUniversal = universal();
+    let toUniversal = 0;
+    const opened = (call("RoleOpenMyChest", { chestId: Number(chestId) }).body as Obj)["role"];
+    expect(opened["myChests"][chestId]).toBeNull();
+    // a hero held at 超神 or above gives universal fragments, as its card in the chest view says
+    for (const [hero, n] of Object.entries(chest["tempRwdHeroFrag"])) {
+      if (Number(veteran["myHeroes"][hero]?.["rare"] ?? 0) >= 5) toUniversal += Number(n);
+      else expect(veteran["myHeroFrags"][hero]).toBe(Number(held[hero] ?? 0) + Number(n));
+    }
+    expect(universal()).toBe(heldUniversal + toUniversal);
+  });
 });
 
 describe("the ads of the war's rewards", () => {

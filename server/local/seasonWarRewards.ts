@@ -8,6 +8,7 @@ import { EMErrs } from "../../src/net/data/EMErrs";
 import { EMWarBattleStatus } from "../../src/net/data/EMWarBattleStatus";
 import { EMWarPlayerStatus } from "../../src/net/data/EMWarPlayerStatus";
 import { takeAdGrant } from "./adAllowance";
+import { fragmentCandidates, fragmentChest } from "./fragmentChests";
 import { num } from "./growthShared";
 import {
   BAD_PARAMETER,
@@ -108,14 +109,19 @@ function conRankOfServer(game: LocalGame, c: RoleCall): KindAnswer {
 }
 
 /**
- * A chest record granted `times` over: its amounts, its gold hours at the sample income, its fragment chests and
- * its random equipment (the equipment table's first row at the rarity given).
+ * A chest record granted `times` over: its amounts, its gold hours at the sample income, its fragment chests
+ * (each rolled as it goes into the bag: as many kinds of hero as its definition's draws) and its random
+ * equipment (the equipment table's first row at the rarity given).
  */
 export function grantChest(game: LocalGame, grant: RewardGrant, chest: Obj, times: number): void {
   grant.bundle(chest, times);
   grant.gold(num(chest["rwdGoldHour"]) * SAMPLE_GOLD_HOUR * times);
-  for (const box of Object.values(chest["rwdChest"] ?? {}) as Obj[])
-    for (let i = 0; i < times; i++) grant.chest({ ...box });
+  const heroes = fragmentCandidates(game, grant.role, "hero");
+  for (const box of Object.values(chest["rwdChest"] ?? {}) as Obj[]) {
+    const [draws = 0, per = 0] = Object.entries(box["rwdHeroFrag"] ?? {})[0] ?? [];
+    const name = String(box["chestName"] ?? "英雄碎片宝箱");
+    for (let i = 0; i < times; i++) grant.chest(fragmentChest(game.rng, name, "hero", num(draws), num(per), heroes));
+  }
   for (const [rarity, n] of Object.entries(chest["rwdRandomEquip"] ?? {}))
     for (let i = 0; i < num(n) * times; i++)
       grant.equip(num(game.tables.rows("equip")[0]?.["id"]), Math.max(0, Number(rarity) - 1));

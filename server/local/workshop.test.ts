@@ -152,12 +152,26 @@ describe("runes and artifacts", () => {
 });
 
 describe("the bag", () => {
-  it("a chest's fragments are granted and the chest goes", () => {
+  it("a chest's rolled fragments are granted and the chest goes", () => {
     const chest = role()["myChests"][9001];
-    const [hero, n] = Object.entries(chest["rwdHeroFrag"])[0] as [string, number];
+    const [hero, n] = Object.entries(chest["tempRwdHeroFrag"])[0] as [string, number];
     const had = Number(role()["myHeroFrags"][hero] ?? 0);
     call("RoleOpenMyChest", { chestId: 9001 });
     expect([role()["myHeroFrags"][hero], role()["myChests"][9001]]).toEqual([had + n, undefined]);
+  });
+
+  it("a re-roll for diamonds draws the chest's draws again; the ids no longer rolled go out as null", () => {
+    const chest = role()["myChests"][9002];
+    chest["rwdSoldierFrag"] = { 3: 8 };
+    const diamonds = Number(role()["myCurrency"][106]);
+    const a = call("RoleRefreshMyChest", { chestId: 9002, ad: false });
+    const sent = a.body!["role"]["myChests"][9002];
+    const rolled = role()["myChests"][9002]["tempRwdSoldierFrag"];
+    const soldiers = Object.keys(role()["mySoldiers"]);
+    expect(Object.keys(rolled).every((id) => soldiers.includes(id))).toBe(true);
+    expect(Object.values(rolled)).toEqual(Array(Math.min(3, soldiers.length)).fill(8));
+    expect(Object.values(sent["tempRwdSoldierFrag"]).filter((v) => v !== null)).toEqual(Object.values(rolled));
+    expect(Number(role()["myCurrency"][106])).toBe(diamonds - Number(settings()["myChestFreshDiamond"]));
   });
 
   it("universal fragments fill at most the shortfall", () => {

@@ -5,6 +5,7 @@
 // sockets of the grade-6 one, a drawing of an artifact not yet forged, universal hero and soldier
 // fragments, hero fragments, fragment chests and spare equipment of every rarity.
 
+import { FRAGMENT_FIELDS, type FragmentKind } from "./fragmentChests";
 import type { LocalFeature, Obj } from "./LocalFeature";
 import type { SampleTables } from "./SampleTables";
 import { installArtifacts } from "./workshopArtifacts";
@@ -80,6 +81,16 @@ function artifactIdOf(tables: SampleTables, heroId: number): number {
   return num(tables.rows("artifact").find((r) => num(r["heroType"]) === heroId)?.["id"]);
 }
 
+/** A fragment chest of one draw of `per` fragments, rolled for `id` (nothing rolled without one). */
+function oneDrawChest(chestName: string, kind: FragmentKind, per: number, id: number | undefined): Obj {
+  const chest: Obj = { chestName };
+  for (const [k, def, temp] of FRAGMENT_FIELDS) {
+    chest[def] = k === kind ? { 1: per } : {};
+    chest[temp] = k === kind && id ? { [id]: per } : {};
+  }
+  return chest;
+}
+
 function shapeVeteran(role: Obj, tables: SampleTables): void {
   role["autoFusionGemRare"] = 2;
   role["autoFusionRuneRare"] = 1;
@@ -130,17 +141,17 @@ function shapeVeteran(role: Obj, tables: SampleTables): void {
   const frags = mapOf(role, "myHeroFrags");
   for (const heroId of form.slice(0, 2)) frags[heroId] = 12;
   const soldiers = Object.keys(mapOf(role, "mySoldiers")).map(Number);
+  // one draw of 10 fragments, rolled for the second formation hero; one draw of 8 for the first soldier type
   role["myChests"] = {
-    9001: { chestName: "武将碎片宝箱", rwdHeroFrag: { [form[1] ?? 0]: 10 }, rwdSoldierFrag: {}, rwdFacFrag: {} },
-    9002: { chestName: "士兵碎片宝箱", rwdHeroFrag: {}, rwdSoldierFrag: { [soldiers[0] ?? 0]: 8 }, rwdFacFrag: {} },
+    9001: oneDrawChest("武将碎片宝箱", "hero", 10, form[1]),
+    9002: oneDrawChest("士兵碎片宝箱", "soldier", 8, soldiers[0]),
   };
-  // spare pieces of every rarity for the bag's batch melting
+  // spare armour pieces of every rarity for the bag's batch melting
   const equips = mapOf(role, "myEquips");
-  // kinds above 5, whose pictures the sample equipment atlas does not share with the rarity frames
   const seeds = tables
     .rows("equip")
-    .map((r) => num(r["id"]))
-    .filter((id) => id > 5);
+    .filter((r) => r["slot"] !== "武器")
+    .map((r) => num(r["id"]));
   for (let rare = 0; rare <= 4; rare++) {
     const id = 6801 + rare;
     equips[id] = {

@@ -1,8 +1,9 @@
-// The bag's commands on the local server: fragment chests kept in the bag are opened (their fragments
+// The bag's commands on the local server: fragment chests kept in the bag are opened (their rolled fragments
 // granted, the chest gone) or re-rolled (diamonds, or a rewarded video), and universal fragments fill the
 // shortfall of one hero's or soldier type's next rarity step.
 
 import { takeAdGrant } from "./adAllowance";
+import { fragmentCandidates, grantFragmentChest, rerollFragmentChest } from "./fragmentChests";
 import { BAD_PARAMETER, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { balance, Cur, Ledger, mapOf, NOT_PAID, NOT_REACHED, num, rowOf, setting } from "./workshopShared";
 
@@ -19,27 +20,9 @@ function chestOf(c: RoleCall): [number, Obj] {
 function openChest(c: RoleCall, game: LocalGame): Obj {
   const [id, chest] = chestOf(c);
   const l = new Ledger(game, c.role);
-  for (const [hero, n] of Object.entries(chest["rwdHeroFrag"] ?? {})) l.grant.heroFrag(num(hero), num(n));
-  for (const [sol, n] of Object.entries(chest["rwdSoldierFrag"] ?? {})) l.grant.soldierFrag(num(sol), num(n));
-  const fac = mapOf(c.role, "myFacFrags");
-  for (const [tower, n] of Object.entries(chest["rwdFacFrag"] ?? {})) {
-    fac[tower] = num(fac[tower]) + num(n);
-    l.put("myFacFrags", tower, fac[tower]);
-    mapOf(l.delta, "rwdFacFrag")[tower] = num(n);
-  }
+  grantFragmentChest(l.grant, c.role, chest);
   l.remove("myChests", id);
   return l.body();
-}
-
-/** A map of id to count with each entry moved to another id of the candidates (counts kept). */
-function reroll(game: LocalGame, m: Obj | undefined, candidates: readonly number[]): Obj {
-  const out: Obj = {};
-  for (const n of Object.values(m ?? {})) {
-    if (candidates.length === 0) break;
-    const id = game.rng.pick(candidates);
-    out[id] = num(out[id]) + num(n);
-  }
-  return out;
 }
 
 function refreshChest(c: RoleCall, game: LocalGame): Obj {
@@ -49,21 +32,11 @@ function refreshChest(c: RoleCall, game: LocalGame): Obj {
   // a rewarded video is confirmed by the development video host on the client's side
   if (!ad) l.spend(Cur.diamond, setting(game, "myChestFreshDiamond"), "宝石不够");
   else takeAdGrant(c.role, game);
-  const heroes = game.tables.heroes().map((h) => num(h["id"]));
-  const soldiers = Object.keys(mapOf(c.role, "mySoldiers")).map(Number);
-  const towers = game.tables.rows("warTower").map((r) => num(r["id"]));
-  const sent: Obj = { ...chest };
-  for (const [k, ids] of [
-    ["rwdHeroFrag", heroes],
-    ["rwdSoldierFrag", soldiers],
-    ["rwdFacFrag", towers],
-  ] as const) {
-    const before: Obj = chest[k] ?? {};
-    chest[k] = reroll(game, before, ids);
-    // the client merges maps key by key: the ids the chest no longer holds go with a null
-    sent[k] = { ...Object.fromEntries(Object.keys(before).map((i) => [i, null])), ...chest[k] };
-  }
-  l.put("myChests", id, sent);
+  l.put(
+    "myChests",
+    id,
+    rerollFragmentChest(game.rng, chest, (kind) => fragmentCandidates(game, c.role, kind)),
+  );
   return l.body();
 }
 

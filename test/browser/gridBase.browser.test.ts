@@ -215,9 +215,24 @@ describe.skipIf(!chromiumPath)("the grid base in the browser", () => {
     const page = await login("AttackGridFormationView", ATTACK, true);
     await until(page, shows(`${ATTACK}/node_start`), "the fight button", 10_000);
     await shot(page, "attack");
-    expect(await page.evaluate(`window.startUp.textOf("${ATTACK}/node_bottomBg/node_bottom/label_count")`)).toMatch(
-      /^\d+\/\d+$/,
+    const count = () => page.evaluate(`window.startUp.textOf("${ATTACK}/node_bottomBg/node_bottom/label_count")`);
+    const before = await count();
+    expect(before).toMatch(/^\d+\/\d+$/);
+    // a soldier card puts a group on the own layout with its menu open (开战 hidden); 删除 takes it off again
+    // and 开战 shows at once, with no touch on the field
+    await tap(page, `${ATTACK}/node_bottomBg/node_bottom/listView_building/view/content/#0`);
+    await until(page, "window.grid.state(true).menu", "the new group's menu opened", 10_000);
+    expect(await page.evaluate(shows(`${ATTACK}/node_start`))).toBe(false);
+    await shot(page, "attackGroupMenu");
+    await tap(page, `${ATTACK}/[删除]/btnNode_delete`);
+    await until(page, `${shows(`${ATTACK}/node_start`)} && !window.grid.state(true).menu`, "开战 showed again", 3000);
+    await until(
+      page,
+      `window.startUp.textOf("${ATTACK}/node_bottomBg/node_bottom/label_count") === ${JSON.stringify(before)}`,
+      "the count came back",
+      5000,
     );
+    await shot(page, "attackGroupDeleted");
     expect(pageErrors).toEqual([]);
     await page.context().close();
   }, 180_000);

@@ -77,6 +77,14 @@ describe.skipIf(!chromiumPath)("the hero screens in Chromium", () => {
       `(window.startUp.textOf('${SCREEN}/node_top/label_name') ?? '').endsWith(' 30级')`,
       "the shown level rose",
     );
+    // the level-up's halo plays over the screen and under the guide layer's guide (over a guide's dialog, it
+    // covered the dialog)
+    const under = "GameUIRoot/UIGuide/EffectUnderGuide";
+    await until(page, `window.startUp.childNames(${JSON.stringify(under)}).length > 0`, "the halo played");
+    expect(await page.evaluate(`window.startUp.childNames("GameUIRoot/UIGuide")`)).toEqual([
+      "EffectUnderGuide",
+      "GuideManager",
+    ]);
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, "heroLevelUp.png") });
     expect(problems).toEqual([]);

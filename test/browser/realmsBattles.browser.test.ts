@@ -8,6 +8,11 @@ import { chromiumPath, pointOf, shots, until } from "./webRun";
 
 realmsRun("web-realmsBattles");
 
+type Box = { xMin: number; yMin: number; xMax: number; yMax: number } | null;
+/** Whether two drawn boxes overlap (a box not drawn overlaps nothing). */
+const overlap = (a: Box, b: Box) =>
+  !!a && !!b && a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+
 describe.skipIf(!chromiumPath)("the realm, tower, boss and duel battles in the browser", () => {
   const BATTLE = "GameUIRoot/UI/BattleFieldView_dungeon/mainUI";
   it("fights the realm's wave under way on the stage after the pending skill choice", async () => {
@@ -30,6 +35,17 @@ describe.skipIf(!chromiumPath)("the realm, tower, boss and duel battles in the b
     await until(page, `${pointOf(`${BATTLE}/n_ui2/btn_pause`)} !== null`, "the battle began", 30_000);
     await page.waitForTimeout(1500);
     await page.screenshot({ path: join(shots, "realmBattle.png") });
+    // the idle run's stop button and tip stand clear of the potion row and the speed button
+    const box = (path: string) => page.evaluate(`window.startUp.drawnBoxOf(${JSON.stringify(path)})`) as Promise<Box>;
+    const idle = "GameUIRoot/UIAuto/AutoRunningView";
+    const clear = [`${BATTLE}/TreasureSkillUI/skillBarUI`, `${BATTLE}/buttonBattleSpeed`];
+    for (const path of [...clear, `${idle}/btn_stop`, `${idle}/tip`]) expect(await box(path), path).not.toBeNull();
+    for (const [mine, other] of [`${idle}/btn_stop`, `${idle}/tip`].flatMap((m) => clear.map((o) => [m, o] as const)))
+      expect({ mine, other, overlap: overlap(await box(mine), await box(other)) }).toEqual({
+        mine,
+        other,
+        overlap: false,
+      });
     const started = game.game.requests.filter((r) => r.cmd === "RoleStartDungeon").map((r) => r.params);
     expect(started).toEqual([expect.objectContaining({ dungeonId: 2, wave: 1 })]);
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);

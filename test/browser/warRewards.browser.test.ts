@@ -32,7 +32,8 @@ const UI = "GameUIRoot/UI";
 const MAIN = `${UI}/SubscreenMain`;
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(800);
+  // a reward dialog's icons pop in one after another: the eighth is whole after about a second
+  await page.waitForTimeout(1500);
   await page.screenshot({ path: join(shots, name) });
 }
 

@@ -93,6 +93,27 @@ describe.skipIf(!chromiumPath)("the workshop, the bag and the artifact in the br
     await page.context().close();
   }, 90_000);
 
+  it("opens a fragment chest of the bag: its rolled fragments as cards, then taken into the reward dialog", async () => {
+    const page = await openScreen("BagView1", "GameUIRoot/UI/BagView/pages/page1");
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "bag-other.png") });
+    await tap(page, "GameUIRoot/UI/BagView/pages/page1/view/content/[武将碎片宝箱]/[武将碎片宝箱]/btn");
+    const reveal = "GameUIRoot/UI/Reward7dayView_frags";
+    await until(page, shown(`${reveal}/node_btns/btn_get`), "the chest's cards turned", 15_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "bag-chestReveal.png") });
+    await tap(page, `${reveal}/node_btns/btn_get`);
+    await until(page, shown("GameUIRoot/UI/ChestView/body/node_ok"), "the fragments taken", 15_000);
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: join(shots, "bag-chestTaken.png") });
+    // the ten rolled fragments are the hero's, and the chest has left the bag
+    const role = game.accounts.account(VETERAN_PLATFORM_ID).roles[1] as Record<string, any>;
+    const [hero, n] = Object.entries((pristine["myChests"] as Record<string, any>)[9001]["tempRwdHeroFrag"])[0]!;
+    const held = Number((pristine["myHeroFrags"] as Record<string, number>)[hero] ?? 0);
+    expect([role["myHeroFrags"][hero], role["myChests"][9001]]).toEqual([held + Number(n), undefined]);
+    await page.context().close();
+  }, 90_000);
+
   it("draws the artifact screen with its sockets", async () => {
     const page = await openScreen("ArtifactView", "GameUIRoot/UI/ArtifactView/n_upgrade");
     await page.screenshot({ path: join(shots, "artifact.png") });

@@ -503,7 +503,7 @@ const heroModels101to105: CorpusBattle[] = [
 
 /** One piece of gear of the sample equipment table worn by each of the heroes. */
 function wornGear(...heroIds: number[]): unknown[] {
-  return heroIds.map((equipHero, i) => ({ id: 900 + i, seedId: 1, level: 10, rare: 2, enhance: 1, equipHero }));
+  return heroIds.map((equipHero, i) => ({ id: 900 + i, seedId: 6, level: 10, rare: 2, enhance: 1, equipHero }));
 }
 
 /** A side of nothing but a hero boss of hero `id`, its hero record giving its level; power 1, hp computed unless said. */

@@ -46,13 +46,6 @@ function badge(name: string, size: number, color: RGBA, text: string): Piece {
   });
 }
 
-function square(name: string, size: number, color: RGBA, text: string): Piece {
-  return piece(name, size, size, (b) => {
-    b.framedBox(0, 0, size, size, 12, 4, GOLD, gradient(color, mix(color, INK, 0.5), 4, size - 8));
-    b.textCentered(text, size / 2, size / 2, 2, WHITE, SHADOW);
-  });
-}
-
 /** The jobs of the sample heroes beside the six of the icons (the skill icons are named by job). */
 function sampleJobs(): string[] {
   const heroes = JSON.parse(readFileSync(join(sampleDir, "heroes.json"), "utf8")) as { job?: string }[];
@@ -209,14 +202,35 @@ function heroPieces(): Piece[] {
   return out;
 }
 
-/** The skill icons by job and "1", "2", "3" (the hero screen's skill pack, in two atlases). */
+/** Codes of the sample heroes' jobs that have no job icon of their own. */
+const OTHER_JOB_CODES: Readonly<Record<string, string>> = { 统帅: "CMD" };
+/**
+ * What a job's skill of each place is for most heroes: the first the attack it repeats, the second its
+ * special skill, the third a passive one.
+ */
+const SKILL_PLACES = ["ATK", "SKILL", "PASV"] as const;
+
+/**
+ * The skill icons by job and "1", "2", "3" (the hero screen's skill pack, in two atlases): the job's colour
+ * and code over what the skill of that place is.
+ */
 function skillPieces(half: 0 | 1): Piece[] {
   const out: Piece[] = [];
   sampleJobs().forEach((job, j) => {
     if (j % 2 !== half) return;
-    const color = JOBS.find(([name]) => name === job)?.[2] ?? ([130, 130, 150, 255] as RGBA);
-    for (const n of [1, 2, 3])
-      out.push(square(`${job}${n}`, 80, mix(color, [40, 40, 60, 255], (n - 1) * 0.2), `S${j}${n}`));
+    const known = JOBS.find(([name]) => name === job);
+    const color = known?.[2] ?? ([130, 130, 150, 255] as RGBA);
+    const code = known?.[1] ?? OTHER_JOB_CODES[job] ?? "HERO";
+    SKILL_PLACES.forEach((place, k) => {
+      out.push(
+        piece(`${job}${k + 1}`, 80, 80, (b) => {
+          const c = mix(color, [40, 40, 60, 255], k * 0.2);
+          b.framedBox(0, 0, 80, 80, 12, 4, GOLD, gradient(c, mix(c, INK, 0.5), 4, 72));
+          b.textCentered(code, 40, 26, 2, [255, 236, 190, 255], SHADOW);
+          b.textCentered(place, 40, 52, place.length > 4 ? 2 : 3, WHITE, SHADOW);
+        }),
+      );
+    });
   });
   return out;
 }

@@ -1,10 +1,9 @@
 // The placeholder art of the recruit hall and its pages: the hall's own pictures (part of the interface
 // skin: the full recruit bar, the card glow and star, the hero stage, the prison fence and the slash, the
-// revive coin, the talent rings by rank, the job and kingdom icons), the two hero-skill atlases the game
-// loads by path (a job's three skill icons each) and the reveal's background "bg/heroInfo". Flat shapes
-// lettered in the pixel font.
+// revive coin, the talent rings by rank, the job and kingdom icons) and the reveal's background
+// "bg/heroInfo". Flat shapes lettered in the pixel font. (Its skill icons are the hero screen's.)
 
-import { type Bitmap, GOLD, gradient, INK, mix, type Piece, piece, WHITE } from "../artKit";
+import { type Bitmap, gradient, INK, mix, type Piece, piece, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 
 type RGBA = [number, number, number, number];
@@ -48,16 +47,6 @@ function badge(name: string, size: number, color: RGBA, text: string): Piece {
     b.circle(c, c, c - 2, mix(color, INK, 0.45));
     b.circle(c, c, c - 6, color);
     label(b, text, c, c, size - 10);
-  });
-}
-
-/** A skill icon: a rounded square of the job's colour with the job's letters and the skill's number. */
-function skillIcon(job: string, short: string, color: RGBA, k: number): Piece {
-  return piece(`${job}${k}`, 96, 96, (b) => {
-    const dark = mix(color, INK, 0.5);
-    b.framedBox(0, 0, 96, 96, 16, 5, dark, gradient(mix(color, WHITE, 0.15), color, 0, 96));
-    label(b, short, 48, 34, 80);
-    label(b, String(k), 48, 68, 40, GOLD);
   });
 }
 
@@ -143,15 +132,6 @@ function hallPieces(): Piece[] {
   return out;
 }
 
-function skillPieces(first: number, last: number): () => Piece[] {
-  return () => {
-    const out: Piece[] = [];
-    for (const [job, short, color] of JOBS.slice(first, last))
-      for (let k = 1; k <= 3; k++) out.push(skillIcon(job, short, color, k));
-    return out;
-  };
-}
-
 /** The reveal's background: a dusky gradient with a halo where the hero stands. */
 function backgroundPieces(): Piece[] {
   return [
@@ -165,7 +145,5 @@ function backgroundPieces(): Piece[] {
 
 export const RECRUIT_ATLASES: readonly PlaceholderAtlas[] = [
   { dir: "chouka", name: "chouka", width: 1024, pieces: hallPieces },
-  { bundle: "res_common2", dir: "heroSkills", name: "heroSkills-0", width: 512, pieces: skillPieces(0, 3) },
-  { bundle: "res_common2", dir: "heroSkills", name: "heroSkills-1", width: 512, pieces: skillPieces(3, 6) },
   { dir: "bg", name: "heroInfo", width: 360, pieces: backgroundPieces },
 ];

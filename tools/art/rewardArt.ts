@@ -555,23 +555,195 @@ function equipPieces(): Piece[] {
   return out;
 }
 
-/** Artifact drawings (white silhouettes the widget tints), the plus, the drawing's background. */
-function artifactPieces(): Piece[] {
-  const out = ids("tables/artifact.json").map((id) =>
-    piece(String(id), 80, 80, (b) => {
+/** The kind of thing an artifact is, by the words of its name (the first that matches). */
+const ARTIFACT_KINDS: readonly (readonly [RegExp, string])[] = [
+  [/扇/, "扇"],
+  [/弓|弩/, "弓"],
+  [/剑/, "剑"],
+  [/戟/, "戟"],
+  [/枪|矛/, "枪"],
+  [/刀/, "刀"],
+  [/锤/, "锤"],
+  [/杖/, "杖"],
+  [/鞭/, "鞭"],
+  [/圈/, "圈"],
+  [/盾/, "盾"],
+  [/玺|锁/, "玺"],
+  [/琴/, "琴"],
+  [/簪/, "簪"],
+  [/炮/, "炮"],
+  [/书|术|图|咒|枢/, "书"],
+];
+
+/** A white silhouette of the artifact's kind (the widget tints it), darker lines for its details. */
+function artifactSilhouette(b: Bitmap, name: string): void {
+  const kind = ARTIFACT_KINDS.find(([re]) => re.test(name))?.[1] ?? "枪";
+  const line: RGBA = [150, 150, 160, 255];
+  const shaft = (x0: number, y0: number, x1: number, y1: number) => b.line(x0, y0, x1, y1, 5, WHITE);
+  type Seg = readonly [number, number, number, number];
+  /** A blade's outline, its guard (a segment and its width), its grip and the line along its edge. */
+  const blade = (outline: [number, number][], guard: readonly [...Seg, number], grip: Seg, edge: Seg) => {
+    b.polygon(outline, WHITE);
+    b.line(guard[0], guard[1], guard[2], guard[3], guard[4], WHITE);
+    b.line(grip[0], grip[1], grip[2], grip[3], 6, WHITE);
+    b.line(edge[0], edge[1], edge[2], edge[3], 1, line);
+  };
+  switch (kind) {
+    case "扇":
       b.polygon(
         [
-          [40, 6],
-          [52, 40],
-          [44, 74],
-          [36, 74],
-          [28, 40],
+          [40, 66],
+          [12, 26],
+          [26, 12],
+          [54, 12],
+          [68, 26],
         ],
         WHITE,
       );
-      label(b, String(id % 1000), 40, 40, 40, INK);
-    }),
-  );
+      for (const x of [22, 34, 46, 58]) b.line(40, 66, x, 18, 1, line);
+      return;
+    case "弓":
+      for (let k = 0; k < 10; k++) {
+        const a0 = -1.25 + (k * 2.5) / 10;
+        const a1 = -1.25 + ((k + 1) * 2.5) / 10;
+        b.line(
+          24 + 28 * Math.cos(a0),
+          40 + 28 * Math.sin(a0),
+          24 + 28 * Math.cos(a1),
+          40 + 28 * Math.sin(a1),
+          6,
+          WHITE,
+        );
+      }
+      b.line(33, 13, 33, 67, 2, WHITE);
+      return;
+    case "剑":
+      blade(
+        [
+          [60, 10],
+          [64, 16],
+          [30, 52],
+          [26, 48],
+        ],
+        [18, 42, 36, 60, 6],
+        [12, 68, 26, 54],
+        [30, 50, 60, 16],
+      );
+      return;
+    case "刀":
+      blade(
+        [
+          [24, 50],
+          [52, 10],
+          [66, 14],
+          [34, 58],
+        ],
+        [18, 44, 36, 62, 7],
+        [12, 70, 26, 56],
+        [30, 52, 58, 14],
+      );
+      return;
+    case "戟":
+    case "枪":
+      shaft(14, 68, 56, 22);
+      b.polygon(
+        [
+          [50, 20],
+          [70, 8],
+          [62, 30],
+        ],
+        WHITE,
+      );
+      if (kind === "戟")
+        b.polygon(
+          [
+            [46, 30],
+            [40, 14],
+            [52, 24],
+          ],
+          WHITE,
+        );
+      return;
+    case "锤":
+      shaft(18, 68, 46, 32);
+      b.roundRect(36, 10, 30, 30, 8, WHITE);
+      b.line(40, 25, 62, 25, 1, line);
+      return;
+    case "杖":
+      shaft(20, 70, 52, 22);
+      b.circle(56, 18, 11, WHITE);
+      b.circle(56, 18, 5, line);
+      return;
+    case "鞭":
+      for (let k = 0; k < 5; k++) b.roundRect(16 + k * 10, 58 - k * 10, 12, 12, 3, WHITE);
+      b.line(14, 70, 20, 62, 5, WHITE);
+      return;
+    case "圈":
+      for (let k = 0; k < 24; k++) {
+        const a0 = (k * Math.PI) / 12;
+        const a1 = ((k + 1) * Math.PI) / 12;
+        b.line(
+          40 + 24 * Math.cos(a0),
+          40 + 24 * Math.sin(a0),
+          40 + 24 * Math.cos(a1),
+          40 + 24 * Math.sin(a1),
+          8,
+          WHITE,
+        );
+      }
+      for (const a of [0, Math.PI]) b.circle(40 + 24 * Math.cos(a), 40, 6, line);
+      return;
+    case "盾":
+      b.polygon(
+        [
+          [14, 14],
+          [66, 14],
+          [62, 44],
+          [40, 68],
+          [18, 44],
+        ],
+        WHITE,
+      );
+      b.line(40, 20, 40, 60, 2, line);
+      b.line(20, 30, 60, 30, 2, line);
+      return;
+    case "玺":
+      b.roundRect(16, 34, 48, 34, 4, WHITE);
+      b.circle(40, 26, 12, WHITE);
+      b.rect(22, 54, 36, 2, line);
+      return;
+    case "琴":
+      b.roundRect(8, 28, 64, 22, 8, WHITE);
+      for (const y of [34, 39, 44]) b.line(12, y, 68, y, 1, line);
+      return;
+    case "簪":
+      b.line(16, 66, 58, 20, 3, WHITE);
+      b.circle(60, 18, 9, WHITE);
+      b.circle(60, 18, 3, line);
+      return;
+    case "炮":
+      b.roundRect(10, 22, 52, 20, 8, WHITE);
+      b.circle(24, 54, 12, WHITE);
+      b.circle(24, 54, 4, line);
+      b.rect(60, 26, 10, 12, WHITE);
+      return;
+    default:
+      // 书: a book, its pages and a band
+      b.roundRect(14, 12, 52, 58, 4, WHITE);
+      b.rect(20, 12, 2, 58, line);
+      b.rect(30, 26, 28, 14, line);
+  }
+}
+
+/** Artifact drawings (white silhouettes of their kind, which the widget tints), the plus, the drawing's background. */
+function artifactPieces(): Piece[] {
+  const rows = JSON.parse(readFileSync(join(sampleDir, "tables/artifact.json"), "utf8")) as {
+    id: number;
+    name: string;
+  }[];
+  const out = rows
+    .filter((r) => Number.isInteger(r.id) && r.id > 0)
+    .map((r) => piece(String(r.id), 80, 80, (b) => artifactSilhouette(b, String(r.name ?? ""))));
   out.push(rim("5", RARE[4]!, 80), plus("加号", 80));
   out.push(piece("藏宝图", 96, 80, (b) => b.framedBox(0, 0, 96, 80, 8, 4, [150, 110, 60, 255], [230, 210, 160, 255])));
   return out;

@@ -32,7 +32,7 @@ const BATTLE_REWARD_FIELDS: [string, string][] = [
 
 /**
  * A chest record of a reward text (entries joined by ",", fields by ":"): 宝石, 元宝 (hours of gold), 元宝数,
- * 神石经验, 装备经验, 英雄碎片宝箱 (lowest and highest count), 装备 (rarity from 1, count), 功勋, 鉴宝锤. An entry
+ * 神石经验, 装备经验, 英雄碎片宝箱 (kinds of hero, fragments of each), 装备 (rarity from 1, count), 功勋, 鉴宝锤. An entry
  * of another kind is logged and left out.
  */
 export function rewardChest(text: string, log: (line: string) => void): Obj {
@@ -52,7 +52,8 @@ export function rewardChest(text: string, log: (line: string) => void): Obj {
     else if (kind === "装备经验") add("rwdEquipExp", n);
     else if (kind === "功勋") chest["rwdCurrency"][MERIT] = num(chest["rwdCurrency"][MERIT]) + n;
     else if (kind === "鉴宝锤") chest["rwdCurrency"][HAMMER] = num(chest["rwdCurrency"][HAMMER]) + n;
-    else if (kind === "英雄碎片宝箱") chest["rwdChest"][++chests] = { chestName: kind, min: n, max: num(b) };
+    // n kinds of hero, b fragments of each: rolled when the chest goes into the bag
+    else if (kind === "英雄碎片宝箱") chest["rwdChest"][++chests] = { chestName: kind, rwdHeroFrag: { [n]: num(b) } };
     else if (kind === "装备") chest["rwdRandomEquip"][n] = num(chest["rwdRandomEquip"][n]) + num(b);
     else log(`season war: a reward of "${kind}" is not granted by the local server ("${text}")`);
   }

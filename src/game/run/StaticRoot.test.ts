@@ -102,6 +102,29 @@ describe("StaticRoot", () => {
     expect(seen).toEqual(["below start", "once", "below end", "below start", "cancelled", "below start", "below end"]);
   });
 
+  it("draws halos and fly-ins at the bottom of the guide layer, under a guide already there, on one node kept", () => {
+    const root = makeRoot();
+    const guide = new Node("GuideManager");
+    root.uiGuide!.addChild(guide);
+    const under = root.effectsUnderGuide();
+    expect([under?.parent, root.effectsUnderGuide()]).toEqual([root.uiGuide, under]);
+    expect(root.uiGuide!.children.map((c) => c.name)).toEqual(["EffectUnderGuide", "GuideManager"]);
+    director.step(0.1);
+    expect([under!.width, under!.height]).toEqual([720, 1280]);
+    // a view's node takes it, a top-layer view's node the effect layer (a halo under its own view would not show)
+    const view = new Node("view");
+    root.ui!.addChild(view);
+    const inView = new Node("card");
+    view.addChild(inView);
+    const onTop = new Node("topCard");
+    root.uiTop!.addChild(onTop);
+    expect([root.effectLayerFor(inView), root.effectLayerFor(null), root.effectLayerFor(onTop)]).toEqual([
+      under,
+      under,
+      root.effectRoot,
+    ]);
+  });
+
   it("stops for good once the minors' play window closes", () => {
     const root = makeRoot();
     let calls = 0;

@@ -7,12 +7,13 @@ import { director } from "../../engine/Director";
 import type { EventTouch } from "../../engine/EventTouch";
 import { game } from "../../engine/Game";
 import { instantiate } from "../../engine/instantiate";
-import type { Node } from "../../engine/Node";
+import { Node } from "../../engine/Node";
 import { ParticleSystem } from "../../engine/ParticleSystem";
 import { Prefab } from "../../engine/Prefab";
 import { reportError } from "../../engine/runtime";
 import { sys } from "../../engine/Sys";
 import { type EventKeyboard, KeyCode, SystemEvent, systemEvent } from "../../engine/SystemEvent";
+import { Widget } from "../../engine/Widget";
 import { BundleManager } from "../../lib/BundleManager";
 import { BundleType } from "../../lib/BundleType";
 import { Config } from "../../lib/Config";
@@ -53,6 +54,7 @@ export class StaticRoot extends Component {
   uiChat: Node | null = null;
   uiTop: Node | null = null;
   effectRoot: Node | null = null;
+  private underGuide: Node | null = null;
   csr: unknown = null;
   csrOld: unknown = null;
   /** Function id to per-frame function; whole-number keys walk in rising order. */
@@ -156,6 +158,39 @@ export class StaticRoot extends Component {
     const box = getClassByName("MessageBox") as unknown as typeof MessageBox | undefined;
     if (box) box.show_onTop("提示", "是否退出游戏？", () => game.end());
     else console.error("提示: 是否退出游戏？");
+  }
+
+  /**
+   * Where the level-up halos and the reward fly-ins are drawn: a node made on first use as the first child of
+   * the guide layer, stretched as the layers are, so that they show over every view and under a guide's dim,
+   * dialog and spotlight (on the effect layer they covered the guide's dialog). The touch burst and the
+   * victory confetti stay on the effect layer, over everything. The effect layer without a guide layer.
+   */
+  effectsUnderGuide(): Node | null {
+    const guide = this.uiGuide;
+    if (!guide?.isValid) return this.effectRoot;
+    let holder = this.underGuide;
+    if (!holder?.isValid || holder.parent !== guide) {
+      holder = new Node("EffectUnderGuide");
+      const fit = holder.addComponent(Widget);
+      fit.isAlignTop = fit.isAlignBottom = fit.isAlignLeft = fit.isAlignRight = true;
+      guide.insertChild(holder, 0);
+      this.underGuide = holder;
+    }
+    return holder;
+  }
+
+  /**
+   * The layer for a halo or a flight at a node: under the guide (`effectsUnderGuide`) for a node of the views'
+   * layer or no node, the effect layer for a node of a layer over the guide's (a top-layer view's halo would
+   * otherwise be drawn under the view).
+   */
+  effectLayerFor(node: Node | null | undefined): Node | null {
+    for (let n = node ?? null; n; n = n.parent) {
+      if (n === this.ui) break;
+      if (n.parent && n.parent === this.ui?.parent) return this.effectRoot;
+    }
+    return this.effectsUnderGuide();
   }
 
   /** Starts the touch effect: a particle burst where the player touches. */

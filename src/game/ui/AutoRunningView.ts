@@ -1,8 +1,9 @@
-import { type Node, Prefab, registerClass } from "../../engine";
+import { type Node, Prefab, registerClass, Widget } from "../../engine";
 import { getClassByName } from "../../engine/classRegistry";
 import { LanguageManager } from "../../lib/LanguageManager";
 import { readValue } from "../../net/data/readValue";
-import { buttonNode, textNode, viewRoot } from "./common/prefabParts";
+import { outlineFieldLabels } from "./battleField/fieldLabels";
+import { buttonNode, skinned, textNode, viewRoot } from "./common/prefabParts";
 import { GameUIBase, type ViewCallback } from "./GameUIBase";
 import { InfoBox } from "./info/InfoBox";
 import { MessageBox } from "./message/MessageBox";
@@ -77,12 +78,31 @@ export class AutoRunningView extends GameUIBase {
 
 registerClass("AutoRunningView", AutoRunningView);
 
+/**
+ * Where the stop button stands: on the right above the battles' speed button (pinned 180 above the bottom edge,
+ * 70 high) and the realm's 阵型 between waves, clear of the rows along the bottom (the realm's potions, the
+ * battles' buttons and chat ticker); the tip stands over it.
+ */
+const STOP_X = 270;
+const STOP_BOTTOM = 300;
+const STOP_H = 64;
+
+function pinBottom(node: Node, by: number): void {
+  const w = node.addComponent(Widget);
+  w.isAlignBottom = true;
+  w.bottom = by;
+}
+
 function buildAutoRunningView(): Node {
   const root = viewRoot("AutoRunningView");
   root.addComponent(AutoRunningView);
-  textNode(root, "tip", "挂机中...", 32, 0, 0, -420);
-  buttonNode(root, "btn_stop", root, "AutoRunningView", "btn_stop", "停止挂机", 200, 72, 0, -500);
+  const tip = textNode(root, "tip", "挂机中...", 28, 0, STOP_X, -260);
+  pinBottom(tip.node, STOP_BOTTOM + STOP_H + 8);
+  const stop = skinned(buttonNode(root, "btn_stop", root, "AutoRunningView", "btn_stop", "停止挂机", 160, STOP_H));
+  stop.node.x = STOP_X;
+  pinBottom(stop.node, STOP_BOTTOM);
   return root;
 }
 
-Prefab.register(AutoRunningViewPrefab, buildAutoRunningView);
+// it stands over the battle fields: its tip gets the fields' dark outline
+Prefab.register(AutoRunningViewPrefab, () => outlineFieldLabels(buildAutoRunningView()));

@@ -390,7 +390,7 @@ export class SubscreenMain extends GameUIBase {
       }
     }
     PayManager.instance.checkShop();
-    if (this.n_shop) this.n_shop.active = PayManager.instance.showPayFunction();
+    this.refreshShop();
     const badge = this.label_vip?.node.parent;
     if (badge) badge.active = false;
     this.refreshVipLevel();
@@ -655,6 +655,14 @@ export class SubscreenMain extends GameUIBase {
       return;
     }
     view.showFromMain();
+  }
+
+  /**
+   * Shows the shop button where paying is offered, but not over the army tab, whose pages fill the screen below
+   * the top bar (the button would lie over their first row's buttons); the army tab calls it as it comes and goes.
+   */
+  refreshShop(): void {
+    if (this.n_shop) this.n_shop.active = PayManager.instance.showPayFunction() && !this.bottom?.isArmyView();
   }
 
   /** The shop button. */

@@ -61,7 +61,7 @@ export class EffectControl_LevelUpHalo extends Component {
     EffectControl_LevelUpHalo.shared.clear();
   }
 
-  /** A halo over the target (on the effect layer without a parent); none while the prefab is not loaded. */
+  /** A halo over the target (without a parent, on the effect layer of the target's, `effectLayerFor`); none while the prefab is not loaded. */
   static showEffect(
     color: EffectColor,
     target: Node,
@@ -70,7 +70,7 @@ export class EffectControl_LevelUpHalo extends Component {
     parent: Node | null = null,
     loop = true,
   ): EffectControl_LevelUpHalo | null {
-    const host = parent ?? StaticRoot.instance?.effectRoot ?? null;
+    const host = parent ?? StaticRoot.instance?.effectLayerFor(target) ?? null;
     const node = host ? EffectControl_LevelUpHalo.shared.take() : null;
     if (!host || !node) return null;
     const effect = node.getComponent(EffectControl_LevelUpHalo);

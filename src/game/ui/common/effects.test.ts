@@ -14,6 +14,7 @@ import {
 } from "../../../engine";
 import { LumioSDKManager } from "../../analytics/LumioSDKManager";
 import { RestartGameManager } from "../../run/RestartGameManager";
+import { StaticRoot } from "../../run/StaticRoot";
 import { PowerUpView } from "../powerUp/PowerUpView";
 import { CardEffect } from "./CardEffect";
 import { EffectColor, EffectControl_LevelUpHalo } from "./EffectControl_LevelUpHalo";
@@ -46,14 +47,15 @@ describe("level-up halo", () => {
   it("shows nothing before its prefab has loaded", () => {
     const target = box(s.layer("UI"), "card", 100, 100);
     expect(EffectControl_LevelUpHalo.showEffect(EffectColor.green, target, 200, 200)).toBeNull();
-    expect(s.layer("EffectRoot").childrenCount).toBe(0);
+    expect(StaticRoot.instance!.effectsUnderGuide()!.childrenCount).toBe(0);
   });
 
   it("without looping shows one burst of 40 that fades out within 2 s, over the target's anchor", () => {
     loadPrefabs();
     const target = box(s.layer("UI"), "card", 100, 100, 120, -40);
     const halo = EffectControl_LevelUpHalo.showEffect(EffectColor.yellow, target, 200, 100, null, false)!;
-    expect([halo.node.parent, halo.node.x, halo.node.y]).toEqual([s.layer("EffectRoot"), 120, -40]);
+    // over the views, under a guide's dialog
+    expect([halo.node.parent, halo.node.x, halo.node.y]).toEqual([StaticRoot.instance!.effectsUnderGuide(), 120, -40]);
     const burst = liveParticles(halo);
     expect(burst.length).toBe(40);
     expect(burst.every((n) => n.getComponent(Sprite)!.spriteFrame === halo.sf_yellow)).toBe(true);

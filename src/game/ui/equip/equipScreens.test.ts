@@ -45,10 +45,10 @@ const eff = (id: number, val = 0) => ({ id, val });
 describe("the equipment level-up screen", () => {
   // the worn blade at level 5 (group 1: level 5 needs 500); spares of rarity 0, 1 and 3
   const pieces = withEquips(
-    piece(1, 1, 2, { level: 5, equipHero: 101 }),
-    piece(2, 2, 0),
-    piece(3, 3, 1, { level: 3 }),
-    piece(4, 4, 3),
+    piece(1, 6, 2, { level: 5, equipHero: 101 }),
+    piece(2, 7, 0),
+    piece(3, 8, 1, { level: 3 }),
+    piece(4, 9, 3),
   );
 
   function open(equipExp: number): EquipLevelUpView {
@@ -203,7 +203,7 @@ describe("the equipment refine screen", () => {
 describe("the equipment detail and the upgrade offer", () => {
   it("shows 无 for a piece without effects, two of three base stats, and melts rarity 2 at once", () => {
     // 布鞋 has attack, defence and life
-    t = heroScreenScene(withEquips(piece(1, 14, 2, { level: 1 })));
+    t = heroScreenScene(withEquips(piece(1, 19, 2, { level: 1 })));
     EquipInfoView.showOnlyProp(1);
     const v = openView(t.s, EquipInfoView);
     expect(v.l_effs.filter((l) => l!.node.active).map((l) => l!.string)).toEqual(["无"]);
@@ -234,7 +234,7 @@ describe("the equipment detail and the upgrade offer", () => {
   });
 
   it("offers flagged pieces from the highest id, then calls done", () => {
-    t = heroScreenScene(withEquips(piece(12, 1, 1, { canAdUpgrade: true }), piece(40, 2, 1, { canAdUpgrade: true })));
+    t = heroScreenScene(withEquips(piece(12, 6, 1, { canAdUpgrade: true }), piece(40, 7, 1, { canAdUpgrade: true })));
     const order: string[] = [];
     EquipUpgradeView.tryShow(
       false,
@@ -253,7 +253,7 @@ describe("the equipment detail and the upgrade offer", () => {
 
   it("during auto-play with the setting on and no ad pass stops after 1 s and leaves the offer open", () => {
     t = heroScreenScene((role) => {
-      withEquips(piece(12, 1, 1, { canAdUpgrade: true }))(role);
+      withEquips(piece(12, 6, 1, { canAdUpgrade: true }))(role);
       role["freeAdTimes"] = 0;
       role["myCurrency"][114] = 0;
     });

@@ -8,6 +8,7 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { GameLife } from "../../run/GameLife";
+import { StaticRoot } from "../../run/StaticRoot";
 import { InfoBox } from "../info/InfoBox";
 import { Flyer } from "./Flyer";
 import { FlyerAction } from "./FlyerAction";
@@ -24,10 +25,12 @@ function until(ms: number): void {
   }
 }
 
-/** The live flyers under the effect root, in launch order. */
+/** Where flights are drawn: over the views, under a guide's dialog. */
+const flightLayer = () => StaticRoot.instance!.effectsUnderGuide()!;
+
+/** The live flyers of the flight layer, in launch order. */
 function flyers(): Flyer[] {
-  return s
-    .layer("EffectRoot")
+  return flightLayer()
     .children.map((n) => n.getComponent(Flyer)!)
     .filter(Boolean);
 }
@@ -98,7 +101,7 @@ describe("a train from a point of the screen", () => {
     FlyerAction.action(1, 0.5, 0.5, target, 0, 0, 0, 1, SoundTypeEnum.None, SoundTypeEnum.None, null, 2);
     const f = flyers()[0]!;
     expect([f.fromScale, f.toScale]).toEqual([1, 0.5]);
-    const end = s.layer("EffectRoot").convertToNodeSpaceAR(target.node.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    const end = flightLayer().convertToNodeSpaceAR(target.node.convertToWorldSpaceAR({ x: 0, y: 0 }));
     expect([f.toPoint.x, f.toPoint.y]).toEqual([end.x, end.y]);
   });
 });
@@ -106,7 +109,7 @@ describe("a train from a point of the screen", () => {
 describe("one flyer", () => {
   function straight(hideAlpha: number, onHit: ((f: Flyer) => void) | null = null): Flyer {
     return Flyer.newOne(
-      s.layer("EffectRoot"),
+      flightLayer(),
       new SpriteFrame("i", 10, 10),
       { x: 0, y: 0 },
       { x: 400, y: 0 },
@@ -126,7 +129,7 @@ describe("one flyer", () => {
 
   it("without delays and waypoint moves on a line, speeding up, and lands after exactly its duration", () => {
     const play = vi.spyOn(SoundPlayer, "play");
-    const root = s.layer("EffectRoot");
+    const root = flightLayer();
     const origin = root.convertToNodeSpaceAR({ x: 0, y: 0 });
     let landed = -1;
     const f = straight(0, () => (landed = elapsedMs));
@@ -145,7 +148,7 @@ describe("one flyer", () => {
     let parentAtHit: Node | null = null;
     const f = straight(0, (x) => (parentAtHit = x.node.parent));
     until(1000);
-    expect(parentAtHit).toBe(s.layer("EffectRoot"));
+    expect(parentAtHit).toBe(flightLayer());
     expect([f.node.parent, f.node.isValid, f.image!.spriteFrame, Flyer.pool]).toEqual([null, true, null, [f]]);
   });
 
@@ -215,7 +218,7 @@ describe("FlyerAction.showReward", () => {
     FlyerAction.showReward("sp_gold", 1, null, 0.15, 2, SoundTypeEnum.得金币, "金币+1");
     const f = flyers()[0]!;
     const goal = where === "head" ? head : sprite.node;
-    const end = s.layer("EffectRoot").convertToNodeSpaceAR(goal.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    const end = flightLayer().convertToNodeSpaceAR(goal.convertToWorldSpaceAR({ x: 0, y: 0 }));
     expect([f.toPoint.x, f.toPoint.y]).toEqual([end.x, end.y]);
     expect(toasts).toEqual([]);
   });

@@ -39,9 +39,9 @@ function topBarOf(holder: unknown): TopBarLike | null {
   return (holder as TopBarLike | null | undefined) ?? null;
 }
 
-/** The effect layer of the per-frame root. */
-function effectRoot(): Node | null {
-  return StaticRoot.instance?.effectRoot ?? null;
+/** Where flights to a node are drawn: over the views and under a guide's dialog for a view's node (`effectLayerFor`). */
+function effectRoot(to: Node | null = null): Node | null {
+  return StaticRoot.instance?.effectLayerFor(to) ?? null;
 }
 
 const tmp = new Vec2();
@@ -120,10 +120,10 @@ export class FlyerAction {
     startScaleFactor = 1.5,
     otherTarget: Node | null = null,
   ): void {
-    const parent = effectRoot();
+    const to = otherTarget ?? target.node;
+    const parent = effectRoot(to);
     const n = FlyerAction.getShowCount(amount);
     if (!parent || n <= 0) return;
-    const to = otherTarget ?? target.node;
     const end = worldOf(to);
     const endScale = ExNode.localScaleToGlobal(to, 1);
     const startScale = endScale * startScaleFactor;
@@ -174,7 +174,7 @@ export class FlyerAction {
     soundFly: SoundTypeEnum,
     onHit: TrainHit | null,
   ): void {
-    const root = parent ?? effectRoot();
+    const root = parent ?? effectRoot(target);
     const n = FlyerAction.getShowCount(amount);
     if (!root || n <= 0) return;
     const start = worldOf(source);
@@ -262,7 +262,7 @@ export class FlyerAction {
     onArrive: (() => void) | null,
     startScale = 1,
   ): void {
-    const parent = effectRoot();
+    const parent = effectRoot(target);
     if (!parent) return;
     const from = worldOf(source.node);
     const to = worldOf(target, tmp);

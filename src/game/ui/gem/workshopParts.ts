@@ -119,7 +119,7 @@ const tmpTo = new Vec2();
 
 /** The root flights are drawn under; none before the shell's static root exists. */
 function flightRoot(): Node | null {
-  return StaticRoot.instance?.effectRoot ?? null;
+  return StaticRoot.instance?.effectsUnderGuide() ?? null;
 }
 
 /**

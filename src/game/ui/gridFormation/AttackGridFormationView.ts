@@ -222,6 +222,8 @@ export class AttackGridFormationView extends GameUIBase {
     this.canEdit = meRole === NetManager.role;
     if (this.node_bottom) this.node_bottom.active = this.canEdit;
     if (this.node_start) this.node_start.active = this.canEdit;
+    // a watching view has no fight button: the layout page's touches and selections leave it hidden
+    if (!this.canEdit && this.page_attack?.btnNode_fight === this.node_start) this.page_attack.btnNode_fight = null;
     if (this.node_leftTime) this.node_leftTime.active = this.autoFightTime > 0;
     this.soldierGroupCountMax = soldierGroupLimit(meRole["myBase"]);
     if (background && this.nodeRoot_bg) {

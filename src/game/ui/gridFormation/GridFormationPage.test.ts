@@ -217,14 +217,16 @@ describe("the grid editor", () => {
     expect(anchorOf(p, G.战塔, 7).label_level!.text).toBe("4");
   });
 
-  it("deletes a soldier group and saves through the change callback", () => {
+  it("deletes a soldier group and saves through the change callback; the fight button shows again at once", () => {
     const change = vi.fn();
     const p = page(change);
+    p.btnNode_fight = new Node("fight");
     const group = p.addGridObject(10, 5, G.战士, 11, 11)!;
     p.touchItem(group);
-    expect(p.btnNode_delete!.active).toBe(true);
+    expect([p.btnNode_delete!.active, p.btnNode_fight.active]).toEqual([true, false]);
     p.btn_delete();
     expect([change.mock.calls.length, p.getBaseFormationGrids()["510"]]).toEqual([1, undefined]);
+    expect(p.btnNode_fight.active).toBe(true);
   });
 
   it("finds the cell under a touch from the corners the camera shows", () => {

@@ -530,6 +530,8 @@ export class GridFormationPage extends Component {
       this.hideRank();
       if (this.nodeRoot_info) this.nodeRoot_info.active = false;
       this.hideMenu();
+      // nothing is selected: the fight button shows again (after a delete, with no touch on the field)
+      if (this.btnNode_fight) this.btnNode_fight.active = true;
       return;
     }
     this.showRank(this.visionOf(anchor));

@@ -88,6 +88,14 @@ type CompleteField = `complete${FlaggedId}`;
 export const GUIDE2401_STAGE = 7;
 /** The dim layer's fade when it is shown or hidden with animation. */
 const BLACK_FADE = 0.2;
+/**
+ * The skip button: its size, how far its centre stands left (or right) of the middle and its top edge below the
+ * screen's top edge. On the left it stands right of the corner where the main screen's head and the battles'
+ * pause button stand and left of the titles at the top's middle; the band under the top bar holds the main
+ * screen's first column of entrances (daily tasks' RW) and the first card of reward dialogs, the right corner
+ * the screens' close buttons, the bottom their buttons and tab bars.
+ */
+export const SKIP = { width: 110, height: 56, x: 190, top: 22 } as const;
 /** Rune stones the rune guide waits for. */
 const RUNE_STONES = 20;
 /** The captured hero the second captured-hero guide is about, and the last stage it is offered on. */
@@ -260,6 +268,19 @@ export class GuideManager extends Component {
 
   btn_skip(): void {
     this.skipAction?.();
+  }
+
+  /**
+   * Keeps the skip button off the spotlight's window (x, y, width, height in the layer's space): it stands at
+   * its place on the left of the top, or on the right of the top when the window reaches under that place.
+   */
+  keepSkipClear(x: number, y: number, width: number, height: number): void {
+    const skip = this.n_skip;
+    if (!skip) return;
+    const top = this.node.height / 2 - SKIP.top - SKIP.height / 2;
+    const covers = (sx: number) =>
+      Math.abs(sx - x) < (SKIP.width + width) / 2 && Math.abs(top - y) < (SKIP.height + height) / 2;
+    skip.x = covers(-SKIP.x) ? SKIP.x : -SKIP.x;
   }
 
   showBlack(animate: boolean): void {

@@ -41,6 +41,8 @@ const ARROWS: Readonly<Record<ArrowDir, (w: number, h: number) => [angle: number
 export interface HoleLayer {
   n_black: Node | null;
   tool_dialog: GuideTool_dialog | null;
+  /** Moves the layer's skip button off a window the spotlight frames. */
+  keepSkipClear?(x: number, y: number, width: number, height: number): void;
 }
 
 export class GuideTool_hole extends Component {
@@ -77,6 +79,7 @@ export class GuideTool_hole extends Component {
     this.node.setPosition(x, y);
     const w = width + HOLE_MARGIN;
     const h = height + HOLE_MARGIN;
+    layer?.keepSkipClear?.(x, y, w + FRAME_MARGIN, h + FRAME_MARGIN);
     this.n_fram?.setContentSize(w + FRAME_MARGIN, h + FRAME_MARGIN);
     const [above, below, left, right] = this.n_blacks;
     if (above) above.y = h / 2;

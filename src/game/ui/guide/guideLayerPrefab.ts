@@ -9,11 +9,12 @@ import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
 import { RichText } from "../../../engine/RichText";
 import { Sprite } from "../../../engine/Sprite";
+import { Widget } from "../../../engine/Widget";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ButtonPlus } from "../common/ButtonPlus";
 import { buttonNode, child, fillParent, spriteNode, textNode } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
-import { GuideManager, GuideManagerPrefab } from "./GuideManager";
+import { GuideManager, GuideManagerPrefab, SKIP } from "./GuideManager";
 import { DIALOG_DEFAULT_Y, GuideTool_dialog } from "./GuideTool_dialog";
 import { GuideTool_hole } from "./GuideTool_hole";
 
@@ -147,15 +148,6 @@ function buildHoldHint(): Node {
   return root;
 }
 
-/**
- * The skip button's size and place: at the left edge just under the top bar, where no guided screen has a
- * control (the screens' close and leave buttons sit in the top-right corner and along the bottom).
- */
-const SKIP_W = 120;
-const SKIP_H = 56;
-const SKIP_X = -290;
-const SKIP_Y = 455;
-
 function buildGuideLayer(): Node {
   const root = new Node("GuideManager");
   root.setContentSize(720, 1280);
@@ -169,7 +161,10 @@ function buildGuideLayer(): Node {
   manager.n_blackHole = buildHoleLayer(root);
   manager.tool_holeClick = buildSpotlight(root);
   manager.tool_dialog = buildDialog(root);
-  const skip = buttonNode(root, "n_skip", root, "GuideManager", "btn_skip", "", SKIP_W, SKIP_H, SKIP_X, SKIP_Y);
+  const skip = buttonNode(root, "n_skip", root, "GuideManager", "btn_skip", "", SKIP.width, SKIP.height, -SKIP.x);
+  const pin = skip.node.addComponent(Widget);
+  pin.isAlignTop = true;
+  pin.top = SKIP.top;
   UISkin.paint(skip.getComponent(Sprite), "guide_skip");
   textNode(skip.node, "label", LanguageManager.get("跳过"), 26);
   skip.node.active = false;

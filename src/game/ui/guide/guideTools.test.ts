@@ -5,7 +5,7 @@ import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { director, HorizontalTextAlignment, input, Node } from "../../../engine";
 import { GameSkipManager } from "../../run/GameSkipManager";
 import { fightButtonDelay, GuideBase } from "./GuideBase";
-import { GuideManager } from "./GuideManager";
+import { GuideManager, SKIP } from "./GuideManager";
 import { DIALOG_DEFAULT_Y, type GuideTool_dialog } from "./GuideTool_dialog";
 import { ArrowDir, GUIDE_TOOL_MODE, type GuideTool_hole } from "./GuideTool_hole";
 import "./guideLayerPrefab";
@@ -154,6 +154,21 @@ describe("the guide spotlight", () => {
     hole.showHole(null, true, dir);
     expect([hole.node.x, hole.node.y, hole.n_btn!.node.width, hole.n_btn!.node.height]).toEqual([0, 0, 504, 504]);
     expect([hole.n_arrow!.active, hole.n_arrow!.angle, hole.n_arrow!.x, hole.n_arrow!.y]).toEqual([true, angle, x, y]);
+  });
+
+  it("keeps the skip button off the window: at the top's left, at its right while the window reaches under the left", () => {
+    const skip = manager.n_skip!;
+    const top = manager.node.height / 2 - SKIP.top - SKIP.height / 2;
+    const places = [
+      [0, 0, 504, 504],
+      [-SKIP.x, top, 100, 60],
+      [-300, top - 60, 100, 100],
+      [-305, 480, 100, 112],
+    ].map(([x, y, w, h]) => {
+      hole.setHoleData(x!, y!, w!, h!);
+      return skip.x;
+    });
+    expect(places).toEqual([-SKIP.x, SKIP.x, SKIP.x, -SKIP.x]);
   });
 
   it("runs the armed action once for two quick taps: the second meets the busy mode, which ends 0.5 s later", () => {

@@ -28,15 +28,15 @@ const piece = (id: number, seedId: number, rare: number, extra: Obj = {}): Obj =
 function equipment(role: Obj): void {
   role["myEquips"] = Object.fromEntries(
     [
-      piece(1, 1, 2, { level: 20, equipHero: 101 }),
+      piece(1, 6, 2, { level: 20, equipHero: 101 }),
       piece(2, 301, 2, { level: 3, equipHero: 101, effs: [{ id: 106, val: 0 }] }),
       piece(10, 300, 3, { level: 5 }),
       piece(11, 300, 3, { enhance: 1 }),
       piece(12, 100, 3, { enhance: 1, level: 9 }),
       piece(13, 100, 3, { enhance: 1, level: 9 }),
-      piece(14, 1, 4, { equipHero: 148 }),
-      piece(16, 2, 4),
-      piece(17, 6, 1),
+      piece(14, 6, 4, { equipHero: 148 }),
+      piece(16, 7, 4),
+      piece(17, 11, 1),
       piece(18, 100, 2, { level: 4 }),
     ].map((p) => [p["id"], p]),
   );

@@ -7,6 +7,8 @@ import { director, Node, SpriteAtlas, SpriteFrame } from "../../../engine";
 import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
 import { EMCurrency } from "../../../lib/EMCurrency";
 import { NetManager } from "../../../net/NetManager";
+import { SeedManagerGem } from "../../../seed/SeedManagerGem";
+import { ColorManager } from "../../ColorManager";
 import { SelectHeroView } from "../selectHero/SelectHeroView";
 import { UISkin } from "../UISkin";
 import { buildChestItem, ChestItem, chestItemNameOf, chestItemTypeOf } from "./ChestItem";
@@ -189,6 +191,17 @@ describe("ChestItem lookups, setters and taps", () => {
       "20",
       "点击切换",
       [103],
+    ]);
+  });
+
+  it("a gem shows its kind's name under the picture, in its rarity's colour", () => {
+    const seed = SeedManagerGem.instance!.values[0]!;
+    const i = icon().setGemSeedId(seed.id);
+    const name = i.gemIcon!.label_name!;
+    expect([name.node.activeInHierarchy, name.string, name.node.color]).toEqual([
+      true,
+      seed.name,
+      ColorManager.Color_Rare_font[seed.rare - 1],
     ]);
   });
 

@@ -643,15 +643,18 @@ export const CHEST_ITEM_W = 130;
 export const CHEST_ITEM_H = 140;
 /** The size of the pictures inside it. */
 const PIC = 100;
+/** Where the picture stands and where a name stands under it. */
+const CONTENT_Y = 8;
+const NAME_Y = -58;
 
 /** The reward icon's prefab: a frame, the picture and its alternative displays, the count and the labels. */
 export function buildChestItem(): Node {
   const root = new Node("ChestItem");
   root.setContentSize(CHEST_ITEM_W, CHEST_ITEM_H);
   const item = root.addComponent(ChestItem);
-  const bg = spriteNode(root, "bg", 116, 116, 0, 8);
+  const bg = spriteNode(root, "bg", 116, 116, 0, CONTENT_Y);
   UISkin.paint(bg, "itemFrame");
-  const content = child(root, "content", PIC, PIC, 0, 8);
+  const content = child(root, "content", PIC, PIC, 0, CONTENT_Y);
   const icon = spriteNode(content, "icon", PIC * 0.8, PIC * 0.8);
   icon.sizeMode = SpriteSizeMode.CUSTOM;
   item.icon = icon;
@@ -660,6 +663,8 @@ export function buildChestItem(): Node {
   item.map = artifactMapNode(content, "map", PIC);
   item.book = soldierBookNode(content, "book", PIC);
   item.gemIcon = gemItemNode(content, "gemIcon", PIC);
+  // a gem's name under it, where the other rewards' names stand
+  item.gemIcon.label_name = textNode(item.gemIcon.node, "label_name", "", 20, 0, 0, NAME_Y - CONTENT_Y);
   item.treasure = treasureNode(content, "treasure", PIC);
   item.treasureFrag = fragTreasureNode(content, "treasureFrag", PIC);
   const hero = child(content, "hero", PIC, PIC);
@@ -676,9 +681,9 @@ export function buildChestItem(): Node {
   item.text = textNode(root, "text", "", 24, 0, 0, -30);
   item.l_t2 = textNode(root, "l_t2", "", 20, 0, 0, 36);
   item.l_t2.node.active = false;
-  item.label_name = textNode(root, "label_name", "", 20, 0, 0, -58);
+  item.label_name = textNode(root, "label_name", "", 20, 0, 0, NAME_Y);
   item.label_name.node.active = false;
-  item.label_bottomName = textNode(root, "label_bottomName", "", 20, 0, 0, -58);
+  item.label_bottomName = textNode(root, "label_bottomName", "", 20, 0, 0, NAME_Y);
   item.label_bottomName.node.active = false;
   item.sf_icons = rewardIconFrames();
   const button = root.addComponent(ButtonPlus);

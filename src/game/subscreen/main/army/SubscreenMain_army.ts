@@ -83,6 +83,7 @@ export class SubscreenMain_army extends Component {
     if (this.sprite_bg && this.spriteFrame_bg) this.sprite_bg.spriteFrame = this.spriteFrame_bg;
     this.showTopbarExp(this.showExp);
     SubscreenMain_army.instance = this;
+    SubscreenMain.instance?.refreshShop();
     this.checkTipsHero();
     if (SubscreenMain_army.showGuideOnce) {
       SubscreenMain_army.showGuideOnce = false;
@@ -103,6 +104,7 @@ export class SubscreenMain_army extends Component {
 
   onDisable(): void {
     SubscreenMain.instance?.topBar?.showDiy(MainTopBarType.default);
+    SubscreenMain.instance?.refreshShop();
     if (SubscreenMain_army.instance === this) SubscreenMain_army.instance = null;
   }
 
