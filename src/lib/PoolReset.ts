@@ -187,6 +187,17 @@ interface ClassPlan extends Plan {
   reset: Reset;
 }
 
+/** What a pool that hands out objects as new notes of its objects' class (see `PoolReset.notePool`). */
+interface Noted {
+  resetProto: object | null;
+  resetPlan: ClassPlan | null;
+  /** `plansForgotten` when the note was taken (a note from before `makeCode` is not used). */
+  resetForgotten: number;
+}
+
+/** How many times the plans were forgotten (`makeCode`). */
+let plansForgotten = 0;
+
 /** A compiled plan: resets `o` (the last of `holders`) in place; false when it cannot. */
 type Reset = (o: any, holders: object[]) => boolean;
 
@@ -504,13 +515,29 @@ export class PoolReset {
   /** The plan of each class with its compiled reset, or null when its objects cannot be reset. */
   private static readonly plans = new Map<unknown, ClassPlan | null>();
 
-  /** Makes `o` what a new object of its class is (in place); false when it cannot (it must not be used again). */
-  static resetAsNew(o: object): boolean {
-    const cls = o.constructor;
-    let plan = PoolReset.plans.get(cls);
-    if (plan === undefined) {
-      plan = PoolReset.planOfClass(cls as new () => object);
-      PoolReset.plans.set(cls, plan);
+  /**
+   * Makes `o` what a new object of its class is (in place); false when it cannot (it must not be used
+   * again). `pool`: the pool `o` comes from, given its note by `notePool`.
+   */
+  static resetAsNew(o: object, pool?: unknown[]): boolean {
+    // a pool notes the class its objects were of and its plan (read without a lookup shared by every class)
+    const proto = Object.getPrototypeOf(o);
+    const note = pool as Noted | undefined;
+    let plan: ClassPlan | null | undefined;
+    if (note !== undefined && note.resetProto === proto && note.resetForgotten === plansForgotten)
+      plan = note.resetPlan;
+    else {
+      const cls = o.constructor;
+      plan = PoolReset.plans.get(cls);
+      if (plan === undefined) {
+        plan = PoolReset.planOfClass(cls as new () => object);
+        PoolReset.plans.set(cls, plan);
+      }
+      if (note !== undefined) {
+        note.resetProto = proto;
+        note.resetPlan = plan;
+        note.resetForgotten = plansForgotten;
+      }
     }
     if (plan === null) return false;
     // (left empty by every reset, a failed one included: each member's reset takes off what it put on)
@@ -521,7 +548,7 @@ export class PoolReset {
     if (ok) return true;
     const extra = Object.keys(o).filter((k) => !plan.keys.has(k));
     PoolReset.unresettable.set(
-      cls.name,
+      o.constructor.name,
       extra.length > 0
         ? `an object holds fields its class does not make: ${extra.join(", ")}`
         : "an object lost a member its constructor made",
@@ -556,6 +583,15 @@ export class PoolReset {
     return out;
   }
 
+  /** Gives a pool its note of its objects' class, for `resetAsNew(o, pool)` (the same for every pool). */
+  static notePool(pool: unknown[]): void {
+    Object.defineProperties(pool, {
+      resetProto: { value: null, writable: true },
+      resetPlan: { value: null, writable: true },
+      resetForgotten: { value: -1, writable: true },
+    });
+  }
+
   /**
    * Whether plans are compiled into code made for them (the hosts that refuse to make code get closures, as
    * `makeCode(false)` does for the tests of both ways; the plans compiled so far are forgotten).
@@ -563,6 +599,7 @@ export class PoolReset {
   static makeCode(allowed: boolean): void {
     codeAllowed = allowed;
     PoolReset.plans.clear();
+    plansForgotten++;
   }
 
   private static planOfClass(cls: new () => object): ClassPlan | null {
