@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { configDefaults, defineConfig } from "vitest/config";
 import { BaseSequencer, type TestSpecification } from "vitest/node";
 
@@ -10,10 +13,37 @@ process.env.TZ = deviceZone;
 
 const BROWSER_TESTS = "test/browser/**/*.test.ts";
 
-// Tests that switch the device zone through `process.env.TZ`: a worker thread's environment is its own copy,
-// which the zone does not follow, so these run in forked processes; every other node test runs in threads,
-// which fetch their modules faster than child processes do.
-const ZONE_TESTS = ["src/lib/Time.test.ts", "src/game/ui/shop/festival.test.ts"];
+const TEST_FOLDERS = ["src", "src3", "server", "test", "tools"];
+/**
+ * What a test file may change that the next file run in the same worker would meet: the device zone (through
+ * `process.env.TZ`: a worker thread's environment is its own copy, which the zone does not follow) and the
+ * modules it mocks (the worker's mock registry outlives the file).
+ */
+const CHANGES_THE_PROCESS = [/process\.env(\.TZ\b|\[["']TZ["']\])/, /\bvi\.(mock|doMock|unmock|doUnmock)\(/];
+
+/**
+ * Node test files run in a forked process of their own whatever their text: the command fuzz (in two whole runs
+ * the thread that had run it ended unexpectedly just after it, which ends the whole run; it passes in a thread
+ * followed by other files when run alone, and the cause is not found yet).
+ */
+const OWN_PROCESS = ["server/commandFuzz.test.ts"];
+
+/** The node test files that change what their process shares: each runs in a forked process of its own. */
+function isolatedTests(): string[] {
+  const root = dirname(fileURLToPath(import.meta.url));
+  return TEST_FOLDERS.flatMap((dir) =>
+    readdirSync(join(root, dir), { recursive: true, encoding: "utf8" })
+      .filter((f) => f.endsWith(".test.ts") && !f.includes("node_modules"))
+      .map((f) => `${dir}/${f.replaceAll("\\", "/")}`)
+      .filter((f) => !f.startsWith("test/browser/"))
+      .filter((f) => {
+        if (OWN_PROCESS.includes(f)) return true;
+        const text = readFileSync(join(root, f), "utf8");
+        return CHANGES_THE_PROCESS.some((re) => re.test(text));
+      }),
+  );
+}
+const ISOLATED_TESTS = isolatedTests();
 
 const shared = {
   environment: "node" as const,
@@ -21,11 +51,19 @@ const shared = {
   testTimeout: 60000,
 };
 
+// Every other test file runs in a worker that goes on to the next file (`isolate: false`): importing the
+// client's few thousand modules into a new worker for each file took most of the suite's time. Each file still
+// starts afresh (`test/support/freshModules.ts`: the earlier file's modules let go, the globals it may have
+// changed put back).
+const goOn = { isolate: false, setupFiles: ["test/support/freshModules.ts"] };
+
 // The files that take longest (half a minute or more in a clean clone's run, at its load), started first in
 // their project, longest first: a clean clone has no timings of an earlier run, by which Vitest would start
 // the longest first, and starts the larger files first instead, so these small files over long runs (the
 // pictures checks, the headless players, the corpus runs) started late and ended each phase alone.
 const LONG_FIRST = [
+  "test/browser/firstSession.",
+  "test/browser/battleEnds.",
   "test/browser/pictures.",
   "test/browser/worldBossBattle.",
   "test/browser/realmsDuels.",
@@ -61,11 +99,10 @@ class LongFirstSequencer extends BaseSequencer {
       const i = LONG_FIRST.findIndex((p) => f.moduleId.includes(`/${p}`));
       return i < 0 ? LONG_FIRST.length : i;
     };
-    // stable within each run of one project: the projects and their order stay as the base sorts them
+    // across the projects that run together too (a long file of the forked ones starts with the threads'
+    // long files), else in the base's order; the browser project runs after the others whatever the order
     const place = new Map(sorted.map((f, i) => [f, i]));
-    return [...sorted].sort((a, b) =>
-      a.project === b.project ? rank(a) - rank(b) || place.get(a)! - place.get(b)! : place.get(a)! - place.get(b)!,
-    );
+    return [...sorted].sort((a, b) => rank(a) - rank(b) || place.get(a)! - place.get(b)!);
   }
 }
 
@@ -80,29 +117,26 @@ export default defineConfig({
       {
         test: {
           ...shared,
+          ...goOn,
           name: "node",
+          // threads fetch their modules faster than child processes do
           pool: "threads",
-          include: [
-            "src/**/*.test.ts",
-            "src3/**/*.test.ts",
-            "server/**/*.test.ts",
-            "test/**/*.test.ts",
-            "tools/**/*.test.ts",
-          ],
-          exclude: [...configDefaults.exclude, BROWSER_TESTS, ...ZONE_TESTS],
+          include: TEST_FOLDERS.map((dir) => `${dir}/**/*.test.ts`),
+          exclude: [...configDefaults.exclude, BROWSER_TESTS, ...ISOLATED_TESTS],
         },
       },
       {
         test: {
           ...shared,
-          name: "zones",
+          name: "isolated",
           pool: "forks",
-          include: ZONE_TESTS,
+          include: ISOLATED_TESTS,
         },
       },
       {
         test: {
           ...shared,
+          ...goOn,
           name: "chromium",
           include: [BROWSER_TESTS],
           // the web edition and the start-up page, built once for the run instead of once a file

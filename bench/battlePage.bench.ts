@@ -4,11 +4,11 @@
 // them, and for `RECORD_MS` from each one's start (the frames that draw the stage counted), the
 // camera's tweens running, each frame of
 // the page's loop is timed (`bench/battlePageProbe.ts`): the frame callback, the presented frame with a
-// one-pixel read, and the frames dropped (animation frames more than 1.5 vsyncs apart). Beside it, in the same
-// page, a naive page of as many moving bitmaps as the battle shows (its display list's commands; the renderer
-// draws fewer, from cached layers) at its median and at its p95. Goals: p95 of
-// the callback at most 16.7 ms, under 1 % of frames dropped, the median presented frame at most 2x the
-// naive page's.
+// one-pixel read, and the frames dropped (animation frames more than 1.5 vsyncs apart), with the pictures the
+// renderer made. Beside it, in the same page, a naive replay of the frames it drew (their display lists drawn
+// again whole, one to an animation frame, each command with its picture, transform, opacity and clip), and a
+// naive page of as many moving bitmaps as the battle shows. Goals: p95 of the callback at most 16.7 ms, under
+// 1 % of frames dropped, the median presented frame at most 1.3x the naive replay's.
 import { writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { join } from "node:path";
@@ -110,11 +110,13 @@ async function playStage(web: WebRun, stage: Stage): Promise<void> {
     await page.waitForTimeout(RECORD_MS - PROFILE_MS);
   } else await page.waitForTimeout(RECORD_MS);
   const recorded = (await page.evaluate("window.battleProbe.stop()")) as ProbeFrame[];
+  const madeByKind = (await page.evaluate("window.battleProbe.made()")) as Record<string, number>;
+  const replayed = (await page.evaluate("window.battleProbe.replay()")) as { at: number; presented: number }[];
   if (profile) {
     const file = join(shots, stage.shot.replace(/\.png$/, ".cpuprofile"));
     writeFileSync(file, JSON.stringify(profile));
     console.log(`${stage.name}: CPU profile in ${file}; the frame callback's costliest functions (self time):`);
-    for (const line of topSelf(profile, "frame", 30)) console.log(`  ${line}`);
+    for (const line of topSelf(profile, process.env.BATTLE_PAGE_PROFILE_ROOT ?? "frame", 40)) console.log(`  ${line}`);
     console.log(`${stage.name}: the engine's tree during the battle: ${JSON.stringify(census)}`);
   }
   await page.screenshot({ path: join(shots, stage.shot) });
@@ -129,18 +131,32 @@ async function playStage(web: WebRun, stage: Stage): Promise<void> {
   const direct = frames.filter((f) => f.backgrounds3DDirect > 0).length;
   const nodes3D = frames.map((f) => f.nodes3D);
   const upright = frames.map((f) => f.upright3D);
-  const made = frames.map((f) => f.upright3DMade);
   const straight = frames.map((f) => f.upright3DStraight);
   const solids = frames.map((f) => f.solids3D);
+  const made = frames.map((f) => f.picturesMade);
+  const madeAll = made.reduce((a, b) => a + b, 0);
+  const steady = frames.slice(Math.floor(frames.length / 4));
+  const steadyMade = steady.reduce((a, f) => a + f.picturesMade, 0);
+  const layered = frames.filter((f) => f.layers > 0).length;
+  const layersMade = frames.filter((f) => f.layersMade > 0).length;
+  const whole = frames.filter((f) => f.redrawn >= 1).length;
   const ms = (v: number) => `${v.toFixed(1)} ms`;
   console.log(
-    `${stage.name}, ${frames.length} battle frames in ${seconds.toFixed(1)} s (of ${recorded.length} in ${RECORD_MS / 1000} s): callback median ${ms(quantile(callback, 0.5))}, p95 ${ms(quantile(callback, 0.95))} (goal: p95 at most 16.7 ms), of it the engine's step median ${ms(quantile(stepped, 0.5))}, p95 ${ms(quantile(stepped, 0.95))}; presented median ${ms(quantile(presented, 0.5))}, p95 ${ms(quantile(presented, 0.95))}; dropped ${(100 * droppedShare(frames.map((f) => f.at))).toFixed(1)} % (goal: under 1 %); pictures shown median ${quantile(shows, 0.5)}, p95 ${quantile(shows, 0.95)}, drawn median ${quantile(draws, 0.5)}, p95 ${quantile(draws, 0.95)}; background layer redrawn in ${redrawn} frames, drawn straight in ${direct}; 3D pictures copied upright median ${quantile(upright, 0.5)}, of them scaled anew median ${quantile(made, 0.5)}, p95 ${quantile(made, 0.95)}, drawn scaled straight median ${quantile(straight, 0.5)}, p95 ${quantile(straight, 0.95)}; filled shapes of one colour median ${quantile(solids, 0.5)}; 3D nodes median ${quantile(nodes3D, 0.5)}, p95 ${quantile(nodes3D, 0.95)} (load ${load()})`,
+    `${stage.name}, ${frames.length} battle frames in ${seconds.toFixed(1)} s (of ${recorded.length} in ${RECORD_MS / 1000} s): callback median ${ms(quantile(callback, 0.5))}, p95 ${ms(quantile(callback, 0.95))} (goal: p95 at most 16.7 ms), of it the engine's step median ${ms(quantile(stepped, 0.5))}, p95 ${ms(quantile(stepped, 0.95))}; presented median ${ms(quantile(presented, 0.5))}, p95 ${ms(quantile(presented, 0.95))}; dropped ${(100 * droppedShare(frames.map((f) => f.at))).toFixed(1)} % (goal: under 1 %); pictures shown median ${quantile(shows, 0.5)}, p95 ${quantile(shows, 0.95)}, drawn median ${quantile(draws, 0.5)}, p95 ${quantile(draws, 0.95)}; background layer redrawn in ${redrawn} frames, drawn straight in ${direct}; 3D pictures drawn upright median ${quantile(upright, 0.5)}, of them scaled by their transform median ${quantile(straight, 0.5)}, p95 ${quantile(straight, 0.95)}; filled shapes of one colour median ${quantile(solids, 0.5)}; 3D nodes median ${quantile(nodes3D, 0.5)}, p95 ${quantile(nodes3D, 0.95)} (load ${load()})`,
   );
   if (frames.length === 0) {
     console.log(`${stage.name}: no battle frame was recorded (see ${stage.shot})`);
     await context.close();
     return;
   }
+  console.log(
+    `${stage.name}: pictures made ${madeAll} in ${frames.length} frames (${steadyMade} in the last ${steady.length}; p95 a frame ${quantile(made, 0.95)}; kept pictures by kind ${JSON.stringify(madeByKind)}); the canvas drawn whole in ${whole} frames, from cached layers in ${layered}, layers made in ${layersMade}`,
+  );
+  const replay = replayed.map((f) => f.presented);
+  const ratio = quantile(presented, 0.5) / quantile(replay, 0.5);
+  console.log(
+    `${stage.name}: naive replay of its ${replayed.length} frames: presented median ${ms(quantile(replay, 0.5))}, p95 ${ms(quantile(replay, 0.95))}, dropped ${(100 * droppedShare(replayed.map((f) => f.at))).toFixed(1)} %; presented battle frame / naive replay ${ratio.toFixed(2)} (goal: at most 1.3${ratio <= 1.3 ? ", met" : ", not met"}) (load ${load()})`,
+  );
   const naiveMedian: number[] = [];
   for (const count of [quantile(shows, 0.5), quantile(shows, 0.95)]) {
     const naive = (await page.evaluate(`window.battleProbe.naive(${count}, 600)`)) as {
@@ -154,7 +170,7 @@ async function playStage(web: WebRun, stage: Stage): Promise<void> {
     );
   }
   console.log(
-    `${stage.name}: presented battle frame / naive page at the median pictures shown: ${(quantile(presented, 0.5) / naiveMedian[0]!).toFixed(2)} (goal: at most 2)`,
+    `${stage.name}: presented battle frame / naive page at the median pictures shown: ${(quantile(presented, 0.5) / naiveMedian[0]!).toFixed(2)}`,
   );
   if (problems.length > 0) console.log(`page errors: ${problems.join("; ")}`);
   await context.close();

@@ -1,13 +1,18 @@
 // The page of the battle-page benchmark: the web edition's start-up page (`test/browser/startPage.ts`, with its
 // `window.startUp` handle) and a probe (`window.battleProbe`) that, while recording, times each frame of the
 // page's frame loop: the callback (the engine's step and the renderer's draw) and the presented frame (the
-// same and a one-pixel read, which makes the browser rasterise what was drawn), with what the renderer drew.
-// `naive(count, frames)` then draws, on a canvas of the same size, `count` bitmaps made beforehand, all
-// moving, in animation frames, with the same read: the floor of hand-written Canvas 2D for as many pictures.
+// same and a one-pixel read, which makes the browser rasterise what was drawn), with what the renderer drew,
+// and keeps each recorded frame's display list. `replay()` then draws those lists again, one to an animation
+// frame, on a canvas of the same size over the page (the game's frames paused), as a naive Canvas 2D loop
+// draws: the whole canvas every frame, each command with its own transform, opacity and clip, the same
+// pictures, with the same read: the floor of the frames the renderer drew. `naive(count, frames)` draws
+// `count` bitmaps made beforehand, all moving, in animation frames, with the same read.
 import "../test/browser/startPage";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
 import { CanvasRenderer } from "../src/platform/web/CanvasRenderer";
+import { type DrawCommand, DrawOp } from "../src/platform/web/DisplayList";
+import { PictureCache } from "../src/platform/web/PictureCache";
 import { WebFrameLoop } from "../src/platform/web/WebFrameLoop";
 
 export interface ProbeFrame {
@@ -22,45 +27,90 @@ export interface ProbeFrame {
   commands: number;
   backgrounds3D: number;
   backgrounds3DDirect: number;
-  /** 3D pictures drawn as whole-pixel copies, and those scaled anew into a kept picture. */
+  /** 3D pictures drawn upright to whole pixels, and those of them drawn scaled by their transform. */
   upright3D: number;
-  upright3DMade: number;
-  /** 3D pictures drawn scaled straight (their size on the canvas changed since their last frame). */
   upright3DStraight: number;
   /** 3D pictures of one colour drawn as filled shapes. */
   solids3D: number;
   /** Nodes of 3D scenes drawn. */
   nodes3D: number;
+  /** Pictures the renderer made in the frame (kept pictures, layers). */
+  picturesMade: number;
+  /** Cached layers the frame was drawn from, and those made in it. */
+  layers: number;
+  layersMade: number;
+  /** The share of the canvas drawn again (1: all of it). */
+  redrawn: number;
+}
+
+/** A recorded frame's display list: its commands as drawn, and the canvas's fill under them (null: none). */
+interface DrawnList {
+  fill: string | null;
+  commands: DrawCommand[];
 }
 
 const frames: ProbeFrame[] = [];
+const lists: DrawnList[] = [];
 let recording = false;
+let paused = false;
+let renderer: CanvasRenderer | null = null;
+/** While recording and replaying, the bitmaps the renderer lets go are closed only after the replay. */
+let unclosed: ImageBitmap[] | null = null;
+const closeBitmap = ImageBitmap.prototype.close;
+ImageBitmap.prototype.close = function (this: ImageBitmap) {
+  if (unclosed) unclosed.push(this);
+  else closeBitmap.call(this);
+};
+/** What the renderer keeps private and a replay needs: the list it drew, its fill, the context its drawers use. */
+type RendererInside = {
+  _prev: { commands: DrawCommand[]; length: number };
+  _background: string;
+  _ctx: CanvasRenderingContext2D;
+};
+/** The pictures the renderer made while recording, by kind (the first part of their keys). */
+const madeByKind: Record<string, number> = {};
+const put = PictureCache.prototype.put;
+PictureCache.prototype.put = function (this: PictureCache, ...args: Parameters<PictureCache["put"]>) {
+  if (recording) {
+    const key = args[0];
+    const kind = key.startsWith('["l"') ? "label" : key.slice(0, key.indexOf("|"));
+    madeByKind[kind] = (madeByKind[kind] ?? 0) + 1;
+  }
+  return put.apply(this, args);
+};
 let drawn = {
   draws: 0,
   commands: 0,
   backgrounds3D: 0,
   backgrounds3DDirect: 0,
   upright3D: 0,
-  upright3DMade: 0,
   upright3DStraight: 0,
   solids3D: 0,
   nodes3D: 0,
+  picturesMade: 0,
+  layers: 0,
+  layersMade: 0,
+  redrawn: 0,
 };
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 
 const render = CanvasRenderer.prototype.render;
 CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Parameters<CanvasRenderer["render"]>) {
   render.apply(this, args);
+  renderer = this;
   drawn = {
     draws: this.stats.draws,
     commands: this.stats.commands,
     backgrounds3D: this.stats.backgrounds3D,
     backgrounds3DDirect: this.stats.backgrounds3DDirect ?? 0,
     upright3D: this.stats.upright3D,
-    upright3DMade: this.stats.upright3DMade,
     upright3DStraight: this.stats.upright3DStraight ?? 0,
     solids3D: this.stats.solids3D ?? 0,
     nodes3D: this.stats.nodes3D,
+    picturesMade: this.stats.picturesMade,
+    layers: this.stats.layers,
+    layersMade: this.stats.layersMade,
+    redrawn: this.stats.redrawn,
   };
 };
 
@@ -74,6 +124,7 @@ director.step = function (this: typeof director, dt: number) {
 
 const frame = WebFrameLoop.prototype.frame;
 WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
+  if (paused) return;
   if (!recording) {
     frame.call(this);
     return;
@@ -84,16 +135,112 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
   const callback = performance.now() - at;
   canvas.getContext("2d")!.getImageData(0, 0, 1, 1);
   frames.push({ at, callback, step: stepMs, presented: performance.now() - at, ...drawn });
+  // kept after the timing: the list the renderer drew, copied
+  const inside = renderer as unknown as RendererInside | null;
+  if (inside) {
+    const list = inside._prev;
+    const commands: DrawCommand[] = [];
+    for (let i = 0; i < list.length; i++) commands.push({ ...list.commands[i]! });
+    lists.push({ fill: renderer!.stats.filledBackground ? null : inside._background, commands });
+  }
 };
 
-/** The naive page's frames: `count` moving bitmaps drawn each animation frame, with the one-pixel read. */
-async function naive(count: number, n: number): Promise<{ at: number; presented: number }[]> {
+/** A canvas of the page's canvas's size over the page, with its context. */
+function overlay(): { c: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
   const c = document.createElement("canvas");
   c.width = canvas.width;
   c.height = canvas.height;
-  c.style.cssText = "position:absolute;left:0;top:0";
+  c.style.cssText = "position:absolute;left:0;top:0;width:100%;height:100%";
   document.body.appendChild(c);
-  const ctx = c.getContext("2d")!;
+  return { c, ctx: c.getContext("2d")! };
+}
+
+/**
+ * The recorded frames' display lists drawn again, one to an animation frame, as a naive loop draws them: the
+ * canvas filled (or cleared), then every command in order with its transform and opacity set, clips saved
+ * and restored, custom commands drawn by the renderer's own drawer onto this canvas; with the one-pixel read.
+ */
+async function replay(): Promise<{ at: number; presented: number }[]> {
+  const inside = renderer as unknown as RendererInside | null;
+  const out: { at: number; presented: number }[] = [];
+  if (!inside) return out;
+  paused = true;
+  const { c, ctx } = overlay();
+  const { width, height } = c;
+  const main = inside._ctx;
+  // the frames that drew a 3D scene (the battle, not its result screens), as the benchmark counts them
+  const shown = lists.filter((_, i) => frames[i]!.nodes3D > 0);
+  await new Promise<void>((done) => {
+    let k = 0;
+    const tick = () => {
+      const list = shown[k]!;
+      const at = performance.now();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      ctx.globalCompositeOperation = "source-over";
+      if (list.fill) {
+        ctx.fillStyle = list.fill;
+        ctx.fillRect(0, 0, width, height);
+      } else ctx.clearRect(0, 0, width, height);
+      let depth = 0;
+      for (const cmd of list.commands) {
+        if (cmd.op === DrawOp.END) {
+          if (depth > 0) {
+            ctx.restore();
+            depth--;
+          }
+        } else if (cmd.op === DrawOp.CLIP) {
+          ctx.save();
+          depth++;
+          ctx.beginPath();
+          if (cmd.inverted) {
+            ctx.setTransform(1, 0, 0, 1, 0, 0);
+            ctx.rect(0, 0, width, height);
+          }
+          ctx.setTransform(cmd.a, cmd.b, cmd.c, cmd.d, cmd.e, cmd.f);
+          const { dx: x, dy: y, dw: w, dh: h } = cmd;
+          if (cmd.shape === 1) ctx.ellipse(x + w / 2, y + h / 2, Math.abs(w / 2), Math.abs(h / 2), 0, 0, 2 * Math.PI);
+          else ctx.rect(x, y, w, h);
+          ctx.clip(cmd.inverted ? "evenodd" : "nonzero");
+        } else {
+          ctx.setTransform(cmd.a, cmd.b, cmd.c, cmd.d, cmd.e, cmd.f);
+          ctx.globalAlpha = cmd.alpha;
+          if (cmd.op === DrawOp.IMAGE) {
+            const src = cmd.src as CanvasImageSource;
+            if (cmd.whole) ctx.drawImage(src, cmd.dx, cmd.dy);
+            else ctx.drawImage(src, cmd.sx, cmd.sy, cmd.sw, cmd.sh, cmd.dx, cmd.dy, cmd.dw, cmd.dh);
+          } else {
+            ctx.save();
+            inside._ctx = ctx;
+            try {
+              cmd.draw?.(cmd);
+            } finally {
+              inside._ctx = main;
+              ctx.restore();
+            }
+          }
+        }
+      }
+      while (depth-- > 0) ctx.restore();
+      ctx.getImageData(0, 0, 1, 1);
+      out.push({ at, presented: performance.now() - at });
+      if (++k < shown.length) requestAnimationFrame(tick);
+      else done();
+    };
+    if (shown.length > 0) requestAnimationFrame(tick);
+    else done();
+  });
+  c.remove();
+  paused = false;
+  for (const b of unclosed ?? []) closeBitmap.call(b);
+  unclosed = null;
+  lists.length = 0;
+  return out;
+}
+
+/** The naive page's frames: `count` moving bitmaps drawn each animation frame, with the one-pixel read. */
+async function naive(count: number, n: number): Promise<{ at: number; presented: number }[]> {
+  const { c, ctx } = overlay();
   const pictures: ImageBitmap[] = [];
   for (let i = 0; i < 8; i++) {
     const o = new OffscreenCanvas(48, 48);
@@ -146,8 +293,12 @@ function census(): { nodes: number; components: number; update: number; lateUpda
 }
 
 (window as unknown as { battleProbe: unknown }).battleProbe = {
+  made: () => ({ ...madeByKind }),
   start: () => {
+    for (const k of Object.keys(madeByKind)) delete madeByKind[k];
     frames.length = 0;
+    lists.length = 0;
+    unclosed ??= [];
     recording = true;
   },
   stop: (): ProbeFrame[] => {
@@ -155,5 +306,6 @@ function census(): { nodes: number; components: number; update: number; lateUpda
     return frames.slice();
   },
   naive,
+  replay,
   census,
 };

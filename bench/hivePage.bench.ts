@@ -4,7 +4,9 @@
 // (a heading every two seconds, the window redone as it crosses cells) for `RECORD_MS`, while each frame of the
 // page's loop is timed (`bench/battlePageProbe.ts`): the frame callback (the engine's step and the renderer's
 // draw with its 3D pass), the presented frame with a one-pixel read, and the frames dropped (animation frames
-// more than 1.5 vsyncs apart). Goals: p95 of the callback at most 16.7 ms, under 1 % of frames dropped.
+// more than 1.5 vsyncs apart), with the pictures drawn; beside it, in the same page, a naive replay of the
+// frames it drew (their display lists drawn again whole, one to an animation frame). Goals: p95 of the
+// presented frame at most 16.7 ms, under 1 % of frames dropped.
 import { loadavg } from "node:os";
 import { join } from "node:path";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
@@ -59,6 +61,7 @@ export async function run(): Promise<void> {
       shownCells.push(((await page.evaluate("window.hiveProbe.shown()")) as ReturnType<HiveProbe["shown"]>).cells);
     }
     const recorded = (await page.evaluate("window.battleProbe.stop()")) as ProbeFrame[];
+    const replayed = (await page.evaluate("window.battleProbe.replay()")) as { presented: number }[];
     await page.screenshot({ path: join(shots, "hivePage.png") });
     const frames = recorded.filter((f) => f.nodes3D > 0);
     const seconds = frames.length > 0 ? (frames[frames.length - 1]!.at - frames[0]!.at) / 1000 : 0;
@@ -68,7 +71,11 @@ export async function run(): Promise<void> {
     const draws = frames.map((f) => f.draws);
     const nodes3D = frames.map((f) => f.nodes3D);
     console.log(
-      `stage ${STAGE}, ${cells} cells revealed, ${before.cells} in the window (${before.mechanisms} mechanisms, ${before.objects} objects; ${Math.min(...shownCells)} to ${Math.max(...shownCells)} while walking); ${frames.length} frames in ${seconds.toFixed(1)} s: callback median ${ms(quantile(callback, 0.5))}, p95 ${ms(quantile(callback, 0.95))} (goal: p95 at most 16.7 ms); presented median ${ms(quantile(presented, 0.5))}, p95 ${ms(quantile(presented, 0.95))}; dropped ${(100 * droppedShare(frames.map((f) => f.at))).toFixed(1)} % (goal: under 1 %); drawn median ${quantile(draws, 0.5)}, p95 ${quantile(draws, 0.95)}; 3D nodes median ${quantile(nodes3D, 0.5)}, p95 ${quantile(nodes3D, 0.95)} (load ${load()})`,
+      `stage ${STAGE}, ${cells} cells revealed, ${before.cells} in the window (${before.mechanisms} mechanisms, ${before.objects} objects; ${Math.min(...shownCells)} to ${Math.max(...shownCells)} while walking); ${frames.length} frames in ${seconds.toFixed(1)} s: callback median ${ms(quantile(callback, 0.5))}, p95 ${ms(quantile(callback, 0.95))}; presented median ${ms(quantile(presented, 0.5))}, p95 ${ms(quantile(presented, 0.95))} (goal: p95 at most 16.7 ms); dropped ${(100 * droppedShare(frames.map((f) => f.at))).toFixed(1)} % (goal: under 1 %); drawn median ${quantile(draws, 0.5)}, p95 ${quantile(draws, 0.95)}; 3D nodes median ${quantile(nodes3D, 0.5)}, p95 ${quantile(nodes3D, 0.95)} (load ${load()})`,
+    );
+    const replay = replayed.map((f) => f.presented);
+    console.log(
+      `naive replay of its ${replayed.length} frames: presented median ${ms(quantile(replay, 0.5))}, p95 ${ms(quantile(replay, 0.95))} (load ${load()})`,
     );
     if (problems.length > 0) console.log(`page errors: ${problems.join("; ")}`);
     await context.close();

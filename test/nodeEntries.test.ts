@@ -41,11 +41,12 @@ describe("the Node programs", () => {
         const r = runs[i]!;
         expect([name, r.code, r.err]).toEqual([name, 0, ""]);
         expect(r.out).not.toContain("node:zlib");
-        const bundle = readFileSync(join(root, scripts[i]![2]), "utf8");
+        // the program is the script beside the bundle's loader
+        const bundle = readFileSync(join(root, scripts[i]![2].replace(/\.mjs$/, ".cjs")), "utf8");
         // minified, with class names kept: the import and the installing class are still found by name
         expect([
           name,
-          /from\s*"node:zlib"/.test(bundle),
+          /require\(\s*"node:zlib"\s*\)/.test(bundle),
           /"NodeInflater"/.test(bundle) && bundle.includes(".install()"),
         ]).toEqual([name, true, true]);
       });

@@ -305,6 +305,8 @@ describe("the login state's host extras", () => {
       const bridge = o?.native as RecordingNativeBridge | undefined;
       expect(bridge?.callsOf("send_tt_sdk_judgeUser").length ?? 0).toBe(queries);
       expect(StorageManager.getNeedJudgeUser()).toBe(queries === 0);
+      // the busy mode of the last request closes once its answer has been handled (a frame after, at times)
+      await runFor(1000, () => ModeManager.instance?.count === 0);
       expect(ModeManager.instance?.count).toBe(0);
     },
   );

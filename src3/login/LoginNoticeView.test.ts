@@ -129,13 +129,17 @@ describe("LoginNoticeView", () => {
   });
 
   it("moves from loading to the announced mode once the login service answers, and stays loading when it fails", async () => {
-    login.handle("login/getlatestserver", () => ({
-      body: { servers: [{ id: 4, status: 0, openAt: 9e9, roleCount: 0 }] },
-    }));
+    let answered = 0;
+    login.handle("login/getlatestserver", () => {
+      answered++;
+      return { body: { servers: [{ id: 4, status: 0, openAt: 9e9, roleCount: 0 }] } };
+    });
+    const taken = vi.spyOn(LoginNoticeView, "setServers");
     view.show([{ title: "t", content: "c" }], true, login.root);
     frames(1);
     expect(view.l_modes[0]!.string).toBe("开服情报加载中");
-    for (let i = 0; i < 50 && view.serState !== 2; i++) {
+    // every answer the service gave is taken before the service fails (none of them lands after it)
+    for (let i = 0; i < 50 && (view.serState !== 2 || taken.mock.calls.length < answered); i++) {
       await sleep(5);
       frames(31);
     }

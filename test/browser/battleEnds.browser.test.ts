@@ -19,7 +19,7 @@ import {
   realmsRun,
   tap,
 } from "./realmsRun";
-import { chromiumPath, IDLE, shots, shown, textOf, until } from "./webRun";
+import { atPace, chromiumPath, IDLE, shots, shown, textOf, until } from "./webRun";
 
 realmsRun("web-battleEnds");
 
@@ -45,9 +45,12 @@ async function startFromHeroForm(page: Page): Promise<void> {
   expect(await page.evaluate(shown(fight))).toBe(false);
 }
 
-/** Waits for the defeat banner (a lost battle's result) and keeps it as `<name>.png`. */
+/**
+ * Waits for the defeat banner (a lost battle's result; the battle's frames run ahead of the wall clock meanwhile)
+ * and keeps it as `<name>.png`.
+ */
 async function defeatBanner(page: Page, name: string, within: number): Promise<void> {
-  await until(page, shown(LOSE_BANNER), "the defeat banner showed", within, `${name}-noBanner.png`);
+  await atPace(page, () => until(page, shown(LOSE_BANNER), "the defeat banner showed", within, `${name}-noBanner.png`));
   await page.waitForTimeout(500);
   await page.screenshot({ path: join(shots, `${name}.png`) });
 }

@@ -4,7 +4,7 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { chestLevelRun, pageErrors, startLevel, TARGET, tap, until, VIEW } from "./chestLevelRun";
-import { chromiumPath, pointOf, shots, shown } from "./webRun";
+import { atPace, chromiumPath, passGameTime, pointOf, shots, shown } from "./webRun";
 
 chestLevelRun("web-chestLevel");
 
@@ -17,13 +17,16 @@ describe.skipIf(!chromiumPath)("the chest level in the browser", () => {
     const middle = (await page.evaluate(pointOf(`${VIEW}/MiniGameFieldStage/node_touch`))) as { x: number; y: number };
     await page.mouse.move(middle.x, middle.y + 100);
     await page.mouse.down();
-    await page.waitForTimeout(2500);
+    // the level is played on at the game's quicker pace, the trigger held
+    await passGameTime(page, 2500);
     await page.screenshot({ path: join(shots, "chest-level-play.png") });
-    await page.waitForTimeout(6000);
+    await passGameTime(page, 6000);
     await page.screenshot({ path: join(shots, "chest-level-play2.png") });
-    await until(page, shown("GameUIRoot/UI/RewardBox2/node_click"), "the reward dialog showed", 150_000);
+    await atPace(page, () =>
+      until(page, shown("GameUIRoot/UI/RewardBox2/node_click"), "the reward dialog showed", 150_000),
+    );
     await page.mouse.up();
-    await page.waitForTimeout(1500);
+    await passGameTime(page, 1500);
     await page.screenshot({ path: join(shots, "chest-level-reward.png") });
     expect(pageErrors).toEqual([]);
     await page.context().close();

@@ -11,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { NEW_PLATFORM_ID } from "../../server/sampleAccounts";
 import { takeStageChest } from "./mainScreenBoxes";
 import {
+  atPace,
   CONSENT,
   chromiumPath,
   IDLE,
@@ -152,7 +153,8 @@ describe.skipIf(!chromiumPath)("a brand-new account's first session in Chromium"
     await until(page, shown(CONSENT), "the consent panel showed", 15_000);
     await tapNow(page, CONSENT);
     await until(page, shown(`${UI}/BattleFieldView`), "the first battle showed", 30_000);
-    await holdThroughFirstBattle(page);
+    // the battle and the guides' road wait for the game's time: its frames run ahead of the wall clock
+    await atPace(page, () => holdThroughFirstBattle(page));
     await takeStageChest(page);
 
     // the fight tab offers the shop in this session already
@@ -180,7 +182,7 @@ describe.skipIf(!chromiumPath)("a brand-new account's first session in Chromium"
 
     // the guides lead through the army tab and stage 2 back to the main screen, where the shop opens
     const free = (s: Seen) => s.ui.join() === "SubscreenMain" && s.top.length === 0 && !s.line && !s.window && !s.busy;
-    expect(await followGuides(page, free, 240_000)).toBe(true);
+    expect(await atPace(page, () => followGuides(page, free, 240_000))).toBe(true);
     await page.waitForTimeout(1000);
     await tapWhen(page, `${MAIN}/func/n_shop`);
     const pack = `${SHOP}/mode0/ShopView_page1/content/ShopView_ad/item0/btn_ad`;

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import {
   chromiumPath,
+  passGameTime,
   type StartPageOptions,
   shots,
   startAndHandOver,
@@ -20,8 +21,21 @@ import {
 export const PORTRAIT = { viewport: { width: 720, height: 1280 } };
 export const TOUCH = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
 export const LANDSCAPE = { viewport: { width: 1280, height: 720 } };
-/** Milliseconds a screen is given to load its pictures before it is looked at. */
+/**
+ * Milliseconds of the game's time a screen is given to open and load its pictures before it is looked at (its
+ * frames run at the pace of `passGameTime`), and then until no load is in flight, for at most `LOADS_MS` (a
+ * load that never ends is the screen's to report, as it was when the screen was given a fixed wall time).
+ */
 const SETTLE_MS = 900;
+const LOADS_MS = 5000;
+
+/** Lets a screen open and load what it shows. */
+async function settle(page: Page, ms: number): Promise<void> {
+  await passGameTime(page, ms);
+  await page
+    .waitForFunction("window.startUp.loads() === 0", undefined, { timeout: LOADS_MS, polling: 50 })
+    .catch(() => {});
+}
 /** The screens also kept on the small touch phone and in landscape. */
 export const EVERY_SHAPE = [
   "CaughtHeroView_caught",
@@ -71,12 +85,12 @@ export async function openEach(page: Page, names: readonly string[], prefix: str
   await absent(page);
   for (const name of names) {
     if (!(await page.evaluate(`window.pictures.open(${JSON.stringify(name)})`))) lacks.push(`${name}: did not open`);
-    await page.waitForTimeout(SETTLE_MS);
+    await settle(page, SETTLE_MS);
     await page.screenshot({ path: join(shots, `${prefix}${name}.png`) });
     const missing = await absent(page);
     if (missing.length) lacks.push(`${name}: ${missing.join(", ")}`);
     await page.evaluate("window.pictures.closeViews()");
-    await page.waitForTimeout(200);
+    await settle(page, 200);
     await absent(page);
   }
   return lacks;
@@ -111,7 +125,7 @@ export function screensCase(share: number): void {
       if (share === 0) {
         for (const t of ["city", "army", "fight", "city2"]) {
           await page.evaluate(`window.pictures.tab('${t}')`);
-          await page.waitForTimeout(1500);
+          await settle(page, 1500);
           await page.screenshot({ path: join(shots, `pictures-tab-${t}.png`) });
           const missing = await absent(page);
           if (missing.length) lacks.push(`tab ${t}: ${missing.join(", ")}`);

@@ -1,10 +1,11 @@
 // What every browser test's folder would otherwise build anew: the web edition and the start-up page, built once
-// for a run of the browser tests by `setup` (the browser project's global setup) into .artifacts/web-shared.
+// for a run of the browser tests by `setup` (the browser project's global setup) into .artifacts/web-shared;
+// and the Chromium each worker keeps for the files it runs.
 // A test's own folder then holds only its settings and the pages of its own, and is served in front of the shared
 // one. Outside such a run (a benchmark) nothing is shared and a folder is built whole, as before.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { findChromium } from "../../tools/chromium";
+import { findChromium, WORKER_BROWSER_SETTING } from "../../tools/chromium";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
 
 /** Names the shared build's folder to the test workers, once the run's global setup has built it. */
@@ -19,11 +20,15 @@ export function sharedBuild(): string | null {
   return process.env[SHARED_BUILD_ENV] || null;
 }
 
-/** Builds the shared folder (skipped, as the tests are, without a Chromium) and names it to the workers. */
+/**
+ * Builds the shared folder (skipped, as the tests are, without a Chromium) and names it to the workers, and
+ * has each worker keep one Chromium for the files it runs (`launchChromium`).
+ */
 export async function setup(): Promise<void> {
   if (!findChromium()) return;
   await buildWeb(sharedDir);
   await bundleBrowser(join(repoDir, "test", "browser", SHARED_START_SOURCE), join(sharedDir, "start.js"), false);
   writeFileSync(join(sharedDir, "start.html"), pageHtml("start.js"));
   process.env[SHARED_BUILD_ENV] = sharedDir;
+  process.env[WORKER_BROWSER_SETTING] = "1";
 }

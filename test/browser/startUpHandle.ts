@@ -8,7 +8,9 @@ import { DevScreens } from "../../src/game/run/DevScreens";
 import { ModeManager } from "../../src/game/run/ModeManager";
 import { GameUIBase } from "../../src/game/ui/GameUIBase";
 import { Config } from "../../src/lib/Config";
+import { Loader } from "../../src/lib/Loader";
 import type { WebEngine } from "../../src/platform/web/WebEngine";
+import { WebFrameLoop } from "../../src/platform/web/WebFrameLoop";
 import type { HandOverTarget, LoginState } from "../../src3/login/LoginView_main";
 import { centreOf } from "./pagePoints";
 
@@ -63,6 +65,17 @@ export interface StartUpPage {
   /** The maze screens' state: the level list's chosen level, the maze view's state and the party's cell. */
   /** The open chest level's field: its result, seconds left and objects; `timeUp` ends its time now. */
   miniGame(timeUp?: boolean): { result: number; seconds: number; objects: number } | null;
+  /**
+   * Runs the engine `frames` frames to each of the page's animation frames from now on (1: one, as the page
+   * does): the game's frames, battles, tweens and timers go that much faster (its device clock runs ahead),
+   * while its reckoning of the server's clock stays the server's.
+   */
+  pace(frames: number): void;
+  /** Seconds of the engine's frames run so far (its virtual time). */
+  gameTime(): number;
+  /** The game's loads of files and pictures in flight (retries included), and what they load. */
+  loads(): number;
+  loading(): string[];
   maze(): { level: number | null; state: number | null; floor: number | null; cell: [number, number] | null };
 }
 
@@ -114,6 +127,50 @@ function drawnBox(n: Node): DesignBox {
   }
   return box;
 }
+
+/**
+ * Engine frames run to each animation frame (`pace`). The frames besides the page's own are a 60th of a second
+ * each, and the page's clock runs ahead by as much: its monotonic clock (which the frame loop and the engine's
+ * clock follow, and with them the game's pace of battles and its timers) is the wall clock plus `ahead`, while
+ * the game's reckoning of the server's clock is moved back by as much, so that it stays the server's.
+ */
+let framesPerFrame = 1;
+const EXTRA_FRAME_MS = 1000 / 60;
+let ahead = 0;
+const wallNow = performance.now.bind(performance);
+performance.now = () => wallNow() + ahead;
+const pageFrame = WebFrameLoop.prototype.frame;
+WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
+  // the loop's own frame stays as long as the wall clock's: the time the clock ran ahead was stepped here
+  const loop = this as unknown as { _last: number };
+  for (let i = 1; i < framesPerFrame; i++) {
+    ahead += EXTRA_FRAME_MS;
+    loop._last += EXTRA_FRAME_MS;
+    Config.serverTimeOffset -= EXTRA_FRAME_MS / 1000;
+    try {
+      director.setClock(performance.timeOrigin + performance.now() - EXTRA_FRAME_MS);
+      director.step(EXTRA_FRAME_MS / 1000);
+    } catch (e) {
+      console.error("[web] frame:", e);
+    }
+  }
+  pageFrame.call(this);
+};
+
+/** The game's loads in flight: a loader counts from its start to its release (its retries between). */
+const live = new Set<Loader>();
+type LoaderSteps = { start(): void; release(): void };
+const steps = Loader.prototype as unknown as LoaderSteps;
+const loaderStart = steps.start;
+const loaderRelease = steps.release;
+steps.start = function (this: Loader) {
+  live.add(this);
+  loaderStart.call(this);
+};
+steps.release = function (this: Loader) {
+  live.delete(this);
+  loaderRelease.call(this);
+};
 
 /** A handle over the scene of the page's engine (null until it has started). */
 export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
@@ -228,6 +285,18 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
     moveClock(seconds) {
       Config.serverTimeOffset += seconds;
       Config.serverTime = Config.now + Config.serverTimeOffset;
+    },
+    pace(frames) {
+      framesPerFrame = Math.max(1, Math.floor(frames));
+    },
+    gameTime() {
+      return director.getTotalTime();
+    },
+    loads() {
+      return live.size;
+    },
+    loading() {
+      return [...live].map((l) => (l as unknown as { url: string }).url);
     },
     miniGame(timeUp = false) {
       const view = (getClassByName("MiniGameFieldView") as { instance?: Record<string, any> | null } | undefined)

@@ -160,6 +160,32 @@ export async function until(page: Page, condition: string, what: string, ms: num
   }
 }
 
+/**
+ * Engine frames to each of the page's animation frames while a test waits for the game's own time to pass (a
+ * battle or a chest level played on, tweens shown): the game's frames, battles, tweens and timers run that much
+ * faster (the page's device clock running ahead), while its reckoning of the server's clock, the server and the
+ * network keep the wall clock (`window.startUp.pace`).
+ */
+export const GAME_PACE = 4;
+
+/** Runs `fn` with the page's engine at `frames` frames to each animation frame, then at one again. */
+export async function atPace<T>(page: Page, fn: () => Promise<T>, frames = GAME_PACE): Promise<T> {
+  await page.evaluate(`window.startUp.pace(${frames})`);
+  try {
+    return await fn();
+  } finally {
+    await page.evaluate("window.startUp.pace(1)").catch(() => {});
+  }
+}
+
+/** Lets `ms` of the game's time pass (its frames run at `GAME_PACE`), as `waitForTimeout` lets that much wall time. */
+export async function passGameTime(page: Page, ms: number): Promise<void> {
+  const end = ((await page.evaluate("window.startUp.gameTime()")) as number) + ms / 1000;
+  await atPace(page, () =>
+    page.waitForFunction(`window.startUp.gameTime() >= ${end}`, undefined, { timeout: ms + 30_000, polling: 16 }),
+  );
+}
+
 /** Taps the centre of a node that is drawn now. */
 export async function tapNow(page: Page, path: string): Promise<void> {
   const p = (await page.evaluate(pointOf(path))) as { x: number; y: number } | null;

@@ -13,7 +13,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
-import { buildPages } from "./webRun";
+import { atPace, buildPages } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -113,7 +113,11 @@ describe.skipIf(!chromiumPath)("the world-boss fight in the browser", () => {
     // the fight goes on until the player's side is beaten; its statistics, then the reward dialog of the
     // defeat (the view hides behind it); its take closes both and the escort road shows again
     const stats = "GameUIRoot/UI/BattleFieldStatisticsView/body/btn_close";
-    await tap(page, stats, 240_000);
+    // played on at the game's quicker pace
+    await atPace(page, () =>
+      until(page, `${pointOf(stats)} !== null && !window.startUp.busy()`, "the fight's statistics showed", 240_000),
+    );
+    await tap(page, stats);
     const take = "GameUIRoot/UI/ChestWorldBossLoseView/body/btn_ok";
     await until(page, `${pointOf(take)} !== null && ${pointOf(FIGHT)} === null`, "the reward dialog showed", 20_000);
     await page.waitForTimeout(800);

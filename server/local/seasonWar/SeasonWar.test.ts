@@ -121,6 +121,11 @@ describe("the war on the clock", () => {
   });
 });
 
+/** Battle 102 of the content: kingdom 3's player against kingdom 1's over city 2, with what a case adds. */
+function battle102(o: { fill?: boolean; fought?: number }) {
+  return { id: 102, attackKingdom: 3, defendKingdom: 1, refCity: 2, attackers: [32002], defenders: [32001], ...o };
+}
+
 describe("a battle", () => {
   beforeEach(async () => {
     await start();
@@ -199,22 +204,7 @@ describe("a battle", () => {
 
   it("a battle of the content marked fill holds a fighter in every cell, guards on both sides", async () => {
     await server.stop();
-    await start({
-      content: sixCityWar({
-        battles: [
-          {
-            id: 102,
-            attackKingdom: 3,
-            defendKingdom: 1,
-            refCity: 2,
-            attackers: [32002],
-            defenders: [32001],
-            fill: true,
-          },
-        ],
-      }),
-      battles: false,
-    });
+    await start({ content: sixCityWar({ battles: [battle102({ fill: true })] }), battles: false });
     const b = war.battle(102)!;
     const ids = Object.values(b["slots"] as Obj).flatMap((row: Obj) => Object.values(row)) as number[];
     expect(ids).toHaveLength(450);
@@ -222,6 +212,31 @@ describe("a battle", () => {
     expect(ids.filter((id) => id < 0)).toHaveLength(448);
     expect(b["listPlayers"][b["slots"][0][0]]).toBe(3);
     expect(b["listPlayers"][b["slots"][29][0]]).toBe(1);
+  });
+
+  it("a content battle's earlier duels are fought on the war's own clock or when fetched, never in another request", async () => {
+    const content = () => sixCityWar({ battles: [battle102({ fought: 2 })] });
+    const fought: string[] = [];
+    const counting = (req: Obj) => {
+      fought.push(`${req["battleId"]}/${req["scheduleId"]}`);
+      return fakeRunner()(req);
+    };
+    for (const [what, go] of [
+      ["the clock", () => war.advance(now, true)],
+      ["a fetch", () => war.battle(102)],
+    ] as const) {
+      await server.stop();
+      await start({ content: content() });
+      war.duelRunner = counting;
+      fought.length = 0;
+      now = T0 + 5;
+      // a player's request (the login's refresh) moves the war but leaves the battle's past to the clock
+      war.advance();
+      expect(fought, what).toEqual([]);
+      go();
+      expect(fought, what).toEqual(["102/1", "102/2"]);
+      expect(Object.keys(war.war["battles"][102]["schedules"]), what).toEqual(["1", "2"]);
+    }
   });
 });
 

@@ -673,16 +673,21 @@ export class SeasonWar {
 
   // ---- the clock ----
 
-  /** Moves the war to `now`: everything due by then, in time order; then pushes what changed. */
-  advance(now = this.game.clock()): void {
+  /**
+   * Moves the war to `now`: everything due by then, in time order; then pushes what changed. The battles
+   * whose duels before the server started are not fought yet wait for the war's own clock (`ownClock`) or
+   * for a fetch that needs them (`battle`, `full`): a live server fought them before a player came, so a
+   * player's request (the login's refresh) does not fight them for it.
+   */
+  advance(now = this.game.clock(), ownClock = false): void {
     if (!this.active) return;
     const t = Math.floor(now);
     let steps = 0;
     for (; steps < MAX_STEPS; steps++) {
-      const due = this.nextDue();
+      const due = this.nextDue(ownClock);
       if (due === null || due > t) break;
       this.accruePoints(due);
-      this.step(due);
+      this.step(due, ownClock);
     }
     if (steps >= MAX_STEPS) this.game.log(`season war: the clock stopped after ${MAX_STEPS} steps at ${t}`);
     this.accruePoints(t);
@@ -697,7 +702,7 @@ export class SeasonWar {
     this.ticking = true;
     const tick = () => {
       try {
-        this.advance();
+        this.advance(this.game.clock(), true);
       } catch (e) {
         this.game.log(`season war: the clock failed: ${e instanceof Error ? e.message : String(e)}`);
       }
@@ -707,7 +712,7 @@ export class SeasonWar {
   }
 
   /** The earliest time something is due, or null. */
-  private nextDue(): number | null {
+  private nextDue(ownClock: boolean): number | null {
     let due = Number.POSITIVE_INFINITY;
     const consider = (t: number) => {
       if (t < due) due = t;
@@ -725,7 +730,7 @@ export class SeasonWar {
         if (st === EMWarBuildUpStatus.buildUp || st === EMWarBuildUpStatus.attackMove) consider(num(r["endTime"]));
       }
     }
-    const battleDue = this.battles.nextDue();
+    const battleDue = this.battles.nextDue(ownClock);
     if (battleDue !== null) consider(battleDue);
     if (!this.war["done"]) {
       const next = this.lastDay + DAY;
@@ -736,7 +741,7 @@ export class SeasonWar {
   }
 
   /** Everything due at or before `t`. */
-  private step(t: number): void {
+  private step(t: number, ownClock: boolean): void {
     for (const k of this.kingdomIds()) {
       for (const p of Object.values(this.kingdom(k)!["playerInfos"]) as Obj[]) {
         const id = num(p["roleId"]);
@@ -756,7 +761,7 @@ export class SeasonWar {
         else if (num(r["status"]) === EMWarBuildUpStatus.attackMove) this.battles.openCityBattle(k, Number(target), t);
       }
     }
-    this.battles.step(t);
+    this.battles.step(t, ownClock);
     if (!this.war["done"]) {
       while (this.lastDay + DAY <= t && this.lastDay + DAY <= num(this.war["endAt"])) {
         this.lastDay += DAY;

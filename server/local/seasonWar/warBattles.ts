@@ -129,7 +129,7 @@ export class WarBattles {
 
   // ---- making battles ----
 
-  /** A battle of the content, fighting (its past duels are fought when it is first needed). */
+  /** A battle of the content, fighting (its past duels are fought on the war's own clock or when first fetched). */
   add(b: BattleContent): void {
     const w = this.war;
     this.nextBattleId = Math.max(this.nextBattleId, b.id + 1);
@@ -282,15 +282,23 @@ export class WarBattles {
       if (!this.schedule(run, t, false)) break;
       this.decide(run, t + 1, 0, false);
     }
-    if (run.openOne && this.fighting(run)) this.schedule(run, now, true);
+    // the open duel was asked of the clients before the server started (before anyone listening now came):
+    // it is decided by the server's own computation when its wait ends
+    if (run.openOne && this.fighting(run)) this.schedule(run, now, false);
     run.openOne = false;
+  }
+
+  /** Whether a battle's duels before the server started (and its first open one) are still to be fought. */
+  private unprepared(run: BattleRun): boolean {
+    return run.toFight > 0 || run.openOne;
   }
 
   private fighting(run: BattleRun): boolean {
     return num(this.record(run.id)?.["status"]) !== EMWarBattleStatus.end;
   }
 
-  nextDue(): number | null {
+  /** The earliest time a battle acts; one whose past is not fought yet only on the war's own clock. */
+  nextDue(ownClock: boolean): number | null {
     let due: number | null = null;
     const consider = (t: number) => {
       if (due === null || t < due) due = t;
@@ -300,19 +308,19 @@ export class WarBattles {
       if (!b) continue;
       const status = num(b["status"]);
       if (status === EMWarBattleStatus.init) consider(num(b["statusEndAt"]));
-      else if (status === EMWarBattleStatus.fighting && this.war.live)
+      else if (status === EMWarBattleStatus.fighting && this.war.live && (ownClock || !this.unprepared(run)))
         consider(run.pending ? run.pending.decideAt : run.nextDuelAt);
     }
     return due;
   }
 
-  step(t: number): void {
+  step(t: number, ownClock: boolean): void {
     for (const run of [...this.runs.values()]) {
       const b = this.record(run.id);
       if (!b) continue;
       const status = num(b["status"]);
       if (status === EMWarBattleStatus.init && num(b["statusEndAt"]) <= t) this.begin(run, t);
-      else if (status === EMWarBattleStatus.fighting && this.war.live) {
+      else if (status === EMWarBattleStatus.fighting && this.war.live && (ownClock || !this.unprepared(run))) {
         this.prepare(run.id);
         if (run.pending && run.pending.decideAt <= t) this.decide(run, t, 0, true);
         else if (!run.pending && run.nextDuelAt <= t) this.schedule(run, t, true);

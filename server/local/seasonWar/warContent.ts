@@ -175,7 +175,7 @@ export interface BattleContent {
   defenders: (number | "veteran")[];
   /** Fill every empty cell of the grid with guards of its side. */
   fill?: boolean;
-  /** Duels fought before the server started (lazily, when the battle is first needed). */
+  /** Duels fought before the server started (on the war's own clock, or when the battle is first fetched). */
   fought?: number;
   /** One more duel under way, undecided, when the battle is first needed. */
   open?: boolean;

@@ -240,6 +240,11 @@ export interface RenderStats {
   /** Cached layers of still commands the frame was drawn from (0: drawn straight), and those made in it. */
   layers: number;
   layersMade: number;
+  /**
+   * Pictures made in the frame: kept pictures (labels, sliced and tiled sprites, tints, scaled 3D pictures,
+   * cached layers) and 3D backgrounds drawn again into their layers.
+   */
+  picturesMade: number;
 }
 
 /** Options of a renderer. */
@@ -296,24 +301,24 @@ const PLACEHOLDER_FILL = "rgba(255, 0, 255, 0.35)";
 const PLACEHOLDER_LINE = "#ff00ff";
 /** A 3D picture with a side longer than this on the canvas is drawn as pieces, so that its perspective holds. */
 const PIECE_SIDE = 256;
-/** Pieces across and down. */
-const PIECES = 4;
 /**
- * A piece whose affine picture misses one of its corners by more than this (canvas pixels) is cut again
- * into 2 × 2, at most `PIECE_LEVELS` times (a ground plane reaching far beyond the screen).
+ * A picture drawn in pieces is cut into 2 × 2 while the affine transform nearest to its corners misses one of
+ * them by more than `PIECE_ERROR` canvas pixels, and each piece again, down to 2^`PIECE_DEPTH` pieces across
+ * (a ground plane reaching far beyond the screen): a cell of a field seen slanted needs 4 pieces, not 16.
  */
+const PIECE_DEPTH = 4;
 const PIECE_ERROR = 1;
 /** A smaller picture whose affine transform misses its fourth corner by more than this is drawn in pieces too. */
 const PIECE_STRAY = 4;
 /** How far (canvas pixels) a 3D picture's corners may lie off an upright box for it to be drawn upright. */
 const UPRIGHT_SLANT = 0.25;
 /**
- * Frames an upright 3D picture's size on the canvas must hold, drawn scaled straight, before it is scaled
- * into a kept picture: a fighter walking in depth or a slow camera zoom changes the size every few frames,
- * and a kept picture used for a frame or two costs more to make than the scaled draws it saves.
+ * Frames an upright 3D picture's size on the canvas must hold, drawn scaled by its transform, before it is
+ * scaled into a kept picture (cheaper to copy than to scale): a fighter walking in depth or a camera's zoom
+ * changes the size every few frames, and a kept picture made for each size would be made again and again in
+ * a battle; one that held half a second is copied for a while.
  */
-const KEEP_AFTER_FRAMES = 4;
-const PIECE_LEVELS = 2;
+const KEEP_AFTER_FRAMES = 30;
 /**
  * The largest picture (pixels) read once to learn whether all of it is one opaque colour: such a 3D
  * picture seen slanted is drawn as its box's filled shape (a ground of one colour), not resampled.
@@ -351,8 +356,17 @@ const MIN_LAYER_LIFE = 8;
 const LAYER_PAUSE = 30;
 /** Tries that fail in a row wait twice as long each time, up to this many frames (making a plan takes a while). */
 const MAX_LAYER_PAUSE = 960;
+/** Frames of the record of the frames drawn whole. */
+const WHOLE_WINDOW = 16;
+/**
+ * No layers are made while at least this many of the last `WHOLE_WINDOW` frames were drawn whole: the layers
+ * of a canvas that changes all over (a 3D field under a moving camera) are let go before they pay back.
+ */
+const WHOLE_NO_LAYERS = 8;
 /** Pictures larger than this are never read for their edge pixels (two of them are taken to clash wherever they meet). */
 const MAX_MASK_PIXELS = 256 * 1024;
+/** Frames a nine-slice's new size must hold, drawn from its atlas, before it is put together into a kept picture. */
+const SLICE_HOLD_FRAMES = 4;
 const KIND_SLICED = "s";
 const KIND_TILED = "t";
 
@@ -447,6 +461,7 @@ export class CanvasRenderer implements RenderVisitor {
     upright3DStraight: 0,
     layers: 0,
     layersMade: 0,
+    picturesMade: 0,
   };
   /**
    * The pictures drawn as the missing-picture mark since the renderer started (or since
@@ -499,6 +514,8 @@ export class CanvasRenderer implements RenderVisitor {
   private _lastScene: Node | null = null;
   private readonly _pictures = new PictureCache<Source>(KEPT_PIXEL_BUDGET, KEPT_IDLE_FRAMES, release);
   private readonly _spriteMemos = new WeakMap<Sprite, SpriteMemo>();
+  /** The size on the canvas a nine-slice changed to, and the frames it has held there (see `_keptSprite`). */
+  private readonly _sliceHolds = new WeakMap<Sprite, { pw: number; ph: number; held: number }>();
   private readonly _tintMemos = new WeakMap<Sprite, TintMemo>();
   private readonly _zoomMemos = new WeakMap<Sprite, ZoomMemo>();
   private readonly _pieceMemos = new WeakMap<Sprite, PieceMemo>();
@@ -549,6 +566,8 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _changed: number[] = [];
   private readonly _changedBefore: number[] = [];
   private _layerSet: LayerSet | null = null;
+  /** The last `WHOLE_WINDOW` frames, a bit a frame (the lowest the newest), set where the canvas was drawn whole. */
+  private _wholeFrames = 0;
   private _layerId = 0;
   private _layersPausedUntil = 0;
   /** The frames the last failed try to make layers waits; 0 once layers were made. */
@@ -635,6 +654,7 @@ export class CanvasRenderer implements RenderVisitor {
       st.layers =
       st.layersMade =
         0;
+    const madeBefore = this._pictures.made;
     this._vw = visible.width;
     this._vh = visible.height;
     this._clipViews.clear();
@@ -676,6 +696,7 @@ export class CanvasRenderer implements RenderVisitor {
         region.area > FULL_REDRAW_SHARE * width * height ||
         (meeting = this._drawsMeeting(region)) > FULL_DRAW_SHARE * draws;
     }
+    this._wholeFrames = ((this._wholeFrames << 1) | (full ? 1 : 0)) & ((1 << WHOLE_WINDOW) - 1);
     let layered = false;
     if (this._layerSet && !(aligned && this._layersHold(frame))) this._dropLayers(frame);
     if (aligned && this.layered && !this._layerSet && this._mayMakeLayers(frame)) {
@@ -709,6 +730,7 @@ export class CanvasRenderer implements RenderVisitor {
       prev.clear();
       this._prev = cur;
       this._cur = prev;
+      st.picturesMade = this._pictures.made - madeBefore + st.backgrounds3D;
       this._pictures.endFrame();
     }
   }
@@ -919,11 +941,13 @@ export class CanvasRenderer implements RenderVisitor {
 
   /**
    * Whether layers may be made for this frame: some commands changed, each of them in the frame before too
-   * (they move, rather than changed once), none of them a clip, and not too many of the frame's draws.
+   * (they move, rather than changed once), none of them a clip, not too many of the frame's draws, and the
+   * canvas was not drawn whole in most of the last frames.
    */
   private _mayMakeLayers(frame: number): boolean {
     const changed = this._changed;
     if (changed.length === 0 || frame < this._layersPausedUntil) return false;
+    if (bitCount(this._wholeFrames) >= WHOLE_NO_LAYERS) return false;
     if (changed.length > MAX_MOVING_SHARE * this._drawCount()) return false;
     const cmds = this._cur.commands;
     for (let k = 0; k < changed.length; k++) {
@@ -1848,9 +1872,7 @@ export class CanvasRenderer implements RenderVisitor {
       return;
     }
     const first = this._cur.length;
-    for (let row = 0; row < PIECES; row++)
-      for (let col = 0; col < PIECES; col++)
-        this._piece3D(src, version, p, x, y, w, h, col / PIECES, row / PIECES, 1 / PIECES, 0);
+    this._piece3D(src, version, p, x, y, w, h, 0, 0, 1, 0);
     if (!memo) {
       memo = { inputs: new Float64Array(PIECE_INPUTS), pieces: [], count: 0 };
       this._pieceMemos.set(sprite, memo);
@@ -1993,7 +2015,8 @@ export class CanvasRenderer implements RenderVisitor {
         // picture and copied; a kept picture is made once the size has held for `KEEP_AFTER_FRAMES` frames
         const straight = this._straightMemos.get(sprite);
         const last = straight ?? memo;
-        const moved = !!last && (last.pw !== pw || last.ph !== ph);
+        // (a sprite seen for the first time too: a page drawn frame after frame shows what a first draw shows)
+        const moved = !last || last.pw !== pw || last.ph !== ph;
         if (moved || (straight && straight.held < KEEP_AFTER_FRAMES)) {
           if (moved) this._straightMemos.set(sprite, { pw, ph, held: 1 });
           else straight!.held++;
@@ -2026,7 +2049,7 @@ export class CanvasRenderer implements RenderVisitor {
   /**
    * The piece of a 3D picture over the fractions [u, u + f] × [v, v + f] of its box, carried by the affine
    * transform nearest to its four corners. Where that misses a corner by more than `PIECE_ERROR` pixels (or
-   * a corner cannot be seen), it is cut again into 2 × 2, at most `PIECE_LEVELS` times.
+   * a corner cannot be seen), it is cut again into 2 × 2, down to `PIECE_DEPTH` levels.
    */
   private _piece3D(
     src: Source,
@@ -2055,7 +2078,7 @@ export class CanvasRenderer implements RenderVisitor {
     // the fitted transform misses each corner by a quarter of how far the fourth strays from the other three's
     const stray = seen ? Math.hypot(q[2]! + q[4]! - q[0]! - q[6]!, q[3]! + q[5]! - q[1]! - q[7]!) / 4 : 0;
     if (!seen || stray > PIECE_ERROR) {
-      if (level >= PIECE_LEVELS) {
+      if (level >= PIECE_DEPTH) {
         if (!seen) return;
       } else {
         const g = f / 2;
@@ -2682,7 +2705,19 @@ export class CanvasRenderer implements RenderVisitor {
     // a tiling its material lays out (a moving plane's shifted pattern) is drawn tile by tile each frame,
     // so that a changing shift does not make a new kept picture every frame
     const laid = type === SpriteType.TILED && tileLayout(sprite, pic.sw, pic.sh, aw, ah, this._tileLayout);
-    if (laid || pw * ph > this._maxKept) {
+    let memo = this._spriteMemos.get(sprite);
+    // a nine-slice whose size changes (a bar that grows) is drawn from its atlas, its nine pieces each frame,
+    // until its size has held for `SLICE_HOLD_FRAMES` frames: a kept picture would be made again each time
+    let resizing = false;
+    if (type === SpriteType.SLICED && memo) {
+      const hold = this._sliceHolds.get(sprite);
+      if (memo.pw !== pw || memo.ph !== ph) {
+        if (!hold || hold.pw !== pw || hold.ph !== ph) this._sliceHolds.set(sprite, { pw, ph, held: 1 });
+        else hold.held++;
+        resizing = (this._sliceHolds.get(sprite)?.held ?? 0) <= SLICE_HOLD_FRAMES;
+      } else if (hold) this._sliceHolds.delete(sprite);
+    }
+    if (laid || resizing || pw * ph > this._maxKept) {
       const b = this._box;
       const draw = kind === KIND_SLICED ? this._drawSlicedDirect : this._drawTiledDirect;
       const o = this._bounds;
@@ -2692,7 +2727,7 @@ export class CanvasRenderer implements RenderVisitor {
       return;
     }
     const insets = insetsKey(frame);
-    let memo = this._spriteMemos.get(sprite);
+    this._sliceHolds.delete(sprite);
     if (
       memo?.kept.alive &&
       memo.frame === frame &&

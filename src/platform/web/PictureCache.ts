@@ -34,6 +34,8 @@ export class PictureCache<I = unknown> {
   private _pixels = 0;
   private _frame = 0;
   private _version = 0;
+  /** Pictures put in since the cache was made. */
+  made = 0;
 
   constructor(
     readonly maxPixels: number,
@@ -71,6 +73,7 @@ export class PictureCache<I = unknown> {
 
   /** Keeps a new picture under its key (letting go of the one it replaces). */
   put(key: string, image: I, from: unknown, width: number, height: number): KeptPicture<I> {
+    this.made++;
     const old = this._map.get(key);
     if (old) this._drop(old);
     const p: Entry<I> = {
