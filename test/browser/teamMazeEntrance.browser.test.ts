@@ -8,7 +8,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { SAMPLE_RIVALS } from "../../server/sampleRivals";
-import { clearBoxesUntil } from "./mainScreenBoxes";
+import { clearBoxesUntil, steady } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
   chromiumPath,
@@ -67,8 +67,19 @@ async function cityTab(account: string): Promise<Page> {
     await tap(page, signIn);
     await until(page, `!(${shows(signIn)})`, "the sign-in calendar closed");
   }
-  await tap(page, tab);
-  await until(page, shows(`${MAIN}/func/col_leftOuter/n_dailyTask`), "the city tab showed");
+  // the tab is tapped once it holds, and again (up to three times) while the city tab has not come (a tap
+  // under load was seen to leave the fight tab standing)
+  const city = shows(`${MAIN}/func/col_leftOuter/n_dailyTask`);
+  for (let attempt = 1; ; attempt++) {
+    await steady(page, tab, "the city tab's button held its place");
+    await tap(page, tab);
+    const shown = await page
+      .waitForFunction(city, undefined, { timeout: 8000, polling: 100 })
+      .then(() => true)
+      .catch(() => false);
+    if (shown) break;
+    if (attempt === 3) await until(page, city, "the city tab showed");
+  }
   return page;
 }
 
