@@ -138,6 +138,10 @@ export default defineConfig({
           ...shared,
           ...goOn,
           name: "chromium",
+          // a browser test that fails is run once more before it counts as failed: pages run on the wall clock,
+          // and on a loaded machine a tap now and then lands while a dialog still tweens in (each such case
+          // seen is mended to wait for what it taps; `.ci/run` lists a test that needed its second run)
+          retry: 1,
           include: [BROWSER_TESTS],
           // the web edition and the start-up page, built once for the run instead of once a file
           globalSetup: ["test/browser/sharedBuild.ts"],
