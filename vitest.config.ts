@@ -22,9 +22,8 @@ const TEST_FOLDERS = ["src", "src3", "server", "test", "tools"];
 const CHANGES_THE_PROCESS = [/process\.env(\.TZ\b|\[["']TZ["']\])/, /\bvi\.(mock|doMock|unmock|doUnmock)\(/];
 
 /**
- * Node test files run in a forked process of their own whatever their text: the command fuzz (in two whole runs
- * the thread that had run it ended unexpectedly just after it, which ends the whole run; it passes in a thread
- * followed by other files when run alone, and the cause is not found yet).
+ * Node test files run in a forked process of their own whatever their text: the command fuzz (its 95,000
+ * requests over a minute and more, started first, beside the threads).
  */
 const OWN_PROCESS = ["server/commandFuzz.test.ts"];
 
@@ -51,10 +50,12 @@ const shared = {
   testTimeout: 60000,
 };
 
-// Every other test file runs in a worker that goes on to the next file (`isolate: false`): importing the
-// client's few thousand modules into a new worker for each file took most of the suite's time. Each file still
-// starts afresh (`test/support/freshModules.ts`: the earlier file's modules let go, the globals it may have
-// changed put back).
+// The browser test files run in workers that go on to the next file (`isolate: false`), each keeping its
+// Chromium: each file still starts afresh (`test/support/freshModules.ts`: the earlier file's modules let go,
+// the globals it may have changed put back). The node test files run isolated, a new worker a file: in
+// workers that went on, each file's few thousand modules evaluated anew left a thread's heap growing by about
+// 10 MB a file (1.5 GB after some 130 files, 16 GB for the process's 15 threads), and a thread that reached its
+// heap's limit ended the whole run ("Worker exited unexpectedly").
 const goOn = { isolate: false, setupFiles: ["test/support/freshModules.ts"] };
 
 // The files that take longest (half a minute or more in a clean clone's run, at its load), started first in
@@ -117,7 +118,6 @@ export default defineConfig({
       {
         test: {
           ...shared,
-          ...goOn,
           name: "node",
           // threads fetch their modules faster than child processes do
           pool: "threads",

@@ -6,7 +6,10 @@
 // draw with its 3D pass), the presented frame with a one-pixel read, and the frames dropped (animation frames
 // more than 1.5 vsyncs apart), with the pictures drawn; beside it, in the same page, a naive replay of the
 // frames it drew (their display lists drawn again whole, one to an animation frame). Goals: p95 of the
-// presented frame at most 16.7 ms, under 1 % of frames dropped.
+// presented frame at most 16.7 ms, under 1 % of frames dropped. Then what the draws are, how far the cells' tops
+// move and change their shape on the canvas a frame while the avatar walks, and the frame before the walk
+// replayed naively as drawn, with each cell's faces as one upright picture, and without the cells (the
+// yardsticks of a cached picture per cell).
 import { loadavg } from "node:os";
 import { join } from "node:path";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
@@ -51,6 +54,10 @@ export async function run(): Promise<void> {
     const cells = (await page.evaluate("window.hiveProbe.revealAll()")) as number;
     await page.waitForTimeout(1500);
     const before = (await page.evaluate("window.hiveProbe.shown()")) as ReturnType<HiveProbe["shown"]>;
+    // (before the walk, with the window full)
+    const y = (await page.evaluate("window.hiveProbe.cellYardsticks(120)")) as Awaited<
+      ReturnType<HiveProbe["cellYardsticks"]>
+    >;
     await page.evaluate("window.battleProbe.start()");
     const shownCells: number[] = [];
     for (let t = 0, k = 0; t < RECORD_MS; t += HOLD_MS, k++) {
@@ -73,13 +80,69 @@ export async function run(): Promise<void> {
     console.log(
       `stage ${STAGE}, ${cells} cells revealed, ${before.cells} in the window (${before.mechanisms} mechanisms, ${before.objects} objects; ${Math.min(...shownCells)} to ${Math.max(...shownCells)} while walking); ${frames.length} frames in ${seconds.toFixed(1)} s: callback median ${ms(quantile(callback, 0.5))}, p95 ${ms(quantile(callback, 0.95))}; presented median ${ms(quantile(presented, 0.5))}, p95 ${ms(quantile(presented, 0.95))} (goal: p95 at most 16.7 ms); dropped ${(100 * droppedShare(frames.map((f) => f.at))).toFixed(1)} % (goal: under 1 %); drawn median ${quantile(draws, 0.5)}, p95 ${quantile(draws, 0.95)}; 3D nodes median ${quantile(nodes3D, 0.5)}, p95 ${quantile(nodes3D, 0.95)} (load ${load()})`,
     );
+    const med = (pick: (f: ProbeFrame) => number) => quantile(frames.map(pick), 0.5);
+    console.log(
+      `of the draws, median: filled shapes ${med((f) => f.solids3D)}, upright 3D pictures ${med((f) => f.upright3D)}; commands ${med((f) => f.commands)}; share of the canvas drawn again ${med((f) => f.redrawn).toFixed(2)}; pictures made ${med((f) => f.picturesMade)}`,
+    );
     const replay = replayed.map((f) => f.presented);
     console.log(
       `naive replay of its ${replayed.length} frames: presented median ${ms(quantile(replay, 0.5))}, p95 ${ms(quantile(replay, 0.95))} (load ${load()})`,
+    );
+    // how far the cells' tops move, and change their shape, a frame while the avatar walks (after the timing)
+    await page.keyboard.down(HEADINGS[0]!);
+    await page.waitForTimeout(500);
+    const from = (await page.evaluate("window.hiveProbe.cellPlaces()")) as ReturnType<HiveProbe["cellPlaces"]>;
+    await page.waitForTimeout(200);
+    const to = (await page.evaluate("window.hiveProbe.cellPlaces()")) as ReturnType<HiveProbe["cellPlaces"]>;
+    await page.keyboard.up(HEADINGS[0]!);
+    const moves = cellMoves(from, to);
+    console.log(
+      `cells' tops while walking (${moves.shift.length} cells over ${to.frame - from.frame} frames): moved median ${quantile(moves.shift, 0.5).toFixed(2)} px a frame, their corners off that move (the shape changed by the perspective) median ${quantile(moves.drift, 0.5).toFixed(3)}, p95 ${quantile(moves.drift, 0.95).toFixed(3)} px a frame`,
+    );
+    const floor = (v: number[]) => `median ${ms(quantile(v, 0.5))}, p95 ${ms(quantile(v, 0.95))}`;
+    console.log(
+      `the frame before the walk (${y.commands} commands, ${y.cellCommands} of them the faces of ${y.cells} cell nodes: bodies, split parts, skirts) replayed naively without its clips: as drawn ${floor(y.asDrawn)}; each cell node's faces as one upright picture at whole pixels ${floor(y.cellPictures)}, at fractions of a pixel ${floor(y.cellPicturesMoved)}; without the cells ${floor(y.noCells)}; the cells' pictures made in ${ms(y.makeMs)} (load ${load()})`,
     );
     if (problems.length > 0) console.log(`page errors: ${problems.join("; ")}`);
     await context.close();
   } finally {
     await stopRun(web);
   }
+}
+
+/**
+ * For the cells drawn in both samples: how far the first piece of each one's top moved a frame (its first corner), and
+ * how far its other corners were off that move (a frame's share of the largest).
+ */
+function cellMoves(
+  from: ReturnType<HiveProbe["cellPlaces"]>,
+  to: ReturnType<HiveProbe["cellPlaces"]>,
+): { shift: number[]; drift: number[] } {
+  const frames = Math.max(1, to.frame - from.frame);
+  const shift: number[] = [];
+  const drift: number[] = [];
+  const at = (m: number[], x: number, y: number) => [m[0]! * x + m[2]! * y + m[4]!, m[1]! * x + m[3]! * y + m[5]!];
+  for (const [key, p] of Object.entries(from.cells)) {
+    const q = to.cells[key];
+    // (a top cut into other pieces in the second frame is left out)
+    if (!q || q[6] !== p[6] || q[7] !== p[7] || q[8] !== p[8] || q[9] !== p[9]) continue;
+    const [x, y, w, h] = [p[6]!, p[7]!, p[8]!, p[9]!];
+    const [ax, ay] = at(p, x, y);
+    const [bx, by] = at(q, x, y);
+    const mx = bx! - ax!;
+    const my = by! - ay!;
+    let off = 0;
+    for (const [cx, cy] of [
+      [x + w, y],
+      [x, y + h],
+      [x + w, y + h],
+    ]) {
+      const [px, py] = at(p, cx!, cy!);
+      const [qx, qy] = at(q, cx!, cy!);
+      off = Math.max(off, Math.hypot(qx! - px! - mx, qy! - py! - my));
+    }
+    shift.push(Math.hypot(mx, my) / frames);
+    drift.push(off / frames);
+  }
+  return { shift, drift };
 }

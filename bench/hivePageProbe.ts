@@ -1,17 +1,211 @@
 // The page of the team-maze page benchmark: the battle-page benchmark's page (the web edition's start-up page
 // and the frame probe `window.battleProbe`), with the stage the maze view's development entry opens taken from
 // the query's `stage`, and a handle (`window.hiveProbe`) that reveals every cell of the open stage, so that
-// the camera's window is full wherever the avatar walks.
+// the camera's window is full wherever the avatar walks; it also tells how the cells' pictures move on the
+// canvas between two frames, and replays the last frame drawn with each cell's pictures as one upright
+// picture (what a cached picture per cell would cost, were it valid) and without the cells.
 import "./battlePageProbe";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
 import { HiveStage } from "../src/hive/HiveStage";
+import { CanvasRenderer } from "../src/platform/web/CanvasRenderer";
+import { type DrawCommand, DrawOp } from "../src/platform/web/DisplayList";
 
 export interface HiveProbe {
   /** Reveals every cell of the open stage's field; answers the field's cell count (0 without a stage). */
   revealAll(): number;
   /** The cells the stage shows now (its window), and the mechanisms and objects drawn on them. */
   shown(): { cells: number; mechanisms: number; objects: number };
+  /**
+   * Where the first piece of each cell's top in the last frame lies: by the cell's place, its transform and box
+   * (a, b, c, d, e, f, dx, dy, dw, dh), with the renderer's frame count.
+   */
+  cellPlaces(): { frame: number; cells: Record<string, number[]> };
+  /**
+   * The last frame drawn, replayed `frames` animation frames each way with the one-pixel read: as drawn, with
+   * each cell node's pictures drawn once into a picture of their box and that copied upright (at whole pixels, and
+   * at fractions of a pixel), and without the cells.
+   */
+  cellYardsticks(frames: number): Promise<{
+    cells: number;
+    cellCommands: number;
+    commands: number;
+    /** Milliseconds the cells' pictures took to make, all of them. */
+    makeMs: number;
+    asDrawn: number[];
+    cellPictures: number[];
+    cellPicturesMoved: number[];
+    noCells: number[];
+  }>;
+}
+
+/** The cell nodes whose children draw the cells' faces (body, split part, under-water skirt). */
+const CELL_NODES = new Set(["seedNode_grid", "seedNode_gridPart", "seedNode_gridUnderWarter"]);
+
+let renderer: CanvasRenderer | null = null;
+const render = CanvasRenderer.prototype.render;
+CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Parameters<CanvasRenderer["render"]>) {
+  render.apply(this, args);
+  renderer = this;
+};
+/** What the renderer keeps private and the replays need. */
+type RendererInside = {
+  _prev: { commands: DrawCommand[]; length: number };
+  _background: string;
+  _ctx: CanvasRenderingContext2D;
+  _frame: number;
+};
+
+/** The node a command draws for (its target, or its target component's node). */
+function nodeOf(c: DrawCommand): Node | null {
+  const t = c.target as { node?: Node } | Node | null;
+  return (t && "node" in t ? t.node : t) as Node | null;
+}
+
+/** The cell node a command draws a face of, or null. */
+function cellOf(c: DrawCommand): Node | null {
+  const p = nodeOf(c)?.parent;
+  return p && CELL_NODES.has(p.name) ? p : null;
+}
+
+/** The last frame's commands, copied, with copies of their pictures (the renderer may let go of its own). */
+async function lastFrame(inside: RendererInside): Promise<DrawCommand[]> {
+  const copies = new Map<unknown, ImageBitmap>();
+  const list: DrawCommand[] = [];
+  for (let i = 0; i < inside._prev.length; i++) {
+    const c = { ...inside._prev.commands[i]! };
+    if (c.op === DrawOp.IMAGE && c.src) {
+      let copy = copies.get(c.src);
+      if (!copy) copies.set(c.src, (copy = await createImageBitmap(c.src as ImageBitmapSource)));
+      c.src = copy as unknown as DrawCommand["src"];
+    }
+    list.push(c);
+  }
+  return list;
+}
+
+type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/** Draws a picture or custom command (moved by -ox, -oy) as a naive loop does. */
+function drawOne(inside: RendererInside, g: Ctx2D, cmd: DrawCommand, ox = 0, oy = 0): void {
+  g.setTransform(cmd.a, cmd.b, cmd.c, cmd.d, cmd.e - ox, cmd.f - oy);
+  g.globalAlpha = cmd.alpha;
+  if (cmd.op === DrawOp.IMAGE) {
+    const src = cmd.src as CanvasImageSource;
+    if (cmd.whole) g.drawImage(src, cmd.dx, cmd.dy);
+    else g.drawImage(src, cmd.sx, cmd.sy, cmd.sw, cmd.sh, cmd.dx, cmd.dy, cmd.dw, cmd.dh);
+    return;
+  }
+  const main = inside._ctx;
+  g.save();
+  inside._ctx = g as CanvasRenderingContext2D;
+  try {
+    cmd.draw?.(cmd);
+  } finally {
+    inside._ctx = main;
+    g.restore();
+  }
+}
+
+async function cellYardsticks(frames: number): ReturnType<HiveProbe["cellYardsticks"]> {
+  const inside = renderer as unknown as RendererInside | null;
+  const none = {
+    cells: 0,
+    cellCommands: 0,
+    commands: 0,
+    makeMs: 0,
+    asDrawn: [],
+    cellPictures: [],
+    cellPicturesMoved: [],
+    noCells: [],
+  };
+  if (!inside) return none;
+  const list = await lastFrame(inside);
+  const groups = new Map<Node, DrawCommand[]>();
+  for (const cmd of list) {
+    const cell = cellOf(cmd);
+    if (!cell || (cmd.op !== DrawOp.IMAGE && cmd.op !== DrawOp.CUSTOM)) continue;
+    const g = groups.get(cell);
+    if (g) g.push(cmd);
+    else groups.set(cell, [cmd]);
+  }
+  const pictures = new Map<Node, { bitmap: ImageBitmap; x: number; y: number }>();
+  const making = performance.now();
+  for (const [cell, cmds] of groups) {
+    const x0 = Math.floor(Math.min(...cmds.map((k) => k.x0)));
+    const y0 = Math.floor(Math.min(...cmds.map((k) => k.y0)));
+    const x1 = Math.ceil(Math.max(...cmds.map((k) => k.x1)));
+    const y1 = Math.ceil(Math.max(...cmds.map((k) => k.y1)));
+    const o = new OffscreenCanvas(Math.max(1, x1 - x0), Math.max(1, y1 - y0));
+    const g = o.getContext("2d")!;
+    for (const k of cmds) drawOne(inside, g, k, x0, y0);
+    pictures.set(cell, { bitmap: o.transferToImageBitmap(), x: x0, y: y0 });
+  }
+  const makeMs = performance.now() - making;
+  const game = document.getElementById("game") as HTMLCanvasElement;
+  const c = document.createElement("canvas");
+  c.width = game.width;
+  c.height = game.height;
+  c.style.cssText = "position:absolute;left:0;top:0;width:100%;height:100%";
+  document.body.appendChild(c);
+  const ctx = c.getContext("2d")!;
+  // 0: as drawn, 1: a picture a cell at whole pixels, 2: no cells, 3: a picture a cell at fractions of a pixel
+  // (clips are left out alike in all of them)
+  const replay = (way: number) =>
+    new Promise<number[]>((done, fail) => {
+      const out: number[] = [];
+      const tick = () => {
+        try {
+          const at = performance.now();
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          ctx.globalAlpha = 1;
+          ctx.fillStyle = inside._background;
+          ctx.fillRect(0, 0, c.width, c.height);
+          const drawn = new Set<Node>();
+          for (const cmd of list) {
+            if (cmd.op !== DrawOp.IMAGE && cmd.op !== DrawOp.CUSTOM) continue;
+            const cell = way > 0 ? cellOf(cmd) : null;
+            if (!cell) drawOne(inside, ctx, cmd);
+            else if ((way === 1 || way === 3) && !drawn.has(cell)) {
+              drawn.add(cell);
+              const p = pictures.get(cell)!;
+              ctx.setTransform(1, 0, 0, 1, 0, 0);
+              ctx.globalAlpha = 1;
+              // to and fro, so that no two frames are alike
+              const dx = way === 1 ? out.length % 2 : 0.25 + 0.5 * (out.length % 2);
+              ctx.drawImage(p.bitmap, p.x + dx, p.y + (way === 1 ? 0 : 0.25));
+            }
+          }
+          ctx.getImageData(0, 0, 1, 1);
+          out.push(performance.now() - at);
+          if (out.length < frames) requestAnimationFrame(tick);
+          else done(out);
+        } catch (e) {
+          fail(e);
+        }
+      };
+      requestAnimationFrame(tick);
+    });
+  try {
+    const asDrawn = await replay(0);
+    const cellPictures = await replay(1);
+    const noCells = await replay(2);
+    const cellPicturesMoved = await replay(3);
+    const cellCommands = [...groups.values()].reduce((n, g) => n + g.length, 0);
+    return {
+      cells: groups.size,
+      cellCommands,
+      commands: list.length,
+      makeMs,
+      asDrawn,
+      cellPictures,
+      cellPicturesMoved,
+      noCells,
+    };
+  } finally {
+    c.remove();
+    for (const p of pictures.values()) p.bitmap.close();
+  }
 }
 
 const stageId = Number(new URLSearchParams(location.search).get("stage") ?? 0);
@@ -42,5 +236,19 @@ const probe: HiveProbe = {
       objects: stage?.objs.count ?? 0,
     };
   },
+  cellPlaces() {
+    const inside = renderer as unknown as RendererInside | null;
+    const cells: Record<string, number[]> = {};
+    if (!inside) return { frame: 0, cells };
+    for (let i = 0; i < inside._prev.length; i++) {
+      const c = inside._prev.commands[i]!;
+      const cell = cellOf(c);
+      if (!cell || c.op !== DrawOp.IMAGE || nodeOf(c)?.name !== "top") continue;
+      const key = `${cell.name}@${cell.x},${cell.z}`;
+      cells[key] ??= [c.a, c.b, c.c, c.d, c.e, c.f, c.dx, c.dy, c.dw, c.dh];
+    }
+    return { frame: inside._frame, cells };
+  },
+  cellYardsticks,
 };
 (window as unknown as { hiveProbe: HiveProbe }).hiveProbe = probe;

@@ -27,7 +27,7 @@ function popAsIs(this: unknown[]): unknown {
 function popAsNew(this: unknown[]): unknown {
   if (PoolReset.makingNewOnes > 0) return undefined;
   let o = arrayPop.call(this);
-  while (o !== undefined && !PoolReset.resetAsNew(o as object)) o = arrayPop.call(this);
+  while (o !== undefined && !PoolReset.resetAsNew(o as object, this)) o = arrayPop.call(this);
   return o;
 }
 
@@ -110,6 +110,7 @@ export class PoolManager {
     const pool: Pool<T> = [];
     const asNew = kind === PoolItemType.data && PoolManager.AsNewModules.has(module);
     Object.defineProperty(pool, "pop", { value: asNew ? popAsNew : popAsIs, configurable: true, writable: true });
+    if (asNew) PoolReset.notePool(pool);
     pools.push(pool);
     return pool;
   }

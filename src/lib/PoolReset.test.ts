@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PoolItemType } from "./PoolItemType";
 import { PoolManager } from "./PoolManager";
 import { PoolReset } from "./PoolReset";
@@ -76,7 +76,13 @@ function valuesOf(o: Base): unknown {
   );
 }
 
-describe("a pool that hands out objects as new", () => {
+describe.each([
+  ["code made for each class", true],
+  ["closures (a host that refuses to make code)", false],
+])("a pool that hands out objects as new, its reset compiled into %s", (_, madeCode) => {
+  beforeAll(() => PoolReset.makeCode(madeCode));
+  afterAll(() => PoolReset.makeCode(true));
+
   it("gives back a used object, member fields included, as a new one of its class, keeping what is its own", () => {
     const borrowed = ["a setting's equipment"];
     const m = new Member();
@@ -113,6 +119,33 @@ describe("a pool that hands out objects as new", () => {
       NeedsArgs: expect.stringContaining("needs arguments"),
       Base: "an object lost a member its constructor made",
       Member: "an object holds fields its class does not make: extra",
+    });
+    PoolReset.unresettable.clear();
+  });
+
+  it("copies a list two fields of a new object share once for both; counts the fields past enumerable prototype keys", () => {
+    class Shared {
+      static readonly pool = PoolManager.registPool<Shared>(PoolManager.ModuleBattleField);
+      readonly list: number[] = [];
+      readonly same = this.list;
+    }
+    const used = new Shared();
+    used.list.push(1);
+    Shared.pool.push(used);
+    const again = Shared.pool.pop()!;
+    expect([again, again.list, again.same === again.list]).toEqual([used, [], true]);
+
+    class Tagged {
+      static readonly pool = PoolManager.registPool<Tagged>(PoolManager.ModuleBattleField);
+      n = 0;
+    }
+    (Tagged.prototype as unknown as { tag: number }).tag = 1;
+    const kept = new Tagged();
+    kept.n = 3;
+    Tagged.pool.push(Object.assign(new Tagged(), { extra: 1 }), kept);
+    expect([Tagged.pool.pop(), kept.n, Tagged.pool.pop()]).toEqual([kept, 0, undefined]);
+    expect(Object.fromEntries(PoolReset.unresettable)).toEqual({
+      Tagged: "an object holds fields its class does not make: extra",
     });
     PoolReset.unresettable.clear();
   });

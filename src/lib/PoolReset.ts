@@ -17,6 +17,11 @@
 // the two new objects differ in shape, the constructor needs arguments) is not handed out again: the pool
 // drops it and the caller makes a new one; the class is named in `unresettable`, which the tests require to
 // be empty.
+// A plan is compiled once into a function: a reset looks nothing up and makes nothing but the copies of
+// the containers. Where the host allows it, the function of a record or class object is straight-line code
+// made for its fields (each read and written by its name, as its constructor does: an access by a name
+// that changes from field to field, shared by every class, costs many times more); a host that refuses to
+// make code (a content policy) gets the same steps as closures.
 
 /** A class whose objects reset themselves to a new one's state (given as `fresh`) better than field by field. */
 export interface ResetsAsNew {
@@ -70,6 +75,8 @@ interface Plan {
   keys: Set<string>;
   /** Plain: whether it is a plain record (its other keys are deleted) rather than a class's object. */
   record: boolean;
+  /** Plain: whether its prototypes give `for...in` keys too (its fields are then counted by `Object.keys`). */
+  inherited: boolean;
   /** Array: the length of a new one. Map, Set, Typed: the new one. */
   fresh: unknown;
 }
@@ -170,130 +177,378 @@ function planOf(a: object, b: object, holders: object[], otherHolders: object[])
     others: steps.filter((st) => st.op !== Op.Assign && st.op !== Op.Keep),
     keys,
     record: shape === Shape.Plain && [null, Object.prototype].includes(Object.getPrototypeOf(a)),
+    inherited: shape === Shape.Plain && keyCount(a) !== keys.size,
     fresh,
   };
 }
 
-/** What `newValue` answers when the field cannot be brought to the new state. */
-const Fail = Symbol("fail");
+/** A class's plan with its compiled reset. */
+interface ClassPlan extends Plan {
+  reset: Reset;
+}
 
-/** The new-state value of one field (or map value) of the object on top of `holders`, or `Fail`. */
-function newValue(step: Step, current: unknown, holders: object[]): unknown {
+/** What a pool that hands out objects as new notes of its objects' class (see `PoolReset.notePool`). */
+interface Noted {
+  resetProto: object | null;
+  resetPlan: ClassPlan | null;
+  /** `plansForgotten` when the note was taken (a note from before `makeCode` is not used). */
+  resetForgotten: number;
+}
+
+/** How many times the plans were forgotten (`makeCode`). */
+let plansForgotten = 0;
+
+/** A compiled plan: resets `o` (the last of `holders`) in place; false when it cannot. */
+type Reset = (o: any, holders: object[]) => boolean;
+
+/** The copies made in the reset under way of containers several places of a new object hold, by container. */
+const copies = new Map<object, object>();
+
+/** How many enumerable keys `for...in` gives `o` (its own and inherited ones): counted without making a list. */
+function keyCount(o: object): number {
+  let n = 0;
+  for (const _ in o) n++;
+  return n;
+}
+
+/** A function that makes a copy of the new object's container `from` (see `copyOf`). */
+function copier(from: object): () => object {
+  if (Array.isArray(from)) return () => from.slice();
+  if (ArrayBuffer.isView(from)) return () => (from as unknown as { slice(): object }).slice();
+  const proto = Object.getPrototypeOf(from);
+  if (proto === Object.prototype) return () => ({ ...from });
+  return () => Object.assign(Object.create(proto), from);
+}
+
+/** The copy of `from` for the reset under way: one for every place of the object that holds it in a new one. */
+function sharedCopy(from: object): object {
+  let copy = copies.get(from);
+  if (copy === undefined) copies.set(from, (copy = copyOf(from)));
+  return copy;
+}
+
+/** Whether plans may be compiled into code made from text (until a host refuses it). */
+let codeAllowed = true;
+
+/**
+ * The assignment of the constants of a list's or closures' plan (`values[i]` to field `keys[i]`):
+ * straight-line code made once for the plan where the host allows it, a loop otherwise. The field names
+ * are those of the class's new object (JSON-quoted in the code: no name can be more than a name); the
+ * values stay in `values`.
+ */
+function assigner(keys: readonly string[], values: readonly unknown[]): (o: any) => void {
+  if (keys.length === 0) return () => {};
+  if (codeAllowed) {
+    const body = keys.map((k, i) => `o[${JSON.stringify(k)}] = v[${i}];`).join("\n");
+    try {
+      return new Function("v", `"use strict";\nreturn function (o) {\n${body}\n};`)(values);
+    } catch {
+      codeAllowed = false;
+    }
+  }
+  return (o) => {
+    for (let i = 0; i < keys.length; i++) o[keys[i]!] = values[i];
+  };
+}
+
+/** Whether the member `current` can be brought to the new state of `fresh`'s (an object of the same class). */
+function sameKind(current: unknown, fresh: unknown): current is object {
+  return isObject(current) && Object.getPrototypeOf(current) === Object.getPrototypeOf(fresh);
+}
+
+/**
+ * A step compiled against the object holding the field: `get` and `set` read and write it (a field of a
+ * record, a value of a map); answers false when the member cannot be brought to the new state.
+ */
+function compileStep(
+  step: Step,
+  shared: ReadonlySet<object>,
+  get: (o: any) => unknown,
+  set: (o: any, v: unknown) => void,
+): Reset {
+  const value = step.value;
   switch (step.op) {
     case Op.Assign:
-      return step.value;
+      return (o) => {
+        set(o, value);
+        return true;
+      };
     case Op.Keep:
-      return current;
+      return () => true;
     case Op.Copy: {
-      // one copy for every place of the object that holds the same container in a new one
-      const from = step.value as object;
-      let copy = copies.get(from);
-      if (copy === undefined) copies.set(from, (copy = copyOf(from)));
-      return copy;
+      const from = value as object;
+      if (shared.has(from))
+        return (o) => {
+          set(o, sharedCopy(from));
+          return true;
+        };
+      const copy = copier(from);
+      return (o) => {
+        set(o, copy());
+        return true;
+      };
     }
-    case Op.Back:
-      return holders[holders.length - 1 - (step.value as number)];
+    case Op.Back: {
+      const up = value as number;
+      return (o, holders) => {
+        set(o, holders[holders.length - 1 - up]);
+        return true;
+      };
+    }
     case Op.Self:
-      if (!isObject(current) || Object.getPrototypeOf(current) !== Object.getPrototypeOf(step.value)) return Fail;
-      (current as unknown as ResetsAsNew).resetAsNew(step.value as never);
-      return current;
+      return (o) => {
+        const current = get(o);
+        if (!sameKind(current, value)) return false;
+        (current as ResetsAsNew).resetAsNew(value as never);
+        return true;
+      };
     default: {
-      const plan = step.plan!;
-      if (!isObject(current) || Object.getPrototypeOf(current) !== Object.getPrototypeOf(step.value)) return Fail;
-      holders.push(current);
-      const ok = run(plan, current, holders);
-      holders.pop();
-      return ok ? current : Fail;
+      const reset = compile(step.plan!, shared);
+      return (o, holders) => {
+        const current = get(o);
+        if (!sameKind(current, value)) return false;
+        holders.push(current);
+        const ok = reset(current, holders);
+        holders.pop();
+        return ok;
+      };
     }
   }
 }
 
-/** Resets `o` (the last of `holders`) by its plan; false when it cannot. */
-function run(plan: Plan, o: object, holders: object[]): boolean {
+/** Every container of plain values that a new object holds in more than one place (one copy serves them all). */
+function sharedCopies(plan: Plan): Set<object> {
+  const seen = new Set<object>();
+  const shared = new Set<object>();
+  const walk = (p: Plan) => {
+    for (const st of p.steps) {
+      if (st.op === Op.Copy) {
+        const from = st.value as object;
+        if (seen.has(from)) shared.add(from);
+        seen.add(from);
+      } else if (st.op === Op.Own) walk(st.plan!);
+    }
+  };
+  walk(plan);
+  return shared;
+}
+
+/**
+ * What an object of `plan` with a field count other than a new one's needs: a class's object given a field
+ * its class does not make is not used again (deleting the field would leave it slow in some engines); a
+ * record used as a map loses its other keys.
+ */
+function trimmer(plan: Plan): (o: Obj) => boolean {
+  const keys = plan.keys;
+  if (!plan.record) return () => false;
+  return (o) => {
+    for (const key of Object.keys(o)) if (!keys.has(key)) delete o[key];
+    return true;
+  };
+}
+
+/** What the code made for a plan is: given the plan's values, members' resets and helpers, the reset. */
+type MakeReset = (
+  v: readonly unknown[],
+  f: readonly unknown[],
+  m: readonly unknown[],
+  trim: (o: Obj) => boolean,
+  same: typeof sameKind,
+  copy: typeof sharedCopy,
+) => Reset;
+
+/** The code made so far, by its text: plans of the same fields (a state machine's states) share it. */
+const madeCode = new Map<string, MakeReset>();
+
+/**
+ * A record's or class object's reset as straight-line code made for its plan (null where the host refuses
+ * to make code): each field read and written by its name, as the constructor does, so that no access is
+ * shared with other classes' (the members' resets, copiers and new values are passed in, never written in
+ * the code; the field names are those of the class's new object, JSON-quoted: no name can be more).
+ */
+function madeReset(plan: Plan, shared: ReadonlySet<object>): Reset | null {
+  const name = (key: string) => `o[${JSON.stringify(key)}]`;
+  const lines = [
+    plan.inherited ? "const n = Object.keys(o).length;" : "let n = 0;\nfor (const _ in o) n++;",
+    `if (n !== ${plan.keys.size} && !trim(o)) return false;`,
+    ...plan.assignKeys.map((k, i) => `${name(k)} = v[${i}];`),
+  ];
+  const fresh: unknown[] = [];
+  const made: unknown[] = [];
+  plan.others.forEach((st, i) => {
+    fresh.push(st.value);
+    made.push(null);
+    const field = name(st.key);
+    switch (st.op) {
+      case Op.Copy:
+        if (shared.has(st.value as object)) lines.push(`${field} = sharedCopy(f[${i}]);`);
+        else {
+          made[i] = copier(st.value as object);
+          lines.push(`${field} = m[${i}]();`);
+        }
+        break;
+      case Op.Back:
+        lines.push(`${field} = h[h.length - ${1 + (st.value as number)}];`);
+        break;
+      case Op.Self:
+        lines.push(`x = ${field};`, `if (!sameKind(x, f[${i}])) return false;`, `x.resetAsNew(f[${i}]);`);
+        break;
+      default:
+        made[i] = compile(st.plan!, shared);
+        lines.push(
+          `x = ${field};`,
+          `if (!sameKind(x, f[${i}])) return false;`,
+          "h.push(x);",
+          `ok = m[${i}](x, h);`,
+          "h.pop();",
+          "if (!ok) return false;",
+        );
+    }
+  });
+  const body = `"use strict";\nreturn function (o, h) {\nlet x;\nlet ok;\n${lines.join("\n")}\nreturn true;\n};`;
+  try {
+    let make = madeCode.get(body);
+    if (make === undefined) {
+      make = new Function("v", "f", "m", "trim", "sameKind", "sharedCopy", body) as MakeReset;
+      madeCode.set(body, make);
+    }
+    return make(plan.assignValues, fresh, made, trimmer(plan), sameKind, sharedCopy);
+  } catch {
+    codeAllowed = false;
+    return null;
+  }
+}
+
+/** The plan as one function: made code for a record or class object where the host allows it, else closures. */
+function compile(plan: Plan, shared: ReadonlySet<object>): Reset {
   const steps = plan.steps;
   switch (plan.shape) {
     case Shape.Map: {
-      const m = o as Map<unknown, unknown>;
       const fresh = plan.fresh as Map<unknown, unknown>;
-      if (fresh.size === 0) {
-        m.clear();
+      const keys = [...fresh.keys()];
+      const n = keys.length;
+      if (n === 0)
+        return (m: Map<unknown, unknown>) => {
+          if (m.size > 0) m.clear();
+          return true;
+        };
+      const entries = steps.map((st, i) => {
+        const k = keys[i];
+        const reset = compileStep(
+          st,
+          shared,
+          (m: Map<unknown, unknown>) => m.get(k),
+          (m: Map<unknown, unknown>, v) => m.set(k, v),
+        );
+        // a value the map lost is set again, a member or kept value cannot be had again (a member's own
+        // step finds it missing)
+        if (st.op !== Op.Keep && st.op !== Op.Back) return reset;
+        return (m: Map<unknown, unknown>, holders: object[]) => m.has(k) && reset(m, holders);
+      });
+      return (m: Map<unknown, unknown>, holders) => {
+        for (let i = 0; i < n; i++) if (!entries[i]!(m, holders)) return false;
+        // every key of a new one is there now: any other is deleted
+        if (m.size !== n) for (const k of m.keys()) if (!fresh.has(k)) m.delete(k);
         return true;
-      }
-      for (const k of m.keys()) if (!fresh.has(k)) m.delete(k);
-      let i = 0;
-      for (const k of fresh.keys()) {
-        const step = steps[i++]!;
-        if (!m.has(k) && step.op !== Op.Assign && step.op !== Op.Copy) return false;
-        const v = newValue(step, m.get(k), holders);
-        if (v === Fail) return false;
-        m.set(k, v);
-      }
-      return true;
+      };
     }
     case Shape.Set: {
-      const set = o as Set<unknown>;
-      set.clear();
-      for (const v of plan.fresh as Set<unknown>) set.add(v);
-      return true;
+      const fresh = plan.fresh as Set<unknown>;
+      return (set: Set<unknown>) => {
+        set.clear();
+        for (const v of fresh) set.add(v);
+        return true;
+      };
     }
     case Shape.Typed:
       // never reached: typed arrays are copied (see `isCopied`)
-      return false;
+      return () => false;
     default: {
-      const r = o as Obj;
-      if (plan.shape === Shape.Array) (o as unknown[]).length = plan.fresh as number;
-      else if (Object.keys(r).length !== plan.keys.size) {
-        // a class's object given a field its class does not make is not used again (deleting the field
-        // would leave it slow in some engines); a record used as a map loses its other keys
-        if (!plan.record) return false;
-        for (const key of Object.keys(r)) if (!plan.keys.has(key)) delete r[key];
+      if (codeAllowed && plan.shape === Shape.Plain) {
+        const made = madeReset(plan, shared);
+        if (made !== null) return made;
       }
-      const keys = plan.assignKeys;
-      const values = plan.assignValues;
-      for (let i = 0; i < keys.length; i++) r[keys[i]!] = values[i];
-      const others = plan.others;
-      for (let i = 0; i < others.length; i++) {
-        const step = others[i]!;
-        const v = newValue(step, r[step.key], holders);
-        if (v === Fail) return false;
-        r[step.key] = v;
+      const assign = assigner(plan.assignKeys, plan.assignValues);
+      const others = plan.others.map((st) => {
+        const key = st.key;
+        return compileStep(
+          st,
+          shared,
+          (o) => o[key],
+          (o, v) => {
+            o[key] = v;
+          },
+        );
+      });
+      const count = others.length;
+      if (plan.shape === Shape.Array) {
+        const length = plan.fresh as number;
+        return (o: unknown[], holders) => {
+          o.length = length;
+          assign(o);
+          for (let i = 0; i < count; i++) if (!others[i]!(o, holders)) return false;
+          return true;
+        };
       }
-      return true;
+      const n = plan.keys.size;
+      const trim = trimmer(plan);
+      // the fields are counted by `for...in` unless the class's prototypes give it keys of their own
+      const counted = plan.inherited ? (o: object) => Object.keys(o).length : keyCount;
+      return (o: Obj, holders) => {
+        if (counted(o) !== n && !trim(o)) return false;
+        assign(o);
+        for (let i = 0; i < count; i++) if (!others[i]!(o, holders)) return false;
+        return true;
+      };
     }
   }
 }
 
 /** The objects being reset, the outermost first (one list for every reset: a reset never starts another). */
 const holders: object[] = [];
-/** The copies made in the reset under way, by the new object's container they copy. */
-const copies = new Map<object, object>();
 
 export class PoolReset {
   /** More than 0 while new objects are made for a plan: every pool then answers nothing (see the pools' `pop` in `PoolManager`). */
   static makingNewOnes = 0;
   /** The classes whose objects could not be reset, with the reason: none, as the tests require. */
   static readonly unresettable = new Map<string, string>();
-  /** The plan of each class, or null when its objects cannot be reset. */
-  private static readonly plans = new Map<unknown, Plan | null>();
+  /** The plan of each class with its compiled reset, or null when its objects cannot be reset. */
+  private static readonly plans = new Map<unknown, ClassPlan | null>();
 
-  /** Makes `o` what a new object of its class is (in place); false when it cannot (it must not be used again). */
-  static resetAsNew(o: object): boolean {
-    const cls = o.constructor;
-    let plan = PoolReset.plans.get(cls);
-    if (plan === undefined) {
-      plan = PoolReset.planOfClass(cls as new () => object);
-      PoolReset.plans.set(cls, plan);
+  /**
+   * Makes `o` what a new object of its class is (in place); false when it cannot (it must not be used
+   * again). `pool`: the pool `o` comes from, given its note by `notePool`.
+   */
+  static resetAsNew(o: object, pool?: unknown[]): boolean {
+    // a pool notes the class its objects were of and its plan (read without a lookup shared by every class)
+    const proto = Object.getPrototypeOf(o);
+    const note = pool as Noted | undefined;
+    let plan: ClassPlan | null | undefined;
+    if (note !== undefined && note.resetProto === proto && note.resetForgotten === plansForgotten)
+      plan = note.resetPlan;
+    else {
+      const cls = o.constructor;
+      plan = PoolReset.plans.get(cls);
+      if (plan === undefined) {
+        plan = PoolReset.planOfClass(cls as new () => object);
+        PoolReset.plans.set(cls, plan);
+      }
+      if (note !== undefined) {
+        note.resetProto = proto;
+        note.resetPlan = plan;
+        note.resetForgotten = plansForgotten;
+      }
     }
     if (plan === null) return false;
-    holders.length = 0;
+    // (left empty by every reset, a failed one included: each member's reset takes off what it put on)
     holders.push(o);
-    const ok = run(plan, o, holders);
-    holders.length = 0;
+    const ok = plan.reset(o, holders);
+    holders.pop();
     if (copies.size > 0) copies.clear();
     if (ok) return true;
     const extra = Object.keys(o).filter((k) => !plan.keys.has(k));
     PoolReset.unresettable.set(
-      cls.name,
+      o.constructor.name,
       extra.length > 0
         ? `an object holds fields its class does not make: ${extra.join(", ")}`
         : "an object lost a member its constructor made",
@@ -328,7 +583,26 @@ export class PoolReset {
     return out;
   }
 
-  private static planOfClass(cls: new () => object): Plan | null {
+  /** Gives a pool its note of its objects' class, for `resetAsNew(o, pool)` (the same for every pool). */
+  static notePool(pool: unknown[]): void {
+    Object.defineProperties(pool, {
+      resetProto: { value: null, writable: true },
+      resetPlan: { value: null, writable: true },
+      resetForgotten: { value: -1, writable: true },
+    });
+  }
+
+  /**
+   * Whether plans are compiled into code made for them (the hosts that refuse to make code get closures, as
+   * `makeCode(false)` does for the tests of both ways; the plans compiled so far are forgotten).
+   */
+  static makeCode(allowed: boolean): void {
+    codeAllowed = allowed;
+    PoolReset.plans.clear();
+    plansForgotten++;
+  }
+
+  private static planOfClass(cls: new () => object): ClassPlan | null {
     let a: object;
     let b: object;
     PoolReset.makingNewOnes++;
@@ -342,7 +616,8 @@ export class PoolReset {
       PoolReset.makingNewOnes--;
     }
     try {
-      return planOf(a, b, [a], [b]);
+      const plan = planOf(a, b, [a], [b]);
+      return { ...plan, reset: compile(plan, sharedCopies(plan)) };
     } catch (e) {
       if (!(e instanceof Unsupported)) throw e;
       PoolReset.unresettable.set(cls.name, e.message);

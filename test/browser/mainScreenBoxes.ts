@@ -44,8 +44,12 @@ export async function closeLevelUp(page: Page, shot?: string): Promise<string | 
   if (shot) await page.screenshot({ path: shot });
   await tap(page, `${pop}/bg`, "the level-up pop-up took taps");
   await until(page, `!(${shown(`${pop}/bg`)})`, "the level-up pop-up closed", 10_000);
-  // the chest's rewards end their flight to the top bar
-  await until(page, "window.startUp.childBoxes('GameUIRoot/EffectRoot').length === 0", "the rewards landed", 10_000);
+  // the chest's rewards end their flight to the top bar (a flight is drawn under the guide layer's guide, a
+  // top-layer view's halo on the effect layer)
+  const flying = ["GameUIRoot/UIGuide/EffectUnderGuide", "GameUIRoot/EffectRoot"]
+    .map((at) => `window.startUp.childBoxes('${at}').length === 0`)
+    .join(" && ");
+  await until(page, flying, "the rewards landed", 10_000);
   await closeOffer(page);
   return banner;
 }

@@ -81,8 +81,10 @@ describe.skipIf(!chromiumPath)("the reward screens in Chromium", () => {
     await page.screenshot({ path: join(shots, "chestView.png") });
     await tap(page, `${UI}/ChestView/body/node_ok`);
     await until(page, `!(${shown(`${UI}/ChestView/body/node_ok`)})`, "the reward dialog closed");
-    await until(page, shown("GameUIRoot/EffectRoot"), "the rewards flew to the top bar");
-    expect(await page.evaluate("window.startUp.childBoxes('GameUIRoot/EffectRoot').length")).toBeGreaterThan(0);
+    // the fly-ins are drawn over the views and under a guide's dialog: on the guide layer's first child
+    const flights = "GameUIRoot/UIGuide/EffectUnderGuide";
+    await until(page, shown(flights), "the rewards flew to the top bar");
+    expect(await page.evaluate(`window.startUp.childBoxes('${flights}').length`)).toBeGreaterThan(0);
     expect(problems).toEqual([]);
     await page.context().close();
   }, 60_000);

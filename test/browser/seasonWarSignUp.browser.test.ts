@@ -6,6 +6,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { steady } from "./mainScreenBoxes";
 import {
   chromiumPath,
   LARGE_PHONE,
@@ -57,10 +58,20 @@ describe.skipIf(!chromiumPath)("taking part in the season war in Chromium", () =
     const wheel = `${UI}/ThreeKingdomSelectViewV2`;
     await until(page, `${pointOf(`${wheel}/body/btn_play`)} !== null`, "the wheel showed", 20_000);
     await shot(page, "seasonWarWheel.png");
-    await tapWhen(page, `${wheel}/body/btn_play`);
-    await page.waitForTimeout(2400);
-    await page.screenshot({ path: join(shots, "seasonWarWheelTurned.png") });
-    await until(page, `${pointOf(wheel)} === null`, "the wheel closed after the war's fetch", 15_000);
+    // the wheel opens with a tween: 开始 is tapped once its point holds, and again (up to three times) should a
+    // tap under load have landed before the wheel took it (the wheel then still stands, unturned)
+    for (let attempt = 1; ; attempt++) {
+      await steady(page, `${wheel}/body/btn_play`, "the wheel's 开始 held its place");
+      await tapWhen(page, `${wheel}/body/btn_play`);
+      await page.waitForTimeout(2400);
+      if (attempt === 1) await page.screenshot({ path: join(shots, "seasonWarWheelTurned.png") });
+      const closed = await page
+        .waitForFunction(`${pointOf(wheel)} === null`, undefined, { timeout: 15_000, polling: 100 })
+        .then(() => true)
+        .catch(() => false);
+      if (closed) break;
+      if (attempt === 3) throw new Error("timed out waiting until the wheel closed after the war's fetch");
+    }
 
     // the first guide's dialog and the rules panel
     await page.evaluate(`window.startUp.callStatic("ThreekingdomGuideDialogViewV2", "show", 10)`);
