@@ -197,6 +197,9 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     expect(pieces.cut).toBeGreaterThan(1);
     expect(pieces.again).toBe(pieces.cut);
     expect([pieces.differingStill, pieces.differingMoved, pieces.differingCamera]).toEqual([0, 0, 0]);
+    // a tinted frame animation from an atlas row: one tinted picture for the row, no scaled copy while its
+    // frame changes, the pixels of its frames tinted one by one
+    expect(r.animation).toEqual({ tints: 1, scaled: 0, others: 0, differing: 0 });
     expect(problems).toEqual([]);
     await page.context().close();
   });

@@ -9,6 +9,7 @@ import {
   Label,
   Mask,
   Node,
+  Rect,
   ScrollView,
   Sprite,
   SpriteAtlas,
@@ -103,6 +104,8 @@ export interface LayeredFrame {
 const EDGE_BAND = 5;
 
 export interface Stage3DReport {
+  /** A tinted frame animation: its tinted and scaled pictures made (and others), pixels off the frames tinted alone. */
+  animation: { tints: number; scaled: number; others: number; differing: number };
   billboard: { width: number; height: number };
   nearOverFar: number[];
   fighterOverZone: number[];
@@ -682,7 +685,62 @@ async function start(): Promise<UIPage> {
       zone.setPosition(-0.9, 0, 0.3);
       zoneSprite.spriteFrame = white;
       r.render();
+      // a tinted billboard playing a frame animation from a row of an atlas (frames with a clear border, as
+      // the soldiers' are): one tinted picture for the row, no picture made while its frame changes on every
+      // frame for longer than a scaled copy waits, and each frame's pixels those of the frame tinted alone
+      const cells = [60, 120, 180].map((level) => {
+        const cell = document.createElement("canvas");
+        cell.width = cell.height = 10;
+        const t = cell.getContext("2d")!;
+        t.fillStyle = `rgb(${level},${level},${level})`;
+        t.fillRect(1, 1, 8, 8);
+        t.fillStyle = "rgb(250,250,250)";
+        t.fillRect(1, 1, 3, 3);
+        return cell;
+      });
+      const row = document.createElement("canvas");
+      [row.width, row.height] = [30, 10];
+      for (const [k, cell] of cells.entries()) row.getContext("2d")!.drawImage(cell, 10 * k, 0);
+      const rowTexture = new Texture2D("row", 30, 10);
+      rowTexture.image = row;
+      const inRow = cells.map((_, k) => {
+        const f = new SpriteFrame(`row${k}`, 10, 10, rowTexture);
+        f.setRect(new Rect(10 * k, 0, 10, 10));
+        return f;
+      });
+      const alone = cells.map((cell, k) => {
+        const tex = new Texture2D(`alone${k}`, 10, 10);
+        tex.image = cell;
+        return new SpriteFrame(`alone${k}`, 10, 10, tex);
+      });
+      // (the scene settled first: what else it keeps is made)
+      for (let k = 0; k < 40; k++) r.render();
+      const animation = { tints: 0, scaled: 0, others: 0, differing: 0 };
+      const cache = (r as unknown as { _pictures: { put: (key: string, ...rest: unknown[]) => unknown } })._pictures;
+      const put = cache.put;
+      cache.put = function (this: typeof cache, key, ...rest) {
+        if (key.startsWith("a|")) animation.tints++;
+        else if (key.startsWith("z|")) animation.scaled++;
+        else if (!key.startsWith("layer|")) animation.others++;
+        return put.call(this, key, ...rest);
+      };
+      const dancer = tinted([0.5, 0, 1.2], false);
+      const dancerSprite = dancer.getComponent(Sprite)!;
+      for (let k = 0; k < 40; k++) {
+        dancerSprite.spriteFrame = inRow[k % 3]!;
+        r.render();
+        if (k >= 37) {
+          // (but for the smoothing at its edges, drawn scaled, within a few levels)
+          dancerSprite.spriteFrame = alone[k % 3]!;
+          animation.differing += differs(16);
+        }
+      }
+      cache.put = put;
+      dancer.removeFromParent();
+      dancer.destroy();
+      r.render();
       return {
+        animation,
         filledShape: {
           shapes: asShape.filledShapes,
           shapesFromPicture: asPicture.filledShapes,

@@ -79,6 +79,20 @@ interface ZoomMemo {
   kept: Kept;
 }
 
+/** The picture an upright 3D sprite was last drawn scaled straight from, its size, and the frames both have held. */
+interface StraightMemo {
+  mirrored: boolean;
+  src: Source;
+  version: number;
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+  pw: number;
+  ph: number;
+  held: number;
+}
+
 /**
  * The pieces a slanted 3D picture was last cut into: what placed them (`PIECE_INPUTS` numbers: the node's
  * world transform, the camera's view and lens, the canvas scale, the clip, the box and the picture
@@ -106,6 +120,8 @@ interface TintMemo {
   additive: boolean;
   /** The outline's colour and width, or "". */
   line: string;
+  /** Made of the texture's band of rows the frame lies in (see `_tinted`). */
+  band: boolean;
   rx: number;
   ry: number;
   rw: number;
@@ -313,10 +329,11 @@ const PIECE_STRAY = 4;
 /** How far (canvas pixels) a 3D picture's corners may lie off an upright box for it to be drawn upright. */
 const UPRIGHT_SLANT = 0.25;
 /**
- * Frames an upright 3D picture's size on the canvas must hold, drawn scaled by its transform, before it is
- * scaled into a kept picture (cheaper to copy than to scale): a fighter walking in depth or a camera's zoom
- * changes the size every few frames, and a kept picture made for each size would be made again and again in
- * a battle; one that held half a second is copied for a while.
+ * Frames an upright 3D picture must hold its picture and its size on the canvas, drawn scaled by its
+ * transform, before it is scaled into a kept picture (cheaper to copy than to scale): a fighter walking in
+ * depth or a camera's zoom changes the size every few frames, a frame animation the picture, and a kept
+ * picture made for each would be made again and again in a battle; one that held half a second is copied
+ * for a while.
  */
 const KEEP_AFTER_FRAMES = 30;
 /**
@@ -367,6 +384,11 @@ const WHOLE_NO_LAYERS = 8;
 const MAX_MASK_PIXELS = 256 * 1024;
 /** Frames a nine-slice's new size must hold, drawn from its atlas, before it is put together into a kept picture. */
 const SLICE_HOLD_FRAMES = 4;
+/**
+ * The largest band of a texture's rows (pixels) a simple sprite's frame is tinted with (a row of frames
+ * of an atlas 2048 pixels wide and 128 high).
+ */
+const MAX_BAND_PIXELS = 2048 * 128;
 const KIND_SLICED = "s";
 const KIND_TILED = "t";
 
@@ -420,6 +442,22 @@ function lookKey(outline: LabelOutline | null, shadow: LabelShadow | null): stri
 /** A size on the canvas in whole pixels (a hair above a whole number is that number). */
 function pixels(x: number): number {
   return Math.ceil(x - 1e-6);
+}
+
+/**
+ * Whether a frame's tinted copy is made of the texture's band of rows it lies in: a frame of whole pixels
+ * narrower than its texture, in a band of at most `MAX_BAND_PIXELS`.
+ */
+function isBand(image: Source, r: Rect): boolean {
+  const w = image.width;
+  return (
+    r.width < w &&
+    w * r.height <= MAX_BAND_PIXELS &&
+    Number.isInteger(r.x) &&
+    Number.isInteger(r.y) &&
+    Number.isInteger(r.width) &&
+    Number.isInteger(r.height)
+  );
 }
 
 /**
@@ -520,8 +558,8 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _zoomMemos = new WeakMap<Sprite, ZoomMemo>();
   private readonly _pieceMemos = new WeakMap<Sprite, PieceMemo>();
   private readonly _pieceInputs = new Float64Array(PIECE_INPUTS);
-  /** The size on the canvas a sprite's upright 3D picture was last drawn scaled straight at (see `_upright3D`). */
-  private readonly _straightMemos = new WeakMap<Sprite, { pw: number; ph: number; held: number }>();
+  /** The picture and size on the canvas a sprite's upright 3D picture was last drawn scaled straight at (see `_upright3D`). */
+  private readonly _straightMemos = new WeakMap<Sprite, StraightMemo>();
   private readonly _labels = new WeakMap<Label, LabelDraw>();
   private readonly _labelMemos = new WeakMap<Label, LabelMemo>();
   private readonly _rect = new Rect();
@@ -2011,15 +2049,27 @@ export class CanvasRenderer implements RenderVisitor {
       let kept = this._pictures.get(key);
       if (!kept || kept.from !== src) {
         // while the sprite changes its size on the canvas from frame to frame (the camera zooming, a
-        // fighter growing), each size is used once: cheaper drawn scaled straight than scaled into a kept
-        // picture and copied; a kept picture is made once the size has held for `KEEP_AFTER_FRAMES` frames
-        const straight = this._straightMemos.get(sprite);
-        const last = straight ?? memo;
+        // fighter growing) or its picture (a frame animation), each picture at each size is used a few
+        // frames: cheaper drawn scaled straight than scaled into a kept picture and copied; a kept picture
+        // is made once the same picture has held the same size for `KEEP_AFTER_FRAMES` frames
         // (a sprite seen for the first time too: a page drawn frame after frame shows what a first draw shows)
-        const moved = !last || last.pw !== pw || last.ph !== ph;
-        if (moved || (straight && straight.held < KEEP_AFTER_FRAMES)) {
-          if (moved) this._straightMemos.set(sprite, { pw, ph, held: 1 });
-          else straight!.held++;
+        let straight = this._straightMemos.get(sprite);
+        const moved =
+          !straight ||
+          straight.pw !== pw ||
+          straight.ph !== ph ||
+          straight.mirrored !== mirrored ||
+          straight.src !== src ||
+          straight.version !== version ||
+          straight.sx !== p.sx ||
+          straight.sy !== p.sy ||
+          straight.sw !== p.sw ||
+          straight.sh !== p.sh;
+        if (moved || straight!.held < KEEP_AFTER_FRAMES) {
+          if (moved) {
+            straight = { mirrored, src, version, sx: p.sx, sy: p.sy, sw: p.sw, sh: p.sh, pw, ph, held: 1 };
+            this._straightMemos.set(sprite, straight);
+          } else straight!.held++;
           this.stats.upright3DStraight++;
           const n = this._cur.length;
           this._snapped(src, version, p.sx, p.sy, p.sw, p.sh, left, top, pw, ph, false);
@@ -2546,11 +2596,15 @@ export class CanvasRenderer implements RenderVisitor {
     const gray = sprite.grayscale || !!mat?.grayscale;
     const outline = mat?.outlineColor && mat.outlineWidth > 0 ? mat : null;
     if (tinted || gray || outline) {
-      const kept = this._tinted(sprite, frame, image, r, cr, cg, cb, gray, additive, outline);
+      // (only the battle stage's added colours: a 2D sprite's or multiplied tint keeps its frame's own picture,
+      // whose edges a scaled copy repeats rather than blending with the next frame's in its atlas)
+      const band = this._in3D && additive && sprite.type === SpriteType.SIMPLE && !outline && isBand(image, r);
+      const kept = this._tinted(sprite, frame, image, r, cr, cg, cb, gray, additive, outline, band);
       tint = kept.key;
       version = kept.version;
       pic.src = kept.image;
-      pic.sx = 0;
+      // a band keeps the frame's place across it
+      pic.sx = band ? r.x : 0;
       pic.sy = 0;
     }
     switch (sprite.type) {
@@ -2895,7 +2949,10 @@ export class CanvasRenderer implements RenderVisitor {
 
   /**
    * The frame's rectangle multiplied by the colour and made grey, or (`additive`) with the colour added and
-   * then made grey, drawn once and kept.
+   * then made grey, drawn once and kept; with `band`, the texture's whole band of rows the rectangle lies in
+   * (each pixel is tinted on its own, so a frame drawn from its band is the frame tinted, drawn scaled as the
+   * untinted frame is drawn from its atlas): the frames of a fighter's animation laid out side by side in an
+   * atlas share one tinted picture a colour.
    */
   private _tinted(
     sprite: Sprite,
@@ -2907,7 +2964,8 @@ export class CanvasRenderer implements RenderVisitor {
     cb: number,
     gray: boolean,
     additive: boolean,
-    outline: Material | null = null,
+    outline: Material | null,
+    band: boolean,
   ): Kept {
     const red = Math.round(cr);
     const green = Math.round(cg);
@@ -2925,6 +2983,7 @@ export class CanvasRenderer implements RenderVisitor {
       memo.gray === gray &&
       memo.additive === additive &&
       memo.line === line &&
+      memo.band === band &&
       memo.rx === r.x &&
       memo.ry === r.y &&
       memo.rw === r.width &&
@@ -2933,15 +2992,18 @@ export class CanvasRenderer implements RenderVisitor {
       this._pictures.touch(memo.kept);
       return memo.kept;
     }
-    const rect = `${r.x},${r.y},${r.width},${r.height}`;
+    const rect = band ? `b${r.y},${r.height}` : `${r.x},${r.y},${r.width},${r.height}`;
     const key = `${additive ? "a" : "c"}|${frame.getTexture()!._uuid}|${rect}|${red},${green},${blue}${gray ? "g" : ""}|${line}`;
     let kept = this._pictures.get(key);
     if (!kept || kept.from !== image) {
-      const w = pixels(r.width);
+      // (a band: the rows across the whole texture)
+      const rx = band ? 0 : r.x;
+      const rw = band ? image.width : r.width;
+      const w = pixels(rw);
       const h = pixels(r.height);
       const { canvas, t } = this._frozenCanvas(w, h);
       if (gray) t.filter = "grayscale(1)";
-      t.drawImage(image, r.x, r.y, r.width, r.height, 0, 0, w, h);
+      t.drawImage(image, rx, r.y, rw, r.height, 0, 0, w, h);
       if (additive) {
         if (red > 0 || green > 0 || blue > 0) {
           // the grey filter stays on, so that a grey sprite stays grey
@@ -2950,7 +3012,7 @@ export class CanvasRenderer implements RenderVisitor {
           t.fillRect(0, 0, w, h);
           t.filter = "none";
           t.globalCompositeOperation = "destination-in";
-          t.drawImage(image, r.x, r.y, r.width, r.height, 0, 0, w, h);
+          t.drawImage(image, rx, r.y, rw, r.height, 0, 0, w, h);
         }
       } else if (red < 255 || green < 255 || blue < 255) {
         t.filter = "none";
@@ -2959,7 +3021,7 @@ export class CanvasRenderer implements RenderVisitor {
         t.fillRect(0, 0, w, h);
         // the multiply filled the transparent parts too: keep the picture's own alpha
         t.globalCompositeOperation = "destination-in";
-        t.drawImage(image, r.x, r.y, r.width, r.height, 0, 0, w, h);
+        t.drawImage(image, rx, r.y, rw, r.height, 0, 0, w, h);
       }
       if (line) this._outline(canvas, t, w, h, this._colorString(oc!.r, oc!.g, oc!.b), outline!.outlineWidth);
       kept = this._pictures.put(key, freeze(canvas), image, w, h);
@@ -2974,6 +3036,7 @@ export class CanvasRenderer implements RenderVisitor {
       gray,
       additive,
       line,
+      band,
       rx: r.x,
       ry: r.y,
       rw: r.width,
