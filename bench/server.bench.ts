@@ -1,17 +1,9 @@
-// The local game server's memory under load, as `npm run server` runs it: its resident size after 100,000
-// ordinary requests of a logged-in player (goal: within 50 MB of where it started), after 3,000 request
-// frames of 1.1 KB that inflate to 1 MiB each (goal: within 100 MB), and after 400 login bodies of 1 MiB.
-// The server is its own process (its size read from /proc), stopped at the end.
-import { spawn } from "node:child_process";
-import { readFileSync } from "node:fs";
-import { decode, encode } from "@msgpack/msgpack";
+import { decode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
 import { WebSocket } from "ws";
 import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { requestFrame } from "../test/support/rawClient";
-import { repoDir } from "../tools/webBuild";
-
-type Obj = Record<string, any>;
+import { mb, type Obj, post, rssMB, withServer } from "./serverProcess";
 
 const ORDINARY = 100_000;
 /** The ordinary requests in parts, the size read after each. */
@@ -21,23 +13,6 @@ const IN_FLIGHT = 32;
 const BOMBS = 3_000;
 const BOMB_IN_FLIGHT = 8;
 const BODIES = 400;
-
-/** The resident size of a process in MB. */
-function rssMB(pid: number): number {
-  const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, "utf8"));
-  return m ? Number(m[1]) / 1024 : Number.NaN;
-}
-
-async function post(httpRoot: string, path: string, body: unknown): Promise<Obj> {
-  const res = await fetch(`${httpRoot}${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/octet-stream" },
-    body: encode(body),
-  });
-  const env = decode(gunzipSync(new Uint8Array(await res.arrayBuffer()))) as Obj;
-  if (env["code"] !== 0) throw new Error(`${path}: ${env["code"]} ${env["error"]}`);
-  return decode(env["body"] as Uint8Array) as Obj;
-}
 
 /** A logged-in connection that sends requests and resolves each with its answer's code when it comes. */
 class Player {
@@ -111,34 +86,8 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)]!;
 }
 
-const mb = (x: number) => `${x >= 0 ? "+" : ""}${x.toFixed(0)} MB`;
-
 export async function run(): Promise<void> {
-  const child = spawn(
-    process.execPath,
-    ["tools/runBundled.mjs", "tools/server.ts", "dist/server.mjs", "--http-port", "0", "--ws-port", "0"],
-    { cwd: repoDir, stdio: ["ignore", "pipe", "pipe"] },
-  );
-  const exited = new Promise((ok) => child.once("exit", ok));
-  let out = "";
-  child.stderr.on("data", (c: Buffer) => {
-    out += c.toString().slice(0, 10_000);
-  });
-  try {
-    const [httpRoot, wsRoot] = await new Promise<[string, string]>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`npm run server printed no roots:\n${out}`)), 60_000);
-      let seen = "";
-      child.stdout.on("data", (c: Buffer) => {
-        if (seen.length > 100_000) return;
-        seen += c.toString();
-        const http = /content files: (http:\/\/\S+\/)/.exec(seen);
-        const ws = /game server: (ws:\/\/\S+\/)/.exec(seen);
-        if (!http || !ws) return;
-        clearTimeout(timer);
-        resolve([http[1]!, ws[1]!]);
-      });
-    });
-    const pid = child.pid!;
+  await withServer(async ({ httpRoot, wsRoot, pid }) => {
     const { player, roleId } = await Player.login(httpRoot, wsRoot);
     const ordinary = [
       (seq: number) => requestFrame("RoleSyncTime", {}, seq),
@@ -202,8 +151,5 @@ export async function run(): Promise<void> {
       `RSS ${mb(afterBodies - beforeBodies)} after ${BODIES} login bodies of 1 MiB (answered ${answered}); ${afterBodies.toFixed(0)} MB in all`,
     );
     player.close();
-  } finally {
-    child.kill("SIGTERM");
-    await exited;
-  }
+  });
 }

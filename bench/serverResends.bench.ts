@@ -1,18 +1,9 @@
-// What the local game server keeps for resends as accounts come and go, as `npm run server` runs it: 1,000 new
-// accounts each log in, ask for the season war's whole record (about 40 KB) 64 times and leave. Goal: the
-// server's resident size within 100 MB of where it started. The size is read every 100 accounts; past 1 GB
-// above the start the run stops (the goal is missed by then). The server is its own process (its size read
-// from /proc), stopped at the end.
-import { spawn } from "node:child_process";
-import { readFileSync } from "node:fs";
-import { decode, encode } from "@msgpack/msgpack";
+import { decode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
 import { WebSocket } from "ws";
 import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { requestFrame } from "../test/support/rawClient";
-import { repoDir } from "../tools/webBuild";
-
-type Obj = Record<string, any>;
+import { mb, type Obj, post, rssMB, withServer } from "./serverProcess";
 
 const ACCOUNTS = 1_000;
 const ASKS = 64;
@@ -25,22 +16,6 @@ const GOAL_MB = 100;
 const GIVE_UP_MB = 1_000;
 /** The answer asked: the season war's whole record, as the war screen fetches it. */
 const LARGE = "V2WarGetWarInfo";
-
-function rssMB(pid: number): number {
-  const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, "utf8"));
-  return m ? Number(m[1]) / 1024 : Number.NaN;
-}
-
-async function post(httpRoot: string, path: string, body: unknown): Promise<Obj> {
-  const res = await fetch(`${httpRoot}${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/octet-stream" },
-    body: encode(body),
-  });
-  const env = decode(gunzipSync(new Uint8Array(await res.arrayBuffer()))) as Obj;
-  if (env["code"] !== 0) throw new Error(`${path}: ${env["code"]} ${env["error"]}`);
-  return decode(env["body"] as Uint8Array) as Obj;
-}
 
 /** One account's visit: its login, `ASKS` large answers, `IN_FLIGHT` at a time, and its leaving. */
 async function visit(httpRoot: string, wsRoot: string, platformId: string): Promise<number> {
@@ -84,35 +59,8 @@ async function visit(httpRoot: string, wsRoot: string, platformId: string): Prom
   return bytes;
 }
 
-const mb = (x: number) => `${x >= 0 ? "+" : ""}${x.toFixed(0)} MB`;
-
 export async function run(): Promise<void> {
-  const child = spawn(
-    process.execPath,
-    ["tools/runBundled.mjs", "tools/server.ts", "dist/server.mjs", "--http-port", "0", "--ws-port", "0"],
-    { cwd: repoDir, stdio: ["ignore", "pipe", "pipe"] },
-  );
-  const exited = new Promise((ok) => child.once("exit", ok));
-  let out = "";
-  child.stderr.on("data", (c: Buffer) => {
-    out += c.toString().slice(0, 10_000);
-  });
-  try {
-    const [httpRoot, wsRoot] = await new Promise<[string, string]>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`npm run server printed no roots:\n${out}`)), 60_000);
-      let seen = "";
-      // the server logs a line per login: read on, keep only the start
-      child.stdout.on("data", (c: Buffer) => {
-        if (seen.length > 100_000) return;
-        seen += c.toString();
-        const http = /content files: (http:\/\/\S+\/)/.exec(seen);
-        const ws = /game server: (ws:\/\/\S+\/)/.exec(seen);
-        if (!http || !ws) return;
-        clearTimeout(timer);
-        resolve([http[1]!, ws[1]!]);
-      });
-    });
-    const pid = child.pid!;
+  await withServer(async ({ httpRoot, wsRoot, pid }) => {
     // the warm-up visits a sample account again and again: the run's room for new accounts is the 1,000's
     for (let i = 0; i < WARM_UP; i++) await visit(httpRoot, wsRoot, RETURNING_PLATFORM_ID);
     const start = rssMB(pid);
@@ -141,8 +89,5 @@ export async function run(): Promise<void> {
     console.log(
       `${((answerBytes / 1024 / 1024) | 0).toLocaleString("en")} MB of answers on the wire in ${seconds.toFixed(0)} s; ${end - start <= GOAL_MB ? "goal met" : "goal missed"}`,
     );
-  } finally {
-    child.kill("SIGTERM");
-    await exited;
-  }
+  });
 }

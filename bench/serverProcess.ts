@@ -1,0 +1,71 @@
+// The local game server as `npm run server` runs it, for the benches that measure it from outside: its own
+// process (its resident size read from /proc), the roots it prints, its login service, and its stop.
+import { spawn } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { decode, encode } from "@msgpack/msgpack";
+import { gunzipSync } from "fflate";
+import { repoDir } from "../tools/webBuild";
+
+export type Obj = Record<string, any>;
+
+/** A running server: where it serves, and its process's id. */
+export interface ServerProcess {
+  httpRoot: string;
+  wsRoot: string;
+  pid: number;
+}
+
+/** The resident size of a process in MB. */
+export function rssMB(pid: number): number {
+  const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, "utf8"));
+  return m ? Number(m[1]) / 1024 : Number.NaN;
+}
+
+/** A size change in MB, signed. */
+export const mb = (x: number) => `${x >= 0 ? "+" : ""}${x.toFixed(0)} MB`;
+
+/** A request to the login service: its answer's body, or an error for a refusal. */
+export async function post(httpRoot: string, path: string, body: unknown): Promise<Obj> {
+  const res = await fetch(`${httpRoot}${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/octet-stream" },
+    body: encode(body),
+  });
+  const env = decode(gunzipSync(new Uint8Array(await res.arrayBuffer()))) as Obj;
+  if (env["code"] !== 0) throw new Error(`${path}: ${env["code"]} ${env["error"]}`);
+  return decode(env["body"] as Uint8Array) as Obj;
+}
+
+/** Starts the server on free ports, runs `body` against it, and stops it whatever `body` does. */
+export async function withServer(body: (server: ServerProcess) => Promise<void>): Promise<void> {
+  const child = spawn(
+    process.execPath,
+    ["tools/runBundled.mjs", "tools/server.ts", "dist/server.mjs", "--http-port", "0", "--ws-port", "0"],
+    { cwd: repoDir, stdio: ["ignore", "pipe", "pipe"] },
+  );
+  const exited = new Promise((ok) => child.once("exit", ok));
+  let out = "";
+  child.stderr.on("data", (c: Buffer) => {
+    out += c.toString().slice(0, 10_000);
+  });
+  try {
+    const [httpRoot, wsRoot] = await new Promise<[string, string]>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`npm run server printed no roots:\n${out}`)), 60_000);
+      let seen = "";
+      // the server logs a line per login: read on, keep only the start
+      child.stdout.on("data", (c: Buffer) => {
+        if (seen.length > 100_000) return;
+        seen += c.toString();
+        const http = /content files: (http:\/\/\S+\/)/.exec(seen);
+        const ws = /game server: (ws:\/\/\S+\/)/.exec(seen);
+        if (!http || !ws) return;
+        clearTimeout(timer);
+        resolve([http[1]!, ws[1]!]);
+      });
+    });
+    await body({ httpRoot, wsRoot, pid: child.pid! });
+  } finally {
+    child.kill("SIGTERM");
+    await exited;
+  }
+}
