@@ -3,6 +3,7 @@
 
 import { director, Label, Node, Sprite, SpriteAtlas, SpriteFrame } from "../../src/engine";
 import { ResManager } from "../../src/game/res/ResManager";
+import { StaticRoot } from "../../src/game/run/StaticRoot";
 import type { GameUIBase } from "../../src/game/ui/GameUIBase";
 
 /** A node of that size under the parent. */
@@ -64,4 +65,12 @@ export function stepUntil(cond: () => boolean, dt = 0.05, maxFrames = 200): numb
     director.step(dt);
   }
   return n;
+}
+
+/** The game's UI root with its layers on the scene, and the per-frame root that finds them, on the scene too. */
+export function staticRootOnStage(): StaticRoot {
+  const scene = director.getScene();
+  const ui = box(scene, "GameUIRoot", 720, 1280, 360, 640);
+  for (const name of ["UI", "UIGuide", "UIAuto", "UITrans", "UIChat", "UITop", "EffectRoot"]) box(ui, name, 720, 1280);
+  return box(scene, "StaticRoot").addComponent(StaticRoot);
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { staticRootOnStage } from "../../../test/support/uiFixtures";
 import { director } from "../../engine/Director";
 import { input } from "../../engine/Input";
 import { Node } from "../../engine/Node";
@@ -8,22 +9,6 @@ import { BundleManager } from "../../lib/BundleManager";
 import { Config } from "../../lib/Config";
 import { RestartGameManager } from "./RestartGameManager";
 import { StaticRoot } from "./StaticRoot";
-
-function makeRoot(): StaticRoot {
-  const scene = director.getScene();
-  const ui = new Node("GameUIRoot");
-  ui.setContentSize(720, 1280);
-  ui.setPosition(360, 640);
-  scene.addChild(ui);
-  for (const name of ["UI", "UIGuide", "UIAuto", "UITrans", "UIChat", "UITop", "EffectRoot"]) {
-    const n = new Node(name);
-    n.setContentSize(720, 1280);
-    ui.addChild(n);
-  }
-  const n = new Node("StaticRoot");
-  scene.addChild(n);
-  return n.addComponent(StaticRoot);
-}
 
 beforeEach(() => {
   director.reset();
@@ -37,7 +22,7 @@ afterEach(() => {
 
 describe("StaticRoot", () => {
   it("finds the layers, sets the clocks at load and every frame, then runs functions by rising id", () => {
-    const root = makeRoot();
+    const root = staticRootOnStage();
     expect(StaticRoot.instance).toBe(root);
     expect(root.uiTop?.name).toBe("UITop");
     expect(Config.now).toBe(1_700_000_000);
@@ -67,7 +52,7 @@ describe("StaticRoot", () => {
       n.addComponent(ParticleSystem);
       return n;
     });
-    const root = makeRoot();
+    const root = staticRootOnStage();
     const below = root.ui!;
     let belowTouches = 0;
     below.on("touchstart", () => belowTouches++);
@@ -86,7 +71,7 @@ describe("StaticRoot", () => {
   });
 
   it("runs the touch-once callbacks at the end of any touch, without the touch effect, and lets the touch through", () => {
-    const root = makeRoot();
+    const root = staticRootOnStage();
     const below = root.ui!;
     const seen: string[] = [];
     below.on("touchstart", () => seen.push("below start"));
@@ -103,7 +88,7 @@ describe("StaticRoot", () => {
   });
 
   it("draws halos and fly-ins at the bottom of the guide layer, under a guide already there, on one node kept", () => {
-    const root = makeRoot();
+    const root = staticRootOnStage();
     const guide = new Node("GuideManager");
     root.uiGuide!.addChild(guide);
     const under = root.effectsUnderGuide();
@@ -126,7 +111,7 @@ describe("StaticRoot", () => {
   });
 
   it("stops for good once the minors' play window closes", () => {
-    const root = makeRoot();
+    const root = staticRootOnStage();
     let calls = 0;
     root.addUpdateFunc(root.getNewFunctionId(), () => calls++);
     root.login_time = Config.now - 10;

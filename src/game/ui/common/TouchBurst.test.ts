@@ -1,26 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { staticRootOnStage } from "../../../../test/support/uiFixtures";
 import { director } from "../../../engine/Director";
 import { input } from "../../../engine/Input";
-import { Node } from "../../../engine/Node";
 import { BundleManager } from "../../../lib/BundleManager";
-import { StaticRoot } from "../../run/StaticRoot";
 import { TouchBurst } from "./TouchBurst";
 
 const DT = 1 / 60;
-
-function makeRoot(): StaticRoot {
-  const scene = director.getScene();
-  const ui = new Node("GameUIRoot");
-  ui.setContentSize(720, 1280);
-  ui.setPosition(360, 640);
-  scene.addChild(ui);
-  for (const name of ["UI", "UIGuide", "UIAuto", "UITrans", "UIChat", "UITop", "EffectRoot"]) {
-    const n = new Node(name);
-    n.setContentSize(720, 1280);
-    ui.addChild(n);
-  }
-  return new Node("StaticRoot").addComponent(StaticRoot);
-}
 
 beforeEach(() => {
   director.reset();
@@ -29,7 +14,7 @@ beforeEach(() => {
 
 describe("the touch effect", () => {
   it("bursts where each touch lands and draws nothing between touches", () => {
-    const root = makeRoot();
+    const root = staticRootOnStage();
     director.getScene().addChild(root.node);
     root.initEffectTouch();
     for (let i = 0; i < 3; i++) director.step(DT);
