@@ -85,10 +85,13 @@ function dropped(rounds: ProbeRound[]): { battle: string; replay: string } {
   return { battle: share(battle), replay: share(replay) };
 }
 
+/** A kept picture's kind: "label", or the first part of its key. */
+const kindOf = (key: string) => (key.startsWith('["l"') ? "label" : key.slice(0, key.indexOf("|")));
+
 /** Pictures kept in the frames, by kind. */
 function kinds(frames: ProbeFrame[]): string {
   const by: Record<string, number> = {};
-  for (const f of frames) for (const k of f.kinds) by[k] = (by[k] ?? 0) + 1;
+  for (const f of frames) for (const k of f.keys) by[kindOf(k)] = (by[kindOf(k)] ?? 0) + 1;
   return JSON.stringify(by);
 }
 
@@ -133,8 +136,17 @@ function report(stage: Stage, rounds: ProbeRound[]): Pair[] {
     `${stage.name}: ${rounds.length} rounds of ${PER_ROUND} frames; steady battle ${steady.length} frames (the battle fought, after its first ${OPENING}), opening ${opening.length}, result screens over the scene ${results.length} (load ${load()})`,
   );
   console.log(
-    `${stage.name}, steady battle: callback median ${ms(median(callback))}, p95 ${ms(quantile(callback, 0.95))}, of it the engine's step median ${ms(median(stepped))}, p95 ${ms(quantile(stepped, 0.95))}; ${figures(steady)} in ${madeIn} frames (p95 a frame ${quantile(made, 0.95)}; goal: none); dropped (all frames recorded) ${drops.battle} (goal: under 1 %), the replay's ${drops.replay}; pictures shown median ${median(shows)}, p95 ${quantile(shows, 0.95)}, drawn median ${median(draws)}, p95 ${quantile(draws, 0.95)}; 3D pictures drawn scaled by their transform median ${median(straight)}; the canvas drawn whole in ${whole} frames; 3D nodes median ${median(f.map((x) => x.nodes3D))}`,
+    `${stage.name}, steady battle: callback median ${ms(median(callback))}, p95 ${ms(quantile(callback, 0.95))}, of it the engine's step median ${ms(median(stepped))}, p95 ${ms(quantile(stepped, 0.95))}, the renderer's building of its list median ${ms(median(f.map((x) => x.callback - x.step - x.list)))}, p95 ${ms(
+      quantile(
+        f.map((x) => x.callback - x.step - x.list),
+        0.95,
+      ),
+    )}, its draw median ${ms(median(f.map((x) => x.list)))}; ${figures(steady)} in ${madeIn} frames (p95 a frame ${quantile(made, 0.95)}; goal: none); dropped (all frames recorded) ${drops.battle} (goal: under 1 %), the replay's ${drops.replay}; pictures shown median ${median(shows)}, p95 ${quantile(shows, 0.95)}, drawn median ${median(draws)}, p95 ${quantile(draws, 0.95)}; 3D pictures drawn scaled by their transform median ${median(straight)}; the canvas drawn whole in ${whole} frames; 3D nodes median ${median(f.map((x) => x.nodes3D))}`,
   );
+  if (PROFILE) {
+    const keys = f.flatMap((x) => x.keys);
+    console.log(`${stage.name}, steady battle: the first pictures made: ${keys.slice(0, 40).join("  ")}`);
+  }
   if (opening.length > 0) console.log(`${stage.name}, opening: ${figures(opening)}`);
   if (results.length > 0) console.log(`${stage.name}, result screens over the scene: ${figures(results)}`);
   // the goal's ratio, per round; the renderer's own (the engine's step taken out of the presented frame)

@@ -21,8 +21,9 @@ export interface ProbeFrame {
   /** When the frame's callback began (ms, the page's clock). */
   at: number;
   callback: number;
-  /** Of the callback, the engine's step (the rest is the renderer's draw). */
+  /** Of the callback, the engine's step (the rest is the renderer's draw), and the draw of the list it built. */
   step: number;
+  list: number;
   presented: number;
   draws: number;
   /** Commands of the frame's display list: the pictures, texts and shapes it shows. */
@@ -43,8 +44,8 @@ export interface ProbeFrame {
   layersMade: number;
   /** The share of the canvas drawn again (1: all of it). */
   redrawn: number;
-  /** The kinds of the pictures kept in the frame ("label", or the first part of the picture's key). */
-  kinds: string[];
+  /** The keys of the pictures kept in the frame (their first 100 characters). */
+  keys: string[];
   /** Whether the battle was being fought (its field in play, not yet won or lost, no result shown). */
   playing: boolean;
 }
@@ -84,13 +85,13 @@ type RendererInside = {
   _background: string;
   _ctx: CanvasRenderingContext2D;
 };
-/** The kinds (the first part of their keys) of the pictures the renderer kept in the frame being recorded. */
+/** The keys of the pictures the renderer kept in the frame being recorded (their first 100 characters). */
 let madeNow: string[] = [];
 const put = PictureCache.prototype.put;
 PictureCache.prototype.put = function (this: PictureCache, ...args: Parameters<PictureCache["put"]>) {
   if (recording) {
     const key = args[0];
-    madeNow.push(key.startsWith('["l"') ? "label" : key.slice(0, key.indexOf("|")));
+    madeNow.push(key.slice(0, 100));
   }
   return put.apply(this, args);
 };
@@ -129,6 +130,18 @@ CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Param
     redrawn: this.stats.redrawn,
   };
 };
+
+/** Of the renderer's draw, the time spent drawing its list onto the canvas (the rest builds the list). */
+let listMs = 0;
+const proto = CanvasRenderer.prototype as unknown as Record<string, (...a: unknown[]) => void>;
+for (const name of ["_drawAll", "_drawRegion", "_drawLayered"]) {
+  const drawList = proto[name]!;
+  proto[name] = function (this: unknown, ...args: unknown[]) {
+    const at = performance.now();
+    drawList.apply(this, args);
+    listMs += performance.now() - at;
+  };
+}
 
 let stepMs = 0;
 const step = director.step;
@@ -172,7 +185,7 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
   // stepped by one vsync's time, as at 60 frames a second (the replay's animation frames are not the battle's)
   (this as unknown as { _last: number })._last = performance.now() - VSYNC_MS;
   const at = performance.now();
-  stepMs = 0;
+  stepMs = listMs = 0;
   madeNow = [];
   frame.call(this);
   const callback = performance.now() - at;
@@ -181,9 +194,10 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
     at,
     callback,
     step: stepMs,
+    list: listMs,
     presented: performance.now() - at,
     ...drawn,
-    kinds: madeNow,
+    keys: madeNow,
     playing: playing(),
   });
   // kept after the timing: the list the renderer drew, copied, replayed on the next animation frame (asked
