@@ -151,6 +151,14 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.context().close();
   });
 
+  it("draws a growing 2D sprite scaled rather than kept at each size, and keeps it once its size holds", async () => {
+    const { page, problems } = await open("ui.html");
+    // each growing frame shows what a fresh draw shows (a copy kept at that size) within a few levels
+    expect(await call(page, "zoom2D")).toEqual({ keptGrowing: 0, keptHeld: 1, differing: 0 });
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
   it("draws the battle stage's 3D scene in its camera's order, billboards undistorted, tints added, its background kept", async () => {
     const { page, problems } = await open("ui.html");
     const r = await call(page, "stage3D");

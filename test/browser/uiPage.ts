@@ -84,6 +84,12 @@ export interface UIPage {
    * frame drawn by the page's renderer and, on a canvas of its own, by one without cached layers.
    */
   layeredRun(frames: number): LayeredFrame[];
+  /**
+   * A 2D sprite of a two-coloured picture shown at half its size, then growing on every frame for 12 frames
+   * (a zoom), then held at its last size: the scaled copies kept while it grows and in the 8 frames after,
+   * and the pixels in which each growing frame differs by more than 16 levels from a fresh renderer's draw.
+   */
+  zoom2D(): { keptGrowing: number; keptHeld: number; differing: number };
 }
 
 export interface LayeredFrame {
@@ -356,6 +362,57 @@ async function start(): Promise<UIPage> {
       sprite.spriteFrame = new SpriteFrame("lost", 100, 60);
       director.getScene().addChild(lost);
       stage.set("lost", lost);
+    },
+    zoom2D() {
+      engine.loop.stop();
+      const picture = document.createElement("canvas");
+      picture.width = picture.height = 64;
+      const t = picture.getContext("2d")!;
+      t.fillStyle = "rgb(200,40,40)";
+      t.fillRect(0, 0, 64, 64);
+      t.fillStyle = "rgb(40,40,200)";
+      t.fillRect(16, 16, 32, 32);
+      const tex = new Texture2D("zoomed", 64, 64);
+      tex.image = picture;
+      const n = new Node("zoomed");
+      n.setContentSize(64, 64);
+      n.setPosition(360, 640);
+      n.setScale(0.5, 0.5);
+      const sprite = n.addComponent(Sprite);
+      sprite.sizeMode = SpriteSizeMode.CUSTOM;
+      sprite.spriteFrame = new SpriteFrame("zoomed", 64, 64, tex);
+      director.getScene().addChild(n);
+      const r = engine.renderer;
+      r.render();
+      let kept = 0;
+      const cache = (r as unknown as { _pictures: { put: (key: string, ...rest: unknown[]) => unknown } })._pictures;
+      const put = cache.put;
+      cache.put = function (this: typeof cache, key, ...rest) {
+        if (key.startsWith("z|")) kept++;
+        return put.call(this, key, ...rest);
+      };
+      const { width, height } = engine.canvas;
+      let differing = 0;
+      for (let k = 1; k <= 12; k++) {
+        n.setScale(0.5 + 0.1 * k, 0.5 + 0.1 * k);
+        r.render();
+        const page = engine.canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
+        const fresh = new OffscreenCanvas(width, height);
+        new CanvasRenderer(fresh).render();
+        const whole = fresh.getContext("2d")!.getImageData(0, 0, width, height).data;
+        for (let i = 0; i < page.length; i += 4)
+          if (
+            Math.abs(page[i]! - whole[i]!) > 16 ||
+            Math.abs(page[i + 1]! - whole[i + 1]!) > 16 ||
+            Math.abs(page[i + 2]! - whole[i + 2]!) > 16
+          )
+            differing++;
+      }
+      const keptGrowing = kept;
+      for (let k = 0; k < 8; k++) r.render();
+      cache.put = put;
+      n.destroy();
+      return { keptGrowing, keptHeld: kept - keptGrowing, differing };
     },
     change(name) {
       const fn = changes[name as keyof typeof changes];

@@ -382,7 +382,10 @@ const WHOLE_WINDOW = 16;
 const WHOLE_NO_LAYERS = 8;
 /** Pictures larger than this are never read for their edge pixels (two of them are taken to clash wherever they meet). */
 const MAX_MASK_PIXELS = 256 * 1024;
-/** Frames a nine-slice's new size must hold, drawn from its atlas, before it is put together into a kept picture. */
+/**
+ * Frames a nine-slice's new size must hold, drawn from its atlas, before it is put together into a kept picture
+ * (and a scaled 2D sprite's, drawn scaled, before it is kept at that size).
+ */
 const SLICE_HOLD_FRAMES = 4;
 /**
  * The largest band of a texture's rows (pixels) a simple sprite's frame is tinted with (a row of frames
@@ -552,7 +555,7 @@ export class CanvasRenderer implements RenderVisitor {
   private _lastScene: Node | null = null;
   private readonly _pictures = new PictureCache<Source>(KEPT_PIXEL_BUDGET, KEPT_IDLE_FRAMES, release);
   private readonly _spriteMemos = new WeakMap<Sprite, SpriteMemo>();
-  /** The size on the canvas a nine-slice changed to, and the frames it has held there (see `_keptSprite`). */
+  /** The size on the canvas a nine-slice or a scaled 2D sprite changed to, and the frames it has held there. */
   private readonly _sliceHolds = new WeakMap<Sprite, { pw: number; ph: number; held: number }>();
   private readonly _tintMemos = new WeakMap<Sprite, TintMemo>();
   private readonly _zoomMemos = new WeakMap<Sprite, ZoomMemo>();
@@ -2685,10 +2688,23 @@ export class CanvasRenderer implements RenderVisitor {
       const key = `z|${from}|${p.sx},${p.sy},${p.sw},${p.sh}|${pw}x${ph}`;
       let kept = this._pictures.get(key);
       if (!kept || kept.from !== src) {
+        // a sprite whose size on the canvas changed since it was kept (a zoom) is drawn scaled, to the same
+        // pixels' rectangle, until its new size has held for `SLICE_HOLD_FRAMES` frames: a picture kept
+        // at each size of a zoom serves one frame
+        if (memo && (memo.pw !== pw || memo.ph !== ph)) {
+          const hold = this._sliceHolds.get(sprite);
+          if (!hold || hold.pw !== pw || hold.ph !== ph) this._sliceHolds.set(sprite, { pw, ph, held: 1 });
+          else hold.held++;
+          if ((this._sliceHolds.get(sprite)?.held ?? 0) <= SLICE_HOLD_FRAMES) {
+            this._snapped(src, version, p.sx, p.sy, p.sw, p.sh, left, top, pw, ph, false);
+            return;
+          }
+        }
         const { canvas, t } = this._frozenCanvas(pw, ph);
         t.drawImage(src, p.sx, p.sy, p.sw, p.sh, 0, 0, pw, ph);
         kept = this._pictures.put(key, freeze(canvas), src, pw, ph);
       }
+      this._sliceHolds.delete(sprite);
       memo = { mirrored: false, src, version, sx: p.sx, sy: p.sy, sw: p.sw, sh: p.sh, pw, ph, kept };
       this._zoomMemos.set(sprite, memo);
     }
