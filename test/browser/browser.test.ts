@@ -151,10 +151,21 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.context().close();
   });
 
-  it("draws a growing 2D sprite scaled rather than kept at each size, and keeps it once its size holds", async () => {
+  it("draws a growing 2D sprite and label scaled rather than kept at each size, and keeps them once their size holds", async () => {
     const { page, problems } = await open("ui.html");
-    // each growing frame shows what a fresh draw shows (a copy kept at that size) within a few levels
-    expect(await call(page, "zoom2D")).toEqual({ keptGrowing: 0, keptHeld: 1, differing: 0 });
+    // growing by a fifth or more a frame, the label outgrows its first picture once: one made twice its
+    // size serves the rest; each growing frame shows what a fresh draw shows (copies kept at that size)
+    // within a few levels off the label, and the label's text reaches at most a pixel beyond its own
+    const r = await call(page, "zoom2D");
+    expect(r).toEqual({
+      keptGrowing: 0,
+      keptHeld: 1,
+      labelsGrowing: 1,
+      labelsHeld: 1,
+      differing: 0,
+      labelMiss: r.labelMiss,
+    });
+    expect(r.labelMiss).toBeLessThanOrEqual(1);
     expect(problems).toEqual([]);
     await page.context().close();
   });
