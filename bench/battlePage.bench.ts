@@ -64,22 +64,24 @@ function classify(round: ProbeRound, first: number): { steady: Pair[]; opening: 
 const missedIn = (gap: number) => (gap > 1.5 * VSYNC_MS ? Math.round(gap / VSYNC_MS) - 1 : 0);
 
 /**
- * The shares of vsyncs missed by the battle's frames and by the replay's, which alternate: a battle frame
- * missed its vsync when its replay began late, a replayed one when the next battle frame did.
+ * The shares of vsyncs missed by the battle's frames that `counts` (a frame of the steady battle) and by their
+ * replays, which alternate: a battle frame missed its vsync when its replay began late, a replayed one when
+ * the next battle frame did.
  */
-function dropped(rounds: ProbeRound[]): { battle: string; replay: string } {
+function dropped(rounds: ProbeRound[], counts: (f: ProbeFrame) => boolean): { battle: string; replay: string } {
   let battle = 0;
   let replay = 0;
   let vsyncs = 0;
   for (const r of rounds) {
     for (let i = 0; i < r.frames.length; i++) {
       const f = r.frames[i]!;
+      if (!counts(f)) continue;
       const p = r.replayed[i]!;
       battle += missedIn(p.at - f.at);
       const next = r.frames[i + 1];
       if (next) replay += missedIn(next.at - p.at);
+      vsyncs++;
     }
-    vsyncs += r.frames.length;
   }
   const share = (m: number) => `${((100 * m) / Math.max(1, vsyncs + m)).toFixed(1)} %`;
   return { battle: share(battle), replay: share(replay) };
@@ -105,8 +107,8 @@ function figures(pairs: Pair[]): string {
 
 /**
  * The stage's figures. The goal's ratio is taken per round (the median presented steady frame over the
- * median replay of the same frames, both run within seconds of each other) and its median over the rounds
- * reported with their range, so that a change of the machine's load between rounds moves both sides.
+ * median replay of the same frames, each replayed on the animation frame after its own) and its median over
+ * the rounds reported with their range: a change of the machine's load meets both sides alike.
  */
 function report(stage: Stage, rounds: ProbeRound[]): Pair[] {
   const parts = [] as ReturnType<typeof classify>[];
@@ -131,7 +133,8 @@ function report(stage: Stage, rounds: ProbeRound[]): Pair[] {
   const straight = f.map((x) => x.upright3DStraight);
   const whole = f.filter((x) => x.redrawn >= 1).length;
   const madeIn = f.filter((x) => x.picturesMade > 0).length;
-  const drops = dropped(rounds);
+  const inSteady = new Set(f);
+  const drops = dropped(rounds, (x) => inSteady.has(x));
   console.log(
     `${stage.name}: ${rounds.length} rounds of ${PER_ROUND} frames; steady battle ${steady.length} frames (the battle fought, after its first ${OPENING}), opening ${opening.length}, result screens over the scene ${results.length} (load ${load()})`,
   );
@@ -141,7 +144,7 @@ function report(stage: Stage, rounds: ProbeRound[]): Pair[] {
         f.map((x) => x.callback - x.step - x.list),
         0.95,
       ),
-    )}, its draw median ${ms(median(f.map((x) => x.list)))}; ${figures(steady)} in ${madeIn} frames (p95 a frame ${quantile(made, 0.95)}; goal: none); dropped (all frames recorded) ${drops.battle} (goal: under 1 %), the replay's ${drops.replay}; pictures shown median ${median(shows)}, p95 ${quantile(shows, 0.95)}, drawn median ${median(draws)}, p95 ${quantile(draws, 0.95)}; 3D pictures drawn scaled by their transform median ${median(straight)}; the canvas drawn whole in ${whole} frames; 3D nodes median ${median(f.map((x) => x.nodes3D))}`,
+    )}, its draw median ${ms(median(f.map((x) => x.list)))}; ${figures(steady)} in ${madeIn} frames (p95 a frame ${quantile(made, 0.95)}; goal: none); dropped ${drops.battle} (goal: under 1 %), the replay's ${drops.replay}; pictures shown median ${median(shows)}, p95 ${quantile(shows, 0.95)}, drawn median ${median(draws)}, p95 ${quantile(draws, 0.95)}; 3D pictures drawn scaled by their transform median ${median(straight)}; the canvas drawn whole in ${whole} frames; 3D nodes median ${median(f.map((x) => x.nodes3D))}`,
   );
   if (PROFILE) {
     const keys = f.flatMap((x) => x.keys);
