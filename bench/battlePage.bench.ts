@@ -166,7 +166,7 @@ function report(stage: Stage, rounds: ProbeRound[]): Pair[] {
   const range = (v: number[]) => `${Math.min(...v).toFixed(2)}–${Math.max(...v).toFixed(2)}`;
   const ratio = median(ratios);
   console.log(
-    `${stage.name}: presented steady frame / its naive replay, median of ${ratios.length} rounds ${ratio.toFixed(2)} (rounds ${range(ratios)}; goal: at most 1.3${ratio <= 1.3 ? ", met" : ", not met"}); without the engine's step ${median(own).toFixed(2)} (rounds ${range(own)}); the replay's commands given median ${ms(median(replayDraw))} of its frame (load ${load()})`,
+    `${stage.name}: presented steady frame / its naive replay, median of ${ratios.length} rounds ${ratio.toFixed(2)} (rounds ${range(ratios)}; goal: at most 1.3${ratio <= 1.3 ? ", met" : ", not met"}); without the engine's step ${median(own).toFixed(2)} (rounds ${range(own)}); the median of the frames' own ratios ${median(steady.map((x) => x.frame.presented / x.replay.presented)).toFixed(2)}, without the step ${median(steady.map((x) => (x.frame.presented - x.frame.step) / x.replay.presented)).toFixed(2)}; the replay's commands given median ${ms(median(replayDraw))} of its frame (load ${load()})`,
   );
   return steady;
 }
