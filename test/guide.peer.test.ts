@@ -18,6 +18,7 @@ import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { SubscreenMain_bottom } from "../src/game/subscreen/main/SubscreenMain_bottom";
 import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { GuideTool_dialog } from "../src/game/ui/guide/GuideTool_dialog";
+import { Rand } from "../src/lib/Rand";
 import { Cmd } from "../src/net/cmd/Cmd";
 import { RoleLevelupFighter } from "../src/net/cmd/RoleLevelupFighter";
 import { RoleLevelupHero } from "../src/net/cmd/RoleLevelupHero";
@@ -32,6 +33,8 @@ import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
 const lines: string[] = [];
+/** A seed with which the new player's hero wins the second stage's duel. */
+const BATTLE_SEED = 1;
 /** Every text the guide dialog showed. */
 const shown: string[] = [];
 const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Obj);
@@ -237,10 +240,21 @@ async function playWith(player: CampaignPlayer, seconds: number, until: () => bo
 
 const said = (text: string) => shown.some((t) => t.includes(text));
 
+/**
+ * Gives the campaign's battles, which take their seed from the clock, the seed `seed`: the second stage is a
+ * duel of one hero against one, fought without the player's hand, that the new player's hero loses with about
+ * one seed in ten, and the road under test is the guides', not the duel's odds.
+ */
+function seedBattles(seed: number): void {
+  const newRand = Rand.newOne;
+  vi.spyOn(Rand, "newOne").mockImplementation((s, needAdjust) => newRand(s ?? (needAdjust ? seed : s), needAdjust));
+}
+
 describe("the new-player road against the local game server", () => {
   it("plays the first battle through guides 1001 and 1101 to a win, then 1301 through the second stage", async () => {
     // without the army tab (even once it is built elsewhere) guide 1201 cannot run and 1301 walks on
     registerClass("SubscreenMain_army", undefined as never);
+    seedBattles(BATTLE_SEED);
     const run = await runStartUp(server, { account: NEW_PLATFORM_ID, timeoutMs: 20000 });
     expect(run.handOver).toEqual({ target: "battle", missing: null });
     const player = new CampaignPlayer(2, (l) => lines.push(l));
