@@ -6,10 +6,12 @@
 // draw with its 3D pass), the presented frame with a one-pixel read, and the frames dropped (animation frames
 // more than 1.5 vsyncs apart), with the pictures drawn; beside it, in the same page, a naive replay of the
 // frames it drew (their display lists drawn again whole, one to an animation frame). Goals: p95 of the
-// presented frame at most 16.7 ms, under 1 % of frames dropped. Then what the draws are, how far the cells' tops
+// presented frame at most 16.7 ms, under 1 % of frames dropped. The cells are drawn from their kept pictures
+// (`HIVE_PAGE_STRAIGHT=1`: their faces drawn as they are, for the figures without them in the same build), and
+// the frames tell how many were drawn so, made, and drawn straight. Then what the draws are, how far the cells' tops
 // move and change their shape on the canvas a frame while the avatar walks, and the frame before the walk
 // replayed naively as drawn, with each cell's faces as one upright picture, and without the cells (the
-// yardsticks of a cached picture per cell).
+// yardsticks of a cached picture per cell; these with the kept pictures off).
 import { loadavg } from "node:os";
 import { join } from "node:path";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
@@ -54,10 +56,15 @@ export async function run(): Promise<void> {
     const cells = (await page.evaluate("window.hiveProbe.revealAll()")) as number;
     await page.waitForTimeout(1500);
     const before = (await page.evaluate("window.hiveProbe.shown()")) as ReturnType<HiveProbe["shown"]>;
-    // (before the walk, with the window full)
+    // (before the walk, with the window full, each cell's faces drawn as they are without kept pictures)
+    await page.evaluate("window.hiveProbe.setKept(false)");
+    await page.waitForTimeout(200);
     const y = (await page.evaluate("window.hiveProbe.cellYardsticks(120)")) as Awaited<
       ReturnType<HiveProbe["cellYardsticks"]>
     >;
+    await page.evaluate(`window.hiveProbe.setKept(${!process.env.HIVE_PAGE_STRAIGHT})`);
+    await page.waitForTimeout(1000);
+    await page.evaluate("window.hiveProbe.keptStart()");
     await page.evaluate("window.battleProbe.start()");
     const shownCells: number[] = [];
     for (let t = 0, k = 0; t < RECORD_MS; t += HOLD_MS, k++) {
@@ -68,6 +75,7 @@ export async function run(): Promise<void> {
       shownCells.push(((await page.evaluate("window.hiveProbe.shown()")) as ReturnType<HiveProbe["shown"]>).cells);
     }
     const recorded = (await page.evaluate("window.battleProbe.stop()")) as ProbeFrame[];
+    const keptCounts = (await page.evaluate("window.hiveProbe.keptStop()")) as ReturnType<HiveProbe["keptStop"]>;
     const replayed = (await page.evaluate("window.battleProbe.replay()")) as { presented: number }[];
     await page.screenshot({ path: join(shots, "hivePage.png") });
     const frames = recorded.filter((f) => f.nodes3D > 0);
@@ -84,11 +92,17 @@ export async function run(): Promise<void> {
     console.log(
       `of the draws, median: filled shapes ${med((f) => f.solids3D)}, upright 3D pictures ${med((f) => f.upright3D)}; commands ${med((f) => f.commands)}; share of the canvas drawn again ${med((f) => f.redrawn).toFixed(2)}; pictures made ${med((f) => f.picturesMade)}`,
     );
+    const sum = (v: number[]) => v.reduce((t, x) => t + x, 0);
+    console.log(
+      `cells (and their parts and skirts) as kept pictures, a frame: drawn median ${quantile(keptCounts.drawn, 0.5)} (in bands ${quantile(keptCounts.banded, 0.5)}, sheared ${quantile(keptCounts.sheared, 0.5)}), made median ${quantile(keptCounts.made, 0.5)}, p95 ${quantile(keptCounts.made, 0.95)} (${sum(keptCounts.made)} in all), drawn straight median ${quantile(keptCounts.straight, 0.5)}, p95 ${quantile(keptCounts.straight, 0.95)}; pieces of slanted pictures median ${quantile(keptCounts.pieces, 0.5)}${process.env.HIVE_PAGE_STRAIGHT ? " (HIVE_PAGE_STRAIGHT: kept pictures off)" : ""}`,
+    );
     const replay = replayed.map((f) => f.presented);
     console.log(
       `naive replay of its ${replayed.length} frames: presented median ${ms(quantile(replay, 0.5))}, p95 ${ms(quantile(replay, 0.95))} (load ${load()})`,
     );
-    // how far the cells' tops move, and change their shape, a frame while the avatar walks (after the timing)
+    // how far the cells' tops move, and change their shape, a frame while the avatar walks (after the timing;
+    // drawn as they are without kept pictures)
+    await page.evaluate("window.hiveProbe.setKept(false)");
     await page.keyboard.down(HEADINGS[0]!);
     await page.waitForTimeout(500);
     const from = (await page.evaluate("window.hiveProbe.cellPlaces()")) as ReturnType<HiveProbe["cellPlaces"]>;
