@@ -12,6 +12,7 @@
 // move and change their shape on the canvas a frame while the avatar walks, and the frame before the walk
 // replayed naively as drawn, with each cell's faces as one upright picture, and without the cells (the
 // yardsticks of a cached picture per cell; these with the kept pictures off).
+import { writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { join } from "node:path";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
@@ -19,6 +20,10 @@ import { chromiumPath, PHONE, shots, startWebRun, stopRun, until } from "../test
 import type { ProbeFrame } from "./battlePageProbe";
 import { droppedShare, quantile } from "./frameStats";
 import type { HiveProbe } from "./hivePageProbe";
+import { type CpuProfile, topSelf } from "./profileSummary";
+
+/** With `HIVE_PAGE_PROFILE=1`, a CPU profile of the walk is kept and the frame callback's costliest functions listed. */
+const PROFILE = process.env.HIVE_PAGE_PROFILE === "1";
 
 /** Milliseconds of walking recorded. */
 const RECORD_MS = 12_000;
@@ -65,6 +70,12 @@ export async function run(): Promise<void> {
     await page.evaluate(`window.hiveProbe.setKept(${!process.env.HIVE_PAGE_STRAIGHT})`);
     await page.waitForTimeout(1000);
     await page.evaluate("window.hiveProbe.keptStart()");
+    const cdp = PROFILE ? await context.newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+      await cdp.send("Profiler.start");
+    }
     await page.evaluate("window.battleProbe.start()");
     const shownCells: number[] = [];
     for (let t = 0, k = 0; t < RECORD_MS; t += HOLD_MS, k++) {
@@ -75,6 +86,13 @@ export async function run(): Promise<void> {
       shownCells.push(((await page.evaluate("window.hiveProbe.shown()")) as ReturnType<HiveProbe["shown"]>).cells);
     }
     const recorded = (await page.evaluate("window.battleProbe.stop()")) as ProbeFrame[];
+    if (cdp) {
+      const profile = ((await cdp.send("Profiler.stop")) as { profile: CpuProfile }).profile;
+      const file = join(shots, "hivePage.cpuprofile");
+      writeFileSync(file, JSON.stringify(profile));
+      console.log(`CPU profile of the walk in ${file}; the frame callback's costliest functions (self time):`);
+      for (const line of topSelf(profile, "frame", 40)) console.log(`  ${line}`);
+    }
     const keptCounts = (await page.evaluate("window.hiveProbe.keptStop()")) as ReturnType<HiveProbe["keptStop"]>;
     const replayed = (await page.evaluate("window.battleProbe.replay()")) as { presented: number }[];
     await page.screenshot({ path: join(shots, "hivePage.png") });
