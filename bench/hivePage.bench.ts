@@ -112,7 +112,7 @@ export async function run(): Promise<void> {
     );
     const sum = (v: number[]) => v.reduce((t, x) => t + x, 0);
     console.log(
-      `cells (and their parts and skirts) as kept pictures, a frame: drawn median ${quantile(keptCounts.drawn, 0.5)} (in bands ${quantile(keptCounts.banded, 0.5)}, sheared ${quantile(keptCounts.sheared, 0.5)}), made median ${quantile(keptCounts.made, 0.5)}, p95 ${quantile(keptCounts.made, 0.95)} (${sum(keptCounts.made)} in all), drawn straight median ${quantile(keptCounts.straight, 0.5)}, p95 ${quantile(keptCounts.straight, 0.95)}; pieces of slanted pictures median ${quantile(keptCounts.pieces, 0.5)}${process.env.HIVE_PAGE_STRAIGHT ? " (HIVE_PAGE_STRAIGHT: kept pictures off)" : ""}`,
+      `cells (and their parts and skirts) as kept pictures, a frame: drawn median ${quantile(keptCounts.drawn, 0.5)} (in bands ${quantile(keptCounts.banded, 0.5)}, sheared ${quantile(keptCounts.sheared, 0.5)}), made median ${quantile(keptCounts.made, 0.5)}, p95 ${quantile(keptCounts.made, 0.95)} (${sum(keptCounts.made)} in all), drawn straight median ${quantile(keptCounts.straight, 0.5)}, p95 ${quantile(keptCounts.straight, 0.95)}; pieces of slanted pictures median ${quantile(keptCounts.pieces, 0.5)}; ${keptCounts.held.pictures} kept pictures held at the end, ${(keptCounts.held.pixels / 1e6).toFixed(2)} Mpixels${process.env.HIVE_PAGE_STRAIGHT ? " (HIVE_PAGE_STRAIGHT: kept pictures off)" : ""}`,
     );
     const replay = replayed.map((f) => f.presented);
     console.log(

@@ -49,6 +49,8 @@ export interface HiveProbe {
     made: number[];
     straight: number[];
     pieces: number[];
+    /** The kept pictures held at the end, and their pixels. */
+    held: { pictures: number; pixels: number };
   };
 }
 
@@ -56,7 +58,7 @@ export interface HiveProbe {
 const CELL_NODES = new Set(["seedNode_grid", "seedNode_gridPart", "seedNode_gridUnderWarter"]);
 
 let renderer: CanvasRenderer | null = null;
-let kept: ReturnType<HiveProbe["keptStop"]> | null = null;
+let kept: Omit<ReturnType<HiveProbe["keptStop"]>, "held"> | null = null;
 const render = CanvasRenderer.prototype.render;
 CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Parameters<CanvasRenderer["render"]>) {
   render.apply(this, args);
@@ -280,7 +282,7 @@ const probe: HiveProbe = {
   keptStop() {
     const out = kept ?? { drawn: [], sheared: [], banded: [], made: [], straight: [], pieces: [] };
     kept = null;
-    return out;
+    return { ...out, held: renderer?.keptSubtreePictures ?? { pictures: 0, pixels: 0 } };
   },
 };
 (window as unknown as { hiveProbe: HiveProbe }).hiveProbe = probe;

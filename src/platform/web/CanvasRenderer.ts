@@ -757,6 +757,13 @@ export class CanvasRenderer implements RenderVisitor {
     return { pictures: this._pictures.size, pixels: this._pictures.pixels };
   }
 
+  /** Kept pictures of 3D subtrees and the pixels they hold. */
+  get keptSubtreePictures(): { pictures: number; pixels: number } {
+    let pixels = 0;
+    for (const e of this._keptSubtrees) pixels += e.w * e.h;
+    return { pictures: this._keptSubtrees.size, pixels };
+  }
+
   /** Draws the whole canvas again in the next frame (the canvas lost what it held). */
   invalidate(): void {
     this._full = true;
