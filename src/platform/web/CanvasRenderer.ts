@@ -1789,11 +1789,15 @@ export class CanvasRenderer implements RenderVisitor {
     if (seen) {
       const [scaled, affine, settled] = this._keptFits;
       const picture = !!e.image && e.corners.length === now.length && sameItems(e.key, key);
-      fitInto(scaled!, picture ? fitScaled(e.corners, now, points, scaled!.t) : Number.POSITIVE_INFINITY);
-      fitInto(affine!, picture ? fitAffine(e.corners, now, points, affine!.t) : Number.POSITIVE_INFINITY);
+      const inf = Number.POSITIVE_INFINITY;
+      // each fit only where the cheaper ways before it fail (the choice does not look further)
+      fitInto(scaled!, picture ? fitScaled(e.corners, now, points, scaled!.t) : inf);
+      const more = !holds(scaled!);
+      fitInto(affine!, picture && more ? fitAffine(e.corners, now, points, affine!.t) : inf);
+      const bands = affine!.miss <= KEPT_MISS ? bandsFor(affine!.t, affine!.miss, e.w, e.h) : 0;
       const wasSettled = e.lastFrame === frame - 1 && e.last.length === now.length && sameItems(e.lastKey, key);
-      fitInto(settled!, wasSettled ? fitAffine(e.last, now, points, settled!.t) : Number.POSITIVE_INFINITY);
-      const bands = picture && affine!.miss <= KEPT_MISS ? bandsFor(affine!.t, affine!.miss, e.w, e.h) : 0;
+      const banded = bands > 0 && affine!.stretch <= KEPT_STRETCH;
+      fitInto(settled!, more && !banded && wasSettled ? fitAffine(e.last, now, points, settled!.t) : inf);
       choice = keptChoice(scaled!, affine!, bands, settled!, this._keptBudget);
       let t: readonly number[] = choice === KeptChoice.SCALED ? scaled!.t : affine!.t;
       if (choice === KeptChoice.MAKE) {
