@@ -1,14 +1,15 @@
 // A running battle in the web edition, in Debian's Chromium (skipped, saying so, without one), against the
 // local game server: the returning account's next stage (stage 9, the big field) and the veteran's (stage
 // 21, the square field with a city for background) are played from the main screen as a player plays
-// them, and for `RECORD_MS` from each one's start (the frames that draw the stage counted), the
-// camera's tweens running, each frame of
-// the page's loop is timed (`bench/battlePageProbe.ts`): the frame callback, the presented frame with a
-// one-pixel read, and the frames dropped (animation frames more than 1.5 vsyncs apart), with the pictures the
-// renderer made. Beside it, in the same page, a naive replay of the frames it drew (their display lists drawn
-// again whole, one to an animation frame, each command with its picture, transform, opacity and clip), and a
-// naive page of as many moving bitmaps as the battle shows. Goals: p95 of the callback at most 16.7 ms, under
-// 1 % of frames dropped, the median presented frame at most 1.3x the naive replay's.
+// them, and recorded from each one's start in `ROUNDS` rounds of `PER_ROUND` frames (`bench/battlePageProbe.ts`):
+// each frame of the page's loop timed (the frame callback, the presented frame with a one-pixel read), with
+// the pictures the renderer made, then the round's frames replayed naively in the same page (their display
+// lists drawn again whole, one to an animation frame, each command with its picture, transform, opacity and
+// clip) before the game goes on. The steady battle is the frames that draw the battle's 3D scene while it is
+// fought, after its first second; the opening and the result screens a won battle shows over the scene are
+// reported apart. Beside it, a naive page of as many moving bitmaps as the battle shows. Goals, on the steady
+// battle: the median presented frame at most 1.3x its naive replay's (the median of the rounds' ratios), no
+// picture made, under 1 % of frames dropped, p95 of the callback at most 16.7 ms.
 import { writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { join } from "node:path";
@@ -16,19 +17,159 @@ import type { Page } from "playwright-core";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { clearBoxesUntil, closeOffer } from "../test/browser/mainScreenBoxes";
 import { chromiumPath, PHONE, shots, startWebRun, stopRun, until, type WebRun } from "../test/browser/webRun";
-import type { ProbeFrame } from "./battlePageProbe";
-import { droppedShare, quantile } from "./frameStats";
+import type { ProbeFrame, ProbeRound, ReplayFrame } from "./battlePageProbe";
+import { droppedShare, quantile, VSYNC_MS } from "./frameStats";
 import { type CpuProfile, topSelf } from "./profileSummary";
 
-/** Milliseconds of battle recorded. */
-const RECORD_MS = 20_000;
+/** Rounds recorded, and the frames of each (1.5 s at 60 frames a second): 21 s of battle in all. */
+const ROUNDS = 14;
+const PER_ROUND = 90;
+/** The rounds after which the engine's tree is counted (the fighters out). */
+const CENSUS_AFTER = 5;
+/** The battle's first frames (its first second: the camera's opening move, each fighter's first pictures). */
+const OPENING = 60;
+/** A round's ratio counts when it has this many steady frames. */
+const MIN_STEADY = 30;
 /** With `BATTLE_PAGE_PROFILE=1`, a CPU profile of each recorded battle is kept and its costliest functions listed. */
 const PROFILE = process.env.BATTLE_PAGE_PROFILE === "1";
-/** Milliseconds of the recording profiled: the battle's first, before a won battle's result screens. */
-const PROFILE_MS = 8_000;
 const UI = "GameUIRoot/UI";
 
 const load = () => loadavg()[0]!.toFixed(1);
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+const median = (v: number[]) => quantile(v, 0.5);
+
+/** A recorded frame that drew a 3D scene, with its naive replay. */
+interface Pair {
+  frame: ProbeFrame;
+  replay: ReplayFrame;
+}
+
+/**
+ * A round's frames that drew the battle's 3D scene, each with its replay: the steady battle (the battle
+ * fought, after its opening second) and the rest (the opening, and the result screens over the scene once
+ * the battle is won or lost).
+ */
+function classify(round: ProbeRound, first: number): { steady: Pair[]; opening: Pair[]; results: Pair[] } {
+  const out = { steady: [] as Pair[], opening: [] as Pair[], results: [] as Pair[] };
+  round.frames.forEach((frame, i) => {
+    if (frame.nodes3D === 0) return;
+    const pair = { frame, replay: round.replayed[i]! };
+    if (first + i < OPENING) out.opening.push(pair);
+    else (frame.playing ? out.steady : out.results).push(pair);
+  });
+  return out;
+}
+
+/** Vsyncs missed in a gap between the starts of two animation frames that should follow each other. */
+const missedIn = (gap: number) => (gap > 1.5 * VSYNC_MS ? Math.round(gap / VSYNC_MS) - 1 : 0);
+
+/**
+ * The shares of vsyncs missed by the battle's frames that `counts` (a frame of the steady battle) and by their
+ * replays, which alternate: a battle frame missed its vsync when its replay began late, a replayed one when
+ * the next battle frame did.
+ */
+function dropped(rounds: ProbeRound[], counts: (f: ProbeFrame) => boolean): { battle: string; replay: string } {
+  let battle = 0;
+  let replay = 0;
+  let vsyncs = 0;
+  for (const r of rounds) {
+    for (let i = 0; i < r.frames.length; i++) {
+      const f = r.frames[i]!;
+      if (!counts(f)) continue;
+      const p = r.replayed[i]!;
+      battle += missedIn(p.at - f.at);
+      const next = r.frames[i + 1];
+      if (next) replay += missedIn(next.at - p.at);
+      vsyncs++;
+    }
+  }
+  const share = (m: number) => `${((100 * m) / Math.max(1, vsyncs + m)).toFixed(1)} %`;
+  return { battle: share(battle), replay: share(replay) };
+}
+
+/** A kept picture's kind: "label", or the first part of its key. */
+const kindOf = (key: string) => (key.startsWith('["l"') ? "label" : key.slice(0, key.indexOf("|")));
+
+/** Pictures kept in the frames, by kind. */
+function kinds(frames: ProbeFrame[]): string {
+  const by: Record<string, number> = {};
+  for (const f of frames) for (const k of f.keys) by[kindOf(k)] = (by[kindOf(k)] ?? 0) + 1;
+  return JSON.stringify(by);
+}
+
+/** The frames' figures: presented and replayed medians and p95s, pictures made. */
+function figures(pairs: Pair[]): string {
+  const presented = pairs.map((p) => p.frame.presented);
+  const replay = pairs.map((p) => p.replay.presented);
+  const made = pairs.reduce((a, p) => a + p.frame.picturesMade, 0);
+  return `presented median ${ms(median(presented))}, p95 ${ms(quantile(presented, 0.95))}; naive replay median ${ms(median(replay))}, p95 ${ms(quantile(replay, 0.95))}; pictures made ${made} ${kinds(pairs.map((p) => p.frame))}`;
+}
+
+/**
+ * The stage's figures. The goal's ratio is taken per round (the median presented steady frame over the
+ * median replay of the same frames, each replayed on the animation frame after its own) and its median over
+ * the rounds reported with their range: a change of the machine's load meets both sides alike.
+ */
+function report(stage: Stage, rounds: ProbeRound[]): Pair[] {
+  const parts = [] as ReturnType<typeof classify>[];
+  let first = 0;
+  for (const r of rounds) {
+    parts.push(classify(r, first));
+    first += r.frames.length;
+  }
+  const steady = parts.flatMap((p) => p.steady);
+  const results = parts.flatMap((p) => p.results);
+  const opening = parts.flatMap((p) => p.opening);
+  if (steady.length === 0) {
+    console.log(`${stage.name}: no steady battle frame was recorded (see ${stage.shot})`);
+    return steady;
+  }
+  const f = steady.map((p) => p.frame);
+  const callback = f.map((x) => x.callback);
+  const stepped = f.map((x) => x.step);
+  const made = f.map((x) => x.picturesMade);
+  const shows = f.map((x) => x.commands);
+  const draws = f.map((x) => x.draws);
+  const straight = f.map((x) => x.upright3DStraight);
+  const whole = f.filter((x) => x.redrawn >= 1).length;
+  const madeIn = f.filter((x) => x.picturesMade > 0).length;
+  const inSteady = new Set(f);
+  const drops = dropped(rounds, (x) => inSteady.has(x));
+  console.log(
+    `${stage.name}: ${rounds.length} rounds of ${PER_ROUND} frames; steady battle ${steady.length} frames (the battle fought, after its first ${OPENING}), opening ${opening.length}, result screens over the scene ${results.length} (load ${load()})`,
+  );
+  console.log(
+    `${stage.name}, steady battle: callback median ${ms(median(callback))}, p95 ${ms(quantile(callback, 0.95))}, of it the engine's step median ${ms(median(stepped))}, p95 ${ms(quantile(stepped, 0.95))}, the renderer's building of its list median ${ms(median(f.map((x) => x.callback - x.step - x.list)))}, p95 ${ms(
+      quantile(
+        f.map((x) => x.callback - x.step - x.list),
+        0.95,
+      ),
+    )}, its draw median ${ms(median(f.map((x) => x.list)))}; ${figures(steady)} in ${madeIn} frames (p95 a frame ${quantile(made, 0.95)}; goal: none); dropped ${drops.battle} (goal: under 1 %), the replay's ${drops.replay}; pictures shown median ${median(shows)}, p95 ${quantile(shows, 0.95)}, drawn median ${median(draws)}, p95 ${quantile(draws, 0.95)}; 3D pictures drawn scaled by their transform median ${median(straight)}; the canvas drawn whole in ${whole} frames; 3D nodes median ${median(f.map((x) => x.nodes3D))}`,
+  );
+  if (PROFILE) {
+    const keys = f.flatMap((x) => x.keys);
+    console.log(`${stage.name}, steady battle: the first pictures made: ${keys.slice(0, 40).join("  ")}`);
+  }
+  if (opening.length > 0) console.log(`${stage.name}, opening: ${figures(opening)}`);
+  if (results.length > 0) console.log(`${stage.name}, result screens over the scene: ${figures(results)}`);
+  // the goal's ratio, per round; the renderer's own (the engine's step taken out of the presented frame)
+  const ratios: number[] = [];
+  const own: number[] = [];
+  const replayDraw: number[] = [];
+  for (const p of parts) {
+    if (p.steady.length < MIN_STEADY) continue;
+    const replay = median(p.steady.map((x) => x.replay.presented));
+    ratios.push(median(p.steady.map((x) => x.frame.presented)) / replay);
+    own.push(median(p.steady.map((x) => x.frame.presented - x.frame.step)) / replay);
+    replayDraw.push(median(p.steady.map((x) => x.replay.draw)));
+  }
+  const range = (v: number[]) => `${Math.min(...v).toFixed(2)}–${Math.max(...v).toFixed(2)}`;
+  const ratio = median(ratios);
+  console.log(
+    `${stage.name}: presented steady frame / its naive replay, median of ${ratios.length} rounds ${ratio.toFixed(2)} (rounds ${range(ratios)}; goal: at most 1.3${ratio <= 1.3 ? ", met" : ", not met"}); without the engine's step ${median(own).toFixed(2)} (rounds ${range(own)}); the median of the frames' own ratios ${median(steady.map((x) => x.frame.presented / x.replay.presented)).toFixed(2)}, without the step ${median(steady.map((x) => (x.frame.presented - x.frame.step) / x.replay.presented)).toFixed(2)}; the replay's commands given median ${ms(median(replayDraw))} of its frame (load ${load()})`,
+  );
+  return steady;
+}
 
 const ready = (path: string) =>
   `window.startUp.pointOf('${path}') !== null && window.startUp.nodeOf('${path}')?.scale === 1 && !window.startUp.busy()`;
@@ -92,73 +233,32 @@ async function playStage(web: WebRun, stage: Stage): Promise<void> {
     .then(() => true)
     .catch(() => false);
   if (bigShown) await tap(page, big, "the big formation showed");
-  // recorded from the battle's start; only the frames that draw the stage (a 3D scene) count: a won battle
-  // may end within the recording, and its result screens are not the battle
+  // recorded from the battle's start, in rounds, each replayed naively before the next
   const cdp = PROFILE ? await context.newCDPSession(page) : null;
   if (cdp) {
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
     await cdp.send("Profiler.start");
   }
-  await page.evaluate("window.battleProbe.start()");
-  let profile: CpuProfile | null = null;
-  let census: unknown = null;
+  const rounds = (await page.evaluate(`window.battleProbe.rounds(${CENSUS_AFTER}, ${PER_ROUND})`)) as ProbeRound[];
+  const census = await page.evaluate("window.battleProbe.census()");
+  rounds.push(
+    ...((await page.evaluate(`window.battleProbe.rounds(${ROUNDS - CENSUS_AFTER}, ${PER_ROUND})`)) as ProbeRound[]),
+  );
   if (cdp) {
-    await page.waitForTimeout(PROFILE_MS);
-    profile = ((await cdp.send("Profiler.stop")) as { profile: CpuProfile }).profile;
-    census = await page.evaluate("window.battleProbe.census()");
-    await page.waitForTimeout(RECORD_MS - PROFILE_MS);
-  } else await page.waitForTimeout(RECORD_MS);
-  const recorded = (await page.evaluate("window.battleProbe.stop()")) as ProbeFrame[];
-  const madeByKind = (await page.evaluate("window.battleProbe.made()")) as Record<string, number>;
-  const replayed = (await page.evaluate("window.battleProbe.replay()")) as { at: number; presented: number }[];
-  if (profile) {
+    const profile = ((await cdp.send("Profiler.stop")) as { profile: CpuProfile }).profile;
     const file = join(shots, stage.shot.replace(/\.png$/, ".cpuprofile"));
     writeFileSync(file, JSON.stringify(profile));
     console.log(`${stage.name}: CPU profile in ${file}; the frame callback's costliest functions (self time):`);
     for (const line of topSelf(profile, process.env.BATTLE_PAGE_PROFILE_ROOT ?? "frame", 40)) console.log(`  ${line}`);
-    console.log(`${stage.name}: the engine's tree during the battle: ${JSON.stringify(census)}`);
   }
+  console.log(`${stage.name}: the engine's tree ${CENSUS_AFTER * PER_ROUND} frames in: ${JSON.stringify(census)}`);
   await page.screenshot({ path: join(shots, stage.shot) });
-  const frames = recorded.filter((f) => f.nodes3D > 0);
-  const seconds = frames.length > 0 ? (frames[frames.length - 1]!.at - frames[0]!.at) / 1000 : 0;
-  const callback = frames.map((f) => f.callback);
-  const stepped = frames.map((f) => f.step);
-  const presented = frames.map((f) => f.presented);
-  const draws = frames.map((f) => f.draws);
-  const shows = frames.map((f) => f.commands);
-  const redrawn = frames.filter((f) => f.backgrounds3D > 0).length;
-  const direct = frames.filter((f) => f.backgrounds3DDirect > 0).length;
-  const nodes3D = frames.map((f) => f.nodes3D);
-  const upright = frames.map((f) => f.upright3D);
-  const straight = frames.map((f) => f.upright3DStraight);
-  const solids = frames.map((f) => f.solids3D);
-  const made = frames.map((f) => f.picturesMade);
-  const madeAll = made.reduce((a, b) => a + b, 0);
-  const steady = frames.slice(Math.floor(frames.length / 4));
-  const steadyMade = steady.reduce((a, f) => a + f.picturesMade, 0);
-  const layered = frames.filter((f) => f.layers > 0).length;
-  const layersMade = frames.filter((f) => f.layersMade > 0).length;
-  const whole = frames.filter((f) => f.redrawn >= 1).length;
-  const ms = (v: number) => `${v.toFixed(1)} ms`;
-  console.log(
-    `${stage.name}, ${frames.length} battle frames in ${seconds.toFixed(1)} s (of ${recorded.length} in ${RECORD_MS / 1000} s): callback median ${ms(quantile(callback, 0.5))}, p95 ${ms(quantile(callback, 0.95))} (goal: p95 at most 16.7 ms), of it the engine's step median ${ms(quantile(stepped, 0.5))}, p95 ${ms(quantile(stepped, 0.95))}; presented median ${ms(quantile(presented, 0.5))}, p95 ${ms(quantile(presented, 0.95))}; dropped ${(100 * droppedShare(frames.map((f) => f.at))).toFixed(1)} % (goal: under 1 %); pictures shown median ${quantile(shows, 0.5)}, p95 ${quantile(shows, 0.95)}, drawn median ${quantile(draws, 0.5)}, p95 ${quantile(draws, 0.95)}; background layer redrawn in ${redrawn} frames, drawn straight in ${direct}; 3D pictures drawn upright median ${quantile(upright, 0.5)}, of them scaled by their transform median ${quantile(straight, 0.5)}, p95 ${quantile(straight, 0.95)}; filled shapes of one colour median ${quantile(solids, 0.5)}; 3D nodes median ${quantile(nodes3D, 0.5)}, p95 ${quantile(nodes3D, 0.95)} (load ${load()})`,
-  );
-  if (frames.length === 0) {
-    console.log(`${stage.name}: no battle frame was recorded (see ${stage.shot})`);
-    await context.close();
-    return;
-  }
-  console.log(
-    `${stage.name}: pictures made ${madeAll} in ${frames.length} frames (${steadyMade} in the last ${steady.length}; p95 a frame ${quantile(made, 0.95)}; kept pictures by kind ${JSON.stringify(madeByKind)}); the canvas drawn whole in ${whole} frames, from cached layers in ${layered}, layers made in ${layersMade}`,
-  );
-  const replay = replayed.map((f) => f.presented);
-  const ratio = quantile(presented, 0.5) / quantile(replay, 0.5);
-  console.log(
-    `${stage.name}: naive replay of its ${replayed.length} frames: presented median ${ms(quantile(replay, 0.5))}, p95 ${ms(quantile(replay, 0.95))}, dropped ${(100 * droppedShare(replayed.map((f) => f.at))).toFixed(1)} %; presented battle frame / naive replay ${ratio.toFixed(2)} (goal: at most 1.3${ratio <= 1.3 ? ", met" : ", not met"}) (load ${load()})`,
-  );
+  const steady = report(stage, rounds).map((p) => p.frame);
+  const shows = steady.map((f) => f.commands);
   const naiveMedian: number[] = [];
   for (const count of [quantile(shows, 0.5), quantile(shows, 0.95)]) {
+    if (!(count >= 0)) break;
     const naive = (await page.evaluate(`window.battleProbe.naive(${count}, 600)`)) as {
       at: number;
       presented: number;
@@ -169,9 +269,15 @@ async function playStage(web: WebRun, stage: Stage): Promise<void> {
       `naive page, ${count} moving bitmaps: presented median ${ms(quantile(p, 0.5))}, p95 ${ms(quantile(p, 0.95))}, dropped ${(100 * droppedShare(naive.map((f) => f.at))).toFixed(1)} % (load ${load()})`,
     );
   }
-  console.log(
-    `${stage.name}: presented battle frame / naive page at the median pictures shown: ${(quantile(presented, 0.5) / naiveMedian[0]!).toFixed(2)}`,
-  );
+  if (naiveMedian.length > 0)
+    console.log(
+      `${stage.name}: presented battle frame / naive page at the median pictures shown: ${(
+        quantile(
+          steady.map((f) => f.presented),
+          0.5,
+        ) / naiveMedian[0]!
+      ).toFixed(2)}`,
+    );
   if (problems.length > 0) console.log(`page errors: ${problems.join("; ")}`);
   await context.close();
 }

@@ -1,11 +1,13 @@
 // The page of the battle-page benchmark: the web edition's start-up page (`test/browser/startPage.ts`, with its
-// `window.startUp` handle) and a probe (`window.battleProbe`) that, while recording, times each frame of the
-// page's frame loop: the callback (the engine's step and the renderer's draw) and the presented frame (the
-// same and a one-pixel read, which makes the browser rasterise what was drawn), with what the renderer drew,
-// and keeps each recorded frame's display list. `replay()` then draws those lists again, one to an animation
-// frame, on a canvas of the same size over the page (the game's frames paused), as a naive Canvas 2D loop
-// draws: the whole canvas every frame, each command with its own transform, opacity and clip, the same
-// pictures, with the same read: the floor of the frames the renderer drew. `naive(count, frames)` draws
+// `window.startUp` handle) and a probe (`window.battleProbe`) that times the battle's frames against a naive
+// replay of them in rounds: `rounds(count, perRound)` records `perRound` frames of the page's frame loop
+// (the callback, i.e. the engine's step and the renderer's draw, and the presented frame, the same and a
+// one-pixel read, which makes the browser rasterise what was drawn), with what the renderer drew and each
+// frame's display list, then pauses the game and draws those lists again, one to an animation frame, on a
+// canvas of the same size over the page, as a naive Canvas 2D loop draws: the whole canvas every frame, each
+// command with its own transform, opacity and clip, the same pictures, with the same read: the floor of the
+// frames the renderer drew. The game goes on from where it stood (its clock does not count the pause), and
+// the next round follows, so that both runs of each round meet the same load. `naive(count, frames)` draws
 // `count` bitmaps made beforehand, all moving, in animation frames, with the same read.
 import "../test/browser/startPage";
 import { director } from "../src/engine/Director";
@@ -19,8 +21,9 @@ export interface ProbeFrame {
   /** When the frame's callback began (ms, the page's clock). */
   at: number;
   callback: number;
-  /** Of the callback, the engine's step (the rest is the renderer's draw). */
+  /** Of the callback, the engine's step (the rest is the renderer's draw), and the draw of the list it built. */
   step: number;
+  list: number;
   presented: number;
   draws: number;
   /** Commands of the frame's display list: the pictures, texts and shapes it shows. */
@@ -41,6 +44,23 @@ export interface ProbeFrame {
   layersMade: number;
   /** The share of the canvas drawn again (1: all of it). */
   redrawn: number;
+  /** The keys of the pictures kept in the frame (their first 100 characters). */
+  keys: string[];
+  /** Whether the battle was being fought (its field in play, not yet won or lost, no result shown). */
+  playing: boolean;
+}
+
+/** A replayed frame: when it began, its draw (the commands given) and its presented time (with the read). */
+export interface ReplayFrame {
+  at: number;
+  draw: number;
+  presented: number;
+}
+
+/** A round: the frames recorded, and the naive replay of each. */
+export interface ProbeRound {
+  frames: ProbeFrame[];
+  replayed: ReplayFrame[];
 }
 
 /** A recorded frame's display list: its commands as drawn, and the canvas's fill under them (null: none). */
@@ -50,9 +70,7 @@ interface DrawnList {
 }
 
 const frames: ProbeFrame[] = [];
-const lists: DrawnList[] = [];
 let recording = false;
-let paused = false;
 let renderer: CanvasRenderer | null = null;
 /** While recording and replaying, the bitmaps the renderer lets go are closed only after the replay. */
 let unclosed: ImageBitmap[] | null = null;
@@ -67,14 +85,13 @@ type RendererInside = {
   _background: string;
   _ctx: CanvasRenderingContext2D;
 };
-/** The pictures the renderer made while recording, by kind (the first part of their keys). */
-const madeByKind: Record<string, number> = {};
+/** The keys of the pictures the renderer kept in the frame being recorded (their first 100 characters). */
+let madeNow: string[] = [];
 const put = PictureCache.prototype.put;
 PictureCache.prototype.put = function (this: PictureCache, ...args: Parameters<PictureCache["put"]>) {
   if (recording) {
     const key = args[0];
-    const kind = key.startsWith('["l"') ? "label" : key.slice(0, key.indexOf("|"));
-    madeByKind[kind] = (madeByKind[kind] ?? 0) + 1;
+    madeNow.push(key.slice(0, 100));
   }
   return put.apply(this, args);
 };
@@ -114,6 +131,18 @@ CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Param
   };
 };
 
+/** Of the renderer's draw, the time spent drawing its list onto the canvas (the rest builds the list). */
+let listMs = 0;
+const proto = CanvasRenderer.prototype as unknown as Record<string, (...a: unknown[]) => void>;
+for (const name of ["_drawAll", "_drawRegion", "_drawLayered"]) {
+  const drawList = proto[name]!;
+  proto[name] = function (this: unknown, ...args: unknown[]) {
+    const at = performance.now();
+    drawList.apply(this, args);
+    listMs += performance.now() - at;
+  };
+}
+
 let stepMs = 0;
 const step = director.step;
 director.step = function (this: typeof director, dt: number) {
@@ -122,27 +151,71 @@ director.step = function (this: typeof director, dt: number) {
   stepMs += performance.now() - at;
 };
 
+/** The battle's state on the screen's battle view (a view with a battle stage): 2 while it is fought. */
+const PLAYING = 2;
+function playing(): boolean {
+  const ui = director.getScene().getChildByName("GameUIRoot")?.getChildByName("UI");
+  for (const view of ui?.children ?? []) {
+    if (!view.activeInHierarchy) continue;
+    for (const c of view.components) {
+      const stage = (c as unknown as { battleFieldStage?: { battleField?: { state?: number } | null } | null })
+        .battleFieldStage;
+      if (stage !== undefined) return stage?.battleField?.state === PLAYING;
+    }
+  }
+  return false;
+}
+
+/** The frames a round still records, and the round's end. */
+let toRecord = 0;
+let recorded: (() => void) | null = null;
+/** Whether the loop's next frame gives its animation frame to the replay. */
+let replaying = false;
+const VSYNC_MS = 1000 / 60;
 const frame = WebFrameLoop.prototype.frame;
 WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
-  if (paused) return;
   if (!recording) {
     frame.call(this);
     return;
   }
+  if (replaying) {
+    replaying = false;
+    return;
+  }
+  // stepped by one vsync's time, as at 60 frames a second (the replay's animation frames are not the battle's)
+  (this as unknown as { _last: number })._last = performance.now() - VSYNC_MS;
   const at = performance.now();
-  stepMs = 0;
+  stepMs = listMs = 0;
+  madeNow = [];
   frame.call(this);
   const callback = performance.now() - at;
   canvas.getContext("2d")!.getImageData(0, 0, 1, 1);
-  frames.push({ at, callback, step: stepMs, presented: performance.now() - at, ...drawn });
-  // kept after the timing: the list the renderer drew, copied
+  frames.push({
+    at,
+    callback,
+    step: stepMs,
+    list: listMs,
+    presented: performance.now() - at,
+    ...drawn,
+    keys: madeNow,
+    playing: playing(),
+  });
+  // kept after the timing: the list the renderer drew, copied, replayed on the next animation frame (asked
+  // for before the loop asks for its own, so it comes first; the loop's frame there is passed over)
   const inside = renderer as unknown as RendererInside | null;
-  if (inside) {
-    const list = inside._prev;
-    const commands: DrawCommand[] = [];
-    for (let i = 0; i < list.length; i++) commands.push({ ...list.commands[i]! });
-    lists.push({ fill: renderer!.stats.filledBackground ? null : inside._background, commands });
-  }
+  const commands: DrawCommand[] = [];
+  if (inside) for (let i = 0; i < inside._prev.length; i++) commands.push({ ...inside._prev.commands[i]! });
+  const list = { fill: inside && !renderer!.stats.filledBackground ? inside._background : null, commands };
+  replaying = true;
+  requestAnimationFrame(() => {
+    replays.push(replayOne(list));
+    for (const b of unclosed ?? []) closeBitmap.call(b);
+    if (unclosed) unclosed.length = 0;
+    if (--toRecord <= 0) {
+      recording = replaying = false;
+      recorded?.();
+    }
+  });
 };
 
 /** A canvas of the page's canvas's size over the page, with its context. */
@@ -155,86 +228,97 @@ function overlay(): { c: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
   return { c, ctx: c.getContext("2d")! };
 }
 
+/** The replay's canvas over the page while rounds are recorded. */
+let replayCanvas: { c: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | null = null;
+const replays: ReplayFrame[] = [];
+
 /**
- * The recorded frames' display lists drawn again, one to an animation frame, as a naive loop draws them: the
- * canvas filled (or cleared), then every command in order with its transform and opacity set, clips saved
- * and restored, custom commands drawn by the renderer's own drawer onto this canvas; with the one-pixel read.
+ * A recorded frame's display list drawn again as a naive loop draws it: the canvas filled (or cleared), then
+ * every command in order with its transform and opacity set, clips saved and restored, custom commands drawn
+ * by the renderer's own drawer onto this canvas; with the one-pixel read.
  */
-async function replay(): Promise<{ at: number; presented: number }[]> {
+function replayOne(list: DrawnList): ReplayFrame {
   const inside = renderer as unknown as RendererInside | null;
-  const out: { at: number; presented: number }[] = [];
-  if (!inside) return out;
-  paused = true;
-  const { c, ctx } = overlay();
+  const { c, ctx } = replayCanvas!;
   const { width, height } = c;
-  const main = inside._ctx;
-  // the frames that drew a 3D scene (the battle, not its result screens), as the benchmark counts them
-  const shown = lists.filter((_, i) => frames[i]!.nodes3D > 0);
-  await new Promise<void>((done) => {
-    let k = 0;
-    const tick = () => {
-      const list = shown[k]!;
-      const at = performance.now();
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.globalAlpha = 1;
-      ctx.globalCompositeOperation = "source-over";
-      if (list.fill) {
-        ctx.fillStyle = list.fill;
-        ctx.fillRect(0, 0, width, height);
-      } else ctx.clearRect(0, 0, width, height);
-      let depth = 0;
-      for (const cmd of list.commands) {
-        if (cmd.op === DrawOp.END) {
-          if (depth > 0) {
-            ctx.restore();
-            depth--;
-          }
-        } else if (cmd.op === DrawOp.CLIP) {
-          ctx.save();
-          depth++;
-          ctx.beginPath();
-          if (cmd.inverted) {
-            ctx.setTransform(1, 0, 0, 1, 0, 0);
-            ctx.rect(0, 0, width, height);
-          }
-          ctx.setTransform(cmd.a, cmd.b, cmd.c, cmd.d, cmd.e, cmd.f);
-          const { dx: x, dy: y, dw: w, dh: h } = cmd;
-          if (cmd.shape === 1) ctx.ellipse(x + w / 2, y + h / 2, Math.abs(w / 2), Math.abs(h / 2), 0, 0, 2 * Math.PI);
-          else ctx.rect(x, y, w, h);
-          ctx.clip(cmd.inverted ? "evenodd" : "nonzero");
+  const at = performance.now();
+  if (inside) {
+    const main = inside._ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    if (list.fill) {
+      ctx.fillStyle = list.fill;
+      ctx.fillRect(0, 0, width, height);
+    } else ctx.clearRect(0, 0, width, height);
+    let depth = 0;
+    for (const cmd of list.commands) {
+      if (cmd.op === DrawOp.END) {
+        if (depth > 0) {
+          ctx.restore();
+          depth--;
+        }
+      } else if (cmd.op === DrawOp.CLIP) {
+        ctx.save();
+        depth++;
+        ctx.beginPath();
+        if (cmd.inverted) {
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          ctx.rect(0, 0, width, height);
+        }
+        ctx.setTransform(cmd.a, cmd.b, cmd.c, cmd.d, cmd.e, cmd.f);
+        const { dx: x, dy: y, dw: w, dh: h } = cmd;
+        if (cmd.shape === 1) ctx.ellipse(x + w / 2, y + h / 2, Math.abs(w / 2), Math.abs(h / 2), 0, 0, 2 * Math.PI);
+        else ctx.rect(x, y, w, h);
+        ctx.clip(cmd.inverted ? "evenodd" : "nonzero");
+      } else {
+        ctx.setTransform(cmd.a, cmd.b, cmd.c, cmd.d, cmd.e, cmd.f);
+        ctx.globalAlpha = cmd.alpha;
+        if (cmd.op === DrawOp.IMAGE) {
+          const src = cmd.src as CanvasImageSource;
+          if (cmd.whole) ctx.drawImage(src, cmd.dx, cmd.dy);
+          else ctx.drawImage(src, cmd.sx, cmd.sy, cmd.sw, cmd.sh, cmd.dx, cmd.dy, cmd.dw, cmd.dh);
         } else {
-          ctx.setTransform(cmd.a, cmd.b, cmd.c, cmd.d, cmd.e, cmd.f);
-          ctx.globalAlpha = cmd.alpha;
-          if (cmd.op === DrawOp.IMAGE) {
-            const src = cmd.src as CanvasImageSource;
-            if (cmd.whole) ctx.drawImage(src, cmd.dx, cmd.dy);
-            else ctx.drawImage(src, cmd.sx, cmd.sy, cmd.sw, cmd.sh, cmd.dx, cmd.dy, cmd.dw, cmd.dh);
-          } else {
-            ctx.save();
-            inside._ctx = ctx;
-            try {
-              cmd.draw?.(cmd);
-            } finally {
-              inside._ctx = main;
-              ctx.restore();
-            }
+          ctx.save();
+          inside._ctx = ctx;
+          try {
+            cmd.draw?.(cmd);
+          } finally {
+            inside._ctx = main;
+            ctx.restore();
           }
         }
       }
-      while (depth-- > 0) ctx.restore();
-      ctx.getImageData(0, 0, 1, 1);
-      out.push({ at, presented: performance.now() - at });
-      if (++k < shown.length) requestAnimationFrame(tick);
-      else done();
-    };
-    if (shown.length > 0) requestAnimationFrame(tick);
-    else done();
-  });
-  c.remove();
-  paused = false;
-  for (const b of unclosed ?? []) closeBitmap.call(b);
+    }
+    while (depth-- > 0) ctx.restore();
+  }
+  const draw = performance.now() - at;
+  ctx.getImageData(0, 0, 1, 1);
+  return { at, draw, presented: performance.now() - at };
+}
+
+/**
+ * `count` rounds of `perRound` frames of the battle, each frame followed on the next animation frame by its
+ * naive replay, so that both meet the same load; the battle steps one vsync's time a frame.
+ */
+async function rounds(count: number, perRound: number): Promise<ProbeRound[]> {
+  const out: ProbeRound[] = [];
+  unclosed ??= [];
+  replayCanvas ??= overlay();
+  document.body.appendChild(replayCanvas.c);
+  for (let r = 0; r < count; r++) {
+    frames.length = 0;
+    replays.length = 0;
+    toRecord = perRound;
+    await new Promise<void>((done) => {
+      recorded = done;
+      recording = true;
+    });
+    recorded = null;
+    out.push({ frames: frames.slice(), replayed: replays.slice() });
+  }
+  replayCanvas.c.remove();
   unclosed = null;
-  lists.length = 0;
   return out;
 }
 
@@ -293,19 +377,7 @@ function census(): { nodes: number; components: number; update: number; lateUpda
 }
 
 (window as unknown as { battleProbe: unknown }).battleProbe = {
-  made: () => ({ ...madeByKind }),
-  start: () => {
-    for (const k of Object.keys(madeByKind)) delete madeByKind[k];
-    frames.length = 0;
-    lists.length = 0;
-    unclosed ??= [];
-    recording = true;
-  },
-  stop: (): ProbeFrame[] => {
-    recording = false;
-    return frames.slice();
-  },
+  rounds,
   naive,
-  replay,
   census,
 };

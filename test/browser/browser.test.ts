@@ -151,6 +151,25 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.context().close();
   });
 
+  it("draws a growing 2D sprite and label scaled rather than kept at each size, and keeps them once their size holds", async () => {
+    const { page, problems } = await open("ui.html");
+    // growing by a fifth or more a frame, the label outgrows its first picture once: one made twice its
+    // size serves the rest; each growing frame shows what a fresh draw shows (copies kept at that size)
+    // within a few levels off the label, and the label's text reaches at most a pixel beyond its own
+    const r = await call(page, "zoom2D");
+    expect(r).toEqual({
+      keptGrowing: 0,
+      keptHeld: 1,
+      labelsGrowing: 1,
+      labelsHeld: 1,
+      differing: 0,
+      labelMiss: r.labelMiss,
+    });
+    expect(r.labelMiss).toBeLessThanOrEqual(1);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
   it("draws the battle stage's 3D scene in its camera's order, billboards undistorted, tints added, its background kept", async () => {
     const { page, problems } = await open("ui.html");
     const r = await call(page, "stage3D");

@@ -84,6 +84,21 @@ export interface UIPage {
    * frame drawn by the page's renderer and, on a canvas of its own, by one without cached layers.
    */
   layeredRun(frames: number): LayeredFrame[];
+  /**
+   * A 2D sprite of a two-coloured picture with a white label on it, shown at half its size, then growing on
+   * every frame for 12 frames (a zoom), then held at its last size: the sprite's scaled copies and the label's
+   * pictures kept while it grows and in the 8 frames after; the pixels in which each growing frame differs
+   * by more than 16 levels from a fresh renderer's draw, off the label (3 pixels around its white ones); how far the label's white pixels reach
+   * beyond those of the fresh draw at most, on any side.
+   */
+  zoom2D(): {
+    keptGrowing: number;
+    keptHeld: number;
+    labelsGrowing: number;
+    labelsHeld: number;
+    differing: number;
+    labelMiss: number;
+  };
 }
 
 export interface LayeredFrame {
@@ -356,6 +371,93 @@ async function start(): Promise<UIPage> {
       sprite.spriteFrame = new SpriteFrame("lost", 100, 60);
       director.getScene().addChild(lost);
       stage.set("lost", lost);
+    },
+    zoom2D() {
+      engine.loop.stop();
+      const picture = document.createElement("canvas");
+      picture.width = picture.height = 64;
+      const t = picture.getContext("2d")!;
+      t.fillStyle = "rgb(200,40,40)";
+      t.fillRect(0, 0, 64, 64);
+      t.fillStyle = "rgb(40,40,200)";
+      t.fillRect(16, 16, 32, 32);
+      const tex = new Texture2D("zoomed", 64, 64);
+      tex.image = picture;
+      const n = new Node("zoomed");
+      n.setContentSize(64, 64);
+      n.setPosition(360, 640);
+      n.setScale(0.5, 0.5);
+      const sprite = n.addComponent(Sprite);
+      sprite.sizeMode = SpriteSizeMode.CUSTOM;
+      sprite.spriteFrame = new SpriteFrame("zoomed", 64, 64, tex);
+      const label = text("zoomedText", 0, 0, "+2", n).getComponent(Label)!;
+      label.fontSize = 24;
+      director.getScene().addChild(n);
+      // (a step lays the label out)
+      director.step(1 / 60);
+      const r = engine.renderer;
+      r.render();
+      let kept = 0;
+      let labels = 0;
+      const cache = (r as unknown as { _pictures: { put: (key: string, ...rest: unknown[]) => unknown } })._pictures;
+      const put = cache.put;
+      cache.put = function (this: typeof cache, key, ...rest) {
+        if (key.startsWith("z|")) kept++;
+        else if (key.startsWith('["l"')) labels++;
+        return put.call(this, key, ...rest);
+      };
+      const { width, height } = engine.canvas;
+      /** The box of the near-white pixels (the label's), as [x0, y0, x1, y1]. */
+      const whiteBox = (d: Uint8ClampedArray) => {
+        const b = [width, height, -1, -1];
+        for (let i = 0; i < d.length; i += 4)
+          if (d[i]! > 230 && d[i + 1]! > 230 && d[i + 2]! > 230) {
+            const x = (i / 4) % width;
+            const y = Math.floor(i / 4 / width);
+            b[0] = Math.min(b[0]!, x);
+            b[1] = Math.min(b[1]!, y);
+            b[2] = Math.max(b[2]!, x);
+            b[3] = Math.max(b[3]!, y);
+          }
+        return b;
+      };
+      let differing = 0;
+      let labelMiss = 0;
+      for (let k = 1; k <= 12; k++) {
+        n.setScale(0.5 + 0.1 * k, 0.5 + 0.1 * k);
+        r.render();
+        const page = engine.canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
+        const fresh = new OffscreenCanvas(width, height);
+        new CanvasRenderer(fresh).render();
+        const whole = fresh.getContext("2d")!.getImageData(0, 0, width, height).data;
+        const [x0, y0, x1, y1] = whiteBox(whole);
+        const drawn = whiteBox(page);
+        labelMiss = Math.max(labelMiss, x0! - drawn[0]!, y0! - drawn[1]!, drawn[2]! - x1!, drawn[3]! - y1!);
+        for (let i = 0; i < page.length; i += 4) {
+          const x = (i / 4) % width;
+          const y = Math.floor(i / 4 / width);
+          // (the label's white box and its smoothed edges left out: its text is drawn from a picture at another size)
+          if (x >= x0! - 3 && x <= x1! + 3 && y >= y0! - 3 && y <= y1! + 3) continue;
+          if (
+            Math.abs(page[i]! - whole[i]!) > 16 ||
+            Math.abs(page[i + 1]! - whole[i + 1]!) > 16 ||
+            Math.abs(page[i + 2]! - whole[i + 2]!) > 16
+          )
+            differing++;
+        }
+      }
+      const [keptGrowing, labelsGrowing] = [kept, labels];
+      for (let k = 0; k < 8; k++) r.render();
+      cache.put = put;
+      n.destroy();
+      return {
+        keptGrowing,
+        keptHeld: kept - keptGrowing,
+        labelsGrowing,
+        labelsHeld: labels - labelsGrowing,
+        differing,
+        labelMiss,
+      };
     },
     change(name) {
       const fn = changes[name as keyof typeof changes];

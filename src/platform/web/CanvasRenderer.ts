@@ -424,8 +424,15 @@ const WHOLE_WINDOW = 16;
 const WHOLE_NO_LAYERS = 8;
 /** Pictures larger than this are never read for their edge pixels (two of them are taken to clash wherever they meet). */
 const MAX_MASK_PIXELS = 256 * 1024;
-/** Frames a nine-slice's new size must hold, drawn from its atlas, before it is put together into a kept picture. */
+/**
+ * Frames a nine-slice's new size must hold, drawn from its atlas, before it is put together into a kept picture
+ * (and a scaled 2D sprite's, drawn scaled, before it is kept at that size).
+ */
 const SLICE_HOLD_FRAMES = 4;
+/** The least share of a zooming label's size on the canvas its kept picture may have to be drawn scaled. */
+const ZOOM_FIT = 0.8;
+/** How much larger than its size a picture is made for a label that outgrew its picture while zooming. */
+const ZOOM_AHEAD = 2;
 /**
  * The largest band of a texture's rows (pixels) a simple sprite's frame is tinted with (a row of frames
  * of an atlas 2048 pixels wide and 128 high).
@@ -632,7 +639,7 @@ export class CanvasRenderer implements RenderVisitor {
   private _lastScene: Node | null = null;
   private readonly _pictures = new PictureCache<Source>(KEPT_PIXEL_BUDGET, KEPT_IDLE_FRAMES, release);
   private readonly _spriteMemos = new WeakMap<Sprite, SpriteMemo>();
-  /** The size on the canvas a nine-slice changed to, and the frames it has held there (see `_keptSprite`). */
+  /** The size on the canvas a nine-slice or a scaled 2D sprite changed to, and the frames it has held there. */
   private readonly _sliceHolds = new WeakMap<Sprite, { pw: number; ph: number; held: number }>();
   private readonly _tintMemos = new WeakMap<Sprite, TintMemo>();
   private readonly _zoomMemos = new WeakMap<Sprite, ZoomMemo>();
@@ -642,6 +649,8 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _straightMemos = new WeakMap<Sprite, StraightMemo>();
   private readonly _labels = new WeakMap<Label, LabelDraw>();
   private readonly _labelMemos = new WeakMap<Label, LabelMemo>();
+  /** The size on the canvas a 2D label changed to, and the frames it has held there (see `_labelZoom`). */
+  private readonly _labelHolds = new WeakMap<Label, { pw: number; ph: number; held: number }>();
   private readonly _rect = new Rect();
   private readonly _pic: Picture = { src: null as unknown as Source, sx: 0, sy: 0, sw: 0, sh: 0 };
   private readonly _box: Box = { x: 0, y: 0, w: 0, h: 0 };
@@ -2472,27 +2481,30 @@ export class CanvasRenderer implements RenderVisitor {
     )
       this._pictures.touch(memo.kept);
     else {
-      const key = `z|${from}|${p.sx},${p.sy},${p.sw},${p.sh}|${pw}x${ph}${mirrored ? "|m" : ""}`;
-      let kept = this._pictures.get(key);
+      // while the sprite changes its size on the canvas from frame to frame (the camera zooming, a
+      // fighter growing) or its picture (a frame animation), each picture at each size is used a few
+      // frames: cheaper drawn scaled straight than scaled into a kept picture and copied; a kept picture
+      // is made once the same picture has held the same size for `KEEP_AFTER_FRAMES` frames
+      // (a sprite seen for the first time too: a page drawn frame after frame shows what a first draw shows).
+      // One drawn straight in its last frame with the same picture and size goes on so without looking for a
+      // kept picture (none was there then).
+      let straight = this._straightMemos.get(sprite);
+      const moved =
+        !straight ||
+        straight.pw !== pw ||
+        straight.ph !== ph ||
+        straight.mirrored !== mirrored ||
+        straight.src !== src ||
+        straight.version !== version ||
+        straight.sx !== p.sx ||
+        straight.sy !== p.sy ||
+        straight.sw !== p.sw ||
+        straight.sh !== p.sh;
+      const holding = !moved && straight!.held < KEEP_AFTER_FRAMES;
+      const key = holding ? "" : `z|${from}|${p.sx},${p.sy},${p.sw},${p.sh}|${pw}x${ph}${mirrored ? "|m" : ""}`;
+      let kept = holding ? undefined : this._pictures.get(key);
       if (!kept || kept.from !== src) {
-        // while the sprite changes its size on the canvas from frame to frame (the camera zooming, a
-        // fighter growing) or its picture (a frame animation), each picture at each size is used a few
-        // frames: cheaper drawn scaled straight than scaled into a kept picture and copied; a kept picture
-        // is made once the same picture has held the same size for `KEEP_AFTER_FRAMES` frames
-        // (a sprite seen for the first time too: a page drawn frame after frame shows what a first draw shows)
-        let straight = this._straightMemos.get(sprite);
-        const moved =
-          !straight ||
-          straight.pw !== pw ||
-          straight.ph !== ph ||
-          straight.mirrored !== mirrored ||
-          straight.src !== src ||
-          straight.version !== version ||
-          straight.sx !== p.sx ||
-          straight.sy !== p.sy ||
-          straight.sw !== p.sw ||
-          straight.sh !== p.sh;
-        if (moved || straight!.held < KEEP_AFTER_FRAMES) {
+        if (moved || holding) {
           if (moved) {
             straight = { mirrored, src, version, sx: p.sx, sy: p.sy, sw: p.sw, sh: p.sh, pw, ph, held: 1 };
             this._straightMemos.set(sprite, straight);
@@ -2897,11 +2909,7 @@ export class CanvasRenderer implements RenderVisitor {
       this._snapped(kept.image, kept.version, 0, 0, pw, ph, left, top, pw, ph, true);
       return;
     }
-    const p = this._pic;
-    p.sx = p.sy = 0;
-    p.sw = pw;
-    p.sh = ph;
-    this._blit(kept.image, kept.version, p, x, y, w, h);
+    this._blitScaled(kept, x, y, w, h);
   }
 
   /** An IMAGE command of canvas pixels (no transform); `whole` when it copies a whole picture at its size. */
@@ -3112,10 +3120,23 @@ export class CanvasRenderer implements RenderVisitor {
       const key = `z|${from}|${p.sx},${p.sy},${p.sw},${p.sh}|${pw}x${ph}`;
       let kept = this._pictures.get(key);
       if (!kept || kept.from !== src) {
+        // a sprite whose size on the canvas changed since it was kept (a zoom) is drawn scaled, to the same
+        // pixels' rectangle, until its new size has held for `SLICE_HOLD_FRAMES` frames: a picture kept
+        // at each size of a zoom serves one frame
+        if (memo && (memo.pw !== pw || memo.ph !== ph)) {
+          const hold = this._sliceHolds.get(sprite);
+          if (!hold || hold.pw !== pw || hold.ph !== ph) this._sliceHolds.set(sprite, { pw, ph, held: 1 });
+          else hold.held++;
+          if ((this._sliceHolds.get(sprite)?.held ?? 0) <= SLICE_HOLD_FRAMES) {
+            this._snapped(src, version, p.sx, p.sy, p.sw, p.sh, left, top, pw, ph, false);
+            return;
+          }
+        }
         const { canvas, t } = this._frozenCanvas(pw, ph);
         t.drawImage(src, p.sx, p.sy, p.sw, p.sh, 0, 0, pw, ph);
         kept = this._pictures.put(key, freeze(canvas), src, pw, ph);
       }
+      this._sliceHolds.delete(sprite);
       memo = { mirrored: false, src, version, sx: p.sx, sy: p.sy, sw: p.sw, sh: p.sh, pw, ph, kept };
       this._zoomMemos.set(sprite, memo);
     }
@@ -3588,8 +3609,8 @@ export class CanvasRenderer implements RenderVisitor {
       kx = scaleStep(kx);
       ky = scaleStep(ky);
     }
-    const pw = pixels(box.w * kx);
-    const ph = pixels(box.h * ky);
+    let pw = pixels(box.w * kx);
+    let ph = pixels(box.h * ky);
     if (pw <= 0 || ph <= 0) return;
     const look = outline || shadow ? lookKey(outline, shadow) : "";
     if (pw * ph > this._maxKept) {
@@ -3601,16 +3622,20 @@ export class CanvasRenderer implements RenderVisitor {
       return;
     }
     let memo = this._labelMemos.get(label);
-    if (
-      memo?.kept.alive &&
-      memo.draw === d &&
-      memo.fill === fill &&
-      memo.look === look &&
-      memo.pw === pw &&
-      memo.ph === ph
-    )
-      this._pictures.touch(memo.kept);
+    const same = !!memo?.kept.alive && memo.draw === d && memo.fill === fill && memo.look === look;
+    // a 2D label zooming: drawn from its picture scaled, or from a new one made ahead of it
+    let zoom = 1;
+    if (same && !this._in3D && (memo!.pw !== pw || memo!.ph !== ph)) {
+      zoom = this._labelZoom(label, memo!, pw, ph, box);
+      if (zoom === 0) return;
+      if (zoom * zoom * pw * ph > this._maxKept) zoom = 1;
+    }
+    if (zoom === 1 && same && memo!.pw === pw && memo!.ph === ph) this._pictures.touch(memo!.kept);
     else {
+      if (zoom !== 1) {
+        pw = Math.ceil(zoom * pw);
+        ph = Math.ceil(zoom * ph);
+      }
       const key = JSON.stringify([
         "l",
         d.font,
@@ -3634,13 +3659,45 @@ export class CanvasRenderer implements RenderVisitor {
         const { canvas, t } = this._frozenCanvas(pw, ph);
         t.setTransform(pw / box.w, 0, 0, ph / box.h, (-box.x * pw) / box.w, (-box.y * ph) / box.h);
         t.textBaseline = "middle";
-        this._labelLines(t, d, fill, outline, shadow, Math.sqrt(kx * ky));
+        this._labelLines(t, d, fill, outline, shadow, zoom * Math.sqrt(kx * ky));
         kept = this._pictures.put(key, freeze(canvas), null, pw, ph);
       }
+      if (zoom === 1) this._labelHolds.delete(label);
       memo = { draw: d, fill, look, pw, ph, kept };
       this._labelMemos.set(label, memo);
+      if (zoom !== 1) {
+        this._blitScaled(kept, box.x, box.y, box.w, box.h);
+        return;
+      }
     }
-    this._blitKept(memo.kept, box.x, box.y, box.w, box.h);
+    this._blitKept(memo!.kept, box.x, box.y, box.w, box.h);
+  }
+
+  /** A kept picture drawn scaled into a box (by the current transform). */
+  private _blitScaled(kept: Kept, x: number, y: number, w: number, h: number): void {
+    const p = this._pic;
+    p.sx = p.sy = 0;
+    p.sw = kept.width;
+    p.sh = kept.height;
+    this._blit(kept.image, kept.version, p, x, y, w, h);
+  }
+
+  /**
+   * A 2D label whose size on the canvas changed since its picture was kept (a zoom), while the new size has
+   * held fewer than `SLICE_HOLD_FRAMES` frames: 0 when it is drawn from that picture scaled into its box (the
+   * picture at least `ZOOM_FIT` of the new size: a larger one is scaled down), `ZOOM_AHEAD` when it has
+   * outgrown the picture (one that much larger is to be made and drawn scaled), 1 when its size has held
+   * (it is drawn at its size and kept there).
+   */
+  private _labelZoom(label: Label, memo: LabelMemo, pw: number, ph: number, box: Box): number {
+    const hold = this._labelHolds.get(label);
+    if (!hold || hold.pw !== pw || hold.ph !== ph) this._labelHolds.set(label, { pw, ph, held: 1 });
+    else hold.held++;
+    if ((this._labelHolds.get(label)?.held ?? 0) > SLICE_HOLD_FRAMES) return 1;
+    if (memo.pw < ZOOM_FIT * pw || memo.ph < ZOOM_FIT * ph) return ZOOM_AHEAD;
+    this._pictures.touch(memo.kept);
+    this._blitScaled(memo.kept, box.x, box.y, box.w, box.h);
+    return 0;
   }
 
   /** A label too large to keep as a picture, drawn straight onto the canvas. */
