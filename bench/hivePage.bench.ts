@@ -1,22 +1,30 @@
 // The team-maze stage in the web edition, in Debian's Chromium (skipped, saying so, without one), against the
 // local game server: the veteran opens the maze view on its development entry with the sample's large stage
 // (stage 2, 217 cells), every cell revealed so that the camera's window is full, and walks it with the keys
-// (a heading every two seconds, the window redone as it crosses cells) for `RECORD_MS`, while each frame of the
-// page's loop is timed (`bench/battlePageProbe.ts`): the frame callback (the engine's step and the renderer's
-// draw with its 3D pass), the presented frame with a one-pixel read, and the frames dropped (animation frames
-// more than 1.5 vsyncs apart), with the pictures drawn; beside it, in the same page, a naive replay of the
-// frames it drew (their display lists drawn again whole, one to an animation frame). Goals: p95 of the
-// presented frame at most 16.7 ms, under 1 % of frames dropped. Then what the draws are, how far the cells' tops
+// (a heading every two seconds, the window redone as it crosses cells) for about `RECORD_MS`, while each frame
+// of the page's loop is timed (`bench/battlePageProbe.ts`): the frame callback (the engine's step and the
+// renderer's draw with its 3D pass), the presented frame with a one-pixel read, and the frames dropped (a
+// frame whose naive replay on the next animation frame began more than 1.5 vsyncs after it), with the
+// pictures drawn; each frame's display list drawn again whole on the next animation frame, as a naive loop
+// draws, in the same page. Goals: p95 of the
+// presented frame at most 16.7 ms, under 1 % of frames dropped. The cells are drawn from their kept pictures
+// (`HIVE_PAGE_STRAIGHT=1`: their faces drawn as they are, for the figures without them in the same build), and
+// the frames tell how many were drawn so, made, and drawn straight. Then what the draws are, how far the cells' tops
 // move and change their shape on the canvas a frame while the avatar walks, and the frame before the walk
 // replayed naively as drawn, with each cell's faces as one upright picture, and without the cells (the
-// yardsticks of a cached picture per cell).
+// yardsticks of a cached picture per cell; these with the kept pictures off).
+import { writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { join } from "node:path";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { chromiumPath, PHONE, shots, startWebRun, stopRun, until } from "../test/browser/webRun";
-import type { ProbeFrame } from "./battlePageProbe";
-import { droppedShare, quantile } from "./frameStats";
+import type { ProbeFrame, ProbeRound, ReplayFrame } from "./battlePageProbe";
+import { quantile, VSYNC_MS } from "./frameStats";
 import type { HiveProbe } from "./hivePageProbe";
+import { type CpuProfile, topSelf } from "./profileSummary";
+
+/** With `HIVE_PAGE_PROFILE=1`, a CPU profile of the walk is kept and the frame callback's costliest functions listed. */
+const PROFILE = process.env.HIVE_PAGE_PROFILE === "1";
 
 /** Milliseconds of walking recorded. */
 const RECORD_MS = 12_000;
@@ -54,21 +62,46 @@ export async function run(): Promise<void> {
     const cells = (await page.evaluate("window.hiveProbe.revealAll()")) as number;
     await page.waitForTimeout(1500);
     const before = (await page.evaluate("window.hiveProbe.shown()")) as ReturnType<HiveProbe["shown"]>;
-    // (before the walk, with the window full)
+    // (before the walk, with the window full, each cell's faces drawn as they are without kept pictures)
+    await page.evaluate("window.hiveProbe.setKept(false)");
+    await page.waitForTimeout(200);
     const y = (await page.evaluate("window.hiveProbe.cellYardsticks(120)")) as Awaited<
       ReturnType<HiveProbe["cellYardsticks"]>
     >;
-    await page.evaluate("window.battleProbe.start()");
+    await page.evaluate(`window.hiveProbe.setKept(${!process.env.HIVE_PAGE_STRAIGHT})`);
+    await page.waitForTimeout(1000);
+    await page.evaluate("window.hiveProbe.keptStart()");
+    const cdp = PROFILE ? await context.newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+      await cdp.send("Profiler.start");
+    }
+    // each recorded frame is followed on the next animation frame by its naive replay (the game steps one
+    // vsync's time a frame), walked with the keys until the round is recorded
+    let done = false;
+    const round = (
+      page.evaluate(`window.battleProbe.rounds(1, ${Math.round(RECORD_MS / (2 * VSYNC_MS))})`) as Promise<ProbeRound[]>
+    ).finally(() => {
+      done = true;
+    });
     const shownCells: number[] = [];
-    for (let t = 0, k = 0; t < RECORD_MS; t += HOLD_MS, k++) {
+    for (let k = 0; !done; k++) {
       const key = HEADINGS[k % HEADINGS.length]!;
       await page.keyboard.down(key);
       await page.waitForTimeout(HOLD_MS);
       await page.keyboard.up(key);
       shownCells.push(((await page.evaluate("window.hiveProbe.shown()")) as ReturnType<HiveProbe["shown"]>).cells);
     }
-    const recorded = (await page.evaluate("window.battleProbe.stop()")) as ProbeFrame[];
-    const replayed = (await page.evaluate("window.battleProbe.replay()")) as { presented: number }[];
+    const [{ frames: recorded, replayed }] = (await round) as [ProbeRound];
+    if (cdp) {
+      const profile = ((await cdp.send("Profiler.stop")) as { profile: CpuProfile }).profile;
+      const file = join(shots, "hivePage.cpuprofile");
+      writeFileSync(file, JSON.stringify(profile));
+      console.log(`CPU profile of the walk in ${file}; the frame callback's costliest functions (self time):`);
+      for (const line of topSelf(profile, "frame", 40)) console.log(`  ${line}`);
+    }
+    const keptCounts = (await page.evaluate("window.hiveProbe.keptStop()")) as ReturnType<HiveProbe["keptStop"]>;
     await page.screenshot({ path: join(shots, "hivePage.png") });
     const frames = recorded.filter((f) => f.nodes3D > 0);
     const seconds = frames.length > 0 ? (frames[frames.length - 1]!.at - frames[0]!.at) / 1000 : 0;
@@ -78,17 +111,23 @@ export async function run(): Promise<void> {
     const draws = frames.map((f) => f.draws);
     const nodes3D = frames.map((f) => f.nodes3D);
     console.log(
-      `stage ${STAGE}, ${cells} cells revealed, ${before.cells} in the window (${before.mechanisms} mechanisms, ${before.objects} objects; ${Math.min(...shownCells)} to ${Math.max(...shownCells)} while walking); ${frames.length} frames in ${seconds.toFixed(1)} s: callback median ${ms(quantile(callback, 0.5))}, p95 ${ms(quantile(callback, 0.95))}; presented median ${ms(quantile(presented, 0.5))}, p95 ${ms(quantile(presented, 0.95))} (goal: p95 at most 16.7 ms); dropped ${(100 * droppedShare(frames.map((f) => f.at))).toFixed(1)} % (goal: under 1 %); drawn median ${quantile(draws, 0.5)}, p95 ${quantile(draws, 0.95)}; 3D nodes median ${quantile(nodes3D, 0.5)}, p95 ${quantile(nodes3D, 0.95)} (load ${load()})`,
+      `stage ${STAGE}, ${cells} cells revealed, ${before.cells} in the window (${before.mechanisms} mechanisms, ${before.objects} objects; ${Math.min(...shownCells)} to ${Math.max(...shownCells)} while walking); ${frames.length} frames in ${seconds.toFixed(1)} s: callback median ${ms(quantile(callback, 0.5))}, p95 ${ms(quantile(callback, 0.95))}; presented median ${ms(quantile(presented, 0.5))}, p95 ${ms(quantile(presented, 0.95))} (goal: p95 at most 16.7 ms); dropped ${(100 * lateShare(recorded, replayed)).toFixed(1)} % (goal: under 1 %); drawn median ${quantile(draws, 0.5)}, p95 ${quantile(draws, 0.95)}; 3D nodes median ${quantile(nodes3D, 0.5)}, p95 ${quantile(nodes3D, 0.95)} (load ${load()})`,
     );
     const med = (pick: (f: ProbeFrame) => number) => quantile(frames.map(pick), 0.5);
     console.log(
       `of the draws, median: filled shapes ${med((f) => f.solids3D)}, upright 3D pictures ${med((f) => f.upright3D)}; commands ${med((f) => f.commands)}; share of the canvas drawn again ${med((f) => f.redrawn).toFixed(2)}; pictures made ${med((f) => f.picturesMade)}`,
     );
+    const sum = (v: number[]) => v.reduce((t, x) => t + x, 0);
+    console.log(
+      `cells (and their parts and skirts) as kept pictures, a frame: drawn median ${quantile(keptCounts.drawn, 0.5)} (in bands ${quantile(keptCounts.banded, 0.5)}, sheared ${quantile(keptCounts.sheared, 0.5)}), made median ${quantile(keptCounts.made, 0.5)}, p95 ${quantile(keptCounts.made, 0.95)} (${sum(keptCounts.made)} in all), drawn straight median ${quantile(keptCounts.straight, 0.5)}, p95 ${quantile(keptCounts.straight, 0.95)}; pieces of slanted pictures median ${quantile(keptCounts.pieces, 0.5)}; ${keptCounts.held.pictures} kept pictures held at the end, ${(keptCounts.held.pixels / 1e6).toFixed(2)} Mpixels${process.env.HIVE_PAGE_STRAIGHT ? " (HIVE_PAGE_STRAIGHT: kept pictures off)" : ""}`,
+    );
     const replay = replayed.map((f) => f.presented);
     console.log(
       `naive replay of its ${replayed.length} frames: presented median ${ms(quantile(replay, 0.5))}, p95 ${ms(quantile(replay, 0.95))} (load ${load()})`,
     );
-    // how far the cells' tops move, and change their shape, a frame while the avatar walks (after the timing)
+    // how far the cells' tops move, and change their shape, a frame while the avatar walks (after the timing;
+    // drawn as they are without kept pictures)
+    await page.evaluate("window.hiveProbe.setKept(false)");
     await page.keyboard.down(HEADINGS[0]!);
     await page.waitForTimeout(500);
     const from = (await page.evaluate("window.hiveProbe.cellPlaces()")) as ReturnType<HiveProbe["cellPlaces"]>;
@@ -108,6 +147,19 @@ export async function run(): Promise<void> {
   } finally {
     await stopRun(web);
   }
+}
+
+/**
+ * The share of vsyncs the walk's frames missed: a frame missed one for each vsync more than one by which its
+ * replay, asked for on the next animation frame, began late.
+ */
+function lateShare(frames: ProbeFrame[], replays: ReplayFrame[]): number {
+  let missed = 0;
+  for (let i = 0; i < frames.length && i < replays.length; i++) {
+    const gap = replays[i]!.at - frames[i]!.at;
+    if (gap > 1.5 * VSYNC_MS) missed += Math.round(gap / VSYNC_MS) - 1;
+  }
+  return missed / Math.max(1, frames.length + missed);
 }
 
 /**

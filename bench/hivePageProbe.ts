@@ -37,16 +37,39 @@ export interface HiveProbe {
     cellPicturesMoved: number[];
     noCells: number[];
   }>;
+  /** Turns the renderer's kept subtree pictures on or off (the cells' pictures), from the next frame on. */
+  setKept(on: boolean): void;
+  /** Starts counting, frame by frame, the cells drawn from kept pictures, those made and those drawn straight. */
+  keptStart(): void;
+  /** The counts since `keptStart`, a frame each: kept pictures drawn, made, and subtrees drawn straight. */
+  keptStop(): {
+    drawn: number[];
+    sheared: number[];
+    banded: number[];
+    made: number[];
+    straight: number[];
+    pieces: number[];
+    /** The kept pictures held at the end, and their pixels. */
+    held: { pictures: number; pixels: number };
+  };
 }
 
 /** The cell nodes whose children draw the cells' faces (body, split part, under-water skirt). */
 const CELL_NODES = new Set(["seedNode_grid", "seedNode_gridPart", "seedNode_gridUnderWarter"]);
 
 let renderer: CanvasRenderer | null = null;
+let kept: Omit<ReturnType<HiveProbe["keptStop"]>, "held"> | null = null;
 const render = CanvasRenderer.prototype.render;
 CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Parameters<CanvasRenderer["render"]>) {
   render.apply(this, args);
   renderer = this;
+  if (!kept || this.stats.nodes3D === 0) return;
+  kept.drawn.push(this.stats.subtrees);
+  kept.sheared.push(this.stats.subtreesSheared);
+  kept.banded.push(this.stats.subtreesBanded);
+  kept.made.push(this.stats.subtreesMade);
+  kept.straight.push(this.stats.subtreesStraight);
+  kept.pieces.push(this.stats.pieces3D);
 };
 /** What the renderer keeps private and the replays need. */
 type RendererInside = {
@@ -250,5 +273,16 @@ const probe: HiveProbe = {
     return { frame: inside._frame, cells };
   },
   cellYardsticks,
+  setKept(on) {
+    if (renderer) renderer.keptSubtrees = on;
+  },
+  keptStart() {
+    kept = { drawn: [], sheared: [], banded: [], made: [], straight: [], pieces: [] };
+  },
+  keptStop() {
+    const out = kept ?? { drawn: [], sheared: [], banded: [], made: [], straight: [], pieces: [] };
+    kept = null;
+    return { ...out, held: renderer?.keptSubtreePictures ?? { pictures: 0, pixels: 0 } };
+  },
 };
 (window as unknown as { hiveProbe: HiveProbe }).hiveProbe = probe;

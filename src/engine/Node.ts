@@ -52,6 +52,12 @@ export class Node {
    * orthographic view straight down its -z would show it (a model inside a 2D screen).
    */
   ortho3D = false;
+  /**
+   * On a 3D node: what its subtree draws may be kept as one picture, drawn through the affine transform that
+   * best carries it to where the camera now shows the subtree, and made again when that misses by more than
+   * the renderer accepts (a part of the scene that stays still while the camera moves, such as a maze cell).
+   */
+  keptPicture = false;
 
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];

@@ -64,6 +64,7 @@ function cloneTree(src: Node): Node {
     d.swallowTouches = s.swallowTouches;
     d.is3DNode = s.is3DNode;
     d.ortho3D = s.ortho3D;
+    d.keptPicture = s.keptPicture;
     for (const c of s.children) d.addChild(copyNode(c));
     return d;
   };

@@ -87,6 +87,8 @@ function sprite3D(parent: Node, name: string, frame: string, w: number, h: numbe
 /** A cell shape: the four side faces and the top at their child indexes (the top hidden but on the body). */
 function cellTemplate(holder: Node, name: string, withTop: boolean): Node {
   const n = node3D(holder, name);
+  // a cell stays still while the camera moves: its faces are drawn as one picture the camera carries
+  n.keptPicture = true;
   for (const f of ["left2", "right2", "left1", "right1"]) sprite3D(n, f, "grid_face", 1, 0);
   const top = sprite3D(n, "top", "grid_top", 1, 1).node;
   top.active = withTop;

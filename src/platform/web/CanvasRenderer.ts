@@ -19,6 +19,17 @@ import { Vec2 } from "../../engine/Vec2";
 import { Vec3 } from "../../engine/Vec3";
 import { view } from "../../engine/View";
 import { boxBounds, DirtyRegion, DisplayList, type DrawCommand, DrawOp, diffLists, sameCommand } from "./DisplayList";
+import {
+  bandsFor,
+  fitAffine,
+  fitScaled,
+  KEPT_MISS,
+  KEPT_STRETCH,
+  KeptChoice,
+  type KeptFit,
+  keptChoice,
+  stretchOf,
+} from "./keptSubtree";
 import { disjointBoxes, LayerPlan, type Level, type Packing, packBoxes } from "./LayerPlan";
 import { type KeptPicture, PictureCache } from "./PictureCache";
 
@@ -257,6 +268,17 @@ export interface RenderStats {
   layers: number;
   layersMade: number;
   /**
+   * Subtrees of 3D scenes marked `keptPicture` drawn as their kept pictures, those of them drawn sheared, those
+   * whose pictures were made in the frame, and those drawn straight (changing, or beyond the frame's budget of
+   * pictures to make).
+   */
+  subtrees: number;
+  subtreesSheared: number;
+  /** Kept subtree pictures drawn in bands (sheared: each band scaled and moved). */
+  subtreesBanded: number;
+  subtreesMade: number;
+  subtreesStraight: number;
+  /**
    * Pictures made in the frame: kept pictures (labels, sliced and tiled sprites, tints, scaled 3D pictures,
    * cached layers) and 3D backgrounds drawn again into their layers.
    */
@@ -267,6 +289,26 @@ export interface RenderStats {
 export interface RendererOptions {
   /** Whether frames in which a few commands move are drawn from cached layers of the still ones (default true). */
   layers?: boolean;
+  /** Whether 3D subtrees marked `keptPicture` are drawn from kept pictures (default true). */
+  keptSubtrees?: boolean;
+}
+
+/** A 3D subtree drawn from a kept picture (see `_drawKept`). */
+interface KeptSubtree {
+  /** The picture, its version, and where its top-left pixel lay on the canvas when it was made. */
+  image: Source | null;
+  version: number;
+  ox: number;
+  oy: number;
+  w: number;
+  h: number;
+  /** Its nodes' corners on the canvas when it was made (x, y each), and what they drew then. */
+  corners: number[];
+  key: unknown[];
+  /** The same in the last frame the subtree was drawn (its corners empty where some could not be seen). */
+  last: number[];
+  lastKey: unknown[];
+  lastFrame: number;
 }
 
 /**
@@ -396,6 +438,14 @@ const ZOOM_AHEAD = 2;
  * of an atlas 2048 pixels wide and 128 high).
  */
 const MAX_BAND_PIXELS = 2048 * 128;
+/** Kept subtree pictures made at most in a frame (the others are drawn straight until a later frame makes theirs). */
+const KEPT_SUBTREES_A_FRAME = 8;
+/** A kept subtree larger than this on the canvas is drawn straight. */
+const MAX_SUBTREE_PIXELS = 512 * 512;
+/** How often the kept subtree pictures not drawn for `KEPT_IDLE_FRAMES` frames are let go. */
+const KEPT_SWEEP_FRAMES = 60;
+/** How far beyond the canvas a kept subtree's picture may reach while it is made (none of it is cut away). */
+const KEPT_REACH = 1 << 14;
 const KIND_SLICED = "s";
 const KIND_TILED = "t";
 
@@ -420,6 +470,31 @@ function freeze(canvas: AnyCanvas): Source {
 /** Gives a bitmap's memory back at once (the garbage collector would, later). */
 function release(p: Kept): void {
   if (typeof ImageBitmap !== "undefined" && p.image instanceof ImageBitmap) p.image.close();
+}
+
+/** A fitted transform (a, b, c, d, e, f) with how well it holds. */
+interface FitOf extends KeptFit {
+  t: number[];
+}
+
+const IDENTITY: readonly number[] = [1, 0, 0, 1, 0, 0];
+
+/** Notes a fit's miss, and its stretch where it has one. */
+function fitInto(fit: FitOf, miss: number): void {
+  fit.miss = miss;
+  fit.stretch = miss < Number.POSITIVE_INFINITY ? stretchOf(fit.t) : 0;
+}
+
+/** Whether a kept picture drawn through the fit stands for its subtree. */
+function holds(fit: KeptFit): boolean {
+  return fit.miss <= KEPT_MISS && fit.stretch <= KEPT_STRETCH;
+}
+
+/** Whether two lists hold the same values. */
+function sameItems(p: readonly unknown[], q: readonly unknown[]): boolean {
+  if (p.length !== q.length) return false;
+  for (let i = 0; i < p.length; i++) if (p[i] !== q[i]) return false;
+  return true;
 }
 
 /** Whether two arrays of one length hold the same numbers. */
@@ -506,6 +581,11 @@ export class CanvasRenderer implements RenderVisitor {
     upright3DStraight: 0,
     layers: 0,
     layersMade: 0,
+    subtrees: 0,
+    subtreesSheared: 0,
+    subtreesBanded: 0,
+    subtreesMade: 0,
+    subtreesStraight: 0,
     picturesMade: 0,
   };
   /**
@@ -606,6 +686,27 @@ export class CanvasRenderer implements RenderVisitor {
   private _layerVersion = 0;
   /** Whether frames may be drawn from cached layers of still commands. */
   readonly layered: boolean;
+  /** Whether 3D subtrees marked `keptPicture` are drawn from kept pictures (see `_drawKept`). */
+  keptSubtrees: boolean;
+  /**
+   * This frame's kept subtrees of the 3D scene being drawn: for each item, the subtree it lies in (-1: none);
+   * their roots and their items (indexes in drawing order), the first `_keptCount` of them in use.
+   */
+  private readonly _keptOf: number[] = [];
+  private readonly _keptRoots: Node[] = [];
+  private readonly _keptItems: number[][] = [];
+  private _keptCount = 0;
+  private readonly _keptIndex = new Map<Node, number>();
+  private readonly _keptByNode = new WeakMap<Node, KeptSubtree>();
+  /** Kept subtrees holding pictures (for letting go of those no longer drawn). */
+  private readonly _keptSubtrees = new Set<KeptSubtree>();
+  /** The kept subtree pictures the frame may still make. */
+  private _keptBudget = 0;
+  private readonly _keptList = new DisplayList();
+  private _keptNow: number[] = [];
+  private _keptKeyNow: unknown[] = [];
+  /** The fits of a kept subtree's picture (scaled and moved, affine) and of its last frame to its corners now. */
+  private readonly _keptFits: FitOf[] = [0, 1, 2].map(() => ({ miss: 0, stretch: 0, t: [1, 0, 0, 1, 0, 0] }));
   private _frame = 0;
   /** For each command of the list: the last frame in which it differed from the frame before. */
   private _changedAt = new Int32Array(0);
@@ -643,6 +744,7 @@ export class CanvasRenderer implements RenderVisitor {
     options: RendererOptions = {},
   ) {
     this.layered = options.layers ?? true;
+    this.keptSubtrees = options.keptSubtrees ?? true;
     const ctx = canvas.getContext("2d") as Ctx | null;
     if (!ctx) throw new Error("CanvasRenderer: no 2D context");
     this._ctx = ctx;
@@ -664,6 +766,13 @@ export class CanvasRenderer implements RenderVisitor {
     return { pictures: this._pictures.size, pixels: this._pictures.pixels };
   }
 
+  /** Kept pictures of 3D subtrees and the pixels they hold. */
+  get keptSubtreePictures(): { pictures: number; pixels: number } {
+    let pixels = 0;
+    for (const e of this._keptSubtrees) pixels += e.w * e.h;
+    return { pictures: this._keptSubtrees.size, pixels };
+  }
+
   /** Draws the whole canvas again in the next frame (the canvas lost what it held). */
   invalidate(): void {
     this._full = true;
@@ -672,6 +781,8 @@ export class CanvasRenderer implements RenderVisitor {
   /** Lets go of every kept picture (they are drawn again as needed), the cached layers among them. */
   releasePictures(): void {
     this._pictures.clear();
+    for (const e of this._keptSubtrees) this._dropKept(e);
+    this._keptSubtrees.clear();
   }
 
   /** Draws the scene (the running one by default) over the whole canvas. */
@@ -700,6 +811,11 @@ export class CanvasRenderer implements RenderVisitor {
       st.upright3DStraight =
       st.layers =
       st.layersMade =
+      st.subtrees =
+      st.subtreesSheared =
+      st.subtreesBanded =
+      st.subtreesMade =
+      st.subtreesStraight =
         0;
     const madeBefore = this._pictures.made;
     this._vw = visible.width;
@@ -716,6 +832,7 @@ export class CanvasRenderer implements RenderVisitor {
     box[3] = height;
     this._cameraSeen = false;
     this._base = null;
+    this._keptBudget = KEPT_SUBTREES_A_FRAME;
     const cur = this._cur;
     cur.length = 0;
     walkRenderTree(scene, this);
@@ -777,8 +894,9 @@ export class CanvasRenderer implements RenderVisitor {
       prev.clear();
       this._prev = cur;
       this._cur = prev;
-      st.picturesMade = this._pictures.made - madeBefore + st.backgrounds3D;
+      st.picturesMade = this._pictures.made - madeBefore + st.backgrounds3D + st.subtreesMade;
       this._pictures.endFrame();
+      if (frame % KEPT_SWEEP_FRAMES === 0) this._sweepKept(frame);
     }
   }
 
@@ -1554,7 +1672,14 @@ export class CanvasRenderer implements RenderVisitor {
         this._target = root;
         this._background3D(root, this._mayBase());
       }
-      for (; i < items.length; i++) this._drawItem3D(items[i]!);
+      if (this.keptSubtrees && this._groupKept(items, i, root)) {
+        const of = this._keptOf;
+        for (; i < items.length; i++) {
+          const g = of[i]!;
+          if (g < 0) this._drawItem3D(items[i]!);
+          else if (this._keptItems[g]![0] === i) this._drawKept(g);
+        }
+      } else for (; i < items.length; i++) this._drawItem3D(items[i]!);
     } finally {
       this._in3D = false;
       this._item = null;
@@ -1572,6 +1697,308 @@ export class CanvasRenderer implements RenderVisitor {
       if (!c.enabled) continue;
       if (c instanceof Sprite) this._drawSprite3D(c, node, it);
       else if (c instanceof Label) this._drawLabel3D(c, node, it, comps);
+    }
+  }
+
+  /**
+   * Finds the kept subtrees that the scene's items from `from` on lie in (the nearest ancestor below the scene's
+   * root marked `keptPicture`); false where none does.
+   */
+  private _groupKept(items: readonly Item3D[], from: number, root: Node): boolean {
+    const of = this._keptOf;
+    of.length = items.length;
+    const index = this._keptIndex;
+    index.clear();
+    this._keptCount = 0;
+    for (let k = from; k < items.length; k++) {
+      let g = -1;
+      for (let p: Node | null = items[k]!.node; p && p !== root; p = p.parent) {
+        if (!p.keptPicture) continue;
+        g = index.get(p) ?? -1;
+        if (g < 0) {
+          g = this._keptCount++;
+          index.set(p, g);
+          this._keptRoots[g] = p;
+          const list = this._keptItems[g];
+          if (list) list.length = 0;
+          else this._keptItems[g] = [];
+        }
+        this._keptItems[g]!.push(k);
+        break;
+      }
+      of[k] = g;
+    }
+    return this._keptCount > 0;
+  }
+
+  /**
+   * Draws a kept subtree (its items, in drawing order, where its first one falls) as one picture: the picture
+   * made of it in an earlier frame, drawn through the affine transform that best carries the corners its nodes'
+   * boxes had on the canvas then to where they lie now, while that misses none by more than `KEPT_MISS` pixels
+   * (half the pixel by which `_piece3D` lets a slanted picture's fitted transform miss its corners before it
+   * cuts the picture) and stretches it by no more than `KEPT_STRETCH`, and what its nodes draw is unchanged;
+   * else the picture is made again (at most `KEPT_SUBTREES_A_FRAME` a frame, and only of a subtree that held
+   * its shape since the last frame), or its items are drawn straight. Drawn either way at the place of its
+   * first item, the subtree keeps its order against what moves among the scene's nodes.
+   */
+  private _drawKept(g: number): void {
+    const root = this._keptRoots[g]!;
+    const list = this._keptItems[g]!;
+    const items = this._walk3D.items;
+    let e = this._keptByNode.get(root);
+    if (!e) {
+      e = {
+        image: null,
+        version: 0,
+        ox: 0,
+        oy: 0,
+        w: 0,
+        h: 0,
+        corners: [],
+        key: [],
+        last: [],
+        lastKey: [],
+        lastFrame: -1,
+      };
+      this._keptByNode.set(root, e);
+    }
+    const now = this._keptNow;
+    const key = this._keptKeyNow;
+    now.length = 0;
+    key.length = 0;
+    let seen = true;
+    for (let k = 0; k < list.length; k++) {
+      const it = items[list[k]!]!;
+      const node = it.node;
+      const w = node.width || 1;
+      const h = node.height || 1;
+      const x = -node.anchorX * w;
+      const y = -(1 - node.anchorY) * h;
+      const at = now.length;
+      seen =
+        seen &&
+        this._project(it, x, y, now, at) &&
+        this._project(it, x + w, y, now, at + 2) &&
+        this._project(it, x, y + h, now, at + 4) &&
+        this._project(it, x + w, y + h, now, at + 6);
+      key.push(node, it.opacity, it.r, it.g, it.b);
+      const comps = node.components;
+      for (let c = 0; c < comps.length; c++) {
+        const comp = comps[c]!;
+        if (!comp.enabled) continue;
+        if (comp instanceof Sprite) {
+          const frame = comp.spriteFrame;
+          key.push(frame, frame?.getTexture()?.image, comp.type, comp.grayscale, comp.getMaterial(0));
+        } else if (comp instanceof Label) key.push(comp.string, comp.fontSize);
+      }
+    }
+    const frame = this._frame + 1;
+    const points = now.length / 2;
+    let choice: KeptChoice = KeptChoice.STRAIGHT;
+    if (seen) {
+      const [scaled, affine, settled] = this._keptFits;
+      const picture = !!e.image && e.corners.length === now.length && sameItems(e.key, key);
+      const inf = Number.POSITIVE_INFINITY;
+      // each fit only where the cheaper ways before it fail (the choice does not look further)
+      fitInto(scaled!, picture ? fitScaled(e.corners, now, points, scaled!.t) : inf);
+      const more = !holds(scaled!);
+      fitInto(affine!, picture && more ? fitAffine(e.corners, now, points, affine!.t) : inf);
+      const bands = affine!.miss <= KEPT_MISS ? bandsFor(affine!.t, affine!.miss, e.w, e.h) : 0;
+      const wasSettled = e.lastFrame === frame - 1 && e.last.length === now.length && sameItems(e.lastKey, key);
+      const banded = bands > 0 && affine!.stretch <= KEPT_STRETCH;
+      fitInto(settled!, more && !banded && wasSettled ? fitAffine(e.last, now, points, settled!.t) : inf);
+      choice = keptChoice(scaled!, affine!, bands, settled!, this._keptBudget);
+      let t: readonly number[] = choice === KeptChoice.SCALED ? scaled!.t : affine!.t;
+      if (choice === KeptChoice.MAKE) {
+        this._keptBudget--;
+        if (this._makeKept(e, list)) t = IDENTITY;
+        else choice = holds(affine!) ? KeptChoice.AFFINE : KeptChoice.STRAIGHT;
+      }
+      if (choice !== KeptChoice.STRAIGHT) this._addKept(root, e, t, choice === KeptChoice.BANDS ? bands : 0);
+    }
+    if (choice === KeptChoice.STRAIGHT) {
+      this.stats.subtreesStraight++;
+      for (let k = 0; k < list.length; k++) this._drawItem3D(items[list[k]!]!);
+    } else {
+      this.stats.subtrees++;
+      if (choice === KeptChoice.AFFINE) this.stats.subtreesSheared++;
+      if (choice === KeptChoice.BANDS) this.stats.subtreesBanded++;
+    }
+    // this frame's corners and content become the last frame's
+    this._keptNow = e.last;
+    this._keptKeyNow = e.lastKey;
+    e.last = now;
+    e.lastKey = key;
+    if (!seen) now.length = 0;
+    e.lastFrame = frame;
+  }
+
+  /**
+   * Makes a kept subtree's picture: its items drawn into a list of their own, outside every clip, and that list
+   * into a picture of the canvas pixels it covers (with a clear pixel round it, for the edges of its transformed
+   * draws). False (no picture) where it draws nothing or is larger than `MAX_SUBTREE_PIXELS`.
+   */
+  private _makeKept(e: KeptSubtree, list: readonly number[]): boolean {
+    const items = this._walk3D.items;
+    const sub = this._keptList;
+    sub.clear();
+    const cur = this._cur;
+    const clipIndex = this._clipIndex;
+    const b = this._clipBox;
+    const [b0, b1, b2, b3] = [b[0]!, b[1]!, b[2]!, b[3]!];
+    this._cur = sub;
+    this._clipIndex = -1;
+    b[0] = b[1] = -KEPT_REACH;
+    b[2] = b[3] = KEPT_REACH;
+    try {
+      for (let k = 0; k < list.length; k++) this._drawItem3D(items[list[k]!]!);
+    } finally {
+      this._cur = cur;
+      this._clipIndex = clipIndex;
+      [b[0], b[1], b[2], b[3]] = [b0, b1, b2, b3];
+    }
+    let [x0, y0, x1, y1] = [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY, -KEPT_REACH, -KEPT_REACH];
+    const cmds = sub.commands;
+    for (let i = 0; i < sub.length; i++) {
+      const c = cmds[i]!;
+      if (c.op !== DrawOp.IMAGE && c.op !== DrawOp.CUSTOM) return false;
+      x0 = Math.min(x0, c.x0);
+      y0 = Math.min(y0, c.y0);
+      x1 = Math.max(x1, c.x1);
+      y1 = Math.max(y1, c.y1);
+    }
+    if (!(x1 > x0 && y1 > y0)) return false;
+    const ox = Math.floor(x0) - 1;
+    const oy = Math.floor(y0) - 1;
+    const w = Math.ceil(x1) + 1 - ox;
+    const h = Math.ceil(y1) + 1 - oy;
+    if (w * h > MAX_SUBTREE_PIXELS) return false;
+    for (let i = 0; i < sub.length; i++) {
+      const c = cmds[i]!;
+      c.e -= ox;
+      c.f -= oy;
+      c.x0 -= ox;
+      c.x1 -= ox;
+      c.y0 -= oy;
+      c.y1 -= oy;
+    }
+    const { canvas, t } = this._frozenCanvas(w, h);
+    const main = this._ctx;
+    const state = [this._ca, this._cb, this._cc, this._cd, this._ce, this._cf, this._cAlpha];
+    this._ctx = t;
+    try {
+      this._resetState();
+      t.clearRect(0, 0, w, h);
+      this._run(
+        Number.NEGATIVE_INFINITY,
+        Number.NEGATIVE_INFINITY,
+        Number.POSITIVE_INFINITY,
+        Number.POSITIVE_INFINITY,
+        sub,
+      );
+    } finally {
+      this._ctx = main;
+      [this._ca, this._cb, this._cc, this._cd, this._ce, this._cf, this._cAlpha] = state as [
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+      ];
+    }
+    this._dropKept(e);
+    e.image = freeze(canvas);
+    e.version = ++this._layerVersion;
+    e.ox = ox;
+    e.oy = oy;
+    e.w = w;
+    e.h = h;
+    e.corners.length = 0;
+    for (let i = 0; i < this._keptNow.length; i++) e.corners.push(this._keptNow[i]!);
+    e.key.length = 0;
+    for (let i = 0; i < this._keptKeyNow.length; i++) e.key.push(this._keptKeyNow[i]);
+    this._keptSubtrees.add(e);
+    this.stats.subtreesMade++;
+    return true;
+  }
+
+  /**
+   * The draw of a kept subtree's picture, carried by `t` from where it was made to where it lies now: whole
+   * (`bands` 0), or in bands of rows, each scaled and moved by `t` at its middle row, with the bands' edges at
+   * whole canvas rows (so that they meet without a seam), and the vertical shear taken at the middle column.
+   */
+  private _addKept(root: Node, e: KeptSubtree, t: readonly number[], bands: number): void {
+    const [a, b, c, d] = [t[0]!, t[1]!, t[2]!, t[3]!];
+    const ex = a * e.ox + c * e.oy + t[4]!;
+    const fy = b * e.ox + d * e.oy + t[5]!;
+    if (bands === 0) {
+      this._addKeptBand(root, e, a, b, c, d, ex, fy, 0, e.h);
+      return;
+    }
+    // the bands' transform puts row v at d v + f on the canvas
+    const f = fy + (b * e.w) / 2;
+    let v0 = 0;
+    for (let k = 1; k <= bands; k++) {
+      const v1 = k === bands ? e.h : Math.min(e.h, (Math.round(d * ((k * e.h) / bands) + f) - f) / d);
+      if (v1 > v0) this._addKeptBand(root, e, a, 0, 0, d, ex + (c * (v0 + v1)) / 2, f, v0, v1);
+      v0 = v1;
+    }
+  }
+
+  /** One draw of rows v0 to v1 of a kept subtree's picture, through the given transform. */
+  private _addKeptBand(
+    root: Node,
+    e: KeptSubtree,
+    a: number,
+    b: number,
+    c: number,
+    d: number,
+    ex: number,
+    fy: number,
+    v0: number,
+    v1: number,
+  ): void {
+    const o = this._bounds;
+    boxBounds(a, b, c, d, ex, fy, 0, v0, e.w, v1 - v0, this._clipBox, o);
+    if (!(o[2]! > o[0]! && o[3]! > o[1]!)) return;
+    const cmd = this._cur.add(DrawOp.IMAGE, this._clipIndex);
+    cmd.target = root;
+    cmd.a = a;
+    cmd.b = b;
+    cmd.c = c;
+    cmd.d = d;
+    cmd.e = ex;
+    cmd.f = fy;
+    cmd.src = e.image;
+    cmd.version = e.version;
+    cmd.sx = cmd.dx = 0;
+    cmd.sy = cmd.dy = v0;
+    cmd.sw = cmd.dw = e.w;
+    cmd.sh = cmd.dh = v1 - v0;
+    cmd.alpha = 1;
+    cmd.whole = v0 === 0 && v1 === e.h;
+    cmd.x0 = o[0]!;
+    cmd.y0 = o[1]!;
+    cmd.x1 = o[2]!;
+    cmd.y1 = o[3]!;
+  }
+
+  /** Lets go of a kept subtree's picture. */
+  private _dropKept(e: KeptSubtree): void {
+    const image = e.image;
+    e.image = null;
+    e.corners.length = 0;
+    if (image && typeof ImageBitmap !== "undefined" && image instanceof ImageBitmap) image.close();
+  }
+
+  /** Lets go of the kept subtree pictures not drawn for `KEPT_IDLE_FRAMES` frames. */
+  private _sweepKept(frame: number): void {
+    for (const e of this._keptSubtrees) {
+      if (frame - e.lastFrame <= KEPT_IDLE_FRAMES) continue;
+      this._dropKept(e);
+      this._keptSubtrees.delete(e);
     }
   }
 
