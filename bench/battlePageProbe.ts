@@ -12,10 +12,12 @@
 import "../test/browser/startPage";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
+import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEnum";
 import { CanvasRenderer } from "../src/platform/web/CanvasRenderer";
 import { type DrawCommand, DrawOp } from "../src/platform/web/DisplayList";
 import { PictureCache } from "../src/platform/web/PictureCache";
 import { WebFrameLoop } from "../src/platform/web/WebFrameLoop";
+import { VSYNC_MS } from "./frameStats";
 
 export interface ProbeFrame {
   /** When the frame's callback began (ms, the page's clock). */
@@ -28,8 +30,6 @@ export interface ProbeFrame {
   draws: number;
   /** Commands of the frame's display list: the pictures, texts and shapes it shows. */
   commands: number;
-  backgrounds3D: number;
-  backgrounds3DDirect: number;
   /** 3D pictures drawn upright to whole pixels, and those of them drawn scaled by their transform. */
   upright3D: number;
   upright3DStraight: number;
@@ -39,9 +39,6 @@ export interface ProbeFrame {
   nodes3D: number;
   /** Pictures the renderer made in the frame (kept pictures, layers). */
   picturesMade: number;
-  /** Cached layers the frame was drawn from, and those made in it. */
-  layers: number;
-  layersMade: number;
   /** The share of the canvas drawn again (1: all of it). */
   redrawn: number;
   /** The keys of the pictures kept in the frame (their first 100 characters). */
@@ -70,7 +67,8 @@ interface DrawnList {
 }
 
 const frames: ProbeFrame[] = [];
-let recording = false;
+/** The frames the round being recorded still records (0: none is). */
+let toRecord = 0;
 let renderer: CanvasRenderer | null = null;
 /** While recording and replaying, the bitmaps the renderer lets go are closed only after the replay. */
 let unclosed: ImageBitmap[] | null = null;
@@ -79,17 +77,49 @@ ImageBitmap.prototype.close = function (this: ImageBitmap) {
   if (unclosed) unclosed.push(this);
   else closeBitmap.call(this);
 };
-/** What the renderer keeps private and a replay needs: the list it drew, its fill, the context its drawers use. */
-type RendererInside = {
+/**
+ * What the renderer keeps private and a replay needs: the list it drew, its fill, the context its drawers use,
+ * its frame count.
+ */
+export type RendererInside = {
   _prev: { commands: DrawCommand[]; length: number };
   _background: string;
   _ctx: CanvasRenderingContext2D;
+  _frame: number;
 };
+
+/** The page's renderer, once it drew a frame. */
+export function pageRenderer(): CanvasRenderer | null {
+  return renderer;
+}
+
+type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/** Draws a picture or custom command (moved by -ox, -oy) as a naive loop does. */
+export function drawOne(inside: RendererInside, g: Ctx2D, cmd: DrawCommand, ox = 0, oy = 0): void {
+  g.setTransform(cmd.a, cmd.b, cmd.c, cmd.d, cmd.e - ox, cmd.f - oy);
+  g.globalAlpha = cmd.alpha;
+  if (cmd.op === DrawOp.IMAGE) {
+    const src = cmd.src as CanvasImageSource;
+    if (cmd.whole) g.drawImage(src, cmd.dx, cmd.dy);
+    else g.drawImage(src, cmd.sx, cmd.sy, cmd.sw, cmd.sh, cmd.dx, cmd.dy, cmd.dw, cmd.dh);
+    return;
+  }
+  const main = inside._ctx;
+  g.save();
+  inside._ctx = g as CanvasRenderingContext2D;
+  try {
+    cmd.draw?.(cmd);
+  } finally {
+    inside._ctx = main;
+    g.restore();
+  }
+}
 /** The keys of the pictures the renderer kept in the frame being recorded (their first 100 characters). */
 let madeNow: string[] = [];
 const put = PictureCache.prototype.put;
 PictureCache.prototype.put = function (this: PictureCache, ...args: Parameters<PictureCache["put"]>) {
-  if (recording) {
+  if (toRecord > 0) {
     const key = args[0];
     madeNow.push(key.slice(0, 100));
   }
@@ -98,15 +128,11 @@ PictureCache.prototype.put = function (this: PictureCache, ...args: Parameters<P
 let drawn = {
   draws: 0,
   commands: 0,
-  backgrounds3D: 0,
-  backgrounds3DDirect: 0,
   upright3D: 0,
   upright3DStraight: 0,
   solids3D: 0,
   nodes3D: 0,
   picturesMade: 0,
-  layers: 0,
-  layersMade: 0,
   redrawn: 0,
 };
 const canvas = document.getElementById("game") as HTMLCanvasElement;
@@ -118,15 +144,11 @@ CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Param
   drawn = {
     draws: this.stats.draws,
     commands: this.stats.commands,
-    backgrounds3D: this.stats.backgrounds3D,
-    backgrounds3DDirect: this.stats.backgrounds3DDirect ?? 0,
     upright3D: this.stats.upright3D,
     upright3DStraight: this.stats.upright3DStraight ?? 0,
     solids3D: this.stats.solids3D ?? 0,
     nodes3D: this.stats.nodes3D,
     picturesMade: this.stats.picturesMade,
-    layers: this.stats.layers,
-    layersMade: this.stats.layersMade,
     redrawn: this.stats.redrawn,
   };
 };
@@ -151,8 +173,7 @@ director.step = function (this: typeof director, dt: number) {
   stepMs += performance.now() - at;
 };
 
-/** The battle's state on the screen's battle view (a view with a battle stage): 2 while it is fought. */
-const PLAYING = 2;
+/** Whether the screen's battle view (a view with a battle stage) has its battle being fought. */
 function playing(): boolean {
   const ui = director.getScene().getChildByName("GameUIRoot")?.getChildByName("UI");
   for (const view of ui?.children ?? []) {
@@ -160,21 +181,18 @@ function playing(): boolean {
     for (const c of view.components) {
       const stage = (c as unknown as { battleFieldStage?: { battleField?: { state?: number } | null } | null })
         .battleFieldStage;
-      if (stage !== undefined) return stage?.battleField?.state === PLAYING;
+      if (stage !== undefined) return stage?.battleField?.state === BattleFieldStateEnum.Play;
     }
   }
   return false;
 }
 
-/** The frames a round still records, and the round's end. */
-let toRecord = 0;
 let recorded: (() => void) | null = null;
 /** Whether the loop's next frame gives its animation frame to the replay. */
 let replaying = false;
-const VSYNC_MS = 1000 / 60;
 const frame = WebFrameLoop.prototype.frame;
 WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
-  if (!recording) {
+  if (toRecord <= 0) {
     frame.call(this);
     return;
   }
@@ -212,14 +230,14 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
     for (const b of unclosed ?? []) closeBitmap.call(b);
     if (unclosed) unclosed.length = 0;
     if (--toRecord <= 0) {
-      recording = replaying = false;
+      replaying = false;
       recorded?.();
     }
   });
 };
 
 /** A canvas of the page's canvas's size over the page, with its context. */
-function overlay(): { c: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
+export function overlay(): { c: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
   const c = document.createElement("canvas");
   c.width = canvas.width;
   c.height = canvas.height;
@@ -243,7 +261,6 @@ function replayOne(list: DrawnList): ReplayFrame {
   const { width, height } = c;
   const at = performance.now();
   if (inside) {
-    const main = inside._ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
@@ -271,24 +288,7 @@ function replayOne(list: DrawnList): ReplayFrame {
         if (cmd.shape === 1) ctx.ellipse(x + w / 2, y + h / 2, Math.abs(w / 2), Math.abs(h / 2), 0, 0, 2 * Math.PI);
         else ctx.rect(x, y, w, h);
         ctx.clip(cmd.inverted ? "evenodd" : "nonzero");
-      } else {
-        ctx.setTransform(cmd.a, cmd.b, cmd.c, cmd.d, cmd.e, cmd.f);
-        ctx.globalAlpha = cmd.alpha;
-        if (cmd.op === DrawOp.IMAGE) {
-          const src = cmd.src as CanvasImageSource;
-          if (cmd.whole) ctx.drawImage(src, cmd.dx, cmd.dy);
-          else ctx.drawImage(src, cmd.sx, cmd.sy, cmd.sw, cmd.sh, cmd.dx, cmd.dy, cmd.dw, cmd.dh);
-        } else {
-          ctx.save();
-          inside._ctx = ctx;
-          try {
-            cmd.draw?.(cmd);
-          } finally {
-            inside._ctx = main;
-            ctx.restore();
-          }
-        }
-      }
+      } else drawOne(inside, ctx, cmd);
     }
     while (depth-- > 0) ctx.restore();
   }
@@ -309,10 +309,9 @@ async function rounds(count: number, perRound: number): Promise<ProbeRound[]> {
   for (let r = 0; r < count; r++) {
     frames.length = 0;
     replays.length = 0;
-    toRecord = perRound;
     await new Promise<void>((done) => {
       recorded = done;
-      recording = true;
+      toRecord = perRound;
     });
     recorded = null;
     out.push({ frames: frames.slice(), replayed: replays.slice() });

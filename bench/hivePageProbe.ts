@@ -4,12 +4,13 @@
 // the camera's window is full wherever the avatar walks; it also tells how the cells' pictures move on the
 // canvas between two frames, and replays the last frame drawn with each cell's pictures as one upright
 // picture (what a cached picture per cell would cost, were it valid) and without the cells.
-import "./battlePageProbe";
+
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
 import { HiveStage } from "../src/hive/HiveStage";
 import { CanvasRenderer } from "../src/platform/web/CanvasRenderer";
 import { type DrawCommand, DrawOp } from "../src/platform/web/DisplayList";
+import { drawOne, overlay, pageRenderer, type RendererInside } from "./battlePageProbe";
 
 export interface HiveProbe {
   /** Reveals every cell of the open stage's field; answers the field's cell count (0 without a stage). */
@@ -57,12 +58,10 @@ export interface HiveProbe {
 /** The cell nodes whose children draw the cells' faces (body, split part, under-water skirt). */
 const CELL_NODES = new Set(["seedNode_grid", "seedNode_gridPart", "seedNode_gridUnderWarter"]);
 
-let renderer: CanvasRenderer | null = null;
 let kept: Omit<ReturnType<HiveProbe["keptStop"]>, "held"> | null = null;
 const render = CanvasRenderer.prototype.render;
 CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Parameters<CanvasRenderer["render"]>) {
   render.apply(this, args);
-  renderer = this;
   if (!kept || this.stats.nodes3D === 0) return;
   kept.drawn.push(this.stats.subtrees);
   kept.sheared.push(this.stats.subtreesSheared);
@@ -70,13 +69,6 @@ CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Param
   kept.made.push(this.stats.subtreesMade);
   kept.straight.push(this.stats.subtreesStraight);
   kept.pieces.push(this.stats.pieces3D);
-};
-/** What the renderer keeps private and the replays need. */
-type RendererInside = {
-  _prev: { commands: DrawCommand[]; length: number };
-  _background: string;
-  _ctx: CanvasRenderingContext2D;
-  _frame: number;
 };
 
 /** The node a command draws for (its target, or its target component's node). */
@@ -107,31 +99,8 @@ async function lastFrame(inside: RendererInside): Promise<DrawCommand[]> {
   return list;
 }
 
-type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-
-/** Draws a picture or custom command (moved by -ox, -oy) as a naive loop does. */
-function drawOne(inside: RendererInside, g: Ctx2D, cmd: DrawCommand, ox = 0, oy = 0): void {
-  g.setTransform(cmd.a, cmd.b, cmd.c, cmd.d, cmd.e - ox, cmd.f - oy);
-  g.globalAlpha = cmd.alpha;
-  if (cmd.op === DrawOp.IMAGE) {
-    const src = cmd.src as CanvasImageSource;
-    if (cmd.whole) g.drawImage(src, cmd.dx, cmd.dy);
-    else g.drawImage(src, cmd.sx, cmd.sy, cmd.sw, cmd.sh, cmd.dx, cmd.dy, cmd.dw, cmd.dh);
-    return;
-  }
-  const main = inside._ctx;
-  g.save();
-  inside._ctx = g as CanvasRenderingContext2D;
-  try {
-    cmd.draw?.(cmd);
-  } finally {
-    inside._ctx = main;
-    g.restore();
-  }
-}
-
 async function cellYardsticks(frames: number): ReturnType<HiveProbe["cellYardsticks"]> {
-  const inside = renderer as unknown as RendererInside | null;
+  const inside = pageRenderer() as unknown as RendererInside | null;
   const none = {
     cells: 0,
     cellCommands: 0,
@@ -165,13 +134,7 @@ async function cellYardsticks(frames: number): ReturnType<HiveProbe["cellYardsti
     pictures.set(cell, { bitmap: o.transferToImageBitmap(), x: x0, y: y0 });
   }
   const makeMs = performance.now() - making;
-  const game = document.getElementById("game") as HTMLCanvasElement;
-  const c = document.createElement("canvas");
-  c.width = game.width;
-  c.height = game.height;
-  c.style.cssText = "position:absolute;left:0;top:0;width:100%;height:100%";
-  document.body.appendChild(c);
-  const ctx = c.getContext("2d")!;
+  const { c, ctx } = overlay();
   // 0: as drawn, 1: a picture a cell at whole pixels, 2: no cells, 3: a picture a cell at fractions of a pixel
   // (clips are left out alike in all of them)
   const replay = (way: number) =>
@@ -260,7 +223,7 @@ const probe: HiveProbe = {
     };
   },
   cellPlaces() {
-    const inside = renderer as unknown as RendererInside | null;
+    const inside = pageRenderer() as unknown as RendererInside | null;
     const cells: Record<string, number[]> = {};
     if (!inside) return { frame: 0, cells };
     for (let i = 0; i < inside._prev.length; i++) {
@@ -274,6 +237,7 @@ const probe: HiveProbe = {
   },
   cellYardsticks,
   setKept(on) {
+    const renderer = pageRenderer();
     if (renderer) renderer.keptSubtrees = on;
   },
   keptStart() {
@@ -282,7 +246,7 @@ const probe: HiveProbe = {
   keptStop() {
     const out = kept ?? { drawn: [], sheared: [], banded: [], made: [], straight: [], pieces: [] };
     kept = null;
-    return { ...out, held: renderer?.keptSubtreePictures ?? { pictures: 0, pixels: 0 } };
+    return { ...out, held: pageRenderer()?.keptSubtreePictures ?? { pictures: 0, pixels: 0 } };
   },
 };
 (window as unknown as { hiveProbe: HiveProbe }).hiveProbe = probe;

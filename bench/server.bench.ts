@@ -1,3 +1,7 @@
+// The local game server's memory under load, as `npm run server` runs it (`bench/serverProcess.ts`): its
+// resident size after 100,000 ordinary requests of a logged-in player (goal: within 50 MB of where it started),
+// after 3,000 request frames of 1.1 KB that inflate to 1 MiB each (goal: within 100 MB), and after 400 login
+// bodies of 1 MiB.
 import { decode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
 import { WebSocket } from "ws";

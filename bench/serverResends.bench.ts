@@ -1,3 +1,7 @@
+// What the local game server keeps for resends as accounts come and go, as `npm run server` runs it
+// (`bench/serverProcess.ts`): 1,000 new accounts each log in, ask for the season war's whole record (about
+// 40 KB) 64 times and leave. Goal: the server's resident size within 100 MB of where it started. The size is
+// read every 100 accounts; past 1 GB above the start the run stops (the goal is missed by then).
 import { decode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
 import { WebSocket } from "ws";

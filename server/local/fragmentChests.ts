@@ -8,6 +8,7 @@
 import type { LocalGame, Obj } from "./LocalFeature";
 import type { LocalRandom } from "./LocalRandom";
 import type { RewardGrant } from "./rewards";
+import { Cur, num } from "./workshopShared";
 
 export type FragmentKind = "hero" | "soldier" | "tower";
 
@@ -19,23 +20,15 @@ export const FRAGMENT_FIELDS: readonly (readonly [FragmentKind, string, string])
 ];
 
 /** A hero or soldier type held at this rarity (超神) or above turns its fragments into universal ones. */
-export const RARE_SUPER = 5;
-/** Universal hero and soldier fragments (`EMCurrency`). */
-export const UNIVERSAL_FRAG = 124;
-export const UNIVERSAL_FRAG_SOL = 126;
+const RARE_SUPER = 5;
 /** Draws of one chest at most (a bad table row cannot make the server loop for long). */
 const MAX_DRAWS = 100;
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /**
  * `draws` draws of `per` fragments among the candidates, each candidate drawn once while some are left
  * (so that a chest of "n kinds" holds n kinds), then again from all of them.
  */
-export function rollFragments(rng: LocalRandom, candidates: readonly number[], draws: number, per: number): Obj {
+function rollFragments(rng: LocalRandom, candidates: readonly number[], draws: number, per: number): Obj {
   const out: Obj = {};
   let left: number[] = [];
   for (let i = 0; i < Math.min(Math.max(0, Math.trunc(draws)), MAX_DRAWS) && candidates.length > 0; i++) {
@@ -99,11 +92,11 @@ export function rerollFragmentChest(
 /** Grants a chest's rolled content into the role and the answer's pending reward fields. */
 export function grantFragmentChest(g: RewardGrant, role: Obj, chest: Obj): void {
   for (const [id, n] of Object.entries(chest["tempRwdHeroFrag"] ?? {})) {
-    if (num(role["myHeroes"]?.[id]?.["rare"]) >= RARE_SUPER) g.currency(UNIVERSAL_FRAG, num(n));
+    if (num(role["myHeroes"]?.[id]?.["rare"]) >= RARE_SUPER) g.currency(Cur.universalFrag, num(n));
     else g.heroFrag(num(id), num(n));
   }
   for (const [id, n] of Object.entries(chest["tempRwdSoldierFrag"] ?? {})) {
-    if (num(role["mySoldiers"]?.[id]?.["rare"]) >= RARE_SUPER) g.currency(UNIVERSAL_FRAG_SOL, num(n));
+    if (num(role["mySoldiers"]?.[id]?.["rare"]) >= RARE_SUPER) g.currency(Cur.universalFragSol, num(n));
     else g.soldierFrag(num(id), num(n));
   }
   for (const [id, n] of Object.entries(chest["tempRwdFacFrag"] ?? {})) g.towerFrag(num(id), num(n));

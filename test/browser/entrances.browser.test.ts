@@ -108,9 +108,9 @@ const LADDER_EVENTS = ["n_zhuofangcao", "n_mineActivity"];
 const mainOnly = `window.startUp.childNames("GameUIRoot/UI").join() === "SubscreenMain" &&
   window.startUp.childNames("GameUIRoot/UITop").length === 0`;
 const shownAt = (path: string) => `${pointOf(path)} !== null`;
-/** An offer window the main screen opened by itself. */
 /** The guide layer's skip button (it shows while a guide runs). */
 const GUIDE_SKIP = "GameUIRoot/UIGuide/GuideManager/n_skip";
+/** An offer window the main screen opened by itself. */
 const offerShown = `window.startUp.childNames("GameUIRoot/UI").some((n) => n.startsWith("SurpriseGiftView"))`;
 
 const CITY = `${MAIN}/views/city/SubscreenMain_city_main/sp_bg`;
@@ -249,7 +249,7 @@ describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
             // a screen may start its feature's guide (the hex trap's teaching on its first opening): skipped
             // as a player would, so that it does not stay over the main screen once the screen is closed
             await page.waitForTimeout(500);
-            if (await page.evaluate(`${pointOf(GUIDE_SKIP)} !== null`)) {
+            if (await page.evaluate(shownAt(GUIDE_SKIP))) {
               await tap(page, GUIDE_SKIP);
               await until(page, `${pointOf(GUIDE_SKIP)} === null`, `${name}'s guide skipped`, 10_000);
             }

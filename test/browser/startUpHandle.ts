@@ -73,9 +73,8 @@ export interface StartUpPage {
   pace(frames: number): void;
   /** Seconds of the engine's frames run so far (its virtual time). */
   gameTime(): number;
-  /** The game's loads of files and pictures in flight (retries included), and what they load. */
+  /** The game's loads of files and pictures in flight (retries included). */
   loads(): number;
-  loading(): string[];
   maze(): { level: number | null; state: number | null; floor: number | null; cell: [number, number] | null };
 }
 
@@ -294,9 +293,6 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
     },
     loads() {
       return live.size;
-    },
-    loading() {
-      return [...live].map((l) => (l as unknown as { url: string }).url);
     },
     miniGame(timeUp = false) {
       const view = (getClassByName("MiniGameFieldView") as { instance?: Record<string, any> | null } | undefined)

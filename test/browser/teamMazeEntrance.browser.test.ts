@@ -78,7 +78,10 @@ async function cityTab(account: string): Promise<Page> {
       .then(() => true)
       .catch(() => false);
     if (shown) break;
-    if (attempt === 3) await until(page, city, "the city tab showed");
+    if (attempt === 3) {
+      await until(page, city, "the city tab showed");
+      break;
+    }
   }
   return page;
 }

@@ -937,6 +937,29 @@ export class CanvasRenderer implements RenderVisitor {
     this._cb = this._cc = this._ce = this._cf = 0;
   }
 
+  /**
+   * Runs `draw` with `ctx` as the context drawn on, its state from the start, then puts the main context and
+   * the state known of it back.
+   */
+  private _drawOn(ctx: Ctx, draw: () => void): void {
+    const main = this._ctx;
+    const { _ca, _cb, _cc, _cd, _ce, _cf, _cAlpha } = this;
+    this._ctx = ctx;
+    try {
+      this._resetState();
+      draw();
+    } finally {
+      this._ctx = main;
+      this._ca = _ca;
+      this._cb = _cb;
+      this._cc = _cc;
+      this._cd = _cd;
+      this._ce = _ce;
+      this._cf = _cf;
+      this._cAlpha = _cAlpha;
+    }
+  }
+
   private _drawAll(): void {
     const ctx = this._ctx;
     this._resetState();
@@ -1267,14 +1290,10 @@ export class CanvasRenderer implements RenderVisitor {
     }
     const id = ++this._layerId;
     const baseCanvas = this._makeCanvas(width, height);
-    const main = this._ctx;
-    const state = [this._ca, this._cb, this._cc, this._cd, this._ce, this._cf, this._cAlpha];
     const pictures: (Kept | null)[] = [];
-    try {
-      // the base: every still command, then under the reach of each moving command (the first ones last)
-      // the still commands before it
-      this._ctx = baseCanvas.getContext("2d") as Ctx;
-      this._resetState();
+    // the base: every still command, then under the reach of each moving command (the first ones last)
+    // the still commands before it
+    this._drawOn(baseCanvas.getContext("2d") as Ctx, () => {
       this._ctx.fillStyle = this._background;
       this._ctx.fillRect(0, 0, width, height);
       this._run(
@@ -1334,18 +1353,7 @@ export class CanvasRenderer implements RenderVisitor {
         }
         pictures.push(this._pictures.put(`layer|${id}|${l}`, freeze(canvas), null, packing.width, packing.height));
       });
-    } finally {
-      this._ctx = main;
-      [this._ca, this._cb, this._cc, this._cd, this._ce, this._cf, this._cAlpha] = state as [
-        number,
-        number,
-        number,
-        number,
-        number,
-        number,
-        number,
-      ];
-    }
+    });
     const base = this._pictures.put(`layer|${id}|base`, baseCanvas as Source, null, width, height);
     this.stats.layersMade = 1 + pictures.filter((p) => p).length;
     this._layerPause = 0;
@@ -1883,11 +1891,7 @@ export class CanvasRenderer implements RenderVisitor {
       c.y1 -= oy;
     }
     const { canvas, t } = this._frozenCanvas(w, h);
-    const main = this._ctx;
-    const state = [this._ca, this._cb, this._cc, this._cd, this._ce, this._cf, this._cAlpha];
-    this._ctx = t;
-    try {
-      this._resetState();
+    this._drawOn(t, () => {
       t.clearRect(0, 0, w, h);
       this._run(
         Number.NEGATIVE_INFINITY,
@@ -1896,18 +1900,7 @@ export class CanvasRenderer implements RenderVisitor {
         Number.POSITIVE_INFINITY,
         sub,
       );
-    } finally {
-      this._ctx = main;
-      [this._ca, this._cb, this._cc, this._cd, this._ce, this._cf, this._cAlpha] = state as [
-        number,
-        number,
-        number,
-        number,
-        number,
-        number,
-        number,
-      ];
-    }
+    });
     this._dropKept(e);
     e.image = freeze(canvas);
     e.version = ++this._layerVersion;
@@ -2063,16 +2056,13 @@ export class CanvasRenderer implements RenderVisitor {
       if (layer.canvas?.width !== width || layer.canvas.height !== height || (layer.fill === null) !== (fill === null))
         layer.canvas = this._makeCanvas(width, height);
       layer.fill = fill;
-      const main = this._ctx;
-      const state = [this._ca, this._cb, this._cc, this._cd, this._ce, this._cf, this._cAlpha];
       // an opaque picture is copied without blending
-      this._ctx = layer.canvas.getContext("2d", fill === null ? undefined : { alpha: false }) as Ctx;
-      try {
-        this._resetState();
-        if (fill === null) this._ctx.clearRect(0, 0, width, height);
+      const ctx = layer.canvas.getContext("2d", fill === null ? undefined : { alpha: false }) as Ctx;
+      this._drawOn(ctx, () => {
+        if (fill === null) ctx.clearRect(0, 0, width, height);
         else {
-          this._ctx.fillStyle = fill;
-          this._ctx.fillRect(0, 0, width, height);
+          ctx.fillStyle = fill;
+          ctx.fillRect(0, 0, width, height);
         }
         this._run(
           Number.NEGATIVE_INFINITY,
@@ -2081,18 +2071,7 @@ export class CanvasRenderer implements RenderVisitor {
           Number.POSITIVE_INFINITY,
           drawn,
         );
-      } finally {
-        this._ctx = main;
-        [this._ca, this._cb, this._cc, this._cd, this._ce, this._cf, this._cAlpha] = state as [
-          number,
-          number,
-          number,
-          number,
-          number,
-          number,
-          number,
-        ];
-      }
+      });
       const old = layer.image;
       layer.image = freeze(layer.canvas);
       layer.version = ++this._layerVersion;
