@@ -18,7 +18,6 @@ import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { SubscreenMain_bottom } from "../src/game/subscreen/main/SubscreenMain_bottom";
 import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { GuideTool_dialog } from "../src/game/ui/guide/GuideTool_dialog";
-import { Rand } from "../src/lib/Rand";
 import { Cmd } from "../src/net/cmd/Cmd";
 import { RoleLevelupFighter } from "../src/net/cmd/RoleLevelupFighter";
 import { RoleLevelupHero } from "../src/net/cmd/RoleLevelupHero";
@@ -27,13 +26,18 @@ import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { CampaignPlayer } from "../tools/campaignPlayer";
+import { seedBattles } from "./support/battleSeed";
 import { layer, play } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
 const lines: string[] = [];
-/** A seed with which the new player's hero wins the second stage's duel. */
+/**
+ * The seed of the campaign's battles (see `seedBattles`): the second stage is a duel of one hero against one,
+ * fought without the player's hand, that the new player's hero loses with about one clock seed in ten, and the
+ * road under test is the guides', not the duel's odds. With this one it wins.
+ */
 const BATTLE_SEED = 1;
 /** Every text the guide dialog showed. */
 const shown: string[] = [];
@@ -239,16 +243,6 @@ async function playWith(player: CampaignPlayer, seconds: number, until: () => bo
 }
 
 const said = (text: string) => shown.some((t) => t.includes(text));
-
-/**
- * Gives the campaign's battles, which take their seed from the clock, the seed `seed`: the second stage is a
- * duel of one hero against one, fought without the player's hand, that the new player's hero loses with about
- * one seed in ten, and the road under test is the guides', not the duel's odds.
- */
-function seedBattles(seed: number): void {
-  const newRand = Rand.newOne;
-  vi.spyOn(Rand, "newOne").mockImplementation((s, needAdjust) => newRand(s ?? (needAdjust ? seed : s), needAdjust));
-}
 
 describe("the new-player road against the local game server", () => {
   it("plays the first battle through guides 1001 and 1101 to a win, then 1301 through the second stage", async () => {

@@ -23,12 +23,19 @@ import { NodeWebSocket } from "../../src/platform/node/NodeWebSocket";
 import { StorageManager } from "../../src/storage/StorageManager";
 import { ClientRun, localServerSettings, PLAYER_PERIOD_MS, readClientPlan } from "../../tools/clientRun";
 import { awaitingServer } from "../../tools/headlessRun";
+import { seedBattles } from "./battleSeed";
 import { engineClock } from "./engineClockServer";
 import { stepFastFrames } from "./fastFrames";
 import { resetStartUp } from "./startUpRun";
 
 /** Engine seconds a run's frames go on after its end, so that nothing it started lands in the next run. */
 const SETTLE_SECONDS = 5;
+/**
+ * The seed of a run's battles and mazes, which the command takes from the clock: with a clock seed the new
+ * player loses the seventh stage about one run in thirty, and a run's road would be the clock's. Every
+ * stage of the sample campaign's roads is won with this one.
+ */
+const RUN_BATTLE_SEED = 1;
 
 export { engineClock };
 
@@ -55,7 +62,8 @@ export interface ClientRunResult {
 
 /**
  * Runs `npm run client -- <args>` headless in this process against a fresh local server on the engine's
- * clock. `prepare` may change the server's accounts before the login.
+ * clock, its battles and mazes on a fixed seed (`RUN_BATTLE_SEED`). `prepare` may change the server's accounts
+ * before the login.
  */
 export async function runClient(
   args: readonly string[],
@@ -74,6 +82,7 @@ export async function runClient(
   });
   const lines: string[] = [];
   const errors: string[] = [];
+  const seeded = seedBattles(RUN_BATTLE_SEED);
   const spies = (["log", "info", "warn", "error"] as const).map((m) =>
     vi.spyOn(console, m).mockImplementation((...a: unknown[]) => {
       if (m === "error") errors.push(a.map((x) => (x instanceof Error ? (x.stack ?? x.message) : String(x))).join(" "));
@@ -132,6 +141,7 @@ export async function runClient(
     resetStartUp();
     await server.stop();
     for (const spy of spies) spy.mockRestore();
+    seeded.mockRestore();
   }
 }
 
