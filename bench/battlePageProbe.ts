@@ -16,7 +16,7 @@ import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEn
 import { CanvasRenderer } from "../src/platform/web/CanvasRenderer";
 import { type DrawCommand, DrawOp } from "../src/platform/web/DisplayList";
 import { PictureCache } from "../src/platform/web/PictureCache";
-import { WebFrameLoop } from "../src/platform/web/WebFrameLoop";
+import { type FrameHost, WebFrameLoop } from "../src/platform/web/WebFrameLoop";
 import { VSYNC_MS } from "./frameStats";
 
 export interface ProbeFrame {
@@ -41,6 +41,9 @@ export interface ProbeFrame {
   picturesMade: number;
   /** The share of the canvas drawn again (1: all of it). */
   redrawn: number;
+  /** Kept 3D subtree pictures made in the frame, and kept subtrees drawn straight. */
+  subtreesMade: number;
+  subtreesStraight: number;
   /** The keys of the pictures kept in the frame (their first 100 characters). */
   keys: string[];
   /** Whether the battle was being fought (its field in play, not yet won or lost, no result shown). */
@@ -134,6 +137,8 @@ let drawn = {
   nodes3D: 0,
   picturesMade: 0,
   redrawn: 0,
+  subtreesMade: 0,
+  subtreesStraight: 0,
 };
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 
@@ -150,6 +155,8 @@ CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Param
     nodes3D: this.stats.nodes3D,
     picturesMade: this.stats.picturesMade,
     redrawn: this.stats.redrawn,
+    subtreesMade: this.stats.subtreesMade,
+    subtreesStraight: this.stats.subtreesStraight,
   };
 };
 
@@ -187,6 +194,13 @@ function playing(): boolean {
   return false;
 }
 
+/**
+ * Whether the engine's clock steps one vsync a recorded frame (`rounds`' `steppedClock`), and by how much it
+ * then lags the page's clock: the loops it runs keep that lag after the rounds (their clock does not jump).
+ */
+let steppedClock = false;
+let lag = 0;
+const lagging = new WeakSet<FrameHost>();
 let recorded: (() => void) | null = null;
 /** Whether the loop's next frame gives its animation frame to the replay. */
 let replaying = false;
@@ -201,7 +215,18 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
     return;
   }
   // stepped by one vsync's time, as at 60 frames a second (the replay's animation frames are not the battle's)
-  (this as unknown as { _last: number })._last = performance.now() - VSYNC_MS;
+  const loop = this as unknown as { _last: number; _host: FrameHost };
+  if (steppedClock) {
+    // the engine's clock too: what moves by the clock (the team maze's avatar and camera) moves as far a
+    // recorded frame as in the page's own loop, not two vsyncs' worth
+    if (!lagging.has(loop._host)) {
+      const host = loop._host;
+      const now = () => host.now() - lag;
+      loop._host = { ...host, now };
+      lagging.add(loop._host);
+    }
+    lag = performance.now() - (loop._last + VSYNC_MS);
+  } else loop._last = performance.now() - VSYNC_MS;
   const at = performance.now();
   stepMs = listMs = 0;
   madeNow = [];
@@ -299,10 +324,12 @@ function replayOne(list: DrawnList): ReplayFrame {
 
 /**
  * `count` rounds of `perRound` frames of the battle, each frame followed on the next animation frame by its
- * naive replay, so that both meet the same load; the battle steps one vsync's time a frame.
+ * naive replay, so that both meet the same load; the battle steps one vsync's time a frame, and with
+ * `stepped` the engine's clock too (else it runs on with the page's, two vsyncs a recorded frame).
  */
-async function rounds(count: number, perRound: number): Promise<ProbeRound[]> {
+async function rounds(count: number, perRound: number, stepped = false): Promise<ProbeRound[]> {
   const out: ProbeRound[] = [];
+  steppedClock = stepped;
   unclosed ??= [];
   replayCanvas ??= overlay();
   document.body.appendChild(replayCanvas.c);
@@ -318,6 +345,7 @@ async function rounds(count: number, perRound: number): Promise<ProbeRound[]> {
   }
   replayCanvas.c.remove();
   unclosed = null;
+  steppedClock = false;
   return out;
 }
 

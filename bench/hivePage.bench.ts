@@ -1,36 +1,51 @@
 // The team-maze stage in the web edition, in Debian's Chromium (skipped, saying so, without one), against the
 // local game server: the veteran opens the maze view on its development entry with the sample's large stage
 // (stage 2, 217 cells), every cell revealed so that the camera's window is full, and walks it with the keys
-// (a heading every two seconds, the window redone as it crosses cells) for about `RECORD_MS`, while each frame
-// of the page's loop is timed (`bench/battlePageProbe.ts`): the frame callback (the engine's step and the
-// renderer's draw with its 3D pass), the presented frame with a one-pixel read, and the frames dropped (a
-// frame whose naive replay on the next animation frame began more than 1.5 vsyncs after it), with the
-// pictures drawn; each frame's display list drawn again whole on the next animation frame, as a naive loop
-// draws, in the same page. Goals: p95 of the
-// presented frame at most 16.7 ms, under 1 % of frames dropped. The cells are drawn from their kept pictures
-// (`HIVE_PAGE_STRAIGHT=1`: their faces drawn as they are, for the figures without them in the same build), and
-// the frames tell how many were drawn so, made, and drawn straight. Then what the draws are, how far the cells' tops
+// once round the headings (each held two seconds of the engine's clock, the window redone as it crosses
+// cells), twice from about the same place. First in the page's own loop (a frame every animation frame),
+// each frame timed: the frame callback (the engine's step and the renderer's draw with its 3D pass), the
+// presented frame with a one-pixel read, and the frames dropped (animation frames more than 1.5 vsyncs
+// apart). Then in the rounds of `bench/battlePageProbe.ts`: each frame, timed alike, followed on the next
+// animation frame by its display list drawn again whole, as a naive loop draws, in the same page (a frame
+// dropped when its replay began more than 1.5 vsyncs after it), the game and its clock stepped one vsync a
+// recorded frame, so that what moves by the clock (the avatar, and the camera that follows it) moves as far a
+// frame as in the page's own loop (`HIVE_PAGE_WALL_CLOCK=1`: the clock runs on with the page's, two vsyncs a
+// recorded frame). Goals: p95 of the presented frame at most 16.7 ms, under 1 % of frames dropped. The cells
+// are drawn from their kept pictures (`HIVE_PAGE_STRAIGHT=1`: their faces drawn as they are, for the figures
+// without them in the same build), and the frames tell how many were drawn so, made, and drawn straight
+// (`HIVE_PAGE_TRACE=1`: why, cell by cell, in both walks). Then what the draws are, how far the cells' tops
 // move and change their shape on the canvas a frame while the avatar walks, and the frame before the walk
 // replayed naively as drawn, with each cell's faces as one upright picture, and without the cells (the
 // yardsticks of a cached picture per cell; these with the kept pictures off).
 import { writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { chromiumPath, PHONE, shots, startWebRun, stopRun, until } from "../test/browser/webRun";
 import type { ProbeFrame, ProbeRound, ReplayFrame } from "./battlePageProbe";
-import { quantile, VSYNC_MS } from "./frameStats";
-import type { HiveProbe } from "./hivePageProbe";
+import { droppedShare, quantile, VSYNC_MS } from "./frameStats";
+import type { HiveProbe, KeptTrace } from "./hivePageProbe";
 import { type CpuProfile, topSelf } from "./profileSummary";
 
 /** With `HIVE_PAGE_PROFILE=1`, a CPU profile of the walk is kept and the frame callback's costliest functions listed. */
 const PROFILE = process.env.HIVE_PAGE_PROFILE === "1";
-
-/** Milliseconds of walking recorded. */
-const RECORD_MS = 12_000;
-/** The keys walked in turn, each held this long. */
+/**
+ * With `HIVE_PAGE_TRACE=1`, why the cells' kept pictures were made again or their faces drawn straight, in both
+ * walks, with how far the engine's clock, the camera and the cells' corners moved a frame.
+ */
+const TRACE = process.env.HIVE_PAGE_TRACE === "1";
+/**
+ * With `HIVE_PAGE_WALL_CLOCK=1`, the engine's clock runs on with the page's while the probe records (two vsyncs a
+ * recorded frame: the avatar and the camera, which move by the clock, go twice as far a frame as in the page's
+ * own loop).
+ */
+const WALL_CLOCK = process.env.HIVE_PAGE_WALL_CLOCK === "1";
+/** The keys walked in turn, each held this long by the engine's clock. */
 const HEADINGS = ["d", "s", "a", "w"];
 const HOLD_MS = 2000;
+/** Milliseconds of walking recorded, by the engine's clock: once round the headings. */
+const RECORD_MS = HEADINGS.length * HOLD_MS;
 const STAGE = 2;
 const VIEW = "GameUIRoot/UI/HiveView";
 const CONSENT = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
@@ -63,6 +78,7 @@ export async function run(): Promise<void> {
     await page.waitForTimeout(1500);
     const before = (await page.evaluate("window.hiveProbe.shown()")) as ReturnType<HiveProbe["shown"]>;
     // (before the walk, with the window full, each cell's faces drawn as they are without kept pictures)
+    if (TRACE) console.log(`start at ${await page.evaluate("window.hiveProbe.where()")}`);
     await page.evaluate("window.hiveProbe.setKept(false)");
     await page.waitForTimeout(200);
     const y = (await page.evaluate("window.hiveProbe.cellYardsticks(120)")) as Awaited<
@@ -70,6 +86,18 @@ export async function run(): Promise<void> {
     >;
     await page.evaluate(`window.hiveProbe.setKept(${!process.env.HIVE_PAGE_STRAIGHT})`);
     await page.waitForTimeout(1000);
+    // the walk in the page's own loop (a frame every animation frame), from the start and back near it
+    if (TRACE) await page.evaluate("window.hiveProbe.traceStart()");
+    let ownDone = false;
+    const ownRun = (
+      page.evaluate(`window.hiveProbe.own(${Math.round(RECORD_MS / VSYNC_MS)})`) as ReturnType<HiveProbe["own"]>
+    ).finally(() => {
+      ownDone = true;
+    });
+    await walk(page, () => ownDone);
+    const own = await ownRun;
+    if (TRACE) printTrace("the game's own loop", (await page.evaluate("window.hiveProbe.traceStop()")) as KeptTrace);
+    if (TRACE) await page.evaluate("window.hiveProbe.traceStart()");
     await page.evaluate("window.hiveProbe.keptStart()");
     const cdp = PROFILE ? await context.newCDPSession(page) : null;
     if (cdp) {
@@ -77,23 +105,19 @@ export async function run(): Promise<void> {
       await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
       await cdp.send("Profiler.start");
     }
-    // each recorded frame is followed on the next animation frame by its naive replay (the game steps one
-    // vsync's time a frame), walked with the keys until the round is recorded
+    // the same walk again, each recorded frame followed on the next animation frame by its naive replay (the
+    // game and its clock step one vsync's time a frame)
     let done = false;
     const round = (
-      page.evaluate(`window.battleProbe.rounds(1, ${Math.round(RECORD_MS / (2 * VSYNC_MS))})`) as Promise<ProbeRound[]>
+      page.evaluate(`window.battleProbe.rounds(1, ${Math.round(RECORD_MS / VSYNC_MS)}, ${!WALL_CLOCK})`) as Promise<
+        ProbeRound[]
+      >
     ).finally(() => {
       done = true;
     });
-    const shownCells: number[] = [];
-    for (let k = 0; !done; k++) {
-      const key = HEADINGS[k % HEADINGS.length]!;
-      await page.keyboard.down(key);
-      await page.waitForTimeout(HOLD_MS);
-      await page.keyboard.up(key);
-      shownCells.push(((await page.evaluate("window.hiveProbe.shown()")) as ReturnType<HiveProbe["shown"]>).cells);
-    }
+    const shownCells = await walk(page, () => done);
     const [{ frames: recorded, replayed }] = (await round) as [ProbeRound];
+    if (TRACE) printTrace("the probe's rounds", (await page.evaluate("window.hiveProbe.traceStop()")) as KeptTrace);
     if (cdp) {
       const profile = ((await cdp.send("Profiler.stop")) as { profile: CpuProfile }).profile;
       const file = join(shots, "hivePage.cpuprofile");
@@ -113,6 +137,15 @@ export async function run(): Promise<void> {
     console.log(
       `stage ${STAGE}, ${cells} cells revealed, ${before.cells} in the window (${before.mechanisms} mechanisms, ${before.objects} objects; ${Math.min(...shownCells)} to ${Math.max(...shownCells)} while walking); ${frames.length} frames in ${seconds.toFixed(1)} s: callback median ${ms(quantile(callback, 0.5))}, p95 ${ms(quantile(callback, 0.95))}; presented median ${ms(quantile(presented, 0.5))}, p95 ${ms(quantile(presented, 0.95))} (goal: p95 at most 16.7 ms); dropped ${(100 * lateShare(recorded, replayed)).toFixed(1)} % (goal: under 1 %); drawn median ${quantile(draws, 0.5)}, p95 ${quantile(draws, 0.95)}; 3D nodes median ${quantile(nodes3D, 0.5)}, p95 ${quantile(nodes3D, 0.95)} (load ${load()})`,
     );
+    const ownPresented = own.map((f) => f.presented);
+    console.log(
+      `the same walk in the page's own loop (a frame every animation frame, no replay): ${own.length} frames: callback median ${ms(
+        quantile(
+          own.map((f) => f.callback),
+          0.5,
+        ),
+      )}; presented median ${ms(quantile(ownPresented, 0.5))}, p95 ${ms(quantile(ownPresented, 0.95))}; dropped ${(100 * droppedShare(own.map((f) => f.at))).toFixed(1)} %`,
+    );
     const med = (pick: (f: ProbeFrame) => number) => quantile(frames.map(pick), 0.5);
     console.log(
       `of the draws, median: filled shapes ${med((f) => f.solids3D)}, upright 3D pictures ${med((f) => f.upright3D)}; commands ${med((f) => f.commands)}; share of the canvas drawn again ${med((f) => f.redrawn).toFixed(2)}; pictures made ${med((f) => f.picturesMade)}`,
@@ -121,6 +154,28 @@ export async function run(): Promise<void> {
     console.log(
       `cells (and their parts and skirts) as kept pictures, a frame: drawn median ${quantile(keptCounts.drawn, 0.5)} (in bands ${quantile(keptCounts.banded, 0.5)}, sheared ${quantile(keptCounts.sheared, 0.5)}), made median ${quantile(keptCounts.made, 0.5)}, p95 ${quantile(keptCounts.made, 0.95)} (${sum(keptCounts.made)} in all), drawn straight median ${quantile(keptCounts.straight, 0.5)}, p95 ${quantile(keptCounts.straight, 0.95)}; pieces of slanted pictures median ${quantile(keptCounts.pieces, 0.5)}; ${keptCounts.held.pictures} kept pictures held at the end, ${(keptCounts.held.pixels / 1e6).toFixed(2)} Mpixels${process.env.HIVE_PAGE_STRAIGHT ? " (HIVE_PAGE_STRAIGHT: kept pictures off)" : ""}`,
     );
+    if (TRACE) {
+      const busy = frames.filter((f) => f.subtreesMade >= 6 || f.subtreesStraight >= 5);
+      const calm = frames.filter((f) => !(f.subtreesMade >= 6 || f.subtreesStraight >= 5));
+      const by = (v: ProbeFrame[]) =>
+        `${v.length} frames, presented median ${ms(
+          quantile(
+            v.map((f) => f.presented),
+            0.5,
+          ),
+        )}, p95 ${ms(
+          quantile(
+            v.map((f) => f.presented),
+            0.95,
+          ),
+        )}, callback median ${ms(
+          quantile(
+            v.map((f) => f.callback),
+            0.5,
+          ),
+        )}`;
+      console.log(`frames making 6+ pictures or drawing 5+ cells straight: ${by(busy)}; the others: ${by(calm)}`);
+    }
     const replay = replayed.map((f) => f.presented);
     console.log(
       `naive replay of its ${replayed.length} frames: presented median ${ms(quantile(replay, 0.5))}, p95 ${ms(quantile(replay, 0.95))} (load ${load()})`,
@@ -147,6 +202,25 @@ export async function run(): Promise<void> {
   } finally {
     await stopRun(web);
   }
+}
+
+/**
+ * Walks the headings in turn, each held for `HOLD_MS` of the engine's clock, until `done()`; answers the cells
+ * shown after each heading.
+ */
+async function walk(page: Page, done: () => boolean): Promise<number[]> {
+  const clock = async () => (await page.evaluate("window.hiveProbe.clock()")) as number;
+  const shown: number[] = [];
+  for (let k = 0; !done(); k++) {
+    const key = HEADINGS[k % HEADINGS.length]!;
+    await page.keyboard.down(key);
+    const from = await clock();
+    while (!done() && (await clock()) - from < HOLD_MS) await page.waitForTimeout(50);
+    await page.keyboard.up(key);
+    if (TRACE) console.log(`walked ${key} to ${await page.evaluate("window.hiveProbe.where()")}`);
+    shown.push(((await page.evaluate("window.hiveProbe.shown()")) as ReturnType<HiveProbe["shown"]>).cells);
+  }
+  return shown;
 }
 
 /**
@@ -197,4 +271,20 @@ function cellMoves(
     drift.push(off / frames);
   }
   return { shift, drift };
+}
+
+function printTrace(where: string, t: KeptTrace): void {
+  const q = (v: number[], d = 2) => `median ${quantile(v, 0.5).toFixed(d)}, p95 ${quantile(v, 0.95).toFixed(d)}`;
+  const sum = (v: number[]) => v.reduce((a, b) => a + b, 0);
+  const share = (r: Record<string, number>) =>
+    Object.entries(r)
+      .sort((a, b) => b[1] - a[1])
+      .map(([k, v]) => `${k} ${v}`)
+      .join(", ");
+  console.log(
+    `trace, ${where}: ${t.need.length} frames; engine clock a frame ${q(t.clockMs, 1)} ms; camera rig moved ${q(t.rigMove, 3)} a frame; cells' corners moved ${q(t.cornerMove)} px a frame, their shape changed (affine miss) ${q(t.shapeMiss, 3)} px, stretch ${q(t.shapeStretch, 4)}`,
+  );
+  console.log(
+    `  needing a picture a frame ${q(t.need, 0)} (${sum(t.need)}): ${share(t.reasons)}; made ${q(t.made, 0)} (${sum(t.made)}); straight ${q(t.straight, 0)} (${sum(t.straight)}): ${share(t.notMade)}; a picture stood ${q(t.lifetimes, 0)} frames; longest run straight ${t.longestStraight} frames, ${t.starved} runs of 10+`,
+  );
 }

@@ -1,15 +1,25 @@
 // The page of the team-maze page benchmark: the battle-page benchmark's page (the web edition's start-up page
 // and the frame probe `window.battleProbe`), with the stage the maze view's development entry opens taken from
 // the query's `stage`, and a handle (`window.hiveProbe`) that reveals every cell of the open stage, so that
-// the camera's window is full wherever the avatar walks; it also tells how the cells' pictures move on the
+// the camera's window is full wherever the avatar walks; it times frames of the page's own loop, traces why
+// the cells' kept pictures are made again or drawn straight, tells how the cells' pictures move on the
 // canvas between two frames, and replays the last frame drawn with each cell's pictures as one upright
 // picture (what a cached picture per cell would cost, were it valid) and without the cells.
-
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
 import { HiveStage } from "../src/hive/HiveStage";
+import { Config } from "../src/lib/Config";
 import { CanvasRenderer } from "../src/platform/web/CanvasRenderer";
 import { type DrawCommand, DrawOp } from "../src/platform/web/DisplayList";
+import {
+  fitAffine,
+  fitScaled,
+  KEPT_MISS,
+  KEPT_STRETCH,
+  SETTLED_STRETCH,
+  stretchOf,
+} from "../src/platform/web/keptSubtree";
+import { WebFrameLoop } from "../src/platform/web/WebFrameLoop";
 import { drawOne, overlay, pageRenderer, type RendererInside } from "./battlePageProbe";
 
 export interface HiveProbe {
@@ -40,6 +50,15 @@ export interface HiveProbe {
   }>;
   /** Turns the renderer's kept subtree pictures on or off (the cells' pictures), from the next frame on. */
   setKept(on: boolean): void;
+  /** Starts tracing, frame by frame, why each kept cell picture was drawn, made again or drawn straight. */
+  traceStart(): void;
+  traceStop(): KeptTrace;
+  /** `n` frames of the page's own loop (every animation frame), each timed as the probe's are. */
+  own(n: number): Promise<{ at: number; callback: number; presented: number }[]>;
+  /** The engine's clock (ms). */
+  clock(): number;
+  /** The camera rig's x and z. */
+  where(): number[];
   /** Starts counting, frame by frame, the cells drawn from kept pictures, those made and those drawn straight. */
   keptStart(): void;
   /** The counts since `keptStart`, a frame each: kept pictures drawn, made, and subtrees drawn straight. */
@@ -54,6 +73,180 @@ export interface HiveProbe {
     held: { pictures: number; pixels: number };
   };
 }
+
+/** Per frame of a trace. */
+export interface KeptTrace {
+  /** The engine clock's advance a frame (ms), and the camera rig's move a frame (world units). */
+  clockMs: number[];
+  rigMove: number[];
+  /** Per frame: cells needing a new picture, by the first reason found; made; drawn straight, by why not made. */
+  need: number[];
+  made: number[];
+  straight: number[];
+  reasons: Record<string, number>;
+  notMade: Record<string, number>;
+  /** Per cell and frame drawn in both: the mean move of its corners since the last frame (px). */
+  cornerMove: number[];
+  /** The same cells' change of shape since the last frame: the affine fit's miss and stretch. */
+  shapeMiss: number[];
+  shapeStretch: number[];
+  /** Frames a picture stood for its cell from its making to the frame it was made again (per remake). */
+  lifetimes: number[];
+  /** The longest run of frames any cell was drawn straight, and how many cells were straight for 10+ frames in a row. */
+  longestStraight: number;
+  starved: number;
+}
+
+type KeptEntry = {
+  image: unknown;
+  corners: number[];
+  key: unknown[];
+  last: number[];
+  lastKey: unknown[];
+  lastFrame: number;
+};
+type TraceInside = {
+  _keptRoots: Node[];
+  _keptByNode: WeakMap<Node, KeptEntry>;
+  _frame: number;
+  _keptBudget: number;
+  stats: CanvasRenderer["stats"];
+};
+
+let trace:
+  | (KeptTrace & {
+      runs: Map<Node, number>;
+      madeAt: Map<Node, number>;
+      frame: number;
+      rig: number[] | null;
+      clock: number;
+    })
+  | null = null;
+const same = (p: readonly unknown[], q: readonly unknown[]) => p.length === q.length && p.every((v, i) => v === q[i]);
+const bump = (r: Record<string, number>, k: string) => {
+  r[k] = (r[k] ?? 0) + 1;
+};
+const keptProto = CanvasRenderer.prototype as unknown as { _drawKept(this: TraceInside, g: number): void };
+const drawKept = keptProto._drawKept;
+keptProto._drawKept = function (this: TraceInside, g: number) {
+  const t = trace;
+  if (!t) {
+    drawKept.call(this, g);
+    return;
+  }
+  const root = this._keptRoots[g]!;
+  const e0 = this._keptByNode.get(root);
+  const hadPicture = !!e0?.image;
+  const ref = hadPicture ? e0!.corners.slice() : [];
+  const refKey = e0 ? e0.key.slice() : [];
+  const drawnLast = !!e0 && e0.lastFrame === this._frame;
+  const last = drawnLast ? e0!.last.slice() : [];
+  const lastKey = drawnLast ? e0!.lastKey.slice() : [];
+  const budget = this._keptBudget;
+  const st = this.stats;
+  const [made0, straight0] = [st.subtreesMade, st.subtreesStraight];
+  drawKept.call(this, g);
+  const e = this._keptByNode.get(root)!;
+  const now = e.last;
+  const key = e.lastKey;
+  const made = st.subtreesMade > made0;
+  const straight = st.subtreesStraight > straight0;
+  const n = now.length / 2;
+  const out = [0, 0, 0, 0, 0, 0];
+  // why the old picture did not stand (the first reason of: none, content, fit miss, stretch, bands)
+  let reason = "";
+  if (!hadPicture) reason = "no picture";
+  else if (!same(refKey, key) || ref.length !== now.length) reason = "content changed";
+  else if (n > 0) {
+    const sm = fitScaled(ref, now, n, out);
+    const ss = stretchOf(out);
+    if (!(sm <= KEPT_MISS && ss <= KEPT_STRETCH)) {
+      const am = fitAffine(ref, now, n, out);
+      const as = stretchOf(out);
+      if (am > KEPT_MISS) reason = `fit miss over ${KEPT_MISS} px`;
+      else if (as > KEPT_STRETCH) {
+        const k = [Math.abs(out[0]! - 1), Math.abs(out[1]!), Math.abs(out[2]!), Math.abs(out[3]! - 1)];
+        reason = `stretch over ${100 * KEPT_STRETCH} % (${["a", "b", "c", "d"][k.indexOf(Math.max(...k))]})`;
+      } else if (!made && !straight) reason = "";
+      else reason = "shear beyond the bands";
+    }
+  } else reason = "not seen";
+  if (made || straight) t.need[t.need.length - 1]!++;
+  if (reason && (made || straight)) bump(t.reasons, reason);
+  if (made) {
+    t.made[t.made.length - 1]!++;
+    const at = t.madeAt.get(root);
+    if (at !== undefined) t.lifetimes.push(t.frame - at);
+    t.madeAt.set(root, t.frame);
+  }
+  if (straight) {
+    t.straight[t.straight.length - 1]!++;
+    let why = "budget spent";
+    if (budget > 0) {
+      if (!drawnLast || last.length !== now.length || n === 0) why = "not drawn last frame";
+      else if (!same(lastKey, key)) why = "content changed since last frame";
+      else {
+        const m = fitAffine(last, now, n, out);
+        const s = stretchOf(out);
+        why =
+          m > KEPT_MISS
+            ? `not settled: miss over ${KEPT_MISS} px`
+            : s > SETTLED_STRETCH
+              ? `not settled: stretch over ${100 * SETTLED_STRETCH} %`
+              : "picture not made";
+      }
+    }
+    bump(t.notMade, why);
+    t.runs.set(root, (t.runs.get(root) ?? 0) + 1);
+  } else t.runs.set(root, 0);
+  const run = t.runs.get(root)!;
+  if (run > t.longestStraight) t.longestStraight = run;
+  if (run === 10) t.starved++;
+  if (drawnLast && last.length === now.length && n > 0) {
+    let move = 0;
+    for (let i = 0; i < now.length; i += 2) move += Math.hypot(now[i]! - last[i]!, now[i + 1]! - last[i + 1]!);
+    t.cornerMove.push(move / n);
+    t.shapeMiss.push(fitAffine(last, now, n, out));
+    t.shapeStretch.push(stretchOf(out));
+  }
+};
+const traceRender = CanvasRenderer.prototype.render;
+CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Parameters<CanvasRenderer["render"]>) {
+  const t = trace;
+  if (t) {
+    t.frame++;
+    t.need.push(0);
+    t.made.push(0);
+    t.straight.push(0);
+    const rig = find(director.getScene())?.nodeRoot_cameras;
+    if (rig) {
+      if (t.rig) t.rigMove.push(Math.hypot(rig.x - t.rig[0]!, rig.z - t.rig[1]!));
+      t.rig = [rig.x, rig.z];
+    }
+    const now = Config.now * 1000;
+    if (t.clock > 0) t.clockMs.push(now - t.clock);
+    t.clock = now;
+  }
+  traceRender.apply(this, args);
+};
+
+/** Frames of the page's own loop being recorded (`own`): when each began, its callback and presented time. */
+let ownFrames: { at: number; callback: number; presented: number }[] | null = null;
+let ownLeft = 0;
+let ownDone: (() => void) | null = null;
+const loopFrame = WebFrameLoop.prototype.frame;
+WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
+  if (!ownFrames || ownLeft <= 0) {
+    loopFrame.call(this);
+    return;
+  }
+  const at = performance.now();
+  loopFrame.call(this);
+  const callback = performance.now() - at;
+  (document.getElementById("game") as HTMLCanvasElement).getContext("2d")!.getImageData(0, 0, 1, 1);
+  ownFrames.push({ at, callback, presented: performance.now() - at });
+  if (--ownLeft <= 0) ownDone?.();
+};
 
 /** The cell nodes whose children draw the cells' faces (body, split part, under-water skirt). */
 const CELL_NODES = new Set(["seedNode_grid", "seedNode_gridPart", "seedNode_gridUnderWarter"]);
@@ -236,6 +429,52 @@ const probe: HiveProbe = {
     return { frame: inside._frame, cells };
   },
   cellYardsticks,
+  own(n) {
+    ownFrames = [];
+    ownLeft = n;
+    return new Promise((done) => {
+      ownDone = () => {
+        const out = ownFrames!;
+        ownFrames = null;
+        done(out);
+      };
+    });
+  },
+  clock() {
+    return Config.now * 1000;
+  },
+  where() {
+    const rig = find(director.getScene())?.nodeRoot_cameras;
+    return rig ? [Math.round(rig.x * 100) / 100, Math.round(rig.z * 100) / 100] : [];
+  },
+  traceStart() {
+    trace = {
+      clockMs: [],
+      rigMove: [],
+      need: [],
+      made: [],
+      straight: [],
+      reasons: {},
+      notMade: {},
+      cornerMove: [],
+      shapeMiss: [],
+      shapeStretch: [],
+      lifetimes: [],
+      longestStraight: 0,
+      starved: 0,
+      runs: new Map(),
+      madeAt: new Map(),
+      frame: 0,
+      rig: null,
+      clock: 0,
+    };
+  },
+  traceStop() {
+    const t = trace!;
+    trace = null;
+    const { runs: _r, madeAt: _m, frame: _f, rig: _g, clock: _c, ...out } = t;
+    return out;
+  },
   setKept(on) {
     const renderer = pageRenderer();
     if (renderer) renderer.keptSubtrees = on;
