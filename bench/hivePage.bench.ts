@@ -87,6 +87,7 @@ export async function run(): Promise<void> {
     await page.evaluate(`window.hiveProbe.setKept(${!process.env.HIVE_PAGE_STRAIGHT})`);
     await page.waitForTimeout(1000);
     // the walk in the page's own loop (a frame every animation frame), from the start and back near it
+    const ownLoad = load();
     if (TRACE) await page.evaluate("window.hiveProbe.traceStart()");
     let ownDone = false;
     const ownRun = (
@@ -138,13 +139,9 @@ export async function run(): Promise<void> {
       `stage ${STAGE}, ${cells} cells revealed, ${before.cells} in the window (${before.mechanisms} mechanisms, ${before.objects} objects; ${Math.min(...shownCells)} to ${Math.max(...shownCells)} while walking); ${frames.length} frames in ${seconds.toFixed(1)} s: callback median ${ms(quantile(callback, 0.5))}, p95 ${ms(quantile(callback, 0.95))}; presented median ${ms(quantile(presented, 0.5))}, p95 ${ms(quantile(presented, 0.95))} (goal: p95 at most 16.7 ms); dropped ${(100 * lateShare(recorded, replayed)).toFixed(1)} % (goal: under 1 %); drawn median ${quantile(draws, 0.5)}, p95 ${quantile(draws, 0.95)}; 3D nodes median ${quantile(nodes3D, 0.5)}, p95 ${quantile(nodes3D, 0.95)} (load ${load()})`,
     );
     const ownPresented = own.map((f) => f.presented);
+    const ownCallback = own.map((f) => f.callback);
     console.log(
-      `the same walk in the page's own loop (a frame every animation frame, no replay): ${own.length} frames: callback median ${ms(
-        quantile(
-          own.map((f) => f.callback),
-          0.5,
-        ),
-      )}; presented median ${ms(quantile(ownPresented, 0.5))}, p95 ${ms(quantile(ownPresented, 0.95))}; dropped ${(100 * droppedShare(own.map((f) => f.at))).toFixed(1)} %`,
+      `the same walk in the page's own loop (a frame every animation frame, no replay): ${own.length} frames: callback median ${ms(quantile(ownCallback, 0.5))}; presented median ${ms(quantile(ownPresented, 0.5))}, p95 ${ms(quantile(ownPresented, 0.95))}; dropped ${(100 * droppedShare(own.map((f) => f.at))).toFixed(1)} % (load before the walks ${ownLoad})`,
     );
     const med = (pick: (f: ProbeFrame) => number) => quantile(frames.map(pick), 0.5);
     console.log(
