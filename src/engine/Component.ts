@@ -22,7 +22,8 @@ let nextComponentId = 1;
  * - `onLoad` once, when the node is first active in the hierarchy (also for a disabled component);
  * - `onEnable` / `onDisable` whenever the component becomes enabled and active in the hierarchy, or stops;
  * - `start` once, in the start phase of the first frame that begins after the component was enabled;
- * - `update` and `lateUpdate` every frame once started, in tree order;
+ * - `update` and `lateUpdate` every frame once started, in tree order (a component that has neither when it is
+ *   added to its node is not looked at by the frame's walk: give it one later only by replacing a method it has);
  * - `onDestroy` at the end of the frame in which `destroy` was asked for (after `onDisable`).
  * While disabled, its timers are paused.
  */
@@ -37,6 +38,8 @@ export class Component {
   /** @internal */ _startQueued = false;
   /** @internal */ _toDestroy = false;
   /** @internal */ _destroyed = false;
+  /** @internal It had an `update` or a `lateUpdate` when added to its node (counted in the node's `_ticking`). */
+  _ticks = false;
 
   get name(): string {
     return this.node ? this.node.name : "";

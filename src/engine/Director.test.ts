@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Component } from "./Component";
 import { director } from "./Director";
+import { instantiate } from "./instantiate";
 import { Node } from "./Node";
 import { Scene } from "./Scene";
 
@@ -131,6 +132,130 @@ describe("frame order", () => {
       "A2.update",
       "D.update",
     ]);
+  });
+
+  it("calls a started component moved during the walk into a subtree without hooks where the walk comes after", () => {
+    const scene = director.getScene();
+    const [a, b, quiet, leaf] = ["a", "b", "quiet", "leaf"].map((n) => new Node(n));
+    quiet.addChild(leaf);
+    a.addChild(b);
+    for (const n of [a, quiet]) scene.addChild(n);
+    probe(b, "B");
+    let armed = false;
+    class Mover extends Component {
+      update() {
+        if (armed) leaf.addChild(b);
+        armed = false;
+      }
+    }
+    a.addComponent(Mover);
+    director.step(1 / 60);
+    log.length = 0;
+    armed = true;
+    director.step(1 / 60);
+    // a's hook took b out of a's children before the walk reached them, into a subtree that had no hooks
+    expect(log).toEqual(["B.update", "B.lateUpdate"]);
+    expect(b.parent).toBe(leaf);
+    b.removeFromParent();
+    log.length = 0;
+    director.step(1 / 60);
+    expect(log).toEqual([]);
+  });
+
+  it("calls the same hooks in the same order as a walk through every node, whatever the hooks do to the tree", () => {
+    // one scripted run of random tree changes made from inside the hooks, played twice: as it is, and with an
+    // idle hooked component on every node, so that no subtree is without hooks and the walk goes everywhere
+    class Idle extends Component {
+      update() {}
+      lateUpdate() {}
+    }
+    const play = (everywhere: boolean): string[] => {
+      director.reset();
+      log.length = 0;
+      let seed = 12345;
+      const next = (n: number) => {
+        seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+        return (seed >>> 8) % n;
+      };
+      const nodes: Node[] = [];
+      let tags = 0;
+      const make = () => {
+        const n = new Node(`n${nodes.length}`);
+        if (everywhere) n.addComponent(Idle);
+        nodes.push(n);
+        return n;
+      };
+      const scene = director.getScene();
+      for (let i = 0; i < 40; i++) {
+        const n = make();
+        (i < 4 ? scene : nodes[next(i)]!).addChild(n);
+        if (next(5) < 2) probe(n, `p${tags++}`);
+      }
+      const change = (where: string) => {
+        const n = nodes[next(nodes.length)]!;
+        const m = nodes[next(nodes.length)]!;
+        switch (next(8)) {
+          case 0:
+          case 1: {
+            let below = false;
+            for (let p: Node | null = m; p; p = p.parent) below ||= p === n;
+            if (!below && !n._destroyed && !m._destroyed) m.addChild(n);
+            break;
+          }
+          case 2:
+            probe(n, `p${tags++}`);
+            break;
+          case 3:
+            n.getComponent(Probe)?.destroy();
+            break;
+          case 4:
+            if (n.parent && n.parent !== scene) n.removeFromParent();
+            else if (!n.parent && !n._destroyed) scene.addChild(n);
+            break;
+          case 5:
+            if (next(3) === 0) n.destroy();
+            else n.active = !n.active;
+            break;
+          case 6: {
+            const copy = instantiate(n);
+            const walk = (c: Node) => {
+              nodes.push(c);
+              for (const k of c.children) walk(k);
+            };
+            walk(copy);
+            if (!m._destroyed) m.addChild(copy);
+            break;
+          }
+          default:
+            if (!n._destroyed) n.addChild(make());
+        }
+        log.push(`${where} changed`);
+      };
+      class Changer extends Component {
+        update() {
+          change("update");
+        }
+        lateUpdate() {
+          change("lateUpdate");
+        }
+      }
+      // the changers on nodes of their own, before, between and after the others (never changed themselves)
+      for (const at of [0, 2, 4]) {
+        const n = new Node("changer");
+        n.addComponent(Changer);
+        scene.insertChild(n, at);
+      }
+      for (let f = 0; f < 60; f++) director.step(1 / 60);
+      // the counts the walk skips by are exact, not only never too low: none drifted over the changes
+      const recount = (n: Node): number =>
+        n.components.filter((c) => (c as Probe).update).length + n.children.reduce((t, c) => t + recount(c), 0);
+      for (const n of [scene, ...nodes]) expect(n._ticking).toBe(recount(n));
+      if (!everywhere) expect(nodes.some((n) => n.activeInHierarchy && n._ticking === 0)).toBe(true);
+      return log.slice();
+    };
+    const all = play(true);
+    expect(all.filter((l) => l.endsWith(".update")).length).toBeGreaterThan(200);
+    expect(play(false)).toEqual(all);
   });
 
   it("fires a delay-0 one-shot in the next frame, after the updates and before the late updates", () => {

@@ -188,7 +188,8 @@ function guard(where: string, fn: () => void): void {
 const walked: Node[] = [];
 
 function visit(node: Node, hook: "update" | "lateUpdate", dt: number): void {
-  if (!node._activeInHierarchy) return;
+  // a subtree without a component that has a hook: nothing in it would run (and so nothing would change it)
+  if (!node._activeInHierarchy || node._ticking === 0) return;
   const comps = node._components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i]!;

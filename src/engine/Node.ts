@@ -62,6 +62,11 @@ export class Node {
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
   /** @internal */ _components: Component[] = [];
+  /**
+   * @internal The components of this node and its subtree that have an `update` or a `lateUpdate` (active or
+   * not): the director's walk skips a subtree where it is 0, as nothing there would be called.
+   */
+  _ticking = 0;
   /** @internal */ _active = true;
   /** @internal */ _activeInHierarchy = false;
   /** @internal */ _toDestroy = false;
@@ -144,6 +149,7 @@ export class Node {
     if (old) {
       const i = old._children.indexOf(child);
       if (i >= 0) old._children.splice(i, 1);
+      addTicking(old, -child._ticking);
       if (old === this && i >= 0 && i < index) index--;
       old.emit(Node.EventType.CHILD_REMOVED, child);
     }
@@ -151,6 +157,7 @@ export class Node {
     if (name !== undefined) child.name = name;
     child._parent = this;
     this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
+    addTicking(this, child._ticking);
     this._sortChildren();
     child._onHierarchyChanged();
     this.emit(Node.EventType.CHILD_ADDED, child);
@@ -161,6 +168,7 @@ export class Node {
     const i = this._children.indexOf(child);
     if (i >= 0) this._children.splice(i, 1);
     child._parent = null;
+    addTicking(this, -child._ticking);
     child._onHierarchyChanged();
     this.emit(Node.EventType.CHILD_REMOVED, child);
   }
@@ -256,7 +264,7 @@ export class Node {
     if (!ctor) throw new Error(`addComponent: no component class ${String(cls)}`);
     const comp = new ctor();
     comp.node = this;
-    this._components.push(comp);
+    this._attachComponent(comp);
     if (this._activeInHierarchy) {
       Component._load(comp);
       if (this._activeInHierarchy && comp._enabled) Component._enable(comp);
@@ -303,10 +311,20 @@ export class Node {
     c?.destroy();
   }
 
+  /** @internal Adds a component made for this node to its list; its hooks are read now, once. */
+  _attachComponent(c: Component): void {
+    this._components.push(c);
+    const hooks = c as { update?: unknown; lateUpdate?: unknown };
+    c._ticks = typeof hooks.update === "function" || typeof hooks.lateUpdate === "function";
+    if (c._ticks) addTicking(this, 1);
+  }
+
   /** @internal */
   _detachComponent(c: Component): void {
     const i = this._components.indexOf(c);
-    if (i >= 0) this._components.splice(i, 1);
+    if (i < 0) return;
+    this._components.splice(i, 1);
+    if (c._ticks) addTicking(this, -1);
   }
 
   // ---- destruction ----------------------------------------------------------------------------
@@ -333,6 +351,7 @@ export class Node {
       const i = p._children.indexOf(this);
       if (i >= 0) p._children.splice(i, 1);
       this._parent = null;
+      addTicking(p, -this._ticking);
       if (!p._destroyed) p.emit(Node.EventType.CHILD_REMOVED, this);
     }
   }
@@ -748,6 +767,12 @@ export class Node {
 function skewTan(deg: number): number {
   const t = Math.tan((deg * Math.PI) / 180);
   return Math.abs(t) > 1e8 ? Math.sign(t) * 1e8 : t;
+}
+
+/** Counts `n` more (or fewer) ticking components in the subtrees of `node` and of each of its ancestors. */
+function addTicking(node: Node, n: number): void {
+  if (n === 0) return;
+  for (let p: Node | null = node; p; p = p._parent) p._ticking += n;
 }
 
 function collect(node: Node, out: Component[]): void {

@@ -18,6 +18,7 @@ const INTERNAL = new Set([
   "_startQueued",
   "_toDestroy",
   "_destroyed",
+  "_ticks",
 ]);
 
 /** Marks a class whose instances `instantiate` copies with their references remapped (event handlers). */
@@ -77,7 +78,7 @@ function cloneTree(src: Node): Node {
       const n = new ctor();
       n.node = d;
       n._enabled = c._enabled;
-      d._components.push(n);
+      d._attachComponent(n);
       map.set(c, n);
       comps.push([c, n]);
     }
