@@ -3,9 +3,10 @@
 // 21, the square field with a city for background) are played from the main screen as a player plays
 // them, and recorded from each one's start in `ROUNDS` rounds of `PER_ROUND` frames (`bench/battlePageProbe.ts`):
 // each frame of the page's loop timed (the frame callback, the presented frame with a one-pixel read), with
-// the pictures the renderer made, then the round's frames replayed naively in the same page (their display
-// lists drawn again whole, one to an animation frame, each command with its picture, transform, opacity and
-// clip) before the game goes on. The steady battle is the frames that draw the battle's 3D scene while it is
+// the pictures the renderer made, and followed on the next animation frame by its naive replay in the same
+// page (its display list drawn again whole, each command with its picture, transform, opacity and clip); the
+// battle and the engine's clock step one vsync a recorded frame (`BATTLE_PAGE_WALL_CLOCK=1`: the clock runs
+// on with the page's, two vsyncs a recorded frame). The steady battle is the frames that draw the battle's 3D scene while it is
 // fought, after its first second; the opening and the result screens a won battle shows over the scene are
 // reported apart. Beside it, a naive page of as many moving bitmaps as the battle shows. Goals, on the steady
 // battle: the median presented frame at most 1.3x its naive replay's (the median of the rounds' ratios), no
@@ -32,6 +33,8 @@ const OPENING = 60;
 const MIN_STEADY = 30;
 /** With `BATTLE_PAGE_PROFILE=1`, a CPU profile of each recorded battle is kept and its costliest functions listed. */
 const PROFILE = process.env.BATTLE_PAGE_PROFILE === "1";
+/** With `BATTLE_PAGE_WALL_CLOCK=1`, the engine's clock follows the page's while the probe records. */
+const WALL_CLOCK = process.env.BATTLE_PAGE_WALL_CLOCK === "1";
 const UI = "GameUIRoot/UI";
 
 const load = () => loadavg()[0]!.toFixed(1);
@@ -233,17 +236,21 @@ async function playStage(web: WebRun, stage: Stage): Promise<void> {
     .then(() => true)
     .catch(() => false);
   if (bigShown) await tap(page, big, "the big formation showed");
-  // recorded from the battle's start, in rounds, each replayed naively before the next
+  // recorded from the battle's start, in rounds, each frame replayed naively after it
   const cdp = PROFILE ? await context.newCDPSession(page) : null;
   if (cdp) {
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
     await cdp.send("Profiler.start");
   }
-  const rounds = (await page.evaluate(`window.battleProbe.rounds(${CENSUS_AFTER}, ${PER_ROUND})`)) as ProbeRound[];
+  const rounds = (await page.evaluate(
+    `window.battleProbe.rounds(${CENSUS_AFTER}, ${PER_ROUND}, ${!WALL_CLOCK})`,
+  )) as ProbeRound[];
   const census = await page.evaluate("window.battleProbe.census()");
   rounds.push(
-    ...((await page.evaluate(`window.battleProbe.rounds(${ROUNDS - CENSUS_AFTER}, ${PER_ROUND})`)) as ProbeRound[]),
+    ...((await page.evaluate(
+      `window.battleProbe.rounds(${ROUNDS - CENSUS_AFTER}, ${PER_ROUND}, ${!WALL_CLOCK})`,
+    )) as ProbeRound[]),
   );
   if (cdp) {
     const profile = ((await cdp.send("Profiler.stop")) as { profile: CpuProfile }).profile;

@@ -3,12 +3,13 @@
 // replay of them in rounds: `rounds(count, perRound)` records `perRound` frames of the page's frame loop
 // (the callback, i.e. the engine's step and the renderer's draw, and the presented frame, the same and a
 // one-pixel read, which makes the browser rasterise what was drawn), with what the renderer drew and each
-// frame's display list, then pauses the game and draws those lists again, one to an animation frame, on a
-// canvas of the same size over the page, as a naive Canvas 2D loop draws: the whole canvas every frame, each
-// command with its own transform, opacity and clip, the same pictures, with the same read: the floor of the
-// frames the renderer drew. The game goes on from where it stood (its clock does not count the pause), and
-// the next round follows, so that both runs of each round meet the same load. `naive(count, frames)` draws
-// `count` bitmaps made beforehand, all moving, in animation frames, with the same read.
+// frame's display list, and on the next animation frame draws that list again on a canvas of the same size
+// over the page, as a naive Canvas 2D loop draws: the whole canvas every frame, each command with its own
+// transform, opacity and clip, the same pictures, with the same read: the floor of the frames the renderer
+// drew. The game runs every other animation frame meanwhile, so that a frame and its replay meet the same
+// load (its clock may step one vsync a recorded frame instead of following the page's: `rounds`' `stepped`).
+// `naive(count, frames)` draws `count` bitmaps made beforehand, all moving, in animation frames, with the same
+// read.
 import "../test/browser/startPage";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
