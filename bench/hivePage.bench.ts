@@ -151,27 +151,19 @@ export async function run(): Promise<void> {
     console.log(
       `cells (and their parts and skirts) as kept pictures, a frame: drawn median ${quantile(keptCounts.drawn, 0.5)} (in bands ${quantile(keptCounts.banded, 0.5)}, sheared ${quantile(keptCounts.sheared, 0.5)}), made median ${quantile(keptCounts.made, 0.5)}, p95 ${quantile(keptCounts.made, 0.95)} (${sum(keptCounts.made)} in all), drawn straight median ${quantile(keptCounts.straight, 0.5)}, p95 ${quantile(keptCounts.straight, 0.95)}; pieces of slanted pictures median ${quantile(keptCounts.pieces, 0.5)}; ${keptCounts.held.pictures} kept pictures held at the end, ${(keptCounts.held.pixels / 1e6).toFixed(2)} Mpixels${process.env.HIVE_PAGE_STRAIGHT ? " (HIVE_PAGE_STRAIGHT: kept pictures off)" : ""}`,
     );
+    const floor = (v: number[]) => `median ${ms(quantile(v, 0.5))}, p95 ${ms(quantile(v, 0.95))}`;
     if (TRACE) {
-      const busy = frames.filter((f) => f.subtreesMade >= 6 || f.subtreesStraight >= 5);
-      const calm = frames.filter((f) => !(f.subtreesMade >= 6 || f.subtreesStraight >= 5));
+      const isBusy = (f: ProbeFrame) => f.subtreesMade >= 6 || f.subtreesStraight >= 5;
       const by = (v: ProbeFrame[]) =>
-        `${v.length} frames, presented median ${ms(
-          quantile(
-            v.map((f) => f.presented),
-            0.5,
-          ),
-        )}, p95 ${ms(
-          quantile(
-            v.map((f) => f.presented),
-            0.95,
-          ),
-        )}, callback median ${ms(
+        `${v.length} frames, presented ${floor(v.map((f) => f.presented))}, callback median ${ms(
           quantile(
             v.map((f) => f.callback),
             0.5,
           ),
         )}`;
-      console.log(`frames making 6+ pictures or drawing 5+ cells straight: ${by(busy)}; the others: ${by(calm)}`);
+      console.log(
+        `frames making 6+ pictures or drawing 5+ cells straight: ${by(frames.filter(isBusy))}; the others: ${by(frames.filter((f) => !isBusy(f)))}`,
+      );
     }
     const replay = replayed.map((f) => f.presented);
     console.log(
@@ -190,7 +182,6 @@ export async function run(): Promise<void> {
     console.log(
       `cells' tops while walking (${moves.shift.length} cells over ${to.frame - from.frame} frames): moved median ${quantile(moves.shift, 0.5).toFixed(2)} px a frame, their corners off that move (the shape changed by the perspective) median ${quantile(moves.drift, 0.5).toFixed(3)}, p95 ${quantile(moves.drift, 0.95).toFixed(3)} px a frame`,
     );
-    const floor = (v: number[]) => `median ${ms(quantile(v, 0.5))}, p95 ${ms(quantile(v, 0.95))}`;
     console.log(
       `the frame before the walk (${y.commands} commands, ${y.cellCommands} of them the faces of ${y.cells} cell nodes: bodies, split parts, skirts) replayed naively without its clips: as drawn ${floor(y.asDrawn)}; each cell node's faces as one upright picture at whole pixels ${floor(y.cellPictures)}, at fractions of a pixel ${floor(y.cellPicturesMoved)}; without the cells ${floor(y.noCells)}; the cells' pictures made in ${ms(y.makeMs)} (load ${load()})`,
     );
