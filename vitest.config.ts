@@ -44,8 +44,12 @@ function isolatedTests(): string[] {
 }
 const ISOLATED_TESTS = isolatedTests();
 
+/** Each worker starts from the code the run's earlier workers compiled (see the file). */
+const CODE_CACHE = "test/support/codeCache.ts";
+
 const shared = {
   environment: "node" as const,
+  setupFiles: [CODE_CACHE],
   env: { TZ: deviceZone },
   testTimeout: 60000,
 };
@@ -56,7 +60,7 @@ const shared = {
 // workers that went on, each file's few thousand modules evaluated anew left a thread's heap growing by about
 // 10 MB a file (1.5 GB after some 130 files, 16 GB for the process's 15 threads), and a thread that reached its
 // heap's limit ended the whole run ("Worker exited unexpectedly").
-const goOn = { isolate: false, setupFiles: ["test/support/freshModules.ts"] };
+const goOn = { isolate: false, setupFiles: [CODE_CACHE, "test/support/freshModules.ts"] };
 
 // The files that take longest (half a minute or more in a clean clone's run, at its load), started first in
 // their project, longest first: a clean clone has no timings of an earlier run, by which Vitest would start
@@ -110,6 +114,8 @@ class LongFirstSequencer extends BaseSequencer {
 export default defineConfig({
   test: {
     sequence: { sequencer: LongFirstSequencer },
+    // the folder where the workers share the modules' compiled code (`test/support/codeCache.ts`)
+    globalSetup: ["test/support/codeCacheDir.ts"],
     reporters: jsonReport ? ["default", "json"] : ["default"],
     outputFile: jsonReport ? { json: jsonReport } : undefined,
     // The browser tests wait on pages that run on the wall clock: they run after the others, which step
