@@ -56,7 +56,8 @@ async function openScreen(screen: string): Promise<Page> {
   if (firstLogin) {
     firstLogin = false;
     await takeStageChest(page);
-    await closeLevelUp(page);
+    // the level-up's show and the rewards' flight to the top bar run on the game's time
+    await atPace(page, () => closeLevelUp(page));
   }
   return page;
 }
