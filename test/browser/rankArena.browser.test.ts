@@ -11,9 +11,11 @@ import { RETURNING_PLATFORM_ID } from "../../server/sampleAccounts";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
+  atPace,
   chromiumPath,
   LARGE_PHONE,
   openStartPage,
+  passGameTime,
   pointOf,
   shots,
   startWebRun,
@@ -54,7 +56,8 @@ async function openScreen(screen: string): Promise<Page> {
   if (firstLogin) {
     firstLogin = false;
     await takeStageChest(page);
-    await closeLevelUp(page);
+    // the level-up's show and the rewards' flight to the top bar run on the game's time
+    await atPace(page, () => closeLevelUp(page));
   }
   return page;
 }
@@ -71,7 +74,7 @@ describe.skipIf(!chromiumPath)("the rank arena in the browser", () => {
     );
     // A rival challenges the player: the place moves down and the notice reaches the ticker.
     rankArenaOf(game as unknown as Parameters<typeof rankArenaOf>[0]).rivalChallenges(1);
-    await page.waitForTimeout(1800);
+    await passGameTime(page, 1800);
     await page.screenshot({ path: join(shots, "rankArena-ladder.png") });
     expect(await textOf(page, `${VIEW}/own/label_rank`)).toMatch(/^我的排名: \d+$/);
     // The opponent list: a bought try, then the instant win against the opponent below.
@@ -83,14 +86,14 @@ describe.skipIf(!chromiumPath)("the rank arena in the browser", () => {
       "the opponent list",
       20_000,
     );
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "rankArena-opponents.png") });
     const role = () => game.accounts.roleOn(game.accounts.account(RETURNING_PLATFORM_ID), 1);
     const tries = Number(role()["rATimes"]);
     await tap(page, `${LIST}/body/btn_add`);
     const OK = "GameUIRoot/UI/MessageBox/body/btnOk";
     await until(page, `${pointOf(OK)} !== null && !window.startUp.busy()`, "the price question", 10_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "rankArena-buyTry.png") });
     await tap(page, OK);
     const deadline = Date.now() + 10_000;
@@ -100,13 +103,14 @@ describe.skipIf(!chromiumPath)("the rank arena in the browser", () => {
     // formation bar waits for "开战".
     await tap(page, `${LIST}/body/listView/view/content/RankSelectView_item/sp_btn`);
     const READY = "GameUIRoot/UI/RankReadyView";
-    await until(page, `${pointOf(`${READY}/node_vs`)} !== null`, "the match view", 40_000);
+    // the search pause and the opponent's drop run on the game's time
+    await atPace(page, () => until(page, `${pointOf(`${READY}/node_vs`)} !== null`, "the match view", 40_000));
     // The mark shows once the opponent has dropped in, for 2 s.
-    await page.waitForTimeout(300);
+    await passGameTime(page, 300);
     await page.screenshot({ path: join(shots, "rankArena-match.png") });
     const DUEL = "GameUIRoot/UI/BattleFieldView_vs2/bigFormationView/btn_fight";
-    await until(page, `${pointOf(DUEL)} !== null`, "the ranked duel", 40_000);
-    await page.waitForTimeout(800);
+    await atPace(page, () => until(page, `${pointOf(DUEL)} !== null`, "the ranked duel", 40_000));
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "rankArena-duel.png") });
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
   }, 120_000);
@@ -116,7 +120,7 @@ describe.skipIf(!chromiumPath)("the rank arena in the browser", () => {
     const RANK = "GameUIRoot/UI/RankView";
     const firstRow = `${RANK}/listView/view/content/RankItem`;
     await until(page, `${pointOf(firstRow)} !== null && !window.startUp.busy()`, "the ranking's first page", 20_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "rankView-board.png") });
     expect(await textOf(page, `${firstRow}/label_rank`)).toBe("1");
     // Dragging the list up to its end asks for the next page.
@@ -126,7 +130,7 @@ describe.skipIf(!chromiumPath)("the rank arena in the browser", () => {
       await page.mouse.down();
       await page.mouse.move(list.x, list.y - 250, { steps: 8 });
       await page.mouse.up();
-      await page.waitForTimeout(700);
+      await passGameTime(page, 700);
     }
     await page.screenshot({ path: join(shots, "rankView-paged.png") });
     // The kind toggles and the all-servers tab.
@@ -139,12 +143,12 @@ describe.skipIf(!chromiumPath)("the rank arena in the browser", () => {
     );
     await until(page, `!window.startUp.busy()`, "the level board's first page", 10_000);
     await tap(page, `${RANK}/toggleContainer/toggle1`);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "rankView-level.png") });
     await tap(page, firstRow);
     const card = "GameUIRoot/UIChat/OtherRolesView";
     await until(page, `${pointOf(card)} !== null`, "the player's card", 10_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "rankView-card.png") });
     // A spar from the card: the card and the ranking stay hidden over the whole battle and come back after it.
     await tapWhen(page, `${card}/content/btns/btnVs`);
@@ -152,12 +156,14 @@ describe.skipIf(!chromiumPath)("the rank arena in the browser", () => {
     await until(page, `${pointOf(battle)} !== null && !window.startUp.busy()`, "the spar battle", 30_000);
     for (let i = 0; i < 3; i++) {
       expect(await page.evaluate(`[${pointOf(card)}, ${pointOf(RANK)}]`)).toEqual([null, null]);
-      await page.waitForTimeout(1000);
+      await passGameTime(page, 1000);
     }
     await page.screenshot({ path: join(shots, "rankView-spar.png") });
     // the spar ends on its statistics; once they are closed the battle goes and the card is back
     const stats = "GameUIRoot/UI/BattleFieldStatisticsView/body/btn_close";
-    await tapWhen(page, stats, { what: "the spar's statistics", ms: 120_000, failShot: "rankView-sparEnd.png" });
+    await atPace(page, () =>
+      tapWhen(page, stats, { what: "the spar's statistics", ms: 120_000, failShot: "rankView-sparEnd.png" }),
+    );
     await until(page, `${pointOf(battle)} === null && ${pointOf(card)} !== null`, "the card after the spar", 10_000);
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
   }, 240_000);
@@ -166,13 +172,13 @@ describe.skipIf(!chromiumPath)("the rank arena in the browser", () => {
     const page = await openScreen("ArenaReadyView");
     const READY = "GameUIRoot/UI/ArenaReadyView";
     await until(page, `${pointOf(`${READY}/node_me`)} !== null`, "the division match view", 20_000);
-    await page.waitForTimeout(400);
+    await passGameTime(page, 400);
     await page.screenshot({ path: join(shots, "arena-search.png") });
-    await until(page, `${pointOf(`${READY}/node_vs`)} !== null`, "the VS mark", 20_000);
-    await page.waitForTimeout(400);
+    await atPace(page, () => until(page, `${pointOf(`${READY}/node_vs`)} !== null`, "the VS mark", 20_000));
+    await passGameTime(page, 400);
     await page.screenshot({ path: join(shots, "arena-match.png") });
     // Without the battle view the match closes after its VS pause.
-    await until(page, `${pointOf(`${READY}/node_vs`)} === null`, "the match view closed", 20_000);
+    await atPace(page, () => until(page, `${pointOf(`${READY}/node_vs`)} === null`, "the match view closed", 20_000));
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
   }, 120_000);
 
@@ -186,7 +192,7 @@ describe.skipIf(!chromiumPath)("the rank arena in the browser", () => {
         screen,
         20_000,
       );
-      await page.waitForTimeout(800);
+      await passGameTime(page, 800);
       await page.screenshot({ path: join(shots, `arena-${screen}.png`) });
       expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     },

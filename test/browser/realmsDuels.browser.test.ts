@@ -3,7 +3,7 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { gameLog, openScreen, pageErrors, realmsRun, tap } from "./realmsRun";
-import { chromiumPath, pointOf, shots, until } from "./webRun";
+import { chromiumPath, passGameTime, pointOf, shots, until } from "./webRun";
 
 realmsRun("web-realmsDuels");
 
@@ -12,20 +12,20 @@ describe.skipIf(!chromiumPath)("the realm, tower, boss and duel battles in the b
     const page = await openScreen("BattleFieldView_vs");
     const vs = "GameUIRoot/UI/BattleFieldView_vs/mainUI";
     await until(page, `${pointOf(`${vs}/btn_pause`)} !== null`, "the duel showed", 30_000);
-    await page.waitForTimeout(4000);
+    await passGameTime(page, 4000);
     await page.screenshot({ path: join(shots, "duelBattle.png") });
     const page2 = await openScreen("BattleFieldView_vs2");
     const vs2 = "GameUIRoot/UI/BattleFieldView_vs2";
     await until(page2, `${pointOf(`${vs2}/bigFormationView/btn_fight`)} !== null`, "the ranked duel showed", 30_000);
-    await page2.waitForTimeout(1500);
+    await passGameTime(page2, 1500);
     await page2.screenshot({ path: join(shots, "rankedDuelFormations.png") });
     await tap(page2, `${vs2}/bigFormationView/btn_fight`);
-    await page2.waitForTimeout(5000);
+    await passGameTime(page2, 5000);
     await page2.screenshot({ path: join(shots, "rankedDuelBattle.png") });
     const page3 = await openScreen("BattleFieldView_escort");
     const escort = "GameUIRoot/UI/BattleFieldView_escort/mainUI";
     await until(page3, `${pointOf(`${escort}/btn_pause`)} !== null`, "the robbing showed", 30_000);
-    await page3.waitForTimeout(4000);
+    await passGameTime(page3, 4000);
     await page3.screenshot({ path: join(shots, "escortBattle.png") });
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     expect(pageErrors).toEqual([]);
