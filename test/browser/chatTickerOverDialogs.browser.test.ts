@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { BOARD, INFO, legionWarRun, moveToBattleDay, open, READY, REG, shot, shows, until } from "./legionWarRun";
 import { clearBoxesUntil, steady } from "./mainScreenBoxes";
-import { chromiumPath, IDLE, pointOf, tapNow, textOf } from "./webRun";
+import { atPace, chromiumPath, IDLE, passGameTime, pointOf, tapNow, textOf } from "./webRun";
 
 legionWarRun("web-chatTicker");
 
@@ -15,10 +15,16 @@ const HALL = "GameUIRoot/UI/FamilyView";
 const TICKER = "GameUIRoot/UIChat/ChatRoom_common";
 const CHAT_ROOM = "GameUIRoot/UIChat/ChatRoomView";
 
+/** Keeps the page as a picture once the game's tweens of what it shows have had `ms` of its time to end. */
+async function settledShot(page: Page, name: string, ms = 900): Promise<void> {
+  await passGameTime(page, ms);
+  await shot(page, name, 0);
+}
+
 /** Taps the middle of a button once it stands still and the busy overlay is down; the ticker is not drawn then. */
 async function tapMiddle(page: Page, path: string, what: string): Promise<void> {
   await until(page, `${shows(path)} && ${IDLE}`, what);
-  await page.waitForTimeout(500);
+  await passGameTime(page, 500);
   expect(await page.evaluate(shows(TICKER)), `the ticker over ${what}`).toBe(false);
   await tapNow(page, path);
 }
@@ -37,13 +43,14 @@ async function chooseTen(page: Page): Promise<void> {
       // rows half out of the list's window, and rows already chosen, stay as they are
       if (!p || p.y < 215 || p.y > 720 || (await page.evaluate(shows(`${path}/checkmark`)))) continue;
       await page.mouse.click(p.x, p.y);
-      await page.waitForTimeout(150);
+      await passGameTime(page, 150);
     }
     await page.mouse.move(270, 700);
     await page.mouse.down();
     await page.mouse.move(270, 450, { steps: 20 });
     await page.mouse.up();
-    await page.waitForTimeout(1500);
+    // the list's fling runs out in the game's time
+    await passGameTime(page, 1500);
   }
   expect(await count()).toBe("参战: 10/10");
 }
@@ -56,20 +63,20 @@ describe.skipIf(!chromiumPath)("the chat ticker over the legion's dialogs in the
     await tapNow(page, tab);
     const entrance = `${MAIN}/views/city2/SubscreenMain_city2_main/sp_bg/n_family`;
     await until(page, shows(entrance), "the activities tab showed");
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await tapNow(page, entrance);
     await until(page, shows(`${HALL}/btn_close`), "the legion screen showed", 20_000);
     await until(page, shows(TICKER), "the ticker showed over the hall");
-    await shot(page, "ticker-hall");
+    await settledShot(page, "ticker-hall");
 
     // the war's information: 开战 opens the registration, not the legion's chat
     await tapNow(page, `${HALL}/note_pageRoot/FamilyView_page2/activitys/tile1`);
     await until(page, shows(`${INFO}/buttons/n_btnSelectRole`), "the war information showed", 20_000);
-    await shot(page, "ticker-info");
+    await settledShot(page, "ticker-info");
     await tapMiddle(page, `${INFO}/buttons/n_btnSelectRole`, "the information's 开战");
     await until(page, shows(`${REG}/btn_close`), "the registration showed");
     expect(await page.evaluate(shows(CHAT_ROOM))).toBe(false);
-    await shot(page, "ticker-register");
+    await settledShot(page, "ticker-register");
     // 退出 closes the registration; 开战 opens it again, ten are chosen and 报名 starts the matching
     await tapMiddle(page, `${REG}/btn_close`, "the registration's 退出");
     await until(page, `${shows(`${REG}/btn_close`)} === false`, "the registration closed");
@@ -84,15 +91,15 @@ describe.skipIf(!chromiumPath)("the chat ticker over the legion's dialogs in the
     await moveToBattleDay(page);
     await until(page, `${textOf(`${BOARD}/topBar/w_center/l_timeStr`)} === "战斗日"`, "the battle day began", 150_000);
     expect(await page.evaluate(shows(TICKER))).toBe(false);
-    await shot(page, "ticker-board", 600);
+    await settledShot(page, "ticker-board", 600);
     await tapNow(page, `${BOARD}/field/view/n_content/n_itemRoot/#10/btn`);
     const fight = `${BOARD}/infoView/n_content/n_fight2`;
     await until(page, shows(fight), "the base's panel offered the attack");
     await tapMiddle(page, fight, "the panel's attack");
     const layout = "GameUIRoot/UI/AttackGridFormationView";
     await until(page, shows(`${layout}/node_start`), "the attack layout showed", 30_000);
-    await page.waitForTimeout(1500);
-    await shot(page, "ticker-attack");
+    await passGameTime(page, 1500);
+    await settledShot(page, "ticker-attack");
     // a soldier card adds a group of its soldiers to the layout
     const count = `${layout}/node_bottomBg/node_bottom/label_count`;
     const before = await page.evaluate(textOf(count));
@@ -110,14 +117,15 @@ describe.skipIf(!chromiumPath)("the chat ticker over the legion's dialogs in the
     await tapMiddle(page, `${layout}/node_start`, "the layout's 开战");
     const battle = "GameUIRoot/UI/BattleFieldView_grid";
     await until(page, shows(`${battle}/mainUI/TreasureSkillUI/skillBarUI`), "the grid battle showed", 30_000);
-    await page.waitForTimeout(3000);
+    await passGameTime(page, 3000);
     // the treasure skills' slots along the bottom edge: the ticker's band in the hall, free of it here
     expect(await page.evaluate(shows(TICKER))).toBe(false);
-    await shot(page, "ticker-battle");
+    await settledShot(page, "ticker-battle");
     // the result card: its 确定 takes the tap and closes it, back to the board
     const result = "GameUIRoot/UI/FamilyFightResultView";
-    await until(page, shows(`${result}/body/btn_close`), "the result showed", 180_000);
-    await shot(page, "ticker-result");
+    // the battle is played to its end at the game's quicker pace
+    await atPace(page, () => until(page, shows(`${result}/body/btn_close`), "the result showed", 180_000));
+    await settledShot(page, "ticker-result");
     await tapMiddle(page, `${result}/body/btn_close`, "the result's 确定");
     await until(page, `${shows(`${result}/body/btn_close`)} === false`, "the result closed", 20_000);
     expect(await page.evaluate(shows(CHAT_ROOM))).toBe(false);

@@ -5,17 +5,21 @@
 // activates as it closes waits behind the bag the player opens at once and pops alone on the free main screen.
 // Screenshots are kept under .artifacts/browser.
 
+import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { takeChestOnEntry } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
+  atPace,
   chromiumPath,
   LARGE_PHONE,
   openStartPage,
   pageSteps,
-  shot,
+  passGameTime,
+  shots,
   shown,
   startAndHandOver,
   startWebRun,
@@ -43,6 +47,13 @@ const serverRole = () => game.accounts.roleOn(game.accounts.account(RETURNING_PL
 /** A wait that times out keeps the page. */
 const FAIL_SHOT = "offers-timedOut.png";
 const { until, tap, pay, reach } = pageSteps(FAIL_SHOT);
+/** Keeps the page as `<name>.png` once the game's tweens of what it shows have had their time to end. */
+async function shot(page: Page, name: string): Promise<void> {
+  await passGameTime(page, 700);
+  await page.screenshot({ path: join(shots, `${name}.png`) });
+}
+/** Clears the entry pop-ups (their shows played at the game's quicker pace) until `target` shows. */
+const reachAtPace = (page: Page, target: string, what: string) => atPace(page, () => reach(page, target, what));
 
 /** Opens the start page with a screen to open after the hand-over and agrees to the consent. */
 const start = (screen: string) =>
@@ -52,17 +63,20 @@ describe.skipIf(!chromiumPath)("the offer windows in Chromium", () => {
   it("closing the level-up pop-up pops a level offer, which is bought with the development payment", async () => {
     const { page, problems } = await start("RewardBox2");
     await until(page, shown(`${UI}/RewardBox2/node_click`), "the stage chest box opened", 15_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await tap(page, `${UI}/RewardBox2/node_click`);
-    await until(page, shown(`${UI}/RewardBox2/node_close`), "every row arrived", 20_000);
-    await page.waitForTimeout(400);
+    // the rows, the level-up pop-up and the offer's window each play their show at the game's quicker pace
+    await atPace(page, () => until(page, shown(`${UI}/RewardBox2/node_close`), "every row arrived", 20_000));
+    await passGameTime(page, 400);
     await tap(page, `${UI}/RewardBox2/node_close`);
-    await until(page, shown(`${TOP}/RoleLevelUpView/node_tips`), "the level-up pop-up ended its show", 15_000);
+    await atPace(page, () =>
+      until(page, shown(`${TOP}/RoleLevelUpView/node_tips`), "the level-up pop-up ended its show", 15_000),
+    );
     await tap(page, `${TOP}/RoleLevelUpView/bg`);
     // the level-up offer of the player's level pops in its own window
     const buy = `${UI}/SurpriseGiftView18/body/ui/btn_buy`;
-    await until(page, shown(buy), "an offer popped", 15_000);
-    await page.waitForTimeout(1500);
+    await atPace(page, () => until(page, shown(buy), "an offer popped", 15_000));
+    await passGameTime(page, 1500);
     await shot(page, "offer-popped");
     await tap(page, buy);
     await pay(page);
@@ -81,10 +95,10 @@ describe.skipIf(!chromiumPath)("the offer windows in Chromium", () => {
     await tap(page, `${main}/bottom/buttons/city`);
     const column = `${main}/func/col_leftOuter`;
     await until(page, shown(`${column}/n_bag`), "the city tab showed");
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await tap(page, `${column}/n_dailyTask`);
     await until(page, shown(`${UI}/DailyTaskView/body/btn_close`), "the daily tasks showed", 15_000);
-    await page.waitForTimeout(1200);
+    await passGameTime(page, 1200);
     // closing the daily tasks activates the level offers; the player taps the bag straight away
     await tap(page, `${UI}/DailyTaskView/body/btn_close`);
     await until(page, `!(${shown(`${UI}/DailyTaskView`)}) && ${shown(`${column}/n_bag`)}`, "the daily tasks closed");
@@ -97,9 +111,9 @@ describe.skipIf(!chromiumPath)("the offer windows in Chromium", () => {
     expect(await page.evaluate(`[${offers.join(",")}]`)).toEqual([false, false, false]);
     await shot(page, "offer-behindBag");
     await tap(page, bag);
-    // back on the free main screen, left alone a moment: one offer window
-    await until(page, offers.join(" || "), "the offer popped on the main screen", 15_000);
-    await page.waitForTimeout(1500);
+    // back on the free main screen, left alone a moment (in the game's time): one offer window
+    await atPace(page, () => until(page, offers.join(" || "), "the offer popped on the main screen", 15_000));
+    await passGameTime(page, 1500);
     expect(((await page.evaluate(`[${offers.join(",")}]`)) as boolean[]).filter(Boolean)).toHaveLength(1);
     await shot(page, "offer-afterBag");
     expect(problems).toEqual([]);
@@ -109,13 +123,13 @@ describe.skipIf(!chromiumPath)("the offer windows in Chromium", () => {
   it("the first-recharge window sells its offer, then shows the days with the take button", async () => {
     const { page, problems } = await start("Reward3dayView");
     const view = `${UI}/Reward3dayView/body`;
-    await reach(page, `${view}/n_buy/btn_buy`, "the first-recharge window opened");
+    await reachAtPace(page, `${view}/n_buy/btn_buy`, "the first-recharge window opened");
     await shot(page, "firstRecharge-before");
     await tap(page, `${view}/n_buy/btn_buy`);
     await pay(page);
     await until(page, shown(`${view}/btn_get`), "the take button showed", 15_000);
     expect(await page.evaluate(shown(`${view}/n_buy/btn_buy`))).toBe(false);
-    await page.waitForTimeout(2000);
+    await passGameTime(page, 2000);
     await shot(page, "firstRecharge-after");
     await tap(page, `${view}/t_days/toggle1`);
     await shot(page, "firstRecharge-day2");
@@ -126,8 +140,8 @@ describe.skipIf(!chromiumPath)("the offer windows in Chromium", () => {
   it("the gem offers with three sets ticked", async () => {
     const { page, problems } = await start("RewardGemView");
     const view = `${UI}/RewardGemView/body`;
-    await reach(page, `${view}/sets/btn_set5/toggle`, "the gem-offer window opened");
-    await page.waitForTimeout(800);
+    await reachAtPace(page, `${view}/sets/btn_set5/toggle`, "the gem-offer window opened");
+    await passGameTime(page, 800);
     for (const i of [0, 3, 5]) await tap(page, `${view}/sets/btn_set${i}/toggle`);
     await shot(page, "gemOffers-ticked");
     expect(problems).toEqual([]);
@@ -136,12 +150,12 @@ describe.skipIf(!chromiumPath)("the offer windows in Chromium", () => {
 
   it("the recharge window's rows and the stage pass's rows", async () => {
     const { page, problems } = await start("RewardRechargeView");
-    await reach(page, `${UI}/RewardRechargeView/body/btn_close`, "the recharge window opened");
+    await reachAtPace(page, `${UI}/RewardRechargeView/body/btn_close`, "the recharge window opened");
     await shot(page, "recharge");
     await tap(page, `${UI}/RewardRechargeView/body/btn_close`);
     await page.context().close();
     const stage = await start("RewardStageView");
-    await reach(stage.page, `${UI}/RewardStageView/body/n_buy/btn_buy`, "the stage-pass window opened");
+    await reachAtPace(stage.page, `${UI}/RewardStageView/body/n_buy/btn_buy`, "the stage-pass window opened");
     await shot(stage.page, "stagePass");
     expect([...problems, ...stage.problems]).toEqual([]);
     await stage.page.context().close();
