@@ -3,7 +3,8 @@
 // advisor's first dialog, its pages lead to the hold hint and a finger held on the battle lets it run; a
 // player who has just passed stage 1 is walked from the main screen by guide 1201 through the army tab and
 // then by guide 1301 to the spotlight on the fight tab's start button, whose window starts the stage, and to the hero form's talk. Screenshots are kept
-// under .artifacts/browser.
+// under .artifacts/browser. The waits for the game's own time (dialogs, spotlights and windows settling, the battle
+// held, the chest's rows and rewards flying) let that time pass at the tests' quicker pace.
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -16,7 +17,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
-import { buildPages } from "./webRun";
+import { atPace, buildPages, passGameTime } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -111,7 +112,7 @@ async function readOn(page: Page, text: string, what: string): Promise<void> {
   for (let i = 0; i < 12; i++) {
     if (await page.evaluate(says(text))) return;
     await page.mouse.click(180, 420);
-    await page.waitForTimeout(500);
+    await passGameTime(page, 500);
   }
   await until(page, says(text), what, 2000);
 }
@@ -120,18 +121,18 @@ describe.skipIf(!chromiumPath)("the new-player tutorials in Chromium", () => {
   it("opens the first battle under the advisor's dialog, pages on to the hold hint, and a held finger lets it run", async () => {
     const { page, problems } = await start();
     await until(page, says(line(1001).split("|")[0]!), "the first dialog showed over the battle", 30_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "guideFirstDialog.png") });
     const pages = line(1101).split("|");
     await readOn(page, pages[0]!, "the walk-through's first page showed");
     await readOn(page, pages.at(-1)!, "the walk-through's last page showed");
     await until(page, shows(HINT), "the hold hint showed");
-    await page.waitForTimeout(500);
+    await passGameTime(page, 500);
     await page.screenshot({ path: join(shots, "guideHoldHint.png") });
     // a finger held on the battle: the dialog and the hint go, the battle runs
     await page.mouse.move(180, 500);
     await page.mouse.down();
-    await page.waitForTimeout(1500);
+    await passGameTime(page, 1500);
     expect(await page.evaluate(shows(HINT))).toBe(false);
     await page.screenshot({ path: join(shots, "guideHolding.png") });
     await page.mouse.up();
@@ -156,11 +157,11 @@ describe.skipIf(!chromiumPath)("the new-player tutorials in Chromium", () => {
     const box = "GameUIRoot/UI/RewardBox2";
     await until(page, `${shows(`${box}/node_click`)} || ${says(line(1201))}`, "the main screen opened", 30_000);
     if (await page.evaluate(shows(`${box}/node_click`))) {
-      await page.waitForTimeout(600);
+      await passGameTime(page, 600);
       expect(await page.evaluate(says(line(1201)))).toBe(false);
       await tap(page, `${box}/node_click`);
-      await until(page, shows(`${box}/node_close`), "the chest's rows arrived");
-      await page.waitForTimeout(400);
+      await atPace(page, () => until(page, shows(`${box}/node_close`), "the chest's rows arrived"));
+      await passGameTime(page, 400);
       await tap(page, `${box}/node_close`);
     }
     // guide 1201 first (the army tab's levelling), followed as a player follows it: the new hero's card (and an
@@ -174,10 +175,10 @@ describe.skipIf(!chromiumPath)("the new-player tutorials in Chromium", () => {
       const step = [card, evo, WINDOW][at.indexOf(true)];
       if (step) {
         seen.add(step);
-        await page.waitForTimeout(400);
+        await passGameTime(page, 400);
         if (await page.evaluate(shows(step))) await tap(page, step);
       } else await page.mouse.click(180, 420);
-      await page.waitForTimeout(400);
+      await passGameTime(page, 400);
     }
     // (this hero stands at its top rarity already: no evolution offer)
     expect([seen.has(card), seen.has(evo), seen.has(WINDOW)]).toEqual([true, false, true]);
@@ -185,19 +186,19 @@ describe.skipIf(!chromiumPath)("the new-player tutorials in Chromium", () => {
     // guide 1201 left the player on the army tab: guide 1301's one-page word waits for the tap on the
     // spotlight over the bottom bar's fight tab (the dialog itself takes no tap meanwhile)
     await until(page, shows(WINDOW), "the spotlight on the fight tab showed");
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "guideFightTab.png") });
     expect(await framed(page, `${MAIN}/bottom/buttons/fight`)).toEqual([true, true, true]);
     await tap(page, WINDOW);
     await readOn(page, line(1305), "the start button's step showed");
     await until(page, shows(WINDOW), "the spotlight showed");
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "guideStartButton.png") });
     expect(await framed(page, `${MAIN}/views/fight/button_start`)).toEqual([true, true, true]);
     await tap(page, WINDOW);
     const talk = line(1309).split("|");
     await until(page, says(talk[0]!), "the hero form's talk began", 30_000);
-    await page.waitForTimeout(1500);
+    await passGameTime(page, 1500);
     await page.screenshot({ path: join(shots, "guideHeroForm.png") });
     expect(await textOf(page, "GameUIRoot/UI/BattleFieldHeroFormView/body/label_title")).not.toBeNull();
     expect(problems).toEqual([]);
@@ -238,14 +239,15 @@ describe.skipIf(!chromiumPath)("the new-player tutorials in Chromium", () => {
         30_000,
       );
       if (await page.evaluate(shows(`${box}/node_click`))) {
-        await page.waitForTimeout(600);
+        await passGameTime(page, 600);
         await tap(page, `${box}/node_click`);
-        await until(page, shows(`${box}/node_close`), "the chest's rows arrived");
-        await page.waitForTimeout(400);
+        await atPace(page, () => until(page, shows(`${box}/node_close`), "the chest's rows arrived"));
+        await passGameTime(page, 400);
         await tap(page, `${box}/node_close`);
       }
-      await until(page, shows(`${root}/${button}`), `${view} opened`, 20_000);
-      await page.waitForTimeout(1500);
+      // the chest box goes and its rewards fly to the top bar before the view opens
+      await atPace(page, () => until(page, shows(`${root}/${button}`), `${view} opened`, 20_000));
+      await passGameTime(page, 1500);
       await page.screenshot({ path: join(shots, shot) });
       if (view === "GuideHero88View") expect(await textOf(page, `${root}/body/l_time`)).toMatch(/^01:(29|30):\d\d$/);
       expect(problems).toEqual([]);

@@ -1,6 +1,8 @@
 // The mine digging in the web edition against the local game server: the veteran's daily board with its dug
 // cells replayed, a dig by a tap on the board and the help box, the hint's marks and the auto dig's summary;
-// the returning player's treasure hunt board. Screenshots are kept under .artifacts/browser.
+// the returning player's treasure hunt board. Screenshots are kept under .artifacts/browser. The waits for the
+// game's own time (boxes and views settling, digs shown, the level-up show) let that time pass at the tests'
+// quicker pace; the first dig's shot keeps the wall clock, for its strike begins on the server's answer.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -14,7 +16,7 @@ import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { HEX_TRAP_NOW } from "../support/hexTrapScreens";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
-import { buildPages } from "./webRun";
+import { atPace, buildPages, passGameTime } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -84,19 +86,19 @@ async function login(account: string, open: string, row: string): Promise<Page> 
   const deadline = Date.now() + 40_000;
   while (Date.now() < deadline) {
     if ((await page.evaluate(shows(row))) && !(await page.evaluate("window.startUp.busy()"))) break;
-    if (await page.evaluate(shows(chest))) await takeStageChest(page);
-    else if (await page.evaluate(shows(levelUp))) await closeLevelUp(page);
+    if (await page.evaluate(shows(chest))) await atPace(page, () => takeStageChest(page));
+    else if (await page.evaluate(shows(levelUp))) await atPace(page, () => closeLevelUp(page));
     else if (!(await closeReminder(page))) await page.waitForTimeout(100);
   }
   await until(page, shows(row), `${row} showed`, 5000);
-  await page.waitForTimeout(600);
+  await passGameTime(page, 600);
   return page;
 }
 
 describe.skipIf(!chromiumPath)("the daily mine in the browser", () => {
   it("shows the veteran's board with its numbers, a dig in progress and the help box", async () => {
     const page = await login(VETERAN_PLATFORM_ID, "MineralView", `${VIEW}/node_top`);
-    await page.waitForTimeout(500);
+    await passGameTime(page, 500);
     await page.screenshot({ path: join(shots, "mineral-board.png") });
     // a tap a little below the board's middle digs a cell: the pickaxe strikes
     const middle = (await page.evaluate(pointOf(`${VIEW}/MineralStage`))) as { x: number; y: number };
@@ -104,11 +106,11 @@ describe.skipIf(!chromiumPath)("the daily mine in the browser", () => {
     await page.waitForTimeout(250);
     await page.screenshot({ path: join(shots, "mineral-dig.png") });
     await until(page, "!window.startUp.busy()", "the dig ended", 10_000);
-    await page.waitForTimeout(1200);
+    await passGameTime(page, 1200);
     await page.screenshot({ path: join(shots, "mineral-dug.png") });
     await tap(page, `${VIEW}/node_top/btn_guide`);
     await until(page, shows("GameUIRoot/UI/MineralGuideBox/panel/btn_ok"), "the help box", 10_000);
-    await page.waitForTimeout(400);
+    await passGameTime(page, 400);
     await page.screenshot({ path: join(shots, "mineral-help.png") });
     await tap(page, "GameUIRoot/UI/MineralGuideBox/panel/btn_ok");
     await until(page, `!(${shows("GameUIRoot/UI/MineralGuideBox/panel/btn_ok")})`, "the help box closed", 10_000);
@@ -128,11 +130,12 @@ describe.skipIf(!chromiumPath)("the daily mine in the browser", () => {
       "the hint switched on",
       20_000,
     );
-    await page.waitForTimeout(1500);
+    await passGameTime(page, 1500);
     await page.screenshot({ path: join(shots, "mineral-marks.png") });
     await tap(page, `${VIEW}/node_bottom/btn_auto`);
-    await until(page, shows("GameUIRoot/UI/ChestView/body/node_ok"), "the summary", 30_000);
-    await page.waitForTimeout(1200);
+    // the server's answer, then every cell left is dug on the board before the summary shows
+    await atPace(page, () => until(page, shows("GameUIRoot/UI/ChestView/body/node_ok"), "the summary", 30_000));
+    await passGameTime(page, 1200);
     await page.screenshot({ path: join(shots, "mineral-summary.png") });
     expect(pageErrors).toEqual([]);
     await page.context().close();
@@ -149,13 +152,13 @@ describe.skipIf(!chromiumPath)("the daily mine in the browser", () => {
     let framed: { x: number; y: number } | null = null;
     let counter = false;
     while (Date.now() < deadline && !framed) {
-      await page.waitForTimeout(400);
+      await passGameTime(page, 400);
       const hole = (await page.evaluate(pointOf(windowPath))) as { x: number; y: number } | null;
       // the counters at the top are pointed at first (the page is 960 high), then a cell of the board
       if (hole && hole.y > 150 && hole.y < 850) framed = hole;
       else if (hole && hole.y <= 150 && !counter) {
         counter = true;
-        await page.waitForTimeout(500);
+        await passGameTime(page, 500);
         await page.screenshot({ path: join(shots, "mineral-guide-counter.png") });
       } else {
         const p = (await page.evaluate(pointOf(dialog))) as { x: number; y: number } | null;
@@ -164,7 +167,7 @@ describe.skipIf(!chromiumPath)("the daily mine in the browser", () => {
       }
     }
     expect([counter, framed !== null]).toEqual([true, true]);
-    await page.waitForTimeout(500);
+    await passGameTime(page, 500);
     await page.screenshot({ path: join(shots, "mineral-guide.png") });
     expect(pageErrors).toEqual([]);
     await page.context().close();
@@ -172,7 +175,7 @@ describe.skipIf(!chromiumPath)("the daily mine in the browser", () => {
 
   it("shows the treasure hunt's new board after its reset, with the countdown and the event's buttons", async () => {
     const page = await login(RETURNING_PLATFORM_ID, "ActMineralView", `${EVENT}/node_head`);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "mineral-event.png") });
     expect(pageErrors).toEqual([]);
     await page.context().close();
