@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { ASKING_RIVAL, askAtNextLogin } from "../../server/local/helpPurchase";
 import { SocialWorld } from "../../server/local/socialWorld";
 import { friendsPayRun, game, pristine, start, tap, UI, until } from "./friendsPayRun";
-import { chromiumPath, shots, shown } from "./webRun";
+import { chromiumPath, passGameTime, shots, shown } from "./webRun";
 
 friendsPayRun("web-friendsPay");
 
@@ -15,7 +15,7 @@ describe.skipIf(!chromiumPath)("the mailbox and the friends' help in Chromium", 
     const { page, problems } = await start("SystemMailView");
     const box = `${UI}/SystemMailView`;
     await until(page, shown(`${box}/btnGetAll`), "the mailbox opened");
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "mailbox.png") });
     const content = `${box}/list/view/content`;
     const rows = async () => (await page.evaluate(`window.startUp.childBoxes('${content}').length`)) as number;
@@ -24,11 +24,11 @@ describe.skipIf(!chromiumPath)("the mailbox and the friends' help in Chromium", 
     await tap(page, `${content}/SystemMailView_item/bg`, "the first row");
     const info = `${UI}/SystemMailInfoView/body`;
     await until(page, shown(`${info}/btnGet`), "the mail opened with its attachment");
-    await page.waitForTimeout(700);
+    await passGameTime(page, 700);
     await page.screenshot({ path: join(shots, "mailInfo.png") });
     await tap(page, `${info}/btnGet`);
     await until(page, shown(`${info}/taken`), "the attachment was taken");
-    await page.waitForTimeout(400);
+    await passGameTime(page, 400);
     await page.screenshot({ path: join(shots, "mailInfoTaken.png") });
     await tap(page, `${UI}/SystemMailInfoView/btnClose`);
     await until(page, `!(${shown(info)})`, "the mail closed");
@@ -47,11 +47,11 @@ describe.skipIf(!chromiumPath)("the mailbox and the friends' help in Chromium", 
     const { page, problems } = await start("PayForOtherView");
     const body = `${UI}/PayForOtherView/body`;
     await until(page, shown(`${body}/btnPay`), "the request window opened", 15_000);
-    await page.waitForTimeout(700);
+    await passGameTime(page, 700);
     await page.screenshot({ path: join(shots, "payForOther.png") });
     await tap(page, `${body}/btnPay`);
     await until(page, shown(`${UI}/MessageBox`), "the development payment asked");
-    await page.waitForTimeout(500);
+    await passGameTime(page, 500);
     await page.screenshot({ path: join(shots, "payForOtherPaying.png") });
     const rival = SocialWorld.of(game).roleById(ASKING_RIVAL)!;
     const paidBefore = Object.keys(rival["myHelpPurchaseDone"] ?? {}).length;
@@ -69,12 +69,12 @@ describe.skipIf(!chromiumPath)("the mailbox and the friends' help in Chromium", 
     const { page, problems } = await start("CallHelpView2");
     const entry = `${UI}/CallHelpView2/body`;
     await until(page, shown(`${entry}/btnOk`), "the entry opened");
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "callHelp2.png") });
     await tap(page, `${entry}/btnOk`);
     const picker = `${UI}/CallHelpView/body`;
     await until(page, shown(`${picker}/btnSend`), "the picker opened");
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "callHelp.png") });
     expect(problems).toEqual([]);
     await page.context().close();
