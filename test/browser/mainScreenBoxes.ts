@@ -2,8 +2,10 @@
 // the stage chest box (a tap opens it, its rows fly out, "确定" takes the chest) and the level-up pop-up
 // (a tap once its show has ended, then the chest's rewards land), the offer that pops after them and the
 // reminders the main screen pops by itself (closed). The chest box and the level-up pop-up can leave a
-// screenshot of themselves at their fullest.
+// screenshot of themselves at their fullest. The boxes' shows, rows and flights run at the tests' game pace
+// (`atPace`); the wait for an offer to pop keeps the wall clock.
 import type { Page } from "playwright-core";
+import { atPace, passGameTime } from "./webRun";
 
 const UI = "GameUIRoot/UI";
 const TOP = "GameUIRoot/UITop";
@@ -26,30 +28,35 @@ async function tap(page: Page, path: string, what: string, timeout = 10_000): Pr
 export async function takeStageChest(page: Page, shots?: { closed?: string; open?: string }): Promise<void> {
   const box = `${UI}/RewardBox2`;
   await until(page, shown(`${box}/node_click`), "the stage chest box showed", 20_000);
-  await page.waitForTimeout(600);
-  if (shots?.closed) await page.screenshot({ path: shots.closed });
-  await tap(page, `${box}/node_click`, "the stage chest box took taps");
-  await until(page, `${shown(`${box}/node_close`)} && !window.startUp.busy()`, "every row arrived", 10_000);
-  await page.waitForTimeout(500);
-  if (shots?.open) await page.screenshot({ path: shots.open });
-  await tap(page, `${box}/node_close`, "the chest box's 确定 showed");
-  await until(page, `!(${shown(`${box}/node_close`)})`, "the chest box went", 10_000);
+  await atPace(page, async () => {
+    await passGameTime(page, 600);
+    if (shots?.closed) await page.screenshot({ path: shots.closed });
+    await tap(page, `${box}/node_click`, "the stage chest box took taps");
+    await until(page, `${shown(`${box}/node_close`)} && !window.startUp.busy()`, "every row arrived", 10_000);
+    await passGameTime(page, 500);
+    if (shots?.open) await page.screenshot({ path: shots.open });
+    await tap(page, `${box}/node_close`, "the chest box's 确定 showed");
+    await until(page, `!(${shown(`${box}/node_close`)})`, "the chest box went", 10_000);
+  });
 }
 
 /** Waits for the level-up pop-up's show to end and taps it away; answers the banner's text. */
 export async function closeLevelUp(page: Page, shot?: string): Promise<string | null> {
   const pop = `${TOP}/RoleLevelUpView`;
-  await until(page, shown(`${pop}/node_tips`), "the level-up pop-up ended its show", 20_000);
-  const banner = (await page.evaluate(`window.startUp.textOf('${pop}/node_banner/label_level')`)) as string | null;
-  if (shot) await page.screenshot({ path: shot });
-  await tap(page, `${pop}/bg`, "the level-up pop-up took taps");
-  await until(page, `!(${shown(`${pop}/bg`)})`, "the level-up pop-up closed", 10_000);
-  // the chest's rewards end their flight to the top bar (a flight is drawn under the guide layer's guide, a
-  // top-layer view's halo on the effect layer)
-  const flying = ["GameUIRoot/UIGuide/EffectUnderGuide", "GameUIRoot/EffectRoot"]
-    .map((at) => `window.startUp.childBoxes('${at}').length === 0`)
-    .join(" && ");
-  await until(page, flying, "the rewards landed", 10_000);
+  const banner = await atPace(page, async () => {
+    await until(page, shown(`${pop}/node_tips`), "the level-up pop-up ended its show", 20_000);
+    const text = (await page.evaluate(`window.startUp.textOf('${pop}/node_banner/label_level')`)) as string | null;
+    if (shot) await page.screenshot({ path: shot });
+    await tap(page, `${pop}/bg`, "the level-up pop-up took taps");
+    await until(page, `!(${shown(`${pop}/bg`)})`, "the level-up pop-up closed", 10_000);
+    // the chest's rewards end their flight to the top bar (a flight is drawn under the guide layer's guide, a
+    // top-layer view's halo on the effect layer)
+    const flying = ["GameUIRoot/UIGuide/EffectUnderGuide", "GameUIRoot/EffectRoot"]
+      .map((at) => `window.startUp.childBoxes('${at}').length === 0`)
+      .join(" && ");
+    await until(page, flying, "the rewards landed", 10_000);
+    return text;
+  });
   await closeOffer(page);
   return banner;
 }
@@ -121,7 +128,7 @@ export async function clearBoxesUntil(page: Page, target: string, what: string):
     else if (!(await closeReminder(page))) await page.waitForTimeout(100);
   }
   await until(page, shown(target), what, 5000);
-  await page.waitForTimeout(800);
+  await passGameTime(page, 800);
 }
 
 /** Waits for the main screen's tab (`tab` shows) or the stage chest box the screen offers first, and takes the box. */

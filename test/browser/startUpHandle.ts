@@ -68,9 +68,9 @@ export interface StartUpPage {
   /**
    * Runs the engine `frames` frames to each of the page's animation frames from now on (1: one, as the page
    * does): the game's frames, battles, tweens and timers go that much faster (its device clock runs ahead),
-   * while its reckoning of the server's clock stays the server's.
+   * while its reckoning of the server's clock stays the server's. Answers the frames it ran at before.
    */
-  pace(frames: number): void;
+  pace(frames: number): number;
   /** Seconds of the engine's frames run so far (its virtual time). */
   gameTime(): number;
   /** The game's loads of files and pictures in flight (retries included). */
@@ -286,7 +286,9 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
       Config.serverTime = Config.now + Config.serverTimeOffset;
     },
     pace(frames) {
+      const before = framesPerFrame;
       framesPerFrame = Math.max(1, Math.floor(frames));
+      return before;
     },
     gameTime() {
       return director.getTotalTime();

@@ -168,13 +168,16 @@ export async function until(page: Page, condition: string, what: string, ms: num
  */
 export const GAME_PACE = 4;
 
-/** Runs `fn` with the page's engine at `frames` frames to each animation frame, then at one again. */
+/**
+ * Runs `fn` with the page's engine at `frames` frames to each animation frame, then at the pace it ran at before
+ * (so that a step paced in a paced wait leaves the rest of that wait paced).
+ */
 export async function atPace<T>(page: Page, fn: () => Promise<T>, frames = GAME_PACE): Promise<T> {
-  await page.evaluate(`window.startUp.pace(${frames})`);
+  const before = (await page.evaluate(`window.startUp.pace(${frames})`)) as number;
   try {
     return await fn();
   } finally {
-    await page.evaluate("window.startUp.pace(1)").catch(() => {});
+    await page.evaluate(`window.startUp.pace(${before})`).catch(() => {});
   }
 }
 
