@@ -59,8 +59,14 @@ describe.skipIf(!chromiumPath)("the team-maze lobby in Chromium", () => {
     await until(page, `!(${shown("GameUIRoot/UI/BuyTeamMazeActivityKeyBox/body/btn_buy")})`, "the box closed", 5000);
     // the online friend is invited and joins by itself three seconds later; the team starts: the matching check,
     // the matching, the readiness check and the maze with the team
-    await tap(page, `${TEAM}/n_friends/listView/view/content/line/seed_friend/btn_invite`);
-    await page.waitForTimeout(4000);
+    // (the invitation is taken once its button goes: a tap that did not take is made again; the start waits for the
+    // friend in the team's second seat, whose removal button then shows, else the leader would start alone)
+    const invite = `${TEAM}/n_friends/listView/view/content/line/seed_friend/btn_invite`;
+    for (let i = 0; i < 3 && (await page.evaluate(shown(invite))); i++) {
+      await tap(page, invite);
+      await page.waitForFunction(`!(${shown(invite)})`, undefined, { timeout: 3000, polling: 50 }).catch(() => {});
+    }
+    await until(page, shown(`${TEAM}/n_teamRoot/team1/btn_del`), "the friend joined the team", 15_000, FAIL_SHOT);
     await shot(page, "hive-lobby-team");
     await tap(page, `${TEAM}/btn_play`);
     await reach(page, `${LOBBY}/n_mode2/caption`, "the matching panel showed");
