@@ -2,8 +2,8 @@
 // the stage chest box (a tap opens it, its rows fly out, "确定" takes the chest) and the level-up pop-up
 // (a tap once its show has ended, then the chest's rewards land), the offer that pops after them and the
 // reminders the main screen pops by itself (closed). The chest box and the level-up pop-up can leave a
-// screenshot of themselves at their fullest. The boxes' shows, rows and flights run at the tests' game pace
-// (`atPace`); the wait for an offer to pop keeps the wall clock.
+// screenshot of themselves at their fullest. The boxes' shows, rows and flights, and the wait for an offer to
+// pop, run at the tests' game pace (`atPace`).
 import type { Page } from "playwright-core";
 import { atPace, passGameTime } from "./webRun";
 
@@ -95,13 +95,21 @@ export async function steady(page: Page, path: string, what: string, timeout = 1
 /** The windows of the offers that pop over the main screen. */
 const OFFER_WINDOWS = ["SurpriseGiftView", "SurpriseGiftView15", "SurpriseGiftView18"].map((v) => `${UI}/${v}`);
 
-/** Closes an offer window that pops within `wait` ms (a level reached or a stage won pops one); true if one did. */
+/**
+ * Closes an offer window that pops within `wait` ms of the game's time (a level reached or a stage won pops one,
+ * once the main screen has been quiet a moment by the game's clock); true if one did.
+ */
 export async function closeOffer(page: Page, wait = 4000): Promise<boolean> {
   const any = OFFER_WINDOWS.map((v) => shown(`${v}/body/btn_close`)).join(" || ");
-  const popped = await page
-    .waitForFunction(any, undefined, { timeout: wait, polling: 50 })
-    .then(() => true)
-    .catch(() => false);
+  const end = ((await page.evaluate("window.startUp.gameTime()")) as number) + wait / 1000;
+  const popped = await atPace(page, () =>
+    page
+      .waitForFunction(`(${any}) || window.startUp.gameTime() >= ${end}`, undefined, {
+        timeout: wait + 30_000,
+        polling: 50,
+      })
+      .then(() => page.evaluate(any) as Promise<boolean>),
+  );
   if (!popped) return false;
   for (const v of OFFER_WINDOWS) {
     if (!(await page.evaluate(shown(`${v}/body/btn_close`)))) continue;
