@@ -4,7 +4,18 @@
 // is never drawn over them and never takes their taps. Screenshots are kept under .artifacts/browser.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { BOARD, INFO, legionWarRun, moveToBattleDay, open, READY, REG, shot, shows, until } from "./legionWarRun";
+import {
+  BOARD,
+  INFO,
+  legionWarRun,
+  moveToBattleDay,
+  open,
+  READY,
+  REG,
+  shotAfterGameTime,
+  shows,
+  until,
+} from "./legionWarRun";
 import { clearBoxesUntil, steady } from "./mainScreenBoxes";
 import { atPace, chromiumPath, IDLE, passGameTime, pointOf, tapNow, textOf } from "./webRun";
 
@@ -14,12 +25,6 @@ const MAIN = "GameUIRoot/UI/SubscreenMain";
 const HALL = "GameUIRoot/UI/FamilyView";
 const TICKER = "GameUIRoot/UIChat/ChatRoom_common";
 const CHAT_ROOM = "GameUIRoot/UIChat/ChatRoomView";
-
-/** Keeps the page as a picture once the game's tweens of what it shows have had `ms` of its time to end. */
-async function settledShot(page: Page, name: string, ms = 900): Promise<void> {
-  await passGameTime(page, ms);
-  await shot(page, name, 0);
-}
 
 /** Taps the middle of a button once it stands still and the busy overlay is down; the ticker is not drawn then. */
 async function tapMiddle(page: Page, path: string, what: string): Promise<void> {
@@ -67,16 +72,16 @@ describe.skipIf(!chromiumPath)("the chat ticker over the legion's dialogs in the
     await tapNow(page, entrance);
     await until(page, shows(`${HALL}/btn_close`), "the legion screen showed", 20_000);
     await until(page, shows(TICKER), "the ticker showed over the hall");
-    await settledShot(page, "ticker-hall");
+    await shotAfterGameTime(page, "ticker-hall");
 
     // the war's information: 开战 opens the registration, not the legion's chat
     await tapNow(page, `${HALL}/note_pageRoot/FamilyView_page2/activitys/tile1`);
     await until(page, shows(`${INFO}/buttons/n_btnSelectRole`), "the war information showed", 20_000);
-    await settledShot(page, "ticker-info");
+    await shotAfterGameTime(page, "ticker-info");
     await tapMiddle(page, `${INFO}/buttons/n_btnSelectRole`, "the information's 开战");
     await until(page, shows(`${REG}/btn_close`), "the registration showed");
     expect(await page.evaluate(shows(CHAT_ROOM))).toBe(false);
-    await settledShot(page, "ticker-register");
+    await shotAfterGameTime(page, "ticker-register");
     // 退出 closes the registration; 开战 opens it again, ten are chosen and 报名 starts the matching
     await tapMiddle(page, `${REG}/btn_close`, "the registration's 退出");
     await until(page, `${shows(`${REG}/btn_close`)} === false`, "the registration closed");
@@ -91,7 +96,7 @@ describe.skipIf(!chromiumPath)("the chat ticker over the legion's dialogs in the
     await moveToBattleDay(page);
     await until(page, `${textOf(`${BOARD}/topBar/w_center/l_timeStr`)} === "战斗日"`, "the battle day began", 150_000);
     expect(await page.evaluate(shows(TICKER))).toBe(false);
-    await settledShot(page, "ticker-board", 600);
+    await shotAfterGameTime(page, "ticker-board", 600);
     await tapNow(page, `${BOARD}/field/view/n_content/n_itemRoot/#10/btn`);
     const fight = `${BOARD}/infoView/n_content/n_fight2`;
     await until(page, shows(fight), "the base's panel offered the attack");
@@ -99,7 +104,7 @@ describe.skipIf(!chromiumPath)("the chat ticker over the legion's dialogs in the
     const layout = "GameUIRoot/UI/AttackGridFormationView";
     await until(page, shows(`${layout}/node_start`), "the attack layout showed", 30_000);
     await passGameTime(page, 1500);
-    await settledShot(page, "ticker-attack");
+    await shotAfterGameTime(page, "ticker-attack");
     // a soldier card adds a group of its soldiers to the layout
     const count = `${layout}/node_bottomBg/node_bottom/label_count`;
     const before = await page.evaluate(textOf(count));
@@ -120,12 +125,12 @@ describe.skipIf(!chromiumPath)("the chat ticker over the legion's dialogs in the
     await passGameTime(page, 3000);
     // the treasure skills' slots along the bottom edge: the ticker's band in the hall, free of it here
     expect(await page.evaluate(shows(TICKER))).toBe(false);
-    await settledShot(page, "ticker-battle");
+    await shotAfterGameTime(page, "ticker-battle");
     // the result card: its 确定 takes the tap and closes it, back to the board
     const result = "GameUIRoot/UI/FamilyFightResultView";
     // the battle is played to its end at the game's quicker pace
     await atPace(page, () => until(page, shows(`${result}/body/btn_close`), "the result showed", 180_000));
-    await settledShot(page, "ticker-result");
+    await shotAfterGameTime(page, "ticker-result");
     await tapMiddle(page, `${result}/body/btn_close`, "the result's 确定");
     await until(page, `${shows(`${result}/body/btn_close`)} === false`, "the result closed", 20_000);
     expect(await page.evaluate(shows(CHAT_ROOM))).toBe(false);

@@ -1,17 +1,10 @@
 // A past legion war in the web edition against the local game server: its board, its log's timeline, each side's
 // attacks and defences, and a replay to its result card. Screenshots are kept under .artifacts/browser.
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { BOARD, LOG, legionWarRun, open, shot, shows, tap, until } from "./legionWarRun";
-import { atPace, chromiumPath, passGameTime, textOf } from "./webRun";
+import { BOARD, LOG, legionWarRun, open, shotAfterGameTime, shows, tap, until } from "./legionWarRun";
+import { atPace, chromiumPath, textOf } from "./webRun";
 
 legionWarRun("web-legionWarLog");
-
-/** Keeps the page as `name` once `ms` of the game's time has passed (its tweens shown, the replay played on). */
-async function shotAfter(page: Page, name: string, ms: number): Promise<void> {
-  await passGameTime(page, ms);
-  await shot(page, name, 0);
-}
 
 describe.skipIf(!chromiumPath)("the legion war in the browser", () => {
   it("a past war's board and its log: the timeline, each side's attacks and defences, a replay", async () => {
@@ -28,15 +21,15 @@ describe.skipIf(!chromiumPath)("the legion war in the browser", () => {
     await tap(page, `${BOARD}/bottomBar/btn_record`);
     const list = `${LOG}/n_mode0/listView/view/content`;
     await until(page, shows(`${list}/#0`), "the log's timeline showed", 30_000);
-    await shotAfter(page, "log-timeline", 900);
+    await shotAfterGameTime(page, "log-timeline", 900);
     await tap(page, `${LOG}/t_modes/toggle1`);
     await until(page, shows(`${LOG}/n_mode1/listView_atk/view/content/#0`), "our attacks showed");
-    await shotAfter(page, "log-attacks", 600);
+    await shotAfterGameTime(page, "log-attacks", 600);
     await tap(page, `${LOG}/n_mode1/t_types/toggle1`);
     await until(page, shows(`${LOG}/n_mode1/listView_def/view/content/#0`), "our defences showed");
-    await shotAfter(page, "log-defences", 600);
+    await shotAfterGameTime(page, "log-defences", 600);
     await tap(page, `${LOG}/t_modes/toggle2`);
-    await shotAfter(page, "log-their-defences", 600);
+    await shotAfterGameTime(page, "log-their-defences", 600);
     await tap(page, `${LOG}/t_modes/toggle0`);
     // the first attack of the timeline that can still be replayed
     let k = 0;
@@ -44,12 +37,12 @@ describe.skipIf(!chromiumPath)("the legion war in the browser", () => {
     expect(k).toBeLessThan(12);
     await tap(page, `${list}/#${k}/n_btn`);
     await until(page, shows("GameUIRoot/UI/BattleFieldView_grid"), "the replay showed", 30_000);
-    await shotAfter(page, "log-replay", 4000);
+    await shotAfterGameTime(page, "log-replay", 4000);
     // the replay played to its end at the game's pace
     await atPace(page, () =>
       until(page, shows("GameUIRoot/UI/FamilyFightResultView/body/l_point"), "the replay's card showed", 180_000),
     );
-    await shotAfter(page, "log-replay-card", 1500);
+    await shotAfterGameTime(page, "log-replay-card", 1500);
     await page.context().close();
   }, 400_000);
 });

@@ -13,6 +13,7 @@ import {
   IDLE,
   LARGE_PHONE,
   openStartPage,
+  passGameTime,
   pointOf,
   shots,
   startWebRun,
@@ -45,6 +46,11 @@ export const tap = (page: Page, path: string) =>
 export const shot = async (page: Page, name: string, wait = 900) => {
   await page.waitForTimeout(wait);
   await page.screenshot({ path: join(shots, `legionWar-${name}.png`) });
+};
+/** Keeps the page as `legionWar-<name>.png` once `ms` of the game's time has passed (its tweens shown, a battle played on). */
+export const shotAfterGameTime = async (page: Page, name: string, ms = 900) => {
+  await passGameTime(page, ms);
+  await shot(page, name, 0);
 };
 
 export const INFO = "GameUIRoot/UI/FamilyFightInfoView/body";

@@ -86,8 +86,8 @@ async function login(account: string, open: string, row: string): Promise<Page> 
   const deadline = Date.now() + 40_000;
   while (Date.now() < deadline) {
     if ((await page.evaluate(shows(row))) && !(await page.evaluate("window.startUp.busy()"))) break;
-    if (await page.evaluate(shows(chest))) await atPace(page, () => takeStageChest(page));
-    else if (await page.evaluate(shows(levelUp))) await atPace(page, () => closeLevelUp(page));
+    if (await page.evaluate(shows(chest))) await takeStageChest(page);
+    else if (await page.evaluate(shows(levelUp))) await closeLevelUp(page);
     else if (!(await closeReminder(page))) await page.waitForTimeout(100);
   }
   await until(page, shows(row), `${row} showed`, 5000);

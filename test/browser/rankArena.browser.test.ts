@@ -56,8 +56,7 @@ async function openScreen(screen: string): Promise<Page> {
   if (firstLogin) {
     firstLogin = false;
     await takeStageChest(page);
-    // the level-up's show and the rewards' flight to the top bar run on the game's time
-    await atPace(page, () => closeLevelUp(page));
+    await closeLevelUp(page);
   }
   return page;
 }
