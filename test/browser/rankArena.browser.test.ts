@@ -100,7 +100,11 @@ describe.skipIf(!chromiumPath)("the rank arena in the browser", () => {
     expect(Number(role()["rABuyTimes"])).toBe(1);
     // A challenge of the best-placed opponent goes through the match view into the ranked duel, whose
     // formation bar waits for "开战".
-    await tap(page, `${LIST}/body/listView/view/content/RankSelectView_item/sp_btn`);
+    // (the server's record has the try before the page has its answer: the challenge is tapped once the question
+    // has gone and the busy overlay is down, else the overlay takes the tap)
+    await tapWhen(page, `${LIST}/body/listView/view/content/RankSelectView_item/sp_btn`, {
+      condition: `${pointOf(`${LIST}/body/listView/view/content/RankSelectView_item/sp_btn`)} !== null && ${pointOf(OK)} === null && !window.startUp.busy()`,
+    });
     const READY = "GameUIRoot/UI/RankReadyView";
     // the search pause and the opponent's drop run on the game's time
     await atPace(page, () => until(page, `${pointOf(`${READY}/node_vs`)} !== null`, "the match view", 40_000));
