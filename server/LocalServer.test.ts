@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { decode, encode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sampleDir } from "../test/support/startUpRun";
+import { sampleDir } from "../tools/buildSample";
 import { LocalServer } from "./LocalServer";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "./sampleAccounts";
 

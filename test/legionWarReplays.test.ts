@@ -12,10 +12,10 @@ import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { Config } from "../src/lib/Config";
 import { GDFamilyBattle } from "../src/net/data/GDFamilyBattle";
 import { GGDRole } from "../src/net/data/GGDRole";
+import { sampleDir } from "../tools/buildSample";
 import { sampleBytes } from "../tools/sampleData";
 import { fightGrid } from "./corpus/corpusRunner";
 import { loadCorpusTables } from "./corpus/corpusSetup";
-import { sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;
 

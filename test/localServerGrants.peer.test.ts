@@ -9,8 +9,8 @@ import { GUIDE_CAR_ROLE } from "../server/local/escort";
 import { powerCeiling } from "../server/local/powerCeiling";
 import { Currency } from "../server/local/rewards";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
+import { sampleDir } from "../tools/buildSample";
 import { SocketPlayer } from "./support/socketPlayer";
-import { sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;
 

@@ -6,8 +6,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { LocalServer } from "../server/LocalServer";
 import { WEEK } from "../server/local/weekEvent";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
+import { sampleDir } from "../tools/buildSample";
 import { httpCall, SocketPlayer } from "./support/socketPlayer";
-import { sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;
 

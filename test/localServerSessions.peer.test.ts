@@ -15,8 +15,8 @@ import {
   RETURNING_PLATFORM_ID,
   VETERAN_PLATFORM_ID,
 } from "../server/sampleAccounts";
+import { sampleDir } from "../tools/buildSample";
 import { frameBytes, OP, rawHttp, rawWebSocket, requestFrame } from "./support/rawClient";
-import { sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;
 

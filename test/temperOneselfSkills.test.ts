@@ -7,7 +7,7 @@ import { director } from "../src/engine/Director";
 import { BundleManager } from "../src/lib/BundleManager";
 import { FileAssetBackend } from "../src/platform/node/FileAssetBackend";
 import { TemperOneselfSkillSeedManager as Seeds } from "../src/temperOneselfField/data/TemperOneselfSkillSeedManager";
-import { sampleDir } from "./support/startUpRun";
+import { sampleDir } from "../tools/buildSample";
 
 afterEach(() => {
   Seeds.clear();

@@ -22,7 +22,10 @@ import { hasClass, registeredClassNames } from "../src/engine/classRegistry";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
 import { SeedManagerBoss } from "../src/seed/SeedManagerBoss";
 import { SeedManagerSoldier } from "../src/seed/SeedManagerSoldier";
-import { loadSampleHeroes, loadSampleTables } from "./sampleData";
+import { ensureSampleTables } from "./sampleData";
+
+export { ensureSampleTables };
+
 import {
   handOutSpecialSkills,
   type SampleSpecialSkill,
@@ -51,16 +54,6 @@ export interface SampleHero {
 /** The default sides: three melee and ranged types each, at level 10. */
 export const SampleMe = "11:10,13:10,21:10";
 export const SampleEnemy = "12:10,14:10,22:10";
-
-let tablesLoaded = false;
-
-/** Loads the sample tables and the hero tables once per process. */
-export function ensureSampleTables(): void {
-  if (tablesLoaded) return;
-  loadSampleTables();
-  loadSampleHeroes();
-  tablesLoaded = true;
-}
 
 /** A whole number of the entry, or an error naming the entry and what is wanted. */
 function wholeNumber(text: string | undefined, entry: string, what: string, min: number, max: number): number {

@@ -49,3 +49,13 @@ export function loadSampleHeroes(): void {
   SeedManagerHeader.items = SeedManagerHeader.read(sampleBytes("heroes/seedHeaders"));
   SeedManagerHeroBossMod.setItems(SeedManagerHeroBossMod.read(sampleBytes("game/seedHeroBossMod")));
 }
+
+let tablesLoaded = false;
+
+/** Loads the sample tables and the hero tables once per process. */
+export function ensureSampleTables(): void {
+  if (tablesLoaded) return;
+  loadSampleTables();
+  loadSampleHeroes();
+  tablesLoaded = true;
+}

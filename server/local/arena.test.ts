@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { EMArenaRewardType } from "../../src/net/data/EMArenaRewardType";
 import { GDRole } from "../../src/net/data/GDRole";
 import type { GDRoleRankArenaInfo } from "../../src/net/data/GDRoleRankArenaInfo";
-import { sampleDir } from "../../test/support/startUpRun";
+import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../sampleAccounts";

@@ -21,7 +21,7 @@ import { OIMContentType, OIMConversationType } from "../../src/net/data/GDRole";
 import { NodeWebSocket } from "../../src/platform/node/NodeWebSocket";
 import { WebSocketPlatform } from "../../src/platform/WebSocketPlatform";
 import { PeerClient } from "../../test/support/peerClient";
-import { sampleDir } from "../../test/support/startUpRun";
+import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../sampleAccounts";
 import { ANSWERING_RIVAL, chatServiceOf, KEFU_PATH } from "./chat";

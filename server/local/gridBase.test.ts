@@ -3,7 +3,7 @@
 // the snapshots a base is handed out in. A refused request leaves the role as it was.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { sampleDir } from "../../test/support/startUpRun";
+import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../sampleAccounts";

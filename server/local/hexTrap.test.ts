@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { MiniGame001Game } from "../../src/miniGame001/MiniGame001Game";
 import { parseHexTrapCorpusText } from "../../test/corpus/hexTrapCorpusRunner";
 import { HexTrapCorpusGames } from "../../test/corpus/hexTrapGames";
-import { sampleDir } from "../../test/support/startUpRun";
+import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../sampleAccounts";

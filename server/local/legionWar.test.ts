@@ -4,7 +4,7 @@
 
 import { pack } from "msgpackr";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { sampleDir } from "../../test/support/startUpRun";
+import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer, PeerSession } from "../PeerSession";
 import { VETERAN_PLATFORM_ID } from "../sampleAccounts";

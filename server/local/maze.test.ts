@@ -3,7 +3,7 @@ import { Maze } from "../../src/maze/Maze";
 import { MazeGridTypeEnum as T } from "../../src/maze/MazeGridTypeEnum";
 import type { GDMaze } from "../../src/net/data/GDMaze";
 import { GDRole } from "../../src/net/data/GDRole";
-import { sampleDir } from "../../test/support/startUpRun";
+import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../sampleAccounts";

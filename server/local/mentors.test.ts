@@ -3,7 +3,7 @@
 // slot's cooldown, automatic recruiting, and the apprentice's exam stages.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { sampleDir } from "../../test/support/startUpRun";
+import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../sampleAccounts";

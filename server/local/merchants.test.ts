@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GDMerchant } from "../../src/net/data/GDMerchant";
-import { sampleDir } from "../../test/support/startUpRun";
+import { sampleDir } from "../../tools/buildSample";
 import { loadSeedFixture } from "../../tools/seedFixtures";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sampleDir } from "../../test/support/startUpRun";
+import { sampleDir } from "../../tools/buildSample";
 import { GUIDE_LEVEL_PLATFORM_ID } from "../guideAccounts";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";

@@ -4,7 +4,7 @@ import { GDRole } from "../../src/net/data/GDRole";
 import type { GDRoleTower } from "../../src/net/data/GDRoleTower";
 import { GDSpecialSkill } from "../../src/net/data/GDSpecialSkill";
 import { GDWipeOutReward } from "../../src/net/data/GDWipeOutReward";
-import { sampleDir } from "../../test/support/startUpRun";
+import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../sampleAccounts";

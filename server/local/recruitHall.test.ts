@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { GeniusManager } from "../../src/game/GeniusManager";
-import { sampleDir } from "../../test/support/startUpRun";
+import { sampleDir } from "../../tools/buildSample";
 import { loadSampleTables } from "../../tools/sampleData";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";

@@ -5,7 +5,7 @@ import { RoleExchangeGiftCode } from "../../src/net/cmd/RoleExchangeGiftCode";
 import { RoleLevelupRole } from "../../src/net/cmd/RoleLevelupRole";
 import { RoleTakeStageChest } from "../../src/net/cmd/RoleTakeStageChest";
 import { RoleTakeVideoShareRwd } from "../../src/net/cmd/RoleTakeVideoShareRwd";
-import { sampleDir } from "../../test/support/startUpRun";
+import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../sampleAccounts";

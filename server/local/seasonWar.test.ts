@@ -4,8 +4,8 @@
 
 import { afterEach, describe, expect, it } from "vitest";
 import { EMWarPlayerStatus } from "../../src/net/data/EMWarPlayerStatus";
-import { sampleDir } from "../../test/support/startUpRun";
 import { sixCityWar } from "../../test/support/warContentFixture";
+import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer, PeerSession } from "../PeerSession";
 import { VETERAN_PLATFORM_ID } from "../sampleAccounts";

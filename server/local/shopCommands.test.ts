@@ -39,7 +39,7 @@ import { RoleTakeMonthCardDaily } from "../../src/net/cmd/RoleTakeMonthCardDaily
 import { RoleTakePurchaseDone } from "../../src/net/cmd/RoleTakePurchaseDone";
 import { RoleTakeVIPChest } from "../../src/net/cmd/RoleTakeVIPChest";
 import { RoleTakeVipReward } from "../../src/net/cmd/RoleTakeVipReward";
-import { sampleDir } from "../../test/support/startUpRun";
+import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 
 let server: LocalServer;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { HiveBoatDock } from "../../src/hive/data/HiveBoatDock";
-import { sampleDir } from "../../test/support/startUpRun";
+import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { TEAM_MAZE_PLATFORM_ID } from "../sampleAccounts";

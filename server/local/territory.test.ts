@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { GameProtocol } from "../../src/lib/network/GameProtocol";
 import { RoleJoinVillage } from "../../src/net/cmd/RoleJoinVillage";
-import { sampleDir } from "../../test/support/startUpRun";
+import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { decodeRequest } from "../peerCodec";

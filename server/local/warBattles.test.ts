@@ -3,7 +3,7 @@
 // snapshot and time; the sample battles answer by id with their duels dated from the request.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sampleDir } from "../../test/support/startUpRun";
+import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { VETERAN_PLATFORM_ID } from "../sampleAccounts";

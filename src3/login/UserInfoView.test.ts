@@ -12,8 +12,8 @@ import { PlatformManager } from "../../src/lib/PlatformManager";
 import { FakeHost } from "../../src/platform/FakeHost";
 import { HostEnv } from "../../src/platform/HostEnv";
 import { FileAssetBackend } from "../../src/platform/node/FileAssetBackend";
-import { sampleDir } from "../../test/support/startUpRun";
 import { makeUIScene } from "../../test/uiScene";
+import { sampleDir } from "../../tools/buildSample";
 import { buildUserInfoView, type UserInfoView } from "./UserInfoView";
 
 let content: LoginPeer;

@@ -19,7 +19,7 @@ import { SeedManagerTowerVariation } from "../../src/seed/SeedManagerTowerVariat
 import { SeedManagerWarTower } from "../../src/seed/SeedManagerWarTower";
 import { SeedSpecialSkillType } from "../../src/seed/SeedSpecialSkill";
 import { SkillTypeClassNames } from "../../src/seed/SkillType";
-import { ensureSampleTables } from "../../tools/sampleBattle";
+import { ensureSampleTables } from "../../tools/sampleData";
 
 export const root = join(import.meta.dirname, "..", "..");
 

@@ -15,10 +15,10 @@ import { MessageBox } from "../../src/game/ui/message/MessageBox";
 import { UISkin } from "../../src/game/ui/UISkin";
 import { NetManager } from "../../src/net/NetManager";
 import { FEATURE_ATLASES } from "../../tools/art/atlases";
-import { ensureSampleTables } from "../../tools/sampleBattle";
+import { sampleDir } from "../../tools/buildSample";
+import { ensureSampleTables } from "../../tools/sampleData";
 import { makeUIScene, type UIScene } from "../uiScene";
 import { type FakeNetNode, installFakeNode } from "./FakeNetNode";
-import { sampleDir } from "./startUpRun";
 
 export interface HeroScreenScene {
   s: UIScene;

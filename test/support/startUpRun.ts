@@ -5,7 +5,6 @@
 // another server, by the time that really passes (so that the server's answers and the engine's timers keep
 // their real order).
 
-import { join } from "node:path";
 import type { LocalServer } from "../../server/LocalServer";
 import { kefuRootOf } from "../../server/local/chat";
 import type { ClientSettings } from "../../src/app/ClientSettings";
@@ -46,13 +45,15 @@ import { StorageManager } from "../../src/storage/StorageManager";
 import { LoginNoticeView } from "../../src3/login/LoginNoticeView";
 import { type HandOverTarget, type LoginState, LoginView_main } from "../../src3/login/LoginView_main";
 import { ServerLogin } from "../../src3/login/ServerLogin";
+import { sampleDir } from "../../tools/buildSample";
 import { awaitingServer } from "../../tools/headlessRun";
 import { markFeatureGuidesSeen } from "../../tools/seenGuides";
 import { clientStartClock, runServerTimers, serverTimersSettling } from "./engineClockServer";
 import { stepFastFrames } from "./fastFrames";
 import { dropNetManager } from "./peerTeardown";
 
-export const sampleDir = join(process.cwd(), "data", "sample");
+/** The sample data set's folder (the web edition's and the headless client's assets). */
+export { sampleDir };
 
 /** The states a whole start-up enters, in order (the unpacking state is the native app's only). */
 export const START_UP_STATES: readonly LoginState[] = [

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { ensureSampleTables } from "../../../../tools/sampleData";
 import { Rand } from "../../../lib/Rand";
 import { EnterPerfectTypeEnum } from "../../../seed/ex/ExSeedManagerBattleSetting";
 import { SeedManagerBattleSetting } from "../../../seed/SeedManagerBattleSetting";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { duelRequest } from "../../../../test/support/duelFixture";
-import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { ensureSampleTables } from "../../../../tools/sampleData";
 import { EMWarKingdom } from "../../../net/data/EMWarKingdom";
 import { BattleFieldRecorder } from "./BattleFieldRecorder";
 

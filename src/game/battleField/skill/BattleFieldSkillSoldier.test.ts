@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { ensureSampleTables } from "../../../../tools/sampleData";
 import { SeedManagerSoldier } from "../../../seed/SeedManagerSoldier";
 import { ExSeedManagerSoldier } from "../fighter/soldier/ExSeedManagerSoldier";
 import { BattleFieldSkillSoldierArrow } from "./BattleFieldSkillSoldierArrow";

@@ -2,7 +2,7 @@
 // pages draw from, as tables of cases.
 
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { ensureSampleTables } from "../../../../tools/sampleData";
 import { Config } from "../../../lib/Config";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";

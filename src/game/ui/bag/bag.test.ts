@@ -3,7 +3,7 @@ import type { FakeNetNode } from "../../../../test/support/FakeNetNode";
 import { recordTopics } from "../../../../test/support/recorders";
 import { DT, viewOf, workshopScene } from "../../../../test/support/workshopFixtures";
 import type { UIScene } from "../../../../test/uiScene";
-import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { ensureSampleTables } from "../../../../tools/sampleData";
 import { director } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { CheckResEnum } from "../../../lib/CheckResEnum";

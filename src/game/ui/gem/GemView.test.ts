@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { installFakeNode } from "../../../../test/support/FakeNetNode";
 import { frameName, installAtlas } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
-import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { ensureSampleTables } from "../../../../tools/sampleData";
 import { assetManager, director, Node, SpriteAtlas } from "../../../engine";
 import { GDGem } from "../../../net/data/GDGem";
 import { NetManager } from "../../../net/NetManager";

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { recordToasts } from "../../../../test/support/recorders";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
-import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { ensureSampleTables } from "../../../../tools/sampleData";
 import { director } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import { GGDRole } from "../../../net/data/GGDRole";

@@ -5,7 +5,7 @@
 
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
-import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { ensureSampleTables } from "../../../../tools/sampleData";
 import { director, Node } from "../../../engine";
 import { registerClass } from "../../../engine/classRegistry";
 import { Rand } from "../../../lib/Rand";

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { GuideFollower } from "../../../../tools/guideFollower";
-import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { ensureSampleTables } from "../../../../tools/sampleData";
 import { director, HorizontalTextAlignment, input, Node } from "../../../engine";
 import { GameSkipManager } from "../../run/GameSkipManager";
 import { fightButtonDelay, GuideBase } from "./GuideBase";

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { FakeNetNode } from "../../../../test/support/FakeNetNode";
 import { DT, viewOf, workshopScene } from "../../../../test/support/workshopFixtures";
 import type { UIScene } from "../../../../test/uiScene";
-import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { ensureSampleTables } from "../../../../tools/sampleData";
 import { director } from "../../../engine";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedManagerRuneSuitEffect } from "../../../seed/SeedManagerRuneSuitEffect";

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { installFakeNode } from "../../../../test/support/FakeNetNode";
 import { recordToasts } from "../../../../test/support/recorders";
 import { makeUIScene } from "../../../../test/uiScene";
-import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { ensureSampleTables } from "../../../../tools/sampleData";
 import { director, Node, SpriteAtlas, SpriteFrame } from "../../../engine";
 import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
 import { EMCurrency } from "../../../lib/EMCurrency";

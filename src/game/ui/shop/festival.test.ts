@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
-import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { ensureSampleTables } from "../../../../tools/sampleData";
 import { assetManager, director, SpriteAtlas, SpriteFrame } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import type { GDRole } from "../../../net/data/GDRole";

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeUIScene } from "../../../../test/uiScene";
-import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { ensureSampleTables } from "../../../../tools/sampleData";
 import { assetManager, director, Node, SpriteFrame } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import { Rand } from "../../../lib/Rand";

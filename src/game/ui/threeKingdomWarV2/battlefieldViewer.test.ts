@@ -3,7 +3,7 @@
 // the battle ends), the guards' win, both fallen, the streak and the points, and the end toasts by kingdom.
 
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { ensureSampleTables } from "../../../../tools/sampleData";
 import { Label, Node } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import { GDWarBattle } from "../../../net/data/GDWarBattle";

@@ -4,7 +4,7 @@
 
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PLAYER_ID, signedUpStanding, sixCityMap, sixCityWarRecord } from "../../../../test/support/seasonWarFixture";
-import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { ensureSampleTables } from "../../../../tools/sampleData";
 import { GDThreeKingdomWarV2 } from "../../../net/data/GDThreeKingdomWarV2";
 import { NetManager } from "../../../net/NetManager";
 import { reportHead, reportRally } from "./ThreeKingdomInvestigationViewV2";

@@ -6,7 +6,7 @@ import { type FakeNetNode, installFakeNode } from "../../../../test/support/Fake
 import { PLAYER_ID, twoKingdomWar } from "../../../../test/support/seasonWarFixture";
 import { stepUntil, stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
-import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { ensureSampleTables } from "../../../../tools/sampleData";
 import { director } from "../../../engine";
 import { GDThreeKingdomWarV2 } from "../../../net/data/GDThreeKingdomWarV2";
 import { NetManager } from "../../../net/NetManager";

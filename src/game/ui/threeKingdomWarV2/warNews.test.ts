@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sixCityMap } from "../../../../test/support/seasonWarFixture";
 import { makeUIScene } from "../../../../test/uiScene";
-import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { ensureSampleTables } from "../../../../tools/sampleData";
 import { director, Node } from "../../../engine";
 import { EMWarBroadcastType as B } from "../../../net/data/EMWarBroadcastType";
 import { OIMMsg } from "../../../net/data/OIMMsg";

@@ -3,7 +3,7 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PLAYER_ID, signedUpStanding, twoKingdomWar } from "../../../../test/support/seasonWarFixture";
-import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { ensureSampleTables } from "../../../../tools/sampleData";
 import { Node } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import { GDThreeKingdomWarV2 } from "../../../net/data/GDThreeKingdomWarV2";

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { PLAYER_ID, signedUpStanding, twoKingdomWar } from "../../../../test/support/seasonWarFixture";
 import { makeUIScene } from "../../../../test/uiScene";
-import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { ensureSampleTables } from "../../../../tools/sampleData";
 import { director, Node } from "../../../engine";
 import { registerClass } from "../../../engine/classRegistry";
 import { ActionMonitorManager } from "../../../lib/actionMonitor/ActionMonitorManager";

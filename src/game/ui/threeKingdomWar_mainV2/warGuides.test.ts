@@ -7,7 +7,7 @@ import { installFakeNode } from "../../../../test/support/FakeNetNode";
 import { PLAYER_ID, signedUpStanding, twoKingdomWar } from "../../../../test/support/seasonWarFixture";
 import { stepUntil, stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
-import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { ensureSampleTables } from "../../../../tools/sampleData";
 import { director } from "../../../engine";
 import { registerClass } from "../../../engine/classRegistry";
 import { Config } from "../../../lib/Config";

@@ -9,7 +9,7 @@ import {
   watchHeroBoss,
   withHeroBossMods,
 } from "../../../../../test/support/heroBosses";
-import { ensureSampleTables } from "../../../../../tools/sampleBattle";
+import { ensureSampleTables } from "../../../../../tools/sampleData";
 import { RadOfDeg270 } from "../../../../lib/ex/ExMath";
 import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { StableMath } from "../../../../lib/StableMath";

@@ -6,7 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { installFakeNode } from "../../../../../test/support/FakeNetNode";
 import { sampleRecord } from "../../../../../test/support/sampleRoles";
 import { makeUIScene } from "../../../../../test/uiScene";
-import { ensureSampleTables } from "../../../../../tools/sampleBattle";
+import { ensureSampleTables } from "../../../../../tools/sampleData";
 import { director, instantiate, type Node, Prefab } from "../../../../engine";
 import { registerClass } from "../../../../engine/classRegistry";
 import { GDRole } from "../../../../net/data/GDRole";

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { installFakeNode } from "../../../../../test/support/FakeNetNode";
 import { sampleRecord } from "../../../../../test/support/sampleRoles";
 import { makeUIScene } from "../../../../../test/uiScene";
-import { ensureSampleTables } from "../../../../../tools/sampleBattle";
+import { ensureSampleTables } from "../../../../../tools/sampleData";
 import { GDRole } from "../../../../net/data/GDRole";
 import { NetManager } from "../../../../net/NetManager";
 import { SeedManagerSoldier } from "../../../../seed/SeedManagerSoldier";
