@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { wavDuration } from "../../src/engine/wav";
 import { sampleDir } from "../../tools/buildSample";
-import { START_UP_STATES } from "../support/startUpRun";
+import { START_UP_STATES } from "../support/startUpStates";
 import { browserRun, CONSENT, call, game, gameLog, open, type Point, READER, until } from "./browserRun";
 import { STAGE_CHANGES } from "./stageChanges";
 import type { DesignBox, StartUpPage } from "./startPage";

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
-import { HEX_TRAP_NOW } from "../support/hexTrapScreens";
+import { HEX_TRAP_NOW } from "../support/hexTrapClock";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,

@@ -13,7 +13,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
-import { HEX_TRAP_NOW } from "../support/hexTrapScreens";
+import { HEX_TRAP_NOW } from "../support/hexTrapClock";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
 import { buildPages } from "./webRun";
 

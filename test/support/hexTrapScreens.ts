@@ -11,14 +11,12 @@ import { InfoBox } from "../../src/game/ui/info/InfoBox";
 import type { MiniGame001Board } from "../../src/game/ui/miniGame001/MiniGame001Board";
 import { LoginView_main } from "../../src3/login/LoginView_main";
 import { blockingCell, nextCell, rebuilt } from "../../tools/modes/hexTrapCells";
+import { HEX_TRAP_NOW } from "./hexTrapClock";
 import { resetStartUp, runStartUp } from "./startUpRun";
 
-export { nextCell, rebuilt };
+export { HEX_TRAP_NOW, nextCell, rebuilt };
 
 type Obj = Record<string, any>;
-
-/** Saturday 2024-01-06 22:00 UTC+8: inside the sample event season's play and the weekly season window. */
-export const HEX_TRAP_NOW = 1_704_549_600;
 
 /** Captures what the game logs: the toasts and the warnings are kept for the test to read. */
 export function captureLog(): { toasts: string[]; warnings: string[] } {

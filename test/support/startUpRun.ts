@@ -51,22 +51,10 @@ import { markFeatureGuidesSeen } from "../../tools/seenGuides";
 import { clientStartClock, runServerTimers, serverTimersSettling } from "./engineClockServer";
 import { stepFastFrames } from "./fastFrames";
 import { dropNetManager } from "./peerTeardown";
+import { START_UP_STATES } from "./startUpStates";
 
 /** The sample data set's folder (the web edition's and the headless client's assets). */
-export { sampleDir };
-
-/** The states a whole start-up enters, in order (the unpacking state is the native app's only). */
-export const START_UP_STATES: readonly LoginState[] = [
-  "初始化",
-  "commonBattle",
-  "读取种子数据",
-  "登录",
-  "common",
-  "battle",
-  "fighter",
-  "guide",
-  "end",
-];
+export { START_UP_STATES, sampleDir };
 
 export interface StartUpOptions {
   /** Lets the feature guides start (else the device has shown them all: `markFeatureGuidesSeen`). */
