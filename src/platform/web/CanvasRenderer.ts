@@ -3066,13 +3066,9 @@ export class CanvasRenderer implements RenderVisitor {
         this._filled(sprite, pic, version, box);
         return;
     }
-    const tex = frame.getTexture()!;
-    const blit = (x: number, y: number, bw: number, bh: number) => {
-      if (this._in3D) this._simple3D(sprite, tint || tex._uuid, pic.src, version, pic, x, y, bw, bh);
-      else this._blitSimple(sprite, tint || tex._uuid, version, pic, x, y, bw, bh);
-    };
+    const from = tint || frame.getTexture()!._uuid;
     if (sprite.trim) {
-      blit(box.x, box.y, w, h);
+      this._simpleBody(sprite, from, version, pic, box.x, box.y, w, h);
       return;
     }
     // Untrimmed: the node's box stands for the original size; the rectangle lies in it at its offset.
@@ -3082,7 +3078,22 @@ export class CanvasRenderer implements RenderVisitor {
     const ky = o.height > 0 ? h / o.height : 1;
     const dx = box.x + ((o.width - r.width) / 2 + off.x) * kx;
     const dy = box.y + ((o.height - r.height) / 2 - off.y) * ky;
-    blit(dx, dy, r.width * kx, r.height * ky);
+    this._simpleBody(sprite, from, version, pic, dx, dy, r.width * kx, r.height * ky);
+  }
+
+  /** A simple sprite's picture (`from` names it and its tint) in a box of the node's space, 2D or 3D. */
+  private _simpleBody(
+    sprite: Sprite,
+    from: string,
+    version: number,
+    pic: Picture,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+  ): void {
+    if (this._in3D) this._simple3D(sprite, from, pic.src, version, pic, x, y, w, h);
+    else this._blitSimple(sprite, from, version, pic, x, y, w, h);
   }
 
   /**
