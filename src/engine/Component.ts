@@ -38,8 +38,10 @@ export class Component {
   /** @internal */ _startQueued = false;
   /** @internal */ _toDestroy = false;
   /** @internal */ _destroyed = false;
-  /** @internal It had an `update` or a `lateUpdate` when added to its node (counted in the node's `_ticking`). */
+  /** @internal It had an `update` when added to its node (counted in the node's `_ticking`). */
   _ticks = false;
+  /** @internal It had a `lateUpdate` when added to its node (counted in the node's `_lateTicking`). */
+  _lateTicks = false;
 
   get name(): string {
     return this.node ? this.node.name : "";

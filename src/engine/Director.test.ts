@@ -169,6 +169,20 @@ describe("frame order", () => {
       update() {}
       lateUpdate() {}
     }
+    // probes with both hooks, with only an update, with only a late update
+    class UpdateOnly extends Component {
+      tag = "";
+      update() {
+        log.push(`${this.tag}.update`);
+      }
+    }
+    class LateOnly extends Component {
+      tag = "";
+      lateUpdate() {
+        log.push(`${this.tag}.lateUpdate`);
+      }
+    }
+    const kinds: (new () => Component & { tag: string })[] = [Probe, UpdateOnly, LateOnly];
     const play = (everywhere: boolean): string[] => {
       director.reset();
       log.length = 0;
@@ -179,6 +193,9 @@ describe("frame order", () => {
       };
       const nodes: Node[] = [];
       let tags = 0;
+      const someProbe = (n: Node, tag: string) => {
+        n.addComponent(kinds[next(kinds.length)]!).tag = tag;
+      };
       const make = () => {
         const n = new Node(`n${nodes.length}`);
         if (everywhere) n.addComponent(Idle);
@@ -189,7 +206,7 @@ describe("frame order", () => {
       for (let i = 0; i < 40; i++) {
         const n = make();
         (i < 4 ? scene : nodes[next(i)]!).addChild(n);
-        if (next(5) < 2) probe(n, `p${tags++}`);
+        if (next(5) < 2) someProbe(n, `p${tags++}`);
       }
       const change = (where: string) => {
         const n = nodes[next(nodes.length)]!;
@@ -203,10 +220,10 @@ describe("frame order", () => {
             break;
           }
           case 2:
-            probe(n, `p${tags++}`);
+            someProbe(n, `p${tags++}`);
             break;
           case 3:
-            n.getComponent(Probe)?.destroy();
+            n.components.find((c) => kinds.some((k) => c instanceof k))?.destroy();
             break;
           case 4:
             if (n.parent && n.parent !== scene) n.removeFromParent();
@@ -247,10 +264,16 @@ describe("frame order", () => {
       }
       for (let f = 0; f < 60; f++) director.step(1 / 60);
       // the counts the walk skips by are exact, not only never too low: none drifted over the changes
-      const recount = (n: Node): number =>
-        n.components.filter((c) => (c as Probe).update).length + n.children.reduce((t, c) => t + recount(c), 0);
-      for (const n of [scene, ...nodes]) expect(n._ticking).toBe(recount(n));
-      if (!everywhere) expect(nodes.some((n) => n.activeInHierarchy && n._ticking === 0)).toBe(true);
+      const recount = (n: Node, hook: "update" | "lateUpdate"): number =>
+        n.components.filter((c) => (c as Probe)[hook]).length + n.children.reduce((t, c) => t + recount(c, hook), 0);
+      for (const n of [scene, ...nodes])
+        expect([n._ticking, n._lateTicking]).toEqual([recount(n, "update"), recount(n, "lateUpdate")]);
+      if (!everywhere) {
+        expect(nodes.some((n) => n.activeInHierarchy && n._ticking === 0)).toBe(true);
+        // subtrees only one of the walks goes through
+        expect(nodes.some((n) => n.activeInHierarchy && n._ticking > 0 && n._lateTicking === 0)).toBe(true);
+        expect(nodes.some((n) => n.activeInHierarchy && n._ticking === 0 && n._lateTicking > 0)).toBe(true);
+      }
       return log.slice();
     };
     const all = play(true);

@@ -188,8 +188,8 @@ function guard(where: string, fn: () => void): void {
 const walked: Node[] = [];
 
 function visit(node: Node, hook: "update" | "lateUpdate", dt: number): void {
-  // a subtree without a component that has a hook: nothing in it would run (and so nothing would change it)
-  if (!node._activeInHierarchy || node._ticking === 0) return;
+  // a subtree without a component that has the hook: nothing in it would run (and so nothing would change it)
+  if (!node._activeInHierarchy || (hook === "update" ? node._ticking : node._lateTicking) === 0) return;
   const comps = node._components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i]!;

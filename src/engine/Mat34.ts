@@ -16,9 +16,16 @@ export function newMat34(): Mat34 {
  */
 export function localMat34(n: Node, out: Mat34 = new Array(12)): Mat34 {
   const e = n.getEulerAngles(euler);
-  const [cx, sx] = [Math.cos(e.x * DEG), Math.sin(e.x * DEG)];
-  const [cy, sy] = [Math.cos(e.y * DEG), Math.sin(e.y * DEG)];
-  const [cz, sz] = [Math.cos(e.z * DEG), Math.sin(e.z * DEG)];
+  // (an angle of zero, as most are, skips its cosine and sine: 1 and the angle itself, a signed zero)
+  const ax = e.x * DEG;
+  const ay = e.y * DEG;
+  const az = e.z * DEG;
+  const cx = ax === 0 ? 1 : Math.cos(ax);
+  const sx = ax === 0 ? ax : Math.sin(ax);
+  const cy = ay === 0 ? 1 : Math.cos(ay);
+  const sy = ay === 0 ? ay : Math.sin(ay);
+  const cz = az === 0 ? 1 : Math.cos(az);
+  const sz = az === 0 ? az : Math.sin(az);
   // R = Ry · Rx · Rz
   const r00 = cy * cz + sy * sx * sz;
   const r01 = -cy * sz + sy * sx * cz;
@@ -47,31 +54,44 @@ export function localMat34(n: Node, out: Mat34 = new Array(12)): Mat34 {
 
 /** p × q (q applied first) into `out`, which may be either of them. */
 export function mulMat34(p: Mat34, q: Mat34, out: Mat34 = new Array(12)): Mat34 {
-  const r0 = rowTimes(p, 0, q);
-  const r1 = rowTimes(p, 1, q);
-  const r2 = rowTimes(p, 2, q);
-  for (let j = 0; j < 4; j++) {
-    out[j] = r0[j]!;
-    out[4 + j] = r1[j]!;
-    out[8 + j] = r2[j]!;
-  }
+  // every product read before any is written, so that `out` may be `p` or `q`
+  const q0 = q[0]!;
+  const q1 = q[1]!;
+  const q2 = q[2]!;
+  const q3 = q[3]!;
+  const q4 = q[4]!;
+  const q5 = q[5]!;
+  const q6 = q[6]!;
+  const q7 = q[7]!;
+  const q8 = q[8]!;
+  const q9 = q[9]!;
+  const q10 = q[10]!;
+  const q11 = q[11]!;
+  const p0 = p[0]!;
+  const p1 = p[1]!;
+  const p2 = p[2]!;
+  const p3 = p[3]!;
+  const p4 = p[4]!;
+  const p5 = p[5]!;
+  const p6 = p[6]!;
+  const p7 = p[7]!;
+  const p8 = p[8]!;
+  const p9 = p[9]!;
+  const p10 = p[10]!;
+  const p11 = p[11]!;
+  out[0] = p0 * q0 + p1 * q4 + p2 * q8;
+  out[1] = p0 * q1 + p1 * q5 + p2 * q9;
+  out[2] = p0 * q2 + p1 * q6 + p2 * q10;
+  out[3] = p0 * q3 + p1 * q7 + p2 * q11 + p3;
+  out[4] = p4 * q0 + p5 * q4 + p6 * q8;
+  out[5] = p4 * q1 + p5 * q5 + p6 * q9;
+  out[6] = p4 * q2 + p5 * q6 + p6 * q10;
+  out[7] = p4 * q3 + p5 * q7 + p6 * q11 + p7;
+  out[8] = p8 * q0 + p9 * q4 + p10 * q8;
+  out[9] = p8 * q1 + p9 * q5 + p10 * q9;
+  out[10] = p8 * q2 + p9 * q6 + p10 * q10;
+  out[11] = p8 * q3 + p9 * q7 + p10 * q11 + p11;
   return out;
-}
-
-const rows: number[][] = [
-  [0, 0, 0, 0],
-  [0, 0, 0, 0],
-  [0, 0, 0, 0],
-];
-
-function rowTimes(p: Mat34, i: number, q: Mat34): number[] {
-  const row = rows[i]!;
-  for (let j = 0; j < 4; j++) {
-    let v = p[i * 4]! * q[j]! + p[i * 4 + 1]! * q[4 + j]! + p[i * 4 + 2]! * q[8 + j]!;
-    if (j === 3) v += p[i * 4 + 3]!;
-    row[j] = v;
-  }
-  return row;
 }
 
 /** The node's transform to world space (through every ancestor) into `out`. */

@@ -63,10 +63,12 @@ export class Node {
   /** @internal */ _children: Node[] = [];
   /** @internal */ _components: Component[] = [];
   /**
-   * @internal The components of this node and its subtree that have an `update` or a `lateUpdate` (active or
-   * not): the director's walk skips a subtree where it is 0, as nothing there would be called.
+   * @internal The components of this node and its subtree that have an `update` (active or not), and those
+   * that have a `lateUpdate`: each of the director's two walks skips a subtree where its count is 0, as
+   * nothing there would be called.
    */
   _ticking = 0;
+  /** @internal */ _lateTicking = 0;
   /** @internal */ _active = true;
   /** @internal */ _activeInHierarchy = false;
   /** @internal */ _toDestroy = false;
@@ -149,7 +151,7 @@ export class Node {
     if (old) {
       const i = old._children.indexOf(child);
       if (i >= 0) old._children.splice(i, 1);
-      addTicking(old, -child._ticking);
+      addTicking(old, -child._ticking, -child._lateTicking);
       if (old === this && i >= 0 && i < index) index--;
       old.emit(Node.EventType.CHILD_REMOVED, child);
     }
@@ -157,7 +159,7 @@ export class Node {
     if (name !== undefined) child.name = name;
     child._parent = this;
     this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
-    addTicking(this, child._ticking);
+    addTicking(this, child._ticking, child._lateTicking);
     this._sortChildren();
     child._onHierarchyChanged();
     this.emit(Node.EventType.CHILD_ADDED, child);
@@ -168,7 +170,7 @@ export class Node {
     const i = this._children.indexOf(child);
     if (i >= 0) this._children.splice(i, 1);
     child._parent = null;
-    addTicking(this, -child._ticking);
+    addTicking(this, -child._ticking, -child._lateTicking);
     child._onHierarchyChanged();
     this.emit(Node.EventType.CHILD_REMOVED, child);
   }
@@ -315,8 +317,9 @@ export class Node {
   _attachComponent(c: Component): void {
     this._components.push(c);
     const hooks = c as { update?: unknown; lateUpdate?: unknown };
-    c._ticks = typeof hooks.update === "function" || typeof hooks.lateUpdate === "function";
-    if (c._ticks) addTicking(this, 1);
+    c._ticks = typeof hooks.update === "function";
+    c._lateTicks = typeof hooks.lateUpdate === "function";
+    addTicking(this, c._ticks ? 1 : 0, c._lateTicks ? 1 : 0);
   }
 
   /** @internal */
@@ -324,7 +327,7 @@ export class Node {
     const i = this._components.indexOf(c);
     if (i < 0) return;
     this._components.splice(i, 1);
-    if (c._ticks) addTicking(this, -1);
+    addTicking(this, c._ticks ? -1 : 0, c._lateTicks ? -1 : 0);
   }
 
   // ---- destruction ----------------------------------------------------------------------------
@@ -351,7 +354,7 @@ export class Node {
       const i = p._children.indexOf(this);
       if (i >= 0) p._children.splice(i, 1);
       this._parent = null;
-      addTicking(p, -this._ticking);
+      addTicking(p, -this._ticking, -this._lateTicking);
       if (!p._destroyed) p.emit(Node.EventType.CHILD_REMOVED, this);
     }
   }
@@ -769,10 +772,16 @@ function skewTan(deg: number): number {
   return Math.abs(t) > 1e8 ? Math.sign(t) * 1e8 : t;
 }
 
-/** Counts `n` more (or fewer) ticking components in the subtrees of `node` and of each of its ancestors. */
-function addTicking(node: Node, n: number): void {
-  if (n === 0) return;
-  for (let p: Node | null = node; p; p = p._parent) p._ticking += n;
+/**
+ * Counts `n` more (or fewer) components with an `update`, and `late` with a `lateUpdate`, in the subtrees of
+ * `node` and of each of its ancestors.
+ */
+function addTicking(node: Node, n: number, late: number): void {
+  if (n === 0 && late === 0) return;
+  for (let p: Node | null = node; p; p = p._parent) {
+    p._ticking += n;
+    p._lateTicking += late;
+  }
 }
 
 function collect(node: Node, out: Component[]): void {

@@ -19,6 +19,7 @@ const INTERNAL = new Set([
   "_toDestroy",
   "_destroyed",
   "_ticks",
+  "_lateTicks",
 ]);
 
 /** Marks a class whose instances `instantiate` copies with their references remapped (event handlers). */

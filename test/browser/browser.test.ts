@@ -216,6 +216,12 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     expect(pieces.cut).toBeGreaterThan(1);
     expect(pieces.again).toBe(pieces.cut);
     expect([pieces.differingStill, pieces.differingMoved, pieces.differingCamera]).toEqual([0, 0, 0]);
+    // a ground reaching behind the camera and past its far plane: the pieces of it that can be seen are drawn,
+    // the same as when every piece is cut down to the last level, however far it lies out of depth
+    const { reach } = r;
+    expect(reach.behindAndPast).toBe(true);
+    expect(reach.passedOver.length).toBeGreaterThan(1);
+    expect(reach.passedOver).toEqual(reach.allCut);
     // a tinted frame animation from an atlas row: one tinted picture for the row, no scaled copy while its
     // frame changes, the pixels of its frames tinted one by one
     expect(r.animation).toEqual({ tints: 1, scaled: 0, others: 0, differing: 0 });

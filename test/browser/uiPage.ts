@@ -787,6 +787,40 @@ async function start(): Promise<UIPage> {
       zone.setPosition(-0.9, 0, 0.3);
       zoneSprite.spriteFrame = white;
       r.render();
+      // a ground of two colours reaching behind the camera and past its far plane, both planes brought in to
+      // cross what the camera shows of it: what lies wholly out of depth is passed over without being cut,
+      // and the pieces drawn are those cut down to the last level
+      const camera = findSceneCamera(built.root)!;
+      const planes = [camera.nearClip, camera.farClip];
+      camera.nearClip = 7;
+      camera.farClip = 9;
+      const reaching = picture(1, [0, 0, 0], [255, 255, 255], [8, 8], true);
+      reaching.getComponent(Sprite)!.spriteFrame = new SpriteFrame("halves", 16, 8, halvesTexture);
+      reaching.setScale(4, 4, 4);
+      const quadsOf = (cut: boolean) => {
+        const rr = new CanvasRenderer(new OffscreenCanvas(width, height));
+        if (!cut) (rr as unknown as { _outOfDepth: () => boolean })._outOfDepth = () => false;
+        rr.render();
+        return rr.drawnQuads(reaching);
+      };
+      // the view depths of its corners
+      const planed = new Projection();
+      planed.setCamera(camera, 720, 1280);
+      const depths = [-4, 4].flatMap((x) =>
+        [-4, 4].map((y) => {
+          const w = Transform3D.toWorld(reaching, { x, y });
+          return planed.depth(w.x, w.y, w.z);
+        }),
+      );
+      const reach = {
+        behindAndPast: Math.min(...depths) < 0 && Math.max(...depths) > planed.far,
+        passedOver: quadsOf(true),
+        allCut: quadsOf(false),
+      };
+      [camera.nearClip, camera.farClip] = planes;
+      reaching.removeFromParent();
+      reaching.destroy();
+      r.render();
       // a tinted billboard playing a frame animation from a row of an atlas (frames with a clear border, as
       // the soldiers' are): one tinted picture for the row, no picture made while its frame changes on every
       // frame for longer than a scaled copy waits, and each frame's pixels those of the frame tinted alone
@@ -853,6 +887,7 @@ async function start(): Promise<UIPage> {
           nearRowsFilled: groundRows / (40 * width),
         },
         pieces,
+        reach,
         billboard: { width: x1 - x0 + 1, height: y1 - y0 + 1 },
         nearOverFar: at({ x: nearTop.x, y: (nearTop.y + farBottom.y) / 2 }),
         fighterOverZone: at(screen(fighter, 0, -40)),

@@ -366,6 +366,8 @@ const PIECE_SIDE = 256;
  */
 const PIECE_DEPTH = 4;
 const PIECE_ERROR = 1;
+/** A 3D box is passed over as out of view only when its corners lie this much (relative) past a plane. */
+const DEPTH_MARGIN = 1e-6;
 /** A smaller picture whose affine transform misses its fourth corner by more than this is drawn in pieces too. */
 const PIECE_STRAY = 4;
 /** How far (canvas pixels) a 3D picture's corners may lie off an upright box for it to be drawn upright. */
@@ -2311,6 +2313,8 @@ export class CanvasRenderer implements RenderVisitor {
       else this._blit(src, version, p, x, y, w, h);
       return;
     }
+    // wholly nearer than the near plane or farther than the far one: no piece of it can be seen
+    if (!this._whole && this._outOfDepth(x, y, w, h)) return;
     // one colour: its shape filled, at any slant (resampling such a picture costs many times a fill)
     const solid = this._solidColour(src, version, p);
     if (solid !== null) {
@@ -2543,6 +2547,9 @@ export class CanvasRenderer implements RenderVisitor {
       this._project(it, px + pw, py, q, 2) &&
       this._project(it, px, py + ph, q, 4) &&
       this._project(it, px + pw, py + ph, q, 6);
+    // a piece wholly nearer than the near plane or farther than the far one has no part that can be seen
+    // (the view depth of a point of the piece lies between those of its corners)
+    if (!seen && this._outOfDepth(px, py, pw, ph)) return;
     // the fitted transform misses each corner by a quarter of how far the fourth strays from the other three's
     const stray = seen ? Math.hypot(q[2]! + q[4]! - q[0]! - q[6]!, q[3]! + q[5]! - q[1]! - q[7]!) / 4 : 0;
     if (!seen || stray > PIECE_ERROR) {
@@ -2573,6 +2580,33 @@ export class CanvasRenderer implements RenderVisitor {
     cmd.sy = p.sy + (v - t / h) * p.sh;
     cmd.sw = ((pw + l + r) / w) * p.sw;
     cmd.sh = ((ph + t + b) / h) * p.sh;
+  }
+
+  /**
+   * Whether a box of the 3D node's space lies wholly nearer than the camera's near plane or wholly farther
+   * than its far one (all four corners on the same side, by a margin that no rounding of a point between
+   * them crosses).
+   */
+  private _outOfDepth(x: number, y: number, w: number, h: number): boolean {
+    const proj = this._walk3D.projection;
+    if (proj.ortho) return false;
+    const m = this._item!.m;
+    const v = proj.view;
+    const near = proj.near - DEPTH_MARGIN * (1 + Math.abs(proj.near));
+    const far = proj.far + DEPTH_MARGIN * (1 + Math.abs(proj.far));
+    let nearer = 0;
+    let farther = 0;
+    for (let k = 0; k < 4; k++) {
+      const px = k % 2 === 0 ? x : x + w;
+      const py = -(k < 2 ? y : y + h);
+      const wx = m[0]! * px + m[1]! * py + m[3]!;
+      const wy = m[4]! * px + m[5]! * py + m[7]!;
+      const wz = m[8]! * px + m[9]! * py + m[11]!;
+      const d = -(v[8]! * wx + v[9]! * wy + v[10]! * wz + v[11]!);
+      if (d < near) nearer++;
+      else if (d > far) farther++;
+    }
+    return nearer === 4 || farther === 4;
   }
 
   /**
@@ -3032,13 +3066,9 @@ export class CanvasRenderer implements RenderVisitor {
         this._filled(sprite, pic, version, box);
         return;
     }
-    const tex = frame.getTexture()!;
-    const blit = (x: number, y: number, bw: number, bh: number) => {
-      if (this._in3D) this._simple3D(sprite, tint || tex._uuid, pic.src, version, pic, x, y, bw, bh);
-      else this._blitSimple(sprite, tint || tex._uuid, version, pic, x, y, bw, bh);
-    };
+    const from = tint || frame.getTexture()!._uuid;
     if (sprite.trim) {
-      blit(box.x, box.y, w, h);
+      this._simpleBody(sprite, from, version, pic, box.x, box.y, w, h);
       return;
     }
     // Untrimmed: the node's box stands for the original size; the rectangle lies in it at its offset.
@@ -3048,7 +3078,22 @@ export class CanvasRenderer implements RenderVisitor {
     const ky = o.height > 0 ? h / o.height : 1;
     const dx = box.x + ((o.width - r.width) / 2 + off.x) * kx;
     const dy = box.y + ((o.height - r.height) / 2 - off.y) * ky;
-    blit(dx, dy, r.width * kx, r.height * ky);
+    this._simpleBody(sprite, from, version, pic, dx, dy, r.width * kx, r.height * ky);
+  }
+
+  /** A simple sprite's picture (`from` names it and its tint) in a box of the node's space, 2D or 3D. */
+  private _simpleBody(
+    sprite: Sprite,
+    from: string,
+    version: number,
+    pic: Picture,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+  ): void {
+    if (this._in3D) this._simple3D(sprite, from, pic.src, version, pic, x, y, w, h);
+    else this._blitSimple(sprite, from, version, pic, x, y, w, h);
   }
 
   /**
