@@ -23,9 +23,6 @@ import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
 import { SeedManagerBoss } from "../src/seed/SeedManagerBoss";
 import { SeedManagerSoldier } from "../src/seed/SeedManagerSoldier";
 import { ensureSampleTables } from "./sampleData";
-
-export { ensureSampleTables };
-
 import {
   handOutSpecialSkills,
   type SampleSpecialSkill,
@@ -34,6 +31,8 @@ import {
   setGrid,
   setTrainerSkills,
 } from "./sampleTeamSkills";
+
+export { ensureSampleTables };
 
 /** One soldier type of a sample side: type id, level, rarity, star. */
 export interface SampleSoldier {

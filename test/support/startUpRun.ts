@@ -53,7 +53,7 @@ import { stepFastFrames } from "./fastFrames";
 import { dropNetManager } from "./peerTeardown";
 import { START_UP_STATES } from "./startUpStates";
 
-/** The sample data set's folder (the web edition's and the headless client's assets). */
+// the sample data's folder and the start-up's states, for the files that take them from the harness
 export { START_UP_STATES, sampleDir };
 
 export interface StartUpOptions {
