@@ -13,7 +13,7 @@ import {
   IDLE,
   LARGE_PHONE,
   openStartPage,
-  passGameTime,
+  shotAfterGameTime as pageShotAfterGameTime,
   pointOf,
   shots,
   startWebRun,
@@ -48,10 +48,8 @@ export const shot = async (page: Page, name: string, wait = 900) => {
   await page.screenshot({ path: join(shots, `legionWar-${name}.png`) });
 };
 /** Keeps the page as `legionWar-<name>.png` once `ms` of the game's time has passed (its tweens shown, a battle played on). */
-export const shotAfterGameTime = async (page: Page, name: string, ms = 900) => {
-  await passGameTime(page, ms);
-  await shot(page, name, 0);
-};
+export const shotAfterGameTime = (page: Page, name: string, ms = 900) =>
+  pageShotAfterGameTime(page, `legionWar-${name}`, ms);
 
 export const INFO = "GameUIRoot/UI/FamilyFightInfoView/body";
 export const REG = "GameUIRoot/UI/FamilyFightRegisterView/body";

@@ -5,7 +5,6 @@
 // activates as it closes waits behind the bag the player opens at once and pops alone on the free main screen.
 // Screenshots are kept under .artifacts/browser.
 
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
@@ -19,7 +18,7 @@ import {
   openStartPage,
   pageSteps,
   passGameTime,
-  shots,
+  shotAfterGameTime,
   shown,
   startAndHandOver,
   startWebRun,
@@ -47,11 +46,6 @@ const serverRole = () => game.accounts.roleOn(game.accounts.account(RETURNING_PL
 /** A wait that times out keeps the page. */
 const FAIL_SHOT = "offers-timedOut.png";
 const { until, tap, pay, reach } = pageSteps(FAIL_SHOT);
-/** Keeps the page as `<name>.png` once the game's tweens of what it shows have had their time to end. */
-async function shot(page: Page, name: string): Promise<void> {
-  await passGameTime(page, 700);
-  await page.screenshot({ path: join(shots, `${name}.png`) });
-}
 /** Clears the entry pop-ups (their shows played at the game's quicker pace) until `target` shows. */
 const reachAtPace = (page: Page, target: string, what: string) => atPace(page, () => reach(page, target, what));
 
@@ -77,7 +71,7 @@ describe.skipIf(!chromiumPath)("the offer windows in Chromium", () => {
     const buy = `${UI}/SurpriseGiftView18/body/ui/btn_buy`;
     await atPace(page, () => until(page, shown(buy), "an offer popped", 15_000));
     await passGameTime(page, 1500);
-    await shot(page, "offer-popped");
+    await shotAfterGameTime(page, "offer-popped");
     await tap(page, buy);
     await pay(page);
     await until(page, `!(${shown(buy)})`, "the offer window closed", 15_000);
@@ -109,13 +103,13 @@ describe.skipIf(!chromiumPath)("the offer windows in Chromium", () => {
     await page.waitForTimeout(2500);
     const offers = ["SurpriseGiftView", "SurpriseGiftView15", "SurpriseGiftView18"].map((v) => shown(`${UI}/${v}`));
     expect(await page.evaluate(`[${offers.join(",")}]`)).toEqual([false, false, false]);
-    await shot(page, "offer-behindBag");
+    await shotAfterGameTime(page, "offer-behindBag");
     await tap(page, bag);
     // back on the free main screen, left alone a moment (in the game's time): one offer window
     await atPace(page, () => until(page, offers.join(" || "), "the offer popped on the main screen", 15_000));
     await passGameTime(page, 1500);
     expect(((await page.evaluate(`[${offers.join(",")}]`)) as boolean[]).filter(Boolean)).toHaveLength(1);
-    await shot(page, "offer-afterBag");
+    await shotAfterGameTime(page, "offer-afterBag");
     expect(problems).toEqual([]);
     await page.context().close();
   }, 90_000);
@@ -124,15 +118,15 @@ describe.skipIf(!chromiumPath)("the offer windows in Chromium", () => {
     const { page, problems } = await start("Reward3dayView");
     const view = `${UI}/Reward3dayView/body`;
     await reachAtPace(page, `${view}/n_buy/btn_buy`, "the first-recharge window opened");
-    await shot(page, "firstRecharge-before");
+    await shotAfterGameTime(page, "firstRecharge-before");
     await tap(page, `${view}/n_buy/btn_buy`);
     await pay(page);
     await until(page, shown(`${view}/btn_get`), "the take button showed", 15_000);
     expect(await page.evaluate(shown(`${view}/n_buy/btn_buy`))).toBe(false);
     await passGameTime(page, 2000);
-    await shot(page, "firstRecharge-after");
+    await shotAfterGameTime(page, "firstRecharge-after");
     await tap(page, `${view}/t_days/toggle1`);
-    await shot(page, "firstRecharge-day2");
+    await shotAfterGameTime(page, "firstRecharge-day2");
     expect(problems).toEqual([]);
     await page.context().close();
   }, 90_000);
@@ -143,7 +137,7 @@ describe.skipIf(!chromiumPath)("the offer windows in Chromium", () => {
     await reachAtPace(page, `${view}/sets/btn_set5/toggle`, "the gem-offer window opened");
     await passGameTime(page, 800);
     for (const i of [0, 3, 5]) await tap(page, `${view}/sets/btn_set${i}/toggle`);
-    await shot(page, "gemOffers-ticked");
+    await shotAfterGameTime(page, "gemOffers-ticked");
     expect(problems).toEqual([]);
     await page.context().close();
   }, 90_000);
@@ -151,12 +145,12 @@ describe.skipIf(!chromiumPath)("the offer windows in Chromium", () => {
   it("the recharge window's rows and the stage pass's rows", async () => {
     const { page, problems } = await start("RewardRechargeView");
     await reachAtPace(page, `${UI}/RewardRechargeView/body/btn_close`, "the recharge window opened");
-    await shot(page, "recharge");
+    await shotAfterGameTime(page, "recharge");
     await tap(page, `${UI}/RewardRechargeView/body/btn_close`);
     await page.context().close();
     const stage = await start("RewardStageView");
     await reachAtPace(stage.page, `${UI}/RewardStageView/body/n_buy/btn_buy`, "the stage-pass window opened");
-    await shot(stage.page, "stagePass");
+    await shotAfterGameTime(stage.page, "stagePass");
     expect([...problems, ...stage.problems]).toEqual([]);
     await stage.page.context().close();
   }, 90_000);

@@ -294,6 +294,12 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(shots, `${name}.png`) });
 }
 
+/** Keeps the page as `<name>.png` once `ms` of the game's time has passed (its tweens shown, a battle played on). */
+export async function shotAfterGameTime(page: Page, name: string, ms = 700): Promise<void> {
+  await passGameTime(page, ms);
+  await page.screenshot({ path: join(shots, `${name}.png`) });
+}
+
 const UI = "GameUIRoot/UI";
 const TOP = "GameUIRoot/UITop";
 /** Taps a node once it is drawn (within 8 s). */
