@@ -3,7 +3,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { configDefaults, defineConfig } from "vitest/config";
 import { BaseSequencer, type TestSpecification } from "vitest/node";
-import { sourcesOnDisk, warmUp } from "./test/support/vitePlugins";
+import { sharedTransforms, sourcesOnDisk, warmUp } from "./test/support/vitePlugins";
 
 const jsonReport = process.env.VITEST_JSON_REPORT;
 
@@ -131,7 +131,7 @@ export default defineConfig({
     // headless clients as fast as the machine goes and would starve the pages of the processor.
     projects: [
       {
-        plugins: [sourcesOnDisk()],
+        plugins: [sourcesOnDisk(), sharedTransforms()],
         test: {
           ...shared,
           name: "node",
@@ -142,7 +142,7 @@ export default defineConfig({
         },
       },
       {
-        plugins: [sourcesOnDisk()],
+        plugins: [sourcesOnDisk(), sharedTransforms()],
         test: {
           ...shared,
           name: "isolated",
@@ -152,7 +152,7 @@ export default defineConfig({
       },
       {
         // its server transforms the browser files' modules while the other projects run
-        plugins: [sourcesOnDisk(), warmUp(browserTests)],
+        plugins: [sourcesOnDisk(), sharedTransforms(), warmUp(browserTests)],
         test: {
           ...shared,
           ...goOn,
