@@ -3,6 +3,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { configDefaults, defineConfig } from "vitest/config";
 import { BaseSequencer, type TestSpecification } from "vitest/node";
+import { sharedTransforms, sourcesOnDisk, warmUp } from "./test/support/vitePlugins";
 
 const jsonReport = process.env.VITEST_JSON_REPORT;
 
@@ -43,6 +44,14 @@ function isolatedTests(): string[] {
   );
 }
 const ISOLATED_TESTS = isolatedTests();
+
+/** The browser test files. */
+function browserTests(): string[] {
+  const root = dirname(fileURLToPath(import.meta.url));
+  return readdirSync(join(root, "test/browser"), { recursive: true, encoding: "utf8" })
+    .filter((f) => f.endsWith(".test.ts"))
+    .map((f) => `test/browser/${f.replaceAll("\\", "/")}`);
+}
 
 /** Each worker starts from the code the run's earlier workers compiled (see the file). */
 const CODE_CACHE = "test/support/codeCache.ts";
@@ -122,6 +131,7 @@ export default defineConfig({
     // headless clients as fast as the machine goes and would starve the pages of the processor.
     projects: [
       {
+        plugins: [sourcesOnDisk(), sharedTransforms()],
         test: {
           ...shared,
           name: "node",
@@ -132,6 +142,7 @@ export default defineConfig({
         },
       },
       {
+        plugins: [sourcesOnDisk(), sharedTransforms()],
         test: {
           ...shared,
           name: "isolated",
@@ -140,6 +151,8 @@ export default defineConfig({
         },
       },
       {
+        // its server transforms the browser files' modules while the other projects run
+        plugins: [sourcesOnDisk(), sharedTransforms(), warmUp(browserTests)],
         test: {
           ...shared,
           ...goOn,
