@@ -11,8 +11,11 @@ import type { DesignBox } from "./startPage";
 import {
   agreeAndCloseNotice,
   chromiumPath,
+  IDLE,
   openStartPage,
+  passGameTime,
   pointOf,
+  shotAfterGameTime,
   shots,
   startWebRun,
   stopRun,
@@ -76,7 +79,8 @@ async function veteranCityTab(viewport: { width: number; height: number }): Prom
 
   await tap(page, `${MAIN}/bottom/buttons/city`);
   await until(page, `${pointOf(`${MAIN}/func/col_leftOuter/n_dailyTask`)} !== null`, "the city tab showed", 10_000);
-  await page.waitForTimeout(600);
+  // the tab's switch plays on in the game's quicker time
+  await passGameTime(page, 600);
   return page;
 }
 
@@ -107,6 +111,8 @@ const LADDER_EVENTS = ["n_zhuofangcao", "n_mineActivity"];
 /** Nothing but the main screen on the view layers. */
 const mainOnly = `window.startUp.childNames("GameUIRoot/UI").join() === "SubscreenMain" &&
   window.startUp.childNames("GameUIRoot/UITop").length === 0`;
+/** No request in flight (the busy overlay down) and no load. */
+const LOADED = `${IDLE} && window.startUp.loads() === 0`;
 const shownAt = (path: string) => `${pointOf(path)} !== null`;
 /** The guide layer's skip button (it shows while a guide runs). */
 const GUIDE_SKIP = "GameUIRoot/UIGuide/GuideManager/n_skip";
@@ -186,8 +192,7 @@ describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
 
     await tap(page, `${MAIN}/bottom/buttons/city2`);
     await until(page, `${pointOf(`${MAIN}/${STRIP}/n_dungeon`)} !== null`, "the activities tab showed", 10_000);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shots, "entrances-activities.png") });
+    await shotAfterGameTime(page, "entrances-activities", 600);
     expect(await shownIn(page, `${MAIN}/${STRIP}`)).toEqual([
       "n_escort*",
       "n_tower*",
@@ -199,16 +204,19 @@ describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
     // the secret realms open their list; leaving it comes back to the tab
     await tap(page, `${MAIN}/${STRIP}/n_dungeon`);
     const realms = "GameUIRoot/UI/SubscreenMain_dungeonView";
-    await until(page, `${pointOf(`${realms}/n_close`)} !== null`, "the realm list showed", 10_000);
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: join(shots, "entrances-realms.png") });
+    await until(page, `${pointOf(`${realms}/n_close`)} !== null && ${LOADED}`, "the realm list showed", 10_000);
+    await shotAfterGameTime(page, "entrances-realms", 1200);
     await tap(page, `${realms}/n_close`);
     await until(page, `${pointOf(`${MAIN}/${STRIP}/n_dungeon`)} !== null`, "the activities tab came back", 10_000);
     // the treasure entrance opens the treasure screen on its draw page
     await tap(page, `${MAIN}/${STRIP}/n_treasure`);
-    await until(page, `${pointOf("GameUIRoot/UI/TreasureView")} !== null`, "the treasure screen showed", 20_000);
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(shots, "entrances-treasure.png") });
+    await until(
+      page,
+      `${pointOf("GameUIRoot/UI/TreasureView")} !== null && ${LOADED}`,
+      "the treasure screen showed",
+      20_000,
+    );
+    await shotAfterGameTime(page, "entrances-treasure", 1500);
     await context.close();
   }, 120_000);
   it("after a claimed entrance has gone, each remaining one tapped where it is drawn opens its own screen", async () => {
@@ -225,8 +233,7 @@ describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
     await tap(page, "GameUIRoot/UI/FamilyFightRewardView/body/btn_get");
     await tap(page, "GameUIRoot/UI/ChestView/body/node_ok");
     await until(page, `${mainOnly} && ${pointOf(`${col("col_leftInner")}/n_familyReward`)} === null`, "back", 10_000);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, "entrances-claimed.png") });
+    await shotAfterGameTime(page, "entrances-claimed", 800);
     const tapped: string[] = [];
     for (const column of ["col_leftInner", "col_rightInner", "col_rightOuter"]) {
       const names = (await page.evaluate(`window.startUp.childNames(${JSON.stringify(col(column))})`)) as string[];
@@ -247,8 +254,11 @@ describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
           await until(page, `${opened} || ${offerShown}`, `${name} opened ${view}`, 20_000, `entrances-${name}.png`);
           if (await page.evaluate(opened)) {
             // a screen may start its feature's guide (the hex trap's teaching on its first opening): skipped
-            // as a player would, so that it does not stay over the main screen once the screen is closed
-            await page.waitForTimeout(500);
+            // as a player would, so that it does not stay over the main screen once the screen is closed (the
+            // screen's first moments play in the game's quicker time, then what it asked and loaded has come)
+            await passGameTime(page, 500);
+            await until(page, LOADED, `${name} settled`, 10_000);
+            await passGameTime(page, 100);
             if (await page.evaluate(shownAt(GUIDE_SKIP))) {
               await tap(page, GUIDE_SKIP);
               await until(page, `${pointOf(GUIDE_SKIP)} === null`, `${name}'s guide skipped`, 10_000);

@@ -10,8 +10,10 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import {
   chromiumPath,
+  IDLE,
   pageSteps,
-  shot,
+  passGameTime,
+  shotAfterGameTime,
   shots,
   shown,
   startAndHandOver,
@@ -37,6 +39,8 @@ const { reach, tap } = pageSteps(FAIL_SHOT);
 const INVITE = "GameUIRoot/UI/HiveInviteView";
 const LOBBY = "GameUIRoot/UI/HiveActivityView_youyuan";
 const TEAM = `${LOBBY}/n_mode0`;
+/** No request in flight (the busy overlay down) and no load. */
+const LOADED = `${IDLE} && window.startUp.loads() === 0`;
 
 describe.skipIf(!chromiumPath)("the team-maze lobby in Chromium", () => {
   it("shows the invitation, the team panel, the ticket box, the matching and the maze with the team", async () => {
@@ -45,16 +49,18 @@ describe.skipIf(!chromiumPath)("the team-maze lobby in Chromium", () => {
       failShot: FAIL_SHOT,
     });
     await reach(page, `${INVITE}/body/listView/view/content/row/btn_cancel`, "the invitation list opened");
-    await page.waitForTimeout(800);
-    await shot(page, "hive-invite");
+    // the windows' and panels' shows play in the game's quicker time before their pictures
+    await passGameTime(page, 800);
+    await shotAfterGameTime(page, "hive-invite");
     await tap(page, `${INVITE}/body/listView/view/content/row/btn_cancel`);
     await reach(page, `${TEAM}/btn_play`, "the lobby opened");
-    await page.waitForTimeout(1500);
-    await shot(page, "hive-lobby");
+    await until(page, LOADED, "the lobby loaded", 10_000);
+    await passGameTime(page, 1500);
+    await shotAfterGameTime(page, "hive-lobby");
     await tap(page, `${LOBBY}/topBar/teamMazeKey/btn_addTeamMazeActivityKey`);
     await reach(page, "GameUIRoot/UI/BuyTeamMazeActivityKeyBox/body/btn_buy", "the ticket box opened");
-    await page.waitForTimeout(800);
-    await shot(page, "hive-ticket");
+    await passGameTime(page, 800);
+    await shotAfterGameTime(page, "hive-ticket");
     await tap(page, "GameUIRoot/UI/BuyTeamMazeActivityKeyBox/btn_closeArea");
     await until(page, `!(${shown("GameUIRoot/UI/BuyTeamMazeActivityKeyBox/body/btn_buy")})`, "the box closed", 5000);
     // the online friend is invited and joins by itself three seconds later; the team starts: the matching check,
@@ -67,17 +73,18 @@ describe.skipIf(!chromiumPath)("the team-maze lobby in Chromium", () => {
       await page.waitForFunction(`!(${shown(invite)})`, undefined, { timeout: 3000, polling: 50 }).catch(() => {});
     }
     await until(page, shown(`${TEAM}/n_teamRoot/team1/btn_del`), "the friend joined the team", 15_000, FAIL_SHOT);
-    await shot(page, "hive-lobby-team");
+    await shotAfterGameTime(page, "hive-lobby-team");
     await tap(page, `${TEAM}/btn_play`);
     await reach(page, `${LOBBY}/n_mode2/caption`, "the matching panel showed");
-    await page.waitForTimeout(300);
-    await shot(page, "hive-lobby-matching");
+    await passGameTime(page, 300);
+    await shotAfterGameTime(page, "hive-lobby-matching");
     // the readiness check stands about a second (the placed rival confirms by itself): taken as it shows
     await reach(page, `${LOBBY}/n_mode3/caption`, "the readiness panel showed");
     await page.screenshot({ path: join(shots, "hive-lobby-ready.png") });
     await reach(page, "GameUIRoot/UI/HiveView/buttons/btn_close", "the maze opened");
-    await page.waitForTimeout(1500);
-    await shot(page, "hive-view-team");
+    await until(page, LOADED, "the maze loaded", 10_000);
+    await passGameTime(page, 1500);
+    await shotAfterGameTime(page, "hive-view-team");
     expect(problems).toEqual([]);
   }, 180_000);
 });

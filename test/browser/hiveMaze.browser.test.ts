@@ -6,6 +6,7 @@
 // and shows the pass panel. Screenshots are kept under .artifacts/browser.
 
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TeamMazeWorld } from "../../server/local/teamMaze";
 import { TEAM_MAZE_PLATFORM_ID } from "../../server/sampleAccounts";
@@ -14,11 +15,14 @@ import type { HiveRaftDock } from "../../src/hive/data/HiveRaftDock";
 import { HiveBoardGridWidth, HiveBoarvdGridHeight, RaftMoveSpeed } from "../../src/hive/data/hiveConstants";
 import { HiveMechanismKind } from "../../src/hive/data/hiveKinds";
 import {
+  agreeAndHandOver,
   chromiumPath,
+  IDLE,
+  openStartPage,
   pageSteps,
-  shot,
+  passGameTime,
+  shotAfterGameTime,
   shots,
-  startAndHandOver,
   startWebRun,
   stopRun,
   textOf,
@@ -41,13 +45,39 @@ afterAll(() => stopRun(run));
 const FAIL_SHOT = "hive-maze-timedOut.png";
 const { reach, until } = pageSteps(FAIL_SHOT);
 const VIEW = "GameUIRoot/UI/HiveView";
+/** No request in flight (the busy overlay down) and no load. */
+const LOADED = `${IDLE} && window.startUp.loads() === 0`;
+
+/** The frames the page's sockets have received so far (a count read before a push, awaited after it). */
+function framesIn(page: Page): () => number {
+  let n = 0;
+  page.on("websocket", (ws) => ws.on("framereceived", () => n++));
+  return () => n;
+}
+
+/**
+ * Waits until a frame has come to the page since `seen` of them (the server's push sent meanwhile), then lets
+ * `ms` of the game's time pass for what the push changes to play on the screen.
+ */
+async function afterPush(page: Page, frames: () => number, seen: number, ms: number): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (frames() <= seen) {
+    if (Date.now() > deadline) throw new Error("timed out waiting until the server's push came");
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  await passGameTime(page, ms);
+}
 
 describe.skipIf(!chromiumPath)("the running team maze in Chromium", () => {
   it("shows the stage, a far mate's edge marker, the death panel and the pass panel", async () => {
-    const { page, problems } = await startAndHandOver(run, TEAM_MAZE_PLATFORM_ID, { failShot: FAIL_SHOT });
+    const { page, problems } = await openStartPage(run, TEAM_MAZE_PLATFORM_ID);
+    const frames = framesIn(page);
+    await agreeAndHandOver(page, FAIL_SHOT);
     await reach(page, `${VIEW}/buttons/btn_close`, "the login's way back opened the maze view");
-    await page.waitForTimeout(2000);
-    await shot(page, "hive-maze");
+    // the stage is laid once its files have come, and comes in in the game's quicker time
+    await until(page, LOADED, "the maze view loaded");
+    await passGameTime(page, 2000);
+    await shotAfterGameTime(page, "hive-maze");
     const server = run.game;
     const world = TeamMazeWorld.of(server);
     const me = Number(server.accounts.roleOn(server.accounts.account(TEAM_MAZE_PLATFORM_ID), 1)["id"]);
@@ -62,9 +92,10 @@ describe.skipIf(!chromiumPath)("the running team maze in Chromium", () => {
     const far = stage.field.grids.getValue(HiveGrid.getGridId(-12, 2))!;
     const moved = { moveX: far.x, moveY: far.z, moveDir: 0, moveExtra: `1,${far.x},${far.z},-360,0` };
     Object.assign(data["teamMembers"][mate], moved);
+    let seen = frames();
     world.push(team, { data: { teamMembers: { [mate]: moved } } });
-    await page.waitForTimeout(2000);
-    await shot(page, "hive-maze-mate-edge");
+    await afterPush(page, frames, seen, 2000);
+    await shotAfterGameTime(page, "hive-maze-mate-edge");
     // a mate fills the slot east of the start (as its hand-in would end): the cells behind it come in, with the
     // raft's dock and the enemy band at 4,0
     const slotKeys = Object.keys(data["mazeObjs"]).filter((k) => k.startsWith("50035001"));
@@ -76,11 +107,12 @@ describe.skipIf(!chromiumPath)("the running team maze in Chromium", () => {
       filled[k] = o;
       data["unLockedObjs"][k] = 1;
     }
+    seen = frames();
     world.push(team, {
       data: { mazeObjs: filled, unLockedObjs: Object.fromEntries(slotKeys.map((k) => [k, 1])) },
     });
-    await page.waitForTimeout(3000);
-    await shot(page, "hive-maze-revealed");
+    await afterPush(page, frames, seen, 3000);
+    await shotAfterGameTime(page, "hive-maze-revealed");
     // the far mate boards the raft at its dock and slides it as far as it goes across the board: photographed
     // on the way
     const [raftId, raft] = [...stage.docks].find(([, d]) => d.kind === HiveMechanismKind.raftDock) as [
@@ -107,8 +139,9 @@ describe.skipIf(!chromiumPath)("the running team maze in Chromium", () => {
     Object.assign(data["teamMembers"][mate], aboard);
     world.push(team, { data: { teamMembers: { [mate]: aboard } } });
     vehicle["onBoardPlayers"] = { [mate]: 0 };
+    seen = frames();
     world.push(team, { data: { mazeVehicles: { [raftId]: { onBoardPlayers: { [mate]: 0 } } } } });
-    await page.waitForTimeout(1000);
+    await afterPush(page, frames, seen, 1000);
     const ride = {
       posX: Math.floor(1000 * raft.getXOfGrid(c1)),
       posY: Math.floor(1000 * raft.getZOfGrid(r1)),
@@ -121,7 +154,7 @@ describe.skipIf(!chromiumPath)("the running team maze in Chromium", () => {
     await page.waitForTimeout(rideMs * 0.4);
     await page.screenshot({ path: join(shots, "hive-maze-raft-ride.png") });
     await page.waitForTimeout(rideMs * 0.6 + 500);
-    await shot(page, "hive-maze-raft-landed");
+    await shotAfterGameTime(page, "hive-maze-raft-landed");
     // the online mate fights the band: the enemy turns on it and its figure's fight marker lights
     const band = 50045000;
     const fighting = {
@@ -133,16 +166,17 @@ describe.skipIf(!chromiumPath)("the running team maze in Chromium", () => {
       isBoss: false,
     };
     data["mazeEnemies"][band] = fighting;
+    seen = frames();
     world.push(team, { data: { mazeEnemies: { [band]: fighting } } });
-    await page.waitForTimeout(1500);
-    await shot(page, "hive-maze-mate-fight");
+    await afterPush(page, frames, seen, 1500);
+    await shotAfterGameTime(page, "hive-maze-mate-fight");
     // the own death: the death panel
     const dead = { isDead: true, deadAt: now() };
     Object.assign(data["teamMembers"][me], dead);
     world.push(team, { data: { teamMembers: { [me]: dead } } });
     await until(page, `(${textOf(`${VIEW}/n_death/n_content/l_info`)} ?? "") !== ""`, "the death panel showed");
-    await page.waitForTimeout(1000);
-    await shot(page, "hive-maze-death");
+    await passGameTime(page, 1000);
+    await shotAfterGameTime(page, "hive-maze-death");
     // the boss beaten by a mate: the run ends won and the pass panel shows
     const alive = { isDead: false, deadAt: 0 };
     Object.assign(data["teamMembers"][me], alive);
@@ -154,8 +188,9 @@ describe.skipIf(!chromiumPath)("the running team maze in Chromium", () => {
     }
     world.tick();
     await reach(page, `${VIEW}/n_passRoot/n_pass/btn_getRwd`, "the pass panel showed");
-    await page.waitForTimeout(1500);
-    await shot(page, "hive-maze-pass");
+    await until(page, LOADED, "the pass panel loaded");
+    await passGameTime(page, 1500);
+    await shotAfterGameTime(page, "hive-maze-pass");
     expect(problems).toEqual([]);
   }, 180_000);
 });

@@ -13,6 +13,7 @@ import {
   chromiumPath,
   LARGE_PHONE,
   openStartPage,
+  passGameTime,
   pointOf,
   shots,
   shown,
@@ -59,8 +60,9 @@ async function login(): Promise<Page> {
     else if (await page.evaluate(shown("GameUIRoot/UITop/RoleLevelUpView/node_tips"))) await closeLevelUp(page);
     else if (!(await closeReminder(page))) await page.waitForTimeout(100);
   }
-  await until(page, shown(row), "the stage editor showed", 5000);
-  await page.waitForTimeout(500);
+  await until(page, `${shown(row)} && window.startUp.loads() === 0`, "the stage editor showed", 5000);
+  // the editor's panels and the camera play in the game's time: the settles between steps pass at its quicker pace
+  await passGameTime(page, 500);
   return page;
 }
 
@@ -102,7 +104,7 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
     // zoom in to the nearest view
     await page.mouse.move(centre.x, centre.y);
     for (let i = 0; i < 12; i++) await page.mouse.wheel(0, -100);
-    await page.waitForTimeout(200);
+    await passGameTime(page, 200);
     await page.screenshot({ path: join(shots, "hiveStageEditor-zoomed.png") });
 
     // two cells into the stage
@@ -115,7 +117,7 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
       await until(page, shown(`${ED}/setting/btn_ok`), "the settings panel showed", 5000);
       await tap(page, `${ED}/setting/btn_ok`);
       // a button takes one click at a time
-      await page.waitForTimeout(600);
+      await passGameTime(page, 600);
     }
     expect(await page.evaluate(textOf(`${ED}/setting/l_id`))).toBe("id:50025000");
     await tap(page, `${ED}/setting/btn_close`);
@@ -124,7 +126,7 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
     await page.mouse.click(p.x, p.y);
     await until(page, shown(`${ED}/settingRes/btn_ok`), "the slot panel showed", 5000);
     expect(await page.evaluate(textOf(`${ED}/settingRes/l_id`))).toBe("id:50025000 dir:3");
-    await page.waitForTimeout(300);
+    await passGameTime(page, 300);
     await page.screenshot({ path: join(shots, "hiveStageEditor-slot.png") });
     await tap(page, `${ED}/settingRes/btn_ok`);
     p = cellPoint(centre, 0, 0, 6);
@@ -132,7 +134,7 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
     await until(page, shown(`${ED}/settingLine/btn_ok`), "the link panel showed", 5000);
     p = cellPoint(centre, 2, 0, 3);
     await page.mouse.click(p.x, p.y);
-    await page.waitForTimeout(200);
+    await passGameTime(page, 200);
     await page.screenshot({ path: join(shots, "hiveStageEditor-built.png") });
 
     // the three exports are page downloads
@@ -155,13 +157,13 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
     // the statistics, then stage 1 imported
     await tap(page, `${ED}/top/btn_tongji`);
     expect(await page.evaluate(textOf(`${ED}/n_tongji/l_infoCount`))).toBe("有效格数: 2\n资源格数: 0");
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await tap(page, `${ED}/top/btn_tongji`);
     await until(page, `${pointOf(`${ED}/n_tongji`)} === null`, "the statistics closed", 5000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await tap(page, `${ED}/top/btn_importCSV`);
     await until(page, `${textOf(`${ED}/top/l_status`)} === "导入 24 格"`, "stage 1 imported", 10_000);
-    await page.waitForTimeout(300);
+    await passGameTime(page, 300);
     await page.screenshot({ path: join(shots, "hiveStageEditor-stage1.png") });
 
     // stage 1's boat path and raft board on their overlays
@@ -172,42 +174,42 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
       const c = cellPoint(centre, x, z, -1);
       await page.mouse.click(c.x, c.y);
       await until(page, shown(`${ED}/setting/btn_editor`), "the settings panel showed", 5000);
-      await page.waitForTimeout(600);
+      await passGameTime(page, 600);
       await tap(page, `${ED}/setting/btn_editor`);
       await until(page, shown(`${ED}/n_editor/btn_editorOk`), "the overlay page showed", 5000);
       expect(String(await page.evaluate(textOf(`${ED}/n_editor/l_editor`)))).toContain(title);
-      await page.waitForTimeout(300);
+      await passGameTime(page, 300);
       await page.screenshot({ path: join(shots, `hiveStageEditor-${shot}.png`) });
       await tap(page, `${ED}/n_editor/btn_editorOk`);
-      await page.waitForTimeout(600);
+      await passGameTime(page, 600);
       await tap(page, `${ED}/setting/btn_close`);
-      await page.waitForTimeout(300);
+      await passGameTime(page, 300);
     }
     // the mechanism list of the boat cell, a boat picked from it
     const boat = cellPoint(centre, -4, 0, -1);
     await page.mouse.click(boat.x, boat.y);
     await until(page, shown(`${ED}/setting/btn_puzzleList`), "the settings panel showed", 5000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await tap(page, `${ED}/setting/btn_puzzleList`);
     await until(page, shown(`${ED}/setting/puzzleList/n_root/504`), "the mechanism list showed", 5000);
-    await page.waitForTimeout(300);
+    await passGameTime(page, 300);
     await page.screenshot({ path: join(shots, "hiveStageEditor-puzzleList.png") });
     await tap(page, `${ED}/setting/puzzleList/n_root/504`);
     await until(page, `${pointOf(`${ED}/setting/puzzleList`)} === null`, "the mechanism list closed", 5000);
     expect(await page.evaluate(shown(`${ED}/setting/btn_editor`))).toBe(true);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await tap(page, `${ED}/setting/btn_close`);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     // the placing palette
     await tap(page, `${ED}/top/btn_createRes`);
     await until(page, shown(`${ED}/n_createRes/n_root/101`), "the palette showed", 5000);
-    await page.waitForTimeout(300);
+    await passGameTime(page, 300);
     await page.screenshot({ path: join(shots, "hiveStageEditor-palette.png") });
     await tap(page, `${ED}/n_createRes/btn_close`);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     // stage 1 through the perspective camera, its raised cells with their side faces
     await tap(page, `${ED}/top/btn_camera`);
-    await page.waitForTimeout(300);
+    await passGameTime(page, 300);
     await page.screenshot({ path: join(shots, "hiveStageEditor-perspective.png") });
     expect(pageErrors).toEqual([]);
     await page.context().close();

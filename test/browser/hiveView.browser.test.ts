@@ -4,7 +4,17 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
-import { chromiumPath, pageSteps, shot, startAndHandOver, startWebRun, stopRun, type WebRun } from "./webRun";
+import {
+  chromiumPath,
+  IDLE,
+  pageSteps,
+  passGameTime,
+  shotAfterGameTime,
+  startAndHandOver,
+  startWebRun,
+  stopRun,
+  type WebRun,
+} from "./webRun";
 
 if (!chromiumPath) console.warn("browser test of the team-maze view skipped: no Chromium found");
 
@@ -18,7 +28,7 @@ beforeAll(async () => {
 afterAll(() => stopRun(run));
 
 const FAIL_SHOT = "hive-timedOut.png";
-const { reach } = pageSteps(FAIL_SHOT);
+const { reach, until } = pageSteps(FAIL_SHOT);
 const VIEW = "GameUIRoot/UI/HiveView";
 
 describe.skipIf(!chromiumPath)("the team-maze view in Chromium", () => {
@@ -28,22 +38,24 @@ describe.skipIf(!chromiumPath)("the team-maze view in Chromium", () => {
       failShot: FAIL_SHOT,
     });
     await reach(page, `${VIEW}/buttons/btn_close`, "the team-maze view opened");
-    await page.waitForTimeout(1500);
-    await shot(page, "hive-view");
+    // the stage comes in once loaded, and the avatar walks, while keys are held, in the game's quicker time
+    await until(page, `${IDLE} && window.startUp.loads() === 0`, "the team-maze view loaded");
+    await passGameTime(page, 1500);
+    await shotAfterGameTime(page, "hive-view");
     await page.keyboard.down("d");
-    await page.waitForTimeout(1200);
+    await passGameTime(page, 1200);
     await page.keyboard.up("d");
     await page.keyboard.down("s");
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.keyboard.up("s");
-    await page.waitForTimeout(600);
-    await shot(page, "hive-view-walked");
+    await passGameTime(page, 600);
+    await shotAfterGameTime(page, "hive-view-walked");
     // on east to the door, the chest and the portal of the first stage
     await page.keyboard.down("d");
-    await page.waitForTimeout(2500);
+    await passGameTime(page, 2500);
     await page.keyboard.up("d");
-    await page.waitForTimeout(800);
-    await shot(page, "hive-view-east");
+    await passGameTime(page, 800);
+    await shotAfterGameTime(page, "hive-view-east");
     expect(problems).toEqual([]);
   }, 120_000);
 });

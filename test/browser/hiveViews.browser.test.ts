@@ -8,13 +8,16 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TEAM_MAZE_PLATFORM_ID } from "../../server/sampleAccounts";
 import {
   chromiumPath,
+  IDLE,
   pageSteps,
-  shot,
+  passGameTime,
+  shotAfterGameTime,
   startAndHandOver,
   startWebRun,
   stopRun,
   tapWhen,
   textOf,
+  until,
   type WebRun,
 } from "./webRun";
 
@@ -35,9 +38,10 @@ const BAG = "GameUIRoot/UI/HiveBagView";
 const LV_UP = "GameUIRoot/UI/HiveLvUpView";
 const MAZE = "GameUIRoot/UI/HiveView";
 
-/** Taps a button of the maze view once its stage has come in and nothing is loading. */
+/** Taps a button of the maze view once its stage has come in (in the game's quicker time) and nothing is loading. */
 async function openFromMaze(page: Page, button: string): Promise<void> {
-  await page.waitForTimeout(1500);
+  await until(page, `${IDLE} && window.startUp.loads() === 0`, "the maze view loaded", 10_000, FAIL_SHOT);
+  await passGameTime(page, 1500);
   await tapWhen(page, `${MAZE}/buttons/${button}`, { failShot: FAIL_SHOT });
 }
 
@@ -47,11 +51,12 @@ describe.skipIf(!chromiumPath)("the team maze's bag and level-up views in Chromi
     await reach(page, `${MAZE}/buttons/btn_bag`, "the login's way back opened the maze view");
     await openFromMaze(page, "btn_bag");
     await reach(page, `${BAG}/body/listView/view/content/line/seed_res/sp_icon`, "the bag listed the resources");
-    await page.waitForTimeout(800);
-    await shot(page, "hive-bag-own");
+    // the views' and tabs' shows play in the game's quicker time before their pictures
+    await passGameTime(page, 800);
+    await shotAfterGameTime(page, "hive-bag-own");
     await tap(page, `${BAG}/body/tabs/t_team`);
-    await page.waitForTimeout(800);
-    await shot(page, "hive-bag-team");
+    await passGameTime(page, 800);
+    await shotAfterGameTime(page, "hive-bag-team");
     expect(problems).toEqual([]);
   }, 120_000);
 
@@ -61,12 +66,12 @@ describe.skipIf(!chromiumPath)("the team maze's bag and level-up views in Chromi
     await openFromMaze(page, "btn_lvUp");
     const row = `${LV_UP}/body/listView/view/content/row`;
     await reach(page, `${row}/n_btnLvUp`, "the level-up view listed the rows");
-    await page.waitForTimeout(800);
-    await shot(page, "hive-lvup");
+    await passGameTime(page, 800);
+    await shotAfterGameTime(page, "hive-lvup");
     await tap(page, `${row}/n_btnLvUp`);
     await page.waitForFunction(`${textOf(`${row}/l_lv`)} === "2级"`, null, { timeout: 10_000 });
-    await page.waitForTimeout(800);
-    await shot(page, "hive-lvup-axe-raised");
+    await passGameTime(page, 800);
+    await shotAfterGameTime(page, "hive-lvup-axe-raised");
     expect(problems).toEqual([]);
   }, 120_000);
 });

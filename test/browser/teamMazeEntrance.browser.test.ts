@@ -3,7 +3,6 @@
 // invitation that arrives while the invited player's lobby stands open, asked about at once; the team started into
 // the maze, whose team chat ticker stays off the level-up view and its 点击关闭. Screenshots are kept under
 // .artifacts/browser.
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
@@ -15,8 +14,9 @@ import {
   IDLE,
   LARGE_PHONE,
   openStartPage,
+  passGameTime,
   pointOf,
-  shots,
+  shotAfterGameTime,
   startWebRun,
   stopRun,
   tapNow,
@@ -50,10 +50,10 @@ const until = (page: Page, condition: string, what: string, ms = 15_000) =>
 const shows = (path: string) => `${pointOf(path)} !== null`;
 const tap = (page: Page, path: string) =>
   tapWhen(page, path, { condition: `${shows(path)} && ${IDLE}`, failShot: FAIL_SHOT, ms: 15_000 });
-const shot = async (page: Page, name: string, wait = 900) => {
-  await page.waitForTimeout(wait);
-  await page.screenshot({ path: join(shots, `teamMazeEntrance-${name}.png`) });
-};
+/** A picture once what the page shows has settled (its windows' and panels' shows, in the game's quicker time). */
+const shot = (page: Page, name: string, wait = 900) => shotAfterGameTime(page, `teamMazeEntrance-${name}`, wait);
+/** No request in flight (the busy overlay down) and no load. */
+const LOADED = `${IDLE} && window.startUp.loads() === 0`;
 
 /** Logs an account in past the main screen's entry boxes and opens the city tab. */
 async function cityTab(account: string): Promise<Page> {
@@ -98,15 +98,15 @@ describe.skipIf(!chromiumPath)("the team maze from the main screen in the browse
     await until(veteran, shows(`${INVITE}/body/listView/view/content/row/btn_cancel`), "the invitation list opened");
     await shot(veteran, "invitation");
     await tap(veteran, `${INVITE}/body/listView/view/content/row/btn_cancel`);
-    await until(veteran, shows(`${TEAM}/btn_play`), "the lobby opened");
+    await until(veteran, `${shows(`${TEAM}/btn_play`)} && ${LOADED}`, "the lobby opened");
     await shot(veteran, "lobby", 1500);
 
     // the first rival, a friend of the veteran's and online, opens his own lobby from his city tab
     const rival = await cityTab(SAMPLE_RIVALS[0]!.platformId);
     await until(rival, shows(ROW), "the rival's team-maze row showed");
     await tap(rival, ROW);
-    await until(rival, shows(`${TEAM}/btn_play`), "the rival's lobby opened");
-    await rival.waitForTimeout(1000);
+    await until(rival, `${shows(`${TEAM}/btn_play`)} && ${LOADED}`, "the rival's lobby opened");
+    await passGameTime(rival, 1000);
     // the veteran invites him: the question comes up in the rival's open lobby
     const invite = `${TEAM}/n_friends/listView/view/content/line/seed_friend/btn_invite`;
     await tap(veteran, invite);
@@ -116,7 +116,10 @@ describe.skipIf(!chromiumPath)("the team maze from the main screen in the browse
     // he joins; the veteran starts: the checks and the matching, then the maze with its team chat ticker
     await tap(rival, `${ASKED}/body/btnOk`);
     await until(rival, shows(`${TEAM}/btn_quit`), "the rival stood in the team as a member", 15_000);
-    await veteran.waitForTimeout(1500);
+    // the veteran's lobby has the rival in its second seat (whose removal button then shows), else the leader
+    // would start alone
+    await until(veteran, shows(`${TEAM}/n_teamRoot/team1/btn_del`), "the veteran's lobby showed the rival", 15_000);
+    await passGameTime(veteran, 1500);
     await tap(veteran, `${TEAM}/btn_play`);
     const maze = "GameUIRoot/UI/HiveView";
     await until(veteran, shows(`${maze}/buttons/btn_lvUp`), "the maze opened", 60_000);
@@ -126,7 +129,7 @@ describe.skipIf(!chromiumPath)("the team maze from the main screen in the browse
     await tap(veteran, `${maze}/buttons/btn_lvUp`);
     const levelUp = "GameUIRoot/UI/HiveLvUpView";
     await until(veteran, `${shows(`${levelUp}/body/hint`)} && ${IDLE}`, "the level-up view showed");
-    await veteran.waitForTimeout(600);
+    await passGameTime(veteran, 600);
     expect(await veteran.evaluate(shows(TICKER))).toBe(false);
     await shot(veteran, "levelUp");
     await tapNow(veteran, `${levelUp}/body/hint`);
