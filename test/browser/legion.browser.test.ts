@@ -10,6 +10,7 @@ import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
+  atPace,
   chromiumPath,
   IDLE,
   LARGE_PHONE,
@@ -136,7 +137,8 @@ describe.skipIf(!chromiumPath)("the legion screen in the browser", () => {
     await tap(page, joinButton);
     await page.waitForTimeout(1200);
     await page.screenshot({ path: join(shots, "legion-signIn-finishing.png") });
-    await until(page, IDLE, "the completion ended", 15_000);
+    // the rest of the completion's animation (about 4.7 s of the game's time) plays at the quicker pace
+    await atPace(page, () => until(page, IDLE, "the completion ended", 15_000));
     await shot(page, "signIn-done");
     await tap(page, "GameUIRoot/UI/MessageBox/body/btnOk");
     // a tap outside the panel closes the circle
