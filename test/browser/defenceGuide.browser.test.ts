@@ -17,7 +17,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
-import { buildPages } from "./webRun";
+import { buildPages, shotAfterGameTime } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -94,8 +94,7 @@ describe.skipIf(!chromiumPath)("the defence-layout guide in Chromium", () => {
       await page.screenshot({ path: join(shots, "defenceGuideStuck.png") });
       throw e;
     });
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shots, "defenceGuideTab.png") });
+    await shotAfterGameTime(page, "defenceGuideTab", 600);
     // the player reads every word and taps every spotlight until the spotlight stands on the defence grid
     const onGrid = `${shows(DEFENCE)} && ${shows(WINDOW)} && !${shows(DIALOG)}`;
     let onGate = false;

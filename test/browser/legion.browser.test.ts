@@ -10,11 +10,14 @@ import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
+  atPace,
   chromiumPath,
   IDLE,
   LARGE_PHONE,
   openStartPage,
+  passGameTime,
   pointOf,
+  shotAfterGameTime,
   shots,
   startWebRun,
   stopRun,
@@ -44,10 +47,7 @@ const until = (page: Page, condition: string, what: string, ms = 10_000) =>
 const shows = (path: string) => `${pointOf(path)} !== null`;
 const tap = (page: Page, path: string) =>
   tapWhen(page, path, { condition: `${shows(path)} && ${IDLE}`, failShot: FAIL_SHOT });
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(900);
-  await page.screenshot({ path: join(shots, `legion-${name}.png`) });
-};
+const shot = (page: Page, name: string) => shotAfterGameTime(page, `legion-${name}`, 900);
 
 /** Logs in past the main screen's entry boxes and opens the legion from the activities tab. */
 async function openLegion(account: string, devEntry = false): Promise<Page> {
@@ -64,7 +64,7 @@ async function openLegion(account: string, devEntry = false): Promise<Page> {
     // a newcomer's sign-in calendar opens over the main screen after its entry boxes
     if ((await page.evaluate(shows(signIn))) && (await page.evaluate(IDLE))) {
       await tap(page, signIn);
-      await page.waitForTimeout(600);
+      await passGameTime(page, 600);
       continue;
     }
     // the main screen counts as settled once it stayed free of boxes for a while
@@ -80,11 +80,11 @@ async function openLegion(account: string, devEntry = false): Promise<Page> {
     else if (!(await closeReminder(page))) await page.waitForTimeout(100);
   }
   if (devEntry) throw new Error("the development entry did not open the legion screen");
-  await page.waitForTimeout(800);
+  await passGameTime(page, 800);
   await tap(page, tab);
   const entrance = `${MAIN}/views/city2/SubscreenMain_city2_main/sp_bg/n_family`;
   await until(page, shows(entrance), "the activities tab showed");
-  await page.waitForTimeout(800);
+  await passGameTime(page, 800);
   await tap(page, entrance);
   await until(page, shows(`${VIEW}/btn_close`), "the legion screen showed", 15_000);
   return page;
@@ -137,7 +137,8 @@ describe.skipIf(!chromiumPath)("the legion screen in the browser", () => {
     await tap(page, joinButton);
     await page.waitForTimeout(1200);
     await page.screenshot({ path: join(shots, "legion-signIn-finishing.png") });
-    await until(page, IDLE, "the completion ended", 15_000);
+    // the rest of the completion's animation (about 4.7 s of the game's time) plays at the quicker pace
+    await atPace(page, () => until(page, IDLE, "the completion ended", 15_000));
     await shot(page, "signIn-done");
     await tap(page, "GameUIRoot/UI/MessageBox/body/btnOk");
     // a tap outside the panel closes the circle

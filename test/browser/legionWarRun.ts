@@ -1,7 +1,6 @@
 // What the browser tests of the legion war share: the web edition against the local server, whose clock the first test
 // moves on to a matched war's battle day (the page's reckoning of it with it), the veteran's start page with a screen
 // of the development entry, and the waits, taps and pictures of the war's views.
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { LegionWorld } from "../../server/local/legion";
@@ -15,7 +14,6 @@ import {
   openStartPage,
   shotAfterGameTime as pageShotAfterGameTime,
   pointOf,
-  shots,
   startWebRun,
   stopRun,
   tapWhen,
@@ -43,10 +41,6 @@ export const until = (page: Page, condition: string, what: string, ms = 15_000) 
 export const shows = (path: string) => `${pointOf(path)} !== null`;
 export const tap = (page: Page, path: string) =>
   tapWhen(page, path, { condition: `${shows(path)} && ${IDLE}`, failShot: FAIL_SHOT });
-export const shot = async (page: Page, name: string, wait = 900) => {
-  await page.waitForTimeout(wait);
-  await page.screenshot({ path: join(shots, `legionWar-${name}.png`) });
-};
 /** Keeps the page as `legionWar-<name>.png` once `ms` of the game's time has passed (its tweens shown, a battle played on). */
 export const shotAfterGameTime = (page: Page, name: string, ms = 900) =>
   pageShotAfterGameTime(page, `legionWar-${name}`, ms);

@@ -10,7 +10,9 @@ import type { DesignBox } from "./startPage";
 import {
   chromiumPath,
   LARGE_PHONE,
+  passGameTime,
   pointOf,
+  shotAfterGameTime,
   shots,
   startAndHandOver,
   startWebRun,
@@ -39,7 +41,7 @@ async function drag(page: import("playwright-core").Page, from: [number, number]
   await page.mouse.down();
   await page.mouse.move(to[0], to[1], { steps: 12 });
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  await passGameTime(page, 500);
 }
 
 const VIEW = "GameUIRoot/UI/ThreeKingdomWarViewV2";
@@ -53,7 +55,7 @@ describe.skipIf(!chromiumPath)("the rallies' screens in Chromium", () => {
       problems: pageErrors,
     });
     await until(page, `${pointOf(`${VIEW}/top/l_title`)} !== null`, "the war screen showed", 40_000);
-    await page.waitForTimeout(1500);
+    await passGameTime(page, 1500);
     // the rally notices: shu's call on 零陵 (46) and wu's rally on 朱提
     await until(
       page,
@@ -62,13 +64,12 @@ describe.skipIf(!chromiumPath)("the rallies' screens in Chromium", () => {
       10_000,
       "tipsFail.png",
     );
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shots, "seasonWarRallyTips.png") });
+    await shotAfterGameTime(page, "seasonWarRallyTips", 600);
     await drag(page, [500, 450], [200, 450]);
     // 建宁, shu's city beside 朱提: its menu, then garrison
     await tapWhen(page, `${CITIES}/[建宁]`, { what: "建宁 in view" });
     await until(page, `${pointOf(`${VIEW}/n_func/body/n_modes_0/btn_enter`)} !== null`, "the own menu opened", 10_000);
-    await page.waitForTimeout(400);
+    await passGameTime(page, 400);
     await tapNow(page, `${VIEW}/n_func/body/n_modes_0/btn_enter`);
     const station = "GameUIRoot/UI/ThreeKingdomStationViewV2";
     await until(
@@ -78,21 +79,20 @@ describe.skipIf(!chromiumPath)("the rallies' screens in Chromium", () => {
       20_000,
       "stationFail.png",
     );
-    await page.waitForTimeout(1200);
+    await passGameTime(page, 1200);
     // a free slot of the nearest row
     // (the plane's nearest row lies at 63 % of the page's height on this phone; its middle is slot 4)
     const box = page.viewportSize()!;
     await page.mouse.click(box.width / 2, box.height * 0.63);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, "seasonWarStationView.png") });
+    await shotAfterGameTime(page, "seasonWarStationView", 800);
     await tapNow(page, `${station}/btn_close`);
     await until(page, `${pointOf(`${VIEW}/top/l_title`)} !== null`, "the war screen came back", 10_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await drag(page, [500, 450], [0, 700]);
     // 豫章, wu's city beside 朱提: its menu, then attack
     await tapWhen(page, `${CITIES}/[豫章]`, { what: "豫章 in view" });
     await until(page, `${pointOf(`${VIEW}/n_func/body/n_modes_1/btn_fight`)} !== null`, "the menu opened", 10_000);
-    await page.waitForTimeout(400);
+    await passGameTime(page, 400);
     await tapNow(page, `${VIEW}/n_func/body/n_modes_1/btn_fight`);
     const rally = "GameUIRoot/UI/ThreeKingdomBuildUpViewV2";
     await until(
@@ -102,16 +102,14 @@ describe.skipIf(!chromiumPath)("the rallies' screens in Chromium", () => {
       20_000,
       "rallyViewFail.png",
     );
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(shots, "seasonWarRallyView.png") });
+    await shotAfterGameTime(page, "seasonWarRallyView", 1500);
     await tapNow(page, `${rally}/bottom/n_view0/n_times`);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: join(shots, "seasonWarRallyDurations.png") });
+    await shotAfterGameTime(page, "seasonWarRallyDurations", 400);
     await tapNow(page, `${rally}/n_selectTime/btn_time1`);
-    await page.waitForTimeout(300);
+    await passGameTime(page, 300);
     expect(await page.evaluate(textOf(`${rally}/bottom/n_view0/l_selectTime`))).toBe("集结时间: 10分钟");
     await tapNow(page, `${rally}/bottom/btn_close`);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     // the map panned as far south as it goes: every city with its name stands clear of the rally notices and
     // of the bottom panel
     for (let i = 0; i < 3; i++) await drag(page, [470, 650], [470, 250]);
@@ -152,8 +150,7 @@ describe.skipIf(!chromiumPath)("the rallies' screens in Chromium", () => {
       40_000,
       "junshiFail.png",
     );
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(shots, "seasonWarJunshiRallies.png") });
+    await shotAfterGameTime(page, "seasonWarJunshiRallies", 1500);
     await tapNow(page, `${junshi}/btn_tab1`);
     await until(
       page,
@@ -161,8 +158,7 @@ describe.skipIf(!chromiumPath)("the rallies' screens in Chromium", () => {
       "the reports showed",
       10_000,
     );
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: join(shots, "seasonWarJunshiReports.png") });
+    await shotAfterGameTime(page, "seasonWarJunshiReports", 1200);
     await tapNow(page, `${junshi}/btn_tab2`);
     await until(
       page,
@@ -170,10 +166,9 @@ describe.skipIf(!chromiumPath)("the rallies' screens in Chromium", () => {
       "the cities showed",
       10_000,
     );
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: join(shots, "seasonWarJunshiCities.png") });
+    await shotAfterGameTime(page, "seasonWarJunshiCities", 1200);
     await tapNow(page, `${junshi}/btn_tab1`);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await tapNow(page, `${row(1, "ThreeKingdomJunshiView_item1V2")}/btn`);
     const report = "GameUIRoot/UI/ThreeKingdomInvestigationViewV2/body";
     await until(
@@ -183,8 +178,7 @@ describe.skipIf(!chromiumPath)("the rallies' screens in Chromium", () => {
       20_000,
       "reportFail.png",
     );
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(shots, "seasonWarInvestigation.png") });
+    await shotAfterGameTime(page, "seasonWarInvestigation", 1500);
     expect(pageErrors).toEqual([]);
   }, 120_000);
 
@@ -196,16 +190,14 @@ describe.skipIf(!chromiumPath)("the rallies' screens in Chromium", () => {
     });
     const demo = "GameUIRoot/UI/ThreeKingdomWarGuideViewV2";
     await until(page, `${pointOf(`${demo}/n_root/n_city2`)} !== null`, "the demo showed", 40_000, "demoFail.png");
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: join(shots, "seasonWarGuideDialog.png") });
+    await shotAfterGameTime(page, "seasonWarGuideDialog", 1200);
     // two dialogs tapped through, then the spotlight on the enemy city
     const box = page.viewportSize()!;
     for (let i = 0; i < 2; i++) {
       await page.mouse.click(box.width / 2, box.height * 0.8);
-      await page.waitForTimeout(900);
+      await passGameTime(page, 900);
     }
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, "seasonWarGuideSpotlight.png") });
+    await shotAfterGameTime(page, "seasonWarGuideSpotlight", 800);
     expect(pageErrors).toEqual([]);
   }, 120_000);
 
@@ -223,8 +215,7 @@ describe.skipIf(!chromiumPath)("the rallies' screens in Chromium", () => {
       40_000,
       "bansFail.png",
     );
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(shots, "seasonWarBans.png") });
+    await shotAfterGameTime(page, "seasonWarBans", 1500);
     expect(pageErrors).toEqual([]);
   }, 120_000);
 });

@@ -2,14 +2,22 @@
 // so, without one), against the local game server over real sockets: the chat room with the rivals' lines,
 // a text typed and sent, another player's card, the private chat with the rival's answer, the friends
 // window's four pages and the banner strip. Screenshots are kept under .artifacts/browser.
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ANSWERING_RIVAL, kefuRootOf } from "../../server/local/chat";
 import { RETURNING_PLATFORM_ID } from "../../server/sampleAccounts";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 import type { SocialPage } from "./socialPage";
-import { chromiumPath, PHONE, shots, startWebRun, stopRun, until as untilFor, type WebRun } from "./webRun";
+import {
+  chromiumPath,
+  PHONE,
+  passGameTime,
+  shotAfterGameTime,
+  startWebRun,
+  stopRun,
+  until as untilFor,
+  type WebRun,
+} from "./webRun";
 
 if (!chromiumPath) console.warn("browser test of the chat and friends screens skipped: no Chromium found");
 
@@ -45,7 +53,7 @@ async function close(page: Page, path: string): Promise<void> {
     const p = (await page.evaluate(at)) as { x: number; y: number } | null;
     if (!p) return;
     await page.mouse.click(p.x, p.y);
-    await page.waitForTimeout(300);
+    await passGameTime(page, 300);
   }
   throw new Error(`${path} did not close`);
 }
@@ -68,16 +76,14 @@ describe.skipIf(!chromiumPath)("the chat and friends screens in Chromium", () =>
       "the chat room showed its lines",
       20_000,
     );
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: join(shots, "chatRoom.png") });
+    await shotAfterGameTime(page, "chatRoom", 500);
 
     // typing into the chat box and tapping send puts the text into the list
     const box = "GameUIRoot/UIChat/ChatRoomView/inputBar/editBox";
     await page.evaluate(([f, path]) => (window as any).social[f](path, "浏览器里的第一句"), ["type", box] as const);
     await tap(page, `${social("pointOf")}('GameUIRoot/UIChat/ChatRoomView/inputBar/btnSend')`, "the send button");
     await until(page, `${social("roomTexts")}().includes("浏览器里的第一句")`, "the sent text was listed");
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: join(shots, "chatRoomSent.png") });
+    await shotAfterGameTime(page, "chatRoomSent", 300);
 
     // the answering rival's row opens the card; its private chat gets the rival's answer
     await tap(page, `${social("rowOf")}(${ANSWERING_RIVAL})`, "the answering rival's row");
@@ -86,8 +92,7 @@ describe.skipIf(!chromiumPath)("the chat and friends screens in Chromium", () =>
       `${social("pointOf")}('GameUIRoot/UIChat/OtherRolesView/content/btns/btnChat') !== null`,
       "the card opened",
     );
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: join(shots, "card.png") });
+    await shotAfterGameTime(page, "card", 400);
     await tap(
       page,
       `${social("pointOf")}('GameUIRoot/UIChat/OtherRolesView/content/btns/btnChat')`,
@@ -99,8 +104,7 @@ describe.skipIf(!chromiumPath)("the chat and friends screens in Chromium", () =>
     await tap(page, `${social("pointOf")}('GameUIRoot/UIChat/ChatView/inputBar/btnSend')`, "the private send button");
     await until(page, `${social("chatTexts")}().includes("在吗？")`, "the private text was listed");
     await until(page, `${social("chatTexts")}().length >= 2`, "the rival answered", 8000);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: join(shots, "privateChat.png") });
+    await shotAfterGameTime(page, "privateChat", 400);
     await close(page, "GameUIRoot/UIChat/ChatView/btnClose");
     await close(page, "GameUIRoot/UIChat/OtherRolesView/content/btnClose");
     await close(page, "GameUIRoot/UIChat/ChatRoomView/btnClose");
@@ -108,32 +112,29 @@ describe.skipIf(!chromiumPath)("the chat and friends screens in Chromium", () =>
     // the main screen's chat strip (city tab) opens the same room, with the lines and the text sent before
     await tap(page, `${social("pointOf")}('GameUIRoot/UI/SubscreenMain/bottom/buttons/city')`, "the city tab");
     // the strip takes its place above the bottom bar on the layout pass after it shows
-    await page.waitForTimeout(1000);
+    await passGameTime(page, 1000);
     await tap(page, `${social("pointOf")}('GameUIRoot/UI/SubscreenMain/n_chat')`, "the chat strip");
     await until(
       page,
       `${social("roomTexts")}().includes("浏览器里的第一句") && ${social("roomTexts")}().length >= 3`,
       "the chat room from the strip showed its lines",
     );
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: join(shots, "chatRoomFromStrip.png") });
+    await shotAfterGameTime(page, "chatRoomFromStrip", 500);
     await close(page, "GameUIRoot/UIChat/ChatRoomView/btnClose");
 
     // the friends window's four pages
     await page.evaluate(`${social("openFriends")}()`);
     await until(page, `${social("friendsOpen")}()`, "the friends window opened");
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     for (let i = 0; i < 4; i++) {
       await tap(page, `${social("pointOf")}('GameUIRoot/UI/FriendsView/toggles/toggle${i}')`, `toggle ${i}`);
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: join(shots, `friends${i}.png`) });
+      await shotAfterGameTime(page, `friends${i}`, 500);
     }
     await close(page, "GameUIRoot/UI/FriendsView/btnClose");
 
     // the banner strip scrolls the server's notices
     await page.evaluate(`${social("openBanner")}()`);
-    await page.waitForTimeout(2500);
-    await page.screenshot({ path: join(shots, "banner.png") });
+    await shotAfterGameTime(page, "banner", 2500);
     expect(problems).toEqual([]);
     await context.close();
   }, 120_000);
