@@ -4,6 +4,7 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import {
+  atPace,
   chromiumPath,
   DRILL,
   drillGroundRun,
@@ -41,12 +42,13 @@ describe.skipIf(!chromiumPath)("the drill ground in the browser", () => {
     await serverUntil(() => reads() === before + 1, "the read was answered");
     await page.waitForTimeout(900);
     await page.screenshot({ path: join(shots, "drillGround-reading.png") });
-    await until(page, `!window.startUp.busy()`, "the dice settled", 15_000);
+    // the dice roll on at the game's quicker pace
+    await atPace(page, () => until(page, `!window.startUp.busy()`, "the dice settled", 15_000));
     await passGameTime(page, 500);
-    // the finish, the reward animation and the result dialog
+    // the finish, the reward animation and the result dialog (played at the game's quicker pace)
     await tap(page, `${tab}/reading/n_btnGet`);
     const result = "GameUIRoot/UI/SoldierExerciseView_getSkill/body";
-    await until(page, shows(`${result}/result`), "the result dialog showed", 15_000);
+    await atPace(page, () => until(page, shows(`${result}/result`), "the result dialog showed", 15_000));
     await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "drillGround-bookResult.png") });
     expect(role()["myBooks"][4]).toBeUndefined();

@@ -22,7 +22,7 @@ import {
   type WebRun,
 } from "./webRun";
 
-export { chromiumPath, IDLE, passGameTime, pointOf, shots, textOf } from "./webRun";
+export { atPace, chromiumPath, IDLE, passGameTime, pointOf, shots, textOf } from "./webRun";
 export const MAIN = "GameUIRoot/UI/SubscreenMain";
 export const DRILL = "GameUIRoot/UI/SoldierExerciseView";
 export const DIALOG = "GameUIRoot/UI/SoldierExerciseLvUpView";
