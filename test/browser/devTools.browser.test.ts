@@ -1,7 +1,8 @@
 // The developer tools in the web edition, opened by the development entry against the local game server:
 // the training field with its hero and joystick marker, the skill editor over it, each map editor beside the hidden stage map of the
 // fight tab, and the ad test view, whose buttons do
-// nothing in the web build (it has no host interface). Screenshots are kept under .artifacts/browser.
+// nothing in the web build (it has no host interface). The settle after the login and the hero's walk run at the
+// game's quicker pace. Screenshots are kept under .artifacts/browser.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -14,7 +15,7 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
-import { buildPages } from "./webRun";
+import { buildPages, passGameTime } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -89,7 +90,7 @@ async function login(open: string | null, row: string): Promise<Page> {
     else if (!(await closeReminder(page))) await page.waitForTimeout(100);
   }
   await until(page, shows(row), `${row} showed`, 5000);
-  await page.waitForTimeout(800);
+  await passGameTime(page, 800);
   return page;
 }
 
@@ -119,7 +120,7 @@ describe.skipIf(!chromiumPath)("the developer tools in the browser", () => {
     await page.mouse.move(p.x, p.y);
     await page.mouse.down();
     await page.mouse.move(p.x + 60, p.y + 40, { steps: 5 });
-    await page.waitForTimeout(1500);
+    await passGameTime(page, 1500);
     expect(await page.evaluate(shows(`${view}/node_controller/node_joystickCenter`))).toBe(true);
     await page.screenshot({ path: join(shots, "devTools-temperOneselfField-walk.png") });
     await page.mouse.up();

@@ -8,9 +8,11 @@ import {
   DIALOG,
   DRILL,
   drillGroundRun,
+  IDLE,
   MAIN,
   openDrillGround,
   pageErrors,
+  passGameTime,
   pointOf,
   role,
   serverUntil,
@@ -27,19 +29,20 @@ describe.skipIf(!chromiumPath)("the drill ground in the browser", () => {
   it("opens from the city tab on the training rows, starts a training and shows a break-through's dialog", async () => {
     const page = await openDrillGround();
     const rows = `${DRILL}/node_views/view0/rows`;
-    await page.waitForTimeout(1200);
+    await passGameTime(page, 1200);
     await page.screenshot({ path: join(shots, "drillGround-training.png") });
     expect(await page.evaluate(textOf(`${rows}/item6/l_name`))).toBe("刀法8级");
 
     // a training from the row of 刀法 (the seventh row), then the break-through dialog of 枪法 (the sixth)
     await tap(page, `${rows}/item6/n_btnLv`);
     await serverUntil(() => Number(role()["mySoldiers"][15]["tech"]["levelUpFinishTime"]) > 0, "the training started");
-    await page.waitForTimeout(1500);
+    await until(page, IDLE, "the training's answer came back", 10_000);
+    await passGameTime(page, 1500);
     // the practice stage now shows the two types in training at the scarecrows
     await page.screenshot({ path: join(shots, "drillGround-stage.png") });
     await tap(page, `${rows}/item5/n_btnEvo`);
     await until(page, shows(`${DIALOG}/body/n_evo/btn_evoAd`), "the dialog showed", 10_000);
-    await page.waitForTimeout(1000);
+    await passGameTime(page, 1000);
     await page.screenshot({ path: join(shots, "drillGround-breakThrough.png") });
     expect(await page.evaluate(textOf(`${DIALOG}/body/n_evo/l_costAD`))).toBe("观看3次视频");
     await tap(page, `${DIALOG}/body/btn_close`);
@@ -49,7 +52,7 @@ describe.skipIf(!chromiumPath)("the drill ground in the browser", () => {
     // the city tab again: the sparring pair of two types in training before the drill ground's building
     const pair = `${MAIN}/views/city/SubscreenMain_city_main/sp_bg/n_soldierExercise/n_miniSoldierExercise/soldier1`;
     await until(page, shows(pair), "the sparring pair showed", 10_000);
-    await page.waitForTimeout(1200);
+    await passGameTime(page, 1200);
     await page.screenshot({ path: join(shots, "drillGround-cityPair.png") });
     await page.context().close();
     expect(pageErrors).toEqual([]);
@@ -60,7 +63,7 @@ describe.skipIf(!chromiumPath)("the drill ground in the browser", () => {
     await tap(page, `${DRILL}/toggleGroup/toggle1`);
     const tab = `${DRILL}/node_views/view1/SoldierExerciseView_mode2`;
     await until(page, shows(`${tab}/potential1/btn1`), "the potential tab showed", 20_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     expect(await page.evaluate(textOf(`${tab}/l_title`))).toBe("盾兵潜力培养");
     // the hammer soldiers' row, then a long press on their attack
     await tap(page, `${tab}/rows/item3/btn`);
@@ -72,7 +75,9 @@ describe.skipIf(!chromiumPath)("the drill ground in the browser", () => {
     await page.mouse.down();
     await serverUntil(() => atk() >= before + 3, "the long press raised the attack three times");
     await page.mouse.up();
-    await page.waitForTimeout(1500);
+    // the last step's answer comes back, then its outcome floats away
+    await until(page, IDLE, "the long press's last answer came back", 10_000);
+    await passGameTime(page, 1500);
     // one tap on the hit points: the outcome floats up over its panel
     const hp = () => Number(role()["mySoldiers"][12]["talentHpLv"]);
     const hpBefore = hp();

@@ -1,7 +1,8 @@
 // What the browser tests of the drill ground share: the web edition against the local server as the development host,
 // the veteran's record on the server, the waits and taps of the start page's handle (a picture kept when a wait times
 // out), and the veteran's login past the main screen's entry boxes, onto the drill ground's training rows from the city
-// tab's 校场 building.
+// tab's 校场 building. The settle after the login and the pop-in of the city tab's entrances run at the game's
+// quicker pace.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
@@ -12,6 +13,7 @@ import {
   chromiumPath,
   LARGE_PHONE,
   openStartPage,
+  passGameTime,
   shown,
   startWebRun,
   stopRun,
@@ -20,7 +22,7 @@ import {
   type WebRun,
 } from "./webRun";
 
-export { chromiumPath, pointOf, shots, textOf } from "./webRun";
+export { atPace, chromiumPath, IDLE, passGameTime, pointOf, shots, textOf } from "./webRun";
 export const MAIN = "GameUIRoot/UI/SubscreenMain";
 export const DRILL = "GameUIRoot/UI/SoldierExerciseView";
 export const DIALOG = "GameUIRoot/UI/SoldierExerciseLvUpView";
@@ -72,7 +74,7 @@ export async function login(open: string | null, row: string): Promise<Page> {
     else if (!(await closeReminder(page))) await page.waitForTimeout(100);
   }
   await until(page, shows(row), `${row} showed`, 5000);
-  await page.waitForTimeout(800);
+  await passGameTime(page, 800);
   return page;
 }
 
@@ -81,11 +83,13 @@ export async function openDrillGround(): Promise<Page> {
   const page = await login(null, `${MAIN}/bottom/buttons/city`);
   await tap(page, `${MAIN}/bottom/buttons/city`);
   const entrance = `${MAIN}/n_scrollView/content/n_soldierExercise`;
-  await page.waitForTimeout(1000);
+  // the strip's entrances pop in after the tab shows: a tap during the pop-in may miss, so it is made again when
+  // the rows have not shown within 2 s
+  await passGameTime(page, 1000);
   const last = `${DRILL}/node_views/view0/rows/item7`;
   for (let i = 0; i < 3 && !(await page.evaluate(shows(last))); i++) {
     await tap(page, entrance);
-    await page.waitForTimeout(2000);
+    await page.waitForFunction(shows(last), undefined, { timeout: 2000, polling: 50 }).catch(() => {});
   }
   await until(page, shows(last), "the training rows showed", 10_000);
   return page;

@@ -3,7 +3,7 @@
 // fragment-chest reveal after its cards turned. Screenshots are kept under .artifacts/browser.
 import { describe, expect, it } from "vitest";
 import { drag, festivalRun, pay, reach, serverRole, start, tap, UI, until } from "./festivalRun";
-import { chromiumPath, shot, shown } from "./webRun";
+import { chromiumPath, passGameTime, shotAfterGameTime, shown } from "./webRun";
 
 festivalRun("web-festival");
 
@@ -12,27 +12,27 @@ describe.skipIf(!chromiumPath)("the festival windows in Chromium", () => {
     const { page, problems } = await start("Reward7dayView");
     const view = `${UI}/Reward7dayView`;
     await reach(page, `${view}/btn_close`, "the festival window opened");
-    await page.waitForTimeout(800);
-    await shot(page, "festival-list");
+    await passGameTime(page, 800);
+    await shotAfterGameTime(page, "festival-list");
     const list = `${view}/n_mask/list/content`;
     for (let i = 0; i < 4; i++) await drag(page, 400);
-    await shot(page, "festival-list-end");
+    await shotAfterGameTime(page, "festival-list-end");
     await tap(page, `${list}/mode3_2/btn_buy`);
     await pay(page);
     await until(page, "window.startUp.pointOf('GameUIRoot/UI/ChestView') !== null", "the pack's rewards", 15_000);
-    await page.waitForTimeout(800);
-    await shot(page, "festival-bought");
+    await passGameTime(page, 800);
+    await shotAfterGameTime(page, "festival-bought");
     expect(serverRole()["myDailyAct"][1].boughtTimes).toBe(1);
     await page.context().close();
     const again = await start("Reward7dayView");
     await reach(again.page, `${view}/btn_close`, "the festival window opened again");
     await drag(again.page, 400);
     await drag(again.page, 300);
-    await shot(again.page, "festival-list-lower");
+    await shotAfterGameTime(again.page, "festival-list-lower");
     await tap(again.page, `${list}/frag_hero/btn_click`);
     await until(again.page, shown(`${UI}/Reward7dayView_frags/node_btns/btn_get`), "the reveal's buttons", 15_000);
-    await again.page.waitForTimeout(1200);
-    await shot(again.page, "festival-reveal");
+    await passGameTime(again.page, 1200);
+    await shotAfterGameTime(again.page, "festival-reveal");
     expect([...problems, ...again.problems]).toEqual([]);
     await again.page.context().close();
   }, 120_000);

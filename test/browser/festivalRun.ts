@@ -1,11 +1,21 @@
 // What the browser tests of the festival and event windows share: the web edition against the local server as the
 // development host, the returning player's record on the server, the page steps that keep a picture when they time out,
-// the start page with a screen to open, and a finger's drag of a list.
+// the start page with a screen to open, and a finger's drag of a list. The entry pop-ups' shows and the list's
+// glide after a drag run at the game's quicker pace.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
 import { RETURNING_PLATFORM_ID } from "../../server/sampleAccounts";
-import { chromiumPath, pageSteps, startAndHandOver, startWebRun, stopRun, type WebRun } from "./webRun";
+import {
+  atPace,
+  chromiumPath,
+  pageSteps,
+  passGameTime,
+  startAndHandOver,
+  startWebRun,
+  stopRun,
+  type WebRun,
+} from "./webRun";
 
 if (!chromiumPath) console.warn("browser test of the festival windows skipped: no Chromium found");
 
@@ -26,17 +36,20 @@ export const UI = "GameUIRoot/UI";
 export const serverRole = () => game.accounts.roleOn(game.accounts.account(RETURNING_PLATFORM_ID), 1);
 /** A wait that times out keeps the page. */
 const FAIL_SHOT = "festival-timedOut.png";
-export const { until, tap, pay, reach } = pageSteps(FAIL_SHOT);
+const steps = pageSteps(FAIL_SHOT);
+export const { until, tap, pay } = steps;
+/** Clears the entry pop-ups (their shows played at the game's pace) until `target` shows. */
+export const reach = (page: Page, target: string, what: string) => atPace(page, () => steps.reach(page, target, what));
 
 /** Opens the start page with a screen to open after the hand-over and agrees to the consent. */
 export const start = (screen: string) =>
   startAndHandOver(run, RETURNING_PLATFORM_ID, { open: screen, debug: "FESTIVAL_DEBUG", failShot: FAIL_SHOT });
 
-/** Drags the list up by a distance in page pixels, as a finger would. */
+/** Drags the list up by a distance in page pixels, as a finger would, and lets the list glide to rest. */
 export async function drag(page: Page, dy: number): Promise<void> {
   await page.mouse.move(180, 520);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(180, 520 - (dy * i) / 10);
   await page.mouse.up();
-  await page.waitForTimeout(900);
+  await passGameTime(page, 900);
 }

@@ -3,7 +3,7 @@
 // are kept under .artifacts/browser.
 import { describe, expect, it } from "vitest";
 import { festivalRun, reach, serverRole, start, tap, UI, until } from "./festivalRun";
-import { chromiumPath, shot } from "./webRun";
+import { chromiumPath, IDLE, passGameTime, shotAfterGameTime } from "./webRun";
 
 festivalRun("web-festivalShops");
 
@@ -11,23 +11,24 @@ describe.skipIf(!chromiumPath)("the festival windows in Chromium", () => {
   it("the honour shop, the gift shop and the novice sign-in", async () => {
     const { page, problems } = await start("RankShopView");
     await reach(page, `${UI}/RankShopView/body/btn_close`, "the honour shop opened");
-    await shot(page, "honourShop");
+    await shotAfterGameTime(page, "honourShop");
     await page.context().close();
     const gifts = await start("GiftShopView");
     await reach(gifts.page, `${UI}/GiftShopView/body/btn_close`, "the gift shop opened");
-    await shot(gifts.page, "giftShop");
+    await shotAfterGameTime(gifts.page, "giftShop");
     problems.push(...gifts.problems);
     await gifts.page.context().close();
     // a new server day for the sample: today is not signed yet
     serverRole()["alreadySignIn"] = false;
     const signIn = await start("NoviceSignInView");
     await reach(signIn.page, `${UI}/NoviceSignInView/body/btn_close`, "the sign-in opened");
-    await shot(signIn.page, "noviceSignIn");
+    await shotAfterGameTime(signIn.page, "noviceSignIn");
     await tap(signIn.page, `${UI}/NoviceSignInView/body/btns/btn_signIn`);
     for (let i = 0; i < 50 && !serverRole()["alreadySignIn"]; i++) await signIn.page.waitForTimeout(200);
     expect([serverRole()["signInDay"], serverRole()["alreadySignIn"]]).toEqual([4, true]);
     // the pop-up chain opened the sign-in as well as the development entry: the one left shows today signed
-    await shot(signIn.page, "noviceSignIn-signed");
+    await until(signIn.page, IDLE, "the sign-in's answer came back");
+    await shotAfterGameTime(signIn.page, "noviceSignIn-signed");
     expect([...problems, ...signIn.problems]).toEqual([]);
     await signIn.page.context().close();
   }, 90_000);
@@ -38,21 +39,21 @@ describe.skipIf(!chromiumPath)("the festival windows in Chromium", () => {
     const { page, problems } = await start("HongbaoView");
     const view = `${UI}/HongbaoView/body`;
     await reach(page, `${view}/btn_close`, "the red packet opened");
-    await shot(page, "hongbao-countdown");
+    await shotAfterGameTime(page, "hongbao-countdown");
     await tap(page, `${view}/btn_get`);
-    await page.waitForTimeout(300);
-    await shot(page, "hongbao-countdown-pressed");
+    await passGameTime(page, 300);
+    await shotAfterGameTime(page, "hongbao-countdown-pressed");
     await page.context().close();
     packet["enableTime"] = Math.floor(Date.now() / 1000) - 60;
     serverRole()["totalAdCount"] = 5;
     const open = await start("HongbaoView");
     await reach(open.page, `${view}/btn_close`, "the red packet opened again");
-    await shot(open.page, "hongbao-claimable");
+    await shotAfterGameTime(open.page, "hongbao-claimable");
     await tap(open.page, `${view}/btn_get`);
     for (let i = 0; i < 50 && !packet["taken"]; i++) await open.page.waitForTimeout(200);
     expect(serverRole()["qQRedPacks"]["taken"]).toBe(true);
     await until(open.page, `window.startUp.pointOf('${view}/btn_close') === null`, "the red packet closed");
-    await shot(open.page, "hongbao-cashed");
+    await shotAfterGameTime(open.page, "hongbao-cashed");
     expect([...problems, ...open.problems]).toEqual([]);
     await open.page.context().close();
   }, 90_000);

@@ -2,7 +2,8 @@
 // privilege) opens its statue from the city tab, reads the friends who came, makes the day's offering after a
 // video, admires one friend's statue and the others all at once. Then the world-boss fight's reward dialog
 // after a fight that did not kill (`?open=ChestWorldBossView`) and after the killing blow
-// (`?open=ChestWorldBossWinView`), each taken. Screenshots are kept under .artifacts/browser.
+// (`?open=ChestWorldBossWinView`), each taken. The settles, pop-ins and animations before taps and pictures run
+// at the game's quicker pace. Screenshots are kept under .artifacts/browser.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -15,7 +16,7 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
-import { buildPages } from "./webRun";
+import { buildPages, passGameTime } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -100,7 +101,7 @@ async function login(open: string | null, row: string): Promise<Page> {
     else if (!(await closeReminder(page))) await page.waitForTimeout(100);
   }
   await until(page, shows(row), `${row} showed`, 5000);
-  await page.waitForTimeout(800);
+  await passGameTime(page, 800);
   return page;
 }
 
@@ -111,37 +112,40 @@ describe.skipIf(!chromiumPath)("the god statue in the browser", () => {
     const page = await login(null, `${MAIN}/bottom/buttons/city`);
     await tap(page, `${MAIN}/bottom/buttons/city`);
     // the strip's entrances pop in after the tab shows: a tap during the pop-in may miss, so it is tried again
+    // when the statue has not shown within 2 s
     const entrance = `${MAIN}/n_scrollView/content/n_godStatue`;
-    await page.waitForTimeout(1000);
+    await passGameTime(page, 1000);
     for (let i = 0; i < 3 && !(await page.evaluate(shows(`${STATUE}/n_pops`))); i++) {
       await tap(page, entrance);
-      await page.waitForTimeout(2000);
+      await page.waitForFunction(shows(`${STATUE}/n_pops`), undefined, { timeout: 2000, polling: 50 }).catch(() => {});
     }
     await until(page, shows(`${STATUE}/n_pops`), "the statue showed", 10_000);
     // the three friends came at the login: their lines fill the list
     await until(page, shows(`${STATUE}/list/view/content/#2`), "the admirers' list filled", 10_000);
-    await page.waitForTimeout(1500);
+    await passGameTime(page, 1500);
     await page.screenshot({ path: join(shots, "godStatue-screen.png") });
     expect(await page.evaluate(textOf(`${STATUE}/l_name`))).toBe("大理石像");
 
     // the first tier after a video (one of the veteran's free ad views)
     await tap(page, `${STATUE}/n_pops/view/content/n_mode1/btn_1`);
     await serverUntil(() => role()["sacrificed"] === true, "the offering was made");
-    await page.waitForTimeout(1200);
+    await until(page, "!window.startUp.busy()", "the offering's answer came back", 10_000);
+    await passGameTime(page, 1200);
     await page.screenshot({ path: join(shots, "godStatue-offered.png") });
 
     // the friends' statues: admire the first, then the others all at once
     await tap(page, `${STATUE}/n_friend`);
     await until(page, shows(`${FRIENDS}/btn_play`), "the friends' statues showed", 10_000);
-    await page.waitForTimeout(1200);
+    await passGameTime(page, 1200);
     await page.screenshot({ path: join(shots, "godStatue-friends.png") });
     await tap(page, `${FRIENDS}/btn_play`);
     await serverUntil(() => role()["admiredRoles"].length === 1, "one friend was admired");
-    await page.waitForTimeout(800);
+    await until(page, "!window.startUp.busy()", "the admiration's answer came back", 10_000);
+    await passGameTime(page, 800);
     await tap(page, `${FRIENDS}/btn_auto`);
     await serverUntil(() => role()["admiredRoles"].length === 3, "the others were admired");
     await until(page, `${textOf(`${FRIENDS}/l_count`)} === "今日参拜次数: 3/5"`, "the count showed", 10_000);
-    await page.waitForTimeout(1200);
+    await passGameTime(page, 1200);
     await page.screenshot({ path: join(shots, "godStatue-admired.png") });
     await tap(page, `${FRIENDS}/btn_close`);
     await until(page, `${textOf(`${STATUE}/l_friend`)} === "3/5"`, "the statue's count followed", 10_000);
@@ -153,7 +157,7 @@ describe.skipIf(!chromiumPath)("the god statue in the browser", () => {
   it("the world-boss fight's reward dialog after a fight that did not kill, and after the killing blow", async () => {
     const dialog = "GameUIRoot/UI/ChestWorldBossLoseView/body";
     let page = await login("ChestWorldBossView", `${dialog}/btn_ok`);
-    await page.waitForTimeout(1000);
+    await passGameTime(page, 1000);
     await page.screenshot({ path: join(shots, "worldBoss-chestLose.png") });
     const fights = () => role()["worldBossInfo"]["rewards"].filter((r: { rewardType: number }) => r.rewardType === 0);
     expect(fights()).toHaveLength(1);
@@ -163,7 +167,7 @@ describe.skipIf(!chromiumPath)("the god statue in the browser", () => {
 
     const win = "GameUIRoot/UI/ChestWorldBossWinView/body";
     page = await login("ChestWorldBossWinView", `${win}/btn_ok`);
-    await page.waitForTimeout(1000);
+    await passGameTime(page, 1000);
     await page.screenshot({ path: join(shots, "worldBoss-chestWin.png") });
     const gold = Number(role()["myCurrency"][105]);
     const taken = fights()[0]?.gold ?? 0;

@@ -1,7 +1,8 @@
 // The grid base in the web edition against the local game server: the veteran's defence with a tower tapped
 // (its menu and the building list), the tower dragged over a free place (green board) and onto another
 // object (red board) and the move cancelled, the level-up, rarity-up and garrison dialogs from the menu, and
-// the attack view on the first friend's base. Screenshots are kept under .artifacts/browser.
+// the attack view on the first friend's base. The settles before taps and pictures run at the game's quicker
+// pace. Screenshots are kept under .artifacts/browser.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -14,7 +15,7 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
-import { buildPages } from "./webRun";
+import { buildPages, passGameTime } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -70,7 +71,7 @@ async function tap(page: Page, path: string): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await passGameTime(page, 400);
   await page.screenshot({ path: join(shots, `gridBase-${name}.png`) });
 }
 
@@ -95,7 +96,7 @@ async function login(open: string, view: string, attack: boolean): Promise<Page>
     else if (!(await closeReminder(page))) await page.waitForTimeout(100);
   }
   await until(page, ready, `${view} showed`, 5000);
-  await page.waitForTimeout(800);
+  await passGameTime(page, 800);
   return page;
 }
 
@@ -109,7 +110,7 @@ const state = (page: Page) => page.evaluate(() => (window as any).grid.state()) 
 
 async function tapCell(page: Page, c: Cell): Promise<void> {
   await until(page, "!window.startUp.busy()", "the overlay went", 10_000);
-  await page.waitForTimeout(300);
+  await passGameTime(page, 300);
   const p = await cellPoint(page, c);
   await page.mouse.click(p.x, p.y);
 }

@@ -1,7 +1,7 @@
 // The workshop, the bag and the artifact screen in the web edition against the local game server, as the
 // veteran: the gem making page with its pool, the composing ring of a chosen formula, the rune making page
-// and the rune bag, the bag's equipment tab and the artifact screen with its sockets. Screenshots are kept
-// under .artifacts/browser.
+// and the rune bag, the bag's equipment tab and the artifact screen with its sockets. The settles before taps and
+// pictures run at the game's quicker pace. Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -13,6 +13,7 @@ import {
   chromiumPath,
   LARGE_PHONE,
   openStartPage,
+  passGameTime,
   shots,
   shown,
   startWebRun,
@@ -59,26 +60,26 @@ describe.skipIf(!chromiumPath)("the workshop, the bag and the artifact in the br
     await page.screenshot({ path: join(shots, "workshop-gemMake.png") });
     await tap(page, `${WORKSHOP}/node_pageRoot/GemWorkshopViewPageMake/node_pool/place0`);
     await until(page, shown("GameUIRoot/UI/GemInPoolView/body"), "the pool gem dialog showed", 10_000);
-    await page.waitForTimeout(500);
+    await passGameTime(page, 500);
     await page.screenshot({ path: join(shots, "workshop-gemInPool.png") });
     await tap(page, "GameUIRoot/UI/GemInPoolView/body/btn_close");
-    await page.waitForTimeout(400);
+    await passGameTime(page, 400);
     await tap(page, `${WORKSHOP}/head/mode0/toggle1`);
     const compose = `${WORKSHOP}/node_pageRoot/GemWorkshopViewPageCompose`;
     await until(page, shown(`${compose}/list`), "the composing page showed", 10_000);
-    await page.waitForTimeout(500);
+    await passGameTime(page, 500);
     await tap(page, `${compose}/list/view/content/line/item0/btn`);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     expect(await page.evaluate(`window.startUp.textOf("${compose}/label_toLevel")`)).toMatch(/级$/);
     await page.screenshot({ path: join(shots, "workshop-compose.png") });
     await tap(page, `${WORKSHOP}/head/titles/toggle1`);
     const runeMake = `${WORKSHOP}/node_pageRoot/RuneWorkshopViewPageMake/node_pool`;
     await until(page, shown(runeMake), "the rune making page showed", 10_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "workshop-runeMake.png") });
     await tap(page, `${WORKSHOP}/head/mode1/toggle1`);
     await until(page, shown(`${WORKSHOP}/node_pageRoot/RuneWorkshopViewPageBag/list`), "the rune bag showed", 10_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "workshop-runeBag.png") });
     await page.context().close();
   }, 120_000);
@@ -88,23 +89,23 @@ describe.skipIf(!chromiumPath)("the workshop, the bag and the artifact in the br
     await page.screenshot({ path: join(shots, "bag-equip.png") });
     await tap(page, "GameUIRoot/UI/BagView/pages/page0/foot/btn_ResolveEquip");
     await until(page, shown("GameUIRoot/UI/BagResolveView/body"), "batch melting showed", 10_000);
-    await page.waitForTimeout(500);
+    await passGameTime(page, 500);
     await page.screenshot({ path: join(shots, "bag-resolve.png") });
     await page.context().close();
   }, 90_000);
 
   it("opens a fragment chest of the bag: its rolled fragments as cards, then taken into the reward dialog", async () => {
     const page = await openScreen("BagView1", "GameUIRoot/UI/BagView/pages/page1");
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "bag-other.png") });
     await tap(page, "GameUIRoot/UI/BagView/pages/page1/view/content/[武将碎片宝箱]/[武将碎片宝箱]/btn");
     const reveal = "GameUIRoot/UI/Reward7dayView_frags";
     await until(page, shown(`${reveal}/node_btns/btn_get`), "the chest's cards turned", 15_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "bag-chestReveal.png") });
     await tap(page, `${reveal}/node_btns/btn_get`);
     await until(page, shown("GameUIRoot/UI/ChestView/body/node_ok"), "the fragments taken", 15_000);
-    await page.waitForTimeout(1000);
+    await passGameTime(page, 1000);
     await page.screenshot({ path: join(shots, "bag-chestTaken.png") });
     // the ten rolled fragments are the hero's, and the chest has left the bag
     const role = game.accounts.account(VETERAN_PLATFORM_ID).roles[1] as Record<string, any>;
@@ -120,10 +121,10 @@ describe.skipIf(!chromiumPath)("the workshop, the bag and the artifact in the br
     // a filled socket opens the rune bag beside the sockets and the rune's detail over it
     await tap(page, "GameUIRoot/UI/ArtifactView/ArtifactView_rune/socket1/btn");
     await until(page, shown("GameUIRoot/UI/RuneInfoView/body"), "the rune detail showed", 10_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "artifact-runeInfo.png") });
     await tap(page, "GameUIRoot/UI/RuneInfoView/body/btn_close");
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     expect(await page.evaluate(shown("GameUIRoot/UI/ArtifactView/n_runeRoot"))).toBe(true);
     await page.screenshot({ path: join(shots, "artifact-runeBag.png") });
     await page.context().close();
