@@ -5,7 +5,6 @@
 // when nothing was gathered). The veteran fights with a team brought down to level 1, so that the tower and the
 // arena are lost. Screenshots are kept under .artifacts/browser.
 
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
@@ -19,7 +18,7 @@ import {
   realmsRun,
   tap,
 } from "./realmsRun";
-import { atPace, chromiumPath, IDLE, shots, shown, textOf, until } from "./webRun";
+import { atPace, chromiumPath, IDLE, passGameTime, shotAfterGameTime, shown, textOf, until } from "./webRun";
 
 realmsRun("web-battleEnds");
 
@@ -33,14 +32,17 @@ function weakTeam(role: Record<string, any>): void {
   for (const s of Object.values<Record<string, unknown>>(role["mySoldiers"] ?? {})) s["level"] = 1;
 }
 
-/** Waits for the hero form's fight button and taps it until the form has gone (a tap while it pops in is lost). */
+/**
+ * Waits for the hero form's fight button and taps it until the form has gone (a tap while it pops in is lost);
+ * the form's show and its going are the game's own time.
+ */
 async function startFromHeroForm(page: Page): Promise<void> {
   const fight = `${UI}/BattleFieldHeroFormView/body/node_btn_fight`;
   await until(page, shown(fight), "the hero form showed", 30_000, "battleEnds-noForm.png");
-  await page.waitForTimeout(3000);
+  await passGameTime(page, 3000);
   for (let tries = 0; tries < 3 && (await page.evaluate(shown(fight))); tries++) {
     await tap(page, fight);
-    await page.waitForTimeout(2500);
+    await atPace(page, () => until(page, `!(${shown(fight)})`, "the hero form went", 2500).catch(() => {}));
   }
   expect(await page.evaluate(shown(fight))).toBe(false);
 }
@@ -51,8 +53,7 @@ async function startFromHeroForm(page: Page): Promise<void> {
  */
 async function defeatBanner(page: Page, name: string, within: number): Promise<void> {
   await atPace(page, () => until(page, shown(LOSE_BANNER), "the defeat banner showed", within, `${name}-noBanner.png`));
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: join(shots, `${name}.png`) });
+  await shotAfterGameTime(page, name, 500);
 }
 
 describe.skipIf(!chromiumPath)("lost battles in the browser", () => {
@@ -61,13 +62,19 @@ describe.skipIf(!chromiumPath)("lost battles in the browser", () => {
     await openFromActivities(page, "n_tower");
     const notice = `${UI}/TowerKuaiTianView`;
     await until(page, shown(`${notice}/body`), "the day change's notice showed", 20_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await tap(page, `${notice}/btn_close`);
     await until(page, `!(${shown(`${notice}/body`)})`, "the notice closed", 10_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await tap(page, `${UI}/TowerUpView/btn_fight`);
     await startFromHeroForm(page);
-    // the soldiers go out while the screen is held
+    // the soldiers go out while the screen is held, once the floor's battle has loaded (its speed button shows)
+    await until(
+      page,
+      shown(`${UI}/BattleFieldView_towerUp/mainUI/buttonBattleSpeed`),
+      "the floor's battle loaded",
+      30_000,
+    );
     await page.mouse.move(270, 600);
     await page.mouse.down();
     await defeatBanner(page, "battleEnds-tower", 150_000);
@@ -78,8 +85,7 @@ describe.skipIf(!chromiumPath)("lost battles in the browser", () => {
       "the tower came back",
       20_000,
     );
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shots, "battleEnds-towerAfter.png") });
+    await shotAfterGameTime(page, "battleEnds-towerAfter", 600);
     // nothing is reported for a lost floor
     expect(game.game.requests.filter((r) => r.cmd === "RolePassCurrentTowerStage")).toEqual([]);
     expect(pageErrors).toEqual([]);
@@ -91,24 +97,23 @@ describe.skipIf(!chromiumPath)("lost battles in the browser", () => {
     await openFromActivities(page, "n_rank2");
     const VIEW = `${UI}/SubscreenMain_rankView`;
     await until(page, `${shown(`${VIEW}/n_start`)} && ${IDLE}`, "the rank arena showed", 20_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await tap(page, `${VIEW}/n_start`);
     const LIST = `${UI}/RankSelectView/body/listView/view/content`;
     const best = `${LIST}/RankSelectView_item`;
     await until(page, `${shown(`${best}/sp_btn`)} && ${IDLE}`, "the opponent list", 20_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     const listed = (await page.evaluate(textOf(`${best}/label_name`))) as string;
     expect(listed).toMatch(/^军师\d+$/);
     await tap(page, `${best}/sp_btn`);
     const DUEL = `${UI}/BattleFieldView_vs2`;
     await until(page, shown(`${DUEL}/bigFormationView/btn_fight`), "the ranked duel", 40_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     expect(await page.evaluate(textOf(`${DUEL}/mainUI/opponent/label_name`))).toBe(listed);
     await tap(page, `${DUEL}/bigFormationView/btn_fight`);
     await defeatBanner(page, "battleEnds-arena", 150_000);
     await until(page, `${shown(`${STATS}/body/btn_close`)} && ${IDLE}`, "the statistics showed", 20_000);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, "battleEnds-arenaStatistics.png") });
+    await shotAfterGameTime(page, "battleEnds-arenaStatistics", 800);
     // the winner's mark stands on the opponent's side
     expect(await page.evaluate(`[${shown(`${STATS}/body/win0`)}, ${shown(`${STATS}/body/win1`)}]`)).toEqual([
       false,
@@ -139,12 +144,11 @@ describe.skipIf(!chromiumPath)("lost battles in the browser", () => {
     // stage 9 is fought on the big field, started from its formation bar
     const battle = `${UI}/BattleFieldView_mode2`;
     await tap(page, `${battle}/bigFormationView/btn_fight`);
-    await page.waitForTimeout(2000);
+    await passGameTime(page, 2000);
     await tap(page, `${battle}/node_btnPause`);
     const pause = `${UI}/BattleFieldPauseView/body`;
     await until(page, `${shown(`${pause}/node_giveUp`)} && ${IDLE}`, "the pause showed", 10_000);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shots, "battleEnds-pause.png") });
+    await shotAfterGameTime(page, "battleEnds-pause", 600);
     await tap(page, `${pause}/node_giveUp`);
     await until(page, `${shown(`${MAIN}/views/fight/button_start`)} && !(${shown(battle)})`, "home", 20_000);
     expect(game.game.requests.filter((r) => r.cmd === "RoleFailStage")).toHaveLength(1);

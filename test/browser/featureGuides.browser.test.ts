@@ -19,7 +19,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
-import { buildPages } from "./webRun";
+import { buildPages, passGameTime, shotAfterGameTime } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -85,7 +85,7 @@ async function readToSpotlight(page: Page, what: string): Promise<void> {
   for (let i = 0; i < 20; i++) {
     if (await page.evaluate(shows(WINDOW))) return;
     await page.mouse.click(180, 420);
-    await page.waitForTimeout(450);
+    await passGameTime(page, 450);
   }
   await until(page, shows(WINDOW), what, 2000);
 }
@@ -105,20 +105,16 @@ describe.skipIf(!chromiumPath)("the feature guides in Chromium", () => {
     await until(page, shows(consent), "the consent panel showed", 15_000);
     await tap(page, consent);
     await until(page, says(line(4401).split("|")[0]!), "the tower guide spoke on the main screen", 40_000);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shots, "featureGuideTowerWord.png") });
+    await shotAfterGameTime(page, "featureGuideTowerWord", 600);
     await readToSpotlight(page, "the spotlight on the activities tab showed");
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shots, "featureGuideActivitiesTab.png") });
+    await shotAfterGameTime(page, "featureGuideActivitiesTab", 600);
     expect(await framed(page, `${MAIN}/bottom/buttons/city2`)).toEqual([true, true, true, true]);
     await tap(page, WINDOW);
     await until(page, shows(WINDOW), "the spotlight on the tower's entrance showed");
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, "featureGuideTowerEntrance.png") });
+    await shotAfterGameTime(page, "featureGuideTowerEntrance", 800);
     await tap(page, WINDOW);
     await until(page, says(line(4407).split("|")[0]!), "the tower opened under the guide's word", 20_000);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, "featureGuideTowerAnchor.png") });
+    await shotAfterGameTime(page, "featureGuideTowerAnchor", 800);
     expect(problems).toEqual([]);
     await context.close();
   }, 180_000);
@@ -143,11 +139,10 @@ describe.skipIf(!chromiumPath)("the feature guides in Chromium", () => {
     await until(page, shows(consent), "the consent panel showed", 15_000);
     await tap(page, consent);
     await until(page, shows("GameUIRoot/UI/WorldMapPassView"), "the chapter-cleared view opened", 40_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await tap(page, "GameUIRoot/UI/WorldMapPassView");
     await until(page, says(line(2201).split("|")[0]!), "the escort guide spoke", 20_000);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shots, "featureGuideEscortWord.png") });
+    await shotAfterGameTime(page, "featureGuideEscortWord", 600);
     // the player reads every word and taps every spotlight until the guide points at the scripted car
     // (the first spotlight after the escort has started is the one on the scripted car)
     const started = () => game.game.requests.some((r) => r.cmd === "RoleBeginEscort");
@@ -158,11 +153,10 @@ describe.skipIf(!chromiumPath)("the feature guides in Chromium", () => {
       // a tap on the dialog only while it shows (a tap on the road would open another car)
       if (await page.evaluate(shows(WINDOW))) await tap(page, WINDOW);
       else if (await page.evaluate(`window.startUp.textOf('${TEXT}') !== null`)) await page.mouse.click(180, 420);
-      await page.waitForTimeout(500);
+      await passGameTime(page, 500);
     }
     expect(pointed).toBe(true);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, "featureGuideEscortCar.png") });
+    await shotAfterGameTime(page, "featureGuideEscortCar", 800);
     expect(game.game.requests.filter((r) => r.cmd === "RoleBeginEscort")).toHaveLength(1);
     expect(game.game.requests.filter((r) => r.cmd === "SocialBeginRob")).toHaveLength(0);
     expect(problems).toEqual([]);

@@ -4,13 +4,13 @@
 // in the page, the soldier card's rarity-up view and the formation editor. Screenshots are kept under
 // .artifacts/browser.
 
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import {
   chromiumPath,
-  shots,
+  passGameTime,
+  shotAfterGameTime,
   shown,
   startAndHandOver,
   startWebRun,
@@ -45,30 +45,27 @@ describe.skipIf(!chromiumPath)("the hero screens in Chromium", () => {
   it("shows the hero screen with its panels, and a tap on 升级 raises the shown level", async () => {
     const { page, problems } = await start("HeroLevelUpView");
     await until(page, shown(`${SCREEN}/node_bottom/node_btn_1/sp_btnLvUp`), "the hero screen opened");
-    await page.waitForTimeout(900);
-    await page.screenshot({ path: join(shots, "heroScreen.png") });
+    await shotAfterGameTime(page, "heroScreen", 900);
 
     // the weapon slot's detail panel with its candidates
     await tap(page, `${SCREEN}/node_center2/equipView/node_equip/slot0`);
     await until(page, shown(`${SCREEN}/equipInfoView/n_content2/listTitle`), "the equipment detail opened");
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: join(shots, "heroEquipInfo.png") });
+    await shotAfterGameTime(page, "heroEquipInfo", 700);
     await tap(page, `${SCREEN}/equipInfoView/n_content1/buttons/btn_back`);
     await until(page, `!(${shown(`${SCREEN}/equipInfoView/n_content2/listTitle`)})`, "the detail closed");
-    await page.waitForTimeout(300);
+    await passGameTime(page, 300);
 
     // the gem detail panel
     await tap(page, `${SCREEN}/node_center2/gemView/n_bg`);
     await until(page, shown(`${SCREEN}/gemInfoView/n_content1/n_autoWear`), "the gem detail opened");
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: join(shots, "heroGemInfo.png") });
+    await shotAfterGameTime(page, "heroGemInfo", 700);
     await tap(page, `${SCREEN}/gemInfoView/n_content1/btn_back`);
     await until(page, shown(`${SCREEN}/node_bottom/node_btn_1/sp_btnLvUp`), "the gem detail closed");
-    await page.waitForTimeout(400);
+    await passGameTime(page, 400);
 
     // hero 102, a level below the player: 升级
     await tap(page, `${SCREEN}/node_changeBtns/btn_right`);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     const before = await text(page, `${SCREEN}/node_top/label_name`);
     expect(before).toMatch(/ 29级$/);
     await tap(page, `${SCREEN}/node_bottom/node_btn_1/sp_btnLvUp`);
@@ -85,8 +82,7 @@ describe.skipIf(!chromiumPath)("the hero screens in Chromium", () => {
       "EffectUnderGuide",
       "GuideManager",
     ]);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shots, "heroLevelUp.png") });
+    await shotAfterGameTime(page, "heroLevelUp", 600);
     expect(problems).toEqual([]);
     await page.context().close();
   });
@@ -108,8 +104,7 @@ describe.skipIf(!chromiumPath)("the hero screens in Chromium", () => {
         expect([name, await page.evaluate(`window.startUp.open('${name}')`)]).toEqual([name, true]);
       const path = `GameUIRoot/UI/${name}/${close}`;
       await until(page, shown(path), `${name} opened`);
-      await page.waitForTimeout(700);
-      await page.screenshot({ path: join(shots, `${name}.png`) });
+      await shotAfterGameTime(page, name);
       if (name === "EquipUpgradeView") continue;
       await tap(page, path);
       await until(page, `!(${shown(path)})`, `${name} closed`);
@@ -121,14 +116,12 @@ describe.skipIf(!chromiumPath)("the hero screens in Chromium", () => {
   it("shows the formation editor and the soldier card's rarity-up view", async () => {
     const { page, problems } = await start("FormationView");
     await until(page, shown("GameUIRoot/UI/FormationView/node_btnRoot/btn_yes"), "the editor opened");
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: join(shots, "formation.png") });
+    await shotAfterGameTime(page, "formation", 1000);
     expect(problems).toEqual([]);
     await page.context().close();
     const soldier = await start("LevelUpView");
     await until(soldier.page, shown("GameUIRoot/UI/LevelUpView/node_tips"), "the soldier view settled");
-    await soldier.page.waitForTimeout(300);
-    await soldier.page.screenshot({ path: join(shots, "soldierLevelUp.png") });
+    await shotAfterGameTime(soldier.page, "soldierLevelUp", 300);
     expect(soldier.problems).toEqual([]);
     await soldier.page.context().close();
   });

@@ -1,10 +1,9 @@
 // The realm's wave and the boss challenge fought on the stage in the web edition against the local game server.
 // Screenshots are kept under .artifacts/browser.
-import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { game, gameLog, openScreen, pageErrors, realmsRun, tap } from "./realmsRun";
-import { chromiumPath, pointOf, shots, until } from "./webRun";
+import { atPace, chromiumPath, IDLE, passGameTime, pointOf, shotAfterGameTime, until } from "./webRun";
 
 realmsRun("web-realmsBattles");
 
@@ -19,22 +18,32 @@ describe.skipIf(!chromiumPath)("the realm, tower, boss and duel battles in the b
     const page = await openScreen("BattleFieldView_dungeon", VETERAN_PLATFORM_ID);
     const choice = "GameUIRoot/UI/DungeonStageSelectBuffView";
     await until(page, `${pointOf(`${choice}/body/card0`)} !== null`, "the choice showed", 30_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await tap(page, `${choice}/body/card0`);
     await until(page, `${pointOf(`${choice}/body/card0`)} === null`, "the choice closed", 10_000);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, "realmBattleReady.png") });
+    await shotAfterGameTime(page, "realmBattleReady", 800);
     // the veteran's auto play is on: the fight button asks for its options, whose start raises the idle run
     await tap(page, `${BATTLE}/n_ui/n_btns/btn_fight`);
     const auto = "GameUIRoot/UI/DungeonFieldAutoSettingView";
     await until(page, `${pointOf(`${auto}/body/btn_start`)} !== null`, "the auto-play options showed", 10_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await tap(page, `${auto}/body/btn_start`);
-    await page.waitForTimeout(2500);
-    await page.screenshot({ path: join(shots, "realmBattleMarch.png") });
-    await until(page, `${pointOf(`${BATTLE}/n_ui2/btn_pause`)} !== null`, "the battle began", 30_000);
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(shots, "realmBattle.png") });
+    // the idle run's overlay shows and the wave starts on the server (in the wall clock's time), then the march
+    // plays on until 2.5 s of the game's time have passed since the tap
+    const tapped = (await page.evaluate("window.startUp.gameTime()")) as number;
+    await vi.waitFor(
+      () => {
+        if (!game.game.requests.some((r) => r.cmd === "RoleStartDungeon")) throw new Error("the wave has not started");
+      },
+      { timeout: 10_000, interval: 20 },
+    );
+    await until(page, IDLE, "the wave's start was answered", 10_000);
+    const since = ((await page.evaluate("window.startUp.gameTime()")) as number) - tapped;
+    await shotAfterGameTime(page, "realmBattleMarch", Math.max(0, 2500 - since * 1000));
+    await atPace(page, () =>
+      until(page, `${pointOf(`${BATTLE}/n_ui2/btn_pause`)} !== null`, "the battle began", 30_000),
+    );
+    await shotAfterGameTime(page, "realmBattle", 1500);
     // the idle run's stop button and tip stand clear of the potion row and the speed button
     const box = (path: string) => page.evaluate(`window.startUp.drawnBoxOf(${JSON.stringify(path)})`) as Promise<Box>;
     const idle = "GameUIRoot/UIAuto/AutoRunningView";
@@ -56,8 +65,7 @@ describe.skipIf(!chromiumPath)("the realm, tower, boss and duel battles in the b
     const page = await openScreen("BattleFieldView_boss", VETERAN_PLATFORM_ID);
     const view = "GameUIRoot/UI/BattleFieldView_boss/mainUI";
     await until(page, `${pointOf(`${view}/btn_pause`)} !== null`, "the boss battle showed", 30_000);
-    await page.waitForTimeout(5000);
-    await page.screenshot({ path: join(shots, "bossBattle.png") });
+    await shotAfterGameTime(page, "bossBattle", 5000);
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     expect(pageErrors).toEqual([]);
   }, 120_000);

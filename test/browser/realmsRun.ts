@@ -12,6 +12,7 @@ import {
   chromiumPath,
   LARGE_PHONE,
   openStartPage,
+  passGameTime,
   pointOf,
   startWebRun,
   stopRun,
@@ -92,6 +93,6 @@ export async function openFromActivities(page: Page, entrance: string): Promise<
   await tap(page, `${MAIN}/bottom/buttons/city2`);
   const at = `${MAIN}/n_scrollView/content/${entrance}`;
   await until(page, `${pointOf(at)} !== null`, "the activities tab showed", 10_000);
-  await page.waitForTimeout(600);
+  await passGameTime(page, 600);
   await tap(page, at);
 }

@@ -1,12 +1,13 @@
 // The trial tower in the web edition against the local game server: the ladder after the day change's notice, the
 // variations and the step-back question, and a floor fought after the hero form. Screenshots are kept under
 // .artifacts/browser.
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { enterMainScreen, gameLog, openFromActivities, pageErrors, realmsRun, tap } from "./realmsRun";
-import { chromiumPath, pointOf, shots, until } from "./webRun";
+import { atPace, chromiumPath, passGameTime, pointOf, shotAfterGameTime, until } from "./webRun";
 
 realmsRun("web-realmsTower");
+
+const BATTLE = "GameUIRoot/UI/BattleFieldView_towerUp";
 
 describe.skipIf(!chromiumPath)("the trial tower in the browser", () => {
   it("shows the ladder after the day change's notice, the variations and the paid step-back question", async () => {
@@ -15,22 +16,18 @@ describe.skipIf(!chromiumPath)("the trial tower in the browser", () => {
     const view = "GameUIRoot/UI/TowerUpView";
     const notice = "GameUIRoot/UI/TowerKuaiTianView";
     await until(page, `${pointOf(`${notice}/body`)} !== null`, "the day change's notice showed", 20_000);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, "towerRollover.png") });
+    await shotAfterGameTime(page, "towerRollover", 800);
     await tap(page, `${notice}/btn_close`);
     await until(page, `${pointOf(`${notice}/body`)} === null`, "the notice closed", 10_000);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, "towerLadder.png") });
+    await shotAfterGameTime(page, "towerLadder", 800);
     await tap(page, `${view}/nodeRoot_items/TowerUpVariationItem/button`);
     const variations = "GameUIRoot/UI/TowerUpVariationsView";
     await until(page, `${pointOf(`${variations}/body`)} !== null`, "the variations showed", 10_000);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, "towerVariations.png") });
+    await shotAfterGameTime(page, "towerVariations", 800);
     await tap(page, `${variations}/btn_close`);
     await until(page, `${pointOf(`${variations}/body`)} === null`, "the variations closed", 10_000);
     await tap(page, `${view}/node_reset`);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, "towerReset.png") });
+    await shotAfterGameTime(page, "towerReset", 800);
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     expect(pageErrors).toEqual([]);
   }, 120_000);
@@ -42,22 +39,23 @@ describe.skipIf(!chromiumPath)("the realm, tower, boss and duel battles in the b
     await openFromActivities(page, "n_tower");
     const notice = "GameUIRoot/UI/TowerKuaiTianView";
     await until(page, `${pointOf(`${notice}/body`)} !== null`, "the day change's notice showed", 20_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await tap(page, `${notice}/btn_close`);
     await until(page, `${pointOf(`${notice}/body`)} === null`, "the notice closed", 10_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await tap(page, "GameUIRoot/UI/TowerUpView/btn_fight");
     const form = "GameUIRoot/UI/BattleFieldHeroFormView/body";
     await until(page, `${pointOf(`${form}/node_btn_fight`)} !== null`, "the hero form showed", 30_000);
     // the tiles fill in before the fight button pops up
-    await page.waitForTimeout(3000);
-    await page.screenshot({ path: join(shots, "towerHeroForm.png") });
+    await shotAfterGameTime(page, "towerHeroForm", 3000);
     // a tap while the button still pops in is lost, as on a phone: the player taps again while the form stays
     // and nothing is under way
     const fight = `${form}/node_btn_fight`;
     for (let tries = 0; ; tries++) {
       await tap(page, fight);
-      const closed = await until(page, `${pointOf(fight)} === null`, "the hero form closed", 8000).then(
+      const closed = await atPace(page, () =>
+        until(page, `${pointOf(fight)} === null`, "the hero form closed", 8000),
+      ).then(
         () => true,
         (e) => {
           if (tries === 2) throw e;
@@ -66,8 +64,9 @@ describe.skipIf(!chromiumPath)("the realm, tower, boss and duel battles in the b
       );
       if (closed) break;
     }
-    await page.waitForTimeout(4000);
-    await page.screenshot({ path: join(shots, "towerBattle.png") });
+    // the floor's battle loads (its speed button shows), then plays on a while
+    await until(page, `${pointOf(`${BATTLE}/mainUI/buttonBattleSpeed`)} !== null`, "the floor's battle loaded", 30_000);
+    await shotAfterGameTime(page, "towerBattle", 4000);
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     expect(pageErrors).toEqual([]);
   }, 120_000);

@@ -16,7 +16,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
-import { buildPages } from "./webRun";
+import { buildPages, passGameTime, shotAfterGameTime } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -112,18 +112,13 @@ async function reach(page: Page, target: string, what: string): Promise<void> {
     if (await page.evaluate(shown(target))) return;
     for (const [when, what] of steps)
       if (await page.evaluate(shown(when))) {
-        await page.waitForTimeout(400);
+        await passGameTime(page, 400);
         if (await page.evaluate(shown(what))) await tap(page, what);
         break;
       }
-    await page.waitForTimeout(300);
+    await passGameTime(page, 300);
   }
   await until(page, shown(target), what, 1000);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: join(shots, `${name}.png`) });
 }
 
 describe.skipIf(!chromiumPath)("the weekly event window in Chromium", () => {
@@ -132,31 +127,31 @@ describe.skipIf(!chromiumPath)("the weekly event window in Chromium", () => {
     const view = `${UI}/EventShopView/body`;
     await reach(page, `${view}/btn_close`, "the weekly event window opened");
     await until(page, shown(`${view}/s_dabiao/list/content/item2`), "the thresholds drawn");
-    await shot(page, "weekEvent-thresholds");
+    await shotAfterGameTime(page, "weekEvent-thresholds");
     await tap(page, `${view}/t_group/toggle6`);
     await until(page, shown(`${view}/s_list/list/content/item0/btn_take`), "the quest list");
-    await shot(page, "weekEvent-quests");
+    await shotAfterGameTime(page, "weekEvent-quests");
     await tap(page, `${view}/s_list/list/content/item0/btn_take`);
     for (let i = 0; i < 50 && !serverRole()["weekEventQuest"][1]?.doneTimes; i++) await page.waitForTimeout(200);
     expect([serverRole()["weekEventQuest"][1].doneTimes, serverRole()["weekEvent"].points]).toEqual([1, 150]);
     await until(page, shown(`${view}/s_list/list/content/item0/btn_go`), "the quest taken");
-    await shot(page, "weekEvent-quest-taken");
+    await shotAfterGameTime(page, "weekEvent-quest-taken");
     await tap(page, `${view}/t_group/toggle5`);
     await until(page, shown(`${view}/s_shop/list/content/item0/btn_free`), "the event shop");
-    await shot(page, "weekEvent-shop");
+    await shotAfterGameTime(page, "weekEvent-shop");
     await tap(page, `${view}/s_shop/list/content/item0/btn_free`);
     for (let i = 0; i < 50 && !serverRole()["myWeekEventPack"][31]; i++) await page.waitForTimeout(200);
     expect(serverRole()["myWeekEventPack"][31].boughtTimes).toBe(1);
     await until(page, shown(`${UI}/ChestView/body/node_ok`), "the good's rewards", 15_000);
-    await shot(page, "weekEvent-shop-rewards");
+    await shotAfterGameTime(page, "weekEvent-shop-rewards");
     await tap(page, `${UI}/ChestView/body/node_ok`);
     await until(page, `!(${shown(`${view}/s_shop/list/content/item0/btn_free`)})`, "the free good claimed");
-    await shot(page, "weekEvent-shop-claimed");
+    await shotAfterGameTime(page, "weekEvent-shop-claimed");
     await tap(page, `${view}/btn_tips`);
     await until(page, shown(`${UI}/EventTipsView/body/btn_close`), "the preview");
     // the claimed good's icons have flown to their counters
-    await page.waitForTimeout(1500);
-    await shot(page, "weekEvent-preview");
+    await passGameTime(page, 1500);
+    await shotAfterGameTime(page, "weekEvent-preview");
     expect(problems).toEqual([]);
     await page.context().close();
   }, 120_000);
