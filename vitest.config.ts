@@ -71,25 +71,40 @@ const shared = {
 // heap's limit ended the whole run ("Worker exited unexpectedly").
 const goOn = { isolate: false, setupFiles: [CODE_CACHE, "test/support/freshModules.ts"] };
 
-// The files that take longest (half a minute or more in a clean clone's run, at its load), started first in
-// their project, longest first: a clean clone has no timings of an earlier run, by which Vitest would start
+// The files that take longest (in a clean clone's run, at its load: the browser files of 20 s and more, the node
+// files of half a minute and more), started first in their project, longest first: a clean clone has no timings of an earlier run, by which Vitest would start
 // the longest first, and starts the larger files first instead, so these small files over long runs (the
 // pictures checks, the headless players, the corpus runs) started late and ended each phase alone.
 const LONG_FIRST = [
   "test/browser/firstSession.",
   "test/browser/battleEnds.",
-  "test/browser/pictures.",
-  "test/browser/worldBossBattle.",
-  "test/browser/realmsDuels.",
-  "test/browser/legionWarLog.",
-  "test/browser/rankArena.",
   "test/browser/dailyRewardsDraws.",
-  "test/browser/mineral.",
+  "test/browser/browser.",
   "test/browser/seasonWarRallyStart.",
-  "test/browser/friendsPay.",
-  "test/browser/chestLevel.",
+  "test/browser/entrances.",
+  "test/browser/rankArena.",
+  "test/browser/browserCampaign.",
+  "test/browser/mainTabs.",
+  "test/browser/offers.",
+  "test/browser/stage.",
   "test/browser/campaignInFull.",
+  "test/browser/pictures.",
+  "test/browser/kingdoms.",
+  "test/browser/worldBossBattle.",
+  "test/browser/hexTrap.",
+  "test/browser/browserLogin.",
+  "test/browser/merchant.",
+  "test/browser/chatTickerOverDialogs.",
+  "test/browser/treasure.",
+  "test/browser/devTools.",
+  "test/browser/legion.",
+  "test/browser/mineral.",
+  "test/browser/guide.",
+  "test/browser/realmsList.",
+  "test/browser/teamMazeEntrance.",
   "test/browser/friendsPayMentors.",
+  "test/browser/realmsDuels.",
+  "test/browser/friendsPay.",
   "server/commandFuzz.",
   "test/corpus/",
   "test/warBattleTwoClients.",
