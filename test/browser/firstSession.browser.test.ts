@@ -14,6 +14,7 @@ import {
   atPace,
   CONSENT,
   chromiumPath,
+  GAME_PACE,
   IDLE,
   openStartPage,
   passGameTime,
@@ -69,6 +70,19 @@ const seen = (page: Page) =>
       time: s.gameTime() };
   })()`) as Promise<Seen>;
 
+/**
+ * Engine frames to each animation frame on the guides' road through stage 2: its battle's game time is most of
+ * that road's, and the frames run between the page's own draw nothing.
+ */
+const BATTLE_PACE = 2 * GAME_PACE;
+
+/** Lets `ms` of the game's time pass with its frames run at `frames` to each animation frame. */
+async function passAtPace(page: Page, ms: number, frames: number): Promise<void> {
+  const end = ((await page.evaluate("window.startUp.gameTime()")) as number) + ms / 1000;
+  const passed = `window.startUp.gameTime() >= ${end}`;
+  await atPace(page, () => page.waitForFunction(passed, undefined, { timeout: ms + 30_000, polling: 16 }), frames);
+}
+
 /** Holds a finger on the battle through its tutorial lines until the stage chest box shows. */
 async function holdThroughFirstBattle(page: Page): Promise<void> {
   const end = Date.now() + 240_000;
@@ -121,12 +135,18 @@ const ROAD_BUTTONS: readonly [view: string, button: string][] = [
 
 /**
  * Follows the guides as a player does (a dialog read on by a tap, the spotlight's window tapped, the boxes on
- * the road taken) until `stop` holds or `within` ms have passed; answers whether `stop` held.
+ * the road taken) until `stop` holds or `within` ms have passed, the game's frames at `frames` to each animation
+ * frame; answers whether `stop` held.
  */
-async function followGuides(page: Page, stop: (s: Seen) => boolean, within: number): Promise<boolean> {
+async function followGuides(
+  page: Page,
+  stop: (s: Seen) => boolean,
+  within: number,
+  frames = GAME_PACE,
+): Promise<boolean> {
   const end = Date.now() + within;
   while (Date.now() < end) {
-    await passGameTime(page, 500);
+    await passAtPace(page, 500, frames);
     const s = await seen(page);
     if (stop(s)) return true;
     if (s.busy) continue;
@@ -185,7 +205,8 @@ describe.skipIf(!chromiumPath)("a brand-new account's first session in Chromium"
 
     // the guides lead through the army tab and stage 2 back to the main screen, where the shop opens
     const free = (s: Seen) => s.ui.join() === "SubscreenMain" && s.top.length === 0 && !s.line && !s.window && !s.busy;
-    expect(await atPace(page, () => followGuides(page, free, 240_000))).toBe(true);
+    // stage 2's battle is on this road
+    expect(await atPace(page, () => followGuides(page, free, 240_000, BATTLE_PACE), BATTLE_PACE)).toBe(true);
     await passGameTime(page, 1000);
     await tapWhen(page, `${MAIN}/func/n_shop`);
     const pack = `${SHOP}/mode0/ShopView_page1/content/ShopView_ad/item0/btn_ad`;
