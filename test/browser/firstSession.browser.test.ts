@@ -14,9 +14,12 @@ import {
   atPace,
   CONSENT,
   chromiumPath,
+  GAME_PACE,
   IDLE,
   openStartPage,
+  passGameTime,
   pointOf,
+  shotAfterGameTime,
   shots,
   shown,
   startWebRun,
@@ -55,14 +58,30 @@ interface Seen {
   ui: string[];
   top: string[];
   busy: boolean;
+  /** The game's time in seconds. */
+  time: number;
 }
 
 const seen = (page: Page) =>
   page.evaluate(`(() => {
     const s = window.startUp;
     return { line: s.textOf(${JSON.stringify(DIALOG)}), window: s.pointOf(${JSON.stringify(WINDOW)}),
-      ui: s.childNames(${JSON.stringify(UI)}), top: s.childNames(${JSON.stringify(TOP)}), busy: s.busy() };
+      ui: s.childNames(${JSON.stringify(UI)}), top: s.childNames(${JSON.stringify(TOP)}), busy: s.busy(),
+      time: s.gameTime() };
   })()`) as Promise<Seen>;
+
+/**
+ * Engine frames to each animation frame on the guides' road through stage 2: its battle's game time is most of
+ * that road's, and the frames run between the page's own draw nothing.
+ */
+const BATTLE_PACE = 2 * GAME_PACE;
+
+/** Lets `ms` of the game's time pass with its frames run at `frames` to each animation frame. */
+async function passAtPace(page: Page, ms: number, frames: number): Promise<void> {
+  const end = ((await page.evaluate("window.startUp.gameTime()")) as number) + ms / 1000;
+  const passed = `window.startUp.gameTime() >= ${end}`;
+  await atPace(page, () => page.waitForFunction(passed, undefined, { timeout: ms + 30_000, polling: 16 }), frames);
+}
 
 /** Holds a finger on the battle through its tutorial lines until the stage chest box shows. */
 async function holdThroughFirstBattle(page: Page): Promise<void> {
@@ -77,27 +96,27 @@ async function holdThroughFirstBattle(page: Page): Promise<void> {
     down = on;
   };
   let line: string | null = null;
-  let since = Date.now();
+  let since = 0;
   while (Date.now() < end) {
     const s = await seen(page);
     if (s.ui.includes("RewardBox2")) break;
     if (s.line !== line) {
       line = s.line;
-      since = Date.now();
+      since = s.time;
     }
     // a line that is not about holding is read on by a tap; the battle runs under a held finger, and a line
     // about holding that stays asks for a new press
     if (s.line && !HOLD.test(s.line)) {
       await hold(false);
       await page.mouse.click(180, 420);
-      await page.waitForTimeout(400);
-    } else if (s.line && Date.now() - since > 1500) {
+      await passGameTime(page, 400);
+    } else if (s.line && s.time - since > 1.5) {
       await hold(false);
-      await page.waitForTimeout(200);
+      await passGameTime(page, 200);
       await hold(true);
-      since = Date.now();
+      since = s.time;
     } else if (s.ui.includes("BattleFieldView")) await hold(true);
-    await page.waitForTimeout(300);
+    await passGameTime(page, 300);
   }
   await hold(false);
   if (!(await seen(page)).ui.includes("RewardBox2")) {
@@ -116,12 +135,18 @@ const ROAD_BUTTONS: readonly [view: string, button: string][] = [
 
 /**
  * Follows the guides as a player does (a dialog read on by a tap, the spotlight's window tapped, the boxes on
- * the road taken) until `stop` holds or `within` ms have passed; answers whether `stop` held.
+ * the road taken) until `stop` holds or `within` ms have passed, the game's frames at `frames` to each animation
+ * frame; answers whether `stop` held.
  */
-async function followGuides(page: Page, stop: (s: Seen) => boolean, within: number): Promise<boolean> {
+async function followGuides(
+  page: Page,
+  stop: (s: Seen) => boolean,
+  within: number,
+  frames = GAME_PACE,
+): Promise<boolean> {
   const end = Date.now() + within;
   while (Date.now() < end) {
-    await page.waitForTimeout(500);
+    await passAtPace(page, 500, frames);
     const s = await seen(page);
     if (stop(s)) return true;
     if (s.busy) continue;
@@ -168,27 +193,25 @@ describe.skipIf(!chromiumPath)("a brand-new account's first session in Chromium"
 
     // the new hero's rise in quality is offered for a video, which plays and pays
     expect(await followGuides(page, (s) => s.ui.includes("GuideHeroEvoView") && !s.busy, 60_000)).toBe(true);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await tapWhen(page, `${UI}/GuideHeroEvoView/body/btn_OK`);
     await until(page, shown(VIDEO), "the development video played", 10_000, "firstSession-noVideo.png");
     await page.screenshot({ path: join(shots, "firstSession-video.png") });
     const rose = `${textOf(`${TOP}/InfoBox`)} === "进阶成功"`;
-    await until(
-      page,
-      `!(${shown(VIDEO)}) && (${rose} || !(${shown(`${UI}/GuideHeroEvoView`)}))`,
-      "the video paid",
-      15_000,
+    // the video counts its seconds down on the game's clock
+    await atPace(page, () =>
+      until(page, `!(${shown(VIDEO)}) && (${rose} || !(${shown(`${UI}/GuideHeroEvoView`)}))`, "the video paid", 15_000),
     );
 
     // the guides lead through the army tab and stage 2 back to the main screen, where the shop opens
     const free = (s: Seen) => s.ui.join() === "SubscreenMain" && s.top.length === 0 && !s.line && !s.window && !s.busy;
-    expect(await atPace(page, () => followGuides(page, free, 240_000))).toBe(true);
-    await page.waitForTimeout(1000);
+    // stage 2's battle is on this road
+    expect(await atPace(page, () => followGuides(page, free, 240_000, BATTLE_PACE), BATTLE_PACE)).toBe(true);
+    await passGameTime(page, 1000);
     await tapWhen(page, `${MAIN}/func/n_shop`);
     const pack = `${SHOP}/mode0/ShopView_page1/content/ShopView_ad/item0/btn_ad`;
     await until(page, `${shown(pack)} && ${IDLE}`, "the shop's first page showed", 20_000, "firstSession-noShop.png");
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, "firstSession-shop.png") });
+    await shotAfterGameTime(page, "firstSession-shop", 800);
     // its free pack plays the video as well, and the pack is taken
     const sent = (cmd: string) =>
       run.game.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Record<string, unknown>);
@@ -196,9 +219,8 @@ describe.skipIf(!chromiumPath)("a brand-new account's first session in Chromium"
     expect(sent("RoleAdRareUpHero").map((p) => p["isGiveUp"])).toEqual([false, true]);
     await tapNow(page, pack);
     await until(page, shown(VIDEO), "the shop's video played", 10_000, "firstSession-noShopVideo.png");
-    await until(page, `!(${shown(VIDEO)}) && ${IDLE}`, "the shop's video ended", 15_000);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, "firstSession-shopPaid.png") });
+    await atPace(page, () => until(page, `!(${shown(VIDEO)}) && ${IDLE}`, "the shop's video ended", 15_000));
+    await shotAfterGameTime(page, "firstSession-shopPaid", 800);
     expect(sent("RoleBuyFreePack")).toHaveLength(1);
     expect(problems).toEqual([]);
     await page.context().close();

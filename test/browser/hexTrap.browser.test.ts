@@ -15,7 +15,7 @@ import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { HEX_TRAP_NOW } from "../support/hexTrapClock";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
-import { buildPages } from "./webRun";
+import { buildPages, passGameTime, shotAfterGameTime } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -93,7 +93,7 @@ async function login(account: string, open: string, row: string): Promise<Page> 
     else if (!(await closeReminder(page))) await page.waitForTimeout(100);
   }
   await until(page, shows(row), `${row} showed`, 5000);
-  await page.waitForTimeout(600);
+  await passGameTime(page, 600);
   return page;
 }
 
@@ -101,28 +101,24 @@ describe.skipIf(!chromiumPath)("the hex trap in the browser", () => {
   it("shows the season's ended catch, the event's main panel and a game with soldiers, and the newcomer's track", async () => {
     // the veteran's season stage: the replay catches the runner, the enclosure lights, the win panel opens
     let page = await login(VETERAN_PLATFORM_ID, "MiniGame001", `${SEASON}/board`);
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: join(shots, "hexTrap-season-lit.png") });
+    await shotAfterGameTime(page, "hexTrap-season-lit", 700);
     await until(
       page,
       `${shows(`${SEASON}/n_win/panel/btn_winGet`)} && !window.startUp.busy()`,
       "the win panel",
       15_000,
     );
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: join(shots, "hexTrap-season-win.png") });
+    await shotAfterGameTime(page, "hexTrap-season-win", 400);
     await page.context().close();
 
     // the returning player's event: the main panel, then a game of three clicks
     // its first opening runs the teaching guide: the teaching board, the runner pointed at under a dialog;
     // skipped, the board is back on its main panel
     page = await login(RETURNING_PLATFORM_ID, "MiniGame001Act", SKIP);
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(shots, "hexTrap-guide.png") });
+    await shotAfterGameTime(page, "hexTrap-guide", 1500);
     await tap(page, SKIP);
     await until(page, `${shows(`${EVENT}/n_main/btn_start`)} && !window.startUp.busy()`, "the main panel", 10_000);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shots, "hexTrap-event-main.png") });
+    await shotAfterGameTime(page, "hexTrap-event-main", 600);
     // the event's ranking (the rivals' places) and its shop, each closed again
     await tap(page, `${EVENT}/n_main/btn_rank`);
     await until(
@@ -131,8 +127,7 @@ describe.skipIf(!chromiumPath)("the hex trap in the browser", () => {
       "the ranking",
       10_000,
     );
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, "hexTrap-ranking.png") });
+    await shotAfterGameTime(page, "hexTrap-ranking", 800);
     await tap(page, "GameUIRoot/UI/MiniGame001Rank2View/body/hint_close");
     await until(page, `!(${shows("GameUIRoot/UI/MiniGame001Rank2View/body/listView")})`, "the ranking closed", 10_000);
     await tap(page, `${EVENT}/n_main/btn_shop`);
@@ -142,15 +137,17 @@ describe.skipIf(!chromiumPath)("the hex trap in the browser", () => {
       "the shop",
       10_000,
     );
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, "hexTrap-shop.png") });
+    await shotAfterGameTime(page, "hexTrap-shop", 800);
     await tap(page, "GameUIRoot/UI/MiniGame001ActShopView/body/hint_close");
     await until(page, `!(${shows("GameUIRoot/UI/MiniGame001ActShopView/body/listView")})`, "the shop closed", 10_000);
     await tap(page, `${EVENT}/n_main/btn_start`);
     await until(page, `${shows(`${EVENT}/n_game/btn_close`)} && !window.startUp.busy()`, "the game panel", 10_000);
+    // each click is a step the server answers (under the busy overlay); the soldier is then placed in the game's time
     for (const cell of [49, 71, 59]) {
       await tap(page, `${EVENT}/board/click/n_click${cell}`);
-      await page.waitForTimeout(900);
+      await passGameTime(page, 100);
+      await until(page, "!window.startUp.busy()", "the step answered", 10_000);
+      await passGameTime(page, 900);
     }
     await page.screenshot({ path: join(shots, "hexTrap-event-game.png") });
     const run = game.accounts.roleOn(game.accounts.account(RETURNING_PLATFORM_ID), 1)["actZhuoFangCao"];
@@ -161,8 +158,7 @@ describe.skipIf(!chromiumPath)("the hex trap in the browser", () => {
     page = await login(RETURNING_PLATFORM_ID, "MiniGame001Test", SKIP);
     await tap(page, SKIP);
     await until(page, shows(`${CHALLENGE}/n_testSelectedView/miniTest/arr`), "the stage track", 10_000);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shots, "hexTrap-challenge.png") });
+    await shotAfterGameTime(page, "hexTrap-challenge", 600);
     await page.context().close();
     expect(pageErrors).toEqual([]);
   }, 240_000);

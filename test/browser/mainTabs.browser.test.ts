@@ -13,6 +13,8 @@ import {
   CONSENT,
   chromiumPath,
   openStartPage,
+  passGameTime,
+  shotAfterGameTime,
   shots,
   shown,
   startWebRun,
@@ -49,7 +51,7 @@ async function mainScreen(): Promise<{ page: Page; problems: string[] }> {
   const { page, problems } = await openStartPage(run, VETERAN_PLATFORM_ID);
   await tap(page, CONSENT, "the consent panel showed");
   await until(page, shown(`${MAIN}/views/fight/button_start`), "the main screen showed", 20_000);
-  await page.waitForTimeout(500);
+  await passGameTime(page, 500);
   return { page, problems };
 }
 
@@ -63,24 +65,20 @@ describe.skipIf(!chromiumPath)("the main screen's tabs in Chromium", () => {
     await tap(page, `${MAIN}/bottom/buttons/army`);
     const hero = `${ARMY}/node_views/view0/SubscreenMain_army_hero`;
     await until(page, shown(`${hero}/scrollView/content/#2/row/#0`), "the hero page filled");
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shots, "armyHero.png") });
+    await shotAfterGameTime(page, "armyHero", 600);
     await steady(page, `${hero}/scrollView/content/#2/row/#0`, "the hero page settled");
     await tap(page, `${hero}/scrollView/content/#2/row/#0`);
     await until(page, shown(`${hero}/node_select/body/btn_use`), "the pop-up opened");
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: join(shots, "armyHeroPopup.png") });
+    await shotAfterGameTime(page, "armyHeroPopup", 300);
     await tap(page, `${hero}/node_select/body/btn_use`);
     await until(page, shown(`${hero}/scrollView/content/swap/btn_cancel`), "swap mode began");
-    await page.waitForTimeout(250);
-    await page.screenshot({ path: join(shots, "armyHeroSwap.png") });
+    await shotAfterGameTime(page, "armyHeroSwap", 250);
     const before = sent("RoleSetHeroForm").length;
     await tap(page, `${hero}/top/node_myHeroRoot/form0`);
     await until(page, `!(${shown(`${hero}/scrollView/content/swap/btn_cancel`)})`, "swap mode ended");
     await idle(page);
     expect(sent("RoleSetHeroForm").length).toBe(before + 1);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: join(shots, "armyHeroSwapped.png") });
+    await shotAfterGameTime(page, "armyHeroSwapped", 400);
 
     await tap(page, `${ARMY}/toggleGroup/toggle1`);
     const card = `${ARMY}/node_views/view1/SubscreenMain_army_soldier/scrollView/view/content/#0/content`;
@@ -93,23 +91,20 @@ describe.skipIf(!chromiumPath)("the main screen's tabs in Chromium", () => {
       "the soldier levelled up",
     );
     expect(sent("RoleLevelupFighter").at(-1)).toMatchObject({ targetLevel: Number.parseInt(level ?? "0", 10) + 1 });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: join(shots, "armySoldier.png") });
+    await shotAfterGameTime(page, "armySoldier", 300);
 
     for (const [i, name] of [
       [2, "armyPrison"],
       [3, "armyCemetery"],
     ] as const) {
       await tap(page, `${ARMY}/toggleGroup/toggle${i}`);
-      await page.waitForTimeout(1000);
-      await page.screenshot({ path: join(shots, `${name}.png`) });
+      await shotAfterGameTime(page, name, 1000);
     }
 
     await tap(page, `${ARMY}/toggleGroup/toggle4`);
     const book = `${ARMY}/node_views/view4/SubscreenMain_army_heroBook`;
     await until(page, shown(`${book}/scroll/content/#1/#0/n_btn`), "the hero book filled");
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: join(shots, "armyHeroBook.png") });
+    await shotAfterGameTime(page, "armyHeroBook", 500);
     // the first card of the first section whose dot says it has a star reward to take
     let open = -1;
     for (let i = 0; i < 10 && open < 0; i++)
@@ -128,14 +123,12 @@ describe.skipIf(!chromiumPath)("the main screen's tabs in Chromium", () => {
     await tap(page, `${MAIN}/bottom/buttons/city`);
     const city = `${MAIN}/views/city/SubscreenMain_city_main`;
     await until(page, shown(`${city}/sp_bg/左宝箱`), "the city loaded");
-    await page.waitForTimeout(3000);
-    await page.screenshot({ path: join(shots, "city.png") });
-    await page.waitForTimeout(4500);
-    await page.screenshot({ path: join(shots, "cityDrops.png") });
+    // the little battle plays on and its drops fly into the box in the game's time
+    await shotAfterGameTime(page, "city", 3000);
+    await shotAfterGameTime(page, "cityDrops", 4500);
     await tap(page, `${city}/sp_bg/左宝箱`);
     await until(page, shown("GameUIRoot/UI/ChestView/body/node_ok"), "the claim dialog opened");
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, "cityClaim.png") });
+    await shotAfterGameTime(page, "cityClaim", 800);
     await tap(page, "GameUIRoot/UI/ChestView/body/node_ok");
     await until(page, `!(${shown("GameUIRoot/UI/ChestView/body/node_ok")})`, "the claim dialog closed");
     await idle(page);
@@ -143,8 +136,7 @@ describe.skipIf(!chromiumPath)("the main screen's tabs in Chromium", () => {
     expect(sent("RoleOpenTimeBox")[0]).toMatchObject({ double: false, nextBoxIdx: 0 });
     await tap(page, `${city}/sp_bg/右宝箱`);
     await until(page, shown("GameUIRoot/UI/UnlockBox"), "the unlock window opened");
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shots, "cityUnlockBox.png") });
+    await shotAfterGameTime(page, "cityUnlockBox", 600);
 
     await page.goBack().catch(() => {});
     expect(problems).toEqual([]);
@@ -155,8 +147,7 @@ describe.skipIf(!chromiumPath)("the main screen's tabs in Chromium", () => {
     const { page, problems } = await mainScreen();
     await tap(page, `${MAIN}/bottom/buttons/city2`);
     await until(page, shown(`${MAIN}/views/city2/SubscreenMain_city2_main/sp_bg/n_rank`), "the activities loaded");
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, "activities.png") });
+    await shotAfterGameTime(page, "activities", 800);
     await tap(page, `${MAIN}/bottom/buttons/village`);
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(shots, "village.png") });
@@ -168,13 +159,11 @@ describe.skipIf(!chromiumPath)("the main screen's tabs in Chromium", () => {
     const { page, problems } = await mainScreen();
     await tap(page, `${MAIN}/topBar/n_roleHead`);
     await until(page, shown("GameUIRoot/UI/SignView2/body/buttons/btn_setting"), "the profile opened");
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shots, "profile.png") });
+    await shotAfterGameTime(page, "profile", 600);
     await tap(page, "GameUIRoot/UI/SignView2/body/buttons/btn_setting");
     const music = "GameUIRoot/UI/SettingView/body/btn_bgm";
     await until(page, shown(`${music}/kai`), "the settings opened with the music on");
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shots, "settings.png") });
+    await shotAfterGameTime(page, "settings", 600);
     await tap(page, music);
     await until(page, `${shown(`${music}/guan`)} && !(${shown(`${music}/kai`)})`, "the music switched off");
     expect(await page.evaluate(() => localStorage.getItem("muted_bgm"))).toBe("1");

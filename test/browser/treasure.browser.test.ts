@@ -2,7 +2,6 @@
 // attribute summary, a compose from a card's dialog with the skill tips, the gallery with its ladder and pass
 // offer, the sets with a skill's details, the skill page with a skill selected, the draw rates and the chests.
 // Screenshots are kept under .artifacts/browser.
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
@@ -13,7 +12,8 @@ import {
   IDLE,
   LARGE_PHONE,
   openStartPage,
-  shots,
+  passGameTime,
+  shotAfterGameTime,
   shown,
   startWebRun,
   stopRun,
@@ -40,10 +40,10 @@ afterAll(() => stopRun(run));
 const until = (page: Page, condition: string, what: string, ms: number) => untilFor(page, condition, what, ms, FAILED);
 const tap = (page: Page, path: string) => tapWhen(page, path, { failShot: FAILED });
 
+/** Keeps the page once the busy overlay is down and `wait` ms of the game's time have passed (its tweens shown). */
 async function shot(page: Page, name: string, wait = 500): Promise<void> {
   await until(page, IDLE, "the screen settled", 10_000);
-  await page.waitForTimeout(wait);
-  await page.screenshot({ path: join(shots, `treasure-${name}.png`) });
+  await shotAfterGameTime(page, `treasure-${name}`, wait);
 }
 
 /** Opens a dialog by a tap, photographs it and closes it by another. */
@@ -79,7 +79,7 @@ async function login(): Promise<Page> {
     else if (!(await closeReminder(page))) await page.waitForTimeout(100);
   }
   await until(page, shown(row), "the draw page showed", 5000);
-  await page.waitForTimeout(600);
+  await passGameTime(page, 600);
   return page;
 }
 
