@@ -76,13 +76,6 @@ const seen = (page: Page) =>
  */
 const BATTLE_PACE = 2 * GAME_PACE;
 
-/** Lets `ms` of the game's time pass with its frames run at `frames` to each animation frame. */
-async function passAtPace(page: Page, ms: number, frames: number): Promise<void> {
-  const end = ((await page.evaluate("window.startUp.gameTime()")) as number) + ms / 1000;
-  const passed = `window.startUp.gameTime() >= ${end}`;
-  await atPace(page, () => page.waitForFunction(passed, undefined, { timeout: ms + 30_000, polling: 16 }), frames);
-}
-
 /** Holds a finger on the battle through its tutorial lines until the stage chest box shows. */
 async function holdThroughFirstBattle(page: Page): Promise<void> {
   const end = Date.now() + 240_000;
@@ -146,7 +139,7 @@ async function followGuides(
 ): Promise<boolean> {
   const end = Date.now() + within;
   while (Date.now() < end) {
-    await passAtPace(page, 500, frames);
+    await passGameTime(page, 500, frames);
     const s = await seen(page);
     if (stop(s)) return true;
     if (s.busy) continue;

@@ -181,11 +181,16 @@ export async function atPace<T>(page: Page, fn: () => Promise<T>, frames = GAME_
   }
 }
 
-/** Lets `ms` of the game's time pass (its frames run at `GAME_PACE`), as `waitForTimeout` lets that much wall time. */
-export async function passGameTime(page: Page, ms: number): Promise<void> {
+/**
+ * Lets `ms` of the game's time pass (its frames run at `frames` to each animation frame, `GAME_PACE` by default),
+ * as `waitForTimeout` lets that much wall time.
+ */
+export async function passGameTime(page: Page, ms: number, frames = GAME_PACE): Promise<void> {
   const end = ((await page.evaluate("window.startUp.gameTime()")) as number) + ms / 1000;
-  await atPace(page, () =>
-    page.waitForFunction(`window.startUp.gameTime() >= ${end}`, undefined, { timeout: ms + 30_000, polling: 16 }),
+  await atPace(
+    page,
+    () => page.waitForFunction(`window.startUp.gameTime() >= ${end}`, undefined, { timeout: ms + 30_000, polling: 16 }),
+    frames,
   );
 }
 
