@@ -126,8 +126,7 @@ describe.skipIf(!chromiumPath)("the escort road in the browser", () => {
     await tap(page, `${VIEW}/node_worldBossRoad/worldBossCar`);
     const bossClose = "GameUIRoot/UI/WorldBossView/body/btn_close";
     await until(page, `${pointOf(bossClose)} !== null`, "the fight dialog showed", 10_000);
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(shots, "worldBoss-fight.png") });
+    await shotAfterGameTime(page, "worldBoss-fight", 1500);
     await tap(page, bossClose);
     await passGameTime(page, 800);
 
@@ -140,7 +139,7 @@ describe.skipIf(!chromiumPath)("the escort road in the browser", () => {
       const p = (await page.evaluate(pointOf(pic))) as { x: number; y: number } | null;
       if (!p || p.y > 700 || p.y < 380) continue;
       await page.mouse.click(p.x, p.y);
-      await page.waitForTimeout(300);
+      await passGameTime(page, 300);
       opened = (await page.evaluate(pointOf(`${VIEW}/escortCarSelector/who`))) !== null;
     }
     if (!opened) await page.screenshot({ path: join(shots, "escort-failed.png") });
