@@ -9,7 +9,7 @@ import { type RoleHandler, refuse } from "../../server/local/LocalFeature";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../../server/sampleAccounts";
 import { browserRun, game, open, until } from "./browserRun";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
-import { chromiumPath, shots } from "./webRun";
+import { atPace, chromiumPath, passGameTime, shotAfterGameTime, shots } from "./webRun";
 
 browserRun("web-browserCampaign");
 
@@ -39,27 +39,24 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await takeStageChest(page, { open: join(shots, "mainScreenChest.png") });
     expect(await closeLevelUp(page)).toBe("武将等级上限提升→15");
     await until(page, `${at(`${main}/views/fight/button_start`)} !== null`, "the main screen showed", 20_000);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shots, "mainScreen.png") });
+    await shotAfterGameTime(page, "mainScreen", 600);
     expect(await text(`${main}/views/fight/node_stageRoot/label_stage`)).toBe("第9关");
     expect(await text(`${main}/views/fight/button_start/energy/l_stageEnergy`)).toBe("6");
     expect(await text(`${main}/topBar/counters/stageMana/label`)).toBe("30");
     expect(await text(`${main}/topBar/counters/stageMana/time`)).toMatch(/^0[0-3]:\d\d$/);
     expect(await text(`${main}/topBar/l_lv`)).toBe("15级");
     await tap(`${main}/bottom/buttons/city2`, "the activities tab button showed");
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: join(shots, "mainScreenActivities.png") });
+    await shotAfterGameTime(page, "mainScreenActivities", 400);
     expect(await nodeOf(`${main}/bottom/node_select`)).toEqual({ x: 268, width: 184, active: true, scale: 1 });
     // the city tab is open at this level; the home tab still waits for its level and says so
     await tap(`${main}/bottom/buttons/city`, "the city tab button showed");
     await until(page, `window.startUp.nodeOf('GameUIRoot/${main}/views/city')?.active === true`, "the city tab showed");
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: join(shots, "mainScreenCity.png") });
+    await shotAfterGameTime(page, "mainScreenCity", 400);
     await tap(`${main}/bottom/buttons/village`, "the home tab button showed");
     await until(page, `window.startUp.textOf('GameUIRoot/UITop') !== null`, "the level toast showed");
     expect(await text("UITop")).toBe("玩家达到20级后开放");
     await tap(`${main}/bottom/buttons/fight`, "the fight tab button showed");
-    await page.waitForTimeout(400);
+    await passGameTime(page, 400);
     expect(await nodeOf(`${main}/bottom/node_select`)).toEqual({ x: 0, width: 184, active: true, scale: 1 });
     expect(await nodeOf(`${main}/bottom/buttons/army`)).toEqual({ x: -159, width: 134, active: true, scale: 1 });
     // a player playing by hand switches the idle run off first ("开战" would open its settings)
@@ -74,29 +71,29 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
       20_000,
     );
     // the title, the two rows of heroes and the buttons pop in one after another
-    await page.waitForTimeout(2500);
+    await passGameTime(page, 2500);
     expect(await nodeOf(`${form}/node_btn_fight`)).toMatchObject({ active: true, scale: 1 });
     await page.screenshot({ path: join(shots, "heroForm.png") });
     expect(await text(`${form}/label_title`)).toBe("大决战");
     await tap(`${form}/node_btn_fight`, "the form's fight button showed");
     const field = "UI/BattleFieldView_mode2";
     await tap(`${field}/bigFormationView/btn_fight`, "the big formation showed", 10_000);
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(shots, "battleBigField.png") });
-    await page.waitForTimeout(2500);
-    await page.screenshot({ path: join(shots, "battleBigField2.png") });
+    // the battle is played on at the game's pace
+    await shotAfterGameTime(page, "battleBigField", 1500);
+    await shotAfterGameTime(page, "battleBigField2", 2500);
     const victory = "UI/BattleFieldWinView/body";
-    await until(
-      page,
-      // the title is set as the screen starts, which first hides the button; it pops in after the captive's row
-      `window.startUp.textOf('GameUIRoot/${victory}/label_title') === '第9关' &&
-        window.startUp.nodeOf('GameUIRoot/${victory}/node_btnOK')?.active === true &&
-        window.startUp.nodeOf('GameUIRoot/${victory}/node_btnOK')?.scale === 1`,
-      "the victory screen showed its captive and its OK button",
-      60_000,
+    await atPace(page, () =>
+      until(
+        page,
+        // the title is set as the screen starts, which first hides the button; it pops in after the captive's row
+        `window.startUp.textOf('GameUIRoot/${victory}/label_title') === '第9关' &&
+          window.startUp.nodeOf('GameUIRoot/${victory}/node_btnOK')?.active === true &&
+          window.startUp.nodeOf('GameUIRoot/${victory}/node_btnOK')?.scale === 1`,
+        "the victory screen showed its captive and its OK button",
+        60_000,
+      ),
     );
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: join(shots, "victory.png") });
+    await shotAfterGameTime(page, "victory", 500);
     expect(await text(`${victory}/label_title`)).toBe("第9关");
     expect(await nodeOf(`${victory}/root_captive`)).toMatchObject({ active: true, scale: 1 });
     expect(await text(`${victory}/root_captive/items/headIcon/name`)).toBe("甘宁");
@@ -105,8 +102,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     // open: attempts (each result taken with its OK) until the captive joins (the card of the new hero closed)
     const obey = "UI/CaughtHeroView/node_bottom/node_caubtns/button_obey";
     await until(page, `${at(obey)} !== null && !window.startUp.busy()`, "the captured heroes' dialog showed", 20_000);
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: join(shots, "stageCaptive.png") });
+    await shotAfterGameTime(page, "stageCaptive", 500);
     const steps = [
       "UI/CaughtHeroDialogView/body/n_ok",
       "UI/MessageBox/body/btnOk",
@@ -118,7 +114,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
       const shown = (await page.evaluate(`[${steps.map((p) => `${at(p)} !== null`).join(",")}]`)) as boolean[];
       const step = steps[shown.indexOf(true)];
       if (step && !(await page.evaluate("window.startUp.busy()"))) await tap(step, step);
-      await page.waitForTimeout(300);
+      await passGameTime(page, 300);
     }
     expect(await page.evaluate("window.startUp.nodeOf('GameUIRoot/UI/CaughtHeroView')")).toBeNull();
     await takeStageChest(page, { open: join(shots, "stageChest.png") });
@@ -128,8 +124,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
       "back on the main screen",
       20_000,
     );
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: join(shots, "mainScreenNext.png") });
+    await shotAfterGameTime(page, "mainScreenNext", 500);
     expect(await text(`${main}/topBar/counters/stageMana/label`)).toBe("24");
     expect(problems.filter((p) => !p.startsWith("limited offers:"))).toEqual([]);
     await page.context().close();
@@ -143,8 +138,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.mouse.click(ok.x, ok.y);
     const strip = "GameUIRoot/UI/BattleFieldView/stageCount/label_stageCount";
     await until(page, `!!window.startUp.textOf('${strip}')`, "the first battle showed", 20_000);
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(shots, "firstBattle.png") });
+    await shotAfterGameTime(page, "firstBattle", 1500);
     expect(await page.evaluate(`window.startUp.textOf('${strip}')`)).toMatch(/^第1\/\d波$/);
     expect(await page.evaluate(`window.startUp.nodeOf('GameUIRoot/UI/SubscreenMain')`)).toBeNull();
     expect(problems.filter((p) => !p.startsWith("limited offers:"))).toEqual([]);

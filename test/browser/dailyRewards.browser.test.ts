@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { BOARD, dailyRewardsRun, game, openScreen, tap, until } from "./dailyRewardsRun";
-import { chromiumPath, shots, textOf } from "./webRun";
+import { chromiumPath, passGameTime, shotAfterGameTime, shots, textOf } from "./webRun";
 
 dailyRewardsRun("web-dailyRewards");
 
@@ -18,11 +18,10 @@ describe.skipIf(!chromiumPath)("the daily reward screens in the browser", () => 
     expect(await page.evaluate(textOf(`${first}/l_name`))).toBe("每日登录");
     await tap(page, `${first}/btn`);
     await until(page, `${textOf(`${BOARD}/n_top/l_points`)} === "35"`, "the claim's points arrived", 10_000);
-    await page.waitForTimeout(1200);
+    await passGameTime(page, 1200);
     await tap(page, `${BOARD}/n_top/chests/chest0/btn`);
     await until(page, `${textOf(`${BOARD}/n_top/chests/chest0/l_label`)} === "20"`, "the chest was taken", 10_000);
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(shots, "dailyTasks-claimed.png") });
+    await shotAfterGameTime(page, "dailyTasks-claimed", 1500);
     const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
     expect([role["dailyQuests"][1]["status"], role["dailyPointRewardId"]]).toEqual([4, 2]);
     // the login quest's second take, paid with one of the sample account's free ad views
@@ -32,8 +31,7 @@ describe.skipIf(!chromiumPath)("the daily reward screens in the browser", () => 
     await tap(page, `${again}/btn`);
     for (let i = 0; i < 100 && role["dailyQuests"][1]["status"] !== 5; i++) await page.waitForTimeout(100);
     expect([role["dailyQuests"][1]["status"], role["freeAdTimes"]]).toEqual([5, freeAds - 1]);
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: join(shots, "dailyTasks-again.png") });
+    await shotAfterGameTime(page, "dailyTasks-again", 1200);
     await page.context().close();
   }, 120_000);
 
@@ -46,8 +44,7 @@ describe.skipIf(!chromiumPath)("the daily reward screens in the browser", () => 
     await until(page, `/^宝库容量: 2\\//.test(${textOf(`${bank}/l_count`)})`, "the chest was taken", 10_000);
     const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
     expect(Object.keys(role["myBank"]["items"])).toEqual(["1", "2"]);
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: join(shots, "adBox-taken.png") });
+    await shotAfterGameTime(page, "adBox-taken", 1200);
     await page.context().close();
   }, 120_000);
 
@@ -60,8 +57,7 @@ describe.skipIf(!chromiumPath)("the daily reward screens in the browser", () => 
     const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
     for (let i = 0; i < 100 && !role["myNewbieLvQuests"][2]["takenReward"]; i++) await page.waitForTimeout(100);
     expect(role["myNewbieLvQuests"][2]["takenReward"]).toBe(true);
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: join(shots, "gow-taken.png") });
+    await shotAfterGameTime(page, "gow-taken", 1200);
     await page.context().close();
   }, 120_000);
 

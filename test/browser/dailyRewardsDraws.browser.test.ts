@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { dailyRewardsRun, game, openScreen, tap, until } from "./dailyRewardsRun";
 import { steady } from "./mainScreenBoxes";
-import { chromiumPath, pointOf, shots, shown, textOf } from "./webRun";
+import { atPace, chromiumPath, passGameTime, pointOf, shotAfterGameTime, shots, shown, textOf } from "./webRun";
 
 dailyRewardsRun("web-dailyRewardsDraws");
 
@@ -14,37 +14,32 @@ describe.skipIf(!chromiumPath)("the daily reward screens in the browser", () => 
   it("spins the lucky wheel once from a tap on its button and plays a batch of 10", async () => {
     const wheel = "GameUIRoot/UI/LuckyWheelView";
     const page = await openScreen("LuckyWheelView", `${wheel}/btn_playAD`);
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: join(shots, "luckyWheel-open.png") });
+    await shotAfterGameTime(page, "luckyWheel-open", 1200);
     const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
     expect(role["luckyWheels"][1]["freeTimes"]).toBe(1);
     await tap(page, `${wheel}/btn_playAD`);
     for (let i = 0; i < 100 && role["luckyWheels"][1]["freeTimes"] !== 0; i++) await page.waitForTimeout(100);
     expect(role["luckyWheels"][1]["freeTimes"]).toBe(0);
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(shots, "luckyWheel-spinning.png") });
-    await until(page, "!window.startUp.busy()", "the spin ended", 10_000);
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(shots, "luckyWheel-spun.png") });
+    // the wheel's spin and its reward are the game's own time
+    await shotAfterGameTime(page, "luckyWheel-spinning", 1500);
+    await atPace(page, () => until(page, "!window.startUp.busy()", "the spin ended", 10_000));
+    await shotAfterGameTime(page, "luckyWheel-spun", 1500);
     expect(await page.evaluate(textOf(`${wheel}/l_freeTimes`))).toBe("剩余次数: 3");
     await tap(page, `${wheel}/btn_play`);
     for (let i = 0; i < 100 && role["luckyWheels"][1]["diamond10Times"] !== 1; i++) await page.waitForTimeout(100);
     expect(role["luckyWheels"][1]["diamond10Times"]).toBe(1);
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: join(shots, "luckyWheel-batch.png") });
+    await shotAfterGameTime(page, "luckyWheel-batch", 1000);
     await page.context().close();
   }, 120_000);
 
   it("spins the wheel's strip layout", async () => {
     const wheel = "GameUIRoot/UI/LuckyWheel2View";
     const page = await openScreen("LuckyWheel2View", `${wheel}/btn_playAD`);
-    await page.waitForTimeout(1000);
+    await passGameTime(page, 1000);
     await tap(page, `${wheel}/btn_playAD`);
-    await page.waitForTimeout(2000);
-    await page.screenshot({ path: join(shots, "luckyWheel2-spinning.png") });
-    await until(page, "!window.startUp.busy()", "the spin ended", 10_000);
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: join(shots, "luckyWheel2-spun.png") });
+    await shotAfterGameTime(page, "luckyWheel2-spinning", 2000);
+    await atPace(page, () => until(page, "!window.startUp.busy()", "the spin ended", 10_000));
+    await shotAfterGameTime(page, "luckyWheel2-spun", 1200);
     await page.context().close();
   }, 120_000);
 
@@ -63,7 +58,7 @@ describe.skipIf(!chromiumPath)("the daily reward screens in the browser", () => 
       await page.mouse.down();
       for (let i = 1; i <= 8; i++) await page.mouse.move(handle.x - ((handle.x - left.x) * 0.6 * i) / 8, handle.y);
       await page.mouse.up();
-      await page.waitForTimeout(300);
+      await passGameTime(page, 300);
       count = Number(await page.evaluate(textOf(`${box}/n_sliderRoot/l_count`)));
     }
     expect(count).toBeGreaterThan(1);
@@ -87,8 +82,7 @@ describe.skipIf(!chromiumPath)("the daily reward screens in the browser", () => 
     }
     expect(role["myCurrency"][140]).toBe(0);
     await until(chest, shown("GameUIRoot/UI/ChestView"), "the reward dialog", 10_000);
-    await chest.waitForTimeout(800);
-    await chest.screenshot({ path: join(shots, "openRewardBox-opened.png") });
+    await shotAfterGameTime(chest, "openRewardBox-opened", 800);
     await chest.context().close();
   }, 180_000);
 
@@ -100,9 +94,9 @@ describe.skipIf(!chromiumPath)("the daily reward screens in the browser", () => 
     const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
     for (let i = 0; i < 100 && role["myGemGashapon"][1]["dailyTimes"] !== 10; i++) await page.waitForTimeout(100);
     expect(role["myGemGashapon"][1]["dailyTimes"]).toBe(10);
-    await page.waitForTimeout(4200);
-    await page.screenshot({ path: join(shots, "gemGashapon-drawn.png") });
-    await until(page, "!window.startUp.busy()", "the show ended", 15_000);
+    // the machine's show of the draw is the game's own time
+    await shotAfterGameTime(page, "gemGashapon-drawn", 4200);
+    await atPace(page, () => until(page, "!window.startUp.busy()", "the show ended", 15_000));
     await page.context().close();
   }, 120_000);
 });

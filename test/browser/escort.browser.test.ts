@@ -16,7 +16,9 @@ import {
   IDLE,
   LARGE_PHONE,
   openStartPage,
+  passGameTime,
   pointOf,
+  shotAfterGameTime,
   shots,
   startWebRun,
   stopRun,
@@ -68,7 +70,7 @@ describe.skipIf(!chromiumPath)("the escort road in the browser", () => {
     await tap(page, `${MAIN}/bottom/buttons/city2`);
     const entrance = `${MAIN}/n_scrollView/content/n_escort`;
     await until(page, `${pointOf(entrance)} !== null`, "the activities tab showed", 10_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await tap(page, entrance);
 
     // the road fills with the other players' carts
@@ -78,18 +80,15 @@ describe.skipIf(!chromiumPath)("the escort road in the browser", () => {
     // a rank reward, handed out one after the other
     const okBox = "GameUIRoot/UI/MessageBox/body/btnOk";
     await until(page, `${pointOf(okBox)} !== null`, "the returned diamonds were offered", 15_000);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, "worldBoss-returned.png") });
+    await shotAfterGameTime(page, "worldBoss-returned", 800);
     await tap(page, okBox);
     const chest = "GameUIRoot/UI/ChestView/body/node_ok";
     await until(page, `${pointOf(chest)} !== null`, "the rank reward showed", 15_000);
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: join(shots, "worldBoss-rank.png") });
+    await shotAfterGameTime(page, "worldBoss-rank", 1000);
     expect(Object.keys(role()["worldBossInfo"]["returnDiamond"])).toEqual([]);
     await tap(page, chest);
     await serverUntil(() => role()["worldBossInfo"]["rewards"].length === 0, "the rank reward was taken");
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, "escort-road.png") });
+    await shotAfterGameTime(page, "escort-road", 800);
 
     // choose: look at the gold car, take the silver one, go
     await tap(page, `${VIEW}/node_escort/btn_escortStart`);
@@ -99,8 +98,7 @@ describe.skipIf(!chromiumPath)("the escort road in the browser", () => {
       "the choice showed",
       10_000,
     );
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, "escort-select.png") });
+    await shotAfterGameTime(page, "escort-select", 800);
     await tap(page, `${SELECT}/node_rootNei/item2`);
     await until(
       page,
@@ -108,13 +106,12 @@ describe.skipIf(!chromiumPath)("the escort road in the browser", () => {
       "the car's page",
       10_000,
     );
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shots, "escort-buy.png") });
+    await shotAfterGameTime(page, "escort-buy", 600);
     await tap(page, "GameUIRoot/UI/EscortBuyView/body/btn_close");
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await tap(page, `${SELECT}/node_rootNei/rootTakeCar1/btn_takeCar`);
     await serverUntil(() => role()["myEscort"]["curEscortId"] === 2, "the silver car was bought");
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await tap(page, `${SELECT}/node_rootBtns/node_rootStart/btn_start`);
     await serverUntil(() => role()["myEscort"]["started"] === true, "the escort started");
 
@@ -123,17 +120,15 @@ describe.skipIf(!chromiumPath)("the escort road in the browser", () => {
     escortRoadOf(game).robAccount(role(), robber, game.clock());
     const row = `${VIEW}/robRows/label_robName0`;
     await until(page, `${textOf(row)} === ${JSON.stringify(robber["name"])}`, "the robbed row filled", 15_000);
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(shots, "escort-running.png") });
+    await shotAfterGameTime(page, "escort-running", 1500);
 
     // tap the convoy: the world boss's fight dialog with the ranking, the inspire and the cooldown
     await tap(page, `${VIEW}/node_worldBossRoad/worldBossCar`);
     const bossClose = "GameUIRoot/UI/WorldBossView/body/btn_close";
     await until(page, `${pointOf(bossClose)} !== null`, "the fight dialog showed", 10_000);
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(shots, "worldBoss-fight.png") });
+    await shotAfterGameTime(page, "worldBoss-fight", 1500);
     await tap(page, bossClose);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
 
     // tap a rival's cart (below the convoy): the selector shows its owner and cargo
     const names = (await page.evaluate(`window.startUp.childNames(${JSON.stringify(area)})`)) as string[];
@@ -144,23 +139,21 @@ describe.skipIf(!chromiumPath)("the escort road in the browser", () => {
       const p = (await page.evaluate(pointOf(pic))) as { x: number; y: number } | null;
       if (!p || p.y > 700 || p.y < 380) continue;
       await page.mouse.click(p.x, p.y);
-      await page.waitForTimeout(300);
+      await passGameTime(page, 300);
       opened = (await page.evaluate(pointOf(`${VIEW}/escortCarSelector/who`))) !== null;
     }
     if (!opened) await page.screenshot({ path: join(shots, "escort-failed.png") });
     expect(opened).toBe(true);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shots, "escort-selector.png") });
+    await shotAfterGameTime(page, "escort-selector", 600);
 
     // speed the own run up and collect it, less the robbery
     await tap(page, `${VIEW}/running/btn_escortSpeedUp`);
     await until(page, `${pointOf("GameUIRoot/UI/MessageBox/body/btnOk")} !== null`, "the speed-up box showed", 10_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await tap(page, "GameUIRoot/UI/MessageBox/body/btnOk");
     const reward = "GameUIRoot/UI/ChestEscortView/body/btn_ok";
     await until(page, `${pointOf(reward)} !== null`, "the escort's reward showed", 15_000);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, "escort-arrived.png") });
+    await shotAfterGameTime(page, "escort-arrived", 800);
     const gold = Number(role()["myCurrency"][105] ?? 0);
     const cargo = Number(role()["myEscort"]["gold"]);
     await tap(page, reward);

@@ -2,8 +2,8 @@
 // the stage chest box (a tap opens it, its rows fly out, "确定" takes the chest) and the level-up pop-up
 // (a tap once its show has ended, then the chest's rewards land), the offer that pops after them and the
 // reminders the main screen pops by itself (closed). The chest box and the level-up pop-up can leave a
-// screenshot of themselves at their fullest. The boxes' shows, rows and flights, and the wait for an offer to
-// pop, run at the tests' game pace (`atPace`).
+// screenshot of themselves at their fullest. The boxes' shows, rows and flights, the wait for an offer to pop
+// and the offer window's show, and the holds of `steady`, run at the tests' game pace (`atPace`).
 import type { Page } from "playwright-core";
 import { atPace, passGameTime } from "./webRun";
 
@@ -76,15 +76,15 @@ export async function closeReminder(page: Page): Promise<boolean> {
 }
 
 /**
- * Waits until a node's point holds over a tenth of a second: a window popping in by scale moves its buttons
- * until its show ends, which a loaded machine stretches past the busy overlay's time.
+ * Waits until a node's point holds over a tenth of a second of the game's time: a window popping in by scale
+ * moves its buttons until its show ends, which a loaded machine stretches past the busy overlay's time.
  */
 export async function steady(page: Page, path: string, what: string, timeout = 10_000): Promise<void> {
   const deadline = Date.now() + timeout;
   const at = () => page.evaluate(`JSON.stringify(window.startUp.pointOf('${path}'))`) as Promise<string>;
   let last = await at();
   while (Date.now() < deadline) {
-    await page.waitForTimeout(100);
+    await passGameTime(page, 100);
     const now = await at();
     if (now === last && now !== "null") return;
     last = now;
@@ -113,8 +113,10 @@ export async function closeOffer(page: Page, wait = 4000): Promise<boolean> {
   if (!popped) return false;
   for (const v of OFFER_WINDOWS) {
     if (!(await page.evaluate(shown(`${v}/body/btn_close`)))) continue;
-    await page.waitForTimeout(400);
-    await steady(page, `${v}/body/btn_close`, "the offer window's show ended");
+    await atPace(page, async () => {
+      await passGameTime(page, 400);
+      await steady(page, `${v}/body/btn_close`, "the offer window's show ended");
+    });
     await tap(page, `${v}/body/btn_close`, "the offer window took taps");
     await until(page, `!(${shown(`${v}/body/btn_close`)})`, "the offer window closed", 10_000);
   }
@@ -128,21 +130,34 @@ export async function closeOffer(page: Page, wait = 4000): Promise<boolean> {
 export async function clearBoxesUntil(page: Page, target: string, what: string): Promise<void> {
   const chest = `${UI}/RewardBox2/node_click`;
   const levelUp = `${TOP}/RoleLevelUpView/node_tips`;
+  const ready = `${shown(target)} && !window.startUp.busy()`;
+  // what the loop acts on: the target ready, or a box or a reminder to play away
+  const next = [`(${ready})`, shown(chest), shown(levelUp), ...REMINDER_CLOSES.map(shown)].join(" || ");
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
-    if ((await page.evaluate(shown(target))) && !(await page.evaluate("window.startUp.busy()"))) break;
+    if (await page.evaluate(ready)) break;
     if (await page.evaluate(shown(chest))) await takeStageChest(page);
     else if (await page.evaluate(shown(levelUp))) await closeLevelUp(page);
-    else if (!(await closeReminder(page))) await page.waitForTimeout(100);
+    else if (!(await closeReminder(page)))
+      await page
+        .waitForFunction(next, undefined, { timeout: Math.max(1, deadline - Date.now()), polling: 50 })
+        .catch(() => {});
   }
   await until(page, shown(target), what, 5000);
   await passGameTime(page, 800);
 }
 
-/** Waits for the main screen's tab (`tab` shows) or the stage chest box the screen offers first, and takes the box. */
+/**
+ * Waits for the main screen's tab (`tab` shows) or the stage chest box the screen offers first, and takes the box.
+ * The box comes up over the tab (hiding it) once its window has loaded, with the busy overlay up from the screen's
+ * first frames until then: the tab is the screen's once it shows with the overlay down after a second of the
+ * game's time, for what the screen's first timers bring up.
+ */
 export async function takeChestOnEntry(page: Page, tab: string, what: string): Promise<void> {
   const box = `${UI}/RewardBox2/node_click`;
+  const settled = `${shown(box)} || (${shown(tab)} && !window.startUp.busy())`;
   await until(page, `${shown(box)} || ${shown(tab)}`, what, 20_000);
-  await page.waitForTimeout(1000);
+  await passGameTime(page, 1000);
+  await until(page, settled, "the main screen's entry box came or the busy overlay went", 20_000);
   if (await page.evaluate(shown(box))) await takeStageChest(page);
 }

@@ -29,12 +29,11 @@ export const LANDSCAPE = { viewport: { width: 1280, height: 720 } };
 const SETTLE_MS = 900;
 const LOADS_MS = 5000;
 
-/** Lets a screen open and load what it shows. */
-async function settle(page: Page, ms: number): Promise<void> {
+/** Lets a screen open and load what it shows (`idle`: and the busy overlay go down). */
+async function settle(page: Page, ms: number, idle = false): Promise<void> {
   await passGameTime(page, ms);
-  await page
-    .waitForFunction("window.startUp.loads() === 0", undefined, { timeout: LOADS_MS, polling: 50 })
-    .catch(() => {});
+  const done = `window.startUp.loads() === 0${idle ? " && !window.startUp.busy()" : ""}`;
+  await page.waitForFunction(done, undefined, { timeout: LOADS_MS, polling: 50 }).catch(() => {});
 }
 /** The screens also kept on the small touch phone and in landscape. */
 export const EVERY_SHAPE = [
@@ -74,7 +73,8 @@ export async function mainScreen(run: WebRun, device: StartPageOptions["device"]
     "the main screen showed",
     20_000,
   );
-  await page.waitForTimeout(2000);
+  // the start-up's views are up within two seconds of the game's time, with what they load and ask the server
+  await settle(page, 2000, true);
   await page.evaluate("window.pictures.closeViews()");
   return page;
 }
