@@ -27,6 +27,15 @@ export const SKIN_ATLASES = [
 ] as const;
 
 /**
+ * Loads the skin atlases with `load` (each answering its atlas, or null when it did not load) and installs those
+ * that loaded in lookup order, whatever order their loads end in: a frame two atlases hold shows the first's.
+ */
+export async function loadSkinAtlases(load: (path: string) => Promise<SpriteAtlas | null>): Promise<void> {
+  const atlases = await Promise.all(SKIN_ATLASES.map(load));
+  for (const atlas of atlases) if (atlas) UISkin.install(atlas);
+}
+
+/**
  * The pictures of the prefabs and scenes built in code: their sprites take frames by name from the skin
  * atlases that the start-up installs before the first scene (the placeholder art of the sample assets
  * until real art replaces it). Without a skin, as headless, painting does nothing and sprites keep no

@@ -12,7 +12,7 @@ import { audioEngine } from "../../engine/AudioEngine";
 import { game } from "../../engine/Game";
 import type { StorageBackend } from "../../engine/LocalStorage";
 import { SpriteAtlas } from "../../engine/SpriteAtlas";
-import { SKIN_ATLASES, UISkin } from "../../game/ui/UISkin";
+import { loadSkinAtlases } from "../../game/ui/UISkin";
 import { StorageManager } from "../../storage/StorageManager";
 import { Clipboard } from "../Clipboard";
 import { FetchHttp } from "../FetchHttp";
@@ -37,18 +37,15 @@ export const GRID_HERO_HP_PARAMETER = "gridHeroHp";
 
 /** Loads the skin atlases of the built-in bundle; a missing one is reported and its pictures stay away. */
 function loadSkin(): Promise<void> {
-  return Promise.all(
-    SKIN_ATLASES.map(
-      (path) =>
-        new Promise<void>((resolve) => {
-          assetManager.resources.load(path, SpriteAtlas, (err, atlas) => {
-            if (err || !atlas) console.error(`[web] the skin atlas ${path} did not load:`, err);
-            else UISkin.install(atlas);
-            resolve();
-          });
-        }),
-    ),
-  ).then(() => undefined);
+  return loadSkinAtlases(
+    (path) =>
+      new Promise<SpriteAtlas | null>((resolve) => {
+        assetManager.resources.load(path, SpriteAtlas, (err, atlas) => {
+          if (err || !atlas) console.error(`[web] the skin atlas ${path} did not load:`, err);
+          resolve(err || !atlas ? null : atlas);
+        });
+      }),
+  );
 }
 
 /** The settings of the file beside the page; none when it cannot be read (said once). */
