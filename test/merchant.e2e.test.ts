@@ -38,7 +38,7 @@ import { EMErrs } from "../src/net/data/EMErrs";
 import type { GDMerchant } from "../src/net/data/GDMerchant";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { frames } from "./support/activeComponents";
+import { frames, framesByWall } from "./support/activeComponents";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;
@@ -218,7 +218,9 @@ describe("the post station, played headless against the local server", () => {
 
     // -- half-way a friend receives it; the other running mission has ended meanwhile
     moveClock(90 * 60 + 5);
-    expect(await frames(() => mission(10).beHelpedLogs.length === 1)).toBe(true);
+    // the server looks at its running missions once a second of the wall clock: frames stepped as fast as the
+    // machine goes can all pass before its next look
+    expect(await framesByWall(() => mission(10).beHelpedLogs.length === 1, 10)).toBe(true);
     await frames(() => false, 12);
     expect((await cardOf(10))!.l_progressMsg!.string).toMatch(/接待次数: 1\/3$/);
     expect(me.merchantPoint).toBe(6);
