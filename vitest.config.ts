@@ -119,6 +119,9 @@ const LONG_FIRST = [
   "tools/fighterArt.",
   "test/playersIdleArmy.",
   "test/mainCli.",
+  // short, but each brings in the whole client: started last, their workers' imports ended the node phase alone
+  "test/readmeGuideAccounts.",
+  "test/startUpLookups.",
 ];
 
 class LongFirstSequencer extends BaseSequencer {
