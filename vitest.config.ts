@@ -28,30 +28,26 @@ const CHANGES_THE_PROCESS = [/process\.env(\.TZ\b|\[["']TZ["']\])/, /\bvi\.(mock
  */
 const OWN_PROCESS = ["server/commandFuzz.test.ts"];
 
+const ROOT = dirname(fileURLToPath(import.meta.url));
+
+/** The test files below a folder of the repository, by their paths from its root. */
+function testFiles(dir: string): string[] {
+  return readdirSync(join(ROOT, dir), { recursive: true, encoding: "utf8" })
+    .filter((f) => f.endsWith(".test.ts") && !f.includes("node_modules"))
+    .map((f) => `${dir}/${f.replaceAll("\\", "/")}`);
+}
+
 /** The node test files that change what their process shares: each runs in a forked process of its own. */
 function isolatedTests(): string[] {
-  const root = dirname(fileURLToPath(import.meta.url));
-  return TEST_FOLDERS.flatMap((dir) =>
-    readdirSync(join(root, dir), { recursive: true, encoding: "utf8" })
-      .filter((f) => f.endsWith(".test.ts") && !f.includes("node_modules"))
-      .map((f) => `${dir}/${f.replaceAll("\\", "/")}`)
-      .filter((f) => !f.startsWith("test/browser/"))
-      .filter((f) => {
-        if (OWN_PROCESS.includes(f)) return true;
-        const text = readFileSync(join(root, f), "utf8");
-        return CHANGES_THE_PROCESS.some((re) => re.test(text));
-      }),
-  );
+  return TEST_FOLDERS.flatMap(testFiles)
+    .filter((f) => !f.startsWith("test/browser/"))
+    .filter((f) => {
+      if (OWN_PROCESS.includes(f)) return true;
+      const text = readFileSync(join(ROOT, f), "utf8");
+      return CHANGES_THE_PROCESS.some((re) => re.test(text));
+    });
 }
 const ISOLATED_TESTS = isolatedTests();
-
-/** The browser test files. */
-function browserTests(): string[] {
-  const root = dirname(fileURLToPath(import.meta.url));
-  return readdirSync(join(root, "test/browser"), { recursive: true, encoding: "utf8" })
-    .filter((f) => f.endsWith(".test.ts"))
-    .map((f) => `test/browser/${f.replaceAll("\\", "/")}`);
-}
 
 /** Each worker starts from the code the run's earlier workers compiled (see the file). */
 const CODE_CACHE = "test/support/codeCache.ts";
@@ -170,7 +166,7 @@ export default defineConfig({
       },
       {
         // its server transforms the browser files' modules while the other projects run
-        plugins: [sourcesOnDisk(), sharedTransforms(), warmUp(browserTests)],
+        plugins: [sourcesOnDisk(), sharedTransforms(), warmUp(() => testFiles("test/browser"))],
         test: {
           ...shared,
           ...goOn,

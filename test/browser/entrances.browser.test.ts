@@ -11,7 +11,7 @@ import type { DesignBox } from "./startPage";
 import {
   agreeAndCloseNotice,
   chromiumPath,
-  IDLE,
+  LOADED,
   openStartPage,
   passGameTime,
   pointOf,
@@ -111,8 +111,6 @@ const LADDER_EVENTS = ["n_zhuofangcao", "n_mineActivity"];
 /** Nothing but the main screen on the view layers. */
 const mainOnly = `window.startUp.childNames("GameUIRoot/UI").join() === "SubscreenMain" &&
   window.startUp.childNames("GameUIRoot/UITop").length === 0`;
-/** No request in flight (the busy overlay down) and no load. */
-const LOADED = `${IDLE} && window.startUp.loads() === 0`;
 const shownAt = (path: string) => `${pointOf(path)} !== null`;
 /** The guide layer's skip button (it shows while a guide runs). */
 const GUIDE_SKIP = "GameUIRoot/UIGuide/GuideManager/n_skip";

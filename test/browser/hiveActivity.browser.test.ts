@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import {
   chromiumPath,
-  IDLE,
+  LOADED,
   pageSteps,
   passGameTime,
   shotAfterGameTime,
@@ -39,8 +39,6 @@ const { reach, tap } = pageSteps(FAIL_SHOT);
 const INVITE = "GameUIRoot/UI/HiveInviteView";
 const LOBBY = "GameUIRoot/UI/HiveActivityView_youyuan";
 const TEAM = `${LOBBY}/n_mode0`;
-/** No request in flight (the busy overlay down) and no load. */
-const LOADED = `${IDLE} && window.startUp.loads() === 0`;
 
 describe.skipIf(!chromiumPath)("the team-maze lobby in Chromium", () => {
   it("shows the invitation, the team panel, the ticket box, the matching and the maze with the team", async () => {

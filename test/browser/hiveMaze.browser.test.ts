@@ -17,7 +17,7 @@ import { HiveMechanismKind } from "../../src/hive/data/hiveKinds";
 import {
   agreeAndHandOver,
   chromiumPath,
-  IDLE,
+  LOADED,
   openStartPage,
   pageSteps,
   passGameTime,
@@ -45,8 +45,6 @@ afterAll(() => stopRun(run));
 const FAIL_SHOT = "hive-maze-timedOut.png";
 const { reach, until } = pageSteps(FAIL_SHOT);
 const VIEW = "GameUIRoot/UI/HiveView";
-/** No request in flight (the busy overlay down) and no load. */
-const LOADED = `${IDLE} && window.startUp.loads() === 0`;
 
 /** The frames the page's sockets have received so far (a count read before a push, awaited after it). */
 function framesIn(page: Page): () => number {

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import {
   chromiumPath,
-  IDLE,
+  LOADED,
   pageSteps,
   passGameTime,
   shotAfterGameTime,
@@ -39,7 +39,7 @@ describe.skipIf(!chromiumPath)("the team-maze view in Chromium", () => {
     });
     await reach(page, `${VIEW}/buttons/btn_close`, "the team-maze view opened");
     // the stage comes in once loaded, and the avatar walks, while keys are held, in the game's quicker time
-    await until(page, `${IDLE} && window.startUp.loads() === 0`, "the team-maze view loaded");
+    await until(page, LOADED, "the team-maze view loaded");
     await passGameTime(page, 1500);
     await shotAfterGameTime(page, "hive-view");
     await page.keyboard.down("d");

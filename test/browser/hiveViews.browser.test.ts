@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TEAM_MAZE_PLATFORM_ID } from "../../server/sampleAccounts";
 import {
   chromiumPath,
-  IDLE,
+  LOADED,
   pageSteps,
   passGameTime,
   shotAfterGameTime,
@@ -40,7 +40,7 @@ const MAZE = "GameUIRoot/UI/HiveView";
 
 /** Taps a button of the maze view once its stage has come in (in the game's quicker time) and nothing is loading. */
 async function openFromMaze(page: Page, button: string): Promise<void> {
-  await until(page, `${IDLE} && window.startUp.loads() === 0`, "the maze view loaded", 10_000, FAIL_SHOT);
+  await until(page, LOADED, "the maze view loaded", 10_000, FAIL_SHOT);
   await passGameTime(page, 1500);
   await tapWhen(page, `${MAZE}/buttons/${button}`, { failShot: FAIL_SHOT });
 }

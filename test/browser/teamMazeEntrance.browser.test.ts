@@ -13,6 +13,7 @@ import {
   chromiumPath,
   IDLE,
   LARGE_PHONE,
+  LOADED,
   openStartPage,
   passGameTime,
   pointOf,
@@ -52,8 +53,6 @@ const tap = (page: Page, path: string) =>
   tapWhen(page, path, { condition: `${shows(path)} && ${IDLE}`, failShot: FAIL_SHOT, ms: 15_000 });
 /** A picture once what the page shows has settled (its windows' and panels' shows, in the game's quicker time). */
 const shot = (page: Page, name: string, wait = 900) => shotAfterGameTime(page, `teamMazeEntrance-${name}`, wait);
-/** No request in flight (the busy overlay down) and no load. */
-const LOADED = `${IDLE} && window.startUp.loads() === 0`;
 
 /** Logs an account in past the main screen's entry boxes and opens the city tab. */
 async function cityTab(account: string): Promise<Page> {

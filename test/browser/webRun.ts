@@ -149,6 +149,8 @@ export const shown = (path: string) => `${pointOf(path)} !== null`;
 export const textOf = (path: string) => `window.startUp.textOf(${JSON.stringify(path)})`;
 /** The busy overlay is down. */
 export const IDLE = "!window.startUp.busy()";
+/** No request in flight (the busy overlay down) and no load. */
+export const LOADED = `${IDLE} && window.startUp.loads() === 0`;
 
 /** Waits until `condition` holds on the page (polled every 50 ms); a timeout keeps the page as `failShot` if named. */
 export async function until(page: Page, condition: string, what: string, ms: number, failShot?: string): Promise<void> {
