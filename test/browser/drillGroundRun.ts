@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
-import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
+import { clearBoxesUntil } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
   chromiumPath,
@@ -64,17 +64,7 @@ export async function login(open: string | null, row: string): Promise<Page> {
     ...(open ? { open } : {}),
   });
   await agreeAndCloseNotice(page, FAILED);
-  const chest = "GameUIRoot/UI/RewardBox2/node_click";
-  const levelUp = "GameUIRoot/UITop/RoleLevelUpView/node_tips";
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if ((await page.evaluate(shows(row))) && !(await page.evaluate("window.startUp.busy()"))) break;
-    if (await page.evaluate(shows(chest))) await takeStageChest(page);
-    else if (await page.evaluate(shows(levelUp))) await closeLevelUp(page);
-    else if (!(await closeReminder(page))) await page.waitForTimeout(100);
-  }
-  await until(page, shows(row), `${row} showed`, 5000);
-  await passGameTime(page, 800);
+  await clearBoxesUntil(page, row, `${row} showed`, { failShot: FAILED });
   return page;
 }
 

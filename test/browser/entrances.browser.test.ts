@@ -224,8 +224,14 @@ describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
     const page = await veteranCityTab({ width: 540, height: 960 });
     const context = page.context();
     const col = (name: string) => `${MAIN}/func/${name}`;
-    const before = await page.evaluate(`window.startUp.childNames(${JSON.stringify(col("col_leftInner"))})`);
-    expect(before).toContain("n_familyReward");
+    // the legion war's reward entrance comes with the family look-up the main screen makes once it is up, and
+    // the server's answer to it
+    await until(
+      page,
+      `window.startUp.childNames(${JSON.stringify(col("col_leftInner"))}).includes("n_familyReward")`,
+      "the legion war's reward entrance showed",
+      10_000,
+    );
     // the legion war's reward is claimed: its entrance goes and the column is laid anew
     await tap(page, `${col("col_leftInner")}/n_familyReward`);
     await tap(page, "GameUIRoot/UI/FamilyFightRewardView/body/btn_get");

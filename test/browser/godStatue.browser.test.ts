@@ -15,7 +15,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
-import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
+import { clearBoxesUntil } from "./mainScreenBoxes";
 import { buildPages, passGameTime } from "./webRun";
 
 const chromiumPath = findChromium();
@@ -91,17 +91,7 @@ async function login(open: string | null, row: string): Promise<Page> {
   const close = "GameUIRoot/LoginView/notice/content/btnClose";
   await until(page, shows(close), "the login notice showed", 20_000);
   await tap(page, close);
-  const chest = "GameUIRoot/UI/RewardBox2/node_click";
-  const levelUp = "GameUIRoot/UITop/RoleLevelUpView/node_tips";
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if ((await page.evaluate(shows(row))) && !(await page.evaluate("window.startUp.busy()"))) break;
-    if (await page.evaluate(shows(chest))) await takeStageChest(page);
-    else if (await page.evaluate(shows(levelUp))) await closeLevelUp(page);
-    else if (!(await closeReminder(page))) await page.waitForTimeout(100);
-  }
-  await until(page, shows(row), `${row} showed`, 5000);
-  await passGameTime(page, 800);
+  await clearBoxesUntil(page, row, `${row} showed`, { failShot: "godStatue-failed.png" });
   return page;
 }
 

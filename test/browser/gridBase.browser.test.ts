@@ -14,7 +14,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
-import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
+import { clearBoxesUntil } from "./mainScreenBoxes";
 import { buildPages, passGameTime } from "./webRun";
 
 const chromiumPath = findChromium();
@@ -85,18 +85,8 @@ async function login(open: string, view: string, attack: boolean): Promise<Page>
   const close = "GameUIRoot/LoginView/notice/content/btnClose";
   await until(page, shows(close), "the login notice showed", 20_000);
   await tap(page, close);
-  const chest = "GameUIRoot/UI/RewardBox2/node_click";
-  const levelUp = "GameUIRoot/UITop/RoleLevelUpView/node_tips";
   const ready = `${shows(view)} && window.grid.ready(${attack}) && !window.startUp.busy()`;
-  const deadline = Date.now() + 40_000;
-  while (Date.now() < deadline) {
-    if (await page.evaluate(ready)) break;
-    if (await page.evaluate(shows(chest))) await takeStageChest(page);
-    else if (await page.evaluate(shows(levelUp))) await closeLevelUp(page);
-    else if (!(await closeReminder(page))) await page.waitForTimeout(100);
-  }
-  await until(page, ready, `${view} showed`, 5000);
-  await passGameTime(page, 800);
+  await clearBoxesUntil(page, view, `${view} showed`, { ready, ms: 40_000, failShot: "gridBase-failed.png" });
   return page;
 }
 

@@ -4,15 +4,17 @@
 // reminders the main screen pops by itself (closed). The chest box and the level-up pop-up can leave a
 // screenshot of themselves at their fullest. The boxes' shows, rows and flights, the wait for an offer to pop
 // and the offer window's show, and the holds of `steady`, run at the tests' game pace (`atPace`).
+import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { atPace, passGameTime } from "./webRun";
+import { atPace, passGameTime, shots } from "./webRun";
 
 const UI = "GameUIRoot/UI";
 const TOP = "GameUIRoot/UITop";
 const shown = (path: string) => `window.startUp.pointOf('${path}') !== null`;
 
-async function until(page: Page, fn: string, what: string, timeout: number): Promise<void> {
-  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(() => {
+async function until(page: Page, fn: string, what: string, timeout: number, failShot?: string): Promise<void> {
+  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(async () => {
+    if (failShot) await page.screenshot({ path: join(shots, failShot) });
     throw new Error(`timed out waiting until ${what}`);
   });
 }
@@ -123,19 +125,36 @@ export async function closeOffer(page: Page, wait = 4000): Promise<boolean> {
   return true;
 }
 
+/** How `clearBoxesUntil` knows the screen is there, how long it plays boxes away, and its picture on a timeout. */
+export interface ClearBoxesOptions {
+  /** The screen's own condition, also awaited last (by default `target` shows with the busy overlay down, and last
+   * that it shows). */
+  ready?: string;
+  /** Milliseconds the boxes are played away for before the last wait (30 s by default). */
+  ms?: number;
+  /** A picture of the page taken when the wait times out (under the browser pictures' folder). */
+  failShot?: string;
+}
+
 /**
  * Plays the main screen's entry boxes and reminders away (the stage chest, the level-up pop-up, a reminder)
- * until `target` shows with the busy overlay down, then lets it settle; `what` names it in a timeout.
+ * until `target` shows with the busy overlay down (or the `ready` condition holds), then lets it settle;
+ * `what` names it in a timeout.
  */
-export async function clearBoxesUntil(page: Page, target: string, what: string): Promise<void> {
+export async function clearBoxesUntil(
+  page: Page,
+  target: string,
+  what: string,
+  { ready, ms = 30_000, failShot }: ClearBoxesOptions = {},
+): Promise<void> {
+  const there = ready ?? `${shown(target)} && !window.startUp.busy()`;
   const chest = `${UI}/RewardBox2/node_click`;
   const levelUp = `${TOP}/RoleLevelUpView/node_tips`;
-  const ready = `${shown(target)} && !window.startUp.busy()`;
   // what the loop acts on: the target ready, or a box or a reminder to play away
-  const next = [`(${ready})`, shown(chest), shown(levelUp), ...REMINDER_CLOSES.map(shown)].join(" || ");
-  const deadline = Date.now() + 30_000;
+  const next = [`(${there})`, shown(chest), shown(levelUp), ...REMINDER_CLOSES.map(shown)].join(" || ");
+  const deadline = Date.now() + ms;
   while (Date.now() < deadline) {
-    if (await page.evaluate(ready)) break;
+    if (await page.evaluate(there)) break;
     if (await page.evaluate(shown(chest))) await takeStageChest(page);
     else if (await page.evaluate(shown(levelUp))) await closeLevelUp(page);
     else if (!(await closeReminder(page)))
@@ -143,7 +162,7 @@ export async function clearBoxesUntil(page: Page, target: string, what: string):
         .waitForFunction(next, undefined, { timeout: Math.max(1, deadline - Date.now()), polling: 50 })
         .catch(() => {});
   }
-  await until(page, shown(target), what, 5000);
+  await until(page, ready ?? shown(target), what, 5000, failShot);
   await passGameTime(page, 800);
 }
 
