@@ -146,7 +146,7 @@ describe.skipIf(!chromiumPath)("the chat and friends screens in Chromium", () =>
     await until(page, aNotice, "a notice still crossed the banner");
     await shotAfterGameTime(page, "banner", 500);
     // the banner covers neither the top bar nor a button of the columns or the shop
-    const covered = (await page.evaluate(
+    const { covered, looked } = (await page.evaluate(
       ([strip, others, columns]) => {
         const s = (window as any).startUp;
         const meets = (a: DesignBox, b: DesignBox) =>
@@ -155,15 +155,16 @@ describe.skipIf(!chromiumPath)("the chat and friends screens in Chromium", () =>
         const boxes: [string, DesignBox][] = others.map((p) => [p, s.boxOf(p)]);
         for (const c of columns)
           for (const [i, box] of (s.childBoxes(c) as DesignBox[]).entries()) boxes.push([`${c}/${i}`, box]);
-        return boxes.filter(([, o]) => o && meets(b, o)).map(([p]) => p);
+        return { covered: boxes.filter(([, o]) => o && meets(b, o)).map(([p]) => p), looked: boxes.length };
       },
       [
         banner,
         [`${MAIN}/topBar`, `${MAIN}/func/n_shop`],
         ["leftOuter", "leftInner", "rightOuter", "rightInner"].map((c) => `${MAIN}/func/col_${c}`),
       ] as const,
-    )) as string[];
-    expect(covered).toEqual([]);
+    )) as { covered: string[]; looked: number };
+    // the top bar, the shop and the city tab's buttons, which fill the columns
+    expect({ covered, looked: looked > 10 }).toEqual({ covered: [], looked: true });
     expect(problems).toEqual([]);
     await context.close();
   }, 120_000);
