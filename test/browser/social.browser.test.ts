@@ -1,13 +1,15 @@
 // The chat and friends screens in a real browser (Debian's Chromium through playwright-core; skipped, saying
 // so, without one), against the local game server over real sockets: the chat room with the rivals' lines,
 // a text typed and sent, another player's card, the private chat with the rival's answer, the friends
-// window's four pages and the banner strip. Screenshots are kept under .artifacts/browser.
+// window's four pages and the main screen's banner with a notice crossing it. Screenshots are kept under
+// .artifacts/browser.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ANSWERING_RIVAL, kefuRootOf } from "../../server/local/chat";
+import { ANSWERING_RIVAL, chatServiceOf, kefuRootOf } from "../../server/local/chat";
 import { RETURNING_PLATFORM_ID } from "../../server/sampleAccounts";
-import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
+import { closeLevelUp, closeOffer, takeStageChest } from "./mainScreenBoxes";
 import type { SocialPage } from "./socialPage";
+import type { DesignBox } from "./startPage";
 import {
   chromiumPath,
   PHONE,
@@ -35,6 +37,7 @@ beforeAll(async () => {
 afterAll(() => stopRun(run));
 
 const until = (page: Page, fn: string, what: string, timeout = 8000) => untilFor(page, fn, what, timeout);
+const MAIN = "GameUIRoot/UI/SubscreenMain";
 
 async function point(page: Page, expr: string, what: string): Promise<{ x: number; y: number }> {
   await until(page, `${expr} !== null`, what);
@@ -132,9 +135,36 @@ describe.skipIf(!chromiumPath)("the chat and friends screens in Chromium", () =>
     }
     await close(page, "GameUIRoot/UI/FriendsView/btnClose");
 
-    // the banner strip scrolls the server's notices
-    await page.evaluate(`${social("openBanner")}()`);
-    await shotAfterGameTime(page, "banner", 2500);
+    // the city tab's banner below the top bar scrolls the server's notices: a rival's notice crosses it
+    chatServiceOf(run.game).broadcastNotice();
+    const banner = `${MAIN}/broadcast`;
+    const crossing = `${MAIN}/broadcast/broadcastStrip/mask`;
+    const aNotice = `(window.startUp.textOf('${crossing}/#0') ?? window.startUp.textOf('${crossing}/#1') ?? "") !== ""`;
+    await until(page, aNotice, "a notice crossed the banner", 20_000);
+    // the offer the main screen pops once left untouched a moment would cover the picture
+    await closeOffer(page);
+    await until(page, aNotice, "a notice still crossed the banner");
+    await shotAfterGameTime(page, "banner", 500);
+    // the banner covers neither the top bar nor a button of the columns or the shop
+    const { covered, looked } = (await page.evaluate(
+      ([strip, others, columns]) => {
+        const s = (window as any).startUp;
+        const meets = (a: DesignBox, b: DesignBox) =>
+          a.xMin < b.xMax && a.xMax > b.xMin && a.yMin < b.yMax && a.yMax > b.yMin;
+        const b = s.boxOf(strip) as DesignBox;
+        const boxes: [string, DesignBox][] = others.map((p) => [p, s.boxOf(p)]);
+        for (const c of columns)
+          for (const [i, box] of (s.childBoxes(c) as DesignBox[]).entries()) boxes.push([`${c}/${i}`, box]);
+        return { covered: boxes.filter(([, o]) => o && meets(b, o)).map(([p]) => p), looked: boxes.length };
+      },
+      [
+        banner,
+        [`${MAIN}/topBar`, `${MAIN}/func/n_shop`],
+        ["leftOuter", "leftInner", "rightOuter", "rightInner"].map((c) => `${MAIN}/func/col_${c}`),
+      ] as const,
+    )) as { covered: string[]; looked: number };
+    // the top bar, the shop and the city tab's buttons, which fill the columns
+    expect({ covered, looked: looked > 10 }).toEqual({ covered: [], looked: true });
     expect(problems).toEqual([]);
     await context.close();
   }, 120_000);

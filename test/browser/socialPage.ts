@@ -28,7 +28,6 @@ export interface SocialPage {
   chatTexts(): string[];
   friendsOpen(): boolean;
   openFriends(): void;
-  openBanner(): void;
   /** How many notices wait for the banner. */
   notices(): number;
 }
@@ -76,10 +75,6 @@ const page: SocialPage = {
   },
   openFriends() {
     DevScreens.requested = "FriendsView";
-    DevScreens.openRequested();
-  },
-  openBanner() {
-    DevScreens.requested = "BroadcastView";
     DevScreens.openRequested();
   },
   notices() {

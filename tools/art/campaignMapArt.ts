@@ -272,14 +272,18 @@ function background(kind: number): () => Piece[] {
   ];
 }
 
-/** A round skill icon lettered with its id. */
+/**
+ * A round skill icon lettered with its id along its top rim: the battle's skill bar writes the seconds of a
+ * cooldown across the icon's middle, which stays plain.
+ */
 function skillIcon(id: number): Piece {
   const h = ((id * 47) % 360) / 360;
   const c: RGBA = [Math.round(90 + 120 * h), Math.round(150 - 60 * h), Math.round(210 - 120 * h), 255];
   return piece(String(id), 64, 64, (b) => {
     b.circle(32, 32, 31, mix(c, INK, 0.3));
     b.circle(32, 32, 27, c);
-    b.textCentered(String(id), 32, 32, 2, WHITE, INK);
+    b.roundRect(20, 1, 24, 10, 4, INK);
+    b.textCentered(String(id), 32, 6, 1, WHITE);
   });
 }
 

@@ -44,5 +44,15 @@ export const SHOP_SIZE = 96;
 export const SHOP_TOP = 212;
 export const SHOP_X = COLUMNS.rightOuter[0];
 
+/**
+ * The notices' banner hangs right below the top bar, from beside the outer left column to near the right edge:
+ * the shop and the other columns start lower down, so it covers no button. It lies over the tops of the city's
+ * first buildings, and so shows only while a notice crosses it.
+ */
+export const BANNER_TOP = TOP_BAR_HEIGHT + 4;
+export const BANNER_HEIGHT = 44;
+export const BANNER_LEFT = COLUMNS.leftOuter[0] + ENTRANCE_W / 2 + 10;
+export const BANNER_RIGHT = 350;
+
 /** Half the width of the band between the inner columns. */
 export const MIDDLE_HALF_WIDTH = COLUMNS.rightInner[0] - ENTRANCE_W / 2;

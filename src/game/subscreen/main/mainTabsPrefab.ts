@@ -1,6 +1,6 @@
 // The city, activities and village tabs' parts of the main screen's prefab (each tab's node, which loads
-// its layout on first showing) and the chat strip shown on the city tab. Importing this module registers
-// the tabs' layout prefabs.
+// its layout on first showing), the chat strip shown on the city tab and the notices' banner of the city and
+// fight tabs. Importing this module registers the tabs' layout prefabs.
 
 import { Color } from "../../../engine/Color";
 import { EventHandler } from "../../../engine/EventHandler";
@@ -10,13 +10,22 @@ import type { Sprite } from "../../../engine/Sprite";
 import { SpriteFrame } from "../../../engine/SpriteFrame";
 import { Widget } from "../../../engine/Widget";
 import { LanguageManager } from "../../../lib/LanguageManager";
+import { buildBroadcastStrip } from "../../ui/chatRoom/BroadcastView";
 import { ButtonPlus } from "../../ui/common/ButtonPlus";
 import { child, fillParent } from "../../ui/common/prefabParts";
 import { UISkin } from "../../ui/UISkin";
 import { SubscreenMain_city2 } from "./city2/SubscreenMain_city2";
 import "./city2/city2MainPrefab";
 import "./cityMainPrefab";
-import { CHAT_BOTTOM, CHAT_HEIGHT, CHAT_LINE } from "./mainScreenBands";
+import {
+  BANNER_HEIGHT,
+  BANNER_LEFT,
+  BANNER_RIGHT,
+  BANNER_TOP,
+  CHAT_BOTTOM,
+  CHAT_HEIGHT,
+  CHAT_LINE,
+} from "./mainScreenBands";
 import { SubscreenMain_chat } from "./SubscreenMain_chat";
 import { SubscreenMain_city } from "./SubscreenMain_city";
 import { SubscreenMain_village } from "./SubscreenMain_village";
@@ -86,4 +95,20 @@ export function buildChatStrip(root: Node): Node {
   strip.addComponent(ButtonPlus).clickEvents.push(EventHandler.create(root, "SubscreenMain", "btn_chat"));
   strip.active = false;
   return strip;
+}
+
+/**
+ * The node "broadcast": the banner across which the server's notices about other players scroll, hanging below
+ * the top bar; its backing shows while a notice crosses it. The tab bar shows it on the city and fight tabs.
+ */
+export function buildBannerStrip(root: Node): Node {
+  const width = BANNER_RIGHT - BANNER_LEFT;
+  const x = (BANNER_LEFT + BANNER_RIGHT) / 2;
+  const holder = child(root, "broadcast", width, BANNER_HEIGHT, x, 640 - BANNER_TOP - BANNER_HEIGHT / 2);
+  const w = holder.addComponent(Widget);
+  w.isAlignTop = true;
+  w.top = BANNER_TOP;
+  buildBroadcastStrip(holder, width).backingWhileBusy = true;
+  holder.active = false;
+  return holder;
 }

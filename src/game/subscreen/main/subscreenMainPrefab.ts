@@ -33,7 +33,7 @@ import {
   STRIP_HEIGHT,
   TOP_BAR_HEIGHT,
 } from "./mainScreenBands";
-import { buildChatStrip, buildCity2View, buildCityView, buildVillageView } from "./mainTabsPrefab";
+import { buildBannerStrip, buildChatStrip, buildCity2View, buildCityView, buildVillageView } from "./mainTabsPrefab";
 import { SubscreenMain, SubscreenMainPrefab } from "./SubscreenMain";
 import {
   ENTRANCES,
@@ -237,15 +237,14 @@ function buildBottom(root: Node, view: SubscreenMain): void {
   bar.n_scrollView = strip;
   bar.scrollWid = stripWidget;
   bar.scrollLay = layout;
+  // The chat strip lies over the city and the notices' banner below the top bar, not in a column of entrances.
+  const strips: Record<string, (root: Node) => Node> = { n_chat: buildChatStrip, n_broadcast: buildBannerStrip };
   const built = buildEntrances(
-    ENTRANCES.map(([field]) => field).filter((field) => field !== "n_chat"),
+    ENTRANCES.map(([field]) => field).filter((field) => !strips[field]),
     view.func!,
     content,
   );
-  for (const [field] of ENTRANCES) {
-    // The chat strip lies over the city, not in a column of entrances.
-    bar.entrances[field] = field === "n_chat" ? buildChatStrip(root) : built[field]!;
-  }
+  for (const [field] of ENTRANCES) bar.entrances[field] = strips[field]?.(root) ?? built[field]!;
 }
 
 function buildSubscreenMain(): Node {

@@ -1,9 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { installAtlas } from "../../../../test/support/uiFixtures";
 import { makeUIScene } from "../../../../test/uiScene";
+import { CAMPAIGN_MAP_ATLASES } from "../../../../tools/art/campaignMapArt";
 import { loadSampleTables } from "../../../../tools/sampleData";
 import { director } from "../../../engine/Director";
 import type { Node } from "../../../engine/Node";
+import { ExLabel } from "../../../lib/ex/ExLabel";
 import { ExGDTreasure } from "../../../net/data/ExGDTreasure";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
@@ -124,5 +126,35 @@ describe("the floating names of treasure skills", () => {
     const labels = ui.nodeRoot_bottom!.children;
     expect(labels.map((n) => [Math.round(n.y), n.getComponentInChildren(SkillBarItem) === null])).toEqual([[40, true]]);
     expect(slots()[0]!.endFrameIndex).toBe(340);
+  });
+});
+
+describe("the slot's pictures", () => {
+  it("a skill's icon keeps the place of the seconds plain: its lettering does not run into the figures", () => {
+    const item = slots()[0]!;
+    item.l_time!.string = "99";
+    ExLabel.UpdateRenderData(item.l_time!);
+    // both in the slot's own space (the bar keeps its slots at scale 0 until it pops them in)
+    const icon = item.sp_icon!.node.getBoundingBox();
+    const time = item.l_time!.node.getBoundingBox();
+    const atlas = CAMPAIGN_MAP_ATLASES.find((a) => a.name === "treasureSkill")!;
+    const lettered: string[] = [];
+    for (const { name, bitmap: b } of atlas.pieces().filter((p) => /^\d+$/.test(p.name))) {
+      // the seconds' box in the picture's pixels (its rows counted from the top)
+      const kx = b.width / icon.width;
+      const ky = b.height / icon.height;
+      const x0 = Math.max(0, Math.floor((time.xMin - icon.xMin) * kx));
+      const x1 = Math.min(b.width, Math.ceil((time.xMax - icon.xMin) * kx));
+      const y0 = Math.max(0, Math.floor((icon.yMax - time.yMax) * ky));
+      const y1 = Math.min(b.height, Math.ceil((icon.yMax - time.yMin) * ky));
+      const colours = new Set<string>();
+      for (let y = y0; y < y1; y++)
+        for (let x = x0; x < x1; x++) {
+          const i = (y * b.width + x) * 4;
+          if (b.rgba[i + 3]! > 0) colours.add(String(b.rgba.subarray(i, i + 3)));
+        }
+      if (colours.size > 1) lettered.push(name);
+    }
+    expect(lettered).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, instantiate, Mask, Node, RichText, registerClass, tween } from "../../../engine";
+import { Component, instantiate, Mask, Node, RichText, registerClass, Sprite, tween } from "../../../engine";
 import { ExRichText } from "../../../lib/ex/ExRichText";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { EMRABroadcastType } from "../../../net/data/EMRABroadcastType";
@@ -123,6 +123,8 @@ export class BroadcastView extends Component {
   speed = SPEED;
   /** Units a following notice keeps behind the one before. */
   gap = GAP;
+  /** The strip's backing shows only while a notice crosses it (a strip laid over other parts of a screen). */
+  backingWhileBusy = false;
 
   /** The notices waiting for the strip, oldest first. */
   get queue(): OIMMsg[] {
@@ -152,6 +154,10 @@ export class BroadcastView extends Component {
 
   update() {
     if (!this.pause) void this.updateShowMsg();
+    if (this.backingWhileBusy) {
+      const backing = this.getComponent(Sprite);
+      if (backing) backing.enabled = !(this.canUse1 && this.canUse2);
+    }
   }
 
   /** Starts the next notice on a free label. */

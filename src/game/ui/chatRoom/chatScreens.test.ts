@@ -3,7 +3,7 @@ import { type FakeNetNode, installFakeNode } from "../../../../test/support/Fake
 import { recordToasts, recordTopics } from "../../../../test/support/recorders";
 import { stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
-import { director, Node, RichText } from "../../../engine";
+import { director, Node, RichText, Sprite } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../../lib/Config";
 import { CMD_IDENTIFIER } from "../../../lib/network/CmdMap";
@@ -215,6 +215,23 @@ describe("the broadcast banner", () => {
     expect(second.x).toBeCloseTo(first.x + first.width + 50, 0);
     expect(ChatManager.instance.broadcast).toEqual([]);
     expect(view).toBeInstanceOf(BroadcastView);
+  });
+
+  it("a banner laid over a screen shows its backing only while a notice crosses it", async () => {
+    const holder = new Node("holder");
+    s.layer("UI").addChild(holder);
+    const view = buildBroadcastStrip(holder, 620);
+    view.backingWhileBusy = true;
+    const backing = () => view.getComponent(Sprite)!.enabled;
+    frames(2);
+    const idle = backing();
+    pushMsg({ from: { id: 0 }, convType: 3, extra: "1|b|12|4|3", content: "x" });
+    await settle();
+    frames(2);
+    const crossing = backing();
+    // 15 s: the notice has crossed the strip and its own width at 100 units a second
+    frames(300);
+    expect([idle, crossing, backing()]).toEqual([false, true, false]);
   });
 });
 

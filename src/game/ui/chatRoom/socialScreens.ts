@@ -6,13 +6,11 @@ import { director } from "../../../engine";
 import { RoleGetRoleDetail } from "../../../net/cmd/RoleGetRoleDetail";
 import { NetManager } from "../../../net/NetManager";
 import { DevScreens } from "../../run/DevScreens";
-import { StaticRoot } from "../../run/StaticRoot";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { FriendsView } from "../friendsView/FriendsView";
 import { OtherFormationView } from "../otherRole/OtherFormationView";
 import { OtherRoleMenuView } from "../otherRole/OtherRoleMenuView";
 import { OtherRolesView } from "../otherRole/OtherRolesView";
-import { buildBroadcastStrip } from "./BroadcastView";
 import { ChatRoom_common } from "./ChatRoom_common";
 import { ChatRoomView } from "./ChatRoomView";
 import { ChatView } from "./ChatView";
@@ -59,11 +57,6 @@ DevScreens.register("OtherFormationView", () => {
     const info = env.body?.info;
     if (info && typeof info === "object") OtherFormationView.show(info);
   });
-});
-DevScreens.register("BroadcastView", () => {
-  uncoverUILayer();
-  const layer = StaticRoot.instance?.ui;
-  if (layer) buildBroadcastStrip(layer).node.setPosition(0, 400);
 });
 DevScreens.register("ChatRoom_common", () => {
   ChatRoom_common.tryShow();

@@ -2,7 +2,7 @@
 // ("点击领取"); a tap before that tells how long is left. The war screen keeps it on the top layer, above the
 // war's dialogs.
 
-import { Component, type Label, type Node, registerClass, Sprite } from "../../../engine";
+import { Color, Component, type Label, type Node, registerClass, Sprite } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Time } from "../../../lib/Time";
@@ -14,12 +14,19 @@ import { SeedManagerWarActive } from "../../../seed/SeedManagerWarActive";
 import { SeedManagerWarOnline } from "../../../seed/SeedManagerWarOnline";
 import { SeedWarActiveType } from "../../../seed/SeedWarActive";
 import { ResManager } from "../../res/ResManager";
-import { buttonNode, child, textNode } from "../common/prefabParts";
+import { buttonNode, child, spriteNode, textNode } from "../common/prefabParts";
 import { InfoBox } from "../info/InfoBox";
 import { ChestView } from "../reward/ChestView";
+import { UISkin } from "../UISkin";
 
 /** Frames skipped between two passes of the label. */
 const TICK_SKIP = 30;
+/** The countdown's plate: wide enough for "00:00:00" and "点击领取", dark enough that the map's names under it fade. */
+const PLATE_W = 112;
+const PLATE_H = 32;
+const PLATE_OPACITY = 200;
+/** The countdown's place below the chest. */
+const TIME_Y = -56;
 
 /** The chest's label for the seconds left until it opens: the countdown, or "点击领取" once it may be taken. */
 export function chestLabel(left: number): string {
@@ -94,7 +101,7 @@ export class ThreeKingdomWarView_timeBoxV2 extends Component {
 
 registerClass("ThreeKingdomWarView_timeBoxV2", ThreeKingdomWarView_timeBoxV2);
 
-/** The time box's nodes under `parent`: the chest button with its countdown and its hint. */
+/** The time box's nodes under `parent`: the chest button with its countdown on its plate, and its hint. */
 export function buildTimeBox(parent: Node, x: number, y: number): ThreeKingdomWarView_timeBoxV2 {
   const node = child(parent, "n_timeBox", 120, 140, x, y);
   const box = node.addComponent(ThreeKingdomWarView_timeBoxV2);
@@ -103,7 +110,12 @@ export function buildTimeBox(parent: Node, x: number, y: number): ThreeKingdomWa
   const sprite = content.node.getComponent(Sprite);
   if (sprite && frame) sprite.spriteFrame = frame;
   box.n_content = content.node;
-  box.l_time = textNode(content.node, "l_time", "", 22, 0, 0, -56);
+  // the box floats over the map, whose cities' names pass under it: the countdown reads on a plate of its own
+  const plate = spriteNode(content.node, "timePlate", PLATE_W, PLATE_H, 0, TIME_Y);
+  UISkin.paint(plate, "white");
+  plate.node.color = new Color(0, 0, 0);
+  plate.node.opacity = PLATE_OPACITY;
+  box.l_time = textNode(content.node, "l_time", "", 22, 0, 0, TIME_Y);
   box.n_tips = textNode(content.node, "n_tips", "可领取", 20, 0, 0, 56).node;
   box.n_tips.active = false;
   return box;

@@ -4,15 +4,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PLAYER_ID, signedUpStanding, twoKingdomWar } from "../../../../test/support/seasonWarFixture";
 import { ensureSampleTables } from "../../../../tools/sampleData";
-import { Node } from "../../../engine";
+import { Node, Sprite } from "../../../engine";
 import { Config } from "../../../lib/Config";
+import { ExLabel } from "../../../lib/ex/ExLabel";
 import { GDThreeKingdomWarV2 } from "../../../net/data/GDThreeKingdomWarV2";
 import type { GDWarPlayerInfo } from "../../../net/data/GDWarPlayerInfo";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerWarOnline } from "../../../seed/SeedManagerWarOnline";
 import { InfoBox } from "../info/InfoBox";
 import { callerName, KillPointWatch, stateLine } from "./ThreeKingdomWarView_myStateV2";
-import { chestLabel, ThreeKingdomWarView_timeBoxV2 } from "./ThreeKingdomWarView_timeBoxV2";
+import { buildTimeBox, chestLabel, ThreeKingdomWarView_timeBoxV2 } from "./ThreeKingdomWarView_timeBoxV2";
 
 type Obj = Record<string, any>;
 const T = 1_800_000_000;
@@ -104,5 +105,25 @@ describe("the online chest", () => {
       false,
       false,
     ]);
+  });
+
+  it("the countdown and the offer stand on a dark plate: a city's name passing under the chest stays beneath it", () => {
+    const b = buildTimeBox(new Node("screen"), 0, 0);
+    const label = b.l_time!;
+    const below = label.node.parent!.children.slice(0, label.node.getSiblingIndex());
+    const plates = below.filter((n) => n.getComponent(Sprite) && n.opacity >= 180);
+    for (const text of [chestLabel(35999), chestLabel(-1)]) {
+      label.string = text;
+      ExLabel.UpdateRenderData(label);
+      const t = label.node.getBoundingBoxToWorld();
+      const covers = plates.filter((n) => {
+        const p = n.getBoundingBoxToWorld();
+        return p.xMin <= t.xMin && p.xMax >= t.xMax && p.yMin <= t.yMin && p.yMax >= t.yMax;
+      });
+      expect(
+        covers.map((n) => n.name),
+        text,
+      ).not.toEqual([]);
+    }
   });
 });
