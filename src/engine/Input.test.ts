@@ -75,6 +75,20 @@ describe("touch input", () => {
     ]);
   });
 
+  it("names the nodes a touch would go to without sending it: the swallowing one stops the list", () => {
+    const log: string[] = [];
+    const under = box("under", director.getScene(), 50, 50, 100, 100);
+    const over = box("over", director.getScene(), 50, 50, 100, 100);
+    record(log, under);
+    record(log, over);
+    expect(input.takers(50, 50)).toEqual([over]);
+    over.swallowTouches = false;
+    expect(input.takers(50, 50)).toEqual([over, under]);
+    expect(input.takers(500, 500)).toEqual([]);
+    expect(log).toEqual([]);
+    expect(input.activeTouchIds).toEqual([]);
+  });
+
   it("sends the cancel of a touch let through to both nodes that took its start", () => {
     const log: string[] = [];
     const under = box("under", director.getScene(), 50, 50, 100, 100);

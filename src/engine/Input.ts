@@ -29,14 +29,20 @@ export class Input {
   touchStart(id: number, x: number, y: number): Node[] {
     if (this._claims.has(id)) this.touchCancel(id);
     const touch = new Touch(id, x, y, () => view.getVisibleSize().height);
+    const nodes = this.takers(x, y);
+    this._claims.set(id, { touch, nodes });
+    for (const n of nodes) this._send(n, "touchstart", touch);
+    return nodes;
+  }
+
+  /** The nodes a touch starting at the point would go to, topmost first (as `touchStart` finds them; nothing is sent). */
+  takers(x: number, y: number): Node[] {
     const nodes: Node[] = [];
     for (const n of this._hitCandidates(x, y)) {
       if (nodes.some((c) => isAncestor(n, c))) continue;
       nodes.push(n);
       if (n.swallowTouches) break;
     }
-    this._claims.set(id, { touch, nodes });
-    for (const n of nodes) this._send(n, "touchstart", touch);
     return nodes;
   }
 

@@ -155,8 +155,12 @@ describe.skipIf(!chromiumPath)("the legion screen in the browser", () => {
     await tap(page, `${goals}/side1`);
     await until(page, shows("GameUIRoot/UI/FamilyDabiaoInfoView/body/listView/view/content/#5"), "the ranking showed");
     await shot(page, "goalsRanking");
-    await tap(page, "GameUIRoot/UI/FamilyDabiaoInfoView/btn_outside");
+    // a tap outside the ranking's panel closes it (the panel lies over the middle of the screen's closing area),
+    // then the goals close
+    await page.mouse.click(270, 915);
+    await until(page, `${shows("GameUIRoot/UI/FamilyDabiaoInfoView/body")} === false`, "the ranking closed");
     await tap(page, `${goals}/btn_close`);
+    await until(page, `${shows(goals)} === false`, "the weekly goals closed");
     await page.context().close();
   }, 180_000);
 

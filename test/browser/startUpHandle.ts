@@ -2,7 +2,7 @@
 // hand-over or stop, and the nodes of the scene (where one is drawn on the page, its box in design units,
 // the text of a label, whether the busy overlay holds input).
 
-import { director, Label, type Node, RichText, view } from "../../src/engine";
+import { director, input, Label, type Node, RichText, view } from "../../src/engine";
 import { getClassByName } from "../../src/engine/classRegistry";
 import { DevScreens } from "../../src/game/run/DevScreens";
 import { ModeManager } from "../../src/game/run/ModeManager";
@@ -31,6 +31,12 @@ export interface StartUpPage {
    * child), while it shows; else null.
    */
   pointOf(path: string): { x: number; y: number } | null;
+  /**
+   * Where a tap on a shown node lands (`pointOf`), whether a touch there now reaches it (goes to the node, a node
+   * below it or one above it in the tree), and the paths of the nodes the touch goes to, topmost first; null while
+   * the node is not shown.
+   */
+  tapPoint(path: string): { x: number; y: number; reaches: boolean; takers: string[] } | null;
   /** The row counts of list tables found by class name (-1 for a table not loaded). */
   tableRows(names: string[]): Record<string, number>;
   /** The box of a shown node, or null. */
@@ -107,6 +113,19 @@ function find(path: string): Node | null {
   return n?.activeInHierarchy ? n : null;
 }
 
+/** Whether `n` lies below `above` in the tree. */
+function below(n: Node, above: Node): boolean {
+  for (let p = n.parent; p; p = p.parent) if (p === above) return true;
+  return false;
+}
+
+/** A node's path of names below the scene (as the handle's paths name nodes). */
+function pathOf(n: Node): string {
+  const names: string[] = [];
+  for (let p: Node | null = n; p?.parent; p = p.parent) names.push(p.name);
+  return names.reverse().join("/");
+}
+
 function boxOf(n: Node): DesignBox {
   const b = n.getBoundingBoxToWorld();
   return { xMin: b.xMin, yMin: b.yMin, xMax: b.xMax, yMax: b.yMax };
@@ -181,6 +200,15 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
       const n = find(path);
       const e = engine();
       return n && e ? centreOf(n, e) : null;
+    },
+    tapPoint(path) {
+      const n = find(path);
+      const e = engine();
+      if (!n || !e) return null;
+      const w = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+      const takers = input.takers(w.x, w.y);
+      const related = (t: Node) => t === n || below(n, t) || below(t, n);
+      return { ...centreOf(n, e), reaches: takers.some(related), takers: takers.map(pathOf) };
     },
     boxOf(path) {
       const n = find(path);

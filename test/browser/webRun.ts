@@ -158,7 +158,9 @@ export async function until(page: Page, condition: string, what: string, ms: num
     await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
   } catch {
     if (failShot) await page.screenshot({ path: join(shots, failShot) });
-    throw new Error(`timed out waiting until ${what}`);
+    const tap = lastTaps.get(page);
+    const after = tap ? ` (the last tap, on ${tap.path}, went to ${tap.takers.join(" > ") || "nothing"})` : "";
+    throw new Error(`timed out waiting until ${what}${after}`);
   }
 }
 
@@ -196,10 +198,28 @@ export async function passGameTime(page: Page, ms: number, frames = GAME_PACE): 
   );
 }
 
-/** Taps the centre of a node that is drawn now. */
+/** Milliseconds a tap waits for a touch at its point to reach its node (something over it going, as a view closes). */
+const REACH_MS = 1000;
+/** Each page's last tap: the node tapped and the nodes its touch went to (for a wait after it that times out). */
+const lastTaps = new WeakMap<Page, { path: string; takers: string[] }>();
+
+type TapPoint = { x: number; y: number; reaches: boolean; takers: string[] } | null;
+
+/**
+ * Taps the centre of a node that is drawn now, once a touch there reaches the node (or, after `REACH_MS`, where
+ * it goes then: a node drawn over another may still be what is meant).
+ */
 export async function tapNow(page: Page, path: string): Promise<void> {
-  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number } | null;
+  const at = `window.startUp.tapPoint(${JSON.stringify(path)})`;
+  let p = (await page.evaluate(at)) as TapPoint;
+  if (p && !p.reaches) {
+    p = await page
+      .waitForFunction(`(${at}) === null || (${at}).reaches`, undefined, { timeout: REACH_MS, polling: 20 })
+      .then(() => page.evaluate(at) as Promise<TapPoint>)
+      .catch(() => page.evaluate(at) as Promise<TapPoint>);
+  }
   if (!p) throw new Error(`${path} is not shown`);
+  lastTaps.set(page, { path, takers: p.takers });
   await page.mouse.click(p.x, p.y);
 }
 
