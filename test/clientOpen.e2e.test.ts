@@ -1,7 +1,7 @@
 // `npm run client -- --open NAME`: the client goes to the main screen and takes what it shows on entry as a
 // player would, the development entry's screen opens over it, and the headless client keeps running (until
-// its timeout) while the screen is played, printing the requests it sends: the season-war screen's full fetch
-// and its keep-alive every 20 s.
+// its timeout) while the screen is played, printing the requests sent meanwhile: the season-war screen's full
+// fetch and its keep-alive every 20 s, the main screen's banner asking for a notice's sender.
 
 import { spawnSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
@@ -25,6 +25,8 @@ describe("npm run client --open", () => {
       "level-up pop-up: level 15, 武将等级上限提升→15; closing it",
       "open: RewardCodeView",
       "open: RewardCodeView shown (RewardCodeView)",
+      // the main screen's banner behind it asks for the sender of a notice it scrolls
+      "open: RewardCodeView request RoleGetRoleSimpleInfos at 6 s",
       "open: RewardCodeView ran for 12 s",
     ]);
   }, 70_000);

@@ -408,6 +408,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleGetRoleInfos,
     // the main screen's world-boss entrance asks for the season as soon as the tab bar first offers it
     RoleGetWorldBossInfo,
+    // the main screen's banner asks for the senders of the notices the chat's history brings
+    RoleGetRoleSimpleInfos,
   ],
   // The main screen (its start-up pop-ups, the level check, the pending purchase sweep, the kingdom ask)
   // and the campaign battle (starts, wave reports, losses, big formations, automatic battle, the retry
