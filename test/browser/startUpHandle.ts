@@ -2,7 +2,7 @@
 // hand-over or stop, and the nodes of the scene (where one is drawn on the page, its box in design units,
 // the text of a label, whether the busy overlay holds input).
 
-import { director, input, Label, type Node, RichText, view } from "../../src/engine";
+import { Button, director, Input, input, Label, type Node, RichText, view } from "../../src/engine";
 import { getClassByName } from "../../src/engine/classRegistry";
 import { DevScreens } from "../../src/game/run/DevScreens";
 import { ModeManager } from "../../src/game/run/ModeManager";
@@ -37,6 +37,10 @@ export interface StartUpPage {
    * the node is not shown.
    */
   tapPoint(path: string): { x: number; y: number; reaches: boolean; takers: string[] } | null;
+  /** The engine's last touches, oldest first (each start with where it went, each end with its buttons' state). */
+  lastTouches(): string[];
+  /** The touches the engine has had started so far, and the paths of the nodes the last one went to. */
+  touchesStarted(): { count: number; takers: string[] };
   /** The row counts of list tables found by class name (-1 for a table not loaded). */
   tableRows(names: string[]): Record<string, number>;
   /** The box of a shown node, or null. */
@@ -175,6 +179,41 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
   pageFrame.call(this);
 };
 
+/**
+ * The engine's last touches, for a test's wait that times out after a tap: each start with the nodes it went to,
+ * each end with, for a button among them, whether it was still pressed and whether its repeat block was on.
+ */
+const touches: string[] = [];
+/** The touches the engine has had started, and the paths of the nodes the last one went to. */
+let touchCount = 0;
+let lastTakers: string[] = [];
+const keep = (line: string) => {
+  touches.push(`frame ${director.getTotalFrames()}: ${line}`);
+  if (touches.length > 6) touches.shift();
+};
+const touchStart = Input.prototype.touchStart;
+Input.prototype.touchStart = function (this: Input, id: number, x: number, y: number) {
+  const nodes = touchStart.call(this, id, x, y);
+  touchCount++;
+  lastTakers = nodes.map(pathOf);
+  keep(`start ${id} at ${x.toFixed(0)},${y.toFixed(0)} to ${nodes.map(pathOf).join(" > ") || "nothing"}`);
+  return nodes;
+};
+const touchEnd = Input.prototype.touchEnd;
+Input.prototype.touchEnd = function (this: Input, id: number, x?: number, y?: number) {
+  const claim = (this as unknown as { _claims: Map<number, { nodes: Node[] }> })._claims.get(id);
+  const buttons = (claim?.nodes ?? []).flatMap((n) =>
+    n.components
+      .filter((c): c is Button => c instanceof Button)
+      .map((b) => {
+        const held = b as unknown as { _pressed: boolean; continuous?: boolean };
+        return `${pathOf(n)} pressed ${held._pressed}${held.continuous ? ", blocked" : ""}${b.interactable ? "" : ", not interactable"}`;
+      }),
+  );
+  keep(`end ${id}${claim ? "" : " (no start)"}${buttons.length ? `: ${buttons.join("; ")}` : ""}`);
+  touchEnd.call(this, id, x, y);
+};
+
 /** The game's loads in flight: a loader counts from its start to its release (its retries between). */
 const live = new Set<Loader>();
 type LoaderSteps = { start(): void; release(): void };
@@ -200,6 +239,12 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
       const n = find(path);
       const e = engine();
       return n && e ? centreOf(n, e) : null;
+    },
+    lastTouches() {
+      return [...touches];
+    },
+    touchesStarted() {
+      return { count: touchCount, takers: [...lastTakers] };
     },
     tapPoint(path) {
       const n = find(path);

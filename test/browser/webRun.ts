@@ -159,7 +159,11 @@ export async function until(page: Page, condition: string, what: string, ms: num
   } catch {
     if (failShot) await page.screenshot({ path: join(shots, failShot) });
     const tap = lastTaps.get(page);
-    const after = tap ? ` (the last tap, on ${tap.path}, went to ${tap.takers.join(" > ") || "nothing"})` : "";
+    let after = "";
+    if (tap) {
+      const touches = (await page.evaluate("window.startUp.lastTouches()").catch(() => [])) as string[];
+      after = ` (the last tap, on ${tap.path}, went to ${tap.takers.join(" > ") || "nothing"}; the engine's last touches: ${touches.join(" | ") || "none"})`;
+    }
     throw new Error(`timed out waiting until ${what}${after}`);
   }
 }
@@ -220,8 +224,21 @@ export async function tapNow(page: Page, path: string): Promise<void> {
   }
   if (!p) throw new Error(`${path} is not shown`);
   lastTaps.set(page, { path, takers: p.takers });
-  await page.mouse.click(p.x, p.y);
+  for (let tries = 0; ; tries++) {
+    const before = (await page.evaluate(STARTED)) as Started;
+    await page.mouse.click(p.x, p.y);
+    const after = (await page.evaluate(STARTED)) as Started;
+    if (after.count === before.count) throw new Error(`the tap on ${path} did not reach the game's input`);
+    // the busy overlay came up between the look and the tap (a load the screen began): tapped again once it is down
+    if (!after.takers.some((t) => t.endsWith("/ModeManager")) || tries >= 2) return;
+    await until(page, IDLE, `the busy overlay over ${path} went`, 20_000);
+    p = (await page.evaluate(at)) as TapPoint;
+    if (!p) return;
+  }
 }
+
+type Started = { count: number; takers: string[] };
+const STARTED = "window.startUp.touchesStarted()";
 
 /** Taps a node once `condition` (by default: it is drawn and the busy overlay is down) holds within `ms`. */
 export async function tapWhen(
