@@ -11,7 +11,7 @@ import type { LocalServer } from "../../server/LocalServer";
 import type { Obj } from "../../server/local/LocalFeature";
 import { RETURNING_PLATFORM_ID } from "../../server/sampleAccounts";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
-import { chromiumPath, PHONE, shots, startWebRun, stopRun, until as untilFor, type WebRun } from "./webRun";
+import { chromiumPath, PHONE, shots, startWebRun, stopRun, tapWhen, until as untilFor, type WebRun } from "./webRun";
 
 if (!chromiumPath) console.warn("browser test of the campaign's screens skipped: no Chromium found");
 
@@ -36,9 +36,7 @@ const ready = (path: string) =>
   `window.startUp.pointOf('${path}') !== null && window.startUp.nodeOf('${path}')?.scale === 1 && !window.startUp.busy()`;
 
 async function tap(page: Page, path: string, what: string, timeout = 10_000): Promise<void> {
-  await until(page, ready(path), what, timeout);
-  const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
+  await tapWhen(page, path, { what, ms: timeout, condition: ready(path) });
 }
 
 const text = (page: Page, path: string) => page.evaluate(`window.startUp.textOf('${path}')`) as Promise<string | null>;

@@ -32,14 +32,14 @@ export interface StartUpPage {
    */
   pointOf(path: string): { x: number; y: number } | null;
   /**
-   * Where a tap on a shown node lands (`pointOf`), whether a touch there now reaches it (goes to the node, a node
-   * below it or one above it in the tree), and the paths of the nodes the touch goes to, topmost first; null while
-   * the node is not shown.
+   * Where a tap on a shown node lands (`pointOf`), whether a touch there now reaches it (the point lies on the screen
+   * and the touch goes to the node, a node below it or one above it in the tree), and the paths of the nodes the
+   * touch goes to, topmost first; null while the node is not shown.
    */
   tapPoint(path: string): { x: number; y: number; reaches: boolean; takers: string[] } | null;
   /** The engine's last touches, oldest first (each start with where it went, each end with its buttons' state). */
   lastTouches(): string[];
-  /** The touches the engine has had started so far, and the paths of the nodes the last one went to. */
+  /** The touches the engine has had started so far, and the paths of the nodes the last one went to, topmost first. */
   touchesStarted(): { count: number; takers: string[] };
   /** The row counts of list tables found by class name (-1 for a table not loaded). */
   tableRows(names: string[]): Record<string, number>;
@@ -123,6 +123,11 @@ function below(n: Node, above: Node): boolean {
   return false;
 }
 
+/** Whether a touch that went to `taker` reached `n`: it is `n`, lies below it or above it. */
+function related(taker: Node, n: Node): boolean {
+  return taker === n || below(n, taker) || below(taker, n);
+}
+
 /** A node's path of names below the scene (as the handle's paths name nodes). */
 function pathOf(n: Node): string {
   const names: string[] = [];
@@ -186,7 +191,7 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
 const touches: string[] = [];
 /** The touches the engine has had started, and the paths of the nodes the last one went to. */
 let touchCount = 0;
-let lastTakers: string[] = [];
+let lastTakers: Node[] = [];
 const keep = (line: string) => {
   touches.push(`frame ${director.getTotalFrames()}: ${line}`);
   if (touches.length > 6) touches.shift();
@@ -195,7 +200,7 @@ const touchStart = Input.prototype.touchStart;
 Input.prototype.touchStart = function (this: Input, id: number, x: number, y: number) {
   const nodes = touchStart.call(this, id, x, y);
   touchCount++;
-  lastTakers = nodes.map(pathOf);
+  lastTakers = [...nodes];
   keep(`start ${id} at ${x.toFixed(0)},${y.toFixed(0)} to ${nodes.map(pathOf).join(" > ") || "nothing"}`);
   return nodes;
 };
@@ -244,7 +249,7 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
       return [...touches];
     },
     touchesStarted() {
-      return { count: touchCount, takers: [...lastTakers] };
+      return { count: touchCount, takers: lastTakers.map(pathOf) };
     },
     tapPoint(path) {
       const n = find(path);
@@ -252,8 +257,10 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
       if (!n || !e) return null;
       const w = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
       const takers = input.takers(w.x, w.y);
-      const related = (t: Node) => t === n || below(n, t) || below(t, n);
-      return { ...centreOf(n, e), reaches: takers.some(related), takers: takers.map(pathOf) };
+      // a point off the screen (a strip still sliding in) reaches nothing on the canvas
+      const size = view.getVisibleSize();
+      const inside = w.x >= 0 && w.y >= 0 && w.x <= size.width && w.y <= size.height;
+      return { ...centreOf(n, e), reaches: inside && takers.some((t) => related(t, n)), takers: takers.map(pathOf) };
     },
     boxOf(path) {
       const n = find(path);

@@ -210,27 +210,33 @@ const lastTaps = new WeakMap<Page, { path: string; takers: string[] }>();
 type TapPoint = { x: number; y: number; reaches: boolean; takers: string[] } | null;
 
 /**
- * Taps the centre of a node that is drawn now, once a touch there reaches the node (or, after `REACH_MS`, where
- * it goes then: a node drawn over another may still be what is meant).
+ * Taps the centre of a node that is drawn now, once that point lies on the screen and a touch there reaches the
+ * node (or, after `REACH_MS`, where it goes then: a node drawn over another may still be what is meant).
  */
 export async function tapNow(page: Page, path: string): Promise<void> {
   const at = `window.startUp.tapPoint(${JSON.stringify(path)})`;
   let p = (await page.evaluate(at)) as TapPoint;
   if (p && !p.reaches) {
+    const first = p;
+    const now = () => page.evaluate(at) as Promise<TapPoint>;
     p = await page
       .waitForFunction(`(${at}) === null || (${at}).reaches`, undefined, { timeout: REACH_MS, polling: 20 })
-      .then(() => page.evaluate(at) as Promise<TapPoint>)
-      .catch(() => page.evaluate(at) as Promise<TapPoint>);
+      .then(now, now);
+    // gone meanwhile (the screen moved on under what lay over it): tapped where it was, as at once
+    p ??= first;
   }
   if (!p) throw new Error(`${path} is not shown`);
   lastTaps.set(page, { path, takers: p.takers });
+  const started = "window.startUp.touchesStarted()";
   for (let tries = 0; ; tries++) {
-    const before = (await page.evaluate(STARTED)) as Started;
+    const before = (await page.evaluate(started)) as Started;
     await page.mouse.click(p.x, p.y);
-    const after = (await page.evaluate(STARTED)) as Started;
+    const after = (await page.evaluate(started)) as Started;
     if (after.count === before.count) throw new Error(`the tap on ${path} did not reach the game's input`);
-    // the busy overlay came up between the look and the tap (a load the screen began): tapped again once it is down
-    if (!after.takers.some((t) => t.endsWith("/ModeManager")) || tries >= 2) return;
+    // the busy overlay came up between the look and the tap (a load the screen began) and took the touch, which
+    // goes no further down than the node that swallows it: tapped again once the overlay is down
+    const held = after.takers.at(-1)?.endsWith("/ModeManager") ?? false;
+    if (!held || tries >= 2) return;
     await until(page, IDLE, `the busy overlay over ${path} went`, 20_000);
     p = (await page.evaluate(at)) as TapPoint;
     if (!p) return;
@@ -238,7 +244,6 @@ export async function tapNow(page: Page, path: string): Promise<void> {
 }
 
 type Started = { count: number; takers: string[] };
-const STARTED = "window.startUp.touchesStarted()";
 
 /** Taps a node once `condition` (by default: it is drawn and the busy overlay is down) holds within `ms`. */
 export async function tapWhen(
