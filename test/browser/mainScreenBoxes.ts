@@ -4,26 +4,15 @@
 // reminders the main screen pops by itself (closed). The chest box and the level-up pop-up can leave a
 // screenshot of themselves at their fullest. The boxes' shows, rows and flights, the wait for an offer to pop
 // and the offer window's show, and the holds of `steady`, run at the tests' game pace (`atPace`).
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { atPace, passGameTime, shots } from "./webRun";
+import { atPace, passGameTime, shown, tapWhen, until } from "./webRun";
 
 const UI = "GameUIRoot/UI";
 const TOP = "GameUIRoot/UITop";
-const shown = (path: string) => `window.startUp.pointOf('${path}') !== null`;
-
-async function until(page: Page, fn: string, what: string, timeout: number, failShot?: string): Promise<void> {
-  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(async () => {
-    if (failShot) await page.screenshot({ path: join(shots, failShot) });
-    throw new Error(`timed out waiting until ${what}`);
-  });
-}
 
 /** Taps a node once it shows and the busy overlay is down. */
 async function tap(page: Page, path: string, what: string, timeout = 10_000): Promise<void> {
-  await until(page, `${shown(path)} && !window.startUp.busy()`, what, timeout);
-  const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
+  await tapWhen(page, path, { what, ms: timeout });
 }
 
 /** Opens the stage chest box, lets its rows fly out and takes the chest; `shots` names its pictures. */

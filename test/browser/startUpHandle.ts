@@ -12,7 +12,7 @@ import { Loader } from "../../src/lib/Loader";
 import type { WebEngine } from "../../src/platform/web/WebEngine";
 import { WebFrameLoop } from "../../src/platform/web/WebFrameLoop";
 import type { HandOverTarget, LoginState } from "../../src3/login/LoginView_main";
-import { centreOf } from "./pagePoints";
+import { centreOf, worldCentreOf } from "./pagePoints";
 
 /** A node's box in design units (origin at the screen's lower-left corner). */
 export interface DesignBox {
@@ -34,9 +34,10 @@ export interface StartUpPage {
   /**
    * Where a tap on a shown node lands (`pointOf`), whether a touch there now reaches it (the point lies on the screen
    * and the touch goes to the node, a node below it or one above it in the tree), and the paths of the nodes the
-   * touch goes to, topmost first; null while the node is not shown.
+   * touch goes to, topmost first, with the touches the engine has had started so far; null while the node is not
+   * shown.
    */
-  tapPoint(path: string): { x: number; y: number; reaches: boolean; takers: string[] } | null;
+  tapPoint(path: string): { x: number; y: number; reaches: boolean; takers: string[]; started: number } | null;
   /** The engine's last touches, oldest first (each start with where it went, each end with its buttons' state). */
   lastTouches(): string[];
   /** The touches the engine has had started so far, and the paths of the nodes the last one went to, topmost first. */
@@ -255,12 +256,17 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
       const n = find(path);
       const e = engine();
       if (!n || !e) return null;
-      const w = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+      const w = worldCentreOf(n);
       const takers = input.takers(w.x, w.y);
       // a point off the screen (a strip still sliding in) reaches nothing on the canvas
       const size = view.getVisibleSize();
       const inside = w.x >= 0 && w.y >= 0 && w.x <= size.width && w.y <= size.height;
-      return { ...centreOf(n, e), reaches: inside && takers.some((t) => related(t, n)), takers: takers.map(pathOf) };
+      return {
+        ...e.designToClient(w.x, w.y),
+        reaches: inside && takers.some((t) => related(t, n)),
+        takers: takers.map(pathOf),
+        started: touchCount,
+      };
     },
     boxOf(path) {
       const n = find(path);

@@ -207,7 +207,7 @@ const REACH_MS = 1000;
 /** Each page's last tap: the node tapped and the nodes its touch went to (for a wait after it that times out). */
 const lastTaps = new WeakMap<Page, { path: string; takers: string[] }>();
 
-type TapPoint = { x: number; y: number; reaches: boolean; takers: string[] } | null;
+type TapPoint = { x: number; y: number; reaches: boolean; takers: string[]; started: number } | null;
 
 /**
  * Taps the centre of a node that is drawn now, once that point lies on the screen and a touch there reaches the
@@ -227,12 +227,10 @@ export async function tapNow(page: Page, path: string): Promise<void> {
   }
   if (!p) throw new Error(`${path} is not shown`);
   lastTaps.set(page, { path, takers: p.takers });
-  const started = "window.startUp.touchesStarted()";
   for (let tries = 0; ; tries++) {
-    const before = (await page.evaluate(started)) as Started;
     await page.mouse.click(p.x, p.y);
-    const after = (await page.evaluate(started)) as Started;
-    if (after.count === before.count) throw new Error(`the tap on ${path} did not reach the game's input`);
+    const after = (await page.evaluate("window.startUp.touchesStarted()")) as Started;
+    if (after.count === p.started) throw new Error(`the tap on ${path} did not reach the game's input`);
     // the busy overlay came up between the look and the tap (a load the screen began) and took the touch, which
     // goes no further down than the node that swallows it: tapped again once the overlay is down
     const held = after.takers.at(-1)?.endsWith("/ModeManager") ?? false;
