@@ -42,6 +42,12 @@ export interface StartUpPage {
   lastTouches(): string[];
   /** The touches the engine has had started so far, and the paths of the nodes the last one went to, topmost first. */
   touchesStarted(): { count: number; takers: string[] };
+  /**
+   * Where a click at a client point would land and what the page last met of the pointer (for a tap that never
+   * reached the game's input): the element there, the page's last pointer events with their targets, whether the
+   * page is shown and focused.
+   */
+  pointerAt(x: number, y: number): string;
   /** The row counts of list tables found by class name (-1 for a table not loaded). */
   tableRows(names: string[]): Record<string, number>;
   /** The box of a shown node, or null. */
@@ -197,6 +203,22 @@ const keep = (line: string) => {
   touches.push(`frame ${director.getTotalFrames()}: ${line}`);
   if (touches.length > 6) touches.shift();
 };
+/** The page's last pointer events (in the capture phase, before anything below the window meets them). */
+const pointerEvents: string[] = [];
+for (const type of ["pointerdown", "pointerup", "pointercancel", "lostpointercapture"]) {
+  window.addEventListener(
+    type,
+    (e) => {
+      const p = e as PointerEvent;
+      const t = p.target as Element | null;
+      pointerEvents.push(
+        `${performance.now().toFixed(0)} ms ${type} ${p.pointerId} at ${p.clientX.toFixed(0)},${p.clientY.toFixed(0)} on ${t?.tagName ?? "?"}`,
+      );
+      if (pointerEvents.length > 6) pointerEvents.shift();
+    },
+    { capture: true },
+  );
+}
 const touchStart = Input.prototype.touchStart;
 Input.prototype.touchStart = function (this: Input, id: number, x: number, y: number) {
   const nodes = touchStart.call(this, id, x, y);
@@ -251,6 +273,12 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
     },
     touchesStarted() {
       return { count: touchCount, takers: lastTakers.map(pathOf) };
+    },
+    pointerAt(x, y) {
+      const at = document.elementFromPoint(x, y);
+      const shown = `${document.visibilityState}${document.hasFocus() ? ", focused" : ", not focused"}`;
+      const events = pointerEvents.join("; ") || "none";
+      return `the element at ${x.toFixed(0)},${y.toFixed(0)}: ${at?.tagName ?? "none"}; the page ${shown}; its last pointer events (now ${performance.now().toFixed(0)} ms): ${events}`;
     },
     tapPoint(path) {
       const n = find(path);

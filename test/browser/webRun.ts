@@ -230,7 +230,10 @@ export async function tapNow(page: Page, path: string): Promise<void> {
   for (let tries = 0; ; tries++) {
     await page.mouse.click(p.x, p.y);
     const after = (await page.evaluate("window.startUp.touchesStarted()")) as Started;
-    if (after.count === p.started) throw new Error(`the tap on ${path} did not reach the game's input`);
+    if (after.count === p.started) {
+      const seen = await page.evaluate(`window.startUp.pointerAt(${p.x}, ${p.y})`).catch(() => "");
+      throw new Error(`the tap on ${path} did not reach the game's input (${seen})`);
+    }
     // the busy overlay came up between the look and the tap (a load the screen began) and took the touch, which
     // goes no further down than the node that swallows it: tapped again once the overlay is down
     const held = after.takers.at(-1)?.endsWith("/ModeManager") ?? false;
