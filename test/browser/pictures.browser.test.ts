@@ -31,7 +31,7 @@ describe.skipIf(!chromiumPath)("every picture a screen names exists", () => {
     // what the prefabs and backgrounds asked for by name while they were built and loaded
     const asked = await absent(page);
     if (asked.length) lacks.push(`asked for: ${asked.join(", ")}`);
-    expect(lacks).toEqual([]);
+    expect(lacks, lacks.join("; ")).toEqual([]);
     await page.context().close();
   }, 600_000);
 });

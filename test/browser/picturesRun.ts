@@ -134,7 +134,7 @@ export function screensCase(share: number): void {
       const names = (await page.evaluate("window.pictures.screens()")) as string[];
       if (share === 0) expect(names).toEqual(expect.arrayContaining(EVERY_SHAPE));
       lacks.push(...(await openEach(page, screenShare(names, share), "pictures-")));
-      expect(lacks).toEqual([]);
+      expect(lacks, lacks.join("; ")).toEqual([]);
       await page.context().close();
     }, 600_000);
   });
