@@ -10,6 +10,7 @@ import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { ModeManager } from "../src/game/run/ModeManager";
+import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { BattleFieldView_grid } from "../src/game/ui/battleField/BattleFieldView_grid";
 import { FamilyFightResultView } from "../src/game/ui/family/FamilyFightResultView";
 import { AttackGridFormationView } from "../src/game/ui/gridFormation/AttackGridFormationView";
@@ -61,6 +62,7 @@ const shownCard = (): FamilyFightResultView | null =>
     ?.getChildByName("UI")
     ?.getChildByName("FamilyFightResultView")
     ?.getComponent(FamilyFightResultView) ?? null;
+const mainShown = () => !!SubscreenMain.instance?.node.active;
 const gold = (platformId: string) => Number(serverRole(platformId)["myCurrency"][105] ?? 0);
 
 async function veteran(): Promise<void> {
@@ -84,6 +86,8 @@ async function fight(): Promise<VillageRaid> {
   const raid = VillageRaid.current!;
   expect(await settled(() => !!AttackGridFormationView.instance?.node.activeInHierarchy)).toBe(true);
   expect(VillageAttackView.instance).toBeNull();
+  // the layout view and the battle after it stand alone, the main screen hidden below them until the close step
+  expect(mainShown()).toBe(false);
   AttackGridFormationView.instance!.btn_fight();
   expect(await frames(() => raid.state === "replaying" || raid.state === "idle", 20000)).toBe(true);
   const warned = vi
@@ -92,8 +96,10 @@ async function fight(): Promise<VillageRaid> {
     .filter((t) => t.startsWith("领地"));
   expect(raid.state, warned.join("; ")).toBe("replaying");
   expect(await frames(() => !!BattleFieldView_grid.instance, 600)).toBe(true);
+  expect(mainShown()).toBe(false);
   BattleFieldView_grid.instance!.close();
   expect(await settled(() => raid.state === "idle")).toBe(true);
+  expect(mainShown()).toBe(true);
   return raid;
 }
 
@@ -304,8 +310,10 @@ describe("the territory's dialogs over real sockets", () => {
     dialog.btn_getReward();
     expect(await settled(() => !!AttackGridFormationView.instance?.node.activeInHierarchy)).toBe(true);
     expect(world.plots.get(target)!.lock).not.toBe("");
+    expect(mainShown()).toBe(false);
     AttackGridFormationView.instance!.btn_close();
     expect(await settled(() => VillageRaid.current === null)).toBe(true);
+    expect(mainShown()).toBe(true);
     expect(await settled(() => world.plots.get(target)!.lock === "")).toBe(true);
     expect(sent("RoleCancelVillageGridRob").at(-1)).toEqual({ tgtVillageGridId: target, tgtRoleId: rival["id"] });
     expect(StorageManager.getSaveVillageRoleTime(rival["id"])).toBeGreaterThan(Config.serverTime);

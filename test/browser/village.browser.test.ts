@@ -7,11 +7,13 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import type { DesignBox } from "./startUpHandle";
 import {
   CONSENT,
   chromiumPath,
   IDLE,
   openStartPage,
+  passGameTime,
   shots,
   shown,
   startWebRun,
@@ -27,7 +29,7 @@ let run: WebRun;
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  run = await startWebRun("web-village", { record: true });
+  run = await startWebRun("web-village", { record: true, devHost: true });
 }, 120_000);
 
 afterAll(() => stopRun(run));
@@ -70,4 +72,59 @@ describe.skipIf(!chromiumPath)("the village tab in Chromium", () => {
     expect(problems).toEqual([]);
     await page.context().close();
   });
+
+  // the province bar and the picker's title row sit below the top bar and clear of the shop on a phone of the
+  // design's shape and on a taller one, and the jumps stay above the tab bar
+  it.each([
+    ["9x16", 540, 960],
+    ["9x19.5", 390, 844],
+  ])(
+    "at %s the bars' buttons lie whole on the screen, none under the top bar, the shop or the tab bar",
+    async (shape, width, height) => {
+      const { page, problems } = await openStartPage(run, VETERAN_PLATFORM_ID, {
+        device: { viewport: { width, height } },
+      });
+      await tap(page, CONSENT, "the consent panel showed");
+      await until(page, shown(`${MAIN}/views/fight/button_start`), "the main screen showed", 20_000);
+      await passGameTime(page, 500);
+      await tap(page, `${MAIN}/bottom/buttons/village`);
+      await until(page, `${shown(TOWN)} && ${IDLE}`, "the own province showed");
+      await passGameTime(page, 500);
+      await page.screenshot({ path: join(shots, `villageBar-${shape}.png`) });
+      const covers = `[["topBar", s.boxOf(${JSON.stringify(`${MAIN}/topBar`)})], ["shop", s.drawnBoxOf(${JSON.stringify(`${MAIN}/func/n_shop`)})],
+      ["tabBar", s.boxOf(${JSON.stringify(`${MAIN}/bottom`)})]]`;
+      const clashes = (parts: string[]) =>
+        page.evaluate(`(() => {
+        const s = window.startUp;
+        const screen = s.screen();
+        const out = [];
+        for (const path of ${JSON.stringify(parts)}) {
+          const b = s.drawnBoxOf(path);
+          const name = path.split("/").pop();
+          if (!b) { out.push(name + " not shown"); continue; }
+          if (b.xMin < 0 || b.yMin < 0 || b.xMax > screen.width || b.yMax > screen.height) out.push(name + " off the screen");
+          for (const [cover, c] of ${covers})
+            if (c && b.xMin < c.xMax && c.xMin < b.xMax && b.yMin < c.yMax && c.yMin < b.yMax) out.push(name + " × " + cover);
+        }
+        return out;
+      })()`) as Promise<string[]>;
+      expect(
+        await clashes(
+          ["n_bar/l_title", "btn_map", "btn_record", "btn_toMyPos", "btn_toTop"].map((n) => `${VIEW}/${n}`),
+        ),
+      ).toEqual([]);
+      // the bar itself starts where the top bar ends
+      const [top, bar] = (await page.evaluate(
+        `[window.startUp.boxOf(${JSON.stringify(`${MAIN}/topBar`)}), window.startUp.boxOf(${JSON.stringify(`${VIEW}/n_bar`)})]`,
+      )) as DesignBox[];
+      expect(Math.round(bar!.yMax)).toBe(Math.round(top!.yMin));
+      await tap(page, `${VIEW}/btn_map`);
+      await until(page, `${shown(`${PICKER}/n_content/zhou13/btn`)} && ${IDLE}`, "the picker showed");
+      await passGameTime(page, 300);
+      await page.screenshot({ path: join(shots, `villagePickerRow-${shape}.png`) });
+      expect(await clashes(["n_top/l_title", "n_top/n_back"].map((n) => `${PICKER}/${n}`))).toEqual([]);
+      expect(problems).toEqual([]);
+      await page.context().close();
+    },
+  );
 });

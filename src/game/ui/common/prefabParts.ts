@@ -77,6 +77,19 @@ export function fillParent(node: Node): Widget {
   return w;
 }
 
+/** Keeps the node at a fixed distance from its parent's top or bottom edge, whatever the screen's height. */
+export function hangFrom(node: Node, edge: "top" | "bottom", margin: number): Widget {
+  const w = node.addComponent(Widget);
+  if (edge === "top") {
+    w.isAlignTop = true;
+    w.top = margin;
+  } else {
+    w.isAlignBottom = true;
+    w.bottom = margin;
+  }
+  return w;
+}
+
 /** The root of a full-screen view: the design screen's size, fit to its layer, taking every touch. */
 export function viewRoot(name: string, blockInput = true): Node {
   const root = new Node(name);

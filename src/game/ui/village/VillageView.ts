@@ -32,10 +32,11 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHome } from "../../../seed/SeedManagerHome";
 import { ResManager } from "../../res/ResManager";
 import { ModeManager } from "../../run/ModeManager";
+import { BOTTOM_BAR_HEIGHT, SHOP_TOP, TOP_BAR_HEIGHT } from "../../subscreen/main/mainScreenBands";
 import { SubscreenMain_bottom, VIEW_FIGHT } from "../../subscreen/main/SubscreenMain_bottom";
 import { VillageManager } from "../../VillageManager";
 import { ImageLabel } from "../common/ImageLabel";
-import { buttonNode, child, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, fillParent, hangFrom, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { SpriteFrameSet } from "../common/SpriteFrameSet";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
@@ -334,10 +335,22 @@ registerClass("VillageView", VillageView);
 // ---- the prefab ----
 
 /** A button of the screen's bar with its caption. */
-function barButton(root: Node, name: string, caption: string, x: number, y: number): void {
-  const b = buttonNode(root, name, root, "VillageView", name, "", 150, 60, x, y);
+/**
+ * The province bar hangs right below the main screen's top bar, down to the top edge of the shop button that
+ * hangs beside the bar's right end; the jumps stand above the tab bar. Both keep their places on any screen height.
+ */
+export const VILLAGE_BAR_TOP = TOP_BAR_HEIGHT;
+export const VILLAGE_BAR_HEIGHT = SHOP_TOP - TOP_BAR_HEIGHT;
+const BUTTON_HEIGHT = 56;
+/** A button's top edge when it is centred in the bar. */
+export const VILLAGE_BAR_BUTTON_TOP = VILLAGE_BAR_TOP + (VILLAGE_BAR_HEIGHT - BUTTON_HEIGHT) / 2;
+const JUMPS_BOTTOM = BOTTOM_BAR_HEIGHT + 60;
+
+function barButton(root: Node, name: string, caption: string, x: number, edge: "top" | "bottom"): void {
+  const b = buttonNode(root, name, root, "VillageView", name, "", 150, BUTTON_HEIGHT, x, 0);
   UISkin.paint(b.getComponent(Sprite), "button");
   textNode(b.node, "label", caption, 24);
+  hangFrom(b.node, edge, edge === "top" ? VILLAGE_BAR_BUTTON_TOP : JUMPS_BOTTOM);
 }
 
 /** A plot's seed: the glow, the town (its tap), the star row, the number and the lock marker. */
@@ -419,15 +432,16 @@ function buildVillageView(): Node {
   v.scrollView = scroll;
   for (let j = 0; j < 3; j++) v.pages.push(page(bgRoot, v, j));
 
-  const bar = spriteNode(root, "n_bar", 720, 84, 0, 470);
+  const bar = spriteNode(root, "n_bar", 720, VILLAGE_BAR_HEIGHT);
   UISkin.paint(bar, "panel");
+  hangFrom(bar.node, "top", VILLAGE_BAR_TOP);
   const title = textNode(bar.node, "l_title", "", 34, 0, 0, 0);
   title.node.addComponent(LabelOutline).color = new Color(0, 0, 0);
   v.l_title = title;
-  barButton(root, "btn_map", "选择州", -270, 470);
-  barButton(root, "btn_record", "领地日志", 270, 470);
-  barButton(root, "btn_toMyPos", "我的领地", 270, -420);
-  barButton(root, "btn_toTop", "回到顶部", -270, -420);
+  barButton(root, "btn_map", "选择州", -270, "top");
+  barButton(root, "btn_record", "领地日志", 270, "top");
+  barButton(root, "btn_toMyPos", "我的领地", 270, "bottom");
+  barButton(root, "btn_toTop", "回到顶部", -270, "bottom");
   return root;
 }
 

@@ -18,8 +18,9 @@ import { SeedManagerHomeSetting } from "../../../seed/SeedManagerHomeSetting";
 import { ResManager } from "../../res/ResManager";
 import { villageArenaId } from "../../VillageManager";
 import { LabelPlus } from "../common/LabelPlus";
-import { buttonNode, child, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, fillParent, hangFrom, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
+import { VILLAGE_BAR_HEIGHT, VILLAGE_BAR_TOP } from "./VillageView";
 
 type Obj = Record<string, any>;
 
@@ -45,8 +46,6 @@ const PROVINCE_AT: readonly [number, number][] = [
 ];
 const OWN_TINT = new Color(89, 214, 255);
 const OTHER_TINT = new Color(239, 215, 177);
-/** The title's row, below the main screen's top bar. */
-const TOP_ROW_Y = 440;
 /** From this many held plots the count reads "N+". */
 const PLUS_FROM = 20;
 
@@ -195,12 +194,15 @@ function buildVillageWorldMap(): Node {
   UISkin.paint(bg, "white");
   bg.node.color = new Color(92, 120, 96);
   fillParent(bg.node);
-  const title = textNode(root, "l_title", "选择您要入驻的州", 34, 0, 0, TOP_ROW_Y);
-  title.node.addComponent(LabelOutline).color = new Color(0, 0, 0);
   const content = child(root, "n_content", 720, 1100, 0, -20);
   map.n_content = content;
   for (let p = 1; p <= 13; p++) entry(content, root, p);
-  const back = buttonNode(root, "n_back", root, "Village_worldMap", "btn_back", "", 150, 60, 270, TOP_ROW_Y);
+  // the title's row takes the place of the territory screen's bar, below the main screen's top bar
+  const top = child(root, "n_top", 720, VILLAGE_BAR_HEIGHT);
+  hangFrom(top, "top", VILLAGE_BAR_TOP);
+  const title = textNode(top, "l_title", "选择您要入驻的州", 34);
+  title.node.addComponent(LabelOutline).color = new Color(0, 0, 0);
+  const back = buttonNode(top, "n_back", root, "Village_worldMap", "btn_back", "", 150, 56, 270, 0);
   UISkin.paint(back.getComponent(Sprite), "button");
   textNode(back.node, "label", "返回", 26);
   map.n_back = back.node;

@@ -1,7 +1,8 @@
 // A raid on another player's plot, from the raid dialog to the battle's end: the plots are locked, the attack
-// layout view opens with its countdown, the computed battle is reported (the battle is shown only once the
-// server took the report), and whichever view closes last runs the close step: the locks released, the
-// plundered gold shown, and the target kept from another raid from this device for a minute.
+// layout view opens with its countdown and hides the main screen, the computed battle is reported (the battle
+// is shown only once the server took the report), and whichever view closes last runs the close step: the
+// locks released, the main screen shown again, the plundered gold shown, and the target kept from another raid
+// from this device for a minute.
 
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -18,6 +19,7 @@ import { SeedManagerHomeSetting } from "../../../seed/SeedManagerHomeSetting";
 import { StorageManager } from "../../../storage/StorageManager";
 import { ExGameModulManager } from "../../res/ExGameModulManager";
 import { GameLife } from "../../run/GameLife";
+import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import type { GridAnswer } from "../battleField/BattleFieldView_grid";
 import { InfoBox } from "../info/InfoBox";
 import { ChestView } from "../reward/ChestView";
@@ -82,6 +84,8 @@ export class VillageRaid {
   /** The record the report sent. */
   result: GDFamilyBattleOneResult | null = null;
   private closed = false;
+  /** The main screen was hidden when the attack layout view showed, and is shown again at the close step. */
+  private hidMain = false;
 
   constructor(readonly args: VillageRaidArgs) {}
 
@@ -120,7 +124,13 @@ export class VillageRaid {
       null,
       null,
       (result: GDFamilyBattleOneResult, reply: GridAnswer) => this.report(result, reply),
-      () => a.onShown?.(),
+      () => {
+        if (!this.hidMain && !this.closed) {
+          this.hidMain = true;
+          SubscreenMain.tryHide();
+        }
+        a.onShown?.();
+      },
       () => this.closeStep(),
     );
   }
@@ -166,6 +176,10 @@ export class VillageRaid {
       () => {},
       () => {},
     );
+    if (this.hidMain) {
+      this.hidMain = false;
+      SubscreenMain.tryShow();
+    }
     if (this.win && !this.obtain && plunderedGold() !== 0) {
       ChestView.show(
         LanguageManager.get("掠夺资源"),
