@@ -52,6 +52,13 @@ describe.skipIf(!chromiumPath)("the village tab in Chromium", () => {
     await until(page, `${shown(TOWN)} && ${IDLE}`, "the own province showed");
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(shots, "villageOwn.png") });
+    // the title's row and its buttons stand below the main screen's top bar, none of them under it
+    const under = (await page.evaluate(`(() => {
+      const s = window.startUp;
+      const bar = s.boxOf(${JSON.stringify(`${MAIN}/topBar`)});
+      return ["n_bar", "btn_map", "btn_record"].filter((n) => s.drawnBoxOf(${JSON.stringify(VIEW)} + "/" + n).yMax > bar.yMin);
+    })()`)) as string[];
+    expect(under).toEqual([]);
     // a drag up the screen scrolls down to the next maps
     await page.mouse.move(180, 500);
     await page.mouse.down();

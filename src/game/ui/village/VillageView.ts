@@ -334,6 +334,9 @@ registerClass("VillageView", VillageView);
 // ---- the prefab ----
 
 /** A button of the screen's bar with its caption. */
+/** The title's row with the picker and log buttons, below the main screen's top bar (as the picker's title). */
+const TOP_ROW_Y = 440;
+
 function barButton(root: Node, name: string, caption: string, x: number, y: number): void {
   const b = buttonNode(root, name, root, "VillageView", name, "", 150, 60, x, y);
   UISkin.paint(b.getComponent(Sprite), "button");
@@ -419,13 +422,13 @@ function buildVillageView(): Node {
   v.scrollView = scroll;
   for (let j = 0; j < 3; j++) v.pages.push(page(bgRoot, v, j));
 
-  const bar = spriteNode(root, "n_bar", 720, 84, 0, 470);
+  const bar = spriteNode(root, "n_bar", 720, 84, 0, TOP_ROW_Y);
   UISkin.paint(bar, "panel");
   const title = textNode(bar.node, "l_title", "", 34, 0, 0, 0);
   title.node.addComponent(LabelOutline).color = new Color(0, 0, 0);
   v.l_title = title;
-  barButton(root, "btn_map", "选择州", -270, 470);
-  barButton(root, "btn_record", "领地日志", 270, 470);
+  barButton(root, "btn_map", "选择州", -270, TOP_ROW_Y);
+  barButton(root, "btn_record", "领地日志", 270, TOP_ROW_Y);
   barButton(root, "btn_toMyPos", "我的领地", 270, -420);
   barButton(root, "btn_toTop", "回到顶部", -270, -420);
   return root;
