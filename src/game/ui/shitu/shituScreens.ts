@@ -260,10 +260,14 @@ function buildBeApprenticeView(): Node {
   return root;
 }
 
-/** A head that keeps its size whatever picture it shows. */
+/**
+ * A head that keeps its size whatever picture it shows: its frame is named as the head's own, which the head then
+ * leaves at the size given (a bare "f" it would switch to the picture's own size, a ring wider than a tab's head).
+ */
 function fixedHead(parent: Node, name: string, size: number, x: number, y: number): RoleHead {
   const head = roleHeadNode(parent, name, size, x, y);
   for (const s of head.node.getComponentsInChildren(Sprite)) s.sizeMode = SpriteSizeMode.CUSTOM;
+  head.sp_fram = head.node.getChildByName("f")?.getComponent(Sprite) ?? null;
   return head;
 }
 
