@@ -67,6 +67,22 @@ describe.skipIf(!chromiumPath)("the shop in the browser", () => {
     await until(page, `${pointOf(`${SHOP}/mode0/ShopView_page1`)} !== null`, "the first page showed", 20_000);
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, "shop-tab0.png") });
+    // what the header shows stands clear of the rest: the counters of tokens, the noble level's bar, the buttons
+    const over = (await page.evaluate(`(() => {
+      const s = window.startUp;
+      const head = ${JSON.stringify(`${SHOP}/head`)};
+      const parts = ["title", "btn_close", "btn_vip", "btn_openSetting", "btn_payCheck",
+        "n_cash/name", "n_cash/count", "n_bindCash/name", "n_bindCash/count",
+        "vipTopBar/label_title", "vipTopBar/label_level", "vipTopBar/bar", "vipTopBar/label_info"];
+      const boxes = parts.map((p) => [p, s.boxOf(head + "/" + p)]).filter(([, b]) => b);
+      const out = [];
+      boxes.forEach(([a, p], i) => {
+        for (const [b, q] of boxes.slice(i + 1))
+          if (p.xMin < q.xMax && q.xMin < p.xMax && p.yMin < q.yMax && q.yMin < p.yMax) out.push(a + " × " + b);
+      });
+      return out;
+    })()`)) as string[];
+    expect(over).toEqual([]);
     for (let tab = 1; tab < 5; tab++) {
       await tap(page, `${SHOP}/tabs/toggle${tab}`);
       await until(page, `${pointOf(`${SHOP}/mode${tab}/ShopView_page${tab + 1}`)} !== null`, `page ${tab + 1}`, 10_000);

@@ -113,6 +113,8 @@ registerClass("FriendsView", FriendsView);
 // ---- the prefab ----
 
 const ROW_W = 660;
+/** The places of a row's three buttons (96 wide): 4 apart, the last 2 inside the row's right edge. */
+const ROW_BUTTON_XS = [80, 180, 280] as const;
 const PAGE_H = 940;
 
 /** A list of rows of `row`'s size in a page: its scroll view, viewport and content. */
@@ -178,9 +180,9 @@ function buildFriendRow(): Node {
   item.label_msg = rowText(row, "msg", -220);
   item.label_time = textNode(row, "time", "", 20, 0, 10, 32);
   item.label_time.node.color = INK;
-  rowButton(row, "btnMsg", "FriendsView_friendItem", "btn_msg", "私信", 110);
-  rowButton(row, "btnVs", "FriendsView_friendItem", "btn_vs", "切磋", 210);
-  rowButton(row, "btnDel", "FriendsView_friendItem", "btn_delete", "删除", 300, "button_gray");
+  rowButton(row, "btnMsg", "FriendsView_friendItem", "btn_msg", "私信", ROW_BUTTON_XS[0]);
+  rowButton(row, "btnVs", "FriendsView_friendItem", "btn_vs", "切磋", ROW_BUTTON_XS[1]);
+  rowButton(row, "btnDel", "FriendsView_friendItem", "btn_delete", "删除", ROW_BUTTON_XS[2], "button_gray");
   return row;
 }
 
@@ -213,9 +215,9 @@ function buildMsgRow(): Node {
   };
   item.node_btnPass = B(person, "btnPass", "btn_ok", "通过", 160);
   item.node_btnCancel = B(person, "btnCancel", "btn_cancel", "拒绝", 270, "button_gray");
-  item.node_btnMsg = B(person, "btnMsg", "btn_chat", "私信", 90);
-  item.node_btnAdd = B(person, "btnAdd", "btn_invite", "添加好友", 190);
-  item.node_btnDel = B(person, "btnDel", "btn_delete", "删除", 290, "button_gray");
+  item.node_btnMsg = B(person, "btnMsg", "btn_chat", "私信", ROW_BUTTON_XS[0]);
+  item.node_btnAdd = B(person, "btnAdd", "btn_invite", "添加好友", ROW_BUTTON_XS[1]);
+  item.node_btnDel = B(person, "btnDel", "btn_delete", "删除", ROW_BUTTON_XS[2], "button_gray");
   B(legion, "btnJoin", "btn_family_ok", "同意", 160);
   B(legion, "btnRefuse", "btn_family_cancel", "拒绝", 270, "button_gray");
   return row;

@@ -3,10 +3,11 @@ import { type FakeNetNode, installFakeNode } from "../../../../test/support/Fake
 import { recordToasts, recordTopics } from "../../../../test/support/recorders";
 import { stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
-import { director } from "../../../engine";
+import { Button, director, Node, Prefab } from "../../../engine";
 import { registerClass } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../../lib/Config";
+import { ListView } from "../../../lib/listView/ListView";
 import { CMD_IDENTIFIER } from "../../../lib/network/CmdMap";
 import { OIMContentType, OIMConversationType } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
@@ -15,7 +16,7 @@ import { StorageManager } from "../../../storage/StorageManager";
 import { ChatManager } from "../../social/ChatManager";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { MessageBox } from "../message/MessageBox";
-import { FriendsView } from "./FriendsView";
+import { FriendsView, FriendsViewPrefab } from "./FriendsView";
 import { FriendsView_find } from "./FriendsView_find";
 import { FriendsView_friendItem } from "./FriendsView_friendItem";
 import { FriendsView_msg } from "./FriendsView_msg";
@@ -283,4 +284,33 @@ describe("the friends window", () => {
       expect([row.clickVS, v.node.active]).toEqual([false, true]);
     },
   );
+});
+
+describe("the friends window's rows", () => {
+  it.each([
+    ["view_myFriends", []],
+    ["view_find", []],
+    ["view_msg", ["mode0/btnPass", "mode0/btnCancel", "mode1"]],
+    ["view_msg", ["mode0/btnMsg", "mode0/btnAdd", "mode0/btnDel", "mode1"]],
+    ["view_msg", ["mode0"]],
+    ["view_black", []],
+  ])("on %s, hidden %j, each button lies inside its row and clear of the others", (page, hidden) => {
+    const root = Prefab.find("*", FriendsViewPrefab)!();
+    const row = root.getChildByName(page)!.getComponentInChildren(ListView)!.seedNode!;
+    new Node("scene").addChild(row);
+    for (const path of hidden) path.split("/").reduce((n, name) => n.getChildByName(name)!, row).active = false;
+    const bg = row.getChildByName("bg")!.getBoundingBoxToWorld();
+    const buttons = (function shownButtons(n: Node): Node[] {
+      return n.children.filter((c) => c.active).flatMap((c) => (c.getComponent(Button) ? [c] : shownButtons(c)));
+    })(row).map((n) => [n.name, n.getBoundingBoxToWorld()] as const);
+    expect(buttons.length).toBeGreaterThan(0);
+    const out = buttons.filter(([, b]) => b.xMin < bg.xMin || b.xMax > bg.xMax || b.yMin < bg.yMin || b.yMax > bg.yMax);
+    const over = buttons.flatMap(([a, p], i) =>
+      buttons
+        .slice(i + 1)
+        .filter(([, q]) => p.xMin < q.xMax && q.xMin < p.xMax && p.yMin < q.yMax && q.yMin < p.yMax)
+        .map(([b]) => `${a} × ${b}`),
+    );
+    expect({ out: out.map(([n]) => n), over }).toEqual({ out: [], over: [] });
+  });
 });

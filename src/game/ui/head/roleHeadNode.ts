@@ -1,4 +1,12 @@
-import { type Color, HorizontalTextAlignment, LabelOverflow, type Node, SpriteFrame } from "../../../engine";
+import {
+  type Color,
+  HorizontalTextAlignment,
+  LabelOverflow,
+  type Node,
+  Sprite,
+  SpriteFrame,
+  SpriteSizeMode,
+} from "../../../engine";
 import { child, spriteNode, textNode } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
 import { RoleHead } from "./RoleHead";
@@ -49,5 +57,17 @@ export function roleHeadNode(
     head.label_name = l;
   }
   n.active = true;
+  return head;
+}
+
+/**
+ * Keeps a head's frame at the head's own size whatever frame picture it shows: the frame child is named as the
+ * head's frame, which the head then leaves as it is (a bare "f" it switches to the picture's own size, drawn for a
+ * head of 110: a ring wider than a small head, over what stands beside it). Answers the head.
+ */
+export function keepFrameAtHeadSize(head: RoleHead): RoleHead {
+  const f = head.node.getChildByName("f")?.getComponent(Sprite) ?? null;
+  if (f) f.sizeMode = SpriteSizeMode.CUSTOM;
+  head.sp_fram = f;
   return head;
 }

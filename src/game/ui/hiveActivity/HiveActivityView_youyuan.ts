@@ -54,8 +54,11 @@ export class HiveActivityView_youyuan extends GameUIBase {
   private asking = false;
   private readonly am = new ActionMonitorHandleManager(GameLife.actionMonitorManager);
 
-  /** Opens the invitation list, the running maze or the lobby for an event row. */
-  static async tryShow(rowId?: number): Promise<void> {
+  /**
+   * Opens the invitation list, the running maze or the lobby for an event row; `pastInvitations` (the list handing
+   * back as it closes) skips the list, which would otherwise open again over invitations the player left pending.
+   */
+  static async tryShow(rowId?: number, pastInvitations = false): Promise<void> {
     const teamId = curTeamId();
     if (teamId > 0)
       NetManager.instance.requestCmd(
@@ -75,7 +78,7 @@ export class HiveActivityView_youyuan extends GameUIBase {
       else if (curMatchStage() > 0) id = readValue(NetManager.role.myTeamMazeSave.curMatchCfg);
     }
     const save = NetManager.role.myTeamMazeSave;
-    if (id !== undefined && Object.keys(save.getInvitings(id)).length > 0) {
+    if (!pastInvitations && id !== undefined && Object.keys(save.getInvitings(id)).length > 0) {
       const list = getClassByName("HiveInviteView") as unknown as { show?(rowId: number): Promise<void> } | undefined;
       if (list?.show) {
         await list.show(id);

@@ -95,15 +95,18 @@ export class HiveInviteView extends GameUIBase {
     }
   }
 
-  /** Removes the list, then opens what the row leads to now (the lobby, the maze or nothing). */
+  /**
+   * Removes the list, then opens what the row leads to now (the lobby, the maze or nothing), never the list again:
+   * a 关闭 over invitations still pending leads on to the lobby.
+   */
   closeUI(): void {
     if (this.closing) return;
     this.closing = true;
     this.removeUI();
     const lobby = getClassByName("HiveActivityView_youyuan") as unknown as
-      | { tryShow?(rowId?: number): Promise<void> }
+      | { tryShow?(rowId?: number, pastInvitations?: boolean): Promise<void> }
       | undefined;
-    void lobby?.tryShow?.(this.seedId);
+    void lobby?.tryShow?.(this.seedId, true);
   }
 
   btn_close(): void {

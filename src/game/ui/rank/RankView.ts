@@ -33,7 +33,7 @@ import { LabelPlus } from "../common/LabelPlus";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";
 import { scrollList } from "../gem/workshopParts";
-import { roleHeadNode } from "../head/roleHeadNode";
+import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { InfoBox } from "../info/InfoBox";
 import { UISkin } from "../UISkin";
 import { RankItem } from "./RankItem";
@@ -334,7 +334,9 @@ function buildRankRow(name: string): Node {
   };
   item.label_rank = ink(textNode(row, "label_rank", "", 34, 0, -270, 0));
   // the player's name right of the head, before the kind's label
-  item.roleHead = roleHeadNode(row, "roleHead", 80, -170, 0, { x: 48, y: 0, width: 150, fontSize: 24, color: INK });
+  const head = roleHeadNode(row, "roleHead", 80, -170, 0, { x: 48, y: 0, width: 150, fontSize: 24, color: INK });
+  // the frame kept at the head's size: of its picture's own size it reached over the name and the rows beside
+  item.roleHead = keepFrameAtHeadSize(head);
   item.label_type = ink(textNode(row, "label_type", "", 26, 0, 80, 0));
   item.label_value = ink(textNode(row, "label_value", "", 28, 0, 220, 0));
   return row;

@@ -103,8 +103,12 @@ describe("the world ranking", () => {
       "战力:",
       "999",
     ]);
-    // each row names its player beside the head
+    // each row names its player beside the head; the head's frame stays within its row and clear of the name
     expect(first.roleHead!.label_name?.string).toBe("甲");
+    const row = first.node_bg!.getBoundingBoxToWorld();
+    const frame = first.roleHead!.node.getChildByName("f")!.getBoundingBoxToWorld();
+    const name = first.roleHead!.label_name!.node.getBoundingBoxToWorld();
+    expect([frame.yMin >= row.yMin, frame.yMax <= row.yMax, frame.xMax <= name.xMin]).toEqual([true, true, true]);
     // No place on the board: the own entry is hidden.
     expect(v.myRankItem!.node.active).toBe(false);
   });

@@ -4,7 +4,7 @@ import { recordToasts, recordTopics } from "../../../../test/support/recorders";
 import { stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { loadSeedFixture } from "../../../../tools/seedFixtures";
-import { director } from "../../../engine";
+import { director, Sprite } from "../../../engine";
 import { registerClass } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../../lib/Config";
@@ -170,6 +170,31 @@ describe("the mentor window", () => {
     expect(page(v).label_cd!.string).toBe("00:00:01");
     updateAt(page(v), cd);
     expect(page(v).label_cd!.node.active).toBe(false);
+  });
+
+  it("the slot tabs' heads, their frames included, stay within their tabs and clear of the tabs' names", () => {
+    const v = openMentor({ currentTrainees: { 0: apprentice(30001), 1: apprentice(30002), 2: { roleId: 0 } } });
+    // the apprentices' records come in: each head shows its avatar and its frame
+    v.roleHeads.forEach((h, i) => {
+      h?.setData({ id: 30001 + i, name: `徒${i}`, head: "3" });
+    });
+    frames(5);
+    const tabs = v.toggleContainer!.toggleItems.slice(0, 3).map((t) => t.node);
+    const strays = tabs.flatMap((tab, i) => {
+      const box = tab.getBoundingBoxToWorld();
+      const name = tab.getChildByName("label")!.getBoundingBoxToWorld();
+      return tab
+        .getChildByName("roleHead")!
+        .getComponentsInChildren(Sprite)
+        .filter((sp) => sp.node.activeInHierarchy)
+        .map((sp) => [sp.node.name, sp.node.getBoundingBoxToWorld()] as const)
+        .filter(
+          ([, b]) =>
+            b.xMin < box.xMin || b.xMax > box.xMax || b.yMin < box.yMin || b.yMax > box.yMax || b.xMax > name.xMin,
+        )
+        .map(([n]) => `tab ${i} ${n}`);
+    });
+    expect(strays).toEqual([]);
   });
 
   it("shows 250/300 with a still chest; at 300 points it shakes and a tap buys row 2", () => {

@@ -25,7 +25,7 @@ import { PageChatRoom } from "../chatRoom/PageChatRoom";
 import { HeadIcon } from "../common/HeadIcon";
 import { backdrop, buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import type { RoleHead } from "../head/RoleHead";
-import { roleHeadNode } from "../head/roleHeadNode";
+import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
 import { BeApprenticeItem, BeApprenticeView, BeApprenticeViewPrefab } from "./BeApprenticeView";
 import { BeMasterItem, BeMasterPageApprentice } from "./BeMasterPageApprentice";
@@ -260,11 +260,11 @@ function buildBeApprenticeView(): Node {
   return root;
 }
 
-/** A head that keeps its size whatever picture it shows. */
+/** A head that keeps its size whatever picture it shows, its frame included. */
 function fixedHead(parent: Node, name: string, size: number, x: number, y: number): RoleHead {
   const head = roleHeadNode(parent, name, size, x, y);
   for (const s of head.node.getComponentsInChildren(Sprite)) s.sizeMode = SpriteSizeMode.CUSTOM;
-  return head;
+  return keepFrameAtHeadSize(head);
 }
 
 /** The slot page of the mentor window: the apprentice's panel or the empty slot, the strip, the quests. */

@@ -289,7 +289,8 @@ function buildShopView(): Node {
   textNode(head, "title", "商城", 40, 0, 0, 60);
   shopButton(head, "btn_close", root, "ShopView", "btn_close", "X", 64, 64, 320, 60);
   v.n_btnVip = shopButton(head, "btn_vip", root, "ShopView", "btn_vip", "贵族", 110, 56, 270, -20).node;
-  buildVipTopBar(head, -60, -20);
+  // the noble level's bar below the two rows of token counters (its title row clear of the bound tokens' count)
+  buildVipTopBar(head, -60, -36);
   const cash = child(head, "n_cash", 200, 40, -250, 60);
   colored(cash, "name", "代币", 24, SHOP_GOLD, 0, -50, 0);
   v.l_cash = textNode(cash, "count", "0", 24, 0, 30, 0);

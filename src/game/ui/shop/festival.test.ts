@@ -5,6 +5,7 @@ import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
 import { assetManager, director, SpriteAtlas, SpriteFrame } from "../../../engine";
 import { Config } from "../../../lib/Config";
+import { ExLabel } from "../../../lib/ex/ExLabel";
 import type { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
@@ -341,6 +342,17 @@ describe("the festival reward pages", () => {
     gold.btn_clickDouble();
     finish[1]!({ isSucc: true });
     expect(node.last("RoleTakeDailyActReward").params).toEqual({ id: 1, double: true });
+  });
+
+  it("the hero and artifact packs' notes (their own width, whatever they read) stand clear of the picked card", () => {
+    role.setValue(entries());
+    const v = open();
+    for (const p of [page(v, Reward7dayView_hero), page(v, Reward7dayView_artifact)]) {
+      ExLabel.UpdateRenderData(p.l_info!);
+      const note = p.l_info!.node.getBoundingBoxToWorld();
+      const card = p.node.getChildByName("btn_select")!.getBoundingBoxToWorld();
+      expect(note.xMin >= card.xMax, p.node.name).toBe(true);
+    }
   });
 
   it("shows the chosen hero's fragment card when owned, its epic card when not, and greets a new hero", () => {

@@ -27,6 +27,10 @@ const PLATE_H = 32;
 const PLATE_OPACITY = 200;
 /** The countdown's place below the chest. */
 const TIME_Y = -56;
+/** The "可领取" hint above the chest, on a plate as dark as the countdown's, wide enough for its three characters. */
+const TIPS_Y = 54;
+const TIPS_PLATE_W = 84;
+const TIPS_PLATE_H = 28;
 
 /** The chest's label for the seconds left until it opens: the countdown, or "点击领取" once it may be taken. */
 export function chestLabel(left: number): string {
@@ -110,13 +114,21 @@ export function buildTimeBox(parent: Node, x: number, y: number): ThreeKingdomWa
   const sprite = content.node.getComponent(Sprite);
   if (sprite && frame) sprite.spriteFrame = frame;
   box.n_content = content.node;
-  // the box floats over the map, whose cities' names pass under it: the countdown reads on a plate of its own
-  const plate = spriteNode(content.node, "timePlate", PLATE_W, PLATE_H, 0, TIME_Y);
+  // the box floats over the map, whose cities' names pass under it: the countdown and the hint read on plates
+  darkPlate(content.node, "timePlate", PLATE_W, PLATE_H, TIME_Y);
+  box.l_time = textNode(content.node, "l_time", "", 22, 0, 0, TIME_Y);
+  const tips = child(content.node, "n_tips", TIPS_PLATE_W, TIPS_PLATE_H, 0, TIPS_Y);
+  darkPlate(tips, "plate", TIPS_PLATE_W, TIPS_PLATE_H, 0);
+  textNode(tips, "label", "可领取", 20);
+  box.n_tips = tips;
+  box.n_tips.active = false;
+  return box;
+}
+
+/** A dark plate under a text of the box, so that the map's names passing under it fade. */
+function darkPlate(parent: Node, name: string, w: number, h: number, y: number): void {
+  const plate = spriteNode(parent, name, w, h, 0, y);
   UISkin.paint(plate, "white");
   plate.node.color = new Color(0, 0, 0);
   plate.node.opacity = PLATE_OPACITY;
-  box.l_time = textNode(content.node, "l_time", "", 22, 0, 0, TIME_Y);
-  box.n_tips = textNode(content.node, "n_tips", "可领取", 20, 0, 0, 56).node;
-  box.n_tips.active = false;
-  return box;
 }

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PLAYER_ID, signedUpStanding, twoKingdomWar } from "../../../../test/support/seasonWarFixture";
 import { ensureSampleTables } from "../../../../tools/sampleData";
-import { Node, Sprite } from "../../../engine";
+import { Label, Node, Sprite } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import { ExLabel } from "../../../lib/ex/ExLabel";
 import { GDThreeKingdomWarV2 } from "../../../net/data/GDThreeKingdomWarV2";
@@ -107,14 +107,19 @@ describe("the online chest", () => {
     ]);
   });
 
-  it("the countdown and the offer stand on a dark plate: a city's name passing under the chest stays beneath it", () => {
+  it("the countdown, the offer and the hint stand on dark plates: a city's name passing under the chest stays beneath", () => {
     const b = buildTimeBox(new Node("screen"), 0, 0);
-    const label = b.l_time!;
-    const below = label.node.parent!.children.slice(0, label.node.getSiblingIndex());
-    const plates = below.filter((n) => n.getComponent(Sprite) && n.opacity >= 180);
-    for (const text of [chestLabel(35999), chestLabel(-1)]) {
+    b.n_tips!.active = true;
+    const hint = b.n_tips!.getComponentInChildren(Label)!;
+    for (const [label, text] of [
+      [b.l_time!, chestLabel(35999)],
+      [b.l_time!, chestLabel(-1)],
+      [hint, "可领取"],
+    ] as const) {
       label.string = text;
       ExLabel.UpdateRenderData(label);
+      const below = label.node.parent!.children.slice(0, label.node.getSiblingIndex());
+      const plates = below.filter((n) => n.getComponent(Sprite) && n.opacity >= 180);
       const t = label.node.getBoundingBoxToWorld();
       const covers = plates.filter((n) => {
         const p = n.getBoundingBoxToWorld();

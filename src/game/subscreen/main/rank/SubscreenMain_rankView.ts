@@ -12,7 +12,7 @@ import { hideMainScreen, showMainScreen } from "../../../ui/common/mainScreen";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../../../ui/common/prefabParts";
 import { GameUIBase } from "../../../ui/GameUIBase";
 import { scrollList } from "../../../ui/gem/workshopParts";
-import { roleHeadNode } from "../../../ui/head/roleHeadNode";
+import { keepFrameAtHeadSize, roleHeadNode } from "../../../ui/head/roleHeadNode";
 import { UISkin } from "../../../ui/UISkin";
 import { SubscreenMain_rank_broadcast } from "./SubscreenMain_rank_broadcast";
 import { SubscreenMain_rank_Item, SubscreenMain_rank_main } from "./SubscreenMain_rank_main";
@@ -120,7 +120,8 @@ function buildRow(): Node {
     return s.node;
   });
   item.label_rank = textNode(row, "label_rank", "", 30, 0, -270, 0);
-  item.roleHead = roleHeadNode(row, "roleHead", 76, -180, 0);
+  // the frame kept at the head's size: a ring of its picture's own size would reach over the rows beside
+  item.roleHead = keepFrameAtHeadSize(roleHeadNode(row, "roleHead", 76, -180, 0));
   item.label_name = textNode(row, "label_name", "", 28, 0, 0, 0);
   const tap = buttonNode(row, "btn_click", row, "SubscreenMain_rank_Item", "btn_click", "", ROW_W, ROW_H);
   tap.node.setSiblingIndex(0);

@@ -20,6 +20,7 @@ import { OIMMsg } from "../../../../net/data/OIMMsg";
 import { NetManager } from "../../../../net/NetManager";
 import { ModeManager } from "../../../run/ModeManager";
 import { GameUIBase } from "../../../ui/GameUIBase";
+import { RoleHead } from "../../../ui/head/RoleHead";
 import { MessageBox } from "../../../ui/message/MessageBox";
 import { RANK_READY_MODE, RankReadyState, RankReadyView } from "./RankReadyView";
 import { RANK_READY2_MODE, RankReadyView2 } from "./RankReadyView2";
@@ -185,6 +186,22 @@ describe("the ladder page", () => {
     });
     expect(SubscreenMain_rank_main.checkIsRankNPC(-2)).toBe(true);
     expect(SubscreenMain_rank_main.checkIsRankNPC(-5)).toBe(false);
+  });
+
+  it("a row's head, its frame included, stays within the row once the player's record shows in it", () => {
+    arena({ season: 5, endAt: Config.serverTime + 9e5, fightTimes: 1 });
+    const page = openPage();
+    node.answer("RoleGetLadderRank", {
+      rankInfos: [{ rank: 1, roleId: 9001, info: { id: 9001, name: "张三", sId: 1, head: "3" } }],
+      myRankInfo: { rank: 9 },
+    });
+    director.step(0.05);
+    const row = [...page.listView!.itemNodes.values()][0]!;
+    const head = row.getComponentInChildren(RoleHead)!;
+    head.setData({ id: 9001, name: "张三", head: "3" });
+    const box = row.getChildByName("node_bg")!.getBoundingBoxToWorld();
+    const f = head.node.getChildByName("f")!.getBoundingBoxToWorld();
+    expect([f.yMin >= box.yMin, f.yMax <= box.yMax]).toEqual([true, true]);
   });
 
   it("shows a new best place's reward with '--' for a first best", () => {
