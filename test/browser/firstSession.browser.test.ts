@@ -10,6 +10,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { NEW_PLATFORM_ID } from "../../server/sampleAccounts";
 import { takeStageChest } from "./mainScreenBoxes";
+import type { DesignBox } from "./startPage";
 import {
   atPace,
   CONSENT,
@@ -183,6 +184,18 @@ describe.skipIf(!chromiumPath)("a brand-new account's first session in Chromium"
       20_000,
     );
     await page.screenshot({ path: join(shots, "firstSession-main.png") });
+    // the auto-fight switch's name, with the level it opens at, stands between its box and the start button
+    const auto = (await page.evaluate(`(() => {
+      const s = window.startUp;
+      const at = (p) => s.boxOf(${JSON.stringify(`${MAIN}/views/fight/`)} + p);
+      return { text: s.textOf(${JSON.stringify(`${MAIN}/views/fight/toggle_auto/label_auto`)}), label: at("toggle_auto/label_auto"),
+        box: at("toggle_auto/box"), start: at("button_start") };
+    })()`)) as { text: string; label: DesignBox; box: DesignBox; start: DesignBox };
+    expect([auto.text, auto.label.xMin >= auto.box.xMax, auto.label.xMax <= auto.start.xMin]).toEqual([
+      expect.stringMatching(/^自动挂机\(\d+级可用\)$/),
+      true,
+      true,
+    ]);
 
     // the new hero's rise in quality is offered for a video, which plays and pays
     expect(await followGuides(page, (s) => s.ui.includes("GuideHeroEvoView") && !s.busy, 60_000)).toBe(true);

@@ -4,6 +4,7 @@
 
 import { Color } from "../../../engine/Color";
 import { EventHandler } from "../../../engine/EventHandler";
+import { HorizontalTextAlignment, LabelOverflow } from "../../../engine/Label";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/Layout";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
@@ -125,6 +126,10 @@ function fillWidth(n: Node): void {
   w.isAlignLeft = w.isAlignRight = true;
 }
 
+/** The auto-fight switch's name: its left edge past the box (44 wide at x -70), its width up to the start button. */
+const AUTO_LABEL_X = -40;
+const AUTO_LABEL_W = 140;
+
 function buildFightView(parent: Node, view: SubscreenMain): SubscreenMain_fight {
   const v = child(parent, VIEW_FIGHT, 720, 1280);
   fillParent(v);
@@ -153,7 +158,14 @@ function buildFightView(parent: Node, view: SubscreenMain): SubscreenMain_fight 
   toggle.checkMark = mark;
   toggle.checkEvents.push(EventHandler.create(v, "SubscreenMain_fight", "onToggle_auto"));
   fight.toggle_auto = toggle;
-  fight.label_auto = textNode(auto, "label_auto", "", 24, 0, 30, 0);
+  // the name from just right of the box to the start button, on one line shrunk to fit with the level it opens at
+  const label = textNode(auto, "label_auto", "", 24, 0, AUTO_LABEL_X, 0);
+  label.node.setAnchorPoint(0, 0.5);
+  label.node.setContentSize(AUTO_LABEL_W, 40);
+  label.horizontalAlign = HorizontalTextAlignment.LEFT;
+  label.overflow = LabelOverflow.SHRINK;
+  label.enableWrapText = false;
+  fight.label_auto = label;
   auto.active = false;
   const explore = painted(v, "n_explore", "button", 150, 70, 240, -380);
   explore.node.addComponent(SubscreenMain_buttonExplore);

@@ -15,7 +15,7 @@ import {
 } from "../../../engine";
 import { child, spriteNode, textNode } from "../common/prefabParts";
 import type { RoleHead } from "../head/RoleHead";
-import { roleHeadNode } from "../head/roleHeadNode";
+import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
 
 /** The font of a message and of a one-line measure. */
@@ -39,7 +39,8 @@ function widgetOn(node: Node): Widget {
 
 /** Builds the row's parts under `row` (top-anchored); the name line is a rich text (names in it are escaped). */
 export function chatRowParts(row: Node): ChatRowParts {
-  const head = roleHeadNode(row, "head", HEAD_SIZE);
+  // the frame kept at the head's size: of its picture's own size it reached over the name and out of the list
+  const head = keepFrameAtHeadSize(roleHeadNode(row, "head", HEAD_SIZE));
   const nameNode = child(row, "name", 400, NAME_FONT + 6);
   nameNode.setAnchorPoint(0, 1);
   const name = nameNode.addComponent(RichText);

@@ -23,6 +23,7 @@ import { MessageBox } from "../message/MessageBox";
 import { BroadcastView, buildBroadcastStrip, noticeText } from "./BroadcastView";
 import { ChatRoom_common, ChatRoomCommonType } from "./ChatRoom_common";
 import { ChatView } from "./ChatView";
+import { chatRowParts } from "./chatRowParts";
 import { KefuChatView } from "./KefuChatView";
 
 const ME = 7;
@@ -163,6 +164,15 @@ describe("the private chat", () => {
     node.push(CMD_IDENTIFIER.RespGetRoleInfos, { infos: [{ id: 44, name: "迟到的名字" }] });
     await settle();
     expect(row.label_name!.getComponent(RichText)!.plainText).toBe("玩家44");
+  });
+});
+
+describe("a chat row", () => {
+  it("keeps its head's frame at the head's size once the sender shows in it", () => {
+    const parts = chatRowParts(new Node("row"));
+    parts.head.setData({ id: 9, name: "甲", head: "3" });
+    const frame = parts.head.node.getChildByName("f")!;
+    expect([frame.width, frame.height]).toEqual([parts.head.node.width, parts.head.node.height]);
   });
 });
 
