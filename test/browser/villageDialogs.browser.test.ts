@@ -30,7 +30,7 @@ const pageErrors: string[] = [];
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  const roots = await buildPages("web-village", [{ source: "villagePage.ts", name: "start" }]);
+  const roots = await buildPages("web-village-dialogs", [{ source: "villagePage.ts", name: "start" }]);
   const out = roots[0]!;
   game = await LocalServer.start({ sampleDir, seed: 7, log: () => {} });
   const settings = {
