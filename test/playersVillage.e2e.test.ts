@@ -38,13 +38,17 @@ describe("npm run client -- --village", () => {
       const requests = road.filter((l) => l.startsWith("  Role")).map((l) => l.trim().split(" ")[0]);
       expect(requests.indexOf("RoleBeginVillageGridRob")).toBeLessThan(requests.indexOf("RoleDoneVillageGridRob"));
       expect(requests.at(-1)).toBe("RoleCancelVillageGridRob");
-      // a won plunder shows its gold, which is the amount of the log's newest entry
+      // a won plunder shows its gold, which is the amount of the log's newest entry; a plunder takes at most what
+      // the dialog offered, and with nothing offered it takes nothing and shows no reward dialog
       const won = road[7]!.includes("win true");
+      const offered = Number(/plunder estimate (\d+)$/.exec(road[4]!)![1]);
       const log = road.slice(road.findIndex((l) => l.startsWith("territory log")) + 1);
       if (won) {
         const gold = /^掠夺资源: (\d+) gold$/.exec(road.find((l) => l.startsWith("掠夺资源")) ?? "");
-        expect(gold).not.toBeNull();
-        expect(log[0]).toBe(`  我方进攻江东少年，掠夺了${gold![1]}元宝`);
+        const taken = gold ? Number(gold[1]) : 0;
+        expect(taken).toBeLessThanOrEqual(offered);
+        if (offered === 0) expect(gold).toBeNull();
+        expect(log[0]).toBe(`  我方进攻江东少年，掠夺了${taken}元宝`);
       } else expect(log[0]).toBe("  我方进攻江东少年失败");
       expect(log).toContain("  长坂游侠进攻我方，掠夺走1200元宝 [复仇]");
       // the raid guide walks the first raid to its end: its closing words come once the battle view went

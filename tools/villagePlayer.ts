@@ -238,7 +238,8 @@ export class VillagePlayer {
           this.waiting("the close step");
           return;
         }
-        const plundered = !!this.raid?.win && !this.raid.obtain;
+        // the reward dialog comes only when the plunder took gold (a store within its last hour gives none)
+        const plundered = !!this.raid?.win && !this.raid.obtain && plunderedGold() !== 0;
         const chest = ChestView.instance;
         if (plundered && !chest) {
           this.waiting("the plunder's reward dialog");

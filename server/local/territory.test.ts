@@ -253,7 +253,7 @@ describe("raids", () => {
     }
   });
 
-  it("plunders the target's stored tax by the destroyed share, protects it by lost stars and logs both sides", () => {
+  it("plunders the destroyed share of what the raid dialog offers, protects the target by lost stars and logs both sides", () => {
     now += 7200;
     ok(call("RoleCheckVillage", {}, "r2"));
     const stored = village("r2")["rwdCurrency"][105];
@@ -270,7 +270,11 @@ describe("raids", () => {
     const times = village("veteran")["curRobTimes"];
     // the replay text as the game writes it: the dotted battle version, the seed, the last frame
     ok(done(true, false, result("veteran", "r2", 2, 0.5, "1.17.13,42,900")));
-    const taken = Math.floor(stored * 0.5);
+    // two hours of tax stored: at most 30% of it may go, and the last hour stays; half of that was destroyed
+    const perHour = stored / 2;
+    const offered = Math.max(0, Math.min(stored - perHour, Math.floor(stored * 0.3)));
+    expect(offered).toBeGreaterThan(0);
+    const taken = Math.floor(offered * 0.5);
     expect(gold("veteran")).toBe(g + taken);
     expect(village("veteran")["curRobTimes"]).toBe(times - 1);
     expect(village("r2")["rwdCurrency"][105]).toBe(stored - taken);
@@ -283,6 +287,18 @@ describe("raids", () => {
     // the locks are gone; a cancel after the report answers success unchanged
     expect(world().plots.get(P5(1, 2))!["lock"]).toBe("");
     ok(call("RoleCancelVillageGridRob", { tgtVillageGridId: P5(2, 4), tgtRoleId: id("r2") }));
+  });
+
+  it("takes nothing of a store that holds less than the hour of tax a plunder leaves, as the dialog showed", () => {
+    now += 1800;
+    ok(call("RoleCheckVillage", {}, "r2"));
+    const stored = village("r2")["rwdCurrency"][105];
+    expect(stored).toBeGreaterThan(0);
+    ok(begin());
+    const g = gold("veteran");
+    ok(done(true, false, result("veteran", "r2", 5, 1)));
+    expect([gold("veteran"), village("r2")["rwdCurrency"][105]]).toEqual([g, stored]);
+    expect(village("veteran")["msgs"].at(-1)["extra"]).toBe(`${id("veteran")}:${id("r2")}:0:0`);
   });
 
   it("moves the winner of an occupation and leaves the loser without plot, its tax saved", () => {

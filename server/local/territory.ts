@@ -503,6 +503,19 @@ function checkedResult(c: RoleCall, tgtRole: number, win: boolean, obtain: boole
   return { stars, share, won, occupation };
 }
 
+/**
+ * The part of a role's stored tax a plunder can take (the raid dialog's estimate): at most `ratio` of it, and
+ * never the last `cdMin` hours of the plot's tax. A won plunder takes the destroyed share of this.
+ */
+function plunderable(world: TerritoryWorld, role: Obj): number {
+  const t = world.game.tables;
+  const v = villageOf(role);
+  const stored = num(v["rwdCurrency"][Currency.gold]);
+  const { map, pos } = plotParts(num(v["id"]));
+  const perHour = taxPerHour(role, t, citySize(t, map, pos), (l) => world.game.log(l));
+  return Math.max(0, Math.min(stored - perHour * homeNum(t, "cdMin"), Math.floor(stored * homeNum(t, "ratio"))));
+}
+
 function doneRob(world: TerritoryWorld, c: RoleCall): Obj {
   const t = world.game.tables;
   const role = c.role;
@@ -528,7 +541,7 @@ function doneRob(world: TerritoryWorld, c: RoleCall): Obj {
   const grant = new RewardGrant(world.game, role);
   let gold = 0;
   if (won && !occupation) {
-    gold = Math.floor(num(tv["rwdCurrency"][Currency.gold]) * share);
+    gold = Math.floor(plunderable(world, target) * share);
     tv["rwdCurrency"] = { ...tv["rwdCurrency"], [Currency.gold]: num(tv["rwdCurrency"][Currency.gold]) - gold };
     grant.gold(gold);
   }

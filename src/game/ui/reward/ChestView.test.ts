@@ -30,11 +30,11 @@ function bag(fields: Record<string, unknown>): ExGDReward {
 function open(
   reward: ExGDReward,
   onOk: ChestViewOk | null,
-  opts: { times?: number; previewOnly?: boolean; alreadyGranted?: boolean; hidden?: string[] } = {},
+  opts: { times?: number; previewOnly?: boolean; alreadyGranted?: boolean; hidden?: string[]; text?: string } = {},
 ): ChestView {
   ChestView.show(
     "通关奖励",
-    "恭喜您通关第1关",
+    opts.text ?? "恭喜您通关第1关",
     reward,
     onOk,
     null,
@@ -111,6 +111,17 @@ describe("ChestView", () => {
       K.武将,
     ]);
     expect([v.label_title!.string, v.label_text!.string]).toEqual(["通关奖励", "恭喜您通关第1关"]);
+  });
+
+  it.each([
+    ["one line", "恭喜您通关第1关"],
+    ["four lines", "恭喜你\n在保卫官银的战斗中\n你排名第3\n共计伤害1234(24.68%)"],
+  ])("a text of %s lies between the title and the row of icons, covering neither", (_c, text) => {
+    const v = open(bag({ rwdGold: 10, rwdDiamond: 5 }), null, { text });
+    const box = (n: Node) => ({ top: n.y + n.height * (1 - n.anchorY), bottom: n.y - n.height * n.anchorY });
+    const [title, label, items] = [v.label_title!.node, v.label_text!.node, v.node_itemRoot!].map(box);
+    expect(label.top).toBeLessThanOrEqual(title!.bottom);
+    expect(label.bottom).toBeGreaterThanOrEqual(items!.top);
   });
 
   it.each([

@@ -38,6 +38,9 @@ const AUTO_OK_DELAY = 1;
 /** Seconds between two icons popping in, and each pop's length. */
 const POP_GAP = 0.1;
 const POP_TIME = 0.2;
+/** Where the text's first line and the row of icons stand in the dialog (a text of more lines pushes the icons down). */
+const TEXT_Y = 215;
+const ITEMS_Y = 40;
 
 export type ChestViewOk = (dialog: ChestView, multiplied: boolean, done: () => void) => void;
 
@@ -216,8 +219,15 @@ export class ChestView extends GameUIBase {
     this.mustOk = alreadyGranted;
     if (this.label_title) this.label_title.string = title;
     if (this.label_text) {
-      this.label_text.node.active = !!text;
-      this.label_text.string = text ?? "";
+      const label = this.label_text;
+      label.node.active = !!text;
+      label.string = text ?? "";
+      // a text of several lines hangs down from under the title, and the icons go down by its further lines, so
+      // that it covers neither
+      label.updateRenderData(true);
+      const further = text ? Math.max(0, label.node.height - label.lineHeight) : 0;
+      label.node.y = TEXT_Y - further / 2;
+      if (this.node_itemRoot) this.node_itemRoot.y = ITEMS_Y - further;
     }
     const self = this as unknown as Obj;
     for (const f of Object.keys(self)) {
@@ -404,8 +414,8 @@ function buildChestView(): Node {
   const { root, view, body } = dialogRoot("ChestView", (r) => r.addComponent(ChestView), 620, 640);
   UISkin.paint(body.getComponent(Sprite), "panel");
   view.label_title = textNode(body, "label_title", "", 36, 0, 0, 270);
-  view.label_text = textNode(body, "label_text", "", 24, 560, 0, 215);
-  const items = child(body, "node_itemRoot", 560, 300, 0, 40);
+  view.label_text = textNode(body, "label_text", "", 24, 560, 0, TEXT_Y);
+  const items = child(body, "node_itemRoot", 560, 300, 0, ITEMS_Y);
   const grid = items.addComponent(Layout);
   grid.type = LayoutType.GRID;
   grid.resizeMode = LayoutResizeMode.NONE;

@@ -72,6 +72,19 @@ export function ownRankText(rank: number, fightTimes: number): string {
   return LanguageManager.get("我的排名: $0", [place]);
 }
 
+/** The season reward waiting to be taken, or null. */
+function waitingSeasonReward(): GDArenaReward | null {
+  const info = arenaInfo();
+  const idx = info?.getRewardIdx(EMArenaRewardType.season) ?? -1;
+  return idx >= 0 ? (info!.rewards[idx] ?? null) : null;
+}
+
+/** The place label: the ended season's place while its reward waits, else the player's own place. */
+function placeText(waiting: GDArenaReward | null): string {
+  if (waiting) return LanguageManager.get("上赛季排名: $0", [Number(waiting.extra) || 0]);
+  return ownRankText(readValue(role().rARank), arenaInfo()?.fightTimes ?? 0);
+}
+
 /** What a place earns at the season's end: the first table row covering it, else the row with the highest id. */
 export function placeReward(rank: number): RewardShown | null {
   const row = SeedManagerRASeasonReward.instance?.getBracket(rank);
@@ -140,7 +153,9 @@ export class SubscreenMain_rank_main extends Component {
 
   onEnable(): void {
     RankRewardView.tryShow();
-    if (this.label_rank) this.label_rank.string = ownRankText(readValue(role().rARank), arenaInfo()?.fightTimes ?? 0);
+    // while a season reward waits the label keeps the ended season's place (the page comes back after every
+    // challenge, and nothing else would set that reading again until the next change of place)
+    if (this.label_rank) this.label_rank.string = placeText(waitingSeasonReward());
   }
 
   private showReward(r: RewardShown | null): void {
@@ -161,12 +176,11 @@ export class SubscreenMain_rank_main extends Component {
     this.rewardIdx = info?.getRewardIdx(EMArenaRewardType.season) ?? -1;
     if (this.sp_btnGet) this.sp_btnGet.active = this.rewardIdx >= 0;
     const waiting = this.rewardIdx >= 0 ? info!.rewards[this.rewardIdx]! : null;
+    if (this.label_rank) this.label_rank.string = placeText(waiting);
     if (waiting) {
-      if (this.label_rank) this.label_rank.string = LanguageManager.get("上赛季排名: $0", [Number(waiting.extra) || 0]);
       this.showReward(seasonRewardShown(waiting));
       if (this.label_time) this.label_time.string = LanguageManager.get("领奖时间: 当前可领取");
     } else {
-      if (this.label_rank) this.label_rank.string = ownRankText(rank, info?.fightTimes ?? 0);
       this.showReward(placeReward(rank));
       if (this.label_time) {
         this.label_time.string = LanguageManager.get("领奖时间: $0", [Time.getShowTimeRank(info?.endAt ?? 0)]);

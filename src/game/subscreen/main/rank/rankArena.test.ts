@@ -140,6 +140,12 @@ describe("the ladder page", () => {
       "80",
     ]);
     expect(ownRankText(3, 0)).toBe("我的排名: 3(本赛季未参赛)");
+    // the page comes back after a challenge covered it: still the ended season's place while the reward waits
+    page.node.active = false;
+    director.step(0.05);
+    page.node.active = true;
+    director.step(0.05);
+    expect([page.label_rank!.string, page.sp_btnGet!.active]).toEqual(["上赛季排名: 12", true]);
   });
 
   it("asks the season to move on at once after its end, then only an hour later", () => {
