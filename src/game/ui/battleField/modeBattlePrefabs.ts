@@ -11,10 +11,9 @@ import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
 import { Sprite, SpriteType } from "../../../engine/Sprite";
 import { Toggle } from "../../../engine/Toggle";
-import { Widget } from "../../../engine/Widget";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { BattleFieldStageMapType, battleBgOf } from "../../res/BattleFieldStageMapType";
-import { buttonNode, child, fillParent, spriteNode, textNode } from "../common/prefabParts";
+import { buttonNode, child, fillParent, hangFrom, spriteNode, textNode } from "../common/prefabParts";
 import type { RoleHead } from "../head/RoleHead";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
@@ -76,17 +75,6 @@ export function painted(parent: Node, name: string, frame: string, w: number, h:
   return s;
 }
 
-export function pin(node: Node, edge: "top" | "bottom", by: number): void {
-  const w = node.addComponent(Widget);
-  if (edge === "top") {
-    w.isAlignTop = true;
-    w.top = by;
-  } else {
-    w.isAlignBottom = true;
-    w.bottom = by;
-  }
-}
-
 /** The root with the view, its stage, the interface layer over it and the cover on top. */
 export function modeRoot<T extends ModeBattleViewBase>(
   name: string,
@@ -115,7 +103,7 @@ export function modeRoot<T extends ModeBattleViewBase>(
 
 function pauseButton(parent: Node, root: Node, component: string): Node {
   const pause = buttonNode(parent, "btn_pause", root, component, "btn_pause", "", 84, 84, -300, 560);
-  pin(pause.node, "top", 18);
+  hangFrom(pause.node, "top", 18);
   UISkin.paint(pause.getComponent(Sprite), "btn_pause");
   textNode(pause.node, "label", LanguageManager.get("暂停"), 20, 0, 0, -54);
   return pause.node;
@@ -123,7 +111,7 @@ function pauseButton(parent: Node, root: Node, component: string): Node {
 
 function statisticsToggle(parent: Node, root: Node, component: string): Toggle {
   const stats = child(parent, "toggle_statistics", 150, 60, 270, 560);
-  pin(stats, "top", 30);
+  hangFrom(stats, "top", 30);
   painted(stats, "box", "check_box", 44, 44, -50, 0);
   const mark = painted(stats, "mark", "check", 36, 36, -50, 0);
   const toggle = stats.addComponent(Toggle);
@@ -147,7 +135,7 @@ function speedButton(parent: Node): ButtonBattleSpeed {
     290,
     -560,
   );
-  pin(speed.node, "bottom", ABOVE_TICKER);
+  hangFrom(speed.node, "bottom", ABOVE_TICKER);
   UISkin.paint(speed.getComponent(Sprite), "btn_speed");
   const sb = speed.node.addComponent(ButtonBattleSpeed);
   speed.clickEvents[0] = EventHandler.create(speed.node, "ButtonBattleSpeed", "btn_click");
@@ -166,7 +154,7 @@ function buildTowerView(): Node {
   view.buttonBattleSpeed = speedButton(ui);
   const hint = textNode(ui, "hint", LanguageManager.get("按住屏幕出兵"), 30, 0, 0, -420);
   hint.node.color = GOLD;
-  pin(hint.node, "bottom", ABOVE_TICKER + 100);
+  hangFrom(hint.node, "bottom", ABOVE_TICKER + 100);
   const editor = buttonNode(
     ui,
     "btn_editor",
@@ -215,11 +203,11 @@ function buildDungeonView(): Node {
   fillParent(panel);
   view.n_ui = panel;
   const plate = painted(panel, "title", "title_plate", 320, 60, 0, 580);
-  pin(plate.node, "top", 30);
+  hangFrom(plate.node, "top", 30);
   view.l_title = textNode(plate.node, "l_title", "", 32);
   view.l_title.node.color = GOLD;
   const strip = child(panel, "waves", STRIP_WIDTH, 100, 0, 460);
-  pin(strip, "top", 130);
+  hangFrom(strip, "top", 130);
   painted(strip, "bg", "panel", STRIP_WIDTH + 20, 100);
   const holder = child(strip, "n_waveItemRoot", 0, 80);
   holder.setAnchorPoint(0, 0.5);
@@ -230,7 +218,7 @@ function buildDungeonView(): Node {
   panel.addChild(marker);
   view.n_waveSeedItem = marker;
   const btns = child(panel, "n_btns", 720, 140, 0, -500);
-  pin(btns, "bottom", ABOVE_TICKER);
+  hangFrom(btns, "bottom", ABOVE_TICKER);
   view.n_btns = btns;
   const leave = buttonNode(btns, "btn_close", root, name, "btn_close", LanguageManager.get("离开"), 160, 72, -240, 0);
   UISkin.paint(leave.getComponent(Sprite), "button_gray");
@@ -254,10 +242,10 @@ function buildDungeonView(): Node {
   const tips = painted(form.node, "n_equipTips", "red_point", 24, 24, 70, 30);
   view.n_equipTips = tips.node;
   const info = buttonNode(panel, "btn_info", root, name, "btn_info", "?", 64, 64, 300, 460);
-  pin(info.node, "top", 148);
+  hangFrom(info.node, "top", 148);
   UISkin.paint(info.getComponent(Sprite), "button_gray");
   const auto = child(panel, "toggle_auto", 260, 56, -200, -400);
-  pin(auto, "bottom", ABOVE_TICKER + 150);
+  hangFrom(auto, "bottom", ABOVE_TICKER + 150);
   painted(auto, "box", "check_box", 40, 40, -110, 0);
   const mark = painted(auto, "mark", "check", 34, 34, -110, 0);
   const toggle = auto.addComponent(Toggle);
@@ -274,7 +262,7 @@ function buildDungeonView(): Node {
   view.node_btnPause = pauseButton(inBattle, root, name);
   // the owned skills, the slots chosen skills fly to, the revived badge
   const buffs = buttonNode(ui, "n_buffs", root, name, "btn_buffs", "", 220, 70, 0, 380);
-  pin(buffs.node, "top", BUFFS_TOP);
+  hangFrom(buffs.node, "top", BUFFS_TOP);
   UISkin.paint(buffs.getComponent(Sprite), "button_gray");
   for (let m = 0; m < SKILL_MODES; m++)
     view.sp_buffs.push(painted(buffs.node, `sp_buff${m + 1}`, "buff_tile", 52, 52, -60 + 60 * m, 0));
@@ -282,7 +270,7 @@ function buildDungeonView(): Node {
   buffs.node.active = false;
   view.n_buffs = buffs.node;
   const revive = painted(ui, "n_revive", "btn_revive", 120, 50, -260, 380);
-  pin(revive.node, "top", 250);
+  hangFrom(revive.node, "top", 250);
   textNode(revive.node, "label", LanguageManager.get("已复活"), 22);
   revive.node.active = false;
   view.n_revive = revive.node;
@@ -320,7 +308,7 @@ function buildBossView(): Node {
   view.scrollLog.active = false;
   const hint = textNode(ui, "hint", LanguageManager.get("按住屏幕出兵"), 30, 0, 0, -420);
   hint.node.color = GOLD;
-  pin(hint.node, "bottom", ABOVE_TICKER + 100);
+  hangFrom(hint.node, "bottom", ABOVE_TICKER + 100);
   return root;
 }
 
@@ -392,7 +380,7 @@ function opponentPlate(
   view: { label_name: Label | null; label_rank: Label | null; roleHead: RoleHead | null },
 ): void {
   const plate = painted(ui, "opponent", "title_plate", 360, 100, 40, 560);
-  pin(plate.node, "top", 20);
+  hangFrom(plate.node, "top", 20);
   view.roleHead = roleHeadNode(plate.node, "roleHead", 84, -130, 0);
   view.label_name = textNode(plate.node, "label_name", "", 28, 0, 40, 16);
   view.label_name.node.color = GOLD;
@@ -418,7 +406,7 @@ function buildVs2View(): Node {
   view.guide_content = view.bigFormationView?.node ?? null;
   const leave = buttonNode(ui, "btn_close", root, name, "btn_close", LanguageManager.get("离开"), 160, 72, 0, -420);
   UISkin.paint(leave.getComponent(Sprite), "button_gray");
-  pin(leave.node, "bottom", ABOVE_TICKER + 100);
+  hangFrom(leave.node, "bottom", ABOVE_TICKER + 100);
   leave.node.active = false;
   view.n_btnClose = leave.node;
   return root;
@@ -456,7 +444,7 @@ function buildEscortView(): Node {
   pauseButton(ui, root, name);
   opponentPlate(ui, view);
   view.spriteCar = painted(ui, "spriteCar", "white", 120, 80, 250, 420);
-  pin(view.spriteCar.node, "top", 150);
+  hangFrom(view.spriteCar.node, "top", 150);
   return root;
 }
 

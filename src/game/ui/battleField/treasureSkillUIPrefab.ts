@@ -6,8 +6,7 @@ import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/Layout";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
 import { SpriteFillType, SpriteType } from "../../../engine/Sprite";
-import { Widget } from "../../../engine/Widget";
-import { child, fillParent, spriteNode, textNode } from "../common/prefabParts";
+import { child, fillParent, hangFrom, spriteNode, textNode } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
 import { SkillBarItem } from "./SkillBarItem";
 import { SkillBarUI } from "./SkillBarUI";
@@ -21,17 +20,6 @@ const GOLD = new Color(255, 222, 140);
 const BAR_BOTTOM = 110;
 const NAMES_BOTTOM = 220;
 const NAMES_TOP = 240;
-
-function pinned(node: Node, edge: "top" | "bottom", distance: number): void {
-  const w = node.addComponent(Widget);
-  if (edge === "top") {
-    w.isAlignTop = true;
-    w.top = distance;
-  } else {
-    w.isAlignBottom = true;
-    w.bottom = distance;
-  }
-}
 
 function slot(bar: Node): Node {
   const n = child(bar, "slot", SLOT, SLOT);
@@ -61,7 +49,7 @@ export function buildTreasureSkillUI(): Node {
   const ui = root.addComponent(TreasureSkillUI);
   const bar = child(root, "skillBarUI", 4 * SLOT, SLOT, -340, -450);
   bar.setAnchorPoint(0, 0.5);
-  pinned(bar, "bottom", BAR_BOTTOM);
+  hangFrom(bar, "bottom", BAR_BOTTOM);
   const layout = bar.addComponent(Layout);
   layout.type = LayoutType.HORIZONTAL;
   layout.resizeMode = LayoutResizeMode.CONTAINER;
@@ -69,9 +57,9 @@ export function buildTreasureSkillUI(): Node {
   slot(bar);
   ui.skillBarUI = bar.addComponent(SkillBarUI);
   const top = child(root, "nodeRoot_top", 400, 10, 0, 400);
-  pinned(top, "top", NAMES_TOP);
+  hangFrom(top, "top", NAMES_TOP);
   const bottom = child(root, "nodeRoot_bottom", 400, 10, 0, -400);
-  pinned(bottom, "bottom", NAMES_BOTTOM);
+  hangFrom(bottom, "bottom", NAMES_BOTTOM);
   ui.nodeRoot_top = top;
   ui.nodeRoot_bottom = bottom;
   const seed = child(root, "seedNode_item", 260, 44);

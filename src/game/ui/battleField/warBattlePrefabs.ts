@@ -10,7 +10,7 @@ import { ProgressBar } from "../../../engine/ProgressBar";
 import { Sprite } from "../../../engine/Sprite";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { BattleFieldStageMapType, battleBgOf } from "../../res/BattleFieldStageMapType";
-import { buttonNode, child, textNode } from "../common/prefabParts";
+import { buttonNode, child, hangFrom, textNode } from "../common/prefabParts";
 import type { RoleHead } from "../head/RoleHead";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
@@ -19,7 +19,7 @@ import { BattleFieldView_recorder, BattleFieldView_recorderPrefab } from "./Batt
 import { bigFieldCameraDistance, fieldCameraDistance, poseStageCamera } from "./battleFieldStagePrefab";
 import { cityBackground } from "./battleFieldViewPrefab";
 import { outlineFieldLabels } from "./fieldLabels";
-import { modeRoot, painted, pin } from "./modeBattlePrefabs";
+import { modeRoot, painted } from "./modeBattlePrefabs";
 
 const GOLD = new Color(255, 222, 140);
 const ATTACK_RED = new Color(230, 80, 70);
@@ -46,7 +46,7 @@ function sidePlate(
   x: number,
 ): { head: RoleHead; legion: Label } {
   const plate = painted(ui, name, "title_plate", 320, 110, x, 560);
-  pin(plate.node, "top", 20);
+  hangFrom(plate.node, "top", 20);
   const mark = textNode(plate.node, "side", LanguageManager.get(letter), 40, 0, -125, 0);
   mark.node.color = colour;
   const head = roleHeadNode(plate.node, "roleHead", 84, -45, 0);
@@ -67,7 +67,7 @@ function buildGridView(): Node {
   view.label_defFamily = def.legion;
   // the time left and the destruction rate under the plates
   const info = painted(ui, "info", "panel", 420, 110, 0, 430);
-  pin(info.node, "top", 150);
+  hangFrom(info.node, "top", 150);
   textNode(info.node, "caption", LanguageManager.get("离战斗结束还有"), 24, 0, -70, 26);
   view.label_leftTime = textNode(info.node, "label_leftTime", "", 30, 0, 110, 26);
   view.label_leftTime.node.color = GOLD;
@@ -89,7 +89,7 @@ function buildGridView(): Node {
     -420,
   );
   UISkin.paint(leave.getComponent(Sprite), "button_gray");
-  pin(leave.node, "bottom", ABOVE_TICKER);
+  hangFrom(leave.node, "bottom", ABOVE_TICKER);
   view.btnNodeClose = leave.node;
   return root;
 }
@@ -111,7 +111,7 @@ function bar(parent: Node, name: string, colour: Color, y: number): ProgressBar 
 /** One duellist's panel: the head, the HP bar and the fatigue bar under it. */
 function duellist(view: BattleFieldView_recorder, ui: Node, side: number, edge: "top" | "bottom"): void {
   const panel = painted(ui, `player${side}`, "title_plate", 360, 130, side === 0 ? -160 : 160, 0);
-  pin(panel.node, edge, edge === "top" ? 20 : ABOVE_TICKER);
+  hangFrom(panel.node, edge, edge === "top" ? 20 : ABOVE_TICKER);
   view.roleHeads[side] = roleHeadNode(panel.node, "roleHead", 90, -120, 0);
   view.progress_hp[side] = bar(panel.node, "progress_hp", new Color(220, 60, 60), 14);
   view.progress_pilao[side] = bar(panel.node, "progress_pilao", new Color(240, 200, 70), -16);
@@ -127,7 +127,7 @@ function buildRecorderView(): Node {
   duellist(view, ui, 1, "top");
   const leave = buttonNode(ui, "btn_close", root, name, "btn_close", LanguageManager.get("离开"), 140, 64, 270, 0);
   UISkin.paint(leave.getComponent(Sprite), "button_gray");
-  pin(leave.node, "top", 170);
+  hangFrom(leave.node, "top", 170);
   return root;
 }
 

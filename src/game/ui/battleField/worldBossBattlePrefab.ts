@@ -4,11 +4,11 @@
 
 import { Prefab } from "../../../engine/Prefab";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import { textNode } from "../common/prefabParts";
+import { hangFrom, textNode } from "../common/prefabParts";
 import { BattleFieldView_worldBoss, BattleFieldView_worldBossPrefab } from "./BattleFieldView_worldBoss";
 import { buildBossBar, buildClock } from "./battleFieldViewPrefab";
 import { outlineFieldLabels } from "./fieldLabels";
-import { escortRoadStage, GOLD, modeRoot, painted, pin } from "./modeBattlePrefabs";
+import { escortRoadStage, GOLD, modeRoot, painted } from "./modeBattlePrefabs";
 
 /** The inspire tip's width: the buff's name and one line of its text. */
 const TIP_WIDTH = 360;
@@ -21,15 +21,15 @@ function buildWorldBossView() {
   view.bar_worldBoss = buildBossBar(ui);
   view.bar_worldBoss.node.name = "bar_worldBoss";
   const plate = painted(ui, "name", "title_plate", 200, 50, -200, 470);
-  pin(plate.node, "top", 250);
+  hangFrom(plate.node, "top", 250);
   view.l_name = textNode(plate.node, "l_name", "", 28);
   view.l_name.node.color = GOLD;
   const icon = painted(ui, "n_inspired", "buff_tile", 72, 72, 260, 470);
-  pin(icon.node, "top", 250);
+  hangFrom(icon.node, "top", 250);
   textNode(icon.node, "label", LanguageManager.get("鼓舞"), 22, 0, 0, -48);
   view.n_inspired = icon.node;
   const tips = painted(ui, "n_inspiredTips", "tip", TIP_WIDTH + 30, 110, 120, 370);
-  pin(tips.node, "top", 340);
+  hangFrom(tips.node, "top", 340);
   textNode(tips.node, "label", "", 24, TIP_WIDTH);
   tips.node.active = false;
   view.n_inspiredTips = tips.node;
