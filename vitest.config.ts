@@ -122,6 +122,7 @@ const LONG_FIRST = [
   "test/browser/chestLevelGuide.browser.",
   "test/browser/chestLevel.browser.",
   "test/browser/friendsPayShare.browser.",
+  "test/browser/village.browser.",
   "test/browser/warBattles.browser.",
   "test/browser/webStart.browser.",
   "test/browser/legionWarLog.browser.",

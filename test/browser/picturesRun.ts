@@ -64,6 +64,20 @@ export function picturesRun(folder: string): () => WebRun {
 
 export const absent = async (page: Page) => (await page.evaluate("window.pictures.takeAbsent()")) as string[];
 
+/** Milliseconds of the game's time a picture drawn missing after a screen settled must go on missing to count. */
+const STILL_MS = 200;
+
+/**
+ * What a settled screen lacks: the pictures asked for by name that were not there since the last look, and of
+ * those drawn missing ("mark:"), only the ones still missing in its frames after `STILL_MS` (a frame drawn while
+ * its picture was still on its way, as a load ended, is not a lack).
+ */
+export async function lacking(page: Page): Promise<string[]> {
+  const named = (await absent(page)).filter((n) => !n.startsWith("mark:"));
+  await passGameTime(page, STILL_MS);
+  return [...new Set([...named, ...(await absent(page))])].sort();
+}
+
 /** The veteran's main screen on a device, its start-up's views closed. */
 export async function mainScreen(run: WebRun, device: StartPageOptions["device"]): Promise<Page> {
   const { page } = await startAndHandOver(run, VETERAN_PLATFORM_ID, { device });
@@ -87,7 +101,7 @@ export async function openEach(page: Page, names: readonly string[], prefix: str
     if (!(await page.evaluate(`window.pictures.open(${JSON.stringify(name)})`))) lacks.push(`${name}: did not open`);
     await settle(page, SETTLE_MS);
     await page.screenshot({ path: join(shots, `${prefix}${name}.png`) });
-    const missing = await absent(page);
+    const missing = await lacking(page);
     if (missing.length) lacks.push(`${name}: ${missing.join(", ")}`);
     await page.evaluate("window.pictures.closeViews()");
     await settle(page, 200);
@@ -127,7 +141,7 @@ export function screensCase(share: number): void {
           await page.evaluate(`window.pictures.tab('${t}')`);
           await settle(page, 1500);
           await page.screenshot({ path: join(shots, `pictures-tab-${t}.png`) });
-          const missing = await absent(page);
+          const missing = await lacking(page);
           if (missing.length) lacks.push(`tab ${t}: ${missing.join(", ")}`);
         }
       }
