@@ -15,6 +15,7 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
 import { SHARED_START_SOURCE, sharedBuild } from "./sharedBuild";
+import type { StartUpPage } from "./startUpHandle";
 
 /** Debian's Chromium, or null: the tests then skip, saying so. */
 export const chromiumPath = findChromium();
@@ -207,7 +208,7 @@ const REACH_MS = 1000;
 /** Each page's last tap: the node tapped and the nodes its touch went to (for a wait after it that times out). */
 const lastTaps = new WeakMap<Page, { path: string; takers: string[] }>();
 
-type TapPoint = { x: number; y: number; reaches: boolean; takers: string[]; started: number } | null;
+type TapPoint = ReturnType<StartUpPage["tapPoint"]>;
 
 /**
  * Taps the centre of a node that is drawn now, once that point lies on the screen and a touch there reaches the
@@ -229,7 +230,7 @@ export async function tapNow(page: Page, path: string): Promise<void> {
   lastTaps.set(page, { path, takers: p.takers });
   for (let tries = 0; ; tries++) {
     await page.mouse.click(p.x, p.y);
-    const after = (await page.evaluate("window.startUp.touchesStarted()")) as Started;
+    const after = (await page.evaluate("window.startUp.touchesStarted()")) as ReturnType<StartUpPage["touchesStarted"]>;
     if (after.count === p.started) {
       const seen = await page.evaluate(`window.startUp.pointerAt(${p.x}, ${p.y})`).catch(() => "");
       throw new Error(`the tap on ${path} did not reach the game's input (${seen})`);
@@ -243,8 +244,6 @@ export async function tapNow(page: Page, path: string): Promise<void> {
     if (!p) return;
   }
 }
-
-type Started = { count: number; takers: string[] };
 
 /** Taps a node once `condition` (by default: it is drawn and the busy overlay is down) holds within `ms`. */
 export async function tapWhen(

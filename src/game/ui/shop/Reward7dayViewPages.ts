@@ -678,6 +678,8 @@ function packButtons(node: Node, page: PackPage, component: string): void {
   pageButton(node, component, "btn_share", "好友代付", 220, -55).node.addComponent(ShopView_btnShare);
 }
 
+const NOTE_W = 290;
+
 /**
  * The note of a pack with a picked card ("若已有武将则转化成…"): below the pack's name, between the card (130 wide at
  * x -230) and the buttons (170 wide at x 220), wrapping within that gap rather than running under the card.
@@ -686,7 +688,6 @@ function noteBesideCard(note: Label): void {
   note.node.setContentSize(NOTE_W, note.node.height);
   note.node.setPosition(-10, -75);
 }
-const NOTE_W = 290;
 
 function heroPage(list: Node): Node {
   const { node, page } = festivalPage(list, "hero", (n) => n.addComponent(Reward7dayView_hero), PAGE_H + 20);

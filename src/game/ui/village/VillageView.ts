@@ -334,7 +334,6 @@ registerClass("VillageView", VillageView);
 
 // ---- the prefab ----
 
-/** A button of the screen's bar with its caption. */
 /**
  * The province bar hangs right below the main screen's top bar, down to the top edge of the shop button that
  * hangs beside the bar's right end; the jumps stand above the tab bar. Both keep their places on any screen height.
@@ -346,6 +345,7 @@ const BUTTON_HEIGHT = 56;
 export const VILLAGE_BAR_BUTTON_TOP = VILLAGE_BAR_TOP + (VILLAGE_BAR_HEIGHT - BUTTON_HEIGHT) / 2;
 const JUMPS_BOTTOM = BOTTOM_BAR_HEIGHT + 60;
 
+/** A button of the screen's bar (or of its jumps, above the tab bar) with its caption. */
 function barButton(root: Node, name: string, caption: string, x: number, edge: "top" | "bottom"): void {
   const b = buttonNode(root, name, root, "VillageView", name, "", 150, BUTTON_HEIGHT, x, 0);
   UISkin.paint(b.getComponent(Sprite), "button");
