@@ -12,11 +12,13 @@ import type { SocialPage } from "./socialPage";
 import type { DesignBox } from "./startPage";
 import {
   chromiumPath,
+  IDLE,
   PHONE,
   passGameTime,
   shotAfterGameTime,
   startWebRun,
   stopRun,
+  tapWhen,
   until as untilFor,
   type WebRun,
 } from "./webRun";
@@ -44,10 +46,8 @@ async function point(page: Page, expr: string, what: string): Promise<{ x: numbe
   return (await page.evaluate(expr)) as { x: number; y: number };
 }
 
-async function tap(page: Page, expr: string, what: string): Promise<void> {
-  const p = await point(page, expr, what);
-  await page.mouse.click(p.x, p.y);
-}
+/** Taps a node through the shared tap (once it shows with the busy overlay down, again if the overlay took it). */
+const tap = (page: Page, path: string, what: string) => tapWhen(page, path, { what });
 
 /** Taps a close button (again while the view is still opening) until its view has gone. */
 async function close(page: Page, path: string): Promise<void> {
@@ -70,7 +70,7 @@ describe.skipIf(!chromiumPath)("the chat and friends screens in Chromium", () =>
     const problems: string[] = [];
     page.on("pageerror", (e) => problems.push(e.message));
     await page.goto(`${run.server.url}social.html?account=${RETURNING_PLATFORM_ID}&open=ChatRoomView`);
-    await tap(page, `${social("pointOf")}('GameUIRoot/LoginView/userInfo/mode1/btnOk')`, "the consent showed");
+    await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk", "the consent showed");
     await takeStageChest(page);
     await closeLevelUp(page);
     await until(
@@ -84,27 +84,28 @@ describe.skipIf(!chromiumPath)("the chat and friends screens in Chromium", () =>
     // typing into the chat box and tapping send puts the text into the list
     const box = "GameUIRoot/UIChat/ChatRoomView/inputBar/editBox";
     await page.evaluate(([f, path]) => (window as any).social[f](path, "浏览器里的第一句"), ["type", box] as const);
-    await tap(page, `${social("pointOf")}('GameUIRoot/UIChat/ChatRoomView/inputBar/btnSend')`, "the send button");
+    await tap(page, "GameUIRoot/UIChat/ChatRoomView/inputBar/btnSend", "the send button");
     await until(page, `${social("roomTexts")}().includes("浏览器里的第一句")`, "the sent text was listed");
     await shotAfterGameTime(page, "chatRoomSent", 300);
 
     // the answering rival's row opens the card; its private chat gets the rival's answer
-    await tap(page, `${social("rowOf")}(${ANSWERING_RIVAL})`, "the answering rival's row");
+    const row = await point(
+      page,
+      `${IDLE} ? ${social("rowOf")}(${ANSWERING_RIVAL}) : null`,
+      "the answering rival's row",
+    );
+    await page.mouse.click(row.x, row.y);
     await until(
       page,
       `${social("pointOf")}('GameUIRoot/UIChat/OtherRolesView/content/btns/btnChat') !== null`,
       "the card opened",
     );
     await shotAfterGameTime(page, "card", 400);
-    await tap(
-      page,
-      `${social("pointOf")}('GameUIRoot/UIChat/OtherRolesView/content/btns/btnChat')`,
-      "the card's chat button",
-    );
+    await tap(page, "GameUIRoot/UIChat/OtherRolesView/content/btns/btnChat", "the card's chat button");
     const chatBox = "GameUIRoot/UIChat/ChatView/inputBar/editBox";
     await until(page, `${social("pointOf")}('${chatBox}') !== null`, "the private chat opened");
     await page.evaluate(([f, path]) => (window as any).social[f](path, "在吗？"), ["type", chatBox] as const);
-    await tap(page, `${social("pointOf")}('GameUIRoot/UIChat/ChatView/inputBar/btnSend')`, "the private send button");
+    await tap(page, "GameUIRoot/UIChat/ChatView/inputBar/btnSend", "the private send button");
     await until(page, `${social("chatTexts")}().includes("在吗？")`, "the private text was listed");
     await until(page, `${social("chatTexts")}().length >= 2`, "the rival answered", 8000);
     await shotAfterGameTime(page, "privateChat", 400);
@@ -113,10 +114,10 @@ describe.skipIf(!chromiumPath)("the chat and friends screens in Chromium", () =>
     await close(page, "GameUIRoot/UIChat/ChatRoomView/btnClose");
 
     // the main screen's chat strip (city tab) opens the same room, with the lines and the text sent before
-    await tap(page, `${social("pointOf")}('GameUIRoot/UI/SubscreenMain/bottom/buttons/city')`, "the city tab");
+    await tap(page, "GameUIRoot/UI/SubscreenMain/bottom/buttons/city", "the city tab");
     // the strip takes its place above the bottom bar on the layout pass after it shows
     await passGameTime(page, 1000);
-    await tap(page, `${social("pointOf")}('GameUIRoot/UI/SubscreenMain/n_chat')`, "the chat strip");
+    await tap(page, "GameUIRoot/UI/SubscreenMain/n_chat", "the chat strip");
     await until(
       page,
       `${social("roomTexts")}().includes("浏览器里的第一句") && ${social("roomTexts")}().length >= 3`,
@@ -130,7 +131,7 @@ describe.skipIf(!chromiumPath)("the chat and friends screens in Chromium", () =>
     await until(page, `${social("friendsOpen")}()`, "the friends window opened");
     await passGameTime(page, 600);
     for (let i = 0; i < 4; i++) {
-      await tap(page, `${social("pointOf")}('GameUIRoot/UI/FriendsView/toggles/toggle${i}')`, `toggle ${i}`);
+      await tap(page, `GameUIRoot/UI/FriendsView/toggles/toggle${i}`, `toggle ${i}`);
       await shotAfterGameTime(page, `friends${i}`, 500);
     }
     await close(page, "GameUIRoot/UI/FriendsView/btnClose");
