@@ -132,6 +132,38 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.context().close();
   });
 
+  it("draws whole at once while the whole canvas keeps changing, and in part again within a few frames of the calm", async () => {
+    const { page, problems } = await open("ui.html");
+    await call(page, "buildStage");
+    // a veil over the canvas with many pictures on it, all moving together: too many moving pictures for layers
+    await call(page, "place", { name: "veil", x: 360, y: 640, w: 720, h: 1280, color: [40, 40, 40], opacity: 100 });
+    for (let i = 0; i < 100; i++)
+      await call(page, "place", {
+        name: `dot${i}`,
+        parent: "veil",
+        x: (i % 10) * 60 - 270,
+        y: Math.floor(i / 10) * 110 - 500,
+        w: 30,
+        h: 30,
+      });
+    const busy: { differing: number; redrawn: number }[] = [];
+    for (let i = 0; i < 24; i++) {
+      await call(page, "nudge", "veil", i % 2 === 0 ? 1 : -1);
+      busy.push(await call(page, "compareWithWhole"));
+    }
+    const calm: { differing: number; redrawn: number }[] = [];
+    for (let i = 0; i < 6; i++) {
+      await call(page, "change", "move a sprite by a pixel");
+      calm.push(await call(page, "compareWithWhole"));
+    }
+    expect(busy.map((r) => [r.differing, r.redrawn])).toEqual(busy.map(() => [0, 1]));
+    expect(calm.map((r) => r.differing)).toEqual(calm.map(() => 0));
+    // the lists are compared again at least every fourth frame: drawn in part from the fourth calm frame on
+    expect(calm.slice(3).map((r) => r.redrawn < 1)).toEqual([true, true, true]);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
   it("draws frames of moving and still nodes from cached layers with the very pixels of a renderer without them", async () => {
     const { page, problems } = await open("ui.html");
     const frames = (await call(page, "layeredRun", 84)) as LayeredFrame[];

@@ -58,6 +58,8 @@ export interface UIPage {
   buildStage(): void;
   /** Makes one of the stage's changes. */
   change(name: string): void;
+  /** Moves a node found by its path under the scene by `dx` design units. */
+  nudge(path: string, dx: number): void;
   /**
    * Steps a frame and draws it as the page does (only what changed), then draws the same scene whole with
    * a fresh renderer: the pixels in which the two differ, and what the page's frame drew.
@@ -458,6 +460,11 @@ async function start(): Promise<UIPage> {
         differing,
         labelMiss,
       };
+    },
+    nudge(path, dx) {
+      const n = find(director.getScene(), path);
+      if (!n) throw new Error(`no node ${path}`);
+      n.x += dx;
     },
     change(name) {
       const fn = changes[name as keyof typeof changes];

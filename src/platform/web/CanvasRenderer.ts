@@ -424,6 +424,12 @@ const WHOLE_WINDOW = 16;
  * of a canvas that changes all over (a 3D field under a moving camera) are let go before they pay back.
  */
 const WHOLE_NO_LAYERS = 8;
+/**
+ * While the canvas was drawn whole in each of the last `WHOLE_WINDOW` frames and no layers are held, a frame's
+ * list is compared with the last one's only every this many frames (to see the screen calm down): the others
+ * are drawn whole at once (a battle whose fighters and effects move all over the field).
+ */
+const WHOLE_RECHECK = 4;
 /** Pictures larger than this are never read for their edge pixels (two of them are taken to clash wherever they meet). */
 const MAX_MASK_PIXELS = 256 * 1024;
 /**
@@ -848,6 +854,8 @@ export class CanvasRenderer implements RenderVisitor {
       this._background !== this._lastBackground ||
       scene !== this._lastScene;
     const frame = ++this._frame;
+    if (!full && !this._layerSet && this._wholeFrames === (1 << WHOLE_WINDOW) - 1 && frame % WHOLE_RECHECK !== 0)
+      full = true;
     // the commands that changed since the last frame; all of them when the list took another shape
     const aligned = !full && this._compare(this._prev, cur, frame);
     if (!aligned) this._forgetChanges(cur.length, frame);
@@ -2298,15 +2306,16 @@ export class CanvasRenderer implements RenderVisitor {
   ): void {
     const o = this._corners;
     // (the corners are not all known where some cannot be seen: pieces then)
-    const side = Math.max(
-      Math.hypot(o[2]! - o[0]!, o[3]! - o[1]!),
-      Math.hypot(o[4]! - o[0]!, o[5]! - o[1]!),
-      Math.hypot(o[6]! - o[2]!, o[7]! - o[3]!),
-      Math.hypot(o[6]! - o[4]!, o[7]! - o[5]!),
-    );
-    // where the three corners' transform puts the fourth where it is seen (a billboard), the perspective holds whole
-    const stray = Math.hypot(o[2]! + o[4]! - o[0]! - o[6]!, o[3]! + o[5]! - o[1]! - o[7]!);
-    if (this._whole && ((side <= PIECE_SIDE && stray <= PIECE_STRAY) || stray <= PIECE_ERROR)) {
+    // where the three corners' transform puts the fourth where it is seen (a billboard), the perspective holds
+    // whole (squared lengths: this runs for every 3D picture of every frame)
+    const sx = o[2]! + o[4]! - o[0]! - o[6]!;
+    const sy = o[3]! + o[5]! - o[1]! - o[7]!;
+    const stray2 = sx * sx + sy * sy;
+    if (
+      this._whole &&
+      (stray2 <= PIECE_ERROR * PIECE_ERROR ||
+        (stray2 <= PIECE_STRAY * PIECE_STRAY && this._longestSide2(o) <= PIECE_SIDE * PIECE_SIDE))
+    ) {
       if (this._upright3D(sprite, from, src, version, p, x, y, w, h)) return;
       const colour = this._solidColour(src, version, p);
       if (colour !== null) this._solid3D(colour, x, y, w, h);
@@ -2336,6 +2345,16 @@ export class CanvasRenderer implements RenderVisitor {
     }
     memo.inputs.set(inputs);
     this._keepPieces(memo, first);
+  }
+
+  /** The square of the longest edge of a quadrilateral's corners (x, y pairs in drawing order 0 1 / 2 3). */
+  private _longestSide2(o: readonly number[]): number {
+    return Math.max(
+      squaredDistance(o, 0, 2),
+      squaredDistance(o, 0, 4),
+      squaredDistance(o, 2, 6),
+      squaredDistance(o, 4, 6),
+    );
   }
 
   /** The numbers that place a 3D picture's pieces on the canvas (into a shared array). */
@@ -2489,8 +2508,22 @@ export class CanvasRenderer implements RenderVisitor {
       if (!kept || kept.from !== src) {
         if (moved || holding) {
           if (moved) {
-            straight = { mirrored, src, version, sx: p.sx, sy: p.sy, sw: p.sw, sh: p.sh, pw, ph, held: 1 };
-            this._straightMemos.set(sprite, straight);
+            // the sprite's own memo, written over (one is looked at for every upright 3D picture of every frame)
+            if (!straight) {
+              straight = { mirrored, src, version, sx: p.sx, sy: p.sy, sw: p.sw, sh: p.sh, pw, ph, held: 1 };
+              this._straightMemos.set(sprite, straight);
+            } else {
+              straight.mirrored = mirrored;
+              straight.src = src;
+              straight.version = version;
+              straight.sx = p.sx;
+              straight.sy = p.sy;
+              straight.sw = p.sw;
+              straight.sh = p.sh;
+              straight.pw = pw;
+              straight.ph = ph;
+              straight.held = 1;
+            }
           } else straight!.held++;
           this.stats.upright3DStraight++;
           const n = this._cur.length;
@@ -3794,6 +3827,13 @@ export class CanvasRenderer implements RenderVisitor {
 }
 
 /** A scale rounded up to the next of its steps (powers of 2^(1/LABEL_SCALE_STEPS)). */
+/** The squared distance between two points of a list of x, y pairs, given by the indexes of their x. */
+function squaredDistance(o: readonly number[], i: number, j: number): number {
+  const dx = o[j]! - o[i]!;
+  const dy = o[j + 1]! - o[i + 1]!;
+  return dx * dx + dy * dy;
+}
+
 function scaleStep(k: number): number {
   if (!(k > 0)) return k;
   return 2 ** (Math.ceil(Math.log2(k) * LABEL_SCALE_STEPS - 1e-9) / LABEL_SCALE_STEPS);
