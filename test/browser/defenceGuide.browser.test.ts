@@ -101,10 +101,8 @@ describe.skipIf(!chromiumPath)("the defence-layout guide in Chromium", () => {
         break;
       }
       if (await page.evaluate(shows(WINDOW))) await tap(page, WINDOW);
-      else {
-        await until(page, IDLE, "the busy overlay went");
-        await page.mouse.click(180, 420);
-      }
+      // the dialog, read on by a tap anywhere while the busy overlay is down (else looked at again)
+      else if (await page.evaluate(IDLE)) await page.mouse.click(180, 420);
       await page.waitForTimeout(700);
     }
     await page.waitForTimeout(1200);
