@@ -316,6 +316,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
       x: number;
       y: number;
     };
+    await until(page, "!window.startUp.busy()", "the maze view was free to touch", 10_000);
     await page.mouse.move(pad.x, pad.y);
     await page.mouse.down();
     await page.mouse.move(pad.x - 60, pad.y, { steps: 6 });
