@@ -11,7 +11,7 @@ import { browserRun, CONSENT, call, game, gameLog, open, type Point, READER, unt
 import { STAGE_CHANGES } from "./stageChanges";
 import type { DesignBox, StartUpPage } from "./startPage";
 import type { LayeredFrame } from "./uiPage";
-import { chromiumPath, shots } from "./webRun";
+import { chromiumPath, shots, shown, tapNow, tapWhen } from "./webRun";
 
 browserRun("web");
 
@@ -277,11 +277,9 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
 
   it("the start-up reaches the hand-over against the local game server over real sockets", async () => {
     const { page, problems } = await open(`start.html?account=${RETURNING_PLATFORM_ID}`);
-    const consent = "window.startUp.pointOf('GameUIRoot/LoginView/userInfo/mode1/btnOk')";
-    await until(page, `${consent} !== null`, "the consent panel showed", 10_000);
+    await until(page, shown(`${CONSENT}/mode1/btnOk`), "the consent panel showed", 10_000);
     await page.screenshot({ path: join(shots, "consent.png") });
-    const ok = (await page.evaluate(consent)) as { x: number; y: number };
-    await page.mouse.click(ok.x, ok.y);
+    await tapNow(page, `${CONSENT}/mode1/btnOk`);
     await until(page, "window.startUp.handOver !== null", "the start-up handed over", 20_000);
     const { states, handOver } = (await page.evaluate("({ ...window.startUp })")) as StartUpPage;
     expect(states).toEqual(START_UP_STATES);
@@ -293,10 +291,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
 
   it("the veteran account plays the maze: the level list by drag and tap, the run resumed, a walk into a buff room", async () => {
     const { page, problems } = await open(`start.html?account=${VETERAN_PLATFORM_ID}&open=MazeSelectDungeonView`);
-    const consent = "window.startUp.pointOf('GameUIRoot/LoginView/userInfo/mode1/btnOk')";
-    await until(page, `${consent} !== null`, "the consent panel showed", 10_000);
-    const ok = (await page.evaluate(consent)) as { x: number; y: number };
-    await page.mouse.click(ok.x, ok.y);
+    await tapWhen(page, `${CONSENT}/mode1/btnOk`, { what: "the consent panel showed" });
     const maze = () => page.evaluate("window.startUp.maze()") as Promise<ReturnType<StartUpPage["maze"]>>;
     await until(page, "window.startUp.maze().level === 3", "the level list centred level 3", 20_000);
     await page.waitForTimeout(600);
@@ -325,11 +320,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.mouse.click(list.x - 80, list.y);
     await until(page, "window.startUp.maze().level === 3", "the tap centred level 3");
     await page.waitForTimeout(400);
-    const enter = (await page.evaluate("window.startUp.pointOf('GameUIRoot/UI/MazeSelectDungeonView/n_enter')")) as {
-      x: number;
-      y: number;
-    };
-    await page.mouse.click(enter.x, enter.y);
+    await tapWhen(page, "GameUIRoot/UI/MazeSelectDungeonView/n_enter");
     // The run resumes on floor 2 and waits for a move (state 2).
     await until(page, "window.startUp.maze().state === 2", "the maze view waits", 20_000);
     await page.waitForTimeout(500);
@@ -348,13 +339,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     );
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, "mazeBuffChoice.png") });
-    const first = (await page.evaluate(
-      "window.startUp.pointOf('GameUIRoot/UI/MazeSelectBuffView/body/btn_skill1')",
-    )) as {
-      x: number;
-      y: number;
-    };
-    await page.mouse.click(first.x, first.y);
+    await tapWhen(page, "GameUIRoot/UI/MazeSelectBuffView/body/btn_skill1");
     await until(page, "window.startUp.maze().state === 2", "the view waits again after the choice", 10_000);
     const after = await maze();
     expect(after.cell).not.toEqual(before.cell);
@@ -363,6 +348,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
       x: number;
       y: number;
     };
+    await until(page, "!window.startUp.busy()", "the maze view was free to touch", 10_000);
     await page.mouse.move(pad.x, pad.y);
     await page.mouse.down();
     await page.mouse.move(pad.x - 60, pad.y, { steps: 6 });
@@ -376,10 +362,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
 
   it("the veteran account's start-up loads the side-mode tables through the web edition's asset backend", async () => {
     const { page } = await open(`start.html?account=${VETERAN_PLATFORM_ID}`);
-    const consent = "window.startUp.pointOf('GameUIRoot/LoginView/userInfo/mode1/btnOk')";
-    await until(page, `${consent} !== null`, "the consent panel showed", 10_000);
-    const ok = (await page.evaluate(consent)) as { x: number; y: number };
-    await page.mouse.click(ok.x, ok.y);
+    await tapWhen(page, `${CONSENT}/mode1/btnOk`, { what: "the consent panel showed" });
     await until(page, "window.startUp.handOver !== null", "the start-up handed over", 20_000);
     // the guide table grows with each feature's guides: its rows as the sample data set holds them
     const guides = (JSON.parse(readFileSync(join(sampleDir, "tables", "guide.json"), "utf8")) as unknown[]).length;
@@ -395,9 +378,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     game.content.set("User1.txt", { raw: new TextEncoder().encode(text) });
     try {
       const { page, problems } = await open("start.html");
-      await until(page, `window.startUp.pointOf('${CONSENT}/mode1/btnYonghu') !== null`, "the consent showed", 10_000);
-      const link = (await page.evaluate(`window.startUp.pointOf('${CONSENT}/mode1/btnYonghu')`)) as Point;
-      await page.mouse.click(link.x, link.y);
+      await tapWhen(page, `${CONSENT}/mode1/btnYonghu`, { what: "the consent showed" });
       await until(page, `window.startUp.childBoxes('${READER}').length === 6`, "the reader showed its paragraphs");
       await page.waitForTimeout(100);
       await page.screenshot({ path: join(shots, "reader.png") });
@@ -427,9 +408,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
 
   it('"不同意" replaces the page by a line saying why, whose button shows the consent again', async () => {
     const { page, problems } = await open("start.html");
-    await until(page, `window.startUp.pointOf('${CONSENT}/mode1/btnNo') !== null`, "the consent showed", 10_000);
-    const no = (await page.evaluate(`window.startUp.pointOf('${CONSENT}/mode1/btnNo')`)) as Point;
-    await page.mouse.click(no.x, no.y);
+    await tapWhen(page, `${CONSENT}/mode1/btnNo`, { what: "the consent showed" });
     await until(page, "!!document.getElementById('game-ended')", "the page said the game ended");
     expect(await page.textContent("#game-ended p")).toBe("您未同意用户协议和隐私保护政策，无法进行游戏。");
     expect(await page.$("#game")).toBeNull();

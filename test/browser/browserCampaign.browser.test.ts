@@ -9,7 +9,7 @@ import { type RoleHandler, refuse } from "../../server/local/LocalFeature";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../../server/sampleAccounts";
 import { browserRun, game, open, until } from "./browserRun";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
-import { atPace, chromiumPath, passGameTime, shotAfterGameTime, shots } from "./webRun";
+import { atPace, CONSENT, chromiumPath, passGameTime, shotAfterGameTime, shots, tapWhen } from "./webRun";
 
 browserRun("web-browserCampaign");
 
@@ -20,11 +20,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     game.serve("RoleDealCaughtHero", recruitSucceeds(game));
     const { page, problems } = await open(`start.html?account=${RETURNING_PLATFORM_ID}`);
     const at = (path: string) => `window.startUp.pointOf('GameUIRoot/${path}')`;
-    const tap = async (path: string, what: string, timeout = 10_000) => {
-      await until(page, `${at(path)} !== null && !window.startUp.busy()`, what, timeout);
-      const p = (await page.evaluate(at(path))) as { x: number; y: number };
-      await page.mouse.click(p.x, p.y);
-    };
+    const tap = (path: string, what: string, ms = 10_000) => tapWhen(page, `GameUIRoot/${path}`, { what, ms });
     const text = (path: string) =>
       page.evaluate(`window.startUp.textOf('GameUIRoot/${path}')`) as Promise<string | null>;
     const nodeOf = (path: string) =>
@@ -132,10 +128,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
 
   it("a brand-new account goes straight into the first battle, with no main screen behind it", async () => {
     const { page, problems } = await open(`start.html?account=${NEW_PLATFORM_ID}`);
-    const at = (path: string) => `window.startUp.pointOf('GameUIRoot/${path}')`;
-    await until(page, `${at("LoginView/userInfo/mode1/btnOk")} !== null`, "the consent panel showed", 10_000);
-    const ok = (await page.evaluate(at("LoginView/userInfo/mode1/btnOk"))) as { x: number; y: number };
-    await page.mouse.click(ok.x, ok.y);
+    await tapWhen(page, CONSENT, { what: "the consent panel showed" });
     const strip = "GameUIRoot/UI/BattleFieldView/stageCount/label_stageCount";
     await until(page, `!!window.startUp.textOf('${strip}')`, "the first battle showed", 20_000);
     await shotAfterGameTime(page, "firstBattle", 1500);

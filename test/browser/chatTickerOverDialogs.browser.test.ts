@@ -47,9 +47,10 @@ async function chooseTen(page: Page): Promise<void> {
       const p = (await page.evaluate(pointOf(path))) as { x: number; y: number } | null;
       // rows half out of the list's window, and rows already chosen, stay as they are
       if (!p || p.y < 215 || p.y > 720 || (await page.evaluate(shows(`${path}/checkmark`)))) continue;
-      await page.mouse.click(p.x, p.y);
+      await tapNow(page, path);
       await passGameTime(page, 150);
     }
+    await until(page, IDLE, "the registration was free to touch");
     await page.mouse.move(270, 700);
     await page.mouse.down();
     await page.mouse.move(270, 450, { steps: 20 });
@@ -118,6 +119,7 @@ describe.skipIf(!chromiumPath)("the chat ticker over the legion's dialogs in the
     // keep a menu of that name: the shown one is the attacker's), and a touch on the field brings 开战 back
     await tapMiddle(page, `${layout}/[删除]/btnNode_delete`, "the group's 删除");
     await until(page, `${textOf(count)} === ${JSON.stringify(before)}`, "the group went");
+    await until(page, IDLE, "the group's menu was free to touch");
     await page.mouse.click(300, 625);
     await tapMiddle(page, `${layout}/node_start`, "the layout's 开战");
     const battle = "GameUIRoot/UI/BattleFieldView_grid";

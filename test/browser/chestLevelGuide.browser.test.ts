@@ -33,7 +33,7 @@ describe.skipIf(!chromiumPath)("the chest level in the browser", () => {
       else if (await page.evaluate(shown(WINDOW))) {
         await tapNow(page, WINDOW);
         await page.waitForTimeout(450);
-      } else if (await page.evaluate(shown(TEXT))) {
+      } else if (await page.evaluate(`${shown(TEXT)} && ${IDLE}`)) {
         await page.mouse.click(270, 560);
         await page.waitForTimeout(450);
       } else await page.waitForTimeout(150);

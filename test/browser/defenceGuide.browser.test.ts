@@ -17,7 +17,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
-import { buildPages, shotAfterGameTime } from "./webRun";
+import { buildPages, IDLE, shotAfterGameTime, tapNow } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -64,11 +64,8 @@ async function until(page: Page, fn: string, what: string, timeout = 10_000): Pr
   });
 }
 
-async function tap(page: Page, path: string): Promise<void> {
-  const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number } | null;
-  if (!p) throw new Error(`${path} is not shown`);
-  await page.mouse.click(p.x, p.y);
-}
+/** Taps a node drawn now through the shared tap (again once the busy overlay is down, if it took the touch). */
+const tap = (page: Page, path: string) => tapNow(page, path);
 
 describe.skipIf(!chromiumPath)("the defence-layout guide in Chromium", () => {
   it("leads the account at the base's level from the territory tab into the defence grid, onto the pass gate", async () => {
@@ -104,7 +101,8 @@ describe.skipIf(!chromiumPath)("the defence-layout guide in Chromium", () => {
         break;
       }
       if (await page.evaluate(shows(WINDOW))) await tap(page, WINDOW);
-      else await page.mouse.click(180, 420);
+      // the dialog, read on by a tap anywhere while the busy overlay is down (else looked at again)
+      else if (await page.evaluate(IDLE)) await page.mouse.click(180, 420);
       await page.waitForTimeout(700);
     }
     await page.waitForTimeout(1200);

@@ -15,7 +15,7 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { clearBoxesUntil } from "./mainScreenBoxes";
-import { buildPages, passGameTime } from "./webRun";
+import { buildPages, IDLE, passGameTime, tapWhen } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -64,11 +64,8 @@ async function until(page: Page, condition: string, what: string, ms: number): P
 const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
 const shows = (path: string) => `${pointOf(path)} !== null`;
 
-async function tap(page: Page, path: string): Promise<void> {
-  await until(page, `${shows(path)} && !window.startUp.busy()`, `${path} shows`, 10_000);
-  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
-}
+/** Taps a node through the shared tap once it shows with the busy overlay down (again if the overlay took it). */
+const tap = (page: Page, path: string) => tapWhen(page, path, { failShot: "devTools-failed.png" });
 
 /** Logs the veteran in (with a screen of the development entry), past the main screen's entry boxes, until `row` shows. */
 async function login(open: string | null, row: string): Promise<Page> {
@@ -107,6 +104,7 @@ describe.skipIf(!chromiumPath)("the developer tools in the browser", () => {
     // a finger low on the field (the marker clear of the hero in the middle) drags down and to the right
     const c = (await page.evaluate(pointOf(`${view}/node_controller`))) as { x: number; y: number };
     const p = { x: c.x, y: c.y + 220 };
+    await until(page, IDLE, "the busy overlay went", 10_000);
     await page.mouse.move(p.x, p.y);
     await page.mouse.down();
     await page.mouse.move(p.x + 60, p.y + 40, { steps: 5 });

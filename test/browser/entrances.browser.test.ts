@@ -19,6 +19,7 @@ import {
   shots,
   startWebRun,
   stopRun,
+  tapNow,
   tapWhen,
   until,
   type WebRun,
@@ -252,8 +253,7 @@ describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
           await until(page, `${mainOnly} && !window.startUp.busy()`, "the main screen alone", 10_000);
           const box = await page.evaluate(`window.startUp.drawnBoxOf(${JSON.stringify(col(column))})`);
           expect([name, await page.evaluate(`window.startUp.staleIn(${JSON.stringify(box)})`)]).toEqual([name, 0]);
-          const p = (await page.evaluate(pointOf(`${col(column)}/${name}/icon`))) as { x: number; y: number };
-          await page.mouse.click(p.x, p.y);
+          await tapNow(page, `${col(column)}/${name}/icon`);
           const opened = shownAt(`GameUIRoot/UI/${view}`);
           await until(page, `${opened} || ${offerShown}`, `${name} opened ${view}`, 20_000, `entrances-${name}.png`);
           if (await page.evaluate(opened)) {

@@ -22,6 +22,7 @@ import {
   shots,
   startWebRun,
   stopRun,
+  tapNow,
   tapWhen,
   textOf,
   until as untilFor,
@@ -138,7 +139,7 @@ describe.skipIf(!chromiumPath)("the escort road in the browser", () => {
       const pic = `${area}/#${i}/UIFrameAnimation`;
       const p = (await page.evaluate(pointOf(pic))) as { x: number; y: number } | null;
       if (!p || p.y > 700 || p.y < 380) continue;
-      await page.mouse.click(p.x, p.y);
+      await tapNow(page, pic);
       await passGameTime(page, 300);
       opened = (await page.evaluate(pointOf(`${VIEW}/escortCarSelector/who`))) !== null;
     }

@@ -19,7 +19,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
-import { buildPages, passGameTime, shotAfterGameTime } from "./webRun";
+import { buildPages, IDLE, passGameTime, shotAfterGameTime, tapNow } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -65,10 +65,15 @@ async function until(page: Page, fn: string, what: string, timeout = 10_000): Pr
   });
 }
 
-async function tap(page: Page, path: string): Promise<void> {
-  const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number } | null;
-  if (!p) throw new Error(`${path} is not shown`);
-  await page.mouse.click(p.x, p.y);
+/** Taps a node drawn now through the shared tap (again once the busy overlay is down, if it took the touch). */
+const tap = (page: Page, path: string) => tapNow(page, path);
+
+/**
+ * Taps the guide's dialog (anywhere reads it on) unless the busy overlay is up: the caller looks again, as what
+ * the overlay waited for may show something else.
+ */
+async function readOn(page: Page): Promise<void> {
+  if (await page.evaluate(IDLE)) await page.mouse.click(180, 420);
 }
 
 /** Whether the spotlight's window frames the node at `path` (its edges outside the node's). */
@@ -84,7 +89,7 @@ async function framed(page: Page, path: string): Promise<boolean[]> {
 async function readToSpotlight(page: Page, what: string): Promise<void> {
   for (let i = 0; i < 20; i++) {
     if (await page.evaluate(shows(WINDOW))) return;
-    await page.mouse.click(180, 420);
+    await readOn(page);
     await passGameTime(page, 450);
   }
   await until(page, shows(WINDOW), what, 2000);
@@ -152,7 +157,7 @@ describe.skipIf(!chromiumPath)("the feature guides in Chromium", () => {
       if (pointed) break;
       // a tap on the dialog only while it shows (a tap on the road would open another car)
       if (await page.evaluate(shows(WINDOW))) await tap(page, WINDOW);
-      else if (await page.evaluate(`window.startUp.textOf('${TEXT}') !== null`)) await page.mouse.click(180, 420);
+      else if (await page.evaluate(`window.startUp.textOf('${TEXT}') !== null`)) await readOn(page);
       await passGameTime(page, 500);
     }
     expect(pointed).toBe(true);

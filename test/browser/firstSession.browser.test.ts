@@ -19,7 +19,6 @@ import {
   IDLE,
   openStartPage,
   passGameTime,
-  pointOf,
   shotAfterGameTime,
   shots,
   shown,
@@ -84,6 +83,7 @@ async function holdThroughFirstBattle(page: Page): Promise<void> {
   const hold = async (on: boolean) => {
     if (on === down) return;
     if (on) {
+      await until(page, IDLE, "the busy overlay went", 10_000);
       await page.mouse.move(180, 500);
       await page.mouse.down();
     } else await page.mouse.up();
@@ -102,7 +102,8 @@ async function holdThroughFirstBattle(page: Page): Promise<void> {
     // about holding that stays asks for a new press
     if (s.line && !HOLD.test(s.line)) {
       await hold(false);
-      await page.mouse.click(180, 420);
+      // (looked at again while the busy overlay is up)
+      if (await page.evaluate(IDLE)) await page.mouse.click(180, 420);
       await passGameTime(page, 400);
     } else if (s.line && s.time - since > 1.5) {
       await hold(false);
@@ -145,7 +146,7 @@ async function followGuides(
     if (stop(s)) return true;
     if (s.busy) continue;
     if (s.window) {
-      await page.mouse.click(s.window.x, s.window.y);
+      await tapNow(page, WINDOW);
       continue;
     }
     if (s.line) {
@@ -154,9 +155,8 @@ async function followGuides(
     }
     for (const [view, button] of ROAD_BUTTONS) {
       if (!s.ui.concat(s.top).includes(view.split("/").at(-1)!)) continue;
-      const p = (await page.evaluate(pointOf(button))) as { x: number; y: number } | null;
-      if (!p) continue;
-      await page.mouse.click(p.x, p.y);
+      if (!(await page.evaluate(shown(button)))) continue;
+      await tapNow(page, button);
       break;
     }
   }

@@ -16,7 +16,7 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { clearBoxesUntil } from "./mainScreenBoxes";
-import { buildPages, passGameTime } from "./webRun";
+import { buildPages, passGameTime, tapWhen } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -67,11 +67,8 @@ const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)
 const shows = (path: string) => `${pointOf(path)} !== null`;
 const textOf = (path: string) => `window.startUp.textOf(${JSON.stringify(path)})`;
 
-async function tap(page: Page, path: string): Promise<void> {
-  await until(page, `${shows(path)} && !window.startUp.busy()`, `${path} shows`, 10_000);
-  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
-}
+/** Taps a node through the shared tap once it shows with the busy overlay down (again if the overlay took it). */
+const tap = (page: Page, path: string) => tapWhen(page, path, { failShot: "godStatue-failed.png" });
 
 const role = () => game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
 

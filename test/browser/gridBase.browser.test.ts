@@ -15,7 +15,7 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { clearBoxesUntil } from "./mainScreenBoxes";
-import { buildPages, passGameTime } from "./webRun";
+import { buildPages, passGameTime, tapWhen } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -64,11 +64,8 @@ async function until(page: Page, condition: string, what: string, ms: number): P
 const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
 const shows = (path: string) => `${pointOf(path)} !== null`;
 
-async function tap(page: Page, path: string): Promise<void> {
-  await until(page, `${shows(path)} && !window.startUp.busy()`, `${path} shows`, 10_000);
-  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
-}
+/** Taps a node through the shared tap once it shows with the busy overlay down (again if the overlay took it). */
+const tap = (page: Page, path: string) => tapWhen(page, path, { failShot: "gridBase-failed.png" });
 
 async function shot(page: Page, name: string): Promise<void> {
   await passGameTime(page, 400);
@@ -136,6 +133,7 @@ describe.skipIf(!chromiumPath)("the grid base in the browser", () => {
     )) as Cell | null;
     expect(free).not.toBeNull();
     const from = await cellPoint(page, arrow);
+    await until(page, "!window.startUp.busy()", "the overlay went", 10_000);
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     const dragTo = await cellPoint(page, free!);
@@ -156,6 +154,7 @@ describe.skipIf(!chromiumPath)("the grid base in the browser", () => {
     const to = await cellPoint(page, { x: free!.x + 1, y: free!.y });
     const city = (await page.evaluate(() => (window as any).grid.anchorOf(3, 1))) as Cell;
     const onCity = await cellPoint(page, city);
+    await until(page, "!window.startUp.busy()", "the overlay went", 10_000);
     await page.mouse.move(to.x, to.y);
     await page.mouse.down();
     await page.mouse.move(onCity.x, onCity.y, { steps: 6 });

@@ -17,7 +17,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
-import { atPace, buildPages, passGameTime } from "./webRun";
+import { atPace, buildPages, IDLE, passGameTime, tapNow } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -73,10 +73,15 @@ const textOf = (page: Page, path: string) =>
 const shows = (path: string) => `window.startUp.pointOf('${path}') !== null`;
 const says = (text: string) => `window.startUp.textOf('${TEXT}') === ${JSON.stringify(text)}`;
 
-async function tap(page: Page, path: string): Promise<void> {
-  const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number } | null;
-  if (!p) throw new Error(`${path} is not shown`);
-  await page.mouse.click(p.x, p.y);
+/** Taps a node drawn now through the shared tap (again once the busy overlay is down, if it took the touch). */
+const tap = (page: Page, path: string) => tapNow(page, path);
+
+/**
+ * Taps the dialog in its middle (anywhere reads it on) unless the busy overlay is up: the caller looks again,
+ * as what the overlay waited for may show something else.
+ */
+async function tapDialog(page: Page): Promise<void> {
+  if (await page.evaluate(IDLE)) await page.mouse.click(180, 420);
 }
 
 /** Opens the start page for the brand-new account (with a screen of the development entry) and agrees to the consent. */
@@ -111,7 +116,7 @@ async function framed(page: Page, path: string): Promise<boolean[]> {
 async function readOn(page: Page, text: string, what: string): Promise<void> {
   for (let i = 0; i < 12; i++) {
     if (await page.evaluate(says(text))) return;
-    await page.mouse.click(180, 420);
+    await tapDialog(page);
     await passGameTime(page, 500);
   }
   await until(page, says(text), what, 2000);
@@ -130,6 +135,7 @@ describe.skipIf(!chromiumPath)("the new-player tutorials in Chromium", () => {
     await passGameTime(page, 500);
     await page.screenshot({ path: join(shots, "guideHoldHint.png") });
     // a finger held on the battle: the dialog and the hint go, the battle runs
+    await until(page, IDLE, "the busy overlay went");
     await page.mouse.move(180, 500);
     await page.mouse.down();
     await passGameTime(page, 1500);
@@ -177,7 +183,7 @@ describe.skipIf(!chromiumPath)("the new-player tutorials in Chromium", () => {
         seen.add(step);
         await passGameTime(page, 400);
         if (await page.evaluate(shows(step))) await tap(page, step);
-      } else await page.mouse.click(180, 420);
+      } else await tapDialog(page);
       await passGameTime(page, 400);
     }
     // (this hero stands at its top rarity already: no evolution offer)

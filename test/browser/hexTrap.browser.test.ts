@@ -15,7 +15,7 @@ import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { HEX_TRAP_NOW } from "../support/hexTrapClock";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
-import { buildPages, passGameTime, shotAfterGameTime } from "./webRun";
+import { buildPages, passGameTime, shotAfterGameTime, tapWhen } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -67,11 +67,8 @@ const SKIP = "GameUIRoot/UIGuide/GuideManager/n_skip";
 const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
 const shows = (path: string) => `${pointOf(path)} !== null`;
 
-async function tap(page: Page, path: string): Promise<void> {
-  await until(page, `${shows(path)} && !window.startUp.busy()`, `${path} shows`, 10_000);
-  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
-}
+/** Taps a node through the shared tap once it shows with the busy overlay down (again if the overlay took it). */
+const tap = (page: Page, path: string) => tapWhen(page, path, { failShot: "hexTrap-failed.png" });
 
 /** Logs an account in with a screen of the development entry, past the main screen's entry boxes, until `row` shows. */
 async function login(account: string, open: string, row: string): Promise<Page> {

@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import type { KeptComparison } from "./hiveKeptPage";
-import { chromiumPath, PHONE, shot, startWebRun, stopRun, until, type WebRun } from "./webRun";
+import { chromiumPath, PHONE, shot, startWebRun, stopRun, tapWhen, until, type WebRun } from "./webRun";
 
 if (!chromiumPath) console.warn("browser test of the team maze's kept cell pictures skipped: no Chromium found");
 
@@ -31,9 +31,7 @@ describe.skipIf(!chromiumPath)("the team maze's kept cell pictures in Chromium",
     const problems: string[] = [];
     page.on("pageerror", (e) => problems.push(e.message));
     await page.goto(`${run.server.url}hiveKept.html?account=${VETERAN_PLATFORM_ID}&open=HiveView&stage=2`);
-    await until(page, drawn(CONSENT), "the consent panel showed", 30_000, FAIL_SHOT);
-    const p = (await page.evaluate(`window.startUp.pointOf('${CONSENT}')`)) as { x: number; y: number };
-    await page.mouse.click(p.x, p.y);
+    await tapWhen(page, CONSENT, { what: "the consent panel showed", ms: 30_000, failShot: FAIL_SHOT });
     await until(page, drawn(`${VIEW}/buttons/btn_close`), "the maze view opened", 60_000, FAIL_SHOT);
     expect(await page.evaluate("window.hiveKept.revealAll()")).toBeGreaterThan(200);
     await page.waitForTimeout(1500);

@@ -11,6 +11,7 @@ import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
   chromiumPath,
+  IDLE,
   LARGE_PHONE,
   openStartPage,
   passGameTime,
@@ -43,6 +44,11 @@ afterAll(() => stopRun(run));
 
 const until = (page: Page, condition: string, what: string, ms: number) => untilFor(page, condition, what, ms, FAILED);
 const tap = (page: Page, path: string) => tapWhen(page, path, { failShot: FAILED });
+/** Clicks a point of the field (a cell, a handle) once the busy overlay is down. */
+async function clickAt(page: Page, p: { x: number; y: number }): Promise<void> {
+  await until(page, IDLE, "the busy overlay went", 10_000);
+  await page.mouse.click(p.x, p.y);
+}
 
 async function login(): Promise<Page> {
   const { page } = await openStartPage(run, VETERAN_PLATFORM_ID, {
@@ -113,7 +119,7 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
       [2, 0],
     ] as const) {
       const p = cellPoint(centre, x, z);
-      await page.mouse.click(p.x, p.y);
+      await clickAt(page, p);
       await until(page, shown(`${ED}/setting/btn_ok`), "the settings panel showed", 5000);
       await tap(page, `${ED}/setting/btn_ok`);
       // a button takes one click at a time
@@ -123,17 +129,17 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
     await tap(page, `${ED}/setting/btn_close`);
     // a slot on direction 3 of (2, 0), then a link from the centre of (0, 0) to it
     let p = cellPoint(centre, 2, 0, 3);
-    await page.mouse.click(p.x, p.y);
+    await clickAt(page, p);
     await until(page, shown(`${ED}/settingRes/btn_ok`), "the slot panel showed", 5000);
     expect(await page.evaluate(textOf(`${ED}/settingRes/l_id`))).toBe("id:50025000 dir:3");
     await passGameTime(page, 300);
     await page.screenshot({ path: join(shots, "hiveStageEditor-slot.png") });
     await tap(page, `${ED}/settingRes/btn_ok`);
     p = cellPoint(centre, 0, 0, 6);
-    await page.mouse.click(p.x, p.y);
+    await clickAt(page, p);
     await until(page, shown(`${ED}/settingLine/btn_ok`), "the link panel showed", 5000);
     p = cellPoint(centre, 2, 0, 3);
-    await page.mouse.click(p.x, p.y);
+    await clickAt(page, p);
     await passGameTime(page, 200);
     await page.screenshot({ path: join(shots, "hiveStageEditor-built.png") });
 
@@ -172,7 +178,7 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
       [2, -4, "raftBoard", "浮板 50024996"],
     ] as const) {
       const c = cellPoint(centre, x, z, -1);
-      await page.mouse.click(c.x, c.y);
+      await clickAt(page, c);
       await until(page, shown(`${ED}/setting/btn_editor`), "the settings panel showed", 5000);
       await passGameTime(page, 600);
       await tap(page, `${ED}/setting/btn_editor`);
@@ -187,7 +193,7 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
     }
     // the mechanism list of the boat cell, a boat picked from it
     const boat = cellPoint(centre, -4, 0, -1);
-    await page.mouse.click(boat.x, boat.y);
+    await clickAt(page, boat);
     await until(page, shown(`${ED}/setting/btn_puzzleList`), "the settings panel showed", 5000);
     await passGameTime(page, 600);
     await tap(page, `${ED}/setting/btn_puzzleList`);

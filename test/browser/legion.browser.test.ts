@@ -157,6 +157,7 @@ describe.skipIf(!chromiumPath)("the legion screen in the browser", () => {
     await shot(page, "goalsRanking");
     // a tap outside the ranking's panel closes it (the panel lies over the middle of the screen's closing area),
     // then the goals close
+    await until(page, IDLE, "the ranking was free to touch");
     await page.mouse.click(270, 915);
     await until(page, `${shows("GameUIRoot/UI/FamilyDabiaoInfoView/body")} === false`, "the ranking closed");
     await tap(page, `${goals}/btn_close`);

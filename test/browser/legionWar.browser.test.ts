@@ -16,7 +16,7 @@ import {
   tap,
   until,
 } from "./legionWarRun";
-import { chromiumPath, passGameTime, pointOf, shots, textOf } from "./webRun";
+import { chromiumPath, IDLE, passGameTime, pointOf, shots, tapNow, textOf } from "./webRun";
 
 legionWarRun("web-legionWar");
 
@@ -42,9 +42,10 @@ describe.skipIf(!chromiumPath)("the legion war in the browser", () => {
         const p = (await page.evaluate(pointOf(path))) as { x: number; y: number } | null;
         // rows half out of the list's window, and rows already chosen, stay as they are
         if (!p || p.y < 215 || p.y > 720 || (await page.evaluate(shows(`${path}/checkmark`)))) continue;
-        await page.mouse.click(p.x, p.y);
+        await tapNow(page, path);
         await passGameTime(page, 150);
       }
+      await until(page, IDLE, "the registration was free to touch");
       await page.mouse.move(270, 700);
       await page.mouse.down();
       await page.mouse.move(270, 450, { steps: 20 });

@@ -14,7 +14,7 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { takeStageChest } from "./mainScreenBoxes";
-import { buildPages } from "./webRun";
+import { buildPages, tapWhen } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -65,11 +65,8 @@ async function until(page: Page, condition: string, what: string, ms: number): P
 const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
 const textOf = (path: string) => `window.startUp.textOf(${JSON.stringify(path)})`;
 
-async function tap(page: Page, path: string): Promise<void> {
-  await until(page, `${pointOf(path)} !== null && !window.startUp.busy()`, `${path} shows`, 10_000);
-  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
-}
+/** Taps a node through the shared tap once it shows with the busy overlay down (again if the overlay took it). */
+const tap = (page: Page, path: string) => tapWhen(page, path, { failShot: "merchant-failed.png" });
 
 const role = () => game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
 

@@ -16,7 +16,7 @@ import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { HEX_TRAP_NOW } from "../support/hexTrapClock";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
-import { atPace, buildPages, passGameTime } from "./webRun";
+import { atPace, buildPages, IDLE, passGameTime, tapNow, tapWhen } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -65,11 +65,8 @@ async function until(page: Page, condition: string, what: string, ms: number): P
 const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
 const shows = (path: string) => `${pointOf(path)} !== null`;
 
-async function tap(page: Page, path: string): Promise<void> {
-  await until(page, `${shows(path)} && !window.startUp.busy()`, `${path} shows`, 10_000);
-  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
-}
+/** Taps a node through the shared tap once it shows with the busy overlay down (again if the overlay took it). */
+const tap = (page: Page, path: string) => tapWhen(page, path, { failShot: "mineral-failed.png" });
 
 /** Logs an account in with a screen of the development entry, past the main screen's entry boxes, until `row` shows. */
 async function login(account: string, open: string, row: string): Promise<Page> {
@@ -102,6 +99,7 @@ describe.skipIf(!chromiumPath)("the daily mine in the browser", () => {
     await page.screenshot({ path: join(shots, "mineral-board.png") });
     // a tap a little below the board's middle digs a cell: the pickaxe strikes
     const middle = (await page.evaluate(pointOf(`${VIEW}/MineralStage`))) as { x: number; y: number };
+    await until(page, IDLE, "the board was free to touch", 10_000);
     await page.mouse.click(middle.x + 20, middle.y + 60);
     await page.waitForTimeout(250);
     await page.screenshot({ path: join(shots, "mineral-dig.png") });
@@ -162,8 +160,8 @@ describe.skipIf(!chromiumPath)("the daily mine in the browser", () => {
         await page.screenshot({ path: join(shots, "mineral-guide-counter.png") });
       } else {
         const p = (await page.evaluate(pointOf(dialog))) as { x: number; y: number } | null;
-        if (p) await page.mouse.click(p.x, p.y);
-        else if (hole) await page.mouse.click(hole.x, hole.y);
+        if (p) await tapNow(page, dialog);
+        else if (hole) await tapNow(page, windowPath);
       }
     }
     expect([counter, framed !== null]).toEqual([true, true]);

@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { steady } from "./mainScreenBoxes";
 import { BOX, game, gameLog, openScreen, pageErrors, realmsRun, tap } from "./realmsRun";
-import { chromiumPath, pointOf, shots, until } from "./webRun";
+import { chromiumPath, IDLE, pointOf, shots, until } from "./webRun";
 
 realmsRun("web-realms");
 
@@ -61,6 +61,7 @@ describe.skipIf(!chromiumPath)("the realm run's dialogs in the browser", () => {
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(shots, "realmSkillsOwned.png") });
     // a tap outside the dialog's controls closes it
+    await until(page, IDLE, "the owned skills were free to touch", 10_000);
     await page.mouse.click(270, 40);
     await until(page, `${pointOf(`${owned}/body/listView`)} === null`, "the owned skills closed", 10_000);
     await tap(page, `${view}/body/card0`);

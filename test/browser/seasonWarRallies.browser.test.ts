@@ -9,6 +9,7 @@ import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import type { DesignBox } from "./startPage";
 import {
   chromiumPath,
+  IDLE,
   LARGE_PHONE,
   passGameTime,
   pointOf,
@@ -35,8 +36,9 @@ beforeAll(async () => {
 
 afterAll(() => stopRun(run));
 
-/** A drag over the map between two points of the page. */
+/** A drag over the map between two points of the page, once the busy overlay is down. */
 async function drag(page: import("playwright-core").Page, from: [number, number], to: [number, number]): Promise<void> {
+  await until(page, IDLE, "the map was free to touch", 10_000);
   await page.mouse.move(from[0], from[1]);
   await page.mouse.down();
   await page.mouse.move(to[0], to[1], { steps: 12 });
@@ -83,6 +85,7 @@ describe.skipIf(!chromiumPath)("the rallies' screens in Chromium", () => {
     // a free slot of the nearest row
     // (the plane's nearest row lies at 63 % of the page's height on this phone; its middle is slot 4)
     const box = page.viewportSize()!;
+    await until(page, IDLE, "the garrison dialog was free to touch", 10_000);
     await page.mouse.click(box.width / 2, box.height * 0.63);
     await shotAfterGameTime(page, "seasonWarStationView", 800);
     await tapNow(page, `${station}/btn_close`);
@@ -194,6 +197,7 @@ describe.skipIf(!chromiumPath)("the rallies' screens in Chromium", () => {
     // two dialogs tapped through, then the spotlight on the enemy city
     const box = page.viewportSize()!;
     for (let i = 0; i < 2; i++) {
+      await until(page, IDLE, "the demo's dialog was free to touch", 10_000);
       await page.mouse.click(box.width / 2, box.height * 0.8);
       await passGameTime(page, 900);
     }

@@ -16,7 +16,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
-import { buildPages, passGameTime, shotAfterGameTime } from "./webRun";
+import { buildPages, IDLE, passGameTime, shotAfterGameTime, tapWhen } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -87,11 +87,9 @@ async function until(page: Page, fn: string, what: string, timeout = 8000): Prom
 
 const shown = (path: string) => `window.startUp.pointOf('${path}') !== null`;
 
-async function tap(page: Page, path: string): Promise<void> {
-  await until(page, shown(path), `${path} shows`);
-  const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
-}
+/** Taps a node through the shared tap once it shows with the busy overlay down (again if the overlay took it). */
+const tap = (page: Page, path: string) =>
+  tapWhen(page, path, { ms: 8000, condition: `${shown(path)} && ${IDLE}`, failShot: "weekEvent-timedOut.png" });
 
 /**
  * Clears the main screen's entry pop-ups (the stage chest box, opened and taken; the level-up pop-up; an

@@ -13,7 +13,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
-import { atPace, buildPages } from "./webRun";
+import { atPace, buildPages, IDLE, tapWhen } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -62,11 +62,9 @@ async function until(page: Page, condition: string, what: string, ms: number): P
 
 const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
 
-async function tap(page: Page, path: string, ms = 10_000): Promise<void> {
-  await until(page, `${pointOf(path)} !== null && !window.startUp.busy()`, `${path} shows`, ms);
-  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
-}
+/** Taps a node through the shared tap once it shows with the busy overlay down (again if the overlay took it). */
+const tap = (page: Page, path: string, ms = 10_000) =>
+  tapWhen(page, path, { ms, failShot: "worldBossBattle-failed.png" });
 
 /** Taps a moving node until `next` shows: the convoy drives along the road, and a tap can land beside it. */
 async function tapMoving(page: Page, path: string, next: string, ms: number, tries = 5): Promise<void> {
@@ -103,6 +101,7 @@ describe.skipIf(!chromiumPath)("the world-boss fight in the browser", () => {
     await page.screenshot({ path: join(shots, "worldBossBattle.png") });
     // the inspire tip shows while its icon is held
     const icon = (await page.evaluate(pointOf(`${FIGHT}/mainUI/n_inspired`))) as { x: number; y: number };
+    await until(page, IDLE, "the fight was free to touch", 10_000);
     await page.mouse.move(icon.x, icon.y);
     await page.mouse.down();
     await until(page, `${pointOf(`${FIGHT}/mainUI/n_inspiredTips`)} !== null`, "the inspire tip showed", 5_000);
