@@ -222,6 +222,20 @@ describe("SurpriseGiftUI", () => {
     expect(shown.map((n) => n.x)).toEqual(xs);
   });
 
+  it("sets the reward icons side by side, apart, the row centred", () => {
+    packs[T.秘境礼包1]!.show(100, NOW);
+    const ui = panel(T.秘境礼包1);
+    const icons = ui.node_itemRoot!.children;
+    for (const n of icons) n.setContentSize(130, 140);
+    frames(1);
+    const xs = icons.map((n) => n.x);
+    expect({ count: xs.length, apart: xs[1]! - xs[0]! >= 130, centred: xs[0]! + xs.at(-1)! }).toEqual({
+      count: 2,
+      apart: true,
+      centred: 0,
+    });
+  });
+
   it("a list row's buy of the first newcomer pack opens its full window instead of buying", () => {
     packs[T.新手礼包1]!.show(100, NOW);
     const pay = vi.spyOn(PayManager.instance, "pay");
