@@ -54,6 +54,8 @@ const id = (k: string): number => roles[k]!["id"];
 const P5 = (map: number, pos: number) => plotIdOf(1, 5, map, pos);
 /** The veteran's plot's tax of ten minutes (its class-4 output at its main city's level), in whole gold. */
 const TEN_MINUTES_GOLD = 1541;
+/** The same plot's tax of an hour, rounded up to whole gold: what a plunder leaves of a small pile. */
+const HOUR_GOLD = 9245;
 const result = (from: string, to: string, stars: number, share: number, replay: string | null = "1,42,900") => ({
   fromRoleId: id(from),
   tgtRoleId: id(to),
@@ -339,13 +341,17 @@ describe("raids", () => {
 });
 
 describe("a rival's raid", () => {
-  it("plunders the stored tax, protects the plot and leaves an entry to revenge", () => {
-    now += 3600 * 2;
+  it.each([
+    { pile: 40_000, left: 28_000, what: "30% of a big pile" },
+    { pile: 11_000, left: HOUR_GOLD, what: "all but the last hour's tax of a small pile" },
+    { pile: 9_000, left: 9_000, what: "nothing of a pile under an hour's tax" },
+  ])("takes $what, protects the plot and leaves an entry to revenge", (c) => {
     world().plots.get(P5(1, 1))!.safeTime = 0;
     ok(call("RoleCheckVillage"));
-    const stored = village("veteran")["rwdCurrency"][105];
+    Object.assign(village("veteran"), { rwdCurrency: { 105: c.pile }, lastCheckTime: now });
+    const stored = c.pile;
     rivalRaid(world(), roles["veteran"]!, roles["r1"]!);
-    const taken = Math.floor(stored * 0.3);
+    const taken = stored - c.left;
     expect(village("veteran")["rwdCurrency"][105]).toBe(stored - taken);
     expect(village("veteran")["msgs"].at(-1)).toMatchObject({
       msgType: 1,

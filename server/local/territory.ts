@@ -631,12 +631,10 @@ function rivalIds(role: Obj): Obj {
 
 /** How long after the veteran's login a rival raids him (with the server's actors on), in milliseconds. */
 export const RIVAL_RAID_DELAY_MS = 20_000;
-/** The share of the stored tax a rival's plunder takes. */
-const RIVAL_RAID_SHARE = 0.3;
-
 /**
- * A rival's raid on a role: both plots locked for the fight, then a plunder of a share of the stored tax, the
- * role protected for the two stars it lost and a log entry the role can take revenge on.
+ * A rival's raid on a role: both plots locked for the fight, then a plunder of what can be plundered of the
+ * stored tax (as a player's plunder, it leaves the last `cdMin` hours of tax), the role protected for the two
+ * stars it lost and a log entry the role can take revenge on.
  */
 export function rivalRaid(world: TerritoryWorld, role: Obj, rival: Obj): void {
   const t = world.game.tables;
@@ -653,7 +651,7 @@ export function rivalRaid(world: TerritoryWorld, role: Obj, rival: Obj): void {
     return;
   settle(world, role);
   const now = world.game.clock();
-  const gold = Math.floor(num(v["rwdCurrency"][Currency.gold]) * RIVAL_RAID_SHARE);
+  const gold = Math.floor(plunderable(world, role));
   v["rwdCurrency"] = { ...v["rwdCurrency"], [Currency.gold]: num(v["rwdCurrency"][Currency.gold]) - gold };
   const stars = 2;
   mine.safeTime = now + Math.round(stars * homeNum(t, "shieldTimePerStar") * 3600);

@@ -1,7 +1,7 @@
 // Fixtures of the widget and view tests: nodes with sprites and labels, atlases held by the resource
 // manager under their pack paths, and a view opener that steps frames until the view is created.
 
-import { director, Label, Node, Sprite, SpriteAtlas, SpriteFrame } from "../../src/engine";
+import { director, Label, Node, type Rect, Sprite, SpriteAtlas, SpriteFrame } from "../../src/engine";
 import { ResManager } from "../../src/game/res/ResManager";
 import { StaticRoot } from "../../src/game/run/StaticRoot";
 import type { GameUIBase } from "../../src/game/ui/GameUIBase";
@@ -73,4 +73,20 @@ export function staticRootOnStage(): StaticRoot {
   const ui = box(scene, "GameUIRoot", 720, 1280, 360, 640);
   for (const name of ["UI", "UIGuide", "UIAuto", "UITrans", "UIChat", "UITop", "EffectRoot"]) box(ui, name, 720, 1280);
   return box(scene, "StaticRoot").addComponent(StaticRoot);
+}
+
+/** A node's box in world space, a label's laid out first (so that it holds the text set last). */
+export function worldBox(n: Node): Rect {
+  n.getComponent(Label)?.updateRenderData();
+  return n.getBoundingBoxToWorld();
+}
+
+/** How far `inner` stands inside `outer` at its nearest side (below 0: it sticks out). */
+export function insetOf(inner: Rect, outer: Rect): number {
+  return Math.min(inner.xMin - outer.xMin, outer.xMax - inner.xMax, inner.yMin - outer.yMin, outer.yMax - inner.yMax);
+}
+
+/** Whether two boxes share any area. */
+export function overlap(a: Rect, b: Rect): boolean {
+  return a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
 }

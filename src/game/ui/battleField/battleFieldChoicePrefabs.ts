@@ -12,7 +12,7 @@ import { Sprite } from "../../../engine/Sprite";
 import { Toggle } from "../../../engine/Toggle";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ButtonPlus } from "../common/ButtonPlus";
-import { child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
+import { adMark, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
 import {
   AUTO_SWITCHES,
@@ -137,10 +137,10 @@ function buildInitSelectBuffView(): Node {
   const cls = "BattleFieldInitSelectBuffView";
   view.cards = [buffCard(body, root, cls, "btn_card1", -130, 40), buffCard(body, root, cls, "btn_card2", 130, 40)];
   const all = button(body, "node_btnAll", root, cls, "btn_all", "全都要", 230, 84, -130, -270);
-  painted(all, "ad", "icon_ad", 32, 32, -92, 0);
+  adMark(all, 32);
   view.node_btnAll = all;
   const regen = button(body, "node_btnRegen", root, cls, "btn_regen", "换一批", 230, 84, 130, -270, "button_gray");
-  painted(regen, "ad", "icon_ad", 32, 32, -92, 0);
+  adMark(regen, 32);
   view.node_btnRegen = regen;
   return root;
 }
@@ -162,7 +162,7 @@ function buildSelectBuffView(): Node {
   view.cards = [-215, 0, 215].map((x, i) => buffCard(body, root, cls, `btn_card${i + 1}`, x, -20));
   view.node_tip = textNode(body, "node_tip", LanguageManager.get("点击选择"), 24, 0, 0, -210).node;
   const regen = button(body, "node_btnRegen", root, cls, "btn_regen", "换一批", 230, 84, 0, -320, "button_gray");
-  painted(regen, "ad", "icon_ad", 32, 32, -92, 0);
+  adMark(regen, 32);
   view.node_btnRegen = regen;
   return root;
 }
@@ -190,7 +190,7 @@ function buildGetBuffView(): Node {
   const cls = "BattleFieldGetBuffView";
   button(buttons, "btn_take", root, cls, "btn_take", "领取", 210, 84, -120, 0, "button_gray");
   const double = button(buttons, "btn_double", root, cls, "btn_double", "双倍领取", 210, 84, 120, 0);
-  painted(double, "ad", "icon_ad", 32, 32, -88, 0);
+  adMark(double, 32);
   return root;
 }
 

@@ -17,6 +17,7 @@ import { ButtonPlus } from "../common/ButtonPlus";
 import { CardUI } from "../common/CardUI";
 import { HeadIcon } from "../common/HeadIcon";
 import {
+  adMark,
   backdrop,
   buttonNode,
   child,
@@ -104,7 +105,7 @@ function heroTile(form: Node): Node {
   const sp = btn.getComponent(Sprite)!;
   item.sp_btn = sp;
   item.sf_btns = [UISkin.frame("btn_hp"), UISkin.frame("btn_revive")];
-  item.n_ad = painted(btn.node, "n_ad", "icon_ad", 28, 28, -40, 0).node;
+  item.n_ad = adMark(btn.node, 28, "n_ad").node;
   item.label_font = textNode(btn.node, "label_font", "", 22, 0, 12, 0);
   btn.node.active = false;
   item.node_btn = btn.node;
@@ -307,7 +308,7 @@ function buildLoseView(): Node {
     -140,
     -250,
   );
-  painted(restart, "ad", "icon_ad", 32, 32, -100, 0);
+  adMark(restart, 32);
   view.node_btnRestart = restart;
   view.node_btnClose = button(
     body,

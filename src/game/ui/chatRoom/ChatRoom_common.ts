@@ -366,6 +366,8 @@ function askerNode(asker: TickerAsker): Node | null {
 /** Where the ticker sits: a strip across the screen this far above its bottom edge. */
 const TICKER_BOTTOM = 160;
 const TICKER_HEIGHT = 48;
+/** How far above the screen's bottom edge the ticker's top stands (outside a battle). */
+export const TICKER_TOP = TICKER_BOTTOM + TICKER_HEIGHT;
 /** In a battle: at four fifths of its size, 6 above the bottom edge, its right end clear of the speed button. */
 const BATTLE_SCALE = 0.8;
 const BATTLE_BOTTOM = 6;

@@ -44,6 +44,16 @@ export function textNode(parent: Node, name: string, value: string, fontSize = 2
   return l;
 }
 
+/** How far inside its button's left edge an ad mark starts. */
+export const AD_MARK_INSET = 12;
+
+/** The skin's ad mark at the left end of a button, `AD_MARK_INSET` inside its edge. */
+export function adMark(button: Node, size: number, name = "ad"): Sprite {
+  const s = spriteNode(button, name, size, size, -button.width / 2 + AD_MARK_INSET + size / 2, 0);
+  UISkin.paint(s, "icon_ad");
+  return s;
+}
+
 /** A button whose click calls `handler` of the component named `component` on the `target` node. */
 export function buttonNode(
   parent: Node,

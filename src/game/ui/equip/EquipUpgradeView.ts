@@ -151,6 +151,12 @@ function shower(parent: Node, name: string, x: number): EquipInfoShower {
   return s;
 }
 
+/**
+ * The height of the two choices in the dialog: above the idle run's tip and stop button, which stand over the
+ * lower right of the screen while an idle run waits on the offer.
+ */
+const CHOICE_Y = -190;
+
 function buildEquipUpgradeView(): Node {
   const { root, view, body } = dialogRoot("EquipUpgradeView", (r) => r.addComponent(EquipUpgradeView), 640, 760);
   UISkin.paint(body.getComponent(Sprite), "panel");
@@ -158,11 +164,12 @@ function buildEquipUpgradeView(): Node {
   view.left = shower(body, "left", -160);
   view.right = shower(body, "right", 160);
   textNode(body, "arrow", "→", 40, 0, 0, 230);
-  const ad = buttonNode(body, "btn_ad", root, "EquipUpgradeView", "btn_ad", "免费提升", 220, 72, -160, -240);
+  const ad = buttonNode(body, "btn_ad", root, "EquipUpgradeView", "btn_ad", "免费提升", 220, 72, -160, CHOICE_Y);
   UISkin.paint(ad.getComponent(Sprite), "button");
-  textNode(ad.node, "video", "视频", 18, 0, -80, 26);
-  textNode(body, "or", "或", 26, 0, 0, -240);
-  const cost = buttonNode(body, "btn_cost", root, "EquipUpgradeView", "btn_cost", "立即提升", 220, 72, 160, -240);
+  // the ad mark in the button's upper left corner, inside its border
+  textNode(ad.node, "video", "视频", 18, 0, -78, 20);
+  textNode(body, "or", "或", 26, 0, 0, CHOICE_Y);
+  const cost = buttonNode(body, "btn_cost", root, "EquipUpgradeView", "btn_cost", "立即提升", 220, 72, 160, CHOICE_Y);
   UISkin.paint(cost.getComponent(Sprite), "button");
   view.l_price = textNode(cost.node, "l_price", "", 20, 0, 0, -26);
   const giveUp = buttonNode(body, "btn_giveUp", root, "EquipUpgradeView", "btn_giveUp", "放弃", 200, 56, 0, -330);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type HeroScreenScene, heroScreenScene, openView, run } from "../../../../test/support/heroScreens";
+import { overlap, worldBox } from "../../../../test/support/uiFixtures";
 import { Node } from "../../../engine";
 import type { GDEquip } from "../../../net/data/GDEquip";
 import { NetManager } from "../../../net/NetManager";
@@ -269,5 +270,24 @@ describe("the equipment detail and the upgrade offer", () => {
     run(0.2);
     expect(stop).toHaveBeenCalledWith(AUTO_STOP_TEXT);
     expect(v.node?.isValid).toBe(true);
+  });
+
+  it("keeps its choices and its ad mark clear of the idle run's tip and stop button, the mark inside its button", () => {
+    t = heroScreenScene(withEquips(piece(12, 6, 1, { canAdUpgrade: true })));
+    AutoRunningView.show(null);
+    run(0.5);
+    const idle = t.s.layer("UIAuto").children[0]!;
+    vi.spyOn(AutoRunningView, "stop").mockImplementation(() => {});
+    EquipUpgradeView.tryShow(false);
+    const body = openView(t.s, EquipUpgradeView).node.getChildByName("body")!;
+    // the dialog's pop-in ended
+    run(1);
+    const covered = ["btn_ad", "btn_cost", "btn_giveUp"].filter((b) =>
+      ["tip", "btn_stop"].some((o) => overlap(worldBox(body.getChildByName(b)!), worldBox(idle.getChildByName(o)!))),
+    );
+    expect(covered).toEqual([]);
+    const button = body.getChildByName("btn_ad")!;
+    const [mark, edge] = [worldBox(button.getChildByName("video")!), worldBox(button)];
+    expect([mark.xMin > edge.xMin, mark.yMax < edge.yMax]).toEqual([true, true]);
   });
 });

@@ -4,6 +4,7 @@
 
 import { EventHandler, HorizontalTextAlignment, Node, Prefab, Sprite, SpriteFrame } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
+import type { ListView } from "../../../lib/listView/ListView";
 import { child, spriteNode, textNode } from "../common/prefabParts";
 import { equipUINode } from "../common/widgetNodes";
 import { roleHeadNode } from "../head/roleHeadNode";
@@ -42,6 +43,17 @@ import {
 const PAGE_W = 700;
 const PAGE_H = 900;
 const ROW_W = 660;
+
+/**
+ * The lowest a member's page's list reaches, in the page's space: 8 above the legion chat ticker, whose top
+ * stands 432 below the screen's middle while the pages stand 20 below it.
+ */
+const LIST_BOTTOM = -404;
+
+/** A page's list of rows from `seed`, from `top` down to `LIST_BOTTOM`. */
+function pageList(root: Node, top: number, seed: Node): ListView {
+  return familyList(root, "listView", ROW_W + 20, top - LIST_BOTTOM, 0, (top + LIST_BOTTOM) / 2, seed);
+}
 
 function pageRoot(name: string): Node {
   const root = new Node(name);
@@ -203,7 +215,7 @@ function buildPage3(): Node {
   const dot = spriteNode(apply.node, "redPoint", 22, 22, 72, 22);
   UISkin.paint(dot, "red_point");
   page.n_btnApply = apply.node;
-  page.listView = familyList(root, "listView", ROW_W + 20, 790, 0, -40, buildMemberRow());
+  page.listView = pageList(root, 355, buildMemberRow());
   return root;
 }
 
@@ -234,7 +246,7 @@ function buildShopRow(): Node {
 function buildPage4(): Node {
   const root = pageRoot("FamilyView_page4");
   const page = root.addComponent(FamilyViewPage4);
-  page.listView = familyList(root, "listView", ROW_W + 20, 880, 0, 0, buildShopRow());
+  page.listView = pageList(root, 440, buildShopRow());
   return root;
 }
 
@@ -260,7 +272,7 @@ function buildPackRow(): Node {
 function buildPage5(): Node {
   const root = pageRoot("FamilyView_page5");
   const page = root.addComponent(FamilyViewPage5);
-  page.listView = familyList(root, "listView", ROW_W + 20, 880, 0, 0, buildPackRow());
+  page.listView = pageList(root, 440, buildPackRow());
   return root;
 }
 

@@ -1,15 +1,19 @@
 import { describe, expect, it, vi } from "vitest";
+import { worldBox } from "../../../../test/support/uiFixtures";
+import { director, instantiate, Prefab } from "../../../engine";
 import { EMFamilyBattleStatus } from "../../../net/data/EMFamilyBattleStatus";
 import { GDFamily } from "../../../net/data/GDFamily";
 import { GDFamilyMember } from "../../../net/data/GDFamilyMember";
 import { SeedEventWeekDiamond } from "../../../seed/SeedEventWeekDiamond";
 import type { SeedStoreExploits } from "../../../seed/SeedStoreExploits";
+import { TICKER_TOP } from "../chatRoom/ChatRoom_common";
 import { legionSeason, rankMembers } from "./FamilyDabiaoInfoView";
 import { leadingSide } from "./FamilyDabiaoView";
 import { thresholdProgress } from "./FamilyDabiaoView_item";
 import { packetAge, readPacket } from "./FamilyGiftView_item";
 import { readLadderPage } from "./FamilyRankView";
 import { ladderSummary } from "./FamilyRankView_item";
+import { FamilyViewPagePrefab, FamilyViewPrefab } from "./FamilyView";
 import { FamilyViewPage1 } from "./FamilyViewPage1";
 import { leaveBlockedByWar } from "./FamilyViewPage2";
 import { FIGHT_COLORS, fightLabel, waitingLabel } from "./FamilyViewPage2_fight";
@@ -18,6 +22,7 @@ import { onlineText } from "./FamilyViewPage3_item";
 import { readGoods } from "./FamilyViewPage4_item";
 import { packState } from "./FamilyViewPage5_item";
 import { levelLimitIndex, levelLimitTexts, vipLimitTexts } from "./familyParts";
+import "./familyScreens";
 import { weekCountdown } from "./familyWeek";
 
 describe("the creation page's code and the joining conditions", () => {
@@ -185,5 +190,22 @@ describe("the weekly goals and the ladder", () => {
     expect(ladderSummary({ info: { detailInfo: JSON.stringify(summary) } })).toEqual(summary);
     expect(ladderSummary({ info: { detailInfo: "[1" } })).toEqual({});
     expect(ladderSummary({})).toEqual({});
+  });
+});
+
+describe("the member's pages", () => {
+  it.each([
+    [3, "the member list"],
+    [4, "the merit shop"],
+    [5, "the gift packs"],
+  ])("page %i (%s) ends its list above the legion chat ticker along the screen's bottom", (n) => {
+    director.reset();
+    const view = instantiate(new Prefab("legion", Prefab.find("*", FamilyViewPrefab)!));
+    // the view in the middle of a 720 x 1280 screen, as the UI layer places it
+    view.setPosition(360, 640);
+    director.getScene().addChild(view);
+    const page = instantiate(new Prefab("page", Prefab.find("*", `${FamilyViewPagePrefab}${n}`)!));
+    view.getChildByName("note_pageRoot")!.addChild(page);
+    expect(worldBox(page.getChildByName("listView")!).yMin).toBeGreaterThanOrEqual(TICKER_TOP);
   });
 });

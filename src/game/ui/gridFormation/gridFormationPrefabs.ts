@@ -113,13 +113,14 @@ function buildingCardNode(): Node {
   root.setContentSize(160, 210);
   const card = root.addComponent(BuildingCard);
   painted(root, "bg", "panel", 160, 210);
-  const icon = spriteNode(root, "icon", 96, 96, 0, 30);
+  // from the top: the name inside the card's border, the tower, the count and the cost, each clear of the next
+  const icon = spriteNode(root, "icon", 88, 88, 0, 18);
   icon.sizeMode = SpriteSizeMode.CUSTOM;
   card.icon = icon;
-  card.lable_name = textNode(root, "lable_name", "", 24, 0, 0, 88);
-  card.lable_count = textNode(root, "lable_count", "", 20, 0, 0, -36);
-  card.sprite_cost = spriteNode(root, "sprite_cost", 28, 28, -44, -70);
-  card.lable_cost = textNode(root, "lable_cost", "", 20, 0, 14, -70);
+  card.lable_name = textNode(root, "lable_name", "", 24, 0, 0, 80);
+  card.lable_count = textNode(root, "lable_count", "", 20, 0, 0, -40);
+  card.sprite_cost = spriteNode(root, "sprite_cost", 28, 28, -44, -72);
+  card.lable_cost = textNode(root, "lable_cost", "", 20, 0, 14, -72);
   card.lable_cost.node.color = GOLD;
   const b = root.addComponent(ButtonPlus);
   b.clickEvents.push(EventHandler.create(root, "BuildingCard", "onClick"));

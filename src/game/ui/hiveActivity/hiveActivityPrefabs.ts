@@ -235,9 +235,10 @@ function buildInviteRow(): Node {
   const item = row.addComponent(HiveInviteView_Item);
   UISkin.paint(spriteNode(row, "bg", 560, 130), "button_gray");
   item.roleHead = roleHeadNode(row, "roleHead", 100, -210, 0, { x: 60, y: 0, width: 180, fontSize: 26 });
-  const ok = buttonNode(row, "btn_ok", row, "HiveInviteView_Item", "btn_ok", "接受", 120, 60, 90, 0);
+  // the two buttons after the inviter's name, the last a margin inside the row's right edge
+  const ok = buttonNode(row, "btn_ok", row, "HiveInviteView_Item", "btn_ok", "接受", 110, 60, 85, 0);
   UISkin.paint(ok.getComponent(Sprite), "button");
-  const no = buttonNode(row, "btn_cancel", row, "HiveInviteView_Item", "btn_cancel", "拒绝", 120, 60, 220, 0);
+  const no = buttonNode(row, "btn_cancel", row, "HiveInviteView_Item", "btn_cancel", "拒绝", 110, 60, 205, 0);
   UISkin.paint(no.getComponent(Sprite), "button_gray");
   return row;
 }

@@ -7,7 +7,7 @@ import { AnimationClip } from "../../../engine/AnimationClip";
 import { Color } from "../../../engine/Color";
 import { Component } from "../../../engine/Component";
 import { registerClass } from "../../../engine/classRegistry";
-import type { Label } from "../../../engine/Label";
+import { type Label, LabelOverflow } from "../../../engine/Label";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
 import { Sprite, SpriteType } from "../../../engine/Sprite";
@@ -147,6 +147,9 @@ function skinButton(
   return b.node;
 }
 
+/** The width of the resets-left line under the reset button, within the screen and clear of the next button. */
+const RESET_COUNT_W = 160;
+
 function buildMineralView(): Node {
   const name = "MineralView";
   const root = viewRoot(name);
@@ -198,7 +201,13 @@ function buildMineralView(): Node {
   view.label_btn_cost = textNode(resetCost, "label_btn_cost", "", 20, 0, 0, 0);
   view.node_btn_cost = resetCost;
   view.label_btn_tip = textNode(bottom, "label_btn_tip", LanguageManager.get("重新生成矿场"), 18, 0, -275, -18);
-  view.label_resetCount = textNode(bottom, "label_resetCount", "", 18, 0, -275, -44);
+  // the resets left, under the reset button: shrunk to its box where the ad's wording is wider than the room
+  // between the screen's edge and the rewards button
+  const resetCount = textNode(bottom, "label_resetCount", "", 18, 0, -275, -44);
+  resetCount.node.setContentSize(RESET_COUNT_W, resetCount.lineHeight);
+  resetCount.overflow = LabelOverflow.SHRINK;
+  resetCount.enableWrapText = false;
+  view.label_resetCount = resetCount;
   view.node_btnShowTip = skinButton(bottom, "btn_showTip", root, name, "挖矿提示", 150, 56, -100, 36);
   const auto = skinButton(bottom, "btn_auto", root, name, "自动挖矿", 150, 56, 70, 36);
   view.node_auto = auto;

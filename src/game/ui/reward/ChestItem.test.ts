@@ -146,6 +146,20 @@ describe("ChestItem lookups, setters and taps", () => {
   });
 
   it.each([
+    // six characters of 24 are wider than the frame of 116: drawn at 116 / 6
+    ["a box's name", (i: ChestItem) => i.setBox("武将碎片宝箱", "10-30", K.武将碎片宝箱), 116 / 6],
+    ["a count", (i: ChestItem) => i.setIcon(K.金币).setCount(25), 24],
+  ])("%s stands within the frame, shrunk only where it is wider", (_, fill, fontSize) => {
+    const i = icon();
+    fill(i);
+    const frame = i.node.getChildByName("bg")!;
+    i.text!.updateRenderData();
+    const layout = i.text!.getLayout();
+    expect(Math.max(...layout.lines.map((l) => l.width))).toBeLessThanOrEqual(frame.width);
+    expect(layout.fontSize).toBeCloseTo(fontSize, 6);
+  });
+
+  it.each([
     [K.金币, 0, "元宝"],
     [K.观影次数, 0, "当日观影券"],
     [K.法宝, 1, "青铜鼎"],

@@ -4,6 +4,7 @@ import {
   EventHandler,
   instantiate,
   type Label,
+  LabelOverflow,
   Node,
   Prefab,
   registerClass,
@@ -646,13 +647,15 @@ const PIC = 100;
 /** Where the picture stands and where a name stands under it. */
 const CONTENT_Y = 8;
 const NAME_Y = -58;
+/** The frame's side: the count (or a box's name) shrinks to fit across it, where its white stays readable. */
+const FRAME = 116;
 
 /** The reward icon's prefab: a frame, the picture and its alternative displays, the count and the labels. */
 export function buildChestItem(): Node {
   const root = new Node("ChestItem");
   root.setContentSize(CHEST_ITEM_W, CHEST_ITEM_H);
   const item = root.addComponent(ChestItem);
-  const bg = spriteNode(root, "bg", 116, 116, 0, CONTENT_Y);
+  const bg = spriteNode(root, "bg", FRAME, FRAME, 0, CONTENT_Y);
   UISkin.paint(bg, "itemFrame");
   const content = child(root, "content", PIC, PIC, 0, CONTENT_Y);
   const icon = spriteNode(content, "icon", PIC * 0.8, PIC * 0.8);
@@ -679,6 +682,9 @@ export function buildChestItem(): Node {
   item.label_exText = textNode(content, "label_exText", "", 18, 0, 0, -PIC / 2 + 30);
   for (const c of content.children) c.active = false;
   item.text = textNode(root, "text", "", 24, 0, 0, -30);
+  item.text.node.setContentSize(FRAME, item.text.lineHeight);
+  item.text.overflow = LabelOverflow.SHRINK;
+  item.text.enableWrapText = false;
   item.l_t2 = textNode(root, "l_t2", "", 20, 0, 0, 36);
   item.l_t2.node.active = false;
   item.label_name = textNode(root, "label_name", "", 20, 0, 0, NAME_Y);

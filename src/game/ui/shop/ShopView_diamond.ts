@@ -16,6 +16,8 @@ import { diamondRows } from "./shopRules";
 const TILE_W = 210;
 const TILE_H = 220;
 const GAP = 12;
+/** The buy buttons' height in a tile: 6 above its bottom edge. */
+const BUY_Y = -82;
 /** The section's height, so that the free packs below it start 530 down the page. */
 export const DIAMOND_SECTION_HEIGHT = 514;
 
@@ -63,13 +65,14 @@ export function buildDiamondSection(parent: Node): Node {
   colored(n, "title", "宝石", 30, SHOP_GOLD, 0, -300, DIAMOND_SECTION_HEIGHT / 2 - 24);
   const tile = painted(n, "item0", "shop_tile", TILE_W, TILE_H, cellX(0, 3, TILE_W, GAP), 110);
   const item = tile.addComponent(ShopView_diamond_item);
-  item.sp_icon = paintedSprite(tile, "icon", "shop_gem1", 96, 96, 0, 30);
-  item.l_count = textNode(tile, "count", "", 28, 0, 0, -34);
-  const coupon = child(tile, "coupon", 180, 26, 0, -60);
+  // from the top: the picture, the count, the coupons line and the buy button, each clear of the next
+  item.sp_icon = paintedSprite(tile, "icon", "shop_gem1", 96, 96, 0, 58);
+  item.l_count = textNode(tile, "count", "", 28, 0, 0, -10);
+  const coupon = child(tile, "coupon", 180, 26, 0, -44);
   item.n_coupon = coupon;
   item.l_coupon = colored(coupon, "label", "", 20, SHOP_GOLD);
   item.n_double = painted(tile, "double", "shop_double", 64, 28, -64, 88);
-  const buy = shopButton(tile, "btn_buy", tile, "ShopView_diamond_item", "btn_click", "", 130, 44, -30, -92);
+  const buy = shopButton(tile, "btn_buy", tile, "ShopView_diamond_item", "btn_click", "", 130, 44, -30, BUY_Y);
   item.l_cost = buy.label;
   const share = shopButton(
     tile,
@@ -81,7 +84,7 @@ export function buildDiamondSection(parent: Node): Node {
     60,
     44,
     72,
-    -92,
+    BUY_Y,
     "",
     "button_gray",
   );

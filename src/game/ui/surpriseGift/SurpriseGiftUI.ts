@@ -82,10 +82,22 @@ export class SurpriseGiftUI extends Component {
       const price = LanguageManager.getShowPrice(row, null);
       this.label_btn.string = Config.IsTW ? price : LanguageManager.get("$0购买", [price]);
     }
-    if (this.node_share) this.node_share.active = PayManager.instance.checkCanShowShareIcon();
+    if (this.node_share) this.placeButtons(PayManager.instance.checkCanShowShareIcon());
     this.fillRewards(row);
     this.nextUpdateTime = 0;
     this.updateTime();
+  }
+
+  /** The buy button's place beside the share button, taken from the prefab at the first fill. */
+  private buyX: number | null = null;
+
+  /** Shows the share button, or hides it and puts the buy button alone in the middle of the pair's place. */
+  private placeButtons(share: boolean): void {
+    this.node_share!.active = share;
+    const buy = this.btnSprite_buy?.node;
+    if (!buy) return;
+    this.buyX ??= buy.x;
+    buy.x = share ? this.buyX : (this.buyX + this.node_share!.x) / 2;
   }
 
   /** The showing of the panel, when it exists. */

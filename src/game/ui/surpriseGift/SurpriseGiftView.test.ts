@@ -209,6 +209,33 @@ describe("SurpriseGiftUI", () => {
     ]);
   });
 
+  it.each([
+    [false, [0]],
+    [true, [-110, 110]],
+  ])("with the share button shown %s, the buttons stand at %j", (share, xs) => {
+    packs[T.秘境礼包1]!.show(100, NOW);
+    vi.spyOn(PayManager.instance, "checkCanShowShareIcon").mockReturnValue(share);
+    const ui = panel(T.秘境礼包1);
+    // a fill after the first keeps the pair's place
+    ui.setData(T.秘境礼包1, 0);
+    const shown = ["btn_buy", "btn_share"].map((n) => ui.node.getChildByName(n)!).filter((n) => n.active);
+    expect(shown.map((n) => n.x)).toEqual(xs);
+  });
+
+  it("sets the reward icons side by side, apart, the row centred", () => {
+    packs[T.秘境礼包1]!.show(100, NOW);
+    const ui = panel(T.秘境礼包1);
+    const icons = ui.node_itemRoot!.children;
+    for (const n of icons) n.setContentSize(130, 140);
+    frames(1);
+    const xs = icons.map((n) => n.x);
+    expect({ count: xs.length, apart: xs[1]! - xs[0]! >= 130, centred: xs[0]! + xs.at(-1)! }).toEqual({
+      count: 2,
+      apart: true,
+      centred: 0,
+    });
+  });
+
   it("a list row's buy of the first newcomer pack opens its full window instead of buying", () => {
     packs[T.新手礼包1]!.show(100, NOW);
     const pay = vi.spyOn(PayManager.instance, "pay");

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { insetOf, overlap, worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { Node } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
 import { hpBarPicture, WorldBossCar, WorldBossCarStateEnum } from "./WorldBossCar";
 import { hurtShare } from "./WorldBossInfo";
+import { buildWorldBossPanel, PANEL_MARGIN } from "./worldBossPanel";
 
 const NOW = 1_800_000_000;
 const at = (s: number) => new Date(s * 1000);
@@ -77,4 +79,20 @@ describe("the convoy", () => {
     still.show();
     expect(still.progress()).toBe(1);
   });
+});
+
+describe("the escort road's world-boss panel", () => {
+  it.each(["官银正在押送中", "官银已经押送完成"])(
+    "keeps %s and the title a margin inside it, clear of the HP bar",
+    (state) => {
+      const view = buildWorldBossPanel(s.layer("UI"), 0, 0);
+      const panel = view.node;
+      view.info!.label_info!.string = state;
+      const [title, info, bar] = ["t_title", "label_info", "hpBar"].map((n) => worldBox(panel.getChildByName(n)!));
+      const inside = worldBox(panel);
+      expect([title!.xMin - inside.xMin, inside.xMax - info!.xMax].map((m) => m >= PANEL_MARGIN)).toEqual([true, true]);
+      expect([insetOf(title!, inside), insetOf(info!, inside)].map((m) => m > 0)).toEqual([true, true]);
+      expect([overlap(title!, bar!), overlap(info!, bar!)]).toEqual([false, false]);
+    },
+  );
 });

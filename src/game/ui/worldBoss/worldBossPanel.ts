@@ -15,6 +15,9 @@ const ROAD_W = 720;
 const ROAD_H = 440;
 const CONVOY_FRAMES = 3;
 const PANEL_Y = 420;
+const PANEL_W = 700;
+/** The room kept between the panel's side edges and the texts along them. */
+export const PANEL_MARGIN = 16;
 
 function convoyFrames(): SpriteFrame[] {
   return Array.from(
@@ -40,20 +43,23 @@ export function buildWorldBossPanel(screenRoot: Node, roadX: number, roadY: numb
   hp.label.node.active = false;
   convoy.active = false;
 
-  const panel = spriteNode(screenRoot, "worldBossInfoView", 700, 110, 0, PANEL_Y);
+  const panel = spriteNode(screenRoot, "worldBossInfoView", PANEL_W, 110, 0, PANEL_Y);
   UISkin.paint(panel, "escort_panel");
   const view = panel.node.addComponent(WorldBossInfoView);
   const info = panel.node.addComponent(WorldBossInfo);
   view.car = car;
   view.info = info;
   info.car = car;
-  textNode(panel.node, "t_title", "世界Boss信息", 24, 0, -270, 30);
+  // the title starts and the convoy's state ends a margin inside the panel, the HP bar between them
+  const title = textNode(panel.node, "t_title", "世界Boss信息", 24, 0, -PANEL_W / 2 + PANEL_MARGIN, 30);
+  title.node.setAnchorPoint(0, 0.5);
   info.label_level = textNode(panel.node, "label_level", "", 22, 0, -270, -10);
-  const bar = hpBar(panel.node, 300, 24, 40, 30);
+  const bar = hpBar(panel.node, 300, 24, 0, 30);
   info.progressBar_hp = bar.bar;
   info.sprite_hp = bar.sprite;
   info.label_hp = bar.label;
-  info.label_info = textNode(panel.node, "label_info", "", 22, 0, 270, 30);
+  info.label_info = textNode(panel.node, "label_info", "", 22, 0, PANEL_W / 2 - PANEL_MARGIN, 30);
+  info.label_info.node.setAnchorPoint(1, 0.5);
   info.l_mine = textNode(panel.node, "l_mine", "", 22, 0, 40, -12);
   info.l_nextRobTime = textNode(panel.node, "l_nextRobTime", "", 20, 0, -20, -40);
   const speed = buttonNode(
