@@ -30,7 +30,7 @@ import { FlyerAction } from "../../../ui/flyer/FlyerAction";
 import { GameUIBase } from "../../../ui/GameUIBase";
 import { scrollList } from "../../../ui/gem/workshopParts";
 import type { RoleHead } from "../../../ui/head/RoleHead";
-import { roleHeadNode } from "../../../ui/head/roleHeadNode";
+import { keepFrameAtHeadSize, roleHeadNode } from "../../../ui/head/roleHeadNode";
 import { MessageBox } from "../../../ui/message/MessageBox";
 import { NoAskTypeEnum } from "../../../ui/message/NoAskType";
 import { UISkin } from "../../../ui/UISkin";
@@ -344,7 +344,7 @@ function buildItem(): Node {
   });
   item.label_rank = textNode(row, "label_rank", "", 30, 0, -240, 0);
   const card = buttonNode(row, "btn_click", row, "RankSelectView_item", "btn_click", "", 90, 90, -150, 0);
-  item.roleHead = roleHeadNode(card.node, "roleHead", 86);
+  item.roleHead = keepFrameAtHeadSize(roleHeadNode(card.node, "roleHead", 86));
   item.label_name = textNode(row, "label_name", "", 28, 0, 0, 0);
   const fight = buttonNode(row, "sp_btn", row, "RankSelectView_item", "btn_fight", "", 150, 70, 200, 0);
   UISkin.paint(fight.node.getComponent(Sprite), "button");

@@ -1,0 +1,51 @@
+// The heads in the rows of the lists that show other players keep their frames at the head's size once a player
+// shows in them: of its picture's own size (drawn for a head of 110) a frame reached over what stands beside.
+import { describe, expect, it } from "vitest";
+import { type Node, Prefab } from "../src/engine";
+import { ArenaLogsViewPrefab } from "../src/game/subscreen/main/arena/ArenaLogsView";
+import { RoleHead } from "../src/game/ui/head/RoleHead";
+import { ListView } from "../src/lib/listView/ListView";
+import "../src/game/subscreen/main/arena/ArenaLogsView";
+import { RankSelectViewPrefab } from "../src/game/subscreen/main/rank/RankSelectView";
+import "../src/game/subscreen/main/rank/RankSelectView";
+import { FamilyApplyViewPrefab } from "../src/game/ui/family/FamilyApplyView";
+import { FamilyDabiaoInfoViewPrefab } from "../src/game/ui/family/FamilyDabiaoInfoView";
+import { FamilyFightInfoViewPrefab } from "../src/game/ui/family/FamilyFightInfoView";
+import { FamilyFightRegisterViewPrefab } from "../src/game/ui/family/FamilyFightRegisterView";
+import { FamilyViewPagePrefab } from "../src/game/ui/family/FamilyView";
+import "../src/game/ui/family/familyPages";
+import { ShareRewardInfoViewPrefab } from "../src/game/ui/shareReward/ShareRewardInfoView";
+import { ShareRewardViewPrefab } from "../src/game/ui/shareReward/ShareRewardView";
+import "../src/game/ui/shareReward/shareRewardScreens";
+
+/** The heads of a view's list rows (each list's seed row, which the list copies for every row). */
+function rowHeads(path: string): RoleHead[] {
+  const build = Prefab.find("*", path);
+  if (!build) throw new Error(`no prefab ${path}`);
+  const root = build();
+  return root
+    .getComponentsInChildren(ListView)
+    .flatMap((l) => (l.seedNode as Node | null)?.getComponentsInChildren(RoleHead) ?? []);
+}
+
+describe("a list row's head", () => {
+  it.each([
+    ["the arena's opponents", RankSelectViewPrefab, 1],
+    ["the arena's battle records", ArenaLogsViewPrefab, 1],
+    ["the legion's members", `${FamilyViewPagePrefab}3`, 1],
+    ["the legion's applications", FamilyApplyViewPrefab, 1],
+    ["the legion's daily goals", FamilyDabiaoInfoViewPrefab, 1],
+    ["the legion war's sign-up", FamilyFightRegisterViewPrefab, 1],
+    ["the legion war's members", FamilyFightInfoViewPrefab, 1],
+    ["the invite rows' slots", ShareRewardViewPrefab, 4],
+    ["the invitees", ShareRewardInfoViewPrefab, 1],
+  ])("keeps its frame at the head's size in %s", (_what, path, count) => {
+    const heads = rowHeads(path);
+    expect(heads.length).toBe(count);
+    for (const head of heads) {
+      head.setData({ id: 9, name: "甲", head: "3" });
+      const f = head.node.getChildByName("f")!;
+      expect([f.width, f.height]).toEqual([head.node.width, head.node.height]);
+    }
+  });
+});
