@@ -113,11 +113,12 @@ function buildingCardNode(): Node {
   root.setContentSize(160, 210);
   const card = root.addComponent(BuildingCard);
   painted(root, "bg", "panel", 160, 210);
-  const icon = spriteNode(root, "icon", 96, 96, 0, 30);
+  // the title below the frame's top border, the tower between it and the count
+  const icon = spriteNode(root, "icon", 84, 84, 0, 20);
   icon.sizeMode = SpriteSizeMode.CUSTOM;
   card.icon = icon;
-  card.lable_name = textNode(root, "lable_name", "", 24, 0, 0, 88);
-  card.lable_count = textNode(root, "lable_count", "", 20, 0, 0, -36);
+  card.lable_name = textNode(root, "lable_name", "", 24, 0, 0, 80);
+  card.lable_count = textNode(root, "lable_count", "", 20, 0, 0, -38);
   card.sprite_cost = spriteNode(root, "sprite_cost", 28, 28, -44, -70);
   card.lable_cost = textNode(root, "lable_cost", "", 20, 0, 14, -70);
   card.lable_cost.node.color = GOLD;
