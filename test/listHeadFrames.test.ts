@@ -1,5 +1,6 @@
-// The heads in the rows of the lists that show other players keep their frames at the head's size once a player
-// shows in them: of its picture's own size (drawn for a head of 110) a frame reached over what stands beside.
+// The heads of the lists that show other players (their rows' heads and the own head above the list) keep their
+// frames at the head's size once a player shows in them: of its picture's own size (drawn for a head of 110) a
+// frame reached over what stands beside.
 import { describe, expect, it } from "vitest";
 import { type Node, Prefab } from "../src/engine";
 import { ArenaLogsViewPrefab } from "../src/game/subscreen/main/arena/ArenaLogsView";
@@ -18,19 +19,22 @@ import { ShareRewardInfoViewPrefab } from "../src/game/ui/shareReward/ShareRewar
 import { ShareRewardViewPrefab } from "../src/game/ui/shareReward/ShareRewardView";
 import "../src/game/ui/shareReward/shareRewardScreens";
 
-/** The heads of a view's list rows (each list's seed row, which the list copies for every row). */
+/** The heads of a view and of its list rows (each list's seed row, which the list copies for every row). */
 function rowHeads(path: string): RoleHead[] {
   const build = Prefab.find("*", path);
   if (!build) throw new Error(`no prefab ${path}`);
   const root = build();
-  return root
-    .getComponentsInChildren(ListView)
-    .flatMap((l) => (l.seedNode as Node | null)?.getComponentsInChildren(RoleHead) ?? []);
+  return [
+    ...root.getComponentsInChildren(RoleHead),
+    ...root
+      .getComponentsInChildren(ListView)
+      .flatMap((l) => (l.seedNode as Node | null)?.getComponentsInChildren(RoleHead) ?? []),
+  ];
 }
 
-describe("a list row's head", () => {
+describe("a head of a list view", () => {
   it.each([
-    ["the arena's opponents", RankSelectViewPrefab, 1],
+    ["the arena's opponents", RankSelectViewPrefab, 2],
     ["the arena's battle records", ArenaLogsViewPrefab, 1],
     ["the legion's members", `${FamilyViewPagePrefab}3`, 1],
     ["the legion's applications", FamilyApplyViewPrefab, 1],

@@ -367,7 +367,7 @@ function buildRankSelect(): Node {
   const { root, view, body } = dialogRoot("RankSelectView", (r) => r.addComponent(RankSelectView), 640, 980);
   UISkin.paint(body.getComponent(Sprite), "panel");
   textNode(body, "title", LanguageManager.get("选择对手"), 40, 0, 0, 440);
-  view.roleHead = roleHeadNode(body, "roleHead", 90, -220, 340);
+  view.roleHead = keepFrameAtHeadSize(roleHeadNode(body, "roleHead", 90, -220, 340));
   view.l_name = textNode(body, "l_name", "", 30, 0, -40, 360);
   textNode(body, "caption_rank", LanguageManager.get("我的排名"), 24, 0, -60, 310);
   view.l_rank = textNode(body, "l_rank", "", 30, 0, 60, 310);
