@@ -1,6 +1,6 @@
-// The heads of the lists that show other players (their rows' heads and the own head above the list) keep their
-// frames at the head's size once a player shows in them: of its picture's own size (drawn for a head of 110) a
-// frame reached over what stands beside.
+// The heads that show players (the main screen's own head, the lists' rows and the own head above a list) keep
+// their frames at the head's size once a player shows in them: of its picture's own size a frame reached over what
+// stands beside, or stood as a small square inside the avatar.
 import { describe, expect, it } from "vitest";
 import { type Node, Prefab } from "../src/engine";
 import { ArenaLogsViewPrefab } from "../src/game/subscreen/main/arena/ArenaLogsView";
@@ -8,6 +8,8 @@ import { RoleHead } from "../src/game/ui/head/RoleHead";
 import { ListView } from "../src/lib/listView/ListView";
 import "../src/game/subscreen/main/arena/ArenaLogsView";
 import { RankSelectViewPrefab } from "../src/game/subscreen/main/rank/RankSelectView";
+import { SubscreenMainPrefab } from "../src/game/subscreen/main/SubscreenMain";
+import "../src/game/subscreen/main/subscreenMainPrefab";
 import "../src/game/subscreen/main/rank/RankSelectView";
 import { FamilyApplyViewPrefab } from "../src/game/ui/family/FamilyApplyView";
 import { FamilyDabiaoInfoViewPrefab } from "../src/game/ui/family/FamilyDabiaoInfoView";
@@ -20,7 +22,7 @@ import { ShareRewardViewPrefab } from "../src/game/ui/shareReward/ShareRewardVie
 import "../src/game/ui/shareReward/shareRewardScreens";
 
 /** The heads of a view and of its list rows (each list's seed row, which the list copies for every row). */
-function rowHeads(path: string): RoleHead[] {
+function headsOf(path: string): RoleHead[] {
   const build = Prefab.find("*", path);
   if (!build) throw new Error(`no prefab ${path}`);
   const root = build();
@@ -32,8 +34,9 @@ function rowHeads(path: string): RoleHead[] {
   ];
 }
 
-describe("a head of a list view", () => {
+describe("a head that shows a player", () => {
   it.each([
+    ["the main screen's top bar", SubscreenMainPrefab, 1],
     ["the arena's opponents", RankSelectViewPrefab, 2],
     ["the arena's battle records", ArenaLogsViewPrefab, 1],
     ["the legion's members", `${FamilyViewPagePrefab}3`, 1],
@@ -44,7 +47,7 @@ describe("a head of a list view", () => {
     ["the invite rows' slots", ShareRewardViewPrefab, 4],
     ["the invitees", ShareRewardInfoViewPrefab, 1],
   ])("keeps its frame at the head's size in %s", (_what, path, count) => {
-    const heads = rowHeads(path);
+    const heads = headsOf(path);
     expect(heads.length).toBe(count);
     for (const head of heads) {
       head.setData({ id: 9, name: "甲", head: "3" });
