@@ -11,12 +11,17 @@ import { RankSelectViewPrefab } from "../src/game/subscreen/main/rank/RankSelect
 import { SubscreenMainPrefab } from "../src/game/subscreen/main/SubscreenMain";
 import "../src/game/subscreen/main/subscreenMainPrefab";
 import "../src/game/subscreen/main/rank/RankSelectView";
+import { CountryLastRankViewPrefab } from "../src/game/ui/country/CountryLastRankView";
+import { CountryRankView2Prefab } from "../src/game/ui/country/CountryRankView2";
+import { CountrySelectRankViewPrefab } from "../src/game/ui/country/CountrySelectRankView";
+import "../src/game/ui/country/kingdomContestScreens";
 import { FamilyApplyViewPrefab } from "../src/game/ui/family/FamilyApplyView";
 import { FamilyDabiaoInfoViewPrefab } from "../src/game/ui/family/FamilyDabiaoInfoView";
 import { FamilyFightInfoViewPrefab } from "../src/game/ui/family/FamilyFightInfoView";
 import { FamilyFightRegisterViewPrefab } from "../src/game/ui/family/FamilyFightRegisterView";
 import { FamilyViewPagePrefab } from "../src/game/ui/family/FamilyView";
 import "../src/game/ui/family/familyPages";
+import { FriendsViewPrefab } from "../src/game/ui/friendsView/FriendsView";
 import { ShareRewardInfoViewPrefab } from "../src/game/ui/shareReward/ShareRewardInfoView";
 import { ShareRewardViewPrefab } from "../src/game/ui/shareReward/ShareRewardView";
 import "../src/game/ui/shareReward/shareRewardScreens";
@@ -46,6 +51,10 @@ describe("a head that shows a player", () => {
     ["the legion war's members", FamilyFightInfoViewPrefab, 1],
     ["the invite rows' slots", ShareRewardViewPrefab, 4],
     ["the invitees", ShareRewardInfoViewPrefab, 1],
+    ["the friends' lists", FriendsViewPrefab, 4],
+    ["the king contest's board", CountryRankView2Prefab, 2],
+    ["the king contest's opponents", CountrySelectRankViewPrefab, 1],
+    ["the last contest's ranks", CountryLastRankViewPrefab, 1],
   ])("keeps its frame at the head's size in %s", (_what, path, count) => {
     const heads = headsOf(path);
     expect(heads.length).toBe(count);
