@@ -22,6 +22,10 @@ import { FamilyFightRegisterViewPrefab } from "../src/game/ui/family/FamilyFight
 import { FamilyViewPagePrefab } from "../src/game/ui/family/FamilyView";
 import "../src/game/ui/family/familyPages";
 import { FriendsViewPrefab } from "../src/game/ui/friendsView/FriendsView";
+import { ThreeKingdomBattlefieldViewV2Prefab } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomBattlefieldViewV2";
+import { ThreeKingdomWarViewV2Prefab } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomWarViewV2";
+import "../src/game/ui/threeKingdomWarV2/seasonWarViewPrefab";
+import "../src/game/ui/threeKingdomWarV2/battlefieldPrefab";
 import { ShareRewardInfoViewPrefab } from "../src/game/ui/shareReward/ShareRewardInfoView";
 import { ShareRewardViewPrefab } from "../src/game/ui/shareReward/ShareRewardView";
 import "../src/game/ui/shareReward/shareRewardScreens";
@@ -55,8 +59,11 @@ describe("a head that shows a player", () => {
     ["the king contest's board", CountryRankView2Prefab, 2],
     ["the king contest's opponents", CountrySelectRankViewPrefab, 1],
     ["the last contest's ranks", CountryLastRankViewPrefab, 1],
+    ["the season war's map", ThreeKingdomWarViewV2Prefab, 3],
+    ["the season war's battlefield", ThreeKingdomBattlefieldViewV2Prefab, 2],
   ])("keeps its frame at the head's size in %s", (_what, path, count) => {
-    const heads = headsOf(path);
+    // the heads smaller than the frame's picture (drawn for a head of 110), which it would reach beyond
+    const heads = headsOf(path).filter((h) => h.node.width < 110);
     expect(heads.length).toBe(count);
     for (const head of heads) {
       head.setData({ id: 9, name: "甲", head: "3" });
