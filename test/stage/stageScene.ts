@@ -61,13 +61,14 @@ export interface LateJoin {
   onCatchUp: () => void;
 }
 
-/** Loads a sample soldier battle on the stage. */
+/** Loads a sample soldier battle on the stage (on the square field unless another is named). */
 export function loadSampleBattle(
   stage: BattleFieldStage,
   seed: number,
   me = SampleMe,
   enemy = SampleEnemy,
   late: LateJoin | null = null,
+  fieldType = BattleFieldTypeEnum.正方形战场,
 ): void {
   ensureSampleTables();
   stage.loadStage(
@@ -77,7 +78,7 @@ export function loadSampleBattle(
     [sampleSetting(parseSoldiers(me), 270), sampleSetting(parseSoldiers(enemy), 90)],
     false,
     true,
-    BattleFieldTypeEnum.正方形战场,
+    fieldType,
     null,
     null,
     seed,

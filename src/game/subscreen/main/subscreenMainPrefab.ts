@@ -18,7 +18,7 @@ import { ButtonPlus } from "../../ui/common/ButtonPlus";
 import { buttonNode, child, fillParent, spriteNode, textNode } from "../../ui/common/prefabParts";
 import { RedPoint } from "../../ui/common/RedPoint";
 import { RedPointFuncType } from "../../ui/common/RedPointFuncType";
-import { roleHeadNode } from "../../ui/head/roleHeadNode";
+import { keepFrameAtHeadSize, roleHeadNode } from "../../ui/head/roleHeadNode";
 import { TopBar } from "../../ui/topBar/TopBar";
 import { UISkin } from "../../ui/UISkin";
 import { VipTipManager } from "../../ui/vipTip/VipTipManager";
@@ -86,7 +86,8 @@ function buildTopBar(root: Node, view: SubscreenMain): void {
   fillWidth(top.getChildByName("bg")!);
   const bar = top.addComponent(TopBar);
   view.topBar = bar;
-  const head = roleHeadNode(top, "n_roleHead", 100, -300, 16);
+  // the frame kept at the head's size: of its picture's own size it stood as a small square inside the avatar
+  const head = keepFrameAtHeadSize(roleHeadNode(top, "n_roleHead", 100, -300, 16));
   head.defaultIcon = UISkin.frame("head_default") ?? head.defaultIcon;
   UISkin.paint(head.icon, "head_default");
   UISkin.paint(head.node.getChildByName("f")?.getComponent(Sprite), "head_frame");

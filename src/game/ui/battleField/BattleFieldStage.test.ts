@@ -6,9 +6,11 @@ import { input } from "../../../engine/Input";
 import { Node } from "../../../engine/Node";
 import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
 import { Config } from "../../../lib/Config";
+import { ExGDTreasure } from "../../../net/data/ExGDTreasure";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import type { BattleField } from "../../battleField/BattleField";
+import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { DeadTypeEnum } from "../../battleField/fighter/DeadType";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
 import { HitEffectTypeEnum } from "../../battleField/hit/HitEffectTypeEnum";
@@ -20,11 +22,15 @@ import type { BattleFieldStageFighterLike } from "./BattleFieldStageFighterCreat
 type Any = any;
 
 /** A sample battle on a stage, in Play with combat started. */
-function playing(seed = 3, skip = false): { stage: BattleFieldStage; field: BattleField } {
+function playing(
+  seed = 3,
+  skip = false,
+  fieldType = BattleFieldTypeEnum.正方形战场,
+): { stage: BattleFieldStage; field: BattleField } {
   freshEngine(skip);
   installTestFrames();
   const { stage } = stageInScene();
-  loadSampleBattle(stage, seed);
+  loadSampleBattle(stage, seed, undefined, undefined, null, fieldType);
   director.step(1 / 60);
   director.step(1 / 60);
   expect(stage.sm!.curState).toBe(BattleFieldStageStateEnum.Play);
@@ -384,5 +390,52 @@ describe("BattleFieldStage callbacks", () => {
     expect(Particle.pooledCount).toBe(pooled + 5);
     expect(m.released).toBe(true);
     expect(stage.battleField).toBeNull();
+  });
+});
+
+describe("BattleFieldStage's treasure skill bar", () => {
+  it("shows my side's skills as the field starts playing, their cooldowns waiting until the side has made them", () => {
+    // on the big field the side makes its skills 90 frames after its heroes have entered
+    const { stage, field } = playing(3, false, BattleFieldTypeEnum.大战场);
+    const set: number[][] = [];
+    let updates = 0;
+    stage.treasureSkillUI = {
+      skillBarUI: {
+        initItem: (slot: number, id: number, level: number, from: number) => set.push([slot, id, level, from]),
+        _update: () => updates++,
+      },
+    } as Any;
+    const team = field.teams[0]! as Any;
+    // skill 201 of the player's treasures at 2 stars, 205 of a treasure not unlocked
+    const treasures = (skill: number, star: number, unlockAt: number) =>
+      Object.fromEntries(ExGDTreasure.getTreasureIdsBySkillId(skill).map((id) => [id, { star, unlockAt }]));
+    team.myTreasures = { ...treasures(201, 2, 1), ...treasures(205, 3, 0) };
+    team.treasureActiveSkills = [201, 205, 0];
+    expect(team.trainerSkills).toBeNull();
+    // nothing while the big formation waits, then the slots as soon as its fight starts the field
+    director.step(1 / 60);
+    expect(set).toEqual([]);
+    stage.startPlay();
+    director.step(1 / 60);
+    director.step(1 / 60);
+    // the slots at once, before the side has its skills: a skill whose treasure is not unlocked leaves its slot empty
+    expect([set.map(([slot, id, level]) => [slot, id, level]), updates]).toEqual([
+      [
+        [0, 201, 2],
+        [1, 0, 0],
+        [2, 0, 0],
+      ],
+      0,
+    ]);
+    for (let i = 0; i < 2000 && !team.trainerSkills; i++) director.step(1 / 60);
+    director.step(1 / 60);
+    // then again once they exist, each first delay from the frame its skill was made, and counting down
+    expect(set.slice(3).map(([slot, id, level]) => [slot, id, level])).toEqual([
+      [0, 201, 2],
+      [1, 0, 0],
+      [2, 0, 0],
+    ]);
+    expect(set[3]![3]).toBe(field.frameIndex - 1);
+    expect(updates).toBeGreaterThan(0);
   });
 });

@@ -19,6 +19,7 @@ import { StateMachine } from "../../../lib/StateMachine";
 import { VoiceManager } from "../../../lib/VoiceManager";
 import { XorInt } from "../../../lib/XorInt";
 import { ExGDRole } from "../../../net/data/ExGDRole";
+import { ExGDTreasure } from "../../../net/data/ExGDTreasure";
 import { GDHero } from "../../../net/data/GDHero";
 import { NetManager } from "../../../net/NetManager";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
@@ -229,6 +230,8 @@ export class BattleFieldStage extends Component {
   repeated = false;
   treasureSkillUI: TreasureSkillUILike | null = null;
   skillBarUIInited = false;
+  /** The bar shows my side's skills waiting (play has started, the skills are not made yet). */
+  skillBarUIShown = false;
   readonly specialSkillNameShowerManager = new SpecialSkillNameShowerManager();
   startServerTime: number | null = null;
   onCatchUp: (() => void) | null = null;
@@ -301,6 +304,7 @@ export class BattleFieldStage extends Component {
     this.refreshBoxes();
     this.updateIndex = -1;
     this.skillBarUIInited = false;
+    this.skillBarUIShown = false;
     if (this.battleFieldStageShow) this.battleFieldStageShow.battleFieldStage = this;
     if (this.mainUI && this.p_TreasureSkillUI) {
       const n = instantiate(this.p_TreasureSkillUI);
@@ -556,6 +560,7 @@ export class BattleFieldStage extends Component {
     this.catchingUp = false;
     // the next battle sets the treasure skill bar up again for its own skills
     this.skillBarUIInited = false;
+    this.skillBarUIShown = false;
     this.specialSkillNameShowerManager.clear();
   }
 
@@ -868,7 +873,8 @@ export class BattleFieldStage extends Component {
   }
 
   private updateSkillBarAndPower(field: BattleField): void {
-    this.treasureSkillUI?.skillBarUI?._update?.(field.frameIndex);
+    // the slots count down once my side's skills exist; shown before that, they wait full
+    if (this.skillBarUIInited) this.treasureSkillUI?.skillBarUI?._update?.(field.frameIndex);
     const power = this.power;
     const me = field.teams[BattleFieldConfig.TEAM_ME];
     if (!power || !me) return;
@@ -916,18 +922,31 @@ export class BattleFieldStage extends Component {
   }
 
   /**
-   * Sets the bar's slots up once my side's treasure skills exist (the side makes them when it has entered):
-   * one slot per active-skill slot of the side, with its skill and level, its first delay counted from the
-   * frame the skill was made; a slot whose skill takes no part stays empty.
+   * Sets the bar's slots up as the field starts playing: one slot per active-skill slot of my side, with its skill
+   * and level.
+   * The side makes its skills only once its heroes have entered: until then the slots wait with their cooldowns
+   * full, and once the skills exist each slot's first delay counts from the frame its skill was made; a slot
+   * whose skill takes no part is empty.
    */
   private tryInitSkillBarUI(): void {
     if (this.skillBarUIInited || !this.treasureSkillUI) return;
     const team = this.battleField?.teams[BattleFieldConfig.TEAM_ME];
-    const skills = team?.trainerSkills as (TrainerSkillLike | null)[] | null | undefined;
-    if (!team || !skills) return;
-    this.skillBarUIInited = true;
+    if (!team) return;
     const bar = this.treasureSkillUI.skillBarUI;
     const now = this.battleField?.frameIndex ?? 0;
+    const skills = team.trainerSkills as (TrainerSkillLike | null)[] | null | undefined;
+    if (!skills) {
+      // shown once the field plays (on the big field, once its formation's fight has started it)
+      if (this.skillBarUIShown || this.battleField?.state !== BattleFieldStateEnum.Play) return;
+      this.skillBarUIShown = true;
+      const treasures = team.myTreasures as Parameters<typeof ExGDTreasure.getSkillLevel>[0];
+      team.treasureActiveSkills.forEach((id, slot) => {
+        const level = ExGDTreasure.getSkillLevel(treasures, id);
+        bar?.initItem?.(slot, level >= 0 ? id : 0, Math.max(level, 0), now);
+      });
+      return;
+    }
+    this.skillBarUIInited = true;
     team.treasureActiveSkills.forEach((id, slot) => {
       const skill = skills[slot] ?? null;
       const from = skill && typeof skill.nextFrameIndex === "number" ? skill.nextFrameIndex - (skill.initCD ?? 0) : now;

@@ -373,6 +373,37 @@ describe("the battle statistics", () => {
     ]);
   });
 
+  it("keeps every share within its row, and the two sides' rows apart", () => {
+    // shares of one decimal, the widest the labels show ("33.3%", "66.7%", "100%")
+    const f = field(
+      [
+        [
+          [1, 101, 0, 2],
+          [2, 102, 0, 2],
+        ],
+        [[3, 103, 0, 2]],
+      ],
+      [
+        [1, 100],
+        [2, 200],
+        [3, 300],
+      ],
+    );
+    BattleFieldStatisticsView.show(f, null, null);
+    const v = open(BattleFieldStatisticsView);
+    const [mine, theirs] = v.rootNodes.map((r) => r.getComponentsInChildren(BattleFieldStatisticsItem));
+    const outside = [...mine!, ...theirs!].flatMap((r) => {
+      const row = r.node.getBoundingBoxToWorld();
+      return [r.label_realHurt!, r.label_originalHurt!, r.label_realHeal!]
+        .filter((l) => l.node.getBoundingBoxToWorld().xMax > row.xMax)
+        .map((l) => l.string);
+    });
+    expect(outside).toEqual([]);
+    const edge = (rows: BattleFieldStatisticsItem[], side: "xMin" | "xMax") =>
+      rows.map((r) => r.node.getBoundingBoxToWorld()[side]);
+    expect(Math.max(...edge(mine!, "xMax"))).toBeLessThan(Math.min(...edge(theirs!, "xMin")));
+  });
+
   it("closes by itself in an idle run", () => {
     idle();
     const hidden: string[] = [];

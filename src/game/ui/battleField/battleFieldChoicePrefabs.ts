@@ -3,7 +3,7 @@
 
 import { Color } from "../../../engine/Color";
 import { EventHandler } from "../../../engine/EventHandler";
-import { Label } from "../../../engine/Label";
+import { HorizontalTextAlignment, Label } from "../../../engine/Label";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/Layout";
 import type { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
@@ -197,13 +197,18 @@ function buildGetBuffView(): Node {
 // ---- the statistics ----
 
 const ROW_W = 330;
-const BAR_W = 190;
+const BAR_W = 160;
+/** The bars' middle in a row, and where their shares start (left-aligned, so that "100.0%" ends within the row). */
+const BAR_X = 20;
+const SHARE_X = BAR_X + BAR_W / 2 + 6;
 
 function statBar(row: Node, name: string, frame: string, y: number): { bar: Node; label: Label } {
-  const track = painted(row, `track_${name}`, "stat_track", BAR_W, 16, 30, y);
+  const track = painted(row, `track_${name}`, "stat_track", BAR_W, 16, BAR_X, y);
   const bar = painted(track.node, `barNode_${name}`, frame, 0, 12);
   bar.node.setAnchorPoint(0, 0.5);
-  const label = textNode(row, `label_${name}`, "", 18, 0, 150, y);
+  const label = textNode(row, `label_${name}`, "", 18, 0, SHARE_X, y);
+  label.node.setAnchorPoint(0, 0.5);
+  label.horizontalAlign = HorizontalTextAlignment.LEFT;
   return { bar: bar.node, label };
 }
 

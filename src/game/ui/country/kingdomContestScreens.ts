@@ -7,7 +7,7 @@ import { ExGameModulManager } from "../../res/ExGameModulManager";
 import { DevScreens } from "../../run/DevScreens";
 import { buttonNode, child, dialogRoot, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { scrollList } from "../gem/workshopParts";
-import { roleHeadNode } from "../head/roleHeadNode";
+import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { SHOP_GOLD } from "../shop/shopParts";
 import { UISkin } from "../UISkin";
 import { CountryLastRankView, CountryLastRankView_item, CountryLastRankViewPrefab } from "./CountryLastRankView";
@@ -50,7 +50,7 @@ function contestRow(name: string, item: PlaceCell, row: Node, w = ROW_W) {
     return s.node;
   });
   item.label_rank = textNode(row, "label_rank", "", 30, 0, -w / 2 + 50, 0);
-  return roleHeadNode(row, `${name}_head`, 64, -w / 2 + 140, 0);
+  return keepFrameAtHeadSize(roleHeadNode(row, `${name}_head`, 64, -w / 2 + 140, 0));
 }
 
 function rankRow(): Node {
@@ -88,7 +88,7 @@ function buildRankView(): Node {
   // the own panel ends above the chat ticker's strip (432 to 480 below the centre)
   const own = spriteNode(root, "own", 680, 220, 0, -300);
   UISkin.paint(own, "panel");
-  view.roleHead = roleHeadNode(own.node, "roleHead", 100, -250, 30);
+  view.roleHead = keepFrameAtHeadSize(roleHeadNode(own.node, "roleHead", 100, -250, 30));
   const rank = textNode(own.node, "l_myRank", "", 30, 0, -170, 60);
   rank.node.setAnchorPoint(0, 0.5);
   rank.horizontalAlign = HorizontalTextAlignment.LEFT;
@@ -161,7 +161,9 @@ function lastRow(): Node {
   const job = textNode(row, "l_job", "", 26, 0, -230, 0);
   job.node.color = SHOP_GOLD;
   item.l_job = job;
-  item.roleHead = roleHeadNode(row, "roleHead", 64, -120, 0, { x: 58, y: 0, width: 130, fontSize: 22 });
+  item.roleHead = keepFrameAtHeadSize(
+    roleHeadNode(row, "roleHead", 64, -120, 0, { x: 58, y: 0, width: 130, fontSize: 22 }),
+  );
   item.l_gongxian = textNode(row, "l_gongxian", "", 26, 0, 130, 0);
   item.l_piaoshu = textNode(row, "l_piaoshu", "", 26, 0, 240, 0);
   return row;

@@ -5,7 +5,7 @@ import type { ListView } from "../../../lib/listView/ListView";
 import type { GDFamilyRequest } from "../../../net/data/GDFamilyRequest";
 import { FamilyManager } from "../../social/FamilyManager";
 import { GameUIBase } from "../GameUIBase";
-import { roleHeadNode } from "../head/roleHeadNode";
+import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { FamilyApplyView_item } from "./FamilyApplyView_item";
 import { DIALOG_ROW_W, FAMILY_INK, familyButton, familyListDialog, familyRow } from "./familyParts";
 
@@ -51,13 +51,15 @@ function buildRow(): Node {
   const cls = "FamilyApplyView_item";
   const row = familyRow(cls, DIALOG_ROW_W, 120);
   const item = row.addComponent(FamilyApplyView_item);
-  item.roleHead = roleHeadNode(row, "roleHead", 96, -230, 0, {
-    x: 60,
-    y: 0,
-    width: 220,
-    fontSize: 24,
-    color: FAMILY_INK,
-  });
+  item.roleHead = keepFrameAtHeadSize(
+    roleHeadNode(row, "roleHead", 96, -230, 0, {
+      x: 60,
+      y: 0,
+      width: 220,
+      fontSize: 24,
+      color: FAMILY_INK,
+    }),
+  );
   familyButton(row, "btn_ok", row, cls, "btn_ok", "同意", 110, 56, 130, 0);
   familyButton(row, "btn_cancel", row, cls, "btn_cancel", "拒绝", 110, 56, 240, 0, "button_gray");
   return row;

@@ -8,7 +8,7 @@ import { GDFamily } from "../../../net/data/GDFamily";
 import type { SeedEventWeekSetting } from "../../../seed/SeedEventWeekSetting";
 import { dialogRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
-import { roleHeadNode } from "../head/roleHeadNode";
+import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
 import { FamilyDabiaoInfoView_item } from "./FamilyDabiaoInfoView_item";
 import { FAMILY_INK, familyButton, familyList, familyRow, inkText, paleText } from "./familyParts";
@@ -87,13 +87,15 @@ function buildRow(): Node {
   const row = familyRow("FamilyDabiaoInfoView_item", ROW_W, 100);
   const item = row.addComponent(FamilyDabiaoInfoView_item);
   item.l_num = inkText(row, "l_num", "", 28, -240, 0);
-  item.n_roleHead = roleHeadNode(row, "n_roleHead", 80, -160, 0, {
-    x: 62,
-    y: 0,
-    width: 180,
-    fontSize: 22,
-    color: FAMILY_INK,
-  }).node;
+  item.n_roleHead = keepFrameAtHeadSize(
+    roleHeadNode(row, "n_roleHead", 80, -160, 0, {
+      x: 62,
+      y: 0,
+      width: 180,
+      fontSize: 22,
+      color: FAMILY_INK,
+    }),
+  ).node;
   item.l_info = inkText(row, "l_info", "", 22, 90, 0, 180);
   return row;
 }

@@ -26,7 +26,7 @@ import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { child, dialogRoot, spriteNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { GuideManager } from "../guide/GuideManager";
-import { roleHeadNode } from "../head/roleHeadNode";
+import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { MessageBox } from "../message/MessageBox";
 import { UISkin } from "../UISkin";
 import { FamilyFightInfoView_item } from "./FamilyFightInfoView_item";
@@ -346,13 +346,15 @@ function buildRow(): Node {
   const bg = row.getChildByName("bg")?.getComponent(Sprite) ?? null;
   if (bg) UISkin.paint(bg, "white");
   item.n_bg = bg;
-  item.roleHead = roleHeadNode(row, "roleHead", 90, -240, 0, {
-    x: 55,
-    y: 0,
-    width: 220,
-    fontSize: 24,
-    color: FAMILY_INK,
-  });
+  item.roleHead = keepFrameAtHeadSize(
+    roleHeadNode(row, "roleHead", 90, -240, 0, {
+      x: 55,
+      y: 0,
+      width: 220,
+      fontSize: 24,
+      color: FAMILY_INK,
+    }),
+  );
   inkText(row, "star", "★", 26, 60, 0);
   item.l_count = inkText(row, "l_count", "", 26, 80, 0, 60);
   const cls = "FamilyFightInfoView_item";

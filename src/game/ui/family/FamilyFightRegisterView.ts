@@ -11,7 +11,7 @@ import { FamilyManager } from "../../social/FamilyManager";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { child, dialogRoot, spriteNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
-import { roleHeadNode } from "../head/roleHeadNode";
+import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { InfoBox } from "../info/InfoBox";
 import { UISkin } from "../UISkin";
 import { FamilyFightReadyView } from "./FamilyFightReadyView";
@@ -145,13 +145,15 @@ function buildRow(): Node {
   const bg = row.getChildByName("bg")?.getComponent(Sprite) ?? null;
   if (bg) UISkin.paint(bg, "white");
   item.n_bg = bg;
-  item.roleHead = roleHeadNode(row, "roleHead", 84, -240, 0, {
-    x: 52,
-    y: 0,
-    width: 220,
-    fontSize: 24,
-    color: FAMILY_INK,
-  });
+  item.roleHead = keepFrameAtHeadSize(
+    roleHeadNode(row, "roleHead", 84, -240, 0, {
+      x: 52,
+      y: 0,
+      width: 220,
+      fontSize: 24,
+      color: FAMILY_INK,
+    }),
+  );
   inkText(row, "star", "★", 26, 60, 0);
   item.l_count = inkText(row, "l_count", "", 26, 80, 0, 60);
   const t = child(row, "toggle", 80, 80, 230, 0);

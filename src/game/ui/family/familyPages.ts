@@ -7,7 +7,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
 import { child, spriteNode, textNode } from "../common/prefabParts";
 import { equipUINode } from "../common/widgetNodes";
-import { roleHeadNode } from "../head/roleHeadNode";
+import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
 import { FamilyItem } from "./FamilyItem";
 import { FamilyViewPagePrefab } from "./FamilyView";
@@ -188,13 +188,15 @@ function buildMemberRow(): Node {
   const item = row.addComponent(FamilyViewPage3_item);
   const headBtn = familyButton(row, "btn_head", row, cls, "btn_head", "", 100, 100, -270, 0);
   headBtn.getComponent(Sprite)!.enabled = false;
-  item.roleHead = roleHeadNode(headBtn.node, "roleHead", 96, 0, 0, {
-    x: 60,
-    y: 18,
-    width: 220,
-    fontSize: 24,
-    color: FAMILY_INK,
-  });
+  item.roleHead = keepFrameAtHeadSize(
+    roleHeadNode(headBtn.node, "roleHead", 96, 0, 0, {
+      x: 60,
+      y: 18,
+      width: 220,
+      fontSize: 24,
+      color: FAMILY_INK,
+    }),
+  );
   item.l_job = inkText(row, "l_job", "", 22, -210, -25, 120);
   inkText(row, "caption_huoyue", LanguageManager.get("今日贡献"), 20, 60, 18, 100);
   item.l_huoyue = inkText(row, "l_huoyue", "", 22, 60, -20, 100);

@@ -20,7 +20,7 @@ import { GameLife } from "../../run/GameLife";
 import { INK } from "../chatRoom/chatScreenParts";
 import { buttonNode, child, editBoxNode, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";
-import { roleHeadNode } from "../head/roleHeadNode";
+import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
 import { FriendsView_black } from "./FriendsView_black";
 import { FriendsView_blackItem } from "./FriendsView_blackItem";
@@ -175,7 +175,7 @@ function dot(parent: Node, x: number, y: number): Node {
 function buildFriendRow(): Node {
   const row = rowNode("friendItem", 110);
   const item = row.addComponent(FriendsView_friendItem);
-  item.head = roleHeadNode(row, "head", 90, -275, 0);
+  item.head = keepFrameAtHeadSize(roleHeadNode(row, "head", 90, -275, 0));
   item.redPoint = dot(row, -235, 35);
   item.label_msg = rowText(row, "msg", -220);
   item.label_time = textNode(row, "time", "", 20, 0, 10, 32);
@@ -189,7 +189,7 @@ function buildFriendRow(): Node {
 function buildFindRow(): Node {
   const row = rowNode("findItem", 110);
   const item = row.addComponent(FriendsView_findItem);
-  item.roleHead = roleHeadNode(row, "head", 90, -275, 0);
+  item.roleHead = keepFrameAtHeadSize(roleHeadNode(row, "head", 90, -275, 0));
   item.label_name = rowText(row, "name", -220);
   rowButton(row, "btnAdd", "FriendsView_findItem", "btn_add", "添加好友", 260);
   return row;
@@ -198,7 +198,7 @@ function buildFindRow(): Node {
 function buildMsgRow(): Node {
   const row = rowNode("msgItem", 110);
   const item = row.addComponent(FriendsView_msgItem);
-  item.head = roleHeadNode(row, "head", 90, -275, 0);
+  item.head = keepFrameAtHeadSize(roleHeadNode(row, "head", 90, -275, 0));
   item.label_msg = rowText(row, "msg", -220);
   item.redPoint = dot(row, -235, 35);
   const person = child(row, "mode0", ROW_W, 110);
@@ -226,7 +226,7 @@ function buildMsgRow(): Node {
 function buildBlackRow(): Node {
   const row = rowNode("blackItem", 110);
   const item = row.addComponent(FriendsView_blackItem);
-  item.head = roleHeadNode(row, "head", 90, -275, 0);
+  item.head = keepFrameAtHeadSize(roleHeadNode(row, "head", 90, -275, 0));
   rowButton(row, "btnRemove", "FriendsView_blackItem", "btn_remove", "移出", 260, "button_gray");
   return row;
 }

@@ -5,6 +5,7 @@ import { Color } from "../../../engine/Color";
 import { registerClass } from "../../../engine/classRegistry";
 import { director } from "../../../engine/Director";
 import { Node } from "../../../engine/Node";
+import { Prefab } from "../../../engine/Prefab";
 import { worldToScreen } from "../../../engine/Projection";
 import { RenderWalk3D } from "../../../engine/RenderWalk3D";
 import { SpriteFrame } from "../../../engine/SpriteFrame";
@@ -15,7 +16,9 @@ import { SeedManagerWarTowerGrow } from "../../../seed/SeedManagerWarTowerGrow";
 import { SeedWarTowerGrowType as W } from "../../../seed/SeedWarTowerGrow";
 import { ResManager } from "../../res/ResManager";
 import { InfoBox } from "../info/InfoBox";
-import { buildingCardText } from "./BuildingCard";
+import { BuildingCard, buildingCardText } from "./BuildingCard";
+import { DefenseGridFormationView, DefenseGridFormationViewPrefab } from "./DefenseGridFormationView";
+import "./gridFormationPrefabs";
 import { type GridFormationPage, GridGroupDragged, GridGroupFigures } from "./GridFormationPage";
 import { buildGridPage } from "./gridFormationParts";
 
@@ -284,5 +287,33 @@ describe("the building card", () => {
     ["every bracket built", 30, 4, { count: "已建造满", enabled: false, cost: { currency: "gold", amount: 1000 } }],
   ])("%s", (_what, level, built, expected) => {
     expect(buildingCardText(arrow(), level, built)).toEqual(expected);
+  });
+
+  it("keeps its texts within its frame and off the tower's picture", () => {
+    const view = Prefab.find("*", DefenseGridFormationViewPrefab)!().getComponent(DefenseGridFormationView)!;
+    const seed = view.listView_building!.seedNode!;
+    const card = seed.getComponent(BuildingCard)!;
+    for (const [label, text] of [
+      [card.lable_name, "箭塔"],
+      [card.lable_count, "20级可建"],
+      [card.lable_cost, "1000"],
+    ] as const)
+      label!.string = text;
+    const box = seed.getBoundingBoxToWorld();
+    const icon = card.icon!.node.getBoundingBoxToWorld();
+    // the panel's frame is 4 units wide
+    const FRAME = 4;
+    const faults = [card.lable_name!, card.lable_count!, card.lable_cost!].flatMap((l) => {
+      l.updateRenderData();
+      const b = l.node.getBoundingBoxToWorld();
+      const onFrame =
+        b.xMin < box.xMin + FRAME ||
+        b.xMax > box.xMax - FRAME ||
+        b.yMin < box.yMin + FRAME ||
+        b.yMax > box.yMax - FRAME;
+      const onTower = b.xMin < icon.xMax && icon.xMin < b.xMax && b.yMin < icon.yMax && icon.yMin < b.yMax;
+      return [...(onFrame ? [`${l.string} on the frame`] : []), ...(onTower ? [`${l.string} on the tower`] : [])];
+    });
+    expect(faults).toEqual([]);
   });
 });

@@ -16,7 +16,7 @@ import { DevHost } from "../../host/DevHost";
 import { DevScreens } from "../../run/DevScreens";
 import { inked } from "../chatRoom/chatScreenParts";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
-import { roleHeadNode } from "../head/roleHeadNode";
+import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { buildChestItem } from "../reward/ChestItem";
 import { ShopView_btnShare } from "../shop/ShopView_btnShare";
 import { UISkin } from "../UISkin";
@@ -114,7 +114,7 @@ function buildInviteRow(): Node {
   for (let f = 0; f < 4; f++) {
     const slot = child(heads, `slot${f}`, 90, 90);
     slot.setAnchorPoint(0.5, 0.5);
-    const head = roleHeadNode(slot, "head", 80);
+    const head = keepFrameAtHeadSize(roleHeadNode(slot, "head", 80));
     for (const sp of head.node.getComponentsInChildren(Sprite)) sp.sizeMode = SpriteSizeMode.CUSTOM;
     item.roleHeads.push(head);
     const plus = buttonNode(slot, "plus", row, cls, "btn_share", "", 80, 80);
@@ -169,7 +169,7 @@ function buildInviteeRow(): Node {
   const item = row.addComponent(ShareRewardInfoView_listItem);
   UISkin.paint(spriteNode(row, "bg", ROW_W, 120), "row");
   item.l_num = inked(textNode(row, "l_num", "", 30, 0, -280, 0));
-  const head = roleHeadNode(row, "roleHead", 90, -180, 0);
+  const head = keepFrameAtHeadSize(roleHeadNode(row, "roleHead", 90, -180, 0));
   for (const sp of head.node.getComponentsInChildren(Sprite)) sp.sizeMode = SpriteSizeMode.CUSTOM;
   head.label_name = inked(textNode(row, "name", "", 26, 0, -40, 0));
   item.roleHead = head;

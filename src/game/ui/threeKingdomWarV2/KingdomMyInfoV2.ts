@@ -15,7 +15,7 @@ import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { buttonNode, child, spriteNode } from "../common/prefabParts";
 import type { RoleHead } from "../head/RoleHead";
-import { roleHeadNode } from "../head/roleHeadNode";
+import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { MessageBox } from "../message/MessageBox";
 import { ThreeKingdomWarView_bigMapV2 } from "./ThreeKingdomWarView_bigMapV2";
 import { ThreeKingdomWarView_myStateV2 } from "./ThreeKingdomWarView_myStateV2";
@@ -190,7 +190,7 @@ export function buildMyInfo(cityRoot: Node): KingdomMyInfoV2 {
   ];
   mine.sp_icon = spriteNode(body, "sp_icon", 40, 40, 0, 4);
   mine.sf_produceIcons = [1, 2, 3, 4].map((k) => ResManager.instance.getThreeKingdomSpriteFrame(`k${k}a`));
-  mine.roleHead = roleHeadNode(body, "roleHead", 44, 0, 6);
+  mine.roleHead = keepFrameAtHeadSize(roleHeadNode(body, "roleHead", 44, 0, 6));
   mine.n_guideTips = child(body, "n_guideTips", 60, 30, 0, 56);
   mine.n_guideTips.active = false;
   return mine;

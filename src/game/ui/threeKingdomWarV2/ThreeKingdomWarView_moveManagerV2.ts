@@ -14,7 +14,7 @@ import { NetManager } from "../../../net/NetManager";
 import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { buttonNode, child } from "../common/prefabParts";
-import { roleHeadNode } from "../head/roleHeadNode";
+import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { ThreeKingdomWarView_fightAnim_itemV2 } from "./ThreeKingdomWarView_fightAnim_itemV2";
 import { ThreeKingdomWarView_role_ItemV2 } from "./ThreeKingdomWarView_role_ItemV2";
 import { ThreeKingdomWarView_soldier_ItemV2 } from "./ThreeKingdomWarView_soldier_ItemV2";
@@ -257,7 +257,7 @@ function markerTemplate(seeds: Node, name: string, component: string): Node {
   const frame = ResManager.instance.getThreeKingdomSpriteFrame("s-11_0_1");
   const sprite = icon.node.getComponent(Sprite);
   if (sprite && frame) sprite.spriteFrame = frame;
-  const head = roleHeadNode(node, "n_roleHead", 50, 0, 60);
+  const head = keepFrameAtHeadSize(roleHeadNode(node, "n_roleHead", 50, 0, 60));
   const marker =
     component === "ThreeKingdomWarView_role_ItemV2"
       ? node.addComponent(ThreeKingdomWarView_role_ItemV2)

@@ -16,7 +16,7 @@ import {
 } from "../../../engine";
 import { ResManager } from "../../res/ResManager";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
-import { roleHeadNode } from "../head/roleHeadNode";
+import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
 import { ThreeKingdomBattlefieldView_moveManagerV2 } from "./ThreeKingdomBattlefieldView_moveManagerV2";
 import { ThreeKingdomBattlefieldView_role_hpV2 } from "./ThreeKingdomBattlefieldView_role_hpV2";
@@ -87,7 +87,7 @@ function hpPanel(parent: Node, name: string, baseY: number): ThreeKingdomBattlef
   panel.n_p = inner;
   panel.sp_bg = spriteNode(inner, "sp_bg", 180, 70);
   panel.sf_bgs = [0, 1, 2, 3, 4].flatMap((k) => warFrame(`hpBg_${k}`) ?? []);
-  panel.roleHead = roleHeadNode(inner, "roleHead", 56, -58, 0);
+  panel.roleHead = keepFrameAtHeadSize(roleHeadNode(inner, "roleHead", 56, -58, 0));
   panel.l_name = textNode(inner, "l_name", "", 18, 0, 30, 20);
   const bar = (barName: string, y: number, colour: Color) => {
     const b = child(inner, barName, 100, 12, 30, y);

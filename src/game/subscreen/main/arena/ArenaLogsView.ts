@@ -18,7 +18,7 @@ import { buttonNode, child, textNode } from "../../../ui/common/prefabParts";
 import { cardUINode } from "../../../ui/common/widgetNodes";
 import { GameUIBase } from "../../../ui/GameUIBase";
 import type { RoleHead } from "../../../ui/head/RoleHead";
-import { roleHeadNode } from "../../../ui/head/roleHeadNode";
+import { keepFrameAtHeadSize, roleHeadNode } from "../../../ui/head/roleHeadNode";
 import { OtherRolesView } from "../../../ui/otherRole/OtherRolesView";
 import { INK } from "./ArenaDetailView";
 import { isFilled } from "./arenaHeroes";
@@ -151,7 +151,7 @@ const CARD_PITCH = CARD + 10;
 function buildLogRow(): Node {
   const { row, item } = listRow("ArenaLogsView_listItem", ArenaLogsView_listItem, ROW_W, ROW_H, 8);
   buttonNode(row, "btn_row", row, "ArenaLogsView_listItem", "showOtherRole", "", ROW_W, ROW_H).node.setSiblingIndex(1);
-  item.roleHead = roleHeadNode(row, "roleHead", 80, -250, 50);
+  item.roleHead = keepFrameAtHeadSize(roleHeadNode(row, "roleHead", 80, -250, 50));
   item.label_name = textNode(row, "label_name", "", 26, 0, -250, -10);
   item.label_name.node.color = INK;
   item.label_title = textNode(row, "label_title", "", 26, 0, 40, 75);

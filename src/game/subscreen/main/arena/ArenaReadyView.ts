@@ -189,7 +189,8 @@ registerClass("ArenaReadyView", ArenaReadyView);
 function buildArenaReady(): Node {
   const root = viewRoot("ArenaReadyView");
   const view = root.addComponent(ArenaReadyView);
-  buildMatchNodes(root, view, "正在搜索对手");
+  // the names are the view's own: the opponent's as the division list calls it
+  buildMatchNodes(root, view, "正在搜索对手", false);
   view.label_name_me = textNode(view.node_me!, "label_name_me", "", 30, 0, -60, 100);
   view.label_name_other = textNode(view.node_other!, "label_name_other", "", 30, 0, -60, 100);
   return root;

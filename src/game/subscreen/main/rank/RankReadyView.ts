@@ -28,7 +28,7 @@ import { child, spriteNode, textNode, viewRoot } from "../../../ui/common/prefab
 import { cardUINode } from "../../../ui/common/widgetNodes";
 import { GameUIBase } from "../../../ui/GameUIBase";
 import type { RoleHead } from "../../../ui/head/RoleHead";
-import { roleHeadNode } from "../../../ui/head/roleHeadNode";
+import { type HeadNameLabel, roleHeadNode } from "../../../ui/head/roleHeadNode";
 import { UISkin } from "../../../ui/UISkin";
 import { type MatchSteps, MatchViewBase } from "./MatchViewBase";
 import { RankSelectView } from "./RankSelectView";
@@ -344,15 +344,19 @@ export class RankReadyView extends RankReadyBase {
 
 registerClass("RankReadyView", RankReadyView);
 
+/** The player's name right of a panel's head, over the panel's hero row. */
+const HEAD_NAME: HeadNameLabel = { x: 70, y: 0, width: 360, fontSize: 30 };
+
 function buildSide(
   root: Node,
   name: string,
   y: number,
   heroesName: string,
+  namedHead: boolean,
 ): { side: Node; heroes: Node; head: RoleHead } {
   const side = spriteNode(root, name, 680, 360, 0, y);
   UISkin.paint(side, "panel");
-  const head = roleHeadNode(side.node, "roleHead", 100, -260, 100);
+  const head = roleHeadNode(side.node, "roleHead", 100, -260, 100, namedHead ? HEAD_NAME : undefined);
   const heroes = child(side.node, heroesName, 640, 190, 0, -50);
   return { side: side.node, heroes, head };
 }
@@ -371,17 +375,20 @@ export interface MatchNodes {
   node_bg: Node | null;
 }
 
-/** Builds a match view's nodes under its root: the backdrop, the two panels, the card template, the texts. */
-export function buildMatchNodes(root: Node, view: MatchNodes, waiting: string): void {
+/**
+ * Builds a match view's nodes under its root: the backdrop, the two panels, the card template, the texts. The
+ * heads name their players beside them unless the view names them itself (`namedHeads` false).
+ */
+export function buildMatchNodes(root: Node, view: MatchNodes, waiting: string, namedHeads = true): void {
   const bg = spriteNode(root, "node_bg", 720, 1280);
   UISkin.paint(bg, "white");
   bg.node.color = new Color(20, 18, 28);
   view.node_bg = bg.node;
-  const other = buildSide(root, "node_other", 300, "node_otherHeroesRoot");
+  const other = buildSide(root, "node_other", 300, "node_otherHeroesRoot", namedHeads);
   view.node_other = other.side;
   view.node_otherHeroesRoot = other.heroes;
   view.roleHead_other = other.head;
-  const me = buildSide(root, "node_me", -300, "node_myHeroesRoot");
+  const me = buildSide(root, "node_me", -300, "node_myHeroesRoot", namedHeads);
   view.node_me = me.side;
   view.node_myHeroesRoot = me.heroes;
   view.roleHead_me = me.head;

@@ -30,7 +30,7 @@ import { FlyerAction } from "../../../ui/flyer/FlyerAction";
 import { GameUIBase } from "../../../ui/GameUIBase";
 import { scrollList } from "../../../ui/gem/workshopParts";
 import type { RoleHead } from "../../../ui/head/RoleHead";
-import { roleHeadNode } from "../../../ui/head/roleHeadNode";
+import { keepFrameAtHeadSize, roleHeadNode } from "../../../ui/head/roleHeadNode";
 import { MessageBox } from "../../../ui/message/MessageBox";
 import { NoAskTypeEnum } from "../../../ui/message/NoAskType";
 import { UISkin } from "../../../ui/UISkin";
@@ -344,7 +344,7 @@ function buildItem(): Node {
   });
   item.label_rank = textNode(row, "label_rank", "", 30, 0, -240, 0);
   const card = buttonNode(row, "btn_click", row, "RankSelectView_item", "btn_click", "", 90, 90, -150, 0);
-  item.roleHead = roleHeadNode(card.node, "roleHead", 86);
+  item.roleHead = keepFrameAtHeadSize(roleHeadNode(card.node, "roleHead", 86));
   item.label_name = textNode(row, "label_name", "", 28, 0, 0, 0);
   const fight = buttonNode(row, "sp_btn", row, "RankSelectView_item", "btn_fight", "", 150, 70, 200, 0);
   UISkin.paint(fight.node.getComponent(Sprite), "button");
@@ -367,7 +367,7 @@ function buildRankSelect(): Node {
   const { root, view, body } = dialogRoot("RankSelectView", (r) => r.addComponent(RankSelectView), 640, 980);
   UISkin.paint(body.getComponent(Sprite), "panel");
   textNode(body, "title", LanguageManager.get("选择对手"), 40, 0, 0, 440);
-  view.roleHead = roleHeadNode(body, "roleHead", 90, -220, 340);
+  view.roleHead = keepFrameAtHeadSize(roleHeadNode(body, "roleHead", 90, -220, 340));
   view.l_name = textNode(body, "l_name", "", 30, 0, -40, 360);
   textNode(body, "caption_rank", LanguageManager.get("我的排名"), 24, 0, -60, 310);
   view.l_rank = textNode(body, "l_rank", "", 30, 0, 60, 310);

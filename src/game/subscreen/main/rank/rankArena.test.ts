@@ -309,7 +309,7 @@ describe("the match view", () => {
     toRankInfo({ rank: 4, roleId: -4, info: { id: -4, heroes: [{ id: 101, seedId: 101, level: 5 }] } });
 
   function open(row: GDRankInfo): RankReadyView {
-    role().setValue({ rAInfo: { season: 1 }, rARank: 20, rATimes: 2 });
+    role().setValue({ name: "样例主公", rAInfo: { season: 1 }, rARank: 20, rATimes: 2 });
     RankReadyView.show(row, null, null);
     const v = stepUntilView(s.layer("UI"), RankReadyView, 0.02, 200);
     stepUntil(() => v.state !== null, 0.02, 200);
@@ -366,6 +366,8 @@ describe("the match view", () => {
       expect(v.waitEndTime - shownAt).toBeGreaterThanOrEqual(0.95);
       expect(v.waitEndTime - shownAt).toBeLessThan(2.05);
       stepUntil(() => v.state === RankReadyState.等待检查完成, 0.02, 300);
+      // both heads name their players
+      expect([v.roleHead_me!.label_name?.string, v.roleHead_other!.label_name?.string]).toEqual(["样例主公", "军师4"]);
       later(1.8);
       expect(battle.show).not.toHaveBeenCalled();
       later(0.3);

@@ -69,6 +69,12 @@ export const HeroImageScale = 0.003 * 3;
 export const IntervalRad = (2 * Math.PI) / (HDMode ? 16 : 8);
 /** Local height of the health bar above the hero's origin, in the node's units (pixels). */
 const BarHeight = 78;
+/**
+ * Full length of the health bar in the node's units: narrower than the distance between two heroes of a
+ * formation row on the stage (1.2 field units, about 49 units at the bar's scale), so that neighbours' bars
+ * and names stand apart.
+ */
+const BarWidth = 40;
 /** How fast a hit pulse of the picture settles back (share of the rest removed a tick). */
 const HitPulseSettle = 0.25;
 
@@ -219,7 +225,7 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
   static newOne(stage: BattleFieldStage, prefab: Prefab | null, data: BattleFieldFighter): BattleFieldStageHero {
     let v = BattleFieldStageHero.pool.pop();
     if (!v) {
-      const node = instantiate(prefab ?? new Prefab("BattleFieldStageHero", buildHeroNode));
+      const node = instantiate(prefab ?? HeroPrefab);
       v = node.getComponent(BattleFieldStageHero) ?? node.addComponent(BattleFieldStageHero);
     }
     v.init(stage, data);
@@ -311,7 +317,7 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
     if (p?.barSprite) {
       p.barSprite.spriteFrame = picture;
       p.barSprite.setMaterial(0, this.stage?.mat_default ?? null);
-      p.totalLength = SpriteFrames.frameWidth(picture);
+      p.totalLength = BarWidth;
     }
     if (this.nameLabel) this.nameLabel.string = h.isSeparater ? "分身" : h.name;
     this.refreshBar();
@@ -854,7 +860,7 @@ function buildHeroNode(): Node {
   bar.eulerAngles = StageConfig.DefaultEulerAnglesGuangGaoPai;
   const fill = newFighterSprite("bar", null, false);
   fill.node.anchorX = 0;
-  fill.node.setPosition(-32, BarHeight, 0);
+  fill.node.setPosition(-BarWidth / 2, BarHeight, 0);
   bar.addChild(fill.node);
   const progress = bar.addComponent(ProgressBar);
   progress.mode = ProgressBarMode.HORIZONTAL;
@@ -876,5 +882,8 @@ function buildHeroNode(): Node {
   return root;
 }
 
-Prefab.register(HeroPrefabPath, () => outlineFieldLabels(buildHeroNode()));
+/** The hero visual's prefab, its name outlined so that it reads on pale grounds too. */
+const buildOutlinedHeroNode = () => outlineFieldLabels(buildHeroNode());
+const HeroPrefab = new Prefab(HeroPrefabPath, buildOutlinedHeroNode);
+Prefab.register(HeroPrefabPath, buildOutlinedHeroNode);
 registerClass("BattleFieldStageHero", BattleFieldStageHero);

@@ -3,6 +3,7 @@ import { freshEngine, installTestFrames, stageInScene } from "../../../../../tes
 import { encodeFrameAnimation } from "../../../../../tools/frameAnimationFiles";
 import { loadSampleHeroes, loadSampleTables } from "../../../../../tools/sampleData";
 import { director } from "../../../../engine/Director";
+import { LabelOutline } from "../../../../engine/LabelOutline";
 import { SpriteAtlas } from "../../../../engine/SpriteAtlas";
 import { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { BattleFieldFighterTypeEnum } from "../../../../lib/BattleFieldFighterType";
@@ -17,6 +18,7 @@ import { SoldierMoveStateEnum as M } from "../../../battleField/fighter/soldier/
 import { SoldierSkillStateEnum as K } from "../../../battleField/fighter/soldier/SoldierSkillStateEnum";
 import { WarTowerSkillStateEnum as W } from "../../../battleField/fighter/warTower/WarTowerSkillState";
 import { SwordFlashInfo } from "../../../battleField/skill/SwordFlashInfo";
+import { Formation } from "../../../battleField/team/Formation";
 import { HeroSpriteFrameData } from "../../../res/HeroSpriteFrameData";
 import { ResManager } from "../../../res/ResManager";
 import { GameSkipManager } from "../../../run/GameSkipManager";
@@ -329,10 +331,30 @@ describe("the hero visual", () => {
   it.each([
     [true, "分身"],
     [false, "关羽"],
-  ])("a clone (%s) is named %s", (isSeparater, name) => {
+  ])("a clone (%s) is named %s, the name outlined", (isSeparater, name) => {
     const v = heroVisual(fakeHero({ isSeparater }));
     expect(v.nameLabel!.string).toBe(name);
+    // white on a pale ground reads only with its outline
+    expect(v.nameLabel!.node.getComponent(LabelOutline)).not.toBeNull();
     expect(v.hpBarProgress!.progress).toBe(0.5);
+  });
+
+  it.each([-3, 0, 3])("neighbours of a formation row at field y %s keep their bars apart", (y) => {
+    // the sample's bar pictures, wider than the row's pitch at the bar's scale
+    const bars = ["血条0", "血条1"].map((n) => new SpriteFrame(n, 64, 8));
+    FrameAnimationManager.instance.fightersAtlas = new SpriteAtlas("fighters", bars);
+    const span = (v: BattleFieldStageHero) => {
+      const bar = v.hpBar!;
+      const fill = v.hpBarProgress!.barSprite!.node;
+      const left = bar.x + fill.x * bar.scaleX;
+      return [left, left + v.hpBarProgress!.totalLength * bar.scaleX] as const;
+    };
+    try {
+      const [a, b] = [0, Formation.HeroFormGridSize].map((x) => span(heroVisual(fakeHero({ id: 10 + x, x, y }))));
+      expect(a![0] < b![1] && b![0] < a![1]).toBe(false);
+    } finally {
+      FrameAnimationManager.instance.fightersAtlas = null;
+    }
   });
 
   it("a bubble of 加血上限 shows its picture; one of 无敌 shows nothing", () => {
