@@ -99,7 +99,9 @@ export async function openEach(page: Page, names: readonly string[], prefix: str
   await absent(page);
   for (const name of names) {
     if (!(await page.evaluate(`window.pictures.open(${JSON.stringify(name)})`))) lacks.push(`${name}: did not open`);
-    await settle(page, SETTLE_MS);
+    // (and its server's answers in: a screen opened on an answer, such as the realm's battle with its pending
+    // choice, was kept and looked at black while it waited)
+    await settle(page, SETTLE_MS, true);
     await page.screenshot({ path: join(shots, `${prefix}${name}.png`) });
     const missing = await lacking(page);
     if (missing.length) lacks.push(`${name}: ${missing.join(", ")}`);
