@@ -28,6 +28,8 @@ export const LANDSCAPE = { viewport: { width: 1280, height: 720 } };
  */
 const SETTLE_MS = 900;
 const LOADS_MS = 5000;
+/** Milliseconds of the page's time a screen's server answers may take before it is kept and looked at as it is. */
+const ANSWER_MS = 1000;
 
 /** Lets a screen open and load what it shows (`idle`: and the busy overlay go down). */
 async function settle(page: Page, ms: number, idle = false): Promise<void> {
@@ -99,9 +101,13 @@ export async function openEach(page: Page, names: readonly string[], prefix: str
   await absent(page);
   for (const name of names) {
     if (!(await page.evaluate(`window.pictures.open(${JSON.stringify(name)})`))) lacks.push(`${name}: did not open`);
-    // (and its server's answers in: a screen opened on an answer, such as the realm's battle with its pending
-    // choice, was kept and looked at black while it waited)
-    await settle(page, SETTLE_MS, true);
+    await settle(page, SETTLE_MS);
+    // and its server's answers in, for up to `ANSWER_MS` more: a screen opened on an answer (the realm's battle with
+    // its pending choice) was kept and looked at black while it waited; bounded, so that an overlay that stays up
+    // costs each screen no more (waiting as long as the loads, one loaded run's share took 90 s in place of 25)
+    await page
+      .waitForFunction("!window.startUp.busy()", undefined, { timeout: ANSWER_MS, polling: 50 })
+      .catch(() => {});
     await page.screenshot({ path: join(shots, `${prefix}${name}.png`) });
     const missing = await lacking(page);
     if (missing.length) lacks.push(`${name}: ${missing.join(", ")}`);
