@@ -267,7 +267,12 @@ export abstract class MiniGame001Board extends GameUIBase implements MiniGame001
 
   private cancelTimers(): void {
     if (this.winTimer) this.unschedule(this.winTimer);
-    if (this.lightTimer) this.unschedule(this.lightTimer);
+    if (this.lightTimer) {
+      // the light show's busy mode ends with it (else the board, closed or started anew during the show, left the
+      // whole game busy, every touch taken)
+      this.unschedule(this.lightTimer);
+      ModeManager.instance?.endMode("mini001Win");
+    }
     this.winTimer = this.lightTimer = null;
   }
 
