@@ -108,8 +108,10 @@ describe.skipIf(!chromiumPath)("the rank arena in the browser", () => {
     const READY = "GameUIRoot/UI/RankReadyView";
     // the search pause and the opponent's drop run on the game's time
     await atPace(page, () => until(page, `${pointOf(`${READY}/node_vs`)} !== null`, "the match view", 40_000));
-    // The mark shows once the opponent has dropped in, for 2 s.
-    await passGameTime(page, 300);
+    // The mark shows once the opponent has dropped in, for 2 s of the game's time: its zoom is let end at the
+    // wall clock's pace (at the tests' faster pace the 2 s had passed by the picture, the view already on its
+    // way to the battle)
+    await passGameTime(page, 300, 1);
     await page.screenshot({ path: join(shots, "rankArena-match.png") });
     const DUEL = "GameUIRoot/UI/BattleFieldView_vs2/bigFormationView/btn_fight";
     await atPace(page, () => until(page, `${pointOf(DUEL)} !== null`, "the ranked duel", 40_000));
