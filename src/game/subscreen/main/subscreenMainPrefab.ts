@@ -4,7 +4,7 @@
 
 import { Color } from "../../../engine/Color";
 import { EventHandler } from "../../../engine/EventHandler";
-import { HorizontalTextAlignment, LabelOverflow } from "../../../engine/Label";
+import { HorizontalTextAlignment } from "../../../engine/Label";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/Layout";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
@@ -15,7 +15,7 @@ import { Toggle } from "../../../engine/Toggle";
 import { Widget } from "../../../engine/Widget";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ButtonPlus } from "../../ui/common/ButtonPlus";
-import { buttonNode, child, fillParent, spriteNode, textNode } from "../../ui/common/prefabParts";
+import { buttonNode, child, fillParent, oneLineIn, spriteNode, textNode } from "../../ui/common/prefabParts";
 import { RedPoint } from "../../ui/common/RedPoint";
 import { RedPointFuncType } from "../../ui/common/RedPointFuncType";
 import { keepFrameAtHeadSize, roleHeadNode } from "../../ui/head/roleHeadNode";
@@ -162,10 +162,8 @@ function buildFightView(parent: Node, view: SubscreenMain): SubscreenMain_fight 
   // the name from just right of the box to the start button, on one line shrunk to fit with the level it opens at
   const label = textNode(auto, "label_auto", "", 24, 0, AUTO_LABEL_X, 0);
   label.node.setAnchorPoint(0, 0.5);
-  label.node.setContentSize(AUTO_LABEL_W, 40);
+  oneLineIn(label, AUTO_LABEL_W, 40);
   label.horizontalAlign = HorizontalTextAlignment.LEFT;
-  label.overflow = LabelOverflow.SHRINK;
-  label.enableWrapText = false;
   fight.label_auto = label;
   auto.active = false;
   const explore = painted(v, "n_explore", "button", 150, 70, 240, -380);

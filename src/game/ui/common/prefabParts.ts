@@ -3,6 +3,7 @@ import {
   Color,
   EditBox,
   EventHandler,
+  type Label,
   LabelOverflow,
   Layout,
   LayoutResizeMode,
@@ -41,6 +42,14 @@ export function textNode(parent: Node, name: string, value: string, fontSize = 2
   l.lineHeight = fontSize + 8;
   if (w > 0) l.overflow = LabelOverflow.RESIZE_HEIGHT;
   l.string = value;
+  return l;
+}
+
+/** Keeps a label on one line within a box of `w` (and `h`, by default a line), its text shrunk to fit. */
+export function oneLineIn<L extends Label>(l: L, w: number, h = l.lineHeight): L {
+  l.node.setContentSize(w, h);
+  l.overflow = LabelOverflow.SHRINK;
+  l.enableWrapText = false;
   return l;
 }
 

@@ -7,7 +7,7 @@ import { AnimationClip } from "../../../engine/AnimationClip";
 import { Color } from "../../../engine/Color";
 import { Component } from "../../../engine/Component";
 import { registerClass } from "../../../engine/classRegistry";
-import { type Label, LabelOverflow } from "../../../engine/Label";
+import type { Label } from "../../../engine/Label";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
 import { Sprite, SpriteType } from "../../../engine/Sprite";
@@ -16,7 +16,7 @@ import { ResManager } from "../../res/ResManager";
 import "../battleBG/bgMineral";
 import { ImageLabel3D } from "../common/ImageLabel3D";
 import { LabelPlus } from "../common/LabelPlus";
-import { backdrop, buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { backdrop, buttonNode, child, oneLineIn, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { SpriteFrameSet } from "../common/SpriteFrameSet";
 import { GameUIBase } from "../GameUIBase";
 import { buildGridRig } from "../gridFormation/gridViewRig";
@@ -203,11 +203,7 @@ function buildMineralView(): Node {
   view.label_btn_tip = textNode(bottom, "label_btn_tip", LanguageManager.get("重新生成矿场"), 18, 0, -275, -18);
   // the resets left, under the reset button: shrunk to its box where the ad's wording is wider than the room
   // between the screen's edge and the rewards button
-  const resetCount = textNode(bottom, "label_resetCount", "", 18, 0, -275, -44);
-  resetCount.node.setContentSize(RESET_COUNT_W, resetCount.lineHeight);
-  resetCount.overflow = LabelOverflow.SHRINK;
-  resetCount.enableWrapText = false;
-  view.label_resetCount = resetCount;
+  view.label_resetCount = oneLineIn(textNode(bottom, "label_resetCount", "", 18, 0, -275, -44), RESET_COUNT_W);
   view.node_btnShowTip = skinButton(bottom, "btn_showTip", root, name, "挖矿提示", 150, 56, -100, 36);
   const auto = skinButton(bottom, "btn_auto", root, name, "自动挖矿", 150, 56, 70, 36);
   view.node_auto = auto;

@@ -4,7 +4,6 @@ import {
   EventHandler,
   instantiate,
   type Label,
-  LabelOverflow,
   Node,
   Prefab,
   registerClass,
@@ -33,7 +32,7 @@ import type { CardFragUI } from "../common/CardFragUI";
 import { headScale } from "../common/CardUI";
 import type { EquipUI } from "../common/EquipUI";
 import type { FragTreasureUI } from "../common/FragTreasureUI";
-import { child, spriteNode, textNode } from "../common/prefabParts";
+import { child, oneLineIn, spriteNode, textNode } from "../common/prefabParts";
 import type { SoldierBook } from "../common/SoldierBook";
 import type { Treasure } from "../common/Treasure";
 import {
@@ -681,10 +680,7 @@ export function buildChestItem(): Node {
   item.label_select = textNode(content, "label_select", "", 18, 0, 0, PIC / 2 - 12);
   item.label_exText = textNode(content, "label_exText", "", 18, 0, 0, -PIC / 2 + 30);
   for (const c of content.children) c.active = false;
-  item.text = textNode(root, "text", "", 24, 0, 0, -30);
-  item.text.node.setContentSize(FRAME, item.text.lineHeight);
-  item.text.overflow = LabelOverflow.SHRINK;
-  item.text.enableWrapText = false;
+  item.text = oneLineIn(textNode(root, "text", "", 24, 0, 0, -30), FRAME);
   item.l_t2 = textNode(root, "l_t2", "", 20, 0, 0, 36);
   item.l_t2.node.active = false;
   item.label_name = textNode(root, "label_name", "", 20, 0, 0, NAME_Y);
