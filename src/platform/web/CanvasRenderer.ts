@@ -716,8 +716,12 @@ export class CanvasRenderer implements RenderVisitor {
   /** The fits of a kept subtree's picture (scaled and moved, affine) and of its last frame to its corners now. */
   private readonly _keptFits: FitOf[] = [0, 1, 2].map(() => ({ miss: 0, stretch: 0, t: [1, 0, 0, 1, 0, 0] }));
   private _frame = 0;
-  /** For each command of the list: the last frame in which it differed from the frame before. */
+  /**
+   * For each command of the list (the first `_changedLength` places): the last frame in which it differed
+   * from the frame before. Grown, never shrunk: the battle's lists change length every other frame.
+   */
   private _changedAt = new Int32Array(0);
+  private _changedLength = 0;
   /** The commands that differ from the last frame's, and the frame each had changed in before this one. */
   private readonly _changed: number[] = [];
   private readonly _changedBefore: number[] = [];
@@ -1060,7 +1064,7 @@ export class CanvasRenderer implements RenderVisitor {
     const before = this._changedBefore;
     changed.length = before.length = 0;
     const n = cur.length;
-    if (prev.length !== n || this._changedAt.length !== n) return false;
+    if (prev.length !== n || this._changedLength !== n) return false;
     const p = prev.commands;
     const q = cur.commands;
     for (let i = 0; i < n; i++) {
@@ -1080,8 +1084,9 @@ export class CanvasRenderer implements RenderVisitor {
   /** Starts the changes' record again: every command of a list of `n` changed in this frame. */
   private _forgetChanges(n: number, frame: number): void {
     this._changed.length = this._changedBefore.length = 0;
-    if (this._changedAt.length !== n) this._changedAt = new Int32Array(n);
-    this._changedAt.fill(frame);
+    if (this._changedAt.length < n) this._changedAt = new Int32Array(Math.max(n, 2 * this._changedAt.length));
+    this._changedLength = n;
+    this._changedAt.fill(frame, 0, n);
   }
 
   /**
