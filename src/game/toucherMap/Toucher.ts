@@ -30,6 +30,8 @@ export class Toucher {
   touchEnable = false;
   /** The cell the body sits in, or null when it is outside its map or not registered. */
   grid: Toucher[] | null = null;
+  /** The map of that cell, whose count of bodies a cell keeps (null with the cell). */
+  gridOf: ToucherMap | null = null;
   gridX = 0;
   gridY = 0;
   canBePushed = true;
@@ -83,6 +85,8 @@ export class Toucher {
     if (cell) {
       cell.push(this);
       this.grid = cell;
+      this.gridOf = map;
+      map.counts[column * map.gridCountV + row]++;
     }
   }
 
@@ -91,8 +95,13 @@ export class Toucher {
     const cell = this.grid;
     if (cell) {
       const i = cell.indexOf(this);
-      if (i >= 0) cell.splice(i, 1);
+      if (i >= 0) {
+        cell.splice(i, 1);
+        const map = this.gridOf;
+        if (map) map.counts[this.gridX * map.gridCountV + this.gridY]--;
+      }
       this.grid = null;
+      this.gridOf = null;
     }
   }
 
@@ -133,9 +142,11 @@ export class Toucher {
         const r0 = Math.max(cy - 1, 0);
         const r1 = Math.min(cy + 1, map.gridCountV - 1);
         const cells = map.gridMap;
+        const counts = map.counts;
         const rows = map.gridCountV;
         for (let c = c0; c <= c1; c++) {
           for (let r = r0; r <= r1; r++) {
+            if (counts[c * rows + r] === 0) continue;
             const cell = cells[c * rows + r];
             for (let i = cell.length - 1; i >= 0; i--) {
               const b = cell[i];
