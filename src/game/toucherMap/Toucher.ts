@@ -43,10 +43,12 @@ export class Toucher {
   steeringForce: SteeringForce = { x: 0, y: 0 };
   touched = false;
   /**
-   * Ids of bodies already resolved against this one since the owner last consumed the push: a few at a
-   * time, so a plain list (emptied by setting its length) is cheaper than a set.
+   * Ids of bodies already resolved against this one since the owner last consumed the push: the first
+   * `touchedIdCount` of the list (a few at a time, so a list is cheaper than a set; it is emptied by its
+   * count, since setting an array's length is a call of the engine's own).
    */
   touchedIds: number[] = [];
+  touchedIdCount = 0;
   targetFighter: Toucher | null = null;
   gridMapManager: ToucherMapManager | null = null;
 
@@ -171,7 +173,7 @@ export class Toucher {
   /** The push between this body and `b`, whose box overlaps this body's. */
   private resolveAgainst(b: Toucher, manager: ToucherMapManager): void {
     // the tests that end it without an effect, the cheapest and most often failed first
-    if (b === this || (this.canBePushed && !b.canBePushed) || this.touchedIds.includes(b.id)) return;
+    if (b === this || (this.canBePushed && !b.canBePushed) || this.hasTouched(b.id)) return;
     const dx = b.x - this.x;
     const dy = b.y - this.y;
     const d2 = dx * dx + dy * dy;
@@ -206,18 +208,30 @@ export class Toucher {
         py += n === 0 || n === 2 ? 0.001 : -0.001;
       }
     }
-    this.touchedIds.push(b.id);
+    this.touchedIds[this.touchedIdCount++] = b.id;
     if (shareA !== 0) {
       this.steeringForce.x += px * shareA;
       this.steeringForce.y += py * shareA;
       this.touched = true;
     }
-    b.touchedIds.push(this.id);
+    b.touchedIds[b.touchedIdCount++] = this.id;
     if (shareB !== 0) {
       b.steeringForce.x += px * shareB;
       b.steeringForce.y += py * shareB;
       b.touched = true;
     }
+  }
+
+  /** Whether the body with that id was resolved against this one since the push was last consumed. */
+  private hasTouched(id: number): boolean {
+    const ids = this.touchedIds;
+    for (let i = this.touchedIdCount - 1; i >= 0; i--) if (ids[i] === id) return true;
+    return false;
+  }
+
+  /** Forgets the bodies resolved against this one (the owner has consumed the push). */
+  clearTouchedIds(): void {
+    this.touchedIdCount = 0;
   }
 
   /** Turns contact off and drops the grid, the target and the manager. */
@@ -226,6 +240,7 @@ export class Toucher {
     this.touchEnable = false;
     this.leaveGrid();
     this.touchedIds.length = 0;
+    this.touchedIdCount = 0;
     this.targetFighter = null;
     this.gridMapManager = null;
   }

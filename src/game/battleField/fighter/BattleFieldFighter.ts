@@ -566,7 +566,7 @@ export abstract class BattleFieldFighter extends Toucher {
         this.steeringForce.x = 0;
         this.steeringForce.y = 0;
         this.touched = false;
-        this.touchedIds.length = 0;
+        this.clearTouchedIds();
       }
       this.speed.x = 0;
       this.speed.y = 0;
@@ -591,7 +591,7 @@ export abstract class BattleFieldFighter extends Toucher {
       this.steeringForce.x = 0;
       this.steeringForce.y = 0;
       this.touched = false;
-      this.touchedIds.length = 0;
+      this.clearTouchedIds();
       this.moved = true;
     }
     if ((sx !== 0 || sy !== 0) && this.moveController?.setPos(ox + sx, oy + sy)) this.isMoveOut = true;
