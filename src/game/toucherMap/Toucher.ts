@@ -30,6 +30,8 @@ export class Toucher {
   touchEnable = false;
   /** The cell the body sits in, or null when it is outside its map or not registered. */
   grid: Toucher[] | null = null;
+  /** The map of that cell, whose count of bodies a cell keeps (null with the cell). */
+  gridOf: ToucherMap | null = null;
   gridX = 0;
   gridY = 0;
   canBePushed = true;
@@ -41,10 +43,12 @@ export class Toucher {
   steeringForce: SteeringForce = { x: 0, y: 0 };
   touched = false;
   /**
-   * Ids of bodies already resolved against this one since the owner last consumed the push: a few at a
-   * time, so a plain list (emptied by setting its length) is cheaper than a set.
+   * Ids of bodies already resolved against this one since the owner last consumed the push: the first
+   * `touchedIdCount` of the list (a few at a time, so a list is cheaper than a set; it is emptied by its
+   * count, since setting an array's length is a call of the engine's own).
    */
   touchedIds: number[] = [];
+  touchedIdCount = 0;
   targetFighter: Toucher | null = null;
   gridMapManager: ToucherMapManager | null = null;
 
@@ -83,6 +87,8 @@ export class Toucher {
     if (cell) {
       cell.push(this);
       this.grid = cell;
+      this.gridOf = map;
+      map.counts[column * map.gridCountV + row]++;
     }
   }
 
@@ -91,8 +97,13 @@ export class Toucher {
     const cell = this.grid;
     if (cell) {
       const i = cell.indexOf(this);
-      if (i >= 0) cell.splice(i, 1);
+      if (i >= 0) {
+        cell.splice(i, 1);
+        const map = this.gridOf;
+        if (map) map.counts[this.gridX * map.gridCountV + this.gridY]--;
+      }
       this.grid = null;
+      this.gridOf = null;
     }
   }
 
@@ -133,9 +144,11 @@ export class Toucher {
         const r0 = Math.max(cy - 1, 0);
         const r1 = Math.min(cy + 1, map.gridCountV - 1);
         const cells = map.gridMap;
+        const counts = map.counts;
         const rows = map.gridCountV;
         for (let c = c0; c <= c1; c++) {
           for (let r = r0; r <= r1; r++) {
+            if (counts[c * rows + r] === 0) continue;
             const cell = cells[c * rows + r];
             for (let i = cell.length - 1; i >= 0; i--) {
               const b = cell[i];
@@ -160,7 +173,7 @@ export class Toucher {
   /** The push between this body and `b`, whose box overlaps this body's. */
   private resolveAgainst(b: Toucher, manager: ToucherMapManager): void {
     // the tests that end it without an effect, the cheapest and most often failed first
-    if (b === this || (this.canBePushed && !b.canBePushed) || this.touchedIds.includes(b.id)) return;
+    if (b === this || (this.canBePushed && !b.canBePushed) || this.hasTouched(b.id)) return;
     const dx = b.x - this.x;
     const dy = b.y - this.y;
     const d2 = dx * dx + dy * dy;
@@ -195,18 +208,30 @@ export class Toucher {
         py += n === 0 || n === 2 ? 0.001 : -0.001;
       }
     }
-    this.touchedIds.push(b.id);
+    this.touchedIds[this.touchedIdCount++] = b.id;
     if (shareA !== 0) {
       this.steeringForce.x += px * shareA;
       this.steeringForce.y += py * shareA;
       this.touched = true;
     }
-    b.touchedIds.push(this.id);
+    b.touchedIds[b.touchedIdCount++] = this.id;
     if (shareB !== 0) {
       b.steeringForce.x += px * shareB;
       b.steeringForce.y += py * shareB;
       b.touched = true;
     }
+  }
+
+  /** Whether the body with that id was resolved against this one since the push was last consumed. */
+  private hasTouched(id: number): boolean {
+    const ids = this.touchedIds;
+    for (let i = this.touchedIdCount - 1; i >= 0; i--) if (ids[i] === id) return true;
+    return false;
+  }
+
+  /** Forgets the bodies resolved against this one (the owner has consumed the push). */
+  clearTouchedIds(): void {
+    this.touchedIdCount = 0;
   }
 
   /** Turns contact off and drops the grid, the target and the manager. */
@@ -215,6 +240,7 @@ export class Toucher {
     this.touchEnable = false;
     this.leaveGrid();
     this.touchedIds.length = 0;
+    this.touchedIdCount = 0;
     this.targetFighter = null;
     this.gridMapManager = null;
   }

@@ -23,6 +23,11 @@ export class ToucherMap {
   gridCountV = 0;
   /** The cells by column, then row: cell (c, r) is `gridMap[c * gridCountV + r]`. */
   gridMap: Toucher[][] = [];
+  /**
+   * The number of bodies in each cell, by the same index, kept with every change of a cell: the scans pass
+   * over an empty cell by this flat list without reaching for the cell's own list (most cells are empty).
+   */
+  counts: Int32Array = new Int32Array(0);
 
   static newOne(owner: ToucherMapManager, level: number, width: number, height: number): ToucherMap {
     const map = ToucherMap.pool.pop() ?? new ToucherMap();
@@ -42,6 +47,8 @@ export class ToucherMap {
     const cells = this.gridMap;
     for (let i = cells.length; i < n; i++) cells.push([]);
     cells.length = n;
+    if (this.counts.length < n) this.counts = new Int32Array(n);
+    else this.counts.fill(0, 0, n);
   }
 
   /** Takes every body still registered out of its cell and returns the map to its pool. */
@@ -49,9 +56,13 @@ export class ToucherMap {
     const cells = this.gridMap;
     for (let i = cells.length - 1; i >= 0; i--) {
       const cell = cells[i];
-      for (let j = cell.length - 1; j >= 0; j--) cell[j].grid = null;
+      for (let j = cell.length - 1; j >= 0; j--) {
+        cell[j].grid = null;
+        cell[j].gridOf = null;
+      }
       cell.length = 0;
     }
+    this.counts.fill(0);
     this.owner = null;
     ToucherMap.pool.push(this);
   }
@@ -87,8 +98,10 @@ export class ToucherMap {
     const r0 = Math.max(0, cy - k);
     const r1 = Math.min(this.gridCountV - 1, cy + k);
     const rows = this.gridCountV;
+    const counts = this.counts;
     for (let c = c0; c <= c1; c++) {
       for (let row = r0; row <= r1; row++) {
+        if (counts[c * rows + row] === 0) continue;
         const cell = this.gridMap[c * rows + row];
         for (let i = cell.length - 1; i >= 0; i--) {
           const b = cell[i];
@@ -119,8 +132,10 @@ export class ToucherMap {
     const r0 = Math.max(0, cy - k);
     const r1 = Math.min(this.gridCountV - 1, cy + k);
     const rows = this.gridCountV;
+    const counts = this.counts;
     for (let c = c0; c <= c1; c++) {
       for (let row = r0; row <= r1; row++) {
+        if (counts[c * rows + row] === 0) continue;
         const cell = this.gridMap[c * rows + row];
         for (let i = cell.length - 1; i >= 0; i--) {
           const b = cell[i];
@@ -149,8 +164,10 @@ export class ToucherMap {
     const r0 = Math.max(0, cy - ky);
     const r1 = Math.min(this.gridCountV - 1, cy + ky);
     const rows = this.gridCountV;
+    const counts = this.counts;
     for (let c = c0; c <= c1; c++) {
       for (let row = r0; row <= r1; row++) {
+        if (counts[c * rows + row] === 0) continue;
         const cell = this.gridMap[c * rows + row];
         for (let i = cell.length - 1; i >= 0; i--) {
           const b = cell[i];

@@ -126,6 +126,32 @@ describe("ToucherMap queries", () => {
     expect(order).toEqual([4, 3, 2, 1]);
     m.release();
   });
+
+  it("finds a body where it moved to, not where it left or once it left, also in a map used again", () => {
+    const seen = (m: ToucherMapManager) => {
+      const found: number[] = [];
+      m.getMap(0, 0)!.seeTouch(4, 4, 8, (x) => found.push(x.id));
+      return found.sort((a, b) => a - b);
+    };
+    const first = newManager();
+    const a = body(1, 0, 1, 1, 0.2, first);
+    body(2, 0, 1.1, 1, 0.2, first);
+    const c = body(3, 0, 5, 5, 0.2, first);
+    a.x = 6;
+    first.moveToucher(a);
+    c.setTouchEnable(false);
+    expect(seen(first)).toEqual([1, 2]);
+    a.x = 1;
+    first.moveToucher(a);
+    a.setTouchEnable(false);
+    expect(seen(first)).toEqual([2]);
+    first.release();
+    // the pool hands the maps out again: nothing of the last battle's cells is left in them
+    const again = newManager();
+    body(4, 0, 6, 6, 0.2, again);
+    expect(seen(again)).toEqual([4]);
+    again.release();
+  });
 });
 
 describe("Toucher contact resolution", () => {

@@ -142,7 +142,7 @@ export class TemperOneselfFighter extends Toucher {
     f.x = 0;
     f.y = 0;
     this.touched = false;
-    this.touchedIds.length = 0;
+    this.clearTouchedIds();
   }
 
   addUnderAttackInfo(info: TemperOneselfHitInfoNormal): void {

@@ -56,6 +56,10 @@ export abstract class BattleFieldFighter extends Toucher {
   name = "";
   isNear = false;
   towards = 0;
+  /** The target offsets of the last turn to face it and the angle they gave (`adjustTowards`). */
+  private towardsDx = 0;
+  private towardsDy = 0;
+  private towardsOfOffset = 0;
   entered = false;
   dead = false;
   frameIndex = 0;
@@ -562,7 +566,7 @@ export abstract class BattleFieldFighter extends Toucher {
         this.steeringForce.x = 0;
         this.steeringForce.y = 0;
         this.touched = false;
-        this.touchedIds.length = 0;
+        this.clearTouchedIds();
       }
       this.speed.x = 0;
       this.speed.y = 0;
@@ -587,7 +591,7 @@ export abstract class BattleFieldFighter extends Toucher {
       this.steeringForce.x = 0;
       this.steeringForce.y = 0;
       this.touched = false;
-      this.touchedIds.length = 0;
+      this.clearTouchedIds();
       this.moved = true;
     }
     if ((sx !== 0 || sy !== 0) && this.moveController?.setPos(ox + sx, oy + sy)) this.isMoveOut = true;
@@ -656,7 +660,15 @@ export abstract class BattleFieldFighter extends Toucher {
   adjustTowards(): void {
     const dx = this.lastTargetX - this.x;
     const dy = this.lastTargetY - this.y;
-    if (dx !== 0 || dy !== 0) this.towards = StableMath.atan2(dy, dx);
+    if (dx === 0 && dy === 0) return;
+    // A fighter and its target standing still ask for the same angle step after step: the last answer is
+    // kept with its offsets. An offset of zero is worked out anew, since the angle tells +0 from -0.
+    if (dx !== this.towardsDx || dy !== this.towardsDy || dx === 0 || dy === 0) {
+      this.towardsDx = dx;
+      this.towardsDy = dy;
+      this.towardsOfOffset = StableMath.atan2(dy, dx);
+    }
+    this.towards = this.towardsOfOffset;
   }
 
   setShanBiRateBase(rate: number): void {

@@ -164,7 +164,7 @@ export class BattleFieldWarTower extends BattleFieldFighter {
       this.steeringForce.y = 0;
       this.touched = false;
     }
-    this.touchedIds.length = 0;
+    this.clearTouchedIds();
     this.frameIndex++;
   }
 
