@@ -454,11 +454,14 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
     if (this.iceImage) this.iceImage.node.active = frozen;
     if (this.meiHuoImage) this.meiHuoImage.node.active = charmed;
     if (this.dingImage) this.dingImage.node.active = pinned;
-    this.updateSystems();
+    // the simulation's states, read once: nothing of this tick's showing changes them
+    const ms = this.moveState();
+    const ss = this.skillState();
+    this.updateSystems(ms, ss);
     this.hitScale += (1 - this.hitScale) * HitPulseSettle;
     if (!(frozen || h.isXuanYun() || pinned)) {
-      this.turn(heading);
-      this.pick(skip);
+      this.turn(heading, ms, ss);
+      this.pick(skip, ms, ss);
       this.frameIndex++;
     }
     const imageNode = this.image!.node;
@@ -468,11 +471,9 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
   }
 
   /** The hero may turn while it is not in mid-cast, and snaps once its heading leaves the sector by a tenth. */
-  private turn(heading: number): void {
+  private turn(heading: number, ms: number, ss: number): void {
     const g = this.animationGroup;
     if (!g) return;
-    const ms = this.moveState();
-    const ss = this.skillState();
     const casting = ms === M.使用技能 && ss !== S.技能1等合适距离 && ss !== S.技能2等合适距离 && ss !== S.None;
     if (casting || ms === M.受击退) return;
     const v = ExMath.adjustAngleIn180(heading - this.directIndex * g.intervalAngle);
@@ -485,11 +486,10 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
     return borrow ? Skill2BorrowedLists : Skill2OwnLists;
   }
 
-  private pick(skip: boolean): void {
+  private pick(skip: boolean, ms: number, ss: number): void {
     const g = this.animationGroup;
     const h = this.hero!;
     if (!g) return;
-    const ms = this.moveState();
     const msStarted = ms !== this.lastMoveState;
     this.lastMoveState = ms;
     switch (ms) {
@@ -510,7 +510,6 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
         this.show(this.looped(A.站立));
         return;
     }
-    const ss = this.skillState();
     const entered = ss !== this.lastSkillState;
     this.lastSkillState = ss;
     const sm = h.skillController?.sm;
@@ -606,7 +605,7 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
   }
 
   /** Each effect system follows the hero's matching state every tick. */
-  private updateSystems(): void {
+  private updateSystems(ms: number, ss: number): void {
     const h = this.hero!;
     const stage = this.stage!;
     const F = SpriteFrames;
@@ -679,9 +678,7 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
       );
     }
     this.passiveHalo?.setActive(passive);
-    const ss = this.skillState();
-    const sliding =
-      this.moveState() === M.使用技能 && (ss === S.技能1生效_惯性滑行攻击 || ss === S.技能2生效_惯性滑行攻击);
+    const sliding = ms === M.使用技能 && (ss === S.技能1生效_惯性滑行攻击 || ss === S.技能2生效_惯性滑行攻击);
     if (sliding && !this.whirlwindSystem) {
       const w = WhirlwindSystem.newOne((21 * Math.PI) / 180);
       for (let i = 0; i < 3; i++)
