@@ -7,7 +7,6 @@ import type { Sprite } from "../../../../engine/Sprite";
 import { BattleSoundTypeEnum } from "../../../../lib/BattleSoundTypeEnum";
 import { ExMath } from "../../../../lib/ex/ExMath";
 import { ExNumber } from "../../../../lib/ex/ExNumber";
-import { ExVec2, type Vec2Like } from "../../../../lib/ex/ExVec2";
 import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
@@ -153,8 +152,9 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
   lastDataX = 0;
   lastDataY = 0;
   lastDataZ = 0;
-  /** The last N targets, each divided by N. */
-  caches: Vec2Like[] = [];
+  /** The last N targets, each divided by N: x and y in two rings. */
+  cacheXs = new Float64Array(0);
+  cacheYs = new Float64Array(0);
   cacheIndex = 0;
   cacheX = 0;
   cacheY = 0;
@@ -262,8 +262,7 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
     const y = this.shownZ(f.y);
     const z = f.z;
     if (state === M.入场) {
-      node.x = x;
-      node.z = y;
+      node.setPosition(x, node.y, y);
       node.zIndex = node.z * StageConfig.ZIndexScale;
       return;
     }
@@ -287,12 +286,14 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
       this.lastDataY = y / ps;
       this.lastDataZ = z;
     }
-    const slot = this.caches[this.cacheIndex]!;
-    this.cacheX += tx / n - slot.x;
-    this.cacheY += ty / n - slot.y;
-    slot.x = tx / n;
-    slot.y = ty / n;
-    this.cacheIndex = (this.cacheIndex + 1) % n;
+    const i = this.cacheIndex;
+    const xs = this.cacheXs;
+    const ys = this.cacheYs;
+    this.cacheX += tx / n - xs[i]!;
+    this.cacheY += ty / n - ys[i]!;
+    xs[i] = tx / n;
+    ys[i] = ty / n;
+    this.cacheIndex = (i + 1) % n;
     node.setPosition(
       node.x + 0.5 * (this.cacheX * ps - node.x),
       node.y + 0.5 * (tz * ps - node.y),
@@ -304,7 +305,7 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
     if (frozen || f.isXuanYun() || f.dingShen > 0) return;
     const g = this.animationGroup;
     if (g) {
-      const heading = this.getTargetAngle(state === M.进攻前进);
+      const heading = this.getTargetAngle(state === M.进攻前进, state);
       if (heading !== null) {
         const v = ExMath.adjustAngleIn180(heading - this.directIndex * g.intervalAngle);
         if (Math.abs(v) >= 1.1 * g.intervalAngleHalf) this.directIndex = g.nearestDirection(heading);
@@ -316,13 +317,12 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
 
   /** The ring of the last N targets, all at the position. */
   private fillCaches(x: number, y: number, n: number): void {
-    const c = this.caches;
-    while (c.length < n) c.push(ExVec2.newOne());
-    while (c.length > n) ExVec2.release(c.pop()!);
-    for (const v of c) {
-      v.x = x / n;
-      v.y = y / n;
+    if (this.cacheXs.length !== n) {
+      this.cacheXs = new Float64Array(n);
+      this.cacheYs = new Float64Array(n);
     }
+    this.cacheXs.fill(x / n);
+    this.cacheYs.fill(y / n);
     this.cacheX = x;
     this.cacheY = y;
     this.cacheIndex = 0;
@@ -373,12 +373,15 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
     else SoundPlayer.playBattleByName(this.hitSEName);
   }
 
-  /** The heading to face now, or none: only with a target (or when asked regardless), and not in mid-attack. */
-  getTargetAngle(evenWithoutTarget: boolean): number | null {
+  /**
+   * The heading to face now, or none: only with a target (or when asked regardless), and not in mid-attack
+   * (`state`: the move state of this tick, when the caller has it).
+   */
+  getTargetAngle(evenWithoutTarget: boolean, state?: number): number | null {
     const f = this.soldier;
     if (!f) return null;
     if (!evenWithoutTarget && !f.targetFighter) return null;
-    if (this.soldierState() === M.使用技能) {
+    if ((state ?? this.soldierState()) === M.使用技能) {
       const sc = f.soldierSkillController;
       if (sc.sm.curState !== K.技能等合适距离 || !(sc.afterFrozenEndFrameIndex < f.frameIndex)) return null;
     }
