@@ -160,6 +160,8 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
   cacheX = 0;
   cacheY = 0;
   private stateStarted = false;
+  /** Whether the frozen overlay is shown (kept here, so that a tick reads the overlay's node only to change it). */
+  private iceShown = false;
   /** The list last looked up: its action, its direction and the list (the group's lists do not change). */
   private listType = -1;
   private listDirect = -1;
@@ -215,6 +217,7 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
       this.iceImage.spriteFrame = SpriteFrames.spriteFrameBingDong;
       this.iceImage.node.active = false;
     }
+    this.iceShown = false;
     const g = this.animationGroup;
     if (g) {
       this.directIndex = g.nearestDirection(this.shownHeading(data.towards));
@@ -317,7 +320,10 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
     );
     node.zIndex = node.z * StageConfig.ZIndexScale;
     const frozen = f.isBingDong();
-    if (this.iceImage) this.iceImage.node.active = frozen;
+    if (frozen !== this.iceShown && this.iceImage) {
+      this.iceShown = frozen;
+      this.iceImage.node.active = frozen;
+    }
     if (frozen || f.isXuanYun() || f.dingShen > 0) return;
     const g = this.animationGroup;
     if (g) {
