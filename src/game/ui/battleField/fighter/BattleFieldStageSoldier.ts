@@ -7,7 +7,6 @@ import type { Sprite } from "../../../../engine/Sprite";
 import { BattleSoundTypeEnum } from "../../../../lib/BattleSoundTypeEnum";
 import { ExMath } from "../../../../lib/ex/ExMath";
 import { ExNumber } from "../../../../lib/ex/ExNumber";
-import { ExVec2, type Vec2Like } from "../../../../lib/ex/ExVec2";
 import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
@@ -154,8 +153,20 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
   lastDataX = 0;
   lastDataY = 0;
   lastDataZ = 0;
-  /** The last N targets, each divided by N. */
-  caches: Vec2Like[] = [];
+  /**
+   * The ring of the last N targets, each divided by N: its first four slots in fields of the visual (N is
+   * 4, or 2 in frame-skip mode: a tick then reaches no other object for them), any further ones in two arrays.
+   */
+  private ringX0 = 0;
+  private ringX1 = 0;
+  private ringX2 = 0;
+  private ringX3 = 0;
+  private ringY0 = 0;
+  private ringY1 = 0;
+  private ringY2 = 0;
+  private ringY3 = 0;
+  private ringXs: number[] = [];
+  private ringYs: number[] = [];
   cacheIndex = 0;
   cacheX = 0;
   cacheY = 0;
@@ -305,12 +316,9 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
       this.lastDataY = y / ps;
       this.lastDataZ = z;
     }
-    const slot = this.caches[this.cacheIndex]!;
-    this.cacheX += tx / n - slot.x;
-    this.cacheY += ty / n - slot.y;
-    slot.x = tx / n;
-    slot.y = ty / n;
-    this.cacheIndex = (this.cacheIndex + 1) % n;
+    const i = this.cacheIndex;
+    this.pushRing(i, tx / n, ty / n);
+    this.cacheIndex = (i + 1) % n;
     // the place is read once: the new one goes half way to the smoothed target
     const ox = node.x;
     const oy = node.y;
@@ -338,16 +346,55 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
 
   /** The ring of the last N targets, all at the position. */
   private fillCaches(x: number, y: number, n: number): void {
-    const c = this.caches;
-    while (c.length < n) c.push(ExVec2.newOne());
-    while (c.length > n) ExVec2.release(c.pop()!);
-    for (const v of c) {
-      v.x = x / n;
-      v.y = y / n;
+    const vx = x / n;
+    const vy = y / n;
+    this.ringX0 = this.ringX1 = this.ringX2 = this.ringX3 = vx;
+    this.ringY0 = this.ringY1 = this.ringY2 = this.ringY3 = vy;
+    const xs = this.ringXs;
+    const ys = this.ringYs;
+    xs.length = ys.length = 0;
+    for (let i = 4; i < n; i++) {
+      xs.push(vx);
+      ys.push(vy);
     }
     this.cacheX = x;
     this.cacheY = y;
     this.cacheIndex = 0;
+  }
+
+  /** Slot `i` of the ring takes the target (x, y), the sums of the ring following it. */
+  private pushRing(i: number, x: number, y: number): void {
+    switch (i) {
+      case 0:
+        this.cacheX += x - this.ringX0;
+        this.cacheY += y - this.ringY0;
+        this.ringX0 = x;
+        this.ringY0 = y;
+        return;
+      case 1:
+        this.cacheX += x - this.ringX1;
+        this.cacheY += y - this.ringY1;
+        this.ringX1 = x;
+        this.ringY1 = y;
+        return;
+      case 2:
+        this.cacheX += x - this.ringX2;
+        this.cacheY += y - this.ringY2;
+        this.ringX2 = x;
+        this.ringY2 = y;
+        return;
+      case 3:
+        this.cacheX += x - this.ringX3;
+        this.cacheY += y - this.ringY3;
+        this.ringX3 = x;
+        this.ringY3 = y;
+        return;
+      default:
+        this.cacheX += x - this.ringXs[i - 4]!;
+        this.cacheY += y - this.ringYs[i - 4]!;
+        this.ringXs[i - 4] = x;
+        this.ringYs[i - 4] = y;
+    }
   }
 
   /** The picture of the move state (and skill state) in the current direction. */
