@@ -418,7 +418,8 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
   }
 
   private show(entry: HeroFrameAnimationFrame | null): void {
-    if (!entry?.image || entry === this.lastFrame) return;
+    // the same entry again is told first, without reaching the entry
+    if (entry === this.lastFrame || !entry?.image) return;
     this.image!.spriteFrame = entry.image;
     this.isMirrored = entry.scaleX < 0;
     this.lastFrame = entry;

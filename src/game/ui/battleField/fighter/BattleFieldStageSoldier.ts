@@ -253,7 +253,8 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
   }
 
   private show(entry: FighterFrameAnimationFrame | null): void {
-    if (!entry?.image || entry === this.lastFrame) return;
+    // the same entry again is told first, without reaching the entry
+    if (entry === this.lastFrame || !entry?.image) return;
     const image = this.image!;
     image.spriteFrame = entry.image;
     if (image.node.scaleX !== entry.scaleX) image.node.scaleX = entry.scaleX;
