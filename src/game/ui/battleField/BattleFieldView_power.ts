@@ -28,10 +28,13 @@ export class BattleFieldView_power extends Component {
   lastNoEnergyTime = 0;
   /** The red component each background was given last (read back without copying the node's colour). */
   private bgReds: number[] = [];
+  /** The share last shown: the same share again changes nothing (the cells' fills and colours are only set here). */
+  private shownValue = Number.NaN;
 
   private collect(): void {
     this.inited = true;
     this.lastCount = 0;
+    this.shownValue = Number.NaN;
     const row = this.node.children[0];
     this.node_scales = row ? row.children.slice() : [];
     this.node_bgs = [];
@@ -50,6 +53,8 @@ export class BattleFieldView_power extends Component {
   /** Shows the share `value` (0 to 1) of the bar. */
   setData(value: number): void {
     if (!this.inited) this.collect();
+    if (value === this.shownValue) return;
+    this.shownValue = value;
     const n = Math.floor(10 * value);
     for (let i = 0; i < this.sp_items.length; i++) {
       this.sp_items[i]!.fillRange = i < n ? FULL_CELL : i === n ? FULL_CELL * (10 * value - n) : 0;

@@ -25,10 +25,18 @@ function setFrame(sprite: Sprite | null, frame: SpriteFrame | null): void {
 
 /** The mask fill and the seconds shown for a cooldown of `length` frames ending at `end`, at frame `frame`. */
 export function cooldownAt(length: number, end: number, frame: number): { fill: number; seconds: number } {
-  const left = Math.max(end - frame, 0);
+  return { fill: cooldownFill(length, end, frame), seconds: cooldownSeconds(end, frame) };
+}
+
+/** The mask's share of a cooldown at a data frame. */
+function cooldownFill(length: number, end: number, frame: number): number {
   // a cooldown of no length (cleared, or a skill without a first delay) leaves the mask empty
-  const fill = length > 0 ? left / length : 0;
-  return { fill, seconds: Math.ceil(left / BattleFieldConfig.DataFPS) };
+  return length > 0 ? Math.max(end - frame, 0) / length : 0;
+}
+
+/** The whole seconds left of a cooldown at a data frame. */
+function cooldownSeconds(end: number, frame: number): number {
+  return Math.ceil(Math.max(end - frame, 0) / BattleFieldConfig.DataFPS);
 }
 
 export class SkillBarItem extends Component {
@@ -104,8 +112,8 @@ export class SkillBarItem extends Component {
 
   _update(frameIndex: number): void {
     if (!this.skill) return;
-    const { fill, seconds } = cooldownAt(this.frameCount, this.endFrameIndex, frameIndex);
-    if (this.sp_mask) this.sp_mask.fillRange = fill;
+    if (this.sp_mask) this.sp_mask.fillRange = cooldownFill(this.frameCount, this.endFrameIndex, frameIndex);
+    const seconds = cooldownSeconds(this.endFrameIndex, frameIndex);
     if (seconds !== this.lastLeftTime) {
       this.lastLeftTime = seconds;
       this.setTime(seconds);

@@ -15,6 +15,8 @@ const POP_TIME = 0.3;
 export class SkillBarUI extends Component {
   /** Skill id to the slot set up for it. */
   items: Record<number, SkillBarItem> = Object.create(null);
+  /** The slots of `items` in its order, walked each tick. */
+  private itemList: SkillBarItem[] = [];
 
   start(): void {
     const n = this.node;
@@ -43,6 +45,7 @@ export class SkillBarUI extends Component {
     if (!slot) return;
     slot.initData(index, skillId, level, frameIndex);
     this.items[skillId] = slot;
+    this.itemList = Object.values(this.items);
     if (!this.node.active) {
       this.node.active = true;
       ExNode.showNodeArrayPop(
@@ -60,7 +63,8 @@ export class SkillBarUI extends Component {
   }
 
   _update(frameIndex: number): void {
-    for (const key of Object.keys(this.items)) this.items[Number(key)]!._update(frameIndex);
+    const list = this.itemList;
+    for (let i = 0; i < list.length; i++) list[i]!._update(frameIndex);
   }
 
   clearItemCDs(): void {

@@ -41,6 +41,7 @@ import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { BubbleEffectTypeEnum as B } from "../effect/BubbleEffectType";
 import { RushEffect } from "../effect/RushEffect";
 import { outlineFieldLabels } from "../fieldLabels";
+import type { FrameAnimationList } from "../frameAnimation/FighterFrameAnimation";
 import { FrameAnimationManager } from "../frameAnimation/FrameAnimationManager";
 import { HeroAnimationTypeEnum as A } from "../frameAnimation/HeroAnimationTypeEnum";
 import type { HeroFrameAnimationFrame } from "../frameAnimation/HeroFrameAnimationFrame";
@@ -133,8 +134,23 @@ const MakerFields = [
   "burningParticleMaker",
 ] as const;
 
-type SatelliteField = (typeof SatelliteFields)[number];
-type MakerField = (typeof MakerFields)[number];
+/** The actions skill 2 shows before, while and after it acts. */
+interface Skill2Lists {
+  readonly before: A;
+  readonly use: A;
+  readonly after: A;
+}
+const Skill2OwnLists: Skill2Lists = { before: A.技能2前摇, use: A.技能2间隔, after: A.技能2后摇 };
+const Skill2BorrowedLists: Skill2Lists = { before: A.技能1前摇, use: A.技能1前摇, after: A.技能1后摇 };
+
+let bleeding: readonly SpriteFrame[] = [];
+
+/** The bleeding emitter's one frame as a list (a new list once the frame is another). */
+function bleedingFrames(): readonly SpriteFrame[] {
+  const f = SpriteFrames.spriteFrameLiuXue;
+  if (bleeding[0] !== f) bleeding = [f];
+  return bleeding;
+}
 
 /** The rising marks of a status emitter: one every 0.3 s from the hero's body. */
 function statusEach(m: ParticleMaker): void {
@@ -221,6 +237,16 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
   private lastX = 0;
   private lastZ = 0;
   private lastY = 0;
+  /** Which overlays show (kept here, so that a tick reads an overlay's node only to change it). */
+  private iceShown = false;
+  private meiHuoShown = false;
+  private dingShown = false;
+  /** The looped list last looked up: its action, its direction and the list (the group's lists do not change). */
+  private loopType = -1;
+  private loopDirect = -1;
+  private loopList: FrameAnimationList<HeroFrameAnimationFrame> | null = null;
+  /** The share of health the bar was last given. */
+  private barShare = Number.NaN;
 
   static newOne(stage: BattleFieldStage, prefab: Prefab | null, data: BattleFieldFighter): BattleFieldStageHero {
     let v = BattleFieldStageHero.pool.pop();
@@ -245,6 +271,7 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
     this.imageScaleBase = this.heroDataScale;
     for (const s of [this.image, this.iceImage, this.meiHuoImage, this.dingImage]) s?.setMaterial(0, stage.mat_default);
     this.animationGroup = FrameAnimationManager.instance.getHeroAnimationGroup(data.seedId);
+    this.loopType = -1;
     const ps = stage.posScale;
     node.setPosition(this.shownX(data.x), data.z * ps, this.shownZ(data.y));
     this.lastX = node.x;
@@ -267,6 +294,7 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
     }
     this.image!.node.scaleY = this.imageScaleBase;
     for (const s of [this.iceImage, this.meiHuoImage, this.dingImage]) if (s) s.node.active = false;
+    this.iceShown = this.meiHuoShown = this.dingShown = false;
     if (this.iceImage) this.iceImage.spriteFrame = SpriteFrames.spriteFrameBingDong;
     if (this.meiHuoImage) this.meiHuoImage.spriteFrame = SpriteFrames.spriteFrameZhenHuo;
     if (this.dingImage) this.dingImage.spriteFrame = SpriteFrames.spriteFrameDing;
@@ -324,7 +352,7 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
   }
 
   /** The bar at the hero, a little smaller the farther forward the hero stands. */
-  refreshBar(): void {
+  refreshBar(everyTick = false): void {
     const bar = this.hpBar;
     const h = this.data;
     if (!bar || !h) return;
@@ -332,15 +360,23 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
     const z = n.z + 0.2;
     bar.setPosition(n.x, n.y, z);
     const s = (1 - (z / 4) * 0.25) * n.scaleX;
-    bar.setScale(s, s, s);
-    if (this.hpBarProgress) this.hpBarProgress.progress = h.hpMax > 0 ? h.hp.value / h.hpMax : 0;
+    if (bar.scaleX !== s || bar.scaleY !== s || bar.scaleZ !== s) bar.setScale(s, s, s);
+    const p = this.hpBarProgress;
+    if (p) {
+      const v = h.hpMax > 0 ? h.hp.value / h.hpMax : 0;
+      // each tick the bar keeps its length while the share it shows stays the same
+      if (!everyTick || v !== this.barShare) {
+        p.progress = v;
+        this.barShare = v;
+      }
+    }
   }
 
   _updateShadow(): void {
     const s = this.shadow?.node;
     if (!s) return;
-    s.x = this.node.x;
-    s.z = this.node.z;
+    const n = this.node;
+    s.setPosition(n.x, s.y, n.z);
   }
 
   /** An after-image that fades from 120 over 0.5 s. */
@@ -382,7 +418,8 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
   }
 
   private show(entry: HeroFrameAnimationFrame | null): void {
-    if (!entry?.image || entry === this.lastFrame) return;
+    // the same entry again is told first, without reaching the entry
+    if (entry === this.lastFrame || !entry?.image) return;
     this.image!.spriteFrame = entry.image;
     this.isMirrored = entry.scaleX < 0;
     this.lastFrame = entry;
@@ -404,7 +441,13 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
 
   /** The list of an action in the current direction, looping by the tick count. */
   private looped(type: A): HeroFrameAnimationFrame | null {
-    const list = this.animationGroup?.getList(type, this.directIndex);
+    const d = this.directIndex;
+    if (type !== this.loopType || d !== this.loopDirect) {
+      this.loopList = this.animationGroup?.getList(type, d) ?? null;
+      this.loopType = type;
+      this.loopDirect = d;
+    }
+    const list = this.loopList;
     return list && list.length > 0 ? (list[this.frameIndex % list.length] ?? null) : null;
   }
 
@@ -424,35 +467,45 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
       this.lastZ = z;
     }
     node.zIndex = node.z * StageConfig.ZIndexScale;
-    this.refreshBar();
+    this.refreshBar(true);
     this._updateShadow();
     const heading = this.shownHeading(h.towards);
     this.showTowards = (heading * Math.PI) / 180;
     const frozen = h.isBingDong();
     const charmed = (h.meiHuo ?? 0) > 0;
     const pinned = h.dingShen > 0;
-    if (this.iceImage) this.iceImage.node.active = frozen;
-    if (this.meiHuoImage) this.meiHuoImage.node.active = charmed;
-    if (this.dingImage) this.dingImage.node.active = pinned;
-    this.updateSystems();
+    if (frozen !== this.iceShown && this.iceImage) {
+      this.iceShown = frozen;
+      this.iceImage.node.active = frozen;
+    }
+    if (charmed !== this.meiHuoShown && this.meiHuoImage) {
+      this.meiHuoShown = charmed;
+      this.meiHuoImage.node.active = charmed;
+    }
+    if (pinned !== this.dingShown && this.dingImage) {
+      this.dingShown = pinned;
+      this.dingImage.node.active = pinned;
+    }
+    // the simulation's states, read once: nothing of this tick's showing changes them
+    const ms = this.moveState();
+    const ss = this.skillState();
+    this.updateSystems(ms, ss);
     this.hitScale += (1 - this.hitScale) * HitPulseSettle;
     if (!(frozen || h.isXuanYun() || pinned)) {
-      this.turn(heading);
-      this.pick(skip);
+      this.turn(heading, ms, ss);
+      this.pick(skip, ms, ss);
       this.frameIndex++;
     }
-    const image = this.image!;
+    const imageNode = this.image!.node;
     const k = this.imageScaleBase * this.hitScale;
-    image.node.scaleX = (this.isMirrored ? -1 : 1) * k;
-    image.node.scaleY = k;
+    const sx = (this.isMirrored ? -1 : 1) * k;
+    if (imageNode.scaleX !== sx || imageNode.scaleY !== k) imageNode.setScale(sx, k, imageNode.scaleZ);
   }
 
   /** The hero may turn while it is not in mid-cast, and snaps once its heading leaves the sector by a tenth. */
-  private turn(heading: number): void {
+  private turn(heading: number, ms: number, ss: number): void {
     const g = this.animationGroup;
     if (!g) return;
-    const ms = this.moveState();
-    const ss = this.skillState();
     const casting = ms === M.使用技能 && ss !== S.技能1等合适距离 && ss !== S.技能2等合适距离 && ss !== S.None;
     if (casting || ms === M.受击退) return;
     const v = ExMath.adjustAngleIn180(heading - this.directIndex * g.intervalAngle);
@@ -460,18 +513,15 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
   }
 
   /** The skill's pictures: skill 1 plays the attack actions, skill 2 its own (or skill 1's when the hero borrows them). */
-  private skill2Lists(): { before: A; use: A; after: A } {
+  private skill2Lists(): Skill2Lists {
     const borrow = SeedManagerHero.get(this.data?.seedId ?? 0)?.skill2UseSkill1Anim ?? false;
-    return borrow
-      ? { before: A.技能1前摇, use: A.技能1前摇, after: A.技能1后摇 }
-      : { before: A.技能2前摇, use: A.技能2间隔, after: A.技能2后摇 };
+    return borrow ? Skill2BorrowedLists : Skill2OwnLists;
   }
 
-  private pick(skip: boolean): void {
+  private pick(skip: boolean, ms: number, ss: number): void {
     const g = this.animationGroup;
     const h = this.hero!;
     if (!g) return;
-    const ms = this.moveState();
     const msStarted = ms !== this.lastMoveState;
     this.lastMoveState = ms;
     switch (ms) {
@@ -492,7 +542,6 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
         this.show(this.looped(A.站立));
         return;
     }
-    const ss = this.skillState();
     const entered = ss !== this.lastSkillState;
     this.lastSkillState = ss;
     const sm = h.skillController?.sm;
@@ -545,16 +594,16 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
 
   // ---- effect systems --------------------------------------------------------------------------
 
+  /** The ring `s` (made on first need) follows `on`; the ring in use is returned. */
   private satellite(
-    field: SatelliteField,
+    s: SatelliteSystem | null,
     on: boolean,
     frame: SpriteFrame,
     negativeFrame: SpriteFrame | null = null,
     negative = false,
-  ): void {
-    let s = this[field];
+  ): SatelliteSystem | null {
     if (!s) {
-      if (!on) return;
+      if (!on) return null;
       s = SatelliteSystem.newOne(
         this.node,
         this.stage?.mat_default ?? null,
@@ -567,55 +616,85 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
         false,
         0.6,
       );
-      this[field] = s;
     }
     s.update(on, negative);
+    return s;
   }
 
-  private maker(field: MakerField, on: boolean, frames: readonly SpriteFrame[]): void {
-    const m = this[field];
+  /** The emitter `m` is made while `on` and released once off; the emitter in use is returned. */
+  private maker(m: ParticleMaker | null, on: boolean, frames: readonly SpriteFrame[]): ParticleMaker | null {
     if (on && !m) {
       const made = ParticleMaker.newOne(this.node, this.node, 0, 0, 0, 0.3, 0, statusEach);
       made.material = this.stage?.mat_default ?? null;
       made.frames = frames;
-      this[field] = made;
-    } else if (!on && m) {
-      m.release();
-      this[field] = null;
+      return made;
     }
+    if (!on && m) {
+      m.release();
+      return null;
+    }
+    return m;
   }
 
   /** Each effect system follows the hero's matching state every tick. */
-  private updateSystems(): void {
+  private updateSystems(ms: number, ss: number): void {
     const h = this.hero!;
     const stage = this.stage!;
     const F = SpriteFrames;
     const frame = stage.battleField?.frameIndex ?? 0;
-    this.satellite("shieldSatelliteSystem", (h.shields?.length ?? 0) > 0, F.spriteFrameHuDun);
-    this.satellite("xuanYunSatelliteSystem", h.isXuanYun(), F.spriteFrameYun);
-    this.satellite("retaliaterSatelliteSystem", (h.retaliaterEndFrameIndex ?? 0) > frame, F.spriteFrameFanKang);
-    this.satellite("apportionerSatelliteSystem", (h.apportionerEndFrameIndex ?? 0) > frame, F.spriteFrameShuangYu);
-    this.satellite(
-      "atkSatelliteSystem",
+    this.shieldSatelliteSystem = this.satellite(
+      this.shieldSatelliteSystem,
+      (h.shields?.length ?? 0) > 0,
+      F.spriteFrameHuDun,
+    );
+    this.xuanYunSatelliteSystem = this.satellite(this.xuanYunSatelliteSystem, h.isXuanYun(), F.spriteFrameYun);
+    this.retaliaterSatelliteSystem = this.satellite(
+      this.retaliaterSatelliteSystem,
+      (h.retaliaterEndFrameIndex ?? 0) > frame,
+      F.spriteFrameFanKang,
+    );
+    this.apportionerSatelliteSystem = this.satellite(
+      this.apportionerSatelliteSystem,
+      (h.apportionerEndFrameIndex ?? 0) > frame,
+      F.spriteFrameShuangYu,
+    );
+    this.atkSatelliteSystem = this.satellite(
+      this.atkSatelliteSystem,
       h.atk !== h.atkBase,
       F.spriteFrameJiaGong,
       F.spriteFrameJianGong,
       h.atk < h.atkBase,
     );
-    this.satellite(
-      "defSatelliteSystem",
+    this.defSatelliteSystem = this.satellite(
+      this.defSatelliteSystem,
       h.def !== h.defBase,
       F.spriteFrameJiaFang,
       F.spriteFrameJianFang,
       h.def < h.defBase,
     );
-    this.satellite("noHealSatellitSystem", (h.canAddHp ?? 1) <= 0, F.spriteFrameJinZhiFangXue);
-    this.satellite("mianYiSatellitSystem", (h.immuneNegativeBuff ?? 0) > 0, F.spriteFrameMianYi);
-    this.satellite("noDefSatellitSystem", h.defEnabled === 0, F.spriteFrameWuFang);
-    this.maker("chenMoParticleMaker", (h.chenMo ?? 0) > 0, F.spriteFrameChenMos);
-    this.maker("zhongDuParticleMaker", (h.poisons?.length ?? 0) > 0, F.spriteFrameZhongDuArray);
-    this.maker("bleedingParticleMaker", (h.bleedings?.length ?? 0) > 0, [F.spriteFrameLiuXue]);
-    this.maker("burningParticleMaker", (h.burnings?.length ?? 0) > 0, F.spriteFrameHuos);
+    this.noHealSatellitSystem = this.satellite(
+      this.noHealSatellitSystem,
+      (h.canAddHp ?? 1) <= 0,
+      F.spriteFrameJinZhiFangXue,
+    );
+    this.mianYiSatellitSystem = this.satellite(
+      this.mianYiSatellitSystem,
+      (h.immuneNegativeBuff ?? 0) > 0,
+      F.spriteFrameMianYi,
+    );
+    this.noDefSatellitSystem = this.satellite(this.noDefSatellitSystem, h.defEnabled === 0, F.spriteFrameWuFang);
+    this.chenMoParticleMaker = this.maker(this.chenMoParticleMaker, (h.chenMo ?? 0) > 0, F.spriteFrameChenMos);
+    this.zhongDuParticleMaker = this.maker(
+      this.zhongDuParticleMaker,
+      (h.poisons?.length ?? 0) > 0,
+      F.spriteFrameZhongDuArray,
+    );
+    this.bleedingParticleMaker = this.maker(
+      this.bleedingParticleMaker,
+      (h.bleedings?.length ?? 0) > 0,
+      bleedingFrames(),
+    );
+    this.burningParticleMaker = this.maker(this.burningParticleMaker, (h.burnings?.length ?? 0) > 0, F.spriteFrameHuos);
     const passive = !!h.passiveEnabled;
     if (passive && !this.passiveHalo) {
       const size = (2.4 * h.r * stage.posScale) / HeroImageScale;
@@ -631,9 +710,7 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
       );
     }
     this.passiveHalo?.setActive(passive);
-    const ss = this.skillState();
-    const sliding =
-      this.moveState() === M.使用技能 && (ss === S.技能1生效_惯性滑行攻击 || ss === S.技能2生效_惯性滑行攻击);
+    const sliding = ms === M.使用技能 && (ss === S.技能1生效_惯性滑行攻击 || ss === S.技能2生效_惯性滑行攻击);
     if (sliding && !this.whirlwindSystem) {
       const w = WhirlwindSystem.newOne((21 * Math.PI) / 180);
       for (let i = 0; i < 3; i++)

@@ -7,7 +7,6 @@ import type { Sprite } from "../../../../engine/Sprite";
 import { BattleSoundTypeEnum } from "../../../../lib/BattleSoundTypeEnum";
 import { ExMath } from "../../../../lib/ex/ExMath";
 import { ExNumber } from "../../../../lib/ex/ExNumber";
-import { ExVec2, type Vec2Like } from "../../../../lib/ex/ExVec2";
 import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
@@ -29,6 +28,7 @@ import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { BubbleEffectTypeEnum } from "../effect/BubbleEffectType";
 import { FighterAnimationTypeEnum as A } from "../frameAnimation/FighterAnimationTypeEnum";
+import type { FrameAnimationList } from "../frameAnimation/FighterFrameAnimation";
 import type { FighterFrameAnimationFrame } from "../frameAnimation/FighterFrameAnimationFrame";
 import type { FighterFrameAnimationGroup } from "../frameAnimation/FighterFrameAnimationGroup";
 import { FrameAnimationManager } from "../frameAnimation/FrameAnimationManager";
@@ -153,12 +153,30 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
   lastDataX = 0;
   lastDataY = 0;
   lastDataZ = 0;
-  /** The last N targets, each divided by N. */
-  caches: Vec2Like[] = [];
+  /**
+   * The ring of the last N targets, each divided by N: its first four slots in fields of the visual (N is
+   * 4, or 2 in frame-skip mode: a tick then reaches no other object for them), any further ones in two arrays.
+   */
+  private ringX0 = 0;
+  private ringX1 = 0;
+  private ringX2 = 0;
+  private ringX3 = 0;
+  private ringY0 = 0;
+  private ringY1 = 0;
+  private ringY2 = 0;
+  private ringY3 = 0;
+  private ringXs: number[] = [];
+  private ringYs: number[] = [];
   cacheIndex = 0;
   cacheX = 0;
   cacheY = 0;
   private stateStarted = false;
+  /** Whether the frozen overlay is shown (kept here, so that a tick reads the overlay's node only to change it). */
+  private iceShown = false;
+  /** The list last looked up: its action, its direction and the list (the group's lists do not change). */
+  private listType = -1;
+  private listDirect = -1;
+  private list: FrameAnimationList | null = null;
 
   /** The tint of a soldier type by colour index. */
   static get teamsColors(): Record<number, Color[]> {
@@ -200,6 +218,7 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
     node.setScale(s, s, s);
     node.setPosition(this.shownX(data.x), data.z * stage.posScale, this.shownZ(data.y));
     this.animationGroup = FrameAnimationManager.instance.getAnimationGroup(type);
+    this.listType = -1;
     const hit = SeedManagerSoldier.instance?.get(type)?.hitSEName ?? "";
     this.mutiSoundIndex =
       hit === "刀砍" ? MutiSoundTypeEnum.刀剑连续 : hit === "射箭" ? MutiSoundTypeEnum.弓箭连续 : -1;
@@ -209,6 +228,7 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
       this.iceImage.spriteFrame = SpriteFrames.spriteFrameBingDong;
       this.iceImage.node.active = false;
     }
+    this.iceShown = false;
     const g = this.animationGroup;
     if (g) {
       this.directIndex = g.nearestDirection(this.shownHeading(data.towards));
@@ -233,15 +253,26 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
   }
 
   private show(entry: FighterFrameAnimationFrame | null): void {
-    if (!entry?.image || entry === this.lastFrame) return;
+    // the same entry again is told first, without reaching the entry
+    if (entry === this.lastFrame || !entry?.image) return;
     const image = this.image!;
     image.spriteFrame = entry.image;
-    image.node.scaleX = entry.scaleX;
+    if (image.node.scaleX !== entry.scaleX) image.node.scaleX = entry.scaleX;
     this.lastFrame = entry;
   }
 
+  /** The group's list of an action in a direction. */
+  private listOf(type: number, d: number): FrameAnimationList | null {
+    if (type !== this.listType || d !== this.listDirect) {
+      this.list = this.animationGroup?.getList(type, d) ?? null;
+      this.listType = type;
+      this.listDirect = d;
+    }
+    return this.list;
+  }
+
   private showRandomMove(): void {
-    const list = this.animationGroup?.getList(A.移动, this.directIndex);
+    const list = this.listOf(A.移动, this.directIndex);
     if (!list || list.length === 0) return;
     this.show(list[Rand.rand.getInt(list.length)] ?? null);
   }
@@ -262,8 +293,7 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
     const y = this.shownZ(f.y);
     const z = f.z;
     if (state === M.入场) {
-      node.x = x;
-      node.z = y;
+      node.setPosition(x, node.y, y);
       node.zIndex = node.z * StageConfig.ZIndexScale;
       return;
     }
@@ -287,24 +317,25 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
       this.lastDataY = y / ps;
       this.lastDataZ = z;
     }
-    const slot = this.caches[this.cacheIndex]!;
-    this.cacheX += tx / n - slot.x;
-    this.cacheY += ty / n - slot.y;
-    slot.x = tx / n;
-    slot.y = ty / n;
-    this.cacheIndex = (this.cacheIndex + 1) % n;
-    node.setPosition(
-      node.x + 0.5 * (this.cacheX * ps - node.x),
-      node.y + 0.5 * (tz * ps - node.y),
-      node.z + 0.5 * (this.cacheY * ps - node.z),
-    );
-    node.zIndex = node.z * StageConfig.ZIndexScale;
+    const i = this.cacheIndex;
+    this.pushRing(i, tx / n, ty / n);
+    this.cacheIndex = (i + 1) % n;
+    // the place is read once: the new one goes half way to the smoothed target
+    const ox = node.x;
+    const oy = node.y;
+    const oz = node.z;
+    const nz = oz + 0.5 * (this.cacheY * ps - oz);
+    node.setPosition(ox + 0.5 * (this.cacheX * ps - ox), oy + 0.5 * (tz * ps - oy), nz);
+    node.zIndex = nz * StageConfig.ZIndexScale;
     const frozen = f.isBingDong();
-    if (this.iceImage) this.iceImage.node.active = frozen;
+    if (frozen !== this.iceShown && this.iceImage) {
+      this.iceShown = frozen;
+      this.iceImage.node.active = frozen;
+    }
     if (frozen || f.isXuanYun() || f.dingShen > 0) return;
     const g = this.animationGroup;
     if (g) {
-      const heading = this.getTargetAngle(state === M.进攻前进);
+      const heading = this.getTargetAngle(state === M.进攻前进, state);
       if (heading !== null) {
         const v = ExMath.adjustAngleIn180(heading - this.directIndex * g.intervalAngle);
         if (Math.abs(v) >= 1.1 * g.intervalAngleHalf) this.directIndex = g.nearestDirection(heading);
@@ -316,16 +347,55 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
 
   /** The ring of the last N targets, all at the position. */
   private fillCaches(x: number, y: number, n: number): void {
-    const c = this.caches;
-    while (c.length < n) c.push(ExVec2.newOne());
-    while (c.length > n) ExVec2.release(c.pop()!);
-    for (const v of c) {
-      v.x = x / n;
-      v.y = y / n;
+    const vx = x / n;
+    const vy = y / n;
+    this.ringX0 = this.ringX1 = this.ringX2 = this.ringX3 = vx;
+    this.ringY0 = this.ringY1 = this.ringY2 = this.ringY3 = vy;
+    const xs = this.ringXs;
+    const ys = this.ringYs;
+    xs.length = ys.length = 0;
+    for (let i = 4; i < n; i++) {
+      xs.push(vx);
+      ys.push(vy);
     }
     this.cacheX = x;
     this.cacheY = y;
     this.cacheIndex = 0;
+  }
+
+  /** Slot `i` of the ring takes the target (x, y), the sums of the ring following it. */
+  private pushRing(i: number, x: number, y: number): void {
+    switch (i) {
+      case 0:
+        this.cacheX += x - this.ringX0;
+        this.cacheY += y - this.ringY0;
+        this.ringX0 = x;
+        this.ringY0 = y;
+        return;
+      case 1:
+        this.cacheX += x - this.ringX1;
+        this.cacheY += y - this.ringY1;
+        this.ringX1 = x;
+        this.ringY1 = y;
+        return;
+      case 2:
+        this.cacheX += x - this.ringX2;
+        this.cacheY += y - this.ringY2;
+        this.ringX2 = x;
+        this.ringY2 = y;
+        return;
+      case 3:
+        this.cacheX += x - this.ringX3;
+        this.cacheY += y - this.ringY3;
+        this.ringX3 = x;
+        this.ringY3 = y;
+        return;
+      default:
+        this.cacheX += x - this.ringXs[i - 4]!;
+        this.cacheY += y - this.ringYs[i - 4]!;
+        this.ringXs[i - 4] = x;
+        this.ringYs[i - 4] = y;
+    }
   }
 
   /** The picture of the move state (and skill state) in the current direction. */
@@ -334,7 +404,7 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
     const d = this.directIndex;
     const f = this.soldier!;
     if (walks(state)) {
-      const list = g.getList(A.移动, d);
+      const list = this.listOf(A.移动, d);
       if (list && list.length > 0) this.show(list[this.frameIndex % list.length] ?? null);
       return;
     }
@@ -343,21 +413,21 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
       const sc = f.soldierSkillController;
       const ks = sc.sm.curState;
       let x = sc.sm.stateFrameIndex - 1 + (skip ? 0.5 : 0);
-      if (ks === K.技能前摇) this.show(phaseEntry(g.getList(A.攻击前摇, d), x, sc.beforeFrozenFrameCount));
+      if (ks === K.技能前摇) this.show(phaseEntry(this.listOf(A.攻击前摇, d), x, sc.beforeFrozenFrameCount));
       else if (ks === K.技能生效) {
-        if (g.animations[A.攻击间隔]) this.show(phaseEntry(g.getList(A.攻击间隔, d), x, sc.atkIntervalFrameCount));
+        if (g.animations[A.攻击间隔]) this.show(phaseEntry(this.listOf(A.攻击间隔, d), x, sc.atkIntervalFrameCount));
       } else if (ks === K.技能后摇 || ks === K.技能等合适距离) {
         const j = sc.afterFrozenFrameCount;
         x = f.frameIndex - (sc.afterFrozenEndFrameIndex - j) - 1;
         if (x < j) {
-          this.show(phaseEntry(g.getList(A.攻击后摇, d), x + (skip ? 0.5 : 0), j));
+          this.show(phaseEntry(this.listOf(A.攻击后摇, d), x + (skip ? 0.5 : 0), j));
           if (x === 0) this.playHitSound();
         }
       }
       return;
     }
     if (state === M.对冲站立 || state === M.进攻站立 || state === M.防守站立) {
-      const list = g.getList(A.攻击后摇, d);
+      const list = this.listOf(A.攻击后摇, d);
       if (list && list.length > 0) this.show(list[list.length - 1] ?? null);
       return;
     }
@@ -373,12 +443,15 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
     else SoundPlayer.playBattleByName(this.hitSEName);
   }
 
-  /** The heading to face now, or none: only with a target (or when asked regardless), and not in mid-attack. */
-  getTargetAngle(evenWithoutTarget: boolean): number | null {
+  /**
+   * The heading to face now, or none: only with a target (or when asked regardless), and not in mid-attack
+   * (`state`: the move state of this tick, when the caller has it).
+   */
+  getTargetAngle(evenWithoutTarget: boolean, state?: number): number | null {
     const f = this.soldier;
     if (!f) return null;
     if (!evenWithoutTarget && !f.targetFighter) return null;
-    if (this.soldierState() === M.使用技能) {
+    if ((state ?? this.soldierState()) === M.使用技能) {
       const sc = f.soldierSkillController;
       if (sc.sm.curState !== K.技能等合适距离 || !(sc.afterFrozenEndFrameIndex < f.frameIndex)) return null;
     }

@@ -37,6 +37,9 @@ export class BattleFieldStage_wall extends BattleFieldStage_base {
   ang_nei: number[] = [];
   private templateWai: Node | null = null;
   private templateNei: Node | null = null;
+  /** The ring angles the boxes were last drawn in front or behind for (none: draw them again). */
+  private groupedNeiDeg = Number.NaN;
+  private groupedWaiDeg = Number.NaN;
 
   /** Loads the wall prefab (battle bundle) and calls back with it. */
   static load(callback: (prefab: Prefab) => void): void {
@@ -71,6 +74,7 @@ export class BattleFieldStage_wall extends BattleFieldStage_base {
   }
 
   private rebuild(ring: GameLevelCircleObstruct | null, seg: RingSegments, passStage: number): void {
+    this.groupedNeiDeg = this.groupedWaiDeg = Number.NaN;
     for (const n of seg.nodes) n.active = false;
     if (seg.template) seg.template.active = false;
     seg.boxes.length = 0;
@@ -99,8 +103,17 @@ export class BattleFieldStage_wall extends BattleFieldStage_base {
   override _update(): void {
     super._update();
     if (this.isStopRot) return;
-    this.groupBoxes(this.node_boxs_nei, this.ang_nei, this.ringDeg(this.neiData));
-    this.groupBoxes(this.node_boxs_wai, this.ang_wai, this.ringDeg(this.waiData));
+    // a box changes sides only when its ring has turned (a ring turns only as the simulation steps)
+    const nei = this.ringDeg(this.neiData);
+    if (nei !== this.groupedNeiDeg) {
+      this.groupedNeiDeg = nei;
+      this.groupBoxes(this.node_boxs_nei, this.ang_nei, nei);
+    }
+    const wai = this.ringDeg(this.waiData);
+    if (wai !== this.groupedWaiDeg) {
+      this.groupedWaiDeg = wai;
+      this.groupBoxes(this.node_boxs_wai, this.ang_wai, wai);
+    }
   }
 
   private groupBoxes(boxes: Node[], angles: number[], ring: number): void {
@@ -111,6 +124,7 @@ export class BattleFieldStage_wall extends BattleFieldStage_base {
   }
 
   private allBoxes(group: number): void {
+    this.groupedNeiDeg = this.groupedWaiDeg = Number.NaN;
     for (const b of this.node_boxs_nei) b.groupIndex = group;
     for (const b of this.node_boxs_wai) b.groupIndex = group;
   }
