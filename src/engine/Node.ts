@@ -63,6 +63,11 @@ export class Node {
   /** @internal */ _children: Node[] = [];
   /** @internal */ _components: Component[] = [];
   /**
+   * @internal What the 3D walk keeps of the component list: the components it looks at and what each is
+   * to it (null: to be made again); dropped whenever the list changes.
+   */
+  _parts3D: { comps: Component[]; kinds: number[] } | null = null;
+  /**
    * @internal The components of this node and its subtree that have an `update` (active or not), and those
    * that have a `lateUpdate`: each of the director's two walks skips a subtree where its count is 0, as
    * nothing there would be called.
@@ -82,11 +87,21 @@ export class Node {
   private _scaleZ = 1;
   private _skewX = 0;
   private _skewY = 0;
+  private _tiltX2D = false;
   /**
-   * Draws the rotation about x in the 2D walk as a tilt: the node's y axis shortened by the cosine of its x
-   * angle (a sheet leaning back). Off by default, so that 3D nodes and every other node keep their 2D look.
+   * @internal Counts the changes of the rotation, scale, skew and tilt (not of the position): the local
+   * matrices below are made again only when it moved on since they were.
    */
-  tiltX2D = false;
+  _trs = 0;
+  /** The linear part of the 2D local matrix as of `_trs` `_m2At`. */
+  private _m2At = -1;
+  private _ma = 1;
+  private _mb = 0;
+  private _mc = 0;
+  private _md = 1;
+  /** @internal The 3D local matrix (`localMat34`) as of `_trs` `_l34At`, its position part as of then. */
+  _l34: number[] | null = null;
+  /** @internal */ _l34At = -1;
   private _width = 0;
   private _height = 0;
   private _anchorX = 0.5;
@@ -316,6 +331,7 @@ export class Node {
   /** @internal Adds a component made for this node to its list; its hooks are read now, once. */
   _attachComponent(c: Component): void {
     this._components.push(c);
+    this._parts3D = null;
     const hooks = c as { update?: unknown; lateUpdate?: unknown };
     c._ticks = typeof hooks.update === "function";
     c._lateTicks = typeof hooks.lateUpdate === "function";
@@ -327,6 +343,7 @@ export class Node {
     const i = this._components.indexOf(c);
     if (i < 0) return;
     this._components.splice(i, 1);
+    this._parts3D = null;
     addTicking(this, c._ticks ? -1 : 0, c._lateTicks ? -1 : 0);
   }
 
@@ -417,6 +434,7 @@ export class Node {
   }
   set angle(v: number) {
     this._euler.z = v;
+    this._trs++;
   }
 
   get eulerAngles(): Vec3 {
@@ -432,12 +450,14 @@ export class Node {
   }
   set eulerAngles(v: XY) {
     this._euler.set(v.x, v.y, v.z ?? 0);
+    this._trs++;
   }
 
   /** Sets the rotation from a quaternion (kept as the Euler angles it gives). */
   setRotation(q: QuatLike): void {
     const e = quatToEuler(q);
     this._euler.set(e.x, e.y, e.z);
+    this._trs++;
   }
 
   /** The rotation as a quaternion. */
@@ -481,6 +501,7 @@ export class Node {
       this._scaleY = y ?? x;
       this._scaleZ = z ?? this._scaleZ;
     }
+    this._trs++;
     this.emit(Node.EventType.SCALE_CHANGED);
   }
 
@@ -494,6 +515,7 @@ export class Node {
   }
   set skewX(v: number) {
     this._skewX = v;
+    this._trs++;
   }
   /** Skew along y in degrees: y moves by tan(skewY) times x. */
   get skewY(): number {
@@ -501,6 +523,19 @@ export class Node {
   }
   set skewY(v: number) {
     this._skewY = v;
+    this._trs++;
+  }
+
+  /**
+   * Draws the rotation about x in the 2D walk as a tilt: the node's y axis shortened by the cosine of its x
+   * angle (a sheet leaning back). Off by default, so that 3D nodes and every other node keep their 2D look.
+   */
+  get tiltX2D(): boolean {
+    return this._tiltX2D;
+  }
+  set tiltX2D(v: boolean) {
+    this._tiltX2D = v;
+    this._trs++;
   }
 
   get width(): number {
@@ -604,10 +639,21 @@ export class Node {
   /** The transform from this node's space (origin at its anchor point) to its parent's space. */
   getLocalMatrix(out?: AffineTransform): AffineTransform {
     const m = out ?? new AffineTransform();
+    if (this._m2At !== this._trs) this._makeLocalMatrix();
+    m.a = this._ma;
+    m.b = this._mb;
+    m.c = this._mc;
+    m.d = this._md;
+    m.tx = this._x;
+    m.ty = this._y;
+    return m;
+  }
+
+  private _makeLocalMatrix(): void {
     const rad = (this._euler.z * Math.PI) / 180;
     const cos = Math.cos(rad);
     const sin = Math.sin(rad);
-    const tilt = this.tiltX2D ? Math.cos((this._euler.x * Math.PI) / 180) : 1;
+    const tilt = this._tiltX2D ? Math.cos((this._euler.x * Math.PI) / 180) : 1;
     let a = cos * this._scaleX;
     let b = sin * this._scaleX;
     let c = -sin * this._scaleY * tilt;
@@ -617,13 +663,11 @@ export class Node {
       const ky = skewTan(this._skewY);
       [a, b, c, d] = [a + c * ky, b + d * ky, c + a * kx, d + b * kx];
     }
-    m.a = a;
-    m.b = b;
-    m.c = c;
-    m.d = d;
-    m.tx = this._x;
-    m.ty = this._y;
-    return m;
+    this._ma = a;
+    this._mb = b;
+    this._mc = c;
+    this._md = d;
+    this._m2At = this._trs;
   }
 
   /** The transform from this node's space to world (scene) space. */

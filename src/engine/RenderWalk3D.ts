@@ -1,7 +1,8 @@
 import type { Camera } from "./Camera";
 import type { Color } from "./Color";
+import type { Component } from "./Component";
 import { Label } from "./Label";
-import { localMat34, type Mat34, mulMat34, newMat34, worldMat34 } from "./Mat34";
+import { type Mat34, mulMat34, newMat34, nodeMat34, worldMat34 } from "./Mat34";
 import { MeshRenderer, SkinnedMeshRenderer } from "./MeshRenderer";
 import type { Node } from "./Node";
 import { ParticleSystem3D } from "./ParticleSystem3D";
@@ -40,8 +41,11 @@ const NotDrawn: [new (...a: never[]) => unknown, string][] = [
   [ParticleSystem3D, "ParticleSystem3D"],
 ];
 const told = new Set<string>();
-/** Component classes that are none of those (so a scene's frame does not test them against each again). */
-const plain = new WeakSet<object>();
+
+/** What a component is to the walk (the kinds of a node's `_parts3D`). */
+const SPRITE = 0;
+const LABEL = 1;
+const NOT_DRAWN = 2;
 
 registerReset(() => told.clear());
 
@@ -146,9 +150,13 @@ export class RenderWalk3D {
     const g = (pg * c.g) / 255;
     const b = (pb * c.b) / 255;
     const group = node.groupIndex || parentGroup;
-    const background = parentBackground || this._backgrounds.includes(node);
+    let background = parentBackground;
+    if (!background) {
+      const roots = this._backgrounds;
+      for (let i = 0; i < roots.length; i++) if (roots[i] === node) background = true;
+    }
     const m = this._matrix(depth);
-    mulMat34(this._stack[depth - 1]!, localMat34(node, m), m);
+    mulMat34(this._stack[depth - 1]!, nodeMat34(node), m);
     const order = this._order++;
     const byPath = this._byPath;
     if (byPath) this._path.push(node.zIndex);
@@ -186,17 +194,38 @@ export class RenderWalk3D {
 
   /** Whether the node has something to draw; meets the classes that are not drawn. */
   private _draws(node: Node): boolean {
-    const comps = node.components;
+    const parts = node._parts3D ?? partsOf(node);
+    const comps = parts.comps;
+    const kinds = parts.kinds;
     let draws = false;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i]!;
-      if (!c.enabled) continue;
-      if (c instanceof Sprite) draws ||= !!c.spriteFrame && node.width !== 0 && node.height !== 0;
-      else if (c instanceof Label) draws ||= !!c.string;
-      else if (told.size < NotDrawn.length && !plain.has(c.constructor)) tell(c);
+      if (!c._enabled) continue;
+      const kind = kinds[i];
+      if (kind === SPRITE) draws ||= !!(c as Sprite).spriteFrame && node.width !== 0 && node.height !== 0;
+      else if (kind === LABEL) draws ||= !!(c as Label).string;
+      else if (told.size < NotDrawn.length) tell(c);
     }
     return draws;
   }
+}
+
+/** The node's sprites, labels and components of the classes not drawn, in its order, kept on the node. */
+function partsOf(node: Node): { comps: Component[]; kinds: number[] } {
+  const comps: Component[] = [];
+  const kinds: number[] = [];
+  for (const c of node._components) {
+    let kind = -1;
+    if (c instanceof Sprite) kind = SPRITE;
+    else if (c instanceof Label) kind = LABEL;
+    else if (NotDrawn.some(([cls]) => c instanceof cls)) kind = NOT_DRAWN;
+    if (kind < 0) continue;
+    comps.push(c);
+    kinds.push(kind);
+  }
+  const parts = { comps, kinds };
+  node._parts3D = parts;
+  return parts;
 }
 
 /** Whether a 2D ancestor of the 3D root asks for its scenes to be shown flat. */
@@ -214,5 +243,4 @@ function tell(c: unknown): void {
     }
     return;
   }
-  plain.add((c as object).constructor);
 }
