@@ -433,8 +433,8 @@ export class Node {
     return this._euler.z;
   }
   set angle(v: number) {
+    if (!Object.is(v, this._euler.z)) this._trs++;
     this._euler.z = v;
-    this._trs++;
   }
 
   get eulerAngles(): Vec3 {
@@ -449,15 +449,20 @@ export class Node {
     return out;
   }
   set eulerAngles(v: XY) {
-    this._euler.set(v.x, v.y, v.z ?? 0);
-    this._trs++;
+    this._setEuler(v.x, v.y, v.z ?? 0);
+  }
+
+  /** Sets the Euler angles; the local matrices are made again only for angles not the same to the bit. */
+  private _setEuler(x: number, y: number, z: number): void {
+    const e = this._euler;
+    if (!Object.is(x, e.x) || !Object.is(y, e.y) || !Object.is(z, e.z)) this._trs++;
+    e.set(x, y, z);
   }
 
   /** Sets the rotation from a quaternion (kept as the Euler angles it gives). */
   setRotation(q: QuatLike): void {
     const e = quatToEuler(q);
-    this._euler.set(e.x, e.y, e.z);
-    this._trs++;
+    this._setEuler(e.x, e.y, e.z);
   }
 
   /** The rotation as a quaternion. */
@@ -492,16 +497,23 @@ export class Node {
   }
 
   setScale(x: number | XY, y?: number, z?: number): void {
+    let sx: number;
+    let sy: number;
+    let sz: number;
     if (typeof x === "object") {
-      this._scaleX = x.x;
-      this._scaleY = x.y;
-      this._scaleZ = x.z ?? this._scaleZ;
+      sx = x.x;
+      sy = x.y;
+      sz = x.z ?? this._scaleZ;
     } else {
-      this._scaleX = x;
-      this._scaleY = y ?? x;
-      this._scaleZ = z ?? this._scaleZ;
+      sx = x;
+      sy = y ?? x;
+      sz = z ?? this._scaleZ;
     }
-    this._trs++;
+    // (a scale set every frame to the one it has keeps the local matrices)
+    if (!Object.is(sx, this._scaleX) || !Object.is(sy, this._scaleY) || !Object.is(sz, this._scaleZ)) this._trs++;
+    this._scaleX = sx;
+    this._scaleY = sy;
+    this._scaleZ = sz;
     this.emit(Node.EventType.SCALE_CHANGED);
   }
 

@@ -175,7 +175,8 @@ export class RenderWalk3D {
       it.order = order;
       it.rank = background ? -1 : (this._ranks[group] ?? this._ranksAfter(group));
       const path = it.path;
-      path.length = 0;
+      // (a length set is a call: most items never hold a path)
+      if (path.length !== 0) path.length = 0;
       if (byPath) for (let i = 0; i < this._path.length; i++) path.push(this._path[i]!);
       this.items.push(it);
     }
