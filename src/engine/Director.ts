@@ -196,7 +196,8 @@ let walkedTop = 0;
 function visitUpdate(node: Node, dt: number): void {
   // a subtree without a component that has the hook: nothing in it would run (and so nothing would change it)
   if (!node._activeInHierarchy || node._ticking === 0) return;
-  const comps = node._components;
+  // (only the components that had the hook when added: the others are never called)
+  const comps = node._tickers;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i]!;
     if (!c._startCalled || !c._onEnableCalled) continue;
@@ -232,7 +233,7 @@ function visitUpdate(node: Node, dt: number): void {
 /** `visitUpdate` for the late update. */
 function visitLateUpdate(node: Node, dt: number): void {
   if (!node._activeInHierarchy || node._lateTicking === 0) return;
-  const comps = node._components;
+  const comps = node._lateTickers;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i]!;
     if (!c._startCalled || !c._onEnableCalled) continue;

@@ -17,6 +17,9 @@ const TOUCH_TYPES = ["touchstart", "touchmove", "touchend", "touchcancel"];
 
 let nextNodeId = 1;
 
+/** The empty component list nodes share until they have a component of the kind. */
+const NO_COMPONENTS: Component[] = [];
+
 /** Names of the render groups; `groupIndex` indexes it. */
 export const groupList: string[] = ["default"];
 
@@ -74,6 +77,12 @@ export class Node {
    */
   _ticking = 0;
   /** @internal */ _lateTicking = 0;
+  /**
+   * @internal This node's own components that had an `update` when added (those `_ticking` counts), and
+   * those that had a `lateUpdate`, in the order of the component list: the only ones the walks look at.
+   */
+  _tickers: Component[] = NO_COMPONENTS;
+  /** @internal */ _lateTickers: Component[] = NO_COMPONENTS;
   /** @internal */ _active = true;
   /** @internal */ _activeInHierarchy = false;
   /** @internal */ _toDestroy = false;
@@ -335,6 +344,14 @@ export class Node {
     const hooks = c as { update?: unknown; lateUpdate?: unknown };
     c._ticks = typeof hooks.update === "function";
     c._lateTicks = typeof hooks.lateUpdate === "function";
+    if (c._ticks) {
+      if (this._tickers === NO_COMPONENTS) this._tickers = [c];
+      else this._tickers.push(c);
+    }
+    if (c._lateTicks) {
+      if (this._lateTickers === NO_COMPONENTS) this._lateTickers = [c];
+      else this._lateTickers.push(c);
+    }
     addTicking(this, c._ticks ? 1 : 0, c._lateTicks ? 1 : 0);
   }
 
@@ -344,6 +361,8 @@ export class Node {
     if (i < 0) return;
     this._components.splice(i, 1);
     this._parts3D = null;
+    if (c._ticks) this._tickers.splice(this._tickers.indexOf(c), 1);
+    if (c._lateTicks) this._lateTickers.splice(this._lateTickers.indexOf(c), 1);
     addTicking(this, c._ticks ? -1 : 0, c._lateTicks ? -1 : 0);
   }
 
