@@ -22,8 +22,9 @@ let nextComponentId = 1;
  * - `onLoad` once, when the node is first active in the hierarchy (also for a disabled component);
  * - `onEnable` / `onDisable` whenever the component becomes enabled and active in the hierarchy, or stops;
  * - `start` once, in the start phase of the first frame that begins after the component was enabled;
- * - `update` and `lateUpdate` every frame once started, in tree order (a component that has neither when it is
- *   added to its node is not looked at by the frame's walk: give it one later only by replacing a method it has);
+ * - `update` and `lateUpdate` every frame once started, in tree order (a component that lacks one of them when it
+ *   is added to its node is not looked at for it by the frame's walks: give it one later only by replacing a
+ *   method it has);
  * - `onDestroy` at the end of the frame in which `destroy` was asked for (after `onDisable`).
  * While disabled, its timers are paused.
  */
