@@ -25,48 +25,52 @@ export function localMat34(n: Node, out: Mat34 = new Array(12)): Mat34 {
  * after its rotation or scale changed: read it, never write it.
  */
 export function nodeMat34(n: Node): Readonly<Mat34> {
+  const out = n._l34 !== null && n._l34At === n._trs ? n._l34 : makeNodeMat34(n);
+  out[3] = n.x;
+  out[7] = n.y;
+  out[11] = n.z;
+  return out;
+}
+
+/** Makes the rotation and scale part of the node's kept local transform (its position is `nodeMat34`'s). */
+function makeNodeMat34(n: Node): Mat34 {
   let out = n._l34;
   if (out === null) {
     out = newMat34();
     n._l34 = out;
   }
-  if (n._l34At !== n._trs) {
-    n._l34At = n._trs;
-    const e = n.getEulerAngles(euler);
-    // (an angle of zero, as most are, skips its cosine and sine: 1 and the angle itself, a signed zero)
-    const ax = e.x * DEG;
-    const ay = e.y * DEG;
-    const az = e.z * DEG;
-    const cx = ax === 0 ? 1 : Math.cos(ax);
-    const sx = ax === 0 ? ax : Math.sin(ax);
-    const cy = ay === 0 ? 1 : Math.cos(ay);
-    const sy = ay === 0 ? ay : Math.sin(ay);
-    const cz = az === 0 ? 1 : Math.cos(az);
-    const sz = az === 0 ? az : Math.sin(az);
-    // R = Ry · Rx · Rz
-    const r00 = cy * cz + sy * sx * sz;
-    const r01 = -cy * sz + sy * sx * cz;
-    const r02 = sy * cx;
-    const r10 = cx * sz;
-    const r11 = cx * cz;
-    const r12 = -sx;
-    const r20 = -sy * cz + cy * sx * sz;
-    const r21 = sy * sz + cy * sx * cz;
-    const r22 = cy * cx;
-    const { scaleX: a, scaleY: b, scaleZ: c } = n;
-    out[0] = r00 * a;
-    out[1] = r01 * b;
-    out[2] = r02 * c;
-    out[4] = r10 * a;
-    out[5] = r11 * b;
-    out[6] = r12 * c;
-    out[8] = r20 * a;
-    out[9] = r21 * b;
-    out[10] = r22 * c;
-  }
-  out[3] = n.x;
-  out[7] = n.y;
-  out[11] = n.z;
+  n._l34At = n._trs;
+  const e = n.getEulerAngles(euler);
+  // (an angle of zero, as most are, skips its cosine and sine: 1 and the angle itself, a signed zero)
+  const ax = e.x * DEG;
+  const ay = e.y * DEG;
+  const az = e.z * DEG;
+  const cx = ax === 0 ? 1 : Math.cos(ax);
+  const sx = ax === 0 ? ax : Math.sin(ax);
+  const cy = ay === 0 ? 1 : Math.cos(ay);
+  const sy = ay === 0 ? ay : Math.sin(ay);
+  const cz = az === 0 ? 1 : Math.cos(az);
+  const sz = az === 0 ? az : Math.sin(az);
+  // R = Ry · Rx · Rz
+  const r00 = cy * cz + sy * sx * sz;
+  const r01 = -cy * sz + sy * sx * cz;
+  const r02 = sy * cx;
+  const r10 = cx * sz;
+  const r11 = cx * cz;
+  const r12 = -sx;
+  const r20 = -sy * cz + cy * sx * sz;
+  const r21 = sy * sz + cy * sx * cz;
+  const r22 = cy * cx;
+  const { scaleX: a, scaleY: b, scaleZ: c } = n;
+  out[0] = r00 * a;
+  out[1] = r01 * b;
+  out[2] = r02 * c;
+  out[4] = r10 * a;
+  out[5] = r11 * b;
+  out[6] = r12 * c;
+  out[8] = r20 * a;
+  out[9] = r21 * b;
+  out[10] = r22 * c;
   return out;
 }
 

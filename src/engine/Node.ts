@@ -66,10 +66,10 @@ export class Node {
   /** @internal */ _children: Node[] = [];
   /** @internal */ _components: Component[] = [];
   /**
-   * @internal What the 3D walk keeps of the component list: the components it looks at and what each is
-   * to it (null: to be made again); dropped whenever the list changes.
+   * @internal What the 3D walk keeps of the component list: the components it looks at, each after what it
+   * is to the walk (null: to be made again); dropped whenever the list changes.
    */
-  _parts3D: { comps: Component[]; kinds: number[] } | null = null;
+  _parts3D: (number | Component)[] | null = null;
   /**
    * @internal The components of this node and its subtree that have an `update` (active or not), and those
    * that have a `lateUpdate`: each of the director's two walks skips a subtree where its count is 0, as
@@ -102,12 +102,12 @@ export class Node {
    * matrices below are made again only when it moved on since they were.
    */
   _trs = 0;
-  /** The linear part of the 2D local matrix as of `_trs` `_m2At`. */
-  private _m2At = -1;
-  private _ma = 1;
-  private _mb = 0;
-  private _mc = 0;
-  private _md = 1;
+  /** @internal The linear part of the 2D local matrix (`getLocalMatrix`) as of `_trs` `_m2At`. */
+  _m2At = -1;
+  /** @internal */ _ma = 1;
+  /** @internal */ _mb = 0;
+  /** @internal */ _mc = 0;
+  /** @internal */ _md = 1;
   /** @internal The 3D local matrix (`localMat34`) as of `_trs` `_l34At`, its position part as of then. */
   _l34: number[] | null = null;
   /** @internal */ _l34At = -1;
@@ -680,7 +680,8 @@ export class Node {
     return m;
   }
 
-  private _makeLocalMatrix(): void {
+  /** @internal Makes the linear part of the 2D local matrix again, as of the present `_trs`. */
+  _makeLocalMatrix(): void {
     const rad = (this._euler.z * Math.PI) / 180;
     const cos = Math.cos(rad);
     const sin = Math.sin(rad);

@@ -196,13 +196,11 @@ export class RenderWalk3D {
   /** Whether the node has something to draw; meets the classes that are not drawn. */
   private _draws(node: Node): boolean {
     const parts = node._parts3D ?? partsOf(node);
-    const comps = parts.comps;
-    const kinds = parts.kinds;
     let draws = false;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i]!;
+    for (let i = 0; i < parts.length; i += 2) {
+      const c = parts[i + 1] as Component;
       if (!c._enabled) continue;
-      const kind = kinds[i];
+      const kind = parts[i];
       if (kind === SPRITE) draws ||= !!(c as Sprite).spriteFrame && node.width !== 0 && node.height !== 0;
       else if (kind === LABEL) draws ||= !!(c as Label).string;
       else if (told.size < NotDrawn.length) tell(c);
@@ -211,20 +209,24 @@ export class RenderWalk3D {
   }
 }
 
-/** The node's sprites, labels and components of the classes not drawn, in its order, kept on the node. */
-function partsOf(node: Node): { comps: Component[]; kinds: number[] } {
-  const comps: Component[] = [];
-  const kinds: number[] = [];
+/** The parts of a node that has none (most of a scene's nodes are groups). */
+const NO_PARTS: (number | Component)[] = [];
+
+/**
+ * The node's sprites, labels and components of the classes not drawn, in its order, each after its kind:
+ * one list kept on the node.
+ */
+function partsOf(node: Node): (number | Component)[] {
+  let parts = NO_PARTS;
   for (const c of node._components) {
     let kind = -1;
     if (c instanceof Sprite) kind = SPRITE;
     else if (c instanceof Label) kind = LABEL;
     else if (NotDrawn.some(([cls]) => c instanceof cls)) kind = NOT_DRAWN;
     if (kind < 0) continue;
-    comps.push(c);
-    kinds.push(kind);
+    if (parts === NO_PARTS) parts = [];
+    parts.push(kind, c);
   }
-  const parts = { comps, kinds };
   node._parts3D = parts;
   return parts;
 }
