@@ -17,6 +17,16 @@ export type ComponentClass<T extends Component = Component> = new () => T;
 let nextComponentId = 1;
 
 /**
+ * @internal A component the frame's walks call, as its node lists it: whether it is started and enabled now
+ * (kept by the component as those change), read by the walks on this one kind of object in place of on
+ * components of every class.
+ */
+export class Ticker {
+  live = false;
+  constructor(readonly comp: Component) {}
+}
+
+/**
  * Base of every component. A subclass defines any of `onLoad`, `onEnable`, `start`, `update(dt)`,
  * `lateUpdate(dt)`, `onDisable`, `onDestroy`; the engine calls them:
  * - `onLoad` once, when the node is first active in the hierarchy (also for a disabled component);
@@ -43,6 +53,8 @@ export class Component {
   _ticks = false;
   /** @internal It had a `lateUpdate` when added to its node (counted in the node's `_lateTicking`). */
   _lateTicks = false;
+  /** @internal Its entry in its node's lists of components the walks call (null when it had neither hook). */
+  _ticker: Ticker | null = null;
 
   get name(): string {
     return this.node ? this.node.name : "";
@@ -136,6 +148,7 @@ export class Component {
   static _enable(c: Component): void {
     if (c._onEnableCalled || c._destroyed || !c._enabled) return;
     c._onEnableCalled = true;
+    if (c._ticker) c._ticker.live = c._startCalled;
     runtime.scheduler.resumeTarget(c);
     if (!c._startCalled && !c._startQueued) {
       c._startQueued = true;
@@ -148,6 +161,7 @@ export class Component {
   static _disable(c: Component): void {
     if (!c._onEnableCalled) return;
     c._onEnableCalled = false;
+    if (c._ticker) c._ticker.live = false;
     runtime.scheduler.pauseTarget(c);
     (c as Hooks).onDisable?.();
   }
@@ -157,6 +171,7 @@ export class Component {
     c._startQueued = false;
     if (c._startCalled || !c.enabledInHierarchy) return;
     c._startCalled = true;
+    if (c._ticker) c._ticker.live = c._onEnableCalled;
     (c as Hooks).start?.();
   }
 

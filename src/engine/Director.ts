@@ -199,8 +199,9 @@ function visitUpdate(node: Node, dt: number): void {
   // (only the components that had the hook when added: the others are never called)
   const comps = node._tickers;
   for (let i = 0; i < comps.length; i++) {
-    const c = comps[i]!;
-    if (!c._startCalled || !c._onEnableCalled) continue;
+    const t = comps[i]!;
+    if (!t.live) continue;
+    const c = t.comp;
     const fn = (c as { update?: (dt: number) => void }).update;
     if (!fn) continue;
     // guarded inline: this runs for every component every frame, so no closure is made for it
@@ -235,8 +236,9 @@ function visitLateUpdate(node: Node, dt: number): void {
   if (!node._activeInHierarchy || node._lateTicking === 0) return;
   const comps = node._lateTickers;
   for (let i = 0; i < comps.length; i++) {
-    const c = comps[i]!;
-    if (!c._startCalled || !c._onEnableCalled) continue;
+    const t = comps[i]!;
+    if (!t.live) continue;
+    const c = t.comp;
     const fn = (c as { lateUpdate?: (dt: number) => void }).lateUpdate;
     if (!fn) continue;
     try {

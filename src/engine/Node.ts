@@ -1,6 +1,6 @@
 import { AffineTransform } from "./AffineTransform";
 import { Color } from "./Color";
-import { Component, type ComponentClass } from "./Component";
+import { Component, type ComponentClass, Ticker } from "./Component";
 import { getClassByName } from "./classRegistry";
 import { Event } from "./Event";
 import { EventTarget } from "./EventTarget";
@@ -17,8 +17,8 @@ const TOUCH_TYPES = ["touchstart", "touchmove", "touchend", "touchcancel"];
 
 let nextNodeId = 1;
 
-/** The empty component list nodes share until they have a component of the kind. */
-const NO_COMPONENTS: Component[] = [];
+/** The empty list nodes share until they have a component of the kind. */
+const NO_TICKERS: Ticker[] = [];
 
 /** Names of the render groups; `groupIndex` indexes it. */
 export const groupList: string[] = ["default"];
@@ -81,8 +81,8 @@ export class Node {
    * @internal This node's own components that had an `update` when added (those `_ticking` counts), and
    * those that had a `lateUpdate`, in the order of the component list: the only ones the walks look at.
    */
-  _tickers: Component[] = NO_COMPONENTS;
-  /** @internal */ _lateTickers: Component[] = NO_COMPONENTS;
+  _tickers: Ticker[] = NO_TICKERS;
+  /** @internal */ _lateTickers: Ticker[] = NO_TICKERS;
   /** @internal */ _active = true;
   /** @internal */ _activeInHierarchy = false;
   /** @internal */ _toDestroy = false;
@@ -344,13 +344,18 @@ export class Node {
     const hooks = c as { update?: unknown; lateUpdate?: unknown };
     c._ticks = typeof hooks.update === "function";
     c._lateTicks = typeof hooks.lateUpdate === "function";
-    if (c._ticks) {
-      if (this._tickers === NO_COMPONENTS) this._tickers = [c];
-      else this._tickers.push(c);
-    }
-    if (c._lateTicks) {
-      if (this._lateTickers === NO_COMPONENTS) this._lateTickers = [c];
-      else this._lateTickers.push(c);
+    if (c._ticks || c._lateTicks) {
+      const t = new Ticker(c);
+      t.live = c._startCalled && c._onEnableCalled;
+      c._ticker = t;
+      if (c._ticks) {
+        if (this._tickers === NO_TICKERS) this._tickers = [t];
+        else this._tickers.push(t);
+      }
+      if (c._lateTicks) {
+        if (this._lateTickers === NO_TICKERS) this._lateTickers = [t];
+        else this._lateTickers.push(t);
+      }
     }
     addTicking(this, c._ticks ? 1 : 0, c._lateTicks ? 1 : 0);
   }
@@ -361,8 +366,11 @@ export class Node {
     if (i < 0) return;
     this._components.splice(i, 1);
     this._parts3D = null;
-    if (c._ticks) this._tickers.splice(this._tickers.indexOf(c), 1);
-    if (c._lateTicks) this._lateTickers.splice(this._lateTickers.indexOf(c), 1);
+    const t = c._ticker;
+    if (t) {
+      if (c._ticks) this._tickers.splice(this._tickers.indexOf(t), 1);
+      if (c._lateTicks) this._lateTickers.splice(this._lateTickers.indexOf(t), 1);
+    }
     addTicking(this, c._ticks ? -1 : 0, c._lateTicks ? -1 : 0);
   }
 
