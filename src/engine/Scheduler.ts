@@ -79,12 +79,8 @@ export class Scheduler {
 
   /** Runs the timers that are due in this frame, in the order they were made. */
   update(dt: number): void {
-    // the timers made so far: `_timers` only ever grows at its end or is replaced by a new array, so its first
-    // `n` timers stay as they are while they fire (no copy of it is needed)
-    const timers = this._timers;
-    const n = timers.length;
-    for (let i = 0; i < n; i++) {
-      const t = timers[i]!;
+    const timers = this._timers.slice();
+    for (const t of timers) {
       if (t.cancelled || t.createdFrame >= this.frame || this._paused.has(t.target)) continue;
       t.elapsed += dt;
       const due = t.fired === 0 && t.delay > 0 ? t.delay : t.interval;
