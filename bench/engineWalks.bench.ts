@@ -1,7 +1,7 @@
 // The engine's own per-frame walks over a scene shaped like a battle's (about 240 nodes: a 2D tree of panels
 // and labels, a 3D field of some 80 sprites and labels under a camera, components of a dozen classes, a third
-// of them with an update): the director's frame with updates that do almost nothing, the 2D render walk with
-// a visitor that does nothing, and the 3D walk's collection. Reports microseconds a call.
+// of them with an update, a few with a timer): the director's frame with updates that do almost nothing, the
+// 2D render walk with a visitor that does nothing, and the 3D walk's collection. Reports microseconds a call.
 import { Camera } from "../src/engine/Camera";
 import { Color } from "../src/engine/Color";
 import { Component } from "../src/engine/Component";
@@ -14,6 +14,9 @@ import { Sprite } from "../src/engine/Sprite";
 import { SpriteFrame } from "../src/engine/SpriteFrame";
 
 let ticks = 0;
+const onTimer = () => {
+  ticks++;
+};
 
 /** Component classes of the kinds a battle holds: a few with an update, the rest without. */
 const ticking = Array.from(
@@ -45,7 +48,11 @@ function build(): { root3D: Node } {
       n.setPosition(k * 10, 0);
       if (k % 3 === 0) n.addComponent(Label).string = "12";
       else n.addComponent(Sprite).spriteFrame = frame;
-      if (k % 2 === 0) n.addComponent(ticking[(p + k) % ticking.length]!);
+      if (k % 2 === 0) {
+        const c = n.addComponent(ticking[(p + k) % ticking.length]!);
+        // a timer on some of them, as a battle's views keep (most counting down between firings)
+        if (k === 0) c.schedule(onTimer, 0.25);
+      }
       panel.addChild(n);
     }
   }
