@@ -25,7 +25,9 @@ const ticking = Array.from(
     class extends Component {
       n = 0;
       update(dt: number) {
+        // moving its node a little, as a battle's fighters and effects do
         this.n += dt;
+        this.node.x = this.n;
         ticks++;
       }
     },

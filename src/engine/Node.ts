@@ -807,6 +807,8 @@ export class Node {
 
   /** Calls this node's own listeners of the type (no propagation). */
   emit(type: string, ...args: unknown[]): void {
+    // (most nodes have no listener at all, and their setters emit every change)
+    if (this._events.isEmpty) return;
     this._events.emit(type, ...args);
   }
 
