@@ -108,7 +108,10 @@ export class Node {
   /** @internal */ _mb = 0;
   /** @internal */ _mc = 0;
   /** @internal */ _md = 1;
-  /** @internal The 3D local matrix (`localMat34`) as of `_trs` `_l34At`, its position part as of then. */
+  /**
+   * @internal The 3D local matrix (`nodeMat34`): its rotation and scale part as of `_trs` `_l34At`, its
+   * position as of the last read.
+   */
   _l34: number[] | null = null;
   /** @internal */ _l34At = -1;
   private _width = 0;
