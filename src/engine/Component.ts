@@ -17,13 +17,24 @@ export type ComponentClass<T extends Component = Component> = new () => T;
 let nextComponentId = 1;
 
 /**
+ * @internal A component the frame's walks call, as its node lists it: whether it is started and enabled now
+ * (kept by the component as those change), read by the walks on this one kind of object in place of on
+ * components of every class.
+ */
+export class Ticker {
+  live = false;
+  constructor(readonly comp: Component) {}
+}
+
+/**
  * Base of every component. A subclass defines any of `onLoad`, `onEnable`, `start`, `update(dt)`,
  * `lateUpdate(dt)`, `onDisable`, `onDestroy`; the engine calls them:
  * - `onLoad` once, when the node is first active in the hierarchy (also for a disabled component);
  * - `onEnable` / `onDisable` whenever the component becomes enabled and active in the hierarchy, or stops;
  * - `start` once, in the start phase of the first frame that begins after the component was enabled;
- * - `update` and `lateUpdate` every frame once started, in tree order (a component that has neither when it is
- *   added to its node is not looked at by the frame's walk: give it one later only by replacing a method it has);
+ * - `update` and `lateUpdate` every frame once started, in tree order (a component that lacks one of them when it
+ *   is added to its node is not looked at for it by the frame's walks: give it one later only by replacing a
+ *   method it has);
  * - `onDestroy` at the end of the frame in which `destroy` was asked for (after `onDisable`).
  * While disabled, its timers are paused.
  */
@@ -42,6 +53,8 @@ export class Component {
   _ticks = false;
   /** @internal It had a `lateUpdate` when added to its node (counted in the node's `_lateTicking`). */
   _lateTicks = false;
+  /** @internal Its entry in its node's lists of components the walks call (null when it had neither hook). */
+  _ticker: Ticker | null = null;
 
   get name(): string {
     return this.node ? this.node.name : "";
@@ -135,6 +148,7 @@ export class Component {
   static _enable(c: Component): void {
     if (c._onEnableCalled || c._destroyed || !c._enabled) return;
     c._onEnableCalled = true;
+    if (c._ticker) c._ticker.live = c._startCalled;
     runtime.scheduler.resumeTarget(c);
     if (!c._startCalled && !c._startQueued) {
       c._startQueued = true;
@@ -147,6 +161,7 @@ export class Component {
   static _disable(c: Component): void {
     if (!c._onEnableCalled) return;
     c._onEnableCalled = false;
+    if (c._ticker) c._ticker.live = false;
     runtime.scheduler.pauseTarget(c);
     (c as Hooks).onDisable?.();
   }
@@ -156,6 +171,7 @@ export class Component {
     c._startQueued = false;
     if (c._startCalled || !c.enabledInHierarchy) return;
     c._startCalled = true;
+    if (c._ticker) c._ticker.live = c._onEnableCalled;
     (c as Hooks).start?.();
   }
 

@@ -128,12 +128,12 @@ export class Director {
       const starts = runtime.pendingStart as Component[];
       runtime.pendingStart = [];
       for (const c of starts) guard("start", () => Component._runStart(c));
-      walked.length = 0;
-      visit(this._scene, "update", dt);
+      walkedTop = 0;
+      visitUpdate(this._scene, dt);
       guard("timers", () => runtime.scheduler.update(dt));
       Tween._update(dt);
-      walked.length = 0;
-      visit(this._scene, "lateUpdate", dt);
+      walkedTop = 0;
+      visitLateUpdate(this._scene, dt);
       for (const h of runtime.afterUpdateHooks) guard("after update", () => h.fn(dt));
       this.events.emit(Director.EVENT_AFTER_UPDATE);
       const next = this._pendingScene;
@@ -184,39 +184,85 @@ function guard(where: string, fn: () => void): void {
   }
 }
 
-/** The children lists `visit` is going through, one after the other (empty between passes). */
-const walked: Node[] = [];
+/**
+ * The children lists the walks are going through, one after the other, from 0 to `walkedTop` (each entry
+ * cleared once taken, so that the stack keeps no node).
+ */
+const walked: (Node | null)[] = [];
+let walkedTop = 0;
 
-function visit(node: Node, hook: "update" | "lateUpdate", dt: number): void {
+// The two walks are one function each (not one taking the hook's name) so that each reads its own fields.
+
+function visitUpdate(node: Node, dt: number): void {
   // a subtree without a component that has the hook: nothing in it would run (and so nothing would change it)
-  if (!node._activeInHierarchy || (hook === "update" ? node._ticking : node._lateTicking) === 0) return;
-  const comps = node._components;
+  if (!node._activeInHierarchy || node._ticking === 0) return;
+  // (only the components that had the hook when added: the others are never called)
+  const comps = node._tickers;
   for (let i = 0; i < comps.length; i++) {
-    const c = comps[i]!;
-    if (!c._startCalled || !c._onEnableCalled) continue;
-    // named reads, not c[hook]: a keyed read of a method most components lack searches their prototype chains
-    const fn = (hook === "update" ? (c as any).update : (c as any).lateUpdate) as ((dt: number) => void) | undefined;
+    const t = comps[i]!;
+    if (!t.live) continue;
+    const c = t.comp;
+    const fn = (c as { update?: (dt: number) => void }).update;
     if (!fn) continue;
-    // guarded inline: this runs for every component twice a frame, so no closure is made for it
+    // guarded inline: this runs for every component every frame, so no closure is made for it
     try {
       fn.call(c, dt);
     } catch (e) {
-      reportError(hook, e);
+      reportError("update", e);
     }
   }
   // the children as they are now (a hook may add or remove some): copied onto one shared stack, not a new array
-  // for every node twice a frame
+  // for every node every frame
   const children = node._children;
   const n = children.length;
   if (n === 0) return;
   if (n === 1) {
-    visit(children[0]!, hook, dt);
+    visitUpdate(children[0]!, dt);
     return;
   }
-  const base = walked.length;
-  for (let i = 0; i < n; i++) walked.push(children[i]!);
-  for (let i = 0; i < n; i++) visit(walked[base + i]!, hook, dt);
-  walked.length = base;
+  const base = walkedTop;
+  walkedTop = base + n;
+  for (let i = 0; i < n; i++) walked[base + i] = children[i]!;
+  for (let i = 0; i < n; i++) {
+    const child = walked[base + i]!;
+    walked[base + i] = null;
+    visitUpdate(child, dt);
+  }
+  walkedTop = base;
+}
+
+/** `visitUpdate` for the late update. */
+function visitLateUpdate(node: Node, dt: number): void {
+  if (!node._activeInHierarchy || node._lateTicking === 0) return;
+  const comps = node._lateTickers;
+  for (let i = 0; i < comps.length; i++) {
+    const t = comps[i]!;
+    if (!t.live) continue;
+    const c = t.comp;
+    const fn = (c as { lateUpdate?: (dt: number) => void }).lateUpdate;
+    if (!fn) continue;
+    try {
+      fn.call(c, dt);
+    } catch (e) {
+      reportError("lateUpdate", e);
+    }
+  }
+  const children = node._children;
+  const n = children.length;
+  if (n === 0) return;
+  if (n === 1) {
+    visitLateUpdate(children[0]!, dt);
+    return;
+  }
+  const base = walkedTop;
+  walkedTop = base + n;
+  for (let i = 0; i < n; i++) walked[base + i] = children[i]!;
+  for (let i = 0; i < n; i++) {
+    const child = walked[base + i]!;
+    walked[base + i] = null;
+    visitLateUpdate(child, dt);
+  }
+  walkedTop = base;
 }
 
 /** The one director of the engine. */

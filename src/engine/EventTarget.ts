@@ -38,6 +38,11 @@ export class EventTarget {
     }
   }
 
+  /** Whether it has no listener of any type (an emit then calls nothing). */
+  get isEmpty(): boolean {
+    return this._lists.size === 0;
+  }
+
   hasEventListener(type: string): boolean {
     const list = this._lists.get(type);
     return !!list && list.some((l) => !l.removed);

@@ -15,6 +15,31 @@ export function newMat34(): Mat34 {
  * then x, then y, in degrees), then its position.
  */
 export function localMat34(n: Node, out: Mat34 = new Array(12)): Mat34 {
+  const l = nodeMat34(n);
+  for (let i = 0; i < 12; i++) out[i] = l[i]!;
+  return out;
+}
+
+/**
+ * The node's own local transform in 3D (as `localMat34` gives it), kept on the node and made again only
+ * after its rotation or scale changed: read it, never write it.
+ */
+export function nodeMat34(n: Node): Readonly<Mat34> {
+  const out = n._l34 !== null && n._l34At === n._trs ? n._l34 : makeNodeMat34(n);
+  out[3] = n.x;
+  out[7] = n.y;
+  out[11] = n.z;
+  return out;
+}
+
+/** Makes the rotation and scale part of the node's kept local transform (its position is `nodeMat34`'s). */
+function makeNodeMat34(n: Node): Mat34 {
+  let out = n._l34;
+  if (out === null) {
+    out = newMat34();
+    n._l34 = out;
+  }
+  n._l34At = n._trs;
   const e = n.getEulerAngles(euler);
   // (an angle of zero, as most are, skips its cosine and sine: 1 and the angle itself, a signed zero)
   const ax = e.x * DEG;
@@ -40,20 +65,17 @@ export function localMat34(n: Node, out: Mat34 = new Array(12)): Mat34 {
   out[0] = r00 * a;
   out[1] = r01 * b;
   out[2] = r02 * c;
-  out[3] = n.x;
   out[4] = r10 * a;
   out[5] = r11 * b;
   out[6] = r12 * c;
-  out[7] = n.y;
   out[8] = r20 * a;
   out[9] = r21 * b;
   out[10] = r22 * c;
-  out[11] = n.z;
   return out;
 }
 
 /** p × q (q applied first) into `out`, which may be either of them. */
-export function mulMat34(p: Mat34, q: Mat34, out: Mat34 = new Array(12)): Mat34 {
+export function mulMat34(p: Readonly<Mat34>, q: Readonly<Mat34>, out: Mat34 = new Array(12)): Mat34 {
   // every product read before any is written, so that `out` may be `p` or `q`
   const q0 = q[0]!;
   const q1 = q[1]!;
@@ -97,12 +119,9 @@ export function mulMat34(p: Mat34, q: Mat34, out: Mat34 = new Array(12)): Mat34 
 /** The node's transform to world space (through every ancestor) into `out`. */
 export function worldMat34(n: Node, out: Mat34 = new Array(12)): Mat34 {
   localMat34(n, out);
-  const l = scratch;
-  for (let p = n.parent; p; p = p.parent) mulMat34(localMat34(p, l), out, out);
+  for (let p = n.parent; p; p = p.parent) mulMat34(nodeMat34(p), out, out);
   return out;
 }
-
-const scratch: Mat34 = new Array(12);
 
 /** The x of a point carried through the matrix (and likewise y and z below). */
 export function mat34X(m: Mat34, x: number, y: number, z: number): number {

@@ -1,6 +1,6 @@
 import { AffineTransform } from "./AffineTransform";
 import { Color } from "./Color";
-import { Component, type ComponentClass } from "./Component";
+import { Component, type ComponentClass, Ticker } from "./Component";
 import { getClassByName } from "./classRegistry";
 import { Event } from "./Event";
 import { EventTarget } from "./EventTarget";
@@ -16,6 +16,9 @@ type XY = { x: number; y: number; z?: number };
 const TOUCH_TYPES = ["touchstart", "touchmove", "touchend", "touchcancel"];
 
 let nextNodeId = 1;
+
+/** The empty list nodes share until they have a component of the kind. */
+const NO_TICKERS: Ticker[] = [];
 
 /** Names of the render groups; `groupIndex` indexes it. */
 export const groupList: string[] = ["default"];
@@ -63,12 +66,23 @@ export class Node {
   /** @internal */ _children: Node[] = [];
   /** @internal */ _components: Component[] = [];
   /**
+   * @internal What the 3D walk keeps of the component list: the components it looks at, each after what it
+   * is to the walk (null: to be made again); dropped whenever the list changes.
+   */
+  _parts3D: (number | Component)[] | null = null;
+  /**
    * @internal The components of this node and its subtree that have an `update` (active or not), and those
    * that have a `lateUpdate`: each of the director's two walks skips a subtree where its count is 0, as
    * nothing there would be called.
    */
   _ticking = 0;
   /** @internal */ _lateTicking = 0;
+  /**
+   * @internal This node's own components that had an `update` when added (those `_ticking` counts), and
+   * those that had a `lateUpdate`, in the order of the component list: the only ones the walks look at.
+   */
+  _tickers: Ticker[] = NO_TICKERS;
+  /** @internal */ _lateTickers: Ticker[] = NO_TICKERS;
   /** @internal */ _active = true;
   /** @internal */ _activeInHierarchy = false;
   /** @internal */ _toDestroy = false;
@@ -82,11 +96,24 @@ export class Node {
   private _scaleZ = 1;
   private _skewX = 0;
   private _skewY = 0;
+  private _tiltX2D = false;
   /**
-   * Draws the rotation about x in the 2D walk as a tilt: the node's y axis shortened by the cosine of its x
-   * angle (a sheet leaning back). Off by default, so that 3D nodes and every other node keep their 2D look.
+   * @internal Counts the changes of the rotation, scale, skew and tilt (not of the position): the local
+   * matrices below are made again only when it moved on since they were.
    */
-  tiltX2D = false;
+  _trs = 0;
+  /** @internal The linear part of the 2D local matrix (`getLocalMatrix`) as of `_trs` `_m2At`. */
+  _m2At = -1;
+  /** @internal */ _ma = 1;
+  /** @internal */ _mb = 0;
+  /** @internal */ _mc = 0;
+  /** @internal */ _md = 1;
+  /**
+   * @internal The 3D local matrix (`nodeMat34`): its rotation and scale part as of `_trs` `_l34At`, its
+   * position as of the last read.
+   */
+  _l34: number[] | null = null;
+  /** @internal */ _l34At = -1;
   private _width = 0;
   private _height = 0;
   private _anchorX = 0.5;
@@ -316,9 +343,23 @@ export class Node {
   /** @internal Adds a component made for this node to its list; its hooks are read now, once. */
   _attachComponent(c: Component): void {
     this._components.push(c);
+    this._parts3D = null;
     const hooks = c as { update?: unknown; lateUpdate?: unknown };
     c._ticks = typeof hooks.update === "function";
     c._lateTicks = typeof hooks.lateUpdate === "function";
+    if (c._ticks || c._lateTicks) {
+      const t = new Ticker(c);
+      t.live = c._startCalled && c._onEnableCalled;
+      c._ticker = t;
+      if (c._ticks) {
+        if (this._tickers === NO_TICKERS) this._tickers = [t];
+        else this._tickers.push(t);
+      }
+      if (c._lateTicks) {
+        if (this._lateTickers === NO_TICKERS) this._lateTickers = [t];
+        else this._lateTickers.push(t);
+      }
+    }
     addTicking(this, c._ticks ? 1 : 0, c._lateTicks ? 1 : 0);
   }
 
@@ -327,6 +368,12 @@ export class Node {
     const i = this._components.indexOf(c);
     if (i < 0) return;
     this._components.splice(i, 1);
+    this._parts3D = null;
+    const t = c._ticker;
+    if (t) {
+      if (c._ticks) this._tickers.splice(this._tickers.indexOf(t), 1);
+      if (c._lateTicks) this._lateTickers.splice(this._lateTickers.indexOf(t), 1);
+    }
     addTicking(this, c._ticks ? -1 : 0, c._lateTicks ? -1 : 0);
   }
 
@@ -416,6 +463,7 @@ export class Node {
     return this._euler.z;
   }
   set angle(v: number) {
+    if (!Object.is(v, this._euler.z)) this._trs++;
     this._euler.z = v;
   }
 
@@ -431,13 +479,20 @@ export class Node {
     return out;
   }
   set eulerAngles(v: XY) {
-    this._euler.set(v.x, v.y, v.z ?? 0);
+    this._setEuler(v.x, v.y, v.z ?? 0);
+  }
+
+  /** Sets the Euler angles; the local matrices are made again only for angles not the same to the bit. */
+  private _setEuler(x: number, y: number, z: number): void {
+    const e = this._euler;
+    if (!Object.is(x, e.x) || !Object.is(y, e.y) || !Object.is(z, e.z)) this._trs++;
+    e.set(x, y, z);
   }
 
   /** Sets the rotation from a quaternion (kept as the Euler angles it gives). */
   setRotation(q: QuatLike): void {
     const e = quatToEuler(q);
-    this._euler.set(e.x, e.y, e.z);
+    this._setEuler(e.x, e.y, e.z);
   }
 
   /** The rotation as a quaternion. */
@@ -472,15 +527,23 @@ export class Node {
   }
 
   setScale(x: number | XY, y?: number, z?: number): void {
+    let sx: number;
+    let sy: number;
+    let sz: number;
     if (typeof x === "object") {
-      this._scaleX = x.x;
-      this._scaleY = x.y;
-      this._scaleZ = x.z ?? this._scaleZ;
+      sx = x.x;
+      sy = x.y;
+      sz = x.z ?? this._scaleZ;
     } else {
-      this._scaleX = x;
-      this._scaleY = y ?? x;
-      this._scaleZ = z ?? this._scaleZ;
+      sx = x;
+      sy = y ?? x;
+      sz = z ?? this._scaleZ;
     }
+    // (a scale set every frame to the one it has keeps the local matrices)
+    if (!Object.is(sx, this._scaleX) || !Object.is(sy, this._scaleY) || !Object.is(sz, this._scaleZ)) this._trs++;
+    this._scaleX = sx;
+    this._scaleY = sy;
+    this._scaleZ = sz;
     this.emit(Node.EventType.SCALE_CHANGED);
   }
 
@@ -494,6 +557,7 @@ export class Node {
   }
   set skewX(v: number) {
     this._skewX = v;
+    this._trs++;
   }
   /** Skew along y in degrees: y moves by tan(skewY) times x. */
   get skewY(): number {
@@ -501,6 +565,19 @@ export class Node {
   }
   set skewY(v: number) {
     this._skewY = v;
+    this._trs++;
+  }
+
+  /**
+   * Draws the rotation about x in the 2D walk as a tilt: the node's y axis shortened by the cosine of its x
+   * angle (a sheet leaning back). Off by default, so that 3D nodes and every other node keep their 2D look.
+   */
+  get tiltX2D(): boolean {
+    return this._tiltX2D;
+  }
+  set tiltX2D(v: boolean) {
+    this._tiltX2D = v;
+    this._trs++;
   }
 
   get width(): number {
@@ -604,10 +681,22 @@ export class Node {
   /** The transform from this node's space (origin at its anchor point) to its parent's space. */
   getLocalMatrix(out?: AffineTransform): AffineTransform {
     const m = out ?? new AffineTransform();
+    if (this._m2At !== this._trs) this._makeLocalMatrix();
+    m.a = this._ma;
+    m.b = this._mb;
+    m.c = this._mc;
+    m.d = this._md;
+    m.tx = this._x;
+    m.ty = this._y;
+    return m;
+  }
+
+  /** @internal Makes the linear part of the 2D local matrix again, as of the present `_trs`. */
+  _makeLocalMatrix(): void {
     const rad = (this._euler.z * Math.PI) / 180;
     const cos = Math.cos(rad);
     const sin = Math.sin(rad);
-    const tilt = this.tiltX2D ? Math.cos((this._euler.x * Math.PI) / 180) : 1;
+    const tilt = this._tiltX2D ? Math.cos((this._euler.x * Math.PI) / 180) : 1;
     let a = cos * this._scaleX;
     let b = sin * this._scaleX;
     let c = -sin * this._scaleY * tilt;
@@ -617,13 +706,11 @@ export class Node {
       const ky = skewTan(this._skewY);
       [a, b, c, d] = [a + c * ky, b + d * ky, c + a * kx, d + b * kx];
     }
-    m.a = a;
-    m.b = b;
-    m.c = c;
-    m.d = d;
-    m.tx = this._x;
-    m.ty = this._y;
-    return m;
+    this._ma = a;
+    this._mb = b;
+    this._mc = c;
+    this._md = d;
+    this._m2At = this._trs;
   }
 
   /** The transform from this node's space to world (scene) space. */
@@ -723,6 +810,8 @@ export class Node {
 
   /** Calls this node's own listeners of the type (no propagation). */
   emit(type: string, ...args: unknown[]): void {
+    // (most nodes have no listener at all, and their setters emit every change)
+    if (this._events.isEmpty) return;
     this._events.emit(type, ...args);
   }
 

@@ -36,9 +36,13 @@ export class Projection {
    */
   set(pose: Mat34, fov: number, near: number, far: number, width: number, height: number): boolean {
     if (!(fov > 0 && fov < 180 && near > 0 && far > near && width > 0 && height > 0)) return false;
-    if (!invertMat34(pose, this.view)) return false;
+    // `view` is always the inverse of `pose` (both start as the identity): a camera that has not moved, as most
+    // frames' has not, keeps it
+    if (!samePose(pose, this.pose)) {
+      if (!invertMat34(pose, this.view)) return false;
+      for (let i = 0; i < 12; i++) this.pose[i] = pose[i]!;
+    }
     this.ortho = false;
-    for (let i = 0; i < 12; i++) this.pose[i] = pose[i]!;
     this.width = width;
     this.height = height;
     this.near = near;
@@ -168,6 +172,12 @@ export class Projection {
 export interface SceneHit {
   node: Node;
   distance: number;
+}
+
+/** Whether two poses are the same to the bit (a signed zero included). */
+function samePose(p: Mat34, q: Mat34): boolean {
+  for (let i = 0; i < 12; i++) if (!Object.is(p[i], q[i])) return false;
+  return true;
 }
 
 const castProjection = new Projection();

@@ -55,8 +55,6 @@ export function walkRenderTree(root: Node, visitor: RenderVisitor): void {
   else visit(root, s, visitor);
 }
 
-const local = new AffineTransform();
-
 function visit(node: Node, s: RenderState, visitor: RenderVisitor): void {
   if (!visitor.enter(node, s)) return;
   const children = node._children;
@@ -66,14 +64,21 @@ function visit(node: Node, s: RenderState, visitor: RenderVisitor): void {
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
       if (!child._activeInHierarchy || child._opacity === 0) continue;
-      const l = child.getLocalMatrix(local);
+      // the child's local matrix (`getLocalMatrix`) read from the node, not copied out
+      if (child._m2At !== child._trs) child._makeLocalMatrix();
+      const la = child._ma;
+      const lb = child._mb;
+      const lc = child._mc;
+      const ld = child._md;
+      const lx = child.x;
+      const ly = child.y;
       const m = cs.m;
-      m.a = p.a * l.a + p.c * l.b;
-      m.b = p.b * l.a + p.d * l.b;
-      m.c = p.a * l.c + p.c * l.d;
-      m.d = p.b * l.c + p.d * l.d;
-      m.tx = p.a * l.tx + p.c * l.ty + p.tx;
-      m.ty = p.b * l.tx + p.d * l.ty + p.ty;
+      m.a = p.a * la + p.c * lb;
+      m.b = p.b * la + p.d * lb;
+      m.c = p.a * lc + p.c * ld;
+      m.d = p.b * lc + p.d * ld;
+      m.tx = p.a * lx + p.c * ly + p.tx;
+      m.ty = p.b * lx + p.d * ly + p.ty;
       cs.opacity = (s.opacity * child._opacity) / 255;
       const c = child._color;
       cs.color.r = (s.color.r * c.r) / 255;

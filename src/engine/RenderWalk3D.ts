@@ -1,7 +1,8 @@
 import type { Camera } from "./Camera";
 import type { Color } from "./Color";
+import type { Component } from "./Component";
 import { Label } from "./Label";
-import { localMat34, type Mat34, mulMat34, newMat34, worldMat34 } from "./Mat34";
+import { type Mat34, mulMat34, newMat34, nodeMat34, worldMat34 } from "./Mat34";
 import { MeshRenderer, SkinnedMeshRenderer } from "./MeshRenderer";
 import type { Node } from "./Node";
 import { ParticleSystem3D } from "./ParticleSystem3D";
@@ -40,8 +41,11 @@ const NotDrawn: [new (...a: never[]) => unknown, string][] = [
   [ParticleSystem3D, "ParticleSystem3D"],
 ];
 const told = new Set<string>();
-/** Component classes that are none of those (so a scene's frame does not test them against each again). */
-const plain = new WeakSet<object>();
+
+/** What a component is to the walk (the kinds of a node's `_parts3D`). */
+const SPRITE = 0;
+const LABEL = 1;
+const NOT_DRAWN = 2;
 
 registerReset(() => told.clear());
 
@@ -146,9 +150,13 @@ export class RenderWalk3D {
     const g = (pg * c.g) / 255;
     const b = (pb * c.b) / 255;
     const group = node.groupIndex || parentGroup;
-    const background = parentBackground || this._backgrounds.includes(node);
+    let background = parentBackground;
+    if (!background) {
+      const roots = this._backgrounds;
+      for (let i = 0; i < roots.length; i++) if (roots[i] === node) background = true;
+    }
     const m = this._matrix(depth);
-    mulMat34(this._stack[depth - 1]!, localMat34(node, m), m);
+    mulMat34(this._stack[depth - 1]!, nodeMat34(node), m);
     const order = this._order++;
     const byPath = this._byPath;
     if (byPath) this._path.push(node.zIndex);
@@ -167,7 +175,8 @@ export class RenderWalk3D {
       it.order = order;
       it.rank = background ? -1 : (this._ranks[group] ?? this._ranksAfter(group));
       const path = it.path;
-      path.length = 0;
+      // (a length set is a call: most items never hold a path)
+      if (path.length !== 0) path.length = 0;
       if (byPath) for (let i = 0; i < this._path.length; i++) path.push(this._path[i]!);
       this.items.push(it);
     }
@@ -186,17 +195,40 @@ export class RenderWalk3D {
 
   /** Whether the node has something to draw; meets the classes that are not drawn. */
   private _draws(node: Node): boolean {
-    const comps = node.components;
+    const parts = node._parts3D ?? partsOf(node);
     let draws = false;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i]!;
-      if (!c.enabled) continue;
-      if (c instanceof Sprite) draws ||= !!c.spriteFrame && node.width !== 0 && node.height !== 0;
-      else if (c instanceof Label) draws ||= !!c.string;
-      else if (told.size < NotDrawn.length && !plain.has(c.constructor)) tell(c);
+    for (let i = 0; i < parts.length; i += 2) {
+      const c = parts[i + 1] as Component;
+      if (!c._enabled) continue;
+      const kind = parts[i];
+      if (kind === SPRITE) draws ||= !!(c as Sprite).spriteFrame && node.width !== 0 && node.height !== 0;
+      else if (kind === LABEL) draws ||= !!(c as Label).string;
+      else if (told.size < NotDrawn.length) tell(c);
     }
     return draws;
   }
+}
+
+/** The parts of a node that has none (most of a scene's nodes are groups). */
+const NO_PARTS: (number | Component)[] = [];
+
+/**
+ * The node's sprites, labels and components of the classes not drawn, in its order, each after its kind:
+ * one list kept on the node.
+ */
+function partsOf(node: Node): (number | Component)[] {
+  let parts = NO_PARTS;
+  for (const c of node._components) {
+    let kind = -1;
+    if (c instanceof Sprite) kind = SPRITE;
+    else if (c instanceof Label) kind = LABEL;
+    else if (NotDrawn.some(([cls]) => c instanceof cls)) kind = NOT_DRAWN;
+    if (kind < 0) continue;
+    if (parts === NO_PARTS) parts = [];
+    parts.push(kind, c);
+  }
+  node._parts3D = parts;
+  return parts;
 }
 
 /** Whether a 2D ancestor of the 3D root asks for its scenes to be shown flat. */
@@ -214,5 +246,4 @@ function tell(c: unknown): void {
     }
     return;
   }
-  plain.add((c as object).constructor);
 }

@@ -190,9 +190,32 @@ class TargetedAction extends Action {
   }
 }
 
-type Running = { tween: Tween<any>; action: Action; target: AnyRec; addedFrame: number };
+type Running = {
+  tween: Tween<any>;
+  action: Action;
+  target: AnyRec;
+  addedFrame: number;
+  /** Whether the target is a node (waits while inactive, ends when destroyed); looked at once, at the start. */
+  nodeLike: boolean;
+  /** Taken out of `running` (stopped, ended or dropped). */
+  removed: boolean;
+};
 
 let running: Running[] = [];
+
+/** `running` less the records `drop` picks, each marked removed. */
+function without(drop: (r: Running) => boolean): Running[] {
+  return running.filter((r) => {
+    if (!drop(r)) return true;
+    r.removed = true;
+    return false;
+  });
+}
+
+function removeAll(): void {
+  for (const r of running) r.removed = true;
+  running = [];
+}
 
 function isNodeLike(t: any): t is { isValid: boolean; activeInHierarchy: boolean } {
   return t && typeof t === "object" && "activeInHierarchy" in t && "isValid" in t;
@@ -286,12 +309,20 @@ export class Tween<T extends object = any> {
     if (!this._target) throw new Error("Tween.start: no target");
     this.stop();
     const action = new SequenceAction(this._actions);
-    running.push({ tween: this, action, target: this._target as AnyRec, addedFrame: runtime.frame });
+    const target = this._target as AnyRec;
+    running.push({
+      tween: this,
+      action,
+      target,
+      addedFrame: runtime.frame,
+      nodeLike: isNodeLike(target),
+      removed: false,
+    });
     return this;
   }
 
   stop(): this {
-    running = running.filter((r) => r.tween !== this);
+    running = without((r) => r.tween === this);
     return this;
   }
 
@@ -306,26 +337,30 @@ export class Tween<T extends object = any> {
   }
 
   static stopAllByTarget(target: object): void {
-    running = running.filter((r) => r.target !== target);
+    running = without((r) => r.target === target);
   }
 
   static stopAll(): void {
-    running = [];
+    removeAll();
   }
 
   /** @internal Advances every running tween (called by the director after the timers). */
   static _update(dt: number): void {
-    const list = running.slice();
-    for (const r of list) {
-      if (!running.includes(r)) continue;
+    // the tweens running now: `running` only ever grows at its end or is replaced by a new array, so its first
+    // `n` records stay as they are while the tweens step (no copy of it is needed)
+    const list = running;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const r = list[i]!;
+      if (r.removed) continue;
       if (r.addedFrame >= runtime.frame) continue;
       const t = r.target;
-      if (isNodeLike(t)) {
-        if (!t.isValid) {
-          running = running.filter((x) => x !== r);
+      if (r.nodeLike) {
+        if (!(t as { isValid: boolean }).isValid) {
+          running = without((x) => x === r);
           continue;
         }
-        if (!t.activeInHierarchy) continue;
+        if (!(t as { activeInHierarchy: boolean }).activeInHierarchy) continue;
       }
       let left = -1;
       try {
@@ -334,7 +369,7 @@ export class Tween<T extends object = any> {
         reportError("tween", e);
         left = 0;
       }
-      if (left >= 0) running = running.filter((x) => x !== r);
+      if (left >= 0) running = without((x) => x === r);
     }
   }
 }
@@ -344,6 +379,4 @@ export function tween<T extends object>(target?: T): Tween<T> {
   return new Tween<T>(target ?? null);
 }
 
-registerReset(() => {
-  running = [];
-});
+registerReset(removeAll);

@@ -20,6 +20,7 @@ const INTERNAL = new Set([
   "_destroyed",
   "_ticks",
   "_lateTicks",
+  "_ticker",
 ]);
 
 /** Marks a class whose instances `instantiate` copies with their references remapped (event handlers). */
