@@ -302,18 +302,12 @@ interface KeptSubtree {
   oy: number;
   w: number;
   h: number;
-  /**
-   * Its nodes' corners on the canvas when it was made (x, y each), and what they drew then: the nodes,
-   * components, frames, pictures, materials and texts, and apart (unboxed) their opacities, colours and the
-   * like.
-   */
+  /** Its nodes' corners on the canvas when it was made (x, y each), and what they drew then. */
   corners: number[];
   key: unknown[];
-  keyNumbers: number[];
   /** The same in the last frame the subtree was drawn (its corners empty where some could not be seen). */
   last: number[];
   lastKey: unknown[];
-  lastKeyNumbers: number[];
   lastFrame: number;
 }
 
@@ -506,13 +500,6 @@ function holds(fit: KeptFit): boolean {
 
 /** Whether two lists hold the same values. */
 function sameItems(p: readonly unknown[], q: readonly unknown[]): boolean {
-  if (p.length !== q.length) return false;
-  for (let i = 0; i < p.length; i++) if (p[i] !== q[i]) return false;
-  return true;
-}
-
-/** Whether two lists of numbers are the same. */
-function sameList(p: readonly number[], q: readonly number[]): boolean {
   if (p.length !== q.length) return false;
   for (let i = 0; i < p.length; i++) if (p[i] !== q[i]) return false;
   return true;
@@ -726,7 +713,6 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _keptList = new DisplayList();
   private _keptNow: number[] = [];
   private _keptKeyNow: unknown[] = [];
-  private _keptKeyNumbersNow: number[] = [];
   /** The fits of a kept subtree's picture (scaled and moved, affine) and of its last frame to its corners now. */
   private readonly _keptFits: FitOf[] = [0, 1, 2].map(() => ({ miss: 0, stretch: 0, t: [1, 0, 0, 1, 0, 0] }));
   private _frame = 0;
@@ -1793,20 +1779,16 @@ export class CanvasRenderer implements RenderVisitor {
         h: 0,
         corners: [],
         key: [],
-        keyNumbers: [],
         last: [],
         lastKey: [],
-        lastKeyNumbers: [],
         lastFrame: -1,
       };
       this._keptByNode.set(root, e);
     }
     const now = this._keptNow;
     const key = this._keptKeyNow;
-    const numbers = this._keptKeyNumbersNow;
     now.length = 0;
     key.length = 0;
-    numbers.length = 0;
     let seen = true;
     for (let k = 0; k < list.length; k++) {
       const it = items[list[k]!]!;
@@ -1822,21 +1804,15 @@ export class CanvasRenderer implements RenderVisitor {
         this._project(it, x + w, y, now, at + 2) &&
         this._project(it, x, y + h, now, at + 4) &&
         this._project(it, x + w, y + h, now, at + 6);
-      // (numbers kept apart: a number among objects is boxed, an allocation for each of them every frame)
-      key.push(node);
-      numbers.push(it.opacity, it.r, it.g, it.b);
+      key.push(node, it.opacity, it.r, it.g, it.b);
       const comps = node.components;
       for (let c = 0; c < comps.length; c++) {
         const comp = comps[c]!;
         if (!comp.enabled) continue;
         if (comp instanceof Sprite) {
           const frame = comp.spriteFrame;
-          key.push(comp, frame, frame?.getTexture()?.image, comp.getMaterial(0));
-          numbers.push(comp.type, comp.grayscale ? 1 : 0);
-        } else if (comp instanceof Label) {
-          key.push(comp, comp.string);
-          numbers.push(comp.fontSize);
-        }
+          key.push(frame, frame?.getTexture()?.image, comp.type, comp.grayscale, comp.getMaterial(0));
+        } else if (comp instanceof Label) key.push(comp.string, comp.fontSize);
       }
     }
     const frame = this._frame + 1;
@@ -1844,19 +1820,14 @@ export class CanvasRenderer implements RenderVisitor {
     let choice: KeptChoice = KeptChoice.STRAIGHT;
     if (seen) {
       const [scaled, affine, settled] = this._keptFits;
-      const picture =
-        !!e.image && e.corners.length === now.length && sameItems(e.key, key) && sameList(e.keyNumbers, numbers);
+      const picture = !!e.image && e.corners.length === now.length && sameItems(e.key, key);
       const inf = Number.POSITIVE_INFINITY;
       // each fit only where the cheaper ways before it fail (the choice does not look further)
       fitInto(scaled!, picture ? fitScaled(e.corners, now, points, scaled!.t) : inf);
       const more = !holds(scaled!);
       fitInto(affine!, picture && more ? fitAffine(e.corners, now, points, affine!.t) : inf);
       const bands = affine!.miss <= KEPT_MISS ? bandsFor(affine!.t, affine!.miss, e.w, e.h) : 0;
-      const wasSettled =
-        e.lastFrame === frame - 1 &&
-        e.last.length === now.length &&
-        sameItems(e.lastKey, key) &&
-        sameList(e.lastKeyNumbers, numbers);
+      const wasSettled = e.lastFrame === frame - 1 && e.last.length === now.length && sameItems(e.lastKey, key);
       const banded = bands > 0 && affine!.stretch <= KEPT_STRETCH;
       fitInto(settled!, more && !banded && wasSettled ? fitAffine(e.last, now, points, settled!.t) : inf);
       choice = keptChoice(scaled!, affine!, bands, settled!, this._keptBudget);
@@ -1879,10 +1850,8 @@ export class CanvasRenderer implements RenderVisitor {
     // this frame's corners and content become the last frame's
     this._keptNow = e.last;
     this._keptKeyNow = e.lastKey;
-    this._keptKeyNumbersNow = e.lastKeyNumbers;
     e.last = now;
     e.lastKey = key;
-    e.lastKeyNumbers = numbers;
     if (!seen) now.length = 0;
     e.lastFrame = frame;
   }
@@ -1958,8 +1927,6 @@ export class CanvasRenderer implements RenderVisitor {
     for (let i = 0; i < this._keptNow.length; i++) e.corners.push(this._keptNow[i]!);
     e.key.length = 0;
     for (let i = 0; i < this._keptKeyNow.length; i++) e.key.push(this._keptKeyNow[i]);
-    e.keyNumbers.length = 0;
-    for (let i = 0; i < this._keptKeyNumbersNow.length; i++) e.keyNumbers.push(this._keptKeyNumbersNow[i]!);
     this._keptSubtrees.add(e);
     this.stats.subtreesMade++;
     return true;
