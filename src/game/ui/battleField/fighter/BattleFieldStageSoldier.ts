@@ -153,20 +153,9 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
   lastDataX = 0;
   lastDataY = 0;
   lastDataZ = 0;
-  /**
-   * The ring of the last N targets, each divided by N: its first four slots in fields of the visual (N is
-   * 4, or 2 in frame-skip mode: a tick then reaches no other object for them), any further ones in two arrays.
-   */
-  private ringX0 = 0;
-  private ringX1 = 0;
-  private ringX2 = 0;
-  private ringX3 = 0;
-  private ringY0 = 0;
-  private ringY1 = 0;
-  private ringY2 = 0;
-  private ringY3 = 0;
-  private ringXs: number[] = [];
-  private ringYs: number[] = [];
+  /** The ring of the last N targets, each divided by N, its x and y parts apart. */
+  private ringX: number[] = [];
+  private ringY: number[] = [];
   cacheIndex = 0;
   cacheX = 0;
   cacheY = 0;
@@ -318,7 +307,12 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
       this.lastDataZ = z;
     }
     const i = this.cacheIndex;
-    this.pushRing(i, tx / n, ty / n);
+    const rx = tx / n;
+    const ry = ty / n;
+    this.cacheX += rx - this.ringX[i]!;
+    this.cacheY += ry - this.ringY[i]!;
+    this.ringX[i] = rx;
+    this.ringY[i] = ry;
     this.cacheIndex = (i + 1) % n;
     // the place is read once: the new one goes half way to the smoothed target
     const ox = node.x;
@@ -347,55 +341,16 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
 
   /** The ring of the last N targets, all at the position. */
   private fillCaches(x: number, y: number, n: number): void {
-    const vx = x / n;
-    const vy = y / n;
-    this.ringX0 = this.ringX1 = this.ringX2 = this.ringX3 = vx;
-    this.ringY0 = this.ringY1 = this.ringY2 = this.ringY3 = vy;
-    const xs = this.ringXs;
-    const ys = this.ringYs;
+    const xs = this.ringX;
+    const ys = this.ringY;
     xs.length = ys.length = 0;
-    for (let i = 4; i < n; i++) {
-      xs.push(vx);
-      ys.push(vy);
+    for (let i = 0; i < n; i++) {
+      xs.push(x / n);
+      ys.push(y / n);
     }
     this.cacheX = x;
     this.cacheY = y;
     this.cacheIndex = 0;
-  }
-
-  /** Slot `i` of the ring takes the target (x, y), the sums of the ring following it. */
-  private pushRing(i: number, x: number, y: number): void {
-    switch (i) {
-      case 0:
-        this.cacheX += x - this.ringX0;
-        this.cacheY += y - this.ringY0;
-        this.ringX0 = x;
-        this.ringY0 = y;
-        return;
-      case 1:
-        this.cacheX += x - this.ringX1;
-        this.cacheY += y - this.ringY1;
-        this.ringX1 = x;
-        this.ringY1 = y;
-        return;
-      case 2:
-        this.cacheX += x - this.ringX2;
-        this.cacheY += y - this.ringY2;
-        this.ringX2 = x;
-        this.ringY2 = y;
-        return;
-      case 3:
-        this.cacheX += x - this.ringX3;
-        this.cacheY += y - this.ringY3;
-        this.ringX3 = x;
-        this.ringY3 = y;
-        return;
-      default:
-        this.cacheX += x - this.ringXs[i - 4]!;
-        this.cacheY += y - this.ringYs[i - 4]!;
-        this.ringXs[i - 4] = x;
-        this.ringYs[i - 4] = y;
-    }
   }
 
   /** The picture of the move state (and skill state) in the current direction. */
