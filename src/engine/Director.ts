@@ -129,11 +129,11 @@ export class Director {
       runtime.pendingStart = [];
       for (const c of starts) guard("start", () => Component._runStart(c));
       walkedTop = 0;
-      visitUpdate(this._scene, dt);
+      visitTicking(this._scene, dt, false);
       guard("timers", () => runtime.scheduler.update(dt));
       Tween._update(dt);
       walkedTop = 0;
-      visitLateUpdate(this._scene, dt);
+      visitTicking(this._scene, dt, true);
       for (const h of runtime.afterUpdateHooks) guard("after update", () => h.fn(dt));
       this.events.emit(Director.EVENT_AFTER_UPDATE);
       const next = this._pendingScene;
@@ -191,24 +191,26 @@ function guard(where: string, fn: () => void): void {
 const walked: (Node | null)[] = [];
 let walkedTop = 0;
 
-// The two walks are one function each (not one taking the hook's name) so that each reads its own fields.
-
-function visitUpdate(node: Node, dt: number): void {
+/**
+ * Calls the hook (`update`, or with `late` `lateUpdate`) of every live component below and at `node` that had
+ * it when added, in tree order, passing over subtrees without one.
+ */
+function visitTicking(node: Node, dt: number, late: boolean): void {
   // a subtree without a component that has the hook: nothing in it would run (and so nothing would change it)
-  if (!node._activeInHierarchy || node._ticking === 0) return;
+  if (!node._activeInHierarchy || (late ? node._lateTicking : node._ticking) === 0) return;
   // (only the components that had the hook when added: the others are never called)
-  const comps = node._tickers;
+  const comps = late ? node._lateTickers : node._tickers;
   for (let i = 0; i < comps.length; i++) {
     const t = comps[i]!;
     if (!t.live) continue;
-    const c = t.comp;
-    const fn = (c as { update?: (dt: number) => void }).update;
+    const c = t.comp as { update?: (dt: number) => void; lateUpdate?: (dt: number) => void };
+    const fn = late ? c.lateUpdate : c.update;
     if (!fn) continue;
     // guarded inline: this runs for every component every frame, so no closure is made for it
     try {
       fn.call(c, dt);
     } catch (e) {
-      reportError("update", e);
+      reportError(late ? "lateUpdate" : "update", e);
     }
   }
   // the children as they are now (a hook may add or remove some): copied onto one shared stack, not a new array
@@ -217,7 +219,7 @@ function visitUpdate(node: Node, dt: number): void {
   const n = children.length;
   if (n === 0) return;
   if (n === 1) {
-    visitUpdate(children[0]!, dt);
+    visitTicking(children[0]!, dt, late);
     return;
   }
   const base = walkedTop;
@@ -226,41 +228,7 @@ function visitUpdate(node: Node, dt: number): void {
   for (let i = 0; i < n; i++) {
     const child = walked[base + i]!;
     walked[base + i] = null;
-    visitUpdate(child, dt);
-  }
-  walkedTop = base;
-}
-
-/** `visitUpdate` for the late update. */
-function visitLateUpdate(node: Node, dt: number): void {
-  if (!node._activeInHierarchy || node._lateTicking === 0) return;
-  const comps = node._lateTickers;
-  for (let i = 0; i < comps.length; i++) {
-    const t = comps[i]!;
-    if (!t.live) continue;
-    const c = t.comp;
-    const fn = (c as { lateUpdate?: (dt: number) => void }).lateUpdate;
-    if (!fn) continue;
-    try {
-      fn.call(c, dt);
-    } catch (e) {
-      reportError("lateUpdate", e);
-    }
-  }
-  const children = node._children;
-  const n = children.length;
-  if (n === 0) return;
-  if (n === 1) {
-    visitLateUpdate(children[0]!, dt);
-    return;
-  }
-  const base = walkedTop;
-  walkedTop = base + n;
-  for (let i = 0; i < n; i++) walked[base + i] = children[i]!;
-  for (let i = 0; i < n; i++) {
-    const child = walked[base + i]!;
-    walked[base + i] = null;
-    visitLateUpdate(child, dt);
+    visitTicking(child, dt, late);
   }
   walkedTop = base;
 }
