@@ -138,8 +138,12 @@ describe("LoginNoticeView", () => {
     view.show([{ title: "t", content: "c" }], true, login.root);
     frames(1);
     expect(view.l_modes[0]!.string).toBe("开服情报加载中");
-    // every answer the service gave is taken before the service fails (none of them lands after it)
-    for (let i = 0; i < 50 && (view.serState !== 2 || taken.mock.calls.length < answered); i++) {
+    // every answer the service gave is taken before the service fails (none of them lands after it); the
+    // service is a real local server, so on a loaded machine an answer may take a while
+    for (
+      const end = Date.now() + 15_000;
+      Date.now() < end && (view.serState !== 2 || taken.mock.calls.length < answered);
+    ) {
       await sleep(5);
       frames(31);
     }
@@ -147,13 +151,20 @@ describe("LoginNoticeView", () => {
     expect(login.requestsOf("login/getlatestserver")[0]!.headers["content-type"]).toBe("application/octet-stream");
 
     reset();
-    login.handle("login/getlatestserver", () => ({ status: 500 }));
+    let failed = 0;
+    login.handle("login/getlatestserver", () => {
+      failed++;
+      return { status: 500 };
+    });
     const other = buildLoginNoticeView(view.node.parent!);
     other.show([{ title: "t", content: "c" }], true, login.root);
-    for (let i = 0; i < 20; i++) {
+    // the failure answered, and frames run after it
+    for (let after = 0, end = Date.now() + 15_000; after < 20 && Date.now() < end; ) {
       await sleep(5);
       frames(31);
+      if (failed >= 1) after++;
     }
+    expect(failed).toBeGreaterThanOrEqual(1);
     expect([other.serState, other.l_modes[0]!.string.startsWith("开服情报加载中")]).toEqual([0, true]);
   });
 
