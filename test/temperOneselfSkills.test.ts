@@ -16,7 +16,8 @@ afterEach(() => {
 });
 
 async function until(done: () => boolean): Promise<boolean> {
-  for (let i = 0; i < 500 && !done(); i++) {
+  // (by a deadline: what it waits for is read from outside, slow on a loaded machine)
+  for (const end = Date.now() + 15_000; Date.now() < end && !done(); ) {
     director.step(1 / 60);
     await new Promise((r) => setTimeout(r, 2));
   }

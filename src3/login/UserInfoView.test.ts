@@ -46,8 +46,9 @@ afterEach(() => {
 });
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-async function settle(until: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !until(); i++) {
+/** Frames with short sleeps until `until` holds (by a deadline: what it waits for is read from outside, slow on a loaded machine), or for `ms`. */
+async function settle(until: () => boolean, ms = 15_000): Promise<void> {
+  for (const end = Date.now() + ms; Date.now() < end && !until(); ) {
     await sleep(2);
     director.step(0.016);
   }
@@ -108,7 +109,7 @@ describe("UserInfoView", () => {
     view.setData_m1(true, () => {});
     view.btn_yinsizhengce();
     await settle(() => content.requests.length > 0);
-    await settle(() => false);
+    await settle(() => false, 200);
     expect(content.requests.map((r) => r.path)).toEqual(["tkclient/other/yszc_233.txt"]);
     expect(view.n_info?.active).toBe(false);
   });

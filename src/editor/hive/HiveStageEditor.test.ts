@@ -450,8 +450,8 @@ describe("the cell view", () => {
   it("shows an NPC's boss icon once it loads, and none for an NPC the table lacks; a missing colour leaves the cell grey", async () => {
     const ed = open();
     const g = stage(ed, 0, 0, { npcId: 3, colorId: 99 });
-    // the picture is read from disk: frames go on until it is in (or two seconds pass)
-    for (let i = 0; i < 200 && !g.sp_npc!.spriteFrame; i++) {
+    // the picture is read from disk: frames go on until it is in (or fifteen seconds pass, on a loaded machine)
+    for (const end = Date.now() + 15_000; Date.now() < end && !g.sp_npc!.spriteFrame; ) {
       await new Promise((r) => setTimeout(r, 10));
       director.step(1 / 60);
     }
