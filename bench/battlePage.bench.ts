@@ -153,6 +153,13 @@ function report(stage: Stage, rounds: ProbeRound[]): Pair[] {
     const keys = f.flatMap((x) => x.keys);
     console.log(`${stage.name}, steady battle: the first pictures made: ${keys.slice(0, 40).join("  ")}`);
   }
+  // the battle computes a data frame every other frame: the frames with one and those without, apart
+  const apart = [true, false].map((withStep) => {
+    const g = steady.filter((x) => x.frame.dataSteps > 0 === withStep);
+    const own = (x: Pair) => x.frame.callback - x.frame.step - x.frame.list;
+    return `${withStep ? "with" : "without"} a data frame ${g.length}: callback median ${ms(median(g.map((x) => x.frame.callback)))} (the step ${ms(median(g.map((x) => x.frame.step)))}, the list built ${ms(median(g.map(own)))}), presented / its naive replay ${median(g.map((x) => x.frame.presented / x.replay.presented)).toFixed(2)}`;
+  });
+  console.log(`${stage.name}, steady battle frames ${apart.join("; ")}`);
   if (opening.length > 0) console.log(`${stage.name}, opening: ${figures(opening)}`);
   if (results.length > 0) console.log(`${stage.name}, result screens over the scene: ${figures(results)}`);
   // the goal's ratio, per round; the renderer's own (the engine's step taken out of the presented frame)

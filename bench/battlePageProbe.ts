@@ -13,6 +13,7 @@
 import "../test/browser/startPage";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
+import { BattleField } from "../src/game/battleField/BattleField";
 import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEnum";
 import { CanvasRenderer } from "../src/platform/web/CanvasRenderer";
 import { type DrawCommand, DrawOp } from "../src/platform/web/DisplayList";
@@ -49,6 +50,8 @@ export interface ProbeFrame {
   keys: string[];
   /** Whether the battle was being fought (its field in play, not yet won or lost, no result shown). */
   playing: boolean;
+  /** The battle's data frames computed in the frame (its field's updates that were not skipped). */
+  dataSteps: number;
 }
 
 /** A replayed frame: when it began, its draw (the commands given) and its presented time (with the read). */
@@ -173,6 +176,14 @@ for (const name of ["_drawAll", "_drawRegion", "_drawLayered"]) {
   };
 }
 
+/** The battle's data frames computed in the frame being recorded (the 60 a second frames alternate). */
+let dataSteps = 0;
+const fieldUpdate = BattleField.prototype.update;
+BattleField.prototype.update = function (this: BattleField, skip: boolean) {
+  if (!skip) dataSteps++;
+  fieldUpdate.call(this, skip);
+};
+
 let stepMs = 0;
 const step = director.step;
 director.step = function (this: typeof director, dt: number) {
@@ -229,7 +240,7 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
     lag = performance.now() - (loop._last + VSYNC_MS);
   } else loop._last = performance.now() - VSYNC_MS;
   const at = performance.now();
-  stepMs = listMs = 0;
+  stepMs = listMs = dataSteps = 0;
   madeNow = [];
   frame.call(this);
   const callback = performance.now() - at;
@@ -243,6 +254,7 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
     ...drawn,
     keys: madeNow,
     playing: playing(),
+    dataSteps,
   });
   // kept after the timing: the list the renderer drew, copied, replayed on the next animation frame (asked
   // for before the loop asks for its own, so it comes first; the loop's frame there is passed over)
