@@ -80,15 +80,27 @@ function open<T>(cls: abstract new (...a: any[]) => T): T | null {
   return null;
 }
 
-async function until<T>(what: string, get: () => T | null | undefined | false, seconds = 30): Promise<T> {
+/** Steps until `get` gives something; a time-out says what was awaited, and `state` what stood then. */
+async function until<T>(
+  what: string,
+  get: () => T | null | undefined | false,
+  seconds = 30,
+  state?: () => string,
+): Promise<T> {
   let v: T | null | undefined | false = null;
   const ok = await play(seconds, () => {
     v = get();
     return !!v;
   });
-  if (!ok || !v) throw new Error(`timed out waiting until ${what}`);
+  if (!ok || !v) throw new Error(`timed out waiting until ${what}${state ? ` (${state()})` : ""}`);
   return v;
 }
+
+/** The fight's reporting as it stands, for a wait's time-out. */
+const reporting = (view: BattleFieldView_worldBoss, started: number) =>
+  `reports ${JSON.stringify(reports())}, one in flight ${view.updateHurtTimeing}, the view's state ${view.sm?.curState}, ` +
+  `${(Config.now - started).toFixed(1)} s into the fight, the next report due at ${(view.nextUpdateHurtTime - started).toFixed(1)} s, ` +
+  `the damage counted ${view.totalHurt.value}, a boss shown ${!!view.battleFieldStage?.stageBoss}`;
 
 /** The result banner's kinds as they were shown. */
 function banners(): number[] {
@@ -215,11 +227,23 @@ describe("the world-boss fight", () => {
     expect(shown).toEqual([[false, false, 0, total(taken), expect.objectContaining(rank), 5000000, 1]]);
   });
 
-  it("ends when another player kills the boss during the fight: the kill report, 波胜利, not my kill", async () => {
+  // once in a fresh clone's run its first report was not seen in the fight's first 30 s, for a cause not found (it
+  // did not recur alone, after the file's other cases or beside a loaded machine): the time-out says what stood,
+  // and the case is tried again as the first one is (every fight starts from the same state)
+  it("ends when another player kills the boss during the fight: the kill report, 波胜利, not my kill", {
+    timeout: 240_000,
+    retry: 2,
+  }, async () => {
     const kinds = banners();
     const { view, hidden } = await fight();
+    const started = Config.now;
     view.battleFieldStage!.setSpeedRate(5);
-    await until("the first report", () => reports().length === 1 && !view.updateHurtTimeing);
+    await until(
+      "the first report",
+      () => reports().length === 1 && !view.updateHurtTimeing,
+      30,
+      () => reporting(view, started),
+    );
     expect(season.rivalBlow(RIVAL)).toBe(true);
     await until("the kill was reported", () => reports().some((r) => r["killBoss"] === true));
     const kill = reports().at(-1)!;
@@ -231,7 +255,7 @@ describe("the world-boss fight", () => {
     expect(sent("RoleDoneBossFight")).toHaveLength(1);
     expect(kinds).toEqual([0]);
     expect(shown).toEqual([[true, false, RIVAL, Number(reports()[0]!["hurtHp"]), expect.anything(), 5000000]]);
-  }, 240_000);
+  });
 
   it("lands the player's own kill: only the HP left counts, the report carries all of it; then 胜利", async () => {
     const kinds = banners();
