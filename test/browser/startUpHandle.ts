@@ -37,7 +37,9 @@ export interface StartUpPage {
    * touch goes to, topmost first, with the touches the engine has had started so far; null while the node is not
    * shown.
    */
-  tapPoint(path: string): { x: number; y: number; reaches: boolean; takers: string[]; started: number } | null;
+  tapPoint(
+    path: string,
+  ): { x: number; y: number; inside: boolean; reaches: boolean; takers: string[]; started: number } | null;
   /** The engine's last touches, oldest first (each start with where it went, each end with its buttons' state). */
   lastTouches(): string[];
   /** The touches the engine has had started so far, and the paths of the nodes the last one went to, topmost first. */
@@ -291,6 +293,7 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
       const inside = w.x >= 0 && w.y >= 0 && w.x <= size.width && w.y <= size.height;
       return {
         ...e.designToClient(w.x, w.y),
+        inside,
         reaches: inside && takers.some((t) => related(t, n)),
         takers: takers.map(pathOf),
         started: touchCount,

@@ -205,6 +205,8 @@ export async function passGameTime(page: Page, ms: number, frames = GAME_PACE): 
 
 /** Milliseconds a tap waits for a touch at its point to reach its node (something over it going, as a view closes). */
 const REACH_MS = 1000;
+/** Milliseconds a tap waits beyond `REACH_MS` for a node that lies off the screen to come onto it. */
+const OFF_SCREEN_MS = 10_000;
 /** Each page's last tap: the node tapped and the nodes its touch went to (for a wait after it that times out). */
 const lastTaps = new WeakMap<Page, { path: string; takers: string[] }>();
 
@@ -212,7 +214,8 @@ type TapPoint = ReturnType<StartUpPage["tapPoint"]>;
 
 /**
  * Taps the centre of a node that is drawn now, once that point lies on the screen and a touch there reaches the
- * node (or, after `REACH_MS`, where it goes then: a node drawn over another may still be what is meant).
+ * node (or, after `REACH_MS`, where it goes then: a node drawn over another may still be what is meant; a point
+ * still off the screen is waited for up to `OFF_SCREEN_MS` more).
  */
 export async function tapNow(page: Page, path: string): Promise<void> {
   const at = `window.startUp.tapPoint(${JSON.stringify(path)})`;
@@ -224,6 +227,13 @@ export async function tapNow(page: Page, path: string): Promise<void> {
       .waitForFunction(`(${at}) === null || (${at}).reaches`, undefined, { timeout: REACH_MS, polling: 20 })
       .then(now, now);
     // gone meanwhile (the screen moved on under what lay over it): tapped where it was, as at once
+    p ??= first;
+    // still off the screen (a strip sliding in on a loaded machine): a tap there reaches nothing, so it waits
+    // longer for the node to come onto the screen
+    if (p && !p.inside)
+      p = await page
+        .waitForFunction(`(${at}) === null || (${at}).inside`, undefined, { timeout: OFF_SCREEN_MS, polling: 20 })
+        .then(now, now);
     p ??= first;
   }
   if (!p) throw new Error(`${path} is not shown`);
