@@ -19,6 +19,7 @@ import { SubscreenMain_bottom } from "../../src/game/subscreen/main/SubscreenMai
 import { BattleField_BG_Mijing } from "../../src/game/ui/battleBG/BattleField_BG_Mijing";
 import { stageBackground } from "../../src/game/ui/battleField/BattleFieldView";
 import { buildBattleFieldStage } from "../../src/game/ui/battleField/battleFieldStagePrefab";
+import { GameUIBase } from "../../src/game/ui/GameUIBase";
 import { UISkin } from "../../src/game/ui/UISkin";
 import { BundleType } from "../../src/lib/BundleType";
 import { Loader } from "../../src/lib/Loader";
@@ -63,7 +64,7 @@ export interface PicturesPage {
   takeAbsent(): string[];
   /** Shows a tab of the main screen. */
   tab(name: string): void;
-  /** Closes the views opened since its first call (the layers' children beyond those there then). */
+  /** Closes the views opened since its first call (the layers' children beyond those there then), as a player closes them. */
   closeViews(): void;
   /** The development entry's screen names, and opening one. */
   screens(): string[];
@@ -254,7 +255,21 @@ const pictures: PicturesPage = {
   },
   closeViews() {
     kept ??= new Set(layerNodes());
-    for (const n of layerNodes()) if (!kept.has(n)) n.destroy();
+    for (const n of layerNodes()) {
+      if (kept.has(n)) continue;
+      // closed as the player closes a view, without its animation, so that what it did on showing is undone (a
+      // view that hides the main screen shows it again); what is left is destroyed
+      // (a prefab may carry several views, one of them shown: the one its hide callbacks were given to)
+      const views = n.getComponents(GameUIBase);
+      const shown = views.filter((v) => v.onHideStart || v.onHideEnd);
+      for (const v of shown.length > 0 ? shown : views.slice(0, 1))
+        try {
+          v.removeUI(true);
+        } catch (e) {
+          console.error(`closing ${n.name} failed:`, e);
+        }
+      if (n.isValid) n.destroy();
+    }
   },
   screens: () => DevScreens.names(),
   open(name) {
