@@ -95,7 +95,22 @@ export async function mainScreen(run: WebRun, device: StartPageOptions["device"]
   return page;
 }
 
-/** Opens each screen, keeps its picture as `<prefix><name>.png` and returns what each lacked. */
+/** Whether the game's canvas shows a single colour (read on a grid of 16 by 16 points). */
+async function blank(page: Page): Promise<boolean> {
+  return (await page.evaluate(`(() => {
+    const c = document.getElementById("game");
+    const ctx = c.getContext("2d");
+    const seen = new Set();
+    for (let i = 0; i < 16; i++)
+      for (let j = 0; j < 16; j++) {
+        const d = ctx.getImageData(Math.floor(((i + 0.5) * c.width) / 16), Math.floor(((j + 0.5) * c.height) / 16), 1, 1).data;
+        seen.add(d.join(","));
+      }
+    return seen.size <= 1;
+  })()`)) as boolean;
+}
+
+/** Opens each screen, keeps its picture as `<prefix><name>.png` and returns what each lacked (a blank page too). */
 export async function openEach(page: Page, names: readonly string[], prefix: string): Promise<string[]> {
   const lacks: string[] = [];
   await absent(page);
@@ -109,6 +124,7 @@ export async function openEach(page: Page, names: readonly string[], prefix: str
       .waitForFunction("!window.startUp.busy()", undefined, { timeout: ANSWER_MS, polling: 50 })
       .catch(() => {});
     await page.screenshot({ path: join(shots, `${prefix}${name}.png`) });
+    if (await blank(page)) lacks.push(`${name}: the page shows one colour (nothing drawn)`);
     const missing = await lacking(page);
     if (missing.length) lacks.push(`${name}: ${missing.join(", ")}`);
     await page.evaluate("window.pictures.closeViews()");
