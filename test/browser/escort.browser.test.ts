@@ -72,12 +72,7 @@ describe.skipIf(!chromiumPath)("the escort road in the browser", () => {
     const entrance = `${MAIN}/n_scrollView/content/n_escort`;
     await until(page, `${pointOf(entrance)} !== null`, "the activities tab showed", 10_000);
     await passGameTime(page, 600);
-    // the tab's strip slides in: on a loaded machine the entrance may still lie off the screen
-    await tapWhen(page, entrance, {
-      condition: `window.startUp.tapPoint(${JSON.stringify(entrance)})?.reaches === true && ${IDLE}`,
-      what: "the escort entrance lay on the screen",
-      failShot: FAIL_SHOT,
-    });
+    await tap(page, entrance);
 
     // the road fills with the other players' carts
     const area = `${VIEW}/node_area`;

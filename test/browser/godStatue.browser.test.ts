@@ -16,7 +16,7 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { clearBoxesUntil } from "./mainScreenBoxes";
-import { buildPages, IDLE, passGameTime, tapWhen } from "./webRun";
+import { buildPages, passGameTime, tapWhen } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -103,12 +103,7 @@ describe.skipIf(!chromiumPath)("the god statue in the browser", () => {
     const entrance = `${MAIN}/n_scrollView/content/n_godStatue`;
     await passGameTime(page, 1000);
     for (let i = 0; i < 3 && !(await page.evaluate(shows(`${STATUE}/n_pops`))); i++) {
-      // (once it lies on the screen: on a loaded machine the strip may still be sliding in)
-      await tapWhen(page, entrance, {
-        condition: `window.startUp.tapPoint(${JSON.stringify(entrance)})?.reaches === true && ${IDLE}`,
-        what: "the statue's entrance lay on the screen",
-        failShot: "godStatue-failed.png",
-      });
+      await tap(page, entrance);
       await page.waitForFunction(shows(`${STATUE}/n_pops`), undefined, { timeout: 2000, polling: 50 }).catch(() => {});
     }
     await until(page, shows(`${STATUE}/n_pops`), "the statue showed", 10_000);
