@@ -41,7 +41,6 @@ import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { BubbleEffectTypeEnum as B } from "../effect/BubbleEffectType";
 import { RushEffect } from "../effect/RushEffect";
 import { outlineFieldLabels } from "../fieldLabels";
-import type { FrameAnimationList } from "../frameAnimation/FighterFrameAnimation";
 import { FrameAnimationManager } from "../frameAnimation/FrameAnimationManager";
 import { HeroAnimationTypeEnum as A } from "../frameAnimation/HeroAnimationTypeEnum";
 import type { HeroFrameAnimationFrame } from "../frameAnimation/HeroFrameAnimationFrame";
@@ -241,10 +240,6 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
   private iceShown = false;
   private meiHuoShown = false;
   private dingShown = false;
-  /** The looped list last looked up: its action, its direction and the list (the group's lists do not change). */
-  private loopType = -1;
-  private loopDirect = -1;
-  private loopList: FrameAnimationList<HeroFrameAnimationFrame> | null = null;
   /** The share of health the bar was last given. */
   private barShare = Number.NaN;
 
@@ -271,7 +266,6 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
     this.imageScaleBase = this.heroDataScale;
     for (const s of [this.image, this.iceImage, this.meiHuoImage, this.dingImage]) s?.setMaterial(0, stage.mat_default);
     this.animationGroup = FrameAnimationManager.instance.getHeroAnimationGroup(data.seedId);
-    this.loopType = -1;
     const ps = stage.posScale;
     node.setPosition(this.shownX(data.x), data.z * ps, this.shownZ(data.y));
     this.lastX = node.x;
@@ -441,13 +435,7 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
 
   /** The list of an action in the current direction, looping by the tick count. */
   private looped(type: A): HeroFrameAnimationFrame | null {
-    const d = this.directIndex;
-    if (type !== this.loopType || d !== this.loopDirect) {
-      this.loopList = this.animationGroup?.getList(type, d) ?? null;
-      this.loopType = type;
-      this.loopDirect = d;
-    }
-    const list = this.loopList;
+    const list = this.animationGroup?.getList(type, this.directIndex);
     return list && list.length > 0 ? (list[this.frameIndex % list.length] ?? null) : null;
   }
 

@@ -28,7 +28,6 @@ import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { BubbleEffectTypeEnum } from "../effect/BubbleEffectType";
 import { FighterAnimationTypeEnum as A } from "../frameAnimation/FighterAnimationTypeEnum";
-import type { FrameAnimationList } from "../frameAnimation/FighterFrameAnimation";
 import type { FighterFrameAnimationFrame } from "../frameAnimation/FighterFrameAnimationFrame";
 import type { FighterFrameAnimationGroup } from "../frameAnimation/FighterFrameAnimationGroup";
 import { FrameAnimationManager } from "../frameAnimation/FrameAnimationManager";
@@ -162,10 +161,6 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
   private stateStarted = false;
   /** Whether the frozen overlay is shown (kept here, so that a tick reads the overlay's node only to change it). */
   private iceShown = false;
-  /** The list last looked up: its action, its direction and the list (the group's lists do not change). */
-  private listType = -1;
-  private listDirect = -1;
-  private list: FrameAnimationList | null = null;
 
   /** The tint of a soldier type by colour index. */
   static get teamsColors(): Record<number, Color[]> {
@@ -207,7 +202,6 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
     node.setScale(s, s, s);
     node.setPosition(this.shownX(data.x), data.z * stage.posScale, this.shownZ(data.y));
     this.animationGroup = FrameAnimationManager.instance.getAnimationGroup(type);
-    this.listType = -1;
     const hit = SeedManagerSoldier.instance?.get(type)?.hitSEName ?? "";
     this.mutiSoundIndex =
       hit === "刀砍" ? MutiSoundTypeEnum.刀剑连续 : hit === "射箭" ? MutiSoundTypeEnum.弓箭连续 : -1;
@@ -250,18 +244,8 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
     this.lastFrame = entry;
   }
 
-  /** The group's list of an action in a direction. */
-  private listOf(type: number, d: number): FrameAnimationList | null {
-    if (type !== this.listType || d !== this.listDirect) {
-      this.list = this.animationGroup?.getList(type, d) ?? null;
-      this.listType = type;
-      this.listDirect = d;
-    }
-    return this.list;
-  }
-
   private showRandomMove(): void {
-    const list = this.listOf(A.移动, this.directIndex);
+    const list = this.animationGroup?.getList(A.移动, this.directIndex);
     if (!list || list.length === 0) return;
     this.show(list[Rand.rand.getInt(list.length)] ?? null);
   }
@@ -359,7 +343,7 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
     const d = this.directIndex;
     const f = this.soldier!;
     if (walks(state)) {
-      const list = this.listOf(A.移动, d);
+      const list = g.getList(A.移动, d);
       if (list && list.length > 0) this.show(list[this.frameIndex % list.length] ?? null);
       return;
     }
@@ -368,21 +352,21 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
       const sc = f.soldierSkillController;
       const ks = sc.sm.curState;
       let x = sc.sm.stateFrameIndex - 1 + (skip ? 0.5 : 0);
-      if (ks === K.技能前摇) this.show(phaseEntry(this.listOf(A.攻击前摇, d), x, sc.beforeFrozenFrameCount));
+      if (ks === K.技能前摇) this.show(phaseEntry(g.getList(A.攻击前摇, d), x, sc.beforeFrozenFrameCount));
       else if (ks === K.技能生效) {
-        if (g.animations[A.攻击间隔]) this.show(phaseEntry(this.listOf(A.攻击间隔, d), x, sc.atkIntervalFrameCount));
+        if (g.animations[A.攻击间隔]) this.show(phaseEntry(g.getList(A.攻击间隔, d), x, sc.atkIntervalFrameCount));
       } else if (ks === K.技能后摇 || ks === K.技能等合适距离) {
         const j = sc.afterFrozenFrameCount;
         x = f.frameIndex - (sc.afterFrozenEndFrameIndex - j) - 1;
         if (x < j) {
-          this.show(phaseEntry(this.listOf(A.攻击后摇, d), x + (skip ? 0.5 : 0), j));
+          this.show(phaseEntry(g.getList(A.攻击后摇, d), x + (skip ? 0.5 : 0), j));
           if (x === 0) this.playHitSound();
         }
       }
       return;
     }
     if (state === M.对冲站立 || state === M.进攻站立 || state === M.防守站立) {
-      const list = this.listOf(A.攻击后摇, d);
+      const list = g.getList(A.攻击后摇, d);
       if (list && list.length > 0) this.show(list[list.length - 1] ?? null);
       return;
     }
