@@ -236,10 +236,6 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
   private lastX = 0;
   private lastZ = 0;
   private lastY = 0;
-  /** Which overlays show (kept here, so that a tick reads an overlay's node only to change it). */
-  private iceShown = false;
-  private meiHuoShown = false;
-  private dingShown = false;
   /** The share of health the bar was last given. */
   private barShare = Number.NaN;
 
@@ -288,7 +284,6 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
     }
     this.image!.node.scaleY = this.imageScaleBase;
     for (const s of [this.iceImage, this.meiHuoImage, this.dingImage]) if (s) s.node.active = false;
-    this.iceShown = this.meiHuoShown = this.dingShown = false;
     if (this.iceImage) this.iceImage.spriteFrame = SpriteFrames.spriteFrameBingDong;
     if (this.meiHuoImage) this.meiHuoImage.spriteFrame = SpriteFrames.spriteFrameZhenHuo;
     if (this.dingImage) this.dingImage.spriteFrame = SpriteFrames.spriteFrameDing;
@@ -462,18 +457,9 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
     const frozen = h.isBingDong();
     const charmed = (h.meiHuo ?? 0) > 0;
     const pinned = h.dingShen > 0;
-    if (frozen !== this.iceShown && this.iceImage) {
-      this.iceShown = frozen;
-      this.iceImage.node.active = frozen;
-    }
-    if (charmed !== this.meiHuoShown && this.meiHuoImage) {
-      this.meiHuoShown = charmed;
-      this.meiHuoImage.node.active = charmed;
-    }
-    if (pinned !== this.dingShown && this.dingImage) {
-      this.dingShown = pinned;
-      this.dingImage.node.active = pinned;
-    }
+    if (this.iceImage) this.iceImage.node.active = frozen;
+    if (this.meiHuoImage) this.meiHuoImage.node.active = charmed;
+    if (this.dingImage) this.dingImage.node.active = pinned;
     // the simulation's states, read once: nothing of this tick's showing changes them
     const ms = this.moveState();
     const ss = this.skillState();

@@ -159,8 +159,6 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
   cacheX = 0;
   cacheY = 0;
   private stateStarted = false;
-  /** Whether the frozen overlay is shown (kept here, so that a tick reads the overlay's node only to change it). */
-  private iceShown = false;
 
   /** The tint of a soldier type by colour index. */
   static get teamsColors(): Record<number, Color[]> {
@@ -211,7 +209,6 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
       this.iceImage.spriteFrame = SpriteFrames.spriteFrameBingDong;
       this.iceImage.node.active = false;
     }
-    this.iceShown = false;
     const g = this.animationGroup;
     if (g) {
       this.directIndex = g.nearestDirection(this.shownHeading(data.towards));
@@ -306,10 +303,7 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
     node.setPosition(ox + 0.5 * (this.cacheX * ps - ox), oy + 0.5 * (tz * ps - oy), nz);
     node.zIndex = nz * StageConfig.ZIndexScale;
     const frozen = f.isBingDong();
-    if (frozen !== this.iceShown && this.iceImage) {
-      this.iceShown = frozen;
-      this.iceImage.node.active = frozen;
-    }
+    if (this.iceImage) this.iceImage.node.active = frozen;
     if (frozen || f.isXuanYun() || f.dingShen > 0) return;
     const g = this.animationGroup;
     if (g) {
