@@ -51,10 +51,12 @@ const ISOLATED_TESTS = isolatedTests();
 
 /** Each worker starts from the code the run's earlier workers compiled (see the file). */
 const CODE_CACHE = "test/support/codeCache.ts";
+/** Each worker takes the modules the run's earlier workers were handed from the run's folder (see the file). */
+const MODULE_STORE = "test/support/moduleStore.ts";
 
 const shared = {
   environment: "node" as const,
-  setupFiles: [CODE_CACHE],
+  setupFiles: [MODULE_STORE, CODE_CACHE],
   env: { TZ: deviceZone },
   testTimeout: 60000,
 };
@@ -65,7 +67,7 @@ const shared = {
 // workers that went on, each file's few thousand modules evaluated anew left a thread's heap growing by about
 // 10 MB a file (1.5 GB after some 130 files, 16 GB for the process's 15 threads), and a thread that reached its
 // heap's limit ended the whole run ("Worker exited unexpectedly").
-const goOn = { isolate: false, setupFiles: [CODE_CACHE, "test/support/freshModules.ts"] };
+const goOn = { isolate: false, setupFiles: [MODULE_STORE, CODE_CACHE, "test/support/freshModules.ts"] };
 
 // The files that take longest (in a clean clone's run, at its load: the browser files of 12 s and more, the node
 // files of half a minute and more), started first in their project, longest first: a clean clone has no timings of an earlier run, by which Vitest would start

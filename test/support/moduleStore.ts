@@ -1,0 +1,87 @@
+// A setup file of every test worker: the modules' transformed code shared between the workers of one run.
+// A worker asks the run's main process for each module it imports, one request after the other as the
+// modules' imports are evaluated: some nine hundred requests a node test file, all served by the one thread
+// that serves every worker, which was busy for most of the run, handing over the code the largest part of it.
+// Here the first worker to receive a module stores it in the run's folder (`codeCacheDir.ts`), named by the
+// hash of its URL (its fields on the first line, its code after them), and the workers after it read it from
+// there. Only modules named by their path from the root are kept (what the transforms resolved every import
+// to): their code is the same for every importer and, in a run that does not watch its files, for the whole
+// run. A store that cannot be read or written costs only the request it would have saved.
+import { createHash } from "node:crypto";
+import { readFileSync, renameSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { threadId } from "node:worker_threads";
+
+/** What the main process answers for a module: its code, or where the worker is to take it from. */
+type Fetched = { code?: string; file?: string | null; id?: string; url?: string; invalidate?: boolean };
+type Fetch = (id: string, importer: string | undefined, environment: string, ...rest: unknown[]) => Promise<Fetched>;
+type Rpc = { fetch: Fetch } & Record<PropertyKey, unknown>;
+type WorkerState = { rpc: Rpc };
+
+const STORED = Symbol.for("testModuleStore");
+const WORKER_STATE = "__vitest_worker__";
+
+/** Whether a module's answer is the same for any importer: an id that is a path from the root, no query. */
+export function keepable(id: string): boolean {
+  return id.startsWith("/") && !id.startsWith("/@") && !id.startsWith("//") && !id.includes("?");
+}
+
+/** Whether an answer holds the module itself (not where to take it from, nor a package to load as it is). */
+function whole(result: Fetched): boolean {
+  return typeof result.code === "string" && typeof result.id === "string";
+}
+
+/** A stored answer: its fields but the code on the first line, the code after it; null when there is none. */
+function read(file: string): Fetched | null {
+  let text: string;
+  try {
+    text = readFileSync(file, "utf8");
+  } catch {
+    return null; // not stored yet: asked for as before
+  }
+  const end = text.indexOf("\n");
+  if (end < 0) return null;
+  try {
+    const kept = { ...(JSON.parse(text.slice(0, end)) as Fetched), code: text.slice(end + 1) };
+    return whole(kept) ? kept : null;
+  } catch {
+    return null; // a damaged store: asked for as before
+  }
+}
+
+/** The worker's requests for modules, answered from the store in `dir` where it holds them. */
+export function storedFetch(fetch: Fetch, dir: string): Fetch {
+  let written = 0;
+  return async (id, importer, environment, ...rest) => {
+    if (!keepable(id)) return fetch(id, importer, environment, ...rest);
+    const file = join(dir, `m-${createHash("sha1").update(`${environment}\0${id}`).digest("hex")}`);
+    const kept = read(file);
+    if (kept) return kept;
+    const result = await fetch(id, importer, environment, ...rest);
+    if (whole(result)) {
+      // written under a name of this worker's own, then renamed: a reader sees a whole answer or none
+      const part = `${file}.${process.pid}.${threadId}.${written++}`;
+      try {
+        // (the main process tells the first worker to ask that nothing it holds of the module is kept; to the
+        // workers after it, it says what it would answer them: that the module is as it was)
+        writeFileSync(part, `${JSON.stringify({ ...result, code: undefined, invalidate: false })}\n${result.code}`);
+        renameSync(part, file);
+      } catch {
+        // not stored: the next worker asks the main process
+      }
+    }
+    return result;
+  };
+}
+
+const dir = process.env.TEST_MODULE_STORE_DIR;
+const host = globalThis as { [WORKER_STATE]?: WorkerState; [STORED]?: WeakSet<Rpc> };
+const state = host[WORKER_STATE];
+// (the worker's own requester answers every key it is asked for, so what was wrapped is kept apart)
+const wrapped = (host[STORED] ??= new WeakSet());
+if (dir && state && !wrapped.has(state.rpc)) {
+  const rpc = state.rpc;
+  const fetch = storedFetch((...args) => rpc.fetch(...args), dir);
+  state.rpc = new Proxy(rpc, { get: (target, key) => (key === "fetch" ? fetch : Reflect.get(target, key)) });
+  wrapped.add(state.rpc);
+}
