@@ -13,6 +13,7 @@ import { takeChestOnEntry } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
   chromiumPath,
+  dragIntoView,
   IDLE,
   LARGE_PHONE,
   openStartPage,
@@ -72,6 +73,8 @@ describe.skipIf(!chromiumPath)("the escort road in the browser", () => {
     const entrance = `${MAIN}/n_scrollView/content/n_escort`;
     await until(page, `${pointOf(entrance)} !== null`, "the activities tab showed", 10_000);
     await passGameTime(page, 600);
+    // the strip stands scrolled to its right end, this entrance (its first) cut by the screen's left edge
+    await dragIntoView(page, entrance);
     await tap(page, entrance);
 
     // the road fills with the other players' carts

@@ -15,7 +15,7 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
 import { SHARED_START_SOURCE, sharedBuild } from "./sharedBuild";
-import type { StartUpPage } from "./startUpHandle";
+import type { DesignBox, StartUpPage } from "./startUpHandle";
 
 /** Debian's Chromium, or null: the tests then skip, saying so. */
 export const chromiumPath = findChromium();
@@ -207,6 +207,8 @@ export async function passGameTime(page: Page, ms: number, frames = GAME_PACE): 
 const REACH_MS = 1000;
 /** Milliseconds a tap waits beyond `REACH_MS` for a node that lies off the screen to come onto it. */
 const OFF_SCREEN_MS = 10_000;
+/** Design units a drag into view moves a node beyond the screen's edge (the strip stops at its end). */
+const STRIP_MARGIN = 20;
 /** Each page's last tap: the node tapped and the nodes its touch went to (for a wait after it that times out). */
 const lastTaps = new WeakMap<Page, { path: string; takers: string[] }>();
 
@@ -253,6 +255,34 @@ export async function tapNow(page: Page, path: string): Promise<void> {
     p = (await page.evaluate(at)) as TapPoint;
     if (!p) return;
   }
+}
+
+/**
+ * Drags a strip (a scroll view) sideways as a finger does until a node on it lies whole on the screen: an entrance
+ * at the end of a strip scrolled to its other end stands cut by the screen's edge, and wholly off it where the
+ * strip came out a little wider. Up to three drags (the strip stops at its ends).
+ */
+export async function dragIntoView(page: Page, path: string): Promise<void> {
+  const box = `window.startUp.boxOf(${JSON.stringify(path)})`;
+  const whole = `((b, s) => b !== null && b.xMin >= 0 && b.xMax <= s.width)(${box}, window.startUp.screen())`;
+  for (let drag = 0; drag < 3; drag++) {
+    const [b, screen, p] = (await page.evaluate(
+      `[${box}, window.startUp.screen(), window.startUp.tapPoint(${JSON.stringify(path)})]`,
+    )) as [DesignBox | null, { width: number; height: number }, TapPoint];
+    if (!b || !p) throw new Error(`${path} is not shown`);
+    if (b.xMin >= 0 && b.xMax <= screen.width) return;
+    // along the strip from the middle of the page, by what lies off the screen and a margin (in page pixels)
+    const pagePerDesign = (page.viewportSize()?.width ?? screen.width) / screen.width;
+    const lack = b.xMin < 0 ? STRIP_MARGIN - b.xMin : screen.width - STRIP_MARGIN - b.xMax;
+    const from = (screen.width / 2) * pagePerDesign;
+    await until(page, IDLE, `the busy overlay over ${path} went`, 20_000);
+    await page.mouse.move(from, p.y);
+    await page.mouse.down();
+    await page.mouse.move(from + lack * pagePerDesign, p.y, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForFunction(whole, undefined, { timeout: 2000, polling: 20 }).catch(() => {});
+  }
+  await until(page, whole, `${path} lay whole on the screen after three drags`, 2000);
 }
 
 /** Taps a node once `condition` (by default: it is drawn and the busy overlay is down) holds within `ms`. */
