@@ -6,10 +6,10 @@
 // the hash of the code, and the workers after it start from that. V8 checks a cache against the code, its
 // own version and its flags, and compiles afresh (storing a new cache) where one does not fit.
 import { createHash } from "node:crypto";
-import { readFileSync, renameSync, writeFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import vm from "node:vm";
-import { threadId } from "node:worker_threads";
+import { writeWhole } from "./wholeFile";
 
 /** Code shorter than this is compiled as it comes: a cache would cost more than it saves. */
 const SMALLEST = 256;
@@ -21,17 +21,6 @@ const host = vm as typeof vm & { [PATCHED]?: boolean };
 if (dir && !host[PATCHED]) {
   host[PATCHED] = true;
   const plain = vm.runInThisContext;
-  let written = 0;
-  const store = (file: string, script: vm.Script) => {
-    // written under a name of this worker's own, then renamed: a reader sees a whole cache or none
-    const part = `${file}.${process.pid}.${threadId}.${written++}`;
-    try {
-      writeFileSync(part, script.createCachedData());
-      renameSync(part, file);
-    } catch {
-      // a cache not stored only costs the next worker its compile
-    }
-  };
   host.runInThisContext = ((code: string, options?: vm.RunningScriptOptions | string) => {
     if (typeof options !== "object" || !options.filename || code.length < SMALLEST) return plain(code, options);
     const file = join(dir, createHash("sha1").update(code).digest("hex"));
@@ -47,7 +36,7 @@ if (dir && !host[PATCHED]) {
     // the module's body is compiled when Vitest calls the function the code evaluates to
     return function (this: unknown, ...args: unknown[]) {
       const ran = (result as (...a: unknown[]) => unknown).apply(this, args);
-      store(file, script);
+      writeWhole(file, script.createCachedData());
       return ran;
     };
   }) as typeof vm.runInThisContext;

@@ -8,9 +8,9 @@
 // to): their code is the same for every importer and, in a run that does not watch its files, for the whole
 // run. A store that cannot be read or written costs only the request it would have saved.
 import { createHash } from "node:crypto";
-import { readFileSync, renameSync, writeFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { threadId } from "node:worker_threads";
+import { writeWhole } from "./wholeFile";
 
 /** What the main process answers for a module: its code, or where the worker is to take it from. */
 type Fetched = { code?: string; file?: string | null; id?: string; url?: string; invalidate?: boolean };
@@ -51,25 +51,16 @@ function read(file: string): Fetched | null {
 
 /** The worker's requests for modules, answered from the store in `dir` where it holds them. */
 export function storedFetch(fetch: Fetch, dir: string): Fetch {
-  let written = 0;
   return async (id, importer, environment, ...rest) => {
     if (!keepable(id)) return fetch(id, importer, environment, ...rest);
     const file = join(dir, `m-${createHash("sha1").update(`${environment}\0${id}`).digest("hex")}`);
     const kept = read(file);
     if (kept) return kept;
     const result = await fetch(id, importer, environment, ...rest);
-    if (whole(result)) {
-      // written under a name of this worker's own, then renamed: a reader sees a whole answer or none
-      const part = `${file}.${process.pid}.${threadId}.${written++}`;
-      try {
-        // (the main process tells the first worker to ask that nothing it holds of the module is kept; to the
-        // workers after it, it says what it would answer them: that the module is as it was)
-        writeFileSync(part, `${JSON.stringify({ ...result, code: undefined, invalidate: false })}\n${result.code}`);
-        renameSync(part, file);
-      } catch {
-        // not stored: the next worker asks the main process
-      }
-    }
+    // (the main process tells the first worker to ask that nothing it holds of the module is kept; to the
+    // workers after it, it says what it would answer them: that the module is as it was)
+    if (whole(result))
+      writeWhole(file, `${JSON.stringify({ ...result, code: undefined, invalidate: false })}\n${result.code}`);
     return result;
   };
 }
