@@ -117,6 +117,9 @@ describe.skipIf(!chromiumPath)("the chat and friends screens in Chromium", () =>
     await tap(page, "GameUIRoot/UI/SubscreenMain/bottom/buttons/city", "the city tab");
     // the strip takes its place above the bottom bar on the layout pass after it shows
     await passGameTime(page, 1000);
+    // the offer that the level reached queued pops once the main screen is left untouched a moment (by the device's
+    // clock, which a loaded machine runs on between two steps): it is closed first, or it takes the strip's tap
+    await closeOffer(page);
     await tap(page, "GameUIRoot/UI/SubscreenMain/n_chat", "the chat strip");
     await until(
       page,
