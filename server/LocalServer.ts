@@ -232,6 +232,8 @@ export class LocalServer implements LocalGame {
   private sweepTimer: (() => void) | null = null;
   private readonly features: readonly LocalFeature[];
   private readonly timers = new Set<() => void>();
+  /** Set once `stop` begins: no delay is started after it (closing connections would start the sweep's). */
+  private stopped = false;
   private readonly serverTimers: ServerTimers;
   private readonly logLine: (line: string) => void;
   private readonly clockSeconds: () => number;
@@ -404,6 +406,7 @@ export class LocalServer implements LocalGame {
   }
 
   async stop(): Promise<void> {
+    this.stopped = true;
     this.sweepTimer = null;
     for (const cancel of this.timers) cancel();
     this.timers.clear();
@@ -448,8 +451,12 @@ export class LocalServer implements LocalGame {
     return out;
   }
 
-  /** Runs `fn` after `ms` milliseconds, unless the server stops first; the answer cancels it. */
+  /**
+   * Runs `fn` after `ms` milliseconds, unless the server stops first; the answer cancels it. A stopped (or
+   * stopping) server runs nothing later: a pending delay would keep the stopped server and all it holds alive.
+   */
   later(ms: number, fn: () => void): () => void {
+    if (this.stopped) return () => {};
     const cancel = this.serverTimers.set(() => {
       this.timers.delete(cancel);
       fn();

@@ -187,6 +187,31 @@ describe("what the server keeps", () => {
     await other.ask("RoleCheckDayPassed", {}, 3);
     expect(server.keptStats()).toMatchObject({ answers: 2, tokens: 1 });
   });
+
+  it("leaves no delay pending once stopped, though the stop closes a logged-in connection", async () => {
+    const pending = new Set<() => void>();
+    const timers = {
+      set(fn: () => void, ms: number) {
+        const t = setTimeout(() => {
+          pending.delete(fn);
+          fn();
+        }, ms);
+        pending.add(fn);
+        return () => {
+          clearTimeout(t);
+          pending.delete(fn);
+        };
+      },
+    };
+    const server = await LocalServer.start({ sampleDir, log: () => {}, timers });
+    const p = await Player.login(server, (await choose(server, RETURNING_PLATFORM_ID)).token);
+    await p.ask("RoleCheckDayPassed", {}, 2);
+    await server.stop();
+    await p.closed;
+    await new Promise((r) => setTimeout(r, 20));
+    // (the closed connection's kept answers would have waited a reconnection window, holding the stopped server)
+    expect(pending.size).toBe(0);
+  });
 });
 
 describe("a connection before its login", () => {
