@@ -4,8 +4,11 @@
 // goes on cheaper than a new one), and what an earlier file may have left changed on the worker's globals is
 // put back: the console's methods (the game's login silences `console.log`), timers, stubbed globals and
 // environment settings, and `fetch`'s connections (an earlier file's requests still queued on a kept-alive
-// connection would be answered by this file's servers). Files that mock modules or change the process's
-// device zone run in workers of their own instead (see `vitest.config.ts`).
+// connection would be answered by this file's servers), and the mock functions and spies of the earlier files
+// (Vitest keeps every one it ever made for `vi.clearAllMocks`, each holding what it stood for, and with it the
+// whole module graph of the file that made it: the worker's heap grew by the graph of each file it ran). Files
+// that mock modules or change the process's device zone run in workers of their own instead (see
+// `vitest.config.ts`).
 import { vi } from "vitest";
 
 const KEPT = "__freshModulesConsole";
@@ -25,6 +28,30 @@ if (used) {
   dispatchers[FETCH_DISPATCHER] = new used.constructor();
   void used.destroy().catch(() => {});
 }
+/**
+ * Lets go of the mock functions the worker's earlier files made. Vitest lists them in a set of its own, which
+ * `vi.clearAllMocks` walks first thing: the set is taken there and emptied, once it is seen to hold only mock
+ * functions (else it is left as it is, and only the memory is lost).
+ */
+function dropEarlierMocks(): void {
+  vi.restoreAllMocks();
+  const forEach = Set.prototype.forEach;
+  let registry: Set<unknown> | undefined;
+  Set.prototype.forEach = function (this: Set<unknown>, ...args: Parameters<Set<unknown>["forEach"]>) {
+    registry ??= this;
+    return forEach.apply(this, args);
+  };
+  try {
+    vi.clearAllMocks();
+  } finally {
+    Set.prototype.forEach = forEach;
+  }
+  const isMock = (m: unknown) =>
+    typeof m === "function" && (m as { _isMockFunction?: unknown })._isMockFunction === true;
+  if (registry && [...registry].every(isMock)) registry.clear();
+}
+
+dropEarlierMocks();
 vi.useRealTimers();
 vi.unstubAllGlobals();
 vi.unstubAllEnvs();
