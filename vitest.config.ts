@@ -49,6 +49,22 @@ function isolatedTests(): string[] {
 }
 const ISOLATED_TESTS = isolatedTests();
 
+/**
+ * How a node test file that starts the whole client imports it: through the test runners of the client's start-up,
+ * its campaign and modes, or the headless runs. Each such file evaluates some 3,400 modules.
+ */
+const STARTS_THE_CLIENT =
+  /from "(?:\.\.?\/)+(?:test\/)?support\/(?:startUpRun|campaignRun|clientRuns|modeRuns|hexTrapScreens|chestLevelRun|guideRun)"|from "(?:\.\.?\/)+tools\/(?:clientRun|headlessRun)"/;
+
+/** The node test files that start the whole client (and need no process of their own). */
+function clientTests(): string[] {
+  const isolated = new Set(ISOLATED_TESTS);
+  return TEST_FOLDERS.flatMap(testFiles)
+    .filter((f) => !f.startsWith("test/browser/") && !isolated.has(f))
+    .filter((f) => STARTS_THE_CLIENT.test(readFileSync(join(ROOT, f), "utf8")));
+}
+const CLIENT_TESTS = clientTests();
+
 /** Each worker starts from the code the run's earlier workers compiled (see the file). */
 const CODE_CACHE = "test/support/codeCache.ts";
 /** Each worker takes the modules the run's earlier workers were handed from the run's folder (see the file). */
@@ -61,12 +77,14 @@ const shared = {
   testTimeout: 60000,
 };
 
-// The browser test files run in workers that go on to the next file (`isolate: false`), each keeping its
-// Chromium: each file still starts afresh (`test/support/freshModules.ts`: the earlier file's modules let go,
-// the globals it may have changed put back). The node test files run isolated, a new worker a file: in
-// workers that went on, each file's few thousand modules evaluated anew left a thread's heap growing by about
-// 10 MB a file (1.5 GB after some 130 files, 16 GB for the process's 15 threads), and a thread that reached its
-// heap's limit ended the whole run ("Worker exited unexpectedly").
+// The browser test files, and the node files that start the whole client, run in workers that go on to the
+// next file (`isolate: false`), each browser worker keeping its Chromium: each file still starts afresh
+// (`test/support/freshModules.ts`: the earlier file's modules and mocks let go, the globals it may have changed
+// put back). A client file's worker that goes on evaluates its 3,400 modules anew from the code the isolate already
+// compiled (the node phase at 2,100-2,220 busy processor seconds against 2,415, 162-171 s against 185). The other
+// node test files run isolated, a new worker a file: with all of them in workers that went on, the process's 15
+// threads grew to 16 GB between their collections and one of them ended the whole run ("Worker exited
+// unexpectedly").
 const goOn = { isolate: false, setupFiles: [MODULE_STORE, CODE_CACHE, "test/support/freshModules.ts"] };
 
 // The files that take longest (in a clean clone's run, at its load: the browser files of 12 s and more, the node
@@ -196,7 +214,17 @@ export default defineConfig({
           // threads fetch their modules faster than child processes do
           pool: "threads",
           include: TEST_FOLDERS.map((dir) => `${dir}/**/*.test.ts`),
-          exclude: [...configDefaults.exclude, BROWSER_TESTS, ...ISOLATED_TESTS],
+          exclude: [...configDefaults.exclude, BROWSER_TESTS, ...ISOLATED_TESTS, ...CLIENT_TESTS],
+        },
+      },
+      {
+        plugins: [sourcesOnDisk(), sharedTransforms()],
+        test: {
+          ...shared,
+          ...goOn,
+          name: "client",
+          pool: "threads",
+          include: CLIENT_TESTS,
         },
       },
       {
