@@ -14,17 +14,24 @@ import { writeWhole } from "./wholeFile";
 /** Code shorter than this is compiled as it comes: a cache would cost more than it saves. */
 const SMALLEST = 256;
 const PATCHED = Symbol.for("testCodeCache");
+const KNOWN = Symbol.for("testCodeCacheKnown");
 
 const dir = process.env.TEST_CODE_CACHE_DIR;
 const host = vm as typeof vm & { [PATCHED]?: boolean };
+/**
+ * The caches this worker has read and V8 took, by their code: a worker that goes on from file to file is handed
+ * the same code again in each (`moduleStore.ts`), and finds its cache without hashing or reading it again.
+ */
+const known = ((globalThis as { [KNOWN]?: Map<string, Buffer> })[KNOWN] ??= new Map());
 
 if (dir && !host[PATCHED]) {
   host[PATCHED] = true;
   const plain = vm.runInThisContext;
   host.runInThisContext = ((code: string, options?: vm.RunningScriptOptions | string) => {
     if (typeof options !== "object" || !options.filename || code.length < SMALLEST) return plain(code, options);
+    let cachedData = known.get(code);
+    if (cachedData) return new vm.Script(code, { ...options, cachedData }).runInThisContext(options);
     const file = join(dir, createHash("sha1").update(code).digest("hex"));
-    let cachedData: Buffer | undefined;
     try {
       cachedData = readFileSync(file);
     } catch {
@@ -32,6 +39,7 @@ if (dir && !host[PATCHED]) {
     }
     const script = new vm.Script(code, { ...options, cachedData });
     const result: unknown = script.runInThisContext(options);
+    if (cachedData && !script.cachedDataRejected) known.set(code, cachedData);
     if ((cachedData && !script.cachedDataRejected) || typeof result !== "function") return result;
     // the module's body is compiled when Vitest calls the function the code evaluates to
     return function (this: unknown, ...args: unknown[]) {

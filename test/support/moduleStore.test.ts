@@ -55,6 +55,19 @@ describe("the workers' shared modules", () => {
     expect(asked).toEqual(["/src/a.ts", "/src/a.ts"]);
   });
 
+  it("answers a worker's later files from what it read or stored once, each a copy of its own", async () => {
+    const { asked, fetch, dir } = main();
+    const held = new Map();
+    const first = await storedFetch(fetch, dir, held)("/src/a.ts", undefined, "ssr");
+    // the store emptied: the worker still has the module, as the workers after it would be told
+    rmSync(dir, { recursive: true, force: true });
+    const take = storedFetch(fetch, dir, held);
+    const again = await take("/src/a.ts", "/src/b.ts", "ssr");
+    expect([asked, again]).toEqual([["/src/a.ts"], { ...first, invalidate: false }]);
+    (again as { invalidate?: boolean }).invalidate = true;
+    expect((await take("/src/a.ts", undefined, "ssr")).invalidate).toBe(false);
+  });
+
   it("passes on, and keeps nothing of, what is not a module's own code", async () => {
     const external = { externalize: "/repo/node_modules/x/index.js", type: "module" };
     const { asked, fetch, dir } = main((id) => (id === "/src/ext.js" ? external : undefined) as object);

@@ -19,6 +19,7 @@ type Rpc = { fetch: Fetch } & Record<PropertyKey, unknown>;
 type WorkerState = { rpc: Rpc };
 
 const STORED = Symbol.for("testModuleStore");
+const HELD = Symbol.for("testModuleStoreHeld");
 const WORKER_STATE = "__vitest_worker__";
 
 /** Whether a module's answer is the same for any importer: an id that is a path from the root, no query. */
@@ -49,30 +50,48 @@ function read(file: string): Fetched | null {
   }
 }
 
-/** The worker's requests for modules, answered from the store in `dir` where it holds them. */
-export function storedFetch(fetch: Fetch, dir: string): Fetch {
+/**
+ * The worker's requests for modules, answered from the store in `dir` where it holds them. What the worker has
+ * read or stored once is answered again from `held` (a worker that goes on from file to file asks for its modules
+ * again in each file: the same answers, and the same code, which the code cache then knows by sight).
+ */
+export function storedFetch(fetch: Fetch, dir: string, held = new Map<string, Fetched>()): Fetch {
   return async (id, importer, environment, ...rest) => {
     if (!keepable(id)) return fetch(id, importer, environment, ...rest);
-    const file = join(dir, `m-${createHash("sha1").update(`${environment}\0${id}`).digest("hex")}`);
+    const key = `${environment}\0${id}`;
+    const had = held.get(key);
+    if (had) return { ...had };
+    const file = join(dir, `m-${createHash("sha1").update(key).digest("hex")}`);
     const kept = read(file);
-    if (kept) return kept;
+    if (kept) {
+      held.set(key, kept);
+      return { ...kept };
+    }
     const result = await fetch(id, importer, environment, ...rest);
     // (the main process tells the first worker to ask that nothing it holds of the module is kept; to the
-    // workers after it, it says what it would answer them: that the module is as it was)
-    if (whole(result))
-      writeWhole(file, `${JSON.stringify({ ...result, code: undefined, invalidate: false })}\n${result.code}`);
+    // workers after it, and to this one's later files, it says what it would answer them: that the module is as
+    // it was)
+    if (whole(result)) {
+      const later = { ...result, invalidate: false };
+      writeWhole(file, `${JSON.stringify({ ...later, code: undefined })}\n${result.code}`);
+      held.set(key, later);
+    }
     return result;
   };
 }
 
 const dir = process.env.TEST_MODULE_STORE_DIR;
-const host = globalThis as { [WORKER_STATE]?: WorkerState; [STORED]?: WeakSet<Rpc> };
+const host = globalThis as {
+  [WORKER_STATE]?: WorkerState;
+  [STORED]?: WeakSet<Rpc>;
+  [HELD]?: Map<string, Fetched>;
+};
 const state = host[WORKER_STATE];
 // (the worker's own requester answers every key it is asked for, so what was wrapped is kept apart)
 const wrapped = (host[STORED] ??= new WeakSet());
 if (dir && state && !wrapped.has(state.rpc)) {
   const rpc = state.rpc;
-  const fetch = storedFetch((...args) => rpc.fetch(...args), dir);
+  const fetch = storedFetch((...args) => rpc.fetch(...args), dir, (host[HELD] ??= new Map()));
   state.rpc = new Proxy(rpc, { get: (target, key) => (key === "fetch" ? fetch : Reflect.get(target, key)) });
   wrapped.add(state.rpc);
 }
