@@ -167,6 +167,9 @@ const LONG_FIRST = [
   "test/corpus/",
   "test/warBattleTwoClients.",
   "test/readmeExamples.",
+  // the registry walk: every module of the program imported, one after another (26 s); started among the last, it
+  // ended the node phase alone some 11 s after the other files
+  "test/classesNotBuiltYet.",
   "test/client.e2e.",
   "test/headlessPace.",
   "test/playersCampaign.",
