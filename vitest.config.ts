@@ -49,22 +49,6 @@ function isolatedTests(): string[] {
 }
 const ISOLATED_TESTS = isolatedTests();
 
-/**
- * How a node test file that starts the whole client imports it: through the test runners of the client's start-up,
- * its campaign and modes, or the headless runs. Each such file evaluates some 3,400 modules.
- */
-const STARTS_THE_CLIENT =
-  /from "(?:\.\.?\/)+(?:test\/)?support\/(?:startUpRun|campaignRun|clientRuns|modeRuns|hexTrapScreens|chestLevelRun|guideRun)"|from "(?:\.\.?\/)+tools\/(?:clientRun|headlessRun)"/;
-
-/** The node test files that start the whole client (and need no process of their own). */
-function clientTests(): string[] {
-  const isolated = new Set(ISOLATED_TESTS);
-  return TEST_FOLDERS.flatMap(testFiles)
-    .filter((f) => !f.startsWith("test/browser/") && !isolated.has(f))
-    .filter((f) => STARTS_THE_CLIENT.test(readFileSync(join(ROOT, f), "utf8")));
-}
-const CLIENT_TESTS = clientTests();
-
 /** Each worker starts from the code the run's earlier workers compiled (see the file). */
 const CODE_CACHE = "test/support/codeCache.ts";
 /** Each worker takes the modules the run's earlier workers were handed from the run's folder (see the file). */
@@ -77,14 +61,14 @@ const shared = {
   testTimeout: 60000,
 };
 
-// The browser test files, and the node files that start the whole client, run in workers that go on to the
-// next file (`isolate: false`), each browser worker keeping its Chromium: each file still starts afresh
-// (`test/support/freshModules.ts`: the earlier file's modules and mocks let go, the globals it may have changed
-// put back). A client file's worker that goes on evaluates its 3,400 modules anew from the code the isolate already
-// compiled (the node phase at 2,100-2,220 busy processor seconds against 2,415, 162-171 s against 185). The other
-// node test files run isolated, a new worker a file: with all of them in workers that went on, the process's 15
-// threads grew to 16 GB between their collections and one of them ended the whole run ("Worker exited
-// unexpectedly").
+// The node and browser test files run in workers that go on to the next file (`isolate: false`), each browser
+// worker keeping its Chromium: each file still starts afresh (`test/support/freshModules.ts`: the earlier file's
+// modules and mocks let go, the globals it may have changed put back). A worker that goes on evaluates a file's
+// modules anew from the code its isolate already compiled, and from the answers and code caches it read once
+// (`moduleStore.ts`, `codeCache.ts`): the node phase in 138-141 s and 1,750-1,820 busy processor seconds, against
+// 206 s and 2,743 with a new worker a file, in runs made in a row. (Vitest's list of every mock it made held each
+// file's module graph: with it kept, a thread's heap grew by some 10-35 MB a file; the earlier files' mocks are now
+// let go.) The process's threads grow to some 12-13 GB between their collections.
 const goOn = { isolate: false, setupFiles: [MODULE_STORE, CODE_CACHE, "test/support/freshModules.ts"] };
 
 // The files that take longest (in a clean clone's run, at its load: the browser files of 12 s and more, the node
@@ -213,21 +197,12 @@ export default defineConfig({
         plugins: [sourcesOnDisk(), sharedTransforms()],
         test: {
           ...shared,
+          ...goOn,
           name: "node",
           // threads fetch their modules faster than child processes do
           pool: "threads",
           include: TEST_FOLDERS.map((dir) => `${dir}/**/*.test.ts`),
-          exclude: [...configDefaults.exclude, BROWSER_TESTS, ...ISOLATED_TESTS, ...CLIENT_TESTS],
-        },
-      },
-      {
-        plugins: [sourcesOnDisk(), sharedTransforms()],
-        test: {
-          ...shared,
-          ...goOn,
-          name: "client",
-          pool: "threads",
-          include: CLIENT_TESTS,
+          exclude: [...configDefaults.exclude, BROWSER_TESTS, ...ISOLATED_TESTS],
         },
       },
       {
