@@ -9,6 +9,8 @@
 // whole module graph of the file that made it: the worker's heap grew by the graph of each file it ran). Files
 // that mock modules or change the process's device zone run in workers of their own instead (see
 // `vitest.config.ts`).
+import v8 from "node:v8";
+import vm from "node:vm";
 import { vi } from "vitest";
 
 const KEPT = "__freshModulesConsole";
@@ -51,8 +53,23 @@ function dropEarlierMocks(): void {
   if (registry && [...registry].every(isMock)) registry.clear();
 }
 
+/**
+ * A worker's heap above which the file starts with a full collection. A worker that goes on grows its heap between
+ * collections by what each file let go (a client file's graph is some 35 MB), up to about 1.2 GB: with 15 such
+ * threads beside the type check and the lint, a machine of 24 GB ran out of memory.
+ */
+const COLLECT_ABOVE_BYTES = 512 * 1024 * 1024;
+
+/** A full collection of the worker's heap, once it holds more than `COLLECT_ABOVE_BYTES`. */
+function collectWhenLarge(): void {
+  if (process.memoryUsage().heapUsed <= COLLECT_ABOVE_BYTES) return;
+  v8.setFlagsFromString("--expose-gc");
+  (vm.runInNewContext("gc") as () => void)();
+}
+
 dropEarlierMocks();
 vi.useRealTimers();
 vi.unstubAllGlobals();
 vi.unstubAllEnvs();
 vi.resetModules();
+collectWhenLarge();
