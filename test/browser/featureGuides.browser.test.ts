@@ -31,11 +31,25 @@ let browser: Browser;
 let server: StaticServer;
 let game: LocalServer;
 
+/** The server's zone (UTC+8), in seconds east of UTC. */
+const SERVER_ZONE_SECONDS = 8 * 3600;
+
+/**
+ * The local server's clock: the wall clock, six hours back when the run starts in or near the season war's daily
+ * fight hours (19:00-22:00 in the server's zone). A player who enters the main screen then is first reminded that
+ * the war has begun, in the guide's own dialog, and this file's guides wait behind it.
+ */
+function clockOutsideWarHours(): () => number {
+  const hour = ((((Date.now() / 1000 + SERVER_ZONE_SECONDS) % 86_400) + 86_400) % 86_400) / 3600;
+  const shift = hour >= 18 && hour < 23 ? -6 * 3600 : 0;
+  return () => Date.now() / 1000 + shift;
+}
+
 beforeAll(async () => {
   if (!chromiumPath) return;
   const roots = await buildPages("web-featureGuides");
   const out = roots[0]!;
-  game = await LocalServer.start({ sampleDir, record: true });
+  game = await LocalServer.start({ sampleDir, record: true, clock: clockOutsideWarHours() });
   const settings = { serverRootHttp: game.httpRoot, serverRootWs: game.wsRoot, contentRoot: game.contentRoot };
   writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
   mkdirSync(shots, { recursive: true });
