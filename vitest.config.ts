@@ -65,10 +65,11 @@ const shared = {
 // worker keeping its Chromium: each file still starts afresh (`test/support/freshModules.ts`: the earlier file's
 // modules and mocks let go, the globals it may have changed put back). A worker that goes on evaluates a file's
 // modules anew from the code its isolate already compiled, and from the answers and code caches it read once
-// (`moduleStore.ts`, `codeCache.ts`): the node phase in 138-141 s and 1,750-1,820 busy processor seconds, against
-// 206 s and 2,743 with a new worker a file, in runs made in a row. (Vitest's list of every mock it made held each
-// file's module graph: with it kept, a thread's heap grew by some 10-35 MB a file; the earlier files' mocks are now
-// let go.) The process's threads grow to some 12-13 GB between their collections.
+// (`moduleStore.ts`, `codeCache.ts`): the node phase in 125 s and 1,608 busy processor seconds, against 206 s and
+// 2,743 with a new worker a file, in runs made in a row. (Vitest's list of every mock it made held each file's module
+// graph: with it kept, a thread's heap grew by some 35-50 MB a client file; the earlier files' mocks are now let go.)
+// A file starts with a full collection once its worker's heap is large: else the threads grew to 12-13 GB between
+// their collections, and beside the type check and the lint a machine of 24 GB ran out of memory; now at most 9 GB.
 const goOn = { isolate: false, setupFiles: [MODULE_STORE, CODE_CACHE, "test/support/freshModules.ts"] };
 
 // The files that take longest (in a clean clone's run, at its load: the browser files of 12 s and more, the node
