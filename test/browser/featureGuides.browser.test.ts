@@ -12,6 +12,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GUIDE_ESCORT_PLATFORM_ID } from "../../server/guideAccounts";
 import { LocalServer } from "../../server/LocalServer";
 import { emptyChest } from "../../server/local/rewards";
+import { SampleTables } from "../../server/local/SampleTables";
+import { dailyWindow } from "../../server/local/seasonWar/warTime";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { FLAGGED } from "../../src/game/ui/guide/GuideManager";
 import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
@@ -31,17 +33,16 @@ let browser: Browser;
 let server: StaticServer;
 let game: LocalServer;
 
-/** The server's zone (UTC+8), in seconds east of UTC. */
-const SERVER_ZONE_SECONDS = 8 * 3600;
-
 /**
- * The local server's clock: the wall clock, six hours back when the run starts in or near the season war's daily
- * fight hours (19:00-22:00 in the server's zone). A player who enters the main screen then is first reminded that
- * the war has begun, in the guide's own dialog, and this file's guides wait behind it.
+ * The local server's clock: the wall clock, moved back to an hour before the season war's daily fight window when
+ * the run starts in it or within an hour of it. A player who enters the main screen in the window is first reminded
+ * that the war has begun, in the guide's own dialog, and this file's guides wait behind it.
  */
 function clockOutsideWarHours(): () => number {
-  const hour = ((((Date.now() / 1000 + SERVER_ZONE_SECONDS) % 86_400) + 86_400) % 86_400) / 3600;
-  const shift = hour >= 18 && hour < 23 ? -6 * 3600 : 0;
+  const now = Date.now() / 1000;
+  const [begin, end] = dailyWindow(now, new SampleTables(sampleDir).settings("warSetting"));
+  const before = begin - 3600;
+  const shift = now > before && now < end + 3600 ? before - now : 0;
   return () => Date.now() / 1000 + shift;
 }
 
