@@ -40,7 +40,7 @@ function viewOf<T>(cls: abstract new (...a: any[]) => T): T | null {
 
 beforeAll(async () => {
   server = await startEngineClockServer({ sampleDir });
-  Object.assign(MENTOR_TIMING, { joinMs: 40, rivalFinishMs: 40 });
+  Object.assign(MENTOR_TIMING, { joinMs: 40, rivalFinishMs: 2000 });
 });
 afterAll(async () => {
   Object.assign(MENTOR_TIMING, timing);
