@@ -3,7 +3,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { configDefaults, defineConfig } from "vitest/config";
 import { BaseSequencer, type TestSpecification } from "vitest/node";
-import { sharedTransforms, sourcesOnDisk, warmUp } from "./test/support/vitePlugins";
+import { sharedTransforms, sourcesOnDisk, warmUp } from "./test/support/vitePlugins.ts";
 
 const jsonReport = process.env.VITEST_JSON_REPORT;
 
