@@ -211,7 +211,7 @@ async function playStage(web: WebRun, stage: Stage): Promise<void> {
   const page = await context.newPage();
   const problems: string[] = [];
   page.on("pageerror", (e) => problems.push(e.message));
-  await page.goto(`${web.server.url}battle.html?account=${stage.account}`);
+  await page.goto(`${web.server.url}battle.html?account=${stage.account}&draws=all`);
   await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk", "the consent panel showed", 30_000);
   const start = `${UI}/SubscreenMain/views/fight/button_start`;
   await clearBoxesUntil(page, start, "the main screen showed");

@@ -43,7 +43,9 @@ export async function run(): Promise<void> {
       const page = await context.newPage();
       const problems: string[] = [];
       page.on("pageerror", (e) => problems.push(e.message));
-      await page.goto(`${web.server.url}start.html?account=${RETURNING_PLATFORM_ID}`, { waitUntil: "commit" });
+      await page.goto(`${web.server.url}start.html?account=${RETURNING_PLATFORM_ID}&draws=all`, {
+        waitUntil: "commit",
+      });
       await page.waitForFunction(firstDrawn(LOGIN, "loginAt"), undefined, { timeout: 30_000, polling: "raf" });
       await page.waitForFunction(firstDrawn(MAIN, "mainAt"), undefined, { timeout: 30_000, polling: "raf" });
       const r = (await page.evaluate(

@@ -30,7 +30,7 @@ describe.skipIf(!chromiumPath)("the team maze's kept cell pictures in Chromium",
     const page = await context.newPage();
     const problems: string[] = [];
     page.on("pageerror", (e) => problems.push(e.message));
-    await page.goto(`${run.server.url}hiveKept.html?account=${VETERAN_PLATFORM_ID}&open=HiveView&stage=2`);
+    await page.goto(`${run.server.url}hiveKept.html?account=${VETERAN_PLATFORM_ID}&open=HiveView&stage=2&draws=all`);
     await tapWhen(page, CONSENT, { what: "the consent panel showed", ms: 30_000, failShot: FAIL_SHOT });
     await until(page, drawn(`${VIEW}/buttons/btn_close`), "the maze view opened", 60_000, FAIL_SHOT);
     expect(await page.evaluate("window.hiveKept.revealAll()")).toBeGreaterThan(200);

@@ -175,7 +175,27 @@ const EXTRA_FRAME_MS = 1000 / 60;
 let ahead = 0;
 const wallNow = performance.now.bind(performance);
 performance.now = () => wallNow() + ahead;
+/**
+ * The page draws its scene on every other animation frame, while its engine still runs on each one, as the page's
+ * own loop runs it: the tests read the scene, tap it and take its pictures, none of which needs each frame drawn,
+ * and the drawing is most of what a page costs the machine while a test waits on it. `draws=all` in the page's
+ * address draws every frame, for the tests and benchmarks of the drawing itself.
+ */
+const DRAW_EVERY = new URLSearchParams(window.location.search).get("draws") === "all" ? 1 : 2;
+let animationFrames = 0;
+const noDraw = () => {};
 const pageFrame = WebFrameLoop.prototype.frame;
+/** The loop's frame with its drawing left out (the loop's own fields, as its frame reads them). */
+function frameUndrawn(loop: WebFrameLoop): void {
+  const own = loop as unknown as { _draw: () => void };
+  const draw = own._draw;
+  own._draw = noDraw;
+  try {
+    pageFrame.call(loop);
+  } finally {
+    own._draw = draw;
+  }
+}
 WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
   // the loop's own frame stays as long as the wall clock's: the time the clock ran ahead was stepped here
   const loop = this as unknown as { _last: number };
@@ -190,7 +210,8 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
       console.error("[web] frame:", e);
     }
   }
-  pageFrame.call(this);
+  if (++animationFrames % DRAW_EVERY === 0) pageFrame.call(this);
+  else frameUndrawn(this);
 };
 
 /**
@@ -377,9 +398,11 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
       const w = Math.min(c.width - x, Math.ceil((box.xMax - box.xMin) * kx));
       const h = Math.min(c.height - y, Math.ceil((box.yMax - box.yMin) * ky));
       if (w <= 0 || h <= 0) return 0;
-      // the loop is held so that the scene does not move between the two pictures
+      // the loop is held so that the scene does not move between the two pictures; the scene as it stands now
+      // is drawn first as a frame draws it (the page's last frame may have stepped the engine without drawing)
       e.loop.stop();
       try {
+        e.renderer.render();
         const drawn = ctx.getImageData(x, y, w, h).data;
         e.renderer.invalidate();
         e.renderer.render();
