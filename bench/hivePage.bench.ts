@@ -68,7 +68,7 @@ export async function run(): Promise<void> {
     const page = await context.newPage();
     const problems: string[] = [];
     page.on("pageerror", (e) => problems.push(e.message));
-    await page.goto(`${web.server.url}hive.html?account=${VETERAN_PLATFORM_ID}&open=HiveView&stage=${STAGE}`);
+    await page.goto(`${web.server.url}hive.html?account=${VETERAN_PLATFORM_ID}&open=HiveView&stage=${STAGE}&draws=all`);
     await until(page, drawn(CONSENT), "the consent panel showed", 30_000);
     const p = (await page.evaluate(`window.startUp.pointOf('${CONSENT}')`)) as { x: number; y: number };
     await page.mouse.click(p.x, p.y);
