@@ -36,4 +36,24 @@ describe.runIf(dir)("the workers' shared compiled code", () => {
     expect(await run(source, "/virtual/other.ts")).toBe(expected);
     expect(readFileSync(cacheOf(source)).toString()).not.toBe("not a code cache");
   });
+
+  it("gives each file that runs a module again the module afresh, and follows a changed module", async () => {
+    const counter = (start: number) =>
+      `'use strict';async (exportsObject)=>{{ const pad = ${JSON.stringify("y".repeat(300))};
+        let n = ${start}; exportsObject.next = () => ++n + pad.length; }}`;
+    const load = async (source: string) => {
+      const body = vm.runInThisContext(source, { filename: "/virtual/counter.ts" }) as (e: object) => Promise<void>;
+      const exportsObject: { next?: () => number } = {};
+      await body(exportsObject);
+      return exportsObject.next!;
+    };
+    const first = await load(counter(0));
+    expect([first(), first()]).toEqual([301, 302]);
+    // the same code again, as a later file is handed it: its state starts anew
+    const again = await load(counter(0));
+    expect(again()).toBe(301);
+    expect(first()).toBe(303);
+    // the file's code changed: the new code runs
+    expect((await load(counter(10)))()).toBe(311);
+  });
 });

@@ -14,23 +14,27 @@ import { writeWhole } from "./wholeFile";
 /** Code shorter than this is compiled as it comes: a cache would cost more than it saves. */
 const SMALLEST = 256;
 const PATCHED = Symbol.for("testCodeCache");
-const KNOWN = Symbol.for("testCodeCacheKnown");
+const COMPILED = Symbol.for("testCodeCacheCompiled");
 
 const dir = process.env.TEST_CODE_CACHE_DIR;
 const host = vm as typeof vm & { [PATCHED]?: boolean };
 /**
- * The caches this worker has read and V8 took, by their code: a worker that goes on from file to file is handed
- * the same code again in each (`moduleStore.ts`), and finds its cache without hashing or reading it again.
+ * The scripts this worker compiled, by their file: a worker that goes on from file to file is handed the same code
+ * again in each (`moduleStore.ts`), and runs the same script again. That evaluates to a new function holding the
+ * module's body, whose state Vitest's call then makes anew, without hashing the code, reading its cache or
+ * compiling it again.
  */
-const known = ((globalThis as { [KNOWN]?: Map<string, Buffer> })[KNOWN] ??= new Map());
+const compiled = ((globalThis as { [COMPILED]?: Map<string, { code: string; script: vm.Script }> })[COMPILED] ??=
+  new Map());
 
 if (dir && !host[PATCHED]) {
   host[PATCHED] = true;
   const plain = vm.runInThisContext;
   host.runInThisContext = ((code: string, options?: vm.RunningScriptOptions | string) => {
     if (typeof options !== "object" || !options.filename || code.length < SMALLEST) return plain(code, options);
-    let cachedData = known.get(code);
-    if (cachedData) return new vm.Script(code, { ...options, cachedData }).runInThisContext(options);
+    const again = compiled.get(options.filename);
+    if (again && again.code === code) return again.script.runInThisContext(options);
+    let cachedData: Buffer | undefined;
     const file = join(dir, createHash("sha1").update(code).digest("hex"));
     try {
       cachedData = readFileSync(file);
@@ -38,8 +42,8 @@ if (dir && !host[PATCHED]) {
       cachedData = undefined;
     }
     const script = new vm.Script(code, { ...options, cachedData });
+    compiled.set(options.filename, { code, script });
     const result: unknown = script.runInThisContext(options);
-    if (cachedData && !script.cachedDataRejected) known.set(code, cachedData);
     if ((cachedData && !script.cachedDataRejected) || typeof result !== "function") return result;
     // the module's body is compiled when Vitest calls the function the code evaluates to
     return function (this: unknown, ...args: unknown[]) {
