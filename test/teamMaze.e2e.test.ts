@@ -136,9 +136,14 @@ describe("the team maze over sockets", () => {
     await second.send(
       RoleTeamMazeSyncMove(me, to.x, to.z, 180, `2,${birth.x - 1},${to.z},180,0,${to.x},${to.z},180,0`),
     );
-    const sent = Date.now();
-    const reached = await play(2000, () => Math.abs(avatar.x - to.x) < 0.01 && Math.abs(avatar.z - to.z) < 0.01);
-    expect([reached, Date.now() - sent < 500]).toEqual([true, true]);
+    // timed by the field's own clock (the time its steps took in): a pause of the machine that a step leaves
+    // out does not count, a move held back on its way or in the client does
+    let fieldTime = 0;
+    const reached = await play(2000, () => {
+      fieldTime += field.dTime;
+      return Math.abs(avatar.x - to.x) < 0.01 && Math.abs(avatar.z - to.z) < 0.01;
+    });
+    expect([reached, fieldTime < 0.5]).toEqual([true, true]);
   });
 
   it("changes both records alike for a dig, a hand-in and a boat ride, and raises nothing on refusals", async () => {
