@@ -14,7 +14,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
-import { SHARED_START_SOURCE, sharedBuild } from "./sharedBuild";
+import { SHARED_START_SOURCE, sharedBuildReady } from "./sharedBuild";
 import type { DesignBox, StartUpPage } from "./startUpHandle";
 
 /** Debian's Chromium, or null: the tests then skip, saying so. */
@@ -71,7 +71,7 @@ export interface WebRunOptions {
  */
 export async function buildPages(folder: string, pages: readonly TestPage[] = [START_PAGE]): Promise<string[]> {
   const out = join(artifacts, folder);
-  const shared = sharedBuild();
+  const shared = await sharedBuildReady();
   if (shared) {
     rmSync(out, { recursive: true, force: true });
     mkdirSync(out, { recursive: true });
