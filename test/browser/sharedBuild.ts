@@ -22,21 +22,16 @@ const readyFile = `${sharedDir}.ready`;
 /** How long a browser test file waits for the shared build. */
 const BUILD_WAIT_MS = 180_000;
 
-/** The shared build's folder, or null when this run has none. */
-export function sharedBuild(): string | null {
-  return process.env[SHARED_BUILD_ENV] || null;
-}
-
 /**
  * The shared build's folder once it is built, or null when this run has none; throws when the build failed (with
  * its error) or has not ended in `BUILD_WAIT_MS`.
  */
 export async function sharedBuildReady(waitMs = BUILD_WAIT_MS): Promise<string | null> {
-  const dir = sharedBuild();
+  const dir = process.env[SHARED_BUILD_ENV] || null;
   if (!dir) return null;
   const end = Date.now() + waitMs;
   for (;;) {
-    let said: string | null = null;
+    let said: string | null;
     try {
       said = readFileSync(readyFile, "utf8");
     } catch {
