@@ -4,8 +4,9 @@
 // them, and recorded from each one's start in `ROUNDS` rounds of `PER_ROUND` frames (`bench/battlePageProbe.ts`):
 // each frame of the page's loop timed (the frame callback, the presented frame with a one-pixel read), with
 // the pictures the renderer made, and followed on the next animation frame by its naive replay in the same
-// page (its display list drawn again whole, each command with its picture, transform, opacity and clip); the
-// battle and the engine's clock step one vsync a recorded frame (`BATTLE_PAGE_WALL_CLOCK=1`: the clock runs
+// page (its display list drawn again whole, each command with its picture, transform, opacity and clip), the
+// pages served cross-origin isolated so that the page's clock reads to a few microseconds, not a tenth of a
+// millisecond; the battle and the engine's clock step one vsync a recorded frame (`BATTLE_PAGE_WALL_CLOCK=1`: the clock runs
 // on with the page's, two vsyncs a recorded frame). The steady battle is the frames that draw the battle's 3D scene while it is
 // fought, after its first second; the opening and the result screens a won battle shows over the scene are
 // reported apart. Beside it, a naive page of as many moving bitmaps as the battle shows. Goals, on the steady
@@ -35,6 +36,8 @@ const MIN_STEADY = 30;
 const PROFILE = process.env.BATTLE_PAGE_PROFILE === "1";
 /** With `BATTLE_PAGE_WALL_CLOCK=1`, the engine's clock follows the page's while the probe records. */
 const WALL_CLOCK = process.env.BATTLE_PAGE_WALL_CLOCK === "1";
+/** With `BATTLE_PAGE_DUMP=PREFIX`, each stage's recorded rounds are written to `PREFIX-<shot>.json` for a closer look. */
+const DUMP = process.env.BATTLE_PAGE_DUMP;
 const UI = "GameUIRoot/UI";
 
 const load = () => loadavg()[0]!.toFixed(1);
@@ -190,6 +193,23 @@ async function tap(page: Page, path: string, what: string, ms = 20_000): Promise
   await page.mouse.click(p.x, p.y);
 }
 
+/**
+ * The page's clock's step as it reads it (the least change of `performance.now()` seen), and whether the page is
+ * cross-origin isolated, which gives it its fine steps.
+ */
+async function clockStep(page: Page): Promise<string> {
+  const { step, isolated } = (await page.evaluate(`(() => {
+    let step = Infinity;
+    let last = performance.now();
+    for (let i = 0; i < 200000 && step > 0.001; i++) {
+      const now = performance.now();
+      if (now > last) { step = Math.min(step, now - last); last = now; }
+    }
+    return { step, isolated: crossOriginIsolated };
+  })()`)) as { step: number; isolated: boolean };
+  return `steps ${(step * 1000).toFixed(0)} µs (${isolated ? "" : "not "}cross-origin isolated)`;
+}
+
 /** A stage the benchmark plays: the account whose next campaign stage it is. */
 interface Stage {
   name: string;
@@ -213,6 +233,7 @@ async function playStage(web: WebRun, stage: Stage): Promise<void> {
   page.on("pageerror", (e) => problems.push(e.message));
   await page.goto(`${web.server.url}battle.html?account=${stage.account}&draws=all`);
   await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk", "the consent panel showed", 30_000);
+  console.log(`${stage.name}: the page's clock ${await clockStep(page)}`);
   const start = `${UI}/SubscreenMain/views/fight/button_start`;
   await clearBoxesUntil(page, start, "the main screen showed");
   const form = `${UI}/BattleFieldHeroFormView/body/node_btn_fight`;
@@ -268,6 +289,7 @@ async function playStage(web: WebRun, stage: Stage): Promise<void> {
   }
   console.log(`${stage.name}: the engine's tree ${CENSUS_AFTER * PER_ROUND} frames in: ${JSON.stringify(census)}`);
   await page.screenshot({ path: join(shots, stage.shot) });
+  if (DUMP) writeFileSync(`${DUMP}-${stage.shot.replace(/\.png$/, "")}.json`, JSON.stringify(rounds));
   const steady = report(stage, rounds).map((p) => p.frame);
   const shows = steady.map((f) => f.commands);
   const naiveMedian: number[] = [];
@@ -303,6 +325,7 @@ export async function run(): Promise<void> {
   }
   const web = await startWebRun("bench-battle-page", {
     seed: 7,
+    isolated: true,
     pages: [{ source: "../../bench/battlePageProbe.ts", name: "battle" }],
   });
   try {

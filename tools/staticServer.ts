@@ -52,7 +52,7 @@ function notFound(res: ServerResponse): void {
 }
 
 /** Answers with the file as it is when it is opened; a file gone by then answers 404. */
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void {
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string, headers: Record<string, string>): void {
   open(file, "r", (openError, fd) => {
     if (openError) {
       notFound(res);
@@ -68,6 +68,7 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void
         "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
         "Content-Length": stats.size,
         "Cache-Control": "no-store",
+        ...headers,
       });
       if (req.method === "HEAD" || stats.size === 0) {
         close(fd, () => {});
@@ -82,9 +83,13 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void
 
 /**
  * Serves the folder on 127.0.0.1 at the port (0: any free one); given several folders, a path is answered from
- * the first that has the file.
+ * the first that has the file. `headers` go with every file served.
  */
-export function serveStatic(root: string | readonly string[], port = 0): Promise<StaticServer> {
+export function serveStatic(
+  root: string | readonly string[],
+  port = 0,
+  headers: Record<string, string> = {},
+): Promise<StaticServer> {
   const roots = typeof root === "string" ? [root] : root;
   const server = createServer((req, res) => {
     if (req.method !== "GET" && req.method !== "HEAD") {
@@ -96,7 +101,7 @@ export function serveStatic(root: string | readonly string[], port = 0): Promise
       file = resolveStaticPath(r, req.url ?? "/");
       if (file) break;
     }
-    if (file) sendFile(req, res, file);
+    if (file) sendFile(req, res, file, headers);
     else notFound(res);
   });
   return new Promise((ok, fail) => {

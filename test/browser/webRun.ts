@@ -61,7 +61,19 @@ export interface WebRunOptions {
   clock?: () => number;
   /** Whether the season war's battles (and its figures) act on the clock (off in tests otherwise). */
   warBattles?: boolean;
+  /**
+   * Whether the pages are served cross-origin isolated (their own browsing context group, and no cross-origin
+   * load that sends credentials), which gives the page's clock its fine resolution: a benchmark that times
+   * frames of a few milliseconds.
+   */
+  isolated?: boolean;
 }
+
+/** The headers that make a page cross-origin isolated while it may still load the game server's pictures. */
+export const ISOLATED_HEADERS: Readonly<Record<string, string>> = {
+  "Cross-Origin-Opener-Policy": "same-origin",
+  "Cross-Origin-Embedder-Policy": "credentialless",
+};
 
 /**
  * Builds a test folder: .artifacts/<folder> with its test pages, beside the web edition. Answers the folders to
@@ -129,7 +141,7 @@ export async function startWebRun(folder: string, options: WebRunOptions = {}): 
     };
     writeFileSync(join(roots[0]!, SETTINGS_FILE), JSON.stringify(settings));
     mkdirSync(shots, { recursive: true });
-    const server = await serveStatic(roots);
+    const server = await serveStatic(roots, 0, options.isolated ? ISOLATED_HEADERS : {});
     started.server = server;
     game.allowPage(server.url);
     const browser = await launchChromium(chromiumPath!);
