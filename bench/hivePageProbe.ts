@@ -235,13 +235,13 @@ let ownFrames: { at: number; callback: number; presented: number }[] | null = nu
 let ownLeft = 0;
 let ownDone: (() => void) | null = null;
 const loopFrame = WebFrameLoop.prototype.frame;
-WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
+WebFrameLoop.prototype.frame = function (this: WebFrameLoop, draw?: boolean) {
   if (!ownFrames || ownLeft <= 0) {
-    loopFrame.call(this);
+    loopFrame.call(this, draw);
     return;
   }
   const at = performance.now();
-  loopFrame.call(this);
+  loopFrame.call(this, draw);
   const callback = performance.now() - at;
   (document.getElementById("game") as HTMLCanvasElement).getContext("2d")!.getImageData(0, 0, 1, 1);
   ownFrames.push({ at, callback, presented: performance.now() - at });

@@ -183,19 +183,7 @@ performance.now = () => wallNow() + ahead;
  */
 const DRAW_EVERY = new URLSearchParams(window.location.search).get("draws") === "all" ? 1 : 2;
 let animationFrames = 0;
-const noDraw = () => {};
 const pageFrame = WebFrameLoop.prototype.frame;
-/** The loop's frame with its drawing left out (the loop's own fields, as its frame reads them). */
-function frameUndrawn(loop: WebFrameLoop): void {
-  const own = loop as unknown as { _draw: () => void };
-  const draw = own._draw;
-  own._draw = noDraw;
-  try {
-    pageFrame.call(loop);
-  } finally {
-    own._draw = draw;
-  }
-}
 WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
   // the loop's own frame stays as long as the wall clock's: the time the clock ran ahead was stepped here
   const loop = this as unknown as { _last: number };
@@ -210,8 +198,7 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
       console.error("[web] frame:", e);
     }
   }
-  if (++animationFrames % DRAW_EVERY === 0) pageFrame.call(this);
-  else frameUndrawn(this);
+  pageFrame.call(this, ++animationFrames % DRAW_EVERY === 0);
 };
 
 /**

@@ -164,6 +164,22 @@ describe("web frame loop", () => {
     expect(director.getTotalFrames()).toBe(3);
     expect(err).toHaveBeenCalledTimes(1);
   });
+
+  it("a frame asked not to draw steps the engine and leaves the scene undrawn", () => {
+    let now = 0;
+    let draws = 0;
+    const loop = new WebFrameLoop(() => draws++, {
+      requestFrame: () => 0,
+      cancelFrame() {},
+      now: () => now,
+      timeOrigin: 0,
+    });
+    now += 16;
+    loop.frame(false);
+    now += 16;
+    loop.frame();
+    expect([director.getTotalFrames(), draws]).toEqual([2, 1]);
+  });
 });
 
 /** A fetch over a map of address to body; it records every address asked for. */

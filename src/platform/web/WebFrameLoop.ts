@@ -57,15 +57,15 @@ export class WebFrameLoop {
     this._host.cancelFrame(this._id);
   }
 
-  /** One frame now: the engine steps and the scene is drawn. */
-  frame(): void {
+  /** One frame now: the engine steps and, unless `draw` is false, the scene is drawn. */
+  frame(draw = true): void {
     const now = this._host.now();
     const dt = Math.max(0, Math.min(MAX_FRAME_SECONDS, (now - this._last) / 1000));
     this._last = now;
     // the step advances the clock by dt: start it there so that it ends on the monotonic clock
     director.setClock(this._host.timeOrigin + now - dt * 1000);
     this._guard("frame", () => director.step(dt));
-    this._guard("draw", this._draw);
+    if (draw) this._guard("draw", this._draw);
   }
 
   private readonly _tick = (): void => {
