@@ -289,13 +289,13 @@ describe("the boss challenge's battle over the socket", () => {
     await until("the fight was reported", () => sent("RoleBossPass").length + sent("RoleBossFail").length === 1);
     const lost = sent("RoleBossFail")[0];
     const rate = lost ? start - Number(lost["bossHP"]) : start;
-    if (rate > 0) {
-      const chest = await until("the boss reward opened", () => open(ChestBossView));
-      expect(chest.label_dmg!.string).toBe(
-        `你对BOSS造成了${Math.floor(view.hpMax * rate)}点(${Math.floor(rate * 10000) / 100}%)伤害`,
-      );
-      chest.btn_close();
-    }
+    // the boss landed and could be hurt: the fight took some of its HP
+    expect(rate).toBeGreaterThan(0);
+    const chest = await until("the boss reward opened", () => open(ChestBossView));
+    expect(chest.label_dmg!.string).toBe(
+      `你对BOSS造成了${Math.floor(view.hpMax * rate)}点(${Math.floor(rate * 10000) / 100}%)伤害`,
+    );
+    chest.btn_close();
     await until("the view closed", () => !view.isValid);
     // the dialog's prefab is released (and logged) a moment after it has gone
     await play(2);

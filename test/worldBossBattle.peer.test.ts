@@ -186,11 +186,8 @@ describe("the world-boss fight", () => {
     );
   }, 240_000);
 
-  // its refused report is timed against the socket's answers on the wall clock, which a loaded machine can
-  // push past the next report: it is tried again (every fight starts from the same state)
   it("reports its damage while the player's side fights, keeps a refused report, and ends in the defeat", {
     timeout: 240_000,
-    retry: 2,
   }, async () => {
     const kinds = banners();
     const { view, hidden } = await fight();
@@ -201,9 +198,16 @@ describe("the world-boss fight", () => {
     view.battleFieldStage!.setSpeedRate(5);
     await until("the first report", () => reports().length === 1);
     expect(Config.now - started).toBeGreaterThan(2);
+    // sped up from the start, the boss's drop is drawn in a few ticks: it is on the ground all the same
+    expect(view.battleFieldStage!.stageBoss!.node.y).toBe(0);
     // the next report is refused: its damage comes back into the one after it
     season.refuseReports = 1;
-    await until("a report was refused", () => reports().length === 2 && !view.updateHurtTimeing);
+    await until(
+      "a report was refused",
+      () => reports().length === 2 && !view.updateHurtTimeing,
+      30,
+      () => reporting(view, started),
+    );
     const refused = Number(reports()[1]!["hurtHp"]);
     expect(refused).toBeGreaterThan(0);
     expect(view.totalHurt.value).toBe(Number(reports()[0]!["hurtHp"]));
@@ -227,12 +231,8 @@ describe("the world-boss fight", () => {
     expect(shown).toEqual([[false, false, 0, total(taken), expect.objectContaining(rank), 5000000, 1]]);
   });
 
-  // once in a fresh clone's run its first report was not seen in the fight's first 30 s, for a cause not found (it
-  // did not recur alone, after the file's other cases or beside a loaded machine): the time-out says what stood,
-  // and the case is tried again as the first one is (every fight starts from the same state)
   it("ends when another player kills the boss during the fight: the kill report, 波胜利, not my kill", {
     timeout: 240_000,
-    retry: 2,
   }, async () => {
     const kinds = banners();
     const { view, hidden } = await fight();

@@ -160,7 +160,10 @@ export class BattleFieldStageBoss extends BattleFieldStageModelFighter {
         if (entered) this.cueRest();
         break;
       case BossMoveState.上场僵直:
-        if (entered) this.cueLanding();
+        if (entered) {
+          this.land();
+          this.cueLanding();
+        }
         break;
       case BossMoveState.站立:
         if (entered) this.cueRest();

@@ -160,6 +160,7 @@ export class BattleFieldStageHeroBoss extends BattleFieldStageModelFighter {
         break;
       case BossMoveState.上场僵直:
         if (entered) {
+          this.land();
           this.playBossAnim("开场");
           SoundPlayer.playBattle(BattleSoundTypeEnum.撞墙);
         }

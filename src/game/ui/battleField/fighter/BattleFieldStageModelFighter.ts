@@ -284,6 +284,15 @@ export abstract class BattleFieldStageModelFighter extends BattleFieldStageFight
     );
   }
 
+  /**
+   * The landing puts the model on the ground. Its drop is drawn from the tick the visual first saw it: a model
+   * that came after the drop had begun (its prefab loaded while the boss fell) is not all the way down by then,
+   * and a body left in the air would keep the boss invincible for the rest of the fight.
+   */
+  protected land(): void {
+    this.node.y = 0;
+  }
+
   /** A turn of one tenth of the shortest angle toward the aim, every tick. */
   protected turnToAim(): void {
     const e = this.eulerAngles;

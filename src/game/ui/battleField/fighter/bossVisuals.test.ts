@@ -298,6 +298,26 @@ describe("the boss visual", () => {
     expect(heights[10]).toBeCloseTo((1 - (10 / 29) ** 2) * 5, 12);
   });
 
+  it.each([
+    ["boss", (f: Record<string, any>) => bossVisual(2, f)],
+    ["hero boss", (f: Record<string, any>) => heroBossVisual(101, f)],
+  ] as const)(
+    "a %s's model that came after its drop had begun is on the ground once it lands, and hittable",
+    (_w, make) => {
+      const f = fakeBoss(2, _w === "boss" ? 3 : 4);
+      const v = still(make(f));
+      // seen two data frames into the drop: 26 ticks of it are left
+      tick(v, 26);
+      expect(v.node.y).toBeGreaterThan(0.5);
+      f.moveController.sm.curState = M.上场僵直;
+      tick(v);
+      expect(v.node.y).toBe(0);
+      f.moveController.sm.curState = M.站立;
+      tick(v);
+      expect([f.invincible, f.touchEnable]).toEqual([false, true]);
+    },
+  );
+
   it("fades its shadow in while it drops and never lets it shrink below half outside the drop", () => {
     const v = still(bossVisual(2));
     const mat = stage.battleFieldStageShow!.node_bossShadow!.getComponent(MeshRenderer)!.getMaterial(0)!;
