@@ -66,6 +66,11 @@ describe.skipIf(!chromiumPath)("the realm, tower, boss and duel battles in the b
     const view = "GameUIRoot/UI/BattleFieldView_boss/mainUI";
     await until(page, `${pointOf(`${view}/btn_pause`)} !== null`, "the boss battle showed", 30_000);
     await shotAfterGameTime(page, "bossBattle", 5000);
+    // its model, loaded while the boss fell, came down with the landing: on the ground, the boss can be hurt
+    expect(await page.evaluate(`window.startUp.stageBoss("BattleFieldView_boss")`)).toEqual({
+      height: 0,
+      invincible: false,
+    });
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     expect(pageErrors).toEqual([]);
   }, 120_000);

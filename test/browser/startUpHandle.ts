@@ -66,6 +66,11 @@ export interface StartUpPage {
   screen(): { width: number; height: number };
   /** A node's place, size and state in design units, or null when there is none. */
   nodeOf(path: string): { x: number; width: number; active: boolean; scale: number } | null;
+  /**
+   * The boss on the stage of the open battle view of that class (its static `instance`): its model's height
+   * above the ground and whether the battle takes it as invincible; null without one.
+   */
+  stageBoss(viewClass: string): { height: number; invincible: boolean } | null;
   /** Whether the busy overlay holds input. */
   busy(): boolean;
   /** Opens a screen of the development entry now; whether it opened. */
@@ -338,6 +343,17 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
         out[name] = table?.instance?.keys?.length ?? -1;
       }
       return out;
+    },
+    stageBoss(viewClass) {
+      const cls = getClassByName(viewClass) as
+        | {
+            instance?: {
+              battleFieldStage?: { stageBoss?: { node: Node; data: { invincible: boolean } | null } | null };
+            };
+          }
+        | undefined;
+      const boss = cls?.instance?.battleFieldStage?.stageBoss;
+      return boss?.data ? { height: boss.node.y, invincible: boss.data.invincible } : null;
     },
     nodeOf(path) {
       const n = nodeAt(path);
