@@ -147,7 +147,7 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
   {
     name: "--speed",
     value: "PACE",
-    help: `how fast the engine's frames go: "fast" (the default, but for --war-calc) steps them as fast as the machine goes, so that battles and waits pass in a fraction of their time; "real" at the wall clock's pace, for watching the log (the frames and what the run prints are the same)`,
+    help: `how fast the engine's frames go: "fast" (the default, but for --war-calc and --mode warBattle) steps them as fast as the machine goes, so that battles and waits pass in a fraction of their time; "real" at the wall clock's pace, for watching the log (the frames and what the run prints are the same)`,
   },
   { name: "--verbose", help: "shows the client's own log and the local server's" },
   {
@@ -277,10 +277,11 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
   if (gridHeroHp && open !== "BattleFieldView_grid")
     throw new UsageError("--grid-hero-hp goes with --open BattleFieldView_grid");
   // the season war's duels come on the local server's own timers, which go by the wall clock
-  const pace = choiceOption(values, "--speed", PACES, warCalc > 0 ? "real" : "fast");
-  if (warCalc > 0 && pace === "fast")
+  const wallClock = warCalc > 0 || (mode !== null && isGameMode(mode) && mode.wallClock === true);
+  const pace = choiceOption(values, "--speed", PACES, wallClock ? "real" : "fast");
+  if (wallClock && pace === "fast")
     throw new UsageError(
-      "--war-calc goes at the wall clock's pace (the duels come on its time): not with --speed fast",
+      `${warCalc > 0 ? "--war-calc" : `--mode ${mode!.name}`} goes at the wall clock's pace (the duels come on its time): not with --speed fast`,
     );
   const timeoutGiven = values.has("--timeout");
   // with --open a given time-out is the run's whole length: the screen runs until it

@@ -27,6 +27,11 @@ export interface GameMode {
   readonly screenName: string;
   /** The views its road shows (the run's other rules leave them to it). */
   readonly views: readonly string[];
+  /**
+   * Whether what it watches comes on the local server's own timers, which go by the wall clock: it goes at the
+   * wall clock's pace (engine frames stepped faster would see the screen stand still between them).
+   */
+  readonly wallClock?: boolean;
   /** Readies the account's record or the run's clock before the client logs in; a line saying what it did. */
   prepare?(role: Obj, server: LocalServer, help: ModeServerHelp): string | null;
   /** Opens the screen (after the hand-over to the main screen). */

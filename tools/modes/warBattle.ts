@@ -4,7 +4,7 @@
 // the stored text. A headless player watches as a player checking on a battle does: to the battle's end (the
 // viewer's closing toast), or, since the sample battle's full grid fights for hours, for `WATCH_SECONDS` of
 // the server's clock from the first duel shown; then it closes the viewer once the duel on screen has been
-// decided and says how many duels it saw and how they went.
+// decided and says how many duels it saw and how they went. It goes at the wall clock's pace, the server's.
 
 import { BattleFieldView_recorder } from "../../src/game/ui/battleField/BattleFieldView_recorder";
 import { InfoBox } from "../../src/game/ui/info/InfoBox";
@@ -40,8 +40,10 @@ function winnerText(win: number): string {
 export const warBattleMode: GameMode = {
   kind: "game",
   name: "warBattle",
-  help: "the season war's city battle viewer on the sample city battle: each duel's winner and replay check",
+  help: "the season war's city battle viewer on the sample city battle: each duel's winner and replay check (at the wall clock's pace)",
   screenName: "ThreeKingdomBattlefieldViewV2",
+  // a duel no client computes is decided by the server's own computation after its wait, on the wall clock
+  wallClock: true,
   views: ["ThreeKingdomBattlefieldViewV2", "BattleFieldView_recorder"],
   open(run) {
     watched = new Set();
