@@ -13,6 +13,8 @@ const deviceZone = "America/New_York";
 process.env.TZ = deviceZone;
 
 const BROWSER_TESTS = "test/browser/**/*.test.ts";
+/** Node files that wait on the wall clock, mostly idle: they run beside the browser files. */
+const WALL_CLOCK_TESTS = "test/**/*.wallclock.test.ts";
 
 const TEST_FOLDERS = ["src", "src3", "server", "test", "tools"];
 /**
@@ -203,7 +205,7 @@ export default defineConfig({
           // threads fetch their modules faster than child processes do
           pool: "threads",
           include: TEST_FOLDERS.map((dir) => `${dir}/**/*.test.ts`),
-          exclude: [...configDefaults.exclude, BROWSER_TESTS, ...ISOLATED_TESTS],
+          exclude: [...configDefaults.exclude, BROWSER_TESTS, WALL_CLOCK_TESTS, ...ISOLATED_TESTS],
         },
       },
       {
@@ -213,6 +215,16 @@ export default defineConfig({
           name: "isolated",
           pool: "forks",
           include: ISOLATED_TESTS,
+        },
+      },
+      {
+        plugins: [sourcesOnDisk(), sharedTransforms()],
+        test: {
+          ...shared,
+          name: "wall clock",
+          pool: "forks",
+          include: [WALL_CLOCK_TESTS],
+          sequence: { groupOrder: 1 },
         },
       },
       {

@@ -5,18 +5,11 @@
 import { spawnSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
 
-type Run = { status: number | null; lines: string[]; errors: string };
-
-function client(...args: string[]): Run {
-  return clientWith({}, ...args);
-}
-
-/** The run with these settings in its environment (the local server's, among them). */
-function clientWith(env: Record<string, string>, ...args: string[]): Run {
+function client(...args: string[]): { status: number | null; lines: string[]; errors: string } {
   const r = spawnSync(
     "npm",
     ["run", "--silent", "client", "--", "--guides-seen", "--account", "sample-veteran", "--timeout", "30", ...args],
-    { encoding: "utf8", timeout: 290_000, env: { ...process.env, ...env } },
+    { encoding: "utf8", timeout: 290_000 },
   );
   return { status: r.status, lines: r.stdout.split("\n").filter((l) => l !== ""), errors: r.stderr };
 }
@@ -134,27 +127,6 @@ describe("npm run client -- --mode", () => {
       "hand-back: the mine screen closed: the main screen shows again",
       `done: mode mine: every chest dug after ${taps.length} taps (the summary "全部宝箱已经挖出" closed)`,
     ]);
-  }, 300_000);
-
-  // the duels come on the local server's timers, by the wall clock: the run goes at its pace (about 2.5 min); the
-  // server fights the war's battles as it does outside the tests
-  it("watches the season war's city battle for 120 s of the server's clock, checking each duel's replay", () => {
-    const { status, lines } = clientWith({ TK_LOCAL_WAR_BATTLES: "on" }, "--mode", "warBattle");
-    const run = road(lines, "warBattle");
-    expect(run[0]).toBe("mode warBattle: opening ThreeKingdomBattlefieldViewV2");
-    expect(
-      status,
-      run
-        .filter((l) => !l.startsWith("request Role"))
-        .slice(-8)
-        .join("\n"),
-    ).toBe(0);
-    const won = run.filter((l) => /^duel \d+: won by /.test(l));
-    expect(won.length).toBeGreaterThan(0);
-    expect(run.filter((l) => / the replay differs /.test(l))).toEqual([]);
-    expect(run.at(-1)).toMatch(
-      new RegExp(`^done: mode warBattle: ${won.length} duels watched in 120 s \\(.+\\); the battle goes on$`),
-    );
   }, 300_000);
 
   it("refuses a mode it does not know, naming the ones it has, and a fast pace for the war's battle", () => {
