@@ -79,6 +79,8 @@ const goOn = { isolate: false, setupFiles: [MODULE_STORE, CODE_CACHE, "test/supp
 // the longest first, and starts the larger files first instead, so these small files over long runs (the
 // pictures checks, the headless players, the corpus runs) started late and ended each phase alone.
 const LONG_FIRST = [
+  // the war battle viewer's run: 2.5 min of the wall clock, beside the browser files from their start
+  "test/clientWarBattle.",
   "test/browser/browser.",
   "test/browser/battleEnds.browser.",
   "test/browser/firstSession.browser.",

@@ -63,6 +63,20 @@ async function calculate(seed: number): Promise<string | null> {
   return run;
 }
 
+/**
+ * Whether no busy state is held once the requests still in flight have been answered: frames stepped, the socket
+ * let in between them, for at most 10 s of the wall clock (a loaded machine can leave a request of the start-up
+ * unanswered when the calculation ends).
+ */
+async function settled(): Promise<boolean> {
+  const until = Date.now() + 10_000;
+  while (ModeManager.instance?.isInMode && Date.now() < until) {
+    director.step(1 / 60);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  return !ModeManager.instance?.isInMode;
+}
+
 async function start(): Promise<Obj> {
   const run = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
   expect(run.handOver?.target).toBe("main");
@@ -135,8 +149,7 @@ describe("the boss balance calculator", () => {
     expect(files[0]).toMatch(/^boss-\d\d月\d\d日\d\d:\d\d\.csv$/);
     expect(readFileSync(join(dir, files[0]!), "utf8")).toBe(`\uFEFF${text}`);
     expect(boxes).toEqual(["提示:计算结束"]);
-    for (let i = 0; i < 10; i++) director.step(1 / 60);
-    expect(ModeManager.instance?.isInMode).toBe(false);
+    expect(await settled()).toBe(true);
   }, 300_000);
 
   it("stops at a refused command: the server's text shown, the busy state released, no file", async () => {
@@ -154,6 +167,6 @@ describe("the boss balance calculator", () => {
     expect(boxes.some((b) => b.includes("体力不足"))).toBe(true);
     expect(boxes).not.toContain("提示:计算结束");
     expect(err).toHaveBeenCalled();
-    expect(ModeManager.instance?.isInMode).toBe(false);
+    expect(await settled()).toBe(true);
   }, 120_000);
 });
