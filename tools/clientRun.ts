@@ -199,6 +199,12 @@ export interface ClientPlan {
   gridHeroHp: boolean;
   guidesSeen: boolean;
   verbose: boolean;
+  /**
+   * The run watches the season war's duels (`--war-calc`, a mode that goes by the wall clock): they come on the
+   * local server's own timers, which go by the wall clock, so it goes at the wall clock's pace, and the server
+   * must fight the war's battles.
+   */
+  watchesWar: boolean;
   /** The pace of the frames. */
   pace: Pace;
   /** Seconds of engine time before the run gives up: the given or default time-out plus the stages' or the mode's. */
@@ -277,9 +283,9 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
   if (gridHeroHp && open !== "BattleFieldView_grid")
     throw new UsageError("--grid-hero-hp goes with --open BattleFieldView_grid");
   // the season war's duels come on the local server's own timers, which go by the wall clock
-  const wallClock = warCalc > 0 || (mode !== null && isGameMode(mode) && mode.wallClock === true);
-  const pace = choiceOption(values, "--speed", PACES, wallClock ? "real" : "fast");
-  if (wallClock && pace === "fast")
+  const watchesWar = warCalc > 0 || (mode !== null && isGameMode(mode) && mode.wallClock === true);
+  const pace = choiceOption(values, "--speed", PACES, watchesWar ? "real" : "fast");
+  if (watchesWar && pace === "fast")
     throw new UsageError(
       `${warCalc > 0 ? "--war-calc" : `--mode ${mode!.name}`} goes at the wall clock's pace (the duels come on its time): not with --speed fast`,
     );
@@ -312,6 +318,7 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
     gridHeroHp,
     guidesSeen: values.has("--guides-seen"),
     verbose: values.has("--verbose"),
+    watchesWar,
     pace,
     timeout,
     timeoutGiven,

@@ -78,7 +78,7 @@ export async function runClient(
     sampleDir: plan.dataDir,
     clock: engineClock,
     record: true,
-    warBattles: plan.warCalc > 0,
+    warBattles: plan.watchesWar,
   });
   const lines: string[] = [];
   const errors: string[] = [];

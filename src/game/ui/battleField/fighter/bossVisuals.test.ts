@@ -299,12 +299,12 @@ describe("the boss visual", () => {
   });
 
   it.each([
-    ["boss", (f: Record<string, any>) => bossVisual(2, f)],
-    ["hero boss", (f: Record<string, any>) => heroBossVisual(101, f)],
+    ["boss", 3, (f: Record<string, any>) => bossVisual(2, f)],
+    ["hero boss", 4, (f: Record<string, any>) => heroBossVisual(101, f)],
   ] as const)(
     "a %s's model that came after its drop had begun is on the ground once it lands, and hittable",
-    (_w, make) => {
-      const f = fakeBoss(2, _w === "boss" ? 3 : 4);
+    (_w, type, make) => {
+      const f = fakeBoss(2, type);
       const v = still(make(f));
       // seen two data frames into the drop: 26 ticks of it are left
       tick(v, 26);
