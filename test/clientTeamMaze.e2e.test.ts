@@ -64,10 +64,14 @@ describe("npm run client -- --team-maze", () => {
     MODE_RUN_TIMEOUT,
   );
 
-  it(
-    "ends at once for an account in no team",
-    async () => {
-      const r = await runClient(["--team-maze", "90"]);
+  it.each([
+    ["the returning account, at once", [] as string[]],
+    // its opening battles and their guides come first, in the time-out's share for the road to the maze
+    ["a brand-new account, after its opening battles", ["--new"]],
+  ])(
+    "ends for an account in no team: %s",
+    async (_, account) => {
+      const r = await runClient([...account, "--team-maze", "30"]);
       expect([r.code, r.last]).toEqual([1, "stopped: team-maze: the account has no running team maze"]);
       expect(codeFaults(r.errors)).toEqual([]);
     },

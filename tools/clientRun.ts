@@ -133,7 +133,7 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
   {
     name: "--team-maze",
     value: "N",
-    help: "after the hand-over, plays N seconds of the account's running team maze headless (its field stepped as the stage would; the avatar digs a mine of each tool, hands in what a slot needs, feeds a door, opens a chest, fights the nearest enemy (replayed on the battle screen), takes a portal and a cave, rides the boat to its other dock and back and slides the raft to an end dock) and prints the requests, the team mates' moves, the broadcasts and what the field shows; ends after N seconds, or once every goal is met or skipped (N s more time-out)",
+    help: "after the hand-over, plays N seconds of the account's running team maze headless (its field stepped as the stage would; the avatar digs a mine of each tool, hands in what a slot needs, feeds a door, opens a chest, fights the nearest enemy (replayed on the battle screen), takes a portal and a cave, rides the boat to its other dock and back and slides the raft to an end dock) and prints the requests, the team mates' moves, the broadcasts and what the field shows; ends after N seconds, or once every goal is met or skipped (N s and 120 s more time-out)",
   },
   {
     name: "--war-calc",
@@ -299,8 +299,8 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
         (mode ? SECONDS_PER_MODE : 0) +
         warCalc * SECONDS_PER_DUEL +
         teamMaze +
-        // a brand-new account's hand-over is its first battle, played before the tab or the screen
-        (army || base || legion || legionWar || village || open !== null ? SECONDS_PER_STAGE : 0);
+        // a brand-new account's hand-over is its first battle, played before the tab, the screen or the maze
+        (army || base || legion || legionWar || village || open !== null || teamMaze > 0 ? SECONDS_PER_STAGE : 0);
   return {
     account,
     play,
