@@ -109,6 +109,21 @@ describe("npm run client", () => {
     ]);
   }, 200000);
 
+  it("plays a brand-new account's opening battles before it prints the main screen's dots with --dots", () => {
+    const { status, lines } = client("--new", "--dots", "--timeout", "60");
+    expect(status).toBe(0);
+    expect(lines).toContain("hand-over: the client goes to the first campaign battle");
+    const back = lines.map((l) => l.startsWith("back on the main screen: ")).lastIndexOf(true);
+    const dots = lines.findIndex((l) => l.startsWith("dots: "));
+    expect([back > 0, dots > back]).toEqual([true, true]);
+    expect(lines.filter((l) => l.startsWith("tab ")).map((l) => l.split(":")[0])).toEqual([
+      "tab city",
+      "tab fight",
+      "tab city2",
+    ]);
+    expect(lines.at(-1)).toBe("done: the main screen's red dots and entrances printed");
+  }, 200000);
+
   it.each([
     [["--play", "1"], "--dots excludes --play and --open"],
     [["--open", "VipView"], "--dots excludes --play and --open"],

@@ -98,7 +98,7 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
   },
   {
     name: "--dots",
-    help: "after the hand-over to the main screen, prints the lit red dots and the entrances shown per tab",
+    help: "after the hand-over to the main screen, prints the lit red dots and the entrances shown per tab (a brand-new account's opening battles played first; 120 s more time-out)",
   },
   {
     name: "--army",
@@ -300,7 +300,9 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
         warCalc * SECONDS_PER_DUEL +
         teamMaze +
         // a brand-new account's hand-over is its first battle, played before the tab, the screen or the maze
-        (army || base || legion || legionWar || village || open !== null || teamMaze > 0 ? SECONDS_PER_STAGE : 0);
+        (army || base || legion || legionWar || village || dots || open !== null || teamMaze > 0
+          ? SECONDS_PER_STAGE
+          : 0);
   return {
     account,
     play,
@@ -404,6 +406,24 @@ interface Beside {
   holdsScreen?(): boolean;
   /** What a mode's battle came to, once said. */
   readonly resultText?: string | null;
+}
+
+/** `--dots` once the campaign's road is back on the main screen: the report of what it shows. */
+class DotsWatcher implements Beside {
+  end: RunEnd | null = null;
+  private readonly watcher: MainScreenWatcher;
+
+  constructor(out: (line: string) => void) {
+    this.watcher = new MainScreenWatcher(out);
+  }
+
+  owns(): boolean {
+    return false;
+  }
+
+  step(): void {
+    if (!this.end && this.watcher.step()) this.end = { code: 0, line: null };
+  }
 }
 
 /** A node of that name shown in the screens (not a view), searched breadth first; null when there is none. */
@@ -632,7 +652,9 @@ export class ClientRun {
       p.village ||
       p.mode !== null ||
       p.warCalc > 0 ||
-      p.teamMaze > 0;
+      p.teamMaze > 0 ||
+      // the dots are the main screen's: a hand-over elsewhere (a brand-new account's first battle) plays on to it
+      (p.dots && target !== "main");
     this.out(`hand-over: the client ${onward && !missing ? "goes" : "would go"} to ${WHERE[target]}${why}`);
     if (missing) {
       this.finish({
@@ -682,6 +704,7 @@ export class ClientRun {
           : new BattleModePlayer(p.mode, this.out, this.requests)
         : null) ??
       (p.teamMaze > 0 ? new TeamMazePlayer(p.teamMaze, this.out, this.requests) : null) ??
+      (p.dots ? new DotsWatcher(this.out) : null) ??
       (p.warCalc > 0 ? new WarCalcWatcher(p.warCalc, this.out, this.requests, this.verdicts) : null);
     this.beside = beside;
     // a mode that asked for energy it lacks plays nothing: the purchase box is its answer
