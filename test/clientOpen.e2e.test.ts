@@ -31,6 +31,20 @@ describe("npm run client --open", () => {
     ]);
   }, 70_000);
 
+  it("opens the screen for a brand-new account once its opening battles are back on the main screen", () => {
+    const r = spawnSync("npm", ["run", "--silent", "client", "--", "--new", "--open", "VipView"], {
+      encoding: "utf8",
+      timeout: 120_000,
+    });
+    const lines = r.stdout.split("\n").filter((l) => l !== "");
+    expect(r.status).toBe(0);
+    expect(lines).toContain("hand-over: the client goes to the first campaign battle");
+    const opened = lines.indexOf("open: VipView");
+    const back = lines.map((l) => l.startsWith("back on the main screen: ")).lastIndexOf(true);
+    expect([back > 0, opened > back]).toEqual([true, true]);
+    expect(lines.slice(opened)).toEqual(["open: VipView", "open: VipView shown (VipView)", "done: VipView shown"]);
+  }, 130_000);
+
   it("counts a tool the entry places into a screen (a map editor beside the stage map) as shown", () => {
     const r = spawnSync(
       "npm",
