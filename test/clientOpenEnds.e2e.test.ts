@@ -1,7 +1,8 @@
 // How `npm run client -- --open NAME` ends, as the command runs it (the engine stepped faster than the wall
 // clock, against a local server of its own): the screen asked for, and not what shows before or instead of it.
 // The team maze's fight opens over the maze view the login's way back has opened, which is not the screen; an
-// account without a team maze is told so in a toast, which is not the screen either.
+// account without a team maze is told so in a toast, which is not the screen either; nor is an offer the main
+// screen pops by itself once it is quiet.
 
 import { describe, expect, it } from "vitest";
 import { codeFaults, runClient } from "./support/clientRuns";
@@ -19,6 +20,29 @@ describe("npm run client -- --open", () => {
       ["--open", "BattleFieldView_hive"],
       null,
       [1, 'open: BattleFieldView_hive did not show; a toast said "没有进行中的组队迷宫" instead'],
+    ],
+    [
+      "a chat screen, in the chat's layer (the offer the main screen pops meanwhile is not it)",
+      ["--open", "ChatView"],
+      "open: ChatView shown (ChatView)",
+      [0, "done: ChatView shown"],
+    ],
+    [
+      "the chat ticker, up already on the main screen",
+      ["--account", "sample-veteran", "--open", "ChatRoom_common"],
+      "open: ChatRoom_common shown (ChatRoom_common)",
+      [0, "done: ChatRoom_common shown"],
+    ],
+    [
+      "an entry that opens nothing for this account, with the offer the main screen pops meanwhile",
+      ["--open", "GuideHero88View"],
+      null,
+      [
+        1,
+        expect.stringMatching(
+          /^open: GuideHero88View did not show within \d+ s \(on screen: UI\[SubscreenMain,SurpriseGiftView18\]/,
+        ),
+      ],
     ],
   ] as const)(
     "%s",

@@ -52,7 +52,7 @@ import type { BattleMode } from "./modes/battleMode";
 import { BattleModePlayer } from "./modes/battleModePlayer";
 import { type GameMode, GameModePlayer, isGameMode } from "./modes/gameMode";
 import { MODE_NAMES, modeNamed } from "./modes/index";
-import { describeScreen, ready, shownViews, text } from "./screenLooks";
+import { describeScreen, layer, ready, shownViews, text } from "./screenLooks";
 import { markFeatureGuidesSeen } from "./seenGuides";
 import { TeamMazePlayer } from "./teamMazePlayer";
 import { VillagePlayer } from "./villagePlayer";
@@ -441,6 +441,12 @@ function placedTool(name: string): Node | null {
 }
 
 /** The development entry's screen: open once asked, then the first view that shows over the screens. */
+/** The offers the main screen pops by itself once it is quiet (after a level reached or a stage won). */
+const QUEUED_OFFERS: ReadonlySet<string> = new Set(["SurpriseGiftView", "SurpriseGiftView15", "SurpriseGiftView18"]);
+
+/** The views shown in the chat's layer. */
+const chatViews = (): Node[] => (layer("UIChat")?.children ?? []).filter((c) => c.activeInHierarchy);
+
 /** Engine milliseconds the main screen stands alone before the run opens the development entry itself. */
 const MAIN_SETTLE_MS = 1500;
 
@@ -483,7 +489,7 @@ class OpenWatcher implements Beside {
   told(opened: boolean): void {
     this.opened = opened;
     const made = (v: Node) => v.getComponent(GameUIBase)?.viewId ?? 0;
-    this.before = new Set(shownViews().filter((v) => made(v) <= this.lastViewId));
+    this.before = new Set([...shownViews(), ...chatViews()].filter((v) => made(v) <= this.lastViewId));
     this.requestsBefore = this.requests().length;
     this.openedAt = director.now();
     if (opened) this.out(`open: ${this.name}`);
@@ -513,8 +519,14 @@ class OpenWatcher implements Beside {
     // once the entry has answered with a toast it opened nothing: a view after it is the main screen's own (a
     // queued offer that shows once the screen is free), not the screen asked for
     if (this.toast !== null) return;
-    const view = shownViews().find(
-      (v) => !this.before.has(v) && v.getComponent(GameUIBase) && !v.getComponent(InfoBox),
+    // the chat's screens open in a layer of their own (the chat ticker, up already, is shown again); an offer
+    // the main screen had queued (it pops once the screen is quiet) is the main screen's, not the screen asked for
+    const view = [...shownViews(), ...chatViews()].find(
+      (v) =>
+        (!this.before.has(v) || v.name === this.name) &&
+        v.getComponent(GameUIBase) &&
+        !v.getComponent(InfoBox) &&
+        (v.name === this.name || !QUEUED_OFFERS.has(v.name)),
     );
     // a tool the entry places into a screen (a map editor beside the stage map) shows as its own node
     const tool = view ? null : placedTool(this.name);
