@@ -52,7 +52,7 @@ import type { BattleMode } from "./modes/battleMode";
 import { BattleModePlayer } from "./modes/battleModePlayer";
 import { type GameMode, GameModePlayer, isGameMode } from "./modes/gameMode";
 import { MODE_NAMES, modeNamed } from "./modes/index";
-import { describeScreen, layer, ready, shownViews, text } from "./screenLooks";
+import { describeScreen, ready, shownViews, text } from "./screenLooks";
 import { markFeatureGuidesSeen } from "./seenGuides";
 import { TeamMazePlayer } from "./teamMazePlayer";
 import { VillagePlayer } from "./villagePlayer";
@@ -440,16 +440,16 @@ function placedTool(name: string): Node | null {
   return null;
 }
 
-/** The development entry's screen: open once asked, then the first view that shows over the screens. */
 /** The offers the main screen pops by itself once it is quiet (after a level reached or a stage won). */
 const QUEUED_OFFERS: ReadonlySet<string> = new Set(["SurpriseGiftView", "SurpriseGiftView15", "SurpriseGiftView18"]);
 
-/** The views shown in the chat's layer. */
-const chatViews = (): Node[] => (layer("UIChat")?.children ?? []).filter((c) => c.activeInHierarchy);
+/** The layers a development entry's screen may open in: the chat's screens have a layer of their own. */
+const ENTRY_LAYERS = ["UI", "UITop", "UIChat"];
 
 /** Engine milliseconds the main screen stands alone before the run opens the development entry itself. */
 const MAIN_SETTLE_MS = 1500;
 
+/** The development entry's screen: open once asked, then the first view that shows over the screens. */
 class OpenWatcher implements Beside {
   end: RunEnd | null = null;
   /** Whether the development entry opened the screen; null until it answered. */
@@ -466,18 +466,18 @@ class OpenWatcher implements Beside {
   /** The requests the server had when the entry answered, and the engine time then (ms). */
   private requestsBefore = 0;
   private openedAt = 0;
-  /**
-   * The start-up handed over elsewhere (a brand-new account's first battle) and so never opened the entry: the
-   * run opens it once the campaign's road is back on the main screen and it has stood there `MAIN_SETTLE_MS`.
-   */
-  opensItself = false;
   private mainSince = 0;
 
   constructor(
     private readonly name: string,
     private readonly out: (line: string) => void,
     private readonly runsOn: boolean,
-    private readonly requests: () => readonly PeerRequest[] = () => [],
+    private readonly requests: () => readonly PeerRequest[],
+    /**
+     * The start-up handed over elsewhere (a brand-new account's first battle) and so never opens the entry: the
+     * run opens it once the campaign's road is back on the main screen and it has stood there `MAIN_SETTLE_MS`.
+     */
+    private readonly opensItself: boolean,
   ) {}
 
   /** Called at every look before the entry answers, and as it opens its screen: which views were made before it. */
@@ -489,7 +489,7 @@ class OpenWatcher implements Beside {
   told(opened: boolean): void {
     this.opened = opened;
     const made = (v: Node) => v.getComponent(GameUIBase)?.viewId ?? 0;
-    this.before = new Set([...shownViews(), ...chatViews()].filter((v) => made(v) <= this.lastViewId));
+    this.before = new Set(shownViews(ENTRY_LAYERS).filter((v) => made(v) <= this.lastViewId));
     this.requestsBefore = this.requests().length;
     this.openedAt = director.now();
     if (opened) this.out(`open: ${this.name}`);
@@ -521,7 +521,7 @@ class OpenWatcher implements Beside {
     if (this.toast !== null) return;
     // the chat's screens open in a layer of their own (the chat ticker, up already, is shown again); an offer
     // the main screen had queued (it pops once the screen is quiet) is the main screen's, not the screen asked for
-    const view = [...shownViews(), ...chatViews()].find(
+    const view = shownViews(ENTRY_LAYERS).find(
       (v) =>
         (!this.before.has(v) || v.name === this.name) &&
         v.getComponent(GameUIBase) &&
@@ -731,10 +731,8 @@ export class ClientRun {
     // --army, --mode and --open first take what the main screen shows on entry, as a player would
     const campaign = new CampaignPlayer(p.play, this.out);
     this.campaign = campaign;
-    if (p.open !== null) {
-      this.opener = new OpenWatcher(p.open, this.out, p.timeoutGiven, this.requests);
-      this.opener.opensItself = target !== "main";
-    }
+    if (p.open !== null)
+      this.opener = new OpenWatcher(p.open, this.out, p.timeoutGiven, this.requests, target !== "main");
     const beside: Beside | null =
       this.opener ??
       (p.army ? new ArmyPlayer(this.out) : null) ??

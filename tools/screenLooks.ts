@@ -43,9 +43,9 @@ export function ready(node: Node | null | undefined): node is Node {
   return !!node && node.activeInHierarchy && Math.abs(node.scale - 1) < 1e-6 && !ModeManager.instance?.isInMode;
 }
 
-/** The views shown on the UI and top layers, bottom first. */
-export function shownViews(): Node[] {
-  return ["UI", "UITop"].flatMap((n) => (layer(n)?.children ?? []).filter((c) => c.activeInHierarchy));
+/** The views shown on the UI and top layers (or on `layers`), bottom first. */
+export function shownViews(layers: readonly string[] = ["UI", "UITop"]): Node[] {
+  return layers.flatMap((n) => (layer(n)?.children ?? []).filter((c) => c.activeInHierarchy));
 }
 
 /** The texts shown under a node, in tree order, without empty ones. */
