@@ -20,9 +20,7 @@ import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
 import { DevScreens } from "../src/game/run/DevScreens";
-import { ModeManager } from "../src/game/run/ModeManager";
 import { GameUIBase } from "../src/game/ui/GameUIBase";
-import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { Config } from "../src/lib/Config";
@@ -446,9 +444,6 @@ const QUEUED_OFFERS: ReadonlySet<string> = new Set(["SurpriseGiftView", "Surpris
 /** The layers a development entry's screen may open in: the chat's screens have a layer of their own. */
 const ENTRY_LAYERS = ["UI", "UITop", "UIChat"];
 
-/** Engine milliseconds the main screen stands alone before the run opens the development entry itself. */
-const MAIN_SETTLE_MS = 1500;
-
 /** The development entry's screen: open once asked, then the first view that shows over the screens. */
 class OpenWatcher implements Beside {
   end: RunEnd | null = null;
@@ -466,18 +461,12 @@ class OpenWatcher implements Beside {
   /** The requests the server had when the entry answered, and the engine time then (ms). */
   private requestsBefore = 0;
   private openedAt = 0;
-  private mainSince = 0;
 
   constructor(
     private readonly name: string,
     private readonly out: (line: string) => void,
     private readonly runsOn: boolean,
     private readonly requests: () => readonly PeerRequest[],
-    /**
-     * The start-up handed over elsewhere (a brand-new account's first battle) and so never opens the entry: the
-     * run opens it once the campaign's road is back on the main screen and it has stood there `MAIN_SETTLE_MS`.
-     */
-    private readonly opensItself: boolean,
   ) {}
 
   /** Called at every look before the entry answers, and as it opens its screen: which views were made before it. */
@@ -503,7 +492,6 @@ class OpenWatcher implements Beside {
 
   step(): void {
     if (this.end) return;
-    if (this.opened === null && this.opensItself) this.openOnMainScreen();
     if (!this.opened) return;
     this.printRequests();
     if (this.shownAs) return;
@@ -547,22 +535,6 @@ class OpenWatcher implements Beside {
       return;
     }
     this.shown(view.name);
-  }
-
-  /** The entry opened as the start-up opens it, once the main screen alone is up, with no guide or busy state. */
-  private openOnMainScreen(): void {
-    const views = shownViews();
-    const alone = views.length === 1 && views[0]!.name === "SubscreenMain";
-    const quiet = !ModeManager.instance?.isInMode && (GuideManager.instance?.liveGuides.size ?? 0) === 0;
-    if (!alone || !quiet) {
-      this.mainSince = 0;
-      return;
-    }
-    const now = director.now();
-    if (this.mainSince === 0) this.mainSince = now;
-    if (now - this.mainSince < MAIN_SETTLE_MS) return;
-    this.look();
-    this.told(DevScreens.openRequested());
   }
 
   private shown(as: string): void {
@@ -731,8 +703,7 @@ export class ClientRun {
     // --army, --mode and --open first take what the main screen shows on entry, as a player would
     const campaign = new CampaignPlayer(p.play, this.out);
     this.campaign = campaign;
-    if (p.open !== null)
-      this.opener = new OpenWatcher(p.open, this.out, p.timeoutGiven, this.requests, target !== "main");
+    if (p.open !== null) this.opener = new OpenWatcher(p.open, this.out, p.timeoutGiven, this.requests);
     const beside: Beside | null =
       this.opener ??
       (p.army ? new ArmyPlayer(this.out) : null) ??

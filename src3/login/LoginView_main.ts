@@ -96,6 +96,11 @@ const NO_HINT = "";
 export const GOTO_MODE = "LV.goTo";
 /** Seconds the development entry waits for the main screen's entry boxes before it opens its screen anyway. */
 const DEV_OPEN_WAIT = 600;
+/**
+ * Seconds the main screen stands settled, with no guide, before the development entry opens its screen after a
+ * hand-over to a brand-new player's first battle (the opening battles and their guides played).
+ */
+const DEV_OPEN_SETTLE = 1.5;
 /** The bundles whose download cache a mini-game clears when its game version changed. */
 const VERSION_BUNDLES = ["res_common_battle", "res_common"] as const;
 /** The price points and the goods tables whose rows may carry an overseas product id of their own. */
@@ -835,6 +840,7 @@ export class LoginView_main extends Component {
       return;
     }
     this.tellHandOver("battle", null);
+    LoginView_main.openDevScreenOnMainScreen();
     const modes = ModeManager.instance;
     modes?.startMode(GOTO_MODE, true, LanguageManager.get("正在进入战斗..."));
     const count = RestartGameManager.restartCount;
@@ -905,20 +911,51 @@ export class LoginView_main extends Component {
       const settled = main.settled?.() !== false || DevScreens.onGround();
       if (!settled && waited < DEV_OPEN_WAIT) return;
       root.removeUpdateFunc(id);
-      const name = DevScreens.requested ?? "";
-      if (!settled) console.error(`open=${name}: the main screen was still busy after ${DEV_OPEN_WAIT} s`);
-      try {
-        LoginView_main.observer?.devScreenOpening?.(name);
-      } catch (e) {
-        console.error("start-up observer", e);
-      }
-      const opened = DevScreens.openRequested();
-      try {
-        LoginView_main.observer?.devScreen?.(name, opened);
-      } catch (e) {
-        console.error("start-up observer", e);
-      }
+      if (!settled)
+        console.error(`open=${DevScreens.requested ?? ""}: the main screen was still busy after ${DEV_OPEN_WAIT} s`);
+      LoginView_main.openDevScreen();
     });
+  }
+
+  /**
+   * After a hand-over to a brand-new player's first battle: the development entry's screen opens once the
+   * player is back on the main screen from the opening battles, and it has stood settled with no guide for
+   * `DEV_OPEN_SETTLE` s (a soft restart gives the wait up).
+   */
+  private static openDevScreenOnMainScreen(): void {
+    const root = StaticRoot.instance;
+    if (DevScreens.requested === null || !root) return;
+    const id = root.getNewFunctionId();
+    const count = RestartGameManager.restartCount;
+    let standing = 0;
+    root.addUpdateFunc(id, (dt: number) => {
+      if (count !== RestartGameManager.restartCount || DevScreens.requested === null) {
+        root.removeUpdateFunc(id);
+        return;
+      }
+      const settled = late("SubscreenMain")?.settled?.() === true;
+      const guiding = late("GuideManager")?.instance?.isGuiding?.() === true;
+      standing = settled && !guiding ? standing + dt : 0;
+      if (standing < DEV_OPEN_SETTLE) return;
+      root.removeUpdateFunc(id);
+      LoginView_main.openDevScreen();
+    });
+  }
+
+  /** Opens the development entry's screen, telling the start-up's observer before and after. */
+  private static openDevScreen(): void {
+    const name = DevScreens.requested ?? "";
+    try {
+      LoginView_main.observer?.devScreenOpening?.(name);
+    } catch (e) {
+      console.error("start-up observer", e);
+    }
+    const opened = DevScreens.openRequested();
+    try {
+      LoginView_main.observer?.devScreen?.(name, opened);
+    } catch (e) {
+      console.error("start-up observer", e);
+    }
   }
 
   /** The hand-over's screen is not built: the loading screen says so, under a notice naming the screen. */

@@ -1,5 +1,6 @@
-// The development entry: straight after the hand-over, the screen named in the page address
-// (`?open=<name>`) or on the headless client's command line (`--open <name>`) opens, so that a screen whose
+// The development entry: once the main screen is up after the hand-over (for a brand-new player, after the
+// opening battles), the screen named in the page address (`?open=<name>`) or on the headless client's
+// command line (`--open <name>`) opens, so that a screen whose
 // entrance on the main screen is not built yet can be played. Only names a feature registered open, and
 // only while the settings name a loopback local game server; any other request gets one console line and
 // opens nothing.
