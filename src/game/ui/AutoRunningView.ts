@@ -81,10 +81,11 @@ registerClass("AutoRunningView", AutoRunningView);
 /**
  * Where the stop button stands: on the right above the battles' speed button (pinned 180 above the bottom edge,
  * 70 high) and the realm's 阵型 between waves, clear of the rows along the bottom (the realm's potions, the
- * battles' buttons and chat ticker); the tip stands over it.
+ * battles' buttons and chat ticker) and right of the buff choices' buttons; the tip stands over it.
  */
 const STOP_X = 270;
 const STOP_BOTTOM = 300;
+const STOP_W = 140;
 const STOP_H = 64;
 
 function pinBottom(node: Node, by: number): void {
@@ -98,7 +99,7 @@ function buildAutoRunningView(): Node {
   root.addComponent(AutoRunningView);
   const tip = textNode(root, "tip", "挂机中...", 28, 0, STOP_X, -260);
   pinBottom(tip.node, STOP_BOTTOM + STOP_H + 8);
-  const stop = skinned(buttonNode(root, "btn_stop", root, "AutoRunningView", "btn_stop", "停止挂机", 160, STOP_H));
+  const stop = skinned(buttonNode(root, "btn_stop", root, "AutoRunningView", "btn_stop", "停止挂机", STOP_W, STOP_H));
   stop.node.x = STOP_X;
   pinBottom(stop.node, STOP_BOTTOM);
   return root;

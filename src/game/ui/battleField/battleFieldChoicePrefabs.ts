@@ -136,10 +136,11 @@ function buildInitSelectBuffView(): Node {
   textNode(body, "line", LanguageManager.get("请选择一项秘技开始游戏"), 26, 0, 0, 260);
   const cls = "BattleFieldInitSelectBuffView";
   view.cards = [buffCard(body, root, cls, "btn_card1", -130, 40), buffCard(body, root, cls, "btn_card2", 130, 40)];
-  const all = button(body, "node_btnAll", root, cls, "btn_all", "全都要", 230, 84, -130, -270);
+  // the pair stands left of the idle run's stop button (on the right above the bottom) and its tip
+  const all = button(body, "node_btnAll", root, cls, "btn_all", "全都要", 190, 84, -100, -270);
   adMark(all, 32);
   view.node_btnAll = all;
-  const regen = button(body, "node_btnRegen", root, cls, "btn_regen", "换一批", 230, 84, 130, -270, "button_gray");
+  const regen = button(body, "node_btnRegen", root, cls, "btn_regen", "换一批", 190, 84, 100, -270, "button_gray");
   adMark(regen, 32);
   view.node_btnRegen = regen;
   return root;
@@ -188,8 +189,9 @@ function buildGetBuffView(): Node {
   view.label_desc = textNode(text, "label_desc", "", 24, 440, 0, -20);
   const buttons = child(pop, "buttons", 480, 90, 0, -210);
   const cls = "BattleFieldGetBuffView";
-  button(buttons, "btn_take", root, cls, "btn_take", "领取", 210, 84, -120, 0, "button_gray");
-  const double = button(buttons, "btn_double", root, cls, "btn_double", "双倍领取", 210, 84, 120, 0);
+  // the pair stands left of the idle run's tip over its stop button: the doubled take keeps room for its mark
+  button(buttons, "btn_take", root, cls, "btn_take", "领取", 170, 84, -110, 0, "button_gray");
+  const double = button(buttons, "btn_double", root, cls, "btn_double", "双倍领取", 210, 84, 90, 0);
   adMark(double, 32);
   return root;
 }
