@@ -55,8 +55,20 @@ describe.skipIf(!chromiumPath)("the realm, tower, boss and duel battles in the b
         other,
         overlap: false,
       });
-    const started = game.game.requests.filter((r) => r.cmd === "RoleStartDungeon").map((r) => r.params);
-    expect(started).toEqual([expect.objectContaining({ dungeonId: 2, wave: 1 })]);
+    const started = () => game.game.requests.filter((r) => r.cmd === "RoleStartDungeon").map((r) => r.params);
+    expect(started()).toEqual([expect.objectContaining({ dungeonId: 2, wave: 1 })]);
+    // the idle run goes on to the realm's next wave, and no campaign stage starts beside it (the main screen
+    // stays hidden behind the realm's battle)
+    await atPace(page, () =>
+      vi.waitFor(
+        () => {
+          if (started().length < 2) throw new Error("the next wave has not started");
+        },
+        { timeout: 60_000, interval: 50 },
+      ),
+    );
+    expect(started()[1]).toEqual(expect.objectContaining({ dungeonId: 2, wave: 2 }));
+    expect(game.game.requests.filter((r) => r.cmd === "RoleStartStage")).toEqual([]);
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     expect(pageErrors).toEqual([]);
   }, 120_000);

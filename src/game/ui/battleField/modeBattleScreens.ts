@@ -21,14 +21,20 @@ import { BattleFieldView_vs } from "./BattleFieldView_vs";
 import { BattleFieldView_vs2 } from "./BattleFieldView_vs2";
 import "./modeBattlePrefabs";
 
+/** The main screen hides behind a battle and comes back after it, as the battles' openers do. */
+const hideMain = () => SubscreenMain.tryHide();
+const showMain = () => SubscreenMain.tryShow();
+
+// as from the realm list: with the main screen left up, the idle run's return to its fight tab would start a
+// campaign stage beside the realm's waves
 DevScreens.register("BattleFieldView_dungeon", () =>
   BundleManager.instance.loadBundle(BundleType.res_common2, () =>
-    withRealmAtlas(() => void BattleFieldView_dungeon.show(NetManager.role.getCurDungeonId(), null, null)),
+    withRealmAtlas(() => void BattleFieldView_dungeon.show(NetManager.role.getCurDungeonId(), hideMain, showMain)),
   ),
 );
 
 DevScreens.register("BattleFieldView_boss", () =>
-  NetManager.instance.requestCmdMode(RoleChallengeCurBoss(), () => BattleFieldView_boss.show(null, null)),
+  NetManager.instance.requestCmdMode(RoleChallengeCurBoss(), () => BattleFieldView_boss.show(hideMain, showMain)),
 );
 
 /** The player's first friend, or none (said once). */
@@ -38,10 +44,6 @@ function firstFriend(): number | null {
   console.error("切磋: 没有好友可以切磋");
   return null;
 }
-
-/** The main screen hides behind a duel and comes back after it, as the duel's openers do. */
-const hideMain = () => SubscreenMain.tryHide();
-const showMain = () => SubscreenMain.tryShow();
 
 DevScreens.register("BattleFieldView_vs", () => {
   const id = firstFriend();
