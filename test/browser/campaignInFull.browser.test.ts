@@ -10,10 +10,10 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
 import type { Obj } from "../../server/local/LocalFeature";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { watchIdleOverlay } from "./idleOverlay";
 import { clearBoxesUntil, closeLevelUp, closeOffer, takeStageChest } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
-  atPace,
   chromiumPath,
   openStartPage,
   PHONE,
@@ -145,43 +145,15 @@ describe.skipIf(!chromiumPath)("the campaign's screens in Chromium", () => {
     // the veteran's idle toggle is on: "开战" asks for the idle run's settings, whose start raises it
     await tap(page, `${fight}/button_start`, "the start button showed");
     await tap(page, `${UI}/BattleFieldAutoSettingView/body/btn_begin`, "the idle-run settings showed");
-    // each choice, once popped in whole, against the overlay's stop button and tip (boxes from the bottom left)
-    const dialogs = {
+    // each choice, once popped in whole, against the overlay's stop button and tip
+    const choices = {
       BattleFieldInitSelectBuffView: ["body/node_btnAll", "body/node_btnRegen", "body/btn_card1", "body/btn_card2"],
       BattleFieldSelectBuffView: ["body/node_btnRegen", "body/btn_card1", "body/btn_card2", "body/btn_card3"],
       BattleFieldGetBuffView: ["body/node_pop/buttons/btn_take", "body/node_pop/buttons/btn_double"],
     };
-    await page.evaluate(`(() => {
-      const s = window.startUp;
-      const dialogs = ${JSON.stringify(dialogs)};
-      const overlay = ["btn_stop", "tip"].map((n) => "GameUIRoot/UIAuto/AutoRunningView/" + n);
-      const meet = (a, b) => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
-      // a choice has popped in once its first button's box holds from one look to the next
-      const last = {};
-      window.idleSeen = { seen: [], overlaps: [] };
-      window.idleLook = () => {
-        for (const [view, buttons] of Object.entries(dialogs)) {
-          const at = "${UI}/" + view + "/";
-          if (window.idleSeen.seen.includes(view)) continue;
-          const first = JSON.stringify(s.drawnBoxOf(at + buttons[0]));
-          const held = first !== "null" && first === last[view];
-          last[view] = first;
-          if (!held) continue;
-          const mine = overlay.map((p) => s.drawnBoxOf(p));
-          if (mine.some((b) => b === null)) continue;
-          window.idleSeen.seen.push(view);
-          for (const b of buttons) {
-            const box = s.drawnBoxOf(at + b);
-            for (let i = 0; i < overlay.length; i++)
-              if (box && meet(box, mine[i])) window.idleSeen.overlaps.push(view + "/" + b + " under " + overlay[i].split("/").pop());
-          }
-        }
-        return window.idleSeen.seen.length === ${Object.keys(dialogs).length};
-      };
-    })()`);
-    await atPace(page, () => until(page, "window.idleLook()", "the idle run showed its three choices", 120_000));
+    const seen = await watchIdleOverlay(page, choices);
     await page.screenshot({ path: join(shots, "idleRunChoices.png") });
-    expect(await page.evaluate("window.idleSeen")).toEqual({ seen: Object.keys(dialogs), overlaps: [] });
+    expect(seen).toEqual({ seen: Object.keys(choices), overlaps: [] });
     expect(problems).toEqual([]);
     await page.context().close();
   }, 180_000);

@@ -1,9 +1,11 @@
 // The realm's wave and the boss challenge fought on the stage in the web edition against the local game server.
 // Screenshots are kept under .artifacts/browser.
+import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { watchIdleOverlay } from "./idleOverlay";
 import { game, gameLog, openScreen, pageErrors, realmsRun, tap } from "./realmsRun";
-import { atPace, chromiumPath, IDLE, passGameTime, pointOf, shotAfterGameTime, until } from "./webRun";
+import { atPace, chromiumPath, IDLE, passGameTime, pointOf, shotAfterGameTime, shots, until } from "./webRun";
 
 realmsRun("web-realmsBattles");
 
@@ -57,8 +59,12 @@ describe.skipIf(!chromiumPath)("the realm, tower, boss and duel battles in the b
       });
     const started = () => game.game.requests.filter((r) => r.cmd === "RoleStartDungeon").map((r) => r.params);
     expect(started()).toEqual([expect.objectContaining({ dungeonId: 2, wave: 1 })]);
-    // the idle run goes on to the realm's next wave, and no campaign stage starts beside it (the main screen
-    // stays hidden behind the realm's battle)
+    // the idle run takes the next wave's skill choice, whose buttons stand clear of the overlay, and goes on to
+    // the realm's next wave; no campaign stage starts beside it (the main screen stays hidden behind the battle)
+    const skills = { DungeonStageSelectBuffView: ["body/btn_getAll", "body/btn_change", "body/card0", "body/card1"] };
+    const seen = await watchIdleOverlay(page, skills, 60_000);
+    await page.screenshot({ path: join(shots, "realmIdleSkillChoice.png") });
+    expect(seen).toEqual({ seen: ["DungeonStageSelectBuffView"], overlaps: [] });
     await atPace(page, () =>
       vi.waitFor(
         () => {

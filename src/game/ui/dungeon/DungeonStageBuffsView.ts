@@ -545,11 +545,12 @@ function buildSelectBuffView(): Node {
   const buffs = buttonNode(body, "n_buffs", root, T, "btn_buffs", "查看已选秘籍", 240, 60, 0, -220);
   UISkin.paint(buffs.node.getComponent(Sprite), "button_gray");
   view.n_buffs = buffs.node;
+  // the pair stands left of the idle run's stop button (on the right above the bottom)
   for (const [i, [handler, caption]] of [
     ["btn_getAll", "全都要"],
     ["btn_change", "换一批"],
   ].entries()) {
-    const b = buttonNode(body, handler!, root, T, handler!, "", 220, 80, i === 0 ? -140 : 140, -310);
+    const b = buttonNode(body, handler!, root, T, handler!, "", 190, 80, i === 0 ? -100 : 100, -310);
     UISkin.paint(b.node.getComponent(Sprite), i === 0 ? "button" : "button_gray");
     UISkin.paint(spriteNode(b.node, "ad", 36, 36, -70, 0), "icon_ad");
     textNode(b.node, "caption", caption!, 28, 0, 20, 0);
