@@ -170,4 +170,23 @@ describe.skipIf(!chromiumPath)("the main screen's tabs in Chromium", () => {
     expect(problems).toEqual([]);
     await page.context().close();
   });
+
+  it("the profile's 换服: the server list on a panel of its own, each server a button, its close a red X", async () => {
+    const { page, problems } = await mainScreen();
+    await tap(page, `${MAIN}/topBar/n_roleHead`);
+    await tap(page, "GameUIRoot/UI/SignView2/body/buttons/btn_change");
+    const list = "GameUIRoot/UI/ServerListView";
+    await until(page, shown(`${list}/myServers`), "the server list opened");
+    await shotAfterGameTime(page, "serverList", 600);
+    const picture = (path: string) => page.evaluate(`window.startUp.pictureOf(${JSON.stringify(`${list}/${path}`)})`);
+    const cells = (await page.evaluate(`window.startUp.childNames("${list}/myServers")`)) as string[];
+    expect(cells.length).toBeGreaterThan(0);
+    const drawn = [await picture("bg"), await picture("btnClose"), await picture(`myServers/${cells[0]}/bg`)];
+    // the pictures drawn by the backdrop, the close button and a server's cell
+    expect(drawn).toEqual([expect.stringMatching(/./), expect.stringMatching(/./), expect.stringMatching(/./)]);
+    await tap(page, `${list}/btnClose`);
+    await until(page, `!(${shown(`${list}/myServers`)})`, "the server list closed");
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
 });

@@ -2,7 +2,7 @@
 // hand-over or stop, and the nodes of the scene (where one is drawn on the page, its box in design units,
 // the text of a label, whether the busy overlay holds input).
 
-import { Button, director, Input, input, Label, type Node, RichText, view } from "../../src/engine";
+import { Button, director, Input, input, Label, type Node, RichText, Sprite, view } from "../../src/engine";
 import { getClassByName } from "../../src/engine/classRegistry";
 import { DevScreens } from "../../src/game/run/DevScreens";
 import { ModeManager } from "../../src/game/run/ModeManager";
@@ -62,6 +62,8 @@ export interface StartUpPage {
   childNames(path: string): string[];
   /** The text of a shown label (a rich text of the node, the node's label or its first label below it), or null. */
   textOf(path: string): string | null;
+  /** The name of the picture a shown node's sprite draws ("" for a sprite without one), or null without a sprite. */
+  pictureOf(path: string): string | null;
   /** The design size of the screen. */
   screen(): { width: number; height: number };
   /** A node's place, size and state in design units, or null when there is none. */
@@ -319,6 +321,10 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
     drawnBoxOf(path) {
       const n = find(path);
       return n ? drawnBox(n) : null;
+    },
+    pictureOf(path) {
+      const sprite = find(path)?.getComponent(Sprite);
+      return sprite ? (sprite.spriteFrame?.name ?? "") : null;
     },
     childNames(path) {
       return (find(path)?.children ?? []).filter((c) => c.activeInHierarchy).map((c) => c.name);

@@ -5,9 +5,10 @@ import type { GDServer } from "../../../net/data/GDServer";
 import { NetManager } from "../../../net/NetManager";
 import { StorageManager } from "../../../storage/StorageManager";
 import { RestartGameManager } from "../../run/RestartGameManager";
-import { buttonNode, child, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, fillParent, skinned, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { MessageBox } from "../message/MessageBox";
+import { UISkin } from "../UISkin";
 import { ServerListView_listItem } from "./ServerListView_listItem";
 import { ServerListView_listItem2 } from "./ServerListView_listItem2";
 import { ServerListView_loader } from "./ServerListView_loader";
@@ -125,7 +126,7 @@ registerClass("ServerListView", ServerListView);
 /** A server cell: its name, its busy tag and the button over it. */
 function serverCell(parent: Node, name: string, w: number): Node {
   const cell = child(parent, name, w, 80);
-  spriteNode(cell, "bg", w, 80);
+  UISkin.paint(spriteNode(cell, "bg", w, 80), "button_gray");
   const item = cell.addComponent(ServerListView_listItem);
   item.label = textNode(cell, "label", "", 28);
   item.label_tip = textNode(cell, "tip", "", 20, 0, w / 2 - 30, 24);
@@ -136,9 +137,12 @@ function serverCell(parent: Node, name: string, w: number): Node {
 function buildServerListView(): Node {
   const root = viewRoot("ServerListView");
   const view = root.addComponent(ServerListView);
-  spriteNode(root, "bg", 720, 1280);
+  // the whole screen: the panel over what was shown, its close button a red "X"
+  const bg = spriteNode(root, "bg", 720, 1280);
+  UISkin.paint(bg, "panel");
+  fillParent(bg.node);
   textNode(root, "title", LanguageManager.get("选择服务器"), 36, 0, 0, 560);
-  buttonNode(root, "btnClose", root, "ServerListView", "btn_close", "", 72, 72, 310, 560);
+  skinned(buttonNode(root, "btnClose", root, "ServerListView", "btn_close", "X", 72, 72, 310, 560));
   const mine = child(root, "myServers", 680, 100, 0, 440);
   view.node_root = mine;
   const seed = serverCell(root, "seedItem", 160);
@@ -150,8 +154,12 @@ function buildServerListView(): Node {
   view.node_rootLabel = child(tabRow, "root", 680, 50);
   const tabSeed = child(root, "seedItemLabel", 150, 50);
   const tab = tabSeed.addComponent(ServerListView_listItem2);
+  // the tab's own picture, the selected tab's over it, the text over both
+  UISkin.paint(spriteNode(tabSeed, "bg", 150, 50), "tab");
+  const selected = spriteNode(tabSeed, "selected", 150, 50);
+  UISkin.paint(selected, "tab_on");
+  tab.node_selected = selected.node;
   tab.label = textNode(tabSeed, "label", "", 24);
-  tab.node_selected = spriteNode(tabSeed, "selected", 150, 50).node;
   buttonNode(tabSeed, "hit", tabSeed, "ServerListView_listItem2", "btn_click", "", 150, 50);
   tabSeed.active = false;
   view.node_seedItemLabel = tabSeed;
