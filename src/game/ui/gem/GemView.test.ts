@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeNode } from "../../../../test/support/FakeNetNode";
-import { frameName, installAtlas } from "../../../../test/support/uiFixtures";
+import { frameName, installAtlas, overlap, worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
 import { assetManager, director, Node, SpriteAtlas } from "../../../engine";
@@ -120,6 +120,19 @@ describe("GemView", () => {
     director.advance(0.2, DT);
     const w = open([gem(1, 201, 1), gem(2, 101, 1)], true);
     expect([buttons(w), w.n_left!.active]).toEqual([["btn_reverse", "btn_wear", "btn_levelUp"], true]);
+  });
+
+  it("its effect lines stand clear of the gem's cost and of what melting it gives", () => {
+    NetManager.role.setValue({ myCurrency: { 110: 0 } });
+    const v = open([gem(1, 101, 3)]);
+    const item = v.gemItem!;
+    const texts = [item.label_levelCost!, item.label_toExp!].filter((l) => l.node.activeInHierarchy && l.string);
+    const lines = item.labels_effect.filter((l) => l.node.activeInHierarchy && l.string);
+    expect([texts.length, lines.length > 0]).toEqual([2, true]);
+    const met = texts.flatMap((t) =>
+      lines.filter((l) => overlap(worldBox(t.node), worldBox(l.node))).map((l) => l.string),
+    );
+    expect(met).toEqual([]);
   });
 
   it("paging left from the first gem shows the last; dismantling closes the dialog", () => {

@@ -215,7 +215,8 @@ function buildGemView(): Node {
   UISkin.paint(body.getComponent(Sprite), "panel");
   view.gemItem = gemItemNode(body, "gemItem", 140, true);
   view.gemItem.node.y = 150;
-  const lines = child(body, "effects", 500, 80, 0, -20);
+  // the effect lines below the gem's own texts (its cost and what melting it gives)
+  const lines = child(body, "effects", 500, 80, 0, -40);
   for (let i = 0; i < 3; i++) view.gemItem.labels_effect.push(textNode(lines, `effect${i}`, "", 24, 0, 0, 30 - 30 * i));
   view.label_waring = textNode(body, "label_waring", "", 22, 520, 0, -100);
   view.label_tips = textNode(body, "label_tips", "", 22, 520, 0, -130);
