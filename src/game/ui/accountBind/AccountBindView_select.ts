@@ -3,6 +3,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { buttonNode, child, spriteNode } from "../common/prefabParts";
 import type { RoleHead } from "../head/RoleHead";
 import { roleHeadNode } from "../head/roleHeadNode";
+import { UISkin } from "../UISkin";
 
 /**
  * The two-role panel of the transfer view: the heads of two roles by id, an OK button that runs the given
@@ -35,7 +36,7 @@ export class AccountBindView_select extends Component {
   /** The panel's nodes under the view's root, hidden. */
   static build(root: Node): AccountBindView_select {
     const panel = child(root, "select", 620, 520);
-    spriteNode(panel, "bg", 620, 520);
+    UISkin.paint(spriteNode(panel, "bg", 620, 520), "panel");
     const view = panel.addComponent(AccountBindView_select);
     view.roleHeadA = roleHeadNode(panel, "roleHeadA", 110, -150, 60);
     view.roleHeadB = roleHeadNode(panel, "roleHeadB", 110, 150, 60);

@@ -5,6 +5,7 @@ import { SeedManagerQqWe } from "../../../seed/SeedManagerQqWe";
 import { buttonNode, child, spriteNode, textNode } from "../common/prefabParts";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
+import { UISkin } from "../UISkin";
 import { AccountBindView_selectServer_item } from "./AccountBindView_selectServer_item";
 
 type ServerRoles = Record<string, Pick<GDServerRole, "isTransferred"> | undefined>;
@@ -97,7 +98,7 @@ registerClass("AccountBindView_selectServer", AccountBindView_selectServer);
 /** The server choice panel under the view's root, hidden, with one item template. */
 export function buildSelectServer(root: Node): AccountBindView_selectServer {
   const panel = child(root, "selectServer", 620, 720);
-  spriteNode(panel, "bg", 620, 720);
+  UISkin.paint(spriteNode(panel, "bg", 620, 720), "panel");
   const view = panel.addComponent(AccountBindView_selectServer);
   textNode(panel, "title", LanguageManager.get("选择转入服务器"), 32, 0, 0, 310);
   const list = child(panel, "root", 560, 480, 0, 20);

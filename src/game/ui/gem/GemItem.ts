@@ -20,6 +20,7 @@ import { ColorManager } from "../../ColorManager";
 import { ResManager } from "../../res/ResManager";
 import { FlowLightEffect } from "../common/FlowLightEffect";
 import { child, spriteNode, textNode } from "../common/prefabParts";
+import { UISkin } from "../UISkin";
 
 /** Gems of this rarity and above show the flowing light. */
 export const GEM_FLOW_LIGHT_RARE = 7;
@@ -200,7 +201,7 @@ export function gemItemNode(parent: Node, name = "gemIcon", size = 110, withText
   if (withTexts) {
     item.label_name = textNode(root, "label_name", "", 26, 0, 0, size / 2 + 24);
     const cost = textNode(root, "label_levelCost", "", 22, 0, 12, -size / 2 - 24);
-    spriteNode(cost.node, "crystal", 24, 24, -40, 0);
+    UISkin.paint(spriteNode(cost.node, "crystal", 24, 24, -40, 0), "ws_crystal");
     item.label_levelCost = cost;
     item.label_toExp = textNode(root, "label_toExp", "", 20, 0, 0, -size / 2 - 52);
   }

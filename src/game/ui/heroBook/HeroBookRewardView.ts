@@ -385,7 +385,7 @@ function buildHeroBookRewardView(): Node {
   view.l_jifen = textNode(body, "l_jifen", "", 30, 0, -250, 450);
   view.l_lv = textNode(body, "l_lv", "", 24, 0, 250, 450);
   const bar = child(body, "p_progress", 400, 26, 0, 450);
-  spriteNode(bar, "bg", 400, 26).node.color = new Color(40, 40, 50);
+  UISkin.paint(spriteNode(bar, "bg", 400, 26), "bar_bg");
   const fill = spriteNode(bar, "bar", 400, 22, -200, 0);
   UISkin.paint(fill, "bar_fill");
   fill.node.setAnchorPoint(0, 0.5);
