@@ -491,8 +491,7 @@ class OpenWatcher implements Beside {
   }
 
   step(): void {
-    if (this.end) return;
-    if (!this.opened) return;
+    if (this.end || !this.opened) return;
     this.printRequests();
     if (this.shownAs) return;
     // a toast is not a screen: what it said is kept for the line of a screen that never comes
