@@ -10,6 +10,7 @@ import { AdManager } from "../ads/AdManager";
 import { BannerManager } from "../banner/BannerManager";
 import { FennickSDKManager } from "../host/FennickSDKManager";
 import { RestartGameManager } from "../run/RestartGameManager";
+import { fillParent } from "./common/prefabParts";
 import { GameUIBase } from "./GameUIBase";
 import { InfoBox } from "./info/InfoBox";
 import { UILayer } from "./UILayer";
@@ -124,6 +125,23 @@ describe("GameUIBase.showUI", () => {
     expect(log).toEqual(["created", "shown", "hideStart", "hideEnd"]);
     view!.removeUI();
     expect(log.length).toBe(4);
+  });
+
+  it("on a screen taller than the design's, a full-screen view's backdrop fills the layer", () => {
+    Prefab.register("game/ui/test/Tall", () => {
+      const root = new Node();
+      root.setContentSize(720, 1280);
+      fillParent(root);
+      root.addComponent(GameUIBase);
+      const bg = new Node("bg");
+      bg.setContentSize(720, 1280);
+      root.addChild(bg);
+      return root;
+    });
+    s.layer("UI").setContentSize(720, 1560);
+    const { node } = open("game/ui/test/Tall");
+    director.step(DT);
+    expect([node!.height, node!.getChildByName("bg")!.height]).toEqual([1560, 1560]);
   });
 
   it.each([

@@ -18,6 +18,7 @@ import { FennickSDKManager } from "../host/FennickSDKManager";
 import { LoadPackManager } from "../res/LoadPackManager";
 import { ModeManager } from "../run/ModeManager";
 import { StaticRoot } from "../run/StaticRoot";
+import { coverScreen } from "./screenCover";
 import { UILayer } from "./UILayer";
 
 export type ViewCallback = (view: GameUIBase) => void;
@@ -234,6 +235,7 @@ export class GameUIBase extends Component {
       console.error(`showUI: no layer node for ${UILayer[layer]} (${path})`);
       return;
     }
+    coverScreen(node, parent.width, parent.height);
     parent.addChild(node, 1, path.slice(path.lastIndexOf("/") + 1));
   }
 
