@@ -18,7 +18,7 @@ import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { ASSET_FILE_KINDS } from "../src/engine/assetFiles";
 import { BUNDLE_INDEX, type BundleIndex } from "../src/platform/web/FetchAssetBackend";
-import { ASSET_ROOT, SETTINGS_FILE } from "../src/platform/web/webLayout";
+import { ASSET_ROOT, BOOT_ID, BOOT_TEXTS, SETTINGS_FILE } from "../src/platform/web/webLayout";
 import { sampleDir } from "./buildSample";
 
 export const repoDir = join(sampleDir, "..", "..");
@@ -37,7 +37,11 @@ const CODE_BUNDLE = "src";
 /** Folders of the sample data set that are sources, not asset bundles (`server`: what only the local server reads). */
 const SOURCE_FOLDERS = new Set(["tables", "server"]);
 
-/** The page: a canvas filling the window and the bundled script. */
+/**
+ * The page: a canvas filling the window and the bundled script; until the script runs, the wait for it (the
+ * code's download, the longest part of a first load on a slow network) over the canvas, with a bar that fills
+ * in 5 s, stays full for 1 s and starts again.
+ */
 export function pageHtml(script: string, title = "Three Kingdoms"): string {
   return `<!doctype html>
 <html lang="zh-CN">
@@ -49,10 +53,18 @@ export function pageHtml(script: string, title = "Three Kingdoms"): string {
 <style>
 html, body { margin: 0; height: 100%; background: #000; overflow: hidden; }
 #game { display: block; width: 100vw; height: 100vh; touch-action: none; }
+#${BOOT_ID} { position: fixed; left: 0; right: 0; bottom: 22%; display: flex; flex-direction: column; align-items: center;
+  gap: 10px; color: #f4ead2; font: 16px/1.4 sans-serif; pointer-events: none; }
+#${BOOT_ID} p { margin: 0; }
+#${BOOT_ID} .hint { font-size: 13px; opacity: 0.8; }
+#${BOOT_ID} .bar { width: 70%; max-width: 320px; height: 8px; border-radius: 4px; background: #333; overflow: hidden; }
+#${BOOT_ID} .bar i { display: block; height: 100%; width: 0; background: #e6c46a; animation: boot-fill 6s linear infinite; }
+@keyframes boot-fill { 0% { width: 0; } 83.3% { width: 100%; } 100% { width: 100%; } }
 </style>
 </head>
 <body>
 <canvas id="game"></canvas>
+<div id="${BOOT_ID}"><p>${BOOT_TEXTS[0]}</p><div class="bar"><i></i></div><p class="hint">${BOOT_TEXTS[1]}</p></div>
 <script type="module" src="${script}"></script>
 </body>
 </html>

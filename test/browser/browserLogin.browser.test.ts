@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { LocalServer } from "../../server/LocalServer";
 import { RETURNING_PLATFORM_ID } from "../../server/sampleAccounts";
+import { BOOT_ID, BOOT_TEXTS } from "../../src/platform/web/webLayout";
 import { sampleDir } from "../../tools/buildSample";
 import { browserRun, CONSENT, open, TOP_BOX_TEXT, textOf, until } from "./browserRun";
 import type { DesignBox } from "./startPage";
@@ -34,6 +35,35 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     expect(await page.evaluate("window.startUp.handOver")).toBeNull();
     await page.context().close();
   }, 90_000);
+
+  it("the page says the code is loading until its script runs, and the login scene takes over from it", async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    const { page, problems } = await open("start.html", false, {
+      // the script's download held back, as on a slow network
+      before: async (p) => {
+        await p.route("**/start.js", async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+      waitUntil: "commit",
+    });
+    const boot = () =>
+      page.evaluate(
+        `document.getElementById("${BOOT_ID}") && [...document.querySelectorAll("#${BOOT_ID} p")].map((p) => p.textContent)`,
+      );
+    await page.waitForSelector(`#${BOOT_ID}`);
+    expect(await boot()).toEqual([...BOOT_TEXTS]);
+    await page.screenshot({ path: join(shots, "bootWait.png") });
+    release();
+    await until(page, `window.startUp?.pointOf('${CONSENT}/mode1/btnOk') != null`, "the consent showed", 15_000);
+    expect(await boot()).toBeNull();
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
 
   it.each([
     ["16x9", 640, 360],

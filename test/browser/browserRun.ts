@@ -41,7 +41,14 @@ export function browserRun(folder: string): void {
 export async function open(
   path: string,
   touch = false,
-  options: { viewport?: { width: number; height: number }; agreed?: boolean } = {},
+  options: {
+    viewport?: { width: number; height: number };
+    agreed?: boolean;
+    /** Runs on the new page before it loads (its routes set, say). */
+    before?: (page: Page) => Promise<void>;
+    /** How far the load is awaited (by default until the page's load event). */
+    waitUntil?: "commit" | "load";
+  } = {},
 ): Promise<{ page: Page; logs: string[]; problems: string[] }> {
   const context = await run.browser.newContext({
     viewport: options.viewport ?? { width: 360, height: 640 },
@@ -54,7 +61,8 @@ export async function open(
   const problems: string[] = [];
   page.on("console", (m) => (m.type() === "error" ? problems : logs).push(m.text()));
   page.on("pageerror", (e) => problems.push(e.message));
-  await page.goto(run.server.url + path);
+  await options.before?.(page);
+  await page.goto(run.server.url + path, { waitUntil: options.waitUntil ?? "load" });
   return { page, logs, problems };
 }
 

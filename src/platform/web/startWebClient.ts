@@ -26,7 +26,7 @@ import { WebClipboard } from "./WebClipboard";
 import { WebEngine } from "./WebEngine";
 import { WebFileDownload } from "./WebFileDownload";
 import { WebStorageBackend } from "./WebStorageBackend";
-import { ASSET_ROOT, SETTINGS_FILE } from "./webLayout";
+import { ASSET_ROOT, BOOT_ID, SETTINGS_FILE } from "./webLayout";
 
 /** The page address's parameter that names the account to log in with (development against a local server). */
 export const ACCOUNT_PARAMETER = "account";
@@ -77,8 +77,26 @@ function mark(name: string): void {
   if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark(`web: ${name}`);
 }
 
+/** Takes the page's wait for the script away (the login scene shows the start-up's own progress from here). */
+function endBootWait(): void {
+  if (typeof document !== "undefined") document.getElementById(BOOT_ID)?.remove();
+}
+
 /** Starts the engine on the canvas with the browser's backings, then the client; `observer` hears the start-up too. */
 export async function startWebClient(canvas: HTMLCanvasElement, observer?: StartUpObserver): Promise<WebEngine> {
+  try {
+    return await startOnPage(canvas, observer);
+  } catch (e) {
+    // a start that failed before the login scene must not leave the page saying it is loading
+    endBootWait();
+    throw e;
+  }
+}
+
+/** Whether the start-up has entered its first state (the login scene is drawn). */
+let firstState = false;
+
+async function startOnPage(canvas: HTMLCanvasElement, observer?: StartUpObserver): Promise<WebEngine> {
   if (!WebSocketPlatform.factory) console.error("[web] this browser has no WebSocket");
   const assets = new FetchAssetBackend(ASSET_ROOT);
   assetManager.setBackend(assets);
@@ -122,6 +140,10 @@ export async function startWebClient(canvas: HTMLCanvasElement, observer?: Start
     gridHeroHp: new URLSearchParams(location.search).get(GRID_HERO_HP_PARAMETER) === "1",
     observer: {
       stateEntered: (state) => {
+        if (!firstState) {
+          firstState = true;
+          endBootWait();
+        }
         mark(state);
         console.info(`[start-up] ${state}`);
         observer?.stateEntered?.(state);
