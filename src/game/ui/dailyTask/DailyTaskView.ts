@@ -480,6 +480,7 @@ function buildDailyTaskView(): Node {
     PANEL_W / 2 - 30,
     PANEL_H / 2 - 30,
   );
+  UISkin.paint(close2.getComponent(Sprite), "button_gray");
   close2.node.active = false;
   view.btn_close2 = close2.node;
   return root;

@@ -13,7 +13,7 @@ import { CheckResEnum } from "../../../lib/CheckResEnum";
 import type { GDGem } from "../../../net/data/GDGem";
 import { readValue } from "../../../net/data/readValue";
 import { SeedManagerGem } from "../../../seed/SeedManagerGem";
-import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
+import { buttonNode, child, dialogRoot, skinned, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
@@ -231,8 +231,15 @@ function buildGemView(): Node {
   }
   view.layout = layout;
   view.n_guides = [view.gemItem.node, row.children[4]!];
-  view.n_left = buttonNode(body, "n_left", root, "GemView", "btn_left", "<", 64, 96, -260, 150).node;
-  view.n_right = buttonNode(body, "n_right", root, "GemView", "btn_right", ">", 64, 96, 260, 150).node;
+  // the paging arrows are the skin's arrows (a bare "<" and ">" were hardly seen beside the gem)
+  view.n_left = skinned(
+    buttonNode(body, "n_left", root, "GemView", "btn_left", "", 56, 72, -260, 150),
+    "arrow_left",
+  ).node;
+  view.n_right = skinned(
+    buttonNode(body, "n_right", root, "GemView", "btn_right", "", 56, 72, 260, 150),
+    "arrow_right",
+  ).node;
   const close = buttonNode(body, "btn_close", root, "GemView", "onBtn_close", "X", 64, 64, 260, 280);
   UISkin.paint(close.getComponent(Sprite), "button_gray");
   return root;
