@@ -224,8 +224,12 @@ function buildDungeonView(): Node {
   UISkin.paint(leave.getComponent(Sprite), "button_gray");
   const fight = buttonNode(btns, "btn_fight", root, name, "btn_fight", LanguageManager.get("前进"), 220, 90, 0, 0);
   UISkin.paint(fight.getComponent(Sprite), "btn_fight");
-  const energy = painted(fight.node, "energy", "icon_dungeonEnergy", 32, 32, -30, -64);
-  view.l_energy = textNode(energy.node, "l_energy", "", 24, 0, 40, 0);
+  // the wave's energy cost stands inside the button under its caption: below it the potion row comes back
+  // between waves
+  const caption = fight.node.getChildByName("label");
+  if (caption) caption.y = 14;
+  const energy = painted(fight.node, "energy", "icon_dungeonEnergy", 28, 28, -20, -24);
+  view.l_energy = textNode(energy.node, "l_energy", "", 22, 0, 34, 0);
   const form = buttonNode(
     btns,
     "btn_formation",
