@@ -1262,6 +1262,8 @@ function buildMazeView(): Node {
   const auto = child(bar, "toggle_auto", 150, 72, 100, 0);
   UISkin.paint(auto.addComponent(Sprite), "button_gray");
   const toggle = auto.addComponent(Toggle);
+  // the box the check mark stands in: unticked, the toggle still reads as one
+  UISkin.paint(spriteNode(auto, "box", 40, 40, -46, 0), "check_box");
   const mark = spriteNode(auto, "checkmark", 36, 36, -46, 0);
   UISkin.paint(mark, "check");
   toggle.checkMark = mark;
