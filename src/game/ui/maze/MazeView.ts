@@ -719,8 +719,13 @@ export class MazeView extends GameUIBase {
         latch.lock();
       });
       link.add((done) => {
-        showMazeReward("宝箱奖励");
-        this.fadeOut(chest, () => done());
+        // the auto-walk walks on once the reward dialog has gone: else the next room's dialog (a skill choice)
+        // opened over it; a player walking by hand meets the dialog first anyway
+        const latch = ProductConsume.newOneAutoRelease(done);
+        latch.product(this.aiEnabled ? 2 : 1);
+        showMazeReward("宝箱奖励", this.aiEnabled ? () => latch.consume() : null);
+        this.fadeOut(chest, () => latch.consume());
+        latch.lock();
       });
     }
     link.run();

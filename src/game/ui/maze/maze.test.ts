@@ -21,6 +21,7 @@ import {
   MazeBattleBgPrefab,
 } from "../battleField/BattleFieldView_maze";
 import { MessageBox } from "../message/MessageBox";
+import { ChestView } from "../reward/ChestView";
 import { MazeBuffsView } from "./MazeBuffsView";
 import { MazeRewardView, MazeRewardView_item } from "./MazeRewardView";
 import { MazeSelectBuffView } from "./MazeSelectBuffView";
@@ -190,6 +191,29 @@ describe("the maze view", () => {
     node.answer("RoleMazePickChest");
     stepUntil(() => v.sm?.curState === S.等待, DT, 200);
     expect(floor.getGrid(0, -2)!.used).toBe(true);
+  });
+
+  it("with the auto-walk on, walks on from a chest only once its reward dialog has closed", () => {
+    let hide: (() => void) | null = null;
+    vi.spyOn(ChestView, "show").mockImplementation((...args: unknown[]) => {
+      hide = args[5] as () => void;
+    });
+    playerWithRun();
+    const v = openRun();
+    const floor = v.maze!.getCurFloor()!;
+    v.maze!.roleGridX = v.stage!.roleX = 0;
+    v.maze!.roleGridY = v.stage!.roleY = -2;
+    floor.getGrid(0, -2)!.setShow();
+    v.aiEnabled = true;
+    v.sm!.changeState(S.得宝箱);
+    node.answer("RoleMazePickChest");
+    stepUntil(() => hide !== null, DT, 200);
+    // the chest's fade is over long before: the party still stands at the chest under the dialog
+    for (let i = 0; i < 120; i++) director.step(DT);
+    expect([v.sm!.curState, floor.getGrid(0, -2)!.used]).toEqual([S.得宝箱, true]);
+    hide!();
+    stepUntil(() => v.sm?.curState !== S.得宝箱, DT, 20);
+    expect(v.sm!.curState).not.toBe(S.得宝箱);
   });
 
   it("uses a full heal only when one is banked and a hero is hurt, after asking", () => {
