@@ -719,16 +719,28 @@ export class MazeView extends GameUIBase {
         latch.lock();
       });
       link.add((done) => {
-        // the auto-walk walks on once the reward dialog has gone: else the next room's dialog (a skill choice)
-        // opened over it; a player walking by hand meets the dialog first anyway
         const latch = ProductConsume.newOneAutoRelease(done);
-        latch.product(this.aiEnabled ? 2 : 1);
-        showMazeReward("宝箱奖励", this.aiEnabled ? () => latch.consume() : null);
+        latch.product(2);
+        this.rewardThen("宝箱奖励", () => latch.consume());
         this.fadeOut(chest, () => latch.consume());
         latch.lock();
       });
     }
     link.run();
+  }
+
+  /**
+   * Shows a room's reward dialog and goes on: at once for a player walking by hand (he meets the dialog first
+   * anyway), once it has gone while the auto-walk is on (else the party walked on under it, and the next room's
+   * dialog or fight opened over it).
+   */
+  private rewardThen(title: string, next: () => void): void {
+    if (this.aiEnabled) {
+      showMazeReward(title, next);
+      return;
+    }
+    showMazeReward(title);
+    next();
   }
 
   private onEnter_Buff(): void {
@@ -839,9 +851,8 @@ export class MazeView extends GameUIBase {
             fireMazeEnergy();
             this.refreshCards();
             this.tryUpdateFloorExtra();
-            showMazeReward("战斗奖励");
             grid.used = true;
-            this.sm?.changeState(S.等待);
+            this.rewardThen("战斗奖励", () => this.sm?.changeState(S.等待));
           },
           () => {
             this.setRates(rollback);
