@@ -9,7 +9,7 @@ import type { Label } from "../../../engine/Label";
 import { Layout, LayoutType } from "../../../engine/Layout";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
-import { Sprite, SpriteType } from "../../../engine/Sprite";
+import { Sprite, SpriteSizeMode, SpriteType } from "../../../engine/Sprite";
 import { Toggle } from "../../../engine/Toggle";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { BattleFieldStageMapType, battleBgOf } from "../../res/BattleFieldStageMapType";
@@ -436,7 +436,9 @@ export function escortRoadStage(root: Node, view: { camera_3dCameras: readonly C
     const p = c.node.position;
     c.node.setPosition(p.x * ESCORT_CAMERA_PULL, p.y * ESCORT_CAMERA_PULL, p.z * ESCORT_CAMERA_PULL);
   }
+  // the road's picture keeps its own size (scaled to the screen's width it must reach the screen's bottom)
   const bg = spriteNode(root, "node_bg", 360, 640);
+  bg.sizeMode = SpriteSizeMode.TRIMMED;
   bg.node.setSiblingIndex(0);
   view.node_bg = bg.node;
 }
