@@ -257,6 +257,23 @@ describe("exploration", () => {
     ok(call("RoleTakeExploreResult"));
     expect(client.myExplore.exploreDone).toBe(false);
   });
+
+  it("gives a find with no currency of its own as hero-fragment chests in the bag, not as a currency", () => {
+    veteran["myExplore"]["exploreDone"] = true;
+    veteran["myExplore"]["exploreItems"] = [
+      { id: 5, currency: 150, numMin: 2, numMax: 2, percentage: 1, otherChest: "" },
+      { id: 1, currency: 105, numMin: 7, numMax: 7, percentage: 1, otherChest: "" },
+    ];
+    const gold = client.getCurrency(105);
+    ok(call("RoleTakeExploreResult"));
+    const chests = Object.values(client.rwdChests ?? {}) as Obj[];
+    expect(chests.map((c) => [c["chestName"], Object.keys(c["rwdHeroFrag"] ?? {})])).toEqual([
+      ["英雄碎片宝箱", ["1"]],
+      ["英雄碎片宝箱", ["1"]],
+    ]);
+    expect([client.rwdGold, client.getCurrency(105) - gold, veteran["myCurrency"][150]]).toEqual([7, 7, undefined]);
+    expect(Object.keys(client.rwdCurrency ?? {})).toEqual([]);
+  });
 });
 
 describe("the trial tower", () => {

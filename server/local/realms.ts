@@ -9,7 +9,9 @@
 // midnight of the server's time zone (UTC+8) and the week on Monday: the day's purchase counters and paid
 // tower drop-backs start again, and the tower raises `dayPassed` (and `weekPassed`) until the free drop-back.
 
+import { EMCurrency } from "../../src/lib/EMCurrency";
 import { takeAdGrant } from "./adAllowance";
+import { fragmentCandidates, fragmentChest } from "./fragmentChests";
 import { checkForm, FORM_SEATS } from "./growthForms";
 import type { LocalFeature, LocalGame, Obj, RoleCall } from "./LocalFeature";
 import { refuse } from "./LocalFeature";
@@ -40,6 +42,11 @@ const DAY_SECONDS = 86400;
 const EPOCH_WEEKDAY_FROM_MONDAY = 3;
 /** Most finds of one exploration run. */
 const EXPLORE_FINDS_MAX = 4;
+/**
+ * A find whose currency id names no currency is a hero-fragment chest in the bag: one draw of this many
+ * fragments for each chest found.
+ */
+const EXPLORE_CHEST_FRAGMENTS = 10;
 
 export function dayOf(seconds: number): number {
   return Math.floor((seconds + DAY_OFFSET_SECONDS) / DAY_SECONDS);
@@ -600,7 +607,15 @@ function installExplore(game: LocalGame): void {
     const e = record(c.role);
     if (!e["exploreDone"]) refuse(R.noSuch, "没有可领取的探索奖励");
     const g = new RewardGrant(game, c.role);
-    for (const f of e["exploreItems"] as Obj[]) g.currency(num(f["currency"]), num(f["numMin"]));
+    for (const f of e["exploreItems"] as Obj[]) {
+      const id = num(f["currency"]);
+      if (id > EMCurrency.none && id < EMCurrency.count) g.currency(id, num(f["numMin"]));
+      else {
+        const heroes = fragmentCandidates(game, c.role, "hero");
+        for (let i = 0; i < Math.max(1, num(f["numMin"])); i++)
+          g.chest(fragmentChest(game.rng, "英雄碎片宝箱", "hero", 1, EXPLORE_CHEST_FRAGMENTS, heroes));
+      }
+    }
     Object.assign(e, { exploreDone: false, exploreItems: [], exploreResult: {} });
     return { role: { ...g.delta, myExplore: e } };
   });

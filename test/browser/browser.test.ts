@@ -339,6 +339,10 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     );
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, "mazeBuffChoice.png") });
+    // the auto toggle, unticked, shows its empty box beside 自动
+    expect(await page.evaluate("window.startUp.pictureOf('GameUIRoot/UI/MazeView/buttons/toggle_auto/box')")).toBe(
+      "check_box",
+    );
     await tapWhen(page, "GameUIRoot/UI/MazeSelectBuffView/body/btn_skill1");
     await until(page, "window.startUp.maze().state === 2", "the view waits again after the choice", 10_000);
     const after = await maze();

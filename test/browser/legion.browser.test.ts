@@ -134,6 +134,23 @@ describe.skipIf(!chromiumPath)("the legion screen in the browser", () => {
     const joinButton = "GameUIRoot/UI/FamilyActivity1View/body/btn_join";
     await until(page, shows(joinButton), "the eight-formation circle showed");
     await shot(page, "signIn");
+    // no seat drawn over another hides that seat's name, under its head
+    const seats = "GameUIRoot/UI/FamilyActivity1View/body/disc/nodeRoot";
+    type Box = { xMin: number; yMin: number; xMax: number; yMax: number };
+    const hidden = (await page.evaluate((root) => {
+      const up = (window as unknown as { startUp: { boxOf(p: string): Box | null } }).startUp;
+      const out: string[] = [];
+      for (let i = 0; i < 8; i++) {
+        const name = up.boxOf(`${root}/#${i}/roleHead/label_name`);
+        for (let j = i + 1; j < 8 && name; j++) {
+          const seat = up.boxOf(`${root}/#${j}/back`);
+          if (seat && name.xMin < seat.xMax && seat.xMin < name.xMax && name.yMin < seat.yMax && seat.yMin < name.yMax)
+            out.push(`${i} under ${j}`);
+        }
+      }
+      return out;
+    }, seats)) as string[];
+    expect(hidden).toEqual([]);
     await tap(page, joinButton);
     await page.waitForTimeout(1200);
     await page.screenshot({ path: join(shots, "legion-signIn-finishing.png") });

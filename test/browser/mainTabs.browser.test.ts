@@ -137,6 +137,11 @@ describe.skipIf(!chromiumPath)("the main screen's tabs in Chromium", () => {
     await tap(page, `${city}/sp_bg/右宝箱`);
     await until(page, shown("GameUIRoot/UI/UnlockBox"), "the unlock window opened");
     await shotAfterGameTime(page, "cityUnlockBox", 600);
+    // its close button draws its plate (it was a bare tap area nobody could see) and closes the window
+    const close = "GameUIRoot/UI/UnlockBox/body/btn_close";
+    expect(await page.evaluate(`window.startUp.pictureOf(${JSON.stringify(close)})`)).not.toBe("");
+    await tap(page, close);
+    await until(page, `!(${shown("GameUIRoot/UI/UnlockBox")})`, "the unlock window closed");
 
     await page.goBack().catch(() => {});
     expect(problems).toEqual([]);

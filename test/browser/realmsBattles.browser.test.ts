@@ -4,7 +4,16 @@ import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { watchIdleOverlay } from "./idleOverlay";
-import { game, gameLog, openScreen, pageErrors, realmsRun, tap } from "./realmsRun";
+import {
+  enterMainScreen,
+  game,
+  gameLog,
+  openFromActivities,
+  openScreen,
+  pageErrors,
+  realmsRun,
+  tap,
+} from "./realmsRun";
 import { atPace, chromiumPath, IDLE, passGameTime, pointOf, shotAfterGameTime, shots, until } from "./webRun";
 
 realmsRun("web-realmsBattles");
@@ -78,6 +87,62 @@ describe.skipIf(!chromiumPath)("the realm, tower, boss and duel battles in the b
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     expect(pageErrors).toEqual([]);
   }, 120_000);
+
+  it("fights a realm never entered against its first wave's enemy; between waves the panel is clear", async () => {
+    // the second realm never entered: its row offers the fight, and its record comes with the first start
+    const page = await enterMainScreen((role) => {
+      delete role["myDungeons"][2];
+    });
+    await openFromActivities(page, "n_dungeon");
+    const row = "GameUIRoot/UI/SubscreenMain_dungeonView/listView/view/content/#1/n_unlock/n_btnFight";
+    await until(page, `${pointOf(row)} !== null`, "the realm list showed", 20_000);
+    await passGameTime(page, 1000);
+    await tap(page, row);
+    const ui = `${BATTLE}/n_ui`;
+    await until(page, `${pointOf(`${ui}/n_btns/btn_fight`)} !== null && ${IDLE}`, "the realm showed", 30_000);
+    await passGameTime(page, 800);
+    // a fight of the player's own: the veteran's auto play off
+    await tap(page, `${ui}/toggle_auto`);
+    await tap(page, `${ui}/n_btns/btn_fight`);
+    await atPace(page, () =>
+      until(page, `${pointOf(`${BATTLE}/n_ui2/btn_pause`)} !== null`, "the battle began", 30_000),
+    );
+    const record = () =>
+      game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1)["myDungeons"][2] as Record<string, any>;
+    const heroes = (await page.evaluate(`window.startUp.stageHeroes("BattleFieldView_dungeon")`)) as number[][];
+    // the wave's enemy stands on the field (the stage built before the start had none, and the wave was won
+    // at once)
+    const byId = (ids: number[]) => [...ids].sort((x, y) => x - y);
+    expect(byId(heroes[1]!)).toEqual(byId(record()["waves"][0]["heroes"]));
+    await shotAfterGameTime(page, "realmFirstWave", 1500);
+    // the wave won, its reward box taken and the next skill chosen: the panel again, with its wave strip
+    const box = "GameUIRoot/UI/RewardBox/node_click";
+    const choice = "GameUIRoot/UI/DungeonStageSelectBuffView/body/card0";
+    await atPace(page, () => until(page, `${pointOf(box)} !== null`, "the wave's reward showed", 120_000));
+    // the reward box opens in two taps; an equipment's quality offer may follow, taken by its video
+    const upgrade = "GameUIRoot/UI/EquipUpgradeView/body/btn_ad";
+    for (let i = 0; i < 10 && !(await page.evaluate(`${pointOf(choice)} !== null`)); i++) {
+      for (const at of [box, upgrade])
+        if (await page.evaluate(`${pointOf(at)} !== null && ${IDLE}`)) await tap(page, at);
+      await passGameTime(page, 1000);
+    }
+    await tap(page, choice);
+    await until(page, `${pointOf(`${ui}/n_btns/btn_fight`)} !== null && ${IDLE}`, "the panel came back", 20_000);
+    await shotAfterGameTime(page, "realmBetweenWaves", 800);
+    expect(await page.evaluate(`window.startUp.childNames("${ui}/waves/n_waveItemRoot").length`)).toBe(3);
+    // neither the speed button, the chat ticker nor the potion row lies over the panel's buttons (the fight
+    // button's energy cost with them)
+    const drawn = (path: string) => page.evaluate(`window.startUp.drawnBoxOf(${JSON.stringify(path)})`) as Promise<Box>;
+    const ticker = "GameUIRoot/UIChat/ChatRoom_common";
+    expect(await drawn(ticker)).not.toBeNull();
+    for (const button of ["btn_close", "btn_fight", "btn_formation"]) {
+      const at = await drawn(`${ui}/n_btns/${button}`);
+      for (const other of [ticker, `${BATTLE}/buttonBattleSpeed`, `${BATTLE}/TreasureSkillUI/skillBarUI`])
+        expect({ button, other, overlap: overlap(at, await drawn(other)) }).toEqual({ button, other, overlap: false });
+    }
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 240_000);
 
   it("fights the boss challenge on the stage", async () => {
     const page = await openScreen("BattleFieldView_boss", VETERAN_PLATFORM_ID);

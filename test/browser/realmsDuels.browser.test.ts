@@ -27,6 +27,12 @@ describe.skipIf(!chromiumPath)("the realm, tower, boss and duel battles in the b
     await until(page3, `${pointOf(`${escort}/btn_pause`)} !== null`, "the robbing showed", 30_000);
     await passGameTime(page3, 4000);
     await page3.screenshot({ path: join(shots, "escortBattle.png") });
+    // the road's picture reaches the screen's bottom edge (a band of black lay under it, the fighters coming
+    // up through it)
+    const road = (await page3.evaluate(
+      `window.startUp.drawnBoxOf("GameUIRoot/UI/BattleFieldView_escort/node_bg")`,
+    )) as { yMin: number } | null;
+    expect(road?.yMin).toBeLessThanOrEqual(0);
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     expect(pageErrors).toEqual([]);
   }, 150_000);

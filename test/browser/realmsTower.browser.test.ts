@@ -3,11 +3,12 @@
 // .artifacts/browser.
 import { describe, expect, it } from "vitest";
 import { enterMainScreen, gameLog, openFromActivities, pageErrors, realmsRun, tap } from "./realmsRun";
-import { atPace, chromiumPath, passGameTime, pointOf, shotAfterGameTime, until } from "./webRun";
+import { atPace, chromiumPath, passGameTime, pointOf, shotAfterGameTime, shown, until } from "./webRun";
 
 realmsRun("web-realmsTower");
 
 const BATTLE = "GameUIRoot/UI/BattleFieldView_towerUp";
+const TICKER = "GameUIRoot/UIChat/ChatRoom_common";
 
 describe.skipIf(!chromiumPath)("the trial tower in the browser", () => {
   it("shows the ladder after the day change's notice, the variations and the paid step-back question", async () => {
@@ -43,6 +44,7 @@ describe.skipIf(!chromiumPath)("the realm, tower, boss and duel battles in the b
     await tap(page, `${notice}/btn_close`);
     await until(page, `${pointOf(`${notice}/body`)} === null`, "the notice closed", 10_000);
     await passGameTime(page, 800);
+    await until(page, shown(TICKER), "the chat ticker showed over the tower", 10_000);
     await tap(page, "GameUIRoot/UI/TowerUpView/btn_fight");
     const form = "GameUIRoot/UI/BattleFieldHeroFormView/body";
     await until(page, `${pointOf(`${form}/node_btn_fight`)} !== null`, "the hero form showed", 30_000);
@@ -67,6 +69,8 @@ describe.skipIf(!chromiumPath)("the realm, tower, boss and duel battles in the b
     // the floor's battle loads (its speed button shows), then plays on a while
     await until(page, `${pointOf(`${BATTLE}/mainUI/buttonBattleSpeed`)} !== null`, "the floor's battle loaded", 30_000);
     await shotAfterGameTime(page, "towerBattle", 4000);
+    // the tower screen's chat ticker stays under the battle laid over it (it covered the speed button)
+    expect(await page.evaluate(shown(TICKER))).toBe(false);
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     expect(pageErrors).toEqual([]);
   }, 120_000);

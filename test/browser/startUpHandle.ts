@@ -9,6 +9,7 @@ import { ModeManager } from "../../src/game/run/ModeManager";
 import { GameUIBase } from "../../src/game/ui/GameUIBase";
 import { Config } from "../../src/lib/Config";
 import { Loader } from "../../src/lib/Loader";
+import { readValue } from "../../src/net/data/readValue";
 import type { WebEngine } from "../../src/platform/web/WebEngine";
 import { WebFrameLoop } from "../../src/platform/web/WebFrameLoop";
 import type { HandOverTarget, LoginState } from "../../src3/login/LoginView_main";
@@ -73,6 +74,8 @@ export interface StartUpPage {
    * above the ground and whether the battle takes it as invincible; null without one.
    */
   stageBoss(viewClass: string): { height: number; invincible: boolean } | null;
+  /** The hero ids of each team on the field of the open battle view of that class; null without a field. */
+  stageHeroes(viewClass: string): number[][] | null;
   /** Whether the busy overlay holds input. */
   busy(): boolean;
   /** Opens a screen of the development entry now; whether it opened. */
@@ -360,6 +363,14 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
         | undefined;
       const boss = cls?.instance?.battleFieldStage?.stageBoss;
       return boss?.data ? { height: boss.node.y, invincible: boss.data.invincible } : null;
+    },
+    stageHeroes(viewClass) {
+      type Team = { gdHeroes?: { seedId?: unknown }[] } | null;
+      const cls = getClassByName(viewClass) as
+        | { instance?: { battleFieldStage?: { battleField?: { teams: Team[] } | null } } }
+        | undefined;
+      const teams = cls?.instance?.battleFieldStage?.battleField?.teams;
+      return teams ? teams.map((t) => (t?.gdHeroes ?? []).map((h) => Number(readValue(h.seedId)))) : null;
     },
     nodeOf(path) {
       const n = nodeAt(path);

@@ -83,14 +83,24 @@ const role = () => game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_I
 
 describe.skipIf(!chromiumPath)("the world-boss fight in the browser", () => {
   it("opens from the convoy's fight dialog, fights on the stage and hands back to the escort road", async () => {
-    // inspired, out of the cooldown, nothing of the season before left to hand out
-    role()["nextWorldBossFightTime"] = 0;
+    // inspired, in the cooldown of the last fight, nothing of the season before left to hand out
+    role()["nextWorldBossFightTime"] = Math.floor(Date.now() / 1000) + 300;
     Object.assign(role()["worldBossInfo"], { inspired: true, returnDiamond: {}, rewards: [] });
     const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
     const page = await context.newPage();
     page.on("pageerror", (e) => pageErrors.push(e.message));
     await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}&open=EscortView`);
     await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
+    // the cooldown's 加速: a box whose diamond button and close button draw their plates; the diamonds end it
+    await tap(page, `${ESCORT}/worldBossInfoView/n_speedUp`, 30_000);
+    const box = "GameUIRoot/UI/SpeedUpBox/body";
+    await until(page, `${pointOf(`${box}/btn_cost`)} !== null && ${IDLE}`, "the speed-up box showed", 10_000);
+    await page.screenshot({ path: join(shots, "worldBossBattle-speedUp.png") });
+    const picture = (path: string) => page.evaluate(`window.startUp.pictureOf(${JSON.stringify(`${box}/${path}`)})`);
+    expect([await picture("btn_cost"), await picture("btn_close")]).not.toContain("");
+    await tap(page, `${box}/btn_cost`);
+    await until(page, `${pointOf(box)} === null`, "the speed-up box closed", 10_000);
+    expect(role()["nextWorldBossFightTime"]).toBe(0);
     const fight = "GameUIRoot/UI/WorldBossView/body/root_btns/btn_fight";
     await tapMoving(page, `${ESCORT}/node_worldBossRoad/worldBossCar`, fight, 30_000);
     await tap(page, fight);
@@ -126,7 +136,13 @@ describe.skipIf(!chromiumPath)("the world-boss fight in the browser", () => {
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(shots, "worldBossBattle-back.png") });
     const cmds = game.game.requests.map((r) => r.cmd);
-    for (const c of ["RoleBeginBossFight", "RoleUpdateBossFightHurt", "RoleDoneBossFight", "RoleTakeWorldBossReward"])
+    for (const c of [
+      "RoleSpeedUpWorldBossCD",
+      "RoleBeginBossFight",
+      "RoleUpdateBossFightHurt",
+      "RoleDoneBossFight",
+      "RoleTakeWorldBossReward",
+    ])
       expect(cmds).toContain(c);
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     expect(pageErrors).toEqual([]);

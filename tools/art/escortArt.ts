@@ -139,12 +139,14 @@ export const ESCORT_ROAD_ATLAS: PlaceholderAtlas = {
   name: "escort",
   width: 360,
   pieces: () => [
-    piece("escort", 360, 640, (b) => {
-      b.rect(0, 0, 360, 640, gradient([120, 170, 100, 255], [78, 126, 66, 255], 0, 640));
-      b.rect(90, 0, 180, 640, gradient([206, 176, 122, 255], [176, 140, 90, 255], 0, 640));
-      for (const x of [130, 230]) for (let y = 0; y < 640; y += 36) b.rect(x, y, 3, 22, [150, 116, 70, 255]);
-      b.rect(86, 0, 4, 640, [110, 90, 60, 255]);
-      b.rect(270, 0, 4, 640, [110, 90, 60, 255]);
+    // the view puts the picture's middle 194 above a 16:9 screen's middle at twice this size: 840 high, it
+    // reaches below the screen's bottom (640 under the middle)
+    piece("escort", 360, 840, (b) => {
+      b.rect(0, 0, 360, 840, gradient([120, 170, 100, 255], [78, 126, 66, 255], 0, 840));
+      b.rect(90, 0, 180, 840, gradient([206, 176, 122, 255], [176, 140, 90, 255], 0, 840));
+      for (const x of [130, 230]) for (let y = 0; y < 840; y += 36) b.rect(x, y, 3, 22, [150, 116, 70, 255]);
+      b.rect(86, 0, 4, 840, [110, 90, 60, 255]);
+      b.rect(270, 0, 4, 840, [110, 90, 60, 255]);
       for (const y of [90, 330, 570]) {
         b.roundRect(56, y, 18, 30, 6, [150, 150, 156, 255]);
         b.roundRect(286, y + 120, 18, 30, 6, [150, 150, 156, 255]);
@@ -155,6 +157,8 @@ export const ESCORT_ROAD_ATLAS: PlaceholderAtlas = {
         [24, 470],
         [330, 400],
         [40, 610],
+        [320, 700],
+        [30, 800],
       ] as const) {
         b.circle(x, y, 16, [50, 100, 50, 255]);
         b.circle(x - 5, y - 5, 8, [80, 140, 70, 255]);

@@ -44,10 +44,24 @@ export function kitButton(
   const sprite = n.addComponent(Sprite);
   const b = n.addComponent(ButtonPlus);
   b.clickEvents.push(EventHandler.create(target, component, handler));
-  if (caption !== null) {
-    UISkin.paint(sprite, "button");
-    kitLabel(n, "label", caption, 28);
-  }
+  // a button without a caption of its own (its caller writes a label into it) still draws its plate
+  UISkin.paint(sprite, "button");
+  if (caption !== null) kitLabel(n, "label", caption, 28);
+  return b;
+}
+
+/** A dialog's close button: a small grey "X" at its top right corner. */
+export function kitClose(
+  parent: Node,
+  target: Node,
+  component: string,
+  handler: string,
+  x: number,
+  y: number,
+): ButtonPlus {
+  const b = kitButton(parent, "btn_close", target, component, handler, "X", x, y);
+  b.node.setContentSize(60, 60);
+  UISkin.paint(b.node.getComponent(Sprite), "button_gray");
   return b;
 }
 

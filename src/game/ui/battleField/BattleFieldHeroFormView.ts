@@ -99,8 +99,6 @@ export class BattleFieldHeroFormView extends GameUIBase implements HeroFormOwner
   /** The stem of every automatic-battle text. */
   infoBase = "";
   private reviveTick = 0;
-  /** The chat ticker is hidden for this form. */
-  private tickerHidden = false;
 
   static show(
     isMainBattle: boolean,
@@ -169,9 +167,8 @@ export class BattleFieldHeroFormView extends GameUIBase implements HeroFormOwner
     };
     BattleFieldHeroFormView.instance = this;
     lateClass<{ instance?: { try3601?(): void } }>("GuideManager", "阵容界面没有引导")?.instance?.try3601?.();
-    // the chat ticker of the screen below would lie over the form's buttons: it gives way while the form shows
-    chatTicker("tryHide");
-    this.tickerHidden = true;
+    // the chat ticker of the screen below gives way by itself while the form lies over it (it shows only while
+    // a screen that asked for it is the topmost view)
     this.btnClicking = false;
     this.setSelectedMyHero();
     this.setSelectedEnemy();
@@ -474,19 +471,9 @@ export class BattleFieldHeroFormView extends GameUIBase implements HeroFormOwner
   }
 
   override onDestroy(): void {
-    if (this.tickerHidden) {
-      this.tickerHidden = false;
-      chatTicker("tryShow");
-    }
     if (BattleFieldHeroFormView.instance === this) BattleFieldHeroFormView.instance = null;
     super.onDestroy();
   }
 }
 
 registerClass("BattleFieldHeroFormView", BattleFieldHeroFormView);
-
-/** Hides or shows the chat ticker (the chat room's strip), once. */
-function chatTicker(op: "tryShow" | "tryHide"): void {
-  const ticker = lateClass<Record<string, (...a: unknown[]) => void>>("ChatRoom_common", "阵容界面不隐藏聊天");
-  ticker?.[op]?.();
-}

@@ -165,7 +165,12 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
   label_auto: Label | null = null;
 
   dunId = 0;
-  dungeon: GDDungeon | null = null;
+  /** The player's live record of the realm (none before its first wave has been started). */
+  get dungeon(): GDDungeon | null {
+    return (NetManager.role.myDungeons[this.dunId] as GDDungeon | undefined) ?? null;
+  }
+  /** The stage holds the current wave's enemy (a realm never entered has no wave until its first start). */
+  private stagedWave = false;
   seed: SeedDungeonStage | null = null;
   sName = "";
   waveItems: Node[] = [];
@@ -226,7 +231,6 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
 
   setData(dungeonId: number): void {
     this.dunId = dungeonId;
-    this.dungeon = (NetManager.role.myDungeons[dungeonId] as GDDungeon | undefined) ?? null;
     this.seed = SeedManagerDungeonStage.instance?.get(dungeonId) ?? null;
     this.sName = this.seed?.sName ?? "";
   }
@@ -354,6 +358,8 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
 
   private onEnter_Ready(): void {
     if (this.n_ui) this.n_ui.active = true;
+    // between waves the speed button gives way to the panel's 阵型 (the next fight shows it again)
+    this.bindSpeed(false);
     if (this.n_wave) this.n_wave.active = false;
     this.initStage();
     this.refreshWave();
@@ -486,6 +492,7 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
     if (!stage) return;
     this.ended = false;
     const wave = this.dungeon?.waves[this.curWave] ?? null;
+    this.stagedWave = wave !== null;
     const { me, enemy } = buildDungeonWave(this.role, wave);
     const settings = enemy ? [me, enemy] : [me];
     stage.loadStage(
@@ -553,9 +560,19 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
       return;
     }
     ExGDRole.startDungeonWithWave(this.dunId, () => {
-      if (!this.isValid || this.sm?.curState !== DungeonViewState.Ready) return;
-      this.sm.changeState(DungeonViewState.RunAnim);
-      LumioSDKManager.ins.dungeon("秘境", String(this.dunId), "进入");
+      const march = () => {
+        if (!this.isValid || this.sm?.curState !== DungeonViewState.Ready) return;
+        this.sm.changeState(DungeonViewState.RunAnim);
+        LumioSDKManager.ins.dungeon("秘境", String(this.dunId), "进入");
+      };
+      if (this.stagedWave) {
+        march();
+        return;
+      }
+      // the first start of a realm brought its record: the stage is built again with the wave's enemy
+      if (!this.isValid) return;
+      this.refreshWave();
+      this.initStage(march);
     });
   }
 
@@ -730,8 +747,9 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
 /** The chat ticker's counted show or hide for the battle. */
 function chatTicker(op: "tryShow" | "tryHide", screen: BattleFieldView_dungeon): void {
   const ticker = lateClass<Record<string, (...a: unknown[]) => void>>("ChatRoom_common", "战斗中不显示聊天");
-  if (op === "tryShow") ticker?.tryShow?.(null, null, false, screen);
-  else ticker?.tryHide?.(false, screen);
+  // asked as a battle: it lies along the bottom edge, clear of the speed button and the buttons of the panel
+  if (op === "tryShow") ticker?.tryShow?.(null, null, true, screen);
+  else ticker?.tryHide?.(true, screen);
 }
 
 registerClass("BattleFieldView_dungeon", BattleFieldView_dungeon);

@@ -9,7 +9,7 @@ import type { Label } from "../../../engine/Label";
 import { Layout, LayoutType } from "../../../engine/Layout";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
-import { Sprite, SpriteType } from "../../../engine/Sprite";
+import { Sprite, SpriteSizeMode, SpriteType } from "../../../engine/Sprite";
 import { Toggle } from "../../../engine/Toggle";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { BattleFieldStageMapType, battleBgOf } from "../../res/BattleFieldStageMapType";
@@ -224,8 +224,12 @@ function buildDungeonView(): Node {
   UISkin.paint(leave.getComponent(Sprite), "button_gray");
   const fight = buttonNode(btns, "btn_fight", root, name, "btn_fight", LanguageManager.get("前进"), 220, 90, 0, 0);
   UISkin.paint(fight.getComponent(Sprite), "btn_fight");
-  const energy = painted(fight.node, "energy", "icon_dungeonEnergy", 32, 32, -30, -64);
-  view.l_energy = textNode(energy.node, "l_energy", "", 24, 0, 40, 0);
+  // the wave's energy cost stands inside the button under its caption: below it the potion row comes back
+  // between waves
+  const caption = fight.node.getChildByName("label");
+  if (caption) caption.y = 14;
+  const energy = painted(fight.node, "energy", "icon_dungeonEnergy", 28, 28, -20, -24);
+  view.l_energy = textNode(energy.node, "l_energy", "", 22, 0, 34, 0);
   const form = buttonNode(
     btns,
     "btn_formation",
@@ -432,7 +436,9 @@ export function escortRoadStage(root: Node, view: { camera_3dCameras: readonly C
     const p = c.node.position;
     c.node.setPosition(p.x * ESCORT_CAMERA_PULL, p.y * ESCORT_CAMERA_PULL, p.z * ESCORT_CAMERA_PULL);
   }
+  // the road's picture keeps its own size (scaled to the screen's width it must reach the screen's bottom)
   const bg = spriteNode(root, "node_bg", 360, 640);
+  bg.sizeMode = SpriteSizeMode.TRIMMED;
   bg.node.setSiblingIndex(0);
   view.node_bg = bg.node;
 }

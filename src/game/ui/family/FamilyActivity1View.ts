@@ -87,15 +87,19 @@ export class FamilyActivity1View extends GameUIBase {
     super.start();
     const seed = this.seedNode;
     if (seed && this.nodeRoot) {
+      const seats: Node[] = [];
       for (let r = 0; r < SIGN_IN_SEATS; r++) {
         const seat = instantiate(seed);
         seat.active = true;
         const p = seatPosition(r);
         seat.setPosition(p.x, p.y);
-        this.nodeRoot.addChild(seat);
+        seats.push(seat);
         const head = seat.getComponentInChildren(RoleHead);
         if (head) this.roleHeads.push(head);
       }
+      // the lower seats first: a seat's name, under its head, is then drawn over the seat below it and not
+      // hidden by it (the right-hand seats' names were)
+      for (const seat of [...seats].sort((a, b) => a.y - b.y)) this.nodeRoot.addChild(seat);
     }
     this.lightOpacity = this.node_bgLight?.opacity ?? 0;
     this.finishing = false;

@@ -719,11 +719,28 @@ export class MazeView extends GameUIBase {
         latch.lock();
       });
       link.add((done) => {
-        showMazeReward("宝箱奖励");
-        this.fadeOut(chest, () => done());
+        const latch = ProductConsume.newOneAutoRelease(done);
+        latch.product(2);
+        this.rewardThen("宝箱奖励", () => latch.consume());
+        this.fadeOut(chest, () => latch.consume());
+        latch.lock();
       });
     }
     link.run();
+  }
+
+  /**
+   * Shows a room's reward dialog and goes on: at once for a player walking by hand (he meets the dialog first
+   * anyway), once it has gone while the auto-walk is on (else the party walked on under it, and the next room's
+   * dialog or fight opened over it).
+   */
+  private rewardThen(title: string, next: () => void): void {
+    if (this.aiEnabled) {
+      showMazeReward(title, next);
+      return;
+    }
+    showMazeReward(title);
+    next();
   }
 
   private onEnter_Buff(): void {
@@ -834,9 +851,8 @@ export class MazeView extends GameUIBase {
             fireMazeEnergy();
             this.refreshCards();
             this.tryUpdateFloorExtra();
-            showMazeReward("战斗奖励");
             grid.used = true;
-            this.sm?.changeState(S.等待);
+            this.rewardThen("战斗奖励", () => this.sm?.changeState(S.等待));
           },
           () => {
             this.setRates(rollback);
@@ -1262,6 +1278,8 @@ function buildMazeView(): Node {
   const auto = child(bar, "toggle_auto", 150, 72, 100, 0);
   UISkin.paint(auto.addComponent(Sprite), "button_gray");
   const toggle = auto.addComponent(Toggle);
+  // the box the check mark stands in: unticked, the toggle still reads as one
+  UISkin.paint(spriteNode(auto, "box", 40, 40, -46, 0), "check_box");
   const mark = spriteNode(auto, "checkmark", 36, 36, -46, 0);
   UISkin.paint(mark, "check");
   toggle.checkMark = mark;

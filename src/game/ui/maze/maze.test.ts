@@ -21,6 +21,7 @@ import {
   MazeBattleBgPrefab,
 } from "../battleField/BattleFieldView_maze";
 import { MessageBox } from "../message/MessageBox";
+import { ChestView } from "../reward/ChestView";
 import { MazeBuffsView } from "./MazeBuffsView";
 import { MazeRewardView, MazeRewardView_item } from "./MazeRewardView";
 import { MazeSelectBuffView } from "./MazeSelectBuffView";
@@ -191,6 +192,37 @@ describe("the maze view", () => {
     stepUntil(() => v.sm?.curState === S.等待, DT, 200);
     expect(floor.getGrid(0, -2)!.used).toBe(true);
   });
+
+  it.each([
+    ["a chest", S.得宝箱, "RoleMazePickChest", [0, -2]],
+    ["a beaten enemy", S.战斗, "RoleMazeKillEnemy", [2, 0]],
+  ] as const)(
+    "with the auto-walk on, walks on from %s only once its reward dialog has closed",
+    (_n, state, cmd, [x, y]) => {
+      let hide: (() => void) | null = null;
+      vi.spyOn(ChestView, "show").mockImplementation((...args: unknown[]) => {
+        hide = args[5] as () => void;
+      });
+      playerWithRun();
+      const v = openRun();
+      // the fight is won at once (its battle is not shown here)
+      vi.spyOn(v, "fight").mockImplementation((_d, _boss, _result, onWin) => onWin());
+      const floor = v.maze!.getCurFloor()!;
+      v.maze!.roleGridX = v.stage!.roleX = x;
+      v.maze!.roleGridY = v.stage!.roleY = y;
+      floor.getGrid(x, y)!.setShow();
+      v.aiEnabled = true;
+      v.sm!.changeState(state);
+      node.answer(cmd);
+      stepUntil(() => hide !== null, DT, 200);
+      // whatever else the room plays is over long before: the party still stands there under the dialog
+      for (let i = 0; i < 120; i++) director.step(DT);
+      expect([v.sm!.curState, floor.getGrid(x, y)!.used]).toEqual([state, true]);
+      hide!();
+      stepUntil(() => v.sm?.curState !== state, DT, 20);
+      expect(v.sm!.curState).not.toBe(state);
+    },
+  );
 
   it("uses a full heal only when one is banked and a hero is hurt, after asking", () => {
     const ask = vi.spyOn(MessageBox, "show").mockImplementation(() => {});

@@ -2,7 +2,7 @@ import { Prefab, registerClass } from "../../../engine";
 import { AdViewType } from "../../ads/AdViewType";
 import { AdOrDiamondBox } from "../common/AdOrDiamondBox";
 import { GameUIBase } from "../GameUIBase";
-import { kitButton, kitDialog, kitLabel } from "../viewKit";
+import { kitButton, kitClose, kitDialog, kitLabel } from "../viewKit";
 
 export const SpeedUpBoxPrefab = "game/ui/speedUp/SpeedUpBox";
 
@@ -29,8 +29,10 @@ function buildSpeedUpBox() {
   kitLabel(body, "title", "加速", 34, 0, 170);
   kitButton(body, "btn_ad", root, "SpeedUpBox", "btn_ad", "观看广告", -140, -100);
   const cost = kitButton(body, "btn_cost", root, "SpeedUpBox", "btn_cost", null, 140, -100);
-  view.label_cost = kitLabel(cost.node, "label_cost", "", 28);
-  kitButton(body, "btn_close", root, "SpeedUpBox", "close", null, 260, 170);
+  // the cost in diamonds, then what it buys: "20 宝石"
+  view.label_cost = kitLabel(cost.node, "label_cost", "", 28, -28, 0);
+  kitLabel(cost.node, "caption", "宝石", 26, 30, 0);
+  kitClose(body, root, "SpeedUpBox", "close", 260, 170);
   return root;
 }
 

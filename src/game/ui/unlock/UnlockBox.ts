@@ -3,7 +3,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { AdViewType } from "../../ads/AdViewType";
 import { AdOrDiamondBox } from "../common/AdOrDiamondBox";
 import { GameUIBase } from "../GameUIBase";
-import { kitButton, kitCaption, kitDialog, kitLabel, kitNode } from "../viewKit";
+import { kitButton, kitCaption, kitClose, kitDialog, kitLabel, kitNode } from "../viewKit";
 
 export const UnlockBoxPrefab = "game/ui/unlock/UnlockBox";
 
@@ -88,7 +88,7 @@ function buildUnlockBox() {
   view.label_costBtnText = kitCaption(kitButton(cost, "btn_cost", root, "UnlockBox", "btn_cost", "解锁"));
   view.root_ad = ad;
   view.root_cost = cost;
-  kitButton(body, "btn_close", root, "UnlockBox", "close", null, 260, 200);
+  kitClose(body, root, "UnlockBox", "close", 260, 200);
   return root;
 }
 
