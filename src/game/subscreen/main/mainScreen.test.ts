@@ -6,6 +6,7 @@ import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import { input } from "../../../engine/Input";
 import { Label } from "../../../engine/Label";
 import { Node } from "../../../engine/Node";
+import { Prefab } from "../../../engine/Prefab";
 import { ActionMonitorManager } from "../../../lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../../lib/Config";
@@ -21,8 +22,9 @@ import { MessageBox } from "../../ui/message/MessageBox";
 import { MainTopBarType } from "../../ui/topBar/MainTopBarType";
 import { TopBar } from "../../ui/topBar/TopBar";
 import { SubscreenMain_funcs } from "./funcs/SubscreenMain_funcs";
-import { POPUP_QUIET_SECONDS, roleLevelTarget, SubscreenMain } from "./SubscreenMain";
+import { POPUP_QUIET_SECONDS, roleLevelTarget, SubscreenMain, SubscreenMainPrefab } from "./SubscreenMain";
 import { tabLayout } from "./SubscreenMain_bottom";
+import "./subscreenMainPrefab";
 import { bankCount, SubscreenMain_fight, stageLabel } from "./SubscreenMain_fight";
 
 let role: GDRole;
@@ -398,6 +400,20 @@ describe("the top bar", () => {
       "03:20",
       255,
     ]);
+  });
+
+  it("draws every counter of the top bar, its icon, box and add button, inside the screen's width", () => {
+    const root = Prefab.find("*", SubscreenMainPrefab)!();
+    const counters = root.getChildByName("topBar")!.getChildByName("counters")!;
+    const outside: string[] = [];
+    for (const group of counters.children)
+      for (const piece of group.children) {
+        const centre = counters.x + group.x + piece.x;
+        if (centre - piece.width / 2 < -360 || centre + piece.width / 2 > 360)
+          outside.push(`${group.name}/${piece.name}`);
+      }
+    expect(counters.children.length).toBeGreaterThan(5);
+    expect(outside).toEqual([]);
   });
 
   it("shows only the counters of a display mode", () => {

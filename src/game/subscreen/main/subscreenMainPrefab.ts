@@ -103,7 +103,8 @@ function buildTopBar(root: Node, view: SubscreenMain): void {
   fill.fillType = SpriteFillType.HORIZONTAL;
   fill.fillRange = 0;
   bar.sp_exp = fill;
-  const counters = child(top, "counters", 480, 100, 110, 0);
+  // the second counter's box ends just inside the screen's right edge (at 110 it ran 15 past it)
+  const counters = child(top, "counters", 480, 100, 92, 0);
   counter(bar, counters, "gold", "icon_gold", -40, false);
   counter(bar, counters, "diamond", "icon_diamond", 170, false);
   counter(bar, counters, "cardExp", "icon_soldierExp", 170, false);
