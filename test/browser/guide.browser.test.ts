@@ -207,6 +207,24 @@ describe.skipIf(!chromiumPath)("the new-player tutorials in Chromium", () => {
     await passGameTime(page, 1500);
     await page.screenshot({ path: join(shots, "guideHeroForm.png") });
     expect(await textOf(page, "GameUIRoot/UI/BattleFieldHeroFormView/body/label_title")).not.toBeNull();
+    // the talk read on, its spotlight on the form's fight button tapped: the big field's formation row is
+    // explained with the dialog low on the screen, which leaves the row, its formations and the marker's arrow
+    // in sight
+    await readOn(page, talk.at(-1)!, "the talk's last page showed");
+    await until(page, shows(WINDOW), "the spotlight on the form's fight button showed");
+    await passGameTime(page, 600);
+    await tap(page, WINDOW);
+    await until(page, says(line(1306)), "the formation row's word showed", 30_000);
+    await passGameTime(page, 1200);
+    await page.screenshot({ path: join(shots, "guideFormationRow.png") });
+    const row = "GameUIRoot/UI/BattleFieldView_mode2/bigFormationView";
+    const boxes = (await page.evaluate(
+      `[${[`${GUIDE}/tool_dialog/n_center/n_bg`, row, `${row}/form0`, `${GUIDE}/tool_holeClick/n_arrow`].map((p) => `window.startUp.boxOf('${p}')`).join(",")}]`,
+    )) as ({ xMin: number; yMin: number; xMax: number; yMax: number } | null)[];
+    const [dialog, ...covered] = boxes;
+    const apart = (a: typeof dialog, b: typeof dialog) =>
+      !!a && !!b && (a.xMax <= b.xMin || b.xMax <= a.xMin || a.yMax <= b.yMin || b.yMax <= a.yMin);
+    expect(covered.map((b) => apart(dialog!, b))).toEqual([true, true, true]);
     expect(problems).toEqual([]);
     await page.context().close();
   }, 120_000);
