@@ -2,7 +2,8 @@
 // the local game server, tapped with the page's mouse: the brand-new account's first battle opens under the
 // advisor's first dialog, its pages lead to the hold hint and a finger held on the battle lets it run; a
 // player who has just passed stage 1 is walked from the main screen by guide 1201 through the army tab and
-// then by guide 1301 to the spotlight on the fight tab's start button, whose window starts the stage, and to the hero form's talk. Screenshots are kept
+// then by guide 1301 to the spotlight on the fight tab's start button, whose window starts the stage, to the hero form's talk
+// and to the big field's formation row. Screenshots are kept
 // under .artifacts/browser. The waits for the game's own time (dialogs, spotlights and windows settling, the battle
 // held, the chest's rows and rewards flying) let that time pass at the tests' quicker pace.
 
@@ -146,7 +147,7 @@ describe.skipIf(!chromiumPath)("the new-player tutorials in Chromium", () => {
     await page.context().close();
   }, 120_000);
 
-  it("walks a player past stage 1 from the main screen to the fight tab's start button and the hero form's talk", async () => {
+  it("walks a player past stage 1 from the main screen to the start button, the hero form's talk and the formation row", async () => {
     const role = game.accounts.roleOn(game.accounts.account(NEW_PLATFORM_ID), 1);
     const form = Array.from({ length: 9 }, () => -1);
     form[0] = 101;
