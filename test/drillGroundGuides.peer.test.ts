@@ -29,6 +29,7 @@ import { layer, play } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { followGuides, guideFollower } from "./support/guideRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+import { overlap, worldBox } from "./support/uiFixtures";
 
 const DRILL = GUIDE_STAGE_ACCOUNTS.find((a) => a.setting === "soldierExerciseOpenStage")!.platformId;
 let server: LocalServer;
@@ -112,16 +113,27 @@ describe("the drill ground's guides", () => {
     expect(await passOneStage(() => guideIds().includes(3101))).toBe(true);
     const look = guideFollower();
     let marked = false;
+    // while the first row's train button is marked, whether the dialog covers the frame or the arrow
+    let covered: boolean | null = null;
     const ended = await followGuides(
       look,
       120,
-      () => !guideIds().includes(3101),
+      () => {
+        const hole = GuideManager.instance?.tool_holeClick;
+        const bg = GuideManager.instance?.tool_dialog?.n_bg;
+        const shown = SoldierExerciseView.instance && hole?.n_arrow?.activeInHierarchy && bg?.activeInHierarchy;
+        if (covered === null && shown && hole.n_fram && bg.scaleX === 1) {
+          const dialog = worldBox(bg);
+          covered = overlap(dialog, worldBox(hole.n_fram)) || overlap(dialog, worldBox(hole.n_arrow!));
+        }
+        return !guideIds().includes(3101);
+      },
       () => {
         const hole = GuideManager.instance?.tool_holeClick;
         if (hole?.node.activeInHierarchy && SoldierExerciseView.instance) marked = true;
       },
     );
-    expect([ended, marked, !!SoldierExerciseView.instance]).toEqual([true, true, true]);
+    expect([ended, marked, !!SoldierExerciseView.instance, covered]).toEqual([true, true, true, false]);
     for (const row of [3101, 3102, 3103]) expect([row, said(row)]).toEqual([row, true]);
     // the returning player's rows: the types below their unlock level are locked
     const rows = SoldierExerciseView.instance!.mode1!.items;

@@ -28,6 +28,7 @@ import { GUIDE2201_HERO_LEVEL, Guide2201 } from "../src/game/ui/guide/Guide2201"
 import { Guide3501 } from "../src/game/ui/guide/Guide3501";
 import { FLAGGED, GuideManager } from "../src/game/ui/guide/GuideManager";
 import { GuideTool_dialog } from "../src/game/ui/guide/GuideTool_dialog";
+import { MerchantView } from "../src/game/ui/merchant/MerchantView";
 import { ChestView } from "../src/game/ui/reward/ChestView";
 import { RewardBox } from "../src/game/ui/reward/RewardBox";
 import { RewardBox2 } from "../src/game/ui/reward/RewardBox2";
@@ -225,6 +226,22 @@ describe("the stage accounts", () => {
     },
     300_000,
   );
+
+  it("the post station's account: the first card's start opens the dispatch dialog the guide explains", async () => {
+    await login(GUIDE_STAGE_ACCOUNTS[1].platformId);
+    expect(await passOneStage(() => guideIds().includes(2901))).toBe(true);
+    let dispatch = false;
+    const ended = await followGuides(
+      guideFollower(),
+      200,
+      () => !guideIds().includes(2901),
+      () => {
+        if (open(MerchantView)) dispatch = true;
+      },
+    );
+    // a start refused (no visit left: "体力不够") would leave rows 2906 and 2907 explaining a dialog not there
+    expect([ended, dispatch, NetManager.role.merchantTimes > 0]).toEqual([true, true, true]);
+  }, 300_000);
 
   it("the realm account: the realm's guide leads through the list into the realm battle and its first choice", async () => {
     await login(GUIDE_STAGE_ACCOUNTS[0].platformId);

@@ -10,6 +10,7 @@ import { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { input } from "../src/engine/Input";
+import { Label } from "../src/engine/Label";
 import { AdShareManager } from "../src/game/ads/AdShareManager";
 import { AdShareResult } from "../src/game/ads/AdShareResult";
 import { GodStatueFriendView } from "../src/game/ui/godStatue/GodStatueFriendView";
@@ -24,6 +25,7 @@ import { LoginView_main } from "../src3/login/LoginView_main";
 import { layer } from "./support/campaignRun";
 import { followGuides, guideFollower } from "./support/guideRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+import { overlap, worldBox } from "./support/uiFixtures";
 
 let server: LocalServer;
 const shown: string[] = [];
@@ -81,6 +83,23 @@ describe("the god statue's guide over the socket", () => {
     void GuideManager.instance!.showSimpleGuide("godStatue");
     const live = () => [...(GuideManager.instance?.liveGuides ?? [])].map((g) => g.id);
     expect(live()).toEqual([3201]);
+
+    // the tiers are marked while rows 3202 and 3203 speak: the dialog leaves the marker's arrow and the
+    // tiers' names in sight
+    const marked = await followGuides(look, 60, () => {
+      const g = [...(GuideManager.instance?.liveGuides ?? [])][0] as Guide3201 | undefined;
+      const shownWhole = GuideManager.instance?.tool_dialog?.n_bg?.scaleX === 1;
+      return g?.state_3202 === 1 && shownWhole && !!GuideManager.instance?.tool_holeClick?.n_arrow?.activeInHierarchy;
+    });
+    expect(marked).toBe(true);
+    const dialog = worldBox(GuideManager.instance!.tool_dialog!.n_bg!);
+    const arrow = worldBox(GuideManager.instance!.tool_holeClick!.n_arrow!);
+    const names = GodStatueView.instance!.n_pops!.getComponentsInChildren(Label).filter((l) => l.node.name === "name");
+    expect([overlap(dialog, arrow), names.length > 0, names.some((l) => overlap(dialog, worldBox(l.node)))]).toEqual([
+      false,
+      true,
+      false,
+    ]);
 
     // the guide opens the statue through its entrance and waits on the tiers for the offering's experience
     const waiting = await followGuides(look, 60, () => {

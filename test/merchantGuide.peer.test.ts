@@ -22,6 +22,7 @@ import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { followGuides, guideFollower } from "./support/guideRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+import { worldBox } from "./support/uiFixtures";
 
 let server: LocalServer;
 const shown: string[] = [];
@@ -111,6 +112,13 @@ describe("the post station's guide over the socket", () => {
     for (const n of [screen.n_friendMsg, card.sp_startBtn!.node, d.n_guide1, d.n_guide2])
       expect(aimed.includes(n)).toBe(true);
     expect(aimed.indexOf(d.n_guide1)).toBeLessThan(aimed.indexOf(d.n_guide2));
+    // what the two areas' words ask for: the first frames the heroes sent (选好出使的武将), the second the
+    // start button (确认出发)
+    const holds = (area: Node | null, n: Node | null | undefined) => {
+      const [a, b] = [area && worldBox(area), n && worldBox(n)];
+      return !!a && !!b && a.xMin <= b.xMin && a.xMax >= b.xMax && a.yMin <= b.yMin && a.yMax >= b.yMax;
+    };
+    expect([holds(d.n_guide1, d.card?.node), holds(d.n_guide2, d.sp_btn?.node)]).toEqual([true, true]);
     // the dialog is the first card's mission, still open; the guide sent nothing of its own
     expect(d.mission).toBe(card.mission);
     expect(sent("RoleBeginMerchant")).toEqual([]);

@@ -23,6 +23,7 @@ import { play } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { followGuides, guideFollower } from "./support/guideRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+import { overlap, worldBox } from "./support/uiFixtures";
 
 let server: LocalServer;
 const shown: string[] = [];
@@ -88,10 +89,23 @@ describe("the mine's guide over the socket", () => {
       let opened = false;
       // where the spotlight framed the first cell, and that cell's centre on the board, in the guide layer's space
       let framed: boolean[] | null = null;
+      // while a counter of the top is marked, whether the marker's frame crosses the other counter's texts
+      const crossed: Record<number, boolean> = {};
       const ended = await followGuides(look, 180, () => {
         opened ||= !!MineralView.instance;
         const guide = [...(GuideManager.instance?.liveGuides ?? [])][0] as Guide3801 | undefined;
         const hole = GuideManager.instance?.tool_holeClick?.node;
+        const frame = GuideManager.instance?.tool_holeClick?.n_fram;
+        const marked = guide?.state_3805;
+        const rows = [MineralView.instance?.n_guide1, MineralView.instance?.n_guide2];
+        if ((marked === 1 || marked === 2) && crossed[marked] === undefined && frame?.activeInHierarchy) {
+          const [on, other] = marked === 1 ? rows : [rows[1], rows[0]];
+          const box = worldBox(frame);
+          const b = on && worldBox(on);
+          const centre = b && { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+          if (on && other && centre && box.contains(centre))
+            crossed[marked] = other.children.some((c) => overlap(box, worldBox(c)));
+        }
         const centre = MineralView.instance?.stage?.cellCentre(1, 5);
         if (!framed && guide?.step === Guide3801Step.g3809 && hole?.active && centre) {
           const at = GuideManager.instance!.node.convertToNodeSpaceAR(centre);
@@ -101,6 +115,7 @@ describe("the mine's guide over the socket", () => {
         return !guideIds().includes(3801);
       });
       expect([ended, opened, framed]).toEqual([true, true, [true, true]]);
+      expect(crossed).toEqual({ 1: false, 2: false });
       // the view's own requests, in the guide's order: (1, 5), (0, 7), then the chest at (2, 7)
       expect(digs()).toEqual([
         { mineId: 1, grid: 60002 },

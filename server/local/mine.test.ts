@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sampleDir } from "../../tools/buildSample";
-import { GUIDE_LEVEL_PLATFORM_ID } from "../guideAccounts";
+import { GUIDE_LEVEL_PLATFORM_ID, GUIDE_TALENT_PLATFORM_ID } from "../guideAccounts";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { VETERAN_PLATFORM_ID } from "../sampleAccounts";
 import type { Obj } from "./LocalFeature";
 import { LocalRandom } from "./LocalRandom";
 import { dealBoard } from "./mine";
+import { Currency } from "./rewards";
 
 // Requests go straight to the handlers of a local server on a scripted clock.
 const DAY = 86400;
@@ -19,6 +20,7 @@ beforeAll(async () => {
   server = await LocalServer.start({ sampleDir, clock: () => t, seed: 5, log: () => {} });
   server.tokens.set("vet", { account: server.accounts.account(VETERAN_PLATFORM_ID), serverId: 1 });
   server.tokens.set("guide", { account: server.accounts.account(GUIDE_LEVEL_PLATFORM_ID), serverId: 1 });
+  server.tokens.set("talent", { account: server.accounts.account(GUIDE_TALENT_PLATFORM_ID), serverId: 1 });
 });
 afterAll(() => server.stop());
 
@@ -54,6 +56,19 @@ describe("the local server's mine", () => {
     expect([answer.totalTimes, answer.dailyFreeResetTimes, answer.adAddStepTimes, answer.showTip]).toEqual([
       0, 1, 2, 1,
     ]);
+  });
+
+  it("the level-up to the mine's level brings the mine in its own answer", () => {
+    // the mine's guide starts as the level-up pop-up closes: no later answer may be waited for
+    const r = role("talent");
+    const level = Number(r["roleLevel"]);
+    expect([r["myMines"]?.[1], level + 1]).toEqual([
+      undefined,
+      server.tables.settings("gameSetting")["artifactUnlockLv"],
+    ]);
+    r["myCurrency"][Currency.roleExp] = Number(server.tables.row("levelupRole", level)?.["exp"]);
+    const body = call("RoleLevelupRole", { targetLevel: level + 1 }, "talent").body ?? {};
+    expect([body["role"]?.["roleLevel"], body["role"]?.["myMines"]?.[1]?.colNum]).toEqual([level + 1, 6]);
   });
 
   it("gives a role its mine once it reaches the level the mine opens at", () => {

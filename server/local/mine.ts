@@ -487,7 +487,10 @@ export const mine: LocalFeature = {
     Mine.dealDay(role, tables, now);
   },
   served(_cmd, role, body, tables) {
-    services.get(tables)?.announce(role, body);
+    // the answer that raised the role to the mine's level (the level-up) brings the mine along
+    const mine = services.get(tables);
+    mine?.open(role);
+    mine?.announce(role, body);
   },
   loggedIn(_game, _session, role) {
     Mine.loggedIn(role);

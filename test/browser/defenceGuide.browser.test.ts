@@ -53,6 +53,8 @@ const TEXT = `${GUIDE}/tool_dialog/n_center/n_bg/r_msg`;
 const WINDOW = `${GUIDE}/tool_holeClick/n_btn`;
 const DIALOG = `${GUIDE}/tool_dialog/n_center`;
 const DEFENCE = "GameUIRoot/UI/DefenseGridFormationView";
+const VILLAGE = "GameUIRoot/UI/SubscreenMain/views/village/VillageView";
+const PLOT_DIALOG = "GameUIRoot/UI/VillageDefenseView";
 
 const line = (id: number) => String(game.tables.row("guide", id)?.["dialogues"] ?? "");
 const shows = (path: string) => `window.startUp.pointOf('${path}') !== null`;
@@ -94,11 +96,18 @@ describe.skipIf(!chromiumPath)("the defence-layout guide in Chromium", () => {
     await shotAfterGameTime(page, "defenceGuideTab", 600);
     // the player reads every word and taps every spotlight until the spotlight stands on the defence grid
     const onGrid = `${shows(DEFENCE)} && ${shows(WINDOW)} && !${shows(DIALOG)}`;
+    // the spotlight over the own plot on the territory screen (before its dialog opens)
+    const onPlot = `${shows(VILLAGE)} && !${shows(PLOT_DIALOG)} && ${shows(WINDOW)} && !${shows(DIALOG)}`;
+    let plotWindow = null as { xMin: number; yMin: number; xMax: number; yMax: number } | null;
     let onGate = false;
     for (let i = 0; i < 80 && !onGate; i++) {
       if (await page.evaluate(onGrid)) {
         onGate = true;
         break;
+      }
+      if (!plotWindow && (await page.evaluate(onPlot))) {
+        await shotAfterGameTime(page, "defenceGuidePlot", 600);
+        plotWindow = (await page.evaluate(`window.startUp.boxOf('${WINDOW}')`)) as typeof plotWindow;
       }
       if (await page.evaluate(shows(WINDOW))) await tap(page, WINDOW);
       // the dialog, read on by a tap anywhere while the busy overlay is down (else looked at again)
@@ -108,6 +117,11 @@ describe.skipIf(!chromiumPath)("the defence-layout guide in Chromium", () => {
     await page.waitForTimeout(1200);
     expect(await page.evaluate(says(line(7307)))).toBe(false);
     expect(onGate).toBe(true);
+    // it frames the plot's town, the tap area of 150 × 130 (not a dot at the plot's origin beside it)
+    expect(plotWindow && [plotWindow.xMax - plotWindow.xMin >= 150, plotWindow.yMax - plotWindow.yMin >= 130]).toEqual([
+      true,
+      true,
+    ]);
     await page.screenshot({ path: join(shots, "defenceGuidePassGate.png") });
     expect(problems).toEqual([]);
     await context.close();

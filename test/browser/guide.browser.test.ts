@@ -2,7 +2,8 @@
 // the local game server, tapped with the page's mouse: the brand-new account's first battle opens under the
 // advisor's first dialog, its pages lead to the hold hint and a finger held on the battle lets it run; a
 // player who has just passed stage 1 is walked from the main screen by guide 1201 through the army tab and
-// then by guide 1301 to the spotlight on the fight tab's start button, whose window starts the stage, and to the hero form's talk. Screenshots are kept
+// then by guide 1301 to the spotlight on the fight tab's start button, whose window starts the stage, to the hero form's talk
+// and to the big field's formation row. Screenshots are kept
 // under .artifacts/browser. The waits for the game's own time (dialogs, spotlights and windows settling, the battle
 // held, the chest's rows and rewards flying) let that time pass at the tests' quicker pace.
 
@@ -146,7 +147,7 @@ describe.skipIf(!chromiumPath)("the new-player tutorials in Chromium", () => {
     await page.context().close();
   }, 120_000);
 
-  it("walks a player past stage 1 from the main screen to the fight tab's start button and the hero form's talk", async () => {
+  it("walks a player past stage 1 from the main screen to the start button, the hero form's talk and the formation row", async () => {
     const role = game.accounts.roleOn(game.accounts.account(NEW_PLATFORM_ID), 1);
     const form = Array.from({ length: 9 }, () => -1);
     form[0] = 101;
@@ -207,6 +208,24 @@ describe.skipIf(!chromiumPath)("the new-player tutorials in Chromium", () => {
     await passGameTime(page, 1500);
     await page.screenshot({ path: join(shots, "guideHeroForm.png") });
     expect(await textOf(page, "GameUIRoot/UI/BattleFieldHeroFormView/body/label_title")).not.toBeNull();
+    // the talk read on, its spotlight on the form's fight button tapped: the big field's formation row is
+    // explained with the dialog low on the screen, which leaves the row, its formations and the marker's arrow
+    // in sight
+    await readOn(page, talk.at(-1)!, "the talk's last page showed");
+    await until(page, shows(WINDOW), "the spotlight on the form's fight button showed");
+    await passGameTime(page, 600);
+    await tap(page, WINDOW);
+    await until(page, says(line(1306)), "the formation row's word showed", 30_000);
+    await passGameTime(page, 1200);
+    await page.screenshot({ path: join(shots, "guideFormationRow.png") });
+    const row = "GameUIRoot/UI/BattleFieldView_mode2/bigFormationView";
+    const boxes = (await page.evaluate(
+      `[${[`${GUIDE}/tool_dialog/n_center/n_bg`, row, `${row}/form0`, `${GUIDE}/tool_holeClick/n_arrow`].map((p) => `window.startUp.boxOf('${p}')`).join(",")}]`,
+    )) as ({ xMin: number; yMin: number; xMax: number; yMax: number } | null)[];
+    const [dialog, ...covered] = boxes;
+    const apart = (a: typeof dialog, b: typeof dialog) =>
+      !!a && !!b && (a.xMax <= b.xMin || b.xMax <= a.xMin || a.yMax <= b.yMin || b.yMax <= a.yMin);
+    expect(covered.map((b) => apart(dialog!, b))).toEqual([true, true, true]);
     expect(problems).toEqual([]);
     await page.context().close();
   }, 120_000);

@@ -95,14 +95,18 @@ export function buildClock(root: Node, view: { timeUI: BattleFieldView_time | nu
   view.timeUI = time;
 }
 
+/** Where the big-formation row stands, from the screen's middle. */
+const BIG_FORMATION_Y = 10;
+
 /** The big-formation row with its "开战", whose tap goes to `component`'s `btn_fight`. */
 export function buildBigFormation(
   root: Node,
   view: { battleFieldStage: BattleFieldView["battleFieldStage"]; bigFormationView: BigFormationView | null },
   component = "BattleFieldView",
 ): Node {
-  const row = child(root, "bigFormationView", 720, 300, 0, -420);
-  atBottom(row, 140);
+  // just below the middle of the screen: the stage-2 guide explains the row with its dialog low on the
+  // screen (its arrow over the row's top), and then points at "开战" with the dialog above the middle
+  const row = child(root, "bigFormationView", 720, 300, 0, BIG_FORMATION_Y);
   painted(row, "bg", "panel", 700, 300);
   const picker = row.addComponent(BigFormationView);
   picker.battleFieldStage = view.battleFieldStage;

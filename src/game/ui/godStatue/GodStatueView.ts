@@ -372,20 +372,28 @@ registerClass("GodStatueView", GodStatueView);
 // ---- the prefab ----
 
 const TIER_W = 210;
-const TIER_H = 300;
+const TIER_H = 260;
+/**
+ * The rows below the statue's bar: the friends' row, then the offering tiers, whose top stays below the
+ * guide's dialog at its default height with room for the marker's arrow above them (the statue's guide marks
+ * the tiers while it speaks, and then the friends' button, its arrow clear of the tiers).
+ */
+const FRIEND_ROW_Y = 0;
+const TIERS_Y = -210;
+const LIST_Y = -505;
 
 function tierPanel(view: GodStatueView, content: Node, root: Node, i: number): Node {
   const panel = spriteNode(content, `n_mode${i + 1}`, TIER_W, TIER_H);
   UISkin.paint(panel, "panel");
-  textNode(panel.node, "name", TIER_NAMES[i]!, 28, 0, 0, 116);
-  view.l_honors[i] = textNode(panel.node, "l_honor", "", 22, TIER_W - 20, 0, 60);
-  view.l_times[i] = textNode(panel.node, "l_times", "", 20, TIER_W - 20, 0, 20);
-  if (i === 0) textNode(panel.node, "free", "看视频免费", 20, 0, 0, -30);
+  textNode(panel.node, "name", TIER_NAMES[i]!, 28, 0, 0, 100);
+  view.l_honors[i] = textNode(panel.node, "l_honor", "", 22, TIER_W - 20, 0, 50);
+  view.l_times[i] = textNode(panel.node, "l_times", "", 20, TIER_W - 20, 0, 12);
+  if (i === 0) textNode(panel.node, "free", "看视频免费", 20, 0, 0, -36);
   else {
-    UISkin.paint(spriteNode(panel.node, "diamond", 28, 28, -30, -30), "icon_diamond");
-    view.l_costs[i] = textNode(panel.node, "l_cost", "", 22, 0, 14, -30);
+    UISkin.paint(spriteNode(panel.node, "diamond", 28, 28, -30, -36), "icon_diamond");
+    view.l_costs[i] = textNode(panel.node, "l_cost", "", 22, 0, 14, -36);
   }
-  const btn = buttonNode(panel.node, `btn_${i + 1}`, root, "GodStatueView", `btn_${i + 1}`, "", 160, 64, 0, -100);
+  const btn = buttonNode(panel.node, `btn_${i + 1}`, root, "GodStatueView", `btn_${i + 1}`, "", 160, 64, 0, -88);
   UISkin.paint(btn.getComponent(Sprite), "button");
   textNode(btn.node, "label", "上香", 28);
   view.sp_btns[i] = btn.getComponent(Sprite);
@@ -423,7 +431,7 @@ function buildGodStatueView(): Node {
   view.l_exp = textNode(barBack.node, "l_exp", "", 20);
   view.l_expMsg = textNode(root, "l_expMsg", "", 26, 0, 0, 90);
 
-  const pops = child(root, "n_pops", 700, TIER_H + 20, 0, -110);
+  const pops = child(root, "n_pops", 700, TIER_H + 20, 0, TIERS_Y);
   view.n_pops = pops;
   const port = child(pops, "view", 680, TIER_H + 10);
   port.addComponent(Mask);
@@ -444,14 +452,14 @@ function buildGodStatueView(): Node {
   const faces = ["button_gray", "button", "button"];
   view.sf_btns = faces.map((f) => UISkin.frame(f) ?? new SpriteFrame(f, 160, 64));
 
-  textNode(root, "t_friend", "今日参拜好友", 24, 0, -220, -300);
-  view.l_friend = textNode(root, "l_friend", "", 24, 0, -90, -300);
-  const friend = buttonNode(root, "n_friend", root, "GodStatueView", "btn_friend", "", 200, 60, 200, -300);
+  textNode(root, "t_friend", "今日参拜好友", 24, 0, -220, FRIEND_ROW_Y);
+  view.l_friend = textNode(root, "l_friend", "", 24, 0, -90, FRIEND_ROW_Y);
+  const friend = buttonNode(root, "n_friend", root, "GodStatueView", "btn_friend", "", 200, 60, 200, FRIEND_ROW_Y);
   UISkin.paint(friend.getComponent(Sprite), "button");
   textNode(friend.node, "label", "好友神像", 26);
   view.n_friend = friend.node;
 
-  const listBox = spriteNode(root, "list", ADMIRER_ROW_W + 20, 250, 0, -480);
+  const listBox = spriteNode(root, "list", ADMIRER_ROW_W + 20, 250, 0, LIST_Y);
   UISkin.paint(listBox, "panel");
   const listPort = child(listBox.node, "view", ADMIRER_ROW_W, 240);
   listPort.addComponent(Mask);

@@ -101,6 +101,11 @@ interface Card {
 
 const villageScreen = () => viewOf<{ node: Node }>("VillageView");
 const ownPlot = () => viewOf<Plot>("VillageView_page_item");
+/** What the spotlight frames of the own plot: its tap area over the town (the plot's own node has no size). */
+const ownPlotTap = (): Node | null | undefined => {
+  const plot = ownPlot()?.node;
+  return plot?.getChildByName("btn_click") ?? plot;
+};
 const plotDialog = () => viewOf<PlotDialog>("VillageDefenseView");
 const defenceView = () => viewOf<DefenceView>("DefenseGridFormationView");
 const levelUpDialog = () => viewOf<LevelUpDialog>("WarTowerLevelUpView");
@@ -312,7 +317,7 @@ export class Guide7301 extends FeatureGuide {
     this.tapStep(
       sm,
       S.g7302_2,
-      () => ownPlot()?.node,
+      ownPlotTap,
       () => {
         const plot = ownPlot();
         if (!plot) return false;

@@ -4,6 +4,7 @@ import { makeUIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
 import { director, input, Node } from "../../../engine";
 import { getClassByName, registerClass } from "../../../engine/classRegistry";
+import { EMCurrency } from "../../../lib/EMCurrency";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
@@ -163,6 +164,27 @@ describe("the guide manager's counting and starts", () => {
     if (hook === "onShow") m.subscreenMain_onShow();
     else m.subscreenMain_onRoleLevelUp();
     expect(live()).toEqual(started);
+  });
+
+  it.each([
+    ["the experience reaches the next level", { roleExp: 1080 }, false],
+    ["the level-up pop-up is up", { roleExp: 0 }, true],
+  ] as const)("the main screen's hooks start nothing while %s; the pop-up's close starts the guide", (_w, exp, up) => {
+    const before = getClassByName("RoleLevelUpView");
+    registerClass("RoleLevelUpView", { ins: up ? { isValid: true } : null } as never);
+    try {
+      const fields = { passStage: 4, mySoldiers: { 11: { seedId: 11, level: 3 } }, myHeroes: { 101: { seedId: 101 } } };
+      // level 3 costs 1080 to pass
+      role({ ...fields, roleLevel: 3, myCurrency: { [EMCurrency.roleExp]: exp.roleExp } });
+      m.subscreenMain_onShow();
+      m.subscreenMain_onEnable();
+      expect(live()).toEqual([]);
+      role({ ...fields, roleLevel: 4 });
+      m.subscreenMain_onRoleLevelUp();
+      expect(live()).toEqual([1801]);
+    } finally {
+      registerClass("RoleLevelUpView", before as never);
+    }
   });
 
   it("the level-up that opens the mine starts no tower guide; the main screen's next showing does", () => {

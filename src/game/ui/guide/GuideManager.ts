@@ -23,7 +23,7 @@ import { StorageManager } from "../../../storage/StorageManager";
 import { GameLife } from "../../run/GameLife";
 import { RestartGameManager } from "../../run/RestartGameManager";
 import { StaticRoot } from "../../run/StaticRoot";
-import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
+import { roleLevelTarget, SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { SubscreenMain_bottom, VIEW_ARMY, VIEW_CITY, VIEW_CITY2 } from "../../subscreen/main/SubscreenMain_bottom";
 import { AutoRunningView } from "../AutoRunningView";
 import { GuideIconClickView } from "../guideIconClick/GuideIconClickView";
@@ -198,6 +198,8 @@ export class GuideManager extends Component {
   readonly liveGuides = new Set<GuideBase>();
   /** Requests of triggers still out (a guide starts only after them). */
   pending = 0;
+  /** The main screen's triggers waited for a role level-up's pop-up: its close runs them. */
+  private mainAfterLevelUp = false;
   /** Guides already named in the log as waiting for a class. */
   private readonly told = new Set<number | string>();
   private blackTween: { stop(): unknown } | null = null;
@@ -855,9 +857,15 @@ export class GuideManager extends Component {
   /**
    * The main screen's triggers, in the order of the guide table: the new-player road's (stage and level
    * tests), the single talk, and the feature guides. A trigger that starts a guide makes the later ones
-   * find `canGuide` false, so one call starts at most one guide.
+   * find `canGuide` false, so one call starts at most one guide. They wait while a role level-up's pop-up is
+   * up or on its way, and run as it closes.
    */
-  private mainScreenTriggers(): void {
+  private mainScreenTriggers(popClosing = false): void {
+    if (this.levelUpComing(popClosing)) {
+      this.mainAfterLevelUp = true;
+      return;
+    }
+    this.mainAfterLevelUp = false;
     void this.try1201();
     void this.try1501();
     void this.try1701();
@@ -908,6 +916,20 @@ export class GuideManager extends Component {
     this.try7701();
     this.try8001();
     this.try8101();
+    // (the pop-up calls this as it starts to close)
+    if (this.mainAfterLevelUp) this.mainScreenTriggers(true);
+  }
+
+  /**
+   * A role level-up's pop-up is up, or on its way (the experience reaches the next level: the stage chest or
+   * the main screen's next check sends the level-up): it comes over the main screen on the top layer, and a
+   * guide started now would run under it, its dialog's text beneath the pop-up's. `popClosing`: the pop-up
+   * shown is the one closing now.
+   */
+  private levelUpComing(popClosing: boolean): boolean {
+    const pop = viewClass<{ ins?: { isValid?: boolean } | null }>("RoleLevelUpView")?.ins;
+    if (!popClosing && pop && pop.isValid !== false) return true;
+    return roleLevelTarget(level(), NetManager.role.getRoleExp) > level();
   }
 
   caughtHero_onShow(): void {

@@ -223,9 +223,7 @@ function buildMerchantView(): Node {
   const { root, view, body } = dialogRoot(cls, (r) => r.addComponent(MerchantView), 660, 940);
   UISkin.paint(body.getComponent(Sprite), "panel");
   view.l_title = textNode(body, "l_title", "", 36, 0, 0, 420);
-  // the terms, framed for the guide's first marker
-  const terms = child(body, "n_guide1", 600, 230, 0, 270);
-  view.n_guide1 = terms;
+  const terms = child(body, "terms", 600, 230, 0, 270);
   const caption = (text: string, y: number) => {
     const l = textNode(terms, `t_${y}`, LanguageManager.get(text), 26, 200, -190, y);
     l.horizontalAlign = HorizontalTextAlignment.LEFT;
@@ -243,9 +241,9 @@ function buildMerchantView(): Node {
   view.l_msg3 = value("l_msg3", -24);
   caption("出使时间:", -76);
   view.l_msg4 = value("l_msg4", -76);
-  // the heroes and the rewards, framed for the guide's second marker
-  const goods = child(body, "n_guide2", 600, 470, 0, -80);
-  view.n_guide2 = goods;
+  const goods = child(body, "goods", 600, 470, 0, -80);
+  // the guide marks the heroes sent while it asks for them (选好出使的武将), then the start (确认出发)
+  view.n_guide1 = child(goods, "n_guide1", 600, 200, 0, 135);
   textNode(goods, "t_heroes", LanguageManager.get("出使武将"), 26, 0, 0, 210);
   const cards = child(goods, "cards", 0, 0, 0, 110);
   view.card = heroCard(cards, "card", 100);
@@ -273,6 +271,7 @@ function buildMerchantView(): Node {
     -400,
   );
   view.sp_btn = start.getComponent(Sprite);
+  view.n_guide2 = start.node;
   UISkin.paint(view.sp_btn, "button");
   const close = buttonNode(body, "btn_close", root, cls, "btn_close", "X", 60, 60, 300, 440);
   UISkin.paint(close.getComponent(Sprite), "button_gray");

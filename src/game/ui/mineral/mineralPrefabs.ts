@@ -150,6 +150,9 @@ function skinButton(
 /** The width of the resets-left line under the reset button, within the screen and clear of the next button. */
 const RESET_COUNT_W = 160;
 
+/** The height of a counter's row at the top (its number's line). */
+const COUNTER_H = 30;
+
 function buildMineralView(): Node {
   const name = "MineralView";
   const root = viewRoot(name);
@@ -166,11 +169,13 @@ function buildMineralView(): Node {
   exp.type = SpriteType.FILLED;
   view.sp_exp = exp;
   textNode(top, "title", LanguageManager.get("矿场"), 36, 0, 0, 40);
-  const digs = child(top, "n_guide1", 220, 50, 120, -20);
+  // the two counters stand far enough apart that the guide's frame around one (its window and frame margins
+  // beyond the row) stays clear of the other's texts
+  const digs = child(top, "n_guide1", 220, COUNTER_H, 120, -14);
   textNode(digs, "caption", LanguageManager.get("挖掘次数"), 22, 0, -50, 0);
   view.label_leftDigCount = textNode(digs, "label_leftDigCount", "", 26, 0, 50, 0);
   view.n_guide1 = digs;
-  const chests = child(top, "n_guide2", 220, 50, 120, -62);
+  const chests = child(top, "n_guide2", 220, COUNTER_H, 120, -70);
   textNode(chests, "caption", LanguageManager.get("宝箱"), 22, 0, -50, 0);
   const taken = textNode(chests, "label_takedCount", "", 26, 0, 50, 0);
   taken.node.color = GOLD;

@@ -201,9 +201,13 @@ const ROW_GAP = 4;
 const CARD_H = 88;
 const TOP_Y = 590;
 const TOGGLE_Y = 520;
-/** The practice stage's area above the rows. */
-const STAGE_H = 200;
-const STAGE_Y = 380;
+/**
+ * The practice stage's area above the rows, right under the tabs: the first row's train button stands above
+ * the guide's dialog at its default height, with the marker's arrow over the stage (the drill ground's guide
+ * marks it while it speaks).
+ */
+const STAGE_H = 150;
+const STAGE_Y = 460;
 
 function rowTemplate(parent: Node): Node {
   const row = spriteNode(parent, "item", ROW_W, ROW_H);
