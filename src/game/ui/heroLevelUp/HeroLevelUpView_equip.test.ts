@@ -6,6 +6,7 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import { NetManager } from "../../../net/NetManager";
 import { NoAskTypeEnum } from "../message/NoAskType";
 import { HeroLevelUpView } from "./HeroLevelUpView";
+import { HeroLevelUpView_equipInfo_item } from "./HeroLevelUpView_equipInfo_item";
 import "./HeroLevelUpViewPrefab";
 
 type Obj = Record<string, any>;
@@ -90,7 +91,7 @@ describe("the hero screen's equipment panels", () => {
     const row = info.listView!.itemNodes.get(0)!.children.filter((c) => c.active);
     expect(row).toHaveLength(4);
     const seen = row.map((item) => {
-      item.getComponent("HeroLevelUpView_equipInfo_item")!["btn_click"]();
+      item.getComponent(HeroLevelUpView_equipInfo_item)!.btn_click();
       const body = worldBox(popup.n_root!);
       const buttons = [popup.n_btn_equip, popup.n_btn_del, popup.n_btn_reset, popup.n_btn_enhance].filter(
         (b) => b!.active,
