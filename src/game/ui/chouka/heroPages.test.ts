@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DT, type Hall, opened, pass, setupHall, waitFor } from "../../../../test/support/hallFixture";
-import { director, input } from "../../../engine";
+import { overlap, worldBox } from "../../../../test/support/uiFixtures";
+import { director, input, type Node } from "../../../engine";
 import { ExString } from "../../../lib/ex/ExString";
 import { GDEquip } from "../../../net/data/GDEquip";
 import { GDHeroBond } from "../../../net/data/GDHeroBond";
@@ -17,6 +18,7 @@ import { ChoukaSelectView, ChoukaTab } from "./ChoukaSelectView";
 import { GeniusSelectView, GeniusSelectView_item } from "./GeniusSelectView";
 import { GeniusView, MAX_X, MIN_X, ZOOM_MAX, ZOOM_MIN } from "./GeniusView";
 import { CHECK_EVERY } from "./GeniusView_item";
+import { InheritHeroView_item } from "./InheritHeroView_item";
 import { evolvePrice, InheritMode, inheritCandidates } from "./inheritRules";
 import "./choukaScreens";
 
@@ -328,6 +330,39 @@ describe("the inheritance", () => {
     expect(inheritCandidates(InheritMode.level, null)[0]).toBe(NetManager.role);
     expect(ids(inheritCandidates(InheritMode.level, null).slice(1))).toEqual([103, 101, 102]);
     expect(ids(inheritCandidates(InheritMode.level, NetManager.role))).toEqual([101, 102, 104]);
+  });
+
+  it("draws the ticket toggle's text and mark untinted by its strip, and an entry's level apart from the hero's name", () => {
+    NetManager.role.setValue({
+      myHeroes: { 101: { seedId: 101, level: 20 }, 102: { seedId: 102, level: 19 } },
+    });
+    ChoukaSelectView.show(ChoukaTab.inherit);
+    const hall = waitFor(h.s, ChoukaSelectView);
+    director.advance(0.3, DT);
+    const page = hall.pages[1]!;
+    // the colour a node is drawn in: its own times its ancestors'
+    const drawn = (n: Node) => {
+      let c = [255, 255, 255];
+      for (let p: Node | null = n; p; p = p.parent)
+        c = c.map((v, i) => (v * [p!.color.r, p!.color.g, p!.color.b][i]!) / 255);
+      return Math.min(...c);
+    };
+    const toggle = page.getChildByName("n_bar")!.getChildByName("t_toggle1")!;
+    expect([drawn(toggle.getChildByName("label")!), drawn(toggle.getChildByName("checkmark")!)]).toEqual([255, 255]);
+    expect(drawn(toggle.getChildByName("bg")!)).toBeLessThan(100);
+    const entries: InheritHeroView_item[] = [];
+    const walk = (n: Node) => {
+      const item = n.getComponent(InheritHeroView_item);
+      if (item && n.activeInHierarchy && item.card?.node.active) entries.push(item);
+      n.children.forEach(walk);
+    };
+    walk(page);
+    expect(entries.length).toBeGreaterThan(1);
+    for (const e of entries) {
+      expect(overlap(worldBox(e.l_lv!.node), worldBox(e.card!.label_name!.node))).toBe(false);
+      // the level is drawn once, by the entry
+      expect([e.l_lv!.string, e.card!.label_lv!.string]).toEqual([expect.stringMatching(/^\d+级$/), ""]);
+    }
   });
 
   it("refuses a locked mode with its level, and a level use that would raise nothing even with a free use", () => {
