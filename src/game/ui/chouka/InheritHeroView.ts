@@ -703,6 +703,12 @@ function buildItem(): Node {
   const n = new Node("seedItem");
   n.setContentSize(120, 150);
   const item = n.addComponent(InheritHeroView_item);
+  // the mark is a gold plate a little larger than the entry, behind it: its rim frames the marked entry
+  // (over it, the plate hid the card it marked)
+  const sel = spriteNode(n, "n_sel", 124, 154);
+  UISkin.paint(sel, "itemFrame");
+  sel.node.color = new Color(255, 220, 60);
+  item.n_sel = sel.node;
   item.equip = equipUINode(n, "equip", 100);
   const card = cardUINode(n, "card", 110, 146);
   card.node.scale = 0.8;
@@ -711,10 +717,6 @@ function buildItem(): Node {
   // the number stands at the card's head, where a card draws its level (the card's foot carries the hero's
   // name; under the card it fell over the name and the next row's card)
   item.l_lv = textNode(n, "l_lv", "", 18, 0, 0, 60);
-  const sel = spriteNode(n, "n_sel", 124, 154);
-  UISkin.paint(sel, "itemFrame");
-  sel.node.color = new Color(255, 220, 60);
-  item.n_sel = sel.node;
   n.addComponent(ButtonPlus).clickEvents.push(EventHandler.create(n, "InheritHeroView_item", "btn_click"));
   return n;
 }

@@ -363,6 +363,17 @@ describe("the inheritance", () => {
       // the level is drawn once, by the entry
       expect([e.l_lv!.string, e.card!.label_lv!.string]).toEqual([expect.stringMatching(/^\d+级$/), ""]);
     }
+    // a source and a target picked: the target's mark is drawn before (under) its card, which stays seen
+    const view = page.getComponent("InheritHeroView" as never) as unknown as { selected(e: unknown): void };
+    view.selected(NetManager.role.myHeroes[101]);
+    view.selected(NetManager.role.myHeroes[102]);
+    pass(0.1);
+    entries.length = 0;
+    walk(page);
+    const marked = entries.filter((e) => e.n_sel!.activeInHierarchy);
+    expect(marked).toHaveLength(1);
+    const order = marked[0]!.node.children;
+    expect(order.indexOf(marked[0]!.n_sel!)).toBeLessThan(order.indexOf(marked[0]!.card!.node));
   });
 
   it("refuses a locked mode with its level, and a level use that would raise nothing even with a free use", () => {
