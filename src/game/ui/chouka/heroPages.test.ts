@@ -12,6 +12,7 @@ import { GeniusManager } from "../../GeniusManager";
 import { AutoRunningView } from "../AutoRunningView";
 import { HeroBondView } from "../heroBond/HeroBondView";
 import { bondTip, HeroBondView_listItem, shownLevel } from "../heroBond/HeroBondView_listItem";
+import { HeroBondView_listItem_head } from "../heroBond/HeroBondView_listItem_head";
 import { passRewardSums } from "../heroBook/HeroBookPayView";
 import { bookHeader } from "../heroBook/HeroBookRewardView";
 import { ChoukaSelectView, ChoukaTab } from "./ChoukaSelectView";
@@ -259,6 +260,27 @@ describe("the bonds", () => {
     rows[0]!.btn_click();
     rows[2]!.btn_click();
     expect(h.node.sent.map((r) => [r.cmd, r.params])).toEqual([["RoleActiveHeroBond", { bondId: 1, activeLevel: 3 }]]);
+  });
+
+  it("draws each head over its rarity frame and each bonus clear of the tip spot and of the other texts", () => {
+    NetManager.role.setValue({
+      myHeroes: { 101: { seedId: 101, rare: 2 }, 102: { seedId: 102, rare: 2 } },
+      heroBonds: { 1: { id: 1, activeLevel: 0, currentLevel: 1 }, 6: { id: 6, activeLevel: 0, currentLevel: 0 } },
+    });
+    HeroBondView.show();
+    const v = waitFor(h.s, HeroBondView);
+    const rows = v.listView!.node.getComponentsInChildren(HeroBondView_listItem).filter((r) => r.node.active);
+    expect(rows.length).toBeGreaterThan(1);
+    for (const r of rows) {
+      const spot = worldBox(r.node_i!);
+      const texts = [r.label_msg2, r.label_addVal, r.label_msg2_2, r.label_addVal_2].map((l) => worldBox(l!.node));
+      expect(texts.map((t) => overlap(t, spot))).toEqual([false, false, false, false]);
+      expect([overlap(texts[0]!, texts[1]!), overlap(texts[2]!, texts[3]!)]).toEqual([false, false]);
+      for (const head of r.node.getComponentsInChildren(HeroBondView_listItem_head)) {
+        const order = head.node.children;
+        expect(order.indexOf(head.node_f!)).toBeLessThan(order.indexOf(head.sp_head!.node));
+      }
+    }
   });
 
   it("tryShow answers false while auto-play runs", () => {
