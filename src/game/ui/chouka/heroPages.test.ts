@@ -262,7 +262,7 @@ describe("the bonds", () => {
     expect(h.node.sent.map((r) => [r.cmd, r.params])).toEqual([["RoleActiveHeroBond", { bondId: 1, activeLevel: 3 }]]);
   });
 
-  it("draws each head over its rarity frame and each bonus clear of the tip spot and of the other texts", () => {
+  it("draws each face over its rarity frame and off its name, and each bonus clear of the tip spot and of the other texts", () => {
     NetManager.role.setValue({
       myHeroes: { 101: { seedId: 101, rare: 2 }, 102: { seedId: 102, rare: 2 } },
       heroBonds: { 1: { id: 1, activeLevel: 0, currentLevel: 1 }, 6: { id: 6, activeLevel: 0, currentLevel: 0 } },
@@ -278,7 +278,9 @@ describe("the bonds", () => {
       expect([overlap(texts[0]!, texts[1]!), overlap(texts[2]!, texts[3]!)]).toEqual([false, false]);
       for (const head of r.node.getComponentsInChildren(HeroBondView_listItem_head)) {
         const order = head.node.children;
-        expect(order.indexOf(head.node_f!)).toBeLessThan(order.indexOf(head.sp_head!.node));
+        expect(order.indexOf(head.node_f!)).toBeLessThan(order.indexOf(head.sp_head!.node.parent!));
+        // the face, moved by its table offset, stays off the name under it
+        expect(overlap(worldBox(head.sp_head!.node), worldBox(head.label_name!.node))).toBe(false);
       }
     }
   });

@@ -59,11 +59,13 @@ function buildHead(parent: Node): Node {
   UISkin.paint(head.node_f.getComponent(Sprite), "itemFrame");
   head.node_bg = spriteNode(n, "node_bg", 92, 92, 0, 12).node;
   UISkin.paint(head.node_bg.getComponent(Sprite), "white");
-  head.sp_head = spriteNode(n, "sp_head", 84, 84, 0, 12);
+  // the head sits in a holder at the background's centre, its own place being its table offset (set on the
+  // head itself, it dropped the face onto the name under it)
+  head.sp_head = spriteNode(child(n, "n_head", 84, 84, 0, 12), "sp_head", 84, 84);
   const tick = spriteNode(n, "node_gou", 30, 30, 30, -16);
   UISkin.paint(tick, "check");
   head.node_gou = tick.node;
-  head.label_name = textNode(n, "label_name", "", 18, 0, 0, -48);
+  head.label_name = textNode(n, "label_name", "", 18, 0, 0, -58);
   return n;
 }
 
