@@ -703,17 +703,20 @@ function buildItem(): Node {
   const n = new Node("seedItem");
   n.setContentSize(120, 150);
   const item = n.addComponent(InheritHeroView_item);
+  // the mark is a gold plate a little larger than the entry, behind it: its rim frames the marked entry
+  // (over it, the plate hid the card it marked)
+  const sel = spriteNode(n, "n_sel", 124, 154);
+  UISkin.paint(sel, "itemFrame");
+  sel.node.color = new Color(255, 220, 60);
+  item.n_sel = sel.node;
   item.equip = equipUINode(n, "equip", 100);
   const card = cardUINode(n, "card", 110, 146);
   card.node.scale = 0.8;
   item.card = card;
   item.r_head = roleHeadNode(n, "r_head", 100);
-  // the level stands under the card (whose foot carries the hero's name), never over the name
-  item.l_lv = textNode(n, "l_lv", "", 20, 0, 0, -72);
-  const sel = spriteNode(n, "n_sel", 124, 154);
-  UISkin.paint(sel, "itemFrame");
-  sel.node.color = new Color(255, 220, 60);
-  item.n_sel = sel.node;
+  // the number stands at the card's head, where a card draws its level (the card's foot carries the hero's
+  // name; under the card it fell over the name and the next row's card)
+  item.l_lv = textNode(n, "l_lv", "", 18, 0, 0, 60);
   n.addComponent(ButtonPlus).clickEvents.push(EventHandler.create(n, "InheritHeroView_item", "btn_click"));
   return n;
 }
@@ -841,17 +844,20 @@ function buildInheritHeroView(): Node {
   view.sp_price.node.scale = 0.4;
   view.l_price = textNode(bar, "l_price", "0", 26, 0, -40, 0);
   view.t_toggles = [1, 2, 3].map((m) => {
-    const t = spriteNode(bar, `t_toggle${m}`, 200, 44, -250, 0);
-    UISkin.paint(t, "white");
-    t.node.color = new Color(60, 60, 80);
-    const toggle = t.node.addComponent(Toggle);
-    const mark = spriteNode(t.node, "checkmark", 30, 30, -80, 0);
+    const t = child(bar, `t_toggle${m}`, 200, 44, -250, 0);
+    // the dark strip is a picture of its own: a colour on the toggle's node would tint its mark and its
+    // text as well (a node's colour reaches its children), and 使用传承券 vanished into the strip
+    const strip = spriteNode(t, "bg", 200, 44);
+    UISkin.paint(strip, "white");
+    strip.node.color = new Color(60, 60, 80);
+    const toggle = t.addComponent(Toggle);
+    const mark = spriteNode(t, "checkmark", 30, 30, -80, 0);
     UISkin.paint(mark, "check");
     toggle.checkMark = mark;
     toggle.isChecked = true;
     toggle.checkEvents.push(EventHandler.create(page, "InheritHeroView", `toggleChange_mode${m}`));
-    textNode(t.node, "label", "使用传承券", 20, 0, 20, 0);
-    t.node.active = false;
+    textNode(t, "label", "使用传承券", 20, 0, 20, 0);
+    t.active = false;
     return toggle;
   });
   const play = buttonNode(bar, "btn_play", page, "InheritHeroView", "btn_play", "开始传承", 200, 70, 220, 0);

@@ -33,6 +33,8 @@ export class InheritHeroView_item extends Component {
     const lv = this.l_lv;
     if (isHero(entry)) {
       this.card?.setData(entry.seedId, readValue(entry.rare), readValue(entry.star));
+      // the entry's number stands where the card draws its level: the card's own level is left out
+      if (this.card?.label_lv) this.card.label_lv.string = "";
       const level = readValue(entry.level);
       if (lv) {
         lv.node.active = level > 1;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DT, type Hall, opened, pass, setupHall, waitFor } from "../../../../test/support/hallFixture";
-import { director, input } from "../../../engine";
+import { overlap, worldBox } from "../../../../test/support/uiFixtures";
+import { director, input, type Node } from "../../../engine";
 import { ExString } from "../../../lib/ex/ExString";
 import { GDEquip } from "../../../net/data/GDEquip";
 import { GDHeroBond } from "../../../net/data/GDHeroBond";
@@ -11,12 +12,14 @@ import { GeniusManager } from "../../GeniusManager";
 import { AutoRunningView } from "../AutoRunningView";
 import { HeroBondView } from "../heroBond/HeroBondView";
 import { bondTip, HeroBondView_listItem, shownLevel } from "../heroBond/HeroBondView_listItem";
+import { HeroBondView_listItem_head } from "../heroBond/HeroBondView_listItem_head";
 import { passRewardSums } from "../heroBook/HeroBookPayView";
 import { bookHeader } from "../heroBook/HeroBookRewardView";
 import { ChoukaSelectView, ChoukaTab } from "./ChoukaSelectView";
 import { GeniusSelectView, GeniusSelectView_item } from "./GeniusSelectView";
 import { GeniusView, MAX_X, MIN_X, ZOOM_MAX, ZOOM_MIN } from "./GeniusView";
 import { CHECK_EVERY } from "./GeniusView_item";
+import { InheritHeroView_item } from "./InheritHeroView_item";
 import { evolvePrice, InheritMode, inheritCandidates } from "./inheritRules";
 import "./choukaScreens";
 
@@ -259,6 +262,29 @@ describe("the bonds", () => {
     expect(h.node.sent.map((r) => [r.cmd, r.params])).toEqual([["RoleActiveHeroBond", { bondId: 1, activeLevel: 3 }]]);
   });
 
+  it("draws each face over its rarity frame and off its name, and each bonus clear of the tip spot and of the other texts", () => {
+    NetManager.role.setValue({
+      myHeroes: { 101: { seedId: 101, rare: 2 }, 102: { seedId: 102, rare: 2 } },
+      heroBonds: { 1: { id: 1, activeLevel: 0, currentLevel: 1 }, 6: { id: 6, activeLevel: 0, currentLevel: 0 } },
+    });
+    HeroBondView.show();
+    const v = waitFor(h.s, HeroBondView);
+    const rows = v.listView!.node.getComponentsInChildren(HeroBondView_listItem).filter((r) => r.node.active);
+    expect(rows.length).toBeGreaterThan(1);
+    for (const r of rows) {
+      const spot = worldBox(r.node_i!);
+      const texts = [r.label_msg2, r.label_addVal, r.label_msg2_2, r.label_addVal_2].map((l) => worldBox(l!.node));
+      expect(texts.map((t) => overlap(t, spot))).toEqual([false, false, false, false]);
+      expect([overlap(texts[0]!, texts[1]!), overlap(texts[2]!, texts[3]!)]).toEqual([false, false]);
+      for (const head of r.node.getComponentsInChildren(HeroBondView_listItem_head)) {
+        const order = head.node.children;
+        expect(order.indexOf(head.node_f!)).toBeLessThan(order.indexOf(head.sp_head!.node.parent!));
+        // the face, moved by its table offset, stays off the name under it
+        expect(overlap(worldBox(head.sp_head!.node), worldBox(head.label_name!.node))).toBe(false);
+      }
+    }
+  });
+
   it("tryShow answers false while auto-play runs", () => {
     AutoRunningView.instance = {} as AutoRunningView;
     expect(HeroBondView.tryShow()).toBe(false);
@@ -328,6 +354,50 @@ describe("the inheritance", () => {
     expect(inheritCandidates(InheritMode.level, null)[0]).toBe(NetManager.role);
     expect(ids(inheritCandidates(InheritMode.level, null).slice(1))).toEqual([103, 101, 102]);
     expect(ids(inheritCandidates(InheritMode.level, NetManager.role))).toEqual([101, 102, 104]);
+  });
+
+  it("draws the ticket toggle's text and mark untinted by its strip, and an entry's level apart from the hero's name", () => {
+    NetManager.role.setValue({
+      myHeroes: { 101: { seedId: 101, level: 20 }, 102: { seedId: 102, level: 19 } },
+    });
+    ChoukaSelectView.show(ChoukaTab.inherit);
+    const hall = waitFor(h.s, ChoukaSelectView);
+    director.advance(0.3, DT);
+    const page = hall.pages[1]!;
+    // the colour a node is drawn in: its own times its ancestors'
+    const drawn = (n: Node) => {
+      let c = [255, 255, 255];
+      for (let p: Node | null = n; p; p = p.parent)
+        c = c.map((v, i) => (v * [p!.color.r, p!.color.g, p!.color.b][i]!) / 255);
+      return Math.min(...c);
+    };
+    const toggle = page.getChildByName("n_bar")!.getChildByName("t_toggle1")!;
+    expect([drawn(toggle.getChildByName("label")!), drawn(toggle.getChildByName("checkmark")!)]).toEqual([255, 255]);
+    expect(drawn(toggle.getChildByName("bg")!)).toBeLessThan(100);
+    const entries: InheritHeroView_item[] = [];
+    const walk = (n: Node) => {
+      const item = n.getComponent(InheritHeroView_item);
+      if (item && n.activeInHierarchy && item.card?.node.active) entries.push(item);
+      n.children.forEach(walk);
+    };
+    walk(page);
+    expect(entries.length).toBeGreaterThan(1);
+    for (const e of entries) {
+      expect(overlap(worldBox(e.l_lv!.node), worldBox(e.card!.label_name!.node))).toBe(false);
+      // the level is drawn once, by the entry
+      expect([e.l_lv!.string, e.card!.label_lv!.string]).toEqual([expect.stringMatching(/^\d+级$/), ""]);
+    }
+    // a source and a target picked: the target's mark is drawn before (under) its card, which stays seen
+    const view = page.getComponent("InheritHeroView" as never) as unknown as { selected(e: unknown): void };
+    view.selected(NetManager.role.myHeroes[101]);
+    view.selected(NetManager.role.myHeroes[102]);
+    pass(0.1);
+    entries.length = 0;
+    walk(page);
+    const marked = entries.filter((e) => e.n_sel!.activeInHierarchy);
+    expect(marked).toHaveLength(1);
+    const order = marked[0]!.node.children;
+    expect(order.indexOf(marked[0]!.n_sel!)).toBeLessThan(order.indexOf(marked[0]!.card!.node));
   });
 
   it("refuses a locked mode with its level, and a level use that would raise nothing even with a free use", () => {

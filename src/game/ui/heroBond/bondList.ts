@@ -53,15 +53,19 @@ export function hideMsg(parts: BondListParts): void {
 function buildHead(parent: Node): Node {
   const n = child(parent, "headItem", 96, 120, 0, 0);
   const head = n.addComponent(HeroBondView_listItem_head);
-  head.node_bg = spriteNode(n, "node_bg", 92, 92, 0, 12).node;
-  UISkin.paint(head.node_bg.getComponent(Sprite), "white");
-  head.sp_head = spriteNode(n, "sp_head", 84, 84, 0, 12);
+  // the rarity frame is a plate behind the head's background, its rim around it (drawn over the head, the
+  // plate hid the hero's face)
   head.node_f = spriteNode(n, "node_f", 96, 96, 0, 12).node;
   UISkin.paint(head.node_f.getComponent(Sprite), "itemFrame");
+  head.node_bg = spriteNode(n, "node_bg", 92, 92, 0, 12).node;
+  UISkin.paint(head.node_bg.getComponent(Sprite), "white");
+  // the head sits in a holder at the background's centre, its own place being its table offset (set on the
+  // head itself, it dropped the face onto the name under it)
+  head.sp_head = spriteNode(child(n, "n_head", 84, 84, 0, 12), "sp_head", 84, 84);
   const tick = spriteNode(n, "node_gou", 30, 30, 30, -16);
   UISkin.paint(tick, "check");
   head.node_gou = tick.node;
-  head.label_name = textNode(n, "label_name", "", 18, 0, 0, -48);
+  head.label_name = textNode(n, "label_name", "", 18, 0, 0, -58);
   return n;
 }
 
@@ -76,10 +80,11 @@ function buildRow(): Node {
   const heads = child(row, "n_heads", 520, 120, -60, -20);
   const head = buildHead(heads);
   item.headItem = head;
-  item.label_msg2 = textNode(row, "label_msg2", "", 20, 0, 150, 90);
-  item.label_addVal = textNode(row, "label_addVal", "", 20, 0, 260, 90);
-  item.label_msg2_2 = textNode(row, "label_msg2_2", "", 20, 0, 150, 60);
-  item.label_addVal_2 = textNode(row, "label_addVal_2", "", 20, 0, 260, 60);
+  // the bonuses stand clear of the tip spot (?) in the row's corner, which covered the first one's last digit
+  item.label_msg2 = textNode(row, "label_msg2", "", 20, 0, 120, 90);
+  item.label_addVal = textNode(row, "label_addVal", "", 20, 0, 230, 90);
+  item.label_msg2_2 = textNode(row, "label_msg2_2", "", 20, 0, 120, 60);
+  item.label_addVal_2 = textNode(row, "label_addVal_2", "", 20, 0, 230, 60);
   const reward = child(row, "n_reward", 140, 40, 250, 20);
   rewardIcon(reward, "icon", K.宝石, 36, -40, 0);
   item.label_diamond = textNode(reward, "label_diamond", "", 22, 0, 10, 0);

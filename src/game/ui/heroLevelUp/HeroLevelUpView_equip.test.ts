@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type HeroScreenScene, heroScreenScene, openView, run } from "../../../../test/support/heroScreens";
 import { recordTopics } from "../../../../test/support/recorders";
+import { insetOf, worldBox } from "../../../../test/support/uiFixtures";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { NetManager } from "../../../net/NetManager";
 import { NoAskTypeEnum } from "../message/NoAskType";
 import { HeroLevelUpView } from "./HeroLevelUpView";
+import { HeroLevelUpView_equipInfo_item } from "./HeroLevelUpView_equipInfo_item";
 import "./HeroLevelUpViewPrefab";
 
 type Obj = Record<string, any>;
@@ -78,6 +80,30 @@ describe("the hero screen's equipment panels", () => {
     const lines = popup.n_root!.children.filter((c) => c.active && c.name === "n_seed").length;
     // the name, four stat lines and the effect
     expect(lines).toBe(1 + 4 + 1);
+  });
+
+  it("opens a piece's popup whole on the screen at every column of the list, its buttons inside its body", () => {
+    const v = open();
+    v.showEquipInfo("武器");
+    run(0.4);
+    const info = v.equipInfoView!;
+    const popup = info.equipDetail!;
+    const row = info.listView!.itemNodes.get(0)!.children.filter((c) => c.active);
+    expect(row).toHaveLength(4);
+    const seen = row.map((item) => {
+      item.getComponent(HeroLevelUpView_equipInfo_item)!.btn_click();
+      const body = worldBox(popup.n_root!);
+      const buttons = [popup.n_btn_equip, popup.n_btn_del, popup.n_btn_reset, popup.n_btn_enhance].filter(
+        (b) => b!.active,
+      );
+      return {
+        onScreen: insetOf(body, worldBox(info.node)) >= 0,
+        buttonsInside: buttons.every((b) => insetOf(worldBox(b!), body) >= 0),
+      };
+    });
+    expect(seen).toEqual(row.map(() => ({ onScreen: true, buttonsInside: true })));
+    // the fourth piece has a twin to enhance with: its 强化 row makes the body taller
+    expect(popup.n_btn_enhance!.active).toBe(true);
   });
 
   it("marks slots: a better piece for a filled slot, a fitting one for an empty slot, never evolution", () => {

@@ -23,6 +23,9 @@ import { canShowEnhance, equipStatLines, hasEnhanceTwin, RARE_REFINE } from "./H
 const BODY_MARGIN = 40;
 const LINE_HEIGHT = 32;
 const BUTTON_ROW = 80;
+/** The second button row (强化 under the others) and the popup's least distance from the screen's edges. */
+const ENHANCE_ROW = 56;
+const EDGE = 8;
 
 /** The do-not-ask-again kind of dismantling a piece of a rarity (3 orange, 4 and up red). */
 export function dismantleKind(rare: number): NoAskTypeEnum {
@@ -68,10 +71,10 @@ export class HeroLevelUpView_equipDetail extends Component {
     this.heroId = heroId;
     StaticRoot.instance?.globalTouchOnce.push(() => this.close());
     this.node.active = true;
-    if (anchor && this.node.parent) {
-      const at = this.node.parent.convertToNodeSpaceAR(anchor.convertToWorldSpaceAR(new Vec2(0, 0)));
-      this.node.setPosition(at.x, at.y);
-    }
+    const at =
+      anchor && this.node.parent
+        ? this.node.parent.convertToNodeSpaceAR(anchor.convertToWorldSpaceAR(new Vec2(0, 0)))
+        : new Vec2(this.node.x, this.node.y);
     const piece = this.piece;
     if (!piece) return;
     const rare = readValue(piece.rare);
@@ -86,6 +89,25 @@ export class HeroLevelUpView_equipDetail extends Component {
     for (const line of equipStatLines(piece, true)) texts.push([line, null]);
     for (const eff of piece.effs ?? []) texts.push([SeedManagerEquipEffect.instance?.getDesc(eff, rare) ?? "", null]);
     this.fillLines(texts);
+    this.placeWithin(at.x, at.y);
+  }
+
+  /**
+   * Puts the popup at a point of its parent (the screen), moved in as far as its body needs to lie whole on
+   * the screen: at a piece of the list's outer columns, half of it stood off the screen with 穿戴 cut off.
+   */
+  private placeWithin(x: number, y: number): void {
+    const parent = this.node.parent;
+    const body = this.n_root;
+    if (!parent || !body) {
+      this.node.setPosition(x, y);
+      return;
+    }
+    const limit = (v: number, room: number, size: number) => {
+      const most = Math.max(0, (room - size) / 2 - EDGE);
+      return Math.min(most, Math.max(-most, v));
+    };
+    this.node.setPosition(limit(x, parent.width, body.width), limit(y, parent.height, body.height));
   }
 
   private fillLines(texts: readonly [string, Color | null][]): void {
@@ -100,16 +122,21 @@ export class HeroLevelUpView_equipDetail extends Component {
       if (!l) return;
       this.lines.push(l);
     }
-    const top = (texts.length * LINE_HEIGHT) / 2;
+    // the body holds the lines over the button row, and the enhance button's row under it when it shows
+    const height =
+      BODY_MARGIN + texts.length * LINE_HEIGHT + BUTTON_ROW + (this.n_btn_enhance?.active ? ENHANCE_ROW : 0);
+    const top = height / 2 - BODY_MARGIN / 2;
     this.lines.forEach((l, i) => {
       const entry = texts[i];
       l.node.active = !!entry;
       if (!entry) return;
       l.string = entry[0];
       l.node.color = (entry[1] ?? template?.node.color ?? ColorManager.Color_白色) as Color;
-      l.node.setPosition(0, top - (i + 0.5) * LINE_HEIGHT + BUTTON_ROW / 2);
+      l.node.setPosition(0, top - (i + 0.5) * LINE_HEIGHT);
     });
-    root.height = BODY_MARGIN + texts.length * LINE_HEIGHT + BUTTON_ROW;
+    root.height = height;
+    // the buttons stand in the body, under the last line (they hung half below its edge)
+    this.n_btn_equip?.parent?.setPosition(0, top - texts.length * LINE_HEIGHT - BUTTON_ROW / 2);
     seed.active = false;
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { insetOf, worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { director, Node } from "../../../engine";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
@@ -63,6 +64,22 @@ describe("InfoBox", () => {
     InfoBox.showSucc("二");
     expect(toasts()).toEqual([first]);
     expect([first.label!.string, first.node.opacity, first.node.y, s.modes.isInMode]).toEqual(["二", 255, 0, false]);
+  });
+
+  it("a text of three lines stands on a plate as tall as it, and a toast shown after it stays clear of it", () => {
+    warmUp();
+    InfoBox.show("圣光血红石与普通血红石\n具有相同类型特性，\n不能同时使用");
+    InfoBox.show("一");
+    director.step(DT);
+    director.step(DT);
+    frames(0.5);
+    const [long, short] = toasts();
+    const plate = worldBox(long!.plate!);
+    expect(insetOf(worldBox(long!.label!.node), plate)).toBeGreaterThanOrEqual(0);
+    // the older toast is pushed up until the plates touch (within a unit: it eases in)
+    expect(plate.yMin).toBeGreaterThan(worldBox(short!.plate!).yMax - 1);
+    // one line keeps the plate's own height
+    expect(short!.plate!.height).toBe(56);
   });
 
   it("an empty text shows no label but plays the sound and takes a stacking slot", () => {

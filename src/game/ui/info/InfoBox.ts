@@ -34,6 +34,9 @@ enum InfoBoxState {
 /** Room left and right of the text on the toast's plate, and the plate's opacity. */
 const PLATE_MARGIN = 30;
 const PLATE_OPACITY = 220;
+/** The plate's height for one line (the label's line height and a margin), and that margin. */
+const PLATE_HEIGHT = 56;
+const PLATE_PADDING = 16;
 /** Milliseconds a toast rises before it fades. */
 const RISE_MS = 1000;
 /** Seconds of the fade. */
@@ -126,6 +129,11 @@ export class InfoBox extends GameUIBase {
     if (plate) {
       plate.active = !!text && !!label;
       if (label) plate.width = label.node.width + PLATE_MARGIN * 2;
+      // a text of several lines (a refusal with its own line breaks) stands on a plate as tall as it; the
+      // toast's node is as tall, so that the stacked toasts above it keep clear of it
+      const height = Math.max(PLATE_HEIGHT, (label?.node.active ? label.node.height : 0) + PLATE_PADDING);
+      plate.height = height;
+      this.node.height = height;
     }
     if (!this.sm) {
       const sm = StateMachine.newOne<InfoBoxState>();
@@ -201,10 +209,10 @@ UINotice.toastSucc = (text) => InfoBox.showSucc(text);
 /** The toast's prefab: one outlined label over a dark plate, on a node of the toast's size. */
 function buildInfoBox(): Node {
   const root = new Node("InfoBox");
-  root.setContentSize(640, 56);
+  root.setContentSize(640, PLATE_HEIGHT);
   const box = root.addComponent(InfoBox);
   const plate = new Node("plate");
-  plate.setContentSize(640, 56);
+  plate.setContentSize(640, PLATE_HEIGHT);
   root.addChild(plate);
   const sprite = plate.addComponent(Sprite);
   UISkin.paint(sprite, "toast");
