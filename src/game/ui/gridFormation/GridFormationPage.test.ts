@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { overlap, worldBox } from "../../../../test/support/uiFixtures";
 import { loadSeedFixture } from "../../../../tools/seedFixtures";
 import { Camera } from "../../../engine/Camera";
 import { Color } from "../../../engine/Color";
@@ -7,6 +8,7 @@ import { director } from "../../../engine/Director";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
 import { worldToScreen } from "../../../engine/Projection";
+import { Rect } from "../../../engine/Rect";
 import { RenderWalk3D } from "../../../engine/RenderWalk3D";
 import { SpriteFrame } from "../../../engine/SpriteFrame";
 import { Vec3 } from "../../../engine/Vec3";
@@ -15,6 +17,7 @@ import { GDBaseFormation } from "../../../net/data/GDBaseFormation";
 import { SeedManagerWarTowerGrow } from "../../../seed/SeedManagerWarTowerGrow";
 import { SeedWarTowerGrowType as W } from "../../../seed/SeedWarTowerGrow";
 import { ResManager } from "../../res/ResManager";
+import { SKIP } from "../guide/GuideManager";
 import { InfoBox } from "../info/InfoBox";
 import { BuildingCard, buildingCardText } from "./BuildingCard";
 import { DefenseGridFormationView, DefenseGridFormationViewPrefab } from "./DefenseGridFormationView";
@@ -315,5 +318,16 @@ describe("the building card", () => {
       return [...(onFrame ? [`${l.string} on the frame`] : []), ...(onTower ? [`${l.string} on the tower`] : [])];
     });
     expect(faults).toEqual([]);
+  });
+});
+
+describe("the defence grid's top bar", () => {
+  it("keeps its title clear of the guide's skip button, which stands over the bar while the layout guide runs", () => {
+    const root = Prefab.find("*", DefenseGridFormationViewPrefab)!();
+    const title = root.getChildByName("node_topBar")!.getChildByName("title")!;
+    // the skip button's box on the layer, which is as big as the view and lies over it
+    const top = root.height / 2 - SKIP.top;
+    const skip = new Rect(-SKIP.x - SKIP.width / 2, top - SKIP.height, SKIP.width, SKIP.height);
+    expect(overlap(worldBox(title), skip)).toBe(false);
   });
 });

@@ -131,7 +131,8 @@ function buildingCardNode(): Node {
 function topBar(root: Node, view: { l_gold: unknown; l_diamond: unknown }, title: string): Node {
   const bar = child(root, "node_topBar", 720, 90, 0, 595);
   tinted(bar, "bg", 720, 90, PANEL, 220);
-  textNode(bar, "title", LanguageManager.get(title), 34, 0, -250, 0);
+  // near the left edge, clear of the guide layer's skip button, which stands over the bar while a guide runs
+  textNode(bar, "title", LanguageManager.get(title), 34, 0, -300, 0);
   textNode(bar, "goldCaption", LanguageManager.get("元宝"), 24, 0, 40, 0);
   const gold = textNode(bar, "l_gold", "", 26, 0, 120, 0);
   gold.node.color = GOLD;
