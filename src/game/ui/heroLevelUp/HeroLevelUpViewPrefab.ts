@@ -292,7 +292,7 @@ function buildEquipInfo(root: Node, view: HeroLevelUpView): void {
   const c2 = child(n, "n_content2", 700, 560, 0, -340);
   panel.n_content2 = c2;
   skin(spriteNode(c2, "bg", 700, 560), "panel");
-  textNode(c2, "listTitle", "可穿戴装备", 26, 0, 0, 250);
+  const listTitle = textNode(c2, "listTitle", "可穿戴装备", 26, 0, 0, 250).node;
   const line = new Node("loader");
   line.setContentSize(680, 170);
   const loader = line.addComponent(HeroLevelUpView_equipInfo_loader);
@@ -313,6 +313,7 @@ function buildEquipInfo(root: Node, view: HeroLevelUpView): void {
   const detail = popup.addComponent(HeroLevelUpView_equipDetail);
   const body = skin(spriteNode(popup, "n_root", 360, 300), "tip").node;
   detail.n_root = body;
+  detail.n_ceiling = listTitle;
   const seed = textNode(body, "n_seed", "", 22, 0, 0, 0).node;
   detail.n_seed = seed;
   const btnRow = child(popup, "buttons", 360, 60, 0, -110);

@@ -82,7 +82,7 @@ describe("the hero screen's equipment panels", () => {
     expect(lines).toBe(1 + 4 + 1);
   });
 
-  it("opens a piece's popup whole on the screen at every column of the list, its buttons inside its body", () => {
+  it("opens a piece's popup whole on the screen at every column of the list, its buttons inside its body, under the list's title", () => {
     const v = open();
     v.showEquipInfo("武器");
     run(0.4);
@@ -90,6 +90,7 @@ describe("the hero screen's equipment panels", () => {
     const popup = info.equipDetail!;
     const row = info.listView!.itemNodes.get(0)!.children.filter((c) => c.active);
     expect(row).toHaveLength(4);
+    const title = worldBox(info.n_content2!.getChildByName("listTitle")!);
     const seen = row.map((item) => {
       item.getComponent(HeroLevelUpView_equipInfo_item)!.btn_click();
       const body = worldBox(popup.n_root!);
@@ -99,9 +100,10 @@ describe("the hero screen's equipment panels", () => {
       return {
         onScreen: insetOf(body, worldBox(info.node)) >= 0,
         buttonsInside: buttons.every((b) => insetOf(worldBox(b!), body) >= 0),
+        underTitle: body.yMax < title.yMin,
       };
     });
-    expect(seen).toEqual(row.map(() => ({ onScreen: true, buttonsInside: true })));
+    expect(seen).toEqual(row.map(() => ({ onScreen: true, buttonsInside: true, underTitle: true })));
     // the fourth piece has a twin to enhance with: its 强化 row makes the body taller
     expect(popup.n_btn_enhance!.active).toBe(true);
   });

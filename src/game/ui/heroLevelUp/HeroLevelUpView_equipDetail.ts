@@ -46,6 +46,8 @@ export class HeroLevelUpView_equipDetail extends Component {
   n_btn_reset: Node | null = null;
   l_costReset: Label | null = null;
   n_btn_enhance: Node | null = null;
+  /** The list's title: the popup's body stays under it (over a piece of the top row, it covered the title). */
+  n_ceiling: Node | null = null;
 
   onChange: (() => void) | null = null;
   equipId = 0;
@@ -94,7 +96,8 @@ export class HeroLevelUpView_equipDetail extends Component {
 
   /**
    * Puts the popup at a point of its parent (the screen), moved in as far as its body needs to lie whole on
-   * the screen: at a piece of the list's outer columns, half of it stood off the screen with 穿戴 cut off.
+   * the screen (at a piece of the list's outer columns, half of it stood off the screen with 穿戴 cut off),
+   * and down as far as it needs to stand under the list's title.
    */
   private placeWithin(x: number, y: number): void {
     const parent = this.node.parent;
@@ -107,7 +110,11 @@ export class HeroLevelUpView_equipDetail extends Component {
       const most = Math.max(0, (room - size) / 2 - EDGE);
       return Math.min(most, Math.max(-most, v));
     };
-    this.node.setPosition(limit(x, parent.width, body.width), limit(y, parent.height, body.height));
+    const ceiling = this.n_ceiling?.activeInHierarchy ? this.n_ceiling.getBoundingBoxToWorld() : null;
+    const under = ceiling
+      ? Math.min(y, parent.convertToNodeSpaceAR(new Vec2(ceiling.x, ceiling.yMin)).y - EDGE - body.height / 2)
+      : y;
+    this.node.setPosition(limit(x, parent.width, body.width), limit(under, parent.height, body.height));
   }
 
   private fillLines(texts: readonly [string, Color | null][]): void {
