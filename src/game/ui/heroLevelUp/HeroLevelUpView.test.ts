@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type HeroScreenScene, heroScreenScene, openView, run } from "../../../../test/support/heroScreens";
+import { overlap, worldBox } from "../../../../test/support/uiFixtures";
 import type { GDHero } from "../../../net/data/GDHero";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
@@ -35,6 +36,18 @@ describe("the hero screen", () => {
     v[button]();
     run(0.4);
     expect([v.hero?.seedId, v.state]).toEqual([shown, HeroLevelUpState.end]);
+  });
+
+  it("keeps the browse arrows off the skill icons and the equipment slots beside them", () => {
+    t = heroScreenScene();
+    const v = open();
+    const arrows = ["btn_left", "btn_right"].map((n) => worldBox(v.node_changeBtns!.getChildByName(n)!));
+    const slots = v.node.getChildByName("node_center2")!.getChildByName("equipView")!.getChildByName("node_equip")!;
+    const near = [
+      ...[v.sp_skill_1, v.sp_skill_2, v.sp_skill_3].map((s) => [s!.node.name, worldBox(s!.node)] as const),
+      ...slots.children.map((s) => [s.name, worldBox(s)] as const),
+    ];
+    expect(near.filter(([, box]) => arrows.some((a) => overlap(a, box))).map(([name]) => name)).toEqual([]);
   });
 
   it("refuses a rarity step at starMax and one short of fragments, and draws the fragment count", () => {

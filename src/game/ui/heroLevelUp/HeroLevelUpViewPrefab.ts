@@ -170,8 +170,9 @@ function buildCenter1(root: Node, view: HeroLevelUpView): void {
   const c1 = child(root, "node_center1", 720, 400);
   view.node_center1 = c1;
   const skills: Sprite[] = [];
+  // the column starts under the left browse arrow (higher, the arrow's tip lay on the first icon)
   for (let i = 1; i <= 3; i++) {
-    const s = spriteNode(c1, `sp_skill_${i}`, 72, 72, -300, 60 - (i - 1) * 100);
+    const s = spriteNode(c1, `sp_skill_${i}`, 72, 72, -300, 20 - (i - 1) * 100);
     skills.push(s);
   }
   [view.sp_skill_1, view.sp_skill_2, view.sp_skill_3] = skills;
