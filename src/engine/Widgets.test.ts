@@ -39,6 +39,8 @@ describe("Label headless measure", () => {
     ["abcd", 20, 40, 40, 40],
     ["攻击", 20, 40, 40, 40],
     ["攻击ab\n中", 20, 30, 60, 60],
+    // an arrow is as wide as a Chinese character (half as wide, the page squeezed it into half its drawn width)
+    ["10→11", 20, 40, 60, 40],
     ["", 20, 30, 0, 30],
   ])("%j at font %d, line %d is %d x %d", (text, fontSize, lineHeight, w, h) => {
     const l = child(director.getScene(), "l").addComponent(Label);
