@@ -400,7 +400,9 @@ function headSeed(parent: Node): Node {
   const n = child(parent, "headIcon", 120, 160);
   const head = n.addComponent(HeadIcon);
   painted(n, "frame", "head_frame", 110, 110, 0, 10);
-  head.icon = spriteNode(n, "icon", 100, 100, 0, 10);
+  // the face sits in a holder at the frame's centre, its own place being the head table's offset (set on the
+  // face itself, it dropped the face out of its frame onto the name)
+  head.icon = spriteNode(child(n, "n_icon", 100, 100, 0, 10), "icon", 100, 100);
   head.label_name = textNode(n, "name", "", 22, 0, 0, -74);
   head.label_ex = textNode(n, "ex", "", 20, 0, 110, -10);
   n.active = false;

@@ -1,21 +1,26 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { overlap, worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene } from "../../../../test/uiScene";
 import { loadSampleHeroes, loadSampleTables } from "../../../../tools/sampleData";
 import { Camera } from "../../../engine/Camera";
 import { registerClass } from "../../../engine/classRegistry";
 import { director } from "../../../engine/Director";
 import { Node } from "../../../engine/Node";
+import { Prefab } from "../../../engine/Prefab";
 import { GDHero } from "../../../net/data/GDHero";
 import { GDRole } from "../../../net/data/GDRole";
 import type { GDStage } from "../../../net/data/GDStage";
 import { NetManager } from "../../../net/NetManager";
+import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
+import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedBuff } from "../../../seed/SeedBuff";
 import { SeedManagerBuff } from "../../../seed/SeedManagerBuff";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
 import { GameSetting } from "../../GameSetting";
 import { GameLife } from "../../run/GameLife";
+import { HeadIcon } from "../common/HeadIcon";
 import { InfoBox } from "../info/InfoBox";
 import { BattleWaitting } from "../loading/BattleWaitting";
 import { isOldIPhone, tipIndex } from "../loading/LoadingView";
@@ -25,6 +30,8 @@ import { stripLayout } from "./BattleFieldSelectBuffView_stage";
 import { BattleFieldView, carriedRate, fovForShape, heroesHP, stageBackground, stageHeroIds } from "./BattleFieldView";
 import { secondsLeft } from "./BattleFieldView_time";
 import { infoColumnY } from "./BattleFieldWinInfoView";
+import { type BattleFieldWinView, BattleFieldWinViewPrefab } from "./BattleFieldWinView";
+import "./battleFieldPopupPrefabs";
 import { ButtonBattleSpeed } from "./ButtonBattleSpeed";
 import { buildCampaignWave, heroBossPower } from "./campaignWaveSettings";
 
@@ -338,5 +345,21 @@ describe("the screens around a battle", () => {
   it("stacks the win overlay's heads upward from the newest", () => {
     expect([0, 1, 2].map((k) => infoColumnY(3, k))).toEqual([168, 84, 0]);
     expect(infoColumnY(1, 0)).toBe(0);
+  });
+
+  it("keeps a captured hero's face in its frame on the victory screen, off the name under it", () => {
+    // a hero whose head row moves the face down, as most rows do
+    const id = SeedManagerHero.getIds().find((h) => SeedManagerHeader.get(SeedManagerHero.getModleId(h)).offsetY < -4)!;
+    const root = Prefab.find("*", BattleFieldWinViewPrefab)!();
+    const view = root.getComponent("BattleFieldWinView") as BattleFieldWinView;
+    const head = HeadIcon.heroHead(view.seed_headIcon!, id)!;
+    view.itemRoot_captive!.addChild(head.node);
+    head.node.active = true;
+    const frame = worldBox(head.node.getChildByName("frame")!);
+    const face = worldBox(head.icon!.node);
+    expect([overlap(face, worldBox(head.label_name!.node)), overlap(face, frame)]).toEqual([false, true]);
+    // the table's offset moves the face from the frame's centre by that offset, not to it
+    const row = SeedManagerHeader.get(SeedManagerHero.getModleId(id));
+    expect((face.yMin + face.yMax) / 2 - (frame.yMin + frame.yMax) / 2).toBeCloseTo(2 * row.offsetY);
   });
 });

@@ -396,7 +396,8 @@ function buildExamHead(): Node {
   n.setContentSize(90, 100);
   const head = n.addComponent(HeadIcon);
   UISkin.paint(spriteNode(n, "frame", 76, 76, 0, 10), "avatar_slot");
-  head.icon = spriteNode(n, "icon", 68, 68, 0, 10);
+  // in a holder at the frame's centre: the head table's offset places the face within it
+  head.icon = spriteNode(child(n, "n_icon", 68, 68, 0, 10), "icon", 68, 68);
   head.label_name = textNode(n, "name", "", 18, 0, 0, -46);
   return n;
 }
