@@ -93,9 +93,6 @@ export async function startWebClient(canvas: HTMLCanvasElement, observer?: Start
   }
 }
 
-/** Whether the start-up has entered its first state (the login scene is drawn). */
-let firstState = false;
-
 async function startOnPage(canvas: HTMLCanvasElement, observer?: StartUpObserver): Promise<WebEngine> {
   if (!WebSocketPlatform.factory) console.error("[web] this browser has no WebSocket");
   const assets = new FetchAssetBackend(ASSET_ROOT);
@@ -140,10 +137,8 @@ async function startOnPage(canvas: HTMLCanvasElement, observer?: StartUpObserver
     gridHeroHp: new URLSearchParams(location.search).get(GRID_HERO_HP_PARAMETER) === "1",
     observer: {
       stateEntered: (state) => {
-        if (!firstState) {
-          firstState = true;
-          endBootWait();
-        }
+        // from its first state on the login scene is drawn
+        endBootWait();
         mark(state);
         console.info(`[start-up] ${state}`);
         observer?.stateEntered?.(state);
