@@ -1,12 +1,15 @@
 /**
- * The headless text measure: a wide (CJK, full-width or arrow) character is one font size wide, any other half
- * a font size; a text is as many lines high as it has lines, each `lineHeight` high. The arrows count wide as
- * the fonts draw them (→ is a full size wide in the page's font): measured half as wide, the page squeezed them.
+ * The headless text measure: a wide (CJK, full-width, arrow, — or …) character is one font size wide, any other
+ * half a font size; a text is as many lines high as it has lines, each `lineHeight` high. The arrows, the dash
+ * and the ellipsis count wide as the fonts draw them (→, — and … are a full size wide in the page's font):
+ * measured half as wide, the page squeezed them.
  */
 export class TextMeasure {
   static isWide(cp: number): boolean {
     return (
       (cp >= 0x1100 && cp <= 0x115f) ||
+      cp === 0x2014 ||
+      cp === 0x2026 ||
       (cp >= 0x2190 && cp <= 0x21ff) ||
       (cp >= 0x2e80 && cp <= 0xa4cf) ||
       (cp >= 0xac00 && cp <= 0xd7a3) ||

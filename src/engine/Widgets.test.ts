@@ -41,6 +41,9 @@ describe("Label headless measure", () => {
     ["攻击ab\n中", 20, 30, 60, 60],
     // an arrow is as wide as a Chinese character (half as wide, the page squeezed it into half its drawn width)
     ["10→11", 20, 40, 60, 40],
+    // so are the dash and the ellipsis of Chinese texts
+    ["好……", 20, 40, 60, 40],
+    ["a——b", 20, 40, 60, 40],
     ["", 20, 30, 0, 30],
   ])("%j at font %d, line %d is %d x %d", (text, fontSize, lineHeight, w, h) => {
     const l = child(director.getScene(), "l").addComponent(Label);
