@@ -180,7 +180,7 @@ function buildBagResolveView(): Node {
     view.l_names.push(textNode(box.node, "label", "", 26, 0, 170, 0));
   }
   wsButton(body, "btn_ok", root, "BagResolveView", "btn_ok", "确定", 180, 64, 0, -200);
-  wsButton(body, "btn_close", root, "BagResolveView", "btn_close", "点击关闭", 160, 48, 0, -260, "", "button_gray");
+  wsButton(body, "btn_close", root, "BagResolveView", "btn_close", "点击关闭", 160, 48, 0, -250, "", "button_gray");
   return root;
 }
 

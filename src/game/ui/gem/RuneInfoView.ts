@@ -581,7 +581,7 @@ function buildRuneInfoView(): Node {
   b(buttons, "onBtn_fusion", "onBtn_fusion", "熔解", 150, 60, -200, 0);
   v.n_get = child(buttons, "n_get", 600, 70);
   b(v.n_get, "onBtn_take", "onBtn_take", "拾取", 150, 60, 200, 0);
-  b(body, "btn_close", "btn_close", "点击关闭", 160, 44, 0, -480);
+  b(body, "btn_close", "btn_close", "点击关闭", 160, 44, 0, -470);
   const tipsPanel = spriteNode(root, "n_tips", 600, 700);
   UISkin.paint(tipsPanel, "shop_board");
   v.n_tips = tipsPanel.node;

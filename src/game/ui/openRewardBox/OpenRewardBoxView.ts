@@ -340,7 +340,7 @@ function buildCellNode(list: Node, i: number): Node {
   return cell;
 }
 
-const SLIDER_W = 360;
+const SLIDER_W = 300;
 
 function buildOpenRewardBoxView(): Node {
   const { root, view, body } = dialogRoot("OpenRewardBoxView", (r) => r.addComponent(OpenRewardBoxView), W, H);
@@ -354,11 +354,11 @@ function buildOpenRewardBoxView(): Node {
   view.n_sliderRoot = sliderRoot;
   const minus = buttonNode(sliderRoot, "btn_left", root, "OpenRewardBoxView", "btn_left", "-", 56, 56, -240, 0);
   UISkin.paint(minus.getComponent(Sprite), "button");
-  const plus = buttonNode(sliderRoot, "btn_right", root, "OpenRewardBoxView", "btn_right", "+", 56, 56, 200, 0);
+  const plus = buttonNode(sliderRoot, "btn_right", root, "OpenRewardBoxView", "btn_right", "+", 56, 56, 172, 0);
   UISkin.paint(plus.getComponent(Sprite), "button");
-  const max = buttonNode(sliderRoot, "btn_max", root, "OpenRewardBoxView", "btn_max", "最大", 80, 56, 270, 0);
+  const max = buttonNode(sliderRoot, "btn_max", root, "OpenRewardBoxView", "btn_max", "最大", 80, 56, 245, 0);
   UISkin.paint(max.getComponent(Sprite), "button");
-  const track = spriteNode(sliderRoot, "slider", SLIDER_W, 24, -20, 0);
+  const track = spriteNode(sliderRoot, "slider", SLIDER_W, 24, -30, 0);
   UISkin.paint(track, "bar_bg");
   const fill = spriteNode(track.node, "fill", SLIDER_W, 20, -SLIDER_W / 2, 0);
   fill.node.setAnchorPoint(0, 0.5);

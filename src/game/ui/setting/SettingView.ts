@@ -431,7 +431,7 @@ function buildSettingView(): Node {
   v.n_zhuanyima = entry("n_zhuanyima", "btn_zhuanyima", "转移码");
   v.n_caiqian = entry("n_caiqian", "btn_qqCaiqian", "添加彩签");
   skinned(
-    buttonNode(v.n_caiqian, "btn_qqCaiqian2", root, "SettingView", "btn_qqCaiqian2", "最近浏览", 160, 60, 280, 0),
+    buttonNode(v.n_caiqian, "btn_qqCaiqian2", root, "SettingView", "btn_qqCaiqian2", "最近浏览", 140, 56, 125, 0),
   );
   v.n_btn1 = entry("n_btn1", "btn_clearCache", "清除缓存");
   v.n_btn2 = entry("n_btn2", "btn_exit", "退出游戏");

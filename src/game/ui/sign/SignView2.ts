@@ -339,7 +339,7 @@ function buildSignView2(): Node {
     buttonNode(accounts, "n_switch", root, "SignView2", "btn_changeAccount", "切换帐号", 200, 64, 120, 0),
   ).node;
   view.n_bindTips = textNode(accounts, "n_bindTips", "请绑定帐号，否则有丢失的风险！", 22, 0, 0, -50).node;
-  view.btn_facebook = btn("btn_facebook", "btn_openFacebook", "", 240, -100);
+  view.btn_facebook = btn("btn_facebook", "btn_openFacebook", "", 220, -100);
   view.l_ver = textNode(body, "l_ver", "", 22, 0, 250, -420);
   skinned(buttonNode(body, "btn_close", root, "SignView2", "btn_close", "X", 60, 60, 280, 420), "button_gray");
   return root;

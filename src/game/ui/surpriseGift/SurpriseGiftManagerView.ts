@@ -106,7 +106,7 @@ function buildSurpriseGiftManagerView() {
   list.scrollView = sv;
   list.seedNode = rowTemplate();
   view.listView = list;
-  kitButton(body, "btn_close", root, "SurpriseGiftManagerView", "close", "点击关闭", 0, -470);
+  kitButton(body, "btn_close", root, "SurpriseGiftManagerView", "close", "点击关闭", 0, -450);
   return root;
 }
 

@@ -117,7 +117,7 @@ function buildSurpriseGiftNewHeroView() {
   view.uiArtifactNode.setScale(0.6, 0.6);
   view.uiArtifactNode.x = 170;
   kitButton(body, "btn_recruit", root, "SurpriseGiftNewHeroView", "btn_recruit", "前往招募", 0, -330);
-  kitButton(body, "btn_close", root, "SurpriseGiftNewHeroView", "close", "点击关闭", 0, -420);
+  kitButton(body, "btn_close", root, "SurpriseGiftNewHeroView", "close", "点击关闭", 0, -400);
   return root;
 }
 

@@ -90,7 +90,7 @@ function buildSurpriseGiftView(name: string) {
     view.ui = buildSurpriseGiftPanel(body);
     // the window's own panel buys; only the panels elsewhere hand the newcomer offers to this window
     view.ui.checkShowView = false;
-    const close = kitButton(body, "btn_close", root, "SurpriseGiftView", "close", "点击关闭", 0, -320);
+    const close = kitButton(body, "btn_close", root, "SurpriseGiftView", "close", "点击关闭", 0, -300);
     // the skin's backdrop, board and buttons (nothing is painted without a skin, as headless)
     UISkin.paint(root.getChildByName("bg")?.getComponent(Sprite), "white");
     UISkin.paint(body.getComponent(Sprite), "panel");
