@@ -1,12 +1,13 @@
-import { type EditBox, type Node, Prefab, registerClass } from "../../../engine";
+import { type EditBox, type Node, Prefab, registerClass, Sprite } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { NumberText } from "../../../lib/NumberText";
 import { NetManager } from "../../../net/NetManager";
 import { StorageManager } from "../../../storage/StorageManager";
 import { RestartGameManager } from "../../run/RestartGameManager";
-import { buttonNode, dialogRoot, editBoxNode, textNode } from "../common/prefabParts";
+import { buttonNode, dialogRoot, editBoxNode, skinned, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
+import { UISkin } from "../UISkin";
 import { AccountBindView_select } from "./AccountBindView_select";
 import { type AccountBindView_selectServer, buildSelectServer } from "./AccountBindView_selectServer";
 
@@ -116,12 +117,15 @@ registerClass("AccountBindView", AccountBindView);
 
 function buildAccountBindView(): Node {
   const { root, view, body } = dialogRoot("AccountBindView", (r) => r.addComponent(AccountBindView), 620, 720);
+  UISkin.paint(body.getComponent(Sprite), "panel");
   textNode(body, "title", LanguageManager.get("转移码"), 34, 0, 0, 320);
   view.e_input = editBoxNode(body, "input", 420, 64, 0, 200, LanguageManager.get("请输入用户ID"));
   view.e_input2 = editBoxNode(body, "input2", 420, 64, 0, 110, LanguageManager.get("请输入转移码"));
   textNode(body, "notice", LanguageManager.get(NOTICE), 22, 540, 0, -60);
-  buttonNode(body, "btnNext", root, "AccountBindView", "btn_click", LanguageManager.get("下一步"), 220, 72, 0, -290);
-  buttonNode(body, "btnClose", root, "AccountBindView", "btn_close", "", 64, 64, 280, 330);
+  skinned(
+    buttonNode(body, "btnNext", root, "AccountBindView", "btn_click", LanguageManager.get("下一步"), 220, 72, 0, -290),
+  );
+  skinned(buttonNode(body, "btnClose", root, "AccountBindView", "btn_close", "X", 64, 64, 270, 320), "button_gray");
   view.n_selectServer = buildSelectServer(root);
   view.n_select = AccountBindView_select.build(root);
   return root;

@@ -1,6 +1,6 @@
 import { Component, type Node, registerClass } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import { buttonNode, child, spriteNode } from "../common/prefabParts";
+import { buttonNode, child, skinned, spriteNode } from "../common/prefabParts";
 import type { RoleHead } from "../head/RoleHead";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
@@ -40,19 +40,24 @@ export class AccountBindView_select extends Component {
     const view = panel.addComponent(AccountBindView_select);
     view.roleHeadA = roleHeadNode(panel, "roleHeadA", 110, -150, 60);
     view.roleHeadB = roleHeadNode(panel, "roleHeadB", 110, 150, 60);
-    buttonNode(
-      panel,
-      "btnOk",
-      panel,
-      "AccountBindView_select",
-      "btn_ok",
-      LanguageManager.get("确定"),
-      200,
-      72,
-      0,
-      -180,
+    skinned(
+      buttonNode(
+        panel,
+        "btnOk",
+        panel,
+        "AccountBindView_select",
+        "btn_ok",
+        LanguageManager.get("确定"),
+        200,
+        72,
+        0,
+        -180,
+      ),
     );
-    buttonNode(panel, "btnClose", panel, "AccountBindView_select", "btn_close", "", 64, 64, 280, 230);
+    skinned(
+      buttonNode(panel, "btnClose", panel, "AccountBindView_select", "btn_close", "X", 64, 64, 270, 220),
+      "button_gray",
+    );
     panel.active = false;
     return view;
   }

@@ -2,7 +2,7 @@ import { Component, instantiate, type Node, registerClass } from "../../../engin
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { GDServerRole } from "../../../net/data/GDServerRole";
 import { SeedManagerQqWe } from "../../../seed/SeedManagerQqWe";
-import { buttonNode, child, spriteNode, textNode } from "../common/prefabParts";
+import { buttonNode, child, skinned, spriteNode, textNode } from "../common/prefabParts";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
 import { UISkin } from "../UISkin";
@@ -105,30 +105,36 @@ export function buildSelectServer(root: Node): AccountBindView_selectServer {
   view.n_root = list;
   const item = child(list, "item", 120, 60);
   item.addComponent(AccountBindView_selectServer_item).l_info = textNode(item, "info", "", 26);
-  buttonNode(item, "hit", item, "AccountBindView_selectServer_item", "btn_click", "", 120, 60);
-  buttonNode(
-    panel,
-    "btnOk",
-    panel,
-    "AccountBindView_selectServer",
-    "btn_ok",
-    LanguageManager.get("确定"),
-    200,
-    72,
-    -130,
-    -300,
+  skinned(buttonNode(item, "hit", item, "AccountBindView_selectServer_item", "btn_click", "", 120, 60));
+  // the server's name over its plate
+  item.getChildByName("info")?.setSiblingIndex(1);
+  skinned(
+    buttonNode(
+      panel,
+      "btnOk",
+      panel,
+      "AccountBindView_selectServer",
+      "btn_ok",
+      LanguageManager.get("确定"),
+      200,
+      72,
+      -130,
+      -300,
+    ),
   );
-  buttonNode(
-    panel,
-    "btnBack",
-    panel,
-    "AccountBindView_selectServer",
-    "btn_cancel",
-    LanguageManager.get("返回"),
-    200,
-    72,
-    130,
-    -300,
+  skinned(
+    buttonNode(
+      panel,
+      "btnBack",
+      panel,
+      "AccountBindView_selectServer",
+      "btn_cancel",
+      LanguageManager.get("返回"),
+      200,
+      72,
+      130,
+      -300,
+    ),
   );
   panel.active = false;
   return view;

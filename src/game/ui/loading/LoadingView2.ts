@@ -81,10 +81,17 @@ Prefab.register(
     UISkin.paint(bar.barSprite, "bar_fill");
     bar.totalLength = 500;
     bar.progress = 0;
+    // the corner's close: a grey X inside the panel
     const close = new Node("btnClose");
     close.setContentSize(60, 60);
-    close.setPosition(270, 80);
+    close.setPosition(260, 60);
     content.addChild(close);
+    UISkin.paint(close.addComponent(Sprite), "button_gray");
+    const x = new Node("label");
+    close.addChild(x);
+    const xLabel = x.addComponent(Label);
+    xLabel.fontSize = 28;
+    xLabel.string = "X";
     close.addComponent(ButtonPlus);
     close.on("click", () => view.btn_close());
     view.label = label;
