@@ -179,8 +179,8 @@ function buildBagResolveView(): Node {
     view.toggles.push(box);
     view.l_names.push(textNode(box.node, "label", "", 26, 0, 170, 0));
   }
-  wsButton(body, "btn_ok", root, "BagResolveView", "btn_ok", "确定", 180, 64, 0, -200);
-  wsButton(body, "btn_close", root, "BagResolveView", "btn_close", "点击关闭", 160, 48, 0, -250, "", "button_gray");
+  wsButton(body, "btn_ok", root, "BagResolveView", "btn_ok", "确定", 180, 64, 0, -185);
+  wsButton(body, "btn_close", root, "BagResolveView", "btn_close", "点击关闭", 160, 48, 0, -248, "", "button_gray");
   return root;
 }
 
