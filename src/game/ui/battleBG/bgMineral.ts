@@ -10,6 +10,8 @@ export const MineralBattleBgPrefab = battleBgOf(BattleFieldStageMapType.mineral)
 
 function buildMineralBattleBg(): Node {
   const bg = new Node("bg_mineral");
+  // the design screen's size: the boards scale their ground by the view's width over this
+  bg.setContentSize(720, 1280);
   const field = child(bg, "field", 720, 1280);
   for (const [name, w, h, y, c] of [
     ["grass", 720, 1280, 0, [58, 92, 56]],

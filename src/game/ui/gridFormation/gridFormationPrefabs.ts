@@ -214,6 +214,8 @@ function buildAttackView(): Node {
 
 function buildAttackBackground(): Node {
   const bg = new Node("bg_gridAttack");
+  // the design screen's size: the board scales its ground by the view's width over this
+  bg.setContentSize(720, 1280);
   const field = child(bg, "field", 720, 1280);
   for (const [n, w, h, y, c] of ATTACK_GROUND) tinted(field, n, w, h, new Color(c[0], c[1], c[2]), 255, 0, y);
   // the line between the defender's base and the attacker's field
