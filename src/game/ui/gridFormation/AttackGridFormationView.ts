@@ -46,7 +46,7 @@ import { InfoBox } from "../info/InfoBox";
 import { UILayer } from "../UILayer";
 import { preparedFacilities, shownHeroes, shownSoldiers } from "./DefenseGridFormationView";
 import type { GridFormationPage } from "./GridFormationPage";
-import { faceFigures, figureCells, fitBackground, fitGridRig, type GridRig, lin } from "./gridViewRig";
+import { faceFigures, figureCells, fitBackground, fitGridRig, type GridRig, keepBarsAtEdges, lin } from "./gridViewRig";
 
 type Obj = Record<string, any>;
 type Done = () => void;
@@ -303,6 +303,7 @@ export class AttackGridFormationView extends GameUIBase {
   override start(): void {
     super.start();
     AttackGridFormationView.instance = this;
+    keepBarsAtEdges([this.node_leftTime, this.node?.getChildByName("btn_close") ?? null], [this.node_bottomBg]);
     this.setCamera();
     this.startTime = Config.now;
     if (this.page_defense) this.page_defense.enabled = true;

@@ -36,7 +36,7 @@ import { InfoBox } from "../info/InfoBox";
 import { UILayer } from "../UILayer";
 import { BuildingCard } from "./BuildingCard";
 import type { GridFormationPage } from "./GridFormationPage";
-import { faceFigures, figureCells, fitBackground, fitGridRig, type GridRig } from "./gridViewRig";
+import { faceFigures, figureCells, fitBackground, fitGridRig, type GridRig, keepBarsAtEdges } from "./gridViewRig";
 
 type Obj = Record<string, any>;
 type Done = () => void;
@@ -197,6 +197,7 @@ export class DefenseGridFormationView extends GameUIBase {
   override start(): void {
     super.start();
     DefenseGridFormationView.instance = this;
+    keepBarsAtEdges([this.node_topBar, this.node?.getChildByName("btn_close") ?? null], [this.node_bottomBg]);
     this.setCamera();
     if (this.page) this.page.enabled = true;
     const panel = this.node_bottomBg;

@@ -1,12 +1,14 @@
-// The boards' grounds follow the view's width: on a screen wider than 9:16 (a tablet's 960-wide view) the
-// grid of a board fills the wider screen, and a ground left at the design's width showed black strips at the
-// sides with the outer defenders standing in them.
-import { expect, it } from "vitest";
-import { Prefab } from "../../../engine";
+// The boards fit the screen's shape: on a screen wider than 9:16 (a tablet's 960-wide view) the grid of a
+// board fills the wider screen, and a ground left at the design's width showed black strips at the sides with
+// the outer defenders standing in them; on a taller one (19.5:9) the bars keep to the screen's edges, where
+// they stood a seventh of a screen in, over a band of ground.
+import { afterEach, expect, it } from "vitest";
+import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { Node, Prefab } from "../../../engine";
 import { BattleFieldStageMapType, battleBgOf } from "../../res/BattleFieldStageMapType";
 import "../battleBG/bgMineral";
 import "./gridFormationPrefabs";
-import { fitBackground } from "./gridViewRig";
+import { fitBackground, keepBarsAtEdges } from "./gridViewRig";
 
 it.each([
   ["the mine's and the defence's", BattleFieldStageMapType.mineral],
@@ -17,4 +19,24 @@ it.each([
   expect(bg.scaleX).toBe(1);
   fitBackground(bg, 960);
   expect([bg.scaleX, bg.scaleY]).toEqual([4 / 3, 4 / 3]);
+});
+
+afterEach(() => {
+  LogicScreen.height = 1280;
+  LogicScreen.fullFaceBottomSize = 0;
+});
+
+it.each([
+  [1280, 0, [560, -515]],
+  // 19.5:9: half the extra height up and down, the bottom less the full-face size the view takes off after
+  [1560, 30, [700, -625]],
+])("on a screen %d high the bars stand at %j", (height, fullFace, want) => {
+  LogicScreen.height = height;
+  LogicScreen.fullFaceBottomSize = fullFace;
+  const top = new Node("top");
+  top.y = 560;
+  const bottom = new Node("bottom");
+  bottom.y = -515;
+  keepBarsAtEdges([top, null], [bottom]);
+  expect([top.y, bottom.y]).toEqual(want);
 });

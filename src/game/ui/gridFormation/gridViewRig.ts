@@ -91,6 +91,22 @@ export function fitGridRig(rig: GridRig, attack: boolean): { angle: number; root
   return { angle, rootScaleBase: d, rootScale };
 }
 
+/** The height the board views are laid out on. */
+const DESIGN_HEIGHT = 1280;
+
+/**
+ * On a screen taller than the design's (a 19.5:9 phone), the board's bars keep to the screen's edges: the
+ * nodes of `top` move up by half the extra height and those of `bottom` down by as much, less the full-face
+ * bottom size by which the views then lower their bottom panel, leaving the grid between them.
+ */
+export function keepBarsAtEdges(top: readonly (Node | null)[], bottom: readonly (Node | null)[]): void {
+  const extra = (LogicScreen.height - DESIGN_HEIGHT) / 2;
+  if (!(extra > 0)) return;
+  for (const n of top) if (n) n.y += extra;
+  const down = Math.max(0, extra - LogicScreen.fullFaceBottomSize);
+  for (const n of bottom) if (n) n.y -= down;
+}
+
 /** The background scaled to the view's width. */
 export function fitBackground(bg: Node | null, viewWidth: number): void {
   if (!bg) return;

@@ -2,7 +2,7 @@
 // by camera group, the trodden field itself on the ground), the touch area with the joystick marker over
 // it, the title with a hint and the close button.
 
-import { Camera, Color, Node, Prefab, Sprite, SpriteSizeMode, SpriteType } from "../../../engine";
+import { Camera, Color, Node, Prefab, Sprite, SpriteSizeMode, SpriteType, Widget } from "../../../engine";
 import { StageCameraFov, StageCameraPitch } from "../battleField/battleFieldStagePrefab";
 import { HeroPrefabPath } from "../battleField/fighter/BattleFieldStageHero";
 import { SoldierPrefabPath } from "../battleField/fighter/BattleFieldStageSoldier";
@@ -96,6 +96,10 @@ function buildTemperOneselfFieldView(): Node {
   marker.node.active = false;
   stage.node_joystickCenter = marker.node;
   const top = child(root, "top", 720, 140, 0, 570);
+  // the title band keeps to the screen's top on a phone taller than the design
+  const pin = top.addComponent(Widget);
+  pin.isAlignTop = true;
+  pin.top = 0;
   const band = spriteNode(top, "bg", 720, 140);
   UISkin.paint(band, "white");
   band.node.color = new Color(0, 0, 0);
