@@ -180,3 +180,19 @@ export function verticalList(parent: Node, name: string, w: number, y = 0, spaci
   layout.spacingY = spacing;
   return layout;
 }
+
+/**
+ * Keeps a bar laid out on the 720 x 1280 design screen at its distance from that screen's top or bottom edge
+ * on any screen: on a phone taller than 9:16 it stands at the screen's edge, not a seventh of a screen in
+ * (where the chat ticker and the stages' edges lie over a bottom row).
+ */
+export function keepToEdge(n: Node, edge: "top" | "bottom"): void {
+  const w = n.addComponent(Widget);
+  if (edge === "top") {
+    w.isAlignTop = true;
+    w.top = 640 - (n.y + (1 - n.anchorY) * n.height);
+  } else {
+    w.isAlignBottom = true;
+    w.bottom = n.y - n.anchorY * n.height + 640;
+  }
+}

@@ -16,7 +16,7 @@ import { Sprite, SpriteFillType, SpriteType } from "../../../engine/Sprite";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ExGameModulManager } from "../../res/ExGameModulManager";
 import { DevScreens } from "../../run/DevScreens";
-import { buttonNode, child, dialogRoot, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, dialogRoot, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { scrollList, toggleRow } from "../gem/workshopParts";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { painted, SHOP_GOLD } from "../shop/shopParts";
@@ -219,6 +219,7 @@ function buildCountryView(): Node {
     if (t.checkMark) t.checkMark.node.active = i === 0;
   });
   view.toggles = tabs.toggles;
+  keepToEdge(tabs.node, "bottom");
   return root;
 }
 

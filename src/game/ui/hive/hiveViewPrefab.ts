@@ -3,11 +3,11 @@
 // time-out panel that a tap dismisses; the ticker strip, the team list with the death notice, the pass panel
 // and the team mates' edge markers.
 
-import { Color, EventHandler, Mask, type Node, Prefab, RichText, Sprite, Widget } from "../../../engine";
+import { Color, EventHandler, Mask, type Node, Prefab, RichText, Sprite } from "../../../engine";
 import { hiveFrame } from "../../../hive/hiveSprites";
 import { buildHiveStage } from "../../../hive/hiveStagePrefab";
 import { ButtonPlus } from "../common/ButtonPlus";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
 import { HiveView, HiveViewPrefab } from "./HiveView";
@@ -28,11 +28,11 @@ function buildHiveView(): Node {
   view.stage = buildHiveStage(root);
 
   const top = child(root, "top", 720, 160, 0, 560);
-  keepTo(top, "top");
+  keepToEdge(top, "top");
   textNode(top, "title", "游园", 40, 0, 0, 20);
   view.roleHead = roleHeadNode(top, "roleHead", 100, -290, 0);
   const strip = child(root, "n_resRoot", 700, 70, 0, 460);
-  keepTo(strip, "top");
+  keepToEdge(strip, "top");
   for (let i = 0; i < 6; i++) {
     const slot = child(strip, `res${i}`, 110, 60, -290 + i * 116, 0);
     const back = spriteNode(slot, "bg", 110, 60);
@@ -47,7 +47,7 @@ function buildHiveView(): Node {
   view.n_resRoot = strip;
 
   const bar = child(root, "buttons", 720, 90, 0, -580);
-  keepTo(bar, "bottom");
+  keepToEdge(bar, "bottom");
   const buttons: [string, string, number][] = [
     ["btn_lvUp", "升级", -270],
     ["btn_bag", "背包", -90],
@@ -81,22 +81,6 @@ function buildHiveView(): Node {
   return root;
 }
 
-/**
- * Keeps a bar at its distance from the design screen's top or bottom edge on any screen: on a phone taller
- * than 9:16 the bars stand at the screen's edges, not a seventh of a screen in (where the bottom row lay
- * under the stage's edge).
- */
-function keepTo(n: Node, edge: "top" | "bottom"): void {
-  const w = n.addComponent(Widget);
-  if (edge === "top") {
-    w.isAlignTop = true;
-    w.top = 640 - (n.y + n.height / 2);
-  } else {
-    w.isAlignBottom = true;
-    w.bottom = n.y - n.height / 2 + 640;
-  }
-}
-
 /** A dimmed full-screen cover with a panel in the middle. */
 function cover(parent: Node, name: string, panelH: number): Node {
   const n = child(parent, name, 720, 1280);
@@ -112,7 +96,7 @@ function cover(parent: Node, name: string, panelH: number): Node {
 
 function buildBroadcast(root: Node): void {
   const strip = child(root, "n_broadcast", 600, 44, 0, 390);
-  keepTo(strip, "top");
+  keepToEdge(strip, "top");
   const back = spriteNode(strip, "bg", 600, 44);
   UISkin.paint(back, "white");
   back.node.color = new Color(0, 0, 0);
