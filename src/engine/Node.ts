@@ -120,6 +120,11 @@ export class Node {
   private _anchorY = 0.5;
   /** @internal */ _opacity = 255;
   /** @internal */ _color = Color.WHITE;
+  /**
+   * @internal Its colour stands in place of its parent's own colour, under the tint of the tree above the
+   * parent (a rich text's run of a colour of its markup, under a rich text node tinted as its default colour).
+   */
+  _colorOverParent = false;
   private _zIndex = 0;
   private _groupIndex = 0;
   private _events = new EventTarget();

@@ -185,6 +185,23 @@ describe("label layout", () => {
   });
 });
 
+describe("rich text colours", () => {
+  it("a run of a colour of its own shows it on a tinted rich text, whose colour the other runs take", () => {
+    const dim = child(director.getScene(), "dim", (n) => (n.color = new Color(128, 128, 128)));
+    const r = child(dim, "r", (n) => (n.color = new Color(60, 48, 36))).addComponent(RichText);
+    r.string = "<color=#c03020>红</color>墨";
+    r.updateRenderData();
+    const drawn = walk(dim)
+      .filter((s) => s.name === "RICHTEXT_CHILD")
+      .map((s) => s.color.map(Math.round));
+    // the red run was drawn in the product of the ink and the red, near black
+    expect(drawn).toEqual([
+      [96, 24, 16],
+      [30, 24, 18],
+    ]);
+  });
+});
+
 describe("rich text images", () => {
   it("an image run gets a font-size square child with the atlas's frame, none when the atlas lacks it", () => {
     const r = child(director.getScene(), "r").addComponent(RichText);

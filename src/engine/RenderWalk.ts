@@ -28,6 +28,7 @@ export interface RenderVisitor {
 }
 
 const states: RenderState[] = [];
+const WHITE = new Color(255, 255, 255);
 
 function stateAt(depth: number): RenderState {
   let s = states[depth];
@@ -81,9 +82,11 @@ function visit(node: Node, s: RenderState, visitor: RenderVisitor): void {
       m.ty = p.b * lx + p.d * ly + p.ty;
       cs.opacity = (s.opacity * child._opacity) / 255;
       const c = child._color;
-      cs.color.r = (s.color.r * c.r) / 255;
-      cs.color.g = (s.color.g * c.g) / 255;
-      cs.color.b = (s.color.b * c.b) / 255;
+      // a child whose colour replaces its parent's own takes the tint from above the parent
+      const base = child._colorOverParent ? (s.depth > 0 ? states[s.depth - 1]!.color : WHITE) : s.color;
+      cs.color.r = (base.r * c.r) / 255;
+      cs.color.g = (base.g * c.g) / 255;
+      cs.color.b = (base.b * c.b) / 255;
       if (child.is3DNode) visitor.scene3D?.(child, cs);
       else visit(child, cs, visitor);
     }

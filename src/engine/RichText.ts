@@ -33,7 +33,9 @@ const dirty = new Set<RichText>();
  * run and line ("RICHTEXT_CHILD") and one per image ("RICHTEXT_Image_CHILD", a font size square, with a
  * sprite of the frame of that name in `imageAtlas` when it has one), wraps at `maxWidth` when it is above
  * 0, and sizes the node; it runs in
- * the after-update pass once something changed, or at once with `updateRenderData`.
+ * the after-update pass once something changed, or at once with `updateRenderData`. The node's colour is the
+ * colour of the runs without one of their own; a run of a <color> shows that colour (under the tint of the
+ * tree above the node).
  */
 export class RichText extends Component {
   private _string = "";
@@ -268,7 +270,11 @@ export class RichText extends Component {
         label.enableItalic = !!p.run.italic;
         label.enableUnderline = !!p.run.underline;
         label.string = p.text;
-        if (p.run.color) child.color = new Color().fromText(p.run.color);
+        // a run of a colour of its own shows that colour; the others take the node's colour as their default
+        if (p.run.color) {
+          child.color = new Color().fromText(p.run.color);
+          child._colorOverParent = true;
+        }
         if (p.run.outline) {
           const o = child.addComponent(LabelOutline);
           o.color = new Color().fromText(p.run.outline.color);

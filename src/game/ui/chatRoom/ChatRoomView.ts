@@ -339,7 +339,7 @@ export class ChatRoomView extends GameUIBase {
   }
 
   btn_selectRoom(): void {
-    if (this.n_root && this.datas.length > 1) this.n_root.active = !this.n_root.active;
+    if (this.n_root && this.datas.length > 1) this.n_root.active = true;
   }
 
   btn_close(): void {

@@ -140,6 +140,15 @@ describe("the chat room window", () => {
     expect([mine.label_msg!.node.anchorX, v.chatRoomDatas[0]!.item!.label_msg!.node.anchorX]).toEqual([1, 0]);
   });
 
+  it("the 频道 button shows the room tabs and never takes them away (a second tap hid them)", async () => {
+    const v = await open();
+    v.n_root!.active = false;
+    v.btn_selectRoom();
+    expect(v.n_root!.active).toBe(true);
+    v.btn_selectRoom();
+    expect(v.n_root!.active).toBe(true);
+  });
+
   it("draws senders 0 and -10 as system rows and asks nothing for them", async () => {
     push("1", 0, "公告", "1|levelup", OIMConversationType.mentorChatRoom);
     push("1", -10, "守将", "1|levelup", OIMConversationType.mentorChatRoom);

@@ -163,10 +163,19 @@ export function dialogRoot<T extends { fadeNode: Node | null; popNode: Node | nu
 }
 
 /** A text field with its text and placeholder labels. */
+/** The hint's tone: read on the light boxes and on the dark bars alike. */
+const HINT = new Color(150, 140, 120);
+
+/**
+ * A text box with its text and hint labels. The hint is the box's own (the box writes it into its hint label
+ * whenever it redraws, and the page's keyboard shows it too), not only the label's first text.
+ */
 export function editBoxNode(parent: Node, name: string, w: number, h: number, x = 0, y = 0, placeholder = ""): EditBox {
   const box = child(parent, name, w, h, x, y).addComponent(EditBox);
   box.textLabel = textNode(box.node, "text", "", 28);
   box.placeholderLabel = textNode(box.node, "placeholder", placeholder, 28);
+  box.placeholderLabel.node.color = HINT;
+  box.placeholder = placeholder;
   return box;
 }
 

@@ -221,10 +221,9 @@ export class GowView2_item extends Component {
     }
   }
 
-  /** The row's title names the reward: the icon's own name stays hidden. */
+  /** The row's title names the reward: the icon's own names (its plate, a drawing's own name) stay hidden. */
   private hideIconName(): void {
-    const name = this.reward?.label_name;
-    if (name) name.node.active = false;
+    for (const name of [this.reward?.label_name, this.reward?.map?.label_name]) if (name) name.node.active = false;
   }
 
   /** The choose-a-hero reward for the choice so far. */

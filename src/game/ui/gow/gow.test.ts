@@ -3,7 +3,7 @@ import { type FakeNetNode, installFakeNode } from "../../../../test/support/Fake
 import { recordToasts } from "../../../../test/support/recorders";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
-import { assetManager, director, SpriteAtlas, sys } from "../../../engine";
+import { assetManager, director, Label, SpriteAtlas, sys } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import type { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
@@ -113,6 +113,25 @@ describe("GowView2", () => {
     return v;
   }
   const rows = (v: GowView2) => v.listContent!.children.map((n) => n.getComponent(GowView2_item)!);
+
+  it("each goal's reward is named once, by the row's title: no name of the icon's own shows under it", () => {
+    role.roleLevel.value = 20;
+    const v = open([1, 2, 3, 4, 5, 6, 7].map((day) => goal(day, NOW - 10)));
+    const icons = rows(v).map((row) => {
+      const shown: string[] = [];
+      const walk = (n: typeof row.node) => {
+        if (!n.activeInHierarchy) return;
+        const text = n.getComponent(Label)?.string;
+        if (text) shown.push(text);
+        for (const c of n.children) walk(c);
+      };
+      walk(row.reward!.node);
+      return [row.l_title!.string, shown.filter((t) => !/^x?\d+$/.test(t))];
+    });
+    // the drawing (day 5) showed its own "hero: weapon" name over the row's title
+    expect(icons.filter(([, names]) => (names as string[]).length > 0)).toEqual([]);
+    expect(icons.map(([title]) => title).every((t) => t !== "")).toBe(true);
+  });
 
   it("the choose-a-hero goal: an owned hero becomes fragments, another the hero; the claim after the ad", () => {
     role.roleLevel.value = 20;

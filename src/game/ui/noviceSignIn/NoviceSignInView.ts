@@ -240,9 +240,10 @@ function buildItem(parent: Node, name: string, i: number): Node {
   item.label_count = textNode(node, "label_count", "", 22, 0, 0, -CELL / 2 + 18);
   const gray = painted(node, "node_gray", "sign_grey", CELL, CELL);
   gray.opacity = 170;
-  textNode(gray, "check", "已签到", 30);
   gray.active = false;
   item.node_gray = gray;
+  // a signed day is told by its day label ("已签到"), drawn over the cover
+  item.label_day.node.setSiblingIndex(node.children.length - 1);
   return node;
 }
 

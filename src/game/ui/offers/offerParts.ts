@@ -134,6 +134,8 @@ export function iconsFor(parent: Node, count: number): ChestItem[] {
     node.x = (i - (count - 1) / 2) * ICON_PITCH;
     const item = node.getComponent(ChestItem)!;
     item.onSelectTarget = null;
+    // a reused icon drops the name its last reward wrote under it (the setters show names, none hides one)
+    for (const name of [item.label_name, item.label_bottomName]) if (name) name.node.active = false;
     out.push(item);
   }
   return out;
@@ -182,6 +184,8 @@ export function drawEntry(item: ChestItem, entry: string): void {
           break;
         }
       item.setGemSeedId(100 * rare + 1);
+      // named as a random gem, in place of the gem's own name on the same line
+      if (item.gemIcon?.label_name) item.gemIcon.label_name.node.active = false;
       item.setName(`${LanguageManager.get("随机")}x${n(1)}`);
       return;
     }

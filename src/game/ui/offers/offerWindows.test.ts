@@ -3,7 +3,7 @@ import { type FakeNetNode, installFakeNode } from "../../../../test/support/Fake
 import { recordToasts, recordTopics } from "../../../../test/support/recorders";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
-import { assetManager, director, SpriteAtlas } from "../../../engine";
+import { assetManager, director, Node, SpriteAtlas } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
 import { Config } from "../../../lib/Config";
@@ -15,7 +15,7 @@ import { fighterIconsPath } from "../../res/ResManager";
 import { ChestItem } from "../reward/ChestItem";
 import { ChestView } from "../reward/ChestView";
 import { SelectHeroView } from "../selectHero/SelectHeroView";
-import { drawEntry, equipmentDungeon } from "./offerParts";
+import { drawEntry, drawRewards, equipmentDungeon } from "./offerParts";
 import { Reward3dayView } from "./Reward3dayView";
 import { pendingGemOffers, RewardGemView } from "./RewardGemView";
 import { RewardRechargeView, RewardRechargeView_item } from "./RewardRechargeView";
@@ -254,6 +254,33 @@ describe("RewardRechargeView", () => {
       [1, true],
     ]);
     expect(vi.mocked(ChestView.show).mock.calls[0]?.[0]).toBe("累冲豪礼");
+  });
+
+  it("after the take's refresh each row's icons show its own names only, and no icon shows two names", () => {
+    // the names drawn on the line under each icon: its own, its bottom name, a gem's or a drawing's
+    const names = (parent: Node) =>
+      parent.children
+        .filter((n) => n.active)
+        .map((n) => {
+          const i = n.getComponent(ChestItem)!;
+          const lines = [i.label_name, i.label_bottomName, i.gemIcon?.label_name, i.map?.label_name];
+          return lines.filter((l) => l?.node.activeInHierarchy && l.string !== "").map((l) => l!.string);
+        });
+    const v = open(6);
+    rows(v)[0]!.btn_take();
+    node.answer("RoleTakeRechargeRwd", { role: { rechargeReward: { rwdTaken: { 1: true } } } });
+    const shown = rows(v).map((i) => names(i.n_items!));
+    const fresh = rows(v).map((i) => {
+      const parent = new Node("fresh");
+      director.getScene().addChild(parent);
+      drawRewards(parent, i.seed!.reward);
+      return names(parent);
+    });
+    // the rows moved up under the icons of the row above kept its names ("珍品装备X3" under a chest)
+    expect(shown).toEqual(fresh);
+    // the random gem's own name lay over its "随机x2"
+    expect(shown.flat().filter((lines) => lines.length > 1)).toEqual([]);
+    expect(shown.flat().flat()).toContain("随机x2");
   });
 
   it("a hero row opens the hero picker until a hero is chosen", () => {

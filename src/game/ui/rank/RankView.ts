@@ -318,6 +318,7 @@ const TYPE_W = 120;
 const TYPE_H = 60;
 const STRIP_W = 660;
 const INK = new Color(60, 40, 20);
+const ON_DARK = new Color(250, 236, 200);
 
 function buildRankRow(name: string): Node {
   const row = new Node(name);
@@ -420,8 +421,8 @@ function buildRankView(): Node {
 
   const ownFrame = spriteNode(root, "own", ROW_W + 20, ROW_H + 20, 0, -480);
   UISkin.paint(ownFrame, "panel");
-  // Behind the own entry, seen while it is hidden (no place on the board).
-  textNode(ownFrame.node, "unranked", LanguageManager.get("未上榜"), 30).node.color = INK;
+  // Behind the own entry, seen while it is hidden (no place on the board): light on the frame's dark fill.
+  textNode(ownFrame.node, "unranked", LanguageManager.get("未上榜"), 30).node.color = ON_DARK;
   const own = buildRankRow("myRankItem");
   ownFrame.node.addChild(own);
   view.myRankItem = own.getComponent(RankItem);

@@ -109,8 +109,12 @@ describe("the world ranking", () => {
     const frame = first.roleHead!.node.getChildByName("f")!.getBoundingBoxToWorld();
     const name = first.roleHead!.label_name!.node.getBoundingBoxToWorld();
     expect([frame.yMin >= row.yMin, frame.yMax <= row.yMax, frame.xMax <= name.xMin]).toEqual([true, true, true]);
-    // No place on the board: the own entry is hidden.
+    // No place on the board: the own entry is hidden, and the "未上榜" behind it reads light on the own bar's dark
+    // frame (it was drawn in the rows' dark ink, barely seen)
     expect(v.myRankItem!.node.active).toBe(false);
+    const unranked = v.myRankItem!.node.parent!.getChildByName("unranked")!;
+    const { r, g, b } = unranked.color;
+    expect([unranked.activeInHierarchy, (r + g + b) / 3 > 180]).toEqual([true, true]);
   });
 
   it("pages on scrolling while fewer than 20 rows lie below the last visible one, and stops after a short page", async () => {

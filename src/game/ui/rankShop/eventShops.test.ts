@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
-import { director, type Node } from "../../../engine";
+import { director, Label, type Node } from "../../../engine";
 import type { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHonorShop } from "../../../seed/SeedManagerHonorShop";
@@ -135,6 +135,22 @@ describe("the novice sign-in", () => {
     expect(cells(v).map((c) => c.look)).toEqual(looks);
     expect(cells(v)[0]!.label_day!.string).toBe("已签到");
     expect([v.node_btn!.active, v.node_btnX2!.active, v.n_getTips!.active]).toEqual([...buttons, false]);
+    // a signed day reads "已签到" once, on its day label above the grey cover (the cover wrote it a second time,
+    // large, over the icon, and dimmed the label)
+    const first = cells(v)[0]!;
+    const texts: string[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      const t = n.getComponent(Label)?.string;
+      if (t) texts.push(t);
+      for (const c of n.children) walk(c);
+    };
+    walk(first.node);
+    const order = first.node.children;
+    expect([
+      texts.filter((t) => t === "已签到").length,
+      order.indexOf(first.label_day!.node) > order.indexOf(first.node_gray!),
+    ]).toEqual([1, true]);
   });
 
   it("opens by itself only from stage 2 with days left and today not signed", () => {

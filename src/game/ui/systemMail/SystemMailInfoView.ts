@@ -1,4 +1,4 @@
-import { instantiate, type Node, type Prefab, type RichText, registerClass } from "../../../engine";
+import { instantiate, Layout, type Node, type Prefab, type RichText, registerClass } from "../../../engine";
 import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
 import { RoleMailDelete } from "../../../net/cmd/RoleMailDelete";
 import { RoleMailRead } from "../../../net/cmd/RoleMailRead";
@@ -16,6 +16,8 @@ export const SystemMailInfoViewPrefab = "game/ui/systemMail/SystemMailInfoView";
 export const MAIL_TEXT_MAX_H = 420;
 /** Up to this many icons stand in one row; more go into the grid. */
 export const MAIL_ICONS_ONE_ROW = 4;
+/** The room kept clear between the grid and the text above it, and the mark below it. */
+const GRID_GAP = 10;
 
 /** One mail: its title and text, the attachment's reward icons, and "领取" or "删除". */
 export class SystemMailInfoView extends GameUIBase {
@@ -98,6 +100,28 @@ export class SystemMailInfoView extends GameUIBase {
       const item = node.getComponent(ChestItem);
       if (item) showIcon(item, icon);
     }
+    if (!oneRow) this.fitGrid(parent);
+  }
+
+  /**
+   * The grid stands centred where the single row stands, and keeps between the text and the "已领取" mark (the
+   * buttons lie under it): rows that would reach the mark lift it towards the text, and when they do not fit
+   * between the two the grid is drawn smaller.
+   */
+  private fitGrid(grid: Node): void {
+    const box = this.node_contentBox;
+    const mark = this.node_taken;
+    if (!box || !mark) return;
+    // the grid hangs from its top edge (and shrinks towards it)
+    grid.setAnchorPoint(0.5, 1);
+    grid.getComponent(Layout)?.updateLayout();
+    const h = grid.height;
+    const ceiling = box.y - box.anchorY * box.height - GRID_GAP;
+    const floor = mark.y + (1 - mark.anchorY) * mark.height + GRID_GAP;
+    const centred = (this.node_items1?.y ?? grid.y) + h / 2;
+    const top = Math.min(ceiling, Math.max(centred, floor + h));
+    grid.y = top;
+    grid.scale = h > 0 ? Math.min(1, (top - floor) / h) : 1;
   }
 
   /** The buttons and the mark follow the attachment's state. */

@@ -147,6 +147,38 @@ describe("the mailbox", () => {
     expect(shown(plain)).toEqual([false, true, false]);
   });
 
+  // ten icons are three rows of the grid: they lay over the "已领取" mark and the "删除" button
+  it.each([
+    ["a short text", "补偿"],
+    ["a text of the box's full height", "补偿\n".repeat(20)],
+  ])("a grid of three rows keeps between the text and the mark under %s", (_case, content) => {
+    const ten = {
+      rwdRoleExp: 1,
+      rwdCardExp: 2,
+      rwdCardHeroExp: 3,
+      rwdRecruitTokenSilver: 4,
+      rwdHonor: 5,
+      rwdCareerPoint: 6,
+      rwdSpecificHeroFrag: { 101: 7, 110: 8 },
+      rwdFreeAdTimes: 9,
+      rwdAdCoupon: 10,
+    };
+    NetManager.role.setValue({
+      myMails: { 4: { id: 4, at: NOW, title: "多", content, read: true, attachmentStatus: 2, attachment: ten } },
+    });
+    // after the account mail and the one with its attachment waiting, the newest read one
+    const info = openMail(openList(), 2);
+    expect(info.mail?.title).toBe("多");
+    const icons = info.node_items2!.children.map((n) => n.getBoundingBoxToWorld());
+    const text = info.node_contentBox!.getBoundingBoxToWorld();
+    const mark = info.node_taken!.getBoundingBoxToWorld();
+    expect(icons).toHaveLength(10);
+    expect({
+      belowText: icons.every((b) => b.yMax <= text.yMin),
+      aboveMark: icons.every((b) => b.yMin >= mark.yMax),
+    }).toEqual({ belowText: true, aboveMark: true });
+  });
+
   it("deletes one mail: the view closes and the list is rebuilt without it", () => {
     const v = openList();
     const info = openMail(v, 3);

@@ -96,8 +96,9 @@ function iconArea(parent: Node, name: string, grid: boolean, y: number): Node {
   const n = child(parent, name, TEXT_W, h, 0, y);
   const layout = n.addComponent(Layout);
   layout.type = grid ? LayoutType.GRID : LayoutType.HORIZONTAL;
-  // the row shrinks to its icons so that they stand centred; the grid keeps the text column's width
-  layout.resizeMode = grid ? LayoutResizeMode.NONE : LayoutResizeMode.CONTAINER;
+  // the row shrinks to its icons so that they stand centred; the grid keeps the text column's width and takes
+  // the height of its rows (the mail view fits it under the text)
+  layout.resizeMode = LayoutResizeMode.CONTAINER;
   layout.spacingX = (TEXT_W - GRID_COLUMNS * CHEST_ITEM_W) / (GRID_COLUMNS - 1);
   layout.spacingY = 12;
   n.active = false;
@@ -145,7 +146,6 @@ function buildSystemMailInfoView(): Node {
   view.node_contentContent = content;
   view.node_items1 = iconArea(body, "items1", false, -150);
   view.node_items2 = iconArea(body, "items2", true, -150);
-  view.node_items2.setAnchorPoint(0.5, 0.5);
   view.prefab_item = new Prefab(ChestItemPrefab, buildChestItem);
   view.node_get = captionButton(body, "btnGet", root, "SystemMailInfoView", "btn_get", L("领取"), 220, 0, -top + 120);
   view.node_delete = captionButton(
