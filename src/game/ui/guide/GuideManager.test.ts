@@ -16,6 +16,7 @@ import { GuideIconClickView } from "../guideIconClick/GuideIconClickView";
 import "../battleField/BattleFieldView";
 import { Guide2301 } from "./Guide2301";
 import { Guide2401 } from "./Guide2401";
+import { Guide2501 } from "./Guide2501";
 import { GuideBase } from "./GuideBase";
 import { GUIDE2401_STAGE, GuideManager, SimpleGuideEnum } from "./GuideManager";
 import "./guideLayerPrefab";
@@ -219,6 +220,22 @@ describe("the guide manager's counting and starts", () => {
     for (const g of [...m.liveGuides]) (g as unknown as { finish(): void }).finish();
     m.subscreenMain_onShow();
     expect([live(), m.showOnce2401]).toEqual([[], true]);
+  });
+
+  it("the single talk held back by the captured hero's guide at stage 7 starts as that guide ends", async () => {
+    const Captured = featureGuide(2501);
+    vi.spyOn(Guide2501, "missing").mockReturnValue(null);
+    vi.spyOn(Guide2501, "show").mockImplementation(() => Captured.show());
+    role({ passStage: GUIDE2401_STAGE, caughtHeroes: { 103: { heroId: 103 } } });
+    const caught = m.try2501();
+    step();
+    // the main screen's hooks run while that guide speaks over the screen
+    m.subscreenMain_onShow();
+    m.subscreenMain_onEnable();
+    expect(live()).toEqual([2501]);
+    for (const g of [...m.liveGuides]) (g as unknown as { finish(): void }).finish();
+    await caught;
+    expect([live(), m.showOnce2401]).toEqual([[2401], true]);
   });
 
   it("asks for the tutorial hero first when no hero is owned, even when the level test then fails", async () => {
