@@ -10,7 +10,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { StorageManager } from "../../../storage/StorageManager";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
-import { VIEW_CITY } from "../../subscreen/main/SubscreenMain_bottom";
+import { SubscreenMain_bottom, VIEW_CITY, VIEW_FIGHT } from "../../subscreen/main/SubscreenMain_bottom";
 import { AutoRunningView } from "../AutoRunningView";
 import { GuideIconClickView } from "../guideIconClick/GuideIconClickView";
 import "../battleField/BattleFieldView";
@@ -424,9 +424,25 @@ describe("the simple guides", () => {
 });
 
 describe("the chest level's guide", () => {
+  /** The main screen's bottom bar, on the tab named. */
+  const bar = (tab: string) => {
+    let b = SubscreenMain_bottom.instance;
+    if (!b) {
+      const node = new Node("bottom");
+      director.getScene().addChild(node);
+      b = node.addComponent(SubscreenMain_bottom);
+      // (its start shows the fight tab)
+      step(1);
+    }
+    b.setFocus(tab, false);
+    return b;
+  };
+  afterEach(() => SubscreenMain_bottom.instance?.node.destroy());
+
   it("waits while the main screen has the stage just passed to check, so that its unlock's guide comes first", () => {
     const Guide1401 = featureGuide(1401);
     registerClass("Guide1401", Guide1401);
+    bar(VIEW_FIGHT);
     // stage 11 (the god statue's unlock in the sample settings) just passed; stage 12 holds a map chest
     role({ passStage: 11, maps: { 长坂坡: { chests: { 12: { rwdGold: 1 } } } } });
     SubscreenMain.needCheckPassStage = true;
@@ -436,6 +452,21 @@ describe("the chest level's guide", () => {
     // the check has run (its guide, had it one, started first): the chest level's guide may start
     SubscreenMain.needCheckPassStage = false;
     m.try1401();
+    step();
+    expect([Guide1401.started, live()]).toEqual([1, [1401]]);
+  });
+
+  it("on another tab (where the statue's guide leaves the player) waits for the switch to the fight tab", () => {
+    const Guide1401 = featureGuide(1401);
+    registerClass("Guide1401", Guide1401);
+    role({ passStage: 11, roleLevel: 10, maps: { 长坂坡: { chests: { 12: { rwdGold: 1 } } } } });
+    SubscreenMain.needCheckPassStage = false;
+    const b = bar(VIEW_CITY);
+    expect(b.isCityView()).toBe(true);
+    m.subscreenMain_onShow();
+    step();
+    expect([Guide1401.started, live()]).toEqual([0, []]);
+    b.setFocus(VIEW_FIGHT, false);
     step();
     expect([Guide1401.started, live()]).toEqual([1, [1401]]);
   });

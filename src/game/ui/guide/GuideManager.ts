@@ -587,6 +587,9 @@ export class GuideManager extends Component {
    */
   try1401(): void {
     if (!this.canGuide() || this.isComplete(1401) || SubscreenMain.needCheckPassStage) return;
+    // it points at the fight tab's start: on another tab (where the unlock's guide left the player) it waits
+    // for the bottom bar's switch to the fight tab
+    if (!SubscreenMain_bottom.instance?.isFightView()) return;
     const r = NetManager.role;
     const next = r.passStage + 1;
     const row = SeedManagerGameLevel.instance?.get(next);
