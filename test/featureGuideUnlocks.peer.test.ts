@@ -24,6 +24,7 @@ import { BattleFieldPauseView } from "../src/game/ui/battleField/BattleFieldPaus
 import { BattleFieldSelectBuffView } from "../src/game/ui/battleField/BattleFieldSelectBuffView";
 import { BattleFieldView_dungeon } from "../src/game/ui/battleField/BattleFieldView_dungeon";
 import { BattleFieldView_escort } from "../src/game/ui/battleField/BattleFieldView_escort";
+import { GameUIBase } from "../src/game/ui/GameUIBase";
 import { GUIDE2201_HERO_LEVEL, Guide2201 } from "../src/game/ui/guide/Guide2201";
 import { Guide3501 } from "../src/game/ui/guide/Guide3501";
 import { FLAGGED, GuideManager } from "../src/game/ui/guide/GuideManager";
@@ -241,6 +242,19 @@ describe("the stage accounts", () => {
     );
     // a start refused (no visit left: "体力不够") would leave rows 2906 and 2907 explaining a dialog not there
     expect([ended, dispatch, NetManager.role.merchantTimes > 0]).toEqual([true, true, true]);
+    // the player closes the dispatch dialog and the post station: after the unlock's guide the main screen
+    // offers no army guide (主公，去给将士们升一下级吧！)
+    const asked: string[] = [];
+    vi.spyOn(GuideManager.instance!, "showSimpleGuide").mockImplementation(async (kind) => {
+      asked.push(String(kind));
+    });
+    for (let i = 0; i < 2; i++) {
+      const top = layer()?.children.at(-1)?.getComponent(GameUIBase);
+      if (top && !(top instanceof SubscreenMain)) top.removeUI();
+      await play(2);
+    }
+    await play(5);
+    expect([open(MerchantView), asked.filter((k) => k !== "warStart")]).toEqual([null, []]);
   }, 300_000);
 
   it("the realm account: the realm's guide leads through the list into the realm battle and its first choice", async () => {

@@ -85,6 +85,8 @@ function friendsVisit(tables: SampleTables, role: Obj, now: number): Obj | null 
 export const godStatue: LocalFeature = {
   name: "godStatue",
   shape(kind, role, tables, nowSeconds) {
+    // the statue stands at its first level from the start: the statue screen reads that level's row
+    role["myStatue"] ??= { level: 1, admirers: {} };
     role["admiredRoles"] ??= [];
     role["dRoleExpAddTimes"] ??= 0;
     if (kind === "veteran") friendsVisit(tables, role, nowSeconds);

@@ -24,9 +24,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-function call(cmd: string, params: Obj = {}): PeerAnswer {
+function call(cmd: string, params: Obj = {}, token = "veteran"): PeerAnswer {
   const handler = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get(cmd)!;
-  return handler({ cmd, params }, { query: new URLSearchParams({ token: "veteran" }) }) as PeerAnswer;
+  return handler({ cmd, params }, { query: new URLSearchParams({ token }) }) as PeerAnswer;
 }
 
 describe("the local server's post station", () => {
@@ -113,6 +113,25 @@ describe("the local server's post station", () => {
     expect(m["beHelpedLogs"]).toHaveLength(1);
     expect(Object.keys(veteran["myFriends"]).map(Number)).toContain(m["beHelpedLogs"][0]["helperId"]);
     expect(veteran["merchantPoint"]).toBe(points + 1);
+  });
+
+  it("a new player holds every visit, and each mission dealt to him names a hero he owns, so the first can start", () => {
+    const account = server.accounts.account("merchant-newcomer");
+    const role = server.accounts.roleOn(account, 1);
+    server.tokens.set("newcomer", { account, serverId: 1 });
+    // the heroes of a new player at the stage that opens the post station
+    role["myHeroes"] = Object.fromEntries([101, 102, 103].map((h) => [h, { seedId: h, level: 5 }]));
+    const max = Number(server.tables.settings("gameSetting")["merchantTimesMax"]);
+    expect(role["merchantTimes"]).toBe(max);
+    for (let round = 0; round < 5; round++) {
+      expect(call(round === 0 ? "RoleCheckMerchant" : "RoleRefreshMerchant", {}, "newcomer").code ?? 0).toBe(0);
+      const dealt = Object.values<Obj>(role["myMerchant"]);
+      expect(dealt.length).toBeGreaterThan(0);
+      for (const m of dealt) expect(m["targetHeroes"].some((h: number) => !!role["myHeroes"][h])).toBe(true);
+    }
+    const first = Object.values<Obj>(role["myMerchant"])[0]!["curMerchantId"];
+    expect(call("RoleBeginMerchant", { merchantId: first }, "newcomer").code ?? 0).toBe(0);
+    expect(role["merchantTimes"]).toBe(max - 1);
   });
 
   it("re-rolls only within the day's allowance of ads, changing nothing past it", () => {

@@ -80,7 +80,12 @@ export function missionRate(mission: Obj, row: Obj | undefined, heroes: Obj): nu
 }
 
 /** A new mission of a merchant row, not started: its target heroes and base rewards. */
-export function dealMission(tables: SampleTables, row: Obj, pick: (n: number) => number): Obj {
+export function dealMission(
+  tables: SampleTables,
+  row: Obj,
+  pick: (n: number) => number,
+  owned: readonly number[] = [],
+): Obj {
   const c = content(tables);
   const rare = num(row["rare"]);
   const heroIds = tables
@@ -89,6 +94,9 @@ export function dealMission(tables: SampleTables, row: Obj, pick: (n: number) =>
     .filter((id) => id > 0);
   const want = Math.min(num(c.heroesByRare[rare]) || 1, heroIds.length);
   const targets: number[] = [];
+  // one target the player owns, when he owns one the table knows: a mission he can start
+  const own = owned.filter((id) => heroIds.includes(id));
+  if (own.length > 0 && want > 0) targets.push(own[pick(own.length)]!);
   while (targets.length < want) {
     const id = heroIds[pick(heroIds.length)]!;
     if (!targets.includes(id)) targets.push(id);
@@ -121,9 +129,10 @@ function deal(game: LocalGame, role: Obj): Obj {
     changed[k] = null;
   }
   const free = game.tables.rows("merchant").filter((r) => !held[num(r["id"])]);
+  const owned = Object.keys(role["myHeroes"] ?? {}).map(Number);
   while (Object.keys(held).length < c.missions && free.length > 0) {
     const row = free.splice(game.rng.int(0, free.length - 1), 1)[0]!;
-    const m = dealMission(game.tables, row, (n) => game.rng.int(0, n - 1));
+    const m = dealMission(game.tables, row, (n) => game.rng.int(0, n - 1), owned);
     held[m["curMerchantId"]] = m;
     changed[m["curMerchantId"]] = structuredClone(m);
   }
@@ -349,6 +358,8 @@ export const merchants: LocalFeature = {
   install,
   shape(kind, role, tables, now) {
     if (kind === "veteran") shapeVeteran(role, tables, now);
+    // a player who has never sent a mission holds every visit
+    if (kind === "new") role["merchantTimes"] = setting(tables, "merchantTimesMax");
   },
   loggedIn(game) {
     merchantReceptionsOf(game).watch();

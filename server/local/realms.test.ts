@@ -192,6 +192,11 @@ describe("realm energy regain (maximum 50, a point every 600 s)", () => {
     expect([role["dungeonEnergy"], role["dungeonEnergyAddTime"]]).toEqual(want);
   });
 
+  it("a role made at its first login holds the full energy: the realm guide's first battle can start", () => {
+    const role = server.accounts.roleOn(server.accounts.account("realm-newcomer"), 1);
+    expect([role["dungeonEnergy"], role["dungeonEnergyAddTime"]]).toEqual([50, 0]);
+  });
+
   it("the sample records below the maximum are shaped regaining", () => {
     const returning = server.accounts.roleOn(server.accounts.account(RETURNING_PLATFORM_ID), 1);
     expect(num(returning["dungeonEnergy"])).toBeLessThan(50);

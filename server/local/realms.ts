@@ -823,6 +823,11 @@ export const realms: LocalFeature = {
     role["myExplore"] = { items: exploreTable(tables), exploreDone: false, exploreResult: {}, exploreItems: [] };
     role["myTower"] = newTower(tables);
     if (kind === "veteran") shapeVeteran(role, tables, now);
+    // a player who has never entered a realm holds its full energy
+    if (kind === "new") {
+      role["dungeonEnergy"] = setting(tables, "dungeonEnergyMax");
+      role["dungeonEnergyAddTime"] = 0;
+    }
     // a sample record below the energy maximum is made regaining, so that a later request finds it as it is
     catchUpDungeonEnergy(role, tables, now);
   },

@@ -494,6 +494,7 @@ export class SubscreenMain extends GameUIBase {
       for (const [setting, guide, topic] of PASS_STAGE_UNLOCKS) {
         if (passStage !== SeedManagerGameSetting[setting]) continue;
         this.unLockNewFunc = true;
+        this.noArmyOrLoseGuide();
         guides()?.showSimpleGuide?.(guide);
         GameLife.fireAction(topic);
         break;
@@ -534,8 +535,22 @@ export class SubscreenMain extends GameUIBase {
     else if (L === this.gowTLV && Config.serverTime < this.gowExpireAt_max) guide = "gow";
     if (guide) {
       this.unLockNewFunc = true;
+      this.noArmyOrLoseGuide();
       guides()?.showSimpleGuide?.(guide);
     }
+  }
+
+  /**
+   * After an unlock's guide neither the army guide nor the defeat guide follows. The chain's own step for it
+   * comes too late when that guide leaves the main screen for the feature's view: the screen's enable on the
+   * way back clears the step, and the army guide's offer came right after the post station, the realms or the
+   * drill ground.
+   */
+  private noArmyOrLoseGuide(): void {
+    const g = guides();
+    if (!g) return;
+    g.canShowArmyOnce = false;
+    g.canShowLoseGuide = false;
   }
 
   /** The reminders, in order within one frame, until one shows something. */

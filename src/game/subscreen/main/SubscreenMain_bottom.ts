@@ -263,11 +263,15 @@ export class SubscreenMain_bottom extends Component {
     }
     this.applyEntrances(viewName);
     this.placeStrip(viewName);
+    const from = this.lastViewName;
     this.lastViewName = viewName;
     for (const v of this.node_views) v.active = v.name === viewName;
     this.layoutButtons(animate);
     if (viewName === VIEW_CITY || viewName === VIEW_FIGHT) this.surpriseGiftButtonManager?.show?.();
     else this.surpriseGiftButtonManager?.hide?.();
+    // the chest level's guide points at this tab's start button: it waits for a switch to the tab
+    if (viewName === VIEW_FIGHT && from && from !== VIEW_FIGHT)
+      lateClass<{ instance?: { try1401?(): void } }>("GuideManager", "主界面没有引导")?.instance?.try1401?.();
   }
 
   private applyEntrances(viewName: string): void {

@@ -10,12 +10,13 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { StorageManager } from "../../../storage/StorageManager";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
-import { VIEW_CITY } from "../../subscreen/main/SubscreenMain_bottom";
+import { SubscreenMain_bottom, VIEW_CITY, VIEW_FIGHT } from "../../subscreen/main/SubscreenMain_bottom";
 import { AutoRunningView } from "../AutoRunningView";
 import { GuideIconClickView } from "../guideIconClick/GuideIconClickView";
 import "../battleField/BattleFieldView";
 import { Guide2301 } from "./Guide2301";
 import { Guide2401 } from "./Guide2401";
+import { Guide2501 } from "./Guide2501";
 import { GuideBase } from "./GuideBase";
 import { GUIDE2401_STAGE, GuideManager, SimpleGuideEnum } from "./GuideManager";
 import "./guideLayerPrefab";
@@ -221,6 +222,22 @@ describe("the guide manager's counting and starts", () => {
     expect([live(), m.showOnce2401]).toEqual([[], true]);
   });
 
+  it("the single talk held back by the captured hero's guide at stage 7 starts as that guide ends", async () => {
+    const Captured = featureGuide(2501);
+    vi.spyOn(Guide2501, "missing").mockReturnValue(null);
+    vi.spyOn(Guide2501, "show").mockImplementation(() => Captured.show());
+    role({ passStage: GUIDE2401_STAGE, caughtHeroes: { 103: { heroId: 103 } } });
+    const caught = m.try2501();
+    step();
+    // the main screen's hooks run while that guide speaks over the screen
+    m.subscreenMain_onShow();
+    m.subscreenMain_onEnable();
+    expect(live()).toEqual([2501]);
+    for (const g of [...m.liveGuides]) (g as unknown as { finish(): void }).finish();
+    await caught;
+    expect([live(), m.showOnce2401]).toEqual([[2401], true]);
+  });
+
   it("asks for the tutorial hero first when no hero is owned, even when the level test then fails", async () => {
     role({ passStage: 1, roleLevel: 1, myHeroes: {} });
     const done = m.try1201();
@@ -407,9 +424,25 @@ describe("the simple guides", () => {
 });
 
 describe("the chest level's guide", () => {
+  /** The main screen's bottom bar, on the tab named. */
+  const bar = (tab: string) => {
+    let b = SubscreenMain_bottom.instance;
+    if (!b) {
+      const node = new Node("bottom");
+      director.getScene().addChild(node);
+      b = node.addComponent(SubscreenMain_bottom);
+      // (its start shows the fight tab)
+      step(1);
+    }
+    b.setFocus(tab, false);
+    return b;
+  };
+  afterEach(() => SubscreenMain_bottom.instance?.node.destroy());
+
   it("waits while the main screen has the stage just passed to check, so that its unlock's guide comes first", () => {
     const Guide1401 = featureGuide(1401);
     registerClass("Guide1401", Guide1401);
+    bar(VIEW_FIGHT);
     // stage 11 (the god statue's unlock in the sample settings) just passed; stage 12 holds a map chest
     role({ passStage: 11, maps: { 长坂坡: { chests: { 12: { rwdGold: 1 } } } } });
     SubscreenMain.needCheckPassStage = true;
@@ -419,6 +452,21 @@ describe("the chest level's guide", () => {
     // the check has run (its guide, had it one, started first): the chest level's guide may start
     SubscreenMain.needCheckPassStage = false;
     m.try1401();
+    step();
+    expect([Guide1401.started, live()]).toEqual([1, [1401]]);
+  });
+
+  it("on another tab (where the statue's guide leaves the player) waits for the switch to the fight tab", () => {
+    const Guide1401 = featureGuide(1401);
+    registerClass("Guide1401", Guide1401);
+    role({ passStage: 11, roleLevel: 10, maps: { 长坂坡: { chests: { 12: { rwdGold: 1 } } } } });
+    SubscreenMain.needCheckPassStage = false;
+    const b = bar(VIEW_CITY);
+    expect(b.isCityView()).toBe(true);
+    m.subscreenMain_onShow();
+    step();
+    expect([Guide1401.started, live()]).toEqual([0, []]);
+    b.setFocus(VIEW_FIGHT, false);
     step();
     expect([Guide1401.started, live()]).toEqual([1, [1401]]);
   });

@@ -555,13 +555,19 @@ export class GuideManager extends Component {
     void Guide2401.show();
   }
 
-  /** Offered until stage 12 while hero 103 is captured; arms the level-quest guide when it ends. */
+  /**
+   * Offered until stage 12 while hero 103 is captured; arms the level-quest guide when it ends. The stage that
+   * captures him can be the one that brings the single talk: the main screen's hooks ran while this guide
+   * spoke over it, so the talk is tried again as it ends.
+   */
   async try2501(): Promise<void> {
     if (!this.canGuide() || NetManager.role.passStage > GUIDE2501_LAST_STAGE) return;
     if (!(String(GUIDE2501_HERO) in (role()["caughtHeroes"] ?? {}))) return;
     if (!this.ready(Guide2501)) return;
     await Guide2501.show();
-    if (this.isValid) this.guide2601_tryShowOnce = () => this.try2601();
+    if (!this.isValid) return;
+    this.guide2601_tryShowOnce = () => this.try2601();
+    this.try2401();
   }
 
   /** The level quests' guide, once armed: when the level-quest view exists. */
@@ -581,6 +587,9 @@ export class GuideManager extends Component {
    */
   try1401(): void {
     if (!this.canGuide() || this.isComplete(1401) || SubscreenMain.needCheckPassStage) return;
+    // it points at the fight tab's start: on another tab (where the unlock's guide left the player) it waits
+    // for the bottom bar's switch to the fight tab
+    if (!SubscreenMain_bottom.instance?.isFightView()) return;
     const r = NetManager.role;
     const next = r.passStage + 1;
     const row = SeedManagerGameLevel.instance?.get(next);
