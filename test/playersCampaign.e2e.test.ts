@@ -54,6 +54,10 @@ describe("npm run client -- --play", () => {
       ])
         expect(r.lines).toContain(line);
       expect(r.lines.filter((l) => l.startsWith("captive dialog: 招降成功"))).toHaveLength(2);
+      // the realm's guide walks the first wave to its special-skill choice: no guide step is skipped as stuck while a
+      // battle it led into is fought
+      expect(r.lines).toContain('guide: "选择一本秘籍，让我军更强。"');
+      expect(r.lines.filter((l) => l.includes("stuck on its step"))).toEqual([]);
       // the hero bosses of stages 8 and 11 play their animations: nothing is missing for them
       expect(r.errors.filter((e) => /BossAnim|Boss动画/.test(e))).toEqual([]);
     },

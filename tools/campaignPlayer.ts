@@ -27,6 +27,7 @@ import { BuyEnergyBox, BuyEnergyTypeEnum } from "../src/game/ui/buyEnergy/BuyEne
 import { CaughtAction, CaughtHeroDialogView } from "../src/game/ui/caughtHero/CaughtHeroDialogView";
 import { lockedStage } from "../src/game/ui/caughtHero/CaughtHeroView";
 import { CaughtHeroView_caught } from "../src/game/ui/caughtHero/CaughtHeroView_caught";
+import { DungeonStageSelectBuffView } from "../src/game/ui/dungeon/DungeonStageBuffsView";
 import { GodStatueView } from "../src/game/ui/godStatue/GodStatueView";
 import { Guide3201 } from "../src/game/ui/guide/Guide3201";
 import { GuideManager } from "../src/game/ui/guide/GuideManager";
@@ -706,6 +707,14 @@ export class CampaignPlayer {
       tapped ? CLOSE_RETRY_LOOKS : 0,
     );
     if (looks < waits || ModeManager.instance?.isInMode) return true;
+    // a realm's special-skill choice a guide led into is not closed but answered: the first offer is taken
+    const choice = top.getComponent(DungeonStageSelectBuffView);
+    if (choice) {
+      this.unknownLooks.set(top, 0);
+      this.out("special-skill choice: the first offer");
+      choice.btn_getItem1();
+      return true;
+    }
     const box = top.getComponent(MessageBox);
     const cancel = box?.node_btnCancel?.activeInHierarchy ? box.node_btnCancel : null;
     const close = box ? (cancel ?? box.node_btnOk) : closeControl(top);

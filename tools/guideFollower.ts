@@ -9,7 +9,7 @@ import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
 import { ModeManager } from "../src/game/run/ModeManager";
-import { BattleFieldStageStateEnum } from "../src/game/ui/battleField/BattleFieldStage";
+import { BattleFieldStage, BattleFieldStageStateEnum } from "../src/game/ui/battleField/BattleFieldStage";
 import { BattleFieldView } from "../src/game/ui/battleField/BattleFieldView";
 import { Guide1101 } from "../src/game/ui/guide/Guide1101";
 import { Guide1401 } from "../src/game/ui/guide/Guide1401";
@@ -137,7 +137,11 @@ export class GuideFollower {
     const g = [...layer.liveGuides].map((x) => `${guideId(x)}:${x.sm?.curState ?? ""}`).join(",");
     const dialog = layer.tool_dialog;
     const hole = layer.tool_holeClick?.node;
-    const field = BattleFieldView.instance?.battleFieldStage?.battleField?.frameIndex ?? "";
+    // a battle under way moves the look (the campaign's, or a side mode's a guide led into, as a realm's wave)
+    const field =
+      BattleFieldView.instance?.battleFieldStage?.battleField?.frameIndex ??
+      BattleFieldStage.ins?.battleField?.frameIndex ??
+      "";
     return [
       g,
       layer.n_black?.active,
