@@ -1,6 +1,6 @@
 // Every dialog built from the view prefabs keeps its buttons on its panel: a button laid across the panel's
 // edge (a 点击关闭 half under the frame, a 最大 sticking out at the side) is drawn half over the screen behind.
-import { expect, it } from "vitest";
+import { expect, it, vi } from "vitest";
 import { loadFeatureModules } from "../src/app/startClient";
 import { Button, type Node, Prefab } from "../src/engine";
 
@@ -49,6 +49,8 @@ function findBody(n: Node): Node | null {
 
 it("every dialog prefab's buttons lie on its panel, none across its edges", async () => {
   await loadFeatureModules();
+  // (built without their atlases, the gem wheel's parts say which frames they miss)
+  const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
   const faults: string[] = [];
   let dialogs = 0;
   for (const [bundle, path] of Prefab.registered()) {
@@ -76,6 +78,9 @@ it("every dialog prefab's buttons lie on its panel, none across its edges", asyn
     visit(body);
     root.destroy();
   }
+  const warnings = warned.mock.calls.map((c) => String(c[0]));
+  warned.mockRestore();
+  expect(warnings.filter((w) => !/^\[gemWheel\] no frame "/.test(w))).toEqual([]);
   expect(dialogs).toBeGreaterThan(100);
   expect(faults).toEqual([]);
 }, 120_000);

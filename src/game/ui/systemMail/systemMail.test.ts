@@ -6,6 +6,7 @@ import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { director } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
+import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
 import { ChestItem } from "../reward/ChestItem";
 import { SystemMailInfoView } from "./SystemMailInfoView";
 import { SystemMailView, SystemMailView_item } from "./SystemMailView";
@@ -166,8 +167,18 @@ describe("the mailbox", () => {
     NetManager.role.setValue({
       myMails: { 4: { id: 4, at: NOW, title: "多", content, read: true, attachmentStatus: 2, attachment: ten } },
     });
+    // (the test's head table has no second head for the two fragments' heroes: their icons say so)
+    const logged: string[] = [];
+    const log = SeedManagerHeader.log;
+    SeedManagerHeader.log = (m) => logged.push(m);
     // after the account mail and the one with its attachment waiting, the newest read one
-    const info = openMail(openList(), 2);
+    let info: SystemMailInfoView;
+    try {
+      info = openMail(openList(), 2);
+    } finally {
+      SeedManagerHeader.log = log;
+    }
+    expect(logged).toEqual(["header2 error 101", "header2 error 110"]);
     expect(info.mail?.title).toBe("多");
     const icons = info.node_items2!.children.map((n) => n.getBoundingBoxToWorld());
     const text = info.node_contentBox!.getBoundingBoxToWorld();
