@@ -1,17 +1,23 @@
-// The bottom rows of full-screen views keep to the screen's bottom on a phone taller than 9:16 (a 720 x 1560
-// screen): they stood a seventh of a screen up, where the chat ticker and the team maze's stage edge lay over
-// them and hid their captions.
+// The bars of full-screen views keep to the screen's edges on a phone taller than 9:16 (a 720 x 1560 screen):
+// they stood a seventh of a screen in, where the chat ticker and the team maze's stage edge lay over the bottom
+// rows and hid their captions, and the boards' heads stood under a band of ground.
 import { expect, it } from "vitest";
 import { worldBox } from "../../../test/support/uiFixtures";
 import { director, Node, Prefab } from "../../engine";
 import { CountryViewPrefab } from "./country/CountryView";
 import "./country/countryScreens";
+import { ActMineralViewPrefab } from "./actMineral/ActMineralView";
+import "./actMineral/actMineralPrefabs";
 import { HiveViewPrefab } from "./hive/HiveView";
 import "./hive/hiveViewPrefab";
+import { MineralViewPrefab } from "./mineral/MineralView";
+import "./mineral/mineralPrefabs";
 
 it.each([
   ["the team maze's buttons", HiveViewPrefab, "buttons", 15],
   ["the kingdom's page tabs", CountryViewPrefab, "toggles", 18],
+  ["the mine's bottom bar", MineralViewPrefab, "node_bottom", 0],
+  ["the treasure hunt's bottom bar", ActMineralViewPrefab, "node_bottom", 0],
 ])("%s stand at the bottom edge, on a 9:16 screen and a taller one", (_, prefab, bar, bottom) => {
   for (const height of [1280, 1560]) {
     director.reset();
@@ -26,14 +32,17 @@ it.each([
   }
 });
 
-it("the team maze's title keeps to the top edge", () => {
+it.each([
+  ["the team maze's title", HiveViewPrefab, "top"],
+  ["the mine's head", MineralViewPrefab, "node_top"],
+])("%s keeps to the top edge", (_, prefab, bar) => {
   director.reset();
   const layer = new Node("layer");
   layer.setContentSize(720, 1560);
   layer.setPosition(360, 780);
   director.getScene().addChild(layer);
-  const view = Prefab.find("*", HiveViewPrefab)!();
+  const view = Prefab.find("*", prefab)!();
   layer.addChild(view);
   director.step(1 / 60);
-  expect(worldBox(view.getChildByName("top")!).yMax).toBe(1560);
+  expect(worldBox(view.getChildByName(bar)!).yMax).toBe(1560);
 });

@@ -10,7 +10,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { LADDER_XUNBAO } from "../../../net/data/GDRole";
 import { ResManager } from "../../res/ResManager";
 import "../battleBG/bgMineral";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { buildMineralStage } from "../mineral/mineralPrefabs";
 import { buildLadderTopBar, LADDER_TOP_BAR_H } from "../topBar/ladderTopBar";
 import { UISkin } from "../UISkin";
@@ -58,6 +58,7 @@ function buildActMineralView(): Node {
   view.sprite_points = bar.node.getChildByName("points")?.getChildByName("icon")?.getComponent(Sprite) ?? null;
 
   const head = child(root, "node_head", 720, 110, 0, 640 - LADDER_TOP_BAR_H - 55);
+  keepToEdge(head, "top");
   const bg = spriteNode(head, "bg", 720, 110);
   UISkin.paint(bg, "white");
   bg.node.color = PANEL;
@@ -73,10 +74,12 @@ function buildActMineralView(): Node {
   skinButton(head, "btn_guide", root, "?", 56, 56, 320, 22, "button_gray");
 
   const flyTo = spriteNode(root, "sprite_to", 40, 40, 0, 600);
+  keepToEdge(flyTo.node, "top");
   flyTo.node.active = false;
   view.sprite_to = flyTo;
 
   const bottom = child(root, "node_bottom", 720, 150, 0, -565);
+  keepToEdge(bottom, "bottom");
   const bbg = spriteNode(bottom, "bg", 720, 150);
   UISkin.paint(bbg, "white");
   bbg.node.color = PANEL;

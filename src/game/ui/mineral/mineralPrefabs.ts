@@ -16,7 +16,16 @@ import { ResManager } from "../../res/ResManager";
 import "../battleBG/bgMineral";
 import { ImageLabel3D } from "../common/ImageLabel3D";
 import { LabelPlus } from "../common/LabelPlus";
-import { backdrop, buttonNode, child, oneLineIn, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import {
+  backdrop,
+  buttonNode,
+  child,
+  keepToEdge,
+  oneLineIn,
+  spriteNode,
+  textNode,
+  viewRoot,
+} from "../common/prefabParts";
 import { SpriteFrameSet } from "../common/SpriteFrameSet";
 import { GameUIBase } from "../GameUIBase";
 import { buildGridRig } from "../gridFormation/gridViewRig";
@@ -162,6 +171,7 @@ function buildMineralView(): Node {
 
   // the top: head, level, experience, counters
   const top = child(root, "node_top", 720, 170, 0, 555);
+  keepToEdge(top, "top");
   painted(top, "bg", 720, 170, 0, 0, PANEL).node.opacity = 220;
   view.roleHead = roleHeadNode(top, "roleHead", 100, -290, 10);
   view.label_lv = textNode(top, "label_lv", "", 24, 0, -290, -60);
@@ -185,16 +195,19 @@ function buildMineralView(): Node {
 
   // the next dig's cost, under the top
   const cost = child(root, "node_cost", 300, 40, 0, 440);
+  keepToEdge(cost, "top");
   view.label_digCost = textNode(cost, "label_digCost", "", 24, 0, 0, 0);
   const ad = child(cost, "node_digAd", 200, 40);
   textNode(ad, "text", LanguageManager.get("观看视频挖一次"), 24, 0, 0, 0);
   view.node_digAd = ad;
   const flyTo = spriteNode(root, "sprite_to", 40, 40, 0, 600);
+  keepToEdge(flyTo.node, "top");
   flyTo.node.active = false;
   view.sprite_to = flyTo;
 
   // the bottom: reset, hint, auto dig, rewards, leave, in two rows below the board's last row
   const bottom = child(root, "node_bottom", 720, 140, 0, -570);
+  keepToEdge(bottom, "bottom");
   painted(bottom, "bg", 720, 140, 0, 0, PANEL).node.opacity = 220;
   const reset = skinButton(bottom, "btn_reset", root, name, "", 150, 56, -275, 36);
   view.node_btn = reset;
