@@ -104,10 +104,9 @@ export function buildSelectServer(root: Node): AccountBindView_selectServer {
   const list = child(panel, "root", 560, 480, 0, 20);
   view.n_root = list;
   const item = child(list, "item", 120, 60);
-  item.addComponent(AccountBindView_selectServer_item).l_info = textNode(item, "info", "", 26);
+  // the plate first, the server's name over it
   skinned(buttonNode(item, "hit", item, "AccountBindView_selectServer_item", "btn_click", "", 120, 60));
-  // the server's name over its plate
-  item.getChildByName("info")?.setSiblingIndex(1);
+  item.addComponent(AccountBindView_selectServer_item).l_info = textNode(item, "info", "", 26);
   skinned(
     buttonNode(
       panel,

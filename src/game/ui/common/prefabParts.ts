@@ -162,7 +162,6 @@ export function dialogRoot<T extends { fadeNode: Node | null; popNode: Node | nu
   return { root, view, body };
 }
 
-/** A text field with its text and placeholder labels. */
 /** The hint's tone: read on the light boxes and on the dark bars alike. */
 const HINT = new Color(150, 140, 120);
 

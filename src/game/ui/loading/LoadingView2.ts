@@ -6,7 +6,7 @@ import { Prefab } from "../../../engine/Prefab";
 import { ProgressBar } from "../../../engine/ProgressBar";
 import { Sprite } from "../../../engine/Sprite";
 import { Widget } from "../../../engine/Widget";
-import { ButtonPlus } from "../common/ButtonPlus";
+import { buttonNode, skinned } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { UISkin } from "../UISkin";
 
@@ -82,18 +82,7 @@ Prefab.register(
     bar.totalLength = 500;
     bar.progress = 0;
     // the corner's close: a grey X inside the panel
-    const close = new Node("btnClose");
-    close.setContentSize(60, 60);
-    close.setPosition(260, 60);
-    content.addChild(close);
-    UISkin.paint(close.addComponent(Sprite), "button_gray");
-    const x = new Node("label");
-    close.addChild(x);
-    const xLabel = x.addComponent(Label);
-    xLabel.fontSize = 28;
-    xLabel.string = "X";
-    close.addComponent(ButtonPlus);
-    close.on("click", () => view.btn_close());
+    skinned(buttonNode(content, "btnClose", root, "LoadingView2", "btn_close", "X", 60, 60, 260, 60), "button_gray");
     view.label = label;
     view.progress = bar;
     view.n_content = content;
