@@ -182,6 +182,22 @@ describe("the prison and cemetery entries", () => {
     expect([h.node.last("RoleDealJailHero").params, ads.mock.calls.length]).toEqual([{ heroId: 160, dealType: 0 }, 0]);
   });
 
+  it("shows the jailed hero behind the closed fence, over the stage and clear of the facts above", () => {
+    NetManager.role.setValue({ jailedHeroes: jailed(0, 0) });
+    CaughtHeroView_prison.show(160);
+    const v = waitFor(h.s, CaughtHeroView_prison);
+    const door = v.tool!.animation_door!.node;
+    const bars = door.getChildByName("bars")!;
+    const model = v.tool!.heroModel!.node;
+    const panel = v.tool!.node_top!.getChildByName("panel")!;
+    const box = (n: Node) => n.getBoundingBoxToWorld();
+    expect([door.activeInHierarchy, bars.y]).toEqual([true, 0]);
+    // the fence stands before the model's middle
+    const m = box(model);
+    expect(box(bars).contains({ x: m.x + m.width / 2, y: m.y + m.height / 2 })).toBe(true);
+    expect(box(bars).yMax).toBeLessThanOrEqual(box(panel).yMin);
+  });
+
   it("with neither attempt open counts down to the free one, then turns free without reopening", () => {
     const cd = 36000;
     NetManager.role.setValue({ jailedHeroes: jailed(NOW - cd + 5, NOW) });

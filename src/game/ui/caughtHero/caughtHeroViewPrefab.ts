@@ -91,8 +91,9 @@ function buildCaughtHeroView(): Node {
   const plate = spriteNode(stage, "plate", 460, 120, 0, -220);
   UISkin.paint(plate, "hero_stage");
   tool.heroModel = heroModelHolder(stage, "heroModel", 400, 480, 0, 20, { portrait: 260 });
+  // the fence rests closed (the prison shows its hero behind it); the closing clip lowers it from above
   const door = child(stage, "animation_door", 480, 520);
-  const bars = spriteNode(door, "bars", 480, 520, 0, FENCE_UP);
+  const bars = spriteNode(door, "bars", 480, 520, 0, 0);
   UISkin.paint(bars, "fence");
   const doorAnim = door.addComponent(Animation);
   doorAnim.addClip(fenceClip(FENCE_CLOSE, FENCE_UP, 0));
