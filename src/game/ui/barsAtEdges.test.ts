@@ -12,12 +12,14 @@ import { HiveViewPrefab } from "./hive/HiveView";
 import "./hive/hiveViewPrefab";
 import { MineralViewPrefab } from "./mineral/MineralView";
 import "./mineral/mineralPrefabs";
+import { TreasureViewPrefab } from "./treasure/TreasureView";
 
 it.each([
   ["the team maze's buttons", HiveViewPrefab, "buttons", 15],
   ["the kingdom's page tabs", CountryViewPrefab, "toggles", 18],
   ["the mine's bottom bar", MineralViewPrefab, "node_bottom", 0],
   ["the treasure hunt's bottom bar", ActMineralViewPrefab, "node_bottom", 0],
+  ["the treasure screen's page tabs", TreasureViewPrefab, "t_bottomModes", 0],
 ])("%s stand at the bottom edge, on a 9:16 screen and a taller one", (_, prefab, bar, bottom) => {
   for (const height of [1280, 1560]) {
     director.reset();
@@ -35,7 +37,8 @@ it.each([
 it.each([
   ["the team maze's title", HiveViewPrefab, "top"],
   ["the mine's head", MineralViewPrefab, "node_top"],
-])("%s keeps to the top edge", (_, prefab, bar) => {
+  ["the treasure screen's title bar", TreasureViewPrefab, "top", 5],
+])("%s keeps to the top edge", (_, prefab, bar, gap = 0) => {
   director.reset();
   const layer = new Node("layer");
   layer.setContentSize(720, 1560);
@@ -44,5 +47,5 @@ it.each([
   const view = Prefab.find("*", prefab)!();
   layer.addChild(view);
   director.step(1 / 60);
-  expect(worldBox(view.getChildByName(bar)!).yMax).toBe(1560);
+  expect(worldBox(view.getChildByName(bar)!).yMax).toBe(1560 - gap);
 });

@@ -27,7 +27,7 @@ import { Loader } from "../../../lib/Loader";
 import { UINotice } from "../../../lib/UINotice";
 import { ModeManager } from "../../run/ModeManager";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
-import { buttonNode, child, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, fillParent, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
@@ -236,6 +236,9 @@ function buildTreasureView(): Node {
   UISkin.paint(close.getComponent(Sprite), "button_gray");
   const tabs = child(root, "t_bottomModes", 720, 96, 0, -592);
   UISkin.paint(spriteNode(tabs, "bar", 720, 96), "panel");
+  // on a phone taller than 9:16 both bars keep to the screen's edges, as the pages between them stretch
+  keepToEdge(top, "top");
+  keepToEdge(tabs, "bottom");
   const group = tabs.addComponent(ToggleContainer);
   group.checkEvents.push(EventHandler.create(root, "TreasureView", "toggleChange"));
   view.t_bottomModes = group;
