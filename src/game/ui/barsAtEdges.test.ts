@@ -12,12 +12,15 @@ import { HiveViewPrefab } from "./hive/HiveView";
 import "./hive/hiveViewPrefab";
 import { MineralViewPrefab } from "./mineral/MineralView";
 import "./mineral/mineralPrefabs";
+import { TowerUpViewPrefab } from "./towerUp/TowerUpView";
 
 it.each([
   ["the team maze's buttons", HiveViewPrefab, "buttons", 15],
   ["the kingdom's page tabs", CountryViewPrefab, "toggles", 18],
   ["the mine's bottom bar", MineralViewPrefab, "node_bottom", 0],
   ["the treasure hunt's bottom bar", ActMineralViewPrefab, "node_bottom", 0],
+  ["the tower's bottom panel", TowerUpViewPrefab, "bottom", 0],
+  ["the tower's leave button", TowerUpViewPrefab, "n_close", 8],
 ])("%s stand at the bottom edge, on a 9:16 screen and a taller one", (_, prefab, bar, bottom) => {
   for (const height of [1280, 1560]) {
     director.reset();
@@ -35,6 +38,7 @@ it.each([
 it.each([
   ["the team maze's title", HiveViewPrefab, "top"],
   ["the mine's head", MineralViewPrefab, "node_top"],
+  ["the tower's head", TowerUpViewPrefab, "top"],
 ])("%s keeps to the top edge", (_, prefab, bar) => {
   director.reset();
   const layer = new Node("layer");
