@@ -8,6 +8,7 @@ import { CountryViewPrefab } from "./country/CountryView";
 import "./country/countryScreens";
 import { ActMineralViewPrefab } from "./actMineral/ActMineralView";
 import "./actMineral/actMineralPrefabs";
+import { EscortViewPrefab } from "./escort/EscortView";
 import { HiveViewPrefab } from "./hive/HiveView";
 import "./hive/hiveViewPrefab";
 import { MineralViewPrefab } from "./mineral/MineralView";
@@ -21,6 +22,7 @@ it.each([
   ["the treasure hunt's bottom bar", ActMineralViewPrefab, "node_bottom", 0],
   ["the tower's bottom panel", TowerUpViewPrefab, "bottom", 0],
   ["the tower's leave button", TowerUpViewPrefab, "n_close", 8],
+  ["the escort's start button", EscortViewPrefab, "node_escort", 55],
 ])("%s stand at the bottom edge, on a 9:16 screen and a taller one", (_, prefab, bar, bottom) => {
   for (const height of [1280, 1560]) {
     director.reset();
@@ -36,10 +38,11 @@ it.each([
 });
 
 it.each([
-  ["the team maze's title", HiveViewPrefab, "top"],
-  ["the mine's head", MineralViewPrefab, "node_top"],
-  ["the tower's head", TowerUpViewPrefab, "top"],
-])("%s keeps to the top edge", (_, prefab, bar) => {
+  ["the team maze's title", HiveViewPrefab, "top", 0],
+  ["the mine's head", MineralViewPrefab, "node_top", 0],
+  ["the tower's head", TowerUpViewPrefab, "top", 0],
+  ["the escort's robs left", EscortViewPrefab, "top", 15],
+])("%s keeps to the top edge", (_, prefab, bar, gap) => {
   director.reset();
   const layer = new Node("layer");
   layer.setContentSize(720, 1560);
@@ -48,5 +51,5 @@ it.each([
   const view = Prefab.find("*", prefab)!();
   layer.addChild(view);
   director.step(1 / 60);
-  expect(worldBox(view.getChildByName(bar)!).yMax).toBe(1560);
+  expect(worldBox(view.getChildByName(bar)!).yMax).toBe(1560 - gap);
 });
