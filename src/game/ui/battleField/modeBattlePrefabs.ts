@@ -128,7 +128,8 @@ function statisticsToggle(parent: Node, root: Node, component: string): Toggle {
   return toggle;
 }
 
-function speedButton(parent: Node): ButtonBattleSpeed {
+/** The speed button at the bottom right, above the chat ticker; hidden until its battle offers a speed-up. */
+export function speedButton(parent: Node): ButtonBattleSpeed {
   const speed = buttonNode(
     parent,
     "buttonBattleSpeed",
