@@ -216,6 +216,18 @@ describe("the general rankings", () => {
   });
 });
 
+describe("the ladder's system figures", () => {
+  it("answers a figure's full snapshot as its ladder row shows it (a spar from its card asks for it)", () => {
+    const row = (body(call("RoleGetLadderRank", { rankMin: 1, rankMax: 30 }))["rankInfos"] as Obj[]).find(
+      (r) => r["roleId"] < 0,
+    )!;
+    const infos = body(call("RoleGetRoleInfos", { roleIds: [row["roleId"]] }))["infos"] as Obj[];
+    expect(infos.map((i) => i["id"])).toEqual([row["roleId"]]);
+    expect(infos[0]!["heroes"].filter(Boolean).length).toBeGreaterThan(0);
+    expect(infos[0]!["heroForm"]).toEqual(row["info"]["heroForm"]);
+  });
+});
+
 describe("the king contest's window", () => {
   it.each([
     ["Sunday 07:59", Date.UTC(2026, 11, 26, 23, 59) / 1000, false],

@@ -5,6 +5,7 @@
 // a rival asks to become its friend.
 
 import { OIMContentType, OIMConversationType } from "../../src/net/data/GDRole";
+import { rankArenaOf } from "./arena";
 import { KindAnswer, type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { SocialWorld } from "./socialWorld";
 
@@ -137,7 +138,9 @@ export class FriendService {
   infos(c: RoleCall, full: boolean): KindAnswer {
     const infos: Obj[] = [];
     for (const id of new Set(c.ints("roleIds"))) {
-      const r = this.world.roleById(id);
+      // the rank arena's system figures (negative ids) are known to the ladder: a spar from a figure's card
+      // asks for its full snapshot
+      const r = this.world.roleById(id) ?? (id < 0 ? rankArenaOf(this.game).member(id) : undefined);
       if (r) infos.push(this.world.snapshot(r, full));
     }
     if (infos.length === 0) refuse(ROLE_NOT_EXIST, "没有此用户");

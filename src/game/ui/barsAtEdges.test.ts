@@ -8,10 +8,12 @@ import { CountryViewPrefab } from "./country/CountryView";
 import "./country/countryScreens";
 import { ActMineralViewPrefab } from "./actMineral/ActMineralView";
 import "./actMineral/actMineralPrefabs";
+import { EscortViewPrefab } from "./escort/EscortView";
 import { HiveViewPrefab } from "./hive/HiveView";
 import "./hive/hiveViewPrefab";
 import { MineralViewPrefab } from "./mineral/MineralView";
 import "./mineral/mineralPrefabs";
+import { TowerUpViewPrefab } from "./towerUp/TowerUpView";
 import { TreasureViewPrefab } from "./treasure/TreasureView";
 
 it.each([
@@ -19,6 +21,9 @@ it.each([
   ["the kingdom's page tabs", CountryViewPrefab, "toggles", 18],
   ["the mine's bottom bar", MineralViewPrefab, "node_bottom", 0],
   ["the treasure hunt's bottom bar", ActMineralViewPrefab, "node_bottom", 0],
+  ["the tower's bottom panel", TowerUpViewPrefab, "bottom", 0],
+  ["the tower's leave button", TowerUpViewPrefab, "n_close", 8],
+  ["the escort's start button", EscortViewPrefab, "node_escort", 55],
   ["the treasure screen's page tabs", TreasureViewPrefab, "t_bottomModes", 0],
 ])("%s stand at the bottom edge, on a 9:16 screen and a taller one", (_, prefab, bar, bottom) => {
   for (const height of [1280, 1560]) {
@@ -35,10 +40,12 @@ it.each([
 });
 
 it.each([
-  ["the team maze's title", HiveViewPrefab, "top"],
-  ["the mine's head", MineralViewPrefab, "node_top"],
+  ["the team maze's title", HiveViewPrefab, "top", 0],
+  ["the mine's head", MineralViewPrefab, "node_top", 0],
+  ["the tower's head", TowerUpViewPrefab, "top", 0],
+  ["the escort's robs left", EscortViewPrefab, "top", 15],
   ["the treasure screen's title bar", TreasureViewPrefab, "top", 5],
-])("%s keeps to the top edge", (_, prefab, bar, gap = 0) => {
+])("%s keeps to the top edge", (_, prefab, bar, gap) => {
   director.reset();
   const layer = new Node("layer");
   layer.setContentSize(720, 1560);

@@ -329,6 +329,7 @@ export class BattleFieldHeroFormView extends GameUIBase implements HeroFormOwner
       }
       if (this.node_btn_unlock) this.node_btn_unlock.active = false;
       if (this.node_btn_add) this.node_btn_add.active = false;
+      this.showTipButton(true);
       if (this.btn_aotuTips) this.btn_aotuTips.interactable = false;
       return;
     }
@@ -342,6 +343,7 @@ export class BattleFieldHeroFormView extends GameUIBase implements HeroFormOwner
       this.scheduleOnce(() => {
         if (this.node_btn_unlock) this.node_btn_unlock.active = true;
       }, 0);
+      this.showTipButton(true);
       if (this.btn_aotuTips) this.btn_aotuTips.interactable = true;
       return;
     }
@@ -349,12 +351,18 @@ export class BattleFieldHeroFormView extends GameUIBase implements HeroFormOwner
     if (this.node_btn_add) this.node_btn_add.active = runs <= 0;
     if (this.node_btn_unlock) this.node_btn_unlock.active = false;
     if (tips) tips.node.active = false;
+    // the tip's button lies over the toggle: hidden with the tip, or it takes the toggle's taps (an unlock ad)
+    this.showTipButton(false);
     if (this.toggle_auto) {
       const preferred = GameLife.gameSetting?.getAutoFightEnabled() ?? true;
       this.toggle_auto.isChecked = runs > 0 && (preferred || !!AutoRunningView.instance);
     }
     if (toggle) toggle.active = true;
     if (this.label_auto) this.label_auto.string = LanguageManager.get(this.infoBase);
+  }
+
+  private showTipButton(shown: boolean): void {
+    if (this.btn_aotuTips) this.btn_aotuTips.node.active = shown;
   }
 
   private toggleShown(): boolean {

@@ -8,6 +8,7 @@ import {
   Prefab,
   registerClass,
   Sprite,
+  SpriteType,
   Toggle,
   tween,
 } from "../../../engine";
@@ -24,6 +25,7 @@ import type { BattleField } from "../../battleField/BattleField";
 import { BattleFieldResult } from "../../battleField/BattleFieldResult";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
+import { StageConfig } from "../../battleField/StageConfig";
 import type { BattleFieldTeamSetting } from "../../battleField/team/BattleFieldTeamSetting";
 import { BattleFieldStageMapType } from "../../res/BattleFieldStageMapType";
 import { ResManager } from "../../res/ResManager";
@@ -31,7 +33,7 @@ import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { RestartGameManager } from "../../run/RestartGameManager";
 import { AutoRunningView } from "../AutoRunningView";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, fillParent, hangFrom, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { UISkin } from "../UISkin";
@@ -39,6 +41,7 @@ import type { BattleFieldStage } from "./BattleFieldStage";
 import { buildBattleFieldStage } from "./battleFieldStagePrefab";
 import { outlineFieldLabels } from "./fieldLabels";
 import { FrameAnimationManager } from "./frameAnimation/FrameAnimationManager";
+import { speedButton } from "./modeBattlePrefabs";
 
 export const BattleFieldView_mazePrefab = "game/ui/battleField/BattleFieldView_maze";
 /** The maze battle's background: a room whose child "room" holds the doorways "上", "下", "左", "右". */
@@ -411,10 +414,14 @@ function buildBattleFieldViewMaze(): Node {
   root.addChild(built.root);
   view.battleFieldStage = built.stage;
   view.camera_3dCameras = built.root.getComponentsInChildren(Camera);
+  // the buttons keep to the screen's edges, the cover fills it (on a phone taller than 9:16 too)
   const ui = child(root, "ui", 720, 1280);
+  fillParent(ui);
   const pause = buttonNode(ui, "btn_pause", root, "BattleFieldView_maze", "btn_pause", "暂停", 120, 64, -280, 580);
   UISkin.paint(pause.node.getComponent(Sprite), "button_gray");
+  hangFrom(pause.node, "top", 28);
   const statistics = child(ui, "toggle_statistics", 200, 56, 230, 580);
+  hangFrom(statistics, "top", 32);
   UISkin.paint(statistics.addComponent(Sprite), "button_gray");
   const toggle = statistics.addComponent(Toggle);
   const mark = spriteNode(statistics, "checkmark", 32, 32, -70, 0);
@@ -423,36 +430,58 @@ function buildBattleFieldViewMaze(): Node {
   toggle.checkEvents.push(EventHandler.create(root, "BattleFieldView_maze", "onTggle_statistics"));
   textNode(statistics, "label", "统计", 26, 0, 16, 0);
   view.toggle_statistics = toggle;
-  const speedNode = child(ui, "buttonBattleSpeed", 120, 64, 280, -580);
-  const speedClass = getClassByName("ButtonBattleSpeed") as unknown as (new () => SpeedButton) | undefined;
-  if (speedClass) view.buttonBattleSpeed = speedNode.addComponent(speedClass as never) as SpeedButton;
+  // the speed button of the other battles: drawn, labelled and taking taps once the fight offers it
+  view.buttonBattleSpeed = speedButton(ui) as unknown as SpeedButton;
   const black = spriteNode(root, "node_black", 720, 1280);
   UISkin.paint(black, "white");
   black.node.color = new Color(0, 0, 0);
+  fillParent(black.node);
   view.node_black = black.node;
   return root;
 }
 
 Prefab.register(BattleFieldView_mazePrefab, () => outlineFieldLabels(buildBattleFieldViewMaze()));
 
+/** The room's picture side in pixels, and the stage units it spans: the square around the arena's circle. */
+const ROOM_PIXELS = 720;
+const ROOM_UNITS = 2 * StageConfig.StageR;
+/** Stage units the ground around the room spans: more than the camera sees on the widest screen. */
+const OUTSIDE_UNITS = 16;
+
+/** Lays a picture node flat on the stage's ground, `units` stage units across (`lift` above it: later on top). */
+function lying(n: Node, units: number, lift: number): Node {
+  n.eulerAngles = { x: -90, y: 0, z: 0 };
+  const k = units / ROOM_PIXELS;
+  n.setScale(k, k, k);
+  n.setPosition(0, lift - 0.02, 0);
+  return n;
+}
+
 /** The maze battle's room: a floor with four doorways, each shown when the maze room has that door. */
 function buildMazeBattleBg(): Node {
   const bg = new Node("bg_maze");
-  const room = child(bg, "room", 720, 720);
-  const floor = spriteNode(room, "floor", 720, 720);
-  UISkin.paint(floor, "white");
-  floor.node.color = new Color(70, 64, 80);
+  bg.is3DNode = true;
+  // the dark ground around the room fills the screen; the room lies flat on the stage's ground over it
+  lying(groundPicture(bg, "outside", ROOM_PIXELS, ROOM_PIXELS, new Color(26, 22, 32)), OUTSIDE_UNITS, 0);
+  const room = lying(child(bg, "room", ROOM_PIXELS, ROOM_PIXELS), ROOM_UNITS, 0.01);
+  groundPicture(room, "floor", 720, 720, new Color(70, 64, 80));
   for (const [name, x, y, w, h] of [
     ["上", 0, 340, 200, 40],
     ["下", 0, -340, 200, 40],
     ["左", -340, 0, 40, 200],
     ["右", 340, 0, 40, 200],
-  ] as const) {
-    const door = spriteNode(room, name, w, h, x, y);
-    UISkin.paint(door, "white");
-    door.node.color = new Color(142, 92, 52);
-  }
+  ] as const)
+    groundPicture(room, name, w, h, new Color(142, 92, 52), x, y);
   return bg;
+}
+
+/** A plain picture on the ground: one picture seen in perspective (a sliced frame would be stretched flat). */
+function groundPicture(parent: Node, name: string, w: number, h: number, color: Color, x = 0, y = 0): Node {
+  const s = spriteNode(parent, name, w, h, x, y);
+  UISkin.paint(s, "white");
+  s.type = SpriteType.SIMPLE;
+  s.node.color = color;
+  return s.node;
 }
 
 Prefab.register(MazeBattleBgPrefab, buildMazeBattleBg);

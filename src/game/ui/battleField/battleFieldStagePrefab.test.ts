@@ -3,6 +3,7 @@ import { Camera } from "../../../engine/Camera";
 import { Color } from "../../../engine/Color";
 import { director } from "../../../engine/Director";
 import { Node } from "../../../engine/Node";
+import { Prefab } from "../../../engine/Prefab";
 import { Projection } from "../../../engine/Projection";
 import { RenderWalk3D } from "../../../engine/RenderWalk3D";
 import { Sprite } from "../../../engine/Sprite";
@@ -10,6 +11,8 @@ import { SpriteFrame } from "../../../engine/SpriteFrame";
 import { Transform3D } from "../../../engine/Transform3D";
 import { Vec3 } from "../../../engine/Vec3";
 import { StageConfig } from "../../battleField/StageConfig";
+import { BattleFieldStageMapType, battleBgOf } from "../../res/BattleFieldStageMapType";
+import { fovForShape, ZOOM_FOV } from "./BattleFieldView";
 import {
   type BuiltStage,
   bigFieldCameraDistance,
@@ -19,6 +22,7 @@ import {
   StageCameraFov,
 } from "./battleFieldStagePrefab";
 import { CameraGroupIndexEnum } from "./CameraGroupIndex";
+import "./modeBattlePrefabs";
 
 let built: BuiltStage;
 
@@ -111,6 +115,39 @@ describe("the battle stage's camera", () => {
     ] as const) {
       const [sx, sy] = at(x, z);
       expect([sx! >= 0 && sx! <= 720, sy! >= 0 && sy! <= 1280]).toEqual([true, true]);
+    }
+  });
+
+  it.each([
+    ["9:16", 720, 1280],
+    ["19.5:9", 720, 1560],
+    ["21:9", 720, 1680],
+  ])("covers the whole %s screen with the ranked duel's ground before and after its zoom", (_what, w, h) => {
+    const bg = Prefab.find("*", battleBgOf(BattleFieldStageMapType.cityVS).path)!();
+    built.stage.nude_bgRoot!.addChild(bg);
+    poseStageCamera(camera(), bigFieldCameraDistance(ZOOM_FOV));
+    const ground = bg.getChildByName("ground")!;
+    const half = ground.width / 2;
+    // the ground's corners on the screen, in turn around it; every corner of the screen lies inside them
+    const sign = (a: Vec3, b: Vec3, x: number, y: number) => (b.x - a.x) * (y - a.y) - (b.y - a.y) * (x - a.x);
+    for (const fov of [fovForShape(h / w), fovForShape(h / w) - ZOOM_FOV]) {
+      const p = projection(w, h, fov);
+      const quad = [
+        [-half, -half],
+        [half, -half],
+        [half, half],
+        [-half, half],
+      ].map(([x, y]) => onScreen(p, ground, x!, y!));
+      const outside = [
+        [0, 0],
+        [w, 0],
+        [w, h],
+        [0, h],
+      ].filter(([x, y]) => {
+        const turns = quad.map((a, i) => Math.sign(sign(a, quad[(i + 1) % 4]!, x!, y!)));
+        return turns.includes(1) && turns.includes(-1);
+      });
+      expect([fov, outside]).toEqual([fov, []]);
     }
   });
 

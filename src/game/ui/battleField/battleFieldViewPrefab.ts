@@ -272,15 +272,24 @@ function ground(parent: Node, name: string, frame: string, units: number, z = 0,
   return n;
 }
 
-/** A square field's background: the wide ground, the arena on it; an overlay's decorations alone. */
-export function cityBackground(kind: number, frame = backgroundFrame(kind)): Node {
+/**
+ * Stage units the ground of a big field's city background covers (the ranked duel's): its cameras stand further
+ * back and see the ground to well beyond the field's far end.
+ */
+export const BIG_FIELD_GROUND_UNITS = 32;
+
+/**
+ * A square field's background: the wide ground (`groundUnits` stage units across), the arena on it; an
+ * overlay's decorations alone.
+ */
+export function cityBackground(kind: number, frame = backgroundFrame(kind), groundUnits = GROUND_UNITS): Node {
   const root = new Node(`bg_${BattleFieldStageMapType[kind]}`);
   root.is3DNode = true;
   if (OVERLAYS.includes(kind)) {
     ground(root, "decorations", frame, OVERLAY_UNITS, 0, 0.01);
     return root;
   }
-  ground(root, "ground", `${frame}_ground`, GROUND_UNITS);
+  ground(root, "ground", `${frame}_ground`, groundUnits);
   ground(root, "arena", frame, ARENA_UNITS, 0, 0.01);
   return root;
 }

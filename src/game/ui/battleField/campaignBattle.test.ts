@@ -6,8 +6,11 @@ import { loadSampleHeroes, loadSampleTables } from "../../../../tools/sampleData
 import { Camera } from "../../../engine/Camera";
 import { registerClass } from "../../../engine/classRegistry";
 import { director } from "../../../engine/Director";
+import { input } from "../../../engine/Input";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
+import { Config } from "../../../lib/Config";
+import { XorInt } from "../../../lib/XorInt";
 import { GDHero } from "../../../net/data/GDHero";
 import { GDRole } from "../../../net/data/GDRole";
 import type { GDStage } from "../../../net/data/GDStage";
@@ -24,7 +27,12 @@ import { HeadIcon } from "../common/HeadIcon";
 import { InfoBox } from "../info/InfoBox";
 import { BattleWaitting } from "../loading/BattleWaitting";
 import { isOldIPhone, tipIndex } from "../loading/LoadingView";
-import { heroFormTitle, LAST_WAVE } from "./BattleFieldHeroFormView";
+import {
+  BattleFieldHeroFormView,
+  BattleFieldHeroFormViewPrefab,
+  heroFormTitle,
+  LAST_WAVE,
+} from "./BattleFieldHeroFormView";
 import { buttonStyleFor, HeroFormButtonStyle, hpColor } from "./BattleFieldHeroFormView_item";
 import { stripLayout } from "./BattleFieldSelectBuffView_stage";
 import { BattleFieldView, carriedRate, fovForShape, heroesHP, stageBackground, stageHeroIds } from "./BattleFieldView";
@@ -268,6 +276,28 @@ describe("the screens around a battle", () => {
       [0, 222, 0],
       [0, 222, 0],
     ]);
+  });
+
+  it("gives a tap on the hero form's auto box to the toggle once auto battle is open, else to the tip's unlock", () => {
+    director.reset();
+    const root = Prefab.find("*", BattleFieldHeroFormViewPrefab)!();
+    director.getScene().addChild(root);
+    const form = root.getComponent(BattleFieldHeroFormView)!;
+    const box = worldBox(form.toggle_auto!.node);
+    const taker = () => input.takers((box.xMin + box.xMax) / 2, (box.yMin + box.yMax) / 2)[0]?.name;
+    const open = Config.autoFightLimitLevel;
+    const cases: [string, number, boolean, number, string][] = [
+      ["below the stage that opens it", open - 1, false, 3, "btn_aotuTips"],
+      ["open but still to be unlocked by an ad", open, true, 3, "btn_aotuTips"],
+      ["open with runs left", open, false, 3, "toggle"],
+      ["open without runs", open, false, 0, "toggle"],
+    ];
+    const seen = cases.map(([what, passStage, disabled, runs]) => {
+      Object.assign(role, { passStage, autoPlayDisabled: disabled, autoPlayTimes: new XorInt(runs) });
+      form.refreshAuto();
+      return [what, taker()];
+    });
+    expect(seen).toEqual(cases.map(([what, , , , name]) => [what, name]));
   });
 
   it("shows buff values as percentages and counts the clock down in whole seconds", () => {

@@ -33,7 +33,13 @@ import {
   poseStageCamera,
   StageCameraFov,
 } from "./battleFieldStagePrefab";
-import { buildBigFormation, buildBossBar, buildClock, cityBackground } from "./battleFieldViewPrefab";
+import {
+  BIG_FIELD_GROUND_UNITS,
+  buildBigFormation,
+  buildBossBar,
+  buildClock,
+  cityBackground,
+} from "./battleFieldViewPrefab";
 import { outlineFieldLabels } from "./fieldLabels";
 import type { ModeBattleViewBase } from "./ModeBattleViewBase";
 import { TreasureSkillUIPrefab } from "./treasureSkillUIPrefab";
@@ -122,7 +128,8 @@ function statisticsToggle(parent: Node, root: Node, component: string): Toggle {
   return toggle;
 }
 
-function speedButton(parent: Node): ButtonBattleSpeed {
+/** The speed button at the bottom right, above the chat ticker; hidden until its battle offers a speed-up. */
+export function speedButton(parent: Node): ButtonBattleSpeed {
   const speed = buttonNode(
     parent,
     "buttonBattleSpeed",
@@ -422,7 +429,7 @@ Prefab.register(battleBgOf(BattleFieldStageMapType.cityP2_vs).path, () =>
   cityBackground(BattleFieldStageMapType.cityP2_vs, VS_GROUND_FRAME),
 );
 Prefab.register(battleBgOf(BattleFieldStageMapType.cityVS).path, () =>
-  cityBackground(BattleFieldStageMapType.cityVS, VS2_GROUND_FRAME),
+  cityBackground(BattleFieldStageMapType.cityVS, VS2_GROUND_FRAME, BIG_FIELD_GROUND_UNITS),
 );
 
 // ---- the escort robbing ----

@@ -43,7 +43,7 @@ import { RestartGameManager } from "../../run/RestartGameManager";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { ChatRoom_common } from "../chatRoom/ChatRoom_common";
 import { ButtonPlus } from "../common/ButtonPlus";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
@@ -729,6 +729,10 @@ function buildEscortView(): Node {
   );
   UISkin.paint(up.getComponent(Sprite), "button");
   view.label_escortLeftCount = textNode(root, "label_escortLeftCount", "", 26, 0, 0, -616);
+  // the top bar and the start group keep to the screen's edges (on a phone taller than 9:16 the chat ticker,
+  // which keeps to the bottom edge, would lie over the escorts left)
+  for (const n of [close.node, top.node]) keepToEdge(n, "top");
+  for (const n of [start, running.node, view.label_escortLeftCount.node]) keepToEdge(n, "bottom");
 
   view.worldBossInfoView = buildWorldBossPanel(root, -ROAD_W / 2, ROAD_Y);
 

@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { quietGameLog } from "../../../../test/support/quietGameLog";
 import { recordToasts } from "../../../../test/support/recorders";
-import { stepUntil, stepUntilView } from "../../../../test/support/uiFixtures";
+import { stepUntil, stepUntilView, worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { loadSeedFixture } from "../../../../tools/seedFixtures";
-import { director, input, instantiate, Node, Prefab } from "../../../engine";
+import { director, input, instantiate, Label, Node, Prefab } from "../../../engine";
+import { Projection } from "../../../engine/Projection";
+import { Transform3D } from "../../../engine/Transform3D";
+import { Vec3 } from "../../../engine/Vec3";
 import { Maze } from "../../../maze/Maze";
 import { MazeDirectionEnum as D } from "../../../maze/MazeDirectionEnum";
 import { MazeFloor } from "../../../maze/MazeFloor";
@@ -15,6 +18,7 @@ import { AdShareManager } from "../../ads/AdShareManager";
 import { AdShareResult } from "../../ads/AdShareResult";
 import { fighterIconsPath, ResManager } from "../../res/ResManager";
 import { ModeManager } from "../../run/ModeManager";
+import { fovForShape } from "../battleField/BattleFieldView";
 import {
   BattleFieldView_maze,
   BattleFieldView_mazePrefab,
@@ -480,5 +484,58 @@ describe("the small views", () => {
     view.setBg(new Prefab("bg", Prefab.find("resource", MazeBattleBgPrefab)!), true, false, false, true);
     const room = view.battleFieldStage!.nude_bgRoot!.children[0]!.getChildByName("room")!;
     expect(["上", "下", "左", "右"].map((n) => room.getChildByName(n)!.active)).toEqual([true, false, false, true]);
+  });
+
+  it("the battle's room lies on the stage's ground, the far door above the near one, its ground filling the screen", () => {
+    director.reset();
+    const root = instantiate(new Prefab("view", Prefab.find("res_common", BattleFieldView_mazePrefab)!));
+    director.getScene().addChild(root);
+    const view = root.getComponent(BattleFieldView_maze)!;
+    view.setBg(new Prefab("bg", Prefab.find("resource", MazeBattleBgPrefab)!), true, true, true, true);
+    const bg = view.battleFieldStage!.nude_bgRoot!.children[0]!;
+    const [w, h] = [720, 1560];
+    const cam = view.camera_3dCameras[0]!;
+    cam.fov = fovForShape(h / w);
+    const p = new Projection();
+    expect(p.setCamera(cam, w, h)).toBe(true);
+    const at = (n: Node, x = 0, y = 0) => {
+      const world = Transform3D.toWorld(n, { x, y });
+      const out = new Vec3();
+      return p.project(world.x, world.y, world.z, out) ? out : null;
+    };
+    const room = bg.getChildByName("room")!;
+    const [far, near] = [at(room.getChildByName("上")!), at(room.getChildByName("下")!)];
+    expect([far && far.y > h / 2 && far.y < h, near && near.y < h / 2 && near.y > 0]).toEqual([true, true]);
+    const outside = bg.getChildByName("outside")!;
+    const half = outside.width / 2;
+    const quad = [
+      [-half, -half],
+      [half, -half],
+      [half, half],
+      [-half, half],
+    ].map(([x, y]) => at(outside, x, y)!);
+    const cross = (a: Vec3, b: Vec3, x: number, y: number) =>
+      Math.sign((b.x - a.x) * (y - a.y) - (b.y - a.y) * (x - a.x));
+    const uncovered = [
+      [0, 0],
+      [w, 0],
+      [w, h],
+      [0, h],
+    ].filter(([x, y]) => new Set(quad.map((a, i) => cross(a, quad[(i + 1) % 4]!, x!, y!))).size > 1);
+    expect(uncovered).toEqual([]);
+  });
+
+  it("the battle's speed button is drawn, labelled and takes a tap once the fight offers it", () => {
+    director.reset();
+    const root = instantiate(new Prefab("view", Prefab.find("res_common", BattleFieldView_mazePrefab)!));
+    root.setContentSize(720, 1280);
+    director.getScene().addChild(root);
+    const view = root.getComponent(BattleFieldView_maze)!;
+    const speed = view.buttonBattleSpeed!;
+    speed.setData!(() => {});
+    director.step(1 / 60);
+    const box = worldBox(speed.node);
+    const takers = input.takers((box.xMin + box.xMax) / 2, (box.yMin + box.yMax) / 2);
+    expect([takers[0]?.name, speed.node.getComponentInChildren(Label)?.string]).toEqual(["buttonBattleSpeed", "x1"]);
   });
 });

@@ -56,7 +56,7 @@ import { AutoRunningView } from "../AutoRunningView";
 import { BattleFieldCalculater } from "../battleField/calculater/BattleFieldCalculater";
 import { HeroModel } from "../common/HeroModel";
 import { heroModelHolder } from "../common/heroModelHolder";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { toggleNode } from "../dungeon/realmArt";
 import { GameUIBase } from "../GameUIBase";
 import { HoleView } from "../holeView/HoleView";
@@ -736,6 +736,19 @@ function buildTowerUpView(): Node {
   view.label_weekLevelMax = textNode(root, "label_weekLevelMax", "", 24, 0, 280, 590);
   textNode(root, "variationCaption", "本周突变因子", 24, 0, 0, 530);
   view.nodeRoot_items = child(root, "nodeRoot_items", 360, 100, 0, 460);
+  // the head and the bottom panel keep to the screen's edges (on a phone taller than 9:16 the chat ticker, which
+  // keeps to the bottom edge, would lie over the leave button)
+  for (const n of [
+    "top",
+    "title",
+    "maxCaption",
+    "label_levelMax",
+    "weekCaption",
+    "label_weekLevelMax",
+    "variationCaption",
+  ])
+    keepToEdge(root.getChildByName(n)!, "top");
+  keepToEdge(view.nodeRoot_items, "top");
   const seed = buildVariationIcon(true);
   seed.active = false;
   root.addChild(seed);
@@ -775,6 +788,9 @@ function buildTowerUpView(): Node {
   const close = buttonNode(root, "n_close", root, T, "close", "离开", 180, 64, 0, -600);
   UISkin.paint(close.node.getComponent(Sprite), "button_gray");
   view.n_close = close.node;
+  for (const n of ["bottom", "label_level", "nodeRoot_rewards", "btn_fight", "toggle_auto", "node_reset"])
+    keepToEdge(root.getChildByName(n)!, "bottom");
+  for (const n of ["label_reset", "btn_rank", "n_close"]) keepToEdge(root.getChildByName(n)!, "bottom");
 
   const fail = spriteNode(root, "node_failInfo", 420, 140, 0, 0);
   UISkin.paint(fail, "tip");
