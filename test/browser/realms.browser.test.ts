@@ -1,13 +1,14 @@
 // The energy purchase box and the realm run's skill dialogs in the web edition against the local game server: opened
 // from the development entry for realm energy, a diamond purchase goes to the server and the box redraws from its
-// answer; the exploration's loot table; the pending skill choice with the owned skills. Screenshots are kept under
-// .artifacts/browser.
+// answer; opened first from the main screen's top bar, it holds taps while its pictures load (a tap meanwhile
+// would open a second screen under it); the exploration's loot table; the pending skill choice with the owned
+// skills. Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { steady } from "./mainScreenBoxes";
-import { BOX, game, gameLog, openScreen, pageErrors, realmsRun, tap } from "./realmsRun";
-import { chromiumPath, IDLE, pointOf, shots, until } from "./webRun";
+import { BOX, enterMainScreen, game, gameLog, MAIN, openScreen, pageErrors, realmsRun, tap } from "./realmsRun";
+import { chromiumPath, IDLE, passGameTime, pointOf, shots, shown, until } from "./webRun";
 
 realmsRun("web-realms");
 
@@ -27,6 +28,20 @@ describe.skipIf(!chromiumPath)("the energy box in the browser", () => {
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, "buyEnergy-bought.png") });
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+  }, 90_000);
+
+  it("holds taps while its pictures load on its first opening: 开战 tapped right after + opens nothing", async () => {
+    const page = await enterMainScreen();
+    const at = async (path: string) => (await page.evaluate(pointOf(path))) as { x: number; y: number };
+    const plus = await at(`${MAIN}/topBar/counters/stageMana/btn_add`);
+    const start = await at(`${MAIN}/views/fight/button_start`);
+    await page.mouse.click(plus.x, plus.y);
+    await page.mouse.click(start.x, start.y);
+    await until(page, `${shown(`${BOX}/body/n_dia/btn_take`)} && ${IDLE}`, "the energy box showed", 20_000);
+    await passGameTime(page, 600);
+    await page.screenshot({ path: join(shots, "buyEnergy-firstOpen.png") });
+    expect(await page.evaluate(shown("GameUIRoot/UI/BattleFieldAutoSettingView"))).toBe(false);
+    await page.context().close();
   }, 90_000);
 
   it("draws the exploration's loot table", async () => {

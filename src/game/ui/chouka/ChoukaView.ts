@@ -273,7 +273,9 @@ export class ChoukaView extends GameUIBase {
       () => this.drawn(before),
       (id, env) => {
         show(id, env);
-        // a refused draw shows the button row again, so that the player can draw again or close
+        // a refused draw shows the button row again, so that the player can draw again or close, and takes
+        // down the title: nothing was recruited
+        if (this.n_title) this.n_title.active = false;
         this.showButtons(null);
       },
     );
@@ -281,6 +283,7 @@ export class ChoukaView extends GameUIBase {
 
   private drawn(before: number[]): void {
     if (!this.node?.isValid) return;
+    if (this.n_title) this.n_title.active = this.isGetOne;
     ModeManager.instance?.startMode(CV_MODE);
     const role = NetManager.role;
     const after = role.getHeroIdsOutForm();

@@ -231,6 +231,20 @@ describe("the recruit results", () => {
     expect(v.cost.label!.string).toBe("2600");
   });
 
+  it("a refused single draw takes down its title '招募成功'; the next draw that comes back puts it up again", () => {
+    NetManager.role.setValue({ myCurrency: { 112: 5 } });
+    ChoukaView.show(true, true);
+    const v = waitFor(h.s, ChoukaView);
+    expect(v.n_title!.active).toBe(true);
+    h.node.answer("RoleRecruit", {}, 12, "招募令不足");
+    pass(0.5);
+    expect([v.n_title!.active, v.n_btns!.active]).toEqual([false, true]);
+    v.btn_click();
+    h.node.answer("RoleRecruit", { role: { rwdRecruit: [{ gold: 100 }] } });
+    pass(0.2);
+    expect(v.n_title!.active).toBe(true);
+  });
+
   it("plays ten cards, then reveals the new heroes once, after the buttons faded in", () => {
     NetManager.role.setValue({ myCurrency: { 112: 10 }, heroForm: [101] });
     ChoukaView.show(true, false);

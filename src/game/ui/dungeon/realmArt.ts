@@ -16,6 +16,7 @@ import {
 import { BundleManager } from "../../../lib/BundleManager";
 import { BundleType } from "../../../lib/BundleType";
 import { ResManager } from "../../res/ResManager";
+import { ModeManager } from "../../run/ModeManager";
 import type { LabelPlus } from "../common/LabelPlus";
 import { buttonNode, child, spriteNode, textNode } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
@@ -23,16 +24,27 @@ import { UISkin } from "../UISkin";
 export const REALM_ATLAS = "dungeon/dungeon";
 export const TOWER_ATLAS = "towerUp/towerUp";
 
+/** The busy mode that holds input while the realm atlas loads. */
+const ATLAS_MODE = `读取${REALM_ATLAS}`;
+
 /**
  * Loads the realm atlas once, then runs `then` whether it loaded or not (the screens fall back to tinted
- * shapes); without the shared bundle (headless) it runs at once.
+ * shapes); without the shared bundle (headless) it runs at once. The busy overlay holds input while the atlas
+ * loads, as it does while a view's prefab loads: a tap meanwhile would open a second screen under the one
+ * on its way, or the same one twice.
  */
 export function withRealmAtlas(then: () => void): void {
   if (ResManager.instance.atlasMap.get(REALM_ATLAS) || !BundleManager.instance.bundles[BundleType.res_common2]) {
     then();
     return;
   }
-  void ResManager.instance.loadAtlasSync(REALM_ATLAS).then(then);
+  const modes = ModeManager.instance;
+  modes?.startMode(ATLAS_MODE);
+  void ResManager.instance.loadAtlasSync(REALM_ATLAS).then(() => {
+    // the release takes effect on the next frame, after the view's own load has raised the overlay
+    modes?.endMode(ATLAS_MODE);
+    then();
+  });
 }
 
 export function realmFrame(name: string): SpriteFrame | null {
