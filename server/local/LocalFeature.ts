@@ -158,6 +158,11 @@ export interface LocalFeature {
    * and add the fields it changed to the answer's body (`body.role`). Its failure fails the command.
    */
   served?(cmd: string, role: Obj, body: Obj, tables: SampleTables): void;
+  /**
+   * Told of each role login once the role was brought up to the clock, before its answer (the whole record) is
+   * built: a server day begun since the role's last rolls over here, as it does for a game kept open.
+   */
+  loggingIn?(role: Obj, game: LocalGame): void;
   /** Told of each role login, after its answer went out. */
   loggedIn?(game: LocalGame, session: PeerSession, role: Obj): void;
 }
