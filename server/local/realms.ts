@@ -14,7 +14,7 @@ import { takeAdGrant } from "./adAllowance";
 import { fragmentCandidates, fragmentChest } from "./fragmentChests";
 import { checkForm, FORM_SEATS } from "./growthForms";
 import type { LocalFeature, LocalGame, Obj, RoleCall } from "./LocalFeature";
-import { refuse } from "./LocalFeature";
+import { refuse, rolledDayChanges } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
 
@@ -856,9 +856,8 @@ export const realms: LocalFeature = {
     rollDay(role, now);
   },
   served(cmd, role, body) {
-    const changes = body["role"];
-    if (cmd !== "RoleCheckDayPassed" || !changes || Object.keys(changes).length === 0) return;
-    Object.assign(changes, dayChanges(role));
+    const changes = rolledDayChanges(cmd, body);
+    if (changes) Object.assign(changes, dayChanges(role));
   },
   install(game) {
     installRealms(game);
