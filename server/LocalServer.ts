@@ -765,6 +765,7 @@ export class LocalServer implements LocalGame {
     }
     const role = this.accounts.roleOn(entry.account, entry.serverId);
     this.refresh(role);
+    for (const f of this.features) f.loggingIn?.(role, this);
     role["uKey"] = entry.account.uKey;
     role["platformUId"] = entry.account.platformId;
     const invitor: unknown = req.params?.["invitor"];

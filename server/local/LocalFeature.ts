@@ -85,6 +85,17 @@ export type Served = Obj | KindAnswer | undefined;
 export type RoleHandler = (call: RoleCall) => Served;
 
 /** The server as its features see it. */
+/**
+ * The changes of an answer that is the day check rolling a new server day over (`RoleCheckDayPassed` with
+ * something to tell), else null: a feature that starts its day counts again as the role's first request of the
+ * day comes in adds them here, as the only way a game kept open across midnight learns of them.
+ */
+export function rolledDayChanges(cmd: string, body: Obj): Obj | null {
+  const changes = body["role"];
+  if (cmd !== "RoleCheckDayPassed" || !changes || typeof changes !== "object") return null;
+  return Object.keys(changes).length > 0 ? (changes as Obj) : null;
+}
+
 export interface LocalGame {
   /** Serves a command of a logged-in role (replacing an earlier handler of that command). */
   serve(cmd: string, handler: RoleHandler): void;
@@ -158,6 +169,11 @@ export interface LocalFeature {
    * and add the fields it changed to the answer's body (`body.role`). Its failure fails the command.
    */
   served?(cmd: string, role: Obj, body: Obj, tables: SampleTables): void;
+  /**
+   * Told of each role login once the role was brought up to the clock, before its answer (the whole record) is
+   * built: a server day begun since the role's last rolls over here, as it does for a game kept open.
+   */
+  loggingIn?(role: Obj, game: LocalGame): void;
   /** Told of each role login, after its answer went out. */
   loggedIn?(game: LocalGame, session: PeerSession, role: Obj): void;
 }

@@ -6,7 +6,7 @@
 
 import { EMErrs } from "../../src/net/data/EMErrs";
 import { SAMPLE_RIVALS } from "../sampleRivals";
-import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, refuse } from "./LocalFeature";
+import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, refuse, rolledDayChanges } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
 import { serverDay } from "./shop";
@@ -226,5 +226,9 @@ export const cityTab: LocalFeature = {
     const last = helpDays.get(role);
     if (last !== undefined && last !== day) role["merchantHelpTimes"] = 0;
     helpDays.set(role, day);
+  },
+  served(cmd, role, body) {
+    const changes = rolledDayChanges(cmd, body);
+    if (changes) changes["merchantHelpTimes"] = Number(role["merchantHelpTimes"]) || 0;
   },
 };

@@ -82,11 +82,32 @@ describe("the local server's entrances", () => {
       5,
       false,
     ]);
-    expect([rolled["dailyQuests"][1], v["dailyQuests"][1]["status"], rolled["dailyAna"]]).toEqual([
+    // the login quest is done on the new day the player is in the game, the others start again
+    expect([rolled["dailyQuests"][1], rolled["dailyQuests"][2], v["dailyQuests"][1]["status"]]).toEqual([
+      { status: 3, curNum: 1 },
       { status: 2, curNum: 0 },
-      2,
-      { realAdViews: 0, towerTimes: 0 },
+      3,
     ]);
+    expect(rolled["dailyAna"]).toEqual({ realAdViews: 0, towerTimes: 0 });
+    expect(ok(call("RoleCheckDayPassed"))["role"]).toEqual({});
+  });
+
+  it("rolls the day over at the login of a role that comes back on a later day, and not again on its day check", () => {
+    const v = role();
+    v["alreadySignIn"] = true;
+    v["bossTimes"] = 0;
+    const login = () =>
+      server.roleLogin(
+        { params: { sessionKey: "sk-vet" } } as never,
+        {
+          ...session("vet"),
+          admit() {},
+        } as never,
+      ).body as Obj;
+    expect(login()["role"]["alreadySignIn"]).toBe(true);
+    t += 3 * 86400;
+    const back = login()["role"];
+    expect([back["alreadySignIn"], back["bossTimes"], back["dailyQuests"][1]["status"]]).toEqual([false, 5, 3]);
     expect(ok(call("RoleCheckDayPassed"))["role"]).toEqual({});
   });
 });

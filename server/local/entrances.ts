@@ -5,7 +5,7 @@
 // passed dungeon with its reward untaken, a free treasure gift pack and free draws, and a world-boss rank
 // reward.
 
-import { type LocalFeature, type Obj, refuse } from "./LocalFeature";
+import { type LocalFeature, type LocalGame, type Obj, refuse } from "./LocalFeature";
 import { RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
 import { shopDayPassed } from "./shop";
@@ -28,6 +28,8 @@ const TAKEN_KINDS: readonly number[] = [0, 1, 2, 3];
 /** A daily quest done and waiting for its reward, and one under way. */
 const QUEST_FINISHED = 3;
 const QUEST_ACCEPTED = 2;
+/** The daily quest of logging in. */
+const LOGIN_QUEST = 1;
 /** The veteran's dungeon energy: 0.8 of the sample maximum of 50. */
 const VETERAN_DUNGEON_ENERGY = 40;
 /** The veteran's first formation hero stands below the player's level 30, so it can level; the others stand at
@@ -94,8 +96,10 @@ export function entranceDayResets(role: Obj, tables: SampleTables): Obj {
   const quests = (role["dailyQuests"] ??= {}) as Obj;
   out["dailyQuests"] = {};
   for (const k of Object.keys(quests)) {
-    quests[k] = { ...quests[k], status: QUEST_ACCEPTED, curNum: 0 };
-    out["dailyQuests"][k] = { status: QUEST_ACCEPTED, curNum: 0 };
+    // the player is in the game on the new day: its login quest is done, as at a login
+    const q = Number(k) === LOGIN_QUEST ? { status: QUEST_FINISHED, curNum: 1 } : { status: QUEST_ACCEPTED, curNum: 0 };
+    quests[k] = { ...quests[k], ...q };
+    out["dailyQuests"][k] = q;
   }
   set("arenaTimes", setting(tables, "arenaTimesDaily"));
   set("bossTimes", setting(tables, "bossTimesDaily"));
@@ -132,10 +136,20 @@ function grantWorldBossReward(g: RewardGrant, reward: Obj, times: number): void 
   for (const [id, n] of Object.entries((reward["currency"] ?? {}) as Obj)) g.currency(Number(id), num(n) * times);
 }
 
+/** The day's rollover of a role when a new server day has begun since its last: the shop's and the entrances'. */
+function dayPassed(role: Obj, game: LocalGame): { shop: Obj; mine: Obj } | null {
+  const shop = shopDayPassed(role, game);
+  return shop ? { shop, mine: entranceDayResets(role, game.tables) } : null;
+}
+
 export const entrances: LocalFeature = {
   name: "entrances",
   shape(kind, role, tables, now) {
     if (kind === "veteran") shapeVeteran(role, tables, now);
+  },
+  // a role that comes back on a later day finds its day rolled over at its login
+  loggingIn(role, game) {
+    dayPassed(role, game);
   },
   install(game) {
     game.serve("RoleGetWorldBossInfo", (c) => {
@@ -163,9 +177,9 @@ export const entrances: LocalFeature = {
     });
 
     game.serve("RoleCheckDayPassed", (c) => {
-      const shop = shopDayPassed(c.role, game);
-      if (!shop) return { role: {} };
-      const mine = entranceDayResets(c.role, game.tables);
+      const rolled = dayPassed(c.role, game);
+      if (!rolled) return { role: {} };
+      const { shop, mine } = rolled;
       // the quests' reset is also pushed as a change, as the server tells every change of the quests, so that
       // whatever follows the quests recomputes
       // (with the day's points, which the quests' followers read together with them)

@@ -3,7 +3,7 @@
 // today's draw count (`myGemGashapon[1].dailyTimes`, back to 0 on a new game day); refused while the bag is
 // over its size. The gems go into the bag and into `rwdGems`.
 
-import { type LocalFeature, type Obj, refuse } from "./LocalFeature";
+import { type LocalFeature, type Obj, refuse, rolledDayChanges } from "./LocalFeature";
 import { serverDay } from "./shop";
 import { addCurrency, addGem, CUR, newGrant } from "./shopGrant";
 
@@ -54,6 +54,10 @@ export const gemGashapon: LocalFeature = {
     const last = countedOn.get(role);
     countedOn.set(role, day);
     if (last !== undefined && last !== day) machineOf(role)["dailyTimes"] = 0;
+  },
+  served(cmd, role, body) {
+    const changes = rolledDayChanges(cmd, body);
+    if (changes) changes["myGemGashapon"] = { [MACHINE]: { dailyTimes: num(machineOf(role)["dailyTimes"]) } };
   },
   install(game) {
     game.serve("RoleGemGashapon", (c) => {

@@ -7,7 +7,7 @@
 // A new game day gives the day's free spins and limits back.
 
 import { chatServiceOf } from "./chat";
-import { KindAnswer, type LocalFeature, type LocalGame, type Obj, refuse } from "./LocalFeature";
+import { KindAnswer, type LocalFeature, type LocalGame, type Obj, refuse, rolledDayChanges } from "./LocalFeature";
 import { serverDay } from "./shop";
 import { addCurrency, CUR, type Grant, hourlyOutput, newGrant, vipRow } from "./shopGrant";
 
@@ -196,6 +196,17 @@ export const luckyWheel: LocalFeature = {
     countedOn.set(role, day);
     if (!c || last === undefined || last === day) return;
     for (const w of Object.values(role["luckyWheels"] ?? {})) if (w && typeof w === "object") newDay(w as Obj, c);
+  },
+  served(cmd, role, body) {
+    const changes = rolledDayChanges(cmd, body);
+    if (!changes) return;
+    const out: Obj = {};
+    for (const [id, w] of Object.entries((role["luckyWheels"] ?? {}) as Obj)) {
+      if (!w || typeof w !== "object") continue;
+      const { freeTimes, adTimes, diamond10Times, diamond100Times } = w as Obj;
+      out[id] = { freeTimes, adTimes, diamond10Times, diamond100Times };
+    }
+    changes["luckyWheels"] = out;
   },
   install(game) {
     const content = () => contentOf(game.tables) ?? refuse(E.closed, "本地服务器没有转盘");

@@ -5,7 +5,15 @@
 // of a new mine and the veteran's board, laid out in `server/mine.json`. Cells are named (x + 1) + 10000 ×
 // (y + 1). Every refusal is a code and a text and changes nothing.
 
-import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
+import {
+  BAD_PARAMETER,
+  type LocalFeature,
+  type LocalGame,
+  type Obj,
+  type RoleCall,
+  refuse,
+  rolledDayChanges,
+} from "./LocalFeature";
 import type { LocalRandom } from "./LocalRandom";
 import { LADDER_COST, LADDER_RULE, ladderSeasonAt, ladderService } from "./ladderActivities";
 import type { SampleTables } from "./SampleTables";
@@ -486,11 +494,20 @@ export const mine: LocalFeature = {
     services.get(tables)?.open(role);
     Mine.dealDay(role, tables, now);
   },
-  served(_cmd, role, body, tables) {
+  served(cmd, role, body, tables) {
     // the answer that raised the role to the mine's level (the level-up) brings the mine along
     const mine = services.get(tables);
     mine?.open(role);
     mine?.announce(role, body);
+    const changes = rolledDayChanges(cmd, body);
+    const kept = role["myMines"]?.[MINE_ID];
+    if (changes && kept) {
+      const counts = Object.fromEntries(Object.keys(dayCounters(tables)).map((k) => [k, kept[k]]));
+      changes["myMines"] = {
+        ...(changes["myMines"] ?? {}),
+        [MINE_ID]: { ...(changes["myMines"]?.[MINE_ID] ?? {}), ...counts },
+      };
+    }
   },
   loggedIn(_game, _session, role) {
     Mine.loggedIn(role);

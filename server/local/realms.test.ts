@@ -32,7 +32,7 @@ afterAll(() => server.stop());
 
 function call(cmd: string, params: Obj = {}, token = "veteran"): PeerAnswer {
   const handler = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get(cmd)!;
-  const answer = handler({ cmd, params }, { query: new URLSearchParams({ token }) }) as PeerAnswer;
+  const answer = handler({ cmd, params }, { query: new URLSearchParams({ token }), push: () => {} }) as PeerAnswer;
   if (token === "veteran" && !answer.code) {
     client.clearRWD();
     client.setValue((answer.body as Obj)["role"]);
@@ -316,5 +316,16 @@ describe("the trial tower", () => {
     expect([veteran["myTower"]["dayPassed"], veteran["myTower"]["weekPassed"]]).toEqual([true, true]);
     ok(call("RoleReduceTower", { useDiamond: false }));
     expect([tower().curStage.value, tower().maxStageWeek.value, tower().weekPassed]).toEqual([1, 0, false]);
+  });
+
+  it("tells a game kept open past midnight of the tower's free drop-back and the energies' new buys", () => {
+    const used = { sEnergyBuyTimes: 2, dEnergyAdTimes: 1 };
+    Object.assign(veteran, used);
+    veteran["myTower"]["dailyResetTimes"] = 1;
+    client.setValue({ ...used, myTower: { dailyResetTimes: 1 } });
+    now += 86400;
+    ok(call("RoleCheckDayPassed"));
+    expect([tower().dayPassed, tower().weekPassed, tower().dailyResetTimes]).toEqual([true, false, 0]);
+    expect([client.sEnergyBuyTimes, client.dEnergyAdTimes]).toEqual([0, 0]);
   });
 });

@@ -14,7 +14,7 @@ import { takeAdGrant } from "./adAllowance";
 import { fragmentCandidates, fragmentChest } from "./fragmentChests";
 import { checkForm, FORM_SEATS } from "./growthForms";
 import type { LocalFeature, LocalGame, Obj, RoleCall } from "./LocalFeature";
-import { refuse } from "./LocalFeature";
+import { refuse, rolledDayChanges } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
 
@@ -766,26 +766,46 @@ function installTower(game: LocalGame): void {
 /** The day and week each role was last seen in (the server's memory; a new server run starts afresh). */
 const lastSeen = new WeakMap<Obj, { day: number; week: number }>();
 
+/** The energies' daily buy and ad counts, started again each day. */
+const ENERGY_DAY_COUNTS = [
+  "sEnergyBuyTimes",
+  "sEnergyAdTimes",
+  "dEnergyBuyTimes",
+  "dEnergyAdTimes",
+  "mEnergyBuyTimes",
+  "mEnergyAdTimes",
+] as const;
+
 function rollDay(role: Obj, now: number): void {
   const day = dayOf(now);
   const week = weekOf(now);
   const seen = lastSeen.get(role);
   lastSeen.set(role, { day, week });
   if (!seen || seen.day === day) return;
-  for (const k of [
-    "sEnergyBuyTimes",
-    "sEnergyAdTimes",
-    "dEnergyBuyTimes",
-    "dEnergyAdTimes",
-    "mEnergyBuyTimes",
-    "mEnergyAdTimes",
-  ])
-    role[k] = 0;
+  for (const k of ENERGY_DAY_COUNTS) role[k] = 0;
   const tower = role["myTower"];
   if (!tower) return;
   tower["dayPassed"] = true;
   if (seen.week !== week) tower["weekPassed"] = true;
   tower["dailyResetTimes"] = 0;
+}
+
+/**
+ * What the day's rollover changed here, for the answer of the day check that rolled the day over: a game kept
+ * open across midnight learns of it only so (the rollover itself runs before whatever request comes first).
+ */
+function dayChanges(role: Obj): Obj {
+  const out: Obj = {};
+  for (const k of ENERGY_DAY_COUNTS) out[k] = num(role[k]);
+  const tower = role["myTower"];
+  if (tower) {
+    out["myTower"] = {
+      dayPassed: !!tower["dayPassed"],
+      weekPassed: !!tower["weekPassed"],
+      dailyResetTimes: num(tower["dailyResetTimes"]),
+    };
+  }
+  return out;
 }
 
 // ---- sample accounts ---------------------------------------------------------------------------
@@ -834,6 +854,10 @@ export const realms: LocalFeature = {
   refresh(role, tables, now) {
     catchUpDungeonEnergy(role, tables, now);
     rollDay(role, now);
+  },
+  served(cmd, role, body) {
+    const changes = rolledDayChanges(cmd, body);
+    if (changes) Object.assign(changes, dayChanges(role));
   },
   install(game) {
     installRealms(game);

@@ -110,3 +110,34 @@ describe("KuaTianManager", () => {
     expect(sent.length).toBe(3);
   });
 });
+
+describe("KuaTianManager with the device clock hours off the server's", () => {
+  const HOURS = 7 * 3600;
+  it.each([
+    ["behind, synced before the start", -HOURS, true],
+    ["ahead, synced before the start", HOURS, true],
+    ["ahead, synced after the start", HOURS, false],
+  ])("%s: asks once when the server's day passes, and not again that day", (_, ahead, syncedFirst) => {
+    // the server's clock reads 23:59:00 (UTC+8)
+    director.setClock((MIDNIGHT - 60 + ahead) * 1000);
+    const n = new Node("StaticRoot");
+    director.getScene().addChild(n);
+    n.addComponent(StaticRoot);
+    const sync = () => {
+      Config.serverTimeOffset = -ahead;
+      Config.serverTime = Config.now + Config.serverTimeOffset;
+    };
+    if (syncedFirst) sync();
+    const k = new KuaTianManager();
+    if (!syncedFirst) sync();
+    director.advance(50, 1);
+    expect(sent).toEqual([]);
+    director.advance(10 + 601, 1);
+    expect(sent.length).toBe(1);
+    sent[0]!.ok();
+    director.advance(3600, 1);
+    expect(sent.length).toBe(1);
+    expect(k.nextDay).toBeGreaterThanOrEqual(MIDNIGHT + 86400);
+    expect(k.nextDay).toBeLessThanOrEqual(MIDNIGHT + 86400 + 600);
+  });
+});

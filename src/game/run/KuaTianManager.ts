@@ -11,15 +11,17 @@ function late(name: string): AnyStatic | undefined {
   return getClassByName(name) as unknown as AnyStatic | undefined;
 }
 
+/** Seconds from a midnight to the last moment a check of that day may be drawn for. */
+const SPREAD = 600;
 /** Seconds a pending rollover request blocks further checks. */
 const PENDING_BLOCK = 36000;
 /** Seconds before a failed rollover request is tried again. */
 const RETRY_AFTER = 60;
 
 /**
- * Watches for the server day to roll over (midnight in UTC+8), asks the server to roll the player's daily
- * state over (`RoleCheckDayPassed`) and announces the topic `kuaTian`. Checks are spread over the first
- * ten minutes of the day and wait while a full-screen view covers the main screen.
+ * Watches for the server day to roll over (midnight in UTC+8 of the server's clock), asks the server to roll the
+ * player's daily state over (`RoleCheckDayPassed`) and announces the topic `kuaTian`. Checks are spread over the
+ * first ten minutes of the day and wait while a full-screen view covers the main screen.
  */
 export class KuaTianManager {
   nextDay: number;
@@ -28,7 +30,7 @@ export class KuaTianManager {
   private _root: StaticRoot | null = null;
 
   constructor() {
-    this.nextDay = KuaTianManager.getNextDay(Config.now);
+    this.nextDay = KuaTianManager.getNextDay(Config.serverTime);
     const root = StaticRoot.instance;
     if (root) {
       this._root = root;
@@ -45,11 +47,13 @@ export class KuaTianManager {
 
   /** The next midnight plus a whole number of seconds drawn from [0, 600) of the presentation generator. */
   static getNextDay(s: number): number {
-    return KuaTianManager.nextMidnight(s) + Math.ceil(Rand.rand.getFloat(600));
+    return KuaTianManager.nextMidnight(s) + Math.ceil(Rand.rand.getFloat(SPREAD));
   }
 
   update(): void {
     const t = Config.serverTime;
+    // reckoned before the time sync from a device clock ahead of the server's: that midnight is still a day off
+    if (this.nextDay > KuaTianManager.nextMidnight(t) + SPREAD) this.nextDay = KuaTianManager.getNextDay(t);
     if (!(t > this.nextDay && t > this.tryTime)) return;
     const main = late("SubscreenMain")?.instance;
     if (!main?.node?.active) return;
@@ -85,7 +89,8 @@ export class KuaTianManager {
 
   private onPassed(): void {
     this.tryTime = 0;
-    this.nextDay = KuaTianManager.getNextDay(Config.now);
+    // the server's clock, as the checks go by it: the device's may lie hours off, before or past that midnight
+    this.nextDay = KuaTianManager.getNextDay(Config.serverTime);
     GameHooks.life.fireAction(ActionMonitorType.kuaTian);
   }
 

@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GDRole } from "../../src/net/data/GDRole";
+import { sampleDir } from "../../tools/buildSample";
+import { LocalServer } from "../LocalServer";
+import type { PeerAnswer } from "../PeerSession";
+import { VETERAN_PLATFORM_ID } from "../sampleAccounts";
+import type { Obj } from "./LocalFeature";
+
+// The day check of a game kept open across the server's midnight, with every feature of the local server: the
+// day counts each feature starts again as the first request of the day comes in reach the open game in the
+// check's answer, which is the only answer that tells it of the new day.
+
+/** A Wednesday noon in UTC+8. */
+const START = Date.UTC(2026, 11, 23, 4) / 1000;
+let now = START;
+let server: LocalServer;
+let veteran: Obj;
+/** The open game's copy of the veteran's record, merged from every answer. */
+let client: GDRole;
+
+beforeAll(async () => {
+  server = await LocalServer.start({ sampleDir, clock: () => now, seed: 7 });
+  server.tokens.set("veteran", { account: server.accounts.account(VETERAN_PLATFORM_ID), serverId: 1 });
+  veteran = server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
+  client = new GDRole();
+  client.setValue(structuredClone(veteran));
+});
+afterAll(() => server.stop());
+
+function call(cmd: string): PeerAnswer {
+  const handler = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get(cmd)!;
+  const session = { query: new URLSearchParams({ token: "veteran" }), push: () => {} };
+  const answer = handler({ cmd, params: {} }, session) as PeerAnswer;
+  expect([answer.code, answer.error]).toEqual([undefined, undefined]);
+  client.setValue((answer.body as Obj)["role"]);
+  return answer;
+}
+
+const c = () => client as unknown as Obj;
+
+describe("the day check of a game kept open past midnight", () => {
+  const cases: [string, (r: Obj) => void, () => unknown, unknown][] = [
+    [
+      "the gem machine's draws of the day",
+      (r) => (r["myGemGashapon"][1].dailyTimes = 3),
+      () => c()["myGemGashapon"][1].dailyTimes,
+      0,
+    ],
+    ["the caravans received", (r) => (r["merchantHelpTimes"] = 2), () => c()["merchantHelpTimes"], 0],
+    ["the mine's draws", (r) => (r["myMines"][1].totalTimes = 4), () => c()["myMines"][1].totalTimes, 0],
+  ];
+
+  it("carries the new day's counts of the features that start them again", () => {
+    call("RoleCheckDayPassed");
+    for (const [, use] of cases) use(veteran);
+    for (const [, use] of cases) use(c());
+    const wheel = Object.keys(veteran["luckyWheels"] ?? {})[0];
+    expect(wheel).toBeDefined();
+    veteran["luckyWheels"][wheel!].freeTimes = 0;
+    c()["luckyWheels"][wheel!].freeTimes = 0;
+    now += 86400;
+    call("RoleCheckDayPassed");
+    expect(cases.map(([what, , read]) => [what, read()])).toEqual(cases.map(([what, , , want]) => [what, want]));
+    expect(c()["luckyWheels"][wheel!].freeTimes).toBeGreaterThan(0);
+  });
+});
