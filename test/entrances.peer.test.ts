@@ -187,10 +187,11 @@ const withLegion = (lit: readonly string[]): string[] =>
 const cityWithLegion = (city: readonly string[]): string[] =>
   city.flatMap((f) => (f === "n_gemWheel" ? [f, "n_familyReward"] : [f]));
 const CITY2_WITH_LEGION = CITY2_AT_LOGIN.flatMap((f) => (f === "n_tower*" ? [f, "n_family*"] : [f]));
-/** After the day change: the finished quest is reset, the day's arena fights are there. */
-const LIT_AFTER_DAY_CHANGE = LIT_AT_LOGIN.filter((t) => t !== "日常任务完成").flatMap((t) =>
-  t === "还有Boss战次数" ? [t, "还有武将竞技场次数"] : [t],
-);
+/**
+ * After the day change: the day's arena fights are there; the quests start again, but the new day's login quest
+ * is done at once (the player is in the game), so the daily tasks' dot stays lit.
+ */
+const LIT_AFTER_DAY_CHANGE = LIT_AT_LOGIN.flatMap((t) => (t === "还有Boss战次数" ? [t, "还有武将竞技场次数"] : [t]));
 
 describe("the veteran's main screen against the local game server", () => {
   it("shows its dots and entrances at login, after the VIP chest is claimed, after a level-up and a day change", async () => {
@@ -230,16 +231,14 @@ describe("the veteran's main screen against the local game server", () => {
     await play(0.5);
     expect(card.cardLvUp_heroMap(second)).toBe(true);
 
-    // the day change: the server's resets arrive, the VIP chest is offered again, the daily task's dot goes out
-    // and the arena's lights
+    // the day change: the server's resets arrive, the VIP chest is offered again, the daily task's dot stays (the
+    // new day's login quest is done) and the arena's lights
     shift = 86400;
     GameLife.kuaTianManager!.checkKuaTian();
     const rolled = () => requests().includes("RoleCheckDayPassed") && !openModes()["requestCmdMode-RoleCheckDayPassed"];
     expect(await play(5, rolled)).toBe(true);
     expect(litFuncTypes()).toEqual(withLegion(LIT_AFTER_DAY_CHANGE));
-    expect(tab(VIEW_CITY)).toEqual(
-      cityWithLegion(CITY_AT_LOGIN.map((f) => (f === "n_dailyTask*" ? "n_dailyTask" : f))),
-    );
+    expect(tab(VIEW_CITY)).toEqual(cityWithLegion(CITY_AT_LOGIN));
     expect(tab(VIEW_CITY2)).toEqual(CITY2_WITH_LEGION);
   }, 60000);
 
