@@ -1,9 +1,10 @@
 // The bars of full-screen views keep to the screen's edges on a phone taller than 9:16 (a 720 x 1560 screen):
 // they stood a seventh of a screen in, where the chat ticker and the team maze's stage edge lay over the bottom
 // rows and hid their captions, and the boards' heads stood under a band of ground.
-import { expect, it } from "vitest";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { worldBox } from "../../../test/support/uiFixtures";
 import { director, Node, Prefab } from "../../engine";
+import { NetLog } from "../../lib/network/NetLog";
 import { CountryViewPrefab } from "./country/CountryView";
 import "./country/countryScreens";
 import { ActMineralViewPrefab } from "./actMineral/ActMineralView";
@@ -15,6 +16,21 @@ import { MineralViewPrefab } from "./mineral/MineralView";
 import "./mineral/mineralPrefabs";
 import { TowerUpViewPrefab } from "./towerUp/TowerUpView";
 import { TreasureViewPrefab } from "./treasure/TreasureView";
+
+// the escort's start asks the server for the escorts on the road: its requests' log lines are kept here
+let netLines: string[] = [];
+beforeEach(() => {
+  netLines = [];
+  vi.spyOn(NetLog, "log").mockImplementation((...args: unknown[]) => void netLines.push(String(args[0])));
+});
+afterEach(() => {
+  const views = expect.getState().currentTestName ?? "";
+  // only the escort talks to the server, and then only to ask for its road and the world boss beside it
+  const asked = netLines.filter((l) => l.startsWith("--进入队列--")).map((l) => l.split(" ")[1]!.replace(/-$/, ""));
+  expect(asked.length > 0).toBe(views.includes("escort"));
+  expect(asked.filter((c) => c !== "SocialGetEscorts" && c !== "RoleGetWorldBossInfo")).toEqual([]);
+  vi.restoreAllMocks();
+});
 
 it.each([
   ["the team maze's buttons", HiveViewPrefab, "buttons", 15],
