@@ -84,7 +84,6 @@ export type Served = Obj | KindAnswer | undefined;
 
 export type RoleHandler = (call: RoleCall) => Served;
 
-/** The server as its features see it. */
 /**
  * The changes of an answer that is the day check rolling a new server day over (`RoleCheckDayPassed` with
  * something to tell), else null: a feature that starts its day counts again as the role's first request of the
@@ -96,6 +95,7 @@ export function rolledDayChanges(cmd: string, body: Obj): Obj | null {
   return Object.keys(changes).length > 0 ? (changes as Obj) : null;
 }
 
+/** The server as its features see it. */
 export interface LocalGame {
   /** Serves a command of a logged-in role (replacing an earlier handler of that command). */
   serve(cmd: string, handler: RoleHandler): void;

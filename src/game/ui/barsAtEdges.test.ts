@@ -32,6 +32,19 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The view of `prefab` on a fresh scene's 720-wide screen `height` high, after its first frame. */
+function mounted(prefab: string, height: number): Node {
+  director.reset();
+  const layer = new Node("layer");
+  layer.setContentSize(720, height);
+  layer.setPosition(360, height / 2);
+  director.getScene().addChild(layer);
+  const view = Prefab.find("*", prefab)!();
+  layer.addChild(view);
+  director.step(1 / 60);
+  return view;
+}
+
 it.each([
   ["the team maze's buttons", HiveViewPrefab, "buttons", 15],
   ["the kingdom's page tabs", CountryViewPrefab, "toggles", 18],
@@ -43,14 +56,7 @@ it.each([
   ["the treasure screen's page tabs", TreasureViewPrefab, "t_bottomModes", 0],
 ])("%s stand at the bottom edge, on a 9:16 screen and a taller one", (_, prefab, bar, bottom) => {
   for (const height of [1280, 1560]) {
-    director.reset();
-    const layer = new Node("layer");
-    layer.setContentSize(720, height);
-    layer.setPosition(360, height / 2);
-    director.getScene().addChild(layer);
-    const view = Prefab.find("*", prefab)!();
-    layer.addChild(view);
-    director.step(1 / 60);
+    const view = mounted(prefab, height);
     expect([height, worldBox(view.getChildByName(bar)!).yMin]).toEqual([height, bottom]);
   }
 });
@@ -62,13 +68,6 @@ it.each([
   ["the escort's robs left", EscortViewPrefab, "top", 15],
   ["the treasure screen's title bar", TreasureViewPrefab, "top", 5],
 ])("%s keeps to the top edge", (_, prefab, bar, gap) => {
-  director.reset();
-  const layer = new Node("layer");
-  layer.setContentSize(720, 1560);
-  layer.setPosition(360, 780);
-  director.getScene().addChild(layer);
-  const view = Prefab.find("*", prefab)!();
-  layer.addChild(view);
-  director.step(1 / 60);
+  const view = mounted(prefab, 1560);
   expect(worldBox(view.getChildByName(bar)!).yMax).toBe(1560 - gap);
 });

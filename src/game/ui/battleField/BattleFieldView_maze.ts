@@ -464,7 +464,7 @@ function buildMazeBattleBg(): Node {
   // the dark ground around the room fills the screen; the room lies flat on the stage's ground over it
   lying(groundPicture(bg, "outside", ROOM_PIXELS, ROOM_PIXELS, new Color(26, 22, 32)), OUTSIDE_UNITS, 0);
   const room = lying(child(bg, "room", ROOM_PIXELS, ROOM_PIXELS), ROOM_UNITS, 0.01);
-  groundPicture(room, "floor", 720, 720, new Color(70, 64, 80));
+  groundPicture(room, "floor", ROOM_PIXELS, ROOM_PIXELS, new Color(70, 64, 80));
   for (const [name, x, y, w, h] of [
     ["上", 0, 340, 200, 40],
     ["下", 0, -340, 200, 40],

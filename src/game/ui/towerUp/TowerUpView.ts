@@ -746,9 +746,9 @@ function buildTowerUpView(): Node {
     "weekCaption",
     "label_weekLevelMax",
     "variationCaption",
+    "nodeRoot_items",
   ])
     keepToEdge(root.getChildByName(n)!, "top");
-  keepToEdge(view.nodeRoot_items, "top");
   const seed = buildVariationIcon(true);
   seed.active = false;
   root.addChild(seed);
@@ -788,9 +788,18 @@ function buildTowerUpView(): Node {
   const close = buttonNode(root, "n_close", root, T, "close", "离开", 180, 64, 0, -600);
   UISkin.paint(close.node.getComponent(Sprite), "button_gray");
   view.n_close = close.node;
-  for (const n of ["bottom", "label_level", "nodeRoot_rewards", "btn_fight", "toggle_auto", "node_reset"])
+  for (const n of [
+    "bottom",
+    "label_level",
+    "nodeRoot_rewards",
+    "btn_fight",
+    "toggle_auto",
+    "node_reset",
+    "label_reset",
+    "btn_rank",
+    "n_close",
+  ])
     keepToEdge(root.getChildByName(n)!, "bottom");
-  for (const n of ["label_reset", "btn_rank", "n_close"]) keepToEdge(root.getChildByName(n)!, "bottom");
 
   const fail = spriteNode(root, "node_failInfo", 420, 140, 0, 0);
   UISkin.paint(fail, "tip");
