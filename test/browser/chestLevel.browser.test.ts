@@ -20,6 +20,14 @@ describe.skipIf(!chromiumPath)("the chest level in the browser", () => {
     // the level is played on at the game's quicker pace, the trigger held
     await passGameTime(page, 2500);
     await page.screenshot({ path: join(shots, "chest-level-play.png") });
+    // the field's ground, a plane seen in perspective, reaches both lower corners of the screen above the
+    // bottom line (drawn as one slanted picture, it left a black triangle on the right)
+    const corners = (await page.evaluate(`(() => {
+      const c = document.querySelector("canvas");
+      const ctx = c.getContext("2d");
+      return [0.03, 0.97].map((x) => Array.from(ctx.getImageData(Math.round(x * c.width), Math.round(0.8 * c.height), 1, 1).data.slice(0, 3)));
+    })()`)) as number[][];
+    expect(corners.map((rgb) => Math.max(...rgb) > 40)).toEqual([true, true]);
     await passGameTime(page, 6000);
     await page.screenshot({ path: join(shots, "chest-level-play2.png") });
     await atPace(page, () =>

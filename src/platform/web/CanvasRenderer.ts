@@ -2277,7 +2277,10 @@ export class CanvasRenderer implements RenderVisitor {
     if (!sprite.spriteFrame || w === 0 || h === 0) return;
     const x = -node.anchorX * w;
     const y = -(1 - node.anchorY) * h;
-    const pieces = sprite.type === SpriteType.SIMPLE && !!sprite.spriteFrame.getTexture()?.image;
+    // (a nine-slice is put together into one picture first, which is then drawn as a simple sprite's)
+    const pieces =
+      (sprite.type === SpriteType.SIMPLE || sprite.type === SpriteType.SLICED) &&
+      !!sprite.spriteFrame.getTexture()?.image;
     if (!this._place3D(it, x, y, w, h, pieces)) return;
     const additive = !!sprite.getMaterial(0)?.additiveTint;
     this._spriteBody(sprite, node, it.r, it.g, it.b, additive);
@@ -2309,18 +2312,7 @@ export class CanvasRenderer implements RenderVisitor {
     w: number,
     h: number,
   ): void {
-    const o = this._corners;
-    // (the corners are not all known where some cannot be seen: pieces then)
-    // where the three corners' transform puts the fourth where it is seen (a billboard), the perspective holds
-    // whole (squared lengths: this runs for every 3D picture of every frame)
-    const sx = o[2]! + o[4]! - o[0]! - o[6]!;
-    const sy = o[3]! + o[5]! - o[1]! - o[7]!;
-    const stray2 = sx * sx + sy * sy;
-    if (
-      this._whole &&
-      (stray2 <= PIECE_ERROR * PIECE_ERROR ||
-        (stray2 <= PIECE_STRAY * PIECE_STRAY && this._longestSide2(o) <= PIECE_SIDE * PIECE_SIDE))
-    ) {
+    if (this._wholeHolds()) {
       if (this._upright3D(sprite, from, src, version, p, x, y, w, h)) return;
       const colour = this._solidColour(src, version, p);
       if (colour !== null) this._solid3D(colour, x, y, w, h);
@@ -2350,6 +2342,24 @@ export class CanvasRenderer implements RenderVisitor {
     }
     memo.inputs.set(inputs);
     this._keepPieces(memo, first);
+  }
+
+  /**
+   * Whether the 3D box placed last is seen whole and the transform through three of its corners puts the
+   * fourth where it is seen (a billboard): its perspective holds whole. (The corners are not all known where
+   * some cannot be seen: pieces then.)
+   */
+  private _wholeHolds(): boolean {
+    if (!this._whole) return false;
+    const o = this._corners;
+    // (squared lengths: this runs for every 3D picture of every frame)
+    const sx = o[2]! + o[4]! - o[0]! - o[6]!;
+    const sy = o[3]! + o[5]! - o[1]! - o[7]!;
+    const stray2 = sx * sx + sy * sy;
+    return (
+      stray2 <= PIECE_ERROR * PIECE_ERROR ||
+      (stray2 <= PIECE_STRAY * PIECE_STRAY && this._longestSide2(o) <= PIECE_SIDE * PIECE_SIDE)
+    );
   }
 
   /** The square of the longest edge of a quadrilateral's corners (x, y pairs in drawing order 0 1 / 2 3). */
@@ -3282,6 +3292,8 @@ export class CanvasRenderer implements RenderVisitor {
       } else if (hold) this._sliceHolds.delete(sprite);
     }
     if (laid || resizing || pw * ph > this._maxKept) {
+      // a 3D box not wholly in view is drawn only in pieces, from a kept picture
+      if (this._in3D && !this._whole) return;
       const b = this._box;
       const draw = kind === KIND_SLICED ? this._drawSlicedDirect : this._drawTiledDirect;
       const o = this._bounds;
@@ -3318,6 +3330,18 @@ export class CanvasRenderer implements RenderVisitor {
       }
       memo = { frame, src: pic.src, tint, type, pw, ph, aw, ah, insets, kept };
       this._spriteMemos.set(sprite, memo);
+    }
+    if (this._in3D && !this._wholeHolds()) {
+      // seen in perspective (a plane lying on the ground) the box is no parallelogram: the put-together
+      // picture goes the way of a simple sprite's, in pieces where one transform cannot carry it
+      const k = memo.kept;
+      const whole = this._pic;
+      whole.src = k.image;
+      whole.sx = whole.sy = 0;
+      whole.sw = k.width;
+      whole.sh = k.height;
+      this._simple3D(sprite, `${kind}${k.version}`, k.image, k.version, whole, box.x, box.y, box.w, box.h);
+      return;
     }
     this._blitKept(memo.kept, box.x, box.y, box.w, box.h);
   }
