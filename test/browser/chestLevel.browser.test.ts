@@ -2,11 +2,23 @@
 // fight tab; the target popup over the level, the level in play (soldiers flying with the trigger held, the wall rows,
 // reward icons of a broken chest), and the reward dialog of a won level. Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { chestLevelRun, pageErrors, startLevel, TARGET, tap, until, VIEW } from "./chestLevelRun";
 import { atPace, chromiumPath, passGameTime, pointOf, shots, shown } from "./webRun";
 
 chestLevelRun("web-chestLevel");
+
+/** Whether the canvas shows something other than its black at each point (fractions of its width and height). */
+async function groundAt(page: Page, ...points: [number, number][]): Promise<boolean[]> {
+  const colours = (await page.evaluate(`(() => {
+    const c = document.querySelector("canvas");
+    const ctx = c.getContext("2d");
+    return ${JSON.stringify(points)}.map(([x, y]) =>
+      Array.from(ctx.getImageData(Math.round(x * c.width), Math.round(y * c.height), 1, 1).data.slice(0, 3)));
+  })()`)) as number[][];
+  return colours.map((rgb) => Math.max(...rgb) > 40);
+}
 
 describe.skipIf(!chromiumPath)("the chest level in the browser", () => {
   it("shows the target popup, the level in play with the trigger held, and the reward dialog of the win", async () => {
@@ -22,12 +34,7 @@ describe.skipIf(!chromiumPath)("the chest level in the browser", () => {
     await page.screenshot({ path: join(shots, "chest-level-play.png") });
     // the field's ground, a plane seen in perspective, reaches both lower corners of the screen above the
     // bottom line (drawn as one slanted picture, it left a black triangle on the right)
-    const corners = (await page.evaluate(`(() => {
-      const c = document.querySelector("canvas");
-      const ctx = c.getContext("2d");
-      return [0.03, 0.97].map((x) => Array.from(ctx.getImageData(Math.round(x * c.width), Math.round(0.8 * c.height), 1, 1).data.slice(0, 3)));
-    })()`)) as number[][];
-    expect(corners.map((rgb) => Math.max(...rgb) > 40)).toEqual([true, true]);
+    expect(await groundAt(page, [0.03, 0.8], [0.97, 0.8])).toEqual([true, true]);
     await passGameTime(page, 6000);
     await page.screenshot({ path: join(shots, "chest-level-play2.png") });
     await atPace(page, () =>
@@ -39,4 +46,14 @@ describe.skipIf(!chromiumPath)("the chest level in the browser", () => {
     expect(pageErrors).toEqual([]);
     await page.context().close();
   }, 300_000);
+
+  it("lays its ground to the bottom of a phone taller than 9:16, whose camera looks down past its feet", async () => {
+    const page = await startLevel({ viewport: { width: 360, height: 800 } });
+    await tap(page, `${TARGET}/btn_close`);
+    await until(page, `!(${shown(`${TARGET}/btn_close`)})`, "the popup closed", 10_000);
+    await passGameTime(page, 500);
+    expect(await groundAt(page, [0.05, 0.97], [0.5, 0.99], [0.95, 0.97])).toEqual([true, true, true]);
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  }, 120_000);
 });

@@ -12,6 +12,7 @@ import {
   IDLE,
   LARGE_PHONE,
   openStartPage,
+  type StartPageOptions,
   shown,
   startWebRun,
   stopRun,
@@ -54,9 +55,12 @@ export const tap = (page: Page, path: string) => tapWhen(page, path, { failShot:
 export const field = (page: Page, timeUp = false) =>
   page.evaluate(`window.startUp.miniGame(${timeUp})`) as Promise<{ result: number; seconds: number } | null>;
 
-/** Logs "sample-chest" in, past the main screen's entry boxes, taps the fight tab's start: the target popup. */
-export async function startLevel(): Promise<Page> {
-  const { page } = await openStartPage(run, CHEST_PLATFORM_ID, { device: LARGE_PHONE, problems: pageErrors });
+/**
+ * Logs "sample-chest" in (on a large phone by default), past the main screen's entry boxes, taps the fight tab's
+ * start: the target popup.
+ */
+export async function startLevel(device: StartPageOptions["device"] = LARGE_PHONE): Promise<Page> {
+  const { page } = await openStartPage(run, CHEST_PLATFORM_ID, { device, problems: pageErrors });
   await agreeAndCloseNotice(page, FAILED);
   const chest = "GameUIRoot/UI/RewardBox2/node_click";
   const levelUp = "GameUIRoot/UITop/RoleLevelUpView/node_tips";

@@ -3272,9 +3272,17 @@ export class CanvasRenderer implements RenderVisitor {
       kx = scaleStep(kx);
       ky = scaleStep(ky);
     }
-    const pw = pixels(aw * kx);
-    const ph = pixels(ah * ky);
+    let pw = pixels(aw * kx);
+    let ph = pixels(ah * ky);
     if (pw <= 0 || ph <= 0) return;
+    // seen in perspective the picture is drawn in pieces, each scaled: one larger than a kept picture may be
+    // (a plane reaching under the camera) is made smaller
+    const perspective = this._in3D && !this._wholeHolds();
+    if (perspective && pw * ph > this._maxKept) {
+      const f = Math.sqrt(this._maxKept / (pw * ph));
+      pw = Math.max(1, Math.floor(pw * f));
+      ph = Math.max(1, Math.floor(ph * f));
+    }
     const type = kind === KIND_SLICED ? SpriteType.SLICED : SpriteType.TILED;
     // a tiling its material lays out (a moving plane's shifted pattern) is drawn tile by tile each frame,
     // so that a changing shift does not make a new kept picture every frame
@@ -3331,7 +3339,7 @@ export class CanvasRenderer implements RenderVisitor {
       memo = { frame, src: pic.src, tint, type, pw, ph, aw, ah, insets, kept };
       this._spriteMemos.set(sprite, memo);
     }
-    if (this._in3D && !this._wholeHolds()) {
+    if (perspective) {
       // seen in perspective (a plane lying on the ground) the box is no parallelogram: the put-together
       // picture goes the way of a simple sprite's, in pieces where one transform cannot carry it
       const k = memo.kept;

@@ -212,7 +212,7 @@ function buildBackground(): Node {
   const bg = new Node("bg_miniGame");
   bg.is3DNode = true;
   for (const [name, w, h, c] of [
-    ["ground", 16, 11, new Color(70, 96, 60)],
+    ["ground", 16, 15, new Color(70, 96, 60)],
     ["earth", 4.6, 7.2, new Color(112, 92, 66)],
     ["field", 3.7, 4.44, new Color(138, 116, 84)],
   ] as const) {
@@ -222,8 +222,9 @@ function buildBackground(): Node {
     n.setScale(w / 64, h / 64, 1);
     // the field of the grid spans z −2.22 to 2.22; the earth reaches down past the soldiers' home cells
     if (name === "earth") n.setPosition(0, -0.002, 0.9);
-    // the grass stops short of the camera, which stands above z 5.3
-    else if (name === "ground") n.setPosition(0, -0.004, -1);
+    // the grass reaches under and behind the camera, which stands above z 5.3: a screen taller than 9:16
+    // looks down past it
+    else if (name === "ground") n.setPosition(0, -0.004, -0.5);
     UISkin.paint(n.addComponent(Sprite), "white");
     n.color = c;
   }
