@@ -50,6 +50,12 @@ describe("the day check of a game kept open past midnight", () => {
     ["the mine's draws", (r) => (r["myMines"][1].totalTimes = 4), () => c()["myMines"][1].totalTimes, 0],
     ["the rank arena's tries", (r) => (r["rATimes"] = 0), () => c()["rATimes"], 5],
     [
+      "the ladder event's power buys",
+      (r) => (r["myGameLadderActs"][1].powerBuyCnt = 2),
+      () => c()["myGameLadderActs"][1].powerBuyCnt,
+      0,
+    ],
+    [
       "the kingdom's contributions by ad",
       (r) => (r["kingdomInfo"].dailyAdConCnt = 2),
       () => c()["kingdomInfo"].dailyAdConCnt,
