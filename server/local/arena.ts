@@ -8,7 +8,15 @@ import { EMGameLadder } from "../../src/net/data/EMGameLadder";
 import { EMRABroadcastType } from "../../src/net/data/EMRABroadcastType";
 import { OIMContentType, OIMConversationType } from "../../src/net/data/GDRole";
 import { chatServiceOf } from "./chat";
-import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
+import {
+  BAD_PARAMETER,
+  type LocalFeature,
+  type LocalGame,
+  type Obj,
+  type RoleCall,
+  refuse,
+  rolledDayChanges,
+} from "./LocalFeature";
 import type { SampleTables } from "./SampleTables";
 import { addCurrency, CUR, hourlyOutput, newGrant } from "./shopGrant";
 import { type RivalSource, SocialWorld } from "./socialWorld";
@@ -647,6 +655,16 @@ export const arena: LocalFeature = {
   },
   refresh(role, tables, now) {
     dayFresh(role, tables, now);
+  },
+  served(cmd, role, body) {
+    // the rank arena's tries of the new day, for a game kept open past midnight
+    const changes = rolledDayChanges(cmd, body);
+    if (changes && role["rATimes"] !== undefined)
+      Object.assign(changes, {
+        rATimes: num(role["rATimes"]),
+        rAAdTimes: num(role["rAAdTimes"]),
+        rABuyTimes: num(role["rABuyTimes"]),
+      });
   },
   install(game) {
     const a = rankArenaOf(game);

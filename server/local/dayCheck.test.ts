@@ -7,8 +7,8 @@ import { VETERAN_PLATFORM_ID } from "../sampleAccounts";
 import type { Obj } from "./LocalFeature";
 
 // The day check of a game kept open across the server's midnight, with every feature of the local server: the
-// day counts each feature starts again as the first request of the day comes in reach the open game in the
-// check's answer, which is the only answer that tells it of the new day.
+// day counts (on a Monday also the week's) each feature starts again as the first request of the day comes in
+// reach the open game in the check's answer, which is the only answer that tells it of the new day.
 
 /** A Wednesday noon in UTC+8. */
 const START = Date.UTC(2026, 11, 23, 4) / 1000;
@@ -48,6 +48,19 @@ describe("the day check of a game kept open past midnight", () => {
     ],
     ["the caravans received", (r) => (r["merchantHelpTimes"] = 2), () => c()["merchantHelpTimes"], 0],
     ["the mine's draws", (r) => (r["myMines"][1].totalTimes = 4), () => c()["myMines"][1].totalTimes, 0],
+    ["the rank arena's tries", (r) => (r["rATimes"] = 0), () => c()["rATimes"], 5],
+    [
+      "the ladder event's power buys",
+      (r) => (r["myGameLadderActs"][1].powerBuyCnt = 2),
+      () => c()["myGameLadderActs"][1].powerBuyCnt,
+      0,
+    ],
+    [
+      "the kingdom's contributions by ad",
+      (r) => (r["kingdomInfo"].dailyAdConCnt = 2),
+      () => c()["kingdomInfo"].dailyAdConCnt,
+      0,
+    ],
   ];
 
   it("carries the new day's counts of the features that start them again", () => {
@@ -62,5 +75,15 @@ describe("the day check of a game kept open past midnight", () => {
     call("RoleCheckDayPassed");
     expect(cases.map(([what, , read]) => [what, read()])).toEqual(cases.map(([what, , , want]) => [what, want]));
     expect(c()["luckyWheels"][wheel!].freeTimes).toBeGreaterThan(0);
+  });
+
+  it("carries the new week's kingdom contest fights and court at Monday's check", () => {
+    veteran["kingdomFightCnt"] = 1;
+    c()["kingdomFightCnt"] = 1;
+    const week = c()["kingdomMain"].season;
+    // Monday 00:01 at UTC+8
+    now = Date.UTC(2026, 11, 27, 16, 1) / 1000;
+    call("RoleCheckDayPassed");
+    expect([c()["kingdomFightCnt"], c()["kingdomMain"].season]).toEqual([0, week + 1]);
   });
 });

@@ -19,6 +19,7 @@ import {
   type Obj,
   type RoleCall,
   refuse,
+  rolledDayChanges,
 } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
 import { hourlyOutput } from "./shopGrant";
@@ -470,6 +471,18 @@ export const kingdoms: LocalFeature = {
     w.weekChange(serverId, now);
     w.refreshRole(role, now);
     if (num(role["forceKingdom"]) > 0) role["kingdomMain"] = w.main(w.kingdomOf(role), serverId);
+  },
+  served(cmd, role, body) {
+    // the day's contributions and the week's contest fights begun again, for a game kept open past midnight
+    const changes = rolledDayChanges(cmd, body);
+    if (!changes) return;
+    const info = role["kingdomInfo"];
+    if (info) {
+      const day = ["dailyAdConCnt", "dailyDiamondConCnt", "lastDaySalary", "dailyCon"];
+      changes["kingdomInfo"] = Object.fromEntries(day.map((k) => [k, num(info[k])]));
+    }
+    if (role["kingdomFightCnt"] !== undefined) changes["kingdomFightCnt"] = num(role["kingdomFightCnt"]);
+    if (role["kingdomMain"]) changes["kingdomMain"] = role["kingdomMain"];
   },
   install(game) {
     const w = KingdomWorld.of(game);

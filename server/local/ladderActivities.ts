@@ -7,7 +7,15 @@
 // `RoleAddGameLadderActScore`.
 
 import type { LocalAccount } from "../sampleAccounts";
-import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
+import {
+  BAD_PARAMETER,
+  type LocalFeature,
+  type LocalGame,
+  type Obj,
+  type RoleCall,
+  refuse,
+  rolledDayChanges,
+} from "./LocalFeature";
 import type { SampleTables } from "./SampleTables";
 import { addCurrency, CUR, grantEntries, newGrant, parseReward, vipRow } from "./shopGrant";
 
@@ -373,6 +381,13 @@ export const ladderActivities: LocalFeature = {
     const service = ladderService(game);
     for (const type of TYPES)
       if (acts[type] && ladderSeasonAt(game.tables, type, service.now)) service.current(role, type);
+  },
+  served(cmd, role, body) {
+    // the day's power buys begun again (and a season moved on), for a game kept open past midnight
+    const changes = rolledDayChanges(cmd, body);
+    const acts = role["myGameLadderActs"];
+    if (changes && acts && typeof acts === "object" && Object.keys(acts).length > 0)
+      changes["myGameLadderActs"] = structuredClone(acts);
   },
   install(game) {
     const a = ladderService(game);
