@@ -17,9 +17,9 @@ const resizeWatch = new Set<Widget>();
  * Keeps a node aligned to edges of its parent (or of `target`): margins from the left, right, top and
  * bottom edges, or offsets from the centre lines; aligning to two opposite edges stretches the node.
  * Margins are design units, or shares of the target's size when the matching `isAbsolute...` is false.
- * It aligns in the after-update pass: `ALWAYS` every frame; `ON_WINDOW_RESIZE` once after being enabled
- * and after each resize; `ONCE` once after being enabled, then it disables itself. `updateAlignment`
- * aligns at once.
+ * It aligns in the after-update pass, parents before children: `ALWAYS` every frame; `ON_WINDOW_RESIZE` once
+ * after being enabled and after each resize; `ONCE` once after being enabled, then it disables itself.
+ * `updateAlignment` aligns at once.
  */
 export class Widget extends Component {
   static readonly AlignMode = WidgetAlignMode;
@@ -74,9 +74,23 @@ export class Widget extends Component {
     align(this);
   }
 
-  /** @internal */
+  /**
+   * @internal Aligns the widgets due, each node's after its ancestors' (whatever order they were enabled in:
+   * a view that builds part of itself in its `onLoad` enables the part's widgets first), so that a node
+   * aligns within the size its parent was just given.
+   */
   static _pass(): void {
-    for (const w of [...active]) {
+    const due = [...active];
+    if (due.length > 1) {
+      const depth = new Map<Widget, number>();
+      for (const w of due) {
+        let d = 0;
+        for (let p = w.node?.parent; p; p = p.parent) d++;
+        depth.set(w, d);
+      }
+      due.sort((a, b) => depth.get(a)! - depth.get(b)!);
+    }
+    for (const w of due) {
       if (!w.enabledInHierarchy) {
         active.delete(w);
         continue;

@@ -163,6 +163,22 @@ describe("Widget", () => {
     director.step(0.016);
     expect(bar.y).toBe(640 - 25);
   });
+
+  it("aligns a parent before its children, even where a child's widget was enabled first", () => {
+    // a 9:16 view on a taller screen: the view fills its layer, its bar keeps to the view's bottom edge; the
+    // bar's widget comes first (as a part a view builds in its onLoad)
+    const layer = child(director.getScene(), "layer", 720, 1560);
+    layer.setPosition(360, 780);
+    const v = child(layer, "view", 720, 1280);
+    const bar = child(v, "bar", 300, 80);
+    const b = bar.addComponent(Widget);
+    b.isAlignBottom = true;
+    b.bottom = 110;
+    const w = v.addComponent(Widget);
+    w.isAlignTop = w.isAlignBottom = true;
+    director.step(0.016);
+    expect([v.height, bar.y]).toEqual([1560, -780 + 110 + 40]);
+  });
 });
 
 describe("Button, Toggle and ToggleContainer", () => {

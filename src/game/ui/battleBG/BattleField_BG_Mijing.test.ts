@@ -1,13 +1,19 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager } from "../../../engine/AssetManager";
+import { Color } from "../../../engine/Color";
 import { director } from "../../../engine/Director";
 import { JsonAsset } from "../../../engine/JsonAsset";
 import { Node } from "../../../engine/Node";
+import { Prefab } from "../../../engine/Prefab";
+import { RenderWalk3D } from "../../../engine/RenderWalk3D";
 import { Sprite } from "../../../engine/Sprite";
 import { SpriteAtlas } from "../../../engine/SpriteAtlas";
 import { SpriteFrame } from "../../../engine/SpriteFrame";
 import { BundleManager } from "../../../lib/BundleManager";
 import { Config } from "../../../lib/Config";
+import { BattleFieldStageMapType, battleBgOf } from "../../res/BattleFieldStageMapType";
+import { buildBattleFieldStage } from "../battleField/battleFieldStagePrefab";
+import "../battleField/battleFieldViewPrefab";
 import { BattleField_BG_Mijing } from "./BattleField_BG_Mijing";
 
 let dataLoads = 0;
@@ -91,5 +97,22 @@ describe("BattleField_BG_Mijing", () => {
     bg.moveMap = false;
     bg.update(1);
     expect(bg.items[0]!.z).toBeCloseTo(-6.8, 9);
+  });
+
+  it("draws the big field's ground under every decoration, the far ones (negative depth) too", () => {
+    // (the stage's looping sounds are not played here, which it says)
+    vi.spyOn(console, "warn").mockImplementationOnce(() => {});
+    const stage = buildBattleFieldStage();
+    director.getScene().addChild(stage.root);
+    const prefab = Prefab.find("*", battleBgOf(BattleFieldStageMapType.mijing).path)!();
+    stage.stage.nude_bgRoot!.addChild(prefab);
+    const bg = prefab.getComponent(BattleField_BG_Mijing)!;
+    bg.bgColor!.getComponent(Sprite)!.spriteFrame = new SpriteFrame("ground", 8, 8);
+    built(bg, 3);
+    const walk = new RenderWalk3D();
+    expect(walk.collect(stage.root, 1, Color.WHITE, 720, 1280)).toBe(true);
+    const drawn = walk.items.map((i) => i.node);
+    expect(drawn.map((n) => n.name)).toEqual(["bgColor", "seed", "seed"]);
+    expect(drawn.slice(1).map((n) => n.z)).toEqual([-3, 6]);
   });
 });

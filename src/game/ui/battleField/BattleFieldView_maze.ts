@@ -424,6 +424,8 @@ function buildBattleFieldViewMaze(): Node {
   hangFrom(statistics, "top", 32);
   UISkin.paint(statistics.addComponent(Sprite), "button_gray");
   const toggle = statistics.addComponent(Toggle);
+  // the box the mark is drawn in, which shows the toggle off
+  UISkin.paint(spriteNode(statistics, "box", 40, 40, -70, 0), "check_box");
   const mark = spriteNode(statistics, "checkmark", 32, 32, -70, 0);
   UISkin.paint(mark, "check");
   toggle.checkMark = mark;

@@ -307,6 +307,9 @@ function mijingBackground(): Node {
   root.is3DNode = true;
   const bg = root.addComponent(BattleField_BG_Mijing);
   const g = ground(root, "bgColor", "white", MIJING_UNITS, -3);
+  // the decorations beside it are drawn in the order of their depths, which are negative on the far half: the
+  // ground goes under all of them
+  g.zIndex = -Number.MAX_VALUE;
   bg.bgColor = g;
   const seed = new Node("seed");
   const s = seed.addComponent(Sprite);

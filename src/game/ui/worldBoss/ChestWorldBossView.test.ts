@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { recordTopics } from "../../../../test/support/recorders";
+import { worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
 import { director, type Node } from "../../../engine";
@@ -116,6 +117,14 @@ describe("ChestWorldBossView", () => {
       "(1.23%)",
     ]);
     expect(v.label_rank!.string).toBe("未上榜");
+    // "点伤害" and the share follow the numbers closely, whatever their length
+    director.step(DT);
+    const gap = (a: Node, b: Node) => worldBox(b).xMin - worldBox(a).xMax;
+    const gaps = [
+      gap(v.label_hurt!.node, v.label_hurt!.node.parent!.getChildByName("t_points")!),
+      gap(v.label_totalHurt!.node, v.label_totalHurtRate!.node),
+    ];
+    expect([gaps, gaps.map((g) => g >= 0 && g < 8)]).toEqual([gaps, [true, true]]);
     expect(icons(v.node_itemRoot)).toEqual([[K.金币, "300"]]);
     v.btn_ok();
     expect(net.last("RoleTakeWorldBossReward").params).toEqual({ idxs: [1], ad: false });

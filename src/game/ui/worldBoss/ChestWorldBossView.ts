@@ -8,6 +8,9 @@ import {
   EventHandler,
   instantiate,
   type Label,
+  Layout,
+  LayoutResizeMode,
+  LayoutType,
   type Node,
   Prefab,
   registerClass,
@@ -317,6 +320,17 @@ function lineText(body: Node, name: string, text: string, x: number, y: number, 
   return l;
 }
 
+/** A line of labels from x = -170 on, each right after the one before (a little apart). */
+function lineRow(body: Node, name: string, y: number): Node {
+  const row = child(body, name, 0, 30, -170, y);
+  row.setAnchorPoint(0, 0.5);
+  const layout = row.addComponent(Layout);
+  layout.type = LayoutType.HORIZONTAL;
+  layout.resizeMode = LayoutResizeMode.CONTAINER;
+  layout.spacingX = 4;
+  return row;
+}
+
 /** The damage block of the finish and lose layouts: three lines, each under its tag. */
 function hurtParts(view: ChestWorldBossView, body: Node, y: number): void {
   const tags: [string, string][] = [
@@ -327,12 +341,15 @@ function hurtParts(view: ChestWorldBossView, body: Node, y: number): void {
   tags.forEach(([name, text], i) => {
     lineText(body, name, text, -280, y - 44 * i, 22).node.color = new Color(240, 200, 90);
   });
-  lineText(body, "t_hurtLine", "你刚刚对劫匪造成了", -170, y);
-  view.label_hurt = lineText(body, "label_hurt", "", 14, y);
-  lineText(body, "t_points", "点伤害", 110, y);
-  lineText(body, "t_totalLine", "你对官银劫匪总共造成伤害：", -170, y - 44);
-  view.label_totalHurt = lineText(body, "label_totalHurt", "", 94, y - 44);
-  view.label_totalHurtRate = lineText(body, "label_totalHurtRate", "", 190, y - 44);
+  // the numbers are of any length: each line's parts follow one another
+  const hurt = lineRow(body, "hurtLine", y);
+  lineText(hurt, "t_hurtLine", "你刚刚对劫匪造成了", 0, 0);
+  view.label_hurt = lineText(hurt, "label_hurt", "", 0, 0);
+  lineText(hurt, "t_points", "点伤害", 0, 0);
+  const total = lineRow(body, "totalLine", y - 44);
+  lineText(total, "t_totalLine", "你对官银劫匪总共造成伤害：", 0, 0);
+  view.label_totalHurt = lineText(total, "label_totalHurt", "", 0, 0);
+  view.label_totalHurtRate = lineText(total, "label_totalHurtRate", "", 0, 0);
   lineText(body, "t_rankLine", "当前排名：", -170, y - 88);
   view.label_rank = lineText(body, "label_rank", "", -70, y - 88);
 }

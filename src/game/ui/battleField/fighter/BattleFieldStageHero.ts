@@ -917,7 +917,9 @@ function buildHeroNode(): Node {
   progress.mode = ProgressBarMode.HORIZONTAL;
   progress.barSprite = fill.image;
   const nameNode = newFighterRoot("name");
-  nameNode.setPosition(0, BarHeight + 14, 0);
+  // just over the bar: in a column of a formation (rows 1.2 apart, about a hero's height on the screen) it
+  // then stands below where the hero behind stands, clear of its feet
+  nameNode.setPosition(0, BarHeight + 8, 0);
   const label = nameNode.addComponent(Label);
   label.fontSize = 14;
   bar.addChild(nameNode);

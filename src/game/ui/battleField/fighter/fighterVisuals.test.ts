@@ -2,10 +2,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { freshEngine, installTestFrames, stageInScene } from "../../../../../test/stage/stageScene";
 import { encodeFrameAnimation } from "../../../../../tools/frameAnimationFiles";
 import { loadSampleHeroes, loadSampleTables } from "../../../../../tools/sampleData";
+import { Camera } from "../../../../engine/Camera";
 import { director } from "../../../../engine/Director";
 import { LabelOutline } from "../../../../engine/LabelOutline";
+import type { Node } from "../../../../engine/Node";
+import { Projection } from "../../../../engine/Projection";
 import { SpriteAtlas } from "../../../../engine/SpriteAtlas";
 import { SpriteFrame } from "../../../../engine/SpriteFrame";
+import { Transform3D } from "../../../../engine/Transform3D";
+import { Vec3 } from "../../../../engine/Vec3";
 import { BattleFieldFighterTypeEnum } from "../../../../lib/BattleFieldFighterType";
 import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { SoundPlayer } from "../../../../lib/SoundPlayer";
@@ -25,6 +30,8 @@ import { GameSkipManager } from "../../../run/GameSkipManager";
 import { PhysicsPatticle } from "../../particle/PhysicsPatticle";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { BattleFieldStageFighterCreator } from "../BattleFieldStageFighterCreator";
+import { fovForShape, ZOOM_FOV } from "../BattleFieldView";
+import { bigFieldCameraDistance, poseStageCamera } from "../battleFieldStagePrefab";
 import { BubbleEffectTypeEnum as B } from "../effect/BubbleEffectType";
 import { FighterFrameAnimationGroup } from "../frameAnimation/FighterFrameAnimationGroup";
 import { FrameAnimationManager } from "../frameAnimation/FrameAnimationManager";
@@ -355,6 +362,37 @@ describe("the hero visual", () => {
     } finally {
       FrameAnimationManager.instance.fightersAtlas = null;
     }
+  });
+
+  it.each([
+    ["before the fight", 0],
+    ["zoomed in", ZOOM_FOV],
+  ])("in a column of a formation on the big field, a name stands below where the hero behind stands, %s", (_, zoom) => {
+    const cam = stage.battleFieldStageShow!.node_3DCameras!.children[0]!.getComponent(Camera)!;
+    poseStageCamera(cam, bigFieldCameraDistance(ZOOM_FOV));
+    cam.fov = fovForShape(1280 / 720) - zoom;
+    const p = new Projection();
+    expect(p.setCamera(cam, 720, 1280)).toBe(true);
+    const screenY = (n: Node, y = 0) => {
+      const w = Transform3D.toWorld(n, { x: 0, y });
+      const out = new Vec3();
+      expect(p.project(w.x, w.y, w.z, out)).toBe(true);
+      return out.y;
+    };
+    // the big field (12 by 24); the player's front row stands its edge's margin from the near end, the next
+    // row a seat further (the field's y grows away from the camera)
+    Object.assign(stage.battleField!, { type: BattleFieldTypeEnum.大战场, halfWidth: 6, halfHeight: 12 });
+    const edge = Formation.HeroFormEdgeSize;
+    const [front, behind] = [edge, edge + Formation.HeroFormGridSize].map((y) => {
+      const v = heroVisual(fakeHero({ id: 20 + y, x: 6, y }));
+      stage.mainBox_5.addChild(v.hpBar!);
+      v._update(false);
+      return v;
+    });
+    // the top of the name's letters (half the font's size above its middle) and of their outline
+    const name = front!.nameLabel!;
+    const top = name.fontSize / 2 + name.node.getComponent(LabelOutline)!.width;
+    expect(screenY(name.node, top)).toBeLessThan(screenY(behind!.node));
   });
 
   it("a bubble of 加血上限 shows its picture; one of 无敌 shows nothing", () => {
