@@ -134,6 +134,35 @@ describe("the local server's post station", () => {
     expect(role["merchantTimes"]).toBe(max - 1);
   });
 
+  it("gives a visit back every merchantTimeCD hours up to the maximum, and the next answer tells the open game", () => {
+    const account = server.accounts.account("merchant-visits");
+    const role = server.accounts.roleOn(account, 1);
+    server.tokens.set("visits", { account, serverId: 1 });
+    role["myHeroes"] = Object.fromEntries([101, 102, 103].map((h) => [h, { seedId: h, level: 5 }]));
+    const settings = server.tables.settings("gameSetting");
+    const max = Number(settings["merchantTimesMax"]);
+    const step = 3600 * Number(settings["merchantTimeCD"]);
+    const start = (): PeerAnswer => {
+      const id = Object.values<Obj>(role["myMerchant"]).find((m) => !m["started"])!["curMerchantId"];
+      return call("RoleBeginMerchant", { merchantId: id }, "visits");
+    };
+    expect(call("RoleCheckMerchant", {}, "visits").code ?? 0).toBe(0);
+    // the first visit spent from a full count starts the clock of the next one
+    const first = start();
+    expect((first.body as Obj)["role"]).toMatchObject({ merchantTimes: max - 1, merchantRefreshTime: now + step });
+    start();
+    // a step and a half on: one visit back, the next a half step away, in the answer of whatever comes next
+    now += step * 1.5;
+    const told = (call("RoleCheckMerchant", {}, "visits").body as Obj)["role"];
+    expect([told["merchantTimes"], told["merchantRefreshTime"] - now]).toEqual([max - 1, step / 2]);
+    // long away: never past the maximum, and no next visit waits once the count is full
+    now += step * 10;
+    const full = (call("RoleCheckMerchant", {}, "visits").body as Obj)["role"];
+    expect([full["merchantTimes"], full["merchantRefreshTime"]]).toEqual([max, 0]);
+    // an answer after that carries nothing of the visits
+    expect((call("RoleCheckMerchant", {}, "visits").body as Obj)["role"]).not.toHaveProperty("merchantTimes");
+  });
+
   it("re-rolls only within the day's allowance of ads, changing nothing past it", () => {
     // the day's ads used up (the re-roll above took one of them)
     expect(() => {

@@ -11,6 +11,7 @@ import { takeAdGrant } from "./adAllowance";
 import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, refuse } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
+import { vipRow } from "./shopGrant";
 import { SocialWorld } from "./socialWorld";
 
 /** The missions' content (server-side sample content). */
@@ -61,6 +62,40 @@ function content(tables: SampleTables): MissionsContent {
 
 function setting(tables: SampleTables, name: string): number {
   return num(tables.settings("gameSetting")[name]);
+}
+
+/** Seconds between two visits regained: `merchantTimeCD` hours, shortened by the VIP row's share. */
+function visitSeconds(role: Obj, tables: SampleTables): number {
+  const share = Math.min(1, Math.max(0, num(vipRow(role, tables)["chuShiJiaSu"])));
+  return Math.floor(3600 * setting(tables, "merchantTimeCD") * (1 - share));
+}
+
+/** The roles whose visits the clock raised since their last answer, which then carries them. */
+const regained = new WeakSet<Obj>();
+
+/**
+ * Catches the visits up with the clock: below the maximum, one more each `visitSeconds` from
+ * `merchantRefreshTime` (a count below it without a time gets its next visit a step from now); none is kept
+ * waiting once the count is full (time 0).
+ */
+export function catchUpMerchantTimes(role: Obj, tables: SampleTables, now: number): void {
+  const max = setting(tables, "merchantTimesMax");
+  const step = visitSeconds(role, tables);
+  let times = num(role["merchantTimes"]);
+  let next = num(role["merchantRefreshTime"]);
+  if (!(times < max && step > 0)) return;
+  if (!(next > 0)) {
+    role["merchantRefreshTime"] = Math.floor(now) + step;
+    return;
+  }
+  if (next > now) return;
+  while (next <= now && times < max) {
+    times++;
+    next += step;
+  }
+  role["merchantTimes"] = times;
+  role["merchantRefreshTime"] = times >= max ? 0 : next;
+  regained.add(role);
 }
 
 function missions(role: Obj): Obj {
@@ -239,10 +274,13 @@ function install(game: LocalGame): void {
     m["merchantEndTime"] = t + num(row["merchantDuration"]) * 60;
     m["beHelpedLogs"] = [];
     role["merchantTimes"] = num(role["merchantTimes"]) - 1;
+    // the first visit spent from a full count starts the clock of the next one
+    if (!(num(role["merchantRefreshTime"]) > 0)) role["merchantRefreshTime"] = t + visitSeconds(role, tables);
     receptions.watch();
     return {
       role: {
         merchantTimes: role["merchantTimes"],
+        merchantRefreshTime: role["merchantRefreshTime"],
         myMerchant: {
           [id]: {
             started: true,
@@ -363,5 +401,15 @@ export const merchants: LocalFeature = {
   },
   loggedIn(game) {
     merchantReceptionsOf(game).watch();
+  },
+  refresh(role, tables, now) {
+    catchUpMerchantTimes(role, tables, now);
+  },
+  served(_cmd, role, body) {
+    // a visit the clock gave back reaches a game kept open with the next answer
+    if (!regained.delete(role)) return;
+    const changes = (body["role"] ??= {}) as Obj;
+    changes["merchantTimes"] = role["merchantTimes"];
+    changes["merchantRefreshTime"] = role["merchantRefreshTime"];
   },
 };
