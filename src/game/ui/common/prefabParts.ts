@@ -9,6 +9,7 @@ import {
   LayoutResizeMode,
   LayoutType,
   Node,
+  ScrollView,
   Sprite,
   SpriteSizeMode,
   Widget,
@@ -189,18 +190,50 @@ export function verticalList(parent: Node, name: string, w: number, y = 0, spaci
   return layout;
 }
 
+/** The node's distances from its parent's top and bottom edges as laid out (a parentless node on the design screen). */
+function laidMargins(n: Node): { top: number; bottom: number } {
+  const ph = n.parent ? n.parent.height : 1280;
+  const pay = n.parent ? n.parent.anchorY : 0.5;
+  return {
+    top: (1 - pay) * ph - (n.y + (1 - n.anchorY) * n.height),
+    bottom: n.y - n.anchorY * n.height + pay * ph,
+  };
+}
+
 /**
  * Keeps a bar laid out on the 720 x 1280 design screen at its distance from that screen's top or bottom edge
  * on any screen: on a phone taller than 9:16 it stands at the screen's edge, not a seventh of a screen in
- * (where the chat ticker and the stages' edges lie over a bottom row).
+ * (where the chat ticker and the stages' edges lie over a bottom row). Inside a part that stretches with the
+ * screen, it keeps to that part's edge.
  */
 export function keepToEdge(n: Node, edge: "top" | "bottom"): void {
   const w = n.addComponent(Widget);
+  const m = laidMargins(n);
   if (edge === "top") {
     w.isAlignTop = true;
-    w.top = 640 - (n.y + (1 - n.anchorY) * n.height);
+    w.top = m.top;
   } else {
     w.isAlignBottom = true;
-    w.bottom = n.y - n.anchorY * n.height + 640;
+    w.bottom = m.bottom;
   }
+}
+
+/**
+ * Stretches a part laid out on the design screen (a page, a list, a board) with its parent: its top and
+ * bottom edges keep their distances from the parent's, so on a phone taller than 9:16 it fills what lies
+ * between the bars kept to the screen's edges. Its pieces of its own height at its centre (a scroll view's
+ * viewport, a backdrop) stretch with it; a scroll view's content does not (a list so stretched shows more rows
+ * of the same size).
+ */
+export function stretchWithScreen(n: Node, content = n.getComponent(ScrollView)?.content ?? null): Widget {
+  const w = n.getComponent(Widget) ?? n.addComponent(Widget);
+  const m = laidMargins(n);
+  w.isAlignTop = w.isAlignBottom = true;
+  w.top = m.top;
+  w.bottom = m.bottom;
+  for (const c of n.children) {
+    if (c === content || c.height !== n.height || c.y !== 0 || c.getComponent(Widget)) continue;
+    stretchWithScreen(c, content);
+  }
+  return w;
 }
