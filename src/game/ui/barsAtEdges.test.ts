@@ -5,11 +5,15 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { worldBox } from "../../../test/support/uiFixtures";
 import { director, Node, Prefab } from "../../engine";
 import { NetLog } from "../../lib/network/NetLog";
+import { ChoukaSelectViewPrefab } from "./chouka/ChoukaSelectView";
+import { GeniusViewPrefab } from "./chouka/GeniusView";
+import { InheritHeroViewPrefab } from "./chouka/InheritHeroView";
 import { CountryViewPrefab } from "./country/CountryView";
 import "./country/countryScreens";
 import { ActMineralViewPrefab } from "./actMineral/ActMineralView";
 import "./actMineral/actMineralPrefabs";
 import { EscortViewPrefab } from "./escort/EscortView";
+import { HeroBondView2Prefab } from "./heroBond/HeroBondView2";
 import { HiveViewPrefab } from "./hive/HiveView";
 import "./hive/hiveViewPrefab";
 import { MineralViewPrefab } from "./mineral/MineralView";
@@ -54,6 +58,7 @@ it.each([
   ["the tower's leave button", TowerUpViewPrefab, "n_close", 8],
   ["the escort's start button", EscortViewPrefab, "node_escort", 55],
   ["the treasure screen's page tabs", TreasureViewPrefab, "t_bottomModes", 0],
+  ["the recruit hall's tabs", ChoukaSelectViewPrefab, "n_toggles", 10],
 ])("%s stand at the bottom edge, on a 9:16 screen and a taller one", (_, prefab, bar, bottom) => {
   for (const height of [1280, 1560]) {
     const view = mounted(prefab, height);
@@ -67,7 +72,30 @@ it.each([
   ["the tower's head", TowerUpViewPrefab, "top", 0],
   ["the escort's robs left", EscortViewPrefab, "top", 15],
   ["the treasure screen's title bar", TreasureViewPrefab, "top", 5],
+  ["the recruit hall's head", ChoukaSelectViewPrefab, "n_top", 0],
 ])("%s keeps to the top edge", (_, prefab, bar, gap) => {
   const view = mounted(prefab, 1560);
   expect(worldBox(view.getChildByName(bar)!).yMax).toBe(1560 - gap);
+});
+
+/** The node at `path` below `root`. */
+const at = (root: Node, path: string) => path.split("/").reduce<Node>((n, name) => n.getChildByName(name)!, root);
+
+// what lies between the bars: a page fills the part of the screen left to it, its bars keep to its edges and its
+// list or board takes the added height (a part built `design` high, given 280 more as on a 19.5:9 phone)
+it.each([
+  ["the recruit hall's pages", ChoukaSelectViewPrefab, 1280, "n_viewNode", "both"],
+  ["the inheritance's modes", InheritHeroViewPrefab, 940, "n_tabs", "top"],
+  ["the inheritance's start bar", InheritHeroViewPrefab, 940, "n_bar", "top"],
+  ["the inheritance's hero list", InheritHeroViewPrefab, 940, "listView/view", "both"],
+  ["the bonds' list", HeroBondView2Prefab, 940, "listView/view", "both"],
+  ["the talents' head", GeniusViewPrefab, 940, "n_head", "top"],
+  ["the talents' board", GeniusViewPrefab, 940, "n_board", "both"],
+  ["the talents' overview button", GeniusViewPrefab, 940, "btn_info", "bottom"],
+] as const)("%s: their distances from the edges kept on a taller screen", (_, prefab, design, path, edges) => {
+  const gaps = (height: number) => {
+    const box = worldBox(at(mounted(prefab, height), path));
+    return [edges === "bottom" ? null : height - box.yMax, edges === "top" ? null : box.yMin];
+  };
+  expect(gaps(design + 280)).toEqual(gaps(design));
 });
