@@ -5,6 +5,7 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { worldBox } from "../../../test/support/uiFixtures";
 import { director, Node, Prefab } from "../../engine";
 import { NetLog } from "../../lib/network/NetLog";
+import { BagViewPrefab } from "./bag/BagView";
 import { ChoukaSelectViewPrefab } from "./chouka/ChoukaSelectView";
 import { GeniusViewPrefab } from "./chouka/GeniusView";
 import { InheritHeroViewPrefab } from "./chouka/InheritHeroView";
@@ -13,6 +14,12 @@ import "./country/countryScreens";
 import { ActMineralViewPrefab } from "./actMineral/ActMineralView";
 import "./actMineral/actMineralPrefabs";
 import { EscortViewPrefab } from "./escort/EscortView";
+import { GemWorkshopViewPrefab } from "./gem/GemWorkshopView";
+import { GemWorkshopViewPageBagPrefab } from "./gem/GemWorkshopViewPageBag";
+import { GemWorkshopViewPageComposePrefab } from "./gem/GemWorkshopViewPageCompose";
+import { GemWorkshopViewPageMakePrefab } from "./gem/GemWorkshopViewPageMake";
+import { RuneWorkshopViewPageBagPrefab } from "./gem/RuneWorkshopViewPageBag";
+import { RuneWorkshopViewPageMakePrefab } from "./gem/RuneWorkshopViewPageMake";
 import { HeroBondView2Prefab } from "./heroBond/HeroBondView2";
 import { HiveViewPrefab } from "./hive/HiveView";
 import "./hive/hiveViewPrefab";
@@ -59,6 +66,7 @@ it.each([
   ["the escort's start button", EscortViewPrefab, "node_escort", 55],
   ["the treasure screen's page tabs", TreasureViewPrefab, "t_bottomModes", 0],
   ["the recruit hall's tabs", ChoukaSelectViewPrefab, "n_toggles", 10],
+  ["the bag's close button", BagViewPrefab, "btn_close", 22],
 ])("%s stand at the bottom edge, on a 9:16 screen and a taller one", (_, prefab, bar, bottom) => {
   for (const height of [1280, 1560]) {
     const view = mounted(prefab, height);
@@ -73,6 +81,8 @@ it.each([
   ["the escort's robs left", EscortViewPrefab, "top", 15],
   ["the treasure screen's title bar", TreasureViewPrefab, "top", 5],
   ["the recruit hall's head", ChoukaSelectViewPrefab, "n_top", 0],
+  ["the bag's tabs", BagViewPrefab, "tabs", 110],
+  ["the gem workshop's head", GemWorkshopViewPrefab, "head", 0],
 ])("%s keeps to the top edge", (_, prefab, bar, gap) => {
   const view = mounted(prefab, 1560);
   expect(worldBox(view.getChildByName(bar)!).yMax).toBe(1560 - gap);
@@ -92,9 +102,25 @@ it.each([
   ["the talents' head", GeniusViewPrefab, 940, "n_head", "top"],
   ["the talents' board", GeniusViewPrefab, 940, "n_board", "both"],
   ["the talents' overview button", GeniusViewPrefab, 940, "btn_info", "bottom"],
+  ["the bag's lists", BagViewPrefab, 1280, "pages/page0/view", "both"],
+  ["the bag's equipment count and melt button", BagViewPrefab, 1280, "pages/page0/foot", "bottom"],
+  ["the gem workshop's pages", GemWorkshopViewPrefab, 1280, "node_pageRoot", "both"],
+  ["the gem bag's list", GemWorkshopViewPageBagPrefab, 1000, "list/view", "both"],
+  ["the gem bag's melt button", GemWorkshopViewPageBagPrefab, 1000, "btn_r", "bottom"],
+  ["the rune bag's list", RuneWorkshopViewPageBagPrefab, 1000, "list/view", "both"],
+  ["the rune bag's filter", RuneWorkshopViewPageBagPrefab, 1000, "btn_select", "top"],
+  ["the formulas' ring", GemWorkshopViewPageComposePrefab, 1000, "nodeRoot_from", "top"],
+  ["the formulas' list", GemWorkshopViewPageComposePrefab, 1000, "list/view", "both"],
+  ["the gem craftsmen's buttons", GemWorkshopViewPageMakePrefab, 1000, "node_root_noAuto", "bottom"],
+  ["the rune craftsmen's buttons", RuneWorkshopViewPageMakePrefab, 1000, "node_root_noAuto", "bottom"],
 ] as const)("%s: their distances from the edges kept on a taller screen", (_, prefab, design, path, edges) => {
   const gaps = (height: number) => {
-    const box = worldBox(at(mounted(prefab, height), path));
+    // as the page that holds it shows
+    const view = mounted(prefab, height);
+    const n = at(view, path);
+    for (let p = n; p !== view; p = p.parent!) p.active = true;
+    director.step(1 / 60);
+    const box = worldBox(n);
     return [edges === "bottom" ? null : height - box.yMax, edges === "top" ? null : box.yMin];
   };
   expect(gaps(design + 280)).toEqual(gaps(design));
