@@ -14,6 +14,8 @@ import "./country/countryScreens";
 import { ActMineralViewPrefab } from "./actMineral/ActMineralView";
 import "./actMineral/actMineralPrefabs";
 import { EscortViewPrefab } from "./escort/EscortView";
+import { FamilyViewPagePrefab, FamilyViewPrefab } from "./family/FamilyView";
+import "./family/familyPages";
 import { GemWorkshopViewPrefab } from "./gem/GemWorkshopView";
 import { GemWorkshopViewPageBagPrefab } from "./gem/GemWorkshopViewPageBag";
 import { GemWorkshopViewPageComposePrefab } from "./gem/GemWorkshopViewPageCompose";
@@ -25,6 +27,9 @@ import { HiveViewPrefab } from "./hive/HiveView";
 import "./hive/hiveViewPrefab";
 import { MineralViewPrefab } from "./mineral/MineralView";
 import "./mineral/mineralPrefabs";
+import { ShopViewPrefab } from "./shop/ShopView";
+import "./shop/ShopView_page1";
+import "./shop/ShopView_page5";
 import { TowerUpViewPrefab } from "./towerUp/TowerUpView";
 import { TreasureViewPrefab } from "./treasure/TreasureView";
 
@@ -83,13 +88,18 @@ it.each([
   ["the recruit hall's head", ChoukaSelectViewPrefab, "n_top", 0],
   ["the bag's tabs", BagViewPrefab, "tabs", 110],
   ["the gem workshop's head", GemWorkshopViewPrefab, "head", 0],
+  ["the shop's head", ShopViewPrefab, "head", 0],
+  ["the shop's tabs", ShopViewPrefab, "tabs", 194],
+  ["the legion hall's counters", FamilyViewPrefab, "topBar", 0],
+  ["the legion hall's tabs", FamilyViewPrefab, "toggles", 150],
 ])("%s keeps to the top edge", (_, prefab, bar, gap) => {
   const view = mounted(prefab, 1560);
   expect(worldBox(view.getChildByName(bar)!).yMax).toBe(1560 - gap);
 });
 
-/** The node at `path` below `root`. */
-const at = (root: Node, path: string) => path.split("/").reduce<Node>((n, name) => n.getChildByName(name)!, root);
+/** The node at `path` below `root` (the root itself for ""). */
+const at = (root: Node, path: string) =>
+  path ? path.split("/").reduce<Node>((n, name) => n.getChildByName(name)!, root) : root;
 
 // what lies between the bars: a page fills the part of the screen left to it, its bars keep to its edges and its
 // list or board takes the added height (a part built `design` high, given 280 more as on a 19.5:9 phone)
@@ -113,6 +123,15 @@ it.each([
   ["the formulas' list", GemWorkshopViewPageComposePrefab, 1000, "list/view", "both"],
   ["the gem craftsmen's buttons", GemWorkshopViewPageMakePrefab, 1000, "node_root_noAuto", "bottom"],
   ["the rune craftsmen's buttons", RuneWorkshopViewPageMakePrefab, 1000, "node_root_noAuto", "bottom"],
+  ["the shop's pages", ShopViewPrefab, 1280, "mode0", "both"],
+  ["the shop's goods", "game/ui/shop/ShopView_page1", 960, "", "both"],
+  ["the season pass's levels", "game/ui/shop/ShopView_page5", 960, "list", "both"],
+  ["the season pass's head", "game/ui/shop/ShopView_page5", 960, "head", "top"],
+  ["the legion hall's pages", FamilyViewPrefab, 1280, "note_pageRoot", "both"],
+  ["the legion hall's card", `${FamilyViewPagePrefab}2`, 900, "card", "top"],
+  ["the members' list", `${FamilyViewPagePrefab}3`, 900, "listView/view", "both"],
+  ["the merit shop's list", `${FamilyViewPagePrefab}4`, 900, "listView/view", "both"],
+  ["the gift packs' list", `${FamilyViewPagePrefab}5`, 900, "listView/view", "both"],
 ] as const)("%s: their distances from the edges kept on a taller screen", (_, prefab, design, path, edges) => {
   const gaps = (height: number) => {
     // as the page that holds it shows

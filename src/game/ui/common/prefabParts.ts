@@ -221,8 +221,8 @@ export function keepToEdge(n: Node, edge: "top" | "bottom"): void {
 /**
  * Stretches a part laid out on the design screen (a page, a list, a board) with its parent: its top and
  * bottom edges keep their distances from the parent's, so on a phone taller than 9:16 it fills what lies
- * between the bars kept to the screen's edges. Its pieces of its own height at its centre (a scroll view's
- * viewport, a backdrop) stretch with it; a scroll view's content does not (a list so stretched shows more rows
+ * between the bars kept to the screen's edges. Its pieces of its own height at its centre (a backdrop) and a
+ * scroll view's viewport stretch with it; a scroll view's content does not (a list so stretched shows more rows
  * of the same size).
  */
 export function stretchWithScreen(n: Node, content = n.getComponent(ScrollView)?.content ?? null): Widget {
@@ -235,5 +235,7 @@ export function stretchWithScreen(n: Node, content = n.getComponent(ScrollView)?
     if (c === content || c.height !== n.height || c.y !== 0 || c.getComponent(Widget)) continue;
     stretchWithScreen(c, content);
   }
+  const port = content?.parent;
+  if (port && port !== n && port.parent === n && !port.getComponent(Widget)) stretchWithScreen(port, content);
   return w;
 }
