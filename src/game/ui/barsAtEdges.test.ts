@@ -25,11 +25,14 @@ import { RuneWorkshopViewPageMakePrefab } from "./gem/RuneWorkshopViewPageMake";
 import { HeroBondView2Prefab } from "./heroBond/HeroBondView2";
 import { HiveViewPrefab } from "./hive/HiveView";
 import "./hive/hiveViewPrefab";
+import { MazeSelectDungeonViewPrefab } from "./maze/MazeSelectDungeonView";
 import { MineralViewPrefab } from "./mineral/MineralView";
 import "./mineral/mineralPrefabs";
 import { ShopViewPrefab } from "./shop/ShopView";
 import "./shop/ShopView_page1";
 import "./shop/ShopView_page5";
+import { SystemMailViewPrefab } from "./systemMail/SystemMailView";
+import "./systemMail/systemMailScreens";
 import { TowerUpViewPrefab } from "./towerUp/TowerUpView";
 import { TreasureViewPrefab } from "./treasure/TreasureView";
 
@@ -72,6 +75,8 @@ it.each([
   ["the treasure screen's page tabs", TreasureViewPrefab, "t_bottomModes", 0],
   ["the recruit hall's tabs", ChoukaSelectViewPrefab, "n_toggles", 10],
   ["the bag's close button", BagViewPrefab, "btn_close", 22],
+  ["the maze entry's leave button", MazeSelectDungeonViewPrefab, "n_exit", 60],
+  ["the mails' close button", SystemMailViewPrefab, "btnTapClose", 25],
 ])("%s stand at the bottom edge, on a 9:16 screen and a taller one", (_, prefab, bar, bottom) => {
   for (const height of [1280, 1560]) {
     const view = mounted(prefab, height);
@@ -92,6 +97,8 @@ it.each([
   ["the shop's tabs", ShopViewPrefab, "tabs", 194],
   ["the legion hall's counters", FamilyViewPrefab, "topBar", 0],
   ["the legion hall's tabs", FamilyViewPrefab, "toggles", 150],
+  ["the maze entry's energy bar", MazeSelectDungeonViewPrefab, "topBar", 0],
+  ["the mails' title bar close", SystemMailViewPrefab, "btnClose", 14],
 ])("%s keeps to the top edge", (_, prefab, bar, gap) => {
   const view = mounted(prefab, 1560);
   expect(worldBox(view.getChildByName(bar)!).yMax).toBe(1560 - gap);
@@ -132,6 +139,7 @@ it.each([
   ["the members' list", `${FamilyViewPagePrefab}3`, 900, "listView/view", "both"],
   ["the merit shop's list", `${FamilyViewPagePrefab}4`, 900, "listView/view", "both"],
   ["the gift packs' list", `${FamilyViewPagePrefab}5`, 900, "listView/view", "both"],
+  ["the mails' list", SystemMailViewPrefab, 1280, "list/view", "both"],
 ] as const)("%s: their distances from the edges kept on a taller screen", (_, prefab, design, path, edges) => {
   const gaps = (height: number) => {
     // as the page that holds it shows
