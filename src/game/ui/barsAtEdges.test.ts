@@ -5,7 +5,9 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { worldBox } from "../../../test/support/uiFixtures";
 import { director, Node, Prefab } from "../../engine";
 import { NetLog } from "../../lib/network/NetLog";
+import { SubscreenMain_rankViewPrefab } from "../subscreen/main/rank/SubscreenMain_rankView";
 import { BagViewPrefab } from "./bag/BagView";
+import { ChatRoomViewPrefab } from "./chatRoom/ChatRoomView";
 import { ChoukaSelectViewPrefab } from "./chouka/ChoukaSelectView";
 import { GeniusViewPrefab } from "./chouka/GeniusView";
 import { InheritHeroViewPrefab } from "./chouka/InheritHeroView";
@@ -16,6 +18,7 @@ import "./actMineral/actMineralPrefabs";
 import { EscortViewPrefab } from "./escort/EscortView";
 import { FamilyViewPagePrefab, FamilyViewPrefab } from "./family/FamilyView";
 import "./family/familyPages";
+import { FriendsViewPrefab } from "./friendsView/FriendsView";
 import { GemWorkshopViewPrefab } from "./gem/GemWorkshopView";
 import { GemWorkshopViewPageBagPrefab } from "./gem/GemWorkshopViewPageBag";
 import { GemWorkshopViewPageComposePrefab } from "./gem/GemWorkshopViewPageCompose";
@@ -28,6 +31,7 @@ import "./hive/hiveViewPrefab";
 import { MazeSelectDungeonViewPrefab } from "./maze/MazeSelectDungeonView";
 import { MineralViewPrefab } from "./mineral/MineralView";
 import "./mineral/mineralPrefabs";
+import { RankViewPrefab } from "./rank/RankView";
 import { ShopViewPrefab } from "./shop/ShopView";
 import "./shop/ShopView_page1";
 import "./shop/ShopView_page5";
@@ -77,6 +81,9 @@ it.each([
   ["the bag's close button", BagViewPrefab, "btn_close", 22],
   ["the maze entry's leave button", MazeSelectDungeonViewPrefab, "n_exit", 60],
   ["the mails' close button", SystemMailViewPrefab, "btnTapClose", 25],
+  ["the rank lists' own entry", RankViewPrefab, "own", 100],
+  ["the arena's leave button", SubscreenMain_rankViewPrefab, "btn_close", 35],
+  ["the chat room's input bar", ChatRoomViewPrefab, "inputBar", 32],
 ])("%s stand at the bottom edge, on a 9:16 screen and a taller one", (_, prefab, bar, bottom) => {
   for (const height of [1280, 1560]) {
     const view = mounted(prefab, height);
@@ -99,6 +106,10 @@ it.each([
   ["the legion hall's tabs", FamilyViewPrefab, "toggles", 150],
   ["the maze entry's energy bar", MazeSelectDungeonViewPrefab, "topBar", 0],
   ["the mails' title bar close", SystemMailViewPrefab, "btnClose", 14],
+  ["the rank lists' kinds", RankViewPrefab, "typeStrip", 185],
+  ["the arena's broadcast", SubscreenMain_rankViewPrefab, "broadcast", 108],
+  ["the friends' tabs", FriendsViewPrefab, "toggles", 108],
+  ["the chat room's rooms button", ChatRoomViewPrefab, "btnSelectRoom", 15],
 ])("%s keeps to the top edge", (_, prefab, bar, gap) => {
   const view = mounted(prefab, 1560);
   expect(worldBox(view.getChildByName(bar)!).yMax).toBe(1560 - gap);
@@ -140,6 +151,14 @@ it.each([
   ["the merit shop's list", `${FamilyViewPagePrefab}4`, 900, "listView/view", "both"],
   ["the gift packs' list", `${FamilyViewPagePrefab}5`, 900, "listView/view", "both"],
   ["the mails' list", SystemMailViewPrefab, 1280, "list/view", "both"],
+  ["the rank lists' board", RankViewPrefab, 1280, "listView/view", "both"],
+  ["the arena's ladder", SubscreenMain_rankViewPrefab, 1280, "listView/view", "both"],
+  ["the arena's rewards", SubscreenMain_rankViewPrefab, 1280, "own", "bottom"],
+  ["the friends' list", FriendsViewPrefab, 1280, "view_myFriends/list/view", "both"],
+  ["the friends' quick add", FriendsViewPrefab, 1280, "view_myFriends/btnAuto", "bottom"],
+  ["the friend search", FriendsViewPrefab, 1280, "view_find/btnSearch", "top"],
+  ["the friends found", FriendsViewPrefab, 1280, "view_find/list/view", "both"],
+  ["the chat room's messages", ChatRoomViewPrefab, 1280, "list/view", "both"],
 ] as const)("%s: their distances from the edges kept on a taller screen", (_, prefab, design, path, edges) => {
   const gaps = (height: number) => {
     // as the page that holds it shows
