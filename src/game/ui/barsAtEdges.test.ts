@@ -17,6 +17,7 @@ import { ActMineralViewPrefab } from "./actMineral/ActMineralView";
 import "./actMineral/actMineralPrefabs";
 import { EscortViewPrefab } from "./escort/EscortView";
 import { FamilyViewPagePrefab, FamilyViewPrefab } from "./family/FamilyView";
+import { FormationViewPrefab } from "./formation/FormationView";
 import "./family/familyPages";
 import { FriendsViewPrefab } from "./friendsView/FriendsView";
 import { GemWorkshopViewPrefab } from "./gem/GemWorkshopView";
@@ -84,6 +85,7 @@ it.each([
   ["the rank lists' own entry", RankViewPrefab, "own", 100],
   ["the arena's leave button", SubscreenMain_rankViewPrefab, "btn_close", 35],
   ["the chat room's input bar", ChatRoomViewPrefab, "inputBar", 32],
+  ["the hero form's buttons", FormationViewPrefab, "node_btnRoot", 110],
 ])("%s stand at the bottom edge, on a 9:16 screen and a taller one", (_, prefab, bar, bottom) => {
   for (const height of [1280, 1560]) {
     const view = mounted(prefab, height);
@@ -110,6 +112,8 @@ it.each([
   ["the arena's broadcast", SubscreenMain_rankViewPrefab, "broadcast", 108],
   ["the friends' tabs", FriendsViewPrefab, "toggles", 108],
   ["the chat room's rooms button", ChatRoomViewPrefab, "btnSelectRoom", 15],
+  ["the hero form's title", FormationViewPrefab, "head", 56],
+  ["the kingdom's leave button", CountryViewPrefab, "close", 50],
 ])("%s keeps to the top edge", (_, prefab, bar, gap) => {
   const view = mounted(prefab, 1560);
   expect(worldBox(view.getChildByName(bar)!).yMax).toBe(1560 - gap);
@@ -159,6 +163,11 @@ it.each([
   ["the friend search", FriendsViewPrefab, 1280, "view_find/btnSearch", "top"],
   ["the friends found", FriendsViewPrefab, 1280, "view_find/list/view", "both"],
   ["the chat room's messages", ChatRoomViewPrefab, 1280, "list/view", "both"],
+  ["the kingdom's court", CountryViewPrefab, 1280, "page_country/listView_court/view", "both"],
+  ["the kingdom's salary", CountryViewPrefab, 1280, "page_country/btn_take", "top"],
+  ["the kingdom's buttons", CountryViewPrefab, 1280, "page_country/btn_rank", "bottom"],
+  ["the contribution shop's goods", CountryViewPrefab, 1280, "page_shop/listView_shop/view", "both"],
+  ["the merit shop's goods", CountryViewPrefab, 1280, "page_merit/listView_jifen/view", "both"],
 ] as const)("%s: their distances from the edges kept on a taller screen", (_, prefab, design, path, edges) => {
   const gaps = (height: number) => {
     // as the page that holds it shows
