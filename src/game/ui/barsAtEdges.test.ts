@@ -8,6 +8,8 @@ import { NetLog } from "../../lib/network/NetLog";
 import { SubscreenMain_rankViewPrefab } from "../subscreen/main/rank/SubscreenMain_rankView";
 import { BagViewPrefab } from "./bag/BagView";
 import { ChatRoomViewPrefab } from "./chatRoom/ChatRoomView";
+import { ChatViewPrefab } from "./chatRoom/ChatView";
+import { KefuChatViewPrefab } from "./chatRoom/KefuChatView";
 import { ChoukaSelectViewPrefab } from "./chouka/ChoukaSelectView";
 import { GeniusViewPrefab } from "./chouka/GeniusView";
 import { InheritHeroViewPrefab } from "./chouka/InheritHeroView";
@@ -26,6 +28,8 @@ import { GemWorkshopViewPageComposePrefab } from "./gem/GemWorkshopViewPageCompo
 import { GemWorkshopViewPageMakePrefab } from "./gem/GemWorkshopViewPageMake";
 import { RuneWorkshopViewPageBagPrefab } from "./gem/RuneWorkshopViewPageBag";
 import { RuneWorkshopViewPageMakePrefab } from "./gem/RuneWorkshopViewPageMake";
+import { GemGashaponViewPrefab } from "./gemGashapon/GemGashaponView";
+import { GodStatueViewPrefab } from "./godStatue/GodStatueView";
 import { HeroBondView2Prefab } from "./heroBond/HeroBondView2";
 import { HiveViewPrefab } from "./hive/HiveView";
 import "./hive/hiveViewPrefab";
@@ -33,6 +37,11 @@ import { MazeSelectDungeonViewPrefab } from "./maze/MazeSelectDungeonView";
 import { MineralViewPrefab } from "./mineral/MineralView";
 import "./mineral/mineralPrefabs";
 import { RankViewPrefab } from "./rank/RankView";
+import { ShareBuyRewardViewPrefab } from "./shareReward/ShareBuyRewardView";
+import "./shareReward/shareRewardScreens";
+import { BeApprenticeViewPrefab } from "./shitu/BeApprenticeView";
+import { BeMasterViewPrefab } from "./shitu/BeMasterView";
+import "./shitu/shituScreens";
 import { ShopViewPrefab } from "./shop/ShopView";
 import "./shop/ShopView_page1";
 import "./shop/ShopView_page5";
@@ -86,6 +95,11 @@ it.each([
   ["the arena's leave button", SubscreenMain_rankViewPrefab, "btn_close", 35],
   ["the chat room's input bar", ChatRoomViewPrefab, "inputBar", 32],
   ["the hero form's buttons", FormationViewPrefab, "node_btnRoot", 110],
+  ["the great-value offers' close button", ShareBuyRewardViewPrefab, "btnTapClose", 25],
+  ["the mentor's leave button", BeMasterViewPrefab, "btnClose", 15],
+  ["the apprentice's leave button", BeApprenticeViewPrefab, "btnClose", 15],
+  ["the private chat's input bar", ChatViewPrefab, "inputBar", 32],
+  ["the support chat's uploads", KefuChatViewPrefab, "btnUpImage", 12],
 ])("%s stand at the bottom edge, on a 9:16 screen and a taller one", (_, prefab, bar, bottom) => {
   for (const height of [1280, 1560]) {
     const view = mounted(prefab, height);
@@ -114,6 +128,10 @@ it.each([
   ["the chat room's rooms button", ChatRoomViewPrefab, "btnSelectRoom", 15],
   ["the hero form's title", FormationViewPrefab, "head", 56],
   ["the kingdom's leave button", CountryViewPrefab, "close", 50],
+  ["the gem capsules' leave button", GemGashaponViewPrefab, "btn_close", 20],
+  ["the mentor's tabs", BeMasterViewPrefab, "toggleContainer", 290],
+  ["the apprentice's tabs", BeApprenticeViewPrefab, "toggleContainer", 420],
+  ["the private chat's head", ChatViewPrefab, "head", 25],
 ])("%s keeps to the top edge", (_, prefab, bar, gap) => {
   const view = mounted(prefab, 1560);
   expect(worldBox(view.getChildByName(bar)!).yMax).toBe(1560 - gap);
@@ -168,6 +186,18 @@ it.each([
   ["the kingdom's buttons", CountryViewPrefab, 1280, "page_country/btn_rank", "bottom"],
   ["the contribution shop's goods", CountryViewPrefab, 1280, "page_shop/listView_shop/view", "both"],
   ["the merit shop's goods", CountryViewPrefab, 1280, "page_merit/listView_jifen/view", "both"],
+  ["the war god's admirers", GodStatueViewPrefab, 1280, "list/view", "both"],
+  ["the war god's statue", GodStatueViewPrefab, 1280, "n_god", "top"],
+  ["the great-value offers", ShareBuyRewardViewPrefab, 1280, "list/view", "both"],
+  ["the mentor's quests", BeMasterViewPrefab, 1280, "pageApprentice/list/view", "both"],
+  ["the mentor's apprentice panel", BeMasterViewPrefab, 1280, "pageApprentice/rootNode_info", "top"],
+  ["the mentor's chat tabs", BeMasterViewPrefab, 1280, "pageChatRoom/toggleContainerChat", "top"],
+  ["the mentor's chat", BeMasterViewPrefab, 1280, "pageChatRoom/list/view", "both"],
+  ["the mentor's chat input", BeMasterViewPrefab, 1280, "pageChatRoom/inputBar", "bottom"],
+  ["the apprentice's quests", BeApprenticeViewPrefab, 1280, "nodePageList/list/view", "both"],
+  ["the apprentice's chat", BeApprenticeViewPrefab, 1280, "pageChatRoom/list/view", "both"],
+  ["the private chat's messages", ChatViewPrefab, 1280, "list/view", "both"],
+  ["the support chat's messages", KefuChatViewPrefab, 1280, "list/view", "both"],
 ] as const)("%s: their distances from the edges kept on a taller screen", (_, prefab, design, path, edges) => {
   const gaps = (height: number) => {
     // as the page that holds it shows

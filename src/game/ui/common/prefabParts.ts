@@ -239,3 +239,19 @@ export function stretchWithScreen(n: Node, content = n.getComponent(ScrollView)?
   if (port && port !== n && port.parent === n && !port.getComponent(Widget)) stretchWithScreen(port, content);
   return w;
 }
+
+/**
+ * Stretches a part (a list, a page) with its parent as `stretchWithScreen` does, and keeps the parent's other
+ * pieces above it to the parent's top and those below it to its foot (what lies over the part, and what aligns
+ * itself already, stays as it is).
+ */
+export function stretchBetweenBars(part: Node): void {
+  const top = part.y + (1 - part.anchorY) * part.height;
+  const bottom = part.y - part.anchorY * part.height;
+  for (const n of part.parent?.children ?? []) {
+    if (n === part || n.getComponent(Widget)) continue;
+    if (n.y > top) keepToEdge(n, "top");
+    else if (n.y < bottom) keepToEdge(n, "bottom");
+  }
+  stretchWithScreen(part);
+}
