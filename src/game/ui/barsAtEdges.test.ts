@@ -42,6 +42,7 @@ import "./shareReward/shareRewardScreens";
 import { BeApprenticeViewPrefab } from "./shitu/BeApprenticeView";
 import { BeMasterViewPrefab } from "./shitu/BeMasterView";
 import "./shitu/shituScreens";
+import { Reward7dayViewPrefab } from "./shop/Reward7dayView";
 import { ShopViewPrefab } from "./shop/ShopView";
 import "./shop/ShopView_page1";
 import "./shop/ShopView_page5";
@@ -100,6 +101,7 @@ it.each([
   ["the apprentice's leave button", BeApprenticeViewPrefab, "btnClose", 15],
   ["the private chat's input bar", ChatViewPrefab, "inputBar", 32],
   ["the support chat's uploads", KefuChatViewPrefab, "btnUpImage", 12],
+  ["the festival's leave button (below its list)", Reward7dayViewPrefab, "btn_close", 25],
 ])("%s stand at the bottom edge, on a 9:16 screen and a taller one", (_, prefab, bar, bottom) => {
   for (const height of [1280, 1560]) {
     const view = mounted(prefab, height);
@@ -132,6 +134,7 @@ it.each([
   ["the mentor's tabs", BeMasterViewPrefab, "toggleContainer", 290],
   ["the apprentice's tabs", BeApprenticeViewPrefab, "toggleContainer", 420],
   ["the private chat's head", ChatViewPrefab, "head", 25],
+  ["the festival's title (above its list)", Reward7dayViewPrefab, "sp_title", 0],
 ])("%s keeps to the top edge", (_, prefab, bar, gap) => {
   const view = mounted(prefab, 1560);
   expect(worldBox(view.getChildByName(bar)!).yMax).toBe(1560 - gap);
