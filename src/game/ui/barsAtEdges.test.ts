@@ -34,6 +34,7 @@ import { HeroBondView2Prefab } from "./heroBond/HeroBondView2";
 import { HiveViewPrefab } from "./hive/HiveView";
 import "./hive/hiveViewPrefab";
 import { MazeSelectDungeonViewPrefab } from "./maze/MazeSelectDungeonView";
+import { MerchantMainViewPrefab } from "./merchant/MerchantMainView";
 import { MineralViewPrefab } from "./mineral/MineralView";
 import "./mineral/mineralPrefabs";
 import { RankViewPrefab } from "./rank/RankView";
@@ -51,18 +52,26 @@ import "./systemMail/systemMailScreens";
 import { TowerUpViewPrefab } from "./towerUp/TowerUpView";
 import { TreasureViewPrefab } from "./treasure/TreasureView";
 
-// the escort's start asks the server for the escorts on the road: its requests' log lines are kept here
+// the escort's start asks the server for the escorts on the road, the post station's for its missions: their
+// requests' log lines are kept here
 let netLines: string[] = [];
 beforeEach(() => {
   netLines = [];
   vi.spyOn(NetLog, "log").mockImplementation((...args: unknown[]) => void netLines.push(String(args[0])));
 });
+/** The views that talk to the server as they start (by a word of their cases' names), and what they ask. */
+const ASKING: [string, string[]][] = [
+  // the escort asks for its road and the world boss beside it
+  ["escort", ["SocialGetEscorts", "RoleGetWorldBossInfo"]],
+  ["post station", ["RoleCheckMerchant"]],
+];
 afterEach(() => {
   const views = expect.getState().currentTestName ?? "";
-  // only the escort talks to the server, and then only to ask for its road and the world boss beside it
   const asked = netLines.filter((l) => l.startsWith("--进入队列--")).map((l) => l.split(" ")[1]!.replace(/-$/, ""));
-  expect(asked.length > 0).toBe(views.includes("escort"));
-  expect(asked.filter((c) => c !== "SocialGetEscorts" && c !== "RoleGetWorldBossInfo")).toEqual([]);
+  // no other view talks to the server, and these only ask what they need
+  const mine = ASKING.find(([word]) => views.includes(word))?.[1] ?? [];
+  expect(asked.length > 0).toBe(mine.length > 0);
+  expect(asked.filter((c) => !mine.includes(c))).toEqual([]);
   vi.restoreAllMocks();
 });
 
@@ -201,6 +210,9 @@ it.each([
   ["the apprentice's chat", BeApprenticeViewPrefab, 1280, "pageChatRoom/list/view", "both"],
   ["the private chat's messages", ChatViewPrefab, 1280, "list/view", "both"],
   ["the support chat's messages", KefuChatViewPrefab, 1280, "list/view", "both"],
+  ["the post station's missions", MerchantMainViewPrefab, 1280, "list/view", "both"],
+  ["the post station's points", MerchantMainViewPrefab, 1280, "points", "top"],
+  ["the post station's greeting", MerchantMainViewPrefab, 1280, "n_friendMsg", "bottom"],
 ] as const)("%s: their distances from the edges kept on a taller screen", (_, prefab, design, path, edges) => {
   const gaps = (height: number) => {
     // as the page that holds it shows
