@@ -2,7 +2,7 @@ import { Component } from "./Component";
 import { EventHandler } from "./EventHandler";
 import { EventMouse } from "./EventMouse";
 import { EventTouch } from "./EventTouch";
-import type { Node } from "./Node";
+import { Node } from "./Node";
 import { Vec2 } from "./Vec2";
 
 export enum ScrollViewEventType {
@@ -39,7 +39,9 @@ const DRAG_THRESHOLD = 7;
  * Scrolls its `content` node inside the viewport, which is the content's parent. A drag moves the content
  * (kept within its bounds) and, once it moved more than a few units, cancels the press of the node the
  * touch started on; `scrollTo...` move it at once or over a time. Every move runs `scrollEvents` with the
- * scroll view and the event type and emits the event's name ("scrolling", ...) with the scroll view.
+ * scroll view and the event type and emits the event's name ("scrolling", ...) with the scroll view. When the
+ * viewport is resized (it stretches with a taller screen), the content keeps its place from the viewport's top
+ * and left edges along the axes it scrolls, within its bounds, and the move is told as any other.
  */
 export class ScrollView extends Component {
   static readonly EventType = ScrollViewEventType;
@@ -61,6 +63,9 @@ export class ScrollView extends Component {
   private _auto: { from: Vec2; to: Vec2; time: number; elapsed: number } | null = null;
   private _touchMoved = false;
   private _scrolling = false;
+  /** The viewport watched for its size, and that size as last seen. */
+  private _watched: Node | null = null;
+  private _viewSize = { width: 0, height: 0 };
 
   get view(): Node | null {
     return this.content?.parent ?? null;
@@ -72,9 +77,17 @@ export class ScrollView extends Component {
     this.node.on("touchend", this._onTouchEnded, this, true);
     this.node.on("touchcancel", this._onTouchCancelled, this, true);
     this.node.on(EventMouse.MOUSE_WHEEL, this._onWheel, this);
+    const v = this.view;
+    if (v) {
+      this._watched = v;
+      this._viewSize = { width: v.width, height: v.height };
+      v.on(Node.EventType.SIZE_CHANGED, this._onViewResized, this);
+    }
   }
 
   onDisable() {
+    this._watched?.off(Node.EventType.SIZE_CHANGED, this._onViewResized, this);
+    this._watched = null;
     this.node.off("touchstart", this._onTouchBegan, this, true);
     this.node.off("touchmove", this._onTouchMoved, this, true);
     this.node.off("touchend", this._onTouchEnded, this, true);
@@ -205,6 +218,19 @@ export class ScrollView extends Component {
     EventHandler.emitEvents(this.scrollEvents, this, type);
     const name = EVENT_NAMES[type];
     if (name) this.node.emit(name, this);
+  }
+
+  /** The viewport changed its size: the content keeps its distance from the viewport's top and left edges. */
+  private _onViewResized(): void {
+    const v = this._watched;
+    const c = this.content;
+    if (!v || !c || c.parent !== v) return;
+    const dw = v.width - this._viewSize.width;
+    const dh = v.height - this._viewSize.height;
+    this._viewSize = { width: v.width, height: v.height };
+    const p = this._clamp(new Vec2(c.x - v.anchorX * dw, c.y + (1 - v.anchorY) * dh));
+    c.setPosition(this.horizontal ? p.x : c.x, this.vertical ? p.y : c.y);
+    this._emit(ScrollViewEventType.SCROLLING);
   }
 
   private _onTouchBegan(_e: EventTouch): void {

@@ -5,30 +5,73 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { worldBox } from "../../../test/support/uiFixtures";
 import { director, Node, Prefab } from "../../engine";
 import { NetLog } from "../../lib/network/NetLog";
+import { SubscreenMain_rankViewPrefab } from "../subscreen/main/rank/SubscreenMain_rankView";
+import { BagViewPrefab } from "./bag/BagView";
+import { ChatRoomViewPrefab } from "./chatRoom/ChatRoomView";
+import { ChatViewPrefab } from "./chatRoom/ChatView";
+import { KefuChatViewPrefab } from "./chatRoom/KefuChatView";
+import { ChoukaSelectViewPrefab } from "./chouka/ChoukaSelectView";
+import { GeniusViewPrefab } from "./chouka/GeniusView";
+import { InheritHeroViewPrefab } from "./chouka/InheritHeroView";
 import { CountryViewPrefab } from "./country/CountryView";
 import "./country/countryScreens";
 import { ActMineralViewPrefab } from "./actMineral/ActMineralView";
 import "./actMineral/actMineralPrefabs";
 import { EscortViewPrefab } from "./escort/EscortView";
+import { FamilyViewPagePrefab, FamilyViewPrefab } from "./family/FamilyView";
+import { FormationViewPrefab } from "./formation/FormationView";
+import "./family/familyPages";
+import { FriendsViewPrefab } from "./friendsView/FriendsView";
+import { GemWorkshopViewPrefab } from "./gem/GemWorkshopView";
+import { GemWorkshopViewPageBagPrefab } from "./gem/GemWorkshopViewPageBag";
+import { GemWorkshopViewPageComposePrefab } from "./gem/GemWorkshopViewPageCompose";
+import { GemWorkshopViewPageMakePrefab } from "./gem/GemWorkshopViewPageMake";
+import { RuneWorkshopViewPageBagPrefab } from "./gem/RuneWorkshopViewPageBag";
+import { RuneWorkshopViewPageMakePrefab } from "./gem/RuneWorkshopViewPageMake";
+import { GemGashaponViewPrefab } from "./gemGashapon/GemGashaponView";
+import { GodStatueViewPrefab } from "./godStatue/GodStatueView";
+import { HeroBondView2Prefab } from "./heroBond/HeroBondView2";
 import { HiveViewPrefab } from "./hive/HiveView";
 import "./hive/hiveViewPrefab";
+import { MazeSelectDungeonViewPrefab } from "./maze/MazeSelectDungeonView";
+import { MerchantMainViewPrefab } from "./merchant/MerchantMainView";
 import { MineralViewPrefab } from "./mineral/MineralView";
 import "./mineral/mineralPrefabs";
+import { RankViewPrefab } from "./rank/RankView";
+import { ShareBuyRewardViewPrefab } from "./shareReward/ShareBuyRewardView";
+import "./shareReward/shareRewardScreens";
+import { BeApprenticeViewPrefab } from "./shitu/BeApprenticeView";
+import { BeMasterViewPrefab } from "./shitu/BeMasterView";
+import "./shitu/shituScreens";
+import { Reward7dayViewPrefab } from "./shop/Reward7dayView";
+import { ShopViewPrefab } from "./shop/ShopView";
+import "./shop/ShopView_page1";
+import "./shop/ShopView_page5";
+import { SystemMailViewPrefab } from "./systemMail/SystemMailView";
+import "./systemMail/systemMailScreens";
 import { TowerUpViewPrefab } from "./towerUp/TowerUpView";
 import { TreasureViewPrefab } from "./treasure/TreasureView";
 
-// the escort's start asks the server for the escorts on the road: its requests' log lines are kept here
+// the escort's start asks the server for the escorts on the road, the post station's for its missions: their
+// requests' log lines are kept here
 let netLines: string[] = [];
 beforeEach(() => {
   netLines = [];
   vi.spyOn(NetLog, "log").mockImplementation((...args: unknown[]) => void netLines.push(String(args[0])));
 });
+/** The views that talk to the server as they start (by a word of their cases' names), and what they ask. */
+const ASKING: [string, string[]][] = [
+  // the escort asks for its road and the world boss beside it
+  ["escort", ["SocialGetEscorts", "RoleGetWorldBossInfo"]],
+  ["post station", ["RoleCheckMerchant"]],
+];
 afterEach(() => {
   const views = expect.getState().currentTestName ?? "";
-  // only the escort talks to the server, and then only to ask for its road and the world boss beside it
   const asked = netLines.filter((l) => l.startsWith("--进入队列--")).map((l) => l.split(" ")[1]!.replace(/-$/, ""));
-  expect(asked.length > 0).toBe(views.includes("escort"));
-  expect(asked.filter((c) => c !== "SocialGetEscorts" && c !== "RoleGetWorldBossInfo")).toEqual([]);
+  // no other view talks to the server, and these only ask what they need
+  const mine = ASKING.find(([word]) => views.includes(word))?.[1] ?? [];
+  expect(asked.length > 0).toBe(mine.length > 0);
+  expect(asked.filter((c) => !mine.includes(c))).toEqual([]);
   vi.restoreAllMocks();
 });
 
@@ -54,6 +97,20 @@ it.each([
   ["the tower's leave button", TowerUpViewPrefab, "n_close", 8],
   ["the escort's start button", EscortViewPrefab, "node_escort", 55],
   ["the treasure screen's page tabs", TreasureViewPrefab, "t_bottomModes", 0],
+  ["the recruit hall's tabs", ChoukaSelectViewPrefab, "n_toggles", 10],
+  ["the bag's close button", BagViewPrefab, "btn_close", 22],
+  ["the maze entry's leave button", MazeSelectDungeonViewPrefab, "n_exit", 60],
+  ["the mails' close button", SystemMailViewPrefab, "btnTapClose", 25],
+  ["the rank lists' own entry", RankViewPrefab, "own", 100],
+  ["the arena's leave button", SubscreenMain_rankViewPrefab, "btn_close", 35],
+  ["the chat room's input bar", ChatRoomViewPrefab, "inputBar", 32],
+  ["the hero form's buttons", FormationViewPrefab, "node_btnRoot", 110],
+  ["the great-value offers' close button", ShareBuyRewardViewPrefab, "btnTapClose", 25],
+  ["the mentor's leave button", BeMasterViewPrefab, "btnClose", 15],
+  ["the apprentice's leave button", BeApprenticeViewPrefab, "btnClose", 15],
+  ["the private chat's input bar", ChatViewPrefab, "inputBar", 32],
+  ["the support chat's uploads", KefuChatViewPrefab, "btnUpImage", 12],
+  ["the festival's leave button (below its list)", Reward7dayViewPrefab, "btn_close", 25],
 ])("%s stand at the bottom edge, on a 9:16 screen and a taller one", (_, prefab, bar, bottom) => {
   for (const height of [1280, 1560]) {
     const view = mounted(prefab, height);
@@ -67,7 +124,104 @@ it.each([
   ["the tower's head", TowerUpViewPrefab, "top", 0],
   ["the escort's robs left", EscortViewPrefab, "top", 15],
   ["the treasure screen's title bar", TreasureViewPrefab, "top", 5],
+  ["the recruit hall's head", ChoukaSelectViewPrefab, "n_top", 0],
+  ["the bag's tabs", BagViewPrefab, "tabs", 110],
+  ["the gem workshop's head", GemWorkshopViewPrefab, "head", 0],
+  ["the shop's head", ShopViewPrefab, "head", 0],
+  ["the shop's tabs", ShopViewPrefab, "tabs", 194],
+  ["the legion hall's counters", FamilyViewPrefab, "topBar", 0],
+  ["the legion hall's tabs", FamilyViewPrefab, "toggles", 150],
+  ["the maze entry's energy bar", MazeSelectDungeonViewPrefab, "topBar", 0],
+  ["the mails' title bar close", SystemMailViewPrefab, "btnClose", 14],
+  ["the rank lists' kinds", RankViewPrefab, "typeStrip", 185],
+  ["the arena's broadcast", SubscreenMain_rankViewPrefab, "broadcast", 108],
+  ["the friends' tabs", FriendsViewPrefab, "toggles", 108],
+  ["the chat room's rooms button", ChatRoomViewPrefab, "btnSelectRoom", 15],
+  ["the hero form's title", FormationViewPrefab, "head", 56],
+  ["the kingdom's leave button", CountryViewPrefab, "close", 50],
+  ["the gem capsules' leave button", GemGashaponViewPrefab, "btn_close", 20],
+  ["the mentor's tabs", BeMasterViewPrefab, "toggleContainer", 290],
+  ["the apprentice's tabs", BeApprenticeViewPrefab, "toggleContainer", 420],
+  ["the private chat's head", ChatViewPrefab, "head", 25],
+  ["the festival's title (above its list)", Reward7dayViewPrefab, "sp_title", 0],
 ])("%s keeps to the top edge", (_, prefab, bar, gap) => {
   const view = mounted(prefab, 1560);
   expect(worldBox(view.getChildByName(bar)!).yMax).toBe(1560 - gap);
+});
+
+/** The node at `path` below `root` (the root itself for ""). */
+const at = (root: Node, path: string) =>
+  path ? path.split("/").reduce<Node>((n, name) => n.getChildByName(name)!, root) : root;
+
+// what lies between the bars: a page fills the part of the screen left to it, its bars keep to its edges and its
+// list or board takes the added height (a part built `design` high, given 280 more as on a 19.5:9 phone)
+it.each([
+  ["the recruit hall's pages", ChoukaSelectViewPrefab, 1280, "n_viewNode", "both"],
+  ["the inheritance's modes", InheritHeroViewPrefab, 940, "n_tabs", "top"],
+  ["the inheritance's start bar", InheritHeroViewPrefab, 940, "n_bar", "top"],
+  ["the inheritance's hero list", InheritHeroViewPrefab, 940, "listView/view", "both"],
+  ["the bonds' list", HeroBondView2Prefab, 940, "listView/view", "both"],
+  ["the talents' head", GeniusViewPrefab, 940, "n_head", "top"],
+  ["the talents' board", GeniusViewPrefab, 940, "n_board", "both"],
+  ["the talents' overview button", GeniusViewPrefab, 940, "btn_info", "bottom"],
+  ["the bag's lists", BagViewPrefab, 1280, "pages/page0/view", "both"],
+  ["the bag's equipment count and melt button", BagViewPrefab, 1280, "pages/page0/foot", "bottom"],
+  ["the gem workshop's pages", GemWorkshopViewPrefab, 1280, "node_pageRoot", "both"],
+  ["the gem bag's list", GemWorkshopViewPageBagPrefab, 1000, "list/view", "both"],
+  ["the gem bag's melt button", GemWorkshopViewPageBagPrefab, 1000, "btn_r", "bottom"],
+  ["the rune bag's list", RuneWorkshopViewPageBagPrefab, 1000, "list/view", "both"],
+  ["the rune bag's filter", RuneWorkshopViewPageBagPrefab, 1000, "btn_select", "top"],
+  ["the formulas' ring", GemWorkshopViewPageComposePrefab, 1000, "nodeRoot_from", "top"],
+  ["the formulas' list", GemWorkshopViewPageComposePrefab, 1000, "list/view", "both"],
+  ["the gem craftsmen's buttons", GemWorkshopViewPageMakePrefab, 1000, "node_root_noAuto", "bottom"],
+  ["the rune craftsmen's buttons", RuneWorkshopViewPageMakePrefab, 1000, "node_root_noAuto", "bottom"],
+  ["the shop's pages", ShopViewPrefab, 1280, "mode0", "both"],
+  ["the shop's goods", "game/ui/shop/ShopView_page1", 960, "", "both"],
+  ["the season pass's levels", "game/ui/shop/ShopView_page5", 960, "list", "both"],
+  ["the season pass's head", "game/ui/shop/ShopView_page5", 960, "head", "top"],
+  ["the legion hall's pages", FamilyViewPrefab, 1280, "note_pageRoot", "both"],
+  ["the legion hall's card", `${FamilyViewPagePrefab}2`, 900, "card", "top"],
+  ["the members' list", `${FamilyViewPagePrefab}3`, 900, "listView/view", "both"],
+  ["the merit shop's list", `${FamilyViewPagePrefab}4`, 900, "listView/view", "both"],
+  ["the gift packs' list", `${FamilyViewPagePrefab}5`, 900, "listView/view", "both"],
+  ["the mails' list", SystemMailViewPrefab, 1280, "list/view", "both"],
+  ["the rank lists' board", RankViewPrefab, 1280, "listView/view", "both"],
+  ["the arena's ladder", SubscreenMain_rankViewPrefab, 1280, "listView/view", "both"],
+  ["the arena's rewards", SubscreenMain_rankViewPrefab, 1280, "own", "bottom"],
+  ["the friends' list", FriendsViewPrefab, 1280, "view_myFriends/list/view", "both"],
+  ["the friends' quick add", FriendsViewPrefab, 1280, "view_myFriends/btnAuto", "bottom"],
+  ["the friend search", FriendsViewPrefab, 1280, "view_find/btnSearch", "top"],
+  ["the friends found", FriendsViewPrefab, 1280, "view_find/list/view", "both"],
+  ["the chat room's messages", ChatRoomViewPrefab, 1280, "list/view", "both"],
+  ["the kingdom's court", CountryViewPrefab, 1280, "page_country/listView_court/view", "both"],
+  ["the kingdom's salary", CountryViewPrefab, 1280, "page_country/btn_take", "top"],
+  ["the kingdom's buttons", CountryViewPrefab, 1280, "page_country/btn_rank", "bottom"],
+  ["the contribution shop's goods", CountryViewPrefab, 1280, "page_shop/listView_shop/view", "both"],
+  ["the merit shop's goods", CountryViewPrefab, 1280, "page_merit/listView_jifen/view", "both"],
+  ["the war god's admirers", GodStatueViewPrefab, 1280, "list/view", "both"],
+  ["the war god's statue", GodStatueViewPrefab, 1280, "n_god", "top"],
+  ["the great-value offers", ShareBuyRewardViewPrefab, 1280, "list/view", "both"],
+  ["the mentor's quests", BeMasterViewPrefab, 1280, "pageApprentice/list/view", "both"],
+  ["the mentor's apprentice panel", BeMasterViewPrefab, 1280, "pageApprentice/rootNode_info", "top"],
+  ["the mentor's chat tabs", BeMasterViewPrefab, 1280, "pageChatRoom/toggleContainerChat", "top"],
+  ["the mentor's chat", BeMasterViewPrefab, 1280, "pageChatRoom/list/view", "both"],
+  ["the mentor's chat input", BeMasterViewPrefab, 1280, "pageChatRoom/inputBar", "bottom"],
+  ["the apprentice's quests", BeApprenticeViewPrefab, 1280, "nodePageList/list/view", "both"],
+  ["the apprentice's chat", BeApprenticeViewPrefab, 1280, "pageChatRoom/list/view", "both"],
+  ["the private chat's messages", ChatViewPrefab, 1280, "list/view", "both"],
+  ["the support chat's messages", KefuChatViewPrefab, 1280, "list/view", "both"],
+  ["the post station's missions", MerchantMainViewPrefab, 1280, "list/view", "both"],
+  ["the post station's points", MerchantMainViewPrefab, 1280, "points", "top"],
+  ["the post station's greeting", MerchantMainViewPrefab, 1280, "n_friendMsg", "bottom"],
+] as const)("%s: their distances from the edges kept on a taller screen", (_, prefab, design, path, edges) => {
+  const gaps = (height: number) => {
+    // as the page that holds it shows
+    const view = mounted(prefab, height);
+    const n = at(view, path);
+    for (let p = n; p !== view; p = p.parent!) p.active = true;
+    director.step(1 / 60);
+    const box = worldBox(n);
+    return [edges === "bottom" ? null : height - box.yMax, edges === "top" ? null : box.yMin];
+  };
+  expect(gaps(design + 280)).toEqual(gaps(design));
 });

@@ -208,6 +208,24 @@ describe("ListView", () => {
     expect(s.modes.isInMode).toBe(false);
   });
 
+  it.each([
+    ["at its start", 0, [0, 1, 2, 3, 4, 5, 6], 300],
+    ["scrolled 250 down", 250, [2, 3, 4, 5, 6, 7, 8, 9], 550],
+    ["at its end", 699, [3, 4, 5, 6, 7, 8, 9], 699],
+  ])(
+    "a viewport stretched from 300 to 600 (a taller screen), %s, keeps its top row and shows the rows below",
+    (_, down, shown, y) => {
+      const { list, content } = makeList();
+      list.setDatas(range(10));
+      content.y += down;
+      list.onScroll();
+      list.node.setContentSize(400, 600);
+      content.parent!.setContentSize(400, 600);
+      // the content's top stays at the viewport's top (within its bounds: the end shows the last row at the bottom)
+      expect([content.y, rows(list)]).toEqual([y, shown]);
+    },
+  );
+
   it("a row pitch of 0 lays out no rows; disabling the list destroys its pooled rows", () => {
     const zero = makeList({ rowH: 0 });
     zero.list.spacing = 0;

@@ -15,7 +15,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { LoadPackManager } from "../../res/LoadPackManager";
 import { ModeManager } from "../../run/ModeManager";
-import { backdrop, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { backdrop, child, keepToEdge, spriteNode, stretchWithScreen, textNode, viewRoot } from "../common/prefabParts";
 import { artifactMapNode, cardFragNode, equipUINode } from "../common/widgetNodes";
 import { GameUIBase } from "../GameUIBase";
 import { gemItemNode } from "../gem/GemItem";
@@ -273,7 +273,7 @@ function buildBagView(): Node {
   const v = root.addComponent(BagView);
   backdrop(root, 255);
   paintedNode(root, "bg", "shop_board", 720, 1280);
-  textNode(root, "title", "背包", 40, 0, 0, 580);
+  const title = textNode(root, "title", "背包", 40, 0, 0, 580);
   const tabs = toggleRow(root, "tabs", root, "BagView", "toggleChange", BAG_TABS, 126, 60, 500);
   v.toggles = tabs.toggles;
   const pages = child(root, "pages", 720, 1000, 0, -20);
@@ -294,7 +294,16 @@ function buildBagView(): Node {
   wsButton(gemFoot, "btn_ResolveGem", root, "BagView", "btn_ResolveGem", "一键熔解", 180, 60, 220, 0);
   v.n_rune = child(pages, "n_rune", 720, 1000);
   v.n_rune.active = false;
-  wsButton(root, "btn_close", root, "BagView", "btn_close", "点击关闭", 200, 56, 0, -590);
+  const close = wsButton(root, "btn_close", root, "BagView", "btn_close", "点击关闭", 200, 56, 0, -590);
+  // on a phone taller than 9:16 the title and the tabs keep to the screen's top, the close button to its foot,
+  // and the lists (their counts and buttons at their foot) take the height between
+  for (const n of [title.node, tabs.node]) keepToEdge(n, "top");
+  keepToEdge(close.node, "bottom");
+  stretchWithScreen(pages);
+  keepToEdge(equipFoot, "bottom");
+  keepToEdge(gemFoot, "bottom");
+  for (const n of v.n_pages) stretchWithScreen(n!);
+  stretchWithScreen(v.n_rune);
   void LanguageManager;
   return root;
 }

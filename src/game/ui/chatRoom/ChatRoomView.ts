@@ -28,7 +28,15 @@ import { ChatManager, WORLD_ROOM } from "../../social/ChatManager";
 import { ButtonPlus } from "../common/ButtonPlus";
 import { LabelPlus } from "../common/LabelPlus";
 import { hideMainScreen, showMainScreen } from "../common/mainScreen";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import {
+  buttonNode,
+  child,
+  keepToEdge,
+  spriteNode,
+  stretchWithScreen,
+  textNode,
+  viewRoot,
+} from "../common/prefabParts";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
@@ -397,6 +405,11 @@ function buildChatRoomView(): Node {
   view.sf_pop2 = UISkin.frame("bubble_mine");
   const row = buildChatRoomRow(690);
   view.prefab_item = row;
+  // on a phone taller than 9:16 the title and the rooms' tabs keep to the screen's top, the input bar to its
+  // foot, and the messages take the height between
+  for (const n of [view.label_title.node, root.getChildByName("btnClose")!, pick.node, tabs]) keepToEdge(n, "top");
+  keepToEdge(root.getChildByName("inputBar")!, "bottom");
+  stretchWithScreen(root.getChildByName("list")!);
   return root;
 }
 

@@ -25,7 +25,7 @@ import { LumioSDKManager } from "../../analytics/LumioSDKManager";
 import { GameLife } from "../../run/GameLife";
 import { ChatManager } from "../../social/ChatManager";
 import type { RoleSnapshot } from "../../social/GlobalRoleManager";
-import { buttonNode, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, spriteNode, stretchBetweenBars, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { RoleHead } from "../head/RoleHead";
 import { roleHeadNode } from "../head/roleHeadNode";
@@ -256,6 +256,9 @@ function buildChatView(): Node {
   view.sf_pop1 = UISkin.frame("bubble_other");
   view.sf_pop2 = UISkin.frame("bubble_mine");
   view.prefab_item = buildChatViewRow(690);
+  // on a phone taller than 9:16 the head and the title keep to the screen's top, the input bar to its foot,
+  // and the messages take the height between
+  stretchBetweenBars(root.getChildByName("list")!);
   return root;
 }
 

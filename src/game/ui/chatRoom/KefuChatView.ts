@@ -15,7 +15,7 @@ import { Redact } from "../../../lib/Redact";
 import { NetManager } from "../../../net/NetManager";
 import { HttpPlatform } from "../../../platform/HttpPlatform";
 import { DevHost } from "../../host/DevHost";
-import { buttonNode, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, spriteNode, stretchBetweenBars, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { UISkin } from "../UISkin";
@@ -307,6 +307,9 @@ function buildKefuChatView(): Node {
   UISkin.paint(video.getComponent(Sprite), "button_gray");
   const frames = [UISkin.frame("bubble_mine"), UISkin.frame("bubble_other")].filter((f) => f !== null);
   view.prefab_item = buildKefuRow(690, frames);
+  // on a phone taller than 9:16 the title keeps to the screen's top, the input bar and the uploads to its foot,
+  // and the messages take the height between
+  stretchBetweenBars(root.getChildByName("list")!);
   return root;
 }
 

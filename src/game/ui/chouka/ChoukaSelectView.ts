@@ -35,7 +35,15 @@ import { TTTracker } from "../../analytics/TTTracker";
 import { LoadPackManager } from "../../res/LoadPackManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import {
+  buttonNode,
+  child,
+  keepToEdge,
+  spriteNode,
+  stretchWithScreen,
+  textNode,
+  viewRoot,
+} from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
@@ -355,6 +363,10 @@ function buildChoukaSelectView(): Node {
     toggle.isChecked = i === 0;
     textNode(tab.node, "label", name, 30);
   });
+  // on a phone taller than 9:16 the head and the tabs keep to the screen's edges, the pages fill what lies between
+  keepToEdge(top, "top");
+  stretchWithScreen(view.n_viewNode);
+  keepToEdge(toggles, "bottom");
   return root;
 }
 

@@ -33,7 +33,15 @@ import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { StaticRoot } from "../../run/StaticRoot";
 import { ButtonPlus } from "../common/ButtonPlus";
-import { buttonNode, child, spriteNode, textNode } from "../common/prefabParts";
+import {
+  buttonNode,
+  child,
+  fillParent,
+  keepToEdge,
+  spriteNode,
+  stretchWithScreen,
+  textNode,
+} from "../common/prefabParts";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
 import { UISkin } from "../UISkin";
@@ -489,6 +497,7 @@ function buildCell(): Node {
 function buildGeniusView(): Node {
   const page = new Node("geniusView");
   page.setContentSize(720, 940);
+  fillParent(page);
   const view = page.addComponent(GeniusView);
   // the board: a clipped window, the board node and the cell template
   const board = child(page, "n_board", 720, 700, 0, -60);
@@ -542,6 +551,12 @@ function buildGeniusView(): Node {
   }
   info.active = false;
   view.n_info = info;
+  // on a taller page the pages' buttons and the head keep to its top, the overview button to its bottom, and
+  // the board takes the added height (its hint at its foot)
+  for (const n of [pages, head]) keepToEdge(n, "top");
+  keepToEdge(infoBtn.node, "bottom");
+  keepToEdge(hand.node, "bottom");
+  stretchWithScreen(board);
   return page;
 }
 

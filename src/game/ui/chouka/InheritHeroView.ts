@@ -39,7 +39,15 @@ import type { ArtifactMap } from "../common/ArtifactMap";
 import { ButtonPlus } from "../common/ButtonPlus";
 import type { CardUI } from "../common/CardUI";
 import type { EquipUI } from "../common/EquipUI";
-import { buttonNode, child, spriteNode, textNode } from "../common/prefabParts";
+import {
+  buttonNode,
+  child,
+  fillParent,
+  keepToEdge,
+  spriteNode,
+  stretchWithScreen,
+  textNode,
+} from "../common/prefabParts";
 import { artifactMapNode, cardUINode, equipUINode } from "../common/widgetNodes";
 import type { RoleHead } from "../head/RoleHead";
 import { roleHeadNode } from "../head/roleHeadNode";
@@ -724,6 +732,7 @@ function buildItem(): Node {
 function buildInheritHeroView(): Node {
   const page = new Node("inheritHeroView");
   page.setContentSize(720, 940);
+  fillParent(page);
   const view = page.addComponent(InheritHeroView);
   const tabs = child(page, "n_tabs", 720, 70, 0, 430);
   MODE_NAMES.forEach((name, i) => {
@@ -882,6 +891,9 @@ function buildInheritHeroView(): Node {
   list.seedNode = row;
   list.spacing = 6;
   view.listView = list;
+  // the modes, their panel and the bar keep to the top of a taller page, the list takes its added height
+  for (const n of [tabs, view.l_msg.node, area, bar, view.l_tips.node]) keepToEdge(n, "top");
+  stretchWithScreen(listNode);
   return page;
 }
 

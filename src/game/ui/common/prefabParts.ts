@@ -9,6 +9,7 @@ import {
   LayoutResizeMode,
   LayoutType,
   Node,
+  ScrollView,
   Sprite,
   SpriteSizeMode,
   Widget,
@@ -189,18 +190,68 @@ export function verticalList(parent: Node, name: string, w: number, y = 0, spaci
   return layout;
 }
 
+/** The node's distances from its parent's top and bottom edges as laid out (a parentless node on the design screen). */
+function laidMargins(n: Node): { top: number; bottom: number } {
+  const ph = n.parent ? n.parent.height : 1280;
+  const pay = n.parent ? n.parent.anchorY : 0.5;
+  return {
+    top: (1 - pay) * ph - (n.y + (1 - n.anchorY) * n.height),
+    bottom: n.y - n.anchorY * n.height + pay * ph,
+  };
+}
+
 /**
  * Keeps a bar laid out on the 720 x 1280 design screen at its distance from that screen's top or bottom edge
  * on any screen: on a phone taller than 9:16 it stands at the screen's edge, not a seventh of a screen in
- * (where the chat ticker and the stages' edges lie over a bottom row).
+ * (where the chat ticker and the stages' edges lie over a bottom row). Inside a part that stretches with the
+ * screen, it keeps to that part's edge.
  */
 export function keepToEdge(n: Node, edge: "top" | "bottom"): void {
   const w = n.addComponent(Widget);
+  const m = laidMargins(n);
   if (edge === "top") {
     w.isAlignTop = true;
-    w.top = 640 - (n.y + (1 - n.anchorY) * n.height);
+    w.top = m.top;
   } else {
     w.isAlignBottom = true;
-    w.bottom = n.y - n.anchorY * n.height + 640;
+    w.bottom = m.bottom;
   }
+}
+
+/**
+ * Stretches a part laid out on the design screen (a page, a list, a board) with its parent: its top and
+ * bottom edges keep their distances from the parent's, so on a phone taller than 9:16 it fills what lies
+ * between the bars kept to the screen's edges. Its pieces of its own height at its centre (a backdrop) and a
+ * scroll view's viewport stretch with it; a scroll view's content does not (a list so stretched shows more rows
+ * of the same size).
+ */
+export function stretchWithScreen(n: Node, content = n.getComponent(ScrollView)?.content ?? null): Widget {
+  const w = n.getComponent(Widget) ?? n.addComponent(Widget);
+  const m = laidMargins(n);
+  w.isAlignTop = w.isAlignBottom = true;
+  w.top = m.top;
+  w.bottom = m.bottom;
+  for (const c of n.children) {
+    if (c === content || c.height !== n.height || c.y !== 0 || c.getComponent(Widget)) continue;
+    stretchWithScreen(c, content);
+  }
+  const port = content?.parent;
+  if (port && port !== n && port.parent === n && !port.getComponent(Widget)) stretchWithScreen(port, content);
+  return w;
+}
+
+/**
+ * Stretches a part (a list, a page) with its parent as `stretchWithScreen` does, and keeps the parent's other
+ * pieces above it to the parent's top and those below it to its foot (what lies over the part, and what aligns
+ * itself already, stays as it is).
+ */
+export function stretchBetweenBars(part: Node): void {
+  const top = part.y + (1 - part.anchorY) * part.height;
+  const bottom = part.y - part.anchorY * part.height;
+  for (const n of part.parent?.children ?? []) {
+    if (n === part || n.getComponent(Widget)) continue;
+    if (n.y > top) keepToEdge(n, "top");
+    else if (n.y < bottom) keepToEdge(n, "bottom");
+  }
+  stretchWithScreen(part);
 }

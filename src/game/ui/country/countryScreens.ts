@@ -16,7 +16,16 @@ import { Sprite, SpriteFillType, SpriteType } from "../../../engine/Sprite";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ExGameModulManager } from "../../res/ExGameModulManager";
 import { DevScreens } from "../../run/DevScreens";
-import { buttonNode, child, dialogRoot, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import {
+  buttonNode,
+  child,
+  dialogRoot,
+  keepToEdge,
+  spriteNode,
+  stretchWithScreen,
+  textNode,
+  viewRoot,
+} from "../common/prefabParts";
 import { scrollList, toggleRow } from "../gem/workshopParts";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { painted, SHOP_GOLD } from "../shop/shopParts";
@@ -220,6 +229,19 @@ function buildCountryView(): Node {
   });
   view.toggles = tabs.toggles;
   keepToEdge(tabs.node, "bottom");
+  // the head keeps to the screen's top too, and the pages take the height between: what stands above a page's
+  // list keeps to its top, the kingdom page's buttons to its foot, and the lists take the added height
+  for (const n of [flag.node, view.l_title.node, close.node, con.node, merit.node]) keepToEdge(n, "top");
+  for (const page of pages) stretchWithScreen(page);
+  for (const [page, list] of [
+    [country, court],
+    [shop, goods],
+    [meritPage, jifen],
+  ] as const) {
+    for (const n of page.children) if (n !== list.node && n.y > list.node.y) keepToEdge(n, "top");
+    stretchWithScreen(list.node);
+  }
+  for (const [name] of buttons) keepToEdge(country.getChildByName(name)!, "bottom");
   return root;
 }
 

@@ -28,7 +28,7 @@ import { ModeManager } from "../../run/ModeManager";
 import { FamilyManager } from "../../social/FamilyManager";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { ChatRoom_common, ChatRoomCommonType } from "../chatRoom/ChatRoom_common";
-import { fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { fillParent, keepToEdge, spriteNode, stretchWithScreen, textNode, viewRoot } from "../common/prefabParts";
 import { RedPoint } from "../common/RedPoint";
 import { RedPointFuncType } from "../common/RedPointFuncType";
 import { GameUIBase } from "../GameUIBase";
@@ -275,7 +275,7 @@ function buildFamilyView(): Node {
 
   const title = textNode(root, "title", LanguageManager.get("军团"), 40, 0, 0, 530);
   title.node.color = FAMILY_LIGHT;
-  familyButton(root, "btn_close", root, cls, "close", "离开", 120, 60, 280, 530, "button_gray");
+  const close = familyButton(root, "btn_close", root, cls, "close", "离开", 120, 60, 280, 530, "button_gray");
   const gift = familyButton(root, "n_gift", root, cls, "btn_gift", "红包", 100, 60, -280, 530);
   gift.node.active = false;
   view.n_gift = gift.node;
@@ -298,6 +298,10 @@ function buildFamilyView(): Node {
   const pages = spriteNode(root, "note_pageRoot", 700, 900, 0, -20);
   pages.enabled = false;
   view.note_pageRoot = pages.node;
+  // on a phone taller than 9:16 the counters, the title and the tabs keep to the screen's top, the pages take
+  // the height down to the legion's chat ticker at its foot
+  for (const n of [top, title.node, close.node, gift.node, tabs.group.node]) keepToEdge(n, "top");
+  stretchWithScreen(pages.node);
   return root;
 }
 

@@ -5,7 +5,7 @@
 import { EventHandler, HorizontalTextAlignment, Node, Prefab, Sprite, SpriteFrame } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
-import { child, spriteNode, textNode } from "../common/prefabParts";
+import { child, fillParent, keepToEdge, spriteNode, stretchWithScreen, textNode } from "../common/prefabParts";
 import { equipUINode } from "../common/widgetNodes";
 import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
@@ -55,10 +55,18 @@ function pageList(root: Node, top: number, seed: Node): ListView {
   return familyList(root, "listView", ROW_W + 20, top - LIST_BOTTOM, 0, (top + LIST_BOTTOM) / 2, seed);
 }
 
+/** A page's root: it fills the pages' place, which a phone taller than 9:16 makes taller. */
 function pageRoot(name: string): Node {
   const root = new Node(name);
   root.setContentSize(PAGE_W, PAGE_H);
+  fillParent(root);
   return root;
+}
+
+/** On a taller page the nodes above its list keep to its top, and the list takes the added height. */
+function listBelow(root: Node, list: ListView): void {
+  for (const n of root.children) if (n !== list.node) keepToEdge(n, "top");
+  stretchWithScreen(list.node);
 }
 
 // ---- page 0: the legion list ----
@@ -85,6 +93,7 @@ function buildPage0(): Node {
   page.e_input.maxLength = 20;
   familyButton(root, "btn_search", root, cls, "btn_search", "搜索", 160, 64, 250, 400);
   page.listView = familyList(root, "listView", ROW_W + 20, 790, 0, -40, buildFamilyItem());
+  listBelow(root, page.listView);
   return root;
 }
 
@@ -177,6 +186,8 @@ function buildPage2(): Node {
     if (comp instanceof FamilyViewPage2_signin) comp.l_count = paleText(tile.node, "l_count", "", 24, 0, -30);
     page.activitys.push(comp);
   });
+  // on a taller page the legion's card and its activities keep to the top
+  for (const n of [card, tiles]) keepToEdge(n, "top");
   return root;
 }
 
@@ -218,6 +229,7 @@ function buildPage3(): Node {
   UISkin.paint(dot, "red_point");
   page.n_btnApply = apply.node;
   page.listView = pageList(root, 355, buildMemberRow());
+  listBelow(root, page.listView);
   return root;
 }
 
@@ -249,6 +261,7 @@ function buildPage4(): Node {
   const root = pageRoot("FamilyView_page4");
   const page = root.addComponent(FamilyViewPage4);
   page.listView = pageList(root, 440, buildShopRow());
+  listBelow(root, page.listView);
   return root;
 }
 
@@ -275,6 +288,7 @@ function buildPage5(): Node {
   const root = pageRoot("FamilyView_page5");
   const page = root.addComponent(FamilyViewPage5);
   page.listView = pageList(root, 440, buildPackRow());
+  listBelow(root, page.listView);
   return root;
 }
 

@@ -30,7 +30,7 @@ import { Formation } from "../../battleField/team/Formation";
 import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { ButtonPlus } from "../common/ButtonPlus";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";
 import { HeroLevelUpView } from "../heroLevelUp/HeroLevelUpView";
 import { heroStats, skinFrames } from "../heroLevelUp/heroScreenParts";
@@ -410,7 +410,9 @@ function buildFormationView(): Node {
   UISkin.paint(fade, "white");
   fade.node.color = new Color(30, 34, 44);
   view.fadeNode = fade.node;
-  view.node_title = textNode(root, "title", "布阵", 40, 0, 0, 560).node;
+  // the title pops in from nothing: its holder keeps it to the top of a taller screen, whatever its scale
+  const head = child(root, "head", 720, 48, 0, 560);
+  view.node_title = textNode(head, "title", "布阵", 40).node;
   textNode(root, "front", "前排", 22, 0, -200, 410);
   textNode(root, "back", "后排", 22, 0, -200, -210);
   const board = child(root, "board", 720, 720, 0, 100);
@@ -442,7 +444,11 @@ function buildFormationView(): Node {
     const b = buttonNode(btns, name, root, "FormationView", handler, caption, 220, 72, x, 0);
     UISkin.paint(b.getComponent(Sprite), look);
   }
-  textNode(root, "hint", "拖动武将调整站位，点击武将查看详情", 22, 0, 0, -580);
+  const hint = textNode(root, "hint", "拖动武将调整站位，点击武将查看详情", 22, 0, 0, -580);
+  // on a phone taller than 9:16 the title keeps to the screen's top and the buttons and the hint to its foot;
+  // the seats stay at its middle
+  keepToEdge(head, "top");
+  for (const n of [btns, hint.node]) keepToEdge(n, "bottom");
   return root;
 }
 

@@ -18,7 +18,16 @@ import { ListView } from "../../../lib/listView/ListView";
 import { NetManager } from "../../../net/NetManager";
 import { GameLife } from "../../run/GameLife";
 import { INK } from "../chatRoom/chatScreenParts";
-import { buttonNode, child, editBoxNode, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import {
+  buttonNode,
+  child,
+  editBoxNode,
+  keepToEdge,
+  spriteNode,
+  stretchWithScreen,
+  textNode,
+  viewRoot,
+} from "../common/prefabParts";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";
 import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
@@ -132,6 +141,8 @@ function pageList(page: Node, row: Node, h = PAGE_H - 20, y = 0): ListView {
   list.spacing = 8;
   row.removeFromParent();
   list.seedNode = row;
+  // on a taller page the list takes the added height
+  stretchWithScreen(node.node);
   return list;
 }
 
@@ -234,6 +245,8 @@ function buildBlackRow(): Node {
 /** A page node with its component. */
 function page<T extends Component>(root: Node, name: string, cls: new () => T): { node: Node; comp: T } {
   const node = child(root, name, ROW_W + 20, PAGE_H, 0, -60);
+  // a phone taller than 9:16 makes the pages taller, between the tabs and the screen's foot
+  stretchWithScreen(node);
   node.active = false;
   return { node, comp: node.addComponent(cls) };
 }
@@ -263,6 +276,8 @@ function buildFriendsView(): Node {
     l.node.color = INK;
   });
   view.toggleGroup = group;
+  // on a phone taller than 9:16 the title, the count and the tabs keep to the screen's top
+  for (const n of [title.node, close.node, view.label_count.node, tabs]) keepToEdge(n, "top");
 
   const mine = page(root, "view_myFriends", FriendsView_myFriends);
   mine.comp.main = root;
@@ -284,6 +299,7 @@ function buildFriendsView(): Node {
   );
   UISkin.paint(auto.getComponent(Sprite), "button");
   mine.comp.node_auto = auto.node;
+  keepToEdge(auto.node, "bottom");
   view.view_myFriends = mine.node;
 
   const find = page(root, "view_find", FriendsView_find);
@@ -307,6 +323,7 @@ function buildFriendsView(): Node {
     360,
   );
   UISkin.paint(search.getComponent(Sprite), "button");
+  for (const n of [code.node, box.node, search.node]) keepToEdge(n, "top");
   find.comp.listView = pageList(find.node, buildFindRow(), PAGE_H - 200, -90);
   view.view_find = find.node;
 

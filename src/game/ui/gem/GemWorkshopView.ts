@@ -17,7 +17,7 @@ import { SeedManagerRuneEffect } from "../../../seed/SeedManagerRuneEffect";
 import { LoadPackManager } from "../../res/LoadPackManager";
 import { ModeManager } from "../../run/ModeManager";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
-import { backdrop, child, textNode, viewRoot } from "../common/prefabParts";
+import { backdrop, child, keepToEdge, stretchWithScreen, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { UILayer } from "../UILayer";
@@ -314,6 +314,9 @@ function buildGemWorkshopView(): Node {
   });
   wsButton(v.n_modes[1]!, "btn_tips2", root, "GemWorkshopView", "btn_tips2", "?", 56, 56, -250, 0);
   v.node_pageRoot = child(root, "node_pageRoot", 720, 1000, 0, PAGE_Y);
+  // on a phone taller than 9:16 the titles and tabs keep to the screen's top, the pages fill what lies below
+  keepToEdge(head, "top");
+  stretchWithScreen(v.node_pageRoot);
   const tips = tipPanel(root, "n_tips");
   v.n_tips = tips.node;
   v.l_tips = tips.label;

@@ -12,7 +12,7 @@ import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { GameLife } from "../../run/GameLife";
 import { BagResolveView, ViewType } from "../bag/BagResolveView";
 import { LabelNumberCloser } from "../common/LabelNumberCloser";
-import { child, spriteNode, textNode } from "../common/prefabParts";
+import { child, fillParent, keepToEdge, spriteNode, stretchWithScreen, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { UISkin } from "../UISkin";
 import { GemItem, gemItemNode } from "./GemItem";
@@ -153,7 +153,12 @@ function buildGemWorkshopViewPageBag(): Node {
     wsButton(g.node, "btn", g.node, "GemItem", "onClicked", "", 110, 110, 0, 0, "", "white").node.opacity = 0;
   }
   v.listView = scrollList(root, "list", 680, LIST_H, 0, 50, line);
-  wsButton(root, "btn_r", root, "GemWorkshopViewPageBag", "btn_r", "一键分解", 200, 64, 0, -340);
+  const melt = wsButton(root, "btn_r", root, "GemWorkshopViewPageBag", "btn_r", "一键分解", 200, 64, 0, -340);
+  // a taller page: the counts keep to its top, the button to its foot, the list takes the height between
+  fillParent(root);
+  for (const n of [crystal, v.l_count.node]) keepToEdge(n, "top");
+  keepToEdge(melt.node, "bottom");
+  stretchWithScreen(v.listView.node);
   return root;
 }
 

@@ -19,7 +19,7 @@ import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { LabelNumberCloser } from "../common/LabelNumberCloser";
-import { child, spriteNode, textNode } from "../common/prefabParts";
+import { child, fillParent, keepToEdge, spriteNode, stretchWithScreen, textNode } from "../common/prefabParts";
 import { InfoBox } from "../info/InfoBox";
 import { UISkin } from "../UISkin";
 import { GEM_FLOW_LIGHT_RARE, type GemItem, gemItemNode, setFlowLight } from "./GemItem";
@@ -394,6 +394,11 @@ function buildGemWorkshopViewPageCompose(): Node {
   line.setContentSize(680, 150);
   for (let k = 0; k < GemCountInLine; k++) formulaItemNode(line, `item${k}`, 100, (k - 2) * 130, 10, true);
   v.listView = scrollList(root, "list", 680, LIST_H, 0, LIST_TOP - LIST_H / 2, line);
+  // a taller page: the ring, its lines, the button and the tabs keep to its top, the formula list takes the
+  // height below them
+  fillParent(root);
+  for (const n of root.children) if (n !== v.listView.node) keepToEdge(n, "top");
+  stretchWithScreen(v.listView.node);
   return root;
 }
 

@@ -28,7 +28,7 @@ import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { LabelNumberCloser } from "../common/LabelNumberCloser";
-import { child, clickedIndex, spriteNode, textNode } from "../common/prefabParts";
+import { child, clickedIndex, fillParent, keepToEdge, spriteNode, textNode } from "../common/prefabParts";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
 import { NoAskTypeEnum } from "../message/NoAskType";
@@ -555,6 +555,11 @@ function buildGemWorkshopViewPageMake(): Node {
   wsButton(buttons, "btn_fusionAll", root, C, "onBtn_fusionAll", "全部熔解", 160, 64, 85, 0);
   v.n_getAll = wsButton(buttons, "btn_takeAll", root, C, "onBtn_takeAll", "全部收取", 160, 64, 255, 0).node;
   v.node_root_noAuto = buttons;
+  // a taller page: the counts keep to its top and the auto-melt line and the buttons to its foot, the
+  // craftsmen and the pool stay at its middle
+  fillParent(root);
+  for (const n of [root.getChildByName("crystal")!, root.getChildByName("hint")!]) keepToEdge(n, "top");
+  for (const n of [tip, auto, buttons]) keepToEdge(n, "bottom");
   return root;
 }
 

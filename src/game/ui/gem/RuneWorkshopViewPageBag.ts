@@ -16,7 +16,7 @@ import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { BagResolveView } from "../bag/BagResolveView";
 import { LabelNumberCloser } from "../common/LabelNumberCloser";
-import { child, spriteNode, textNode } from "../common/prefabParts";
+import { child, fillParent, keepToEdge, spriteNode, stretchWithScreen, textNode } from "../common/prefabParts";
 import type { RuneUI } from "../common/RuneUI";
 import { UISkin } from "../UISkin";
 import { RuneInfoView } from "./RuneInfoView";
@@ -263,7 +263,7 @@ function buildRuneWorkshopViewPageBag(): Node {
     wsButton(cell, "btn", cell, "RuneItem", "onClicked", "", 110, 110, 0, 0, "", "white").node.opacity = 0;
   }
   v.listView = scrollList(root, "list", 680, LIST_H, 0, 50, line);
-  wsButton(root, "btn_r", root, C, "btn_r", "一键分解", 200, 64, 0, -340);
+  const melt = wsButton(root, "btn_r", root, C, "btn_r", "一键分解", 200, 64, 0, -340);
   const panel = paintedNode(root, "n_saixuan", "shop_board", 360, 520, 0, 80);
   textNode(panel, "title", "筛选", 28, 0, 0, 230);
   wsButton(panel, "all", root, C, "onClickSelect", "全部", 200, 56, 0, 170, "0");
@@ -271,6 +271,12 @@ function buildRuneWorkshopViewPageBag(): Node {
   wsButton(panel, "btn_selectClose", root, C, "btn_selectClose", "X", 48, 48, 150, 230, "", "button_gray");
   panel.active = false;
   v.n_saixuan = panel;
+  // a taller page: the counts and the filter keep to its top, the button to its foot, the list takes the height
+  // between (the filter's panel stays at the middle)
+  fillParent(root);
+  for (const n of [stones, v.l_count.node, root.getChildByName("btn_select")!]) keepToEdge(n, "top");
+  keepToEdge(melt.node, "bottom");
+  stretchWithScreen(v.listView.node);
   return root;
 }
 

@@ -36,7 +36,7 @@ import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { LabelNumberCloser } from "../common/LabelNumberCloser";
-import { child, clickedIndex, spriteNode, textNode } from "../common/prefabParts";
+import { child, clickedIndex, fillParent, keepToEdge, spriteNode, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
@@ -582,6 +582,11 @@ function buildRuneWorkshopViewPageMake(): Node {
   wsButton(buttons, "btn_fusionAll", root, C, "onBtn_fusionAll", "全部熔解", 180, 64, 0, 0);
   wsButton(buttons, "btn_takeAll", root, C, "onBtn_takeAll", "全部收取", 180, 64, 220, 0);
   v.node_root_noAuto = buttons;
+  // a taller page: the counts keep to its top and the auto-melt line and the buttons to its foot, the
+  // craftsmen and the pool stay at its middle
+  fillParent(root);
+  for (const n of [root.getChildByName("stones")!, root.getChildByName("hint")!]) keepToEdge(n, "top");
+  for (const n of [tip, auto, buttons]) keepToEdge(n, "bottom");
   return root;
 }
 

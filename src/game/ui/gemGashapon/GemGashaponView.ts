@@ -43,7 +43,7 @@ import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { EffectColor, EffectControl_LevelUpHalo } from "../common/EffectControl_LevelUpHalo";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
@@ -426,7 +426,8 @@ function buildGemGashaponView(): Node {
   const bg = spriteNode(root, "bg", 720, 1280);
   UISkin.paint(bg, "white");
   bg.node.color = new Color(30, 40, 70);
-  textNode(root, "title", "神石扭蛋", 40, 0, 0, 590).node.color = new Color(255, 214, 110);
+  const title = textNode(root, "title", "神石扭蛋", 40, 0, 0, 590);
+  title.node.color = new Color(255, 214, 110);
   const close = buttonNode(root, "btn_close", root, "GemGashaponView", "btn_close", "离开", 130, 60, 280, 590);
   UISkin.paint(close.getComponent(Sprite), "button_gray");
   const head = child(root, "n_headPos", 80, 80, -300, 560);
@@ -478,6 +479,9 @@ function buildGemGashaponView(): Node {
   const ten = buttonNode(root, "btn_play10", root, "GemGashaponView", "btn_play10", "扭10次", 220, 80, 140, -500);
   UISkin.paint(ten.getComponent(Sprite), "shop_tab_on");
   view.l_cost10 = costLine(root, "l_cost10", 140, -440);
+  // on a phone taller than 9:16 the title row (and the head the drawn gems fly to) and the rates keep to the
+  // screen's top; the machine and its buttons stay at its middle
+  for (const n of [title.node, close.node, head, box.node, tips.node]) keepToEdge(n, "top");
   return root;
 }
 

@@ -46,7 +46,16 @@ import { ModeManager } from "../../run/ModeManager";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { EffectColor, EffectControl_LevelUpHalo } from "../common/EffectControl_LevelUpHalo";
-import { buttonNode, child, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import {
+  buttonNode,
+  child,
+  fillParent,
+  keepToEdge,
+  spriteNode,
+  stretchWithScreen,
+  textNode,
+  viewRoot,
+} from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
@@ -476,6 +485,10 @@ function buildGodStatueView(): Node {
   view.listView = list;
   const tips = textNode(listBox.node, "n_tips2", "还没有好友来参拜你的战神像", 24);
   view.n_tips2 = tips.node;
+  // on a phone taller than 9:16 the title, the statue and its tiers keep to the screen's top, and the list of
+  // admirers takes the height down to its foot
+  for (const n of root.children) if (n !== bg.node && n !== listBox.node) keepToEdge(n, "top");
+  stretchWithScreen(listBox.node);
   return root;
 }
 

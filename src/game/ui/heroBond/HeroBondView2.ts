@@ -1,5 +1,6 @@
 import { Component, type Label, Node, Prefab, type RichText, registerClass } from "../../../engine";
 import type { ListView } from "../../../lib/listView/ListView";
+import { fillParent, stretchWithScreen } from "../common/prefabParts";
 import { type BondListParts, buildBondList, hideMsg, showMsg, startBondList } from "./bondList";
 import type { BondOwner } from "./HeroBondView_listItem";
 
@@ -30,7 +31,10 @@ function buildHeroBondView2(): Node {
   const page = new Node("heroBondView2");
   page.setContentSize(720, 940);
   const view = page.addComponent(HeroBondView2);
+  fillParent(page);
   buildBondList(page, view, 700, 900);
+  // the list takes the height a taller screen adds
+  stretchWithScreen(page.getChildByName("listView")!);
   return page;
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type HeroScreenScene, heroScreenScene, openView, run } from "../../../../test/support/heroScreens";
 import { overlap, worldBox } from "../../../../test/support/uiFixtures";
+import type { Node } from "../../../engine";
 import type { GDHero } from "../../../net/data/GDHero";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
@@ -49,6 +50,23 @@ describe("the hero screen", () => {
     ];
     expect(near.filter(([, box]) => arrows.some((a) => overlap(a, box))).map(([name]) => name)).toEqual([]);
   });
+
+  it.each([1280, 1560])(
+    "on a %i-high screen keeps the resource bar and the name to its top, the buttons to its foot",
+    (height) => {
+      t = heroScreenScene();
+      t.s.layer("UI").setContentSize(720, height);
+      const v = open();
+      const screen = worldBox(t.s.layer("UI"));
+      const fromTop = (n: Node) => screen.yMax - worldBox(n).yMax;
+      const fromFoot = (n: Node) => worldBox(n).yMin - screen.yMin;
+      expect([fromTop(v.n_topBar!), fromTop(v.label_name!.node), fromFoot(v.node_btn_1!)]).toEqual([4, 79, 95]);
+      // browsing to the next hero slides the blocks in to the same places
+      v.btn_right();
+      run(0.4);
+      expect([fromTop(v.label_name!.node), fromFoot(v.node_btn_1!)]).toEqual([79, 95]);
+    },
+  );
 
   it("refuses a rarity step at starMax and one short of fragments, and draws the fragment count", () => {
     t = heroScreenScene();

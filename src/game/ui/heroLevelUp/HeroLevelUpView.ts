@@ -9,6 +9,7 @@ import {
   type SpriteFrame,
   sys,
   tween,
+  Widget,
 } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
 import { CheckResEnum } from "../../../lib/CheckResEnum";
@@ -61,6 +62,8 @@ const SLIDE_TIME = 0.3;
 /** Where the upper and lower blocks start their slide-in. */
 const TOP_START_Y = 500;
 const BOTTOM_START_Y = -500;
+/** The height of the design screen the blocks are laid out on. */
+const DESIGN_HEIGHT = 1280;
 /** Seconds of the detail panels' transitions. */
 const PANEL_TIME = 0.2;
 /** The equipment panel's height while its detail panel is open, and while it is closed. */
@@ -206,6 +209,8 @@ export class HeroLevelUpView extends GameUIBase {
   /** The resting heights of the upper and lower blocks, taken on the first draw. */
   private topY: number | null = null;
   private bottomY: number | null = null;
+  /** How far the head and the foot stand nearer the screen's edges on a phone taller than 9:16. */
+  private edgeShift = 0;
 
   /** Opens the screen over hero records that need not be owned (preview mode unless told otherwise). */
   static showHerosPreview(
@@ -320,10 +325,17 @@ export class HeroLevelUpView extends GameUIBase {
     const top = this.node_top;
     const bottom = this.node_bottom;
     if (top && bottom) {
-      this.topY ??= top.y;
-      this.bottomY ??= bottom.y;
-      top.y = TOP_START_Y;
-      bottom.y = BOTTOM_START_Y;
+      if (this.topY === null || this.bottomY === null) {
+        // on a phone taller than 9:16 the resource bar, the head and the foot keep to the screen's edges: they
+        // stand half the added height nearer them (the screen is the layer's size once its root has aligned)
+        this.node.getComponent(Widget)?.updateAlignment();
+        this.edgeShift = Math.max(0, this.node.height - DESIGN_HEIGHT) / 2;
+        this.topY = top.y + this.edgeShift;
+        this.bottomY = bottom.y - this.edgeShift;
+        if (this.n_topBar) this.n_topBar.y += this.edgeShift;
+      }
+      top.y = TOP_START_Y + this.edgeShift;
+      bottom.y = BOTTOM_START_Y - this.edgeShift;
       tween(top).to(SLIDE_TIME, { y: this.topY }, { easing: "backOut" }).start();
       tween(bottom)
         .to(SLIDE_TIME, { y: this.bottomY }, { easing: "backOut" })

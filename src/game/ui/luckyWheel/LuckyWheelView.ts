@@ -18,7 +18,7 @@ import { ExNode } from "../../../lib/ex/ExNode";
 import { ListView } from "../../../lib/listView/ListView";
 import { NetManager } from "../../../net/NetManager";
 import { LumioSDKManager } from "../../analytics/LumioSDKManager";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
 import { hourRates, LuckyWheelBase, openWheel } from "./LuckyWheelBase";
 import { LuckyWheelView_item } from "./LuckyWheelView_item";
@@ -264,6 +264,11 @@ export function buildWheelFrame(
   lv.seedNode = buildRecordRow();
   view.n_record = record.node;
   view.listView = lv;
+  // on a phone taller than 9:16 the title row, the ticker and the rules keep to the screen's top and the winners'
+  // list to its foot, below the chat ticker (in the 9:16 column the ticker, kept to the foot, lay over the list's
+  // rows); the wheel and its buttons stay at the middle
+  for (const n of [title.node, close.node, wallet, view.broadcast.node, rules.node]) keepToEdge(n, "top");
+  keepToEdge(record.node, "bottom");
 }
 
 function spinButton(root: Node, cls: string, handler: string, caption: string, x: number, y: number) {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
+import { worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { director, Node, RichText, sys } from "../../../engine";
 import { Config } from "../../../lib/Config";
@@ -216,6 +217,25 @@ const cellOf = (v: LuckyWheelView, id: number) => v.dataSource.findIndex((it) =>
 const dialog = () => s.layer("UI").children.find((n) => n.isValid && n.getComponent(LuckyWheelRewardView));
 
 describe("the wheel screen", () => {
+  it.each([
+    ["wheel", LuckyWheelView],
+    ["strip", LuckyWheel2View],
+  ] as const)(
+    "the %s's title row keeps to a taller screen's top, the winners to its foot below the chat ticker",
+    (_, cls) => {
+      s.layer("UI").setContentSize(720, 1560);
+      const v = openLayout(cls as (new () => LuckyWheelView) & { show(): void });
+      const screen = worldBox(s.layer("UI"));
+      const close = worldBox(v.node.getChildByName("btn_close")!);
+      // the winners' list stands at the foot, as on 9:16, below where the chat ticker (kept near the foot) runs
+      expect([
+        screen.yMax - close.yMax,
+        worldBox(v.n_record!).yMin - screen.yMin,
+        worldBox(v.n_record!).yMax - screen.yMin,
+      ]).toEqual([20, 10, 160]);
+    },
+  );
+
   it("a spin from ring position 0.75 to cell 4 runs 2.5 laps in 5 s on the circular ease-out", () => {
     // the cells in table order: cell 4 is no crown
     vi.spyOn(Math, "random").mockReturnValue(0);

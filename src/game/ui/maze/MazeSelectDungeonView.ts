@@ -23,7 +23,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { LumioSDKManager } from "../../analytics/LumioSDKManager";
 import { ModeManager } from "../../run/ModeManager";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { UISkin } from "../UISkin";
@@ -373,6 +373,10 @@ function buildSelectDungeon(): Node {
   const exit = buttonNode(root, "n_exit", root, "MazeSelectDungeonView", "btn_close", "离开", 200, 80, 0, -540);
   UISkin.paint(exit.node.getComponent(Sprite), "button_gray");
   view.n_exit = exit.node;
+  // on a phone taller than 9:16 the energy bar, the title and the rewards keep to the screen's top and 离开 to
+  // its foot; the floors and their buttons stay at its middle
+  for (const n of [topBar.node, view.l_title.node, reward.node]) keepToEdge(n, "top");
+  keepToEdge(exit.node, "bottom");
   return root;
 }
 

@@ -34,7 +34,7 @@ import { TTTracker } from "../../analytics/TTTracker";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { progressBar } from "../../subscreen/main/tabParts";
 import { redDot, tipPanel } from "../chouka/hallParts";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, spriteNode, stretchBetweenBars, textNode, viewRoot } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
@@ -333,6 +333,9 @@ function buildMerchantMainView(): Node {
   const hint = textNode(root, "t_hint", LanguageManager.get("好友在主城接待您的使团，奖励随之增加"), 22, 0, 0, -580);
   hint.node.color = INK;
   hint.horizontalAlign = HorizontalTextAlignment.CENTER;
+  // on a phone taller than 9:16 the title, the points and the deal's countdown keep to the screen's top, the
+  // greeting and its hint to its foot, and the mission cards take the height between
+  stretchBetweenBars(list.node);
   return root;
 }
 

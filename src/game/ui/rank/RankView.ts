@@ -30,7 +30,15 @@ import type { SeedRanking } from "../../../seed/SeedRanking";
 import { ModeManager } from "../../run/ModeManager";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { LabelPlus } from "../common/LabelPlus";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import {
+  buttonNode,
+  child,
+  keepToEdge,
+  spriteNode,
+  stretchWithScreen,
+  textNode,
+  viewRoot,
+} from "../common/prefabParts";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";
 import { scrollList } from "../gem/workshopParts";
 import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
@@ -427,6 +435,11 @@ function buildRankView(): Node {
   ownFrame.node.addChild(own);
   view.myRankItem = own.getComponent(RankItem);
   own.active = false;
+  // on a phone taller than 9:16 the title, the tabs and the kinds keep to the screen's top, the player's own
+  // entry to its foot, and the board takes the height between
+  for (const n of [title.node, close.node, tabs, stripNode, view.label_desc.node]) keepToEdge(n, "top");
+  keepToEdge(ownFrame.node, "bottom");
+  stretchWithScreen(view.listView.node);
   return root;
 }
 

@@ -15,7 +15,7 @@ import { ListView } from "../../../lib/listView/ListView";
 import { DevHost } from "../../host/DevHost";
 import { DevScreens } from "../../run/DevScreens";
 import { inked } from "../chatRoom/chatScreenParts";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, spriteNode, stretchBetweenBars, textNode, viewRoot } from "../common/prefabParts";
 import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { buildChestItem } from "../reward/ChestItem";
 import { ShopView_btnShare } from "../shop/ShopView_btnShare";
@@ -71,6 +71,8 @@ function buildShareBuyRewardView(): Node {
   view.listView = framedList(root, LIST_H, 0, buildBuyRow());
   const tap = buttonNode(root, "btnTapClose", root, "ShareBuyRewardView", "btn_close", "", 300, 50, 0, -590);
   inked(textNode(tap.node, "label", L("点击关闭"), 24));
+  // on a phone taller than 9:16 the title keeps to the top, the buttons to the foot, the list takes the height
+  stretchBetweenBars(view.listView.node);
   return root;
 }
 
@@ -160,6 +162,8 @@ function buildShareRewardView(): Node {
   view.listView = framedList(root, 940, -40, buildInviteRow());
   const tap = buttonNode(root, "btnTapClose", root, cls, "btn_close", "", 300, 50, 0, -590);
   inked(textNode(tap.node, "label", L("点击关闭"), 24));
+  // on a phone taller than 9:16 the title keeps to the top, the buttons to the foot, the list takes the height
+  stretchBetweenBars(view.listView.node);
   return root;
 }
 
@@ -195,6 +199,8 @@ function buildShareRewardInfoView(): Node {
   const close = buttonNode(root, "btnClose", root, cls, "btn_close", "", 220, 64, 130, -560);
   UISkin.paint(close.getComponent(Sprite), "button_gray");
   textNode(close.node, "label", L("关闭"), 26);
+  // on a phone taller than 9:16 the title keeps to the top, the buttons to the foot, the list takes the height
+  stretchBetweenBars(view.listView.node);
   return root;
 }
 

@@ -23,7 +23,17 @@ import { buildChatRoomRow } from "../chatRoom/ChatRoomView_item";
 import { chatList, INK, inputBar } from "../chatRoom/chatScreenParts";
 import { PageChatRoom } from "../chatRoom/PageChatRoom";
 import { HeadIcon } from "../common/HeadIcon";
-import { backdrop, buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import {
+  backdrop,
+  buttonNode,
+  child,
+  keepToEdge,
+  spriteNode,
+  stretchBetweenBars,
+  stretchWithScreen,
+  textNode,
+  viewRoot,
+} from "../common/prefabParts";
 import type { RoleHead } from "../head/RoleHead";
 import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
@@ -218,6 +228,8 @@ function buildPageChatRoom(parent: Node): PageChatRoom {
   page.sf_pop1 = UISkin.frame("bubble_other");
   page.sf_pop2 = UISkin.frame("bubble_mine");
   page.prefab_item = buildChatRoomRow(690);
+  // on a taller page the messages take the added height, the input bar keeps to its foot
+  stretchBetweenBars(pageNode.getChildByName("list")!);
   pageNode.active = false;
   return page;
 }
@@ -257,6 +269,11 @@ function buildBeApprenticeView(): Node {
   view.pageChatRoom = buildPageChatRoom(root);
   const close = buttonNode(root, "btnClose", root, "BeApprenticeView", "close", "", 200, 50, 0, -600);
   inked(textNode(close.node, "label", L("离开"), 26));
+  // on a phone taller than 9:16 the mentor, the strip and the tabs keep to the screen's top and 离开 to its
+  // foot; the pages take the height between
+  stretchBetweenBars(view.pageChatRoom.node);
+  stretchWithScreen(page);
+  stretchWithScreen(view.listView.node);
   return root;
 }
 
@@ -299,6 +316,8 @@ function buildPageApprentice(parent: Node): BeMasterPageApprentice {
   page.rootNode_no = none;
   buildStrip(pageNode, page, 200);
   page.listView = framedList(pageNode, ROW_W + 20, 480, -180, buildQuestRow(BeMasterItem));
+  // on a taller page the apprentice's panel and the strip keep to its top, the quests take the added height
+  stretchBetweenBars(page.listView.node);
   return page;
 }
 
@@ -360,6 +379,11 @@ function buildBeMasterView(): Node {
   view.toggle_Mentor = chatTabs.toggleItems[1] ?? null;
   const close = buttonNode(root, "btnClose", root, "BeMasterView", "close", "", 200, 50, 0, -600);
   inked(textNode(close.node, "label", L("离开"), 26));
+  // on a phone taller than 9:16 the points, the tabs and the chat tabs keep to the screen's top and 离开 to its
+  // foot; the pages take the height between
+  stretchBetweenBars(view.pageApprentice.node);
+  stretchWithScreen(chat.node);
+  keepToEdge(chatTabs.node, "top");
   return root;
 }
 

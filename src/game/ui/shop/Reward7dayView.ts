@@ -43,7 +43,7 @@ import { PayManager } from "../../pay/PayManager";
 import type { StoreGoods } from "../../pay/PurchaseDetail";
 import { GameLife } from "../../run/GameLife";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
-import { child, fillParent, textNode, viewRoot } from "../common/prefabParts";
+import { child, fillParent, keepToEdge, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
@@ -529,6 +529,11 @@ function buildReward7dayView(): Node {
     "button_gray",
   );
   close.node.name = "btn_close";
+  // the list reaches from under the title to above 离开 on any screen: on a phone taller than 9:16 the title and
+  // 离开 keep to the screen's edges with it (in the 9:16 column the list ran over the title's picture and its
+  // dates, and 离开 lay over the last page's buttons)
+  keepToEdge(title.node, "top");
+  keepToEdge(close.node, "bottom");
   return root;
 }
 

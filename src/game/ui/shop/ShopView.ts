@@ -38,7 +38,7 @@ import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { PayManager } from "../../pay/PayManager";
 import { GameLife } from "../../run/GameLife";
 import { MaskItemActive } from "../common/MaskItemActive";
-import { backdrop, child, textNode, viewRoot } from "../common/prefabParts";
+import { backdrop, child, keepToEdge, stretchWithScreen, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { MessageBox } from "../message/MessageBox";
 import { UILayer } from "../UILayer";
@@ -328,6 +328,10 @@ function buildShopView(): Node {
     holder.active = false;
     v.n_modes.push(holder);
   }
+  // on a phone taller than 9:16 the head and the tabs keep to the screen's top, the pages reach its foot
+  keepToEdge(head, "top");
+  keepToEdge(tabs, "top");
+  for (const holder of v.n_modes) stretchWithScreen(holder);
   const setting = painted(root, "n_settingRoot", "shop_board", 480, 300, 0, 0);
   textNode(setting, "title", "设置", 32, 0, 0, 110);
   const t = painted(setting, "t_banOtherPay", "shop_tab", 56, 56, -150, 10);

@@ -2,7 +2,7 @@
 // daily packs and hero-fragment packs, in one vertical scroll.
 
 import { Layout, LayoutResizeMode, LayoutType, Mask, Node, Prefab, ScrollView } from "../../../engine";
-import { child } from "../common/prefabParts";
+import { child, fillParent } from "../common/prefabParts";
 import { buildFreePackSection } from "./ShopView_ad";
 import { buildAdCouponSection } from "./ShopView_adCoupon";
 import { buildCashSection } from "./ShopView_cash";
@@ -17,7 +17,7 @@ export const PAGE_H = 960;
 export const SECTION_GAP = 16;
 
 function buildPage1(): Node {
-  const { root, content } = makeScrollPage("ShopView_page1");
+  const { root, content } = makeScrollPage("ShopView_page1", true);
   buildDiamondSection(content);
   buildFreePackSection(content);
   buildAdCouponSection(content);
@@ -27,10 +27,14 @@ function buildPage1(): Node {
   return root;
 }
 
-/** A page root with a vertical scroll view whose content lays its sections out from the top. */
-export function makeScrollPage(name: string): { root: Node; content: Node } {
+/**
+ * A page root with a vertical scroll view whose content lays its sections out from the top; a page of the
+ * window (`fillsHolder`) takes the height of its place, which a phone taller than 9:16 makes taller.
+ */
+export function makeScrollPage(name: string, fillsHolder = false): { root: Node; content: Node } {
   const root = new Node(name);
   root.setContentSize(PAGE_W, PAGE_H);
+  if (fillsHolder) fillParent(root);
   root.addComponent(Mask);
   const scroll = root.addComponent(ScrollView);
   scroll.horizontal = false;

@@ -5,7 +5,7 @@ import { makeScrollPage } from "./ShopView_page1";
 import { buildCardList } from "./VipShopUI";
 
 function buildPage2(): Node {
-  const { root, content } = makeScrollPage("ShopView_page2");
+  const { root, content } = makeScrollPage("ShopView_page2", true);
   buildCardList(content);
   return root;
 }

@@ -60,7 +60,7 @@ function packTile(parent: Node, nodeName: string, component: string, seedId: num
 }
 
 function buildPage3(): Node {
-  const { root, content } = makeScrollPage("ShopView_page3");
+  const { root, content } = makeScrollPage("ShopView_page3", true);
   buildVipHeroBanner(content);
   const section = child(content, "ShopView_vip", 720, 0);
   section.setAnchorPoint(0.5, 1);

@@ -12,7 +12,7 @@ const TILE_W = 210;
 const TILE_H = 200;
 
 function buildPage4(): Node {
-  const { root, content } = makeScrollPage("ShopView_page4");
+  const { root, content } = makeScrollPage("ShopView_page4", true);
   colored(content, "daily", "每日特惠", 30, SHOP_GOLD);
   DAILY_GOLD_SECTIONS.forEach(([name], group) => {
     const n = child(content, name, 720, TILE_H + 60);

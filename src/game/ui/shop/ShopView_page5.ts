@@ -1,7 +1,7 @@
 // The fifth page of the shop window: the battle pass.
 
 import { Node, Prefab, ProgressBar, ScrollView, SpriteSizeMode } from "../../../engine";
-import { child, spriteNode, textNode } from "../common/prefabParts";
+import { child, fillParent, keepToEdge, spriteNode, stretchWithScreen, textNode } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
 import { ShopView_battlePass } from "./ShopView_battlePass";
 import { ShopView_battlePass_item } from "./ShopView_battlePass_item";
@@ -88,6 +88,10 @@ function buildPage5(): Node {
   list.root.setPosition(0, -HEAD_H / 2);
   list.content.setPosition(0, (PAGE_H - HEAD_H) / 2);
   root.addChild(list.root);
+  // a taller place: the level's head keeps to its top and the list of levels takes the added height
+  fillParent(root);
+  keepToEdge(head, "top");
+  stretchWithScreen(list.root);
   page.scroll = list.root.getComponent(ScrollView);
   const row = painted(list.content, "row", "shop_board", 700, ROW_H);
   const item = row.addComponent(ShopView_battlePass_item);

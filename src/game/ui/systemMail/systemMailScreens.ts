@@ -16,7 +16,16 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
 import { DevScreens } from "../../run/DevScreens";
 import { captionButton, inked } from "../chatRoom/chatScreenParts";
-import { buttonNode, child, dialogRoot, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import {
+  buttonNode,
+  child,
+  dialogRoot,
+  keepToEdge,
+  spriteNode,
+  stretchWithScreen,
+  textNode,
+  viewRoot,
+} from "../common/prefabParts";
 import { buildChestItem, CHEST_ITEM_H, CHEST_ITEM_W, ChestItemPrefab } from "../reward/ChestItem";
 import { UISkin } from "../UISkin";
 import { MAIL_TEXT_MAX_H, SystemMailInfoView, SystemMailInfoViewPrefab } from "./SystemMailInfoView";
@@ -67,8 +76,19 @@ function buildSystemMailView(): Node {
   root.addComponent(SystemMailView);
   const view = root.getComponent(SystemMailView)!;
   UISkin.paint(spriteNode(root, "bg", 720, 1280), "chat_bg");
-  inked(textNode(root, "title", L("系统邮件"), 34, 0, 0, 590));
-  captionButton(root, "btnClose", root, "SystemMailView", "btn_close", L("X"), 70, 310, 590, "button_gray");
+  const title = inked(textNode(root, "title", L("系统邮件"), 34, 0, 0, 590));
+  const close = captionButton(
+    root,
+    "btnClose",
+    root,
+    "SystemMailView",
+    "btn_close",
+    L("X"),
+    70,
+    310,
+    590,
+    "button_gray",
+  );
   const list = spriteNode(root, "list", ROW_W + 20, LIST_H, 0, 40);
   UISkin.paint(list, "chat_list");
   const port = child(list.node, "view", ROW_W, LIST_H - 10);
@@ -83,10 +103,26 @@ function buildSystemMailView(): Node {
   lv.spacing = 8;
   lv.seedNode = buildRow();
   view.listView = lv;
-  captionButton(root, "btnGetAll", root, "SystemMailView", "btn_getAll", L("一键领取"), 220, -150, -500);
-  captionButton(root, "btnDelAll", root, "SystemMailView", "btn_delAll", L("一键删除"), 220, 150, -500, "button_gray");
+  const getAll = captionButton(root, "btnGetAll", root, "SystemMailView", "btn_getAll", L("一键领取"), 220, -150, -500);
+  const delAll = captionButton(
+    root,
+    "btnDelAll",
+    root,
+    "SystemMailView",
+    "btn_delAll",
+    L("一键删除"),
+    220,
+    150,
+    -500,
+    "button_gray",
+  );
   const tapClose = buttonNode(root, "btnTapClose", root, "SystemMailView", "btn_close", "", 300, 50, 0, -590);
   inked(textNode(tapClose.node, "label", L("点击关闭"), 24));
+  // on a phone taller than 9:16 the title keeps to the screen's top, the buttons to its foot, and the list of
+  // mails takes the height between
+  for (const n of [title.node, close]) keepToEdge(n, "top");
+  for (const n of [getAll, delAll, tapClose.node]) keepToEdge(n, "bottom");
+  stretchWithScreen(list.node);
   return root;
 }
 

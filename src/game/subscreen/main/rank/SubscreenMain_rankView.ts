@@ -9,7 +9,15 @@ import { Loader } from "../../../../lib/Loader";
 import { ModeManager } from "../../../run/ModeManager";
 import { buildBroadcastStrip } from "../../../ui/chatRoom/BroadcastView";
 import { hideMainScreen, showMainScreen } from "../../../ui/common/mainScreen";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../../../ui/common/prefabParts";
+import {
+  buttonNode,
+  child,
+  keepToEdge,
+  spriteNode,
+  stretchWithScreen,
+  textNode,
+  viewRoot,
+} from "../../../ui/common/prefabParts";
 import { GameUIBase } from "../../../ui/GameUIBase";
 import { scrollList } from "../../../ui/gem/workshopParts";
 import { keepFrameAtHeadSize, roleHeadNode } from "../../../ui/head/roleHeadNode";
@@ -135,8 +143,9 @@ function buildRankView(): Node {
   UISkin.paint(floor, "white");
   floor.node.color = new Color(60, 52, 60);
   view.sp_bg = spriteNode(root, "sp_bg", 720, 1280);
-  textNode(root, "title", LanguageManager.get("竞技场"), 48, 0, 0, 580);
-  buildBroadcastStrip(child(root, "broadcast", 660, 44, 0, 510), 660, SubscreenMain_rank_broadcast);
+  const title = textNode(root, "title", LanguageManager.get("竞技场"), 48, 0, 0, 580);
+  const broadcast = child(root, "broadcast", 660, 44, 0, 510);
+  buildBroadcastStrip(broadcast, 660, SubscreenMain_rank_broadcast);
 
   const page = root.addComponent(SubscreenMain_rank_main);
   page.listView = scrollList(root, "listView", ROW_W, 700, 0, 120, buildRow());
@@ -177,6 +186,11 @@ function buildRankView(): Node {
   page.n_start = start.node;
   const exit = buttonNode(root, "btn_close", root, "SubscreenMain_rankView", "btn_close", "离开", 240, 90, 150, -560);
   UISkin.paint(exit.node.getComponent(Sprite), "button_gray");
+  // on a phone taller than 9:16 the title and the broadcast keep to the screen's top, the player's rewards and
+  // the buttons to its foot, and the ladder takes the height between
+  for (const n of [title.node, broadcast]) keepToEdge(n, "top");
+  for (const n of [own.node, start.node, exit.node]) keepToEdge(n, "bottom");
+  stretchWithScreen(page.listView.node);
   return root;
 }
 
