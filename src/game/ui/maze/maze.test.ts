@@ -434,6 +434,16 @@ describe("the level list", () => {
     v.btn_sweep();
     expect([node.last("RoleMazeWipe").params, role().rwdGold]).toEqual([{ id: 2 }, 0]);
   });
+
+  it("shows the maze energy anew when it changes elsewhere, as bought in the box a sweep without it opens", () => {
+    const v = openList(4);
+    const shown = () => v.l_mazeEnergy!.string.split(" ")[1]!.split("/")[0];
+    expect(shown()).toBe("20");
+    // the purchase announces no change of the maze energy (its free portion announces nothing)
+    role().setValue({ myCurrency: { 129: 30 } });
+    director.advance(0.1, DT);
+    expect(shown()).toBe("30");
+  });
 });
 
 describe("the small views", () => {
