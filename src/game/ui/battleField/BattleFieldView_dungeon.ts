@@ -90,9 +90,14 @@ export enum DungeonViewState {
   Battle = 5,
 }
 
-/** The owned skills' distance from the screen's top between waves (under the wave strip) and during one. */
+/** The owned skills' distance from the screen's top between waves (under the wave strip, centred). */
 export const BUFFS_TOP = 250;
-const BUFFS_TOP_IN_BATTLE = 130;
+/**
+ * During a wave they stand in the top right corner, level with the pause button in the other: below that row the
+ * banner of a special skill that fires shows in front of the field's far end, and the enemy's names are there too.
+ */
+const BUFFS_TOP_IN_BATTLE = 30;
+const BUFFS_RIGHT_IN_BATTLE = 20;
 /** The cover's opacity while a choice of special skills is open. */
 const COVER_OPACITY = 200;
 /** Auto play starts the next wave this long after the cover has gone. */
@@ -453,9 +458,10 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
 
   /**
    * While a wave is fought the chat ticker gives way to the potion row at the bottom, and the owned skills
-   * move up to where the wave strip stood, off the enemy's names; both go back between waves.
+   * move up into the top right corner, off the enemy's names and the special skills' banners; both go back
+   * between waves.
    */
-  private battleLayout(inBattle: boolean): void {
+  battleLayout(inBattle: boolean): void {
     if (inBattle !== this.tickerHidden) {
       this.tickerHidden = inBattle;
       chatTicker(inBattle ? "tryHide" : "tryShow", this);
@@ -463,6 +469,9 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
     const w = this.n_buffs?.getComponent(Widget);
     if (w) {
       w.top = inBattle ? BUFFS_TOP_IN_BATTLE : BUFFS_TOP;
+      w.isAlignRight = inBattle;
+      w.right = BUFFS_RIGHT_IN_BATTLE;
+      if (!inBattle) w.node.x = 0;
       w.updateAlignment();
     }
   }

@@ -1,9 +1,27 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { Canvas } from "../../../engine/Canvas";
+import { director } from "../../../engine/Director";
+import { Node } from "../../../engine/Node";
+import { Prefab } from "../../../engine/Prefab";
+import { Projection } from "../../../engine/Projection";
+import { Transform3D } from "../../../engine/Transform3D";
+import { Vec3 } from "../../../engine/Vec3";
+import { view } from "../../../engine/View";
+import { BattleFieldView } from "./BattleFieldView";
 import { bossDamage, bossPlayground } from "./BattleFieldView_boss";
-import { usedSpecialSkills, waveStripX } from "./BattleFieldView_dungeon";
+import {
+  BattleFieldView_dungeon,
+  BattleFieldView_dungeonPrefab,
+  BUFFS_TOP,
+  usedSpecialSkills,
+  waveStripX,
+} from "./BattleFieldView_dungeon";
 import { escortCameras } from "./BattleFieldView_escort";
 import { towerHeroIds } from "./BattleFieldView_towerUp";
 import { dungeonEnemyHeroes } from "./dungeonWaveSettings";
+import "./modeBattlePrefabs";
+import { SpecialSkillNameShower } from "./SpecialSkillNameShower";
 
 describe("the realm battle's wave strip and reports", () => {
   it.each([
@@ -41,6 +59,73 @@ describe("the realm battle's wave strip and reports", () => {
     ]);
     const graded = dungeonEnemyHeroes({ heroes: [101], heroFightLevel: 9, heroArtifact: 0 });
     expect([graded[0]!.artifactActive, graded[0]!.artifactGrade.value]).toEqual([true, 0]);
+  });
+});
+
+describe("the realm battle's owned skills during a wave", () => {
+  afterEach(() => {
+    view.reset();
+    director.reset();
+  });
+
+  /** The realm's battle view on a screen `height` design units tall, with its cameras set as it starts. */
+  function realmView(height: number): BattleFieldView_dungeon {
+    view.setFrameSize(720, height);
+    view.setDesignResolutionSize(720, height);
+    LogicScreen.width = 720;
+    LogicScreen.height = height;
+    // a stage built outside a battle has no looping-sound player, and says so
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const root = Prefab.find("res_common", BattleFieldView_dungeonPrefab)!();
+    warn.mockRestore();
+    const screen = new Node("GameUIRoot");
+    director.getScene().addChild(screen);
+    screen.addComponent(Canvas);
+    screen.addChild(root);
+    const v = root.getComponent(BattleFieldView_dungeon)!;
+    BattleFieldView.setCamerasFov(v.camera_3dCameras);
+    // the widgets take the screen
+    director.step(0);
+    return v;
+  }
+
+  it.each([
+    ["16:9", 1280],
+    ["19.5:9", 1560],
+  ])("stand clear of the banner of a special skill that fires, on a %s phone", (_shape, height) => {
+    const v = realmView(height);
+    const stage = v.battleFieldStage!;
+    v.n_buffs!.active = true;
+    v.battleLayout(true);
+    // the banner's plate, 6 field units wide, and the skill's picture across it (a third of that high)
+    const plate = SpecialSkillNameShower.newOne(stage, 18).particle!.node;
+    const p = new Projection();
+    expect(p.setCamera(v.camera_3dCameras[0]!, 720, height)).toBe(true);
+    const onScreen = (x: number) => {
+      const w = Transform3D.toWorld(plate, { x: x / plate.scale, y: 0 });
+      const out = new Vec3();
+      expect(p.project(w.x, w.y, w.z, out)).toBe(true);
+      return out;
+    };
+    const left = onScreen(-3 * stage.posScale);
+    const right = onScreen(3 * stage.posScale);
+    const halfHigh = (right.x - left.x) / 6;
+    const banner = { xMin: left.x, xMax: right.x, yMin: left.y - halfHigh, yMax: left.y + halfHigh };
+    const b = v.n_buffs!;
+    const at = b.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const buffs = {
+      xMin: at.x - b.width / 2,
+      xMax: at.x + b.width / 2,
+      yMin: at.y - b.height / 2,
+      yMax: at.y + b.height / 2,
+    };
+    const overlap =
+      buffs.xMin < banner.xMax && banner.xMin < buffs.xMax && buffs.yMin < banner.yMax && banner.yMin < buffs.yMax;
+    expect({ buffs, banner, overlap }).toEqual({ buffs, banner, overlap: false });
+    // still on the screen, and back under the wave strip between waves
+    expect([buffs.xMax <= 720, buffs.yMax <= height]).toEqual([true, true]);
+    v.battleLayout(false);
+    expect([b.x, height - b.convertToWorldSpaceAR({ x: 0, y: b.height / 2 }).y]).toEqual([0, BUFFS_TOP]);
   });
 });
 

@@ -12,7 +12,7 @@ import {
 } from "../../../engine";
 import { ListView } from "../../../lib/listView/ListView";
 import { ListViewItemLine } from "../../../lib/listView/ListViewItemLine";
-import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
+import { buttonNode, child, dialogRoot, oneLineIn, spriteNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { UISkin } from "../UISkin";
 import { paintMaze } from "./mazeArt";
@@ -97,7 +97,8 @@ function buildBuffs(): Node {
   const seed = child(root, "seed_skill", ENTRY_W, ROW_H);
   const item = seed.addComponent(MazeBuffsView_item);
   paintMaze(spriteNode(seed, "icon", 90, 90, 0, 20), "buff", [90, 170, 230]);
-  item.l_info = textNode(seed, "info", "", 24, ENTRY_W, 0, -50);
+  // a long attribute name with its value would wrap inside the number: the line shrinks to the entry instead
+  item.l_info = oneLineIn(textNode(seed, "info", "", 24, ENTRY_W, 0, -50), ENTRY_W);
   seed.active = false;
   view.seed_skill = seed;
   const close = buttonNode(root, "btn_close", root, "MazeBuffsView", "btn_close", "", 720, 1280);

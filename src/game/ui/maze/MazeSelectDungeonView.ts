@@ -159,6 +159,15 @@ export class MazeSelectDungeonView extends GameUIBase {
     if (this.n_rewardRedPoint) this.n_rewardRedPoint.active = this.maze?.canGetReward() ?? false;
   }
 
+  /**
+   * The energy's label follows the record while the list shows, as the top bar's counter would: the box a sweep
+   * without energy opens buys it without announcing a change of the maze energy (and its free portion announces
+   * nothing at all).
+   */
+  update(): void {
+    this.refreshEnergy();
+  }
+
   refreshEnergy(): void {
     if (this.l_mazeEnergy) {
       this.l_mazeEnergy.string = LanguageManager.get("体力 $0/$1", [

@@ -26,7 +26,7 @@ import {
 } from "../battleField/BattleFieldView_maze";
 import { MessageBox } from "../message/MessageBox";
 import { ChestView } from "../reward/ChestView";
-import { MazeBuffsView } from "./MazeBuffsView";
+import { MazeBuffsView, MazeBuffsView_item } from "./MazeBuffsView";
 import { MazeRewardView, MazeRewardView_item } from "./MazeRewardView";
 import { MazeSelectBuffView } from "./MazeSelectBuffView";
 import {
@@ -434,6 +434,16 @@ describe("the level list", () => {
     v.btn_sweep();
     expect([node.last("RoleMazeWipe").params, role().rwdGold]).toEqual([{ id: 2 }, 0]);
   });
+
+  it("shows the maze energy anew when it changes elsewhere, as bought in the box a sweep without it opens", () => {
+    const v = openList(4);
+    const shown = () => v.l_mazeEnergy!.string.split(" ")[1]!.split("/")[0];
+    expect(shown()).toBe("20");
+    // the purchase announces no change of the maze energy (its free portion announces nothing)
+    role().setValue({ myCurrency: { 129: 30 } });
+    director.advance(0.1, DT);
+    expect(shown()).toBe("30");
+  });
 });
 
 describe("the small views", () => {
@@ -458,6 +468,25 @@ describe("the small views", () => {
     director.advance(0.5, DT);
     const rows = [...v.listView!.itemNodes.values()].map((r) => r.children.filter((c) => c.active).length);
     expect(rows).toEqual([4, 2]);
+  });
+
+  it("the buff list keeps each entry's name and value on one line within the entry", () => {
+    MazeBuffsView.show(["暴击伤害:17", "暴击几率:10", "生命:4"]);
+    const v = stepUntilView(s.layer("UI"), MazeBuffsView, DT);
+    director.advance(0.5, DT);
+    const labels = [...v.listView!.itemNodes.values()].flatMap((r) =>
+      r.children.filter((c) => c.active).map((c) => c.getComponent(MazeBuffsView_item)!.l_info!),
+    );
+    const laidOut = labels.map((l) => {
+      l.updateRenderData();
+      const lines = l.getLayout().lines;
+      return [lines.map((x) => x.text).join("|"), Math.max(...lines.map((x) => x.width)) <= l.node.parent!.width];
+    });
+    expect(laidOut).toEqual([
+      ["暴击伤害17%", true],
+      ["暴击几率10%", true],
+      ["生命4%", true],
+    ]);
   });
 
   it("the rewards list the rows not taken; a row not passed only toasts, a passed one is taken", () => {
