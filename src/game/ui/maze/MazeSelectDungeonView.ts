@@ -26,6 +26,7 @@ import { ModeManager } from "../../run/ModeManager";
 import { buttonNode, child, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
+import { TopBar } from "../topBar/TopBar";
 import { UISkin } from "../UISkin";
 import { MazeRewardView } from "./MazeRewardView";
 import { MazeView } from "./MazeView";
@@ -108,7 +109,8 @@ export class MazeSelectDungeonView extends GameUIBase {
   n_exit: Node | null = null;
   sp_bg: Sprite | null = null;
   /** Stand-in for the top bar's maze energy while the top bar is not there. */
-  l_mazeEnergy: Label | null = null;
+  /** The list's own top bar (the maze energy and its buy button). */
+  topBar: TopBar | null = null;
   targetId = -1;
   touchCount = 0;
   tryClick = false;
@@ -146,8 +148,6 @@ export class MazeSelectDungeonView extends GameUIBase {
     this.select(Math.min(maxPass + 1, SeedManagerGameSetting.mazeMaxStage), false);
     if (this.l_energy) this.l_energy.string = String(SeedManagerGameSetting.mazeSweepEnergyCost);
     this.refreshRedPoint();
-    this.refreshEnergy();
-    if (!getClassByName("TopBar")) console.error("地下城: TopBar 尚未完成，体力显示在本界面的标题栏");
   }
 
   override onDestroy() {
@@ -157,24 +157,6 @@ export class MazeSelectDungeonView extends GameUIBase {
 
   refreshRedPoint(): void {
     if (this.n_rewardRedPoint) this.n_rewardRedPoint.active = this.maze?.canGetReward() ?? false;
-  }
-
-  /**
-   * The energy's label follows the record while the list shows, as the top bar's counter would: the box a sweep
-   * without energy opens buys it without announcing a change of the maze energy (and its free portion announces
-   * nothing at all).
-   */
-  update(): void {
-    this.refreshEnergy();
-  }
-
-  refreshEnergy(): void {
-    if (this.l_mazeEnergy) {
-      this.l_mazeEnergy.string = LanguageManager.get("体力 $0/$1", [
-        NetManager.role.getMazeEnergy,
-        SeedManagerGameSetting.mazeEnergyMax,
-      ]);
-    }
   }
 
   /** Centres a level's card and shows the button that fits it (neither for a locked level). */
@@ -244,7 +226,6 @@ export class MazeSelectDungeonView extends GameUIBase {
     mazeRequest(RoleMazeWipe(level), () => {
       showMazeReward("扫荡");
       fireMazeEnergy();
-      this.refreshEnergy();
       const main = getClassByName("SubscreenMain") as unknown as { instance?: Obj | null } | undefined;
       if (main?.instance) main.instance["needCheckRoleLevelUp"] = true;
       LumioSDKManager.ins.dungeon("地下城", level, "扫荡", "");
@@ -333,9 +314,17 @@ function buildSelectDungeon(): Node {
   const bg = spriteNode(root, "sp_bg", 720, 1280);
   paintMaze(bg, "bg", [20, 22, 38]);
   view.sp_bg = bg;
+  // its own top bar: the maze energy with the time to its next point (or 已满) and the buy button
   const topBar = spriteNode(root, "topBar", 720, 80, 0, 600);
   UISkin.paint(topBar, "panel");
-  view.l_mazeEnergy = textNode(topBar.node, "l_mazeEnergy", "", 28, 0, 200, 0);
+  const bar = topBar.node.addComponent(TopBar);
+  bar.setInstance = false;
+  view.topBar = bar;
+  textNode(topBar.node, "caption", "体力", 26, 0, 60, 0);
+  bar.label_mazeMana = textNode(topBar.node, "label_mazeMana", "0", 28, 0, 140, 0);
+  bar.label_mazeManaTime = textNode(topBar.node, "label_mazeManaTime", "", 22, 0, 230, 0);
+  const add = buttonNode(topBar.node, "btn_add", topBar.node, "TopBar", "btn_addMazeEnergy", "+", 48, 48, 310, 0);
+  UISkin.paint(add.getComponent(Sprite), "button");
   view.l_title = textNode(root, "l_title", "地下城", 48, 0, 0, 470);
   const listNode = child(root, "list", 720, 420, 0, 120);
   const viewport = child(listNode, "view", 720, 420);

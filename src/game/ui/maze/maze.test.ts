@@ -9,6 +9,7 @@ import { director, input, instantiate, Label, Node, Prefab } from "../../../engi
 import { Projection } from "../../../engine/Projection";
 import { Transform3D } from "../../../engine/Transform3D";
 import { Vec3 } from "../../../engine/Vec3";
+import { Config } from "../../../lib/Config";
 import { Maze } from "../../../maze/Maze";
 import { MazeDirectionEnum as D } from "../../../maze/MazeDirectionEnum";
 import { MazeFloor } from "../../../maze/MazeFloor";
@@ -24,8 +25,10 @@ import {
   BattleFieldView_mazePrefab,
   MazeBattleBgPrefab,
 } from "../battleField/BattleFieldView_maze";
+import { BuyEnergyTypeEnum } from "../buyEnergy/BuyEnergyTypeEnum";
 import { MessageBox } from "../message/MessageBox";
 import { ChestView } from "../reward/ChestView";
+import { TopBar } from "../topBar/TopBar";
 import { MazeBuffsView, MazeBuffsView_item } from "./MazeBuffsView";
 import { MazeRewardView, MazeRewardView_item } from "./MazeRewardView";
 import { MazeSelectBuffView } from "./MazeSelectBuffView";
@@ -435,14 +438,20 @@ describe("the level list", () => {
     expect([node.last("RoleMazeWipe").params, role().rwdGold]).toEqual([{ id: 2 }, 0]);
   });
 
-  it("shows the maze energy anew when it changes elsewhere, as bought in the box a sweep without it opens", () => {
+  it("shows the maze energy on its own bar, anew when it changes elsewhere, and buys it there", () => {
+    role().setValue({ mazeEnergyAddTime: Config.serverTime + 100 });
     const v = openList(4);
-    const shown = () => v.l_mazeEnergy!.string.split(" ")[1]!.split("/")[0];
-    expect(shown()).toBe("20");
-    // the purchase announces no change of the maze energy (its free portion announces nothing)
+    const bar = v.topBar!;
+    // (the list took half a second to open)
+    expect([bar.label_mazeMana!.string, bar.label_mazeManaTime!.string]).toEqual(["20", "01:39"]);
+    // the purchase in the box a sweep without energy opens announces no change of the maze energy (its free
+    // portion announces nothing): the bar's count follows the record
     role().setValue({ myCurrency: { 129: 30 } });
     director.advance(0.1, DT);
-    expect(shown()).toBe("30");
+    expect(bar.label_mazeMana!.string).toBe("30");
+    const open = vi.spyOn(TopBar, "openBuyEnergy").mockImplementation(() => {});
+    bar.btn_addMazeEnergy();
+    expect(open.mock.calls).toEqual([[BuyEnergyTypeEnum.地下城]]);
   });
 });
 

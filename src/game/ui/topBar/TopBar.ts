@@ -542,6 +542,11 @@ export class TopBar extends Component {
     TopBar.openBuyEnergy(BuyEnergyTypeEnum.秘境);
   }
 
+  /** The maze energy's add button (on the maze level list's bar): the energy purchase box of kind 地下城. */
+  btn_addMazeEnergy(): void {
+    TopBar.openBuyEnergy(BuyEnergyTypeEnum.地下城);
+  }
+
   /** The hex-trap event's power (兵力) on its screens' bar. */
   btn_addBingliEnergy(): void {
     TopBar.openBuyEnergy(BuyEnergyTypeEnum.捉放曹);
