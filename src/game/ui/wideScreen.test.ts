@@ -1,6 +1,7 @@
 // On a screen wider than 9:16 (a 3:4 tablet's 960 x 1280 layer) a full-screen view keeps the design's 720-wide
 // column, with dark strips at its sides: a dialog's dim reaches over the strips too (a dim of the column's
-// width left the main screen's sides undimmed beside it).
+// width left the main screen's sides undimmed beside it), and a full-screen view over the main screen covers
+// it whole (its sides showed beside the view, their buttons looking live).
 import { beforeAll, expect, it } from "vitest";
 import { worldBox } from "../../../test/support/uiFixtures";
 import "../../app/featureModules";
@@ -54,4 +55,18 @@ it("every view's dim spans the whole wider screen", () => {
   for (const view of views.values()) look(view, view);
   expect(views.size).toBeGreaterThan(100);
   expect(narrow).toEqual([]);
+});
+
+it.each([
+  ["the ranking", "RankView", "bg"],
+  ["the system mail", "SystemMailView", "bg"],
+  ["the friends", "FriendsView", "bg"],
+  ["the share offers", "ShareBuyRewardView", "bg"],
+  ["the invitations", "ShareRewardView", "bg"],
+  ["the invited list", "ShareRewardInfoView", "bg"],
+  ["the service chat", "KefuChatView", "bg"],
+  ["the dungeon's choice", "MazeSelectDungeonView", "sp_bg"],
+])("%s, open over the main screen, covers it whole", (_, name, backdrop) => {
+  const box = worldBox(views.get(name)!.getChildByName(backdrop)!);
+  expect([box.xMin, box.xMax, box.height]).toEqual([0, WIDE, HIGH]);
 });

@@ -16,7 +16,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
 import { DevScreens } from "../../run/DevScreens";
 import { captionButton, inked } from "../chatRoom/chatScreenParts";
-import { buttonNode, child, dialogRoot, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, dialogRoot, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { buildChestItem, CHEST_ITEM_H, CHEST_ITEM_W, ChestItemPrefab } from "../reward/ChestItem";
 import { UISkin } from "../UISkin";
 import { MAIL_TEXT_MAX_H, SystemMailInfoView, SystemMailInfoViewPrefab } from "./SystemMailInfoView";
@@ -66,7 +66,10 @@ function buildSystemMailView(): Node {
   const root = viewRoot("SystemMailView");
   root.addComponent(SystemMailView);
   const view = root.getComponent(SystemMailView)!;
-  UISkin.paint(spriteNode(root, "bg", 720, 1280), "chat_bg");
+  // the whole screen, a wider one too: the main screen stays up behind this view
+  const bg = spriteNode(root, "bg", 720, 1280);
+  UISkin.paint(bg, "chat_bg");
+  fillParent(bg.node);
   inked(textNode(root, "title", L("系统邮件"), 34, 0, 0, 590));
   captionButton(root, "btnClose", root, "SystemMailView", "btn_close", L("X"), 70, 310, 590, "button_gray");
   const list = spriteNode(root, "list", ROW_W + 20, LIST_H, 0, 40);
