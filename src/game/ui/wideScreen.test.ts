@@ -70,6 +70,8 @@ it.each([
   ["the invitations", "ShareRewardView", "bg"],
   ["the invited list", "ShareRewardInfoView", "bg"],
   ["the service chat", "KefuChatView", "bg"],
+  ["the choice of a mentor", "FindMasterView", "bg"],
+  ["the team maze's lobby", "HiveActivityView_youyuan", "bg"],
   ["the dungeon's choice", "MazeSelectDungeonView", "sp_bg"],
 ])("%s, open over the main screen, covers it whole", (_, name, backdrop) => {
   const box = worldBox(views.get(name)!.getChildByName(backdrop)!);

@@ -23,7 +23,7 @@ import { buildChatRoomRow } from "../chatRoom/ChatRoomView_item";
 import { chatList, INK, inputBar } from "../chatRoom/chatScreenParts";
 import { PageChatRoom } from "../chatRoom/PageChatRoom";
 import { HeadIcon } from "../common/HeadIcon";
-import { backdrop, buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { backdrop, buttonNode, child, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import type { RoleHead } from "../head/RoleHead";
 import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
@@ -79,7 +79,10 @@ function buildFindMasterView(): Node {
   const root = viewRoot("FindMasterView");
   root.addComponent(FindMasterView);
   const view = root.getComponent(FindMasterView)!;
-  UISkin.paint(spriteNode(root, "bg", 720, 1280), "chat_bg");
+  // the whole screen, a wider one too: the main screen stays up behind this view
+  const bg = spriteNode(root, "bg", 720, 1280);
+  UISkin.paint(bg, "chat_bg");
+  fillParent(bg.node);
   inked(textNode(root, "title", L("拜师"), 36, 0, 0, 590));
   inked(textNode(root, "hint", L("选择一位导师，完成教学任务即可出师"), 24, 600, 0, 480));
   const holder = child(root, "node_root", 600, 340, 0, 150);
