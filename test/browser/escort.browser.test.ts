@@ -78,7 +78,7 @@ describe.skipIf(!chromiumPath)("the escort road in the browser", () => {
     await tap(page, entrance);
 
     // the road fills with the other players' carts
-    const area = `${VIEW}/node_area`;
+    const area = `${VIEW}/node_road/node_area`;
     await until(page, `window.startUp.childNames(${JSON.stringify(area)}).length >= 25`, "the road filled", 20_000);
     // the world boss's season runs: its panel and convoy show; the season before left returned diamonds and
     // a rank reward, handed out one after the other
@@ -127,7 +127,7 @@ describe.skipIf(!chromiumPath)("the escort road in the browser", () => {
     await shotAfterGameTime(page, "escort-running", 1500);
 
     // tap the convoy: the world boss's fight dialog with the ranking, the inspire and the cooldown
-    await tap(page, `${VIEW}/node_worldBossRoad/worldBossCar`);
+    await tap(page, `${VIEW}/node_road/node_worldBossRoad/worldBossCar`);
     const bossClose = "GameUIRoot/UI/WorldBossView/body/btn_close";
     await until(page, `${pointOf(bossClose)} !== null`, "the fight dialog showed", 10_000);
     await shotAfterGameTime(page, "worldBoss-fight", 1500);

@@ -102,7 +102,7 @@ describe.skipIf(!chromiumPath)("the world-boss fight in the browser", () => {
     await until(page, `${pointOf(box)} === null`, "the speed-up box closed", 10_000);
     expect(role()["nextWorldBossFightTime"]).toBe(0);
     const fight = "GameUIRoot/UI/WorldBossView/body/root_btns/btn_fight";
-    await tapMoving(page, `${ESCORT}/node_worldBossRoad/worldBossCar`, fight, 30_000);
+    await tapMoving(page, `${ESCORT}/node_road/node_worldBossRoad/worldBossCar`, fight, 30_000);
     await tap(page, fight);
 
     await until(page, `${pointOf(`${FIGHT}/mainUI/bar_worldBoss`)} !== null`, "the fight showed", 60_000);

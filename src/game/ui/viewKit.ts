@@ -5,7 +5,7 @@ import { Color, EventHandler, Label, type Node, Sprite, SpriteFrame, Texture2D }
 import { Config } from "../../lib/Config";
 import { Loader } from "../../lib/Loader";
 import { ButtonPlus } from "./common/ButtonPlus";
-import { child, viewRoot } from "./common/prefabParts";
+import { child, fillParent, viewRoot } from "./common/prefabParts";
 import type { GameUIBase } from "./GameUIBase";
 import { UISkin } from "./UISkin";
 
@@ -86,6 +86,7 @@ export function kitDialog<V extends GameUIBase>(
   UISkin.paint(bg.addComponent(Sprite), "white");
   bg.color = new Color(0, 0, 0);
   bg.opacity = 160;
+  fillParent(bg);
   view.fadeNode = bg;
   const body = child(root, "body", bodyW, bodyH);
   UISkin.paint(body.addComponent(Sprite), "panel");

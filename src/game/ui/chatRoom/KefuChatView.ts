@@ -15,7 +15,7 @@ import { Redact } from "../../../lib/Redact";
 import { NetManager } from "../../../net/NetManager";
 import { HttpPlatform } from "../../../platform/HttpPlatform";
 import { DevHost } from "../../host/DevHost";
-import { buttonNode, spriteNode, stretchBetweenBars, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, fillParent, spriteNode, stretchBetweenBars, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { UISkin } from "../UISkin";
@@ -273,7 +273,10 @@ registerClass("KefuChatView", KefuChatView);
 function buildKefuChatView(): Node {
   const root = viewRoot("KefuChatView");
   const view = root.addComponent(KefuChatView);
-  UISkin.paint(spriteNode(root, "bg", 720, 1280), "chat_bg");
+  // the whole screen, a wider one too: the main screen stays up behind this view
+  const bg = spriteNode(root, "bg", 720, 1280);
+  UISkin.paint(bg, "chat_bg");
+  fillParent(bg.node);
   const title = textNode(root, "title", LanguageManager.get("联系客服"), 34, 0, 0, 590);
   title.node.color = INK;
   closeButton(root, "KefuChatView");

@@ -7,6 +7,7 @@ import {
   Color,
   EventHandler,
   type Label,
+  Mask,
   type Node,
   Prefab,
   registerClass,
@@ -669,11 +670,15 @@ function buildEscortView(): Node {
   UISkin.paint(bg, "escort_bg");
   view.node_bg = bg.node;
 
-  const area = child(root, "node_area", ROAD_W, ROAD_H, -ROAD_W / 2, ROAD_Y);
+  // the road's lanes, clipped to the design's column: carts enter left of the road and leave right of it (off
+  // a 9:16 screen's edges, onto the dark strips beside the column of a wider one)
+  const road = child(root, "node_road", 720, 1280);
+  road.addComponent(Mask);
+  const area = child(road, "node_area", ROAD_W, ROAD_H, -ROAD_W / 2, ROAD_Y);
   area.setAnchorPoint(0, 0);
   area.addComponent(ButtonPlus).clickEvents.push(EventHandler.create(root, "EscortView", "area_clicked"));
   view.node_area = area;
-  const heads = child(root, "node_rootHeads", ROAD_W, ROAD_H, -ROAD_W / 2, ROAD_Y);
+  const heads = child(road, "node_rootHeads", ROAD_W, ROAD_H, -ROAD_W / 2, ROAD_Y);
   heads.setAnchorPoint(0, 0);
   view.node_rootHeads = heads;
   const seed = buildEscortHead(root, "node_seedRoleHead");
@@ -734,7 +739,7 @@ function buildEscortView(): Node {
   for (const n of [close.node, top.node]) keepToEdge(n, "top");
   for (const n of [start, running.node, view.label_escortLeftCount.node]) keepToEdge(n, "bottom");
 
-  view.worldBossInfoView = buildWorldBossPanel(root, -ROAD_W / 2, ROAD_Y);
+  view.worldBossInfoView = buildWorldBossPanel(root, -ROAD_W / 2, ROAD_Y, road);
 
   const selector = buildEscortCarSelector(root);
   view.escortCarSelector = selector;

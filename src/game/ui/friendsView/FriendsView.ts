@@ -22,6 +22,7 @@ import {
   buttonNode,
   child,
   editBoxNode,
+  fillParent,
   keepToEdge,
   spriteNode,
   stretchWithScreen,
@@ -254,7 +255,10 @@ function page<T extends Component>(root: Node, name: string, cls: new () => T): 
 function buildFriendsView(): Node {
   const root = viewRoot("FriendsView");
   const view = root.addComponent(FriendsView);
-  UISkin.paint(spriteNode(root, "bg", 720, 1280), "chat_bg");
+  // the whole screen, a wider one too: the main screen stays up behind this view
+  const bg = spriteNode(root, "bg", 720, 1280);
+  UISkin.paint(bg, "chat_bg");
+  fillParent(bg.node);
   const title = textNode(root, "title", LanguageManager.get("好友"), 34, 0, 0, 590);
   title.node.color = INK;
   const close = buttonNode(root, "btnClose", root, "FriendsView", "btn_close", "X", 70, 70, 310, 590);

@@ -11,7 +11,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerStoreGemWheel } from "../../../seed/SeedManagerStoreGemWheel";
 import type { SeedStoreGemWheel } from "../../../seed/SeedStoreGemWheel";
 import { PayManager } from "../../pay/PayManager";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { UILayer } from "../UILayer";
@@ -132,6 +132,7 @@ function buildGemWheelBuyView(): Node {
   UISkin.paint(bg, "white");
   bg.node.color = new Color(0, 0, 0);
   bg.node.opacity = 160;
+  fillParent(bg.node);
   view.fadeNode = bg.node;
   const body = spriteNode(root, "body", 600, 560);
   UISkin.paint(body, "panel");

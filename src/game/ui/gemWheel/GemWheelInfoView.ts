@@ -7,7 +7,7 @@ import type { GDGemWheel } from "../../../net/data/GDLuckyWheel";
 import { readValue } from "../../../net/data/readValue";
 import { SeedGemWheel } from "../../../seed/SeedGemWheel";
 import { SeedManagerGemWheel } from "../../../seed/SeedManagerGemWheel";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
@@ -112,6 +112,7 @@ function buildGemWheelInfoView(): Node {
   UISkin.paint(bg, "white");
   bg.node.color = new Color(0, 0, 0);
   bg.node.opacity = 200;
+  fillParent(bg.node);
   view.fadeNode = bg.node;
   const closeArea = buttonNode(root, "btn_closeArea", root, name, "btn_close", "", 720, 1280);
   closeArea.node.setSiblingIndex(1);

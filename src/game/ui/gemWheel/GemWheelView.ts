@@ -26,7 +26,7 @@ import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { LabelPlus } from "../common/LabelPlus";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { ChestView } from "../reward/ChestView";
@@ -296,6 +296,7 @@ function buildGemWheelView(): Node {
   UISkin.paint(bg, "white");
   bg.node.color = new Color(0, 0, 0);
   bg.node.opacity = 200;
+  fillParent(bg.node);
   const body = spriteNode(root, "body", 660, 1040, 0, 0);
   UISkin.paint(body, "panel");
   const b = body.node;

@@ -4,7 +4,7 @@
 import { Color, Layout, LayoutType, Node, Prefab, ScrollView, Sprite, Widget } from "../../../engine";
 import { ListView } from "../../../lib/listView/ListView";
 import { AutoLabelOutline } from "../common/AutoLabelOutline";
-import { buttonNode, child, dialogRoot, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, dialogRoot, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { mazeFrame } from "../maze/mazeArt";
 import { ShopView_btnShare } from "../shop/ShopView_btnShare";
@@ -191,6 +191,8 @@ function buildLobby(): Node {
   const bg = spriteNode(root, "bg", W, 1280);
   UISkin.paint(bg, "white");
   bg.node.color = new Color(40, 70, 60);
+  // the whole screen, a wider one too: the main screen stays up behind this view
+  fillParent(bg.node);
   const top = child(root, "topBar", W, BAR_H, 0, 640 - BAR_H / 2);
   const pin = top.addComponent(Widget);
   pin.isAlignTop = pin.isAlignLeft = pin.isAlignRight = true;

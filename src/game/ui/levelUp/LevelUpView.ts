@@ -36,7 +36,7 @@ import { ModeManager } from "../../run/ModeManager";
 import { ButtonPlus } from "../common/ButtonPlus";
 import type { CardUI } from "../common/CardUI";
 import { EffectColor, EffectControl_LevelUpHalo } from "../common/EffectControl_LevelUpHalo";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { cardUINode } from "../common/widgetNodes";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";
 import { UILayer } from "../UILayer";
@@ -513,6 +513,7 @@ function buildLevelUpView(): Node {
   UISkin.paint(dim, "white");
   dim.node.color = new Color(0, 0, 0);
   dim.node.opacity = 200;
+  fillParent(dim.node);
   view.fadeNode = dim.node;
   const click = child(root, "node_click", 720, 1280);
   click.addComponent(ButtonPlus).clickEvents.push(EventHandler.create(root, "LevelUpView", "btn_close"));

@@ -23,7 +23,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { LumioSDKManager } from "../../analytics/LumioSDKManager";
 import { ModeManager } from "../../run/ModeManager";
-import { buttonNode, child, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, fillParent, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { TopBar } from "../topBar/TopBar";
@@ -313,6 +313,8 @@ function buildSelectDungeon(): Node {
   const view = root.addComponent(MazeSelectDungeonView);
   const bg = spriteNode(root, "sp_bg", 720, 1280);
   paintMaze(bg, "bg", [20, 22, 38]);
+  // the whole screen, a wider one too: the main screen stays up behind this view
+  fillParent(bg.node);
   view.sp_bg = bg;
   // its own top bar: the maze energy with the time to its next point (or 已满) and the buy button
   const topBar = spriteNode(root, "topBar", 720, 80, 0, 600);

@@ -33,6 +33,7 @@ import { LabelPlus } from "../common/LabelPlus";
 import {
   buttonNode,
   child,
+  fillParent,
   keepToEdge,
   spriteNode,
   stretchWithScreen,
@@ -372,6 +373,8 @@ function buildRankView(): Node {
   const bg = spriteNode(root, "bg", W, 1280);
   UISkin.paint(bg, "white");
   bg.node.color = new Color(235, 220, 190);
+  // the whole screen, a wider one too: the main screen stays up behind this view
+  fillParent(bg.node);
   const title = textNode(root, "title", LanguageManager.get("排行榜"), 44, 0, 0, 590);
   title.node.color = INK;
   const close = buttonNode(root, "btn_close", root, "RankView", "close", "X", 70, 70, 310, 590);

@@ -22,7 +22,7 @@ import { ExNode } from "../../../lib/ex/ExNode";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { ButtonPlus } from "../common/ButtonPlus";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { UISkin } from "../UISkin";
 import { buildRewardRow, RewardBox_other } from "./RewardBox_other";
@@ -209,6 +209,7 @@ export function buildRewardBoxPrefab(name: string, make: (root: Node) => RewardB
   UISkin.paint(dim, "white");
   dim.node.color = new Color(0, 0, 0);
   dim.node.opacity = 190;
+  fillParent(dim.node);
   box.fadeNode = dim.node;
   const tapArea = child(root, "node_click", 720, 1280);
   const tap = tapArea.addComponent(ButtonPlus);

@@ -17,7 +17,7 @@ import { AutoRunningView } from "../AutoRunningView";
 import { ButtonPlus } from "../common/ButtonPlus";
 import type { CardUI } from "../common/CardUI";
 import { EffectColor, EffectControl_LevelUpHalo } from "../common/EffectControl_LevelUpHalo";
-import { child, textNode, viewRoot } from "../common/prefabParts";
+import { child, fillParent, textNode, viewRoot } from "../common/prefabParts";
 import { cardUINode } from "../common/widgetNodes";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
@@ -251,6 +251,7 @@ function buildRoleLevelUpView(): Node {
   UISkin.paint(dim, "white");
   dim.node.color = new Color(0, 0, 0);
   dim.node.opacity = 190;
+  fillParent(dim.node);
   view.fadeNode = dim.node;
   const tap = dim.node.addComponent(ButtonPlus);
   tap.clickEvents.push(EventHandler.create(root, "RoleLevelUpView", "btn_close"));

@@ -20,6 +20,7 @@ import {
   buttonNode,
   child,
   dialogRoot,
+  fillParent,
   keepToEdge,
   spriteNode,
   stretchWithScreen,
@@ -75,7 +76,10 @@ function buildSystemMailView(): Node {
   const root = viewRoot("SystemMailView");
   root.addComponent(SystemMailView);
   const view = root.getComponent(SystemMailView)!;
-  UISkin.paint(spriteNode(root, "bg", 720, 1280), "chat_bg");
+  // the whole screen, a wider one too: the main screen stays up behind this view
+  const bg = spriteNode(root, "bg", 720, 1280);
+  UISkin.paint(bg, "chat_bg");
+  fillParent(bg.node);
   const title = inked(textNode(root, "title", L("系统邮件"), 34, 0, 0, 590));
   const close = captionButton(
     root,

@@ -41,7 +41,7 @@ import { RedPointManager } from "../../redPoint/RedPointManager";
 import { GameLife } from "../../run/GameLife";
 import { RestartGameManager } from "../../run/RestartGameManager";
 import { EffectColor, EffectControl_LevelUpHalo } from "../common/EffectControl_LevelUpHalo";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import type { Treasure } from "../common/Treasure";
 import { treasureNode } from "../common/widgetNodes";
 import { GameUIBase } from "../GameUIBase";
@@ -409,6 +409,7 @@ function buildTreasureInfoView(): Node {
   UISkin.paint(bg, "white");
   bg.node.color = new Color(0, 0, 0);
   bg.node.opacity = 160;
+  fillParent(bg.node);
   const body = spriteNode(root, "body", 640, 1000);
   UISkin.paint(body, "panel");
   const b = body.node;

@@ -30,7 +30,7 @@ import { ColorManager } from "../../ColorManager";
 import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { fragTreasureNode, treasureNode } from "../common/widgetNodes";
 import { GameUIBase } from "../GameUIBase";
 import { MessageBox } from "../message/MessageBox";
@@ -364,6 +364,7 @@ function buildTreasureOpenRewardView(): Node {
   UISkin.paint(bg, "white");
   bg.node.color = ColorManager.Color_黑色;
   bg.node.opacity = 200;
+  fillParent(bg.node);
   const title = textNode(root, "n_title", "鉴宝成功", 44, 0, 0, 420);
   title.node.color = ColorManager.Color_黄色;
   view.n_title = title.node;

@@ -26,9 +26,17 @@ function convoyFrames(): SpriteFrame[] {
   );
 }
 
-/** The panel (hidden until a season runs) and its convoy, on the screen's root; the road's lower left at (x, y). */
-export function buildWorldBossPanel(screenRoot: Node, roadX: number, roadY: number): WorldBossInfoView {
-  const road = child(screenRoot, "node_worldBossRoad", ROAD_W, ROAD_H, roadX, roadY);
+/**
+ * The panel (hidden until a season runs) on the screen's root and its convoy on a road of its own, under `roads`
+ * (the screen's root by default); the road's lower left at (x, y).
+ */
+export function buildWorldBossPanel(
+  screenRoot: Node,
+  roadX: number,
+  roadY: number,
+  roads = screenRoot,
+): WorldBossInfoView {
+  const road = child(roads, "node_worldBossRoad", ROAD_W, ROAD_H, roadX, roadY);
   road.setAnchorPoint(0, 0);
   const convoy = child(road, "worldBossCar", 160, 110, 0, ROAD_H - 60);
   const car = convoy.addComponent(WorldBossCar);

@@ -8,7 +8,7 @@ import { SurpriseGiftManager } from "../../pay/SurpriseGiftManager";
 import { AutoRunningView } from "../AutoRunningView";
 import { ButtonPlus } from "../common/ButtonPlus";
 import { EffectControl_Win } from "../common/EffectControl_Win";
-import { buttonNode, child, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, fillParent, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
@@ -98,6 +98,7 @@ function buildWorldMapPassView(): Node {
   UISkin.paint(dim, "white");
   dim.node.color = new Color(0, 0, 0);
   dim.node.opacity = 190;
+  fillParent(dim.node);
   view.fadeNode = dim.node;
   const tap = dim.node.addComponent(ButtonPlus);
   tap.clickEvents.push(EventHandler.create(root, "WorldMapPassView", "btn_click"));
