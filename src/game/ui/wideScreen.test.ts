@@ -1,13 +1,14 @@
 // On a screen wider than 9:16 (a 3:4 tablet's 960 x 1280 layer) a full-screen view keeps the design's 720-wide
 // column, with dark strips at its sides: a dialog's dim reaches over the strips too (a dim of the column's
 // width left the main screen's sides undimmed beside it), a full-screen view over the main screen covers it
-// whole (its sides showed beside the view, their buttons looking live), and the escort road's carts, heads and
-// convoy, which enter and leave past the road's ends, are clipped to the column.
+// whole (its sides showed beside the view, their buttons looking live), a dialog's tap-anywhere area (its
+// outside, a box's "tap to take") reaches the strips too, and the escort road's carts, heads and convoy, which
+// enter and leave past the road's ends, are clipped to the column.
 import { beforeAll, expect, it } from "vitest";
 import { worldBox } from "../../../test/support/uiFixtures";
 import "../../app/featureModules";
 import "../../app/hostServices";
-import { Mask, Node, Prefab, Sprite, Widget } from "../../engine";
+import { Button, Mask, Node, Prefab, Sprite, Widget } from "../../engine";
 import { CAR_ENTRANCE_X } from "./escort/EscortCar";
 import { EscortViewPrefab } from "./escort/EscortView";
 import { GameUIBase } from "./GameUIBase";
@@ -59,6 +60,19 @@ it("every view's dim spans the whole wider screen", () => {
   };
   for (const view of views.values()) look(view, view);
   expect(views.size).toBeGreaterThan(100);
+  expect(narrow).toEqual([]);
+});
+
+it("every view's tap-anywhere area spans the whole wider screen", () => {
+  const narrow: string[] = [];
+  const look = (view: Node, n: Node) => {
+    for (const c of n.children) {
+      if (fills(c)) look(view, c);
+      const taps = c.getComponent(Button);
+      if (taps && c.height >= HIGH && c.width >= 720 && worldBox(c).width < WIDE) narrow.push(`${view.name}/${c.name}`);
+    }
+  };
+  for (const view of views.values()) look(view, view);
   expect(narrow).toEqual([]);
 });
 

@@ -81,7 +81,15 @@ export function buttonNode(
   const b = sprite.node.addComponent(ButtonPlus);
   b.clickEvents.push(EventHandler.create(target, component, handler));
   if (caption) textNode(sprite.node, "label", caption, 30);
+  // a button the size of the design's screen over a screen-sized parent is a tap-anywhere area (a dialog's
+  // outside): it follows the parent to a taller or wider screen's edges
+  if (isScreenSized(w, h, x, y) && isScreenSized(parent.width, parent.height, 0, 0)) fillParent(sprite.node);
   return b;
+}
+
+/** A box of the design's whole screen (720 x 1280) at its parent's middle. */
+function isScreenSized(w: number, h: number, x: number, y: number): boolean {
+  return w >= 720 && h >= 1280 && x === 0 && y === 0;
 }
 
 /** Draws a button with a picture of the interface skin ("button" by default): its frame shows what to tap. */

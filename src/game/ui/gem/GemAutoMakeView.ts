@@ -13,7 +13,7 @@ import { RoleProduceGemAutoDone } from "../../../net/cmd/RoleProduceGemAutoDone"
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { GameLife } from "../../run/GameLife";
-import { viewRoot } from "../common/prefabParts";
+import { fillParent, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { TopBar } from "../topBar/TopBar";
 import { UILayer } from "../UILayer";
@@ -164,6 +164,8 @@ function buildGemAutoMakeView(): Node {
   root.addComponent(GemAutoMakeView);
   const tap = wsButton(root, "btn_cancel", root, "GemAutoMakeView", "onBtn_cancel", "", 720, 1280, 0, 0, "", "white");
   tap.node.opacity = 0;
+  // the tap that stops the run reaches a taller or wider screen's edges
+  fillParent(tap.node);
   return root;
 }
 

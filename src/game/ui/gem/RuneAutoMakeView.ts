@@ -13,7 +13,7 @@ import { RoleProduceRuneAutoDone } from "../../../net/cmd/RoleProduceRuneAutoDon
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { GameLife } from "../../run/GameLife";
-import { viewRoot } from "../common/prefabParts";
+import { fillParent, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { TopBar } from "../topBar/TopBar";
 import { UILayer } from "../UILayer";
@@ -171,20 +171,10 @@ registerClass("RuneAutoMakeView", RuneAutoMakeView);
 function buildRuneAutoMakeView(): Node {
   const root = viewRoot("RuneAutoMakeView");
   root.addComponent(RuneAutoMakeView);
-  wsButton(
-    root,
-    "btn_cancel",
-    root,
-    "RuneAutoMakeView",
-    "onBtn_cancel",
-    "",
-    720,
-    1280,
-    0,
-    0,
-    "",
-    "white",
-  ).node.opacity = 0;
+  const tap = wsButton(root, "btn_cancel", root, "RuneAutoMakeView", "onBtn_cancel", "", 720, 1280, 0, 0, "", "white");
+  tap.node.opacity = 0;
+  // the tap that stops the run reaches a taller or wider screen's edges
+  fillParent(tap.node);
   return root;
 }
 

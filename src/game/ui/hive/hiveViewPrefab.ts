@@ -7,7 +7,7 @@ import { Color, EventHandler, Mask, type Node, Prefab, RichText, Sprite } from "
 import { hiveFrame } from "../../../hive/hiveSprites";
 import { buildHiveStage } from "../../../hive/hiveStagePrefab";
 import { ButtonPlus } from "../common/ButtonPlus";
-import { buttonNode, child, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, fillParent, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
 import { HiveView, HiveViewPrefab } from "./HiveView";
@@ -65,7 +65,10 @@ function buildHiveView(): Node {
   buildPass(root);
 
   const timeOut = child(root, "n_timeOut", 720, 1280);
+  // the panel and its dim cover a taller or wider screen whole
+  fillParent(timeOut);
   const dim = spriteNode(timeOut, "bg", 720, 1280);
+  fillParent(dim.node);
   UISkin.paint(dim, "white");
   dim.node.color = new Color(0, 0, 0);
   dim.node.opacity = 150;

@@ -516,6 +516,8 @@ function buildLevelUpView(): Node {
   fillParent(dim.node);
   view.fadeNode = dim.node;
   const click = child(root, "node_click", 720, 1280);
+  // a tap anywhere closes it, on a taller or wider screen too
+  fillParent(click);
   click.addComponent(ButtonPlus).clickEvents.push(EventHandler.create(root, "LevelUpView", "btn_close"));
   view.node_click = click;
   const light = spriteNode(root, "node_effLight1", 420, 420, 0, 300);

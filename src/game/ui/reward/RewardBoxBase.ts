@@ -212,6 +212,8 @@ export function buildRewardBoxPrefab(name: string, make: (root: Node) => RewardB
   fillParent(dim.node);
   box.fadeNode = dim.node;
   const tapArea = child(root, "node_click", 720, 1280);
+  // a tap anywhere takes the box, on a taller or wider screen too
+  fillParent(tapArea);
   const tap = tapArea.addComponent(ButtonPlus);
   tap.clickEvents.push(EventHandler.create(root, name, "btn_click"));
   const boxRoot = child(root, "node_boxRoot", 260, 220, 0, 0);
