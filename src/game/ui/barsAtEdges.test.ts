@@ -55,10 +55,24 @@ import { TreasureViewPrefab } from "./treasure/TreasureView";
 // the escort's start asks the server for the escorts on the road, the post station's for its missions: their
 // requests' log lines are kept here
 let netLines: string[] = [];
+/** What the views said on the console (a missing setting, table or record they are built without). */
+let said: string[] = [];
 beforeEach(() => {
   netLines = [];
+  said = [];
   vi.spyOn(NetLog, "log").mockImplementation((...args: unknown[]) => void netLines.push(String(args[0])));
+  for (const level of ["warn", "error"] as const)
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void said.push(String(args[0])));
 });
+/**
+ * The views that say what they go without here (by a word of their cases' names), and what: the support chat has
+ * no service address, the talents no page in the empty record, the war god's admirers no table of the statue.
+ */
+const SAYING: [string, string][] = [
+  ["support chat", "KefuChatView: 没有设置客服服务的地址 (kefuRoot)，csmsg_get 没有发出"],
+  ["talents'", "GeniusView: the player has no talent page 1; the board stays empty"],
+  ["war god's admirers", "缺少数据表 SeedManagerGodStatue"],
+];
 /** The views that talk to the server as they start (by a word of their cases' names), and what they ask. */
 const ASKING: [string, string[]][] = [
   // the escort asks for its road and the world boss beside it
@@ -72,6 +86,8 @@ afterEach(() => {
   const mine = ASKING.find(([word]) => views.includes(word))?.[1] ?? [];
   expect(asked.length > 0).toBe(mine.length > 0);
   expect(asked.filter((c) => !mine.includes(c))).toEqual([]);
+  const line = SAYING.find(([word]) => views.includes(word))?.[1];
+  expect([...new Set(said)]).toEqual(line ? [line] : []);
   vi.restoreAllMocks();
 });
 
