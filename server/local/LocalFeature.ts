@@ -95,6 +95,29 @@ export function rolledDayChanges(cmd: string, body: Obj): Obj | null {
   return Object.keys(changes).length > 0 ? (changes as Obj) : null;
 }
 
+/**
+ * Catches a refilling count of the role (`count`, its next point's time in `next`, server seconds) up with the
+ * clock: below `max`, one more each `step` seconds; a count below it without a time (a record made below it) gets
+ * its next point a step from now; a full count keeps no time (0). True when the count rose.
+ */
+export function catchUpRefill(role: Obj, count: string, next: string, max: number, step: number, now: number): boolean {
+  let amount = Number(role[count]) || 0;
+  let at = Number(role[next]) || 0;
+  if (!(amount < max && step > 0)) return false;
+  if (!(at > 0)) {
+    role[next] = Math.floor(now) + step;
+    return false;
+  }
+  if (at > now) return false;
+  while (at <= now && amount < max) {
+    amount++;
+    at += step;
+  }
+  role[count] = amount;
+  role[next] = amount >= max ? 0 : at;
+  return true;
+}
+
 /** The server as its features see it. */
 export interface LocalGame {
   /** Serves a command of a logged-in role (replacing an earlier handler of that command). */

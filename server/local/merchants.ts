@@ -8,7 +8,7 @@
 
 import { EMErrs } from "../../src/net/data/EMErrs";
 import { takeAdGrant } from "./adAllowance";
-import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, refuse } from "./LocalFeature";
+import { BAD_PARAMETER, catchUpRefill, type LocalFeature, type LocalGame, type Obj, refuse } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
 import { vipRow } from "./shopGrant";
@@ -80,22 +80,8 @@ const regained = new WeakSet<Obj>();
  */
 export function catchUpMerchantTimes(role: Obj, tables: SampleTables, now: number): void {
   const max = setting(tables, "merchantTimesMax");
-  const step = visitSeconds(role, tables);
-  let times = num(role["merchantTimes"]);
-  let next = num(role["merchantRefreshTime"]);
-  if (!(times < max && step > 0)) return;
-  if (!(next > 0)) {
-    role["merchantRefreshTime"] = Math.floor(now) + step;
-    return;
-  }
-  if (next > now) return;
-  while (next <= now && times < max) {
-    times++;
-    next += step;
-  }
-  role["merchantTimes"] = times;
-  role["merchantRefreshTime"] = times >= max ? 0 : next;
-  regained.add(role);
+  if (catchUpRefill(role, "merchantTimes", "merchantRefreshTime", max, visitSeconds(role, tables), now))
+    regained.add(role);
 }
 
 function missions(role: Obj): Obj {

@@ -14,7 +14,7 @@ import { takeAdGrant } from "./adAllowance";
 import { fragmentCandidates, fragmentChest } from "./fragmentChests";
 import { checkForm, FORM_SEATS } from "./growthForms";
 import type { LocalFeature, LocalGame, Obj, RoleCall } from "./LocalFeature";
-import { refuse, rolledDayChanges } from "./LocalFeature";
+import { catchUpRefill, refuse, rolledDayChanges } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
 
@@ -211,21 +211,7 @@ function dungeonEnergyFields(role: Obj): Obj {
  */
 export function catchUpDungeonEnergy(role: Obj, tables: SampleTables, now: number): void {
   const max = setting(tables, "dungeonEnergyMax");
-  const step = setting(tables, "dungeonRecoverTime");
-  let amount = num(role["dungeonEnergy"]);
-  let next = num(role["dungeonEnergyAddTime"]);
-  if (!(amount < max && step > 0)) return;
-  if (!(next > 0)) {
-    role["dungeonEnergyAddTime"] = Math.floor(now) + step;
-    return;
-  }
-  if (next > now) return;
-  while (next <= now && amount < max) {
-    amount++;
-    next += step;
-  }
-  role["dungeonEnergy"] = amount;
-  role["dungeonEnergyAddTime"] = amount >= max ? 0 : next;
+  catchUpRefill(role, "dungeonEnergy", "dungeonEnergyAddTime", max, setting(tables, "dungeonRecoverTime"), now);
 }
 
 function spendDungeonEnergy(role: Obj, tables: SampleTables, now: number, cost: number): void {
