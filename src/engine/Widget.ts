@@ -10,6 +10,26 @@ export enum WidgetAlignMode {
 }
 
 const active = new Set<Widget>();
+/** Whether a widget joined `active` since the last pass put it in the order of the nodes' depths. */
+let unordered = false;
+
+function makeDue(w: Widget): void {
+  if (!active.has(w)) unordered = true;
+  active.add(w);
+}
+
+/** Puts `active` in the order of its nodes' depths in the tree, parents before children. */
+function orderByDepth(): void {
+  const depth = new Map<Widget, number>();
+  for (const w of active) {
+    let d = 0;
+    for (let p = w.node?.parent; p; p = p.parent) d++;
+    depth.set(w, d);
+  }
+  const due = [...active].sort((a, b) => depth.get(a)! - depth.get(b)!);
+  active.clear();
+  for (const w of due) active.add(w);
+}
 /** Every widget that was enabled and not destroyed, so that a resize can mark it. */
 const resizeWatch = new Set<Widget>();
 
@@ -51,13 +71,13 @@ export class Widget extends Component {
   }
   set alignMode(m: WidgetAlignMode) {
     this._alignMode = m;
-    if (this.enabledInHierarchy) active.add(this);
+    if (this.enabledInHierarchy) makeDue(this);
   }
 
   onEnable() {
     resizeWatch.add(this);
     this._dirty = true;
-    active.add(this);
+    makeDue(this);
   }
 
   onDisable() {
@@ -80,17 +100,10 @@ export class Widget extends Component {
    * aligns within the size its parent was just given.
    */
   static _pass(): void {
-    const due = [...active];
-    if (due.length > 1) {
-      const depth = new Map<Widget, number>();
-      for (const w of due) {
-        let d = 0;
-        for (let p = w.node?.parent; p; p = p.parent) d++;
-        depth.set(w, d);
-      }
-      due.sort((a, b) => depth.get(a)! - depth.get(b)!);
-    }
-    for (const w of due) {
+    // (the set keeps its order: it is sorted again only once a widget has joined it)
+    if (unordered && active.size > 1) orderByDepth();
+    unordered = false;
+    for (const w of [...active]) {
       if (!w.enabledInHierarchy) {
         active.delete(w);
         continue;
@@ -110,7 +123,7 @@ export class Widget extends Component {
     for (const w of resizeWatch) {
       if (w.enabledInHierarchy && w.alignMode !== WidgetAlignMode.ONCE) {
         w._dirty = true;
-        active.add(w);
+        makeDue(w);
       }
     }
   }
@@ -169,6 +182,7 @@ registerAfterUpdate(100, () => Widget._pass());
 view.on(View.EVENT_RESIZE, () => Widget._onResize());
 registerReset(() => {
   active.clear();
+  unordered = false;
   resizeWatch.clear();
   view.on(View.EVENT_RESIZE, () => Widget._onResize());
 });
