@@ -3342,13 +3342,13 @@ export class CanvasRenderer implements RenderVisitor {
     if (perspective) {
       // seen in perspective (a plane lying on the ground) the box is no parallelogram: the put-together
       // picture goes the way of a simple sprite's, in pieces where one transform cannot carry it
+      // (the frame's rectangle is no longer needed: `pic` now names the whole put-together picture)
       const k = memo.kept;
-      const whole = this._pic;
-      whole.src = k.image;
-      whole.sx = whole.sy = 0;
-      whole.sw = k.width;
-      whole.sh = k.height;
-      this._simple3D(sprite, `${kind}${k.version}`, k.image, k.version, whole, box.x, box.y, box.w, box.h);
+      pic.src = k.image;
+      pic.sx = pic.sy = 0;
+      pic.sw = k.width;
+      pic.sh = k.height;
+      this._simple3D(sprite, `${kind}${k.version}`, k.image, k.version, pic, box.x, box.y, box.w, box.h);
       return;
     }
     this._blitKept(memo.kept, box.x, box.y, box.w, box.h);
