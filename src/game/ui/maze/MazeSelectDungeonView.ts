@@ -108,7 +108,6 @@ export class MazeSelectDungeonView extends GameUIBase {
   l_title: Label | null = null;
   n_exit: Node | null = null;
   sp_bg: Sprite | null = null;
-  /** Stand-in for the top bar's maze energy while the top bar is not there. */
   /** The list's own top bar (the maze energy and its buy button). */
   topBar: TopBar | null = null;
   targetId = -1;
