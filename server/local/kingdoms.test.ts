@@ -146,6 +146,12 @@ describe("the veteran's kingdom", () => {
       KINGDOM_RULE,
       "功勋不足",
     ]);
+    // two hours of gold: the whole hourly yield of level 30 (3900 of its 3900.7, as the client keeps it and
+    // shows it on the good) with VIP 2's 10 %, not 8581 from the table's fraction
+    roles["veteran"]!["myCurrency"][123] = 100;
+    const gold = cur("veteran", 105);
+    const hours = role(call("veteran", "RoleBuyKingdomStore", { storeId: 1 }));
+    expect([hours["rwdGold"], cur("veteran", 105)]).toEqual([8580, gold + 8580]);
   });
 });
 

@@ -402,7 +402,7 @@ function knownGoods(kind: string): boolean {
 /** Grants one good of a shop: `a` and `b` as the kind reads them (count; rarity and count; lowest and highest). */
 function grantGoods(game: LocalGame, role: Obj, g: RewardGrant, kind: string, a: number, b: number): void {
   const cur = GOODS_CURRENCY[kind];
-  if (kind === "元宝时") g.gold(Math.floor(a * hourlyOutput(role, "goldHour", game)));
+  if (kind === "元宝时") g.gold(Math.floor(a * hourlyOutput(role, "goldHour", game, true)));
   else if (cur !== undefined) g.currency(cur, a);
   else if (kind === "英雄碎片宝箱") {
     const heroes = Object.keys(role["myHeroes"] ?? {}).map(Number);

@@ -232,7 +232,7 @@ export function grantEntries(role: Obj, entries: readonly RewardEntry[], ctx: Gr
     if (plain) addCurrency(role, g, plain.cur, e.count, plain.field);
     else if (hourly) {
       const p = PLAIN_REWARD[hourly.plain]!;
-      addCurrency(role, g, p.cur, Math.floor(e.count * hourlyOutput(role, hourly.column, ctx)), p.field);
+      addCurrency(role, g, p.cur, Math.floor(e.count * hourlyOutput(role, hourly.column, ctx, true)), p.field);
     } else if (e.name === "当日观影券") {
       role["freeAdTimes"] = num(role["freeAdTimes"]) + e.count;
       g.role["freeAdTimes"] = role["freeAdTimes"];
