@@ -133,6 +133,9 @@ export class Component {
     Component._disable(this);
     this._destroyed = true;
     runtime.scheduler.unscheduleAllForTarget(this);
+    // disabling paused it: a destroyed component has no timers left to hold back, and the scheduler must not
+    // keep it (and its node's whole tree) alive
+    runtime.scheduler.resumeTarget(this);
     if (this._onLoadCalled) (this as Hooks).onDestroy?.();
     this.node?._detachComponent(this);
   }

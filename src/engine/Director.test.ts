@@ -3,6 +3,7 @@ import { Component } from "./Component";
 import { director } from "./Director";
 import { instantiate } from "./instantiate";
 import { Node } from "./Node";
+import { runtime } from "./runtime";
 import { Scene } from "./Scene";
 
 const log: string[] = [];
@@ -441,6 +442,19 @@ describe("timers", () => {
     p.unscheduleAllCallbacks();
     director.step(0.1);
     expect(count).toBe(2);
+  });
+
+  it("keeps no destroyed component among the paused targets (a closed view's tree is not held)", () => {
+    const n = new Node("n");
+    const p = probe(n, "P");
+    director.getScene().addChild(n);
+    director.step(0.1);
+    n.active = false;
+    expect(runtime.scheduler.isTargetPaused(p)).toBe(true);
+    n.active = true;
+    n.destroy();
+    director.step(0.1);
+    expect(runtime.scheduler.isTargetPaused(p)).toBe(false);
   });
 });
 
