@@ -25,7 +25,8 @@ class Timer {
  */
 export class Scheduler {
   private _timers: Timer[] = [];
-  private _paused = new Set<object>();
+  /** Weakly held: a disabled component whose node was dropped without being destroyed is not kept alive here. */
+  private _paused = new WeakSet<object>();
   /** The frame being run (or the last one run); set by the director. */
   frame = 0;
 
@@ -58,7 +59,7 @@ export class Scheduler {
   unscheduleAll(): void {
     for (const t of this._timers) t.cancelled = true;
     this._timers = [];
-    this._paused.clear();
+    this._paused = new WeakSet<object>();
   }
 
   isScheduled(cb: TimerFn, target: object): boolean {

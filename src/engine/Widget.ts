@@ -82,6 +82,8 @@ export class Widget extends Component {
 
   onDisable() {
     active.delete(this);
+    // (enabling watches again; a widget whose node is dropped without being destroyed is not kept alive here)
+    resizeWatch.delete(this);
   }
 
   onDestroy() {
