@@ -96,14 +96,19 @@ export class BattleFieldStatisticsView extends GameUIBase {
   rootNodes: Node[] = [];
   nodes_win: Node[] = [];
 
+  /**
+   * Opens the statistics of a fight; `lostTeam`, when given, is a side that lost with heroes still standing (a
+   * fight given up): it gets no winner mark.
+   */
   static show(
     battleField: StatisticsField | null,
     onShowEnd: ViewCallback | null,
     onHideStart: ViewCallback | null,
+    lostTeam: number | null = null,
   ): void {
     GameUIBase.showUI(
       BattleFieldStatisticsViewPrefab,
-      (n) => n.getComponent(BattleFieldStatisticsView)?.init(battleField),
+      (n) => n.getComponent(BattleFieldStatisticsView)?.init(battleField, lostTeam),
       onShowEnd,
       onHideStart,
       null,
@@ -112,9 +117,9 @@ export class BattleFieldStatisticsView extends GameUIBase {
     );
   }
 
-  init(field: StatisticsField | null): void {
+  init(field: StatisticsField | null, lostTeam: number | null = null): void {
     this.nodes_win.forEach((mark, i) => {
-      mark.active = (field?.teams[i]?.heroes.length ?? 0) > 0;
+      mark.active = i !== lostTeam && (field?.teams[i]?.heroes.length ?? 0) > 0;
     });
     if (field && this.seedNode) {
       const { rows, scale } = statisticsOf(field);

@@ -22,6 +22,7 @@ import { type MazeTeamSettingsHook, mazeBattleField, mazeFieldStart, mazeTeamSet
 import { GGDRole } from "../../../net/data/GGDRole";
 import { liveRole } from "../../../net/data/liveRole";
 import type { BattleField } from "../../battleField/BattleField";
+import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import { BattleFieldResult } from "../../battleField/BattleFieldResult";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
@@ -300,19 +301,26 @@ export class BattleFieldView_maze extends GameUIBase {
       : null;
   }
 
-  /** The statistics view after the result, when the player asked for it. */
-  private addStatistics(link: ActionLink): void {
+  /**
+   * The statistics view after the result, when the player asked for it; after a loss (a fight given up too,
+   * the player's heroes still standing) the player's side has no winner mark.
+   */
+  private addStatistics(link: ActionLink, lost: boolean): void {
     if (!(GameLife.gameSetting?.getStageDmgInfoEnabled?.() ?? false)) return;
     link.add((done) => {
-      const view = neighbour<{ show?(field: unknown, onShowEnd: unknown, onHideStart: Done): void }>(
-        "BattleFieldStatisticsView",
-        "不显示战斗统计",
-      );
+      const view = neighbour<{
+        show?(field: unknown, onShowEnd: unknown, onHideStart: Done, lostTeam: number | null): void;
+      }>("BattleFieldStatisticsView", "不显示战斗统计");
       if (!view?.show) {
         done();
         return;
       }
-      view.show(this.battleFieldStage?.battleField ?? null, null, () => done());
+      view.show(
+        this.battleFieldStage?.battleField ?? null,
+        null,
+        () => done(),
+        lost ? BattleFieldConfig.TEAM_ME : null,
+      );
     });
   }
 
@@ -342,7 +350,7 @@ export class BattleFieldView_maze extends GameUIBase {
       }
       effect.show(this.isBossMode ? EFFECT_WIN : EFFECT_WAVE_WIN, () => done());
     });
-    this.addStatistics(link);
+    this.addStatistics(link, false);
     link.run();
   }
 
@@ -363,7 +371,7 @@ export class BattleFieldView_maze extends GameUIBase {
       }
       lose.show(() => done());
     });
-    this.addStatistics(link);
+    this.addStatistics(link, true);
     link.run();
   }
 

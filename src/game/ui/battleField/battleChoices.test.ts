@@ -24,10 +24,14 @@ import type { GameUIBase } from "../GameUIBase";
 import { BattleFieldAutoSettingView } from "./BattleFieldAutoSettingView";
 import { BattleFieldGetBuffView } from "./BattleFieldGetBuffView";
 import { BattleFieldInitSelectBuffView } from "./BattleFieldInitSelectBuffView";
+import { BattleFieldLose3View } from "./BattleFieldLose3View";
 import { BattleFieldSelectBuffView } from "./BattleFieldSelectBuffView";
+import type { BattleFieldStage } from "./BattleFieldStage";
 import { BattleFieldStatisticsItem } from "./BattleFieldStatisticsItem";
 import { BattleFieldStatisticsView, type StatisticsField, statisticsOf } from "./BattleFieldStatisticsView";
+import { BattleFieldView_maze } from "./BattleFieldView_maze";
 import "./battleFieldChoicePrefabs";
+import "./battleFieldPopupPrefabs";
 
 let s: UIScene;
 let fake: FakeNetNode;
@@ -402,6 +406,21 @@ describe("the battle statistics", () => {
     const edge = (rows: BattleFieldStatisticsItem[], side: "xMin" | "xMax") =>
       rows.map((r) => r.node.getBoundingBoxToWorld()[side]);
     expect(Math.max(...edge(mine!, "xMax"))).toBeLessThan(Math.min(...edge(theirs!, "xMin")));
+  });
+
+  it("after a maze fight given up, the player's side, its heroes still standing, has no winner mark", () => {
+    GameLife.gameSetting!.setStageDmgInfoEnabled(true);
+    const view = new BattleFieldView_maze();
+    const f = field([[[1, 101, 0, 2]], [[2, 103, 0, 2]]], [[1, 100]], [2, 1]);
+    view.battleFieldStage = { battleField: f, clear() {}, release() {} } as unknown as BattleFieldStage;
+    vi.spyOn(view, "removeUI").mockImplementation(() => {});
+    view.onLose(true);
+    // the small defeat view first, closed by the player
+    const lost = stepUntilView(ui(), BattleFieldLose3View);
+    director.advance(1, 0.05);
+    lost.btn_close();
+    const v = open(BattleFieldStatisticsView);
+    expect(v.nodes_win.map((n) => n.active)).toEqual([false, true]);
   });
 
   it("closes by itself in an idle run", () => {

@@ -151,7 +151,7 @@ describe("the battle stage's camera", () => {
     }
   });
 
-  it("draws the background roots, then ground effects under the fighters, and nearer fighters over farther", () => {
+  it("draws the background roots, then ground effects under the fighters, nearer fighters over farther, the bars, and a banner over them all", () => {
     const { stage } = built;
     const ground = new Node("ground");
     ground.addComponent(Sprite).spriteFrame = new SpriteFrame("ground", 10, 10);
@@ -161,10 +161,12 @@ describe("the battle stage's camera", () => {
     picture(2, "near", [0, 0, 0.3]);
     picture(2, "far", [0, 0, -0.3]);
     picture(1, "zone", [0, 0, 1], StageConfig.DefaultEulerAnglesPingXingDiMian);
+    // a special skill's banner (floating labels' group) lies farther back than the hero whose bar and name it covers
+    picture(CameraGroupIndexEnum.camera_4, "banner", [0, 0, -2]);
     picture(CameraGroupIndexEnum.camera_5, "bar", [0, 0, -1]);
     const walk = new RenderWalk3D();
     expect(walk.collect(built.root, 1, Color.WHITE, 720, 1280)).toBe(true);
-    expect(walk.items.map((i) => i.node.name)).toEqual(["ground", "zone", "far", "near", "bar"]);
+    expect(walk.items.map((i) => i.node.name)).toEqual(["ground", "zone", "far", "near", "bar", "banner"]);
   });
 
   it("shows a billboard at the arena's centre undistorted", () => {

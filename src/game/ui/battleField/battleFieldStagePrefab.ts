@@ -25,15 +25,19 @@ export const StageArenaWidthShare = 0.9;
 /** The near and far planes (stage units): the stage lies a few units from the camera. */
 const StageCameraNear = 0.1;
 const StageCameraFar = 100;
-/** The order the camera draws the groups in: the ferry behind the centre, ground effects, the rest, bars last. */
+/**
+ * The order the camera draws the groups in: the ferry behind the centre, ground effects, the rest, the bars
+ * with the names over them, and the floating labels last: a special skill's banner stands in front of the
+ * whole stage, the heroes' names under it.
+ */
 const StageGroupOrder = [
   CameraGroupIndexEnum.camera_0,
   CameraGroupIndexEnum.camera_1,
   CameraGroupIndexEnum.camera_default,
   CameraGroupIndexEnum.camera_2,
   CameraGroupIndexEnum.camera_3,
-  CameraGroupIndexEnum.camera_4,
   CameraGroupIndexEnum.camera_5,
+  CameraGroupIndexEnum.camera_4,
 ];
 
 /**

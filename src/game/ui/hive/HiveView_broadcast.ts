@@ -1,6 +1,7 @@
 // The maze view's ticker: what team mates gain, spend, win, lose and when they leave, as lines scrolling
 // right to left through a strip on two labels in turn. A line waits until its time to show has come and a
-// label is free; the next line follows the last one by at least 50 units.
+// label is free; the next line follows the last one by at least 50 units. The strip's backing shows only
+// while a line scrolls: an empty strip would lie as a dark band over the sea.
 
 import { Component, instantiate, type Node, RichText, registerClass, tween } from "../../../engine";
 import type { HiveTeamMazeMsg } from "../../../hive/data/HiveTeamMazeMsg";
@@ -40,6 +41,8 @@ export class HiveView_broadcast extends Component {
   label_msg1: RichText | null = null;
   label_msg2: RichText | null = null;
   node_maskContent: Node | null = null;
+  /** The strip's backing, shown while a line is on its way. */
+  node_bg: Node | null = null;
   readonly broadcastHive: HiveTeamMazeMsg[] = [];
   pause = true;
   canUse1 = true;
@@ -66,6 +69,11 @@ export class HiveView_broadcast extends Component {
       }
     }
     TeamMazeManager.instance.onBoardCast = this.hook;
+    this.showBacking();
+  }
+
+  private showBacking(): void {
+    if (this.node_bg) this.node_bg.active = !this.canUse1 || !this.canUse2;
   }
 
   start(): void {
@@ -99,6 +107,7 @@ export class HiveView_broadcast extends Component {
   private setFree(which: 1 | 2, free: boolean): void {
     if (which === 1) this.canUse1 = free;
     else this.canUse2 = free;
+    this.showBacking();
   }
 
   /** Builds the line of the message at `i` (taken off the queue) and scrolls it on `label` behind `other`. */

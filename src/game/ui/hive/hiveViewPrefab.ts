@@ -6,6 +6,7 @@
 import { Color, EventHandler, Mask, type Node, Prefab, RichText, Sprite } from "../../../engine";
 import { hiveFrame } from "../../../hive/hiveSprites";
 import { buildHiveStage } from "../../../hive/hiveStagePrefab";
+import { TICKER_TOP } from "../chatRoom/ChatRoom_common";
 import { ButtonPlus } from "../common/ButtonPlus";
 import { buttonNode, child, fillParent, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { roleHeadNode } from "../head/roleHeadNode";
@@ -15,6 +16,9 @@ import { HiveView_broadcast } from "./HiveView_broadcast";
 import { HiveView_death } from "./HiveView_death";
 import { HiveView_pass } from "./HiveView_pass";
 import { HiveView_roles } from "./HiveView_roles";
+
+/** The gap between the chat ticker's top and the stick's lowest point. */
+const STICK_GAP = 16;
 
 /** The water round the cells, behind the stage. */
 const WATER = new Color(48, 104, 156);
@@ -26,6 +30,13 @@ function buildHiveView(): Node {
   UISkin.paint(sea, "white");
   sea.node.color = WATER;
   view.stage = buildHiveStage(root);
+  // the stick stands clear above the band of the team's chat ticker, which runs over the buttons at the
+  // bottom edge, and keeps that place on a taller screen
+  const pad = view.stage.joystick?.node;
+  if (pad) {
+    pad.y = -640 + TICKER_TOP + STICK_GAP + pad.height / 2;
+    keepToEdge(pad, "bottom");
+  }
 
   const top = child(root, "top", 720, 160, 0, 560);
   keepToEdge(top, "top");
@@ -84,10 +95,12 @@ function buildHiveView(): Node {
   return root;
 }
 
-/** A dimmed full-screen cover with a panel in the middle. */
+/** A dimmed full-screen cover with a panel in the middle (a taller screen's whole height dimmed too). */
 function cover(parent: Node, name: string, panelH: number): Node {
   const n = child(parent, name, 720, 1280);
+  fillParent(n);
   const dim = spriteNode(n, "dim", 720, 1280);
+  fillParent(dim.node);
   UISkin.paint(dim, "white");
   dim.node.color = new Color(0, 0, 0);
   dim.node.opacity = 150;
@@ -111,6 +124,7 @@ function buildBroadcast(root: Node): void {
   label.lineHeight = 32;
   ticker.label_msg1 = label;
   ticker.node_maskContent = strip;
+  ticker.node_bg = back.node;
 }
 
 /** A head with a status word under it. */
@@ -130,11 +144,14 @@ function buildRoles(root: Node, stage: HiveView["stage"]): void {
 
 function buildDeath(root: Node): void {
   const n = child(root, "n_death", 720, 1280);
+  fillParent(n);
   const death = n.addComponent(HiveView_death);
   death.n_hiveView = root;
   // a row across the screen below the ticker: clear of the own head, the gains strip and the ticker above it,
-  // of the death notice below it and of the mates' markers pinned along the screen's edges
+  // of the death notice below it and of the mates' markers pinned along the screen's edges; kept under the
+  // ticker on a taller screen, above the stage's cells and the names over the figures
   const list = child(n, "n_list", 560, 100, 0, 300);
+  keepToEdge(list, "top");
   death.makeRow = (i) => headWithStatus(list, `item${i}`, 70, -220 + i * 110, 0);
   const content = cover(n, "n_content", 420);
   textNode(content, "title", "您已阵亡", 44, 0, 0, 140);
@@ -151,6 +168,7 @@ function buildDeath(root: Node): void {
 
 function buildPass(root: Node): void {
   const n = child(root, "n_passRoot", 720, 1280);
+  fillParent(n);
   const pass = n.addComponent(HiveView_pass);
   pass.n_hiveView = root;
   const panel = cover(n, "n_pass", 460);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setTeamMaze } from "../../../../test/support/hiveKit";
 import { quietGameLog } from "../../../../test/support/quietGameLog";
+import { worldBox } from "../../../../test/support/uiFixtures";
 import { director, Label, Node, Prefab, RichText } from "../../../engine";
 import { HiveTeamMazeMsg } from "../../../hive/data/HiveTeamMazeMsg";
 import { Config } from "../../../lib/Config";
@@ -9,6 +10,7 @@ import { SeedManagerHexSetting } from "../../../seed/SeedManagerHexSetting";
 import { ModeManager } from "../../run/ModeManager";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { BattleFieldView_hive } from "../battleField/BattleFieldView_hive";
+import { TICKER_TOP } from "../chatRoom/ChatRoom_common";
 import { HiveView, HiveViewPrefab } from "./HiveView";
 import { broadcastText, HiveView_broadcast } from "./HiveView_broadcast";
 import { HiveView_death } from "./HiveView_death";
@@ -39,6 +41,8 @@ describe("the ticker", () => {
     t.label_msg1 = new Node("label_msg1").addComponent(RichText);
     strip.addChild(t.label_msg1.node);
     t.node_maskContent = strip;
+    t.node_bg = new Node("bg");
+    strip.addChild(t.node_bg);
     director.getScene().addChild(strip);
     vi.spyOn(GlobalRoleManager.instance, "getSimple").mockImplementation(
       async (id) => ({ id, name: `p${id}` }) as never,
@@ -81,6 +85,19 @@ describe("the ticker", () => {
     }
     expect(t.broadcastHive).toEqual([]);
     expect([t.label_msg1!.string, t.label_msg2!.string].some((s) => s.includes("战胜了敌将"))).toBe(true);
+  });
+
+  it("shows the strip's backing only while a line scrolls through it", async () => {
+    const t = ticker();
+    const back = t.node_bg!;
+    const seen = [back.active];
+    t.onBoardCast(msg("5|6"));
+    director.step(1 / 30);
+    await flush();
+    seen.push(back.active);
+    for (let i = 0; i < 100 && !t.canUse1; i++) director.step(0.1);
+    seen.push(back.active);
+    expect(seen).toEqual([false, true, false]);
   });
 
   it("starts a line after a short one at the strip's right edge", async () => {
@@ -184,6 +201,50 @@ describe("the view's layout", () => {
     expect(clashes).toEqual([]);
     root.destroy();
   });
+});
+
+describe("the view on a 9:16 and a taller phone", () => {
+  /** The view as the UI layer of a 720 x `height` screen holds it. */
+  function mounted(height: number): Node {
+    const layer = new Node("layer");
+    layer.setContentSize(720, height);
+    layer.setPosition(360, height / 2);
+    director.getScene().addChild(layer);
+    const view = Prefab.find("hive", HiveViewPrefab)!();
+    layer.addChild(view);
+    director.step(1 / 60);
+    return view;
+  }
+  const at = (root: Node, path: string) => path.split("/").reduce<Node>((n, name) => n.getChildByName(name)!, root);
+
+  it.each([1280, 1560])(
+    "at %s high: the stick above the chat ticker, the team list under the top bars, the covers whole",
+    (height) => {
+      const view = mounted(height);
+      const death = view.getComponentInChildren(HiveView_death)!;
+      const row = death.makeRow!(0).node;
+      for (const p of ["n_death/n_content", "n_passRoot/n_pass"]) at(view, p).active = true;
+      director.step(1 / 60);
+      const covers = ["n_death/n_content/dim", "n_passRoot/n_pass/dim"].map((p) => {
+        const b = worldBox(at(view, p));
+        return [b.yMin, b.yMax];
+      });
+      expect({
+        stick: worldBox(view.getComponent(HiveView)!.stage!.joystick!.node).yMin >= TICKER_TOP,
+        // as far under the top edge as on the 9:16 screen, the ticker's 44 above it
+        listFromTop: height - worldBox(row).yMax,
+        covers,
+      }).toEqual({
+        stick: true,
+        listFromTop: 290,
+        covers: [
+          [0, height],
+          [0, height],
+        ],
+      });
+      view.destroy();
+    },
+  );
 });
 
 describe("the pass panel", () => {

@@ -181,6 +181,8 @@ export class MazeView extends GameUIBase {
   touchDirection: D | null = null;
   sm: StateMachine<MazeViewStateEnum> | null = null;
   private closed = false;
+  /** The player tapped 离开 during an auto-walk: the view closes once the party stands in its room. */
+  private leaveOnArrival = false;
 
   /** Opens the view for a built run (loading the party's heroes first); the callbacks may be none. */
   static show(
@@ -531,6 +533,8 @@ export class MazeView extends GameUIBase {
   toggleAuto(): void {
     this.aiEnabled = this.toggle_auto?.isChecked ?? !this.aiEnabled;
     this.aiDirections.length = 0;
+    // walking on by itself again: a leave asked for during the last walk is taken back
+    if (this.aiEnabled) this.leaveOnArrival = false;
     if (this.aiEnabled && this.sm?.curState === S.等待) this.autoStep();
   }
 
@@ -561,8 +565,16 @@ export class MazeView extends GameUIBase {
   }
 
   btn_close(): void {
-    if (this.sm?.curState !== S.等待) return;
-    this.close();
+    if (this.sm?.curState === S.等待) {
+      this.close();
+      return;
+    }
+    // an auto-walk never rests in 等待 between its steps: it stops, and the view closes on arrival
+    if (!this.aiEnabled) return;
+    this.aiEnabled = false;
+    this.aiDirections.length = 0;
+    this.toggle_auto?.setIsCheckedWithoutNotify(false);
+    this.leaveOnArrival = true;
   }
 
   close(): void {
@@ -615,6 +627,13 @@ export class MazeView extends GameUIBase {
   }
 
   private onUpdate_Wait(): void {
+    if (this.leaveOnArrival) {
+      // once what the arrival sent has been answered
+      if (ModeManager.instance?.isInMode) return;
+      this.leaveOnArrival = false;
+      this.close();
+      return;
+    }
     if (this.touchDirection !== null) this.moveToNext(this.touchDirection);
   }
 

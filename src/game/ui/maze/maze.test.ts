@@ -246,6 +246,23 @@ describe("the maze view", () => {
     expect(ask.mock.calls[0]!.slice(0, 2)).toEqual(["提示", "是否让阵容上全员复活并满血？"]);
   });
 
+  it("leaves during an auto-walk: the walk stops, and the view closes once the party has arrived and reported", () => {
+    // the room east of the start is done: the walk there ends in 等待 with its position reported
+    playerWithRun({ floorSaveDatas: { 1: { killEnemies: [1] } } });
+    const v = openRun();
+    v.maze!.load(role().myMaze.saveData);
+    const left = vi.fn();
+    v.onBeforeClose = left;
+    v.toggle_auto!.isChecked = true;
+    expect(v.sm!.curState).toBe(S.前进);
+    v.btn_close();
+    expect([v.aiEnabled, v.toggle_auto!.isChecked, left.mock.calls.length]).toEqual([false, false, 0]);
+    // the snapshot asked for on opening has come back: nothing holds the busy overlay any more
+    ModeManager.instance?.endModeNet("requestCmdMode-RoleGetRoleInfos");
+    stepUntil(() => left.mock.calls.length > 0, DT, 400);
+    expect([left.mock.calls.length, node.last("RoleMazeExtra").params]).toEqual([1, { extra: "1,2,0,3" }]);
+  });
+
   it("auto-walk steps to a neighbour fading in without a search, and stops once the floor is all seen", () => {
     playerWithRun();
     const v = openRun();
