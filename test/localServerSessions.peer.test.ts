@@ -362,4 +362,19 @@ describe("a request sent again", () => {
     expect((await again.ask("RoleTakeWorldBossReward", { idxs: [0] }, 8)).code).toBe(0);
     expect(role["worldBossInfo"]["rewards"]).toEqual([]);
   });
+
+  it("whose answer was lost with the connection is answered with the number after the client's last", async () => {
+    const server = await start();
+    const { token } = await choose(server, VETERAN_PLATFORM_ID);
+    const first = await Player.login(server, token);
+    const before = (await first.ask("RoleSyncTime", {}, 2)).seq;
+    const answer = await first.ask("RoleCheckDayPassed", {}, 3);
+    // the client never got the answer (nor a push after it): it resumes after the message before
+    first.ws.terminate();
+    server.game.session.push("RespSync", {});
+    const again = await Player.open(server, `token=${token}&seq=${before}`);
+    const resent = await again.ask("RoleCheckDayPassed", {}, 3);
+    expect([resent.seq, resent.body]).toEqual([before + 1, answer.body]);
+    expect((await again.ask("RoleSyncTime", {}, 4)).seq).toBe(before + 2);
+  });
 });
