@@ -7,7 +7,7 @@ import { decode, encode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { LOGGED_IN_ELSEWHERE, LocalServer, RESEND_WINDOW_MS, UNSERVED } from "../server/LocalServer";
+import { LOGGED_IN_ELSEWHERE, LOGIN_GONE, LocalServer, RESEND_WINDOW_MS, UNSERVED } from "../server/LocalServer";
 import { SocialWorld } from "../server/local/socialWorld";
 import {
   MAX_ACCOUNTS,
@@ -89,11 +89,13 @@ class Player {
   static async open(server: LocalServer, query: string): Promise<Player> {
     const ws = new WebSocket(`${server.wsRoot}?${query}`, { perMessageDeflate: false });
     sockets.push(ws);
+    // it listens from the start: a message the server sends on the connection may come with the upgrade
+    const player = new Player(ws);
     await new Promise((resolve, reject) => {
       ws.once("open", resolve);
       ws.once("error", reject);
     });
-    return new Player(ws);
+    return player;
   }
 
   /** Logs in with the token's session key. */
@@ -314,6 +316,22 @@ describe("one connection per account", () => {
     const bare = await Player.open(server, `token=${token}`);
     expect((await bare.ask("RoleCheckDayPassed", {}, 4)).error).toBe("未登录");
     expect((await second.ask("RoleCheckDayPassed", {}, 5)).code).toBe(0);
+  });
+
+  it("a reconnection with a token the server does not know (it was restarted) is told its login is gone", async () => {
+    const before = await start();
+    const { token } = await choose(before, VETERAN_PLATFORM_ID);
+    const first = await Player.login(before, token);
+    await first.ask("RoleSyncTime", {}, 2);
+    const restarted = await start();
+    const again = await Player.open(restarted, `token=${token}&seq=${first.lastSeq}`);
+    // a fatal message outside the count, which the client takes whatever its last number: it logs in afresh
+    await expect.poll(() => again.envs[0]).toMatchObject({ code: -1, error: LOGIN_GONE, seq: 0 });
+    // a token handed out and not logged in yet may still log in on a reconnection (its login was lost)
+    const fresh = await choose(restarted, VETERAN_PLATFORM_ID);
+    const late = await Player.open(restarted, `token=${fresh.token}&seq=0`);
+    expect((await late.ask("RoleLogin", { sessionKey: `sk-${fresh.token}`, invitor: 0 }, 1)).code).toBe(0);
+    expect(late.envs.some((e) => e.code < 0)).toBe(false);
   });
 
   it("a newer server choice drops the token handed out before and not used", async () => {
