@@ -1,7 +1,8 @@
 // The web edition when its connection drops, played in Chromium against the local game server as the veteran on
 // a phone: the treasure vault's chest taken as the connection drops with its answer on the way (the reconnection
 // brings the chest once, nothing restarts), the game server restarted while the connection is down (the player is
-// told the login is gone and logs in again). Screenshots are kept under .artifacts/browser.
+// told the login is gone and logs in again) and the page hidden while the connection drops (the game reconnects
+// once it is shown again). Screenshots are kept under .artifacts/browser.
 
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -57,6 +58,15 @@ function drop(): void {
   for (const s of live()) s.terminate();
 }
 
+/** The page hidden or shown again as a browser tells it (the headless browser's pages stay shown otherwise). */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, "hidden", { value: h, configurable: true });
+    Object.defineProperty(document, "visibilityState", { value: h ? "hidden" : "visible", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
 describe.skipIf(!chromiumPath)("a dropped connection in the browser", () => {
   it("the vault's chest taken as the connection drops with its answer: the reconnection brings it once", async () => {
     const { page, problems } = await mainScreen();
@@ -95,6 +105,24 @@ describe.skipIf(!chromiumPath)("a dropped connection in the browser", () => {
     await shot(page, "netDrop-loggedInAgain");
     expect(await page.evaluate(`window.startUp.childNames('${UI}')`)).toEqual(["SubscreenMain"]);
     expect(run.game.game.requests.filter((r) => r.cmd === "RoleLogin")).toHaveLength(1);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 90_000);
+
+  it("the page hidden as the connection drops reconnects once shown again", async () => {
+    const { page, problems } = await mainScreen();
+    const sessions = run.game.game.sessions.length;
+    await setHidden(page, true);
+    drop();
+    // in the background the game holds its connection: no attempt is made (the engine's frames run on here)
+    await page.waitForTimeout(1500);
+    expect(run.game.game.sessions.length).toBe(sessions);
+    await setHidden(page, false);
+    await until(page, IDLE, "the page was idle again", 5000);
+    await run.game.game.waitForSession(sessions, 5000);
+    expect(live()).toHaveLength(1);
+    await shot(page, "netDrop-shownAgain");
+    expect(await page.evaluate(shown(BOX))).toBe(false);
     expect(problems).toEqual([]);
     await page.context().close();
   }, 90_000);
