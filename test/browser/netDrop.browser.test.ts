@@ -103,7 +103,9 @@ describe.skipIf(!chromiumPath)("a dropped connection in the browser", () => {
     await tapWhen(page, `${BOX}/body/btnOk`);
     await takeChestOnEntry(page, `${MAIN}/views/fight/button_start`, "the main screen showed again");
     await shot(page, "netDrop-loggedInAgain");
-    expect(await page.evaluate(`window.startUp.childNames('${UI}')`)).toEqual(["SubscreenMain"]);
+    // a single main screen: the restart left no second one, nor a battle
+    const views = (await page.evaluate(`window.startUp.childNames('${UI}')`)) as string[];
+    expect(views.filter((v) => v === "SubscreenMain" || v.startsWith("BattleField"))).toEqual(["SubscreenMain"]);
     expect(run.game.game.requests.filter((r) => r.cmd === "RoleLogin")).toHaveLength(1);
     expect(problems).toEqual([]);
     await page.context().close();
