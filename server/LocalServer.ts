@@ -114,6 +114,11 @@ export const KEPT_BYTES_MAX = 16 * 1024 * 1024;
 const KEPT_OVERHEAD_BYTES = 256;
 /** What the client shows when a newer login of its account ends its connection. */
 export const LOGGED_IN_ELSEWHERE = "您的帐号在其他地方登录";
+/**
+ * What a reconnection hears whose role token the server does not know (it was restarted, or a newer login
+ * took the account): its login is gone, and its client logs in afresh.
+ */
+export const LOGIN_GONE = "登录已失效";
 /** The close code and reason of the connection a newer login ended. */
 const ELSEWHERE_CLOSE = 4000;
 
@@ -332,8 +337,19 @@ export class LocalServer implements LocalGame {
     if (!session.query.has("seq")) return false;
     const token = session.query.get("token") ?? "";
     const login = this.loggedIn.get(token);
-    if (!login) return false;
+    if (!login) {
+      // a token never handed out here cannot log in either: without a fatal message (outside the count, as
+      // the client's numbering is not this server's) its client would resend to a server that refuses it
+      // and reconnect for ever. A token handed out and not logged in yet may still log in.
+      if (!this.tokens.has(token)) session.push("RespSync", {}, { code: -1, error: LOGIN_GONE, serverSeq: 0 });
+      return false;
+    }
     session.login = { ...login };
+    // the numbering goes on after the last message the client took: what it missed went with the lost
+    // connection (an answer on its way), and the answer to its resent request must follow without a gap,
+    // which its client takes for a lost message and restarts the game on
+    const took = Number(session.query.get("seq"));
+    if (Number.isSafeInteger(took) && took >= 0 && took < session.line.seq) session.line.seq = took;
     // one token holds one connection: an older one still open is the same client's and ends
     for (const s of this.game.sessions) {
       if (s === session || !s.open || (s.query.get("token") ?? "") !== token) continue;

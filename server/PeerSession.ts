@@ -72,6 +72,11 @@ export class PeerSession {
   login: SessionLogin | null = null;
   /** Cancels the deadline of a connection not yet admitted. */
   private cancelDeadline: (() => void) | null = null;
+  /**
+   * While set, what the server sends on the connection is lost on the way (numbered and recorded as sent, never
+   * delivered): a connection about to drop, with an answer on its way.
+   */
+  lost = false;
   /** The close code and reason once the connection has closed. */
   closeCode: number | null = null;
   closeReason = "";
@@ -142,13 +147,13 @@ export class PeerSession {
   /** Sends an envelope as given: no server number is taken unless `seq` is in it. */
   sendEnvelope(f: EnvelopeFields): void {
     if (this.peer.recording) this.sent.push(f);
-    this.socket.send(encodeEnvelope(f));
+    if (!this.lost) this.socket.send(encodeEnvelope(f));
   }
 
   /** Sends any bytes as one binary frame (heartbeat replies, corrupt frames). */
   sendRaw(bytes: Uint8Array): void {
     if (this.peer.recording) this.sent.push(null);
-    this.socket.send(bytes);
+    if (!this.lost) this.socket.send(bytes);
   }
 
   /** Closes the connection with a code and reason. */

@@ -7,7 +7,7 @@ import { decode, encode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { LOGGED_IN_ELSEWHERE, LocalServer, RESEND_WINDOW_MS, UNSERVED } from "../server/LocalServer";
+import { LOGGED_IN_ELSEWHERE, LOGIN_GONE, LocalServer, RESEND_WINDOW_MS, UNSERVED } from "../server/LocalServer";
 import { SocialWorld } from "../server/local/socialWorld";
 import {
   MAX_ACCOUNTS,
@@ -89,11 +89,13 @@ class Player {
   static async open(server: LocalServer, query: string): Promise<Player> {
     const ws = new WebSocket(`${server.wsRoot}?${query}`, { perMessageDeflate: false });
     sockets.push(ws);
+    // it listens from the start: a message the server sends on the connection may come with the upgrade
+    const player = new Player(ws);
     await new Promise((resolve, reject) => {
       ws.once("open", resolve);
       ws.once("error", reject);
     });
-    return new Player(ws);
+    return player;
   }
 
   /** Logs in with the token's session key. */
@@ -316,6 +318,22 @@ describe("one connection per account", () => {
     expect((await second.ask("RoleCheckDayPassed", {}, 5)).code).toBe(0);
   });
 
+  it("a reconnection with a token the server does not know (it was restarted) is told its login is gone", async () => {
+    const before = await start();
+    const { token } = await choose(before, VETERAN_PLATFORM_ID);
+    const first = await Player.login(before, token);
+    await first.ask("RoleSyncTime", {}, 2);
+    const restarted = await start();
+    const again = await Player.open(restarted, `token=${token}&seq=${first.lastSeq}`);
+    // a fatal message outside the count, which the client takes whatever its last number: it logs in afresh
+    await expect.poll(() => again.envs[0]).toMatchObject({ code: -1, error: LOGIN_GONE, seq: 0 });
+    // a token handed out and not logged in yet may still log in on a reconnection (its login was lost)
+    const fresh = await choose(restarted, VETERAN_PLATFORM_ID);
+    const late = await Player.open(restarted, `token=${fresh.token}&seq=0`);
+    expect((await late.ask("RoleLogin", { sessionKey: `sk-${fresh.token}`, invitor: 0 }, 1)).code).toBe(0);
+    expect(late.envs.some((e) => e.code < 0)).toBe(false);
+  });
+
   it("a newer server choice drops the token handed out before and not used", async () => {
     const server = await start();
     const unused = (await choose(server, RETURNING_PLATFORM_ID)).token;
@@ -361,5 +379,20 @@ describe("a request sent again", () => {
     // a new request of the same command with the next number takes the next reward
     expect((await again.ask("RoleTakeWorldBossReward", { idxs: [0] }, 8)).code).toBe(0);
     expect(role["worldBossInfo"]["rewards"]).toEqual([]);
+  });
+
+  it("whose answer was lost with the connection is answered with the number after the client's last", async () => {
+    const server = await start();
+    const { token } = await choose(server, VETERAN_PLATFORM_ID);
+    const first = await Player.login(server, token);
+    const before = (await first.ask("RoleSyncTime", {}, 2)).seq;
+    const answer = await first.ask("RoleCheckDayPassed", {}, 3);
+    // the client never got the answer (nor a push after it): it resumes after the message before
+    first.ws.terminate();
+    server.game.session.push("RespSync", {});
+    const again = await Player.open(server, `token=${token}&seq=${before}`);
+    const resent = await again.ask("RoleCheckDayPassed", {}, 3);
+    expect([resent.seq, resent.body]).toEqual([before + 1, answer.body]);
+    expect((await again.ask("RoleSyncTime", {}, 4)).seq).toBe(before + 2);
   });
 });

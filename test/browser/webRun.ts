@@ -152,6 +152,28 @@ export async function startWebRun(folder: string, options: WebRunOptions = {}): 
   }
 }
 
+/**
+ * Restarts the run's local game server on the same addresses (the page's settings name them): the new server
+ * knows nothing of the page's login, its accounts as the sample shapes them. `run.game` is the new server.
+ */
+export async function restartGameServer(
+  run: WebRun,
+  options: Pick<WebRunOptions, "seed" | "log" | "record"> = {},
+): Promise<void> {
+  const httpPort = Number(new URL(run.game.httpRoot).port);
+  const wsPort = run.game.game.port;
+  await run.game.stop();
+  run.game = await LocalServer.start({
+    sampleDir,
+    httpPort,
+    wsPort,
+    ...(options.seed === undefined ? {} : { seed: options.seed }),
+    ...(options.log ? { log: options.log } : {}),
+    record: options.record ?? false,
+  });
+  run.game.allowPage(run.server.url);
+}
+
 // ---- the page's handle (`window.startUp`), read as expressions ----
 
 /** Where a node (by its path of names below the scene) is drawn on the page, or null. */

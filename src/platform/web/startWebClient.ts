@@ -12,6 +12,7 @@ import { audioEngine } from "../../engine/AudioEngine";
 import { game } from "../../engine/Game";
 import type { StorageBackend } from "../../engine/LocalStorage";
 import { SpriteAtlas } from "../../engine/SpriteAtlas";
+import { GameLife } from "../../game/run/GameLife";
 import { loadSkinAtlases } from "../../game/ui/UISkin";
 import { StorageManager } from "../../storage/StorageManager";
 import { Clipboard } from "../Clipboard";
@@ -155,6 +156,10 @@ async function startOnPage(canvas: HTMLCanvasElement, observer?: StartUpObserver
       },
     },
   });
+  // The page hidden (another tab, the phone's screen off) is the app gone to the background, and shown again its
+  // coming back: the lifecycle hub holds the connection's sends and pauses the music meanwhile, and on the way
+  // back sends again what waits for its answer.
+  document.addEventListener("visibilitychange", () => (document.hidden ? GameLife.onHide() : GameLife.onShow()));
   // As after an earlier login in this browser, the platform login finds the account stored.
   const account = new URLSearchParams(location.search).get(ACCOUNT_PARAMETER);
   if (account) StorageManager.setAutoLoginInfo(account, false);

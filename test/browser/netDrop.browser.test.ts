@@ -1,0 +1,131 @@
+// The web edition when its connection drops, played in Chromium against the local game server as the veteran on
+// a phone: the treasure vault's chest taken as the connection drops with its answer on the way (the reconnection
+// brings the chest once, nothing restarts), the game server restarted while the connection is down (the player is
+// told the login is gone and logs in again) and the page hidden while the connection drops (the game reconnects
+// once it is shown again). Screenshots are kept under .artifacts/browser.
+
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LOGIN_GONE } from "../../server/LocalServer";
+import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { closeOffer, takeChestOnEntry } from "./mainScreenBoxes";
+import {
+  agreeAndCloseNotice,
+  chromiumPath,
+  IDLE,
+  openStartPage,
+  restartGameServer,
+  shot,
+  shown,
+  startWebRun,
+  stopRun,
+  tapWhen,
+  textOf,
+  until,
+  type WebRun,
+} from "./webRun";
+
+if (!chromiumPath) console.warn("browser test of dropped connections skipped: no Chromium found");
+
+let run: WebRun;
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  run = await startWebRun("web-netDrop", { record: true });
+}, 120_000);
+
+afterAll(() => stopRun(run));
+
+const UI = "GameUIRoot/UI";
+const MAIN = `${UI}/SubscreenMain`;
+const BOX = "GameUIRoot/UITop/MessageBox";
+const VAULT = `${UI}/ExploreView/body`;
+
+/** The veteran's main screen on a phone, its entry boxes taken. */
+async function mainScreen(): Promise<{ page: Page; problems: string[] }> {
+  const opened = await openStartPage(run, VETERAN_PLATFORM_ID);
+  await agreeAndCloseNotice(opened.page);
+  await takeChestOnEntry(opened.page, `${MAIN}/views/fight/button_start`, "the main screen showed");
+  await closeOffer(opened.page);
+  return opened;
+}
+
+const role = () => run.game.accounts.account(VETERAN_PLATFORM_ID).roles[1]!;
+const live = () => run.game.game.sessions.filter((s) => s.open);
+
+/** Drops every connection of the game server without a closing handshake (the page's socket lost). */
+function drop(): void {
+  for (const s of live()) s.terminate();
+}
+
+/** The page hidden or shown again as a browser tells it (the headless browser's pages stay shown otherwise). */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, "hidden", { value: h, configurable: true });
+    Object.defineProperty(document, "visibilityState", { value: h ? "hidden" : "visible", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
+describe.skipIf(!chromiumPath)("a dropped connection in the browser", () => {
+  it("the vault's chest taken as the connection drops with its answer: the reconnection brings it once", async () => {
+    const { page, problems } = await mainScreen();
+    await tapWhen(page, `${MAIN}/views/fight/n_explore`);
+    const chest = `${VAULT}/n_btn_chest`;
+    await until(page, `${shown(chest)} && ${IDLE}`, "the vault showed", 10_000);
+    const before = { ...role()["myCurrency"] };
+    // what the vault found, by currency: taken once, each rises by its amount once
+    const found: Record<string, number> = {};
+    for (const f of role()["myExplore"]["exploreItems"]) found[f.currency] = (found[f.currency] ?? 0) + f.numMin;
+    for (const s of live()) s.lost = true;
+    await tapWhen(page, chest);
+    // the server took it; its answer never comes: the waiting mark shows until the connection drops
+    await until(page, `!${IDLE}`, "the waiting mark showed", 5000);
+    await page.waitForTimeout(1200);
+    await shot(page, "netDrop-chestWaiting");
+    drop();
+    await until(page, `${shown(`${UI}/ChestView`)} && ${IDLE}`, "the chest's rewards showed", 10_000);
+    await shot(page, "netDrop-chestTaken");
+    expect(await page.evaluate(shown(BOX))).toBe(false);
+    const sent = run.game.game.requests.filter((r) => r.cmd === "RoleTakeExploreResult");
+    expect(sent.map((r) => r.seq)).toEqual([sent[0]!.seq, sent[0]!.seq]);
+    for (const [id, n] of Object.entries(found)) expect([id, role()["myCurrency"][id]]).toEqual([id, before[id] + n]);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 90_000);
+
+  it("the game server restarted while the connection is down: the player is told, and logs in again", async () => {
+    const { page, problems } = await mainScreen();
+    await restartGameServer(run, { record: true });
+    await until(page, shown(`${BOX}/body/btnOk`), "the player was told", 10_000);
+    await shot(page, "netDrop-loginGone");
+    expect(await page.evaluate(textOf(`${BOX}/body/panel/msg`))).toBe(`${LOGIN_GONE}，即将重启游戏`);
+    await tapWhen(page, `${BOX}/body/btnOk`);
+    await takeChestOnEntry(page, `${MAIN}/views/fight/button_start`, "the main screen showed again");
+    await shot(page, "netDrop-loggedInAgain");
+    // a single main screen: the restart left no second one, nor a battle
+    const views = (await page.evaluate(`window.startUp.childNames('${UI}')`)) as string[];
+    expect(views.filter((v) => v === "SubscreenMain" || v.startsWith("BattleField"))).toEqual(["SubscreenMain"]);
+    expect(run.game.game.requests.filter((r) => r.cmd === "RoleLogin")).toHaveLength(1);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 90_000);
+
+  it("the page hidden as the connection drops reconnects once shown again", async () => {
+    const { page, problems } = await mainScreen();
+    const sessions = run.game.game.sessions.length;
+    await setHidden(page, true);
+    drop();
+    // in the background the game holds its connection: no attempt is made (the engine's frames run on here)
+    await page.waitForTimeout(1500);
+    expect(run.game.game.sessions.length).toBe(sessions);
+    await setHidden(page, false);
+    await until(page, IDLE, "the page was idle again", 5000);
+    await run.game.game.waitForSession(sessions, 5000);
+    expect(live()).toHaveLength(1);
+    await shot(page, "netDrop-shownAgain");
+    expect(await page.evaluate(shown(BOX))).toBe(false);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 90_000);
+});
