@@ -236,7 +236,7 @@ export class BattleFieldView_towerUp extends ModeBattleViewBase {
       this.finish();
     });
     this.addEffect(link, BattleFieldResultEffectTypeEnum.失败);
-    this.addStatistics(link);
+    this.addStatistics(link, false, true);
     link.run();
   }
 

@@ -97,8 +97,8 @@ export class BattleFieldView_vs extends DuelViewBase {
     );
   }
 
-  protected override addResultSteps(link: ActionLink): void {
-    this.addStatistics(link, true);
+  protected override addResultSteps(link: ActionLink, win: boolean): void {
+    this.addStatistics(link, true, !win);
   }
 
   protected override afterResult(win: boolean): void {

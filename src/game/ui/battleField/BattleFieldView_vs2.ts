@@ -263,7 +263,7 @@ export class BattleFieldView_vs2 extends DuelViewBase {
   }
 
   protected override addResultSteps(link: ActionLink, win: boolean): void {
-    this.addStatistics(link, true);
+    this.addStatistics(link, true, !win);
     if (!this.canSelectForm) {
       link.add((done) =>
         win

@@ -591,7 +591,7 @@ export class BattleFieldView_worldBoss extends ModeBattleViewBase {
     this.askRanking(() => latch.consume());
     const link = this.chain(() => latch.consume());
     this.addEffect(link, BattleFieldResultEffectTypeEnum.失败);
-    this.addStatistics(link, true);
+    this.addStatistics(link, true, true);
     latch.lock();
     link.run();
   }

@@ -19,6 +19,7 @@ import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { BattleFieldResultEffect, type BattleFieldResultEffectTypeEnum } from "./BattleFieldResultEffect";
 import type { BattleFieldStage } from "./BattleFieldStage";
+import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import { BattleFieldStatisticsView } from "./BattleFieldStatisticsView";
 import { BattleFieldView } from "./BattleFieldView";
 import type { ButtonBattleSpeed } from "./ButtonBattleSpeed";
@@ -97,11 +98,15 @@ export abstract class ModeBattleViewBase extends GameUIBase {
 
   /**
    * Adds the statistics of the field to a chain when they are on (`always`: whatever the switch says); the
-   * chain goes on as they start to close.
+   * chain goes on as they start to close. After a fight the player lost (`lost`: given up, or ended by the
+   * clock, the heroes still standing) the player's side has no winner mark.
    */
-  protected addStatistics(link: ActionLink, always = false): void {
+  protected addStatistics(link: ActionLink, always = false, lost = false): void {
     if (!always && !statisticsOn()) return;
-    link.add((done) => BattleFieldStatisticsView.show(this.battleFieldStage?.battleField ?? null, null, () => done()));
+    const lostTeam = lost ? BattleFieldConfig.TEAM_ME : null;
+    link.add((done) =>
+      BattleFieldStatisticsView.show(this.battleFieldStage?.battleField ?? null, null, () => done(), lostTeam),
+    );
   }
 
   /** A chain that ends in `end` and releases itself. */

@@ -30,6 +30,8 @@ import type { BattleFieldStage } from "./BattleFieldStage";
 import { BattleFieldStatisticsItem } from "./BattleFieldStatisticsItem";
 import { BattleFieldStatisticsView, type StatisticsField, statisticsOf } from "./BattleFieldStatisticsView";
 import { BattleFieldView_maze } from "./BattleFieldView_maze";
+import { BattleFieldView_towerUp } from "./BattleFieldView_towerUp";
+import { BattleFieldView_vs } from "./BattleFieldView_vs";
 import "./battleFieldChoicePrefabs";
 import "./battleFieldPopupPrefabs";
 
@@ -420,6 +422,21 @@ describe("the battle statistics", () => {
     director.advance(1, 0.05);
     lost.btn_close();
     const v = open(BattleFieldStatisticsView);
+    expect(v.nodes_win.map((n) => n.active)).toEqual([false, true]);
+  });
+
+  it.each([
+    ["a tower floor given up", () => new BattleFieldView_towerUp()],
+    ["an arena duel lost by the clock", () => new BattleFieldView_vs()],
+  ])("after %s, the player's side, its heroes still standing, has no winner mark", (_what, make) => {
+    GameLife.gameSetting!.setStageDmgInfoEnabled(true);
+    const view = make();
+    const f = field([[[1, 101, 0, 2]], [[2, 103, 0, 2]]], [[1, 100]], [2, 1]);
+    view.battleFieldStage = { battleField: f, clear() {}, release() {} } as unknown as BattleFieldStage;
+    vi.spyOn(view, "removeUI").mockImplementation(() => {});
+    view.onLose();
+    // (after the defeat banner)
+    const v = stepUntilView(ui(), BattleFieldStatisticsView, 0.05, 200);
     expect(v.nodes_win.map((n) => n.active)).toEqual([false, true]);
   });
 
