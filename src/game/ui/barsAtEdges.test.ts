@@ -13,8 +13,10 @@ import { KefuChatViewPrefab } from "./chatRoom/KefuChatView";
 import { ChoukaSelectViewPrefab } from "./chouka/ChoukaSelectView";
 import { GeniusViewPrefab } from "./chouka/GeniusView";
 import { InheritHeroViewPrefab } from "./chouka/InheritHeroView";
+import { CountryRankView2Prefab } from "./country/CountryRankView2";
 import { CountryViewPrefab } from "./country/CountryView";
 import "./country/countryScreens";
+import "./country/kingdomContestScreens";
 import { ActMineralViewPrefab } from "./actMineral/ActMineralView";
 import "./actMineral/actMineralPrefabs";
 import { EscortViewPrefab } from "./escort/EscortView";
@@ -31,6 +33,9 @@ import { RuneWorkshopViewPageMakePrefab } from "./gem/RuneWorkshopViewPageMake";
 import { GemGashaponViewPrefab } from "./gemGashapon/GemGashaponView";
 import { GodStatueViewPrefab } from "./godStatue/GodStatueView";
 import { HeroBondView2Prefab } from "./heroBond/HeroBondView2";
+import { ArtifactViewPrefab } from "./heroLevelUp/ArtifactView";
+// the artifact screen looks up the hero screen it browses with
+import "./heroLevelUp/HeroLevelUpView";
 import { HiveViewPrefab } from "./hive/HiveView";
 import "./hive/hiveViewPrefab";
 import { MazeSelectDungeonViewPrefab } from "./maze/MazeSelectDungeonView";
@@ -49,10 +54,13 @@ import "./shop/ShopView_page1";
 import "./shop/ShopView_page5";
 import { SystemMailViewPrefab } from "./systemMail/SystemMailView";
 import "./systemMail/systemMailScreens";
+import { TemperOneselfFieldViewPrefab } from "./temperOneselfField/TemperOneselfFieldView";
+import "./temperOneselfField/temperOneselfFieldPrefab";
 import { TowerUpViewPrefab } from "./towerUp/TowerUpView";
 import { TreasureViewPrefab } from "./treasure/TreasureView";
 
-// the escort's start asks the server for the escorts on the road, the post station's for its missions: their
+// the escort's start asks the server for the escorts on the road, the post station's for its missions, the king
+// contest's for its ladder: their
 // requests' log lines are kept here
 let netLines: string[] = [];
 /** What the views said on the console (a missing setting, table or record they are built without). */
@@ -78,6 +86,8 @@ const ASKING: [string, string[]][] = [
   // the escort asks for its road and the world boss beside it
   ["escort", ["SocialGetEscorts", "RoleGetWorldBossInfo"]],
   ["post station", ["RoleCheckMerchant"]],
+  // the king contest for its ladder
+  ["king contest", ["RoleGetKingdomFightRank"]],
 ];
 afterEach(() => {
   const views = expect.getState().currentTestName ?? "";
@@ -127,6 +137,9 @@ it.each([
   ["the private chat's input bar", ChatViewPrefab, "inputBar", 32],
   ["the support chat's uploads", KefuChatViewPrefab, "btnUpImage", 12],
   ["the festival's leave button (below its list)", Reward7dayViewPrefab, "btn_close", 25],
+  ["the artifact screen's close button", ArtifactViewPrefab, "btn_close", 2],
+  ["the king contest's leave button", CountryRankView2Prefab, "btn_close", 64],
+  ["the training field's close button", TemperOneselfFieldViewPrefab, "btn_close", 44],
 ])("%s stand at the bottom edge, on a 9:16 screen and a taller one", (_, prefab, bar, bottom) => {
   for (const height of [1280, 1560]) {
     const view = mounted(prefab, height);
@@ -160,6 +173,7 @@ it.each([
   ["the apprentice's tabs", BeApprenticeViewPrefab, "toggleContainer", 420],
   ["the private chat's head", ChatViewPrefab, "head", 25],
   ["the festival's title (above its list)", Reward7dayViewPrefab, "sp_title", 0],
+  ["the artifact with its rune sockets", ArtifactViewPrefab, "art", 130],
 ])("%s keeps to the top edge", (_, prefab, bar, gap) => {
   const view = mounted(prefab, 1560);
   expect(worldBox(view.getChildByName(bar)!).yMax).toBe(1560 - gap);
@@ -229,6 +243,12 @@ it.each([
   ["the post station's missions", MerchantMainViewPrefab, 1280, "list/view", "both"],
   ["the post station's points", MerchantMainViewPrefab, 1280, "points", "top"],
   ["the post station's greeting", MerchantMainViewPrefab, 1280, "n_friendMsg", "bottom"],
+  ["the artifact's rune sockets", ArtifactViewPrefab, 1280, "ArtifactView_rune/socket1", "top"],
+  ["the artifact's grade panel", ArtifactViewPrefab, 1280, "n_upgrade", "top"],
+  ["the artifact's rune bag", ArtifactViewPrefab, 1280, "n_runeRoot", "bottom"],
+  ["the king contest's ladder", CountryRankView2Prefab, 1280, "listView/view", "both"],
+  ["the king contest's title", CountryRankView2Prefab, 1280, "title", "top"],
+  ["the king contest's own panel (over the chat ticker)", CountryRankView2Prefab, 1280, "own", "bottom"],
 ] as const)("%s: their distances from the edges kept on a taller screen", (_, prefab, design, path, edges) => {
   const gaps = (height: number) => {
     // as the page that holds it shows
