@@ -19,6 +19,7 @@ import "./country/countryScreens";
 import "./country/kingdomContestScreens";
 import { ActMineralViewPrefab } from "./actMineral/ActMineralView";
 import "./actMineral/actMineralPrefabs";
+import { SubscreenMain_dungeonViewPrefab } from "./dungeon/SubscreenMain_dungeonView";
 import { EscortViewPrefab } from "./escort/EscortView";
 import { FamilyViewPagePrefab, FamilyViewPrefab } from "./family/FamilyView";
 import { FormationViewPrefab } from "./formation/FormationView";
@@ -140,6 +141,7 @@ it.each([
   ["the artifact screen's close button", ArtifactViewPrefab, "btn_close", 2],
   ["the king contest's leave button", CountryRankView2Prefab, "btn_close", 64],
   ["the training field's close button", TemperOneselfFieldViewPrefab, "btn_close", 44],
+  ["the realms' leave button", SubscreenMain_dungeonViewPrefab, "n_close", 17],
 ])("%s stand at the bottom edge, on a 9:16 screen and a taller one", (_, prefab, bar, bottom) => {
   for (const height of [1280, 1560]) {
     const view = mounted(prefab, height);
@@ -174,6 +176,7 @@ it.each([
   ["the private chat's head", ChatViewPrefab, "head", 25],
   ["the festival's title (above its list)", Reward7dayViewPrefab, "sp_title", 0],
   ["the artifact with its rune sockets", ArtifactViewPrefab, "art", 130],
+  ["the realms' head", SubscreenMain_dungeonViewPrefab, "top", 0],
 ])("%s keeps to the top edge", (_, prefab, bar, gap) => {
   const view = mounted(prefab, 1560);
   expect(worldBox(view.getChildByName(bar)!).yMax).toBe(1560 - gap);
@@ -246,6 +249,9 @@ it.each([
   ["the artifact's rune sockets", ArtifactViewPrefab, 1280, "ArtifactView_rune/socket1", "top"],
   ["the artifact's grade panel", ArtifactViewPrefab, 1280, "n_upgrade", "top"],
   ["the artifact's rune bag", ArtifactViewPrefab, 1280, "n_runeRoot", "bottom"],
+  ["the realms' list", SubscreenMain_dungeonViewPrefab, 1280, "listView/view", "both"],
+  ["the maze floors (below the title)", MazeSelectDungeonViewPrefab, 1280, "list", "top"],
+  ["the maze's enter button", MazeSelectDungeonViewPrefab, 1280, "n_enter", "top"],
   ["the king contest's ladder", CountryRankView2Prefab, 1280, "listView/view", "both"],
   ["the king contest's title", CountryRankView2Prefab, 1280, "title", "top"],
   ["the king contest's own panel (over the chat ticker)", CountryRankView2Prefab, 1280, "own", "bottom"],
