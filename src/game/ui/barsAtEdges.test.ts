@@ -32,6 +32,7 @@ import { GemWorkshopViewPageMakePrefab } from "./gem/GemWorkshopViewPageMake";
 import { RuneWorkshopViewPageBagPrefab } from "./gem/RuneWorkshopViewPageBag";
 import { RuneWorkshopViewPageMakePrefab } from "./gem/RuneWorkshopViewPageMake";
 import { GemGashaponViewPrefab } from "./gemGashapon/GemGashaponView";
+import { GodStatueFriendViewPrefab } from "./godStatue/GodStatueFriendView";
 import { GodStatueViewPrefab } from "./godStatue/GodStatueView";
 import { HeroBondView2Prefab } from "./heroBond/HeroBondView2";
 import { ArtifactViewPrefab } from "./heroLevelUp/ArtifactView";
@@ -142,6 +143,7 @@ it.each([
   ["the king contest's leave button", CountryRankView2Prefab, "btn_close", 64],
   ["the training field's close button", TemperOneselfFieldViewPrefab, "btn_close", 44],
   ["the realms' leave button", SubscreenMain_dungeonViewPrefab, "n_close", 17],
+  ["a friend's war god's strip of friends", GodStatueFriendViewPrefab, "list", 245],
 ])("%s stand at the bottom edge, on a 9:16 screen and a taller one", (_, prefab, bar, bottom) => {
   for (const height of [1280, 1560]) {
     const view = mounted(prefab, height);
@@ -177,6 +179,8 @@ it.each([
   ["the festival's title (above its list)", Reward7dayViewPrefab, "sp_title", 0],
   ["the artifact with its rune sockets", ArtifactViewPrefab, "art", 130],
   ["the realms' head", SubscreenMain_dungeonViewPrefab, "top", 0],
+  ["a friend's war god's 返回", GodStatueFriendViewPrefab, "btn_close", 20],
+  ["a friend's war god's statue", GodStatueFriendViewPrefab, "statue", 250],
 ])("%s keeps to the top edge", (_, prefab, bar, gap) => {
   const view = mounted(prefab, 1560);
   expect(worldBox(view.getChildByName(bar)!).yMax).toBe(1560 - gap);
