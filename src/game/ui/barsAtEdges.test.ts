@@ -42,6 +42,12 @@ import { HiveViewPrefab } from "./hive/HiveView";
 import "./hive/hiveViewPrefab";
 import { MazeSelectDungeonViewPrefab } from "./maze/MazeSelectDungeonView";
 import { MerchantMainViewPrefab } from "./merchant/MerchantMainView";
+import { MiniGame001Prefab } from "./miniGame001/MiniGame001";
+import { MiniGame001ActPrefab } from "./miniGame001/MiniGame001Act";
+import { MiniGame001TestPrefab } from "./miniGame001/MiniGame001Test";
+import "./miniGame001/miniGame001Prefabs";
+// the hex trap looks up its teaching guide
+import "./guide/Guide7901";
 import { MineralViewPrefab } from "./mineral/MineralView";
 import "./mineral/mineralPrefabs";
 import { RankViewPrefab } from "./rank/RankView";
@@ -76,12 +82,16 @@ beforeEach(() => {
 });
 /**
  * The views that say what they go without here (by a word of their cases' names), and what: the support chat has
- * no service address, the talents no page in the empty record, the war god's admirers no table of the statue.
+ * no service address, the talents no page in the empty record, the war god's admirers no table of the statue, the
+ * hex trap's boards no guide layer.
  */
 const SAYING: [string, string][] = [
   ["support chat", "KefuChatView: 没有设置客服服务的地址 (kefuRoot)，csmsg_get 没有发出"],
   ["talents'", "GeniusView: the player has no talent page 1; the board stays empty"],
   ["war god's admirers", "缺少数据表 SeedManagerGodStatue"],
+  // the hex trap's boards start their teaching guide, which finds no guide layer here
+  ["hex trap", "引导 7901 不开始: 没有引导层"],
+  ["newcomer's trial", "引导 7901 不开始: 没有引导层"],
 ];
 /** The views that talk to the server as they start (by a word of their cases' names), and what they ask. */
 const ASKING: [string, string[]][] = [
@@ -256,6 +266,12 @@ it.each([
   ["the realms' list", SubscreenMain_dungeonViewPrefab, 1280, "listView/view", "both"],
   ["the maze floors (below the title)", MazeSelectDungeonViewPrefab, 1280, "list", "top"],
   ["the maze's enter button", MazeSelectDungeonViewPrefab, 1280, "n_enter", "top"],
+  ["the hex trap's title (under the top bar)", MiniGame001ActPrefab, 1280, "l_title", "top"],
+  ["the hex trap's buttons", MiniGame001ActPrefab, 1280, "n_main", "bottom"],
+  ["the hex trap season's stages", MiniGame001Prefab, 1280, "n_tipsRoot", "top"],
+  ["the hex trap season's buttons", MiniGame001Prefab, 1280, "n_main", "bottom"],
+  ["the newcomer's trial's stage track", MiniGame001TestPrefab, 1280, "n_testSelectedView", "bottom"],
+  ["the newcomer's trial's title", MiniGame001TestPrefab, 1280, "l_title", "top"],
   ["the king contest's ladder", CountryRankView2Prefab, 1280, "listView/view", "both"],
   ["the king contest's title", CountryRankView2Prefab, 1280, "title", "top"],
   ["the king contest's own panel (over the chat ticker)", CountryRankView2Prefab, 1280, "own", "bottom"],
