@@ -64,6 +64,8 @@ import { SystemMailViewPrefab } from "./systemMail/SystemMailView";
 import "./systemMail/systemMailScreens";
 import { TemperOneselfFieldViewPrefab } from "./temperOneselfField/TemperOneselfFieldView";
 import "./temperOneselfField/temperOneselfFieldPrefab";
+import { ThreeKingdomBattlefieldViewV2Prefab } from "./threeKingdomWarV2/ThreeKingdomBattlefieldViewV2";
+import "./threeKingdomWarV2/battlefieldPrefab";
 import { TowerUpViewPrefab } from "./towerUp/TowerUpView";
 import { TreasureViewPrefab } from "./treasure/TreasureView";
 
@@ -191,6 +193,8 @@ it.each([
   ["the realms' head", SubscreenMain_dungeonViewPrefab, "top", 0],
   ["a friend's war god's 返回", GodStatueFriendViewPrefab, "btn_close", 20],
   ["a friend's war god's statue", GodStatueFriendViewPrefab, "statue", 250],
+  ["the city battle's banners", ThreeKingdomBattlefieldViewV2Prefab, "top", 20],
+  ["the city battle's 返回", ThreeKingdomBattlefieldViewV2Prefab, "btn_close", 190],
 ])("%s keeps to the top edge", (_, prefab, bar, gap) => {
   const view = mounted(prefab, 1560);
   expect(worldBox(view.getChildByName(bar)!).yMax).toBe(1560 - gap);
