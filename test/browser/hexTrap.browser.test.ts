@@ -15,6 +15,7 @@ import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { HEX_TRAP_NOW } from "../support/hexTrapClock";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
+import type { DesignBox } from "./startUpHandle";
 import { buildPages, passGameTime, shotAfterGameTime, tapWhen } from "./webRun";
 
 const chromiumPath = findChromium();
@@ -113,6 +114,11 @@ describe.skipIf(!chromiumPath)("the hex trap in the browser", () => {
     // skipped, the board is back on its main panel
     page = await login(RETURNING_PLATFORM_ID, "MiniGame001Act", SKIP);
     await shotAfterGameTime(page, "hexTrap-guide", 1500);
+    // the skip stands below the board's top bar, clear of its flag counter
+    const [skip, bar] = (await page.evaluate(
+      `[window.startUp.boxOf(${JSON.stringify(SKIP)}), window.startUp.boxOf("${EVENT}/topBar")]`,
+    )) as DesignBox[];
+    expect(skip!.yMax).toBeLessThanOrEqual(bar!.yMin);
     await tap(page, SKIP);
     await until(page, `${shows(`${EVENT}/n_main/btn_start`)} && !window.startUp.busy()`, "the main panel", 10_000);
     await shotAfterGameTime(page, "hexTrap-event-main", 600);

@@ -13,10 +13,13 @@ import { KefuChatViewPrefab } from "./chatRoom/KefuChatView";
 import { ChoukaSelectViewPrefab } from "./chouka/ChoukaSelectView";
 import { GeniusViewPrefab } from "./chouka/GeniusView";
 import { InheritHeroViewPrefab } from "./chouka/InheritHeroView";
+import { CountryRankView2Prefab } from "./country/CountryRankView2";
 import { CountryViewPrefab } from "./country/CountryView";
 import "./country/countryScreens";
+import "./country/kingdomContestScreens";
 import { ActMineralViewPrefab } from "./actMineral/ActMineralView";
 import "./actMineral/actMineralPrefabs";
+import { SubscreenMain_dungeonViewPrefab } from "./dungeon/SubscreenMain_dungeonView";
 import { EscortViewPrefab } from "./escort/EscortView";
 import { FamilyViewPagePrefab, FamilyViewPrefab } from "./family/FamilyView";
 import { FormationViewPrefab } from "./formation/FormationView";
@@ -29,12 +32,22 @@ import { GemWorkshopViewPageMakePrefab } from "./gem/GemWorkshopViewPageMake";
 import { RuneWorkshopViewPageBagPrefab } from "./gem/RuneWorkshopViewPageBag";
 import { RuneWorkshopViewPageMakePrefab } from "./gem/RuneWorkshopViewPageMake";
 import { GemGashaponViewPrefab } from "./gemGashapon/GemGashaponView";
+import { GodStatueFriendViewPrefab } from "./godStatue/GodStatueFriendView";
 import { GodStatueViewPrefab } from "./godStatue/GodStatueView";
 import { HeroBondView2Prefab } from "./heroBond/HeroBondView2";
+import { ArtifactViewPrefab } from "./heroLevelUp/ArtifactView";
+// the artifact screen looks up the hero screen it browses with
+import "./heroLevelUp/HeroLevelUpView";
 import { HiveViewPrefab } from "./hive/HiveView";
 import "./hive/hiveViewPrefab";
 import { MazeSelectDungeonViewPrefab } from "./maze/MazeSelectDungeonView";
 import { MerchantMainViewPrefab } from "./merchant/MerchantMainView";
+import { MiniGame001Prefab } from "./miniGame001/MiniGame001";
+import { MiniGame001ActPrefab } from "./miniGame001/MiniGame001Act";
+import { MiniGame001TestPrefab } from "./miniGame001/MiniGame001Test";
+import "./miniGame001/miniGame001Prefabs";
+// the hex trap looks up its teaching guide
+import "./guide/Guide7901";
 import { MineralViewPrefab } from "./mineral/MineralView";
 import "./mineral/mineralPrefabs";
 import { RankViewPrefab } from "./rank/RankView";
@@ -49,10 +62,15 @@ import "./shop/ShopView_page1";
 import "./shop/ShopView_page5";
 import { SystemMailViewPrefab } from "./systemMail/SystemMailView";
 import "./systemMail/systemMailScreens";
+import { TemperOneselfFieldViewPrefab } from "./temperOneselfField/TemperOneselfFieldView";
+import "./temperOneselfField/temperOneselfFieldPrefab";
+import { ThreeKingdomBattlefieldViewV2Prefab } from "./threeKingdomWarV2/ThreeKingdomBattlefieldViewV2";
+import "./threeKingdomWarV2/battlefieldPrefab";
 import { TowerUpViewPrefab } from "./towerUp/TowerUpView";
 import { TreasureViewPrefab } from "./treasure/TreasureView";
 
-// the escort's start asks the server for the escorts on the road, the post station's for its missions: their
+// the escort's start asks the server for the escorts on the road, the post station's for its missions, the king
+// contest's for its ladder: their
 // requests' log lines are kept here
 let netLines: string[] = [];
 /** What the views said on the console (a missing setting, table or record they are built without). */
@@ -66,18 +84,24 @@ beforeEach(() => {
 });
 /**
  * The views that say what they go without here (by a word of their cases' names), and what: the support chat has
- * no service address, the talents no page in the empty record, the war god's admirers no table of the statue.
+ * no service address, the talents no page in the empty record, the war god's admirers no table of the statue, the
+ * hex trap's boards no guide layer.
  */
 const SAYING: [string, string][] = [
   ["support chat", "KefuChatView: 没有设置客服服务的地址 (kefuRoot)，csmsg_get 没有发出"],
   ["talents'", "GeniusView: the player has no talent page 1; the board stays empty"],
   ["war god's admirers", "缺少数据表 SeedManagerGodStatue"],
+  // the hex trap's boards start their teaching guide, which finds no guide layer here
+  ["hex trap", "引导 7901 不开始: 没有引导层"],
+  ["newcomer's trial", "引导 7901 不开始: 没有引导层"],
 ];
 /** The views that talk to the server as they start (by a word of their cases' names), and what they ask. */
 const ASKING: [string, string[]][] = [
   // the escort asks for its road and the world boss beside it
   ["escort", ["SocialGetEscorts", "RoleGetWorldBossInfo"]],
   ["post station", ["RoleCheckMerchant"]],
+  // the king contest for its ladder
+  ["king contest", ["RoleGetKingdomFightRank"]],
 ];
 afterEach(() => {
   const views = expect.getState().currentTestName ?? "";
@@ -127,6 +151,11 @@ it.each([
   ["the private chat's input bar", ChatViewPrefab, "inputBar", 32],
   ["the support chat's uploads", KefuChatViewPrefab, "btnUpImage", 12],
   ["the festival's leave button (below its list)", Reward7dayViewPrefab, "btn_close", 25],
+  ["the artifact screen's close button", ArtifactViewPrefab, "btn_close", 2],
+  ["the king contest's leave button", CountryRankView2Prefab, "btn_close", 64],
+  ["the training field's close button", TemperOneselfFieldViewPrefab, "btn_close", 44],
+  ["the realms' leave button", SubscreenMain_dungeonViewPrefab, "n_close", 17],
+  ["a friend's war god's strip of friends", GodStatueFriendViewPrefab, "list", 245],
 ])("%s stand at the bottom edge, on a 9:16 screen and a taller one", (_, prefab, bar, bottom) => {
   for (const height of [1280, 1560]) {
     const view = mounted(prefab, height);
@@ -160,6 +189,12 @@ it.each([
   ["the apprentice's tabs", BeApprenticeViewPrefab, "toggleContainer", 420],
   ["the private chat's head", ChatViewPrefab, "head", 25],
   ["the festival's title (above its list)", Reward7dayViewPrefab, "sp_title", 0],
+  ["the artifact with its rune sockets", ArtifactViewPrefab, "art", 130],
+  ["the realms' head", SubscreenMain_dungeonViewPrefab, "top", 0],
+  ["a friend's war god's 返回", GodStatueFriendViewPrefab, "btn_close", 20],
+  ["a friend's war god's statue", GodStatueFriendViewPrefab, "statue", 250],
+  ["the city battle's banners", ThreeKingdomBattlefieldViewV2Prefab, "top", 20],
+  ["the city battle's 返回", ThreeKingdomBattlefieldViewV2Prefab, "btn_close", 190],
 ])("%s keeps to the top edge", (_, prefab, bar, gap) => {
   const view = mounted(prefab, 1560);
   expect(worldBox(view.getChildByName(bar)!).yMax).toBe(1560 - gap);
@@ -229,6 +264,21 @@ it.each([
   ["the post station's missions", MerchantMainViewPrefab, 1280, "list/view", "both"],
   ["the post station's points", MerchantMainViewPrefab, 1280, "points", "top"],
   ["the post station's greeting", MerchantMainViewPrefab, 1280, "n_friendMsg", "bottom"],
+  ["the artifact's rune sockets", ArtifactViewPrefab, 1280, "ArtifactView_rune/socket1", "top"],
+  ["the artifact's grade panel", ArtifactViewPrefab, 1280, "n_upgrade", "top"],
+  ["the artifact's rune bag", ArtifactViewPrefab, 1280, "n_runeRoot", "bottom"],
+  ["the realms' list", SubscreenMain_dungeonViewPrefab, 1280, "listView/view", "both"],
+  ["the maze floors (below the title)", MazeSelectDungeonViewPrefab, 1280, "list", "top"],
+  ["the maze's enter button", MazeSelectDungeonViewPrefab, 1280, "n_enter", "top"],
+  ["the hex trap's title (under the top bar)", MiniGame001ActPrefab, 1280, "l_title", "top"],
+  ["the hex trap's buttons", MiniGame001ActPrefab, 1280, "n_main", "bottom"],
+  ["the hex trap season's stages", MiniGame001Prefab, 1280, "n_tipsRoot", "top"],
+  ["the hex trap season's buttons", MiniGame001Prefab, 1280, "n_main", "bottom"],
+  ["the newcomer's trial's stage track", MiniGame001TestPrefab, 1280, "n_testSelectedView", "bottom"],
+  ["the newcomer's trial's title", MiniGame001TestPrefab, 1280, "l_title", "top"],
+  ["the king contest's ladder", CountryRankView2Prefab, 1280, "listView/view", "both"],
+  ["the king contest's title", CountryRankView2Prefab, 1280, "title", "top"],
+  ["the king contest's own panel (over the chat ticker)", CountryRankView2Prefab, 1280, "own", "bottom"],
 ] as const)("%s: their distances from the edges kept on a taller screen", (_, prefab, design, path, edges) => {
   const gaps = (height: number) => {
     // as the page that holds it shows

@@ -87,6 +87,12 @@ it.each([
   ["the choice of a mentor", "FindMasterView", "bg"],
   ["the team maze's lobby", "HiveActivityView_youyuan", "bg"],
   ["the dungeon's choice", "MazeSelectDungeonView", "sp_bg"],
+  ["the captured hero", "CaughtHeroView", "bg"],
+  ["the hero screen", "HeroLevelUpView", "sp_bg"],
+  ["the gem capsules", "GemGashaponView", "bg"],
+  ["the hero form", "FormationView", "fade"],
+  ["the private chat", "ChatView", "bg"],
+  ["the city battle", "ThreeKingdomBattlefieldViewV2", "sp_bg"],
 ])("%s, open over the main screen, covers it whole", (_, name, backdrop) => {
   const box = worldBox(views.get(name)!.getChildByName(backdrop)!);
   expect([box.xMin, box.xMax, box.height]).toEqual([0, WIDE, HIGH]);

@@ -11,6 +11,7 @@ import {
   type Sprite,
   type SpriteFrame,
   tween,
+  Widget,
 } from "../../../engine";
 import { ExString } from "../../../lib/ex/ExString";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -26,6 +27,8 @@ export const OPEN_MODE = "CaughtOI";
 const TOP_FROM = 500;
 const BOTTOM_FROM = -500;
 const SLIDE_TIME = 0.2;
+/** The height of the design screen the panels are laid out on. */
+const DESIGN_HEIGHT = 1280;
 /** Where the model goes when it slides out (beyond the left edge) and comes from (beyond the right). */
 const OUT_BEYOND = 350;
 const IN_BEYOND = 300;
@@ -96,13 +99,17 @@ export class CaughtHeroView_other extends Component {
   /** The panel's start, after its entry's: slides the panels in, binds the skills and the buttons. */
   init(heroId: number, owner: CaughtPanelOwner): void {
     this.curHeroId = heroId;
-    for (const [node, from] of [
-      [this.node_top, TOP_FROM],
-      [this.node_bottom, BOTTOM_FROM],
+    // on a phone taller than 9:16 the hero's facts keep to the screen's top and the skills with the buttons to its
+    // foot: they slide in to half the added height nearer the edges (the screen is the root's size once aligned)
+    this.node.getComponent(Widget)?.updateAlignment();
+    const shift = Math.max(0, this.node.height - DESIGN_HEIGHT) / 2;
+    for (const [node, from, to] of [
+      [this.node_top, TOP_FROM + shift, shift],
+      [this.node_bottom, BOTTOM_FROM - shift, -shift],
     ] as const) {
       if (!node) continue;
       node.y = from;
-      tween(node).to(SLIDE_TIME, { y: 0 }, { easing: "backOut" }).start();
+      tween(node).to(SLIDE_TIME, { y: to }, { easing: "backOut" }).start();
     }
     ModeManager.instance?.startMode(OPEN_MODE);
     ModeManager.instance?.endMode(OPEN_MODE, SLIDE_TIME);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Hall, opened, pass, setupHall, waitFor } from "../../../../test/support/hallFixture";
+import { worldBox } from "../../../../test/support/uiFixtures";
 import { Animation, Node } from "../../../engine";
 import { ExAnimation } from "../../../lib/ex/ExAnimation";
 import { NetManager } from "../../../net/NetManager";
@@ -166,6 +167,24 @@ describe("the captured-hero dialog", () => {
     ExAnimation.play(anim, "栅栏关", ended);
     expect([ended.mock.calls.length, h.errors.some((e) => e.includes("栅栏关"))]).toEqual([1, true]);
   });
+
+  it.each([1280, 1560])(
+    "on a %i-high screen the hero's facts slide in to its top, the skills, buttons and 点击关闭 to its foot",
+    (height) => {
+      h.s.layer("UI").setContentSize(720, height);
+      const v = caught({ 101: 0 });
+      const t = v.tool!;
+      // the cemetery's close
+      const close = t.button_close!.node.parent!;
+      close.active = true;
+      pass(0.5);
+      const screen = worldBox(h.s.layer("UI"));
+      const facts = t.node_top!.getChildByName("panel")!;
+      const buttons = t.node_bottom!.getChildByName("node_caubtns")!;
+      const fromFoot = (n: Node) => worldBox(n).yMin - screen.yMin;
+      expect([screen.yMax - worldBox(facts).yMax, fromFoot(buttons), fromFoot(close)]).toEqual([50, 160, 10]);
+    },
+  );
 });
 
 describe("the prison and cemetery entries", () => {

@@ -5,7 +5,7 @@
 import { Animation, AnimationClip, Button, Color, type Node, Prefab, Sprite } from "../../../engine";
 import { flatPanel, skinPanel } from "../chouka/hallParts";
 import { heroModelHolder } from "../common/heroModelHolder";
-import { child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { child, fillParent, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
 import { type CaughtHeroView, CaughtHeroViewPrefab } from "./CaughtHeroView";
 import { CaughtHeroView_caught } from "./CaughtHeroView_caught";
@@ -71,6 +71,8 @@ function buildCaughtHeroView(): Node {
     v.enabled = i === 0;
   });
   const bg = flatPanel(root, "bg", 720, 1280, new Color(28, 24, 34));
+  // the whole screen, a wider one too: the main screen stays up behind this view
+  fillParent(bg.node);
   for (const v of views) v.fadeNode = bg.node;
 
   // the hero's facts
@@ -162,6 +164,7 @@ function buildCaughtHeroView(): Node {
   const close = child(root, "node_close", 720, 60, 0, -600);
   tool.button_close = action(close, "button_close", "点击关闭", 0, 0, "button_gray");
   close.active = false;
+  keepToEdge(close, "bottom");
   cemetery.node_close = close;
   return root;
 }

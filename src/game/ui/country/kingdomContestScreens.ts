@@ -5,7 +5,15 @@ import { Color, HorizontalTextAlignment, type Label, Mask, Node, Prefab, Sprite 
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ExGameModulManager } from "../../res/ExGameModulManager";
 import { DevScreens } from "../../run/DevScreens";
-import { buttonNode, child, dialogRoot, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import {
+  buttonNode,
+  child,
+  dialogRoot,
+  spriteNode,
+  stretchBetweenBars,
+  textNode,
+  viewRoot,
+} from "../common/prefabParts";
 import { scrollList } from "../gem/workshopParts";
 import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { SHOP_GOLD } from "../shop/shopParts";
@@ -112,6 +120,9 @@ function buildRankView(): Node {
   const close = buttonNode(root, "btn_close", root, "CountryRankView2", "btn_close", "", 220, 72, 140, -540);
   UISkin.paint(close.getComponent(Sprite), "button_gray");
   textNode(close.node, "label", L("离开"), 30);
+  // on a phone taller than 9:16 the title keeps to the screen's top, the own panel over the chat ticker (kept to
+  // the foot) and the buttons to the foot, and the ladder takes the height between
+  stretchBetweenBars(list.node);
   return root;
 }
 

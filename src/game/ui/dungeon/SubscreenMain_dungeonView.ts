@@ -30,7 +30,7 @@ import { PayManager } from "../../pay/PayManager";
 import { SurpriseGiftManager } from "../../pay/SurpriseGiftManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, spriteNode, stretchBetweenBars, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { UISkin } from "../UISkin";
 import { buildDungeonRow, Dungeon_item } from "./Dungeon_item";
@@ -271,6 +271,9 @@ function buildDungeonView(): Node {
   const close = buttonNode(root, "n_close", root, T, "btn_close", "离开", 200, 76, 0, -585);
   UISkin.paint(close.node.getComponent(Sprite), "button_gray");
   view.n_close = close.node;
+  // on a phone taller than 9:16 the head (the title, the badges, the level and 商城) keeps to the screen's top and
+  // 离开 to its foot, and the realms take the height between
+  stretchBetweenBars(listNode);
   return root;
 }
 

@@ -30,7 +30,7 @@ import { Formation } from "../../battleField/team/Formation";
 import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { ButtonPlus } from "../common/ButtonPlus";
-import { buttonNode, child, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, fillParent, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";
 import { HeroLevelUpView } from "../heroLevelUp/HeroLevelUpView";
 import { heroStats, skinFrames } from "../heroLevelUp/heroScreenParts";
@@ -409,6 +409,8 @@ function buildFormationView(): Node {
   const fade = spriteNode(root, "fade", 720, 1280);
   UISkin.paint(fade, "white");
   fade.node.color = new Color(30, 34, 44);
+  // the whole screen, a wider one too: the main screen stays up behind this view
+  fillParent(fade.node);
   view.fadeNode = fade.node;
   // the title pops in from nothing: its holder keeps it to the top of a taller screen, whatever its scale
   const head = child(root, "head", 720, 48, 0, 560);

@@ -43,7 +43,7 @@ import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { EffectColor, EffectControl_LevelUpHalo } from "../common/EffectControl_LevelUpHalo";
-import { buttonNode, child, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, fillParent, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
@@ -426,6 +426,8 @@ function buildGemGashaponView(): Node {
   const bg = spriteNode(root, "bg", 720, 1280);
   UISkin.paint(bg, "white");
   bg.node.color = new Color(30, 40, 70);
+  // the whole screen, a wider one too: the main screen stays up behind this view
+  fillParent(bg.node);
   const title = textNode(root, "title", "神石扭蛋", 40, 0, 0, 590);
   title.node.color = new Color(255, 214, 110);
   const close = buttonNode(root, "btn_close", root, "GemGashaponView", "btn_close", "离开", 130, 60, 280, 590);

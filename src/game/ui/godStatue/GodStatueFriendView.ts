@@ -35,7 +35,7 @@ import { ModeManager } from "../../run/ModeManager";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { EffectColor, EffectControl_LevelUpHalo } from "../common/EffectControl_LevelUpHalo";
 import type { GodStatueIcon } from "../common/GodStatueIcon";
-import { buttonNode, child, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, fillParent, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
@@ -374,7 +374,11 @@ function buildGodStatueFriendView(): Node {
   UISkin.paint(left.getComponent(Sprite), "button_gray");
   const right = buttonNode(root, "btn_right", root, cls, "btn_right", ">", 60, 100, 320, -300);
   UISkin.paint(right.getComponent(Sprite), "button_gray");
-  textNode(root, "hint", "每日可参拜好友的战神雕像，获得声望奖励", 22, 0, 0, -450);
+  const hint = textNode(root, "hint", "每日可参拜好友的战神雕像，获得声望奖励", 22, 0, 0, -450);
+  // on a phone taller than 9:16 the title, 返回 and the friend's statue keep to the screen's top, the strip of
+  // friends and its hint to its foot
+  const foot = [box.node, left.node, right.node, hint.node];
+  for (const n of root.children) if (n !== bg.node) keepToEdge(n, foot.includes(n) ? "bottom" : "top");
   return root;
 }
 

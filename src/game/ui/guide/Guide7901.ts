@@ -8,6 +8,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { MINI_GAME_001_TEACHING_CELLS } from "../../../miniGame001/MiniGame001Stages";
 import type { MiniGame001GuideTarget } from "../miniGame001/MiniGame001Board";
+import { LADDER_TOP_BAR_H } from "../topBar/ladderTopBar";
 import { FeatureGuide } from "./featureGuide";
 import { GuideBase } from "./GuideBase";
 import { viewOf } from "./guideViews";
@@ -22,6 +23,8 @@ const S = Guide7901Step;
 
 /** The first line on the newcomer's trial board, in place of row 7901's text. */
 export const TRIAL_FIRST_LINE = "主公，新人试炼开始了！";
+/** How far below the board's top bar the skip button stands. */
+const SKIP_GAP = 12;
 /** Where the dialog box stands while the runner is pointed at. */
 const DIALOG_LOW_Y = -200;
 
@@ -60,10 +63,15 @@ export class Guide7901 extends FeatureGuide {
       this.finish();
       return;
     }
-    this.manager.setSkip(() => {
-      this.go(S.end);
-      this.miniGame001?.changeMain();
-    });
+    // on a board with a top bar the skip stands below it: the bar's flag counter lies where it stands elsewhere
+    const bar = board.node.getChildByName("topBar");
+    this.manager.setSkip(
+      () => {
+        this.go(S.end);
+        this.miniGame001?.changeMain();
+      },
+      bar ? LADDER_TOP_BAR_H + SKIP_GAP : undefined,
+    );
     board.btn_gudide();
     super.begin();
   }

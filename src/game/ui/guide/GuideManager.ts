@@ -10,6 +10,7 @@ import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
 import { tween } from "../../../engine/Tween";
+import { Widget } from "../../../engine/Widget";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { XorInt } from "../../../lib/XorInt";
 import { RoleSelectDefaultHero } from "../../../net/cmd/RoleSelectDefaultHero";
@@ -263,9 +264,18 @@ export class GuideManager extends Component {
     this.skipAction = null;
   }
 
-  setSkip(action: () => void): void {
+  /**
+   * Shows the skip button for `action`, its top edge `top` below the screen's (a guide on a board with a top
+   * bar of its own, where the usual place lies over the bar's counters, puts it below the bar).
+   */
+  setSkip(action: () => void, top: number = SKIP.top): void {
     this.skipAction = action;
-    if (this.n_skip) this.n_skip.active = true;
+    const skip = this.n_skip;
+    if (!skip) return;
+    const pin = skip.getComponent(Widget);
+    if (pin) pin.top = top;
+    skip.active = true;
+    pin?.updateAlignment();
   }
 
   btn_skip(): void {
@@ -279,7 +289,7 @@ export class GuideManager extends Component {
   keepSkipClear(x: number, y: number, width: number, height: number): void {
     const skip = this.n_skip;
     if (!skip) return;
-    const top = this.node.height / 2 - SKIP.top - SKIP.height / 2;
+    const top = this.node.height / 2 - (skip.getComponent(Widget)?.top ?? SKIP.top) - SKIP.height / 2;
     const covers = (sx: number) =>
       Math.abs(sx - x) < (SKIP.width + width) / 2 && Math.abs(top - y) < (SKIP.height + height) / 2;
     skip.x = covers(-SKIP.x) ? SKIP.x : -SKIP.x;

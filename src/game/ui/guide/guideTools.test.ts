@@ -171,6 +171,20 @@ describe("the guide spotlight", () => {
     expect(places).toEqual([-SKIP.x, SKIP.x, SKIP.x, -SKIP.x]);
   });
 
+  it("puts the skip button lower for a guide that asks (below a board's top bar), and back for the next guide", () => {
+    const skip = manager.n_skip!;
+    const fromTop = () => manager.node.height / 2 - (skip.y + SKIP.height / 2);
+    manager.setSkip(() => {}, 102);
+    const lower = fromTop();
+    // a window under its lowered place moves it right, one under its usual place no longer does
+    hole.setHoleData(-SKIP.x, manager.node.height / 2 - 130, 100, 60);
+    const pushed = skip.x;
+    hole.setHoleData(-SKIP.x, manager.node.height / 2 - SKIP.top - SKIP.height / 2, 100, 20);
+    const kept = skip.x;
+    manager.setSkip(() => {});
+    expect([lower, pushed, kept, fromTop()]).toEqual([102, SKIP.x, -SKIP.x, SKIP.top]);
+  });
+
   it("runs the armed action once for two quick taps: the second meets the busy mode, which ends 0.5 s later", () => {
     const action = vi.fn();
     manager.n_black!.active = false;

@@ -18,6 +18,7 @@ import {
   registerClass,
   Sprite,
   type Toggle,
+  Widget,
 } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { CheckResEnum } from "../../../lib/CheckResEnum";
@@ -42,7 +43,7 @@ import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import type { ArtifactMap } from "../common/ArtifactMap";
 import { EffectColor, EffectControl_LevelUpHalo } from "../common/EffectControl_LevelUpHalo";
-import { backdrop, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { backdrop, child, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { artifactMapNode } from "../common/widgetNodes";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";
@@ -500,7 +501,7 @@ function buildArtifactView(): Node {
   const root = viewRoot("ArtifactView");
   const v = root.addComponent(ArtifactView);
   backdrop(root, 255);
-  paintedNode(root, "bg", "shop_board", 720, 1280);
+  const board = paintedNode(root, "bg", "shop_board", 720, 1280);
   const C = "ArtifactView";
   const b = (
     parent: Node,
@@ -603,7 +604,11 @@ function buildArtifactView(): Node {
     item.rt.maxWidth = 580;
     v.skills.push(item);
   }
-  b(root, "btn_close", "btn_close", "点击关闭", 200, 56, 0, -610);
+  const close = b(root, "btn_close", "btn_close", "点击关闭", 200, 56, 0, -610).node;
+  // on a phone taller than 9:16 the artifact, its panels and its skills keep to the screen's top and 点击关闭 to
+  // its foot (the backdrop and the board fill the screen)
+  for (const n of root.children) if (n !== close && n !== board && !n.getComponent(Widget)) keepToEdge(n, "top");
+  keepToEdge(close, "bottom");
   // the rune bag and the rune tips open over the whole screen, its close button left free
   for (const n of [v.runePanel.n_runeRoot, v.runePanel.n_runeInfo]) {
     if (!n) continue;
@@ -611,6 +616,8 @@ function buildArtifactView(): Node {
     root.addChild(n);
     n.addComponent(BlockInputEvents);
   }
+  // the rune bag rises from the foot, the tips stay at the middle
+  if (v.runePanel.n_runeRoot) keepToEdge(v.runePanel.n_runeRoot, "bottom");
   return root;
 }
 

@@ -10,7 +10,7 @@ import { ResManager } from "../../res/ResManager";
 import { ButtonPlus } from "../common/ButtonPlus";
 import { Card2UI } from "../common/Card2UI";
 import { heroModelHolder } from "../common/heroModelHolder";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { equipUINode } from "../common/widgetNodes";
 import { gemItemNode } from "../gem/GemItem";
 import { UISkin } from "../UISkin";
@@ -391,6 +391,8 @@ function buildHeroLevelUpView(): Node {
   const view = root.addComponent(HeroLevelUpView);
   const bg = skin(spriteNode(root, "sp_bg", 720, 1280), "white");
   bg.node.color = new Color(32, 28, 40);
+  // the whole screen, a wider one too: the main screen stays up behind this view
+  fillParent(bg.node);
   view.sp_bg = bg;
   view.fadeNode = bg.node;
   buildTop(root, view);

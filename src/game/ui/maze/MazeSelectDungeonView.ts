@@ -9,6 +9,7 @@ import {
   registerClass,
   ScrollView,
   Sprite,
+  Widget,
 } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
 import { ExMath } from "../../../lib/ex/ExMath";
@@ -372,9 +373,9 @@ function buildSelectDungeon(): Node {
   const exit = buttonNode(root, "n_exit", root, "MazeSelectDungeonView", "btn_close", "离开", 200, 80, 0, -540);
   UISkin.paint(exit.node.getComponent(Sprite), "button_gray");
   view.n_exit = exit.node;
-  // on a phone taller than 9:16 the energy bar, the title and the rewards keep to the screen's top and 离开 to
-  // its foot; the floors and their buttons stay at its middle
-  for (const n of [topBar.node, view.l_title.node, reward.node]) keepToEdge(n, "top");
+  // on a phone taller than 9:16 the energy bar, the title and the rewards keep to the screen's top, the floors,
+  // their drops and buttons just below them, and 离开 to its foot
+  for (const n of root.children) if (n !== exit.node && !n.getComponent(Widget)) keepToEdge(n, "top");
   keepToEdge(exit.node, "bottom");
   return root;
 }

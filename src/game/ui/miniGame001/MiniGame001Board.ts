@@ -53,6 +53,8 @@ const NO_CLICKS: readonly number[] = [];
 
 /** What guide 7901 finds of a hex-trap screen. */
 export interface MiniGame001GuideTarget {
+  /** The board's view (the event's and the trial's hold a top bar of their own). */
+  readonly node: Node;
   readonly sp_cat: Sprite | null;
   readonly n_guideBtn: Node | null;
   readonly itemList2: readonly MiniGame001ListItem[];

@@ -12,10 +12,11 @@ import {
   Prefab,
   Sprite,
   SpriteSizeMode,
+  Widget,
 } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { LADDER_ZHUOFANGCAO } from "../../../net/data/GDRole";
-import { buttonNode, child, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, fillParent, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { buildLadderTopBar, LADDER_TOP_BAR_H } from "../topBar/ladderTopBar";
 import { UISkin } from "../UISkin";
 import { MiniGame001, MiniGame001Prefab } from "./MiniGame001";
@@ -38,6 +39,8 @@ const ODD_PADDING = EVEN_CELL_W / 2 + ODD_SPACING / 2;
 /** The board's width in its own units. */
 const BOARD_W = (11 * EVEN_CELL_W + EVEN_CELL_W / 2) * ROW_SCALE;
 const BLACK = new Color(0, 0, 0);
+/** The parts standing further than this from the design screen's middle belong to its top or its foot. */
+const EDGE_PART_Y = 300;
 
 type Screen = "MiniGame001" | "MiniGame001Act" | "MiniGame001Test";
 
@@ -174,6 +177,18 @@ function priced(parent: Node, name: string, root: Node, screen: Screen, handler:
   return { node: b, cost };
 }
 
+/**
+ * On a phone taller than 9:16 the title lines and the guide button keep to the screen's top (under the top bar)
+ * and the panels below the board to its foot; the board stays at the middle.
+ */
+function keepToEdges(root: Node): void {
+  for (const n of root.children) {
+    if (n.getComponent(Widget)) continue;
+    if (n.y > EDGE_PART_Y) keepToEdge(n, "top");
+    else if (n.y < -EDGE_PART_Y) keepToEdge(n, "bottom");
+  }
+}
+
 function buildSeasonView(): Node {
   const root = viewRoot("MiniGame001View");
   const view = root.addComponent(MiniGame001);
@@ -218,6 +233,7 @@ function buildSeasonView(): Node {
   const again = priced(win, "btn_winReplay", root, "MiniGame001", "btn_winReplay", -130, -230);
   view.l_cost = again.cost;
   buildLosePanel(root, view, "MiniGame001");
+  keepToEdges(root);
   return root;
 }
 
@@ -251,6 +267,7 @@ function buildActView(): Node {
   const win = buildWinPanel(root, view, "MiniGame001Act");
   view.l_title2 = textNode(win, "l_title2", "", 30, 0, 0, 190);
   buildLosePanel(root, view, "MiniGame001Act");
+  keepToEdges(root);
   return root;
 }
 
@@ -295,6 +312,7 @@ function buildTestView(): Node {
   const win = buildWinPanel(root, view, "MiniGame001Test");
   view.l_title2 = textNode(win, "l_title2", "", 30, 0, 0, 190);
   buildLosePanel(root, view, "MiniGame001Test");
+  keepToEdges(root);
   return root;
 }
 

@@ -6,7 +6,7 @@ import { Camera, Color, Node, Prefab, Sprite, SpriteSizeMode, SpriteType, Widget
 import { StageCameraFov, StageCameraPitch } from "../battleField/battleFieldStagePrefab";
 import { HeroPrefabPath } from "../battleField/fighter/BattleFieldStageHero";
 import { SoldierPrefabPath } from "../battleField/fighter/BattleFieldStageSoldier";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
 import { StageTemperOneselfField } from "./StageTemperOneselfField";
 import { TemperOneselfFieldView, TemperOneselfFieldViewPrefab } from "./TemperOneselfFieldView";
@@ -108,6 +108,7 @@ function buildTemperOneselfFieldView(): Node {
   textNode(top, "hint", "拖动行走，按住两秒后松开释放技能", 24, 0, 0, -30);
   const close = buttonNode(root, "btn_close", root, "TemperOneselfFieldView", "btn_close", "关闭", 160, 72, 0, -560);
   UISkin.paint(close.node.getComponent(Sprite), "button_gray");
+  keepToEdge(close.node, "bottom");
   return root;
 }
 

@@ -15,7 +15,7 @@ import {
   type SpriteFrame,
 } from "../../../engine";
 import { ResManager } from "../../res/ResManager";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, fillParent, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
 import { ThreeKingdomBattlefieldView_moveManagerV2 } from "./ThreeKingdomBattlefieldView_moveManagerV2";
@@ -132,6 +132,8 @@ function build(): Node {
   const root = viewRoot(NAME);
   const view = root.addComponent(ThreeKingdomBattlefieldViewV2);
   view.sp_bg = spriteNode(root, "sp_bg", 720, 1280);
+  // the whole screen, a wider one too: the main screen stays up behind this view
+  fillParent(view.sp_bg.node);
   view.sp_bg_u = spriteNode(root, "sp_bg_u", 720, 120, 0, 470);
   view.sp_bg_d = spriteNode(root, "sp_bg_d", 720, 120, 0, -470);
 
@@ -339,6 +341,9 @@ function build(): Node {
 
   const close = buttonNode(root, "btn_close", root, NAME, "btn_close", "返回", 120, 60, -290, 420);
   UISkin.paint(close.getComponent(Sprite), "button");
+  // on a phone taller than 9:16 the city's name, the banners and 返回 keep to the screen's top; the field with
+  // the defender's wall stays at the middle
+  for (const n of [top, close.node]) keepToEdge(n, "top");
   return root;
 }
 
