@@ -68,6 +68,7 @@ interface EscortScreen {
   escortCarSelector: { node?: Node; guide_rob(): void } | null;
   guideClickCar(): void;
   btn_escortStart?(): void;
+  close(): void;
 }
 interface StartDialog {
   btn_start: Node | null;
@@ -362,7 +363,8 @@ export class Guide2201 extends FeatureGuide {
       S.g2213_2,
       () => {
         this.tempTick = 0;
-        this.tapThen(() => {}, S.end);
+        // the tap on the spotlighted 离开 leaves the escort screen, as the button under it would
+        this.tapThen(() => escort()?.close(), S.end);
       },
       null,
       () => {

@@ -555,18 +555,20 @@ describe("the escort guide against doubles of the escort screens", () => {
     expect(entered).toContain(Guide2201Step.g2202);
   });
 
-  it("the scripted car: a 200 × 120 hole 40 above it; a lost rob points at the car again, a won one not; the end clears the instance", async () => {
+  it("the scripted car: a 200 × 120 hole 40 above it; a lost rob points at the car again, a won one not; the last tap leaves the screen and the end clears the instance", async () => {
     escortDoubles({ now: 4 }, () => false);
     const selector = { node: node("selector"), guide_rob: vi.fn() };
     const guide = (await start(Guide2201)) as Guide2201;
     expect(Guide2201.instance).toBe(guide);
-    open("EscortView", {
+    const escortView = {
       node: node("escort"),
       guide_rob: node("rob"),
       guide_close: node("close"),
       escortCarSelector: selector,
       guideClickCar: vi.fn(),
-    });
+      close: vi.fn(),
+    };
+    open("EscortView", escortView);
     const hole = vi.spyOn(m.tool_holeClick!, "setHoleData").mockImplementation(() => {});
     guide.go(Guide2201Step.g2212);
     await frames(1);
@@ -600,8 +602,9 @@ describe("the escort guide against doubles of the escort screens", () => {
     expect(guide.step).toBe(Guide2201Step.g2213);
     guide.robEnd();
     await frames(3);
+    // the last tap, on the spotlighted 离开, leaves the escort screen
     await tap();
-    expect([guide.alive, Guide2201.instance]).toEqual([false, null]);
+    expect([guide.alive, Guide2201.instance, escortView.close.mock.calls.length]).toEqual([false, null, 1]);
   });
 });
 
