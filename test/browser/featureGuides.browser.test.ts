@@ -1,9 +1,10 @@
 // The feature guides in the web edition, in Debian's Chromium (skipped, saying so, without one), against the
 // local game server, tapped with the page's mouse: the veteran who has not climbed the trial tower yet meets
 // the tower's guide on the main screen, reads its six words, is pointed at the activities tab, then at the
-// tower's entrance, and the tower opens; the new player at stage 6 closes the chapter-cleared view and is led
-// through the escort guide to the scripted car on the road. Screenshots of the steps are kept under
-// .artifacts/browser.
+// tower's entrance, and the tower opens; the god statue's guide points out the friends' statues and asks for them
+// on a tall and on a 9:16 phone, its dialog clear of the button; the new player at stage 6 closes the
+// chapter-cleared view and is led through the escort guide to the scripted car on the road. Screenshots of the
+// steps are kept under .artifacts/browser.
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -21,6 +22,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
+import { clearBoxesUntil, closeOffer } from "./mainScreenBoxes";
 import { buildPages, IDLE, passGameTime, shotAfterGameTime, tapNow } from "./webRun";
 
 const chromiumPath = findChromium();
@@ -138,6 +140,70 @@ describe.skipIf(!chromiumPath)("the feature guides in Chromium", () => {
     expect(problems).toEqual([]);
     await context.close();
   }, 180_000);
+
+  // the statue screen's rows keep to a tall phone's top edge: its friends' statues button comes under the height the
+  // guide puts its dialog at, and the dialog stands beside it instead
+  it.each([
+    [360, 800],
+    [360, 640],
+  ])(
+    "points the god statue's friends' statues out and asks for them clear of its dialog on a %s × %s phone",
+    async (width, height) => {
+      const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
+      // the day's offering made: the guide goes from its two offering words to the friends' statues
+      role["statueExp"] = 1;
+      const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2 });
+      await context.addInitScript(
+        (keys) => {
+          for (const k of keys) window.localStorage.setItem(k, "1");
+        },
+        FLAGGED.map((id) => `${role["id"]}_complete${id}`),
+      );
+      const page = await context.newPage();
+      const problems: string[] = [];
+      page.on("pageerror", (e) => problems.push(e.message));
+      await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}&guides=on`);
+      const consent = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
+      await until(page, shows(consent), "the consent panel showed", 15_000);
+      await tap(page, consent);
+      await clearBoxesUntil(page, `${MAIN}/bottom/buttons/city`, "the main screen showed");
+      await closeOffer(page, 1500);
+      expect(await page.evaluate(`window.startUp.callStatic("Guide3201", "show")`)).toBe(true);
+      const friends = "GameUIRoot/UI/GodStatueView/n_friend";
+      const clear = async () => {
+        const [dialog, spot, button] = (await page.evaluate(
+          `[window.startUp.drawnBoxOf('${GUIDE}/tool_dialog/n_center'), window.startUp.boxOf('${WINDOW}'), window.startUp.boxOf('${friends}')]`,
+        )) as ({ yMin: number; yMax: number } | null)[];
+        if (!dialog || !spot || !button) throw new Error("the dialog, the spotlight or the button is not shown");
+        return [
+          dialog.yMin >= spot.yMax || dialog.yMax <= spot.yMin,
+          spot.yMin <= button.yMin && spot.yMax >= button.yMax,
+        ];
+      };
+      const marked = says(line(3204).split("|")[0]!);
+      for (let i = 0; i < 30 && !(await page.evaluate(marked)); i++) {
+        if (await page.evaluate(`${shows(WINDOW)} && !(${shows(TEXT)})`)) await tap(page, WINDOW);
+        else await readOn(page);
+        await passGameTime(page, 500);
+      }
+      await until(page, marked, "the guide marked the friends' statues", 5000);
+      await shotAfterGameTime(page, `featureGuideStatueFriends${height}`, 800);
+      expect(await clear()).toEqual([true, true]);
+      const asks = says(line(3208).split("|")[1]!);
+      for (let i = 0; i < 20 && !(await page.evaluate(asks)); i++) {
+        await readOn(page);
+        await passGameTime(page, 500);
+      }
+      await until(page, `${asks} && ${shows(WINDOW)}`, "the guide asked for the friends' statues", 5000);
+      await shotAfterGameTime(page, `featureGuideStatueFriendsTap${height}`, 800);
+      expect(await clear()).toEqual([true, true]);
+      await tap(page, WINDOW);
+      await until(page, shows("GameUIRoot/UI/GodStatueFriendView"), "the friends' statues opened", 10_000);
+      expect(problems).toEqual([]);
+      await context.close();
+    },
+    180_000,
+  );
 
   it("leads the new player at stage 6 from the chapter-cleared view to the scripted car on the escort road", async () => {
     const role = game.accounts.roleOn(game.accounts.account(GUIDE_ESCORT_PLATFORM_ID), 1);

@@ -68,7 +68,7 @@ interface EscortFightClass {
 }
 
 interface GuideClass {
-  instance?: { robEnd?(): void } | null;
+  instance?: { robWon?(): void; robEnd?(): void } | null;
 }
 
 function role() {
@@ -367,6 +367,9 @@ export class EscortCarSelector extends Component {
 
   private robDone(screen: EscortView, car: GGDEscort, opponent: GGDRole, guide: boolean, win: boolean): void {
     if (screen.node?.isValid) screen.node.active = true;
+    // the guide waits for the loot dialog of a won rob (it comes once the server has answered) instead of
+    // taking the rob as lost and pointing at the car again over it
+    if (guide && win) (getClassByName("Guide2201") as GuideClass | undefined)?.instance?.robWon?.();
     role().clearRWD();
     NetManager.instance.requestCmdMode(SocialRobDone(win), () => {
       if (!win) return;

@@ -68,6 +68,7 @@ interface EscortScreen {
   escortCarSelector: { node?: Node; guide_rob(): void } | null;
   guideClickCar(): void;
   btn_escortStart?(): void;
+  close(): void;
 }
 interface StartDialog {
   btn_start: Node | null;
@@ -112,6 +113,8 @@ export class Guide2201 extends FeatureGuide {
   state_2208 = 0;
   /** `robEnd` came: the guided rob was won and its loot dialog closed. */
   private robbed = false;
+  /** `robWon` came: the guided rob was won, its loot dialog is on its way (the server answers first). */
+  private won = false;
   private robWait = 0;
   private selectWait = 0;
   /** The guided rob's fight has been on screen since the rob step began. */
@@ -125,6 +128,11 @@ export class Guide2201 extends FeatureGuide {
 
   private heroLevel(): number {
     return readValue((NetManager.role.myHeroes as Record<string, { level?: unknown } | undefined>)[this.heroId]?.level);
+  }
+
+  /** The selector's word that the guided rob was won: no lost rob, whatever the loot dialog takes to come. */
+  robWon(): void {
+    this.won = true;
   }
 
   /** The selector's end of a won rob (the loot dialog closed): the guide's last words. */
@@ -326,13 +334,14 @@ export class Guide2201 extends FeatureGuide {
         this.hideHole();
         this.robWait = 0;
         this.fought = false;
+        this.won = false;
         if (this.robbed) this.goNextFrame(S.g2213_1);
       },
       null,
       () => {
         // a lost rob has no end call: once its fight has come and gone, its result answered and no loot
         // dialog open, the car is pointed at again (the selector's panel already hides when the rob begins)
-        if (this.robbed) return;
+        if (this.robbed || this.won) return;
         if (viewOf("BattleFieldView_escort")) {
           this.fought = true;
           this.robWait = 0;
@@ -354,7 +363,8 @@ export class Guide2201 extends FeatureGuide {
       S.g2213_2,
       () => {
         this.tempTick = 0;
-        this.tapThen(() => {}, S.end);
+        // the tap on the spotlighted 离开 leaves the escort screen, as the button under it would
+        this.tapThen(() => escort()?.close(), S.end);
       },
       null,
       () => {

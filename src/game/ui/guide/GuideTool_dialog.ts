@@ -24,6 +24,17 @@ const LINE_SLACK = 10;
 
 type Done = () => void;
 
+/** A box in the layer's space: its centre and its size. */
+export interface LayerBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The room left between the group and a window it keeps clear of. */
+const CLEAR_GAP = 12;
+
 export class GuideTool_dialog extends Component {
   n_center: Node | null = null;
   n_black: Node | null = null;
@@ -44,6 +55,12 @@ export class GuideTool_dialog extends Component {
   onCancelOnce: Done | null = null;
   canClick = false;
   moveTween: Tween | null = null;
+  /** The height the guide asked for (the group stands there unless that would cover the spotlight's window). */
+  askedY = DIALOG_DEFAULT_Y;
+  /** The spotlight's window (with its frame and arrow) the group keeps clear of while its node shows, or null. */
+  private clearOf: { window: LayerBox; shownBy: Node } | null = null;
+  /** The height the group stands at or is on its way to. */
+  private moveTarget = DIALOG_DEFAULT_Y;
   showTween: Tween[] = [];
   hideTween: Tween[] = [];
   inited = false;
@@ -83,6 +100,8 @@ export class GuideTool_dialog extends Component {
     this.autoClose = autoClose;
     this.node.active = true;
     this.setPortrait(npc);
+    // a window framed for an earlier step has gone: the group stands where it was asked to again
+    if (this.placedY() !== this.moveTarget) this.place(false);
     this.texts = text ? text.split("|") : [];
     if (this.texts.length === 0) {
       // Nothing to page through: the dialog is over before it began, and its caller goes on.
@@ -251,14 +270,66 @@ export class GuideTool_dialog extends Component {
     if (this.isSimpleGuide) for (const b of this.n_btns) b.active = false;
   }
 
-  /** Puts the group at height `y`, at once or in an animated move. */
+  /**
+   * Puts the group at height `y`, at once or in an animated move; above or below the spotlight's window instead
+   * where the group would cover it there (a button kept to a tall screen's edge comes nearer the heights the
+   * guides ask for).
+   */
   moveDialog(y = DIALOG_DEFAULT_Y, animate = false): void {
+    this.askedY = y;
+    this.place(animate);
+  }
+
+  /**
+   * Keeps the group clear of the spotlight's window while it is framed (null: the window has gone); the group
+   * moves off it in an animated move while it shows.
+   */
+  keepClearOf(window: LayerBox | null, shownBy: Node): void {
+    this.clearOf = window ? { window, shownBy } : null;
+    this.place(this.node.active);
+  }
+
+  /** The height the group stands at: the asked one, or the nearest beside the window that lies on the layer. */
+  placedY(): number {
+    const asked = this.askedY;
+    const w = this.clearOf?.shownBy.active ? this.clearOf.window : null;
+    const [below, above] = this.extent();
+    if (!w || !this.covers(asked, w, below, above)) return asked;
+    const room = this.node.height / 2;
+    const overY = w.y + w.height / 2 + CLEAR_GAP - below;
+    const underY = w.y - w.height / 2 - CLEAR_GAP - above;
+    const fits = [overY, underY].filter((y) => y + above <= room && y + below >= -room);
+    if (fits.length === 0) return asked;
+    return fits.reduce((a, b) => (Math.abs(b - asked) < Math.abs(a - asked) ? b : a));
+  }
+
+  private place(animate: boolean): void {
+    const center = this.n_center;
+    const y = this.placedY();
+    if (center && this.moveTween && animate && this.moveTarget === y) return;
     this.moveTween?.stop();
     this.moveTween = null;
-    const center = this.n_center;
     if (!center) return;
-    if (animate) this.moveTween = tween(center).to(MOVE_TIME, { y }, { easing: "quadOut" }).start();
+    this.moveTarget = y;
+    if (animate && center.y !== y) this.moveTween = tween(center).to(MOVE_TIME, { y }, { easing: "quadOut" }).start();
     else center.y = y;
+  }
+
+  /** The group's lowest and highest points about its centre (the text box and the portrait over it). */
+  private extent(): [below: number, above: number] {
+    let below = 0;
+    let above = 0;
+    for (const n of [this.n_bg, this.sp_npcIcon?.node.parent ?? null]) {
+      if (!n) continue;
+      below = Math.min(below, n.y - n.anchorY * n.height);
+      above = Math.max(above, n.y + (1 - n.anchorY) * n.height);
+    }
+    return [below, above];
+  }
+
+  /** Whether the group at height `y` lies over the window (the group spans the layer's width). */
+  private covers(y: number, w: LayerBox, below: number, above: number): boolean {
+    return y + above > w.y - w.height / 2 && y + below < w.y + w.height / 2;
   }
 }
 

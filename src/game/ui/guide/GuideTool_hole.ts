@@ -9,7 +9,7 @@ import type { Node } from "../../../engine/Node";
 import { Vec2 } from "../../../engine/Vec2";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { ModeManager } from "../../run/ModeManager";
-import type { GuideTool_dialog } from "./GuideTool_dialog";
+import type { GuideTool_dialog, LayerBox } from "./GuideTool_dialog";
 
 export enum ArrowDir {
   none = 0,
@@ -106,6 +106,29 @@ export class GuideTool_hole extends Component {
       arrow.angle = angle;
       arrow.setPosition(ax, ay);
     }
+    layer?.tool_dialog?.keepClearOf(this.drawnBox(x, y, w + FRAME_MARGIN, h + FRAME_MARGIN), this.node);
+  }
+
+  /** The frame around the window at (x, y) with the hand and the arrow shown beside it, in the layer's space. */
+  private drawnBox(x: number, y: number, width: number, height: number): LayerBox {
+    let [left, right, bottom, top] = [-width / 2, width / 2, -height / 2, height / 2];
+    for (const n of [this.n_hand, this.n_arrow]) {
+      if (!n?.active) continue;
+      // the node's corners turned about its anchor (counter-clockwise)
+      const a = (n.angle * Math.PI) / 180;
+      const [cos, sin] = [Math.cos(a), Math.sin(a)];
+      for (const dx of [-n.anchorX * n.width, (1 - n.anchorX) * n.width])
+        for (const dy of [-n.anchorY * n.height, (1 - n.anchorY) * n.height]) {
+          const [cx, cy] = [n.x + dx * cos - dy * sin, n.y + dx * sin + dy * cos];
+          [left, right, bottom, top] = [
+            Math.min(left, cx),
+            Math.max(right, cx),
+            Math.min(bottom, cy),
+            Math.max(top, cy),
+          ];
+        }
+    }
+    return { x: x + (left + right) / 2, y: y + (bottom + top) / 2, width: right - left, height: top - bottom };
   }
 
   /** Arms the next tap on the window; meanwhile the layer is dimmed and the dialog takes no taps. */

@@ -555,18 +555,20 @@ describe("the escort guide against doubles of the escort screens", () => {
     expect(entered).toContain(Guide2201Step.g2202);
   });
 
-  it("the scripted car: a 200 × 120 hole 40 above it; a lost rob points at the car again; the end clears the instance", async () => {
+  it("the scripted car: a 200 × 120 hole 40 above it; a lost rob points at the car again, a won one not; the last tap leaves the screen and the end clears the instance", async () => {
     escortDoubles({ now: 4 }, () => false);
     const selector = { node: node("selector"), guide_rob: vi.fn() };
     const guide = (await start(Guide2201)) as Guide2201;
     expect(Guide2201.instance).toBe(guide);
-    open("EscortView", {
+    const escortView = {
       node: node("escort"),
       guide_rob: node("rob"),
       guide_close: node("close"),
       escortCarSelector: selector,
       guideClickCar: vi.fn(),
-    });
+      close: vi.fn(),
+    };
+    open("EscortView", escortView);
     const hole = vi.spyOn(m.tool_holeClick!, "setHoleData").mockImplementation(() => {});
     guide.go(Guide2201Step.g2212);
     await frames(1);
@@ -587,17 +589,22 @@ describe("the escort guide against doubles of the escort screens", () => {
     fight["instance"] = null;
     await frames(35);
     expect(guide.step).toBe(Guide2201Step.g2212);
-    // robbed again and won
+    // robbed again and won: the server's answer and the loot dialog's pop-in take longer than a lost rob's
+    // wait, and the car is not pointed at again over the dialog
     selector.node.active = true;
     await tap();
     await tap();
     open("BattleFieldView_escort", { node: node("fight") });
     await frames(2);
     fight["instance"] = null;
+    guide.robWon();
+    await frames(35);
+    expect(guide.step).toBe(Guide2201Step.g2213);
     guide.robEnd();
     await frames(3);
+    // the last tap, on the spotlighted 离开, leaves the escort screen
     await tap();
-    expect([guide.alive, Guide2201.instance]).toEqual([false, null]);
+    expect([guide.alive, Guide2201.instance, escortView.close.mock.calls.length]).toEqual([false, null, 1]);
   });
 });
 

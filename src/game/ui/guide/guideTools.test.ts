@@ -185,6 +185,47 @@ describe("the guide spotlight", () => {
     expect([lower, pushed, kept, fromTop()]).toEqual([102, SKIP.x, -SKIP.x, SKIP.top]);
   });
 
+  describe("keeps the dialog off the window it frames", () => {
+    /** The dialog's lowest and highest points at its height now. */
+    const dialogSpan = () => {
+      const c = dialog.n_center!;
+      const npc = dialog.sp_npcIcon!.node.parent!;
+      return [c.y + Math.min(-dialog.n_bg!.height / 2, npc.y - npc.height / 2), c.y + npc.y + npc.height / 2];
+    };
+    it.each([
+      // a button kept to a tall screen's top edge comes under the height the guide asks for: the dialog stands above
+      ["under the asked height, with the hand", 160, 60, true, ArrowDir.none, "above"],
+      ["under the asked height, with the arrow on top", 160, 60, false, ArrowDir.top, "above"],
+      ["a little above the asked height", 300, 60, true, ArrowDir.none, "below"],
+      ["clear of the asked height", -300, 60, true, ArrowDir.none, "asked"],
+      ["too tall to leave room beside it", 0, 1100, true, ArrowDir.none, "asked"],
+    ])("a window %s", async (_w, y, height, hand, arrow, where) => {
+      dialog.moveDialog(200);
+      void dialog.showDialog(1, "点击这里看看好友的神像。", false, false, false);
+      hole.setHoleData(200, y, 200, height, hand, arrow);
+      step(0.3);
+      const [low, high] = dialogSpan();
+      const frame = hole.n_fram!;
+      // the arrow on top stands on the window's edge, pointing down at it
+      const arrowTop = arrow === ArrowDir.top ? hole.n_arrow!.y + hole.n_arrow!.height : 0;
+      const [bottom, top] = [y - frame.height / 2, y + Math.max(frame.height / 2, arrowTop)];
+      const place = dialog.n_center!.y === 200 ? "asked" : low >= top ? "above" : high <= bottom ? "below" : "over";
+      expect(place).toBe(where);
+      expect([low >= -640, high <= 640]).toEqual([true, true]);
+    });
+
+    it("and stands at the asked height again for the next dialog once the window has gone", () => {
+      dialog.moveDialog(200);
+      void dialog.showDialog(1, "一", false, false, false);
+      hole.setHoleData(200, 160, 200, 60);
+      step(0.3);
+      expect(dialog.n_center!.y).not.toBe(200);
+      hole.node.active = false;
+      void dialog.showDialog(1, "二", false, false, false);
+      expect(dialog.n_center!.y).toBe(200);
+    });
+  });
+
   it("runs the armed action once for two quick taps: the second meets the busy mode, which ends 0.5 s later", () => {
     const action = vi.fn();
     manager.n_black!.active = false;
