@@ -282,20 +282,25 @@ describe("WorldMapPassView and BattlePassView", () => {
       "Y68",
       false,
     ]);
+    // the web host asks no friend to pay: the share button is hidden and the buy button stands in the middle
+    expect([plain.n_share!.active, plain.label_price!.node.parent!.x]).toEqual([false, 0]);
     plain.btn_close();
     director.advance(1, DT);
     // a host that subsidises the price of a player short of tokens shows the saving on the badge
     const subsidy = vi.spyOn(LanguageManager, "subsidisedPrice").mockImplementation((p) => p - 10);
     const labelOf = vi.spyOn(LanguageManager, "labelOfNode").mockImplementation((n) => (n as Node).getComponent(Label));
     PlatformManager.isKS = true;
+    const share = vi.spyOn(PayManager.instance, "checkCanShowShareIcon").mockReturnValue(true);
     try {
       BattlePassView.show();
       const v = waitFor(BattlePassView);
       expect([badge(v).active, badge(v).getComponent(Label)?.string]).toEqual([true, "10元"]);
+      expect([v.n_share!.active, v.label_price!.node.parent!.x]).toEqual([true, -130]);
     } finally {
       PlatformManager.isKS = false;
       subsidy.mockRestore();
       labelOf.mockRestore();
+      share.mockRestore();
     }
   });
 });
