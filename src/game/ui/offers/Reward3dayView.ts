@@ -23,10 +23,12 @@ import { SeedFirstStorePack } from "../../../seed/SeedFirstStorePack";
 import { SeedManagerFirstStorePack } from "../../../seed/SeedManagerFirstStorePack";
 import type { SeedStorePack } from "../../../seed/SeedStorePack";
 import { SeedStorePackType as T } from "../../../seed/SeedStorePackType";
+import { PayManager } from "../../pay/PayManager";
 import { GameLife } from "../../run/GameLife";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import type { ChestItem } from "../reward/ChestItem";
+import { ShopView_btnShare } from "../shop/ShopView_btnShare";
 import { painted, shopButton } from "../shop/shopParts";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
@@ -49,6 +51,7 @@ export class Reward3dayView extends GameUIBase {
   l_time: Label | null = null;
   l_cost: Label | null = null;
   n_buy: Node | null = null;
+  n_share: Node | null = null;
   n_take: Node | null = null;
   t_days: Toggle[] = [];
   n_todayTips: Node | null = null;
@@ -70,6 +73,12 @@ export class Reward3dayView extends GameUIBase {
     super.start();
     this.seed = offerRowOf(T.首充礼包);
     if (this.l_cost) this.l_cost.string = priceText(this.seed, this.l_cost);
+    // where a friend cannot be asked to pay, the buy button stands alone in the middle
+    const buy = this.l_cost?.node.parent;
+    if (buy && this.n_share && !PayManager.instance.checkCanShowShareIcon()) {
+      this.n_share.active = false;
+      buy.x = 0;
+    }
     this.refresh();
   }
 
@@ -169,7 +178,8 @@ function buildReward3dayView(): Node {
   view.l_time = textNode(buy, "l_time", "00:00:00", 26, 0, 0, 70);
   const pay = shopButton(buy, "btn_buy", root, "Reward3dayView", "btn_buy", "", 240, 80, -130, -10);
   view.l_cost = pay.label;
-  shopButton(buy, "btn_share", root, "Reward3dayView", "btn_share", "好友代付", 240, 80, 130, -10);
+  view.n_share = shopButton(buy, "btn_share", root, "Reward3dayView", "btn_share", "好友代付", 240, 80, 130, -10).node;
+  view.n_share.addComponent(ShopView_btnShare);
   view.n_buy = buy;
   const close = buttonNode(body, "btn_close", root, "Reward3dayView", "btn_close", "点击关闭", 240, 60, 0, -360);
   UISkin.paint(close.getComponent(Sprite), "button_gray");

@@ -137,6 +137,15 @@ describe("Reward3dayView", () => {
     expect(node.last("RoleTakeFirstStoreRwd").params).toEqual({ otherType: "", otherVal: 0 });
   });
 
+  it.each([
+    ["a host where a friend cannot be asked to pay", false, [false, 0]],
+    ["a host with share payments", true, [true, -130]],
+  ])("on %s the share button shows or hides, and a lone buy button stands in the middle", (_c, can, expected) => {
+    vi.spyOn(PayManager.instance, "checkCanShowShareIcon").mockReturnValue(can);
+    const v = open(0);
+    expect([v.n_share!.active, v.l_cost!.node.parent!.x]).toEqual(expected);
+  });
+
   it("closing fires the new-day topic", () => {
     const topics = recordTopics();
     open(1).btn_close();

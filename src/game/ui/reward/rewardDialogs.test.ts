@@ -3,10 +3,12 @@ import { type FakeNetNode, installFakeNode } from "../../../../test/support/Fake
 import { recordToasts, recordTopics } from "../../../../test/support/recorders";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
-import { director, Node } from "../../../engine";
+import { director, Label, Node } from "../../../engine";
 import { registerClass } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
+import { LanguageManager } from "../../../lib/LanguageManager";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import { NetManager } from "../../../net/NetManager";
 import { SeedStorePackType } from "../../../seed/SeedStorePackType";
 import { AdShareManager } from "../../ads/AdShareManager";
@@ -267,5 +269,38 @@ describe("WorldMapPassView and BattlePassView", () => {
     expect(pay.mock.calls[0]!.slice(0, 4)).toEqual([row, "bp", true, false]);
     expect(fired).toEqual([ActionMonitorType.battlePass, ActionMonitorType.vipExp]);
     expect(toasts.at(-1)).toBe("激活黄金战令");
+  });
+
+  it("the battle pass shows the experience of a reward list, and its discount badge only with a saving", () => {
+    const row = { id: 1, price: 68, name: "黄金战令", reward: "战令经验:200,宝石:680" };
+    registerClass("SeedManagerStoreBattlePass", Object.assign(class {}, { instance: { get: () => row } }));
+    const badge = (v: BattlePassView) => v.label_price!.node.getChildByName("cb")!;
+    BattlePassView.show();
+    const plain = waitFor(BattlePassView);
+    expect([plain.label_exp!.string, plain.label_price!.string, badge(plain).active]).toEqual([
+      "战令经验值+200",
+      "Y68",
+      false,
+    ]);
+    // the web host asks no friend to pay: the share button is hidden and the buy button stands in the middle
+    expect([plain.n_share!.active, plain.label_price!.node.parent!.x]).toEqual([false, 0]);
+    plain.btn_close();
+    director.advance(1, DT);
+    // a host that subsidises the price of a player short of tokens shows the saving on the badge
+    const subsidy = vi.spyOn(LanguageManager, "subsidisedPrice").mockImplementation((p) => p - 10);
+    const labelOf = vi.spyOn(LanguageManager, "labelOfNode").mockImplementation((n) => (n as Node).getComponent(Label));
+    PlatformManager.isKS = true;
+    const share = vi.spyOn(PayManager.instance, "checkCanShowShareIcon").mockReturnValue(true);
+    try {
+      BattlePassView.show();
+      const v = waitFor(BattlePassView);
+      expect([badge(v).active, badge(v).getComponent(Label)?.string]).toEqual([true, "10元"]);
+      expect([v.n_share!.active, v.label_price!.node.parent!.x]).toEqual([true, -130]);
+    } finally {
+      PlatformManager.isKS = false;
+      subsidy.mockRestore();
+      labelOf.mockRestore();
+      share.mockRestore();
+    }
   });
 });

@@ -10,6 +10,7 @@ import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
+import { ShopView_btnShare } from "./ShopView_btnShare";
 
 export const BattlePassViewPrefab = "game/ui/shop/BattlePassView";
 
@@ -38,6 +39,7 @@ function goldenPass(): PassRow | null {
 export class BattlePassView extends GameUIBase {
   label_exp: Label | null = null;
   label_price: Label | null = null;
+  n_share: Node | null = null;
   row: PassRow | null = null;
 
   /** Opens the pop-up; refuses (with a logged error and a toast) while the battle-pass table is missing. */
@@ -64,10 +66,20 @@ export class BattlePassView extends GameUIBase {
     super.start();
     const row = this.row;
     if (!row) return;
-    const amount = String(row.reward ?? "").split(":")[1] ?? "";
+    // the experience is the amount of the reward's first entry ("战令经验:200,宝石:680")
+    const amount =
+      String(row.reward ?? "")
+        .split(",")[0]!
+        .split(":")[1] ?? "";
     if (this.label_exp) this.label_exp.string = LanguageManager.get("战令经验值+$0", [amount]);
     if (this.label_price)
       this.label_price.string = LanguageManager.getShowPrice(row as never, this.label_price as never);
+    // where a friend cannot be asked to pay, the buy button stands alone in the middle
+    const buy = this.label_price?.node.parent;
+    if (buy && this.n_share && !PayManager.instance.checkCanShowShareIcon()) {
+      this.n_share.active = false;
+      buy.x = 0;
+    }
   }
 
   btn_buy(): void {
@@ -105,13 +117,18 @@ function buildBattlePassView(): Node {
   textNode(body, "l2", "升级后可领取30项黄金战令奖励", 24, 0, 0, 170);
   textNode(body, "l3", "最高可提前6天战令满级", 24, 0, 0, 120);
   view.label_exp = textNode(body, "label_exp", "", 26, 0, 0, 50);
-  const badge = textNode(body, "badge", "0元", 22, 0, 180, -60);
-  textNode(badge.node, "note", "无法使用绑定代币购买", 18, 0, 0, -28);
   const buy = buttonNode(body, "btn_buy", root, "BattlePassView", "btn_buy", "", 240, 80, -130, -180);
   UISkin.paint(buy.getComponent(Sprite), "button");
   view.label_price = textNode(buy.node, "label_price", "", 28);
+  // The discount badge is the price label's child "cb", above the buy button: hidden until the host's price
+  // text gives a saving.
+  const badge = textNode(view.label_price.node, "cb", "0元", 22, 0, 0, 120);
+  textNode(badge.node, "note", "无法使用绑定代币购买", 18, 0, 0, -28);
+  badge.node.active = false;
   const share = buttonNode(body, "btn_share", root, "BattlePassView", "btn_share", "分享", 240, 80, 130, -180);
   UISkin.paint(share.getComponent(Sprite), "button");
+  share.node.addComponent(ShopView_btnShare);
+  view.n_share = share.node;
   const close = buttonNode(body, "btn_close", root, "BattlePassView", "btn_close", "点击关闭", 240, 60, 0, -300);
   UISkin.paint(close.getComponent(Sprite), "button_gray");
   return root;
