@@ -14,6 +14,7 @@ import { PayManager } from "../../pay/PayManager";
 import { buttonNode, child, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
+import { ShopView_btnShare } from "../shop/ShopView_btnShare";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
 import { GemWheelBuyItem } from "./GemWheelBuyItem";
@@ -108,7 +109,8 @@ const ROW_PITCH = 110;
 const ROW_TOP = 105;
 const GOLD = new Color(255, 214, 110);
 
-function buildBuyItem(parent: Node, name: string, y: number): GemWheelBuyItem {
+/** One spin pack's row of the list (made for each pack of the table when the dialog opens). */
+export function buildBuyItem(parent: Node, name: string, y: number): GemWheelBuyItem {
   const row = spriteNode(parent, name, 520, 96, 0, y);
   UISkin.paint(row, "panel");
   const item = row.node.addComponent(GemWheelBuyItem);
@@ -121,6 +123,8 @@ function buildBuyItem(parent: Node, name: string, y: number): GemWheelBuyItem {
   const share = buttonNode(row.node, "btn_share", row.node, "GemWheelBuyItem", "btn_share", "", 120, 64, 195, 0);
   UISkin.paint(share.getComponent(Sprite), "button_gray");
   textNode(share.node, "label", LanguageManager.get("好友代付"), 22, 0, 0, 0);
+  // (a friend is asked to pay only where the host allows it)
+  share.node.addComponent(ShopView_btnShare);
   return item;
 }
 

@@ -11,6 +11,7 @@ import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { buildChestItem, ChestItem, chestItemTypeOf } from "../reward/ChestItem";
+import { ShopView_btnShare } from "../shop/ShopView_btnShare";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
 
@@ -186,6 +187,8 @@ function buildHeroBookPayView(): Node {
   view.l_price = textNode(buy.node, "l_price", "", 26);
   const share = buttonNode(body, "btn_share", root, "HeroBookPayView", "btn_share", "代付", 200, 76, 130, -330);
   UISkin.paint(share.getComponent(Sprite), "button_gray");
+  // (a friend is asked to pay only where the host allows it)
+  share.node.addComponent(ShopView_btnShare);
   const close = buttonNode(body, "btn_close", root, "HeroBookPayView", "btn_close", "X", 60, 60, 250, 410);
   UISkin.paint(close.getComponent(Sprite), "button_gray");
   return root;

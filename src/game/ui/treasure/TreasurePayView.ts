@@ -25,6 +25,7 @@ import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { buttonNode, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
+import { ShopView_btnShare } from "../shop/ShopView_btnShare";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
 import { TreasurePayView_item } from "./TreasurePayView_item";
@@ -175,6 +176,8 @@ function buildTreasurePayView(): Node {
   view.l_price = textNode(buy.node, "l_price", "", 26);
   const share = buttonNode(body, "btn_share", root, "TreasurePayView", "btn_share", "代付", 200, 76, 130, -330);
   UISkin.paint(share.getComponent(Sprite), "button_gray");
+  // (a friend is asked to pay only where the host allows it)
+  share.node.addComponent(ShopView_btnShare);
   const close = buttonNode(body, "btn_close", root, "TreasurePayView", "btn_close", "X", 60, 60, 270, 430);
   UISkin.paint(close.getComponent(Sprite), "button_gray");
   textNode(body, "hint_close", "点击关闭", 20, 0, 0, -440);
