@@ -15,7 +15,15 @@ import { Toggle } from "../../../engine/Toggle";
 import { Widget } from "../../../engine/Widget";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ButtonPlus } from "../../ui/common/ButtonPlus";
-import { buttonNode, child, fillParent, oneLineIn, spriteNode, textNode } from "../../ui/common/prefabParts";
+import {
+  buttonNode,
+  child,
+  fillParent,
+  keepToEdge,
+  oneLineIn,
+  spriteNode,
+  textNode,
+} from "../../ui/common/prefabParts";
 import { RedPoint } from "../../ui/common/RedPoint";
 import { RedPointFuncType } from "../../ui/common/RedPointFuncType";
 import { keepFrameAtHeadSize, roleHeadNode } from "../../ui/head/roleHeadNode";
@@ -142,6 +150,9 @@ function buildFightView(parent: Node, view: SubscreenMain): SubscreenMain_fight 
   fight.spriteFrame_bg = UISkin.frame("fight_bg") ?? new SpriteFrame("fight_bg", 720, 1280);
   fight.node_mapRoot = child(v, "node_mapRoot", 720, 700, 0, 60);
   const stageRoot = child(v, "node_stageRoot", 420, 90, 0, 380);
+  // on a phone taller than 9:16 the title keeps its place under the top bar: the entrance columns beside it hang
+  // from the top edge, and it ran under their first buttons
+  keepToEdge(stageRoot, "top");
   painted(stageRoot, "bg", "title_plate", 420, 90);
   fight.node_stageRoot = stageRoot;
   fight.label_stage = textNode(stageRoot, "label_stage", "", 46, 0, 0, 0);
