@@ -216,7 +216,8 @@ function buildHeroForm(): Node {
   view.l_revive = textNode(revive.node, "l_revive", "", 22, 0, 120, 0);
   revive.node.active = false;
   view.n_revive = revive.node;
-  view.n_guide = child(body, "n_guide", 10, 10);
+  // what the form guide's arrow points at: the player's own heroes, whose order the form lets him change
+  view.n_guide = child(body, "n_guide", 640, 250, 0, -70);
   return root;
 }
 
