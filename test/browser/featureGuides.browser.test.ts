@@ -8,7 +8,7 @@
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GUIDE_ESCORT_PLATFORM_ID } from "../../server/guideAccounts";
 import { LocalServer } from "../../server/LocalServer";
@@ -112,20 +112,43 @@ async function readToSpotlight(page: Page, what: string): Promise<void> {
   await until(page, shows(WINDOW), what, 2000);
 }
 
+/**
+ * A page of the account on a phone of that size, the feature guides `shown` taken as shown on this device
+ * already, logged in past the consent panel; with the page's errors gathered.
+ */
+async function guidedPage(
+  account: string,
+  role: Record<string, any>,
+  shown: readonly number[],
+  viewport: { width: number; height: number },
+  query = "",
+): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
+  await context.addInitScript(
+    (keys) => {
+      for (const k of keys) window.localStorage.setItem(k, "1");
+    },
+    shown.map((id) => `${role["id"]}_complete${id}`),
+  );
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on("pageerror", (e) => problems.push(e.message));
+  await page.goto(`${server.url}start.html?account=${account}&guides=on${query}`);
+  const consent = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
+  await until(page, shows(consent), "the consent panel showed", 15_000);
+  await tap(page, consent);
+  return { context, page, problems };
+}
+
 describe.skipIf(!chromiumPath)("the feature guides in Chromium", () => {
   it("walks the veteran who has not climbed the tower to the activities tab and the tower's entrance", async () => {
     const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
     role["myTower"]["maxStage"] = 0;
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
     // the lucky wheel's guide comes first on the main screen: this device has shown it already
-    await context.addInitScript((key) => window.localStorage.setItem(key, "1"), `${role["id"]}_complete2701`);
-    const page = await context.newPage();
-    const problems: string[] = [];
-    page.on("pageerror", (e) => problems.push(e.message));
-    await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}&guides=on`);
-    const consent = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
-    await until(page, shows(consent), "the consent panel showed", 15_000);
-    await tap(page, consent);
+    const { context, page, problems } = await guidedPage(VETERAN_PLATFORM_ID, role, [2701], {
+      width: 360,
+      height: 640,
+    });
     await until(page, says(line(4401).split("|")[0]!), "the tower guide spoke on the main screen", 40_000);
     await shotAfterGameTime(page, "featureGuideTowerWord", 600);
     await readToSpotlight(page, "the spotlight on the activities tab showed");
@@ -152,20 +175,7 @@ describe.skipIf(!chromiumPath)("the feature guides in Chromium", () => {
       const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
       // the day's offering made: the guide goes from its two offering words to the friends' statues
       role["statueExp"] = 1;
-      const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2 });
-      await context.addInitScript(
-        (keys) => {
-          for (const k of keys) window.localStorage.setItem(k, "1");
-        },
-        FLAGGED.map((id) => `${role["id"]}_complete${id}`),
-      );
-      const page = await context.newPage();
-      const problems: string[] = [];
-      page.on("pageerror", (e) => problems.push(e.message));
-      await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}&guides=on`);
-      const consent = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
-      await until(page, shows(consent), "the consent panel showed", 15_000);
-      await tap(page, consent);
+      const { context, page, problems } = await guidedPage(VETERAN_PLATFORM_ID, role, FLAGGED, { width, height });
       await clearBoxesUntil(page, `${MAIN}/bottom/buttons/city`, "the main screen showed");
       await closeOffer(page, 1500);
       expect(await page.evaluate(`window.startUp.callStatic("Guide3201", "show")`)).toBe(true);
@@ -209,21 +219,14 @@ describe.skipIf(!chromiumPath)("the feature guides in Chromium", () => {
     const role = game.accounts.roleOn(game.accounts.account(GUIDE_ESCORT_PLATFORM_ID), 1);
     // the start-up's stage chest is taken already (it would come before the guides)
     role["stageChest"] = emptyChest();
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
     // the flagged feature guides have been shown on this device: only the escort's comes
-    await context.addInitScript(
-      (keys) => {
-        for (const k of keys) window.localStorage.setItem(k, "1");
-      },
-      FLAGGED.map((id) => `${role["id"]}_complete${id}`),
+    const { context, page, problems } = await guidedPage(
+      GUIDE_ESCORT_PLATFORM_ID,
+      role,
+      FLAGGED,
+      { width: 360, height: 640 },
+      "&open=WorldMapPassView",
     );
-    const page = await context.newPage();
-    const problems: string[] = [];
-    page.on("pageerror", (e) => problems.push(e.message));
-    await page.goto(`${server.url}start.html?account=${GUIDE_ESCORT_PLATFORM_ID}&guides=on&open=WorldMapPassView`);
-    const consent = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
-    await until(page, shows(consent), "the consent panel showed", 15_000);
-    await tap(page, consent);
     await until(page, shows("GameUIRoot/UI/WorldMapPassView"), "the chapter-cleared view opened", 40_000);
     await passGameTime(page, 800);
     await tap(page, "GameUIRoot/UI/WorldMapPassView");

@@ -1,7 +1,7 @@
 // Fixtures of the widget and view tests: nodes with sprites and labels, atlases held by the resource
 // manager under their pack paths, and a view opener that steps frames until the view is created.
 
-import { director, Label, Node, type Rect, Sprite, SpriteAtlas, SpriteFrame } from "../../src/engine";
+import { director, Label, Node, type Rect, Sprite, SpriteAtlas, SpriteFrame, Widget } from "../../src/engine";
 import { ResManager } from "../../src/game/res/ResManager";
 import { StaticRoot } from "../../src/game/run/StaticRoot";
 import type { GameUIBase } from "../../src/game/ui/GameUIBase";
@@ -89,4 +89,22 @@ export function insetOf(inner: Rect, outer: Rect): number {
 /** Whether two boxes share any area. */
 export function overlap(a: Rect, b: Rect): boolean {
   return a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+}
+
+/**
+ * A prefab's root under a layer `width` x `height` (as a screen of that size gives one), its widgets aligned,
+ * parents first; its components are not run.
+ */
+export function laidOutOn(width: number, height: number, make: () => Node): Node {
+  const layer = new Node("layer");
+  layer.setContentSize(width, height);
+  layer.setPosition(width / 2, height / 2);
+  const root = make();
+  layer.addChild(root);
+  const align = (n: Node) => {
+    n.getComponent(Widget)?.updateAlignment();
+    for (const c of n.children) align(c);
+  };
+  align(root);
+  return root;
 }

@@ -5,7 +5,7 @@
 // outside, a box's "tap to take") reaches the strips too, and the escort road's carts, heads and convoy, which
 // enter and leave past the road's ends, are clipped to the column.
 import { beforeAll, expect, it } from "vitest";
-import { worldBox } from "../../../test/support/uiFixtures";
+import { laidOutOn, worldBox } from "../../../test/support/uiFixtures";
 import "../../app/featureModules";
 import "../../app/hostServices";
 import { Button, Mask, Node, Prefab, Sprite, Widget } from "../../engine";
@@ -19,19 +19,7 @@ const HIGH = 1280;
 const COLUMN = [(WIDE - 720) / 2, (WIDE + 720) / 2];
 
 /** A prefab's root on a wide layer, its widgets aligned (parents first), its components not run. */
-function laidOut(make: () => Node): Node {
-  const layer = new Node("layer");
-  layer.setContentSize(WIDE, HIGH);
-  layer.setPosition(WIDE / 2, HIGH / 2);
-  const root = make();
-  layer.addChild(root);
-  const align = (n: Node) => {
-    n.getComponent(Widget)?.updateAlignment();
-    for (const c of n.children) align(c);
-  };
-  align(root);
-  return root;
-}
+const laidOut = (make: () => Node): Node => laidOutOn(WIDE, HIGH, make);
 
 const fills = (n: Node) => {
   const w = n.getComponent(Widget);

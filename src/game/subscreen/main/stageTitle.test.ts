@@ -2,26 +2,14 @@
 // 9:16 phone and a taller one: the entrance columns beside it hang from the top edge, and a title kept at the
 // screen's middle ran under their first buttons on a 20:9 phone.
 import { expect, it } from "vitest";
-import { worldBox } from "../../../../test/support/uiFixtures";
-import { Node, Prefab, Widget } from "../../../engine";
+import { laidOutOn, worldBox } from "../../../../test/support/uiFixtures";
+import { type Node, Prefab } from "../../../engine";
 import { COLUMNS } from "./mainScreenBands";
 import { SubscreenMainPrefab } from "./SubscreenMain";
 import "./subscreenMainPrefab";
 
 /** The main screen's prefab on a 720-wide layer `height` high, its widgets aligned (parents first). */
-function laidOut(height: number): Node {
-  const layer = new Node("layer");
-  layer.setContentSize(720, height);
-  layer.setPosition(360, height / 2);
-  const root = Prefab.find("*", SubscreenMainPrefab)!();
-  layer.addChild(root);
-  const align = (n: Node) => {
-    n.getComponent(Widget)?.updateAlignment();
-    for (const c of n.children) align(c);
-  };
-  align(root);
-  return root;
-}
+const laidOut = (height: number): Node => laidOutOn(720, height, Prefab.find("*", SubscreenMainPrefab)!);
 
 it("keeps the stage title above the inner entrance columns on a 9:16 screen and a taller one", () => {
   const fromTop = [1280, 1560].map((height) => {
