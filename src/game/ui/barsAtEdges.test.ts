@@ -75,13 +75,22 @@ import { TreasureViewPrefab } from "./treasure/TreasureView";
 let netLines: string[] = [];
 /** What the views said on the console (a missing setting, table or record they are built without). */
 let said: string[] = [];
+/** What they noted on it (the resource manager's release of a background loaded before). */
+let noted: string[] = [];
 beforeEach(() => {
   netLines = [];
   said = [];
+  noted = [];
   vi.spyOn(NetLog, "log").mockImplementation((...args: unknown[]) => void netLines.push(String(args[0])));
   for (const level of ["warn", "error"] as const)
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void said.push(String(args[0])));
+  vi.spyOn(console, "log").mockImplementation((...args: unknown[]) => void noted.push(String(args[0])));
 });
+/** The views that load a battle background (by a word of their cases' names): the hex trap's boards, the mine's. */
+const NOTING: [string, string][] = [
+  ["hex trap", "release:battleBG/bg_mineral"],
+  ["newcomer's trial", "release:battleBG/bg_mineral"],
+];
 /**
  * The views that say what they go without here (by a word of their cases' names), and what: the support chat has
  * no service address, the talents no page in the empty record, the war god's admirers no table of the statue, the
@@ -112,6 +121,8 @@ afterEach(() => {
   expect(asked.filter((c) => !mine.includes(c))).toEqual([]);
   const line = SAYING.find(([word]) => views.includes(word))?.[1];
   expect([...new Set(said)]).toEqual(line ? [line] : []);
+  const note = NOTING.find(([word]) => views.includes(word))?.[1];
+  expect(noted.filter((l) => l !== note)).toEqual([]);
   vi.restoreAllMocks();
 });
 
