@@ -456,7 +456,7 @@ export class RankArena {
     const g = newGrant();
     const gold =
       num(entry["rewardType"]) === 0
-        ? Math.floor(num(entry["gold"]) * hourlyOutput(role, "goldHour", this.game, true))
+        ? Math.floor(num(entry["gold"]) * hourlyOutput(role, "goldHour", this.game))
         : num(entry["gold"]);
     addCurrency(role, g, CUR.diamond, num(entry["diamond"]), "rwdDiamond");
     addCurrency(role, g, CUR.gold, gold, "rwdGold");

@@ -129,7 +129,7 @@ function install(game: LocalGame): void {
     const times = double ? (vipRow(role, tables)["timeBox3"] ? 3 : 2) : 1;
     const grant = new RewardGrant(game, role);
     for (const [column, currency] of TIME_BOX_YIELDS) {
-      const perHour = hourlyOutput(role, column, { tables, log: (l) => game.log(l) });
+      const perHour = hourlyOutput(role, column, { tables, log: (l) => game.log(l) }, true);
       grant.currency(currency, Math.floor((perHour / 3600) * claim.seconds) * times);
     }
     role["timeBoxIndex"] = claim.index;
@@ -180,7 +180,7 @@ function install(game: LocalGame): void {
     if (seen.includes(mark)) refuse(EMErrs.help_Done, "已经接待过这支商队");
     history[friendId] = [...seen, mark];
     role["merchantHelpTimes"] = num(role["merchantHelpTimes"]) + 1;
-    const perHour = hourlyOutput(role, "goldHour", { tables, log: (l) => game.log(l) });
+    const perHour = hourlyOutput(role, "goldHour", { tables, log: (l) => game.log(l) }, true);
     const grant = new RewardGrant(game, role)
       .gold(Math.floor(num(row["helpGold"]) * perHour))
       .currency(Currency.honor, num(row["helpHonor"]));

@@ -152,7 +152,7 @@ export const dailyTasks: LocalFeature = {
       if (num(c.role["dailyPoint"]) < num(chest["dailyPoint"])) refuse(E.state, "活跃度不足");
       const ctx = { tables: game.tables, log: (l: string) => game.log(l) };
       const hours = (column: string, field: string) =>
-        Math.floor(num(chest[field]) * hourlyOutput(c.role, column, ctx, true));
+        Math.floor(num(chest[field]) * hourlyOutput(c.role, column, ctx));
       const grant = new RewardGrant(game, c.role)
         .gold(hours("goldHour", "gold"))
         .currency(Currency.cardHeroExp, hours("cardHeroExpHour", "cardHeroExp"))

@@ -109,7 +109,7 @@ interface RoadRun extends Cargo {
 
 /** The cargo of a run of that car for a role: the row's hours of its hourly gold, honour and tokens. */
 function cargoOf(game: LocalGame, role: Obj, row: Obj): Cargo {
-  const perHour = hourlyOutput(role, "goldHour", { tables: game.tables, log: (l) => game.log(l) }, true);
+  const perHour = hourlyOutput(role, "goldHour", { tables: game.tables, log: (l) => game.log(l) });
   return {
     gold: Math.floor(num(row["gold"]) * perHour),
     honor: num(row["honor"]),

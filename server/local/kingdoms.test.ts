@@ -106,7 +106,7 @@ describe("the veteran's kingdom", () => {
   });
 
   it("pays the salary of the court job once a day, by the kingdom level, as the kingdom screen shows it", () => {
-    const hourly = hourlyOutput(roles["veteran"]!, "goldHour", { tables: server.tables, log: () => {} }, true);
+    const hourly = hourlyOutput(roles["veteran"]!, "goldHour", { tables: server.tables, log: () => {} });
     // the whole hourly yield of level 30 (3900 of its 3900.7, as the client keeps it) with VIP 2's 10 %; job 10
     // (大鸿胪) adds 0.4; level 3 grows the base of 2 hours by 0.1 a level: the screen's 14414, not 14416
     expect(hourly).toBeCloseTo(3900 * 1.1, 9);

@@ -402,7 +402,7 @@ function knownGoods(kind: string): boolean {
 /** Grants one good of a shop: `a` and `b` as the kind reads them (count; rarity and count; lowest and highest). */
 function grantGoods(game: LocalGame, role: Obj, g: RewardGrant, kind: string, a: number, b: number): void {
   const cur = GOODS_CURRENCY[kind];
-  if (kind === "元宝时") g.gold(Math.floor(a * hourlyOutput(role, "goldHour", game, true)));
+  if (kind === "元宝时") g.gold(Math.floor(a * hourlyOutput(role, "goldHour", game)));
   else if (cur !== undefined) g.currency(cur, a);
   else if (kind === "英雄碎片宝箱") {
     const heroes = Object.keys(role["myHeroes"] ?? {}).map(Number);
@@ -569,7 +569,7 @@ export const kingdoms: LocalFeature = {
         num(set["salaryIncrease"]),
       );
       // the kingdom screen's estimate, to the piece: the whole hourly yield, as the client reads it
-      const gold = kingdomSalary(hourlyOutput(c.role, "goldHour", game, true), factor);
+      const gold = kingdomSalary(hourlyOutput(c.role, "goldHour", game), factor);
       if (gold <= 0) refuse(KINGDOM_RULE, "没有可领取的俸禄");
       info["lastDaySalary"] = gold;
       const g = new RewardGrant(game, c.role).gold(gold);

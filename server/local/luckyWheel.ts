@@ -115,7 +115,7 @@ function grantCell(game: LocalGame, role: Obj, item: Obj, g: Grant): Obj {
     const hourly = HOURLY[f];
     if (hourly) {
       const ctx = { tables: game.tables, log: (l: string) => game.log(l) };
-      addCurrency(role, g, hourly.cur, Math.floor(hourlyOutput(role, hourly.column, ctx, true) * v), f);
+      addCurrency(role, g, hourly.cur, Math.floor(hourlyOutput(role, hourly.column, ctx) * v), f);
     } else addCurrency(role, g, PLAIN[f]!, v, f);
     return entry;
   }

@@ -131,14 +131,16 @@ export function vipRow(role: Obj, tables: SampleTables): Obj {
 
 /**
  * The role's hourly output of a column (gold, career points, hero souls, soldier souls) from the
- * idle-production row of its level, raised by its VIP production bonus (with `whole`, from the row's whole
- * yield); 0 while the sample data set has no idle-production table (logged once a call).
+ * idle-production row of its level, raised by its VIP production bonus; 0 while the sample data set has no
+ * idle-production table (logged once a call). The row's yields are taken whole, as the client keeps them, so
+ * that a grant is what the client showed before it; with `fractions`, as the table has them (the income that
+ * builds up over time, which no client figure shows beforehand).
  */
 export function hourlyOutput(
   role: Obj,
   column: string,
   ctx: Pick<GrantContext, "tables" | "log">,
-  whole = false,
+  fractions = false,
 ): number {
   const rows = ctx.tables.rows("timeBox");
   const level = num(role["roleLevel"]);
@@ -147,8 +149,7 @@ export function hourlyOutput(
     ctx.log(`shop: no idle-production row for level ${level}; hours of ${column} count 0`);
     return 0;
   }
-  // `whole`: the table's fractions cut off, as the client keeps each yield (for a sum it shows before paying)
-  const base = whole ? Math.trunc(num(row[column])) : num(row[column]);
+  const base = fractions ? num(row[column]) : Math.trunc(num(row[column]));
   return base * (1 + num(vipRow(role, ctx.tables)["tiShengChanLiang"]));
 }
 
@@ -232,7 +233,7 @@ export function grantEntries(role: Obj, entries: readonly RewardEntry[], ctx: Gr
     if (plain) addCurrency(role, g, plain.cur, e.count, plain.field);
     else if (hourly) {
       const p = PLAIN_REWARD[hourly.plain]!;
-      addCurrency(role, g, p.cur, Math.floor(e.count * hourlyOutput(role, hourly.column, ctx, true)), p.field);
+      addCurrency(role, g, p.cur, Math.floor(e.count * hourlyOutput(role, hourly.column, ctx)), p.field);
     } else if (e.name === "当日观影券") {
       role["freeAdTimes"] = num(role["freeAdTimes"]) + e.count;
       g.role["freeAdTimes"] = role["freeAdTimes"];

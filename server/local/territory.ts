@@ -286,7 +286,7 @@ const worlds = new WeakMap<LocalGame, TerritoryWorld>();
 /** Gold tax per hour of a role's plot: the time box's gold of its main city's level with VIP, × the class output. */
 function taxPerHour(role: Obj, tables: SampleTables, size: number, log: (l: string) => void): number {
   const cityLevel = num(mainCityOf(role)?.["level"]) || 1;
-  const perHour = hourlyOutput({ ...role, roleLevel: cityLevel }, "goldHour", { tables, log });
+  const perHour = hourlyOutput({ ...role, roleLevel: cityLevel }, "goldHour", { tables, log }, true);
   return perHour * num(home(tables)[`city${size}Out`]);
 }
 

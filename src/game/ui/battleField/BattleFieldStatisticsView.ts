@@ -8,6 +8,7 @@ import { instantiate } from "../../../engine/instantiate";
 import type { Node } from "../../../engine/Node";
 import { CheckResEnum } from "../../../lib/CheckResEnum";
 import type { BattleField } from "../../battleField/BattleField";
+import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import { AutoRunningView } from "../AutoRunningView";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";
 import { UILayer } from "../UILayer";
@@ -97,18 +98,18 @@ export class BattleFieldStatisticsView extends GameUIBase {
   nodes_win: Node[] = [];
 
   /**
-   * Opens the statistics of a fight; `lostTeam`, when given, is a side that lost with heroes still standing (a
-   * fight given up): it gets no winner mark.
+   * Opens the statistics of a fight; with `playerLost` (a fight given up, or ended by the clock, with the
+   * player's heroes still standing) the player's side gets no winner mark.
    */
   static show(
     battleField: StatisticsField | null,
     onShowEnd: ViewCallback | null,
     onHideStart: ViewCallback | null,
-    lostTeam: number | null = null,
+    playerLost = false,
   ): void {
     GameUIBase.showUI(
       BattleFieldStatisticsViewPrefab,
-      (n) => n.getComponent(BattleFieldStatisticsView)?.init(battleField, lostTeam),
+      (n) => n.getComponent(BattleFieldStatisticsView)?.init(battleField, playerLost),
       onShowEnd,
       onHideStart,
       null,
@@ -117,9 +118,9 @@ export class BattleFieldStatisticsView extends GameUIBase {
     );
   }
 
-  init(field: StatisticsField | null, lostTeam: number | null = null): void {
+  init(field: StatisticsField | null, playerLost = false): void {
     this.nodes_win.forEach((mark, i) => {
-      mark.active = i !== lostTeam && (field?.teams[i]?.heroes.length ?? 0) > 0;
+      mark.active = !(playerLost && i === BattleFieldConfig.TEAM_ME) && (field?.teams[i]?.heroes.length ?? 0) > 0;
     });
     if (field && this.seedNode) {
       const { rows, scale } = statisticsOf(field);

@@ -22,7 +22,6 @@ import { type MazeTeamSettingsHook, mazeBattleField, mazeFieldStart, mazeTeamSet
 import { GGDRole } from "../../../net/data/GGDRole";
 import { liveRole } from "../../../net/data/liveRole";
 import type { BattleField } from "../../battleField/BattleField";
-import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import { BattleFieldResult } from "../../battleField/BattleFieldResult";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
@@ -309,18 +308,13 @@ export class BattleFieldView_maze extends GameUIBase {
     if (!(GameLife.gameSetting?.getStageDmgInfoEnabled?.() ?? false)) return;
     link.add((done) => {
       const view = neighbour<{
-        show?(field: unknown, onShowEnd: unknown, onHideStart: Done, lostTeam: number | null): void;
+        show?(field: unknown, onShowEnd: unknown, onHideStart: Done, playerLost: boolean): void;
       }>("BattleFieldStatisticsView", "不显示战斗统计");
       if (!view?.show) {
         done();
         return;
       }
-      view.show(
-        this.battleFieldStage?.battleField ?? null,
-        null,
-        () => done(),
-        lost ? BattleFieldConfig.TEAM_ME : null,
-      );
+      view.show(this.battleFieldStage?.battleField ?? null, null, () => done(), lost);
     });
   }
 

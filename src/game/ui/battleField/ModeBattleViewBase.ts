@@ -14,7 +14,6 @@ import { ActionLink } from "../../../lib/ActionLink";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { VoiceManager } from "../../../lib/VoiceManager";
-import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import { GameLife } from "../../run/GameLife";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
@@ -103,9 +102,8 @@ export abstract class ModeBattleViewBase extends GameUIBase {
    */
   protected addStatistics(link: ActionLink, always = false, lost = false): void {
     if (!always && !statisticsOn()) return;
-    const lostTeam = lost ? BattleFieldConfig.TEAM_ME : null;
     link.add((done) =>
-      BattleFieldStatisticsView.show(this.battleFieldStage?.battleField ?? null, null, () => done(), lostTeam),
+      BattleFieldStatisticsView.show(this.battleFieldStage?.battleField ?? null, null, () => done(), lost),
     );
   }
 

@@ -11,7 +11,6 @@ import {
   type Sprite,
   type SpriteFrame,
   tween,
-  Widget,
 } from "../../../engine";
 import { ExString } from "../../../lib/ex/ExString";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -20,6 +19,7 @@ import { ResManager } from "../../res/ResManager";
 import { ModeManager } from "../../run/ModeManager";
 import { skillText } from "../chouka/NewHeroView";
 import type { HeroModel } from "../common/HeroModel";
+import { edgeShiftOf } from "../common/prefabParts";
 
 /** The busy mode of the panels' opening slide. */
 export const OPEN_MODE = "CaughtOI";
@@ -27,8 +27,6 @@ export const OPEN_MODE = "CaughtOI";
 const TOP_FROM = 500;
 const BOTTOM_FROM = -500;
 const SLIDE_TIME = 0.2;
-/** The height of the design screen the panels are laid out on. */
-const DESIGN_HEIGHT = 1280;
 /** Where the model goes when it slides out (beyond the left edge) and comes from (beyond the right). */
 const OUT_BEYOND = 350;
 const IN_BEYOND = 300;
@@ -100,9 +98,8 @@ export class CaughtHeroView_other extends Component {
   init(heroId: number, owner: CaughtPanelOwner): void {
     this.curHeroId = heroId;
     // on a phone taller than 9:16 the hero's facts keep to the screen's top and the skills with the buttons to its
-    // foot: they slide in to half the added height nearer the edges (the screen is the root's size once aligned)
-    this.node.getComponent(Widget)?.updateAlignment();
-    const shift = Math.max(0, this.node.height - DESIGN_HEIGHT) / 2;
+    // foot: they slide in to half the added height nearer the edges
+    const shift = edgeShiftOf(this.node);
     for (const [node, from, to] of [
       [this.node_top, TOP_FROM + shift, shift],
       [this.node_bottom, BOTTOM_FROM - shift, -shift],

@@ -25,7 +25,7 @@ import { LumioSDKManager } from "../../analytics/LumioSDKManager";
 import { GameLife } from "../../run/GameLife";
 import { ChatManager } from "../../social/ChatManager";
 import type { RoleSnapshot } from "../../social/GlobalRoleManager";
-import { buttonNode, fillParent, spriteNode, stretchBetweenBars, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, stretchBetweenBars, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { RoleHead } from "../head/RoleHead";
 import { roleHeadNode } from "../head/roleHeadNode";
@@ -34,7 +34,7 @@ import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
 import { ChatRows } from "./ChatList";
 import { buildChatViewRow, ChatView_item, ChatViewData } from "./ChatView_item";
-import { chatList, closeButton, INK, inputBar } from "./chatScreenParts";
+import { chatBackdrop, chatList, closeButton, INK, inputBar } from "./chatScreenParts";
 
 export { ChatViewData } from "./ChatView_item";
 
@@ -243,10 +243,7 @@ registerClass("ChatView", ChatView);
 function buildChatView(): Node {
   const root = viewRoot("ChatView");
   const view = root.addComponent(ChatView);
-  // the whole screen, a wider one too: the main screen stays up behind this view
-  const bg = spriteNode(root, "bg", 720, 1280);
-  UISkin.paint(bg, "chat_bg");
-  fillParent(bg.node);
+  chatBackdrop(root);
   view.n_roleHead = roleHeadNode(root, "head", 90, -260, 570).node;
   view.label_title = textNode(root, "title", "", 32, 0, -40, 590);
   view.label_title.node.color = INK;

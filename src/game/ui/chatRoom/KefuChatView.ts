@@ -15,12 +15,12 @@ import { Redact } from "../../../lib/Redact";
 import { NetManager } from "../../../net/NetManager";
 import { HttpPlatform } from "../../../platform/HttpPlatform";
 import { DevHost } from "../../host/DevHost";
-import { buttonNode, fillParent, spriteNode, stretchBetweenBars, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, stretchBetweenBars, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { UISkin } from "../UISkin";
 import { ChatRows } from "./ChatList";
-import { chatList, closeButton, INK, inputBar } from "./chatScreenParts";
+import { chatBackdrop, chatList, closeButton, INK, inputBar } from "./chatScreenParts";
 import { buildKefuRow, KefuChatView_item, KefuView_itemData, KefuView_itemDataLog } from "./KefuChatView_item";
 
 export const KefuChatViewPrefab = "game/ui/chatRoom/KefuChatView";
@@ -273,10 +273,7 @@ registerClass("KefuChatView", KefuChatView);
 function buildKefuChatView(): Node {
   const root = viewRoot("KefuChatView");
   const view = root.addComponent(KefuChatView);
-  // the whole screen, a wider one too: the main screen stays up behind this view
-  const bg = spriteNode(root, "bg", 720, 1280);
-  UISkin.paint(bg, "chat_bg");
-  fillParent(bg.node);
+  chatBackdrop(root);
   const title = textNode(root, "title", LanguageManager.get("联系客服"), 34, 0, 0, 590);
   title.node.color = INK;
   closeButton(root, "KefuChatView");

@@ -4,7 +4,7 @@
 
 import { Color, type EditBox, type Label, Mask, type Node, ScrollView, Sprite } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import { buttonNode, child, editBoxNode, spriteNode, textNode } from "../common/prefabParts";
+import { buttonNode, child, editBoxNode, fillParent, spriteNode, textNode } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
 import type { ChatListHost } from "./ChatList";
 import { MESSAGE_FONT, MESSAGE_LINE } from "./chatRowParts";
@@ -12,6 +12,16 @@ import { MESSAGE_FONT, MESSAGE_LINE } from "./chatRowParts";
 /** The colours of the screens' own texts and of the input box's hint. */
 export const INK = new Color(60, 48, 36);
 export const HINT = new Color(150, 140, 120);
+
+/**
+ * The screens' paper backdrop over the whole screen, a wider one too: the main screen stays up behind these
+ * views.
+ */
+export function chatBackdrop(root: Node): void {
+  const bg = spriteNode(root, "bg", 720, 1280);
+  UISkin.paint(bg, "chat_bg");
+  fillParent(bg.node);
+}
 
 /** A label (or other part) in the screens' ink. */
 export function inked<T extends { node: Node }>(l: T): T {

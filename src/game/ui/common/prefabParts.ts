@@ -128,8 +128,8 @@ export function viewRoot(name: string, blockInput = true): Node {
 }
 
 /** A dark full-screen backdrop (the fade node of a dialog): the skin's white picture, tinted black. */
-export function backdrop(root: Node, opacity = 160): Node {
-  const sprite = spriteNode(root, "bg", 720, 1280);
+export function backdrop(root: Node, opacity = 160, name = "bg"): Node {
+  const sprite = spriteNode(root, name, 720, 1280);
   UISkin.paint(sprite, "white");
   const bg = sprite.node;
   bg.color = new Color(0, 0, 0);
@@ -206,6 +206,16 @@ function laidMargins(n: Node): { top: number; bottom: number } {
     top: (1 - pay) * ph - (n.y + (1 - n.anchorY) * n.height),
     bottom: n.y - n.anchorY * n.height + pay * ph,
   };
+}
+
+/**
+ * Half the height a screen taller than the design's 1280 adds to a full-screen view's root, once the root has
+ * aligned to it (0 on a 9:16 screen): how much nearer the edges a head and a foot that the view moves itself
+ * (sliding in) stand.
+ */
+export function edgeShiftOf(root: Node): number {
+  root.getComponent(Widget)?.updateAlignment();
+  return Math.max(0, root.height - 1280) / 2;
 }
 
 /**

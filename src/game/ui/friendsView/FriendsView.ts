@@ -17,12 +17,11 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
 import { NetManager } from "../../../net/NetManager";
 import { GameLife } from "../../run/GameLife";
-import { INK } from "../chatRoom/chatScreenParts";
+import { chatBackdrop, INK } from "../chatRoom/chatScreenParts";
 import {
   buttonNode,
   child,
   editBoxNode,
-  fillParent,
   keepToEdge,
   spriteNode,
   stretchWithScreen,
@@ -255,10 +254,7 @@ function page<T extends Component>(root: Node, name: string, cls: new () => T): 
 function buildFriendsView(): Node {
   const root = viewRoot("FriendsView");
   const view = root.addComponent(FriendsView);
-  // the whole screen, a wider one too: the main screen stays up behind this view
-  const bg = spriteNode(root, "bg", 720, 1280);
-  UISkin.paint(bg, "chat_bg");
-  fillParent(bg.node);
+  chatBackdrop(root);
   const title = textNode(root, "title", LanguageManager.get("好友"), 34, 0, 0, 590);
   title.node.color = INK;
   const close = buttonNode(root, "btnClose", root, "FriendsView", "btn_close", "X", 70, 70, 310, 590);

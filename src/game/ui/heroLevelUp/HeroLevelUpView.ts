@@ -9,7 +9,6 @@ import {
   type SpriteFrame,
   sys,
   tween,
-  Widget,
 } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
 import { CheckResEnum } from "../../../lib/CheckResEnum";
@@ -36,6 +35,7 @@ import { ModeManager } from "../../run/ModeManager";
 import { EffectColor, EffectControl_LevelUpHalo } from "../common/EffectControl_LevelUpHalo";
 import type { HeroModel } from "../common/HeroModel";
 import { LabelNumberCloser } from "../common/LabelNumberCloser";
+import { edgeShiftOf } from "../common/prefabParts";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";
 import { PowerUpView } from "../powerUp/PowerUpView";
 import { UILayer } from "../UILayer";
@@ -62,8 +62,6 @@ const SLIDE_TIME = 0.3;
 /** Where the upper and lower blocks start their slide-in. */
 const TOP_START_Y = 500;
 const BOTTOM_START_Y = -500;
-/** The height of the design screen the blocks are laid out on. */
-const DESIGN_HEIGHT = 1280;
 /** Seconds of the detail panels' transitions. */
 const PANEL_TIME = 0.2;
 /** The equipment panel's height while its detail panel is open, and while it is closed. */
@@ -327,9 +325,8 @@ export class HeroLevelUpView extends GameUIBase {
     if (top && bottom) {
       if (this.topY === null || this.bottomY === null) {
         // on a phone taller than 9:16 the resource bar, the head and the foot keep to the screen's edges: they
-        // stand half the added height nearer them (the screen is the layer's size once its root has aligned)
-        this.node.getComponent(Widget)?.updateAlignment();
-        this.edgeShift = Math.max(0, this.node.height - DESIGN_HEIGHT) / 2;
+        // stand half the added height nearer them
+        this.edgeShift = edgeShiftOf(this.node);
         this.topY = top.y + this.edgeShift;
         this.bottomY = bottom.y - this.edgeShift;
         if (this.n_topBar) this.n_topBar.y += this.edgeShift;

@@ -8,7 +8,16 @@ import { hiveFrame } from "../../../hive/hiveSprites";
 import { buildHiveStage } from "../../../hive/hiveStagePrefab";
 import { TICKER_TOP } from "../chatRoom/ChatRoom_common";
 import { ButtonPlus } from "../common/ButtonPlus";
-import { buttonNode, child, fillParent, keepToEdge, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import {
+  backdrop,
+  buttonNode,
+  child,
+  fillParent,
+  keepToEdge,
+  spriteNode,
+  textNode,
+  viewRoot,
+} from "../common/prefabParts";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
 import { HiveView, HiveViewPrefab } from "./HiveView";
@@ -78,11 +87,7 @@ function buildHiveView(): Node {
   const timeOut = child(root, "n_timeOut", 720, 1280);
   // the panel and its dim cover a taller or wider screen whole
   fillParent(timeOut);
-  const dim = spriteNode(timeOut, "bg", 720, 1280);
-  fillParent(dim.node);
-  UISkin.paint(dim, "white");
-  dim.node.color = new Color(0, 0, 0);
-  dim.node.opacity = 150;
+  backdrop(timeOut, 150);
   textNode(timeOut, "title", "超时", 48, 0, 0, 190);
   // what the countdown leads to: written when the panel shows (the lock only with team mates left in the run)
   view.l_timeOutInfo = textNode(timeOut, "text", "", 30, 640, 0, 100);
@@ -99,11 +104,7 @@ function buildHiveView(): Node {
 function cover(parent: Node, name: string, panelH: number): Node {
   const n = child(parent, name, 720, 1280);
   fillParent(n);
-  const dim = spriteNode(n, "dim", 720, 1280);
-  fillParent(dim.node);
-  UISkin.paint(dim, "white");
-  dim.node.color = new Color(0, 0, 0);
-  dim.node.opacity = 150;
+  backdrop(n, 150, "dim");
   const panel = spriteNode(n, "panel", 560, panelH);
   UISkin.paint(panel, "white");
   panel.node.color = new Color(60, 48, 40);

@@ -23,12 +23,11 @@ import { SeedFirstStorePack } from "../../../seed/SeedFirstStorePack";
 import { SeedManagerFirstStorePack } from "../../../seed/SeedManagerFirstStorePack";
 import type { SeedStorePack } from "../../../seed/SeedStorePack";
 import { SeedStorePackType as T } from "../../../seed/SeedStorePackType";
-import { PayManager } from "../../pay/PayManager";
 import { GameLife } from "../../run/GameLife";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import type { ChestItem } from "../reward/ChestItem";
-import { ShopView_btnShare } from "../shop/ShopView_btnShare";
+import { placeShareTwin, ShopView_btnShare } from "../shop/ShopView_btnShare";
 import { painted, shopButton } from "../shop/shopParts";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
@@ -73,12 +72,7 @@ export class Reward3dayView extends GameUIBase {
     super.start();
     this.seed = offerRowOf(T.首充礼包);
     if (this.l_cost) this.l_cost.string = priceText(this.seed, this.l_cost);
-    // where a friend cannot be asked to pay, the buy button stands alone in the middle
-    const buy = this.l_cost?.node.parent;
-    if (buy && this.n_share && !PayManager.instance.checkCanShowShareIcon()) {
-      this.n_share.active = false;
-      buy.x = 0;
-    }
+    placeShareTwin(this.n_share, this.l_cost?.node.parent);
     this.refresh();
   }
 

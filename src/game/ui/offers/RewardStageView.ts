@@ -10,9 +10,9 @@ import { SeedManagerStageReward } from "../../../seed/SeedManagerStageReward";
 import type { SeedStageReward } from "../../../seed/SeedStageReward";
 import type { SeedStorePack } from "../../../seed/SeedStorePack";
 import { SeedStorePackType as T } from "../../../seed/SeedStorePackType";
-import { PayManager } from "../../pay/PayManager";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
+import { placeShareTwin } from "../shop/ShopView_btnShare";
 import { colored, painted, SHOP_GOLD, scrollColumn, shopButton } from "../shop/shopParts";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
@@ -56,10 +56,7 @@ export class RewardStageView extends GameUIBase {
     super.start();
     this.seed = offerRowOf(T.闯关礼包);
     if (this.l_cost) this.l_cost.string = priceText(this.seed, this.l_cost);
-    if (this.n_share) this.n_share.active = PayManager.instance.checkCanShowShareIcon();
-    // without the share button the buy button stands alone in the middle
-    const buy = this.l_cost?.node.parent;
-    if (buy && this.n_share && !this.n_share.active) buy.x = 0;
+    placeShareTwin(this.n_share, this.l_cost?.node.parent);
     this.refresh();
   }
 

@@ -14,16 +14,8 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
 import { DevHost } from "../../host/DevHost";
 import { DevScreens } from "../../run/DevScreens";
-import { inked } from "../chatRoom/chatScreenParts";
-import {
-  buttonNode,
-  child,
-  fillParent,
-  spriteNode,
-  stretchBetweenBars,
-  textNode,
-  viewRoot,
-} from "../common/prefabParts";
+import { chatBackdrop, inked } from "../chatRoom/chatScreenParts";
+import { buttonNode, child, spriteNode, stretchBetweenBars, textNode, viewRoot } from "../common/prefabParts";
 import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { buildChestItem } from "../reward/ChestItem";
 import { ShopView_btnShare } from "../shop/ShopView_btnShare";
@@ -71,10 +63,7 @@ function buildBuyRow(): Node {
 function buildShareBuyRewardView(): Node {
   const root = viewRoot("ShareBuyRewardView");
   const view = root.addComponent(ShareBuyRewardView);
-  // the whole screen, a wider one too: the main screen stays up behind this view
-  const bg = spriteNode(root, "bg", 720, 1280);
-  UISkin.paint(bg, "chat_bg");
-  fillParent(bg.node);
+  chatBackdrop(root);
   inked(textNode(root, "title", L("超值福利"), 36, 0, 0, 590));
   const close = buttonNode(root, "btnClose", root, "ShareBuyRewardView", "btn_close", "", 70, 70, 310, 590);
   UISkin.paint(close.getComponent(Sprite), "button_gray");
@@ -159,10 +148,7 @@ function buildShareRewardView(): Node {
   const root = viewRoot("ShareRewardView");
   const view = root.addComponent(ShareRewardView);
   const cls = "ShareRewardView";
-  // the whole screen, a wider one too: the main screen stays up behind this view
-  const bg = spriteNode(root, "bg", 720, 1280);
-  UISkin.paint(bg, "chat_bg");
-  fillParent(bg.node);
+  chatBackdrop(root);
   inked(textNode(root, "title", L("邀请好友获大礼"), 36, 0, 0, 590));
   const close = buttonNode(root, "btnClose", root, cls, "btn_close", "", 70, 70, 310, 590);
   UISkin.paint(close.getComponent(Sprite), "button_gray");
@@ -201,10 +187,7 @@ function buildShareRewardInfoView(): Node {
   const root = viewRoot("ShareRewardInfoView");
   const view = root.addComponent(ShareRewardInfoView);
   const cls = "ShareRewardInfoView";
-  // the whole screen, a wider one too: the main screen stays up behind this view
-  const bg = spriteNode(root, "bg", 720, 1280);
-  UISkin.paint(bg, "chat_bg");
-  fillParent(bg.node);
+  chatBackdrop(root);
   inked(textNode(root, "title", L("已邀请列表"), 36, 0, 0, 590));
   view.listView = framedList(root, 960, 0, buildInviteeRow());
   const tips = inked(textNode(root, "n_tips", L("没有邀请的好友"), 28, 0, 0, 200));

@@ -20,14 +20,13 @@ import { ListView } from "../../../lib/listView/ListView";
 import { NetManager } from "../../../net/NetManager";
 import { DevScreens } from "../../run/DevScreens";
 import { buildChatRoomRow } from "../chatRoom/ChatRoomView_item";
-import { chatList, INK, inputBar } from "../chatRoom/chatScreenParts";
+import { chatBackdrop, chatList, INK, inputBar } from "../chatRoom/chatScreenParts";
 import { PageChatRoom } from "../chatRoom/PageChatRoom";
 import { HeadIcon } from "../common/HeadIcon";
 import {
   backdrop,
   buttonNode,
   child,
-  fillParent,
   keepToEdge,
   spriteNode,
   stretchBetweenBars,
@@ -90,10 +89,7 @@ function buildFindMasterView(): Node {
   const root = viewRoot("FindMasterView");
   root.addComponent(FindMasterView);
   const view = root.getComponent(FindMasterView)!;
-  // the whole screen, a wider one too: the main screen stays up behind this view
-  const bg = spriteNode(root, "bg", 720, 1280);
-  UISkin.paint(bg, "chat_bg");
-  fillParent(bg.node);
+  chatBackdrop(root);
   inked(textNode(root, "title", L("拜师"), 36, 0, 0, 590));
   inked(textNode(root, "hint", L("选择一位导师，完成教学任务即可出师"), 24, 600, 0, 480));
   const holder = child(root, "node_root", 600, 340, 0, 150);

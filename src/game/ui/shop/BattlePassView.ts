@@ -10,7 +10,7 @@ import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
-import { ShopView_btnShare } from "./ShopView_btnShare";
+import { placeShareTwin, ShopView_btnShare } from "./ShopView_btnShare";
 
 export const BattlePassViewPrefab = "game/ui/shop/BattlePassView";
 
@@ -74,12 +74,7 @@ export class BattlePassView extends GameUIBase {
     if (this.label_exp) this.label_exp.string = LanguageManager.get("战令经验值+$0", [amount]);
     if (this.label_price)
       this.label_price.string = LanguageManager.getShowPrice(row as never, this.label_price as never);
-    // where a friend cannot be asked to pay, the buy button stands alone in the middle
-    const buy = this.label_price?.node.parent;
-    if (buy && this.n_share && !PayManager.instance.checkCanShowShareIcon()) {
-      this.n_share.active = false;
-      buy.x = 0;
-    }
+    placeShareTwin(this.n_share, this.label_price?.node.parent);
   }
 
   btn_buy(): void {

@@ -15,12 +15,11 @@ import {
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
 import { DevScreens } from "../../run/DevScreens";
-import { captionButton, inked } from "../chatRoom/chatScreenParts";
+import { captionButton, chatBackdrop, inked } from "../chatRoom/chatScreenParts";
 import {
   buttonNode,
   child,
   dialogRoot,
-  fillParent,
   keepToEdge,
   spriteNode,
   stretchWithScreen,
@@ -76,10 +75,7 @@ function buildSystemMailView(): Node {
   const root = viewRoot("SystemMailView");
   root.addComponent(SystemMailView);
   const view = root.getComponent(SystemMailView)!;
-  // the whole screen, a wider one too: the main screen stays up behind this view
-  const bg = spriteNode(root, "bg", 720, 1280);
-  UISkin.paint(bg, "chat_bg");
-  fillParent(bg.node);
+  chatBackdrop(root);
   const title = inked(textNode(root, "title", L("系统邮件"), 34, 0, 0, 590));
   const close = captionButton(
     root,
