@@ -127,6 +127,13 @@ describe.skipIf(!chromiumPath)("the workshop, the bag and the artifact in the br
     await passGameTime(page, 600);
     expect(await page.evaluate(shown("GameUIRoot/UI/ArtifactView/n_runeRoot"))).toBe(true);
     await page.screenshot({ path: join(shots, "artifact-runeBag.png") });
+    // 点击关闭 is not under the bag: the first tap closes the bag, the second the screen
+    await tap(page, "GameUIRoot/UI/ArtifactView/btn_close");
+    await until(page, `!(${shown("GameUIRoot/UI/ArtifactView/n_runeRoot")})`, "the rune bag closed", 10_000);
+    expect(await page.evaluate(shown("GameUIRoot/UI/ArtifactView/n_upgrade"))).toBe(true);
+    await passGameTime(page, 600);
+    await tap(page, "GameUIRoot/UI/ArtifactView/btn_close");
+    await until(page, `!(${shown("GameUIRoot/UI/ArtifactView/n_upgrade")})`, "the artifact screen closed", 10_000);
     await page.context().close();
   }, 90_000);
 });

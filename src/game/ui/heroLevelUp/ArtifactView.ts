@@ -618,6 +618,8 @@ function buildArtifactView(): Node {
   }
   // the rune bag rises from the foot, the tips stay at the middle
   if (v.runePanel.n_runeRoot) keepToEdge(v.runePanel.n_runeRoot, "bottom");
+  // 点击关闭 lies over the bag's foot: with the bag open it closes the bag
+  close.setSiblingIndex(root.children.length - 1);
   return root;
 }
 
