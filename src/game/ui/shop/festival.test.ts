@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
@@ -271,7 +271,11 @@ describe("the festival window", () => {
     Time._endTime = 0;
     at(midnight - 3);
     GameLife.kuaTianManager = new KuaTianManager();
-    GameLife.actionMonitorManager ??= new ActionMonitorManager();
+    const bus = GameLife.actionMonitorManager;
+    onTestFinished(() => {
+      GameLife.actionMonitorManager = bus;
+    });
+    GameLife.actionMonitorManager = new ActionMonitorManager();
     role.setValue(entries());
     const v = open();
     const row = v.n_root!.getChildByName("mode3_2")!.getComponent(Reward7dayView_mode3)!;
