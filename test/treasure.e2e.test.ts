@@ -10,6 +10,7 @@ import type { Obj } from "../server/local/LocalFeature";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
+import { Label } from "../src/engine/Label";
 import type { Node } from "../src/engine/Node";
 import { DevHost } from "../src/game/host/DevHost";
 import { ModeManager } from "../src/game/run/ModeManager";
@@ -198,4 +199,17 @@ describe("the treasure screen's draw road", () => {
     await tap(() => opened("TreasureOpenRewardView"), "btn_close");
     await until("the draw page again", () => !opened("TreasureOpenRewardView") && idle());
   }, 60_000);
+
+  it("left open across the server's midnight, counts the free draw down and then offers the new day's", async () => {
+    const page = () => opened("TreasureView_main");
+    const timer = () => find(page(), "l_time")?.getComponent(Label)?.string;
+    // the clocks of both sides on to 5 s before the next midnight of the server's day (UTC+8)
+    const day = 86_400_000;
+    const offset = 8 * 3_600_000;
+    director.setClock(Math.floor((director.now() + offset) / day + 1) * day - offset - 5000);
+    await stepFor(2000);
+    expect([timer(), find(page(), "n_btnFree")?.active]).toEqual([expect.stringMatching(/^00:00:0[2-4] /), false]);
+    await until("the new day's free draw", () => !!find(page(), "n_btnFree")?.active, 15_000);
+    expect([NetManager.role.freeTreasureGachaTimes, serverRole()["freeTreasureGachaTimes"]]).toEqual([0, 0]);
+  }, 40_000);
 });

@@ -57,7 +57,9 @@ describe("the veteran sample account", () => {
     // every formation hero wears a weapon and an armour of its own kinds
     const worn = Object.values(veteran["myEquips"] as Obj).filter((e) => e["equipHero"] > 0);
     expect(worn).toHaveLength(10);
-    expect(veteran["stageEnergy"]).toBe(settings["stageEnergyMax"]);
+    // full: the settings' maximum and the points its VIP row adds
+    const vip = server.tables.row("vip", veteran["vIPLevel"])!;
+    expect(veteran["stageEnergy"]).toBe(settings["stageEnergyMax"] + vip["stageEnergyMax"]);
   });
 });
 

@@ -135,6 +135,21 @@ describe("the local server's campaign", () => {
     }
   });
 
+  it.each([
+    // VIP 2: five more points, each 10 s sooner; VIP 1's row adds nothing
+    [2, 50, now - 10, [51, now + 280]],
+    [2, 49, now - 3000, [55, now + 190]],
+    [2, 55, now - 10, [55, now - 10]],
+    [1, 49, now - 3000, [50, now + 300]],
+  ])(
+    "at VIP %i catches up to the VIP row's maximum at its step, as the top bar counts",
+    (vIPLevel, amount, next, after) => {
+      const r = { vIPLevel, stageEnergy: amount, stageEnergyAddTime: next };
+      catchUpStageEnergy(r, server.tables, now);
+      expect([r.stageEnergy, r.stageEnergyAddTime]).toEqual(after);
+    },
+  );
+
   it("takes each won wave once: the next wave, then the passed stage with its chest", () => {
     Object.assign(role, { passStage: 10, stageChest: {} });
     start(11);

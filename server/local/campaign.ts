@@ -53,10 +53,20 @@ function num(v: unknown): number {
 
 // ---- stage energy ----------------------------------------------------------------------------------
 
-/** The stage energy's maximum and step (no VIP bonus: the sample set has no VIP table). */
-function energyRule(tables: SampleTables): { max: number; step: number } {
+/**
+ * The stage energy's maximum and step for a role, as its top bar counts them: the settings' with the VIP row's
+ * extra points and the seconds it takes off each step (a row that takes none leaves the plain step).
+ */
+function energyRule(tables: SampleTables, role: Obj): { max: number; step: number } {
   const s = tables.settings("gameSetting");
-  return { max: num(s["stageEnergyMax"]), step: num(s["stageRecoverTime"]) };
+  const level = num(role["vIPLevel"]);
+  const vip = tables
+    .rows("vip")
+    .reduce<Obj>((best, r) => (num(r["id"]) <= level && num(r["id"]) >= num(best["id"] ?? -1) ? r : best), {});
+  return {
+    max: num(s["stageEnergyMax"]) + num(vip["stageEnergyMax"]),
+    step: num(s["stageRecoverTime"]) - num(vip["stageRecoverTime"]),
+  };
 }
 
 /**
@@ -64,7 +74,7 @@ function energyRule(tables: SampleTables): { max: number; step: number } {
  * one step later; a full counter or one without a next gain time is left alone. True when anything changed.
  */
 export function catchUpStageEnergy(role: Obj, tables: SampleTables, now: number): boolean {
-  const { max, step } = energyRule(tables);
+  const { max, step } = energyRule(tables, role);
   let amount = num(role["stageEnergy"]);
   let next = num(role["stageEnergyAddTime"]);
   if (!(amount < max && next > 0 && step > 0)) return false;
@@ -225,7 +235,7 @@ export const campaign: LocalFeature = {
     role["maps"] = campaignMaps(tables);
   },
   shape(kind, role, tables, now) {
-    const { max, step } = energyRule(tables);
+    const { max, step } = energyRule(tables, role);
     role["maps"] = campaignMaps(tables);
     role["curStageDesign"] ??= { id: 0 };
     role["rwdBuffs"] = [];
@@ -287,7 +297,7 @@ export const campaign: LocalFeature = {
           const cost = num(row["costStageEnergy"]);
           const before = num(role["stageEnergy"]);
           if (before < cost) refuse(NO_ENERGY, "体力不足");
-          const { max, step } = energyRule(tables);
+          const { max, step } = energyRule(tables, role);
           role["stageEnergy"] = before - cost;
           if (role["stageEnergy"] < max && (before >= max || num(role["stageEnergyAddTime"]) <= 0))
             role["stageEnergyAddTime"] = now() + step;

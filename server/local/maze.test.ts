@@ -7,7 +7,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../sampleAccounts";
-import { replacementDelta } from "./maze";
+import { catchUpMazeEnergy, replacementDelta } from "./maze";
 
 type Obj = Record<string, any>;
 
@@ -177,6 +177,34 @@ describe("maze commands on the local server", () => {
     expect(maze().rewardTaken[3]).toBe(true);
     call("RoleMazeChangeHero", { newHeroForm: [102, 101, 0, 0, 0, 0, 0, 0, 0] });
     expect(client.getHeroTypesInForm(2)).toEqual([102, 101]);
+  });
+});
+
+describe("the maze energy's refill", () => {
+  const NOW = 1_700_000_000;
+  const role = (vIPLevel: number, amount: number, next: number): Obj => ({
+    vIPLevel,
+    myCurrency: { 129: amount },
+    mazeEnergyAddTime: next,
+  });
+  it.each([
+    ["below the maximum without a time: the refill starts", role(2, 40, 0), [40, NOW + 600]],
+    ["a point due: one more, the next a step later", role(2, 40, NOW - 10), [41, NOW + 590]],
+    ["hours away: up to the maximum, no time kept", role(2, 40, NOW - 6 * 3600), [50, 0]],
+    ["VIP 3 takes 30 s off each step", role(3, 40, NOW - 10), [41, NOW + 560]],
+    ["full, with a stale time: it keeps none", role(2, 50, NOW - 9999), [50, 0]],
+    ["over the maximum after a purchase: left alone", role(2, 70, 0), [70, 0]],
+  ])("%s", (_, r, after) => {
+    catchUpMazeEnergy(r, server.tables, NOW);
+    expect([r["myCurrency"][129], r["mazeEnergyAddTime"]]).toEqual(after);
+  });
+
+  it("a sweep's spend from the full count starts the refill the top bar counts, and tells the client", () => {
+    veteran["myCurrency"][129] = 50;
+    veteran["mazeEnergyAddTime"] = 0;
+    expect(call("RoleMazeWipe", { id: 1 }).code ?? 0).toBe(0);
+    const cost = server.tables.settings("gameSetting")["mazeSweepEnergyCost"];
+    expect([client.getMazeEnergy, client.mazeEnergyAddTime]).toEqual([50 - cost, NOW + 600]);
   });
 });
 

@@ -21,7 +21,7 @@ import type { MazeGrid } from "../../src/maze/MazeGrid";
 import { MazeGridTypeEnum as T } from "../../src/maze/MazeGridTypeEnum";
 import { takeAdGrant } from "./adAllowance";
 import type { LocalFeature, LocalGame, Obj, RoleCall } from "./LocalFeature";
-import { refuse } from "./LocalFeature";
+import { catchUpRefill, refuse } from "./LocalFeature";
 import type { SampleTables } from "./SampleTables";
 
 /** Refusal codes: not open or no run, a room or level that does not exist, taken already, too little energy. */
@@ -66,6 +66,32 @@ function levelOf(tables: SampleTables, id: number): MazeLevel | undefined {
 function setting(tables: SampleTables, name: string): number {
   const v = Number(tables.settings("gameSetting")[name]);
   return Number.isFinite(v) ? v : 0;
+}
+
+/** Seconds a maze energy point takes for a role: the setting's, less what its VIP row takes off. */
+function mazeEnergyStep(tables: SampleTables, role: Obj): number {
+  const level = Number(role["vIPLevel"]) || 0;
+  const vip = tables.rows("vip").reduce<Obj>((best, r) => {
+    const id = Number(r["id"]);
+    return id <= level && id >= (Number(best["id"]) || -1) ? r : best;
+  }, {});
+  return setting(tables, "mazeRecoverTime") - (Number(vip["mazeRecoverTime"]) || 0);
+}
+
+/**
+ * Catches the maze energy (a currency of the role) up with the clock as the top bar counts it: below the
+ * maximum one point each step from `mazeEnergyAddTime`, which a count below it without one starts from now; a
+ * full count keeps none.
+ */
+export function catchUpMazeEnergy(role: Obj, tables: SampleTables, now: number): void {
+  const currency: Obj = (role["myCurrency"] ??= {});
+  const max = setting(tables, "mazeEnergyMax");
+  const held = { amount: Number(currency[MAZE_ENERGY]) || 0, next: Number(role["mazeEnergyAddTime"]) || 0 };
+  // a full count (a purchase may take it past the maximum) keeps no refill time for a later spend to count from
+  if (held.amount >= max) held.next = 0;
+  catchUpRefill(held, "amount", "next", max, mazeEnergyStep(tables, role), now);
+  if (held.amount !== (Number(currency[MAZE_ENERGY]) || 0)) currency[MAZE_ENERGY] = held.amount;
+  role["mazeEnergyAddTime"] = held.next;
 }
 
 /** n entries keyed 1 to n. */
@@ -219,6 +245,9 @@ class MazeCall {
     if (have < cost) refuse(NO_ENERGY, "体力不够");
     currency[MAZE_ENERGY] = have - cost;
     this.touched.add("myCurrency");
+    // the count fell below the maximum: its refill starts
+    catchUpMazeEnergy(this.role, this.game.tables, this.game.clock());
+    this.touched.add("mazeEnergyAddTime");
   }
 
   /** Grants a reward string: currencies raised, pending reward fields set. */
@@ -356,6 +385,9 @@ export const maze: LocalFeature = {
     role["myMaze"] = idleMaze(undefined);
     role["myMaze"]["saveData"]["heroForm"] = ((role["heroForm"] as number[] | undefined) ?? []).slice();
     if (kind === "veteran") shapeVeteranRun(role, tables);
+  },
+  refresh(role, tables, now) {
+    catchUpMazeEnergy(role, tables, now);
   },
   install(game) {
     const serve = (cmd: string, handler: (m: MazeCall) => void) =>

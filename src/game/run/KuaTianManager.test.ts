@@ -111,6 +111,34 @@ describe("KuaTianManager", () => {
   });
 });
 
+describe("KuaTianManager asked by a view whose daily countdown ran out", () => {
+  it("asks once the server's midnight passed, whatever covers the main screen, and not while a request is out or after the day's check", () => {
+    const k = startAt(MIDNIGHT - 5);
+    FakeMain.instance!.node.active = false;
+    k.checkDayEnded();
+    expect(sent).toEqual([]);
+    director.advance(6, 1);
+    k.checkDayEnded();
+    k.checkDayEnded();
+    expect(commands).toEqual(["Game/RoleCheckDayPassed"]);
+    expect(sent[0]!.mode).toBe(false);
+    sent[0]!.fail();
+    director.advance(30, 1);
+    k.checkDayEnded();
+    expect(sent.length).toBe(1);
+    director.advance(31, 1);
+    k.checkDayEnded();
+    expect(sent.length).toBe(2);
+    sent[1]!.ok();
+    // the main screen shown again finds the day checked
+    FakeMain.instance!.node.active = true;
+    director.advance(700, 1);
+    k.checkDayEnded();
+    expect(sent.length).toBe(2);
+    expect(k.nextDay).toBeGreaterThanOrEqual(MIDNIGHT + 86400);
+  });
+});
+
 describe("KuaTianManager with the device clock hours off the server's", () => {
   const HOURS = 7 * 3600;
   it.each([

@@ -57,15 +57,18 @@ export class KuaTianManager {
     if (!(t > this.nextDay && t > this.tryTime)) return;
     const main = late("SubscreenMain")?.instance;
     if (!main?.node?.active) return;
-    this.tryTime = t + PENDING_BLOCK;
-    if (
-      !this.send(
-        false,
-        () => this.onPassed(),
-        () => (this.tryTime = t + RETRY_AFTER),
-      )
-    )
-      this.tryTime = t + RETRY_AFTER;
+    this.ask(t);
+  }
+
+  /**
+   * Asks the server now, without the busy overlay, once the server's midnight has passed and no request is
+   * pending or waiting to be tried again: a view over the main screen whose daily countdown ran out (the watch
+   * waits while the main screen is covered, and the view would show 00:00:00 and yesterday's counts until closed).
+   */
+  checkDayEnded(): void {
+    const t = Config.serverTime;
+    if (t < KuaTianManager.nextMidnight(this.nextDay - SPREAD) || t <= this.tryTime) return;
+    this.ask(t);
   }
 
   /** Asks the server at once, with the busy overlay, whatever `nextDay` says. */
@@ -85,6 +88,18 @@ export class KuaTianManager {
   restart(): void {
     if (this._root?.isValid) this._root.removeUpdateFunc(this.updateFunctionId);
     this._root = null;
+  }
+
+  private ask(t: number): void {
+    this.tryTime = t + PENDING_BLOCK;
+    if (
+      !this.send(
+        false,
+        () => this.onPassed(),
+        () => (this.tryTime = t + RETRY_AFTER),
+      )
+    )
+      this.tryTime = t + RETRY_AFTER;
   }
 
   private onPassed(): void {

@@ -130,6 +130,19 @@ describe("fetching", () => {
     expect(node.sent).toHaveLength(requests);
   });
 
+  it("short reads of the same stale player at once send one request and all get its answer; a later one asks again", async () => {
+    cached(10052, Config.serverTime - 700);
+    const reads = [cache.getSimple(10052), cache.getSimple(10052), cache.getSimple(-10052)];
+    expect(node.sent.map((r) => r.params)).toEqual([{ roleIds: [10052] }]);
+    answer("RoleGetRoleSimpleInfos", [{ id: 10052, name: "back", head: "h2" }]);
+    expect((await Promise.all(reads)).map((r) => r?.name)).toEqual(["back", "back", "影之back"]);
+    Config.serverTime += 700;
+    const later = cache.getSimple(10052);
+    answer("RoleGetRoleSimpleInfos", [{ id: 10052, name: "later" }]);
+    expect((await later)?.name).toBe("later");
+    expect(node.sent).toHaveLength(2);
+  });
+
   it("getSimpleUpdate asks even for a fresh entry", async () => {
     cached(51, Config.serverTime);
     const read = cache.getSimpleUpdate(51);

@@ -1,9 +1,9 @@
 // The cache of other players' public snapshots. Every screen that shows another player asks it by role id;
-// it fetches what is missing or stale (one request per call), keeps an entry for `validTime` seconds after
-// its last stamp, and cuts itself back to the most recently stamped entries when it grows too large. Three
-// kinds of ids are answered without the server: the player's own id (the live record), built-in figures
-// (ids -1 to -10000, local placeholders) and shadow copies of real players (ids below -10000, made from
-// the real player's snapshot). Every `RespGetRoleInfos` that reaches the client fills it, whoever asked.
+// it fetches what is missing or stale (one request per call; a short read of a player whose fetch is still out
+// waits on that one), keeps an entry for `validTime` seconds after its last stamp, and cuts itself back to the
+// most recently stamped entries when it grows too large. Three kinds of ids are answered without the server:
+// the player's own id (the live record), built-in figures (ids -1 to -10000, local placeholders) and shadow
+// copies of real players (ids below -10000, made from the real player's snapshot). Every `RespGetRoleInfos` that reaches the client fills it, whoever asked.
 
 import { registerClass } from "../../engine/classRegistry";
 import { Config } from "../../lib/Config";
@@ -54,6 +54,8 @@ export class GlobalRoleManager {
   globalRoles: Record<number, GGDRole> = DataBase.newMap();
   /** Seconds an entry stays fresh after its last stamp. */
   validTime = 600;
+  /** The short fetch of a player still out, by real id: a read of the same stale player meanwhile waits on it. */
+  private readonly simpleOut = new Map<number, Promise<unknown>>();
 
   // ---- kinds of ids ----
 
@@ -95,7 +97,7 @@ export class GlobalRoleManager {
     if (GlobalRoleManager.isBuiltIn(id)) {
       if (update ? !this.globalRoles[id] : !fresh) this.globalRoles[id] = GlobalRoleManager.placeholder(id);
     } else if (update || !fresh) {
-      await this.fetch(RoleGetRoleSimpleInfos([Math.abs(id)]));
+      await this.fetchSimple(Math.abs(id), update);
       if (GlobalRoleManager.isShadow(id) && !this.buildShadow(id)) {
         throw new Error(`GlobalRoleManager: 没有玩家 ${-id} 的信息，无法生成影子 ${id}`);
       }
@@ -272,6 +274,23 @@ export class GlobalRoleManager {
 
   private fetch(cmd: Cmd): Promise<unknown> {
     return NetManager.instance.requestCmdAsync(cmd);
+  }
+
+  /**
+   * Fetches a player's short snapshot, or waits on the fetch of it still out: screens that ask at once for the
+   * same stale player (the tabs' chat strips after a long pause, each naming the same senders) send one request.
+   * A read that must be fresh (`update`) asks anew.
+   */
+  private fetchSimple(id: number, update: boolean): Promise<unknown> {
+    const out = this.simpleOut.get(id);
+    if (out && !update) return out;
+    const p = this.fetch(RoleGetRoleSimpleInfos([id]));
+    this.simpleOut.set(id, p);
+    const done = () => {
+      if (this.simpleOut.get(id) === p) this.simpleOut.delete(id);
+    };
+    p.then(done, done);
+    return p;
   }
 }
 

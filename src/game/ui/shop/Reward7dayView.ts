@@ -239,7 +239,11 @@ export abstract class FestivalDailyPage extends Component {
   }
 
   update() {
-    if (this.l_time && this.ticker.tick()) this.l_time.string = dailyCountdown(this.resetTime);
+    if (!this.l_time || !this.ticker.tick()) return;
+    this.l_time.string = dailyCountdown(this.resetTime);
+    // the game day ended under the window (the entry runs on): the day check brings the new day's counts
+    if (this.resetTime > 0 && this.resetTime < this.activeEndTime && Config.serverTime >= this.resetTime)
+      GameLife.kuaTianManager?.checkDayEnded();
   }
 
   /** Paints the action buttons with frame [0] (done) or [1] (open). */

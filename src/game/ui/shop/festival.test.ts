@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
@@ -38,9 +38,12 @@ import {
   Reward7dayView_hero,
 } from "./Reward7dayViewPages";
 import "./festivalScreens";
+import { ActionMonitorManager } from "../../../lib/actionMonitor/ActionMonitorManager";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { Time } from "../../../lib/Time";
 import { FighterRareEnum } from "../../../seed/hero/SeedHero";
+import { GameLife } from "../../run/GameLife";
+import { KuaTianManager } from "../../run/KuaTianManager";
 
 const DT = 0.05;
 let s: UIScene;
@@ -65,6 +68,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   Config.serverTimeOffset = 0;
+  GameLife.kuaTianManager?.restart();
+  GameLife.kuaTianManager = null;
 });
 
 /** Puts the server clock at a time (the scene's frames keep it there, moving on with their own time). */
@@ -253,6 +258,40 @@ describe("the festival window", () => {
     role.setValue({ myDailyAct: { 1: { boughtTimes: 0 } } });
     row("mode3_2").refresh();
     expect(frames()).toEqual(["button", "button"]);
+  });
+
+  it("kept open across midnight, asks for the day check once and shows the new day's counts and countdown", () => {
+    const painted = new Map<unknown, string>();
+    const paint = UISkin.paint.bind(UISkin);
+    vi.spyOn(UISkin, "paint").mockImplementation((sprite, frame) => {
+      painted.set(sprite, frame);
+      paint(sprite, frame);
+    });
+    const midnight = new Date("2027-03-02T00:00:00+08:00").getTime() / 1000;
+    Time._endTime = 0;
+    at(midnight - 3);
+    GameLife.kuaTianManager = new KuaTianManager();
+    const bus = GameLife.actionMonitorManager;
+    onTestFinished(() => {
+      GameLife.actionMonitorManager = bus;
+    });
+    GameLife.actionMonitorManager = new ActionMonitorManager();
+    role.setValue(entries());
+    const v = open();
+    const row = v.n_root!.getChildByName("mode3_2")!.getComponent(Reward7dayView_mode3)!;
+    director.advance(2, DT);
+    expect([row.l_time!.string, painted.get(row.sp_btn), node.names]).toEqual(["倒计时 00:00:01", "button_gray", []]);
+    // midnight passes under the window (the main screen it covers is where the day watch waits)
+    director.advance(5, DT);
+    expect(node.names).toEqual(["RoleCheckDayPassed"]);
+    node.answer("RoleCheckDayPassed", { role: { myDailyAct: { 1: { boughtTimes: 0 } } } });
+    director.advance(2, DT);
+    expect([row.l_time!.string, painted.get(row.sp_btn)]).toEqual([
+      expect.stringMatching(/^倒计时 23:59:5\d$/),
+      "button",
+    ]);
+    director.advance(60, DT);
+    expect(node.names).toEqual(["RoleCheckDayPassed"]);
   });
 
   it("with no festival running keeps the layout's backdrop and title, no dates, and the pages of the entries held", () => {

@@ -120,6 +120,8 @@ export class TreasureView_main extends Component {
     if (this.hasFree || !this.l_time) return;
     const left = Math.max(0, Math.floor(this.nextTime - Config.serverTime));
     this.l_time.string = `${Time.getShowTimeHHMMSS(left)} ${LanguageManager.get("免费鉴宝")}`;
+    // the day ended under the screen: the day check brings the new day's free draw
+    if (Config.serverTime >= this.nextTime) GameLife.kuaTianManager?.checkDayEnded();
   }
 
   private get role() {
