@@ -67,6 +67,12 @@ beforeAll(async () => {
   vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
   vi.spyOn(InfoBox, "show").mockImplementation((text: string) => void toasts.push(text));
   vi.spyOn(InfoBox, "showSucc").mockImplementation((text: string) => void toasts.push(text));
+  // the event's stages take turns by the day: the clock is set to a day of the first stage, whose start area
+  // holds the pine, the slot and the band the run below uses (before the server starts: its sample invitation
+  // takes the stage of the day it is made on)
+  const probe = await LocalServer.start({ sampleDir, seed: 5, log: () => {} });
+  if (eventRowStage(probe.tables.row("hexEventSetting", 1)!, Date.now() / 1000) !== 1) shift = DAY;
+  await probe.stop();
   server = await LocalServer.start({
     sampleDir,
     seed: 5,
@@ -74,9 +80,6 @@ beforeAll(async () => {
     clock: () => Date.now() / 1000 + shift,
     log: () => {},
   });
-  // the event's stages take turns by the day: the clock is set to a day of the first stage, whose start area
-  // holds the pine, the slot and the band the run below uses
-  if (eventRowStage(server.tables.row("hexEventSetting", 1)!, Date.now() / 1000) !== 1) shift = DAY;
   ({ player: friend, role: friendRole } = await SocketPlayer.login(server, "sample-rival-1"));
 });
 afterAll(async () => {
