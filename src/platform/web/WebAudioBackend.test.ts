@@ -142,4 +142,33 @@ describe("WebAudioBackend", () => {
     page.dispatchEvent(new Event("pointerdown"));
     expect(ctx.state).toBe("running");
   });
+
+  it("a touch refused at its pointerdown unlocks the audio as the finger lifts, and then the page stops listening", async () => {
+    const { ctx, backend } = setup();
+    // as a phone's browser does: audio may start only in a gesture's activating event (a touch's touchend)
+    let activating = false;
+    const resume = vi.spyOn(ctx, "resume").mockImplementation(() => {
+      if (activating) ctx.state = "running";
+      return Promise.resolve();
+    });
+    // the page's listeners by event (Node's EventTarget keeps a listener added with the capture flag on removal)
+    const listeners = new Map<string, Set<EventListener>>();
+    const page = {
+      addEventListener: (type: string, fn: EventListener) =>
+        listeners.set(type, (listeners.get(type) ?? new Set()).add(fn)),
+      removeEventListener: (type: string, fn: EventListener) => listeners.get(type)?.delete(fn),
+    } as unknown as EventTarget;
+    const fire = async (type: string) => {
+      for (const fn of [...(listeners.get(type) ?? [])]) fn(new Event(type));
+      await settle();
+    };
+    backend.unlockOn(page);
+    await fire("pointerdown");
+    expect(ctx.state).toBe("suspended");
+    activating = true;
+    await fire("touchend");
+    await fire("pointerdown");
+    const left = [...listeners.values()].reduce((n, set) => n + set.size, 0);
+    expect([ctx.state, resume.mock.calls.length, left]).toEqual(["running", 2, 0]);
+  });
 });

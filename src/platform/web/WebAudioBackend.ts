@@ -47,11 +47,19 @@ export class WebAudioBackend implements AudioBackend {
       }),
   ) {}
 
-  /** Resumes the context at the first user gesture on `target` (the page), as browsers require. */
+  /**
+   * Resumes the context at the user's gestures on `target` (the page), as browsers require, until it runs. Not
+   * every event of a gesture lets audio start: a finger's touch does so only as it lifts (its pointerdown comes
+   * first and is refused), so the page keeps listening until the context is running.
+   */
   unlockOn(target: Pick<EventTarget, "addEventListener" | "removeEventListener">): void {
-    const unlock = () => {
+    const running = () => {
+      if (this.context.state !== "running") return false;
       for (const e of UNLOCK_EVENTS) target.removeEventListener(e, unlock, true);
-      if (this.context.state !== "running") this.context.resume().catch(() => {});
+      return true;
+    };
+    const unlock = () => {
+      if (!running()) this.context.resume().then(running, () => {});
     };
     for (const e of UNLOCK_EVENTS) target.addEventListener(e, unlock, true);
   }

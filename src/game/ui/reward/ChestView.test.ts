@@ -4,8 +4,10 @@ import { recordToasts } from "../../../../test/support/recorders";
 import { stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables, sampleBytes } from "../../../../tools/sampleData";
-import { assetManager, director, Node, SpriteAtlas } from "../../../engine";
+import { assetManager, director, input, Node, SpriteAtlas } from "../../../engine";
 import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
+import { SoundPlayer } from "../../../lib/SoundPlayer";
+import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { ExGDReward } from "../../../net/data/ExGDReward";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
@@ -160,6 +162,17 @@ describe("ChestView", () => {
     ads.lastClickTime = 0;
     v.btn_okx2();
     expect(oks).toEqual([true]);
+  });
+
+  it("a tap on the multiplier clicks once: the dialog plays the click as it asks for the ad, the button adds none", () => {
+    const v = open(bag({ rwdGold: 10 }), () => {});
+    vi.spyOn(AdShareManager.ins, "showAd").mockImplementation(() => {});
+    AdShareManager.ins.lastClickTime = 0;
+    director.advance(1, DT);
+    const play = vi.spyOn(SoundPlayer, "play");
+    const at = v.n_okx2!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    input.tap(at.x, at.y);
+    expect(play.mock.calls.filter(([t]) => t === SoundTypeEnum.按钮点击)).toHaveLength(1);
   });
 
   it("the close button of an offered reward calls no onOk and flies nothing; of a granted one it confirms", () => {

@@ -434,6 +434,8 @@ function buildChestView(): Node {
   UISkin.paint(ok.getComponent(Sprite), "button");
   view.node_ok = ok.node;
   const x2 = buttonNode(body, "n_okx2", root, "ChestView", "btn_okx2", "", 220, 76, 130, -240);
+  // the dialog plays the click itself as it asks for the ad
+  x2.clickSound = SoundTypeEnum.None;
   UISkin.paint(x2.getComponent(Sprite), "button");
   view.label_times = textNode(x2.node, "label_times", "", 28);
   view.n_okx2 = x2.node;

@@ -11,6 +11,7 @@ import { ScrollView } from "../../../../engine/ScrollView";
 import { Sprite } from "../../../../engine/Sprite";
 import { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { LanguageManager } from "../../../../lib/LanguageManager";
+import { SoundTypeEnum } from "../../../../lib/SoundTypeEnum";
 import { MaskItemActive } from "../../../ui/common/MaskItemActive";
 import { child, fillParent, textNode } from "../../../ui/common/prefabParts";
 import { UISkin } from "../../../ui/UISkin";
@@ -77,6 +78,8 @@ export function buildSoldierCard(): Node {
     240,
     70,
   );
+  // the card plays the click itself as it asks for the level (a refused tap toasts with its own sound)
+  lvUp.clickSound = SoundTypeEnum.None;
   item.node_btnLvUp = lvUp.node;
   item.sp_btnLvUp = lvUp.getComponent(Sprite);
   item.redPoint = redPointSlot(lvUp.node, "redPoint", 66, 22);

@@ -6,6 +6,9 @@ import { installFakeNode } from "../../../../../test/support/FakeNetNode";
 import { sampleRecord } from "../../../../../test/support/sampleRoles";
 import { makeUIScene } from "../../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../../tools/sampleData";
+import { director, input } from "../../../../engine";
+import { SoundPlayer } from "../../../../lib/SoundPlayer";
+import { SoundTypeEnum } from "../../../../lib/SoundTypeEnum";
 import { GDRole } from "../../../../net/data/GDRole";
 import { NetManager } from "../../../../net/NetManager";
 import { SeedManagerSoldier } from "../../../../seed/SeedManagerSoldier";
@@ -70,6 +73,18 @@ describe("the soldier card", () => {
     item.btn_lvUpAll();
     item.btn_rareUp();
     expect([toasts, sent.mock.calls.length]).toEqual([Array(3).fill(`${unlock()}级激活`), 0]);
+  });
+
+  it("a tap on 升级 clicks once: the card plays the click as it asks for the level, the button adds none", () => {
+    const { item } = card(id, () => {});
+    director.getScene().getChildByName("GameUIRoot")!.getChildByName("UI")!.addChild(item.node);
+    const sent = vi.spyOn(NetManager.instance, "requestCmdMode").mockImplementation(() => {});
+    const play = vi.spyOn(SoundPlayer, "play");
+    director.step(0.05);
+    const at = item.node_btnLvUp!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    input.tap(at.x, at.y);
+    const clicks = play.mock.calls.filter(([t]) => t === SoundTypeEnum.按钮点击).length;
+    expect([sent.mock.calls.length, clicks]).toEqual([1, 1]);
   });
 
   it("shows an activated soldier's values and costs, and becomes the guides' card", () => {
