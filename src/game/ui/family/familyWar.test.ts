@@ -1,11 +1,16 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { stepUntil, stepUntilView } from "../../../../test/support/uiFixtures";
+import { makeUIScene } from "../../../../test/uiScene";
+import { director } from "../../../engine";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { EMFamilyBattleStatus as S } from "../../../net/data/EMFamilyBattleStatus";
 import { ColorManager } from "../../ColorManager";
+import { FamilyManager } from "../../social/FamilyManager";
+import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { historyTint } from "./FamilyFightHistoryView_item";
 import { cachedRank, defenceMissing, rankText, warButtons } from "./FamilyFightInfoView";
 import { readyReaction } from "./FamilyFightReadyView";
-import { RegisterChoice } from "./FamilyFightRegisterView";
+import { FamilyFightRegisterView, RegisterChoice } from "./FamilyFightRegisterView";
 import { blockTime, resultSound } from "./FamilyFightResultView";
 import { stepPage } from "./FamilyTipsView";
 import { rateText, warMemberOrder } from "./familyWarParts";
@@ -107,5 +112,42 @@ describe("the war record", () => {
     ["equal on both", { stars: 7, rate: 0.5 }, { stars: 7, rate: 0.5 }, ColorManager.Color_灰色3],
   ])("a war with %s is tinted", (_n, ours, theirs, tint) => {
     expect(historyTint(ours, theirs)).toBe(tint);
+  });
+});
+
+describe("the registration's busy overlay", () => {
+  it.each([
+    ["after the members' names came", true],
+    ["before they came", false],
+  ])("closed %s, it leaves the overlay counting: a later command waits under it", async (_when, came) => {
+    const s = makeUIScene();
+    // no members: their rows would ask the server for their heads
+    FamilyManager.instance.family = { members: {} } as never;
+    let names: () => void = () => {};
+    const asked = vi
+      .spyOn(GlobalRoleManager.instance, "ensureMulSimple")
+      .mockReturnValue(new Promise<void>((resolve) => (names = resolve)));
+    try {
+      FamilyFightRegisterView.show();
+      const view = stepUntilView(s.layer("UI"), FamilyFightRegisterView, 1 / 60, 120);
+      stepUntil(() => asked.mock.calls.length > 0, 1 / 60, 120);
+      if (came) {
+        names();
+        await new Promise((r) => setTimeout(r, 0));
+      }
+      view.btn_close();
+      stepUntil(() => !view.node?.isValid && !s.modes.isInMode, 1 / 60, 120);
+      if (!came) {
+        names();
+        await new Promise((r) => setTimeout(r, 0));
+        director.step(1 / 60);
+      }
+      expect(s.modes.countsText).not.toMatch(/-\d/);
+      s.modes.startModeNet("requestCmdMode-RoleGetFamilyInfo");
+      expect(s.modes.isInMode).toBe(true);
+    } finally {
+      FamilyManager.instance.family = null;
+      vi.restoreAllMocks();
+    }
   });
 });
