@@ -9,7 +9,7 @@ import type { WebSocketFactory } from "../src/platform/WebSocketPlatform";
 import { type LinkTimers, MemoryLink } from "./MemoryLink";
 import { type PeerAnswer, PeerSession } from "./PeerSession";
 import { type PeerSocket, wsPeerSocket } from "./PeerSocket";
-import { decodeRequest, type PeerRequest } from "./peerCodec";
+import { decodeRequest, type EnvelopeFields, type PeerRequest } from "./peerCodec";
 
 /** What a handler returns: an answer, `"drop"` to never answer, or nothing when it answered by itself. */
 export type PeerHandlerResult = PeerAnswer | "drop" | undefined;
@@ -133,6 +133,12 @@ export class GamePeer {
    * with HTTP 403 (null: any; a client that is not a page sends no origin and is always let in).
    */
   originAllowed: ((origin: string) => boolean) | null = null;
+  /**
+   * The milliseconds every answer and push waits before it goes, unless it names its own `delayMs`: a slow
+   * network in front of the server (null: none). Each message takes its server number as it goes, so a
+   * shorter wait of a later message overtakes an earlier one, numbered in the order they arrive.
+   */
+  answerDelay: ((message: EnvelopeFields) => number) | null = null;
   /** Called with every new session, once its numbering is set (a script may change `serverSeq` there). */
   onSession: ((session: PeerSession) => void) | null = null;
   /** The websocket factory that connects to this server, for a server behind the in-memory link. */

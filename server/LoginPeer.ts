@@ -96,6 +96,11 @@ export class LoginPeer {
   /** Answers a path that has no handler of its own (null: 404). */
   fallback: LoginHandler | null = null;
   /**
+   * The real milliseconds every answer waits before it goes, unless it names its own `delayMs`: a slow network
+   * in front of the service (null: none).
+   */
+  answerDelay: ((req: LoginRequest) => number) | null = null;
+  /**
    * Lets pages of another origin call the service: every answer allows any origin, and a CORS preflight
    * (OPTIONS) is answered 204 without reaching a handler.
    */
@@ -274,7 +279,8 @@ export class LoginPeer {
         res.writeHead(status, { "Content-Type": "application/octet-stream", "Content-Length": bytes.length });
         res.end(bytes);
       };
-      if (answer.delayMs && answer.delayMs > 0) setTimeout(send, answer.delayMs);
+      const wait = answer.delayMs ?? this.answerDelay?.(request) ?? 0;
+      if (wait > 0) setTimeout(send, wait);
       else send();
     });
   }

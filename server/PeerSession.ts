@@ -172,7 +172,8 @@ export class PeerSession {
       const seq = serverSeq ?? this.peer.takeServerSeq(this);
       this.sendEnvelope({ ...f, seq, time: this.peer.time });
     };
-    if (delayMs && delayMs > 0) this.peer.timers.setTimeout(send, delayMs);
+    const wait = delayMs ?? this.peer.answerDelay?.(f) ?? 0;
+    if (wait > 0) this.peer.timers.setTimeout(send, wait);
     else send();
   }
 }

@@ -408,6 +408,8 @@ export class DungeonStageSweep2View extends GameUIBase {
   layout: Layout | null = null;
   needScroll = false;
   targetY = 0;
+  /** Whether the pause before a sweep holds the busy mode "wipe". */
+  private holdsWipe = false;
 
   override get bannerAdShow(): boolean {
     return true;
@@ -451,14 +453,23 @@ export class DungeonStageSweep2View extends GameUIBase {
   /** Blocks input for a while, then runs the step. */
   private pauseThen(seconds: number, step: () => void): void {
     ModeManager.instance?.startMode(WIPE_MODE);
+    this.holdsWipe = true;
     this.scheduleOnce(() => {
-      ModeManager.instance?.endMode(WIPE_MODE);
+      this.releaseWipe();
       step();
     }, seconds);
   }
 
-  override onDestroy(): void {
+  /** Ends the pause's busy mode once, if it is held. */
+  private releaseWipe(): void {
+    if (!this.holdsWipe) return;
+    this.holdsWipe = false;
     ModeManager.instance?.endMode(WIPE_MODE);
+  }
+
+  override onDestroy(): void {
+    // a view closed mid-pause gives its hold back; one closed after its sweeps holds nothing
+    this.releaseWipe();
     super.onDestroy();
   }
 

@@ -9,6 +9,7 @@ import { director, type Node } from "../../../engine";
 import { ActionMonitorManager } from "../../../lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../../lib/Config";
+import { RoleWipeOutDungeon } from "../../../net/cmd/RoleWipeOutDungeon";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
 import { SeedManagerDungeonStage } from "../../../seed/SeedManagerDungeonStage";
@@ -280,6 +281,28 @@ describe("the sweeps", () => {
       n_gods1: Node;
     };
     expect([second.n_gods1.active, run.n_btnOk!.active]).toEqual([false, true]);
+  });
+
+  it.each([
+    ["after its sweep", false],
+    ["mid-pause", true],
+  ])("the run view closed %s leaves the busy overlay counting: the next command waits under it", (_when, early) => {
+    const run = (() => {
+      DungeonStageSweep2View.show(SeedManagerDungeonStage.instance!.get(1)!, 1, null, null);
+      return stepUntilView(s.layer("UI"), DungeonStageSweep2View, DT, 120);
+    })();
+    if (!early) {
+      stepUntil(() => node.sent.some((r) => r.cmd === "RoleWipeOutDungeon"), DT, 120);
+      const reward = { rwdGold: 100, rwdCardHeroExp: 0, rwdCardExp: 0, rwdRoleExp: 5, rwdRuneStone: 0 };
+      node.answer("RoleWipeOutDungeon", { role: { rwdWipeOut: [reward] } });
+      expect(run.n_btnOk!.active).toBe(true);
+    }
+    run.btn_close();
+    stepUntil(() => !run.node?.isValid && !s.modes.isInMode, DT, 120);
+    expect(s.modes.countsText).not.toMatch(/-\d/);
+    NetManager.instance.requestCmdMode(RoleWipeOutDungeon(1, 1));
+    director.step(DT);
+    expect(s.modes.isInMode).toBe(true);
   });
 
   it.each([

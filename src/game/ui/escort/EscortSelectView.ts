@@ -68,6 +68,8 @@ export class EscortSelectView extends GameUIBase implements CarRewardLabels {
   label_recruitCount: Label | null = null;
   node_rootRecruit: Node | null = null;
   guide_content: Node | null = null;
+  /** Whether the cars' pop-in holds the busy mode. */
+  private popping = false;
 
   override get autoReleasePrefab(): boolean {
     return true;
@@ -109,19 +111,28 @@ export class EscortSelectView extends GameUIBase implements CarRewardLabels {
   override start(): void {
     super.start();
     ModeManager.instance?.startMode(BUSY_MODE, true);
+    this.popping = true;
     const btns = this.node_rootBtns;
     if (btns) btns.active = false;
     ExNode.showNodeArrayPop(this.nodes_item, 0.03, 0.2, 1, () => {
       if (btns) btns.active = true;
       ExNode.showNodesPop(btns, 0.1);
-      ModeManager.instance?.endMode(BUSY_MODE);
+      this.endPop();
     });
+  }
+
+  /** Ends the busy mode of the cars' pop-in once, if it is held. */
+  private endPop(): void {
+    if (!this.popping) return;
+    this.popping = false;
+    ModeManager.instance?.endMode(BUSY_MODE);
   }
 
   onDisable(): void {
     for (const a of this.animations_car) a.release();
     this.animations_car = [];
-    ModeManager.instance?.endMode(BUSY_MODE);
+    // gone before the cars popped in: the hold goes with it; after, it holds nothing
+    this.endPop();
   }
 
   override onDestroy(): void {

@@ -339,6 +339,22 @@ describe("the selection dialog", () => {
     expect(v.node_rootRefresh!.active).toBe(true);
   });
 
+  it.each([
+    ["after its cars popped in", 120],
+    ["while they pop in", 1],
+  ])("closed %s, it leaves the busy overlay counting: a later command waits under it", (_when, frames) => {
+    const v = openSelect(1);
+    for (let i = 0; i < frames; i++) director.step(DT);
+    v.removeUI(true);
+    for (let i = 0; i < 120 && (v.node?.isValid || s.modes.isInMode); i++) director.step(DT);
+    // an end of a busy mode takes effect a frame later
+    director.step(DT);
+    expect([v.node?.isValid ?? false, s.modes.isInMode]).toEqual([false, false]);
+    expect(s.modes.countsText).not.toMatch(/-\d/);
+    s.modes.startModeNet("requestCmdMode-RoleStartEscort");
+    expect(s.modes.isInMode).toBe(true);
+  });
+
   it("a re-roll that keeps the car says so; a failed ad sends nothing", () => {
     const v = openSelect(1);
     const ad = vi.spyOn(AdShareManager.ins, "showAdShare");

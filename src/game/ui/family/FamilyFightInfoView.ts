@@ -323,7 +323,7 @@ export class FamilyFightInfoView extends GameUIBase {
       this.guide.hide();
       this.guide = null;
     }
-    ModeManager.instance?.endMode(LIST_MODE);
+    // a members' fetch still under way gives its own hold on the overlay back when it ends
     const war = FamilyManager.instance.family?.battle;
     if (Number(NetManager.role.myFamily) > 0 && war) {
       StorageManager.setFamilyLookKey(Number(NetManager.role.id), Number(war.endAt) || 0);

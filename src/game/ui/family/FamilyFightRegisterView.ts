@@ -58,6 +58,8 @@ export class FamilyFightRegisterView extends GameUIBase implements RegisterChoic
   l_count: Label | null = null;
   l_title2: Label | null = null;
   choice = new RegisterChoice(SeedManagerLegionWarSetting.battleNumber);
+  /** Whether the wait for the members' names holds the busy mode. */
+  private holdsList = false;
 
   get selectRoleMax(): number {
     return this.choice.max;
@@ -81,11 +83,12 @@ export class FamilyFightRegisterView extends GameUIBase implements RegisterChoic
     const family = FamilyManager.instance.family;
     const members = family ? Object.values(family.members) : [];
     ModeManager.instance?.startMode(LIST_MODE);
+    this.holdsList = true;
     void GlobalRoleManager.instance
       .ensureMulSimple(members.map((m) => m.id))
       .catch(() => {})
       .finally(() => {
-        ModeManager.instance?.endMode(LIST_MODE);
+        this.releaseList();
         if (this.node?.isValid) this.listView?.setDatas(warMemberOrder(members), true);
       });
     this.showCount();
@@ -127,8 +130,16 @@ export class FamilyFightRegisterView extends GameUIBase implements RegisterChoic
     this.removeUI();
   }
 
-  override onDestroy(): void {
+  /** Ends the busy mode of the members' names once, if it is held. */
+  private releaseList(): void {
+    if (!this.holdsList) return;
+    this.holdsList = false;
     ModeManager.instance?.endMode(LIST_MODE);
+  }
+
+  override onDestroy(): void {
+    // closed before the members' names came: the hold is given back now, not again when they come
+    this.releaseList();
     super.onDestroy();
   }
 }

@@ -1,11 +1,18 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { installFakeNode } from "../../../../test/support/FakeNetNode";
+import { stepUntil, stepUntilView } from "../../../../test/support/uiFixtures";
+import { makeUIScene } from "../../../../test/uiScene";
+import { director } from "../../../engine";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { EMFamilyBattleStatus as S } from "../../../net/data/EMFamilyBattleStatus";
 import { ColorManager } from "../../ColorManager";
+import { FamilyManager } from "../../social/FamilyManager";
+import { GlobalRoleManager } from "../../social/GlobalRoleManager";
+import type { GameUIBase } from "../GameUIBase";
 import { historyTint } from "./FamilyFightHistoryView_item";
-import { cachedRank, defenceMissing, rankText, warButtons } from "./FamilyFightInfoView";
+import { cachedRank, defenceMissing, FamilyFightInfoView, rankText, warButtons } from "./FamilyFightInfoView";
 import { readyReaction } from "./FamilyFightReadyView";
-import { RegisterChoice } from "./FamilyFightRegisterView";
+import { FamilyFightRegisterView, RegisterChoice } from "./FamilyFightRegisterView";
 import { blockTime, resultSound } from "./FamilyFightResultView";
 import { stepPage } from "./FamilyTipsView";
 import { rateText, warMemberOrder } from "./familyWarParts";
@@ -108,4 +115,63 @@ describe("the war record", () => {
   ])("a war with %s is tinted", (_n, ours, theirs, tint) => {
     expect(historyTint(ours, theirs)).toBe(tint);
   });
+});
+
+describe("the war views' busy overlay", () => {
+  const views: Record<"information" | "registration", { open: () => void; cls: typeof GameUIBase }> = {
+    information: {
+      open: () => void FamilyFightInfoView.show(),
+      cls: FamilyFightInfoView,
+    },
+    registration: {
+      open: () => FamilyFightRegisterView.show(),
+      cls: FamilyFightRegisterView,
+    },
+  };
+  it.each([
+    ["information", "after the members' names came", true],
+    ["information", "before they came", false],
+    ["registration", "after the members' names came", true],
+    ["registration", "before they came", false],
+  ] as const)(
+    "the %s closed %s leaves the overlay counting: a later command waits under it",
+    async (name, _when, came) => {
+      const s = makeUIScene();
+      const net = installFakeNode();
+      // no members: their rows would ask the server for their heads
+      FamilyManager.instance.family = { members: {} } as never;
+      vi.spyOn(FamilyManager.instance, "checkFamilyInfo").mockResolvedValue(null as never);
+      let names: () => void = () => {};
+      const asked = vi
+        .spyOn(GlobalRoleManager.instance, "ensureMulSimple")
+        .mockReturnValue(new Promise<void>((resolve) => (names = resolve)));
+      const flush = async () => {
+        await new Promise((r) => setTimeout(r, 0));
+        // a second of frames: the view's show holds the overlay for its pop-in
+        for (let i = 0; i < 60; i++) director.step(1 / 60);
+      };
+      try {
+        views[name].open();
+        await flush();
+        const view = stepUntilView(s.layer("UI"), views[name].cls, 1 / 60, 120);
+        stepUntil(() => asked.mock.calls.length > 0, 1 / 60, 120);
+        // the information's world rank, answered as nothing ranked
+        for (const r of net.sent.filter((q) => !q.answered)) net.answer(r);
+        if (came) {
+          names();
+          await flush();
+        }
+        view.removeUI(true);
+        stepUntil(() => !view.node?.isValid, 1 / 60, 120);
+        if (!came) names();
+        await flush();
+        expect([s.modes.isInMode, s.modes.countsText]).toEqual([false, "指令:;下载:;加载:;其他:;"]);
+        s.modes.startModeNet("requestCmdMode-RoleGetFamilyInfo");
+        expect(s.modes.isInMode).toBe(true);
+      } finally {
+        FamilyManager.instance.family = null;
+        vi.restoreAllMocks();
+      }
+    },
+  );
 });
