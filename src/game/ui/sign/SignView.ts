@@ -14,7 +14,7 @@ import { GGDRole } from "../../../net/data/GGDRole";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { RoleAccount } from "../../../net/RoleAccount";
-import { buttonNode, child, dialogRoot, editBoxNode, textNode } from "../common/prefabParts";
+import { buttonNode, child, dialogRoot, inputBoxNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { RoleHead } from "../head/RoleHead";
 import { roleHeadNode } from "../head/roleHeadNode";
@@ -116,7 +116,7 @@ function buildSignView(): Node {
   buttonNode(seed, "btn", seed, "SignViewItem", "onClick", "", 90, 90);
   seed.active = false;
   view.seed_item = seed;
-  const field = editBoxNode(body, "editBox_input", 420, 60, 0, -320, "请输入昵称");
+  const field = inputBoxNode(body, "editBox_input", 420, 60, 0, -320, "请输入昵称");
   field.maxLength = 16;
   view.editBox_input = field;
   buttonNode(body, "btn_ok", root, "SignView", "btn_ok", "确定", 200, 72, 0, -420);
