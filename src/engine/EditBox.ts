@@ -144,16 +144,7 @@ export class EditBox extends Component {
   /** The text as a label of the box shows it: cut with "…" where the measure finds it wider than the box. */
   private _shown(text: string, label: Label): string {
     const room = (this.node?.width ?? 0) - 2 * EditBox.TEXT_MARGIN;
-    const { fontSize, spacingX } = label;
-    if (room <= 0 || TextMeasure.width(text, fontSize, spacingX) <= room) return text;
-    let w = TextMeasure.charWidth("…", fontSize);
-    let out = "";
-    for (const ch of text) {
-      w += TextMeasure.charWidth(ch, fontSize) + spacingX;
-      if (w > room) break;
-      out += ch;
-    }
-    return `${out}…`;
+    return room > 0 ? TextMeasure.cut(text, label.fontSize, room, label.spacingX) : text;
   }
 
   private _refresh(): void {

@@ -38,6 +38,22 @@ export class TextMeasure {
     return w + Math.max(0, n - 1) * spacingX;
   }
 
+  /**
+   * The text as it fits in one line of `maxWidth`: itself when it fits, else its longest start that fits with
+   * "…" after it (only "…" when nothing does).
+   */
+  static cut(text: string, fontSize: number, maxWidth: number, spacingX = 0): string {
+    if (TextMeasure.width(text, fontSize, spacingX) <= maxWidth) return text;
+    let w = TextMeasure.charWidth("…", fontSize);
+    let out = "";
+    for (const ch of text) {
+      w += TextMeasure.charWidth(ch, fontSize) + spacingX;
+      if (w > maxWidth) break;
+      out += ch;
+    }
+    return `${out}…`;
+  }
+
   /** Whether a line may not start with the character: closing punctuation and closing brackets. */
   static noLineStart(ch: string): boolean {
     return NO_LINE_START.has(ch);
