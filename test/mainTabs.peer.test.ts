@@ -368,6 +368,18 @@ describe("the city tab against the local game server", () => {
     expect(first()).toMatch(/^<color=#FFFF00>\[1区\] .*：&lt;color=#FF0000&gt;假&lt;\/c&gt;的<\/c>$/);
   }, 60_000);
 
+  it("keeps a long chat line to its one line of the strip (it wrapped over the line below), cut with …", async () => {
+    await cityTab();
+    const strip = () => at(`${MAIN}/n_chat`)?.getComponent(SubscreenMain_chat) ?? null;
+    expect(await play(5, () => !!strip()?.node.activeInHierarchy)).toBe(true);
+    // fifty characters: the longest a world line may be
+    chatServiceOf(server).rivalSays(ANSWERING_RIVAL, String(WORLD_ROOM), "长".repeat(50));
+    const first = () => strip()!.richTexts[0]!;
+    expect(await play(5, () => first().string.includes("长"))).toBe(true);
+    first().updateRenderData();
+    expect([first().string.endsWith("长…</c>"), first().node.height]).toEqual([true, first().lineHeight]);
+  }, 60_000);
+
   it("keeps one soldier more than heroes in the little battle over 600 ticks, building no node once steady", async () => {
     const city = await cityTab();
     const stage = city.miniStage as MiniBattleFieldStage;

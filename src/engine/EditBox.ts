@@ -1,6 +1,7 @@
 import { Component } from "./Component";
 import { EventHandler } from "./EventHandler";
 import type { Label } from "./Label";
+import { TextMeasure } from "./TextMeasure";
 
 export enum EditBoxInputMode {
   ANY = 0,
@@ -27,12 +28,15 @@ export interface EditBoxHost {
  * is no keyboard: the text is set through `string` (by code) or typed
  * through `setInput` (as the player would), which runs `textChanged` and emits "text-changed". A text
  * longer than `maxLength` (when that is 0 or more) is cut to it. The text label shows the text, the
- * placeholder label shows `placeholder` while the text is empty.
+ * placeholder label shows `placeholder` while the text is empty; a text wider than the box (less a margin
+ * at each side) shows cut with "…" at its edge, so that it never runs over what stands beside the box.
  */
 export class EditBox extends Component {
   static readonly InputMode = EditBoxInputMode;
   /** The platform's keyboard, set by the platform at start-up. */
   static host: EditBoxHost | null = null;
+  /** The room kept between a label's text and each side of the box. */
+  static readonly TEXT_MARGIN = 8;
 
   private _string = "";
   private _placeholder = "";
@@ -137,13 +141,19 @@ export class EditBox extends Component {
     return chars.length > this.maxLength ? chars.slice(0, this.maxLength).join("") : text;
   }
 
+  /** The text as a label of the box shows it: cut with "…" where the measure finds it wider than the box. */
+  private _shown(text: string, label: Label): string {
+    const room = (this.node?.width ?? 0) - 2 * EditBox.TEXT_MARGIN;
+    return room > 0 ? TextMeasure.cut(text, label.fontSize, room, label.spacingX) : text;
+  }
+
   private _refresh(): void {
     if (this.textLabel) {
-      this.textLabel.string = this._string;
+      this.textLabel.string = this._shown(this._string, this.textLabel);
       this.textLabel.node.active = this._string !== "";
     }
     if (this.placeholderLabel) {
-      this.placeholderLabel.string = this._placeholder;
+      this.placeholderLabel.string = this._shown(this._placeholder, this.placeholderLabel);
       this.placeholderLabel.node.active = this._string === "";
     }
   }

@@ -39,6 +39,21 @@ describe("EditBox", () => {
     expect(box.string).toBe("abcdefgh");
   });
 
+  it.each([
+    ["fits", "一二三四五六七八九", "一二三四五六七八九"],
+    ["wide characters", "一二三四五六七八九十", "一二三四五六七八…"],
+    ["narrow characters", "abcdefghijklmnopqrstuvwxyz", "abcdefghijklmnop…"],
+  ])("shows a text that is wider than the box cut at its edge (%s), keeping the whole text", (_, text, shown) => {
+    const box = node("box", director.getScene(), 200, 40).addComponent(EditBox);
+    box.maxLength = -1;
+    box.textLabel = node("text", box.node).addComponent(Label);
+    box.placeholderLabel = node("ph", box.node).addComponent(Label);
+    for (const l of [box.textLabel, box.placeholderLabel]) l.fontSize = 20;
+    box.setInput(text);
+    box.placeholder = text;
+    expect([box.string, box.textLabel.string, box.placeholderLabel.string]).toEqual([text, shown, shown]);
+  });
+
   it("ends its editing, the platform's keyboard with it, when its page leaves the screen or goes", () => {
     const calls: string[] = [];
     EditBox.host = { begin: (b) => calls.push(`begin ${b.node.name}`), end: (b) => calls.push(`end ${b.node.name}`) };

@@ -1,8 +1,8 @@
 /**
- * The headless text measure: a wide (CJK, full-width, arrow, — or …) character is one font size wide, any other
- * half a font size; a text is as many lines high as it has lines, each `lineHeight` high. The arrows, the dash
- * and the ellipsis count wide as the fonts draw them (→, — and … are a full size wide in the page's font):
- * measured half as wide, the page squeezed them.
+ * The headless text measure: a wide (CJK, full-width, arrow, —, … or picture) character is one font size wide,
+ * any other half a font size; a text is as many lines high as it has lines, each `lineHeight` high. The arrows,
+ * the dash, the ellipsis and the picture characters a player types (emoji) count wide as the fonts draw them
+ * (a full size wide in the page's font): measured half as wide, the page squeezed them.
  */
 export class TextMeasure {
   static isWide(cp: number): boolean {
@@ -17,6 +17,9 @@ export class TextMeasure {
       (cp >= 0xfe30 && cp <= 0xfe4f) ||
       (cp >= 0xff00 && cp <= 0xff60) ||
       (cp >= 0xffe0 && cp <= 0xffe6) ||
+      (cp >= 0x1f300 && cp <= 0x1f64f) ||
+      (cp >= 0x1f680 && cp <= 0x1f6ff) ||
+      (cp >= 0x1f900 && cp <= 0x1f9ff) ||
       (cp >= 0x20000 && cp <= 0x3fffd)
     );
   }
@@ -33,6 +36,22 @@ export class TextMeasure {
       n++;
     }
     return w + Math.max(0, n - 1) * spacingX;
+  }
+
+  /**
+   * The text as it fits in one line of `maxWidth`: itself when it fits, else its longest start that fits with
+   * "…" after it (only "…" when nothing does).
+   */
+  static cut(text: string, fontSize: number, maxWidth: number, spacingX = 0): string {
+    if (TextMeasure.width(text, fontSize, spacingX) <= maxWidth) return text;
+    let w = TextMeasure.charWidth("…", fontSize);
+    let out = "";
+    for (const ch of text) {
+      w += TextMeasure.charWidth(ch, fontSize) + spacingX;
+      if (w > maxWidth) break;
+      out += ch;
+    }
+    return `${out}…`;
   }
 
   /** Whether a line may not start with the character: closing punctuation and closing brackets. */

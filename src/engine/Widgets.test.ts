@@ -44,6 +44,8 @@ describe("Label headless measure", () => {
     // so are the dash and the ellipsis of Chinese texts
     ["好……", 20, 40, 60, 40],
     ["a——b", 20, 40, 60, 40],
+    // and a player's emoji (of four bytes: counted once)
+    ["好😀🚀🤔", 20, 40, 80, 40],
     ["", 20, 30, 0, 30],
   ])("%j at font %d, line %d is %d x %d", (text, fontSize, lineHeight, w, h) => {
     const l = child(director.getScene(), "l").addComponent(Label);

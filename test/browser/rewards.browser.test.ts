@@ -1,8 +1,8 @@
 // The reward screens in the web edition, in Debian's Chromium (skipped, saying so, without one), against
 // the local game server: the stage chest box the main screen opens for the returning player, with its rows,
-// the level-up pop-up that follows, the gift code dialog with a code typed into the page's input, and the
-// reward dialog of the redeemed pack, whose OK closes it and flies the icons to the top bar. Screenshots
-// are kept under .artifacts/browser.
+// the level-up pop-up that follows, the gift code dialog with a code typed into the page's input (an input
+// method's word picked with the return key too), and the reward dialog of the redeemed pack, whose OK closes
+// it and flies the icons to the top bar. Screenshots are kept under .artifacts/browser.
 
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -12,6 +12,7 @@ import { RETURNING_PLATFORM_ID } from "../../server/sampleAccounts";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 import {
   chromiumPath,
+  passGameTime,
   shots,
   shown,
   startAndHandOver,
@@ -85,6 +86,29 @@ describe.skipIf(!chromiumPath)("the reward screens in Chromium", () => {
     const flights = "GameUIRoot/UIGuide/EffectUnderGuide";
     await until(page, shown(flights), "the rewards flew to the top bar");
     expect(await page.evaluate(`window.startUp.childBoxes('${flights}').length`)).toBeGreaterThan(0);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 60_000);
+
+  it("the gift code box keeps editing through an input method's word picked with the return key", async () => {
+    const { page, problems } = await start("RewardCodeView");
+    await takeStageChest(page);
+    await closeLevelUp(page);
+    const input = `${UI}/RewardCodeView/body/e_input`;
+    await until(page, shown(input), "the gift code dialog opened");
+    await page.waitForTimeout(500);
+    await tap(page, input);
+    await page.waitForSelector("input", { timeout: 3000 });
+    // a Chinese input method: "xin" typed, the return key picks the word the method offers for it
+    const ime = await page.context().newCDPSession(page);
+    await ime.send("Input.imeSetComposition", { text: "xin", selectionStart: 3, selectionEnd: 3 });
+    await page.keyboard.press("Enter");
+    await ime.send("Input.insertText", { text: "新春" });
+    await passGameTime(page, 200);
+    expect(await page.evaluate("document.querySelector('input')?.value ?? null")).toBe("新春");
+    await page.keyboard.press("Enter");
+    await until(page, "document.querySelector('input') === null", "editing ended");
+    expect(await page.evaluate(`window.startUp.textOf('${input}/text')`)).toBe("新春");
     expect(problems).toEqual([]);
     await page.context().close();
   }, 60_000);

@@ -10,9 +10,9 @@ const GAME_TOUCHES = ["pointerdown", "touchstart"] as const;
 /**
  * The web edition's keyboard for text fields: while a box is focused, an HTML input lies over its rectangle
  * on the page with its text, placeholder and length limit; what the player types goes into the box as it is
- * typed, the return key ends editing, and so does leaving the input or touching the game anywhere else (as a
- * phone's keyboard goes when the player taps beside it: the game's touch keeps the focus where it was). The
- * box's labels show the text again when editing ends.
+ * typed, the return key ends editing (but for the one that picks an input method's word), and so does leaving
+ * the input or touching the game anywhere else (as a phone's keyboard goes when the player taps beside it: the
+ * game's touch keeps the focus where it was). The box's labels show the text again when editing ends.
  */
 export class WebEditBoxHost implements EditBoxHost {
   private input: HTMLInputElement | null = null;
@@ -49,7 +49,8 @@ export class WebEditBoxHost implements EditBoxHost {
       if (this.box === box) box.setInput(input.value);
     });
     input.addEventListener("keydown", (e) => {
-      if (e.key === "Enter" && this.box === box) box.returnKey();
+      // the return key of an input method picking its word is the method's, not the box's
+      if (e.key === "Enter" && !e.isComposing && this.box === box) box.returnKey();
     });
     input.addEventListener("blur", () => {
       if (this.box === box) box.blur();

@@ -1,11 +1,12 @@
 // The chat preview of the city tab: three lines of rich text with the three newest chat messages of the
 // player's rooms (the local server, world, kingdom, season-war and legion rooms), each with the sender's
-// server, kingdom or war mark and name, coloured by room. It only reads the chat store; a tap on it is the
-// main screen's (it opens the chat rooms).
+// server, kingdom or war mark and name, coloured by room, a long message cut to its line. It only reads the chat
+// store; a tap on it is the main screen's (it opens the chat rooms).
 
 import { Component } from "../../../engine/Component";
 import { registerClass } from "../../../engine/classRegistry";
-import type { RichText } from "../../../engine/RichText";
+import { RichText } from "../../../engine/RichText";
+import { TextMeasure } from "../../../engine/TextMeasure";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { lateClass } from "../../../lib/lateClass";
 import { ExGDRole } from "../../../net/data/ExGDRole";
@@ -84,6 +85,28 @@ export function stripCandidates(
     .map((m, i) => [m, i] as const)
     .sort((a, b) => b[0].mTime - a[0].mTime || a[1] - b[1])
     .map(([m]) => m);
+}
+
+/** What a line of a chat strip holds: its width (no limit at 0 or less) and font size. */
+export interface StripLine {
+  maxWidth: number;
+  fontSize: number;
+}
+
+/**
+ * A message's text cut so that its line stays one line (a strip's three lines would run into one another):
+ * after `head` (the sender's part, as shown), it fits the line's width, ending in "…" where cut.
+ */
+export function cutToLine(line: StripLine, head: string, text: string): string {
+  if (line.maxWidth <= 0) return text;
+  return TextMeasure.cut(text, line.fontSize, line.maxWidth - TextMeasure.width(head, line.fontSize));
+}
+
+/** The text shown of a markup (its tags dropped, its entities read). */
+function plainOf(markup: string): string {
+  return RichText.parse(markup)
+    .map((r) => r.text)
+    .join("");
 }
 
 export class SubscreenMain_chat extends Component {
@@ -165,7 +188,8 @@ export class SubscreenMain_chat extends Component {
     lines.forEach((entry, slot) => {
       const label = this.richTexts[slot];
       if (!entry || !label || entry[2] === "") return;
-      label.string = entry[0] + escapeMarkup(entry[2].replace(/[\r\n]/g, "")) + entry[1];
+      const text = cutToLine(label, plainOf(entry[0] + entry[1]), entry[2].replace(/[\r\n]/g, ""));
+      label.string = entry[0] + escapeMarkup(text) + entry[1];
     });
   }
 }

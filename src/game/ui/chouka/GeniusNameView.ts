@@ -1,7 +1,7 @@
 import { type EditBox, type Node, Prefab, registerClass, Sprite } from "../../../engine";
 import { RoleChangeGeniusPageHero } from "../../../net/cmd/RoleChangeGeniusPageHero";
 import { HeroRequests } from "../../requests/HeroRequests";
-import { buttonNode, dialogRoot, editBoxNode, textNode } from "../common/prefabParts";
+import { buttonNode, dialogRoot, inputBoxNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
@@ -49,8 +49,7 @@ function buildGeniusNameView(): Node {
   const { root, view, body } = dialogRoot("GeniusNameView", (r) => r.addComponent(GeniusNameView), 560, 380);
   UISkin.paint(body.getComponent(Sprite), "panel");
   textNode(body, "title", "修改天赋名称", 34, 0, 0, 130);
-  const input = editBoxNode(body, "e_input", 460, 80, 0, 20, "请输入天赋名");
-  UISkin.paint(input.node.addComponent(Sprite), "inputBox");
+  const input = inputBoxNode(body, "e_input", 460, 80, 0, 20, "请输入天赋名");
   input.maxLength = INPUT_MAX;
   view.e_input = input;
   const ok = buttonNode(body, "btn_ok", root, "GeniusNameView", "btn_ok", "确定", 220, 76, 0, -100);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { director, EditBox, type Node, Prefab } from "../../../engine";
 import { ChatRoomViewPrefab } from "../chatRoom/ChatRoomView";
+import { GeniusNameViewPrefab } from "../chouka/GeniusNameView";
 import { FriendsViewPrefab } from "../friendsView/FriendsView";
 import { RewardCodeViewPrefab } from "../reward/RewardCodeView";
 import { SignViewPrefab } from "../sign/SignView";
@@ -42,5 +43,21 @@ describe("a built text box", () => {
     box.setInput("A1");
     box.setInput("");
     expect([box.placeholderLabel?.string, box.placeholderLabel?.node.active]).toEqual([hint, true]);
+  });
+
+  // what was typed stays readable once the page's keyboard has gone: the light boxes drew it white
+  it.each([
+    [FriendsViewPrefab, "view_find/input"],
+    [RewardCodeViewPrefab, "body/e_input"],
+    [SignViewPrefab, "body/editBox_input"],
+    [GeniusNameViewPrefab, "body/e_input"],
+    [ChatRoomViewPrefab, "inputBar/editBox"],
+  ])("%s shows the text typed in a dark ink", (prefab, path) => {
+    const root = Prefab.find("resources", prefab)!();
+    onScene(root);
+    const box = boxAt(root, path);
+    box.setInput("SAMPLE2024");
+    const { r, g, b } = box.textLabel!.node.color;
+    expect([box.textLabel?.string, (r + g + b) / 3 < 100]).toEqual(["SAMPLE2024", true]);
   });
 });

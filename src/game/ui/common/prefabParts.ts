@@ -187,6 +187,25 @@ export function editBoxNode(parent: Node, name: string, w: number, h: number, x 
   return box;
 }
 
+/** The ink of a text typed into the skin's light input box. */
+const TYPED_INK = new Color(40, 32, 24);
+
+/** A text box drawn as the skin's light input box: the text typed shows on it in a dark ink, the hint in grey. */
+export function inputBoxNode(
+  parent: Node,
+  name: string,
+  w: number,
+  h: number,
+  x = 0,
+  y = 0,
+  placeholder = "",
+): EditBox {
+  const box = editBoxNode(parent, name, w, h, x, y, placeholder);
+  UISkin.paint(box.node.addComponent(Sprite), "inputBox");
+  if (box.textLabel) box.textLabel.node.color = TYPED_INK;
+  return box;
+}
+
 /** A column that grows downwards from its top edge with its children. */
 export function verticalList(parent: Node, name: string, w: number, y = 0, spacing = 0): Layout {
   const n = child(parent, name, w, 0, 0, y);

@@ -3,9 +3,14 @@
 import { Component, Node, RichText, registerClass } from "../../../engine";
 import { child } from "../common/prefabParts";
 
-/** The rows' size in the admirers' list. */
+/** A line of a row's text. */
+const LINE_H = 30;
+/**
+ * The rows' size in the admirers' list: room for two lines, as a visit line with a long name (eight Chinese
+ * characters) and an hours-old time wraps once.
+ */
 export const ADMIRER_ROW_W = 640;
-export const ADMIRER_ROW_H = 44;
+export const ADMIRER_ROW_H = 2 * LINE_H + 4;
 
 export class GodStatueView_item extends Component {
   rich: RichText | null = null;
@@ -24,7 +29,7 @@ export function buildGodStatueViewItem(): Node {
   const item = row.addComponent(GodStatueView_item);
   const rich = child(row, "rich", ADMIRER_ROW_W - 20, ADMIRER_ROW_H).addComponent(RichText);
   rich.fontSize = 22;
-  rich.lineHeight = 30;
+  rich.lineHeight = LINE_H;
   rich.maxWidth = ADMIRER_ROW_W - 20;
   item.rich = rich;
   return row;

@@ -12,6 +12,7 @@ import { AdShareManager } from "../../ads/AdShareManager";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { GodStatueFriendView, isVisitedSince, sortFriends } from "./GodStatueFriendView";
 import { admirerTexts, GodStatueView } from "./GodStatueView";
+import { buildGodStatueViewItem, GodStatueView_item } from "./GodStatueView_item";
 
 const DT = 0.05;
 const NOW = 1_800_000_000;
@@ -102,6 +103,16 @@ describe("the god statue screen", () => {
       "1分钟前<color=#ffff00>张飞</c>前来参拜了战神像，战神像增加10点灵气",
       "2小时前<color=#ffff00>&lt;b&gt;关羽</c>前来参拜了战神像，战神像增加10点灵气",
     ]);
+  });
+
+  it("a row holds the visit line of the longest name, hours ago, within its height (it ran over the next row)", () => {
+    const row = buildGodStatueViewItem();
+    director.getScene().addChild(row);
+    const [text] = admirerTexts([{ roleId: 1, seconds: NOW - 23 * 3600 }], new Map([[1, "魑魅魍魉魑魅魍魉"]]), 10, NOW);
+    const item = row.getComponent(GodStatueView_item)!;
+    item.setData(text!);
+    item.rich!.updateRenderData();
+    expect(item.rich!.node.height).toBeLessThanOrEqual(row.height);
   });
 
   it.each([

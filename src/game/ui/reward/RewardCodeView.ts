@@ -4,7 +4,7 @@ import { RoleExchangeGiftCode } from "../../../net/cmd/RoleExchangeGiftCode";
 import { ExGDReward } from "../../../net/data/ExGDReward";
 import { NetManager } from "../../../net/NetManager";
 import { LumioSDKManager } from "../../analytics/LumioSDKManager";
-import { buttonNode, dialogRoot, editBoxNode, textNode } from "../common/prefabParts";
+import { buttonNode, dialogRoot, inputBoxNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { UILayer } from "../UILayer";
@@ -89,8 +89,7 @@ function buildRewardCodeView(): Node {
   const { root, view, body } = dialogRoot("RewardCodeView", (r) => r.addComponent(RewardCodeView), 600, 420);
   UISkin.paint(body.getComponent(Sprite), "panel");
   textNode(body, "title", "兑换码", 38, 0, 0, 150);
-  const input = editBoxNode(body, "e_input", 480, 80, 0, 30, "请输入兑换码");
-  UISkin.paint(input.node.addComponent(Sprite), "inputBox");
+  const input = inputBoxNode(body, "e_input", 480, 80, 0, 30, "请输入兑换码");
   input.maxLength = CODE_MAX_LENGTH;
   view.e_input = input;
   const ok = buttonNode(body, "btn_ok", root, "RewardCodeView", "btn_click", "确定", 220, 76, 0, -100);

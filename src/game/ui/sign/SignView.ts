@@ -7,6 +7,7 @@ import {
   type Node,
   Prefab,
   registerClass,
+  Sprite,
 } from "../../../engine";
 import { HeadCount } from "../../../lib/Config";
 import { ExNode } from "../../../lib/ex/ExNode";
@@ -14,11 +15,12 @@ import { GGDRole } from "../../../net/data/GGDRole";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { RoleAccount } from "../../../net/RoleAccount";
-import { buttonNode, child, dialogRoot, editBoxNode, textNode } from "../common/prefabParts";
+import { buttonNode, child, dialogRoot, inputBoxNode, skinned, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { RoleHead } from "../head/RoleHead";
-import { roleHeadNode } from "../head/roleHeadNode";
+import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { UILayer } from "../UILayer";
+import { UISkin } from "../UISkin";
 import { SignViewItem } from "./SignViewItem";
 
 export const SignViewPrefab = "game/ui/sign/SignView";
@@ -100,27 +102,33 @@ export class SignView extends GameUIBase {
 
 registerClass("SignView", SignView);
 
+/** A head cell of the editor's list, and the room between two. */
+const HEAD = 80;
+const HEAD_GAP = 8;
+
 function buildSignView(): Node {
   const { root, view, body } = dialogRoot("SignView", (r) => r.addComponent(SignView), 640, 960);
+  UISkin.paint(body.getComponent(Sprite), "panel");
   textNode(body, "title", "修改昵称头像", 34, 0, 0, 440);
   view.roleHead_selected = roleHeadNode(body, "roleHead_selected", 140, 0, 330);
-  const grid = child(body, "heads", 600, 520, 0, 0);
+  // the 32 heads in six rows of six, between the large head and the name's box
+  const grid = child(body, "heads", 6 * HEAD + 5 * HEAD_GAP, 6 * HEAD + 5 * HEAD_GAP, 0, 0);
   const layout = grid.addComponent(Layout);
   layout.type = LayoutType.GRID;
   layout.resizeMode = LayoutResizeMode.NONE;
-  layout.spacingX = layout.spacingY = 10;
+  layout.spacingX = layout.spacingY = HEAD_GAP;
   view.nodeRoot_item = grid;
-  const seed = child(body, "item", 90, 90);
+  const seed = child(body, "item", HEAD, HEAD);
   const item = seed.addComponent(SignViewItem);
-  item.roleHead = roleHeadNode(seed, "head", 90);
-  buttonNode(seed, "btn", seed, "SignViewItem", "onClick", "", 90, 90);
+  item.roleHead = keepFrameAtHeadSize(roleHeadNode(seed, "head", HEAD));
+  buttonNode(seed, "btn", seed, "SignViewItem", "onClick", "", HEAD, HEAD);
   seed.active = false;
   view.seed_item = seed;
-  const field = editBoxNode(body, "editBox_input", 420, 60, 0, -320, "请输入昵称");
+  const field = inputBoxNode(body, "editBox_input", 420, 60, 0, -320, "请输入昵称");
   field.maxLength = 16;
   view.editBox_input = field;
-  buttonNode(body, "btn_ok", root, "SignView", "btn_ok", "确定", 200, 72, 0, -420);
-  buttonNode(body, "btn_close", root, "SignView", "btn_close", "", 60, 60, 290, 450);
+  skinned(buttonNode(body, "btn_ok", root, "SignView", "btn_ok", "确定", 200, 72, 0, -420));
+  skinned(buttonNode(body, "btn_close", root, "SignView", "btn_close", "X", 60, 60, 290, 450), "button_gray");
   return root;
 }
 

@@ -5,7 +5,7 @@ import { recordToasts, recordTopics } from "../../../../test/support/recorders";
 import { stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { loadSeedFixture } from "../../../../tools/seedFixtures";
-import { director, sys } from "../../../engine";
+import { director, type Node, Sprite, SpriteAtlas, SpriteFrame, sys } from "../../../engine";
 import { registerClass } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../../lib/Config";
@@ -17,6 +17,7 @@ import { AndroidBridge } from "../../host/AndroidBridge";
 import { hostAnswers } from "../../host/hostAnswers";
 import { RestartGameManager } from "../../run/RestartGameManager";
 import { MessageBox } from "../message/MessageBox";
+import { UISkin } from "../UISkin";
 import { SignView } from "./SignView";
 import { SignView2, worldShareText } from "./SignView2";
 
@@ -269,6 +270,22 @@ describe("name and head editor", () => {
     expect([v.curRole!.id, v.curRole!.head, v.roleHead_selected!.isMe]).toEqual([-1, "4", false]);
   });
 
+  it("lays the 32 heads out between the large head and the name's box, clear of both", () => {
+    const { v } = openEditor();
+    const box = (n: Node) => {
+      const lo = n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: -n.anchorY * n.height });
+      return { bottom: lo.y, top: lo.y + n.height };
+    };
+    const heads = v.nodeRoot_item!.children.filter((c) => c.active).map(box);
+    const big = box(v.roleHead_selected!.node);
+    const field = box(v.editBox_input!.node);
+    expect(heads).toHaveLength(32);
+    expect({
+      underBigHead: Math.max(...heads.map((h) => h.top)) <= big.bottom,
+      overNameBox: Math.min(...heads.map((h) => h.bottom)) >= field.top,
+    }).toEqual({ underBigHead: true, overNameBox: true });
+  });
+
   it("picking the head already chosen does not pop the large head; another one does", () => {
     const { v } = openEditor();
     const big = v.roleHead_selected!.node;
@@ -320,6 +337,27 @@ describe("name and head editor", () => {
     v.btn_ok();
     node.answer("RoleCheckBadWords");
     expect([toasts, log, v.node.isValid]).toEqual([["修改失败，包含敏感词！"], [], true]);
+  });
+
+  it("draws its panel, the name's box, 确定 and a close button", () => {
+    const frames = ["panel", "inputBox", "button", "button_gray"].map((n) => new SpriteFrame(n, 10, 10));
+    UISkin.install(new SpriteAtlas("skin", frames));
+    try {
+      const { v } = openEditor();
+      const picture = (path: string) => {
+        let n: Node | null = v.node;
+        for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
+        return n?.getComponent(Sprite)?.spriteFrame?.name ?? null;
+      };
+      expect(["body", "body/editBox_input", "body/btn_ok", "body/btn_close"].map(picture)).toEqual([
+        "panel",
+        "inputBox",
+        "button",
+        "button_gray",
+      ]);
+    } finally {
+      UISkin.clear();
+    }
   });
 
   it("closing without confirming runs the closing callback, not the success one", () => {

@@ -11,7 +11,7 @@ import { NetManager } from "../../../net/NetManager";
 import { StorageManager } from "../../../storage/StorageManager";
 import { ChatManager } from "../../social/ChatManager";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
-import { type ChatLine, stripCandidates } from "../../subscreen/main/SubscreenMain_chat";
+import { type ChatLine, cutToLine, type StripLine, stripCandidates } from "../../subscreen/main/SubscreenMain_chat";
 import { ChatRoomType } from "../chatRoom/ChatRoomType";
 import { ChatRoomView } from "../chatRoom/ChatRoomView";
 import { ButtonPlus } from "../common/ButtonPlus";
@@ -23,11 +23,15 @@ type Obj = Record<string, any>;
 /** Lines of the strip. */
 const LINES = 3;
 
-/** The strip's line of a message by a sender's snapshot: his server and name, then the text on one line. */
-export function warChatLine(sender: Obj, content: string): string {
-  const name = ExRichText.escape(ExGDRole.getRoleName(sender as { id: number }));
-  const text = ExRichText.escape(String(content ?? "").replace(/[\r\n]/g, ""));
-  return `<color=#FF80FF>[${LanguageManager.get("$0区", [readValue(sender["sId"])])}] ${name}：${text}</c>`;
+/**
+ * The strip's line of a message by a sender's snapshot: his server and name, then the text on one line (cut
+ * with "…" to the line's width when given).
+ */
+export function warChatLine(sender: Obj, content: string, line?: StripLine): string {
+  const head = `[${LanguageManager.get("$0区", [readValue(sender["sId"])])}] ${ExGDRole.getRoleName(sender as { id: number })}：`;
+  const plain = String(content ?? "").replace(/[\r\n]/g, "");
+  const text = line ? cutToLine(line, head, plain) : plain;
+  return `<color=#FF80FF>${ExRichText.escape(head)}${ExRichText.escape(text)}</c>`;
 }
 
 export class ThreeKingdomWarView_chatV2 extends Component {
@@ -77,7 +81,7 @@ export class ThreeKingdomWarView_chatV2 extends Component {
         who = null;
       }
       if (!this.isValid) return;
-      if (who) lines.push(warChatLine(who, msg.content));
+      if (who) lines.push(warChatLine(who, msg.content, this.richTexts[lines.length]));
     }
     lines.forEach((line, n) => {
       const label = this.richTexts[n];

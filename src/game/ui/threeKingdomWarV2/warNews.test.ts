@@ -1,6 +1,6 @@
 // The war screen's news: the ticker's texts of every broadcast kind (names and player text escaped), its
 // scheduling of three broadcasts at once, and the chat strip's lines of the war room (a sender hidden on this
-// device left out) and the chat rooms it opens.
+// device left out, a long line cut to one) and the chat rooms it opens.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sixCityMap } from "../../../../test/support/seasonWarFixture";
@@ -141,5 +141,22 @@ describe("the war room's chat strip", () => {
     strip.btn_chat();
     const [index, tabs] = open.mock.calls[0]!;
     expect(tabs[index]!.title).toBe("演兵");
+  });
+
+  it("keeps a long line to one line of the strip (it wrapped over the line below), cut with …", async () => {
+    vi.spyOn(NetManager.role, "getWarChatRoomIdV2").mockReturnValue(555);
+    ChatManager.instance.msgs["555"] = [
+      Object.assign(new OIMMsg(), { id: 1, mTime: 1, roleId: 41, content: "长".repeat(50), chatRoomId: "555" }),
+    ];
+    vi.spyOn(GlobalRoleManager.instance, "getSimple").mockImplementation(
+      async (id: number) => ({ id, name: "魑魅魍魉魑魅魍魉", sId: 2 }) as never,
+    );
+    const holder = new Node("holder");
+    director.getScene().addChild(holder);
+    const strip = buildChatStrip(holder, 0);
+    await strip.refresh();
+    const first = strip.richTexts[0]!;
+    first.updateRenderData();
+    expect([first.string.endsWith("长…</c>"), first.node.height]).toEqual([true, first.lineHeight]);
   });
 });
