@@ -1,6 +1,7 @@
 // The drill ground in the web edition against the local game server: the veteran opens it from the city tab's 校场
 // building, finds its training rows, starts a training from a row and opens the level-up dialog of a break-through; a
-// potential raised by a tap and by a long press. Screenshots are kept under .artifacts/browser.
+// potential raised by a tap, by a long press and by a finger on a touch screen. Screenshots are kept under
+// .artifacts/browser.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import {
@@ -87,6 +88,28 @@ describe.skipIf(!chromiumPath)("the drill ground in the browser", () => {
     await serverUntil(() => hp() >= hpBefore, "the hit points step was answered");
     expect(await page.evaluate(textOf(`${tab}/potential1/l_curLv`))).toBe(` ${atk()}`);
     await tap(page, `${DRILL}/btn_close`);
+    await page.context().close();
+    expect(pageErrors).toEqual([]);
+  }, 180_000);
+
+  it("raises a potential by a finger's tap on a touch screen, each tap a new finger to the browser", async () => {
+    const page = await openDrillGround(true);
+    await tap(page, `${DRILL}/toggleGroup/toggle1`);
+    const tab = `${DRILL}/node_views/view1/SoldierExerciseView_mode2`;
+    await until(page, shows(`${tab}/potential1/btn1`), "the potential tab showed", 20_000);
+    await passGameTime(page, 800);
+    const finger = async (path: string) => {
+      await until(page, `${shows(path)} && ${IDLE}`, `${path} took taps`, 10_000);
+      const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
+      await page.touchscreen.tap(p.x, p.y);
+    };
+    // the hammer soldiers' row by a finger, then their hit points (a button that also takes a long press) by another
+    await finger(`${tab}/rows/item3/btn`);
+    await until(page, `${textOf(`${tab}/l_title`)} === "锤兵潜力培养"`, "the hammer soldiers showed", 5000);
+    const hp = () => Number(role()["mySoldiers"][12]["talentHpLv"]);
+    const before = hp();
+    await finger(`${tab}/potential0/btn0`);
+    await serverUntil(() => hp() === before + 1, "the finger's tap raised the hit points");
     await page.context().close();
     expect(pageErrors).toEqual([]);
   }, 180_000);

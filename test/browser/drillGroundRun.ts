@@ -56,10 +56,13 @@ export async function serverUntil(check: () => boolean, what: string): Promise<v
   if (!check()) throw new Error(`timed out waiting until ${what}`);
 }
 
-/** Logs the veteran in (with a screen of the development entry), past the main screen's entry boxes, until `row` shows. */
-export async function login(open: string | null, row: string): Promise<Page> {
+/**
+ * Logs the veteran in (with a screen of the development entry), past the main screen's entry boxes, until `row` shows;
+ * on a page that takes touches too when `touch` is set.
+ */
+export async function login(open: string | null, row: string, touch = false): Promise<Page> {
   const { page } = await openStartPage(run, VETERAN_PLATFORM_ID, {
-    device: LARGE_PHONE,
+    device: touch ? { ...LARGE_PHONE, hasTouch: true } : LARGE_PHONE,
     problems: pageErrors,
     ...(open ? { open } : {}),
   });
@@ -69,8 +72,8 @@ export async function login(open: string | null, row: string): Promise<Page> {
 }
 
 /** Logs the veteran in and opens the drill ground from the city tab's 校场 building, on its training rows. */
-export async function openDrillGround(): Promise<Page> {
-  const page = await login(null, `${MAIN}/bottom/buttons/city`);
+export async function openDrillGround(touch = false): Promise<Page> {
+  const page = await login(null, `${MAIN}/bottom/buttons/city`, touch);
   await tap(page, `${MAIN}/bottom/buttons/city`);
   const entrance = `${MAIN}/n_scrollView/content/n_soldierExercise`;
   // the strip's entrances pop in after the tab shows: a tap during the pop-in may miss, so it is made again when

@@ -347,8 +347,8 @@ export const LARGE_PHONE = { viewport: { width: 540, height: 960 } };
 export interface StartPageOptions {
   /** A screen of the development entry to open after the hand-over. */
   open?: string;
-  /** The page's size (a phone by default). */
-  device?: { viewport: { width: number; height: number }; deviceScaleFactor?: number };
+  /** The page's size (a phone by default), and whether it takes touches (a touch screen) as well as the mouse. */
+  device?: { viewport: { width: number; height: number }; deviceScaleFactor?: number; hasTouch?: boolean };
   /** Where the page's errors go (a new list by default); `print` logs them as errors instead. */
   problems?: string[] | "print";
   /** A setting that, when set, logs what the page logs. */

@@ -92,6 +92,41 @@ describe("web input", () => {
     expect(input.activeTouchIds).toEqual([]);
   });
 
+  it("numbers touches as a phone does: the lowest number free, however the browser numbers its pointers", () => {
+    const ids: string[] = [];
+    const n = new Node("t");
+    n.setContentSize(720, 1280);
+    n.setPosition(360, 640);
+    director.getScene().addChild(n);
+    for (const t of ["touchstart", "touchend", "touchcancel"])
+      n.on(t, (e: { getID(): number }) => ids.push(`${t} ${e.getID()}`));
+    const c = new FakeCanvas();
+    new WebInput(c, input, true);
+    const at = { pointerType: "touch", button: 0, clientX: 360, clientY: 640 };
+    // a tap, then a second finger down while a third is held, then the held one lifted and a new tap
+    c.fire("pointerdown", { pointerId: 7, ...at });
+    c.fire("pointerup", { pointerId: 7, ...at });
+    c.fire("pointerdown", { pointerId: 8, ...at });
+    c.fire("pointerdown", { pointerId: 9, ...at });
+    c.fire("pointerup", { pointerId: 8, ...at });
+    c.fire("pointerdown", { pointerId: 10, ...at });
+    c.fire("pointercancel", { pointerId: 9 });
+    c.fire("pointerup", { pointerId: 10, ...at });
+    expect(ids).toEqual([
+      "touchstart 0",
+      "touchend 0",
+      "touchstart 0",
+      "touchstart 1",
+      "touchend 0",
+      "touchstart 0",
+      "touchcancel 1",
+      "touchend 0",
+    ]);
+    // the browser's own ids are what it captures
+    expect(c.captured).toEqual([7, 8, 9, 10]);
+    expect(input.activeTouchIds).toEqual([]);
+  });
+
   it("the mouse wheel moves what lies under the pointer by as much as the page would scroll, in design units", () => {
     const got: number[] = [];
     const n = new Node("list");

@@ -57,9 +57,15 @@ const WHEEL_LINE_PIXELS = 16;
  * mouse events do. Only the main mouse button touches. A pointer that goes down is captured, so that its
  * moves and its end come even from outside the canvas. The mouse wheel moves what lies under the pointer by
  * as much of the design space as the page would have scrolled.
+ *
+ * Touches are numbered as a phone's engine numbers them: a touch takes the lowest number no touch still down
+ * holds (0 for a lone finger), whatever id the browser gave its pointer; browsers give every new finger a new
+ * id, and game code that compares the touch of a press with the touch that last began (a button's guard
+ * against two fingers) would otherwise find every new tap a different touch.
  */
 export class WebInput {
-  private readonly _down = new Set<number>();
+  /** The touches down: the browser's pointer (or touch) id to the engine's touch number. */
+  private readonly _down = new Map<number, number>();
   private readonly _listeners: [string, (e: any) => void][] = [];
 
   constructor(
@@ -107,7 +113,7 @@ export class WebInput {
   detach(): void {
     for (const [type, fn] of this._listeners) this._element.removeEventListener(type, fn);
     this._listeners.length = 0;
-    for (const id of this._down) this._input.touchCancel(id);
+    for (const id of this._down.values()) this._input.touchCancel(id);
     this._down.clear();
   }
 
@@ -128,26 +134,37 @@ export class WebInput {
     this._input.wheel(p.x, p.y, (pixels * view.getVisibleSize().height) / box.height);
   }
 
-  private _start(id: number, cx: number, cy: number): void {
+  /** A pointer that goes down again without having ended keeps its number (the engine drops its old touch). */
+  private _start(pointer: number, cx: number, cy: number): void {
     const p = this._point(cx, cy);
-    this._down.add(id);
+    let id = this._down.get(pointer);
+    if (id === undefined) {
+      const held = new Set(this._down.values());
+      for (id = 0; held.has(id); id++);
+      this._down.set(pointer, id);
+    }
     this._input.touchStart(id, p.x, p.y);
   }
 
-  private _move(id: number, cx: number, cy: number): void {
-    if (!this._down.has(id)) return;
+  private _move(pointer: number, cx: number, cy: number): void {
+    const id = this._down.get(pointer);
+    if (id === undefined) return;
     const p = this._point(cx, cy);
     this._input.touchMove(id, p.x, p.y);
   }
 
-  private _end(id: number, cx: number, cy: number): void {
-    if (!this._down.delete(id)) return;
+  private _end(pointer: number, cx: number, cy: number): void {
+    const id = this._down.get(pointer);
+    if (id === undefined) return;
+    this._down.delete(pointer);
     const p = this._point(cx, cy);
     this._input.touchEnd(id, p.x, p.y);
   }
 
-  /** The wheel over the canvas: turned away from the user (a negative page delta) scrolls positive. */
-  private _cancel(id: number): void {
-    if (this._down.delete(id)) this._input.touchCancel(id);
+  private _cancel(pointer: number): void {
+    const id = this._down.get(pointer);
+    if (id === undefined) return;
+    this._down.delete(pointer);
+    this._input.touchCancel(id);
   }
 }
