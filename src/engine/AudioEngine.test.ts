@@ -94,6 +94,23 @@ describe("audio engine", () => {
     expect(audioEngine.getState(l)).toBe(AudioState.STOPPED);
     expect(audioEngine.records.slice(-2).map((r) => r.op)).toEqual(["stop", "uncache"]);
   });
+
+  it("a long session keeps neither the effects that ended by themselves nor every call", () => {
+    const sounds = () => (audioEngine as unknown as { _sounds: Map<number, unknown> })._sounds.size;
+    const music = audioEngine.playMusic(new AudioClip("Main", 4));
+    const hit = new AudioClip("刀砍", 0.2);
+    for (let i = 0; i < 3000; i++) {
+      audioEngine.playEffect(hit);
+      director.advance(0.3, 0.3);
+    }
+    // the music and at most the last effect, ended since
+    expect([sounds() <= 2, audioEngine.isMusicPlaying()]).toEqual([true, true]);
+    for (let i = 0; i < 5000; i++) audioEngine.playEffect(hit);
+    const records = audioEngine.records;
+    expect(records.length).toBeGreaterThanOrEqual(2000);
+    expect(records.length).toBeLessThanOrEqual(4000);
+    expect(records.at(-1)).toMatchObject({ op: "playEffect", clip: "刀砍", id: music + 8000 });
+  });
 });
 
 function wav(parts: { id: string; size: number; body?: number[] }[]): Uint8Array {

@@ -38,7 +38,7 @@ export class AudioEngine {
   private _musicVolume = 1;
   private _effectsVolume = 1;
 
-  /** Every call made on the backends so far. */
+  /** The calls made on the backends so far (the newest thousands of them). */
   get records(): AudioRecord[] {
     return this.recorder.records;
   }
@@ -210,6 +210,8 @@ export class AudioEngine {
   }
 
   private _start(clip: AudioClip, loop: boolean, volume: number, kind: AudioKind): number {
+    // the effects that ended by themselves are forgotten here, else every sound of a session would stay listed
+    for (const old of [...this._sounds.keys()]) this._live(old);
     const id = this._nextId++;
     const s: Playing = {
       id,

@@ -10,32 +10,43 @@ export interface AudioRecord {
   id?: number;
 }
 
-/** The headless audio backend: plays nothing and records every call, in order, for tests to read. */
+/** Calls the recorder keeps at least (the newest); twice as many at most, so a long session stays bounded. */
+const KEPT = 2000;
+
+/**
+ * The headless audio backend: plays nothing and records its calls, in order, for tests to read. It keeps the
+ * newest `KEPT` to `2 × KEPT` calls: the page and the headless runner play for hours.
+ */
 export class AudioRecorder implements AudioBackend {
   readonly records: AudioRecord[] = [];
 
+  private note(r: AudioRecord): void {
+    this.records.push(r);
+    if (this.records.length > 2 * KEPT) this.records.splice(0, this.records.length - KEPT);
+  }
+
   play(s: AudioSound): void {
-    this.records.push({ op: s.kind, clip: s.clip.name, loop: s.loop, volume: s.volume, id: s.id });
+    this.note({ op: s.kind, clip: s.clip.name, loop: s.loop, volume: s.volume, id: s.id });
   }
 
   stop(id: number): void {
-    this.records.push({ op: "stop", id });
+    this.note({ op: "stop", id });
   }
 
   pause(id: number): void {
-    this.records.push({ op: "pause", id });
+    this.note({ op: "pause", id });
   }
 
   resume(id: number): void {
-    this.records.push({ op: "resume", id });
+    this.note({ op: "resume", id });
   }
 
   setVolume(id: number, volume: number): void {
-    this.records.push({ op: "volume", id, volume });
+    this.note({ op: "volume", id, volume });
   }
 
   uncache(clip: AudioClip): void {
-    this.records.push({ op: "uncache", clip: clip.name });
+    this.note({ op: "uncache", clip: clip.name });
   }
 
   clear(): void {
