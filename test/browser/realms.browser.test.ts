@@ -84,4 +84,23 @@ describe.skipIf(!chromiumPath)("the realm run's dialogs in the browser", () => {
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     expect(pageErrors).toEqual([]);
   }, 90_000);
+
+  it("a choice the server refuses says why and goes, so that the realm's battle is not held", async () => {
+    const page = await openScreen("DungeonStageSelectBuffView", VETERAN_PLATFORM_ID);
+    const view = "GameUIRoot/UI/DungeonStageSelectBuffView";
+    const box = "GameUIRoot/UITop/MessageBox/body";
+    await until(page, `${pointOf(`${view}/body/card0`)} !== null && ${IDLE}`, "the choice showed", 20_000);
+    // the choice was taken on another device: the server holds no offer any more
+    const realm = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1)["myDungeons"][2];
+    realm["rwdSpecialSkills"] = [];
+    await passGameTime(page, 800);
+    await tap(page, `${view}/body/card0`);
+    await until(page, `${pointOf(box)} !== null`, "the refusal showed", 10_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "realmSkillChoiceRefused.png") });
+    expect(await page.evaluate(`window.startUp.textOf("${box}/panel/msg")`)).toBe("没有可选的秘籍");
+    await tap(page, `${box}/btnOk`);
+    await until(page, `${pointOf(`${view}/body/card0`)} === null`, "the choice closed", 10_000);
+    expect(pageErrors).toEqual([]);
+  }, 90_000);
 });

@@ -79,4 +79,34 @@ describe.skipIf(!chromiumPath)("the secret realms in the browser", () => {
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     expect(pageErrors).toEqual([]);
   }, 120_000);
+
+  it("a sweep the server refuses says why, ends the run with its 确定, and the next sweep goes", async () => {
+    const page = await openScreen("DungeonStageSweepView", VETERAN_PLATFORM_ID);
+    const view = "GameUIRoot/UI/DungeonStageSweepView";
+    const run = "GameUIRoot/UI/DungeonStageSweep2View";
+    const box = "GameUIRoot/UITop/MessageBox/body";
+    await until(page, `${pointOf(`${view}/body/btn_x1`)} !== null`, "the sweep dialog showed", 20_000);
+    // another device spent the realm energy: the page still offers the sweep, and the server refuses it
+    const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
+    const energy = role["dungeonEnergy"];
+    role["dungeonEnergy"] = 0;
+    await tap(page, `${view}/body/btn_x1`);
+    await until(page, `${pointOf(box)} !== null`, "the refusal showed", 15_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "realmSweepRefused.png") });
+    expect(await page.evaluate(`window.startUp.textOf("${box}/panel/msg")`)).toBe("秘境体力不足");
+    await tap(page, `${box}/btnOk`);
+    await until(page, `${pointOf(`${run}/body/n_btnOk`)} !== null`, "the run view offered its 确定", 10_000);
+    expect(await page.evaluate(`${pointOf(`${run}/body/sweeping`)} === null`)).toBe(true);
+    await tap(page, `${run}/body/n_btnOk`);
+    await until(page, `${pointOf(run)} === null`, "the run view closed", 10_000);
+    // the energy back, the dialog sweeps again (the server spends the energy; its equipment offer may follow)
+    role["dungeonEnergy"] = energy;
+    await tap(page, `${view}/body/btn_x1`);
+    await until(page, `${pointOf(run)} !== null`, "the run view showed again", 10_000);
+    const deadline = Date.now() + 10_000;
+    while (role["dungeonEnergy"] === energy && Date.now() < deadline) await page.waitForTimeout(100);
+    expect(role["dungeonEnergy"]).toBeLessThan(energy);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
 });

@@ -5,6 +5,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { EMCurrency } from "../../src/lib/EMCurrency";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
@@ -18,11 +19,13 @@ import {
   startWebRun,
   stopRun,
   tapWhen,
+  textOf,
   until as untilFor,
   type WebRun,
 } from "./webRun";
 
 const UI = "GameUIRoot/UI";
+const TOP_BOX = "GameUIRoot/UITop/MessageBox/body";
 const VIEW = `${UI}/TreasureView`;
 const PAGES = `${VIEW}/n_content`;
 const FAILED = "treasure-failed.png";
@@ -142,4 +145,34 @@ describe.skipIf(!chromiumPath)("the treasure screen in the browser", () => {
     expect(pageErrors).toEqual([]);
     await page.context().close();
   }, 300_000);
+
+  it("a draw the server refuses says why once, draws nothing, and the next one goes", async () => {
+    const page = await login();
+    // another device took the day's free draw and the diamond draws: the page still offers the free one
+    const role = run.game.accounts.roleOn(run.game.accounts.account(VETERAN_PLATFORM_ID), 1);
+    const kept = { free: role["freeTreasureGachaTimes"], daily: role["dailyTreasureGachaTimes"] };
+    role["freeTreasureGachaTimes"] = 99;
+    role["dailyTreasureGachaTimes"] = 999;
+    role["myCurrency"][EMCurrency.treasureHammer] = 0;
+    await tap(page, `${PAGES}/TreasureView_main/n_btnFree`);
+    const reveal = `${UI}/TreasureOpenRewardView`;
+    await until(page, shown(TOP_BOX), "the refusal showed", 15_000);
+    await shot(page, "refused", 600);
+    const boxes = `window.startUp.childNames("GameUIRoot/UITop").filter((n) => n === "MessageBox").length`;
+    expect([await page.evaluate(textOf(`${TOP_BOX}/panel/msg`)), await page.evaluate(boxes)]).toEqual([
+      "今日可用次数不足",
+      1,
+    ]);
+    expect(await page.evaluate(shown(`${reveal}/n_title`))).toBe(false);
+    await tap(page, `${TOP_BOX}/btnOk`);
+    // the reason gone, the again button draws (by diamonds) and the title comes back over the result
+    role["dailyTreasureGachaTimes"] = kept.daily;
+    await tap(page, `${reveal}/node_btns/btn_again`);
+    await until(page, `${shown(`${reveal}/node_btns/btn_close`)} && ${IDLE}`, "the draw was shown", 15_000);
+    expect(await page.evaluate(shown(`${reveal}/n_title`))).toBe(true);
+    expect(role["dailyTreasureGachaTimes"]).toBe(Number(kept.daily) + 1);
+    role["freeTreasureGachaTimes"] = kept.free;
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  }, 120_000);
 });

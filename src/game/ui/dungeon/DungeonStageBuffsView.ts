@@ -313,6 +313,7 @@ export class DungeonStageSelectBuffView extends GameUIBase {
     if (offers.length === 0 || this.busy) return;
     this.busy = true;
     const modes = offers.map((o) => skillRow(o.seedId)?.mode ?? 0);
+    const refused = NetManager.instance.defaultFailure("RoleApplySpecialSkills");
     NetManager.instance.requestCmdMode(
       RoleApplySpecialSkills(
         this.dungeonId,
@@ -331,8 +332,13 @@ export class DungeonStageSelectBuffView extends GameUIBase {
         });
         this.removeUI();
       },
-      () => {
+      (id, env) => {
+        // a refused choice (taken on another device, an offer the server no longer holds) says why and goes,
+        // so that the realm's battle, which waits for the choice to close, goes on; a choice still pending
+        // comes back after the next wave
+        refused(id, env);
         this.busy = false;
+        if (this.node?.isValid) this.removeUI();
       },
     );
   }

@@ -479,27 +479,45 @@ export class DungeonStageSweep2View extends GameUIBase {
     const r = role();
     r["clearRWD"]();
     const blessed = (Number(r["dRoleExpAddTimes"]) || 0) > 0;
-    NetManager.instance.requestCmdMode(RoleWipeOutDungeon(seed.id, 1), () => {
-      const reward = (role()["rwdWipeOut"] as GDWipeOutReward[])[0];
-      GameLife.fireAction(ActionMonitorType.dungeonEnergy);
-      GameLife.fireAction(ActionMonitorType.eventShopQuest);
-      if (Config.IsTW) LumioSDKManager.ins.dungeon("秘境", String(seed.id), "扫荡", "");
-      EquipUpgradeView.tryShow(true, null, () => {
-        if (!this.node?.isValid) return;
-        this.times--;
-        if (this.times > 0) this.pauseThen(SWEEP_GAP, () => this.createOne());
-        else {
-          if (this.n_btnOk) this.n_btnOk.active = true;
-          if (this.n_sweeping) this.n_sweeping.active = false;
-          const main = getClassByName("SubscreenMain") as unknown as
-            | { instance?: { checkRoleLevelUp?(): void } | null }
-            | undefined;
-          main?.instance?.checkRoleLevelUp?.();
-          AutoRunningView.callOnce(() => this.btn_close(), IDLE_CLOSE);
-        }
-        if (reward) this.createItem(reward, this.curTime + 1, blessed);
-      });
+    const refused = NetManager.instance.defaultFailure("RoleWipeOutDungeon");
+    NetManager.instance.requestCmdMode(
+      RoleWipeOutDungeon(seed.id, 1),
+      () => this.swept(seed, blessed),
+      (id, env) => {
+        // a refused sweep (the energy spent on another device, a full bag) ends the run where it stands: the
+        // server's reason, and the OK button in place of "扫荡中", so that the view can be closed
+        refused(id, env);
+        if (this.node?.isValid) this.endRun();
+      },
+    );
+  }
+
+  /** One sweep's answer: its row, then the next sweep or the end of the run. */
+  private swept(seed: SeedDungeonStage, blessed: boolean): void {
+    const reward = (role()["rwdWipeOut"] as GDWipeOutReward[])[0];
+    GameLife.fireAction(ActionMonitorType.dungeonEnergy);
+    GameLife.fireAction(ActionMonitorType.eventShopQuest);
+    if (Config.IsTW) LumioSDKManager.ins.dungeon("秘境", String(seed.id), "扫荡", "");
+    EquipUpgradeView.tryShow(true, null, () => {
+      if (!this.node?.isValid) return;
+      this.times--;
+      if (this.times > 0) this.pauseThen(SWEEP_GAP, () => this.createOne());
+      else {
+        this.endRun();
+        const main = getClassByName("SubscreenMain") as unknown as
+          | { instance?: { checkRoleLevelUp?(): void } | null }
+          | undefined;
+        main?.instance?.checkRoleLevelUp?.();
+        AutoRunningView.callOnce(() => this.btn_close(), IDLE_CLOSE);
+      }
+      if (reward) this.createItem(reward, this.curTime + 1, blessed);
     });
+  }
+
+  /** The run is over: the OK button in place of "扫荡中". */
+  private endRun(): void {
+    if (this.n_btnOk) this.n_btnOk.active = true;
+    if (this.n_sweeping) this.n_sweeping.active = false;
   }
 
   createItem(reward: GDWipeOutReward, n: number, blessed: boolean): void {

@@ -107,21 +107,43 @@ describe("the tower's fight", () => {
     ]);
   });
 
-  it("an instant win whose request fails ends the chain, releases its mode and clears fighting", () => {
-    registerClass("BattleFieldView_towerUp", { newBattleField: () => ({}), show: () => {} } as never);
-    vi.spyOn(BattleFieldCalculater, "calculate").mockImplementation((_fps, _make, onResult) =>
-      onResult?.({} as never, true),
-    );
-    const v = openTower();
-    v.fight();
-    stepUntil(() => node.sent.some((r) => r.cmd === "RolePassCurrentTowerStage"), DT, 200);
-    expect(v.fighting).toBe(true);
-    node.answer("RolePassCurrentTowerStage", {}, 1, "出错了");
-    stepUntil(() => !v.fighting, DT, 20);
-    for (let i = 0; i < 5; i++) director.step(DT);
-    expect(s.modes.countsText).not.toContain("winInstantly");
-    expect(node.sent.some((r) => r.cmd === "RoleTakeCurrentTowerStageRwd")).toBe(false);
-  });
+  it.each([
+    ["RolePassCurrentTowerStage", false],
+    ["RoleTakeCurrentTowerStageRwd", true],
+  ])(
+    "an instant win whose %s is refused says why once, ends the chain, releases its mode, clears fighting and puts the models back",
+    (cmd, passed) => {
+      // the server's text shows once the main screen is there
+      registerClass(
+        "SubscreenMain",
+        class {
+          static instance = {};
+        } as never,
+      );
+      registerClass("BattleFieldView_towerUp", { newBattleField: () => ({}), show: () => {} } as never);
+      vi.spyOn(BattleFieldCalculater, "calculate").mockImplementation((_fps, _make, onResult) =>
+        onResult?.({} as never, true),
+      );
+      const v = openTower();
+      const models = v.node_heroes!.children;
+      const heights = models.map((m) => m.y);
+      v.fight();
+      stepUntil(() => node.sent.some((r) => r.cmd === "RolePassCurrentTowerStage"), DT, 200);
+      expect(v.fighting).toBe(true);
+      if (passed) {
+        node.answer("RolePassCurrentTowerStage", { role: { myTower: { curStagePassed: true } } });
+        stepUntil(() => node.sent.some((r) => r.cmd === "RoleTakeCurrentTowerStageRwd"), DT, 20);
+      }
+      node.answer(cmd, {}, 3, "已经跨天，请先刷新历练塔");
+      stepUntil(() => !v.fighting, DT, 20);
+      for (let i = 0; i < 5; i++) director.step(DT);
+      expect(s.modes.countsText).not.toContain("winInstantly");
+      expect(vi.mocked(MessageBox.showOk_onTop).mock.calls.map((c) => c[1])).toEqual(["已经跨天，请先刷新历练塔"]);
+      // back on their steps of the ladder (a floor passed moves the ladder's side, not the steps)
+      expect(models.map((m) => m.y)).toEqual(heights);
+      expect(node.sent.filter((r) => r.cmd === "RoleTakeCurrentTowerStageRwd").length).toBe(passed ? 1 : 0);
+    },
+  );
 
   it("takes a won floor's reward once while its request is out, and again after a refusal", () => {
     NetManager.role.setValue({ myTower: { curStagePassed: true, dayPassed: true } });

@@ -392,8 +392,8 @@ export class TowerUpView extends GameUIBase {
       },
       (id, env) => {
         this.takingReward = false;
-        if (onFail) onFail();
-        else NetManager.instance.defaultFailure("RoleTakeCurrentTowerStageRwd")(id, env);
+        NetManager.instance.defaultFailure("RoleTakeCurrentTowerStageRwd")(id, env);
+        onFail?.();
       },
     );
   }
@@ -542,8 +542,8 @@ export class TowerUpView extends GameUIBase {
 
   /**
    * The instant win: the hero moves onto the boss and knocks it away, then the floor is reported won and its
-   * reward taken. A failed request ends the chain, releases the mode and clears `fighting`, so the fight
-   * button works again.
+   * reward taken. A refused request says why, ends the chain, releases the mode, clears `fighting` (so the fight
+   * button works again) and puts the models back.
    */
   winInstantly(then: () => void): void {
     ModeManager.instance?.startMode(MODE_WIN);
@@ -558,7 +558,11 @@ export class TowerUpView extends GameUIBase {
     const link = ActionLink.newOneAutoRelease((ok) => {
       release();
       if (ok) then();
-      else this.fighting = false;
+      else {
+        this.fighting = false;
+        // the models back in their places (the reward of a floor passed is asked for again by the next refresh)
+        if (this.node?.isValid) this.refreshModels(this.floorToFight);
+      }
     });
     link.add((done) => {
       if (!me || !boss) return done();
@@ -591,7 +595,10 @@ export class TowerUpView extends GameUIBase {
           GameLife.fireAction(ActionMonitorType.towerTimes);
           done();
         },
-        () => done(true),
+        (id, env) => {
+          NetManager.instance.defaultFailure("RolePassCurrentTowerStage")(id, env);
+          done(true);
+        },
       );
     });
     link.add((done) =>

@@ -36,6 +36,7 @@ import { GameUIBase } from "../GameUIBase";
 import { MessageBox } from "../message/MessageBox";
 import { NoAskTypeEnum } from "../message/NoAskType";
 import { PowerUpView } from "../powerUp/PowerUpView";
+import { refusal } from "../reward/mainScreen";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
 import { TreasureInfoView } from "./TreasureInfoView";
@@ -144,7 +145,7 @@ export class TreasureOpenRewardView extends GameUIBase {
     super.start();
     this.canUse = true;
     if (this.item) this.item.node.active = false;
-    if (this.n_title) this.n_title.active = !this.isTen && this.keyCount <= TITLE_MAX_KEYS;
+    if (this.n_title) this.n_title.active = this.showsTitle;
     this.lastPower = GDRole.getPower(NetManager.role);
     this.btn_click();
   }
@@ -152,6 +153,11 @@ export class TreasureOpenRewardView extends GameUIBase {
   override onDestroy(): void {
     super.onDestroy();
     NetManager.role?.clearRWD();
+  }
+
+  /** The title shows over one draw or a few chests' openings. */
+  private get showsTitle(): boolean {
+    return !this.isTen && this.keyCount <= TITLE_MAX_KEYS;
   }
 
   private get diamondsLeft(): number {
@@ -225,20 +231,26 @@ export class TreasureOpenRewardView extends GameUIBase {
     role.clearRWD();
     const cmd =
       this.keyCount > 0 ? RoleOpenCurrencyChest(this.eId, { 0: this.keyCount }) : RoleTreasureGacha(this.isTen);
+    const show = refusal(cmd.cmd);
     NetManager.instance.requestCmdMode(
       cmd,
       () => {
         if (this.isValid) this.clickCallBack();
       },
-      () => {
-        // a refused request: the buttons come back, so that the view can be closed or tried again
-        if (this.isValid && this.node_btns) this.node_btns.active = true;
+      (id, env) => {
+        // a refused request: the server's reason, the title taken down (nothing was drawn) and the buttons
+        // back, so that the view can be closed or tried again
+        show(id, env);
+        if (!this.isValid) return;
+        if (this.n_title) this.n_title.active = false;
+        if (this.node_btns) this.node_btns.active = true;
       },
     );
   }
 
   clickCallBack(): void {
     ModeManager.instance?.startMode(MODE_REVEAL);
+    if (this.n_title) this.n_title.active = this.showsTitle;
     const after = activeIds();
     const role = NetManager.role;
     const texts = (role.rwdInTimes ?? []).slice();
