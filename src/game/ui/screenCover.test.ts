@@ -92,12 +92,13 @@ describe("coverScreen", () => {
     expect(v.bg!.height).toBe(1500);
   });
 
-  it("leaves a piece the view sized itself as the view left it on a resize", () => {
+  it("leaves a piece the view sized or moved itself as the view left it on a resize", () => {
     const v = open(720, 1280);
     v.bg!.setContentSize(720, 900);
+    v.deep!.y = -1500;
     resize(720, 1560);
-    expect(v.bg!.height).toBe(900);
-    expect(v.deep!.height).toBe(1560);
+    expect([v.bg!.height, v.deep!.height, v.deep!.y]).toEqual([900, 1280, -1500]);
+    expect(v.inPanel!.height).toBe(1280);
   });
 
   it.each([

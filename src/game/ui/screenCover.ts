@@ -54,7 +54,7 @@ function collectPieces(node: Node, out: Node[]): void {
 }
 
 /**
- * On the first resize while its view is shown, gives each covering piece that the view left as it was sized an
+ * On the first resize while its view is shown, gives each covering piece that the view left as it was put an
  * alignment to its parent's top and bottom edges, which from then on keeps it the layer's height (its width
  * stays the column's), aligned before the pieces' own children.
  */
@@ -76,6 +76,8 @@ export class ScreenCoverFollow extends Component {
   private follow(): void {
     for (const { node, width, height } of this._pieces) {
       if (!node.isValid || node.width !== width || node.height !== height || node.getComponent(Widget)) continue;
+      // (a piece the view has moved or scaled since, a panel slid away, say, is the view's to place)
+      if (node.x !== 0 || node.y !== 0 || node.scaleX !== 1 || node.scaleY !== 1) continue;
       const w = node.addComponent(Widget);
       w.isAlignTop = w.isAlignBottom = true;
     }
