@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { director, Layout, Node, Widget } from "../../engine";
+import { director, Layout, Node, view as screen, Widget } from "../../engine";
 import { fillParent } from "./common/prefabParts";
 import { coverScreen } from "./screenCover";
 
@@ -59,6 +59,46 @@ describe("coverScreen", () => {
     // a bar with an alignment of its own keeps it
     expect(v.bar!.getComponents(Widget)).toHaveLength(1);
     expect(v.bar!.y).toBe(730);
+  });
+
+  it("takes a layer a fraction wider than the design's for the design's column (a rounded-up design height)", () => {
+    // 412 x 915 gives a design of 720 x 1600 and a layer 720.4 wide
+    const v = open(720.4, 1600);
+    for (const name of ["bg", "inner", "deep"]) expect([name, v[name]!.height]).toEqual([name, 1600]);
+    expect(v.panel!.height).toBe(1100);
+  });
+
+  /** The layer resized as the window is (the engine's resize event, then a frame). */
+  const resize = (width: number, height: number) => {
+    layer.setContentSize(width, height);
+    screen.setFrameSize(width, height);
+    director.advance(0.05, 0.05);
+  };
+
+  it.each([
+    ["a design screen turned into a taller one", [720, 1280], [720, 1560], 1560],
+    ["a taller screen turned into a wider one", [720, 1560], [1386, 1560], 1560],
+    ["a taller screen turned back into the design screen", [720, 1560], [720, 1280], 1280],
+    ["a wider screen turned into a taller one", [960, 1280], [720, 1560], 1560],
+  ] as const)("keeps the pieces the layer's height on %s, their widths the column's", (_name, at, to, height) => {
+    const v = open(at[0], at[1]);
+    resize(to[0], to[1]);
+    for (const name of ["bg", "inner", "deep"]) {
+      expect([name, v[name]!.height, v[name]!.width, v[name]!.y]).toEqual([name, height, 720, 0]);
+    }
+    expect([v.panel!.height, v.inPanel!.height, v.low!.height, v.list!.height]).toEqual([1100, 1280, 1280, 1280]);
+    // once more: the pieces follow every later resize
+    resize(720, 1500);
+    expect(v.bg!.height).toBe(1500);
+  });
+
+  it("leaves a piece the view sized or moved itself as the view left it on a resize", () => {
+    const v = open(720, 1280);
+    v.bg!.setContentSize(720, 900);
+    v.deep!.y = -1500;
+    resize(720, 1560);
+    expect([v.bg!.height, v.deep!.height, v.deep!.y]).toEqual([900, 1280, -1500]);
+    expect(v.inPanel!.height).toBe(1280);
   });
 
   it.each([

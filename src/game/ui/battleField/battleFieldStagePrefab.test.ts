@@ -10,9 +10,10 @@ import { Sprite } from "../../../engine/Sprite";
 import { SpriteFrame } from "../../../engine/SpriteFrame";
 import { Transform3D } from "../../../engine/Transform3D";
 import { Vec3 } from "../../../engine/Vec3";
+import { View, view } from "../../../engine/View";
 import { StageConfig } from "../../battleField/StageConfig";
 import { BattleFieldStageMapType, battleBgOf } from "../../res/BattleFieldStageMapType";
-import { fovForShape, ZOOM_FOV } from "./BattleFieldView";
+import { BattleFieldView, fovForShape, ZOOM_FOV } from "./BattleFieldView";
 import {
   type BuiltStage,
   bigFieldCameraDistance,
@@ -180,5 +181,34 @@ describe("the battle stage's camera", () => {
     expect(Math.abs(width / height / (100 / 160) - 1)).toBeLessThan(0.02);
     // upright on the screen
     expect(Math.abs(tr.y - tl.y)).toBeLessThan(1e-6);
+  });
+});
+
+describe("the battle cameras' field of view on a window resized mid-battle", () => {
+  /** The screen as a start-up on a 9:16 phone sets it, then the window at another size. */
+  const frame = (width: number, height: number) => view.setFrameSize(width, height);
+
+  const listeners = () => (view as unknown as { _lists: Map<string, unknown[]> })._lists.get(View.EVENT_RESIZE)?.length;
+
+  it("fits the screen as it stands, follows a resize with a zoom under way keeping its depth, and stops with the battle", () => {
+    view.setDesignResolutionSize(720, 1280);
+    const before = listeners();
+    frame(720, 1280);
+    const cam = camera();
+    BattleFieldView.setCamerasFov([cam]);
+    expect(cam.fov).toBeCloseTo(fovForShape(16 / 9));
+    // the fight's zoom, then the phone turned taller (412 x 915) and back
+    cam.fov -= ZOOM_FOV;
+    frame(412, 915);
+    expect(cam.fov).toBeCloseTo(fovForShape(915 / 412) - ZOOM_FOV);
+    frame(720, 1280);
+    expect(cam.fov).toBeCloseTo(fovForShape(16 / 9) - ZOOM_FOV);
+    // a battle set up after the turn fits the screen it then has
+    frame(412, 915);
+    BattleFieldView.setCamerasFov([cam]);
+    expect(cam.fov).toBeCloseTo(fovForShape(915 / 412));
+    built.root.destroy();
+    director.advance(0.05, 0.05);
+    expect(listeners()).toBe(before);
   });
 });
