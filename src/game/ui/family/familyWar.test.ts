@@ -136,6 +136,11 @@ describe("the war views' busy overlay", () => {
   ] as const)(
     "the %s closed %s leaves the overlay counting: a later command waits under it",
     async (name, _when, came) => {
+      // the fake connection's greeting, and the information's note on the world rank answered with nothing
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      const noted: string[] = [];
+      for (const kind of ["warn", "error"] as const)
+        vi.spyOn(console, kind).mockImplementation((...a: unknown[]) => void noted.push(a.map(String).join(" ")));
       const s = makeUIScene();
       const net = installFakeNode();
       // no members: their rows would ask the server for their heads
@@ -168,6 +173,7 @@ describe("the war views' busy overlay", () => {
         expect([s.modes.isInMode, s.modes.countsText]).toEqual([false, "指令:;下载:;加载:;其他:;"]);
         s.modes.startModeNet("requestCmdMode-RoleGetFamilyInfo");
         expect(s.modes.isInMode).toBe(true);
+        expect(noted.filter((l) => !l.startsWith("FamilyFightInfoView: the ladder answer is not JSON"))).toEqual([]);
       } finally {
         FamilyManager.instance.family = null;
         vi.restoreAllMocks();

@@ -340,7 +340,7 @@ describe("name and head editor", () => {
   });
 
   it("draws its panel, the name's box, 确定 and a close button", () => {
-    const frames = ["panel", "inputBox", "button", "button_gray"].map((n) => new SpriteFrame(n, 10, 10));
+    const frames = ["panel", "inputBox", "button", "button_gray", "white"].map((n) => new SpriteFrame(n, 10, 10));
     UISkin.install(new SpriteAtlas("skin", frames));
     try {
       const { v } = openEditor();
