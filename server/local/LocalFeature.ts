@@ -95,6 +95,17 @@ export function rolledDayChanges(cmd: string, body: Obj): Obj | null {
   return Object.keys(changes).length > 0 ? (changes as Obj) : null;
 }
 
+/** The role's VIP row: the table's row of the highest level at or below the role's (none: an empty row). */
+export function vipRowOf(tables: SampleTables, role: Obj): Obj {
+  const level = Number(role["vIPLevel"]) || 0;
+  let best: Obj = {};
+  for (const r of tables.rows("vip")) {
+    const id = Number(r["id"]) || 0;
+    if (id <= level && id >= (Number(best["id"]) || 0)) best = r;
+  }
+  return best;
+}
+
 /**
  * Catches a refilling count of the role (`count`, its next point's time in `next`, server seconds) up with the
  * clock: below `max`, one more each `step` seconds; a count below it without a time (a record made below it) gets

@@ -7,7 +7,7 @@
 import { takeAdGrant } from "./adAllowance";
 import { enemyBuffs, openingOffers, waveOffers } from "./campaignBuffs";
 import { guideHeroes } from "./guides";
-import { BAD_PARAMETER, type LocalFeature, type Obj, type RoleCall, refuse } from "./LocalFeature";
+import { BAD_PARAMETER, type LocalFeature, type Obj, type RoleCall, refuse, vipRowOf } from "./LocalFeature";
 import { powerCeiling } from "./powerCeiling";
 import { addToStageChest, type StageDrop } from "./rewards";
 import type { SampleTables } from "./SampleTables";
@@ -59,10 +59,7 @@ function num(v: unknown): number {
  */
 function energyRule(tables: SampleTables, role: Obj): { max: number; step: number } {
   const s = tables.settings("gameSetting");
-  const level = num(role["vIPLevel"]);
-  const vip = tables
-    .rows("vip")
-    .reduce<Obj>((best, r) => (num(r["id"]) <= level && num(r["id"]) >= num(best["id"] ?? -1) ? r : best), {});
+  const vip = vipRowOf(tables, role);
   return {
     max: num(s["stageEnergyMax"]) + num(vip["stageEnergyMax"]),
     step: num(s["stageRecoverTime"]) - num(vip["stageRecoverTime"]),

@@ -21,7 +21,7 @@ import type { MazeGrid } from "../../src/maze/MazeGrid";
 import { MazeGridTypeEnum as T } from "../../src/maze/MazeGridTypeEnum";
 import { takeAdGrant } from "./adAllowance";
 import type { LocalFeature, LocalGame, Obj, RoleCall } from "./LocalFeature";
-import { catchUpRefill, refuse } from "./LocalFeature";
+import { catchUpRefill, refuse, vipRowOf } from "./LocalFeature";
 import type { SampleTables } from "./SampleTables";
 
 /** Refusal codes: not open or no run, a room or level that does not exist, taken already, too little energy. */
@@ -70,12 +70,7 @@ function setting(tables: SampleTables, name: string): number {
 
 /** Seconds a maze energy point takes for a role: the setting's, less what its VIP row takes off. */
 function mazeEnergyStep(tables: SampleTables, role: Obj): number {
-  const level = Number(role["vIPLevel"]) || 0;
-  const vip = tables.rows("vip").reduce<Obj>((best, r) => {
-    const id = Number(r["id"]);
-    return id <= level && id >= (Number(best["id"]) || -1) ? r : best;
-  }, {});
-  return setting(tables, "mazeRecoverTime") - (Number(vip["mazeRecoverTime"]) || 0);
+  return setting(tables, "mazeRecoverTime") - (Number(vipRowOf(tables, role)["mazeRecoverTime"]) || 0);
 }
 
 /**

@@ -14,7 +14,7 @@ import { takeAdGrant } from "./adAllowance";
 import { fragmentCandidates, fragmentChest } from "./fragmentChests";
 import { checkForm, FORM_SEATS } from "./growthForms";
 import type { LocalFeature, LocalGame, Obj, RoleCall } from "./LocalFeature";
-import { catchUpRefill, refuse, rolledDayChanges } from "./LocalFeature";
+import { catchUpRefill, refuse, rolledDayChanges, vipRowOf } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
 
@@ -120,12 +120,6 @@ function setting(tables: SampleTables, name: string): number {
 
 function towerSetting(tables: SampleTables, name: string): number {
   return num(tables.settings("towerSetting")[name]);
-}
-
-function vipRow(tables: SampleTables, role: Obj): Obj {
-  const level = num(role["vIPLevel"]);
-  const rows = tables.rows("vip").filter((r) => num(r["id"]) <= level);
-  return rows.sort((a, b) => num(a["id"]) - num(b["id"]))[rows.length - 1] ?? {};
 }
 
 function currency(role: Obj): Obj {
@@ -530,7 +524,7 @@ function installEnergy(game: LocalGame): void {
         role[kind.adTimes] = done + 1;
       } else {
         const done = num(role[kind.buyTimes]);
-        const allowance = num(vipRow(t, role)[kind.vipColumn]);
+        const allowance = num(vipRowOf(t, role)[kind.vipColumn]);
         if (done >= allowance) refuse(R.limit, "今日已达购买上限");
         const price = tierAt(tiers(t.settings("gameSetting")[kind.diamondTiers]), done);
         if (price === undefined) refuse(R.limit, "今日已达购买上限");
@@ -728,7 +722,7 @@ function installTower(game: LocalGame): void {
       tw["lastReduceTime"] = game.clock();
       return towerAnswer(t, c.role);
     }
-    if (num(tw["dailyResetTimes"]) >= num(vipRow(t, c.role)["towerCount"])) refuse(R.limit, "今日重置次数已经用完");
+    if (num(tw["dailyResetTimes"]) >= num(vipRowOf(t, c.role)["towerCount"])) refuse(R.limit, "今日重置次数已经用完");
     const floors = towerSetting(t, "diamondReset");
     if (cur <= floors) refuse(R.notOpen, "所处历练塔层数太低");
     spendDiamonds(c.role, towerSetting(t, "Diamonds"));

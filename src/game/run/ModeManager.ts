@@ -228,5 +228,30 @@ export class ModeManager extends Component {
   }
 }
 
+/**
+ * One holder's hold on a busy mode of kind 其他 (a view's pause, a pop-in, a wait for names): `end` closes the
+ * mode only while it is held, so that a wait ended by its own end and again by its view's close closes it once.
+ */
+export class ModeHold {
+  private held = false;
+
+  constructor(
+    readonly name: string,
+    private readonly showTips = false,
+  ) {}
+
+  start(): void {
+    if (this.held) return;
+    this.held = true;
+    ModeManager.instance?.startMode(this.name, this.showTips);
+  }
+
+  end(): void {
+    if (!this.held) return;
+    this.held = false;
+    ModeManager.instance?.endMode(this.name);
+  }
+}
+
 registerClass("ModeManager", ModeManager);
 GameHooks.modes = ModeManager;

@@ -66,7 +66,8 @@ export class ScreenCoverFollow extends Component {
   }
 
   onEnable() {
-    if (this._pieces.length > 0) view.on(View.EVENT_RESIZE, this.follow, this);
+    // (watched before or after the view is put on its layer alike; once followed, the first resize lets go)
+    view.on(View.EVENT_RESIZE, this.follow, this);
   }
 
   onDisable() {

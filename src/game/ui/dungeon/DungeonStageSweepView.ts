@@ -35,7 +35,7 @@ import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { LumioSDKManager } from "../../analytics/LumioSDKManager";
 import { DungeonAutoSetting } from "../../autoSetting/DungeonAutoSetting";
 import { GameLife } from "../../run/GameLife";
-import { ModeManager } from "../../run/ModeManager";
+import { ModeHold } from "../../run/ModeManager";
 import { AutoRunningView } from "../AutoRunningView";
 import { BuyEnergyBox, BuyEnergyTypeEnum } from "../buyEnergy/BuyEnergyBox";
 import type { EquipUI } from "../common/EquipUI";
@@ -408,8 +408,8 @@ export class DungeonStageSweep2View extends GameUIBase {
   layout: Layout | null = null;
   needScroll = false;
   targetY = 0;
-  /** Whether the pause before a sweep holds the busy mode "wipe". */
-  private holdsWipe = false;
+  /** The hold on the busy overlay during the pause before a sweep. */
+  private readonly pause = new ModeHold(WIPE_MODE);
 
   override get bannerAdShow(): boolean {
     return true;
@@ -452,24 +452,16 @@ export class DungeonStageSweep2View extends GameUIBase {
 
   /** Blocks input for a while, then runs the step. */
   private pauseThen(seconds: number, step: () => void): void {
-    ModeManager.instance?.startMode(WIPE_MODE);
-    this.holdsWipe = true;
+    this.pause.start();
     this.scheduleOnce(() => {
-      this.releaseWipe();
+      this.pause.end();
       step();
     }, seconds);
   }
 
-  /** Ends the pause's busy mode once, if it is held. */
-  private releaseWipe(): void {
-    if (!this.holdsWipe) return;
-    this.holdsWipe = false;
-    ModeManager.instance?.endMode(WIPE_MODE);
-  }
-
   override onDestroy(): void {
     // a view closed mid-pause gives its hold back; one closed after its sweeps holds nothing
-    this.releaseWipe();
+    this.pause.end();
     super.onDestroy();
   }
 

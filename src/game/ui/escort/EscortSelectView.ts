@@ -20,7 +20,7 @@ import { AdViewType } from "../../ads/AdViewType";
 import { LumioSDKManager } from "../../analytics/LumioSDKManager";
 import { IOSBridge } from "../../host/IOSBridge";
 import { GameLife } from "../../run/GameLife";
-import { ModeManager } from "../../run/ModeManager";
+import { ModeHold } from "../../run/ModeManager";
 import { UIFrameAnimation } from "../battleField/effect/UIFrameAnimation";
 import { buttonNode, child, clickedIndex, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
@@ -68,8 +68,8 @@ export class EscortSelectView extends GameUIBase implements CarRewardLabels {
   label_recruitCount: Label | null = null;
   node_rootRecruit: Node | null = null;
   guide_content: Node | null = null;
-  /** Whether the cars' pop-in holds the busy mode. */
-  private popping = false;
+  /** The hold on the busy overlay during the cars' pop-in. */
+  private readonly popping = new ModeHold(BUSY_MODE, true);
 
   override get autoReleasePrefab(): boolean {
     return true;
@@ -110,29 +110,21 @@ export class EscortSelectView extends GameUIBase implements CarRewardLabels {
 
   override start(): void {
     super.start();
-    ModeManager.instance?.startMode(BUSY_MODE, true);
-    this.popping = true;
+    this.popping.start();
     const btns = this.node_rootBtns;
     if (btns) btns.active = false;
     ExNode.showNodeArrayPop(this.nodes_item, 0.03, 0.2, 1, () => {
       if (btns) btns.active = true;
       ExNode.showNodesPop(btns, 0.1);
-      this.endPop();
+      this.popping.end();
     });
-  }
-
-  /** Ends the busy mode of the cars' pop-in once, if it is held. */
-  private endPop(): void {
-    if (!this.popping) return;
-    this.popping = false;
-    ModeManager.instance?.endMode(BUSY_MODE);
   }
 
   onDisable(): void {
     for (const a of this.animations_car) a.release();
     this.animations_car = [];
     // gone before the cars popped in: the hold goes with it; after, it holds nothing
-    this.endPop();
+    this.popping.end();
   }
 
   override onDestroy(): void {

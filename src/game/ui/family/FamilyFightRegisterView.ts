@@ -6,7 +6,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
 import type { GDFamilyMember } from "../../../net/data/GDFamilyMember";
 import { SeedManagerLegionWarSetting } from "../../../seed/SeedManagerLegionWarSetting";
-import { ModeManager } from "../../run/ModeManager";
+import { ModeHold } from "../../run/ModeManager";
 import { FamilyManager } from "../../social/FamilyManager";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { child, dialogRoot, spriteNode } from "../common/prefabParts";
@@ -58,8 +58,8 @@ export class FamilyFightRegisterView extends GameUIBase implements RegisterChoic
   l_count: Label | null = null;
   l_title2: Label | null = null;
   choice = new RegisterChoice(SeedManagerLegionWarSetting.battleNumber);
-  /** Whether the wait for the members' names holds the busy mode. */
-  private holdsList = false;
+  /** The hold on the busy overlay while the members' names are fetched. */
+  private readonly listWait = new ModeHold(LIST_MODE);
 
   get selectRoleMax(): number {
     return this.choice.max;
@@ -82,13 +82,12 @@ export class FamilyFightRegisterView extends GameUIBase implements RegisterChoic
         node.getComponent(FamilyFightRegisterView_item)?.setData(m, this);
     const family = FamilyManager.instance.family;
     const members = family ? Object.values(family.members) : [];
-    ModeManager.instance?.startMode(LIST_MODE);
-    this.holdsList = true;
+    this.listWait.start();
     void GlobalRoleManager.instance
       .ensureMulSimple(members.map((m) => m.id))
       .catch(() => {})
       .finally(() => {
-        this.releaseList();
+        this.listWait.end();
         if (this.node?.isValid) this.listView?.setDatas(warMemberOrder(members), true);
       });
     this.showCount();
@@ -130,16 +129,9 @@ export class FamilyFightRegisterView extends GameUIBase implements RegisterChoic
     this.removeUI();
   }
 
-  /** Ends the busy mode of the members' names once, if it is held. */
-  private releaseList(): void {
-    if (!this.holdsList) return;
-    this.holdsList = false;
-    ModeManager.instance?.endMode(LIST_MODE);
-  }
-
   override onDestroy(): void {
     // closed before the members' names came: the hold is given back now, not again when they come
-    this.releaseList();
+    this.listWait.end();
     super.onDestroy();
   }
 }
