@@ -1,8 +1,9 @@
 /**
- * The headless text measure: a wide (CJK, full-width, arrow, —, … or picture) character is one font size wide,
- * any other half a font size; a text is as many lines high as it has lines, each `lineHeight` high. The arrows,
- * the dash, the ellipsis and the picture characters a player types (emoji) count wide as the fonts draw them
- * (a full size wide in the page's font): measured half as wide, the page squeezed them.
+ * The headless text measure: a wide (CJK, full-width, arrow, —, …, symbol or picture) character is one font size
+ * wide, any other half a font size; a text is as many lines high as it has lines, each `lineHeight` high. The
+ * arrows, the dash, the ellipsis, the shapes and symbols (★, ▶, ①) and the picture characters a player types
+ * (emoji) count wide as the fonts draw them (near or at a full size wide in the page's font): measured half as
+ * wide, the page squeezed them.
  */
 export class TextMeasure {
   static isWide(cp: number): boolean {
@@ -11,6 +12,8 @@ export class TextMeasure {
       cp === 0x2014 ||
       cp === 0x2026 ||
       (cp >= 0x2190 && cp <= 0x21ff) ||
+      (cp >= 0x2460 && cp <= 0x24ff) ||
+      (cp >= 0x25a0 && cp <= 0x27bf) ||
       (cp >= 0x2e80 && cp <= 0xa4cf) ||
       (cp >= 0xac00 && cp <= 0xd7a3) ||
       (cp >= 0xf900 && cp <= 0xfaff) ||

@@ -46,6 +46,9 @@ describe("Label headless measure", () => {
     ["a——b", 20, 40, 60, 40],
     // and a player's emoji (of four bytes: counted once)
     ["好😀🚀🤔", 20, 40, 80, 40],
+    // and the shapes and symbols of the game's own texts: the stars of a war's score, the play and drop marks
+    ["★18", 20, 40, 40, 40],
+    ["▶▼◔①", 20, 40, 80, 40],
     ["", 20, 30, 0, 30],
   ])("%j at font %d, line %d is %d x %d", (text, fontSize, lineHeight, w, h) => {
     const l = child(director.getScene(), "l").addComponent(Label);

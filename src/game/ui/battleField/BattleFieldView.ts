@@ -57,6 +57,7 @@ import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { LoadingView } from "../loading/LoadingView";
 import { MessageBox } from "../message/MessageBox";
+import { screenShape } from "../screenFit";
 import { UILayer } from "../UILayer";
 import { BattleFieldHeroFormView, LAST_WAVE } from "./BattleFieldHeroFormView";
 import { BattleFieldInitSelectBuffView } from "./BattleFieldInitSelectBuffView";
@@ -117,12 +118,6 @@ export function fovForShape(heightOverWidth: number): number {
   const r = Math.min(SHAPE_MAX, Math.max(SHAPE_MIN, heightOverWidth));
   const t = (r - SHAPE_MIN) / (SHAPE_MAX - SHAPE_MIN);
   return FOV_MIN + (FOV_MAX - FOV_MIN) * Math.sqrt(t);
-}
-
-/** The screen's height over its width as it is now (a window resized or a phone turned since the start-up). */
-function screenShape(): number {
-  const s = view.getVisibleSize();
-  return s.height / s.width;
 }
 
 /**

@@ -3,7 +3,6 @@
 // stage starts the fight itself once shown; the result goes back to the car selector as `isWin` when the
 // view has gone.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import type { Camera } from "../../../engine/Camera";
 import type { Component } from "../../../engine/Component";
 import { registerClass } from "../../../engine/classRegistry";
@@ -18,6 +17,7 @@ import type { GGDRole } from "../../../net/data/GGDRole";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
 import { GameUIBase } from "../GameUIBase";
+import { fitToScreen } from "../screenFit";
 import { type DuelField, DuelViewBase, loadDuelHeroes, showOpponent } from "./duelViews";
 
 export const BattleFieldView_escortPrefab = "game/ui/battleField/BattleFieldView_escort";
@@ -53,12 +53,16 @@ export function escortCameras(heightOverWidth: number): { fov: number; parentY: 
   return { fov: FOV_MIN + (FOV_MAX - FOV_MIN) * t, parentY: CAMERA_Y + CAMERA_RISE * t };
 }
 
-/** The escort cameras' field of view and height for this screen's shape. */
+/** The escort cameras' field of view and height for the screen's shape, kept so while the window is resized. */
 export function setEscortCameras(cameras: readonly Camera[]): void {
-  const { fov, parentY } = escortCameras(LogicScreen.height / LogicScreen.width);
-  for (const c of cameras) c.fov = fov;
-  const parent = cameras[0]?.node.parent;
-  if (parent) parent.y = parentY;
+  const first = cameras[0];
+  if (!first) return;
+  fitToScreen(first.node, (width, height) => {
+    const { fov, parentY } = escortCameras(height / width);
+    for (const c of cameras) c.fov = fov;
+    const parent = first.node.parent;
+    if (parent) parent.y = parentY;
+  });
 }
 
 /**
@@ -83,9 +87,11 @@ export function loadEscortRoad(owner: Component, bg: Node | null, keep: (frame: 
     () => {},
   );
   if (bg) {
-    const k = LogicScreen.width / BG_DESIGN_WIDTH;
-    bg.setScale(k, k, 1);
-    bg.y = BG_TOP - 0.5 * LogicScreen.height;
+    fitToScreen(bg, (width, height) => {
+      const k = width / BG_DESIGN_WIDTH;
+      bg.setScale(k, k, 1);
+      bg.y = BG_TOP - 0.5 * height;
+    });
   }
 }
 

@@ -191,14 +191,24 @@ export class EquipEnhanceView extends GameUIBase {
 
 registerClass("EquipEnhanceView", EquipEnhanceView);
 
-/** An effect row: its content (the effect text and the lock) and the activation text. */
+/** Where a locked row's tick box stands in it, its effect text starting just after the box (36 wide, at -40 in the lock). */
+const LOCK_X = -80;
+const LOCKED_TEXT_LEFT = -90;
+
+/**
+ * An effect row: its content (the effect text and the lock) and the activation text. A row with a lock has its
+ * tick box first and its text from just after it (up to "恢复每5秒+12.34%"); one without has its text centred.
+ */
 function effectRow(parent: Node, name: string, x: number, y: number, withLock: boolean): EquipEnhanceView_item {
   const n = child(parent, name, 300, 40, x, y);
   const row = n.addComponent(EquipEnhanceView_item);
   const content = child(n, "content", 300, 40);
   row.n_content = content;
-  row.l_msg = textNode(content, "l_msg", "", 22, 0, withLock ? 30 : 0, 0);
-  if (withLock) row.t_select = lockToggle(content, "t_select", -110, 0, "");
+  row.l_msg = textNode(content, "l_msg", "", 22, 0, withLock ? LOCKED_TEXT_LEFT : 0, 0);
+  if (withLock) {
+    row.l_msg.node.anchorX = 0;
+    row.t_select = lockToggle(content, "t_select", LOCK_X, 0, "");
+  }
   row.l_tips = textNode(n, "l_tips", "", 22, 0, 0, 0);
   return row;
 }

@@ -120,6 +120,26 @@ describe("the equipment enhance screen", () => {
     expect(t.asked).toEqual([]);
   });
 
+  it("stands each lock box just before its effect's text, the longest text clear of the other column", () => {
+    const v = open(piece(5, 300, 3, { effs: [eff(101), eff(105)] }));
+    // the dialog's opening, scaled up from nothing
+    run(1);
+    const rows = v.items.filter((r) => r.data);
+    expect(rows.length).toBe(2);
+    const panel = worldBox(v.node.getChildByName("body")!);
+    const others = v.otherItems.filter((r) => r.data).map((r) => worldBox(r.l_msg!.node));
+    for (const row of rows) {
+      const box = worldBox(row.t_select!.node.getChildByName("box")!);
+      // the longest effect text a piece can carry
+      row.l_msg!.string = "恢复每5秒+12.34%";
+      const text = worldBox(row.l_msg!.node);
+      expect(text.xMin - box.xMax).toBeGreaterThanOrEqual(4);
+      expect(text.xMin - box.xMax).toBeLessThanOrEqual(20);
+      expect(box.xMin - panel.xMin).toBeGreaterThanOrEqual(30);
+      for (const other of others) expect(overlap(text, other)).toBe(false);
+    }
+  });
+
   it("cycles 换一件 through three twins and back, never offering a worn twin or one a stage apart", () => {
     const v = open(
       piece(5, 300, 3),

@@ -40,6 +40,14 @@ export const CARD_COLOURS: readonly (readonly [bg: Color, title: Color])[] = [
 /** Where the reward group stands while not started and while under way. */
 const REWARD_AT_START = [-150, -3] as const;
 const REWARD_AT_RUN = [-200, -90] as const;
+/**
+ * A reward slot's step along the group, its amount's box after its icon, and the start and collect buttons:
+ * three amounts up to "99.9万" end before the next icon and the start button.
+ */
+const SLOT_STEP = 114;
+const AMOUNT_AT = 64;
+const BUTTON_X = 245;
+const BUTTON_W = 140;
 /** Frames between two refreshes of the countdown. */
 const PROGRESS_EVERY = 10;
 export const CARD_W = 660;
@@ -287,7 +295,7 @@ export function buildMerchantCard(sfCars: SpriteFrame[], sfRes: (SpriteFrame | n
   rich.maxWidth = 380;
   msg.color = new Color(50, 50, 50);
   card.r_msg = rich;
-  const start = buttonNode(s0, "sp_startBtn", root, cls, "btn_play", LanguageManager.get("出使"), 150, 70, 240, -30);
+  const start = buttonNode(s0, "sp_startBtn", root, cls, "btn_play", LanguageManager.get("出使"), BUTTON_W, 70, BUTTON_X, -30);
   card.sp_startBtn = start.getComponent(Sprite);
   card.sf_startBtns = [UISkin.frame("button_gray"), UISkin.frame("button")];
   UISkin.paint(card.sp_startBtn, "button");
@@ -299,14 +307,14 @@ export function buildMerchantCard(sfCars: SpriteFrame[], sfRes: (SpriteFrame | n
   // state 2: the collect button
   const s2 = child(root, "state2", CARD_W, CARD_H);
   textNode(s2, "t_done", LanguageManager.get("使团已归来"), 24, 0, 0, 60).node.color = new Color(20, 120, 40);
-  const ok = buttonNode(s2, "btn_ok", root, cls, "btn_ok", LanguageManager.get("领取"), 150, 70, 240, -60);
+  const ok = buttonNode(s2, "btn_ok", root, cls, "btn_ok", LanguageManager.get("领取"), BUTTON_W, 70, BUTTON_X, -60);
   UISkin.paint(ok.getComponent(Sprite), "button");
   card.n_stateViews = [s0, s1, s2];
   // the reward group: three slots of icon and amount
   const reward = child(root, "n_reward", 400, 50, ...REWARD_AT_START);
   for (let i = 0; i < 3; i++) {
-    card.sp_vals.push(spriteNode(reward, `sp_val${i}`, 40, 40, i * 130, 0));
-    const v = textNode(reward, `l_val${i}`, "", 22, 80, i * 130 + 64, 0);
+    card.sp_vals.push(spriteNode(reward, `sp_val${i}`, 40, 40, i * SLOT_STEP, 0));
+    const v = textNode(reward, `l_val${i}`, "", 22, 80, i * SLOT_STEP + AMOUNT_AT, 0);
     v.horizontalAlign = HorizontalTextAlignment.LEFT;
     v.node.color = new Color(60, 40, 20);
     card.l_vals.push(v);

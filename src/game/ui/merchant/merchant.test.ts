@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { overlap, worldBox } from "../../../../test/support/uiFixtures";
 import { loadSeedFixture } from "../../../../tools/seedFixtures";
+import { TextMeasure } from "../../../engine/TextMeasure";
 import { GDMerchant } from "../../../net/data/GDMerchant";
 import { headRows, helperIdsNewestFirst, infoCountsText, infoRewardText } from "./MerchantInfoView";
 import { sortMissions } from "./MerchantMainView";
-import { cardHeroText, cardRewards } from "./MerchantMainView_item";
+import { buildMerchantCard, cardHeroText, cardRewards, MerchantMainView_item } from "./MerchantMainView_item";
 
 type Obj = Record<string, any>;
 
@@ -149,6 +151,26 @@ describe("the post station's missions", () => {
       [[0, 0, 0, 0, 0], 1, []],
     ];
     for (const [amounts, rate, shown] of cases) expect(cardRewards(amounts, rate)).toEqual(shown);
+  });
+
+  it("lays a card's three reward amounts, at their widest, clear of the next icon and of the start button", () => {
+    const root = buildMerchantCard([], []);
+    const card = root.getComponent(MerchantMainView_item)!;
+    const button = worldBox(card.sp_startBtn!.node);
+    // what a slot draws: its icon, and its amount from the left edge of its box on
+    const drawn = card.l_vals.map((l, i) => {
+      l.string = ["99.9万", "99999", "99.9万"][i]!;
+      const box = worldBox(l.node);
+      const text = box.clone();
+      text.width = TextMeasure.width(l.string, l.fontSize);
+      return { icon: worldBox(card.sp_vals[i]!.node), text };
+    });
+    for (const [i, { icon, text }] of drawn.entries()) {
+      expect(overlap(icon, text), `slot ${i}'s icon and amount`).toBe(false);
+      expect(text.xMax, `slot ${i}'s amount ends before what follows it`).toBeLessThan(
+        (drawn[i + 1]?.icon ?? button).xMin,
+      );
+    }
   });
 
   it("shows a finished mission's counts, rewards with the friends' bonus, and its receiving friends five a row", () => {

@@ -32,6 +32,7 @@ import { FrameAnimationManager } from "../battleField/frameAnimation/FrameAnimat
 import { ChatRoom_common } from "../chatRoom/ChatRoom_common";
 import { GameUIBase } from "../GameUIBase";
 import { RewardBox2 } from "../reward/RewardBox2";
+import { fitToScreen } from "../screenFit";
 import { UILayer } from "../UILayer";
 import { MiniGameFieldImages } from "./MiniGameFieldImages";
 import type { MiniGameFieldStage } from "./MiniGameFieldStage";
@@ -108,9 +109,14 @@ export class MiniGameFieldView extends GameUIBase {
     });
   }
 
+  /** The cameras' field of view for the screen's shape, kept so while the window is resized. */
   static setCamerasFov(cameras: readonly Camera[]): void {
-    const fov = miniGameFov(LogicScreen.height / LogicScreen.width);
-    for (const c of cameras) c.fov = fov;
+    const first = cameras[0];
+    if (!first) return;
+    fitToScreen(first.node, (width, height) => {
+      const fov = miniGameFov(height / width);
+      for (const c of cameras) c.fov = fov;
+    });
   }
 
   init(mapData: ChestMapData, bg1: Prefab | null, bg2: Prefab | null, clearImages: boolean): void {

@@ -49,13 +49,12 @@ import { warView } from "./warNeighbours";
 import { openPlayerCard } from "./warPlayerCard";
 import {
   buildSlotPlane,
-  fitSlotCamera,
+  followSlotCamera,
   layOutSlots,
   loadSlotBackdrop,
   SLOT_COUNT,
   type SlotRect,
   slotAt,
-  slotRects,
   slotTroopsLine,
   touchPoint,
 } from "./warSlotPlane";
@@ -200,8 +199,9 @@ export class ThreeKingdomBuildUpViewV2 extends GameUIBase {
     this.setUpDurations();
     if (this.n_itemRoot && this.n_seedItem) this.items = layOutSlots(this.n_itemRoot, this.n_seedItem);
     if (this.camera3D) {
-      fitSlotCamera(this.camera3D);
-      this.rects = slotRects(this.camera3D, this.items);
+      followSlotCamera(this.camera3D, this.items, (rects) => {
+        this.rects = rects;
+      });
     }
     this.node.on("touchend", (e: unknown) => {
       const p = touchPoint(e);

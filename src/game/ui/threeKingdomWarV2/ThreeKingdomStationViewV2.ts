@@ -33,13 +33,12 @@ import { ThreeKingdomWarViewV2 } from "./ThreeKingdomWarViewV2";
 import { openPlayerCard } from "./warPlayerCard";
 import {
   buildSlotPlane,
-  fitSlotCamera,
+  followSlotCamera,
   layOutSlots,
   loadSlotBackdrop,
   SLOT_COUNT,
   type SlotRect,
   slotAt,
-  slotRects,
   slotTroopsLine,
   touchPoint,
 } from "./warSlotPlane";
@@ -109,8 +108,9 @@ export class ThreeKingdomStationViewV2 extends GameUIBase {
     loadSlotBackdrop(this, this.sp_bg);
     if (this.n_itemRoot && this.n_seedItem) this.items = layOutSlots(this.n_itemRoot, this.n_seedItem);
     if (this.camera3D) {
-      fitSlotCamera(this.camera3D);
-      this.rects = slotRects(this.camera3D, this.items);
+      followSlotCamera(this.camera3D, this.items, (rects) => {
+        this.rects = rects;
+      });
     }
     this.node.on("touchend", (e: unknown) => {
       const p = touchPoint(e);

@@ -8,7 +8,7 @@ import { type FakeNetNode, installFakeNode } from "../../../../test/support/Fake
 import { PLAYER_ID, signedUpStanding, sixCityMap, sixCityWarRecord } from "../../../../test/support/seasonWarFixture";
 import { makeUIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
-import { Color, director, Node, Prefab, Sprite, SpriteFrame } from "../../../engine";
+import { Color, director, Node, Prefab, Sprite, SpriteFrame, view as screen } from "../../../engine";
 import { RenderWalk3D } from "../../../engine/RenderWalk3D";
 import { Config } from "../../../lib/Config";
 import { Time } from "../../../lib/Time";
@@ -27,7 +27,7 @@ import {
 } from "./ThreeKingdomBuildUpViewV2";
 import { ThreeKingdomStationViewV2, ThreeKingdomStationViewV2Prefab, troopsLine } from "./ThreeKingdomStationViewV2";
 import { ThreeKingdomWarView_bigMapV2 } from "./ThreeKingdomWarView_bigMapV2";
-import { buildSlotPlane, slotFieldOfView, slotOfClone } from "./warSlotPlane";
+import { buildSlotPlane, slotAt, slotFieldOfView, slotOfClone, slotRects } from "./warSlotPlane";
 
 type Obj = Record<string, any>;
 const NOON = Time.getTargetTimeStartTime(1_800_000_000_000) / 1000 + 12 * 3600;
@@ -212,6 +212,30 @@ describe("starting a rally", () => {
     net.answer("V2WarStationCity");
     expect(net.last("V2WarStationCity").params).toEqual({ cityId: 4, tgtSlot: 9 });
     expect(view.mySlot).toBe(9);
+  });
+});
+
+describe("the slot plane on a window resized while the view shows", () => {
+  afterEach(() => screen.setFrameSize(720, 1280));
+
+  it("fits the screen's new shape, and a tap finds the slot drawn under it", async () => {
+    war();
+    screen.setFrameSize(720, 1280);
+    const view = await rallyView(true, 2);
+    const camera = view.camera3D!;
+    // a 9:16 phone made taller (412 x 915: 720 x 1599 design units), then turned to landscape
+    for (const [w, h, design] of [
+      [412, 915, [720, (915 * 720) / 412]],
+      [640, 360, [(640 * 1280) / 360, 1280]],
+    ] as const) {
+      screen.setFrameSize(w, h);
+      expect(camera.fov).toBeCloseTo(slotFieldOfView(design[0], design[1]), 6);
+      const drawn = slotRects(camera, view.items);
+      for (const k of [0, 24, 48]) {
+        const r = drawn[k]!;
+        expect(slotAt(view.rects, (r.left + r.right) / 2, (r.top + r.bottom) / 2)).toBe(k);
+      }
+    }
   });
 });
 

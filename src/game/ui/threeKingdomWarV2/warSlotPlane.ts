@@ -3,7 +3,6 @@
 // nearest row and 43 to 49 its farthest; the camera's field of view widens with taller screens, and a tap is
 // matched against each slot's rectangle projected to the screen.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { Camera } from "../../../engine/Camera";
 import { instantiate } from "../../../engine/instantiate";
 import { Node } from "../../../engine/Node";
@@ -17,6 +16,7 @@ import { ExMath } from "../../../lib/ex/ExMath";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ColorManager } from "../../ColorManager";
 import type { GameUIBase } from "../GameUIBase";
+import { fitToScreen } from "../screenFit";
 import { SLOT_H, SLOT_W, ThreeKingdomBuildUpView_itemV2 } from "./ThreeKingdomBuildUpView_itemV2";
 
 export const SLOT_COUNT = 50;
@@ -144,10 +144,20 @@ export function slotAt(rects: readonly (SlotRect | null)[], x: number, y: number
   return -1;
 }
 
-/** Sets the camera's field of view for the logical screen. */
-export function fitSlotCamera(camera: Camera): number {
-  camera.fov = slotFieldOfView(LogicScreen.width, LogicScreen.height);
-  return camera.fov;
+/**
+ * Fits the camera's field of view to the screen and hands the slots' rectangles as it then shows them to `keep`
+ * (taps are matched against them), again on every resize while the view shows (a phone turned, a window
+ * dragged taller).
+ */
+export function followSlotCamera(
+  camera: Camera,
+  items: readonly (ThreeKingdomBuildUpView_itemV2 | undefined)[],
+  keep: (rects: (SlotRect | null)[]) => void,
+): void {
+  fitToScreen(camera.node, (width, height) => {
+    camera.fov = slotFieldOfView(width, height);
+    keep(slotRects(camera, items));
+  });
 }
 
 export { SLOT_H, SLOT_W };
