@@ -295,7 +295,18 @@ export function buildMerchantCard(sfCars: SpriteFrame[], sfRes: (SpriteFrame | n
   rich.maxWidth = 380;
   msg.color = new Color(50, 50, 50);
   card.r_msg = rich;
-  const start = buttonNode(s0, "sp_startBtn", root, cls, "btn_play", LanguageManager.get("出使"), BUTTON_W, 70, BUTTON_X, -30);
+  const start = buttonNode(
+    s0,
+    "sp_startBtn",
+    root,
+    cls,
+    "btn_play",
+    LanguageManager.get("出使"),
+    BUTTON_W,
+    70,
+    BUTTON_X,
+    -30,
+  );
   card.sp_startBtn = start.getComponent(Sprite);
   card.sf_startBtns = [UISkin.frame("button_gray"), UISkin.frame("button")];
   UISkin.paint(card.sp_startBtn, "button");
