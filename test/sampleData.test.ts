@@ -227,6 +227,15 @@ describe("the sample side-mode tables", () => {
     expect(SeedManagerGuide.instance.get(4803)!.dialogues).toContain("{$skill}");
   });
 
+  it.each([
+    [4408, 0, "挑战"],
+    [4804, 0, "升级"],
+    [4805, 1, "装配"],
+  ])("guide line %i (page %i), said as the hand waits on %s, asks for that button", (id, page, caption) => {
+    loadSampleTables();
+    expect(SeedManagerGuide.instance.get(id)!.dialogues.split("|")[page]).toContain(`点击${caption}`);
+  });
+
   it("price the side modes within the energy maxima", () => {
     loadSampleTables();
     const S = SeedManagerGameSetting;
