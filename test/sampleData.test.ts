@@ -228,12 +228,14 @@ describe("the sample side-mode tables", () => {
   });
 
   it.each([
-    [4408, 0, "挑战"],
-    [4804, 0, "升级"],
-    [4805, 1, "装配"],
-  ])("guide line %i (page %i), said as the hand waits on %s, asks for that button", (id, page, caption) => {
+    [4408, 0, "点击挑战"],
+    [4804, 0, "点击升级"],
+    [4805, 1, "点击装配"],
+    [2903, 0, "外交辞令"],
+    [2907, 0, "开始出使"],
+  ])("guide line %i (page %i), said while the guide points at a button, names it: %s", (id, page, words) => {
     loadSampleTables();
-    expect(SeedManagerGuide.instance.get(id)!.dialogues.split("|")[page]).toContain(`点击${caption}`);
+    expect(SeedManagerGuide.instance.get(id)!.dialogues.split("|")[page]).toContain(words);
   });
 
   it("price the side modes within the energy maxima", () => {

@@ -1,2 +1,2 @@
 // Written by tools/packSeeds.ts: the MD5 of the all-tables text packed into the shipped data file.
-export const ALL_SEED_MD5 = "ae815013250001d792db3dedd9da985a";
+export const ALL_SEED_MD5 = "3b9ec21fedefcacdf936b23a7bcb52c0";
