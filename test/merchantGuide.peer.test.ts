@@ -113,7 +113,7 @@ describe("the post station's guide over the socket", () => {
       expect(aimed.includes(n)).toBe(true);
     expect(aimed.indexOf(d.n_guide1)).toBeLessThan(aimed.indexOf(d.n_guide2));
     // what the two areas' words ask for: the first frames the heroes sent (选好出使的武将), the second the
-    // start button (确认出发)
+    // start button it names (开始出使)
     const holds = (area: Node | null, n: Node | null | undefined) => {
       const [a, b] = [area && worldBox(area), n && worldBox(n)];
       return !!a && !!b && a.xMin <= b.xMin && a.xMax >= b.xMax && a.yMin <= b.yMin && a.yMax >= b.yMax;

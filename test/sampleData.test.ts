@@ -227,6 +227,17 @@ describe("the sample side-mode tables", () => {
     expect(SeedManagerGuide.instance.get(4803)!.dialogues).toContain("{$skill}");
   });
 
+  it.each([
+    [4408, 0, "点击挑战"],
+    [4804, 0, "点击升级"],
+    [4805, 1, "点击装配"],
+    [2903, 0, "外交辞令"],
+    [2907, 0, "开始出使"],
+  ])("guide line %i (page %i), said while the guide points at a button, names it: %s", (id, page, words) => {
+    loadSampleTables();
+    expect(SeedManagerGuide.instance.get(id)!.dialogues.split("|")[page]).toContain(words);
+  });
+
   it("price the side modes within the energy maxima", () => {
     loadSampleTables();
     const S = SeedManagerGameSetting;

@@ -1,2 +1,2 @@
 // Written by tools/packSeeds.ts: the MD5 of the all-tables text packed into the shipped data file.
-export const ALL_SEED_MD5 = "8b9ce98e7cd92eed477a3f35d0c813a7";
+export const ALL_SEED_MD5 = "3b9ec21fedefcacdf936b23a7bcb52c0";

@@ -1,8 +1,9 @@
 // The feature guides in the web edition, in Debian's Chromium (skipped, saying so, without one), against the
 // local game server, tapped with the page's mouse: the veteran who has not climbed the trial tower yet meets
 // the tower's guide on the main screen, reads its six words, is pointed at the activities tab, then at the
-// tower's entrance, and the tower opens; the god statue's guide points out the friends' statues and asks for them
-// on a tall and on a 9:16 phone, its dialog clear of the button; the new player at stage 6 closes the
+// tower's entrance, and the tower opens, its last word followed by the hand on 挑战; the god statue's guide
+// points out the friends' statues and asks for them on a tall and on a 9:16 phone, its dialog clear of the
+// button; the new player at stage 6 closes the
 // chapter-cleared view and is led through the escort guide to the scripted car on the road. Screenshots of the
 // steps are kept under .artifacts/browser.
 
@@ -160,6 +161,26 @@ describe.skipIf(!chromiumPath)("the feature guides in Chromium", () => {
     await tap(page, WINDOW);
     await until(page, says(line(4407).split("|")[0]!), "the tower opened under the guide's word", 20_000);
     await shotAfterGameTime(page, "featureGuideTowerAnchor", 800);
+    // the last word, then the hand on the button its tap presses: 挑战
+    await readOn(page);
+    await until(page, says(line(4408)), "the guide's last word showed", 5000);
+    await readToSpotlight(page, "the hand for the first fight showed");
+    await shotAfterGameTime(page, "featureGuideTowerFight", 800);
+    const fight = "GameUIRoot/UI/TowerUpView/btn_fight";
+    expect(await framed(page, fight)).toEqual([true, true, true, true]);
+    // the window is the button's, not a wider area's that holds it
+    const [spot, button] = (await page.evaluate(
+      `[window.startUp.boxOf('${WINDOW}'), window.startUp.boxOf('${fight}')]`,
+    )) as {
+      xMin: number;
+      yMin: number;
+      xMax: number;
+      yMax: number;
+    }[];
+    const grown = (b: typeof spot) => [b!.xMax - b!.xMin, b!.yMax - b!.yMin];
+    const [sw, sh] = grown(spot);
+    const [bw, bh] = grown(button);
+    expect([sw! < bw! * 1.5, sh! < bh! * 1.5]).toEqual([true, true]);
     expect(problems).toEqual([]);
     await context.close();
   }, 180_000);

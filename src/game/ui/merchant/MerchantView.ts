@@ -242,7 +242,8 @@ function buildMerchantView(): Node {
   caption("出使时间:", -76);
   view.l_msg4 = value("l_msg4", -76);
   const goods = child(body, "goods", 600, 470, 0, -80);
-  // the guide marks the heroes sent while it asks for them (选好出使的武将), then the start (确认出发)
+  // the guide marks the heroes sent while it asks for them (选好出使的武将), then the start button it
+  // names (开始出使)
   view.n_guide1 = child(goods, "n_guide1", 600, 200, 0, 135);
   textNode(goods, "t_heroes", LanguageManager.get("出使武将"), 26, 0, 0, 210);
   const cards = child(goods, "cards", 0, 0, 0, 110);

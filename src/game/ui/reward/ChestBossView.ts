@@ -257,6 +257,8 @@ function buildChestBossView(): Node {
   textNode(toggleNode, "label", "观看广告双倍领取", 24, 0, 20, 0);
   view.toggle_isAdShare = toggle;
   const ok = buttonNode(body, "btn_ok", root, "ChestBossView", "btn_ok", "", 240, 80, 0, -240);
+  // the dialog plays the click itself as it asks for the ad, and the reward sound as it takes
+  ok.clickSound = SoundTypeEnum.None;
   UISkin.paint(ok.getComponent(Sprite), "button");
   const caption = child(ok.node, "caption", 200, 60);
   textNode(caption, "label", "领取", 30);

@@ -3,12 +3,14 @@ import { type FakeNetNode, installFakeNode } from "../../../../test/support/Fake
 import { recordToasts, recordTopics } from "../../../../test/support/recorders";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
-import { director, Label, Node } from "../../../engine";
+import { director, input, Label, Node } from "../../../engine";
 import { registerClass } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { PlatformManager } from "../../../lib/PlatformManager";
+import { SoundPlayer } from "../../../lib/SoundPlayer";
+import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { NetManager } from "../../../net/NetManager";
 import { SeedStorePackType } from "../../../seed/SeedStorePackType";
 import { AdShareManager } from "../../ads/AdShareManager";
@@ -181,6 +183,22 @@ describe("ChestBossView", () => {
     ]);
     expect(fired).toEqual(expect.arrayContaining([ActionMonitorType.gold, ActionMonitorType.career]));
     expect(NetManager.role.rwdGold).toBe(0);
+  });
+  it.each([
+    [true, [SoundTypeEnum.按钮点击, SoundTypeEnum.领奖励]],
+    [false, [SoundTypeEnum.领奖励]],
+  ])("a tap on OK with the double %s clicks at most once, then plays the reward sound", (double, sounds) => {
+    NetManager.role.setValue({ bossLevel: BOSS });
+    vi.spyOn(AdShareManager.ins, "showAdShare").mockImplementation((done) => done(AdShareResult.watched()));
+    ChestBossView.tryShow();
+    const v = waitFor(ChestBossView);
+    v.toggle_isAdShare!.isChecked = double;
+    const play = vi.spyOn(SoundPlayer, "play");
+    const at = v.node.getChildByName("body")!.getChildByName("btn_ok")!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    input.tap(at.x, at.y);
+    const kinds = [SoundTypeEnum.按钮点击, SoundTypeEnum.领奖励];
+    expect(play.mock.calls.map(([t]) => t).filter((t) => kinds.includes(t))).toEqual(sounds);
+    expect(node.last("RoleBossTakeReward").params).toEqual({ double });
   });
 });
 

@@ -778,8 +778,9 @@ function buildTowerUpView(): Node {
   const fight = buttonNode(root, "btn_fight", root, T, "btnFight", "挑战", 220, 90, 220, -350);
   UISkin.paint(fight.node.getComponent(Sprite), "btn_fight");
   view.btn_fight = fight.node;
+  // the tower guide's arrow and then its hand are on the button its tap presses
   view.n_guide = fight.node;
-  view.n_guide2 = heroes;
+  view.n_guide2 = fight.node;
   const auto = toggleNode(root, "toggle_auto", root, T, "onToggle_auto", "", -190, -515);
   view.toggle_auto = auto.toggle;
   view.label_auto = auto.label;

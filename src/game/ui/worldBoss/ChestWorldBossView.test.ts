@@ -4,9 +4,11 @@ import { recordTopics } from "../../../../test/support/recorders";
 import { worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
-import { director, type Node } from "../../../engine";
+import { director, input, type Node } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
+import { SoundPlayer } from "../../../lib/SoundPlayer";
+import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { NetManager } from "../../../net/NetManager";
 import { AdShareManager } from "../../ads/AdShareManager";
 import { AdShareResult } from "../../ads/AdShareResult";
@@ -156,5 +158,21 @@ describe("ChestWorldBossView", () => {
     expect(fly).not.toHaveBeenCalled();
     v.btn_ok();
     expect(net.sent.filter((r) => r.cmd === "RoleTakeWorldBossReward")).toHaveLength(2);
+  });
+
+  it.each([
+    [true, [SoundTypeEnum.按钮点击, SoundTypeEnum.领奖励]],
+    [false, [SoundTypeEnum.领奖励]],
+  ])("a tap on OK with the double %s clicks at most once, then plays the reward sound", (double, sounds) => {
+    rewards([{ rewardType: FIGHT, gold: 300 }]);
+    const v = open(true, true, 2000, { rank: 4, score: 1500, roleId: 1 });
+    v.toggle_isAdShare!.isChecked = double;
+    vi.spyOn(AdShareManager.ins, "showAdShare").mockImplementation((done) => done(AdShareResult.watched()));
+    const play = vi.spyOn(SoundPlayer, "play");
+    const at = v.node.getChildByName("body")!.getChildByName("btn_ok")!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    input.tap(at.x, at.y);
+    const kinds = [SoundTypeEnum.按钮点击, SoundTypeEnum.领奖励];
+    expect(play.mock.calls.map(([t]) => t).filter((t) => kinds.includes(t))).toEqual(sounds);
+    expect(net.last("RoleTakeWorldBossReward").params).toMatchObject({ ad: double });
   });
 });

@@ -304,6 +304,8 @@ function takeParts(view: ChestWorldBossView, root: Node, body: Node, withToggle:
     view.toggle_isAdShare = toggle;
   }
   const ok = buttonNode(body, "btn_ok", root, CLS, "btn_ok", "", 240, 80, 0, y);
+  // the dialog plays the click itself as it asks for the ad, and the reward sound as it takes
+  ok.clickSound = SoundTypeEnum.None;
   UISkin.paint(ok.getComponent(Sprite), "button");
   textNode(ok.node, "label", "领取", 30, 0, 14, 0);
   if (withToggle) {

@@ -312,13 +312,14 @@ export class SubscreenMain_army_soldier_item extends Component {
         (l) => table?.get(l),
         SeedLevelupSoldier.id_max ?? 0,
       );
-      this.levelTo(target);
+      // the confirm's own button has just clicked
+      this.levelTo(target, false);
     });
   }
 
-  private levelTo(target: number): void {
+  private levelTo(target: number, click = true): void {
     const id = this.seed?.id ?? 0;
-    SoundPlayer.play(SoundTypeEnum.按钮点击);
+    if (click) SoundPlayer.play(SoundTypeEnum.按钮点击);
     NetManager.instance.requestCmdMode(RoleLevelupFighter(id, target), () => {
       if (!this.isValid) return;
       SoundPlayer.play(SoundTypeEnum.升级);

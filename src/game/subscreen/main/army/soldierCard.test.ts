@@ -13,6 +13,7 @@ import { GDRole } from "../../../../net/data/GDRole";
 import { NetManager } from "../../../../net/NetManager";
 import { SeedManagerSoldier } from "../../../../seed/SeedManagerSoldier";
 import { InfoBox } from "../../../ui/info/InfoBox";
+import { MessageBox } from "../../../ui/message/MessageBox";
 import { buildSoldierCard } from "./armySoldierPrefab";
 import { SubscreenMain_army_soldier_item } from "./SubscreenMain_army_soldier_item";
 
@@ -85,6 +86,25 @@ describe("the soldier card", () => {
     input.tap(at.x, at.y);
     const clicks = play.mock.calls.filter(([t]) => t === SoundTypeEnum.按钮点击).length;
     expect([sent.mock.calls.length, clicks]).toEqual([1, 1]);
+  });
+
+  it("一键升级 clicks once a tap: on its button, then on the confirm's 是, which sends the level", () => {
+    const { item } = card(id, () => {});
+    const ui = director.getScene().getChildByName("GameUIRoot")!.getChildByName("UI")!;
+    ui.addChild(item.node);
+    const sent = vi.spyOn(NetManager.instance, "requestCmdMode").mockImplementation(() => {});
+    const play = vi.spyOn(SoundPlayer, "play");
+    const clicks = () => play.mock.calls.filter(([t]) => t === SoundTypeEnum.按钮点击).length;
+    director.step(0.05);
+    const at = item.n_lvUpAll!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    input.tap(at.x, at.y);
+    director.advance(1, 0.05);
+    const box = ui.children.map((n) => n.getComponent(MessageBox)).find((b) => !!b);
+    expect([clicks(), !!box]).toEqual([1, true]);
+    const yes = box!.node_btnOk!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    input.tap(yes.x, yes.y);
+    director.advance(1, 0.05);
+    expect([sent.mock.calls.length, clicks()]).toEqual([1, 2]);
   });
 
   it("shows an activated soldier's values and costs, and becomes the guides' card", () => {
