@@ -105,7 +105,7 @@ export class FriendsView_msgItem extends Component {
   private showConversation(data: FriendsView_msgItemData): void {
     this.showButtons(false);
     if (this.label_msg) this.label_msg.string = "";
-    if (this.redPoint) this.redPoint.active = isConversationUnread(conversationKey(data.otherId));
+    if (this.redPoint) this.redPoint.active = isConversationUnread(conversationKey(data.otherId), false);
     GlobalRoleManager.instance.getRoleSimple(data.otherId, (role) => {
       if (!this.stillShows(data) || !role) return;
       this.role = role;

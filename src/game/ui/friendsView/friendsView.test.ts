@@ -4,7 +4,7 @@ import { recordToasts, recordTopics } from "../../../../test/support/recorders";
 import { stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { Button, director, Node, Prefab } from "../../../engine";
-import { registerClass } from "../../../engine/classRegistry";
+import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../../lib/Config";
 import { ListView } from "../../../lib/listView/ListView";
@@ -202,6 +202,28 @@ describe("the friends window", () => {
         ["conversation", 60],
       ],
     );
+  });
+
+  it("a conversation row's dot follows the red-dot system's unread state of the non-friend conversation", async () => {
+    const before = getClassByName("RedPointManager");
+    // the red-dot system keeps the key among others' chats, where the message arrived unread
+    const flags = (friend: boolean) => (key: string) => (key === `60|${ME}` ? !friend : undefined);
+    registerClass(
+      "RedPointManager",
+      class {
+        static instance: unknown = { _ChatMsg: { chatFriend_redPoint: flags(true), chatOhter_redPoint: flags(false) } };
+      },
+    );
+    try {
+      privateText(60);
+      const v = await openWindow();
+      v.selectPage(2);
+      await settle();
+      const [row] = rowsOf(v.view_msg!.getComponent(FriendsView_msg)!, FriendsView_msgItem);
+      expect([row!.data?.otherId, row!.redPoint!.active]).toEqual([60, true]);
+    } finally {
+      registerClass("RedPointManager", before as never);
+    }
   });
 
   it.each([
