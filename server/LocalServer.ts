@@ -663,10 +663,13 @@ export class LocalServer implements LocalGame {
     this.refresh(role);
     try {
       const body = handler(roleCall(req, session, entry.account, entry.serverId, role));
-      if (body instanceof KindAnswer) return { kind: body.kind, body: body.body };
-      const out = body ?? {};
+      // an answer of another kind goes as it is, but a record-sync answer takes what the features add to the
+      // record's changes as an answer of the command's own kind does
+      const sync = body instanceof KindAnswer && body.kind === "RespSync";
+      if (body instanceof KindAnswer && !sync) return { kind: body.kind, body: body.body };
+      const out = (body instanceof KindAnswer ? body.body : body) ?? {};
       for (const f of this.features) f.served?.(cmd, role, out, this.tables);
-      return { body: out };
+      return sync ? { kind: "RespSync", body: out } : { body: out };
     } catch (e) {
       for (const k of Object.keys(role)) delete role[k];
       Object.assign(role, before);

@@ -3,7 +3,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { NEW_PLATFORM_ID } from "../sampleAccounts";
-import { type LocalFeature, refuse } from "./LocalFeature";
+import { KindAnswer, type LocalFeature, refuse } from "./LocalFeature";
 import { LocalRandom } from "./LocalRandom";
 
 const probe: LocalFeature = {
@@ -22,10 +22,22 @@ const probe: LocalFeature = {
   },
 };
 
+/** A command answered as the record-sync message, and a hook that adds to each record change it is told of. */
+const syncProbe: LocalFeature = {
+  name: "syncProbe",
+  install(game) {
+    game.serve("ProbeSync", () => new KindAnswer("RespSync", { role: { gold: 1 } }));
+    game.serve("ProbeQuery", () => new KindAnswer("RespGetRoleInfos", { role: { gold: 2 } }));
+  },
+  served(cmd, _role, body) {
+    if (cmd !== "ProbeSpend") body["role"]["told"] = true;
+  },
+};
+
 let server: LocalServer;
 let token: string;
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, features: [probe] });
+  server = await LocalServer.start({ sampleDir, features: [probe, syncProbe] });
   token = "local-test";
   const account = server.accounts.account(NEW_PLATFORM_ID);
   server.tokens.set(token, { account, serverId: 1 });
@@ -56,6 +68,13 @@ describe("the local server's features", () => {
       expect(role["gold"]).toBe(70);
     }
     expect(call("ProbeSpend", { cost: 1 }, "nobody").code).toBe(1);
+  });
+
+  it("tell the features of a record-sync answer's changes, and not of an answer of another kind", () => {
+    expect([call("ProbeSync", {}), call("ProbeQuery", {})]).toEqual([
+      { kind: "RespSync", body: { role: { gold: 1, told: true } } },
+      { kind: "RespGetRoleInfos", body: { role: { gold: 2 } } },
+    ]);
   });
 
   it("draw the same numbers from the same seed", () => {

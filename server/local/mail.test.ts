@@ -56,19 +56,24 @@ describe("the local server's mail", () => {
 
   it("reads, credits a waiting attachment once through the reward module, deletes only read mails without one", () => {
     const gold = Number(role()["myCurrency"][Currency.gold] ?? 0);
-    expect(call("RoleMailRead", { mailIds: [1], global: false }).body).toEqual({
-      role: { myMails: { 1: expect.objectContaining({ read: true }) } },
+    // each answer is the record-sync message, whose changes of the mails the client's entrance and red dot follow
+    const read = call("RoleMailRead", { mailIds: [1], global: false });
+    expect(read).toEqual({
+      kind: "RespSync",
+      body: { role: { myMails: { 1: expect.objectContaining({ read: true }) } } },
     });
-    const take = call("RoleMailTakeAttachment", { mailIds: [1, 2, 3], global: false }).body!["role"];
+    const taken = call("RoleMailTakeAttachment", { mailIds: [1, 2, 3], global: false });
+    expect(taken.kind).toBe("RespSync");
+    const take = taken.body!["role"];
     // mail 1: 50000 gold and two hours of income; mail 2 has no gold; mail 3 was taken before
     expect(take["rwdGold"]).toBe(50000 + 2 * SAMPLE_GOLD_HOUR);
     expect(take["myCurrency"][Currency.gold]).toBe(gold + 50000 + 2 * SAMPLE_GOLD_HOUR);
     expect(take["rwdHeroFrag"]).toEqual({ 1: 20, 2: 10 });
     expect(Object.keys(take["myMails"])).toEqual(["1", "2"]);
     expect(role()["myMails"][1]["attachmentStatus"]).toBe(2);
-    const del = call("RoleMailDelete", { mailIds: [1, 2, 3, 4], global: false }).body!["role"];
+    const del = call("RoleMailDelete", { mailIds: [1, 2, 3, 4], global: false });
     // mail 1 was read on opening; mail 4 is unread
-    expect(del).toEqual({ myMails: { 1: null, 2: null, 3: null } });
+    expect(del).toEqual({ kind: "RespSync", body: { role: { myMails: { 1: null, 2: null, 3: null } } } });
     expect(Object.keys(role()["myMails"])).toEqual(["4"]);
   });
 

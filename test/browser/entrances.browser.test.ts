@@ -1,7 +1,8 @@
 // The veteran's main screen in the web edition against the local game server: after its entry boxes, the city
 // and activities tabs show their entrance buttons with their red dots, drawn and photographed; the treasure
 // entrance opens the treasure screen; after a claimed entrance has gone, its columns are drawn as laid and every
-// remaining entrance tapped where it is drawn opens its own screen. Screenshots are kept under .artifacts/browser.
+// remaining entrance tapped where it is drawn opens its own screen; the mail entrance's dot and the entrance itself
+// follow the mails read, taken and deleted. Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -284,4 +285,54 @@ describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
     await context.close();
     veteran.roles = kept;
   }, 240_000);
+
+  it("the mail entrance's dot goes once every mail is read and taken, and the entrance goes with the last mail", async () => {
+    const veteran = run.game.accounts.account(VETERAN_PLATFORM_ID);
+    const kept = structuredClone(veteran.roles);
+    const page = await veteranCityTab({ width: 540, height: 960 });
+    const context = page.context();
+    const column = `${MAIN}/func/col_leftOuter`;
+    const list = "GameUIRoot/UI/SystemMailView";
+    const mail = "GameUIRoot/UI/SystemMailInfoView";
+    const row = (i: number) => `${list}/list/view/content/#${i}`;
+    const rows = async () =>
+      ((await page.evaluate(`window.startUp.childNames("${list}/list/view/content")`)) as []).length;
+    const openMailBox = async () => {
+      await tap(page, `${column}/n_sysMail`);
+      await until(page, `${shownAt(row(0))} && ${LOADED}`, "the mail box showed its mails", 10_000);
+    };
+    // each mail opened (which reads it) and its attachment taken, as a player goes down the list
+    await openMailBox();
+    for (let i = 0; i < (await rows()); i++) {
+      await tap(page, row(i));
+      await until(page, `${shownAt(`${mail}/btnClose`)} && ${LOADED}`, `mail ${i} opened`, 10_000);
+      if (await page.evaluate(shownAt(`${mail}/body/btnGet`))) {
+        await tap(page, `${mail}/body/btnGet`);
+        await until(page, `${shownAt(`${mail}/body/taken`)} && ${LOADED}`, `mail ${i}'s attachment taken`, 10_000);
+      }
+      await tap(page, `${mail}/btnClose`);
+      await until(page, `${pointOf(`${mail}/btnClose`)} === null && ${LOADED}`, `mail ${i} closed`, 10_000);
+    }
+    await tap(page, `${list}/btnTapClose`);
+    await until(page, mainOnly, "back on the main screen", 10_000);
+    await passGameTime(page, 600);
+    expect(await shownIn(page, column)).toContain("n_sysMail");
+    // the role's read mails go at once, the account's one by one
+    await openMailBox();
+    await tap(page, `${list}/btnDelAll`);
+    await until(page, LOADED, "the read mails deleted", 10_000);
+    while ((await rows()) > 0) {
+      const before = await rows();
+      await tap(page, row(0));
+      await tap(page, `${mail}/body/btnDelete`);
+      await until(page, `window.startUp.childNames("${list}/list/view/content").length < ${before}`, "deleted", 10_000);
+    }
+    await tap(page, `${list}/btnTapClose`);
+    await until(page, mainOnly, "back on the main screen", 10_000);
+    await passGameTime(page, 600);
+    await page.screenshot({ path: join(shots, "entrances-noMail.png") });
+    expect(await shownIn(page, column)).not.toContain("n_sysMail");
+    await context.close();
+    veteran.roles = kept;
+  }, 120_000);
 });

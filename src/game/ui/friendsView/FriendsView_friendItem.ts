@@ -1,5 +1,6 @@
 import { Component, type Label, type Node, registerClass } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
+import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -43,6 +44,7 @@ function view(name: string): Obj | null {
 /** A friend: head, name and level, when last seen, the unread mark; chat, spar, delete. */
 export class FriendsView_friendItem extends Component {
   redPoint: Node | null = null;
+  private subs: ActionMonitorHandleManager | null = null;
   head: RoleHead | null = null;
   label_time: Label | null = null;
   label_msg: Label | null = null;
@@ -69,7 +71,22 @@ export class FriendsView_friendItem extends Component {
       const last = readValue(friend.lastLoginTime);
       this.label_time.string = last < 0 ? LanguageManager.get("在线") : Time.getShowTime2(Config.serverTime - last);
     }
-    if (this.redPoint) this.redPoint.active = isConversationUnread(conversationKey(this.roleId));
+    this.refreshDot();
+  }
+
+  /** While the row shows, its dot follows the conversation read in the private chat opened over the window. */
+  onEnable() {
+    this.subs = new ActionMonitorHandleManager(GameLife.actionMonitorManager);
+    this.subs.add(ActionMonitorType.newCharMsg, () => this.refreshDot());
+  }
+
+  onDisable() {
+    this.subs?.clear();
+    this.subs = null;
+  }
+
+  private refreshDot(): void {
+    if (this.redPoint && this.data) this.redPoint.active = isConversationUnread(conversationKey(this.roleId));
   }
 
   btn_msg(): void {

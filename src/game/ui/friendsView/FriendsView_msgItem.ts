@@ -1,4 +1,5 @@
 import { Component, type Label, type Node, registerClass } from "../../../engine";
+import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -50,6 +51,25 @@ export class FriendsView_msgItem extends Component {
   page: MessageRowPage | null = null;
   /** The other side's snapshot once it has arrived. */
   role: RoleSnapshot | null = null;
+
+  private subs: ActionMonitorHandleManager | null = null;
+
+  /** While the row shows, a conversation's dot follows it read in the private chat opened over the window. */
+  onEnable() {
+    this.subs = new ActionMonitorHandleManager(GameLife.actionMonitorManager);
+    this.subs.add(ActionMonitorType.newCharMsg, () => this.refreshDot());
+  }
+
+  onDisable() {
+    this.subs?.clear();
+    this.subs = null;
+  }
+
+  private refreshDot(): void {
+    const d = this.data;
+    if (this.redPoint && d && d.familyId <= 0 && !d.msg)
+      this.redPoint.active = isConversationUnread(conversationKey(d.otherId), false);
+  }
 
   private stillShows(data: FriendsView_msgItemData): boolean {
     return this.data === data && !!this.node?.isValid;
@@ -105,7 +125,7 @@ export class FriendsView_msgItem extends Component {
   private showConversation(data: FriendsView_msgItemData): void {
     this.showButtons(false);
     if (this.label_msg) this.label_msg.string = "";
-    if (this.redPoint) this.redPoint.active = isConversationUnread(conversationKey(data.otherId));
+    this.refreshDot();
     GlobalRoleManager.instance.getRoleSimple(data.otherId, (role) => {
       if (!this.stillShows(data) || !role) return;
       this.role = role;

@@ -13,12 +13,18 @@ import { ChatManager } from "../../social/ChatManager";
 const OLD_UNREAD_SECONDS = 259_200;
 
 interface RedPointChat {
-  instance?: { _ChatMsg?: { chatFriend_redPoint?(key: string): boolean | undefined } } | null;
+  instance?: {
+    _ChatMsg?: {
+      chatFriend_redPoint?(key: string): boolean | undefined;
+      chatOhter_redPoint?(key: string): boolean | undefined;
+    };
+  } | null;
 }
 
-export function isConversationUnread(key: string): boolean {
+/** `friend`: the conversation is with a friend; the red-dot system keeps friends' and others' apart. */
+export function isConversationUnread(key: string, friend = true): boolean {
   const checker = optionalClass<RedPointChat>("RedPointManager")?.instance?._ChatMsg;
-  const answer = checker?.chatFriend_redPoint?.(key);
+  const answer = friend ? checker?.chatFriend_redPoint?.(key) : checker?.chatOhter_redPoint?.(key);
   if (typeof answer === "boolean") return answer;
   const conversation = ChatManager.instance.chatMsgs[key];
   if (!conversation) return false;

@@ -4,7 +4,7 @@ import { recordToasts, recordTopics } from "../../../../test/support/recorders";
 import { stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { Button, director, Node, Prefab } from "../../../engine";
-import { registerClass } from "../../../engine/classRegistry";
+import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../../lib/Config";
 import { ListView } from "../../../lib/listView/ListView";
@@ -13,6 +13,7 @@ import { OIMContentType, OIMConversationType } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { StorageManager } from "../../../storage/StorageManager";
+import { GameLife } from "../../run/GameLife";
 import { ChatManager } from "../../social/ChatManager";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { MessageBox } from "../message/MessageBox";
@@ -202,6 +203,53 @@ describe("the friends window", () => {
         ["conversation", 60],
       ],
     );
+  });
+
+  it("a conversation row's dot follows the red-dot system's unread state of the non-friend conversation", async () => {
+    const before = getClassByName("RedPointManager");
+    // the red-dot system keeps the key among others' chats, where the message arrived unread
+    const flags = (friend: boolean) => (key: string) => (key === `60|${ME}` ? !friend : undefined);
+    registerClass(
+      "RedPointManager",
+      class {
+        static instance: unknown = { _ChatMsg: { chatFriend_redPoint: flags(true), chatOhter_redPoint: flags(false) } };
+      },
+    );
+    try {
+      privateText(60);
+      const v = await openWindow();
+      v.selectPage(2);
+      await settle();
+      const [row] = rowsOf(v.view_msg!.getComponent(FriendsView_msg)!, FriendsView_msgItem);
+      expect([row!.data?.otherId, row!.redPoint!.active]).toEqual([60, true]);
+    } finally {
+      registerClass("RedPointManager", before as never);
+    }
+  });
+
+  it.each([
+    ["a friend's row", 44, 0],
+    ["a conversation row of a player who is no friend", 60, 2],
+  ])("%s loses its dot once the private chat opened over the window has shown the message", async (_w, other, at) => {
+    NetManager.role.setValue({ myFriends: { 44: friend(44, -1) } });
+    privateText(other);
+    const v = await openWindow();
+    v.selectPage(at);
+    await settle();
+    const page =
+      at === 0 ? v.view_myFriends!.getComponent(FriendsView_myFriends)! : v.view_msg!.getComponent(FriendsView_msg)!;
+    const row = () => {
+      const rows: { redPoint: Node | null; other: number }[] =
+        at === 0
+          ? rowsOf(page, FriendsView_friendItem).map((r) => ({ redPoint: r.redPoint, other: r.roleId }))
+          : rowsOf(page, FriendsView_msgItem).map((r) => ({ redPoint: r.redPoint, other: r.data?.otherId ?? 0 }));
+      return rows.find((r) => r.other === other)!;
+    };
+    expect(row().redPoint!.active).toBe(true);
+    // what the private chat does as it closes: the newest message seen, and the topic of the unread marks
+    StorageManager.setLookedMsgLastId(`${other}|${ME}`, nextId - 1);
+    GameLife.fireAction(ActionMonitorType.newCharMsg);
+    expect(row().redPoint!.active).toBe(false);
   });
 
   it.each([
