@@ -151,7 +151,10 @@ export function buildRewardList<V extends MiniGame001ActRewardView>(
   UISkin.paint(btn.node.getComponent(Sprite), "button");
   item.n_btn = btn.node;
   item.sp_btn = btn.node.getComponent(Sprite);
-  item.m_mats = [new Material("gray"), new Material("normal")];
+  // a row not reached yet shows its take button grey
+  const gray = new Material("gray");
+  gray.grayscale = true;
+  item.m_mats = [gray, new Material("normal")];
   item.n_tip = textNode(row, "n_tip", "已领取", 28, 0, 180, 0).node;
   view.listView = ladderList(body, ROW_W, 760, -20, row);
   return root;
