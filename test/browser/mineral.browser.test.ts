@@ -17,6 +17,7 @@ import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { HEX_TRAP_NOW } from "../support/hexTrapClock";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
+import type { DesignBox } from "./startUpHandle";
 import { atPace, buildPages, IDLE, passGameTime, tapNow, tapWhen } from "./webRun";
 
 const chromiumPath = findChromium();
@@ -198,6 +199,11 @@ describe.skipIf(!chromiumPath)("the daily mine in the browser", () => {
         `${JSON.stringify(icons)}.map((p) => window.startUp.pictureOf("${at}/" + p))`,
       );
       expect([view, pictures]).toEqual([view, icons.map(() => coin)]);
+      // its close hint lies on its panel, clear of the event screen's buttons below it
+      const [hint, panel, buttons] = (await page.evaluate(
+        `["${at}/body/hint_close", "${at}/body", "${EVENT}/node_bottom/btn_gift"].map((p) => window.startUp.boxOf(p))`,
+      )) as DesignBox[];
+      expect([view, hint!.yMin >= panel!.yMin, hint!.yMin > buttons!.yMax]).toEqual([view, true, true]);
       await tap(page, `${at}/body/hint_close`);
       await until(page, `!(${shows(at)})`, `${view} closed`, 10_000);
     }
