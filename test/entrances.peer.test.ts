@@ -1,12 +1,13 @@
 // The veteran sample account's main screen against the local game server over real sockets, as a player meets
 // it: the red dots lit and the entrances shown per tab at login, after the VIP chest is claimed through its
-// entrance, after a level-up of the player and after the server day rolls over; and the empty road of an
-// entrance whose screen is not built yet.
+// entrance, after a level-up of the player and after the server day rolls over; the returning player's member
+// cards' entrance with its dot; and the empty road of an entrance whose screen is not built yet.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
-import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
+import { DevHost } from "../src/game/host/DevHost";
 import { RedPointManager } from "../src/game/redPoint/RedPointManager";
 import { GameLife } from "../src/game/run/GameLife";
 import { FamilyManager } from "../src/game/social/FamilyManager";
@@ -266,5 +267,23 @@ describe("the veteran's main screen against the local game server", () => {
     // nothing went wrong on the way: the only errors name what is not built yet
     const errors = vi.mocked(console.error).mock.calls.map((c) => String(c[0]));
     expect(errors.filter((e) => !/is not built/.test(e))).toEqual([]);
+  }, 60000);
+
+  it("the member cards' entrance lights its dot where the development host's shop pays and a card's reward waits", async () => {
+    // the returning player holds a month card whose reward of the day is not taken; against the local game
+    // server the shop is its development host's, known only once the host has answered the login (a new page:
+    // no dots or host answer kept from the case before)
+    RedPointManager.instance.clear();
+    DevHost.reset();
+    const run = await runStartUp(server, {
+      account: RETURNING_PLATFORM_ID,
+      timeoutMs: 20000,
+      settings: { devHostRoot: server.httpRoot },
+    });
+    expect(run.handOver?.missing ?? null).toBeNull();
+    expect(await play(10, () => !!SubscreenMain_bottom.instance?.lastViewName)).toBe(true);
+    await play(0.5);
+    expect(litFuncTypes()).toContain("会员福利可领");
+    DevHost.reset();
   }, 60000);
 });

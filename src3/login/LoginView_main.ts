@@ -800,29 +800,33 @@ export class LoginView_main extends Component {
     const count = RestartGameManager.restartCount;
     ExGDRole.checkHeroForm(() => {
       if (count !== RestartGameManager.restartCount || !this.isValid) return;
-      GameLife.init();
-      if (PlatformManager.isOPPO) {
-        loadingHost()?.setLoadingProgress?.({ progress: 100 });
-        loadingHost()?.reportMonitor?.("load_res_complete", 0);
-      }
-      if (Config.IsTW && !Config.ChatEnabled(NetManager.role.name)) {
-        ExGDRole.checkHeroForm(null, false);
-        console.error("the overseas entry view for players who fail the chat check is not built");
-        LoadPackManager.instance.preload();
-        this.userInfo?.delete();
-        this.close();
-        return;
-      }
-      const brandNew = LoginView_main.isBrandNew();
       // both roads into the game set up the same hosts first: against the local game server its development
-      // host services answer, so that the videos play and the shop pays from the first screen on (no settings
-      // name them elsewhere: at once)
+      // host services answer, so that the videos play and the shop pays from the first screen on, and the red
+      // dots set up in the hub know that purchases are offered (no settings name them elsewhere: at once)
+      const brandNew = LoginView_main.isBrandNew();
       void DevHost.confirm().then(() => {
-        if (count !== RestartGameManager.restartCount || !this.isValid) return;
-        if (brandNew) this.toFirstBattle();
-        else this.toMainScreen();
+        if (count === RestartGameManager.restartCount && this.isValid) this.enterGame(brandNew);
       });
     }, false);
+  }
+
+  /** Sets up the hub and goes into the game by the player's road (the first battle for a brand-new player). */
+  private enterGame(brandNew: boolean): void {
+    GameLife.init();
+    if (PlatformManager.isOPPO) {
+      loadingHost()?.setLoadingProgress?.({ progress: 100 });
+      loadingHost()?.reportMonitor?.("load_res_complete", 0);
+    }
+    if (Config.IsTW && !Config.ChatEnabled(NetManager.role.name)) {
+      ExGDRole.checkHeroForm(null, false);
+      console.error("the overseas entry view for players who fail the chat check is not built");
+      LoadPackManager.instance.preload();
+      this.userInfo?.delete();
+      this.close();
+      return;
+    }
+    if (brandNew) this.toFirstBattle();
+    else this.toMainScreen();
   }
 
   private tellHandOver(target: HandOverTarget, missing: string | null): void {

@@ -1,8 +1,9 @@
 // The mine digging in the web edition against the local game server: the veteran's daily board with its dug
 // cells replayed, a dig by a tap on the board and the help box, the hint's marks and the auto dig's summary;
-// the returning player's treasure hunt board. Screenshots are kept under .artifacts/browser. The waits for the
-// game's own time (boxes and views settling, digs shown, the level-up show) let that time pass at the tests'
-// quicker pace; the first dig's shot keeps the wall clock, for its strike begins on the server's answer.
+// the returning player's treasure hunt board, with the points coins of its shop and progress rewards.
+// Screenshots are kept under .artifacts/browser. The waits for the game's own time (boxes and views settling,
+// digs shown, the level-up show) let that time pass at the tests' quicker pace; the first dig's shot keeps the
+// wall clock, for its strike begins on the server's answer.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -16,6 +17,7 @@ import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { HEX_TRAP_NOW } from "../support/hexTrapClock";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
+import type { DesignBox } from "./startUpHandle";
 import { atPace, buildPages, IDLE, passGameTime, tapNow, tapWhen } from "./webRun";
 
 const chromiumPath = findChromium();
@@ -175,6 +177,36 @@ describe.skipIf(!chromiumPath)("the daily mine in the browser", () => {
     const page = await login(RETURNING_PLATFORM_ID, "ActMineralView", `${EVENT}/node_head`);
     await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "mineral-event.png") });
+    // the event's shop and progress rewards show its points coin as its top bar does (the mine atlas's: the
+    // hex trap's, never loaded on this road, left flat yellow squares)
+    const coin = await page.evaluate(`window.startUp.pictureOf("${EVENT}/topBar/points/icon")`);
+    expect(coin).toBe("point");
+    const views: [button: string, view: string, icons: string[]][] = [
+      [
+        "btn_shop",
+        "ActMineralShopView",
+        ["body/pointIcon", "body/listView/view/content/line/seedNode/btn_buy/pointIcon"],
+      ],
+      ["btn_gift", "ActMineralRewardView", ["body/listView/view/content/item/icon"]],
+    ];
+    for (const [button, view, icons] of views) {
+      await tap(page, `${EVENT}/node_bottom/${button}`);
+      const at = `GameUIRoot/UI/${view}`;
+      await until(page, `${shows(`${at}/${icons.at(-1)}`)} && ${IDLE}`, `${view} showed`, 10_000);
+      await passGameTime(page, 400);
+      await page.screenshot({ path: join(shots, `mineral-event-${view}.png`) });
+      const pictures = await page.evaluate(
+        `${JSON.stringify(icons)}.map((p) => window.startUp.pictureOf("${at}/" + p))`,
+      );
+      expect([view, pictures]).toEqual([view, icons.map(() => coin)]);
+      // its close hint lies on its panel, clear of the event screen's buttons below it
+      const [hint, panel, buttons] = (await page.evaluate(
+        `["${at}/body/hint_close", "${at}/body", "${EVENT}/node_bottom/btn_gift"].map((p) => window.startUp.boxOf(p))`,
+      )) as DesignBox[];
+      expect([view, hint!.yMin >= panel!.yMin, hint!.yMin > buttons!.yMax]).toEqual([view, true, true]);
+      await tap(page, `${at}/body/hint_close`);
+      await until(page, `!(${shows(at)})`, `${view} closed`, 10_000);
+    }
     expect(pageErrors).toEqual([]);
     await page.context().close();
   }, 240_000);

@@ -8,6 +8,7 @@ import type { SeedActPersonalReward } from "../../../seed/SeedActPersonalReward"
 import { SeedManagerActPersonalTreasureReward } from "../../../seed/SeedManagerActPersonalTreasureReward";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";
 import { buildRewardList, MiniGame001ActRewardView } from "../miniGame001/MiniGame001ActRewardView";
+import { paintHuntPoint } from "./actMineralArt";
 
 export const ActMineralRewardViewPrefab = "game/ui/actMineral/ActMineralRewardView";
 
@@ -36,7 +37,11 @@ export class ActMineralRewardView extends MiniGame001ActRewardView {
 registerClass("ActMineralRewardView", ActMineralRewardView);
 
 Prefab.register(ActMineralRewardViewPrefab, () =>
-  buildRewardList("ActMineralRewardView", "ActMineralRewardView", "寻宝福利", (r) =>
-    r.addComponent(ActMineralRewardView),
+  buildRewardList(
+    "ActMineralRewardView",
+    "ActMineralRewardView",
+    "寻宝福利",
+    (r) => r.addComponent(ActMineralRewardView),
+    paintHuntPoint,
   ),
 );

@@ -9,6 +9,7 @@ import { SeedManagerActTreasureShop } from "../../../seed/SeedManagerActTreasure
 import { GameLife } from "../../run/GameLife";
 import { GameUIBase } from "../GameUIBase";
 import { buildPointsShop, MiniGame001ActShopView } from "../miniGame001/MiniGame001ActShopView";
+import { paintHuntPoint } from "./actMineralArt";
 
 export const ActMineralShopViewPrefab = "game/ui/actMineral/ActMineralShopView";
 
@@ -41,7 +42,11 @@ export class ActMineralShopView extends MiniGame001ActShopView {
 registerClass("ActMineralShopView", ActMineralShopView);
 
 Prefab.register(ActMineralShopViewPrefab, () =>
-  buildPointsShop("ActMineralShopView", "ActMineralShopView", "寻宝奇兵活动点数可累积", (r) =>
-    r.addComponent(ActMineralShopView),
+  buildPointsShop(
+    "ActMineralShopView",
+    "ActMineralShopView",
+    "寻宝奇兵活动点数可累积",
+    (r) => r.addComponent(ActMineralShopView),
+    paintHuntPoint,
   ),
 );

@@ -18,7 +18,7 @@ import { GameUIBase, type ViewCallback } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { UISkin } from "../UISkin";
 import { ladderActOf, ladderDialog, ladderList, rowTemplate, textField } from "./ladderViewParts";
-import { paintMiniGame001 } from "./miniGame001Art";
+import { type PointIconPainter, paintHexTrapPoint } from "./miniGame001Art";
 
 export const MiniGame001ActRewardViewPrefab = "game/ui/miniGame001/MiniGame001ActRewardView";
 
@@ -133,25 +133,32 @@ registerClass("MiniGame001ActRewardView", MiniGame001ActRewardView);
 const ROW_W = 560;
 const ROW_H = 110;
 
-/** Builds a progress reward list of the family on the member's component. */
+/**
+ * Builds a progress reward list of the family on the member's component; `paintPoint` paints the points icon
+ * with the picture of the member's own atlas (the one its event screen loads).
+ */
 export function buildRewardList<V extends MiniGame001ActRewardView>(
   name: string,
   component: string,
   title: string,
   make: (root: Node) => V,
+  paintPoint: PointIconPainter = paintHexTrapPoint,
 ): Node {
   const { root, view, body } = ladderDialog(name, component, make, LanguageManager.get(title));
   const row = rowTemplate("item", ROW_W, ROW_H);
   const item = row.addComponent(MiniGame001ActRewardView_item);
   UISkin.paint(spriteNode(row, "bg", ROW_W, ROW_H), "panel");
   item.l_title = textNode(row, "l_title", "", 28, 0, -150, 18);
-  paintMiniGame001(spriteNode(row, "icon", 50, 50, -200, -24), "point", [230, 180, 60]);
+  paintPoint(spriteNode(row, "icon", 50, 50, -200, -24));
   item.l_count = textNode(row, "l_count", "", 26, 0, -130, -24);
   const btn = buttonNode(row, "n_btn", row, "MiniGame001ActRewardView_item", "btn_get", "领取", 150, 64, 180, 0);
   UISkin.paint(btn.node.getComponent(Sprite), "button");
   item.n_btn = btn.node;
   item.sp_btn = btn.node.getComponent(Sprite);
-  item.m_mats = [new Material("gray"), new Material("normal")];
+  // a row not reached yet shows its take button grey
+  const gray = new Material("gray");
+  gray.grayscale = true;
+  item.m_mats = [gray, new Material("normal")];
   item.n_tip = textNode(row, "n_tip", "已领取", 28, 0, 180, 0).node;
   view.listView = ladderList(body, ROW_W, 760, -20, row);
   return root;

@@ -36,7 +36,7 @@ import { MessageBox } from "../message/MessageBox";
 import { ChestView } from "../reward/ChestView";
 import { UISkin } from "../UISkin";
 import { ladderDialog, ladderList, rowTemplate, textField } from "./ladderViewParts";
-import { paintMiniGame001 } from "./miniGame001Art";
+import { type PointIconPainter, paintHexTrapPoint } from "./miniGame001Art";
 
 export const MiniGame001ActShopViewPrefab = "game/ui/miniGame001/MiniGame001ActShopView";
 /** Goods on one line of the list. */
@@ -235,16 +235,20 @@ const ICON_TINTS: readonly Color[] = [
 const LOCK_SHADE = new Color(30, 30, 40);
 const LINE_W = 580;
 
-/** Builds a points shop of the family on the member's component. */
+/**
+ * Builds a points shop of the family on the member's component; `paintPoint` paints the points icons with the
+ * picture of the member's own atlas (the one its event screen loads).
+ */
 export function buildPointsShop<V extends MiniGame001ActShopView>(
   name: string,
   component: string,
   hint: string,
   make: (root: Node) => V,
+  paintPoint: PointIconPainter = paintHexTrapPoint,
 ): Node {
   const { root, view, body } = ladderDialog(name, component, make, LanguageManager.get("活动商城"));
   textNode(body, "hint", hint, 24, 0, 0, 380);
-  paintMiniGame001(spriteNode(body, "pointIcon", 44, 44, -60, 330), "point", [230, 180, 60]);
+  paintPoint(spriteNode(body, "pointIcon", 44, 44, -60, 330));
   view.l_jifen = textNode(body, "l_jifen", "0", 30, 0, 10, 330);
   const line = rowTemplate("line", LINE_W, GOOD_H);
   const layout = line.addComponent(Layout);
@@ -264,7 +268,7 @@ export function buildPointsShop<V extends MiniGame001ActShopView>(
   item.l_count = textNode(seed, "l_count", "", 22, 0, 50, -20);
   const buy = buttonNode(seed, "btn_buy", seed, "MiniGame001ActShopView_item", "btn_click", "", 150, 50, 0, -65);
   UISkin.paint(buy.node.getComponent(Sprite), "button");
-  paintMiniGame001(spriteNode(buy.node, "pointIcon", 32, 32, -40, 0), "point", [230, 180, 60]);
+  paintPoint(spriteNode(buy.node, "pointIcon", 32, 32, -40, 0));
   item.l_cost = textNode(buy.node, "l_cost", "", 24, 0, 14, 0);
   const lock = child(seed, "lock", GOOD_W, GOOD_H);
   const shade = spriteNode(lock, "dim", GOOD_W, GOOD_H);

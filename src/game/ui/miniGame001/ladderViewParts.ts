@@ -36,7 +36,8 @@ export function ladderDialog<T extends GameUIBase>(
   textNode(d.body, "title", title, 38, 0, 0, DIALOG_H / 2 - 50);
   const close = buttonNode(d.root, "btn_closeAll", d.root, component, "btn_close", "", 720, 1280);
   close.node.setSiblingIndex(1);
-  textNode(d.body, "hint_close", "点击关闭", 24, 0, 0, -DIALOG_H / 2 - 30);
+  // inside the panel's lower edge: below it the event screen's own buttons stand
+  textNode(d.body, "hint_close", "点击关闭", 24, 0, 0, -DIALOG_H / 2 + 30);
   return d;
 }
 

@@ -1,6 +1,7 @@
 // The ladder views against a fake server: the ranking's paging (a full page keeps it open, a short one or
 // one without a list ends it, the first never does), its places and bands, the season view's stored reward
-// and its look without a place; the shop's goods (counts, icons, level locks) and the points it asks.
+// and its look without a place; the shop's goods (counts, icons, level locks) and the points it asks; the
+// progress rewards' take buttons, grey until reached.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
@@ -12,7 +13,9 @@ import { loadSeedFixture } from "../../../../tools/seedFixtures";
 import { director } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
+import { ActMineralRewardView } from "../actMineral/ActMineralRewardView";
 import { MessageBox } from "../message/MessageBox";
+import { MiniGame001ActRewardView, MiniGame001ActRewardView_item } from "./MiniGame001ActRewardView";
 import { goodOf, MiniGame001ActShopView, MiniGame001ActShopView_item } from "./MiniGame001ActShopView";
 import { MiniGame001Rank2View, MiniGame001Rank2View_item, rankBandLines } from "./MiniGame001Rank2View";
 import { MiniGame001RankView } from "./MiniGame001RankView";
@@ -56,7 +59,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function open<T extends MiniGame001Rank2View | MiniGame001ActShopView>(
+function open<T extends MiniGame001Rank2View | MiniGame001ActShopView | MiniGame001ActRewardView>(
   show: () => void,
   cls: abstract new (...a: any[]) => T,
 ): T {
@@ -188,4 +191,30 @@ describe("the points shop", () => {
     gear!.btn_click();
     expect(asked).toEqual(["是否花费100捉放曹活动点数购买极品装备x3"]);
   });
+});
+
+describe("the progress rewards", () => {
+  // at progress 3 the hex trap has passed stage 2 only (row 3 waits for stage 3 passed), while the treasure
+  // hunt's rows 2 and 3 are reached by 3 chests found
+  it.each([
+    ["the hex trap", () => MiniGame001ActRewardView.show(), [false, true, true], "通关第3关可领取"],
+    ["the treasure hunt", () => ActMineralRewardView.show(), [false, false, true], "寻找到5个宝箱可领取"],
+  ] as const)(
+    "%s draws a row's take button grey until it is reached, and refuses it saying why",
+    (_, show, grey, why) => {
+      const rows = [2, 3, 5].map((id) => ({ id, reward: `货币:宝石:${id * 10}` }));
+      loadSeedFixture({ actPersonalKlotskiReward: rows, actPersonalTreasureReward: rows });
+      NetManager.role.setValue({ actZhuoFangCao: { curStage: 3 }, actMine: { totalDiggedCnt: 3 } });
+      const view = open(show, MiniGame001ActRewardView);
+      const items = view.listView!.scrollView!.content!.children.map(
+        (c) => c.getComponent(MiniGame001ActRewardView_item)!,
+      );
+      const drawnGrey = items.map((i) => !!i.sp_btn!.getMaterial(0)?.grayscale || i.sp_btn!.grayscale);
+      expect(drawnGrey).toEqual(grey);
+      // the first grey row, tapped, says what it waits for and sends nothing
+      const sent = node.sent.length;
+      items[grey.indexOf(true)]!.btn_get();
+      expect([toasts.at(-1), node.sent.length - sent]).toEqual([why, 0]);
+    },
+  );
 });

@@ -18,3 +18,12 @@ export function paintMiniGame001(
 ): void {
   paintFrameOr(sprite, miniGame001Frame(name), fallback);
 }
+
+/** Paints the icon of an event's points, the picture of the event's own atlas (the hex trap's here). */
+export type PointIconPainter = (sprite: Sprite | null | undefined) => void;
+
+/** The flat colour the points icon keeps without its atlas. */
+export const POINT_TINT: readonly [number, number, number] = [230, 180, 60];
+
+/** The hex trap's points coin. */
+export const paintHexTrapPoint: PointIconPainter = (sprite) => paintMiniGame001(sprite, "point", POINT_TINT);
