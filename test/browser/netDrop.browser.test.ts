@@ -1,7 +1,8 @@
 // The web edition when its connection drops, played in Chromium against the local game server as the veteran on
 // a phone: the treasure vault's chest taken as the connection drops with its answer on the way (the reconnection
-// brings the chest once, nothing restarts), the game server restarted while the connection is down (the player is
-// told the login is gone and logs in again) and the page hidden while the connection drops (the game reconnects
+// brings the chest once, nothing restarts), an answer lost with every connection (the player is told after ten and
+// logs in again), the game server restarted while the connection is down (the player is told the login is gone
+// and logs in again) and the page hidden while the connection drops (the game reconnects
 // once it is shown again). Screenshots are kept under .artifacts/browser.
 
 import type { Page } from "playwright-core";
@@ -93,6 +94,40 @@ describe.skipIf(!chromiumPath)("a dropped connection in the browser", () => {
     expect(problems).toEqual([]);
     await page.context().close();
   }, 90_000);
+
+  it("an answer lost with every connection: after ten the player is told, and logs in again", async () => {
+    const { page, problems } = await mainScreen();
+    await tapWhen(page, `${MAIN}/views/fight/n_explore`);
+    // the chest when the vault's run is done (it is at first), else a new run
+    const done = !!role()["myExplore"]["exploreDone"];
+    const [button, cmd] = done ? ["n_btn_chest", "RoleTakeExploreResult"] : ["btn_start", "RoleExplore"];
+    await until(page, `${shown(`${VAULT}/${button}`)} && ${IDLE}`, "the vault showed", 10_000);
+    // every answer is slow, and every connection drops once the request has reached the server: the answer
+    // never goes out (the server answers a request it took again as it did the first time)
+    run.game.game.answerDelay = (f) => ((f.rSeq ?? 0) > 0 ? 600_000 : 0);
+    const from = run.game.game.requests.length;
+    const sends = () => run.game.game.requests.slice(from).filter((r) => r.cmd === cmd).length;
+    const told = shown(`${BOX}/body/btnOk`);
+    try {
+      await tapWhen(page, `${VAULT}/${button}`);
+      for (let i = 1; i <= 12 && !(await page.evaluate(told)); i++) {
+        const end = Date.now() + 10_000;
+        while (sends() < i && Date.now() < end) await page.waitForTimeout(50);
+        drop();
+        await page.waitForTimeout(300);
+      }
+      await until(page, told, "the player was told", 10_000);
+    } finally {
+      run.game.game.answerDelay = null;
+    }
+    await shot(page, "netDrop-answerLostEveryTime");
+    expect(await page.evaluate(textOf(`${BOX}/body/panel/msg`))).toBe("无法连接到服务器，即将重启游戏");
+    expect(sends()).toBe(10);
+    await tapWhen(page, `${BOX}/body/btnOk`);
+    await takeChestOnEntry(page, `${MAIN}/views/fight/button_start`, "the main screen showed again");
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 120_000);
 
   it("the game server restarted while the connection is down: the player is told, and logs in again", async () => {
     const { page, problems } = await mainScreen();
