@@ -8,16 +8,19 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LOGIN_GONE } from "../../server/LocalServer";
-import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { closeOffer, takeChestOnEntry } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
+  atPace,
   chromiumPath,
   IDLE,
   openStartPage,
+  pageSteps,
   restartGameServer,
   shot,
   shown,
+  startAndHandOver,
   startWebRun,
   stopRun,
   tapWhen,
@@ -32,7 +35,7 @@ let run: WebRun;
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  run = await startWebRun("web-netDrop", { record: true });
+  run = await startWebRun("web-netDrop", { record: true, devHost: true });
 }, 120_000);
 
 afterAll(() => stopRun(run));
@@ -91,6 +94,33 @@ describe.skipIf(!chromiumPath)("a dropped connection in the browser", () => {
     const sent = run.game.game.requests.filter((r) => r.cmd === "RoleTakeExploreResult");
     expect(sent.map((r) => r.seq)).toEqual([sent[0]!.seq, sent[0]!.seq]);
     for (const [id, n] of Object.entries(found)) expect([id, role()["myCurrency"][id]]).toEqual([id, before[id] + n]);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 90_000);
+
+  it("paid as the connection drops with the finished purchase on its way: it comes with the reconnection", async () => {
+    const failShot = "netDrop-purchaseFailed.png";
+    const { page, problems } = await startAndHandOver(run, RETURNING_PLATFORM_ID, { open: "Reward3dayView", failShot });
+    const { tap, reach } = pageSteps(failShot);
+    const view = `${UI}/Reward3dayView/body`;
+    await atPace(page, () => reach(page, `${view}/n_buy/btn_buy`, "the first-recharge window opened"));
+    await tap(page, `${view}/n_buy/btn_buy`);
+    await until(page, shown(`${UI}/MessageBox/body/btnOk`), "the development payment asked", 10_000, failShot);
+    await page.waitForTimeout(500);
+    // the payment is taken; the game server's word that the purchase is finished is lost with the connection
+    const server = run.game.accounts.roleOn(run.game.accounts.account(RETURNING_PLATFORM_ID), 1);
+    const done = () => Object.keys(server["myPurchaseDone"] ?? {});
+    const had = done();
+    for (const s of live()) s.lost = true;
+    await tap(page, `${UI}/MessageBox/body/btnOk`);
+    const finished = () => done().some((id) => !had.includes(id));
+    for (const end = Date.now() + 10_000; !finished() && Date.now() < end; ) await page.waitForTimeout(50);
+    expect(finished()).toBe(true);
+    drop();
+    await until(page, `${shown(`${view}/btn_get`)} && ${IDLE}`, "the purchase came", 15_000, failShot);
+    await shot(page, "netDrop-purchaseCame");
+    expect(await page.evaluate(shown(`${view}/n_buy/btn_buy`))).toBe(false);
+    expect(run.game.game.requests.filter((r) => r.cmd === "RoleBuyLimitPack")).toHaveLength(1);
     expect(problems).toEqual([]);
     await page.context().close();
   }, 90_000);
