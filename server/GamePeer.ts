@@ -73,9 +73,25 @@ const LINES_KEPT = 1024;
 /** Real timers, for delayed answers over real sockets. */
 const realTimers: LinkTimers = { setTimeout: (fn, ms) => setTimeout(fn, ms) };
 
-/** The numbering of one client's server messages. */
+/**
+ * The newest numbered messages of a client's line kept for a reconnection that missed them (sent as its
+ * connection was lost), and the most bytes they hold over every line (the lines connected longest ago give
+ * theirs up first).
+ */
+const SENT_KEPT = 64;
+const SENT_BYTES_MAX = 16 * 1024 * 1024;
+
+/** A numbered message as it went out, kept for a reconnection that missed it. */
+export interface SentMessage {
+  fields: EnvelopeFields;
+  bytes: Uint8Array;
+}
+
+/** The numbering of one client's server messages, and the newest of them as they went out. */
 export interface SeqLine {
   seq: number;
+  sent?: SentMessage[];
+  sentBytes?: number;
 }
 
 type Waiter<T> = { test: (v: T) => boolean; resolve: (v: T) => void };
@@ -152,6 +168,7 @@ export class GamePeer {
   private readonly taken = new Set<PeerRequest>();
   /** Role token to the numbering line of its newest session, the newest `LINES_KEPT` tokens. */
   private readonly lines = new Map<string, SeqLine>();
+  private sentBytes = 0;
   private nextSessionIndex = 0;
   private readonly unadmitted: UnadmittedLimits | null;
   private readonly admitAtConnection: ((session: PeerSession) => boolean) | null;
@@ -273,6 +290,39 @@ export class GamePeer {
     return this.wait(this.sessionWaiters, (x) => x.index === index, timeoutMs, `session ${index}`);
   }
 
+  /** The last server number given out on a role token's line (0 when it has none). */
+  seqOf(token: string): number {
+    return this.lines.get(token)?.seq ?? 0;
+  }
+
+  /** Keeps a numbered message of a line for a reconnection that misses it. */
+  keepSent(line: SeqLine, message: SentMessage): void {
+    const sent = (line.sent ??= []);
+    sent.push(message);
+    line.sentBytes = (line.sentBytes ?? 0) + message.bytes.byteLength;
+    this.sentBytes += message.bytes.byteLength;
+    if (sent.length > SENT_KEPT) this.forgetSent(line, sent.length - SENT_KEPT);
+    for (const other of this.lines.values()) {
+      if (this.sentBytes <= SENT_BYTES_MAX) break;
+      if (other !== line) this.forgetSent(other, other.sent?.length ?? 0);
+    }
+    if (this.sentBytes > SENT_BYTES_MAX) this.forgetSent(line, sent.length);
+  }
+
+  /** Lets the oldest `n` kept messages of a line go. */
+  private forgetSent(line: SeqLine, n: number): void {
+    const gone = line.sent?.splice(0, n) ?? [];
+    for (const m of gone) {
+      line.sentBytes! -= m.bytes.byteLength;
+      this.sentBytes -= m.bytes.byteLength;
+    }
+  }
+
+  /** The bytes of the messages kept for reconnections, over every line. */
+  get keptSentBytes(): number {
+    return this.sentBytes;
+  }
+
   /** The next server sequence number of a session's line (the newest session's by default). */
   takeServerSeq(session?: PeerSession): number {
     return ++(session?.line ?? this.line).seq;
@@ -322,10 +372,15 @@ export class GamePeer {
     const token = session.query.get("token") ?? "";
     const before = this.lines.get(token);
     this.line = session.query.has("seq") ? (before ?? this.line) : { seq: 0 };
+    if (before && before !== this.line) this.forgetSent(before, before.sent?.length ?? 0);
     session.line = this.line;
     this.lines.delete(token);
     this.lines.set(token, this.line);
-    if (this.lines.size > LINES_KEPT) this.lines.delete(this.lines.keys().next().value!);
+    if (this.lines.size > LINES_KEPT) {
+      const [oldest, line] = this.lines.entries().next().value!;
+      this.forgetSent(line, line.sent?.length ?? 0);
+      this.lines.delete(oldest);
+    }
     this.sessions.push(session);
     if (!this.recording) {
       void session.closed().then(() => {
@@ -385,6 +440,8 @@ export class GamePeer {
       session.requests.push(req);
       this.requests.push(req);
     }
+    // a request its client sent again after a reconnection whose answer went again with the missed messages
+    if (session.replayed.delete(req.seq)) return;
     this.answer(session, req);
     if (this.recording && this.notify(this.requestWaiters, req)) this.taken.add(req);
   }

@@ -345,11 +345,13 @@ export class LocalServer implements LocalGame {
       return false;
     }
     session.login = { ...login };
-    // the numbering goes on after the last message the client took: what it missed went with the lost
-    // connection (an answer on its way), and the answer to its resent request must follow without a gap,
-    // which its client takes for a lost message and restarts the game on
+    // what the client missed (sent as its connection was lost: an answer, a push) goes again, in order and
+    // with its numbers; when the line no longer keeps all of it, the numbering goes on after the last message
+    // the client took instead (the answer to its resent request must follow without a gap, which its client
+    // takes for a lost message and restarts the game on)
     const took = Number(session.query.get("seq"));
-    if (Number.isSafeInteger(took) && took >= 0 && took < session.line.seq) session.line.seq = took;
+    if (Number.isSafeInteger(took) && took >= 0 && took < session.line.seq && !session.replayAfter(took))
+      session.line.seq = took;
     // one token holds one connection: an older one still open is the same client's and ends
     for (const s of this.game.sessions) {
       if (s === session || !s.open || (s.query.get("token") ?? "") !== token) continue;

@@ -57,6 +57,11 @@ export class PeerSession {
   readonly requests: PeerRequest[] = [];
   /** The numbering of this client's server messages (set by the server when the connection opens). */
   line: SeqLine = { seq: 0 };
+  /**
+   * Request numbers whose answers went again on this connection with the messages its client missed: the
+   * client sends those requests again, and they are not answered a second time.
+   */
+  readonly replayed = new Set<number>();
   /** Heartbeat frames received. */
   heartbeats = 0;
   /** Frames sent to the client, as envelopes (raw frames appear as null; kept only while the server records). */
@@ -146,8 +151,30 @@ export class PeerSession {
 
   /** Sends an envelope as given: no server number is taken unless `seq` is in it. */
   sendEnvelope(f: EnvelopeFields): void {
+    this.sendEncoded(f, encodeEnvelope(f));
+  }
+
+  /**
+   * Sends again, in order, the messages of the client's line after its last number `took` (a reconnection:
+   * they went out as its connection was lost). False, sending nothing, when the line no longer keeps every
+   * one of them.
+   */
+  replayAfter(took: number): boolean {
+    const sent = this.line.sent ?? [];
+    const from = sent.findIndex((m) => m.fields.seq === took + 1);
+    const missed = this.line.seq - took;
+    if (missed <= 0) return missed === 0;
+    if (from < 0 || sent.length - from !== missed || sent.at(-1)!.fields.seq !== this.line.seq) return false;
+    for (const m of sent.slice(from)) {
+      if ((m.fields.rSeq ?? 0) > 0) this.replayed.add(m.fields.rSeq!);
+      this.sendEncoded(m.fields, m.bytes);
+    }
+    return true;
+  }
+
+  private sendEncoded(f: EnvelopeFields, bytes: Uint8Array): void {
     if (this.peer.recording) this.sent.push(f);
-    if (!this.lost) this.socket.send(encodeEnvelope(f));
+    if (!this.lost) this.socket.send(bytes);
   }
 
   /** Sends any bytes as one binary frame (heartbeat replies, corrupt frames). */
@@ -170,7 +197,10 @@ export class PeerSession {
     const send = () => {
       if (!this.open) return;
       const seq = serverSeq ?? this.peer.takeServerSeq(this);
-      this.sendEnvelope({ ...f, seq, time: this.peer.time });
+      const fields = { ...f, seq, time: this.peer.time };
+      const bytes = encodeEnvelope(fields);
+      this.sendEncoded(fields, bytes);
+      if (serverSeq === undefined) this.peer.keepSent(this.line, { fields, bytes });
     };
     const wait = delayMs ?? this.peer.answerDelay?.(f) ?? 0;
     if (wait > 0) this.peer.timers.setTimeout(send, wait);

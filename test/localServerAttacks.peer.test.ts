@@ -393,7 +393,8 @@ async function replay(a: Attack): Promise<{ status?: number; close?: number | nu
       return r.status === 101 ? { status: r.status, code: readEnvelope(r.answers[0]!).code } : { status: r.status };
     }
     case "request": {
-      const path = a.loggedIn ? `/?token=${token}&seq=0` : "/";
+      // a resumption that missed nothing
+      const path = a.loggedIn ? `/?token=${token}&seq=${server.game.seqOf(token)}` : "/";
       const r = await rawWebSocket(ws, path, [frameBytes(binary(a.frame))], { answers: 1 });
       return r.answers.length > 0 ? { code: readEnvelope(r.answers[0]!).code } : { close: r.closeCode };
     }

@@ -387,12 +387,32 @@ describe("a request sent again", () => {
     const first = await Player.login(server, token);
     const before = (await first.ask("RoleSyncTime", {}, 2)).seq;
     const answer = await first.ask("RoleCheckDayPassed", {}, 3);
-    // the client never got the answer (nor a push after it): it resumes after the message before
+    // the client never got the answer, nor a push sent after it as the connection went: it resumes after the
+    // message before, and both go again, in order, with their numbers; the request it sends again is not
+    // answered a second time
     first.ws.terminate();
-    server.game.session.push("RespSync", {});
+    server.game.session.push("RespSync", { role: { gold: 5 } });
     const again = await Player.open(server, `token=${token}&seq=${before}`);
     const resent = await again.ask("RoleCheckDayPassed", {}, 3);
     expect([resent.seq, resent.body]).toEqual([before + 1, answer.body]);
-    expect((await again.ask("RoleSyncTime", {}, 4)).seq).toBe(before + 2);
+    expect((await again.ask("RoleSyncTime", {}, 4)).seq).toBe(before + 3);
+    expect(again.envs.map((e) => [e.seq, e.rSeq, e.body?.role?.gold])).toEqual([
+      [before + 1, 3, answer.body?.role?.gold],
+      [before + 2, 0, 5],
+      [before + 3, 4, undefined],
+    ]);
+  });
+
+  it("when more went with the connection than the server keeps, the numbering goes on after the client's last", async () => {
+    const server = await start();
+    const { token } = await choose(server, VETERAN_PLATFORM_ID);
+    const first = await Player.login(server, token);
+    const before = (await first.ask("RoleSyncTime", {}, 2)).seq;
+    const answer = await first.ask("RoleCheckDayPassed", {}, 3);
+    first.ws.terminate();
+    for (let i = 0; i < 100; i++) server.game.session.push("RespSync", { n: i });
+    const again = await Player.open(server, `token=${token}&seq=${before}`);
+    const resent = await again.ask("RoleCheckDayPassed", {}, 3);
+    expect([resent.seq, resent.body, again.envs.length]).toEqual([before + 1, answer.body, 1]);
   });
 });

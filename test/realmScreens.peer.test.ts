@@ -10,6 +10,7 @@ import type { Obj } from "../server/local/LocalFeature";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine";
 import { registerClass } from "../src/engine/classRegistry";
+import { ModeManager } from "../src/game/run/ModeManager";
 import { AutoRunningView } from "../src/game/ui/AutoRunningView";
 import { BattleFieldCalculater } from "../src/game/ui/battleField/calculater/BattleFieldCalculater";
 import { BuyEnergyBox } from "../src/game/ui/buyEnergy/BuyEnergyBox";
@@ -20,6 +21,7 @@ import { SubscreenMain_dungeonView } from "../src/game/ui/dungeon/SubscreenMain_
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { TowerKuaiTianView } from "../src/game/ui/towerUp/TowerUpVariationsView";
 import { FAIL_RETRY_SECONDS, TowerUpFailInfo, TowerUpView } from "../src/game/ui/towerUp/TowerUpView";
+import { UINotice } from "../src/lib/UINotice";
 import { RolePassCurrentTowerStage } from "../src/net/cmd/RolePassCurrentTowerStage";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGameSetting } from "../src/seed/SeedManagerGameSetting";
@@ -157,5 +159,40 @@ describe("the trial tower over the socket", () => {
     expect(fights[1]!.at - lostAt).toBeGreaterThanOrEqual(FAIL_RETRY_SECONDS);
     expect(banner).toMatch(/^战斗失败\n[1-5]秒后再次挑战$/);
     AutoRunningView.stop(null);
+  }, 150_000);
+
+  it("a floor fought across the server's midnight is refused once, then the day's drop-back comes in the tower", async () => {
+    server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!["vIPLevel"] = 6;
+    const run = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
+    expect(run.handOver?.missing ?? null).toBeNull();
+    vi.spyOn(BattleFieldCalculater, "calculate").mockImplementation((_fps, _make, onResult) =>
+      onResult?.({} as never, true),
+    );
+    const told = vi.spyOn(UINotice, "noticeOnTop").mockImplementation(() => {});
+    TowerUpView.show();
+    (await until("the day change's notice showed", () => open(TowerKuaiTianView))).btn_close();
+    const tower = await until("the tower opened", () => open(TowerUpView));
+    await play(1);
+    // the clocks of both sides on to 3 s before the server's next midnight (UTC+8); the tower stays open
+    const day = 86_400_000;
+    const offset = 8 * 3_600_000;
+    director.setClock(Math.floor((director.now() + offset) / day + 1) * day - offset - 3000);
+    await play(5);
+    const checks = sent("RoleCheckDayPassed").length;
+    tower.fight(); // the floor's instant win, reported after the server's day has turned
+    await until("the server refused the floor", () => told.mock.calls.length > 0);
+    expect(told.mock.calls.map((c) => c[1])).toEqual(["已经跨天，请先刷新历练塔"]);
+    // the refusal asks the day check at once: its answer brings the free drop-back and the day's notice
+    const notice = await until("the new day's notice showed over the tower", () => open(TowerKuaiTianView));
+    expect(sent("RoleCheckDayPassed").length).toBeGreaterThan(checks);
+    notice.btn_close();
+    await until("the notice closed", () => !open(TowerKuaiTianView));
+    const passed = sent("RolePassCurrentTowerStage").length;
+    await until("the fight button was free again", () => !tower.fighting && !ModeManager.instance?.isInMode);
+    tower.fight();
+    await until("the floor was won", () => sent("RolePassCurrentTowerStage").length > passed);
+    await play(2);
+    expect(told.mock.calls).toHaveLength(1);
+    expect(serverRole()["myTower"]["dayPassed"]).toBe(false);
   }, 150_000);
 });

@@ -27,10 +27,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-function call(cmd: string): PeerAnswer {
+function call(cmd: string, params: Obj = {}): PeerAnswer {
   const handler = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get(cmd)!;
   const session = { query: new URLSearchParams({ token: "veteran" }), push: () => {} };
-  const answer = handler({ cmd, params: {} }, session) as PeerAnswer;
+  const answer = handler({ cmd, params }, session) as PeerAnswer;
   expect([answer.code, answer.error]).toEqual([undefined, undefined]);
   client.setValue((answer.body as Obj)["role"]);
   return answer;
@@ -85,5 +85,26 @@ describe("the day check of a game kept open past midnight", () => {
     now = Date.UTC(2026, 11, 27, 16, 1) / 1000;
     call("RoleCheckDayPassed");
     expect([c()["kingdomFightCnt"], c()["kingdomMain"].season]).toEqual([0, week + 1]);
+  });
+});
+
+describe("the first request of a new day refused", () => {
+  it("leaves the day's rollover to the next request: the check still carries the tower's drop-back and energy buys", () => {
+    call("RoleCheckDayPassed");
+    veteran["sEnergyBuyTimes"] = 2;
+    now += 86400;
+    // the tower's report of a floor, refused across the midnight: the record is put back as it was
+    const handler = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get(
+      "RolePassCurrentTowerStage",
+    )!;
+    const session = { query: new URLSearchParams({ token: "veteran" }), push: () => {} };
+    const refused = handler({ cmd: "RolePassCurrentTowerStage", params: { manual: false } }, session) as PeerAnswer;
+    expect(refused.error).toBe("已经跨天，请先刷新历练塔");
+    call("RoleCheckDayPassed");
+    expect([c()["myTower"].dayPassed, c()["sEnergyBuyTimes"]]).toEqual([true, 0]);
+    // and once only
+    call("RoleReduceTower", { useDiamond: false });
+    call("RoleCheckDayPassed");
+    expect(c()["myTower"].dayPassed).toBe(false);
   });
 });

@@ -1,22 +1,26 @@
 // The web edition when its connection drops, played in Chromium against the local game server as the veteran on
 // a phone: the treasure vault's chest taken as the connection drops with its answer on the way (the reconnection
-// brings the chest once, nothing restarts), the game server restarted while the connection is down (the player is
-// told the login is gone and logs in again) and the page hidden while the connection drops (the game reconnects
+// brings the chest once, nothing restarts), an answer lost with every connection (the player is told after ten and
+// logs in again), the game server restarted while the connection is down (the player is told the login is gone
+// and logs in again) and the page hidden while the connection drops (the game reconnects
 // once it is shown again). Screenshots are kept under .artifacts/browser.
 
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LOGIN_GONE } from "../../server/LocalServer";
-import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { closeOffer, takeChestOnEntry } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
+  atPace,
   chromiumPath,
   IDLE,
   openStartPage,
+  pageSteps,
   restartGameServer,
   shot,
   shown,
+  startAndHandOver,
   startWebRun,
   stopRun,
   tapWhen,
@@ -31,7 +35,7 @@ let run: WebRun;
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  run = await startWebRun("web-netDrop", { record: true });
+  run = await startWebRun("web-netDrop", { record: true, devHost: true });
 }, 120_000);
 
 afterAll(() => stopRun(run));
@@ -93,6 +97,67 @@ describe.skipIf(!chromiumPath)("a dropped connection in the browser", () => {
     expect(problems).toEqual([]);
     await page.context().close();
   }, 90_000);
+
+  it("paid as the connection drops with the finished purchase on its way: it comes with the reconnection", async () => {
+    const failShot = "netDrop-purchaseFailed.png";
+    const { page, problems } = await startAndHandOver(run, RETURNING_PLATFORM_ID, { open: "Reward3dayView", failShot });
+    const { tap, reach } = pageSteps(failShot);
+    const view = `${UI}/Reward3dayView/body`;
+    await atPace(page, () => reach(page, `${view}/n_buy/btn_buy`, "the first-recharge window opened"));
+    await tap(page, `${view}/n_buy/btn_buy`);
+    await until(page, shown(`${UI}/MessageBox/body/btnOk`), "the development payment asked", 10_000, failShot);
+    await page.waitForTimeout(500);
+    // the payment is taken; the game server's word that the purchase is finished is lost with the connection
+    const server = run.game.accounts.roleOn(run.game.accounts.account(RETURNING_PLATFORM_ID), 1);
+    const done = () => Object.keys(server["myPurchaseDone"] ?? {});
+    const had = done();
+    for (const s of live()) s.lost = true;
+    await tap(page, `${UI}/MessageBox/body/btnOk`);
+    const finished = () => done().some((id) => !had.includes(id));
+    for (const end = Date.now() + 10_000; !finished() && Date.now() < end; ) await page.waitForTimeout(50);
+    expect(finished()).toBe(true);
+    drop();
+    await until(page, `${shown(`${view}/btn_get`)} && ${IDLE}`, "the purchase came", 15_000, failShot);
+    await shot(page, "netDrop-purchaseCame");
+    expect(await page.evaluate(shown(`${view}/n_buy/btn_buy`))).toBe(false);
+    expect(run.game.game.requests.filter((r) => r.cmd === "RoleBuyLimitPack")).toHaveLength(1);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 90_000);
+
+  it("an answer lost with every connection: after ten the player is told, and logs in again", async () => {
+    const { page, problems } = await mainScreen();
+    await tapWhen(page, `${MAIN}/views/fight/n_explore`);
+    // the chest when the vault's run is done (it is at first), else a new run
+    const done = !!role()["myExplore"]["exploreDone"];
+    const [button, cmd] = done ? ["n_btn_chest", "RoleTakeExploreResult"] : ["btn_start", "RoleExplore"];
+    await until(page, `${shown(`${VAULT}/${button}`)} && ${IDLE}`, "the vault showed", 10_000);
+    // every answer is slow, and every connection drops once the request has reached the server: the answer
+    // never goes out (the server answers a request it took again as it did the first time)
+    run.game.game.answerDelay = (f) => ((f.rSeq ?? 0) > 0 ? 600_000 : 0);
+    const from = run.game.game.requests.length;
+    const sends = () => run.game.game.requests.slice(from).filter((r) => r.cmd === cmd).length;
+    const told = shown(`${BOX}/body/btnOk`);
+    try {
+      await tapWhen(page, `${VAULT}/${button}`);
+      for (let i = 1; i <= 12 && !(await page.evaluate(told)); i++) {
+        const end = Date.now() + 10_000;
+        while (sends() < i && Date.now() < end) await page.waitForTimeout(50);
+        drop();
+        await page.waitForTimeout(300);
+      }
+      await until(page, told, "the player was told", 10_000);
+    } finally {
+      run.game.game.answerDelay = null;
+    }
+    await shot(page, "netDrop-answerLostEveryTime");
+    expect(await page.evaluate(textOf(`${BOX}/body/panel/msg`))).toBe("无法连接到服务器，即将重启游戏");
+    expect(sends()).toBe(10);
+    await tapWhen(page, `${BOX}/body/btnOk`);
+    await takeChestOnEntry(page, `${MAIN}/views/fight/button_start`, "the main screen showed again");
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 120_000);
 
   it("the game server restarted while the connection is down: the player is told, and logs in again", async () => {
     const { page, problems } = await mainScreen();

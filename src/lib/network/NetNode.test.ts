@@ -613,6 +613,44 @@ describe("NetNode under faults", () => {
     expect(node.state).toBe(NetNodeState.Working);
   });
 
+  it("gives up with a restart when every working connection drops before the request's answer came", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { socket, node } = working();
+    // the request (if one is out) goes again on each reconnection; its answer is lost with the next drop
+    const dropAndReconnect = () => {
+      socket.drop();
+      wait(0);
+      socket.accept();
+    };
+    // drops count only while a request is out, and only from its last answer on
+    for (let i = 0; i < 2 * NET_MAX_SILENT_TIMEOUTS; i++) dropAndReconnect();
+    node.request(RoleTest(1), null, null);
+    for (let i = 1; i < NET_MAX_SILENT_TIMEOUTS; i++) dropAndReconnect();
+    socket.onMessage!(frame({ rSeq: 1 }));
+    node.request(RoleTest(2), null, null);
+    for (let i = 2; i < NET_MAX_SILENT_TIMEOUTS; i++) dropAndReconnect();
+    // nor do the attempts that never connect
+    socket.drop();
+    for (let i = 0; i < 5; i++) {
+      wait(3000);
+      socket.drop();
+    }
+    wait(3000);
+    const connects = socket.connects.length;
+    socket.accept();
+    expect(restart).not.toHaveBeenCalled();
+    socket.drop();
+    expect(restart).toHaveBeenCalledWith("无法连接到服务器，即将重启游戏");
+    expect(socket.sent.filter((s) => s === 2)).toHaveLength(NET_MAX_SILENT_TIMEOUTS);
+    // and no attempt follows
+    wait(10_000);
+    expect(socket.connects).toHaveLength(connects);
+    expect(err.mock.calls).toEqual([
+      [`--请求${NET_MAX_SILENT_TIMEOUTS}次断线未获回应-- 无法连接到服务器，即将重启游戏`],
+    ]);
+    err.mockRestore();
+  });
+
   it("gives up with a restart when a request times out again and again with no answer", () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     const { socket, node } = working();

@@ -12,7 +12,8 @@
 // - A heartbeat goes out 10 s after the last received frame; 30 s after a request was sent without its
 //   answer (pushes do not count), the node closes with 4004 and reconnects: the first attempt at once, then
 //   every 3 s, at most 20 in a row, then the game restarts. A request that stays unanswered through
-//   `NET_MAX_SILENT_TIMEOUTS` such time-outs in a row restarts the game too.
+//   `NET_MAX_SILENT_TIMEOUTS` working connections in a row (each ended by such a time-out or by a drop)
+//   restarts the game too.
 // - A node that was replaced (a soft restart dropped it) ignores every later event of its socket.
 // All timers run on the engine's virtual clock.
 
@@ -64,9 +65,10 @@ export const engineNetTimers: NetTimers = {
 export const NET_ENCODE_FAILED = 9001;
 
 /**
- * Receive time-outs in a row, each followed by a reconnection and the resend of the request in flight,
- * after which the node gives up and the game restarts: a server that keeps silent about a request through
- * five minutes of reconnections will not answer it.
+ * Working connections in a row that ended while a request was out and unanswered (by the receive time-out or
+ * by a drop), each followed by a reconnection and the resend of the request, after which the node gives up
+ * and the game restarts: a server that keeps silent about a request through five minutes of reconnections
+ * will not answer it, and an answer lost with every connection would otherwise hold the waiting mark for ever.
  */
 export const NET_MAX_SILENT_TIMEOUTS = 10;
 
@@ -110,8 +112,10 @@ export class NetNode {
   _reconnectTimer: unknown = null;
   _isSocketInit = false;
   _isSocketOpen = false;
-  /** Receive time-outs since the last answer to a request. */
+  /** Working connections ended (receive time-outs and drops) with a request out, since the last answer to one. */
   _silentTimeouts = 0;
+  /** Set while the receive time-out closes the connection: that close was counted already. */
+  _closingOnTimeout = false;
   /** Set once a soft restart dropped this node: its socket's events are ignored from then on. */
   _retired = false;
   /** Optional checking hook: called with a continuation once the socket opened. The system installs none. */
@@ -135,6 +139,11 @@ export class NetNode {
   get awaitingAnswer(): boolean {
     if (this._retired) return false;
     if (this._state === NetNodeState.Connecting || this._state === NetNodeState.Checking) return true;
+    return this.requestOut();
+  }
+
+  /** Whether a request was sent and has no answer yet. */
+  private requestOut(): boolean {
     return this._requests.some((r) => r.seq > 0 && r.sent);
   }
 
@@ -282,7 +291,7 @@ export class NetNode {
     }
     if (answered) {
       this._silentTimeouts = 0;
-      if (!this._requests.some((r) => r.seq > 0 && r.sent)) this.resetReceiveMsgTimer();
+      if (!this.requestOut()) this.resetReceiveMsgTimer();
       const entry = env.errorCode === 0 ? answered.rspObject : answered.rspObjectFailed;
       if (entry) this.run(entry, cmdId, env);
     }
@@ -306,6 +315,18 @@ export class NetNode {
     this.clearTimer();
     NetLog.log("连接中断");
     this._isSocketOpen = false;
+    const counted = this._closingOnTimeout;
+    this._closingOnTimeout = false;
+    if (!counted && this._state === NetNodeState.Working && this.requestOut()) {
+      if (++this._silentTimeouts >= NET_MAX_SILENT_TIMEOUTS) {
+        NetLog.error(`--请求${this._silentTimeouts}次断线未获回应-- ${GIVE_UP_TEXT}`);
+        this._state = NetNodeState.Closed;
+        this.cleanListeners();
+        this.retire();
+        GameHooks.restart.restart(GIVE_UP_TEXT);
+        return;
+      }
+    }
     if (this._disconnectCallback && !this._disconnectCallback()) {
       NetLog.log("彻底断线");
       this._state = NetNodeState.Closed;
@@ -499,6 +520,7 @@ export class NetNode {
         return;
       }
       NetLog.warn("socket 长时间未收到消息，断开连接!");
+      this._closingOnTimeout = true;
       this.close(4004, TIMEOUT_TEXT);
     }, this._receiveTime);
   }

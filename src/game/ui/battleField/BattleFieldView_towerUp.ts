@@ -22,6 +22,7 @@ import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { RestartGameManager } from "../../run/RestartGameManager";
 import { GameUIBase } from "../GameUIBase";
+import { floorRefused } from "../towerUp/towerRequests";
 import { BattleFieldHeroFormView } from "./BattleFieldHeroFormView";
 import { BattleFieldPauseView } from "./BattleFieldPauseView";
 import { BattleFieldResultEffectTypeEnum } from "./BattleFieldResultEffect";
@@ -216,7 +217,7 @@ export class BattleFieldView_towerUp extends ModeBattleViewBase {
         },
         (id, env) => {
           // a refused floor leaves the battle: the tower screen shows the floor as the server has it
-          net.defaultFailure("RolePassCurrentTowerStage")(id, env);
+          floorRefused(id, env);
           link.release();
           this.finish();
         },

@@ -71,7 +71,7 @@ import {
   TowerUpVariationItem,
   TowerUpVariationsView,
 } from "./TowerUpVariationsView";
-import { freeDropBack, paidDropBack, towerResetsLeft } from "./towerRequests";
+import { floorRefused, freeDropBack, paidDropBack, towerResetsLeft } from "./towerRequests";
 
 export const TowerUpViewPrefab = "game/ui/towerUp/TowerUpView";
 /** A player holding this many soldier books or more cannot climb. */
@@ -596,7 +596,7 @@ export class TowerUpView extends GameUIBase {
           done();
         },
         (id, env) => {
-          NetManager.instance.defaultFailure("RolePassCurrentTowerStage")(id, env);
+          floorRefused(id, env);
           done(true);
         },
       );

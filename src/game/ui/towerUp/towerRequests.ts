@@ -4,6 +4,7 @@
 
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { LanguageManager } from "../../../lib/LanguageManager";
+import type { DecodedEnvelope } from "../../../lib/network/NetInterface";
 import { RoleReduceTower } from "../../../net/cmd/RoleReduceTower";
 import { RoleTakeCurrentTowerStageRwd } from "../../../net/cmd/RoleTakeCurrentTowerStageRwd";
 import type { GDRole } from "../../../net/data/GDRole";
@@ -34,6 +35,17 @@ export interface TowerRolloverNotice {
 const role = () => NetManager.role as GDRole;
 const tower = () => role().myTower as GDRoleTower;
 const cur = (t: GDRoleTower) => Number(t.curStage?.value ?? t.curStage) || 0;
+
+/**
+ * A floor's report the server refused: its text, then the day check asked at once. The server refuses a floor
+ * fought across its midnight until the tower has stepped back for the new day, which the tower learns only from
+ * the day check, and the watch waits while the tower covers the main screen (and then up to ten minutes into
+ * the day): its answer brings the free drop-back and the day's notice. The check asks nothing before midnight.
+ */
+export function floorRefused(id: number, env: DecodedEnvelope): void {
+  NetManager.instance.defaultFailure("RolePassCurrentTowerStage")(id, env);
+  GameLife.kuaTianManager?.checkDayEnded();
+}
 
 /** The paid drop-backs left today: the VIP row's allowance less today's; 0 without the VIP table. */
 export function towerResetsLeft(): number {
