@@ -10,7 +10,7 @@ import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
 import { SeedManagerHeroBossMod } from "../src/seed/hero/SeedManagerHeroBossMod";
 import { SeedManager } from "../src/seed/SeedManager";
 import { SeedManagerSoldier } from "../src/seed/SeedManagerSoldier";
-import { sampleBytes } from "../tools/sampleData";
+import { ensureSampleTables, sampleBytes } from "../tools/sampleData";
 import "../src/seed/allSeedManagers";
 
 beforeEach(() => {
@@ -64,6 +64,16 @@ describe("the binary hero tables through the engine's asset loader", () => {
       again = ok;
     });
     expect(again).toBe(true);
+  });
+
+  it("has a head row for every hero's model and every soldier type, so no head is drawn from a default", () => {
+    ensureSampleTables();
+    const heads = SeedManagerHeader.read(sampleBytes("heroes/seedHeaders"));
+    const models = new Set([
+      ...SeedManagerHero.getIds().map((id) => SeedManagerHero.getModleId(id)),
+      ...SeedManagerSoldier.instance.keys.map(Number),
+    ]);
+    expect([...models].filter((m) => !heads[m]).sort((a, b) => a - b)).toEqual([]);
   });
 
   it("answers false and keeps the table for a hero file that is cut short", () => {

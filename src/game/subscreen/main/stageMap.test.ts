@@ -185,6 +185,22 @@ describe("a page of the stage map", () => {
     expect(heads()).toEqual([10, 12]);
   });
 
+  it("leaves the next city's head and name readable: the marker draws under them, below a medium city's name", () => {
+    const layers = page.node.children;
+    for (const over of [page.node_headRoot!, page.node_nameRoot!])
+      expect(layers.indexOf(page.node_fightTips!)).toBeLessThan(layers.indexOf(over));
+    // stage 10 is a medium city, its head 100 above it and its name plate under the head
+    role.passStage = 9;
+    page.setPage(0);
+    const marker = page.node_fightTips!.getBoundingBoxToWorld();
+    const name = page.node_citys.find(
+      (n) => n.name === "n" && n.getComponent(SubscreenMain_fight_stage_item)!.sId === 10,
+    )!;
+    const plate = name.getBoundingBoxToWorld();
+    expect([page.node_fightTips!.active, marker.xMin < plate.xMax && plate.xMin < marker.xMax]).toEqual([true, true]);
+    expect(marker.yMax).toBeLessThanOrEqual(plate.yMin);
+  });
+
   it("shows a later cycle's stages on the first cycle's maps", () => {
     // past the table's last stage the page is the last map's (定军山, stages 22 to 30), a cycle on
     role.passStage = 1228;

@@ -24,6 +24,9 @@ import { StageItemType, SubscreenMain_fight_stage_item } from "./SubscreenMain_f
 
 const PAGE_W = 720;
 const PAGE_H = 700;
+/** The next-stage marker's size (its picture is drawn 64 by 72). */
+const MARKER_W = 32;
+const MARKER_H = 36;
 const GOLD = new Color(255, 222, 140);
 const OUTLINE = new Color(255, 236, 120);
 /** Four background kinds: a ground patch under each city in the kind's colour. */
@@ -186,6 +189,12 @@ function buildStageMap(): Node {
   map.node_bgRoot = layer(page, "node_bgRoot");
   map.node_lineRoot = layer(page, "node_lineRoot");
   map.node_cityRoot = layer(page, "node_cityRoot");
+  // the next-stage marker stands 20 over its city, under the heads and names of the cities ahead: small enough
+  // to end below a medium city's name plate (its head 100 over the city, the plate 28.5 under the head)
+  const tips = painted(page, "node_fightTips", "fight_tips", MARKER_W, MARKER_H);
+  tips.node.setAnchorPoint(0.5, 0);
+  tips.node.active = false;
+  map.node_fightTips = tips.node;
   map.node_headRoot = layer(page, "node_headRoot");
   map.node_nameRoot = layer(page, "node_nameRoot");
   const weather = layer(page, "weather");
@@ -194,10 +203,6 @@ function buildStageMap(): Node {
   wid.top = 0;
   map.wid_weather = wid;
   map.node_snow = snow(weather);
-  const tips = painted(page, "node_fightTips", "fight_tips", 64, 72);
-  tips.node.setAnchorPoint(0.5, 0);
-  tips.node.active = false;
-  map.node_fightTips = tips.node;
   // the page's title plate sits at its foot: the fight tab's stage banner covers the page's top
   const title = painted(page, "title", "title_plate", 280, 46, 0, -PAGE_H / 2 + 50);
   const label = textNode(title.node, "label_title", "", 24);
