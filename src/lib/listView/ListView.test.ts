@@ -270,4 +270,26 @@ describe("ListView", () => {
     input.tap(top.x, top.y - 50);
     expect(clicks).toEqual([4]);
   });
+
+  it.each([
+    ["vertical", {}, (c: Node) => c.y, [150 + 699 - 400, [2, 3, 4, 5]]],
+    [
+      "horizontal",
+      { horizontal: true, rowW: 99, rowH: 50, viewW: 300, viewH: 100 },
+      (c: Node) => c.x,
+      [150 - 599, [2, 3, 4, 5]],
+    ],
+  ] as const)(
+    "%s: a list scrolled to its end that loses rows (a row used up) shows its new last rows, not an empty view",
+    (_, opts, at, [where, shown]) => {
+      const { list, content } = makeList(opts);
+      list.setDatas(range(10));
+      list.scrollToIndex(9, 1);
+      list.setDatas(range(6));
+      expect([at(content), rows(list)]).toEqual([where, shown]);
+      // fewer rows than fill the view: back at the start
+      list.setDatas(range(2));
+      expect([at(content), rows(list)]).toEqual([list.horizontal ? -150 : 150, [0, 1]]);
+    },
+  );
 });
