@@ -277,7 +277,10 @@ export class ScrollView extends Component {
     if (this._touchMoved) {
       this._scrolling = false;
       this._emit(ScrollViewEventType.SCROLL_ENDED);
-      if (e.target !== this.node || this._tookTouch) e.stopPropagation();
+      // a drag is no tap: nothing beyond the scroll view hears its end (the node it took the drag from was
+      // cancelled, and the scroll view's own node holds the touch as that node's stand-in)
+      if (this._tookTouch) e.stopPropagationImmediate();
+      else if (e.target !== this.node) e.stopPropagation();
     }
     this._touchMoved = false;
     this._tookTouch = false;

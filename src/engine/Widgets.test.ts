@@ -232,8 +232,11 @@ describe("ScrollView", () => {
     btnNode.on("click", () => clicks++);
     let scrolls = 0;
     sv.on("scrolling", () => scrolls++);
+    // nor does the scroll view's own node hear the drag's end as a tap's
+    let ends = 0;
+    sv.on("touchend", () => ends++);
     input.drag(150, 250, 150, 350, 5);
-    expect(clicks).toBe(0);
+    expect([clicks, ends]).toEqual([0, 0]);
     expect(content.y).toBe(250);
     expect(scrolls).toBeGreaterThan(0);
     input.drag(150, 100, 150, 2000, 5);
