@@ -68,6 +68,19 @@ export class Input {
     for (const n of c.nodes) this._send(n, "touchcancel", c.touch);
   }
 
+  /**
+   * Gives a touch that is down to `to` in place of `from`, one of the nodes that took its start: its moves, end
+   * and cancel go to `to` from then on (a scroll view that took a drag from the row it began on keeps it when
+   * that row leaves the scene). Nothing happens when `from` does not hold the touch.
+   */
+  handOver(id: number, from: Node, to: Node): void {
+    const nodes = this._claims.get(id)?.nodes;
+    const i = nodes?.indexOf(from) ?? -1;
+    if (!nodes || i < 0) return;
+    if (nodes.includes(to)) nodes.splice(i, 1);
+    else nodes[i] = to;
+  }
+
   /** A touch that starts and ends at one point. */
   tap(x: number, y: number, id = 0): Node[] {
     const nodes = this.touchStart(id, x, y);

@@ -2,6 +2,7 @@ import { Component } from "./Component";
 import { EventHandler } from "./EventHandler";
 import { EventMouse } from "./EventMouse";
 import { EventTouch } from "./EventTouch";
+import { input } from "./Input";
 import { Node } from "./Node";
 import { Vec2 } from "./Vec2";
 
@@ -42,6 +43,9 @@ const DRAG_THRESHOLD = 7;
  * scroll view and the event type and emits the event's name ("scrolling", ...) with the scroll view. When the
  * viewport is resized (it stretches with a taller screen), the content keeps its place from the viewport's top
  * and left edges along the axes it scrolls, within its bounds, and the move is told as any other.
+ * A drag it takes from a node inside it is its own from then on: the rest of the touch comes to the scroll
+ * view even when that node leaves the scene (a row a recycling list puts away as it scrolls out of view), unless
+ * a scroll view nested between them takes the drag itself.
  */
 export class ScrollView extends Component {
   static readonly EventType = ScrollViewEventType;
@@ -62,6 +66,8 @@ export class ScrollView extends Component {
   scrollEvents: EventHandler[] = [];
   private _auto: { from: Vec2; to: Vec2; time: number; elapsed: number } | null = null;
   private _touchMoved = false;
+  /** Whether the drag now under way was handed to this node by the node it began on. */
+  private _tookTouch = false;
   private _scrolling = false;
   /** The viewport watched for its size, and that size as last seen. */
   private _watched: Node | null = null;
@@ -237,6 +243,7 @@ export class ScrollView extends Component {
     if (!this.enabledInHierarchy) return;
     this._auto = null;
     this._touchMoved = false;
+    this._tookTouch = false;
   }
 
   private _onTouchMoved(e: EventTouch): void {
@@ -252,6 +259,10 @@ export class ScrollView extends Component {
         const cancel = new EventTouch("touchcancel", e.touch);
         cancel.simulate = true;
         e.target.dispatchEvent(cancel);
+        if (!this._innerScrollOver(e.target)) {
+          input.handOver(e.touch.id, e.target, this.node);
+          this._tookTouch = true;
+        }
       }
     }
     if (this._touchMoved) {
@@ -266,9 +277,22 @@ export class ScrollView extends Component {
     if (this._touchMoved) {
       this._scrolling = false;
       this._emit(ScrollViewEventType.SCROLL_ENDED);
-      if (e.target !== this.node) e.stopPropagation();
+      // a drag is no tap: nothing beyond the scroll view hears its end (the node it took the drag from was
+      // cancelled, and the scroll view's own node holds the touch as that node's stand-in)
+      if (this._tookTouch) e.stopPropagationImmediate();
+      else if (e.target !== this.node) e.stopPropagation();
     }
     this._touchMoved = false;
+    this._tookTouch = false;
+  }
+
+  /** Whether a scroll view between the node and this one takes drags from it too (the innermost keeps the touch). */
+  private _innerScrollOver(target: Node): boolean {
+    for (let n = target.parent; n && n !== this.node; n = n.parent) {
+      const inner = n.getComponent(ScrollView);
+      if (inner?.enabledInHierarchy && inner.cancelInnerEvents) return true;
+    }
+    return false;
   }
 
   /** The wheel moves the content up by its amount (a horizontal-only view to the left), within bounds. */
@@ -285,6 +309,7 @@ export class ScrollView extends Component {
   private _onTouchCancelled(e: EventTouch): void {
     if (e.simulate) return;
     this._touchMoved = false;
+    this._tookTouch = false;
     this._scrolling = false;
   }
 }

@@ -232,8 +232,11 @@ describe("ScrollView", () => {
     btnNode.on("click", () => clicks++);
     let scrolls = 0;
     sv.on("scrolling", () => scrolls++);
+    // nor does the scroll view's own node hear the drag's end as a tap's
+    let ends = 0;
+    sv.on("touchend", () => ends++);
     input.drag(150, 250, 150, 350, 5);
-    expect(clicks).toBe(0);
+    expect([clicks, ends]).toEqual([0, 0]);
     expect(content.y).toBe(250);
     expect(scrolls).toBeGreaterThan(0);
     input.drag(150, 100, 150, 2000, 5);
@@ -243,6 +246,30 @@ describe("ScrollView", () => {
     expect(content.y).toBe(150);
     input.tap(150, 250);
     expect(clicks).toBe(1);
+  });
+
+  it("keeps a sideways drag on a strip nested in a vertical list with the strip, the list taking the drag's upward part", () => {
+    const sv = child(director.getScene(), "sv", 300, 300);
+    sv.setPosition(150, 150);
+    const outer = sv.addComponent(ScrollView);
+    outer.horizontal = false;
+    const content = child(child(sv, "view", 300, 300), "content", 300, 1000);
+    content.setAnchorPoint(0.5, 1);
+    content.y = 150;
+    outer.content = content;
+    const strip = child(content, "strip", 300, 100);
+    strip.y = -50;
+    const inner = strip.addComponent(ScrollView);
+    inner.vertical = false;
+    const row = child(child(strip, "view", 300, 100), "row", 1000, 100);
+    row.setAnchorPoint(0, 0.5);
+    row.x = -150;
+    inner.content = row;
+    const btn = child(row, "btn", 100, 100);
+    btn.x = 200;
+    btn.addComponent(Button);
+    input.drag(200, 250, 150, 300, 5);
+    expect([row.x, content.y]).toEqual([-200, 200]);
   });
 
   it("lets a content of unknown extent go past its size when its y is not bounded, the x still kept", () => {

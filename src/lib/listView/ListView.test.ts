@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { makeUIScene, type UIScene } from "../../../test/uiScene";
-import { director, input, Label, Node, ScrollView } from "../../engine";
+import { Button, director, input, Label, Node, ScrollView } from "../../engine";
 import { ListView } from "./ListView";
 import { ListViewItemLine } from "./ListViewItemLine";
 
@@ -17,7 +17,9 @@ interface Made {
 }
 
 /** A list node with its scroll view, viewport and content, rows of the template size; added to the UI layer. */
-function makeList(opts: { horizontal?: boolean; rowW?: number; rowH?: number; viewW?: number; viewH?: number } = {}) {
+function makeList(
+  opts: { horizontal?: boolean; rowW?: number; rowH?: number; viewW?: number; viewH?: number; button?: boolean } = {},
+) {
   const { horizontal = false, rowW = 400, rowH = 99, viewW = 400, viewH = 300 } = opts;
   const node = new Node("list");
   node.setContentSize(viewW, viewH);
@@ -38,6 +40,7 @@ function makeList(opts: { horizontal?: boolean; rowW?: number; rowH?: number; vi
   const seed = new Node("row");
   seed.setContentSize(rowW, rowH);
   seed.addComponent(Label);
+  if (opts.button) seed.addComponent(Button);
   list.seedNode = seed;
   const empty = new Node("empty");
   node.addChild(empty);
@@ -242,4 +245,51 @@ describe("ListView", () => {
     director.step(0.016);
     expect([list.pool_items.size(), pooled.isValid]).toEqual([0, false]);
   });
+
+  it("a drag that carries the row it began on out of the window keeps scrolling; a tap after it reaches the row under the finger", () => {
+    const { list, content } = makeList({ button: true });
+    const clicks: unknown[] = [];
+    list.onItemSetData = (_l, item, data) => {
+      item.off("click");
+      item.on("click", () => clicks.push(data));
+    };
+    // on the scene itself, clear of the layers' busy overlay
+    list.node.parent = director.getScene();
+    list.node.setPosition(200, 400);
+    list.setDatas(range(50));
+    const top = list.node.convertToWorldSpaceAR({ x: 0, y: 150 });
+    // the finger on row 2 goes up 800, past the list's top edge (row 2 leaves the window and is put away), then
+    // back down 400 before it lifts
+    input.touchStart(0, top.x, top.y - 250);
+    for (let i = 1; i <= 40; i++) input.touchMove(0, top.x, top.y - 250 + i * 20);
+    expect(content.y).toBe(950);
+    for (let i = 1; i <= 20; i++) input.touchMove(0, top.x, top.y + 550 - i * 20);
+    input.touchEnd(0, top.x, top.y + 150);
+    expect([content.y, list.scrollView!.isScrolling(), clicks]).toEqual([550, false, []]);
+    // 50 below the top: 400 + 50 into the content, row 4
+    input.tap(top.x, top.y - 50);
+    expect(clicks).toEqual([4]);
+  });
+
+  it.each([
+    ["vertical", {}, (c: Node) => c.y, [150 + 699 - 400, [2, 3, 4, 5]]],
+    [
+      "horizontal",
+      { horizontal: true, rowW: 99, rowH: 50, viewW: 300, viewH: 100 },
+      (c: Node) => c.x,
+      [150 - 599, [2, 3, 4, 5]],
+    ],
+  ] as const)(
+    "%s: a list scrolled to its end that loses rows (a row used up) shows its new last rows, not an empty view",
+    (_, opts, at, [where, shown]) => {
+      const { list, content } = makeList(opts);
+      list.setDatas(range(10));
+      list.scrollToIndex(9, 1);
+      list.setDatas(range(6));
+      expect([at(content), rows(list)]).toEqual([where, shown]);
+      // fewer rows than fill the view: back at the start
+      list.setDatas(range(2));
+      expect([at(content), rows(list)]).toEqual([list.horizontal ? -150 : 150, [0, 1]]);
+    },
+  );
 });

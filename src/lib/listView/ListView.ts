@@ -117,14 +117,25 @@ export class ListView extends Component {
     if (this.n_emptyTips) this.n_emptyTips.active = this.datas.length === 0;
   }
 
-  /** Sets the content's length from the row count. */
+  /**
+   * Sets the content's length from the row count. A content that the new length leaves scrolled past its end
+   * (rows gone while the list stood near its end) is brought back to show its last rows, or its start when the
+   * rows no longer fill the viewport.
+   */
   refreshSize(): void {
     const content = this.content;
     if (!content) return;
     const n = this.datas.length;
     const length = n === 0 ? 0 : n * this.itemSize - this.spacing;
-    if (this.horizontal) content.width = length;
-    else content.height = n === 0 ? 0 : length + this.top;
+    const viewport = this.viewport;
+    if (this.horizontal) {
+      content.width = length;
+      if (viewport) content.x = Math.max(content.x, Math.min(-viewport.width / 2, viewport.width / 2 - length));
+    } else {
+      content.height = n === 0 ? 0 : length + this.top;
+      if (viewport)
+        content.y = Math.min(content.y, Math.max(viewport.height / 2, content.height - viewport.height / 2));
+    }
   }
 
   /**
