@@ -143,6 +143,16 @@ interface KeptAnswer {
   body?: Uint8Array;
 }
 
+/**
+ * Whether an answer changes the player record: such an answer goes as the record-sync message, as the game
+ * server answers every command that changes the record, so that what follows those changes on the client (a
+ * quest's red dot, a hero's power, the legion's cache) follows the command's changes too.
+ */
+function changesRecord(body: Obj): boolean {
+  const role = body["role"];
+  return !!role && typeof role === "object" && Object.keys(role).length > 0;
+}
+
 /** The digest a kept answer holds of its request's parameter bytes (they may be large; the digest is not). */
 function paramsDigest(bytes: Uint8Array): string {
   return createHash("sha256").update(bytes).digest("base64");
@@ -666,12 +676,12 @@ export class LocalServer implements LocalGame {
     try {
       const body = handler(roleCall(req, session, entry.account, entry.serverId, role));
       // an answer of another kind goes as it is, but a record-sync answer takes what the features add to the
-      // record's changes as an answer of the command's own kind does
+      // record's changes as an answer of the command's own kind does; once changes are in, it is a record sync
       const sync = body instanceof KindAnswer && body.kind === "RespSync";
       if (body instanceof KindAnswer && !sync) return { kind: body.kind, body: body.body };
       const out = (body instanceof KindAnswer ? body.body : body) ?? {};
       for (const f of this.features) f.served?.(cmd, role, out, this.tables);
-      return sync ? { kind: "RespSync", body: out } : { body: out };
+      return sync || changesRecord(out) ? { kind: "RespSync", body: out } : { body: out };
     } catch (e) {
       for (const k of Object.keys(role)) delete role[k];
       Object.assign(role, before);

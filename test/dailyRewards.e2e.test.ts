@@ -9,7 +9,9 @@ import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
 import { ModeManager } from "../src/game/run/ModeManager";
+import { SubscreenMain_bottom, VIEW_CITY } from "../src/game/subscreen/main/SubscreenMain_bottom";
 import { AdBoxView, AdBoxView_item } from "../src/game/ui/adBox/AdBoxView";
+import { RedPoint } from "../src/game/ui/common/RedPoint";
 import { DailyTaskView, DailyTaskView_listItem, DailyTaskView_topItem } from "../src/game/ui/dailyTask/DailyTaskView";
 import { GowView2, GowView2_item } from "../src/game/ui/gow/GowView2";
 import { RoleRecruit } from "../src/net/cmd/RoleRecruit";
@@ -98,6 +100,37 @@ describe("the daily reward screens against the local game server", () => {
     ]);
     for (const [id, q] of Object.entries<Record<string, number>>(s["dailyQuests"]))
       expect([id, readValue(client.dailyQuests[id]?.["status"])]).toEqual([id, q["status"]]);
+  }, 60_000);
+
+  it("lights the daily tasks' entrance dot when a recruit draw finishes a quest, and puts it out when it is taken", async () => {
+    SubscreenMain_bottom.instance!.btn_click(null, VIEW_CITY);
+    const dot = () => find(uiRoot(), "n_dailyTask")?.getComponent(RedPoint)?.node_point?.active;
+    await until("the city tab", () => dot() !== undefined && find(uiRoot(), "n_dailyTask")!.active && idle());
+    const s = serverRole();
+    const target = Number(server.tables.row("dailyQuest", Q.招贤纳士)?.["targetNum"]) || 1;
+    // nothing to take: every finished quest taken, the draw quest one short of its target, no chest in reach
+    for (const q of Object.values<Record<string, number>>(s["dailyQuests"]))
+      if (q["status"] === St.finished) q["status"] = St.takenReward;
+    Object.assign(s["dailyQuests"][Q.招贤纳士], { curNum: target - 1, status: St.accepted });
+    s["dailyPoint"] = 0;
+    server.game.session.push("RespSync", { role: { dailyQuests: structuredClone(s["dailyQuests"]), dailyPoint: 0 } });
+    await until("the dot out", () => dot() === false && idle());
+
+    NetManager.instance.requestCmd(RoleRecruit(2, false), () => {});
+    await until(
+      "the draw answered",
+      () => readValue(NetManager.role.dailyQuests[Q.招贤纳士]?.["status"]) === St.finished,
+    );
+    await until("the dot lit", () => dot() === true);
+
+    DailyTaskView.show();
+    await until("the board opened", () => rowsOf("DailyTaskView", DailyTaskView_listItem).length > 0 && idle());
+    rowsOf("DailyTaskView", DailyTaskView_listItem)
+      .find((r) => r.quest?.id === Q.招贤纳士)!
+      .btn_click();
+    await until("the quest taken", () => s["dailyQuests"][Q.招贤纳士]["status"] === St.takenReward && idle());
+    opened("DailyTaskView")!.getComponent(DailyTaskView)!.btn_close();
+    await until("the dot out again", () => dot() === false);
   }, 60_000);
 
   it("takes the newest bank chest and a level goal after an ad", async () => {

@@ -293,12 +293,10 @@ describe("the recruit hall against the local game server", () => {
     await settled();
     await tap(hall.node.getChildByName("n_top")?.getChildByName("btn_close"), "the hall's close");
     await until("the hall closed", () => !ChoukaSelectView.instance && idle());
-    // back on the main screen its own reminder comes first (the bonds ready), then, the screen left alone a
-    // moment, the offer pops: each closed as a player would
-    await until("the bonds' reminder", () => !!nodeAt("HeroBondView/body/btn_close") && idle());
-    expect(nodeAt("SurpriseGiftView")).toBeNull();
-    await tap(nodeAt("HeroBondView/body/btn_close"), "the reminder's close");
+    // back on the main screen no bond waits any more (the hall activated the only one): no bonds' reminder
+    // pops, and the screen left alone a moment, the offer does, closed as a player would
     await until("the hero-advancement offer", () => !!nodeAt("SurpriseGiftView"));
+    expect(nodeAt("HeroBondView")).toBeNull();
     await until("the offer closed", () => !closeOffer());
     await settled();
 

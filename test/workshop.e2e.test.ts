@@ -26,6 +26,8 @@ import { ArtifactView } from "../src/game/ui/heroLevelUp/ArtifactView";
 import { HeroLevelUpView } from "../src/game/ui/heroLevelUp/HeroLevelUpView";
 import type { HeroLevelUpView_artifact } from "../src/game/ui/heroLevelUp/HeroLevelUpView_artifact";
 import { ChestView } from "../src/game/ui/reward/ChestView";
+import { GDRole } from "../src/net/data/GDRole";
+import { GGDRole } from "../src/net/data/GGDRole";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerArtifact } from "../src/seed/SeedManagerArtifact";
@@ -426,8 +428,10 @@ describe("the artifact screen against the local game server", () => {
     expect(ArtifactView.instance).not.toBeNull();
   }, 20_000);
 
-  it("taking every rune off sends one request per rune, one after another", async () => {
+  it("taking every rune off sends one request per rune, one after another, and the formation's power drops", async () => {
     const panel = ArtifactView.instance!.runePanel!;
+    const power = () => GDRole.getPower(NetManager.role);
+    const before = power();
     const sent = requests("RoleEquipRune").length;
     const worn = sockets(clientHero()).filter((id) => id > 0).length;
     void panel.btn_equipRunes();
@@ -436,5 +440,9 @@ describe("the artifact screen against the local game server", () => {
     expect(panel.runes.every((r) => !r.runeUI!.node.active)).toBe(true);
     expect(panel.l_info!.string).toBe("");
     expectSameHero();
+    // the power the army tab shows, as the heroes' cached powers give it, is the power recomputed in full
+    const shown = power();
+    expect(shown).toBeLessThan(before);
+    expect(shown).toBe(GGDRole.getPower(new GGDRole().copyFrom(NetManager.role), true));
   }, 20_000);
 });

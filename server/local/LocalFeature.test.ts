@@ -19,6 +19,7 @@ const probe: LocalFeature = {
       if (c.bool("crash", false)) (null as unknown as { x: number }).x = 1;
       return { role: { gold: c.role["gold"] } };
     });
+    game.serve("ProbeLook", (c) => (c.bool("empty", false) ? { role: {} } : { seen: 1 }));
   },
 };
 
@@ -30,7 +31,7 @@ const syncProbe: LocalFeature = {
     game.serve("ProbeQuery", () => new KindAnswer("RespGetRoleInfos", { role: { gold: 2 } }));
   },
   served(cmd, _role, body) {
-    if (cmd !== "ProbeSpend") body["role"]["told"] = true;
+    if (cmd !== "ProbeSpend" && cmd !== "ProbeLook") body["role"]["told"] = true;
   },
 };
 
@@ -53,7 +54,7 @@ describe("the local server's features", () => {
   it("shape the sample roles and serve checked commands; a refused or failed request changes nothing", () => {
     const role = server.accounts.roleOn(server.accounts.account(NEW_PLATFORM_ID), 1);
     expect(role["probeKind"]).toBe("new");
-    expect(call("ProbeSpend", { cost: 30 })).toEqual({ body: { role: { gold: 70 } } });
+    expect(call("ProbeSpend", { cost: 30 })).toEqual({ kind: "RespSync", body: { role: { gold: 70 } } });
     const cases: [Record<string, unknown>, number, RegExp][] = [
       [{ cost: "30" }, 2, /cost 不是整数/],
       [{ cost: 1.5 }, 2, /cost 不是整数/],
@@ -68,6 +69,13 @@ describe("the local server's features", () => {
       expect(role["gold"]).toBe(70);
     }
     expect(call("ProbeSpend", { cost: 1 }, "nobody").code).toBe(1);
+  });
+
+  it("answer a command that changes nothing of the record with the command's own kind", () => {
+    expect([call("ProbeLook", {}), call("ProbeLook", { empty: true })]).toEqual([
+      { body: { seen: 1 } },
+      { body: { role: {} } },
+    ]);
   });
 
   it("tell the features of a record-sync answer's changes, and not of an answer of another kind", () => {

@@ -7,10 +7,11 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
-import { giveCaptives } from "../../server/local/recruitHall";
+import { giveCaptives, giveWaitingBond, VETERAN_WAITING_BOND } from "../../server/local/recruitHall";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import {
   chromiumPath,
+  passGameTime,
   shots,
   shown,
   startAndHandOver,
@@ -93,6 +94,28 @@ describe.skipIf(!chromiumPath)("the recruit hall in Chromium", () => {
     expect(problems).toEqual([]);
     await page.context().close();
     veteran["caughtHeroes"] = {};
+  }, 90_000);
+
+  it("the bond list the main screen opens for a waiting bond: once it is activated, the city's bond entrance goes", async () => {
+    const veteran = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
+    giveWaitingBond(veteran);
+    const { page, problems } = await start(null);
+    const bonds = `${UI}/HeroBondView/body`;
+    await until(page, shown(`${bonds}/btn_close`), "the bond list opened on entry", 20_000);
+    // the waiting bond sorts first
+    await tap(page, `${bonds}/listView/view/content/#0/node_btnActive`);
+    const bond = () => veteran["heroBonds"][VETERAN_WAITING_BOND.id];
+    await expect.poll(() => bond()["activeLevel"]).toBe(bond()["currentLevel"]);
+    await passGameTime(page, 800);
+    await tap(page, `${bonds}/btn_close`);
+    await tap(page, "GameUIRoot/UI/SubscreenMain/bottom/buttons/city");
+    const strip = "GameUIRoot/UI/SubscreenMain/n_scrollView/content";
+    await until(page, shown(`${strip}/n_godStatue`), "the city tab's strip");
+    await passGameTime(page, 800);
+    await page.screenshot({ path: join(shots, "bondActivatedCity.png") });
+    expect(await page.evaluate(shown(`${strip}/n_heroBond`))).toBe(false);
+    expect(problems).toEqual([]);
+    await page.context().close();
   }, 90_000);
 
   it("the talent map: a drag with the pointer moves the board", async () => {
