@@ -5,12 +5,6 @@ import { View, view } from "../../engine/View";
 /** What a view places for the screen's size in design units. */
 export type ScreenFit = (width: number, height: number) => void;
 
-/** The screen's height over its width as it is now (a window resized or a phone turned since the start-up). */
-export function screenShape(): number {
-  const s = view.getVisibleSize();
-  return s.height / s.width;
-}
-
 /**
  * Places again what a view placed for the screen's size each time the window is resized while its node is
  * active (a phone turned, a browser window dragged taller); it goes with its node.

@@ -6,8 +6,7 @@
 // lost wave to the retry offer and the defeat summary. Two layouts: the square field (soldiers go out while
 // the screen is held) and the big field (all soldiers stand in a big formation from the start).
 
-import { Camera } from "../../../engine/Camera";
-import { Component } from "../../../engine/Component";
+import type { Camera } from "../../../engine/Camera";
 import { registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";
 import type { Label } from "../../../engine/Label";
@@ -16,7 +15,6 @@ import { Prefab } from "../../../engine/Prefab";
 import type { ProgressBar } from "../../../engine/ProgressBar";
 import type { Toggle } from "../../../engine/Toggle";
 import { tween } from "../../../engine/Tween";
-import { View, view } from "../../../engine/View";
 import { BundleType } from "../../../lib/BundleType";
 import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { GuideLvUpHeroSoldierStage, TestHeroBossFight } from "../../../lib/Config";
@@ -57,7 +55,7 @@ import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { LoadingView } from "../loading/LoadingView";
 import { MessageBox } from "../message/MessageBox";
-import { screenShape } from "../screenFit";
+import { fitToScreen } from "../screenFit";
 import { UILayer } from "../UILayer";
 import { BattleFieldHeroFormView, LAST_WAVE } from "./BattleFieldHeroFormView";
 import { BattleFieldInitSelectBuffView } from "./BattleFieldInitSelectBuffView";
@@ -118,31 +116,6 @@ export function fovForShape(heightOverWidth: number): number {
   const r = Math.min(SHAPE_MAX, Math.max(SHAPE_MIN, heightOverWidth));
   const t = (r - SHAPE_MIN) / (SHAPE_MAX - SHAPE_MIN);
   return FOV_MIN + (FOV_MAX - FOV_MIN) * Math.sqrt(t);
-}
-
-/**
- * Keeps a battle camera's field of view fitted to the screen's shape when the window is resized during the
- * battle (a phone turned): the field of view moves by as much as the fitted value does, so that a zoom under way
- * keeps its depth. Its camera's node carries it, so it goes with the battle.
- */
-export class FovFollow extends Component {
-  /** The fitted value last given to the camera. */
-  fitted = 0;
-
-  onEnable() {
-    view.on(View.EVENT_RESIZE, this.refit, this);
-  }
-
-  onDisable() {
-    view.off(View.EVENT_RESIZE, this.refit, this);
-  }
-
-  private refit(): void {
-    const camera = this.getComponent(Camera);
-    const fov = fovForShape(screenShape());
-    if (camera) camera.fov += fov - this.fitted;
-    this.fitted = fov;
-  }
 }
 
 /** The background a stage-table row gives: its kind, the big field's layout number (0 on the square field) and the overlay kind. */
@@ -372,12 +345,19 @@ export class BattleFieldView extends GameUIBase {
     Loader.loadRes(null, BundleType.res_common_battle, BattleFieldViewPrefab, Prefab, () => onDone());
   }
 
-  /** Every camera's field of view from the screen's shape as it stands, kept fitted while the window is resized. */
+  /**
+   * Every camera's field of view from the screen's shape as it stands, kept fitted while the window is resized
+   * (a phone turned): on a resize the field of view moves by as much as the fitted value does, so that a zoom
+   * under way keeps its depth.
+   */
   static setCamerasFov(cameras: readonly Camera[]): void {
-    const fov = fovForShape(screenShape());
     for (const c of cameras) {
-      c.fov = fov;
-      (c.getComponent(FovFollow) ?? c.addComponent(FovFollow)).fitted = fov;
+      let fitted: number | null = null;
+      fitToScreen(c.node, (width, height) => {
+        const fov = fovForShape(height / width);
+        c.fov = fitted === null ? fov : c.fov + fov - fitted;
+        fitted = fov;
+      });
     }
   }
 
