@@ -4,7 +4,7 @@
 
 import { EMErrs } from "../../src/net/data/EMErrs";
 import type { LocalFeature, LocalGame, Obj, RoleCall } from "./LocalFeature";
-import { BAD_PARAMETER, KindAnswer, refuse } from "./LocalFeature";
+import { BAD_PARAMETER, refuse } from "./LocalFeature";
 import { RewardGrant, SAMPLE_GOLD_HOUR } from "./rewards";
 import type { SampleTables } from "./SampleTables";
 
@@ -69,14 +69,6 @@ function askedMails(c: RoleCall): { map: Obj; key: string; mails: Obj[] } {
   return { map, key: global ? "accountMails" : "myMails", mails };
 }
 
-/**
- * The answer to a mail command: the changed mails as the record-sync message, as the server pushes a new mail,
- * so that the client's mail entrance and its red dot follow a mail read, taken or deleted.
- */
-function synced(role: Obj): KindAnswer {
-  return new KindAnswer("RespSync", { role });
-}
-
 /** Credits a mail's attachment: its amounts, currencies and fragments, and gold for its hours of income. */
 function credit(grant: RewardGrant, attachment: Obj): void {
   const { rwdGoldHour, rwdSpecificHeroFrag, ...rest } = attachment;
@@ -116,7 +108,7 @@ export const mail: LocalFeature = {
         m["read"] = true;
         changed[m["id"]] = m;
       }
-      return synced({ [key]: changed });
+      return { role: { [key]: changed } };
     });
 
     game.serve("RoleMailTakeAttachment", (c) => {
@@ -130,7 +122,7 @@ export const mail: LocalFeature = {
         m["attachmentStatus"] = TAKEN;
         changed[m["id"]] = m;
       }
-      return synced({ ...grant.delta, [key]: changed });
+      return { role: { ...grant.delta, [key]: changed } };
     });
 
     game.serve("RoleMailDelete", (c) => {
@@ -142,7 +134,7 @@ export const mail: LocalFeature = {
         delete map[m["id"]];
         changed[m["id"]] = null;
       }
-      return synced({ [key]: changed });
+      return { role: { [key]: changed } };
     });
   },
 };
