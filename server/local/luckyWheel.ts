@@ -8,6 +8,7 @@
 
 import { chatServiceOf } from "./chat";
 import { KindAnswer, type LocalFeature, type LocalGame, type Obj, refuse, rolledDayChanges } from "./LocalFeature";
+import { RoleMemory } from "./roleMemory";
 import { serverDay } from "./shop";
 import { addCurrency, CUR, type Grant, hourlyOutput, newGrant, vipRow } from "./shopGrant";
 
@@ -39,7 +40,7 @@ function contentOf(tables: { server<T>(name: string): T | undefined }): WheelCon
 }
 
 /** The game day each role's wheel counters belong to, and the spins not yet counted into the pool. */
-const countedOn = new WeakMap<Obj, number>();
+const countedOn = new RoleMemory<number>("lucky wheel day");
 
 /** A fresh wheel of the day from the sample content. */
 function newWheel(c: WheelContent): Obj {
