@@ -16,6 +16,7 @@ import { KindAnswer, type LocalFeature, type LocalGame, Refusal, type RoleHandle
 import { LocalRandom } from "./local/LocalRandom";
 import { ladderParticipation } from "./local/ladderActivities";
 import { roleCall } from "./local/roleCall";
+import { takeRoleMemories } from "./local/roleMemory";
 import { SampleTables } from "./local/SampleTables";
 import type { WarContent, WarPhase } from "./local/seasonWar/warContent";
 import type { PeerAnswer, PeerSession, SessionLogin } from "./PeerSession";
@@ -670,8 +671,10 @@ export class LocalServer implements LocalGame {
   ): PeerAnswer {
     const role = this.accounts.roleOn(entry.account, entry.serverId);
     // a refused request changes nothing, not even what bringing the record up to the clock would change
-    // (a quest's progress counted late): the next request brings it up again
+    // (a quest's progress counted late, a day rolled over), nor the features' memories of the role that go
+    // with the record: the next request brings it up again
     const before = structuredClone(role);
+    const memories = takeRoleMemories(role);
     this.refresh(role);
     try {
       const body = handler(roleCall(req, session, entry.account, entry.serverId, role));
@@ -685,6 +688,7 @@ export class LocalServer implements LocalGame {
     } catch (e) {
       for (const k of Object.keys(role)) delete role[k];
       Object.assign(role, before);
+      memories.restore();
       if (e instanceof Refusal) return { code: e.code, error: e.text };
       this.log(`${cmd}: ${e instanceof Error ? e.message : String(e)}`);
       return { code: 1, error: `本地服务器处理 ${cmd} 时出错` };

@@ -6,6 +6,7 @@
 // game's own ceiling of counted ads (`gameSetting.adVipMax`). The count is the server's, not the record's.
 
 import { type LocalGame, type Obj, refuse } from "./LocalFeature";
+import { RoleMemory } from "./roleMemory";
 
 const DAY = 86400;
 /** The server day turns at midnight in UTC+8. */
@@ -13,7 +14,7 @@ const DAY_OFFSET = 8 * 3600;
 /** The refusal of an ad grant past the day's allowance. */
 export const AD_LIMIT = 4;
 
-const taken = new WeakMap<Obj, { day: number; n: number }>();
+const taken = new RoleMemory<{ day: number; n: number }>("ad grants of the day");
 
 /** Takes one ad-paid grant of the role's server day; past the day's allowance refuses with nothing changed. */
 export function takeAdGrant(role: Obj, game: Pick<LocalGame, "tables" | "clock">): void {

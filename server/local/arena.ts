@@ -17,6 +17,7 @@ import {
   refuse,
   rolledDayChanges,
 } from "./LocalFeature";
+import { RoleMemory } from "./roleMemory";
 import type { SampleTables } from "./SampleTables";
 import { addCurrency, CUR, hourlyOutput, newGrant } from "./shopGrant";
 import { type RivalSource, SocialWorld } from "./socialWorld";
@@ -106,7 +107,9 @@ function bracket(rows: Obj[], place: number, column: "rank" | "id"): Obj | undef
 }
 
 /** The arena day each role's counters belong to, by role record (kept on the server's side). */
-const counterDays = new WeakMap<Obj, number>();
+const counterDays = new RoleMemory<number>("arena day");
+/** The division-arena tries each role bought in an arena day. */
+const boughtToday = new RoleMemory<{ day: number; n: number }>("division arena tries bought");
 
 /**
  * The day's counters back to the start of a day once the arena day has changed since the role was last seen;
@@ -712,7 +715,6 @@ export const arena: LocalFeature = {
     });
     // A division-arena try is bought one at a time, at the rank arena's price of a bought try (no price of
     // its own is set), which rises with each try bought in the arena day.
-    const boughtToday = new WeakMap<Obj, { day: number; n: number }>();
     game.serve("RoleAddArenaTimes", (c) => {
       c.int("addNum", { min: 1, max: 1 });
       const day = arenaDay(a.now);

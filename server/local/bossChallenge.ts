@@ -9,6 +9,7 @@
 
 import type { LocalFeature, LocalGame, Obj, RoleCall } from "./LocalFeature";
 import { refuse } from "./LocalFeature";
+import { RoleMemory } from "./roleMemory";
 import type { SampleTables } from "./SampleTables";
 
 /** Fights an ad can add a day (the game settings name no such count). */
@@ -78,7 +79,7 @@ function dailyChest(stage: number): Obj {
   };
 }
 
-const dayOfLastReset = new WeakMap<Obj, number>();
+const dayOfLastReset = new RoleMemory<number>("boss challenge day");
 
 class BossCall {
   /** The role fields the answer carries (the boss records as a whole when touched). */

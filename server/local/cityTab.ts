@@ -8,6 +8,7 @@ import { EMErrs } from "../../src/net/data/EMErrs";
 import { SAMPLE_RIVALS } from "../sampleRivals";
 import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, refuse, rolledDayChanges } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
+import { RoleMemory } from "./roleMemory";
 import type { SampleTables } from "./SampleTables";
 import { serverDay } from "./shop";
 import { hourlyOutput, vipRow } from "./shopGrant";
@@ -93,8 +94,8 @@ function rivalOf(role: Obj | undefined): (typeof SAMPLE_RIVALS)[number] | undefi
 /** A friend's merchant runs as its snapshot carries them: {merchantId, merchantEndTime}. */
 type Run = { merchantId: number; merchantEndTime: number };
 
-/** Role id to the last day on which its receptions were counted. */
-const helpDays = new WeakMap<Obj, number>();
+/** The last day on which each role's receptions were counted. */
+const helpDays = new RoleMemory<number>("caravans day");
 
 function install(game: LocalGame): void {
   const tables = game.tables;

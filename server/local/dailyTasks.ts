@@ -5,6 +5,7 @@
 
 import { type LocalFeature, type Obj, refuse } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
+import { RoleMemory } from "./roleMemory";
 import { serverDay } from "./shop";
 import { hourlyOutput } from "./shopGrant";
 
@@ -71,7 +72,7 @@ function num(v: unknown): number {
 }
 
 /** The day each role's quests were dealt on. */
-const dealtOn = new WeakMap<Obj, number>();
+const dealtOn = new RoleMemory<number>("daily quests day");
 
 function chestRows(tables: { rows(key: string): Obj[] }): Obj[] {
   return [...tables.rows("dailyQuestReward")].sort((a, b) => num(a["id"]) - num(b["id"]));

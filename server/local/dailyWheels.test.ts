@@ -84,6 +84,19 @@ describe("the lucky wheel of the local server", () => {
     (server as unknown as { refresh(r: Obj): void }).refresh(role());
     expect([wheel()["freeTimes"], wheel()["adTimes"], wheel()["diamond10Times"]]).toEqual([1, 0, 0]);
   });
+
+  it("counts the spins toward the pool's growth across a refused spin", () => {
+    // the pool grows by one every second spin: a refused spin between two puts the wheel back, the count kept
+    wheel()["poolAddDiamondTimes"] = 2;
+    const pool = wheel()["crownDiamondPool"];
+    const spin = () => ok(call("RoleLuckyWheel", { id: 1, is10: false, is100: false }))["rwdLuckyWheel"];
+    const first = spin();
+    expect(wheel()["crownDiamondPool"]).toBe(pool);
+    expect(refused("RoleLuckyWheel", { id: 1, is10: true, is100: true })).toBe("参数错误");
+    const second = spin();
+    expect([...first, ...second].filter((e: Obj) => e["id"] <= 103)).toEqual([]);
+    expect(wheel()["crownDiamondPool"]).toBe(pool + 1);
+  });
 });
 
 /** The diamonds a spin's answer granted (crowns and diamond cells). */

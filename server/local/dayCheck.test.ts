@@ -4,6 +4,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { VETERAN_PLATFORM_ID } from "../sampleAccounts";
+import { AD_LIMIT, takeAdGrant } from "./adAllowance";
 import type { Obj } from "./LocalFeature";
 
 // The day check of a game kept open across the server's midnight, with every feature of the local server: the
@@ -38,31 +39,32 @@ function call(cmd: string, params: Obj = {}): PeerAnswer {
 
 const c = () => client as unknown as Obj;
 
-describe("the day check of a game kept open past midnight", () => {
-  const cases: [string, (r: Obj) => void, () => unknown, unknown][] = [
-    [
-      "the gem machine's draws of the day",
-      (r) => (r["myGemGashapon"][1].dailyTimes = 3),
-      () => c()["myGemGashapon"][1].dailyTimes,
-      0,
-    ],
-    ["the caravans received", (r) => (r["merchantHelpTimes"] = 2), () => c()["merchantHelpTimes"], 0],
-    ["the mine's draws", (r) => (r["myMines"][1].totalTimes = 4), () => c()["myMines"][1].totalTimes, 0],
-    ["the rank arena's tries", (r) => (r["rATimes"] = 0), () => c()["rATimes"], 5],
-    [
-      "the ladder event's power buys",
-      (r) => (r["myGameLadderActs"][1].powerBuyCnt = 2),
-      () => c()["myGameLadderActs"][1].powerBuyCnt,
-      0,
-    ],
-    [
-      "the kingdom's contributions by ad",
-      (r) => (r["kingdomInfo"].dailyAdConCnt = 2),
-      () => c()["kingdomInfo"].dailyAdConCnt,
-      0,
-    ],
-  ];
+/** The day counts of the features that start them again, each: set used, read from the open game, as new. */
+const cases: [string, (r: Obj) => void, () => unknown, unknown][] = [
+  [
+    "the gem machine's draws of the day",
+    (r) => (r["myGemGashapon"][1].dailyTimes = 3),
+    () => c()["myGemGashapon"][1].dailyTimes,
+    0,
+  ],
+  ["the caravans received", (r) => (r["merchantHelpTimes"] = 2), () => c()["merchantHelpTimes"], 0],
+  ["the mine's draws", (r) => (r["myMines"][1].totalTimes = 4), () => c()["myMines"][1].totalTimes, 0],
+  ["the rank arena's tries", (r) => (r["rATimes"] = 0), () => c()["rATimes"], 5],
+  [
+    "the ladder event's power buys",
+    (r) => (r["myGameLadderActs"][1].powerBuyCnt = 2),
+    () => c()["myGameLadderActs"][1].powerBuyCnt,
+    0,
+  ],
+  [
+    "the kingdom's contributions by ad",
+    (r) => (r["kingdomInfo"].dailyAdConCnt = 2),
+    () => c()["kingdomInfo"].dailyAdConCnt,
+    0,
+  ],
+];
 
+describe("the day check of a game kept open past midnight", () => {
   it("carries the new day's counts of the features that start them again", () => {
     call("RoleCheckDayPassed");
     for (const [, use] of cases) use(veteran);
@@ -106,5 +108,61 @@ describe("the first request of a new day refused", () => {
     call("RoleReduceTower", { useDiamond: false });
     call("RoleCheckDayPassed");
     expect(c()["myTower"].dayPassed).toBe(false);
+  });
+
+  /** A request every feature's day check sees first that its handler refuses: a gem draw of no such count. */
+  function refused(): void {
+    const handler = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get("RoleGemGashapon")!;
+    const session = { query: new URLSearchParams({ token: "veteran" }), push: () => {} };
+    const answer = handler({ cmd: "RoleGemGashapon", params: { id: 1, times: 3 } }, session) as PeerAnswer;
+    expect(answer.code).toBeGreaterThan(0);
+  }
+
+  it("leaves each feature's day reset to the next request, the week's too", () => {
+    // the lucky wheel's free spins and the kingdom contest's fights of the week roll too
+    const more: typeof cases = [
+      [
+        "the lucky wheel's free spins",
+        (r) => {
+          for (const w of Object.values<Obj>(r["luckyWheels"])) w["freeTimes"] = 0;
+        },
+        () => Object.values<Obj>(c()["luckyWheels"]).every((w) => w["freeTimes"] > 0),
+        true,
+      ],
+      ["the kingdom contest's fights of the week", (r) => (r["kingdomFightCnt"] = 1), () => c()["kingdomFightCnt"], 0],
+    ];
+    const all = [...cases, ...more];
+    call("RoleCheckDayPassed");
+    for (const [, use] of all) use(veteran);
+    for (const [, use] of all) use(c());
+    // the next Monday, 00:01 at UTC+8
+    now = Date.UTC(2027, 0, 3, 16, 1) / 1000;
+    refused();
+    refused();
+    call("RoleCheckDayPassed");
+    expect(all.map(([what, , read]) => [what, read()])).toEqual(all.map(([what, , , want]) => [what, want]));
+    // and the day has rolled once only: what is used after the check stays used
+    for (const [, use] of all) use(veteran);
+    for (const [, use] of all) use(c());
+    refused();
+    call("RoleCheckDayPassed");
+    expect(all.filter(([, , read, want]) => read() === want).map(([what]) => what)).toEqual([]);
+  });
+
+  it("puts back an ad the refused request took of the day's allowance", () => {
+    server.serve("TestAdThenFail", (call) => {
+      takeAdGrant(call.role, server);
+      if (call.bool("fail")) throw new Error("failed after the ad");
+      return {};
+    });
+    const handler = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get("TestAdThenFail")!;
+    const session = { query: new URLSearchParams({ token: "veteran" }), push: () => {} };
+    const ad = (fail: boolean) => (handler({ cmd: "TestAdThenFail", params: { fail } }, session) as PeerAnswer).code;
+    now += 86400;
+    const max = Number(server.tables.settings("gameSetting")["adVipMax"]);
+    expect(max).toBeGreaterThan(0);
+    for (let i = 0; i < max; i++) expect(ad(true)).toBe(1);
+    for (let i = 0; i < max; i++) expect(ad(false)).toBeUndefined();
+    expect(ad(false)).toBe(AD_LIMIT);
   });
 });

@@ -22,6 +22,7 @@ import {
   towerSetting,
 } from "./drillGroundShared";
 import { BAD_PARAMETER, type LocalGame, type Obj, refuse, type SampleAccountKind } from "./LocalFeature";
+import { RoleMemory } from "./roleMemory";
 import type { SampleTables } from "./SampleTables";
 
 /** The skill slots of a soldier type. */
@@ -31,7 +32,7 @@ const SKILL_SLOTS = 12;
  * The potential pills each soldier type of a role has spent (critical steps skip levels, so the levels alone
  * do not tell). A soldier without an entry is taken to have paid its current levels one by one.
  */
-const pillsSpent = new WeakMap<Obj, Record<number, number>>();
+const pillsSpent = new RoleMemory<Record<number, number>>("potential pills spent");
 
 function levelPills(tables: SampleTables, from: number, to: number): number {
   let sum = 0;

@@ -8,6 +8,7 @@ import { EMErrs } from "../../src/net/data/EMErrs";
 import { takeAdGrant } from "./adAllowance";
 import { BAD_PARAMETER, KindAnswer, type LocalFeature, type LocalGame, type Obj, refuse } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
+import { RoleMemory } from "./roleMemory";
 import type { SampleTables } from "./SampleTables";
 import { hourlyOutput } from "./shopGrant";
 import { type RivalSource, SocialWorld } from "./socialWorld";
@@ -43,7 +44,9 @@ const GROUP_20_MIN = 1200;
 export const GUIDE_CAR_ROLE = -2201;
 const GUIDE_CAR_CARGO: Cargo = { gold: 4000, honor: 100, recruitTokenGold: 3, recruitTokenSilver: 0 };
 /** The roles that robbed the tutorial's car with success (kept on the server's side). */
-const guideCarRobbed = new WeakSet<Obj>();
+const guideCarRobbed = new RoleMemory<true>("tutorial car robbed");
+/** Each role's rob under way. */
+const pendingRobs = new RoleMemory<PendingRob>("rob under way");
 /** Heroes a carter takes along, and the ids of their records. */
 const CARTER_HEROES = 4;
 
@@ -127,7 +130,7 @@ interface PendingRob {
 /** The escort road of a server run. */
 export class EscortRoad {
   readonly runs = new Map<number, RoadRun>();
-  readonly pending = new WeakMap<Obj, PendingRob>();
+  readonly pending = pendingRobs;
   /** Cancels of the rival robberies waiting, by the robbed role's id. */
   private readonly robberTimers = new Map<number, () => void>();
 
@@ -498,7 +501,7 @@ export const escort: LocalFeature = {
       if (rob.targetId !== GUIDE_CAR_ROLE) role["robEnableTime"] = Math.floor(t) + content(tables).robCooldownSeconds;
       const grant = new RewardGrant(game, role);
       if (win) {
-        if (rob.targetId === GUIDE_CAR_ROLE) guideCarRobbed.add(role);
+        if (rob.targetId === GUIDE_CAR_ROLE) guideCarRobbed.set(role, true);
         const lost = robTarget(game, r, role, rob, t);
         grant
           .gold(lost.gold)

@@ -9,6 +9,7 @@ import { takeAdGrant } from "./adAllowance";
 import { grantFragmentChest } from "./fragmentChests";
 import { type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
+import { RoleMemory } from "./roleMemory";
 import type { SampleTables } from "./SampleTables";
 import { sellGoods, serverDay } from "./shop";
 import { type Grant, grantEntries, parseReward, type Room, roomOf } from "./shopGrant";
@@ -62,7 +63,7 @@ const calendars = new WeakMap<SampleTables, FestivalCalendar>();
 const picks = new WeakMap<SampleTables, (ids: readonly number[]) => number>();
 const serverNow = new WeakMap<SampleTables, () => number>();
 const games = new WeakMap<SampleTables, LocalGame>();
-const states = new WeakMap<Obj, RoleState>();
+const states = new RoleMemory<RoleState>("festival");
 
 function num(v: unknown): number {
   if (v && typeof v === "object" && "value" in (v as Obj)) return num((v as Obj)["value"]);

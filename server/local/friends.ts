@@ -7,6 +7,7 @@
 import { OIMContentType, OIMConversationType } from "../../src/net/data/GDRole";
 import { rankArenaOf } from "./arena";
 import { KindAnswer, type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
+import { RoleMemory } from "./roleMemory";
 import { SocialWorld } from "./socialWorld";
 
 /** The server's error codes of friend requests. */
@@ -36,7 +37,7 @@ export const COMMENT_MAX = 60;
 /** The longest evidence of a complaint, in characters: a quoted chat line, notices of the rooms included. */
 export const EVIDENCE_MAX = 256;
 /** The roles that took their share invitation (once a role, whatever its connections). */
-const sharesTaken = new WeakSet<Obj>();
+const sharesTaken = new RoleMemory<true>("invitation share taken");
 
 /** The server time a role was made (its `createAt`), in seconds; NaN when unknown. */
 function madeAt(role: Obj): number {
@@ -258,7 +259,7 @@ export const friends: LocalFeature = {
       if (Object.keys(world.friendsOf(inviter)).length >= world.friendLimit(inviter))
         refuse(OTHER_FRIEND_FULL, "对方的好友满了");
       s.befriend(role, inviter);
-      sharesTaken.add(role);
+      sharesTaken.set(role, true);
       return { role: { myFriends: { [inviter["id"]]: world.friendsOf(role)[inviter["id"]] } } };
     });
     game.serve("RoleBlackList", (c) => {

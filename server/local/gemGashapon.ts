@@ -4,6 +4,7 @@
 // over its size. The gems go into the bag and into `rwdGems`.
 
 import { type LocalFeature, type Obj, refuse, rolledDayChanges } from "./LocalFeature";
+import { RoleMemory } from "./roleMemory";
 import { serverDay } from "./shop";
 import { addCurrency, addGem, CUR, newGrant } from "./shopGrant";
 
@@ -35,7 +36,7 @@ export function gashaponCost(diamond1: string, done: number, times: number): num
   return sum;
 }
 
-const countedOn = new WeakMap<Obj, number>();
+const countedOn = new RoleMemory<number>("gem machine day");
 
 function machineOf(role: Obj): Obj {
   role["myGemGashapon"] ??= {};

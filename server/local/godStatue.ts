@@ -9,6 +9,7 @@ import { EMErrs } from "../../src/net/data/EMErrs";
 import { spendDiamonds } from "./escort";
 import { BAD_PARAMETER, type LocalFeature, type Obj, refuse } from "./LocalFeature";
 import { RewardGrant } from "./rewards";
+import { RoleMemory } from "./roleMemory";
 import type { SampleTables } from "./SampleTables";
 import { SocialWorld } from "./socialWorld";
 
@@ -19,7 +20,7 @@ const TIER_PRIVILEGE: Readonly<Record<number, string>> = { 2: "tianMuXiang", 3: 
 const VISIT_GAP = 420;
 
 /** A role's last server day its friends visited. */
-const visitedDay = new WeakMap<Obj, number>();
+const visitedDay = new RoleMemory<number>("statue visits day");
 
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 

@@ -22,6 +22,7 @@ import {
   rolledDayChanges,
 } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
+import { RoleMemory } from "./roleMemory";
 import { hourlyOutput } from "./shopGrant";
 import { type RivalSource, SocialWorld } from "./socialWorld";
 
@@ -154,12 +155,13 @@ function settings(game: LocalGame): Obj {
 
 const worlds = new WeakMap<LocalGame, KingdomWorld>();
 
+/** The server day of each role's counters, and the week of its contest count. */
+const roleDay = new RoleMemory<number>("kingdom day");
+const roleWeek = new RoleMemory<number>("kingdom week");
+
 export class KingdomWorld {
   /** Per world server, its kingdoms by id (1 to 4). */
   private readonly servers = new Map<number, Map<number, KingdomState>>();
-  /** Role id to the server day of its counters, and to the week of its contest count. */
-  private readonly roleDay = new Map<number, number>();
-  private readonly roleWeek = new Map<number, number>();
   /** Per world server, the week its courts were last handed out. */
   private readonly serverWeek = new Map<number, number>();
   readonly rankSliceMax: number;
@@ -304,17 +306,16 @@ export class KingdomWorld {
 
   /** Brings a role's day counters and contest count to the server's day and week. */
   refreshRole(role: Obj, now: number): void {
-    const id = num(role["id"]);
     const day = arenaDay(now);
     const week = kingdomWeek(now);
-    const lastDay = this.roleDay.get(id);
+    const lastDay = roleDay.get(role);
     if (lastDay !== undefined && lastDay < day && role["kingdomInfo"]) {
       Object.assign(role["kingdomInfo"], { dailyAdConCnt: 0, dailyDiamondConCnt: 0, lastDaySalary: 0, dailyCon: 0 });
     }
-    this.roleDay.set(id, day);
-    const lastWeek = this.roleWeek.get(id);
+    roleDay.set(role, day);
+    const lastWeek = roleWeek.get(role);
     if (lastWeek !== undefined && lastWeek < week) role["kingdomFightCnt"] = 0;
-    this.roleWeek.set(id, week);
+    roleWeek.set(role, week);
   }
 }
 

@@ -16,6 +16,7 @@ import {
   refuse,
   rolledDayChanges,
 } from "./LocalFeature";
+import { RoleMemory } from "./roleMemory";
 import type { SampleTables } from "./SampleTables";
 import { addCurrency, CUR, grantEntries, newGrant, parseReward, vipRow } from "./shopGrant";
 
@@ -133,10 +134,10 @@ function joinedRole(account: LocalAccount, type: number, season: number): number
   return undefined;
 }
 
-class LadderActivities {
-  /** The day of each role's last power purchase count, so that the count starts again each day. */
-  private readonly buyDay = new WeakMap<Obj, number>();
+/** The day of each role's last power purchase count, so that the count starts again each day. */
+const buyDay = new RoleMemory<number>("ladder power buys day");
 
+class LadderActivities {
   constructor(
     readonly tables: SampleTables,
     readonly clock: () => number,
@@ -156,8 +157,8 @@ class LadderActivities {
     if (num(acts[type]?.["season"]) !== season["season"]) acts[type] = freshRecord(this.tables, type, this.now);
     const act = acts[type];
     const day = Math.floor((this.now + DAY_OFFSET) / DAY);
-    if (this.buyDay.get(role) !== day) {
-      this.buyDay.set(role, day);
+    if (buyDay.get(role) !== day) {
+      buyDay.set(role, day);
       act["powerBuyCnt"] = 0;
     }
     this.regain(act, type);

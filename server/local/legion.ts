@@ -21,6 +21,7 @@ import {
   refuse,
 } from "./LocalFeature";
 import { RewardGrant } from "./rewards";
+import { RoleMemory } from "./roleMemory";
 import type { SampleTables } from "./SampleTables";
 import { sellGoods, serverDay } from "./shop";
 import { addCurrency, CUR, grantEntries, newGrant, parseReward, roomOf } from "./shopGrant";
@@ -696,9 +697,9 @@ function ladderEntry(w: LegionWorld, e: LadderSource): Obj {
 }
 
 /** The role's packs' purchases today (a day of none reads as no purchase). */
-const packDays = new WeakMap<Obj, number>();
+const packDays = new RoleMemory<number>("legion packs day");
 /** The day each role's sign-in energy was given on. */
-const buffDays = new WeakMap<Obj, number>();
+const buffDays = new RoleMemory<number>("legion sign-in energy day");
 /** What the day change cleared of a role before a request, for its answer. */
 const pending = new WeakMap<Obj, Obj>();
 /** A role's weekly-event points before a request. */

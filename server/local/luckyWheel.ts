@@ -8,6 +8,7 @@
 
 import { chatServiceOf } from "./chat";
 import { KindAnswer, type LocalFeature, type LocalGame, type Obj, refuse, rolledDayChanges } from "./LocalFeature";
+import { RoleMemory } from "./roleMemory";
 import { serverDay } from "./shop";
 import { addCurrency, CUR, type Grant, hourlyOutput, newGrant, vipRow } from "./shopGrant";
 
@@ -39,7 +40,7 @@ function contentOf(tables: { server<T>(name: string): T | undefined }): WheelCon
 }
 
 /** The game day each role's wheel counters belong to, and the spins not yet counted into the pool. */
-const countedOn = new WeakMap<Obj, number>();
+const countedOn = new RoleMemory<number>("lucky wheel day");
 
 /** A fresh wheel of the day from the sample content. */
 function newWheel(c: WheelContent): Obj {
@@ -137,10 +138,12 @@ function spin(game: LocalGame, role: Obj, wheel: Obj, count: number, c: WheelCon
   for (let i = 0; i < count; i++) {
     const item = draw(game, items);
     const id = num(item["id"]);
-    spinsSincePoolGrew.set(wheel, (spinsSincePoolGrew.get(wheel) ?? 0) + 1);
-    if (spinsSincePoolGrew.get(wheel)! >= every) {
+    const spins = spinsOf(role);
+    const key = num(wheel["id"]);
+    spins[key] = num(spins[key]) + 1;
+    if (spins[key] >= every) {
       wheel["crownDiamondPool"] = num(wheel["crownDiamondPool"]) + 1;
-      spinsSincePoolGrew.set(wheel, 0);
+      spins[key] = 0;
     }
     wheel["wheelPoint"] = num(wheel["wheelPoint"]) + c.pointsPerSpin;
     if (id === CROWN.gold || id === CROWN.silver || id === CROWN.bronze) {
@@ -162,8 +165,14 @@ function spin(game: LocalGame, role: Obj, wheel: Obj, count: number, c: WheelCon
   return entries;
 }
 
-/** Spins counted since the pool last grew, per wheel. */
-const spinsSincePoolGrew = new WeakMap<Obj, number>();
+/** Spins counted since the pool last grew, per role and wheel id. */
+const spinsSincePoolGrew = new RoleMemory<Record<number, number>>("lucky wheel spins since the pool grew");
+
+function spinsOf(role: Obj): Record<number, number> {
+  let spins = spinsSincePoolGrew.get(role);
+  if (!spins) spinsSincePoolGrew.set(role, (spins = {}));
+  return spins;
+}
 
 /** Tells the server room that the role won a crown (the chat's notice of kind `luckyWheelCrown`). */
 function crownNotice(game: LocalGame, role: Obj, id: number, won: number): void {

@@ -10,6 +10,7 @@ import { EMErrs } from "../../src/net/data/EMErrs";
 import { takeAdGrant } from "./adAllowance";
 import { BAD_PARAMETER, catchUpRefill, type LocalFeature, type LocalGame, type Obj, refuse } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
+import { RoleMemory } from "./roleMemory";
 import type { SampleTables } from "./SampleTables";
 import { vipRow } from "./shopGrant";
 import { SocialWorld } from "./socialWorld";
@@ -71,7 +72,7 @@ function visitSeconds(role: Obj, tables: SampleTables): number {
 }
 
 /** The roles whose visits the clock raised since their last answer, which then carries them. */
-const regained = new WeakSet<Obj>();
+const regained = new RoleMemory<true>("caravan visits regained");
 
 /**
  * Catches the visits up with the clock: below the maximum, one more each `visitSeconds` from
@@ -81,7 +82,7 @@ const regained = new WeakSet<Obj>();
 export function catchUpMerchantTimes(role: Obj, tables: SampleTables, now: number): void {
   const max = setting(tables, "merchantTimesMax");
   if (catchUpRefill(role, "merchantTimes", "merchantRefreshTime", max, visitSeconds(role, tables), now))
-    regained.add(role);
+    regained.set(role, true);
 }
 
 function missions(role: Obj): Obj {

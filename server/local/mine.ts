@@ -16,6 +16,7 @@ import {
 } from "./LocalFeature";
 import type { LocalRandom } from "./LocalRandom";
 import { LADDER_COST, LADDER_RULE, ladderSeasonAt, ladderService } from "./ladderActivities";
+import { RoleMemory } from "./roleMemory";
 import type { SampleTables } from "./SampleTables";
 import { addCurrency, CUR, grantRewardText, newGrant, vipRow } from "./shopGrant";
 
@@ -237,9 +238,9 @@ function huntStageRow(tables: SampleTables, stage: number): Obj | undefined {
 
 class Mine {
   /** The server day each role's counters were dealt on. */
-  private static readonly dealtOn = new WeakMap<Obj, number>();
+  private static readonly dealtOn = new RoleMemory<number>("mine day");
   /** Roles whose mine was dealt since the client last had the whole record (at the login). */
-  private static readonly unannounced = new WeakSet<Obj>();
+  private static readonly unannounced = new RoleMemory<true>("mine unannounced");
 
   constructor(private readonly game: LocalGame) {}
 
@@ -375,7 +376,7 @@ class Mine {
     if (num(role["roleLevel"]) < setting(this.tables, "artifactUnlockLv")) return;
     role["myMines"] = { ...(role["myMines"] ?? {}), [MINE_ID]: newMine(this.tables, this.game.rng) };
     Mine.dealtOn.set(role, serverDay(this.now));
-    Mine.unannounced.add(role);
+    Mine.unannounced.set(role, true);
   }
 
   /** Adds a mine the client has not been sent yet to an answer (the login sends the mines it finds). */

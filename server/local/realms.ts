@@ -16,6 +16,7 @@ import { checkForm, FORM_SEATS } from "./growthForms";
 import type { LocalFeature, LocalGame, Obj, RoleCall } from "./LocalFeature";
 import { catchUpRefill, refuse, rolledDayChanges, vipRowOf } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
+import { RoleMemory } from "./roleMemory";
 import type { SampleTables } from "./SampleTables";
 
 /** Refusal codes. */
@@ -743,18 +744,8 @@ function installTower(game: LocalGame): void {
 
 // ---- the day ------------------------------------------------------------------------------------
 
-/**
- * The day and week each role was last seen in (the server's memory; a new server run starts afresh), and, until
- * the request whose sight of the role rolled the day over has been served, the day and week it rolled from and
- * the tower it rolled: a refused request puts the record back as it was (a copy, with another tower), the roll
- * with it, and the next request rolls the day over again.
- */
-interface Seen {
-  day: number;
-  week: number;
-  rolled?: { from: { day: number; week: number }; tower: unknown };
-}
-const lastSeen = new WeakMap<Obj, Seen>();
+/** The day and week each role was last seen in (the server's memory; a new server run starts afresh). */
+const lastSeen = new RoleMemory<{ day: number; week: number }>("realms day");
 
 /** The energies' daily buy and ad counts, started again each day. */
 const ENERGY_DAY_COUNTS = [
@@ -769,13 +760,11 @@ const ENERGY_DAY_COUNTS = [
 function rollDay(role: Obj, now: number): void {
   const day = dayOf(now);
   const week = weekOf(now);
-  let seen = lastSeen.get(role);
-  if (seen?.rolled && seen.rolled.tower !== role["myTower"]) seen = seen.rolled.from;
+  const seen = lastSeen.get(role);
   lastSeen.set(role, { day, week });
   if (!seen || seen.day === day) return;
-  const tower = role["myTower"];
-  lastSeen.set(role, { day, week, rolled: { from: { day: seen.day, week: seen.week }, tower } });
   for (const k of ENERGY_DAY_COUNTS) role[k] = 0;
+  const tower = role["myTower"];
   if (!tower) return;
   tower["dayPassed"] = true;
   if (seen.week !== week) tower["weekPassed"] = true;
@@ -848,7 +837,6 @@ export const realms: LocalFeature = {
     rollDay(role, now);
   },
   served(cmd, role, body) {
-    delete lastSeen.get(role)?.rolled;
     const changes = rolledDayChanges(cmd, body);
     if (changes) Object.assign(changes, dayChanges(role));
   },

@@ -11,6 +11,7 @@ import { checkInviteOrder, inviteGoods, inviteRoom } from "./invites";
 import { type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { checkOfferOrder, deliverOffer, offerRoom, rollOverOffers } from "./offers";
 import { deliverRecapture } from "./recapture";
+import { RoleMemory } from "./roleMemory";
 import {
   addBattlePassExp,
   addCurrency,
@@ -131,7 +132,7 @@ interface RoleState {
   balances: Record<string, number>;
 }
 
-const states = new WeakMap<Obj, RoleState>();
+const states = new RoleMemory<RoleState>("shop");
 
 function num(v: unknown): number {
   return typeof v === "number" && Number.isFinite(v) ? v : 0;

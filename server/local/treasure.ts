@@ -9,6 +9,7 @@
 import { type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import type { LocalRandom } from "./LocalRandom";
 import { RewardGrant } from "./rewards";
+import { RoleMemory } from "./roleMemory";
 import type { SampleTables } from "./SampleTables";
 import { addCurrency, type Grant, newGrant, vipRow } from "./shopGrant";
 
@@ -387,7 +388,7 @@ function setActiveSkills(c: RoleCall, game: LocalGame): Obj {
 }
 
 /** The treasures whose win each role has shared (the share reward is given once per treasure). */
-const sharedOf = new WeakMap<Obj, Set<number>>();
+const sharedOf = new RoleMemory<Set<number>>("treasure wins shared");
 
 function shareDone(c: RoleCall, game: LocalGame): Obj {
   const id = num(rowOf(c, game, "id")["id"]);

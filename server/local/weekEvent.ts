@@ -10,6 +10,7 @@ import { ExGDReward } from "../../src/net/data/ExGDReward";
 import { type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { sendMail } from "./mail";
 import { Currency, RewardGrant } from "./rewards";
+import { RoleMemory } from "./roleMemory";
 import type { SampleTables } from "./SampleTables";
 import { sellGoods } from "./shop";
 import { type Grant, roomOf } from "./shopGrant";
@@ -59,7 +60,7 @@ interface RoleState {
   pending: Obj;
 }
 
-const states = new WeakMap<Obj, RoleState>();
+const states = new RoleMemory<RoleState>("week event");
 const games = new WeakMap<SampleTables, LocalGame>();
 
 function num(v: unknown): number {

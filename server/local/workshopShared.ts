@@ -5,6 +5,7 @@
 
 import { BAD_PARAMETER, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
+import { RoleMemory } from "./roleMemory";
 
 /** Refused: the price is not paid. */
 export const NOT_PAID = 4;
@@ -158,7 +159,7 @@ export interface PlannedEntry {
 }
 
 /** The automatic run a role has open, per workshop ("gem" or "rune"); the server's own, never sent. */
-const plans = new WeakMap<Obj, Record<string, PlannedEntry[]>>();
+const plans = new RoleMemory<Record<string, PlannedEntry[]>>("workshop runs");
 
 export function planOf(role: Obj, kind: "gem" | "rune"): PlannedEntry[] {
   let all = plans.get(role);
