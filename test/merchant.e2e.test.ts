@@ -178,8 +178,9 @@ describe("the post station, played headless against the local server", () => {
       [m10.gold, m10.careerPoint, m10.cardHeroExp].map((v) => ExNumber.BigNumberToString(v)),
     );
     expect((await cardOf(7))!.l_progressMsg!.string).toMatch(/^出使进行中 \d\d:\d\d:\d\d {2}接待次数: [01]\/3$/);
-    // a friend receives the running mission past its half, pushed by the server
-    expect(await frames(() => mission(7).beHelpedLogs.length === 1)).toBe(true);
+    // a friend receives the running mission past its half, pushed by the server at its next look (once a
+    // second of the wall clock: waited for by the wall clock, as below)
+    expect(await framesByWall(() => mission(7).beHelpedLogs.length === 1, 10)).toBe(true);
     await frames(() => false, 12);
     expect((await cardOf(7))!.l_progressMsg!.string).toMatch(/接待次数: 1\/3$/);
 
