@@ -77,9 +77,9 @@ function settle(scroll: ScrollView, fps: number): { travel: number; seconds: num
 
 describe("ScrollView fling", () => {
   it.each([
-    // speed, brake, travel after the lift: about speed / (4 x brake / (1 - brake)) less the last slow part
-    ["a fling at brake 0.5 carries on and comes to rest within a second and a half", 1000, 0.5, [230, 250], 1.5],
-    ["a stronger brake stops it sooner", 1000, 0.75, [70, 85], 0.5],
+    // speed, brake, travel after the lift: about speed / (5 x brake / (1 - brake)) less the last slow part
+    ["a fling at brake 0.5 carries on and comes to rest within a second", 1000, 0.5, [185, 200], 1],
+    ["a stronger brake stops it sooner", 1000, 0.75, [60, 67], 0.4],
     ["brake 0 keeps it going until the content's end", 1000, 0, [2850 - 150 - 200, 2850 - 150 - 200], 3],
   ] as const)("%s", (_, speed, brake, [least, most], within) => {
     const { scroll, content } = makeList();
@@ -100,7 +100,7 @@ describe("ScrollView fling", () => {
       return { lift: content.y, travel: settle(scroll, fps).travel };
     });
     expect(travels[0]!.lift).toBeCloseTo(travels[1]!.lift, 6);
-    expect(travels[0]!.travel).toBeGreaterThan(100);
+    expect(travels[0]!.travel).toBeGreaterThan(50);
     expect(Math.abs(travels[0]!.travel - travels[1]!.travel)).toBeLessThan(1);
   });
 

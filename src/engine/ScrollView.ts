@@ -47,9 +47,9 @@ const FLING_STOP_GAP = 0.05;
 const FLING_MIN_SPEED = 60;
 const FLING_MAX_SPEED = 10000;
 /** The speed below which a fling comes to rest. */
-const FLING_REST_SPEED = 15;
+const FLING_REST_SPEED = 20;
 /** How fast a fling slows at a brake of 0.5: its speed falls by a factor e every 1 / this seconds. */
-const FLING_DECAY = 4;
+const FLING_DECAY = 5;
 /** Slack for comparing the engine clock's times (sums of frame times). */
 const TIME_EPSILON = 1e-6;
 
