@@ -308,6 +308,7 @@ export class ScrollView extends Component {
     if (!c || !last || !this.inertia || this._decayRate() === Number.POSITIVE_INFINITY) return null;
     const now = runtime.totalTime;
     if (now - last.t > Math.max(FLING_STOP_GAP, 2 * this._frameTime) + TIME_EPSILON) return null;
+    // the moves' times are the frames': a drag begun and lifted within one frame has no speed to measure
     const span = Math.min(FLING_WINDOW, now - this._touchAt);
     if (span <= TIME_EPSILON) return null;
     let dx = 0;
