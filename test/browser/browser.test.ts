@@ -65,6 +65,8 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.mouse.move(centre.x, centre.y + 60);
     await page.mouse.down();
     await page.mouse.move(centre.x, centre.y - 60, { steps: 8 });
+    // the finger rests before it lifts: the list does not carry on
+    await page.waitForTimeout(300);
     await page.mouse.up();
     await until(page, "window.ui.list().rows[0] > 0", "rows scrolled out of view");
     const after = await call(page, "list");
@@ -73,6 +75,56 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     // 120 page pixels are 240 design units; the first rows (100 apart) went out of view
     expect(after.contentY - before.contentY).toBeCloseTo(240, 0);
     expect(after.rows[0]).toBe(2);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
+  it("a list flung by a quick drag carries on, slowing to a stop with its rows made; a tap stops it, pressing no row", async () => {
+    const { page, problems } = await open("ui.html");
+    await call(page, "openList", 40);
+    const centre = await call(page, "pointOf", "list");
+    const list = () => call(page, "list") as Promise<{ contentY: number; rows: number[]; clicked: number[] }>;
+    /** A finger that moves up `dy` page pixels in five moves a frame apart (or slowly, resting before it lifts). */
+    const drag = async (dy: number, slow = false) => {
+      await page.mouse.move(centre.x, centre.y + dy / 2);
+      await page.mouse.down();
+      for (let i = 1; i <= 5; i++) {
+        await page.mouse.move(centre.x, centre.y + dy / 2 - (dy * i) / 5);
+        await page.waitForTimeout(slow ? 60 : 16);
+      }
+      if (slow) await page.waitForTimeout(300);
+      await page.mouse.up();
+    };
+    await drag(100);
+    const lift = (await list()).contentY;
+    const frames = (await call(page, "watchList", 2500)) as { contentY: number; rows: number[] }[];
+    await page.screenshot({ path: join(shots, "listViewFlung.png") });
+    const rest = frames[frames.length - 1]!.contentY;
+    // it moved on over several frames after the lift, and stood still at the end
+    expect(new Set(frames.map((f) => f.contentY)).size).toBeGreaterThan(5);
+    expect(rest - lift).toBeGreaterThan(40);
+    expect(frames.slice(-10).every((f) => f.contentY === rest)).toBe(true);
+    // every frame of it had the rows of the viewport (300 high, rows 100 apart from the content's top)
+    const missing = frames.filter(
+      (f) => f.rows[0]! > Math.floor((f.contentY - 150) / 100) || f.rows.at(-1)! < Math.floor((f.contentY + 149) / 100),
+    );
+    expect(missing).toEqual([]);
+    // a tap on the moving list stops it where it is and presses no row; the next tap presses the row
+    await drag(100);
+    await page.waitForTimeout(100);
+    await page.mouse.click(centre.x, centre.y);
+    const stopped = await list();
+    await page.waitForTimeout(500);
+    expect(await list()).toEqual({ ...stopped, clicked: [] });
+    // the middle of the row at the viewport's middle (design units are half page pixels here)
+    const row = Math.floor(stopped.contentY / 100);
+    await page.mouse.click(centre.x, centre.y - (stopped.contentY - row * 100 - 48) / 2);
+    expect((await list()).clicked).toEqual([row + 1]);
+    // a slow drag whose finger rests before it lifts stays where the finger left it
+    await drag(-60, true);
+    const left = (await list()).contentY;
+    await page.waitForTimeout(800);
+    expect((await list()).contentY).toBe(left);
     expect(problems).toEqual([]);
     await page.context().close();
   });

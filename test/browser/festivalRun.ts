@@ -1,7 +1,7 @@
 // What the browser tests of the festival and event windows share: the web edition against the local server as the
 // development host, the returning player's record on the server, the page steps that keep a picture when they time out,
 // the start page with a screen to open, and a finger's drag of a list. The entry pop-ups' shows and the list's
-// glide after a drag run at the game's quicker pace.
+// settling after a drag run at the game's quicker pace.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
@@ -45,11 +45,15 @@ export const reach = (page: Page, target: string, what: string) => atPace(page, 
 export const start = (screen: string) =>
   startAndHandOver(run, RETURNING_PLATFORM_ID, { open: screen, debug: "FESTIVAL_DEBUG", failShot: FAIL_SHOT });
 
-/** Drags the list up by a distance in page pixels, as a finger would, and lets the list glide to rest. */
+/**
+ * Drags the list up by a distance in page pixels, as a finger would that rests before it lifts (so that the list
+ * does not carry on past the distance), and lets the list settle.
+ */
 export async function drag(page: Page, dy: number): Promise<void> {
   await page.mouse.move(180, 520);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(180, 520 - (dy * i) / 10);
+  await page.waitForTimeout(300);
   await page.mouse.up();
   await passGameTime(page, 900);
 }

@@ -47,7 +47,10 @@ export interface UIPage {
   /** The page point of the centre of a node found by its path of names under the UI layer. */
   pointOf(path: string): { x: number; y: number };
   openList(rows: number): void;
-  list(): { contentY: number; rows: number[] };
+  /** The list's content y, its rows made (by index) and the rows clicked (by data, in order). */
+  list(): { contentY: number; rows: number[]; clicked: number[] };
+  /** The list's `list()` on each animation frame for `ms` milliseconds. */
+  watchList(ms: number): Promise<{ contentY: number; rows: number[] }[]>;
   /** Adds a flat sprite (the skin's white frame, or a frame without a picture) under the scene or a named node. */
   place(spec: PlaceSpec): void;
   /** The colour of the canvas pixel under a design point. */
@@ -227,6 +230,7 @@ async function start(): Promise<UIPage> {
   let shown = false;
   let boxNode: Node | null = null;
   let list: ListView | null = null;
+  const clicked: number[] = [];
   const answers: string[] = [];
   const stage = new Map<string, Node>();
   let watchedAudio: { real: AudioContext; started: number[] } | null = null;
@@ -308,6 +312,7 @@ async function start(): Promise<UIPage> {
       const seed = new Node("row");
       seed.setContentSize(380, 96);
       UISkin.paint(seed.addComponent(Sprite), "button_gray");
+      seed.addComponent(Button);
       const caption = new Node("caption");
       caption.addComponent(Label).fontSize = 32;
       seed.addChild(caption);
@@ -315,6 +320,8 @@ async function start(): Promise<UIPage> {
       list.spacing = 4;
       list.onItemSetData = (_l, item, data) => {
         item.getChildByName("caption")!.getComponent(Label)!.string = `第 ${data} 行`;
+        item.off("click");
+        item.on("click", () => clicked.push(data));
       };
       s.layer("UI").addChild(node);
       list.setDatas(Array.from({ length: count }, (_, i) => i + 1));
@@ -1001,7 +1008,23 @@ async function start(): Promise<UIPage> {
     list: () => ({
       contentY: list?.scrollView?.content?.y ?? Number.NaN,
       rows: [...(list?.itemNodes.keys() ?? [])].sort((a, b) => a - b),
+      clicked: [...clicked],
     }),
+    watchList(ms) {
+      const seen: { contentY: number; rows: number[] }[] = [];
+      const end = performance.now() + ms;
+      return new Promise((resolve) => {
+        const look = () => {
+          seen.push({
+            contentY: list?.scrollView?.content?.y ?? Number.NaN,
+            rows: [...(list?.itemNodes.keys() ?? [])].sort((a, b) => a - b),
+          });
+          if (performance.now() < end) requestAnimationFrame(look);
+          else resolve(seen);
+        };
+        look();
+      });
+    },
   };
 }
 

@@ -54,10 +54,12 @@ describe.skipIf(!chromiumPath)("the village tab in Chromium", () => {
     await until(page, `${shown(TOWN)} && ${IDLE}`, "the own province showed");
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(shots, "villageOwn.png") });
-    // a drag up the screen scrolls down to the next maps
+    // a drag up the screen scrolls down to the next maps (the finger rests before it lifts: the map does not
+    // carry on past them)
     await page.mouse.move(180, 500);
     await page.mouse.down();
     await page.mouse.move(180, 150, { steps: 12 });
+    await page.waitForTimeout(300);
     await page.mouse.up();
     await page.waitForTimeout(1200);
     await page.screenshot({ path: join(shots, "villageScrolled.png") });
