@@ -122,6 +122,13 @@ describe("the local server's rewards", () => {
     expectRefused("RoleExchangeGiftCode", { giftCode: "ONLYONE" }, "兑换码已使用");
   });
 
+  it("RoleExchangeGiftCode takes a code typed in other letter case as that code, used up alike", () => {
+    const a = call("RoleExchangeGiftCode", { giftCode: "sample2024" }, "new");
+    expect(a.body!["role"]).toMatchObject({ rwdGiftCodePack: { name: "新春礼包", giftCode: "SAMPLE2024" } });
+    expectRefused("RoleExchangeGiftCode", { giftCode: "SAMPLE2024" }, "兑换码已使用", "new");
+    expectRefused("RoleExchangeGiftCode", { giftCode: "Old2020" }, "兑换码已过期", "new");
+  });
+
   it("RoleBossTakeReward grants the boss reward (twice with double) and clears the flag", () => {
     const a = call("RoleBossTakeReward", { double: true });
     expect(a.body!["role"]).toMatchObject({

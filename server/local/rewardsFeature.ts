@@ -191,17 +191,18 @@ export const rewards: LocalFeature = {
     game.serve("RoleExchangeGiftCode", (c) => {
       const code = c.str("giftCode").trim();
       const codes = game.tables.server<GiftCode[]>(GIFT_CODES_FILE) ?? [];
-      const pack = codes.find((g) => g.code === code);
+      // a code is the same code in any letter case (a phone's keyboard starts in lower case)
+      const pack = codes.find((g) => g.code.toUpperCase() === code.toUpperCase());
       if (!pack) refuse(EMErrs.gift_Invalid, "兑换码无效");
       if (pack.expireAt > 0 && pack.expireAt <= game.clock()) refuse(EMErrs.time_Limited, "兑换码已过期");
-      const roles = redeemed.get(code) ?? new Set<number>();
+      const roles = redeemed.get(pack.code) ?? new Set<number>();
       const roleId = num(c.role["id"]);
       if (roles.has(roleId) || (pack.limit > 0 && roles.size >= pack.limit)) {
         refuse(EMErrs.gift_Exchanged, "兑换码已使用");
       }
       const grant = new RewardGrant(game, c.role).rewardString(pack.content);
       roles.add(roleId);
-      redeemed.set(code, roles);
+      redeemed.set(pack.code, roles);
       const record = {
         giftCode: pack.code,
         content: pack.content,

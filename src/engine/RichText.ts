@@ -27,15 +27,34 @@ type Style = Omit<RichTextRun, "text" | "img" | "newline">;
 const dirty = new Set<RichText>();
 
 /**
+ * How each piece draws its text in its measured box. A font draws a text narrower or wider than the measure: a
+ * piece against the piece before it on its line (no blank between) starts at its box's left edge, one against
+ * only the piece after it ends at its right edge, any other is centred; so "1" and "/2" of two colours join as
+ * one word does, and what the font leaves over falls into the blanks.
+ */
+function alignments(pieces: readonly { line: number; blank?: boolean }[]): HorizontalTextAlignment[] {
+  const joins = (i: number, j: number) =>
+    pieces[j] !== undefined && !pieces[j]!.blank && pieces[j]!.line === pieces[i]!.line;
+  return pieces.map((_p, i) =>
+    joins(i, i - 1)
+      ? joins(i, i + 1)
+        ? HorizontalTextAlignment.CENTER
+        : HorizontalTextAlignment.LEFT
+      : joins(i, i + 1)
+        ? HorizontalTextAlignment.RIGHT
+        : HorizontalTextAlignment.CENTER,
+  );
+}
+
+/**
  * Text with markup: <color=#RRGGBB> (or a colour name), <size=N>, <b>, <i>, <u>, <outline color=# width=N>,
  * <on click="h">, <br/>, <img src="name"/>; "&lt;", "&gt;" and "&amp;" in text stand for "<", ">" and
- * "&". Unknown tags are dropped. The layout builds one child node with a label per
- * run and line ("RICHTEXT_CHILD") and one per image ("RICHTEXT_Image_CHILD", a font size square, with a
- * sprite of the frame of that name in `imageAtlas` when it has one), wraps at `maxWidth` when it is above
- * 0, and sizes the node; it runs in
- * the after-update pass once something changed, or at once with `updateRenderData`. The node's colour is the
- * colour of the runs without one of their own; a run of a <color> shows that colour (under the tint of the
- * tree above the node).
+ * "&". Unknown tags are dropped. The layout builds one child node with a label per run and line, cut at its
+ * blanks ("RICHTEXT_CHILD"), and one per image ("RICHTEXT_Image_CHILD", a font size square, with a sprite of
+ * the frame of that name in `imageAtlas` when it has one), wraps at `maxWidth` when it is above 0, and sizes
+ * the node; it runs in the after-update pass once something changed, or at once with `updateRenderData`. The
+ * node's colour is the colour of the runs without one of their own; a run of a <color> shows that colour (under
+ * the tint of the tree above the node).
  */
 export class RichText extends Component {
   private _string = "";
@@ -178,7 +197,9 @@ export class RichText extends Component {
       }
     }
     this.runs = RichText.parse(this._string);
-    type Piece = { run: RichTextRun; text: string; width: number; line: number };
+    // a blank is a gap between pieces (no label of its own), so that a real font's narrower blanks and glyphs
+    // never open a gap inside a word of the text: see `alignments`
+    type Piece = { run: RichTextRun; text: string; width: number; line: number; blank?: boolean };
     // every character and picture of a paragraph, wrapped together as a label wraps its text
     const pieces: Piece[] = [];
     let line = 0;
@@ -199,6 +220,11 @@ export class RichText extends Component {
         const run = owners[i]!;
         if (run.img) {
           pieces.push({ run, text: "", width: widths[i]!, line });
+          piece = null;
+          continue;
+        }
+        if (items[i] === " " && !run.underline) {
+          pieces.push({ run, text: "", width: widths[i]!, line, blank: true });
           piece = null;
           continue;
         }
@@ -242,7 +268,12 @@ export class RichText extends Component {
     const left = -node.anchorX * width;
     const topY = (1 - node.anchorY) * height;
     const cursor = new Array<number>(lineCount).fill(0);
-    for (const p of pieces) {
+    const aligns = alignments(pieces);
+    pieces.forEach((p, i) => {
+      if (p.blank) {
+        cursor[p.line]! += p.width;
+        return;
+      }
       const child = new Node(p.run.img ? "RICHTEXT_Image_CHILD" : "RICHTEXT_CHILD");
       const lw = lineWidths[p.line]!;
       const offset =
@@ -265,6 +296,7 @@ export class RichText extends Component {
       } else {
         const label = child.addComponent(Label);
         label.fontSize = p.run.size ?? this._fontSize;
+        label.horizontalAlign = aligns[i]!;
         label.lineHeight = this._lineHeight;
         label.enableBold = !!p.run.bold;
         label.enableItalic = !!p.run.italic;
@@ -283,7 +315,7 @@ export class RichText extends Component {
       }
       node.addChild(child);
       child.getComponent(Label)?.updateRenderData();
-    }
+    });
   }
 
   /** @internal */

@@ -11,7 +11,7 @@ import { EventHandler } from "./EventHandler";
 import { EventMouse } from "./EventMouse";
 import { Graphics } from "./Graphics";
 import { input } from "./Input";
-import { Label, LabelOverflow } from "./Label";
+import { HorizontalTextAlignment, Label, LabelOverflow } from "./Label";
 import { Layout, LayoutResizeMode, LayoutType } from "./Layout";
 import { Node } from "./Node";
 import { ProgressBar } from "./ProgressBar";
@@ -124,6 +124,28 @@ describe("RichText", () => {
     expect(labels).toEqual(["获得", "100", "金币"]);
     expect(r.node.children[1]!.color.toHEX()).toBe("#21A300");
     expect([r.node.width, r.node.height]).toEqual([70, 60]);
+  });
+
+  it("cuts its runs at blanks; a piece draws its text against the piece it joins, so two colours read as one word", () => {
+    const r = child(director.getScene(), "r").addComponent(RichText);
+    r.fontSize = 20;
+    r.string = "<b>出使: <color=#C83030>1</color>/2  接待: <color=#078B1F>2</color>/1</b>";
+    r.updateRenderData();
+    const A = HorizontalTextAlignment;
+    const pieces = r.node.children.map((c) => {
+      const l = c.getComponent(Label)!;
+      return [l.string, l.horizontalAlign, c.x];
+    });
+    // the blanks keep their measured room between the pieces
+    expect(pieces).toEqual([
+      ["出使:", A.CENTER, -100],
+      ["1", A.RIGHT, -40],
+      ["/2", A.LEFT, -30],
+      ["接待:", A.CENTER, 10],
+      ["2", A.RIGHT, 70],
+      ["/1", A.LEFT, 80],
+    ]);
+    expect(r.node.width).toBe(200);
   });
 
   it("takes colour names besides hex values; any closing tag ends the innermost run", () => {

@@ -1,7 +1,8 @@
 // The main screen's tabs in the web edition, in Debian's Chromium (skipped, saying so, without one), against
 // the local game server with the veteran sample account: the army tab's hero page (a hero put in by
 // swapping), soldier page, prison, cemetery and hero book, the city tab with its little battle and filling
-// time box, the activities tab and the village tab. Screenshots are kept under .artifacts/browser.
+// time box, the activities tab and the village tab, the profile with its settings and gift code dialog. Screenshots
+// are kept under .artifacts/browser.
 
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -9,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { steady } from "./mainScreenBoxes";
+import type { DesignBox } from "./startPage";
 import {
   CONSENT,
   chromiumPath,
@@ -172,6 +174,39 @@ describe.skipIf(!chromiumPath)("the main screen's tabs in Chromium", () => {
     await tap(page, music);
     await until(page, `${shown(`${music}/guan`)} && !(${shown(`${music}/kai`)})`, "the music switched off");
     expect(await page.evaluate(() => localStorage.getItem("muted_bgm"))).toBe("1");
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
+  it("the profile's 设置, 兑换码: 点击关闭 lies clear of the dimmed profile's buttons; a code in lower case redeems", async () => {
+    const { page, problems } = await mainScreen();
+    await tap(page, `${MAIN}/topBar/n_roleHead`);
+    await tap(page, "GameUIRoot/UI/SignView2/body/buttons/btn_setting");
+    await tap(page, "GameUIRoot/UI/SettingView/body/layout/n_duihuan");
+    const code = "GameUIRoot/UI/RewardCodeView/body";
+    await until(page, shown(`${code}/e_input`), "the gift code dialog opened");
+    await shotAfterGameTime(page, "rewardCodeOverProfile", 600);
+    // a profile button that the dialog's panel does not hide, under the close button, reads as one button over another
+    const over = (await page.evaluate(
+      ([panel, rows]) => {
+        const s = (window as any).startUp;
+        const c = s.boxOf(`${panel}/btn_close`) ?? s.boxOf(panel.replace(/\/body$/, "/btn_close"));
+        const p = s.boxOf(panel);
+        const meets = (b: DesignBox) => c.xMin < b.xMax && c.xMax > b.xMin && c.yMin < b.yMax && c.yMax > b.yMin;
+        const hidden = (b: DesignBox) => b.xMin >= p.xMin && b.xMax <= p.xMax && b.yMin >= p.yMin && b.yMax <= p.yMax;
+        return rows.flatMap((r) => (s.childBoxes(r) as DesignBox[]).filter((b) => meets(b) && !hidden(b))).length;
+      },
+      [code, ["buttons", "buttons/accounts"].map((r) => `GameUIRoot/UI/SignView2/body/${r}`)] as const,
+    )) as number;
+    expect(over).toBe(0);
+    await tap(page, `${code}/e_input`);
+    await page.waitForSelector("input", { timeout: 3000 });
+    await page.keyboard.type("sample2024");
+    await page.keyboard.press("Enter");
+    await until(page, "document.querySelector('input') === null", "editing ended");
+    await tap(page, `${code}/btn_ok`);
+    await until(page, shown("GameUIRoot/UI/ChestView/body/node_ok"), "the pack's reward dialog opened");
+    expect(await text(page, "GameUIRoot/UI/ChestView/body/label_title")).toBe("新春礼包");
     expect(problems).toEqual([]);
     await page.context().close();
   });

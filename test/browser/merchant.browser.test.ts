@@ -136,6 +136,11 @@ describe.skipIf(!chromiumPath)("the post station in the browser", () => {
     await until(page, `${pointOf(get)} !== null`, "the info dialog showed", 10_000);
     await page.waitForTimeout(1500);
     await page.screenshot({ path: join(shots, "merchant-info.png") });
+    // the caption 接待好友 stands above the list's box, not on its edge
+    const [caption, list] = (await page.evaluate(
+      `["n_friendTitle", "list"].map((n) => window.startUp.boxOf("GameUIRoot/UI/MerchantInfoView/body/" + n))`,
+    )) as { yMin: number; yMax: number }[];
+    expect(caption!.yMin).toBeGreaterThanOrEqual(list!.yMax);
     const gold = Number(role()["myCurrency"][105]);
     await tap(page, get);
     await serverUntil(() => role()["myMerchant"][2] === undefined, "the mission was collected");

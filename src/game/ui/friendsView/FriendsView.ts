@@ -83,7 +83,10 @@ export class FriendsView extends GameUIBase {
     super.onDestroy();
   }
 
-  /** Exactly the page of the checked toggle is shown. */
+  /**
+   * Exactly the page of the checked toggle is shown. A page rebuilds from the record as it shows, so the count
+   * is written again with it: a friend who accepted while the window was open is in both.
+   */
   refreshToggle(): void {
     const toggles = this.toggleGroup?.toggleItems ?? [];
     const on = Math.max(
@@ -93,6 +96,7 @@ export class FriendsView extends GameUIBase {
     this.pages.forEach((p, i) => {
       if (p) p.active = i === on;
     });
+    this.refreshCount();
   }
 
   toggleChange(): void {

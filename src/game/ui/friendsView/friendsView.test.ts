@@ -127,6 +127,17 @@ describe("the friends window", () => {
     expect(v.view_black!.active).toBe(true);
   });
 
+  it("a friend who accepted while the window was open shows in the list and the count as the page shows again", async () => {
+    const v = await openWindow();
+    // the record's sync of the acceptance: no topic of the friends window fires for it
+    NetManager.role.setValue({ myFriends: { 44: friend(44, -1) } });
+    v.selectPage(1);
+    v.selectPage(0);
+    frames();
+    expect(rowsOf(v.view_myFriends!.getComponent(FriendsView_myFriends)!, FriendsView_friendItem)).toHaveLength(3);
+    expect(v.label_count!.string).toBe("好友数量：3/3");
+  });
+
   it("sorts a friend with unread messages first, then the online one, then the one seen a minute ago", async () => {
     NetManager.role.setValue({ myFriends: { 44: friend(44, Math.floor(Config.now) - 3600) } });
     privateText(44);

@@ -324,7 +324,8 @@ function buildMerchantInfoView(): Node {
   amount.addComponent(RichText).fontSize = 22;
   view.r_reward = amount.getComponent(RichText);
   view.sf_rewards = rewardFrames();
-  const title = textNode(body, "n_friendTitle", LanguageManager.get("接待好友"), 28, 0, 0, 10);
+  // the caption over the list's top edge (0), clear of it
+  const title = textNode(body, "n_friendTitle", LanguageManager.get("接待好友"), 28, 0, 0, 26);
   view.n_friendTitle = title.node;
   // the receiving friends: rows of five heads
   const list = spriteNode(body, "list", 620, 300, 0, -150);

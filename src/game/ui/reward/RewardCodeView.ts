@@ -86,15 +86,16 @@ export class RewardCodeView extends GameUIBase {
 registerClass("RewardCodeView", RewardCodeView);
 
 function buildRewardCodeView(): Node {
-  const { root, view, body } = dialogRoot("RewardCodeView", (r) => r.addComponent(RewardCodeView), 600, 420);
+  const { root, view, body } = dialogRoot("RewardCodeView", (r) => r.addComponent(RewardCodeView), 600, 500);
   UISkin.paint(body.getComponent(Sprite), "panel");
-  textNode(body, "title", "兑换码", 38, 0, 0, 150);
-  const input = inputBoxNode(body, "e_input", 480, 80, 0, 30, "请输入兑换码");
+  textNode(body, "title", "兑换码", 38, 0, 0, 190);
+  const input = inputBoxNode(body, "e_input", 480, 80, 0, 70, "请输入兑换码");
   input.maxLength = CODE_MAX_LENGTH;
   view.e_input = input;
-  const ok = buttonNode(body, "btn_ok", root, "RewardCodeView", "btn_click", "确定", 220, 76, 0, -100);
+  const ok = buttonNode(body, "btn_ok", root, "RewardCodeView", "btn_click", "确定", 220, 76, 0, -60);
   UISkin.paint(ok.getComponent(Sprite), "button");
-  const close = buttonNode(root, "btn_close", root, "RewardCodeView", "btn_close", "点击关闭", 240, 60, 0, -300);
+  // inside the panel: below it, the button would lie over the dimmed buttons of the view behind (the profile's)
+  const close = buttonNode(body, "btn_close", root, "RewardCodeView", "btn_close", "点击关闭", 240, 60, 0, -180);
   UISkin.paint(close.getComponent(Sprite), "button_gray");
   return root;
 }

@@ -28,6 +28,8 @@ import { InfoBox } from "../../../ui/info/InfoBox";
 import { MessageBox } from "../../../ui/message/MessageBox";
 import { ScreenNotBuilt } from "../../../ui/message/ScreenNotBuilt";
 import { ThreeKingdomRewardBoxView_mainV2 } from "../../../ui/threeKingdomWar_mainV2/ThreeKingdomRewardBoxView_mainV2";
+import { entranceNode } from "./entranceButtons";
+import { ENTRANCE_SPECS } from "./entranceLooks";
 import { firstRecharge, stageReward } from "./offerWindows";
 import { SubscreenMain_dungeon } from "./SubscreenMain_dungeon";
 import type { SubscreenMain_funcs } from "./SubscreenMain_funcs";
@@ -41,6 +43,7 @@ import { SubscreenMain_moreGame } from "./SubscreenMain_moreGame";
 import { SubscreenMain_qun } from "./SubscreenMain_qun";
 import { SubscreenMain_rank } from "./SubscreenMain_rank";
 import { SubscreenMain_recorder } from "./SubscreenMain_recorder";
+import { SubscreenMain_share } from "./SubscreenMain_share";
 import { SubscreenMain_stageReward } from "./SubscreenMain_stageReward";
 import { SubscreenMain_threeKingdom } from "./SubscreenMain_threeKingdom";
 import { SubscreenMain_threeKingdomFight } from "./SubscreenMain_threeKingdomFight";
@@ -406,6 +409,21 @@ describe("social and host entrances", () => {
     const e = entrance(SubscreenMain_moreGame);
     e.setData(true);
     expect(e.node.active).toBe(shown);
+  });
+
+  it.each([
+    ["the web edition, where it opens the buy window", false, false],
+    ["WeChat, where it opens the invite window", true, true],
+  ])("an invite reward to take, on %s, lights the invite entrance's dot: %s", (_host, wx, lit) => {
+    PlatformManager.reset();
+    PlatformManager.isWx = wx;
+    role["invited"] = { totalInvited: { 501: T0 }, invitedRoleLevel: { 501: 20 }, inviteRewardTaken: {} };
+    GameLife.fireAction(ActionMonitorType.inviteReward);
+    const n = entranceNode("n_share", ENTRANCE_SPECS["n_share"]);
+    director.getScene()!.addChild(n);
+    n.getComponent(SubscreenMain_share)!.setData(true);
+    n.active = true;
+    expect(n.getChildByName("redPoint")!.active).toBe(lit);
   });
 
   it.each([
