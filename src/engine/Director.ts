@@ -185,8 +185,8 @@ function guard(where: string, fn: () => void): void {
 }
 
 /**
- * The children lists the walks are going through, one after the other, from 0 to `walkedTop` (each entry
- * cleared once taken, so that the stack keeps no node).
+ * The nodes the walks have still to visit, from 0 to `walkedTop`, the next one on top (each entry cleared once
+ * taken, so that the stack keeps no node).
  */
 const walked: (Node | null)[] = [];
 let walkedTop = 0;
@@ -196,41 +196,69 @@ let walkedTop = 0;
  * it when added, in tree order, passing over subtrees without one.
  */
 function visitTicking(node: Node, dt: number, late: boolean): void {
-  // a subtree without a component that has the hook: nothing in it would run (and so nothing would change it)
-  if (!node._activeInHierarchy || (late ? node._lateTicking : node._ticking) === 0) return;
-  // (only the components that had the hook when added: the others are never called)
-  const comps = late ? node._lateTickers : node._tickers;
-  for (let i = 0; i < comps.length; i++) {
-    const t = comps[i]!;
-    if (!t.live) continue;
-    const c = t.comp as { update?: (dt: number) => void; lateUpdate?: (dt: number) => void };
-    const fn = late ? c.lateUpdate : c.update;
-    if (!fn) continue;
-    // guarded inline: this runs for every component every frame, so no closure is made for it
-    try {
-      fn.call(c, dt);
-    } catch (e) {
-      reportError(late ? "lateUpdate" : "update", e);
+  if (late) walkLate(node, dt);
+  else walkUpdate(node, dt);
+}
+
+/**
+ * The `update` walk: a node's own components, then its children's subtrees one after the other. It keeps its
+ * own stack instead of calling itself for every node (a call a node was most of the walk's cost). A node's
+ * children are taken as they are once its components have run (a hook may add or remove some), each is looked
+ * at when its turn comes (an earlier hook may have shown or hidden it), and a subtree without a component that
+ * has the hook is passed over: nothing in it would run (and so nothing would change it).
+ */
+function walkUpdate(root: Node, dt: number): void {
+  const bottom = walkedTop;
+  walked[walkedTop++] = root;
+  while (walkedTop > bottom) {
+    const node = walked[--walkedTop]!;
+    walked[walkedTop] = null;
+    if (!node._activeInHierarchy || node._ticking === 0) continue;
+    // (only the components that had the hook when added: the others are never called)
+    const comps = node._tickers;
+    for (let i = 0; i < comps.length; i++) {
+      const t = comps[i]!;
+      if (!t.live) continue;
+      const c = t.comp as { update?: (dt: number) => void };
+      const fn = c.update;
+      if (!fn) continue;
+      // guarded inline: this runs for every component every frame, so no closure is made for it
+      try {
+        fn.call(c, dt);
+      } catch (e) {
+        reportError("update", e);
+      }
     }
+    // the last child first onto the stack, so that the first is taken next
+    const children = node._children;
+    for (let i = children.length - 1; i >= 0; i--) walked[walkedTop++] = children[i]!;
   }
-  // the children as they are now (a hook may add or remove some): copied onto one shared stack, not a new array
-  // for every node every frame
-  const children = node._children;
-  const n = children.length;
-  if (n === 0) return;
-  if (n === 1) {
-    visitTicking(children[0]!, dt, late);
-    return;
+}
+
+/** The `lateUpdate` walk, as `walkUpdate`. */
+function walkLate(root: Node, dt: number): void {
+  const bottom = walkedTop;
+  walked[walkedTop++] = root;
+  while (walkedTop > bottom) {
+    const node = walked[--walkedTop]!;
+    walked[walkedTop] = null;
+    if (!node._activeInHierarchy || node._lateTicking === 0) continue;
+    const comps = node._lateTickers;
+    for (let i = 0; i < comps.length; i++) {
+      const t = comps[i]!;
+      if (!t.live) continue;
+      const c = t.comp as { lateUpdate?: (dt: number) => void };
+      const fn = c.lateUpdate;
+      if (!fn) continue;
+      try {
+        fn.call(c, dt);
+      } catch (e) {
+        reportError("lateUpdate", e);
+      }
+    }
+    const children = node._children;
+    for (let i = children.length - 1; i >= 0; i--) walked[walkedTop++] = children[i]!;
   }
-  const base = walkedTop;
-  walkedTop = base + n;
-  for (let i = 0; i < n; i++) walked[base + i] = children[i]!;
-  for (let i = 0; i < n; i++) {
-    const child = walked[base + i]!;
-    walked[base + i] = null;
-    visitTicking(child, dt, late);
-  }
-  walkedTop = base;
 }
 
 /** The one director of the engine. */
