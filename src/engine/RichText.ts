@@ -46,13 +46,59 @@ function alignments(pieces: readonly { line: number; blank?: boolean }[]): Horiz
   );
 }
 
+type Piece = { run: RichTextRun; text: string; width: number; line: number; blank?: boolean };
+
+/**
+ * The words of a run on a line joined again into one piece across the blanks between them, so that a text of one
+ * style draws as one label, its blanks as wide as the font draws them (each word a label of its own, centred in
+ * its measured box, spread the words apart by what the font leaves over). A blank stays a gap only at the run's
+ * ends and after (before) its first (last) word where that word joins a piece of another run or a picture: the
+ * word then draws against that piece, and what the font leaves over falls into the gap.
+ */
+function joinWords(pieces: readonly Piece[]): Piece[] {
+  const out: Piece[] = [];
+  const joins = (i: number, j: number) =>
+    pieces[j] !== undefined && !pieces[j]!.blank && pieces[j]!.line === pieces[i]!.line;
+  let i = 0;
+  while (i < pieces.length) {
+    const first = pieces[i]!;
+    if (first.blank || first.run.img) {
+      out.push(first);
+      i++;
+      continue;
+    }
+    // the words of this run on this line from here, and the blanks between them
+    const words = [i];
+    for (let j = i + 1; j < pieces.length && pieces[j]!.run === first.run && pieces[j]!.line === first.line; j++)
+      if (!pieces[j]!.blank) words.push(j);
+    const last = words[words.length - 1]!;
+    const k = words.length;
+    const from = k > 1 && joins(i, i - 1) ? 1 : 0;
+    const to = k > 1 && joins(last, last + 1) ? k - 2 : k - 1;
+    if (from > to) out.push(...pieces.slice(i, last + 1));
+    else {
+      out.push(...pieces.slice(i, words[from]));
+      const glued = pieces.slice(words[from], words[to]! + 1);
+      out.push({
+        run: first.run,
+        line: first.line,
+        text: glued.map((p) => (p.blank ? " " : p.text)).join(""),
+        width: glued.reduce((w, p) => w + p.width, 0),
+      });
+      out.push(...pieces.slice(words[to]! + 1, last + 1));
+    }
+    i = last + 1;
+  }
+  return out;
+}
+
 /**
  * Text with markup: <color=#RRGGBB> (or a colour name), <size=N>, <b>, <i>, <u>, <outline color=# width=N>,
  * <on click="h">, <br/>, <img src="name"/>; "&lt;", "&gt;" and "&amp;" in text stand for "<", ">" and
- * "&". Unknown tags are dropped. The layout builds one child node with a label per run and line, cut at its
- * blanks ("RICHTEXT_CHILD"), and one per image ("RICHTEXT_Image_CHILD", a font size square, with a sprite of
- * the frame of that name in `imageAtlas` when it has one), wraps at `maxWidth` when it is above 0, and sizes
- * the node; it runs in the after-update pass once something changed, or at once with `updateRenderData`. The
+ * "&". Unknown tags are dropped. The layout builds one child node with a label per run and line, its blanks at
+ * its ends left out and its first or last word apart where it joins another run ("RICHTEXT_CHILD"), and one
+ * per image ("RICHTEXT_Image_CHILD", a font size square, with a sprite of the frame of that name in
+ * `imageAtlas` when it has one), wraps at `maxWidth` when it is above 0, and sizes the node; it runs in the after-update pass once something changed, or at once with `updateRenderData`. The
  * node's colour is the colour of the runs without one of their own; a run of a <color> shows that colour (under
  * the tint of the tree above the node).
  */
@@ -198,10 +244,10 @@ export class RichText extends Component {
     }
     this.runs = RichText.parse(this._string);
     // a blank is a gap between pieces (no label of its own), so that a real font's narrower blanks and glyphs
-    // never open a gap inside a word of the text: see `alignments`
-    type Piece = { run: RichTextRun; text: string; width: number; line: number; blank?: boolean };
+    // never open a gap inside a word of the text: see `alignments` (the words of a run are joined again where
+    // they join no other piece: see `joinWords`)
     // every character and picture of a paragraph, wrapped together as a label wraps its text
-    const pieces: Piece[] = [];
+    let pieces: Piece[] = [];
     let line = 0;
     const max = this._maxWidth;
     let items: string[] = [];
@@ -259,6 +305,7 @@ export class RichText extends Component {
       }
     }
     endParagraph();
+    pieces = joinWords(pieces);
     const lineCount = line + 1;
     const lineWidths = new Array<number>(lineCount).fill(0);
     for (const p of pieces) lineWidths[p.line]! += p.width;

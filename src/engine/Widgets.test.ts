@@ -20,6 +20,7 @@ import { ScrollView } from "./ScrollView";
 import { Sprite } from "./Sprite";
 import { SpriteFrame } from "./SpriteFrame";
 import { sys } from "./Sys";
+import { TextMeasure } from "./TextMeasure";
 import { Toggle } from "./Toggle";
 import { ToggleContainer } from "./ToggleContainer";
 import { view } from "./View";
@@ -146,6 +147,56 @@ describe("RichText", () => {
       ["/1", A.LEFT, 80],
     ]);
     expect(r.node.width).toBe(200);
+  });
+
+  it.each([
+    // one style: one label, its blanks drawn by the font (words of their own spread apart by the font's slack)
+    ["[1区] [蜀] 赵子龙", [["[1区] [蜀] 赵子龙", "C"]]],
+    ["<b>Lv.30  VIP 3</b>", [["Lv.30  VIP 3", "C"]]],
+    // only the word against another run stands apart, the rest of its run stays whole
+    [
+      "<color=#C83030>1</color>/2 接待 人数 <color=#078B1F>2</color>",
+      [
+        ["1", "R"],
+        ["/2", "L"],
+        ["接待 人数", "C"],
+        ["2", "C"],
+      ],
+    ],
+    [
+      "共 3 次<color=red>!</color> 再来",
+      [
+        ["共 3", "C"],
+        ["次", "R"],
+        ["!", "L"],
+        ["再来", "C"],
+      ],
+    ],
+    [
+      '获得<img src="gold"/>x 100 和 200',
+      [
+        ["获得", "R"],
+        ["<img>", ""],
+        ["x", "L"],
+        ["100 和 200", "C"],
+      ],
+    ],
+  ])("draws a run of one style on a line as one label where it joins no other run: %s", (markup, want) => {
+    const r = child(director.getScene(), "r").addComponent(RichText);
+    r.fontSize = 20;
+    r.string = markup;
+    r.updateRenderData();
+    const names = ["L", "C", "R"];
+    const pieces = r.node.children.map((c) => {
+      const l = c.getComponent(Label);
+      return l ? [l.string, names[l.horizontalAlign]] : ["<img>", ""];
+    });
+    expect(pieces).toEqual(want);
+    // the labels and the gaps between them fill the text's measured width, as one label of the whole would
+    const last = r.node.children[r.node.children.length - 1]!;
+    expect(last.x + last.width - r.node.children[0]!.x).toBe(
+      TextMeasure.width(r.plainText, 20) + (markup.includes("img") ? 20 : 0),
+    );
   });
 
   it("takes colour names besides hex values; any closing tag ends the innermost run", () => {
