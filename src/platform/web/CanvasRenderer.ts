@@ -1859,12 +1859,7 @@ export class CanvasRenderer implements RenderVisitor {
       const x = -node.anchorX * w;
       const y = -(1 - node.anchorY) * h;
       const at = now.length;
-      seen =
-        seen &&
-        this._project(it, x, y, now, at) &&
-        this._project(it, x + w, y, now, at + 2) &&
-        this._project(it, x, y + h, now, at + 4) &&
-        this._project(it, x + w, y + h, now, at + 6);
+      seen = seen && this._project4(it, x, y, w, h, now, at);
       key.push(node, it.opacity, it.r, it.g, it.b);
       const comps = node.components;
       for (let c = 0; c < comps.length; c++) {
@@ -2246,11 +2241,7 @@ export class CanvasRenderer implements RenderVisitor {
    */
   private _place3D(it: Item3D, x: number, y: number, w: number, h: number, pieces = false): boolean {
     const o = this._corners;
-    this._whole =
-      this._project(it, x, y, o, 0) &&
-      this._project(it, x + w, y, o, 2) &&
-      this._project(it, x, y + h, o, 4) &&
-      this._project(it, x + w, y + h, o, 6);
+    this._whole = this._project4(it, x, y, w, h, o, 0);
     if (!this._whole) {
       if (!pieces) return false;
       this._ta = this._td = 1;
@@ -2267,20 +2258,43 @@ export class CanvasRenderer implements RenderVisitor {
     return true;
   }
 
-  /** A point of the 3D node's space (y down) on the canvas, into `out` at `at`; false where it cannot be seen. */
-  private _project(it: Item3D, x: number, y: number, out: number[], at: number): boolean {
+  /**
+   * The corners (x, y), (x + w, y), (x, y + h), (x + w, y + h) of a box of the 3D node's space (y down) on the
+   * canvas, as `Projection.project` puts them on the screen, into `out` from `at` (x, y each); false at the
+   * first that cannot be seen (it and those after it left as they were). (One loop, no call a corner: this
+   * runs for every 3D picture of every frame.)
+   */
+  private _project4(it: Item3D, x: number, y: number, w: number, h: number, out: number[], at: number): boolean {
     const m = it.m;
-    const ly = -y;
-    const p = this._point;
-    const ok = this._walk3D.projection.project(
-      m[0]! * x + m[1]! * ly + m[3]!,
-      m[4]! * x + m[5]! * ly + m[7]!,
-      m[8]! * x + m[9]! * ly + m[11]!,
-      p,
-    );
-    if (!ok) return false;
-    out[at] = this._sx * p.x;
-    out[at + 1] = this._h - this._sy * p.y;
+    const proj = this._walk3D.projection;
+    const v = proj.view;
+    const { ortho, near, far, fx, fy } = proj;
+    const hw = proj.width / 2;
+    const hh = proj.height / 2;
+    const sx = this._sx;
+    const sy = this._sy;
+    const height = this._h;
+    for (let k = 0; k < 4; k++) {
+      const px = (k & 1) === 0 ? x : x + w;
+      const ly = -((k & 2) === 0 ? y : y + h);
+      // the node's space to the world, then to the camera's
+      const wx = m[0]! * px + m[1]! * ly + m[3]!;
+      const wy = m[4]! * px + m[5]! * ly + m[7]!;
+      const wz = m[8]! * px + m[9]! * ly + m[11]!;
+      const cx = v[0]! * wx + v[1]! * wy + v[2]! * wz + v[3]!;
+      const cy = v[4]! * wx + v[5]! * wy + v[6]! * wz + v[7]!;
+      const cz = v[8]! * wx + v[9]! * wy + v[10]! * wz + v[11]!;
+      let qx = cx;
+      let qy = cy;
+      if (!ortho) {
+        const d = -cz;
+        if (!(d >= near && d <= far)) return false;
+        qx = hw * (1 + (fx * cx) / d);
+        qy = hh * (1 + (fy * cy) / d);
+      }
+      out[at + 2 * k] = sx * qx;
+      out[at + 2 * k + 1] = height - sy * qy;
+    }
     return true;
   }
 
@@ -2653,11 +2667,7 @@ export class CanvasRenderer implements RenderVisitor {
     const py = y + v * h;
     const pw = f * w;
     const ph = f * h;
-    const seen =
-      this._project(it, px, py, q, 0) &&
-      this._project(it, px + pw, py, q, 2) &&
-      this._project(it, px, py + ph, q, 4) &&
-      this._project(it, px + pw, py + ph, q, 6);
+    const seen = this._project4(it, px, py, pw, ph, q, 0);
     // a piece wholly nearer than the near plane or farther than the far one has no part that can be seen
     // (the view depth of a point of the piece lies between those of its corners)
     if (!seen && this._outOfDepth(px, py, pw, ph)) return;
