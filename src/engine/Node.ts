@@ -71,6 +71,11 @@ export class Node {
    */
   _parts3D: (number | Component)[] | null = null;
   /**
+   * @internal What the 2D renderer keeps of the component list (the components it looks at, each after what
+   * it is to it; null: to be made again); dropped whenever the list changes.
+   */
+  _parts2D: (number | Component)[] | null = null;
+  /**
    * @internal The components of this node and its subtree that have an `update` (active or not), and those
    * that have a `lateUpdate`: each of the director's two walks skips a subtree where its count is 0, as
    * nothing there would be called.
@@ -349,6 +354,7 @@ export class Node {
   _attachComponent(c: Component): void {
     this._components.push(c);
     this._parts3D = null;
+    this._parts2D = null;
     const hooks = c as { update?: unknown; lateUpdate?: unknown };
     c._ticks = typeof hooks.update === "function";
     c._lateTicks = typeof hooks.lateUpdate === "function";
@@ -374,6 +380,7 @@ export class Node {
     if (i < 0) return;
     this._components.splice(i, 1);
     this._parts3D = null;
+    this._parts2D = null;
     const t = c._ticker;
     if (t) {
       if (c._ticks) this._tickers.splice(this._tickers.indexOf(t), 1);

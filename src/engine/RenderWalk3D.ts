@@ -43,8 +43,10 @@ const NotDrawn: [new (...a: never[]) => unknown, string][] = [
 const told = new Set<string>();
 
 /** What a component is to the walk (the kinds of a node's `_parts3D`). */
-const SPRITE = 0;
-const LABEL = 1;
+export const PART_SPRITE = 0;
+export const PART_LABEL = 1;
+const SPRITE = PART_SPRITE;
+const LABEL = PART_LABEL;
 const NOT_DRAWN = 2;
 
 registerReset(() => told.clear());
@@ -119,7 +121,7 @@ export class RenderWalk3D {
     const top = this._matrix(0);
     if (root.parent) worldMat34(root.parent, top);
     else for (let i = 0; i < 12; i++) top[i] = i % 5 === 0 ? 1 : 0;
-    this._visit(root, 1, opacity, color.r, color.g, color.b, root.groupIndex, false);
+    this._visit(root, top, 1, opacity, color.r, color.g, color.b, root.groupIndex, false);
     this.items.sort(this._byPath ? byDrawOrderThenDepth : byDrawingOrder);
     return true;
   }
@@ -135,6 +137,7 @@ export class RenderWalk3D {
 
   private _visit(
     node: Node,
+    parent: Readonly<Mat34>,
     depth: number,
     parentOpacity: number,
     pr: number,
@@ -155,16 +158,17 @@ export class RenderWalk3D {
       const roots = this._backgrounds;
       for (let i = 0; i < roots.length; i++) if (roots[i] === node) background = true;
     }
-    const m = this._matrix(depth);
-    mulMat34(this._stack[depth - 1]!, nodeMat34(node), m);
+    // a node that draws has its world transform made in its item's own matrix (its children's parent
+    // transform too), others in the stack's at their depth
+    const it = this._draws(node) ? (this._pool[this.items.length] ?? new Item3D()) : null;
+    const m = it ? it.m : this._matrix(depth);
+    mulMat34(parent, nodeMat34(node), m);
     const order = this._order++;
     const byPath = this._byPath;
     if (byPath) this._path.push(node.zIndex);
-    if (this._draws(node)) {
-      const it = this._pool[this.items.length] ?? new Item3D();
+    if (it) {
       this._pool[this.items.length] = it;
       it.node = node;
-      for (let i = 0; i < 12; i++) it.m[i] = m[i]!;
       it.opacity = opacity;
       it.r = r;
       it.g = g;
@@ -183,7 +187,7 @@ export class RenderWalk3D {
     const children = node._children;
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
-      if (child._activeInHierarchy) this._visit(child, depth + 1, opacity, r, g, b, group, background);
+      if (child._activeInHierarchy) this._visit(child, m, depth + 1, opacity, r, g, b, group, background);
     }
     if (byPath) this._path.pop();
   }
@@ -207,6 +211,14 @@ export class RenderWalk3D {
     }
     return draws;
   }
+}
+
+/**
+ * A 3D node's sprites, labels and components of the classes not drawn, in its order, each after its kind
+ * (`PART_SPRITE`, `PART_LABEL`, or another): kept on the node until its components change.
+ */
+export function parts3D(node: Node): readonly (number | Component)[] {
+  return node._parts3D ?? partsOf(node);
 }
 
 /** The parts of a node that has none (most of a scene's nodes are groups). */

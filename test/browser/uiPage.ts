@@ -126,6 +126,12 @@ const EDGE_BAND = 5;
 export interface Stage3DReport {
   /** A tinted frame animation: its tinted and scaled pictures made (and others), pixels off the frames tinted alone. */
   animation: { tints: number; scaled: number; others: number; differing: number };
+  /**
+   * A billboard held until its scaled copy was kept, then a second one of the same picture at its place: the
+   * scaled copies made while the first was held and after, and the 3D pictures scaled straight in the frame
+   * the second came.
+   */
+  twinned: { made: number; madeAfter: number; straight: number };
   billboard: { width: number; height: number };
   nearOverFar: number[];
   fighterOverZone: number[];
@@ -885,12 +891,30 @@ async function start(): Promise<UIPage> {
           animation.differing += differs(16);
         }
       }
+      // a billboard held at its size until a scaled copy of it is kept, then a second one of the same picture
+      // beside it (at the same place): the second is drawn from that copy at once
+      const held = picture(2, [0.4, 0, -0.6], [255, 255, 255], [90, 150]);
+      let copies = 0;
+      cache.put = function (this: typeof cache, key, ...rest) {
+        if (key.startsWith("z|")) copies++;
+        return put.call(this, key, ...rest);
+      };
+      for (let k = 0; k < 40; k++) r.render();
+      const made = copies;
+      const twin = picture(2, [0.4, 0, -0.6], [255, 255, 255], [90, 150]);
+      r.render();
+      const twinned = { made, madeAfter: copies - made, straight: r.stats.upright3DStraight };
+      for (const n of [held, twin]) {
+        n.removeFromParent();
+        n.destroy();
+      }
       cache.put = put;
       dancer.removeFromParent();
       dancer.destroy();
       r.render();
       return {
         animation,
+        twinned,
         filledShape: {
           shapes: asShape.filledShapes,
           shapesFromPicture: asPicture.filledShapes,

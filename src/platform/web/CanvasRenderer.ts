@@ -9,7 +9,7 @@ import type { Material } from "../../engine/Material";
 import type { Node } from "../../engine/Node";
 import { Rect } from "../../engine/Rect";
 import { type RenderState, type RenderVisitor, walkRenderTree } from "../../engine/RenderWalk";
-import { type Item3D, RenderWalk3D } from "../../engine/RenderWalk3D";
+import { type Item3D, PART_LABEL, PART_SPRITE, parts3D, RenderWalk3D } from "../../engine/RenderWalk3D";
 import { ScrollView } from "../../engine/ScrollView";
 import { Size } from "../../engine/Size";
 import { Sprite, SpriteFillType, SpriteType } from "../../engine/Sprite";
@@ -516,6 +516,51 @@ function insetsKey(f: SpriteFrame): number {
   return ((f.insetLeft * 8192 + f.insetTop) * 8192 + f.insetRight) * 8192 + f.insetBottom;
 }
 
+/** What a component is to the 2D walk, beside `PART_SPRITE` and `PART_LABEL` (the kinds of a node's `_parts2D`). */
+const PART_MASK = 10;
+const PART_SCROLL = 11;
+const PART_CAMERA = 12;
+/** The parts of a node that has none. */
+const NO_PARTS: (number | Component)[] = [];
+
+/**
+ * The node's masks, scroll views, cameras, sprites and labels, in its order, each after its kind: one list
+ * kept on the node (until its components change).
+ */
+function parts2D(node: Node): (number | Component)[] {
+  let parts = NO_PARTS;
+  for (const c of node._components) {
+    const kind =
+      c instanceof Mask
+        ? PART_MASK
+        : c instanceof ScrollView
+          ? PART_SCROLL
+          : c instanceof Camera
+            ? PART_CAMERA
+            : c instanceof Sprite
+              ? PART_SPRITE
+              : c instanceof Label
+                ? PART_LABEL
+                : -1;
+    if (kind < 0) continue;
+    if (parts === NO_PARTS) parts = [];
+    parts.push(kind, c);
+  }
+  node._parts2D = parts;
+  return parts;
+}
+
+/**
+ * A number for a picture's rectangle: its four values where they are whole and below 8192, else -1 (all
+ * other rectangles share it).
+ */
+function rectKey(p: Picture): number {
+  const { sx, sy, sw, sh } = p;
+  if (!(sx >= 0 && sy >= 0 && sw >= 0 && sh >= 0 && sx < 8192 && sy < 8192 && sw < 8192 && sh < 8192)) return -1;
+  if (!Number.isInteger(sx) || !Number.isInteger(sy) || !Number.isInteger(sw) || !Number.isInteger(sh)) return -1;
+  return ((sx * 8192 + sy) * 8192 + sw) * 8192 + sh;
+}
+
 /** How a missing picture is named: its frame's name (the picture it stands for). */
 function missingName(frame: SpriteFrame): string {
   return frame.name || "(a frame without a name)";
@@ -645,7 +690,14 @@ export class CanvasRenderer implements RenderVisitor {
   private _lastHeight = -1;
   private _lastBackground = "";
   private _lastScene: Node | null = null;
-  private readonly _pictures = new PictureCache<Source>(KEPT_PIXEL_BUDGET, KEPT_IDLE_FRAMES, release);
+  private readonly _pictures = new PictureCache<Source>(KEPT_PIXEL_BUDGET, KEPT_IDLE_FRAMES, (p) => this._released(p));
+  /**
+   * How many kept pictures scaled from a picture (`z|` keys) there are, by what they were scaled from (`from`)
+   * and its rectangle (`rectKey`): a sprite stepping through the frames of an animation meets a frame at a
+   * size never kept every few frames, and does not look for one then. Each such picture's count, by picture.
+   */
+  private readonly _zoomed = new Map<string, Map<number, number>>();
+  private readonly _zoomedOf = new WeakMap<Kept, { from: string; rect: number }>();
   private readonly _spriteMemos = new WeakMap<Sprite, SpriteMemo>();
   /** The size on the canvas a nine-slice or a scaled 2D sprite changed to, and the frames it has held there. */
   private readonly _sliceHolds = new WeakMap<Sprite, { pw: number; ph: number; held: number }>();
@@ -737,7 +789,7 @@ export class CanvasRenderer implements RenderVisitor {
   /** The parts of pictures whose edge pixels are not wholly opaque or wholly clear (1 a pixel), by picture. */
   private readonly _masks = new WeakMap<object, Map<string, Uint8Array | null>>();
   /** Pictures' rectangles (with their version) known to be of one opaque colour (its CSS colour) or not (null). */
-  private readonly _solids = new WeakMap<object, Map<string, string | null>>();
+  private readonly _solids = new WeakMap<object, Map<number | string, string | null>>();
   /** The canvas pictures are read back in (see `_solidColour`). */
   private _reader: Ctx | null = null;
   private readonly _drawSolid = (cmd: DrawCommand) => this._solid(cmd);
@@ -1620,27 +1672,34 @@ export class CanvasRenderer implements RenderVisitor {
   enter(node: Node, s: RenderState): boolean {
     this.stats.nodes++;
     this._target = node;
-    const comps = node.components;
+    // the components that clip, show a camera's colour or draw, in their order (no class check a component a frame)
+    const parts = node._parts2D ?? parts2D(node);
     let clip: Mask | null = null;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i]!;
-      if (!c.enabled) continue;
-      if (c instanceof Mask) clip = c;
-      else if (c instanceof ScrollView) {
-        const v = c.view;
+    for (let i = 0; i < parts.length; i += 2) {
+      const kind = parts[i];
+      if (kind === PART_SPRITE || kind === PART_LABEL) continue;
+      const c = parts[i + 1] as Component;
+      if (!c._enabled) continue;
+      if (kind === PART_MASK) clip = c as Mask;
+      else if (kind === PART_SCROLL) {
+        const v = (c as ScrollView).view;
         if (v) this._clipViews.add(v);
-      } else if (c instanceof Camera && !this._cameraSeen) {
+      } else if (!this._cameraSeen) {
+        const colour = (c as Camera).backgroundColor;
         this._cameraSeen = true;
-        this._background = this._colorString(c.backgroundColor.r, c.backgroundColor.g, c.backgroundColor.b);
+        this._background = this._colorString(colour.r, colour.g, colour.b);
       }
     }
     // a clip that shows nothing hides the whole subtree
-    if ((clip || this._clipViews.has(node)) && !this._pushClip(node, s, clip)) return false;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i]!;
-      if (!c.enabled) continue;
-      if (c instanceof Sprite) this._drawSprite(c, node, s);
-      else if (c instanceof Label) this._drawLabel(c, node, s, comps);
+    if ((clip || (this._clipViews.size > 0 && this._clipViews.has(node))) && !this._pushClip(node, s, clip))
+      return false;
+    for (let i = 0; i < parts.length; i += 2) {
+      const kind = parts[i];
+      if (kind !== PART_SPRITE && kind !== PART_LABEL) continue;
+      const c = parts[i + 1] as Component;
+      if (!c._enabled) continue;
+      if (kind === PART_SPRITE) this._drawSprite(c as Sprite, node, s);
+      else this._drawLabel(c as Label, node, s, node._components);
     }
     return true;
   }
@@ -1714,12 +1773,14 @@ export class CanvasRenderer implements RenderVisitor {
     this._target = node;
     this._item = it;
     this._alpha = it.opacity;
-    const comps = node.components;
-    for (let k = 0; k < comps.length; k++) {
-      const c = comps[k]!;
-      if (!c.enabled) continue;
-      if (c instanceof Sprite) this._drawSprite3D(c, node, it);
-      else if (c instanceof Label) this._drawLabel3D(c, node, it, comps);
+    // its sprites and labels in their order, as the walk found them (no class check a component a frame)
+    const parts = parts3D(node);
+    for (let k = 0; k < parts.length; k += 2) {
+      const c = parts[k + 1] as Component;
+      if (!c._enabled) continue;
+      const kind = parts[k];
+      if (kind === PART_SPRITE) this._drawSprite3D(c as Sprite, node, it);
+      else if (kind === PART_LABEL) this._drawLabel3D(c as Label, node, it, node._components);
     }
   }
 
@@ -1798,12 +1859,7 @@ export class CanvasRenderer implements RenderVisitor {
       const x = -node.anchorX * w;
       const y = -(1 - node.anchorY) * h;
       const at = now.length;
-      seen =
-        seen &&
-        this._project(it, x, y, now, at) &&
-        this._project(it, x + w, y, now, at + 2) &&
-        this._project(it, x, y + h, now, at + 4) &&
-        this._project(it, x + w, y + h, now, at + 6);
+      seen = seen && this._project4(it, x, y, w, h, now, at);
       key.push(node, it.opacity, it.r, it.g, it.b);
       const comps = node.components;
       for (let c = 0; c < comps.length; c++) {
@@ -2185,11 +2241,7 @@ export class CanvasRenderer implements RenderVisitor {
    */
   private _place3D(it: Item3D, x: number, y: number, w: number, h: number, pieces = false): boolean {
     const o = this._corners;
-    this._whole =
-      this._project(it, x, y, o, 0) &&
-      this._project(it, x + w, y, o, 2) &&
-      this._project(it, x, y + h, o, 4) &&
-      this._project(it, x + w, y + h, o, 6);
+    this._whole = this._project4(it, x, y, w, h, o, 0);
     if (!this._whole) {
       if (!pieces) return false;
       this._ta = this._td = 1;
@@ -2206,20 +2258,43 @@ export class CanvasRenderer implements RenderVisitor {
     return true;
   }
 
-  /** A point of the 3D node's space (y down) on the canvas, into `out` at `at`; false where it cannot be seen. */
-  private _project(it: Item3D, x: number, y: number, out: number[], at: number): boolean {
+  /**
+   * The corners (x, y), (x + w, y), (x, y + h), (x + w, y + h) of a box of the 3D node's space (y down) on the
+   * canvas, as `Projection.project` puts them on the screen, into `out` from `at` (x, y each); false at the
+   * first that cannot be seen (it and those after it left as they were). (One loop, no call a corner: this
+   * runs for every 3D picture of every frame.)
+   */
+  private _project4(it: Item3D, x: number, y: number, w: number, h: number, out: number[], at: number): boolean {
     const m = it.m;
-    const ly = -y;
-    const p = this._point;
-    const ok = this._walk3D.projection.project(
-      m[0]! * x + m[1]! * ly + m[3]!,
-      m[4]! * x + m[5]! * ly + m[7]!,
-      m[8]! * x + m[9]! * ly + m[11]!,
-      p,
-    );
-    if (!ok) return false;
-    out[at] = this._sx * p.x;
-    out[at + 1] = this._h - this._sy * p.y;
+    const proj = this._walk3D.projection;
+    const v = proj.view;
+    const { ortho, near, far, fx, fy } = proj;
+    const hw = proj.width / 2;
+    const hh = proj.height / 2;
+    const sx = this._sx;
+    const sy = this._sy;
+    const height = this._h;
+    for (let k = 0; k < 4; k++) {
+      const px = (k & 1) === 0 ? x : x + w;
+      const ly = -((k & 2) === 0 ? y : y + h);
+      // the node's space to the world, then to the camera's
+      const wx = m[0]! * px + m[1]! * ly + m[3]!;
+      const wy = m[4]! * px + m[5]! * ly + m[7]!;
+      const wz = m[8]! * px + m[9]! * ly + m[11]!;
+      const cx = v[0]! * wx + v[1]! * wy + v[2]! * wz + v[3]!;
+      const cy = v[4]! * wx + v[5]! * wy + v[6]! * wz + v[7]!;
+      const cz = v[8]! * wx + v[9]! * wy + v[10]! * wz + v[11]!;
+      let qx = cx;
+      let qy = cy;
+      if (!ortho) {
+        const d = -cz;
+        if (!(d >= near && d <= far)) return false;
+        qx = hw * (1 + (fx * cx) / d);
+        qy = hh * (1 + (fy * cy) / d);
+      }
+      out[at + 2 * k] = sx * qx;
+      out[at + 2 * k + 1] = height - sy * qy;
+    }
     return true;
   }
 
@@ -2282,8 +2357,8 @@ export class CanvasRenderer implements RenderVisitor {
       (sprite.type === SpriteType.SIMPLE || sprite.type === SpriteType.SLICED) &&
       !!sprite.spriteFrame.getTexture()?.image;
     if (!this._place3D(it, x, y, w, h, pieces)) return;
-    const additive = !!sprite.getMaterial(0)?.additiveTint;
-    this._spriteBody(sprite, node, it.r, it.g, it.b, additive);
+    const mat = sprite.getMaterial(0);
+    this._spriteBody(sprite, node, it.r, it.g, it.b, !!mat?.additiveTint, mat);
   }
 
   private _drawLabel3D(label: Label, node: Node, it: Item3D, comps: readonly Component[]): void {
@@ -2518,8 +2593,9 @@ export class CanvasRenderer implements RenderVisitor {
         straight.sw !== p.sw ||
         straight.sh !== p.sh;
       const holding = !moved && straight!.held < KEEP_AFTER_FRAMES;
-      const key = holding ? "" : `z|${from}|${p.sx},${p.sy},${p.sw},${p.sh}|${pw}x${ph}${mirrored ? "|m" : ""}`;
-      let kept = holding ? undefined : this._pictures.get(key);
+      const look = !holding && (!moved || this._zoomedCount(from, p) > 0);
+      const key = look ? `z|${from}|${p.sx},${p.sy},${p.sw},${p.sh}|${pw}x${ph}${mirrored ? "|m" : ""}` : "";
+      let kept = look ? this._pictures.get(key) : undefined;
       if (!kept || kept.from !== src) {
         if (moved || holding) {
           if (moved) {
@@ -2555,6 +2631,7 @@ export class CanvasRenderer implements RenderVisitor {
         if (mirrored) t.setTransform(-1, 0, 0, 1, pw, 0);
         t.drawImage(src, p.sx, p.sy, p.sw, p.sh, 0, 0, pw, ph);
         kept = this._pictures.put(key, freeze(canvas), src, pw, ph);
+        this._noteZoomed(kept, from, p);
       }
       this._straightMemos.delete(sprite);
       memo = { mirrored, src, version, sx: p.sx, sy: p.sy, sw: p.sw, sh: p.sh, pw, ph, kept };
@@ -2590,11 +2667,7 @@ export class CanvasRenderer implements RenderVisitor {
     const py = y + v * h;
     const pw = f * w;
     const ph = f * h;
-    const seen =
-      this._project(it, px, py, q, 0) &&
-      this._project(it, px + pw, py, q, 2) &&
-      this._project(it, px, py + ph, q, 4) &&
-      this._project(it, px + pw, py + ph, q, 6);
+    const seen = this._project4(it, px, py, pw, ph, q, 0);
     // a piece wholly nearer than the near plane or farther than the far one has no part that can be seen
     // (the view depth of a point of the piece lies between those of its corners)
     if (!seen && this._outOfDepth(px, py, pw, ph)) return;
@@ -2670,7 +2743,9 @@ export class CanvasRenderer implements RenderVisitor {
       byRect = new Map();
       this._solids.set(src, byRect);
     }
-    const key = `${version}|${sx},${sy},${sw},${sh}`;
+    // (a number where it can be: this is looked at for every slanted 3D picture of every frame)
+    const rect = version === 0 ? rectKey(p) : -1;
+    const key = rect >= 0 ? rect : `${version}|${sx},${sy},${sw},${sh}`;
     const known = byRect.get(key);
     if (known !== undefined) return known;
     let colour: string | null = null;
@@ -3047,14 +3122,22 @@ export class CanvasRenderer implements RenderVisitor {
   private _drawSprite(sprite: Sprite, node: Node, s: RenderState): void {
     if (!sprite.spriteFrame || node.width === 0 || node.height === 0) return;
     this._compute(s);
-    this._spriteBody(sprite, node, s.color.r, s.color.g, s.color.b, false);
+    this._spriteBody(sprite, node, s.color.r, s.color.g, s.color.b, false, sprite.getMaterial(0));
   }
 
   /**
    * Draws a sprite in the current node's space, tinted by a colour: multiplied by it, or (`additive`)
    * with it added.
    */
-  private _spriteBody(sprite: Sprite, node: Node, cr: number, cg: number, cb: number, additive: boolean): void {
+  private _spriteBody(
+    sprite: Sprite,
+    node: Node,
+    cr: number,
+    cg: number,
+    cb: number,
+    additive: boolean,
+    mat: Material | null,
+  ): void {
     const frame = sprite.spriteFrame!;
     const w = node.width;
     const h = node.height;
@@ -3063,11 +3146,13 @@ export class CanvasRenderer implements RenderVisitor {
     box.y = -(1 - node.anchorY) * h;
     box.w = w;
     box.h = h;
-    // nothing of it on the canvas: nothing to draw, nothing to prepare (a 3D node's own corners tell, as
-    // the affine box of a large one may miss a part it shows)
-    if (!this._boxBounds(box.x, box.y, w, h) && !this._in3D) return;
-    this.stats.sprites++;
     const image = frame.getTexture()?.image as Source | null | undefined;
+    // nothing of it on the canvas: nothing to draw, nothing to prepare (a 3D node's own corners tell, as
+    // the affine box of a large one may miss a part it shows; a simple 3D picture finds its own bounds)
+    if (!this._in3D) {
+      if (!this._boxBounds(box.x, box.y, w, h)) return;
+    } else if (!image || sprite.type !== SpriteType.SIMPLE) this._boxBounds(box.x, box.y, w, h);
+    this.stats.sprites++;
     if (!image) {
       this.stats.placeholders++;
       this._missing.add(missingName(frame));
@@ -3088,7 +3173,6 @@ export class CanvasRenderer implements RenderVisitor {
     let tint = "";
     let version = 0;
     const tinted = additive ? cr >= 0.5 || cg >= 0.5 || cb >= 0.5 : cr < 254.5 || cg < 254.5 || cb < 254.5;
-    const mat = sprite.getMaterial(0);
     const gray = sprite.grayscale || !!mat?.grayscale;
     const outline = mat?.outlineColor && mat.outlineWidth > 0 ? mat : null;
     if (tinted || gray || outline) {
@@ -3207,12 +3291,45 @@ export class CanvasRenderer implements RenderVisitor {
         const { canvas, t } = this._frozenCanvas(pw, ph);
         t.drawImage(src, p.sx, p.sy, p.sw, p.sh, 0, 0, pw, ph);
         kept = this._pictures.put(key, freeze(canvas), src, pw, ph);
+        this._noteZoomed(kept, from, p);
       }
       this._sliceHolds.delete(sprite);
       memo = { mirrored: false, src, version, sx: p.sx, sy: p.sy, sw: p.sw, sh: p.sh, pw, ph, kept };
       this._zoomMemos.set(sprite, memo);
     }
     this._snapped(memo.kept.image, memo.kept.version, 0, 0, pw, ph, left, top, pw, ph, true);
+  }
+
+  /** The kept pictures scaled from a rectangle of what `from` names (see `_zoomed`). */
+  private _zoomedCount(from: string, p: Picture): number {
+    return this._zoomed.get(from)?.get(rectKey(p)) ?? 0;
+  }
+
+  /** Counts a kept picture scaled from a rectangle of what `from` names. */
+  private _noteZoomed(kept: Kept, from: string, p: Picture): void {
+    const rect = rectKey(p);
+    let byRect = this._zoomed.get(from);
+    if (!byRect) {
+      byRect = new Map();
+      this._zoomed.set(from, byRect);
+    }
+    byRect.set(rect, (byRect.get(rect) ?? 0) + 1);
+    this._zoomedOf.set(kept, { from, rect });
+  }
+
+  /** A kept picture let go: its memory given back, and its count dropped. */
+  private _released(p: Kept): void {
+    release(p);
+    const of = this._zoomedOf.get(p);
+    if (!of) return;
+    this._zoomedOf.delete(p);
+    const byRect = this._zoomed.get(of.from)!;
+    const n = byRect.get(of.rect)! - 1;
+    if (n > 0) byRect.set(of.rect, n);
+    else {
+      byRect.delete(of.rect);
+      if (byRect.size === 0) this._zoomed.delete(of.from);
+    }
   }
 
   /** A visible stand-in for a picture that is not there: a tinted box with its outline and diagonals. */
