@@ -206,7 +206,8 @@ describe("the campaign in full against the local game server", () => {
   }, 90_000);
 
   it("runs an idle run of two stages that stops when the stage energy is spent", async () => {
-    Object.assign(role(), { stageEnergy: 12, stageEnergyAddTime: 0, freeAdTimes: 5 });
+    // past the stages that open a feature: passing one of those stops the run for the feature's guide
+    Object.assign(role(), { passStage: 12, stageEnergy: 16, stageEnergyAddTime: 0, freeAdTimes: 5 });
     await toMainScreen();
     await setIdle(true);
     await tapWhenReady(`${MAIN}/button_start`);
@@ -214,8 +215,8 @@ describe("the campaign in full against the local game server", () => {
     expect(await play(5, () => !!AutoRunningView.instance)).toBe(true);
     const stopped = () => !AutoRunningView.instance && !BattleFieldView.instance;
     expect(await play(400, stopped)).toBe(true);
-    expect([NetManager.role.passStage, NetManager.role.stageEnergy]).toEqual([10, 0]);
-    expect(sent("RoleStartStage").map((p) => p["stage"])).toEqual([9, 10]);
+    expect([NetManager.role.passStage, NetManager.role.stageEnergy]).toEqual([14, 0]);
+    expect(sent("RoleStartStage").map((p) => p["stage"])).toEqual([13, 14]);
     expect(sent("RoleAddAutoPlayTimes")).toEqual([{ addTimes: 10 }]);
     expect(await play(5, () => messageBox() !== null)).toBe(true);
     // the stage energy purchase box opens and ends the run with its own message

@@ -44,7 +44,7 @@ import { InfoBox } from "../../ui/info/InfoBox";
 import { MessageBox } from "../../ui/message/MessageBox";
 import { NoAskTypeEnum } from "../../ui/message/NoAskType";
 import { MainTopBarType } from "../../ui/topBar/MainTopBarType";
-import { SubscreenMain } from "./SubscreenMain";
+import { PASS_STAGE_UNLOCKS, SubscreenMain } from "./SubscreenMain";
 
 type Obj = Record<string, any>;
 
@@ -70,6 +70,17 @@ export function stageLabel(passStage: number): string {
 export function bankCount(role: Obj): number {
   const items = role["myBank"]?.["items"];
   return items && typeof items === "object" ? Object.keys(items).length : 0;
+}
+
+/**
+ * Whether the main screen still has to look at a just-passed stage that opens a feature: the idle run waits for
+ * it, since the feature's guide stops the run. The screen looks once nothing lies over it (the stage's reward
+ * toasts outlast the idle run's second), and the next stage passed would leave the opening unseen.
+ */
+export function unlockCheckPending(): boolean {
+  if (!SubscreenMain.needCheckPassStage) return false;
+  const passStage = NetManager.role.passStage;
+  return PASS_STAGE_UNLOCKS.some(([setting]) => passStage === SeedManagerGameSetting[setting]);
 }
 
 export class SubscreenMain_fight extends Component {
@@ -325,6 +336,7 @@ export class SubscreenMain_fight extends Component {
     }
     if (!this.tryAuto) return;
     if (SubscreenMain.instance?.isSendRoleUpLevel) return;
+    if (unlockCheckPending()) return;
     const levelUp = lateClass<{ ins?: unknown }>("RoleLevelUpView", "升级弹窗不挡住自动开战");
     if (levelUp?.ins) return;
     this.tryAuto = false;

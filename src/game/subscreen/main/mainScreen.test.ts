@@ -14,9 +14,11 @@ import { PlatformManager } from "../../../lib/PlatformManager";
 import { Time } from "../../../lib/Time";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
+import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SurpriseGiftManager } from "../../pay/SurpriseGiftManager";
 import { RedPointManager } from "../../redPoint/RedPointManager";
 import { GameLife } from "../../run/GameLife";
+import { AutoRunningView } from "../../ui/AutoRunningView";
 import { InfoBox } from "../../ui/info/InfoBox";
 import { MessageBox } from "../../ui/message/MessageBox";
 import { MainTopBarType } from "../../ui/topBar/MainTopBarType";
@@ -350,6 +352,29 @@ describe("the fight tab's start", () => {
     f.tab.showStage();
     f.tab.startBattle();
     expect([f.battle, f.tab.l_stageEnergy.node.color.g]).toEqual([["battle"], 255]);
+  });
+
+  it("in an idle run, waits for the main screen's look at a passed stage that opens a feature before the next stage", () => {
+    makeUIScene();
+    const next = vi.spyOn(AutoRunningView, "callOnce").mockImplementation(() => {});
+    const opens = SeedManagerGameSetting.merchantOpenStage;
+    // passed stage, the main screen's look still due, whether the next stage is asked for
+    const cases: [passStage: number, due: boolean, asks: boolean][] = [
+      [opens, true, false],
+      [opens, false, true],
+      // a stage that opens nothing
+      [opens - 1, true, true],
+    ];
+    for (const [passStage, due, asks] of cases) {
+      next.mockClear();
+      role.setValue({ passStage });
+      SubscreenMain.needCheckPassStage = due;
+      const tab = new Node("fight").addComponent(SubscreenMain_fight);
+      (tab as unknown as { tryAuto: boolean }).tryAuto = true;
+      tab.update();
+      expect([passStage, due, next.mock.calls.length > 0]).toEqual([passStage, due, asks]);
+    }
+    SubscreenMain.needCheckPassStage = false;
   });
 });
 
