@@ -12,12 +12,14 @@ import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import {
   chromiumPath,
   passGameTime,
+  pointOf as pointOfExpr,
   shots,
   shown,
   startAndHandOver,
   startWebRun,
   stopRun,
   tapNow,
+  tapWhen,
   until as untilFor,
   type WebRun,
 } from "./webRun";
@@ -102,13 +104,16 @@ describe.skipIf(!chromiumPath)("the recruit hall in Chromium", () => {
     const { page, problems } = await start(null);
     const bonds = `${UI}/HeroBondView/body`;
     await until(page, shown(`${bonds}/btn_close`), "the bond list opened on entry", 20_000);
-    // the waiting bond sorts first
-    await tap(page, `${bonds}/listView/view/content/#0/node_btnActive`);
+    // the waiting bond sorts first (its row is made a frame or more after the dialog's close shows)
+    await tapWhen(page, `${bonds}/listView/view/content/#0/node_btnActive`, { what: "the first bond's row shows" });
     const bond = () => veteran["heroBonds"][VETERAN_WAITING_BOND.id];
-    await expect.poll(() => bond()["activeLevel"]).toBe(bond()["currentLevel"]);
+    // the request goes at the page's next frame and the answer over a socket: on a loaded machine past a second
+    await expect.poll(() => bond()["activeLevel"], { timeout: 10_000 }).toBe(bond()["currentLevel"]);
     await passGameTime(page, 800);
     await tap(page, `${bonds}/btn_close`);
-    await tap(page, "GameUIRoot/UI/SubscreenMain/bottom/buttons/city");
+    // the tab is tapped once the list has gone: tapped while it still closes, the touch went to the list
+    await until(page, `!(${shown(`${bonds}/btn_close`)})`, "the bond list closed");
+    await tapWhen(page, "GameUIRoot/UI/SubscreenMain/bottom/buttons/city");
     const strip = "GameUIRoot/UI/SubscreenMain/n_scrollView/content";
     await until(page, shown(`${strip}/n_godStatue`), "the city tab's strip");
     await passGameTime(page, 800);
@@ -121,8 +126,9 @@ describe.skipIf(!chromiumPath)("the recruit hall in Chromium", () => {
   it("the talent map: a drag with the pointer moves the board", async () => {
     const { page, problems } = await start("GeniusView");
     const board = `${HALL}/n_viewNode/geniusView/n_board`;
-    await until(page, shown(board), "the talent map");
-    await page.waitForTimeout(1200);
+    // a cold page opens the map's 587 cells once the main screen has settled: on a loaded machine past 10 s
+    await until(page, shown(board), "the talent map", 30_000);
+    await passGameTime(page, 1200);
     await page.screenshot({ path: join(shots, "geniusMap.png") });
     const root = `${board}/n_root`;
     const before = await pointOf(page, root);
@@ -131,7 +137,9 @@ describe.skipIf(!chromiumPath)("the recruit hall in Chromium", () => {
     await page.mouse.down();
     for (let i = 1; i <= 8; i++) await page.mouse.move(from.x - 6 * i, from.y - 4 * i);
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    // the page takes the pointer's moves at its next frames: read once the board has moved (or 5 s went)
+    const moved = `((p) => p !== null && p.x < ${before.x - 20} && p.y < ${before.y - 10})(${pointOfExpr(root)})`;
+    await page.waitForFunction(moved, undefined, { timeout: 5000, polling: 20 }).catch(() => {});
     const after = await pointOf(page, root);
     expect(after.x).toBeLessThan(before.x - 20);
     expect(after.y).toBeLessThan(before.y - 10);

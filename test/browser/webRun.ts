@@ -355,6 +355,18 @@ export interface StartPageOptions {
   debug?: string;
 }
 
+/**
+ * `WEB_TESTS_SLOWDOWN=N` runs the start page's script N times slower (Chromium's own throttling of the page's
+ * processor): the waits of a test are tried as on a slow or busy machine without loading this one.
+ */
+const SLOWDOWN = Number(process.env["WEB_TESTS_SLOWDOWN"] ?? 1);
+
+async function slowDown(page: Page): Promise<void> {
+  if (!(SLOWDOWN > 1)) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWDOWN });
+}
+
 /** A new page of the start page as `account` in a context of its own. */
 export async function openStartPage(
   run: PageRun,
@@ -363,6 +375,7 @@ export async function openStartPage(
 ): Promise<{ page: Page; problems: string[] }> {
   const context = await run.browser.newContext(options.device ?? PHONE);
   const page = await context.newPage();
+  await slowDown(page);
   const problems = Array.isArray(options.problems) ? options.problems : [];
   if (options.problems === "print") page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
   else page.on("pageerror", (e) => problems.push(e.message));
