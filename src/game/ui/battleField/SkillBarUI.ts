@@ -4,6 +4,7 @@
 import { Component } from "../../../engine/Component";
 import { registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";
+import { Layout } from "../../../engine/Layout";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { ExGDTreasure } from "../../../net/data/ExGDTreasure";
 import { SkillBarItem } from "./SkillBarItem";
@@ -33,6 +34,18 @@ export class SkillBarUI extends Component {
       slot.scale = 0;
     }
     n.active = false;
+    this.layOut();
+  }
+
+  /**
+   * Lines the slots up once they are all made: their count and sizes stay for the battle, so the bar's
+   * layout is not redone every frame.
+   */
+  private layOut(): void {
+    const layout = this.node.getComponent(Layout);
+    if (!layout) return;
+    layout.updateLayout();
+    layout.enabled = false;
   }
 
   private slot(index: number): SkillBarItem | null {
@@ -48,6 +61,7 @@ export class SkillBarUI extends Component {
     this.itemList = Object.values(this.items);
     if (!this.node.active) {
       this.node.active = true;
+      this.layOut();
       ExNode.showNodeArrayPop(
         this.node.children.filter((c) => c.active),
         POP_DELAY,

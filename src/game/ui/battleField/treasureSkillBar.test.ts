@@ -1,9 +1,10 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installAtlas } from "../../../../test/support/uiFixtures";
 import { makeUIScene } from "../../../../test/uiScene";
 import { CAMPAIGN_MAP_ATLASES } from "../../../../tools/art/campaignMapArt";
 import { loadSampleTables } from "../../../../tools/sampleData";
 import { director } from "../../../engine/Director";
+import { Layout } from "../../../engine/Layout";
 import type { Node } from "../../../engine/Node";
 import { ExLabel } from "../../../lib/ex/ExLabel";
 import { ExGDTreasure } from "../../../net/data/ExGDTreasure";
@@ -83,6 +84,22 @@ describe("the treasure skill bar's slots", () => {
     expect(bar.items[201]).toBeUndefined();
     bar.initItem(2, 999, 1, 0);
     expect(frame(slots()[2]!.sp_tips)).toBe("加");
+  });
+
+  it("lines its slots up left to right when it shows, and lays them out no more while the battle runs", () => {
+    bar.initItem(0, 201, 1, 0);
+    expect(bar.node.children.map((c) => c.x)).toEqual([42, 134, 226, 318]);
+    expect(bar.node.width).toBe(360);
+    const layOut = vi.spyOn(Layout.prototype, "updateLayout");
+    try {
+      for (let i = 0; i < 5; i++) {
+        bar._update(i);
+        director.step(FRAME);
+      }
+      expect(layOut).not.toHaveBeenCalled();
+    } finally {
+      layOut.mockRestore();
+    }
   });
 
   it("signs a slot open from its unlock level on", () => {

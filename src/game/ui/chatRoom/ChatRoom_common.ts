@@ -97,10 +97,14 @@ function screenOf(n: Node, layer: Node): Node | null {
 
 /** The view drawn topmost on the UI layer (the highest z, then the last), or null. */
 function topView(layer: Node): Node | null {
+  // walked from the last child: the first view met is the last of its z, and only a higher z beats it, so
+  // the views under it need no look-up of their component
+  const kids = layer.children;
   let top: Node | null = null;
-  for (const c of layer.children) {
-    if (!c.activeInHierarchy || !c.getComponent(GameUIBase)) continue;
-    if (!top || c.zIndex >= top.zIndex) top = c;
+  for (let i = kids.length - 1; i >= 0; i--) {
+    const c = kids[i]!;
+    if (top && c.zIndex <= top.zIndex) continue;
+    if (c.activeInHierarchy && c.getComponent(GameUIBase)) top = c;
   }
   return top;
 }
@@ -192,12 +196,28 @@ export class ChatRoom_common extends GameUIBase {
    */
   static wanted(): boolean {
     if (GameLife.charRoomCommonHideCount <= 0) return false;
-    const askers = ChatRoom_common.askers.filter((a) => a === null || a.isValid);
-    ChatRoom_common.askers = askers;
+    // checked every frame: the askers are copied only when one of them was destroyed
+    let askers = ChatRoom_common.askers;
+    let anyone = false;
+    for (let i = 0; i < askers.length; i++) {
+      const a = askers[i]!;
+      if (a === null) anyone = true;
+      else if (!a.isValid) {
+        askers = askers.filter((b) => b === null || b.isValid);
+        ChatRoom_common.askers = askers;
+        break;
+      }
+    }
+    if (!anyone) anyone = askers.includes(null);
     const layer = StaticRoot.instance?.ui;
-    if (!layer || askers.length === 0 || askers.includes(null)) return true;
+    if (!layer || askers.length === 0 || anyone) return true;
     const top = topView(layer);
-    return !top || askers.some((a) => a !== null && screenOf(a, layer) === top);
+    if (!top) return true;
+    for (let i = 0; i < askers.length; i++) {
+      const a = askers[i];
+      if (a && screenOf(a, layer) === top) return true;
+    }
+    return false;
   }
 
   static show(types: ChatRoomCommonType[], defaultType: ChatRoomCommonType): void {
