@@ -356,6 +356,8 @@ describe("the fight tab's start", () => {
 
   it("in an idle run, waits for the main screen's look at a passed stage that opens a feature before the next stage", () => {
     makeUIScene();
+    // the level-up view is not loaded in this scene: its look-up says so
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const next = vi.spyOn(AutoRunningView, "callOnce").mockImplementation(() => {});
     const opens = SeedManagerGameSetting.merchantOpenStage;
     // passed stage, the main screen's look still due, whether the next stage is asked for
@@ -374,6 +376,7 @@ describe("the fight tab's start", () => {
       tab.update();
       expect([passStage, due, next.mock.calls.length > 0]).toEqual([passStage, due, asks]);
     }
+    expect(warn.mock.calls.map((c) => String(c[0]))).toContain("RoleLevelUpView 还没有: 升级弹窗不挡住自动开战");
     SubscreenMain.needCheckPassStage = false;
   });
 });
