@@ -26,6 +26,12 @@ type Style = Omit<RichTextRun, "text" | "img" | "newline">;
 
 const dirty = new Set<RichText>();
 
+/** Whether piece `j` is a text or picture on the line of piece `i`, with no blank between (they touch). */
+function touches(pieces: readonly { line: number; blank?: boolean }[], i: number, j: number): boolean {
+  const q = pieces[j];
+  return q !== undefined && !q.blank && q.line === pieces[i]!.line;
+}
+
 /**
  * How each piece draws its text in its measured box. A font draws a text narrower or wider than the measure: a
  * piece against the piece before it on its line (no blank between) starts at its box's left edge, one against
@@ -33,14 +39,12 @@ const dirty = new Set<RichText>();
  * one word does, and what the font leaves over falls into the blanks.
  */
 function alignments(pieces: readonly { line: number; blank?: boolean }[]): HorizontalTextAlignment[] {
-  const joins = (i: number, j: number) =>
-    pieces[j] !== undefined && !pieces[j]!.blank && pieces[j]!.line === pieces[i]!.line;
   return pieces.map((_p, i) =>
-    joins(i, i - 1)
-      ? joins(i, i + 1)
+    touches(pieces, i, i - 1)
+      ? touches(pieces, i, i + 1)
         ? HorizontalTextAlignment.CENTER
         : HorizontalTextAlignment.LEFT
-      : joins(i, i + 1)
+      : touches(pieces, i, i + 1)
         ? HorizontalTextAlignment.RIGHT
         : HorizontalTextAlignment.CENTER,
   );
@@ -57,8 +61,6 @@ type Piece = { run: RichTextRun; text: string; width: number; line: number; blan
  */
 function joinWords(pieces: readonly Piece[]): Piece[] {
   const out: Piece[] = [];
-  const joins = (i: number, j: number) =>
-    pieces[j] !== undefined && !pieces[j]!.blank && pieces[j]!.line === pieces[i]!.line;
   let i = 0;
   while (i < pieces.length) {
     const first = pieces[i]!;
@@ -73,8 +75,8 @@ function joinWords(pieces: readonly Piece[]): Piece[] {
       if (!pieces[j]!.blank) words.push(j);
     const last = words[words.length - 1]!;
     const k = words.length;
-    const from = k > 1 && joins(i, i - 1) ? 1 : 0;
-    const to = k > 1 && joins(last, last + 1) ? k - 2 : k - 1;
+    const from = k > 1 && touches(pieces, i, i - 1) ? 1 : 0;
+    const to = k > 1 && touches(pieces, last, last + 1) ? k - 2 : k - 1;
     if (from > to) out.push(...pieces.slice(i, last + 1));
     else {
       out.push(...pieces.slice(i, words[from]));
@@ -98,9 +100,10 @@ function joinWords(pieces: readonly Piece[]): Piece[] {
  * "&". Unknown tags are dropped. The layout builds one child node with a label per run and line, its blanks at
  * its ends left out and its first or last word apart where it joins another run ("RICHTEXT_CHILD"), and one
  * per image ("RICHTEXT_Image_CHILD", a font size square, with a sprite of the frame of that name in
- * `imageAtlas` when it has one), wraps at `maxWidth` when it is above 0, and sizes the node; it runs in the after-update pass once something changed, or at once with `updateRenderData`. The
- * node's colour is the colour of the runs without one of their own; a run of a <color> shows that colour (under
- * the tint of the tree above the node).
+ * `imageAtlas` when it has one), wraps at `maxWidth` when it is above 0, and sizes the node; it runs in the
+ * after-update pass once something changed, or at once with `updateRenderData`. The node's colour is the colour
+ * of the runs without one of their own; a run of a <color> shows that colour (under the tint of the tree above
+ * the node).
  */
 export class RichText extends Component {
   private _string = "";

@@ -2260,40 +2260,27 @@ export class CanvasRenderer implements RenderVisitor {
 
   /**
    * The corners (x, y), (x + w, y), (x, y + h), (x + w, y + h) of a box of the 3D node's space (y down) on the
-   * canvas, as `Projection.project` puts them on the screen, into `out` from `at` (x, y each); false at the
-   * first that cannot be seen (it and those after it left as they were). (One loop, no call a corner: this
-   * runs for every 3D picture of every frame.)
+   * canvas, into `out` from `at` (x, y each); false at the first that cannot be seen (it and those after it left
+   * as they were). (One loop: this runs for every 3D picture of every frame.)
    */
   private _project4(it: Item3D, x: number, y: number, w: number, h: number, out: number[], at: number): boolean {
     const m = it.m;
     const proj = this._walk3D.projection;
-    const v = proj.view;
-    const { ortho, near, far, fx, fy } = proj;
-    const hw = proj.width / 2;
-    const hh = proj.height / 2;
-    const sx = this._sx;
-    const sy = this._sy;
-    const height = this._h;
+    const p = this._point;
     for (let k = 0; k < 4; k++) {
       const px = (k & 1) === 0 ? x : x + w;
       const ly = -((k & 2) === 0 ? y : y + h);
-      // the node's space to the world, then to the camera's
-      const wx = m[0]! * px + m[1]! * ly + m[3]!;
-      const wy = m[4]! * px + m[5]! * ly + m[7]!;
-      const wz = m[8]! * px + m[9]! * ly + m[11]!;
-      const cx = v[0]! * wx + v[1]! * wy + v[2]! * wz + v[3]!;
-      const cy = v[4]! * wx + v[5]! * wy + v[6]! * wz + v[7]!;
-      const cz = v[8]! * wx + v[9]! * wy + v[10]! * wz + v[11]!;
-      let qx = cx;
-      let qy = cy;
-      if (!ortho) {
-        const d = -cz;
-        if (!(d >= near && d <= far)) return false;
-        qx = hw * (1 + (fx * cx) / d);
-        qy = hh * (1 + (fy * cy) / d);
-      }
-      out[at + 2 * k] = sx * qx;
-      out[at + 2 * k + 1] = height - sy * qy;
+      if (
+        !proj.project(
+          m[0]! * px + m[1]! * ly + m[3]!,
+          m[4]! * px + m[5]! * ly + m[7]!,
+          m[8]! * px + m[9]! * ly + m[11]!,
+          p,
+        )
+      )
+        return false;
+      out[at + 2 * k] = this._sx * p.x;
+      out[at + 2 * k + 1] = this._h - this._sy * p.y;
     }
     return true;
   }
