@@ -144,10 +144,14 @@ describe("ScrollView fling", () => {
     expect(events).toEqual(["scroll-began", "scrolling", "touch-up", "scrolling", "scroll-ended"]);
   });
 
-  it("a tap on a moving list stops it where it is and presses no row; the next tap does", () => {
+  it.each([
+    ["a fling", (_: ScrollView, content: Node) => drag(content, 2000, 60)],
+    ["a timed scroll", (s: ScrollView) => s.scrollToOffset({ x: 0, y: 2000 }, 1)],
+  ])("a tap on a list moving by %s stops it where it is and presses no row; the next tap does", (_, move) => {
     const { scroll, content, clicks, events, heard } = makeList();
-    drag(content, 2000, 60);
+    move(scroll, content);
     director.advance(0.1);
+    expect(scroll.isAutoScrolling()).toBe(true);
     const at = content.y;
     events.length = 0;
     heard.length = 0;

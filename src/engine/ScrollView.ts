@@ -71,9 +71,9 @@ type Fling = { vx: number; vy: number; x: number; y: number };
  * by `brake` (0 not at all, 1 at once; at 0.5 a quick fling comes to rest within about a second) and stopping at
  * the content's bounds. The fling is an auto scroll: a new touch, the wheel, `stopAutoScroll`, `scrollTo...`,
  * `setContentPosition` and a content moved by someone else stop it. Every frame of it is told as "scrolling",
- * its rest as "scroll-ended" ("touch-up" still comes at the lift). A touch that stops a fling is the scroll
- * view's alone: nothing inside it hears it (the row under the finger is not pressed); a stop by the touch or
- * the wheel is told as "scroll-ended".
+ * its rest as "scroll-ended" ("touch-up" still comes at the lift). A touch that stops an auto scroll (a fling or
+ * a timed `scrollTo...`) is the scroll view's alone: nothing inside it hears it (the row under the finger, which
+ * was moving, is not pressed); a stop by the touch or the wheel is told as "scroll-ended".
  */
 export class ScrollView extends Component {
   static readonly EventType = ScrollViewEventType;
@@ -364,13 +364,14 @@ export class ScrollView extends Component {
 
   private _onTouchBegan(e: EventTouch): void {
     if (!this.enabledInHierarchy) return;
-    this._auto = null;
     this._touchMoved = false;
     this._tookTouch = false;
     this._touchAt = runtime.totalTime;
     this._moves = [];
-    this._stopTouch = !!this._fling;
-    if (this._fling) {
+    // content moving by itself (a fling or a timed scroll) stops under the finger
+    this._stopTouch = this.isAutoScrolling();
+    if (this._stopTouch) {
+      this._auto = null;
       this._fling = null;
       this._emit(ScrollViewEventType.SCROLL_ENDED);
       if (e.target !== this.node) e.stopPropagation();
