@@ -195,3 +195,17 @@ describe("ScrollView fling", () => {
     expect([scroll.isAutoScrolling(), content.y]).toEqual([false, at]);
   });
 });
+
+describe("ScrollView timed scroll", () => {
+  it("goes to its offset from the viewport's top when the viewport grows on the way (a taller screen's stretch)", () => {
+    const { scroll, content } = makeList();
+    // enabled anew with its content in place, as a list in a prefab is once on the scene: it watches its viewport
+    scroll.enabled = false;
+    scroll.enabled = true;
+    scroll.scrollToOffset({ x: 0, y: 1000 }, 0.5);
+    director.advance(0.1);
+    content.parent!.setContentSize(300, 500);
+    director.advance(1);
+    expect([scroll.isAutoScrolling(), scroll.getScrollOffset().y]).toEqual([false, 1000]);
+  });
+});

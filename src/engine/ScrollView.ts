@@ -61,7 +61,8 @@ type Fling = { vx: number; vy: number; x: number; y: number };
  * touch started on; `scrollTo...` move it at once or over a time. Every move runs `scrollEvents` with the
  * scroll view and the event type and emits the event's name ("scrolling", ...) with the scroll view. When the
  * viewport is resized (it stretches with a taller screen), the content keeps its place from the viewport's top
- * and left edges along the axes it scrolls, within its bounds, and the move is told as any other.
+ * and left edges along the axes it scrolls, within its bounds, and the move is told as any other; so does the
+ * goal of a timed scroll under way.
  * A drag it takes from a node inside it is its own from then on: the rest of the touch comes to the scroll
  * view even when that node leaves the scene (a row a recycling list puts away as it scrolls out of view), unless
  * a scroll view nested between them takes the drag itself.
@@ -281,11 +282,19 @@ export class ScrollView extends Component {
     const dw = v.width - this._viewSize.width;
     const dh = v.height - this._viewSize.height;
     this._viewSize = { width: v.width, height: v.height };
-    const p = this._clamp(new Vec2(c.x - v.anchorX * dw, c.y + (1 - v.anchorY) * dh));
+    const sx = -v.anchorX * dw;
+    const sy = (1 - v.anchorY) * dh;
+    const p = this._clamp(new Vec2(c.x + sx, c.y + sy));
     c.setPosition(this.horizontal ? p.x : c.x, this.vertical ? p.y : c.y);
     if (this._fling) {
       this._fling.x = c.x;
       this._fling.y = c.y;
+    }
+    // a timed scroll under way keeps its goal at the same place from those edges
+    const a = this._auto;
+    if (a) {
+      a.from = new Vec2(a.from.x + sx, a.from.y + sy);
+      a.to = this._clamp(new Vec2(a.to.x + sx, a.to.y + sy));
     }
     this._emit(ScrollViewEventType.SCROLLING);
   }
