@@ -18,6 +18,7 @@ import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { ShopView } from "../src/game/ui/shop/ShopView";
 import { ShopView_ad } from "../src/game/ui/shop/ShopView_ad";
+import { ShopView_battlePass } from "../src/game/ui/shop/ShopView_battlePass";
 import { ShopView_dailyPack } from "../src/game/ui/shop/ShopView_dailyPack";
 import { ShopView_diamond_item } from "../src/game/ui/shop/ShopView_diamond_item";
 import { VipShopItemMonthCard } from "../src/game/ui/shop/VipShopItemMonthCard";
@@ -30,6 +31,7 @@ import { Loader } from "../src/lib/Loader";
 import { GDMonthCard, MonthCardStateEnum } from "../src/net/data/GDMonthCard";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
+import { SeedManagerBattlePass } from "../src/seed/SeedManagerBattlePass";
 import { stepFor } from "./support/campaignRun";
 import { engineClock, startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
@@ -215,6 +217,30 @@ describe("the shop window, the VIP window and the VIP pop-ups", () => {
     await stepFor(1000, () => !!box());
     expect(box()!.getComponent(MessageBox)!.msg!.string).toBe("未查询到充值未到账。\n若充值未到账请稍后再试！");
     box()!.getComponent(MessageBox)!.removeUI(true);
+  }, 20_000);
+
+  it("draws a tab's page first once it has filled itself: no frame of the page's bare layout", async () => {
+    ShopView.instance?.removeUI(true);
+    await stepFor(300);
+    ShopView.show(4);
+    const drawn = (n: Node | null | undefined) => {
+      if (!n?.activeInHierarchy) return false;
+      for (let p: Node | null = n; p; p = p.parent) if (p.opacity === 0) return false;
+      return true;
+    };
+    // each frame that draws the battle pass page: the page as it stands filled, or its bare layout
+    const frames = new Set<string>();
+    await stepFor(3000, () => {
+      const pass = find(ShopView.instance?.node, "ShopView_page5")?.getComponent(ShopView_battlePass);
+      if (!drawn(pass?.node)) return false;
+      const filled =
+        pass!.rows.length === SeedManagerBattlePass.instance.values.length + 1 &&
+        pass!.l_lv!.string === String(NetManager.role.battlePass.level) &&
+        pass!.n_btnReset!.active === false;
+      frames.add(filled ? "filled" : "bare");
+      return filled;
+    });
+    expect([...frames]).toEqual(["filled"]);
   }, 20_000);
 
   it("opens the VIP window on the player's level and pages from level 1 to the top, no further", async () => {

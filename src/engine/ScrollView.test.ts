@@ -144,10 +144,14 @@ describe("ScrollView fling", () => {
     expect(events).toEqual(["scroll-began", "scrolling", "touch-up", "scrolling", "scroll-ended"]);
   });
 
-  it("a tap on a moving list stops it where it is and presses no row; the next tap does", () => {
+  it.each([
+    ["a fling", (_: ScrollView, content: Node) => drag(content, 2000, 60)],
+    ["a timed scroll", (s: ScrollView) => s.scrollToOffset({ x: 0, y: 2000 }, 1)],
+  ])("a tap on a list moving by %s stops it where it is and presses no row; the next tap does", (_, move) => {
     const { scroll, content, clicks, events, heard } = makeList();
-    drag(content, 2000, 60);
+    move(scroll, content);
     director.advance(0.1);
+    expect(scroll.isAutoScrolling()).toBe(true);
     const at = content.y;
     events.length = 0;
     heard.length = 0;
@@ -189,5 +193,19 @@ describe("ScrollView fling", () => {
     const at = content.y;
     director.advance(0.5);
     expect([scroll.isAutoScrolling(), content.y]).toEqual([false, at]);
+  });
+});
+
+describe("ScrollView timed scroll", () => {
+  it("goes to its offset from the viewport's top when the viewport grows on the way (a taller screen's stretch)", () => {
+    const { scroll, content } = makeList();
+    // enabled anew with its content in place, as a list in a prefab is once on the scene: it watches its viewport
+    scroll.enabled = false;
+    scroll.enabled = true;
+    scroll.scrollToOffset({ x: 0, y: 1000 }, 0.5);
+    director.advance(0.1);
+    content.parent!.setContentSize(300, 500);
+    director.advance(1);
+    expect([scroll.isAutoScrolling(), scroll.getScrollOffset().y]).toEqual([false, 1000]);
   });
 });

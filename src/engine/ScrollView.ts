@@ -61,7 +61,8 @@ type Fling = { vx: number; vy: number; x: number; y: number };
  * touch started on; `scrollTo...` move it at once or over a time. Every move runs `scrollEvents` with the
  * scroll view and the event type and emits the event's name ("scrolling", ...) with the scroll view. When the
  * viewport is resized (it stretches with a taller screen), the content keeps its place from the viewport's top
- * and left edges along the axes it scrolls, within its bounds, and the move is told as any other.
+ * and left edges along the axes it scrolls, within its bounds, and the move is told as any other; so does the
+ * goal of a timed scroll under way.
  * A drag it takes from a node inside it is its own from then on: the rest of the touch comes to the scroll
  * view even when that node leaves the scene (a row a recycling list puts away as it scrolls out of view), unless
  * a scroll view nested between them takes the drag itself.
@@ -71,9 +72,9 @@ type Fling = { vx: number; vy: number; x: number; y: number };
  * by `brake` (0 not at all, 1 at once; at 0.5 a quick fling comes to rest within about a second) and stopping at
  * the content's bounds. The fling is an auto scroll: a new touch, the wheel, `stopAutoScroll`, `scrollTo...`,
  * `setContentPosition` and a content moved by someone else stop it. Every frame of it is told as "scrolling",
- * its rest as "scroll-ended" ("touch-up" still comes at the lift). A touch that stops a fling is the scroll
- * view's alone: nothing inside it hears it (the row under the finger is not pressed); a stop by the touch or
- * the wheel is told as "scroll-ended".
+ * its rest as "scroll-ended" ("touch-up" still comes at the lift). A touch that stops an auto scroll (a fling or
+ * a timed `scrollTo...`) is the scroll view's alone: nothing inside it hears it (the row under the finger, which
+ * was moving, is not pressed); a stop by the touch or the wheel is told as "scroll-ended".
  */
 export class ScrollView extends Component {
   static readonly EventType = ScrollViewEventType;
@@ -281,11 +282,19 @@ export class ScrollView extends Component {
     const dw = v.width - this._viewSize.width;
     const dh = v.height - this._viewSize.height;
     this._viewSize = { width: v.width, height: v.height };
-    const p = this._clamp(new Vec2(c.x - v.anchorX * dw, c.y + (1 - v.anchorY) * dh));
+    const sx = -v.anchorX * dw;
+    const sy = (1 - v.anchorY) * dh;
+    const p = this._clamp(new Vec2(c.x + sx, c.y + sy));
     c.setPosition(this.horizontal ? p.x : c.x, this.vertical ? p.y : c.y);
     if (this._fling) {
       this._fling.x = c.x;
       this._fling.y = c.y;
+    }
+    // a timed scroll under way keeps its goal at the same place from those edges
+    const a = this._auto;
+    if (a) {
+      a.from = new Vec2(a.from.x + sx, a.from.y + sy);
+      a.to = this._clamp(new Vec2(a.to.x + sx, a.to.y + sy));
     }
     this._emit(ScrollViewEventType.SCROLLING);
   }
@@ -364,13 +373,14 @@ export class ScrollView extends Component {
 
   private _onTouchBegan(e: EventTouch): void {
     if (!this.enabledInHierarchy) return;
-    this._auto = null;
     this._touchMoved = false;
     this._tookTouch = false;
     this._touchAt = runtime.totalTime;
     this._moves = [];
-    this._stopTouch = !!this._fling;
-    if (this._fling) {
+    // content moving by itself (a fling or a timed scroll) stops under the finger
+    this._stopTouch = this.isAutoScrolling();
+    if (this._stopTouch) {
+      this._auto = null;
       this._fling = null;
       this._emit(ScrollViewEventType.SCROLL_ENDED);
       if (e.target !== this.node) e.stopPropagation();

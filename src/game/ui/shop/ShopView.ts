@@ -177,6 +177,13 @@ export class ShopView extends GameUIBase {
         mask.wid = this.node.getComponent(Widget);
       }
       holder.addChild(page);
+      // its parts fill themselves as they start, in the next frame: until then the page is not drawn (its bare
+      // layout showed for a frame, an empty list under a stray 重置战令, a lone gem tile)
+      const opacity = page.opacity;
+      page.opacity = 0;
+      this.scheduleOnce(() => {
+        if (page.isValid) page.opacity = opacity;
+      }, 0);
       if (this.fixY !== 0) {
         const scroll = page.getComponent(ScrollView);
         const content = scroll?.content;

@@ -5,6 +5,7 @@ import {
   Component,
   instantiate,
   type Label,
+  Layout,
   type Node,
   type ProgressBar,
   registerClass,
@@ -81,6 +82,8 @@ export class ShopView_battlePass extends Component {
     const scroll = this.scroll;
     const row = this.rows[level]?.node;
     if (!scroll || !row) return;
+    // the rows just made stand where the list's layout puts them only after its pass at the frame's end
+    scroll.content?.getComponent(Layout)?.updateLayout();
     scroll.scrollToOffset({ x: 0, y: Math.max(0, -row.y - row.height / 2) }, SCROLL_TIME);
   }
 
