@@ -18,6 +18,11 @@ const PENDING_BLOCK = 36000;
 /** Seconds before a failed rollover request is tried again. */
 const RETRY_AFTER = 60;
 
+/** The server day of a server time in seconds: whole days since 1970-01-01 00:00 in UTC+8. */
+export function serverDayOf(s: number): number {
+  return Math.floor((s + 28800) / 86400);
+}
+
 /**
  * Watches for the server day to roll over (midnight in UTC+8 of the server's clock), asks the server to roll the
  * player's daily state over (`RoleCheckDayPassed`) and announces the topic `kuaTian`. Checks are spread over the
@@ -26,6 +31,18 @@ const RETRY_AFTER = 60;
 export class KuaTianManager {
   nextDay: number;
   tryTime = 0;
+  /**
+   * The server day whose daily state the live record holds: noted at the first frame after the login's time
+   * sync, and moved on by each day change the server confirms; 0 while not known.
+   */
+  recordDay = 0;
+  /**
+   * The server day of the last day change the server confirmed onto a day later than the record's; 0 when
+   * none came since the login. The day-change steps that write a day's reset into the live record write it once
+   * for each such day, not for every announcement of `kuaTian` (a check the same day again, a reward screen
+   * announcing it as it closes).
+   */
+  rolledDay = 0;
   updateFunctionId = -1;
   private _root: StaticRoot | null = null;
 
@@ -52,6 +69,7 @@ export class KuaTianManager {
 
   update(): void {
     const t = Config.serverTime;
+    if (this.recordDay === 0 && late("NetManager")?.instance?.openCheckTime) this.recordDay = serverDayOf(t);
     // reckoned before the time sync from a device clock ahead of the server's: that midnight is still a day off
     if (this.nextDay > KuaTianManager.nextMidnight(t) + SPREAD) this.nextDay = KuaTianManager.getNextDay(t);
     if (!(t > this.nextDay && t > this.tryTime)) return;
@@ -104,6 +122,8 @@ export class KuaTianManager {
 
   private onPassed(): void {
     this.tryTime = 0;
+    const day = serverDayOf(Config.serverTime);
+    if (day > this.recordDay) this.recordDay = this.rolledDay = day;
     // the server's clock, as the checks go by it: the device's may lie hours off, before or past that midnight
     this.nextDay = KuaTianManager.getNextDay(Config.serverTime);
     GameHooks.life.fireAction(ActionMonitorType.kuaTian);
