@@ -17,16 +17,16 @@ const MIDNIGHT = Date.UTC(2024, 0, 1, 16, 0, 0) / 1000;
 class FakeMain extends Component {
   static instance: FakeMain | null = null;
 }
-const sent: { mode: boolean; ok: () => void; fail: () => void }[] = [];
+const sent: { mode: boolean; ok: (id?: number, env?: unknown) => void; fail: () => void }[] = [];
 const commands: string[] = [];
 class FakeNet {
   static instance = {
     openCheckTime: false,
-    requestCmd: (c: Cmd, ok: () => void, fail: () => void) => {
+    requestCmd: (c: Cmd, ok: (id?: number, env?: unknown) => void, fail: () => void) => {
       commands.push(`${c.srv}/${c.cmd}`);
       sent.push({ mode: false, ok, fail });
     },
-    requestCmdMode: (c: Cmd, ok: () => void, fail: () => void) => {
+    requestCmdMode: (c: Cmd, ok: (id?: number, env?: unknown) => void, fail: () => void) => {
       commands.push(`${c.srv}/${c.cmd}`);
       sent.push({ mode: true, ok, fail });
     },
@@ -193,5 +193,24 @@ describe("KuaTianManager's confirmed day changes", () => {
     k.checkKuaTian();
     sent[3]!.ok();
     expect(k.rolledDay).toBe(serverDayOf(MIDNIGHT) + 1);
+  });
+
+  it("counts a check whose answer rolled the record over, though the game's clock shows the day before", () => {
+    // the tower's refusal past the server's midnight asks a moment before the game's reckoning reaches it
+    const k = startAt(MIDNIGHT - 2);
+    FakeNet.instance.openCheckTime = true;
+    director.step(1);
+    const answer = (role: object) => ({ body: { role } });
+    k.checkKuaTian();
+    sent[0]!.ok(0, answer({}));
+    expect(k.rolledDay).toBe(0);
+    k.checkKuaTian();
+    sent[1]!.ok(0, answer({ dailyQuests: {} }));
+    expect(k.rolledDay).toBe(serverDayOf(MIDNIGHT));
+    // the day's regular check once the game's clock is past midnight finds it rolled: no second day change
+    director.advance(601, 1);
+    expect(sent.length).toBe(3);
+    sent[2]!.ok(0, answer({}));
+    expect(k.rolledDay).toBe(serverDayOf(MIDNIGHT));
   });
 });

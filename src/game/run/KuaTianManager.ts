@@ -2,6 +2,7 @@ import { getClassByName, registerClass } from "../../engine/classRegistry";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../lib/Config";
 import { GameHooks } from "../../lib/GameHooks";
+import type { DecodedEnvelope, NetCallback } from "../../lib/network/NetInterface";
 import { Rand } from "../../lib/Rand";
 import { RoleCheckDayPassed } from "../../net/cmd/RoleCheckDayPassed";
 import { StaticRoot } from "./StaticRoot";
@@ -94,8 +95,8 @@ export class KuaTianManager {
     const t = Config.serverTime;
     const sent = this.send(
       true,
-      () => {
-        this.onPassed();
+      (_id, env) => {
+        this.onPassed(env);
         late("LumioSDKManager")?.ins?.login?.();
       },
       () => (this.tryTime = t + RETRY_AFTER),
@@ -113,24 +114,30 @@ export class KuaTianManager {
     if (
       !this.send(
         false,
-        () => this.onPassed(),
+        (_id, env) => this.onPassed(env),
         () => (this.tryTime = t + RETRY_AFTER),
       )
     )
       this.tryTime = t + RETRY_AFTER;
   }
 
-  private onPassed(): void {
+  /**
+   * The server confirmed the day: a new one when its answer rolled the record over (it carries changes) or the
+   * server clock has passed the day the record holds; the same day checked again is none.
+   */
+  private onPassed(env?: DecodedEnvelope): void {
     this.tryTime = 0;
-    const day = serverDayOf(Config.serverTime);
-    if (day > this.recordDay) this.recordDay = this.rolledDay = day;
+    const today = serverDayOf(Config.serverTime);
+    const changes = env?.body?.role;
+    const rolled = !!changes && typeof changes === "object" && Object.keys(changes).length > 0;
+    if (rolled || today > this.recordDay) this.recordDay = this.rolledDay = Math.max(today, this.recordDay + 1);
     // the server's clock, as the checks go by it: the device's may lie hours off, before or past that midnight
     this.nextDay = KuaTianManager.getNextDay(Config.serverTime);
     GameHooks.life.fireAction(ActionMonitorType.kuaTian);
   }
 
   /** Sends `RoleCheckDayPassed` through the network manager; false when there is none. */
-  private send(withMode: boolean, onOk: () => void, onFail: () => void): boolean {
+  private send(withMode: boolean, onOk: NetCallback, onFail: () => void): boolean {
     const net = late("NetManager")?.instance;
     if (!net) return false;
     const cmd = RoleCheckDayPassed();
