@@ -20,6 +20,9 @@ class FakeMain extends Component {
 const sent: { mode: boolean; ok: (id?: number, env?: unknown) => void; fail: () => void }[] = [];
 const commands: string[] = [];
 class FakeNet {
+  static get _instance() {
+    return FakeNet.instance;
+  }
   static instance = {
     openCheckTime: false,
     requestCmd: (c: Cmd, ok: (id?: number, env?: unknown) => void, fail: () => void) => {

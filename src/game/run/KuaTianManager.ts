@@ -70,7 +70,8 @@ export class KuaTianManager {
 
   update(): void {
     const t = Config.serverTime;
-    if (this.recordDay === 0 && late("NetManager")?.instance?.openCheckTime) this.recordDay = serverDayOf(t);
+    // read without making a manager: none stands while a restart is under way
+    if (this.recordDay === 0 && late("NetManager")?._instance?.openCheckTime) this.recordDay = serverDayOf(t);
     // reckoned before the time sync from a device clock ahead of the server's: that midnight is still a day off
     if (this.nextDay > KuaTianManager.nextMidnight(t) + SPREAD) this.nextDay = KuaTianManager.getNextDay(t);
     if (!(t > this.nextDay && t > this.tryTime)) return;
