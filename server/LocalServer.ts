@@ -5,6 +5,7 @@
 
 import { createHash, randomBytes } from "node:crypto";
 import { decode, encode } from "@msgpack/msgpack";
+import type { CmdName } from "../src/lib/network/CmdMap";
 import { NET_RECONNECT_ATTEMPTS, NET_RECONNECT_INTERVAL_MS } from "../src/lib/network/NetReconnect";
 import { EMErrs } from "../src/net/data/EMErrs";
 import { GamePeer } from "./GamePeer";
@@ -244,6 +245,11 @@ export class LocalServer implements LocalGame {
   private keptBytes = 0;
   /** Logged-in role tokens whose connection has closed, to when (server seconds), the oldest first. */
   private readonly closedAt = new Map<string, number>();
+  /**
+   * The connection of each of those tokens that dropped: what the server tells its role until the client
+   * resumes is kept on its line for the resumption.
+   */
+  private readonly dropped = new Map<string, PeerSession>();
   /** Cancels the pending sweep of the kept answers of closed connections (one at a time). */
   private sweepTimer: (() => void) | null = null;
   private readonly features: readonly LocalFeature[];
@@ -379,12 +385,14 @@ export class LocalServer implements LocalGame {
    */
   private holds(token: string, session: PeerSession): void {
     this.closedAt.delete(token);
+    this.dropped.delete(token);
     // a stand-in connection (a tool or test answering a login as the server would) has no close to watch
     if (typeof session.closed !== "function") return;
     void session.closed().then(() => {
       if (!this.loggedIn.has(token) || this.sessionOfToken(token)) return;
       this.closedAt.delete(token);
       this.closedAt.set(token, this.clock());
+      if (session.login !== null) this.dropped.set(token, session);
       this.sweepClosed();
     });
   }
@@ -403,6 +411,7 @@ export class LocalServer implements LocalGame {
     for (const [token, at] of this.closedAt) {
       if (now - at <= RESEND_WINDOW_MS / 1000) break;
       this.closedAt.delete(token);
+      this.dropped.delete(token);
       this.forgetKept(token);
     }
     if (this.sweepTimer || this.closedAt.size === 0) return;
@@ -460,6 +469,20 @@ export class LocalServer implements LocalGame {
   /** The open connections logged in as the role with this id, oldest first. */
   sessionsOf(roleId: number): PeerSession[] {
     return this.game.sessions.filter((s) => s.open && s.login?.roleId === roleId);
+  }
+
+  /**
+   * Tells the role a server message on its open connections. With none open, a connection of the role that
+   * dropped within its reconnection window keeps it on its line, numbered, and the client's resumption sends
+   * it with the rest of what the client missed: a mail, a friend's word or a purchase's end told while the link
+   * was down reaches the game once it reconnects. A role with neither hears nothing (its next login reads its
+   * record).
+   */
+  pushTo(roleId: number, kind: CmdName, body: unknown): void {
+    const open = this.sessionsOf(roleId);
+    for (const s of open) s.push(kind, body);
+    if (open.length > 0) return;
+    for (const s of this.dropped.values()) if (s.login?.roleId === roleId) s.keepForResumption(kind, body);
   }
 
   /** Who logged in on a connection, or null before its role login. */
@@ -757,6 +780,7 @@ export class LocalServer implements LocalGame {
     this.tokens.delete(token);
     this.loggedIn.delete(token);
     this.closedAt.delete(token);
+    this.dropped.delete(token);
     this.forgetKept(token);
   }
 

@@ -149,6 +149,19 @@ export class PeerSession {
     this.deliver({ code: o.code ?? 0, error: o.error ?? "", cmd: kindId(kind), rSeq: 0, body }, o.serverSeq, o.delayMs);
   }
 
+  /**
+   * Numbers a message of the server's own on the client's line and keeps it for the client's resumption without
+   * sending it: the connection has dropped, and what the server tells the role until its client connects again
+   * goes with the messages the resumption sends again (`replayAfter`), in order and with its number.
+   */
+  keepForResumption(kind: CmdName | number, body: unknown = {}): void {
+    const seq = this.peer.takeServerSeq(this);
+    const fields: EnvelopeFields = { code: 0, error: "", cmd: kindId(kind), rSeq: 0, body, seq, time: this.peer.time };
+    const bytes = encodeEnvelope(fields);
+    if (this.peer.recording) this.sent.push(fields);
+    this.peer.keepSent(this.line, { fields, bytes });
+  }
+
   /** Sends an envelope as given: no server number is taken unless `seq` is in it. */
   sendEnvelope(f: EnvelopeFields): void {
     this.sendEncoded(f, encodeEnvelope(f));

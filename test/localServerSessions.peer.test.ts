@@ -403,6 +403,40 @@ describe("a request sent again", () => {
     ]);
   });
 
+  it("what the server tells a role while its connection is down comes with the resumption, within the window", async () => {
+    let now = 1_800_000_000;
+    const server = await start({ clock: () => now });
+    const { token } = await choose(server, VETERAN_PLATFORM_ID);
+    const id = Number(server.roleOfToken(token)!["id"]);
+    const first = await Player.login(server, token);
+    const before = (await first.ask("RoleSyncTime", {}, 2)).seq;
+    const held = server.sessionsOf(id)[0]!;
+    first.ws.terminate();
+    await held.closed();
+    // the server has seen the connection go: a friend's word and a mail told now wait for the client
+    SocialWorld.of(server).push(id, "RespSync", { role: { gold: 1 } });
+    SocialWorld.of(server).push(id, "RespSync", { role: { gold: 2 } });
+    const again = await Player.open(server, `token=${token}&seq=${before}`);
+    expect((await again.ask("RoleSyncTime", {}, 3)).seq).toBe(before + 3);
+    expect(again.envs.map((e) => [e.seq, e.rSeq, e.body?.role?.gold])).toEqual([
+      [before + 1, 0, 1],
+      [before + 2, 0, 2],
+      [before + 3, 3, undefined],
+    ]);
+    // past the reconnection window nothing is kept for a dropped connection: its client logs in afresh
+    const last = again.lastSeq;
+    const resumed = server.sessionsOf(id)[0]!;
+    again.ws.terminate();
+    await resumed.closed();
+    now += RESEND_WINDOW_MS / 1000 + 1;
+    const other = await Player.login(server, (await choose(server, RETURNING_PLATFORM_ID)).token);
+    await other.ask("RoleCheckDayPassed", {}, 2);
+    SocialWorld.of(server).push(id, "RespSync", { role: { gold: 3 } });
+    const late = await Player.open(server, `token=${token}&seq=${last}`);
+    expect((await late.ask("RoleSyncTime", {}, 4)).seq).toBe(last + 1);
+    expect(late.envs).toHaveLength(1);
+  });
+
   it("when more went with the connection than the server keeps, the numbering goes on after the client's last", async () => {
     const server = await start();
     const { token } = await choose(server, VETERAN_PLATFORM_ID);

@@ -149,9 +149,14 @@ export interface LocalGame {
   roleById(id: number): Obj | undefined;
   /**
    * The open connections logged in as the role with this id, oldest first (at most one: a newer login ends
-   * the older connection). Pushes for the role go there.
+   * the older connection). Pushes for the role go through `pushTo`.
    */
   sessionsOf(roleId: number): PeerSession[];
+  /**
+   * Tells the role a server message on its open connections; with none open, keeps it for the role's
+   * connection that dropped within its reconnection window, to go with its client's resumption.
+   */
+  pushTo(roleId: number, kind: CmdName, body: unknown): void;
   /** Who logged in on a connection (its role and the inviter its login carried), or null before a login. */
   loginOf(session: PeerSession): SessionLogin | null;
   /** The role a role token names (a token in use or handed out and not yet used), or undefined. */

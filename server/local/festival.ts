@@ -454,8 +454,7 @@ export const festival: LocalFeature = {
     // the rebate grows beside whatever spent the gems: the server tells it as a change of its own
     if (rebates) {
       const game = games.get(tables);
-      for (const session of game?.sessionsOf(num(role["id"])) ?? [])
-        if (session.open) session.push("RespSync", { role: { myActRebates: rebates }, serverTime: 0 });
+      game?.pushTo(num(role["id"]), "RespSync", { role: { myActRebates: rebates }, serverTime: 0 });
     }
   },
 };

@@ -376,7 +376,7 @@ export class LegionWorld {
   }
 
   private push(roleId: number, kind: CmdName, body: Obj): void {
-    for (const s of this.game.sessionsOf(roleId)) s.push(kind, body);
+    this.game.pushTo(roleId, kind, body);
   }
 
   /**

@@ -83,7 +83,7 @@ export function sendMail(game: LocalGame, role: Obj, mail: Omit<SampleMail, "ago
   const map = mailMap(role, false);
   const id = Math.max(FIRST_ROLE_MAIL - 1, ...Object.keys(map).map(Number)) + 1;
   map[id] = record(id, { ...mail, ago: 0 }, game.clock());
-  for (const s of game.sessionsOf(Number(role["id"]))) s.push("RespSync", { role: { myMails: { [id]: map[id] } } });
+  game.pushTo(Number(role["id"]), "RespSync", { role: { myMails: { [id]: map[id] } } });
   return map[id];
 }
 

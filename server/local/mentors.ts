@@ -303,8 +303,7 @@ function announcedOf(game: LocalGame): Set<number> {
 const gameOf = new WeakMap<Obj, LocalGame>();
 
 function push(game: LocalGame, role: Obj): void {
-  for (const s of game.sessionsOf(num(role["id"])))
-    s.push("RespSync", { role: { myMentorAndTrainee: role["myMentorAndTrainee"] } });
+  game.pushTo(num(role["id"]), "RespSync", { role: { myMentorAndTrainee: role["myMentorAndTrainee"] } });
 }
 
 function mentorChoice(game: LocalGame, id: number, self: number): Obj | null {
@@ -429,7 +428,7 @@ export const mentors: LocalFeature = {
     const game = gameOf.get(role);
     const changes = body["role"];
     if (!game || !changes?.["myMentorAndTrainee"]) return;
-    for (const s of game.sessionsOf(num(role["id"]))) s.push("RespSync", { role: structuredClone(changes) });
+    game.pushTo(num(role["id"]), "RespSync", { role: structuredClone(changes) });
   },
   loggedIn(game, _session, role) {
     gameOf.set(role, game);

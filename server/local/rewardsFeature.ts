@@ -102,6 +102,7 @@ function shapingGame(tables: SampleTables, now: number): LocalGame {
     serve: () => {},
     roleById: () => undefined,
     sessionsOf: () => [],
+    pushTo: () => {},
     loginOf: () => null,
     roleOfToken: () => undefined,
     roles: () => [],

@@ -419,12 +419,15 @@ function installShop(game: LocalGame): void {
 
   /**
    * Pushes an order's changes to the connections of its role: the one logged in as the role (the newest
-   * login holds the account) and the connection of the request that finished it or opened it, when open.
+   * login holds the account; with none open, kept for its resumption) and the connection of the request that
+   * finished it or opened it, when open.
    */
   const pushTo = (o: OpenOrder, changed: Obj, session: PeerSession | null) => {
-    const to = game.sessionsOf(num(o.role["id"]));
-    for (const s of [session, o.session]) if (s?.open && !to.includes(s)) to.push(s);
-    for (const s of to) s.push("RespSync", { role: changed, serverTime: 0 });
+    const id = num(o.role["id"]);
+    const own = game.sessionsOf(id);
+    game.pushTo(id, "RespSync", { role: changed, serverTime: 0 });
+    for (const s of new Set([session, o.session]))
+      if (s?.open && !own.includes(s)) s.push("RespSync", { role: changed, serverTime: 0 });
   };
 
   /** Moves an order to the finished purchases and pushes it to the role's connection. */
@@ -454,7 +457,7 @@ function installShop(game: LocalGame): void {
       myHelpPurchaseDone: { [o.purchaseId]: done },
       ...(key ? { myHelpPurchase: { [key]: null } } : {}),
     };
-    for (const s of game.sessionsOf(num(asker["id"]))) s.push("RespSync", { role: askerChanged, serverTime: 0 });
+    game.pushTo(num(asker["id"]), "RespSync", { role: askerChanged, serverTime: 0 });
     const g = newGrant();
     const t = (o.role["totalAna"] ??= {});
     t["totalPurchaseRMB"] = num(t["totalPurchaseRMB"]) + o.price;

@@ -336,7 +336,7 @@ export class SocialWorld {
 
   /** Sends a server message to every open session of the role. */
   push(roleId: number, kind: CmdName, body: unknown): void {
-    for (const s of this.game.sessionsOf(roleId)) s.push(kind, body);
+    this.game.pushTo(roleId, kind, body);
   }
 
   /** Tells the role's sessions of a change of its record. */

@@ -382,14 +382,12 @@ export class TeamMazeWorld {
   /** Sends a partial team record to every member's connections. */
   push(team: Obj, info: Obj): void {
     const body = { info: { id: team["id"], ...info } };
-    for (const roleId of team["players"] as number[])
-      for (const s of this.game.sessionsOf(roleId)) if (s.open) s.push("RespGetTeamMazeInfo", body);
+    for (const roleId of team["players"] as number[]) this.game.pushTo(roleId, "RespGetTeamMazeInfo", body);
   }
 
   /** Sends a change of a role's team-maze save to its connections. */
   pushSave(roleId: number, changes: Obj): void {
-    for (const s of this.game.sessionsOf(roleId))
-      if (s.open) s.push("RespSync", { role: { myTeamMazeSave: changes }, serverTime: 0 });
+    this.game.pushTo(roleId, "RespSync", { role: { myTeamMazeSave: changes }, serverTime: 0 });
   }
 
   saveOf(role: Obj): Obj {
@@ -839,11 +837,9 @@ export class TeamMazeWorld {
     const others = (team["players"] as number[]).length > 0;
     if (others) save["lockTill"] = this.now() + num(this.content.giveUpLockSeconds || 900);
     // the leaver hears the removal too
-    for (const s of this.game.sessionsOf(me))
-      if (s.open)
-        s.push("RespGetTeamMazeInfo", {
-          info: { id: team["id"], players: team["players"], data: { teamMembers: { [me]: null } } },
-        });
+    this.game.pushTo(me, "RespGetTeamMazeInfo", {
+      info: { id: team["id"], players: team["players"], data: { teamMembers: { [me]: null } } },
+    });
     if (others) {
       this.push(team, { players: team["players"], data: { teamMembers: { [me]: null } } });
       this.broadcast(team, `5|${me}`);

@@ -266,7 +266,7 @@ export class TeamMazeLobby {
   }
 
   private pushWhole(team: Obj, to: number): void {
-    for (const s of this.game.sessionsOf(to)) if (s.open) s.push("RespGetTeamMazeInfo", { info: team });
+    this.game.pushTo(to, "RespGetTeamMazeInfo", { info: team });
   }
 
   private setSave(id: number, changes: Obj): void {
@@ -530,12 +530,10 @@ export class TeamMazeLobby {
       const usingKey = held > 0 ? 1 : 0;
       if (held > 0) wallet[TICKET_CURRENCY] = held - 1;
       this.world.saveOf(role)["usingKey"] = usingKey;
-      for (const s of this.game.sessionsOf(r))
-        if (s.open)
-          s.push("RespSync", {
-            role: { myCurrency: { [TICKET_CURRENCY]: wallet[TICKET_CURRENCY] ?? 0 }, myTeamMazeSave: { usingKey } },
-            serverTime: 0,
-          });
+      this.game.pushTo(r, "RespSync", {
+        role: { myCurrency: { [TICKET_CURRENCY]: wallet[TICKET_CURRENCY] ?? 0 }, myTeamMazeSave: { usingKey } },
+        serverTime: 0,
+      });
     }
     const { id: _id, ...rest } = team;
     this.world.push(team, rest);

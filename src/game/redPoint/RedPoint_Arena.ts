@@ -1,5 +1,6 @@
-// The hero-arena checker: tries left, looked at when the main screen becomes active; the day change gives the
-// day's tries back. It announces its topic when the flag changes (not below its stage).
+// The hero-arena checker: tries left, looked at when the main screen becomes active; a day change the server
+// confirmed gives the day's tries back, once that day. It announces its topic when the flag changes (not below
+// its stage).
 
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { RedPoint_Base } from "./RedPoint_Base";
@@ -24,6 +25,7 @@ export class RedPoint_Arena extends RedPoint_Base {
   }
 
   override onKuaTian(): void {
+    if (!this.takeDayReset()) return;
     role()["arenaTimes"] = setting("arenaTimesDaily");
     this.arenaTiems = true;
     this.announce(ActionMonitorType.heroRankTimes);

@@ -15,6 +15,8 @@ export class RedPoint_Base {
   /** The checker's name in the log. */
   readonly name: string;
   private failed = false;
+  /** The server day of the last day's reset the checker wrote into the live record (0: none). */
+  private resetDay = 0;
 
   constructor(
     readonly am: ActionMonitorHandleManager,
@@ -32,6 +34,18 @@ export class RedPoint_Base {
   protected listen(topics: readonly ActionMonitorType[], handler: () => void): void {
     const guarded = () => this.guard(handler);
     for (const t of topics) this.am.add(t, guarded);
+  }
+
+  /**
+   * Whether the day-change step may write the day's reset into the live record, and notes that it did: once for
+   * each day change the server confirmed. Another announcement of the day change (the same day checked again, a
+   * reward screen announcing it as it closes) would give back what the player spent since.
+   */
+  protected takeDayReset(): boolean {
+    const day = GameLife.kuaTianManager?.rolledDay ?? 0;
+    if (day <= this.resetDay) return false;
+    this.resetDay = day;
+    return true;
   }
 
   /** Announces a topic on the data-change bus. */

@@ -1,5 +1,6 @@
-// The boss checker: the boss chest and the free boss fights, read from the record on every ask. At the day
-// change it writes the boss challenge's daily reset into the live record and announces both topics.
+// The boss checker: the boss chest and the free boss fights, read from the record on every ask. At a day change
+// the server confirmed it writes the boss challenge's daily reset into the live record, once that day, and
+// announces both topics.
 
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { RedPoint_Base } from "./RedPoint_Base";
@@ -20,6 +21,7 @@ export class RedPoint_BossBox extends RedPoint_Base {
   }
 
   override onKuaTian(): void {
+    if (!this.takeDayReset()) return;
     const r = role();
     const boss = r["bossLevel"];
     if (!this.open || !(num(boss?.["stage"]) > 1)) return;

@@ -17,6 +17,8 @@ import { SeedManagerMagicWeaponSetting } from "../../seed/SeedManagerMagicWeapon
 import { StorageManager } from "../../storage/StorageManager";
 import { PayManager } from "../pay/PayManager";
 import { GameLife } from "../run/GameLife";
+import { KuaTianManager, serverDayOf } from "../run/KuaTianManager";
+import { RedPoint_Arena } from "./RedPoint_Arena";
 import type { RedPoint_Base } from "./RedPoint_Base";
 import { RedPoint_BossBox } from "./RedPoint_BossBox";
 import { RedPoint_Card } from "./RedPoint_Card";
@@ -53,7 +55,16 @@ beforeEach(() => {
   GameLife.actionMonitorManager = new ActionMonitorManager();
   Config.serverTime = T0;
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  GameLife.kuaTianManager = null;
+  vi.restoreAllMocks();
+});
+
+/** The day-rollover watcher, with the server's confirmation of a new day `days` after T0's (none for null). */
+function dayConfirmed(days: number | null): void {
+  const k = (GameLife.kuaTianManager ??= new KuaTianManager());
+  k.rolledDay = days === null ? 0 : serverDayOf(T0) + days;
+}
 
 /** A checker on the live bus, set up. */
 function make<C extends RedPoint_Base>(Cls: new (am: ActionMonitorHandleManager, name: string) => C): C {
@@ -210,9 +221,11 @@ describe("checkers of modes and daily play", () => {
     role["bossTimes"] = 0;
     role["bossAdTimesToday"] = 2;
     role["passStage"] = SeedManagerGameSetting.bossLimitLevel - 1;
+    dayConfirmed(0);
     boss.onKuaTian();
     expect([role["bossTimes"], box(), times()]).toEqual([0, 0, 0]);
     role["passStage"] = SeedManagerGameSetting.bossLimitLevel;
+    dayConfirmed(1);
     boss.onKuaTian();
     expect([role["bossChest"].available, role["bossTimes"], role["bossAdTimesToday"]]).toEqual([
       true,
@@ -221,6 +234,37 @@ describe("checkers of modes and daily play", () => {
     ]);
     expect([role["bossLevel"].bossHP, role["bossLevel"].paid, box(), times()]).toEqual([1, false, 1, 1]);
     expect([boss.bossTimeBox, boss.bossFreeTimes]).toEqual([true, true]);
+  });
+
+  it("the boss and arena day changes write the day's reset once for each day the server confirmed, not for other announcements", () => {
+    const boss = make(RedPoint_BossBox);
+    const arena = make(RedPoint_Arena);
+    role["bossLevel"].setValue({ stage: 2, bossHP: 1, paid: false });
+    const spend = () => {
+      role["bossChest"].setValue({ available: false });
+      role["bossTimes"] = 0;
+      role["arenaTimes"] = 0;
+    };
+    const day = () => {
+      boss.onKuaTian();
+      arena.onKuaTian();
+      return [role["bossChest"].available, role["bossTimes"], role["arenaTimes"]];
+    };
+    const reset = [true, SeedManagerGameSetting.bossTimesDaily, SeedManagerGameSetting.arenaTimesDaily];
+    const spent = [false, 0, 0];
+    // announced with no day change confirmed (a reward screen closing), then the server's new day, then that
+    // day announced again (a second check, a reward screen) after the player spent the day's tries, then the next
+    const cases: [confirmed: number | null, after: unknown[]][] = [
+      [null, spent],
+      [0, reset],
+      [0, spent],
+      [1, reset],
+    ];
+    for (const [confirmed, after] of cases) {
+      spend();
+      dayConfirmed(confirmed);
+      expect([confirmed, day()]).toEqual([confirmed, after]);
+    }
   });
 
   it("escorts: a finished run counts at its end time; a new robber in a slot lights one tick; the refresh time is read at every tick", () => {

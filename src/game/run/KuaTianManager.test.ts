@@ -8,7 +8,7 @@ import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../lib/Config";
 import type { Cmd } from "../../net/cmd/Cmd";
 import { GameLife } from "./GameLife";
-import { KuaTianManager } from "./KuaTianManager";
+import { KuaTianManager, serverDayOf } from "./KuaTianManager";
 import { StaticRoot } from "./StaticRoot";
 
 // 2024-01-01 16:00:00 UTC is 2024-01-02 00:00:00 in UTC+8.
@@ -17,15 +17,19 @@ const MIDNIGHT = Date.UTC(2024, 0, 1, 16, 0, 0) / 1000;
 class FakeMain extends Component {
   static instance: FakeMain | null = null;
 }
-const sent: { mode: boolean; ok: () => void; fail: () => void }[] = [];
+const sent: { mode: boolean; ok: (id?: number, env?: unknown) => void; fail: () => void }[] = [];
 const commands: string[] = [];
 class FakeNet {
+  static get _instance() {
+    return FakeNet.instance;
+  }
   static instance = {
-    requestCmd: (c: Cmd, ok: () => void, fail: () => void) => {
+    openCheckTime: false,
+    requestCmd: (c: Cmd, ok: (id?: number, env?: unknown) => void, fail: () => void) => {
       commands.push(`${c.srv}/${c.cmd}`);
       sent.push({ mode: false, ok, fail });
     },
-    requestCmdMode: (c: Cmd, ok: () => void, fail: () => void) => {
+    requestCmdMode: (c: Cmd, ok: (id?: number, env?: unknown) => void, fail: () => void) => {
       commands.push(`${c.srv}/${c.cmd}`);
       sent.push({ mode: true, ok, fail });
     },
@@ -36,6 +40,7 @@ beforeEach(() => {
   director.reset();
   sent.length = 0;
   commands.length = 0;
+  FakeNet.instance.openCheckTime = false;
   registerClass("NetManager", FakeNet);
   registerClass("SubscreenMain", FakeMain);
   const main = new Node("main");
@@ -167,5 +172,48 @@ describe("KuaTianManager with the device clock hours off the server's", () => {
     expect(sent.length).toBe(1);
     expect(k.nextDay).toBeGreaterThanOrEqual(MIDNIGHT + 86400);
     expect(k.nextDay).toBeLessThanOrEqual(MIDNIGHT + 86400 + 600);
+  });
+});
+
+describe("KuaTianManager's confirmed day changes", () => {
+  it("counts a check on the day the record holds as no new day, and the next midnight's as one, once", () => {
+    // logged in at 09:00 (UTC+8) of the day that begins at MIDNIGHT, with the check reckoned from a device clock
+    // hours behind: the first check goes out at once and finds that day already rolled
+    const k = startAt(MIDNIGHT + 9 * 3600);
+    FakeNet.instance.openCheckTime = true;
+    k.nextDay = MIDNIGHT - 3600;
+    director.step(1);
+    expect(sent.length).toBe(1);
+    sent[0]!.ok();
+    expect([k.recordDay, k.rolledDay]).toEqual([serverDayOf(MIDNIGHT), 0]);
+    k.checkKuaTian();
+    sent[1]!.ok();
+    expect(k.rolledDay).toBe(0);
+    director.advance(15 * 3600 + 601, 1);
+    expect(sent.length).toBe(3);
+    sent[2]!.ok();
+    expect([k.recordDay, k.rolledDay]).toEqual([serverDayOf(MIDNIGHT) + 1, serverDayOf(MIDNIGHT) + 1]);
+    k.checkKuaTian();
+    sent[3]!.ok();
+    expect(k.rolledDay).toBe(serverDayOf(MIDNIGHT) + 1);
+  });
+
+  it("counts a check whose answer rolled the record over, though the game's clock shows the day before", () => {
+    // the tower's refusal past the server's midnight asks a moment before the game's reckoning reaches it
+    const k = startAt(MIDNIGHT - 2);
+    FakeNet.instance.openCheckTime = true;
+    director.step(1);
+    const answer = (role: object) => ({ body: { role } });
+    k.checkKuaTian();
+    sent[0]!.ok(0, answer({}));
+    expect(k.rolledDay).toBe(0);
+    k.checkKuaTian();
+    sent[1]!.ok(0, answer({ dailyQuests: {} }));
+    expect(k.rolledDay).toBe(serverDayOf(MIDNIGHT));
+    // the day's regular check once the game's clock is past midnight finds it rolled: no second day change
+    director.advance(601, 1);
+    expect(sent.length).toBe(3);
+    sent[2]!.ok(0, answer({}));
+    expect(k.rolledDay).toBe(serverDayOf(MIDNIGHT));
   });
 });

@@ -2,6 +2,7 @@ import { getClassByName, registerClass } from "../../engine/classRegistry";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../lib/Config";
 import { GameHooks } from "../../lib/GameHooks";
+import type { DecodedEnvelope, NetCallback } from "../../lib/network/NetInterface";
 import { Rand } from "../../lib/Rand";
 import { RoleCheckDayPassed } from "../../net/cmd/RoleCheckDayPassed";
 import { StaticRoot } from "./StaticRoot";
@@ -18,6 +19,11 @@ const PENDING_BLOCK = 36000;
 /** Seconds before a failed rollover request is tried again. */
 const RETRY_AFTER = 60;
 
+/** The server day of a server time in seconds: whole days since 1970-01-01 00:00 in UTC+8. */
+export function serverDayOf(s: number): number {
+  return Math.floor((s + 28800) / 86400);
+}
+
 /**
  * Watches for the server day to roll over (midnight in UTC+8 of the server's clock), asks the server to roll the
  * player's daily state over (`RoleCheckDayPassed`) and announces the topic `kuaTian`. Checks are spread over the
@@ -26,6 +32,18 @@ const RETRY_AFTER = 60;
 export class KuaTianManager {
   nextDay: number;
   tryTime = 0;
+  /**
+   * The server day whose daily state the live record holds: noted at the first frame after the login's time
+   * sync, and moved on by each day change the server confirms; 0 while not known.
+   */
+  recordDay = 0;
+  /**
+   * The server day of the last day change the server confirmed onto a day later than the record's; 0 when
+   * none came since the login. The day-change steps that write a day's reset into the live record write it once
+   * for each such day, not for every announcement of `kuaTian` (a check the same day again, a reward screen
+   * announcing it as it closes).
+   */
+  rolledDay = 0;
   updateFunctionId = -1;
   private _root: StaticRoot | null = null;
 
@@ -52,6 +70,8 @@ export class KuaTianManager {
 
   update(): void {
     const t = Config.serverTime;
+    // read without making a manager: none stands while a restart is under way
+    if (this.recordDay === 0 && late("NetManager")?._instance?.openCheckTime) this.recordDay = serverDayOf(t);
     // reckoned before the time sync from a device clock ahead of the server's: that midnight is still a day off
     if (this.nextDay > KuaTianManager.nextMidnight(t) + SPREAD) this.nextDay = KuaTianManager.getNextDay(t);
     if (!(t > this.nextDay && t > this.tryTime)) return;
@@ -76,8 +96,8 @@ export class KuaTianManager {
     const t = Config.serverTime;
     const sent = this.send(
       true,
-      () => {
-        this.onPassed();
+      (_id, env) => {
+        this.onPassed(env);
         late("LumioSDKManager")?.ins?.login?.();
       },
       () => (this.tryTime = t + RETRY_AFTER),
@@ -95,22 +115,30 @@ export class KuaTianManager {
     if (
       !this.send(
         false,
-        () => this.onPassed(),
+        (_id, env) => this.onPassed(env),
         () => (this.tryTime = t + RETRY_AFTER),
       )
     )
       this.tryTime = t + RETRY_AFTER;
   }
 
-  private onPassed(): void {
+  /**
+   * The server confirmed the day: a new one when its answer rolled the record over (it carries changes) or the
+   * server clock has passed the day the record holds; the same day checked again is none.
+   */
+  private onPassed(env?: DecodedEnvelope): void {
     this.tryTime = 0;
+    const today = serverDayOf(Config.serverTime);
+    const changes = env?.body?.role;
+    const rolled = !!changes && typeof changes === "object" && Object.keys(changes).length > 0;
+    if (rolled || today > this.recordDay) this.recordDay = this.rolledDay = Math.max(today, this.recordDay + 1);
     // the server's clock, as the checks go by it: the device's may lie hours off, before or past that midnight
     this.nextDay = KuaTianManager.getNextDay(Config.serverTime);
     GameHooks.life.fireAction(ActionMonitorType.kuaTian);
   }
 
   /** Sends `RoleCheckDayPassed` through the network manager; false when there is none. */
-  private send(withMode: boolean, onOk: () => void, onFail: () => void): boolean {
+  private send(withMode: boolean, onOk: NetCallback, onFail: () => void): boolean {
     const net = late("NetManager")?.instance;
     if (!net) return false;
     const cmd = RoleCheckDayPassed();
