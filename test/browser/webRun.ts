@@ -14,7 +14,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
-import { SHARED_START_SOURCE, sharedBuildReady } from "./sharedBuild";
+import { runFolder, SHARED_START_SOURCE, sharedBuildReady } from "./sharedBuild";
 import type { DesignBox, StartUpPage } from "./startUpHandle";
 
 /** Debian's Chromium, or null: the tests then skip, saying so. */
@@ -37,6 +37,8 @@ export const START_PAGE: TestPage = { source: "startPage.ts", name: "start" };
 export interface PageRun {
   browser: Browser;
   server: StaticServer;
+  /** The test's own folder (its settings and pages), where it may keep a file of its own. */
+  folder: string;
 }
 
 export interface WebRun extends PageRun {
@@ -76,14 +78,14 @@ export const ISOLATED_HEADERS: Readonly<Record<string, string>> = {
 };
 
 /**
- * Builds a test folder: .artifacts/<folder> with its test pages, beside the web edition. Answers the folders to
- * serve, first match first: the test's own (where its settings go) and, in a run of the browser tests, the shared
- * build that holds the web edition and the plain start-up page (`sharedBuild.ts`); outside one, the test's
- * folder holds all of it.
+ * Builds a test folder with its test pages, beside the web edition: <folder> in the run's folder in a run of the
+ * browser tests, else .artifacts/<folder>. Answers the folders to serve, first match first: the test's own (where
+ * its settings go) and, in a run of the browser tests, the shared build that holds the web edition and the plain
+ * start-up page (`sharedBuild.ts`); outside one, the test's folder holds all of it.
  */
 export async function buildPages(folder: string, pages: readonly TestPage[] = [START_PAGE]): Promise<string[]> {
-  const out = join(artifacts, folder);
   const shared = await sharedBuildReady();
+  const out = join(shared ? runFolder()! : artifacts, folder);
   if (shared) {
     rmSync(out, { recursive: true, force: true });
     mkdirSync(out, { recursive: true });
@@ -110,7 +112,7 @@ export async function startPageRun(folder: string, page: TestPage): Promise<Page
   mkdirSync(shots, { recursive: true });
   const server = await serveStatic(roots);
   try {
-    return { server, browser: await launchChromium(chromiumPath!) };
+    return { server, folder: roots[0]!, browser: await launchChromium(chromiumPath!) };
   } catch (e) {
     await server.close();
     throw e;
@@ -145,7 +147,7 @@ export async function startWebRun(folder: string, options: WebRunOptions = {}): 
     started.server = server;
     game.allowPage(server.url);
     const browser = await launchChromium(chromiumPath!);
-    return { game, server, browser };
+    return { game, server, browser, folder: roots[0]! };
   } catch (e) {
     await stopRun(started);
     throw e;
