@@ -90,6 +90,11 @@ function mapsDirFor(servedDir: string): string {
   return join(sourceMapsDir, "outside", createHash("sha256").update(abs).digest("hex").slice(0, 16));
 }
 
+/** The folder of the maps of what is served from `servedDir` (and, for a folder in the repository, from those below it). */
+export function sourceMapsOf(servedDir: string): string {
+  return mapsDirFor(servedDir);
+}
+
 /** The folder of the maps of a bundle of `entry` into the script `outFile` (and its chunks), served from `servedDir`. */
 function bundleMapsDir(entry: string, outFile: string, servedDir: string): string {
   return join(mapsDirFor(servedDir), `${basename(entry, extname(entry))}-${basename(outFile, extname(outFile))}`);

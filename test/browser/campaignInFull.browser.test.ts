@@ -17,6 +17,7 @@ import {
   chromiumPath,
   openStartPage,
   PHONE,
+  shotAfterGameTime,
   shots,
   startWebRun,
   stopRun,
@@ -78,9 +79,9 @@ describe.skipIf(!chromiumPath)("the campaign's screens in Chromium", () => {
     await page.screenshot({ path: join(shots, "stageMap.png") });
     expect(await text(page, `${MAP}/title/label_title`)).toBe("荆州长坂坡");
     await tap(page, `${MAP}/node_left`, "the left arrow showed");
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(shots, "stageMapPrevious.png") });
-    expect(await text(page, `${MAP}/title/label_title`)).toBe("司隶虎牢关");
+    // the previous page's title, once the page has turned to it (in the game's time)
+    await until(page, `window.startUp.textOf('${MAP}/title/label_title') === '司隶虎牢关'`, "the previous page");
+    await shotAfterGameTime(page, "stageMapPrevious", 800);
     await tap(page, `${MAP}/node_right`, "the right arrow showed");
     await until(page, `window.startUp.textOf('${MAP}/title/label_title') === '荆州长坂坡'`, "the current page again");
 

@@ -5,7 +5,16 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TEAM_MAZE_PLATFORM_ID } from "../../server/sampleAccounts";
-import { chromiumPath, pageSteps, shot, startAndHandOver, startWebRun, stopRun, type WebRun } from "./webRun";
+import {
+  chromiumPath,
+  pageSteps,
+  passGameTime,
+  shot,
+  startAndHandOver,
+  startWebRun,
+  stopRun,
+  type WebRun,
+} from "./webRun";
 
 if (!chromiumPath) console.warn("browser test of the team-maze fight skipped: no Chromium found");
 
@@ -29,7 +38,8 @@ describe.skipIf(!chromiumPath)("a team-maze fight in Chromium", () => {
       failShot: FAIL_SHOT,
     });
     await reach(page, `${VIEW}/mainUI/btn_pause`, "the team-maze battle opened");
-    await page.waitForTimeout(4000);
+    // the fight played on a while
+    await passGameTime(page, 4000);
     await shot(page, "hive-battle");
     // the maze view's chat ticker has moved down along the bottom edge, clear of the speed button
     const boxes = (await page.evaluate(

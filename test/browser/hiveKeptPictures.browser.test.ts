@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import type { KeptComparison } from "./hiveKeptPage";
-import { chromiumPath, PHONE, shot, startWebRun, stopRun, tapWhen, until, type WebRun } from "./webRun";
+import { chromiumPath, PHONE, passGameTime, shot, startWebRun, stopRun, tapWhen, until, type WebRun } from "./webRun";
 
 if (!chromiumPath) console.warn("browser test of the team maze's kept cell pictures skipped: no Chromium found");
 
@@ -34,12 +34,13 @@ describe.skipIf(!chromiumPath)("the team maze's kept cell pictures in Chromium",
     await tapWhen(page, CONSENT, { what: "the consent panel showed", ms: 30_000, failShot: FAIL_SHOT });
     await until(page, drawn(`${VIEW}/buttons/btn_close`), "the maze view opened", 60_000, FAIL_SHOT);
     expect(await page.evaluate("window.hiveKept.revealAll()")).toBeGreaterThan(200);
-    await page.waitForTimeout(1500);
+    // the cells' reveals played; each frame stepped is drawn (the cells' pictures kept as a page of its pace keeps them)
+    await passGameTime(page, 1500, 1);
     const compared: KeptComparison[] = [];
     // walking east, then south: the cells' pictures were made frames ago, at other places on the canvas
     for (const key of ["d", "s"]) {
       await page.keyboard.down(key);
-      await page.waitForTimeout(900);
+      await passGameTime(page, 900, 1);
       compared.push((await page.evaluate("window.hiveKept.compare()")) as KeptComparison);
       await page.keyboard.up(key);
     }

@@ -6,7 +6,6 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
-import { repoDir } from "../../tools/webBuild";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
@@ -147,7 +146,7 @@ describe.skipIf(!chromiumPath)("the team-maze stage editor in the browser", () =
     const saved: Record<string, Buffer> = {};
     for (const b of ["btn_saveBin", "btn_saveCSV", "btn_saveJson"]) {
       const [download] = await Promise.all([page.waitForEvent("download"), tap(page, `${ED}/top/${b}`)]);
-      const path = join(repoDir, ".artifacts", FOLDER, download.suggestedFilename());
+      const path = join(run.folder, download.suggestedFilename());
       await download.saveAs(path);
       saved[download.suggestedFilename()] = readFileSync(path);
     }

@@ -113,8 +113,10 @@ describe.skipIf(!chromiumPath)("the main screen's tabs in Chromium", () => {
       if (await page.evaluate(shown(`${book}/scroll/content/#1/#${i}/n_redPoint`))) open = i;
     expect(open).toBeGreaterThanOrEqual(0);
     await tap(page, `${book}/scroll/content/#1/#${open}/n_btn`);
-    await page.waitForTimeout(450);
-    await page.screenshot({ path: join(shots, "armyHeroBookClaim.png") });
+    // the claim reached the server and its answer came: on a loaded machine past half a second
+    await expect.poll(() => sent("RoleTakeHeroGalleryStarReward").length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await idle(page);
+    await shotAfterGameTime(page, "armyHeroBookClaim", 450);
     expect(sent("RoleTakeHeroGalleryStarReward")).toHaveLength(1);
     expect(problems).toEqual([]);
     await page.context().close();

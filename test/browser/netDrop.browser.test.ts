@@ -26,6 +26,7 @@ import {
   tapWhen,
   textOf,
   until,
+  untilShowPlayed,
   type WebRun,
 } from "./webRun";
 
@@ -105,8 +106,7 @@ describe.skipIf(!chromiumPath)("a dropped connection in the browser", () => {
     const view = `${UI}/Reward3dayView/body`;
     await atPace(page, () => reach(page, `${view}/n_buy/btn_buy`, "the first-recharge window opened"));
     await tap(page, `${view}/n_buy/btn_buy`);
-    await until(page, shown(`${UI}/MessageBox/body/btnOk`), "the development payment asked", 10_000, failShot);
-    await page.waitForTimeout(500);
+    await untilShowPlayed(page, `${UI}/MessageBox/body/btnOk`, "the development payment asked", 10_000, failShot);
     // the payment is taken; the game server's word that the purchase is finished is lost with the connection
     const server = run.game.accounts.roleOn(run.game.accounts.account(RETURNING_PLATFORM_ID), 1);
     const done = () => Object.keys(server["myPurchaseDone"] ?? {});

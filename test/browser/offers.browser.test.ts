@@ -100,7 +100,8 @@ describe.skipIf(!chromiumPath)("the offer windows in Chromium", () => {
     const bag = `${UI}/BagView/btn_close`;
     await until(page, shown(bag), "the bag opened", 15_000);
 
-    await page.waitForTimeout(2500);
+    // the offers would have popped by now (in the game's time) but for the bag over the main screen
+    await passGameTime(page, 2500);
     const offers = ["SurpriseGiftView", "SurpriseGiftView15", "SurpriseGiftView18"].map((v) => shown(`${UI}/${v}`));
     expect(await page.evaluate(`[${offers.join(",")}]`)).toEqual([false, false, false]);
     await shotAfterGameTime(page, "offer-behindBag");

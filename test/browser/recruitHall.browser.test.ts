@@ -13,6 +13,7 @@ import {
   chromiumPath,
   passGameTime,
   pointOf as pointOfExpr,
+  shotAfterGameTime,
   shots,
   shown,
   startAndHandOver,
@@ -21,6 +22,7 @@ import {
   tapNow,
   tapWhen,
   until as untilFor,
+  untilShowPlayed as untilShowPlayedFor,
   type WebRun,
 } from "./webRun";
 
@@ -44,6 +46,7 @@ const HALL = `${UI}/ChoukaSelectView`;
 const start = (screen: string | null) => startAndHandOver(run, VETERAN_PLATFORM_ID, { open: screen ?? undefined });
 
 const until = (page: Page, fn: string, what: string, timeout = 10_000) => untilFor(page, fn, what, timeout);
+const untilShowPlayed = (page: Page, path: string, what: string) => untilShowPlayedFor(page, path, what, 10_000);
 
 async function pointOf(page: Page, path: string): Promise<{ x: number; y: number }> {
   const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number } | null;
@@ -57,28 +60,25 @@ describe.skipIf(!chromiumPath)("the recruit hall in Chromium", () => {
   it("the hall's recruit page, then the ten cards of a gold ten-draw paid in diamonds", async () => {
     const { page, problems } = await start("ChoukaSelectView");
     const tenDraw = `${HALL}/n_viewNode/choukaSelect2View/n_gold/btn_x10`;
-    await until(page, shown(tenDraw), "the recruit page showed");
-    await page.waitForTimeout(800);
+    // the cost is read once the hall's show has played with its page loaded
+    await untilShowPlayed(page, tenDraw, "the recruit page showed");
     expect(await page.evaluate(`window.startUp.textOf('${tenDraw}/l_cost')`)).toBe("2600");
     await page.screenshot({ path: join(shots, "recruitHall.png") });
     await tap(page, tenDraw);
-    await until(page, shown(`${UI}/MessageBox/body/btnOk`), "the diamond question");
-    await page.waitForTimeout(500);
+    await untilShowPlayed(page, `${UI}/MessageBox/body/btnOk`, "the diamond question");
     await tap(page, `${UI}/MessageBox/body/btnOk`);
     // the new hero's reveal, its offer given up, then back to the ten cards
     await until(page, shown(`${UI}/NewHeroView/n_tips`), "the reveal of the new hero", 20_000);
     await page.screenshot({ path: join(shots, "newHeroReveal.png") });
     await tap(page, `${UI}/NewHeroView/n_tips`);
-    await until(page, shown(`${UI}/NewHeroCardView/body/btn_get`), "the quick level-up offer");
-    await page.waitForTimeout(900);
-    await page.screenshot({ path: join(shots, "newHeroCard.png") });
+    await untilShowPlayed(page, `${UI}/NewHeroCardView/body/btn_get`, "the quick level-up offer");
+    // its card pops in after the view's own show
+    await shotAfterGameTime(page, "newHeroCard", 900);
     await tap(page, `${UI}/NewHeroCardView/body/btn_get`);
-    await until(page, shown(`${UI}/MessageBox/body/btnOk`), "the give-up question");
-    await page.waitForTimeout(500);
+    await untilShowPlayed(page, `${UI}/MessageBox/body/btnOk`, "the give-up question");
     await tap(page, `${UI}/MessageBox/body/btnOk`);
     await until(page, shown(`${UI}/ChoukaView/n_btns/btn_close`), "the ten cards again");
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shots, "recruitTenCards.png") });
+    await shotAfterGameTime(page, "recruitTenCards", 600);
     expect(problems).toEqual([]);
     await page.context().close();
   }, 90_000);
@@ -87,8 +87,7 @@ describe.skipIf(!chromiumPath)("the recruit hall in Chromium", () => {
     const veteran = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
     giveCaptives(veteran);
     const { page, problems } = await start(null);
-    await until(page, shown(`${UI}/CaughtHeroView/node_bottom/node_caubtns/button_obey`), "the captured dialog");
-    await page.waitForTimeout(800);
+    await untilShowPlayed(page, `${UI}/CaughtHeroView/node_bottom/node_caubtns/button_obey`, "the captured dialog");
     expect(await page.evaluate(`window.startUp.textOf('${UI}/CaughtHeroView/node_top/label_loyalty')`)).toBe(
       "招降几率: 0%",
     );

@@ -1,43 +1,55 @@
 // What every browser test's folder would otherwise build anew: the web edition and the start-up page, built once
-// for a run of the browser tests by `setup` (the browser project's global setup) into .artifacts/web-shared;
-// and the Chromium each worker keeps for the files it runs. The build goes on beside the other projects' tests
-// (every project's global setup runs before the first test of any: awaited there, the build held them all up
-// for its three seconds), and a browser test file waits for it (`sharedBuildReady`).
-// A test's own folder then holds only its settings and the pages of its own, and is served in front of the shared
-// one. Outside such a run (a benchmark) nothing is shared and a folder is built whole, as before.
-import { readFileSync, rmSync, writeFileSync } from "node:fs";
+// for a run of the browser tests by `setup` (the browser project's global setup) into the run's own folder,
+// .artifacts/web-run-<the run's process id>/shared; and the Chromium each worker keeps for the files it runs. The
+// build goes on beside the other projects' tests (every project's global setup runs before the first test of any:
+// awaited there, the build held them all up for its three seconds), and a browser test file waits for it
+// (`sharedBuildReady`). A test's own folder then holds only its settings and the pages of its own, is made in the
+// run's folder too and is served in front of the shared one. Two runs in one checkout (a developer's file beside
+// `npm test`) so never rebuild or remove what the other serves; a run's folder goes at its end, and one left by a
+// run that was killed goes at the next run's start. Outside such a run (a benchmark) nothing is shared and a folder
+// is built whole under .artifacts, as before.
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { findChromium, WORKER_BROWSER_SETTING } from "../../tools/chromium";
-import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { buildWeb, bundleBrowser, pageHtml, repoDir, sourceMapsOf } from "../../tools/webBuild";
 
-/** Names the shared build's folder to the test workers, once the run's global setup has built it. */
-export const SHARED_BUILD_ENV = "WEB_TESTS_SHARED_BUILD";
-const sharedDir = join(repoDir, ".artifacts", "web-shared");
+/** Names the run's folder to the test workers, once the run's global setup has started its shared build. */
+export const RUN_FOLDER_ENV = "WEB_TESTS_RUN_FOLDER";
+const artifacts = join(repoDir, ".artifacts");
+/** A run's folder: `web-run-<the process id of the run's global setup>`. */
+const RUN_PREFIX = "web-run-";
 
 /** The start-up page as the shared build holds it: `start.js` and `start.html`, not minified. */
 export const SHARED_START_SOURCE = "startPage.ts";
 
-/** The file the build writes once it has ended: "ok", or why it failed. */
-const readyFile = `${sharedDir}.ready`;
 /** How long a browser test file waits for the shared build. */
 const BUILD_WAIT_MS = 180_000;
+
+/** The shared build in a run's folder, and the file the build writes beside it once it has ended: "ok", or why it failed. */
+const sharedIn = (run: string) => join(run, "shared");
+const readyIn = (run: string) => join(run, "shared.ready");
+
+/** This run's folder (where the shared build and each test's own folder are made), or null outside a run. */
+export function runFolder(): string | null {
+  return process.env[RUN_FOLDER_ENV] || null;
+}
 
 /**
  * The shared build's folder once it is built, or null when this run has none; throws when the build failed (with
  * its error) or has not ended in `BUILD_WAIT_MS`.
  */
 export async function sharedBuildReady(waitMs = BUILD_WAIT_MS): Promise<string | null> {
-  const dir = process.env[SHARED_BUILD_ENV] || null;
-  if (!dir) return null;
+  const run = runFolder();
+  if (!run) return null;
   const end = Date.now() + waitMs;
   for (;;) {
     let said: string | null;
     try {
-      said = readFileSync(readyFile, "utf8");
+      said = readFileSync(readyIn(run), "utf8");
     } catch {
       said = null; // not ended yet
     }
-    if (said === "ok") return dir;
+    if (said === "ok") return sharedIn(run);
     if (said !== null) throw new Error(`the shared web build failed: ${said}`);
     if (Date.now() > end) throw new Error(`the shared web build did not end in ${waitMs / 1000} s`);
     await new Promise((r) => setTimeout(r, 50));
@@ -45,27 +57,64 @@ export async function sharedBuildReady(waitMs = BUILD_WAIT_MS): Promise<string |
 }
 
 /** The build itself: the web edition, then the start-up page beside it. */
-async function build(): Promise<void> {
-  await buildWeb(sharedDir);
-  await bundleBrowser(join(repoDir, "test", "browser", SHARED_START_SOURCE), join(sharedDir, "start.js"), false);
-  writeFileSync(join(sharedDir, "start.html"), pageHtml("start.js"));
+async function build(dir: string): Promise<void> {
+  await buildWeb(dir);
+  await bundleBrowser(join(repoDir, "test", "browser", SHARED_START_SOURCE), join(dir, "start.js"), false);
+  writeFileSync(join(dir, "start.html"), pageHtml("start.js"));
+}
+
+/** Whether a process of that id runs (one of another user's counts). */
+function running(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === "EPERM";
+  }
+}
+
+/** Removes a run's folder and the source maps of what it served. */
+function removeRun(run: string): void {
+  rmSync(run, { recursive: true, force: true });
+  rmSync(sourceMapsOf(run), { recursive: true, force: true });
+}
+
+/** Removes the folders of runs whose process has ended without removing its own (a run killed). */
+function removeEndedRuns(): void {
+  let names: string[];
+  try {
+    names = readdirSync(artifacts);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    if (!name.startsWith(RUN_PREFIX)) continue;
+    const pid = Number(name.slice(RUN_PREFIX.length));
+    if (Number.isInteger(pid) && pid > 0 && pid !== process.pid && !running(pid)) removeRun(join(artifacts, name));
+  }
 }
 
 /**
- * Starts the shared folder's build (skipped, as the tests are, without a Chromium), names the folder to the
- * workers, and has each worker keep one Chromium for the files it runs (`launchChromium`). Answers the run's
- * teardown, which waits for a build still going.
+ * Starts the shared folder's build in this run's own folder (skipped, as the tests are, without a Chromium), names
+ * the folder to the workers, and has each worker keep one Chromium for the files it runs (`launchChromium`).
+ * Answers the run's teardown, which waits for a build still going and removes the run's folder.
  */
 export async function setup(): Promise<(() => Promise<void>) | undefined> {
   if (!findChromium()) return undefined;
-  rmSync(readyFile, { force: true });
-  const building = build()
+  removeEndedRuns();
+  const run = join(artifacts, `${RUN_PREFIX}${process.pid}`);
+  rmSync(run, { recursive: true, force: true });
+  mkdirSync(run, { recursive: true });
+  const building = build(sharedIn(run))
     .then(
-      () => writeFileSync(readyFile, "ok"),
-      (e: unknown) => writeFileSync(readyFile, e instanceof Error ? e.message || e.name : String(e)),
+      () => writeFileSync(readyIn(run), "ok"),
+      (e: unknown) => writeFileSync(readyIn(run), e instanceof Error ? e.message || e.name : String(e)),
     )
     .catch((e: unknown) => console.error(`the shared web build's end could not be written down: ${String(e)}`));
-  process.env[SHARED_BUILD_ENV] = sharedDir;
+  process.env[RUN_FOLDER_ENV] = run;
   process.env[WORKER_BROWSER_SETTING] = "1";
-  return () => building;
+  return async () => {
+    await building;
+    removeRun(run);
+  };
 }

@@ -14,7 +14,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
-import { SHARED_START_SOURCE, sharedBuildReady } from "./sharedBuild";
+import { runFolder, SHARED_START_SOURCE, sharedBuildReady } from "./sharedBuild";
 import type { DesignBox, StartUpPage } from "./startUpHandle";
 
 /** Debian's Chromium, or null: the tests then skip, saying so. */
@@ -37,6 +37,8 @@ export const START_PAGE: TestPage = { source: "startPage.ts", name: "start" };
 export interface PageRun {
   browser: Browser;
   server: StaticServer;
+  /** The test's own folder (its settings and pages), where it may keep a file of its own. */
+  folder: string;
 }
 
 export interface WebRun extends PageRun {
@@ -76,14 +78,14 @@ export const ISOLATED_HEADERS: Readonly<Record<string, string>> = {
 };
 
 /**
- * Builds a test folder: .artifacts/<folder> with its test pages, beside the web edition. Answers the folders to
- * serve, first match first: the test's own (where its settings go) and, in a run of the browser tests, the shared
- * build that holds the web edition and the plain start-up page (`sharedBuild.ts`); outside one, the test's
- * folder holds all of it.
+ * Builds a test folder with its test pages, beside the web edition: <folder> in the run's folder in a run of the
+ * browser tests, else .artifacts/<folder>. Answers the folders to serve, first match first: the test's own (where
+ * its settings go) and, in a run of the browser tests, the shared build that holds the web edition and the plain
+ * start-up page (`sharedBuild.ts`); outside one, the test's folder holds all of it.
  */
 export async function buildPages(folder: string, pages: readonly TestPage[] = [START_PAGE]): Promise<string[]> {
-  const out = join(artifacts, folder);
   const shared = await sharedBuildReady();
+  const out = join(shared ? runFolder()! : artifacts, folder);
   if (shared) {
     rmSync(out, { recursive: true, force: true });
     mkdirSync(out, { recursive: true });
@@ -110,7 +112,7 @@ export async function startPageRun(folder: string, page: TestPage): Promise<Page
   mkdirSync(shots, { recursive: true });
   const server = await serveStatic(roots);
   try {
-    return { server, browser: await launchChromium(chromiumPath!) };
+    return { server, folder: roots[0]!, browser: await launchChromium(chromiumPath!) };
   } catch (e) {
     await server.close();
     throw e;
@@ -145,7 +147,7 @@ export async function startWebRun(folder: string, options: WebRunOptions = {}): 
     started.server = server;
     game.allowPage(server.url);
     const browser = await launchChromium(chromiumPath!);
-    return { game, server, browser };
+    return { game, server, browser, folder: roots[0]! };
   } catch (e) {
     await stopRun(started);
     throw e;
@@ -235,6 +237,24 @@ export async function passGameTime(page: Page, ms: number, frames = GAME_PACE): 
     () => page.waitForFunction(`window.startUp.gameTime() >= ${end}`, undefined, { timeout: ms + 30_000, polling: 16 }),
     frames,
   );
+}
+
+/**
+ * Waits until a view's node shows and the view's show has played: the node shown, a frame of the engine stepped
+ * since (the view's start, a frame after it was put up, begins its show, which holds the busy overlay up until it
+ * has played), then the overlay down with the node still shown.
+ */
+export async function untilShowPlayed(
+  page: Page,
+  path: string,
+  what: string,
+  ms: number,
+  failShot?: string,
+): Promise<void> {
+  await until(page, shown(path), what, ms, failShot);
+  const at = (await page.evaluate("window.startUp.gameTime()")) as number;
+  const played = `window.startUp.gameTime() > ${at} && ${shown(path)} && ${IDLE}`;
+  await until(page, played, `${what}, and its show played`, ms, failShot);
 }
 
 /** Milliseconds a tap waits for a touch at its point to reach its node (something over it going, as a view closes). */
@@ -424,10 +444,9 @@ export async function agreeAndCloseNotice(page: Page, failShot?: string): Promis
   await tapWhen(page, NOTICE_CLOSE, { failShot });
 }
 
-/** Keeps the page as `<name>.png` once what it shows has settled. */
+/** Keeps the page as `<name>.png` once what it shows has settled (700 ms of the game's time: its tweens shown). */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: join(shots, `${name}.png`) });
+  await shotAfterGameTime(page, name);
 }
 
 /** Keeps the page as `<name>.png` once `ms` of the game's time has passed (its tweens shown, a battle played on). */
@@ -442,12 +461,15 @@ const TOP = "GameUIRoot/UITop";
 const tapShown = (page: Page, path: string, failShot?: string) =>
   tapWhen(page, path, { condition: shown(path), ms: 8000, failShot });
 
-/** Answers the development payment's question with "支付". */
+/** Answers the development payment's question with "支付" once the question's show has played. */
 export async function pay(page: Page, failShot?: string): Promise<void> {
-  await until(page, shown(`${UI}/MessageBox/body/btnOk`), "the development payment asked", 10_000, failShot);
-  await page.waitForTimeout(500);
-  await tapShown(page, `${UI}/MessageBox/body/btnOk`, failShot);
+  const ok = `${UI}/MessageBox/body/btnOk`;
+  await untilShowPlayed(page, ok, "the development payment asked", 10_000, failShot);
+  await tapNow(page, ok);
 }
+
+/** Milliseconds `reach` waits for a pop-up's show to play (or its rows to fly) before it taps it all the same. */
+const POP_UP_SHOW_MS = 10_000;
 
 /**
  * Clears the main screen's entry pop-ups (the stage chest box, opened and taken; the level-up pop-up; an
@@ -464,15 +486,27 @@ export async function reach(page: Page, target: string, what: string, failShot?:
     ]),
   ];
   const end = Date.now() + 30_000;
+  const either = [target, ...steps.map(([when]) => when)].map(shown).join(" || ");
   while (Date.now() < end) {
     if (await page.evaluate(shown(target))) return;
     for (const [when, next] of steps)
       if (await page.evaluate(shown(when))) {
-        await page.waitForTimeout(400);
+        // tapped once its show has played (the busy overlay up through it from the frame after the pop-up came),
+        // or its rows have flown: a frame, then the overlay down; a tap the overlay still takes is made again
+        const at = (await page.evaluate("window.startUp.gameTime()")) as number;
+        await page
+          .waitForFunction(`window.startUp.gameTime() > ${at} && ${IDLE}`, undefined, {
+            timeout: POP_UP_SHOW_MS,
+            polling: 20,
+          })
+          .catch(() => {});
         if (await page.evaluate(shown(next))) await tapShown(page, next, failShot);
         break;
       }
-    await page.waitForTimeout(300);
+    // the target or a pop-up to clear
+    await page
+      .waitForFunction(either, undefined, { timeout: Math.max(1, end - Date.now()), polling: 50 })
+      .catch(() => {});
   }
   await until(page, shown(target), what, 1000, failShot);
 }
