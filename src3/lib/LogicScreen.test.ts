@@ -65,3 +65,24 @@ describe("LogicScreen.init", () => {
     expect(LogicScreen.fullFaceTopSize).toBe(73 + 50);
   });
 });
+
+describe("LogicScreen after the window changed shape", () => {
+  it.each([
+    ["a landscape window turned to a portrait phone", [1920, 1080], [1080, 2340], [720, 1560, 30, 132]],
+    ["a portrait phone turned to landscape", [1080, 1920], [1920, 1080], [2276, 1280, 0, 73]],
+    ["a tablet window dragged to a phone's shape", [768, 1024], [360, 640], [720, 1280, 0, 73]],
+  ])("%s fits the design to the new shape", (_what, [fw, fh], [tw, th], [w, h, bottom, top]) => {
+    view.setFrameSize(fw!, fh!);
+    LogicScreen.init();
+    view.setFrameSize(tw!, th!);
+    expect([
+      LogicScreen.width,
+      LogicScreen.height,
+      LogicScreen.fullFaceBottomSize,
+      LogicScreen.fullFaceTopSize,
+    ]).toEqual([w, h, bottom, top]);
+    expect(view.getDesignResolutionSize()).toMatchObject({ width: w, height: h });
+    expect(view.getVisibleSize().width).toBeCloseTo(w!, 0);
+    expect(view.getVisibleSize().height).toBeCloseTo(h!, 0);
+  });
+});
