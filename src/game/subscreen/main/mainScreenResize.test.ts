@@ -18,6 +18,8 @@ import { CITY2_MAIN_PREFAB } from "./city2/SubscreenMain_city2";
 import { SubscreenMain_city2_main } from "./city2/SubscreenMain_city2_main";
 import "./city2/city2MainPrefab";
 import { cityBackground } from "./cityBackground";
+import { BUILDING_H, BUILDING_W, PLATE_H, PLATE_Y } from "./cityLayout";
+import { CHAT_BOTTOM, TOP_BAR_HEIGHT } from "./mainScreenBands";
 import { SubscreenMainPrefab } from "./SubscreenMain";
 import type { SubscreenMain_bottom } from "./SubscreenMain_bottom";
 import { CITY_MAIN_PREFAB } from "./SubscreenMain_city";
@@ -106,5 +108,34 @@ describe("the main screen after the window changed shape", () => {
     await steps(2);
     const freshHall = fresh.getComponent(SubscreenMain_city_main)!.n_cityMain!;
     expect([hall.x, hall.y, hall.width]).toEqual([freshHall.x, freshHall.y, freshHall.width]);
+  });
+
+  it.each([
+    [1280, 720],
+    [768, 1024],
+    [360, 640],
+    [412, 915],
+  ])("on a %d x %d window every activities building stands whole between the top bar and the strip", async (w, h) => {
+    const { steps } = mainScreen(w, h);
+    const layout = instantiate(
+      new Prefab(CITY2_MAIN_PREFAB, () => (Prefab.find("*", CITY2_MAIN_PREFAB) as () => Node)()),
+    );
+    director.getScene().addChild(layout);
+    await steps(2);
+    const bg = SubscreenMain_city2_main.instance!.sp_bg!.node;
+    const H = LogicScreen.height;
+    const W = LogicScreen.width;
+    const outside = bg.children.filter((n) => {
+      const s = n.scale * bg.scale;
+      const y = bg.y + n.y * bg.scale;
+      const x = bg.x + n.x * bg.scale;
+      // the building's picture above, its name plate hanging below it
+      const top = y + (BUILDING_H / 2) * s;
+      const bottom = y + (PLATE_Y - PLATE_H / 2) * s;
+      return (
+        top > H / 2 - TOP_BAR_HEIGHT || bottom < -H / 2 + CHAT_BOTTOM || Math.abs(x) + (BUILDING_W / 2) * s > W / 2
+      );
+    });
+    expect(outside.map((n) => n.name)).toEqual([]);
   });
 });
