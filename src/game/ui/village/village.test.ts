@@ -111,8 +111,8 @@ describe("the map when the window changes shape", () => {
     screen.minY = -0.7 * 1280 * root.scale;
     screen.maxY = 3 * 1280 * root.scale;
     view.setFrameSize(360, 640);
-    const seen = [root.scale, root.y / 1280, screen.minY / 1280, screen.maxY / 1280];
-    [1, 1.5, -0.7, 3].forEach((v, i) => expect(seen[i]).toBeCloseTo(v));
+    const seen = [root.scale, root.y / 1280, screen.minY! / 1280, screen.maxY! / 1280];
+    expect(seen.map((v) => Math.round(v * 1000) / 1000)).toEqual([1, 1.5, -0.7, 3]);
     node.destroy();
     director.reset();
   });
