@@ -40,6 +40,9 @@ describe("LogicScreen.init", () => {
     LogicScreen.init();
     expect([LogicScreen.width, LogicScreen.webFixW, LogicScreen.widthFix]).toEqual([720, 778, 2276]);
     expect(view.getDesignResolutionSize().width).toBe(2276);
+    // its layers keep the side margins laid out at the start: a resize keeps the design
+    view.setFrameSize(1280, 1024);
+    expect([LogicScreen.width, LogicScreen.webFixW, view.getDesignResolutionSize().width]).toEqual([720, 778, 2276]);
   });
 
   it("places the top inset below the host's menu button", () => {

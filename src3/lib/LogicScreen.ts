@@ -109,10 +109,13 @@ export class LogicScreen {
     LogicScreen.wxTopBarPos = new Vec2(LogicScreen._wxTopBarleft, LogicScreen.fullFaceTopSize);
   }
 
-  /** After a resize: the full fit again when the screen as it stands asks for another design size. */
+  /**
+   * After a resize: the full fit again when the screen as it stands asks for another design size. The 4399 PC
+   * page's column keeps the design it was laid out in (the login view set the layers' side margins for it once).
+   */
   private static refit(): void {
     const frame = view.getFrameSize();
-    if (frame.width <= 0 || frame.height <= 0) return;
+    if (frame.width <= 0 || frame.height <= 0 || LogicScreen.webFixW !== 0) return;
     const size = LogicScreen.designFor(frame.width, frame.height);
     const design = view.getDesignResolutionSize();
     if (size.width === design.width && size.height === design.height) return;
