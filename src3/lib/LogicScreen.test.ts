@@ -40,6 +40,9 @@ describe("LogicScreen.init", () => {
     LogicScreen.init();
     expect([LogicScreen.width, LogicScreen.webFixW, LogicScreen.widthFix]).toEqual([720, 778, 2276]);
     expect(view.getDesignResolutionSize().width).toBe(2276);
+    // its layers keep the side margins laid out at the start: a resize keeps the design
+    view.setFrameSize(1280, 1024);
+    expect([LogicScreen.width, LogicScreen.webFixW, view.getDesignResolutionSize().width]).toEqual([720, 778, 2276]);
   });
 
   it("places the top inset below the host's menu button", () => {
@@ -63,5 +66,26 @@ describe("LogicScreen.init", () => {
     host.systemInfo = { screenWidth: 360, screenHeight: 640, platform: "windows" };
     LogicScreen.init();
     expect(LogicScreen.fullFaceTopSize).toBe(73 + 50);
+  });
+});
+
+describe("LogicScreen after the window changed shape", () => {
+  it.each([
+    ["a landscape window turned to a portrait phone", [1920, 1080], [1080, 2340], [720, 1560, 30, 132]],
+    ["a portrait phone turned to landscape", [1080, 1920], [1920, 1080], [2276, 1280, 0, 73]],
+    ["a tablet window dragged to a phone's shape", [768, 1024], [360, 640], [720, 1280, 0, 73]],
+  ])("%s fits the design to the new shape", (_what, [fw, fh], [tw, th], [w, h, bottom, top]) => {
+    view.setFrameSize(fw!, fh!);
+    LogicScreen.init();
+    view.setFrameSize(tw!, th!);
+    expect([
+      LogicScreen.width,
+      LogicScreen.height,
+      LogicScreen.fullFaceBottomSize,
+      LogicScreen.fullFaceTopSize,
+    ]).toEqual([w, h, bottom, top]);
+    expect(view.getDesignResolutionSize()).toMatchObject({ width: w, height: h });
+    expect(view.getVisibleSize().width).toBeCloseTo(w!, 0);
+    expect(view.getVisibleSize().height).toBeCloseTo(h!, 0);
   });
 });

@@ -1,6 +1,6 @@
 import { registerClass } from "../../src/engine/classRegistry";
 import { Vec2 } from "../../src/engine/Vec2";
-import { view } from "../../src/engine/View";
+import { View, view } from "../../src/engine/View";
 import { PlatformManager } from "../../src/lib/PlatformManager";
 import { HostEnv } from "../../src/platform/HostEnv";
 
@@ -28,17 +28,25 @@ export class LogicScreen {
     return LogicScreen.height - LogicScreen.fullFaceTopSize - LogicScreen.fullFaceBottomSize;
   }
 
-  /** Computes the metrics and sets the design resolution; with `keepSize` the design size stays. */
+  /** The design size for a screen of `width` x `height` pixels: 720 wide on 9:16 and taller, else 1280 high. */
+  static designFor(width: number, height: number): { width: number; height: number } {
+    if (16 * width <= 9 * height) return { width: 720, height: Math.ceil((height * 720) / width) };
+    return { width: Math.ceil((width * 1280) / height), height: 1280 };
+  }
+
+  /**
+   * Computes the metrics and sets the design resolution; with `keepSize` the design size stays. A full fit also
+   * fits the design again each time the window's shape changes (a phone turned, a window dragged narrower), as
+   * the start-up fitted it: a design kept from a wider screen would otherwise be shown whole in the narrower
+   * one, everything shrunk (a landscape window's 2276 x 1280 turned to a portrait phone at a third of its size).
+   */
   static init(keepSize = false): void {
     const frame = view.getFrameSize();
     if (!keepSize) {
-      if (16 * frame.width <= 9 * frame.height) {
-        LogicScreen.width = 720;
-        LogicScreen.height = Math.ceil((frame.height * 720) / frame.width);
-      } else {
-        LogicScreen.height = 1280;
-        LogicScreen.width = Math.ceil((frame.width * 1280) / frame.height);
-      }
+      const size = LogicScreen.designFor(frame.width, frame.height);
+      LogicScreen.width = size.width;
+      LogicScreen.height = size.height;
+      view.on(View.EVENT_RESIZE, LogicScreen.refit, LogicScreen);
     }
     const W = LogicScreen.width;
     const H = LogicScreen.height;
@@ -99,6 +107,19 @@ export class LogicScreen {
     if (PlatformManager.isTTMini || PlatformManager.isZFB || PlatformManager.isTaobaoLY)
       LogicScreen.fullFaceTopSize += 50;
     LogicScreen.wxTopBarPos = new Vec2(LogicScreen._wxTopBarleft, LogicScreen.fullFaceTopSize);
+  }
+
+  /**
+   * After a resize: the full fit again when the screen as it stands asks for another design size. The 4399 PC
+   * page's column keeps the design it was laid out in (the login view set the layers' side margins for it once).
+   */
+  private static refit(): void {
+    const frame = view.getFrameSize();
+    if (frame.width <= 0 || frame.height <= 0 || LogicScreen.webFixW !== 0) return;
+    const size = LogicScreen.designFor(frame.width, frame.height);
+    const design = view.getDesignResolutionSize();
+    if (size.width === design.width && size.height === design.height) return;
+    LogicScreen.init();
   }
 }
 

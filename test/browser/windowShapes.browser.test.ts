@@ -2,8 +2,9 @@
 // against the local game server: a full-screen view opened on a 9:16 phone keeps covering the screen from edge
 // to edge as the window is made taller, turned to landscape and to a tablet's shape (no band of the screen
 // behind above or below its backdrop), its close button taking taps where it is drawn; and on a phone whose
-// aspect leaves a fraction of a design unit (412 × 915) a view covers the screen from the first. Screenshots
-// are kept under .artifacts/browser.
+// aspect leaves a fraction of a design unit (412 × 915) a view covers the screen from the first; a game opened in
+// a landscape window and turned to a portrait phone is laid out for the phone. Screenshots are kept under
+// .artifacts/browser.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -36,6 +37,7 @@ beforeAll(async () => {
 afterAll(() => stopRun(run));
 
 const UI = "GameUIRoot/UI";
+const MAIN = `${UI}/SubscreenMain`;
 const BAG = `${UI}/BagView`;
 /** The bag's board, the design screen's size at the view's centre. */
 const BOARD = `${BAG}/#1`;
@@ -98,6 +100,30 @@ describe.skipIf(!chromiumPath)("the window's shapes in Chromium", () => {
     await openBag(page);
     await page.screenshot({ path: join(shots, "windowShapes-bag-412x915-fresh.png") });
     expect(covers(await boardOnScreen(page))).toBe(true);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 120_000);
+
+  it("a game opened in a landscape window and turned to a portrait phone is laid out for the phone, its tabs taking taps", async () => {
+    const { page, problems } = await mainScreen({ viewport: { width: 1280, height: 720 } });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await passGameTime(page, 300);
+    await page.screenshot({ path: join(shots, "windowShapes-landscapeToPhone.png") });
+    expect(await page.evaluate("window.startUp.screen()")).toEqual({ width: 720, height: 1280 });
+    // the tab bar spans the phone's width, its last button whole at the right edge
+    const tabs = ["city", "army", "fight", "village", "city2"].map((t) => `${MAIN}/bottom/buttons/${t}`);
+    const boxes = (await page.evaluate(`${JSON.stringify(tabs)}.map((t) => window.startUp.boxOf(t))`)) as DesignBox[];
+    expect(boxes[0]!.xMin).toBeCloseTo(0, 0);
+    expect(boxes[4]!.xMax).toBeCloseTo(720, 0);
+    await tapWhen(page, tabs[4]!);
+    await until(
+      page,
+      shown(`${MAIN}/views/city2/SubscreenMain_city2_main/sp_bg/n_family`),
+      "the activities tab showed",
+      10_000,
+    );
+    await passGameTime(page, 300);
+    await page.screenshot({ path: join(shots, "windowShapes-landscapeToPhone-city2.png") });
     expect(problems).toEqual([]);
     await page.context().close();
   }, 120_000);

@@ -12,6 +12,7 @@ import type { Node } from "../../../engine/Node";
 import { ScrollView } from "../../../engine/ScrollView";
 import { tween } from "../../../engine/Tween";
 import { Vec2 } from "../../../engine/Vec2";
+import { View, view } from "../../../engine/View";
 import type { Widget } from "../../../engine/Widget";
 import { Config } from "../../../lib/Config";
 import { ExNode } from "../../../lib/ex/ExNode";
@@ -175,6 +176,9 @@ export class SubscreenMain_bottom extends Component {
     SubscreenMain_bottom.instance = this;
     this.setFocus(VIEW_FIGHT, false);
     this.refreshCityRedPoint();
+    // the bar is laid out for the logic screen's width, which a resize of the window can change (hidden under a
+    // full-screen view too, so that it comes back laid out for the screen as it stands)
+    view.on(View.EVENT_RESIZE, this.onScreenResize, this);
   }
 
   onEnable(): void {
@@ -184,7 +188,15 @@ export class SubscreenMain_bottom extends Component {
   }
 
   onDestroy(): void {
+    view.off(View.EVENT_RESIZE, this.onScreenResize, this);
     if (SubscreenMain_bottom.instance === this) SubscreenMain_bottom.instance = null;
+  }
+
+  /** The buttons and the entrance strip placed again for the logic screen's width, as a tab switch places them. */
+  private onScreenResize(): void {
+    if (!this.lastViewName) return;
+    this.layoutButtons(false);
+    this.placeStrip(this.lastViewName);
   }
 
   isCityView(): boolean {

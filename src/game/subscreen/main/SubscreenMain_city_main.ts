@@ -12,6 +12,7 @@ import type { Node } from "../../../engine/Node";
 import type { Sprite } from "../../../engine/Sprite";
 import { sys } from "../../../engine/Sys";
 import { Vec2 } from "../../../engine/Vec2";
+import { View, view } from "../../../engine/View";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../../lib/Config";
 import { ExMath } from "../../../lib/ex/ExMath";
@@ -39,7 +40,7 @@ import type { MiniBattleFieldStage } from "../../ui/miniBattleField/MiniBattleFi
 import { ChestView } from "../../ui/reward/ChestView";
 import { UnlockBox } from "../../ui/unlock/UnlockBox";
 import type { CityChest } from "./CityChest";
-import { showCityBackground } from "./cityBackground";
+import { layOutCityBackground, showCityBackground } from "./cityBackground";
 import { layOutCityPlaces } from "./cityLayout";
 import { SubscreenMain } from "./SubscreenMain";
 
@@ -140,6 +141,17 @@ export class SubscreenMain_city_main extends Component {
     if (!bg) return;
     showCityBackground(this, bg, CITY_BG);
     layOutCityPlaces(bg.node);
+    // laid out for the logic screen, which a resize of the window can change (while the tab is hidden too)
+    view.on(View.EVENT_RESIZE, this.onScreenResize, this);
+  }
+
+  /** The picture, its places and the little battle's square laid out again for the logic screen. */
+  private onScreenResize(): void {
+    const bg = this.sp_bg?.node;
+    if (!bg) return;
+    layOutCityBackground(bg);
+    layOutCityPlaces(bg);
+    this.refreshMiniStageArea();
   }
 
   onEnable(): void {
@@ -161,6 +173,7 @@ export class SubscreenMain_city_main extends Component {
   }
 
   onDestroy(): void {
+    view.off(View.EVENT_RESIZE, this.onScreenResize, this);
     if (SubscreenMain_city_main.instance === this) SubscreenMain_city_main.instance = null;
   }
 

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { director } from "../../../engine/Director";
 import { Node } from "../../../engine/Node";
 import { SpriteFrame } from "../../../engine/SpriteFrame";
+import { view } from "../../../engine/View";
 import { Rand } from "../../../lib/Rand";
 import { GridStateEnum } from "./MineralGridItem";
 import type { MineralStage } from "./MineralStage";
@@ -98,5 +100,18 @@ describe("the mine board", () => {
     asked.setWen();
     asked.setDataState(1);
     expect([!!stage.wens[asked.id], !!stage.chas[asked.id]]).toEqual([false, false]);
+  });
+});
+
+describe("the mine board when the window changes shape", () => {
+  it("spans the new width and takes taps where its cells are drawn, as a board made in that shape", () => {
+    view.setFrameSize(1280, 720);
+    LogicScreen.init();
+    const turned = board(6, 8);
+    view.setFrameSize(360, 640);
+    const fresh = board(6, 8);
+    expect(turned.nodeRoots[1]!.scaleX).toBeCloseTo(fresh.nodeRoots[1]!.scaleX);
+    expect(turned.gridLines0).toEqual(fresh.gridLines0);
+    expect(turned.gridLines1).toEqual(fresh.gridLines1);
   });
 });

@@ -27,6 +27,7 @@ import { ModeManager } from "../../run/ModeManager";
 import { ImageLabel3D } from "../common/ImageLabel3D";
 import type { SpriteFrameSet } from "../common/SpriteFrameSet";
 import { ChestView } from "../reward/ChestView";
+import { fitToScreen } from "../screenFit";
 import { MineralGridItem } from "./MineralGridItem";
 import { getGridPos, MINE_CAMERA_PITCH, mineMarginFactor, ringsOf } from "./mineralRules";
 
@@ -155,6 +156,11 @@ export class MineralStage extends Component {
     }
     this.measureCorners();
     this.node.on("touchend", (e: EventTouch) => this.onItemClicked(e), this);
+    // the board spans the logic width and its cells take taps where they are drawn: both again on a resize
+    fitToScreen(this.node, () => {
+      this.fitScale();
+      this.measureCorners();
+    });
   }
 
   /** Every root scaled so that the board spans nearly the whole logical width. */

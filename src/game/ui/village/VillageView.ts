@@ -23,6 +23,7 @@ import {
   Sprite,
   SpriteFrame,
   SpriteSizeMode,
+  View,
   view,
 } from "../../../engine";
 import { BundleType } from "../../../lib/BundleType";
@@ -141,9 +142,27 @@ export class VillageView extends Component implements VillagePageScreen {
     VillageView.instance = this;
     const s = view.getVisibleSize().width / DESIGN_WIDTH;
     this.n_bgRoot?.setScale(s, s);
+    // the map is drawn at the screen's width, which a resize of the window changes (the tab hidden too)
+    view.on(View.EVENT_RESIZE, this.onScreenResize, this);
+  }
+
+  /** The map drawn at the screen's width again, the same part of it in view and its scroll bounds with it. */
+  private onScreenResize(): void {
+    const root = this.n_bgRoot;
+    if (!root) return;
+    const old = this.bgRootScale();
+    const s = view.getVisibleSize().width / DESIGN_WIDTH;
+    if (s === old) return;
+    const r = s / old;
+    root.setScale(s, s);
+    root.y *= r;
+    if (this.minY !== null) this.minY *= r;
+    if (this.maxY !== null) this.maxY *= r;
+    for (const h of this.allHeads()) h.checkShow();
   }
 
   onDestroy(): void {
+    view.off(View.EVENT_RESIZE, this.onScreenResize, this);
     this.bgFrame?.decRef();
     this.bgFrame = null;
     if (VillageView.instance === this) VillageView.instance = null;

@@ -3,9 +3,12 @@
 // province.
 
 import { describe, expect, it } from "vitest";
+import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { makeUIScene } from "../../../../test/uiScene";
 import { loadSeedFixture } from "../../../../tools/seedFixtures";
+import { director, instantiate, type Node, Prefab, view } from "../../../engine";
 import { provinceFill } from "./Village_worldMap";
-import { askedMaps, nearestPage, parsePositions, rotateHolders } from "./VillageView";
+import { askedMaps, nearestPage, parsePositions, rotateHolders, VILLAGE_VIEW_PATH, VillageView } from "./VillageView";
 import { plotIconPrefix, plotNumber } from "./VillageView_page_item";
 import { headOnScreen } from "./VillageView_page_item_head";
 
@@ -87,5 +90,30 @@ describe("the province picker", () => {
     ["no counts", null, { kind: "none", size: 5, text: "0/1" }],
   ] as const)("%s", (_case, counts, fill) => {
     expect(provinceFill(counts)).toEqual(fill);
+  });
+});
+
+describe("the map when the window changes shape", () => {
+  it("is drawn at the new width, the same part of it in view and its scroll bounds with it", () => {
+    makeUIScene();
+    view.setFrameSize(1280, 720);
+    LogicScreen.init();
+    const node = instantiate(
+      new Prefab(VILLAGE_VIEW_PATH, () => (Prefab.find("*", VILLAGE_VIEW_PATH) as () => Node)()),
+    );
+    director.getScene().addChild(node);
+    director.step(0.05);
+    const screen = node.getComponent(VillageView)!;
+    const root = screen.n_bgRoot!;
+    expect(root.scale).toBeCloseTo(2276 / 720);
+    // scrolled to a plot a page and a half down, between the bounds the pages set
+    root.y = 1.5 * 1280 * root.scale;
+    screen.minY = -0.7 * 1280 * root.scale;
+    screen.maxY = 3 * 1280 * root.scale;
+    view.setFrameSize(360, 640);
+    const seen = [root.scale, root.y / 1280, screen.minY! / 1280, screen.maxY! / 1280];
+    expect(seen.map((v) => Math.round(v * 1000) / 1000)).toEqual([1, 1.5, -0.7, 3]);
+    node.destroy();
+    director.reset();
   });
 });

@@ -1,0 +1,141 @@
+// The main screen when the window changes shape under it: a game opened in a landscape window and turned to a
+// portrait phone gets the portrait design, and what the screen laid out for the logic screen (the tab bar, the
+// entrance strip on the fight tab, the city and activities pictures) is laid out again for the new width, on
+// the tab shown and on the tabs left behind.
+
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { installFakeNode } from "../../../../test/support/FakeNetNode";
+import { sampleRecord } from "../../../../test/support/sampleRoles";
+import { makeUIScene } from "../../../../test/uiScene";
+import { ensureSampleTables } from "../../../../tools/sampleData";
+import { director, instantiate, Node, Prefab } from "../../../engine";
+import { view } from "../../../engine/View";
+import { GDRole } from "../../../net/data/GDRole";
+import { NetManager } from "../../../net/NetManager";
+import { RestartGameManager } from "../../run/RestartGameManager";
+import { CITY2_MAIN_PREFAB } from "./city2/SubscreenMain_city2";
+import { SubscreenMain_city2_main } from "./city2/SubscreenMain_city2_main";
+import "./city2/city2MainPrefab";
+import { cityBackground } from "./cityBackground";
+import { BUILDING_H, BUILDING_W, PLATE_H, PLATE_Y } from "./cityLayout";
+import { CHAT_BOTTOM, TOP_BAR_HEIGHT } from "./mainScreenBands";
+import { SubscreenMainPrefab } from "./SubscreenMain";
+import type { SubscreenMain_bottom } from "./SubscreenMain_bottom";
+import { CITY_MAIN_PREFAB } from "./SubscreenMain_city";
+import { SubscreenMain_city_main } from "./SubscreenMain_city_main";
+import "./cityMainPrefab";
+import "./subscreenMainPrefab";
+
+beforeAll(() => ensureSampleTables());
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  // no files of the atlases the main screen waits for here: their failure does not restart it
+  vi.spyOn(RestartGameManager, "restart").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  director.reset();
+});
+
+/** The veteran's main screen, fitted to a `width` x `height` window as the start-up fits it. */
+function mainScreen(width: number, height: number) {
+  const scene = makeUIScene();
+  view.setFrameSize(width, height);
+  LogicScreen.init();
+  installFakeNode();
+  NetManager.role = new GDRole();
+  NetManager.role.setValue(sampleRecord("veteran"));
+  const main = instantiate(new Prefab("main", () => (Prefab.find("*", SubscreenMainPrefab) as () => Node)()));
+  scene.layer("UI").addChild(main);
+  director.step(0.05);
+  const bottom = main.getComponentInChildren("SubscreenMain_bottom" as never) as unknown as SubscreenMain_bottom;
+  const steps = async (n = 8) => {
+    for (let i = 0; i < n; i++) {
+      director.step(0.05);
+      await new Promise((r) => setImmediate(r));
+    }
+  };
+  return { bottom, steps };
+}
+
+/** The active tab buttons' left and right edges. */
+const edges = (bottom: SubscreenMain_bottom) =>
+  bottom.node_btns.filter((b) => b.active).map((b) => [b.x - b.width / 2, b.x + b.width / 2]);
+
+describe("the main screen after the window changed shape", () => {
+  it("a landscape window turned to a portrait phone: the portrait design, the tab bar and the strip across its width", async () => {
+    const { bottom, steps } = mainScreen(1280, 720);
+    await steps();
+    expect(edges(bottom).at(-1)![1]).toBeCloseTo(2276 / 2);
+    view.setFrameSize(360, 640);
+    await steps(2);
+    expect([LogicScreen.width, LogicScreen.height]).toEqual([720, 1280]);
+    expect(view.getVisibleSize()).toMatchObject({ width: 720, height: 1280 });
+    const e = edges(bottom);
+    expect(e[0]![0]).toBeCloseTo(-360);
+    expect(e.at(-1)![1]).toBeCloseTo(360);
+    // the fight tab's entrance strip sits at 300 - W for the new width
+    expect(bottom.scrollLay!.node.x).toBeCloseTo(300 - 720);
+  });
+
+  it.each([
+    ["shown", true],
+    ["hidden (another tab shown)", false],
+  ])("the city and activities pictures, %s, are fitted again", async (_what, shown) => {
+    const { steps } = mainScreen(1280, 720);
+    const tabs = new Node("tabs");
+    director.getScene().addChild(tabs);
+    for (const path of [CITY_MAIN_PREFAB, CITY2_MAIN_PREFAB]) {
+      const layout = instantiate(new Prefab(path, () => (Prefab.find("*", path) as () => Node)()));
+      tabs.addChild(layout);
+    }
+    await steps(2);
+    const city = SubscreenMain_city_main.instance!.sp_bg!.node;
+    const city2 = SubscreenMain_city2_main.instance!.sp_bg!.node;
+    expect(city.scale).toBeCloseTo(2276 / 860);
+    tabs.active = shown;
+    view.setFrameSize(768, 1024);
+    await steps(2);
+    const fit = cityBackground(960, 1280, LogicScreen.fullFaceTopSize);
+    for (const bg of [city, city2]) expect([bg.scale, bg.y]).toEqual([fit.scale, fit.y]);
+    // the city's buildings keep to the picture laid out again: the hall where a fresh 960-wide layout puts it
+    const hall = SubscreenMain_city_main.instance!.n_cityMain!;
+    const fresh = instantiate(new Prefab(CITY_MAIN_PREFAB, () => (Prefab.find("*", CITY_MAIN_PREFAB) as () => Node)()));
+    director.getScene().addChild(fresh);
+    await steps(2);
+    const freshHall = fresh.getComponent(SubscreenMain_city_main)!.n_cityMain!;
+    expect([hall.x, hall.y, hall.width]).toEqual([freshHall.x, freshHall.y, freshHall.width]);
+  });
+
+  it.each([
+    [1280, 720],
+    [768, 1024],
+    [360, 640],
+    [412, 915],
+  ])("on a %d x %d window every activities building stands whole between the top bar and the strip", async (w, h) => {
+    const { steps } = mainScreen(w, h);
+    const layout = instantiate(
+      new Prefab(CITY2_MAIN_PREFAB, () => (Prefab.find("*", CITY2_MAIN_PREFAB) as () => Node)()),
+    );
+    director.getScene().addChild(layout);
+    await steps(2);
+    const bg = SubscreenMain_city2_main.instance!.sp_bg!.node;
+    const H = LogicScreen.height;
+    const W = LogicScreen.width;
+    const outside = bg.children.filter((n) => {
+      const s = n.scale * bg.scale;
+      const y = bg.y + n.y * bg.scale;
+      const x = bg.x + n.x * bg.scale;
+      // the building's picture above, its name plate hanging below it
+      const top = y + (BUILDING_H / 2) * s;
+      const bottom = y + (PLATE_Y - PLATE_H / 2) * s;
+      return (
+        top > H / 2 - TOP_BAR_HEIGHT || bottom < -H / 2 + CHAT_BOTTOM || Math.abs(x) + (BUILDING_W / 2) * s > W / 2
+      );
+    });
+    expect(outside.map((n) => n.name)).toEqual([]);
+  });
+});
