@@ -103,6 +103,21 @@ describe("the idle time-out", () => {
     expect([view.n_timeOut!.active, view.l_timeOutInfo.string]).toEqual([true, text]);
   });
 
+  it("neither shows the panel nor gives up once the run is over; a countdown then running goes", () => {
+    const send = vi.spyOn(NetManager.instance, "requestCmdMode").mockImplementation(() => {});
+    setTeamMaze({ id: 7, status: 4, data: {} });
+    Config.now = 561;
+    view.update();
+    expect(view.n_timeOut!.active).toBe(true);
+    // the end's push: the game-over or pass panel waits for the player
+    setTeamMaze({ id: 7, status: 5, data: {} });
+    view.update();
+    expect([view.n_timeOut!.active, hero.allowShowTimeOut]).toEqual([false, true]);
+    Config.now = 700;
+    view.update();
+    expect([view.n_timeOut!.active, send.mock.calls.length]).toEqual([false, 0]);
+  });
+
   it("waits the longer time when the avatar has not dug", () => {
     Config.now = 540;
     view.update();

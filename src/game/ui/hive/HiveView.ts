@@ -3,7 +3,7 @@
 // time-out that gives the run up for a player who stands still too long.
 
 import { getClassByName, type Label, type Node, registerClass, type Sprite } from "../../../engine";
-import { myRoleId, runningTeamMazeData } from "../../../hive/data/hiveTeamState";
+import { myRoleId, runningTeamMazeData, teamMazeOver } from "../../../hive/data/hiveTeamState";
 import type { HiveStage } from "../../../hive/HiveStage";
 import { hiveResIcon } from "../../../hive/hiveSprites";
 import { HiveNetManager } from "../../../hive/net/HiveNetManager";
@@ -206,6 +206,12 @@ export class HiveView extends GameUIBase {
   update(): void {
     const me = this.stage?.cameraHero;
     if (!me) return;
+    // a run that is over has nothing to give up: its game-over or pass panel waits for the player, and a
+    // countdown already running goes
+    if (teamMazeOver()) {
+      if (this.n_timeOut?.active) this.hideTimeOut();
+      return;
+    }
     if (me.allowShowTimeOut) {
       const limit = me.diged ? SeedManagerHexSetting.timeOut2 : SeedManagerHexSetting.timeOut1;
       if (Config.now - me.lastStandTime > limit) this.showTimeOut();
