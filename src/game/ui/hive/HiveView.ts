@@ -144,7 +144,8 @@ export class HiveView extends GameUIBase {
     for (let k = 0; k < this.sp_resIcons.length; k++) {
       const icon = this.sp_resIcons[k]!;
       const id = this.resList[k];
-      icon.node.active = id !== undefined;
+      // the slot goes whole (its box and count with its icon) while the list is shorter than the strip
+      (icon.node.parent ?? icon.node).active = id !== undefined;
       if (id !== undefined) icon.spriteFrame = hiveResIcon(id);
     }
     this.refreshResCount();
