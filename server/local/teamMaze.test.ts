@@ -215,7 +215,14 @@ describe("team-maze requests", () => {
       "宝石:300,元宝数:50000,将魂数:2000,兵魂数:2000,招募令金:2,招募令银:5",
     ]);
     const a = call("RoleTeamMazeTakeRwd", {});
-    expect([a.code ?? 0, (a.body as Obj)["rwdDiamond"], role["myTeamMazeSave"].reward]).toEqual([0, 300, ""]);
+    // the gains travel in the player record's reward fields, which the reward box shows
+    const got = (a.body as Obj)["role"];
+    expect([a.code ?? 0, got["rwdDiamond"], got["rwdGold"], role["myTeamMazeSave"].reward]).toEqual([
+      0,
+      300,
+      50000,
+      "",
+    ]);
     expect(refusal(call("RoleTeamMazeTakeRwd", {}))[0]).toBe(5);
   });
 });

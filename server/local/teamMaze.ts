@@ -897,7 +897,7 @@ export class TeamMazeWorld {
       g,
     );
     save["reward"] = "";
-    return { role: { ...g.role, myTeamMazeSave: { reward: "" } }, ...g.rwd };
+    return { role: { ...g.role, ...g.rwd, myTeamMazeSave: { reward: "" } } };
   }
 
   // ---- vehicles ----

@@ -74,12 +74,19 @@ describe("the team-maze field's frame", () => {
     expect([heartbeats(), dialog.mock.calls.length, warn.mock.calls.length]).toEqual([2, 1, 0]);
   });
 
-  it("sends no heartbeat without a running team maze", () => {
+  it.each([
+    ["no team maze", null],
+    // the server's push of the end came while the view stays on its game-over or pass panel
+    ["a team maze that is over", { id: 7, status: 5, data: { teamMembers: {} } }],
+  ])("sends no heartbeat or move without a running team maze: %s", (_case, team) => {
+    setTeamMaze(team);
     field = hiveFixture([flat(0, 0, { start: true })], []).field;
     HiveNetManager.init(field);
     at(field, 1000.1);
     at(field, 1020);
-    expect(fake.names).toEqual([]);
+    const moved = vi.fn();
+    HiveNetManager.updateMoveInfo(1, 2, 0, "", moved);
+    expect([fake.names, moved.mock.calls.length]).toEqual([[], 1]);
   });
 
   it("lands a flying resource once, on the first frame after its flight time", () => {

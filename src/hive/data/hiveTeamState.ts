@@ -3,6 +3,7 @@
 
 import { TeamMazeManager } from "../../game/teamMaze/TeamMazeManager";
 import { Config } from "../../lib/Config";
+import { EMTeamMazeStatus } from "../../net/data/EMTeamMazeStatus";
 import type { GDTeamMaze } from "../../net/data/GDTeamMaze";
 import type { GDTeamMazeData } from "../../net/data/GDTeamMazeData";
 import { readValue } from "../../net/data/readValue";
@@ -10,6 +11,14 @@ import { NetManager } from "../../net/NetManager";
 
 export function runningTeamMaze(): GDTeamMaze | null {
   return TeamMazeManager.instance.teamMaze;
+}
+
+/**
+ * Whether the cached team maze is over (the server's push of its end came; the view stays open on its game-over
+ * or pass panel until the player leaves): nothing more is sent for it.
+ */
+export function teamMazeOver(): boolean {
+  return readValue(TeamMazeManager.instance.teamMaze?.status) === EMTeamMazeStatus.end;
 }
 
 /** The field state of the running team maze, or none. */

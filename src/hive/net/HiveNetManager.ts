@@ -27,6 +27,7 @@ import type { HiveDoor } from "../data/HiveDoor";
 import type { HiveField } from "../data/HiveField";
 import type { HiveVehicle } from "../data/HiveVehicle";
 import { isVehicle } from "../data/hiveKinds";
+import { teamMazeOver } from "../data/hiveTeamState";
 
 type Done = () => void;
 
@@ -75,10 +76,10 @@ export class HiveNetManager {
     if (isVehicle(o)) o.refreshMoveInfo();
   }
 
-  /** The running team maze's id, or null. */
+  /** The running team maze's id, or null (none cached, or the cached one over). */
   private static teamId(): number | null {
     const tm = TeamMazeManager.instance.teamMaze;
-    return tm ? readValue(tm.id) : null;
+    return tm && !teamMazeOver() ? readValue(tm.id) : null;
   }
 
   /** The dialog once per kind while the field lives, later a logged line; then the caller's refusal step. */

@@ -23,8 +23,13 @@ beforeEach(() => {
   const root = new Node("HiveView");
   view = root.addComponent(HiveView);
   for (let i = 0; i < 6; i++) {
-    view.sp_resIcons.push(new Node(`icon${i}`).addComponent(Sprite));
-    view.l_resCount.push(new Node(`count${i}`).addComponent(Label));
+    const slot = new Node(`res${i}`);
+    const icon = new Node(`icon${i}`);
+    const count = new Node(`count${i}`);
+    slot.addChild(icon);
+    slot.addChild(count);
+    view.sp_resIcons.push(icon.addComponent(Sprite));
+    view.l_resCount.push(count.addComponent(Label));
   }
   view.n_resRoot = new Node("n_resRoot");
   view.n_timeOut = new Node("n_timeOut");
@@ -59,6 +64,13 @@ describe("the strip of gains", () => {
     expect([view.resList[0], refreshed.mock.calls.at(-1)]).toEqual([207, [207]]);
     view.onGetRes(204);
     expect(view.resList).toEqual([204, 207, 206, 205, 203, 202]);
+  });
+
+  it("shows as many slots as gains, each whole, the rest hidden with their boxes and counts", () => {
+    const slots = () => view.sp_resIcons.map((icon) => icon.node.parent!.active);
+    for (const id of [201, 202]) view.onGetRes(id);
+    expect(slots()).toEqual([true, true, false, false, false, false]);
+    expect(view.sp_resIcons.map((icon) => icon.node.active)).toEqual(Array(6).fill(true));
   });
 });
 
@@ -101,6 +113,21 @@ describe("the idle time-out", () => {
     view.l_timeOutInfo = new Node("text").addComponent(Label);
     view.showTimeOut();
     expect([view.n_timeOut!.active, view.l_timeOutInfo.string]).toEqual([true, text]);
+  });
+
+  it("neither shows the panel nor gives up once the run is over; a countdown then running goes", () => {
+    const send = vi.spyOn(NetManager.instance, "requestCmdMode").mockImplementation(() => {});
+    setTeamMaze({ id: 7, status: 4, data: {} });
+    Config.now = 561;
+    view.update();
+    expect(view.n_timeOut!.active).toBe(true);
+    // the end's push: the game-over or pass panel waits for the player
+    setTeamMaze({ id: 7, status: 5, data: {} });
+    view.update();
+    expect([view.n_timeOut!.active, hero.allowShowTimeOut]).toEqual([false, true]);
+    Config.now = 700;
+    view.update();
+    expect([view.n_timeOut!.active, send.mock.calls.length]).toEqual([false, 0]);
   });
 
   it("waits the longer time when the avatar has not dug", () => {

@@ -3,7 +3,7 @@
 // time-out that gives the run up for a player who stands still too long.
 
 import { getClassByName, type Label, type Node, registerClass, type Sprite } from "../../../engine";
-import { myRoleId, runningTeamMazeData } from "../../../hive/data/hiveTeamState";
+import { myRoleId, runningTeamMazeData, teamMazeOver } from "../../../hive/data/hiveTeamState";
 import type { HiveStage } from "../../../hive/HiveStage";
 import { hiveResIcon } from "../../../hive/hiveSprites";
 import { HiveNetManager } from "../../../hive/net/HiveNetManager";
@@ -144,7 +144,8 @@ export class HiveView extends GameUIBase {
     for (let k = 0; k < this.sp_resIcons.length; k++) {
       const icon = this.sp_resIcons[k]!;
       const id = this.resList[k];
-      icon.node.active = id !== undefined;
+      // the slot goes whole (its box and count with its icon) while the list is shorter than the strip
+      (icon.node.parent ?? icon.node).active = id !== undefined;
       if (id !== undefined) icon.spriteFrame = hiveResIcon(id);
     }
     this.refreshResCount();
@@ -206,6 +207,12 @@ export class HiveView extends GameUIBase {
   update(): void {
     const me = this.stage?.cameraHero;
     if (!me) return;
+    // a run that is over has nothing to give up: its game-over or pass panel waits for the player, and a
+    // countdown already running goes
+    if (teamMazeOver()) {
+      if (this.n_timeOut?.active) this.hideTimeOut();
+      return;
+    }
     if (me.allowShowTimeOut) {
       const limit = me.diged ? SeedManagerHexSetting.timeOut2 : SeedManagerHexSetting.timeOut1;
       if (Config.now - me.lastStandTime > limit) this.showTimeOut();
