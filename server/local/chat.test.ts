@@ -136,6 +136,15 @@ describe("rooms", () => {
     const rooms = a.of("OIMNewMsgNotify").map((e) => String(e.body.msg.extra).split("|").slice(0, 2).join("|"));
     expect(rooms).toEqual(expect.arrayContaining(["90000|chat", "1|chat", "1|b"]));
   });
+
+  it("an arena place's notice says who took which place, as the rank arena's ticker shows it", () => {
+    const service = chatServiceOf(server);
+    const notices = Array.from({ length: 12 }, () => service.broadcastNotice()!);
+    const rank = notices.find((m) => m.extra.split("|")[3] === "4")!;
+    const rival = service.world.roleById(Number(rank.extra.split("|")[2]));
+    expect(rank.content).toBe(`${String(rival?.["name"])}成为竞技场第3名`);
+    expect(notices.filter((m) => m.extra.split("|")[3] !== "4").every((m) => m.content === "系统公告")).toBe(true);
+  });
 });
 
 describe("private texts", () => {

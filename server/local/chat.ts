@@ -101,6 +101,9 @@ export function inRoom(role: Obj, room: string): boolean {
   return team > 0 && room === `H${team}`;
 }
 
+/** The notice kind of an arena place reached (the rank arena's ticker shows its content). */
+const RANK_NOTICE = 4;
+
 /** The chat service of one server run. */
 export class ChatService {
   /** Milliseconds before the answering rival answers a private text. */
@@ -175,10 +178,15 @@ export class ChatService {
     const n = this.noticeTurn++;
     const [bType, v1, v2, extra] = kinds[n % kinds.length]!;
     const roleId = rivals[n % rivals.length]!;
+    // an arena place is told on the rank arena's ticker by its content, as the arena's own notice of it is
+    const content =
+      bType === RANK_NOTICE
+        ? `${String(this.world.roleById(roleId)?.["name"] ?? `玩家${roleId}`)}成为竞技场第${v1}名`
+        : "系统公告";
     const msg = this.world.message(null, {
       convType: chatRoom,
       contType: OIMContentType.text,
-      content: "系统公告",
+      content,
       extra: `1|b|${roleId}|${bType}|${v1}|${v2}|${extra}`,
       ...(timeS !== undefined ? { timeS } : {}),
     });
@@ -248,7 +256,7 @@ export class ChatService {
     if (first("gem")) out.push([16, first("gem"), 20, ""]);
     if (first("soldier")) out.push([2, first("soldier"), 21, ""]);
     out.push([3, 5, "", ""]);
-    out.push([4, 3, "", ""]);
+    out.push([RANK_NOTICE, 3, "", ""]);
     out.push([5, "", 1, "宝石x500"]);
     out.push([12, "", 2, ""]);
     out.push([14, 500, 0, ""]);

@@ -98,6 +98,8 @@ export class ChoukaSelect2View extends Component {
     holdToShow(this.node_i3, () => this.node_i3Tips);
     GameLife.fireAction(T.recruitToken);
     this.am.add(T.honor, () => this.refreshHonor());
+    // tokens that come in while the page shows (the hall's point chest) change its counts, costs and dots
+    this.am.add(T.recruitToken, () => this.redraw());
     const unlock = this.l_artifactUnlock;
     if (unlock) {
       unlock.node.active = S.artifactUnlockLv < ARTIFACT_NEVER;
@@ -128,6 +130,14 @@ export class ChoukaSelect2View extends Component {
   refresh(): void {
     const hall = getHall();
     hall?.refresh();
+    this.redraw();
+  }
+
+  /**
+   * Redraws costs, token counts, red dots and honour alone: the hall stays as it is (hidden under an open
+   * results screen, whose draw changes the tokens too).
+   */
+  private redraw(): void {
     if (this.l_goldCount) this.l_goldCount.string = String(recruitTokens(RECRUIT_GOLD));
     if (this.l_silverCount) this.l_silverCount.string = String(recruitTokens(RECRUIT_SILVER));
     showDrawCost(this.goldX1, RECRUIT_GOLD, false);

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DT, type Hall, opened, pass, setupHall, waitFor } from "../../../../test/support/hallFixture";
 import { director, input } from "../../../engine";
+import { ActionMonitorManager } from "../../../lib/actionMonitor/ActionMonitorManager";
 import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
 import { SurpriseGiftManager } from "../../pay/SurpriseGiftManager";
+import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { MessageBox } from "../message/MessageBox";
 import { NewHeroCardView } from "../newHeroCard/NewHeroCardView";
@@ -22,6 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   Config.EnableAllFunc = false;
+  GameLife.actionMonitorManager = null;
   vi.restoreAllMocks();
 });
 
@@ -148,6 +151,28 @@ describe("the recruit page", () => {
     p.btn_goldx10_click();
     waitFor(h.s, ChoukaView);
     expect(h.node.names.filter((n) => n === "RoleRecruit")).toHaveLength(1);
+  });
+
+  it("redraws its token counts, costs and dots when the point chest's tokens come in", () => {
+    GameLife.actionMonitorManager = new ActionMonitorManager();
+    const p = page({ myCurrency: { 106: 8000, 112: 9, 113: 5 }, recruitPoint: 100 });
+    expect([p.l_goldCount!.string, p.goldX10.label!.string, p.goldX10.red!.active]).toEqual(["9", "2600", false]);
+    ChoukaSelectView.instance!.btn_getBoxReward();
+    director.advance(0.6, DT);
+    opened(h.s, ChestView)!.btn_ok();
+    h.node.answer("RoleTakeRecruitPointReward", { role: { myCurrency: { 112: 19, 113: 15 }, recruitPoint: 0 } });
+    expect([p.l_goldCount!.string, p.l_silverCount!.string]).toEqual(["19", "15"]);
+    expect([
+      p.goldX10.label!.string,
+      p.goldX10.red!.active,
+      p.silverX10.label!.string,
+      p.silverX10.red!.active,
+    ]).toEqual(["10", true, "10", true]);
+    // a draw's tokens redraw the page only: the hall stays hidden under the results
+    p.btn_goldx1_click();
+    waitFor(h.s, ChoukaView);
+    h.node.answer("RoleRecruit", { role: { myCurrency: { 112: 18 }, rwdRecruit: [{ gold: 100 }] } });
+    expect([p.l_goldCount!.string, ChoukaSelectView.instance!.node.active]).toEqual(["18", false]);
   });
 
   it("says blueprints are open at the level, and without an activity the first spot shows the plain rates", () => {
