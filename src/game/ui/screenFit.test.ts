@@ -6,6 +6,7 @@ import { Node } from "../../engine/Node";
 import { View, view } from "../../engine/View";
 import { escortCameras, loadEscortRoad, setEscortCameras } from "./battleField/BattleFieldView_escort";
 import { MiniGameFieldView, miniGameFov } from "./miniGameField/MiniGameFieldView";
+import { fitToScreen } from "./screenFit";
 
 const listeners = () =>
   (view as unknown as { _lists: Map<string, unknown[]> })._lists.get(View.EVENT_RESIZE)?.length ?? 0;
@@ -83,5 +84,31 @@ describe("views placed for the screen's size, on a window resized while they sho
     v.root.destroy();
     director.advance(0.05, 0.05);
     expect(listeners()).toBe(before);
+  });
+});
+
+describe("a view placed for the screen's size, hidden while the window changes shape", () => {
+  afterEach(() => {
+    view.reset();
+    director.reset();
+  });
+
+  it("is placed for the screen as it stands when shown again, and only then", () => {
+    view.setDesignResolutionSize(720, 1280);
+    view.setFrameSize(720, 1280);
+    const node = new Node("view");
+    director.getScene().addChild(node);
+    const placed: number[][] = [];
+    fitToScreen(node, (w, h) => placed.push([Math.round(w), Math.round(h)]));
+    node.active = false;
+    view.setFrameSize(640, 360);
+    node.active = true;
+    // hidden and shown again on the same screen: nothing to place again
+    node.active = false;
+    node.active = true;
+    expect(placed).toEqual([
+      [720, 1280],
+      [2276, 1280],
+    ]);
   });
 });

@@ -7,13 +7,18 @@ export type ScreenFit = (width: number, height: number) => void;
 
 /**
  * Places again what a view placed for the screen's size each time the window is resized while its node is
- * active (a phone turned, a browser window dragged taller); it goes with its node.
+ * active (a phone turned, a browser window dragged taller), and as it is shown again after the window changed
+ * shape while it was hidden (a tab left behind, a view under a battle); it goes with its node.
  */
 export class ScreenFitFollow extends Component {
   fit: ScreenFit | null = null;
+  /** The screen's size in design units as last placed for. */
+  private placedFor = { width: 0, height: 0 };
 
   onEnable() {
     view.on(View.EVENT_RESIZE, this.refit, this);
+    const s = view.getVisibleSize();
+    if (this.fit && (s.width !== this.placedFor.width || s.height !== this.placedFor.height)) this.refit();
   }
 
   onDisable() {
@@ -22,6 +27,7 @@ export class ScreenFitFollow extends Component {
 
   refit(): void {
     const s = view.getVisibleSize();
+    this.placedFor = { width: s.width, height: s.height };
     this.fit?.(s.width, s.height);
   }
 }

@@ -56,6 +56,7 @@ import { GameUIBase } from "../GameUIBase";
 import type { RoleHead } from "../head/RoleHead";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { InfoBox } from "../info/InfoBox";
+import { fitToScreen } from "../screenFit";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
 import type { FamilyFlag } from "./FamilyFlag";
@@ -243,10 +244,13 @@ export class FamilyFightView extends GameUIBase {
   override start(): void {
     super.start();
     FamilyFightView.instance = this;
-    if (this.w_center) {
-      this.w_center.node.scale = LogicScreen.width / 720;
-      this.w_center.updateAlignment();
-    }
+    const centre = this.w_center;
+    // scaled again when the window changes shape: a bar scaled for a landscape window would run off a turned phone
+    if (centre)
+      fitToScreen(centre.node, () => {
+        centre.node.scale = LogicScreen.width / 720;
+        centre.updateAlignment();
+      });
     this.init();
   }
 

@@ -43,6 +43,7 @@ import { CardUI } from "../common/CardUI";
 import { GameUIBase } from "../GameUIBase";
 import { GuideManager } from "../guide/GuideManager";
 import { InfoBox } from "../info/InfoBox";
+import { fitToScreen } from "../screenFit";
 import { UILayer } from "../UILayer";
 import { preparedFacilities, shownHeroes, shownSoldiers } from "./DefenseGridFormationView";
 import type { GridFormationPage } from "./GridFormationPage";
@@ -60,6 +61,9 @@ const SHIELD_SOLDIER = 11;
 const PANEL_GROW = 0.5;
 const GRID_OFFSET_DEFENSE = 14;
 const GRID_OFFSET_ATTACK = -2;
+
+/** The boards' shift along the ground on a screen wider than the design's (none up to 722 wide, 3 cells at 960). */
+const boardShift = (w: number) => (w > 722 ? lin(722, 0, 960, -3, w) : 0);
 
 /** The soldier groups a main city of a level allows: the count of the last troop step at or below the level. */
 export function soldierGroupLimit(base: unknown): number {
@@ -232,8 +236,7 @@ export class AttackGridFormationView extends GameUIBase {
       this.nodeRoot_bg.insertChild(bg, 0);
       this.node_bg = bg;
     }
-    const w = LogicScreen.width;
-    const f = w > 722 ? lin(722, 0, 960, -3, w) : 0;
+    const f = boardShift(LogicScreen.width);
     const other = otherRole as unknown as Obj;
     this.page_defense?.init(
       shownHeroes(other),
@@ -289,6 +292,7 @@ export class AttackGridFormationView extends GameUIBase {
     return this.meRole ? shownSoldiers(this.meRole) : DataBase.newMap();
   }
 
+  /** Poses the board's camera for the logic screen and scales the background to its width (the view's own). */
   setCamera(): void {
     if (this.rig) {
       const fit = fitGridRig(this.rig, true);
@@ -297,14 +301,18 @@ export class AttackGridFormationView extends GameUIBase {
       this.rootScale = fit.rootScale;
       faceFigures([...figureCells(this.page_defense), ...figureCells(this.page_attack)], fit.angle);
     }
-    fitBackground(this.node_bg, this.node.width || LogicScreen.width);
+    const f = boardShift(LogicScreen.width);
+    this.page_defense?.placeCells(GRID_OFFSET_DEFENSE + f);
+    this.page_attack?.placeCells(GRID_OFFSET_ATTACK + f);
+    fitBackground(this.node_bg, LogicScreen.width);
   }
 
   override start(): void {
     super.start();
     AttackGridFormationView.instance = this;
     keepBarsAtEdges([this.node_leftTime, this.node?.getChildByName("btn_close") ?? null], [this.node_bottomBg]);
-    this.setCamera();
+    // posed again when the window changes shape: a board posed for a landscape window would fill a turned phone
+    fitToScreen(this.node, () => this.setCamera());
     this.startTime = Config.now;
     if (this.page_defense) this.page_defense.enabled = true;
     if (this.page_attack) this.page_attack.enabled = true;

@@ -33,6 +33,7 @@ import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { FrameAnimationManager } from "../battleField/frameAnimation/FrameAnimationManager";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
+import { fitToScreen } from "../screenFit";
 import { UILayer } from "../UILayer";
 import { BuildingCard } from "./BuildingCard";
 import type { GridFormationPage } from "./GridFormationPage";
@@ -186,19 +187,22 @@ export class DefenseGridFormationView extends GameUIBase {
     );
   }
 
+  /** Poses the board's camera for the logic screen and scales the background to its width (the view's own). */
   setCamera(): void {
     if (this.rig) {
       const { angle } = fitGridRig(this.rig, false);
       faceFigures(figureCells(this.page), angle);
     }
-    fitBackground(this.node_bg, this.node.width || LogicScreen.width);
+    this.page?.placeCells(0);
+    fitBackground(this.node_bg, LogicScreen.width);
   }
 
   override start(): void {
     super.start();
     DefenseGridFormationView.instance = this;
     keepBarsAtEdges([this.node_topBar, this.node?.getChildByName("btn_close") ?? null], [this.node_bottomBg]);
-    this.setCamera();
+    // posed again when the window changes shape: a board posed for a landscape window would fill a turned phone
+    fitToScreen(this.node, () => this.setCamera());
     if (this.page) this.page.enabled = true;
     const panel = this.node_bottomBg;
     if (this.canEdit && panel) {

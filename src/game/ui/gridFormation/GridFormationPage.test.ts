@@ -243,6 +243,17 @@ describe("the grid editor", () => {
     expect(p.cellAt(out)).toBe(cell);
   });
 
+  it("placed again for a camera posed anew and a shifted board, a touch finds the cell drawn under it", () => {
+    const p = page(() => {});
+    const cell = p.gridItems[7]![9]!;
+    // the camera as a window of another shape poses it, and the boards' shift of a wider screen
+    p.camera3D!.node.setPosition(0, 30, 10);
+    p.placeCells(-3);
+    const out = new Vec3();
+    expect(worldToScreen(p.camera3D!, { x: cell.node.x, y: 0, z: cell.node.z }, out)).toBe(true);
+    expect([cell.node.z, p.cellAt(out)]).toEqual([9 - (16 / 2 - 0.5 - 3), cell]);
+  });
+
   it("a read-only page takes no touches", () => {
     const p = page(null);
     expect([p.readonly, p.gridLines0.length]).toEqual([true, 0]);

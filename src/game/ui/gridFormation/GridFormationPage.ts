@@ -178,6 +178,19 @@ export class GridFormationPage extends Component {
     touch.on("touchcancel", () => this.touchEnd(), this);
   }
 
+  /**
+   * Places the cells made so far again with the board's offset (the screen's width shifts it) and measures their
+   * corners anew, as the camera shows them once posed again for a window of another shape.
+   */
+  placeCells(offsetY: number): void {
+    this.offsetY = offsetY;
+    if (!this.built) return;
+    for (let x = 0; x < this.columns; x++)
+      for (let y = 0; y < this.rows; y++)
+        this.gridItems[x]?.[y]?.setPos(x - (this.columns / 2 - 0.5), 0, y - (this.rows / 2 - 0.5 + offsetY));
+    if (!this.readonly) this.measureCorners();
+  }
+
   /** The corner points of every cell as the camera shows them. */
   measureCorners(): void {
     this.gridLines0 = [];

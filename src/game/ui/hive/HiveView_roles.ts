@@ -9,6 +9,7 @@ import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMon
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { GameLife } from "../../run/GameLife";
 import type { RoleHead } from "../head/RoleHead";
+import { fitToScreen } from "../screenFit";
 
 /** A marker's inset from the screen's edges. */
 export const RolesFix = 50;
@@ -47,10 +48,13 @@ export class HiveView_roles extends Component {
 
   init(stage: HiveStage): void {
     this.hiveStage = stage;
-    this.right = LogicScreen.width / 2;
-    this.left = -this.right;
-    this.top = LogicScreen.height / 2;
-    this.bottom = -this.top;
+    // the markers keep to the screen's edges, and to the new edges when the window changes shape
+    fitToScreen(this.node, () => {
+      this.right = LogicScreen.width / 2;
+      this.left = -this.right;
+      this.top = LogicScreen.height / 2;
+      this.bottom = -this.top;
+    });
     this.camera3D = stage.nodeRoot_cameras?.children[0]?.getComponent(Camera) ?? null;
     const me = myRoleId();
     this.otherHeroes = stage.heroes.keys.map(Number).filter((id) => id !== me);

@@ -49,6 +49,7 @@ import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
 import { FrameTicker } from "../offers/offerParts";
 import { ChestView } from "../reward/ChestView";
+import { fitToScreen } from "../screenFit";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
 import { ShopView_btnShare } from "./ShopView_btnShare";
@@ -138,6 +139,8 @@ export class Reward7dayView extends GameUIBase {
   seed_mode3: Node | null = null;
   l_time: Label | null = null;
   private titleScale = 1;
+  /** Whether the title's picture has come (the list then starts below it). */
+  private titleShown = false;
 
   /** Opens the window; `onClose` runs when it starts to hide, after the main screen shows again. */
   static show(onClose: (() => void) | null = null): void {
@@ -161,8 +164,8 @@ export class Reward7dayView extends GameUIBase {
 
   override start() {
     super.start();
-    this.titleScale = festivalTitleScale(LogicScreen.width);
-    if (this.sp_title) this.sp_title.node.scale = this.titleScale;
+    // scaled again when the window changes shape: a title scaled for a landscape window runs off a turned phone
+    fitToScreen(this.node, () => this.scaleTitle(LogicScreen.width));
     const festival = SeedManagerFestivalSetting.instance?.getCurrentData() ?? null;
     if (festival) {
       const color = festivalColor(festival.shownColor);
@@ -205,11 +208,24 @@ export class Reward7dayView extends GameUIBase {
     const caption = title.node.getChildByName("caption");
     if (caption) caption.active = false;
     this.addRef_autoDecRef(frame);
-    if (this.n_mask) {
-      this.n_mask.top = title.node.height * this.titleScale;
-      this.n_mask.updateAlignment();
-    }
+    this.titleShown = true;
+    this.placeMask();
     this.n_mask?.node.getComponent(ScrollView)?.scrollToTop();
+  }
+
+  /** The title's scale for a screen `width` design units wide, the list below it once its picture shows. */
+  private scaleTitle(width: number): void {
+    this.titleScale = festivalTitleScale(width);
+    if (this.sp_title) this.sp_title.node.scale = this.titleScale;
+    if (this.titleShown) this.placeMask();
+  }
+
+  /** The list starts below the title's picture as scaled. */
+  private placeMask(): void {
+    const title = this.sp_title;
+    if (!this.n_mask || !title) return;
+    this.n_mask.top = title.node.height * this.titleScale;
+    this.n_mask.updateAlignment();
   }
 
   btn_close(): void {

@@ -3,7 +3,7 @@ import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
-import { assetManager, director, SpriteAtlas, SpriteFrame } from "../../../engine";
+import { assetManager, director, SpriteAtlas, SpriteFrame, view } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import { ExLabel } from "../../../lib/ex/ExLabel";
 import type { GDRole } from "../../../net/data/GDRole";
@@ -239,6 +239,24 @@ describe("the festival window", () => {
       }
     } finally {
       LogicScreen.width = width;
+    }
+  });
+
+  it("scales the title and hangs the list again when a landscape window is turned to a portrait phone", () => {
+    assetManager.memory.add("res_heroes", "festival/1", () => new SpriteFrame("festival/1", 720, 240), {}, SpriteFrame);
+    view.setFrameSize(1280, 720);
+    LogicScreen.init();
+    try {
+      role.setValue(entries());
+      const v = open();
+      director.advance(0.3, DT);
+      const title = v.sp_title!;
+      expect(title.node.scale).toBeGreaterThan(2);
+      view.setFrameSize(360, 640);
+      director.advance(0.1, DT);
+      expect([LogicScreen.width, title.node.scale, v.n_mask!.top]).toEqual([720, 1, title.node.height]);
+    } finally {
+      view.setFrameSize(720, 1280);
     }
   });
 

@@ -15,6 +15,7 @@ import { ChatManager } from "../../social/ChatManager";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { BroadcastView, buildBroadcastStrip } from "../chatRoom/BroadcastView";
 import { child } from "../common/prefabParts";
+import { fitToScreen } from "../screenFit";
 import { ThreeKingdomWarView_bigMapV2 } from "./ThreeKingdomWarView_bigMapV2";
 
 /** Units a second, and units between two texts on the strip. */
@@ -96,7 +97,7 @@ export function warBroadcastText(msg: OIMMsg, city: (id: number) => string, play
 export class ThreeKingdomWarView_broadcastV2 extends BroadcastView {
   override speed = WAR_SPEED;
   override gap = WAR_GAP;
-  /** The logical screen's width, read at start: the texts cross the whole screen. */
+  /** The logical screen's width, read at start and again when the window changes shape: the texts cross the whole screen. */
   rWidth = 0;
 
   /** The first of the two labels used in turn. */
@@ -109,7 +110,12 @@ export class ThreeKingdomWarView_broadcastV2 extends BroadcastView {
   }
 
   start(): void {
-    this.rWidth = LogicScreen.width;
+    // a text started after a turn enters at the new screen's edge (one laid out for a landscape window would take
+    // seconds to come into a turned phone, and one for a phone would appear mid-screen in a landscape window)
+    fitToScreen(this.node, () => {
+      this.rWidth = LogicScreen.width;
+      if (this.W > 0) this.W = this.rWidth;
+    });
   }
 
   protected override stripWidth(): number {

@@ -3,10 +3,11 @@
 // device left out, a long line cut to one) and the chat rooms it opens.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { sixCityMap } from "../../../../test/support/seasonWarFixture";
 import { makeUIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
-import { director, Node } from "../../../engine";
+import { director, Node, view } from "../../../engine";
 import { EMWarBroadcastType as B } from "../../../net/data/EMWarBroadcastType";
 import { OIMMsg } from "../../../net/data/OIMMsg";
 import { NetManager } from "../../../net/NetManager";
@@ -109,6 +110,30 @@ describe("the ticker's texts", () => {
     expect(a.x).toBeGreaterThan(350);
     expect(b.x).toBeCloseTo(a.x + a.width + 100, 0);
     expect(queue).toHaveLength(1);
+  });
+
+  it("a text started after the window turned from landscape to a phone enters at the phone's right edge", async () => {
+    view.setFrameSize(1280, 720);
+    LogicScreen.init();
+    try {
+      const holder = new Node("holder");
+      director.getScene().addChild(holder);
+      const ticker = buildBroadcast(holder, 0);
+      director.step(0.02);
+      director.step(0.02);
+      view.setFrameSize(360, 640);
+      director.step(0.02);
+      ChatManager.instance.broadcastWarkingdom.push(wb(B.obtainCity, 3, 2, []));
+      for (let i = 0; i < 4; i++) {
+        director.step(0.02);
+        await new Promise((r) => setTimeout(r, 0));
+      }
+      const a = ticker.label_msg1!.node;
+      expect(a.x).toBeLessThanOrEqual(360);
+      expect(a.x).toBeGreaterThan(350);
+    } finally {
+      view.setFrameSize(720, 1280);
+    }
   });
 });
 

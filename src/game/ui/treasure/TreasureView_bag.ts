@@ -23,6 +23,7 @@ import { buttonNode, child, fillParent, spriteNode, textNode } from "../common/p
 import { treasureNode } from "../common/widgetNodes";
 import { FunctionAllInfoType } from "../functionAllInfo/FunctionAllInfoType";
 import { FunctionAllInfoView } from "../functionAllInfo/FunctionAllInfoView";
+import { fitToScreen } from "../screenFit";
 import { UISkin } from "../UISkin";
 import { type BagEntry, TreasureView_bag_item } from "./TreasureView_bag_item";
 import { checkedIndex, dotAt, rarityOfTab, rarityTabs, rowList } from "./treasureParts";
@@ -65,7 +66,6 @@ export class TreasureView_bag extends Component {
 
   start(): void {
     this.inited = true;
-    this.gap = (LogicScreen.width - ROW_TAKEN) / 2;
     const list = this.listView;
     const seed = this.seedItem;
     if (list && seed) {
@@ -85,7 +85,12 @@ export class TreasureView_bag extends Component {
         });
       };
     }
-    this.refresh();
+    // the cards spread over the screen's width, and again when the window changes shape: a gap spread for a
+    // landscape window would put a turned phone's side cards off its edges
+    fitToScreen(this.node, () => {
+      this.gap = (LogicScreen.width - ROW_TAKEN) / 2;
+      this.refresh();
+    });
   }
 
   onEnable(): void {

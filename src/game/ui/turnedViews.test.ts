@@ -1,0 +1,98 @@
+// Views that lay a part out from the screen's size as they open, opened in a landscape window and turned to a
+// portrait phone (and back): the part is laid out again for the new screen, as a fresh open there lays it out.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LogicScreen } from "../../../src3/lib/LogicScreen";
+import { installFakeNode } from "../../../test/support/FakeNetNode";
+import { sampleRecord } from "../../../test/support/sampleRoles";
+import { makeUIScene } from "../../../test/uiScene";
+import { ensureSampleTables } from "../../../tools/sampleData";
+import { director, instantiate, type Node, Prefab, view } from "../../engine";
+import type { HiveStage } from "../../hive/HiveStage";
+import { GDRole } from "../../net/data/GDRole";
+import { NetManager } from "../../net/NetManager";
+import { FamilyFightView, FamilyFightViewPrefab } from "./family/FamilyFightView";
+import { AttackGridFormationView, AttackGridFormationViewPrefab } from "./gridFormation/AttackGridFormationView";
+import { DefenseGridFormationView, DefenseGridFormationViewPrefab } from "./gridFormation/DefenseGridFormationView";
+import "./gridFormation/gridFormationPrefabs";
+import type { GridRig } from "./gridFormation/gridViewRig";
+import { HiveViewPrefab } from "./hive/HiveView";
+import { HiveView_roles } from "./hive/HiveView_roles";
+import "./hive/hiveViewPrefab";
+import { TreasureView_bag, TreasureView_bagPrefab } from "./treasure/TreasureView_bag";
+
+beforeAll(() => ensureSampleTables());
+beforeEach(() => {
+  for (const k of ["log", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  view.setFrameSize(720, 1280);
+  director.reset();
+});
+
+/** A prefab's node put on the UI layer of a `width` x `height` window fitted as the start-up fits it. */
+function opened(path: string, width: number, height: number): Node {
+  const scene = makeUIScene();
+  view.setFrameSize(width, height);
+  LogicScreen.init();
+  installFakeNode();
+  NetManager.role = new GDRole();
+  NetManager.role.setValue(sampleRecord("veteran"));
+  const node = instantiate(new Prefab(path, () => (Prefab.find("*", path) as () => Node)()));
+  scene.layer("UI").addChild(node);
+  director.advance(0.2, 0.05);
+  return node;
+}
+
+const turn = (width: number, height: number) => {
+  view.setFrameSize(width, height);
+  director.advance(0.1, 0.05);
+};
+
+/** The grid board's pose: the camera's pitch and the roots' scales, to 6 places. */
+const pose = (rig: GridRig | null) =>
+  [rig!.nodeRoot_cameras.eulerAngles.x, ...rig!.nodeRoots.map((r) => r.scaleX)].map((x) => x.toFixed(6));
+
+/** What each view laid out for the screen, read back. */
+const cases: [string, string, (n: Node) => unknown][] = [
+  ["the attack board", AttackGridFormationViewPrefab, (n) => pose(n.getComponent(AttackGridFormationView)!.rig)],
+  ["the defence board", DefenseGridFormationViewPrefab, (n) => pose(n.getComponent(DefenseGridFormationView)!.rig)],
+  ["the legion war's top bar", FamilyFightViewPrefab, (n) => n.getComponent(FamilyFightView)!.w_center!.node.scale],
+  [
+    "the treasure bag's cards of a row",
+    TreasureView_bagPrefab,
+    (n) => {
+      const row = n.getComponent(TreasureView_bag)!.listView!.scrollView!.content!.children[0]!;
+      return row.children.map((c) => c.x);
+    },
+  ],
+  [
+    "the team maze's edges for the mates' markers",
+    HiveViewPrefab,
+    (n) => {
+      const roles = n.getComponentInChildren(HiveView_roles)!;
+      if (!roles.hiveStage) roles.init({ nodeRoot_cameras: null, heroes: { keys: [] } } as unknown as HiveStage);
+      return [roles.left, roles.right, roles.top, roles.bottom];
+    },
+  ],
+];
+
+describe("views laid out from the screen's size, after the window changed shape", () => {
+  it.each(cases)("%s: laid out again as a fresh open lays it out", (_what, path, read) => {
+    const fresh = (w: number, h: number) => {
+      const n = opened(path, w, h);
+      const got = read(n);
+      director.reset();
+      return got;
+    };
+    const portrait = fresh(360, 640);
+    const landscape = fresh(1280, 720);
+    expect(landscape).not.toEqual(portrait);
+    const n = opened(path, 1280, 720);
+    read(n);
+    turn(360, 640);
+    expect(read(n)).toEqual(portrait);
+    turn(1280, 720);
+    expect(read(n)).toEqual(landscape);
+  });
+});
