@@ -380,7 +380,14 @@ describe("the legion screen, played headless against the local server", () => {
       [false, true],
     ]);
     expect(shown[0]!.l_name!.string).toBe("龙骧军");
-    expect(shown[0]!.l_rankName!.string).toBe(GDFamilyBattleReward.getRankName(6, 2));
+    expect(shown[0]!.l_rankName!.string).toBe(GDFamilyBattleReward.getRankName(6, 4));
+    // down the ranks no legion stands above the one before it, and each reads a grade of its tier (I to V)
+    const places = [...shown].sort((a, b) => Number(a.l_rank!.string) - Number(b.l_rank!.string));
+    const standing = (r: FamilyRankView_item) => r.tire * 100 + r.grade * 10 + r.starPoint;
+    expect(
+      places.filter((r, i) => i > 0 && standing(r) > standing(places[i - 1]!)).map((r) => r.l_rank!.string),
+    ).toEqual([]);
+    expect(places.filter((r) => !/ [IV]+$/.test(r.l_rankName!.string)).map((r) => r.l_rankName!.string)).toEqual([]);
     ladder.onScroll();
     expect(await settled(() => ladder.dataSource.length === 30)).toBe(true);
     expect(sent("RoleGetFamilyBattleLadderRank").map((p) => [p["rankMin"], p["rankMax"]])).toEqual([
