@@ -11,6 +11,7 @@ import type { Obj } from "../server/local/LocalFeature";
 import { LegionWorld } from "../server/local/legion";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import type { Component } from "../src/engine/Component";
+import { RedPointManager } from "../src/game/redPoint/RedPointManager";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { FamilyManager } from "../src/game/social/FamilyManager";
 import { buildDungeonWave } from "../src/game/ui/battleField/dungeonWaveSettings";
@@ -260,6 +261,8 @@ describe("the legion screen, played headless against the local server", () => {
     expect(dialogs).toEqual(["提示:完成八阵封魔，获得八阵能量"]);
     expect(XorInt.tryGetValue(NetManager.role.familySignInBuff as never)).toBe(3);
     expect(circle.label_taked!.string).toBe("今日已获得八阵能量");
+    // the hall's sign-in dot goes out with the energy the answer brought (the pushes came before it)
+    expect(RedPointManager.instance._familySignin.canUse).toBe(false);
     // the next battle's team raises attack, defence and hit points by the rate of the legion's level
     const rate = Number(SeedManagerLevelupLegion.instance.get(3)!.signInBuffAdd) / 100;
     expect(rate).toBeGreaterThan(0);
