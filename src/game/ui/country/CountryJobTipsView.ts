@@ -61,7 +61,7 @@ const ROW_H = 56;
 function jobRow(): Node {
   const row = new Node("CountryJobTipsView_item");
   row.setContentSize(ROW_W, ROW_H);
-  UISkin.paint(spriteNode(row, "bg", ROW_W, ROW_H - 6), "row_0");
+  UISkin.paint(spriteNode(row, "bg", ROW_W, ROW_H - 6), "row");
   const item = row.addComponent(CountryJobTipsView_item);
   item.l_name = textNode(row, "l_name", "", 24, 0, -170, 0);
   item.l_values = [textNode(row, "l_value", "", 24, 0, 130, 0)];
