@@ -276,13 +276,19 @@ describe("goods and job tips", () => {
 });
 
 describe("the job bonus list's rows", () => {
-  it("lie on the skin's row plate, not on a reward kind's picture stretched under the texts", async () => {
+  it("lie on the skin's row plate, not on a reward kind's picture stretched under the texts, and read dark on it", async () => {
     const frames = ["row", "row_0"].map((n) => new SpriteFrame(n));
     await loadSkinAtlases(async (path) => new SpriteAtlas(path, frames));
     try {
       const view = instantiate(new Prefab("tips", Prefab.find("*", CountryJobTipsViewPrefab)!));
       const seed = view.getComponentsInChildren(ListView)[0]!.seedNode!;
       expect(seed.getChildByName("bg")!.getComponent(Sprite)!.spriteFrame?.name).toBe("row");
+      // its texts dark on that pale plate
+      const light = ["l_name", "l_value"].filter((n) => {
+        const c = seed.getChildByName(n)!.color;
+        return c.r + c.g + c.b > 3 * 128;
+      });
+      expect(light).toEqual([]);
     } finally {
       UISkin.clear();
     }
