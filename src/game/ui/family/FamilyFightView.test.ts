@@ -67,14 +67,13 @@ describe("the war board's bases", () => {
           return { path, box: worldBox(n) };
         });
       });
-      bases.forEach((a, i) =>
-        bases.forEach((b, j) => {
-          if (j <= i) return;
+      for (const [i, a] of bases.entries())
+        for (const [j, b] of bases.entries()) {
+          if (j <= i) continue;
           for (const p of a)
             for (const q of b)
               if (overlap(p.box, q.box)) clashes.push(`${left ? "left" : "right"} ${i} ${p.path} / ${j} ${q.path}`);
-        }),
-      );
+        }
     }
     expect(clashes).toEqual([]);
   });
