@@ -182,8 +182,11 @@ const CITY2_AT_LOGIN = ["n_escort*", "n_mine*", "n_tower*", "n_rank2*", "n_dunge
  * circle, which the veteran has not joined, light the legion's dots and entrance.
  */
 // the legion's two dots follow the drill ground's book dot in the lit list
+// (the goals not looked at today, the free gift pack not taken: lit once the legion's record is in)
 const withLegion = (lit: readonly string[]): string[] =>
-  lit.flatMap((t) => (t === "士兵兵书可装配" ? [t, "军团申请", "军团封魔"] : [t]));
+  lit.flatMap((t) =>
+    t === "士兵兵书可装配" ? [t, "军团申请", "军团封魔"] : t === "限时活动" ? [t, "军团达标赛", "军团礼包"] : [t],
+  );
 // the veteran's member entry holds legion-war rewards not yet taken: the legion-war reward entrance shows
 const cityWithLegion = (city: readonly string[]): string[] =>
   city.flatMap((f) => (f === "n_gemWheel" ? [f, "n_familyReward"] : [f]));

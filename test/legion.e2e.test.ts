@@ -11,6 +11,7 @@ import type { Obj } from "../server/local/LocalFeature";
 import { LegionWorld } from "../server/local/legion";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import type { Component } from "../src/engine/Component";
+import { RedPointManager } from "../src/game/redPoint/RedPointManager";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { FamilyManager } from "../src/game/social/FamilyManager";
 import { buildDungeonWave } from "../src/game/ui/battleField/dungeonWaveSettings";
@@ -260,6 +261,8 @@ describe("the legion screen, played headless against the local server", () => {
     expect(dialogs).toEqual(["提示:完成八阵封魔，获得八阵能量"]);
     expect(XorInt.tryGetValue(NetManager.role.familySignInBuff as never)).toBe(3);
     expect(circle.label_taked!.string).toBe("今日已获得八阵能量");
+    // the hall's sign-in dot goes out with the energy the answer brought (the pushes came before it)
+    expect(RedPointManager.instance._familySignin.canUse).toBe(false);
     // the next battle's team raises attack, defence and hit points by the rate of the legion's level
     const rate = Number(SeedManagerLevelupLegion.instance.get(3)!.signInBuffAdd) / 100;
     expect(rate).toBeGreaterThan(0);
@@ -380,7 +383,14 @@ describe("the legion screen, played headless against the local server", () => {
       [false, true],
     ]);
     expect(shown[0]!.l_name!.string).toBe("龙骧军");
-    expect(shown[0]!.l_rankName!.string).toBe(GDFamilyBattleReward.getRankName(6, 2));
+    expect(shown[0]!.l_rankName!.string).toBe(GDFamilyBattleReward.getRankName(6, 4));
+    // down the ranks no legion stands above the one before it, and each reads a grade of its tier (I to V)
+    const places = [...shown].sort((a, b) => Number(a.l_rank!.string) - Number(b.l_rank!.string));
+    const standing = (r: FamilyRankView_item) => r.tire * 100 + r.grade * 10 + r.starPoint;
+    expect(
+      places.filter((r, i) => i > 0 && standing(r) > standing(places[i - 1]!)).map((r) => r.l_rank!.string),
+    ).toEqual([]);
+    expect(places.filter((r) => !/ [IV]+$/.test(r.l_rankName!.string)).map((r) => r.l_rankName!.string)).toEqual([]);
     ladder.onScroll();
     expect(await settled(() => ladder.dataSource.length === 30)).toBe(true);
     expect(sent("RoleGetFamilyBattleLadderRank").map((p) => [p["rankMin"], p["rankMax"]])).toEqual([

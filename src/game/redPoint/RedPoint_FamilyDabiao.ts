@@ -10,7 +10,8 @@ export class RedPoint_FamilyDabiao extends RedPoint_Base {
   canUse = false;
 
   override init(): void {
-    this.listen([ActionMonitorType.showOnceRedPoint], () => this.refresh());
+    // also when the legion record arrives or is filled anew (the record is needed to light it)
+    this.listen([ActionMonitorType.showOnceRedPoint, ActionMonitorType.familyMembers], () => this.refresh());
     this.guard(() => this.refresh());
   }
 

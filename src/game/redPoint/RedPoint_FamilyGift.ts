@@ -9,7 +9,8 @@ export class RedPoint_FamilyGift extends RedPoint_Base {
   canUse = false;
 
   override init(): void {
-    this.listen([ActionMonitorType.familyGift], () => this.refresh());
+    // also when the legion record arrives or is filled anew (the record is needed to light it)
+    this.listen([ActionMonitorType.familyGift, ActionMonitorType.familyMembers], () => this.refresh());
     this.guard(() => this.refresh());
   }
 

@@ -27,7 +27,9 @@ import { RedPoint_Chouka } from "./RedPoint_Chouka";
 import { RedPoint_DailyTask } from "./RedPoint_DailyTask";
 import { RedPoint_DungeonEnergy } from "./RedPoint_DungeonEnergy";
 import { RedPoint_Escort } from "./RedPoint_Escort";
+import { RedPoint_FamilyDabiao } from "./RedPoint_FamilyDabiao";
 import { RedPoint_FamilyFight } from "./RedPoint_FamilyFight";
+import { RedPoint_FamilyGift } from "./RedPoint_FamilyGift";
 import { RedPoint_FreeAdShop } from "./RedPoint_FreeAdShop";
 import { RedPoint_FreeCaughtHero } from "./RedPoint_FreeCaughtHero";
 import { RedPoint_Genius } from "./RedPoint_Genius";
@@ -431,6 +433,26 @@ describe("checkers of social features and the legion", () => {
     expect(make(RedPoint_FamilyFight).canUse).toBe(true);
     family["battle"] = { ...battle([5]), opponent: {} };
     expect(make(RedPoint_FamilyFight).canUse).toBe(true);
+  });
+
+  it("the goals and gift-pack dots light when the legion record arrives after they started", () => {
+    role["id"] = 5;
+    role["myFamily"] = 1;
+    const holder: Obj = { family: null };
+    registerClass(
+      "FamilyManager",
+      class {
+        static get instance(): Obj {
+          return holder;
+        }
+      },
+    );
+    const checkers = [make(RedPoint_FamilyDabiao), make(RedPoint_FamilyGift)];
+    expect(checkers.map((c) => c.canUse)).toEqual([false, false]);
+    // the legion manager's first fill of its record announces what it holds
+    holder["family"] = { members: {}, requests: {}, signInRoles: [] };
+    GameLife.fireAction(ActionMonitorType.familyMembers);
+    expect(checkers.map((c) => c.canUse)).toEqual([true, true]);
   });
 });
 

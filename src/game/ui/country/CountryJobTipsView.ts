@@ -1,6 +1,6 @@
 // The job tips popup: every court job of a kingdom with its listed bonus.
 
-import { Component, type Label, Mask, Node, Prefab, registerClass, Sprite } from "../../../engine";
+import { Color, Component, type Label, Mask, Node, Prefab, registerClass, Sprite } from "../../../engine";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
@@ -56,15 +56,18 @@ registerClass("CountryJobTipsView_item", CountryJobTipsView_item);
 
 const ROW_W = 560;
 const ROW_H = 56;
+const ROW_INK = new Color(60, 48, 36);
 
 /** A job row: the title, and its bonus in the two value columns (own and kingdom). */
 function jobRow(): Node {
   const row = new Node("CountryJobTipsView_item");
   row.setContentSize(ROW_W, ROW_H);
-  UISkin.paint(spriteNode(row, "bg", ROW_W, ROW_H - 6), "row_0");
+  UISkin.paint(spriteNode(row, "bg", ROW_W, ROW_H - 6), "row");
   const item = row.addComponent(CountryJobTipsView_item);
   item.l_name = textNode(row, "l_name", "", 24, 0, -170, 0);
   item.l_values = [textNode(row, "l_value", "", 24, 0, 130, 0)];
+  // dark on the pale plate
+  for (const l of [item.l_name, ...item.l_values]) l.node.color = ROW_INK;
   return row;
 }
 

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
-import { director, type Label, Prefab } from "../../../engine";
+import { director, instantiate, type Label, Prefab, Sprite, SpriteAtlas, SpriteFrame } from "../../../engine";
 import { GameHooks } from "../../../lib/GameHooks";
+import { ListView } from "../../../lib/listView/ListView";
 import type { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerKingdomSetting as Setting } from "../../../seed/SeedManagerKingdomSetting";
@@ -16,7 +17,8 @@ import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
 import { ChestView } from "../reward/ChestView";
 import { ThreekingdomShopView_itemV2 } from "../threeKingdomWar_mainV2/ThreekingdomShopView_itemV2";
-import { CountryJobTipsView, CountryJobTipsView_item } from "./CountryJobTipsView";
+import { loadSkinAtlases, UISkin } from "../UISkin";
+import { CountryJobTipsView, CountryJobTipsView_item, CountryJobTipsViewPrefab } from "./CountryJobTipsView";
 import { CountryView, CountryViewPrefab, courtSeats, jobAndFactor } from "./CountryView";
 import { CountryView_roleHeadItem } from "./CountryView_roleHeadItem";
 import { kingdomGoodsCount, ListItemSeedKingdomShop } from "./ListItemSeedKingdomShop";
@@ -270,5 +272,25 @@ describe("goods and job tips", () => {
     const rows = v!.node.getComponentsInChildren(CountryJobTipsView_item);
     expect(rows.length).toBeGreaterThan(0);
     expect([rows[0]!.l_name!.string, rows[0]!.l_values[0]!.string]).toEqual(["皇帝", "+5%"]);
+  });
+});
+
+describe("the job bonus list's rows", () => {
+  it("lie on the skin's row plate, not on a reward kind's picture stretched under the texts, and read dark on it", async () => {
+    const frames = ["row", "row_0"].map((n) => new SpriteFrame(n));
+    await loadSkinAtlases(async (path) => new SpriteAtlas(path, frames));
+    try {
+      const view = instantiate(new Prefab("tips", Prefab.find("*", CountryJobTipsViewPrefab)!));
+      const seed = view.getComponentsInChildren(ListView)[0]!.seedNode!;
+      expect(seed.getChildByName("bg")!.getComponent(Sprite)!.spriteFrame?.name).toBe("row");
+      // its texts dark on that pale plate
+      const light = ["l_name", "l_value"].filter((n) => {
+        const c = seed.getChildByName(n)!.color;
+        return c.r + c.g + c.b > 3 * 128;
+      });
+      expect(light).toEqual([]);
+    } finally {
+      UISkin.clear();
+    }
   });
 });

@@ -163,6 +163,9 @@ export class FamilyActivity1View extends GameUIBase {
     }
     NetManager.instance.requestCmdMode(RoleFamilySignIn(), () => {
       const list = family.signInRoles;
+      // the circle this seat completed was emptied by the pushes before this answer, which brings the
+      // player's energy: the sign-in dot counts again with it
+      if (list.length === 0) GameLife.fireAction(ActionMonitorType.familySignInRoles);
       if (list.length === 0 || list.includes(me)) return;
       // the answer came without the push that seats the player: seated here, and said so
       list.push(me);

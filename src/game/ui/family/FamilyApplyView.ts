@@ -60,8 +60,9 @@ function buildRow(): Node {
       color: FAMILY_INK,
     }),
   );
-  familyButton(row, "btn_ok", row, cls, "btn_ok", "同意", 110, 56, 130, 0);
-  familyButton(row, "btn_cancel", row, cls, "btn_cancel", "拒绝", 110, 56, 240, 0, "button_gray");
+  // the two buttons end 10 units inside the row's right edge
+  familyButton(row, "btn_ok", row, cls, "btn_ok", "同意", 110, 56, 110, 0);
+  familyButton(row, "btn_cancel", row, cls, "btn_cancel", "拒绝", 110, 56, 225, 0, "button_gray");
   return row;
 }
 

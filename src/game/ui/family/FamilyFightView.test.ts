@@ -1,5 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { baseOrder, basePicture, basePosition, fieldSize, sideScore } from "./FamilyFightView";
+import { overlap, worldBox } from "../../../../test/support/uiFixtures";
+import { director, instantiate, Prefab } from "../../../engine";
+import {
+  baseOrder,
+  basePicture,
+  basePosition,
+  FamilyFightView,
+  FamilyFightViewPrefab,
+  fieldSize,
+  sideScore,
+} from "./FamilyFightView";
+import "./familyScreens";
 
 describe("the war board's layout and base pictures", () => {
   it("seven own bases against five: the field's height, its segments and the second block's slots", () => {
@@ -32,5 +43,38 @@ describe("the war board's layout and base pictures", () => {
     const e = (s: number) => ({ baseInfo: { lostStars: s } });
     expect(sideScore({ 1: e(5), 2: e(3), 3: {} })).toEqual({ d: 1, n: 3, s: 8, p: 8 / 15 });
     expect(sideScore({})).toEqual({ d: 0, n: 0, s: 0, p: 0 });
+  });
+});
+
+describe("the war board's bases", () => {
+  it("a base's name plate, its castle and its stars clear every other base of its side, over two blocks", () => {
+    director.reset();
+    const board = instantiate(new Prefab("board", Prefab.find("*", FamilyFightViewPrefab)!));
+    director.getScene().addChild(board);
+    const view = board.getComponent(FamilyFightView)!;
+    const parts = ["btn", "btn/sp_icon", "namePlate", "l_name", "n_stars"];
+    const clashes: string[] = [];
+    for (const left of [true, false]) {
+      const bases = Array.from({ length: 6 }, (_, i) => {
+        const base = instantiate(view.itemSeed!);
+        base.active = true;
+        const [x, y] = basePosition(left, i);
+        base.setPosition(x, y);
+        view.n_itemRoot!.addChild(base);
+        return parts.map((path) => {
+          let n = base;
+          for (const name of path.split("/")) n = n.getChildByName(name)!;
+          return { path, box: worldBox(n) };
+        });
+      });
+      for (const [i, a] of bases.entries())
+        for (const [j, b] of bases.entries()) {
+          if (j <= i) continue;
+          for (const p of a)
+            for (const q of b)
+              if (overlap(p.box, q.box)) clashes.push(`${left ? "left" : "right"} ${i} ${p.path} / ${j} ${q.path}`);
+        }
+    }
+    expect(clashes).toEqual([]);
   });
 });

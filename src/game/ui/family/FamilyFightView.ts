@@ -905,6 +905,9 @@ function buildItem(): Node {
   n.setContentSize(200, 220);
   const item = n.addComponent(FamilyFightView_item);
   const btn = buttonNode(n, "btn", n, cls, "btn_click", "", 200, 220);
+  // the castle at four fifths, so that a base (its name over it, its stars at its foot) keeps within the
+  // closest spacing of two slots (210) and clears the bases above and below it
+  btn.node.scale = 0.8;
   const icon = spriteNode(btn.node, "sp_icon", 180, 180, 0, -48);
   icon.sizeMode = 1 as never;
   item.sp_icon = icon;
@@ -918,13 +921,13 @@ function buildItem(): Node {
   eff.spriteFrame = ResManager.instance.getWarTowerSpriteFrame2("交战");
   item.n_fightEff = eff.node;
   eff.node.active = false;
-  const plate = spriteNode(n, "namePlate", 170, 34, 0, 75);
+  const plate = spriteNode(n, "namePlate", 170, 34, 0, 55);
   UISkin.paint(plate, "white");
   plate.node.color = FAMILY_INK;
   plate.node.opacity = 200;
   // the name beside its plate, not under it: a child would take the plate's tint
-  item.l_name = paleText(n, "l_name", "", 20, 0, 75);
-  const stars = child(n, "n_stars", 160, 30, 0, -130);
+  item.l_name = paleText(n, "l_name", "", 20, 0, 55);
+  const stars = child(n, "n_stars", 160, 30, 0, -95);
   item.sp_stars = starLabels(stars, "star", 5, 26, 28);
   item.n_stars = stars;
   return n;

@@ -234,8 +234,9 @@ export function familyListDialog<T extends { fadeNode: Node | null; popNode: Nod
   const { root, view, body } = dialogRoot(cls, make, 640, 900);
   UISkin.paint(body.getComponent(Sprite), "panel");
   paleText(body, "title", LanguageManager.get(title), 34, 0, 400);
-  view.listView = familyList(body, "listView", DIALOG_ROW_W + 20, 700, 0, -10, row);
-  familyButton(body, "btn_close", root, cls, "btn_close", "关闭", 200, 70, 0, -390, "button_gray");
+  // the list from 340 down to -350, the close button 10 units under it
+  view.listView = familyList(body, "listView", DIALOG_ROW_W + 20, 690, 0, -5, row);
+  familyButton(body, "btn_close", root, cls, "btn_close", "关闭", 200, 70, 0, -395, "button_gray");
   return root;
 }
 

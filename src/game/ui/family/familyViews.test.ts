@@ -1,15 +1,18 @@
 import { describe, expect, it, vi } from "vitest";
-import { worldBox } from "../../../../test/support/uiFixtures";
-import { director, instantiate, Prefab } from "../../../engine";
+import { insetOf, overlap, worldBox } from "../../../../test/support/uiFixtures";
+import { Button, director, instantiate, Prefab } from "../../../engine";
+import { ListView } from "../../../lib/listView/ListView";
 import { EMFamilyBattleStatus } from "../../../net/data/EMFamilyBattleStatus";
 import { GDFamily } from "../../../net/data/GDFamily";
 import { GDFamilyMember } from "../../../net/data/GDFamilyMember";
 import { SeedEventWeekDiamond } from "../../../seed/SeedEventWeekDiamond";
 import type { SeedStoreExploits } from "../../../seed/SeedStoreExploits";
 import { TICKER_TOP } from "../chatRoom/ChatRoom_common";
+import { FamilyApplyViewPrefab } from "./FamilyApplyView";
 import { legionSeason, rankMembers } from "./FamilyDabiaoInfoView";
 import { leadingSide } from "./FamilyDabiaoView";
 import { thresholdProgress } from "./FamilyDabiaoView_item";
+import { FamilyGiftViewPrefab } from "./FamilyGiftView";
 import { packetAge, readPacket } from "./FamilyGiftView_item";
 import { readLadderPage } from "./FamilyRankView";
 import { ladderSummary } from "./FamilyRankView_item";
@@ -207,5 +210,29 @@ describe("the member's pages", () => {
     const page = instantiate(new Prefab("page", Prefab.find("*", `${FamilyViewPagePrefab}${n}`)!));
     view.getChildByName("note_pageRoot")!.addChild(page);
     expect(worldBox(page.getChildByName("listView")!).yMin).toBeGreaterThanOrEqual(TICKER_TOP);
+  });
+});
+
+describe("the legion's list dialogs", () => {
+  it.each([
+    [FamilyApplyViewPrefab, "the join requests"],
+    [FamilyGiftViewPrefab, "the red packets"],
+  ])("%s (%s): a row's buttons lie within the row, the close button below the list", (name) => {
+    director.reset();
+    const view = instantiate(new Prefab("dialog", Prefab.find("*", name)!));
+    view.setPosition(360, 640);
+    director.getScene().addChild(view);
+    const body = view.getChildByName("body")!;
+    const listNode = body.getChildByName("listView")!;
+    const list = listNode.getComponent(ListView)!;
+    const row = instantiate(list.seedNode!);
+    listNode.getChildByName("view")!.getChildByName("content")!.addChild(row);
+    const rowBox = worldBox(row);
+    const sticking = row.children
+      .filter((c) => c.getComponent(Button))
+      .filter((c) => insetOf(worldBox(c), rowBox) < 0)
+      .map((c) => c.name);
+    expect(sticking).toEqual([]);
+    expect(overlap(worldBox(body.getChildByName("btn_close")!), worldBox(listNode))).toBe(false);
   });
 });
