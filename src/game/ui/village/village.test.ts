@@ -2,11 +2,12 @@
 // step asks for, the plot positions data, the plots' pictures and numbers, and the picker's fill of a
 // province.
 
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { makeUIScene } from "../../../../test/uiScene";
 import { loadSeedFixture } from "../../../../tools/seedFixtures";
 import { director, instantiate, type Node, Prefab, view } from "../../../engine";
+import { VillageManager } from "../../VillageManager";
 import { provinceFill } from "./Village_worldMap";
 import { askedMaps, nearestPage, parsePositions, rotateHolders, VILLAGE_VIEW_PATH, VillageView } from "./VillageView";
 import { plotIconPrefix, plotNumber } from "./VillageView_page_item";
@@ -96,6 +97,8 @@ describe("the province picker", () => {
 describe("the map when the window changes shape", () => {
   it("is drawn at the new width, the same part of it in view and its scroll bounds with it", () => {
     makeUIScene();
+    // the welcome of a player without a plot (by the guide's dialog, after a fetch) is not this case's
+    const welcome = vi.spyOn(VillageManager.instance, "check_villageId").mockResolvedValue();
     view.setFrameSize(1280, 720);
     LogicScreen.init();
     const node = instantiate(
@@ -115,5 +118,6 @@ describe("the map when the window changes shape", () => {
     expect(seen.map((v) => Math.round(v * 1000) / 1000)).toEqual([1, 1.5, -0.7, 3]);
     node.destroy();
     director.reset();
+    welcome.mockRestore();
   });
 });
