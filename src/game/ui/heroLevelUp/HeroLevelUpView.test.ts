@@ -165,6 +165,18 @@ describe("the hero screen", () => {
     expect([v.equipInfoView!.node.active, v.node_top!.active, mark.active]).toEqual([false, true, false]);
   });
 
+  it("marks each chosen slot without covering the slot's caption", () => {
+    t = heroScreenScene();
+    const v = open(101);
+    const covered = [0, 1, 2, 3].filter((c) => {
+      v.equipView!.btn_clickEquip(null, String(c));
+      run(0.3);
+      const caption = v.equipView!.node_equip!.children[c]!.getChildByName("slotName")!;
+      return overlap(worldBox(v.n_select!), worldBox(caption));
+    });
+    expect(covered).toEqual([]);
+  });
+
   it("hides the talent entry below geniusOpenLv", () => {
     t = heroScreenScene((role) => {
       role["roleLevel"] = SeedManagerGameSetting.geniusOpenLv - 1;

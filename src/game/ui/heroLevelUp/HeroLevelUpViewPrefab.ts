@@ -112,6 +112,9 @@ function buildModel(center2: Node, view: HeroLevelUpView): void {
   view.heroModel = model;
 }
 
+/** A slot's caption stands under the marker of the chosen slot (130 high round the slot's centre). */
+const SLOT_CAPTION_Y = -78;
+
 function buildEquipPanel(center2: Node, root: Node, view: HeroLevelUpView): void {
   const n = child(center2, "equipView", 720, 300, 0, 300);
   const panel = n.addComponent(HeroLevelUpView_equip);
@@ -125,7 +128,7 @@ function buildEquipPanel(center2: Node, root: Node, view: HeroLevelUpView): void
     const ui = equipUINode(frame.node, "equip", 100);
     clickable(frame.node, n, "HeroLevelUpView_equip", "btn_clickEquip", String(c));
     panel.equips.push(ui);
-    textNode(frame.node, "slotName", slot, 18, 0, 0, -72);
+    textNode(frame.node, "slotName", slot, 18, 0, 0, SLOT_CAPTION_Y);
     const red = skin(spriteNode(frame.node, "n_canEquipRed", 24, 24, 48, 48), "markRed").node;
     red.active = false;
     panel.n_canEquipRed.push(red);
