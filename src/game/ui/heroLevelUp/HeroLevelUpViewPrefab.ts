@@ -307,7 +307,8 @@ function buildEquipInfo(root: Node, view: HeroLevelUpView): void {
   comp.equip.node.y = 20;
   const card = child(item, "card", 130, 36, 0, -58);
   const c2ui = card.addComponent(Card2UI);
-  c2ui.sp_head = spriteNode(card, "sp_head", 32, 32, -46, 0);
+  // the card places its head at the head table's offsets within the head's holder, left of the name
+  c2ui.sp_head = spriteNode(child(card, "n_head", 32, 32, -46, 0), "sp_head", 32, 32);
   c2ui.label_name = textNode(card, "label_name", "", 18, 0, 14, 0);
   comp.card = c2ui;
   clickable(item, item, "HeroLevelUpView_equipInfo_item", "btn_click");
