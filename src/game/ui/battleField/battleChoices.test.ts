@@ -4,7 +4,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { recordToasts } from "../../../../test/support/recorders";
-import { stepUntil, stepUntilView } from "../../../../test/support/uiFixtures";
+import { overlap, stepUntil, stepUntilView, worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { loadSampleHeroes, loadSampleTables } from "../../../../tools/sampleData";
 import { director } from "../../../engine/Director";
@@ -408,6 +408,32 @@ describe("the battle statistics", () => {
     const edge = (rows: BattleFieldStatisticsItem[], side: "xMin" | "xMax") =>
       rows.map((r) => r.node.getBoundingBoxToWorld()[side]);
     expect(Math.max(...edge(mine!, "xMax"))).toBeLessThan(Math.min(...edge(theirs!, "xMin")));
+  });
+
+  it("writes each hero's name under its head, clear of its own head and of the next row's", () => {
+    const f = field(
+      [
+        [
+          [1, 101, 1, 2],
+          [2, 102, 0, 2],
+          [3, 103, 0, 2],
+        ],
+        [],
+      ],
+      [[1, 100]],
+    );
+    BattleFieldStatisticsView.show(f, null, null);
+    const v = open(BattleFieldStatisticsView);
+    director.step(1 / 30);
+    const rows = v.rootNodes[0]!.getComponentsInChildren(BattleFieldStatisticsItem);
+    const ring = (r: BattleFieldStatisticsItem) => worldBox(r.node.getChildByName("head")!.getChildByName("ring")!);
+    const clashes = rows.flatMap((r, i) => {
+      const name = worldBox(r.label_name!.node);
+      return [rows[i - 1], r, rows[i + 1]]
+        .filter((o): o is BattleFieldStatisticsItem => !!o && overlap(name, ring(o)))
+        .map((o) => `${r.label_name!.string} over the head of row ${rows.indexOf(o)}`);
+    });
+    expect([rows.length, clashes]).toEqual([3, []]);
   });
 
   it("after a maze fight given up, the player's side, its heroes still standing, has no winner mark", () => {

@@ -199,6 +199,10 @@ function buildGetBuffView(): Node {
 // ---- the statistics ----
 
 const ROW_W = 330;
+const ROW_H = 96;
+/** A row's round head, and its name's middle under it (the row's centre at 0). */
+const HEAD_RING = 72;
+const NAME_Y = -40;
 const BAR_W = 160;
 /** The bars' middle in a row, and where their shares start (left-aligned, so that "100.0%" ends within the row). */
 const BAR_X = 20;
@@ -215,12 +219,13 @@ function statBar(row: Node, name: string, frame: string, y: number): { bar: Node
 }
 
 function statRow(parent: Node): Node {
-  const row = child(parent, "row", ROW_W, 96);
+  const row = child(parent, "row", ROW_W, ROW_H);
   const item = row.addComponent(BattleFieldStatisticsItem);
-  const head = child(row, "head", 80, 80, -120, 0);
-  painted(head, "ring", "head_ring", 80, 80);
+  // the head at the row's top and the name under it: the two fill the row's height and its gap to the next
+  const head = child(row, "head", HEAD_RING, HEAD_RING, -120, ROW_H / 2 - HEAD_RING / 2);
+  painted(head, "ring", "head_ring", HEAD_RING, HEAD_RING);
   item.sp_icon = spriteNode(head, "sp_icon", 100, 100);
-  item.label_name = textNode(row, "label_name", "", 18, 0, -120, -44);
+  item.label_name = textNode(row, "label_name", "", 18, 0, -120, NAME_Y);
   const dmg = statBar(row, "realHurt", "stat_dmg", 26);
   const hurt = statBar(row, "originalHurt", "stat_hurt", 0);
   const heal = statBar(row, "realHeal", "stat_heal", -26);

@@ -8,6 +8,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedManagerLevelupHero } from "../../../seed/SeedManagerLevelupHero";
 import { BTN_LVUP, BTN_NOT, HeroLevelUpState, HeroLevelUpView } from "./HeroLevelUpView";
+import { HeroLevelUpView_equipInfo_item } from "./HeroLevelUpView_equipInfo_item";
 import "./HeroLevelUpViewPrefab";
 import { priceText } from "./heroScreenParts";
 
@@ -163,6 +164,32 @@ describe("the hero screen", () => {
     v.equipInfoView!.btn_back();
     run(0.3);
     expect([v.equipInfoView!.node.active, v.node_top!.active, mark.active]).toEqual([false, true, false]);
+  });
+
+  it("marks each chosen slot without covering the slot's caption", () => {
+    t = heroScreenScene();
+    const v = open(101);
+    const covered = [0, 1, 2, 3].filter((c) => {
+      v.equipView!.btn_clickEquip(null, String(c));
+      run(0.3);
+      const caption = v.equipView!.node_equip!.children[c]!.getChildByName("slotName")!;
+      return overlap(worldBox(v.n_select!), worldBox(caption));
+    });
+    expect(covered).toEqual([]);
+  });
+
+  it("writes the name of a candidate's wearer beside the wearer's head, not over it", () => {
+    t = heroScreenScene();
+    const v = open(101);
+    v.equipView!.btn_clickEquip(null, "1");
+    run(0.5);
+    const worn = v
+      .equipInfoView!.node.getComponentsInChildren(HeroLevelUpView_equipInfo_item)
+      .filter((item) => item.card?.node.activeInHierarchy);
+    const over = worn.filter((item) =>
+      overlap(worldBox(item.card!.sp_head!.node), worldBox(item.card!.label_name!.node)),
+    );
+    expect([worn.length > 0, over.map((item) => item.card!.label_name!.string)]).toEqual([true, []]);
   });
 
   it("hides the talent entry below geniusOpenLv", () => {

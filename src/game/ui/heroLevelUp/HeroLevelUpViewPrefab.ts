@@ -112,6 +112,9 @@ function buildModel(center2: Node, view: HeroLevelUpView): void {
   view.heroModel = model;
 }
 
+/** A slot's caption stands under the marker of the chosen slot (130 high round the slot's centre). */
+const SLOT_CAPTION_Y = -78;
+
 function buildEquipPanel(center2: Node, root: Node, view: HeroLevelUpView): void {
   const n = child(center2, "equipView", 720, 300, 0, 300);
   const panel = n.addComponent(HeroLevelUpView_equip);
@@ -125,7 +128,7 @@ function buildEquipPanel(center2: Node, root: Node, view: HeroLevelUpView): void
     const ui = equipUINode(frame.node, "equip", 100);
     clickable(frame.node, n, "HeroLevelUpView_equip", "btn_clickEquip", String(c));
     panel.equips.push(ui);
-    textNode(frame.node, "slotName", slot, 18, 0, 0, -72);
+    textNode(frame.node, "slotName", slot, 18, 0, 0, SLOT_CAPTION_Y);
     const red = skin(spriteNode(frame.node, "n_canEquipRed", 24, 24, 48, 48), "markRed").node;
     red.active = false;
     panel.n_canEquipRed.push(red);
@@ -304,7 +307,8 @@ function buildEquipInfo(root: Node, view: HeroLevelUpView): void {
   comp.equip.node.y = 20;
   const card = child(item, "card", 130, 36, 0, -58);
   const c2ui = card.addComponent(Card2UI);
-  c2ui.sp_head = spriteNode(card, "sp_head", 32, 32, -46, 0);
+  // the card places its head at the head table's offsets within the head's holder, left of the name
+  c2ui.sp_head = spriteNode(child(card, "n_head", 32, 32, -46, 0), "sp_head", 32, 32);
   c2ui.label_name = textNode(card, "label_name", "", 18, 0, 14, 0);
   comp.card = c2ui;
   clickable(item, item, "HeroLevelUpView_equipInfo_item", "btn_click");

@@ -51,8 +51,11 @@ function buildHiveView(): Node {
   keepToEdge(top, "top");
   textNode(top, "title", "游园", 40, 0, 0, 20);
   view.roleHead = roleHeadNode(top, "roleHead", 100, -290, 0);
-  const strip = child(root, "n_resRoot", 700, 70, 0, 460);
-  keepToEdge(strip, "top");
+  // the strip pops in from nothing when the first gain comes: it keeps to the top edge through a holder, as a
+  // strip aligning itself would align at its size of the pop's first frame and stand too high, over the head
+  const bar = child(root, "resBar", 700, 70, 0, 460);
+  keepToEdge(bar, "top");
+  const strip = child(bar, "n_resRoot", 700, 70);
   for (let i = 0; i < 6; i++) {
     const slot = child(strip, `res${i}`, 110, 60, -290 + i * 116, 0);
     const back = spriteNode(slot, "bg", 110, 60);
@@ -66,8 +69,8 @@ function buildHiveView(): Node {
   }
   view.n_resRoot = strip;
 
-  const bar = child(root, "buttons", 720, 90, 0, -580);
-  keepToEdge(bar, "bottom");
+  const buttonBar = child(root, "buttons", 720, 90, 0, -580);
+  keepToEdge(buttonBar, "bottom");
   const buttons: [string, string, number][] = [
     ["btn_lvUp", "升级", -270],
     ["btn_bag", "背包", -90],
@@ -75,7 +78,7 @@ function buildHiveView(): Node {
     ["btn_close", "离开", 270],
   ];
   for (const [handler, caption, x] of buttons) {
-    const b = buttonNode(bar, handler, root, "HiveView", handler, caption, 160, 72, x, 0);
+    const b = buttonNode(buttonBar, handler, root, "HiveView", handler, caption, 160, 72, x, 0);
     UISkin.paint(b.node.getComponent(Sprite), handler === "btn_close" ? "button_gray" : "button");
   }
 

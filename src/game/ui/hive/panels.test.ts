@@ -245,6 +245,19 @@ describe("the view on a 9:16 and a taller phone", () => {
       view.destroy();
     },
   );
+
+  it.each([1280, 1560])("at %s high: the gains strip pops in under the own head", (height) => {
+    const root = mounted(height);
+    const view = root.getComponent(HiveView)!;
+    director.step(1 / 60);
+    view.onGetRes(201);
+    for (let i = 0; i < 30; i++) director.step(1 / 30);
+    const strip = worldBox(view.n_resRoot!);
+    const frame = worldBox(view.roleHead!.node.getChildByName("f")!);
+    // as far under the top edge as laid out, 10 below the head's frame
+    expect([height - strip.yMax, frame.yMin - strip.yMax]).toEqual([145, 10]);
+    root.destroy();
+  });
 });
 
 describe("the pass panel", () => {

@@ -135,6 +135,21 @@ describe("a column on the screen", () => {
     expect(places(inner.buttons.concat(late))).toEqual(["0@0", "0@120", "0@240"]);
   });
 
+  it.each([
+    // 608 units of room: eight fit at the least size, ten at 0.51, thirteen not even at 0.4
+    [8, 0.6, true],
+    [10, 608 / (10 * 120 - 8), true],
+    [13, 0.4, false],
+  ])(
+    "an inner column of %s buttons ends above the chat strip down to a size it still reads at",
+    (count, scale, ends) => {
+      const { inner } = liveColumns(0, count);
+      const lowest = Math.max(...inner.buttons.map((b) => -(b.y - b.height / 2)));
+      expect(inner.col.scale).toBeCloseTo(scale, 6);
+      expect(lowest * inner.col.scale <= 1280 - 316 - 356 + 1e-9).toBe(ends);
+    },
+  );
+
   it("is laid again when it shows after a change made while it was hidden", () => {
     const { func, outer } = liveColumns(4, 0);
     func.active = false;

@@ -4,7 +4,8 @@
 // it and begins below its last shown button, so that no button covers another. A button never goes further
 // inward than that (the middle band's buildings stand there): the column shrinks as a whole, down to a least
 // size, until it and the lane under its inner neighbour hold all its buttons; at the least size what is left
-// goes on down the inner lane.
+// goes on down the inner lane. A column that does not wrap (an inner one) shrinks on below the least size
+// until it ends above the chat strip.
 //
 // The column is laid the moment what it holds changes (a button shown or hidden, a button's size, a button
 // added or removed, the screen's size), not on a later frame: the places its buttons are touched at are the
@@ -20,6 +21,8 @@ import { Node } from "../../../../engine/Node";
 const LANES = 2;
 /** The least size of a crowded column's buttons (their pictures and captions still read). */
 const MIN_SCALE = 0.6;
+/** How far a column that cannot wrap shrinks at most to end above the chat strip (eleven buttons fit). */
+const LEAST_ALONE_SCALE = 0.4;
 /** The steps the size goes down in while it looks for one at which the buttons fit. */
 const SCALE_STEP = 0.05;
 
@@ -137,6 +140,10 @@ export class EntranceColumn extends Component {
           break;
         }
       }
+      // a column that cannot wrap has nowhere to put what the least size leaves over but the chat strip below
+      // it: it shrinks on until it ends above the strip (a smaller button still reads, one under the strip not)
+      if (!this.wraps && !this.place(shown, at(scale), room / scale, false))
+        scale = Math.max(LEAST_ALONE_SCALE, room / this.stackHeight(shown));
     }
     if (node.scale !== scale) node.scale = scale;
     node.height = this.place(shown, at(scale), room / scale, true);
@@ -188,8 +195,12 @@ export class EntranceColumn extends Component {
   /** The inner column's height as it stacks its shown buttons (those with a size, as its layout does). */
   private innerHeight(inner: Node): number {
     const shown = inner.children.filter((c) => c.active && c.height > 0);
-    if (shown.length === 0) return 0;
-    return (shown.reduce((s, c) => s + c.height, 0) + (shown.length - 1) * this.spacing) * inner.scale;
+    return shown.length === 0 ? 0 : this.stackHeight(shown) * inner.scale;
+  }
+
+  /** The height of buttons stacked one below another, in their column's own units. */
+  private stackHeight(shown: readonly Node[]): number {
+    return shown.reduce((s, c) => s + c.height, 0) + (shown.length - 1) * this.spacing;
   }
 }
 
