@@ -312,6 +312,10 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     // a billboard of a picture already kept scaled to its size is drawn from that copy in its first frame
     expect(r.twinned.made).toBeGreaterThan(0);
     expect(r.twinned).toEqual({ made: r.twinned.made, madeAfter: 0, straight: 0 });
+    // a billboard whose frames stepped, standing on one frame, is drawn scaled: no copy made, the pixels of
+    // that frame drawn from its kept copy (which one that only ever showed it gets) within 2 levels
+    expect(r.standing).toEqual({ made: 0, madeStill: r.standing.madeStill, differing: 0 });
+    expect(r.standing.madeStill).toBeGreaterThan(0);
     expect(problems).toEqual([]);
     await page.context().close();
   });

@@ -132,6 +132,12 @@ export interface Stage3DReport {
    * the second came.
    */
   twinned: { made: number; madeAfter: number; straight: number };
+  /**
+   * A billboard that stepped through a frame animation, then stood on one frame for longer than a scaled copy
+   * waits: the scaled copies made while it stood, and then for a billboard that only ever showed that frame at
+   * its place; the channel values of its pixels more than 2 levels off those drawn from that copy.
+   */
+  standing: { made: number; madeStill: number; differing: number };
   billboard: { width: number; height: number };
   nearOverFar: number[];
   fighterOverZone: number[];
@@ -908,6 +914,35 @@ async function start(): Promise<UIPage> {
         n.removeFromParent();
         n.destroy();
       }
+      // a soldier's billboard: its frames step, then it stands on one of them
+      const pixelsNow = () => engine.canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
+      const showing = (frame: SpriteFrame) => {
+        const n = picture(2, [0.4, 0, -0.6], [255, 255, 255], [90, 150]);
+        n.getComponent(Sprite)!.spriteFrame = frame;
+        n.setContentSize(90, 150);
+        return n;
+      };
+      const stander = showing(inRow[0]!);
+      for (let k = 0; k < 6; k++) {
+        stander.getComponent(Sprite)!.spriteFrame = inRow[k % 3]!;
+        r.render();
+      }
+      copies = 0;
+      stander.getComponent(Sprite)!.spriteFrame = inRow[1]!;
+      for (let k = 0; k < 40; k++) r.render();
+      const standingMade = copies;
+      const stood = pixelsNow();
+      stander.removeFromParent();
+      stander.destroy();
+      const still = showing(inRow[1]!);
+      copies = 0;
+      for (let k = 0; k < 40; k++) r.render();
+      const fromCopy = pixelsNow();
+      let standingDiffering = 0;
+      for (let i = 0; i < stood.length; i++) if (Math.abs(stood[i]! - fromCopy[i]!) > 2) standingDiffering++;
+      const standing = { made: standingMade, madeStill: copies, differing: standingDiffering };
+      still.removeFromParent();
+      still.destroy();
       cache.put = put;
       dancer.removeFromParent();
       dancer.destroy();
@@ -915,6 +950,7 @@ async function start(): Promise<UIPage> {
       return {
         animation,
         twinned,
+        standing,
         filledShape: {
           shapes: asShape.filledShapes,
           shapesFromPicture: asPicture.filledShapes,

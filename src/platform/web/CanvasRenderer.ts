@@ -259,7 +259,8 @@ export interface RenderStats {
   filledBackground: number;
   /**
    * 3D pictures drawn upright to whole pixels, those of them scaled anew into a kept picture, and those
-   * drawn scaled straight (a sprite whose size on the canvas changed within its last `KEEP_AFTER_FRAMES` frames).
+   * drawn scaled straight (a sprite whose size on the canvas changed within its last `KEEP_AFTER_FRAMES` frames,
+   * or a frame animation's).
    */
   upright3D: number;
   upright3DMade: number;
@@ -377,7 +378,7 @@ const UPRIGHT_SLANT = 0.25;
  * transform, before it is scaled into a kept picture (cheaper to copy than to scale): a fighter walking in
  * depth or a camera's zoom changes the size every few frames, a frame animation the picture, and a kept
  * picture made for each would be made again and again in a battle; one that held half a second is copied
- * for a while.
+ * for a while. A frame animation's sprite (stepping through the rectangles of one atlas) is never copied.
  */
 const KEEP_AFTER_FRAMES = 30;
 /**
@@ -574,6 +575,29 @@ function lookKey(outline: LabelOutline | null, shadow: LabelShadow | null): stri
   return `${o}|${s}`;
 }
 
+/** Whether a kept scaled copy was made of that picture, at that size and mirroring. */
+function sameZoom(
+  memo: ZoomMemo,
+  mirrored: boolean,
+  src: Source,
+  version: number,
+  p: Picture,
+  pw: number,
+  ph: number,
+): boolean {
+  return (
+    memo.mirrored === mirrored &&
+    memo.src === src &&
+    memo.version === version &&
+    memo.sx === p.sx &&
+    memo.sy === p.sy &&
+    memo.sw === p.sw &&
+    memo.sh === p.sh &&
+    memo.pw === pw &&
+    memo.ph === ph
+  );
+}
+
 /** A size on the canvas in whole pixels (a hair above a whole number is that number). */
 function pixels(x: number): number {
   return Math.ceil(x - 1e-6);
@@ -707,6 +731,8 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _pieceInputs = new Float64Array(PIECE_INPUTS);
   /** The picture and size on the canvas a sprite's upright 3D picture was last drawn scaled straight at (see `_upright3D`). */
   private readonly _straightMemos = new WeakMap<Sprite, StraightMemo>();
+  /** Sprites stepping through the rectangles of an atlas, with the atlas: drawn scaled, never kept (see `_upright3D`). */
+  private readonly _stepping = new WeakMap<Sprite, Source>();
   private readonly _labels = new WeakMap<Label, LabelDraw>();
   private readonly _labelMemos = new WeakMap<Label, LabelMemo>();
   /** The size on the canvas a 2D label changed to, and the frames it has held there (see `_labelZoom`). */
@@ -2546,19 +2572,7 @@ export class CanvasRenderer implements RenderVisitor {
       return true;
     }
     let memo = this._zoomMemos.get(sprite);
-    if (
-      memo?.kept.alive &&
-      memo.mirrored === mirrored &&
-      memo.src === src &&
-      memo.version === version &&
-      memo.sx === p.sx &&
-      memo.sy === p.sy &&
-      memo.sw === p.sw &&
-      memo.sh === p.sh &&
-      memo.pw === pw &&
-      memo.ph === ph
-    )
-      this._pictures.touch(memo.kept);
+    if (memo?.kept.alive && sameZoom(memo, mirrored, src, version, p, pw, ph)) this._pictures.touch(memo.kept);
     else {
       // while the sprite changes its size on the canvas from frame to frame (the camera zooming, a
       // fighter growing) or its picture (a frame animation), each picture at each size is used a few
@@ -2579,6 +2593,28 @@ export class CanvasRenderer implements RenderVisitor {
         straight.sy !== p.sy ||
         straight.sw !== p.sw ||
         straight.sh !== p.sh;
+      // a sprite stepping through the rectangles of one atlas (a frame animation: a battle's soldiers) is
+      // drawn scaled while it shows that atlas: a kept copy of one of its frames serves only until its next
+      // step, and drawn scaled it costs about as much in a frame (one whose size alone changes, in a zoom,
+      // or given a picture of another texture, is kept again once it holds)
+      const last = straight ?? memo;
+      let atlas = this._stepping.get(sprite);
+      if (atlas !== undefined && atlas !== src) {
+        this._stepping.delete(sprite);
+        atlas = undefined;
+      }
+      if (
+        atlas === undefined &&
+        last?.src === src &&
+        (last.sx !== p.sx || last.sy !== p.sy || last.sw !== p.sw || last.sh !== p.sh)
+      ) {
+        this._stepping.set(sprite, src);
+        atlas = src;
+      }
+      if (atlas !== undefined) {
+        this._straight3D(src, version, p, left, top, pw, ph, mirrored);
+        return true;
+      }
       const holding = !moved && straight!.held < KEEP_AFTER_FRAMES;
       const look = !holding && (!moved || this._zoomedCount(from, p) > 0);
       const key = look ? `z|${from}|${p.sx},${p.sy},${p.sw},${p.sh}|${pw}x${ph}${mirrored ? "|m" : ""}` : "";
@@ -2603,14 +2639,7 @@ export class CanvasRenderer implements RenderVisitor {
               straight.held = 1;
             }
           } else straight!.held++;
-          this.stats.upright3DStraight++;
-          const n = this._cur.length;
-          this._snapped(src, version, p.sx, p.sy, p.sw, p.sh, left, top, pw, ph, false);
-          if (mirrored && this._cur.length > n) {
-            const cmd = this._cur.commands[n]!;
-            cmd.a = -1;
-            cmd.e = 2 * left + pw;
-          }
+          this._straight3D(src, version, p, left, top, pw, ph, mirrored);
           return true;
         }
         const { canvas, t } = this._frozenCanvas(pw, ph);
@@ -2628,6 +2657,27 @@ export class CanvasRenderer implements RenderVisitor {
     this._snapped(memo.kept.image, memo.kept.version, 0, 0, pw, ph, left, top, pw, ph, true);
     if (mirrored && this._cur.length > n) this._cur.commands[n]!.mirrored = true;
     return true;
+  }
+
+  /** An upright 3D picture drawn scaled (and mirrored) by its transform to whole canvas pixels. */
+  private _straight3D(
+    src: Source,
+    version: number,
+    p: Picture,
+    left: number,
+    top: number,
+    pw: number,
+    ph: number,
+    mirrored: boolean,
+  ): void {
+    this.stats.upright3DStraight++;
+    const n = this._cur.length;
+    this._snapped(src, version, p.sx, p.sy, p.sw, p.sh, left, top, pw, ph, false);
+    if (mirrored && this._cur.length > n) {
+      const cmd = this._cur.commands[n]!;
+      cmd.a = -1;
+      cmd.e = 2 * left + pw;
+    }
   }
 
   /**
