@@ -94,17 +94,27 @@ export function fitGridRig(rig: GridRig, attack: boolean): { angle: number; root
 /** The height the board views are laid out on. */
 const DESIGN_HEIGHT = 1280;
 
+/** Each bar's height on the design screen, as first placed for the screen. */
+const designY = new WeakMap<Node, number>();
+
 /**
  * On a screen taller than the design's (a 19.5:9 phone), the board's bars keep to the screen's edges: the
- * nodes of `top` move up by half the extra height and those of `bottom` down by as much, less the full-face
- * bottom size by which the views then lower their bottom panel, leaving the grid between them.
+ * nodes of `top` stand up by half the extra height and those of `bottom` down by as much, less the full-face
+ * bottom size by which the views then lower their bottom panel, leaving the grid between them; on the design's
+ * height or a lower one they stand at their design places. Each place is taken from the bar's design place
+ * (the one it had when first placed), so that placing again for another screen (the window changed shape)
+ * puts the bars where a fresh open there does.
  */
 export function keepBarsAtEdges(top: readonly (Node | null)[], bottom: readonly (Node | null)[]): void {
-  const extra = (LogicScreen.height - DESIGN_HEIGHT) / 2;
-  if (!(extra > 0)) return;
-  for (const n of top) if (n) n.y += extra;
+  const extra = Math.max(0, (LogicScreen.height - DESIGN_HEIGHT) / 2);
   const down = Math.max(0, extra - LogicScreen.fullFaceBottomSize);
-  for (const n of bottom) if (n) n.y -= down;
+  const place = (n: Node | null, by: number) => {
+    if (!n) return;
+    if (!designY.has(n)) designY.set(n, n.y);
+    n.y = designY.get(n)! + by;
+  };
+  for (const n of top) place(n, extra);
+  for (const n of bottom) place(n, -down);
 }
 
 /** The background scaled to the view's width. */
