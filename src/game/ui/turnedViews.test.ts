@@ -123,3 +123,22 @@ describe("the grid boards' bars, after the window changed shape", () => {
     expect(bars(n)).toEqual(landscape);
   });
 });
+
+describe("the grid boards in a landscape window", () => {
+  it.each([
+    ["the attack board", AttackGridFormationViewPrefab, (n: Node) => n.getComponent(AttackGridFormationView)!.rig],
+    ["the defence board", DefenseGridFormationViewPrefab, (n: Node) => n.getComponent(DefenseGridFormationView)!.rig],
+  ])("%s is posed as on a 4:3 tablet, looking down on the grid at a scale above zero", (_what, path, rigOf) => {
+    const fresh = (w: number, h: number) => {
+      const got = pose(rigOf(opened(path, w, h)));
+      director.reset();
+      return got;
+    };
+    const landscape = fresh(1280, 720).map(Number);
+    // (the projection of the fit point differs in the fourth place between the two shapes)
+    expect(landscape.map((x) => x.toFixed(3))).toEqual(fresh(768, 1024).map((x) => Number(x).toFixed(3)));
+    const [pitch, ...scales] = landscape;
+    expect(pitch! > -90 && pitch! < 0).toBe(true);
+    expect(scales.every((k) => k > 0)).toBe(true);
+  });
+});

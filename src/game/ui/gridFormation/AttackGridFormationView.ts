@@ -47,7 +47,16 @@ import { fitToScreen } from "../screenFit";
 import { UILayer } from "../UILayer";
 import { preparedFacilities, shownHeroes, shownSoldiers } from "./DefenseGridFormationView";
 import type { GridFormationPage } from "./GridFormationPage";
-import { faceFigures, figureCells, fitBackground, fitGridRig, type GridRig, keepBarsAtEdges, lin } from "./gridViewRig";
+import {
+  boardWidth,
+  faceFigures,
+  figureCells,
+  fitBackground,
+  fitGridRig,
+  type GridRig,
+  keepBarsAtEdges,
+  lin,
+} from "./gridViewRig";
 
 type Obj = Record<string, any>;
 type Done = () => void;
@@ -236,7 +245,7 @@ export class AttackGridFormationView extends GameUIBase {
       this.nodeRoot_bg.insertChild(bg, 0);
       this.node_bg = bg;
     }
-    const f = boardShift(LogicScreen.width);
+    const f = boardShift(boardWidth());
     const other = otherRole as unknown as Obj;
     this.page_defense?.init(
       shownHeroes(other),
@@ -301,7 +310,7 @@ export class AttackGridFormationView extends GameUIBase {
       this.rootScale = fit.rootScale;
       faceFigures([...figureCells(this.page_defense), ...figureCells(this.page_attack)], fit.angle);
     }
-    const f = boardShift(LogicScreen.width);
+    const f = boardShift(boardWidth());
     this.page_defense?.placeCells(GRID_OFFSET_DEFENSE + f);
     this.page_attack?.placeCells(GRID_OFFSET_ATTACK + f);
     fitBackground(this.node_bg, LogicScreen.width);

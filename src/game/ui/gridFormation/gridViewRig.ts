@@ -15,6 +15,20 @@ export const RIG_DEPTH = 7;
 /** The point whose screen x fits the scale: half the grid's 21 columns on both ground axes. */
 const FIT_POINT = { x: 10.5, y: 0, z: 10.5 };
 
+/**
+ * The widest screen the board is fitted to, in design units: a 4:3 tablet's. The pitch, the scales and the attack
+ * board's shift are lines between a 9:16 phone (722) and this width; a wider screen (a landscape window, 2276 on
+ * 16:9) carried on along them tipped the camera past the vertical, turned the attack board's scale below zero
+ * and shifted its cells by a score of columns, the grid mostly above the screen. It keeps this column instead, at
+ * the screen's centre, as the views keep the design's column on a wide screen.
+ */
+export const BOARD_WIDEST = 960;
+
+/** The width the board is fitted to on the logical screen: the screen's, up to `BOARD_WIDEST`. */
+export function boardWidth(): number {
+  return Math.min(LogicScreen.width, BOARD_WIDEST);
+}
+
 /** The straight line through (x1, y1) and (x2, y2) taken at x, not clamped. */
 export function lin(x1: number, y1: number, x2: number, y2: number, x: number): number {
   return y1 + ((y2 - y1) * (x - x1)) / (x2 - x1);
@@ -67,11 +81,12 @@ export function buildGridRig(parent: Node, roots: number): GridRig {
 
 /**
  * Poses the rig for the logical screen and scales the roots: the fit point of the reference root (entry 1,
- * else the first) projected to the screen gives the root scale that puts it on the screen's right edge.
+ * else the first) projected to the screen gives the root scale that puts it on the right edge of the board's
+ * width (`boardWidth`) about the screen's centre.
  * Answers the pitch, the base scale and the root scale.
  */
 export function fitGridRig(rig: GridRig, attack: boolean): { angle: number; rootScaleBase: number; rootScale: number } {
-  const w = LogicScreen.width;
+  const w = boardWidth();
   const h = LogicScreen.height;
   const angle = gridCameraAngle(w);
   rig.nodeRoot_cameras.setPosition(0, RIG_HEIGHT, RIG_DEPTH);
@@ -83,7 +98,7 @@ export function fitGridRig(rig: GridRig, attack: boolean): { angle: number; root
     ref.setScale(1, 1, 1);
     const world = Transform3D.toWorld(ref, FIT_POINT);
     const out = new Vec3();
-    const off = worldToScreen(rig.camera3D, world, out) ? out.x - LogicScreen.webFixW - w / 2 : 0;
+    const off = worldToScreen(rig.camera3D, world, out) ? out.x - LogicScreen.webFixW - LogicScreen.width / 2 : 0;
     // a point that does not project (or lies at the centre) keeps the plain scale
     if (off > 0) rootScale = w / 2 / off;
   }
