@@ -48,9 +48,9 @@ import { UILayer } from "../UILayer";
 import { preparedFacilities, shownHeroes, shownSoldiers } from "./DefenseGridFormationView";
 import type { GridFormationPage } from "./GridFormationPage";
 import {
+  boardFigures,
   boardWidth,
   faceFigures,
-  figureCells,
   fitBackground,
   fitGridRig,
   type GridRig,
@@ -308,7 +308,7 @@ export class AttackGridFormationView extends GameUIBase {
       this.angle = fit.angle;
       this.rootScaleBase = fit.rootScaleBase;
       this.rootScale = fit.rootScale;
-      faceFigures([...figureCells(this.page_defense), ...figureCells(this.page_attack)], fit.angle);
+      faceFigures([...boardFigures(this.page_defense), ...boardFigures(this.page_attack)], fit.angle);
     }
     const f = boardShift(boardWidth());
     this.page_defense?.placeCells(GRID_OFFSET_DEFENSE + f);

@@ -37,7 +37,7 @@ import { fitToScreen } from "../screenFit";
 import { UILayer } from "../UILayer";
 import { BuildingCard } from "./BuildingCard";
 import type { GridFormationPage } from "./GridFormationPage";
-import { faceFigures, figureCells, fitBackground, fitGridRig, type GridRig, keepBarsAtEdges } from "./gridViewRig";
+import { boardFigures, faceFigures, fitBackground, fitGridRig, type GridRig, keepBarsAtEdges } from "./gridViewRig";
 
 type Obj = Record<string, any>;
 type Done = () => void;
@@ -191,7 +191,7 @@ export class DefenseGridFormationView extends GameUIBase {
   setCamera(): void {
     if (this.rig) {
       const { angle } = fitGridRig(this.rig, false);
-      faceFigures(figureCells(this.page), angle);
+      faceFigures(boardFigures(this.page), angle);
     }
     this.page?.placeCells(0);
     fitBackground(this.node_bg, LogicScreen.width);

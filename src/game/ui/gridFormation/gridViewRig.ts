@@ -132,29 +132,52 @@ export function keepBarsAtEdges(top: readonly (Node | null)[], bottom: readonly 
   for (const n of bottom) place(n, -down);
 }
 
-/** The background scaled to the view's width. */
+/**
+ * The background scaled to the view's width, reaching the screen's top and bottom edges at that scale: on a
+ * phone taller than the design, the ground and its pieces of the ground's own size take the screen's height
+ * (as a board opened there has them sized as it is put up; opened in a landscape window, whose ground is
+ * scaled, and turned to such a phone, it left bands of nothing above and below the ground).
+ */
 export function fitBackground(bg: Node | null, viewWidth: number): void {
   if (!bg) return;
   const w = bg.width > 0 ? bg.width : viewWidth;
   const k = viewWidth / w;
   bg.setScale(k, k, 1);
+  const height = LogicScreen.height / k;
+  if (height > bg.height) coverHeight(bg, height);
+}
+
+/** Gives a node `height` and, below it, each unplaced child of the node's own size the same. */
+function coverHeight(node: Node, height: number): void {
+  const [w, h] = [node.width, node.height];
+  node.height = height;
+  for (const c of node.children)
+    if (c.width === w && c.height === h && c.x === 0 && c.y === 0 && c.scaleX === 1 && c.scaleY === 1)
+      coverHeight(c, height);
 }
 
 /**
- * Turns the figures of a page's cell template (and of cells already made) about x by the camera's pitch, so
- * that they face the camera as the battle's fighters do, standing on their cell.
+ * Turns figures (`boardFigures`) about x by the camera's pitch, so that they face the camera as the battle's
+ * fighters do, standing on their cell.
  */
-export function faceFigures(cells: readonly (Node | null | undefined)[], angle: number): void {
-  for (const cell of cells) {
-    const figure = cell?.getChildByName("sprite");
-    if (!figure) continue;
+export function faceFigures(figures: readonly Node[], angle: number): void {
+  for (const figure of figures) {
     figure.eulerAngles = { x: angle, y: 0, z: 0 };
     figure.setAnchorPoint(0.5, 0);
   }
 }
 
-/** A page's cell template and the cells it made. */
-export function figureCells(page: { nodeSeed_gridBg: Node | null; gridItems: { node: Node }[][] } | null): Node[] {
+/**
+ * A page's figures: its cell template's (a child of the template) and those of the cells it made, which stand
+ * under the page's root of objects once made (looked for under their cells, they were turned as the board
+ * opened and never again: a board posed anew for a window of another shape kept them at the first pitch, the
+ * tall ones leaning off their cells).
+ */
+export function boardFigures(
+  page: { nodeSeed_gridBg: Node | null; gridItems: { sprite: { node: Node } | null }[][] } | null,
+): Node[] {
   if (!page) return [];
-  return [...(page.nodeSeed_gridBg ? [page.nodeSeed_gridBg] : []), ...page.gridItems.flat().map((c) => c.node)];
+  const template = page.nodeSeed_gridBg?.getChildByName("sprite");
+  const made = page.gridItems.flat().flatMap((c) => (c.sprite ? [c.sprite.node] : []));
+  return [...(template ? [template] : []), ...made];
 }
