@@ -1,7 +1,7 @@
 // Fixtures of the widget and view tests: nodes with sprites and labels, atlases held by the resource
 // manager under their pack paths, and a view opener that steps frames until the view is created.
 
-import { director, Label, Node, type Rect, Sprite, SpriteAtlas, SpriteFrame, Widget } from "../../src/engine";
+import { director, Label, Node, Rect, Sprite, SpriteAtlas, SpriteFrame, Widget } from "../../src/engine";
 import { ResManager } from "../../src/game/res/ResManager";
 import { StaticRoot } from "../../src/game/run/StaticRoot";
 import type { GameUIBase } from "../../src/game/ui/GameUIBase";
@@ -79,6 +79,27 @@ export function staticRootOnStage(): StaticRoot {
 export function worldBox(n: Node): Rect {
   n.getComponent(Label)?.updateRenderData();
   return n.getBoundingBoxToWorld();
+}
+
+/**
+ * Where a label's text is drawn, in world space: its lines' measured widths as placed in the node (a line the
+ * height of the font size drawn), laid out first; null for a label without text.
+ */
+export function inkBox(l: Label): Rect | null {
+  l.updateRenderData();
+  const { lines, fontSize } = l.getLayout();
+  const drawn = lines.filter((line) => line.text !== "");
+  if (drawn.length === 0) return null;
+  const m = l.node.getWorldMatrix();
+  const pts = drawn.flatMap((line) => [
+    m.apply(line.x, line.y - fontSize / 2),
+    m.apply(line.x + line.width, line.y + fontSize / 2),
+  ]);
+  const xs = pts.map((p) => p.x);
+  const ys = pts.map((p) => p.y);
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return new Rect(x, y, Math.max(...xs) - x, Math.max(...ys) - y);
 }
 
 /** How far `inner` stands inside `outer` at its nearest side (below 0: it sticks out). */

@@ -96,3 +96,49 @@ describe("views laid out from the screen's size, after the window changed shape"
     expect(read(n)).toEqual(landscape);
   });
 });
+
+describe("the grid boards' bars, after the window changed shape", () => {
+  const bars = (n: Node) =>
+    ["node_topBar", "node_leftTime", "btn_close", "node_bottomBg"].flatMap((name) => {
+      const bar = n.getChildByName(name);
+      return bar ? [`${name} ${bar.y.toFixed(2)}`] : [];
+    });
+
+  it.each([
+    ["the attack board", AttackGridFormationViewPrefab],
+    ["the defence board", DefenseGridFormationViewPrefab],
+  ])("%s keeps its bars where a fresh open on a tall phone and in a landscape window puts them", (_what, path) => {
+    const fresh = (w: number, h: number) => {
+      const got = bars(opened(path, w, h));
+      director.reset();
+      return got;
+    };
+    const tall = fresh(360, 800);
+    const landscape = fresh(1280, 720);
+    expect(tall).not.toEqual(landscape);
+    const n = opened(path, 1280, 720);
+    turn(360, 800);
+    expect(bars(n)).toEqual(tall);
+    turn(1280, 720);
+    expect(bars(n)).toEqual(landscape);
+  });
+});
+
+describe("the grid boards in a landscape window", () => {
+  it.each([
+    ["the attack board", AttackGridFormationViewPrefab, (n: Node) => n.getComponent(AttackGridFormationView)!.rig],
+    ["the defence board", DefenseGridFormationViewPrefab, (n: Node) => n.getComponent(DefenseGridFormationView)!.rig],
+  ])("%s is posed as on a 4:3 tablet, looking down on the grid at a scale above zero", (_what, path, rigOf) => {
+    const fresh = (w: number, h: number) => {
+      const got = pose(rigOf(opened(path, w, h)));
+      director.reset();
+      return got;
+    };
+    const landscape = fresh(1280, 720).map(Number);
+    // (the projection of the fit point differs in the fourth place between the two shapes)
+    expect(landscape.map((x) => x.toFixed(3))).toEqual(fresh(768, 1024).map((x) => Number(x).toFixed(3)));
+    const [pitch, ...scales] = landscape;
+    expect(pitch! > -90 && pitch! < 0).toBe(true);
+    expect(scales.every((k) => k > 0)).toBe(true);
+  });
+});

@@ -232,11 +232,14 @@ export class SubscreenMain_city_main extends Component {
     const right = at(this.node_right);
     const top = at(this.node_topCenter);
     const n = stage.node;
+    const [oldWidth, oldHeight] = [n.width, n.height];
     const width = right.x - left.x;
     n.width = width;
     n.x = -width / 2;
     n.y = left.y;
     n.height = (top.y - left.y) / (n.scaleX || 1);
+    // a field measured again (the window changed shape) takes its fighters along
+    stage.fitField(oldWidth, oldHeight);
   }
 
   btn_clickTimeBox(): void {

@@ -14,6 +14,9 @@ import { view } from "../../../engine/View";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { RestartGameManager } from "../../run/RestartGameManager";
+import { MiniBattleFieldStageHero } from "../../ui/miniBattleField/fighter/MiniBattleFieldStageHero";
+import { MiniBattleFieldStageSoldier } from "../../ui/miniBattleField/fighter/MiniBattleFieldStageSoldier";
+import { MiniBattleFieldStageReward } from "../../ui/miniBattleField/reward/MiniBattleFieldStageReward";
 import { CITY2_MAIN_PREFAB } from "./city2/SubscreenMain_city2";
 import { SubscreenMain_city2_main } from "./city2/SubscreenMain_city2_main";
 import "./city2/city2MainPrefab";
@@ -137,5 +140,52 @@ describe("the main screen after the window changed shape", () => {
       );
     });
     expect(outside.map((n) => n.name)).toEqual([]);
+  });
+});
+
+describe("the city's little battle after the window changed shape", () => {
+  it("its fighters, their goals and the drops keep their share of the field measured for the new screen", async () => {
+    const { steps } = mainScreen(1280, 720);
+    const layout = instantiate(
+      new Prefab(CITY_MAIN_PREFAB, () => (Prefab.find("*", CITY_MAIN_PREFAB) as () => Node)()),
+    );
+    director.getScene().addChild(layout);
+    await steps(2);
+    const stage = SubscreenMain_city_main.instance!.miniStage!;
+    const [w0, h0] = [stage.node.width, stage.node.height];
+    // a hero at the old field's far corner wandering to its far edge, a soldier marching in, a drop at rest
+    const hero = new Node("hero").addComponent(MiniBattleFieldStageHero);
+    hero.node.setPosition(w0 * 0.9, h0 * 0.8);
+    Object.assign(hero, { xMax: w0, yMax: h0, targetX: w0, targetY: h0 / 2 });
+    const soldier = new Node("soldier").addComponent(MiniBattleFieldStageSoldier);
+    soldier.node.setPosition(w0 * 0.5, h0 * 0.25);
+    Object.assign(soldier, { xMax: w0, yMax: h0, endX: w0 * 0.75, endY: h0 * 0.25 });
+    const drop = new Node("drop").addComponent(MiniBattleFieldStageReward);
+    drop.node.setPosition(w0 * 0.1, h0 * 0.5);
+    stage.heroes.push(hero);
+    stage.soldiers.push(soldier);
+    stage.rewards.push(drop);
+    view.setFrameSize(360, 640);
+    await steps(2);
+    const [w, h] = [stage.node.width, stage.node.height];
+    expect(w).not.toBeCloseTo(w0);
+    const share = (x: number, y: number) => [x / w, y / h].map((v) => v.toFixed(3));
+    expect([
+      share(hero.node.x, hero.node.y),
+      share(hero.targetX, hero.targetY),
+      [hero.xMax, hero.yMax],
+      share(soldier.node.x, soldier.node.y),
+      share(soldier.endX, soldier.endY),
+      [soldier.xMax, soldier.yMax],
+      share(drop.node.x, drop.node.y),
+    ]).toEqual([
+      share(w * 0.9, h * 0.8),
+      share(w, h / 2),
+      [w, h],
+      share(w * 0.5, h * 0.25),
+      share(w * 0.75, h * 0.25),
+      [w, h],
+      share(w * 0.1, h * 0.5),
+    ]);
   });
 });

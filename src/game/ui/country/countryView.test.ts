@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
+import { inkBox, overlap, worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
 import { director, instantiate, type Label, Prefab, Sprite, SpriteAtlas, SpriteFrame } from "../../../engine";
@@ -243,6 +244,22 @@ describe("construction, salary and the shops", () => {
     net.answer("RoleBuyWarPointShop", { role: { myCurrency: { 128: 0 } } });
     expect([refresh.mock.calls.length, v.l_jifen!.string]).toEqual([1, "我的功勋: 0"]);
     expect(SeedManagerWarpointShop.instance.get(3)?.point).toBe(200);
+  });
+
+  it("a merit row's count stands beside its picture's frame, clear of the frame and of the other texts", async () => {
+    const v = await opened();
+    v.showPage(2);
+    director.advance(0.3, DT);
+    const rows = v.listView_jifen!.node.getComponentsInChildren(ThreekingdomShopView_itemV2);
+    expect(rows.length).toBeGreaterThan(0);
+    const clashes = rows.flatMap((r) => {
+      const count = inkBox(r.l_count!);
+      if (!count) return [];
+      const frames = [r.equip!.node, r.sp_icon!.node].filter((n) => n.activeInHierarchy).map(worldBox);
+      const texts = [r.l_title!, r.l_title2!, r.l_jifen!].map(inkBox).filter((b) => b !== null);
+      return [...frames, ...texts].some((b) => overlap(count, b)) ? [`${r.data!.goods} ${r.l_count!.string}`] : [];
+    });
+    expect(clashes).toEqual([]);
   });
 });
 

@@ -6,6 +6,7 @@
 import {
   BlockInputEvents,
   Color,
+  HorizontalTextAlignment,
   instantiate,
   type Label,
   Node,
@@ -33,7 +34,7 @@ import { FamilyManager } from "../../social/FamilyManager";
 import { child, dialogRoot, spriteNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { RoleHead } from "../head/RoleHead";
-import { roleHeadNode } from "../head/roleHeadNode";
+import { keepFrameAtHeadSize, roleHeadNode } from "../head/roleHeadNode";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
 import { UISkin } from "../UISkin";
@@ -286,7 +287,12 @@ function buildFamilyActivity1View(): Node {
   seed.setContentSize(110, 110);
   const back = spriteNode(seed, "back", 110, 110);
   UISkin.paint(back, "seat");
-  roleHeadNode(seed, "roleHead", 96, 0, 0, { x: -48, y: -66, width: 96, fontSize: 18, color: FAMILY_LIGHT });
+  // the head in the seat's upper part and the name along its foot, both within the seat: the seats stand
+  // nearer each other than a seat's width and a half, so a name under the seat lay over the next seat
+  const head = keepFrameAtHeadSize(
+    roleHeadNode(seed, "roleHead", 80, 0, 12, { x: -52, y: -53, width: 104, fontSize: 18, color: FAMILY_LIGHT }),
+  );
+  if (head.label_name) head.label_name.horizontalAlign = HorizontalTextAlignment.CENTER;
   seed.active = false;
   view.seedNode = seed;
   const info = child(body, "richText_info", 580, 160, 0, -235);

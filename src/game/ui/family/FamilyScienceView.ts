@@ -72,10 +72,12 @@ function buildRow(): Node {
   item.sp_icon = spriteNode(row, "sp_icon", 84, 84, -240, 0);
   item.l_name = inkText(row, "l_name", "", 26, -180, 45, 200);
   item.l_lv = inkText(row, "l_lv", "", 22, 30, 45, 80);
-  item.l_prop = inkText(row, "l_prop", "", 22, -180, 5, 90);
-  item.l_val1 = inkText(row, "l_val1", "", 22, -90, 5, 80);
-  item.n_arr = inkText(row, "n_arr", "→", 22, -10, 5).node;
-  item.l_val2 = inkText(row, "l_val2", "", 22, 10, 5, 80);
+  // the attribute's name holds four characters with room before the bonus (it was as wide as four, and they
+  // touched the "+0%")
+  item.l_prop = inkText(row, "l_prop", "", 22, -180, 5, 104);
+  item.l_val1 = inkText(row, "l_val1", "", 22, -66, 5, 66);
+  item.n_arr = inkText(row, "n_arr", "→", 22, 14, 5).node;
+  item.l_val2 = inkText(row, "l_val2", "", 22, 34, 5, 80);
   const costs = skinned(row, "costs", "bar_bg", 300, 40, -40, -45).node;
   skinned(costs, "icon_merit", "rwd_23", 34, 34, -130, 0);
   item.l_cost = paleText(costs, "l_cost", "", 20, -110, 0, 100);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { insetOf, overlap, worldBox } from "../../../../test/support/uiFixtures";
-import { Button, director, instantiate, Prefab } from "../../../engine";
+import { inkBox, insetOf, overlap, worldBox } from "../../../../test/support/uiFixtures";
+import { Button, director, instantiate, Label, type Node, Prefab } from "../../../engine";
 import { ListView } from "../../../lib/listView/ListView";
 import { EMFamilyBattleStatus } from "../../../net/data/EMFamilyBattleStatus";
 import { GDFamily } from "../../../net/data/GDFamily";
@@ -8,6 +8,8 @@ import { GDFamilyMember } from "../../../net/data/GDFamilyMember";
 import { SeedEventWeekDiamond } from "../../../seed/SeedEventWeekDiamond";
 import type { SeedStoreExploits } from "../../../seed/SeedStoreExploits";
 import { TICKER_TOP } from "../chatRoom/ChatRoom_common";
+import { RoleHead } from "../head/RoleHead";
+import { FamilyActivity1View, FamilyActivity1ViewPrefab, seatPosition } from "./FamilyActivity1View";
 import { FamilyApplyViewPrefab } from "./FamilyApplyView";
 import { legionSeason, rankMembers } from "./FamilyDabiaoInfoView";
 import { leadingSide } from "./FamilyDabiaoView";
@@ -16,6 +18,8 @@ import { FamilyGiftViewPrefab } from "./FamilyGiftView";
 import { packetAge, readPacket } from "./FamilyGiftView_item";
 import { readLadderPage } from "./FamilyRankView";
 import { ladderSummary } from "./FamilyRankView_item";
+import { FamilyScienceViewPrefab } from "./FamilyScienceView";
+import { FamilyScienceView_item } from "./FamilyScienceView_item";
 import { FamilyViewPagePrefab, FamilyViewPrefab } from "./FamilyView";
 import { FamilyViewPage1 } from "./FamilyViewPage1";
 import { leaveBlockedByWar } from "./FamilyViewPage2";
@@ -234,5 +238,59 @@ describe("the legion's list dialogs", () => {
       .map((c) => c.name);
     expect(sticking).toEqual([]);
     expect(overlap(worldBox(body.getChildByName("btn_close")!), worldBox(listNode))).toBe(false);
+  });
+});
+
+describe("the texts of the science rows and of the circle's seats", () => {
+  /** A row of a list view's template, under a view at the screen's middle. */
+  function templateRow(prefab: string): Node {
+    director.reset();
+    const view = instantiate(new Prefab("dialog", Prefab.find("*", prefab)!));
+    view.setPosition(360, 640);
+    director.getScene().addChild(view);
+    const listNode = view.getChildByName("body")!.getChildByName("listView")!;
+    const row = instantiate(listNode.getComponent(ListView)!.seedNode!);
+    listNode.getChildByName("view")!.getChildByName("content")!.addChild(row);
+    return row;
+  }
+
+  it.each([
+    ["命中几率", "+4.5%", "+5%"],
+    ["攻击速度", "+45%", "+50%"],
+    ["生命", "+9%", "+10%"],
+  ])("a science row keeps %s, %s, the arrow and %s apart, at their own size", (prop, now, next) => {
+    const row = templateRow(FamilyScienceViewPrefab).getComponent(FamilyScienceView_item)!;
+    row.l_prop!.string = prop;
+    row.l_val1!.string = now;
+    row.l_val2!.string = next;
+    const labels = [row.l_prop!, row.l_val1!, row.n_arr!.getComponent(Label)!, row.l_val2!];
+    const boxes = labels.map((l) => inkBox(l)!);
+    const gaps = boxes.slice(1).map((b, i) => Math.round(b.xMin - boxes[i]!.xMax));
+    expect(gaps.filter((g) => g < 8)).toEqual([]);
+    expect(labels.map((l) => l.getLayout().fontSize)).toEqual(labels.map((l) => l.fontSize));
+  });
+
+  it("a seat's name lies within its own seat, on no other seat", () => {
+    director.reset();
+    const view = instantiate(new Prefab("dialog", Prefab.find("*", FamilyActivity1ViewPrefab)!));
+    view.setPosition(360, 640);
+    director.getScene().addChild(view);
+    const circle = view.getComponent(FamilyActivity1View)!;
+    const seats = Array.from({ length: 8 }, (_, r) => {
+      const seat = instantiate(circle.seedNode!);
+      seat.active = true;
+      const p = seatPosition(r);
+      seat.setPosition(p.x, p.y);
+      circle.nodeRoot!.addChild(seat);
+      const name = seat.getComponentInChildren(RoleHead)!.label_name!;
+      name.string = "长坂游侠";
+      return { back: worldBox(seat.getChildByName("back")!), name: inkBox(name)! };
+    });
+    const out = seats.flatMap(({ name }, i) =>
+      seats.flatMap(({ back }, j) =>
+        (i === j ? insetOf(name, back) < 0 : overlap(name, back)) ? [`${i} on ${j}`] : [],
+      ),
+    );
+    expect(out).toEqual([]);
   });
 });

@@ -47,7 +47,16 @@ import { fitToScreen } from "../screenFit";
 import { UILayer } from "../UILayer";
 import { preparedFacilities, shownHeroes, shownSoldiers } from "./DefenseGridFormationView";
 import type { GridFormationPage } from "./GridFormationPage";
-import { faceFigures, figureCells, fitBackground, fitGridRig, type GridRig, keepBarsAtEdges, lin } from "./gridViewRig";
+import {
+  boardFigures,
+  boardWidth,
+  faceFigures,
+  fitBackground,
+  fitGridRig,
+  type GridRig,
+  keepBarsAtEdges,
+  lin,
+} from "./gridViewRig";
 
 type Obj = Record<string, any>;
 type Done = () => void;
@@ -236,7 +245,7 @@ export class AttackGridFormationView extends GameUIBase {
       this.nodeRoot_bg.insertChild(bg, 0);
       this.node_bg = bg;
     }
-    const f = boardShift(LogicScreen.width);
+    const f = boardShift(boardWidth());
     const other = otherRole as unknown as Obj;
     this.page_defense?.init(
       shownHeroes(other),
@@ -299,20 +308,35 @@ export class AttackGridFormationView extends GameUIBase {
       this.angle = fit.angle;
       this.rootScaleBase = fit.rootScaleBase;
       this.rootScale = fit.rootScale;
-      faceFigures([...figureCells(this.page_defense), ...figureCells(this.page_attack)], fit.angle);
+      faceFigures([...boardFigures(this.page_defense), ...boardFigures(this.page_attack)], fit.angle);
     }
-    const f = boardShift(LogicScreen.width);
+    const f = boardShift(boardWidth());
     this.page_defense?.placeCells(GRID_OFFSET_DEFENSE + f);
     this.page_attack?.placeCells(GRID_OFFSET_ATTACK + f);
     fitBackground(this.node_bg, LogicScreen.width);
   }
 
+  /**
+   * Keeps the bars at the screen's edges on a phone taller than the design, the bottom panel of an editable
+   * board lowered by the screen's bottom adjustment; placed again when the window changes shape (placed once, a
+   * board opened in a landscape window and turned to a tall phone kept its bars at the design's places, inside
+   * the screen, and one opened on a tall phone and turned kept them off the screen's edges).
+   */
+  private placeBars(): void {
+    const panel = this.node_bottomBg;
+    keepBarsAtEdges([this.node_leftTime, this.node?.getChildByName("btn_close") ?? null], [panel]);
+    if (this.canEdit && panel) panel.y -= LogicScreen.fullFaceBottomSize;
+  }
+
   override start(): void {
     super.start();
     AttackGridFormationView.instance = this;
-    keepBarsAtEdges([this.node_leftTime, this.node?.getChildByName("btn_close") ?? null], [this.node_bottomBg]);
-    // posed again when the window changes shape: a board posed for a landscape window would fill a turned phone
-    fitToScreen(this.node, () => this.setCamera());
+    // posed again when the window changes shape: a board posed for a landscape window would fill a turned phone,
+    // and its bars would keep the places of the first shape
+    fitToScreen(this.node, () => {
+      this.setCamera();
+      this.placeBars();
+    });
     this.startTime = Config.now;
     if (this.page_defense) this.page_defense.enabled = true;
     if (this.page_attack) this.page_attack.enabled = true;
@@ -322,7 +346,6 @@ export class AttackGridFormationView extends GameUIBase {
       modes?.startMode("AttackGridFormationView");
       panel.active = true;
       panel.opacity = 0;
-      panel.y -= LogicScreen.fullFaceBottomSize;
       this.fillCards();
       this.scheduleOnce(() => {
         panel.opacity = 255;

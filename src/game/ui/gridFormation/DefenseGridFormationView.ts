@@ -37,7 +37,7 @@ import { fitToScreen } from "../screenFit";
 import { UILayer } from "../UILayer";
 import { BuildingCard } from "./BuildingCard";
 import type { GridFormationPage } from "./GridFormationPage";
-import { faceFigures, figureCells, fitBackground, fitGridRig, type GridRig, keepBarsAtEdges } from "./gridViewRig";
+import { boardFigures, faceFigures, fitBackground, fitGridRig, type GridRig, keepBarsAtEdges } from "./gridViewRig";
 
 type Obj = Record<string, any>;
 type Done = () => void;
@@ -191,25 +191,39 @@ export class DefenseGridFormationView extends GameUIBase {
   setCamera(): void {
     if (this.rig) {
       const { angle } = fitGridRig(this.rig, false);
-      faceFigures(figureCells(this.page), angle);
+      faceFigures(boardFigures(this.page), angle);
     }
     this.page?.placeCells(0);
     fitBackground(this.node_bg, LogicScreen.width);
   }
 
+  /**
+   * Keeps the bars at the screen's edges on a phone taller than the design, the bottom panel of an editable
+   * board lowered by the screen's bottom adjustment; placed again when the window changes shape (placed once, a
+   * board opened in a landscape window and turned to a tall phone kept its bars at the design's places, inside
+   * the screen, and one opened on a tall phone and turned kept them off the screen's edges).
+   */
+  private placeBars(): void {
+    const panel = this.node_bottomBg;
+    keepBarsAtEdges([this.node_topBar, this.node?.getChildByName("btn_close") ?? null], [panel]);
+    if (this.canEdit && panel) panel.y -= LogicScreen.fullFaceBottomSize;
+  }
+
   override start(): void {
     super.start();
     DefenseGridFormationView.instance = this;
-    keepBarsAtEdges([this.node_topBar, this.node?.getChildByName("btn_close") ?? null], [this.node_bottomBg]);
-    // posed again when the window changes shape: a board posed for a landscape window would fill a turned phone
-    fitToScreen(this.node, () => this.setCamera());
+    // posed again when the window changes shape: a board posed for a landscape window would fill a turned phone,
+    // and its bars would keep the places of the first shape
+    fitToScreen(this.node, () => {
+      this.setCamera();
+      this.placeBars();
+    });
     if (this.page) this.page.enabled = true;
     const panel = this.node_bottomBg;
     if (this.canEdit && panel) {
       const modes = ModeManager.instance;
       modes?.startMode("DefenseGridFormationView");
       panel.active = true;
-      panel.y -= LogicScreen.fullFaceBottomSize;
       this.fillBuildingList();
       this.refreshTopBar();
       panel.scaleY = 0;

@@ -97,6 +97,9 @@ export class GridFormationGridItem extends Component {
       }
     }
     this.refreshSprite();
+    // the figure on its footprint: an object set on a cell placed before (as a board opens) stood half a cell
+    // off its footprint's centre for an even side until the cells were placed again
+    this.showMove(this.gridX, this.gridY);
   }
 
   /** The facility of a tower anchor, from the page's facilities. */

@@ -24,6 +24,7 @@ import { DefenseGridFormationView, DefenseGridFormationViewPrefab } from "./Defe
 import "./gridFormationPrefabs";
 import { type GridFormationPage, GridGroupDragged, GridGroupFigures } from "./GridFormationPage";
 import { buildGridPage } from "./gridFormationParts";
+import { boardFigures, faceFigures } from "./gridViewRig";
 
 // The placeholder atlas has no count digits yet: the labels log the glyphs they miss.
 beforeEach(() => {
@@ -252,6 +253,26 @@ describe("the grid editor", () => {
     const out = new Vec3();
     expect(worldToScreen(p.camera3D!, { x: cell.node.x, y: 0, z: cell.node.z }, out)).toBe(true);
     expect([cell.node.z, p.cellAt(out)]).toEqual([9 - (16 / 2 - 0.5 - 3), cell]);
+  });
+
+  it("an object of an even side placed on the board stands on its footprint's centre, of an odd side on its cell", () => {
+    const p = page(() => {});
+    const anchors = p.gridItems.flat().filter((c) => c.isAnchor && c.sprite);
+    expect(anchors.some((c) => c.gridSize % 2 === 0) && anchors.some((c) => c.gridSize % 2 === 1)).toBe(true);
+    const off = anchors.flatMap((c) => {
+      const shift = c.gridSize % 2 === 0 ? 0.5 : 0;
+      const f = c.sprite!.node;
+      return f.x === c.node.x + shift && f.z === c.node.z + shift ? [] : [`${c.type}:${c.seedId} (${c.gridSize})`];
+    });
+    expect(off).toEqual([]);
+  });
+
+  it("faced to a camera posed anew, every figure on the board takes the camera's pitch", () => {
+    const p = page(() => {});
+    faceFigures(boardFigures(p), -60);
+    const figures = p.gridItems.flat().flatMap((c) => (c.sprite ? [c.sprite.node] : []));
+    expect(figures.length).toBeGreaterThan(0);
+    expect(figures.filter((f) => f.eulerAngles.x !== -60).length).toBe(0);
   });
 
   it("a read-only page takes no touches", () => {

@@ -21,6 +21,27 @@ it.each([
   expect([bg.scaleX, bg.scaleY]).toEqual([4 / 3, 4 / 3]);
 });
 
+it.each([
+  ["the mine's and the defence's", BattleFieldStageMapType.mineral],
+  ["the attack's", BattleFieldStageMapType.gridAttack],
+])("%s ground fitted in a landscape window, then on a tall phone, reaches the phone's top and bottom", (_, kind) => {
+  const bg = Prefab.find("*", battleBgOf(kind).path)!();
+  const layer = new Node("layer");
+  layer.addChild(bg);
+  // the ground and its pieces of its own size, the design screen's
+  const pieces = [bg, ...bg.children.flatMap((c) => [c, ...c.children])].filter(
+    (n) => n.width === 720 && n.height === 1280,
+  );
+  LogicScreen.height = 1280;
+  fitBackground(bg, 2276);
+  LogicScreen.height = 1600;
+  fitBackground(bg, 720);
+  // each drawn from the screen's foot to its top
+  expect(pieces.length).toBeGreaterThan(1);
+  const short = pieces.map((n) => n.getBoundingBoxToWorld()).filter((b) => b.yMin > -800 || b.yMax < 800);
+  expect(short).toEqual([]);
+});
+
 afterEach(() => {
   LogicScreen.height = 1280;
   LogicScreen.fullFaceBottomSize = 0;

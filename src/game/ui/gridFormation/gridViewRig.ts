@@ -15,6 +15,20 @@ export const RIG_DEPTH = 7;
 /** The point whose screen x fits the scale: half the grid's 21 columns on both ground axes. */
 const FIT_POINT = { x: 10.5, y: 0, z: 10.5 };
 
+/**
+ * The widest screen the board is fitted to, in design units: a 4:3 tablet's. The pitch, the scales and the attack
+ * board's shift are lines between a 9:16 phone (722) and this width; a wider screen (a landscape window, 2276 on
+ * 16:9) carried on along them tipped the camera past the vertical, turned the attack board's scale below zero
+ * and shifted its cells by a score of columns, the grid mostly above the screen. It keeps this column instead, at
+ * the screen's centre, as the views keep the design's column on a wide screen.
+ */
+export const BOARD_WIDEST = 960;
+
+/** The width the board is fitted to on the logical screen: the screen's, up to `BOARD_WIDEST`. */
+export function boardWidth(): number {
+  return Math.min(LogicScreen.width, BOARD_WIDEST);
+}
+
 /** The straight line through (x1, y1) and (x2, y2) taken at x, not clamped. */
 export function lin(x1: number, y1: number, x2: number, y2: number, x: number): number {
   return y1 + ((y2 - y1) * (x - x1)) / (x2 - x1);
@@ -67,11 +81,12 @@ export function buildGridRig(parent: Node, roots: number): GridRig {
 
 /**
  * Poses the rig for the logical screen and scales the roots: the fit point of the reference root (entry 1,
- * else the first) projected to the screen gives the root scale that puts it on the screen's right edge.
+ * else the first) projected to the screen gives the root scale that puts it on the right edge of the board's
+ * width (`boardWidth`) about the screen's centre.
  * Answers the pitch, the base scale and the root scale.
  */
 export function fitGridRig(rig: GridRig, attack: boolean): { angle: number; rootScaleBase: number; rootScale: number } {
-  const w = LogicScreen.width;
+  const w = boardWidth();
   const h = LogicScreen.height;
   const angle = gridCameraAngle(w);
   rig.nodeRoot_cameras.setPosition(0, RIG_HEIGHT, RIG_DEPTH);
@@ -83,7 +98,7 @@ export function fitGridRig(rig: GridRig, attack: boolean): { angle: number; root
     ref.setScale(1, 1, 1);
     const world = Transform3D.toWorld(ref, FIT_POINT);
     const out = new Vec3();
-    const off = worldToScreen(rig.camera3D, world, out) ? out.x - LogicScreen.webFixW - w / 2 : 0;
+    const off = worldToScreen(rig.camera3D, world, out) ? out.x - LogicScreen.webFixW - LogicScreen.width / 2 : 0;
     // a point that does not project (or lies at the centre) keeps the plain scale
     if (off > 0) rootScale = w / 2 / off;
   }
@@ -94,42 +109,75 @@ export function fitGridRig(rig: GridRig, attack: boolean): { angle: number; root
 /** The height the board views are laid out on. */
 const DESIGN_HEIGHT = 1280;
 
+/** Each bar's height on the design screen, as first placed for the screen. */
+const designY = new WeakMap<Node, number>();
+
 /**
  * On a screen taller than the design's (a 19.5:9 phone), the board's bars keep to the screen's edges: the
- * nodes of `top` move up by half the extra height and those of `bottom` down by as much, less the full-face
- * bottom size by which the views then lower their bottom panel, leaving the grid between them.
+ * nodes of `top` stand up by half the extra height and those of `bottom` down by as much, less the full-face
+ * bottom size by which the views then lower their bottom panel, leaving the grid between them; on the design's
+ * height or a lower one they stand at their design places. Each place is taken from the bar's design place
+ * (the one it had when first placed), so that placing again for another screen (the window changed shape)
+ * puts the bars where a fresh open there does.
  */
 export function keepBarsAtEdges(top: readonly (Node | null)[], bottom: readonly (Node | null)[]): void {
-  const extra = (LogicScreen.height - DESIGN_HEIGHT) / 2;
-  if (!(extra > 0)) return;
-  for (const n of top) if (n) n.y += extra;
+  const extra = Math.max(0, (LogicScreen.height - DESIGN_HEIGHT) / 2);
   const down = Math.max(0, extra - LogicScreen.fullFaceBottomSize);
-  for (const n of bottom) if (n) n.y -= down;
+  const place = (n: Node | null, by: number) => {
+    if (!n) return;
+    if (!designY.has(n)) designY.set(n, n.y);
+    n.y = designY.get(n)! + by;
+  };
+  for (const n of top) place(n, extra);
+  for (const n of bottom) place(n, -down);
 }
 
-/** The background scaled to the view's width. */
+/**
+ * The background scaled to the view's width, reaching the screen's top and bottom edges at that scale: on a
+ * phone taller than the design, the ground and its pieces of the ground's own size take the screen's height
+ * (as a board opened there has them sized as it is put up; opened in a landscape window, whose ground is
+ * scaled, and turned to such a phone, it left bands of nothing above and below the ground).
+ */
 export function fitBackground(bg: Node | null, viewWidth: number): void {
   if (!bg) return;
   const w = bg.width > 0 ? bg.width : viewWidth;
   const k = viewWidth / w;
   bg.setScale(k, k, 1);
+  const height = LogicScreen.height / k;
+  if (height > bg.height) coverHeight(bg, height);
+}
+
+/** Gives a node `height` and, below it, each unplaced child of the node's own size the same. */
+function coverHeight(node: Node, height: number): void {
+  const [w, h] = [node.width, node.height];
+  node.height = height;
+  for (const c of node.children)
+    if (c.width === w && c.height === h && c.x === 0 && c.y === 0 && c.scaleX === 1 && c.scaleY === 1)
+      coverHeight(c, height);
 }
 
 /**
- * Turns the figures of a page's cell template (and of cells already made) about x by the camera's pitch, so
- * that they face the camera as the battle's fighters do, standing on their cell.
+ * Turns figures (`boardFigures`) about x by the camera's pitch, so that they face the camera as the battle's
+ * fighters do, standing on their cell.
  */
-export function faceFigures(cells: readonly (Node | null | undefined)[], angle: number): void {
-  for (const cell of cells) {
-    const figure = cell?.getChildByName("sprite");
-    if (!figure) continue;
+export function faceFigures(figures: readonly Node[], angle: number): void {
+  for (const figure of figures) {
     figure.eulerAngles = { x: angle, y: 0, z: 0 };
     figure.setAnchorPoint(0.5, 0);
   }
 }
 
-/** A page's cell template and the cells it made. */
-export function figureCells(page: { nodeSeed_gridBg: Node | null; gridItems: { node: Node }[][] } | null): Node[] {
+/**
+ * A page's figures: its cell template's (a child of the template) and those of the cells it made, which stand
+ * under the page's root of objects once made (looked for under their cells, they were turned as the board
+ * opened and never again: a board posed anew for a window of another shape kept them at the first pitch, the
+ * tall ones leaning off their cells).
+ */
+export function boardFigures(
+  page: { nodeSeed_gridBg: Node | null; gridItems: { sprite: { node: Node } | null }[][] } | null,
+): Node[] {
   if (!page) return [];
-  return [...(page.nodeSeed_gridBg ? [page.nodeSeed_gridBg] : []), ...page.gridItems.flat().map((c) => c.node)];
+  const template = page.nodeSeed_gridBg?.getChildByName("sprite");
+  const made = page.gridItems.flat().flatMap((c) => (c.sprite ? [c.sprite.node] : []));
+  return [...(template ? [template] : []), ...made];
 }

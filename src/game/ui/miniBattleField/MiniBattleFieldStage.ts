@@ -18,7 +18,7 @@ import { ResManager } from "../../res/ResManager";
 import { GameSkipManager } from "../../run/GameSkipManager";
 import { RestartGameManager } from "../../run/RestartGameManager";
 import { FrameAnimationManager } from "../battleField/frameAnimation/FrameAnimationManager";
-import type { MiniBattleFieldStageFighter } from "./fighter/MiniBattleFieldStageFighter";
+import { type MiniBattleFieldStageFighter, orderAt } from "./fighter/MiniBattleFieldStageFighter";
 import { MiniBattleFieldStageHero } from "./fighter/MiniBattleFieldStageHero";
 import { MiniBattleFieldStageSoldier } from "./fighter/MiniBattleFieldStageSoldier";
 import { MiniBattleFieldStageReward } from "./reward/MiniBattleFieldStageReward";
@@ -164,6 +164,43 @@ export class MiniBattleFieldStage extends Component {
     const i = this.soldiers.indexOf(soldier);
     if (i >= 0) this.soldiers.splice(i, 1);
     soldier.release();
+  }
+
+  /**
+   * Takes the field's new size, set on its node (the window changed shape and the city picture with it): the
+   * fighters, their goals and the drops keep their places as shares of the field, and the heroes wander and the
+   * soldiers march within the new one; they kept the old field's bounds until replaced, the heroes for good.
+   */
+  fitField(oldWidth: number, oldHeight: number): void {
+    const w = this.node.width;
+    const h = this.node.height;
+    if (!(oldWidth > 0 && oldHeight > 0) || (w === oldWidth && h === oldHeight)) return;
+    const kx = w / oldWidth;
+    const ky = h / oldHeight;
+    const keepShare = (n: Node | null | undefined) => n?.setPosition(n.x * kx, n.y * ky);
+    const stand = (n: Node) => {
+      keepShare(n);
+      n.zIndex = orderAt(n.y);
+    };
+    for (const hero of this.heroes) {
+      stand(hero.node);
+      keepShare(hero.shadow?.node);
+      hero.xMax = w;
+      hero.yMax = h;
+      hero.targetX *= kx;
+      hero.targetY *= ky;
+    }
+    for (const soldier of this.soldiers) {
+      stand(soldier.node);
+      soldier.xMax = w;
+      soldier.yMax = h;
+      soldier.endX *= kx;
+      soldier.endY *= ky;
+    }
+    for (const reward of this.rewards) {
+      keepShare(reward.node);
+      keepShare(reward.shadow?.node);
+    }
   }
 
   /** Drops a reward of `kind` where the soldier fell. */

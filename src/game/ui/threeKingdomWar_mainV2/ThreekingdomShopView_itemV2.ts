@@ -134,7 +134,9 @@ export function meritRowNode(): Node {
   item.equip = equip;
   item.l_title = textNode(row, "l_title", "", 28, 0, -40, 30);
   item.l_title2 = textNode(row, "l_title2", "", 22, 0, -40, -5);
-  item.l_count = textNode(row, "l_count", "", 24, 0, -160, -40);
+  // the count begins just right of the picture's frame (centred on its edge it lay over the frame's corner)
+  item.l_count = textNode(row, "l_count", "", 24, 0, -152, -40);
+  item.l_count.node.setAnchorPoint(0, 0.5);
   item.l_jifen = textNode(row, "l_jifen", "", 24, 0, -40, -40);
   const buy = shopButton(row, "btn_click", row, "ThreekingdomShopView_itemV2", "btn_click", "兑换", 150, 60, 200, 0);
   item.sp_btn = buy.node.getComponent(Sprite);
