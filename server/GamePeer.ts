@@ -295,6 +295,15 @@ export class GamePeer {
     return this.lines.get(token)?.seq ?? 0;
   }
 
+  /**
+   * Takes a number on a role token's line for a message that is not sent and not kept (the token's connection is
+   * gone): a reconnection with the token then finds it cannot be given everything after its client's last.
+   */
+  countUnkept(token: string): void {
+    const line = this.lines.get(token);
+    if (line) line.seq++;
+  }
+
   /** Keeps a numbered message of a line for a reconnection that misses it. */
   keepSent(line: SeqLine, message: SentMessage): void {
     const sent = (line.sent ??= []);

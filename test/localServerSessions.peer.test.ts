@@ -7,7 +7,14 @@ import { decode, encode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { LOGGED_IN_ELSEWHERE, LOGIN_GONE, LocalServer, RESEND_WINDOW_MS, UNSERVED } from "../server/LocalServer";
+import {
+  LOGGED_IN_ELSEWHERE,
+  LOGIN_GONE,
+  LocalServer,
+  missedText,
+  RESEND_WINDOW_MS,
+  UNSERVED,
+} from "../server/LocalServer";
 import { SocialWorld } from "../server/local/socialWorld";
 import {
   MAX_ACCOUNTS,
@@ -432,21 +439,28 @@ describe("a request sent again", () => {
     const other = await Player.login(server, (await choose(server, RETURNING_PLATFORM_ID)).token);
     await other.ask("RoleCheckDayPassed", {}, 2);
     SocialWorld.of(server).push(id, "RespSync", { role: { gold: 3 } });
+    // the mail is not kept, but it is counted: a client coming back that late is told it missed it
     const late = await Player.open(server, `token=${token}&seq=${last}`);
-    expect((await late.ask("RoleSyncTime", {}, 4)).seq).toBe(last + 1);
-    expect(late.envs).toHaveLength(1);
+    expect((await late.ask("RoleCheckDayPassed", {}, 4)).error).toBe("未登录");
+    expect(late.envs[0]).toMatchObject({ code: -1, error: missedText(1), seq: 0 });
   });
 
-  it("when more went with the connection than the server keeps, the numbering goes on after the client's last", async () => {
+  it("when more went with the connection than the server keeps, the client is told how many, and is not resumed", async () => {
     const server = await start();
     const { token } = await choose(server, VETERAN_PLATFORM_ID);
     const first = await Player.login(server, token);
     const before = (await first.ask("RoleSyncTime", {}, 2)).seq;
-    const answer = await first.ask("RoleCheckDayPassed", {}, 3);
+    await first.ask("RoleCheckDayPassed", {}, 3);
     first.ws.terminate();
     for (let i = 0; i < 100; i++) server.game.session.push("RespSync", { n: i });
+    const missed = server.game.seqOf(token) - before;
     const again = await Player.open(server, `token=${token}&seq=${before}`);
-    const resent = await again.ask("RoleCheckDayPassed", {}, 3);
-    expect([resent.seq, resent.body, again.envs.length]).toEqual([before + 1, answer.body, 1]);
+    // the first thing it hears is fatal and outside the count; nothing it sends after is served
+    expect((await again.ask("RoleCheckDayPassed", {}, 3)).error).toBe("未登录");
+    expect(again.envs[0]).toMatchObject({ code: -1, error: missedText(missed), seq: 0 });
+    expect(missed).toBe(101);
+    // the client that took everything still resumes
+    const whole = await Player.open(server, `token=${token}&seq=${server.game.seqOf(token)}`);
+    expect((await whole.ask("RoleSyncTime", {}, 4)).code).toBe(0);
   });
 });
