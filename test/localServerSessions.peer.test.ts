@@ -7,6 +7,7 @@ import { decode, encode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
+import type { LocalServerOptions } from "../server/LocalServer";
 import {
   LOGGED_IN_ELSEWHERE,
   LOGIN_GONE,
@@ -15,6 +16,7 @@ import {
   RESEND_WINDOW_MS,
   UNSERVED,
 } from "../server/LocalServer";
+import { SeasonWar } from "../server/local/seasonWar/SeasonWar";
 import { SocialWorld } from "../server/local/socialWorld";
 import {
   MAX_ACCOUNTS,
@@ -24,6 +26,7 @@ import {
 } from "../server/sampleAccounts";
 import { sampleDir } from "../tools/buildSample";
 import { frameBytes, OP, rawHttp, rawWebSocket, requestFrame } from "./support/rawClient";
+import { sixCityWar } from "./support/warContentFixture";
 
 type Obj = Record<string, any>;
 
@@ -50,9 +53,7 @@ function readEnv(frame: Uint8Array): Env {
 let servers: LocalServer[] = [];
 let sockets: WebSocket[] = [];
 
-async function start(
-  o: { record?: boolean; loginDeadlineMs?: number; log?: (l: string) => void; clock?: () => number } = {},
-) {
+async function start(o: Partial<LocalServerOptions> = {}) {
   const s = await LocalServer.start({ sampleDir, log: () => {}, ...o });
   servers.push(s);
   return s;
@@ -443,6 +444,39 @@ describe("a request sent again", () => {
     const late = await Player.open(server, `token=${token}&seq=${last}`);
     expect((await late.ask("RoleCheckDayPassed", {}, 4)).error).toBe("未登录");
     expect(late.envs[0]).toMatchObject({ code: -1, error: missedText(1), seq: 0 });
+  });
+
+  it("the season war's pushes go on after a resumption, and those told while the link was down come with it", async () => {
+    const server = await start({ clock: () => 1_800_000_000, warPhase: "war", warContent: sixCityWar() });
+    const { token } = await choose(server, VETERAN_PLATFORM_ID);
+    const first = await Player.login(server, token);
+    const war = SeasonWar.of(server);
+    // the full fetch subscribes the connection to the war's changes
+    expect((await first.ask("V2WarGetWarInfo", {}, 2)).code).toBe(0);
+    const before = first.lastSeq;
+    const held = server.sessionsOf(Number(server.roleOfToken(token)!["id"]))[0]!;
+    first.ws.terminate();
+    await held.closed();
+    const points = (n: number) => {
+      war.put(["kingdoms", 2, "points"], n);
+      war.flush();
+    };
+    points(301);
+    const again = await Player.open(server, `token=${token}&seq=${before}`);
+    expect((await again.ask("RoleSyncTime", {}, 3)).code).toBe(0);
+    points(302);
+    const told = async () => again.envs.filter((e) => e.rSeq === 0).map((e) => e.body?.war?.kingdoms?.[2]?.points);
+    await expect.poll(told).toEqual([301, 302]);
+    // dropped again, the client logs in afresh instead: its new connection hears each change once
+    const resumed = server.sessionsOf(Number(server.roleOfToken(token)!["id"]))[0]!;
+    again.ws.terminate();
+    await resumed.closed();
+    const fresh = await Player.login(server, (await choose(server, VETERAN_PLATFORM_ID)).token);
+    expect((await fresh.ask("V2WarGetWarInfo", {}, 2)).code).toBe(0);
+    points(303);
+    await expect.poll(() => fresh.envs.filter((e) => e.body?.war?.kingdoms?.[2]?.points === 303).length).toBe(1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(fresh.envs.filter((e) => e.body?.war?.kingdoms?.[2]?.points === 303)).toHaveLength(1);
   });
 
   it("when more went with the connection than the server keeps, the client is told how many, and is not resumed", async () => {
