@@ -120,7 +120,8 @@ export class GamePeer {
    * The last server sequence number given out on the newest session's line; its next message carries this
    * + 1. Each client has a line of its own: a connection without the client's `seq` (a new login, not a
    * reconnection) starts a new line, numbered from 1 again; a reconnection goes on with the line of the
-   * last session of the same role token, so several clients each see their own unbroken numbering.
+   * last session of the same role token, so several clients each see their own unbroken numbering (one whose
+   * token has no line, as the newest lines are kept, starts a new one).
    */
   get serverSeq(): number {
     return this.line.seq;
@@ -380,7 +381,9 @@ export class GamePeer {
     const session = new PeerSession(this, this.nextSessionIndex++, socket, url);
     const token = session.query.get("token") ?? "";
     const before = this.lines.get(token);
-    this.line = session.query.has("seq") ? (before ?? this.line) : { seq: 0 };
+    // a reconnection whose token's line is gone (or never was) starts a line of its own: another client's is
+    // not its to go on with
+    this.line = session.query.has("seq") && before ? before : { seq: 0 };
     if (before && before !== this.line) this.forgetSent(before, before.sent?.length ?? 0);
     session.line = this.line;
     this.lines.delete(token);

@@ -374,6 +374,13 @@ export class LocalServer implements LocalGame {
     // message outside the count, on which it restarts and logs in again): numbering on after its last would
     // leave its records without those changes and nothing to show it
     const took = Number(session.query.get("seq"));
+    if (Number.isSafeInteger(took) && took > session.line.seq) {
+      // its numbering is gone (the server keeps the newest lines): numbered anew, what follows would be taken
+      // by its client for messages it had already, and dropped
+      this.log(`resumption of role ${login.roleId} refused: its numbering is no longer kept`);
+      session.push("RespSync", {}, { code: -1, error: LOGIN_GONE, serverSeq: 0 });
+      return false;
+    }
     if (Number.isSafeInteger(took) && took >= 0 && took < session.line.seq && !session.replayAfter(took)) {
       const missed = session.line.seq - took;
       this.log(`resumption of role ${login.roleId} refused: ${missed} messages after ${took} are no longer kept`);

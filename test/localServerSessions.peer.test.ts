@@ -479,6 +479,25 @@ describe("a request sent again", () => {
     expect(fresh.envs.filter((e) => e.body?.war?.kingdoms?.[2]?.points === 303)).toHaveLength(1);
   });
 
+  it("a resumption whose numbering the server no longer holds hears none of another client's messages", async () => {
+    const server = await start();
+    const { token } = await choose(server, VETERAN_PLATFORM_ID);
+    const first = await Player.login(server, token);
+    const before = (await first.ask("RoleSyncTime", {}, 2)).seq;
+    const held = server.game.session;
+    first.ws.terminate();
+    await held.closed();
+    // enough connections with made-up tokens that the server lets the veteran's numbering go, then another
+    // player's connection, the newest, with more messages than the veteran took
+    for (let i = 0; i < 1030; i++) (await Player.open(server, `token=x${i}`)).ws.terminate();
+    const other = await Player.login(server, (await choose(server, RETURNING_PLATFORM_ID)).token);
+    for (let i = 0; i < 5; i++) await other.ask("RoleSyncTime", {}, 2 + i);
+    expect(other.lastSeq).toBeGreaterThan(before);
+    const again = await Player.open(server, `token=${token}&seq=${before}`);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(again.envs.map((e) => [e.code, e.error, e.seq])).toEqual([[-1, LOGIN_GONE, 0]]);
+  }, 30_000);
+
   it("when more went with the connection than the server keeps, the client is told how many, and is not resumed", async () => {
     const server = await start();
     const { token } = await choose(server, VETERAN_PLATFORM_ID);
