@@ -120,7 +120,8 @@ export class GamePeer {
    * The last server sequence number given out on the newest session's line; its next message carries this
    * + 1. Each client has a line of its own: a connection without the client's `seq` (a new login, not a
    * reconnection) starts a new line, numbered from 1 again; a reconnection goes on with the line of the
-   * last session of the same role token, so several clients each see their own unbroken numbering.
+   * last session of the same role token, so several clients each see their own unbroken numbering (one whose
+   * token has no line, as the newest lines are kept, starts a new one).
    */
   get serverSeq(): number {
     return this.line.seq;
@@ -295,6 +296,15 @@ export class GamePeer {
     return this.lines.get(token)?.seq ?? 0;
   }
 
+  /**
+   * Takes a number on a role token's line for a message that is not sent and not kept (the token's connection is
+   * gone): a reconnection with the token then finds it cannot be given everything after its client's last.
+   */
+  countUnkept(token: string): void {
+    const line = this.lines.get(token);
+    if (line) line.seq++;
+  }
+
   /** Keeps a numbered message of a line for a reconnection that misses it. */
   keepSent(line: SeqLine, message: SentMessage): void {
     const sent = (line.sent ??= []);
@@ -371,7 +381,9 @@ export class GamePeer {
     const session = new PeerSession(this, this.nextSessionIndex++, socket, url);
     const token = session.query.get("token") ?? "";
     const before = this.lines.get(token);
-    this.line = session.query.has("seq") ? (before ?? this.line) : { seq: 0 };
+    // a reconnection whose token's line is gone (or never was) starts a line of its own: another client's is
+    // not its to go on with
+    this.line = session.query.has("seq") && before ? before : { seq: 0 };
     if (before && before !== this.line) this.forgetSent(before, before.sent?.length ?? 0);
     session.line = this.line;
     this.lines.delete(token);

@@ -121,6 +121,14 @@ export const LOGGED_IN_ELSEWHERE = "您的帐号在其他地方登录";
  * took the account): its login is gone, and its client logs in afresh.
  */
 export const LOGIN_GONE = "登录已失效";
+/**
+ * What a reconnection hears when the server no longer holds every message its client missed while the link was
+ * down (more went than a line keeps, or the connection had been given up before they were told): its client
+ * restarts on it and logs in again, reading the whole record afresh.
+ */
+export function missedText(count: number): string {
+  return `断线期间的${count}条消息未能补发`;
+}
 /** The close code and reason of the connection a newer login ended. */
 const ELSEWHERE_CLOSE = 4000;
 
@@ -361,14 +369,25 @@ export class LocalServer implements LocalGame {
       if (!this.tokens.has(token)) session.push("RespSync", {}, { code: -1, error: LOGIN_GONE, serverSeq: 0 });
       return false;
     }
-    session.login = { ...login };
     // what the client missed (sent as its connection was lost: an answer, a push) goes again, in order and
-    // with its numbers; when the line no longer keeps all of it, the numbering goes on after the last message
-    // the client took instead (the answer to its resent request must follow without a gap, which its client
-    // takes for a lost message and restarts the game on)
+    // with its numbers. When the line no longer keeps all of it, the client is told how much is gone (a fatal
+    // message outside the count, on which it restarts and logs in again): numbering on after its last would
+    // leave its records without those changes and nothing to show it
     const took = Number(session.query.get("seq"));
-    if (Number.isSafeInteger(took) && took >= 0 && took < session.line.seq && !session.replayAfter(took))
-      session.line.seq = took;
+    if (Number.isSafeInteger(took) && took > session.line.seq) {
+      // its numbering is gone (the server keeps the newest lines): numbered anew, what follows would be taken
+      // by its client for messages it had already, and dropped
+      this.log(`resumption of role ${login.roleId} refused: its numbering is no longer kept`);
+      session.push("RespSync", {}, { code: -1, error: LOGIN_GONE, serverSeq: 0 });
+      return false;
+    }
+    if (Number.isSafeInteger(took) && took >= 0 && took < session.line.seq && !session.replayAfter(took)) {
+      const missed = session.line.seq - took;
+      this.log(`resumption of role ${login.roleId} refused: ${missed} messages after ${took} are no longer kept`);
+      session.push("RespSync", {}, { code: -1, error: missedText(missed), serverSeq: 0 });
+      return false;
+    }
+    session.login = { ...login };
     // one token holds one connection: an older one still open is the same client's and ends
     for (const s of this.game.sessions) {
       if (s === session || !s.open || (s.query.get("token") ?? "") !== token) continue;
@@ -482,7 +501,15 @@ export class LocalServer implements LocalGame {
     const open = this.sessionsOf(roleId);
     for (const s of open) s.push(kind, body);
     if (open.length > 0) return;
-    for (const s of this.dropped.values()) if (s.login?.roleId === roleId) s.keepForResumption(kind, body);
+    for (const [token, login] of this.loggedIn) {
+      if (login.roleId !== roleId) continue;
+      const dropped = this.dropped.get(token);
+      if (dropped) dropped.keepForResumption(kind, body);
+      // a connection dropped longer ago than the reconnection window keeps nothing, but the message is counted
+      // on its line: a client that comes back later still (its page was in the background, its attempts were
+      // slow to fail) is told it missed something rather than going on without it
+      else this.game.countUnkept(token);
+    }
   }
 
   /** Who logged in on a connection, or null before its role login. */

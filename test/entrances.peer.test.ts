@@ -10,9 +10,12 @@ import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAcco
 import { DevHost } from "../src/game/host/DevHost";
 import { RedPointManager } from "../src/game/redPoint/RedPointManager";
 import { GameLife } from "../src/game/run/GameLife";
+import { KuaTianManager, serverDayOf } from "../src/game/run/KuaTianManager";
 import { FamilyManager } from "../src/game/social/FamilyManager";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { SubscreenMain_bottom, VIEW_CITY, VIEW_CITY2 } from "../src/game/subscreen/main/SubscreenMain_bottom";
+import { Config } from "../src/lib/Config";
+import { RoleChallengeCurBoss } from "../src/net/cmd/RoleChallengeCurBoss";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
@@ -244,6 +247,39 @@ describe("the veteran's main screen against the local game server", () => {
     expect(litFuncTypes()).toEqual(withLegion(LIT_AFTER_DAY_CHANGE));
     expect(tab(VIEW_CITY)).toEqual(cityWithLegion(CITY_AT_LOGIN));
     expect(tab(VIEW_CITY2)).toEqual(CITY2_WITH_LEGION);
+  }, 60000);
+
+  it("a boss fight just after midnight, before the day check, stands through the day's reset", async () => {
+    await toMainScreen();
+    // both clocks pass midnight, the day check not due yet (it is spread over the day's first minutes)
+    const kuaTian = GameLife.kuaTianManager!;
+    const midnight = KuaTianManager.nextMidnight(Config.serverTime);
+    const ahead = midnight + 5 - Config.serverTime;
+    shift = ahead;
+    Config.serverTimeOffset += ahead;
+    kuaTian.nextDay = midnight + 600;
+    await play(0.1);
+    // the player starts a boss fight: the server's answer holds the new day's fights less the one spent, and
+    // the boss marked paid
+    const fought = await new Promise<boolean>((resolve) =>
+      NetManager.instance.requestCmd(
+        RoleChallengeCurBoss(),
+        () => resolve(true),
+        () => resolve(false),
+      ),
+    );
+    expect(fought).toBe(true);
+    const onServer = server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!;
+    const boss = (r: Obj) => [readValue(r["bossTimes"]), readValue(r["bossAdTimesToday"]), r["bossLevel"]["paid"]];
+    expect(boss(onServer)[2]).toBe(true);
+    expect(boss(NetManager.role as unknown as Obj)).toEqual(boss(onServer));
+    const spent = boss(onServer);
+    // then the day check: neither the server's day nor the client's gives the fight back
+    kuaTian.checkKuaTian();
+    const rolled = () => requests().includes("RoleCheckDayPassed") && !openModes()["requestCmdMode-RoleCheckDayPassed"];
+    expect(await play(5, rolled)).toBe(true);
+    expect(kuaTian.rolledDay).toBe(serverDayOf(midnight));
+    expect([boss(onServer), boss(NetManager.role as unknown as Obj)]).toEqual([spent, spent]);
   }, 60000);
 
   it("a tap on an entrance whose screen is not built names it once and opens nothing; a built one opens", async () => {

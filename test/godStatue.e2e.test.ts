@@ -283,7 +283,7 @@ describe("the god statue, played headless against the local server", () => {
     // a rival's statue that nobody admired before stands at level 1
     expect(view.friends.find((f) => readValue(f.id) === 20003)!.statueLevel).toBe(1);
     // the next day the admirations and the offering start again
-    entranceDayResets(role, server.tables);
+    entranceDayResets(role, server.tables, server.clock());
     expect([role["admiredRoles"], role["sacrificed"]]).toEqual([[], false]);
     expect(errors.filter((e) => !e.includes("不是你的好友"))).toEqual([]);
   }, 120_000);

@@ -7,7 +7,16 @@ import { decode, encode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { LOGGED_IN_ELSEWHERE, LOGIN_GONE, LocalServer, RESEND_WINDOW_MS, UNSERVED } from "../server/LocalServer";
+import type { LocalServerOptions } from "../server/LocalServer";
+import {
+  LOGGED_IN_ELSEWHERE,
+  LOGIN_GONE,
+  LocalServer,
+  missedText,
+  RESEND_WINDOW_MS,
+  UNSERVED,
+} from "../server/LocalServer";
+import { SeasonWar } from "../server/local/seasonWar/SeasonWar";
 import { SocialWorld } from "../server/local/socialWorld";
 import {
   MAX_ACCOUNTS,
@@ -17,6 +26,7 @@ import {
 } from "../server/sampleAccounts";
 import { sampleDir } from "../tools/buildSample";
 import { frameBytes, OP, rawHttp, rawWebSocket, requestFrame } from "./support/rawClient";
+import { sixCityWar } from "./support/warContentFixture";
 
 type Obj = Record<string, any>;
 
@@ -43,9 +53,7 @@ function readEnv(frame: Uint8Array): Env {
 let servers: LocalServer[] = [];
 let sockets: WebSocket[] = [];
 
-async function start(
-  o: { record?: boolean; loginDeadlineMs?: number; log?: (l: string) => void; clock?: () => number } = {},
-) {
+async function start(o: Partial<LocalServerOptions> = {}) {
   const s = await LocalServer.start({ sampleDir, log: () => {}, ...o });
   servers.push(s);
   return s;
@@ -432,21 +440,80 @@ describe("a request sent again", () => {
     const other = await Player.login(server, (await choose(server, RETURNING_PLATFORM_ID)).token);
     await other.ask("RoleCheckDayPassed", {}, 2);
     SocialWorld.of(server).push(id, "RespSync", { role: { gold: 3 } });
+    // the mail is not kept, but it is counted: a client coming back that late is told it missed it
     const late = await Player.open(server, `token=${token}&seq=${last}`);
-    expect((await late.ask("RoleSyncTime", {}, 4)).seq).toBe(last + 1);
-    expect(late.envs).toHaveLength(1);
+    expect((await late.ask("RoleCheckDayPassed", {}, 4)).error).toBe("未登录");
+    expect(late.envs[0]).toMatchObject({ code: -1, error: missedText(1), seq: 0 });
   });
 
-  it("when more went with the connection than the server keeps, the numbering goes on after the client's last", async () => {
+  it("the season war's pushes go on after a resumption, and those told while the link was down come with it", async () => {
+    const server = await start({ clock: () => 1_800_000_000, warPhase: "war", warContent: sixCityWar() });
+    const { token } = await choose(server, VETERAN_PLATFORM_ID);
+    const first = await Player.login(server, token);
+    const war = SeasonWar.of(server);
+    // the full fetch subscribes the connection to the war's changes
+    expect((await first.ask("V2WarGetWarInfo", {}, 2)).code).toBe(0);
+    const before = first.lastSeq;
+    const held = server.sessionsOf(Number(server.roleOfToken(token)!["id"]))[0]!;
+    first.ws.terminate();
+    await held.closed();
+    const points = (n: number) => {
+      war.put(["kingdoms", 2, "points"], n);
+      war.flush();
+    };
+    points(301);
+    const again = await Player.open(server, `token=${token}&seq=${before}`);
+    expect((await again.ask("RoleSyncTime", {}, 3)).code).toBe(0);
+    points(302);
+    const told = async () => again.envs.filter((e) => e.rSeq === 0).map((e) => e.body?.war?.kingdoms?.[2]?.points);
+    await expect.poll(told).toEqual([301, 302]);
+    // dropped again, the client logs in afresh instead: its new connection hears each change once
+    const resumed = server.sessionsOf(Number(server.roleOfToken(token)!["id"]))[0]!;
+    again.ws.terminate();
+    await resumed.closed();
+    const fresh = await Player.login(server, (await choose(server, VETERAN_PLATFORM_ID)).token);
+    expect((await fresh.ask("V2WarGetWarInfo", {}, 2)).code).toBe(0);
+    points(303);
+    await expect.poll(() => fresh.envs.filter((e) => e.body?.war?.kingdoms?.[2]?.points === 303).length).toBe(1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(fresh.envs.filter((e) => e.body?.war?.kingdoms?.[2]?.points === 303)).toHaveLength(1);
+  });
+
+  it("a resumption whose numbering the server no longer holds hears none of another client's messages", async () => {
     const server = await start();
     const { token } = await choose(server, VETERAN_PLATFORM_ID);
     const first = await Player.login(server, token);
     const before = (await first.ask("RoleSyncTime", {}, 2)).seq;
-    const answer = await first.ask("RoleCheckDayPassed", {}, 3);
+    const held = server.game.session;
+    first.ws.terminate();
+    await held.closed();
+    // enough connections with made-up tokens that the server lets the veteran's numbering go, then another
+    // player's connection, the newest, with more messages than the veteran took
+    for (let i = 0; i < 1030; i++) (await Player.open(server, `token=x${i}`)).ws.terminate();
+    const other = await Player.login(server, (await choose(server, RETURNING_PLATFORM_ID)).token);
+    for (let i = 0; i < 5; i++) await other.ask("RoleSyncTime", {}, 2 + i);
+    expect(other.lastSeq).toBeGreaterThan(before);
+    const again = await Player.open(server, `token=${token}&seq=${before}`);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(again.envs.map((e) => [e.code, e.error, e.seq])).toEqual([[-1, LOGIN_GONE, 0]]);
+  }, 30_000);
+
+  it("when more went with the connection than the server keeps, the client is told how many, and is not resumed", async () => {
+    const server = await start();
+    const { token } = await choose(server, VETERAN_PLATFORM_ID);
+    const first = await Player.login(server, token);
+    const before = (await first.ask("RoleSyncTime", {}, 2)).seq;
+    await first.ask("RoleCheckDayPassed", {}, 3);
     first.ws.terminate();
     for (let i = 0; i < 100; i++) server.game.session.push("RespSync", { n: i });
+    const missed = server.game.seqOf(token) - before;
     const again = await Player.open(server, `token=${token}&seq=${before}`);
-    const resent = await again.ask("RoleCheckDayPassed", {}, 3);
-    expect([resent.seq, resent.body, again.envs.length]).toEqual([before + 1, answer.body, 1]);
+    // the first thing it hears is fatal and outside the count; nothing it sends after is served
+    expect((await again.ask("RoleCheckDayPassed", {}, 3)).error).toBe("未登录");
+    expect(again.envs[0]).toMatchObject({ code: -1, error: missedText(missed), seq: 0 });
+    expect(missed).toBe(101);
+    // the client that took everything still resumes
+    const whole = await Player.open(server, `token=${token}&seq=${server.game.seqOf(token)}`);
+    expect((await whole.ask("RoleSyncTime", {}, 4)).code).toBe(0);
   });
 });

@@ -199,6 +199,22 @@ describe("login road end to end", () => {
     expect(NetManager.backUpRole.myMails[5]).toMatchObject({ read: false });
   });
 
+  it("notes when the server last sent each field of the record, from the login's time sync on", async () => {
+    await gameLogin();
+    await vi.waitFor(() => expect(NetManager.instance.openCheckTime).toBe(true));
+    Config.serverTime = 2000;
+    game.session.push("RespSync", { role: { bossTimes: 2, myCurrency: { 106: 90 } }, serverTime: 2000 * 1000 });
+    await vi.waitFor(() => expect(NetManager.role.bossTimes).toBe(2));
+    // the login's own record (its answer and its first sync) is not the server's word of a later moment
+    const at = NetManager.roleSyncedAt;
+    expect([at["bossTimes"], at["myCurrency"], at["passStage"], at["roleLevel"]]).toEqual([
+      2000,
+      2000,
+      undefined,
+      undefined,
+    ]);
+  });
+
   it("an error answer without a failure callback shows exactly one box titled 提示", async () => {
     await gameLogin();
     mainScreen = {};

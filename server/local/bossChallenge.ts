@@ -81,6 +81,14 @@ function dailyChest(stage: number): Obj {
 
 const dayOfLastReset = new RoleMemory<number>("boss challenge day");
 
+/**
+ * Whether the boss challenge has written the day's reset of a role for the server day of `now` (its first
+ * boss request of the day did): the day's other resets leave the fights and the chest to it.
+ */
+export function bossDayResetDone(role: Obj, now: number): boolean {
+  return dayOfLastReset.get(role) === dayOf(now);
+}
+
 class BossCall {
   /** The role fields the answer carries (the boss records as a whole when touched). */
   private readonly touched = new Set<string>();

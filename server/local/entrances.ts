@@ -5,6 +5,7 @@
 // passed dungeon with its reward untaken, a free treasure gift pack and free draws, and a world-boss rank
 // reward.
 
+import { bossDayResetDone } from "./bossChallenge";
 import { type LocalFeature, type LocalGame, type Obj, refuse } from "./LocalFeature";
 import { RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
@@ -82,7 +83,7 @@ function shapeVeteran(role: Obj, tables: SampleTables, now: number): void {
 }
 
 /** The day's resets of the features the red dots follow, written into the role; the answer's fields. */
-export function entranceDayResets(role: Obj, tables: SampleTables): Obj {
+export function entranceDayResets(role: Obj, tables: SampleTables, now: number): Obj {
   const out: Obj = {};
   const set = (field: string, value: unknown) => {
     role[field] = value;
@@ -102,11 +103,14 @@ export function entranceDayResets(role: Obj, tables: SampleTables): Obj {
     out["dailyQuests"][k] = q;
   }
   set("arenaTimes", setting(tables, "arenaTimesDaily"));
-  set("bossTimes", setting(tables, "bossTimesDaily"));
-  set("bossAdTimesToday", 0);
-  if (role["bossChest"]) {
-    role["bossChest"]["available"] = true;
-    out["bossChest"] = { available: true };
+  // a boss request since midnight has reset the challenge's day already, and may have spent a fight of it
+  if (!bossDayResetDone(role, now)) {
+    set("bossTimes", setting(tables, "bossTimesDaily"));
+    set("bossAdTimesToday", 0);
+    if (role["bossChest"]) {
+      role["bossChest"]["available"] = true;
+      out["bossChest"] = { available: true };
+    }
   }
   set("escortTimes", 0);
   set("freeTreasureGachaTimes", 0);
@@ -139,7 +143,7 @@ function grantWorldBossReward(g: RewardGrant, reward: Obj, times: number): void 
 /** The day's rollover of a role when a new server day has begun since its last: the shop's and the entrances'. */
 function dayPassed(role: Obj, game: LocalGame): { shop: Obj; mine: Obj } | null {
   const shop = shopDayPassed(role, game);
-  return shop ? { shop, mine: entranceDayResets(role, game.tables) } : null;
+  return shop ? { shop, mine: entranceDayResets(role, game.tables, game.clock()) } : null;
 }
 
 export const entrances: LocalFeature = {

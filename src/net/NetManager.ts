@@ -156,7 +156,16 @@ export class NetManager {
   static set role(v: GDRole) {
     NetManager._role = v;
     role = v;
+    NetManager.roleSyncedAt = Object.create(null);
   }
+
+  /**
+   * Field of the live player record to the server time (seconds) of the last server message since the login's
+   * time sync that carried it (the login's own record is not noted). What the client writes into the record
+   * by itself at a day change leaves a field alone that the server has sent since that day began: the server's
+   * word is the newer.
+   */
+  static roleSyncedAt: Record<string, number> = Object.create(null);
 
   /** The backup copy of the player record, merged by the sync pushes only. */
   static get backUpRole(): GDRole {
@@ -240,6 +249,10 @@ export class NetManager {
     this._syncData = { role: NetManager.role };
     const node = new NetNode();
     node.init(new WebSock(), new GameProtocol(), this._syncData);
+    node.onMerged = (key, value) => {
+      if (key !== "role" || !this.openCheckTime || !value || typeof value !== "object") return;
+      for (const field of Object.keys(value)) NetManager.roleSyncedAt[field] = Config.serverTime;
+    };
     const on = (name: keyof typeof CMD_IDENTIFIER, fn: NetCallback) =>
       node.setResponeHandler(CMD_IDENTIFIER[name] as number, fn, this);
     on("RespSync", this.onRespSync);

@@ -2,12 +2,14 @@
 // a phone: the treasure vault's chest taken as the connection drops with its answer on the way (the reconnection
 // brings the chest once, nothing restarts), an answer lost with every connection (the player is told after ten and
 // logs in again), the game server restarted while the connection is down (the player is told the login is gone
-// and logs in again) and the page hidden while the connection drops (the game reconnects
-// once it is shown again). Screenshots are kept under .artifacts/browser.
+// and logs in again), more told the player while the connection is down than the server keeps (the player is
+// told how many and logs in again) and the page hidden while the connection drops (the game reconnects once it
+// is shown again). Screenshots are kept under .artifacts/browser.
 
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { LOGIN_GONE } from "../../server/LocalServer";
+import { LOGIN_GONE, missedText } from "../../server/LocalServer";
+import { sendMail } from "../../server/local/mail";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { closeOffer, takeChestOnEntry } from "./mainScreenBoxes";
 import {
@@ -172,6 +174,30 @@ describe.skipIf(!chromiumPath)("a dropped connection in the browser", () => {
     const views = (await page.evaluate(`window.startUp.childNames('${UI}')`)) as string[];
     expect(views.filter((v) => v === "SubscreenMain" || v.startsWith("BattleField"))).toEqual(["SubscreenMain"]);
     expect(run.game.game.requests.filter((r) => r.cmd === "RoleLogin")).toHaveLength(1);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 90_000);
+
+  it("more told the player while the connection is down than the server keeps: told how many, logs in again", async () => {
+    const { page, problems } = await mainScreen();
+    const logins = run.game.game.requests.filter((r) => r.cmd === "RoleLogin").length;
+    // the link stays down a while (every attempt refused), and the server tells the player more than it keeps
+    run.game.game.refuseConnections = true;
+    const held = live();
+    drop();
+    await Promise.all(held.map((s) => s.closed()));
+    const id = Number(role()["id"]);
+    for (let i = 0; i < 70; i++) sendMail(run.game, role(), { title: `断线时的邮件${i}`, content: "", read: false });
+    await shot(page, "netDrop-manyWhileDown");
+    run.game.game.refuseConnections = false;
+    await until(page, shown(`${BOX}/body/btnOk`), "the player was told", 15_000);
+    await shot(page, "netDrop-manyMissed");
+    expect(await page.evaluate(textOf(`${BOX}/body/panel/msg`))).toBe(`${missedText(70)}，即将重启游戏`);
+    await tapWhen(page, `${BOX}/body/btnOk`);
+    await takeChestOnEntry(page, `${MAIN}/views/fight/button_start`, "the main screen showed again");
+    // the new login read the record with every mail
+    expect(run.game.game.requests.filter((r) => r.cmd === "RoleLogin")).toHaveLength(logins + 1);
+    expect(run.game.sessionsOf(id)).toHaveLength(1);
     expect(problems).toEqual([]);
     await page.context().close();
   }, 90_000);

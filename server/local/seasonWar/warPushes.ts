@@ -2,8 +2,11 @@
 // of the war as `RespGetV2WarInfo` until its time runs out; one subscribed to a battle gets that battle's
 // changes; each war player's own changes reach his connections as `RespGetV2WarPlayerInfo`; a duel request
 // goes to every connection of a role of the war's servers. Only connections that have logged in hear
-// anything, and closed ones drop out.
+// anything. A connection that drops hands its place and its subscriptions to the connection that resumes its
+// login; until one does, what it would have heard goes to its role as the server tells an absent role anything
+// (kept for the resumption); a new login of the role takes its place instead.
 
+import type { CmdName } from "../../../src/lib/network/CmdMap";
 import type { PeerSession } from "../../PeerSession";
 import { num } from "../growthShared";
 import type { Obj } from "../LocalFeature";
@@ -42,38 +45,62 @@ export class WarPushes {
     } else set?.delete(battleId);
   }
 
-  /** Forgets subscriptions that ran out by `now` and closed connections. */
+  /** Forgets subscriptions that ran out by `now` and closed connections a newer one of their role replaced. */
   expire(now: number): void {
-    for (const [s, t] of this.until) if (t < now || !s.open) this.until.delete(s);
     this.drop();
+    for (const [s, t] of this.until) if (t < now) this.until.delete(s);
   }
 
+  /**
+   * Settles the closed connections: one whose role has logged in again on a connection heard here is forgotten;
+   * one whose role is connected again otherwise (its client resumed the login) hands its place and its
+   * subscriptions to that connection; the others stay, for their role to be told in their place.
+   */
   private drop(): void {
-    for (const s of this.sessions.keys()) {
+    for (const [s, roleId] of [...this.sessions]) {
       if (s.open) continue;
+      const connected = this.war.game.sessionsOf(roleId);
+      if (connected.length === 0) continue;
+      const resumed = connected.some((o) => this.sessions.has(o)) ? undefined : connected[0]!;
+      if (resumed) {
+        this.sessions.set(resumed, roleId);
+        const until = this.until.get(s);
+        if (until !== undefined) this.until.set(resumed, Math.max(until, this.until.get(resumed) ?? 0));
+        const battles = this.battleSubs.get(s);
+        if (battles) this.battleSubs.set(resumed, battles);
+      }
       this.sessions.delete(s);
       this.until.delete(s);
       this.battleSubs.delete(s);
     }
   }
 
-  private open(): [PeerSession, number][] {
-    return [...this.sessions].filter(([s]) => s.open);
+  /**
+   * The connections heard here and their role ids, each as what a push goes to: an open connection, or for a
+   * dropped one its role (what the server tells an absent role is kept for its client's resumption).
+   */
+  private open(): [PeerSession, number, Pick<PeerSession, "push">][] {
+    this.drop();
+    return [...this.sessions].map(([s, roleId]) => [
+      s,
+      roleId,
+      s.open ? s : { push: (kind, body) => this.war.game.pushTo(roleId, kind as CmdName, body) },
+    ]);
   }
 
   /** Pushes a delta of the war record. */
   send(delta: Obj): void {
     const now = this.war.now;
     const body = { war: wireWar(structuredClone(delta)) };
-    for (const [s] of this.open()) {
+    for (const [s, , to] of this.open()) {
       if ((this.until.get(s) ?? -1) >= now) {
-        s.push("RespGetV2WarInfo", body);
+        to.push("RespGetV2WarInfo", body);
         continue;
       }
       const ids = this.battleSubs.get(s);
       const battles: Obj = {};
       for (const id of ids ?? []) if (delta["battles"]?.[id] !== undefined) battles[id] = delta["battles"][id];
-      if (Object.keys(battles).length > 0) s.push("RespGetV2WarInfo", { war: { battles } });
+      if (Object.keys(battles).length > 0) to.push("RespGetV2WarInfo", { war: { battles } });
     }
     this.ownChanges(delta);
   }
@@ -88,16 +115,16 @@ export class WarPushes {
         const mine = open.filter(([, r]) => r === roleId);
         if (mine.length === 0) continue;
         const body = { playerInfo: { ...structuredClone(info), roleId, kingdom: Number(k) } };
-        for (const [s] of mine) s.push("RespGetV2WarPlayerInfo", body);
+        for (const [, , to] of mine) to.push("RespGetV2WarPlayerInfo", body);
       }
     }
   }
 
   /** A duel request, to every logged-in connection of a role of the war's servers. */
   duelRequest(request: Obj): void {
-    for (const [s, roleId] of this.open()) {
+    for (const [, roleId, to] of this.open()) {
       const role = this.war.game.roleById(roleId);
-      if (role && this.war.servesServer(num(role["sId"]))) s.push("RespV2WarCalc", request);
+      if (role && this.war.servesServer(num(role["sId"]))) to.push("RespV2WarCalc", request);
     }
   }
 }

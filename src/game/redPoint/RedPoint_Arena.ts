@@ -26,8 +26,9 @@ export class RedPoint_Arena extends RedPoint_Base {
 
   override onKuaTian(): void {
     if (!this.takeDayReset()) return;
-    role()["arenaTimes"] = setting("arenaTimesDaily");
-    this.arenaTiems = true;
+    // tries the server counted since the day began (a fight just after midnight) stand
+    if (!this.sentToday("arenaTimes")) role()["arenaTimes"] = setting("arenaTimesDaily");
+    this.arenaTiems = num(role()["arenaTimes"]) > 0;
     this.announce(ActionMonitorType.heroRankTimes);
   }
 }

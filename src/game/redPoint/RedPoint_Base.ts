@@ -9,7 +9,10 @@
 
 import type { ActionMonitorHandleManager } from "../../lib/actionMonitor/ActionMonitorHandleManager";
 import type { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../lib/Config";
+import { NetManager } from "../../net/NetManager";
 import { GameLife } from "../run/GameLife";
+import { serverDayOf } from "../run/KuaTianManager";
 
 export class RedPoint_Base {
   /** The checker's name in the log. */
@@ -46,6 +49,16 @@ export class RedPoint_Base {
     if (day <= this.resetDay) return false;
     this.resetDay = day;
     return true;
+  }
+
+  /**
+   * Whether the server has sent a field of the live record since the current server day began: the day's
+   * reset the client writes by itself leaves such a field as the server sent it (a fight just after midnight,
+   * before the day check, already spent one of the new day's tries).
+   */
+  protected sentToday(field: string): boolean {
+    const at = NetManager.roleSyncedAt[field];
+    return at !== undefined && serverDayOf(at) >= serverDayOf(Config.serverTime);
   }
 
   /** Announces a topic on the data-change bus. */

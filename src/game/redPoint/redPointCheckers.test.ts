@@ -269,6 +269,35 @@ describe("checkers of modes and daily play", () => {
     }
   });
 
+  it("the boss and arena day changes leave what the server sent since the day began, and reset what it sent before", () => {
+    const boss = make(RedPoint_BossBox);
+    const arena = make(RedPoint_Arena);
+    const midnight = (serverDayOf(T0) + 1) * 86400 - 28800;
+    // a fight just after midnight, before the day check: the server's answer already holds the new day's reset
+    // and the fight it spent
+    const cases: [sentAt: number, after: unknown[]][] = [
+      [midnight + 30, [false, 2, 1, 0.5, true, 4]],
+      [
+        midnight - 30,
+        [true, SeedManagerGameSetting.bossTimesDaily, 0, 1, false, SeedManagerGameSetting.arenaTimesDaily],
+      ],
+    ];
+    for (const [i, [sentAt, after]] of cases.entries()) {
+      role["bossLevel"].setValue({ stage: 2, bossHP: 0.5, paid: true });
+      role["bossChest"].setValue({ available: false });
+      Object.assign(role, { bossTimes: 2, bossAdTimesToday: 1, arenaTimes: 4 });
+      for (const f of ["bossLevel", "bossChest", "bossTimes", "bossAdTimesToday", "arenaTimes"])
+        NetManager.roleSyncedAt[f] = sentAt;
+      Config.serverTime = midnight + 300;
+      dayConfirmed(1 + i);
+      boss.onKuaTian();
+      arena.onKuaTian();
+      const b = role["bossLevel"];
+      const got = [role["bossChest"].available, role["bossTimes"], role["bossAdTimesToday"], b.bossHP, b.paid];
+      expect([sentAt - midnight, [...got, role["arenaTimes"]]]).toEqual([sentAt - midnight, after]);
+    }
+  });
+
   it("escorts: a finished run counts at its end time; a new robber in a slot lights one tick; the refresh time is read at every tick", () => {
     const escort = make(RedPoint_Escort);
     const topic = announced(ActionMonitorType.escort);

@@ -94,6 +94,8 @@ export class NetNode {
   _socket: ISocket | null = null;
   _protocolHelper: IProtocolHelper | null = null;
   _syncData: SyncTable | null = null;
+  /** Told each body key merged into its live record, with the value merged (after the merge). */
+  onMerged: ((key: string, value: unknown) => void) | null = null;
   _callbackExecuter: CallbackExecuter = defaultExecuter;
   _requests: RequestObject[] = [];
   _listener = new Map<number, CallbackObject[]>();
@@ -615,8 +617,10 @@ export class NetNode {
     let errors: string[] | null = null;
     for (const key of Object.keys(body)) {
       if (!Object.hasOwn(table, key)) continue;
-      const skipped = MergeReport.collect(key, () => table[key]!.setValue((body as Record<string, unknown>)[key]));
+      const value = (body as Record<string, unknown>)[key];
+      const skipped = MergeReport.collect(key, () => table[key]!.setValue(value));
       if (skipped.length > 0) (errors ??= []).push(...skipped);
+      this.onMerged?.(key, value);
     }
     if (errors) env.mergeErrors = errors;
   }
