@@ -254,12 +254,4 @@ describe("FlyerAction.showReward", () => {
     FlyerAction.showReward("sp_gold", 5, null, 0.15, 2, SoundTypeEnum.得金币, "金币+5", true);
     expect([toasts, flyers().length]).toEqual([["金币+5", "金币+5"], 0]);
   });
-
-  it("with the whole bar hidden (a full-screen view over the main screen), shows the toast, the counter following at once", () => {
-    const { sprite } = installBar(true);
-    sprite.node.parent!.parent!.active = false;
-    let landed = 0;
-    FlyerAction.showReward("sp_gold", 5, null, 0.15, 2, SoundTypeEnum.得金币, "金币+5", false, () => landed++);
-    expect([toasts, flyers().length, landed]).toEqual([["金币+5"], 0, 1]);
-  });
 });

@@ -350,9 +350,7 @@ export class FlyerAction {
 
   /**
    * Flies a currency's icons to its counter of the top bar (the standalone one, else the main screen's),
-   * or to the player's head when the counter is hidden; with no top bar, a bar shown neither with the counter
-   * nor with the head (the main screen's, hidden under a full-screen view without a bar of its own), or
-   * `toastOnly`, only the toast.
+   * or to the player's head when the counter is hidden; with no top bar, or `toastOnly`, only the toast.
    */
   static showReward(
     field: string,
@@ -376,14 +374,12 @@ export class FlyerAction {
     );
     const bar = standalone ?? main;
     const sprite = bar?.[field] as Sprite | null | undefined;
-    const head = bar?.n_roleHead ?? null;
-    // icons flown to a counter or a head that is not shown land on nothing the player sees
-    if (!sprite?.node || !(sprite.node.activeInHierarchy || head?.activeInHierarchy)) {
+    if (!sprite?.node) {
       InfoBox.showNone(toast);
       landed?.();
       return;
     }
-    const other = sprite.node.activeInHierarchy ? null : head;
+    const other = sprite.node.activeInHierarchy ? null : (bar?.n_roleHead ?? null);
     let first = true;
     const onHit: TrainHit | null = landed
       ? () => {
