@@ -38,6 +38,8 @@ const PROFILE = process.env.BATTLE_PAGE_PROFILE === "1";
 const WALL_CLOCK = process.env.BATTLE_PAGE_WALL_CLOCK === "1";
 /** With `BATTLE_PAGE_DUMP=PREFIX`, each stage's recorded rounds are written to `PREFIX-<shot>.json` for a closer look. */
 const DUMP = process.env.BATTLE_PAGE_DUMP;
+/** With `BATTLE_PAGE_NO_AHEAD=1`, the renderer is told nothing ahead: the soldiers' tinted bands are made as they show. */
+const NO_AHEAD = process.env.BATTLE_PAGE_NO_AHEAD === "1";
 const UI = "GameUIRoot/UI";
 
 const load = () => loadavg()[0]!.toFixed(1);
@@ -236,6 +238,9 @@ async function playStage(web: WebRun, stage: Stage): Promise<void> {
   console.log(`${stage.name}: the page's clock ${await clockStep(page)}`);
   const start = `${UI}/SubscreenMain/views/fight/button_start`;
   await clearBoxesUntil(page, start, "the main screen showed");
+  if (NO_AHEAD) await page.evaluate("window.battleProbe.noAhead()");
+  // the battle's set-up: the frames from the start button's tap to the recording
+  await page.evaluate("window.battleProbe.markSetUp()");
   const form = `${UI}/BattleFieldHeroFormView/body/node_btn_fight`;
   const opening = `${UI}/BattleFieldInitSelectBuffView/body/btn_card1`;
   // an offer may pop over the main screen just after it came up: closed, and the start tapped again
@@ -264,6 +269,14 @@ async function playStage(web: WebRun, stage: Stage): Promise<void> {
     .then(() => true)
     .catch(() => false);
   if (bigShown) await tap(page, big, "the big formation showed");
+  const setUp = (await page.evaluate("window.battleProbe.setUpFrames()")) as {
+    frames: number;
+    sum: number;
+    longest: number[];
+  };
+  console.log(
+    `${stage.name}: the set-up (from the start button's tap): ${setUp.frames} frames, callbacks ${ms(setUp.sum)} in all, the longest ${setUp.longest.map(ms).join(", ")} (load ${load()})`,
+  );
   // recorded from the battle's start, in rounds, each frame replayed naively after it
   const cdp = PROFILE ? await context.newCDPSession(page) : null;
   if (cdp) {
@@ -288,6 +301,10 @@ async function playStage(web: WebRun, stage: Stage): Promise<void> {
     for (const line of topSelf(profile, process.env.BATTLE_PAGE_PROFILE_ROOT ?? "frame", 40)) console.log(`  ${line}`);
   }
   console.log(`${stage.name}: the engine's tree ${CENSUS_AFTER * PER_ROUND} frames in: ${JSON.stringify(census)}`);
+  // the tinted bands of the line-up's soldiers made as the battle was set up (see `CanvasRenderer.tintsAhead`)
+  console.log(
+    `${stage.name}: tinted bands made ahead: ${JSON.stringify(await page.evaluate("window.battleProbe.ahead()"))}`,
+  );
   await page.screenshot({ path: join(shots, stage.shot) });
   if (DUMP) writeFileSync(`${DUMP}-${stage.shot.replace(/\.png$/, "")}.json`, JSON.stringify(rounds));
   const steady = report(stage, rounds).map((p) => p.frame);

@@ -13,6 +13,7 @@
 import "../test/browser/startPage";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
+import { renderHints } from "../src/engine/RenderSettings";
 import { BattleField } from "../src/game/battleField/BattleField";
 import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEnum";
 import { CanvasRenderer } from "../src/platform/web/CanvasRenderer";
@@ -176,6 +177,38 @@ for (const name of ["_drawAll", "_drawRegion", "_drawLayered"]) {
   };
 }
 
+/** The callbacks (ms) of the frames not recorded since `markSetUp`, or null. */
+let setUp: number[] | null = null;
+
+/** Starts timing the frames of a battle's set-up (until the recording starts). */
+function markSetUp(): void {
+  setUp = [];
+}
+
+/** The set-up's frames since `markSetUp`: their count, the sum of their callbacks and the three longest. */
+function setUpFrames(): { frames: number; sum: number; longest: number[] } {
+  const v = setUp ?? [];
+  setUp = null;
+  return { frames: v.length, sum: v.reduce((a, b) => a + b, 0), longest: [...v].sort((a, b) => b - a).slice(0, 3) };
+}
+
+/** Each making of tinted bands ahead (see `CanvasRenderer.tintsAhead`), by the renderers that drew frames. */
+const aheadMade: (CanvasRenderer["tintsAhead"] & { renderer: number })[] = [];
+const renderers: CanvasRenderer[] = [];
+const syncAhead = proto._syncTintsAhead!;
+proto._syncTintsAhead = function (this: CanvasRenderer, ...args: unknown[]) {
+  syncAhead.apply(this, args);
+  if (!renderers.includes(this)) renderers.push(this);
+  // (its own object, which the frames that make the bands fill in)
+  Object.assign(this.tintsAhead, { renderer: renderers.indexOf(this) });
+  aheadMade.push(this.tintsAhead as CanvasRenderer["tintsAhead"] & { renderer: number });
+};
+
+/** Tells the renderer nothing ahead (the battle's tinted bands are made as they show, to compare). */
+function noAhead(): void {
+  renderHints.keepAddedTints = () => {};
+}
+
 /** The battle's data frames computed in the frame being recorded (the 60 a second frames alternate). */
 let dataSteps = 0;
 const fieldUpdate = BattleField.prototype.update;
@@ -219,7 +252,9 @@ let replaying = false;
 const frame = WebFrameLoop.prototype.frame;
 WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
   if (toRecord <= 0) {
+    const at = performance.now();
     frame.call(this);
+    if (setUp) setUp.push(performance.now() - at);
     return;
   }
   if (replaying) {
@@ -420,4 +455,8 @@ function census(): { nodes: number; components: number; update: number; lateUpda
   rounds,
   naive,
   census,
+  ahead: () => aheadMade,
+  markSetUp,
+  setUpFrames,
+  noAhead,
 };

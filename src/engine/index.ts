@@ -75,7 +75,7 @@ export {
 } from "./Projection";
 export { onPressHold } from "./pressHold";
 export { Rect } from "./Rect";
-export { renderSettings } from "./RenderSettings";
+export { type AddedTint, renderHints, renderSettings } from "./RenderSettings";
 export { RichText, type RichTextRun } from "./RichText";
 export { Scene } from "./Scene";
 export { REPEAT_FOREVER, Scheduler } from "./Scheduler";

@@ -10,6 +10,7 @@ import {
   Mask,
   Node,
   Rect,
+  renderHints,
   ScrollView,
   Sprite,
   SpriteAtlas,
@@ -126,6 +127,11 @@ const EDGE_BAND = 5;
 export interface Stage3DReport {
   /** A tinted frame animation: its tinted and scaled pictures made (and others), pixels off the frames tinted alone. */
   animation: { tints: number; scaled: number; others: number; differing: number };
+  /**
+   * An atlas row's frames said to be drawn with a colour added: its tinted bands made then, those made when a
+   * billboard showed them 700 frames later, and the pixels kept for them then and once they were let go.
+   */
+  ahead: { made: number; madeShown: number; keptIdle: number; keptReleased: number };
   /**
    * A billboard held until its scaled copy was kept, then a second one of the same picture at its place: the
    * scaled copies made while the first was held and after, and the 3D pictures scaled straight in the frame
@@ -947,8 +953,43 @@ async function start(): Promise<UIPage> {
       dancer.removeFromParent();
       dancer.destroy();
       r.render();
+      // the bands of rows a scene said it is about to draw with a colour added (a battle's soldiers): made
+      // before its first frame, kept however long they go unseen, none made when a soldier first shows one,
+      // let go when the scene says so
+      const aheadTexture = new Texture2D("aheadRow", 30, 10);
+      aheadTexture.image = row;
+      const aheadFrames = cells.map((_, k) => {
+        const f = new SpriteFrame(`aheadRow${k}`, 10, 10, aheadTexture);
+        f.setRect(new Rect(10 * k, 0, 10, 10));
+        return f;
+      });
+      let bands = 0;
+      cache.put = function (this: typeof cache, key, ...rest) {
+        if (key.startsWith("a|")) bands++;
+        return put.call(this, key, ...rest);
+      };
+      const pinned = () => (r as unknown as { _pictures: { pinnedPixels: number } })._pictures.pinnedPixels;
+      const lineUp = {};
+      renderHints.keepAddedTints(lineUp, [{ frames: aheadFrames, r: 0, g: 65, b: 65 }]);
+      r.render();
+      const madeAhead = bands;
+      for (let k = 0; k < 700; k++) r.render();
+      const keptIdle = pinned();
+      const soldier = tinted([0.5, 0, 1.2], false);
+      for (const f of aheadFrames) {
+        soldier.getComponent(Sprite)!.spriteFrame = f;
+        r.render();
+      }
+      const ahead = { made: madeAhead, madeShown: bands - madeAhead, keptIdle, keptReleased: -1 };
+      soldier.removeFromParent();
+      soldier.destroy();
+      renderHints.release(lineUp);
+      r.render();
+      ahead.keptReleased = pinned();
+      cache.put = put;
       return {
         animation,
+        ahead,
         twinned,
         standing,
         filledShape: {

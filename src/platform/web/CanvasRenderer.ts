@@ -8,6 +8,7 @@ import { Mask, MaskType } from "../../engine/Mask";
 import type { Material } from "../../engine/Material";
 import type { Node } from "../../engine/Node";
 import { Rect } from "../../engine/Rect";
+import { renderHints } from "../../engine/RenderSettings";
 import { type RenderState, type RenderVisitor, walkRenderTree } from "../../engine/RenderWalk";
 import { type Item3D, PART_LABEL, PART_SPRITE, parts3D, RenderWalk3D } from "../../engine/RenderWalk3D";
 import { ScrollView } from "../../engine/ScrollView";
@@ -138,6 +139,16 @@ interface TintMemo {
   rw: number;
   rh: number;
   kept: Kept;
+}
+
+/** A tinted band to be made ahead (see `_syncTintsAhead`): its key, atlas, the frame's rectangle and colour. */
+interface TintAhead {
+  key: string;
+  image: Source;
+  r: Rect;
+  red: number;
+  green: number;
+  blue: number;
 }
 
 /** What a label's kept picture was made from. */
@@ -447,6 +458,16 @@ const ZOOM_AHEAD = 2;
  * of an atlas 2048 pixels wide and 128 high).
  */
 const MAX_BAND_PIXELS = 2048 * 128;
+/**
+ * Pixels the bands of rows made ahead for what the game is about to draw with a colour added may hold (24 MB,
+ * beside the kept pictures' budget): a battle's soldier types' animations in their sides' colours.
+ */
+const AHEAD_TINT_PIXELS = 6 * 1024 * 1024;
+/**
+ * ... made at most this many pixels a frame (some 13 ms on a software rasteriser), so that a battle's set-up
+ * has no long frame: a band a soldier shows before its turn is made then, as without the hint, and kept.
+ */
+const AHEAD_TINT_PIXELS_A_FRAME = 1024 * 1024;
 /** Kept subtree pictures made at most in a frame (the others are drawn straight until a later frame makes theirs). */
 const KEPT_SUBTREES_A_FRAME = 8;
 /** A kept subtree larger than this on the canvas is drawn straight. */
@@ -607,6 +628,22 @@ function pixels(x: number): number {
  * Whether a frame's tinted copy is made of the texture's band of rows it lies in: a frame of whole pixels
  * narrower than its texture, in a band of at most `MAX_BAND_PIXELS`.
  */
+/** The key of a tinted frame's kept picture (see `_tinted`). */
+function tintKey(
+  texture: string,
+  r: Rect,
+  band: boolean,
+  red: number,
+  green: number,
+  blue: number,
+  gray: boolean,
+  additive: boolean,
+  line: string,
+): string {
+  const rect = band ? `b${r.y},${r.height}` : `${r.x},${r.y},${r.width},${r.height}`;
+  return `${additive ? "a" : "c"}|${texture}|${rect}|${red},${green},${blue}${gray ? "g" : ""}|${line}`;
+}
+
 function isBand(image: Source, r: Rect): boolean {
   const w = image.width;
   return (
@@ -726,6 +763,21 @@ export class CanvasRenderer implements RenderVisitor {
   /** The size on the canvas a nine-slice or a scaled 2D sprite changed to, and the frames it has held there. */
   private readonly _sliceHolds = new WeakMap<Sprite, { pw: number; ph: number; held: number }>();
   private readonly _tintMemos = new WeakMap<Sprite, TintMemo>();
+  /** The tinted bands made ahead (see `_syncTintsAhead`), by key, and the hints' version they follow. */
+  private readonly _tintsAhead = new Map<string, Kept>();
+  private _hintVersion = 0;
+  /**
+   * The last making of tinted bands ahead: the bands asked for, those held, those made since (the others were
+   * kept already), the pixels they hold, the frames it took and the time it took in them (ms).
+   */
+  tintsAhead = { wanted: 0, held: 0, made: 0, pixels: 0, frames: 0, ms: 0 };
+  /** The bands `_syncTintsAhead` queued, made by `_makeTintsAhead` over the next frames. */
+  private _tintQueue: TintAhead[] = [];
+  /**
+   * Whether it makes ahead what the game says it is about to draw (`renderHints`): the page's renderer does,
+   * one drawing a screen capture (living for a few frames) does not.
+   */
+  followsHints = true;
   private readonly _zoomMemos = new WeakMap<Sprite, ZoomMemo>();
   private readonly _pieceMemos = new WeakMap<Sprite, PieceMemo>();
   private readonly _pieceInputs = new Float64Array(PIECE_INPUTS);
@@ -871,6 +923,8 @@ export class CanvasRenderer implements RenderVisitor {
   /** Lets go of every kept picture (they are drawn again as needed), the cached layers among them. */
   releasePictures(): void {
     this._pictures.clear();
+    this._tintsAhead.clear();
+    this._tintQueue = [];
     for (const e of this._keptSubtrees) this._dropKept(e);
     this._keptSubtrees.clear();
   }
@@ -908,6 +962,8 @@ export class CanvasRenderer implements RenderVisitor {
       st.subtreesStraight =
         0;
     const madeBefore = this._pictures.made;
+    if (this.followsHints && renderHints.version !== this._hintVersion) this._syncTintsAhead();
+    if (this._tintQueue.length > 0) this._makeTintsAhead();
     this._vw = visible.width;
     this._vh = visible.height;
     this._clipViews.clear();
@@ -3688,40 +3744,10 @@ export class CanvasRenderer implements RenderVisitor {
       this._pictures.touch(memo.kept);
       return memo.kept;
     }
-    const rect = band ? `b${r.y},${r.height}` : `${r.x},${r.y},${r.width},${r.height}`;
-    const key = `${additive ? "a" : "c"}|${frame.getTexture()!._uuid}|${rect}|${red},${green},${blue}${gray ? "g" : ""}|${line}`;
+    const key = tintKey(frame.getTexture()!._uuid, r, band, red, green, blue, gray, additive, line);
     let kept = this._pictures.get(key);
-    if (!kept || kept.from !== image) {
-      // (a band: the rows across the whole texture)
-      const rx = band ? 0 : r.x;
-      const rw = band ? image.width : r.width;
-      const w = pixels(rw);
-      const h = pixels(r.height);
-      const { canvas, t } = this._frozenCanvas(w, h);
-      if (gray) t.filter = "grayscale(1)";
-      t.drawImage(image, rx, r.y, rw, r.height, 0, 0, w, h);
-      if (additive) {
-        if (red > 0 || green > 0 || blue > 0) {
-          // the grey filter stays on, so that a grey sprite stays grey
-          t.globalCompositeOperation = "lighter";
-          t.fillStyle = this._colorString(red, green, blue);
-          t.fillRect(0, 0, w, h);
-          t.filter = "none";
-          t.globalCompositeOperation = "destination-in";
-          t.drawImage(image, rx, r.y, rw, r.height, 0, 0, w, h);
-        }
-      } else if (red < 255 || green < 255 || blue < 255) {
-        t.filter = "none";
-        t.globalCompositeOperation = "multiply";
-        t.fillStyle = this._colorString(red, green, blue);
-        t.fillRect(0, 0, w, h);
-        // the multiply filled the transparent parts too: keep the picture's own alpha
-        t.globalCompositeOperation = "destination-in";
-        t.drawImage(image, rx, r.y, rw, r.height, 0, 0, w, h);
-      }
-      if (line) this._outline(canvas, t, w, h, this._colorString(oc!.r, oc!.g, oc!.b), outline!.outlineWidth);
-      kept = this._pictures.put(key, freeze(canvas), image, w, h);
-    }
+    if (!kept || kept.from !== image)
+      kept = this._makeTint(key, image, r, band, red, green, blue, gray, additive, outline);
     this._tintMemos.set(sprite, {
       frame,
       image,
@@ -3740,6 +3766,128 @@ export class CanvasRenderer implements RenderVisitor {
       kept,
     });
     return kept;
+  }
+
+  /** Draws and keeps the tinted picture of `_tinted` under its key. */
+  private _makeTint(
+    key: string,
+    image: Source,
+    r: Rect,
+    band: boolean,
+    red: number,
+    green: number,
+    blue: number,
+    gray: boolean,
+    additive: boolean,
+    outline: Material | null,
+  ): Kept {
+    const oc = outline?.outlineColor;
+    // (a band: the rows across the whole texture)
+    const rx = band ? 0 : r.x;
+    const rw = band ? image.width : r.width;
+    const w = pixels(rw);
+    const h = pixels(r.height);
+    const { canvas, t } = this._frozenCanvas(w, h);
+    if (gray) t.filter = "grayscale(1)";
+    t.drawImage(image, rx, r.y, rw, r.height, 0, 0, w, h);
+    if (additive) {
+      if (red > 0 || green > 0 || blue > 0) {
+        // the grey filter stays on, so that a grey sprite stays grey
+        t.globalCompositeOperation = "lighter";
+        t.fillStyle = this._colorString(red, green, blue);
+        t.fillRect(0, 0, w, h);
+        t.filter = "none";
+        t.globalCompositeOperation = "destination-in";
+        t.drawImage(image, rx, r.y, rw, r.height, 0, 0, w, h);
+      }
+    } else if (red < 255 || green < 255 || blue < 255) {
+      t.filter = "none";
+      t.globalCompositeOperation = "multiply";
+      t.fillStyle = this._colorString(red, green, blue);
+      t.fillRect(0, 0, w, h);
+      // the multiply filled the transparent parts too: keep the picture's own alpha
+      t.globalCompositeOperation = "destination-in";
+      t.drawImage(image, rx, r.y, rw, r.height, 0, 0, w, h);
+    }
+    if (oc) this._outline(canvas, t, w, h, this._colorString(oc!.r, oc!.g, oc!.b), outline!.outlineWidth);
+    return this._pictures.put(key, freeze(canvas), image, w, h);
+  }
+
+  /**
+   * Follows the game's hints (`renderHints`): the bands of rows (see `_tinted`) of the frames it said it is
+   * about to draw with a colour added are queued to be made ahead (`_makeTintsAhead`), those no longer asked
+   * for let go. Each is a band of an atlas's rows in a colour, kept whatever its idleness and the budget
+   * while asked for, at most `AHEAD_TINT_PIXELS` in all (the rest are made as they show).
+   */
+  private _syncTintsAhead(): void {
+    this._hintVersion = renderHints.version;
+    const t0 = performance.now();
+    const wanted = new Map<string, TintAhead>();
+    for (const tints of renderHints.addedTints.values())
+      for (const tint of tints) {
+        const red = Math.round(tint.r);
+        const green = Math.round(tint.g);
+        const blue = Math.round(tint.b);
+        // no colour added: the frame's own picture is drawn
+        if (red <= 0 && green <= 0 && blue <= 0) continue;
+        for (const frame of tint.frames) {
+          const texture = frame.getTexture();
+          const image = texture?.image as Source | null | undefined;
+          if (!image) continue;
+          const r = frame.getRect();
+          if (r.width <= 0 || r.height <= 0 || !isBand(image, r)) continue;
+          const key = tintKey(texture!._uuid, r, true, red, green, blue, false, true, "");
+          if (!wanted.has(key)) wanted.set(key, { key, image, r, red, green, blue });
+        }
+      }
+    const ahead = this._tintsAhead;
+    for (const [key, kept] of ahead)
+      if (!wanted.has(key) || !kept.alive) {
+        this._pictures.drop(kept);
+        ahead.delete(key);
+      }
+    let held = 0;
+    for (const kept of ahead.values()) held += kept.width * kept.height;
+    const queue: TintAhead[] = [];
+    for (const w of wanted.values()) {
+      if (ahead.has(w.key)) continue;
+      const size = pixels(w.image.width) * pixels(w.r.height);
+      if (held + size > AHEAD_TINT_PIXELS) continue;
+      queue.push(w);
+      held += size;
+    }
+    // (made in the order asked for: popped from the end)
+    this._tintQueue = queue.reverse();
+    this.tintsAhead = {
+      wanted: wanted.size,
+      held: ahead.size,
+      made: 0,
+      pixels: held,
+      frames: 0,
+      ms: performance.now() - t0,
+    };
+  }
+
+  /** Makes (or finds kept) the queued bands of `_syncTintsAhead`, `AHEAD_TINT_PIXELS_A_FRAME` pixels a frame, and pins them. */
+  private _makeTintsAhead(): void {
+    const t0 = performance.now();
+    const queue = this._tintQueue;
+    const st = this.tintsAhead;
+    let budget = AHEAD_TINT_PIXELS_A_FRAME;
+    while (queue.length > 0 && budget > 0) {
+      const w = queue.pop()!;
+      let kept = this._pictures.get(w.key);
+      if (!kept || kept.from !== w.image) {
+        kept = this._makeTint(w.key, w.image, w.r, true, w.red, w.green, w.blue, false, true, null);
+        budget -= kept.width * kept.height;
+        st.made++;
+      }
+      this._pictures.pin(kept);
+      this._tintsAhead.set(w.key, kept);
+      st.held++;
+    }
+    st.frames++;
+    st.ms += performance.now() - t0;
   }
 
   /**

@@ -26,6 +26,8 @@ export class CanvasScreenCapture implements ScreenCapture {
     const w = Math.max(1, Math.round(width));
     const h = Math.max(1, Math.round(height));
     this._renderer = new CanvasRenderer(this._makeCanvas(w, h), this._makeCanvas);
+    // (what the page's renderer makes ahead it makes for itself)
+    this._renderer.followsHints = false;
     this._drawn = false;
   }
 

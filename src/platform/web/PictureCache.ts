@@ -25,13 +25,19 @@ interface Entry<I> extends KeptPicture<I> {
  * size, tinted frames), by a key of everything they were drawn from, so that equal ones are shared. Its
  * memory is bounded: a picture not drawn for `maxIdleFrames` frames is let go, and while the pictures
  * hold more than `maxPixels` pixels the least recently drawn are let go (never one drawn in this frame).
+ * A pinned picture (made ahead for what is about to be drawn) is kept whatever its idleness until it is
+ * dropped, its pixels counted apart from `maxPixels` (whoever pins bounds them).
  */
 export class PictureCache<I = unknown> {
   private readonly _map = new Map<string, Entry<I>>();
   /** Least recently drawn first. */
   private _head: Entry<I> | null = null;
   private _tail: Entry<I> | null = null;
+  /** Pixels of the pictures in the list (not pinned). */
   private _pixels = 0;
+  /** Pinned pictures: out of the list, let go only by `drop` or `clear`. */
+  private readonly _pinned = new Set<Entry<I>>();
+  private _pinnedPixels = 0;
   private _frame = 0;
   private _version = 0;
   /** Pictures put in since the cache was made. */
@@ -50,7 +56,12 @@ export class PictureCache<I = unknown> {
 
   /** Pixels held by all pictures. */
   get pixels(): number {
-    return this._pixels;
+    return this._pixels + this._pinnedPixels;
+  }
+
+  /** Pixels held by pinned pictures. */
+  get pinnedPixels(): number {
+    return this._pinnedPixels;
   }
 
   /** The picture of that key, marked as drawn in this frame; or null. */
@@ -66,7 +77,7 @@ export class PictureCache<I = unknown> {
     const p = picture as Entry<I>;
     if (!p.alive || p.used === this._frame) return;
     p.used = this._frame;
-    if (p === this._tail) return;
+    if (p === this._tail || this._pinned.has(p)) return;
     this._unlink(p);
     this._append(p);
   }
@@ -94,6 +105,16 @@ export class PictureCache<I = unknown> {
     return p;
   }
 
+  /** Keeps a picture, whatever its idleness and the budget, until it is dropped. */
+  pin(picture: KeptPicture<I>): void {
+    const p = picture as Entry<I>;
+    if (!p.alive || this._pinned.has(p) || this._map.get(p.key) !== p) return;
+    this._unlink(p);
+    this._pixels -= p.width * p.height;
+    this._pinned.add(p);
+    this._pinnedPixels += p.width * p.height;
+  }
+
   /** Ends a frame: lets go of pictures idle too long, then of the least recently drawn while over budget. */
   endFrame(): void {
     const now = this._frame;
@@ -114,6 +135,7 @@ export class PictureCache<I = unknown> {
   /** Lets go of every picture. */
   clear(): void {
     while (this._head) this._drop(this._head);
+    for (const p of this._pinned) this._drop(p);
   }
 
   private _append(p: Entry<I>): void {
@@ -134,8 +156,11 @@ export class PictureCache<I = unknown> {
 
   private _drop(p: Entry<I>): void {
     this._map.delete(p.key);
-    this._unlink(p);
-    this._pixels -= p.width * p.height;
+    if (this._pinned.delete(p)) this._pinnedPixels -= p.width * p.height;
+    else {
+      this._unlink(p);
+      this._pixels -= p.width * p.height;
+    }
     p.alive = false;
     this._release(p);
   }

@@ -1,9 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { particlesIn } from "../../../../test/stage/objectFixtures";
 import { freshEngine, installTestFrames, loadSampleBattle, stageInScene } from "../../../../test/stage/stageScene";
+import { encodeFrameAnimation } from "../../../../tools/frameAnimationFiles";
 import { director } from "../../../engine/Director";
 import { input } from "../../../engine/Input";
 import { Node } from "../../../engine/Node";
+import { renderHints } from "../../../engine/RenderSettings";
+import { SpriteAtlas } from "../../../engine/SpriteAtlas";
+import { SpriteFrame } from "../../../engine/SpriteFrame";
 import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
 import { Config } from "../../../lib/Config";
 import { ExGDTreasure } from "../../../net/data/ExGDTreasure";
@@ -18,6 +22,9 @@ import { Particle } from "../particle/Particle";
 import { ParticleMaker } from "../particle/ParticleMaker";
 import { type BattleFieldStage, BattleFieldStageStateEnum } from "./BattleFieldStage";
 import type { BattleFieldStageFighterLike } from "./BattleFieldStageFighterCreator";
+import { BattleFieldStageSoldier } from "./fighter/BattleFieldStageSoldier";
+import { FighterFrameAnimationGroup } from "./frameAnimation/FighterFrameAnimationGroup";
+import { FrameAnimationManager } from "./frameAnimation/FrameAnimationManager";
 
 type Any = any;
 
@@ -437,5 +444,55 @@ describe("BattleFieldStage's treasure skill bar", () => {
     ]);
     expect(set[3]![3]).toBe(field.frameIndex - 1);
     expect(updates).toBeGreaterThan(0);
+  });
+});
+
+/** A soldier file of 8 directions: standing (one picture) and walking (two), its pictures in `id`'s atlas. */
+function soldierGroup(id: number): FighterFrameAnimationGroup {
+  const bytes = encodeFrameAnimation({
+    imageCount: 24,
+    interval: 8,
+    animations: [
+      { type: 0, firstImage: 0, durations: [0.5] },
+      { type: 1, firstImage: 8, durations: [0.1, 0.1] },
+    ],
+  });
+  const names = Array.from({ length: 24 }, (_, k) => new SpriteFrame(`${id}_${k}`, 40, 40));
+  return FighterFrameAnimationGroup.fromBytes(id, bytes, new SpriteAtlas(`a${id}`, names));
+}
+
+describe("BattleFieldStage and the renderer's hints", () => {
+  it("asks as the battle is set up for the frames of each side's soldier types in the colour its soldiers show, and lets them go when it ends", () => {
+    freshEngine();
+    installTestFrames();
+    const groups = FrameAnimationManager.instance.fighters;
+    const types = [11, 12, 13, 14, 21, 22];
+    for (const id of types) groups[id] = soldierGroup(id);
+    try {
+      const { stage } = stageInScene();
+      loadSampleBattle(stage, 3);
+      const asked = renderHints.addedTints.get(stage) ?? [];
+      // three types a side, each with its 24 pictures
+      expect(asked.map((t) => t.frames.length)).toEqual([24, 24, 24, 24, 24, 24]);
+      const colours = new Map(asked.flatMap((t) => t.frames.map((f) => [f, `${t.r},${t.g},${t.b}`] as const)));
+      let shown = 0;
+      const missed: string[] = [];
+      for (let i = 0; i < 900; i++) {
+        director.step(1 / 60);
+        for (const key of stage.fighters.keys) {
+          const v = stage.fighters.getValue(key);
+          if (!(v instanceof BattleFieldStageSoldier) || !v.image?.spriteFrame) continue;
+          const c = v.image.node.color;
+          shown++;
+          if (colours.get(v.image.spriteFrame) !== `${c.r},${c.g},${c.b}`) missed.push(v.image.spriteFrame.name);
+        }
+      }
+      expect(shown).toBeGreaterThan(100);
+      expect(missed).toEqual([]);
+      stage.clear();
+      expect(renderHints.addedTints.has(stage)).toBe(false);
+    } finally {
+      for (const id of types) delete groups[id];
+    }
   });
 });

@@ -57,6 +57,7 @@ import { BattleFieldStageZone } from "./BattleFieldStageZone";
 import type { BattleFieldView_power } from "./BattleFieldView_power";
 import { CameraGroupIndexEnum } from "./CameraGroupIndex";
 import { BubbleEffectTypeEnum } from "./effect/BubbleEffectType";
+import { BattleFieldStageSoldier } from "./fighter/BattleFieldStageSoldier";
 import { dealDeadEffect } from "./fighter/fighterEffects";
 import { SpriteFrames } from "./frameAnimation/SpriteFrames";
 import type { MutiSoundTypeEnum } from "./MutiSoundTypeEnum";
@@ -318,6 +319,7 @@ export class BattleFieldStage extends Component {
   }
 
   onDestroy(): void {
+    BattleFieldStageSoldier.releaseLineUp(this);
     if (BattleFieldStage.ins === this) BattleFieldStage.ins = null;
   }
 
@@ -393,6 +395,7 @@ export class BattleFieldStage extends Component {
     field.tryGoOutMe = false;
     this.mustWalking = false;
     this.frameIndex = 0;
+    BattleFieldStageSoldier.keepLineUp(this);
     if (!this.sm) {
       const sm = StateMachine.newOne<BattleFieldStageStateEnum>();
       const S = BattleFieldStageStateEnum;
@@ -551,6 +554,7 @@ export class BattleFieldStage extends Component {
 
   /** Ends the present battle's presentation (visuals released, simulation released), ready to load again. */
   clear(): void {
+    BattleFieldStageSoldier.releaseLineUp(this);
     this.clearProps();
     this.battle_close();
     this.releaseBattleField();

@@ -3,7 +3,9 @@ import { registerClass } from "../../../../engine/classRegistry";
 import { instantiate } from "../../../../engine/instantiate";
 import type { Node } from "../../../../engine/Node";
 import { Prefab } from "../../../../engine/Prefab";
+import { type AddedTint, renderHints } from "../../../../engine/RenderSettings";
 import type { Sprite } from "../../../../engine/Sprite";
+import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { BattleSoundTypeEnum } from "../../../../lib/BattleSoundTypeEnum";
 import { ExMath } from "../../../../lib/ex/ExMath";
 import { ExNumber } from "../../../../lib/ex/ExNumber";
@@ -168,6 +170,34 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
         teamsColors[Number(type)] = list.map(([r, g, b]) => new Color(r, g, b, 255));
     }
     return teamsColors;
+  }
+
+  /**
+   * Asks the renderer to make ahead, and keep for the battle, the pictures of the soldiers of the stage's
+   * battle: each side's soldier types' animation frames with the side's colour added (as `init` tints
+   * them). Soldiers of other types (summoned) get theirs as they show. `releaseLineUp` lets them go.
+   */
+  static keepLineUp(stage: BattleFieldStage): void {
+    const teams = stage.battleField?.teams ?? [];
+    const groups = FrameAnimationManager.instance.fighters;
+    const tints: AddedTint[] = [];
+    for (const team of teams) {
+      const colorIndex = stage.teamColorShowIndeies[team.index] ?? team.index;
+      for (const type of team.allowTypes) {
+        const tint = BattleFieldStageSoldier.teamsColors[type]?.[colorIndex];
+        const group = groups[type];
+        if (!tint || !group) continue;
+        const frames = new Set<SpriteFrame>();
+        for (const f of group.frames) if (f.image) frames.add(f.image);
+        tints.push({ frames: [...frames], r: tint.r, g: tint.g, b: tint.b });
+      }
+    }
+    renderHints.keepAddedTints(stage, tints);
+  }
+
+  /** Lets go of what `keepLineUp` asked for. */
+  static releaseLineUp(stage: BattleFieldStage): void {
+    renderHints.release(stage);
   }
 
   static newOne(stage: BattleFieldStage, prefab: Prefab | null, data: BattleFieldFighter): BattleFieldStageSoldier {
