@@ -131,7 +131,7 @@ export interface Stage3DReport {
    * An atlas row's frames said to be drawn with a colour added: its tinted bands made then, those made when a
    * billboard showed them 700 frames later, and the pixels kept for them then and once they were let go.
    */
-  ahead: { made: number; madeShown: number; keptIdle: number; keptReleased: number };
+  ahead: { made: number; madeShown: number; keptIdle: number; keptReleased: number; madeAgain: number };
   /**
    * A billboard held until its scaled copy was kept, then a second one of the same picture at its place: the
    * scaled copies made while the first was held and after, and the 3D pictures scaled straight in the frame
@@ -955,7 +955,7 @@ async function start(): Promise<UIPage> {
       r.render();
       // the bands of rows a scene said it is about to draw with a colour added (a battle's soldiers): made
       // before its first frame, kept however long they go unseen, none made when a soldier first shows one,
-      // let go when the scene says so
+      // unpinned when the scene lets them go (and found again when it asks again soon after)
       const aheadTexture = new Texture2D("aheadRow", 30, 10);
       aheadTexture.image = row;
       const aheadFrames = cells.map((_, k) => {
@@ -980,12 +980,19 @@ async function start(): Promise<UIPage> {
         soldier.getComponent(Sprite)!.spriteFrame = f;
         r.render();
       }
-      const ahead = { made: madeAhead, madeShown: bands - madeAhead, keptIdle, keptReleased: -1 };
+      const ahead = { made: madeAhead, madeShown: bands - madeAhead, keptIdle, keptReleased: -1, madeAgain: -1 };
       soldier.removeFromParent();
       soldier.destroy();
       renderHints.release(lineUp);
       r.render();
       ahead.keptReleased = pinned();
+      // asked for again soon after (the battle's next wave): found kept, none made anew
+      const madeBefore = bands;
+      renderHints.keepAddedTints(lineUp, [{ frames: aheadFrames, r: 0, g: 65, b: 65 }]);
+      r.render();
+      ahead.madeAgain = bands - madeBefore;
+      renderHints.release(lineUp);
+      r.render();
       cache.put = put;
       return {
         animation,

@@ -3816,7 +3816,7 @@ export class CanvasRenderer implements RenderVisitor {
   /**
    * Follows the game's hints (`renderHints`): the bands of rows (see `_tinted`) of the frames it said it is
    * about to draw with a colour added are queued to be made ahead (`_makeTintsAhead`), those no longer asked
-   * for let go. Each is a band of an atlas's rows in a colour, kept whatever its idleness and the budget
+   * for put back among the other kept pictures (let go when idle or over budget as they are). Each is a band of an atlas's rows in a colour, kept whatever its idleness and the budget
    * while asked for, at most `AHEAD_TINT_PIXELS` in all (the rest are made as they show).
    */
   private _syncTintsAhead(): void {
@@ -3843,7 +3843,8 @@ export class CanvasRenderer implements RenderVisitor {
     const ahead = this._tintsAhead;
     for (const [key, kept] of ahead)
       if (!wanted.has(key) || !kept.alive) {
-        this._pictures.drop(kept);
+        // back among the other pictures: the next wave of the same battle asks for the same bands again
+        this._pictures.unpin(kept);
         ahead.delete(key);
       }
     let held = 0;

@@ -115,6 +115,19 @@ export class PictureCache<I = unknown> {
     this._pinnedPixels += p.width * p.height;
   }
 
+  /**
+   * Puts a pinned picture back among the others, as if drawn in this frame: the idle limit and the budget let
+   * it go from then on, and one asked for again before that is pinned again without being made anew.
+   */
+  unpin(picture: KeptPicture<I>): void {
+    const p = picture as Entry<I>;
+    if (!this._pinned.delete(p)) return;
+    this._pinnedPixels -= p.width * p.height;
+    p.used = this._frame;
+    this._append(p);
+    this._pixels += p.width * p.height;
+  }
+
   /** Ends a frame: lets go of pictures idle too long, then of the least recently drawn while over budget. */
   endFrame(): void {
     const now = this._frame;
