@@ -254,6 +254,24 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.context().close();
   });
 
+  it("draws a label whose text changes glyph by glyph from kept glyph pictures, where its whole text's picture shows it", async () => {
+    const { page, problems } = await open("ui.html");
+    // a countdown, numbers of two digits (squeezed into the width the layout gives them) and signed ones: a
+    // label's first text is drawn whole, the later ones from glyphs, which the texts of `again` find kept
+    // (each digit drawn before at its place in a line as wide)
+    const first = ["10", "9", "8", "7", "6", "5", "4", "3", "2", "1", "0", "12", "34", "56", "78", "90", "-5", "+3"];
+    const again = ["7", "3", "0", "32", "70", "98", "14"];
+    const r = await call(page, "glyphLabels", first, again);
+    expect(r.madeAgain).toEqual(again.map(() => 0));
+    expect(r.glyphs).toBeGreaterThan(0);
+    // upright, each text shows the very pixels of its whole picture (within the rounding of two pictures
+    // laid over each other for one); turned, where pictures are resampled, its glyphs lie within half a pixel
+    expect(r.levels.map((l: number[]) => l.slice(0, 2).every((v) => v <= 2))).toEqual(r.levels.map(() => true));
+    expect(Math.max(...r.miss.flat())).toBeLessThan(0.5);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
   it("draws the battle stage's 3D scene in its camera's order, billboards undistorted, tints added, its background kept", async () => {
     const { page, problems } = await open("ui.html");
     const r = await call(page, "stage3D");
