@@ -117,6 +117,12 @@ export interface UIPage {
     first: string[],
     again: string[],
   ): { madeAgain: number[]; glyphs: number; levels: number[][]; miss: number[][] };
+  /**
+   * Still sprites with a few shaking ones among them and a still counter far from them whose text first
+   * changes at frame 10 (from then drawn glyph by glyph) and again at 20: each frame's cached layers, and
+   * the pixels in which it differs from a renderer without cached layers.
+   */
+  layeredCounter(frames: number): { layers: number; differing: number }[];
 }
 
 export interface LayeredFrame {
@@ -573,6 +579,34 @@ async function start(): Promise<UIPage> {
       for (const l of labels) l.node.destroy();
       stage.get("glyphGround")!.destroy();
       return { madeAgain, glyphs, levels, miss };
+    },
+    layeredCounter(frames) {
+      engine.loop.stop();
+      add("ground", 360, 640, 700, 1240, "panel");
+      const movers: Node[] = [];
+      for (let i = 0; i < 60; i++) {
+        const tile = add(`tile${i}`, 60 + (i % 10) * 66, 200 + Math.floor(i / 10) * 70, 50, 40, "button");
+        if (i % 12 === 5) movers.push(tile);
+      }
+      const counter = text("counter", 600, 1150, "0").getComponent(Label)!;
+      const other = new OffscreenCanvas(engine.canvas.width, engine.canvas.height);
+      const straight = new CanvasRenderer(other, undefined, { layers: false });
+      const report: { layers: number; differing: number }[] = [];
+      for (let f = 0; f < frames; f++) {
+        for (const m of movers) m.x += f % 2 ? 2 : -2;
+        if (f === 10) counter.string = "1";
+        if (f === 20) counter.string = "2";
+        director.step(1 / 60);
+        engine.renderer.render();
+        straight.render();
+        const { width, height } = engine.canvas;
+        const a = engine.canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
+        const b = other.getContext("2d")!.getImageData(0, 0, width, height).data;
+        let differing = 0;
+        for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) differing++;
+        report.push({ layers: engine.renderer.stats.layers, differing });
+      }
+      return report;
     },
     nudge(path, dx) {
       const n = find(director.getScene(), path);

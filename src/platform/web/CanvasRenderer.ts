@@ -488,9 +488,9 @@ const MAX_MASK_PIXELS = 256 * 1024;
  */
 const SLICE_HOLD_FRAMES = 4;
 /**
- * A label that has shown more than one text (a counter, a timer, a damage number, the name over a fighter
- * taken from a pool) of at most this many characters is drawn glyph by glyph from kept glyph pictures, so
- * that a new text makes no picture once its characters were drawn.
+ * A label that has shown more than one text, a number (a counter, a timer, a damage number: characters of
+ * `GLYPH_SET` and spaces) of at most this many characters, is drawn glyph by glyph from a kept picture of
+ * the characters of numbers, so that a new number makes no picture.
  */
 const GLYPH_MAX_CHARS = 24;
 /**
@@ -500,16 +500,12 @@ const GLYPH_MAX_CHARS = 24;
  */
 const GLYPH_PHASES = 4;
 /**
- * The characters of numbers (counters, timers, damage): all of them are drawn into one picture, at a scale
- * and a place within a pixel, the first time a changing label needs any of them; other characters have a
- * picture each.
+ * The characters of numbers: all of them are drawn into one picture (in a font, colour, outline, scale and
+ * place within a pixel) the first time a changing number needs any of them. (A changing text of other
+ * characters, a name given anew, keeps a picture of its own: a picture of each of its characters would
+ * be made for few texts, and drawn as many times a frame.)
  */
 const GLYPH_SET = "0123456789+-.,:/%";
-/**
- * Characters drawn as one glyph with their neighbours (marks, joiners, variation selectors, flags' letters,
- * skin tones): a text with any is drawn whole.
- */
-const JOINING = /\p{M}|\p{Regional_Indicator}|\p{Emoji_Modifier}|\u200c|\u200d|[\ufe00-\ufe0f]/u;
 /** The least share of a zooming label's size on the canvas its kept picture may have to be drawn scaled. */
 const ZOOM_FIT = 0.8;
 /** How much larger than its size a picture is made for a label that outgrew its picture while zooming. */
@@ -3962,13 +3958,14 @@ export class CanvasRenderer implements RenderVisitor {
   }
 
   /**
-   * Draws a label that has shown more than one text glyph by glyph, from a kept picture of each character
-   * (in its font, colour, outline and pixel scale, one for the outline and one for the fill), placed where
-   * the picture of its whole text would show it: the pictures drawn at the scale of that picture, each
-   * glyph at its place within a pixel, the outlines of a line under its fills as the whole text draws them.
-   * False (nothing drawn) for a label drawn whole instead: one that clips its text, has a shadow, an
-   * underline or letter spacing, a text too long or with joining characters, one with an outline drawn faded (its outline would show through its fill), and a 2D label
-   * whose scale on the canvas changed since its last frame (a zoom, drawn from its picture scaled).
+   * Draws a label that has shown more than one text, a number, glyph by glyph from the kept pictures of the
+   * characters of numbers (in its font, colour, outline and pixel scale; one for the outline, one for the
+   * fill), as one command over the box of the picture its whole text would be drawn in: each glyph where
+   * that picture shows it, the outlines of a line under its fills as the whole text draws them. False
+   * (nothing drawn) for a label drawn whole instead: one that clips its text, has a shadow, an underline or
+   * letter spacing, a text that is not a number or is too long, one with an outline drawn faded (its
+   * outline would show through its fill), and a 2D label whose scale on the canvas changed since its last
+   * frame (a zoom, drawn from its picture scaled).
    */
   private _labelGlyphs(
     label: Label,
@@ -4034,10 +4031,10 @@ export class CanvasRenderer implements RenderVisitor {
   /**
    * The glyph pictures of a label's text (kept ones where they are, the others made), and where they go.
    * Upright on the canvas, a glyph is drawn at the scale of the whole text's picture and at its place within
-   * a pixel of it, and copied to its pixels there: it shows the pixels the whole text's picture shows (`at`
-   * holds its top-left pixel in that picture). Turned or in a 3D scene, where pictures are drawn through the
-   * node's transform, it is drawn at the node's scale on the canvas and carried to its place in the node's
-   * space (`at` holds its top-left corner there): one picture serves the character wherever it stands.
+   * a pixel of it, and copied to its pixels there: it shows the pixels the whole text's picture shows.
+   * Turned or in a 3D scene, where pictures are drawn through the node's transform, it is drawn at the
+   * node's scale on the canvas and carried to its place in the node's space: one picture serves the
+   * characters wherever they stand. Either way, what lies beyond the whole text's picture is cut away.
    */
   private _glyphPictures(
     label: Label,
@@ -4066,8 +4063,7 @@ export class CanvasRenderer implements RenderVisitor {
         const m = stroke ? width / 2 + 1 : 1;
         for (let i = 0; i < l.chars.length; i++) {
           const ch = l.chars[i]!;
-          const ink = this._glyphInk(d.font, ch);
-          if (ink.left + ink.right <= 0) continue;
+          if (ch === " ") continue;
           let ix = 0;
           let iy = 0;
           let qx = 0;
@@ -4091,48 +4087,32 @@ export class CanvasRenderer implements RenderVisitor {
           }
           // (a squeezed line's glyphs are drawn narrower, outline and all)
           const gx = sx * l.squeeze;
-          const set = GLYPH_SET.includes(ch);
-          const base = `g|${d.font}|${colour}|${stroke ? width : 0}|${gx}|${sy}|${qx}|${qy}|`;
+          const a = this._glyphAtlas(d.font, gx, sy, m);
           // the rectangle of the picture the glyph lies in, and its start's pixel in that rectangle
-          let rx = 0;
-          let rw = 0;
-          let rh = 0;
-          let lm = 0;
-          let tm = 0;
-          let kept: Kept | null;
-          if (set) {
-            const a = this._glyphAtlas(d.font, gx, sy, m);
-            const c = a.cells.get(ch)!;
-            rx = c.x;
-            rw = c.w;
-            rh = a.h;
-            lm = c.left;
-            tm = a.top;
-            const key = base + GLYPH_SET;
-            kept = this._pictures.get(key);
-            if (!kept) {
-              const { canvas, t } = this._glyphCanvas(a.w, a.h, d.font, colour, stroke ? width : 0);
-              for (const [g, cell] of a.cells) {
-                t.setTransform(gx, 0, 0, sy, cell.x + cell.left + qx / GLYPH_PHASES, a.top + qy / GLYPH_PHASES);
-                if (stroke) t.strokeText(g, 0, 0);
-                else t.fillText(g, 0, 0);
-              }
-              kept = this._pictures.put(key, freeze(canvas), null, a.w, a.h);
+          const c = a.cells.get(ch)!;
+          const rx = c.x;
+          const rw = c.w;
+          const rh = a.h;
+          const lm = c.left;
+          const tm = a.top;
+          const key = `g|${d.font}|${colour}|${stroke ? width : 0}|${gx}|${sy}|${qx}|${qy}|${GLYPH_SET}`;
+          let kept = this._pictures.get(key);
+          if (!kept) {
+            const { canvas, t } = this._frozenCanvas(a.w, a.h);
+            t.font = d.font;
+            t.textBaseline = "middle";
+            t.textAlign = "left";
+            if (stroke) {
+              t.strokeStyle = colour;
+              t.lineWidth = width;
+              t.lineJoin = "round";
+            } else t.fillStyle = colour;
+            for (const [g, cell] of a.cells) {
+              t.setTransform(gx, 0, 0, sy, cell.x + cell.left + qx / GLYPH_PHASES, a.top + qy / GLYPH_PHASES);
+              if (stroke) t.strokeText(g, 0, 0);
+              else t.fillText(g, 0, 0);
             }
-          } else {
-            lm = Math.ceil((ink.left + m) * gx);
-            tm = Math.ceil((ink.ascent + m) * sy);
-            rw = lm + Math.ceil((ink.right + m) * gx) + 1;
-            rh = tm + Math.ceil((ink.descent + m) * sy) + 1;
-            const key = base + ch;
-            kept = this._pictures.get(key);
-            if (!kept) {
-              const { canvas, t } = this._glyphCanvas(rw, rh, d.font, colour, stroke ? width : 0);
-              t.setTransform(gx, 0, 0, sy, lm + qx / GLYPH_PHASES, tm + qy / GLYPH_PHASES);
-              if (stroke) t.strokeText(ch, 0, 0);
-              else t.fillText(ch, 0, 0);
-              kept = this._pictures.put(key, freeze(canvas), null, rw, rh);
-            }
+            kept = this._pictures.put(key, freeze(canvas), null, a.w, a.h);
           }
           // its part within the whole text's picture (of that picture's pixels, upright; else of the node's space)
           const x0 = upright ? ix - lm : l.xs[i]! - lm / sx;
@@ -4174,7 +4154,7 @@ export class CanvasRenderer implements RenderVisitor {
     if (d.clipped || d.underline || d.spacing !== 0) return null;
     let count = 0;
     for (const line of d.lines) {
-      if (JOINING.test(line.text)) return null;
+      for (const ch of line.text) if (ch !== " " && !GLYPH_SET.includes(ch)) return null;
       count += line.text.length;
     }
     if (count > GLYPH_MAX_CHARS) return null;
@@ -4201,27 +4181,6 @@ export class CanvasRenderer implements RenderVisitor {
     }
     d.glyphs = lines;
     return lines;
-  }
-
-  /** The canvas a glyph picture is drawn in, set for a font and a colour (and a stroke's width, or 0 to fill). */
-  private _glyphCanvas(
-    w: number,
-    h: number,
-    font: string,
-    colour: string,
-    stroke: number,
-  ): { canvas: AnyCanvas; t: Ctx } {
-    const made = this._frozenCanvas(w, h);
-    const t = made.t;
-    t.font = font;
-    t.textBaseline = "middle";
-    t.textAlign = "left";
-    if (stroke > 0) {
-      t.strokeStyle = colour;
-      t.lineWidth = stroke;
-      t.lineJoin = "round";
-    } else t.fillStyle = colour;
-    return made;
   }
 
   /**
