@@ -265,8 +265,8 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     expect(r.madeAgain).toEqual(again.map(() => 0));
     expect(r.glyphs).toBeGreaterThan(0);
     // upright, each text shows the very pixels of its whole picture (within the rounding of two pictures
-    // laid over each other for one); turned, where pictures are resampled, its glyphs lie within half a pixel
-    expect(r.levels.map((l: number[]) => l.slice(0, 2).every((v) => v <= 2))).toEqual(r.levels.map(() => true));
+    // laid over each other for one); turned, where both are resampled, within the smoothing of their edges
+    expect(r.levels.map((l: number[]) => l[0]! <= 2 && l[1]! <= 2 && l[2]! <= 16)).toEqual(r.levels.map(() => true));
     expect(Math.max(...r.miss.flat())).toBeLessThan(0.5);
     expect(problems).toEqual([]);
     await page.context().close();

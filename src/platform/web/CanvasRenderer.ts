@@ -4029,12 +4029,10 @@ export class CanvasRenderer implements RenderVisitor {
   }
 
   /**
-   * The glyph pictures of a label's text (kept ones where they are, the others made), and where they go.
-   * Upright on the canvas, a glyph is drawn at the scale of the whole text's picture and at its place within
-   * a pixel of it, and copied to its pixels there: it shows the pixels the whole text's picture shows.
-   * Turned or in a 3D scene, where pictures are drawn through the node's transform, it is drawn at the
-   * node's scale on the canvas and carried to its place in the node's space: one picture serves the
-   * characters wherever they stand. Either way, what lies beyond the whole text's picture is cut away.
+   * The glyph pictures of a label's text (kept ones where they are, the others made), and where they go:
+   * each glyph drawn at the scale of the whole text's picture and at its place within a pixel of it, where
+   * that picture would show it (what lies beyond that picture cut away). Copied to its canvas pixels
+   * (upright) or drawn through the node's transform, it shows the pixels the whole text's picture shows.
    */
   private _glyphPictures(
     label: Label,
@@ -4050,8 +4048,8 @@ export class CanvasRenderer implements RenderVisitor {
     ky: number,
     upright: boolean,
   ): GlyphMemo {
-    const sx = upright ? pw / box.w : kx;
-    const sy = upright ? ph / box.h : ky;
+    const sx = pw / box.w;
+    const sy = ph / box.h;
     const memo: GlyphMemo = { draw: d, fill, look, pw, ph, kx, ky, upright, valid: true, kept: [], at: [] };
     const line = outline ? this._colorString(outline.color.r, outline.color.g, outline.color.b) : "";
     const width = outline ? outline.width * 2 : 0;
@@ -4064,26 +4062,20 @@ export class CanvasRenderer implements RenderVisitor {
         for (let i = 0; i < l.chars.length; i++) {
           const ch = l.chars[i]!;
           if (ch === " ") continue;
-          let ix = 0;
-          let iy = 0;
-          let qx = 0;
-          let qy = 0;
-          if (upright) {
-            // the glyph's start in the pixels of the whole text's picture, and its place within its pixel
-            const px = (l.xs[i]! - box.x) * sx;
-            const py = (l.y - box.y) * sy;
-            ix = Math.floor(px);
-            iy = Math.floor(py);
-            qx = Math.round((px - ix) * GLYPH_PHASES);
-            qy = Math.round((py - iy) * GLYPH_PHASES);
-            if (qx === GLYPH_PHASES) {
-              ix++;
-              qx = 0;
-            }
-            if (qy === GLYPH_PHASES) {
-              iy++;
-              qy = 0;
-            }
+          // the glyph's start in the pixels of the whole text's picture, and its place within its pixel
+          const px = (l.xs[i]! - box.x) * sx;
+          const py = (l.y - box.y) * sy;
+          let ix = Math.floor(px);
+          let iy = Math.floor(py);
+          let qx = Math.round((px - ix) * GLYPH_PHASES);
+          let qy = Math.round((py - iy) * GLYPH_PHASES);
+          if (qx === GLYPH_PHASES) {
+            ix++;
+            qx = 0;
+          }
+          if (qy === GLYPH_PHASES) {
+            iy++;
+            qy = 0;
           }
           // (a squeezed line's glyphs are drawn narrower, outline and all)
           const gx = sx * l.squeeze;
@@ -4114,29 +4106,17 @@ export class CanvasRenderer implements RenderVisitor {
             }
             kept = this._pictures.put(key, freeze(canvas), null, a.w, a.h);
           }
-          // its part within the whole text's picture (of that picture's pixels, upright; else of the node's space)
-          const x0 = upright ? ix - lm : l.xs[i]! - lm / sx;
-          const y0 = upright ? iy - tm : l.y - tm / sy;
-          const x1 = x0 + rw / (upright ? 1 : sx);
-          const y1 = y0 + rh / (upright ? 1 : sy);
-          const cx0 = Math.max(x0, upright ? 0 : box.x);
-          const cy0 = Math.max(y0, upright ? 0 : box.y);
-          const cx1 = Math.min(x1, upright ? pw : box.x + box.w);
-          const cy1 = Math.min(y1, upright ? ph : box.y + box.h);
-          if (!(cx1 > cx0 && cy1 > cy0)) continue;
-          const k = upright ? 1 : sx;
-          const q = upright ? 1 : sy;
+          // its part within the whole text's picture, in that picture's pixels; where it goes, in them
+          // (upright) or in the node's space
+          const x0 = Math.max(ix - lm, 0);
+          const y0 = Math.max(iy - tm, 0);
+          const x1 = Math.min(ix - lm + rw, pw);
+          const y1 = Math.min(iy - tm + rh, ph);
+          if (!(x1 > x0 && y1 > y0)) continue;
           memo.kept.push(kept);
-          memo.at.push(
-            rx + (cx0 - x0) * k,
-            (cy0 - y0) * q,
-            (cx1 - cx0) * k,
-            (cy1 - cy0) * q,
-            cx0,
-            cy0,
-            cx1 - cx0,
-            cy1 - cy0,
-          );
+          memo.at.push(rx + x0 - (ix - lm), y0 - (iy - tm), x1 - x0, y1 - y0);
+          if (upright) memo.at.push(x0, y0, x1 - x0, y1 - y0);
+          else memo.at.push(box.x + x0 / sx, box.y + y0 / sy, (x1 - x0) / sx, (y1 - y0) / sy);
         }
       }
     }
