@@ -254,6 +254,36 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.context().close();
   });
 
+  it("draws a label whose text changes glyph by glyph from kept glyph pictures, where its whole text's picture shows it", async () => {
+    const { page, problems } = await open("ui.html");
+    // a countdown, numbers of two digits (squeezed into the width the layout gives them) and signed ones: a
+    // label's first text is drawn whole, the later ones from glyphs, which the texts of `again` find kept
+    // (the characters of numbers drawn before at their places in a line as wide)
+    const first = ["10", "9", "8", "7", "6", "5", "4", "3", "2", "1", "0", "12", "34", "56", "78", "90", "-5", "+3"];
+    const again = ["7", "3", "0", "32", "70", "98", "14"];
+    const r = await call(page, "glyphLabels", first, again);
+    expect(r.madeAgain).toEqual(again.map(() => 0));
+    expect(r.glyphs).toBeGreaterThan(0);
+    // upright, each text shows the very pixels of its whole picture (within the rounding of two pictures
+    // laid over each other for one); turned, where both are resampled, within the smoothing of their edges
+    expect(r.levels.map((l: number[]) => l[0]! <= 2 && l[1]! <= 2 && l[2]! <= 16)).toEqual(r.levels.map(() => true));
+    expect(Math.max(...r.miss.flat())).toBeLessThan(0.5);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
+  it("keeps the cached layers when a still counter starts to be drawn glyph by glyph", async () => {
+    const { page, problems } = await open("ui.html");
+    // its first change turns its picture into glyphs, a change of that draw and not of the list's shape:
+    // the layers hold through both changes, drawing what a renderer without them draws
+    const frames = (await call(page, "layeredCounter", 30)) as { layers: number; differing: number }[];
+    expect(frames.filter((f) => f.differing > 0)).toEqual([]);
+    // (from the frames after the layers were first made)
+    expect(frames.flatMap((f, i) => (i >= 5 && f.layers === 0 ? [i] : []))).toEqual([]);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
   it("draws the battle stage's 3D scene in its camera's order, billboards undistorted, tints added, its background kept", async () => {
     const { page, problems } = await open("ui.html");
     const r = await call(page, "stage3D");

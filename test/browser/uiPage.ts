@@ -7,6 +7,7 @@ import {
   Color,
   director,
   Label,
+  LabelOutline,
   Mask,
   Node,
   Rect,
@@ -32,6 +33,7 @@ import { ListView } from "../../src/lib/listView/ListView";
 import { VoiceManager } from "../../src/lib/VoiceManager";
 import { CanvasRenderer } from "../../src/platform/web/CanvasRenderer";
 import { FetchAssetBackend } from "../../src/platform/web/FetchAssetBackend";
+import type { PictureCache } from "../../src/platform/web/PictureCache";
 import { startWebAudio, type WebAudioContextLike } from "../../src/platform/web/WebAudioBackend";
 import { WebEngine } from "../../src/platform/web/WebEngine";
 import { ASSET_ROOT } from "../../src/platform/web/webLayout";
@@ -105,6 +107,23 @@ export interface UIPage {
     differing: number;
     labelMiss: number;
   };
+  /**
+   * Labels whose texts change (an outlined counter at a place between pixels, a plain one, a turned outlined
+   * one) show in turn the texts of `first`, then those of `again`: the pictures made for each text of
+   * `again`, and the glyph pictures kept after all; for each text and label, the most a channel of the
+   * label's pixels differs from a fresh renderer's draw (each label drawn whole, from a picture of its
+   * text), and how far (canvas pixels) the centre of the label's white lies from the fresh draw's.
+   */
+  glyphLabels(
+    first: string[],
+    again: string[],
+  ): { madeAgain: number[]; glyphs: number; levels: number[][]; miss: number[][] };
+  /**
+   * Still sprites with a few shaking ones among them and a still counter far from them whose text first
+   * changes at frame 10 (from then drawn glyph by glyph) and again at 20: each frame's cached layers, and
+   * the pixels in which it differs from a renderer without cached layers.
+   */
+  layeredCounter(frames: number): { layers: number; differing: number }[];
 }
 
 export interface LayeredFrame {
@@ -485,6 +504,121 @@ async function start(): Promise<UIPage> {
         differing,
         labelMiss,
       };
+    },
+    glyphLabels(first, again) {
+      engine.loop.stop();
+      const make = (name: string, x: number, y: number, size: number, outlined: boolean, angle = 0) => {
+        const l = text(name, x, y, "").getComponent(Label)!;
+        l.fontSize = size;
+        l.node.angle = angle;
+        if (outlined) {
+          const o = l.node.addComponent(LabelOutline);
+          o.color = new Color(20, 16, 24);
+          o.width = size / 12;
+        }
+        return l;
+      };
+      add("glyphGround", 360, 640, 700, 500, "white").color = new Color(60, 110, 70);
+      const labels = [
+        make("counter", 200.3, 700.6, 34, true),
+        make("plain", 300.45, 520.15, 24, false),
+        make("turned", 480.7, 560.2, 24, true, 20),
+      ];
+      const r = engine.renderer;
+      const cache = (r as unknown as { _pictures: PictureCache })._pictures;
+      const { width, height } = engine.canvas;
+      /** Each label's neighbourhood on the canvas, as [x0, y0, x1, y1]. */
+      const around = () =>
+        labels.map((l) => {
+          const c = centreOf(l.node, engine);
+          const x = Math.round((c.x * width) / innerWidth);
+          const y = Math.round((c.y * height) / innerHeight);
+          return [Math.max(0, x - 80), Math.max(0, y - 60), Math.min(width, x + 80), Math.min(height, y + 60)];
+        });
+      /** The centre of the white in a label's neighbourhood (its pixels weighted by how white they are). */
+      const whiteCentre = (d: Uint8ClampedArray, [x0, y0, x1, y1]: number[]) => {
+        let sum = 0;
+        let sx = 0;
+        let sy = 0;
+        for (let y = y0!; y < y1!; y++)
+          for (let x = x0!; x < x1!; x++) {
+            const i = 4 * (y * width + x);
+            const w = Math.max(0, Math.min(d[i]!, d[i + 1]!, d[i + 2]!) - 120);
+            sum += w;
+            sx += w * x;
+            sy += w * y;
+          }
+        return [sx / sum, sy / sum];
+      };
+      const levels: number[][] = [];
+      const miss: number[][] = [];
+      const madeAgain: number[] = [];
+      const show = (t: string) => {
+        for (const l of labels) l.string = t;
+        director.step(1 / 60);
+        const before = cache.made;
+        r.render();
+        const made = cache.made - before;
+        const page = engine.canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
+        const fresh = new OffscreenCanvas(width, height);
+        new CanvasRenderer(fresh).render();
+        const whole = fresh.getContext("2d")!.getImageData(0, 0, width, height).data;
+        const boxes = around();
+        levels.push(
+          boxes.map(([x0, y0, x1, y1]) => {
+            let most = 0;
+            for (let y = y0!; y < y1!; y++)
+              for (let x = x0!; x < x1!; x++)
+                for (let i = 4 * (y * width + x), c = 0; c < 4; c++)
+                  most = Math.max(most, Math.abs(page[i + c]! - whole[i + c]!));
+            return most;
+          }),
+        );
+        miss.push(
+          boxes.map((b) => {
+            const [px, py] = whiteCentre(page, b);
+            const [wx, wy] = whiteCentre(whole, b);
+            return Math.max(Math.abs(px! - wx!), Math.abs(py! - wy!));
+          }),
+        );
+        return made;
+      };
+      for (const t of first) show(t);
+      for (const t of again) madeAgain.push(show(t));
+      let glyphs = 0;
+      for (const k of (cache as unknown as { _map: Map<string, unknown> })._map.keys())
+        if (k.startsWith("g|")) glyphs++;
+      for (const l of labels) l.node.destroy();
+      stage.get("glyphGround")!.destroy();
+      return { madeAgain, glyphs, levels, miss };
+    },
+    layeredCounter(frames) {
+      engine.loop.stop();
+      add("ground", 360, 640, 700, 1240, "panel");
+      const movers: Node[] = [];
+      for (let i = 0; i < 60; i++) {
+        const tile = add(`tile${i}`, 60 + (i % 10) * 66, 200 + Math.floor(i / 10) * 70, 50, 40, "button");
+        if (i % 12 === 5) movers.push(tile);
+      }
+      const counter = text("counter", 600, 1150, "0").getComponent(Label)!;
+      const other = new OffscreenCanvas(engine.canvas.width, engine.canvas.height);
+      const straight = new CanvasRenderer(other, undefined, { layers: false });
+      const report: { layers: number; differing: number }[] = [];
+      for (let f = 0; f < frames; f++) {
+        for (const m of movers) m.x += f % 2 ? 2 : -2;
+        if (f === 10) counter.string = "1";
+        if (f === 20) counter.string = "2";
+        director.step(1 / 60);
+        engine.renderer.render();
+        straight.render();
+        const { width, height } = engine.canvas;
+        const a = engine.canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
+        const b = other.getContext("2d")!.getImageData(0, 0, width, height).data;
+        let differing = 0;
+        for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) differing++;
+        report.push({ layers: engine.renderer.stats.layers, differing });
+      }
+      return report;
     },
     nudge(path, dx) {
       const n = find(director.getScene(), path);

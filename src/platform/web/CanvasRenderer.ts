@@ -60,6 +60,56 @@ interface LabelDraw {
   clipped: boolean;
   textAlign: CanvasTextAlign;
   lines: { text: string; x: number; y: number; left: number; width: number; squeeze: boolean }[];
+  /** Its lines' characters and where each starts (see `_glyphLines`); null where it is not drawn glyph by glyph. */
+  glyphs?: GlyphLine[] | null;
+}
+
+/**
+ * A line of a label drawn glyph by glyph: its characters, the x at which each starts (the node's space), and
+ * how much it is squeezed across (1: not at all).
+ */
+interface GlyphLine {
+  chars: string[];
+  xs: number[];
+  y: number;
+  squeeze: number;
+}
+
+/** A character's ink around its start on the middle line (the node's space), as `measureText` gives it. */
+interface GlyphInk {
+  left: number;
+  right: number;
+  ascent: number;
+  descent: number;
+}
+
+/** Where the characters of `GLYPH_SET` lie in their one picture (pixels; see `_glyphAtlas`). */
+interface GlyphAtlas {
+  cells: Map<string, { x: number; w: number; left: number }>;
+  w: number;
+  h: number;
+  top: number;
+}
+
+/**
+ * The glyph pictures a label was last drawn from, and where they go (see `_glyphPictures`): per picture,
+ * the rectangle of it drawn and the box it goes into (8 numbers), in the pixels of the picture the whole
+ * text would be drawn in (upright) or in the node's space.
+ */
+interface GlyphMemo {
+  draw: LabelDraw;
+  fill: string;
+  look: string;
+  pw: number;
+  ph: number;
+  /** The node's scale on the canvas it was drawn at, and whether it was upright there. */
+  kx: number;
+  ky: number;
+  upright: boolean;
+  /** False once its pictures are to be looked up again. */
+  valid: boolean;
+  kept: Kept[];
+  at: number[];
 }
 
 /** What a sprite's kept picture (sliced or tiled at its size on the canvas) was made from. */
@@ -449,6 +499,25 @@ const MAX_MASK_PIXELS = 256 * 1024;
  * (and a scaled 2D sprite's, drawn scaled, before it is kept at that size).
  */
 const SLICE_HOLD_FRAMES = 4;
+/**
+ * A label that has shown more than one text, a number (a counter, a timer, a damage number: characters of
+ * `GLYPH_SET` and spaces) of at most this many characters, is drawn glyph by glyph from a kept picture of
+ * the characters of numbers, so that a new number makes no picture.
+ */
+const GLYPH_MAX_CHARS = 24;
+/**
+ * A glyph is drawn into its picture at its start's place within a pixel rounded to this many steps, as the
+ * browser places the glyphs of a text: drawn at that place, each glyph shows the very pixels it shows in
+ * its text.
+ */
+const GLYPH_PHASES = 4;
+/**
+ * The characters of numbers: all of them are drawn into one picture (in a font, colour, outline, scale and
+ * place within a pixel) the first time a changing number needs any of them. (A changing text of other
+ * characters, a name given anew, keeps a picture of its own: a picture of each of its characters would
+ * be made for few texts, and drawn as many times a frame.)
+ */
+const GLYPH_SET = "0123456789+-.,:/%";
 /** The least share of a zooming label's size on the canvas its kept picture may have to be drawn scaled. */
 const ZOOM_FIT = 0.8;
 /** How much larger than its size a picture is made for a label that outgrew its picture while zooming. */
@@ -789,6 +858,13 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _labelMemos = new WeakMap<Label, LabelMemo>();
   /** The size on the canvas a 2D label changed to, and the frames it has held there (see `_labelZoom`). */
   private readonly _labelHolds = new WeakMap<Label, { pw: number; ph: number; held: number }>();
+  /** Labels that have shown more than one text (drawn glyph by glyph where they can be, see `_labelGlyphs`). */
+  private readonly _changingLabels = new WeakSet<Label>();
+  private readonly _glyphMemos = new WeakMap<Label, GlyphMemo>();
+  /** The ink of the characters drawn glyph by glyph, by font and character. */
+  private readonly _glyphInks = new Map<string, GlyphInk>();
+  /** Where the characters of `GLYPH_SET` lie in their picture, by font, scale and room (see `_glyphAtlas`). */
+  private readonly _glyphAtlases = new Map<string, GlyphAtlas>();
   private readonly _rect = new Rect();
   private readonly _pic: Picture = { src: null as unknown as Source, sx: 0, sy: 0, sw: 0, sh: 0 };
   private readonly _box: Box = { x: 0, y: 0, w: 0, h: 0 };
@@ -804,6 +880,7 @@ export class CanvasRenderer implements RenderVisitor {
   /** The layout a tiled sprite's material asks for (see `tileLayout`). */
   private readonly _tileLayout: TileLayout = { tileW: 0, tileH: 0, shiftX: 0, shiftY: 0, fromTop: false };
   private readonly _drawLabelDirect = (cmd: DrawCommand) => this._labelDirect(cmd);
+  private readonly _drawGlyphs = (cmd: DrawCommand) => this._glyphs(cmd);
   private readonly _walk3D = new RenderWalk3D();
   /** The screen in design units. */
   private _vw = 0;
@@ -1189,7 +1266,7 @@ export class CanvasRenderer implements RenderVisitor {
   // ---- cached layers ----------------------------------------------------------------------------
 
   /**
-   * Whether two lists have one shape (the same commands of the same targets in the same clips); if so, the
+   * Whether two lists have one shape (the same clips, and draws of the same targets in them); if so, the
    * commands of `cur` that differ from their places in `prev` are listed in `_changed` (with the frames
    * they had changed in before, in `_changedBefore`) and marked as changed in this frame.
    */
@@ -1204,7 +1281,10 @@ export class CanvasRenderer implements RenderVisitor {
     for (let i = 0; i < n; i++) {
       const a = p[i]!;
       const b = q[i]!;
-      if (a.op !== b.op || a.clip !== b.clip || a.target !== b.target) return false;
+      // (a draw that turned from a picture to a drawer's or back, as a label drawn glyph by glyph, only changed)
+      if (a.clip !== b.clip || a.target !== b.target) return false;
+      if (a.op !== b.op && (a.op === DrawOp.CLIP || a.op === DrawOp.END || b.op === DrawOp.CLIP || b.op === DrawOp.END))
+        return false;
       if (!sameCommand(a, b)) changed.push(i);
     }
     const at = this._changedAt;
@@ -4019,6 +4099,12 @@ export class CanvasRenderer implements RenderVisitor {
       return;
     }
     let memo = this._labelMemos.get(label);
+    let changing = this._changingLabels.has(label);
+    if (!changing && memo && memo.draw !== d && !sameTexts(memo.draw, d)) {
+      this._changingLabels.add(label);
+      changing = true;
+    }
+    if (changing && this._labelGlyphs(label, d, fill, outline, shadow, look, box, pw, ph, kx, ky)) return;
     const same = !!memo?.kept.alive && memo.draw === d && memo.fill === fill && memo.look === look;
     // a 2D label zooming: drawn from its picture scaled, or from a new one made ahead of it
     let zoom = 1;
@@ -4070,6 +4156,263 @@ export class CanvasRenderer implements RenderVisitor {
     this._blitKept(memo!.kept, box.x, box.y, box.w, box.h);
   }
 
+  /**
+   * Draws a label that has shown more than one text, a number, glyph by glyph from the kept pictures of the
+   * characters of numbers (in its font, colour, outline and pixel scale; one for the outline, one for the
+   * fill), as one command over the box of the picture its whole text would be drawn in: each glyph where
+   * that picture shows it, the outlines of a line under its fills as the whole text draws them. False
+   * (nothing drawn) for a label drawn whole instead: one that clips its text, has a shadow, an underline or
+   * letter spacing, a text that is not a number or is too long, one with an outline drawn faded (its
+   * outline would show through its fill), and a 2D label whose scale on the canvas changed since its last
+   * frame (a zoom, drawn from its picture scaled).
+   */
+  private _labelGlyphs(
+    label: Label,
+    d: LabelDraw,
+    fill: string,
+    outline: LabelOutline | null,
+    shadow: LabelShadow | null,
+    look: string,
+    box: Box,
+    pw: number,
+    ph: number,
+    kx: number,
+    ky: number,
+  ): boolean {
+    if (shadow || (outline && this._alpha < 1)) return false;
+    const lines = d.glyphs === undefined ? this._glyphLines(d) : d.glyphs;
+    if (!lines) return false;
+    let memo = this._glyphMemos.get(label);
+    if (memo && !this._in3D && (memo.kx !== kx || memo.ky !== ky)) {
+      memo.kx = kx;
+      memo.ky = ky;
+      memo.valid = false;
+      return false;
+    }
+    const upright = this._upright();
+    let valid =
+      !!memo &&
+      memo.valid &&
+      memo.draw === d &&
+      memo.fill === fill &&
+      memo.look === look &&
+      memo.pw === pw &&
+      memo.ph === ph &&
+      memo.upright === upright;
+    if (valid) for (let i = 0; i < memo!.kept.length && valid; i++) valid = memo!.kept[i]!.alive;
+    if (!valid) memo = this._glyphPictures(label, d, lines, fill, outline, look, box, pw, ph, kx, ky, upright);
+    let cmd: DrawCommand;
+    if (upright) {
+      // the whole text's picture would lie from these canvas pixels: one command over them, in canvas pixels
+      const left = Math.round(this._ta * box.x + this._te);
+      const top = Math.round(this._td * box.y + this._tf);
+      const clip = this._clipBox;
+      const o = this._bounds;
+      o[0] = Math.max(left, clip[0]!);
+      o[1] = Math.max(top, clip[1]!);
+      o[2] = Math.min(left + pw, clip[2]!);
+      o[3] = Math.min(top + ph, clip[3]!);
+      if (!(o[2] > o[0] && o[3] > o[1])) return true;
+      cmd = this._add(DrawOp.CUSTOM, left, top, pw, ph);
+      cmd.a = cmd.d = 1;
+      cmd.b = cmd.c = cmd.e = cmd.f = 0;
+    } else cmd = this._add(DrawOp.CUSTOM, box.x, box.y, box.w, box.h);
+    cmd.draw = this._drawGlyphs;
+    cmd.key = memo;
+    cmd.fill = "";
+    cmd.scale = 1;
+    cmd.sx = cmd.sy = cmd.sw = cmd.sh = 0;
+    const kept = memo!.kept;
+    for (let i = 0; i < kept.length; i++) this._pictures.touch(kept[i]!);
+    return true;
+  }
+
+  /**
+   * The glyph pictures of a label's text (kept ones where they are, the others made), and where they go:
+   * each glyph drawn at the scale of the whole text's picture and at its place within a pixel of it, where
+   * that picture would show it (what lies beyond that picture cut away). Copied to its canvas pixels
+   * (upright) or drawn through the node's transform, it shows the pixels the whole text's picture shows.
+   */
+  private _glyphPictures(
+    label: Label,
+    d: LabelDraw,
+    lines: GlyphLine[],
+    fill: string,
+    outline: LabelOutline | null,
+    look: string,
+    box: Box,
+    pw: number,
+    ph: number,
+    kx: number,
+    ky: number,
+    upright: boolean,
+  ): GlyphMemo {
+    const sx = pw / box.w;
+    const sy = ph / box.h;
+    const memo: GlyphMemo = { draw: d, fill, look, pw, ph, kx, ky, upright, valid: true, kept: [], at: [] };
+    const line = outline ? this._colorString(outline.color.r, outline.color.g, outline.color.b) : "";
+    const width = outline ? outline.width * 2 : 0;
+    for (const l of lines) {
+      for (let pass = outline ? 0 : 1; pass < 2; pass++) {
+        const stroke = pass === 0;
+        const colour = stroke ? line : fill;
+        // room around the ink for the edges' smoothing, and the outline's outer half (the key holds all it depends on)
+        const m = stroke ? width / 2 + 1 : 1;
+        for (let i = 0; i < l.chars.length; i++) {
+          const ch = l.chars[i]!;
+          if (ch === " ") continue;
+          // the glyph's start in the pixels of the whole text's picture, and its place within its pixel
+          const px = (l.xs[i]! - box.x) * sx;
+          const py = (l.y - box.y) * sy;
+          let ix = Math.floor(px);
+          let iy = Math.floor(py);
+          let qx = Math.round((px - ix) * GLYPH_PHASES);
+          let qy = Math.round((py - iy) * GLYPH_PHASES);
+          if (qx === GLYPH_PHASES) {
+            ix++;
+            qx = 0;
+          }
+          if (qy === GLYPH_PHASES) {
+            iy++;
+            qy = 0;
+          }
+          // (a squeezed line's glyphs are drawn narrower, outline and all)
+          const gx = sx * l.squeeze;
+          const a = this._glyphAtlas(d.font, gx, sy, m);
+          // the rectangle of the picture the glyph lies in, and its start's pixel in that rectangle
+          const c = a.cells.get(ch)!;
+          const rx = c.x;
+          const rw = c.w;
+          const rh = a.h;
+          const lm = c.left;
+          const tm = a.top;
+          const key = `g|${d.font}|${colour}|${stroke ? width : 0}|${gx}|${sy}|${qx}|${qy}|${GLYPH_SET}`;
+          let kept = this._pictures.get(key);
+          if (!kept) {
+            const { canvas, t } = this._frozenCanvas(a.w, a.h);
+            t.font = d.font;
+            t.textBaseline = "middle";
+            t.textAlign = "left";
+            if (stroke) {
+              t.strokeStyle = colour;
+              t.lineWidth = width;
+              t.lineJoin = "round";
+            } else t.fillStyle = colour;
+            for (const [g, cell] of a.cells) {
+              t.setTransform(gx, 0, 0, sy, cell.x + cell.left + qx / GLYPH_PHASES, a.top + qy / GLYPH_PHASES);
+              if (stroke) t.strokeText(g, 0, 0);
+              else t.fillText(g, 0, 0);
+            }
+            kept = this._pictures.put(key, freeze(canvas), null, a.w, a.h);
+          }
+          // its part within the whole text's picture, in that picture's pixels; where it goes, in them
+          // (upright) or in the node's space
+          const x0 = Math.max(ix - lm, 0);
+          const y0 = Math.max(iy - tm, 0);
+          const x1 = Math.min(ix - lm + rw, pw);
+          const y1 = Math.min(iy - tm + rh, ph);
+          if (!(x1 > x0 && y1 > y0)) continue;
+          memo.kept.push(kept);
+          memo.at.push(rx + x0 - (ix - lm), y0 - (iy - tm), x1 - x0, y1 - y0);
+          if (upright) memo.at.push(x0, y0, x1 - x0, y1 - y0);
+          else memo.at.push(box.x + x0 / sx, box.y + y0 / sy, (x1 - x0) / sx, (y1 - y0) / sy);
+        }
+      }
+    }
+    this._glyphMemos.set(label, memo);
+    return memo;
+  }
+
+  /**
+   * A label's lines as glyphs: each character's start where the browser draws it in its line (the width of
+   * the line up to and with it, less its own: the pair before it kerned), the line aligned by its measured
+   * width; null (and so kept on the label's draw) where it is drawn whole.
+   */
+  private _glyphLines(d: LabelDraw): GlyphLine[] | null {
+    d.glyphs = null;
+    if (d.clipped || d.underline || d.spacing !== 0) return null;
+    let count = 0;
+    for (const line of d.lines) {
+      for (const ch of line.text) if (ch !== " " && !GLYPH_SET.includes(ch)) return null;
+      count += line.text.length;
+    }
+    if (count > GLYPH_MAX_CHARS) return null;
+    if (d.font !== this._font) {
+      this._measure.font = d.font;
+      this._font = d.font;
+    }
+    const m = this._measure;
+    const lines: GlyphLine[] = [];
+    for (const line of d.lines) {
+      const chars = Array.from(line.text);
+      const measured = m.measureText(line.text).width;
+      // a line squeezed into its width is drawn scaled across from its aligned start
+      const whole = line.squeeze ? line.width : measured;
+      const squeeze = line.squeeze && measured > 0 ? line.width / measured : 1;
+      const start = d.textAlign === "left" ? line.x : d.textAlign === "right" ? line.x - whole : line.x - whole / 2;
+      const xs: number[] = [];
+      let upTo = "";
+      for (const ch of chars) {
+        upTo += ch;
+        xs.push(start + squeeze * (m.measureText(upTo).width - m.measureText(ch).width));
+      }
+      lines.push({ chars, xs, y: line.y, squeeze });
+    }
+    d.glyphs = lines;
+    return lines;
+  }
+
+  /**
+   * Where the characters of `GLYPH_SET` lie in their one picture at a scale (`m` units of room around each
+   * one's ink): side by side, each from `x` and `w` wide with its start `left` pixels in, all on one middle
+   * line `top` pixels down.
+   */
+  private _glyphAtlas(font: string, gx: number, gy: number, m: number): GlyphAtlas {
+    const key = `${font}|${gx}|${gy}|${m}`;
+    let a = this._glyphAtlases.get(key);
+    if (a) return a;
+    const cells = new Map<string, { x: number; w: number; left: number }>();
+    let x = 0;
+    let top = 0;
+    let bottom = 0;
+    for (const ch of GLYPH_SET) {
+      const ink = this._glyphInk(font, ch);
+      const left = Math.ceil((ink.left + m) * gx);
+      const w = left + Math.ceil((ink.right + m) * gx) + 1;
+      cells.set(ch, { x, w, left });
+      x += w;
+      top = Math.max(top, Math.ceil((ink.ascent + m) * gy));
+      bottom = Math.max(bottom, Math.ceil((ink.descent + m) * gy));
+    }
+    a = { cells, w: x, h: top + bottom + 1, top };
+    if (this._glyphAtlases.size >= 256) this._glyphAtlases.clear();
+    this._glyphAtlases.set(key, a);
+    return a;
+  }
+
+  /** A character's ink in a font (measured once). */
+  private _glyphInk(font: string, ch: string): GlyphInk {
+    const key = `${font}|${ch}`;
+    let ink = this._glyphInks.get(key);
+    if (!ink) {
+      if (font !== this._font) {
+        this._measure.font = font;
+        this._font = font;
+      }
+      this._measure.textBaseline = "middle";
+      const t = this._measure.measureText(ch);
+      ink = {
+        left: t.actualBoundingBoxLeft,
+        right: t.actualBoundingBoxRight,
+        ascent: t.actualBoundingBoxAscent,
+        descent: t.actualBoundingBoxDescent,
+      };
+      if (this._glyphInks.size >= 4096) this._glyphInks.clear();
+      this._glyphInks.set(key, ink);
+    }
+    return ink;
+  }
+
   /** A kept picture drawn scaled into a box (by the current transform). */
   private _blitScaled(kept: Kept, x: number, y: number, w: number, h: number): void {
     const p = this._pic;
@@ -4095,6 +4438,33 @@ export class CanvasRenderer implements RenderVisitor {
     this._pictures.touch(memo.kept);
     this._blitScaled(memo.kept, box.x, box.y, box.w, box.h);
     return 0;
+  }
+
+  /** A label drawn glyph by glyph (see `_labelGlyphs`): its glyph pictures, into the command's box. */
+  private _glyphs(cmd: DrawCommand): void {
+    const memo = cmd.key as GlyphMemo;
+    const ctx = this._ctx;
+    const ox = memo.upright ? cmd.dx : 0;
+    const oy = memo.upright ? cmd.dy : 0;
+    const at = memo.at;
+    for (let i = 0, j = 0; i < memo.kept.length; i++, j += 8) {
+      const k = memo.kept[i]!;
+      const image = k.image;
+      if (memo.upright && at[j + 2] === k.width && at[j + 3] === k.height)
+        ctx.drawImage(image, ox + at[j + 4]!, oy + at[j + 5]!);
+      else
+        ctx.drawImage(
+          image,
+          at[j]!,
+          at[j + 1]!,
+          at[j + 2]!,
+          at[j + 3]!,
+          ox + at[j + 4]!,
+          oy + at[j + 5]!,
+          at[j + 6]!,
+          at[j + 7]!,
+        );
+    }
   }
 
   /** A label too large to keep as a picture, drawn straight onto the canvas. */
@@ -4164,6 +4534,13 @@ export class CanvasRenderer implements RenderVisitor {
     }
     return s;
   }
+}
+
+/** Whether two drawings of a label show the same lines of text. */
+function sameTexts(a: LabelDraw, b: LabelDraw): boolean {
+  if (a.lines.length !== b.lines.length) return false;
+  for (let i = 0; i < a.lines.length; i++) if (a.lines[i]!.text !== b.lines[i]!.text) return false;
+  return true;
 }
 
 /** A scale rounded up to the next of its steps (powers of 2^(1/LABEL_SCALE_STEPS)). */
