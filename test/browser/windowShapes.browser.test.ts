@@ -3,8 +3,8 @@
 // to edge as the window is made taller, turned to landscape and to a tablet's shape (no band of the screen
 // behind above or below its backdrop), its close button taking taps where it is drawn; and on a phone whose
 // aspect leaves a fraction of a design unit (412 × 915) a view covers the screen from the first; a game opened in
-// a landscape window and turned to a portrait phone is laid out for the phone. Screenshots are kept under
-// .artifacts/browser.
+// a landscape window and turned to a portrait phone is laid out for the phone; the running team maze in a landscape
+// window draws its stage within the design's column. Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
