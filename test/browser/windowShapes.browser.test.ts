@@ -3,17 +3,19 @@
 // to edge as the window is made taller, turned to landscape and to a tablet's shape (no band of the screen
 // behind above or below its backdrop), its close button taking taps where it is drawn; and on a phone whose
 // aspect leaves a fraction of a design unit (412 × 915) a view covers the screen from the first; a game opened in
-// a landscape window and turned to a portrait phone is laid out for the phone. Screenshots are kept under
-// .artifacts/browser.
+// a landscape window and turned to a portrait phone is laid out for the phone; the running team maze in a landscape
+// window draws its stage within the design's column. Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { TEAM_MAZE_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { clearBoxesUntil, closeOffer } from "./mainScreenBoxes";
 import type { DesignBox } from "./startUpHandle";
 import {
   agreeAndCloseNotice,
+  agreeAndHandOver,
   chromiumPath,
+  LOADED,
   openStartPage,
   PHONE,
   passGameTime,
@@ -100,6 +102,37 @@ describe.skipIf(!chromiumPath)("the window's shapes in Chromium", () => {
     await openBag(page);
     await page.screenshot({ path: join(shots, "windowShapes-bag-412x915-fresh.png") });
     expect(covers(await boardOnScreen(page))).toBe(true);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 120_000);
+
+  it("the running team maze in a landscape window draws its stage within the design's column, the strips beside it left black", async () => {
+    const { page, problems } = await openStartPage(run, TEAM_MAZE_PLATFORM_ID, {
+      device: { viewport: { width: 1280, height: 720 } },
+    });
+    await agreeAndHandOver(page, "windowShapes-noMaze.png");
+    await until(page, `${shown(`${UI}/HiveView/buttons/btn_close`)} && ${LOADED}`, "the maze view showed", 30_000);
+    await passGameTime(page, 2000);
+    await page.screenshot({ path: join(shots, "windowShapes-mazeLandscape.png") });
+    // the column is 9:16 of the window's height at its centre; the stage's cells reach left and right of it (its
+    // boat's far dock on the left, the cells past the door on the right), which only its edges may cut
+    const lit = (await page.evaluate(`(() => {
+      const c = document.querySelector("canvas");
+      const d = c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
+      const half = (c.height * 9) / 32;
+      const edges = [c.width / 2 - half, c.width / 2 + half];
+      const out = { strips: 0, column: 0 };
+      for (let y = 0; y < c.height; y += 4)
+        for (let x = 0; x < c.width; x += 4) {
+          const i = 4 * (y * c.width + x);
+          if (Math.max(d[i], d[i + 1], d[i + 2]) <= 16) continue;
+          if (x < edges[0] - 2 || x > edges[1] + 2) out.strips++;
+          else out.column++;
+        }
+      return out;
+    })()`)) as { strips: number; column: number };
+    expect(lit.strips).toBe(0);
+    expect(lit.column).toBeGreaterThan(0);
     expect(problems).toEqual([]);
     await page.context().close();
   }, 120_000);

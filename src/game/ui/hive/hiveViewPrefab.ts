@@ -39,6 +39,12 @@ function buildHiveView(): Node {
   UISkin.paint(sea, "white");
   sea.node.color = WATER;
   view.stage = buildHiveStage(root);
+  // the stage is seen through the design's column, as the sea behind it: its camera covers the whole window,
+  // and a window wider than 9:16 would show cells, docks and boats out on the side strips
+  const column = child(root, "n_column", 720, 1280);
+  column.addComponent(Mask);
+  column.setSiblingIndex(view.stage.node.getSiblingIndex());
+  view.stage.node.setParent(column);
   // the stick stands clear above the band of the team's chat ticker, which runs over the buttons at the
   // bottom edge, and keeps that place on a taller screen
   const pad = view.stage.joystick?.node;
