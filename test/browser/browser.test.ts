@@ -342,6 +342,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     // a row's band said to be drawn with a colour added is made at once and kept, unseen, past the idle limit:
     // a billboard showing its frames later makes none; let go, it goes
     expect(r.ahead).toEqual({ made: 1, madeShown: 0, keptIdle: 300, keptReleased: 0, madeAgain: 0 });
+    expect(r.nameSteps).toEqual([1, 1, 1, 2]);
     // a billboard of a picture already kept scaled to its size is drawn from that copy in its first frame
     expect(r.twinned.made).toBeGreaterThan(0);
     expect(r.twinned).toEqual({ made: r.twinned.made, madeAfter: 0, straight: 0 });

@@ -151,6 +151,8 @@ export interface Stage3DReport {
    * billboard showed them 700 frames later, and the pixels kept for them then and once they were let go.
    */
   ahead: { made: number; madeShown: number; keptIdle: number; keptReleased: number; madeAgain: number };
+  /** Label pictures made in all as a 3D name is first drawn, then drawn at 0.85, 0.8 and 1.3 of its size. */
+  nameSteps: number[];
   /**
    * A billboard held until its scaled copy was kept, then a second one of the same picture at its place: the
    * scaled copies made while the first was held and after, and the 3D pictures scaled straight in the frame
@@ -1127,10 +1129,40 @@ async function start(): Promise<UIPage> {
       ahead.madeAgain = bands - madeBefore;
       renderHints.release(lineUp);
       r.render();
+      // a fighter's name walking away from the camera (a step smaller) is drawn from the picture it has, scaled;
+      // walking nearer than its picture, it is given a sharper one
+      let names = 0;
+      cache.put = function (this: typeof cache, key, ...rest) {
+        if (key.startsWith('["l"')) names++;
+        return put.call(this, key, ...rest);
+      };
+      const holder = new Node("nameHolder");
+      holder.is3DNode = true;
+      holder.setScale(0.004, 0.004, 0.004);
+      holder.setPosition(0.3, 0, 0.6);
+      holder.eulerAngles = StageConfig.DefaultEulerAnglesGuangGaoPai;
+      boxes[2]!.addChild(holder);
+      const name = new Node("name");
+      name.is3DNode = true;
+      name.addComponent(Label).string = "关羽";
+      name.getComponent(Label)!.fontSize = 28;
+      holder.addChild(name);
+      director.step(1 / 60);
+      r.render();
+      const nameSteps: number[] = [names];
+      for (const k of [0.85, 0.8, 1.3]) {
+        holder.setScale(0.004 * k, 0.004 * k, 0.004 * k);
+        r.render();
+        nameSteps.push(names);
+      }
+      holder.removeFromParent();
+      holder.destroy();
+      r.render();
       cache.put = put;
       return {
         animation,
         ahead,
+        nameSteps,
         twinned,
         standing,
         filledShape: {

@@ -4113,7 +4113,13 @@ export class CanvasRenderer implements RenderVisitor {
       if (zoom === 0) return;
       if (zoom * zoom * pw * ph > this._maxKept) zoom = 1;
     }
-    if (zoom === 1 && same && memo!.pw === pw && memo!.ph === ph) this._pictures.touch(memo!.kept);
+    // a 3D label drawn smaller than its picture by at most a step or so (a fighter's name as it walks away
+    // from the camera) is drawn from it scaled by its transform, as every 3D picture is, not from a new one
+    const fits =
+      same &&
+      ((memo!.pw === pw && memo!.ph === ph) ||
+        (this._in3D && memo!.pw >= pw && memo!.ph >= ph && pw >= ZOOM_FIT * memo!.pw && ph >= ZOOM_FIT * memo!.ph));
+    if (zoom === 1 && fits) this._pictures.touch(memo!.kept);
     else {
       if (zoom !== 1) {
         pw = Math.ceil(zoom * pw);
