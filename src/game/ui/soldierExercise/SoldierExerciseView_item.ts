@@ -147,6 +147,8 @@ export class SoldierExerciseView_item extends Component {
     show(this.n_btnEvo, state === S.突破);
     show(this.n_unLock, state === S.未解锁);
     show(this.n_progress?.parent ?? null, state === S.训练中);
+    // the price is the next training's: a row that has started it (or waits to confirm or break through) shows none
+    show(this.l_cost?.node ?? null, state === S.训练);
     const { level } = techOf(this.gdSoldier);
     if (state === S.训练 && this.l_cost && this.data)
       this.l_cost.string = ExNumber.BigNumberToString(ExGDSoldierTech.getLevelUpCost(this.data.id, level + 1));

@@ -112,6 +112,24 @@ describe("the drill ground's training rows", () => {
     expect(row.curState).toBe(S.训练确认);
   });
 
+  it("shows the price only while the row can train: none once a training has started, again after its confirm", async () => {
+    me(tech(3));
+    const row = shieldRow(await open());
+    const price = () => [row.curState, row.l_cost!.node.activeInHierarchy, row.l_cost!.string];
+    expect(price().slice(0, 2)).toEqual([S.训练, true]);
+    expect(row.l_cost!.string).not.toBe("");
+    const gd = NetManager.role.mySoldiers[11]!;
+    gd.tech!.levelUpFinishTime = NOW + 600;
+    row.refreshBtnState();
+    expect(price().slice(0, 2)).toEqual([S.训练中, false]);
+    Config.serverTime = NOW + 601;
+    row.refreshBtnState();
+    expect(price().slice(0, 2)).toEqual([S.训练确认, false]);
+    gd.tech = tech(4);
+    row.refreshBtnState();
+    expect(price().slice(0, 2)).toEqual([S.训练, true]);
+  });
+
   it.each([
     ["at its soldier's level", tech(10, 2), 100000, [255, 255, 255], false],
     ["short of career points", tech(3), 10, [255, 0, 0], false],
