@@ -3432,19 +3432,7 @@ export class CanvasRenderer implements RenderVisitor {
     }
     const src = p.src;
     let memo = this._zoomMemos.get(sprite);
-    if (
-      memo?.kept.alive &&
-      !memo.mirrored &&
-      memo.src === src &&
-      memo.version === version &&
-      memo.sx === p.sx &&
-      memo.sy === p.sy &&
-      memo.sw === p.sw &&
-      memo.sh === p.sh &&
-      memo.pw === pw &&
-      memo.ph === ph
-    )
-      this._pictures.touch(memo.kept);
+    if (memo?.kept.alive && sameZoom(memo, false, src, version, p, pw, ph)) this._pictures.touch(memo.kept);
     else {
       const key = `z|${from}|${p.sx},${p.sy},${p.sw},${p.sh}|${pw}x${ph}`;
       let kept = this._pictures.get(key);
