@@ -151,7 +151,7 @@ export interface Stage3DReport {
    * billboard showed them 700 frames later, and the pixels kept for them then and once they were let go.
    */
   ahead: { made: number; madeShown: number; keptIdle: number; keptReleased: number; madeAgain: number };
-  /** Label pictures made in all as a 3D name is first drawn, then drawn at 0.85, 0.8 and 1.3 of its size. */
+  /** Label pictures made in all as a 3D name is first drawn, then drawn at 0.85, 1.15 and 1.6 of its size. */
   nameSteps: number[];
   /**
    * A billboard held until its scaled copy was kept, then a second one of the same picture at its place: the
@@ -1129,8 +1129,8 @@ async function start(): Promise<UIPage> {
       ahead.madeAgain = bands - madeBefore;
       renderHints.release(lineUp);
       r.render();
-      // a fighter's name walking away from the camera (a step smaller) is drawn from the picture it has, scaled;
-      // walking nearer than its picture, it is given a sharper one
+      // a fighter's name walking about (a step smaller or larger) is drawn from the picture it has, scaled;
+      // grown well past its picture, it is given a sharper one
       let names = 0;
       cache.put = function (this: typeof cache, key, ...rest) {
         if (key.startsWith('["l"')) names++;
@@ -1150,7 +1150,7 @@ async function start(): Promise<UIPage> {
       director.step(1 / 60);
       r.render();
       const nameSteps: number[] = [names];
-      for (const k of [0.85, 0.8, 1.3]) {
+      for (const k of [0.85, 1.15, 1.6]) {
         holder.setScale(0.004 * k, 0.004 * k, 0.004 * k);
         r.render();
         nameSteps.push(names);

@@ -518,6 +518,13 @@ const GLYPH_PHASES = 4;
  * be made for few texts, and drawn as many times a frame.)
  */
 const GLYPH_SET = "0123456789+-.,:/%";
+/** How much larger than drawn a 3D label's picture is made: a scale step (see `LABEL_SCALE_STEPS`). */
+const LABEL_STEP_AHEAD = 2 ** (1 / LABEL_SCALE_STEPS);
+/**
+ * The least share of its picture's size a 3D label may be drawn at from it (scaled by its transform, as every
+ * 3D picture is): a picture made a step ahead serves the label from a step below its size to a step above.
+ */
+const LABEL_3D_FIT = 0.69;
 /** The least share of a zooming label's size on the canvas its kept picture may have to be drawn scaled. */
 const ZOOM_FIT = 0.8;
 /** How much larger than its size a picture is made for a label that outgrew its picture while zooming. */
@@ -4101,17 +4108,32 @@ export class CanvasRenderer implements RenderVisitor {
       if (zoom === 0) return;
       if (zoom * zoom * pw * ph > this._maxKept) zoom = 1;
     }
-    // a 3D label drawn smaller than its picture by at most a step or so (a fighter's name as it walks away
-    // from the camera) is drawn from it scaled by its transform, as every 3D picture is, not from a new one
+    // a 3D label drawn no larger than its picture and at most two steps smaller (a fighter's name as it walks
+    // about the field) is drawn from it scaled by its transform, as every 3D picture is, not from a new one
     const fits =
       same &&
       ((memo!.pw === pw && memo!.ph === ph) ||
-        (this._in3D && memo!.pw >= pw && memo!.ph >= ph && pw >= ZOOM_FIT * memo!.pw && ph >= ZOOM_FIT * memo!.ph));
+        (this._in3D &&
+          memo!.pw >= pw &&
+          memo!.ph >= ph &&
+          pw >= LABEL_3D_FIT * memo!.pw &&
+          ph >= LABEL_3D_FIT * memo!.ph));
     if (zoom === 1 && fits) this._pictures.touch(memo!.kept);
     else {
       if (zoom !== 1) {
         pw = Math.ceil(zoom * pw);
         ph = Math.ceil(zoom * ph);
+      }
+      // a 3D label's picture is made a step larger than it is drawn: it serves while the label grows by a
+      // step (a fighter's name as the fighter nears the camera) and, as above, while it shrinks by one
+      let made = zoom;
+      if (
+        this._in3D &&
+        pixels(box.w * kx * LABEL_STEP_AHEAD) * pixels(box.h * ky * LABEL_STEP_AHEAD) <= this._maxKept
+      ) {
+        made = LABEL_STEP_AHEAD;
+        pw = pixels(box.w * kx * made);
+        ph = pixels(box.h * ky * made);
       }
       const key = JSON.stringify([
         "l",
@@ -4136,7 +4158,7 @@ export class CanvasRenderer implements RenderVisitor {
         const { canvas, t } = this._frozenCanvas(pw, ph);
         t.setTransform(pw / box.w, 0, 0, ph / box.h, (-box.x * pw) / box.w, (-box.y * ph) / box.h);
         t.textBaseline = "middle";
-        this._labelLines(t, d, fill, outline, shadow, zoom * Math.sqrt(kx * ky));
+        this._labelLines(t, d, fill, outline, shadow, made * Math.sqrt(kx * ky));
         kept = this._pictures.put(key, freeze(canvas), null, pw, ph);
       }
       if (zoom === 1) this._labelHolds.delete(label);
