@@ -700,10 +700,6 @@ function pixels(x: number): number {
   return Math.ceil(x - 1e-6);
 }
 
-/**
- * Whether a frame's tinted copy is made of the texture's band of rows it lies in: a frame of whole pixels
- * narrower than its texture, in a band of at most `MAX_BAND_PIXELS`.
- */
 /** The key of a tinted frame's kept picture (see `_tinted`). */
 function tintKey(
   texture: string,
@@ -720,6 +716,10 @@ function tintKey(
   return `${additive ? "a" : "c"}|${texture}|${rect}|${red},${green},${blue}${gray ? "g" : ""}|${line}`;
 }
 
+/**
+ * Whether a frame's tinted copy is made of the texture's band of rows it lies in: a frame of whole pixels
+ * narrower than its texture, in a band of at most `MAX_BAND_PIXELS`.
+ */
 function isBand(image: Source, r: Rect): boolean {
   const w = image.width;
   return (
@@ -3891,8 +3891,9 @@ export class CanvasRenderer implements RenderVisitor {
   /**
    * Follows the game's hints (`renderHints`): the bands of rows (see `_tinted`) of the frames it said it is
    * about to draw with a colour added are queued to be made ahead (`_makeTintsAhead`), those no longer asked
-   * for put back among the other kept pictures (let go when idle or over budget as they are). Each is a band of an atlas's rows in a colour, kept whatever its idleness and the budget
-   * while asked for, at most `AHEAD_TINT_PIXELS` in all (the rest are made as they show).
+   * for put back among the other kept pictures (let go when idle or over budget as they are). Each is a band
+   * of an atlas's rows in a colour, kept whatever its idleness and the budget while asked for, at most
+   * `AHEAD_TINT_PIXELS` in all (the rest are made as they show).
    */
   private _syncTintsAhead(): void {
     this._hintVersion = renderHints.version;
@@ -4559,7 +4560,6 @@ function sameTexts(a: LabelDraw, b: LabelDraw): boolean {
   return true;
 }
 
-/** A scale rounded up to the next of its steps (powers of 2^(1/LABEL_SCALE_STEPS)). */
 /** The squared distance between two points of a list of x, y pairs, given by the indexes of their x. */
 function squaredDistance(o: readonly number[], i: number, j: number): number {
   const dx = o[j]! - o[i]!;
@@ -4567,6 +4567,7 @@ function squaredDistance(o: readonly number[], i: number, j: number): number {
   return dx * dx + dy * dy;
 }
 
+/** A scale rounded up to the next of its steps (powers of 2^(1/LABEL_SCALE_STEPS)). */
 function scaleStep(k: number): number {
   if (!(k > 0)) return k;
   return 2 ** (Math.ceil(Math.log2(k) * LABEL_SCALE_STEPS - 1e-9) / LABEL_SCALE_STEPS);

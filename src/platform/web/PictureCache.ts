@@ -26,7 +26,7 @@ interface Entry<I> extends KeptPicture<I> {
  * memory is bounded: a picture not drawn for `maxIdleFrames` frames is let go, and while the pictures
  * hold more than `maxPixels` pixels the least recently drawn are let go (never one drawn in this frame).
  * A pinned picture (made ahead for what is about to be drawn) is kept whatever its idleness until it is
- * dropped, its pixels counted apart from `maxPixels` (whoever pins bounds them).
+ * unpinned or dropped, its pixels counted apart from `maxPixels` (whoever pins bounds them).
  */
 export class PictureCache<I = unknown> {
   private readonly _map = new Map<string, Entry<I>>();
@@ -35,7 +35,7 @@ export class PictureCache<I = unknown> {
   private _tail: Entry<I> | null = null;
   /** Pixels of the pictures in the list (not pinned). */
   private _pixels = 0;
-  /** Pinned pictures: out of the list, let go only by `drop` or `clear`. */
+  /** Pinned pictures: out of the list until `unpin`, let go only by `drop` or `clear`. */
   private readonly _pinned = new Set<Entry<I>>();
   private _pinnedPixels = 0;
   private _frame = 0;
@@ -105,7 +105,7 @@ export class PictureCache<I = unknown> {
     return p;
   }
 
-  /** Keeps a picture, whatever its idleness and the budget, until it is dropped. */
+  /** Keeps a picture, whatever its idleness and the budget, until it is unpinned or dropped. */
   pin(picture: KeptPicture<I>): void {
     const p = picture as Entry<I>;
     if (!p.alive || this._pinned.has(p) || this._map.get(p.key) !== p) return;
