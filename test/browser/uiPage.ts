@@ -1059,7 +1059,12 @@ async function start(): Promise<UIPage> {
       const straightBefore = r.stats.upright3DStraight;
       const twin = picture(2, [0.4, 0, -0.6], [255, 255, 255], [180, 300]);
       r.render();
-      const twinned = { smallHeld, made, madeAfter: copies - made, straight: r.stats.upright3DStraight - straightBefore };
+      const twinned = {
+        smallHeld,
+        made,
+        madeAfter: copies - made,
+        straight: r.stats.upright3DStraight - straightBefore,
+      };
       for (const n of [held, twin]) {
         n.removeFromParent();
         n.destroy();
