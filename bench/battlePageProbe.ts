@@ -129,7 +129,7 @@ const put = PictureCache.prototype.put;
 PictureCache.prototype.put = function (this: PictureCache, ...args: Parameters<PictureCache["put"]>) {
   if (toRecord > 0) {
     const key = args[0];
-    madeNow.push(key.slice(0, 100));
+    madeNow.push(key.slice(0, 400));
   }
   return put.apply(this, args);
 };

@@ -343,9 +343,10 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     // a billboard showing its frames later makes none; let go, it goes
     expect(r.ahead).toEqual({ made: 1, madeShown: 0, keptIdle: 300, keptReleased: 0, madeAgain: 0 });
     expect(r.nameSteps).toEqual([1, 1, 1, 2]);
-    // a billboard of a picture already kept scaled to its size is drawn from that copy in its first frame
+    // a small billboard held still is never copied; a larger one's picture kept scaled to its size serves a
+    // billboard of the same picture from its first frame
     expect(r.twinned.made).toBeGreaterThan(0);
-    expect(r.twinned).toEqual({ made: r.twinned.made, madeAfter: 0, straight: 0 });
+    expect(r.twinned).toEqual({ smallHeld: 0, made: r.twinned.made, madeAfter: 0, straight: 0 });
     // a billboard whose frames stepped, standing on one frame, is drawn scaled: no copy made, the pixels of
     // that frame drawn from its kept copy (which one that only ever showed it gets) within 2 levels
     expect(r.standing).toEqual({ made: 0, madeStill: r.standing.madeStill, differing: 0 });

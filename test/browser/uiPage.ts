@@ -158,7 +158,7 @@ export interface Stage3DReport {
    * scaled copies made while the first was held and after, and the 3D pictures scaled straight in the frame
    * the second came.
    */
-  twinned: { made: number; madeAfter: number; straight: number };
+  twinned: { smallHeld: number; made: number; madeAfter: number; straight: number };
   /**
    * A billboard that stepped through a frame animation, then stood on one frame for longer than a scaled copy
    * waits: the scaled copies made while it stood, and then for a billboard that only ever showed that frame at
@@ -1039,19 +1039,32 @@ async function start(): Promise<UIPage> {
           animation.differing += differs(16);
         }
       }
-      // a billboard held at its size until a scaled copy of it is kept, then a second one of the same picture
-      // beside it (at the same place): the second is drawn from that copy at once
-      const held = picture(2, [0.4, 0, -0.6], [255, 255, 255], [90, 150]);
       let copies = 0;
       cache.put = function (this: typeof cache, key, ...rest) {
         if (key.startsWith("z|")) copies++;
         return put.call(this, key, ...rest);
       };
+      // a small billboard held at its size is drawn scaled all along: no copy of it is made
+      const small = picture(2, [0.4, 0, -0.6], [255, 255, 255], [90, 150]);
+      for (let k = 0; k < 40; k++) r.render();
+      const smallHeld = copies;
+      small.removeFromParent();
+      small.destroy();
+      // a larger billboard held at its size until a scaled copy of it is kept, then a second one of the same
+      // picture beside it (at the same place): the second is drawn from that copy at once
+      const held = picture(2, [0.4, 0, -0.6], [255, 255, 255], [180, 300]);
       for (let k = 0; k < 40; k++) r.render();
       const made = copies;
-      const twin = picture(2, [0.4, 0, -0.6], [255, 255, 255], [90, 150]);
+      // (the stage's other billboards are small: drawn scaled in every frame)
+      const straightBefore = r.stats.upright3DStraight;
+      const twin = picture(2, [0.4, 0, -0.6], [255, 255, 255], [180, 300]);
       r.render();
-      const twinned = { made, madeAfter: copies - made, straight: r.stats.upright3DStraight };
+      const twinned = {
+        smallHeld,
+        made,
+        madeAfter: copies - made,
+        straight: r.stats.upright3DStraight - straightBefore,
+      };
       for (const n of [held, twin]) {
         n.removeFromParent();
         n.destroy();
@@ -1059,9 +1072,9 @@ async function start(): Promise<UIPage> {
       // a soldier's billboard: its frames step, then it stands on one of them
       const pixelsNow = () => engine.canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
       const showing = (frame: SpriteFrame) => {
-        const n = picture(2, [0.4, 0, -0.6], [255, 255, 255], [90, 150]);
+        const n = picture(2, [0.4, 0, -0.6], [255, 255, 255], [180, 300]);
         n.getComponent(Sprite)!.spriteFrame = frame;
-        n.setContentSize(90, 150);
+        n.setContentSize(180, 300);
         return n;
       };
       const stander = showing(inRow[0]!);

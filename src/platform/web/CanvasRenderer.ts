@@ -443,6 +443,13 @@ const UPRIGHT_SLANT = 0.25;
  */
 const KEEP_AFTER_FRAMES = 30;
 /**
+ * An upright 3D picture no larger than this on the canvas (pixels) is never copied scaled: drawn scaled by its
+ * transform it costs some 20 µs a frame more than a copy (a fighter of 38 × 93), and a copy, made and uploaded
+ * in about a millisecond, pays back only once it has stood some seconds at one size, which in a battle of
+ * fighters, effects and bars under a moving camera few do (each copy a picture made while the battle runs).
+ */
+const COPY_MIN_PIXELS = 128 * 128;
+/**
  * The largest picture (pixels) read once to learn whether all of it is one opaque colour: such a 3D
  * picture seen slanted is drawn as its box's filled shape (a ground of one colour), not resampled.
  */
@@ -535,10 +542,11 @@ const ZOOM_AHEAD = 2;
  */
 const MAX_BAND_PIXELS = 2048 * 128;
 /**
- * Pixels the bands of rows made ahead for what the game is about to draw with a colour added may hold (24 MB,
- * beside the kept pictures' budget): a battle's soldier types' animations in their sides' colours.
+ * Pixels the bands of rows made ahead for what the game is about to draw with a colour added may hold (28 MiB,
+ * beside the kept pictures' budget): a battle's soldier types' animations in their sides' colours (a city's
+ * battle of 59 bands asks for some 6.6 M pixels).
  */
-const AHEAD_TINT_PIXELS = 6 * 1024 * 1024;
+const AHEAD_TINT_PIXELS = 7 * 1024 * 1024;
 /**
  * ... made at most this many pixels a frame (some 13 ms on a software rasteriser), so that a battle's set-up
  * has no long frame: a band a soldier shows before its turn is made then, as without the hint, and kept.
@@ -2754,7 +2762,7 @@ export class CanvasRenderer implements RenderVisitor {
         this._stepping.set(sprite, src);
         atlas = src;
       }
-      if (atlas !== undefined) {
+      if (atlas !== undefined || pw * ph <= COPY_MIN_PIXELS) {
         this._straight3D(src, version, p, left, top, pw, ph, mirrored);
         return true;
       }
