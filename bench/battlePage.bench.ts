@@ -143,6 +143,15 @@ function report(stage: Stage, rounds: ProbeRound[]): Pair[] {
   const madeIn = f.filter((x) => x.picturesMade > 0).length;
   const inSteady = new Set(f);
   const drops = dropped(rounds, (x) => inSteady.has(x));
+  // a picture made again: its key was kept before in the recorded battle (let go, then needed once more)
+  const seen = new Set<string>();
+  let again = 0;
+  for (const r of rounds)
+    for (const x of r.frames)
+      for (const k of x.keys) {
+        if (seen.has(k) && inSteady.has(x)) again++;
+        seen.add(k);
+      }
   console.log(
     `${stage.name}: ${rounds.length} rounds of ${PER_ROUND} frames; steady battle ${steady.length} frames (the battle fought, after its first ${OPENING}), opening ${opening.length}, result screens over the scene ${results.length} (load ${load()})`,
   );
@@ -152,7 +161,7 @@ function report(stage: Stage, rounds: ProbeRound[]): Pair[] {
         f.map((x) => x.callback - x.step - x.list),
         0.95,
       ),
-    )}, its draw median ${ms(median(f.map((x) => x.list)))}; ${figures(steady)} in ${madeIn} frames (p95 a frame ${quantile(made, 0.95)}; goal: none); dropped ${drops.battle} (goal: under 1 %), the replay's ${drops.replay}; pictures shown median ${median(shows)}, p95 ${quantile(shows, 0.95)}, drawn median ${median(draws)}, p95 ${quantile(draws, 0.95)}; 3D pictures drawn scaled by their transform median ${median(straight)}; the canvas drawn whole in ${whole} frames; 3D nodes median ${median(f.map((x) => x.nodes3D))}`,
+    )}, its draw median ${ms(median(f.map((x) => x.list)))}; ${figures(steady)} in ${madeIn} frames (p95 a frame ${quantile(made, 0.95)}, made again ${again}; goal: none); dropped ${drops.battle} (goal: under 1 %), the replay's ${drops.replay}; pictures shown median ${median(shows)}, p95 ${quantile(shows, 0.95)}, drawn median ${median(draws)}, p95 ${quantile(draws, 0.95)}; 3D pictures drawn scaled by their transform median ${median(straight)}; the canvas drawn whole in ${whole} frames; 3D nodes median ${median(f.map((x) => x.nodes3D))}`,
   );
   if (PROFILE) {
     const keys = f.flatMap((x) => x.keys);
