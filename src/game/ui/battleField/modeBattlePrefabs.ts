@@ -14,6 +14,7 @@ import { Toggle } from "../../../engine/Toggle";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { BattleFieldStageMapType, battleBgOf } from "../../res/BattleFieldStageMapType";
 import { buttonNode, child, fillParent, hangFrom, spriteNode, textNode } from "../common/prefabParts";
+import { modeIconFrames, paintModeIcon } from "../dungeon/realmArt";
 import type { RoleHead } from "../head/RoleHead";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
@@ -275,8 +276,14 @@ function buildDungeonView(): Node {
   const buffs = buttonNode(ui, "n_buffs", root, name, "btn_buffs", "", 220, 70, 0, 380);
   hangFrom(buffs.node, "top", BUFFS_TOP);
   UISkin.paint(buffs.getComponent(Sprite), "button_gray");
-  for (let m = 0; m < SKILL_MODES; m++)
-    view.sp_buffs.push(painted(buffs.node, `sp_buff${m + 1}`, "buff_tile", 52, 52, -60 + 60 * m, 0));
+  // each slot shows the icon of its mode (the one the choice's cards show), which a chosen skill flies into:
+  // a bare tile read as an empty slot while the run held skills
+  const icons = modeIconFrames();
+  for (let m = 0; m < SKILL_MODES; m++) {
+    const slot = spriteNode(buffs.node, `sp_buff${m + 1}`, 52, 52, -60 + 60 * m, 0);
+    paintModeIcon(slot, icons, m + 1);
+    view.sp_buffs.push(slot);
+  }
   textNode(buffs.node, "label", LanguageManager.get("秘籍"), 24, 0, 60, 0);
   buffs.node.active = false;
   view.n_buffs = buffs.node;

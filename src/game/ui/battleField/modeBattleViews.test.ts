@@ -5,9 +5,13 @@ import { director } from "../../../engine/Director";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
 import { Projection } from "../../../engine/Projection";
+import { SpriteAtlas } from "../../../engine/SpriteAtlas";
+import { SpriteFrame } from "../../../engine/SpriteFrame";
 import { Transform3D } from "../../../engine/Transform3D";
 import { Vec3 } from "../../../engine/Vec3";
 import { view } from "../../../engine/View";
+import { ResManager } from "../../res/ResManager";
+import { MODE_ICON_NAMES, REALM_ATLAS } from "../dungeon/realmArt";
 import { BattleFieldView } from "./BattleFieldView";
 import { bossDamage, bossPlayground } from "./BattleFieldView_boss";
 import {
@@ -59,6 +63,25 @@ describe("the realm battle's wave strip and reports", () => {
     ]);
     const graded = dungeonEnemyHeroes({ heroes: [101], heroFightLevel: 9, heroArtifact: 0 });
     expect([graded[0]!.artifactActive, graded[0]!.artifactGrade.value]).toEqual([true, 0]);
+  });
+});
+
+describe("the realm battle's special-skill slots", () => {
+  afterEach(() => ResManager.instance.atlasMap.delete(REALM_ATLAS));
+
+  it("show the icon of the mode whose chosen skills fly to them, as the choice's cards show it", () => {
+    ResManager.instance.atlasMap.set(
+      REALM_ATLAS,
+      new SpriteAtlas(
+        "dungeon",
+        MODE_ICON_NAMES.map((n) => new SpriteFrame(n, 52, 52)),
+      ),
+    );
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const root = Prefab.find("res_common", BattleFieldView_dungeonPrefab)!();
+    warn.mockRestore();
+    const v = root.getComponent(BattleFieldView_dungeon)!;
+    expect(v.sp_buffs.map((s) => s.spriteFrame?.name)).toEqual([...MODE_ICON_NAMES]);
   });
 });
 

@@ -56,6 +56,9 @@ export class GuideTool_hole extends Component {
 
   onClickOnce: (() => void) | null = null;
   private readonly pos = new Vec2();
+  /** The hand's place beside the window as the prefab puts it (read at the first window). */
+  private handX = Number.NaN;
+  private handY = Number.NaN;
 
   /** Frames the node `target` (anchor, size and scale taken from it), or a default window without one. */
   showHole(target: Node | null | undefined, showHand = true, arrowDir = ArrowDir.none): void {
@@ -92,7 +95,10 @@ export class GuideTool_hole extends Component {
       right.x = w / 2;
       right.height = h;
     }
-    if (this.n_hand) this.n_hand.active = showHand;
+    if (this.n_hand) {
+      this.n_hand.active = showHand;
+      if (showHand) this.placeHand(x, y);
+    }
     const btn = this.n_btn;
     if (btn) {
       btn.node.setContentSize(w, h);
@@ -109,16 +115,41 @@ export class GuideTool_hole extends Component {
     layer?.tool_dialog?.keepClearOf(this.drawnBox(x, y, w + FRAME_MARGIN, h + FRAME_MARGIN), this.node);
   }
 
+  /**
+   * Puts the hand at its place beside the window at (x, y), mirrored across the window on an axis where it would
+   * reach past the layer's edge (a window at the foot of the screen gets the hand above it, one at the right edge
+   * the hand on its left), so that the whole hand shows.
+   */
+  private placeHand(x: number, y: number): void {
+    const hand = this.n_hand!;
+    if (Number.isNaN(this.handX)) [this.handX, this.handY] = [hand.x, hand.y];
+    const layer = this.node.parent;
+    const [halfW, halfH] = layer
+      ? [layer.width / 2, layer.height / 2]
+      : [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY];
+    // the hand's extent on one axis at offset `at` from the window's centre, drawn at scale `sign`
+    const fits = (centre: number, at: number, sign: number, anchor: number, size: number, half: number) => {
+      const [a, b] = [centre + at - sign * anchor * size, centre + at + sign * (1 - anchor) * size];
+      return Math.min(a, b) >= -half && Math.max(a, b) <= half;
+    };
+    const mirror = (centre: number, at: number, anchor: number, size: number, half: number) =>
+      !fits(centre, at, 1, anchor, size, half) && fits(centre, -at, -1, anchor, size, half) ? -1 : 1;
+    const sx = mirror(x, this.handX, hand.anchorX, hand.width, halfW);
+    const sy = mirror(y, this.handY, hand.anchorY, hand.height, halfH);
+    hand.setScale(sx, sy);
+    hand.setPosition(this.handX * sx, this.handY * sy);
+  }
+
   /** The frame around the window at (x, y) with the hand and the arrow shown beside it, in the layer's space. */
   private drawnBox(x: number, y: number, width: number, height: number): LayerBox {
     let [left, right, bottom, top] = [-width / 2, width / 2, -height / 2, height / 2];
     for (const n of [this.n_hand, this.n_arrow]) {
       if (!n?.active) continue;
-      // the node's corners turned about its anchor (counter-clockwise)
+      // the node's corners, scaled (a mirrored hand), turned about its anchor (counter-clockwise)
       const a = (n.angle * Math.PI) / 180;
       const [cos, sin] = [Math.cos(a), Math.sin(a)];
-      for (const dx of [-n.anchorX * n.width, (1 - n.anchorX) * n.width])
-        for (const dy of [-n.anchorY * n.height, (1 - n.anchorY) * n.height]) {
+      for (const dx of [-n.anchorX * n.width * n.scaleX, (1 - n.anchorX) * n.width * n.scaleX])
+        for (const dy of [-n.anchorY * n.height * n.scaleY, (1 - n.anchorY) * n.height * n.scaleY]) {
           const [cx, cy] = [n.x + dx * cos - dy * sin, n.y + dx * sin + dy * cos];
           [left, right, bottom, top] = [
             Math.min(left, cx),

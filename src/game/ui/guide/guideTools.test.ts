@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { GuideFollower } from "../../../../tools/guideFollower";
 import { ensureSampleTables } from "../../../../tools/sampleData";
-import { director, HorizontalTextAlignment, input, Node } from "../../../engine";
+import { director, HorizontalTextAlignment, input, Node, Vec2 } from "../../../engine";
 import { GameSkipManager } from "../../run/GameSkipManager";
 import { fightButtonDelay, GuideBase } from "./GuideBase";
 import { GuideManager, SKIP } from "./GuideManager";
@@ -154,6 +155,37 @@ describe("the guide spotlight", () => {
     hole.showHole(null, true, dir);
     expect([hole.node.x, hole.node.y, hole.n_btn!.node.width, hole.n_btn!.node.height]).toEqual([0, 0, 504, 504]);
     expect([hole.n_arrow!.active, hole.n_arrow!.angle, hole.n_arrow!.x, hole.n_arrow!.y]).toEqual([true, angle, x, y]);
+  });
+
+  it.each([
+    // the hero screen's 返回 at the foot's left: the hand, below the window's right, would hang off the foot
+    ["at the foot's left", -260, -590, 164, 64],
+    ["at the right edge", 300, 20, 110, 48],
+    ["in the foot's right corner", 300, -590, 110, 48],
+    ["at the centre", 0, 0, 200, 60],
+  ])("keeps the hand on the layer, its tip as near the window as at the centre, for a window %s", (_w, x, y, w, h) => {
+    const hand = hole.n_hand!;
+    /** The hand's tip from the window's centre, each axis unsigned. */
+    const tipFrom = () => {
+      const [tip, centre] = [
+        hand.convertToWorldSpaceAR(new Vec2(0, 0)),
+        hole.node.convertToWorldSpaceAR(new Vec2(0, 0)),
+      ];
+      return [Math.abs(tip.x - centre.x), Math.abs(tip.y - centre.y)];
+    };
+    hole.setHoleData(0, 0, w, h);
+    const atCentre = tipFrom();
+    hole.setHoleData(x, y, w, h);
+    const layer = worldBox(manager.node);
+    const box = worldBox(hand);
+    expect([box.xMin >= layer.xMin, box.xMax <= layer.xMax, box.yMin >= layer.yMin, box.yMax <= layer.yMax]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    // the tip points at the window from as near as at the layer's centre
+    expect(tipFrom()).toEqual(atCentre);
   });
 
   it("keeps the skip button off the window: at the top's left, at its right while the window reaches under the left", () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type HeroScreenScene, heroScreenScene, openView, run } from "../../../../test/support/heroScreens";
-import { overlap, worldBox } from "../../../../test/support/uiFixtures";
+import { inkBox, overlap, worldBox } from "../../../../test/support/uiFixtures";
 import type { Node } from "../../../engine";
 import type { GDHero } from "../../../net/data/GDHero";
 import { readValue } from "../../../net/data/readValue";
@@ -8,6 +8,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedManagerLevelupHero } from "../../../seed/SeedManagerLevelupHero";
 import { BTN_LVUP, BTN_NOT, HeroLevelUpState, HeroLevelUpView } from "./HeroLevelUpView";
+import type { HeroLevelUpView_artifact } from "./HeroLevelUpView_artifact";
 import { HeroLevelUpView_equipInfo_item } from "./HeroLevelUpView_equipInfo_item";
 import "./HeroLevelUpViewPrefab";
 import { priceText } from "./heroScreenParts";
@@ -176,6 +177,24 @@ describe("the hero screen", () => {
       return overlap(worldBox(v.n_select!), worldBox(caption));
     });
     expect(covered).toEqual([]);
+  });
+
+  it("keeps the artifact entry off the slots and its lock line above the equipment detail panel, open or closed", () => {
+    t = heroScreenScene((role) => {
+      role["roleLevel"] = SeedManagerGameSetting.artifactUnlockLv - 1;
+    });
+    const v = open(101);
+    const entry = v.artifactView as HeroLevelUpView_artifact;
+    const slots = v.equipView!.node_equip!.children;
+    // what the entry draws: its tile (its glow too, when the artifact is active) and the lock line under it
+    const entryBoxes = () => [worldBox(entry.bg!.node), worldBox(entry.n_glow!), inkBox(entry.l_lock!)!];
+    const hit = () => slots.filter((s) => entryBoxes().some((b) => overlap(b, worldBox(s)))).map((s) => s.name);
+    expect(entry.l_lock!.string).toBe(`${SeedManagerGameSetting.artifactUnlockLv}级解锁`);
+    expect(hit()).toEqual([]);
+    v.equipView!.btn_clickEquip(null, "0");
+    run(0.3);
+    const panelTop = worldBox(v.equipInfoView!.n_content1!).yMax;
+    expect([hit(), inkBox(entry.l_lock!)!.yMin >= panelTop]).toEqual([[], true]);
   });
 
   it("writes the name of a candidate's wearer beside the wearer's head, not over it", () => {

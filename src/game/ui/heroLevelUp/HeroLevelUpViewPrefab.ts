@@ -404,8 +404,10 @@ function buildHeroLevelUpView(): Node {
   view.node_center2 = center2;
   buildModel(center2, view);
   buildEquipPanel(center2, root, view);
-  // the artifact entry beside the model, below the armour
-  view.artifactView = artifactEntryNode(center2, -175, 40);
+  // the artifact entry beside the model, inside the slots' column: the equipment detail panel draws this block
+  // smaller and higher with the slots lowered, and the entry, left in place, must stay off the armour slot and
+  // keep its lock line above the panel's top edge
+  view.artifactView = artifactEntryNode(center2, -130, 75);
   buildGemPanel(center2, root, view);
   buildCenter1(root, view);
   buildChangeButtons(root, view);

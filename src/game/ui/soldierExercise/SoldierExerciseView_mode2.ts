@@ -103,6 +103,8 @@ export class SoldierExerciseView_mode2 extends Component implements PotentialTab
   l_curLv: (Label | null)[] = [];
   l_curLv2: (Label | null)[] = [];
   l_costs: (Label | null)[] = [];
+  /** Each price label with its caption: shown only while the step's button is (no price for a step past a top). */
+  n_costs: (Node | null)[] = [];
   n_progress: (Node | null)[] = [];
   sf_btns: (SpriteFrame | null)[] = [];
   l_allLv: RichText | null = null;
@@ -191,8 +193,11 @@ export class SoldierExerciseView_mode2 extends Component implements PotentialTab
       if (cost) cost.string = String(price);
       const sprite = this.sp_btns[i];
       if (sprite) sprite.spriteFrame = (price > pills ? this.sf_btns[0] : this.sf_btns[1]) ?? sprite.spriteFrame;
+      const open = level < lvMax && total < totalMax;
       const btn = this.btns[i];
-      if (btn) btn.node.active = level < lvMax && total < totalMax;
+      if (btn) btn.node.active = open;
+      const priced = this.n_costs[i];
+      if (priced) priced.active = open;
       const bar = this.n_progress[i];
       if (bar) bar.width = lvMax > 0 ? (Math.min(level, lvMax) / lvMax) * BAR_W : 0;
     });
@@ -385,8 +390,11 @@ function panel(root: Node, view: SoldierExerciseView_mode2, i: number): void {
   bar.node.setAnchorPoint(0, 0.5);
   UISkin.paint(bar, "bar_fill");
   view.n_progress.push(bar.node);
-  textNode(n, "l_costName", LanguageManager.get("潜力丹"), 22, 0, 40, 24);
-  const cost = textNode(n, "l_costs", "", 24, 0, 110, 24);
+  // the price of the next step with its caption, shown with the step's button
+  const price = child(n, "n_cost", 0, 0);
+  view.n_costs.push(price);
+  textNode(price, "l_costName", LanguageManager.get("潜力丹"), 22, 0, 40, 24);
+  const cost = textNode(price, "l_costs", "", 24, 0, 110, 24);
   view.l_costs.push(cost);
   const btn = buttonNode(n, `btn${i}`, root, "SoldierExerciseView_mode2", "btn_play", "", 130, 64, 262, 8);
   btn.clickEvents[0]!.customEventData = String(i);

@@ -243,6 +243,23 @@ describe("the potential tab", () => {
     ]);
   });
 
+  it.each([
+    ["two potentials at their top", 30, [10, 9, 10], [false, true, false]],
+    ["the total at its top", 12, [4, 4, 4], [false, false, false]],
+  ] as const)(
+    "shows a potential's pill price only while its step can be taken: %s",
+    async (_w, top, levels, priced) => {
+      vi.spyOn(SeedManagerTowerSetting, "lvTotalMax", "get").mockReturnValue(top);
+      const t = await tab([...levels]);
+      // the price and its caption go with the button
+      const shown = t.l_costs.map((l) => {
+        const caption = l!.node.parent!.getChildByName("l_costName")!;
+        return [l!.node.activeInHierarchy, caption.activeInHierarchy];
+      });
+      expect([shown, t.btns.map((b) => b!.node.active)]).toEqual([priced.map((p) => [p, p]), priced]);
+    },
+  );
+
   it("shows failure, success and a critical step in three labels in turn, the fourth again in the first", async () => {
     const t = await tab([2, 0, 0]);
     const shown = () => t.l_msgs.map((l) => (l!.node.active ? l!.string : ""));
