@@ -254,4 +254,22 @@ describe("FlyerAction.showReward", () => {
     FlyerAction.showReward("sp_gold", 5, null, 0.15, 2, SoundTypeEnum.得金币, "金币+5", true);
     expect([toasts, flyers().length]).toEqual([["金币+5", "金币+5"], 0]);
   });
+
+  // The main screen's bar hidden whole under a full-screen view: the kingdom screen stays up over it, while a
+  // reward box that gives its rewards as it closes shows the main screen again in the same frame.
+  it.each([
+    ["stays hidden: the toast, the counter following at once", false, [["金币+5"], 0, 1]],
+    ["is shown again in the same frame: the icons fly to the counter", true, [[], 5, 0]],
+  ])("with the whole bar hidden that %s", (_what, uncovered, want) => {
+    const { sprite } = installBar(true);
+    const bar = sprite.node.parent!.parent!;
+    bar.active = false;
+    let landed = 0;
+    FlyerAction.showReward("sp_gold", 5, null, 0.15, 2, SoundTypeEnum.得金币, "金币+5", false, () => landed++);
+    if (uncovered) bar.active = true;
+    until(20);
+    expect([toasts, flyers().length, landed]).toEqual(want);
+    const end = flightLayer().convertToNodeSpaceAR(sprite.node.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    expect(flyers().every((f) => f.toPoint.x === end.x && f.toPoint.y === end.y)).toBe(true);
+  });
 });

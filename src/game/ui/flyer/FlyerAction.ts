@@ -351,6 +351,10 @@ export class FlyerAction {
   /**
    * Flies a currency's icons to its counter of the top bar (the standalone one, else the main screen's),
    * or to the player's head when the counter is hidden; with no top bar, or `toastOnly`, only the toast.
+   * When neither the counter nor the head shows (the main screen's bar under a full-screen view), the choice
+   * waits for the next frame: a box that gives its rewards as it closes shows the main screen again as its
+   * hide starts, and the icons then fly to the counter it uncovers; a bar still hidden (a screen that stays
+   * up, as the kingdom screen or the season war's map) gets the toast, and the counter follows at once.
    */
   static showReward(
     field: string,
@@ -363,23 +367,58 @@ export class FlyerAction {
     toastOnly = false,
     landed: (() => void) | null = null,
   ): void {
-    if (toastOnly) {
+    const tell = () => {
       InfoBox.showNone(toast);
       landed?.();
+    };
+    if (toastOnly) {
+      tell();
       return;
     }
+    const fly = (last: boolean): void => {
+      const target = FlyerAction.rewardTarget(field);
+      if (!target) {
+        tell();
+        return;
+      }
+      if (!target.shown) {
+        if (last) tell();
+        else StaticRoot.later(() => fly(true));
+        return;
+      }
+      FlyerAction.rewardTrain(target.sprite, target.other, amount, source, hideAlpha, hideScale, soundEnd, landed);
+    };
+    fly(false);
+  }
+
+  /**
+   * The counter of that field on the top bar (the standalone one, else the main screen's), the head when the
+   * counter is hidden, and whether either of them shows; null without a bar or a counter.
+   */
+  private static rewardTarget(field: string): { sprite: Sprite; other: Node | null; shown: boolean } | null {
     const standalone = topBarOf((getClassByName("TopBar") as { instance?: unknown } | undefined)?.instance);
     const main = topBarOf(
       (getClassByName("SubscreenMain") as { instance?: { topBar?: unknown } | null } | undefined)?.instance?.topBar,
     );
     const bar = standalone ?? main;
     const sprite = bar?.[field] as Sprite | null | undefined;
-    if (!sprite?.node) {
-      InfoBox.showNone(toast);
-      landed?.();
-      return;
-    }
-    const other = sprite.node.activeInHierarchy ? null : (bar?.n_roleHead ?? null);
+    if (!sprite?.node?.isValid) return null;
+    if (sprite.node.activeInHierarchy) return { sprite, other: null, shown: true };
+    const head = bar?.n_roleHead ?? null;
+    return { sprite, other: head, shown: !!head?.isValid && head.activeInHierarchy };
+  }
+
+  /** The train of a reward to its counter (or the other node); `landed` runs when the first icon lands. */
+  private static rewardTrain(
+    sprite: Sprite,
+    other: Node | null,
+    amount: number,
+    source: Node | null,
+    hideAlpha: number,
+    hideScale: number,
+    soundEnd: SoundTypeEnum,
+    landed: (() => void) | null,
+  ): void {
     let first = true;
     const onHit: TrainHit | null = landed
       ? () => {
@@ -388,7 +427,8 @@ export class FlyerAction {
           landed();
         }
       : null;
-    if (source)
+    // a source gone meanwhile (the choice waited a frame) gives the train from the screen's middle
+    if (source?.isValid)
       FlyerAction.showFlyersFrom(
         amount,
         source,
