@@ -141,8 +141,10 @@ export class FriendService {
     for (const id of new Set(c.ints("roleIds"))) {
       // the rank arena's system figures (negative ids) are known to the ladder: a spar from a figure's card
       // asks for its full snapshot
-      const r = this.world.roleById(id) ?? (id < 0 ? rankArenaOf(this.game).member(id) : undefined);
-      if (r) infos.push(this.world.snapshot(r, full));
+      const arena = rankArenaOf(this.game);
+      const r = this.world.roleById(id) ?? (id < 0 ? arena.member(id) : undefined);
+      // the arena rank is the player's place on the rank arena's ladder of the asker's server (0: none)
+      if (r) infos.push({ ...this.world.snapshot(r, full), arenaRank: arena.placeOf(id, c.serverId) });
     }
     if (infos.length === 0) refuse(ROLE_NOT_EXIST, "没有此用户");
     return new KindAnswer("RespGetRoleInfos", { infos });
