@@ -10,6 +10,7 @@ import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { SeedManagerCurrencyName } from "../../../seed/SeedManagerCurrencyName";
 import { GameLife } from "../../run/GameLife";
 import { StaticRoot } from "../../run/StaticRoot";
+import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { UISkin } from "../UISkin";
 import { Flyer } from "./Flyer";
@@ -28,6 +29,12 @@ const EXTRA_MS = 200;
 const BANK_FROM_Y = 0.7;
 /** The skin's picture of a bank chest (the bank row's picture of the reward boxes). */
 const BANK_PICTURE = "row_13";
+/**
+ * A reward whose bar is hidden looks again this often (s) while views are closing over it, for at most this long
+ * (a view's hide takes under half a second; what it waits for before it, a few seconds at most).
+ */
+const UNCOVER_LOOK_S = 0.1;
+const UNCOVER_WAIT_S = 3;
 
 /** The top bar as the flyers reach it: one sprite field per counter, and the player's head node. */
 interface TopBarLike {
@@ -352,9 +359,10 @@ export class FlyerAction {
    * Flies a currency's icons to its counter of the top bar (the standalone one, else the main screen's),
    * or to the player's head when the counter is hidden; with no top bar, or `toastOnly`, only the toast.
    * When neither the counter nor the head shows (the main screen's bar under a full-screen view), the choice
-   * waits for the next frame: a box that gives its rewards as it closes shows the main screen again as its
-   * hide starts, and the icons then fly to the counter it uncovers; a bar still hidden (a screen that stays
-   * up, as the kingdom screen or the season war's map) gets the toast, and the counter follows at once.
+   * waits for the views closing over it: a box that gives its rewards as it closes shows the main screen again
+   * as its hide starts, or (over a battle that closes after it) once its hide has ended, and the icons then fly
+   * to the counter uncovered; a bar still hidden once nothing closes (a screen that stays up, as the kingdom
+   * screen or the season war's map) gets the toast, and the counter follows at once.
    */
   static showReward(
     field: string,
@@ -375,20 +383,23 @@ export class FlyerAction {
       tell();
       return;
     }
-    const fly = (last: boolean): void => {
+    // `waited`: seconds looked for the bar to show (-1 before the first look, on the next frame)
+    const fly = (waited: number): void => {
       const target = FlyerAction.rewardTarget(field);
       if (!target) {
         tell();
         return;
       }
-      if (!target.shown) {
-        if (last) tell();
-        else StaticRoot.later(() => fly(true));
+      if (target.shown) {
+        FlyerAction.rewardTrain(target.sprite, target.other, amount, source, hideAlpha, hideScale, soundEnd, landed);
         return;
       }
-      FlyerAction.rewardTrain(target.sprite, target.other, amount, source, hideAlpha, hideScale, soundEnd, landed);
+      if (waited < 0) StaticRoot.later(() => fly(0));
+      else if (waited < UNCOVER_WAIT_S && GameUIBase.anyClosing())
+        StaticRoot.later(() => fly(waited + UNCOVER_LOOK_S), UNCOVER_LOOK_S);
+      else tell();
     };
-    fly(false);
+    fly(-1);
   }
 
   /**
