@@ -80,6 +80,21 @@ describe("the rank arena's ladder", () => {
     // Opponents come with their formations for the match.
     expect(enemies.every((e) => e.info.heroes.length > 0)).toBe(true);
   });
+
+  it("gives every snapshot its place as its arena rank: the rows', the opponents' and the fetched ones", () => {
+    const top: Obj[] = body(call("RoleGetLadderRank", { rankMin: 1, rankMax: 30 }))["rankInfos"];
+    const enemies: Obj[] = body(call("RoleGetRankArenaEnemy"))["enemies"];
+    expect([...top, ...enemies].filter((r) => r.info.arenaRank !== r.rank)).toEqual([]);
+    // the duel fetches its opponent's snapshot (a figure comes with its row): a rival, the veteran, a figure
+    const rival = top.find((r) => r.roleId > 0 && r.roleId !== roles["veteran"]!["id"])!;
+    const ids = [rival.roleId, roles["veteran"]!["id"], top[0]!.roleId];
+    const infos: Obj[] = body(call("RoleGetRoleInfos", { roleIds: ids }))["infos"];
+    expect(infos.map((i) => [i["id"], i["arenaRank"]])).toEqual([
+      [rival.roleId, rival.rank],
+      [roles["veteran"]!["id"], 8],
+      [top[0]!.roleId, 1],
+    ]);
+  });
 });
 
 describe("tries", () => {

@@ -188,10 +188,20 @@ export class RankArena {
     return id > 0 && !this.world.isRival(id);
   }
 
-  /** One ladder row: the place and the member's snapshot (with its formation when `full`). */
+  /** A member's place on a server's ladder (0: none). */
+  placeOf(id: number, serverId: number): number {
+    return this.ladderOf(serverId).indexOf(id) + 1;
+  }
+
+  /**
+   * One ladder row: the place and the member's snapshot (with its formation when `full`), whose arena rank
+   * is that place (the duel screens show it beside the opponent's name).
+   */
   row(id: number, place: number, full: boolean): Obj {
     const m = this.member(id);
-    return { rank: place, score: 0, roleId: id, info: m ? this.world.snapshot(m, full) : { id } };
+    const info = m ? this.world.snapshot(m, full) : { id };
+    info["arenaRank"] = place;
+    return { rank: place, score: 0, roleId: id, info };
   }
 
   /**

@@ -3,7 +3,8 @@
 // with the boss's remaining HP as a share) sets the waiting reward to the boss's amounts times the share of
 // HP the fight took, and a won fight brings the next boss at full HP. An ad adds a fight, a few times a day,
 // and the daily chest is taken once a day, doubled after an ad. Each day (as the client does at its own day
-// change) the chest comes back, the fights are refilled and the boss heals, once the feature is open.
+// change) the chest comes back, the fights are refilled and the boss heals, once the feature is open and past
+// its first boss.
 //
 // The veteran sample account is shaped into the challenge's second stage with fights and the chest waiting.
 
@@ -82,6 +83,15 @@ function dailyChest(stage: number): Obj {
 const dayOfLastReset = new RoleMemory<number>("boss challenge day");
 
 /**
+ * Whether a new day gives the role its fights and chest again: the challenge is open (the stage that opens it
+ * passed) and past its first boss, as the client's own day change counts it.
+ */
+export function bossDayResets(role: Obj, tables: SampleTables): boolean {
+  const stage = Number((role["bossLevel"] as Obj | undefined)?.["stage"]);
+  return Number(role["passStage"]) >= setting(tables, "bossLimitLevel") && stage > 1;
+}
+
+/**
  * Whether the boss challenge has written the day's reset of a role for the server day of `now` (its first
  * boss request of the day did): the day's other resets leave the fights and the chest to it.
  */
@@ -113,7 +123,7 @@ class BossCall {
     const tables = this.game.tables;
     if (!(Number(this.role["passStage"]) >= setting(tables, "bossLimitLevel"))) refuse(3, "Boss挑战尚未开放");
     const level = this.level;
-    if (dayOfLastReset.get(this.role) !== dayOf(this.game.clock()) && Number(level["stage"]) > 1) {
+    if (dayOfLastReset.get(this.role) !== dayOf(this.game.clock()) && bossDayResets(this.role, tables)) {
       this.role["bossChest"] = { ...(this.role["bossChest"] ?? {}), available: true };
       this.role["bossTimes"] = setting(tables, "bossTimesDaily");
       this.role["bossAdTimesToday"] = 0;

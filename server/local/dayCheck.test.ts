@@ -166,3 +166,29 @@ describe("the first request of a new day refused", () => {
     expect(ad(false)).toBe(AD_LIMIT);
   });
 });
+
+describe("the boss challenge's day", () => {
+  // as the client's own day change: the fights and the chest come back once the challenge is open and past
+  // its first boss
+  it.each([
+    ["past its first boss", 2, 30, [5, true]],
+    ["at its first boss", 1, 30, [0, false]],
+    ["not open yet (short of its stage)", 2, 5, [0, false]],
+  ])("the fights and the chest of a player %s", (_what, stage, passStage, want) => {
+    const kept = veteran["passStage"];
+    veteran["passStage"] = passStage;
+    try {
+      for (const r of [veteran, c()]) {
+        r["bossLevel"].stage = stage;
+        r["bossTimes"] = 0;
+        r["bossChest"].available = false;
+      }
+      now += 86400;
+      call("RoleCheckDayPassed");
+      expect([c()["bossTimes"], c()["bossChest"].available]).toEqual(want);
+      expect([veteran["bossTimes"], veteran["bossChest"].available]).toEqual(want);
+    } finally {
+      veteran["passStage"] = kept;
+    }
+  });
+});

@@ -72,6 +72,8 @@ describe("the local server's entrances", () => {
     const v = role();
     v["alreadySignIn"] = true;
     v["sacrificed"] = true;
+    // (a boss challenge past its first boss: its fights come back with the day)
+    v["bossLevel"] = { stage: 2 };
     v["bossTimes"] = 0;
     expect(ok(call("RoleCheckDayPassed"))["role"]).toEqual({});
     t = (serverDay(START) + 1) * 86400 - 8 * 3600 + 5;
@@ -95,6 +97,7 @@ describe("the local server's entrances", () => {
   it("rolls the day over at the login of a role that comes back on a later day, and not again on its day check", () => {
     const v = role();
     v["alreadySignIn"] = true;
+    v["bossLevel"] = { stage: 2 };
     v["bossTimes"] = 0;
     const login = () =>
       server.roleLogin(

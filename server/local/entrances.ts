@@ -5,7 +5,7 @@
 // passed dungeon with its reward untaken, a free treasure gift pack and free draws, and a world-boss rank
 // reward.
 
-import { bossDayResetDone } from "./bossChallenge";
+import { bossDayResetDone, bossDayResets } from "./bossChallenge";
 import { type LocalFeature, type LocalGame, type Obj, refuse } from "./LocalFeature";
 import { RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
@@ -103,8 +103,9 @@ export function entranceDayResets(role: Obj, tables: SampleTables, now: number):
     out["dailyQuests"][k] = q;
   }
   set("arenaTimes", setting(tables, "arenaTimesDaily"));
-  // a boss request since midnight has reset the challenge's day already, and may have spent a fight of it
-  if (!bossDayResetDone(role, now)) {
+  // a boss request since midnight has reset the challenge's day already, and may have spent a fight of it;
+  // a challenge not open or still at its first boss keeps its fights and chest as they are
+  if (!bossDayResetDone(role, now) && bossDayResets(role, tables)) {
     set("bossTimes", setting(tables, "bossTimesDaily"));
     set("bossAdTimesToday", 0);
     if (role["bossChest"]) {

@@ -138,11 +138,16 @@ export class FriendService {
   /** The answer to `RoleGetRoleSimpleInfos` and `RoleGetRoleInfos`: the snapshots of the known ids. */
   infos(c: RoleCall, full: boolean): KindAnswer {
     const infos: Obj[] = [];
+    const arena = rankArenaOf(this.game);
     for (const id of new Set(c.ints("roleIds"))) {
       // the rank arena's system figures (negative ids) are known to the ladder: a spar from a figure's card
       // asks for its full snapshot
-      const r = this.world.roleById(id) ?? (id < 0 ? rankArenaOf(this.game).member(id) : undefined);
-      if (r) infos.push(this.world.snapshot(r, full));
+      const r = this.world.roleById(id) ?? (id < 0 ? arena.member(id) : undefined);
+      if (!r) continue;
+      // the arena rank is the player's place on the rank arena's ladder of its server (0: none); the ladder's
+      // figures stand on every server's, the asker's here
+      const serverId = Number(r["sId"]) || c.serverId;
+      infos.push({ ...this.world.snapshot(r, full), arenaRank: arena.placeOf(id, serverId) });
     }
     if (infos.length === 0) refuse(ROLE_NOT_EXIST, "没有此用户");
     return new KindAnswer("RespGetRoleInfos", { infos });

@@ -92,6 +92,14 @@ function checkPack(pack: CheckResEnum, done: () => void): void {
 export class GameUIBase extends Component {
   /** The last view id given out; the first view gets 1. */
   static tempViewId = 0;
+  /** The views that have begun to close and are not gone yet (their hide, or what they wait for before it). */
+  private static readonly closingViews = new Set<GameUIBase>();
+
+  /** Whether a view has begun to close and is not gone yet (one destroyed on another road counts no more). */
+  static anyClosing(): boolean {
+    for (const v of GameUIBase.closingViews) if (!v.node?.isValid) GameUIBase.closingViews.delete(v);
+    return GameUIBase.closingViews.size > 0;
+  }
 
   /** The node that fades in and out (a dialog's backdrop). */
   fadeNode: Node | null = null;
@@ -260,6 +268,7 @@ export class GameUIBase extends Component {
   }
 
   onDestroy() {
+    GameUIBase.closingViews.delete(this);
     if (this.autoReleasePrefab && this.url) {
       const common = BundleManager.instance.bundles[BundleType.res_common];
       if (common) {
@@ -312,6 +321,7 @@ export class GameUIBase extends Component {
   /** Closes the view; with `noAnim` no hide animation plays. Does nothing once the node is gone. */
   removeUI(noAnim = false): void {
     if (!this.node?.isValid) return;
+    GameUIBase.closingViews.add(this);
     const hideStart = this.onHideStart;
     this.onHideStart = null;
     hideStart?.(this);
@@ -353,6 +363,7 @@ export class GameUIBase extends Component {
       this.onHideEnd = null;
       hideEnd?.(this);
       FennickSDKManager.instance.tryShowGameClub();
+      GameUIBase.closingViews.delete(this);
       this.node.destroy();
     };
     if (wait > 0) {

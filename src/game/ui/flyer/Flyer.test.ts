@@ -9,6 +9,7 @@ import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { GameLife } from "../../run/GameLife";
 import { StaticRoot } from "../../run/StaticRoot";
+import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { Flyer } from "./Flyer";
 import { FlyerAction } from "./FlyerAction";
@@ -253,5 +254,31 @@ describe("FlyerAction.showReward", () => {
     installBar(true);
     FlyerAction.showReward("sp_gold", 5, null, 0.15, 2, SoundTypeEnum.得金币, "金币+5", true);
     expect([toasts, flyers().length]).toEqual([["金币+5", "金币+5"], 0]);
+  });
+
+  // The main screen's bar hidden whole under a full-screen view: the kingdom screen stays up over it (a dialog
+  // closing over it, as the salary's, uncovers nothing), while a reward box that gives its rewards as it closes
+  // shows the main screen again as its hide starts, or once its hide has ended (over a battle closing after it).
+  it.each([
+    ["stays hidden: the toast, the counter following at once", "never", [["金币+5"], 0, 1]],
+    ["stays hidden as a dialog over it closes: the toast once it has gone", "dialog", [["金币+5"], 0, 1]],
+    ["is shown again as the box's hide starts: the icons fly to the counter", "start", [[], 5, 0]],
+    ["is shown again once the box's hide has ended: the icons fly to the counter", "end", [[], 5, 0]],
+  ] as const)("with the whole bar hidden that %s", (_what, uncovered, want) => {
+    const { sprite } = installBar(true);
+    const bar = sprite.node.parent!.parent!;
+    bar.active = false;
+    const closing = box(s.layer("UI"), "RewardBox", 400, 400).addComponent(GameUIBase);
+    closing.fadeNode = closing.node;
+    if (uncovered === "start") closing.onHideStart = () => void (bar.active = true);
+    if (uncovered === "end") closing.onHideEnd = () => void (bar.active = true);
+    let landed = 0;
+    FlyerAction.showReward("sp_gold", 5, null, 0.15, 2, SoundTypeEnum.得金币, "金币+5", false, () => landed++);
+    if (uncovered !== "never") closing.removeUI();
+    // (the view's hide takes 0.2 s)
+    until(400);
+    expect([toasts, flyers().length, landed]).toEqual(want);
+    const end = flightLayer().convertToNodeSpaceAR(sprite.node.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    expect(flyers().every((f) => f.toPoint.x === end.x && f.toPoint.y === end.y)).toBe(true);
   });
 });

@@ -10,6 +10,7 @@ import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { SeedManagerCurrencyName } from "../../../seed/SeedManagerCurrencyName";
 import { GameLife } from "../../run/GameLife";
 import { StaticRoot } from "../../run/StaticRoot";
+import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { UISkin } from "../UISkin";
 import { Flyer } from "./Flyer";
@@ -28,6 +29,12 @@ const EXTRA_MS = 200;
 const BANK_FROM_Y = 0.7;
 /** The skin's picture of a bank chest (the bank row's picture of the reward boxes). */
 const BANK_PICTURE = "row_13";
+/**
+ * A reward whose bar is hidden looks again this often (s) while views are closing over it, for at most this long
+ * (a view's hide takes under half a second; what it waits for before it, a few seconds at most).
+ */
+const UNCOVER_LOOK_S = 0.1;
+const UNCOVER_WAIT_S = 3;
 
 /** The top bar as the flyers reach it: one sprite field per counter, and the player's head node. */
 interface TopBarLike {
@@ -351,6 +358,11 @@ export class FlyerAction {
   /**
    * Flies a currency's icons to its counter of the top bar (the standalone one, else the main screen's),
    * or to the player's head when the counter is hidden; with no top bar, or `toastOnly`, only the toast.
+   * When neither the counter nor the head shows (the main screen's bar under a full-screen view), the choice
+   * waits for the views closing over it: a box that gives its rewards as it closes shows the main screen again
+   * as its hide starts, or (over a battle that closes after it) once its hide has ended, and the icons then fly
+   * to the counter uncovered; a bar still hidden once nothing closes (a screen that stays up, as the kingdom
+   * screen or the season war's map) gets the toast, and the counter follows at once.
    */
   static showReward(
     field: string,
@@ -363,23 +375,61 @@ export class FlyerAction {
     toastOnly = false,
     landed: (() => void) | null = null,
   ): void {
-    if (toastOnly) {
+    const tell = () => {
       InfoBox.showNone(toast);
       landed?.();
+    };
+    if (toastOnly) {
+      tell();
       return;
     }
+    // `waited`: seconds looked for the bar to show (-1 before the first look, on the next frame)
+    const fly = (waited: number): void => {
+      const target = FlyerAction.rewardTarget(field);
+      if (!target) {
+        tell();
+        return;
+      }
+      if (target.shown) {
+        FlyerAction.rewardTrain(target.sprite, target.other, amount, source, hideAlpha, hideScale, soundEnd, landed);
+        return;
+      }
+      if (waited < 0) StaticRoot.later(() => fly(0));
+      else if (waited < UNCOVER_WAIT_S && GameUIBase.anyClosing())
+        StaticRoot.later(() => fly(waited + UNCOVER_LOOK_S), UNCOVER_LOOK_S);
+      else tell();
+    };
+    fly(-1);
+  }
+
+  /**
+   * The counter of that field on the top bar (the standalone one, else the main screen's), the head when the
+   * counter is hidden, and whether either of them shows; null without a bar or a counter.
+   */
+  private static rewardTarget(field: string): { sprite: Sprite; other: Node | null; shown: boolean } | null {
     const standalone = topBarOf((getClassByName("TopBar") as { instance?: unknown } | undefined)?.instance);
     const main = topBarOf(
       (getClassByName("SubscreenMain") as { instance?: { topBar?: unknown } | null } | undefined)?.instance?.topBar,
     );
     const bar = standalone ?? main;
     const sprite = bar?.[field] as Sprite | null | undefined;
-    if (!sprite?.node) {
-      InfoBox.showNone(toast);
-      landed?.();
-      return;
-    }
-    const other = sprite.node.activeInHierarchy ? null : (bar?.n_roleHead ?? null);
+    if (!sprite?.node?.isValid) return null;
+    if (sprite.node.activeInHierarchy) return { sprite, other: null, shown: true };
+    const head = bar?.n_roleHead ?? null;
+    return { sprite, other: head, shown: !!head?.isValid && head.activeInHierarchy };
+  }
+
+  /** The train of a reward to its counter (or the other node); `landed` runs when the first icon lands. */
+  private static rewardTrain(
+    sprite: Sprite,
+    other: Node | null,
+    amount: number,
+    source: Node | null,
+    hideAlpha: number,
+    hideScale: number,
+    soundEnd: SoundTypeEnum,
+    landed: (() => void) | null,
+  ): void {
     let first = true;
     const onHit: TrainHit | null = landed
       ? () => {
@@ -388,7 +438,8 @@ export class FlyerAction {
           landed();
         }
       : null;
-    if (source)
+    // a source gone meanwhile (the choice waited a frame) gives the train from the screen's middle
+    if (source?.isValid)
       FlyerAction.showFlyersFrom(
         amount,
         source,
