@@ -158,6 +158,20 @@ describe("private texts", () => {
     expect(other.errorMessage).toBe("只能读取自己的私聊");
   });
 
+  it("a conversation with a player who is no friend is deleted by the removal; the lists and the other side stay", async () => {
+    await a.send(OIMSendMsg(peer, [idOf(b)], text, "悄悄话", String(idOf(b)), "debug"));
+    await b.waitFor("OIMNewMsgNotify", (x) => x["msg"]?.content === "悄悄话");
+    const friends = Object.keys(b.role.myFriends);
+    expect((await b.send(SocialRemoveFriend(idOf(a)))).errorCode).toBe(0);
+    expect(Object.keys(b.role.myFriends)).toEqual(friends);
+    const history = async (c: PeerClient, me: number, other: number) => {
+      const before = c.of("OIMGetHistoryResp").length;
+      await c.send(OIMGetHistory(peer, me, other, 0));
+      return c.of("OIMGetHistoryResp")[before]!.body.msgs.map((m: { content: string }) => m.content);
+    };
+    expect([await history(b, idOf(b), idOf(a)), await history(a, idOf(a), idOf(b))]).toEqual([[], ["悄悄话"]]);
+  });
+
   it("a player who does not exist is refused; the answering rival answers", async () => {
     expect((await a.send(OIMSendMsg(peer, [99999], text, "x", "99999", "debug"))).errorCode).toBe(8);
     await a.send(OIMSendMsg(peer, [ANSWERING_RIVAL], text, "在吗", String(ANSWERING_RIVAL), "debug"));

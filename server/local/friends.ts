@@ -16,7 +16,6 @@ const REQUEST_NOT_EXIST = 9;
 const UR_FRIEND_FULL = 10;
 const OTHER_FRIEND_FULL = 11;
 const ALREADY_FRIENDS = 12;
-const NOT_FRIENDS = 13;
 const REFUSED = 1;
 
 /** The rivals "sample-returning" starts with as friends, the one that asks it at its first login, and those it met. */
@@ -224,9 +223,13 @@ export const friends: LocalFeature = {
       s.befriend(asker, me(c));
       return { role: { myFriends: { [asker["id"]]: world.friendsOf(me(c))[asker["id"]] } } };
     });
+    // the removal also deletes the remover's conversation with the other player: the message page deletes a
+    // conversation with a player who is no friend by this command, which then changes no list
     game.serve("SocialRemoveFriend", (c) => {
       const other = s.other(c.int("otherRoleId"));
-      if (!s.isFriend(me(c), other)) refuse(NOT_FRIENDS, "对方不是您的好友");
+      const otherId = Number(other["id"]);
+      world.dropPrivate(Number(c.role["id"]), (m) => m.from.id === otherId || m.to === otherId);
+      if (!s.isFriend(me(c), other)) return {};
       s.unfriend(me(c), other);
       return { role: { myFriends: { [other["id"]]: null } } };
     });

@@ -1,8 +1,9 @@
 // The development rewarded video of the local game server's host services: an overlay "开发用广告" that
-// counts 4 s down with a close button. Closing it before the end is "not watched"; the end is "watched".
+// counts 4 s down with a close button and takes every touch meant for the screen under it. Closing it before
+// the end is "not watched"; the end is "watched".
 // On only while the development host services are on (`DevHost`); a deployment never has it.
 
-import { Color, Component, type Label, Node, registerClass, Sprite } from "../../../engine";
+import { BlockInputEvents, Color, Component, type Label, Node, registerClass, Sprite } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { RewardAdBase, type RewardAdError } from "../../ads/RewardAdBase";
 import { DevHost } from "../../host/DevHost";
@@ -58,6 +59,8 @@ export class DevRewardAd extends RewardAdBase {
     const overlay = new Node("DevRewardAd");
     overlay.setContentSize(720, 1280);
     backdrop(overlay, 220);
+    // a video covers the game: the screen under it takes no touch until the video has ended
+    overlay.addComponent(BlockInputEvents);
     textNode(overlay, "title", LanguageManager.get("开发用广告"), 40, 0, 0, 120);
     const clock = overlay.addComponent(DevRewardAdClock);
     clock.label = textNode(overlay, "count", String(DEV_AD_SECONDS), 72, 0, 0, 0);

@@ -1,7 +1,8 @@
 // The battle pass page on opening: its list glides to the row of the player's level.
 import { beforeAll, beforeEach, expect, it } from "vitest";
+import { inkBox, insetOf } from "../../../../test/support/uiFixtures";
 import { loadSeedFixture } from "../../../../tools/seedFixtures";
-import { director, Node, Prefab, ScrollView } from "../../../engine";
+import { director, Label, Node, Prefab, ScrollView } from "../../../engine";
 import { GDBattlePass } from "../../../net/data/GDBattlePass";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
@@ -12,8 +13,9 @@ beforeAll(() => {
     battlePass: Array.from({ length: 12 }, (_, i) => ({
       id: i + 1,
       exp: 100 * (i + 1),
-      general: "宝石:20",
-      advanced: "元宝时:2",
+      // the longest names a cell shows: six and seven characters
+      general: i === 1 ? "等级传承券:1" : "宝石:20",
+      advanced: i === 1 ? "英雄碎片宝箱:5:8" : "元宝时:2",
     })),
   });
 });
@@ -55,4 +57,11 @@ it.each([
   const atEnd = Math.abs(last.yMin - view.yMin) < 1;
   expect(row.yMin).toBeGreaterThanOrEqual(view.yMin - 1);
   expect(atEnd ? row.yMax <= view.yMax + 1 : Math.abs(row.yMax - view.yMax) < 1).toBe(true);
+});
+
+it("a cell's name stays inside its cell, the longest names shrunk to its width", () => {
+  const { rows } = openAt(2, 960);
+  const names = rows[2]!.getComponentsInChildren(Label).filter((l) => l.node.name === "l_name" && l.string !== "");
+  expect(names.map((l) => l.string)).toEqual(["武将等级传承券", "武将碎片宝箱"]);
+  for (const l of names) expect(insetOf(inkBox(l)!, l.node.parent!.getBoundingBoxToWorld())).toBeGreaterThanOrEqual(0);
 });

@@ -1,7 +1,15 @@
 // The fifth page of the shop window: the battle pass.
 
 import { Node, Prefab, ProgressBar, ScrollView, SpriteSizeMode } from "../../../engine";
-import { child, fillParent, keepToEdge, spriteNode, stretchWithScreen, textNode } from "../common/prefabParts";
+import {
+  child,
+  fillParent,
+  keepToEdge,
+  oneLineIn,
+  spriteNode,
+  stretchWithScreen,
+  textNode,
+} from "../common/prefabParts";
 import { UISkin } from "../UISkin";
 import { ShopView_battlePass } from "./ShopView_battlePass";
 import { ShopView_battlePass_item } from "./ShopView_battlePass_item";
@@ -18,7 +26,8 @@ function buildCellTemplate(): Node {
   const item = cell.addComponent(ShopView_battlePass_item2);
   item.sp_bg = paintedSprite(cell, "sp_bg", "shop_tile", 90, 110);
   item.sp_icon = paintedSprite(cell, "sp_icon", "shop_pass", 60, 60, 0, 14);
-  item.l_name = textNode(cell, "l_name", "", 16, 0, 0, -30);
+  // the longest names ("武将等级传承券") shrink to the cell's width rather than run over its edges
+  item.l_name = oneLineIn(textNode(cell, "l_name", "", 16, 0, 0, -30), 84);
   item.l_count = colored(cell, "l_count", "", 18, SHOP_GOLD, 0, 20, -8);
   item.l_count2 = colored(cell, "l_count2", "", 18, SHOP_GOLD, 0, 0, -8);
   item.sp_lock = painted(cell, "sp_lock", "shop_lock", 28, 28, 28, 36);

@@ -120,7 +120,8 @@ export class SignView2 extends GameUIBase {
     if (this.n_switch) {
       if (Config.Is233) this.n_switch.active = false;
       else if (pm.isNativeAndroid) this.n_switch.active = !pm.isGuestLogin;
-      else this.n_switch.active = !suppressed;
+      // only the native apps switch accounts: elsewhere (the web, the mini-game hosts) the button would do nothing
+      else this.n_switch.active = pm.isNativeIOS && !suppressed;
     }
   }
 

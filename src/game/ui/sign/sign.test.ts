@@ -102,8 +102,10 @@ describe("profile", () => {
       false,
       [false, false, false],
     ],
+    ["native iOS, a guest", { isNativeIOS: true, isGuestLogin: true }, false, false, [true, true, true]],
     ["the 233 edition", { isGuestLogin: true }, false, true, [true, true, false]],
-    ["the web", {}, false, false, [false, false, true]],
+    // the switch flow does nothing off the native apps, so its button does not show there
+    ["the web", {}, false, false, [false, false, false]],
   ])("on %s shows bind, tip and switch as %j", (_n, flags, allFunc, is233, want) => {
     Object.assign(pm, flags);
     Config.EnableAllFunc = allFunc;
