@@ -12,6 +12,7 @@ import { AdShareManager } from "../src/game/ads/AdShareManager";
 import { AdViewType } from "../src/game/ads/AdViewType";
 import { DevHost } from "../src/game/host/DevHost";
 import { ModeManager } from "../src/game/run/ModeManager";
+import { GameUIBase } from "../src/game/ui/GameUIBase";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { HongbaoView } from "../src/game/ui/shop/HongbaoView";
 import { Config } from "../src/lib/Config";
@@ -71,7 +72,8 @@ beforeAll(async () => {
   expect(r.handOver?.target).toBe("main");
   expect(await DevHost.confirm()).toBe(true);
   await until("the start-up settled", idle, 10_000);
-  for (const name of ["RewardBox2", "RoleLevelUpView"]) opened(name)?.destroy();
+  // the start-up's boxes closed as a player closes them: the main screen under them shows again
+  for (const name of ["RewardBox2", "RoleLevelUpView"]) opened(name)?.getComponent(GameUIBase)?.removeUI(true);
   await stepFor(300);
 }, 60_000);
 
