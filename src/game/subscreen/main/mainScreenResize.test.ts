@@ -165,7 +165,9 @@ describe("the city's little battle after the window changed shape", () => {
     stage.heroes.push(hero);
     stage.soldiers.push(soldier);
     stage.rewards.push(drop);
-    view.setFrameSize(360, 640);
+    // (turned to a phone taller than 9:16, whose picture draws the field larger: a 9:16 one's is a landscape
+    // window's in the field's own units)
+    view.setFrameSize(360, 800);
     await steps(2);
     const [w, h] = [stage.node.width, stage.node.height];
     expect(w).not.toBeCloseTo(w0);
@@ -187,5 +189,29 @@ describe("the city's little battle after the window changed shape", () => {
       [w, h],
       share(w * 0.1, h * 0.5),
     ]);
+  });
+});
+
+describe("the city's little battle on a screen wider than 9:16", () => {
+  it.each([
+    [1280, 720],
+    [768, 1024],
+  ])("on a %d x %d window its field and fighters are drawn at a 9:16 phone's size, within the square", async (w, h) => {
+    /** The field in its own units and the scale its fighters are drawn at on the screen. */
+    const littleBattle = async (width: number, height: number) => {
+      const { steps } = mainScreen(width, height);
+      const layout = instantiate(
+        new Prefab(CITY_MAIN_PREFAB, () => (Prefab.find("*", CITY_MAIN_PREFAB) as () => Node)()),
+      );
+      director.getScene().addChild(layout);
+      await steps(2);
+      const stage = SubscreenMain_city_main.instance!.miniStage!.node;
+      const bg = SubscreenMain_city_main.instance!.sp_bg!.node;
+      const got = [stage.width, stage.height, stage.scale * bg.scale].map((v) => v.toFixed(3));
+      director.reset();
+      return got;
+    };
+    const phone = await littleBattle(360, 640);
+    expect(await littleBattle(w, h)).toEqual(phone);
   });
 });
