@@ -215,3 +215,35 @@ describe("the city's little battle on a screen wider than 9:16", () => {
     expect(await littleBattle(w, h)).toEqual(phone);
   });
 });
+
+describe("the city's time boxes after the window changed shape", () => {
+  it("a box a drop pumps up settles back to its size as laid out for the new screen", async () => {
+    /** The left box's picture scale after a drop has flown in and the pump has settled. */
+    const settled = async (width: number, height: number, turnTo?: [number, number]) => {
+      const { steps } = mainScreen(width, height);
+      const layout = instantiate(
+        new Prefab(CITY_MAIN_PREFAB, () => (Prefab.find("*", CITY_MAIN_PREFAB) as () => Node)()),
+      );
+      director.getScene().addChild(layout);
+      await steps(2);
+      if (turnTo) {
+        view.setFrameSize(...turnTo);
+        await steps(2);
+      }
+      const city = SubscreenMain_city_main.instance!;
+      const box = city.chests[0]!;
+      const drop = new Node("drop");
+      city.node.addChild(drop);
+      box.flyToMe(city.node_rootReward, drop, 0);
+      await steps(40);
+      const got = box.sprite!.node.scale.toFixed(4);
+      director.reset();
+      return got;
+    };
+    const landscape = await settled(1280, 720);
+    const phone = await settled(360, 640);
+    expect(landscape).not.toEqual(phone);
+    expect(await settled(360, 640, [1280, 720])).toEqual(landscape);
+    expect(await settled(1280, 720, [360, 640])).toEqual(phone);
+  });
+});
