@@ -53,8 +53,8 @@ const turn = (width: number, height: number) => {
 const pose = (rig: GridRig | null) =>
   [rig!.nodeRoot_cameras.eulerAngles.x, ...rig!.nodeRoots.map((r) => r.scaleX)].map((x) => x.toFixed(6));
 
-/** What each view laid out for the screen, read back. */
-const cases: [string, string, (n: Node) => unknown][] = [
+/** What each view laid out for the screen, read back, and the portrait phone it is turned to (360 x 640 by default). */
+const cases: [string, string, (n: Node) => unknown, [number, number]?][] = [
   ["the attack board", AttackGridFormationViewPrefab, (n) => pose(n.getComponent(AttackGridFormationView)!.rig)],
   ["the defence board", DefenseGridFormationViewPrefab, (n) => pose(n.getComponent(DefenseGridFormationView)!.rig)],
   ["the legion war's top bar", FamilyFightViewPrefab, (n) => n.getComponent(FamilyFightView)!.w_center!.node.scale],
@@ -74,23 +74,25 @@ const cases: [string, string, (n: Node) => unknown][] = [
       if (!roles.hiveStage) roles.init({ nodeRoot_cameras: null, heroes: { keys: [] } } as unknown as HiveStage);
       return [roles.left, roles.right, roles.top, roles.bottom];
     },
+    // (a landscape window's edges are a 9:16 phone's, the stage's column: a taller phone has other ones)
+    [360, 800],
   ],
 ];
 
 describe("views laid out from the screen's size, after the window changed shape", () => {
-  it.each(cases)("%s: laid out again as a fresh open lays it out", (_what, path, read) => {
+  it.each(cases)("%s: laid out again as a fresh open lays it out", (_what, path, read, phone = [360, 640]) => {
     const fresh = (w: number, h: number) => {
       const n = opened(path, w, h);
       const got = read(n);
       director.reset();
       return got;
     };
-    const portrait = fresh(360, 640);
+    const portrait = fresh(...phone);
     const landscape = fresh(1280, 720);
     expect(landscape).not.toEqual(portrait);
     const n = opened(path, 1280, 720);
     read(n);
-    turn(360, 640);
+    turn(...phone);
     expect(read(n)).toEqual(portrait);
     turn(1280, 720);
     expect(read(n)).toEqual(landscape);
@@ -140,5 +142,22 @@ describe("the grid boards in a landscape window", () => {
     const [pitch, ...scales] = landscape;
     expect(pitch! > -90 && pitch! < 0).toBe(true);
     expect(scales.every((k) => k > 0)).toBe(true);
+  });
+});
+
+describe("the team maze in a landscape window", () => {
+  it("pins the mates' markers to the sides of the column the stage is seen through, not out on the black strips", () => {
+    const n = opened(HiveViewPrefab, 1280, 720);
+    const roles = n.getComponentInChildren(HiveView_roles)!;
+    if (!roles.hiveStage) roles.init({ nodeRoot_cameras: null, heroes: { keys: [] } } as unknown as HiveStage);
+    // a mate past the column's side is hidden by it, as one off a phone's screen is
+    const column = n.getChildByName("n_column")!.width;
+    expect([roles.left, roles.right, roles.top, roles.bottom]).toEqual([
+      -column / 2,
+      column / 2,
+      LogicScreen.height / 2,
+      -LogicScreen.height / 2,
+    ]);
+    expect(LogicScreen.width).toBeGreaterThan(column);
   });
 });

@@ -37,16 +37,27 @@ export class CityChest extends Component {
   redPoint: Node | null = null;
   lock: Node | null = null;
   index = 0;
-  /** The chest picture's scale as found at load. */
+  /** The chest picture's scale and the box's width as found at load (the city's layout sizes both together). */
   private baseScale = 1;
+  private baseWidth = 0;
   private scaled = false;
 
   onLoad(): void {
     if (!this.scaled && this.sprite) {
       this.baseScale = this.sprite.node.scale;
+      this.baseWidth = this.node.width;
       this.scaled = true;
     }
     this.setRate(-1);
+  }
+
+  /**
+   * The picture's resting scale for the box as it is laid out now: the layout sizes the box and its picture again
+   * when the window changes shape, and a pump settling back to the scale found at load would leave a box turned
+   * from a phone to a landscape window 3.2 times too large (and one turned the other way as much too small).
+   */
+  private restScale(): number {
+    return this.baseWidth > 0 ? (this.baseScale * this.node.width) / this.baseWidth : this.baseScale;
   }
 
   setRate(rate: number): void {
@@ -89,8 +100,9 @@ export class CityChest extends Component {
     const n = this.sprite?.node;
     if (!n?.isValid) return;
     Tween.stopAllByTarget(n);
-    n.scale = Math.min(PUMP * n.scale, PUMP_MAX * this.baseScale);
-    tween(n).to(PUMP_BACK, { scale: this.baseScale }, { easing: "backOut" }).start();
+    const rest = this.restScale();
+    n.scale = Math.min(PUMP * n.scale, PUMP_MAX * rest);
+    tween(n).to(PUMP_BACK, { scale: rest }, { easing: "backOut" }).start();
   }
 }
 

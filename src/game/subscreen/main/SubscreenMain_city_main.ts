@@ -4,6 +4,7 @@
 // holds, optionally multiplied after an ad. The drops of the little battle fly into the box that is filling
 // every seven seconds; they are decoration only, what a box holds depends on time alone.
 
+import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { Color } from "../../../engine/Color";
 import { Component } from "../../../engine/Component";
 import { registerClass } from "../../../engine/classRegistry";
@@ -40,7 +41,7 @@ import type { MiniBattleFieldStage } from "../../ui/miniBattleField/MiniBattleFi
 import { ChestView } from "../../ui/reward/ChestView";
 import { UnlockBox } from "../../ui/unlock/UnlockBox";
 import type { CityChest } from "./CityChest";
-import { layOutCityBackground, showCityBackground } from "./cityBackground";
+import { cityBackground, layOutCityBackground, showCityBackground } from "./cityBackground";
 import { layOutCityPlaces } from "./cityLayout";
 import { SubscreenMain } from "./SubscreenMain";
 
@@ -51,6 +52,9 @@ export const CITY_BG = "bg/city";
 export const REWARD_RATES: readonly number[] = [80, 10, 10, 10, 10];
 const RED = new Color(255, 80, 70);
 const WHITE = new Color(255, 255, 255);
+/** The 9:16 design screen's width, and the scale its city picture is drawn at (the little battle's size). */
+const NINE_SIXTEEN_WIDTH = 720;
+const NINE_SIXTEEN_BG_SCALE = cityBackground(NINE_SIXTEEN_WIDTH, 1280, 0).scale;
 
 /** One box's capacity in seconds: half of the hours both boxes hold together. */
 export function boxCapacity(hours: number): number {
@@ -233,8 +237,13 @@ export class SubscreenMain_city_main extends Component {
     const top = at(this.node_topCenter);
     const n = stage.node;
     const [oldWidth, oldHeight] = [n.width, n.height];
+    // the fighters and drops keep the size a 9:16 screen's picture gives them: the picture of a wider screen
+    // grows with its width (2.6 times in a landscape window) and drew them as much larger, over the entrance
+    // buttons and the chat lines around the square; the field keeps its units, so it is as large in its own
+    const k = LogicScreen.width > NINE_SIXTEEN_WIDTH ? Math.min(1, NINE_SIXTEEN_BG_SCALE / (bg.scale || 1)) : 1;
+    if (n.scale !== k) n.scale = k;
     const width = right.x - left.x;
-    n.width = width;
+    n.width = width / k;
     n.x = -width / 2;
     n.y = left.y;
     n.height = (top.y - left.y) / (n.scaleX || 1);

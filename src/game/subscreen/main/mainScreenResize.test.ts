@@ -165,7 +165,9 @@ describe("the city's little battle after the window changed shape", () => {
     stage.heroes.push(hero);
     stage.soldiers.push(soldier);
     stage.rewards.push(drop);
-    view.setFrameSize(360, 640);
+    // (turned to a phone taller than 9:16, whose picture draws the field larger: a 9:16 one's is a landscape
+    // window's in the field's own units)
+    view.setFrameSize(360, 800);
     await steps(2);
     const [w, h] = [stage.node.width, stage.node.height];
     expect(w).not.toBeCloseTo(w0);
@@ -187,5 +189,61 @@ describe("the city's little battle after the window changed shape", () => {
       [w, h],
       share(w * 0.1, h * 0.5),
     ]);
+  });
+});
+
+describe("the city's little battle on a screen wider than 9:16", () => {
+  it.each([
+    [1280, 720],
+    [768, 1024],
+  ])("on a %d x %d window its field and fighters are drawn at a 9:16 phone's size, within the square", async (w, h) => {
+    /** The field in its own units and the scale its fighters are drawn at on the screen. */
+    const littleBattle = async (width: number, height: number) => {
+      const { steps } = mainScreen(width, height);
+      const layout = instantiate(
+        new Prefab(CITY_MAIN_PREFAB, () => (Prefab.find("*", CITY_MAIN_PREFAB) as () => Node)()),
+      );
+      director.getScene().addChild(layout);
+      await steps(2);
+      const stage = SubscreenMain_city_main.instance!.miniStage!.node;
+      const bg = SubscreenMain_city_main.instance!.sp_bg!.node;
+      const got = [stage.width, stage.height, stage.scale * bg.scale].map((v) => v.toFixed(3));
+      director.reset();
+      return got;
+    };
+    const phone = await littleBattle(360, 640);
+    expect(await littleBattle(w, h)).toEqual(phone);
+  });
+});
+
+describe("the city's time boxes after the window changed shape", () => {
+  it("a box a drop pumps up settles back to its size as laid out for the new screen", async () => {
+    /** The left box's picture scale after a drop has flown in and the pump has settled. */
+    const settled = async (width: number, height: number, turnTo?: [number, number]) => {
+      const { steps } = mainScreen(width, height);
+      const layout = instantiate(
+        new Prefab(CITY_MAIN_PREFAB, () => (Prefab.find("*", CITY_MAIN_PREFAB) as () => Node)()),
+      );
+      director.getScene().addChild(layout);
+      await steps(2);
+      if (turnTo) {
+        view.setFrameSize(...turnTo);
+        await steps(2);
+      }
+      const city = SubscreenMain_city_main.instance!;
+      const box = city.chests[0]!;
+      const drop = new Node("drop");
+      city.node.addChild(drop);
+      box.flyToMe(city.node_rootReward, drop, 0);
+      await steps(40);
+      const got = box.sprite!.node.scale.toFixed(4);
+      director.reset();
+      return got;
+    };
+    const landscape = await settled(1280, 720);
+    const phone = await settled(360, 640);
+    expect(landscape).not.toEqual(phone);
+    expect(await settled(360, 640, [1280, 720])).toEqual(landscape);
+    expect(await settled(1280, 720, [360, 640])).toEqual(phone);
   });
 });

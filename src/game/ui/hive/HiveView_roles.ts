@@ -1,5 +1,6 @@
 // Markers of the team mates whose avatars are off screen: each mate's head with "死亡" or "暂离", pinned to
-// the screen's edge (50 units inside it) in the mate's direction.
+// the screen's edge (50 units inside it) in the mate's direction. In a window wider than the stage's column
+// (a landscape window) the column's sides are the edges: the stage is not seen beyond them.
 
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { Camera, Component, type Label, type Node, nodeToScreen, registerClass, Vec3 } from "../../../engine";
@@ -35,6 +36,8 @@ export class HiveView_roles extends Component {
   readonly l_status: (Label | null)[] = [];
   makeMarker: ((i: number) => { node: Node; head: RoleHead | null; status: Label | null }) | null = null;
   fix = RolesFix;
+  /** The width of the column the stage is seen through (none: the whole window). */
+  viewWidth = Number.POSITIVE_INFINITY;
   otherHeroes: number[] = [];
   hiveStage: HiveStage | null = null;
   left = 0;
@@ -48,9 +51,9 @@ export class HiveView_roles extends Component {
 
   init(stage: HiveStage): void {
     this.hiveStage = stage;
-    // the markers keep to the screen's edges, and to the new edges when the window changes shape
+    // the markers keep to the edges of the stage as seen, and to the new ones when the window changes shape
     fitToScreen(this.node, () => {
-      this.right = LogicScreen.width / 2;
+      this.right = Math.min(LogicScreen.width, this.viewWidth) / 2;
       this.left = -this.right;
       this.top = LogicScreen.height / 2;
       this.bottom = -this.top;

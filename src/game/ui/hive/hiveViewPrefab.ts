@@ -89,7 +89,7 @@ function buildHiveView(): Node {
   }
 
   buildBroadcast(root);
-  buildRoles(root, view.stage);
+  buildRoles(root, view.stage, column.width);
   buildDeath(root);
   buildPass(root);
 
@@ -145,9 +145,11 @@ function headWithStatus(parent: Node, name: string, size: number, x: number, y: 
   return { node, head, status };
 }
 
-function buildRoles(root: Node, stage: HiveView["stage"]): void {
+function buildRoles(root: Node, stage: HiveView["stage"], columnWidth: number): void {
   const holder = child(root, "n_roles", 720, 1280);
   const roles = holder.addComponent(HiveView_roles);
+  // a mate beyond the column's side is out of sight as one off the screen is
+  roles.viewWidth = columnWidth;
   roles.makeMarker = (i) => headWithStatus(holder, `role${i}`, 64, 0, 0);
   if (stage) stage.infoRoles = roles;
 }

@@ -46,15 +46,36 @@ describe("a wrapping entrance column", () => {
     // six at 0.8 of their size fill 577.6 of the 584 units: a smaller column rather than buttons over the
     // buildings (places in the column's own units)
     ["shrinks when the inner column leaves no room", 1280, 6, 5, [...FIRST_FOUR, "0@480", "0@600"], 0.8],
-    // nine do not fit even at the least size: eight stay in the column (584 / 0.6 = 973 units of its own), the
-    // ninth goes under the inner column (105 inward is 175 of the column's units), never further inward
+    // thirteen do not fit even at the floor below the least size (twelve would at 0.4): at the least size eight
+    // stay in the column (584 / 0.6 = 973 units of its own), the rest go under the inner column (105 inward is 175
+    // of the column's units), never further inward
     [
       "shrinks to the least size rather than going over the middle band",
       1280,
+      13,
+      5,
+      [
+        ...FIRST_FOUR,
+        "0@480",
+        "0@600",
+        "0@720",
+        "0@840",
+        "-175@960",
+        "-175@1080",
+        "-175@1200",
+        "-175@1320",
+        "-175@1440",
+      ],
+      0.6,
+    ],
+    // nine fit in the column itself at 0.5, below the least size: all of them above the chat strip
+    [
+      "shrinks below the least size where that keeps every button above the chat strip",
+      1280,
       9,
       5,
-      [...FIRST_FOUR, "0@480", "0@600", "0@720", "0@840", "-175@960"],
-      0.6,
+      [...FIRST_FOUR, "0@480", "0@600", "0@720", "0@840", "0@960"],
+      0.5,
     ],
     ["keeps a tall screen's buttons in one column", 1560, 6, 3, [...FIRST_FOUR, "0@480", "0@600"]],
   ])("%s", (_what, height, outer, inner, want, scale = 1) => {
@@ -147,6 +168,28 @@ describe("a column on the screen", () => {
       const lowest = Math.max(...inner.buttons.map((b) => -(b.y - b.height / 2)));
       expect(inner.col.scale).toBeCloseTo(scale, 6);
       expect(lowest * inner.col.scale <= 1280 - 316 - 356 + 1e-9).toBe(ends);
+    },
+  );
+
+  it.each([
+    // the inner column's seven shrink to 0.7 and leave no room under them above the strip: the outer one's 584
+    // units hold eight at the least size, nine at 0.5, ten at 0.45, eleven and twelve at 0.4; thirteen not even
+    // there, and it keeps the least size, the rest going down the inner lane as on a very short screen
+    [8, 0.6, true],
+    [9, 0.5, true],
+    [10, 0.45, true],
+    [12, 0.4, true],
+    [13, 0.6, false],
+  ])(
+    "an outer column of %s buttons beside a full inner one ends above the chat strip down to a size it still reads at",
+    (count, scale, ends) => {
+      const { outer } = liveColumns(count, 7);
+      const lowest = Math.max(...outer.buttons.map((b) => -(b.y - b.height / 2)));
+      expect(outer.col.scale).toBeCloseTo(scale, 6);
+      expect(lowest * outer.col.scale <= 1280 - 340 - 356 + 1e-9).toBe(ends);
+      // never inward of the lane under the inner column
+      const lanes = new Set(outer.buttons.map((b) => Math.round(b.x * outer.col.scale)));
+      expect([...lanes].every((x) => x === 0 || x === -105)).toBe(true);
     },
   );
 

@@ -3,9 +3,10 @@
 // starts a further column inward. Where the column beside it inward stands, that further column lines up with
 // it and begins below its last shown button, so that no button covers another. A button never goes further
 // inward than that (the middle band's buildings stand there): the column shrinks as a whole, down to a least
-// size, until it and the lane under its inner neighbour hold all its buttons; at the least size what is left
-// goes on down the inner lane. A column that does not wrap (an inner one) shrinks on below the least size
-// until it ends above the chat strip.
+// size, until it and the lane under its inner neighbour hold all its buttons. Below the least size it shrinks on
+// (to a floor) only where that brings every button above the chat strip: a column that does not wrap (an inner
+// one) as far as it can, a wrapping one only to a size at which its two lanes hold them all; where even the
+// floor leaves buttons over, a wrapping column keeps the least size and what is left goes on down the inner lane.
 //
 // The column is laid the moment what it holds changes (a button shown or hidden, a button's size, a button
 // added or removed, the screen's size), not on a later frame: the places its buttons are touched at are the
@@ -21,8 +22,11 @@ import { Node } from "../../../../engine/Node";
 const LANES = 2;
 /** The least size of a crowded column's buttons (their pictures and captions still read). */
 const MIN_SCALE = 0.6;
-/** How far a column that cannot wrap shrinks at most to end above the chat strip (eleven buttons fit). */
-const LEAST_ALONE_SCALE = 0.4;
+/**
+ * How far a crowded column shrinks at most, below the least size, to end above the chat strip (eleven buttons fit
+ * in a column that cannot wrap): a smaller button still reads, one under the strip not.
+ */
+const LEAST_CROWDED_SCALE = 0.4;
 /** The steps the size goes down in while it looks for one at which the buttons fit. */
 const SCALE_STEP = 0.05;
 
@@ -140,10 +144,19 @@ export class EntranceColumn extends Component {
           break;
         }
       }
-      // a column that cannot wrap has nowhere to put what the least size leaves over but the chat strip below
-      // it: it shrinks on until it ends above the strip (a smaller button still reads, one under the strip not)
-      if (!this.wraps && !this.place(shown, at(scale), room / scale, false))
-        scale = Math.max(LEAST_ALONE_SCALE, room / this.stackHeight(shown));
+      // what the least size leaves over would go on under the chat strip: a column that cannot wrap shrinks on
+      // until it ends above the strip, a wrapping one to the first size at which its lanes hold every button
+      if (!this.place(shown, at(scale), room / scale, false)) {
+        if (!this.wraps) scale = Math.max(LEAST_CROWDED_SCALE, room / this.stackHeight(shown));
+        else
+          for (let step = 1; MIN_SCALE - step * SCALE_STEP > LEAST_CROWDED_SCALE - 1e-9; step++) {
+            const s = MIN_SCALE - step * SCALE_STEP;
+            if (this.place(shown, at(s), room / s, false)) {
+              scale = s;
+              break;
+            }
+          }
+      }
     }
     if (node.scale !== scale) node.scale = scale;
     node.height = this.place(shown, at(scale), room / scale, true);
