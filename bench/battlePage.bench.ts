@@ -38,7 +38,10 @@ const PROFILE = process.env.BATTLE_PAGE_PROFILE === "1";
 const WALL_CLOCK = process.env.BATTLE_PAGE_WALL_CLOCK === "1";
 /** With `BATTLE_PAGE_DUMP=PREFIX`, each stage's recorded rounds are written to `PREFIX-<shot>.json` for a closer look. */
 const DUMP = process.env.BATTLE_PAGE_DUMP;
-/** With `BATTLE_PAGE_NO_AHEAD=1`, the renderer is told nothing ahead: the soldiers' tinted bands are made as they show. */
+/**
+ * With `BATTLE_PAGE_NO_AHEAD=1`, the renderer is told nothing ahead: the soldiers' tinted bands and the known texts'
+ * pictures are made as they show.
+ */
 const NO_AHEAD = process.env.BATTLE_PAGE_NO_AHEAD === "1";
 const UI = "GameUIRoot/UI";
 
@@ -313,6 +316,10 @@ async function playStage(web: WebRun, stage: Stage): Promise<void> {
   // the tinted bands of the line-up's soldiers made as the battle was set up (see `CanvasRenderer.tintsAhead`)
   console.log(
     `${stage.name}: tinted bands made ahead: ${JSON.stringify(await page.evaluate("window.battleProbe.ahead()"))}`,
+  );
+  // the pictures of the texts the battle knows it will show, made as it was set up (see `CanvasRenderer.textsAhead`)
+  console.log(
+    `${stage.name}: known texts' pictures made ahead: ${JSON.stringify(await page.evaluate("window.battleProbe.textsAhead()"))}`,
   );
   await page.screenshot({ path: join(shots, stage.shot) });
   if (DUMP) writeFileSync(`${DUMP}-${stage.shot.replace(/\.png$/, "")}.json`, JSON.stringify(rounds));

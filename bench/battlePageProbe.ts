@@ -204,9 +204,20 @@ proto._syncTintsAhead = function (this: CanvasRenderer, ...args: unknown[]) {
   aheadMade.push(this.tintsAhead as CanvasRenderer["tintsAhead"] & { renderer: number });
 };
 
+/** Each making of known texts' pictures ahead (see `CanvasRenderer.textsAhead`), by the renderers that drew frames. */
+const textsMade: (CanvasRenderer["textsAhead"] & { renderer: number })[] = [];
+const syncTexts = proto._syncTextsAhead!;
+proto._syncTextsAhead = function (this: CanvasRenderer, ...args: unknown[]) {
+  syncTexts.apply(this, args);
+  if (!renderers.includes(this)) renderers.push(this);
+  Object.assign(this.textsAhead, { renderer: renderers.indexOf(this) });
+  textsMade.push(this.textsAhead as CanvasRenderer["textsAhead"] & { renderer: number });
+};
+
 /** Tells the renderer nothing ahead (the battle's tinted bands are made as they show, to compare). */
 function noAhead(): void {
   renderHints.keepAddedTints = () => {};
+  renderHints.keepTexts = () => {};
 }
 
 /** The battle's data frames computed in the frame being recorded (the 60 a second frames alternate). */
@@ -456,6 +467,7 @@ function census(): { nodes: number; components: number; update: number; lateUpda
   naive,
   census,
   ahead: () => aheadMade,
+  textsAhead: () => textsMade,
   markSetUp,
   setUpFrames,
   noAhead,

@@ -1,3 +1,4 @@
+import type { Label } from "./Label";
 import { registerReset } from "./runtime";
 import type { SpriteFrame } from "./SpriteFrame";
 
@@ -13,17 +14,61 @@ export interface AddedTint {
 }
 
 /**
+ * A text a scene is about to show: a label set up as the one that will show it (a detached copy will do) with
+ * the text laid out (`updateRenderData`), drawn in a colour (its node's, times its parents') at a scale of its
+ * design units on the screen (its node's world scale: 1 for a screen's label at its size). With `whole` its
+ * picture is made; with `glyphs` the pictures its characters are drawn from once its text changes (a number),
+ * made from the characters' places in this text.
+ */
+export interface KnownText {
+  readonly label: Label;
+  readonly r: number;
+  readonly g: number;
+  readonly b: number;
+  readonly scale: number;
+  readonly whole: boolean;
+  readonly glyphs: boolean;
+}
+
+/** A nine-sliced sprite a scene is about to show: its frame, its size (design units) and its scale on the screen. */
+export interface KnownPlate {
+  readonly frame: SpriteFrame;
+  readonly width: number;
+  readonly height: number;
+  readonly scale: number;
+}
+
+/** What an owner asked to be kept of the texts it knows it will show. */
+export interface KnownTexts {
+  readonly texts: readonly KnownText[];
+  readonly plates: readonly KnownPlate[];
+}
+
+/**
  * What game code tells the renderer it is about to draw, so that a renderer that keeps prepared pictures
  * may make them ahead (while a scene is set up, not the first time each shows) and keep them until they
  * are let go; a renderer without such pictures ignores them. Nothing drawn depends on them.
  */
 class RenderHints {
   private readonly _tints = new Map<object, readonly AddedTint[]>();
+  private readonly _texts = new Map<object, KnownTexts>();
   private _version = 0;
+  private _tintsVersion = 0;
+  private _textsVersion = 0;
 
   /** Changes whenever the hints change. */
   get version(): number {
     return this._version;
+  }
+
+  /** Changes whenever the added tints change. */
+  get tintsVersion(): number {
+    return this._tintsVersion;
+  }
+
+  /** Changes whenever the known texts change. */
+  get textsVersion(): number {
+    return this._textsVersion;
   }
 
   /** The added tints each owner asked to be kept. */
@@ -31,20 +76,38 @@ class RenderHints {
     return this._tints;
   }
 
+  /** The texts (and their plates) each owner asked to be kept. */
+  get knownTexts(): ReadonlyMap<object, KnownTexts> {
+    return this._texts;
+  }
+
+  /** Asks that the texts' and plates' pictures be kept until `release(owner)` (replacing the owner's last ask). */
+  keepTexts(owner: object, texts: readonly KnownText[], plates: readonly KnownPlate[] = []): void {
+    this._texts.set(owner, { texts, plates });
+    this._textsVersion++;
+    this._version = this._tintsVersion + this._textsVersion;
+  }
+
   /** Asks that the frames be kept tinted in their colours until `release(owner)` (replacing the owner's last ask). */
   keepAddedTints(owner: object, tints: readonly AddedTint[]): void {
     this._tints.set(owner, tints);
-    this._version++;
+    this._tintsVersion++;
+    this._version = this._tintsVersion + this._textsVersion;
   }
 
   /** Lets go of what the owner asked to be kept. */
   release(owner: object): void {
-    if (this._tints.delete(owner)) this._version++;
+    if (this._tints.delete(owner)) this._tintsVersion++;
+    if (this._texts.delete(owner)) this._textsVersion++;
+    this._version = this._tintsVersion + this._textsVersion;
   }
 
   clear(): void {
-    if (this._tints.size > 0) this._version++;
+    if (this._tints.size > 0) this._tintsVersion++;
+    if (this._texts.size > 0) this._textsVersion++;
+    this._version = this._tintsVersion + this._textsVersion;
     this._tints.clear();
+    this._texts.clear();
   }
 }
 

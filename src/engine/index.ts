@@ -75,7 +75,14 @@ export {
 } from "./Projection";
 export { onPressHold } from "./pressHold";
 export { Rect } from "./Rect";
-export { type AddedTint, renderHints, renderSettings } from "./RenderSettings";
+export {
+  type AddedTint,
+  type KnownPlate,
+  type KnownText,
+  type KnownTexts,
+  renderHints,
+  renderSettings,
+} from "./RenderSettings";
 export { RichText, type RichTextRun } from "./RichText";
 export { Scene } from "./Scene";
 export { REPEAT_FOREVER, Scheduler } from "./Scheduler";

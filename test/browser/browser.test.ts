@@ -272,6 +272,17 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.context().close();
   });
 
+  it("makes the pictures of the texts and plates a scene says it will show before they show, the same as their first show's", async () => {
+    const { page, problems } = await open("ui.html");
+    const r = await call(page, "knownTexts");
+    // none made as they first show, nor as the counter changes (its characters' picture made ahead); the
+    // pixels those a renderer told nothing draws; pinned while asked for, let go after
+    expect(r).toEqual({ madeShown: 0, madeChanged: 0, differing: 0, pinned: r.pinned, pinnedReleased: 0 });
+    expect(r.pinned).toBeGreaterThan(0);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
   it("keeps the cached layers when a still counter starts to be drawn glyph by glyph", async () => {
     const { page, problems } = await open("ui.html");
     // its first change turns its picture into glyphs, a change of that draw and not of the list's shape:

@@ -6,6 +6,7 @@ import {
   Camera,
   Color,
   director,
+  instantiate,
   Label,
   LabelOutline,
   Mask,
@@ -124,6 +125,13 @@ export interface UIPage {
    * the pixels in which it differs from a renderer without cached layers.
    */
   layeredCounter(frames: number): { layers: number; differing: number }[];
+  /**
+   * A scene that said it will show a name, a counter (outlined) and a sliced plate (`renderHints.keepTexts`),
+   * set up over a few frames: the pictures made as they first show, and as the counter changes; the pixels
+   * in which the canvas differs from a renderer told nothing; the pixels pinned while they are asked for and
+   * once they are let go.
+   */
+  knownTexts(): { madeShown: number; madeChanged: number; differing: number; pinned: number; pinnedReleased: number };
 }
 
 export interface LayeredFrame {
@@ -593,6 +601,72 @@ async function start(): Promise<UIPage> {
       for (const l of labels) l.node.destroy();
       stage.get("glyphGround")!.destroy();
       return { madeAgain, glyphs, levels, miss };
+    },
+    knownTexts() {
+      engine.loop.stop();
+      const r = engine.renderer;
+      const cache = (r as unknown as { _pictures: PictureCache })._pictures;
+      const label = (name: string, y: number, size: number) => {
+        const l = text(name, 360, y, "").getComponent(Label)!;
+        l.fontSize = size;
+        const o = l.node.addComponent(LabelOutline);
+        o.color = new Color(20, 16, 24);
+        o.width = size / 12;
+        return l;
+      };
+      const name = label("knownName", 700.4, 28);
+      name.node.color = new Color(255, 222, 140);
+      const counter = label("knownCounter", 600.3, 34);
+      const plate = add("knownPlate", 360, 800, 260, 44, "panel");
+      plate.active = false;
+      const copy = (l: Label, t: string) => {
+        const c = instantiate(l.node).getComponent(Label)!;
+        c.string = t;
+        c.updateRenderData();
+        return c;
+      };
+      const owner = {};
+      const sprite = plate.getComponent(Sprite)!;
+      renderHints.keepTexts(
+        owner,
+        [
+          { label: copy(name, "火流星"), r: 255, g: 222, b: 140, scale: 1, whole: true, glyphs: false },
+          { label: copy(counter, "12"), r: 255, g: 255, b: 255, scale: 1, whole: true, glyphs: true },
+        ],
+        [{ frame: sprite.spriteFrame!, width: 260, height: 44, scale: 1 }],
+      );
+      for (let k = 0; k < 3; k++) {
+        director.step(1 / 60);
+        r.render();
+      }
+      const shown = (change: () => void) => {
+        change();
+        director.step(1 / 60);
+        const before = cache.made;
+        r.render();
+        return cache.made - before;
+      };
+      const madeShown = shown(() => {
+        name.string = "火流星";
+        counter.string = "12";
+        plate.active = true;
+      });
+      const madeChanged = shown(() => (counter.string = "11"));
+      const { width, height } = engine.canvas;
+      const page = engine.canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
+      const fresh = new OffscreenCanvas(width, height);
+      const told = new CanvasRenderer(fresh);
+      told.followsHints = false;
+      told.render();
+      const other = fresh.getContext("2d")!.getImageData(0, 0, width, height).data;
+      let differing = 0;
+      for (let i = 0; i < page.length; i += 4)
+        if (page[i] !== other[i] || page[i + 1] !== other[i + 1] || page[i + 2] !== other[i + 2]) differing++;
+      const pinned = cache.pinnedPixels;
+      renderHints.release(owner);
+      r.render();
+      for (const n of [name.node, counter.node, plate]) n.destroy();
+      return { madeShown, madeChanged, differing, pinned, pinnedReleased: cache.pinnedPixels };
     },
     layeredCounter(frames) {
       engine.loop.stop();

@@ -8,7 +8,7 @@ import { Mask, MaskType } from "../../engine/Mask";
 import type { Material } from "../../engine/Material";
 import type { Node } from "../../engine/Node";
 import { Rect } from "../../engine/Rect";
-import { renderHints } from "../../engine/RenderSettings";
+import { type KnownPlate, type KnownText, renderHints } from "../../engine/RenderSettings";
 import { type RenderState, type RenderVisitor, walkRenderTree } from "../../engine/RenderWalk";
 import { type Item3D, PART_LABEL, PART_SPRITE, parts3D, RenderWalk3D } from "../../engine/RenderWalk3D";
 import { ScrollView } from "../../engine/ScrollView";
@@ -199,6 +199,13 @@ interface TintAhead {
   red: number;
   green: number;
   blue: number;
+}
+
+/** A picture to be made ahead (see `_syncTextsAhead`): its key, its pixels and how it is made. */
+interface PictureAhead {
+  key: string;
+  pixels: number;
+  make: () => Kept;
 }
 
 /** What a label's kept picture was made from. */
@@ -552,6 +559,14 @@ const AHEAD_TINT_PIXELS = 7 * 1024 * 1024;
  * has no long frame: a band a soldier shows before its turn is made then, as without the hint, and kept.
  */
 const AHEAD_TINT_PIXELS_A_FRAME = 1024 * 1024;
+/**
+ * Pixels the pictures of the texts and plates made ahead for what the game says it will show may hold (4 MiB,
+ * beside the kept pictures' budget): a battle's names, skill names and their plate, its numbers' characters
+ * (some 40 k pixels; the rest are made as they show).
+ */
+const AHEAD_TEXT_PIXELS = 1024 * 1024;
+/** ... made at most this many a frame (a picture of a text or of a font's characters: well under a millisecond each). */
+const AHEAD_TEXTS_A_FRAME = 6;
 /** Kept subtree pictures made at most in a frame (the others are drawn straight until a later frame makes theirs). */
 const KEPT_SUBTREES_A_FRAME = 8;
 /** A kept subtree larger than this on the canvas is drawn straight. */
@@ -857,6 +872,13 @@ export class CanvasRenderer implements RenderVisitor {
   tintsAhead = { wanted: 0, held: 0, made: 0, pixels: 0, frames: 0, ms: 0 };
   /** The bands `_syncTintsAhead` queued, made by `_makeTintsAhead` over the next frames. */
   private _tintQueue: TintAhead[] = [];
+  /** The pictures of known texts and plates made ahead (see `_syncTextsAhead`), by key, and the hints' version they follow. */
+  private readonly _textsAhead = new Map<string, Kept>();
+  private _textsVersion = 0;
+  /** The pictures `_syncTextsAhead` queued, made by `_makeTextsAhead` over the next frames (popped from the end). */
+  private _textQueue: PictureAhead[] = [];
+  /** The last making of known texts' pictures ahead: as `tintsAhead`, in pictures. */
+  textsAhead = { wanted: 0, held: 0, made: 0, pixels: 0, frames: 0, ms: 0 };
   /**
    * Whether it makes ahead what the game says it is about to draw (`renderHints`): the page's renderer does,
    * one drawing a screen capture (living for a few frames) does not.
@@ -1017,6 +1039,8 @@ export class CanvasRenderer implements RenderVisitor {
     this._pictures.clear();
     this._tintsAhead.clear();
     this._tintQueue = [];
+    this._textsAhead.clear();
+    this._textQueue = [];
     for (const e of this._keptSubtrees) this._dropKept(e);
     this._keptSubtrees.clear();
   }
@@ -1054,8 +1078,10 @@ export class CanvasRenderer implements RenderVisitor {
       st.subtreesStraight =
         0;
     const madeBefore = this._pictures.made;
-    if (this.followsHints && renderHints.version !== this._hintVersion) this._syncTintsAhead();
+    if (this.followsHints && renderHints.tintsVersion !== this._hintVersion) this._syncTintsAhead();
     if (this._tintQueue.length > 0) this._makeTintsAhead();
+    if (this.followsHints && renderHints.textsVersion !== this._textsVersion) this._syncTextsAhead();
+    if (this._textQueue.length > 0) this._makeTextsAhead();
     this._vw = visible.width;
     this._vh = visible.height;
     this._clipViews.clear();
@@ -3904,7 +3930,7 @@ export class CanvasRenderer implements RenderVisitor {
    * `AHEAD_TINT_PIXELS` in all (the rest are made as they show).
    */
   private _syncTintsAhead(): void {
-    this._hintVersion = renderHints.version;
+    this._hintVersion = renderHints.tintsVersion;
     const t0 = performance.now();
     const wanted = new Map<string, TintAhead>();
     for (const tints of renderHints.addedTints.values())
@@ -3973,6 +3999,165 @@ export class CanvasRenderer implements RenderVisitor {
     }
     st.frames++;
     st.ms += performance.now() - t0;
+  }
+
+  /**
+   * Follows the game's known texts (`renderHints.knownTexts`): the pictures their first show would make (a
+   * label's whole text at its size on the canvas; for a number, the pictures of its font's characters it is
+   * drawn from once it changes, as placed in that text; a nine-slice plate at its size) are queued to be made
+   * ahead (`_makeTextsAhead`) under the keys that show looks for, and kept whatever their idleness and the
+   * budget while asked for, at most `AHEAD_TEXT_PIXELS` in all (the rest are made as they show); those no
+   * longer asked for are put back among the other kept pictures.
+   */
+  private _syncTextsAhead(): void {
+    this._textsVersion = renderHints.textsVersion;
+    const t0 = performance.now();
+    const wanted = new Map<string, PictureAhead>();
+    for (const known of renderHints.knownTexts.values()) {
+      for (const text of known.texts) this._textAhead(text, wanted);
+      for (const plate of known.plates) this._plateAhead(plate, wanted);
+    }
+    const ahead = this._textsAhead;
+    for (const [key, kept] of ahead)
+      if (!wanted.has(key) || !kept.alive) {
+        this._pictures.unpin(kept);
+        ahead.delete(key);
+      }
+    let held = 0;
+    for (const kept of ahead.values()) held += kept.width * kept.height;
+    const queue: PictureAhead[] = [];
+    for (const w of wanted.values()) {
+      if (ahead.has(w.key) || held + w.pixels > AHEAD_TEXT_PIXELS) continue;
+      queue.push(w);
+      held += w.pixels;
+    }
+    this._textQueue = queue.reverse();
+    this.textsAhead = {
+      wanted: wanted.size,
+      held: ahead.size,
+      made: 0,
+      pixels: held,
+      frames: 0,
+      ms: performance.now() - t0,
+    };
+  }
+
+  /** Makes (or finds kept) the queued pictures of `_syncTextsAhead`, `AHEAD_TEXTS_A_FRAME` a frame, and pins them. */
+  private _makeTextsAhead(): void {
+    const t0 = performance.now();
+    const queue = this._textQueue;
+    const st = this.textsAhead;
+    for (let n = 0; n < AHEAD_TEXTS_A_FRAME && queue.length > 0; ) {
+      const w = queue.pop()!;
+      let kept = this._pictures.get(w.key);
+      if (!kept) {
+        kept = w.make();
+        st.made++;
+        n++;
+      }
+      this._pictures.pin(kept);
+      this._textsAhead.set(w.key, kept);
+      st.held++;
+    }
+    st.frames++;
+    st.ms += performance.now() - t0;
+  }
+
+  /**
+   * The pictures a known text's first show makes (see `_labelBody`, `_glyphPictures`), at its scale on the
+   * canvas: added to `out` by key.
+   */
+  private _textAhead(text: KnownText, out: Map<string, PictureAhead>): void {
+    const label = text.label;
+    const node = label.node;
+    if (!node || !label.string) return;
+    const d = this._labelDraw(label, node);
+    if (d.lines.length === 0) return;
+    let outline: LabelOutline | null = null;
+    let shadow: LabelShadow | null = null;
+    for (const c of node.components) {
+      if (!c.enabled) continue;
+      if (c instanceof LabelOutline && c.width > 0) outline = c;
+      else if (c instanceof LabelShadow) shadow = c;
+    }
+    const pad =
+      2 +
+      (outline ? outline.width : 0) +
+      (shadow ? Math.abs(shadow.offset.x) + Math.abs(shadow.offset.y) + shadow.blur : 0);
+    const box: Box = {
+      x: -node.anchorX * d.w - pad,
+      y: -(1 - node.anchorY) * d.h - pad,
+      w: d.w + 2 * pad,
+      h: d.h + 2 * pad,
+    };
+    const kx = text.scale * this._sx;
+    const ky = text.scale * this._sy;
+    const pw = pixels(box.w * kx);
+    const ph = pixels(box.h * ky);
+    if (pw <= 0 || ph <= 0 || pw * ph > this._maxKept) return;
+    const fill = this._colorString(text.r, text.g, text.b);
+    const look = outline || shadow ? lookKey(outline, shadow) : "";
+    if (text.whole) {
+      const key = labelKey(d, fill, look, pw, ph);
+      const scale = Math.sqrt(kx * ky);
+      out.set(key, {
+        key,
+        pixels: pw * ph,
+        make: () => this._makeLabel(key, d, fill, outline, shadow, box, pw, ph, scale),
+      });
+    }
+    const lines = !text.glyphs || shadow ? null : d.glyphs === undefined ? this._glyphLines(d) : d.glyphs;
+    if (!lines) return;
+    const sx = pw / box.w;
+    const sy = ph / box.h;
+    const line = outline ? this._colorString(outline.color.r, outline.color.g, outline.color.b) : "";
+    const width = outline ? outline.width * 2 : 0;
+    for (const l of lines)
+      for (let pass = outline ? 0 : 1; pass < 2; pass++) {
+        const stroke = pass === 0;
+        const colour = stroke ? line : fill;
+        const m = stroke ? width / 2 + 1 : 1;
+        const gx = sx * l.squeeze;
+        const qy = glyphPhase((l.y - box.y) * sy);
+        for (let i = 0; i < l.chars.length; i++) {
+          if (l.chars[i] === " ") continue;
+          const qx = glyphPhase((l.xs[i]! - box.x) * sx);
+          const key = glyphKey(d.font, colour, stroke ? width : 0, gx, sy, qx, qy);
+          if (out.has(key)) continue;
+          const a = this._glyphAtlas(d.font, gx, sy, m);
+          out.set(key, {
+            key,
+            pixels: a.w * a.h,
+            make: () => this._makeGlyphs(key, a, d.font, colour, stroke ? width : 0, gx, sy, qx, qy),
+          });
+        }
+      }
+  }
+
+  /** The picture a known nine-slice plate's first show makes (see `_keptSprite`): added to `out` by key. */
+  private _plateAhead(plate: KnownPlate, out: Map<string, PictureAhead>): void {
+    const frame = plate.frame;
+    const texture = frame.getTexture();
+    const image = texture?.image as Source | null | undefined;
+    if (!image) return;
+    const r = frame.getRect();
+    const aw = Math.abs(plate.width);
+    const ah = Math.abs(plate.height);
+    const pw = pixels(aw * plate.scale * this._sx);
+    const ph = pixels(ah * plate.scale * this._sy);
+    if (r.width <= 0 || r.height <= 0 || pw <= 0 || ph <= 0 || pw * ph > this._maxKept) return;
+    const pic: Picture = { src: image, sx: r.x, sy: r.y, sw: r.width, sh: r.height };
+    const key = `${KIND_SLICED}|${texture!._uuid}|${r.x},${r.y},${r.width},${r.height}|${insetsKey(frame)}||${pw}x${ph}|${aw}x${ah}`;
+    out.set(key, {
+      key,
+      pixels: pw * ph,
+      make: () => {
+        const { canvas, t } = this._frozenCanvas(pw, ph);
+        t.setTransform(pw / aw, 0, 0, ph / ah, 0, 0);
+        this._slicePieces(t, frame, pic, 0, 0, aw, ah);
+        return this._pictures.put(key, freeze(canvas), image, pw, ph);
+      },
+    });
   }
 
   /**
@@ -4144,32 +4329,10 @@ export class CanvasRenderer implements RenderVisitor {
         pw = pixels(box.w * kx * made);
         ph = pixels(box.h * ky * made);
       }
-      const key = JSON.stringify([
-        "l",
-        d.font,
-        d.spacing,
-        d.textAlign,
-        d.underline,
-        d.clipped,
-        d.size,
-        d.w,
-        d.h,
-        d.ax,
-        d.ay,
-        fill,
-        look,
-        pw,
-        ph,
-        d.lines,
-      ]);
-      let kept = this._pictures.get(key);
-      if (!kept) {
-        const { canvas, t } = this._frozenCanvas(pw, ph);
-        t.setTransform(pw / box.w, 0, 0, ph / box.h, (-box.x * pw) / box.w, (-box.y * ph) / box.h);
-        t.textBaseline = "middle";
-        this._labelLines(t, d, fill, outline, shadow, made * Math.sqrt(kx * ky));
-        kept = this._pictures.put(key, freeze(canvas), null, pw, ph);
-      }
+      const key = labelKey(d, fill, look, pw, ph);
+      const kept =
+        this._pictures.get(key) ??
+        this._makeLabel(key, d, fill, outline, shadow, box, pw, ph, made * Math.sqrt(kx * ky));
       if (zoom === 1) this._labelHolds.delete(label);
       memo = { draw: d, fill, look, pw, ph, kept };
       this._labelMemos.set(label, memo);
@@ -4179,6 +4342,25 @@ export class CanvasRenderer implements RenderVisitor {
       }
     }
     this._blitKept(memo!.kept, box.x, box.y, box.w, box.h);
+  }
+
+  /** Makes a label's picture (`pw` × `ph` pixels of its box) and keeps it under its key. */
+  private _makeLabel(
+    key: string,
+    d: LabelDraw,
+    fill: string,
+    outline: LabelOutline | null,
+    shadow: LabelShadow | null,
+    box: Box,
+    pw: number,
+    ph: number,
+    pixelScale: number,
+  ): Kept {
+    const { canvas, t } = this._frozenCanvas(pw, ph);
+    t.setTransform(pw / box.w, 0, 0, ph / box.h, (-box.x * pw) / box.w, (-box.y * ph) / box.h);
+    t.textBaseline = "middle";
+    this._labelLines(t, d, fill, outline, shadow, pixelScale);
+    return this._pictures.put(key, freeze(canvas), null, pw, ph);
   }
 
   /**
@@ -4289,18 +4471,10 @@ export class CanvasRenderer implements RenderVisitor {
           // the glyph's start in the pixels of the whole text's picture, and its place within its pixel
           const px = (l.xs[i]! - box.x) * sx;
           const py = (l.y - box.y) * sy;
-          let ix = Math.floor(px);
-          let iy = Math.floor(py);
-          let qx = Math.round((px - ix) * GLYPH_PHASES);
-          let qy = Math.round((py - iy) * GLYPH_PHASES);
-          if (qx === GLYPH_PHASES) {
-            ix++;
-            qx = 0;
-          }
-          if (qy === GLYPH_PHASES) {
-            iy++;
-            qy = 0;
-          }
+          const qx = glyphPhase(px);
+          const qy = glyphPhase(py);
+          const ix = Math.round(px - qx / GLYPH_PHASES);
+          const iy = Math.round(py - qy / GLYPH_PHASES);
           // (a squeezed line's glyphs are drawn narrower, outline and all)
           const gx = sx * l.squeeze;
           const a = this._glyphAtlas(d.font, gx, sy, m);
@@ -4311,25 +4485,9 @@ export class CanvasRenderer implements RenderVisitor {
           const rh = a.h;
           const lm = c.left;
           const tm = a.top;
-          const key = `g|${d.font}|${colour}|${stroke ? width : 0}|${gx}|${sy}|${qx}|${qy}|${GLYPH_SET}`;
-          let kept = this._pictures.get(key);
-          if (!kept) {
-            const { canvas, t } = this._frozenCanvas(a.w, a.h);
-            t.font = d.font;
-            t.textBaseline = "middle";
-            t.textAlign = "left";
-            if (stroke) {
-              t.strokeStyle = colour;
-              t.lineWidth = width;
-              t.lineJoin = "round";
-            } else t.fillStyle = colour;
-            for (const [g, cell] of a.cells) {
-              t.setTransform(gx, 0, 0, sy, cell.x + cell.left + qx / GLYPH_PHASES, a.top + qy / GLYPH_PHASES);
-              if (stroke) t.strokeText(g, 0, 0);
-              else t.fillText(g, 0, 0);
-            }
-            kept = this._pictures.put(key, freeze(canvas), null, a.w, a.h);
-          }
+          const key = glyphKey(d.font, colour, stroke ? width : 0, gx, sy, qx, qy);
+          const kept =
+            this._pictures.get(key) ?? this._makeGlyphs(key, a, d.font, colour, stroke ? width : 0, gx, sy, qx, qy);
           // its part within the whole text's picture, in that picture's pixels; where it goes, in them
           // (upright) or in the node's space
           const x0 = Math.max(ix - lm, 0);
@@ -4346,6 +4504,39 @@ export class CanvasRenderer implements RenderVisitor {
     }
     this._glyphMemos.set(label, memo);
     return memo;
+  }
+
+  /**
+   * Makes the picture of the characters of `GLYPH_SET` in a font, colour and scale, placed as the atlas says
+   * at a place within their pixels (`qx`, `qy` of `GLYPH_PHASES`), outlined `stroke` wide (0: filled), and
+   * keeps it under its key.
+   */
+  private _makeGlyphs(
+    key: string,
+    a: GlyphAtlas,
+    font: string,
+    colour: string,
+    stroke: number,
+    gx: number,
+    sy: number,
+    qx: number,
+    qy: number,
+  ): Kept {
+    const { canvas, t } = this._frozenCanvas(a.w, a.h);
+    t.font = font;
+    t.textBaseline = "middle";
+    t.textAlign = "left";
+    if (stroke > 0) {
+      t.strokeStyle = colour;
+      t.lineWidth = stroke;
+      t.lineJoin = "round";
+    } else t.fillStyle = colour;
+    for (const [g, cell] of a.cells) {
+      t.setTransform(gx, 0, 0, sy, cell.x + cell.left + qx / GLYPH_PHASES, a.top + qy / GLYPH_PHASES);
+      if (stroke > 0) t.strokeText(g, 0, 0);
+      else t.fillText(g, 0, 0);
+    }
+    return this._pictures.put(key, freeze(canvas), null, a.w, a.h);
   }
 
   /**
@@ -4559,6 +4750,47 @@ export class CanvasRenderer implements RenderVisitor {
     }
     return s;
   }
+}
+
+/** The key of a label's picture, `pw` × `ph` pixels, of its lines in a fill and look (see `_labelBody`). */
+function labelKey(d: LabelDraw, fill: string, look: string, pw: number, ph: number): string {
+  return JSON.stringify([
+    "l",
+    d.font,
+    d.spacing,
+    d.textAlign,
+    d.underline,
+    d.clipped,
+    d.size,
+    d.w,
+    d.h,
+    d.ax,
+    d.ay,
+    fill,
+    look,
+    pw,
+    ph,
+    d.lines,
+  ]);
+}
+
+/** The key of the picture of the characters of numbers in a font, colour, outline, scale and place (see `_makeGlyphs`). */
+function glyphKey(
+  font: string,
+  colour: string,
+  stroke: number,
+  gx: number,
+  sy: number,
+  qx: number,
+  qy: number,
+): string {
+  return `g|${font}|${colour}|${stroke}|${gx}|${sy}|${qx}|${qy}|${GLYPH_SET}`;
+}
+
+/** Where within its pixel a glyph starting at `p` (pixels) is drawn: 0 to `GLYPH_PHASES` - 1. */
+function glyphPhase(p: number): number {
+  const q = Math.round((p - Math.floor(p)) * GLYPH_PHASES);
+  return q === GLYPH_PHASES ? 0 : q;
 }
 
 /** Whether two drawings of a label show the same lines of text. */

@@ -98,6 +98,7 @@ export interface MutiSoundPlayerLike {
 /** The treasure-skill overlay of the battle screens. */
 interface TreasureSkillUILike {
   action?(teamIndex: number, skillId: number, frameIndex: number): void;
+  keepTextsAhead?(owner: object, skills: readonly { id: number; level: number; mine: boolean }[]): void;
   skillBarUI?: {
     node?: Node;
     initItem?(index: number, skillId: number, level: number, frameIndex: number): void;
@@ -396,6 +397,7 @@ export class BattleFieldStage extends Component {
     this.mustWalking = false;
     this.frameIndex = 0;
     BattleFieldStageSoldier.keepLineUp(this);
+    this.keepTextsAhead();
     if (!this.sm) {
       const sm = StateMachine.newOne<BattleFieldStageStateEnum>();
       const S = BattleFieldStageStateEnum;
@@ -956,6 +958,22 @@ export class BattleFieldStage extends Component {
       const from = skill && typeof skill.nextFrameIndex === "number" ? skill.nextFrameIndex - (skill.initCD ?? 0) : now;
       bar?.initItem?.(slot, skill ? id : 0, skill?.level ?? 0, from);
     });
+  }
+
+  /**
+   * Asks the renderer to make ahead, and keep for the battle (let go with the line-up), the pictures of the
+   * texts the battle's overlays will show: the treasure skills' names and the slots' cooldowns.
+   */
+  private keepTextsAhead(): void {
+    const teams = this.battleField?.teams ?? [];
+    const skills: { id: number; level: number; mine: boolean }[] = [];
+    for (const team of teams) {
+      const mine = team.index === BattleFieldConfig.TEAM_ME;
+      const treasures = team.myTreasures as Parameters<typeof ExGDTreasure.getSkillLevel>[0];
+      for (const id of team.treasureActiveSkills ?? [])
+        if (id > 0) skills.push({ id, level: mine && treasures ? ExGDTreasure.getSkillLevel(treasures, id) : 0, mine });
+    }
+    this.treasureSkillUI?.keepTextsAhead?.(this, skills);
   }
 
   private tryOnceAllHeroesEntered(): void {

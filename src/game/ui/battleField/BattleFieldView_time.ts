@@ -6,8 +6,10 @@ import { Component } from "../../../engine/Component";
 import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
+import { renderHints } from "../../../engine/RenderSettings";
 import { Tween, tween } from "../../../engine/Tween";
 import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
+import { knownText } from "./knownTexts";
 
 /** The big number shows for the last this many seconds. */
 const COUNTDOWN_FROM = 5;
@@ -38,6 +40,30 @@ export class BattleFieldView_time extends Component {
     this.lastSecond = Number.NaN;
     this.node.active = true;
     this.show();
+    this.keepTextsAhead();
+  }
+
+  onDisable(): void {
+    renderHints.release(this);
+  }
+
+  /**
+   * Tells the renderer ahead the pictures of the characters the clock's changing seconds are drawn from, as
+   * its next second places them and as each shorter count of digits it comes down to does (their places
+   * differ with the label's width); kept until the clock hides (or its big number takes over).
+   */
+  private keepTextsAhead(): void {
+    const b = this.battleField;
+    const l = this.label_time;
+    if (!b || !l) {
+      renderHints.release(this);
+      return;
+    }
+    const texts = [];
+    for (let n = secondsLeft(b) - 1; n > COUNTDOWN_FROM; n = 10 ** (String(n).length - 1) - 1)
+      texts.push(knownText(l, String(n), { whole: false, glyphs: true }));
+    if (texts.length === 0) renderHints.release(this);
+    else renderHints.keepTexts(this, texts);
   }
 
   update(): void {
@@ -62,6 +88,7 @@ export class BattleFieldView_time extends Component {
       return;
     }
     if (this.node_time) this.node_time.active = false;
+    if (changed) renderHints.release(this);
     if (!big || !this.label_num) return;
     big.active = true;
     if (!changed) return;

@@ -9,6 +9,7 @@ import { director } from "../../../engine/Director";
 import { input } from "../../../engine/Input";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
+import { renderHints } from "../../../engine/RenderSettings";
 import { Config } from "../../../lib/Config";
 import { XorInt } from "../../../lib/XorInt";
 import { GDHero } from "../../../net/data/GDHero";
@@ -36,9 +37,10 @@ import {
 import { buttonStyleFor, HeroFormButtonStyle, hpColor } from "./BattleFieldHeroFormView_item";
 import { stripLayout } from "./BattleFieldSelectBuffView_stage";
 import { BattleFieldView, carriedRate, fovForShape, heroesHP, stageBackground, stageHeroIds } from "./BattleFieldView";
-import { secondsLeft } from "./BattleFieldView_time";
+import { type BattleFieldView_time, secondsLeft } from "./BattleFieldView_time";
 import { infoColumnY } from "./BattleFieldWinInfoView";
 import { type BattleFieldWinView, BattleFieldWinViewPrefab } from "./BattleFieldWinView";
+import { buildClock } from "./battleFieldViewPrefab";
 import "./battleFieldPopupPrefabs";
 import { ButtonBattleSpeed } from "./ButtonBattleSpeed";
 import { buildCampaignWave, heroBossPower } from "./campaignWaveSettings";
@@ -316,6 +318,35 @@ describe("the screens around a battle", () => {
       [0, 0, 0],
     ];
     for (const [door, frame, s] of cases) expect(secondsLeft({ closeDoorFrameCount: door, frameIndex: frame })).toBe(s);
+  });
+
+  it("tells the renderer ahead the clock's next second and each shorter count of digits it comes down to, until its big number shows", () => {
+    makeUIScene();
+    const view = { timeUI: null as BattleFieldView_time | null };
+    const root = new Node("view");
+    director.getScene().addChild(root);
+    buildClock(root, view);
+    const clock = view.timeUI!;
+    const told = () =>
+      (renderHints.knownTexts.get(clock)?.texts ?? []).map(
+        (t) => `${t.label.string} ${t.label.node.width} ${t.whole} ${t.glyphs}`,
+      );
+    for (const [seconds, texts] of [
+      [121, ["120 51 false true", "99 34 false true", "9 17 false true"]],
+      [15, ["14 34 false true", "9 17 false true"]],
+      [6, []],
+    ] as const) {
+      const battle = { closeDoorFrameCount: seconds * 30, frameIndex: 0 };
+      clock.setData(battle);
+      expect(told()).toEqual(texts);
+      // the big number takes over at 5 seconds (and the clock hides at 0): let go
+      battle.frameIndex = (seconds - 5) * 30;
+      director.step(1 / 60);
+      expect(renderHints.knownTexts.has(clock)).toBe(false);
+    }
+    clock.setData({ closeDoorFrameCount: 900, frameIndex: 0 });
+    clock.node.active = false;
+    expect(renderHints.knownTexts.has(clock)).toBe(false);
   });
 
   it("steps the battle speed within what the level and the VIP level allow", () => {

@@ -4,15 +4,21 @@ import { makeUIScene } from "../../../../test/uiScene";
 import { CAMPAIGN_MAP_ATLASES } from "../../../../tools/art/campaignMapArt";
 import { loadSampleTables } from "../../../../tools/sampleData";
 import { director } from "../../../engine/Director";
+import type { Label } from "../../../engine/Label";
 import { Layout } from "../../../engine/Layout";
 import type { Node } from "../../../engine/Node";
+import { renderHints } from "../../../engine/RenderSettings";
+import { SpriteAtlas } from "../../../engine/SpriteAtlas";
+import { SpriteFrame } from "../../../engine/SpriteFrame";
 import { ExLabel } from "../../../lib/ex/ExLabel";
 import { ExGDTreasure } from "../../../net/data/ExGDTreasure";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerMagicWeaponSetting } from "../../../seed/SeedManagerMagicWeaponSetting";
+import { UISkin } from "../UISkin";
 import { cooldownAt, SkillBarItem } from "./SkillBarItem";
 import type { SkillBarUI } from "./SkillBarUI";
+import { TreasureSkillItem } from "./TreasureSkillItem";
 import { TreasureSkillUI } from "./TreasureSkillUI";
 import { buildTreasureSkillUI } from "./treasureSkillUIPrefab";
 
@@ -143,6 +149,68 @@ describe("the floating names of treasure skills", () => {
     const labels = ui.nodeRoot_bottom!.children;
     expect(labels.map((n) => [Math.round(n.y), n.getComponentInChildren(SkillBarItem) === null])).toEqual([[40, true]]);
     expect(slots()[0]!.endFrameIndex).toBe(340);
+  });
+});
+
+describe("the overlay's texts told to the renderer ahead", () => {
+  it("describes each name, its plate and a slot's first seconds as they show, and lets them go with the owner", () => {
+    const owner = {};
+    ui.keepTextsAhead(owner, [
+      { id: 201, level: 3, mine: true },
+      { id: 205, level: 2, mine: false },
+    ]);
+    const known = renderHints.knownTexts.get(owner)!;
+    // a label as the renderer lays it out: its text, box, lines, colour and scale on the screen
+    const look = (l: Label, r: number, g: number, b: number, scale: number) =>
+      JSON.stringify([
+        l.string,
+        l.node.width,
+        l.node.height,
+        l.node.anchorX,
+        l.fontSize,
+        l.getLayout(),
+        r,
+        g,
+        b,
+        scale,
+      ]);
+    const told = known.texts.map((t) => `${look(t.label, t.r, t.g, t.b, t.scale)} ${t.whole} ${t.glyphs}`);
+    const shown: string[] = [];
+    const seen = (l: Label, glyphs: boolean) => {
+      const c = l.node.color;
+      const p = l.node.parent!.color;
+      shown.push(`${look(l, (c.r * p.r) / 255, (c.g * p.g) / 255, (c.b * p.b) / 255, 1)} true ${glyphs}`);
+    };
+    // the slot's first delay's seconds, then (used at frame 170) its cooldown's
+    bar.initItem(0, 201, 3, 100);
+    bar._update(100);
+    director.step(FRAME);
+    seen(slots()[0]!.l_time!, true);
+    ui.action(0, 201, 170);
+    ui.action(1, 205, 170);
+    bar._update(171);
+    director.step(FRAME);
+    seen(slots()[0]!.l_time!, true);
+    for (const n of [...ui.nodeRoot_bottom!.children, ...ui.nodeRoot_top!.children])
+      seen(n.getComponent(TreasureSkillItem)!.l_info!, false);
+    expect(told.sort()).toEqual(shown.sort());
+    renderHints.release(owner);
+    expect(renderHints.knownTexts.has(owner)).toBe(false);
+  });
+
+  it("tells the names' plate, nine-sliced, at its size", () => {
+    const plate = new SpriteFrame("title_plate", 160, 44);
+    plate.insetLeft = plate.insetRight = 30;
+    UISkin.install(new SpriteAtlas("skin", [plate]));
+    try {
+      const overlay = buildTreasureSkillUI().getComponent(TreasureSkillUI)!;
+      const owner = {};
+      overlay.keepTextsAhead(owner, [{ id: 201, level: 1, mine: false }]);
+      expect(renderHints.knownTexts.get(owner)!.plates).toEqual([{ frame: plate, width: 260, height: 44, scale: 1 }]);
+      renderHints.release(owner);
+    } finally {
+      UISkin.clear();
+    }
   });
 });
 
