@@ -193,7 +193,8 @@ function buildFriendRow(): Node {
   item.head = keepFrameAtHeadSize(roleHeadNode(row, "head", 90, -275, 0));
   item.redPoint = dot(row, -235, 35);
   item.label_msg = rowText(row, "msg", -220);
-  item.label_time = textNode(row, "time", "", 20, 0, 10, 32);
+  // the last login above the buttons, clear of 私信's top
+  item.label_time = textNode(row, "time", "", 20, 0, 10, 40);
   item.label_time.node.color = INK;
   rowButton(row, "btnMsg", "FriendsView_friendItem", "btn_msg", "私信", ROW_BUTTON_XS[0]);
   rowButton(row, "btnVs", "FriendsView_friendItem", "btn_vs", "切磋", ROW_BUTTON_XS[1]);

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { recordToasts, recordTopics } from "../../../../test/support/recorders";
-import { stepUntilView } from "../../../../test/support/uiFixtures";
+import { inkBox, insetOf, overlap, stepUntilView, worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
-import { Button, director, Node, Prefab } from "../../../engine";
+import { Button, director, Node, Prefab, Rect } from "../../../engine";
 import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../../lib/Config";
@@ -151,6 +151,21 @@ describe("the friends window", () => {
       [42, "在线", false],
       [43, "1分钟前", false],
     ]);
+  });
+
+  it("keeps a row's last login, a long one too, inside the row and clear of its buttons", async () => {
+    NetManager.role.setValue({ myFriends: { 44: friend(44, Math.floor(Config.now) - 600) } });
+    const v = await openWindow();
+    const row = rowsOf(v.view_myFriends!.getComponent(FriendsView_myFriends)!, FriendsView_friendItem).find(
+      (r) => r.roleId === 44,
+    )!;
+    expect(row.label_time!.string).toBe("10分钟前");
+    const time = inkBox(row.label_time!)!;
+    const buttons = ["btnMsg", "btnVs", "btnDel"].map((n) => worldBox(row.node.getChildByName(n)!));
+    // 4 of the design's pixels at least between the text and each button, the text inside the row
+    const grown = (b: Rect) => new Rect(b.x - 4, b.y - 4, b.width + 8, b.height + 8);
+    expect(buttons.filter((b) => overlap(time, grown(b)))).toEqual([]);
+    expect(insetOf(time, worldBox(row.node))).toBeGreaterThanOrEqual(0);
   });
 
   it("with no friend the tip and the quick add show, which asks for suggestions; with friends it sends nothing", async () => {
