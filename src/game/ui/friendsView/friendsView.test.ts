@@ -153,7 +153,7 @@ describe("the friends window", () => {
     ]);
   });
 
-  it("keeps a row's last login, a long one too, inside the row and clear of its buttons", async () => {
+  it("keeps a row's last login, a long one too, and its buttons inside the row and apart", async () => {
     NetManager.role.setValue({ myFriends: { 44: friend(44, Math.floor(Config.now) - 600) } });
     const v = await openWindow();
     const row = rowsOf(v.view_myFriends!.getComponent(FriendsView_myFriends)!, FriendsView_friendItem).find(
@@ -162,10 +162,10 @@ describe("the friends window", () => {
     expect(row.label_time!.string).toBe("10分钟前");
     const time = inkBox(row.label_time!)!;
     const buttons = ["btnMsg", "btnVs", "btnDel"].map((n) => worldBox(row.node.getChildByName(n)!));
-    // 4 of the design's pixels at least between the text and each button, the text inside the row
-    const grown = (b: Rect) => new Rect(b.x - 4, b.y - 4, b.width + 8, b.height + 8);
+    // 6 of the design's pixels at least between the text and each button and the row's edge
+    const grown = (b: Rect) => new Rect(b.x - 6, b.y - 6, b.width + 12, b.height + 12);
     expect(buttons.filter((b) => overlap(time, grown(b)))).toEqual([]);
-    expect(insetOf(time, worldBox(row.node))).toBeGreaterThanOrEqual(0);
+    expect([time, ...buttons].map((b) => insetOf(b, worldBox(row.node)) >= 6)).toEqual([true, true, true, true]);
   });
 
   it("with no friend the tip and the quick add show, which asks for suggestions; with friends it sends nothing", async () => {
