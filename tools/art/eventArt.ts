@@ -82,7 +82,8 @@ function eventPieces(): Piece[] {
         ["sign_gem", "GEM", [90, 200, 255, 255]],
       ] as [string, string, RGBA][]
     ).map(([name, word, c]) => goodsIcon(name, word, c, 1)),
-    cell("sign_grey", [130, 130, 140, 255], [90, 90, 100, 255]),
+    // a signed day's tile (and its cover): dark enough for the pink "已签到" over it
+    cell("sign_grey", [76, 76, 84, 255], [56, 56, 64, 255]),
     // today's tile: a dark warm fill under a broad yellow frame, so that its yellow day label reads on it
     cell("sign_yellow", [124, 92, 40, 255], [88, 64, 28, 255], [255, 226, 90, 255], 5),
     cell("sign_white", [96, 104, 140, 255], [60, 66, 96, 255]),

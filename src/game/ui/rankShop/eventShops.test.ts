@@ -155,7 +155,7 @@ describe("the novice sign-in", () => {
     ]).toEqual([1, true]);
   });
 
-  it("draws today's and the later days' texts in colours that read on their tiles' fills", () => {
+  it("draws the day's texts in colours that read on their tiles' fills, a signed day's 已签到 too", () => {
     role.setValue({ signInDay: 3, alreadySignIn: false });
     const v = open(() => NoviceSignInView.show(), NoviceSignInView);
     const tiles = new Map(eventAtlas.pieces().map((p) => [p.name, p.bitmap]));
@@ -167,7 +167,7 @@ describe("the novice sign-in", () => {
         .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i]!, 0);
     const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
     const poor = cells(v)
-      .slice(3, 5)
+      .slice(2, 5)
       .flatMap((c) => {
         const art = tiles.get(c.look)!;
         // the fill inside the frame, down the tile's middle column
@@ -175,7 +175,9 @@ describe("the novice sign-in", () => {
           const at = ((12 + i) * art.width + art.width / 2) * 4;
           return lum(art.rgba[at]!, art.rgba[at + 1]!, art.rgba[at + 2]!);
         });
-        return [c.label_day!, c.label_title!, c.label_count!].flatMap((l) => {
+        // a signed day shows its day label over the cover (of the tile's own picture), the rest dimmed under it
+        const shown = c.node_gray!.active ? [c.label_day!] : [c.label_day!, c.label_title!, c.label_count!];
+        return shown.flatMap((l) => {
           const { r, g, b } = l.node.color;
           const worst = Math.min(...fill.map((f) => contrast(lum(r, g, b), f)));
           return worst < 3 ? [`${c.look} ${l.string} ${worst.toFixed(2)}`] : [];
