@@ -106,10 +106,11 @@ function goodNode(): Node {
   // of the name above and the count below
   item.sp_icon = spriteNode(n, "sp_icon", GOOD_ICON, GOOD_ICON, 0, 34);
   item.l_count = textNode(n, "l_count", "", 22, 0, 0, -28);
-  const price = child(n, "price", 160, 30, 0, -60);
-  painted(price, "icon", "kingdom_con", 30, 30, -40, 0);
+  // the price between the count and the button, the button inside the tile's foot
+  const price = child(n, "price", 160, 30, 0, -56);
+  painted(price, "icon", "kingdom_con", 26, 26, -40, 0);
   item.l_price = textNode(price, "l_price", "", 22, 0, 10, 0);
-  const buy = buttonNode(n, "btn_click", n, "ListItemSeedKingdomShop", "btn_click", "", 140, 50, 0, -100);
+  const buy = buttonNode(n, "btn_click", n, "ListItemSeedKingdomShop", "btn_click", "", 140, 40, 0, -96);
   UISkin.paint(buy.getComponent(Sprite), "button");
   textNode(buy.node, "label", L("兑换"), 24);
   return n;

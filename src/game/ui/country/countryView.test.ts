@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
-import { inkBox, overlap, worldBox } from "../../../../test/support/uiFixtures";
+import { inkBox, insetOf, overlap, worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
 import { director, instantiate, type Label, Prefab, Sprite, SpriteAtlas, SpriteFrame } from "../../../engine";
@@ -264,7 +264,7 @@ describe("construction, salary and the shops", () => {
 });
 
 describe("the kingdom shop's rows", () => {
-  it("show each good's picture at its scale clear of the name and the count, the equipment as equipment", async () => {
+  it("show each good's picture at its scale clear of the name and the count, the equipment as equipment, the price and button apart", async () => {
     const frames = ["rwd_1", "rwd_12", "rwd_13", "rwd_15", "rwd_45", "rwd_47"].map((n) => new SpriteFrame(n));
     await loadSkinAtlases(async (path) => new SpriteAtlas(path, frames));
     try {
@@ -285,6 +285,12 @@ describe("the kingdom shop's rows", () => {
         return texts.some((t) => near(icon, t)) ? [g.data!.chest] : [];
       });
       expect(clashes).toEqual([]);
+      // below them the price's coin and the button apart, the button inside the tile
+      const g = goods[0]!.node;
+      const coin = worldBox(g.getChildByName("price")!.getChildByName("icon")!);
+      const button = worldBox(g.getChildByName("btn_click")!);
+      expect([near(coin, inkBox(goods[0]!.l_count!)!), near(coin, button)]).toEqual([false, false]);
+      expect(insetOf(button, worldBox(g.getChildByName("bg")!))).toBeGreaterThanOrEqual(0);
       // the chest and the equipment drawn larger than the rest, the equipment by the equipment kind's picture
       const of = (kind: string) => goods.find((g) => g.data!.chest.startsWith(kind))!.sp_icon!;
       expect([of("英雄碎片宝箱").node.scale, of("装备").node.scale]).toEqual([1.4, 1.3]);
