@@ -2,12 +2,14 @@
 // road (the foreign cache fills from the server's answers, the world-boss panel shows the running season and
 // hands out the diamonds returned and the rank reward of the season before), takes and re-rolls a car, starts
 // its escort, is robbed by a rival, speeds the run up and collects it; robs a rival's car (the fight is a
-// double of the escort battle view, not built yet) and meets each refusal of a rob; every refused command
+// double of the escort battle view, given the owner's snapshot with his rank arena place) and meets each
+// refusal of a rob; every refused command
 // leaves the server's records as they were. Then the world boss: the cooldown's speed-up, the inspire, a
 // fight as the fight screen reports it, a rival's kill and the leftover take.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { LocalServer } from "../server/LocalServer";
+import { rankArenaOf } from "../server/local/arena";
 import { escortRoadOf } from "../server/local/escort";
 import { SocialWorld } from "../server/local/socialWorld";
 import { worldBossSeasonOf } from "../server/local/worldBoss";
@@ -18,6 +20,7 @@ import type { Node } from "../src/engine/Node";
 import { AdShareManager } from "../src/game/ads/AdShareManager";
 import { AdShareResult } from "../src/game/ads/AdShareResult";
 import { DevScreens } from "../src/game/run/DevScreens";
+import { arenaRankText } from "../src/game/ui/battleField/duelViews";
 import { type EscortCar, EscortCarStateEnum } from "../src/game/ui/escort/EscortCar";
 import { EscortInfoManager } from "../src/game/ui/escort/EscortInfo";
 import { EscortSelectView } from "../src/game/ui/escort/EscortSelectView";
@@ -57,14 +60,17 @@ let server: LocalServer;
 class FightDouble {
   static win = true;
   static fights = 0;
+  /** The opponent's snapshot the last fight was given. */
+  static other: { arenaRank?: unknown } | null = null;
   static show(
     _me: unknown,
-    _other: unknown,
+    other: { arenaRank?: unknown },
     _pic: unknown,
     onShown: (v: unknown) => void,
     onHidden: (w: boolean) => void,
   ) {
     FightDouble.fights++;
+    FightDouble.other = other;
     setTimeout(() => {
       onShown({});
       setTimeout(() => onHidden(FightDouble.win), 0);
@@ -236,11 +242,14 @@ describe("the escort road, played headless against the local server", () => {
     expect(view.labels_robName.every((l) => l.string === "")).toBe(true);
     expect(view.node_escort!.active).toBe(true);
 
-    // -- rob a rival's car: tap it, rob, the fight (a win), the reward, the cooldown
+    // -- rob a rival's car (one of the rank arena's ladder): tap it, rob, the fight (a win), the reward, the
+    // cooldown
+    const place = (id: number) => rankArenaOf(server as never).placeOf(id, 1);
     const target = Object.values(cache.escortInfos).find(
       (e) =>
         e.escort.beRobbedTimes === 0 &&
         e.escort.escortEndTime > Config.serverTime + 120 &&
+        place(e.escort.info.id) > 0 &&
         !!view.getCar(e.escort.info.id),
     )!;
     expect(target).toBeDefined();
@@ -255,6 +264,8 @@ describe("the escort road, played headless against the local server", () => {
     selector.btn_rob();
     expect(await frames(() => !!inScene((n) => n.getComponent(ChestView)))).toBe(true);
     expect(FightDouble.fights).toBe(1);
+    // the fight's opponent is the owner's fresh snapshot, with his place on the ladder for the rank line
+    expect(arenaRankText(FightDouble.other?.arenaRank)).toBe(`竞技场排行: ${place(ownerId)}`);
     expect(sent("SocialBeginRob").at(-1)).toEqual({
       targetRole: ownerId,
       targetEscortEndTime: target.escort.escortEndTime,

@@ -17,12 +17,12 @@ function goodsIcon(name: string, word: string, c: RGBA, size: number): Piece {
   });
 }
 
-function cell(name: string, top: RGBA, bottom: RGBA): Piece {
+function cell(name: string, top: RGBA, bottom: RGBA, frame: RGBA = GOLD, frameWidth = 3): Piece {
   return piece(
     name,
     64,
     64,
-    (b) => b.framedBox(0, 0, 64, 64, 10, 3, GOLD, gradient(top, bottom, 3, 58)),
+    (b) => b.framedBox(0, 0, 64, 64, 10, frameWidth, frame, gradient(top, bottom, frameWidth, 64 - 2 * frameWidth)),
     [16, 16, 16, 16],
   );
 }
@@ -82,8 +82,10 @@ function eventPieces(): Piece[] {
         ["sign_gem", "GEM", [90, 200, 255, 255]],
       ] as [string, string, RGBA][]
     ).map(([name, word, c]) => goodsIcon(name, word, c, 1)),
-    cell("sign_grey", [130, 130, 140, 255], [90, 90, 100, 255]),
-    cell("sign_yellow", [255, 220, 110, 255], [220, 160, 50, 255]),
+    // a signed day's tile (and its cover): dark enough for the pink "已签到" over it
+    cell("sign_grey", [76, 76, 84, 255], [56, 56, 64, 255]),
+    // today's tile: a dark warm fill under a broad yellow frame, so that its yellow day label reads on it
+    cell("sign_yellow", [124, 92, 40, 255], [88, 64, 28, 255], [255, 226, 90, 255], 5),
     cell("sign_white", [96, 104, 140, 255], [60, 66, 96, 255]),
   ];
 }

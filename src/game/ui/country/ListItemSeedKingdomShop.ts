@@ -17,7 +17,7 @@ const KIND_ICONS: Readonly<Record<string, [frame: string, scale: number]>> = {
   悟性: ["rwd_20", 1],
   声望: ["rwd_7", 1],
   招募令金: ["rwd_5", 1],
-  装备: ["rwd_47", 1.3],
+  装备: ["rwd_45", 1.3],
   英雄碎片宝箱: ["rwd_13", 1.4],
 };
 

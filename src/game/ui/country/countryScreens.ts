@@ -49,6 +49,8 @@ const SEAT_NAME_Y = -62;
 const SEAT_LINE_H = 24;
 const GOOD_W = 200;
 const GOOD_H = 250;
+/** A good's picture side at scale 1. */
+const GOOD_ICON = 64;
 /**
  * The pages stand 20 below the screen's centre and the chat ticker's strip lies from 432 to 480 below it:
  * the lists and the page buttons end above the strip.
@@ -99,13 +101,16 @@ function goodNode(): Node {
   n.setContentSize(GOOD_W, GOOD_H);
   const item = n.addComponent(ListItemSeedKingdomShop);
   UISkin.paint(spriteNode(n, "bg", GOOD_W - 8, GOOD_H - 8), "shop_tile");
-  item.l_name = textNode(n, "l_name", "", 24, 0, 0, 95);
-  item.sp_icon = spriteNode(n, "sp_icon", 80, 80, 0, 30);
-  item.l_count = textNode(n, "l_count", "", 22, 0, 0, -25);
-  const price = child(n, "price", 160, 30, 0, -60);
-  painted(price, "icon", "kingdom_con", 30, 30, -40, 0);
+  item.l_name = textNode(n, "l_name", "", 24, 0, 0, 98);
+  // the picture is drawn at up to 1.4 times its size (the fragment chest's): at that scale it still stands clear
+  // of the name above and the count below
+  item.sp_icon = spriteNode(n, "sp_icon", GOOD_ICON, GOOD_ICON, 0, 34);
+  item.l_count = textNode(n, "l_count", "", 22, 0, 0, -28);
+  // the price between the count and the button, the button inside the tile's foot
+  const price = child(n, "price", 160, 30, 0, -56);
+  painted(price, "icon", "kingdom_con", 26, 26, -40, 0);
   item.l_price = textNode(price, "l_price", "", 22, 0, 10, 0);
-  const buy = buttonNode(n, "btn_click", n, "ListItemSeedKingdomShop", "btn_click", "", 140, 50, 0, -100);
+  const buy = buttonNode(n, "btn_click", n, "ListItemSeedKingdomShop", "btn_click", "", 140, 40, 0, -96);
   UISkin.paint(buy.getComponent(Sprite), "button");
   textNode(buy.node, "label", L("兑换"), 24);
   return n;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
-import { inkBox, overlap, worldBox } from "../../../../test/support/uiFixtures";
+import { inkBox, insetOf, overlap, worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
 import { director, instantiate, type Label, Prefab, Sprite, SpriteAtlas, SpriteFrame } from "../../../engine";
@@ -260,6 +260,44 @@ describe("construction, salary and the shops", () => {
       return [...frames, ...texts].some((b) => overlap(count, b)) ? [`${r.data!.goods} ${r.l_count!.string}`] : [];
     });
     expect(clashes).toEqual([]);
+  });
+});
+
+describe("the kingdom shop's rows", () => {
+  it("show each good's picture at its scale clear of the name and the count, the equipment as equipment, the price and button apart", async () => {
+    const frames = ["rwd_1", "rwd_12", "rwd_13", "rwd_15", "rwd_45", "rwd_47"].map((n) => new SpriteFrame(n));
+    await loadSkinAtlases(async (path) => new SpriteAtlas(path, frames));
+    try {
+      CountryView._needCheck = false;
+      CountryView.restartCount = GameHooks.restart.restartCount;
+      CountryView.show();
+      await answerChain({ RoleGetKingdomInfo: { kingdomInfo: { kingdom: 2, level: 1, exp: 10, allJobs: [7] } } });
+      const v = (await openView())!;
+      v.showPage(1);
+      director.advance(0.5, DT);
+      const goods = v.listView_shop!.node.getComponentsInChildren(ListItemSeedKingdomShop);
+      const MARGIN = 4;
+      const near = (a: ReturnType<typeof worldBox>, b: ReturnType<typeof worldBox>) =>
+        a.xMin < b.xMax + MARGIN && b.xMin < a.xMax + MARGIN && a.yMin < b.yMax + MARGIN && b.yMin < a.yMax + MARGIN;
+      const clashes = goods.flatMap((g) => {
+        const icon = worldBox(g.sp_icon!.node);
+        const texts = [g.l_name!, g.l_count!].map(inkBox).filter((b) => b !== null);
+        return texts.some((t) => near(icon, t)) ? [g.data!.chest] : [];
+      });
+      expect(clashes).toEqual([]);
+      // below them the price's coin and the button apart, the button inside the tile
+      const g = goods[0]!.node;
+      const coin = worldBox(g.getChildByName("price")!.getChildByName("icon")!);
+      const button = worldBox(g.getChildByName("btn_click")!);
+      expect([near(coin, inkBox(goods[0]!.l_count!)!), near(coin, button)]).toEqual([false, false]);
+      expect(insetOf(button, worldBox(g.getChildByName("bg")!))).toBeGreaterThanOrEqual(0);
+      // the chest and the equipment drawn larger than the rest, the equipment by the equipment kind's picture
+      const of = (kind: string) => goods.find((g) => g.data!.chest.startsWith(kind))!.sp_icon!;
+      expect([of("英雄碎片宝箱").node.scale, of("装备").node.scale]).toEqual([1.4, 1.3]);
+      expect([of("装备").spriteFrame?.name, of("元宝时").spriteFrame?.name]).toEqual(["rwd_45", "rwd_1"]);
+    } finally {
+      UISkin.clear();
+    }
   });
 });
 

@@ -127,7 +127,9 @@ registerClass("FriendsView", FriendsView);
 
 const ROW_W = 660;
 /** The places of a row's three buttons (96 wide): 4 apart, the last 2 inside the row's right edge. */
-const ROW_BUTTON_XS = [80, 180, 280] as const;
+const ROW_BUTTON_XS = [70, 170, 270] as const;
+/** The height of a friend row's buttons. */
+const FRIEND_BUTTON_Y = -8;
 const PAGE_H = 940;
 
 /** A list of rows of `row`'s size in a page: its scroll view, viewport and content. */
@@ -166,8 +168,9 @@ function rowButton(
   caption: string,
   x: number,
   skin = "button",
+  y = 0,
 ): Node {
-  const b = buttonNode(row, name, row, component, handler, "", 96, 52, x, 0);
+  const b = buttonNode(row, name, row, component, handler, "", 96, 52, x, y);
   UISkin.paint(b.getComponent(Sprite), skin);
   textNode(b.node, "label", LanguageManager.get(caption), caption.length > 2 ? 20 : 24);
   return b.node;
@@ -193,11 +196,14 @@ function buildFriendRow(): Node {
   item.head = keepFrameAtHeadSize(roleHeadNode(row, "head", 90, -275, 0));
   item.redPoint = dot(row, -235, 35);
   item.label_msg = rowText(row, "msg", -220);
-  item.label_time = textNode(row, "time", "", 20, 0, 10, 32);
+  // the last login above the buttons, which stand a little below the row's middle to leave it room between
+  // 私信's top and the row's edge
+  item.label_time = textNode(row, "time", "", 20, 0, 10, 36);
   item.label_time.node.color = INK;
-  rowButton(row, "btnMsg", "FriendsView_friendItem", "btn_msg", "私信", ROW_BUTTON_XS[0]);
-  rowButton(row, "btnVs", "FriendsView_friendItem", "btn_vs", "切磋", ROW_BUTTON_XS[1]);
-  rowButton(row, "btnDel", "FriendsView_friendItem", "btn_delete", "删除", ROW_BUTTON_XS[2], "button_gray");
+  const y = FRIEND_BUTTON_Y;
+  rowButton(row, "btnMsg", "FriendsView_friendItem", "btn_msg", "私信", ROW_BUTTON_XS[0], "button", y);
+  rowButton(row, "btnVs", "FriendsView_friendItem", "btn_vs", "切磋", ROW_BUTTON_XS[1], "button", y);
+  rowButton(row, "btnDel", "FriendsView_friendItem", "btn_delete", "删除", ROW_BUTTON_XS[2], "button_gray", y);
   return row;
 }
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { recordToasts, recordTopics } from "../../../../test/support/recorders";
-import { stepUntilView } from "../../../../test/support/uiFixtures";
+import { inkBox, insetOf, overlap, stepUntilView, worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
-import { Button, director, Node, Prefab } from "../../../engine";
+import { Button, director, Node, Prefab, Rect } from "../../../engine";
 import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../../lib/Config";
@@ -151,6 +151,21 @@ describe("the friends window", () => {
       [42, "在线", false],
       [43, "1分钟前", false],
     ]);
+  });
+
+  it("keeps a row's last login, a long one too, and its buttons inside the row and apart", async () => {
+    NetManager.role.setValue({ myFriends: { 44: friend(44, Math.floor(Config.now) - 600) } });
+    const v = await openWindow();
+    const row = rowsOf(v.view_myFriends!.getComponent(FriendsView_myFriends)!, FriendsView_friendItem).find(
+      (r) => r.roleId === 44,
+    )!;
+    expect(row.label_time!.string).toBe("10分钟前");
+    const time = inkBox(row.label_time!)!;
+    const buttons = ["btnMsg", "btnVs", "btnDel"].map((n) => worldBox(row.node.getChildByName(n)!));
+    // 6 of the design's pixels at least between the text and each button and the row's edge
+    const grown = (b: Rect) => new Rect(b.x - 6, b.y - 6, b.width + 12, b.height + 12);
+    expect(buttons.filter((b) => overlap(time, grown(b)))).toEqual([]);
+    expect([time, ...buttons].map((b) => insetOf(b, worldBox(row.node)) >= 6)).toEqual([true, true, true, true]);
   });
 
   it("with no friend the tip and the quick add show, which asks for suggestions; with friends it sends nothing", async () => {

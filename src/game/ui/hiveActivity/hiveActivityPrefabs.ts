@@ -201,7 +201,8 @@ function buildLobby(): Node {
   bar.setInstance = false;
   const key = child(top, "teamMazeKey", 260, 56, 180, 0);
   UISkin.paint(spriteNode(key, "bg", 220, 44, 10, 0), "bar_bg");
-  textNode(key, "icon", "门票", 22, 0, -80, 0);
+  // the caption inside the box's left end, clear of the count
+  textNode(key, "icon", "门票", 22, 0, -64, 0);
   bar.label_teamMazeActivityKey = textNode(key, "label", "0", 26, 0, 10, 0);
   const add = buttonNode(
     key,

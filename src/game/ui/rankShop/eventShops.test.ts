@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
+import { eventAtlas } from "../../../../tools/art/eventArt";
 import { ensureSampleTables } from "../../../../tools/sampleData";
 import { director, Label, type Node } from "../../../engine";
 import type { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHonorShop } from "../../../seed/SeedManagerHonorShop";
 import { AdShareManager } from "../../ads/AdShareManager";
+import { ColorManager } from "../../ColorManager";
 import { PayManager } from "../../pay/PayManager";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GiftShopView, type GiftShopView_item } from "../giftShop/GiftShopView";
@@ -151,6 +153,38 @@ describe("the novice sign-in", () => {
       texts.filter((t) => t === "已签到").length,
       order.indexOf(first.label_day!.node) > order.indexOf(first.node_gray!),
     ]).toEqual([1, true]);
+  });
+
+  it("draws the day's texts in colours that read on their tiles' fills, a signed day's 已签到 too", () => {
+    role.setValue({ signInDay: 3, alreadySignIn: false });
+    const v = open(() => NoviceSignInView.show(), NoviceSignInView);
+    const tiles = new Map(eventAtlas.pieces().map((p) => [p.name, p.bitmap]));
+    // the relative luminance contrast of two colours (1 to 21); text wants 3 at least
+    const lum = (r: number, g: number, b: number) =>
+      [r, g, b]
+        .map((v) => v / 255)
+        .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i]!, 0);
+    const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+    const poor = cells(v)
+      .slice(2, 5)
+      .flatMap((c) => {
+        const art = tiles.get(c.look)!;
+        // the fill inside the frame, down the tile's middle column
+        const fill = Array.from({ length: 40 }, (_, i) => {
+          const at = ((12 + i) * art.width + art.width / 2) * 4;
+          return lum(art.rgba[at]!, art.rgba[at + 1]!, art.rgba[at + 2]!);
+        });
+        // a signed day shows its day label over the cover (of the tile's own picture), the rest dimmed under it
+        const shown = c.node_gray!.active ? [c.label_day!] : [c.label_day!, c.label_title!, c.label_count!];
+        return shown.flatMap((l) => {
+          const { r, g, b } = l.node.color;
+          const worst = Math.min(...fill.map((f) => contrast(lum(r, g, b), f)));
+          return worst < 3 ? [`${c.look} ${l.string} ${worst.toFixed(2)}`] : [];
+        });
+      });
+    expect(cells(v)[3]!.label_day!.node.color).toEqual(ColorManager.Color_黄色);
+    expect(poor).toEqual([]);
   });
 
   it("opens by itself only from stage 2 with days left and today not signed", () => {

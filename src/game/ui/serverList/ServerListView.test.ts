@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeNode } from "../../../../test/support/FakeNetNode";
 import { quietGameLog } from "../../../../test/support/quietGameLog";
-import { stepUntilView } from "../../../../test/support/uiFixtures";
+import { inkBox, insetOf, overlap, stepUntilView, worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { director, input } from "../../../engine";
 import { GDServer } from "../../../net/data/GDServer";
@@ -100,6 +100,21 @@ describe("ServerListView", () => {
       .getComponent(ServerListView_loader)!
       .items.map((i) => i.label_tip!);
     expect(tags.map((t) => (t.node.active ? t.string : ""))).toEqual(["火爆", "推荐", "爆满", ""]);
+  });
+
+  it("keeps a cell's busy tag below the button's frame and shine line and clear of a three-digit name", () => {
+    const v = open(servers(130, {}, { 100: 1, 99: 3 }), 3, {});
+    const cells = v.listView_3!.itemNodes.get(0)!.getComponent(ServerListView_loader)!.items;
+    const clashes = cells.flatMap((c) => {
+      if (!c.label_tip!.node.active) return [];
+      const bg = worldBox(c.node.getChildByName("bg")!);
+      const [tag, name] = [inkBox(c.label_tip!)!, inkBox(c.label!)!];
+      // the frame and its shine line take the button picture's top 12 pixels
+      const clear = tag.yMax <= bg.yMax - 12 && insetOf(tag, bg) >= 4 && !overlap(tag, name);
+      return clear ? [] : [`${c.label!.string} ${c.label_tip!.string}`];
+    });
+    expect(cells.filter((c) => c.label_tip!.node.active).map((c) => c.label!.string)).toEqual(["100区", "99区"]);
+    expect(clashes).toEqual([]);
   });
 
   it("fills a group of 37 into ten rows, the last with one server", () => {

@@ -128,8 +128,10 @@ function serverCell(parent: Node, name: string, w: number): Node {
   const cell = child(parent, name, w, 80);
   UISkin.paint(spriteNode(cell, "bg", w, 80), "button_gray");
   const item = cell.addComponent(ServerListView_listItem);
-  item.label = textNode(cell, "label", "", 28);
-  item.label_tip = textNode(cell, "tip", "", 20, 0, w / 2 - 30, 24);
+  // the tag in the top right corner below the button's frame and shine line (its top 12 pixels), the name
+  // a little below the centre, clear of the tag
+  item.label = textNode(cell, "label", "", 28, 0, 0, -10);
+  item.label_tip = textNode(cell, "tip", "", 20, 0, w / 2 - 30, 16);
   buttonNode(cell, "hit", cell, "ServerListView_listItem", "btn_click", "", w, 80);
   return cell;
 }
