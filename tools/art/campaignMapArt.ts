@@ -233,15 +233,76 @@ function mountain(b: Bitmap, w: number, h: number, rock: RGBA, cap: RGBA): void 
   );
 }
 
+/**
+ * A boulder with a smaller stone at its foot: a ragged outline rising to a peak, its lit face and its shaded
+ * foot (a flat rounded bar of one grey read as an empty caption plate under the buttons standing over the map).
+ */
+function rock(b: Bitmap, snowy: boolean): void {
+  const stone: RGBA = [112, 110, 118, 255];
+  b.polygon(
+    [
+      [2, 38],
+      [5, 26],
+      [14, 15],
+      [24, 8],
+      [33, 6],
+      [42, 11],
+      [49, 20],
+      [52, 38],
+    ],
+    stone,
+  );
+  b.polygon(
+    [
+      [10, 24],
+      [16, 15],
+      [25, 9],
+      [32, 8],
+      [28, 17],
+      [18, 25],
+    ],
+    mix(stone, WHITE, 0.35),
+  );
+  b.polygon(
+    [
+      [2, 38],
+      [52, 38],
+      [50, 31],
+      [30, 34],
+      [4, 33],
+    ],
+    mix(stone, INK, 0.35),
+  );
+  b.polygon(
+    [
+      [46, 38],
+      [49, 30],
+      [55, 26],
+      [61, 30],
+      [63, 38],
+    ],
+    mix(stone, INK, 0.15),
+  );
+  if (snowy)
+    b.polygon(
+      [
+        [14, 16],
+        [24, 8],
+        [33, 6],
+        [42, 11],
+        [36, 14],
+        [26, 12],
+      ],
+      SNOW,
+    );
+}
+
 /** The decorations of the stage map: 1 tree, 2 rock, 3 house, 4 mountain; in snow on atlas 2. */
 function decorations(snowy: boolean): () => Piece[] {
   const cap = snowy ? SNOW : null;
   return () => [
     piece("1", 60, 90, (b) => tree(b, 60, 90, snowy ? [50, 100, 80, 255] : LEAF, cap)),
-    piece("2", 64, 40, (b) => {
-      b.roundRect(2, 8, 60, 30, 12, [120, 118, 124, 255]);
-      if (snowy) b.roundRect(10, 4, 40, 12, 6, SNOW);
-    }),
+    piece("2", 64, 40, (b) => rock(b, snowy)),
     piece("3", 70, 60, (b) => {
       b.rect(10, 28, 50, 30, snowy ? [150, 120, 90, 255] : [200, 170, 120, 255]);
       b.polygon(

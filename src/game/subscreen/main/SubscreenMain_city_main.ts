@@ -44,6 +44,7 @@ import type { CityChest } from "./CityChest";
 import { cityBackground, layOutCityBackground, showCityBackground } from "./cityBackground";
 import { layOutCityPlaces } from "./cityLayout";
 import { SubscreenMain } from "./SubscreenMain";
+import { SubscreenMain_city_main_merchant } from "./SubscreenMain_city_main_merchant";
 
 type Obj = Record<string, any>;
 
@@ -55,6 +56,15 @@ const WHITE = new Color(255, 255, 255);
 /** The 9:16 design screen's width, and the scale its city picture is drawn at (the little battle's size). */
 const NINE_SIXTEEN_WIDTH = 720;
 const NINE_SIXTEEN_BG_SCALE = cityBackground(NINE_SIXTEEN_WIDTH, 1280, 0).scale;
+
+/**
+ * How much smaller than the picture's scale the city's little figures (the battle's fighters and drops, the
+ * caravans) are drawn on this screen: they keep the size a 9:16 screen's picture gives them, where the picture
+ * of a wider screen grows with its width (2.6 times in a landscape window).
+ */
+export function littleFigureScale(bg: Node): number {
+  return LogicScreen.width > NINE_SIXTEEN_WIDTH ? Math.min(1, NINE_SIXTEEN_BG_SCALE / (bg.scale || 1)) : 1;
+}
 
 /** One box's capacity in seconds: half of the hours both boxes hold together. */
 export function boxCapacity(hours: number): number {
@@ -145,6 +155,7 @@ export class SubscreenMain_city_main extends Component {
     if (!bg) return;
     showCityBackground(this, bg, CITY_BG);
     layOutCityPlaces(bg.node);
+    this.fitCaravans();
     // laid out for the logic screen, which a resize of the window can change (while the tab is hidden too)
     view.on(View.EVENT_RESIZE, this.onScreenResize, this);
   }
@@ -155,7 +166,21 @@ export class SubscreenMain_city_main extends Component {
     if (!bg) return;
     layOutCityBackground(bg);
     layOutCityPlaces(bg);
+    this.fitCaravans();
     this.refreshMiniStageArea();
+  }
+
+  /**
+   * The caravans keep a 9:16 phone's size like the little battle's fighters (at the picture's scale a landscape
+   * window drew them 3.2 times as large across the entrance columns); they still drive the whole road.
+   */
+  private fitCaravans(): void {
+    const bg = this.sp_bg?.node;
+    const strip = bg
+      ?.getChildByName("road")
+      ?.getChildByName("merchant")
+      ?.getComponent(SubscreenMain_city_main_merchant);
+    if (bg && strip) strip.setCaravanScale(littleFigureScale(bg));
   }
 
   onEnable(): void {
@@ -237,10 +262,10 @@ export class SubscreenMain_city_main extends Component {
     const top = at(this.node_topCenter);
     const n = stage.node;
     const [oldWidth, oldHeight] = [n.width, n.height];
-    // the fighters and drops keep the size a 9:16 screen's picture gives them: the picture of a wider screen
-    // grows with its width (2.6 times in a landscape window) and drew them as much larger, over the entrance
-    // buttons and the chat lines around the square; the field keeps its units, so it is as large in its own
-    const k = LogicScreen.width > NINE_SIXTEEN_WIDTH ? Math.min(1, NINE_SIXTEEN_BG_SCALE / (bg.scale || 1)) : 1;
+    // the fighters and drops keep the size a 9:16 screen's picture gives them (drawn at the picture's scale,
+    // they stood over the entrance buttons and the chat lines around the square); the field keeps its units,
+    // so it is as large in its own
+    const k = littleFigureScale(bg);
     if (n.scale !== k) n.scale = k;
     const width = right.x - left.x;
     n.width = width / k;

@@ -75,10 +75,18 @@ export class SubscreenMain_city_main_merchant extends Component implements Merch
   creatorTime = 0;
   pause = true;
   randTime = 0;
+  /** The scale the caravans are drawn at on the strip (below 1 where the city picture is drawn larger). */
+  caravanScale = 1;
 
   /** Puts the player's own caravan of that mission on the strip (after a mission was sent out). */
   static showMyCar(merchantId: number): void {
     SubscreenMain_city_main_merchant.instance?.creatorMyCar(merchantId);
+  }
+
+  /** Draws the caravans on the strip, and those to come, `k` times their size. */
+  setCaravanScale(k: number): void {
+    this.caravanScale = k;
+    for (const item of [...Object.values(this.myFriends), ...this.pool]) item.fitScale(k);
   }
 
   start(): void {
@@ -151,6 +159,7 @@ export class SubscreenMain_city_main_merchant extends Component implements Merch
       item = node.getComponent(SubscreenMain_city_main_merchant_item);
       if (!item) return null;
     }
+    item.fitScale(this.caravanScale);
     item.node.active = true;
     return item;
   }

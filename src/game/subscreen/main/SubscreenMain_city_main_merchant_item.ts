@@ -85,6 +85,8 @@ export class SubscreenMain_city_main_merchant_item extends Component {
   key = "";
   main: MerchantStrip | null = null;
   anim: UIFrameAnimation | null = null;
+  /** The head's height above the cart, as the prefab places it under the item. */
+  private headY: number | null = null;
 
   /** The item prefab: cached for the current restart generation, loaded after the escort atlas. */
   static creatorOne(): Promise<Prefab | null> {
@@ -156,9 +158,25 @@ export class SubscreenMain_city_main_merchant_item extends Component {
     this.anim = anim;
     const headNode = this.node_head;
     if (headNode && strip.node_headRoot) {
+      this.headY ??= headNode.y;
       headNode.removeFromParent();
       strip.node_headRoot.addChild(headNode);
+      this.placeHead();
     }
+  }
+
+  /** Draws the caravan `k` times its size on the strip, its head above it alike (the strip keeps its units). */
+  fitScale(k: number): void {
+    if (this.node.scale !== k) this.node.scale = k;
+    this.placeHead();
+  }
+
+  /** The head out on the strip's head layer: as large and as high above the cart as under the item. */
+  private placeHead(): void {
+    const head = this.node_head;
+    if (!head || head.parent === this.node || this.headY === null) return;
+    head.scale = this.node.scale;
+    head.setPosition(this.node.x, this.headY * this.node.scale);
   }
 
   setMsg(text: string): void {
@@ -191,7 +209,8 @@ export class SubscreenMain_city_main_merchant_item extends Component {
     if (head && head.parent !== this.node) {
       head.removeFromParent();
       this.node.addChild(head);
-      head.setPosition(0, head.y);
+      head.scale = 1;
+      head.setPosition(0, this.headY ?? head.y);
     }
     const strip = this.main;
     this.main = null;

@@ -27,6 +27,8 @@ import { SubscreenMainPrefab } from "./SubscreenMain";
 import type { SubscreenMain_bottom } from "./SubscreenMain_bottom";
 import { CITY_MAIN_PREFAB } from "./SubscreenMain_city";
 import { SubscreenMain_city_main } from "./SubscreenMain_city_main";
+import { SubscreenMain_city_main_merchant } from "./SubscreenMain_city_main_merchant";
+import { MERCHANT_ITEM_PREFAB, SubscreenMain_city_main_merchant_item } from "./SubscreenMain_city_main_merchant_item";
 import "./cityMainPrefab";
 import "./subscreenMainPrefab";
 
@@ -245,5 +247,50 @@ describe("the city's time boxes after the window changed shape", () => {
     expect(landscape).not.toEqual(phone);
     expect(await settled(360, 640, [1280, 720])).toEqual(landscape);
     expect(await settled(1280, 720, [360, 640])).toEqual(phone);
+  });
+});
+
+describe("the city's caravans on a screen wider than 9:16", () => {
+  /**
+   * The city tab opened at the first window size with the player's own caravan on the strip, and the window
+   * turned to each size after: on the screen at each, the cart's and the head's scales and the head's height
+   * above the cart; and the head's place along the strip, which keeps its units.
+   */
+  const caravan = async (...shapes: (readonly [number, number])[]) => {
+    const [[width, height], ...turns] = shapes as [readonly [number, number], ...(readonly [number, number])[]];
+    const { steps } = mainScreen(width, height);
+    vi.spyOn(SubscreenMain_city_main_merchant_item, "creatorOne").mockResolvedValue(
+      new Prefab(MERCHANT_ITEM_PREFAB, () => (Prefab.find("*", MERCHANT_ITEM_PREFAB) as () => Node)()),
+    );
+    const layout = instantiate(
+      new Prefab(CITY_MAIN_PREFAB, () => (Prefab.find("*", CITY_MAIN_PREFAB) as () => Node)()),
+    );
+    director.getScene().addChild(layout);
+    await steps(2);
+    SubscreenMain_city_main_merchant.showMyCar(1);
+    await steps(2);
+    const bg = SubscreenMain_city_main.instance!.sp_bg!.node;
+    const strip = bg.getChildByName("road")!.getChildByName("merchant")!;
+    const car = strip.getComponentInChildren(SubscreenMain_city_main_merchant_item)!.node;
+    const head = strip.getChildByName("node_headRoot")!.children[0]!;
+    const measure = () =>
+      [car.scale * bg.scale, head.scale * bg.scale, (head.y - car.y) * bg.scale, head.x - car.x].map((v) =>
+        v.toFixed(3),
+      );
+    const got = [measure()];
+    for (const turn of turns) {
+      view.setFrameSize(...turn);
+      await steps(2);
+      got.push(measure());
+    }
+    director.reset();
+    return got;
+  };
+
+  it("on a landscape window and a 4:3 tablet, and on a phone turned to landscape and back, a caravan and its head are drawn at a 9:16 phone's size", async () => {
+    const [phone] = await caravan([360, 640]);
+    expect(await caravan([1280, 720])).toEqual([phone]);
+    expect(await caravan([768, 1024])).toEqual([phone]);
+    expect(await caravan([360, 640], [1280, 720], [360, 640])).toEqual([phone, phone, phone]);
   });
 });

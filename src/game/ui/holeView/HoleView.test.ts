@@ -82,4 +82,16 @@ describe("HoleView", () => {
     director.advance(0.6, DT);
     expect(view.node.isValid).toBe(false);
   });
+
+  it("opened within a second of the hole's closing never shows its loading text over the screen behind", () => {
+    const { view } = open(0.5, "正在加载敌人资源");
+    director.advance(0.5 + 0.7, DT);
+    view.makeHole();
+    let shown = false;
+    while (view.node.isValid) {
+      director.step(DT);
+      shown ||= view.label_info!.node.active;
+    }
+    expect(shown).toBe(false);
+  });
 });

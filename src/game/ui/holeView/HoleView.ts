@@ -96,10 +96,13 @@ export class HoleView extends GameUIBase {
     const filled = this.onFillHoleEnd;
     this.onFillHoleEnd = null;
     filled?.();
-    this.scheduleOnce(() => {
-      if (this.label_info) this.label_info.node.active = true;
-    }, 1);
+    this.scheduleOnce(this.showInfo, 1);
   }
+
+  /** The text shows in the dark a second after the hole closed, unless the darkness was opened by then. */
+  private readonly showInfo = (): void => {
+    if (this.label_info) this.label_info.node.active = true;
+  };
 
   /** Puts the rim at (x, y) with scale s and the four dark panels around it, each 1 unit into the hole. */
   setHole(x: number, y: number, s: number): void {
@@ -130,6 +133,8 @@ export class HoleView extends GameUIBase {
 
   /** Opens the darkness: the cover shows, the parts hide and the view fades out over 1 s, then closes. */
   makeHole(): void {
+    // a screen loaded within the second shows no loading text over it as the darkness fades
+    this.unschedule(this.showInfo);
     if (this.label_info) this.label_info.node.active = false;
     if (this.sprite_bg) this.sprite_bg.enabled = true;
     for (const c of this.node.children) c.active = false;
