@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Hall, opened, pass, setupHall, waitFor } from "../../../../test/support/hallFixture";
 import { worldBox } from "../../../../test/support/uiFixtures";
-import { Animation, Node } from "../../../engine";
+import { Animation, Node, View, view } from "../../../engine";
 import { ExAnimation } from "../../../lib/ex/ExAnimation";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
@@ -185,6 +185,23 @@ describe("the captured-hero dialog", () => {
       expect([screen.yMax - worldBox(facts).yMax, fromFoot(buttons), fromFoot(close)]).toEqual([50, 160, 10]);
     },
   );
+
+  it.each([
+    ["a tall phone turned to landscape", 720, 1560, 2276, 1280],
+    ["a landscape window turned to a tall phone", 2276, 1280, 720, 1560],
+  ])("opened on %s keeps the hero's facts to the top, the buttons to the foot", (_w, w0, h0, w1, h1) => {
+    const layer = h.s.layer("UI");
+    layer.setContentSize(w0, h0);
+    const t = caught({ 101: 0 }).tool!;
+    pass(0.5);
+    layer.setContentSize(w1, h1);
+    view.emit(View.EVENT_RESIZE);
+    pass(0.1);
+    const screen = worldBox(layer);
+    const facts = t.node_top!.getChildByName("panel")!;
+    const buttons = t.node_bottom!.getChildByName("node_caubtns")!;
+    expect([screen.yMax - worldBox(facts).yMax, worldBox(buttons).yMin - screen.yMin]).toEqual([50, 160]);
+  });
 });
 
 describe("the prison and cemetery entries", () => {

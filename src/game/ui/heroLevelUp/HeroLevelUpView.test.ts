@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type HeroScreenScene, heroScreenScene, openView, run } from "../../../../test/support/heroScreens";
 import { inkBox, overlap, worldBox } from "../../../../test/support/uiFixtures";
-import type { Node } from "../../../engine";
+import { type Node, View, view } from "../../../engine";
 import type { GDHero } from "../../../net/data/GDHero";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
@@ -69,6 +69,25 @@ describe("the hero screen", () => {
       expect([fromTop(v.label_name!.node), fromFoot(v.node_btn_1!)]).toEqual([79, 95]);
     },
   );
+
+  it.each([
+    ["a tall phone turned to landscape", 720, 1560, 2276, 1280],
+    ["a landscape window turned to a tall phone", 2276, 1280, 720, 1560],
+  ])("opened on %s keeps the resource bar and the name to the top, the buttons to the foot", (_w, w0, h0, w1, h1) => {
+    t = heroScreenScene();
+    const layer = t.s.layer("UI");
+    layer.setContentSize(w0, h0);
+    const v = open();
+    layer.setContentSize(w1, h1);
+    view.emit(View.EVENT_RESIZE);
+    run(0.1);
+    const screen = worldBox(layer);
+    const fromTop = (n: Node) => screen.yMax - worldBox(n).yMax;
+    const fromFoot = (n: Node) => worldBox(n).yMin - screen.yMin;
+    expect([fromTop(v.n_topBar!), fromTop(v.label_name!.node), fromFoot(v.node_btn_1!), fromFoot(v.n_close!)]).toEqual([
+      4, 79, 95, 20,
+    ]);
+  });
 
   it("refuses a rarity step at starMax and one short of fragments, and draws the fragment count", () => {
     t = heroScreenScene();
