@@ -5,6 +5,10 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { worldBox } from "../../../test/support/uiFixtures";
 import { director, Node, Prefab } from "../../engine";
 import { NetLog } from "../../lib/network/NetLog";
+import "../subscreen/main/army/armyAwayPrefab";
+import "../subscreen/main/army/armyHeroBookPrefab";
+import "../subscreen/main/army/armyHeroPrefab";
+import { ARMY_PAGES } from "../subscreen/main/army/SubscreenMain_army";
 import { SubscreenMain_rankViewPrefab } from "../subscreen/main/rank/SubscreenMain_rankView";
 import { BagViewPrefab } from "./bag/BagView";
 import { ChatRoomViewPrefab } from "./chatRoom/ChatRoomView";
@@ -290,6 +294,12 @@ it.each([
   ["the king contest's ladder", CountryRankView2Prefab, 1280, "listView/view", "both"],
   ["the king contest's title", CountryRankView2Prefab, 1280, "title", "top"],
   ["the king contest's own panel (over the chat ticker)", CountryRankView2Prefab, 1280, "own", "bottom"],
+  ["the army tab's formation row", ARMY_PAGES[0]![0], 920, "top", "top"],
+  ["the army tab's other heroes", ARMY_PAGES[0]![0], 920, "scrollView", "both"],
+  ["the prison's list", ARMY_PAGES[2]![0], 920, "scrollView", "both"],
+  ["the cemetery's tip", ARMY_PAGES[3]![0], 920, "label_tips", "top"],
+  ["the hero book's ladder", ARMY_PAGES[4]![0], 920, "box", "top"],
+  ["the hero book's kingdoms", ARMY_PAGES[4]![0], 920, "scroll", "both"],
 ] as const)("%s: their distances from the edges kept on a taller screen", (_, prefab, design, path, edges) => {
   const gaps = (height: number) => {
     // as the page that holds it shows

@@ -20,6 +20,7 @@ import { ModeManager } from "../../run/ModeManager";
 import { skillText } from "../chouka/NewHeroView";
 import type { HeroModel } from "../common/HeroModel";
 import { edgeShiftOf } from "../common/prefabParts";
+import { fitToScreen } from "../screenFit";
 
 /** The busy mode of the panels' opening slide. */
 export const OPEN_MODE = "CaughtOI";
@@ -93,6 +94,8 @@ export class CaughtHeroView_other extends Component {
   node_bottom: Node | null = null;
   heroModel: HeroModel | null = null;
   curHeroId = 0;
+  /** How far the facts and the foot stand nearer the screen's edges on a phone taller than 9:16. */
+  private edgeShift = 0;
 
   /** The panel's start, after its entry's: slides the panels in, binds the skills and the buttons. */
   init(heroId: number, owner: CaughtPanelOwner): void {
@@ -100,6 +103,7 @@ export class CaughtHeroView_other extends Component {
     // on a phone taller than 9:16 the hero's facts keep to the screen's top and the skills with the buttons to its
     // foot: they slide in to half the added height nearer the edges
     const shift = edgeShiftOf(this.node);
+    this.edgeShift = shift;
     for (const [node, from, to] of [
       [this.node_top, TOP_FROM + shift, shift],
       [this.node_bottom, BOTTOM_FROM - shift, -shift],
@@ -110,6 +114,7 @@ export class CaughtHeroView_other extends Component {
     }
     ModeManager.instance?.startMode(OPEN_MODE);
     ModeManager.instance?.endMode(OPEN_MODE, SLIDE_TIME);
+    fitToScreen(this.node, () => this.followEdges());
     [this.sfs_skill_1, this.sfs_skill_2, this.sfs_skill_3].forEach((icon, i) => {
       const n = icon?.node;
       if (!n) return;
@@ -119,6 +124,16 @@ export class CaughtHeroView_other extends Component {
     });
     if (this.node_skillDesc) this.node_skillDesc.active = false;
     this.initBtnFuncs(owner);
+  }
+
+  /** Keeps the facts at the screen's top and the skills with the buttons at its foot when the window changes shape. */
+  private followEdges(): void {
+    const shift = edgeShiftOf(this.node);
+    const d = shift - this.edgeShift;
+    if (d === 0) return;
+    this.edgeShift = shift;
+    if (this.node_top) this.node_top.y += d;
+    if (this.node_bottom) this.node_bottom.y -= d;
   }
 
   initBtnFuncs(owner: CaughtPanelOwner): void {

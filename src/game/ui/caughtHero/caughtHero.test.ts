@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Hall, opened, pass, setupHall, waitFor } from "../../../../test/support/hallFixture";
 import { worldBox } from "../../../../test/support/uiFixtures";
-import { Animation, Node } from "../../../engine";
+import { Animation, Node, view } from "../../../engine";
 import { ExAnimation } from "../../../lib/ex/ExAnimation";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { AdShareManager } from "../../ads/AdShareManager";
 import { AdShareResult } from "../../ads/AdShareResult";
 import { ArmyUnlockView, TypeEnum } from "../armyUnlock/ArmyUnlockView";
+import { fillParent } from "../common/prefabParts";
 import { MessageBox } from "../message/MessageBox";
 import { CaughtAction, CaughtHeroDialogView, dialogLine } from "./CaughtHeroDialogView";
 import { CaughtHeroView } from "./CaughtHeroView";
@@ -185,6 +186,26 @@ describe("the captured-hero dialog", () => {
       expect([screen.yMax - worldBox(facts).yMax, fromFoot(buttons), fromFoot(close)]).toEqual([50, 160, 10]);
     },
   );
+
+  it.each([
+    ["a tall phone turned to landscape", [360, 780], [640, 360]],
+    ["a landscape window turned to a tall phone", [640, 360], [360, 780]],
+  ] as const)("opened on %s keeps the hero's facts to the top, the buttons to the foot", (_w, from, to) => {
+    // the layer follows the window as the game's layers do
+    const layer = h.s.layer("UI");
+    fillParent(layer);
+    view.setDesignResolutionSize(720, 1280);
+    view.setFrameSize(from[0], from[1]);
+    pass(0.05);
+    const t = caught({ 101: 0 }).tool!;
+    pass(0.5);
+    view.setFrameSize(to[0], to[1]);
+    pass(0.1);
+    const screen = worldBox(layer);
+    const facts = t.node_top!.getChildByName("panel")!;
+    const buttons = t.node_bottom!.getChildByName("node_caubtns")!;
+    expect([screen.yMax - worldBox(facts).yMax, worldBox(buttons).yMin - screen.yMin]).toEqual([50, 160]);
+  });
 });
 
 describe("the prison and cemetery entries", () => {

@@ -233,7 +233,10 @@ function laidMargins(n: Node): { top: number; bottom: number } {
  * (sliding in) stand.
  */
 export function edgeShiftOf(root: Node): number {
-  root.getComponent(Widget)?.updateAlignment();
+  // aligned from the top of its tree down: in a resize the layers have not yet aligned to the new screen
+  const chain: Node[] = [];
+  for (let n: Node | null = root; n; n = n.parent) chain.unshift(n);
+  for (const n of chain) n.getComponent(Widget)?.updateAlignment();
   return Math.max(0, root.height - 1280) / 2;
 }
 

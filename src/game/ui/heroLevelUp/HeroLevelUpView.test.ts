@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type HeroScreenScene, heroScreenScene, openView, run } from "../../../../test/support/heroScreens";
 import { inkBox, overlap, worldBox } from "../../../../test/support/uiFixtures";
-import type { Node } from "../../../engine";
+import { type Node, view } from "../../../engine";
 import type { GDHero } from "../../../net/data/GDHero";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
@@ -11,6 +11,7 @@ import { BTN_LVUP, BTN_NOT, HeroLevelUpState, HeroLevelUpView } from "./HeroLeve
 import type { HeroLevelUpView_artifact } from "./HeroLevelUpView_artifact";
 import { HeroLevelUpView_equipInfo_item } from "./HeroLevelUpView_equipInfo_item";
 import "./HeroLevelUpViewPrefab";
+import { fillParent } from "../common/prefabParts";
 import { priceText } from "./heroScreenParts";
 
 let t: HeroScreenScene;
@@ -67,6 +68,34 @@ describe("the hero screen", () => {
       v.btn_right();
       run(0.4);
       expect([fromTop(v.label_name!.node), fromFoot(v.node_btn_1!)]).toEqual([79, 95]);
+    },
+  );
+
+  it.each([
+    ["a tall phone turned to landscape", [360, 780], [640, 360]],
+    ["a landscape window turned to a tall phone", [640, 360], [360, 780]],
+  ] as const)(
+    "opened on %s keeps the resource bar and the name to the top, the buttons to the foot",
+    (_w, from, to) => {
+      t = heroScreenScene();
+      // the layer follows the window as the game's layers do
+      const layer = t.s.layer("UI");
+      fillParent(layer);
+      view.setDesignResolutionSize(720, 1280);
+      view.setFrameSize(from[0], from[1]);
+      run(0.05);
+      const v = open();
+      view.setFrameSize(to[0], to[1]);
+      run(0.1);
+      const screen = worldBox(layer);
+      const fromTop = (n: Node) => screen.yMax - worldBox(n).yMax;
+      const fromFoot = (n: Node) => worldBox(n).yMin - screen.yMin;
+      expect([
+        fromTop(v.n_topBar!),
+        fromTop(v.label_name!.node),
+        fromFoot(v.node_btn_1!),
+        fromFoot(v.n_close!),
+      ]).toEqual([4, 79, 95, 20]);
     },
   );
 

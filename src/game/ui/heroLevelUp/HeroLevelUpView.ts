@@ -38,6 +38,7 @@ import { LabelNumberCloser } from "../common/LabelNumberCloser";
 import { edgeShiftOf } from "../common/prefabParts";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";
 import { PowerUpView } from "../powerUp/PowerUpView";
+import { fitToScreen } from "../screenFit";
 import { UILayer } from "../UILayer";
 import { FactionChangeView } from "./FactionChangeView";
 import { HeroDetailsView } from "./HeroDetailsView";
@@ -316,6 +317,22 @@ export class HeroLevelUpView extends GameUIBase {
     this.updateNumTick++;
   }
 
+  /**
+   * Keeps the resource bar, the head and the foot at the screen's edges when the window changes shape (a phone
+   * turned, a window dragged): they move by the change of the shift they took as the screen opened.
+   */
+  private followEdges(): void {
+    const shift = edgeShiftOf(this.node);
+    const d = shift - this.edgeShift;
+    if (d === 0 || this.topY === null || this.bottomY === null) return;
+    this.edgeShift = shift;
+    this.topY += d;
+    this.bottomY -= d;
+    if (this.node_top) this.node_top.y += d;
+    if (this.n_topBar) this.n_topBar.y += d;
+    if (this.node_bottom) this.node_bottom.y -= d;
+  }
+
   // ---- drawing a hero ----
 
   private enterInit(): void {
@@ -330,6 +347,7 @@ export class HeroLevelUpView extends GameUIBase {
         this.topY = top.y + this.edgeShift;
         this.bottomY = bottom.y - this.edgeShift;
         if (this.n_topBar) this.n_topBar.y += this.edgeShift;
+        fitToScreen(this.node, () => this.followEdges());
       }
       top.y = TOP_START_Y + this.edgeShift;
       bottom.y = BOTTOM_START_Y - this.edgeShift;

@@ -10,7 +10,7 @@ import { Prefab } from "../../../../engine/Prefab";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { ButtonPlus } from "../../../ui/common/ButtonPlus";
 import { MaskItemActive } from "../../../ui/common/MaskItemActive";
-import { child, fillParent, textNode } from "../../../ui/common/prefabParts";
+import { child, fillParent, stretchBetweenBars, textNode } from "../../../ui/common/prefabParts";
 import { redPointSlot } from "../redPointSlot";
 import { GOLD_TEXT, painted, scrollList, skinButton } from "../tabParts";
 import { armyCard } from "./armyCards";
@@ -99,6 +99,8 @@ function buildPage(c: PlaceClasses): Node {
   const culling = scroll.node.addComponent(MaskItemActive);
   culling.node_mask = scroll.node;
   culling.listRoot = content;
+  // on a phone taller than 9:16 the tip keeps to the page's top and the list takes the added height
+  stretchBetweenBars(scroll.node);
   return root;
 }
 

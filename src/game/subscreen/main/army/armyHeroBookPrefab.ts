@@ -11,7 +11,7 @@ import { Sprite } from "../../../../engine/Sprite";
 import { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { ButtonPlus } from "../../../ui/common/ButtonPlus";
-import { child, fillParent, textNode } from "../../../ui/common/prefabParts";
+import { child, fillParent, stretchBetweenBars, textNode } from "../../../ui/common/prefabParts";
 import { UISkin } from "../../../ui/UISkin";
 import { GOLD_TEXT, painted, progressBar, scrollList, skinButton } from "../tabParts";
 import { armyCard } from "./armyCards";
@@ -102,6 +102,8 @@ function buildHeroBook(): Node {
   template.active = false;
   root.addChild(template);
   page.n_seedItem = template;
+  // on a phone taller than 9:16 the ladder and the bonus keep to the page's top and the list takes the added height
+  stretchBetweenBars(scroll.node);
   return root;
 }
 

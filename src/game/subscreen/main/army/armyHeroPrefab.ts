@@ -10,7 +10,7 @@ import { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { ButtonPlus } from "../../../ui/common/ButtonPlus";
 import { MaskItemActive } from "../../../ui/common/MaskItemActive";
-import { child, fillParent, textNode } from "../../../ui/common/prefabParts";
+import { child, fillParent, stretchBetweenBars, textNode } from "../../../ui/common/prefabParts";
 import { UISkin } from "../../../ui/UISkin";
 import { redPointSlot } from "../redPointSlot";
 import { GOLD_TEXT, painted, progressBar, scrollList, skinButton } from "../tabParts";
@@ -141,6 +141,8 @@ function buildHeroPage(): Node {
   culling.listRoot = content;
   view.maskItemActive = culling;
   buildSelectPopup(root, view);
+  // on a phone taller than 9:16 the formation row keeps to the page's top and the list takes the added height
+  stretchBetweenBars(scroll.node);
   return root;
 }
 
