@@ -164,7 +164,7 @@ function report(stage: Stage, rounds: ProbeRound[]): Pair[] {
         f.map((x) => x.callback - x.step - x.list),
         0.95,
       ),
-    )}, its draw median ${ms(median(f.map((x) => x.list)))}; ${figures(steady)} in ${madeIn} frames (p95 a frame ${quantile(made, 0.95)}, made again ${again}; goal: none); dropped ${drops.battle} (goal: under 1 %), the replay's ${drops.replay}; pictures shown median ${median(shows)}, p95 ${quantile(shows, 0.95)}, drawn median ${median(draws)}, p95 ${quantile(draws, 0.95)}; 3D pictures drawn scaled by their transform median ${median(straight)}; the canvas drawn whole in ${whole} frames; 3D nodes median ${median(f.map((x) => x.nodes3D))}`,
+    )}, its draw median ${ms(median(f.map((x) => x.list)))}; ${figures(steady)} in ${madeIn} frames (p95 a frame ${quantile(made, 0.95)}, made again ${again}; of them 3D backgrounds drawn again into their layers ${f.reduce((a, x) => a + x.backgrounds3D, 0)}, kept subtrees ${f.reduce((a, x) => a + x.subtreesMade, 0)}; goal: none); dropped ${drops.battle} (goal: under 1 %), the replay's ${drops.replay}; pictures shown median ${median(shows)}, p95 ${quantile(shows, 0.95)}, drawn median ${median(draws)}, p95 ${quantile(draws, 0.95)}; 3D pictures drawn scaled by their transform median ${median(straight)}; the canvas drawn whole in ${whole} frames; 3D nodes median ${median(f.map((x) => x.nodes3D))}`,
   );
   if (PROFILE) {
     const keys = f.flatMap((x) => x.keys);

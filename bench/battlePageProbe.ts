@@ -44,6 +44,8 @@ export interface ProbeFrame {
   picturesMade: number;
   /** The share of the canvas drawn again (1: all of it). */
   redrawn: number;
+  /** 3D backgrounds drawn again into their layers in the frame (counted among the pictures made). */
+  backgrounds3D: number;
   /** Kept 3D subtree pictures made in the frame, and kept subtrees drawn straight. */
   subtreesMade: number;
   subtreesStraight: number;
@@ -141,6 +143,7 @@ let drawn = {
   solids3D: 0,
   nodes3D: 0,
   picturesMade: 0,
+  backgrounds3D: 0,
   redrawn: 0,
   subtreesMade: 0,
   subtreesStraight: 0,
@@ -159,6 +162,7 @@ CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Param
     solids3D: this.stats.solids3D ?? 0,
     nodes3D: this.stats.nodes3D,
     picturesMade: this.stats.picturesMade,
+    backgrounds3D: this.stats.backgrounds3D,
     redrawn: this.stats.redrawn,
     subtreesMade: this.stats.subtreesMade,
     subtreesStraight: this.stats.subtreesStraight,
