@@ -76,7 +76,9 @@ async function fightTab(width: number, height: number) {
   const bottom = main.getComponentInChildren("SubscreenMain_bottom" as never) as unknown as SubscreenMain_bottom;
   bottom.btn_click(null, "fight");
   await steps(8);
+  // the shop shows on a host that offers paying
   const buttons: Node[] = [main.getChildByName("func")!.getChildByName("n_shop")!];
+  buttons[0]!.active = true;
   for (const [field, tabs] of ENTRANCES) {
     const n = bottom.entrances[field];
     if (!n || !tabs.includes("fight") || NEVER_IN_A_COLUMN.includes(field)) continue;
@@ -113,7 +115,7 @@ describe("the fight tab's stage map", () => {
     const { page, covers, shownNames } = await fightTab(w, h);
     // the right-hand columns' offers and the host buttons of the left one are all up
     expect(shownNames).toEqual(
-      expect.arrayContaining(["n_recapture", "n_rewardStage", "n_reward3day", "n_recorder", "n_k2"]),
+      expect.arrayContaining(["n_shop", "n_recapture", "n_rewardStage", "n_reward3day", "n_recorder", "n_k2"]),
     );
     const under: string[] = [];
     for (const row of ExSeedGameLevel.mapFirstDatas) {
