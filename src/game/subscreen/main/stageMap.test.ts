@@ -144,7 +144,7 @@ describe("a page of the stage map", () => {
     expect(heads()).toEqual([9, 10, 12]);
     expect(page.node_lineRoot!.children).toHaveLength(3);
     const marker = page.node_fightTips!;
-    expect([marker.active, marker.x, marker.y]).toEqual([true, 190, -230]);
+    expect([marker.active, marker.x, marker.y]).toEqual([true, -85, 240]);
     // seven decorations, two of them behind the cities; every node stacked by its height
     expect([page.node_items_all.length, page.node_bgRoot!.children.length]).toEqual([7, 2]);
     for (const n of [...page.node_cityRoot!.children, ...page.node_headRoot!.children])
