@@ -3951,24 +3951,13 @@ export class CanvasRenderer implements RenderVisitor {
         }
       }
     const ahead = this._tintsAhead;
-    for (const [key, kept] of ahead)
-      if (!wanted.has(key) || !kept.alive) {
-        // back among the other pictures: the next wave of the same battle asks for the same bands again
-        this._pictures.unpin(kept);
-        ahead.delete(key);
-      }
-    let held = 0;
-    for (const kept of ahead.values()) held += kept.width * kept.height;
-    const queue: TintAhead[] = [];
-    for (const w of wanted.values()) {
-      if (ahead.has(w.key)) continue;
-      const size = pixels(w.image.width) * pixels(w.r.height);
-      if (held + size > AHEAD_TINT_PIXELS) continue;
-      queue.push(w);
-      held += size;
-    }
-    // (made in the order asked for: popped from the end)
-    this._tintQueue = queue.reverse();
+    const { queue, held } = this._queueAhead(
+      ahead,
+      wanted,
+      (w) => pixels(w.image.width) * pixels(w.r.height),
+      AHEAD_TINT_PIXELS,
+    );
+    this._tintQueue = queue;
     this.tintsAhead = {
       wanted: wanted.size,
       held: ahead.size,
@@ -3977,6 +3966,36 @@ export class CanvasRenderer implements RenderVisitor {
       frames: 0,
       ms: performance.now() - t0,
     };
+  }
+
+  /**
+   * Of the pictures made ahead (`ahead`, by key), those no longer wanted (or gone) are put back among the other
+   * kept pictures (the next wave of the same battle may ask for them again, and finds them while they last); the
+   * wanted ones not held yet are queued within `bound` pixels in all with those held (the rest are made as they
+   * show), in the order asked for (popped from the end).
+   */
+  private _queueAhead<W extends { key: string }>(
+    ahead: Map<string, Kept>,
+    wanted: ReadonlyMap<string, W>,
+    size: (w: W) => number,
+    bound: number,
+  ): { queue: W[]; held: number } {
+    for (const [key, kept] of ahead)
+      if (!wanted.has(key) || !kept.alive) {
+        this._pictures.unpin(kept);
+        ahead.delete(key);
+      }
+    let held = 0;
+    for (const kept of ahead.values()) held += kept.width * kept.height;
+    const queue: W[] = [];
+    for (const w of wanted.values()) {
+      if (ahead.has(w.key)) continue;
+      const n = size(w);
+      if (held + n > bound) continue;
+      queue.push(w);
+      held += n;
+    }
+    return { queue: queue.reverse(), held };
   }
 
   /** Makes (or finds kept) the queued bands of `_syncTintsAhead`, `AHEAD_TINT_PIXELS_A_FRAME` pixels a frame, and pins them. */
@@ -4018,20 +4037,8 @@ export class CanvasRenderer implements RenderVisitor {
       for (const plate of known.plates) this._plateAhead(plate, wanted);
     }
     const ahead = this._textsAhead;
-    for (const [key, kept] of ahead)
-      if (!wanted.has(key) || !kept.alive) {
-        this._pictures.unpin(kept);
-        ahead.delete(key);
-      }
-    let held = 0;
-    for (const kept of ahead.values()) held += kept.width * kept.height;
-    const queue: PictureAhead[] = [];
-    for (const w of wanted.values()) {
-      if (ahead.has(w.key) || held + w.pixels > AHEAD_TEXT_PIXELS) continue;
-      queue.push(w);
-      held += w.pixels;
-    }
-    this._textQueue = queue.reverse();
+    const { queue, held } = this._queueAhead(ahead, wanted, (w) => w.pixels, AHEAD_TEXT_PIXELS);
+    this._textQueue = queue;
     this.textsAhead = {
       wanted: wanted.size,
       held: ahead.size,
