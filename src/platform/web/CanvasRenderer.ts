@@ -96,6 +96,23 @@ interface GlyphAtlas {
  * the rectangle of it drawn and the box it goes into (8 numbers), in the pixels of the picture the whole
  * text would be drawn in (upright) or in the node's space.
  */
+/** A glyph of a label's lines as its picture places it (see `_eachGlyph`), with its glyph picture's key. */
+interface GlyphAt {
+  ch: string;
+  key: string;
+  atlas: GlyphAtlas;
+  font: string;
+  colour: string;
+  /** The outline's width (0: the fill). */
+  stroke: number;
+  gx: number;
+  sy: number;
+  qx: number;
+  qy: number;
+  ix: number;
+  iy: number;
+}
+
 interface GlyphMemo {
   draw: LabelDraw;
   fill: string;
@@ -695,6 +712,59 @@ function lookKey(outline: LabelOutline | null, shadow: LabelShadow | null): stri
   return `${o}|${s}`;
 }
 
+/**
+ * The key of a sliced or tiled sprite's put-together picture: its kind, texture, rectangle, insets and tint, at
+ * `pw` × `ph` pixels of its `aw` × `ah` box.
+ */
+function piecesKey(
+  kind: string,
+  texture: string,
+  pic: Picture,
+  insets: number,
+  tint: string,
+  pw: number,
+  ph: number,
+  aw: number,
+  ah: number,
+): string {
+  return `${kind}|${texture}|${pic.sx},${pic.sy},${pic.sw},${pic.sh}|${insets}|${tint}|${pw}x${ph}|${aw}x${ah}`;
+}
+
+/** A label's enabled outline (one of some width) and shadow. */
+interface LabelEffects {
+  outline: LabelOutline | null;
+  shadow: LabelShadow | null;
+}
+
+/** Finds a label's enabled outline and shadow among its node's components, into `out`. */
+function labelEffects(comps: readonly Component[], out: LabelEffects): LabelEffects {
+  out.outline = null;
+  out.shadow = null;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i]!;
+    if (!c.enabled) continue;
+    if (c instanceof LabelOutline && c.width > 0) out.outline = c;
+    else if (c instanceof LabelShadow) out.shadow = c;
+  }
+  return out;
+}
+
+/**
+ * A label's box in its node's space, into `box`: its text's, with room for what may reach out of it (an outline,
+ * a shadow, the glyphs' own edges).
+ */
+function labelBox(box: Box, node: Node, d: LabelDraw, { outline, shadow }: LabelEffects): Box {
+  const pad =
+    2 +
+    (outline ? outline.width : 0) +
+    (shadow ? Math.abs(shadow.offset.x) + Math.abs(shadow.offset.y) + shadow.blur : 0);
+  box.x = -node.anchorX * d.w - pad;
+  box.y = -(1 - node.anchorY) * d.h - pad;
+  box.w = d.w + 2 * pad;
+  box.h = d.h + 2 * pad;
+  return box;
+}
+
 /** Whether a kept scaled copy was made of that picture, at that size and mirroring. */
 function sameZoom(
   memo: ZoomMemo,
@@ -905,6 +975,8 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _rect = new Rect();
   private readonly _pic: Picture = { src: null as unknown as Source, sx: 0, sy: 0, sw: 0, sh: 0 };
   private readonly _box: Box = { x: 0, y: 0, w: 0, h: 0 };
+  /** A label's outline and shadow found as it is drawn (written over for each). */
+  private readonly _labelEffects: LabelEffects = { outline: null, shadow: null };
   private readonly _bounds = [0, 0, 0, 0];
   private readonly _size = new Size();
   private readonly _offset = new Vec2();
@@ -3645,16 +3717,9 @@ export class CanvasRenderer implements RenderVisitor {
     )
       this._pictures.touch(memo.kept);
     else {
-      const tex = frame.getTexture()!;
-      const key = `${kind}|${tex._uuid}|${pic.sx},${pic.sy},${pic.sw},${pic.sh}|${insets}|${tint}|${pw}x${ph}|${aw}x${ah}`;
+      const key = piecesKey(kind, frame.getTexture()!._uuid, pic, insets, tint, pw, ph, aw, ah);
       let kept = this._pictures.get(key);
-      if (!kept || kept.from !== pic.src) {
-        const { canvas, t } = this._frozenCanvas(pw, ph);
-        t.setTransform(pw / aw, 0, 0, ph / ah, 0, 0);
-        if (kind === KIND_SLICED) this._slicePieces(t, frame, pic, 0, 0, aw, ah);
-        else this._tilePieces(t, pic, 0, 0, aw, ah);
-        kept = this._pictures.put(key, freeze(canvas), pic.src, pw, ph);
-      }
+      if (!kept || kept.from !== pic.src) kept = this._makePieces(key, kind, frame, pic, pw, ph, aw, ah);
       memo = { frame, src: pic.src, tint, type, pw, ph, aw, ah, insets, kept };
       this._spriteMemos.set(sprite, memo);
     }
@@ -4080,23 +4145,9 @@ export class CanvasRenderer implements RenderVisitor {
     if (!node || !label.string) return;
     const d = this._labelDraw(label, node);
     if (d.lines.length === 0) return;
-    let outline: LabelOutline | null = null;
-    let shadow: LabelShadow | null = null;
-    for (const c of node.components) {
-      if (!c.enabled) continue;
-      if (c instanceof LabelOutline && c.width > 0) outline = c;
-      else if (c instanceof LabelShadow) shadow = c;
-    }
-    const pad =
-      2 +
-      (outline ? outline.width : 0) +
-      (shadow ? Math.abs(shadow.offset.x) + Math.abs(shadow.offset.y) + shadow.blur : 0);
-    const box: Box = {
-      x: -node.anchorX * d.w - pad,
-      y: -(1 - node.anchorY) * d.h - pad,
-      w: d.w + 2 * pad,
-      h: d.h + 2 * pad,
-    };
+    const effects = labelEffects(node.components, { outline: null, shadow: null });
+    const { outline, shadow } = effects;
+    const box = labelBox({ x: 0, y: 0, w: 0, h: 0 }, node, d, effects);
     const kx = text.scale * this._sx;
     const ky = text.scale * this._sy;
     const pw = pixels(box.w * kx);
@@ -4115,30 +4166,10 @@ export class CanvasRenderer implements RenderVisitor {
     }
     const lines = !text.glyphs || shadow ? null : d.glyphs === undefined ? this._glyphLines(d) : d.glyphs;
     if (!lines) return;
-    const sx = pw / box.w;
-    const sy = ph / box.h;
-    const line = outline ? this._colorString(outline.color.r, outline.color.g, outline.color.b) : "";
-    const width = outline ? outline.width * 2 : 0;
-    for (const l of lines)
-      for (let pass = outline ? 0 : 1; pass < 2; pass++) {
-        const stroke = pass === 0;
-        const colour = stroke ? line : fill;
-        const m = stroke ? width / 2 + 1 : 1;
-        const gx = sx * l.squeeze;
-        const qy = glyphPhase((l.y - box.y) * sy);
-        for (let i = 0; i < l.chars.length; i++) {
-          if (l.chars[i] === " ") continue;
-          const qx = glyphPhase((l.xs[i]! - box.x) * sx);
-          const key = glyphKey(d.font, colour, stroke ? width : 0, gx, sy, qx, qy);
-          if (out.has(key)) continue;
-          const a = this._glyphAtlas(d.font, gx, sy, m);
-          out.set(key, {
-            key,
-            pixels: a.w * a.h,
-            make: () => this._makeGlyphs(key, a, d.font, colour, stroke ? width : 0, gx, sy, qx, qy),
-          });
-        }
-      }
+    this._eachGlyph(d, lines, fill, outline, box, pw, ph, (g) => {
+      if (!out.has(g.key))
+        out.set(g.key, { key: g.key, pixels: g.atlas.w * g.atlas.h, make: () => this._makeGlyphs(g) });
+    });
   }
 
   /** The picture a known nine-slice plate's first show makes (see `_keptSprite`): added to `out` by key. */
@@ -4154,17 +4185,26 @@ export class CanvasRenderer implements RenderVisitor {
     const ph = pixels(ah * plate.scale * this._sy);
     if (r.width <= 0 || r.height <= 0 || pw <= 0 || ph <= 0 || pw * ph > this._maxKept) return;
     const pic: Picture = { src: image, sx: r.x, sy: r.y, sw: r.width, sh: r.height };
-    const key = `${KIND_SLICED}|${texture!._uuid}|${r.x},${r.y},${r.width},${r.height}|${insetsKey(frame)}||${pw}x${ph}|${aw}x${ah}`;
-    out.set(key, {
-      key,
-      pixels: pw * ph,
-      make: () => {
-        const { canvas, t } = this._frozenCanvas(pw, ph);
-        t.setTransform(pw / aw, 0, 0, ph / ah, 0, 0);
-        this._slicePieces(t, frame, pic, 0, 0, aw, ah);
-        return this._pictures.put(key, freeze(canvas), image, pw, ph);
-      },
-    });
+    const key = piecesKey(KIND_SLICED, texture!._uuid, pic, insetsKey(frame), "", pw, ph, aw, ah);
+    out.set(key, { key, pixels: pw * ph, make: () => this._makePieces(key, KIND_SLICED, frame, pic, pw, ph, aw, ah) });
+  }
+
+  /** Puts a sliced or tiled sprite's pieces together into a picture `pw` × `ph` of its `aw` × `ah` box, kept under `key`. */
+  private _makePieces(
+    key: string,
+    kind: string,
+    frame: SpriteFrame,
+    pic: Picture,
+    pw: number,
+    ph: number,
+    aw: number,
+    ah: number,
+  ): Kept {
+    const { canvas, t } = this._frozenCanvas(pw, ph);
+    t.setTransform(pw / aw, 0, 0, ph / ah, 0, 0);
+    if (kind === KIND_SLICED) this._slicePieces(t, frame, pic, 0, 0, aw, ah);
+    else this._tilePieces(t, pic, 0, 0, aw, ah);
+    return this._pictures.put(key, freeze(canvas), pic.src, pw, ph);
   }
 
   /**
@@ -4255,24 +4295,9 @@ export class CanvasRenderer implements RenderVisitor {
   private _labelBody(label: Label, node: Node, cr: number, cg: number, cb: number, comps: readonly Component[]): void {
     const d = this._labelDraw(label, node);
     if (d.lines.length === 0) return;
-    let outline: LabelOutline | null = null;
-    let shadow: LabelShadow | null = null;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i]!;
-      if (!c.enabled) continue;
-      if (c instanceof LabelOutline && c.width > 0) outline = c;
-      else if (c instanceof LabelShadow) shadow = c;
-    }
-    // the text's box, with room for what may reach out of it: an outline, a shadow, the glyphs' own edges
-    const pad =
-      2 +
-      (outline ? outline.width : 0) +
-      (shadow ? Math.abs(shadow.offset.x) + Math.abs(shadow.offset.y) + shadow.blur : 0);
-    const box = this._box;
-    box.x = -node.anchorX * d.w - pad;
-    box.y = -(1 - node.anchorY) * d.h - pad;
-    box.w = d.w + 2 * pad;
-    box.h = d.h + 2 * pad;
+    const effects = labelEffects(comps, this._labelEffects);
+    const { outline, shadow } = effects;
+    const box = labelBox(this._box, node, d, effects);
     if (!this._boxBounds(box.x, box.y, box.w, box.h)) return;
     this.stats.labels++;
     const fill = this._colorString(cr, cg, cb);
@@ -4464,71 +4489,82 @@ export class CanvasRenderer implements RenderVisitor {
     const sx = pw / box.w;
     const sy = ph / box.h;
     const memo: GlyphMemo = { draw: d, fill, look, pw, ph, kx, ky, upright, valid: true, kept: [], at: [] };
-    const line = outline ? this._colorString(outline.color.r, outline.color.g, outline.color.b) : "";
-    const width = outline ? outline.width * 2 : 0;
-    for (const l of lines) {
-      for (let pass = outline ? 0 : 1; pass < 2; pass++) {
-        const stroke = pass === 0;
-        const colour = stroke ? line : fill;
-        // room around the ink for the edges' smoothing, and the outline's outer half (the key holds all it depends on)
-        const m = stroke ? width / 2 + 1 : 1;
-        for (let i = 0; i < l.chars.length; i++) {
-          const ch = l.chars[i]!;
-          if (ch === " ") continue;
-          // the glyph's start in the pixels of the whole text's picture, and its place within its pixel
-          const px = (l.xs[i]! - box.x) * sx;
-          const py = (l.y - box.y) * sy;
-          const qx = glyphPhase(px);
-          const qy = glyphPhase(py);
-          const ix = Math.round(px - qx / GLYPH_PHASES);
-          const iy = Math.round(py - qy / GLYPH_PHASES);
-          // (a squeezed line's glyphs are drawn narrower, outline and all)
-          const gx = sx * l.squeeze;
-          const a = this._glyphAtlas(d.font, gx, sy, m);
-          // the rectangle of the picture the glyph lies in, and its start's pixel in that rectangle
-          const c = a.cells.get(ch)!;
-          const rx = c.x;
-          const rw = c.w;
-          const rh = a.h;
-          const lm = c.left;
-          const tm = a.top;
-          const key = glyphKey(d.font, colour, stroke ? width : 0, gx, sy, qx, qy);
-          const kept =
-            this._pictures.get(key) ?? this._makeGlyphs(key, a, d.font, colour, stroke ? width : 0, gx, sy, qx, qy);
-          // its part within the whole text's picture, in that picture's pixels; where it goes, in them
-          // (upright) or in the node's space
-          const x0 = Math.max(ix - lm, 0);
-          const y0 = Math.max(iy - tm, 0);
-          const x1 = Math.min(ix - lm + rw, pw);
-          const y1 = Math.min(iy - tm + rh, ph);
-          if (!(x1 > x0 && y1 > y0)) continue;
-          memo.kept.push(kept);
-          memo.at.push(rx + x0 - (ix - lm), y0 - (iy - tm), x1 - x0, y1 - y0);
-          if (upright) memo.at.push(x0, y0, x1 - x0, y1 - y0);
-          else memo.at.push(box.x + x0 / sx, box.y + y0 / sy, (x1 - x0) / sx, (y1 - y0) / sy);
-        }
-      }
-    }
+    this._eachGlyph(d, lines, fill, outline, box, pw, ph, (g) => {
+      const { atlas: a, ix, iy } = g;
+      // the rectangle of the picture the glyph lies in, and its start's pixel in that rectangle
+      const c = a.cells.get(g.ch)!;
+      const rx = c.x;
+      const rw = c.w;
+      const rh = a.h;
+      const lm = c.left;
+      const tm = a.top;
+      const kept = this._pictures.get(g.key) ?? this._makeGlyphs(g);
+      // its part within the whole text's picture, in that picture's pixels; where it goes, in them
+      // (upright) or in the node's space
+      const x0 = Math.max(ix - lm, 0);
+      const y0 = Math.max(iy - tm, 0);
+      const x1 = Math.min(ix - lm + rw, pw);
+      const y1 = Math.min(iy - tm + rh, ph);
+      if (!(x1 > x0 && y1 > y0)) return;
+      memo.kept.push(kept);
+      memo.at.push(rx + x0 - (ix - lm), y0 - (iy - tm), x1 - x0, y1 - y0);
+      if (upright) memo.at.push(x0, y0, x1 - x0, y1 - y0);
+      else memo.at.push(box.x + x0 / sx, box.y + y0 / sy, (x1 - x0) / sx, (y1 - y0) / sy);
+    });
     this._glyphMemos.set(label, memo);
     return memo;
   }
 
   /**
-   * Makes the picture of the characters of `GLYPH_SET` in a font, colour and scale, placed as the atlas says
-   * at a place within their pixels (`qx`, `qy` of `GLYPH_PHASES`), outlined `stroke` wide (0: filled), and
-   * keeps it under its key.
+   * Visits each glyph of a label's lines as its picture (`pw` × `ph` of `box`) places them, spaces left out: in an
+   * outlined label's outline pass first, then its fill's, with its glyph picture's atlas and key and its start in
+   * the picture's pixels, whole (`ix`, `iy`) and within its pixel (`qx`, `qy` of `GLYPH_PHASES`).
    */
-  private _makeGlyphs(
-    key: string,
-    a: GlyphAtlas,
-    font: string,
-    colour: string,
-    stroke: number,
-    gx: number,
-    sy: number,
-    qx: number,
-    qy: number,
-  ): Kept {
+  private _eachGlyph(
+    d: LabelDraw,
+    lines: readonly GlyphLine[],
+    fill: string,
+    outline: LabelOutline | null,
+    box: Box,
+    pw: number,
+    ph: number,
+    visit: (g: GlyphAt) => void,
+  ): void {
+    const sx = pw / box.w;
+    const sy = ph / box.h;
+    const line = outline ? this._colorString(outline.color.r, outline.color.g, outline.color.b) : "";
+    const width = outline ? outline.width * 2 : 0;
+    for (const l of lines)
+      for (let pass = outline ? 0 : 1; pass < 2; pass++) {
+        const stroke = pass === 0 ? width : 0;
+        const colour = pass === 0 ? line : fill;
+        // room around the ink for the edges' smoothing, and the outline's outer half (the key holds all it depends on)
+        const m = pass === 0 ? width / 2 + 1 : 1;
+        // (a squeezed line's glyphs are drawn narrower, outline and all)
+        const gx = sx * l.squeeze;
+        const atlas = this._glyphAtlas(d.font, gx, sy, m);
+        const py = (l.y - box.y) * sy;
+        const qy = glyphPhase(py);
+        const iy = Math.round(py - qy / GLYPH_PHASES);
+        for (let i = 0; i < l.chars.length; i++) {
+          const ch = l.chars[i]!;
+          if (ch === " ") continue;
+          const px = (l.xs[i]! - box.x) * sx;
+          const qx = glyphPhase(px);
+          const ix = Math.round(px - qx / GLYPH_PHASES);
+          const key = glyphKey(d.font, colour, stroke, gx, sy, qx, qy);
+          visit({ ch, key, atlas, font: d.font, colour, stroke, gx, sy, qx, qy, ix, iy });
+        }
+      }
+  }
+
+  /**
+   * Makes the picture of the characters of `GLYPH_SET` a glyph is drawn from: in its font, colour and scale, placed
+   * as its atlas says at its place within their pixels (`qx`, `qy` of `GLYPH_PHASES`), outlined `stroke` wide (0:
+   * filled), and keeps it under its key.
+   */
+  private _makeGlyphs(g: GlyphAt): Kept {
+    const { key, atlas: a, font, colour, stroke, gx, sy, qx, qy } = g;
     const { canvas, t } = this._frozenCanvas(a.w, a.h);
     t.font = font;
     t.textBaseline = "middle";
@@ -4538,10 +4574,10 @@ export class CanvasRenderer implements RenderVisitor {
       t.lineWidth = stroke;
       t.lineJoin = "round";
     } else t.fillStyle = colour;
-    for (const [g, cell] of a.cells) {
+    for (const [ch, cell] of a.cells) {
       t.setTransform(gx, 0, 0, sy, cell.x + cell.left + qx / GLYPH_PHASES, a.top + qy / GLYPH_PHASES);
-      if (stroke > 0) t.strokeText(g, 0, 0);
-      else t.fillText(g, 0, 0);
+      if (stroke > 0) t.strokeText(ch, 0, 0);
+      else t.fillText(ch, 0, 0);
     }
     return this._pictures.put(key, freeze(canvas), null, a.w, a.h);
   }
