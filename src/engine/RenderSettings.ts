@@ -52,14 +52,8 @@ export interface KnownTexts {
 class RenderHints {
   private readonly _tints = new Map<object, readonly AddedTint[]>();
   private readonly _texts = new Map<object, KnownTexts>();
-  private _version = 0;
   private _tintsVersion = 0;
   private _textsVersion = 0;
-
-  /** Changes whenever the hints change. */
-  get version(): number {
-    return this._version;
-  }
 
   /** Changes whenever the added tints change. */
   get tintsVersion(): number {
@@ -85,27 +79,23 @@ class RenderHints {
   keepTexts(owner: object, texts: readonly KnownText[], plates: readonly KnownPlate[] = []): void {
     this._texts.set(owner, { texts, plates });
     this._textsVersion++;
-    this._version = this._tintsVersion + this._textsVersion;
   }
 
   /** Asks that the frames be kept tinted in their colours until `release(owner)` (replacing the owner's last ask). */
   keepAddedTints(owner: object, tints: readonly AddedTint[]): void {
     this._tints.set(owner, tints);
     this._tintsVersion++;
-    this._version = this._tintsVersion + this._textsVersion;
   }
 
   /** Lets go of what the owner asked to be kept. */
   release(owner: object): void {
     if (this._tints.delete(owner)) this._tintsVersion++;
     if (this._texts.delete(owner)) this._textsVersion++;
-    this._version = this._tintsVersion + this._textsVersion;
   }
 
   clear(): void {
     if (this._tints.size > 0) this._tintsVersion++;
     if (this._texts.size > 0) this._textsVersion++;
-    this._version = this._tintsVersion + this._textsVersion;
     this._tints.clear();
     this._texts.clear();
   }

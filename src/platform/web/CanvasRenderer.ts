@@ -934,7 +934,7 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _tintMemos = new WeakMap<Sprite, TintMemo>();
   /** The tinted bands made ahead (see `_syncTintsAhead`), by key, and the hints' version they follow. */
   private readonly _tintsAhead = new Map<string, Kept>();
-  private _hintVersion = 0;
+  private _tintsVersion = 0;
   /**
    * The last making of tinted bands ahead: the bands asked for, those held, those made since (the others were
    * kept already), the pixels they hold, the frames it took and the time it took in them (ms).
@@ -1150,7 +1150,7 @@ export class CanvasRenderer implements RenderVisitor {
       st.subtreesStraight =
         0;
     const madeBefore = this._pictures.made;
-    if (this.followsHints && renderHints.tintsVersion !== this._hintVersion) this._syncTintsAhead();
+    if (this.followsHints && renderHints.tintsVersion !== this._tintsVersion) this._syncTintsAhead();
     if (this._tintQueue.length > 0) this._makeTintsAhead();
     if (this.followsHints && renderHints.textsVersion !== this._textsVersion) this._syncTextsAhead();
     if (this._textQueue.length > 0) this._makeTextsAhead();
@@ -3995,7 +3995,7 @@ export class CanvasRenderer implements RenderVisitor {
    * `AHEAD_TINT_PIXELS` in all (the rest are made as they show).
    */
   private _syncTintsAhead(): void {
-    this._hintVersion = renderHints.tintsVersion;
+    this._tintsVersion = renderHints.tintsVersion;
     const t0 = performance.now();
     const wanted = new Map<string, TintAhead>();
     for (const tints of renderHints.addedTints.values())
