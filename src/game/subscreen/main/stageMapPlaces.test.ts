@@ -9,6 +9,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { installFakeNode } from "../../../../test/support/FakeNetNode";
 import { sampleRecord } from "../../../../test/support/sampleRoles";
+import { overlap, worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene } from "../../../../test/uiScene";
 import { sampleDir } from "../../../../tools/buildSample";
 import { ensureSampleTables, loadSampleHeroes } from "../../../../tools/sampleData";
@@ -44,14 +45,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   director.reset();
 });
-
-type Box = { name: string; xMin: number; xMax: number; yMin: number; yMax: number };
-
-const boxOf = (n: Node, name = n.name): Box => {
-  const r = n.getBoundingBoxToWorld();
-  return { name, xMin: r.xMin, xMax: r.xMax, yMin: r.yMin, yMax: r.yMax };
-};
-const overlap = (a: Box, b: Box) => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
 
 /**
  * The veteran's fight tab on a `width` x `height` window with every entrance the tab can show in its columns,
@@ -101,9 +94,10 @@ async function fightTab(width: number, height: number) {
   fight.node_mapRoot!.addChild(node);
   await steps(1);
   const page = node.getComponent(SubscreenMain_fight_stage)!;
-  const shown = buttons.filter((b) => b.activeInHierarchy).map((b) => boxOf(b));
+  const shown = buttons.filter((b) => b.activeInHierarchy);
   const plates = [fight.node_stageRoot!, page.label_title!.node.parent!, page.node_left!, page.node_right!];
-  return { page, covers: [...shown, ...plates.map((n) => boxOf(n))], shownNames: shown.map((b) => b.name) };
+  const covers = [...shown, ...plates].map((n) => ({ name: n.name, box: worldBox(n) }));
+  return { page, covers, shownNames: shown.map((b) => b.name) };
 }
 
 describe("the fight tab's stage map", () => {
@@ -128,7 +122,7 @@ describe("the fight tab's stage map", () => {
       expect(drawn.some((n) => n.name === "h")).toBe(true);
       for (const n of [...drawn, page.node_fightTips!])
         for (const c of covers)
-          if (overlap(boxOf(n), c)) under.push(`${row.map} ${n.name}@${n.x},${n.y} under ${c.name}`);
+          if (overlap(worldBox(n), c.box)) under.push(`${row.map} ${n.name}@${n.x},${n.y} under ${c.name}`);
     }
     expect(under).toEqual([]);
   });
