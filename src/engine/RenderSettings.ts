@@ -18,7 +18,10 @@ export interface AddedTint {
  * the text laid out (`updateRenderData`), drawn in a colour (its node's, times its parents') at a scale of its
  * design units on the screen (its node's world scale: 1 for a screen's label at its size). With `whole` its
  * picture is made; with `glyphs` the pictures its characters are drawn from once its text changes (a number),
- * made from the characters' places in this text.
+ * made from the characters' places in this text. A label of a 3D scene, which the view shows larger or smaller
+ * wherever it stands, gives `scales3D` instead of `scale`: the scales of its design units on the screen along
+ * its width and its height at the places it may first show at (samples close enough that the scale changes
+ * little from one to the next); its whole picture is made for each size these give.
  */
 export interface KnownText {
   readonly label: Label;
@@ -28,6 +31,7 @@ export interface KnownText {
   readonly scale: number;
   readonly whole: boolean;
   readonly glyphs: boolean;
+  readonly scales3D?: readonly { readonly x: number; readonly y: number }[];
 }
 
 /** A nine-sliced sprite a scene is about to show: its frame, its size (design units) and its scale on the screen. */

@@ -283,6 +283,19 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.context().close();
   });
 
+  it("makes the pictures of heroes' names ahead for the places and zoom of the field they may show at", async () => {
+    const { page, problems } = await open("ui.html");
+    const r = await call(page, "knownNames3D");
+    // each name, shown first at any of these places, near or far, before or through the zoom, is drawn from
+    // a picture made ahead, the same as its first show would make
+    expect(r.places.filter((p: { drawn: number }) => p.drawn === 0)).toEqual([]);
+    expect(r.places.map((p: { made: number }) => p.made)).toEqual(r.places.map(() => 0));
+    expect(r.differing).toBe(0);
+    expect(r.wanted).toBeGreaterThan(2);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
   it("keeps the cached layers when a still counter starts to be drawn glyph by glyph", async () => {
     const { page, problems } = await open("ui.html");
     // its first change turns its picture into glyphs, a change of that draw and not of the list's shape:

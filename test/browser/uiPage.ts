@@ -26,7 +26,17 @@ import { Texture2D } from "../../src/engine/Texture2D";
 import { Transform3D } from "../../src/engine/Transform3D";
 import { Vec3 } from "../../src/engine/Vec3";
 import { StageConfig } from "../../src/game/battleField/StageConfig";
-import { buildBattleFieldStage } from "../../src/game/ui/battleField/battleFieldStagePrefab";
+import {
+  bigFieldCameraDistance,
+  buildBattleFieldStage,
+  poseStageCamera,
+} from "../../src/game/ui/battleField/battleFieldStagePrefab";
+import {
+  BattleFieldStageHero,
+  HeroImageScale,
+  HeroPrefab,
+  placeBar,
+} from "../../src/game/ui/battleField/fighter/BattleFieldStageHero";
 import { MessageBox } from "../../src/game/ui/message/MessageBox";
 import { SKIN_ATLASES, UISkin } from "../../src/game/ui/UISkin";
 import { ButtonClickedSound } from "../../src/lib/ButtonClickedSound";
@@ -132,6 +142,13 @@ export interface UIPage {
    * once they are let go.
    */
   knownTexts(): { madeShown: number; madeChanged: number; differing: number; pinned: number; pinnedReleased: number };
+  /**
+   * The battle stage with its field 12 × 24 units told ahead of two heroes' names (`namesAhead`, set up over
+   * a few frames), then a hero of each name shown at places across the field at the camera's field of view
+   * and through a fight's zoom, each a fresh hero: per place, the names drawn and the pictures made; the
+   * pixels in which the last place's canvas differs from a renderer told nothing.
+   */
+  knownNames3D(): { places: { drawn: number; made: number }[]; wanted: number; differing: number };
 }
 
 export interface LayeredFrame {
@@ -251,6 +268,21 @@ export interface PlaceSpec {
   mask?: boolean;
   /** A frame of that size whose texture is missing, instead of the white frame. */
   missing?: boolean;
+}
+
+/** Pixels in which the canvas differs (in colour) from what a renderer that follows no hints draws of the scene now. */
+function differsFromUntold(canvas: HTMLCanvasElement): number {
+  const { width, height } = canvas;
+  const page = canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
+  const fresh = new OffscreenCanvas(width, height);
+  const told = new CanvasRenderer(fresh);
+  told.followsHints = false;
+  told.render();
+  const other = fresh.getContext("2d")!.getImageData(0, 0, width, height).data;
+  let differing = 0;
+  for (let i = 0; i < page.length; i += 4)
+    if (page[i] !== other[i] || page[i + 1] !== other[i + 1] || page[i + 2] !== other[i + 2]) differing++;
+  return differing;
 }
 
 function find(root: Node, name: string): Node | null {
@@ -652,21 +684,65 @@ async function start(): Promise<UIPage> {
         plate.active = true;
       });
       const madeChanged = shown(() => (counter.string = "11"));
-      const { width, height } = engine.canvas;
-      const page = engine.canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
-      const fresh = new OffscreenCanvas(width, height);
-      const told = new CanvasRenderer(fresh);
-      told.followsHints = false;
-      told.render();
-      const other = fresh.getContext("2d")!.getImageData(0, 0, width, height).data;
-      let differing = 0;
-      for (let i = 0; i < page.length; i += 4)
-        if (page[i] !== other[i] || page[i + 1] !== other[i + 1] || page[i + 2] !== other[i + 2]) differing++;
+      const differing = differsFromUntold(engine.canvas);
       const pinned = cache.pinnedPixels;
       renderHints.release(owner);
       r.render();
       for (const n of [name.node, counter.node, plate]) n.destroy();
       return { madeShown, madeChanged, differing, pinned, pinnedReleased: cache.pinnedPixels };
+    },
+    knownNames3D() {
+      engine.loop.stop();
+      const r = engine.renderer;
+      const cache = (r as unknown as { _pictures: PictureCache })._pictures;
+      const built = buildBattleFieldStage();
+      const screenCamera = new Node("screenCamera");
+      screenCamera.addComponent(Camera).backgroundColor = new Color(40, 60, 80, 255);
+      director.getScene().addChild(screenCamera);
+      director.getScene().addChild(built.root);
+      const stage = built.stage;
+      // a field as a loaded battle gives the stage (only its extents are read), which does not play
+      (stage as unknown as { battleField: unknown }).battleField = { halfWidth: 6, halfHeight: 12 };
+      stage.enabled = false;
+      const camera = findSceneCamera(built.root)!;
+      // where a big field's screen puts it
+      poseStageCamera(camera, bigFieldCameraDistance(StageConfig.FightZoomFov));
+      const fov = camera.fov;
+      const names = ["诸葛亮", "关羽"];
+      const owner = {};
+      renderHints.keepTexts(owner, BattleFieldStageHero.namesAhead(stage, camera, names, StageConfig.FightZoomFov));
+      for (let k = 0; k < 12; k++) {
+        director.step(1 / 60);
+        r.render();
+      }
+      const places: { drawn: number; made: number }[] = [];
+      let last: Node | null = null;
+      for (const zoomed of [0, 0.5, 1])
+        for (const [fx, fy] of [
+          [6, 12],
+          [1, 2],
+          [11, 22],
+          [2, 18],
+          [10, 5],
+        ] as const)
+          for (const name of names) {
+            camera.fov = fov - zoomed * StageConfig.FightZoomFov;
+            last?.destroy();
+            const hero = instantiate(HeroPrefab).getComponent(BattleFieldStageHero)!;
+            const bar = hero.hpBar!;
+            stage.mainBox_5.addChild(bar);
+            hero.nameLabel!.string = name;
+            placeBar(bar, stage.stageX(fx), 0, stage.stageZ(fy), HeroImageScale);
+            last = bar;
+            director.step(1 / 60);
+            const before = cache.made;
+            r.render();
+            places.push({ drawn: r.stats.labels, made: cache.made - before });
+          }
+      const differing = differsFromUntold(engine.canvas);
+      const wanted = (r as unknown as { textsAhead: { wanted: number } }).textsAhead.wanted;
+      renderHints.release(owner);
+      return { places, wanted, differing };
     },
     layeredCounter(frames) {
       engine.loop.stop();

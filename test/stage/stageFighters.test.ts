@@ -8,7 +8,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { assetManager } from "../../src/engine/AssetManager";
 import { director } from "../../src/engine/Director";
 import { MemoryAssetBackend } from "../../src/engine/MemoryAssetBackend";
+import type { Node } from "../../src/engine/Node";
+import { findSceneCamera, nodeToScreen } from "../../src/engine/Projection";
+import { renderHints } from "../../src/engine/RenderSettings";
+import { Vec3 } from "../../src/engine/Vec3";
 import { ResManager } from "../../src/game/res/ResManager";
+import type { BattleFieldStage } from "../../src/game/ui/battleField/BattleFieldStage";
 import { BattleFieldStageBoss } from "../../src/game/ui/battleField/fighter/BattleFieldStageBoss";
 import { BattleFieldStageHero } from "../../src/game/ui/battleField/fighter/BattleFieldStageHero";
 import { BattleFieldStageHeroBoss } from "../../src/game/ui/battleField/fighter/BattleFieldStageHeroBoss";
@@ -39,6 +44,36 @@ afterEach(() => {
 const expected: Record<string, { result: string }> = JSON.parse(
   readFileSync(new URL("../corpus/expected.json", import.meta.url), "utf8"),
 );
+
+/**
+ * The heroes' names shown on the stage whose size on the screen none of the sizes told ahead for them comes
+ * within half a scale step of (2^(1/8)), with the sizes off: the field's places and zoom sampled too sparsely,
+ * or a name not told at all.
+ */
+function namesNotAhead(stage: BattleFieldStage): string[] {
+  const told = new Map<string, readonly { x: number; y: number }[]>();
+  for (const known of renderHints.knownTexts.values())
+    for (const t of known.texts) if (t.scales3D) told.set(t.label.string, t.scales3D);
+  const camera = findSceneCamera(stage.node.parent!)!;
+  const a = new Vec3();
+  const b = new Vec3();
+  const scale = (n: Node, x: number, y: number) =>
+    nodeToScreen(camera, n, { x: -x, y: -y }, a) && nodeToScreen(camera, n, { x, y }, b)
+      ? Math.hypot(b.x - a.x, b.y - a.y) / (2 * Math.max(x, y))
+      : 0;
+  const off: string[] = [];
+  for (const key of stage.fighters.keys) {
+    const v = stage.fighters.getValue(key);
+    const name = v instanceof BattleFieldStageHero ? v.nameLabel : null;
+    if (!name?.string || !name.node.activeInHierarchy) continue;
+    const kx = scale(name.node, 8, 0);
+    const ky = scale(name.node, 0, 8);
+    const near = (s: { x: number; y: number }) =>
+      Math.abs(Math.log2(s.x / kx)) <= 1 / 8 && Math.abs(Math.log2(s.y / ky)) <= 1 / 8;
+    if (!(told.get(name.string) ?? []).some(near)) off.push(`${name.string} ${kx.toFixed(3)} ${ky.toFixed(3)}`);
+  }
+  return off;
+}
 
 /** Core objects the stage shows nothing for: a hit-back is only a push. */
 const Unseen = new Set(["BattleFieldObjectHitBack"]);
@@ -96,6 +131,7 @@ describe("fighters on the stage with the sample art", () => {
       const kinds = new Set<string>();
       let checked = 0;
       let facing = 0;
+      const namesOff: string[] = [];
       for (let i = 0; i < 60 * 90 && win === null; i++) {
         director.step(1 / 60);
         if (i % 30 !== 0) continue;
@@ -107,6 +143,7 @@ describe("fighters on the stage with the sample art", () => {
           else if (v instanceof BattleFieldStageHeroBoss) kinds.add("heroBoss");
           else if (v instanceof BattleFieldStageWarTower) kinds.add("warTower");
         }
+        namesOff.push(...namesNotAhead(stage));
         const r = facingReport(stage);
         checked += r.checked;
         facing += r.facing;
@@ -121,6 +158,8 @@ describe("fighters on the stage with the sample art", () => {
       expect([...unshown].filter((n) => !Unseen.has(n))).toEqual([]);
       expect(checked).toBeGreaterThan(100);
       expect(facing / checked).toBeGreaterThan(0.85);
+      // each hero's name shows at a size its pictures were made ahead for
+      expect(namesOff).toEqual([]);
       expect(director.errors).toEqual([]);
     },
   );

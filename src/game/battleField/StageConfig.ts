@@ -18,6 +18,8 @@ export class StageConfig {
   static readonly StageSPF = 1 / 60;
   /** Draw order of a depth-sorted node: its stage z times this. */
   static readonly ZIndexScale = 500;
+  /** Degrees by which the stage cameras' field of view narrows as a fight starts. */
+  static readonly FightZoomFov = 12;
   /** A sprite tilted towards the stage camera (a billboard). */
   static readonly DefaultEulerAnglesGuangGaoPai: EulerAngles = Object.freeze({ x: -60, y: 0, z: 0 });
   /** A sprite lying flat on the ground. */

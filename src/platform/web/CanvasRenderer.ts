@@ -4148,13 +4148,17 @@ export class CanvasRenderer implements RenderVisitor {
     const effects = labelEffects(node.components, { outline: null, shadow: null });
     const { outline, shadow } = effects;
     const box = labelBox({ x: 0, y: 0, w: 0, h: 0 }, node, d, effects);
+    const fill = this._colorString(text.r, text.g, text.b);
+    const look = outline || shadow ? lookKey(outline, shadow) : "";
+    if (text.scales3D) {
+      if (text.whole) for (const k of text.scales3D) this._label3DAhead(d, fill, look, effects, box, k, out);
+      return;
+    }
     const kx = text.scale * this._sx;
     const ky = text.scale * this._sy;
     const pw = pixels(box.w * kx);
     const ph = pixels(box.h * ky);
     if (pw <= 0 || ph <= 0 || pw * ph > this._maxKept) return;
-    const fill = this._colorString(text.r, text.g, text.b);
-    const look = outline || shadow ? lookKey(outline, shadow) : "";
     if (text.whole) {
       const key = labelKey(d, fill, look, pw, ph);
       const scale = Math.sqrt(kx * ky);
@@ -4169,6 +4173,37 @@ export class CanvasRenderer implements RenderVisitor {
     this._eachGlyph(d, lines, fill, outline, box, pw, ph, (g) => {
       if (!out.has(g.key))
         out.set(g.key, { key: g.key, pixels: g.atlas.w * g.atlas.h, make: () => this._makeGlyphs(g) });
+    });
+  }
+
+  /**
+   * The picture a known 3D label's first show makes where its design units show at scale `k` on the screen:
+   * the one `_labelBody` makes, at the scale step above its stepped size. Added to `out` by key.
+   */
+  private _label3DAhead(
+    d: LabelDraw,
+    fill: string,
+    look: string,
+    { outline, shadow }: LabelEffects,
+    box: Box,
+    k: { readonly x: number; readonly y: number },
+    out: Map<string, PictureAhead>,
+  ): void {
+    const kx = scaleStep(k.x * this._sx);
+    const ky = scaleStep(k.y * this._sy);
+    if (pixels(box.w * kx) <= 0 || pixels(box.h * ky) <= 0) return;
+    if (pixels(box.w * kx) * pixels(box.h * ky) > this._maxKept) return;
+    let made = LABEL_STEP_AHEAD;
+    if (pixels(box.w * kx * made) * pixels(box.h * ky * made) > this._maxKept) made = 1;
+    const pw = pixels(box.w * kx * made);
+    const ph = pixels(box.h * ky * made);
+    const key = labelKey(d, fill, look, pw, ph);
+    if (out.has(key)) return;
+    const scale = made * Math.sqrt(kx * ky);
+    out.set(key, {
+      key,
+      pixels: pw * ph,
+      make: () => this._makeLabel(key, d, fill, outline, shadow, box, pw, ph, scale),
     });
   }
 

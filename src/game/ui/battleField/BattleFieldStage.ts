@@ -5,6 +5,8 @@ import { instantiate } from "../../../engine/instantiate";
 import type { Material } from "../../../engine/Material";
 import { Node } from "../../../engine/Node";
 import type { Prefab } from "../../../engine/Prefab";
+import { findSceneCamera } from "../../../engine/Projection";
+import { renderHints } from "../../../engine/RenderSettings";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { sys } from "../../../engine/Sys";
 import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
@@ -22,12 +24,14 @@ import { ExGDRole } from "../../../net/data/ExGDRole";
 import { ExGDTreasure } from "../../../net/data/ExGDTreasure";
 import { GDHero } from "../../../net/data/GDHero";
 import { NetManager } from "../../../net/NetManager";
+import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { SeedManagerBattleSetting } from "../../../seed/SeedManagerBattleSetting";
 import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { BattleField } from "../../battleField/BattleField";
 import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import { BattleFieldConstants } from "../../battleField/BattleFieldConstants";
+import { tryValue } from "../../battleField/BattleFieldSeams";
 import { BattleFieldStateEnum } from "../../battleField/BattleFieldStateEnum";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import type { BattleFieldCollider } from "../../battleField/collider/BattleFieldCollider";
@@ -57,6 +61,7 @@ import { BattleFieldStageZone } from "./BattleFieldStageZone";
 import type { BattleFieldView_power } from "./BattleFieldView_power";
 import { CameraGroupIndexEnum } from "./CameraGroupIndex";
 import { BubbleEffectTypeEnum } from "./effect/BubbleEffectType";
+import { BattleFieldStageHero } from "./fighter/BattleFieldStageHero";
 import { BattleFieldStageSoldier } from "./fighter/BattleFieldStageSoldier";
 import { dealDeadEffect } from "./fighter/fighterEffects";
 import { SpriteFrames } from "./frameAnimation/SpriteFrames";
@@ -255,6 +260,8 @@ export class BattleFieldStage extends Component {
   private resultReported = false;
   private restartCount = RestartGameManager.restartCount;
   private readonly finished: BattleFieldStageFighterLike[] = [];
+  /** What the heroes' names ahead are kept for (`renderHints`). */
+  private readonly heroNames = {};
 
   get speedRate(): number {
     return this.speedRateHolder.value;
@@ -320,7 +327,7 @@ export class BattleFieldStage extends Component {
   }
 
   onDestroy(): void {
-    BattleFieldStageSoldier.releaseLineUp(this);
+    this.releaseAhead();
     if (BattleFieldStage.ins === this) BattleFieldStage.ins = null;
   }
 
@@ -556,7 +563,7 @@ export class BattleFieldStage extends Component {
 
   /** Ends the present battle's presentation (visuals released, simulation released), ready to load again. */
   clear(): void {
-    BattleFieldStageSoldier.releaseLineUp(this);
+    this.releaseAhead();
     this.clearProps();
     this.battle_close();
     this.releaseBattleField();
@@ -962,7 +969,8 @@ export class BattleFieldStage extends Component {
 
   /**
    * Asks the renderer to make ahead, and keep for the battle (let go with the line-up), the pictures of the
-   * texts the battle's overlays will show: the treasure skills' names and the slots' cooldowns.
+   * texts the battle's overlays will show (the treasure skills' names and the slots' cooldowns) and the
+   * names of the heroes of both sides on their bars, at the sizes the field shows them at.
    */
   private keepTextsAhead(): void {
     const teams = this.battleField?.teams ?? [];
@@ -974,6 +982,23 @@ export class BattleFieldStage extends Component {
         if (id > 0) skills.push({ id, level: mine && treasures ? ExGDTreasure.getSkillLevel(treasures, id) : 0, mine });
     }
     this.treasureSkillUI?.keepTextsAhead?.(this, skills);
+    const names = new Set<string>();
+    for (const team of teams)
+      for (const record of team.gdHeroes) {
+        const name = SeedManagerHero.get(tryValue(record.seedId))?.showName;
+        if (name) names.add(name);
+      }
+    const root = this.battleFieldStageShow?.node ?? this.node.parent;
+    const camera = root ? findSceneCamera(root) : null;
+    const texts = camera ? BattleFieldStageHero.namesAhead(this, camera, [...names], StageConfig.FightZoomFov) : [];
+    if (texts.length > 0) renderHints.keepTexts(this.heroNames, texts);
+    else renderHints.release(this.heroNames);
+  }
+
+  /** Lets go of what `keepTextsAhead` and the soldiers' line-up asked the renderer to keep. */
+  private releaseAhead(): void {
+    BattleFieldStageSoldier.releaseLineUp(this);
+    renderHints.release(this.heroNames);
   }
 
   private tryOnceAllHeroesEntered(): void {

@@ -41,6 +41,7 @@ import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
 import { PreLoadLevelDesignManager } from "../../battleField/playground/PreLoadLevelDesignManager";
+import { StageConfig } from "../../battleField/StageConfig";
 import { GameRecorderManager } from "../../host/GameRecorderManager";
 import { BattleFieldStageMapType, battleBgOf } from "../../res/BattleFieldStageMapType";
 import { ResManager } from "../../res/ResManager";
@@ -102,7 +103,7 @@ const FOV_MAX = 62;
 const SHAPE_MIN = 16 / 9;
 const SHAPE_MAX = 21 / 9;
 /** The zoom at the start of a fight: the field of view narrows by 12° over 3 s. */
-export const ZOOM_FOV = 12;
+export const ZOOM_FOV = StageConfig.FightZoomFov;
 const ZOOM_TIME = 3;
 /** Before this many passed stages the pause button only says that the tutorial is on. */
 const PAUSE_FROM_STAGE = 6;

@@ -1,3 +1,4 @@
+import type { Camera } from "../../../../engine/Camera";
 import { registerClass } from "../../../../engine/classRegistry";
 import { instantiate } from "../../../../engine/instantiate";
 import { Label } from "../../../../engine/Label";
@@ -5,8 +6,11 @@ import type { Material } from "../../../../engine/Material";
 import type { Node } from "../../../../engine/Node";
 import { Prefab } from "../../../../engine/Prefab";
 import { ProgressBar, ProgressBarMode } from "../../../../engine/ProgressBar";
+import { nodeToScreen } from "../../../../engine/Projection";
+import type { KnownText } from "../../../../engine/RenderSettings";
 import type { Sprite } from "../../../../engine/Sprite";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
+import { Vec3 } from "../../../../engine/Vec3";
 import { BattleSoundTypeEnum } from "../../../../lib/BattleSoundTypeEnum";
 import { HDMode } from "../../../../lib/Config";
 import { ExMath } from "../../../../lib/ex/ExMath";
@@ -46,6 +50,7 @@ import { HeroAnimationTypeEnum as A } from "../frameAnimation/HeroAnimationTypeE
 import type { HeroFrameAnimationFrame } from "../frameAnimation/HeroFrameAnimationFrame";
 import type { HeroFrameAnimationGroup } from "../frameAnimation/HeroFrameAnimationGroup";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
+import { knownText } from "../knownTexts";
 import { BattleFieldStageFighter } from "./BattleFieldStageFighter";
 import { phaseEntry } from "./BattleFieldStageSoldier";
 import { BarPictureNames } from "./BattleFieldStageWarTower";
@@ -239,6 +244,37 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
   /** The share of health the bar was last given. */
   private barShare = Number.NaN;
 
+  /**
+   * The names of heroes about to fight on `stage`, as the renderer's hints describe them (`renderHints.keepTexts`):
+   * each at the scales its bar shows it at as `camera` sees the field, at points across the field and through
+   * the zoom of `zoom` degrees a fight may narrow the camera's field of view by (see `nameScales`).
+   */
+  static namesAhead(stage: BattleFieldStage, camera: Camera, names: readonly string[], zoom: number): KnownText[] {
+    if (names.length === 0) return [];
+    const node = instantiate(HeroPrefab);
+    const v = node.getComponent(BattleFieldStageHero);
+    const bar = v?.hpBar;
+    const label = v?.nameLabel;
+    if (!bar || !label) {
+      node.destroy();
+      return [];
+    }
+    // placed where the bars stand (their box's transform counts), but shown nowhere
+    bar.active = false;
+    bar.removeFromParent();
+    stage.mainBox_5.addChild(bar);
+    let scales: { x: number; y: number }[] = [];
+    try {
+      scales = nameScales(stage, camera, bar, label.node, HeroImageScale, zoom);
+    } finally {
+      bar.removeFromParent();
+      node.destroy();
+      bar.destroy();
+    }
+    if (scales.length === 0) return [];
+    return names.map((name) => ({ ...knownText(label, name, { whole: true, glyphs: false }), scales3D: scales }));
+  }
+
   static newOne(stage: BattleFieldStage, prefab: Prefab | null, data: BattleFieldFighter): BattleFieldStageHero {
     let v = BattleFieldStageHero.pool.pop();
     if (!v) {
@@ -346,10 +382,7 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
     const h = this.data;
     if (!bar || !h) return;
     const n = this.node;
-    const z = n.z + 0.2;
-    bar.setPosition(n.x, n.y, z);
-    const s = (1 - (z / 4) * 0.25) * n.scaleX;
-    if (bar.scaleX !== s || bar.scaleY !== s || bar.scaleZ !== s) bar.setScale(s, s, s);
+    placeBar(bar, n.x, n.y, n.z, n.scaleX);
     const p = this.hpBarProgress;
     if (p) {
       const v = h.hpMax > 0 ? h.hp.value / h.hpMax : 0;
@@ -896,6 +929,71 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
   }
 }
 
+/** Puts a hero's bar at a hero standing at (x, y, z) in a node of scale `scale`: a little smaller the farther forward. */
+export function placeBar(bar: Node, x: number, y: number, z: number, scale: number): void {
+  const bz = z + 0.2;
+  bar.setPosition(x, y, bz);
+  const s = (1 - (bz / 4) * 0.25) * scale;
+  if (bar.scaleX !== s || bar.scaleY !== s || bar.scaleZ !== s) bar.setScale(s, s, s);
+}
+
+/** Points across the field, in each direction, at which the names' scales are sampled. */
+const NAME_SAMPLES_ACROSS = 7;
+const NAME_SAMPLES_DEEP = 13;
+/** Fields of view sampled through a fight's zoom. */
+const NAME_SAMPLES_ZOOM = 5;
+/** Half the side of the square of a name's units whose corners are projected (units of the name's node). */
+const NAME_PROBE = 8;
+
+/**
+ * The scales of a name's units on the screen (design units, along its width and its height) under `camera`
+ * wherever on `stage`'s field a hero may stand, with its bar placed as `placeBar` places it (`bar`, under the
+ * stage's bar box, holding the name's node `name`), at the camera's field of view and at narrower ones down by
+ * `zoom` degrees. The camera's field of view is left as it was.
+ */
+function nameScales(
+  stage: BattleFieldStage,
+  camera: Camera,
+  bar: Node,
+  name: Node,
+  heroScale: number,
+  zoom: number,
+): { x: number; y: number }[] {
+  const field = stage.battleField;
+  if (!field) return [];
+  const fov = camera.fov;
+  const out: { x: number; y: number }[] = [];
+  const seen = new Set<string>();
+  const a = new Vec3();
+  const b = new Vec3();
+  const scale = (x0: number, y0: number, x1: number, y1: number): number =>
+    nodeToScreen(camera, name, { x: x0, y: y0 }, a) && nodeToScreen(camera, name, { x: x1, y: y1 }, b)
+      ? Math.hypot(b.x - a.x, b.y - a.y) / (2 * NAME_PROBE)
+      : 0;
+  try {
+    for (let f = 0; f < NAME_SAMPLES_ZOOM; f++) {
+      camera.fov = fov - (zoom * f) / (NAME_SAMPLES_ZOOM - 1);
+      for (let i = 0; i < NAME_SAMPLES_ACROSS; i++) {
+        const x = stage.stageX((2 * field.halfWidth * i) / (NAME_SAMPLES_ACROSS - 1));
+        for (let j = 0; j < NAME_SAMPLES_DEEP; j++) {
+          const z = stage.stageZ((2 * field.halfHeight * j) / (NAME_SAMPLES_DEEP - 1));
+          placeBar(bar, x, 0, z, heroScale);
+          const kx = scale(-NAME_PROBE, 0, NAME_PROBE, 0);
+          const ky = scale(0, -NAME_PROBE, 0, NAME_PROBE);
+          if (!(kx > 0 && ky > 0)) continue;
+          const key = `${kx.toPrecision(3)},${ky.toPrecision(3)}`;
+          if (seen.has(key)) continue;
+          seen.add(key);
+          out.push({ x: kx, y: ky });
+        }
+      }
+    }
+  } finally {
+    camera.fov = fov;
+  }
+  return out;
+}
+
 /** The hero visual's node: the picture, the frozen, charmed and pinned overlays, and the bar with the name. */
 function buildHeroNode(): Node {
   const root = newFighterRoot("BattleFieldStageHero");
@@ -937,6 +1035,6 @@ function buildHeroNode(): Node {
 
 /** The hero visual's prefab, its name outlined so that it reads on pale grounds too. */
 const buildOutlinedHeroNode = () => outlineFieldLabels(buildHeroNode());
-const HeroPrefab = new Prefab(HeroPrefabPath, buildOutlinedHeroNode);
+export const HeroPrefab = new Prefab(HeroPrefabPath, buildOutlinedHeroNode);
 Prefab.register(HeroPrefabPath, buildOutlinedHeroNode);
 registerClass("BattleFieldStageHero", BattleFieldStageHero);
