@@ -275,9 +275,17 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
   it("makes the pictures of the texts and plates a scene says it will show before they show, the same as their first show's", async () => {
     const { page, problems } = await open("ui.html");
     const r = await call(page, "knownTexts");
-    // none made as they first show, nor as the counter changes (its characters' picture made ahead); the
-    // pixels those a renderer told nothing draws; pinned while asked for, let go after
-    expect(r).toEqual({ madeShown: 0, madeChanged: 0, differing: 0, pinned: r.pinned, pinnedReleased: 0 });
+    // none made as they first show, nor as the counter changes (its characters' picture made ahead), nor as
+    // the number grows to its size and holds it; the pixels those a renderer told nothing draws; pinned while
+    // asked for, let go after
+    expect(r).toEqual({
+      madeShown: 0,
+      madeChanged: 0,
+      madeGrowing: 0,
+      differing: 0,
+      pinned: r.pinned,
+      pinnedReleased: 0,
+    });
     expect(r.pinned).toBeGreaterThan(0);
     expect(problems).toEqual([]);
     await page.context().close();

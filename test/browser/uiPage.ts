@@ -136,12 +136,20 @@ export interface UIPage {
    */
   layeredCounter(frames: number): { layers: number; differing: number }[];
   /**
-   * A scene that said it will show a name, a counter (outlined) and a sliced plate (`renderHints.keepTexts`),
-   * set up over a few frames: the pictures made as they first show, and as the counter changes; the pixels
+   * A scene that said it will show a name, a counter (outlined), a number at the size it grows to and a sliced
+   * plate (`renderHints.keepTexts`), set up over a few frames: the pictures made as they first show, as the
+   * counter changes, and as the number grows from half its size to its told size and stays there; the pixels
    * in which the canvas differs from a renderer told nothing; the pixels pinned while they are asked for and
    * once they are let go.
    */
-  knownTexts(): { madeShown: number; madeChanged: number; differing: number; pinned: number; pinnedReleased: number };
+  knownTexts(): {
+    madeShown: number;
+    madeChanged: number;
+    madeGrowing: number;
+    differing: number;
+    pinned: number;
+    pinnedReleased: number;
+  };
   /**
    * The battle stage with its field 12 × 24 units told ahead of two heroes' names (`namesAhead`, set up over
    * a few frames), then a hero of each name shown at places across the field at the camera's field of view
@@ -649,6 +657,9 @@ async function start(): Promise<UIPage> {
       const name = label("knownName", 700.4, 28);
       name.node.color = new Color(255, 222, 140);
       const counter = label("knownCounter", 600.3, 34);
+      // a number that shows at half its size and grows to one and a half times it (as the battle's last seconds)
+      const growing = label("knownGrowing", 400.2, 60);
+      growing.node.active = false;
       const plate = add("knownPlate", 360, 800, 260, 44, "panel");
       plate.active = false;
       const copy = (l: Label, t: string) => {
@@ -664,6 +675,7 @@ async function start(): Promise<UIPage> {
         [
           { label: copy(name, "火流星"), r: 255, g: 222, b: 140, scale: 1, whole: true, glyphs: false },
           { label: copy(counter, "12"), r: 255, g: 255, b: 255, scale: 1, whole: true, glyphs: true },
+          { label: copy(growing, "5"), r: 255, g: 255, b: 255, scale: 1.5, whole: true, glyphs: false },
         ],
         [{ frame: sprite.spriteFrame!, width: 260, height: 44, scale: 1 }],
       );
@@ -684,12 +696,17 @@ async function start(): Promise<UIPage> {
         plate.active = true;
       });
       const madeChanged = shown(() => (counter.string = "11"));
+      let madeGrowing = 0;
+      growing.node.active = true;
+      growing.string = "5";
+      for (let k = 0; k <= 40; k++)
+        madeGrowing += shown(() => growing.node.setScale(Math.min(0.5 + k / 30, 1.5), Math.min(0.5 + k / 30, 1.5)));
       const differing = differsFromUntold(engine.canvas);
       const pinned = cache.pinnedPixels;
       renderHints.release(owner);
       r.render();
-      for (const n of [name.node, counter.node, plate]) n.destroy();
-      return { madeShown, madeChanged, differing, pinned, pinnedReleased: cache.pinnedPixels };
+      for (const n of [name.node, counter.node, growing.node, plate]) n.destroy();
+      return { madeShown, madeChanged, madeGrowing, differing, pinned, pinnedReleased: cache.pinnedPixels };
     },
     knownNames3D() {
       engine.loop.stop();

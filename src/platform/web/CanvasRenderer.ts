@@ -223,6 +223,8 @@ interface PictureAhead {
   key: string;
   pixels: number;
   make: () => Kept;
+  /** For a label's whole text on the screen (2D): the key of that text at any size (see `_zoomAhead`). */
+  text?: string;
 }
 
 /** What a label's kept picture was made from. */
@@ -945,6 +947,11 @@ export class CanvasRenderer implements RenderVisitor {
   /** The pictures of known texts and plates made ahead (see `_syncTextsAhead`), by key, and the hints' version they follow. */
   private readonly _textsAhead = new Map<string, Kept>();
   private _textsVersion = 0;
+  /**
+   * The largest picture made ahead of each known 2D text, by its key at any size (`labelKey` of size 0): a
+   * label first shown at a size none was made at (growing to the size it was told at) is drawn from it scaled.
+   */
+  private readonly _zoomAhead = new Map<string, Kept>();
   /** The pictures `_syncTextsAhead` queued, made by `_makeTextsAhead` over the next frames (popped from the end). */
   private _textQueue: PictureAhead[] = [];
   /** The last making of known texts' pictures ahead: as `tintsAhead`, in pictures. */
@@ -1112,6 +1119,7 @@ export class CanvasRenderer implements RenderVisitor {
     this._tintsAhead.clear();
     this._tintQueue = [];
     this._textsAhead.clear();
+    this._zoomAhead.clear();
     this._textQueue = [];
     for (const e of this._keptSubtrees) this._dropKept(e);
     this._keptSubtrees.clear();
@@ -4104,6 +4112,8 @@ export class CanvasRenderer implements RenderVisitor {
     const ahead = this._textsAhead;
     const { queue, held } = this._queueAhead(ahead, wanted, (w) => w.pixels, AHEAD_TEXT_PIXELS);
     this._textQueue = queue;
+    this._zoomAhead.clear();
+    for (const [key, kept] of ahead) this._keepZoomAhead(wanted.get(key)!, kept);
     this.textsAhead = {
       wanted: wanted.size,
       held: ahead.size,
@@ -4112,6 +4122,13 @@ export class CanvasRenderer implements RenderVisitor {
       frames: 0,
       ms: performance.now() - t0,
     };
+  }
+
+  /** Notes a known text's picture made ahead as its text's largest (see `_zoomAhead`). */
+  private _keepZoomAhead(w: PictureAhead, kept: Kept): void {
+    if (!w.text) return;
+    const have = this._zoomAhead.get(w.text);
+    if (!have?.alive || have.width * have.height < kept.width * kept.height) this._zoomAhead.set(w.text, kept);
   }
 
   /** Makes (or finds kept) the queued pictures of `_syncTextsAhead`, `AHEAD_TEXTS_A_FRAME` a frame, and pins them. */
@@ -4129,6 +4146,7 @@ export class CanvasRenderer implements RenderVisitor {
       }
       this._pictures.pin(kept);
       this._textsAhead.set(w.key, kept);
+      this._keepZoomAhead(w, kept);
       st.held++;
     }
     st.frames++;
@@ -4166,6 +4184,7 @@ export class CanvasRenderer implements RenderVisitor {
         key,
         pixels: pw * ph,
         make: () => this._makeLabel(key, d, fill, outline, shadow, box, pw, ph, scale),
+        text: labelKey(d, fill, look, 0, 0),
       });
     }
     const lines = !text.glyphs || shadow ? null : d.glyphs === undefined ? this._glyphLines(d) : d.glyphs;
@@ -4397,9 +4416,19 @@ export class CanvasRenderer implements RenderVisitor {
         ph = pixels(box.h * ky * made);
       }
       const key = labelKey(d, fill, look, pw, ph);
-      const kept =
-        this._pictures.get(key) ??
-        this._makeLabel(key, d, fill, outline, shadow, box, pw, ph, made * Math.sqrt(kx * ky));
+      let kept = this._pictures.get(key);
+      if (!kept && !same && !this._in3D && this._zoomAhead.size > 0) {
+        // a known text first shown smaller than it was told at (a number growing to that size): drawn from
+        // the picture made ahead, scaled, as a zooming label is (it has its own picture once its size holds)
+        const ahead = this._zoomAhead.get(labelKey(d, fill, look, 0, 0));
+        if (ahead?.alive && ahead.width >= pw && ahead.height >= ph) {
+          this._pictures.touch(ahead);
+          this._labelMemos.set(label, { draw: d, fill, look, pw: ahead.width, ph: ahead.height, kept: ahead });
+          this._blitScaled(ahead, box.x, box.y, box.w, box.h);
+          return;
+        }
+      }
+      kept ??= this._makeLabel(key, d, fill, outline, shadow, box, pw, ph, made * Math.sqrt(kx * ky));
       if (zoom === 1) this._labelHolds.delete(label);
       memo = { draw: d, fill, look, pw, ph, kept };
       this._labelMemos.set(label, memo);

@@ -9,11 +9,14 @@ import type { Node } from "../../../engine/Node";
 import { renderHints } from "../../../engine/RenderSettings";
 import { Tween, tween } from "../../../engine/Tween";
 import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
-import { knownText } from "./knownTexts";
+import { knownText, worldScale } from "./knownTexts";
 
 /** The big number shows for the last this many seconds. */
 const COUNTDOWN_FROM = 5;
 const GROW_TIME = 0.9;
+/** The big number's scale as it shows, and as it has grown to. */
+const GROW_FROM = 0.5;
+const GROW_TO = 1.5;
 const FADE_DELAY = 0.5;
 const FADE_TIME = 0.4;
 
@@ -34,6 +37,8 @@ export class BattleFieldView_time extends Component {
   label_num: Label | null = null;
   battleField: ClockBattle | null = null;
   lastSecond = Number.NaN;
+  /** What the big number's pictures are kept for (`renderHints`), apart from the seconds' (let go as it shows). */
+  private readonly bigNumbers = {};
 
   setData(battleField: ClockBattle | null): void {
     this.battleField = battleField;
@@ -45,15 +50,27 @@ export class BattleFieldView_time extends Component {
 
   onDisable(): void {
     renderHints.release(this);
+    renderHints.release(this.bigNumbers);
   }
 
   /**
    * Tells the renderer ahead the pictures of the characters the clock's changing seconds are drawn from, as
    * its next second places them and as each shorter count of digits it comes down to does (their places
-   * differ with the label's width); kept until the clock hides (or its big number takes over).
+   * differ with the label's width); kept until the clock hides (or its big number takes over). And the big
+   * number's last seconds at the size they grow to (each drawn from its picture as it grows), kept until the
+   * clock hides.
    */
   private keepTextsAhead(): void {
     const b = this.battleField;
+    const big = this.label_num;
+    const parent = big?.node.parent;
+    if (b && big && parent && secondsLeft(b) > 0) {
+      const scale = GROW_TO * worldScale(parent);
+      const digits = [];
+      for (let n = Math.min(COUNTDOWN_FROM, secondsLeft(b)); n > 0; n--)
+        digits.push({ ...knownText(big, String(n), { whole: true, glyphs: false }), scale });
+      renderHints.keepTexts(this.bigNumbers, digits);
+    } else renderHints.release(this.bigNumbers);
     const l = this.label_time;
     if (!b || !l) {
       renderHints.release(this);
@@ -94,9 +111,9 @@ export class BattleFieldView_time extends Component {
     if (!changed) return;
     this.label_num.string = String(s);
     Tween.stopAllByTarget(big);
-    big.scale = 0.5;
+    big.scale = GROW_FROM;
     big.opacity = 255;
-    tween(big).to(GROW_TIME, { scale: 1.5 }).start();
+    tween(big).to(GROW_TIME, { scale: GROW_TO }).start();
     tween(big).delay(FADE_DELAY).to(FADE_TIME, { opacity: 0 }).start();
   }
 }

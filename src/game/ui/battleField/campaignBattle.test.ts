@@ -344,9 +344,19 @@ describe("the screens around a battle", () => {
       director.step(1 / 60);
       expect(renderHints.knownTexts.has(clock)).toBe(false);
     }
+    // the big number's seconds, at the size they grow to, kept until the clock hides
+    const big = () =>
+      [...renderHints.knownTexts]
+        .filter(([owner]) => owner !== clock)
+        .flatMap(([, known]) => known.texts.map((t) => `${t.label.string} ${t.scale} ${t.whole}`));
     clock.setData({ closeDoorFrameCount: 900, frameIndex: 0 });
+    const scale = 1.5 * clock.label_num!.node.parent!.scaleX;
+    expect(big()).toEqual(["5", "4", "3", "2", "1"].map((n) => `${n} ${scale} true`));
+    clock.setData({ closeDoorFrameCount: 90, frameIndex: 0 });
+    expect(big()).toEqual(["3", "2", "1"].map((n) => `${n} ${scale} true`));
     clock.node.active = false;
     expect(renderHints.knownTexts.has(clock)).toBe(false);
+    expect(big()).toEqual([]);
   });
 
   it("steps the battle speed within what the level and the VIP level allow", () => {
