@@ -32,6 +32,9 @@ const BAR_H = 90;
 const HEAD = 100;
 const FRIEND_W = 112;
 const LIST_W = 620;
+/** A reward tile's height and its picture's side at scale 1. */
+const REWARD_H = 108;
+const REWARD_ICON = 80;
 
 /** The reward icons' frame names in the maze atlas, by their place in the icon table. */
 export const hiveRewardFrame = (i: number): string => `youyuan_reward_${i}`;
@@ -77,21 +80,22 @@ function buildTeamPanel(root: Node): Node {
   const m = p.addComponent(HiveActivityView_youyuan_m1);
   m.l_title = textNode(p, "l_title", "", 40, 0, 0, 500);
   m.l_time = textNode(p, "l_time", "", 24, 0, 0, 455);
-  textNode(p, "rewardTitle", "通关奖励", 28, 0, 0, 400);
-  const rewards = child(p, "n_rewardRoot", 640, 90, 0, 335);
+  textNode(p, "rewardTitle", "通关奖励", 28, 0, 0, 405);
+  const rewards = child(p, "n_rewardRoot", 640, REWARD_H, 0, 330);
   m.n_rewardRoot = rewards;
   for (let i = 0; i < HIVE_REWARD_SHOWN; i++) {
-    const back = spriteNode(rewards, `reward${i}`, 84, 84, -270 + 90 * i, 0);
+    const back = spriteNode(rewards, `reward${i}`, 84, REWARD_H, -270 + 90 * i, 0);
     UISkin.paint(back, "button_gray");
-    m.sp_rewards.push(spriteNode(back.node, "icon", 80, 80));
-    // the count of the reward, over the icon's lower edge
-    const count = textNode(back.node, "l_count", "", 20, 0, 0, -30);
+    // the picture in the tile's upper part and its count under it: even at the table's largest scale (1) the
+    // count stays clear of the picture's foot
+    m.sp_rewards.push(spriteNode(back.node, "icon", REWARD_ICON, REWARD_ICON, 0, REWARD_H / 2 - REWARD_ICON / 2 - 2));
+    const count = textNode(back.node, "l_count", "", 20, 0, 0, -REWARD_H / 2 + 14);
     count.node.addComponent(AutoLabelOutline);
     m.l_rewardCounts.push(count);
   }
   m.sf_icons = HIVE_REWARD_ICONS.map((_, i) => mazeFrame(hiveRewardFrame(i)));
-  m.l_tick = textNode(p, "l_tick", "", 28, 0, 0, 260);
-  m.l_tickTips = textNode(p, "l_tickTips", "", 24, 0, 0, 222);
+  m.l_tick = textNode(p, "l_tick", "", 28, 0, 0, 255);
+  m.l_tickTips = textNode(p, "l_tickTips", "", 24, 0, 0, 218);
   m.l_tickTips.node.color = new Color(255, 128, 128);
   const team = child(p, "n_teamRoot", 640, HEAD + 40, 0, 130);
   m.n_teamRoot = team;
