@@ -203,9 +203,9 @@ function buildFriendRow(): Node {
   item.head = keepFrameAtHeadSize(roleHeadNode(row, "head", 90, -275, 0));
   item.redPoint = dot(row, -235, 35);
   item.label_msg = rowText(row, "msg");
-  // the last login above the buttons, which stand a little below the row's middle to leave it room between
-  // 私信's top and the row's edge
-  item.label_time = textNode(row, "time", "", 20, 0, 10, 36);
+  // the last login above the buttons, over the middle one (clear of a long name wrapped left of them), the
+  // buttons a little below the row's middle to leave it room between their tops and the row's edge
+  item.label_time = textNode(row, "time", "", 20, 0, ROW_BUTTON_XS[1], 36);
   item.label_time.node.color = INK;
   const y = FRIEND_BUTTON_Y;
   rowButton(row, "btnMsg", "FriendsView_friendItem", "btn_msg", "私信", ROW_BUTTON_XS[0], "button", y);
