@@ -35,6 +35,9 @@ const LIST_W = 620;
 /** A reward tile's height and its picture's side at scale 1. */
 const REWARD_H = 108;
 const REWARD_ICON = 80;
+/** The friends' panel of the team panel: its top edge (in the panel's units) and its height. */
+const FRIENDS_TOP = 15;
+const FRIENDS_H = 390;
 
 /** The reward icons' frame names in the maze atlas, by their place in the icon table. */
 export const hiveRewardFrame = (i: number): string => `youyuan_reward_${i}`;
@@ -122,18 +125,24 @@ function buildTeamPanel(root: Node): Node {
     m.teamItems.push(item);
   }
   textNode(p, "hint", "可邀请好友，人数不满5人，将自动匹配在线玩家", 22, 0, 0, 48);
-  const friends = child(p, "n_friends", 660, 430, 0, -200);
+  // the friends' panel ends above the team chat ticker's strip (shown while the player is in a team), which
+  // lies between it and the buttons below
+  const friends = child(p, "n_friends", 660, FRIENDS_H, 0, FRIENDS_TOP - FRIENDS_H / 2);
   m.n_friends = friends;
-  UISkin.paint(spriteNode(friends, "bg", 660, 430), "panel");
-  textNode(friends, "title", "我的好友", 28, 0, -200, 185);
-  const refresh = buttonNode(friends, "btn_refreshFriends", p, cls, "btn_refreshFriends", "刷新", 120, 52, 240, 185);
+  UISkin.paint(spriteNode(friends, "bg", 660, FRIENDS_H), "panel");
+  const head = FRIENDS_H / 2 - 30;
+  textNode(friends, "title", "我的好友", 28, 0, -200, head);
+  const refresh = buttonNode(friends, "btn_refreshFriends", p, cls, "btn_refreshFriends", "刷新", 120, 52, 240, head);
   UISkin.paint(refresh.getComponent(Sprite), "button");
   const line = new Node("line");
   line.setContentSize(LIST_W, FRIEND_W + 60);
   const lay = line.addComponent(Layout);
   lay.type = LayoutType.HORIZONTAL;
   lay.spacingX = (LIST_W - 5 * FRIEND_W) / 4;
-  m.friendsList = listNode(friends, LIST_W, 340, -30, line);
+  // the list from below the title row to a margin above the panel's foot
+  const listTop = head - 31;
+  const listBottom = -FRIENDS_H / 2 + 10;
+  m.friendsList = listNode(friends, LIST_W, listTop - listBottom, (listTop + listBottom) / 2, line);
   m.friendsList.onItemSetData = (list, node, data) => m.onItemSetData(list, node, data);
   const seed = child(p, "seed_friend", FRIEND_W, FRIEND_W + 60);
   const f = seed.addComponent(HiveActivityView_youyuan_friendItem);
