@@ -1,7 +1,7 @@
 // The prefabs of the team maze's lobby windows: the lobby with its top bar (ticket counter and add button) and
 // five panels, the invitation list and the ticket purchase box.
 
-import { Color, Layout, LayoutType, Node, Prefab, ScrollView, Sprite, Widget } from "../../../engine";
+import { Color, Layout, LayoutResizeMode, LayoutType, Node, Prefab, ScrollView, Sprite, Widget } from "../../../engine";
 import { ListView } from "../../../lib/listView/ListView";
 import { AutoLabelOutline } from "../common/AutoLabelOutline";
 import { buttonNode, child, dialogRoot, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
@@ -86,8 +86,13 @@ function buildTeamPanel(root: Node): Node {
   textNode(p, "rewardTitle", "通关奖励", 28, 0, 0, 405);
   const rewards = child(p, "n_rewardRoot", 640, REWARD_H, 0, 330);
   m.n_rewardRoot = rewards;
+  // the shown tiles in a row centred under the title (all of a row's rewards with a ticket, its first without)
+  const row = rewards.addComponent(Layout);
+  row.type = LayoutType.HORIZONTAL;
+  row.resizeMode = LayoutResizeMode.CONTAINER;
+  row.spacingX = 6;
   for (let i = 0; i < HIVE_REWARD_SHOWN; i++) {
-    const back = spriteNode(rewards, `reward${i}`, 84, REWARD_H, -270 + 90 * i, 0);
+    const back = spriteNode(rewards, `reward${i}`, 84, REWARD_H);
     UISkin.paint(back, "button_gray");
     // the picture in the tile's upper part and its count under it: even at the table's largest scale (1) the
     // count stays clear of the picture's foot

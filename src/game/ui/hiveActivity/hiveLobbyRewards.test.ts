@@ -1,8 +1,9 @@
 // The team maze lobby's reward tiles: at every scale of the icon table the picture and a five-digit count stand
-// inside their tile, the count under the picture's foot, and the row clear of its title and the ticket line.
+// inside their tile, the count under the picture's foot, and the row clear of its title and the ticket line; the
+// tiles shown stand centred under the title.
 import { expect, it } from "vitest";
 import { inkBox, insetOf, overlap, worldBox } from "../../../../test/support/uiFixtures";
-import { director, instantiate, Label, Prefab } from "../../../engine";
+import { director, instantiate, Label, Layout, Prefab } from "../../../engine";
 import { HiveActivityViewPrefab } from "./HiveActivityView_youyuan";
 import { HIVE_REWARD_ICONS } from "./HiveActivityView_youyuan_m1";
 import "./hiveActivityPrefabs";
@@ -30,4 +31,24 @@ it("keeps each reward's picture at its scale and its count apart inside the tile
   };
   const row = worldBox(tile);
   expect([overlap(row, text("rewardTitle")), overlap(row, text("l_tick", "当前门票: 2"))]).toEqual([false, false]);
+});
+
+it.each([1, 6, 7])("centres %i shown reward tiles under the title, apart", (shown) => {
+  director.reset();
+  const view = instantiate(new Prefab("lobby", Prefab.find("*", HiveActivityViewPrefab)!));
+  director.getScene().addChild(view);
+  const root = view.getChildByName("n_mode0")!.getChildByName("n_rewardRoot")!;
+  root.children.forEach((tile, i) => {
+    tile.active = i < shown;
+  });
+  root.getComponent(Layout)?.updateLayout();
+  const tiles = root.children.filter((t) => t.active).map(worldBox);
+  const [left, right] = [tiles[0]!.xMin, tiles.at(-1)!.xMax];
+  const title = worldBox(view.getChildByName("n_mode0")!.getChildByName("rewardTitle")!);
+  const apart = tiles.every((t, i) => i === 0 || t.xMin >= tiles[i - 1]!.xMax);
+  expect({ tiles: tiles.length, offCentre: left + right - (title.xMin + title.xMax), apart }).toEqual({
+    tiles: shown,
+    offCentre: 0,
+    apart: true,
+  });
 });
