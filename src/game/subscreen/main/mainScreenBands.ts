@@ -6,6 +6,8 @@
 /** The bars' heights. */
 export const TOP_BAR_HEIGHT = 150;
 export const BOTTOM_BAR_HEIGHT = 130;
+/** The side of a top bar counter's icon (shop rows that show a counter's picture draw it from this size). */
+export const TOP_BAR_ICON = 52;
 
 /** The entrance strip: its height, and its gap above the tab bar. */
 export const STRIP_HEIGHT = 110;

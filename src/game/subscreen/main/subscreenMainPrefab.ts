@@ -41,6 +41,7 @@ import {
   STRIP_GAP,
   STRIP_HEIGHT,
   TOP_BAR_HEIGHT,
+  TOP_BAR_ICON,
 } from "./mainScreenBands";
 import { buildBannerStrip, buildChatStrip, buildCity2View, buildCityView, buildVillageView } from "./mainTabsPrefab";
 import { SubscreenMain, SubscreenMainPrefab } from "./SubscreenMain";
@@ -78,7 +79,7 @@ function pinned(parent: Node, name: string, h: number, edge: "top" | "bottom"): 
 function counter(bar: TopBar, parent: Node, name: string, icon: string, x: number, timed: boolean): void {
   const group = child(parent, name, 190, 56, x, 26);
   painted(group, "bg", "bar_bg", 170, 44, 10, 0);
-  const sp = painted(group, "icon", icon, 52, 52, -80, 0);
+  const sp = painted(group, "icon", icon, TOP_BAR_ICON, TOP_BAR_ICON, -80, 0);
   const label = textNode(group, "label", "0", 26, 0, 14, 0);
   (bar as unknown as Record<string, unknown>)[`label_${name}`] = label;
   (bar as unknown as Record<string, unknown>)[`sp_${name}`] = sp;

@@ -6,17 +6,24 @@ import { ExNumber } from "../../../lib/ex/ExNumber";
 import { NetManager } from "../../../net/NetManager";
 import { parseKingdomGoods } from "../../../seed/kingdomGoods";
 import type { SeedKingdomShop } from "../../../seed/SeedKingdomShop";
+import { TOP_BAR_ICON } from "../../subscreen/main/mainScreenBands";
 import { UISkin } from "../UISkin";
 
-/** The picture of each kind (the skin's reward pictures) and its scale. */
-const KIND_ICONS: Readonly<Record<string, [frame: string, scale: number]>> = {
-  元宝时: ["rwd_1", 1],
-  观影券: ["rwd_12", 1],
-  升星石: ["rwd_15", 1],
-  潜力丹: ["rwd_19", 1],
-  悟性: ["rwd_20", 1],
-  声望: ["rwd_7", 1],
-  招募令金: ["rwd_5", 1],
+/** How much larger than on the main screen's top bar a row draws the picture of a counter the bar shows. */
+const BAR_ICON_SCALE = 1.5;
+
+/**
+ * The picture of each kind (the skin's reward pictures) and its scale: the counters of the top bar at the bar's
+ * icon size times `BAR_ICON_SCALE`, the equipment and the fragment chest at the row's own picture size.
+ */
+const KIND_ICONS: Readonly<Record<string, [frame: string, scale: number, barIcon?: "bar"]>> = {
+  元宝时: ["rwd_1", BAR_ICON_SCALE, "bar"],
+  观影券: ["rwd_12", BAR_ICON_SCALE, "bar"],
+  升星石: ["rwd_15", BAR_ICON_SCALE, "bar"],
+  潜力丹: ["rwd_19", BAR_ICON_SCALE, "bar"],
+  悟性: ["rwd_20", BAR_ICON_SCALE, "bar"],
+  声望: ["rwd_7", BAR_ICON_SCALE, "bar"],
+  招募令金: ["rwd_5", BAR_ICON_SCALE, "bar"],
   装备: ["rwd_45", 1.3],
   英雄碎片宝箱: ["rwd_13", 1.4],
 };
@@ -51,6 +58,8 @@ export class ListItemSeedKingdomShop extends Component {
   sp_icon: Sprite | null = null;
   data: SeedKingdomShop | null = null;
   onClicked: ((item: ListItemSeedKingdomShop) => void) | null = null;
+  /** The side the prefab gives the picture (the row's own pictures are drawn from it). */
+  private ownSide: number | null = null;
 
   setData(row: SeedKingdomShop, onClicked: (item: ListItemSeedKingdomShop) => void): void {
     this.data = row;
@@ -60,8 +69,12 @@ export class ListItemSeedKingdomShop extends Component {
     if (this.l_count) this.l_count.string = kingdomGoodsCount(row.chest, NetManager.role.getGoldHour());
     const icon = KIND_ICONS[parseKingdomGoods(row.chest).kind];
     if (icon && this.sp_icon) {
+      const n = this.sp_icon.node;
+      this.ownSide ??= n.width;
+      const side = icon[2] ? TOP_BAR_ICON : this.ownSide;
       UISkin.paint(this.sp_icon, icon[0]);
-      this.sp_icon.node.setScale(icon[1], icon[1]);
+      n.setContentSize(side, side);
+      n.setScale(icon[1], icon[1]);
     }
   }
 

@@ -14,6 +14,7 @@ import { AdShareManager } from "../../ads/AdShareManager";
 import { LoadPackManager } from "../../res/LoadPackManager";
 import { RestartGameManager } from "../../run/RestartGameManager";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
+import { TOP_BAR_ICON } from "../../subscreen/main/mainScreenBands";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
 import { ChestView } from "../reward/ChestView";
@@ -294,6 +295,10 @@ describe("the kingdom shop's rows", () => {
       // the chest and the equipment drawn larger than the rest, the equipment by the equipment kind's picture
       const of = (kind: string) => goods.find((g) => g.data!.chest.startsWith(kind))!.sp_icon!;
       expect([of("英雄碎片宝箱").node.scale, of("装备").node.scale]).toEqual([1.4, 1.3]);
+      // the counters of the main screen's top bar at 1.5 times the bar's icon, clear of the texts all the same
+      const barKinds = ["元宝时", "观影券", "升星石", "潜力丹", "悟性", "声望", "招募令金"];
+      const drawn = barKinds.map((k) => [k, worldBox(of(k).node).width]);
+      expect(drawn).toEqual(barKinds.map((k) => [k, 1.5 * TOP_BAR_ICON]));
       expect([of("装备").spriteFrame?.name, of("元宝时").spriteFrame?.name]).toEqual(["rwd_45", "rwd_1"]);
     } finally {
       UISkin.clear();

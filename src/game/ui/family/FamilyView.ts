@@ -271,7 +271,6 @@ function buildFamilyView(): Node {
     const label = textNode(group, "label", "0", 24, 0, 14, 0);
     (bar as unknown as Record<string, unknown>)[`label_${name}`] = label;
   }
-  textNode(top.getChildByName("familyPoint")!, "word", LanguageManager.get("军功"), 16, 0, -80, 0);
 
   const title = textNode(root, "title", LanguageManager.get("军团"), 40, 0, 0, 530);
   title.node.color = FAMILY_LIGHT;

@@ -217,6 +217,26 @@ describe("the member's pages", () => {
   });
 });
 
+describe("the legion screen's top bar", () => {
+  it("each counter draws its count beside its picture and no text over the picture", () => {
+    director.reset();
+    const view = instantiate(new Prefab("legion", Prefab.find("*", FamilyViewPrefab)!));
+    director.getScene().addChild(view);
+    const top = view.getChildByName("topBar")!;
+    const over = top.children.flatMap((counter) => {
+      const icon = worldBox(counter.getChildByName("icon")!);
+      return counter
+        .getComponentsInChildren(Label)
+        .filter((l) => l.string !== "" && overlap(inkBox(l)!, icon))
+        .map((l) => `${counter.name}/${l.node.name}`);
+    });
+    expect({ counters: top.children.map((c) => c.name), over }).toEqual({
+      counters: ["gold", "diamond", "familyPoint"],
+      over: [],
+    });
+  });
+});
+
 describe("the legion's list dialogs", () => {
   it.each([
     [FamilyApplyViewPrefab, "the join requests"],

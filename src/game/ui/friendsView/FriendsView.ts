@@ -128,6 +128,13 @@ registerClass("FriendsView", FriendsView);
 const ROW_W = 660;
 /** The places of a row's three buttons (96 wide): 4 apart, the last 2 inside the row's right edge. */
 const ROW_BUTTON_XS = [70, 170, 270] as const;
+const ROW_BUTTON_W = 96;
+/**
+ * A row's text (a name, a level, a request) starts right of the head and wraps before the first button's column,
+ * with a gap: a long name kept off 私信.
+ */
+const ROW_TEXT_LEFT = -220;
+const ROW_TEXT_W = ROW_BUTTON_XS[0] - ROW_BUTTON_W / 2 - 8 - ROW_TEXT_LEFT;
 /** The height of a friend row's buttons. */
 const FRIEND_BUTTON_Y = -8;
 const PAGE_H = 940;
@@ -170,14 +177,14 @@ function rowButton(
   skin = "button",
   y = 0,
 ): Node {
-  const b = buttonNode(row, name, row, component, handler, "", 96, 52, x, y);
+  const b = buttonNode(row, name, row, component, handler, "", ROW_BUTTON_W, 52, x, y);
   UISkin.paint(b.getComponent(Sprite), skin);
   textNode(b.node, "label", LanguageManager.get(caption), caption.length > 2 ? 20 : 24);
   return b.node;
 }
 
-function rowText(row: Node, name: string, x: number, size = 22): Label {
-  const l = textNode(row, name, "", size, 260, x + 130, 0);
+function rowText(row: Node, name: string, size = 22): Label {
+  const l = textNode(row, name, "", size, ROW_TEXT_W, ROW_TEXT_LEFT + ROW_TEXT_W / 2, 0);
   l.horizontalAlign = HorizontalTextAlignment.LEFT;
   l.node.color = INK;
   return l;
@@ -195,10 +202,10 @@ function buildFriendRow(): Node {
   const item = row.addComponent(FriendsView_friendItem);
   item.head = keepFrameAtHeadSize(roleHeadNode(row, "head", 90, -275, 0));
   item.redPoint = dot(row, -235, 35);
-  item.label_msg = rowText(row, "msg", -220);
-  // the last login above the buttons, which stand a little below the row's middle to leave it room between
-  // 私信's top and the row's edge
-  item.label_time = textNode(row, "time", "", 20, 0, 10, 36);
+  item.label_msg = rowText(row, "msg");
+  // the last login above the buttons, over the middle one (clear of a long name wrapped left of them), the
+  // buttons a little below the row's middle to leave it room between their tops and the row's edge
+  item.label_time = textNode(row, "time", "", 20, 0, ROW_BUTTON_XS[1], 36);
   item.label_time.node.color = INK;
   const y = FRIEND_BUTTON_Y;
   rowButton(row, "btnMsg", "FriendsView_friendItem", "btn_msg", "私信", ROW_BUTTON_XS[0], "button", y);
@@ -211,7 +218,7 @@ function buildFindRow(): Node {
   const row = rowNode("findItem", 110);
   const item = row.addComponent(FriendsView_findItem);
   item.roleHead = keepFrameAtHeadSize(roleHeadNode(row, "head", 90, -275, 0));
-  item.label_name = rowText(row, "name", -220);
+  item.label_name = rowText(row, "name");
   rowButton(row, "btnAdd", "FriendsView_findItem", "btn_add", "添加好友", 260);
   return row;
 }
@@ -220,7 +227,7 @@ function buildMsgRow(): Node {
   const row = rowNode("msgItem", 110);
   const item = row.addComponent(FriendsView_msgItem);
   item.head = keepFrameAtHeadSize(roleHeadNode(row, "head", 90, -275, 0));
-  item.label_msg = rowText(row, "msg", -220);
+  item.label_msg = rowText(row, "msg");
   item.redPoint = dot(row, -235, 35);
   const person = child(row, "mode0", ROW_W, 110);
   const legion = child(row, "mode1", ROW_W, 110);

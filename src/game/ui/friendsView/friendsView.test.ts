@@ -3,7 +3,7 @@ import { type FakeNetNode, installFakeNode } from "../../../../test/support/Fake
 import { recordToasts, recordTopics } from "../../../../test/support/recorders";
 import { inkBox, insetOf, overlap, stepUntilView, worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
-import { Button, director, Node, Prefab, Rect } from "../../../engine";
+import { Button, director, Label, Node, Prefab, Rect } from "../../../engine";
 import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../../lib/Config";
@@ -387,4 +387,38 @@ describe("the friends window's rows", () => {
     );
     expect({ out: out.map(([n]) => n), over }).toEqual({ out: [], over: [] });
   });
+  // a long name (a player's may have 16 characters), CJK and Latin mixed so that its first line fills the width
+  const NAME = "赵子龙赵子龙赵子龙赵子ab";
+  it.each<[page: string, label: string, hidden: string[], text: string, time?: string]>([
+    // with a friend's last login of the longest kind beside it
+    ["view_myFriends", "msg", [], `${NAME}\nLv.99`, "23小时前"],
+    ["view_find", "name", [], NAME],
+    ["view_msg", "msg", ["mode0/btnPass", "mode0/btnCancel", "mode1"], `${NAME} Lv.99`],
+    ["view_msg", "msg", ["mode0/btnMsg", "mode0/btnAdd", "mode0/btnDel", "mode1"], `${NAME} Lv.99\n申请加你为好友`],
+    ["view_msg", "msg", ["mode0"], `${NAME}邀请您加入军团:虎贲营虎贲营`],
+  ])(
+    "on %s, a long %s text wraps inside the row, off every shown button and text",
+    (page, label, hidden, text, time) => {
+      const root = Prefab.find("*", FriendsViewPrefab)!();
+      const row = root.getChildByName(page)!.getComponentInChildren(ListView)!.seedNode!;
+      new Node("scene").addChild(row);
+      for (const path of hidden) path.split("/").reduce((n, name) => n.getChildByName(name)!, row).active = false;
+      const l = row.getChildByName(label)!.getComponent(Label)!;
+      l.string = text;
+      const ink = inkBox(l)!;
+      const buttons = (function shownButtons(n: Node): Node[] {
+        return n.children.filter((c) => c.active).flatMap((c) => (c.getComponent(Button) ? [c] : shownButtons(c)));
+      })(row).map((n) => [n.name, worldBox(n)] as const);
+      if (time !== undefined) {
+        const last = row.getChildByName("time")!.getComponent(Label)!;
+        last.string = time;
+        buttons.push(["time", inkBox(last)!]);
+      }
+      const under = buttons.filter(([, b]) => overlap(ink, b)).map(([n]) => n);
+      expect({ under, inside: insetOf(ink, worldBox(row.getChildByName("bg")!)) >= 0 }).toEqual({
+        under: [],
+        inside: true,
+      });
+    },
+  );
 });

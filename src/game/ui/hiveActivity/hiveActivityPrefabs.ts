@@ -1,7 +1,7 @@
 // The prefabs of the team maze's lobby windows: the lobby with its top bar (ticket counter and add button) and
 // five panels, the invitation list and the ticket purchase box.
 
-import { Color, Layout, LayoutType, Node, Prefab, ScrollView, Sprite, Widget } from "../../../engine";
+import { Color, Layout, LayoutResizeMode, LayoutType, Node, Prefab, ScrollView, Sprite, Widget } from "../../../engine";
 import { ListView } from "../../../lib/listView/ListView";
 import { AutoLabelOutline } from "../common/AutoLabelOutline";
 import { buttonNode, child, dialogRoot, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
@@ -32,6 +32,12 @@ const BAR_H = 90;
 const HEAD = 100;
 const FRIEND_W = 112;
 const LIST_W = 620;
+/** A reward tile's height and its picture's side at scale 1. */
+const REWARD_H = 108;
+const REWARD_ICON = 80;
+/** The friends' panel of the team panel: its top edge (in the panel's units) and its height. */
+const FRIENDS_TOP = 15;
+const FRIENDS_H = 390;
 
 /** The reward icons' frame names in the maze atlas, by their place in the icon table. */
 export const hiveRewardFrame = (i: number): string => `youyuan_reward_${i}`;
@@ -77,21 +83,27 @@ function buildTeamPanel(root: Node): Node {
   const m = p.addComponent(HiveActivityView_youyuan_m1);
   m.l_title = textNode(p, "l_title", "", 40, 0, 0, 500);
   m.l_time = textNode(p, "l_time", "", 24, 0, 0, 455);
-  textNode(p, "rewardTitle", "通关奖励", 28, 0, 0, 400);
-  const rewards = child(p, "n_rewardRoot", 640, 90, 0, 335);
+  textNode(p, "rewardTitle", "通关奖励", 28, 0, 0, 405);
+  const rewards = child(p, "n_rewardRoot", 640, REWARD_H, 0, 330);
   m.n_rewardRoot = rewards;
+  // the shown tiles in a row centred under the title (all of a row's rewards with a ticket, its first without)
+  const row = rewards.addComponent(Layout);
+  row.type = LayoutType.HORIZONTAL;
+  row.resizeMode = LayoutResizeMode.CONTAINER;
+  row.spacingX = 6;
   for (let i = 0; i < HIVE_REWARD_SHOWN; i++) {
-    const back = spriteNode(rewards, `reward${i}`, 84, 84, -270 + 90 * i, 0);
+    const back = spriteNode(rewards, `reward${i}`, 84, REWARD_H);
     UISkin.paint(back, "button_gray");
-    m.sp_rewards.push(spriteNode(back.node, "icon", 80, 80));
-    // the count of the reward, over the icon's lower edge
-    const count = textNode(back.node, "l_count", "", 20, 0, 0, -30);
+    // the picture in the tile's upper part and its count under it: even at the table's largest scale (1) the
+    // count stays clear of the picture's foot
+    m.sp_rewards.push(spriteNode(back.node, "icon", REWARD_ICON, REWARD_ICON, 0, REWARD_H / 2 - REWARD_ICON / 2 - 2));
+    const count = textNode(back.node, "l_count", "", 20, 0, 0, -REWARD_H / 2 + 14);
     count.node.addComponent(AutoLabelOutline);
     m.l_rewardCounts.push(count);
   }
   m.sf_icons = HIVE_REWARD_ICONS.map((_, i) => mazeFrame(hiveRewardFrame(i)));
-  m.l_tick = textNode(p, "l_tick", "", 28, 0, 0, 260);
-  m.l_tickTips = textNode(p, "l_tickTips", "", 24, 0, 0, 222);
+  m.l_tick = textNode(p, "l_tick", "", 28, 0, 0, 255);
+  m.l_tickTips = textNode(p, "l_tickTips", "", 24, 0, 0, 218);
   m.l_tickTips.node.color = new Color(255, 128, 128);
   const team = child(p, "n_teamRoot", 640, HEAD + 40, 0, 130);
   m.n_teamRoot = team;
@@ -118,18 +130,24 @@ function buildTeamPanel(root: Node): Node {
     m.teamItems.push(item);
   }
   textNode(p, "hint", "可邀请好友，人数不满5人，将自动匹配在线玩家", 22, 0, 0, 48);
-  const friends = child(p, "n_friends", 660, 430, 0, -200);
+  // the friends' panel ends above the team chat ticker's strip (shown while the player is in a team), which
+  // lies between it and the buttons below
+  const friends = child(p, "n_friends", 660, FRIENDS_H, 0, FRIENDS_TOP - FRIENDS_H / 2);
   m.n_friends = friends;
-  UISkin.paint(spriteNode(friends, "bg", 660, 430), "panel");
-  textNode(friends, "title", "我的好友", 28, 0, -200, 185);
-  const refresh = buttonNode(friends, "btn_refreshFriends", p, cls, "btn_refreshFriends", "刷新", 120, 52, 240, 185);
+  UISkin.paint(spriteNode(friends, "bg", 660, FRIENDS_H), "panel");
+  const head = FRIENDS_H / 2 - 30;
+  textNode(friends, "title", "我的好友", 28, 0, -200, head);
+  const refresh = buttonNode(friends, "btn_refreshFriends", p, cls, "btn_refreshFriends", "刷新", 120, 52, 240, head);
   UISkin.paint(refresh.getComponent(Sprite), "button");
   const line = new Node("line");
   line.setContentSize(LIST_W, FRIEND_W + 60);
   const lay = line.addComponent(Layout);
   lay.type = LayoutType.HORIZONTAL;
   lay.spacingX = (LIST_W - 5 * FRIEND_W) / 4;
-  m.friendsList = listNode(friends, LIST_W, 340, -30, line);
+  // the list from below the title row to a margin above the panel's foot
+  const listTop = head - 31;
+  const listBottom = -FRIENDS_H / 2 + 10;
+  m.friendsList = listNode(friends, LIST_W, listTop - listBottom, (listTop + listBottom) / 2, line);
   m.friendsList.onItemSetData = (list, node, data) => m.onItemSetData(list, node, data);
   const seed = child(p, "seed_friend", FRIEND_W, FRIEND_W + 60);
   const f = seed.addComponent(HiveActivityView_youyuan_friendItem);
