@@ -4,7 +4,6 @@
 // holds, optionally multiplied after an ad. The drops of the little battle fly into the box that is filling
 // every seven seconds; they are decoration only, what a box holds depends on time alone.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { Color } from "../../../engine/Color";
 import { Component } from "../../../engine/Component";
 import { registerClass } from "../../../engine/classRegistry";
@@ -41,8 +40,8 @@ import type { MiniBattleFieldStage } from "../../ui/miniBattleField/MiniBattleFi
 import { ChestView } from "../../ui/reward/ChestView";
 import { UnlockBox } from "../../ui/unlock/UnlockBox";
 import type { CityChest } from "./CityChest";
-import { cityBackground, layOutCityBackground, showCityBackground } from "./cityBackground";
-import { layOutCityPlaces } from "./cityLayout";
+import { layOutCityBackground, showCityBackground } from "./cityBackground";
+import { layOutCityPlaces, littleFigureScale } from "./cityLayout";
 import { SubscreenMain } from "./SubscreenMain";
 import { SubscreenMain_city_main_merchant } from "./SubscreenMain_city_main_merchant";
 
@@ -53,18 +52,6 @@ export const CITY_BG = "bg/city";
 export const REWARD_RATES: readonly number[] = [80, 10, 10, 10, 10];
 const RED = new Color(255, 80, 70);
 const WHITE = new Color(255, 255, 255);
-/** The 9:16 design screen's width, and the scale its city picture is drawn at (the little battle's size). */
-const NINE_SIXTEEN_WIDTH = 720;
-const NINE_SIXTEEN_BG_SCALE = cityBackground(NINE_SIXTEEN_WIDTH, 1280, 0).scale;
-
-/**
- * How much smaller than the picture's scale the city's little figures (the battle's fighters and drops, the
- * caravans) are drawn on this screen: they keep the size a 9:16 screen's picture gives them, where the picture
- * of a wider screen grows with its width (2.6 times in a landscape window).
- */
-export function littleFigureScale(bg: Node): number {
-  return LogicScreen.width > NINE_SIXTEEN_WIDTH ? Math.min(1, NINE_SIXTEEN_BG_SCALE / (bg.scale || 1)) : 1;
-}
 
 /** One box's capacity in seconds: half of the hours both boxes hold together. */
 export function boxCapacity(hours: number): number {
@@ -251,12 +238,13 @@ export class SubscreenMain_city_main extends Component {
     this.miniStage?.addReward(soldier, kind, icon?.spriteFrame ?? null, icon?.node.scale ?? 1);
   }
 
-  /** The idle battle's rectangle between the markers, in the background's space. */
+  /** The idle battle's rectangle between the markers, in the space of the node it stands in. */
   refreshMiniStageArea(): void {
     const stage = this.miniStage;
     const bg = this.sp_bg?.node;
-    if (!stage || !bg || !this.node_left || !this.node_right || !this.node_topCenter) return;
-    const at = (n: Node) => ExNode.posToNodeSpaceAR(n, bg, new Vec2(0, 0), new Vec2());
+    const space = stage?.node.parent;
+    if (!stage || !bg || !space || !this.node_left || !this.node_right || !this.node_topCenter) return;
+    const at = (n: Node) => ExNode.posToNodeSpaceAR(n, space, new Vec2(0, 0), new Vec2());
     const left = at(this.node_left);
     const right = at(this.node_right);
     const top = at(this.node_topCenter);

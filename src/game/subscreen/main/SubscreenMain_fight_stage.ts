@@ -297,7 +297,8 @@ export class SubscreenMain_fight_stage extends Component {
     this.addDecorations(mapData, token);
   }
 
-  private placeMarker(city: Node | null): void {
+  /** The next-stage marker over `city` (20 above it), hidden without one. */
+  placeMarker(city: Node | null): void {
     const tips = this.node_fightTips;
     if (!tips) return;
     if (!city || !tips.parent) {

@@ -3,10 +3,13 @@
 // covers them. From the top: three rows of two buildings, the row of the two time boxes, then the square with
 // the little battle, which the caravans' road crosses. The rows keep their size on every screen and share the
 // height left over evenly. They are children of the city picture, which the screen's shape scales and moves,
-// so each is placed through the picture's fit and scaled back to its size on the screen.
+// so each is placed through the picture's fit and scaled back to its size on the screen. The little battle is
+// seen through its square (soldiers march in from beyond the field's edges and drops are flung past them): its
+// field lies inside the square by the reach of a fighter's picture, so that no fighter standing in it is cut.
 
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import type { Node } from "../../../engine/Node";
+import { cityBackground } from "./cityBackground";
 import { CHAT_TOP, MIDDLE_HALF_WIDTH, TOP_BAR_HEIGHT } from "./mainScreenBands";
 
 /** A building's node, and its name plate hanging below it. */
@@ -20,12 +23,28 @@ export const CHEST_H = 164;
 /** Buildings and time boxes are drawn at these scales on the screen (two of each side by side fill the band). */
 const BUILDING_SCALE = 0.75;
 const CHEST_SCALE = 0.8;
-/** The little battle's area on the screen and the margin of the square's picture around it. */
-const SQUARE_W = 320;
-const SQUARE_H = 170;
-const PLAZA_MARGIN = 12;
-/** The battle's fighters are drawn around their point: the area ends this far above the square's lower edge. */
-const BATTLE_FOOT = 20;
+/** The square of the little battle on the screen: the band's width less a gap on each side, and its height. */
+const SQUARE_GAP = 4;
+const SQUARE_W = 2 * (MIDDLE_HALF_WIDTH - SQUARE_GAP);
+const SQUARE_H = 194;
+/**
+ * How far a fighter's picture reaches around its point on a 9:16 phone's screen (the heroes' and soldiers'
+ * pictures are drawn about 60 wide and high about it): the field lies this far inside the square.
+ */
+const FIGHTER_REACH = 30;
+
+/** The 9:16 design screen's width, and the scale its city picture is drawn at. */
+const NINE_SIXTEEN_WIDTH = 720;
+const NINE_SIXTEEN_BG_SCALE = cityBackground(NINE_SIXTEEN_WIDTH, 1280, 0).scale;
+
+/**
+ * How much smaller than the picture's scale the city's little figures (the battle's fighters and drops, the
+ * caravans) are drawn on this screen: they keep the size a 9:16 screen's picture gives them, where the picture
+ * of a wider screen grows with its width (2.6 times in a landscape window).
+ */
+export function littleFigureScale(bg: Node): number {
+  return LogicScreen.width > NINE_SIXTEEN_WIDTH ? Math.min(1, NINE_SIXTEEN_BG_SCALE / (bg.scale || 1)) : 1;
+}
 
 /** The buildings by row, left to right. */
 export const BUILDING_ROWS: readonly (readonly [left: string, right: string])[] = [
@@ -47,7 +66,7 @@ export interface CityPlaces {
   buildings: Record<string, At>;
   /** The time boxes' centres, left and right. */
   chests: readonly [At, At];
-  /** The little battle's area. */
+  /** The little battle's square, which it is seen through. */
   square: { x: number; y: number; width: number; height: number };
   buildingScale: number;
   chestScale: number;
@@ -62,8 +81,7 @@ export function cityPlaces(H: number): CityPlaces {
   const buildingBottom = -PLATE_Y + PLATE_H / 2;
   const rowH = (buildingTop + buildingBottom) * BUILDING_SCALE;
   const chestH = CHEST_H * CHEST_SCALE;
-  const squareH = SQUARE_H + 2 * PLAZA_MARGIN;
-  const heights = [...BUILDING_ROWS.map(() => rowH), chestH, squareH];
+  const heights = [...BUILDING_ROWS.map(() => rowH), chestH, SQUARE_H];
   const spare = top - bottom - heights.reduce((a, b) => a + b, 0);
   const gap = Math.max(0, spare / (heights.length + 1));
   const centres: number[] = [];
@@ -123,11 +141,12 @@ export function layOutCityPlaces(bg: Node): void {
     put(name, p.chests[i]!.x, p.chests[i]!.y, [CHEST_W, p.chestScale]);
   });
   const q = p.square;
-  put("node_left", q.x - q.width / 2, q.y - q.height / 2 + BATTLE_FOOT);
-  put("node_right", q.x + q.width / 2, q.y - q.height / 2 + BATTLE_FOOT);
-  put("node_topCenter", q.x, q.y + q.height / 2);
+  // the fighters are drawn at a 9:16 phone's size where the picture's scale keeps them so, else at its scale
+  const reach = (FIGHTER_REACH * s * littleFigureScale(bg)) / NINE_SIXTEEN_BG_SCALE;
+  put("node_left", q.x - q.width / 2 + reach, q.y - q.height / 2 + reach);
+  put("node_right", q.x + q.width / 2 - reach, q.y - q.height / 2 + reach);
+  put("node_topCenter", q.x, q.y + q.height / 2 - reach);
   put("roadBand", 0, q.y);
   put("road", 0, q.y);
-  const plaza = put("plaza", q.x, q.y);
-  plaza?.setContentSize((q.width + 2 * PLAZA_MARGIN) / s, (q.height + 2 * PLAZA_MARGIN) / s);
+  for (const name of ["plaza", "miniStageClip"]) put(name, q.x, q.y)?.setContentSize(q.width / s, q.height / s);
 }

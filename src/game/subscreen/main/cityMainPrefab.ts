@@ -4,6 +4,7 @@
 
 import { Color } from "../../../engine/Color";
 import { EventHandler } from "../../../engine/EventHandler";
+import { Mask } from "../../../engine/Mask";
 import { Material } from "../../../engine/Material";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
@@ -105,8 +106,11 @@ function sparringPair(building: Node): MiniSoldierExerciseStage {
   return pair;
 }
 
+/** The little battle, seen through its square: what goes past the square's edges is not drawn. */
 function buildMiniStage(bg: Node): MiniBattleFieldStage {
-  const n = child(bg, "miniStage", 400, 220, -200, -300);
+  const clip = child(bg, "miniStageClip", 480, 300, 0, -190);
+  clip.addComponent(Mask);
+  const n = child(clip, "miniStage", 400, 220, -200, -110);
   n.setAnchorPoint(0, 0);
   const stage = n.addComponent(MiniBattleFieldStage);
   stage.root_shadow = child(n, "root_shadow");

@@ -144,7 +144,7 @@ describe("a page of the stage map", () => {
     expect(heads()).toEqual([9, 10, 12]);
     expect(page.node_lineRoot!.children).toHaveLength(3);
     const marker = page.node_fightTips!;
-    expect([marker.active, marker.x, marker.y]).toEqual([true, -85, 240]);
+    expect([marker.active, marker.x, marker.y]).toEqual([true, -85, 230]);
     // seven decorations, two of them behind the cities; every node stacked by its height
     expect([page.node_items_all.length, page.node_bgRoot!.children.length]).toEqual([7, 2]);
     for (const n of [...page.node_cityRoot!.children, ...page.node_headRoot!.children])
@@ -185,10 +185,13 @@ describe("a page of the stage map", () => {
     expect(heads()).toEqual([10, 12]);
   });
 
-  it("leaves the next city's head and name readable: the marker draws under them, below a medium city's name", () => {
+  it("shows the marker over the head a small city's general stands on, under the names, below a medium city's name", () => {
     const layers = page.node.children;
-    for (const over of [page.node_headRoot!, page.node_nameRoot!])
-      expect(layers.indexOf(page.node_fightTips!)).toBeLessThan(layers.indexOf(over));
+    const tips = layers.indexOf(page.node_fightTips!);
+    expect([tips > layers.indexOf(page.node_headRoot!), tips < layers.indexOf(page.node_nameRoot!)]).toEqual([
+      true,
+      true,
+    ]);
     // stage 10 is a medium city, its head 100 above it and its name plate under the head
     role.passStage = 9;
     page.setPage(0);

@@ -189,13 +189,14 @@ function buildStageMap(): Node {
   map.node_bgRoot = layer(page, "node_bgRoot");
   map.node_lineRoot = layer(page, "node_lineRoot");
   map.node_cityRoot = layer(page, "node_cityRoot");
-  // the next-stage marker stands 20 over its city, under the heads and names of the cities ahead: small enough
-  // to end below a medium city's name plate (its head 100 over the city, the plate 28.5 under the head)
+  map.node_headRoot = layer(page, "node_headRoot");
+  // the next-stage marker stands 20 over its city, in front of the head of a small city's general (who stands on
+  // the city) and under the names: small enough to end below a medium city's name plate (its head 100 over the
+  // city, the plate 28.5 under the head)
   const tips = painted(page, "node_fightTips", "fight_tips", MARKER_W, MARKER_H);
   tips.node.setAnchorPoint(0.5, 0);
   tips.node.active = false;
   map.node_fightTips = tips.node;
-  map.node_headRoot = layer(page, "node_headRoot");
   map.node_nameRoot = layer(page, "node_nameRoot");
   const weather = layer(page, "weather");
   const wid = weather.addComponent(Widget);

@@ -1,0 +1,154 @@
+// The city tab's little battle as a player meets it: at a phone's, a tall design's, a landscape window's and a
+// tablet's size, with every button the tab's entrance columns and strip can show and the chat strip up, what the
+// battle draws (a hero at any corner of its field, a soldier marching in from beyond an edge, a drop flung past
+// one) lies under none of them, and a hero standing anywhere in the field is drawn whole.
+
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { installFakeNode } from "../../../../test/support/FakeNetNode";
+import { sampleRecord } from "../../../../test/support/sampleRoles";
+import { overlap, worldBox } from "../../../../test/support/uiFixtures";
+import { makeUIScene } from "../../../../test/uiScene";
+import { ensureSampleTables } from "../../../../tools/sampleData";
+import { director, instantiate, Node, Prefab } from "../../../engine";
+import { Mask } from "../../../engine/Mask";
+import { Rect } from "../../../engine/Rect";
+import { view } from "../../../engine/View";
+import { GDRole } from "../../../net/data/GDRole";
+import { NetManager } from "../../../net/NetManager";
+import { RestartGameManager } from "../../run/RestartGameManager";
+import { SubscreenMainPrefab } from "./SubscreenMain";
+import { ENTRANCES, type SubscreenMain_bottom } from "./SubscreenMain_bottom";
+import { CITY_MAIN_PREFAB } from "./SubscreenMain_city";
+import { SubscreenMain_city_main } from "./SubscreenMain_city_main";
+import "./cityMainPrefab";
+import "./subscreenMainPrefab";
+
+/** City-tab entrances that never show a button (the notices' banner is a strip over the top; the rest hide). */
+const NEVER_A_BUTTON = ["n_broadcast", "n_kefu", "n_qun", "n_giftHero"];
+/** A fighter's or a drop's picture as the sample draws it about its point, on a 9:16 phone's screen. */
+const PICTURE = 60;
+
+beforeAll(() => ensureSampleTables());
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  // no files of the atlases the main screen waits for here: their failure does not restart it
+  vi.spyOn(RestartGameManager, "restart").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  director.reset();
+});
+
+/** The veteran's city tab on a `width` x `height` window, every entrance it can show up, and its layout. */
+async function cityTab(width: number, height: number) {
+  const scene = makeUIScene();
+  view.setFrameSize(width, height);
+  LogicScreen.init();
+  installFakeNode();
+  NetManager.role = new GDRole();
+  NetManager.role.setValue(sampleRecord("veteran"));
+  const main = instantiate(new Prefab("main", () => (Prefab.find("*", SubscreenMainPrefab) as () => Node)()));
+  scene.layer("UI").addChild(main);
+  const steps = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      director.step(0.05);
+      await new Promise((r) => setImmediate(r));
+    }
+  };
+  await steps(1);
+  const bottom = main.getComponentInChildren("SubscreenMain_bottom" as never) as unknown as SubscreenMain_bottom;
+  bottom.btn_click(null, "city");
+  await steps(4);
+  // the shop shows on a host that offers paying
+  const covers: Node[] = [main.getChildByName("func")!.getChildByName("n_shop")!];
+  covers[0]!.active = true;
+  for (const [field, tabs] of ENTRANCES) {
+    const n = bottom.entrances[field];
+    if (!n || !tabs.includes("city") || NEVER_A_BUTTON.includes(field)) continue;
+    n.active = true;
+    covers.push(n);
+  }
+  // the layout as the tab makes it once the caravans' atlas is there (it is no file here)
+  const tab = main.getChildByName("views")!.getChildByName("city")!;
+  if (!SubscreenMain_city_main.instance)
+    tab.addChild(instantiate(new Prefab(CITY_MAIN_PREFAB, () => (Prefab.find("*", CITY_MAIN_PREFAB) as () => Node)())));
+  await steps(4);
+  const city = SubscreenMain_city_main.instance!;
+  const stage = city.miniStage!.node;
+  return { stage, covers: covers.filter((n) => n.activeInHierarchy).map((n) => ({ name: n.name, box: worldBox(n) })) };
+}
+
+/** A picture on the field at (x, y) of its own units, drawn at the fighters' size on the screen. */
+function pictureAt(stage: Node, x: number, y: number): Node {
+  const n = new Node("picture");
+  const onScreen = worldBox(stage).width / stage.width;
+  n.setContentSize(PICTURE / onScreen, PICTURE / onScreen);
+  n.setPosition(x, y);
+  stage.addChild(n);
+  return n;
+}
+
+/** What of a node is drawn: its box cut to the boxes of the masks above it (null when nothing is). */
+function drawnBox(n: Node): Rect | null {
+  let b = worldBox(n);
+  for (let p = n.parent; p; p = p.parent) {
+    const m = p.getComponent(Mask);
+    if (!m?.enabled) continue;
+    const c = worldBox(p);
+    const x = Math.max(b.xMin, c.xMin);
+    const y = Math.max(b.yMin, c.yMin);
+    const w = Math.min(b.xMax, c.xMax) - x;
+    const h = Math.min(b.yMax, c.yMax) - y;
+    if (w <= 0 || h <= 0) return null;
+    b = new Rect(x, y, w, h);
+  }
+  return b;
+}
+
+describe("the city tab's little battle", () => {
+  it.each([
+    [360, 640],
+    [720, 1280],
+    [1280, 720],
+    [768, 1024],
+  ])(
+    "on a %d x %d window draws nothing under a button or the chat, and a hero anywhere in its field whole",
+    async (w, h) => {
+      const { stage, covers } = await cityTab(w, h);
+      expect(covers.map((c) => c.name)).toEqual(expect.arrayContaining(["n_chat", "n_friends", "n_bag"]));
+      // the field in its own units; the soldiers march in from 100 beyond an edge, the drops are flung about 80
+      // sideways and 60 down from where a soldier fell
+      const [W, H] = [stage.width, stage.height];
+      const corners: [number, number][] = [
+        [0, 0],
+        [W, 0],
+        [0, H],
+        [W, H],
+      ];
+      const beyond: [number, number][] = [
+        [-100, H / 2],
+        [W + 100, H / 2],
+        [W / 2, -100],
+        [-80, -60],
+        [W + 80, H],
+      ];
+      const found: string[] = [];
+      for (const [x, y] of [...corners, ...beyond]) {
+        const drawn = drawnBox(pictureAt(stage, x, y));
+        if (drawn)
+          for (const c of covers) if (overlap(drawn, c.box)) found.push(`a picture at ${x},${y} under ${c.name}`);
+      }
+      for (const [x, y] of corners) {
+        const n = pictureAt(stage, x, y);
+        const drawn = drawnBox(n);
+        const whole = worldBox(n);
+        if (!drawn || drawn.width < whole.width - 0.01 || drawn.height < whole.height - 0.01)
+          found.push(`a hero at ${x},${y} cut`);
+      }
+      expect(found).toEqual([]);
+    },
+  );
+});
