@@ -166,6 +166,24 @@ describe("the chat room window", () => {
     expect(v.chatRoomDatas.map((d) => [d.labelWidth, d.itemHeight])).toEqual([[340, 128]]);
   });
 
+  it("after a private chat opened over it has closed, the window lists what came meanwhile and the own next text", async () => {
+    const v = await open();
+    const { ChatView } = await import("./ChatView");
+    ChatView.show(12, null);
+    node.answer("OIMGetHistory");
+    const chat = stepUntilView(s.layer("UIChat"), ChatView);
+    await settle();
+    push("1", 13, "私聊时来的");
+    chat.btn_close();
+    frames();
+    await settle();
+    type(v, "回来了");
+    node.answer("OIMSendMsg");
+    push("1", ME, "回来了");
+    await settle();
+    expect(rows(v)).toEqual(["[1区] 刘备: 私聊时来的", "[1区] 我: 回来了"]);
+  });
+
   it.each([
     ["50 Chinese characters (100 bytes) go out", "字".repeat(50), null],
     ["101 bytes are refused", `${"字".repeat(50)}a`, "内容过长无法发送！"],
