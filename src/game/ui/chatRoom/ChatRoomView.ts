@@ -103,6 +103,13 @@ export class ChatRoomView extends GameUIBase {
   tickTime = 0;
   readonly talkCD = 30;
   private subs: ActionMonitorHandleManager | null = null;
+  /**
+   * The window has loaded its room and listens for new messages. The store's slot has one holder: a private
+   * chat opened over the window (from a player's card) takes it, and gives it back empty when it closes; the
+   * window then loads its room again, so that the texts that came meanwhile, the player's own among them,
+   * are listed and the next ones join the list.
+   */
+  private listening = false;
 
   readonly list = new ChatRoomRows(
     this,
@@ -253,6 +260,7 @@ export class ChatRoomView extends GameUIBase {
     });
     if (this.label_title) this.label_title.string = LanguageManager.get("$0频道", [this.title]);
     const tab = this.datas[this.selectIdx];
+    this.listening = false;
     const n = this.list.begin();
     if (!tab) return;
     this.list.type = tab.type;
@@ -263,6 +271,7 @@ export class ChatRoomView extends GameUIBase {
     if (!ok) return;
     this.list.refreshListItem();
     ChatManager.instance.onChatMsgAction = this.onNewMsg;
+    this.listening = true;
     this.refreshCD();
   }
 
@@ -277,7 +286,9 @@ export class ChatRoomView extends GameUIBase {
   };
 
   update() {
-    if (ChatManager.instance.onChatMsgAction === this.onNewMsg && this.list.rows.moved()) this.list.refreshListItem();
+    const slot = ChatManager.instance.onChatMsgAction;
+    if (slot === null && this.listening) void this.init();
+    else if (slot === this.onNewMsg && this.list.rows.moved()) this.list.refreshListItem();
     if (this.tickTime > 0) {
       this.tickTime--;
       return;
@@ -351,6 +362,7 @@ export class ChatRoomView extends GameUIBase {
   }
 
   btn_close(): void {
+    this.listening = false;
     this.list.clear();
     this.subs?.clear();
     this.subs = null;
@@ -364,6 +376,7 @@ export class ChatRoomView extends GameUIBase {
   }
 
   override onDestroy() {
+    this.listening = false;
     this.subs?.clear();
     this.subs = null;
     if (ChatManager.instance.onChatMsgAction === this.onNewMsg) ChatManager.instance.onChatMsgAction = null;

@@ -84,6 +84,12 @@ export class PageChatRoom extends Component {
   lastText = "";
   onFightStart: (() => void) | null = null;
   onFightEnd: (() => void) | null = null;
+  /**
+   * The page has loaded its room and listens for new messages. A private chat opened over the page (the
+   * apprentice's 发消息, a player's card) takes the store's one slot and gives it back empty when it closes;
+   * the page then loads its room again, the texts that came meanwhile listed, and listens on.
+   */
+  private listening = false;
 
   readonly list = new ChatRoomRows(
     this,
@@ -109,7 +115,9 @@ export class PageChatRoom extends Component {
   }
 
   update() {
-    if (ChatManager.instance.onChatMsgAction === this.onNewMsg && this.list.rows.moved()) this.list.refreshListItem();
+    const slot = ChatManager.instance.onChatMsgAction;
+    if (slot === null && this.listening) void this.load(this.chatRoomId, this.type);
+    else if (slot === this.onNewMsg && this.list.rows.moved()) this.list.refreshListItem();
   }
 
   /** Shows a room: its stored messages, then the new ones as they come. */
@@ -125,9 +133,15 @@ export class PageChatRoom extends Component {
       this.setStorage();
       return;
     }
+    this.list.canClickHead = !!onFightStart;
+    await this.load(chatRoomId, type);
+  }
+
+  /** Lists the stored messages of a room, marks it read, then takes the store's listener slot. */
+  private async load(chatRoomId: string, type: ChatRoomType): Promise<void> {
+    this.listening = false;
     const n = this.list.begin();
     this.type = this.list.type = type;
-    this.list.canClickHead = !!onFightStart;
     this.chatRoomId = chatRoomId;
     if (this.label_title) this.label_title.string = LanguageManager.get("公共频道（$0区）", [chatRoomId]);
     this.setStorage();
@@ -135,6 +149,7 @@ export class PageChatRoom extends Component {
     if (!ok) return;
     this.list.refreshListItem();
     ChatManager.instance.onChatMsgAction = this.onNewMsg;
+    this.listening = true;
   }
 
   /** A pushed message of this page's room joins the list, which then scrolls to its end. */
@@ -170,6 +185,7 @@ export class PageChatRoom extends Component {
 
   /** Gives the listener slot back and empties the list; a visible page marks its room read. */
   clear(): void {
+    this.listening = false;
     this.list.clear();
     if (this.node.activeInHierarchy) this.setStorage();
   }

@@ -166,6 +166,50 @@ describe("the chat room window", () => {
     expect(v.chatRoomDatas.map((d) => [d.labelWidth, d.itemHeight])).toEqual([[340, 128]]);
   });
 
+  it("after a private chat opened over it has closed, the window lists what came meanwhile and the own next text", async () => {
+    const v = await open();
+    const { ChatView } = await import("./ChatView");
+    ChatView.show(12, null);
+    node.answer("OIMGetHistory");
+    const chat = stepUntilView(s.layer("UIChat"), ChatView);
+    await settle();
+    push("1", 13, "私聊时来的");
+    chat.btn_close();
+    frames();
+    await settle();
+    type(v, "回来了");
+    node.answer("OIMSendMsg");
+    push("1", ME, "回来了");
+    await settle();
+    expect(rows(v)).toEqual(["[1区] 刘备: 私聊时来的", "[1区] 我: 回来了"]);
+  });
+
+  it("the room page too, once a private chat opened over it (the apprentice's 发消息) has closed", async () => {
+    const { Node } = await import("../../../engine");
+    const { chatList } = await import("./chatScreenParts");
+    const { buildChatRoomRow } = await import("./ChatRoomView_item");
+    const { PageChatRoom } = await import("./PageChatRoom");
+    const { ChatView } = await import("./ChatView");
+    const at = new Node("page");
+    s.layer("UI").addChild(at);
+    const page = at.addComponent(PageChatRoom);
+    chatList(at, page, 700, 560, 50);
+    page.prefab_item = buildChatRoomRow(690);
+    frames(1);
+    await page.setData("M12", ChatRoomType.mentor);
+    ChatView.show(12, null);
+    node.answer("OIMGetHistory");
+    const chat = stepUntilView(s.layer("UIChat"), ChatView);
+    await settle();
+    push("M12", 13, "师兄来了", "M12|chat|13", OIMConversationType.mentorChatRoom);
+    chat.btn_close();
+    frames();
+    await settle();
+    push("M12", 12, "都在啊", "M12|chat|12", OIMConversationType.mentorChatRoom);
+    await settle();
+    expect(page.chatRoomDatas.map((d) => d.msg!.content)).toEqual(["师兄来了", "都在啊"]);
+  });
+
   it.each([
     ["50 Chinese characters (100 bytes) go out", "字".repeat(50), null],
     ["101 bytes are refused", `${"字".repeat(50)}a`, "内容过长无法发送！"],
