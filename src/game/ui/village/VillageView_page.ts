@@ -72,31 +72,37 @@ export class VillageView_page extends Component {
     return true;
   }
 
+  /**
+   * Makes the twenty plots and heads on first use, and puts each at its position of the province's background
+   * (the backgrounds place their plots a little differently).
+   */
   private makeItems(screen: VillagePageScreen): void {
-    if (this.items.length > 0 || !this.n_seedItem || !this.n_seedItemHead) return;
-    for (let j = 0; j < PLOTS_PER_PAGE; j++) {
+    if (this.items.length === 0 && this.n_seedItem && this.n_seedItemHead)
+      for (let j = 0; j < PLOTS_PER_PAGE; j++) {
+        const itemNode = instantiate(this.n_seedItem);
+        itemNode.name = `item${j}`;
+        itemNode.active = true;
+        this.n_citys?.addChild(itemNode);
+        const headNode = instantiate(this.n_seedItemHead);
+        headNode.name = `head${j}`;
+        headNode.active = true;
+        this.n_heads?.addChild(headNode);
+        const item = itemNode.getComponent(VillageView_page_item)!;
+        const head = headNode.getComponent(VillageView_page_item_head)!;
+        head.item = item;
+        head.scrollView = screen.scrollView;
+        this.items.push(item);
+        this.headItems.push(head);
+      }
+    this.items.forEach((item, j) => {
       const [px, py] = screen.mapDatas[j] ?? [0, 0];
       const x = px + POS_OFFSET_X;
       const y = py + POS_OFFSET_Y;
-      const itemNode = instantiate(this.n_seedItem);
-      itemNode.name = `item${j}`;
-      itemNode.active = true;
-      itemNode.setPosition(x, y);
-      itemNode.zIndex = -Math.round(y);
-      this.n_citys?.addChild(itemNode);
-      const headNode = instantiate(this.n_seedItemHead);
-      headNode.name = `head${j}`;
-      headNode.active = true;
-      headNode.setPosition(x, y);
-      headNode.zIndex = -Math.round(y);
-      this.n_heads?.addChild(headNode);
-      const item = itemNode.getComponent(VillageView_page_item)!;
-      const head = headNode.getComponent(VillageView_page_item_head)!;
-      head.item = item;
-      head.scrollView = screen.scrollView;
-      this.items.push(item);
-      this.headItems.push(head);
-    }
+      for (const n of [item.node, this.headItems[j]!.node]) {
+        n.setPosition(x, y);
+        n.zIndex = -Math.round(y);
+      }
+    });
   }
 
   /** Fills the twenty plots from the map cache. */

@@ -1,12 +1,14 @@
 // The territory screen's arithmetic: the nearest page of a scroll position, the holders' rotation, the maps a
 // step asks for, the plot positions data, the plots' pictures and numbers, and the picker's fill of a
-// province.
+// province; the map drawn again for a window of another shape, and its plots on their places on a tall phone.
 
 import { describe, expect, it, vi } from "vitest";
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { makeUIScene } from "../../../../test/uiScene";
 import { loadSeedFixture } from "../../../../tools/seedFixtures";
 import { director, instantiate, type Node, Prefab, view } from "../../../engine";
+import { NetManager } from "../../../net/NetManager";
+import { SeedManagerHome } from "../../../seed/SeedManagerHome";
 import { VillageManager } from "../../VillageManager";
 import { provinceFill } from "./Village_worldMap";
 import { askedMaps, nearestPage, parsePositions, rotateHolders, VILLAGE_VIEW_PATH, VillageView } from "./VillageView";
@@ -119,5 +121,81 @@ describe("the map when the window changes shape", () => {
     node.destroy();
     director.reset();
     welcome.mockRestore();
+  });
+});
+
+/** Twenty plot positions, each `step` apart. */
+const spots = (step: number) => Array.from({ length: 20 }, (_, j) => `${step * j},${-2 * step * j}`).join("|");
+/** The first three plots of each page holder. */
+const placed = (screen: VillageView) => screen.pages.map((p) => p.items.slice(0, 3).map((i) => [i.node.x, i.node.y]));
+/** Where the first three plots of each holder stand for positions `step` apart (the data lacks (14, 13)). */
+const placesFor = (step: number) =>
+  Array.from({ length: 3 }, () => [0, 1, 2].map((j) => [step * j + 14, -2 * step * j + 13]));
+
+describe("the map's plots", () => {
+  /** The territory screen of a player holding a plot in province 5, its positions file read when `read` is called. */
+  function plotScreen(width: number, height: number) {
+    const scene = makeUIScene();
+    view.setFrameSize(width, height);
+    LogicScreen.init();
+    vi.spyOn(VillageManager.instance, "check_villageId").mockResolvedValue();
+    vi.spyOn(VillageManager.instance, "getMapDatas").mockImplementation((_p, _m, _f, done) => done?.(false));
+    const previous = NetManager.role;
+    NetManager.role = {
+      sIdW: 1,
+      id: 7,
+      myVillage: { id: 9, getMyZhouId: () => 5, getMapId: () => 1, getArenaId: () => 0 },
+    } as unknown as typeof NetManager.role;
+    let read: (data: Record<string, unknown>) => void = () => {};
+    const file = new Promise<Record<string, unknown>>((resolve) => (read = resolve));
+    vi.spyOn(VillageView, "positionsData").mockReturnValue(file);
+    const layer = scene.layer("UI");
+    const node = instantiate(
+      new Prefab(VILLAGE_VIEW_PATH, () => (Prefab.find("*", VILLAGE_VIEW_PATH) as () => Node)()),
+    );
+    layer.addChild(node);
+    const screen = node.getComponent(VillageView)!;
+    const host = { showSelect: () => {}, showMain: () => {}, showMainMap: () => {} };
+    const settle = async () => {
+      await file;
+      await new Promise((r) => setImmediate(r));
+      director.step(0.05);
+    };
+    const done = () => {
+      node.destroy();
+      NetManager.role = previous;
+      director.reset();
+      vi.restoreAllMocks();
+    };
+    return { layer, screen, host, read, settle, done };
+  }
+
+  it("stand on their places when the screen scrolled before the positions were read (a phone taller than 9:16)", async () => {
+    const { layer, screen, host, read, settle, done } = plotScreen(360, 780);
+    screen.setData(host, 5);
+    // the screen takes the phone's height while the positions file still loads: its scroll view moves the map
+    layer.setContentSize(720, 1560);
+    director.step(0.05);
+    read({ [`village${screen.bgId}`]: spots(10) });
+    await settle();
+    expect(placed(screen)).toEqual(placesFor(10));
+    done();
+  });
+
+  it("stand on the places of the background of the province shown after another", async () => {
+    const { screen, host, read, settle, done } = plotScreen(360, 640);
+    // (the province table names each province's background)
+    const table = SeedManagerHome.instance;
+    SeedManagerHome.instance = new SeedManagerHome();
+    read(Object.fromEntries(Array.from({ length: 10 }, (_, b) => [`village${b + 1}`, spots(b + 1)])));
+    screen.setData(host, 5);
+    await settle();
+    const first = screen.bgId;
+    screen.setData(host, 6);
+    await settle();
+    expect(screen.bgId).not.toBe(first);
+    expect(placed(screen)).toEqual(placesFor(screen.bgId));
+    SeedManagerHome.instance = table;
+    done();
   });
 });
