@@ -4,39 +4,22 @@
 // one) lies under none of them, and a hero standing anywhere in the field is drawn whole.
 
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
-import { installFakeNode } from "../../../../test/support/FakeNetNode";
-import { sampleRecord } from "../../../../test/support/sampleRoles";
+import { mainSteps, quietMainScreen, veteranTab } from "../../../../test/support/mainTabs";
 import { overlap, worldBox } from "../../../../test/support/uiFixtures";
-import { makeUIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
 import { director, instantiate, Node, Prefab } from "../../../engine";
 import { Mask } from "../../../engine/Mask";
 import { Rect } from "../../../engine/Rect";
-import { view } from "../../../engine/View";
-import { GDRole } from "../../../net/data/GDRole";
-import { NetManager } from "../../../net/NetManager";
-import { RestartGameManager } from "../../run/RestartGameManager";
-import { SubscreenMainPrefab } from "./SubscreenMain";
-import { ENTRANCES, type SubscreenMain_bottom } from "./SubscreenMain_bottom";
 import { CITY_MAIN_PREFAB } from "./SubscreenMain_city";
 import { SubscreenMain_city_main } from "./SubscreenMain_city_main";
 import "./cityMainPrefab";
 import "./subscreenMainPrefab";
 
-/** City-tab entrances that never show a button (the notices' banner is a strip over the top; the rest hide). */
-const NEVER_A_BUTTON = ["n_broadcast", "n_kefu", "n_qun", "n_giftHero"];
 /** A fighter's or a drop's picture as the sample draws it about its point, on a 9:16 phone's screen. */
 const PICTURE = 60;
 
 beforeAll(() => ensureSampleTables());
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  // no files of the atlases the main screen waits for here: their failure does not restart it
-  vi.spyOn(RestartGameManager, "restart").mockImplementation(() => {});
-});
+beforeEach(() => quietMainScreen());
 afterEach(() => {
   vi.restoreAllMocks();
   director.reset();
@@ -44,38 +27,12 @@ afterEach(() => {
 
 /** The veteran's city tab on a `width` x `height` window, every entrance it can show up, and its layout. */
 async function cityTab(width: number, height: number) {
-  const scene = makeUIScene();
-  view.setFrameSize(width, height);
-  LogicScreen.init();
-  installFakeNode();
-  NetManager.role = new GDRole();
-  NetManager.role.setValue(sampleRecord("veteran"));
-  const main = instantiate(new Prefab("main", () => (Prefab.find("*", SubscreenMainPrefab) as () => Node)()));
-  scene.layer("UI").addChild(main);
-  const steps = async (n: number) => {
-    for (let i = 0; i < n; i++) {
-      director.step(0.05);
-      await new Promise((r) => setImmediate(r));
-    }
-  };
-  await steps(1);
-  const bottom = main.getComponentInChildren("SubscreenMain_bottom" as never) as unknown as SubscreenMain_bottom;
-  bottom.btn_click(null, "city");
-  await steps(4);
-  // the shop shows on a host that offers paying
-  const covers: Node[] = [main.getChildByName("func")!.getChildByName("n_shop")!];
-  covers[0]!.active = true;
-  for (const [field, tabs] of ENTRANCES) {
-    const n = bottom.entrances[field];
-    if (!n || !tabs.includes("city") || NEVER_A_BUTTON.includes(field)) continue;
-    n.active = true;
-    covers.push(n);
-  }
+  const { main, buttons: covers } = await veteranTab(width, height, "city", 4);
   // the layout as the tab makes it once the caravans' atlas is there (it is no file here)
   const tab = main.getChildByName("views")!.getChildByName("city")!;
   if (!SubscreenMain_city_main.instance)
     tab.addChild(instantiate(new Prefab(CITY_MAIN_PREFAB, () => (Prefab.find("*", CITY_MAIN_PREFAB) as () => Node)())));
-  await steps(4);
+  await mainSteps(4);
   const city = SubscreenMain_city_main.instance!;
   const stage = city.miniStage!.node;
   return { stage, covers: covers.filter((n) => n.activeInHierarchy).map((n) => ({ name: n.name, box: worldBox(n) })) };

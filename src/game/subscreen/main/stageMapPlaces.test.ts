@@ -8,44 +8,27 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
-import { installFakeNode } from "../../../../test/support/FakeNetNode";
-import { sampleRecord } from "../../../../test/support/sampleRoles";
+import { mainSteps, quietMainScreen, veteranTab } from "../../../../test/support/mainTabs";
 import { overlap, worldBox } from "../../../../test/support/uiFixtures";
-import { makeUIScene } from "../../../../test/uiScene";
 import { sampleDir } from "../../../../tools/buildSample";
 import { ensureSampleTables, loadSampleHeroes } from "../../../../tools/sampleData";
-import { director, instantiate, Node, Prefab } from "../../../engine";
+import { director, Node, Prefab } from "../../../engine";
 import type { Rect } from "../../../engine/Rect";
-import { view } from "../../../engine/View";
-import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { ExSeedGameLevel } from "../../../seed/ex/ExSeedGameLevel";
 import { SeedManagerStageMapData, StageMapDataPath } from "../../../seed/SeedManagerStageMapData";
 import { decorationPicture, type StageMapData } from "../../../seed/StageMapData";
-import { RestartGameManager } from "../../run/RestartGameManager";
-import { SubscreenMainPrefab } from "./SubscreenMain";
-import { ENTRANCES, type SubscreenMain_bottom } from "./SubscreenMain_bottom";
 import { STAGE_MAP_PREFAB, SubscreenMain_fight } from "./SubscreenMain_fight";
 import { SubscreenMain_fight_stage } from "./SubscreenMain_fight_stage";
 import { SubscreenMain_fight_stage_item } from "./SubscreenMain_fight_stage_item";
 import "./subscreenMainFightStagePrefab";
 import "./subscreenMainPrefab";
 
-/** Fight-tab entrances that never show a button in a column (the banner is a strip; the rest always hide). */
-const NEVER_IN_A_COLUMN = ["n_broadcast", "n_kefu", "n_qun", "n_giftHero"];
-
 beforeAll(() => {
   ensureSampleTables();
   loadSampleHeroes();
 });
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  // no files of the atlases the main screen waits for here: their failure does not restart it
-  vi.spyOn(RestartGameManager, "restart").mockImplementation(() => {});
-});
+beforeEach(() => quietMainScreen());
 afterEach(() => {
   vi.restoreAllMocks();
   director.reset();
@@ -56,34 +39,8 @@ afterEach(() => {
  * and a stage map on it whose every stage lies ahead and is held by a general.
  */
 async function fightTab(width: number, height: number) {
-  const scene = makeUIScene();
-  view.setFrameSize(width, height);
-  LogicScreen.init();
-  installFakeNode();
-  NetManager.role = new GDRole();
-  NetManager.role.setValue(sampleRecord("veteran"));
-  const main = instantiate(new Prefab("main", () => (Prefab.find("*", SubscreenMainPrefab) as () => Node)()));
-  scene.layer("UI").addChild(main);
-  const steps = async (n: number) => {
-    for (let i = 0; i < n; i++) {
-      director.step(0.05);
-      await new Promise((r) => setImmediate(r));
-    }
-  };
-  await steps(1);
-  const bottom = main.getComponentInChildren("SubscreenMain_bottom" as never) as unknown as SubscreenMain_bottom;
-  bottom.btn_click(null, "fight");
-  await steps(8);
-  // the shop shows on a host that offers paying
-  const buttons: Node[] = [main.getChildByName("func")!.getChildByName("n_shop")!];
-  buttons[0]!.active = true;
-  for (const [field, tabs] of ENTRANCES) {
-    const n = bottom.entrances[field];
-    if (!n || !tabs.includes("fight") || NEVER_IN_A_COLUMN.includes(field)) continue;
-    n.active = true;
-    buttons.push(n);
-  }
-  await steps(2);
+  const { main, buttons } = await veteranTab(width, height, "fight", 8);
+  await mainSteps(2);
   const fight = main.getComponentInChildren(SubscreenMain_fight as never) as unknown as SubscreenMain_fight;
   ExSeedGameLevel.clear();
   SeedManagerStageMapData.file.setFile(readFileSync(join(sampleDir, "res_common", `${StageMapDataPath}.bin`)));
@@ -97,7 +54,7 @@ async function fightTab(width: number, height: number) {
   fight.node_mapRoot!.removeAllChildren();
   const node = Prefab.find("res_common", STAGE_MAP_PREFAB)!();
   fight.node_mapRoot!.addChild(node);
-  await steps(1);
+  await mainSteps(1);
   const page = node.getComponent(SubscreenMain_fight_stage)!;
   const shown = buttons.filter((b) => b.activeInHierarchy);
   const plates = [fight.node_stageRoot!, page.label_title!.node.parent!, page.node_left!, page.node_right!];
