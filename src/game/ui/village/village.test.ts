@@ -149,6 +149,8 @@ describe("the map's plots", () => {
     let read: (data: Record<string, unknown>) => void = () => {};
     const file = new Promise<Record<string, unknown>>((resolve) => (read = resolve));
     vi.spyOn(VillageView, "positionsData").mockReturnValue(file);
+    // the plots' numbers are drawn from digit pictures this test has none of: each logged as missing
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const layer = scene.layer("UI");
     const node = instantiate(
       new Prefab(VILLAGE_VIEW_PATH, () => (Prefab.find("*", VILLAGE_VIEW_PATH) as () => Node)()),
@@ -162,6 +164,7 @@ describe("the map's plots", () => {
       director.step(0.05);
     };
     const done = () => {
+      expect(log.mock.calls.filter((c) => !/^缺少 \d/.test(String(c[0])))).toEqual([]);
       node.destroy();
       NetManager.role = previous;
       director.reset();
