@@ -4212,8 +4212,7 @@ export class CanvasRenderer implements RenderVisitor {
     const ky = scaleStep(k.y * this._sy);
     if (pixels(box.w * kx) <= 0 || pixels(box.h * ky) <= 0) return;
     if (pixels(box.w * kx) * pixels(box.h * ky) > this._maxKept) return;
-    let made = LABEL_STEP_AHEAD;
-    if (pixels(box.w * kx * made) * pixels(box.h * ky * made) > this._maxKept) made = 1;
+    const made = this._ahead3D(box, kx, ky);
     const pw = pixels(box.w * kx * made);
     const ph = pixels(box.h * ky * made);
     const key = labelKey(d, fill, look, pw, ph);
@@ -4224,6 +4223,15 @@ export class CanvasRenderer implements RenderVisitor {
       pixels: pw * ph,
       make: () => this._makeLabel(key, d, fill, outline, shadow, box, pw, ph, scale),
     });
+  }
+
+  /**
+   * How much larger than its stepped size (`kx`, `ky`: canvas pixels a unit) a 3D label's picture is made: a
+   * scale step (`LABEL_STEP_AHEAD`) where a picture of that size may be kept, else none.
+   */
+  private _ahead3D(box: Box, kx: number, ky: number): number {
+    const w = pixels(box.w * kx * LABEL_STEP_AHEAD);
+    return w * pixels(box.h * ky * LABEL_STEP_AHEAD) <= this._maxKept ? LABEL_STEP_AHEAD : 1;
   }
 
   /** The picture a known nine-slice plate's first show makes (see `_keptSprite`): added to `out` by key. */
@@ -4407,11 +4415,8 @@ export class CanvasRenderer implements RenderVisitor {
       // a 3D label's picture is made a step larger than it is drawn: it serves while the label grows by a
       // step (a fighter's name as the fighter nears the camera) and, as above, while it shrinks by one
       let made = zoom;
-      if (
-        this._in3D &&
-        pixels(box.w * kx * LABEL_STEP_AHEAD) * pixels(box.h * ky * LABEL_STEP_AHEAD) <= this._maxKept
-      ) {
-        made = LABEL_STEP_AHEAD;
+      if (this._in3D) {
+        made = this._ahead3D(box, kx, ky);
         pw = pixels(box.w * kx * made);
         ph = pixels(box.h * ky * made);
       }
