@@ -13,8 +13,6 @@ const deviceZone = "America/New_York";
 process.env.TZ = deviceZone;
 
 const BROWSER_TESTS = "test/browser/**/*.test.ts";
-/** Node files that wait on the wall clock, mostly idle: they run beside the browser files. */
-const WALL_CLOCK_TESTS = "test/**/*.wallclock.test.ts";
 
 const TEST_FOLDERS = ["src", "src3", "server", "test", "tools"];
 /**
@@ -79,8 +77,6 @@ const goOn = { isolate: false, setupFiles: [MODULE_STORE, CODE_CACHE, "test/supp
 // the longest first, and starts the larger files first instead, so these small files over long runs (the
 // pictures checks, the headless players, the corpus runs) started late and ended each phase alone.
 const LONG_FIRST = [
-  // the war battle viewer's run: 2.5 min of the wall clock, beside the browser files from their start
-  "test/clientWarBattle.",
   "test/browser/browser.",
   "test/browser/battleEnds.browser.",
   "test/browser/firstSession.browser.",
@@ -207,7 +203,7 @@ export default defineConfig({
           // threads fetch their modules faster than child processes do
           pool: "threads",
           include: TEST_FOLDERS.map((dir) => `${dir}/**/*.test.ts`),
-          exclude: [...configDefaults.exclude, BROWSER_TESTS, WALL_CLOCK_TESTS, ...ISOLATED_TESTS],
+          exclude: [...configDefaults.exclude, BROWSER_TESTS, ...ISOLATED_TESTS],
         },
       },
       {
@@ -217,16 +213,6 @@ export default defineConfig({
           name: "isolated",
           pool: "forks",
           include: ISOLATED_TESTS,
-        },
-      },
-      {
-        plugins: [sourcesOnDisk(), sharedTransforms()],
-        test: {
-          ...shared,
-          name: "wall clock",
-          pool: "forks",
-          include: [WALL_CLOCK_TESTS],
-          sequence: { groupOrder: 1 },
         },
       },
       {
