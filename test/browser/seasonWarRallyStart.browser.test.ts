@@ -1,10 +1,13 @@
 // A rally started in the web edition inside the daily window: the local server's clock runs from today's 20:00
 // (UTC+8) with the war's battles and figures on the clock. The veteran attacks wu's 豫章 from 朱提, picks ten
 // minutes and presses start; the map's notice "进攻豫章，请求集结(n/50)" appears and its count rises as shu's
-// figures come to take slots. Screenshots are kept under .artifacts/browser.
+// figures come to take slots: the test moves the server's clock and the page's on to the next figure's time.
+// Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SeasonWar } from "../../server/local/seasonWar/SeasonWar";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { type MovableClock, movableClock } from "../support/movableClock";
 import {
   chromiumPath,
   LARGE_PHONE,
@@ -21,6 +24,7 @@ import {
 } from "./webRun";
 
 let run: WebRun;
+let serverClock: MovableClock;
 const gameLog: string[] = [];
 const pageErrors: string[] = [];
 
@@ -32,11 +36,11 @@ function evening(): number {
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  const from = evening();
-  const started = Date.now() / 1000;
+  serverClock = movableClock(evening());
   run = await startWebRun("web-seasonWarRallyStart", {
     log: (line) => gameLog.push(line),
-    clock: () => Math.floor(from + (Date.now() / 1000 - started)),
+    clock: () => Math.floor(serverClock.clock()),
+    timers: serverClock.timers,
     warBattles: true,
   });
 }, 120_000);
@@ -95,8 +99,16 @@ describe.skipIf(!chromiumPath)("a rally started in Chromium", () => {
     const first = (await page.evaluate(OWN_COUNT)) as number;
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(shots, "seasonWarRallyStarted.png") });
-    // the figures come every 20 s of the server's clock
-    await until(page, `${OWN_COUNT} > ${first}`, "a figure joined", 70_000, "joinFail.png");
+    // a figure comes every 20 s of the server's clock, to the first rally of shu's with a free slot: both
+    // clocks moved on by as much until one has come to this one (four times at most: 80 s of the server's clock)
+    const joinSeconds = SeasonWar.of(run.game).settings.figureJoinSeconds;
+    const joined = `${OWN_COUNT} > ${first}`;
+    for (let i = 0; i < 4 && !(await page.evaluate(joined)); i++) {
+      serverClock.move(joinSeconds);
+      await page.evaluate(`window.startUp.moveClock(${joinSeconds})`);
+      await page.waitForFunction(joined, undefined, { timeout: 1000, polling: 50 }).catch(() => {});
+    }
+    await until(page, joined, "a figure joined", 1000, "joinFail.png");
     const later = (await page.evaluate(OWN_COUNT)) as number;
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(shots, "seasonWarRallyJoined.png") });

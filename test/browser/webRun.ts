@@ -7,7 +7,7 @@
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { LocalServer } from "../../server/LocalServer";
+import { LocalServer, type ServerTimers } from "../../server/LocalServer";
 import type { WarPhase } from "../../server/local/seasonWar/warContent";
 import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
 import { sampleDir } from "../../tools/buildSample";
@@ -59,8 +59,9 @@ export interface WebRunOptions {
   settings?: (game: LocalServer) => Record<string, string>;
   /** The phase of the local server's season war (its own default otherwise). */
   warPhase?: WarPhase;
-  /** The local server's clock in seconds (the wall clock otherwise). */
+  /** The local server's clock in seconds (the wall clock otherwise), and its delays (wall-clock timers otherwise). */
   clock?: () => number;
+  timers?: ServerTimers;
   /** Whether the season war's battles (and its figures) act on the clock (off in tests otherwise). */
   warBattles?: boolean;
   /**
@@ -131,6 +132,7 @@ export async function startWebRun(folder: string, options: WebRunOptions = {}): 
       record: options.record ?? false,
       ...(options.warPhase ? { warPhase: options.warPhase } : {}),
       ...(options.clock ? { clock: options.clock } : {}),
+      ...(options.timers ? { timers: options.timers } : {}),
       ...(options.warBattles === undefined ? {} : { warBattles: options.warBattles }),
     });
     started.game = game;
