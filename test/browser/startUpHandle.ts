@@ -10,6 +10,7 @@ import { GameUIBase } from "../../src/game/ui/GameUIBase";
 import { Config } from "../../src/lib/Config";
 import { Loader } from "../../src/lib/Loader";
 import { readValue } from "../../src/net/data/readValue";
+import { NetManager } from "../../src/net/NetManager";
 import type { WebEngine } from "../../src/platform/web/WebEngine";
 import { WebFrameLoop } from "../../src/platform/web/WebFrameLoop";
 import type { HandOverTarget, LoginState } from "../../src3/login/LoginView_main";
@@ -95,9 +96,11 @@ export interface StartUpPage {
   /** The open chest level's field: its result, seconds left and objects; `timeUp` ends its time now. */
   miniGame(timeUp?: boolean): { result: number; seconds: number; objects: number } | null;
   /**
-   * Runs the engine `frames` frames to each of the page's animation frames from now on (1: one, as the page
-   * does): the game's frames, battles, tweens and timers go that much faster (its device clock runs ahead),
-   * while its reckoning of the server's clock stays the server's. Answers the frames it ran at before.
+   * Runs the engine up to `frames` frames to each of the page's animation frames from now on (1: one, as the
+   * page does): the game's frames, battles, tweens and timers go that much faster (its device clock runs
+   * ahead), while its reckoning of the server's clock stays the server's. The frames besides the page's own run
+   * only while the game waits on nothing outside it (an answer of its server, a file), so that an answer comes
+   * after as many frames as at the page's own pace. Answers the frames it ran at before.
    */
   pace(frames: number): number;
   /** Seconds of the engine's frames run so far (its virtual time). */
@@ -178,10 +181,14 @@ function drawnBox(n: Node): DesignBox {
  * Engine frames run to each animation frame (`pace`). The frames besides the page's own are a 60th of a second
  * each, and the page's clock runs ahead by as much: its monotonic clock (which the frame loop and the engine's
  * clock follow, and with them the game's pace of battles and its timers) is the wall clock plus `ahead`, while
- * the game's reckoning of the server's clock is moved back by as much, so that it stays the server's.
+ * the game's reckoning of the server's clock is moved back by as much, so that it stays the server's. They run
+ * while the game waits on nothing outside it (`waitsOutside`), and stop for the animation frame once they have
+ * taken `EXTRA_FRAMES_MS` of the wall clock: a scene dear to step goes on at fewer frames, and the page still
+ * draws and takes its messages (answers, pointer events) between its frames.
  */
 let framesPerFrame = 1;
 const EXTRA_FRAME_MS = 1000 / 60;
+const EXTRA_FRAMES_MS = 10;
 let ahead = 0;
 const wallNow = performance.now.bind(performance);
 performance.now = () => wallNow() + ahead;
@@ -197,7 +204,8 @@ const pageFrame = WebFrameLoop.prototype.frame;
 WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
   // the loop's own frame stays as long as the wall clock's: the time the clock ran ahead was stepped here
   const loop = this as unknown as { _last: number };
-  for (let i = 1; i < framesPerFrame; i++) {
+  const began = wallNow();
+  for (let i = 1; i < framesPerFrame && wallNow() - began < EXTRA_FRAMES_MS && !waitsOutside(); i++) {
     ahead += EXTRA_FRAME_MS;
     loop._last += EXTRA_FRAME_MS;
     Config.serverTimeOffset -= EXTRA_FRAME_MS / 1000;
@@ -264,6 +272,17 @@ Input.prototype.touchEnd = function (this: Input, id: number, x?: number, y?: nu
 
 /** The game's loads in flight: a loader counts from its start to its release (its retries between). */
 const live = new Set<Loader>();
+/** The page's fetches in flight (the game's HTTP calls and files). */
+let fetching = 0;
+const pageFetch = window.fetch.bind(window);
+window.fetch = (...args: Parameters<typeof fetch>) => {
+  fetching++;
+  return pageFetch(...args).finally(() => fetching--);
+};
+/** Whether the game waits on something outside it: an answer of its server (or a connection), a fetch, a load. */
+function waitsOutside(): boolean {
+  return fetching > 0 || live.size > 0 || (NetManager._instance?._channels.some((n) => n?.awaitingAnswer) ?? false);
+}
 type LoaderSteps = { start(): void; release(): void };
 const steps = Loader.prototype as unknown as LoaderSteps;
 const loaderStart = steps.start;

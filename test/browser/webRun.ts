@@ -191,10 +191,14 @@ export const IDLE = "!window.startUp.busy()";
 /** No request in flight (the busy overlay down) and no load. */
 export const LOADED = `${IDLE} && window.startUp.loads() === 0`;
 
-/** Waits until `condition` holds on the page (polled every 50 ms); a timeout keeps the page as `failShot` if named. */
+/**
+ * Waits until `condition` holds on the page, its game's frames at `GAME_PACE` meanwhile (what the game does
+ * before it holds, a tween, a battle, a timer, passes that much sooner), polled every 20 ms; a timeout keeps the
+ * page as `failShot` if named.
+ */
 export async function until(page: Page, condition: string, what: string, ms: number, failShot?: string): Promise<void> {
   try {
-    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
+    await atPace(page, () => page.waitForFunction(condition, undefined, { timeout: ms, polling: 20 }));
   } catch {
     if (failShot) await page.screenshot({ path: join(shots, failShot) });
     const tap = lastTaps.get(page);
@@ -209,22 +213,24 @@ export async function until(page: Page, condition: string, what: string, ms: num
 
 /**
  * Engine frames to each of the page's animation frames while a test waits for the game's own time to pass (a
- * battle or a chest level played on, tweens shown): the game's frames, battles, tweens and timers run that much
- * faster (the page's device clock running ahead), while its reckoning of the server's clock, the server and the
- * network keep the wall clock (`window.startUp.pace`).
+ * battle or a chest level played on, tweens shown, a condition awaited): the game's frames, battles, tweens and
+ * timers run up to that much faster (the page's device clock running ahead), while its reckoning of the server's
+ * clock, the server and the network keep the wall clock (`window.startUp.pace`: the frames besides the page's
+ * own run while the game waits on nothing outside it, and for a few milliseconds of each animation frame).
  */
-export const GAME_PACE = 4;
+export const GAME_PACE = 16;
 
 /**
  * Runs `fn` with the page's engine at `frames` frames to each animation frame, then at the pace it ran at before
  * (so that a step paced in a paced wait leaves the rest of that wait paced).
  */
 export async function atPace<T>(page: Page, fn: () => Promise<T>, frames = GAME_PACE): Promise<T> {
-  const before = (await page.evaluate(`window.startUp.pace(${frames})`)) as number;
+  // (a page without the start-up's handle, or one still loading, runs at its own pace)
+  const before = (await page.evaluate(`window.startUp?.pace?.(${frames}) ?? 1`).catch(() => 1)) as number;
   try {
     return await fn();
   } finally {
-    await page.evaluate(`window.startUp.pace(${before})`).catch(() => {});
+    await page.evaluate(`window.startUp?.pace?.(${before})`).catch(() => {});
   }
 }
 
