@@ -13,8 +13,9 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
+import { type MovableClock, movableClock } from "../support/movableClock";
 import { takeStageChest } from "./mainScreenBoxes";
-import { buildPages, tapWhen } from "./webRun";
+import { buildPages, moveClocksUntil, tapWhen } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -26,6 +27,7 @@ const CARDS = `${VIEW}/list/view/content`;
 let browser: Browser;
 let server: StaticServer;
 let game: LocalServer;
+let serverClock: MovableClock;
 const gameLog: string[] = [];
 const pageErrors: string[] = [];
 
@@ -33,7 +35,15 @@ beforeAll(async () => {
   if (!chromiumPath) return;
   const roots = await buildPages("web-merchant");
   const out = roots[0]!;
-  game = await LocalServer.start({ sampleDir, record: true, log: (line) => gameLog.push(line) });
+  // the server's clock moved on by the test to the running mission's reception (20 s after the start)
+  serverClock = movableClock();
+  game = await LocalServer.start({
+    sampleDir,
+    record: true,
+    log: (line) => gameLog.push(line),
+    clock: serverClock.clock,
+    timers: serverClock.timers,
+  });
   const settings = {
     serverRootHttp: game.httpRoot,
     serverRootWs: game.wsRoot,
@@ -124,8 +134,9 @@ describe.skipIf(!chromiumPath)("the post station in the browser", () => {
     await page.waitForTimeout(1200);
     await page.screenshot({ path: join(shots, "merchant-dispatched.png") });
 
-    // a friend receives the running mission (20 s after the server started)
-    await serverUntil(() => role()["myMerchant"][7]["beHelpedLogs"].length === 1, "a friend received it", 30_000);
+    // a friend receives the running mission (20 s after the server started): both clocks moved on to it
+    const received = () => role()["myMerchant"][7]["beHelpedLogs"].length === 1;
+    expect(await moveClocksUntil(page, serverClock, received, 5, 30)).toBe(true);
     const running = await cardIndex(page, "进贡玉器");
     const progress = `${CARDS}/#${running}/state1/l_progressMsg`;
     await until(page, `/接待次数: 1\\/3$/.test(String(${textOf(progress)}))`, "the reception showed", 10_000);

@@ -11,6 +11,7 @@ import { type MovableClock, movableClock } from "../support/movableClock";
 import {
   chromiumPath,
   LARGE_PHONE,
+  moveClocksUntil,
   pointOf,
   shots,
   startAndHandOver,
@@ -103,11 +104,13 @@ describe.skipIf(!chromiumPath)("a rally started in Chromium", () => {
     // clocks moved on by as much until one has come to this one (four times at most: 80 s of the server's clock)
     const joinSeconds = SeasonWar.of(run.game).settings.figureJoinSeconds;
     const joined = `${OWN_COUNT} > ${first}`;
-    for (let i = 0; i < 4 && !(await page.evaluate(joined)); i++) {
-      serverClock.move(joinSeconds);
-      await page.evaluate(`window.startUp.moveClock(${joinSeconds})`);
-      await page.waitForFunction(joined, undefined, { timeout: 1000, polling: 50 }).catch(() => {});
-    }
+    await moveClocksUntil(
+      page,
+      serverClock,
+      () => page.evaluate(joined) as Promise<boolean>,
+      joinSeconds,
+      4 * joinSeconds,
+    );
     await until(page, joined, "a figure joined", 1000, "joinFail.png");
     const later = (await page.evaluate(OWN_COUNT)) as number;
     await page.waitForTimeout(800);

@@ -14,6 +14,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import type { MovableClock } from "../support/movableClock";
 import { runFolder, SHARED_START_SOURCE, sharedBuildReady } from "./sharedBuild";
 import type { DesignBox, StartUpPage } from "./startUpHandle";
 
@@ -176,6 +177,29 @@ export async function restartGameServer(
     record: options.record ?? false,
   });
   run.game.allowPage(run.server.url);
+}
+
+/**
+ * Moves the local server's clock (a movable one) and the page's reckoning of it on by `step` seconds at a time,
+ * until `done` holds (looked at every 50 ms for `lookMs` after each move), `most` seconds at most; answers
+ * whether it held. For a test that would otherwise wait for the server's time to pass.
+ */
+export async function moveClocksUntil(
+  page: Page,
+  clock: MovableClock,
+  done: () => boolean | Promise<boolean>,
+  step: number,
+  most: number,
+  lookMs = 1000,
+): Promise<boolean> {
+  if (await done()) return true;
+  for (let moved = 0; moved < most; moved += step) {
+    clock.move(step);
+    await page.evaluate(`window.startUp.moveClock(${step})`);
+    for (const end = Date.now() + lookMs; Date.now() < end; await new Promise((r) => setTimeout(r, 50)))
+      if (await done()) return true;
+  }
+  return false;
 }
 
 // ---- the page's handle (`window.startUp`), read as expressions ----
