@@ -100,9 +100,10 @@ export interface StartUpPage {
    * page does): the game's frames, battles, tweens and timers go that much faster (its device clock runs
    * ahead), while its reckoning of the server's clock stays the server's. The frames besides the page's own run
    * only while the game waits on nothing outside it (an answer of its server, a file), so that an answer comes
-   * after as many frames as at the page's own pace. Answers the frames it ran at before.
+   * after as many frames as at the page's own pace. With `until` (an expression read on the page), the pace it
+   * ran at before comes back on the first frame after which `until` holds. Answers the frames it ran at before.
    */
-  pace(frames: number): number;
+  pace(frames: number, until?: string): number;
   /** Seconds of the engine's frames run so far (its virtual time). */
   gameTime(): number;
   /** The game's loads of files and pictures in flight (retries included). */
@@ -215,9 +216,30 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
     } catch (e) {
       console.error("[web] frame:", e);
     }
+    endPaceOnceMet();
   }
   pageFrame.call(this, ++animationFrames % DRAW_EVERY === 0);
+  endPaceOnceMet();
 };
+
+/**
+ * The condition a quicker pace was set until (`pace(frames, until)`) and the pace it was set from: that pace comes
+ * back on the first frame after which the condition holds, so that what the test then reads or taps is the
+ * state the condition met, not one some frames on (a touch's burst still showing, a dialog's show just played).
+ */
+let paceEnd: { holds: () => unknown; back: number } | null = null;
+function endPaceOnceMet(): void {
+  if (!paceEnd) return;
+  let met: unknown = false;
+  try {
+    met = paceEnd.holds();
+  } catch {
+    // (a condition that cannot be read yet does not hold)
+  }
+  if (!met) return;
+  framesPerFrame = paceEnd.back;
+  paceEnd = null;
+}
 
 /**
  * The engine's last touches, for a test's wait that times out after a tap: each start with the nodes it went to,
@@ -464,9 +486,11 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
       Config.serverTimeOffset += seconds;
       Config.serverTime = Config.now + Config.serverTimeOffset;
     },
-    pace(frames) {
+    pace(frames, until) {
       const before = framesPerFrame;
       framesPerFrame = Math.max(1, Math.floor(frames));
+      paceEnd =
+        until === undefined ? null : { holds: new Function(`return (${until});`) as () => unknown, back: before };
       return before;
     },
     gameTime() {

@@ -222,7 +222,12 @@ export const LOADED = `${IDLE} && window.startUp.loads() === 0`;
  */
 export async function until(page: Page, condition: string, what: string, ms: number, failShot?: string): Promise<void> {
   try {
-    await atPace(page, () => page.waitForFunction(condition, undefined, { timeout: ms, polling: 20 }));
+    await atPace(
+      page,
+      () => page.waitForFunction(condition, undefined, { timeout: ms, polling: 20 }),
+      GAME_PACE,
+      condition,
+    );
   } catch {
     if (failShot) await page.screenshot({ path: join(shots, failShot) });
     const tap = lastTaps.get(page);
@@ -246,11 +251,13 @@ export const GAME_PACE = 16;
 
 /**
  * Runs `fn` with the page's engine at `frames` frames to each animation frame, then at the pace it ran at before
- * (so that a step paced in a paced wait leaves the rest of that wait paced).
+ * (so that a step paced in a paced wait leaves the rest of that wait paced); with `until`, the page goes back to
+ * that pace on the first frame after which `until` holds.
  */
-export async function atPace<T>(page: Page, fn: () => Promise<T>, frames = GAME_PACE): Promise<T> {
+export async function atPace<T>(page: Page, fn: () => Promise<T>, frames = GAME_PACE, until?: string): Promise<T> {
+  const set = `window.startUp?.pace?.(${frames}${until === undefined ? "" : `, ${JSON.stringify(until)}`}) ?? 1`;
   // (a page without the start-up's handle, or one still loading, runs at its own pace)
-  const before = (await page.evaluate(`window.startUp?.pace?.(${frames}) ?? 1`).catch(() => 1)) as number;
+  const before = (await page.evaluate(set).catch(() => 1)) as number;
   try {
     return await fn();
   } finally {
@@ -264,10 +271,12 @@ export async function atPace<T>(page: Page, fn: () => Promise<T>, frames = GAME_
  */
 export async function passGameTime(page: Page, ms: number, frames = GAME_PACE): Promise<void> {
   const end = ((await page.evaluate("window.startUp.gameTime()")) as number) + ms / 1000;
+  const passed = `window.startUp.gameTime() >= ${end}`;
   await atPace(
     page,
-    () => page.waitForFunction(`window.startUp.gameTime() >= ${end}`, undefined, { timeout: ms + 30_000, polling: 16 }),
+    () => page.waitForFunction(passed, undefined, { timeout: ms + 30_000, polling: 16 }),
     frames,
+    passed,
   );
 }
 
@@ -526,19 +535,23 @@ export async function reach(page: Page, target: string, what: string, failShot?:
         // tapped once its show has played (the busy overlay up through it from the frame after the pop-up came),
         // or its rows have flown: a frame, then the overlay down; a tap the overlay still takes is made again
         const at = (await page.evaluate("window.startUp.gameTime()")) as number;
-        await page
-          .waitForFunction(`window.startUp.gameTime() > ${at} && ${IDLE}`, undefined, {
-            timeout: POP_UP_SHOW_MS,
-            polling: 20,
-          })
-          .catch(() => {});
+        const played = `window.startUp.gameTime() > ${at} && ${IDLE}`;
+        await atPace(
+          page,
+          () => page.waitForFunction(played, undefined, { timeout: POP_UP_SHOW_MS, polling: 20 }),
+          GAME_PACE,
+          played,
+        ).catch(() => {});
         if (await page.evaluate(shown(next))) await tapShown(page, next, failShot);
         break;
       }
     // the target or a pop-up to clear
-    await page
-      .waitForFunction(either, undefined, { timeout: Math.max(1, end - Date.now()), polling: 50 })
-      .catch(() => {});
+    await atPace(
+      page,
+      () => page.waitForFunction(either, undefined, { timeout: Math.max(1, end - Date.now()), polling: 20 }),
+      GAME_PACE,
+      either,
+    ).catch(() => {});
   }
   await until(page, shown(target), what, 1000, failShot);
 }
