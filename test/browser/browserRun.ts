@@ -6,7 +6,7 @@ import { afterAll, beforeAll } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
 import { CHROMIUM_SETTING } from "../../tools/chromium";
 import type { UIPage } from "./uiPage";
-import { atPace, chromiumPath, GAME_PACE, START_PAGE, startWebRun, stopRun, type WebRun } from "./webRun";
+import { chromiumPath, START_PAGE, startWebRun, stopRun, type WebRun, waitAtPace } from "./webRun";
 
 if (!chromiumPath)
   console.warn(
@@ -79,7 +79,7 @@ export function textOf(page: Page, path: string): Promise<string | null> {
 
 /** Waits until the page's condition holds (a start page's game at `GAME_PACE` meanwhile), failing after a few seconds. */
 export async function until(page: Page, fn: string, what: string, timeout = 5000): Promise<void> {
-  await atPace(page, () => page.waitForFunction(fn, undefined, { timeout, polling: 20 }), GAME_PACE, fn).catch(() => {
+  await waitAtPace(page, fn, timeout).catch(() => {
     throw new Error(`timed out waiting until ${what}`);
   });
 }

@@ -104,6 +104,15 @@ export interface StartUpPage {
    * ran at before comes back on the first frame after which `until` holds. Answers the frames it ran at before.
    */
   pace(frames: number, until?: string): number;
+  /**
+   * One look of a wait for `condition` at a pace of `frames` (as `pace(frames, condition)` from its first look
+   * on, the pace it ran at before coming back once a look finds it holding); `key` tells the test's waits apart.
+   * Answers whether the condition holds. A wait that gives up ends its pace with `endPacedWait(key)`.
+   */
+  waitAtPace(key: string, condition: string, frames: number): boolean;
+  /** One look of a wait until `seconds` of the game's time have passed since its first look, as `waitAtPace`. */
+  passAtPace(key: string, seconds: number, frames: number): boolean;
+  endPacedWait(key: string): void;
   /** Seconds of the engine's frames run so far (its virtual time). */
   gameTime(): number;
   /** The game's loads of files and pictures in flight (retries included). */
@@ -229,17 +238,64 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
  */
 let paceEnd: { holds: () => unknown; back: number } | null = null;
 function endPaceOnceMet(): void {
-  if (!paceEnd) return;
-  let met: unknown = false;
-  try {
-    met = paceEnd.holds();
-  } catch {
-    // (a condition that cannot be read yet does not hold)
+  if (paceEnd && met(paceEnd.holds)) {
+    framesPerFrame = paceEnd.back;
+    paceEnd = null;
   }
-  if (!met) return;
-  framesPerFrame = paceEnd.back;
+}
+
+/** Whether a condition holds (one that cannot be read yet does not). */
+function met(holds: () => unknown): boolean {
+  try {
+    return !!holds();
+  } catch {
+    return false;
+  }
+}
+
+/** The conditions of the waits, compiled once each (the most recent ones kept). */
+const compiled = new Map<string, () => unknown>();
+const COMPILED_KEPT = 200;
+function compiledCondition(condition: string): () => unknown {
+  let holds = compiled.get(condition);
+  if (holds === undefined) {
+    if (compiled.size >= COMPILED_KEPT) compiled.clear();
+    holds = new Function(`return (${condition});`) as () => unknown;
+    compiled.set(condition, holds);
+  }
+  return holds;
+}
+
+/** The paced wait under way (`waitAtPace`, `passAtPace`): the test's key of it and the pace it was set from. */
+let pacedWait: { key: string; back: number } | null = null;
+
+/**
+ * One look of a paced wait: on its first look (a key not seen just before) the pace goes to `frames` until
+ * `holds` holds; once a look finds it holding, the pace it was set from comes back. Answers whether it held.
+ */
+function lookAtPace(key: string, frames: number, holds: () => unknown): boolean {
+  if (pacedWait?.key !== key) {
+    if (met(holds)) return true;
+    const back = framesPerFrame;
+    pacedWait = { key, back };
+    framesPerFrame = Math.max(1, Math.floor(frames));
+    paceEnd = { holds, back };
+    return false;
+  }
+  if (!met(holds)) return false;
+  endPacedWait(key);
+  return true;
+}
+
+function endPacedWait(key: string): void {
+  if (pacedWait?.key !== key) return;
+  framesPerFrame = pacedWait.back;
+  pacedWait = null;
   paceEnd = null;
 }
+
+/** The game's time each paced pass of the game's time ends at, by its key (the last few kept). */
+const passEnds = new Map<string, number>();
 
 /**
  * The engine's last touches, for a test's wait that times out after a tap: each start with the nodes it went to,
@@ -489,10 +545,23 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
     pace(frames, until) {
       const before = framesPerFrame;
       framesPerFrame = Math.max(1, Math.floor(frames));
-      paceEnd =
-        until === undefined ? null : { holds: new Function(`return (${until});`) as () => unknown, back: before };
+      paceEnd = until === undefined ? null : { holds: compiledCondition(until), back: before };
       return before;
     },
+    waitAtPace(key, condition, frames) {
+      return lookAtPace(key, frames, compiledCondition(condition));
+    },
+    passAtPace(key, seconds, frames) {
+      let end = passEnds.get(key);
+      if (end === undefined) {
+        if (passEnds.size >= COMPILED_KEPT) passEnds.clear();
+        end = director.getTotalTime() + seconds;
+        passEnds.set(key, end);
+      }
+      const until = end;
+      return lookAtPace(key, frames, () => director.getTotalTime() >= until);
+    },
+    endPacedWait,
     gameTime() {
       return director.getTotalTime();
     },

@@ -222,12 +222,7 @@ export const LOADED = `${IDLE} && window.startUp.loads() === 0`;
  */
 export async function until(page: Page, condition: string, what: string, ms: number, failShot?: string): Promise<void> {
   try {
-    await atPace(
-      page,
-      () => page.waitForFunction(condition, undefined, { timeout: ms, polling: 20 }),
-      GAME_PACE,
-      condition,
-    );
+    await waitAtPace(page, condition, ms);
   } catch {
     if (failShot) await page.screenshot({ path: join(shots, failShot) });
     const tap = lastTaps.get(page);
@@ -265,19 +260,40 @@ export async function atPace<T>(page: Page, fn: () => Promise<T>, frames = GAME_
   }
 }
 
+/** Tells a test's paced waits apart on the page. */
+let pacedWaits = 0;
+
+/**
+ * Waits until `condition` holds on the page, its game's frames at `frames` meanwhile: the page paces itself from
+ * the wait's first look and goes back to its pace on the first frame after which the condition holds (one round
+ * trip; a page without the start-up's handle looks at the condition at its own pace).
+ */
+export async function waitAtPace(page: Page, condition: string, ms: number, frames = GAME_PACE): Promise<void> {
+  const key = JSON.stringify(`wait ${++pacedWaits}`);
+  const look = `window.startUp?.waitAtPace ? window.startUp.waitAtPace(${key}, ${JSON.stringify(condition)}, ${frames}) : (${condition})`;
+  try {
+    await page.waitForFunction(look, undefined, { timeout: ms, polling: 20 });
+  } catch (e) {
+    await page.evaluate(`window.startUp?.endPacedWait?.(${key})`).catch(() => {});
+    throw e;
+  }
+}
+
 /**
  * Lets `ms` of the game's time pass (its frames run at `frames` to each animation frame, `GAME_PACE` by default),
  * as `waitForTimeout` lets that much wall time.
  */
 export async function passGameTime(page: Page, ms: number, frames = GAME_PACE): Promise<void> {
-  const end = ((await page.evaluate("window.startUp.gameTime()")) as number) + ms / 1000;
-  const passed = `window.startUp.gameTime() >= ${end}`;
-  await atPace(
-    page,
-    () => page.waitForFunction(passed, undefined, { timeout: ms + 30_000, polling: 16 }),
-    frames,
-    passed,
-  );
+  const key = JSON.stringify(`pass ${++pacedWaits}`);
+  try {
+    await page.waitForFunction(`window.startUp.passAtPace(${key}, ${ms / 1000}, ${frames})`, undefined, {
+      timeout: ms + 30_000,
+      polling: 16,
+    });
+  } catch (e) {
+    await page.evaluate(`window.startUp?.endPacedWait?.(${key})`).catch(() => {});
+    throw e;
+  }
 }
 
 /**
