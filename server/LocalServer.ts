@@ -107,11 +107,14 @@ const RESEND_KEPT = 64;
  */
 export const RESEND_WINDOW_MS = NET_RECONNECT_ATTEMPTS * NET_RECONNECT_INTERVAL_MS;
 /**
- * The most bytes of kept answers the server holds over every token (the oldest go first): a client resends
- * only what it had no answer to (at most a request or two in flight), so this is some thousands of ordinary
- * answers for the clients reconnecting at one time, never the answers of every account.
+ * The most bytes of kept answers the server holds over every token: a client resends only what it had no
+ * answer to (at most a request or two in flight), so this is some thousands of ordinary answers for the clients
+ * reconnecting at one time, never the answers of every account. Past it, the token that keeps an answer gives
+ * up its own oldest down to `KEPT_BYTES_FLOOR`: one client's traffic never takes another's.
  */
 export const KEPT_BYTES_MAX = 16 * 1024 * 1024;
+/** The bytes of its newest answers every token may always keep: the requests it may have in flight, a large one included. */
+export const KEPT_BYTES_FLOOR = 64 * 1024;
 /** What a kept answer takes beside its body: its command, digest, text and bookkeeping. */
 const KEPT_OVERHEAD_BYTES = 256;
 /** What the client shows when a newer login of its account ends its connection. */
@@ -344,6 +347,9 @@ export class LocalServer implements LocalGame {
           deadlineMs: options.loginDeadlineMs ?? LOGIN_DEADLINE_MS,
         },
         admit: (session) => server?.resumes(session) ?? false,
+        // a token's line lives as long as its login: kept messages go with its reconnection window, the
+        // numbering with the token
+        ownLines: true,
       });
     } catch (e) {
       await login.stop();
@@ -432,6 +438,7 @@ export class LocalServer implements LocalGame {
       this.closedAt.delete(token);
       this.dropped.delete(token);
       this.forgetKept(token);
+      this.game.releaseLine(token);
     }
     if (this.sweepTimer || this.closedAt.size === 0) return;
     const first: number = this.closedAt.values().next().value!;
@@ -769,7 +776,8 @@ export class LocalServer implements LocalGame {
     if (a.code !== undefined) k.code = a.code;
     if (a.error !== undefined) k.error = a.error;
     if (a.kind !== undefined) k.kind = a.kind;
-    if (a.body !== undefined) k.body = encode(a.body);
+    // a copy of its own: the encoder's bytes are a view on a buffer of twice their size or more
+    if (a.body !== undefined) k.body = encode(a.body).slice();
     k.bytes = KEPT_OVERHEAD_BYTES + (k.body?.length ?? 0) + k.cmd.length + (k.error?.length ?? 0);
     const before = list.get(req.seq);
     if (before) this.unkeep(before);
@@ -777,8 +785,15 @@ export class LocalServer implements LocalGame {
     this.keptOrder.add(k);
     this.keptBytes += k.bytes;
     if (list.size > RESEND_KEPT) this.unkeep(list.values().next().value!);
-    while (this.keptBytes > KEPT_BYTES_MAX && this.keptOrder.size > 1)
-      this.unkeep(this.keptOrder.values().next().value!);
+    if (this.keptBytes > KEPT_BYTES_MAX) {
+      let own = 0;
+      for (const x of list.values()) own += x.bytes;
+      for (const x of [...list.values()]) {
+        if (own <= KEPT_BYTES_FLOOR) break;
+        own -= x.bytes;
+        this.unkeep(x);
+      }
+    }
     this.sweepClosed();
   }
 
@@ -809,6 +824,7 @@ export class LocalServer implements LocalGame {
     this.closedAt.delete(token);
     this.dropped.delete(token);
     this.forgetKept(token);
+    this.game.dropLine(token);
   }
 
   /**

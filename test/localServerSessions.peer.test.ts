@@ -3,10 +3,12 @@
 // newer login ends the older one with the message the client knows), random account keys and role tokens,
 // and a request sent again after a lost answer getting its first answer again.
 
+import { randomBytes } from "node:crypto";
 import { decode, encode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
+import { SENT_BYTES_FLOOR, SENT_BYTES_MAX } from "../server/GamePeer";
 import type { LocalServerOptions } from "../server/LocalServer";
 import {
   LOGGED_IN_ELSEWHERE,
@@ -178,7 +180,7 @@ describe("what the server keeps", () => {
     expect((await choose(server, RETURNING_PLATFORM_ID)).token).toMatch(/^local-/);
   });
 
-  it("lets the answers kept for resends go once a closed connection's reconnection window has passed", async () => {
+  it("lets the answers and messages kept for a resumption go once a closed connection's reconnection window has passed", async () => {
     let now = 1_800_000_000;
     const server = await start({ clock: () => now });
     const { token } = await choose(server, RETURNING_PLATFORM_ID);
@@ -192,10 +194,12 @@ describe("what the server keeps", () => {
     const other = await Player.login(server, (await choose(server, VETERAN_PLATFORM_ID)).token);
     await other.ask("RoleCheckDayPassed", {}, 2);
     expect(server.keptStats()).toMatchObject({ answers: 4, tokens: 2 });
+    expect(server.game.keptOn(token)).toBe(first.lastSeq);
     // past it they are gone: the next answer kept anywhere lets them go
     now += 2;
     await other.ask("RoleCheckDayPassed", {}, 3);
     expect(server.keptStats()).toMatchObject({ answers: 2, tokens: 1 });
+    expect(server.game.keptOn(token)).toBe(0);
   });
 
   it("leaves no delay pending once stopped, though the stop closes a logged-in connection", async () => {
@@ -479,24 +483,57 @@ describe("a request sent again", () => {
     expect(fresh.envs.filter((e) => e.body?.war?.kingdoms?.[2]?.points === 303)).toHaveLength(1);
   });
 
-  it("a resumption whose numbering the server no longer holds hears none of another client's messages", async () => {
+  it("a resumption keeps its numbering whatever connections come meanwhile; one past it hears none of another client's messages", async () => {
     const server = await start();
     const { token } = await choose(server, VETERAN_PLATFORM_ID);
     const first = await Player.login(server, token);
     const before = (await first.ask("RoleSyncTime", {}, 2)).seq;
+    const answer = await first.ask("RoleCheckDayPassed", {}, 3);
     const held = server.game.session;
     first.ws.terminate();
     await held.closed();
-    // enough connections with made-up tokens that the server lets the veteran's numbering go, then another
+    // more connections with made-up tokens than the server keeps lines (no login: they take none), then another
     // player's connection, the newest, with more messages than the veteran took
     for (let i = 0; i < 1030; i++) (await Player.open(server, `token=x${i}`)).ws.terminate();
     const other = await Player.login(server, (await choose(server, RETURNING_PLATFORM_ID)).token);
     for (let i = 0; i < 5; i++) await other.ask("RoleSyncTime", {}, 2 + i);
-    expect(other.lastSeq).toBeGreaterThan(before);
-    const again = await Player.open(server, `token=${token}&seq=${before}`);
+    expect(other.lastSeq).toBeGreaterThan(before + 1);
+    // a number the veteran's line never gave out is no resumption of it
+    const guessed = await Player.open(server, `token=${token}&seq=${other.lastSeq}`);
     await new Promise((r) => setTimeout(r, 100));
-    expect(again.envs.map((e) => [e.code, e.error, e.seq])).toEqual([[-1, LOGIN_GONE, 0]]);
+    expect(guessed.envs.map((e) => [e.code, e.error, e.seq])).toEqual([[-1, LOGIN_GONE, 0]]);
+    const again = await Player.open(server, `token=${token}&seq=${before}`);
+    const resent = await again.ask("RoleCheckDayPassed", {}, 3);
+    expect([resent.seq, resent.body]).toEqual([before + 1, answer.body]);
   }, 30_000);
+
+  it("another client's traffic, however large, pushes out only its own oldest messages, never a dropped player's", async () => {
+    const server = await start();
+    const { token } = await choose(server, VETERAN_PLATFORM_ID);
+    const first = await Player.login(server, token);
+    const before = (await first.ask("RoleSyncTime", {}, 2)).seq;
+    const answer = await first.ask("RoleCheckDayPassed", {}, 3);
+    const held = server.game.session;
+    first.ws.terminate();
+    await held.closed();
+    // other players' lines are sent more than the bytes all lines keep, in messages that do not compress
+    const pad = 16 * 1024;
+    const loud: string[] = [];
+    for (let n = 0; n < 20; n++) {
+      loud.push((await choose(server, `loud-${n}`)).token);
+      await Player.login(server, loud[n]!);
+      for (let i = 0; i < 64; i++) server.game.session.push("RespSync", { pad: randomBytes(pad) });
+    }
+    expect(server.game.keptSentBytes).toBeLessThanOrEqual(SENT_BYTES_MAX + loud.length * SENT_BYTES_FLOOR);
+    // the first kept their newest 64; the last, past the bytes of all lines, keep their newest within the floor
+    expect([server.game.keptOn(loud[0]!), server.game.keptOn(loud.at(-1)!)]).toEqual([
+      64,
+      Math.floor(SENT_BYTES_FLOOR / pad) - 1,
+    ]);
+    const again = await Player.open(server, `token=${token}&seq=${before}`);
+    const resent = await again.ask("RoleCheckDayPassed", {}, 3);
+    expect([resent.seq, resent.body]).toEqual([before + 1, answer.body]);
+  });
 
   it("when more went with the connection than the server keeps, the client is told how many, and is not resumed", async () => {
     const server = await start();
