@@ -261,6 +261,11 @@ export class LocalServer implements LocalGame {
    * resumes is kept on its line for the resumption.
    */
   private readonly dropped = new Map<string, PeerSession>();
+  /**
+   * The connections logged in as each account's roles, and when the last of them closed (server seconds): an
+   * account with one open, or within its reconnection window, is in use and stays in memory.
+   */
+  private readonly presence = new WeakMap<LocalAccount, { open: number; closedAt: number }>();
   /** Cancels the pending sweep of the kept answers of closed connections (one at a time). */
   private sweepTimer: (() => void) | null = null;
   private readonly features: readonly LocalFeature[];
@@ -296,6 +301,10 @@ export class LocalServer implements LocalGame {
     this.accounts.onForget = (account) => {
       for (const [t, e] of this.tokens) if (e.account === account) this.dropToken(t);
     };
+    this.accounts.inUse = (account) => {
+      const p = this.presence.get(account);
+      return !!p && (p.open > 0 || this.clock() - p.closedAt <= RESEND_WINDOW_MS / 1000);
+    };
     this.servers = localServers(Math.floor(this.clock()));
     login.cors = true;
     login.bodyType = BODY_TYPE;
@@ -317,9 +326,7 @@ export class LocalServer implements LocalGame {
   }
 
   roleById(id: number): Obj | undefined {
-    for (const account of this.accounts.byPlatformId.values())
-      for (const role of Object.values(account.roles)) if (Number(role["id"]) === id) return role;
-    return undefined;
+    return this.accounts.roleById(id);
   }
 
   /** The account role of a platform id on a server (none for an account not seen or without a role there). */
@@ -413,7 +420,19 @@ export class LocalServer implements LocalGame {
     this.dropped.delete(token);
     // a stand-in connection (a tool or test answering a login as the server would) has no close to watch
     if (typeof session.closed !== "function") return;
+    const account = this.tokens.get(token)?.account;
+    const presence = account && (this.presence.get(account) ?? { open: 0, closedAt: 0 });
+    if (account && presence) {
+      this.presence.set(account, presence);
+      presence.open++;
+      this.accounts.touch(account);
+    }
     void session.closed().then(() => {
+      if (account && presence) {
+        presence.open--;
+        presence.closedAt = this.clock();
+        this.accounts.touch(account);
+      }
       if (!this.loggedIn.has(token) || this.sessionOfToken(token)) return;
       this.closedAt.delete(token);
       this.closedAt.set(token, this.clock());
@@ -475,6 +494,7 @@ export class LocalServer implements LocalGame {
     for (const cancel of this.timers) cancel();
     this.timers.clear();
     await Promise.all([this.login.stop(), this.game.stop()]);
+    this.accounts.close();
   }
 
   /**
@@ -598,6 +618,7 @@ export class LocalServer implements LocalGame {
       const server = this.servers.find((s) => s.id === sid);
       if (!account || !server) return { code: 1, error: "选服失败" };
       if (server.status === 0) return { code: 2, error: "服务器未开放" };
+      this.accounts.choseServer(account);
       // a pending account's role is made at its login: a flood of server choices makes no records
       const role = this.accounts.isPending(account) ? account.roles[sid] : this.accounts.roleOn(account, sid);
       const token = newRoleToken();
@@ -635,9 +656,7 @@ export class LocalServer implements LocalGame {
     }
     const id = typeof info?.["id"] === "string" && info["id"] !== "" ? info["id"] : info?.["code"];
     if (typeof id !== "string" || id === "") return undefined;
-    const account = this.accounts.sighted(id);
-    if (!account) this.log(`login: no room for a new account (${this.accounts.byPlatformId.size} accounts)`);
-    return account;
+    return this.accounts.sighted(id);
   }
 
   private contentFile(req: LoginRequest): LoginAnswer {
@@ -861,10 +880,7 @@ export class LocalServer implements LocalGame {
     const sessionKey: unknown = req.params?.["sessionKey"];
     if (!entry || typeof sessionKey !== "string" || sessionKey !== `sk-${token}`) return { code: 1, error: "登录失败" };
     // the account becomes one of the run's at its first role login
-    if (!this.accounts.admit(entry.account)) {
-      this.log(`RoleLogin: no room for a new account (${this.accounts.byPlatformId.size} accounts)`);
-      return { code: 1, error: "登录失败" };
-    }
+    if (!this.accounts.admit(entry.account)) return { code: 1, error: "登录失败" };
     const role = this.accounts.roleOn(entry.account, entry.serverId);
     this.refresh(role);
     for (const f of this.features) f.loggingIn?.(role, this);

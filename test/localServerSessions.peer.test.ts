@@ -180,6 +180,50 @@ describe("what the server keeps", () => {
     expect((await choose(server, RETURNING_PLATFORM_ID)).token).toMatch(/^local-/);
   });
 
+  it("keeps a new player's place between its server choice and its login, whatever server-list requests come between", async () => {
+    const server = await start();
+    const { token } = await choose(server, "web_chooser");
+    for (let i = 0; i < PENDING_ACCOUNTS_MAX + 20; i++) {
+      const info = JSON.stringify({ id: `stranger-${i}`, code: "c" });
+      await post(server, "login/getservers", { platform: "debug", info });
+    }
+    const p = await Player.login(server, token);
+    expect((await p.ask("RoleCheckDayPassed", {}, 2)).code).toBe(0);
+  });
+
+  it("lets no number of strangers who logged in once refuse a new player: it sets aside those who left, never one playing", async () => {
+    let now = 1_800_000_000;
+    const server = await start({ clock: () => now });
+    const playing = await Player.login(server, (await choose(server, "web_playing")).token);
+    const { token: droppedToken } = await choose(server, "web_dropped");
+    const dropped = await Player.login(server, droppedToken);
+    const before = (await dropped.ask("RoleSyncTime", {}, 2)).seq;
+    for (let i = 0; i < MAX_ACCOUNTS + 5; i++) {
+      if (i === MAX_ACCOUNTS - 2) {
+        // a player drops its link as the room runs out: its reconnection window holds its place
+        now += RESEND_WINDOW_MS / 2000;
+        dropped.ws.terminate();
+        await dropped.closed;
+      }
+      const stranger = await Player.login(server, (await choose(server, `stranger-${i}`)).token);
+      stranger.ws.terminate();
+      await stranger.closed;
+    }
+    // the first strangers' windows have passed, the dropped player's has not
+    now += RESEND_WINDOW_MS / 2000 + 1;
+    const newcomer = await Player.login(server, (await choose(server, "web_newcomer")).token);
+    expect((await newcomer.ask("RoleCheckDayPassed", {}, 2)).code).toBe(0);
+    expect((await playing.ask("RoleCheckDayPassed", {}, 2)).code).toBe(0);
+    const again = await Player.open(server, `token=${droppedToken}&seq=${before}`);
+    expect((await again.ask("RoleSyncTime", {}, 3)).seq).toBe(before + 1);
+    // the first strangers were set aside, and one who comes back finds its account as it left it
+    expect(server.accounts.asideCount).toBeGreaterThan(0);
+    expect(server.roleOfPlatform("stranger-0", 1)).toBeUndefined();
+    const back = await Player.login(server, (await choose(server, "stranger-0")).token);
+    expect((await back.ask("RoleCheckDayPassed", {}, 2)).code).toBe(0);
+    expect(server.accounts.byPlatformId.has("stranger-0")).toBe(true);
+  }, 60_000);
+
   it("lets the answers and messages kept for a resumption go once a closed connection's reconnection window has passed", async () => {
     let now = 1_800_000_000;
     const server = await start({ clock: () => now });

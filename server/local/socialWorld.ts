@@ -246,12 +246,7 @@ export class SocialWorld {
 
   /** The record of an account's role or a rival; undefined for an id nobody has. */
   roleById(id: number): Obj | undefined {
-    return (
-      this.rivals.get(id) ??
-      this.passers.get(id) ??
-      this.bystanders.get(id) ??
-      this.game.roles().find((r) => r["id"] === id)
-    );
+    return this.rivals.get(id) ?? this.passers.get(id) ?? this.bystanders.get(id) ?? this.game.roleById(id);
   }
 
   /** The role whose friend code is this (codes compared in upper case). */
