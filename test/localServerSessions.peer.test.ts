@@ -311,6 +311,17 @@ describe("a connection before its login", () => {
     expect(res.status).toBe(413);
   });
 
+  it("logs a refused login request by its path, not its query", async () => {
+    const log: string[] = [];
+    const server = await start({ log: (l) => log.push(l) });
+    const res = await rawHttp(server.login.port, {
+      path: "/login/getservers?token=local-secret&uKey=uk-secret",
+      headers: { "Content-Type": "text/plain" },
+      body: encode({ info: "{}" }),
+    });
+    expect([res.status, log]).toEqual([415, [expect.stringMatching(/^POST \/login\/getservers: 415 /)]]);
+  });
+
   it("a reconnection of a logged-in token needs no second login, and its resent request is answered", async () => {
     const server = await start({ loginDeadlineMs: 300 });
     const { token } = await choose(server, RETURNING_PLATFORM_ID);
