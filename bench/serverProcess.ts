@@ -114,9 +114,14 @@ export class LoggedInClient {
 
   /** Sends one request and resolves with its answer's envelope (the body still packed). */
   ask(cmd: string, params: Obj, seq: number): Promise<Obj> {
+    return this.send(requestFrame(cmd, params, seq), seq);
+  }
+
+  /** Sends a request frame of any content numbered `seq`, and resolves with the envelope that answers it. */
+  send(frame: Uint8Array, seq: number): Promise<Obj> {
     return new Promise((resolve) => {
       this.waiting.set(seq, resolve);
-      this.ws.send(requestFrame(cmd, params, seq));
+      this.ws.send(frame);
     });
   }
 

@@ -133,6 +133,28 @@ class Player {
   }
 }
 
+/**
+ * The veteran logged in, a time sync and a day check answered, then its link dropped: its token, the last number
+ * before the day check's answer, and that answer.
+ */
+async function droppedAfterAnswer(server: LocalServer): Promise<{ token: string; before: number; answer: Env }> {
+  const { token } = await choose(server, VETERAN_PLATFORM_ID);
+  const first = await Player.login(server, token);
+  const before = (await first.ask("RoleSyncTime", {}, 2)).seq;
+  const answer = await first.ask("RoleCheckDayPassed", {}, 3);
+  const held = server.game.session;
+  first.ws.terminate();
+  await held.closed();
+  return { token, before, answer };
+}
+
+/** A resumption after `before` gets the day check's answer again with the next number (resent, not run again). */
+async function expectResumed(server: LocalServer, token: string, before: number, answer: Env): Promise<void> {
+  const again = await Player.open(server, `token=${token}&seq=${before}`);
+  const resent = await again.ask("RoleCheckDayPassed", {}, 3);
+  expect([resent.seq, resent.body]).toEqual([before + 1, answer.body]);
+}
+
 describe("what the server keeps", () => {
   it("records nothing of its traffic unless started to, and forgets closed connections", async () => {
     const server = await start();
@@ -540,13 +562,7 @@ describe("a request sent again", () => {
 
   it("a resumption keeps its numbering whatever connections come meanwhile; one past it hears none of another client's messages", async () => {
     const server = await start();
-    const { token } = await choose(server, VETERAN_PLATFORM_ID);
-    const first = await Player.login(server, token);
-    const before = (await first.ask("RoleSyncTime", {}, 2)).seq;
-    const answer = await first.ask("RoleCheckDayPassed", {}, 3);
-    const held = server.game.session;
-    first.ws.terminate();
-    await held.closed();
+    const { token, before, answer } = await droppedAfterAnswer(server);
     // more connections with made-up tokens than the server keeps lines (no login: they take none), then another
     // player's connection, the newest, with more messages than the veteran took
     for (let i = 0; i < 1030; i++) (await Player.open(server, `token=x${i}`)).ws.terminate();
@@ -557,20 +573,12 @@ describe("a request sent again", () => {
     const guessed = await Player.open(server, `token=${token}&seq=${other.lastSeq}`);
     await new Promise((r) => setTimeout(r, 100));
     expect(guessed.envs.map((e) => [e.code, e.error, e.seq])).toEqual([[-1, LOGIN_GONE, 0]]);
-    const again = await Player.open(server, `token=${token}&seq=${before}`);
-    const resent = await again.ask("RoleCheckDayPassed", {}, 3);
-    expect([resent.seq, resent.body]).toEqual([before + 1, answer.body]);
+    await expectResumed(server, token, before, answer);
   }, 30_000);
 
   it("another client's traffic, however large, pushes out only its own oldest messages, never a dropped player's", async () => {
     const server = await start();
-    const { token } = await choose(server, VETERAN_PLATFORM_ID);
-    const first = await Player.login(server, token);
-    const before = (await first.ask("RoleSyncTime", {}, 2)).seq;
-    const answer = await first.ask("RoleCheckDayPassed", {}, 3);
-    const held = server.game.session;
-    first.ws.terminate();
-    await held.closed();
+    const { token, before, answer } = await droppedAfterAnswer(server);
     // other players' lines are sent more than the bytes all lines keep, in messages that do not compress
     const pad = 16 * 1024;
     const loud: string[] = [];
@@ -585,9 +593,7 @@ describe("a request sent again", () => {
       64,
       Math.floor(SENT_BYTES_FLOOR / pad) - 1,
     ]);
-    const again = await Player.open(server, `token=${token}&seq=${before}`);
-    const resent = await again.ask("RoleCheckDayPassed", {}, 3);
-    expect([resent.seq, resent.body]).toEqual([before + 1, answer.body]);
+    await expectResumed(server, token, before, answer);
   });
 
   it("when more went with the connection than the server keeps, the client is told how many, and is not resumed", async () => {
