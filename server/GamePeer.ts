@@ -87,12 +87,12 @@ const SENT_KEPT = 64;
  * The bytes the kept messages of every line hold together. Past them, the line that keeps a message gives up
  * its own oldest ones down to `SENT_BYTES_FLOOR`: one client's traffic never takes another's line.
  */
-export const SENT_BYTES_MAX = 16 * 1024 * 1024;
+export const SENT_BYTES_MAX = 8 * 1024 * 1024;
 /**
- * The bytes a line may always keep of its newest messages, however much the others hold: a few dozen ordinary
- * answers, or eight of the largest (the season war's record, about 7.5 KB sent).
+ * The bytes a line may always keep of its newest messages, however much the others hold: dozens of ordinary
+ * answers (a few hundred bytes sent), or four of the largest (the season war's record, about 7.5 KB).
  */
-export const SENT_BYTES_FLOOR = 64 * 1024;
+export const SENT_BYTES_FLOOR = 32 * 1024;
 /** What a kept message takes beside its bytes: its numbers and bookkeeping. */
 const SENT_OVERHEAD_BYTES = 64;
 

@@ -112,9 +112,12 @@ export const RESEND_WINDOW_MS = NET_RECONNECT_ATTEMPTS * NET_RECONNECT_INTERVAL_
  * reconnecting at one time, never the answers of every account. Past it, the token that keeps an answer gives
  * up its own oldest down to `KEPT_BYTES_FLOOR`: one client's traffic never takes another's.
  */
-export const KEPT_BYTES_MAX = 16 * 1024 * 1024;
-/** The bytes of its newest answers every token may always keep: the requests it may have in flight, a large one included. */
-export const KEPT_BYTES_FLOOR = 64 * 1024;
+export const KEPT_BYTES_MAX = 8 * 1024 * 1024;
+/**
+ * The bytes of its newest answers every token may always keep: the few requests a client has in flight, each
+ * answer a kilobyte or two as a rule (a larger one, a whole record fetched, is kept while there is room).
+ */
+export const KEPT_BYTES_FLOOR = 32 * 1024;
 /** What a kept answer takes beside its body: its command, digest, text and bookkeeping. */
 const KEPT_OVERHEAD_BYTES = 256;
 /** What the client shows when a newer login of its account ends its connection. */

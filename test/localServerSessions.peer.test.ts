@@ -11,6 +11,7 @@ import { WebSocket } from "ws";
 import { SENT_BYTES_FLOOR, SENT_BYTES_MAX } from "../server/GamePeer";
 import type { LocalServerOptions } from "../server/LocalServer";
 import {
+  KEPT_BYTES_MAX,
   LOGGED_IN_ELSEWHERE,
   LOGIN_GONE,
   LocalServer,
@@ -468,6 +469,27 @@ describe("a request sent again", () => {
     // a new request of the same command with the next number takes the next reward
     expect((await again.ask("RoleTakeWorldBossReward", { idxs: [0] }, 8)).code).toBe(0);
     expect(role["worldBossInfo"]["rewards"]).toEqual([]);
+  });
+
+  it("gets its first answer again however many answers other players' traffic has kept since", async () => {
+    const server = await start();
+    const role = server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
+    const rewards = role["worldBossInfo"]["rewards"] as Obj[];
+    rewards.push({ ...rewards[0], gold: 7 });
+    const { token } = await choose(server, VETERAN_PLATFORM_ID);
+    const first = await Player.login(server, token);
+    const answer = await first.ask("RoleTakeWorldBossReward", { idxs: [0] }, 7);
+    first.ws.terminate();
+    // other players keep more answers than the server keeps for every token (the season war's record, 40 KB)
+    for (let n = 0; n < 4; n++) {
+      const loud = await Player.login(server, (await choose(server, `loud-${n}`)).token);
+      for (let i = 0; i < 64; i++) expect((await loud.ask("V2WarGetWarInfo", {}, 2 + i)).code).toBe(0);
+    }
+    expect(server.keptStats().bytes).toBeGreaterThan(KEPT_BYTES_MAX - 64 * 1024);
+    // the client had the answer's number (its resumption sends nothing again) but resends the request
+    const again = await Player.open(server, `token=${token}&seq=${first.lastSeq}`);
+    const resent = await again.ask("RoleTakeWorldBossReward", { idxs: [0] }, 7);
+    expect([resent.body, role["worldBossInfo"]["rewards"].length]).toEqual([answer.body, 1]);
   });
 
   it("whose answer was lost with the connection is answered with the number after the client's last", async () => {
