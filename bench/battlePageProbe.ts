@@ -19,6 +19,7 @@ import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEn
 import { CanvasRenderer } from "../src/platform/web/CanvasRenderer";
 import { type DrawCommand, DrawOp } from "../src/platform/web/DisplayList";
 import { PictureCache } from "../src/platform/web/PictureCache";
+import { Painter } from "../src/platform/web/render/Painter";
 import { type FrameHost, WebFrameLoop } from "../src/platform/web/WebFrameLoop";
 import { VSYNC_MS } from "./frameStats";
 
@@ -92,10 +93,8 @@ ImageBitmap.prototype.close = function (this: ImageBitmap) {
  * its frame count.
  */
 export type RendererInside = {
-  _prev: { commands: DrawCommand[]; length: number };
-  _background: string;
-  _ctx: CanvasRenderingContext2D;
-  _frame: number;
+  _frame: { prev: { commands: DrawCommand[]; length: number }; background: string; number: number };
+  _painter: { ctx: CanvasRenderingContext2D };
 };
 
 /** The page's renderer, once it drew a frame. */
@@ -115,13 +114,13 @@ export function drawOne(inside: RendererInside, g: Ctx2D, cmd: DrawCommand, ox =
     else g.drawImage(src, cmd.sx, cmd.sy, cmd.sw, cmd.sh, cmd.dx, cmd.dy, cmd.dw, cmd.dh);
     return;
   }
-  const main = inside._ctx;
+  const main = inside._painter.ctx;
   g.save();
-  inside._ctx = g as CanvasRenderingContext2D;
+  inside._painter.ctx = g as CanvasRenderingContext2D;
   try {
     cmd.draw?.(cmd);
   } finally {
-    inside._ctx = main;
+    inside._painter.ctx = main;
     g.restore();
   }
 }
@@ -172,9 +171,15 @@ CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Param
 /** Of the renderer's draw, the time spent drawing its list onto the canvas (the rest builds the list). */
 let listMs = 0;
 const proto = CanvasRenderer.prototype as unknown as Record<string, (...a: unknown[]) => void>;
-for (const name of ["_drawAll", "_drawRegion", "_drawLayered"]) {
-  const drawList = proto[name]!;
-  proto[name] = function (this: unknown, ...args: unknown[]) {
+const listDrawers = [
+  [Painter.prototype, "drawAll"],
+  [Painter.prototype, "drawRegion"],
+  [CanvasRenderer.prototype, "_drawLayered"],
+] as const;
+for (const [owner, name] of listDrawers) {
+  const methods = owner as unknown as Record<string, (...a: unknown[]) => void>;
+  const drawList = methods[name]!;
+  methods[name] = function (this: unknown, ...args: unknown[]) {
     const at = performance.now();
     drawList.apply(this, args);
     listMs += performance.now() - at;
@@ -310,8 +315,8 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
   // for before the loop asks for its own, so it comes first; the loop's frame there is passed over)
   const inside = renderer as unknown as RendererInside | null;
   const commands: DrawCommand[] = [];
-  if (inside) for (let i = 0; i < inside._prev.length; i++) commands.push({ ...inside._prev.commands[i]! });
-  const list = { fill: inside && !renderer!.stats.filledBackground ? inside._background : null, commands };
+  if (inside) for (let i = 0; i < inside._frame.prev.length; i++) commands.push({ ...inside._frame.prev.commands[i]! });
+  const list = { fill: inside && !renderer!.stats.filledBackground ? inside._frame.background : null, commands };
   replaying = true;
   requestAnimationFrame(() => {
     replays.push(replayOne(list));

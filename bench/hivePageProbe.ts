@@ -108,7 +108,7 @@ type KeptEntry = {
 type TraceInside = {
   _keptRoots: Node[];
   _keptByNode: WeakMap<Node, KeptEntry>;
-  _frame: number;
+  _frame: { number: number };
   _keptBudget: number;
   stats: CanvasRenderer["stats"];
 };
@@ -139,7 +139,7 @@ keptProto._drawKept = function (this: TraceInside, g: number) {
   const hadPicture = !!e0?.image;
   const ref = hadPicture ? e0!.corners.slice() : [];
   const refKey = e0 ? e0.key.slice() : [];
-  const drawnLast = !!e0 && e0.lastFrame === this._frame;
+  const drawnLast = !!e0 && e0.lastFrame === this._frame.number;
   const last = drawnLast ? e0!.last.slice() : [];
   const lastKey = drawnLast ? e0!.lastKey.slice() : [];
   const budget = this._keptBudget;
@@ -280,8 +280,8 @@ function cellOf(c: DrawCommand): Node | null {
 async function lastFrame(inside: RendererInside): Promise<DrawCommand[]> {
   const copies = new Map<unknown, ImageBitmap>();
   const list: DrawCommand[] = [];
-  for (let i = 0; i < inside._prev.length; i++) {
-    const c = { ...inside._prev.commands[i]! };
+  for (let i = 0; i < inside._frame.prev.length; i++) {
+    const c = { ...inside._frame.prev.commands[i]! };
     if (c.op === DrawOp.IMAGE && c.src) {
       let copy = copies.get(c.src);
       if (!copy) copies.set(c.src, (copy = await createImageBitmap(c.src as ImageBitmapSource)));
@@ -338,7 +338,7 @@ async function cellYardsticks(frames: number): ReturnType<HiveProbe["cellYardsti
           const at = performance.now();
           ctx.setTransform(1, 0, 0, 1, 0, 0);
           ctx.globalAlpha = 1;
-          ctx.fillStyle = inside._background;
+          ctx.fillStyle = inside._frame.background;
           ctx.fillRect(0, 0, c.width, c.height);
           const drawn = new Set<Node>();
           for (const cmd of list) {
@@ -419,14 +419,14 @@ const probe: HiveProbe = {
     const inside = pageRenderer() as unknown as RendererInside | null;
     const cells: Record<string, number[]> = {};
     if (!inside) return { frame: 0, cells };
-    for (let i = 0; i < inside._prev.length; i++) {
-      const c = inside._prev.commands[i]!;
+    for (let i = 0; i < inside._frame.prev.length; i++) {
+      const c = inside._frame.prev.commands[i]!;
       const cell = cellOf(c);
       if (!cell || c.op !== DrawOp.IMAGE || nodeOf(c)?.name !== "top") continue;
       const key = `${cell.name}@${cell.x},${cell.z}`;
       cells[key] ??= [c.a, c.b, c.c, c.d, c.e, c.f, c.dx, c.dy, c.dw, c.dh];
     }
-    return { frame: inside._frame, cells };
+    return { frame: inside._frame.number, cells };
   },
   cellYardsticks,
   own(n) {

@@ -4,7 +4,7 @@ import { director } from "../../engine/Director";
 import { Label, LabelOverflow } from "../../engine/Label";
 import { LabelOutline } from "../../engine/LabelOutline";
 import { LabelShadow } from "../../engine/LabelShadow";
-import { Mask, MaskType } from "../../engine/Mask";
+import { Mask } from "../../engine/Mask";
 import type { Material } from "../../engine/Material";
 import type { Node } from "../../engine/Node";
 import { Rect } from "../../engine/Rect";
@@ -19,7 +19,7 @@ import { type TileLayout, tileLayout } from "../../engine/tileOffset";
 import { Vec2 } from "../../engine/Vec2";
 import { Vec3 } from "../../engine/Vec3";
 import { view } from "../../engine/View";
-import { boxBounds, DirtyRegion, DisplayList, type DrawCommand, DrawOp, diffLists, sameCommand } from "./DisplayList";
+import { boxBounds, DisplayList, type DrawCommand, DrawOp, diffLists, sameCommand } from "./DisplayList";
 import {
   bandsFor,
   fitAffine,
@@ -32,14 +32,55 @@ import {
   stretchOf,
 } from "./keptSubtree";
 import { disjointBoxes, LayerPlan, type Level, type Packing, packBoxes } from "./LayerPlan";
-import { type KeptPicture, PictureCache } from "./PictureCache";
+import { PictureCache } from "./PictureCache";
+import {
+  AHEAD_TEXT_PIXELS,
+  AHEAD_TEXTS_A_FRAME,
+  AHEAD_TINT_PIXELS,
+  AHEAD_TINT_PIXELS_A_FRAME,
+  KEPT_IDLE_FRAMES,
+  KEPT_PIXEL_BUDGET,
+  KEPT_SUBTREES_A_FRAME,
+  LAYER_BUDGET_SHARE,
+  MAX_SUBTREE_PIXELS,
+} from "./render/budgets";
+import {
+  type AnyCanvas,
+  type Box,
+  bitCount,
+  Canvases,
+  type CanvasMaker,
+  Colours,
+  type Ctx,
+  defaultCanvasMaker,
+  freeze,
+  type Kept,
+  LABEL_SCALE_STEPS,
+  type Picture,
+  pixels,
+  rectKey,
+  release,
+  SLICE_HOLD_FRAMES,
+  type Source,
+  scaleStep,
+} from "./render/canvas";
+import { Frame } from "./render/Frame";
+import {
+  CLIP_COST,
+  COARSE_COLS,
+  COARSE_ROWS,
+  FULL_DRAW_SHARE,
+  FULL_REDRAW_SHARE,
+  MAX_CLIP_RECTS,
+  Painter,
+  PIXELS_PER_DRAW,
+  WHOLE_RECHECK,
+  WHOLE_WINDOW,
+} from "./render/Painter";
+import { newStats, type RenderStats, startFrame } from "./render/stats";
 
-type Ctx = CanvasRenderingContext2D;
-type Source = CanvasImageSource & { width: number; height: number };
-type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
-/** Makes an offscreen canvas of a size (kept pictures are drawn into them). */
-export type CanvasMaker = (width: number, height: number) => AnyCanvas;
-type Kept = KeptPicture<Source>;
+export { type CanvasMaker, defaultCanvasMaker } from "./render/canvas";
+export type { RenderStats } from "./render/stats";
 
 /** A label's lines as the renderer draws them, with what they were worked out from. */
 interface LabelDraw {
@@ -261,12 +302,6 @@ const CHURN_DIRECT = 10;
 /** A background drawn straight is kept as a picture again once it changed in at most this many of them. */
 const CHURN_CACHED = 3;
 
-function bitCount(n: number): number {
-  let c = 0;
-  for (let v = n >>> 0; v !== 0; v &= v - 1) c++;
-  return c;
-}
-
 /** Copies what a command draws (all but its clip) into another. */
 function copyCommand(to: DrawCommand, from: DrawCommand): void {
   to.src = from.src;
@@ -300,77 +335,6 @@ function copyCommand(to: DrawCommand, from: DrawCommand): void {
   to.key = from.key;
   to.fill = from.fill;
   to.scale = from.scale;
-}
-
-/** A rectangle of a picture to draw from. */
-interface Picture {
-  src: Source;
-  sx: number;
-  sy: number;
-  sw: number;
-  sh: number;
-}
-
-/** A box of a node's space with y down: its top-left corner and size. */
-interface Box {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
-
-/** What the last frame drew. */
-export interface RenderStats {
-  nodes: number;
-  sprites: number;
-  labels: number;
-  /** Sprites whose frame has no picture to draw from: a placeholder of their size was drawn. */
-  placeholders: number;
-  clips: number;
-  /** Commands of the frame's display list. */
-  commands: number;
-  /** Pictures, texts and shapes drawn on the canvas (fewer than the commands where little changed). */
-  draws: number;
-  /** The share of the canvas drawn again: 1 for a whole frame, 0 when nothing changed. */
-  redrawn: number;
-  /** Nodes of 3D scenes that have something to draw, and the pieces that large 3D pictures were cut into. */
-  nodes3D: number;
-  pieces3D: number;
-  /** 3D pictures of one opaque colour drawn as the filled shape of their box on the canvas. */
-  solids3D: number;
-  /** 3D backgrounds drawn again (into their layers) in the frame. */
-  backgrounds3D: number;
-  /** 3D backgrounds drawn straight onto the canvas in the frame (their commands change on most frames). */
-  backgrounds3DDirect: number;
-  /** 1 when the frame's first picture is a 3D background holding the canvas's fill (the frame is not filled). */
-  filledBackground: number;
-  /**
-   * 3D pictures drawn upright to whole pixels, those of them scaled anew into a kept picture, and those
-   * drawn scaled straight (a sprite whose size on the canvas changed within its last `KEEP_AFTER_FRAMES` frames,
-   * or a frame animation's).
-   */
-  upright3D: number;
-  upright3DMade: number;
-  upright3DStraight: number;
-  /** Cached layers of still commands the frame was drawn from (0: drawn straight), and those made in it. */
-  layers: number;
-  layersMade: number;
-  /**
-   * Subtrees of 3D scenes marked `keptPicture` drawn as their kept pictures, those of them drawn sheared, those
-   * whose pictures were made in the frame, and those drawn straight (changing, or beyond the frame's budget of
-   * pictures to make).
-   */
-  subtrees: number;
-  subtreesSheared: number;
-  /** Kept subtree pictures drawn in bands (sheared: each band scaled and moved). */
-  subtreesBanded: number;
-  subtreesMade: number;
-  subtreesStraight: number;
-  /**
-   * Pictures made in the frame: kept pictures (labels, sliced and tiled sprites, tints, scaled 3D pictures,
-   * cached layers) and 3D backgrounds drawn again into their layers.
-   */
-  picturesMade: number;
 }
 
 /** Options of a renderer. */
@@ -423,26 +387,6 @@ interface LayerSet {
   shown: boolean;
 }
 
-/**
- * A sliced or tiled sprite or a label larger than this on the canvas (or than the canvas, where that is
- * larger) is drawn straight onto the canvas instead of kept.
- */
-const MAX_KEPT_PIXELS = 1024 * 1024;
-/** Pixels the kept pictures may hold in all (32 MB); the least recently drawn go first. */
-const KEPT_PIXEL_BUDGET = 8 * 1024 * 1024;
-/** A kept picture not drawn for this many frames (10 s at 60 frames a second) is let go. */
-const KEPT_IDLE_FRAMES = 600;
-/** Above this share of the canvas changed, the whole canvas is drawn again rather than clipped parts. */
-const FULL_REDRAW_SHARE = 0.5;
-/**
- * Above this share of the frame's draws made by a partial draw, likewise (most of a draw's cost is the
- * call, not its pixels, and a partial draw costs its clips besides).
- */
-const FULL_DRAW_SHARE = 0.8;
-/** More changed rectangles than this are merged into the cells of a grid of this many columns and rows. */
-const MAX_CLIP_RECTS = 32;
-const COARSE_COLS = 4;
-const COARSE_ROWS = 8;
 const PLACEHOLDER_FILL = "rgba(255, 0, 255, 0.35)";
 const PLACEHOLDER_LINE = "#ff00ff";
 /** A 3D picture with a side longer than this on the canvas is drawn as pieces, so that its perspective holds. */
@@ -482,25 +426,10 @@ const COPY_MIN_PIXELS = 128 * 128;
 const SOLID_MAX_PIXELS = 64 * 64;
 /** Canvas pixels a filled 3D shape's corners are rounded to (so that a still shape compares equal). */
 const SOLID_STEPS = 64;
-/**
- * Kept pictures of 3D labels and of sliced and tiled 3D sprites are drawn at scales in steps of 2^(1/4), so
- * that one moving in depth keeps its picture.
- */
-const LABEL_SCALE_STEPS = 4;
-/**
- * What a frame costs, in draws: a draw costs about the same whatever its size up to this many pixels (its
- * call and set-up), and a larger one as many draws as it has these pixels (a whole canvas of 720 × 1280
- * copies in the time of some 45 small draws on a software rasteriser).
- */
-const PIXELS_PER_DRAW = 20_000;
-/** A still command drawn straight over a moving one is clipped to its area: its clip costs this share of a draw. */
-const CLIP_COST = 0.3;
 /** Cached layers are made only when they make a frame cost at most this share of drawing it straight. */
 const LAYERED_SHARE = 0.8;
 /** ... and when at most this share of the frame's draws move (the rest must be worth keeping). */
 const MAX_MOVING_SHARE = 0.6;
-/** The layers may hold at most this share of the pictures' budget. */
-const LAYER_BUDGET_SHARE = 0.5;
 /** A moving command may move this many times its last step (and 2 pixels more) before its layers are made again. */
 const REACH_STEPS = 4;
 /** ... but never further than this (canvas pixels). */
@@ -512,26 +441,13 @@ const MIN_LAYER_LIFE = 8;
 const LAYER_PAUSE = 30;
 /** Tries that fail in a row wait twice as long each time, up to this many frames (making a plan takes a while). */
 const MAX_LAYER_PAUSE = 960;
-/** Frames of the record of the frames drawn whole. */
-const WHOLE_WINDOW = 16;
 /**
  * No layers are made while at least this many of the last `WHOLE_WINDOW` frames were drawn whole: the layers
  * of a canvas that changes all over (a 3D field under a moving camera) are let go before they pay back.
  */
 const WHOLE_NO_LAYERS = 8;
-/**
- * While the canvas was drawn whole in each of the last `WHOLE_WINDOW` frames and no layers are held, a frame's
- * list is compared with the last one's only every this many frames (to see the screen calm down): the others
- * are drawn whole at once (a battle whose fighters and effects move all over the field).
- */
-const WHOLE_RECHECK = 4;
 /** Pictures larger than this are never read for their edge pixels (two of them are taken to clash wherever they meet). */
 const MAX_MASK_PIXELS = 256 * 1024;
-/**
- * Frames a nine-slice's new size must hold, drawn from its atlas, before it is put together into a kept picture
- * (and a scaled 2D sprite's, drawn scaled, before it is kept at that size).
- */
-const SLICE_HOLD_FRAMES = 4;
 /**
  * A label that has shown more than one text, a number (a counter, a timer, a damage number: characters of
  * `GLYPH_SET` and spaces) of at most this many characters, is drawn glyph by glyph from a kept picture of
@@ -567,58 +483,12 @@ const ZOOM_AHEAD = 2;
  * of an atlas 2048 pixels wide and 128 high).
  */
 const MAX_BAND_PIXELS = 2048 * 128;
-/**
- * Pixels the bands of rows made ahead for what the game is about to draw with a colour added may hold (28 MiB,
- * beside the kept pictures' budget): a battle's soldier types' animations in their sides' colours (a city's
- * battle of 59 bands asks for some 6.6 M pixels).
- */
-const AHEAD_TINT_PIXELS = 7 * 1024 * 1024;
-/**
- * ... made at most this many pixels a frame (some 13 ms on a software rasteriser), so that a battle's set-up
- * has no long frame: a band a soldier shows before its turn is made then, as without the hint, and kept.
- */
-const AHEAD_TINT_PIXELS_A_FRAME = 1024 * 1024;
-/**
- * Pixels the pictures of the texts and plates made ahead for what the game says it will show may hold (4 MiB,
- * beside the kept pictures' budget): a battle's names, skill names and their plate, its numbers' characters
- * (some 40 k pixels; the rest are made as they show).
- */
-const AHEAD_TEXT_PIXELS = 1024 * 1024;
-/** ... made at most this many a frame (a picture of a text or of a font's characters: well under a millisecond each). */
-const AHEAD_TEXTS_A_FRAME = 6;
-/** Kept subtree pictures made at most in a frame (the others are drawn straight until a later frame makes theirs). */
-const KEPT_SUBTREES_A_FRAME = 8;
-/** A kept subtree larger than this on the canvas is drawn straight. */
-const MAX_SUBTREE_PIXELS = 512 * 512;
 /** How often the kept subtree pictures not drawn for `KEPT_IDLE_FRAMES` frames are let go. */
 const KEPT_SWEEP_FRAMES = 60;
 /** How far beyond the canvas a kept subtree's picture may reach while it is made (none of it is cut away). */
 const KEPT_REACH = 1 << 14;
 const KIND_SLICED = "s";
 const KIND_TILED = "t";
-
-export function defaultCanvasMaker(width: number, height: number): AnyCanvas {
-  if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(width, height);
-  const c = document.createElement("canvas");
-  c.width = width;
-  c.height = height;
-  return c;
-}
-
-/**
- * A picture drawn into an offscreen canvas, made an immutable bitmap where the browser can (drawing from
- * a bitmap is much cheaper than from a canvas).
- */
-function freeze(canvas: AnyCanvas): Source {
-  if (typeof OffscreenCanvas !== "undefined" && canvas instanceof OffscreenCanvas)
-    return canvas.transferToImageBitmap() as Source;
-  return canvas as Source;
-}
-
-/** Gives a bitmap's memory back at once (the garbage collector would, later). */
-function release(p: Kept): void {
-  if (typeof ImageBitmap !== "undefined" && p.image instanceof ImageBitmap) p.image.close();
-}
 
 /** A fitted transform (a, b, c, d, e, f) with how well it holds. */
 interface FitOf extends KeptFit {
@@ -688,17 +558,6 @@ function parts2D(node: Node): (number | Component)[] {
   }
   node._parts2D = parts;
   return parts;
-}
-
-/**
- * A number for a picture's rectangle: its four values where they are whole and below 8192, else -1 (all
- * other rectangles share it).
- */
-function rectKey(p: Picture): number {
-  const { sx, sy, sw, sh } = p;
-  if (!(sx >= 0 && sy >= 0 && sw >= 0 && sh >= 0 && sx < 8192 && sy < 8192 && sw < 8192 && sh < 8192)) return -1;
-  if (!Number.isInteger(sx) || !Number.isInteger(sy) || !Number.isInteger(sw) || !Number.isInteger(sh)) return -1;
-  return ((sx * 8192 + sy) * 8192 + sw) * 8192 + sh;
 }
 
 /** How a missing picture is named: its frame's name (the picture it stands for). */
@@ -790,11 +649,6 @@ function sameZoom(
   );
 }
 
-/** A size on the canvas in whole pixels (a hair above a whole number is that number). */
-function pixels(x: number): number {
-  return Math.ceil(x - 1e-6);
-}
-
 /** The key of a tinted frame's kept picture (see `_tinted`). */
 function tintKey(
   texture: string,
@@ -846,82 +700,14 @@ function isBand(image: Source, r: Rect): boolean {
 export class CanvasRenderer implements RenderVisitor {
   /** What draws the page, for logs and the renderer benchmark. */
   readonly backend = "Canvas 2D";
-  readonly stats: RenderStats = {
-    nodes: 0,
-    sprites: 0,
-    labels: 0,
-    placeholders: 0,
-    clips: 0,
-    commands: 0,
-    draws: 0,
-    redrawn: 0,
-    nodes3D: 0,
-    pieces3D: 0,
-    solids3D: 0,
-    backgrounds3D: 0,
-    backgrounds3DDirect: 0,
-    filledBackground: 0,
-    upright3D: 0,
-    upright3DMade: 0,
-    upright3DStraight: 0,
-    layers: 0,
-    layersMade: 0,
-    subtrees: 0,
-    subtreesSheared: 0,
-    subtreesBanded: 0,
-    subtreesMade: 0,
-    subtreesStraight: 0,
-    picturesMade: 0,
-  };
+  readonly stats: RenderStats = newStats();
   /**
    * The pictures drawn as the missing-picture mark since the renderer started (or since
    * `clearMissingPictures`), by their frames' names.
    */
   private readonly _missing = new Set<string>();
-  /** What draws: the canvas's context, or a background layer's while that is drawn. */
-  private _ctx: Ctx;
   private readonly _measure: Ctx;
-  private _sx = 1;
-  private _sy = 1;
-  private _h = 0;
-  private _maxKept = MAX_KEPT_PIXELS;
-  private _background = "#000000";
-  private _cameraSeen = false;
-  /** Nodes that clip their subtree in this frame (scroll views' viewports). */
-  private readonly _clipViews = new Set<Node>();
-  /** The open clips: their nodes, the index of each CLIP command, and the canvas box of the innermost. */
-  private readonly _clipNodes: Node[] = [];
-  private readonly _clipIndexes: number[] = [];
-  private _clipIndex = -1;
-  private readonly _clipBoxes: number[] = [];
-  private readonly _clipBox = [0, 0, 0, 0];
-  private readonly _colors = new Map<number, string>();
   private _font = "";
-  // the current node's space on the canvas (y down), and its opacity
-  private _ta = 1;
-  private _tb = 0;
-  private _tc = 0;
-  private _td = 1;
-  private _te = 0;
-  private _tf = 0;
-  private _alpha = 1;
-  // what the context holds while a list is drawn (NaN: not known)
-  private _ca = 1;
-  private _cb = 0;
-  private _cc = 0;
-  private _cd = 1;
-  private _ce = 0;
-  private _cf = 0;
-  private _cAlpha = 1;
-  private readonly _saved: number[] = [];
-  private _prev = new DisplayList();
-  private _cur = new DisplayList();
-  private readonly _region = new DirtyRegion();
-  private _full = true;
-  private _lastWidth = -1;
-  private _lastHeight = -1;
-  private _lastBackground = "";
-  private _lastScene: Node | null = null;
   private readonly _pictures = new PictureCache<Source>(KEPT_PIXEL_BUDGET, KEPT_IDLE_FRAMES, (p) => this._released(p));
   /**
    * How many kept pictures scaled from a picture (`z|` keys) there are, by what they were scaled from (`from`)
@@ -984,37 +770,36 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _box: Box = { x: 0, y: 0, w: 0, h: 0 };
   /** A label's outline and shadow found as it is drawn (written over for each). */
   private readonly _labelEffects: LabelEffects = { outline: null, shadow: null };
-  private readonly _bounds = [0, 0, 0, 0];
   private readonly _size = new Size();
   private readonly _offset = new Vec2();
   private readonly _drawPlaceholder = (cmd: DrawCommand) => this._placeholder(cmd);
   private readonly _drawRadial = (cmd: DrawCommand) => this._radial(cmd);
   private readonly _drawSlicedDirect = (cmd: DrawCommand) =>
-    this._slicePieces(this._ctx, (cmd.target as Sprite).spriteFrame!, cmdPicture(cmd), cmd.dx, cmd.dy, cmd.dw, cmd.dh);
+    this._slicePieces(
+      this._painter.ctx,
+      (cmd.target as Sprite).spriteFrame!,
+      cmdPicture(cmd),
+      cmd.dx,
+      cmd.dy,
+      cmd.dw,
+      cmd.dh,
+    );
   private readonly _drawTiledDirect = (cmd: DrawCommand) =>
-    this._tilePieces(this._ctx, cmdPicture(cmd), cmd.dx, cmd.dy, cmd.dw, cmd.dh, cmd.target as Sprite | null);
+    this._tilePieces(this._painter.ctx, cmdPicture(cmd), cmd.dx, cmd.dy, cmd.dw, cmd.dh, cmd.target as Sprite | null);
   /** The layout a tiled sprite's material asks for (see `tileLayout`). */
   private readonly _tileLayout: TileLayout = { tileW: 0, tileH: 0, shiftX: 0, shiftY: 0, fromTop: false };
   private readonly _drawLabelDirect = (cmd: DrawCommand) => this._labelDirect(cmd);
   private readonly _drawGlyphs = (cmd: DrawCommand) => this._glyphs(cmd);
   private readonly _walk3D = new RenderWalk3D();
-  /** The screen in design units. */
-  private _vw = 0;
-  private _vh = 0;
-  /** Whether a 3D node is being drawn, and which. */
-  private _in3D = false;
   private _item: Item3D | null = null;
   /** The corners of the 3D node's box on the canvas (x, y each), and whether every one can be seen. */
   private readonly _corners = [0, 0, 0, 0, 0, 0, 0, 0];
   private _whole = true;
   private readonly _point = new Vec3();
-  /** The node whose pictures are being drawn (for `drawnQuads`). */
-  private _target: Node | null = null;
   private readonly _told = new Set<string>();
   private readonly _pieceCorners = [0, 0, 0, 0, 0, 0, 0, 0];
   private readonly _layers = new WeakMap<Node, BackgroundLayer>();
   private _layerList = new DisplayList();
-  private _layerVersion = 0;
   /** Whether frames may be drawn from cached layers of still commands. */
   readonly layered: boolean;
   /** Whether 3D subtrees marked `keptPicture` are drawn from kept pictures (see `_drawKept`). */
@@ -1038,7 +823,6 @@ export class CanvasRenderer implements RenderVisitor {
   private _keptKeyNow: unknown[] = [];
   /** The fits of a kept subtree's picture (scaled and moved, affine) and of its last frame to its corners now. */
   private readonly _keptFits: FitOf[] = [0, 1, 2].map(() => ({ miss: 0, stretch: 0, t: [1, 0, 0, 1, 0, 0] }));
-  private _frame = 0;
   /**
    * For each command of the list (the first `_changedLength` places): the last frame in which it differed
    * from the frame before. Grown, never shrunk: the battle's lists change length every other frame.
@@ -1049,8 +833,6 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _changed: number[] = [];
   private readonly _changedBefore: number[] = [];
   private _layerSet: LayerSet | null = null;
-  /** The last `WHOLE_WINDOW` frames, a bit a frame (the lowest the newest), set where the canvas was drawn whole. */
-  private _wholeFrames = 0;
   private _layerId = 0;
   private _layersPausedUntil = 0;
   /** The frames the last failed try to make layers waits; 0 once layers were made. */
@@ -1068,22 +850,24 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _solidIn: number[] = [];
   private readonly _solidOut: number[] = [];
 
-  /** The frame's background layer that holds the canvas's fill (see `_mayBase`), or null. */
-  private _base: DrawCommand | null = null;
-  /** The offscreen canvas that kept pictures frozen at once are drawn in (see `_frozenCanvas`). */
-  private _scratch: { canvas: AnyCanvas; t: Ctx } | null = null;
+  private readonly _frame: Frame;
+  private readonly _painter: Painter;
+  private readonly _canvases: Canvases;
+  private readonly _colours = new Colours();
 
   constructor(
     readonly canvas: AnyCanvas,
-    private readonly _makeCanvas: CanvasMaker = defaultCanvasMaker,
+    makeCanvas: CanvasMaker = defaultCanvasMaker,
     options: RendererOptions = {},
   ) {
     this.layered = options.layers ?? true;
     this.keptSubtrees = options.keptSubtrees ?? true;
     const ctx = canvas.getContext("2d") as Ctx | null;
     if (!ctx) throw new Error("CanvasRenderer: no 2D context");
-    this._ctx = ctx;
-    this._measure = _makeCanvas(1, 1).getContext("2d") as Ctx;
+    this._frame = new Frame(this.stats);
+    this._painter = new Painter(canvas, ctx, this._frame, this.stats);
+    this._canvases = new Canvases(makeCanvas);
+    this._measure = makeCanvas(1, 1).getContext("2d") as Ctx;
   }
 
   /** The pictures drawn as the missing-picture mark since the start or the last `clearMissingPictures`. */
@@ -1110,7 +894,7 @@ export class CanvasRenderer implements RenderVisitor {
 
   /** Draws the whole canvas again in the next frame (the canvas lost what it held). */
   invalidate(): void {
-    this._full = true;
+    this._painter.full = true;
   }
 
   /** Lets go of every kept picture (they are drawn again as needed), the cached layers among them. */
@@ -1129,117 +913,78 @@ export class CanvasRenderer implements RenderVisitor {
   render(scene: Node = director.getScene()): void {
     const { width, height } = this.canvas;
     const visible = view.getVisibleSize();
-    this._sx = visible.width > 0 ? width / visible.width : 1;
-    this._sy = visible.height > 0 ? height / visible.height : 1;
-    this._h = height;
-    this._maxKept = Math.max(MAX_KEPT_PIXELS, width * height);
+    const f = this._frame;
+    const painter = this._painter;
+    f.start(width, height, visible.width, visible.height);
     const st = this.stats;
-    st.nodes =
-      st.sprites =
-      st.labels =
-      st.placeholders =
-      st.clips =
-      st.draws =
-      st.nodes3D =
-      st.pieces3D =
-      st.solids3D =
-      st.backgrounds3D =
-      st.backgrounds3DDirect =
-      st.filledBackground =
-      st.upright3D =
-      st.upright3DMade =
-      st.upright3DStraight =
-      st.layers =
-      st.layersMade =
-      st.subtrees =
-      st.subtreesSheared =
-      st.subtreesBanded =
-      st.subtreesMade =
-      st.subtreesStraight =
-        0;
+    startFrame(st);
     const madeBefore = this._pictures.made;
     if (this.followsHints && renderHints.tintsVersion !== this._tintsVersion) this._syncTintsAhead();
     if (this._tintQueue.length > 0) this._makeTintsAhead();
     if (this.followsHints && renderHints.textsVersion !== this._textsVersion) this._syncTextsAhead();
     if (this._textQueue.length > 0) this._makeTextsAhead();
-    this._vw = visible.width;
-    this._vh = visible.height;
-    this._clipViews.clear();
-    this._clipNodes.length = 0;
-    this._clipIndexes.length = 0;
-    this._clipBoxes.length = 0;
-    this._clipIndex = -1;
-    const box = this._clipBox;
-    box[0] = 0;
-    box[1] = 0;
-    box[2] = width;
-    box[3] = height;
-    this._cameraSeen = false;
-    this._base = null;
     this._keptBudget = KEPT_SUBTREES_A_FRAME;
-    const cur = this._cur;
-    cur.length = 0;
+    const cur = f.cur;
     walkRenderTree(scene, this);
-    if (!this._cameraSeen) this._background = "#000000";
+    if (!f.cameraSeen) f.background = "#000000";
     st.commands = cur.length;
 
     let full =
-      this._full ||
-      width !== this._lastWidth ||
-      height !== this._lastHeight ||
-      this._background !== this._lastBackground ||
-      scene !== this._lastScene;
-    const frame = ++this._frame;
-    if (!full && !this._layerSet && this._wholeFrames === (1 << WHOLE_WINDOW) - 1 && frame % WHOLE_RECHECK !== 0)
+      painter.full ||
+      width !== painter.lastWidth ||
+      height !== painter.lastHeight ||
+      f.background !== painter.lastBackground ||
+      scene !== painter.lastScene;
+    const frame = ++f.number;
+    if (
+      !full &&
+      !this._layerSet &&
+      this._painter.wholeFrames === (1 << WHOLE_WINDOW) - 1 &&
+      frame % WHOLE_RECHECK !== 0
+    )
       full = true;
     // the commands that changed since the last frame; all of them when the list took another shape
-    const aligned = !full && this._compare(this._prev, cur, frame);
+    const aligned = !full && this._compare(f.prev, cur, frame);
     if (!aligned) this._forgetChanges(cur.length, frame);
-    const region = this._region;
-    const draws = this._drawCount();
+    const region = painter.region;
+    const draws = this._painter.drawCount(this._frame.cur);
     let meeting = -1;
     if (!full) {
       region.reset();
-      diffLists(this._prev, cur, region);
+      diffLists(f.prev, cur, region);
       region.simplify(width, height, MAX_CLIP_RECTS, COARSE_COLS, COARSE_ROWS);
       full =
         region.area > FULL_REDRAW_SHARE * width * height ||
-        (meeting = this._drawsMeeting(region)) > FULL_DRAW_SHARE * draws;
+        (meeting = this._painter.drawsMeeting(this._frame.cur, region)) > FULL_DRAW_SHARE * draws;
     }
-    this._wholeFrames = ((this._wholeFrames << 1) | (full ? 1 : 0)) & ((1 << WHOLE_WINDOW) - 1);
+    this._painter.wholeFrames = ((this._painter.wholeFrames << 1) | (full ? 1 : 0)) & ((1 << WHOLE_WINDOW) - 1);
     let layered = false;
     if (this._layerSet && !(aligned && this._layersHold(frame))) this._dropLayers(frame);
     if (aligned && this.layered && !this._layerSet && this._mayMakeLayers(frame)) {
       // what the frame costs drawn straight, in draws
       const straight = full
         ? draws + (width * height) / PIXELS_PER_DRAW
-        : (meeting < 0 ? this._drawsMeeting(region) : meeting) +
+        : (meeting < 0 ? this._painter.drawsMeeting(this._frame.cur, region) : meeting) +
           region.count * (1 + CLIP_COST) +
           region.area / PIXELS_PER_DRAW;
       this._makeLayers(frame, straight);
     }
     layered = this._layerSet !== null;
     // a frame that fails half-way leaves the canvas unknown: the next one draws it whole
-    this._full = true;
+    painter.full = true;
     try {
       if (layered) this._drawLayered();
-      else if (full) this._drawAll();
-      else if (region.count > 0) this._drawRegion(region);
+      else if (full) painter.drawAll(cur);
+      else if (region.count > 0) painter.drawRegion(cur, region);
       if (!layered) st.redrawn = full ? 1 : Math.min(1, region.area / (width * height));
-      this._full = false;
+      painter.full = false;
     } finally {
-      while (this._saved.length > 0) {
-        this._saved.length -= 7;
-        this._ctx.restore();
-      }
-      this._lastWidth = width;
-      this._lastHeight = height;
-      this._lastBackground = this._background;
-      this._lastScene = scene;
-      const prev = this._prev;
-      prev.clear();
-      this._prev = cur;
-      this._cur = prev;
+      painter.restoreAll();
+      painter.lastWidth = width;
+      painter.lastHeight = height;
+      painter.lastBackground = f.background;
+      painter.lastScene = scene;
+      f.swap();
       st.picturesMade = this._pictures.made - madeBefore + st.backgrounds3D + st.subtreesMade;
       this._pictures.endFrame();
       if (frame % KEPT_SWEEP_FRAMES === 0) this._sweepKept(frame);
@@ -1247,142 +992,6 @@ export class CanvasRenderer implements RenderVisitor {
   }
 
   // ---- drawing the list -----------------------------------------------------------------------
-
-  /** The frame's commands that draw (not clips). */
-  private _drawCount(): number {
-    const cmds = this._cur.commands;
-    let n = 0;
-    for (let i = 0; i < this._cur.length; i++) if (cmds[i]!.op === DrawOp.IMAGE || cmds[i]!.op === DrawOp.CUSTOM) n++;
-    return n;
-  }
-
-  /** The draws a partial draw of the region makes (a command is drawn once for each rectangle it meets). */
-  private _drawsMeeting(region: DirtyRegion): number {
-    const cmds = this._cur.commands;
-    const r = region.rects;
-    let n = 0;
-    for (let k = 0; k < r.length; k += 4) {
-      const x0 = r[k]!;
-      const y0 = r[k + 1]!;
-      const x1 = r[k + 2]!;
-      const y1 = r[k + 3]!;
-      for (let i = 0; i < this._cur.length; i++) {
-        const c = cmds[i]!;
-        if ((c.op === DrawOp.IMAGE || c.op === DrawOp.CUSTOM) && c.x0 < x1 && c.x1 > x0 && c.y0 < y1 && c.y1 > y0) n++;
-      }
-    }
-    return n;
-  }
-
-  private _resetState(): void {
-    const ctx = this._ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = "source-over";
-    this._ca = this._cd = this._cAlpha = 1;
-    this._cb = this._cc = this._ce = this._cf = 0;
-  }
-
-  /**
-   * Runs `draw` with `ctx` as the context drawn on, its state from the start, then puts the main context and
-   * the state known of it back.
-   */
-  private _drawOn(ctx: Ctx, draw: () => void): void {
-    const main = this._ctx;
-    const { _ca, _cb, _cc, _cd, _ce, _cf, _cAlpha } = this;
-    this._ctx = ctx;
-    try {
-      this._resetState();
-      draw();
-    } finally {
-      this._ctx = main;
-      this._ca = _ca;
-      this._cb = _cb;
-      this._cc = _cc;
-      this._cd = _cd;
-      this._ce = _ce;
-      this._cf = _cf;
-      this._cAlpha = _cAlpha;
-    }
-  }
-
-  private _drawAll(): void {
-    const ctx = this._ctx;
-    this._resetState();
-    // an opaque first picture over the whole canvas holds the fill
-    if (!this._base) {
-      ctx.fillStyle = this._background;
-      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    }
-    this._run();
-  }
-
-  /**
-   * Draws again only the region's pixels, a rectangle at a time: each clips the background and every
-   * command that meets it.
-   */
-  private _drawRegion(region: DirtyRegion): void {
-    const ctx = this._ctx;
-    this._resetState();
-    const r = region.rects;
-    for (let i = 0; i < r.length; i += 4) {
-      const x0 = r[i]!;
-      const y0 = r[i + 1]!;
-      const x1 = r[i + 2]!;
-      const y1 = r[i + 3]!;
-      ctx.save();
-      this._saved.push(this._ca, this._cb, this._cc, this._cd, this._ce, this._cf, this._cAlpha);
-      this._transform(1, 0, 0, 1, 0, 0);
-      ctx.beginPath();
-      ctx.rect(x0, y0, x1 - x0, y1 - y0);
-      ctx.clip();
-      if (!this._base) {
-        ctx.fillStyle = this._background;
-        ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
-      }
-      this._run(x0, y0, x1, y1);
-      this._endClip();
-    }
-  }
-
-  /**
-   * Draws the commands of a list (the frame's) that meet a box of the canvas (all of them without one), up to
-   * the command `end`, leaving out those that `skip` marks; clips still open at `end` are closed.
-   */
-  private _run(
-    x0 = Number.NEGATIVE_INFINITY,
-    y0 = x0,
-    x1 = Number.POSITIVE_INFINITY,
-    y1 = x1,
-    list: DisplayList = this._cur,
-    skip: Uint8Array | null = null,
-    end = list.length,
-  ): void {
-    const cmds = list.commands;
-    const st = this.stats;
-    const depth = this._saved.length;
-    for (let i = 0; i < end; i++) {
-      const cmd = cmds[i]!;
-      if (cmd.op === DrawOp.END) {
-        this._endClip();
-        continue;
-      }
-      if (!(cmd.x0 < x1 && cmd.x1 > x0 && cmd.y0 < y1 && cmd.y1 > y0)) {
-        if (cmd.op === DrawOp.CLIP) i = cmd.end;
-        continue;
-      }
-      if (cmd.op === DrawOp.CLIP) this._beginClip(cmd);
-      else if (skip?.[i]) continue;
-      else if (cmd.op === DrawOp.IMAGE) {
-        st.draws++;
-        this._image(cmd);
-      } else {
-        st.draws++;
-        this._custom(cmd);
-      }
-    }
-    while (this._saved.length > depth) this._endClip();
-  }
 
   // ---- cached layers ----------------------------------------------------------------------------
 
@@ -1435,8 +1044,8 @@ export class CanvasRenderer implements RenderVisitor {
     const plan = set.plan;
     if (!set.base.alive) return false;
     for (const p of set.pictures) if (p && !p.alive) return false;
-    const cur = this._cur.commands;
-    const prev = this._prev.commands;
+    const cur = this._frame.cur.commands;
+    const prev = this._frame.prev.commands;
     const reach = plan.reach;
     const absorbed = this._absorbed;
     absorbed.length = 0;
@@ -1485,9 +1094,9 @@ export class CanvasRenderer implements RenderVisitor {
   private _mayMakeLayers(frame: number): boolean {
     const changed = this._changed;
     if (changed.length === 0 || frame < this._layersPausedUntil) return false;
-    if (bitCount(this._wholeFrames) >= WHOLE_NO_LAYERS) return false;
-    if (changed.length > MAX_MOVING_SHARE * this._drawCount()) return false;
-    const cmds = this._cur.commands;
+    if (bitCount(this._painter.wholeFrames) >= WHOLE_NO_LAYERS) return false;
+    if (changed.length > MAX_MOVING_SHARE * this._painter.drawCount(this._frame.cur)) return false;
+    const cmds = this._frame.cur.commands;
     for (let k = 0; k < changed.length; k++) {
       const op = cmds[changed[k]!]!.op;
       if (this._changedBefore[k] !== frame - 1 || (op !== DrawOp.IMAGE && op !== DrawOp.CUSTOM)) return false;
@@ -1501,7 +1110,7 @@ export class CanvasRenderer implements RenderVisitor {
    * picture is scaled, its samples would be taken a hair apart in a picture of another origin).
    */
   private _keepable(i: number): boolean {
-    const c = this._cur.commands[i]!;
+    const c = this._frame.cur.commands[i]!;
     return (
       c.op === DrawOp.IMAGE &&
       c.dw === c.sw &&
@@ -1540,7 +1149,7 @@ export class CanvasRenderer implements RenderVisitor {
     let mask = byRect.get(key);
     if (mask !== undefined) return mask;
     mask = null;
-    const canvas = this._makeCanvas(sw, sh);
+    const canvas = this._canvases.make(sw, sh);
     const t = canvas.getContext("2d", { willReadFrequently: true }) as Ctx | null;
     if (t) {
       t.drawImage(src, sx, sy, sw, sh, 0, 0, sw, sh);
@@ -1561,8 +1170,8 @@ export class CanvasRenderer implements RenderVisitor {
    * rounds their blend before it meets what lies under it).
    */
   private _clash(i: number, j: number, bx0: number, by0: number, bx1: number, by1: number): boolean {
-    const a = this._cur.commands[i]!;
-    const b = this._cur.commands[j]!;
+    const a = this._frame.cur.commands[i]!;
+    const b = this._frame.cur.commands[j]!;
     const x0 = Math.floor(Math.max(a.x0, b.x0, bx0));
     const y0 = Math.floor(Math.max(a.y0, b.y0, by0));
     const x1 = Math.ceil(Math.min(a.x1, b.x1, bx1));
@@ -1586,9 +1195,9 @@ export class CanvasRenderer implements RenderVisitor {
    */
   private _makeLayers(frame: number, straight: number): void {
     const { width, height } = this.canvas;
-    const list = this._cur;
+    const list = this._frame.cur;
     const cur = list.commands;
-    const prev = this._prev.commands;
+    const prev = this._frame.prev.commands;
     const n = list.length;
     const moving = new Uint8Array(n);
     const reach = new Int32Array(4 * n);
@@ -1639,29 +1248,29 @@ export class CanvasRenderer implements RenderVisitor {
       return;
     }
     const id = ++this._layerId;
-    const baseCanvas = this._makeCanvas(width, height);
+    const baseCanvas = this._canvases.make(width, height);
     const pictures: (Kept | null)[] = [];
     // the base: every still command, then under the reach of each moving command (the first ones last)
     // the still commands before it
-    this._drawOn(baseCanvas.getContext("2d") as Ctx, () => {
-      this._ctx.fillStyle = this._background;
-      this._ctx.fillRect(0, 0, width, height);
-      this._run(
-        Number.NEGATIVE_INFINITY,
-        Number.NEGATIVE_INFINITY,
-        Number.POSITIVE_INFINITY,
-        Number.POSITIVE_INFINITY,
+    this._painter.drawOn(baseCanvas.getContext("2d") as Ctx, () => {
+      this._painter.ctx.fillStyle = this._frame.background;
+      this._painter.ctx.fillRect(0, 0, width, height);
+      this._painter.run(
         list,
+        Number.NEGATIVE_INFINITY,
+        Number.NEGATIVE_INFINITY,
+        Number.POSITIVE_INFINITY,
+        Number.POSITIVE_INFINITY,
         moving,
       );
       for (let m = plan.movers.length - 1; m >= 0; m--) {
         const j = plan.movers[m]!;
         const k = 4 * j;
-        this._clipTo(reach, k, 1);
-        this._ctx.fillStyle = this._background;
-        this._ctx.fillRect(reach[k]!, reach[k + 1]!, reach[k + 2]! - reach[k]!, reach[k + 3]! - reach[k + 1]!);
-        this._run(reach[k]!, reach[k + 1]!, reach[k + 2]!, reach[k + 3]!, list, moving, j);
-        this._endClip();
+        this._painter.clipTo(reach, k, 1);
+        this._painter.ctx.fillStyle = this._frame.background;
+        this._painter.ctx.fillRect(reach[k]!, reach[k + 1]!, reach[k + 2]! - reach[k]!, reach[k + 3]! - reach[k + 1]!);
+        this._painter.run(list, reach[k]!, reach[k + 1]!, reach[k + 2]!, reach[k + 3]!, moving, j);
+        this._painter.endClip();
       }
       // the levels kept as pictures: the pieces of each packed side by side, each command drawn into the
       // pieces it lies in, clipped to its area there
@@ -1672,7 +1281,7 @@ export class CanvasRenderer implements RenderVisitor {
           return;
         }
         const { boxes, packing } = p;
-        const { canvas, t } = this._newCanvas(packing.width, packing.height);
+        const { canvas, t } = this._canvases.fresh(packing.width, packing.height);
         const a = plan.areas;
         for (const i of lv.items) {
           const c = cur[i]!;
@@ -1716,7 +1325,7 @@ export class CanvasRenderer implements RenderVisitor {
    * in a picture.
    */
   private _levelPieces(plan: LayerPlan, lv: Level, width: number): LevelPieces | null {
-    const cmds = this._cur.commands;
+    const cmds = this._frame.cur.commands;
     const a = plan.areas;
     const rects: number[] = [];
     for (const i of lv.items) {
@@ -1734,7 +1343,7 @@ export class CanvasRenderer implements RenderVisitor {
     let area = 0;
     for (let b = 0; b < boxes.length; b += 4) area += (boxes[b + 2]! - boxes[b]!) * (boxes[b + 3]! - boxes[b + 1]!);
     const packing = packBoxes(boxes, width);
-    if (packing.width * packing.height > this._maxKept || packing.width <= 0 || packing.height <= 0) return null;
+    if (packing.width * packing.height > this._frame.maxKept || packing.width <= 0 || packing.height <= 0) return null;
     return { boxes, area, packing };
   }
 
@@ -1742,21 +1351,6 @@ export class CanvasRenderer implements RenderVisitor {
   private _pauseLayers(frame: number): void {
     this._layerPause = Math.min(MAX_LAYER_PAUSE, this._layerPause * 2 || LAYER_PAUSE);
     this._layersPausedUntil = frame + this._layerPause;
-  }
-
-  /**
-   * Clips what follows (until `_endClip`) to the rectangles of `rects` from `at` (x0, y0, x1, y1 each) in
-   * canvas pixels.
-   */
-  private _clipTo(rects: ArrayLike<number>, at: number, count: number): void {
-    const ctx = this._ctx;
-    ctx.save();
-    this._saved.push(this._ca, this._cb, this._cc, this._cd, this._ce, this._cf, this._cAlpha);
-    this._transform(1, 0, 0, 1, 0, 0);
-    ctx.beginPath();
-    for (let k = at; k < at + 4 * count; k += 4)
-      ctx.rect(rects[k]!, rects[k + 1]!, rects[k + 2]! - rects[k]!, rects[k + 3]! - rects[k + 1]!);
-    ctx.clip();
   }
 
   /**
@@ -1769,36 +1363,36 @@ export class CanvasRenderer implements RenderVisitor {
     const plan = set.plan;
     const { width, height } = this.canvas;
     const st = this.stats;
-    const list = this._cur;
+    const list = this._frame.cur;
     const absorbed = this._absorbed;
     const base = set.baseCanvas;
     if (absorbed.length > 0) {
-      const main = this._ctx;
-      this._ctx = base.getContext("2d") as Ctx;
+      const main = this._painter.ctx;
+      this._painter.ctx = base.getContext("2d") as Ctx;
       try {
-        this._resetState();
+        this._painter.resetState();
         for (let k = 0; k < absorbed.length; k += 4) {
-          this._clipTo(absorbed, k, 1);
-          this._ctx.fillStyle = this._background;
-          this._ctx.fillRect(
+          this._painter.clipTo(absorbed, k, 1);
+          this._painter.ctx.fillStyle = this._frame.background;
+          this._painter.ctx.fillRect(
             absorbed[k]!,
             absorbed[k + 1]!,
             absorbed[k + 2]! - absorbed[k]!,
             absorbed[k + 3]! - absorbed[k + 1]!,
           );
-          this._run(absorbed[k]!, absorbed[k + 1]!, absorbed[k + 2]!, absorbed[k + 3]!, list, plan.moving);
-          this._endClip();
+          this._painter.run(list, absorbed[k]!, absorbed[k + 1]!, absorbed[k + 2]!, absorbed[k + 3]!, plan.moving);
+          this._painter.endClip();
         }
       } finally {
-        while (this._saved.length > 0) {
-          this._saved.length -= 7;
-          this._ctx.restore();
+        while (this._painter.saved.length > 0) {
+          this._painter.saved.length -= 7;
+          this._painter.ctx.restore();
         }
-        this._ctx = main;
+        this._painter.ctx = main;
       }
     }
-    const ctx = this._ctx;
-    this._resetState();
+    const ctx = this._painter.ctx;
+    this._painter.resetState();
     const src = base as Source;
     const reach = plan.reach;
     let parts = absorbed.length / 4;
@@ -1831,8 +1425,8 @@ export class CanvasRenderer implements RenderVisitor {
     plan.levels.forEach((lv, l) => {
       const pic = set.pictures[l];
       if (pic) {
-        this._transform(1, 0, 0, 1, 0, 0);
-        this._setAlpha(1);
+        this._painter.transform(1, 0, 0, 1, 0, 0);
+        this._painter.setAlpha(1);
         const { boxes, packing } = set.pieces[l]!;
         for (let b = 0; b < boxes.length; b += 4) {
           const w = boxes[b + 2]! - boxes[b]!;
@@ -1863,98 +1457,29 @@ export class CanvasRenderer implements RenderVisitor {
    * the layers.
    */
   private _drawTail(i: number, inArea: boolean): void {
-    const cmds = this._cur.commands;
+    const cmds = this._frame.cur.commands;
     const cmd = cmds[i]!;
-    const depth = this._saved.length;
+    const depth = this._painter.saved.length;
     if (cmd.clip >= 0) {
       const chain: number[] = [];
       for (let k = cmd.clip; k >= 0; k = cmds[k]!.clip) chain.push(k);
-      for (let k = chain.length - 1; k >= 0; k--) this._beginClip(cmds[chain[k]!]!);
+      for (let k = chain.length - 1; k >= 0; k--) this._painter.beginClip(cmds[chain[k]!]!);
     }
     if (inArea) {
       const plan = this._layerSet!.plan;
-      this._clipTo(plan.areas, plan.areaStart[i]!, plan.areaCount[i]!);
+      this._painter.clipTo(plan.areas, plan.areaStart[i]!, plan.areaCount[i]!);
     }
     this.stats.draws++;
-    if (cmd.op === DrawOp.IMAGE) this._image(cmd);
-    else this._custom(cmd);
-    while (this._saved.length > depth) this._endClip();
-  }
-
-  private _transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
-    if (a === this._ca && b === this._cb && c === this._cc && d === this._cd && e === this._ce && f === this._cf)
-      return;
-    this._ctx.setTransform(a, b, c, d, e, f);
-    this._ca = a;
-    this._cb = b;
-    this._cc = c;
-    this._cd = d;
-    this._ce = e;
-    this._cf = f;
-  }
-
-  private _setAlpha(alpha: number): void {
-    if (alpha === this._cAlpha) return;
-    this._ctx.globalAlpha = alpha;
-    this._cAlpha = alpha;
-  }
-
-  private _image(cmd: DrawCommand): void {
-    this._transform(cmd.a, cmd.b, cmd.c, cmd.d, cmd.e, cmd.f);
-    this._setAlpha(cmd.alpha);
-    const src = cmd.src as Source;
-    if (cmd.whole) this._ctx.drawImage(src, cmd.dx, cmd.dy);
-    else this._ctx.drawImage(src, cmd.sx, cmd.sy, cmd.sw, cmd.sh, cmd.dx, cmd.dy, cmd.dw, cmd.dh);
-  }
-
-  private _custom(cmd: DrawCommand): void {
-    const ctx = this._ctx;
-    this._transform(cmd.a, cmd.b, cmd.c, cmd.d, cmd.e, cmd.f);
-    this._setAlpha(cmd.alpha);
-    ctx.save();
-    try {
-      cmd.draw!(cmd);
-    } finally {
-      ctx.restore();
-    }
-  }
-
-  private _beginClip(cmd: DrawCommand): void {
-    const ctx = this._ctx;
-    ctx.save();
-    this._saved.push(this._ca, this._cb, this._cc, this._cd, this._ce, this._cf, this._cAlpha);
-    ctx.beginPath();
-    if (cmd.inverted) {
-      this._transform(1, 0, 0, 1, 0, 0);
-      ctx.rect(0, 0, this.canvas.width, this.canvas.height);
-    }
-    this._transform(cmd.a, cmd.b, cmd.c, cmd.d, cmd.e, cmd.f);
-    const { dx: x, dy: y, dw: w, dh: h } = cmd;
-    if (cmd.shape === 1) ctx.ellipse(x + w / 2, y + h / 2, Math.abs(w / 2), Math.abs(h / 2), 0, 0, 2 * Math.PI);
-    else ctx.rect(x, y, w, h);
-    ctx.clip(cmd.inverted ? "evenodd" : "nonzero");
-  }
-
-  private _endClip(): void {
-    const s = this._saved;
-    if (s.length === 0) return;
-    const n = s.length - 7;
-    this._ca = s[n]!;
-    this._cb = s[n + 1]!;
-    this._cc = s[n + 2]!;
-    this._cd = s[n + 3]!;
-    this._ce = s[n + 4]!;
-    this._cf = s[n + 5]!;
-    this._cAlpha = s[n + 6]!;
-    s.length = n;
-    this._ctx.restore();
+    if (cmd.op === DrawOp.IMAGE) this._painter.image(cmd);
+    else this._painter.custom(cmd);
+    while (this._painter.saved.length > depth) this._painter.endClip();
   }
 
   // ---- the walk -------------------------------------------------------------------------------
 
   enter(node: Node, s: RenderState): boolean {
     this.stats.nodes++;
-    this._target = node;
+    this._frame.target = node;
     // the components that clip, show a camera's colour or draw, in their order (no class check a component a frame)
     const parts = node._parts2D ?? parts2D(node);
     let clip: Mask | null = null;
@@ -1966,15 +1491,18 @@ export class CanvasRenderer implements RenderVisitor {
       if (kind === PART_MASK) clip = c as Mask;
       else if (kind === PART_SCROLL) {
         const v = (c as ScrollView).view;
-        if (v) this._clipViews.add(v);
-      } else if (!this._cameraSeen) {
+        if (v) this._frame.clipViews.add(v);
+      } else if (!this._frame.cameraSeen) {
         const colour = (c as Camera).backgroundColor;
-        this._cameraSeen = true;
-        this._background = this._colorString(colour.r, colour.g, colour.b);
+        this._frame.cameraSeen = true;
+        this._frame.background = this._colours.of(colour.r, colour.g, colour.b);
       }
     }
     // a clip that shows nothing hides the whole subtree
-    if ((clip || (this._clipViews.size > 0 && this._clipViews.has(node))) && !this._pushClip(node, s, clip))
+    if (
+      (clip || (this._frame.clipViews.size > 0 && this._frame.clipViews.has(node))) &&
+      !this._frame.pushClip(node, s, clip)
+    )
       return false;
     for (let i = 0; i < parts.length; i += 2) {
       const kind = parts[i];
@@ -2002,7 +1530,7 @@ export class CanvasRenderer implements RenderVisitor {
    */
   scene3D(root: Node, s: RenderState): void {
     const walk = this._walk3D;
-    if (!walk.collect(root, s.opacity, s.color, this._vw, this._vh)) {
+    if (!walk.collect(root, s.opacity, s.color, this._frame.vw, this._frame.vh)) {
       if (!this._told.has(root.name)) {
         this._told.add(root.name);
         console.warn(`3D scene ${root.name}: no perspective camera shows it, not drawn`);
@@ -2011,30 +1539,30 @@ export class CanvasRenderer implements RenderVisitor {
     }
     const items = walk.items;
     this.stats.nodes3D += items.length;
-    this._in3D = true;
+    this._frame.in3D = true;
     try {
       let i = 0;
       if (items[0]?.background) {
         // the background into a list of its own, drawn without the clips around the scene
-        const cur = this._cur;
-        const clipIndex = this._clipIndex;
-        const b = this._clipBox;
+        const cur = this._frame.cur;
+        const clipIndex = this._frame.clipIndex;
+        const b = this._frame.clipBox;
         const [b0, b1, b2, b3] = [b[0]!, b[1]!, b[2]!, b[3]!];
         const list = this._layerList;
         list.clear();
-        this._cur = list;
-        this._clipIndex = -1;
+        this._frame.cur = list;
+        this._frame.clipIndex = -1;
         b[0] = b[1] = 0;
         b[2] = this.canvas.width;
         b[3] = this.canvas.height;
         try {
           for (; i < items.length && items[i]!.background; i++) this._drawItem3D(items[i]!);
         } finally {
-          this._cur = cur;
-          this._clipIndex = clipIndex;
+          this._frame.cur = cur;
+          this._frame.clipIndex = clipIndex;
           [b[0], b[1], b[2], b[3]] = [b0, b1, b2, b3];
         }
-        this._target = root;
+        this._frame.target = root;
         this._background3D(root, this._mayBase());
       }
       if (this.keptSubtrees && this._groupKept(items, i, root)) {
@@ -2046,16 +1574,16 @@ export class CanvasRenderer implements RenderVisitor {
         }
       } else for (; i < items.length; i++) this._drawItem3D(items[i]!);
     } finally {
-      this._in3D = false;
+      this._frame.in3D = false;
       this._item = null;
     }
   }
 
   private _drawItem3D(it: Item3D): void {
     const node = it.node;
-    this._target = node;
+    this._frame.target = node;
     this._item = it;
-    this._alpha = it.opacity;
+    this._frame.alpha = it.opacity;
     // its sprites and labels in their order, as the walk found them (no class check a component a frame)
     const parts = parts3D(node);
     for (let k = 0; k < parts.length; k += 2) {
@@ -2154,7 +1682,7 @@ export class CanvasRenderer implements RenderVisitor {
         } else if (comp instanceof Label) key.push(comp.string, comp.fontSize);
       }
     }
-    const frame = this._frame + 1;
+    const frame = this._frame.number + 1;
     const points = now.length / 2;
     let choice: KeptChoice = KeptChoice.STRAIGHT;
     if (seen) {
@@ -2204,19 +1732,19 @@ export class CanvasRenderer implements RenderVisitor {
     const items = this._walk3D.items;
     const sub = this._keptList;
     sub.clear();
-    const cur = this._cur;
-    const clipIndex = this._clipIndex;
-    const b = this._clipBox;
+    const cur = this._frame.cur;
+    const clipIndex = this._frame.clipIndex;
+    const b = this._frame.clipBox;
     const [b0, b1, b2, b3] = [b[0]!, b[1]!, b[2]!, b[3]!];
-    this._cur = sub;
-    this._clipIndex = -1;
+    this._frame.cur = sub;
+    this._frame.clipIndex = -1;
     b[0] = b[1] = -KEPT_REACH;
     b[2] = b[3] = KEPT_REACH;
     try {
       for (let k = 0; k < list.length; k++) this._drawItem3D(items[list[k]!]!);
     } finally {
-      this._cur = cur;
-      this._clipIndex = clipIndex;
+      this._frame.cur = cur;
+      this._frame.clipIndex = clipIndex;
       [b[0], b[1], b[2], b[3]] = [b0, b1, b2, b3];
     }
     let [x0, y0, x1, y1] = [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY, -KEPT_REACH, -KEPT_REACH];
@@ -2244,20 +1772,14 @@ export class CanvasRenderer implements RenderVisitor {
       c.y0 -= oy;
       c.y1 -= oy;
     }
-    const { canvas, t } = this._frozenCanvas(w, h);
-    this._drawOn(t, () => {
+    const { canvas, t } = this._canvases.frozen(w, h);
+    this._painter.drawOn(t, () => {
       t.clearRect(0, 0, w, h);
-      this._run(
-        Number.NEGATIVE_INFINITY,
-        Number.NEGATIVE_INFINITY,
-        Number.POSITIVE_INFINITY,
-        Number.POSITIVE_INFINITY,
-        sub,
-      );
+      this._painter.run(sub);
     });
     this._dropKept(e);
     e.image = freeze(canvas);
-    e.version = ++this._layerVersion;
+    e.version = ++this._frame.version;
     e.ox = ox;
     e.oy = oy;
     e.w = w;
@@ -2307,10 +1829,10 @@ export class CanvasRenderer implements RenderVisitor {
     v0: number,
     v1: number,
   ): void {
-    const o = this._bounds;
-    boxBounds(a, b, c, d, ex, fy, 0, v0, e.w, v1 - v0, this._clipBox, o);
+    const o = this._frame.bounds;
+    boxBounds(a, b, c, d, ex, fy, 0, v0, e.w, v1 - v0, this._frame.clipBox, o);
     if (!(o[2]! > o[0]! && o[3]! > o[1]!)) return;
-    const cmd = this._cur.add(DrawOp.IMAGE, this._clipIndex);
+    const cmd = this._frame.cur.add(DrawOp.IMAGE, this._frame.clipIndex);
     cmd.target = root;
     cmd.a = a;
     cmd.b = b;
@@ -2397,7 +1919,7 @@ export class CanvasRenderer implements RenderVisitor {
       return;
     }
     // the first picture of the frame, over the whole canvas: the canvas's fill goes into it (see `_mayBase`)
-    const fill = base ? this._background : null;
+    const fill = base ? this._frame.background : null;
     if (
       !same ||
       !layer.image ||
@@ -2408,27 +1930,21 @@ export class CanvasRenderer implements RenderVisitor {
       this.stats.backgrounds3D++;
       const drawn = layer.list;
       if (layer.canvas?.width !== width || layer.canvas.height !== height || (layer.fill === null) !== (fill === null))
-        layer.canvas = this._makeCanvas(width, height);
+        layer.canvas = this._canvases.make(width, height);
       layer.fill = fill;
       // an opaque picture is copied without blending
       const ctx = layer.canvas.getContext("2d", fill === null ? undefined : { alpha: false }) as Ctx;
-      this._drawOn(ctx, () => {
+      this._painter.drawOn(ctx, () => {
         if (fill === null) ctx.clearRect(0, 0, width, height);
         else {
           ctx.fillStyle = fill;
           ctx.fillRect(0, 0, width, height);
         }
-        this._run(
-          Number.NEGATIVE_INFINITY,
-          Number.NEGATIVE_INFINITY,
-          Number.POSITIVE_INFINITY,
-          Number.POSITIVE_INFINITY,
-          drawn,
-        );
+        this._painter.run(drawn);
       });
       const old = layer.image;
       layer.image = freeze(layer.canvas);
-      layer.version = ++this._layerVersion;
+      layer.version = ++this._frame.version;
       if (old && old !== layer.image && typeof ImageBitmap !== "undefined" && old instanceof ImageBitmap) old.close();
     }
     // the bounds of what it holds, within the clip (all of the canvas, filled)
@@ -2442,13 +1958,13 @@ export class CanvasRenderer implements RenderVisitor {
       x1 = Math.max(x1, c.x1);
       y1 = Math.max(y1, c.y1);
     }
-    const clip = this._clipBox;
+    const clip = this._frame.clipBox;
     x0 = Math.max(x0, clip[0]!);
     y0 = Math.max(y0, clip[1]!);
     x1 = Math.min(x1, clip[2]!);
     y1 = Math.min(y1, clip[3]!);
     if (!(x1 > x0 && y1 > y0)) return;
-    const cmd = this._cur.add(DrawOp.IMAGE, this._clipIndex);
+    const cmd = this._frame.cur.add(DrawOp.IMAGE, this._frame.clipIndex);
     cmd.target = root;
     cmd.a = cmd.d = 1;
     cmd.b = cmd.c = cmd.e = cmd.f = 0;
@@ -2464,7 +1980,7 @@ export class CanvasRenderer implements RenderVisitor {
     cmd.x1 = x1;
     cmd.y1 = y1;
     if (fill !== null) {
-      this._base = cmd;
+      this._frame.base = cmd;
       this.stats.filledBackground = 1;
     }
   }
@@ -2475,11 +1991,11 @@ export class CanvasRenderer implements RenderVisitor {
    * own picture, and the frame is not filled under it (one whole-canvas pass instead of two).
    */
   private _mayBase(): boolean {
-    const b = this._clipBox;
-    if (!this._cameraSeen || this._clipIndex !== -1 || b[0]! > 0 || b[1]! > 0) return false;
+    const b = this._frame.clipBox;
+    if (!this._frame.cameraSeen || this._frame.clipIndex !== -1 || b[0]! > 0 || b[1]! > 0) return false;
     if (b[2]! < this.canvas.width || b[3]! < this.canvas.height) return false;
-    const cmds = this._cur.commands;
-    for (let i = 0; i < this._cur.length; i++) {
+    const cmds = this._frame.cur.commands;
+    for (let i = 0; i < this._frame.cur.length; i++) {
       const op = cmds[i]!.op;
       if (op === DrawOp.IMAGE || op === DrawOp.CUSTOM) return false;
     }
@@ -2496,7 +2012,7 @@ export class CanvasRenderer implements RenderVisitor {
       if (typeof ImageBitmap !== "undefined" && layer.image instanceof ImageBitmap) layer.image.close();
       layer.image = null;
     }
-    const clip = this._clipBox;
+    const clip = this._frame.clipBox;
     const [c0, c1, c2, c3] = [clip[0]!, clip[1]!, clip[2]!, clip[3]!];
     const cmds = layer.list.commands;
     for (let i = 0; i < layer.list.length; i++) {
@@ -2506,7 +2022,7 @@ export class CanvasRenderer implements RenderVisitor {
       const x1 = Math.min(from.x1, c2);
       const y1 = Math.min(from.y1, c3);
       if (!(x1 > x0 && y1 > y0)) continue;
-      const cmd = this._cur.add(from.op, this._clipIndex);
+      const cmd = this._frame.cur.add(from.op, this._frame.clipIndex);
       copyCommand(cmd, from);
       cmd.x0 = x0;
       cmd.y0 = y0;
@@ -2527,11 +2043,11 @@ export class CanvasRenderer implements RenderVisitor {
     this._whole = this._project4(it, x, y, w, h, o, 0);
     if (!this._whole) {
       if (!pieces) return false;
-      this._ta = this._td = 1;
-      this._tb = this._tc = this._te = this._tf = 0;
+      this._frame.ta = this._frame.td = 1;
+      this._frame.tb = this._frame.tc = this._frame.te = this._frame.tf = 0;
       return true;
     }
-    const clip = this._clipBox;
+    const clip = this._frame.clipBox;
     const minX = Math.min(o[0]!, o[2]!, o[4]!, o[6]!);
     const maxX = Math.max(o[0]!, o[2]!, o[4]!, o[6]!);
     const minY = Math.min(o[1]!, o[3]!, o[5]!, o[7]!);
@@ -2562,8 +2078,8 @@ export class CanvasRenderer implements RenderVisitor {
         )
       )
         return false;
-      out[at + 2 * k] = this._sx * p.x;
-      out[at + 2 * k + 1] = this._h - this._sy * p.y;
+      out[at + 2 * k] = this._frame.sx * p.x;
+      out[at + 2 * k + 1] = this._frame.h - this._frame.sy * p.y;
     }
     return true;
   }
@@ -2585,12 +2101,12 @@ export class CanvasRenderer implements RenderVisitor {
     const b = (y1 - y0) / w;
     const c = (x2 - x0) / h;
     const d = (y2 - y0) / h;
-    this._ta = a;
-    this._tb = b;
-    this._tc = c;
-    this._td = d;
-    this._te = x0 - a * x - c * y;
-    this._tf = y0 - b * x - d * y;
+    this._frame.ta = a;
+    this._frame.tb = b;
+    this._frame.tc = c;
+    this._frame.td = d;
+    this._frame.te = x0 - a * x - c * y;
+    this._frame.tf = y0 - b * x - d * y;
   }
 
   /**
@@ -2608,12 +2124,12 @@ export class CanvasRenderer implements RenderVisitor {
     const b = uy / w;
     const c = vx / h;
     const d = vy / h;
-    this._ta = a;
-    this._tb = b;
-    this._tc = c;
-    this._td = d;
-    this._te = cx - a * (x + w / 2) - c * (y + h / 2);
-    this._tf = cy - b * (x + w / 2) - d * (y + h / 2);
+    this._frame.ta = a;
+    this._frame.tb = b;
+    this._frame.tc = c;
+    this._frame.td = d;
+    this._frame.te = cx - a * (x + w / 2) - c * (y + h / 2);
+    this._frame.tf = cy - b * (x + w / 2) - d * (y + h / 2);
   }
 
   private _drawSprite3D(sprite: Sprite, node: Node, it: Item3D): void {
@@ -2661,7 +2177,7 @@ export class CanvasRenderer implements RenderVisitor {
       if (this._upright3D(sprite, from, src, version, p, x, y, w, h)) return;
       const colour = this._solidColour(src, version, p);
       if (colour !== null) this._solid3D(colour, x, y, w, h);
-      else this._blit(src, version, p, x, y, w, h);
+      else this._frame.blit(src, version, p, x, y, w, h);
       return;
     }
     // wholly nearer than the near plane or farther than the far one: no piece of it can be seen
@@ -2679,7 +2195,7 @@ export class CanvasRenderer implements RenderVisitor {
       this._replayPieces(memo, src, version);
       return;
     }
-    const first = this._cur.length;
+    const first = this._frame.cur.length;
     this._piece3D(src, version, p, x, y, w, h, 0, 0, 1, 0);
     if (!memo) {
       memo = { inputs: new Float64Array(PIECE_INPUTS), pieces: [], count: 0 };
@@ -2732,10 +2248,10 @@ export class CanvasRenderer implements RenderVisitor {
     q[28] = proj.near;
     q[29] = proj.far;
     q[30] = proj.ortho ? 1 : 0;
-    q[31] = this._sx;
-    q[32] = this._sy;
-    q[33] = this._h;
-    const clip = this._clipBox;
+    q[31] = this._frame.sx;
+    q[32] = this._frame.sy;
+    q[33] = this._frame.h;
+    const clip = this._frame.clipBox;
     q[34] = clip[0]!;
     q[35] = clip[1]!;
     q[36] = clip[2]!;
@@ -2756,35 +2272,35 @@ export class CanvasRenderer implements RenderVisitor {
   private _keepPieces(memo: PieceMemo, first: number): void {
     const out = memo.pieces;
     out.length = 0;
-    const cmds = this._cur.commands;
-    for (let i = first; i < this._cur.length; i++) {
+    const cmds = this._frame.cur.commands;
+    for (let i = first; i < this._frame.cur.length; i++) {
       const c = cmds[i]!;
       out.push(c.a, c.b, c.c, c.d, c.e, c.f, c.dx, c.dy, c.dw, c.dh, c.sx, c.sy, c.sw, c.sh, c.x0, c.y0, c.x1, c.y1);
     }
-    memo.count = this._cur.length - first;
-    out.push(this._ta, this._tb, this._tc, this._td, this._te, this._tf);
+    memo.count = this._frame.cur.length - first;
+    out.push(this._frame.ta, this._frame.tb, this._frame.tc, this._frame.td, this._frame.te, this._frame.tf);
   }
 
   /** Adds the kept pieces again, as `_piece3D` made them, for this frame's node, alpha and clip. */
   private _replayPieces(memo: PieceMemo, src: Source, version: number): void {
     const q = memo.pieces;
-    const o = this._bounds;
+    const o = this._frame.bounds;
     for (let k = 0; k <= memo.count; k++) {
       const i = k * PIECE_FIELDS;
       // each piece's transform, then the one the last piece left
-      this._ta = q[i]!;
-      this._tb = q[i + 1]!;
-      this._tc = q[i + 2]!;
-      this._td = q[i + 3]!;
-      this._te = q[i + 4]!;
-      this._tf = q[i + 5]!;
+      this._frame.ta = q[i]!;
+      this._frame.tb = q[i + 1]!;
+      this._frame.tc = q[i + 2]!;
+      this._frame.td = q[i + 3]!;
+      this._frame.te = q[i + 4]!;
+      this._frame.tf = q[i + 5]!;
       if (k === memo.count) break;
       o[0] = q[i + 14]!;
       o[1] = q[i + 15]!;
       o[2] = q[i + 16]!;
       o[3] = q[i + 17]!;
       this.stats.pieces3D++;
-      const cmd = this._add(DrawOp.IMAGE, q[i + 6]!, q[i + 7]!, q[i + 8]!, q[i + 9]!);
+      const cmd = this._frame.add(DrawOp.IMAGE, q[i + 6]!, q[i + 7]!, q[i + 8]!, q[i + 9]!);
       cmd.src = src;
       cmd.version = version;
       cmd.sx = q[i + 10]!;
@@ -2812,20 +2328,20 @@ export class CanvasRenderer implements RenderVisitor {
     w: number,
     h: number,
   ): boolean {
-    const a = this._ta;
-    const d = this._td;
-    if (Math.abs(this._tb * w) + Math.abs(this._tc * h) > UPRIGHT_SLANT || a === 0 || d <= 0) return false;
-    const xa = a * x + this._te;
-    const xb = a * (x + w) + this._te;
+    const a = this._frame.ta;
+    const d = this._frame.td;
+    if (Math.abs(this._frame.tb * w) + Math.abs(this._frame.tc * h) > UPRIGHT_SLANT || a === 0 || d <= 0) return false;
+    const xa = a * x + this._frame.te;
+    const xb = a * (x + w) + this._frame.te;
     const left = Math.round(Math.min(xa, xb));
-    const top = Math.round(d * y + this._tf);
+    const top = Math.round(d * y + this._frame.tf);
     const pw = Math.round(Math.max(xa, xb)) - left;
-    const ph = Math.round(d * (y + h) + this._tf) - top;
-    if (pw <= 0 || ph <= 0 || pw * ph > this._maxKept) return false;
+    const ph = Math.round(d * (y + h) + this._frame.tf) - top;
+    if (pw <= 0 || ph <= 0 || pw * ph > this._frame.maxKept) return false;
     const mirrored = a < 0;
     this.stats.upright3D++;
     if (!mirrored && pw === p.sw && ph === p.sh) {
-      this._snapped(src, version, p.sx, p.sy, p.sw, p.sh, left, top, pw, ph, false);
+      this._frame.snapped(src, version, p.sx, p.sy, p.sw, p.sh, left, top, pw, ph, false);
       return true;
     }
     let memo = this._zoomMemos.get(sprite);
@@ -2899,7 +2415,7 @@ export class CanvasRenderer implements RenderVisitor {
           this._straight3D(src, version, p, left, top, pw, ph, mirrored);
           return true;
         }
-        const { canvas, t } = this._frozenCanvas(pw, ph);
+        const { canvas, t } = this._canvases.frozen(pw, ph);
         this.stats.upright3DMade++;
         if (mirrored) t.setTransform(-1, 0, 0, 1, pw, 0);
         t.drawImage(src, p.sx, p.sy, p.sw, p.sh, 0, 0, pw, ph);
@@ -2910,9 +2426,9 @@ export class CanvasRenderer implements RenderVisitor {
       memo = { mirrored, src, version, sx: p.sx, sy: p.sy, sw: p.sw, sh: p.sh, pw, ph, kept };
       this._zoomMemos.set(sprite, memo);
     }
-    const n = this._cur.length;
-    this._snapped(memo.kept.image, memo.kept.version, 0, 0, pw, ph, left, top, pw, ph, true);
-    if (mirrored && this._cur.length > n) this._cur.commands[n]!.mirrored = true;
+    const n = this._frame.cur.length;
+    this._frame.snapped(memo.kept.image, memo.kept.version, 0, 0, pw, ph, left, top, pw, ph, true);
+    if (mirrored && this._frame.cur.length > n) this._frame.cur.commands[n]!.mirrored = true;
     return true;
   }
 
@@ -2928,10 +2444,10 @@ export class CanvasRenderer implements RenderVisitor {
     mirrored: boolean,
   ): void {
     this.stats.upright3DStraight++;
-    const n = this._cur.length;
-    this._snapped(src, version, p.sx, p.sy, p.sw, p.sh, left, top, pw, ph, false);
-    if (mirrored && this._cur.length > n) {
-      const cmd = this._cur.commands[n]!;
+    const n = this._frame.cur.length;
+    this._frame.snapped(src, version, p.sx, p.sy, p.sw, p.sh, left, top, pw, ph, false);
+    if (mirrored && this._frame.cur.length > n) {
+      const cmd = this._frame.cur.commands[n]!;
       cmd.a = -1;
       cmd.e = 2 * left + pw;
     }
@@ -2986,9 +2502,9 @@ export class CanvasRenderer implements RenderVisitor {
     const r = u + f < 1 - 1e-9 ? ex : 0;
     const t = v > 0 ? ey : 0;
     const b = v + f < 1 - 1e-9 ? ey : 0;
-    if (!this._boxBounds(px - l, py - t, pw + l + r, ph + t + b)) return;
+    if (!this._frame.boxBounds(px - l, py - t, pw + l + r, ph + t + b)) return;
     this.stats.pieces3D++;
-    const cmd = this._add(DrawOp.IMAGE, px - l, py - t, pw + l + r, ph + t + b);
+    const cmd = this._frame.add(DrawOp.IMAGE, px - l, py - t, pw + l + r, ph + t + b);
     cmd.src = src;
     cmd.version = version;
     cmd.sx = p.sx + (u - l / w) * p.sw;
@@ -3044,7 +2560,7 @@ export class CanvasRenderer implements RenderVisitor {
     if (known !== undefined) return known;
     let colour: string | null = null;
     try {
-      this._reader ??= this._makeCanvas(sw, sh).getContext("2d", { willReadFrequently: true }) as Ctx | null;
+      this._reader ??= this._canvases.make(sw, sh).getContext("2d", { willReadFrequently: true }) as Ctx | null;
       const t = this._reader;
       if (t) {
         // sized anew, which clears it
@@ -3055,7 +2571,7 @@ export class CanvasRenderer implements RenderVisitor {
         let one = d[3] === 255;
         for (let k = 4; one && k < d.length; k += 4)
           one = d[k] === d[0] && d[k + 1] === d[1] && d[k + 2] === d[2] && d[k + 3] === 255;
-        if (one) colour = this._colorString(d[0]!, d[1]!, d[2]!);
+        if (one) colour = this._colours.of(d[0]!, d[1]!, d[2]!);
       }
     } catch {
       // a picture that cannot be read back is drawn as a picture
@@ -3100,8 +2616,8 @@ export class CanvasRenderer implements RenderVisitor {
     let [x0, y0, x1, y1] = [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY, -1, -1];
     for (let k = 0; k < shape.length; k += 3) {
       if (!proj.projectView(shape[k]!, shape[k + 1]!, shape[k + 2]!, p)) continue;
-      const cx = Math.round(this._sx * p.x * SOLID_STEPS) / SOLID_STEPS;
-      const cy = Math.round((this._h - this._sy * p.y) * SOLID_STEPS) / SOLID_STEPS;
+      const cx = Math.round(this._frame.sx * p.x * SOLID_STEPS) / SOLID_STEPS;
+      const cy = Math.round((this._frame.h - this._frame.sy * p.y) * SOLID_STEPS) / SOLID_STEPS;
       key += n++ === 0 ? `${cx},${cy}` : `,${cx},${cy}`;
       x0 = Math.min(x0, cx);
       y0 = Math.min(y0, cy);
@@ -3109,15 +2625,15 @@ export class CanvasRenderer implements RenderVisitor {
       y1 = Math.max(y1, cy);
     }
     if (n < 3) return;
-    const clip = this._clipBox;
+    const clip = this._frame.clipBox;
     const bx0 = Math.max(Math.floor(x0), clip[0]!);
     const by0 = Math.max(Math.floor(y0), clip[1]!);
     const bx1 = Math.min(Math.ceil(x1), clip[2]!);
     const by1 = Math.min(Math.ceil(y1), clip[3]!);
     if (!(bx1 > bx0 && by1 > by0)) return;
     this.stats.solids3D++;
-    const cmd = this._cur.add(DrawOp.CUSTOM, this._clipIndex);
-    cmd.target = this._target;
+    const cmd = this._frame.cur.add(DrawOp.CUSTOM, this._frame.clipIndex);
+    cmd.target = this._frame.target;
     cmd.a = cmd.d = 1;
     cmd.b = cmd.c = cmd.e = cmd.f = 0;
     cmd.dx = x0;
@@ -3125,7 +2641,7 @@ export class CanvasRenderer implements RenderVisitor {
     cmd.dw = x1 - x0;
     cmd.dh = y1 - y0;
     cmd.sx = cmd.sy = cmd.sw = cmd.sh = 0;
-    cmd.alpha = this._alpha;
+    cmd.alpha = this._frame.alpha;
     cmd.draw = this._drawSolid;
     cmd.fill = colour;
     cmd.scale = 1;
@@ -3159,7 +2675,7 @@ export class CanvasRenderer implements RenderVisitor {
 
   /** A filled shape of one colour: its corners (canvas pixels) are the command's key. */
   private _solid(cmd: DrawCommand): void {
-    const ctx = this._ctx;
+    const ctx = this._painter.ctx;
     const q = (cmd.key as string).split(",");
     ctx.fillStyle = cmd.fill;
     ctx.beginPath();
@@ -3176,7 +2692,7 @@ export class CanvasRenderer implements RenderVisitor {
    */
   drawnQuads(node: Node): number[][] {
     const out: number[][] = [];
-    const list = this._prev;
+    const list = this._frame.prev;
     for (let i = 0; i < list.length; i++) {
       const c = list.commands[i]!;
       if (c.op !== DrawOp.IMAGE && c.op !== DrawOp.CUSTOM) continue;
@@ -3197,225 +2713,16 @@ export class CanvasRenderer implements RenderVisitor {
   }
 
   leave(node: Node): void {
-    if (this._clipNodes[this._clipNodes.length - 1] !== node) return;
-    this._clipNodes.pop();
-    const index = this._clipIndexes.pop()!;
-    const clip = this._cur.commands[index]!;
-    clip.end = this._cur.length;
-    const end = this._cur.add(DrawOp.END, index);
-    end.x0 = clip.x0;
-    end.y0 = clip.y0;
-    end.x1 = clip.x1;
-    end.y1 = clip.y1;
-    const boxes = this._clipBoxes;
-    const b = this._clipBox;
-    b[3] = boxes.pop()!;
-    b[2] = boxes.pop()!;
-    b[1] = boxes.pop()!;
-    b[0] = boxes.pop()!;
-    this._clipIndex = this._clipIndexes.length > 0 ? this._clipIndexes[this._clipIndexes.length - 1]! : -1;
+    this._frame.leave(node);
   }
 
   // ---- transforms -----------------------------------------------------------------------------
-
-  /** Works out the node's space on the canvas with y pointing down: a node point (x, y) lies at (x, -y). */
-  private _compute(s: RenderState): void {
-    const m = s.m;
-    const sx = this._sx;
-    const sy = this._sy;
-    this._ta = sx * m.a;
-    this._tb = -sy * m.b;
-    this._tc = -sx * m.c;
-    this._td = sy * m.d;
-    this._te = sx * m.tx;
-    this._tf = this._h - sy * m.ty;
-    this._alpha = s.opacity;
-  }
-
-  /**
-   * Whether the node is neither turned, skewed nor mirrored on the canvas (it can be drawn to whole
-   * pixels); 3D nodes are always drawn through their transform.
-   */
-  private _upright(): boolean {
-    return this._tb === 0 && this._tc === 0 && this._ta > 0 && this._td > 0 && !this._in3D;
-  }
-
-  /** The canvas bounds of a box of the node's space, within the clip, into `_bounds`; false when empty. */
-  private _boxBounds(x: number, y: number, w: number, h: number): boolean {
-    const o = this._bounds;
-    boxBounds(this._ta, this._tb, this._tc, this._td, this._te, this._tf, x, y, w, h, this._clipBox, o);
-    return o[2]! > o[0]! && o[3]! > o[1]!;
-  }
-
-  /** How many canvas pixels one unit of the node's space is (for hairlines). */
-  private _pixelScale(): number {
-    return Math.sqrt(Math.abs(this._ta * this._td - this._tb * this._tc)) || 1;
-  }
-
-  /** A command in the node's space, with the bounds in `_bounds`. */
-  private _add(op: number, x: number, y: number, w: number, h: number): DrawCommand {
-    const cmd = this._cur.add(op, this._clipIndex);
-    cmd.target = this._target;
-    cmd.a = this._ta;
-    cmd.b = this._tb;
-    cmd.c = this._tc;
-    cmd.d = this._td;
-    cmd.e = this._te;
-    cmd.f = this._tf;
-    cmd.dx = x;
-    cmd.dy = y;
-    cmd.dw = w;
-    cmd.dh = h;
-    cmd.alpha = this._alpha;
-    const o = this._bounds;
-    cmd.x0 = o[0]!;
-    cmd.y0 = o[1]!;
-    cmd.x1 = o[2]!;
-    cmd.y1 = o[3]!;
-    return cmd;
-  }
-
-  /**
-   * A CUSTOM command of the node's space over a box whose bounds are in `_bounds`, widened by a margin of
-   * canvas pixels for what it draws beyond the box (an outline's outer half).
-   */
-  private _addCustom(
-    draw: (cmd: DrawCommand) => void,
-    b: Box,
-    target: unknown,
-    pic: Picture | null,
-    margin = 0,
-  ): DrawCommand {
-    if (margin > 0) {
-      const o = this._bounds;
-      const clip = this._clipBox;
-      o[0] = Math.max(o[0]! - margin, clip[0]!);
-      o[1] = Math.max(o[1]! - margin, clip[1]!);
-      o[2] = Math.min(o[2]! + margin, clip[2]!);
-      o[3] = Math.min(o[3]! + margin, clip[3]!);
-    }
-    const cmd = this._add(DrawOp.CUSTOM, b.x, b.y, b.w, b.h);
-    cmd.draw = draw;
-    cmd.target = target;
-    cmd.src = pic?.src ?? null;
-    cmd.sx = pic?.sx ?? 0;
-    cmd.sy = pic?.sy ?? 0;
-    cmd.sw = pic?.sw ?? 0;
-    cmd.sh = pic?.sh ?? 0;
-    return cmd;
-  }
-
-  /**
-   * Draws a part of a picture into a box of the node's space (y down). Where the node is upright, the box
-   * is snapped to whole canvas pixels and drawn without a transform (a plain copy when the sizes agree,
-   * and no blur on the picture's edges); otherwise it is drawn transformed.
-   */
-  private _blit(src: Source, version: number, p: Picture, x: number, y: number, w: number, h: number): void {
-    if (this._upright()) {
-      const left = Math.round(this._ta * x + this._te);
-      const top = Math.round(this._td * y + this._tf);
-      const right = Math.round(this._ta * (x + w) + this._te);
-      const bottom = Math.round(this._td * (y + h) + this._tf);
-      this._snapped(src, version, p.sx, p.sy, p.sw, p.sh, left, top, right - left, bottom - top, false);
-      return;
-    }
-    if (!this._boxBounds(x, y, w, h)) return;
-    const cmd = this._add(DrawOp.IMAGE, x, y, w, h);
-    cmd.src = src;
-    cmd.version = version;
-    cmd.sx = p.sx;
-    cmd.sy = p.sy;
-    cmd.sw = p.sw;
-    cmd.sh = p.sh;
-  }
-
-  /** Draws a kept picture (made at its size on the canvas) over a box of the node's space. */
-  private _blitKept(kept: Kept, x: number, y: number, w: number, h: number): void {
-    const pw = kept.width;
-    const ph = kept.height;
-    if (this._upright()) {
-      const left = Math.round(this._ta * x + this._te);
-      const top = Math.round(this._td * y + this._tf);
-      this._snapped(kept.image, kept.version, 0, 0, pw, ph, left, top, pw, ph, true);
-      return;
-    }
-    this._blitScaled(kept, x, y, w, h);
-  }
-
-  /** An IMAGE command of canvas pixels (no transform); `whole` when it copies a whole picture at its size. */
-  private _snapped(
-    src: Source,
-    version: number,
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
-    left: number,
-    top: number,
-    w: number,
-    h: number,
-    whole: boolean,
-  ): void {
-    if (w <= 0 || h <= 0) return;
-    const clip = this._clipBox;
-    const x0 = Math.max(left, clip[0]!);
-    const y0 = Math.max(top, clip[1]!);
-    const x1 = Math.min(left + w, clip[2]!);
-    const y1 = Math.min(top + h, clip[3]!);
-    if (!(x1 > x0 && y1 > y0)) return;
-    const cmd = this._cur.add(DrawOp.IMAGE, this._clipIndex);
-    cmd.target = this._target;
-    cmd.a = cmd.d = 1;
-    cmd.b = cmd.c = cmd.e = cmd.f = 0;
-    cmd.src = src;
-    cmd.version = version;
-    cmd.sx = sx;
-    cmd.sy = sy;
-    cmd.sw = sw;
-    cmd.sh = sh;
-    cmd.dx = left;
-    cmd.dy = top;
-    cmd.dw = w;
-    cmd.dh = h;
-    cmd.alpha = this._alpha;
-    cmd.whole = whole;
-    cmd.x0 = x0;
-    cmd.y0 = y0;
-    cmd.x1 = x1;
-    cmd.y1 = y1;
-  }
-
-  /** Opens a clip of the node's box; false (and nothing opened) when it shows nothing of the canvas. */
-  private _pushClip(node: Node, s: RenderState, mask: Mask | null): boolean {
-    this._compute(s);
-    const w = node.width;
-    const h = node.height;
-    const x0 = -node.anchorX * w;
-    const top = -(1 - node.anchorY) * h;
-    const inverted = !!mask?.inverted;
-    const o = this._bounds;
-    if (inverted) for (let i = 0; i < 4; i++) o[i] = this._clipBox[i]!;
-    else if (!this._boxBounds(x0, top, w, h)) return false;
-    this.stats.clips++;
-    const cmd = this._add(DrawOp.CLIP, x0, top, w, h);
-    cmd.alpha = 1;
-    cmd.shape = mask?.type === MaskType.ELLIPSE ? 1 : 0;
-    cmd.inverted = inverted;
-    const index = this._cur.length - 1;
-    this._clipNodes.push(node);
-    this._clipIndexes.push(index);
-    const b = this._clipBox;
-    this._clipBoxes.push(b[0]!, b[1]!, b[2]!, b[3]!);
-    for (let i = 0; i < 4; i++) b[i] = o[i]!;
-    this._clipIndex = index;
-    return true;
-  }
 
   // ---- sprites --------------------------------------------------------------------------------
 
   private _drawSprite(sprite: Sprite, node: Node, s: RenderState): void {
     if (!sprite.spriteFrame || node.width === 0 || node.height === 0) return;
-    this._compute(s);
+    this._frame.compute(s);
     this._spriteBody(sprite, node, s.color.r, s.color.g, s.color.b, false, sprite.getMaterial(0));
   }
 
@@ -3443,16 +2750,16 @@ export class CanvasRenderer implements RenderVisitor {
     const image = frame.getTexture()?.image as Source | null | undefined;
     // nothing of it on the canvas: nothing to draw, nothing to prepare (a 3D node's own corners tell, as
     // the affine box of a large one may miss a part it shows; a simple 3D picture finds its own bounds)
-    if (!this._in3D) {
-      if (!this._boxBounds(box.x, box.y, w, h)) return;
-    } else if (!image || sprite.type !== SpriteType.SIMPLE) this._boxBounds(box.x, box.y, w, h);
+    if (!this._frame.in3D) {
+      if (!this._frame.boxBounds(box.x, box.y, w, h)) return;
+    } else if (!image || sprite.type !== SpriteType.SIMPLE) this._frame.boxBounds(box.x, box.y, w, h);
     this.stats.sprites++;
     if (!image) {
       this.stats.placeholders++;
       this._missing.add(missingName(frame));
       // the outline is 2 canvas pixels wide, half of it outside the box
-      const cmd = this._addCustom(this._drawPlaceholder, box, null, null, 1);
-      cmd.scale = this._pixelScale();
+      const cmd = this._frame.addCustom(this._drawPlaceholder, box, null, null, 1);
+      cmd.scale = this._frame.pixelScale();
       cmd.key = "";
       return;
     }
@@ -3472,7 +2779,7 @@ export class CanvasRenderer implements RenderVisitor {
     if (tinted || gray || outline) {
       // (only the battle stage's added colours: a 2D sprite's or multiplied tint keeps its frame's own picture,
       // whose edges a scaled copy repeats rather than blending with the next frame's in its atlas)
-      const band = this._in3D && additive && sprite.type === SpriteType.SIMPLE && !outline && isBand(image, r);
+      const band = this._frame.in3D && additive && sprite.type === SpriteType.SIMPLE && !outline && isBand(image, r);
       const kept = this._tinted(sprite, frame, image, r, cr, cg, cb, gray, additive, outline, band);
       tint = kept.key;
       version = kept.version;
@@ -3518,7 +2825,7 @@ export class CanvasRenderer implements RenderVisitor {
     w: number,
     h: number,
   ): void {
-    if (this._in3D) this._simple3D(sprite, from, pic.src, version, pic, x, y, w, h);
+    if (this._frame.in3D) this._simple3D(sprite, from, pic.src, version, pic, x, y, w, h);
     else this._blitSimple(sprite, from, version, pic, x, y, w, h);
   }
 
@@ -3539,16 +2846,16 @@ export class CanvasRenderer implements RenderVisitor {
     w: number,
     h: number,
   ) {
-    if (!this._upright()) {
-      this._blit(p.src, version, p, x, y, w, h);
+    if (!this._frame.upright()) {
+      this._frame.blit(p.src, version, p, x, y, w, h);
       return;
     }
-    const left = Math.round(this._ta * x + this._te);
-    const top = Math.round(this._td * y + this._tf);
-    const pw = Math.round(this._ta * (x + w) + this._te) - left;
-    const ph = Math.round(this._td * (y + h) + this._tf) - top;
-    if ((pw === p.sw && ph === p.sh) || pw <= 0 || ph <= 0 || pw * ph > this._maxKept) {
-      this._blit(p.src, version, p, x, y, w, h);
+    const left = Math.round(this._frame.ta * x + this._frame.te);
+    const top = Math.round(this._frame.td * y + this._frame.tf);
+    const pw = Math.round(this._frame.ta * (x + w) + this._frame.te) - left;
+    const ph = Math.round(this._frame.td * (y + h) + this._frame.tf) - top;
+    if ((pw === p.sw && ph === p.sh) || pw <= 0 || ph <= 0 || pw * ph > this._frame.maxKept) {
+      this._frame.blit(p.src, version, p, x, y, w, h);
       return;
     }
     const src = p.src;
@@ -3566,11 +2873,11 @@ export class CanvasRenderer implements RenderVisitor {
           if (!hold || hold.pw !== pw || hold.ph !== ph) this._sliceHolds.set(sprite, { pw, ph, held: 1 });
           else hold.held++;
           if ((this._sliceHolds.get(sprite)?.held ?? 0) <= SLICE_HOLD_FRAMES) {
-            this._snapped(src, version, p.sx, p.sy, p.sw, p.sh, left, top, pw, ph, false);
+            this._frame.snapped(src, version, p.sx, p.sy, p.sw, p.sh, left, top, pw, ph, false);
             return;
           }
         }
-        const { canvas, t } = this._frozenCanvas(pw, ph);
+        const { canvas, t } = this._canvases.frozen(pw, ph);
         t.drawImage(src, p.sx, p.sy, p.sw, p.sh, 0, 0, pw, ph);
         kept = this._pictures.put(key, freeze(canvas), src, pw, ph);
         this._noteZoomed(kept, from, p);
@@ -3579,7 +2886,7 @@ export class CanvasRenderer implements RenderVisitor {
       memo = { mirrored: false, src, version, sx: p.sx, sy: p.sy, sw: p.sw, sh: p.sh, pw, ph, kept };
       this._zoomMemos.set(sprite, memo);
     }
-    this._snapped(memo.kept.image, memo.kept.version, 0, 0, pw, ph, left, top, pw, ph, true);
+    this._frame.snapped(memo.kept.image, memo.kept.version, 0, 0, pw, ph, left, top, pw, ph, true);
   }
 
   /** The kept pictures scaled from a rectangle of what `from` names (see `_zoomed`). */
@@ -3616,7 +2923,7 @@ export class CanvasRenderer implements RenderVisitor {
 
   /** A visible stand-in for a picture that is not there: a tinted box with its outline and diagonals. */
   private _placeholder(cmd: DrawCommand): void {
-    const ctx = this._ctx;
+    const ctx = this._painter.ctx;
     const { dx: x, dy: y, dw: w, dh: h } = cmd;
     ctx.fillStyle = PLACEHOLDER_FILL;
     ctx.fillRect(x, y, w, h);
@@ -3631,31 +2938,6 @@ export class CanvasRenderer implements RenderVisitor {
     ctx.stroke();
   }
 
-  /** A cleared offscreen canvas of a size for a kept picture, with no transform. */
-  private _newCanvas(pw: number, ph: number): { canvas: AnyCanvas; t: Ctx } {
-    const canvas = this._makeCanvas(pw, ph);
-    const t = canvas.getContext("2d") as Ctx;
-    return { canvas, t };
-  }
-
-  /**
-   * As `_newCanvas`, for a picture frozen as soon as it is drawn (before any other canvas is asked for):
-   * freezing an offscreen canvas hands its pixels over and leaves it empty, so one canvas serves them all,
-   * sized anew each time (which clears it and resets its state); making a canvas and its context costs
-   * more than most of the draws into it.
-   */
-  private _frozenCanvas(pw: number, ph: number): { canvas: AnyCanvas; t: Ctx } {
-    const scratch = this._scratch;
-    if (scratch) {
-      scratch.canvas.width = pw;
-      scratch.canvas.height = ph;
-      return scratch;
-    }
-    const made = this._newCanvas(pw, ph);
-    if (typeof OffscreenCanvas !== "undefined" && made.canvas instanceof OffscreenCanvas) this._scratch = made;
-    return made;
-  }
-
   /**
    * A sliced or tiled sprite, put together once at its size on the canvas into a kept picture shared by
    * every sprite of that frame, colour and size, so that each frame draws one picture. Sliced: nine
@@ -3665,9 +2947,9 @@ export class CanvasRenderer implements RenderVisitor {
   private _keptSprite(sprite: Sprite, frame: SpriteFrame, tint: string, pic: Picture, box: Box, kind: string): void {
     const aw = Math.abs(box.w);
     const ah = Math.abs(box.h);
-    let kx = Math.hypot(this._ta, this._tb);
-    let ky = Math.hypot(this._tc, this._td);
-    if (this._in3D) {
+    let kx = Math.hypot(this._frame.ta, this._frame.tb);
+    let ky = Math.hypot(this._frame.tc, this._frame.td);
+    if (this._frame.in3D) {
       kx = scaleStep(kx);
       ky = scaleStep(ky);
     }
@@ -3676,9 +2958,9 @@ export class CanvasRenderer implements RenderVisitor {
     if (pw <= 0 || ph <= 0) return;
     // seen in perspective the picture is drawn in pieces, each scaled: one larger than a kept picture may be
     // (a plane reaching under the camera) is made smaller
-    const perspective = this._in3D && !this._wholeHolds();
-    if (perspective && pw * ph > this._maxKept) {
-      const f = Math.sqrt(this._maxKept / (pw * ph));
+    const perspective = this._frame.in3D && !this._wholeHolds();
+    if (perspective && pw * ph > this._frame.maxKept) {
+      const f = Math.sqrt(this._frame.maxKept / (pw * ph));
       pw = Math.max(1, Math.floor(pw * f));
       ph = Math.max(1, Math.floor(ph * f));
     }
@@ -3698,15 +2980,16 @@ export class CanvasRenderer implements RenderVisitor {
         resizing = (this._sliceHolds.get(sprite)?.held ?? 0) <= SLICE_HOLD_FRAMES;
       } else if (hold) this._sliceHolds.delete(sprite);
     }
-    if (laid || resizing || pw * ph > this._maxKept) {
+    if (laid || resizing || pw * ph > this._frame.maxKept) {
       // a 3D box not wholly in view is drawn only in pieces, from a kept picture
-      if (this._in3D && !this._whole) return;
+      if (this._frame.in3D && !this._whole) return;
       const b = this._box;
       const draw = kind === KIND_SLICED ? this._drawSlicedDirect : this._drawTiledDirect;
-      const o = this._bounds;
+      const o = this._frame.bounds;
       // _boxBounds of the node's box were worked out by the caller
       if (!(o[2]! > o[0]!)) return;
-      this._addCustom(draw, { x: b.x, y: b.y, w: aw, h: ah }, sprite, pic).key = `${kind}|${insetsKey(frame)}|${tint}`;
+      this._frame.addCustom(draw, { x: b.x, y: b.y, w: aw, h: ah }, sprite, pic).key =
+        `${kind}|${insetsKey(frame)}|${tint}`;
       return;
     }
     const insets = insetsKey(frame);
@@ -3743,7 +3026,7 @@ export class CanvasRenderer implements RenderVisitor {
       this._simple3D(sprite, `${kind}${k.version}`, k.image, k.version, pic, box.x, box.y, box.w, box.h);
       return;
     }
-    this._blitKept(memo.kept, box.x, box.y, box.w, box.h);
+    this._frame.blitKept(memo.kept, box.x, box.y, box.w, box.h);
   }
 
   private _slicePieces(ctx: Ctx, frame: SpriteFrame, pic: Picture, x0: number, y0: number, aw: number, ah: number) {
@@ -3840,9 +3123,9 @@ export class CanvasRenderer implements RenderVisitor {
     let from = sprite.fillStart;
     let to = sprite.fillStart + sprite.fillRange;
     if (sprite.fillType === SpriteFillType.RADIAL) {
-      if (Math.abs(sprite.fillRange) >= 1) this._blit(pic.src, version, pic, x0, y0, w, h);
+      if (Math.abs(sprite.fillRange) >= 1) this._frame.blit(pic.src, version, pic, x0, y0, w, h);
       else if (sprite.fillRange !== 0)
-        this._addCustom(this._drawRadial, box, sprite, pic).key =
+        this._frame.addCustom(this._drawRadial, box, sprite, pic).key =
           `${sprite.fillStart},${sprite.fillRange},${sprite.fillCenter.x},${sprite.fillCenter.y}`;
       return;
     }
@@ -3854,17 +3137,17 @@ export class CanvasRenderer implements RenderVisitor {
     if (sprite.fillType === SpriteFillType.HORIZONTAL) {
       part.sx = pic.sx + from * rw;
       part.sw = (to - from) * rw;
-      this._blit(pic.src, version, part, x0 + from * w, y0, (to - from) * w, h);
+      this._frame.blit(pic.src, version, part, x0 + from * w, y0, (to - from) * w, h);
     } else {
       part.sy = pic.sy + (1 - to) * rh;
       part.sh = (to - from) * rh;
-      this._blit(pic.src, version, part, x0, y0 + (1 - to) * h, w, (to - from) * h);
+      this._frame.blit(pic.src, version, part, x0, y0 + (1 - to) * h, w, (to - from) * h);
     }
   }
 
   /** The turn of a radial fill: the picture clipped to the sector from `fillStart` over `fillRange`. */
   private _radial(cmd: DrawCommand): void {
-    const ctx = this._ctx;
+    const ctx = this._painter.ctx;
     const sprite = cmd.target as Sprite;
     const { dx: x0, dy: y0, dw: w, dh: h } = cmd;
     const from = sprite.fillStart;
@@ -3905,7 +3188,7 @@ export class CanvasRenderer implements RenderVisitor {
     const green = Math.round(cg);
     const blue = Math.round(cb);
     const oc = outline?.outlineColor;
-    const line = oc ? `${this._colorString(oc.r, oc.g, oc.b)}/${outline!.outlineWidth}` : "";
+    const line = oc ? `${this._colours.of(oc.r, oc.g, oc.b)}/${outline!.outlineWidth}` : "";
     const memo = this._tintMemos.get(sprite);
     if (
       memo?.kept.alive &&
@@ -3969,14 +3252,14 @@ export class CanvasRenderer implements RenderVisitor {
     const rw = band ? image.width : r.width;
     const w = pixels(rw);
     const h = pixels(r.height);
-    const { canvas, t } = this._frozenCanvas(w, h);
+    const { canvas, t } = this._canvases.frozen(w, h);
     if (gray) t.filter = "grayscale(1)";
     t.drawImage(image, rx, r.y, rw, r.height, 0, 0, w, h);
     if (additive) {
       if (red > 0 || green > 0 || blue > 0) {
         // the grey filter stays on, so that a grey sprite stays grey
         t.globalCompositeOperation = "lighter";
-        t.fillStyle = this._colorString(red, green, blue);
+        t.fillStyle = this._colours.of(red, green, blue);
         t.fillRect(0, 0, w, h);
         t.filter = "none";
         t.globalCompositeOperation = "destination-in";
@@ -3985,13 +3268,13 @@ export class CanvasRenderer implements RenderVisitor {
     } else if (red < 255 || green < 255 || blue < 255) {
       t.filter = "none";
       t.globalCompositeOperation = "multiply";
-      t.fillStyle = this._colorString(red, green, blue);
+      t.fillStyle = this._colours.of(red, green, blue);
       t.fillRect(0, 0, w, h);
       // the multiply filled the transparent parts too: keep the picture's own alpha
       t.globalCompositeOperation = "destination-in";
       t.drawImage(image, rx, r.y, rw, r.height, 0, 0, w, h);
     }
-    if (oc) this._outline(canvas, t, w, h, this._colorString(oc!.r, oc!.g, oc!.b), outline!.outlineWidth);
+    if (oc) this._outline(canvas, t, w, h, this._colours.of(oc!.r, oc!.g, oc!.b), outline!.outlineWidth);
     return this._pictures.put(key, freeze(canvas), image, w, h);
   }
 
@@ -4166,17 +3449,17 @@ export class CanvasRenderer implements RenderVisitor {
     const effects = labelEffects(node.components, { outline: null, shadow: null });
     const { outline, shadow } = effects;
     const box = labelBox({ x: 0, y: 0, w: 0, h: 0 }, node, d, effects);
-    const fill = this._colorString(text.r, text.g, text.b);
+    const fill = this._colours.of(text.r, text.g, text.b);
     const look = outline || shadow ? lookKey(outline, shadow) : "";
     if (text.scales3D) {
       if (text.whole) for (const k of text.scales3D) this._label3DAhead(d, fill, look, effects, box, k, out);
       return;
     }
-    const kx = text.scale * this._sx;
-    const ky = text.scale * this._sy;
+    const kx = text.scale * this._frame.sx;
+    const ky = text.scale * this._frame.sy;
     const pw = pixels(box.w * kx);
     const ph = pixels(box.h * ky);
-    if (pw <= 0 || ph <= 0 || pw * ph > this._maxKept) return;
+    if (pw <= 0 || ph <= 0 || pw * ph > this._frame.maxKept) return;
     if (text.whole) {
       const key = labelKey(d, fill, look, pw, ph);
       const scale = Math.sqrt(kx * ky);
@@ -4208,10 +3491,10 @@ export class CanvasRenderer implements RenderVisitor {
     k: { readonly x: number; readonly y: number },
     out: Map<string, PictureAhead>,
   ): void {
-    const kx = scaleStep(k.x * this._sx);
-    const ky = scaleStep(k.y * this._sy);
+    const kx = scaleStep(k.x * this._frame.sx);
+    const ky = scaleStep(k.y * this._frame.sy);
     if (pixels(box.w * kx) <= 0 || pixels(box.h * ky) <= 0) return;
-    if (pixels(box.w * kx) * pixels(box.h * ky) > this._maxKept) return;
+    if (pixels(box.w * kx) * pixels(box.h * ky) > this._frame.maxKept) return;
     const made = this._ahead3D(box, kx, ky);
     const pw = pixels(box.w * kx * made);
     const ph = pixels(box.h * ky * made);
@@ -4231,7 +3514,7 @@ export class CanvasRenderer implements RenderVisitor {
    */
   private _ahead3D(box: Box, kx: number, ky: number): number {
     const w = pixels(box.w * kx * LABEL_STEP_AHEAD);
-    return w * pixels(box.h * ky * LABEL_STEP_AHEAD) <= this._maxKept ? LABEL_STEP_AHEAD : 1;
+    return w * pixels(box.h * ky * LABEL_STEP_AHEAD) <= this._frame.maxKept ? LABEL_STEP_AHEAD : 1;
   }
 
   /** The picture a known nine-slice plate's first show makes (see `_keptSprite`): added to `out` by key. */
@@ -4243,9 +3526,9 @@ export class CanvasRenderer implements RenderVisitor {
     const r = frame.getRect();
     const aw = Math.abs(plate.width);
     const ah = Math.abs(plate.height);
-    const pw = pixels(aw * plate.scale * this._sx);
-    const ph = pixels(ah * plate.scale * this._sy);
-    if (r.width <= 0 || r.height <= 0 || pw <= 0 || ph <= 0 || pw * ph > this._maxKept) return;
+    const pw = pixels(aw * plate.scale * this._frame.sx);
+    const ph = pixels(ah * plate.scale * this._frame.sy);
+    if (r.width <= 0 || r.height <= 0 || pw <= 0 || ph <= 0 || pw * ph > this._frame.maxKept) return;
     const pic: Picture = { src: image, sx: r.x, sy: r.y, sw: r.width, sh: r.height };
     const key = piecesKey(KIND_SLICED, texture!._uuid, pic, insetsKey(frame), "", pw, ph, aw, ah);
     out.set(key, { key, pixels: pw * ph, make: () => this._makePieces(key, KIND_SLICED, frame, pic, pw, ph, aw, ah) });
@@ -4262,7 +3545,7 @@ export class CanvasRenderer implements RenderVisitor {
     aw: number,
     ah: number,
   ): Kept {
-    const { canvas, t } = this._frozenCanvas(pw, ph);
+    const { canvas, t } = this._canvases.frozen(pw, ph);
     t.setTransform(pw / aw, 0, 0, ph / ah, 0, 0);
     if (kind === KIND_SLICED) this._slicePieces(t, frame, pic, 0, 0, aw, ah);
     else this._tilePieces(t, pic, 0, 0, aw, ah);
@@ -4274,7 +3557,7 @@ export class CanvasRenderer implements RenderVisitor {
    * eight directions and filled with the colour, behind the picture (inside its box).
    */
   private _outline(canvas: AnyCanvas, t: Ctx, w: number, h: number, color: string, width: number): void {
-    const { canvas: ring, t: r } = this._newCanvas(w, h);
+    const { canvas: ring, t: r } = this._canvases.fresh(w, h);
     for (let i = 0; i < 8; i++) {
       const a = (i * Math.PI) / 4;
       r.drawImage(canvas as CanvasImageSource, Math.round(width * Math.cos(a)), Math.round(width * Math.sin(a)));
@@ -4349,7 +3632,7 @@ export class CanvasRenderer implements RenderVisitor {
 
   private _drawLabel(label: Label, node: Node, s: RenderState, comps: readonly Component[]): void {
     if (!label.string) return;
-    this._compute(s);
+    this._frame.compute(s);
     this._labelBody(label, node, s.color.r, s.color.g, s.color.b, comps);
   }
 
@@ -4360,12 +3643,12 @@ export class CanvasRenderer implements RenderVisitor {
     const effects = labelEffects(comps, this._labelEffects);
     const { outline, shadow } = effects;
     const box = labelBox(this._box, node, d, effects);
-    if (!this._boxBounds(box.x, box.y, box.w, box.h)) return;
+    if (!this._frame.boxBounds(box.x, box.y, box.w, box.h)) return;
     this.stats.labels++;
-    const fill = this._colorString(cr, cg, cb);
-    let kx = Math.hypot(this._ta, this._tb);
-    let ky = Math.hypot(this._tc, this._td);
-    if (this._in3D) {
+    const fill = this._colours.of(cr, cg, cb);
+    let kx = Math.hypot(this._frame.ta, this._frame.tb);
+    let ky = Math.hypot(this._frame.tc, this._frame.td);
+    if (this._frame.in3D) {
       kx = scaleStep(kx);
       ky = scaleStep(ky);
     }
@@ -4373,10 +3656,10 @@ export class CanvasRenderer implements RenderVisitor {
     let ph = pixels(box.h * ky);
     if (pw <= 0 || ph <= 0) return;
     const look = outline || shadow ? lookKey(outline, shadow) : "";
-    if (pw * ph > this._maxKept) {
-      const cmd = this._addCustom(this._drawLabelDirect, box, label, null);
+    if (pw * ph > this._frame.maxKept) {
+      const cmd = this._frame.addCustom(this._drawLabelDirect, box, label, null);
       cmd.fill = fill;
-      cmd.scale = this._pixelScale();
+      cmd.scale = this._frame.pixelScale();
       cmd.src = d;
       cmd.key = look;
       return;
@@ -4391,17 +3674,17 @@ export class CanvasRenderer implements RenderVisitor {
     const same = !!memo?.kept.alive && memo.draw === d && memo.fill === fill && memo.look === look;
     // a 2D label zooming: drawn from its picture scaled, or from a new one made ahead of it
     let zoom = 1;
-    if (same && !this._in3D && (memo!.pw !== pw || memo!.ph !== ph)) {
+    if (same && !this._frame.in3D && (memo!.pw !== pw || memo!.ph !== ph)) {
       zoom = this._labelZoom(label, memo!, pw, ph, box);
       if (zoom === 0) return;
-      if (zoom * zoom * pw * ph > this._maxKept) zoom = 1;
+      if (zoom * zoom * pw * ph > this._frame.maxKept) zoom = 1;
     }
     // a 3D label drawn no larger than its picture and at most two steps smaller (a fighter's name as it walks
     // about the field) is drawn from it scaled by its transform, as every 3D picture is, not from a new one
     const fits =
       same &&
       ((memo!.pw === pw && memo!.ph === ph) ||
-        (this._in3D &&
+        (this._frame.in3D &&
           memo!.pw >= pw &&
           memo!.ph >= ph &&
           pw >= LABEL_3D_FIT * memo!.pw &&
@@ -4415,21 +3698,21 @@ export class CanvasRenderer implements RenderVisitor {
       // a 3D label's picture is made a step larger than it is drawn: it serves while the label grows by a
       // step (a fighter's name as the fighter nears the camera) and, as above, while it shrinks by one
       let made = zoom;
-      if (this._in3D) {
+      if (this._frame.in3D) {
         made = this._ahead3D(box, kx, ky);
         pw = pixels(box.w * kx * made);
         ph = pixels(box.h * ky * made);
       }
       const key = labelKey(d, fill, look, pw, ph);
       let kept = this._pictures.get(key);
-      if (!kept && !same && !this._in3D && this._zoomAhead.size > 0) {
+      if (!kept && !same && !this._frame.in3D && this._zoomAhead.size > 0) {
         // a known text first shown smaller than it was told at (a number growing to that size): drawn from
         // the picture made ahead, scaled, as a zooming label is (it has its own picture once its size holds)
         const ahead = this._zoomAhead.get(labelKey(d, fill, look, 0, 0));
         if (ahead?.alive && ahead.width >= pw && ahead.height >= ph) {
           this._pictures.touch(ahead);
           this._labelMemos.set(label, { draw: d, fill, look, pw: ahead.width, ph: ahead.height, kept: ahead });
-          this._blitScaled(ahead, box.x, box.y, box.w, box.h);
+          this._frame.blitScaled(ahead, box.x, box.y, box.w, box.h);
           return;
         }
       }
@@ -4438,11 +3721,11 @@ export class CanvasRenderer implements RenderVisitor {
       memo = { draw: d, fill, look, pw, ph, kept };
       this._labelMemos.set(label, memo);
       if (zoom !== 1) {
-        this._blitScaled(kept, box.x, box.y, box.w, box.h);
+        this._frame.blitScaled(kept, box.x, box.y, box.w, box.h);
         return;
       }
     }
-    this._blitKept(memo!.kept, box.x, box.y, box.w, box.h);
+    this._frame.blitKept(memo!.kept, box.x, box.y, box.w, box.h);
   }
 
   /** Makes a label's picture (`pw` × `ph` pixels of its box) and keeps it under its key. */
@@ -4457,7 +3740,7 @@ export class CanvasRenderer implements RenderVisitor {
     ph: number,
     pixelScale: number,
   ): Kept {
-    const { canvas, t } = this._frozenCanvas(pw, ph);
+    const { canvas, t } = this._canvases.frozen(pw, ph);
     t.setTransform(pw / box.w, 0, 0, ph / box.h, (-box.x * pw) / box.w, (-box.y * ph) / box.h);
     t.textBaseline = "middle";
     this._labelLines(t, d, fill, outline, shadow, pixelScale);
@@ -4487,17 +3770,17 @@ export class CanvasRenderer implements RenderVisitor {
     kx: number,
     ky: number,
   ): boolean {
-    if (shadow || (outline && this._alpha < 1)) return false;
+    if (shadow || (outline && this._frame.alpha < 1)) return false;
     const lines = d.glyphs === undefined ? this._glyphLines(d) : d.glyphs;
     if (!lines) return false;
     let memo = this._glyphMemos.get(label);
-    if (memo && !this._in3D && (memo.kx !== kx || memo.ky !== ky)) {
+    if (memo && !this._frame.in3D && (memo.kx !== kx || memo.ky !== ky)) {
       memo.kx = kx;
       memo.ky = ky;
       memo.valid = false;
       return false;
     }
-    const upright = this._upright();
+    const upright = this._frame.upright();
     let valid =
       !!memo &&
       memo.valid &&
@@ -4512,19 +3795,19 @@ export class CanvasRenderer implements RenderVisitor {
     let cmd: DrawCommand;
     if (upright) {
       // the whole text's picture would lie from these canvas pixels: one command over them, in canvas pixels
-      const left = Math.round(this._ta * box.x + this._te);
-      const top = Math.round(this._td * box.y + this._tf);
-      const clip = this._clipBox;
-      const o = this._bounds;
+      const left = Math.round(this._frame.ta * box.x + this._frame.te);
+      const top = Math.round(this._frame.td * box.y + this._frame.tf);
+      const clip = this._frame.clipBox;
+      const o = this._frame.bounds;
       o[0] = Math.max(left, clip[0]!);
       o[1] = Math.max(top, clip[1]!);
       o[2] = Math.min(left + pw, clip[2]!);
       o[3] = Math.min(top + ph, clip[3]!);
       if (!(o[2] > o[0] && o[3] > o[1])) return true;
-      cmd = this._add(DrawOp.CUSTOM, left, top, pw, ph);
+      cmd = this._frame.add(DrawOp.CUSTOM, left, top, pw, ph);
       cmd.a = cmd.d = 1;
       cmd.b = cmd.c = cmd.e = cmd.f = 0;
-    } else cmd = this._add(DrawOp.CUSTOM, box.x, box.y, box.w, box.h);
+    } else cmd = this._frame.add(DrawOp.CUSTOM, box.x, box.y, box.w, box.h);
     cmd.draw = this._drawGlyphs;
     cmd.key = memo;
     cmd.fill = "";
@@ -4601,7 +3884,7 @@ export class CanvasRenderer implements RenderVisitor {
   ): void {
     const sx = pw / box.w;
     const sy = ph / box.h;
-    const line = outline ? this._colorString(outline.color.r, outline.color.g, outline.color.b) : "";
+    const line = outline ? this._colours.of(outline.color.r, outline.color.g, outline.color.b) : "";
     const width = outline ? outline.width * 2 : 0;
     for (const l of lines)
       for (let pass = outline ? 0 : 1; pass < 2; pass++) {
@@ -4634,7 +3917,7 @@ export class CanvasRenderer implements RenderVisitor {
    */
   private _makeGlyphs(g: GlyphAt): Kept {
     const { key, atlas: a, font, colour, stroke, gx, sy, qx, qy } = g;
-    const { canvas, t } = this._frozenCanvas(a.w, a.h);
+    const { canvas, t } = this._canvases.frozen(a.w, a.h);
     t.font = font;
     t.textBaseline = "middle";
     t.textAlign = "left";
@@ -4741,15 +4024,6 @@ export class CanvasRenderer implements RenderVisitor {
     return ink;
   }
 
-  /** A kept picture drawn scaled into a box (by the current transform). */
-  private _blitScaled(kept: Kept, x: number, y: number, w: number, h: number): void {
-    const p = this._pic;
-    p.sx = p.sy = 0;
-    p.sw = kept.width;
-    p.sh = kept.height;
-    this._blit(kept.image, kept.version, p, x, y, w, h);
-  }
-
   /**
    * A 2D label whose size on the canvas changed since its picture was kept (a zoom), while the new size has
    * held fewer than `SLICE_HOLD_FRAMES` frames: 0 when it is drawn from that picture scaled into its box (the
@@ -4764,14 +4038,14 @@ export class CanvasRenderer implements RenderVisitor {
     if ((this._labelHolds.get(label)?.held ?? 0) > SLICE_HOLD_FRAMES) return 1;
     if (memo.pw < ZOOM_FIT * pw || memo.ph < ZOOM_FIT * ph) return ZOOM_AHEAD;
     this._pictures.touch(memo.kept);
-    this._blitScaled(memo.kept, box.x, box.y, box.w, box.h);
+    this._frame.blitScaled(memo.kept, box.x, box.y, box.w, box.h);
     return 0;
   }
 
   /** A label drawn glyph by glyph (see `_labelGlyphs`): its glyph pictures, into the command's box. */
   private _glyphs(cmd: DrawCommand): void {
     const memo = cmd.key as GlyphMemo;
-    const ctx = this._ctx;
+    const ctx = this._painter.ctx;
     const ox = memo.upright ? cmd.dx : 0;
     const oy = memo.upright ? cmd.dy : 0;
     const at = memo.at;
@@ -4806,8 +4080,8 @@ export class CanvasRenderer implements RenderVisitor {
       if (c instanceof LabelOutline && c.width > 0) outline = c;
       else if (c instanceof LabelShadow) shadow = c;
     }
-    this._ctx.textBaseline = "middle";
-    this._labelLines(this._ctx, d, cmd.fill, outline, shadow, cmd.scale);
+    this._painter.ctx.textBaseline = "middle";
+    this._labelLines(this._painter.ctx, d, cmd.fill, outline, shadow, cmd.scale);
   }
 
   /** Draws a label's lines (fill, outline, shadow, underline, clipped to its box where it clamps) in its node's space. */
@@ -4836,7 +4110,7 @@ export class CanvasRenderer implements RenderVisitor {
     }
     ctx.textAlign = d.textAlign;
     if (outline) {
-      ctx.strokeStyle = this._colorString(outline.color.r, outline.color.g, outline.color.b);
+      ctx.strokeStyle = this._colours.of(outline.color.r, outline.color.g, outline.color.b);
       ctx.lineWidth = outline.width * 2;
       ctx.lineJoin = "round";
     }
@@ -4851,16 +4125,6 @@ export class CanvasRenderer implements RenderVisitor {
       if (d.underline) ctx.fillRect(line.left, line.y + d.size * 0.45, line.width, Math.max(1, d.size / 14));
     }
     ctx.restore();
-  }
-
-  private _colorString(r: number, g: number, b: number): string {
-    const key = (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b);
-    let s = this._colors.get(key);
-    if (!s) {
-      s = `#${key.toString(16).padStart(6, "0")}`;
-      this._colors.set(key, s);
-    }
-    return s;
   }
 }
 
@@ -4917,12 +4181,6 @@ function squaredDistance(o: readonly number[], i: number, j: number): number {
   const dx = o[j]! - o[i]!;
   const dy = o[j + 1]! - o[i + 1]!;
   return dx * dx + dy * dy;
-}
-
-/** A scale rounded up to the next of its steps (powers of 2^(1/LABEL_SCALE_STEPS)). */
-function scaleStep(k: number): number {
-  if (!(k > 0)) return k;
-  return 2 ** (Math.ceil(Math.log2(k) * LABEL_SCALE_STEPS - 1e-9) / LABEL_SCALE_STEPS);
 }
 
 /** The picture rectangle a CUSTOM command carries. */
