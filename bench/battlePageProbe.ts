@@ -19,6 +19,7 @@ import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEn
 import { CanvasRenderer } from "../src/platform/web/CanvasRenderer";
 import { type DrawCommand, DrawOp } from "../src/platform/web/DisplayList";
 import { PictureCache } from "../src/platform/web/PictureCache";
+import { CachedLayers } from "../src/platform/web/render/CachedLayers";
 import { Painter } from "../src/platform/web/render/Painter";
 import { type FrameHost, WebFrameLoop } from "../src/platform/web/WebFrameLoop";
 import { VSYNC_MS } from "./frameStats";
@@ -174,7 +175,7 @@ const proto = CanvasRenderer.prototype as unknown as Record<string, (...a: unkno
 const listDrawers = [
   [Painter.prototype, "drawAll"],
   [Painter.prototype, "drawRegion"],
-  [CanvasRenderer.prototype, "_drawLayered"],
+  [CachedLayers.prototype, "draw"],
 ] as const;
 for (const [owner, name] of listDrawers) {
   const methods = owner as unknown as Record<string, (...a: unknown[]) => void>;
