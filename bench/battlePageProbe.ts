@@ -21,6 +21,7 @@ import { type DrawCommand, DrawOp } from "../src/platform/web/DisplayList";
 import { PictureCache } from "../src/platform/web/PictureCache";
 import { CachedLayers } from "../src/platform/web/render/CachedLayers";
 import { Painter } from "../src/platform/web/render/Painter";
+import { Tints } from "../src/platform/web/render/Tints";
 import { type FrameHost, WebFrameLoop } from "../src/platform/web/WebFrameLoop";
 import { VSYNC_MS } from "./frameStats";
 
@@ -202,18 +203,19 @@ function setUpFrames(): { frames: number; sum: number; longest: number[] } {
   return { frames: v.length, sum: v.reduce((a, b) => a + b, 0), longest: [...v].sort((a, b) => b - a).slice(0, 3) };
 }
 
-/** Each making of tinted bands ahead (see `CanvasRenderer.tintsAhead`), by the renderers that drew frames. */
-const aheadMade: (CanvasRenderer["tintsAhead"] & { renderer: number })[] = [];
-const renderers: CanvasRenderer[] = [];
-const syncAhead = proto._syncTintsAhead!;
-proto._syncTintsAhead = function (this: CanvasRenderer, ...args: unknown[]) {
-  syncAhead.apply(this, args);
-  if (!renderers.includes(this)) renderers.push(this);
+/** Each making of tinted bands ahead (see `Tints.record`), by the renderers that drew frames (by their systems). */
+const aheadMade: (Tints["record"] & { renderer: number })[] = [];
+const makers: unknown[] = [];
+const syncAhead = Tints.prototype.sync;
+Tints.prototype.sync = function (this: Tints) {
+  syncAhead.call(this);
+  if (!makers.includes(this)) makers.push(this);
   // (its own object, which the frames that make the bands fill in)
-  Object.assign(this.tintsAhead, { renderer: renderers.indexOf(this) });
-  aheadMade.push(this.tintsAhead as CanvasRenderer["tintsAhead"] & { renderer: number });
+  Object.assign(this.record, { renderer: makers.indexOf(this) });
+  aheadMade.push(this.record as Tints["record"] & { renderer: number });
 };
 
+const renderers: CanvasRenderer[] = [];
 /** Each making of known texts' pictures ahead (see `CanvasRenderer.textsAhead`), by the renderers that drew frames. */
 const textsMade: (CanvasRenderer["textsAhead"] & { renderer: number })[] = [];
 const syncTexts = proto._syncTextsAhead!;

@@ -32,11 +32,10 @@ import {
   stretchOf,
 } from "./keptSubtree";
 import { PictureCache } from "./PictureCache";
+import { queueAhead } from "./render/ahead";
 import {
   AHEAD_TEXT_PIXELS,
   AHEAD_TEXTS_A_FRAME,
-  AHEAD_TINT_PIXELS,
-  AHEAD_TINT_PIXELS_A_FRAME,
   KEPT_IDLE_FRAMES,
   KEPT_PIXEL_BUDGET,
   KEPT_SUBTREES_A_FRAME,
@@ -77,6 +76,7 @@ import {
   WHOLE_WINDOW,
 } from "./render/Painter";
 import { newStats, type RenderStats, startFrame } from "./render/stats";
+import { isBand, Tints } from "./render/Tints";
 
 export { type CanvasMaker, defaultCanvasMaker } from "./render/canvas";
 export type { RenderStats } from "./render/stats";
@@ -226,37 +226,6 @@ interface PieceMemo {
 
 const PIECE_INPUTS = 47;
 const PIECE_FIELDS = 18;
-
-/** What a sprite's tinted copy of its frame was made from. */
-interface TintMemo {
-  frame: SpriteFrame;
-  image: Source;
-  key: string;
-  r: number;
-  g: number;
-  b: number;
-  gray: boolean;
-  additive: boolean;
-  /** The outline's colour and width, or "". */
-  line: string;
-  /** Made of the texture's band of rows the frame lies in (see `_tinted`). */
-  band: boolean;
-  rx: number;
-  ry: number;
-  rw: number;
-  rh: number;
-  kept: Kept;
-}
-
-/** A tinted band to be made ahead (see `_syncTintsAhead`): its key, atlas, the frame's rectangle and colour. */
-interface TintAhead {
-  key: string;
-  image: Source;
-  r: Rect;
-  red: number;
-  green: number;
-  blue: number;
-}
 
 /** A picture to be made ahead (see `_syncTextsAhead`): its key, its pixels and how it is made. */
 interface PictureAhead {
@@ -431,11 +400,6 @@ const LABEL_3D_FIT = 0.69;
 const ZOOM_FIT = 0.8;
 /** How much larger than its size a picture is made for a label that outgrew its picture while zooming. */
 const ZOOM_AHEAD = 2;
-/**
- * The largest band of a texture's rows (pixels) a simple sprite's frame is tinted with (a row of frames
- * of an atlas 2048 pixels wide and 128 high).
- */
-const MAX_BAND_PIXELS = 2048 * 128;
 /** How often the kept subtree pictures not drawn for `KEPT_IDLE_FRAMES` frames are let go. */
 const KEPT_SWEEP_FRAMES = 60;
 /** How far beyond the canvas a kept subtree's picture may reach while it is made (none of it is cut away). */
@@ -602,38 +566,6 @@ function sameZoom(
   );
 }
 
-/** The key of a tinted frame's kept picture (see `_tinted`). */
-function tintKey(
-  texture: string,
-  r: Rect,
-  band: boolean,
-  red: number,
-  green: number,
-  blue: number,
-  gray: boolean,
-  additive: boolean,
-  line: string,
-): string {
-  const rect = band ? `b${r.y},${r.height}` : `${r.x},${r.y},${r.width},${r.height}`;
-  return `${additive ? "a" : "c"}|${texture}|${rect}|${red},${green},${blue}${gray ? "g" : ""}|${line}`;
-}
-
-/**
- * Whether a frame's tinted copy is made of the texture's band of rows it lies in: a frame of whole pixels
- * narrower than its texture, in a band of at most `MAX_BAND_PIXELS`.
- */
-function isBand(image: Source, r: Rect): boolean {
-  const w = image.width;
-  return (
-    r.width < w &&
-    w * r.height <= MAX_BAND_PIXELS &&
-    Number.isInteger(r.x) &&
-    Number.isInteger(r.y) &&
-    Number.isInteger(r.width) &&
-    Number.isInteger(r.height)
-  );
-}
-
 /**
  * Draws the running scene on a Canvas 2D context each frame, walking the engine's scene graph: node
  * transforms, opacity and colour cascading down the tree, sibling order and `zIndex`; sprites (simple,
@@ -672,17 +604,6 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _spriteMemos = new WeakMap<Sprite, SpriteMemo>();
   /** The size on the canvas a nine-slice or a scaled 2D sprite changed to, and the frames it has held there. */
   private readonly _sliceHolds = new WeakMap<Sprite, { pw: number; ph: number; held: number }>();
-  private readonly _tintMemos = new WeakMap<Sprite, TintMemo>();
-  /** The tinted bands made ahead (see `_syncTintsAhead`), by key, and the hints' version they follow. */
-  private readonly _tintsAhead = new Map<string, Kept>();
-  private _tintsVersion = 0;
-  /**
-   * The last making of tinted bands ahead: the bands asked for, those held, those made since (the others were
-   * kept already), the pixels they hold, the frames it took and the time it took in them (ms).
-   */
-  tintsAhead = { wanted: 0, held: 0, made: 0, pixels: 0, frames: 0, ms: 0 };
-  /** The bands `_syncTintsAhead` queued, made by `_makeTintsAhead` over the next frames. */
-  private _tintQueue: TintAhead[] = [];
   /** The pictures of known texts and plates made ahead (see `_syncTextsAhead`), by key, and the hints' version they follow. */
   private readonly _textsAhead = new Map<string, Kept>();
   private _textsVersion = 0;
@@ -788,6 +709,7 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _frame: Frame;
   private readonly _painter: Painter;
   private readonly _layers: CachedLayers;
+  private readonly _tints: Tints;
   private readonly _canvases: Canvases;
   private readonly _colours = new Colours();
 
@@ -803,6 +725,7 @@ export class CanvasRenderer implements RenderVisitor {
     this._frame = new Frame(this.stats);
     this._painter = new Painter(canvas, ctx, this._frame, this.stats);
     this._canvases = new Canvases(makeCanvas);
+    this._tints = new Tints(this._pictures, this._canvases, this._colours);
     this._layers = new CachedLayers(this._frame, this._painter, this._pictures, this._canvases, this.stats);
     this._measure = makeCanvas(1, 1).getContext("2d") as Ctx;
   }
@@ -829,6 +752,11 @@ export class CanvasRenderer implements RenderVisitor {
     return { pictures: this._keptSubtrees.size, pixels };
   }
 
+  /** The last making of tinted bands ahead (see `Tints`). */
+  get tintsAhead(): Tints["record"] {
+    return this._tints.record;
+  }
+
   /** Draws the whole canvas again in the next frame (the canvas lost what it held). */
   invalidate(): void {
     this._painter.full = true;
@@ -837,8 +765,7 @@ export class CanvasRenderer implements RenderVisitor {
   /** Lets go of every kept picture (they are drawn again as needed), the cached layers among them. */
   releasePictures(): void {
     this._pictures.clear();
-    this._tintsAhead.clear();
-    this._tintQueue = [];
+    this._tints.release();
     this._textsAhead.clear();
     this._zoomAhead.clear();
     this._textQueue = [];
@@ -857,8 +784,7 @@ export class CanvasRenderer implements RenderVisitor {
     const st = this.stats;
     startFrame(st);
     const madeBefore = this._pictures.made;
-    if (this.followsHints && renderHints.tintsVersion !== this._tintsVersion) this._syncTintsAhead();
-    if (this._tintQueue.length > 0) this._makeTintsAhead();
+    this._tints.startFrame(this.followsHints);
     if (this.followsHints && renderHints.textsVersion !== this._textsVersion) this._syncTextsAhead();
     if (this._textQueue.length > 0) this._makeTextsAhead();
     this._keptBudget = KEPT_SUBTREES_A_FRAME;
@@ -2233,7 +2159,7 @@ export class CanvasRenderer implements RenderVisitor {
       // (only the battle stage's added colours: a 2D sprite's or multiplied tint keeps its frame's own picture,
       // whose edges a scaled copy repeats rather than blending with the next frame's in its atlas)
       const band = this._frame.in3D && additive && sprite.type === SpriteType.SIMPLE && !outline && isBand(image, r);
-      const kept = this._tinted(sprite, frame, image, r, cr, cg, cb, gray, additive, outline, band);
+      const kept = this._tints.tinted(sprite, frame, image, r, cr, cg, cb, gray, additive, outline, band);
       tint = kept.key;
       version = kept.version;
       pic.src = kept.image;
@@ -2618,218 +2544,6 @@ export class CanvasRenderer implements RenderVisitor {
   }
 
   /**
-   * The frame's rectangle multiplied by the colour and made grey, or (`additive`) with the colour added and
-   * then made grey, drawn once and kept; with `band`, the texture's whole band of rows the rectangle lies in
-   * (each pixel is tinted on its own, so a frame drawn from its band is the frame tinted, drawn scaled as the
-   * untinted frame is drawn from its atlas): the frames of a fighter's animation laid out side by side in an
-   * atlas share one tinted picture a colour.
-   */
-  private _tinted(
-    sprite: Sprite,
-    frame: SpriteFrame,
-    image: Source,
-    r: Rect,
-    cr: number,
-    cg: number,
-    cb: number,
-    gray: boolean,
-    additive: boolean,
-    outline: Material | null,
-    band: boolean,
-  ): Kept {
-    const red = Math.round(cr);
-    const green = Math.round(cg);
-    const blue = Math.round(cb);
-    const oc = outline?.outlineColor;
-    const line = oc ? `${this._colours.of(oc.r, oc.g, oc.b)}/${outline!.outlineWidth}` : "";
-    const memo = this._tintMemos.get(sprite);
-    if (
-      memo?.kept.alive &&
-      memo.frame === frame &&
-      memo.image === image &&
-      memo.r === red &&
-      memo.g === green &&
-      memo.b === blue &&
-      memo.gray === gray &&
-      memo.additive === additive &&
-      memo.line === line &&
-      memo.band === band &&
-      memo.rx === r.x &&
-      memo.ry === r.y &&
-      memo.rw === r.width &&
-      memo.rh === r.height
-    ) {
-      this._pictures.touch(memo.kept);
-      return memo.kept;
-    }
-    const key = tintKey(frame.getTexture()!._uuid, r, band, red, green, blue, gray, additive, line);
-    let kept = this._pictures.get(key);
-    if (!kept || kept.from !== image)
-      kept = this._makeTint(key, image, r, band, red, green, blue, gray, additive, outline);
-    this._tintMemos.set(sprite, {
-      frame,
-      image,
-      key,
-      r: red,
-      g: green,
-      b: blue,
-      gray,
-      additive,
-      line,
-      band,
-      rx: r.x,
-      ry: r.y,
-      rw: r.width,
-      rh: r.height,
-      kept,
-    });
-    return kept;
-  }
-
-  /** Draws and keeps the tinted picture of `_tinted` under its key. */
-  private _makeTint(
-    key: string,
-    image: Source,
-    r: Rect,
-    band: boolean,
-    red: number,
-    green: number,
-    blue: number,
-    gray: boolean,
-    additive: boolean,
-    outline: Material | null,
-  ): Kept {
-    const oc = outline?.outlineColor;
-    // (a band: the rows across the whole texture)
-    const rx = band ? 0 : r.x;
-    const rw = band ? image.width : r.width;
-    const w = pixels(rw);
-    const h = pixels(r.height);
-    const { canvas, t } = this._canvases.frozen(w, h);
-    if (gray) t.filter = "grayscale(1)";
-    t.drawImage(image, rx, r.y, rw, r.height, 0, 0, w, h);
-    if (additive) {
-      if (red > 0 || green > 0 || blue > 0) {
-        // the grey filter stays on, so that a grey sprite stays grey
-        t.globalCompositeOperation = "lighter";
-        t.fillStyle = this._colours.of(red, green, blue);
-        t.fillRect(0, 0, w, h);
-        t.filter = "none";
-        t.globalCompositeOperation = "destination-in";
-        t.drawImage(image, rx, r.y, rw, r.height, 0, 0, w, h);
-      }
-    } else if (red < 255 || green < 255 || blue < 255) {
-      t.filter = "none";
-      t.globalCompositeOperation = "multiply";
-      t.fillStyle = this._colours.of(red, green, blue);
-      t.fillRect(0, 0, w, h);
-      // the multiply filled the transparent parts too: keep the picture's own alpha
-      t.globalCompositeOperation = "destination-in";
-      t.drawImage(image, rx, r.y, rw, r.height, 0, 0, w, h);
-    }
-    if (oc) this._outline(canvas, t, w, h, this._colours.of(oc!.r, oc!.g, oc!.b), outline!.outlineWidth);
-    return this._pictures.put(key, freeze(canvas), image, w, h);
-  }
-
-  /**
-   * Follows the game's hints (`renderHints`): the bands of rows (see `_tinted`) of the frames it said it is
-   * about to draw with a colour added are queued to be made ahead (`_makeTintsAhead`), those no longer asked
-   * for put back among the other kept pictures (let go when idle or over budget as they are). Each is a band
-   * of an atlas's rows in a colour, kept whatever its idleness and the budget while asked for, at most
-   * `AHEAD_TINT_PIXELS` in all (the rest are made as they show).
-   */
-  private _syncTintsAhead(): void {
-    this._tintsVersion = renderHints.tintsVersion;
-    const t0 = performance.now();
-    const wanted = new Map<string, TintAhead>();
-    for (const tints of renderHints.addedTints.values())
-      for (const tint of tints) {
-        const red = Math.round(tint.r);
-        const green = Math.round(tint.g);
-        const blue = Math.round(tint.b);
-        // no colour added: the frame's own picture is drawn
-        if (red <= 0 && green <= 0 && blue <= 0) continue;
-        for (const frame of tint.frames) {
-          const texture = frame.getTexture();
-          const image = texture?.image as Source | null | undefined;
-          if (!image) continue;
-          const r = frame.getRect();
-          if (r.width <= 0 || r.height <= 0 || !isBand(image, r)) continue;
-          const key = tintKey(texture!._uuid, r, true, red, green, blue, false, true, "");
-          if (!wanted.has(key)) wanted.set(key, { key, image, r, red, green, blue });
-        }
-      }
-    const ahead = this._tintsAhead;
-    const { queue, held } = this._queueAhead(
-      ahead,
-      wanted,
-      (w) => pixels(w.image.width) * pixels(w.r.height),
-      AHEAD_TINT_PIXELS,
-    );
-    this._tintQueue = queue;
-    this.tintsAhead = {
-      wanted: wanted.size,
-      held: ahead.size,
-      made: 0,
-      pixels: held,
-      frames: 0,
-      ms: performance.now() - t0,
-    };
-  }
-
-  /**
-   * Of the pictures made ahead (`ahead`, by key), those no longer wanted (or gone) are put back among the other
-   * kept pictures (the next wave of the same battle may ask for them again, and finds them while they last); the
-   * wanted ones not held yet are queued within `bound` pixels in all with those held (the rest are made as they
-   * show), in the order asked for (popped from the end).
-   */
-  private _queueAhead<W extends { key: string }>(
-    ahead: Map<string, Kept>,
-    wanted: ReadonlyMap<string, W>,
-    size: (w: W) => number,
-    bound: number,
-  ): { queue: W[]; held: number } {
-    for (const [key, kept] of ahead)
-      if (!wanted.has(key) || !kept.alive) {
-        this._pictures.unpin(kept);
-        ahead.delete(key);
-      }
-    let held = 0;
-    for (const kept of ahead.values()) held += kept.width * kept.height;
-    const queue: W[] = [];
-    for (const w of wanted.values()) {
-      if (ahead.has(w.key)) continue;
-      const n = size(w);
-      if (held + n > bound) continue;
-      queue.push(w);
-      held += n;
-    }
-    return { queue: queue.reverse(), held };
-  }
-
-  /** Makes (or finds kept) the queued bands of `_syncTintsAhead`, `AHEAD_TINT_PIXELS_A_FRAME` pixels a frame, and pins them. */
-  private _makeTintsAhead(): void {
-    const t0 = performance.now();
-    const queue = this._tintQueue;
-    const st = this.tintsAhead;
-    let budget = AHEAD_TINT_PIXELS_A_FRAME;
-    while (queue.length > 0 && budget > 0) {
-      const w = queue.pop()!;
-      let kept = this._pictures.get(w.key);
-      if (!kept || kept.from !== w.image) {
-        kept = this._makeTint(w.key, w.image, w.r, true, w.red, w.green, w.blue, false, true, null);
-        budget -= kept.width * kept.height;
-        st.made++;
-      }
-      this._pictures.pin(kept);
-      this._tintsAhead.set(w.key, kept);
-      st.held++;
-    }
-    st.frames++;
-    st.ms += performance.now() - t0;
-  }
-
-  /**
    * Follows the game's known texts (`renderHints.knownTexts`): the pictures their first show would make (a
    * label's whole text at its size on the canvas; for a number, the pictures of its font's characters it is
    * drawn from once it changes, as placed in that text; a nine-slice plate at its size) are queued to be made
@@ -2846,7 +2560,7 @@ export class CanvasRenderer implements RenderVisitor {
       for (const plate of known.plates) this._plateAhead(plate, wanted);
     }
     const ahead = this._textsAhead;
-    const { queue, held } = this._queueAhead(ahead, wanted, (w) => w.pixels, AHEAD_TEXT_PIXELS);
+    const { queue, held } = queueAhead(this._pictures, ahead, wanted, (w) => w.pixels, AHEAD_TEXT_PIXELS);
     this._textQueue = queue;
     this._zoomAhead.clear();
     for (const [key, kept] of ahead) this._keepZoomAhead(wanted.get(key)!, kept);
@@ -3003,25 +2717,6 @@ export class CanvasRenderer implements RenderVisitor {
     if (kind === KIND_SLICED) this._slicePieces(t, frame, pic, 0, 0, aw, ah);
     else this._tilePieces(t, pic, 0, 0, aw, ah);
     return this._pictures.put(key, freeze(canvas), pic.src, pw, ph);
-  }
-
-  /**
-   * Puts a line around the shape of the picture drawn on `t`: the picture's alpha, moved `width` pixels in
-   * eight directions and filled with the colour, behind the picture (inside its box).
-   */
-  private _outline(canvas: AnyCanvas, t: Ctx, w: number, h: number, color: string, width: number): void {
-    const { canvas: ring, t: r } = this._canvases.fresh(w, h);
-    for (let i = 0; i < 8; i++) {
-      const a = (i * Math.PI) / 4;
-      r.drawImage(canvas as CanvasImageSource, Math.round(width * Math.cos(a)), Math.round(width * Math.sin(a)));
-    }
-    r.globalCompositeOperation = "source-in";
-    r.fillStyle = color;
-    r.fillRect(0, 0, w, h);
-    t.filter = "none";
-    t.globalCompositeOperation = "destination-over";
-    t.drawImage(ring as CanvasImageSource, 0, 0);
-    t.globalCompositeOperation = "source-over";
   }
 
   // ---- labels ---------------------------------------------------------------------------------
