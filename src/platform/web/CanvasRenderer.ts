@@ -57,7 +57,7 @@ import {
   type Picture,
   pixels,
   rectKey,
-  release,
+  SizeHolds,
   SLICE_HOLD_FRAMES,
   type Source,
   scaleStep,
@@ -75,6 +75,7 @@ import {
   WHOLE_RECHECK,
   WHOLE_WINDOW,
 } from "./render/Painter";
+import { ScaledCopies } from "./render/ScaledCopies";
 import { newStats, type RenderStats, startFrame } from "./render/stats";
 import { isBand, Tints } from "./render/Tints";
 
@@ -181,35 +182,6 @@ interface SpriteMemo {
   ah: number;
   insets: number;
   kept: Kept;
-}
-
-/** What a simple sprite's picture scaled to its size on the canvas was made from. */
-interface ZoomMemo {
-  /** Made mirrored left–right (a 3D node seen from behind or turned to face the other way). */
-  mirrored: boolean;
-  src: Source;
-  version: number;
-  sx: number;
-  sy: number;
-  sw: number;
-  sh: number;
-  pw: number;
-  ph: number;
-  kept: Kept;
-}
-
-/** The picture an upright 3D sprite was last drawn scaled straight from, its size, and the frames both have held. */
-interface StraightMemo {
-  mirrored: boolean;
-  src: Source;
-  version: number;
-  sx: number;
-  sy: number;
-  sw: number;
-  sh: number;
-  pw: number;
-  ph: number;
-  held: number;
 }
 
 /**
@@ -346,23 +318,6 @@ const PIECE_ERROR = 1;
 const DEPTH_MARGIN = 1e-6;
 /** A smaller picture whose affine transform misses its fourth corner by more than this is drawn in pieces too. */
 const PIECE_STRAY = 4;
-/** How far (canvas pixels) a 3D picture's corners may lie off an upright box for it to be drawn upright. */
-const UPRIGHT_SLANT = 0.25;
-/**
- * Frames an upright 3D picture must hold its picture and its size on the canvas, drawn scaled by its
- * transform, before it is scaled into a kept picture (cheaper to copy than to scale): a fighter walking in
- * depth or a camera's zoom changes the size every few frames, a frame animation the picture, and a kept
- * picture made for each would be made again and again in a battle; one that held half a second is copied
- * for a while. A frame animation's sprite (stepping through the rectangles of one atlas) is never copied.
- */
-const KEEP_AFTER_FRAMES = 30;
-/**
- * An upright 3D picture no larger than this on the canvas (pixels) is never copied scaled: drawn scaled by its
- * transform it costs some 20 µs a frame more than a copy (a fighter of 38 × 93), and a copy, made and uploaded
- * in about a millisecond, pays back only once it has stood some seconds at one size, which in a battle of
- * fighters, effects and bars under a moving camera few do (each copy a picture made while the battle runs).
- */
-const COPY_MIN_PIXELS = 128 * 128;
 /**
  * The largest picture (pixels) read once to learn whether all of it is one opaque colour: such a 3D
  * picture seen slanted is drawn as its box's filled shape (a ground of one colour), not resampled.
@@ -543,29 +498,6 @@ function labelBox(box: Box, node: Node, d: LabelDraw, { outline, shadow }: Label
   return box;
 }
 
-/** Whether a kept scaled copy was made of that picture, at that size and mirroring. */
-function sameZoom(
-  memo: ZoomMemo,
-  mirrored: boolean,
-  src: Source,
-  version: number,
-  p: Picture,
-  pw: number,
-  ph: number,
-): boolean {
-  return (
-    memo.mirrored === mirrored &&
-    memo.src === src &&
-    memo.version === version &&
-    memo.sx === p.sx &&
-    memo.sy === p.sy &&
-    memo.sw === p.sw &&
-    memo.sh === p.sh &&
-    memo.pw === pw &&
-    memo.ph === ph
-  );
-}
-
 /**
  * Draws the running scene on a Canvas 2D context each frame, walking the engine's scene graph: node
  * transforms, opacity and colour cascading down the tree, sibling order and `zIndex`; sprites (simple,
@@ -593,17 +525,12 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _missing = new Set<string>();
   private readonly _measure: Ctx;
   private _font = "";
-  private readonly _pictures = new PictureCache<Source>(KEPT_PIXEL_BUDGET, KEPT_IDLE_FRAMES, (p) => this._released(p));
-  /**
-   * How many kept pictures scaled from a picture (`z|` keys) there are, by what they were scaled from (`from`)
-   * and its rectangle (`rectKey`): a sprite stepping through the frames of an animation meets a frame at a
-   * size never kept every few frames, and does not look for one then. Each such picture's count, by picture.
-   */
-  private readonly _zoomed = new Map<string, Map<number, number>>();
-  private readonly _zoomedOf = new WeakMap<Kept, { from: string; rect: number }>();
+  private readonly _pictures = new PictureCache<Source>(KEPT_PIXEL_BUDGET, KEPT_IDLE_FRAMES, (p) =>
+    this._copies.released(p),
+  );
   private readonly _spriteMemos = new WeakMap<Sprite, SpriteMemo>();
   /** The size on the canvas a nine-slice or a scaled 2D sprite changed to, and the frames it has held there. */
-  private readonly _sliceHolds = new WeakMap<Sprite, { pw: number; ph: number; held: number }>();
+  private readonly _holds = new SizeHolds<Sprite>();
   /** The pictures of known texts and plates made ahead (see `_syncTextsAhead`), by key, and the hints' version they follow. */
   private readonly _textsAhead = new Map<string, Kept>();
   private _textsVersion = 0;
@@ -621,13 +548,8 @@ export class CanvasRenderer implements RenderVisitor {
    * one drawing a screen capture (living for a few frames) does not.
    */
   followsHints = true;
-  private readonly _zoomMemos = new WeakMap<Sprite, ZoomMemo>();
   private readonly _pieceMemos = new WeakMap<Sprite, PieceMemo>();
   private readonly _pieceInputs = new Float64Array(PIECE_INPUTS);
-  /** The picture and size on the canvas a sprite's upright 3D picture was last drawn scaled straight at (see `_upright3D`). */
-  private readonly _straightMemos = new WeakMap<Sprite, StraightMemo>();
-  /** Sprites stepping through the rectangles of an atlas, with the atlas: drawn scaled, never kept (see `_upright3D`). */
-  private readonly _stepping = new WeakMap<Sprite, Source>();
   private readonly _labels = new WeakMap<Label, LabelDraw>();
   private readonly _labelMemos = new WeakMap<Label, LabelMemo>();
   /** The size on the canvas a 2D label changed to, and the frames it has held there (see `_labelZoom`). */
@@ -709,6 +631,7 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _frame: Frame;
   private readonly _painter: Painter;
   private readonly _layers: CachedLayers;
+  private readonly _copies: ScaledCopies;
   private readonly _tints: Tints;
   private readonly _canvases: Canvases;
   private readonly _colours = new Colours();
@@ -726,6 +649,7 @@ export class CanvasRenderer implements RenderVisitor {
     this._painter = new Painter(canvas, ctx, this._frame, this.stats);
     this._canvases = new Canvases(makeCanvas);
     this._tints = new Tints(this._pictures, this._canvases, this._colours);
+    this._copies = new ScaledCopies(this._frame, this._pictures, this._canvases, this._holds, this.stats);
     this._layers = new CachedLayers(this._frame, this._painter, this._pictures, this._canvases, this.stats);
     this._measure = makeCanvas(1, 1).getContext("2d") as Ctx;
   }
@@ -1553,7 +1477,7 @@ export class CanvasRenderer implements RenderVisitor {
     h: number,
   ): void {
     if (this._wholeHolds()) {
-      if (this._upright3D(sprite, from, src, version, p, x, y, w, h)) return;
+      if (this._copies.upright3D(sprite, from, src, version, p, x, y, w, h)) return;
       const colour = this._solidColour(src, version, p);
       if (colour !== null) this._solid3D(colour, x, y, w, h);
       else this._frame.blit(src, version, p, x, y, w, h);
@@ -1686,149 +1610,6 @@ export class CanvasRenderer implements RenderVisitor {
       cmd.sy = q[i + 11]!;
       cmd.sw = q[i + 12]!;
       cmd.sh = q[i + 13]!;
-    }
-  }
-
-  /**
-   * A 3D picture whose box lies upright on the canvas (a billboard: neither turned nor slanted by more than
-   * `UPRIGHT_SLANT` pixels at its corners, perhaps mirrored) drawn as a copy to whole canvas pixels: scaled
-   * (and mirrored) once into a kept picture of its size on the canvas, as upright 2D sprites are. A scaled,
-   * mirrored or sub-pixel draw makes the rasteriser filter every pixel, several times the cost of a copy.
-   * False (nothing drawn) where it is not upright, covers no whole pixel or is too large to keep.
-   */
-  private _upright3D(
-    sprite: Sprite,
-    from: string,
-    src: Source,
-    version: number,
-    p: Picture,
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-  ): boolean {
-    const a = this._frame.ta;
-    const d = this._frame.td;
-    if (Math.abs(this._frame.tb * w) + Math.abs(this._frame.tc * h) > UPRIGHT_SLANT || a === 0 || d <= 0) return false;
-    const xa = a * x + this._frame.te;
-    const xb = a * (x + w) + this._frame.te;
-    const left = Math.round(Math.min(xa, xb));
-    const top = Math.round(d * y + this._frame.tf);
-    const pw = Math.round(Math.max(xa, xb)) - left;
-    const ph = Math.round(d * (y + h) + this._frame.tf) - top;
-    if (pw <= 0 || ph <= 0 || pw * ph > this._frame.maxKept) return false;
-    const mirrored = a < 0;
-    this.stats.upright3D++;
-    if (!mirrored && pw === p.sw && ph === p.sh) {
-      this._frame.snapped(src, version, p.sx, p.sy, p.sw, p.sh, left, top, pw, ph, false);
-      return true;
-    }
-    let memo = this._zoomMemos.get(sprite);
-    if (memo?.kept.alive && sameZoom(memo, mirrored, src, version, p, pw, ph)) this._pictures.touch(memo.kept);
-    else {
-      // while the sprite changes its size on the canvas from frame to frame (the camera zooming, a
-      // fighter growing) or its picture (a frame animation), each picture at each size is used a few
-      // frames: cheaper drawn scaled straight than scaled into a kept picture and copied; a kept picture
-      // is made once the same picture has held the same size for `KEEP_AFTER_FRAMES` frames
-      // (a sprite seen for the first time too: a page drawn frame after frame shows what a first draw shows).
-      // One drawn straight in its last frame with the same picture and size goes on so without looking for a
-      // kept picture (none was there then).
-      let straight = this._straightMemos.get(sprite);
-      const moved =
-        !straight ||
-        straight.pw !== pw ||
-        straight.ph !== ph ||
-        straight.mirrored !== mirrored ||
-        straight.src !== src ||
-        straight.version !== version ||
-        straight.sx !== p.sx ||
-        straight.sy !== p.sy ||
-        straight.sw !== p.sw ||
-        straight.sh !== p.sh;
-      // a sprite stepping through the rectangles of one atlas (a frame animation: a battle's soldiers) is
-      // drawn scaled while it shows that atlas: a kept copy of one of its frames serves only until its next
-      // step, and drawn scaled it costs about as much in a frame (one whose size alone changes, in a zoom,
-      // or given a picture of another texture, is kept again once it holds)
-      const last = straight ?? memo;
-      let atlas = this._stepping.get(sprite);
-      if (atlas !== undefined && atlas !== src) {
-        this._stepping.delete(sprite);
-        atlas = undefined;
-      }
-      if (
-        atlas === undefined &&
-        last?.src === src &&
-        (last.sx !== p.sx || last.sy !== p.sy || last.sw !== p.sw || last.sh !== p.sh)
-      ) {
-        this._stepping.set(sprite, src);
-        atlas = src;
-      }
-      if (atlas !== undefined || pw * ph <= COPY_MIN_PIXELS) {
-        this._straight3D(src, version, p, left, top, pw, ph, mirrored);
-        return true;
-      }
-      const holding = !moved && straight!.held < KEEP_AFTER_FRAMES;
-      const look = !holding && (!moved || this._zoomedCount(from, p) > 0);
-      const key = look ? `z|${from}|${p.sx},${p.sy},${p.sw},${p.sh}|${pw}x${ph}${mirrored ? "|m" : ""}` : "";
-      let kept = look ? this._pictures.get(key) : undefined;
-      if (!kept || kept.from !== src) {
-        if (moved || holding) {
-          if (moved) {
-            // the sprite's own memo, written over (one is looked at for every upright 3D picture of every frame)
-            if (!straight) {
-              straight = { mirrored, src, version, sx: p.sx, sy: p.sy, sw: p.sw, sh: p.sh, pw, ph, held: 1 };
-              this._straightMemos.set(sprite, straight);
-            } else {
-              straight.mirrored = mirrored;
-              straight.src = src;
-              straight.version = version;
-              straight.sx = p.sx;
-              straight.sy = p.sy;
-              straight.sw = p.sw;
-              straight.sh = p.sh;
-              straight.pw = pw;
-              straight.ph = ph;
-              straight.held = 1;
-            }
-          } else straight!.held++;
-          this._straight3D(src, version, p, left, top, pw, ph, mirrored);
-          return true;
-        }
-        const { canvas, t } = this._canvases.frozen(pw, ph);
-        this.stats.upright3DMade++;
-        if (mirrored) t.setTransform(-1, 0, 0, 1, pw, 0);
-        t.drawImage(src, p.sx, p.sy, p.sw, p.sh, 0, 0, pw, ph);
-        kept = this._pictures.put(key, freeze(canvas), src, pw, ph);
-        this._noteZoomed(kept, from, p);
-      }
-      this._straightMemos.delete(sprite);
-      memo = { mirrored, src, version, sx: p.sx, sy: p.sy, sw: p.sw, sh: p.sh, pw, ph, kept };
-      this._zoomMemos.set(sprite, memo);
-    }
-    const n = this._frame.cur.length;
-    this._frame.snapped(memo.kept.image, memo.kept.version, 0, 0, pw, ph, left, top, pw, ph, true);
-    if (mirrored && this._frame.cur.length > n) this._frame.cur.commands[n]!.mirrored = true;
-    return true;
-  }
-
-  /** An upright 3D picture drawn scaled (and mirrored) by its transform to whole canvas pixels. */
-  private _straight3D(
-    src: Source,
-    version: number,
-    p: Picture,
-    left: number,
-    top: number,
-    pw: number,
-    ph: number,
-    mirrored: boolean,
-  ): void {
-    this.stats.upright3DStraight++;
-    const n = this._frame.cur.length;
-    this._frame.snapped(src, version, p.sx, p.sy, p.sw, p.sh, left, top, pw, ph, false);
-    if (mirrored && this._frame.cur.length > n) {
-      const cmd = this._frame.cur.commands[n]!;
-      cmd.a = -1;
-      cmd.e = 2 * left + pw;
     }
   }
 
@@ -2205,99 +1986,7 @@ export class CanvasRenderer implements RenderVisitor {
     h: number,
   ): void {
     if (this._frame.in3D) this._simple3D(sprite, from, pic.src, version, pic, x, y, w, h);
-    else this._blitSimple(sprite, from, version, pic, x, y, w, h);
-  }
-
-  /**
-   * A simple sprite's picture in a box of the node's space. Where the node is upright and the box covers
-   * other whole canvas pixels than the picture's own size, the picture is scaled once into a kept picture
-   * of that size and copied from there: a copy gives the same pixels under any clip, a scaled draw does
-   * not (by a level or two, as the rasteriser's samples shift with where its rows start), and a copy costs
-   * less.
-   */
-  private _blitSimple(
-    sprite: Sprite,
-    from: string,
-    version: number,
-    p: Picture,
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-  ) {
-    if (!this._frame.upright()) {
-      this._frame.blit(p.src, version, p, x, y, w, h);
-      return;
-    }
-    const left = Math.round(this._frame.ta * x + this._frame.te);
-    const top = Math.round(this._frame.td * y + this._frame.tf);
-    const pw = Math.round(this._frame.ta * (x + w) + this._frame.te) - left;
-    const ph = Math.round(this._frame.td * (y + h) + this._frame.tf) - top;
-    if ((pw === p.sw && ph === p.sh) || pw <= 0 || ph <= 0 || pw * ph > this._frame.maxKept) {
-      this._frame.blit(p.src, version, p, x, y, w, h);
-      return;
-    }
-    const src = p.src;
-    let memo = this._zoomMemos.get(sprite);
-    if (memo?.kept.alive && sameZoom(memo, false, src, version, p, pw, ph)) this._pictures.touch(memo.kept);
-    else {
-      const key = `z|${from}|${p.sx},${p.sy},${p.sw},${p.sh}|${pw}x${ph}`;
-      let kept = this._pictures.get(key);
-      if (!kept || kept.from !== src) {
-        // a sprite whose size on the canvas changed since it was kept (a zoom) is drawn scaled, to the same
-        // pixels' rectangle, until its new size has held for `SLICE_HOLD_FRAMES` frames: a picture kept
-        // at each size of a zoom serves one frame
-        if (memo && (memo.pw !== pw || memo.ph !== ph)) {
-          const hold = this._sliceHolds.get(sprite);
-          if (!hold || hold.pw !== pw || hold.ph !== ph) this._sliceHolds.set(sprite, { pw, ph, held: 1 });
-          else hold.held++;
-          if ((this._sliceHolds.get(sprite)?.held ?? 0) <= SLICE_HOLD_FRAMES) {
-            this._frame.snapped(src, version, p.sx, p.sy, p.sw, p.sh, left, top, pw, ph, false);
-            return;
-          }
-        }
-        const { canvas, t } = this._canvases.frozen(pw, ph);
-        t.drawImage(src, p.sx, p.sy, p.sw, p.sh, 0, 0, pw, ph);
-        kept = this._pictures.put(key, freeze(canvas), src, pw, ph);
-        this._noteZoomed(kept, from, p);
-      }
-      this._sliceHolds.delete(sprite);
-      memo = { mirrored: false, src, version, sx: p.sx, sy: p.sy, sw: p.sw, sh: p.sh, pw, ph, kept };
-      this._zoomMemos.set(sprite, memo);
-    }
-    this._frame.snapped(memo.kept.image, memo.kept.version, 0, 0, pw, ph, left, top, pw, ph, true);
-  }
-
-  /** The kept pictures scaled from a rectangle of what `from` names (see `_zoomed`). */
-  private _zoomedCount(from: string, p: Picture): number {
-    return this._zoomed.get(from)?.get(rectKey(p)) ?? 0;
-  }
-
-  /** Counts a kept picture scaled from a rectangle of what `from` names. */
-  private _noteZoomed(kept: Kept, from: string, p: Picture): void {
-    const rect = rectKey(p);
-    let byRect = this._zoomed.get(from);
-    if (!byRect) {
-      byRect = new Map();
-      this._zoomed.set(from, byRect);
-    }
-    byRect.set(rect, (byRect.get(rect) ?? 0) + 1);
-    this._zoomedOf.set(kept, { from, rect });
-  }
-
-  /** A kept picture let go: its memory given back, and its count dropped. */
-  private _released(p: Kept): void {
-    release(p);
-    const of = this._zoomedOf.get(p);
-    if (!of) return;
-    this._zoomedOf.delete(p);
-    const byRect = this._zoomed.get(of.from)!;
-    const n = byRect.get(of.rect)! - 1;
-    if (n > 0) byRect.set(of.rect, n);
-    else {
-      byRect.delete(of.rect);
-      if (byRect.size === 0) this._zoomed.delete(of.from);
-    }
+    else this._copies.blitSimple(sprite, from, version, pic, x, y, w, h);
   }
 
   /** A visible stand-in for a picture that is not there: a tinted box with its outline and diagonals. */
@@ -2352,12 +2041,8 @@ export class CanvasRenderer implements RenderVisitor {
     // until its size has held for `SLICE_HOLD_FRAMES` frames: a kept picture would be made again each time
     let resizing = false;
     if (type === SpriteType.SLICED && memo) {
-      const hold = this._sliceHolds.get(sprite);
-      if (memo.pw !== pw || memo.ph !== ph) {
-        if (!hold || hold.pw !== pw || hold.ph !== ph) this._sliceHolds.set(sprite, { pw, ph, held: 1 });
-        else hold.held++;
-        resizing = (this._sliceHolds.get(sprite)?.held ?? 0) <= SLICE_HOLD_FRAMES;
-      } else if (hold) this._sliceHolds.delete(sprite);
+      if (memo.pw !== pw || memo.ph !== ph) resizing = this._holds.hold(sprite, pw, ph) <= SLICE_HOLD_FRAMES;
+      else this._holds.forget(sprite);
     }
     if (laid || resizing || pw * ph > this._frame.maxKept) {
       // a 3D box not wholly in view is drawn only in pieces, from a kept picture
@@ -2372,7 +2057,7 @@ export class CanvasRenderer implements RenderVisitor {
       return;
     }
     const insets = insetsKey(frame);
-    this._sliceHolds.delete(sprite);
+    this._holds.forget(sprite);
     if (
       memo?.kept.alive &&
       memo.frame === frame &&
