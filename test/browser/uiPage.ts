@@ -1134,7 +1134,7 @@ async function start(): Promise<UIPage> {
       reaching.setScale(4, 4, 4);
       const quadsOf = (cut: boolean) => {
         const rr = new CanvasRenderer(new OffscreenCanvas(width, height));
-        if (!cut) (rr as unknown as { _outOfDepth: () => boolean })._outOfDepth = () => false;
+        if (!cut) (rr as unknown as { _place3D: { outOfDepth: () => boolean } })._place3D.outOfDepth = () => false;
         rr.render();
         return rr.drawnQuads(reaching);
       };

@@ -17,7 +17,6 @@ import { Sprite, SpriteFillType, SpriteType } from "../../engine/Sprite";
 import type { SpriteFrame } from "../../engine/SpriteFrame";
 import { type TileLayout, tileLayout } from "../../engine/tileOffset";
 import { Vec2 } from "../../engine/Vec2";
-import { Vec3 } from "../../engine/Vec3";
 import { view } from "../../engine/View";
 import { boxBounds, DisplayList, type DrawCommand, DrawOp, diffLists, sameCommand } from "./DisplayList";
 import {
@@ -56,7 +55,6 @@ import {
   LABEL_SCALE_STEPS,
   type Picture,
   pixels,
-  rectKey,
   SizeHolds,
   SLICE_HOLD_FRAMES,
   type Source,
@@ -75,6 +73,8 @@ import {
   WHOLE_RECHECK,
   WHOLE_WINDOW,
 } from "./render/Painter";
+import { Pieces3D } from "./render/Pieces3D";
+import { Place3D } from "./render/Place3D";
 import { ScaledCopies } from "./render/ScaledCopies";
 import { newStats, type RenderStats, startFrame } from "./render/stats";
 import { isBand, Tints } from "./render/Tints";
@@ -184,21 +184,6 @@ interface SpriteMemo {
   kept: Kept;
 }
 
-/**
- * The pieces a slanted 3D picture was last cut into: what placed them (`PIECE_INPUTS` numbers: the node's
- * world transform, the camera's view and lens, the canvas scale, the clip, the box and the picture
- * rectangle) and, `PIECE_FIELDS` numbers a piece, each piece's transform, box, picture rectangle and
- * bounds, then the transform the last piece left.
- */
-interface PieceMemo {
-  inputs: Float64Array;
-  pieces: number[];
-  count: number;
-}
-
-const PIECE_INPUTS = 47;
-const PIECE_FIELDS = 18;
-
 /** A picture to be made ahead (see `_syncTextsAhead`): its key, its pixels and how it is made. */
 interface PictureAhead {
   key: string;
@@ -305,26 +290,6 @@ interface KeptSubtree {
 
 const PLACEHOLDER_FILL = "rgba(255, 0, 255, 0.35)";
 const PLACEHOLDER_LINE = "#ff00ff";
-/** A 3D picture with a side longer than this on the canvas is drawn as pieces, so that its perspective holds. */
-const PIECE_SIDE = 256;
-/**
- * A picture drawn in pieces is cut into 2 × 2 while the affine transform nearest to its corners misses one of
- * them by more than `PIECE_ERROR` canvas pixels, and each piece again, down to 2^`PIECE_DEPTH` pieces across
- * (a ground plane reaching far beyond the screen): a cell of a field seen slanted needs 4 pieces, not 16.
- */
-const PIECE_DEPTH = 4;
-const PIECE_ERROR = 1;
-/** A 3D box is passed over as out of view only when its corners lie this much (relative) past a plane. */
-const DEPTH_MARGIN = 1e-6;
-/** A smaller picture whose affine transform misses its fourth corner by more than this is drawn in pieces too. */
-const PIECE_STRAY = 4;
-/**
- * The largest picture (pixels) read once to learn whether all of it is one opaque colour: such a 3D
- * picture seen slanted is drawn as its box's filled shape (a ground of one colour), not resampled.
- */
-const SOLID_MAX_PIXELS = 64 * 64;
-/** Canvas pixels a filled 3D shape's corners are rounded to (so that a still shape compares equal). */
-const SOLID_STEPS = 64;
 /**
  * A label that has shown more than one text, a number (a counter, a timer, a damage number: characters of
  * `GLYPH_SET` and spaces) of at most this many characters, is drawn glyph by glyph from a kept picture of
@@ -383,12 +348,6 @@ function holds(fit: KeptFit): boolean {
 /** Whether two lists hold the same values. */
 function sameItems(p: readonly unknown[], q: readonly unknown[]): boolean {
   if (p.length !== q.length) return false;
-  for (let i = 0; i < p.length; i++) if (p[i] !== q[i]) return false;
-  return true;
-}
-
-/** Whether two arrays of one length hold the same numbers. */
-function sameNumbers(p: Float64Array, q: Float64Array): boolean {
   for (let i = 0; i < p.length; i++) if (p[i] !== q[i]) return false;
   return true;
 }
@@ -548,8 +507,6 @@ export class CanvasRenderer implements RenderVisitor {
    * one drawing a screen capture (living for a few frames) does not.
    */
   followsHints = true;
-  private readonly _pieceMemos = new WeakMap<Sprite, PieceMemo>();
-  private readonly _pieceInputs = new Float64Array(PIECE_INPUTS);
   private readonly _labels = new WeakMap<Label, LabelDraw>();
   private readonly _labelMemos = new WeakMap<Label, LabelMemo>();
   /** The size on the canvas a 2D label changed to, and the frames it has held there (see `_labelZoom`). */
@@ -587,13 +544,7 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _drawLabelDirect = (cmd: DrawCommand) => this._labelDirect(cmd);
   private readonly _drawGlyphs = (cmd: DrawCommand) => this._glyphs(cmd);
   private readonly _walk3D = new RenderWalk3D();
-  private _item: Item3D | null = null;
-  /** The corners of the 3D node's box on the canvas (x, y each), and whether every one can be seen. */
-  private readonly _corners = [0, 0, 0, 0, 0, 0, 0, 0];
-  private _whole = true;
-  private readonly _point = new Vec3();
   private readonly _told = new Set<string>();
-  private readonly _pieceCorners = [0, 0, 0, 0, 0, 0, 0, 0];
   private readonly _backgroundLayers = new WeakMap<Node, BackgroundLayer>();
   private _layerList = new DisplayList();
   /** Whether frames may be drawn from cached layers of still commands. */
@@ -619,18 +570,12 @@ export class CanvasRenderer implements RenderVisitor {
   private _keptKeyNow: unknown[] = [];
   /** The fits of a kept subtree's picture (scaled and moved, affine) and of its last frame to its corners now. */
   private readonly _keptFits: FitOf[] = [0, 1, 2].map(() => ({ miss: 0, stretch: 0, t: [1, 0, 0, 1, 0, 0] }));
-  /** Pictures' rectangles (with their version) known to be of one opaque colour (its CSS colour) or not (null). */
-  private readonly _solids = new WeakMap<object, Map<number | string, string | null>>();
-  /** The canvas pictures are read back in (see `_solidColour`). */
-  private _reader: Ctx | null = null;
-  private readonly _drawSolid = (cmd: DrawCommand) => this._solid(cmd);
-  /** A 3D box's corners in view space (x, y, z each) while its shape is cut to what the camera sees. */
-  private readonly _solidIn: number[] = [];
-  private readonly _solidOut: number[] = [];
 
   private readonly _frame: Frame;
   private readonly _painter: Painter;
   private readonly _layers: CachedLayers;
+  private readonly _place3D: Place3D;
+  private readonly _pieces3D: Pieces3D;
   private readonly _copies: ScaledCopies;
   private readonly _tints: Tints;
   private readonly _canvases: Canvases;
@@ -650,6 +595,17 @@ export class CanvasRenderer implements RenderVisitor {
     this._canvases = new Canvases(makeCanvas);
     this._tints = new Tints(this._pictures, this._canvases, this._colours);
     this._copies = new ScaledCopies(this._frame, this._pictures, this._canvases, this._holds, this.stats);
+    this._place3D = new Place3D(this._frame, this._walk3D);
+    this._pieces3D = new Pieces3D(
+      this._frame,
+      this._place3D,
+      this._walk3D,
+      this._copies,
+      this._painter,
+      this._canvases,
+      this._colours,
+      this.stats,
+    );
     this._layers = new CachedLayers(this._frame, this._painter, this._pictures, this._canvases, this.stats);
     this._measure = makeCanvas(1, 1).getContext("2d") as Ctx;
   }
@@ -878,14 +834,14 @@ export class CanvasRenderer implements RenderVisitor {
       } else for (; i < items.length; i++) this._drawItem3D(items[i]!);
     } finally {
       this._frame.in3D = false;
-      this._item = null;
+      this._place3D.item = null;
     }
   }
 
   private _drawItem3D(it: Item3D): void {
     const node = it.node;
     this._frame.target = node;
-    this._item = it;
+    this._place3D.item = it;
     this._frame.alpha = it.opacity;
     // its sprites and labels in their order, as the walk found them (no class check a component a frame)
     const parts = parts3D(node);
@@ -973,7 +929,7 @@ export class CanvasRenderer implements RenderVisitor {
       const x = -node.anchorX * w;
       const y = -(1 - node.anchorY) * h;
       const at = now.length;
-      seen = seen && this._project4(it, x, y, w, h, now, at);
+      seen = seen && this._place3D.project4(it, x, y, w, h, now, at);
       key.push(node, it.opacity, it.r, it.g, it.b);
       const comps = node.components;
       for (let c = 0; c < comps.length; c++) {
@@ -1334,107 +1290,6 @@ export class CanvasRenderer implements RenderVisitor {
     }
   }
 
-  /**
-   * Puts the 3D node's box (of its own space, y down) on the canvas: its four corners into `_corners`, and
-   * the affine transform through its top-left, top-right and bottom-left corners as the current node's
-   * space. False when the box lies off the clip, or a corner lies outside the near and far planes, unless
-   * the box may be drawn in pieces (`pieces`): then `_whole` is false and only the pieces that can be seen
-   * are drawn.
-   */
-  private _place3D(it: Item3D, x: number, y: number, w: number, h: number, pieces = false): boolean {
-    const o = this._corners;
-    this._whole = this._project4(it, x, y, w, h, o, 0);
-    if (!this._whole) {
-      if (!pieces) return false;
-      this._frame.ta = this._frame.td = 1;
-      this._frame.tb = this._frame.tc = this._frame.te = this._frame.tf = 0;
-      return true;
-    }
-    const clip = this._frame.clipBox;
-    const minX = Math.min(o[0]!, o[2]!, o[4]!, o[6]!);
-    const maxX = Math.max(o[0]!, o[2]!, o[4]!, o[6]!);
-    const minY = Math.min(o[1]!, o[3]!, o[5]!, o[7]!);
-    const maxY = Math.max(o[1]!, o[3]!, o[5]!, o[7]!);
-    if (!(maxX > clip[0]! && minX < clip[2]! && maxY > clip[1]! && minY < clip[3]!)) return false;
-    this._affine(x, y, w, h, o[0]!, o[1]!, o[2]!, o[3]!, o[4]!, o[5]!);
-    return true;
-  }
-
-  /**
-   * The corners (x, y), (x + w, y), (x, y + h), (x + w, y + h) of a box of the 3D node's space (y down) on the
-   * canvas, into `out` from `at` (x, y each); false at the first that cannot be seen (it and those after it left
-   * as they were). (One loop: this runs for every 3D picture of every frame.)
-   */
-  private _project4(it: Item3D, x: number, y: number, w: number, h: number, out: number[], at: number): boolean {
-    const m = it.m;
-    const proj = this._walk3D.projection;
-    const p = this._point;
-    for (let k = 0; k < 4; k++) {
-      const px = (k & 1) === 0 ? x : x + w;
-      const ly = -((k & 2) === 0 ? y : y + h);
-      if (
-        !proj.project(
-          m[0]! * px + m[1]! * ly + m[3]!,
-          m[4]! * px + m[5]! * ly + m[7]!,
-          m[8]! * px + m[9]! * ly + m[11]!,
-          p,
-        )
-      )
-        return false;
-      out[at + 2 * k] = this._frame.sx * p.x;
-      out[at + 2 * k + 1] = this._frame.h - this._frame.sy * p.y;
-    }
-    return true;
-  }
-
-  /** The current node's space: the affine transform taking a box's corners (x, y), (x + w, y), (x, y + h) to three canvas points. */
-  private _affine(
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-    x0: number,
-    y0: number,
-    x1: number,
-    y1: number,
-    x2: number,
-    y2: number,
-  ): void {
-    const a = (x1 - x0) / w;
-    const b = (y1 - y0) / w;
-    const c = (x2 - x0) / h;
-    const d = (y2 - y0) / h;
-    this._frame.ta = a;
-    this._frame.tb = b;
-    this._frame.tc = c;
-    this._frame.td = d;
-    this._frame.te = x0 - a * x - c * y;
-    this._frame.tf = y0 - b * x - d * y;
-  }
-
-  /**
-   * The current node's space: the affine transform nearest to a box's four corners on the canvas (its
-   * centre and the middles of its edges fall where they are seen, so pieces side by side meet there).
-   */
-  private _fit(x: number, y: number, w: number, h: number, q: number[]): void {
-    const ux = (q[2]! - q[0]! + q[6]! - q[4]!) / 2;
-    const uy = (q[3]! - q[1]! + q[7]! - q[5]!) / 2;
-    const vx = (q[4]! - q[0]! + q[6]! - q[2]!) / 2;
-    const vy = (q[5]! - q[1]! + q[7]! - q[3]!) / 2;
-    const cx = (q[0]! + q[2]! + q[4]! + q[6]!) / 4;
-    const cy = (q[1]! + q[3]! + q[5]! + q[7]!) / 4;
-    const a = ux / w;
-    const b = uy / w;
-    const c = vx / h;
-    const d = vy / h;
-    this._frame.ta = a;
-    this._frame.tb = b;
-    this._frame.tc = c;
-    this._frame.td = d;
-    this._frame.te = cx - a * (x + w / 2) - c * (y + h / 2);
-    this._frame.tf = cy - b * (x + w / 2) - d * (y + h / 2);
-  }
-
   private _drawSprite3D(sprite: Sprite, node: Node, it: Item3D): void {
     const w = node.width;
     const h = node.height;
@@ -1445,7 +1300,7 @@ export class CanvasRenderer implements RenderVisitor {
     const pieces =
       (sprite.type === SpriteType.SIMPLE || sprite.type === SpriteType.SLICED) &&
       !!sprite.spriteFrame.getTexture()?.image;
-    if (!this._place3D(it, x, y, w, h, pieces)) return;
+    if (!this._place3D.place(it, x, y, w, h, pieces)) return;
     const mat = sprite.getMaterial(0);
     this._spriteBody(sprite, node, it.r, it.g, it.b, !!mat?.additiveTint, mat);
   }
@@ -1455,394 +1310,8 @@ export class CanvasRenderer implements RenderVisitor {
     // a label without a box yet is placed by a unit box at its anchor
     const w = node.width || 1;
     const h = node.height || 1;
-    if (!this._place3D(it, -node.anchorX * w, -(1 - node.anchorY) * h, w, h)) return;
+    if (!this._place3D.place(it, -node.anchorX * w, -(1 - node.anchorY) * h, w, h)) return;
     this._labelBody(label, node, it.r, it.g, it.b, comps);
-  }
-
-  /**
-   * Draws a simple sprite's picture into a box of the 3D node's space: whole where the node's box is small
-   * on the canvas and little slanted, or seen square on, else as the pieces of a grid, each picture piece carried by the projection of its own
-   * corners (widened inside the picture by a pixel and by what their transforms miss, so that no seam
-   * shows between them).
-   */
-  private _simple3D(
-    sprite: Sprite,
-    from: string,
-    src: Source,
-    version: number,
-    p: Picture,
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-  ): void {
-    if (this._wholeHolds()) {
-      if (this._copies.upright3D(sprite, from, src, version, p, x, y, w, h)) return;
-      const colour = this._solidColour(src, version, p);
-      if (colour !== null) this._solid3D(colour, x, y, w, h);
-      else this._frame.blit(src, version, p, x, y, w, h);
-      return;
-    }
-    // wholly nearer than the near plane or farther than the far one: no piece of it can be seen
-    if (!this._whole && this._outOfDepth(x, y, w, h)) return;
-    // one colour: its shape filled, at any slant (resampling such a picture costs many times a fill)
-    const solid = this._solidColour(src, version, p);
-    if (solid !== null) {
-      this._solid3D(solid, x, y, w, h);
-      return;
-    }
-    // a still picture seen by a still camera is cut as in its last frame: its pieces are copied
-    const inputs = this._pieceInputsOf(p, x, y, w, h);
-    let memo = this._pieceMemos.get(sprite);
-    if (memo && sameNumbers(memo.inputs, inputs)) {
-      this._replayPieces(memo, src, version);
-      return;
-    }
-    const first = this._frame.cur.length;
-    this._piece3D(src, version, p, x, y, w, h, 0, 0, 1, 0);
-    if (!memo) {
-      memo = { inputs: new Float64Array(PIECE_INPUTS), pieces: [], count: 0 };
-      this._pieceMemos.set(sprite, memo);
-    }
-    memo.inputs.set(inputs);
-    this._keepPieces(memo, first);
-  }
-
-  /**
-   * Whether the 3D box placed last is seen whole and the transform through three of its corners puts the
-   * fourth where it is seen (a billboard): its perspective holds whole. (The corners are not all known where
-   * some cannot be seen: pieces then.)
-   */
-  private _wholeHolds(): boolean {
-    if (!this._whole) return false;
-    const o = this._corners;
-    // (squared lengths: this runs for every 3D picture of every frame)
-    const sx = o[2]! + o[4]! - o[0]! - o[6]!;
-    const sy = o[3]! + o[5]! - o[1]! - o[7]!;
-    const stray2 = sx * sx + sy * sy;
-    return (
-      stray2 <= PIECE_ERROR * PIECE_ERROR ||
-      (stray2 <= PIECE_STRAY * PIECE_STRAY && this._longestSide2(o) <= PIECE_SIDE * PIECE_SIDE)
-    );
-  }
-
-  /** The square of the longest edge of a quadrilateral's corners (x, y pairs in drawing order 0 1 / 2 3). */
-  private _longestSide2(o: readonly number[]): number {
-    return Math.max(
-      squaredDistance(o, 0, 2),
-      squaredDistance(o, 0, 4),
-      squaredDistance(o, 2, 6),
-      squaredDistance(o, 4, 6),
-    );
-  }
-
-  /** The numbers that place a 3D picture's pieces on the canvas (into a shared array). */
-  private _pieceInputsOf(p: Picture, x: number, y: number, w: number, h: number): Float64Array {
-    const q = this._pieceInputs;
-    const m = this._item!.m;
-    for (let i = 0; i < 12; i++) q[i] = m[i]!;
-    const proj = this._walk3D.projection;
-    const v = proj.view;
-    for (let i = 0; i < 12; i++) q[12 + i] = v[i]!;
-    q[24] = proj.fx;
-    q[25] = proj.fy;
-    q[26] = proj.width;
-    q[27] = proj.height;
-    q[28] = proj.near;
-    q[29] = proj.far;
-    q[30] = proj.ortho ? 1 : 0;
-    q[31] = this._frame.sx;
-    q[32] = this._frame.sy;
-    q[33] = this._frame.h;
-    const clip = this._frame.clipBox;
-    q[34] = clip[0]!;
-    q[35] = clip[1]!;
-    q[36] = clip[2]!;
-    q[37] = clip[3]!;
-    q[38] = x;
-    q[39] = y;
-    q[40] = w;
-    q[41] = h;
-    q[42] = p.sx;
-    q[43] = p.sy;
-    q[44] = p.sw;
-    q[45] = p.sh;
-    q[46] = this._whole ? 1 : 0;
-    return q;
-  }
-
-  /** Keeps the piece commands added from `first` on, and the transform the last one left. */
-  private _keepPieces(memo: PieceMemo, first: number): void {
-    const out = memo.pieces;
-    out.length = 0;
-    const cmds = this._frame.cur.commands;
-    for (let i = first; i < this._frame.cur.length; i++) {
-      const c = cmds[i]!;
-      out.push(c.a, c.b, c.c, c.d, c.e, c.f, c.dx, c.dy, c.dw, c.dh, c.sx, c.sy, c.sw, c.sh, c.x0, c.y0, c.x1, c.y1);
-    }
-    memo.count = this._frame.cur.length - first;
-    out.push(this._frame.ta, this._frame.tb, this._frame.tc, this._frame.td, this._frame.te, this._frame.tf);
-  }
-
-  /** Adds the kept pieces again, as `_piece3D` made them, for this frame's node, alpha and clip. */
-  private _replayPieces(memo: PieceMemo, src: Source, version: number): void {
-    const q = memo.pieces;
-    const o = this._frame.bounds;
-    for (let k = 0; k <= memo.count; k++) {
-      const i = k * PIECE_FIELDS;
-      // each piece's transform, then the one the last piece left
-      this._frame.ta = q[i]!;
-      this._frame.tb = q[i + 1]!;
-      this._frame.tc = q[i + 2]!;
-      this._frame.td = q[i + 3]!;
-      this._frame.te = q[i + 4]!;
-      this._frame.tf = q[i + 5]!;
-      if (k === memo.count) break;
-      o[0] = q[i + 14]!;
-      o[1] = q[i + 15]!;
-      o[2] = q[i + 16]!;
-      o[3] = q[i + 17]!;
-      this.stats.pieces3D++;
-      const cmd = this._frame.add(DrawOp.IMAGE, q[i + 6]!, q[i + 7]!, q[i + 8]!, q[i + 9]!);
-      cmd.src = src;
-      cmd.version = version;
-      cmd.sx = q[i + 10]!;
-      cmd.sy = q[i + 11]!;
-      cmd.sw = q[i + 12]!;
-      cmd.sh = q[i + 13]!;
-    }
-  }
-
-  /**
-   * The piece of a 3D picture over the fractions [u, u + f] × [v, v + f] of its box, carried by the affine
-   * transform nearest to its four corners. Where that misses a corner by more than `PIECE_ERROR` pixels (or
-   * a corner cannot be seen), it is cut again into 2 × 2, down to `PIECE_DEPTH` levels.
-   */
-  private _piece3D(
-    src: Source,
-    version: number,
-    p: Picture,
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-    u: number,
-    v: number,
-    f: number,
-    level: number,
-  ): void {
-    const it = this._item!;
-    const q = this._pieceCorners;
-    const px = x + u * w;
-    const py = y + v * h;
-    const pw = f * w;
-    const ph = f * h;
-    const seen = this._project4(it, px, py, pw, ph, q, 0);
-    // a piece wholly nearer than the near plane or farther than the far one has no part that can be seen
-    // (the view depth of a point of the piece lies between those of its corners)
-    if (!seen && this._outOfDepth(px, py, pw, ph)) return;
-    // the fitted transform misses each corner by a quarter of how far the fourth strays from the other three's
-    const stray = seen ? Math.hypot(q[2]! + q[4]! - q[0]! - q[6]!, q[3]! + q[5]! - q[1]! - q[7]!) / 4 : 0;
-    if (!seen || stray > PIECE_ERROR) {
-      if (level >= PIECE_DEPTH) {
-        if (!seen) return;
-      } else {
-        const g = f / 2;
-        for (let k = 0; k < 4; k++)
-          this._piece3D(src, version, p, x, y, w, h, u + (k % 2) * g, v + (k >> 1) * g, g, level + 1);
-        return;
-      }
-    }
-    this._fit(px, py, pw, ph, q);
-    // a pixel (and what the transform misses) more on the canvas each way that lies inside the picture
-    const grow = 1 + stray;
-    const ex = Math.min(pw, (grow * pw) / Math.max(1, Math.hypot(q[2]! - q[0]!, q[3]! - q[1]!)));
-    const ey = Math.min(ph, (grow * ph) / Math.max(1, Math.hypot(q[4]! - q[0]!, q[5]! - q[1]!)));
-    const l = u > 0 ? ex : 0;
-    const r = u + f < 1 - 1e-9 ? ex : 0;
-    const t = v > 0 ? ey : 0;
-    const b = v + f < 1 - 1e-9 ? ey : 0;
-    if (!this._frame.boxBounds(px - l, py - t, pw + l + r, ph + t + b)) return;
-    this.stats.pieces3D++;
-    const cmd = this._frame.add(DrawOp.IMAGE, px - l, py - t, pw + l + r, ph + t + b);
-    cmd.src = src;
-    cmd.version = version;
-    cmd.sx = p.sx + (u - l / w) * p.sw;
-    cmd.sy = p.sy + (v - t / h) * p.sh;
-    cmd.sw = ((pw + l + r) / w) * p.sw;
-    cmd.sh = ((ph + t + b) / h) * p.sh;
-  }
-
-  /**
-   * Whether a box of the 3D node's space lies wholly nearer than the camera's near plane or wholly farther
-   * than its far one (all four corners on the same side, by a margin that no rounding of a point between
-   * them crosses).
-   */
-  private _outOfDepth(x: number, y: number, w: number, h: number): boolean {
-    const proj = this._walk3D.projection;
-    if (proj.ortho) return false;
-    const m = this._item!.m;
-    const v = proj.view;
-    const near = proj.near - DEPTH_MARGIN * (1 + Math.abs(proj.near));
-    const far = proj.far + DEPTH_MARGIN * (1 + Math.abs(proj.far));
-    let nearer = 0;
-    let farther = 0;
-    for (let k = 0; k < 4; k++) {
-      const px = k % 2 === 0 ? x : x + w;
-      const py = -(k < 2 ? y : y + h);
-      const wx = m[0]! * px + m[1]! * py + m[3]!;
-      const wy = m[4]! * px + m[5]! * py + m[7]!;
-      const wz = m[8]! * px + m[9]! * py + m[11]!;
-      const d = -(v[8]! * wx + v[9]! * wy + v[10]! * wz + v[11]!);
-      if (d < near) nearer++;
-      else if (d > far) farther++;
-    }
-    return nearer === 4 || farther === 4;
-  }
-
-  /**
-   * The CSS colour of a picture's rectangle when every pixel of it is that one opaque colour, else null;
-   * read once for each picture, rectangle and version (only small rectangles of whole pixels are read).
-   */
-  private _solidColour(src: Source, version: number, p: Picture): string | null {
-    const { sx, sy, sw, sh } = p;
-    if (!Number.isInteger(sx) || !Number.isInteger(sy) || !Number.isInteger(sw) || !Number.isInteger(sh)) return null;
-    if (sw <= 0 || sh <= 0 || sw * sh > SOLID_MAX_PIXELS) return null;
-    let byRect = this._solids.get(src);
-    if (!byRect) {
-      byRect = new Map();
-      this._solids.set(src, byRect);
-    }
-    // (a number where it can be: this is looked at for every slanted 3D picture of every frame)
-    const rect = version === 0 ? rectKey(p) : -1;
-    const key = rect >= 0 ? rect : `${version}|${sx},${sy},${sw},${sh}`;
-    const known = byRect.get(key);
-    if (known !== undefined) return known;
-    let colour: string | null = null;
-    try {
-      this._reader ??= this._canvases.make(sw, sh).getContext("2d", { willReadFrequently: true }) as Ctx | null;
-      const t = this._reader;
-      if (t) {
-        // sized anew, which clears it
-        t.canvas.width = sw;
-        t.canvas.height = sh;
-        t.drawImage(src, sx, sy, sw, sh, 0, 0, sw, sh);
-        const d = t.getImageData(0, 0, sw, sh).data;
-        let one = d[3] === 255;
-        for (let k = 4; one && k < d.length; k += 4)
-          one = d[k] === d[0] && d[k + 1] === d[1] && d[k + 2] === d[2] && d[k + 3] === 255;
-        if (one) colour = this._colours.of(d[0]!, d[1]!, d[2]!);
-      }
-    } catch {
-      // a picture that cannot be read back is drawn as a picture
-      colour = null;
-    }
-    byRect.set(key, colour);
-    return colour;
-  }
-
-  /**
-   * A box of the 3D node's space filled with one colour: its corners carried into the camera's space, the
-   * shape cut where it reaches nearer than the near plane or farther than the far one, and what is left
-   * projected onto the canvas and filled (its corners rounded to `SOLID_STEPS` of a pixel).
-   */
-  private _solid3D(colour: string, x: number, y: number, w: number, h: number): void {
-    const m = this._item!.m;
-    const proj = this._walk3D.projection;
-    const v = proj.view;
-    let shape = this._solidIn;
-    shape.length = 0;
-    const corners = [x, y, x + w, y, x + w, y + h, x, y + h];
-    for (let k = 0; k < 8; k += 2) {
-      const px = corners[k]!;
-      const py = -corners[k + 1]!;
-      const wx = m[0]! * px + m[1]! * py + m[3]!;
-      const wy = m[4]! * px + m[5]! * py + m[7]!;
-      const wz = m[8]! * px + m[9]! * py + m[11]!;
-      shape.push(
-        v[0]! * wx + v[1]! * wy + v[2]! * wz + v[3]!,
-        v[4]! * wx + v[5]! * wy + v[6]! * wz + v[7]!,
-        v[8]! * wx + v[9]! * wy + v[10]! * wz + v[11]!,
-      );
-    }
-    if (!proj.ortho) {
-      // (a hair inside the planes, so that every point left projects)
-      shape = this._cutShape(shape, this._solidOut, proj.near * (1 + 1e-9), 1);
-      shape = this._cutShape(shape, this._solidIn, proj.far * (1 - 1e-9), -1);
-    }
-    const p = this._point;
-    let key = "";
-    let n = 0;
-    let [x0, y0, x1, y1] = [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY, -1, -1];
-    for (let k = 0; k < shape.length; k += 3) {
-      if (!proj.projectView(shape[k]!, shape[k + 1]!, shape[k + 2]!, p)) continue;
-      const cx = Math.round(this._frame.sx * p.x * SOLID_STEPS) / SOLID_STEPS;
-      const cy = Math.round((this._frame.h - this._frame.sy * p.y) * SOLID_STEPS) / SOLID_STEPS;
-      key += n++ === 0 ? `${cx},${cy}` : `,${cx},${cy}`;
-      x0 = Math.min(x0, cx);
-      y0 = Math.min(y0, cy);
-      x1 = Math.max(x1, cx);
-      y1 = Math.max(y1, cy);
-    }
-    if (n < 3) return;
-    const clip = this._frame.clipBox;
-    const bx0 = Math.max(Math.floor(x0), clip[0]!);
-    const by0 = Math.max(Math.floor(y0), clip[1]!);
-    const bx1 = Math.min(Math.ceil(x1), clip[2]!);
-    const by1 = Math.min(Math.ceil(y1), clip[3]!);
-    if (!(bx1 > bx0 && by1 > by0)) return;
-    this.stats.solids3D++;
-    const cmd = this._frame.cur.add(DrawOp.CUSTOM, this._frame.clipIndex);
-    cmd.target = this._frame.target;
-    cmd.a = cmd.d = 1;
-    cmd.b = cmd.c = cmd.e = cmd.f = 0;
-    cmd.dx = x0;
-    cmd.dy = y0;
-    cmd.dw = x1 - x0;
-    cmd.dh = y1 - y0;
-    cmd.sx = cmd.sy = cmd.sw = cmd.sh = 0;
-    cmd.alpha = this._frame.alpha;
-    cmd.draw = this._drawSolid;
-    cmd.fill = colour;
-    cmd.scale = 1;
-    cmd.key = key;
-    cmd.x0 = bx0;
-    cmd.y0 = by0;
-    cmd.x1 = bx1;
-    cmd.y1 = by1;
-  }
-
-  /**
-   * The part of a shape (points of the camera's space, x, y, z each, in order round it) on one side of a
-   * plane of view depth `depth`: nearer (`side` -1) or farther (1); into `out`, which is returned.
-   */
-  private _cutShape(shape: number[], out: number[], depth: number, side: number): number[] {
-    out.length = 0;
-    const n = shape.length / 3;
-    for (let k = 0; k < n; k++) {
-      const a = 3 * k;
-      const b = 3 * ((k + 1) % n);
-      const da = side * (-shape[a + 2]! - depth);
-      const db = side * (-shape[b + 2]! - depth);
-      if (da >= 0) out.push(shape[a]!, shape[a + 1]!, shape[a + 2]!);
-      if (da >= 0 !== db >= 0) {
-        const t = da / (da - db);
-        for (let i = 0; i < 3; i++) out.push(shape[a + i]! + t * (shape[b + i]! - shape[a + i]!));
-      }
-    }
-    return out;
-  }
-
-  /** A filled shape of one colour: its corners (canvas pixels) are the command's key. */
-  private _solid(cmd: DrawCommand): void {
-    const ctx = this._painter.ctx;
-    const q = (cmd.key as string).split(",");
-    ctx.fillStyle = cmd.fill;
-    ctx.beginPath();
-    ctx.moveTo(Number(q[0]), Number(q[1]));
-    for (let k = 2; k + 1 < q.length; k += 2) ctx.lineTo(Number(q[k]), Number(q[k + 1]));
-    ctx.closePath();
-    ctx.fill();
   }
 
   /**
@@ -1858,7 +1327,7 @@ export class CanvasRenderer implements RenderVisitor {
       if (c.op !== DrawOp.IMAGE && c.op !== DrawOp.CUSTOM) continue;
       const t = c.target as { node?: Node } | null;
       if (t !== node && t?.node !== node) continue;
-      if (c.draw === this._drawSolid) {
+      if (c.draw === this._pieces3D.drawSolid) {
         // a filled shape: its corners, where the camera sees all four of them
         const q = (c.key as string).split(",").map(Number);
         if (q.length === 8) out.push([q[0]!, q[1]!, q[2]!, q[3]!, q[6]!, q[7]!, q[4]!, q[5]!]);
@@ -1985,7 +1454,7 @@ export class CanvasRenderer implements RenderVisitor {
     w: number,
     h: number,
   ): void {
-    if (this._frame.in3D) this._simple3D(sprite, from, pic.src, version, pic, x, y, w, h);
+    if (this._frame.in3D) this._pieces3D.simple3D(sprite, from, pic.src, version, pic, x, y, w, h);
     else this._copies.blitSimple(sprite, from, version, pic, x, y, w, h);
   }
 
@@ -2026,7 +1495,7 @@ export class CanvasRenderer implements RenderVisitor {
     if (pw <= 0 || ph <= 0) return;
     // seen in perspective the picture is drawn in pieces, each scaled: one larger than a kept picture may be
     // (a plane reaching under the camera) is made smaller
-    const perspective = this._frame.in3D && !this._wholeHolds();
+    const perspective = this._frame.in3D && !this._pieces3D.wholeHolds();
     if (perspective && pw * ph > this._frame.maxKept) {
       const f = Math.sqrt(this._frame.maxKept / (pw * ph));
       pw = Math.max(1, Math.floor(pw * f));
@@ -2046,7 +1515,7 @@ export class CanvasRenderer implements RenderVisitor {
     }
     if (laid || resizing || pw * ph > this._frame.maxKept) {
       // a 3D box not wholly in view is drawn only in pieces, from a kept picture
-      if (this._frame.in3D && !this._whole) return;
+      if (this._frame.in3D && !this._place3D.whole) return;
       const b = this._box;
       const draw = kind === KIND_SLICED ? this._drawSlicedDirect : this._drawTiledDirect;
       const o = this._frame.bounds;
@@ -2087,7 +1556,7 @@ export class CanvasRenderer implements RenderVisitor {
       pic.sx = pic.sy = 0;
       pic.sw = k.width;
       pic.sh = k.height;
-      this._simple3D(sprite, `${kind}${k.version}`, k.image, k.version, pic, box.x, box.y, box.w, box.h);
+      this._pieces3D.simple3D(sprite, `${kind}${k.version}`, k.image, k.version, pic, box.x, box.y, box.w, box.h);
       return;
     }
     this._frame.blitKept(memo.kept, box.x, box.y, box.w, box.h);
@@ -3007,13 +2476,6 @@ function sameTexts(a: LabelDraw, b: LabelDraw): boolean {
   if (a.lines.length !== b.lines.length) return false;
   for (let i = 0; i < a.lines.length; i++) if (a.lines[i]!.text !== b.lines[i]!.text) return false;
   return true;
-}
-
-/** The squared distance between two points of a list of x, y pairs, given by the indexes of their x. */
-function squaredDistance(o: readonly number[], i: number, j: number): number {
-  const dx = o[j]! - o[i]!;
-  const dy = o[j + 1]! - o[i + 1]!;
-  return dx * dx + dy * dy;
 }
 
 /** The picture rectangle a CUSTOM command carries. */
