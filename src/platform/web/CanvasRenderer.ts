@@ -5,18 +5,12 @@ import { Label, LabelOverflow } from "../../engine/Label";
 import { LabelOutline } from "../../engine/LabelOutline";
 import { LabelShadow } from "../../engine/LabelShadow";
 import { Mask } from "../../engine/Mask";
-import type { Material } from "../../engine/Material";
 import type { Node } from "../../engine/Node";
-import { Rect } from "../../engine/Rect";
 import { type KnownPlate, type KnownText, renderHints } from "../../engine/RenderSettings";
 import { type RenderState, type RenderVisitor, walkRenderTree } from "../../engine/RenderWalk";
 import { type Item3D, PART_LABEL, PART_SPRITE, parts3D, RenderWalk3D } from "../../engine/RenderWalk3D";
 import { ScrollView } from "../../engine/ScrollView";
-import { Size } from "../../engine/Size";
-import { Sprite, SpriteFillType, SpriteType } from "../../engine/Sprite";
-import type { SpriteFrame } from "../../engine/SpriteFrame";
-import { type TileLayout, tileLayout } from "../../engine/tileOffset";
-import { Vec2 } from "../../engine/Vec2";
+import { Sprite, SpriteType } from "../../engine/Sprite";
 import { view } from "../../engine/View";
 import { boxBounds, DisplayList, type DrawCommand, DrawOp, diffLists, sameCommand } from "./DisplayList";
 import {
@@ -76,8 +70,9 @@ import {
 import { Pieces3D } from "./render/Pieces3D";
 import { Place3D } from "./render/Place3D";
 import { ScaledCopies } from "./render/ScaledCopies";
+import { insetsKey, KIND_SLICED, piecesKey, Sprites } from "./render/Sprites";
 import { newStats, type RenderStats, startFrame } from "./render/stats";
-import { isBand, Tints } from "./render/Tints";
+import { Tints } from "./render/Tints";
 
 export { type CanvasMaker, defaultCanvasMaker } from "./render/canvas";
 export type { RenderStats } from "./render/stats";
@@ -168,20 +163,6 @@ interface GlyphMemo {
   valid: boolean;
   kept: Kept[];
   at: number[];
-}
-
-/** What a sprite's kept picture (sliced or tiled at its size on the canvas) was made from. */
-interface SpriteMemo {
-  frame: SpriteFrame;
-  src: Source;
-  tint: string;
-  type: number;
-  pw: number;
-  ph: number;
-  aw: number;
-  ah: number;
-  insets: number;
-  kept: Kept;
 }
 
 /** A picture to be made ahead (see `_syncTextsAhead`): its key, its pixels and how it is made. */
@@ -288,8 +269,6 @@ interface KeptSubtree {
   lastFrame: number;
 }
 
-const PLACEHOLDER_FILL = "rgba(255, 0, 255, 0.35)";
-const PLACEHOLDER_LINE = "#ff00ff";
 /**
  * A label that has shown more than one text, a number (a counter, a timer, a damage number: characters of
  * `GLYPH_SET` and spaces) of at most this many characters, is drawn glyph by glyph from a kept picture of
@@ -324,8 +303,6 @@ const ZOOM_AHEAD = 2;
 const KEPT_SWEEP_FRAMES = 60;
 /** How far beyond the canvas a kept subtree's picture may reach while it is made (none of it is cut away). */
 const KEPT_REACH = 1 << 14;
-const KIND_SLICED = "s";
-const KIND_TILED = "t";
 
 /** A fitted transform (a, b, c, d, e, f) with how well it holds. */
 interface FitOf extends KeptFit {
@@ -350,11 +327,6 @@ function sameItems(p: readonly unknown[], q: readonly unknown[]): boolean {
   if (p.length !== q.length) return false;
   for (let i = 0; i < p.length; i++) if (p[i] !== q[i]) return false;
   return true;
-}
-
-/** The insets of a frame as one number (each is below 2^13 in any picture a canvas can hold). */
-function insetsKey(f: SpriteFrame): number {
-  return ((f.insetLeft * 8192 + f.insetTop) * 8192 + f.insetRight) * 8192 + f.insetBottom;
 }
 
 /** What a component is to the 2D walk, beside `PART_SPRITE` and `PART_LABEL` (the kinds of a node's `_parts2D`). */
@@ -391,35 +363,12 @@ function parts2D(node: Node): (number | Component)[] {
   return parts;
 }
 
-/** How a missing picture is named: its frame's name (the picture it stands for). */
-function missingName(frame: SpriteFrame): string {
-  return frame.name || "(a frame without a name)";
-}
-
 function lookKey(outline: LabelOutline | null, shadow: LabelShadow | null): string {
   const o = outline ? `${outline.width},${outline.color.r},${outline.color.g},${outline.color.b}` : "";
   const s = shadow
     ? `${shadow.offset.x},${shadow.offset.y},${shadow.blur},${shadow.color.r},${shadow.color.g},${shadow.color.b},${shadow.color.a}`
     : "";
   return `${o}|${s}`;
-}
-
-/**
- * The key of a sliced or tiled sprite's put-together picture: its kind, texture, rectangle, insets and tint, at
- * `pw` × `ph` pixels of its `aw` × `ah` box.
- */
-function piecesKey(
-  kind: string,
-  texture: string,
-  pic: Picture,
-  insets: number,
-  tint: string,
-  pw: number,
-  ph: number,
-  aw: number,
-  ah: number,
-): string {
-  return `${kind}|${texture}|${pic.sx},${pic.sy},${pic.sw},${pic.sh}|${insets}|${tint}|${pw}x${ph}|${aw}x${ah}`;
 }
 
 /** A label's enabled outline (one of some width) and shadow. */
@@ -477,17 +426,11 @@ export class CanvasRenderer implements RenderVisitor {
   /** What draws the page, for logs and the renderer benchmark. */
   readonly backend = "Canvas 2D";
   readonly stats: RenderStats = newStats();
-  /**
-   * The pictures drawn as the missing-picture mark since the renderer started (or since
-   * `clearMissingPictures`), by their frames' names.
-   */
-  private readonly _missing = new Set<string>();
   private readonly _measure: Ctx;
   private _font = "";
   private readonly _pictures = new PictureCache<Source>(KEPT_PIXEL_BUDGET, KEPT_IDLE_FRAMES, (p) =>
     this._copies.released(p),
   );
-  private readonly _spriteMemos = new WeakMap<Sprite, SpriteMemo>();
   /** The size on the canvas a nine-slice or a scaled 2D sprite changed to, and the frames it has held there. */
   private readonly _holds = new SizeHolds<Sprite>();
   /** The pictures of known texts and plates made ahead (see `_syncTextsAhead`), by key, and the hints' version they follow. */
@@ -518,29 +461,9 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _glyphInks = new Map<string, GlyphInk>();
   /** Where the characters of `GLYPH_SET` lie in their picture, by font, scale and room (see `_glyphAtlas`). */
   private readonly _glyphAtlases = new Map<string, GlyphAtlas>();
-  private readonly _rect = new Rect();
-  private readonly _pic: Picture = { src: null as unknown as Source, sx: 0, sy: 0, sw: 0, sh: 0 };
   private readonly _box: Box = { x: 0, y: 0, w: 0, h: 0 };
   /** A label's outline and shadow found as it is drawn (written over for each). */
   private readonly _labelEffects: LabelEffects = { outline: null, shadow: null };
-  private readonly _size = new Size();
-  private readonly _offset = new Vec2();
-  private readonly _drawPlaceholder = (cmd: DrawCommand) => this._placeholder(cmd);
-  private readonly _drawRadial = (cmd: DrawCommand) => this._radial(cmd);
-  private readonly _drawSlicedDirect = (cmd: DrawCommand) =>
-    this._slicePieces(
-      this._painter.ctx,
-      (cmd.target as Sprite).spriteFrame!,
-      cmdPicture(cmd),
-      cmd.dx,
-      cmd.dy,
-      cmd.dw,
-      cmd.dh,
-    );
-  private readonly _drawTiledDirect = (cmd: DrawCommand) =>
-    this._tilePieces(this._painter.ctx, cmdPicture(cmd), cmd.dx, cmd.dy, cmd.dw, cmd.dh, cmd.target as Sprite | null);
-  /** The layout a tiled sprite's material asks for (see `tileLayout`). */
-  private readonly _tileLayout: TileLayout = { tileW: 0, tileH: 0, shiftX: 0, shiftY: 0, fromTop: false };
   private readonly _drawLabelDirect = (cmd: DrawCommand) => this._labelDirect(cmd);
   private readonly _drawGlyphs = (cmd: DrawCommand) => this._glyphs(cmd);
   private readonly _walk3D = new RenderWalk3D();
@@ -574,6 +497,7 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _frame: Frame;
   private readonly _painter: Painter;
   private readonly _layers: CachedLayers;
+  private readonly _sprites: Sprites;
   private readonly _place3D: Place3D;
   private readonly _pieces3D: Pieces3D;
   private readonly _copies: ScaledCopies;
@@ -606,18 +530,30 @@ export class CanvasRenderer implements RenderVisitor {
       this._colours,
       this.stats,
     );
+    this._sprites = new Sprites(
+      this._frame,
+      this._place3D,
+      this._pieces3D,
+      this._copies,
+      this._tints,
+      this._painter,
+      this._pictures,
+      this._canvases,
+      this._holds,
+      this.stats,
+    );
     this._layers = new CachedLayers(this._frame, this._painter, this._pictures, this._canvases, this.stats);
     this._measure = makeCanvas(1, 1).getContext("2d") as Ctx;
   }
 
   /** The pictures drawn as the missing-picture mark since the start or the last `clearMissingPictures`. */
   get missingPictures(): ReadonlySet<string> {
-    return this._missing;
+    return this._sprites.missing;
   }
 
   /** Forgets the missing pictures drawn so far. */
   clearMissingPictures(): void {
-    this._missing.clear();
+    this._sprites.missing.clear();
   }
 
   /** Kept pictures and the pixels they hold. */
@@ -768,7 +704,7 @@ export class CanvasRenderer implements RenderVisitor {
       if (kind !== PART_SPRITE && kind !== PART_LABEL) continue;
       const c = parts[i + 1] as Component;
       if (!c._enabled) continue;
-      if (kind === PART_SPRITE) this._drawSprite(c as Sprite, node, s);
+      if (kind === PART_SPRITE) this._sprites.draw2D(c as Sprite, node, s);
       else this._drawLabel(c as Label, node, s, node._components);
     }
     return true;
@@ -1302,7 +1238,7 @@ export class CanvasRenderer implements RenderVisitor {
       !!sprite.spriteFrame.getTexture()?.image;
     if (!this._place3D.place(it, x, y, w, h, pieces)) return;
     const mat = sprite.getMaterial(0);
-    this._spriteBody(sprite, node, it.r, it.g, it.b, !!mat?.additiveTint, mat);
+    this._sprites.body(sprite, node, it.r, it.g, it.b, !!mat?.additiveTint, mat);
   }
 
   private _drawLabel3D(label: Label, node: Node, it: Item3D, comps: readonly Component[]): void {
@@ -1348,354 +1284,6 @@ export class CanvasRenderer implements RenderVisitor {
   // ---- transforms -----------------------------------------------------------------------------
 
   // ---- sprites --------------------------------------------------------------------------------
-
-  private _drawSprite(sprite: Sprite, node: Node, s: RenderState): void {
-    if (!sprite.spriteFrame || node.width === 0 || node.height === 0) return;
-    this._frame.compute(s);
-    this._spriteBody(sprite, node, s.color.r, s.color.g, s.color.b, false, sprite.getMaterial(0));
-  }
-
-  /**
-   * Draws a sprite in the current node's space, tinted by a colour: multiplied by it, or (`additive`)
-   * with it added.
-   */
-  private _spriteBody(
-    sprite: Sprite,
-    node: Node,
-    cr: number,
-    cg: number,
-    cb: number,
-    additive: boolean,
-    mat: Material | null,
-  ): void {
-    const frame = sprite.spriteFrame!;
-    const w = node.width;
-    const h = node.height;
-    const box = this._box;
-    box.x = -node.anchorX * w;
-    box.y = -(1 - node.anchorY) * h;
-    box.w = w;
-    box.h = h;
-    const image = frame.getTexture()?.image as Source | null | undefined;
-    // nothing of it on the canvas: nothing to draw, nothing to prepare (a 3D node's own corners tell, as
-    // the affine box of a large one may miss a part it shows; a simple 3D picture finds its own bounds)
-    if (!this._frame.in3D) {
-      if (!this._frame.boxBounds(box.x, box.y, w, h)) return;
-    } else if (!image || sprite.type !== SpriteType.SIMPLE) this._frame.boxBounds(box.x, box.y, w, h);
-    this.stats.sprites++;
-    if (!image) {
-      this.stats.placeholders++;
-      this._missing.add(missingName(frame));
-      // the outline is 2 canvas pixels wide, half of it outside the box
-      const cmd = this._frame.addCustom(this._drawPlaceholder, box, null, null, 1);
-      cmd.scale = this._frame.pixelScale();
-      cmd.key = "";
-      return;
-    }
-    const r = frame.getRect(this._rect);
-    if (r.width <= 0 || r.height <= 0) return;
-    const pic = this._pic;
-    pic.src = image;
-    pic.sx = r.x;
-    pic.sy = r.y;
-    pic.sw = r.width;
-    pic.sh = r.height;
-    let tint = "";
-    let version = 0;
-    const tinted = additive ? cr >= 0.5 || cg >= 0.5 || cb >= 0.5 : cr < 254.5 || cg < 254.5 || cb < 254.5;
-    const gray = sprite.grayscale || !!mat?.grayscale;
-    const outline = mat?.outlineColor && mat.outlineWidth > 0 ? mat : null;
-    if (tinted || gray || outline) {
-      // (only the battle stage's added colours: a 2D sprite's or multiplied tint keeps its frame's own picture,
-      // whose edges a scaled copy repeats rather than blending with the next frame's in its atlas)
-      const band = this._frame.in3D && additive && sprite.type === SpriteType.SIMPLE && !outline && isBand(image, r);
-      const kept = this._tints.tinted(sprite, frame, image, r, cr, cg, cb, gray, additive, outline, band);
-      tint = kept.key;
-      version = kept.version;
-      pic.src = kept.image;
-      // a band keeps the frame's place across it
-      pic.sx = band ? r.x : 0;
-      pic.sy = 0;
-    }
-    switch (sprite.type) {
-      case SpriteType.SLICED:
-        this._keptSprite(sprite, frame, tint, pic, box, KIND_SLICED);
-        return;
-      case SpriteType.TILED:
-        this._keptSprite(sprite, frame, tint, pic, box, KIND_TILED);
-        return;
-      case SpriteType.FILLED:
-        this._filled(sprite, pic, version, box);
-        return;
-    }
-    const from = tint || frame.getTexture()!._uuid;
-    if (sprite.trim) {
-      this._simpleBody(sprite, from, version, pic, box.x, box.y, w, h);
-      return;
-    }
-    // Untrimmed: the node's box stands for the original size; the rectangle lies in it at its offset.
-    const o = frame.getOriginalSize(this._size);
-    const off = frame.getOffset(this._offset);
-    const kx = o.width > 0 ? w / o.width : 1;
-    const ky = o.height > 0 ? h / o.height : 1;
-    const dx = box.x + ((o.width - r.width) / 2 + off.x) * kx;
-    const dy = box.y + ((o.height - r.height) / 2 - off.y) * ky;
-    this._simpleBody(sprite, from, version, pic, dx, dy, r.width * kx, r.height * ky);
-  }
-
-  /** A simple sprite's picture (`from` names it and its tint) in a box of the node's space, 2D or 3D. */
-  private _simpleBody(
-    sprite: Sprite,
-    from: string,
-    version: number,
-    pic: Picture,
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-  ): void {
-    if (this._frame.in3D) this._pieces3D.simple3D(sprite, from, pic.src, version, pic, x, y, w, h);
-    else this._copies.blitSimple(sprite, from, version, pic, x, y, w, h);
-  }
-
-  /** A visible stand-in for a picture that is not there: a tinted box with its outline and diagonals. */
-  private _placeholder(cmd: DrawCommand): void {
-    const ctx = this._painter.ctx;
-    const { dx: x, dy: y, dw: w, dh: h } = cmd;
-    ctx.fillStyle = PLACEHOLDER_FILL;
-    ctx.fillRect(x, y, w, h);
-    ctx.strokeStyle = PLACEHOLDER_LINE;
-    ctx.lineWidth = 2 / cmd.scale;
-    ctx.beginPath();
-    ctx.rect(x, y, w, h);
-    ctx.moveTo(x, y);
-    ctx.lineTo(x + w, y + h);
-    ctx.moveTo(x + w, y);
-    ctx.lineTo(x, y + h);
-    ctx.stroke();
-  }
-
-  /**
-   * A sliced or tiled sprite, put together once at its size on the canvas into a kept picture shared by
-   * every sprite of that frame, colour and size, so that each frame draws one picture. Sliced: nine
-   * pieces, the corners at the frame's own size (shrunk where the box is smaller), the edges and the
-   * middle stretched. Tiled: the frame repeated at its own size from the box's lower-left corner.
-   */
-  private _keptSprite(sprite: Sprite, frame: SpriteFrame, tint: string, pic: Picture, box: Box, kind: string): void {
-    const aw = Math.abs(box.w);
-    const ah = Math.abs(box.h);
-    let kx = Math.hypot(this._frame.ta, this._frame.tb);
-    let ky = Math.hypot(this._frame.tc, this._frame.td);
-    if (this._frame.in3D) {
-      kx = scaleStep(kx);
-      ky = scaleStep(ky);
-    }
-    let pw = pixels(aw * kx);
-    let ph = pixels(ah * ky);
-    if (pw <= 0 || ph <= 0) return;
-    // seen in perspective the picture is drawn in pieces, each scaled: one larger than a kept picture may be
-    // (a plane reaching under the camera) is made smaller
-    const perspective = this._frame.in3D && !this._pieces3D.wholeHolds();
-    if (perspective && pw * ph > this._frame.maxKept) {
-      const f = Math.sqrt(this._frame.maxKept / (pw * ph));
-      pw = Math.max(1, Math.floor(pw * f));
-      ph = Math.max(1, Math.floor(ph * f));
-    }
-    const type = kind === KIND_SLICED ? SpriteType.SLICED : SpriteType.TILED;
-    // a tiling its material lays out (a moving plane's shifted pattern) is drawn tile by tile each frame,
-    // so that a changing shift does not make a new kept picture every frame
-    const laid = type === SpriteType.TILED && tileLayout(sprite, pic.sw, pic.sh, aw, ah, this._tileLayout);
-    let memo = this._spriteMemos.get(sprite);
-    // a nine-slice whose size changes (a bar that grows) is drawn from its atlas, its nine pieces each frame,
-    // until its size has held for `SLICE_HOLD_FRAMES` frames: a kept picture would be made again each time
-    let resizing = false;
-    if (type === SpriteType.SLICED && memo) {
-      if (memo.pw !== pw || memo.ph !== ph) resizing = this._holds.hold(sprite, pw, ph) <= SLICE_HOLD_FRAMES;
-      else this._holds.forget(sprite);
-    }
-    if (laid || resizing || pw * ph > this._frame.maxKept) {
-      // a 3D box not wholly in view is drawn only in pieces, from a kept picture
-      if (this._frame.in3D && !this._place3D.whole) return;
-      const b = this._box;
-      const draw = kind === KIND_SLICED ? this._drawSlicedDirect : this._drawTiledDirect;
-      const o = this._frame.bounds;
-      // _boxBounds of the node's box were worked out by the caller
-      if (!(o[2]! > o[0]!)) return;
-      this._frame.addCustom(draw, { x: b.x, y: b.y, w: aw, h: ah }, sprite, pic).key =
-        `${kind}|${insetsKey(frame)}|${tint}`;
-      return;
-    }
-    const insets = insetsKey(frame);
-    this._holds.forget(sprite);
-    if (
-      memo?.kept.alive &&
-      memo.frame === frame &&
-      memo.src === pic.src &&
-      memo.tint === tint &&
-      memo.type === type &&
-      memo.pw === pw &&
-      memo.ph === ph &&
-      memo.aw === aw &&
-      memo.ah === ah &&
-      memo.insets === insets
-    )
-      this._pictures.touch(memo.kept);
-    else {
-      const key = piecesKey(kind, frame.getTexture()!._uuid, pic, insets, tint, pw, ph, aw, ah);
-      let kept = this._pictures.get(key);
-      if (!kept || kept.from !== pic.src) kept = this._makePieces(key, kind, frame, pic, pw, ph, aw, ah);
-      memo = { frame, src: pic.src, tint, type, pw, ph, aw, ah, insets, kept };
-      this._spriteMemos.set(sprite, memo);
-    }
-    if (perspective) {
-      // seen in perspective (a plane lying on the ground) the box is no parallelogram: the put-together
-      // picture goes the way of a simple sprite's, in pieces where one transform cannot carry it
-      // (the frame's rectangle is no longer needed: `pic` now names the whole put-together picture)
-      const k = memo.kept;
-      pic.src = k.image;
-      pic.sx = pic.sy = 0;
-      pic.sw = k.width;
-      pic.sh = k.height;
-      this._pieces3D.simple3D(sprite, `${kind}${k.version}`, k.image, k.version, pic, box.x, box.y, box.w, box.h);
-      return;
-    }
-    this._frame.blitKept(memo.kept, box.x, box.y, box.w, box.h);
-  }
-
-  private _slicePieces(ctx: Ctx, frame: SpriteFrame, pic: Picture, x0: number, y0: number, aw: number, ah: number) {
-    const { src, sx, sy, sw: rw, sh: rh } = pic;
-    const l = Math.min(frame.insetLeft, rw);
-    const r = Math.min(frame.insetRight, rw - l);
-    const t = Math.min(frame.insetTop, rh);
-    const b = Math.min(frame.insetBottom, rh - t);
-    let dl = l;
-    let dr = r;
-    let dt = t;
-    let db = b;
-    if (l + r > aw) {
-      const k = aw / (l + r);
-      dl = l * k;
-      dr = r * k;
-    }
-    if (t + b > ah) {
-      const k = ah / (t + b);
-      dt = t * k;
-      db = b * k;
-    }
-    const sxs = [sx, sx + l, sx + rw - r];
-    const sws = [l, rw - l - r, r];
-    const sys = [sy, sy + t, sy + rh - b];
-    const shs = [t, rh - t - b, b];
-    const dxs = [x0, x0 + dl, x0 + aw - dr];
-    const dws = [dl, aw - dl - dr, dr];
-    const dys = [y0, y0 + dt, y0 + ah - db];
-    const dhs = [dt, ah - dt - db, db];
-    for (let i = 0; i < 3; i++) {
-      if (shs[i]! <= 0 || dhs[i]! <= 0) continue;
-      for (let j = 0; j < 3; j++) {
-        if (sws[j]! <= 0 || dws[j]! <= 0) continue;
-        ctx.drawImage(src, sxs[j]!, sys[i]!, sws[j]!, shs[i]!, dxs[j]!, dys[i]!, dws[j]!, dhs[i]!);
-      }
-    }
-  }
-
-  /** The frame repeated at its own size from the box's lower-left corner; the last tiles are cut. */
-  private _tilePieces(
-    ctx: Ctx,
-    pic: Picture,
-    x0: number,
-    y0: number,
-    aw: number,
-    ah: number,
-    sprite: Sprite | null = null,
-  ): void {
-    const { src, sx, sy, sw: rw, sh: rh } = pic;
-    const lay = this._tileLayout;
-    if (sprite && tileLayout(sprite, rw, rh, aw, ah, lay)) {
-      // tiles of lay.tileW × lay.tileH from (−shiftX, −shiftY), rows from the box's top, cut at the box
-      const kx = rw / lay.tileW;
-      const ky = rh / lay.tileH;
-      for (let ty = -lay.shiftY; ty < ah; ty += lay.tileH) {
-        const top = Math.max(0, ty);
-        const bottom = Math.min(ah, ty + lay.tileH);
-        if (bottom <= top) continue;
-        for (let tx = -lay.shiftX; tx < aw; tx += lay.tileW) {
-          const left = Math.max(0, tx);
-          const right = Math.min(aw, tx + lay.tileW);
-          if (right <= left) continue;
-          // the box's y runs up from y0; its top row is at y0 + ah
-          ctx.drawImage(
-            src,
-            sx + (left - tx) * kx,
-            sy + (top - ty) * ky,
-            (right - left) * kx,
-            (bottom - top) * ky,
-            x0 + left,
-            y0 + ah - bottom,
-            right - left,
-            bottom - top,
-          );
-        }
-      }
-      return;
-    }
-    for (let ty = 0; ty < ah; ty += rh) {
-      const th = Math.min(rh, ah - ty);
-      for (let tx = 0; tx < aw; tx += rw) {
-        const tw = Math.min(rw, aw - tx);
-        // rows are counted from the bottom, so a cut row is cut at its top
-        ctx.drawImage(src, sx, sy + rh - th, tw, th, x0 + tx, y0 + ah - ty - th, tw, th);
-      }
-    }
-  }
-
-  /** A part of the picture: from `fillStart` over `fillRange` of its width, height or turn. */
-  private _filled(sprite: Sprite, pic: Picture, version: number, box: Box): void {
-    const { sw: rw, sh: rh } = pic;
-    const { x: x0, y: y0, w, h } = box;
-    let from = sprite.fillStart;
-    let to = sprite.fillStart + sprite.fillRange;
-    if (sprite.fillType === SpriteFillType.RADIAL) {
-      if (Math.abs(sprite.fillRange) >= 1) this._frame.blit(pic.src, version, pic, x0, y0, w, h);
-      else if (sprite.fillRange !== 0)
-        this._frame.addCustom(this._drawRadial, box, sprite, pic).key =
-          `${sprite.fillStart},${sprite.fillRange},${sprite.fillCenter.x},${sprite.fillCenter.y}`;
-      return;
-    }
-    if (to < from) [from, to] = [to, from];
-    from = Math.max(0, Math.min(1, from));
-    to = Math.max(0, Math.min(1, to));
-    if (to <= from) return;
-    const part = this._pic;
-    if (sprite.fillType === SpriteFillType.HORIZONTAL) {
-      part.sx = pic.sx + from * rw;
-      part.sw = (to - from) * rw;
-      this._frame.blit(pic.src, version, part, x0 + from * w, y0, (to - from) * w, h);
-    } else {
-      part.sy = pic.sy + (1 - to) * rh;
-      part.sh = (to - from) * rh;
-      this._frame.blit(pic.src, version, part, x0, y0 + (1 - to) * h, w, (to - from) * h);
-    }
-  }
-
-  /** The turn of a radial fill: the picture clipped to the sector from `fillStart` over `fillRange`. */
-  private _radial(cmd: DrawCommand): void {
-    const ctx = this._painter.ctx;
-    const sprite = cmd.target as Sprite;
-    const { dx: x0, dy: y0, dw: w, dh: h } = cmd;
-    const from = sprite.fillStart;
-    const to = sprite.fillStart + sprite.fillRange;
-    const cx = x0 + sprite.fillCenter.x * w;
-    const cy = y0 + (1 - sprite.fillCenter.y) * h;
-    const radius = Math.hypot(w, h);
-    // angles turn counter-clockwise on screen; the canvas's y points down, so they are negated
-    ctx.beginPath();
-    ctx.moveTo(cx, cy);
-    ctx.arc(cx, cy, radius, -from * 2 * Math.PI, -to * 2 * Math.PI, sprite.fillRange > 0);
-    ctx.closePath();
-    ctx.clip();
-    ctx.drawImage(cmd.src as Source, cmd.sx, cmd.sy, cmd.sw, cmd.sh, x0, y0, w, h);
-  }
 
   /**
    * Follows the game's known texts (`renderHints.knownTexts`): the pictures their first show would make (a
@@ -1852,25 +1440,11 @@ export class CanvasRenderer implements RenderVisitor {
     if (r.width <= 0 || r.height <= 0 || pw <= 0 || ph <= 0 || pw * ph > this._frame.maxKept) return;
     const pic: Picture = { src: image, sx: r.x, sy: r.y, sw: r.width, sh: r.height };
     const key = piecesKey(KIND_SLICED, texture!._uuid, pic, insetsKey(frame), "", pw, ph, aw, ah);
-    out.set(key, { key, pixels: pw * ph, make: () => this._makePieces(key, KIND_SLICED, frame, pic, pw, ph, aw, ah) });
-  }
-
-  /** Puts a sliced or tiled sprite's pieces together into a picture `pw` × `ph` of its `aw` × `ah` box, kept under `key`. */
-  private _makePieces(
-    key: string,
-    kind: string,
-    frame: SpriteFrame,
-    pic: Picture,
-    pw: number,
-    ph: number,
-    aw: number,
-    ah: number,
-  ): Kept {
-    const { canvas, t } = this._canvases.frozen(pw, ph);
-    t.setTransform(pw / aw, 0, 0, ph / ah, 0, 0);
-    if (kind === KIND_SLICED) this._slicePieces(t, frame, pic, 0, 0, aw, ah);
-    else this._tilePieces(t, pic, 0, 0, aw, ah);
-    return this._pictures.put(key, freeze(canvas), pic.src, pw, ph);
+    out.set(key, {
+      key,
+      pixels: pw * ph,
+      make: () => this._sprites.makePieces(key, KIND_SLICED, frame, pic, pw, ph, aw, ah),
+    });
   }
 
   // ---- labels ---------------------------------------------------------------------------------
@@ -2476,9 +2050,4 @@ function sameTexts(a: LabelDraw, b: LabelDraw): boolean {
   if (a.lines.length !== b.lines.length) return false;
   for (let i = 0; i < a.lines.length; i++) if (a.lines[i]!.text !== b.lines[i]!.text) return false;
   return true;
-}
-
-/** The picture rectangle a CUSTOM command carries. */
-function cmdPicture(cmd: DrawCommand): Picture {
-  return { src: cmd.src as Source, sx: cmd.sx, sy: cmd.sy, sw: cmd.sw, sh: cmd.sh };
 }
