@@ -21,6 +21,7 @@ import { type DrawCommand, DrawOp } from "../src/platform/web/DisplayList";
 import { PictureCache } from "../src/platform/web/PictureCache";
 import { CachedLayers } from "../src/platform/web/render/CachedLayers";
 import { Painter } from "../src/platform/web/render/Painter";
+import { TextsAhead } from "../src/platform/web/render/TextsAhead";
 import { Tints } from "../src/platform/web/render/Tints";
 import { type FrameHost, WebFrameLoop } from "../src/platform/web/WebFrameLoop";
 import { VSYNC_MS } from "./frameStats";
@@ -172,7 +173,7 @@ CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Param
 
 /** Of the renderer's draw, the time spent drawing its list onto the canvas (the rest builds the list). */
 let listMs = 0;
-const proto = CanvasRenderer.prototype as unknown as Record<string, (...a: unknown[]) => void>;
+const _proto = CanvasRenderer.prototype as unknown as Record<string, (...a: unknown[]) => void>;
 const listDrawers = [
   [Painter.prototype, "drawAll"],
   [Painter.prototype, "drawRegion"],
@@ -215,15 +216,15 @@ Tints.prototype.sync = function (this: Tints) {
   aheadMade.push(this.record as Tints["record"] & { renderer: number });
 };
 
-const renderers: CanvasRenderer[] = [];
-/** Each making of known texts' pictures ahead (see `CanvasRenderer.textsAhead`), by the renderers that drew frames. */
-const textsMade: (CanvasRenderer["textsAhead"] & { renderer: number })[] = [];
-const syncTexts = proto._syncTextsAhead!;
-proto._syncTextsAhead = function (this: CanvasRenderer, ...args: unknown[]) {
-  syncTexts.apply(this, args);
-  if (!renderers.includes(this)) renderers.push(this);
-  Object.assign(this.textsAhead, { renderer: renderers.indexOf(this) });
-  textsMade.push(this.textsAhead as CanvasRenderer["textsAhead"] & { renderer: number });
+/** Each making of known texts' pictures ahead (see `TextsAhead.record`), by the renderers that drew frames. */
+const textsMade: (TextsAhead["record"] & { renderer: number })[] = [];
+const textMakers: unknown[] = [];
+const syncTexts = TextsAhead.prototype.sync;
+TextsAhead.prototype.sync = function (this: TextsAhead) {
+  syncTexts.call(this);
+  if (!textMakers.includes(this)) textMakers.push(this);
+  Object.assign(this.record, { renderer: textMakers.indexOf(this) });
+  textsMade.push(this.record as TextsAhead["record"] & { renderer: number });
 };
 
 /** Tells the renderer nothing ahead (the battle's tinted bands are made as they show, to compare). */

@@ -1,12 +1,9 @@
 import { Camera } from "../../engine/Camera";
 import type { Component } from "../../engine/Component";
 import { director } from "../../engine/Director";
-import { Label, LabelOverflow } from "../../engine/Label";
-import { LabelOutline } from "../../engine/LabelOutline";
-import { LabelShadow } from "../../engine/LabelShadow";
+import { Label } from "../../engine/Label";
 import { Mask } from "../../engine/Mask";
 import type { Node } from "../../engine/Node";
-import { type KnownPlate, type KnownText, renderHints } from "../../engine/RenderSettings";
 import { type RenderState, type RenderVisitor, walkRenderTree } from "../../engine/RenderWalk";
 import { type Item3D, PART_LABEL, PART_SPRITE, parts3D, RenderWalk3D } from "../../engine/RenderWalk3D";
 import { ScrollView } from "../../engine/ScrollView";
@@ -25,19 +22,10 @@ import {
   stretchOf,
 } from "./keptSubtree";
 import { PictureCache } from "./PictureCache";
-import { queueAhead } from "./render/ahead";
-import {
-  AHEAD_TEXT_PIXELS,
-  AHEAD_TEXTS_A_FRAME,
-  KEPT_IDLE_FRAMES,
-  KEPT_PIXEL_BUDGET,
-  KEPT_SUBTREES_A_FRAME,
-  MAX_SUBTREE_PIXELS,
-} from "./render/budgets";
+import { KEPT_IDLE_FRAMES, KEPT_PIXEL_BUDGET, KEPT_SUBTREES_A_FRAME, MAX_SUBTREE_PIXELS } from "./render/budgets";
 import { CachedLayers } from "./render/CachedLayers";
 import {
   type AnyCanvas,
-  type Box,
   bitCount,
   Canvases,
   type CanvasMaker,
@@ -46,15 +34,12 @@ import {
   defaultCanvasMaker,
   freeze,
   type Kept,
-  LABEL_SCALE_STEPS,
-  type Picture,
-  pixels,
   SizeHolds,
-  SLICE_HOLD_FRAMES,
   type Source,
-  scaleStep,
 } from "./render/canvas";
 import { Frame } from "./render/Frame";
+import { Glyphs } from "./render/Glyphs";
+import { Labels, TextMeasure } from "./render/Labels";
 import {
   CLIP_COST,
   COARSE_COLS,
@@ -70,119 +55,13 @@ import {
 import { Pieces3D } from "./render/Pieces3D";
 import { Place3D } from "./render/Place3D";
 import { ScaledCopies } from "./render/ScaledCopies";
-import { insetsKey, KIND_SLICED, piecesKey, Sprites } from "./render/Sprites";
+import { Sprites } from "./render/Sprites";
 import { newStats, type RenderStats, startFrame } from "./render/stats";
+import { TextsAhead } from "./render/TextsAhead";
 import { Tints } from "./render/Tints";
 
 export { type CanvasMaker, defaultCanvasMaker } from "./render/canvas";
 export type { RenderStats } from "./render/stats";
-
-/** A label's lines as the renderer draws them, with what they were worked out from. */
-interface LabelDraw {
-  layoutCount: number;
-  w: number;
-  h: number;
-  ax: number;
-  ay: number;
-  hAlign: number;
-  vAlign: number;
-  bold: boolean;
-  italic: boolean;
-  underline: boolean;
-  family: string;
-  font: string;
-  size: number;
-  spacing: number;
-  clipped: boolean;
-  textAlign: CanvasTextAlign;
-  lines: { text: string; x: number; y: number; left: number; width: number; squeeze: boolean }[];
-  /** Its lines' characters and where each starts (see `_glyphLines`); null where it is not drawn glyph by glyph. */
-  glyphs?: GlyphLine[] | null;
-}
-
-/**
- * A line of a label drawn glyph by glyph: its characters, the x at which each starts (the node's space), and
- * how much it is squeezed across (1: not at all).
- */
-interface GlyphLine {
-  chars: string[];
-  xs: number[];
-  y: number;
-  squeeze: number;
-}
-
-/** A character's ink around its start on the middle line (the node's space), as `measureText` gives it. */
-interface GlyphInk {
-  left: number;
-  right: number;
-  ascent: number;
-  descent: number;
-}
-
-/** Where the characters of `GLYPH_SET` lie in their one picture (pixels; see `_glyphAtlas`). */
-interface GlyphAtlas {
-  cells: Map<string, { x: number; w: number; left: number }>;
-  w: number;
-  h: number;
-  top: number;
-}
-
-/**
- * The glyph pictures a label was last drawn from, and where they go (see `_glyphPictures`): per picture,
- * the rectangle of it drawn and the box it goes into (8 numbers), in the pixels of the picture the whole
- * text would be drawn in (upright) or in the node's space.
- */
-/** A glyph of a label's lines as its picture places it (see `_eachGlyph`), with its glyph picture's key. */
-interface GlyphAt {
-  ch: string;
-  key: string;
-  atlas: GlyphAtlas;
-  font: string;
-  colour: string;
-  /** The outline's width (0: the fill). */
-  stroke: number;
-  gx: number;
-  sy: number;
-  qx: number;
-  qy: number;
-  ix: number;
-  iy: number;
-}
-
-interface GlyphMemo {
-  draw: LabelDraw;
-  fill: string;
-  look: string;
-  pw: number;
-  ph: number;
-  /** The node's scale on the canvas it was drawn at, and whether it was upright there. */
-  kx: number;
-  ky: number;
-  upright: boolean;
-  /** False once its pictures are to be looked up again. */
-  valid: boolean;
-  kept: Kept[];
-  at: number[];
-}
-
-/** A picture to be made ahead (see `_syncTextsAhead`): its key, its pixels and how it is made. */
-interface PictureAhead {
-  key: string;
-  pixels: number;
-  make: () => Kept;
-  /** For a label's whole text on the screen (2D): the key of that text at any size (see `_zoomAhead`). */
-  text?: string;
-}
-
-/** What a label's kept picture was made from. */
-interface LabelMemo {
-  draw: LabelDraw;
-  fill: string;
-  look: string;
-  pw: number;
-  ph: number;
-  kept: Kept;
-}
 
 /**
  * A 3D scene's background drawn into a picture of the whole canvas, and the commands it was drawn from; or,
@@ -269,36 +148,6 @@ interface KeptSubtree {
   lastFrame: number;
 }
 
-/**
- * A label that has shown more than one text, a number (a counter, a timer, a damage number: characters of
- * `GLYPH_SET` and spaces) of at most this many characters, is drawn glyph by glyph from a kept picture of
- * the characters of numbers, so that a new number makes no picture.
- */
-const GLYPH_MAX_CHARS = 24;
-/**
- * A glyph is drawn into its picture at its start's place within a pixel rounded to this many steps, as the
- * browser places the glyphs of a text: drawn at that place, each glyph shows the very pixels it shows in
- * its text.
- */
-const GLYPH_PHASES = 4;
-/**
- * The characters of numbers: all of them are drawn into one picture (in a font, colour, outline, scale and
- * place within a pixel) the first time a changing number needs any of them. (A changing text of other
- * characters, a name given anew, keeps a picture of its own: a picture of each of its characters would
- * be made for few texts, and drawn as many times a frame.)
- */
-const GLYPH_SET = "0123456789+-.,:/%";
-/** How much larger than drawn a 3D label's picture is made: a scale step (see `LABEL_SCALE_STEPS`). */
-const LABEL_STEP_AHEAD = 2 ** (1 / LABEL_SCALE_STEPS);
-/**
- * The least share of its picture's size a 3D label may be drawn at from it (scaled by its transform, as every
- * 3D picture is): a picture made a step ahead serves the label from a step below its size to a step above.
- */
-const LABEL_3D_FIT = 0.69;
-/** The least share of a zooming label's size on the canvas its kept picture may have to be drawn scaled. */
-const ZOOM_FIT = 0.8;
-/** How much larger than its size a picture is made for a label that outgrew its picture while zooming. */
-const ZOOM_AHEAD = 2;
 /** How often the kept subtree pictures not drawn for `KEPT_IDLE_FRAMES` frames are let go. */
 const KEPT_SWEEP_FRAMES = 60;
 /** How far beyond the canvas a kept subtree's picture may reach while it is made (none of it is cut away). */
@@ -363,49 +212,6 @@ function parts2D(node: Node): (number | Component)[] {
   return parts;
 }
 
-function lookKey(outline: LabelOutline | null, shadow: LabelShadow | null): string {
-  const o = outline ? `${outline.width},${outline.color.r},${outline.color.g},${outline.color.b}` : "";
-  const s = shadow
-    ? `${shadow.offset.x},${shadow.offset.y},${shadow.blur},${shadow.color.r},${shadow.color.g},${shadow.color.b},${shadow.color.a}`
-    : "";
-  return `${o}|${s}`;
-}
-
-/** A label's enabled outline (one of some width) and shadow. */
-interface LabelEffects {
-  outline: LabelOutline | null;
-  shadow: LabelShadow | null;
-}
-
-/** Finds a label's enabled outline and shadow among its node's components, into `out`. */
-function labelEffects(comps: readonly Component[], out: LabelEffects): LabelEffects {
-  out.outline = null;
-  out.shadow = null;
-  for (let i = 0; i < comps.length; i++) {
-    const c = comps[i]!;
-    if (!c.enabled) continue;
-    if (c instanceof LabelOutline && c.width > 0) out.outline = c;
-    else if (c instanceof LabelShadow) out.shadow = c;
-  }
-  return out;
-}
-
-/**
- * A label's box in its node's space, into `box`: its text's, with room for what may reach out of it (an outline,
- * a shadow, the glyphs' own edges).
- */
-function labelBox(box: Box, node: Node, d: LabelDraw, { outline, shadow }: LabelEffects): Box {
-  const pad =
-    2 +
-    (outline ? outline.width : 0) +
-    (shadow ? Math.abs(shadow.offset.x) + Math.abs(shadow.offset.y) + shadow.blur : 0);
-  box.x = -node.anchorX * d.w - pad;
-  box.y = -(1 - node.anchorY) * d.h - pad;
-  box.w = d.w + 2 * pad;
-  box.h = d.h + 2 * pad;
-  return box;
-}
-
 /**
  * Draws the running scene on a Canvas 2D context each frame, walking the engine's scene graph: node
  * transforms, opacity and colour cascading down the tree, sibling order and `zIndex`; sprites (simple,
@@ -426,46 +232,16 @@ export class CanvasRenderer implements RenderVisitor {
   /** What draws the page, for logs and the renderer benchmark. */
   readonly backend = "Canvas 2D";
   readonly stats: RenderStats = newStats();
-  private readonly _measure: Ctx;
-  private _font = "";
   private readonly _pictures = new PictureCache<Source>(KEPT_PIXEL_BUDGET, KEPT_IDLE_FRAMES, (p) =>
     this._copies.released(p),
   );
   /** The size on the canvas a nine-slice or a scaled 2D sprite changed to, and the frames it has held there. */
   private readonly _holds = new SizeHolds<Sprite>();
-  /** The pictures of known texts and plates made ahead (see `_syncTextsAhead`), by key, and the hints' version they follow. */
-  private readonly _textsAhead = new Map<string, Kept>();
-  private _textsVersion = 0;
-  /**
-   * The largest picture made ahead of each known 2D text, by its key at any size (`labelKey` of size 0): a
-   * label first shown at a size none was made at (growing to the size it was told at) is drawn from it scaled.
-   */
-  private readonly _zoomAhead = new Map<string, Kept>();
-  /** The pictures `_syncTextsAhead` queued, made by `_makeTextsAhead` over the next frames (popped from the end). */
-  private _textQueue: PictureAhead[] = [];
-  /** The last making of known texts' pictures ahead: as `tintsAhead`, in pictures. */
-  textsAhead = { wanted: 0, held: 0, made: 0, pixels: 0, frames: 0, ms: 0 };
   /**
    * Whether it makes ahead what the game says it is about to draw (`renderHints`): the page's renderer does,
    * one drawing a screen capture (living for a few frames) does not.
    */
   followsHints = true;
-  private readonly _labels = new WeakMap<Label, LabelDraw>();
-  private readonly _labelMemos = new WeakMap<Label, LabelMemo>();
-  /** The size on the canvas a 2D label changed to, and the frames it has held there (see `_labelZoom`). */
-  private readonly _labelHolds = new WeakMap<Label, { pw: number; ph: number; held: number }>();
-  /** Labels that have shown more than one text (drawn glyph by glyph where they can be, see `_labelGlyphs`). */
-  private readonly _changingLabels = new WeakSet<Label>();
-  private readonly _glyphMemos = new WeakMap<Label, GlyphMemo>();
-  /** The ink of the characters drawn glyph by glyph, by font and character. */
-  private readonly _glyphInks = new Map<string, GlyphInk>();
-  /** Where the characters of `GLYPH_SET` lie in their picture, by font, scale and room (see `_glyphAtlas`). */
-  private readonly _glyphAtlases = new Map<string, GlyphAtlas>();
-  private readonly _box: Box = { x: 0, y: 0, w: 0, h: 0 };
-  /** A label's outline and shadow found as it is drawn (written over for each). */
-  private readonly _labelEffects: LabelEffects = { outline: null, shadow: null };
-  private readonly _drawLabelDirect = (cmd: DrawCommand) => this._labelDirect(cmd);
-  private readonly _drawGlyphs = (cmd: DrawCommand) => this._glyphs(cmd);
   private readonly _walk3D = new RenderWalk3D();
   private readonly _told = new Set<string>();
   private readonly _backgroundLayers = new WeakMap<Node, BackgroundLayer>();
@@ -497,6 +273,8 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _frame: Frame;
   private readonly _painter: Painter;
   private readonly _layers: CachedLayers;
+  private readonly _labels: Labels;
+  private readonly _textsAhead: TextsAhead;
   private readonly _sprites: Sprites;
   private readonly _place3D: Place3D;
   private readonly _pieces3D: Pieces3D;
@@ -542,8 +320,30 @@ export class CanvasRenderer implements RenderVisitor {
       this._holds,
       this.stats,
     );
+    const measure = new TextMeasure(makeCanvas(1, 1).getContext("2d") as Ctx);
+    const glyphs = new Glyphs(this._frame, this._painter, this._pictures, this._canvases, this._colours, measure);
+    const zoomAhead = new Map<string, Kept>();
+    this._labels = new Labels(
+      this._frame,
+      glyphs,
+      this._painter,
+      this._pictures,
+      this._canvases,
+      this._colours,
+      measure,
+      zoomAhead,
+      this.stats,
+    );
+    this._textsAhead = new TextsAhead(
+      this._frame,
+      this._labels,
+      glyphs,
+      this._sprites,
+      this._pictures,
+      this._colours,
+      zoomAhead,
+    );
     this._layers = new CachedLayers(this._frame, this._painter, this._pictures, this._canvases, this.stats);
-    this._measure = makeCanvas(1, 1).getContext("2d") as Ctx;
   }
 
   /** The pictures drawn as the missing-picture mark since the start or the last `clearMissingPictures`. */
@@ -573,6 +373,11 @@ export class CanvasRenderer implements RenderVisitor {
     return this._tints.record;
   }
 
+  /** The last making of known texts' pictures ahead (see `TextsAhead`). */
+  get textsAhead(): TextsAhead["record"] {
+    return this._textsAhead.record;
+  }
+
   /** Draws the whole canvas again in the next frame (the canvas lost what it held). */
   invalidate(): void {
     this._painter.full = true;
@@ -582,9 +387,7 @@ export class CanvasRenderer implements RenderVisitor {
   releasePictures(): void {
     this._pictures.clear();
     this._tints.release();
-    this._textsAhead.clear();
-    this._zoomAhead.clear();
-    this._textQueue = [];
+    this._textsAhead.release();
     for (const e of this._keptSubtrees) this._dropKept(e);
     this._keptSubtrees.clear();
   }
@@ -601,8 +404,7 @@ export class CanvasRenderer implements RenderVisitor {
     startFrame(st);
     const madeBefore = this._pictures.made;
     this._tints.startFrame(this.followsHints);
-    if (this.followsHints && renderHints.textsVersion !== this._textsVersion) this._syncTextsAhead();
-    if (this._textQueue.length > 0) this._makeTextsAhead();
+    this._textsAhead.startFrame(this.followsHints);
     this._keptBudget = KEPT_SUBTREES_A_FRAME;
     const cur = f.cur;
     walkRenderTree(scene, this);
@@ -705,7 +507,7 @@ export class CanvasRenderer implements RenderVisitor {
       const c = parts[i + 1] as Component;
       if (!c._enabled) continue;
       if (kind === PART_SPRITE) this._sprites.draw2D(c as Sprite, node, s);
-      else this._drawLabel(c as Label, node, s, node._components);
+      else this._labels.draw2D(c as Label, node, s, node._components);
     }
     return true;
   }
@@ -1247,7 +1049,7 @@ export class CanvasRenderer implements RenderVisitor {
     const w = node.width || 1;
     const h = node.height || 1;
     if (!this._place3D.place(it, -node.anchorX * w, -(1 - node.anchorY) * h, w, h)) return;
-    this._labelBody(label, node, it.r, it.g, it.b, comps);
+    this._labels.body(label, node, it.r, it.g, it.b, comps);
   }
 
   /**
@@ -1285,769 +1087,5 @@ export class CanvasRenderer implements RenderVisitor {
 
   // ---- sprites --------------------------------------------------------------------------------
 
-  /**
-   * Follows the game's known texts (`renderHints.knownTexts`): the pictures their first show would make (a
-   * label's whole text at its size on the canvas; for a number, the pictures of its font's characters it is
-   * drawn from once it changes, as placed in that text; a nine-slice plate at its size) are queued to be made
-   * ahead (`_makeTextsAhead`) under the keys that show looks for, and kept whatever their idleness and the
-   * budget while asked for, at most `AHEAD_TEXT_PIXELS` in all (the rest are made as they show); those no
-   * longer asked for are put back among the other kept pictures.
-   */
-  private _syncTextsAhead(): void {
-    this._textsVersion = renderHints.textsVersion;
-    const t0 = performance.now();
-    const wanted = new Map<string, PictureAhead>();
-    for (const known of renderHints.knownTexts.values()) {
-      for (const text of known.texts) this._textAhead(text, wanted);
-      for (const plate of known.plates) this._plateAhead(plate, wanted);
-    }
-    const ahead = this._textsAhead;
-    const { queue, held } = queueAhead(this._pictures, ahead, wanted, (w) => w.pixels, AHEAD_TEXT_PIXELS);
-    this._textQueue = queue;
-    this._zoomAhead.clear();
-    for (const [key, kept] of ahead) this._keepZoomAhead(wanted.get(key)!, kept);
-    this.textsAhead = {
-      wanted: wanted.size,
-      held: ahead.size,
-      made: 0,
-      pixels: held,
-      frames: 0,
-      ms: performance.now() - t0,
-    };
-  }
-
-  /** Notes a known text's picture made ahead as its text's largest (see `_zoomAhead`). */
-  private _keepZoomAhead(w: PictureAhead, kept: Kept): void {
-    if (!w.text) return;
-    const have = this._zoomAhead.get(w.text);
-    if (!have?.alive || have.width * have.height < kept.width * kept.height) this._zoomAhead.set(w.text, kept);
-  }
-
-  /** Makes (or finds kept) the queued pictures of `_syncTextsAhead`, `AHEAD_TEXTS_A_FRAME` a frame, and pins them. */
-  private _makeTextsAhead(): void {
-    const t0 = performance.now();
-    const queue = this._textQueue;
-    const st = this.textsAhead;
-    for (let n = 0; n < AHEAD_TEXTS_A_FRAME && queue.length > 0; ) {
-      const w = queue.pop()!;
-      let kept = this._pictures.get(w.key);
-      if (!kept) {
-        kept = w.make();
-        st.made++;
-        n++;
-      }
-      this._pictures.pin(kept);
-      this._textsAhead.set(w.key, kept);
-      this._keepZoomAhead(w, kept);
-      st.held++;
-    }
-    st.frames++;
-    st.ms += performance.now() - t0;
-  }
-
-  /**
-   * The pictures a known text's first show makes (see `_labelBody`, `_glyphPictures`), at its scale on the
-   * canvas: added to `out` by key.
-   */
-  private _textAhead(text: KnownText, out: Map<string, PictureAhead>): void {
-    const label = text.label;
-    const node = label.node;
-    if (!node || !label.string) return;
-    const d = this._labelDraw(label, node);
-    if (d.lines.length === 0) return;
-    const effects = labelEffects(node.components, { outline: null, shadow: null });
-    const { outline, shadow } = effects;
-    const box = labelBox({ x: 0, y: 0, w: 0, h: 0 }, node, d, effects);
-    const fill = this._colours.of(text.r, text.g, text.b);
-    const look = outline || shadow ? lookKey(outline, shadow) : "";
-    if (text.scales3D) {
-      if (text.whole) for (const k of text.scales3D) this._label3DAhead(d, fill, look, effects, box, k, out);
-      return;
-    }
-    const kx = text.scale * this._frame.sx;
-    const ky = text.scale * this._frame.sy;
-    const pw = pixels(box.w * kx);
-    const ph = pixels(box.h * ky);
-    if (pw <= 0 || ph <= 0 || pw * ph > this._frame.maxKept) return;
-    if (text.whole) {
-      const key = labelKey(d, fill, look, pw, ph);
-      const scale = Math.sqrt(kx * ky);
-      out.set(key, {
-        key,
-        pixels: pw * ph,
-        make: () => this._makeLabel(key, d, fill, outline, shadow, box, pw, ph, scale),
-        text: labelKey(d, fill, look, 0, 0),
-      });
-    }
-    const lines = !text.glyphs || shadow ? null : d.glyphs === undefined ? this._glyphLines(d) : d.glyphs;
-    if (!lines) return;
-    this._eachGlyph(d, lines, fill, outline, box, pw, ph, (g) => {
-      if (!out.has(g.key))
-        out.set(g.key, { key: g.key, pixels: g.atlas.w * g.atlas.h, make: () => this._makeGlyphs(g) });
-    });
-  }
-
-  /**
-   * The picture a known 3D label's first show makes where its design units show at scale `k` on the screen:
-   * the one `_labelBody` makes, at the scale step above its stepped size. Added to `out` by key.
-   */
-  private _label3DAhead(
-    d: LabelDraw,
-    fill: string,
-    look: string,
-    { outline, shadow }: LabelEffects,
-    box: Box,
-    k: { readonly x: number; readonly y: number },
-    out: Map<string, PictureAhead>,
-  ): void {
-    const kx = scaleStep(k.x * this._frame.sx);
-    const ky = scaleStep(k.y * this._frame.sy);
-    if (pixels(box.w * kx) <= 0 || pixels(box.h * ky) <= 0) return;
-    if (pixels(box.w * kx) * pixels(box.h * ky) > this._frame.maxKept) return;
-    const made = this._ahead3D(box, kx, ky);
-    const pw = pixels(box.w * kx * made);
-    const ph = pixels(box.h * ky * made);
-    const key = labelKey(d, fill, look, pw, ph);
-    if (out.has(key)) return;
-    const scale = made * Math.sqrt(kx * ky);
-    out.set(key, {
-      key,
-      pixels: pw * ph,
-      make: () => this._makeLabel(key, d, fill, outline, shadow, box, pw, ph, scale),
-    });
-  }
-
-  /**
-   * How much larger than its stepped size (`kx`, `ky`: canvas pixels a unit) a 3D label's picture is made: a
-   * scale step (`LABEL_STEP_AHEAD`) where a picture of that size may be kept, else none.
-   */
-  private _ahead3D(box: Box, kx: number, ky: number): number {
-    const w = pixels(box.w * kx * LABEL_STEP_AHEAD);
-    return w * pixels(box.h * ky * LABEL_STEP_AHEAD) <= this._frame.maxKept ? LABEL_STEP_AHEAD : 1;
-  }
-
-  /** The picture a known nine-slice plate's first show makes (see `_keptSprite`): added to `out` by key. */
-  private _plateAhead(plate: KnownPlate, out: Map<string, PictureAhead>): void {
-    const frame = plate.frame;
-    const texture = frame.getTexture();
-    const image = texture?.image as Source | null | undefined;
-    if (!image) return;
-    const r = frame.getRect();
-    const aw = Math.abs(plate.width);
-    const ah = Math.abs(plate.height);
-    const pw = pixels(aw * plate.scale * this._frame.sx);
-    const ph = pixels(ah * plate.scale * this._frame.sy);
-    if (r.width <= 0 || r.height <= 0 || pw <= 0 || ph <= 0 || pw * ph > this._frame.maxKept) return;
-    const pic: Picture = { src: image, sx: r.x, sy: r.y, sw: r.width, sh: r.height };
-    const key = piecesKey(KIND_SLICED, texture!._uuid, pic, insetsKey(frame), "", pw, ph, aw, ah);
-    out.set(key, {
-      key,
-      pixels: pw * ph,
-      make: () => this._sprites.makePieces(key, KIND_SLICED, frame, pic, pw, ph, aw, ah),
-    });
-  }
-
   // ---- labels ---------------------------------------------------------------------------------
-
-  /** The label's lines as drawn, worked out again only when the label, its box or its style changed. */
-  private _labelDraw(label: Label, node: Node): LabelDraw {
-    const have = this._labels.get(label);
-    if (
-      have &&
-      have.layoutCount === label.layoutCount &&
-      have.w === node.width &&
-      have.h === node.height &&
-      have.ax === node.anchorX &&
-      have.ay === node.anchorY &&
-      have.hAlign === label.horizontalAlign &&
-      have.vAlign === label.verticalAlign &&
-      have.bold === label.enableBold &&
-      have.italic === label.enableItalic &&
-      have.underline === label.enableUnderline &&
-      have.family === label.fontFamily
-    )
-      return have;
-    const layout = label.getLayout();
-    const size = layout.fontSize;
-    const font = `${label.enableItalic ? "italic " : ""}${label.enableBold ? "bold " : ""}${size}px ${label.fontFamily}, sans-serif`;
-    if (font !== this._font) {
-      this._measure.font = font;
-      this._font = font;
-    }
-    const align = label.horizontalAlign;
-    const lines: LabelDraw["lines"] = [];
-    for (const line of layout.lines) {
-      if (!line.text) continue;
-      // squeezed into its measured width only where the real font is wider
-      const squeeze = line.width > 0 && this._measure.measureText(line.text).width > line.width + 0.5;
-      const x = align === 0 ? line.x : align === 2 ? line.x + line.width : line.x + line.width / 2;
-      lines.push({ text: line.text, x, y: -line.y, left: line.x, width: line.width, squeeze });
-    }
-    const draw: LabelDraw = {
-      layoutCount: label.layoutCount,
-      w: node.width,
-      h: node.height,
-      ax: node.anchorX,
-      ay: node.anchorY,
-      hAlign: align,
-      vAlign: label.verticalAlign,
-      bold: label.enableBold,
-      italic: label.enableItalic,
-      underline: label.enableUnderline,
-      family: label.fontFamily,
-      font,
-      size,
-      spacing: label.spacingX * (size / (label.fontSize || 1)),
-      clipped: label.overflow === LabelOverflow.CLAMP || label.overflow === LabelOverflow.SHRINK,
-      textAlign: align === 0 ? "left" : align === 2 ? "right" : "center",
-      lines,
-    };
-    this._labels.set(label, draw);
-    return draw;
-  }
-
-  private _drawLabel(label: Label, node: Node, s: RenderState, comps: readonly Component[]): void {
-    if (!label.string) return;
-    this._frame.compute(s);
-    this._labelBody(label, node, s.color.r, s.color.g, s.color.b, comps);
-  }
-
-  /** Draws a label in the current node's space, its text in a colour. */
-  private _labelBody(label: Label, node: Node, cr: number, cg: number, cb: number, comps: readonly Component[]): void {
-    const d = this._labelDraw(label, node);
-    if (d.lines.length === 0) return;
-    const effects = labelEffects(comps, this._labelEffects);
-    const { outline, shadow } = effects;
-    const box = labelBox(this._box, node, d, effects);
-    if (!this._frame.boxBounds(box.x, box.y, box.w, box.h)) return;
-    this.stats.labels++;
-    const fill = this._colours.of(cr, cg, cb);
-    let kx = Math.hypot(this._frame.ta, this._frame.tb);
-    let ky = Math.hypot(this._frame.tc, this._frame.td);
-    if (this._frame.in3D) {
-      kx = scaleStep(kx);
-      ky = scaleStep(ky);
-    }
-    let pw = pixels(box.w * kx);
-    let ph = pixels(box.h * ky);
-    if (pw <= 0 || ph <= 0) return;
-    const look = outline || shadow ? lookKey(outline, shadow) : "";
-    if (pw * ph > this._frame.maxKept) {
-      const cmd = this._frame.addCustom(this._drawLabelDirect, box, label, null);
-      cmd.fill = fill;
-      cmd.scale = this._frame.pixelScale();
-      cmd.src = d;
-      cmd.key = look;
-      return;
-    }
-    let memo = this._labelMemos.get(label);
-    let changing = this._changingLabels.has(label);
-    if (!changing && memo && memo.draw !== d && !sameTexts(memo.draw, d)) {
-      this._changingLabels.add(label);
-      changing = true;
-    }
-    if (changing && this._labelGlyphs(label, d, fill, outline, shadow, look, box, pw, ph, kx, ky)) return;
-    const same = !!memo?.kept.alive && memo.draw === d && memo.fill === fill && memo.look === look;
-    // a 2D label zooming: drawn from its picture scaled, or from a new one made ahead of it
-    let zoom = 1;
-    if (same && !this._frame.in3D && (memo!.pw !== pw || memo!.ph !== ph)) {
-      zoom = this._labelZoom(label, memo!, pw, ph, box);
-      if (zoom === 0) return;
-      if (zoom * zoom * pw * ph > this._frame.maxKept) zoom = 1;
-    }
-    // a 3D label drawn no larger than its picture and at most two steps smaller (a fighter's name as it walks
-    // about the field) is drawn from it scaled by its transform, as every 3D picture is, not from a new one
-    const fits =
-      same &&
-      ((memo!.pw === pw && memo!.ph === ph) ||
-        (this._frame.in3D &&
-          memo!.pw >= pw &&
-          memo!.ph >= ph &&
-          pw >= LABEL_3D_FIT * memo!.pw &&
-          ph >= LABEL_3D_FIT * memo!.ph));
-    if (zoom === 1 && fits) this._pictures.touch(memo!.kept);
-    else {
-      if (zoom !== 1) {
-        pw = Math.ceil(zoom * pw);
-        ph = Math.ceil(zoom * ph);
-      }
-      // a 3D label's picture is made a step larger than it is drawn: it serves while the label grows by a
-      // step (a fighter's name as the fighter nears the camera) and, as above, while it shrinks by one
-      let made = zoom;
-      if (this._frame.in3D) {
-        made = this._ahead3D(box, kx, ky);
-        pw = pixels(box.w * kx * made);
-        ph = pixels(box.h * ky * made);
-      }
-      const key = labelKey(d, fill, look, pw, ph);
-      let kept = this._pictures.get(key);
-      if (!kept && !same && !this._frame.in3D && this._zoomAhead.size > 0) {
-        // a known text first shown smaller than it was told at (a number growing to that size): drawn from
-        // the picture made ahead, scaled, as a zooming label is (it has its own picture once its size holds)
-        const ahead = this._zoomAhead.get(labelKey(d, fill, look, 0, 0));
-        if (ahead?.alive && ahead.width >= pw && ahead.height >= ph) {
-          this._pictures.touch(ahead);
-          this._labelMemos.set(label, { draw: d, fill, look, pw: ahead.width, ph: ahead.height, kept: ahead });
-          this._frame.blitScaled(ahead, box.x, box.y, box.w, box.h);
-          return;
-        }
-      }
-      kept ??= this._makeLabel(key, d, fill, outline, shadow, box, pw, ph, made * Math.sqrt(kx * ky));
-      if (zoom === 1) this._labelHolds.delete(label);
-      memo = { draw: d, fill, look, pw, ph, kept };
-      this._labelMemos.set(label, memo);
-      if (zoom !== 1) {
-        this._frame.blitScaled(kept, box.x, box.y, box.w, box.h);
-        return;
-      }
-    }
-    this._frame.blitKept(memo!.kept, box.x, box.y, box.w, box.h);
-  }
-
-  /** Makes a label's picture (`pw` × `ph` pixels of its box) and keeps it under its key. */
-  private _makeLabel(
-    key: string,
-    d: LabelDraw,
-    fill: string,
-    outline: LabelOutline | null,
-    shadow: LabelShadow | null,
-    box: Box,
-    pw: number,
-    ph: number,
-    pixelScale: number,
-  ): Kept {
-    const { canvas, t } = this._canvases.frozen(pw, ph);
-    t.setTransform(pw / box.w, 0, 0, ph / box.h, (-box.x * pw) / box.w, (-box.y * ph) / box.h);
-    t.textBaseline = "middle";
-    this._labelLines(t, d, fill, outline, shadow, pixelScale);
-    return this._pictures.put(key, freeze(canvas), null, pw, ph);
-  }
-
-  /**
-   * Draws a label that has shown more than one text, a number, glyph by glyph from the kept pictures of the
-   * characters of numbers (in its font, colour, outline and pixel scale; one for the outline, one for the
-   * fill), as one command over the box of the picture its whole text would be drawn in: each glyph where
-   * that picture shows it, the outlines of a line under its fills as the whole text draws them. False
-   * (nothing drawn) for a label drawn whole instead: one that clips its text, has a shadow, an underline or
-   * letter spacing, a text that is not a number or is too long, one with an outline drawn faded (its
-   * outline would show through its fill), and a 2D label whose scale on the canvas changed since its last
-   * frame (a zoom, drawn from its picture scaled).
-   */
-  private _labelGlyphs(
-    label: Label,
-    d: LabelDraw,
-    fill: string,
-    outline: LabelOutline | null,
-    shadow: LabelShadow | null,
-    look: string,
-    box: Box,
-    pw: number,
-    ph: number,
-    kx: number,
-    ky: number,
-  ): boolean {
-    if (shadow || (outline && this._frame.alpha < 1)) return false;
-    const lines = d.glyphs === undefined ? this._glyphLines(d) : d.glyphs;
-    if (!lines) return false;
-    let memo = this._glyphMemos.get(label);
-    if (memo && !this._frame.in3D && (memo.kx !== kx || memo.ky !== ky)) {
-      memo.kx = kx;
-      memo.ky = ky;
-      memo.valid = false;
-      return false;
-    }
-    const upright = this._frame.upright();
-    let valid =
-      !!memo &&
-      memo.valid &&
-      memo.draw === d &&
-      memo.fill === fill &&
-      memo.look === look &&
-      memo.pw === pw &&
-      memo.ph === ph &&
-      memo.upright === upright;
-    if (valid) for (let i = 0; i < memo!.kept.length && valid; i++) valid = memo!.kept[i]!.alive;
-    if (!valid) memo = this._glyphPictures(label, d, lines, fill, outline, look, box, pw, ph, kx, ky, upright);
-    let cmd: DrawCommand;
-    if (upright) {
-      // the whole text's picture would lie from these canvas pixels: one command over them, in canvas pixels
-      const left = Math.round(this._frame.ta * box.x + this._frame.te);
-      const top = Math.round(this._frame.td * box.y + this._frame.tf);
-      const clip = this._frame.clipBox;
-      const o = this._frame.bounds;
-      o[0] = Math.max(left, clip[0]!);
-      o[1] = Math.max(top, clip[1]!);
-      o[2] = Math.min(left + pw, clip[2]!);
-      o[3] = Math.min(top + ph, clip[3]!);
-      if (!(o[2] > o[0] && o[3] > o[1])) return true;
-      cmd = this._frame.add(DrawOp.CUSTOM, left, top, pw, ph);
-      cmd.a = cmd.d = 1;
-      cmd.b = cmd.c = cmd.e = cmd.f = 0;
-    } else cmd = this._frame.add(DrawOp.CUSTOM, box.x, box.y, box.w, box.h);
-    cmd.draw = this._drawGlyphs;
-    cmd.key = memo;
-    cmd.fill = "";
-    cmd.scale = 1;
-    cmd.sx = cmd.sy = cmd.sw = cmd.sh = 0;
-    const kept = memo!.kept;
-    for (let i = 0; i < kept.length; i++) this._pictures.touch(kept[i]!);
-    return true;
-  }
-
-  /**
-   * The glyph pictures of a label's text (kept ones where they are, the others made), and where they go:
-   * each glyph drawn at the scale of the whole text's picture and at its place within a pixel of it, where
-   * that picture would show it (what lies beyond that picture cut away). Copied to its canvas pixels
-   * (upright) or drawn through the node's transform, it shows the pixels the whole text's picture shows.
-   */
-  private _glyphPictures(
-    label: Label,
-    d: LabelDraw,
-    lines: GlyphLine[],
-    fill: string,
-    outline: LabelOutline | null,
-    look: string,
-    box: Box,
-    pw: number,
-    ph: number,
-    kx: number,
-    ky: number,
-    upright: boolean,
-  ): GlyphMemo {
-    const sx = pw / box.w;
-    const sy = ph / box.h;
-    const memo: GlyphMemo = { draw: d, fill, look, pw, ph, kx, ky, upright, valid: true, kept: [], at: [] };
-    this._eachGlyph(d, lines, fill, outline, box, pw, ph, (g) => {
-      const { atlas: a, ix, iy } = g;
-      // the rectangle of the picture the glyph lies in, and its start's pixel in that rectangle
-      const c = a.cells.get(g.ch)!;
-      const rx = c.x;
-      const rw = c.w;
-      const rh = a.h;
-      const lm = c.left;
-      const tm = a.top;
-      const kept = this._pictures.get(g.key) ?? this._makeGlyphs(g);
-      // its part within the whole text's picture, in that picture's pixels; where it goes, in them
-      // (upright) or in the node's space
-      const x0 = Math.max(ix - lm, 0);
-      const y0 = Math.max(iy - tm, 0);
-      const x1 = Math.min(ix - lm + rw, pw);
-      const y1 = Math.min(iy - tm + rh, ph);
-      if (!(x1 > x0 && y1 > y0)) return;
-      memo.kept.push(kept);
-      memo.at.push(rx + x0 - (ix - lm), y0 - (iy - tm), x1 - x0, y1 - y0);
-      if (upright) memo.at.push(x0, y0, x1 - x0, y1 - y0);
-      else memo.at.push(box.x + x0 / sx, box.y + y0 / sy, (x1 - x0) / sx, (y1 - y0) / sy);
-    });
-    this._glyphMemos.set(label, memo);
-    return memo;
-  }
-
-  /**
-   * Visits each glyph of a label's lines as its picture (`pw` × `ph` of `box`) places them, spaces left out: in an
-   * outlined label's outline pass first, then its fill's, with its glyph picture's atlas and key and its start in
-   * the picture's pixels, whole (`ix`, `iy`) and within its pixel (`qx`, `qy` of `GLYPH_PHASES`).
-   */
-  private _eachGlyph(
-    d: LabelDraw,
-    lines: readonly GlyphLine[],
-    fill: string,
-    outline: LabelOutline | null,
-    box: Box,
-    pw: number,
-    ph: number,
-    visit: (g: GlyphAt) => void,
-  ): void {
-    const sx = pw / box.w;
-    const sy = ph / box.h;
-    const line = outline ? this._colours.of(outline.color.r, outline.color.g, outline.color.b) : "";
-    const width = outline ? outline.width * 2 : 0;
-    for (const l of lines)
-      for (let pass = outline ? 0 : 1; pass < 2; pass++) {
-        const stroke = pass === 0 ? width : 0;
-        const colour = pass === 0 ? line : fill;
-        // room around the ink for the edges' smoothing, and the outline's outer half (the key holds all it depends on)
-        const m = pass === 0 ? width / 2 + 1 : 1;
-        // (a squeezed line's glyphs are drawn narrower, outline and all)
-        const gx = sx * l.squeeze;
-        const atlas = this._glyphAtlas(d.font, gx, sy, m);
-        const py = (l.y - box.y) * sy;
-        const qy = glyphPhase(py);
-        const iy = Math.round(py - qy / GLYPH_PHASES);
-        for (let i = 0; i < l.chars.length; i++) {
-          const ch = l.chars[i]!;
-          if (ch === " ") continue;
-          const px = (l.xs[i]! - box.x) * sx;
-          const qx = glyphPhase(px);
-          const ix = Math.round(px - qx / GLYPH_PHASES);
-          const key = glyphKey(d.font, colour, stroke, gx, sy, qx, qy);
-          visit({ ch, key, atlas, font: d.font, colour, stroke, gx, sy, qx, qy, ix, iy });
-        }
-      }
-  }
-
-  /**
-   * Makes the picture of the characters of `GLYPH_SET` a glyph is drawn from: in its font, colour and scale, placed
-   * as its atlas says at its place within their pixels (`qx`, `qy` of `GLYPH_PHASES`), outlined `stroke` wide (0:
-   * filled), and keeps it under its key.
-   */
-  private _makeGlyphs(g: GlyphAt): Kept {
-    const { key, atlas: a, font, colour, stroke, gx, sy, qx, qy } = g;
-    const { canvas, t } = this._canvases.frozen(a.w, a.h);
-    t.font = font;
-    t.textBaseline = "middle";
-    t.textAlign = "left";
-    if (stroke > 0) {
-      t.strokeStyle = colour;
-      t.lineWidth = stroke;
-      t.lineJoin = "round";
-    } else t.fillStyle = colour;
-    for (const [ch, cell] of a.cells) {
-      t.setTransform(gx, 0, 0, sy, cell.x + cell.left + qx / GLYPH_PHASES, a.top + qy / GLYPH_PHASES);
-      if (stroke > 0) t.strokeText(ch, 0, 0);
-      else t.fillText(ch, 0, 0);
-    }
-    return this._pictures.put(key, freeze(canvas), null, a.w, a.h);
-  }
-
-  /**
-   * A label's lines as glyphs: each character's start where the browser draws it in its line (the width of
-   * the line up to and with it, less its own: the pair before it kerned), the line aligned by its measured
-   * width; null (and so kept on the label's draw) where it is drawn whole.
-   */
-  private _glyphLines(d: LabelDraw): GlyphLine[] | null {
-    d.glyphs = null;
-    if (d.clipped || d.underline || d.spacing !== 0) return null;
-    let count = 0;
-    for (const line of d.lines) {
-      for (const ch of line.text) if (ch !== " " && !GLYPH_SET.includes(ch)) return null;
-      count += line.text.length;
-    }
-    if (count > GLYPH_MAX_CHARS) return null;
-    if (d.font !== this._font) {
-      this._measure.font = d.font;
-      this._font = d.font;
-    }
-    const m = this._measure;
-    const lines: GlyphLine[] = [];
-    for (const line of d.lines) {
-      const chars = Array.from(line.text);
-      const measured = m.measureText(line.text).width;
-      // a line squeezed into its width is drawn scaled across from its aligned start
-      const whole = line.squeeze ? line.width : measured;
-      const squeeze = line.squeeze && measured > 0 ? line.width / measured : 1;
-      const start = d.textAlign === "left" ? line.x : d.textAlign === "right" ? line.x - whole : line.x - whole / 2;
-      const xs: number[] = [];
-      let upTo = "";
-      for (const ch of chars) {
-        upTo += ch;
-        xs.push(start + squeeze * (m.measureText(upTo).width - m.measureText(ch).width));
-      }
-      lines.push({ chars, xs, y: line.y, squeeze });
-    }
-    d.glyphs = lines;
-    return lines;
-  }
-
-  /**
-   * Where the characters of `GLYPH_SET` lie in their one picture at a scale (`m` units of room around each
-   * one's ink): side by side, each from `x` and `w` wide with its start `left` pixels in, all on one middle
-   * line `top` pixels down.
-   */
-  private _glyphAtlas(font: string, gx: number, gy: number, m: number): GlyphAtlas {
-    const key = `${font}|${gx}|${gy}|${m}`;
-    let a = this._glyphAtlases.get(key);
-    if (a) return a;
-    const cells = new Map<string, { x: number; w: number; left: number }>();
-    let x = 0;
-    let top = 0;
-    let bottom = 0;
-    for (const ch of GLYPH_SET) {
-      const ink = this._glyphInk(font, ch);
-      const left = Math.ceil((ink.left + m) * gx);
-      const w = left + Math.ceil((ink.right + m) * gx) + 1;
-      cells.set(ch, { x, w, left });
-      x += w;
-      top = Math.max(top, Math.ceil((ink.ascent + m) * gy));
-      bottom = Math.max(bottom, Math.ceil((ink.descent + m) * gy));
-    }
-    a = { cells, w: x, h: top + bottom + 1, top };
-    if (this._glyphAtlases.size >= 256) this._glyphAtlases.clear();
-    this._glyphAtlases.set(key, a);
-    return a;
-  }
-
-  /** A character's ink in a font (measured once). */
-  private _glyphInk(font: string, ch: string): GlyphInk {
-    const key = `${font}|${ch}`;
-    let ink = this._glyphInks.get(key);
-    if (!ink) {
-      if (font !== this._font) {
-        this._measure.font = font;
-        this._font = font;
-      }
-      this._measure.textBaseline = "middle";
-      const t = this._measure.measureText(ch);
-      ink = {
-        left: t.actualBoundingBoxLeft,
-        right: t.actualBoundingBoxRight,
-        ascent: t.actualBoundingBoxAscent,
-        descent: t.actualBoundingBoxDescent,
-      };
-      if (this._glyphInks.size >= 4096) this._glyphInks.clear();
-      this._glyphInks.set(key, ink);
-    }
-    return ink;
-  }
-
-  /**
-   * A 2D label whose size on the canvas changed since its picture was kept (a zoom), while the new size has
-   * held fewer than `SLICE_HOLD_FRAMES` frames: 0 when it is drawn from that picture scaled into its box (the
-   * picture at least `ZOOM_FIT` of the new size: a larger one is scaled down), `ZOOM_AHEAD` when it has
-   * outgrown the picture (one that much larger is to be made and drawn scaled), 1 when its size has held
-   * (it is drawn at its size and kept there).
-   */
-  private _labelZoom(label: Label, memo: LabelMemo, pw: number, ph: number, box: Box): number {
-    const hold = this._labelHolds.get(label);
-    if (!hold || hold.pw !== pw || hold.ph !== ph) this._labelHolds.set(label, { pw, ph, held: 1 });
-    else hold.held++;
-    if ((this._labelHolds.get(label)?.held ?? 0) > SLICE_HOLD_FRAMES) return 1;
-    if (memo.pw < ZOOM_FIT * pw || memo.ph < ZOOM_FIT * ph) return ZOOM_AHEAD;
-    this._pictures.touch(memo.kept);
-    this._frame.blitScaled(memo.kept, box.x, box.y, box.w, box.h);
-    return 0;
-  }
-
-  /** A label drawn glyph by glyph (see `_labelGlyphs`): its glyph pictures, into the command's box. */
-  private _glyphs(cmd: DrawCommand): void {
-    const memo = cmd.key as GlyphMemo;
-    const ctx = this._painter.ctx;
-    const ox = memo.upright ? cmd.dx : 0;
-    const oy = memo.upright ? cmd.dy : 0;
-    const at = memo.at;
-    for (let i = 0, j = 0; i < memo.kept.length; i++, j += 8) {
-      const k = memo.kept[i]!;
-      const image = k.image;
-      if (memo.upright && at[j + 2] === k.width && at[j + 3] === k.height)
-        ctx.drawImage(image, ox + at[j + 4]!, oy + at[j + 5]!);
-      else
-        ctx.drawImage(
-          image,
-          at[j]!,
-          at[j + 1]!,
-          at[j + 2]!,
-          at[j + 3]!,
-          ox + at[j + 4]!,
-          oy + at[j + 5]!,
-          at[j + 6]!,
-          at[j + 7]!,
-        );
-    }
-  }
-
-  /** A label too large to keep as a picture, drawn straight onto the canvas. */
-  private _labelDirect(cmd: DrawCommand): void {
-    const label = cmd.target as Label;
-    const d = cmd.src as LabelDraw;
-    let outline: LabelOutline | null = null;
-    let shadow: LabelShadow | null = null;
-    for (const c of label.node.components) {
-      if (!c.enabled) continue;
-      if (c instanceof LabelOutline && c.width > 0) outline = c;
-      else if (c instanceof LabelShadow) shadow = c;
-    }
-    this._painter.ctx.textBaseline = "middle";
-    this._labelLines(this._painter.ctx, d, cmd.fill, outline, shadow, cmd.scale);
-  }
-
-  /** Draws a label's lines (fill, outline, shadow, underline, clipped to its box where it clamps) in its node's space. */
-  private _labelLines(
-    ctx: Ctx,
-    d: LabelDraw,
-    fill: string,
-    outline: LabelOutline | null,
-    shadow: LabelShadow | null,
-    pixelScale: number,
-  ): void {
-    ctx.font = d.font;
-    if (d.spacing !== 0) ctx.letterSpacing = `${d.spacing}px`;
-    ctx.save();
-    if (d.clipped) {
-      ctx.beginPath();
-      ctx.rect(-d.ax * d.w, -(1 - d.ay) * d.h, d.w, d.h);
-      ctx.clip();
-    }
-    if (shadow) {
-      const o = shadow.color;
-      ctx.shadowColor = `rgba(${o.r},${o.g},${o.b},${o.a / 255})`;
-      ctx.shadowOffsetX = shadow.offset.x * pixelScale;
-      ctx.shadowOffsetY = -shadow.offset.y * pixelScale;
-      ctx.shadowBlur = shadow.blur;
-    }
-    ctx.textAlign = d.textAlign;
-    if (outline) {
-      ctx.strokeStyle = this._colours.of(outline.color.r, outline.color.g, outline.color.b);
-      ctx.lineWidth = outline.width * 2;
-      ctx.lineJoin = "round";
-    }
-    ctx.fillStyle = fill;
-    for (const line of d.lines) {
-      if (outline) {
-        if (line.squeeze) ctx.strokeText(line.text, line.x, line.y, line.width);
-        else ctx.strokeText(line.text, line.x, line.y);
-      }
-      if (line.squeeze) ctx.fillText(line.text, line.x, line.y, line.width);
-      else ctx.fillText(line.text, line.x, line.y);
-      if (d.underline) ctx.fillRect(line.left, line.y + d.size * 0.45, line.width, Math.max(1, d.size / 14));
-    }
-    ctx.restore();
-  }
-}
-
-/** The key of a label's picture, `pw` × `ph` pixels, of its lines in a fill and look (see `_labelBody`). */
-function labelKey(d: LabelDraw, fill: string, look: string, pw: number, ph: number): string {
-  return JSON.stringify([
-    "l",
-    d.font,
-    d.spacing,
-    d.textAlign,
-    d.underline,
-    d.clipped,
-    d.size,
-    d.w,
-    d.h,
-    d.ax,
-    d.ay,
-    fill,
-    look,
-    pw,
-    ph,
-    d.lines,
-  ]);
-}
-
-/** The key of the picture of the characters of numbers in a font, colour, outline, scale and place (see `_makeGlyphs`). */
-function glyphKey(
-  font: string,
-  colour: string,
-  stroke: number,
-  gx: number,
-  sy: number,
-  qx: number,
-  qy: number,
-): string {
-  return `g|${font}|${colour}|${stroke}|${gx}|${sy}|${qx}|${qy}|${GLYPH_SET}`;
-}
-
-/** Where within its pixel a glyph starting at `p` (pixels) is drawn: 0 to `GLYPH_PHASES` - 1. */
-function glyphPhase(p: number): number {
-  const q = Math.round((p - Math.floor(p)) * GLYPH_PHASES);
-  return q === GLYPH_PHASES ? 0 : q;
-}
-
-/** Whether two drawings of a label show the same lines of text. */
-function sameTexts(a: LabelDraw, b: LabelDraw): boolean {
-  if (a.lines.length !== b.lines.length) return false;
-  for (let i = 0; i < a.lines.length; i++) if (a.lines[i]!.text !== b.lines[i]!.text) return false;
-  return true;
 }
