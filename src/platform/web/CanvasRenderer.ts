@@ -9,7 +9,7 @@ import { type Item3D, PART_LABEL, PART_SPRITE, parts3D, RenderWalk3D } from "../
 import { ScrollView } from "../../engine/ScrollView";
 import { Sprite, SpriteType } from "../../engine/Sprite";
 import { view } from "../../engine/View";
-import { boxBounds, DisplayList, type DrawCommand, DrawOp, diffLists, sameCommand } from "./DisplayList";
+import { boxBounds, DisplayList, DrawOp, diffLists } from "./DisplayList";
 import {
   bandsFor,
   fitAffine,
@@ -22,11 +22,11 @@ import {
   stretchOf,
 } from "./keptSubtree";
 import { PictureCache } from "./PictureCache";
+import { Backgrounds3D } from "./render/Backgrounds3D";
 import { KEPT_IDLE_FRAMES, KEPT_PIXEL_BUDGET, KEPT_SUBTREES_A_FRAME, MAX_SUBTREE_PIXELS } from "./render/budgets";
 import { CachedLayers } from "./render/CachedLayers";
 import {
   type AnyCanvas,
-  bitCount,
   Canvases,
   type CanvasMaker,
   Colours,
@@ -62,65 +62,6 @@ import { Tints } from "./render/Tints";
 
 export { type CanvasMaker, defaultCanvasMaker } from "./render/canvas";
 export type { RenderStats } from "./render/stats";
-
-/**
- * A 3D scene's background drawn into a picture of the whole canvas, and the commands it was drawn from; or,
- * while its commands change on most frames, drawn straight onto the canvas (`direct`). `churn` records the
- * last `CHURN_WINDOW` frames, a bit a frame (the lowest the newest), set where its commands changed.
- */
-interface BackgroundLayer {
-  list: DisplayList;
-  canvas: AnyCanvas | null;
-  image: Source | null;
-  version: number;
-  churn: number;
-  frames: number;
-  direct: boolean;
-  /** The colour its picture is filled with under what it holds (an opaque picture), or null (clear). */
-  fill: string | null;
-}
-
-/** Frames of a background layer's churn record. */
-const CHURN_WINDOW = 16;
-/** A background whose commands changed in at least this many of its last frames is drawn straight. */
-const CHURN_DIRECT = 10;
-/** A background drawn straight is kept as a picture again once it changed in at most this many of them. */
-const CHURN_CACHED = 3;
-
-/** Copies what a command draws (all but its clip) into another. */
-function copyCommand(to: DrawCommand, from: DrawCommand): void {
-  to.src = from.src;
-  to.version = from.version;
-  to.sx = from.sx;
-  to.sy = from.sy;
-  to.sw = from.sw;
-  to.sh = from.sh;
-  to.dx = from.dx;
-  to.dy = from.dy;
-  to.dw = from.dw;
-  to.dh = from.dh;
-  to.a = from.a;
-  to.b = from.b;
-  to.c = from.c;
-  to.d = from.d;
-  to.e = from.e;
-  to.f = from.f;
-  to.alpha = from.alpha;
-  to.whole = from.whole;
-  to.shape = from.shape;
-  to.inverted = from.inverted;
-  to.mirrored = from.mirrored;
-  to.end = from.end;
-  to.x0 = from.x0;
-  to.y0 = from.y0;
-  to.x1 = from.x1;
-  to.y1 = from.y1;
-  to.draw = from.draw;
-  to.target = from.target;
-  to.key = from.key;
-  to.fill = from.fill;
-  to.scale = from.scale;
-}
 
 /** Options of a renderer. */
 export interface RendererOptions {
@@ -244,8 +185,6 @@ export class CanvasRenderer implements RenderVisitor {
   followsHints = true;
   private readonly _walk3D = new RenderWalk3D();
   private readonly _told = new Set<string>();
-  private readonly _backgroundLayers = new WeakMap<Node, BackgroundLayer>();
-  private _layerList = new DisplayList();
   /** Whether frames may be drawn from cached layers of still commands. */
   readonly layered: boolean;
   /** Whether 3D subtrees marked `keptPicture` are drawn from kept pictures (see `_drawKept`). */
@@ -273,6 +212,7 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _frame: Frame;
   private readonly _painter: Painter;
   private readonly _layers: CachedLayers;
+  private readonly _backgrounds: Backgrounds3D;
   private readonly _labels: Labels;
   private readonly _textsAhead: TextsAhead;
   private readonly _sprites: Sprites;
@@ -343,6 +283,7 @@ export class CanvasRenderer implements RenderVisitor {
       this._colours,
       zoomAhead,
     );
+    this._backgrounds = new Backgrounds3D(this._frame, this._painter, this._canvases, this.stats);
     this._layers = new CachedLayers(this._frame, this._painter, this._pictures, this._canvases, this.stats);
   }
 
@@ -541,26 +482,15 @@ export class CanvasRenderer implements RenderVisitor {
       let i = 0;
       if (items[0]?.background) {
         // the background into a list of its own, drawn without the clips around the scene
-        const cur = this._frame.cur;
-        const clipIndex = this._frame.clipIndex;
-        const b = this._frame.clipBox;
-        const [b0, b1, b2, b3] = [b[0]!, b[1]!, b[2]!, b[3]!];
-        const list = this._layerList;
-        list.clear();
-        this._frame.cur = list;
-        this._frame.clipIndex = -1;
-        b[0] = b[1] = 0;
-        b[2] = this.canvas.width;
-        b[3] = this.canvas.height;
+        const backgrounds = this._backgrounds;
+        backgrounds.begin();
         try {
           for (; i < items.length && items[i]!.background; i++) this._drawItem3D(items[i]!);
         } finally {
-          this._frame.cur = cur;
-          this._frame.clipIndex = clipIndex;
-          [b[0], b[1], b[2], b[3]] = [b0, b1, b2, b3];
+          backgrounds.end();
         }
         this._frame.target = root;
-        this._background3D(root, this._mayBase());
+        backgrounds.draw(root, backgrounds.mayBase());
       }
       if (this.keptSubtrees && this._groupKept(items, i, root)) {
         const of = this._keptOf;
@@ -865,166 +795,6 @@ export class CanvasRenderer implements RenderVisitor {
       if (frame - e.lastFrame <= KEPT_IDLE_FRAMES) continue;
       this._dropKept(e);
       this._keptSubtrees.delete(e);
-    }
-  }
-
-  /**
-   * A 3D scene's background (the commands in `_layerList`) as one picture of the whole canvas: drawn again
-   * only when its commands differ from those it was last drawn from (the camera or a background node
-   * moved, a picture changed), so that a still background costs one copy a frame. A background whose
-   * commands change on most frames (a camera tween) would be drawn twice a frame for nothing: it is drawn
-   * straight onto the canvas until it settles.
-   */
-  private _background3D(root: Node, base: boolean): void {
-    const list = this._layerList;
-    if (list.length === 0) return;
-    const { width, height } = this.canvas;
-    let layer = this._backgroundLayers.get(root);
-    if (!layer) {
-      layer = {
-        list: new DisplayList(),
-        canvas: null,
-        image: null,
-        version: 0,
-        churn: 0,
-        frames: 0,
-        direct: false,
-        fill: null,
-      };
-      this._backgroundLayers.set(root, layer);
-    }
-    let same = layer.list.length === list.length;
-    for (let i = 0; same && i < list.length; i++) same = sameCommand(layer.list.commands[i]!, list.commands[i]!);
-    const seen = layer.frames > 0;
-    layer.frames++;
-    layer.churn = ((layer.churn << 1) | (same || !seen ? 0 : 1)) & ((1 << CHURN_WINDOW) - 1);
-    const changes = bitCount(layer.churn);
-    let plain = true;
-    for (let i = 0; plain && i < list.length; i++) {
-      const op = list.commands[i]!.op;
-      plain = op === DrawOp.IMAGE || op === DrawOp.CUSTOM;
-    }
-    if (!plain || changes <= CHURN_CACHED) layer.direct = false;
-    else if (changes >= CHURN_DIRECT) layer.direct = true;
-    if (!same) {
-      // keep these commands as the layer's, and its old ones for the next frame's background
-      this._layerList = layer.list;
-      layer.list = list;
-    }
-    if (layer.direct) {
-      this._directBackground(layer);
-      return;
-    }
-    // the first picture of the frame, over the whole canvas: the canvas's fill goes into it (see `_mayBase`)
-    const fill = base ? this._frame.background : null;
-    if (
-      !same ||
-      !layer.image ||
-      layer.fill !== fill ||
-      layer.canvas?.width !== width ||
-      layer.canvas.height !== height
-    ) {
-      this.stats.backgrounds3D++;
-      const drawn = layer.list;
-      if (layer.canvas?.width !== width || layer.canvas.height !== height || (layer.fill === null) !== (fill === null))
-        layer.canvas = this._canvases.make(width, height);
-      layer.fill = fill;
-      // an opaque picture is copied without blending
-      const ctx = layer.canvas.getContext("2d", fill === null ? undefined : { alpha: false }) as Ctx;
-      this._painter.drawOn(ctx, () => {
-        if (fill === null) ctx.clearRect(0, 0, width, height);
-        else {
-          ctx.fillStyle = fill;
-          ctx.fillRect(0, 0, width, height);
-        }
-        this._painter.run(drawn);
-      });
-      const old = layer.image;
-      layer.image = freeze(layer.canvas);
-      layer.version = ++this._frame.version;
-      if (old && old !== layer.image && typeof ImageBitmap !== "undefined" && old instanceof ImageBitmap) old.close();
-    }
-    // the bounds of what it holds, within the clip (all of the canvas, filled)
-    const cmds = layer.list.commands;
-    let [x0, y0, x1, y1] = fill === null ? [width, height, 0, 0] : [0, 0, width, height];
-    for (let i = 0; fill === null && i < layer.list.length; i++) {
-      const c = cmds[i]!;
-      if (c.op !== DrawOp.IMAGE && c.op !== DrawOp.CUSTOM) continue;
-      x0 = Math.min(x0, c.x0);
-      y0 = Math.min(y0, c.y0);
-      x1 = Math.max(x1, c.x1);
-      y1 = Math.max(y1, c.y1);
-    }
-    const clip = this._frame.clipBox;
-    x0 = Math.max(x0, clip[0]!);
-    y0 = Math.max(y0, clip[1]!);
-    x1 = Math.min(x1, clip[2]!);
-    y1 = Math.min(y1, clip[3]!);
-    if (!(x1 > x0 && y1 > y0)) return;
-    const cmd = this._frame.cur.add(DrawOp.IMAGE, this._frame.clipIndex);
-    cmd.target = root;
-    cmd.a = cmd.d = 1;
-    cmd.b = cmd.c = cmd.e = cmd.f = 0;
-    cmd.src = layer.image;
-    cmd.version = layer.version;
-    cmd.sx = cmd.sy = cmd.dx = cmd.dy = 0;
-    cmd.sw = cmd.dw = width;
-    cmd.sh = cmd.dh = height;
-    cmd.alpha = 1;
-    cmd.whole = true;
-    cmd.x0 = x0;
-    cmd.y0 = y0;
-    cmd.x1 = x1;
-    cmd.y1 = y1;
-    if (fill !== null) {
-      this._frame.base = cmd;
-      this.stats.filledBackground = 1;
-    }
-  }
-
-  /**
-   * Whether a background layer made now would be the frame's first picture over the whole canvas, outside
-   * every clip, with the canvas's colour known (its camera seen): it then takes the canvas's fill into its
-   * own picture, and the frame is not filled under it (one whole-canvas pass instead of two).
-   */
-  private _mayBase(): boolean {
-    const b = this._frame.clipBox;
-    if (!this._frame.cameraSeen || this._frame.clipIndex !== -1 || b[0]! > 0 || b[1]! > 0) return false;
-    if (b[2]! < this.canvas.width || b[3]! < this.canvas.height) return false;
-    const cmds = this._frame.cur.commands;
-    for (let i = 0; i < this._frame.cur.length; i++) {
-      const op = cmds[i]!.op;
-      if (op === DrawOp.IMAGE || op === DrawOp.CUSTOM) return false;
-    }
-    return true;
-  }
-
-  /**
-   * A background layer's commands put straight into the frame's list, within the scene's clip, and its
-   * picture given up (it would be stale when the layer is kept again).
-   */
-  private _directBackground(layer: BackgroundLayer): void {
-    this.stats.backgrounds3DDirect++;
-    if (layer.image) {
-      if (typeof ImageBitmap !== "undefined" && layer.image instanceof ImageBitmap) layer.image.close();
-      layer.image = null;
-    }
-    const clip = this._frame.clipBox;
-    const [c0, c1, c2, c3] = [clip[0]!, clip[1]!, clip[2]!, clip[3]!];
-    const cmds = layer.list.commands;
-    for (let i = 0; i < layer.list.length; i++) {
-      const from = cmds[i]!;
-      const x0 = Math.max(from.x0, c0);
-      const y0 = Math.max(from.y0, c1);
-      const x1 = Math.min(from.x1, c2);
-      const y1 = Math.min(from.y1, c3);
-      if (!(x1 > x0 && y1 > y0)) continue;
-      const cmd = this._frame.cur.add(from.op, this._frame.clipIndex);
-      copyCommand(cmd, from);
-      cmd.x0 = x0;
-      cmd.y0 = y0;
-      cmd.x1 = x1;
-      cmd.y1 = y1;
     }
   }
 
