@@ -173,14 +173,13 @@ CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Param
 
 /** Of the renderer's draw, the time spent drawing its list onto the canvas (the rest builds the list). */
 let listMs = 0;
-const _proto = CanvasRenderer.prototype as unknown as Record<string, (...a: unknown[]) => void>;
 const listDrawers = [
   [Painter.prototype, "drawAll"],
   [Painter.prototype, "drawRegion"],
   [CachedLayers.prototype, "draw"],
 ] as const;
-for (const [owner, name] of listDrawers) {
-  const methods = owner as unknown as Record<string, (...a: unknown[]) => void>;
+for (const [proto, name] of listDrawers) {
+  const methods = proto as unknown as Record<string, (...a: unknown[]) => void>;
   const drawList = methods[name]!;
   methods[name] = function (this: unknown, ...args: unknown[]) {
     const at = performance.now();
