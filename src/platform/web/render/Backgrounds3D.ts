@@ -110,7 +110,7 @@ export class Backgrounds3D {
   }
 
   /**
-   * A 3D scene's background (the commands in `_layerList`) as one picture of the whole canvas: drawn again
+   * A 3D scene's background (the commands gathered since `begin`) as one picture of the whole canvas: drawn again
    * only when its commands differ from those it was last drawn from (the camera or a background node
    * moved, a picture changed), so that a still background costs one copy a frame. A background whose
    * commands change on most frames (a camera tween) would be drawn twice a frame for nothing: it is drawn

@@ -33,7 +33,7 @@ interface GlyphInk {
   descent: number;
 }
 
-/** Where the characters of `GLYPH_SET` lie in their one picture (pixels; see `_glyphAtlas`). */
+/** Where the characters of `GLYPH_SET` lie in their one picture (pixels; see `_atlas`). */
 interface GlyphAtlas {
   cells: Map<string, { x: number; w: number; left: number }>;
   w: number;
@@ -99,7 +99,7 @@ const GLYPH_PHASES = 4;
  */
 const GLYPH_SET = "0123456789+-.,:/%";
 
-/** The key of the picture of the characters of numbers in a font, colour, outline, scale and place (see `_makeGlyphs`). */
+/** The key of the picture of the characters of numbers in a font, colour, outline, scale and place (see `make`). */
 function glyphKey(
   font: string,
   colour: string,
