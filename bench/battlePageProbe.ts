@@ -14,6 +14,7 @@ import "../test/browser/startPage";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
 import { renderHints } from "../src/engine/RenderSettings";
+import { RenderWalk3D } from "../src/engine/RenderWalk3D";
 import { BattleField } from "../src/game/battleField/BattleField";
 import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEnum";
 import { CanvasRenderer } from "../src/platform/web/CanvasRenderer";
@@ -59,6 +60,14 @@ export interface ProbeFrame {
   playing: boolean;
   /** The battle's data frames computed in the frame (its field's updates that were not skipped). */
   dataSteps: number;
+  /** Of the step, the battle fields' updates (ms): the battle core, which the presentation does not change. */
+  core: number;
+  /**
+   * Of the list's building, the renderer's 3D pass (its list of the 3D scenes' pictures), and of it the engine's
+   * 3D walk (`RenderWalk3D.collect`: the scene's items in drawing order), ms.
+   */
+  pass3D: number;
+  collect3D: number;
 }
 
 /** A replayed frame: when it began, its draw (the commands given) and its presented time (with the read). */
@@ -234,10 +243,32 @@ function noAhead(): void {
 
 /** The battle's data frames computed in the frame being recorded (the 60 a second frames alternate). */
 let dataSteps = 0;
+let coreMs = 0;
 const fieldUpdate = BattleField.prototype.update;
 BattleField.prototype.update = function (this: BattleField, skip: boolean) {
   if (!skip) dataSteps++;
+  const at = performance.now();
   fieldUpdate.call(this, skip);
+  coreMs += performance.now() - at;
+};
+
+/** Of the renderer's list building, its 3D pass and the engine's 3D walk in it (ms, the frame being recorded). */
+let pass3DMs = 0;
+let collect3DMs = 0;
+const scene3D = CanvasRenderer.prototype.scene3D;
+CanvasRenderer.prototype.scene3D = function (this: CanvasRenderer, ...args: Parameters<CanvasRenderer["scene3D"]>) {
+  const at = performance.now();
+  scene3D.apply(this, args);
+  pass3DMs += performance.now() - at;
+};
+const collect = RenderWalk3D.prototype.collect;
+RenderWalk3D.prototype.collect = function (this: RenderWalk3D, ...args: Parameters<RenderWalk3D["collect"]>) {
+  const at = performance.now();
+  try {
+    return collect.apply(this, args);
+  } finally {
+    collect3DMs += performance.now() - at;
+  }
 };
 
 let stepMs = 0;
@@ -298,7 +329,7 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
     lag = performance.now() - (loop._last + VSYNC_MS);
   } else loop._last = performance.now() - VSYNC_MS;
   const at = performance.now();
-  stepMs = listMs = dataSteps = 0;
+  stepMs = listMs = dataSteps = coreMs = pass3DMs = collect3DMs = 0;
   madeNow = [];
   frame.call(this);
   const callback = performance.now() - at;
@@ -313,6 +344,9 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
     keys: madeNow,
     playing: playing(),
     dataSteps,
+    core: coreMs,
+    pass3D: pass3DMs,
+    collect3D: collect3DMs,
   });
   // kept after the timing: the list the renderer drew, copied, replayed on the next animation frame (asked
   // for before the loop asks for its own, so it comes first; the loop's frame there is passed over)
