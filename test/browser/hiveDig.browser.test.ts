@@ -1,7 +1,8 @@
 // Digging in the running team maze in the web edition, in Debian's Chromium (skipped, saying so, without one),
 // against the local game server: the leader of the sample's running maze walks up to a mine from aside with the
 // stick (the mine outside its facing's dig sector) and lets go as it touches the mine, which it then digs; walking up to a mine a mate holds whole, the
-// server's refusal comes as a toast, no dialog stops the stick, and the stick walks the avatar on at once.
+// server's refusal comes as a toast, no dialog stops the stick, and the stick walks the avatar on at once; a press
+// on the team chat ticker's band, while it has no line, starts the stick as a press anywhere does.
 // Screenshots are kept under .artifacts/browser.
 
 import type { Page } from "playwright-core";
@@ -43,6 +44,7 @@ afterAll(() => stopRun(run));
 
 const FAIL_SHOT = "hive-dig-timedOut.png";
 const VIEW = "GameUIRoot/UI/HiveView";
+const TICKER = "GameUIRoot/UIChat/ChatRoom_common";
 /** Page pixels the knob is dragged from where the touch went down. */
 const DRAG = 40;
 /**
@@ -59,10 +61,17 @@ const begins = () => run.game.game.requests.filter((r) => r.cmd === "RoleTeamMaz
 
 /**
  * Holds the stick pushed toward `angle` (the field's angle, counter-clockwise from +x, which is the page's x with
- * its y turned) until `done` holds on the avatar (or 8 s pass), then lets go.
+ * its y turned) until `done` holds on the avatar (or 8 s pass), then lets go. The press goes down on the stick's
+ * base, or at `at` (a press anywhere starts the stick).
  */
-async function walk(page: Page, angle: number, done: (a: DigAvatar) => boolean): Promise<DigAvatar> {
-  const base = (await page.evaluate("window.startUp.pointOf(window.hiveDig.stickPath())")) as { x: number; y: number };
+async function walk(
+  page: Page,
+  angle: number,
+  done: (a: DigAvatar) => boolean,
+  at: { x: number; y: number } | null = null,
+): Promise<DigAvatar> {
+  const base =
+    at ?? ((await page.evaluate("window.startUp.pointOf(window.hiveDig.stickPath())")) as { x: number; y: number });
   await page.mouse.move(base.x, base.y);
   await page.mouse.down();
   await page.mouse.move(base.x + DRAG * Math.cos(angle), base.y + DRAG * Math.sin(angle), { steps: 4 });
@@ -121,13 +130,19 @@ describe.skipIf(!chromiumPath)("digging in the running team maze in Chromium", (
     expect(await page.evaluate("window.hiveDig.toasts()")).toEqual(["矿已采完"]);
     expect(await page.evaluate(`window.startUp.childNames("GameUIRoot/UITop")`)).not.toContain("MessageBox");
     // the stick walks the avatar away at once
-    const before = await me(page);
-    const after = await walk(
-      page,
-      toward(before, held) + Math.PI,
-      (b) => Math.hypot(b.x - before.x, b.z - before.z) > 1,
-    );
+    let before = await me(page);
+    const far = (b: DigAvatar) => Math.hypot(b.x - before.x, b.z - before.z) > 1;
+    let after = await walk(page, toward(before, held) + Math.PI, far);
     expect(Math.hypot(after.x - before.x, after.z - before.z)).toBeGreaterThan(1);
+    // a press just under the stick, on the team chat ticker's band while it has no line, walks the avatar too, and
+    // opens no chat window
+    const band = (await page.evaluate(pointOf(TICKER))) as { x: number; y: number };
+    expect(band).not.toBeNull();
+    before = after;
+    after = await walk(page, Math.PI / 2, far, band);
+    await shotAfterGameTime(page, "hive-dig-ticker-band", 300);
+    expect(Math.hypot(after.x - before.x, after.z - before.z)).toBeGreaterThan(1);
+    expect(await page.evaluate(`${pointOf("GameUIRoot/UIChat/ChatRoomView")} === null`)).toBe(true);
     expect(problems).toEqual([]);
     await context.close();
   }, 180_000);
