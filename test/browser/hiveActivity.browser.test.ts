@@ -116,6 +116,13 @@ describe.skipIf(!chromiumPath)("the team-maze lobby in Chromium", () => {
     await shotAfterGameTime(page, "hive-lobby-rival");
     const veteran = run.game.roleOfPlatform(VETERAN_PLATFORM_ID, 1)!["name"];
     expect(await friendNames(page)).toContain(veteran);
+    // without a ticket one reward tile shows, what a run without a ticket yields, as the line under the count says
+    const rewards = `${TEAM}/n_rewardRoot`;
+    expect(await page.evaluate(`window.startUp.childNames(${JSON.stringify(rewards)})`)).toEqual(["reward0"]);
+    const [count, tips] = (await page.evaluate(
+      `[${textOf(`${rewards}/reward0/l_count`)}, ${textOf(`${TEAM}/l_tickTips`)}]`,
+    )) as [string, string];
+    expect(tips).toBe(`(无门票，通关获得${count}宝石)`);
     expect(problems).toEqual([]);
   }, 120_000);
 });
