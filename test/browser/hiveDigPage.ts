@@ -7,17 +7,7 @@ import type { Node } from "../../src/engine/Node";
 import { InfoBox } from "../../src/game/ui/info/InfoBox";
 import { HiveHeroStateEnum } from "../../src/hive/data/HiveHeroStateEnum";
 import { isMine } from "../../src/hive/data/hiveKinds";
-import { HiveStage } from "../../src/hive/HiveStage";
-
-function find(node: Node): HiveStage | null {
-  const s = node.getComponent(HiveStage);
-  if (s) return s;
-  for (const c of node.children) {
-    const f = find(c);
-    if (f) return f;
-  }
-  return null;
-}
+import { hiveStageOf } from "./hiveStageOf";
 
 export interface DigAvatar {
   x: number;
@@ -57,12 +47,12 @@ const handle = {
   },
   /** The path of the stick's base (for `window.startUp.pointOf`), or null without a stage. */
   stickPath(): string | null {
-    const n = find(director.getScene())?.joystick?.node;
+    const n = hiveStageOf(director.getScene())?.joystick?.node;
     return n ? pathOf(n) : null;
   },
   /** The own avatar, or null without a stage. */
   me(): DigAvatar | null {
-    const stage = find(director.getScene());
+    const stage = hiveStageOf(director.getScene());
     const field = stage?.hiveField;
     const me = stage?.cameraAvatar;
     if (!field || !me) return null;
@@ -77,7 +67,7 @@ const handle = {
   },
   /** The mines of the stage's cells with something left. */
   mines(): DigMine[] {
-    const field = find(director.getScene())?.hiveField;
+    const field = hiveStageOf(director.getScene())?.hiveField;
     const out: DigMine[] = [];
     if (!field) return out;
     for (const k of field.grids.keys) {
