@@ -9,10 +9,10 @@
 // in-flight mark or count is taken back, so that the next request can go after its interval.
 
 import { TeamMazeManager } from "../../game/teamMaze/TeamMazeManager";
-import { InfoBox } from "../../game/ui/info/InfoBox";
 import { GameHooks } from "../../lib/GameHooks";
 import { LanguageManager } from "../../lib/LanguageManager";
 import type { DecodedEnvelope } from "../../lib/network/NetInterface";
+import { UINotice } from "../../lib/UINotice";
 import type { Cmd } from "../../net/cmd/Cmd";
 import { RoleTeamMazeActiveVehicle } from "../../net/cmd/RoleTeamMazeActiveVehicle";
 import { RoleTeamMazeEnterVehicle } from "../../net/cmd/RoleTeamMazeEnterVehicle";
@@ -93,7 +93,7 @@ export class HiveNetManager {
       const reason = `${name} ${env.errorCode} ${env.errorMessage}`;
       if (!shown.has(reason)) {
         shown.add(reason);
-        if (env.errorMessage) InfoBox.show(LanguageManager.get(env.errorMessage));
+        if (env.errorMessage) UINotice.toast(LanguageManager.get(env.errorMessage));
         GameHooks.analytics?.instance.requestError(name, env.errorMessage);
       } else console.warn(`游园: ${name} 被拒绝 (${env.errorCode}): ${env.errorMessage}`);
       onRefused?.();
