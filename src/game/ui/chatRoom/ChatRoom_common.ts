@@ -125,6 +125,9 @@ export class ChatRoom_common extends GameUIBase {
   private static pending: { types: ChatRoomCommonType[]; def: ChatRoomCommonType } | null = null;
 
   richText: RichText | null = null;
+  /** The strip behind the line and the tap over it: shown only while there is a line (no empty dark band). */
+  n_bg: Node | null = null;
+  n_hit: Node | null = null;
   types: ChatRoomCommonType[] = [];
   defaultShowType = ChatRoomCommonType.本地;
   /** The ticker's key among the store's new-message listeners; -1 while it listens to none. */
@@ -333,6 +336,16 @@ export class ChatRoom_common extends GameUIBase {
     }
     if (no !== this.refreshNo || !this.node?.isValid || !this.richText) return;
     this.richText.string = line;
+    this.showStrip(line !== "");
+  }
+
+  /**
+   * The strip and its tap show only with a line: an empty one was a dark band over the screen's bottom buttons,
+   * and its tap took the presses meant for what lies under it (the team maze's stick, which a press anywhere starts).
+   */
+  private showStrip(shown: boolean): void {
+    if (this.n_bg) this.n_bg.active = shown;
+    if (this.n_hit) this.n_hit.active = shown;
   }
 
   /** The ticker line of a message: server, drill or kingdom tag, name and text, coloured by room. */
@@ -403,6 +416,7 @@ function buildChatRoomCommon(): Node {
   const view = root.addComponent(ChatRoom_common);
   const strip = spriteNode(root, "bg", 700, TICKER_HEIGHT);
   UISkin.paint(strip, "strip");
+  view.n_bg = strip.node;
   const mask = child(root, "mask", 680, TICKER_HEIGHT);
   mask.addComponent(Mask);
   const line = child(mask, "line", 0, TICKER_HEIGHT, -340, 0);
@@ -411,8 +425,12 @@ function buildChatRoomCommon(): Node {
   rich.fontSize = 22;
   rich.lineHeight = TICKER_HEIGHT;
   view.richText = rich;
-  buttonNode(root, "hit", root, "ChatRoom_common", "btn_chat", "", 700, TICKER_HEIGHT).getComponent(Sprite)!.enabled =
-    false;
+  const hit = buttonNode(root, "hit", root, "ChatRoom_common", "btn_chat", "", 700, TICKER_HEIGHT);
+  hit.getComponent(Sprite)!.enabled = false;
+  view.n_hit = hit.node;
+  // nothing to show until the first refresh finds a line
+  strip.node.active = false;
+  hit.node.active = false;
   return root;
 }
 
