@@ -7,6 +7,7 @@ import { PLAYER_ID, signedUpStanding, sixCityMap, sixCityWarRecord } from "../..
 import { makeUIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
 import { director, Node } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import { GDThreeKingdomWarV2 } from "../../../net/data/GDThreeKingdomWarV2";
 import { NetManager } from "../../../net/NetManager";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
@@ -78,6 +79,24 @@ describe("the rally notices", () => {
     const redraws = tips.redraws;
     tips.refresh();
     expect(tips.redraws).toBe(redraws);
+  });
+
+  it("a notice stays while its rally's end is now and fades out once it has passed", () => {
+    war((b) => {
+      b.kingdoms[2].buildUpInfos = { 2: { ...rally(2, 4, 2, T - 10), endTime: T } };
+    });
+    const parent = new Node("n_buildUpTips");
+    director.getScene()!.addChild(parent);
+    const row = ThreeKingdomWarView_buildUpTipsV2.build(parent).items[0]!;
+    // the frames set the server clock from the device's, far before T: the row is looked at by hand at T
+    const lookAt = (time: number) => {
+      Config.serverTime = time;
+      row.update();
+      for (let i = 0; i < 30; i++) director.step(1 / 60);
+      return [row.data?.targetCity, row.node.active];
+    };
+    expect(lookAt(T)).toEqual([2, true]);
+    expect(lookAt(T + 0.01)).toEqual([2, false]);
   });
 
   it("an enemy rally on a shu city calls for help with its garrison; a member's own rally says 已参加", () => {
