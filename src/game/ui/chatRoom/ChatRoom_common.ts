@@ -149,8 +149,9 @@ export class ChatRoom_common extends GameUIBase {
 
   /**
    * One more screen wants the ticker, with its channels and the channel the window opens on; a battle
-   * (`inBattle`) moves it, smaller, to the screen's bottom edge beside the speed button, off the battle's
-   * skill bar and the hero form's 战斗.
+   * (`inBattle`: a battle view, or the chest level, whose soldiers line up over the usual band) moves it,
+   * smaller, to the screen's bottom edge beside the speed button, off the battle's skill bar and the hero
+   * form's 战斗.
    */
   static tryShow(
     types?: ChatRoomCommonType[] | null,
@@ -405,6 +406,8 @@ export const TICKER_TOP = TICKER_BOTTOM + TICKER_HEIGHT;
 const BATTLE_SCALE = 0.8;
 const BATTLE_BOTTOM = 6;
 const BATTLE_X = -70;
+/** How far above the screen's bottom edge the ticker's top stands in a battle. */
+export const BATTLE_TICKER_TOP = BATTLE_BOTTOM + TICKER_HEIGHT * BATTLE_SCALE;
 
 /** The ticker's prefab: a strip with the masked line and the tap over it. */
 function buildChatRoomCommon(): Node {
