@@ -18,7 +18,7 @@ const readme = pages[0]!.text;
 function namedPaths(text: string): string[] {
   const spans = [...text.matchAll(/`([^`]+)`/g)].map((m) => m[1]!);
   return spans
-    .flatMap((s) => [...s.matchAll(/(?:^|[\s(])((?:src3?|server|test|tools|bench|data|docs|\.ci)\/[\w./*-]*)/g)])
+    .flatMap((s) => [...s.matchAll(/(?:^|[\s(])((?:src|startup|server|test|tools|bench|data|docs|\.ci)\/[\w./*-]*)/g)])
     .map((m) => m[1]!.replace(/[.,;:)]+$/, ""));
 }
 

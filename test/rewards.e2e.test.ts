@@ -24,7 +24,7 @@ import { RoleLevelUpState, RoleLevelUpView } from "../src/game/ui/roleLevelUp/Ro
 import { SurpriseGiftView } from "../src/game/ui/surpriseGift/SurpriseGiftView";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { stepFor } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";

@@ -26,7 +26,7 @@ import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { Config } from "../src/lib/Config";
 import { NetManager } from "../src/net/NetManager";
 import { FRAME_SECONDS, PACES, type Pace } from "../src/platform/node/NodeFrameLoop";
-import type { HandOverTarget, LoginState, StartUpObserver } from "../src3/login/LoginView_main";
+import type { HandOverTarget, LoginState, StartUpObserver } from "../startup/login/LoginView_main";
 import { ArmyPlayer } from "./armyPlayer";
 import { BasePlayer } from "./basePlayer";
 import { CampaignPlayer, type RunEnd } from "./campaignPlayer";

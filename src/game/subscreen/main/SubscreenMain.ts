@@ -4,7 +4,7 @@
 // dots, sweeps pending host purchases and advances the pop-up priority chain by one step (level-ups,
 // feature-unlock guides, reminders), one thing at a time.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import { Node } from "../../../engine/Node";
