@@ -29,8 +29,8 @@ const lines: CommandLine[] = [
   ...new Map([...pages.flatMap((p) => shellLines(p.text)), ...table].map((l) => [l.line, l])).values(),
 ];
 const RUN_TIMEOUT = 600_000;
-/** The line a client run that did what was asked ends with: what it did, or how long the opened screen ran. */
-const DONE_LINE = /^(done: |open: \S+ ran for \d+ s$)/;
+/** The line a client run that did what was asked ends with: what it did (or how long the opened screen ran). */
+const DONE_LINE = /^done: /;
 
 describe("the README's examples", () => {
   it("name scripts of package.json, and show the client's, the battle's and the server's", () => {
