@@ -29,7 +29,7 @@ import { RoleTeamMazeGetInfo } from "../src/net/cmd/RoleTeamMazeGetInfo";
 import { RoleTeamMazeSyncMove } from "../src/net/cmd/RoleTeamMazeSyncMove";
 import { GDTeamMaze } from "../src/net/data/GDTeamMaze";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { PeerClient } from "./support/peerClient";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

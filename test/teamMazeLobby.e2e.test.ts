@@ -26,7 +26,7 @@ import { HiveInviteView_Item } from "../src/game/ui/hiveActivity/HiveInviteView_
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { inScene, one, frames as stepFrames } from "./support/activeComponents";
 import { SocketPlayer } from "./support/socketPlayer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";

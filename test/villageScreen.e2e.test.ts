@@ -15,7 +15,7 @@ import { Village_worldMap } from "../src/game/ui/village/Village_worldMap";
 import { VillageView } from "../src/game/ui/village/VillageView";
 import { VillageView_page_item } from "../src/game/ui/village/VillageView_page_item";
 import { UINotice } from "../src/lib/UINotice";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { openModes, play } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";

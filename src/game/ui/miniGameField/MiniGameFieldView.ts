@@ -2,7 +2,7 @@
 // of counters, the pause button, and the end of the level: on a win the result animation, the collected
 // rewards in the stage reward dialog, the wave reported won and the map chest claimed with the small chests'
 // amounts; on a loss more time for an ad or home (the wave reported lost).
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import type { Camera } from "../../../engine/Camera";
 import { registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";
