@@ -14,7 +14,7 @@ process.env.TZ = deviceZone;
 
 const BROWSER_TESTS = "test/browser/**/*.test.ts";
 
-const TEST_FOLDERS = ["src", "src3", "server", "test", "tools"];
+const TEST_FOLDERS = ["src", "startup", "server", "test", "tools"];
 /**
  * What a test file may change that the next file run in the same worker would meet: the device zone (through
  * `process.env.TZ`: a worker thread's environment is its own copy, which the zone does not follow) and the

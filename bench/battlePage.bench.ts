@@ -166,6 +166,12 @@ function report(stage: Stage, rounds: ProbeRound[]): Pair[] {
       ),
     )}, its draw median ${ms(median(f.map((x) => x.list)))}; ${figures(steady)} in ${madeIn} frames (p95 a frame ${quantile(made, 0.95)}, made again ${again}; of them 3D backgrounds drawn again into their layers ${f.reduce((a, x) => a + x.backgrounds3D, 0)}, kept subtrees ${f.reduce((a, x) => a + x.subtreesMade, 0)}; goal: none); dropped ${drops.battle} (goal: under 1 %), the replay's ${drops.replay}; pictures shown median ${median(shows)}, p95 ${quantile(shows, 0.95)}, drawn median ${median(draws)}, p95 ${quantile(draws, 0.95)}; 3D pictures drawn scaled by their transform median ${median(straight)}; the canvas drawn whole in ${whole} frames; 3D nodes median ${median(f.map((x) => x.nodes3D))}`,
   );
+  // where the callback goes: what the battle core takes of the step, what the 3D pass and the engine's 3D walk in
+  // it take of the list's building (the rest of it is the 2D walk's and the list's comparison with the last)
+  const us = (v: number[]) => `${(1000 * median(v)).toFixed(0)} µs`;
+  console.log(
+    `${stage.name}, steady battle, medians: the step's battle core ${us(f.map((x) => x.core))}, the rest of the step ${us(f.map((x) => x.step - x.core))}; of the list's building the 3D pass ${us(f.map((x) => x.pass3D))} (of it the engine's 3D walk ${us(f.map((x) => x.collect3D))}), the rest ${us(f.map((x) => x.callback - x.step - x.list - x.pass3D))}`,
+  );
   if (PROFILE) {
     const keys = f.flatMap((x) => x.keys);
     console.log(`${stage.name}, steady battle: the first pictures made: ${keys.slice(0, 40).join("  ")}`);

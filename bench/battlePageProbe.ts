@@ -14,11 +14,16 @@ import "../test/browser/startPage";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
 import { renderHints } from "../src/engine/RenderSettings";
+import { RenderWalk3D } from "../src/engine/RenderWalk3D";
 import { BattleField } from "../src/game/battleField/BattleField";
 import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEnum";
 import { CanvasRenderer } from "../src/platform/web/CanvasRenderer";
 import { type DrawCommand, DrawOp } from "../src/platform/web/DisplayList";
 import { PictureCache } from "../src/platform/web/PictureCache";
+import { CachedLayers } from "../src/platform/web/render/CachedLayers";
+import { Painter } from "../src/platform/web/render/Painter";
+import { TextsAhead } from "../src/platform/web/render/TextsAhead";
+import { Tints } from "../src/platform/web/render/Tints";
 import { type FrameHost, WebFrameLoop } from "../src/platform/web/WebFrameLoop";
 import { VSYNC_MS } from "./frameStats";
 
@@ -55,6 +60,14 @@ export interface ProbeFrame {
   playing: boolean;
   /** The battle's data frames computed in the frame (its field's updates that were not skipped). */
   dataSteps: number;
+  /** Of the step, the battle fields' updates (ms): the battle core, which the presentation does not change. */
+  core: number;
+  /**
+   * Of the list's building, the renderer's 3D pass (its list of the 3D scenes' pictures), and of it the engine's
+   * 3D walk (`RenderWalk3D.collect`: the scene's items in drawing order), ms.
+   */
+  pass3D: number;
+  collect3D: number;
 }
 
 /** A replayed frame: when it began, its draw (the commands given) and its presented time (with the read). */
@@ -92,10 +105,8 @@ ImageBitmap.prototype.close = function (this: ImageBitmap) {
  * its frame count.
  */
 export type RendererInside = {
-  _prev: { commands: DrawCommand[]; length: number };
-  _background: string;
-  _ctx: CanvasRenderingContext2D;
-  _frame: number;
+  _frame: { prev: { commands: DrawCommand[]; length: number }; background: string; number: number };
+  _painter: { ctx: CanvasRenderingContext2D };
 };
 
 /** The page's renderer, once it drew a frame. */
@@ -115,13 +126,13 @@ export function drawOne(inside: RendererInside, g: Ctx2D, cmd: DrawCommand, ox =
     else g.drawImage(src, cmd.sx, cmd.sy, cmd.sw, cmd.sh, cmd.dx, cmd.dy, cmd.dw, cmd.dh);
     return;
   }
-  const main = inside._ctx;
+  const main = inside._painter.ctx;
   g.save();
-  inside._ctx = g as CanvasRenderingContext2D;
+  inside._painter.ctx = g as CanvasRenderingContext2D;
   try {
     cmd.draw?.(cmd);
   } finally {
-    inside._ctx = main;
+    inside._painter.ctx = main;
     g.restore();
   }
 }
@@ -171,10 +182,15 @@ CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Param
 
 /** Of the renderer's draw, the time spent drawing its list onto the canvas (the rest builds the list). */
 let listMs = 0;
-const proto = CanvasRenderer.prototype as unknown as Record<string, (...a: unknown[]) => void>;
-for (const name of ["_drawAll", "_drawRegion", "_drawLayered"]) {
-  const drawList = proto[name]!;
-  proto[name] = function (this: unknown, ...args: unknown[]) {
+const listDrawers = [
+  [Painter.prototype, "drawAll"],
+  [Painter.prototype, "drawRegion"],
+  [CachedLayers.prototype, "draw"],
+] as const;
+for (const [proto, name] of listDrawers) {
+  const methods = proto as unknown as Record<string, (...a: unknown[]) => void>;
+  const drawList = methods[name]!;
+  methods[name] = function (this: unknown, ...args: unknown[]) {
     const at = performance.now();
     drawList.apply(this, args);
     listMs += performance.now() - at;
@@ -196,26 +212,27 @@ function setUpFrames(): { frames: number; sum: number; longest: number[] } {
   return { frames: v.length, sum: v.reduce((a, b) => a + b, 0), longest: [...v].sort((a, b) => b - a).slice(0, 3) };
 }
 
-/** Each making of tinted bands ahead (see `CanvasRenderer.tintsAhead`), by the renderers that drew frames. */
-const aheadMade: (CanvasRenderer["tintsAhead"] & { renderer: number })[] = [];
-const renderers: CanvasRenderer[] = [];
-const syncAhead = proto._syncTintsAhead!;
-proto._syncTintsAhead = function (this: CanvasRenderer, ...args: unknown[]) {
-  syncAhead.apply(this, args);
-  if (!renderers.includes(this)) renderers.push(this);
+/** Each making of tinted bands ahead (see `Tints.record`), by the renderers that drew frames (by their systems). */
+const aheadMade: (Tints["record"] & { renderer: number })[] = [];
+const makers: unknown[] = [];
+const syncAhead = Tints.prototype.sync;
+Tints.prototype.sync = function (this: Tints) {
+  syncAhead.call(this);
+  if (!makers.includes(this)) makers.push(this);
   // (its own object, which the frames that make the bands fill in)
-  Object.assign(this.tintsAhead, { renderer: renderers.indexOf(this) });
-  aheadMade.push(this.tintsAhead as CanvasRenderer["tintsAhead"] & { renderer: number });
+  Object.assign(this.record, { renderer: makers.indexOf(this) });
+  aheadMade.push(this.record as Tints["record"] & { renderer: number });
 };
 
-/** Each making of known texts' pictures ahead (see `CanvasRenderer.textsAhead`), by the renderers that drew frames. */
-const textsMade: (CanvasRenderer["textsAhead"] & { renderer: number })[] = [];
-const syncTexts = proto._syncTextsAhead!;
-proto._syncTextsAhead = function (this: CanvasRenderer, ...args: unknown[]) {
-  syncTexts.apply(this, args);
-  if (!renderers.includes(this)) renderers.push(this);
-  Object.assign(this.textsAhead, { renderer: renderers.indexOf(this) });
-  textsMade.push(this.textsAhead as CanvasRenderer["textsAhead"] & { renderer: number });
+/** Each making of known texts' pictures ahead (see `TextsAhead.record`), by the renderers that drew frames. */
+const textsMade: (TextsAhead["record"] & { renderer: number })[] = [];
+const textMakers: unknown[] = [];
+const syncTexts = TextsAhead.prototype.sync;
+TextsAhead.prototype.sync = function (this: TextsAhead) {
+  syncTexts.call(this);
+  if (!textMakers.includes(this)) textMakers.push(this);
+  Object.assign(this.record, { renderer: textMakers.indexOf(this) });
+  textsMade.push(this.record as TextsAhead["record"] & { renderer: number });
 };
 
 /** Tells the renderer nothing ahead (the battle's tinted bands are made as they show, to compare). */
@@ -226,10 +243,32 @@ function noAhead(): void {
 
 /** The battle's data frames computed in the frame being recorded (the 60 a second frames alternate). */
 let dataSteps = 0;
+let coreMs = 0;
 const fieldUpdate = BattleField.prototype.update;
 BattleField.prototype.update = function (this: BattleField, skip: boolean) {
   if (!skip) dataSteps++;
+  const at = performance.now();
   fieldUpdate.call(this, skip);
+  coreMs += performance.now() - at;
+};
+
+/** Of the renderer's list building, its 3D pass and the engine's 3D walk in it (ms, the frame being recorded). */
+let pass3DMs = 0;
+let collect3DMs = 0;
+const scene3D = CanvasRenderer.prototype.scene3D;
+CanvasRenderer.prototype.scene3D = function (this: CanvasRenderer, ...args: Parameters<CanvasRenderer["scene3D"]>) {
+  const at = performance.now();
+  scene3D.apply(this, args);
+  pass3DMs += performance.now() - at;
+};
+const collect = RenderWalk3D.prototype.collect;
+RenderWalk3D.prototype.collect = function (this: RenderWalk3D, ...args: Parameters<RenderWalk3D["collect"]>) {
+  const at = performance.now();
+  try {
+    return collect.apply(this, args);
+  } finally {
+    collect3DMs += performance.now() - at;
+  }
 };
 
 let stepMs = 0;
@@ -290,7 +329,7 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
     lag = performance.now() - (loop._last + VSYNC_MS);
   } else loop._last = performance.now() - VSYNC_MS;
   const at = performance.now();
-  stepMs = listMs = dataSteps = 0;
+  stepMs = listMs = dataSteps = coreMs = pass3DMs = collect3DMs = 0;
   madeNow = [];
   frame.call(this);
   const callback = performance.now() - at;
@@ -305,13 +344,16 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
     keys: madeNow,
     playing: playing(),
     dataSteps,
+    core: coreMs,
+    pass3D: pass3DMs,
+    collect3D: collect3DMs,
   });
   // kept after the timing: the list the renderer drew, copied, replayed on the next animation frame (asked
   // for before the loop asks for its own, so it comes first; the loop's frame there is passed over)
   const inside = renderer as unknown as RendererInside | null;
   const commands: DrawCommand[] = [];
-  if (inside) for (let i = 0; i < inside._prev.length; i++) commands.push({ ...inside._prev.commands[i]! });
-  const list = { fill: inside && !renderer!.stats.filledBackground ? inside._background : null, commands };
+  if (inside) for (let i = 0; i < inside._frame.prev.length; i++) commands.push({ ...inside._frame.prev.commands[i]! });
+  const list = { fill: inside && !renderer!.stats.filledBackground ? inside._frame.background : null, commands };
   replaying = true;
   requestAnimationFrame(() => {
     replays.push(replayOne(list));

@@ -11,6 +11,7 @@ import { HiveStage } from "../src/hive/HiveStage";
 import { Config } from "../src/lib/Config";
 import { CanvasRenderer } from "../src/platform/web/CanvasRenderer";
 import { type DrawCommand, DrawOp } from "../src/platform/web/DisplayList";
+import { KeptSubtrees } from "../src/platform/web/render/KeptSubtrees";
 import {
   fitAffine,
   fitScaled,
@@ -18,7 +19,7 @@ import {
   KEPT_STRETCH,
   SETTLED_STRETCH,
   stretchOf,
-} from "../src/platform/web/keptSubtree";
+} from "../src/platform/web/render/keptSubtree";
 import { WebFrameLoop } from "../src/platform/web/WebFrameLoop";
 import { drawOne, overlay, pageRenderer, type RendererInside } from "./battlePageProbe";
 
@@ -106,11 +107,11 @@ type KeptEntry = {
   lastFrame: number;
 };
 type TraceInside = {
-  _keptRoots: Node[];
-  _keptByNode: WeakMap<Node, KeptEntry>;
-  _frame: number;
-  _keptBudget: number;
-  stats: CanvasRenderer["stats"];
+  _roots: Node[];
+  _byNode: WeakMap<Node, KeptEntry>;
+  _frame: { number: number };
+  _budget: number;
+  _stats: CanvasRenderer["stats"];
 };
 
 let trace:
@@ -126,7 +127,7 @@ const same = (p: readonly unknown[], q: readonly unknown[]) => p.length === q.le
 const bump = (r: Record<string, number>, k: string) => {
   r[k] = (r[k] ?? 0) + 1;
 };
-const keptProto = CanvasRenderer.prototype as unknown as { _drawKept(this: TraceInside, g: number): void };
+const keptProto = KeptSubtrees.prototype as unknown as { _drawKept(this: TraceInside, g: number): void };
 const drawKept = keptProto._drawKept;
 keptProto._drawKept = function (this: TraceInside, g: number) {
   const t = trace;
@@ -134,19 +135,19 @@ keptProto._drawKept = function (this: TraceInside, g: number) {
     drawKept.call(this, g);
     return;
   }
-  const root = this._keptRoots[g]!;
-  const e0 = this._keptByNode.get(root);
+  const root = this._roots[g]!;
+  const e0 = this._byNode.get(root);
   const hadPicture = !!e0?.image;
   const ref = hadPicture ? e0!.corners.slice() : [];
   const refKey = e0 ? e0.key.slice() : [];
-  const drawnLast = !!e0 && e0.lastFrame === this._frame;
+  const drawnLast = !!e0 && e0.lastFrame === this._frame.number;
   const last = drawnLast ? e0!.last.slice() : [];
   const lastKey = drawnLast ? e0!.lastKey.slice() : [];
-  const budget = this._keptBudget;
-  const st = this.stats;
+  const budget = this._budget;
+  const st = this._stats;
   const [made0, straight0] = [st.subtreesMade, st.subtreesStraight];
   drawKept.call(this, g);
-  const e = this._keptByNode.get(root)!;
+  const e = this._byNode.get(root)!;
   const now = e.last;
   const key = e.lastKey;
   const made = st.subtreesMade > made0;
@@ -280,8 +281,8 @@ function cellOf(c: DrawCommand): Node | null {
 async function lastFrame(inside: RendererInside): Promise<DrawCommand[]> {
   const copies = new Map<unknown, ImageBitmap>();
   const list: DrawCommand[] = [];
-  for (let i = 0; i < inside._prev.length; i++) {
-    const c = { ...inside._prev.commands[i]! };
+  for (let i = 0; i < inside._frame.prev.length; i++) {
+    const c = { ...inside._frame.prev.commands[i]! };
     if (c.op === DrawOp.IMAGE && c.src) {
       let copy = copies.get(c.src);
       if (!copy) copies.set(c.src, (copy = await createImageBitmap(c.src as ImageBitmapSource)));
@@ -338,7 +339,7 @@ async function cellYardsticks(frames: number): ReturnType<HiveProbe["cellYardsti
           const at = performance.now();
           ctx.setTransform(1, 0, 0, 1, 0, 0);
           ctx.globalAlpha = 1;
-          ctx.fillStyle = inside._background;
+          ctx.fillStyle = inside._frame.background;
           ctx.fillRect(0, 0, c.width, c.height);
           const drawn = new Set<Node>();
           for (const cmd of list) {
@@ -419,14 +420,14 @@ const probe: HiveProbe = {
     const inside = pageRenderer() as unknown as RendererInside | null;
     const cells: Record<string, number[]> = {};
     if (!inside) return { frame: 0, cells };
-    for (let i = 0; i < inside._prev.length; i++) {
-      const c = inside._prev.commands[i]!;
+    for (let i = 0; i < inside._frame.prev.length; i++) {
+      const c = inside._frame.prev.commands[i]!;
       const cell = cellOf(c);
       if (!cell || c.op !== DrawOp.IMAGE || nodeOf(c)?.name !== "top") continue;
       const key = `${cell.name}@${cell.x},${cell.z}`;
       cells[key] ??= [c.a, c.b, c.c, c.d, c.e, c.f, c.dx, c.dy, c.dw, c.dh];
     }
-    return { frame: inside._frame, cells };
+    return { frame: inside._frame.number, cells };
   },
   cellYardsticks,
   own(n) {

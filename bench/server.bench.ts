@@ -2,12 +2,9 @@
 // resident size after 100,000 ordinary requests of a logged-in player (goal: within 50 MB of where it started),
 // after 3,000 request frames of 1.1 KB that inflate to 1 MiB each (goal: within 100 MB), and after 400 login
 // bodies of 1 MiB.
-import { decode } from "@msgpack/msgpack";
-import { gunzipSync } from "fflate";
-import { WebSocket } from "ws";
 import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { requestFrame } from "../test/support/rawClient";
-import { mb, type Obj, post, rssMB, withServer } from "./serverProcess";
+import { LoggedInClient, mb, rssMB, withServer } from "./serverProcess";
 
 const ORDINARY = 100_000;
 /** The ordinary requests in parts, the size read after each. */
@@ -18,37 +15,14 @@ const BOMBS = 3_000;
 const BOMB_IN_FLIGHT = 8;
 const BODIES = 400;
 
-/** A logged-in connection that sends requests and resolves each with its answer's code when it comes. */
+/** The returning player's connection, numbering its requests. */
 class Player {
   private seq = 1;
-  private readonly waiting = new Map<number, (code: number) => void>();
-  private constructor(private readonly ws: WebSocket) {
-    ws.on("message", (data) => {
-      const env = decode(gunzipSync(new Uint8Array(data as Buffer))) as Obj;
-      const done = this.waiting.get(env["rSeq"]);
-      if (!done) return;
-      this.waiting.delete(env["rSeq"]);
-      done(env["code"]);
-    });
-    ws.on("close", (code) => {
-      for (const done of this.waiting.values()) done(-code);
-      this.waiting.clear();
-    });
-  }
+  private constructor(private readonly client: LoggedInClient) {}
 
   static async login(httpRoot: string, wsRoot: string): Promise<{ player: Player; roleId: number }> {
-    const info = JSON.stringify({ id: RETURNING_PLATFORM_ID, code: "bench" });
-    const list = await post(httpRoot, "login/getservers", { platform: "debug", info });
-    const chosen = await post(httpRoot, "login/selectserver", { uKey: list["uKey"], serverId: 1 });
-    const ws = new WebSocket(`${wsRoot}?token=${chosen["roleToken"]}`, { perMessageDeflate: false });
-    await new Promise((resolve, reject) => {
-      ws.once("open", resolve);
-      ws.once("error", reject);
-    });
-    const player = new Player(ws);
-    const code = await player.send(requestFrame("RoleLogin", { sessionKey: chosen["sessionKey"] }, player.seq));
-    if (code !== 0) throw new Error(`the role login was refused (${code})`);
-    return { player, roleId: Number(list["roles"][1]) };
+    const { client, roleId } = await LoggedInClient.login(httpRoot, wsRoot, RETURNING_PLATFORM_ID);
+    return { player: new Player(client), roleId };
   }
 
   /** The next request number. */
@@ -56,15 +30,13 @@ class Player {
     return ++this.seq;
   }
 
-  send(frame: Uint8Array, seq = this.seq): Promise<number> {
-    return new Promise((resolve) => {
-      this.waiting.set(seq, resolve);
-      this.ws.send(frame);
-    });
+  /** Sends a frame numbered `seq` and resolves with its answer's code. */
+  async send(frame: Uint8Array, seq = this.seq): Promise<number> {
+    return (await this.client.send(frame, seq))["code"];
   }
 
   close(): void {
-    this.ws.close();
+    void this.client.close();
   }
 }
 

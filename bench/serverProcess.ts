@@ -4,6 +4,8 @@ import { spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { decode, encode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
+import { WebSocket } from "ws";
+import { requestFrame } from "../test/support/rawClient";
 import { repoDir } from "../tools/webBuild";
 
 export type Obj = Record<string, any>;
@@ -67,5 +69,66 @@ export async function withServer(body: (server: ServerProcess) => Promise<void>)
   } finally {
     child.kill("SIGTERM");
     await exited;
+  }
+}
+
+/**
+ * A connection of an account logged in through the login road (its first server choice on server 1): it
+ * sends request frames and resolves each with its answer's envelope when it comes.
+ */
+export class LoggedInClient {
+  private readonly waiting = new Map<number, (env: Obj) => void>();
+  private constructor(readonly ws: WebSocket) {
+    ws.on("message", (data) => {
+      const env = decode(gunzipSync(new Uint8Array(data as Buffer))) as Obj;
+      const done = this.waiting.get(env["rSeq"]);
+      if (!done) return;
+      this.waiting.delete(env["rSeq"]);
+      done(env);
+    });
+    ws.on("close", (code) => {
+      for (const done of this.waiting.values()) done({ code: -code, error: "closed" });
+      this.waiting.clear();
+    });
+  }
+
+  /** Logs the platform id's role in on server 1 (request number 1); `roleId` is its role's id. */
+  static async login(
+    httpRoot: string,
+    wsRoot: string,
+    platformId: string,
+  ): Promise<{ client: LoggedInClient; roleId: number }> {
+    const info = JSON.stringify({ id: platformId, code: "bench" });
+    const list = await post(httpRoot, "login/getservers", { platform: "debug", info });
+    const chosen = await post(httpRoot, "login/selectserver", { uKey: list["uKey"], serverId: 1 });
+    const ws = new WebSocket(`${wsRoot}?token=${chosen["roleToken"]}`, { perMessageDeflate: false });
+    await new Promise((resolve, reject) => {
+      ws.once("open", resolve);
+      ws.once("error", reject);
+    });
+    const client = new LoggedInClient(ws);
+    const login = await client.ask("RoleLogin", { sessionKey: chosen["sessionKey"], invitor: 0 }, 1);
+    if (login["code"] !== 0) throw new Error(`${platformId}: the role login was refused (${login["error"]})`);
+    return { client, roleId: Number(login["body"] ? (decode(login["body"]) as Obj)["role"]?.["id"] : 0) };
+  }
+
+  /** Sends one request and resolves with its answer's envelope (the body still packed). */
+  ask(cmd: string, params: Obj, seq: number): Promise<Obj> {
+    return this.send(requestFrame(cmd, params, seq), seq);
+  }
+
+  /** Sends a request frame of any content numbered `seq`, and resolves with the envelope that answers it. */
+  send(frame: Uint8Array, seq: number): Promise<Obj> {
+    return new Promise((resolve) => {
+      this.waiting.set(seq, resolve);
+      this.ws.send(frame);
+    });
+  }
+
+  /** Closes the connection and resolves once it has closed. */
+  close(): Promise<void> {
+    const closed = new Promise<void>((resolve) => this.ws.once("close", () => resolve()));
+    this.ws.close();
+    return closed;
   }
 }

@@ -36,6 +36,11 @@ export interface GamePeerOptions {
   unadmitted?: UnadmittedLimits | null;
   /** Decides at connection whether a connection is admitted at once (a client resuming its login). */
   admit?: (session: PeerSession) => boolean;
+  /**
+   * Whether the server says when a token's line is done with (`releaseLine`, `dropLine`): the lines are then
+   * never pushed out by the count of lines kept (default false: the newest `LINES_KEPT` are kept).
+   */
+  ownLines?: boolean;
 }
 
 /** The limits of a connection before its login (`GamePeerOptions.unadmitted`). */
@@ -75,16 +80,31 @@ const realTimers: LinkTimers = { setTimeout: (fn, ms) => setTimeout(fn, ms) };
 
 /**
  * The newest numbered messages of a client's line kept for a reconnection that missed them (sent as its
- * connection was lost), and the most bytes they hold over every line (the lines connected longest ago give
- * theirs up first).
+ * connection was lost).
  */
 const SENT_KEPT = 64;
-const SENT_BYTES_MAX = 16 * 1024 * 1024;
+/**
+ * The bytes the kept messages of every line hold together. Past them, the line that keeps a message gives up
+ * its own oldest ones down to `SENT_BYTES_FLOOR`: one client's traffic never takes another's line.
+ */
+export const SENT_BYTES_MAX = 8 * 1024 * 1024;
+/**
+ * The bytes a line may always keep of its newest messages, however much the others hold: dozens of ordinary
+ * answers (a few hundred bytes sent), or four of the largest (the season war's record, about 7.5 KB).
+ */
+export const SENT_BYTES_FLOOR = 32 * 1024;
+/** What a kept message takes beside its bytes: its numbers and bookkeeping. */
+const SENT_OVERHEAD_BYTES = 64;
 
-/** A numbered message as it went out, kept for a reconnection that missed it. */
+/**
+ * A numbered message as it went out, kept for a reconnection that missed it: its numbers and the bytes sent
+ * (the envelope's fields too only while the server records, for `session.sent`).
+ */
 export interface SentMessage {
-  fields: EnvelopeFields;
+  seq: number;
+  rSeq: number;
   bytes: Uint8Array;
+  fields?: EnvelopeFields;
 }
 
 /** The numbering of one client's server messages, and the newest of them as they went out. */
@@ -92,6 +112,13 @@ export interface SeqLine {
   seq: number;
   sent?: SentMessage[];
   sentBytes?: number;
+  /** Whether the line is its token's: only those keep messages (a connection before its login has none). */
+  kept?: boolean;
+}
+
+/** What a kept message counts against the bytes of the lines. */
+function keptSize(m: SentMessage): number {
+  return m.bytes.byteLength + SENT_OVERHEAD_BYTES;
 }
 
 type Waiter<T> = { test: (v: T) => boolean; resolve: (v: T) => void };
@@ -167,12 +194,16 @@ export class GamePeer {
 
   private readonly handlers = new Map<string, PeerHandler>();
   private readonly taken = new Set<PeerRequest>();
-  /** Role token to the numbering line of its newest session, the newest `LINES_KEPT` tokens. */
+  /**
+   * Role token to the numbering line of its newest admitted session: the newest `LINES_KEPT` tokens, or every
+   * one the server has not let go (`ownLines`).
+   */
   private readonly lines = new Map<string, SeqLine>();
   private sentBytes = 0;
   private nextSessionIndex = 0;
   private readonly unadmitted: UnadmittedLimits | null;
   private readonly admitAtConnection: ((session: PeerSession) => boolean) | null;
+  private readonly ownLines: boolean;
   private requestWaiters: Waiter<PeerRequest>[] = [];
   private sessionWaiters: Waiter<PeerSession>[] = [];
 
@@ -187,6 +218,7 @@ export class GamePeer {
     this.recording = options.record ?? true;
     this.unadmitted = options.unadmitted ?? null;
     this.admitAtConnection = options.admit ?? null;
+    this.ownLines = options.ownLines ?? false;
     this.timers = memory?.timers ?? realTimers;
     wss?.on("connection", (socket, req) => this.onConnection(wsPeerSocket(socket), req.url ?? "/"));
     if (memory) {
@@ -305,27 +337,69 @@ export class GamePeer {
     if (line) line.seq++;
   }
 
-  /** Keeps a numbered message of a line for a reconnection that misses it. */
+  /**
+   * Keeps a numbered message of a line for a reconnection that misses it: the newest `SENT_KEPT` of a line.
+   * Past `SENT_BYTES_MAX` over every line, the line gives up its own oldest messages down to
+   * `SENT_BYTES_FLOOR` (the message itself too, when it alone is larger); the other lines keep theirs. A line
+   * that is no token's (a connection before its login) keeps nothing.
+   */
   keepSent(line: SeqLine, message: SentMessage): void {
+    if (!line.kept) return;
     const sent = (line.sent ??= []);
     sent.push(message);
-    line.sentBytes = (line.sentBytes ?? 0) + message.bytes.byteLength;
-    this.sentBytes += message.bytes.byteLength;
+    line.sentBytes = (line.sentBytes ?? 0) + keptSize(message);
+    this.sentBytes += keptSize(message);
     if (sent.length > SENT_KEPT) this.forgetSent(line, sent.length - SENT_KEPT);
-    for (const other of this.lines.values()) {
-      if (this.sentBytes <= SENT_BYTES_MAX) break;
-      if (other !== line) this.forgetSent(other, other.sent?.length ?? 0);
-    }
-    if (this.sentBytes > SENT_BYTES_MAX) this.forgetSent(line, sent.length);
+    if (this.sentBytes <= SENT_BYTES_MAX) return;
+    let n = 0;
+    for (let left = line.sentBytes; left > SENT_BYTES_FLOOR && n < sent.length; n++) left -= keptSize(sent[n]!);
+    this.forgetSent(line, n);
   }
 
   /** Lets the oldest `n` kept messages of a line go. */
   private forgetSent(line: SeqLine, n: number): void {
     const gone = line.sent?.splice(0, n) ?? [];
     for (const m of gone) {
-      line.sentBytes! -= m.bytes.byteLength;
-      this.sentBytes -= m.bytes.byteLength;
+      line.sentBytes! -= keptSize(m);
+      this.sentBytes -= keptSize(m);
     }
+  }
+
+  /**
+   * Makes the session's line its token's (at its admission: a login, or a resumption that goes on with it):
+   * the token's line before, another client's numbering, is forgotten with what it kept.
+   */
+  keepLine(session: PeerSession): void {
+    const token = session.query.get("token") ?? "";
+    const line = session.line;
+    const before = this.lines.get(token);
+    if (before && before !== line) this.dropLine(token);
+    line.kept = true;
+    this.lines.delete(token);
+    this.lines.set(token, line);
+    if (this.ownLines || this.lines.size <= LINES_KEPT) return;
+    const oldest: string = this.lines.keys().next().value!;
+    this.dropLine(oldest);
+  }
+
+  /** Lets go what a token's line keeps for a reconnection; its numbering stays (a later one is told what it missed). */
+  releaseLine(token: string): void {
+    const line = this.lines.get(token);
+    if (line) this.forgetSent(line, line.sent?.length ?? 0);
+  }
+
+  /** Forgets a token's line: what it keeps and its numbering (a reconnection with the token starts anew). */
+  dropLine(token: string): void {
+    const line = this.lines.get(token);
+    if (!line) return;
+    this.forgetSent(line, line.sent?.length ?? 0);
+    line.kept = false;
+    this.lines.delete(token);
+  }
+
+  /** The messages a token's line keeps for a reconnection. */
+  keptOn(token: string): number {
+    return this.lines.get(token)?.sent?.length ?? 0;
   }
 
   /** The bytes of the messages kept for reconnections, over every line. */
@@ -382,17 +456,10 @@ export class GamePeer {
     const token = session.query.get("token") ?? "";
     const before = this.lines.get(token);
     // a reconnection whose token's line is gone (or never was) starts a line of its own: another client's is
-    // not its to go on with
+    // not its to go on with. The line becomes the token's once the connection is admitted (at once on a server
+    // without limits before a login): a connection that never logs in takes no token's line
     this.line = session.query.has("seq") && before ? before : { seq: 0 };
-    if (before && before !== this.line) this.forgetSent(before, before.sent?.length ?? 0);
     session.line = this.line;
-    this.lines.delete(token);
-    this.lines.set(token, this.line);
-    if (this.lines.size > LINES_KEPT) {
-      const [oldest, line] = this.lines.entries().next().value!;
-      this.forgetSent(line, line.sent?.length ?? 0);
-      this.lines.delete(oldest);
-    }
     this.sessions.push(session);
     if (!this.recording) {
       void session.closed().then(() => {
@@ -410,7 +477,10 @@ export class GamePeer {
   /** Puts a new connection under the limits before its login, unless it is admitted at once. */
   private holdUntilAdmitted(session: PeerSession): void {
     const limits = this.unadmitted;
-    if (!limits || this.admitAtConnection?.(session)) return;
+    if (!limits || this.admitAtConnection?.(session)) {
+      this.keepLine(session);
+      return;
+    }
     let done = false;
     const handle = this.timers.setTimeout(() => {
       if (done || session.admitted || !session.open) return;

@@ -107,11 +107,17 @@ const RESEND_KEPT = 64;
  */
 export const RESEND_WINDOW_MS = NET_RECONNECT_ATTEMPTS * NET_RECONNECT_INTERVAL_MS;
 /**
- * The most bytes of kept answers the server holds over every token (the oldest go first): a client resends
- * only what it had no answer to (at most a request or two in flight), so this is some thousands of ordinary
- * answers for the clients reconnecting at one time, never the answers of every account.
+ * The most bytes of kept answers the server holds over every token: a client resends only what it had no
+ * answer to (at most a request or two in flight), so this is some thousands of ordinary answers for the clients
+ * reconnecting at one time, never the answers of every account. Past it, the token that keeps an answer gives
+ * up its own oldest down to `KEPT_BYTES_FLOOR`: one client's traffic never takes another's.
  */
-export const KEPT_BYTES_MAX = 16 * 1024 * 1024;
+export const KEPT_BYTES_MAX = 8 * 1024 * 1024;
+/**
+ * The bytes of its newest answers every token may always keep: the few requests a client has in flight, each
+ * answer a kilobyte or two as a rule (a larger one, a whole record fetched, is kept while there is room).
+ */
+export const KEPT_BYTES_FLOOR = 32 * 1024;
 /** What a kept answer takes beside its body: its command, digest, text and bookkeeping. */
 const KEPT_OVERHEAD_BYTES = 256;
 /** What the client shows when a newer login of its account ends its connection. */
@@ -258,6 +264,11 @@ export class LocalServer implements LocalGame {
    * resumes is kept on its line for the resumption.
    */
   private readonly dropped = new Map<string, PeerSession>();
+  /**
+   * The connections logged in as each account's roles, and when the last of them closed (server seconds): an
+   * account with one open, or within its reconnection window, is in use and stays in memory.
+   */
+  private readonly presence = new WeakMap<LocalAccount, { open: number; closedAt: number }>();
   /** Cancels the pending sweep of the kept answers of closed connections (one at a time). */
   private sweepTimer: (() => void) | null = null;
   private readonly features: readonly LocalFeature[];
@@ -293,6 +304,10 @@ export class LocalServer implements LocalGame {
     this.accounts.onForget = (account) => {
       for (const [t, e] of this.tokens) if (e.account === account) this.dropToken(t);
     };
+    this.accounts.inUse = (account) => {
+      const p = this.presence.get(account);
+      return !!p && (p.open > 0 || this.clock() - p.closedAt <= RESEND_WINDOW_MS / 1000);
+    };
     this.servers = localServers(Math.floor(this.clock()));
     login.cors = true;
     login.bodyType = BODY_TYPE;
@@ -314,9 +329,7 @@ export class LocalServer implements LocalGame {
   }
 
   roleById(id: number): Obj | undefined {
-    for (const account of this.accounts.byPlatformId.values())
-      for (const role of Object.values(account.roles)) if (Number(role["id"]) === id) return role;
-    return undefined;
+    return this.accounts.roleById(id);
   }
 
   /** The account role of a platform id on a server (none for an account not seen or without a role there). */
@@ -344,6 +357,9 @@ export class LocalServer implements LocalGame {
           deadlineMs: options.loginDeadlineMs ?? LOGIN_DEADLINE_MS,
         },
         admit: (session) => server?.resumes(session) ?? false,
+        // a token's line lives as long as its login: kept messages go with its reconnection window, the
+        // numbering with the token
+        ownLines: true,
       });
     } catch (e) {
       await login.stop();
@@ -407,7 +423,19 @@ export class LocalServer implements LocalGame {
     this.dropped.delete(token);
     // a stand-in connection (a tool or test answering a login as the server would) has no close to watch
     if (typeof session.closed !== "function") return;
+    const account = this.tokens.get(token)?.account;
+    const presence = account && (this.presence.get(account) ?? { open: 0, closedAt: 0 });
+    if (account && presence) {
+      this.presence.set(account, presence);
+      presence.open++;
+      this.accounts.touch(account);
+    }
     void session.closed().then(() => {
+      if (account && presence) {
+        presence.open--;
+        presence.closedAt = this.clock();
+        this.accounts.touch(account);
+      }
       if (!this.loggedIn.has(token) || this.sessionOfToken(token)) return;
       this.closedAt.delete(token);
       this.closedAt.set(token, this.clock());
@@ -432,6 +460,7 @@ export class LocalServer implements LocalGame {
       this.closedAt.delete(token);
       this.dropped.delete(token);
       this.forgetKept(token);
+      this.game.releaseLine(token);
     }
     if (this.sweepTimer || this.closedAt.size === 0) return;
     const first: number = this.closedAt.values().next().value!;
@@ -468,6 +497,7 @@ export class LocalServer implements LocalGame {
     for (const cancel of this.timers) cancel();
     this.timers.clear();
     await Promise.all([this.login.stop(), this.game.stop()]);
+    this.accounts.close();
   }
 
   /**
@@ -591,6 +621,7 @@ export class LocalServer implements LocalGame {
       const server = this.servers.find((s) => s.id === sid);
       if (!account || !server) return { code: 1, error: "选服失败" };
       if (server.status === 0) return { code: 2, error: "服务器未开放" };
+      this.accounts.choseServer(account);
       // a pending account's role is made at its login: a flood of server choices makes no records
       const role = this.accounts.isPending(account) ? account.roles[sid] : this.accounts.roleOn(account, sid);
       const token = newRoleToken();
@@ -628,9 +659,7 @@ export class LocalServer implements LocalGame {
     }
     const id = typeof info?.["id"] === "string" && info["id"] !== "" ? info["id"] : info?.["code"];
     if (typeof id !== "string" || id === "") return undefined;
-    const account = this.accounts.sighted(id);
-    if (!account) this.log(`login: no room for a new account (${this.accounts.byPlatformId.size} accounts)`);
-    return account;
+    return this.accounts.sighted(id);
   }
 
   private contentFile(req: LoginRequest): LoginAnswer {
@@ -769,7 +798,8 @@ export class LocalServer implements LocalGame {
     if (a.code !== undefined) k.code = a.code;
     if (a.error !== undefined) k.error = a.error;
     if (a.kind !== undefined) k.kind = a.kind;
-    if (a.body !== undefined) k.body = encode(a.body);
+    // a copy of its own: the encoder's bytes are a view on a buffer of twice their size or more
+    if (a.body !== undefined) k.body = encode(a.body).slice();
     k.bytes = KEPT_OVERHEAD_BYTES + (k.body?.length ?? 0) + k.cmd.length + (k.error?.length ?? 0);
     const before = list.get(req.seq);
     if (before) this.unkeep(before);
@@ -777,8 +807,15 @@ export class LocalServer implements LocalGame {
     this.keptOrder.add(k);
     this.keptBytes += k.bytes;
     if (list.size > RESEND_KEPT) this.unkeep(list.values().next().value!);
-    while (this.keptBytes > KEPT_BYTES_MAX && this.keptOrder.size > 1)
-      this.unkeep(this.keptOrder.values().next().value!);
+    if (this.keptBytes > KEPT_BYTES_MAX) {
+      let own = 0;
+      for (const x of list.values()) own += x.bytes;
+      for (const x of [...list.values()]) {
+        if (own <= KEPT_BYTES_FLOOR) break;
+        own -= x.bytes;
+        this.unkeep(x);
+      }
+    }
     this.sweepClosed();
   }
 
@@ -809,6 +846,7 @@ export class LocalServer implements LocalGame {
     this.closedAt.delete(token);
     this.dropped.delete(token);
     this.forgetKept(token);
+    this.game.dropLine(token);
   }
 
   /**
@@ -845,10 +883,7 @@ export class LocalServer implements LocalGame {
     const sessionKey: unknown = req.params?.["sessionKey"];
     if (!entry || typeof sessionKey !== "string" || sessionKey !== `sk-${token}`) return { code: 1, error: "登录失败" };
     // the account becomes one of the run's at its first role login
-    if (!this.accounts.admit(entry.account)) {
-      this.log(`RoleLogin: no room for a new account (${this.accounts.byPlatformId.size} accounts)`);
-      return { code: 1, error: "登录失败" };
-    }
+    if (!this.accounts.admit(entry.account)) return { code: 1, error: "登录失败" };
     const role = this.accounts.roleOn(entry.account, entry.serverId);
     this.refresh(role);
     for (const f of this.features) f.loggingIn?.(role, this);

@@ -74,6 +74,11 @@ export function encodeLoginEnvelope(a: LoginAnswer): Uint8Array {
   return gzipSync(encode(env));
 }
 
+/** A request's path below the root, without its query. */
+function pathOf(req: IncomingMessage): string {
+  return (req.url ?? "/").replace(/^\//, "").split("?")[0]!;
+}
+
 export class LoginPeer {
   readonly port: number;
   /** Every request received, in order (kept only while recording). */
@@ -218,7 +223,7 @@ export class LoginPeer {
     const method = req.method ?? "";
     if (this.bodyType !== null && !["GET", "HEAD", "OPTIONS"].includes(method)) {
       const type = (req.headers["content-type"] ?? "").split(";")[0]!.trim().toLowerCase();
-      const wanted = this.bodyTypeOf.get((req.url ?? "/").replace(/^\//, "").split("?")[0]!) ?? this.bodyType;
+      const wanted = this.bodyTypeOf.get(pathOf(req)) ?? this.bodyType;
       if (type !== wanted) {
         this.refuse(req, res, 415, `a request body must be ${wanted}, not ${JSON.stringify(type)}`);
         return;
@@ -227,7 +232,7 @@ export class LoginPeer {
     const chunks: Buffer[] = [];
     let length = 0;
     let tooLong = false;
-    req.on("error", (e) => this.onFault?.(`${method} ${req.url}: the request broke off (${e.message})`));
+    req.on("error", (e) => this.onFault?.(`${method} /${pathOf(req)}: the request broke off (${e.message})`));
     req.on("data", (c: Buffer) => {
       if (tooLong) return;
       length += c.length;
@@ -244,7 +249,7 @@ export class LoginPeer {
     req.on("end", () => {
       if (tooLong) return;
       const raw = new Uint8Array(Buffer.concat(chunks));
-      const path = (req.url ?? "/").replace(/^\//, "").split("?")[0]!;
+      const path = pathOf(req);
       let body: any;
       try {
         body = raw.length > 0 ? decode(raw) : undefined;
@@ -288,7 +293,8 @@ export class LoginPeer {
   /** Answers with an error status and a one-line reason, and tells `onFault`. */
   private refuse(req: IncomingMessage, res: ServerResponse, status: number, why: string): void {
     const reason = why.replace(/\s+/g, " ");
-    this.onFault?.(`${req.method} ${req.url}: ${status} ${reason}`);
+    // the path alone: a query may carry what the log must not hold (a token, a key)
+    this.onFault?.(`${req.method} /${pathOf(req)}: ${status} ${reason}`);
     if (res.headersSent || res.destroyed) return;
     const text = `${reason}\n`;
     res.writeHead(status, { "Content-Type": "text/plain; charset=utf-8", "Content-Length": Buffer.byteLength(text) });

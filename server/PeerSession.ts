@@ -1,7 +1,7 @@
 // One client connection to the loopback game server.
 
 import { CMD_IDENTIFIER, type CmdName, fnv1a32 } from "../src/lib/network/CmdMap";
-import type { GamePeer, SeqLine } from "./GamePeer";
+import type { GamePeer, SentMessage, SeqLine } from "./GamePeer";
 import type { PeerSocket } from "./PeerSocket";
 import { type EnvelopeFields, encodeEnvelope, type PeerRequest } from "./peerCodec";
 
@@ -109,9 +109,11 @@ export class PeerSession {
 
   /** Lifts the limits of a connection before its login and cancels its deadline. */
   admit(): void {
+    const was = this.admitted;
     this.admitted = true;
     this.cancelDeadline?.();
     this.cancelDeadline = null;
+    if (!was) this.peer.keepLine(this);
   }
 
   /** Puts the connection under the limits of one not yet logged in; `cancel` stops its deadline. */
@@ -159,7 +161,14 @@ export class PeerSession {
     const fields: EnvelopeFields = { code: 0, error: "", cmd: kindId(kind), rSeq: 0, body, seq, time: this.peer.time };
     const bytes = encodeEnvelope(fields);
     if (this.peer.recording) this.sent.push(fields);
-    this.peer.keepSent(this.line, { fields, bytes });
+    this.peer.keepSent(this.line, this.kept(fields, bytes));
+  }
+
+  /** A numbered message as it is kept for a resumption: the bytes sent (and the fields while recording). */
+  private kept(fields: EnvelopeFields, bytes: Uint8Array): SentMessage {
+    const m: SentMessage = { seq: fields.seq ?? 0, rSeq: fields.rSeq ?? 0, bytes };
+    if (this.peer.recording) m.fields = fields;
+    return m;
   }
 
   /** Sends an envelope as given: no server number is taken unless `seq` is in it. */
@@ -174,18 +183,18 @@ export class PeerSession {
    */
   replayAfter(took: number): boolean {
     const sent = this.line.sent ?? [];
-    const from = sent.findIndex((m) => m.fields.seq === took + 1);
+    const from = sent.findIndex((m) => m.seq === took + 1);
     const missed = this.line.seq - took;
     if (missed <= 0) return missed === 0;
-    if (from < 0 || sent.length - from !== missed || sent.at(-1)!.fields.seq !== this.line.seq) return false;
+    if (from < 0 || sent.length - from !== missed || sent.at(-1)!.seq !== this.line.seq) return false;
     for (const m of sent.slice(from)) {
-      if ((m.fields.rSeq ?? 0) > 0) this.replayed.add(m.fields.rSeq!);
-      this.sendEncoded(m.fields, m.bytes);
+      if (m.rSeq > 0) this.replayed.add(m.rSeq);
+      this.sendEncoded(m.fields ?? null, m.bytes);
     }
     return true;
   }
 
-  private sendEncoded(f: EnvelopeFields, bytes: Uint8Array): void {
+  private sendEncoded(f: EnvelopeFields | null, bytes: Uint8Array): void {
     if (this.peer.recording) this.sent.push(f);
     if (!this.lost) this.socket.send(bytes);
   }
@@ -213,7 +222,7 @@ export class PeerSession {
       const fields = { ...f, seq, time: this.peer.time };
       const bytes = encodeEnvelope(fields);
       this.sendEncoded(fields, bytes);
-      if (serverSeq === undefined) this.peer.keepSent(this.line, { fields, bytes });
+      if (serverSeq === undefined) this.peer.keepSent(this.line, this.kept(fields, bytes));
     };
     const wait = delayMs ?? this.peer.answerDelay?.(f) ?? 0;
     if (wait > 0) this.peer.timers.setTimeout(send, wait);

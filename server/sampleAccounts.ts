@@ -4,8 +4,11 @@
 // brand-new account of its own, as a real login service would make one.
 
 import { randomBytes } from "node:crypto";
-import { readFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { deserialize, serialize } from "node:v8";
+import { gunzipSync, gzipSync } from "node:zlib";
 import {
   beforeDrillGuides,
   beforeEscortGuide,
@@ -20,6 +23,7 @@ import {
   GUIDE_TALENT_ROLE_ID,
 } from "./guideAccounts";
 import type { LocalFeature, SampleAccountKind } from "./local/LocalFeature";
+import { putRoleMemories, roleMemoriesOf } from "./local/roleMemory";
 import type { SampleTables } from "./local/SampleTables";
 import { friendEntry, SAMPLE_RIVALS, type SampleRival } from "./sampleRivals";
 
@@ -314,8 +318,9 @@ function baseRole(roleId: number, serverId: number, createdAt: number): Obj {
 }
 
 /**
- * The most accounts a server run makes for platform ids it has not seen, besides the sample accounts: an
- * account is made when its first role logs in.
+ * The accounts a run holds in memory besides the sample accounts (a new account's record is about 12 KB
+ * packed): past them, the accounts that played longest ago, neither sample accounts nor in use, are set aside
+ * to disk for their next login.
  */
 export const MAX_ACCOUNTS = 1000;
 /**
@@ -323,26 +328,54 @@ export const MAX_ACCOUNTS = 1000;
  * in (the oldest are forgotten first): a flood of server-list requests takes none of the room of players.
  */
 export const PENDING_ACCOUNTS_MAX = 1000;
+/**
+ * How long a pending account keeps its place after it chose a server (the step before its role's login), and
+ * how many do at once (the oldest choice goes past them): a flood of server-list requests pushes out no player
+ * on its way in.
+ */
+export const PENDING_CHOICE_SECONDS = 600;
+export const PENDING_CHOSEN_MAX = 10_000;
+/** The most accounts set aside to disk (about 2 KB each, compressed); past it the one set aside first is forgotten. */
+export const ASIDE_MAX = 20_000;
 
 /** A fresh account key: random, so that knowing an account's platform id or number is not knowing its key. */
 function newUKey(): string {
   return `uk-${randomBytes(16).toString("hex")}`;
 }
 
+/** Where a role lives: its account and server. */
+interface RolePlace {
+  account: LocalAccount;
+  serverId: number;
+}
+
 /**
  * The accounts of one server run. A platform id not seen before gets a brand-new account, held as pending
- * until its first role login makes it one of the run's accounts (up to `MAX_ACCOUNTS` of them besides the
- * sample accounts); role ids count up from 10001 across the run.
+ * until its first role login makes it one of the run's accounts (`MAX_ACCOUNTS` of them in memory besides the
+ * sample accounts, the others set aside to disk until their next login); role ids count up from 10001 across
+ * the run.
  */
 export class LocalAccounts {
-  /** The run's accounts: the sample accounts and those whose role logged in. */
+  /** The accounts in memory: the sample accounts and those whose role logged in, the one seen longest ago first. */
   readonly byPlatformId = new Map<string, LocalAccount>();
   /** Accounts of platform ids whose role has not logged in yet, the oldest sighting first. */
   private readonly pending = new Map<string, LocalAccount>();
-  /** Told of a pending account that was forgotten (its role tokens go with it). */
+  /** Pending accounts that chose a server, to when (server seconds), the oldest choice first. */
+  private readonly chosen = new Map<string, { account: LocalAccount; at: number }>();
+  /** Accounts set aside to disk: platform id to the file and the account's key, the oldest first. */
+  private readonly aside = new Map<string, { file: string; uKey: string }>();
+  /** Account key to the account in memory (made, pending or chosen), and to the platform id of one set aside. */
+  private readonly keys = new Map<string, LocalAccount | string>();
+  /** Role id to where the role lives, for every role of the accounts in memory. */
+  private readonly places = new Map<number, RolePlace>();
+  /** The platform ids of the sample accounts (never set aside). */
+  private readonly samples = new Set<string>();
+  /** The run's own folder for the accounts set aside (made at the first), removed by `close`. */
+  private asideDir: string | null = null;
+  /** Told of an account that leaves memory (a pending one forgotten, or one set aside): its role tokens go with it. */
   onForget: ((account: LocalAccount) => void) | null = null;
-  /** The accounts made before the login road was open (the sample accounts). */
-  private readonly sampleCount: number;
+  /** Whether an account is in use (a connection logged in, or one within its reconnection window): it stays. */
+  inUse: ((account: LocalAccount) => boolean) | null = null;
   private nextRoleId = 10001;
   private nextUId = 2001;
   private readonly sources: SampleSources;
@@ -390,7 +423,10 @@ export class LocalAccounts {
     this.account(CHEST_PLATFORM_ID).roles[1] = this.shaped("returning", chest);
     // a copy of the returning player holds no place of its own on the rank arena's ladder
     for (const k of ["rARank", "rAInfo", "rATimes"]) delete chest[k];
-    this.sampleCount = this.byPlatformId.size;
+    for (const a of this.byPlatformId.values()) {
+      this.samples.add(a.platformId);
+      this.placeRoles(a);
+    }
   }
 
   /** A sample role with what every feature keeps added to it. */
@@ -399,73 +435,191 @@ export class LocalAccounts {
     return role;
   }
 
-  /** The account of a platform id, made brand-new (one of the run's accounts at once) on its first sight. */
+  /**
+   * The account of a platform id, made brand-new (one of the run's accounts at once) on its first sight, or
+   * brought back when it was set aside.
+   */
   account(platformId: string): LocalAccount {
-    let a = this.byPlatformId.get(platformId);
+    let a = this.byPlatformId.get(platformId) ?? this.restore(platformId);
     if (!a) {
-      a = this.pending.get(platformId) ?? this.fresh(platformId);
-      this.pending.delete(platformId);
-      this.byPlatformId.set(platformId, a);
+      a = this.pendingOf(platformId) ?? this.fresh(platformId);
+      this.unpend(a);
+      this.hold(a);
     }
     return a;
   }
 
   private fresh(platformId: string): LocalAccount {
-    return { platformId, uKey: newUKey(), uId: this.nextUId++, roles: {}, transferred: {} };
+    const a: LocalAccount = { platformId, uKey: newUKey(), uId: this.nextUId++, roles: {}, transferred: {} };
+    this.keys.set(a.uKey, a);
+    return a;
   }
 
-  /** Whether the run has room for one more account besides the sample accounts. */
-  private hasRoom(): boolean {
-    return this.byPlatformId.size - this.sampleCount < MAX_ACCOUNTS;
+  /** A pending account of the platform id (chosen or only sighted). */
+  private pendingOf(platformId: string): LocalAccount | undefined {
+    return this.chosen.get(platformId)?.account ?? this.pending.get(platformId);
+  }
+
+  /** Takes an account off the pending lists. */
+  private unpend(a: LocalAccount): void {
+    this.pending.delete(a.platformId);
+    this.chosen.delete(a.platformId);
+  }
+
+  /** Puts an account among those in memory, the newest seen, its roles found by id. */
+  private hold(a: LocalAccount): void {
+    this.byPlatformId.set(a.platformId, a);
+    this.keys.set(a.uKey, a);
+    this.placeRoles(a);
+  }
+
+  private placeRoles(a: LocalAccount): void {
+    for (const [sid, role] of Object.entries(a.roles))
+      this.places.set(Number(role["id"]), { account: a, serverId: Number(sid) });
+  }
+
+  /** Notes that an account was seen playing (a login, a connection's end): it is set aside after the others. */
+  touch(account: LocalAccount): void {
+    if (this.byPlatformId.get(account.platformId) !== account) return;
+    this.byPlatformId.delete(account.platformId);
+    this.byPlatformId.set(account.platformId, account);
   }
 
   /**
-   * The account of a platform id the login road names: one of the run's, or a pending one (made on its first
-   * sight, the oldest pending one forgotten past `PENDING_ACCOUNTS_MAX`). Undefined when the run's accounts
-   * have no room left for a new one.
+   * Makes room for one more account in memory: past `MAX_ACCOUNTS` besides the sample accounts, the accounts
+   * seen longest ago that are no sample account and not in use are set aside, down to the bound. With every
+   * one in use (playing, or reconnecting) the run holds more for a while: no player is refused or cut off.
    */
-  sighted(platformId: string): LocalAccount | undefined {
+  private makeRoom(): void {
+    let over = this.byPlatformId.size - this.samples.size - MAX_ACCOUNTS + 1;
+    for (const a of this.byPlatformId.values()) {
+      if (over <= 0) return;
+      if (this.samples.has(a.platformId) || this.inUse?.(a)) continue;
+      this.setAside(a);
+      over--;
+    }
+  }
+
+  /** Writes an account (its records and what the features keep with them) to the run's folder, out of memory. */
+  private setAside(a: LocalAccount): void {
+    const dir = (this.asideDir ??= mkdtempSync(join(tmpdir(), "tk-local-accounts-")));
+    const file = join(dir, `${a.uId}.bin`);
+    const memories = Object.values(a.roles).map((r) => roleMemoriesOf(r));
+    writeFileSync(file, gzipSync(serialize({ account: a, memories })));
+    this.byPlatformId.delete(a.platformId);
+    for (const role of Object.values(a.roles)) this.places.delete(Number(role["id"]));
+    this.keys.set(a.uKey, a.platformId);
+    this.aside.set(a.platformId, { file, uKey: a.uKey });
+    this.onForget?.(a);
+    while (this.aside.size > ASIDE_MAX) {
+      const [oldest, entry] = this.aside.entries().next().value!;
+      this.aside.delete(oldest);
+      this.keys.delete(entry.uKey);
+      rmSync(entry.file, { force: true });
+    }
+  }
+
+  /** Brings an account set aside back into memory (making room for it); undefined when it is not set aside. */
+  private restore(platformId: string): LocalAccount | undefined {
+    const entry = this.aside.get(platformId);
+    if (!entry) return undefined;
+    this.makeRoom();
+    const { account, memories } = deserialize(gunzipSync(readFileSync(entry.file))) as {
+      account: LocalAccount;
+      memories: [string, unknown][][];
+    };
+    for (const [i, role] of Object.values(account.roles).entries()) putRoleMemories(role, memories[i] ?? []);
+    this.aside.delete(platformId);
+    rmSync(entry.file, { force: true });
+    this.hold(account);
+    return account;
+  }
+
+  /** Removes the run's folder of accounts set aside. */
+  close(): void {
+    if (this.asideDir) rmSync(this.asideDir, { recursive: true, force: true });
+    this.asideDir = null;
+    this.aside.clear();
+  }
+
+  /**
+   * The account of a platform id the login road names: one of the run's (brought back when it was set aside),
+   * or a pending one (made on its first sight, the oldest pending one forgotten past `PENDING_ACCOUNTS_MAX`,
+   * one that chose a server lately kept).
+   */
+  sighted(platformId: string): LocalAccount {
     const made = this.byPlatformId.get(platformId);
     if (made) return made;
-    if (!this.hasRoom()) return undefined;
+    const back = this.restore(platformId);
+    if (back) return back;
+    this.expireChoices();
+    const chosen = this.chosen.get(platformId);
+    if (chosen) return chosen.account;
     const a = this.pending.get(platformId) ?? this.fresh(platformId);
     // a sighting keeps a pending account among the newest
     this.pending.delete(platformId);
     this.pending.set(platformId, a);
-    while (this.pending.size > PENDING_ACCOUNTS_MAX) {
-      const oldest: LocalAccount = this.pending.values().next().value!;
-      this.pending.delete(oldest.platformId);
-      this.onForget?.(oldest);
-    }
+    while (this.pending.size > PENDING_ACCOUNTS_MAX) this.forget(this.pending.values().next().value!);
     return a;
   }
 
+  /** Notes a pending account's server choice: it keeps its place for `PENDING_CHOICE_SECONDS`. */
+  choseServer(account: LocalAccount): void {
+    if (this.pendingOf(account.platformId) !== account) return;
+    this.unpend(account);
+    this.chosen.set(account.platformId, { account, at: this.clock() });
+    while (this.chosen.size > PENDING_CHOSEN_MAX) this.forget(this.chosen.values().next().value!.account);
+  }
+
+  /** Choices older than `PENDING_CHOICE_SECONDS` keep no place: their accounts are sightings again. */
+  private expireChoices(): void {
+    const now = this.clock();
+    for (const [id, c] of this.chosen) {
+      if (now - c.at <= PENDING_CHOICE_SECONDS) break;
+      this.chosen.delete(id);
+      this.pending.set(id, c.account);
+    }
+  }
+
+  /** Forgets a pending account. */
+  private forget(a: LocalAccount): void {
+    this.unpend(a);
+    this.keys.delete(a.uKey);
+    this.onForget?.(a);
+  }
+
   /**
-   * Makes a pending account one of the run's at its role's first login; false (nothing changed) when the run
-   * has no room left or the account was forgotten.
+   * Makes a pending account one of the run's at its role's first login; false (nothing changed) when the
+   * account was forgotten.
    */
   admit(account: LocalAccount): boolean {
     if (this.byPlatformId.get(account.platformId) === account) return true;
-    if (this.pending.get(account.platformId) !== account || !this.hasRoom()) return false;
-    this.pending.delete(account.platformId);
-    this.byPlatformId.set(account.platformId, account);
+    if (this.pendingOf(account.platformId) !== account) return false;
+    this.makeRoom();
+    this.unpend(account);
+    this.hold(account);
     return true;
   }
 
   /** Whether the account waits for its role's first login. */
   isPending(account: LocalAccount): boolean {
-    return this.pending.get(account.platformId) === account;
+    return this.pendingOf(account.platformId) === account;
   }
 
   /** How many accounts wait for their role's first login. */
   get pendingCount(): number {
-    return this.pending.size;
+    return this.pending.size + this.chosen.size;
+  }
+
+  /** How many accounts are set aside to disk. */
+  get asideCount(): number {
+    return this.aside.size;
   }
 
   byUKey(uKey: unknown): LocalAccount | undefined {
-    for (const a of this.byPlatformId.values()) if (a.uKey === uKey) return a;
-    for (const a of this.pending.values()) if (a.uKey === uKey) return a;
-    return undefined;
+    if (typeof uKey !== "string") return undefined;
+    const a = this.keys.get(uKey);
+    return typeof a === "string" ? this.restore(a) : a;
   }
 
   /** The account's role on a server, made (brand-new) when it has none there. */
@@ -474,8 +628,17 @@ export class LocalAccounts {
     if (!role) {
       role = this.shaped("new", newRole(this.sources, this.nextRoleId++, serverId, this.clock()));
       account.roles[serverId] = role;
+      if (this.byPlatformId.get(account.platformId) === account)
+        this.places.set(Number(role["id"]), { account, serverId });
     }
     return role;
+  }
+
+  /** The role with this id of an account in memory. */
+  roleById(id: number): Obj | undefined {
+    const at = this.places.get(id);
+    const role = at?.account.roles[at.serverId];
+    return role && Number(role["id"]) === id ? role : undefined;
   }
 
   /** Server id to role id of an account. */

@@ -3,12 +3,15 @@
 // newer login ends the older one with the message the client knows), random account keys and role tokens,
 // and a request sent again after a lost answer getting its first answer again.
 
+import { randomBytes } from "node:crypto";
 import { decode, encode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
+import { SENT_BYTES_FLOOR, SENT_BYTES_MAX } from "../server/GamePeer";
 import type { LocalServerOptions } from "../server/LocalServer";
 import {
+  KEPT_BYTES_MAX,
   LOGGED_IN_ELSEWHERE,
   LOGIN_GONE,
   LocalServer,
@@ -131,6 +134,28 @@ class Player {
   }
 }
 
+/**
+ * The veteran logged in, a time sync and a day check answered, then its link dropped: its token, the last number
+ * before the day check's answer, and that answer.
+ */
+async function droppedAfterAnswer(server: LocalServer): Promise<{ token: string; before: number; answer: Env }> {
+  const { token } = await choose(server, VETERAN_PLATFORM_ID);
+  const first = await Player.login(server, token);
+  const before = (await first.ask("RoleSyncTime", {}, 2)).seq;
+  const answer = await first.ask("RoleCheckDayPassed", {}, 3);
+  const held = server.game.session;
+  first.ws.terminate();
+  await held.closed();
+  return { token, before, answer };
+}
+
+/** A resumption after `before` gets the day check's answer again with the next number (resent, not run again). */
+async function expectResumed(server: LocalServer, token: string, before: number, answer: Env): Promise<void> {
+  const again = await Player.open(server, `token=${token}&seq=${before}`);
+  const resent = await again.ask("RoleCheckDayPassed", {}, 3);
+  expect([resent.seq, resent.body]).toEqual([before + 1, answer.body]);
+}
+
 describe("what the server keeps", () => {
   it("records nothing of its traffic unless started to, and forgets closed connections", async () => {
     const server = await start();
@@ -178,7 +203,51 @@ describe("what the server keeps", () => {
     expect((await choose(server, RETURNING_PLATFORM_ID)).token).toMatch(/^local-/);
   });
 
-  it("lets the answers kept for resends go once a closed connection's reconnection window has passed", async () => {
+  it("keeps a new player's place between its server choice and its login, whatever server-list requests come between", async () => {
+    const server = await start();
+    const { token } = await choose(server, "web_chooser");
+    for (let i = 0; i < PENDING_ACCOUNTS_MAX + 20; i++) {
+      const info = JSON.stringify({ id: `stranger-${i}`, code: "c" });
+      await post(server, "login/getservers", { platform: "debug", info });
+    }
+    const p = await Player.login(server, token);
+    expect((await p.ask("RoleCheckDayPassed", {}, 2)).code).toBe(0);
+  });
+
+  it("lets no number of strangers who logged in once refuse a new player: it sets aside those who left, never one playing", async () => {
+    let now = 1_800_000_000;
+    const server = await start({ clock: () => now });
+    const playing = await Player.login(server, (await choose(server, "web_playing")).token);
+    const { token: droppedToken } = await choose(server, "web_dropped");
+    const dropped = await Player.login(server, droppedToken);
+    const before = (await dropped.ask("RoleSyncTime", {}, 2)).seq;
+    for (let i = 0; i < MAX_ACCOUNTS + 5; i++) {
+      if (i === MAX_ACCOUNTS - 2) {
+        // a player drops its link as the room runs out: its reconnection window holds its place
+        now += RESEND_WINDOW_MS / 2000;
+        dropped.ws.terminate();
+        await dropped.closed;
+      }
+      const stranger = await Player.login(server, (await choose(server, `stranger-${i}`)).token);
+      stranger.ws.terminate();
+      await stranger.closed;
+    }
+    // the first strangers' windows have passed, the dropped player's has not
+    now += RESEND_WINDOW_MS / 2000 + 1;
+    const newcomer = await Player.login(server, (await choose(server, "web_newcomer")).token);
+    expect((await newcomer.ask("RoleCheckDayPassed", {}, 2)).code).toBe(0);
+    expect((await playing.ask("RoleCheckDayPassed", {}, 2)).code).toBe(0);
+    const again = await Player.open(server, `token=${droppedToken}&seq=${before}`);
+    expect((await again.ask("RoleSyncTime", {}, 3)).seq).toBe(before + 1);
+    // the first strangers were set aside, and one who comes back finds its account as it left it
+    expect(server.accounts.asideCount).toBeGreaterThan(0);
+    expect(server.roleOfPlatform("stranger-0", 1)).toBeUndefined();
+    const back = await Player.login(server, (await choose(server, "stranger-0")).token);
+    expect((await back.ask("RoleCheckDayPassed", {}, 2)).code).toBe(0);
+    expect(server.accounts.byPlatformId.has("stranger-0")).toBe(true);
+  }, 60_000);
+
+  it("lets the answers and messages kept for a resumption go once a closed connection's reconnection window has passed", async () => {
     let now = 1_800_000_000;
     const server = await start({ clock: () => now });
     const { token } = await choose(server, RETURNING_PLATFORM_ID);
@@ -192,10 +261,12 @@ describe("what the server keeps", () => {
     const other = await Player.login(server, (await choose(server, VETERAN_PLATFORM_ID)).token);
     await other.ask("RoleCheckDayPassed", {}, 2);
     expect(server.keptStats()).toMatchObject({ answers: 4, tokens: 2 });
+    expect(server.game.keptOn(token)).toBe(first.lastSeq);
     // past it they are gone: the next answer kept anywhere lets them go
     now += 2;
     await other.ask("RoleCheckDayPassed", {}, 3);
     expect(server.keptStats()).toMatchObject({ answers: 2, tokens: 1 });
+    expect(server.game.keptOn(token)).toBe(0);
   });
 
   it("leaves no delay pending once stopped, though the stop closes a logged-in connection", async () => {
@@ -261,6 +332,17 @@ describe("a connection before its login", () => {
       body: encode({ info: "x".repeat(100_000) }),
     });
     expect(res.status).toBe(413);
+  });
+
+  it("logs a refused login request by its path, not its query", async () => {
+    const log: string[] = [];
+    const server = await start({ log: (l) => log.push(l) });
+    const res = await rawHttp(server.login.port, {
+      path: "/login/getservers?token=local-secret&uKey=uk-secret",
+      headers: { "Content-Type": "text/plain" },
+      body: encode({ info: "{}" }),
+    });
+    expect([res.status, log]).toEqual([415, [expect.stringMatching(/^POST \/login\/getservers: 415 /)]]);
   });
 
   it("a reconnection of a logged-in token needs no second login, and its resent request is answered", async () => {
@@ -389,6 +471,27 @@ describe("a request sent again", () => {
     expect(role["worldBossInfo"]["rewards"]).toEqual([]);
   });
 
+  it("gets its first answer again however many answers other players' traffic has kept since", async () => {
+    const server = await start();
+    const role = server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
+    const rewards = role["worldBossInfo"]["rewards"] as Obj[];
+    rewards.push({ ...rewards[0], gold: 7 });
+    const { token } = await choose(server, VETERAN_PLATFORM_ID);
+    const first = await Player.login(server, token);
+    const answer = await first.ask("RoleTakeWorldBossReward", { idxs: [0] }, 7);
+    first.ws.terminate();
+    // other players keep more answers than the server keeps for every token (the season war's record, 40 KB)
+    for (let n = 0; n < 4; n++) {
+      const loud = await Player.login(server, (await choose(server, `loud-${n}`)).token);
+      for (let i = 0; i < 64; i++) expect((await loud.ask("V2WarGetWarInfo", {}, 2 + i)).code).toBe(0);
+    }
+    expect(server.keptStats().bytes).toBeGreaterThan(KEPT_BYTES_MAX - 64 * 1024);
+    // the client had the answer's number (its resumption sends nothing again) but resends the request
+    const again = await Player.open(server, `token=${token}&seq=${first.lastSeq}`);
+    const resent = await again.ask("RoleTakeWorldBossReward", { idxs: [0] }, 7);
+    expect([resent.body, role["worldBossInfo"]["rewards"].length]).toEqual([answer.body, 1]);
+  });
+
   it("whose answer was lost with the connection is answered with the number after the client's last", async () => {
     const server = await start();
     const { token } = await choose(server, VETERAN_PLATFORM_ID);
@@ -479,24 +582,41 @@ describe("a request sent again", () => {
     expect(fresh.envs.filter((e) => e.body?.war?.kingdoms?.[2]?.points === 303)).toHaveLength(1);
   });
 
-  it("a resumption whose numbering the server no longer holds hears none of another client's messages", async () => {
+  it("a resumption keeps its numbering whatever connections come meanwhile; one past it hears none of another client's messages", async () => {
     const server = await start();
-    const { token } = await choose(server, VETERAN_PLATFORM_ID);
-    const first = await Player.login(server, token);
-    const before = (await first.ask("RoleSyncTime", {}, 2)).seq;
-    const held = server.game.session;
-    first.ws.terminate();
-    await held.closed();
-    // enough connections with made-up tokens that the server lets the veteran's numbering go, then another
+    const { token, before, answer } = await droppedAfterAnswer(server);
+    // more connections with made-up tokens than the server keeps lines (no login: they take none), then another
     // player's connection, the newest, with more messages than the veteran took
     for (let i = 0; i < 1030; i++) (await Player.open(server, `token=x${i}`)).ws.terminate();
     const other = await Player.login(server, (await choose(server, RETURNING_PLATFORM_ID)).token);
     for (let i = 0; i < 5; i++) await other.ask("RoleSyncTime", {}, 2 + i);
-    expect(other.lastSeq).toBeGreaterThan(before);
-    const again = await Player.open(server, `token=${token}&seq=${before}`);
+    expect(other.lastSeq).toBeGreaterThan(before + 1);
+    // a number the veteran's line never gave out is no resumption of it
+    const guessed = await Player.open(server, `token=${token}&seq=${other.lastSeq}`);
     await new Promise((r) => setTimeout(r, 100));
-    expect(again.envs.map((e) => [e.code, e.error, e.seq])).toEqual([[-1, LOGIN_GONE, 0]]);
+    expect(guessed.envs.map((e) => [e.code, e.error, e.seq])).toEqual([[-1, LOGIN_GONE, 0]]);
+    await expectResumed(server, token, before, answer);
   }, 30_000);
+
+  it("another client's traffic, however large, pushes out only its own oldest messages, never a dropped player's", async () => {
+    const server = await start();
+    const { token, before, answer } = await droppedAfterAnswer(server);
+    // other players' lines are sent more than the bytes all lines keep, in messages that do not compress
+    const pad = 16 * 1024;
+    const loud: string[] = [];
+    for (let n = 0; n < 20; n++) {
+      loud.push((await choose(server, `loud-${n}`)).token);
+      await Player.login(server, loud[n]!);
+      for (let i = 0; i < 64; i++) server.game.session.push("RespSync", { pad: randomBytes(pad) });
+    }
+    expect(server.game.keptSentBytes).toBeLessThanOrEqual(SENT_BYTES_MAX + loud.length * SENT_BYTES_FLOOR);
+    // the first kept their newest 64; the last, past the bytes of all lines, keep their newest within the floor
+    expect([server.game.keptOn(loud[0]!), server.game.keptOn(loud.at(-1)!)]).toEqual([
+      64,
+      Math.floor(SENT_BYTES_FLOOR / pad) - 1,
+    ]);
+    await expectResumed(server, token, before, answer);
+  });
 
   it("when more went with the connection than the server keeps, the client is told how many, and is not resumed", async () => {
     const server = await start();

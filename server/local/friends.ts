@@ -258,7 +258,8 @@ export const friends: LocalFeature = {
       const invitor = game.loginOf(c.session)?.invitor ?? 0;
       const role = me(c);
       const shared = world.sharedAt(id);
-      const invited = shared !== undefined && shared <= madeAt(role);
+      // a share brings in a bounded number of players: past them its link invites nobody
+      const invited = shared !== undefined && shared <= madeAt(role) && world.shareInvites(id) > 0;
       if (!(id > 0) || id !== invitor || !invited || sharesTaken.has(role)) refuse(REFUSED, "邀请无效");
       const inviter = s.other(id);
       if (inviter["id"] === role["id"]) refuse(REFUSED, "无法添加自己为好友");
@@ -268,6 +269,7 @@ export const friends: LocalFeature = {
         refuse(OTHER_FRIEND_FULL, "对方的好友满了");
       s.befriend(role, inviter);
       sharesTaken.set(role, true);
+      world.spendShareInvite(id);
       return { role: { myFriends: { [inviter["id"]]: world.friendsOf(role)[inviter["id"]] } } };
     });
     game.serve("RoleBlackList", (c) => {

@@ -60,3 +60,13 @@ export function takeRoleMemories(role: Obj): RoleMemories {
     },
   };
 }
+
+/** What every memory holds of a role, by the memory's name: what goes with the record when it is set aside. */
+export function roleMemoriesOf(role: Obj): [string, unknown][] {
+  return memories.filter((m) => m.has(role)).map((m) => [m.name, m.get(role)]);
+}
+
+/** Puts memories taken by `roleMemoriesOf` back on a role's record (brought back from where it was set aside). */
+export function putRoleMemories(role: Obj, held: readonly [string, unknown][]): void {
+  for (const [name, value] of held) memories.find((m) => m.name === name)?.set(role, value);
+}

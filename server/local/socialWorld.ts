@@ -82,6 +82,12 @@ const DETAIL_FIELDS = [...SNAPSHOT_FIELDS, "myHeroes", "myEquips", "myGems", "my
 
 const worlds = new WeakMap<LocalGame, SocialWorld>();
 
+/**
+ * The players one share may bring in: the most invitees a rung of the invitation ladder counts (its window
+ * lays out one to four).
+ */
+export const SHARE_INVITES = 4;
+
 /** Adds an entry to a list that keeps only its newest `keep` entries. */
 function keepNewest<T>(list: T[], entry: T, keep: number): void {
   list.push(entry);
@@ -120,8 +126,11 @@ export class SocialWorld {
   /** The reports of chat messages, and the duels reported, as the server keeps them (the newest 200 each). */
   readonly reports: { from: number; about: number; evidence: string }[] = [];
   readonly duels: { from: number; other: number; winner: number }[] = [];
-  /** Role id to the server time (seconds) of the newest share its client reported (an invitation link). */
-  private readonly shares = new Map<number, number>();
+  /**
+   * Role id to the server time (seconds) of the newest share its client reported (an invitation link), and the
+   * players its shares may still bring in.
+   */
+  private readonly shares = new Map<number, { at: number; invites: number }>();
 
   private constructor(readonly game: LocalGame) {
     for (const r of SocialWorld.rivalSources(game.tables)) {
@@ -130,11 +139,13 @@ export class SocialWorld {
       this.rivals.set(r.id, record);
       this.rivalAway.set(r.id, r.lastLoginAgo);
     }
-    // The accounts' friends among the rivals count them as friends too.
-    for (const role of game.roles()) {
+    // A friendship is held by both sides: the accounts' friends, rivals or other accounts' roles, count them as
+    // friends too.
+    const roles = game.roles();
+    for (const role of roles) {
       for (const key of Object.keys(role["myFriends"] ?? {})) {
-        const rival = this.rivals.get(Number(key));
-        if (rival) this.friendsOf(rival)[role["id"]] = this.friendEntry(role);
+        const friend = this.rivals.get(Number(key)) ?? roles.find((r) => r["id"] === Number(key));
+        if (friend && !this.friendsOf(friend)[role["id"]]) this.friendsOf(friend)[role["id"]] = this.friendEntry(role);
       }
     }
   }
@@ -144,14 +155,26 @@ export class SocialWorld {
     keepNewest(this.reports, r, KEPT_REPORTS);
   }
 
-  /** Notes a share the role's client reported: its link invites whoever starts the game from it. */
+  /** Notes a share the role's client reported: its link invites up to `SHARE_INVITES` players who start the game from it. */
   noteShare(roleId: number): void {
-    this.shares.set(roleId, this.game.clock());
+    const invites = (this.shares.get(roleId)?.invites ?? 0) + SHARE_INVITES;
+    this.shares.set(roleId, { at: this.game.clock(), invites });
   }
 
   /** The server time of the role's newest share, or undefined when it never shared. */
   sharedAt(roleId: number): number | undefined {
-    return this.shares.get(roleId);
+    return this.shares.get(roleId)?.at;
+  }
+
+  /** How many more players the role's shares may bring in. */
+  shareInvites(roleId: number): number {
+    return this.shares.get(roleId)?.invites ?? 0;
+  }
+
+  /** Counts a player a role's share brought in against what its shares invite. */
+  spendShareInvite(roleId: number): void {
+    const share = this.shares.get(roleId);
+    if (share) share.invites = Math.max(0, share.invites - 1);
   }
 
   /** Keeps a reported duel (the newest `KEPT_REPORTS` are kept). */
@@ -246,12 +269,7 @@ export class SocialWorld {
 
   /** The record of an account's role or a rival; undefined for an id nobody has. */
   roleById(id: number): Obj | undefined {
-    return (
-      this.rivals.get(id) ??
-      this.passers.get(id) ??
-      this.bystanders.get(id) ??
-      this.game.roles().find((r) => r["id"] === id)
-    );
+    return this.rivals.get(id) ?? this.passers.get(id) ?? this.bystanders.get(id) ?? this.game.roleById(id);
   }
 
   /** The role whose friend code is this (codes compared in upper case). */

@@ -1134,7 +1134,9 @@ async function start(): Promise<UIPage> {
       reaching.setScale(4, 4, 4);
       const quadsOf = (cut: boolean) => {
         const rr = new CanvasRenderer(new OffscreenCanvas(width, height));
-        if (!cut) (rr as unknown as { _outOfDepth: () => boolean })._outOfDepth = () => false;
+        if (!cut)
+          (rr as unknown as { _scene3D: { _place: { outOfDepth: () => boolean } } })._scene3D._place.outOfDepth = () =>
+            false;
         rr.render();
         return rr.drawnQuads(reaching);
       };

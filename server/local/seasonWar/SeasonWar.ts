@@ -264,7 +264,7 @@ export class SeasonWar {
 
   /** Whether a role is an account's (its sessions hear its own changes; it revives only when it asks). */
   isAccount(roleId: number): boolean {
-    return this.game.roles().some((r) => num(r["id"]) === roleId);
+    return this.game.roleById(roleId) !== undefined;
   }
 
   /** The body of the brief fetch (`V2WarGetWarInfoSimple`). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Rand } from "../../lib/Rand";
-import { DisplayList, DrawOp } from "./DisplayList";
+import { Rand } from "../../../lib/Rand";
+import { DisplayList, DrawOp } from "../DisplayList";
 import { disjointBoxes, LayerPlan, packBoxes } from "./LayerPlan";
 
 interface Box {

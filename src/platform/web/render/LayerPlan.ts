@@ -12,7 +12,7 @@
 // is; still commands clipped to their areas). A frame then costs one copy of the base (or of the parts the
 // moving commands may reach), the moving commands, and one copy per level.
 
-import { type DisplayList, DrawOp } from "./DisplayList";
+import { type DisplayList, DrawOp } from "../DisplayList";
 
 /** A level of the frame: commands drawn straight in draw order, or one cached picture of still commands. */
 export interface Level {

@@ -1,0 +1,87 @@
+// What a request costs the local game server as more players are logged in, as `npm run server` runs it
+// (`bench/serverProcess.ts`): 50 new accounts log in and send ordinary requests, then 450 more log in and all
+// 500 send the same requests. Goal: a request's cost at 500 clients (the server's time per request, the
+// requests kept in flight across the clients) within 1.3 times its cost at 50, in one run.
+import { LoggedInClient, withServer } from "./serverProcess";
+
+const FEW = 50;
+const MANY = 500;
+/** Requests per round, kept this many in flight across the clients; rounds per crowd (the median is told). */
+const REQUESTS = 6_000;
+const IN_FLIGHT = 32;
+const ROUNDS = 3;
+const WARM_UP = 1_000;
+const GOAL = 1.3;
+
+/** The ordinary requests of a logged-in player (each through the features' refresh but the time sync). */
+const ORDINARY: ((roleId: number) => [string, Record<string, unknown>])[] = [
+  () => ["RoleSyncTime", {}],
+  () => ["RoleCheckDayPassed", {}],
+  () => ["RoleCheckBattlePass", {}],
+  (roleId) => ["RoleGetRoleSimpleInfos", { roleIds: [roleId] }],
+  () => ["RoleGetWorldBossInfo", { sId: 1 }],
+];
+
+interface Player {
+  client: LoggedInClient;
+  roleId: number;
+  seq: number;
+}
+
+/** One round: `count` requests spread over the players in turn; the µs per request and the p99 in ms. */
+async function round(players: Player[], count: number): Promise<{ us: number; p99: number }> {
+  const times: number[] = [];
+  let next = 0;
+  const lane = async () => {
+    while (next < count) {
+      const i = next++;
+      const p = players[i % players.length]!;
+      const [cmd, params] = ORDINARY[i % ORDINARY.length]!(p.roleId);
+      const t0 = performance.now();
+      const env = await p.client.ask(cmd, params, ++p.seq);
+      if (env["code"] !== 0) throw new Error(`${cmd} answered ${env["code"]} ${env["error"]}`);
+      times.push(performance.now() - t0);
+    }
+  };
+  const t0 = performance.now();
+  await Promise.all(Array.from({ length: IN_FLIGHT }, lane));
+  const us = ((performance.now() - t0) * 1000) / count;
+  times.sort((a, b) => a - b);
+  return { us, p99: times[Math.floor(times.length * 0.99)]! };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+async function measure(players: Player[]): Promise<{ us: number; p99: number; line: string }> {
+  const rounds = [];
+  for (let r = 0; r < ROUNDS; r++) rounds.push(await round(players, REQUESTS));
+  const us = median(rounds.map((r) => r.us));
+  const p99 = median(rounds.map((r) => r.p99));
+  const line = `${players.length} clients: ${us.toFixed(0)} µs a request (${rounds.map((r) => r.us.toFixed(0)).join(", ")}), ${Math.round(1e6 / us).toLocaleString("en")} requests a second, p99 ${p99.toFixed(1)} ms`;
+  return { us, p99, line };
+}
+
+export async function run(): Promise<void> {
+  await withServer(async ({ httpRoot, wsRoot }) => {
+    const players: Player[] = [];
+    const join = async (upTo: number) => {
+      while (players.length < upTo) {
+        const { client, roleId } = await LoggedInClient.login(httpRoot, wsRoot, `bench-crowd-${players.length}`);
+        players.push({ client, roleId, seq: 1 });
+      }
+    };
+    await join(FEW);
+    await round(players, WARM_UP);
+    const few = await measure(players);
+    console.log(few.line);
+    await join(MANY);
+    await round(players, WARM_UP);
+    const many = await measure(players);
+    console.log(many.line);
+    const ratio = many.us / few.us;
+    console.log(
+      `a request at ${MANY} clients costs ${ratio.toFixed(2)} times its cost at ${FEW} (goal: at most ${GOAL}); ${ratio <= GOAL ? "goal met" : "goal missed"}`,
+    );
+    await Promise.all(players.map((p) => p.client.close()));
+  });
+}
