@@ -2,7 +2,9 @@
 // `npm run client`'s player, once as fast as the machine goes and once at the wall clock's pace, from the same
 // instant on the engine's clock against a fresh local server each time. Every line the run printed comes at the
 // same frame, the server is sent the same requests, and the account's record ends the same. Nothing here
-// measures time: the frames are counted.
+// measures time: the frames are counted. The wall clock the second run keeps pace with (`performance.now`, which
+// the frame loop reads) runs `WALL_SPEED` times as fast as the machine's, so that the stage's half a minute
+// passes in a few seconds.
 
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LocalServer } from "../server/LocalServer";
@@ -24,6 +26,19 @@ interface PaceRun {
   lines: string[];
   requests: { cmd: string; params: unknown }[];
   roles: unknown[];
+}
+
+/**
+ * How many times as fast as the machine's the wall clock of the run at its pace goes: the loop's longest hold on
+ * an answer (2 s of that clock) is then two thirds of a second of the machine's, still many times a local answer.
+ */
+const WALL_SPEED = 3;
+
+/** The process's monotonic clock going `WALL_SPEED` times as fast from now on (until the mocks are restored). */
+function fasterWallClock(): void {
+  const wall = performance.now.bind(performance);
+  const from = wall();
+  vi.spyOn(performance, "now").mockImplementation(() => from + (wall() - from) * WALL_SPEED);
 }
 
 /** The keys each server start and each login mint afresh from a random source (unguessable tokens). */
@@ -75,6 +90,7 @@ describe("the headless client's paces", () => {
     const fast = await playAt("fast");
     expect(fast.code).toBe(0);
     expect(fast.lines).toContainEqual(expect.stringMatching(/^\d+: stage won: 胜利 \(passed 9\)$/));
+    fasterWallClock();
     const real = await playAt("real");
     expect(real.lines).toEqual(fast.lines);
     expect(real.frames).toBe(fast.frames);

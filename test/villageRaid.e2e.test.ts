@@ -5,7 +5,7 @@
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { LocalServer } from "../server/LocalServer";
-import { TerritoryWorld } from "../server/local/territory";
+import { RIVAL_RAID_DELAY_MS, TerritoryWorld } from "../server/local/territory";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
@@ -28,6 +28,7 @@ import { NetManager } from "../src/net/NetManager";
 import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../startup/login/LoginView_main";
 import { frames, settled } from "./support/activeComponents";
+import { runServerTimers, startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;
@@ -435,7 +436,8 @@ describe("a rival's raid over real sockets, with the server's rivals acting", ()
   let quietServer: LocalServer;
   beforeAll(async () => {
     quietServer = server;
-    server = await LocalServer.start({ sampleDir, record: true, seed: 4, actors: true, log: () => {} });
+    // on the engine's clock, so that the rival's raid, a while after the login, comes on the frames stepped
+    server = await startEngineClockServer({ sampleDir, record: true, seed: 4, actors: true, log: () => {} });
   });
   afterAll(() => {
     server.stop();
@@ -448,8 +450,8 @@ describe("a rival's raid over real sockets, with the server's rivals acting", ()
     const logged = entries();
     await veteran();
     // the rival raids a while after the login
-    const end = Date.now() + 40_000;
-    while (entries() === logged && Date.now() < end) await frames(() => false, 30);
+    const raidFrames = ((RIVAL_RAID_DELAY_MS + 10_000) / 1000) * 60;
+    await frames(() => entries() !== logged, raidFrames, { before: runServerTimers });
     expect(entries()).toBe(logged + 1);
     const raided = serverRole(VETERAN_PLATFORM_ID)["myVillage"]["msgs"].at(-1);
     const rival = serverRole("sample-rival-1");

@@ -4,7 +4,8 @@
 // the first client draws 120 frames a second, the other 60. On the six-city war wu attacks
 // wei's city 2 with five fighters against four and the city's guard; the players bring no heroes, so their
 // duels are short (both fall) and the guard beats whoever is left. The server's clock and the clients'
-// engines run twice as fast as the wall clock.
+// engines run four times as fast as the wall clock (the battle's minute of the server's clock in 15 s; at six
+// times one run in seven failed on a loaded machine).
 
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -17,7 +18,7 @@ import type { WatcherReport, WatcherSettings } from "./support/warBattleWatcher"
 import { sixCityWar } from "./support/warContentFixture";
 
 const sampleDir = join(process.cwd(), "data", "sample");
-const SPEED = 2;
+const SPEED = 4;
 const BATTLE = 101;
 /** Both clients enter a break-through within this many server seconds of each other (a few frames). */
 const TOLERANCE = 0.1;

@@ -99,6 +99,35 @@ describe.each([
     expect(PoolReset.unresettable.size).toBe(0);
   });
 
+  it("gives each plain value a new object holds back exactly: -0, NaN, the infinities, texts, big integers", () => {
+    class Plain {
+      static readonly pool = PoolManager.registPool<Plain>(PoolManager.ModuleBattleField);
+      negativeZero = -0;
+      notANumber = Number.NaN;
+      far = Number.NEGATIVE_INFINITY;
+      text = 'a "quoted" line\n\u2028and </script>';
+      big = 12345678901234567890n;
+      none: number | undefined = undefined;
+      empty: string | null = null;
+      on = true;
+    }
+    const used = Object.assign(new Plain(), {
+      negativeZero: 0,
+      notANumber: 1,
+      far: 2,
+      text: "",
+      big: 0n,
+      none: 3,
+      empty: "x",
+      on: false,
+    });
+    Plain.pool.push(used);
+    const again = Plain.pool.pop()!;
+    const fresh = new Plain();
+    expect(again).toBe(used);
+    expect(Object.keys(fresh).filter((k) => !Object.is(again[k as keyof Plain], fresh[k as keyof Plain]))).toEqual([]);
+  });
+
   it("drops an object that cannot be made new and names its class: the caller makes a new one", () => {
     class NeedsArgs {
       static readonly pool = PoolManager.registPool<NeedsArgs>(PoolManager.ModuleBattleField);

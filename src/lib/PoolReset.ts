@@ -20,8 +20,9 @@
 // A plan is compiled once into a function: a reset looks nothing up and makes nothing but the copies of
 // the containers. Where the host allows it, the function of a record or class object is straight-line code
 // made for its fields (each read and written by its name, as its constructor does: an access by a name
-// that changes from field to field, shared by every class, costs many times more); a host that refuses to
-// make code (a content policy) gets the same steps as closures.
+// that changes from field to field, shared by every class, costs many times more; a constant that is a plain
+// value written as a literal); a host that refuses to make code (a content policy) gets the same steps as
+// closures. The list of the objects being reset is kept only for a class whose plan refers back to one.
 
 /** A class whose objects reset themselves to a new one's state (given as `fresh`) better than field by field. */
 export interface ResetsAsNew {
@@ -185,6 +186,8 @@ function planOf(a: object, b: object, holders: object[], otherHolders: object[])
 /** A class's plan with its compiled reset. */
 interface ClassPlan extends Plan {
   reset: Reset;
+  /** Whether the reset reads the list of the objects being reset (a step below refers back to a holder). */
+  track: boolean;
 }
 
 /** What a pool that hands out objects as new notes of its objects' class (see `PoolReset.notePool`). */
@@ -195,7 +198,7 @@ interface Noted {
   resetForgotten: number;
 }
 
-/** How many times the plans were forgotten (`makeCode`). */
+/** How many times the way the plans are compiled was set (`makeCode`): the pools' notes of earlier plans go. */
 let plansForgotten = 0;
 
 /** A compiled plan: resets `o` (the last of `holders`) in place; false when it cannot. */
@@ -218,6 +221,27 @@ function copier(from: object): () => object {
   const proto = Object.getPrototypeOf(from);
   if (proto === Object.prototype) return () => ({ ...from });
   return () => Object.assign(Object.create(proto), from);
+}
+
+/**
+ * The value as a literal of made code, or null: a number (NaN, the infinities and -0 included), a flag, null,
+ * undefined, a string (JSON-quoted: no text can be more than a string) or a big integer.
+ */
+function literal(v: unknown): string | null {
+  switch (typeof v) {
+    case "number":
+      return Object.is(v, -0) ? "-0" : String(v);
+    case "boolean":
+      return String(v);
+    case "undefined":
+      return "undefined";
+    case "string":
+      return JSON.stringify(v);
+    case "bigint":
+      return `${v}n`;
+    default:
+      return v === null ? "null" : null;
+  }
 }
 
 /** The copy of `from` for the reset under way: one for every place of the object that holds it in a new one. */
@@ -363,15 +387,17 @@ const madeCode = new Map<string, MakeReset>();
 /**
  * A record's or class object's reset as straight-line code made for its plan (null where the host refuses
  * to make code): each field read and written by its name, as the constructor does, so that no access is
- * shared with other classes' (the members' resets, copiers and new values are passed in, never written in
- * the code; the field names are those of the class's new object, JSON-quoted: no name can be more).
+ * shared with other classes' (the constants that are plain values are written as literals; the members'
+ * resets, copiers and the other new values are passed in, never written in the code; the field names are
+ * those of the class's new object, JSON-quoted: no name can be more). `track`: whether the list of the objects
+ * being reset is kept (some step refers back to one of them).
  */
-function madeReset(plan: Plan, shared: ReadonlySet<object>): Reset | null {
+function madeReset(plan: Plan, shared: ReadonlySet<object>, track: boolean): Reset | null {
   const name = (key: string) => `o[${JSON.stringify(key)}]`;
   const lines = [
     plan.inherited ? "const n = Object.keys(o).length;" : "let n = 0;\nfor (const _ in o) n++;",
     `if (n !== ${plan.keys.size} && !trim(o)) return false;`,
-    ...plan.assignKeys.map((k, i) => `${name(k)} = v[${i}];`),
+    ...plan.assignKeys.map((k, i) => `${name(k)} = ${literal(plan.assignValues[i]) ?? `v[${i}]`};`),
   ];
   const fresh: unknown[] = [];
   const made: unknown[] = [];
@@ -394,13 +420,11 @@ function madeReset(plan: Plan, shared: ReadonlySet<object>): Reset | null {
         lines.push(`x = ${field};`, `if (!sameKind(x, f[${i}])) return false;`, `x.resetAsNew(f[${i}]);`);
         break;
       default:
-        made[i] = compile(st.plan!, shared);
+        made[i] = compile(st.plan!, shared, track);
         lines.push(
           `x = ${field};`,
           `if (!sameKind(x, f[${i}])) return false;`,
-          "h.push(x);",
-          `ok = m[${i}](x, h);`,
-          "h.pop();",
+          ...(track ? ["h.push(x);", `ok = m[${i}](x, h);`, "h.pop();"] : [`ok = m[${i}](x, h);`]),
           "if (!ok) return false;",
         );
     }
@@ -419,8 +443,16 @@ function madeReset(plan: Plan, shared: ReadonlySet<object>): Reset | null {
   }
 }
 
-/** The plan as one function: made code for a record or class object where the host allows it, else closures. */
-function compile(plan: Plan, shared: ReadonlySet<object>): Reset {
+/** Whether a step of the plan, or of a member's below it, refers back to a holder. */
+function refersBack(plan: Plan): boolean {
+  return plan.steps.some((st) => st.op === Op.Back || (st.op === Op.Own && refersBack(st.plan!)));
+}
+
+/**
+ * The plan as one function: made code for a record or class object where the host allows it (keeping the list
+ * of holders where `track` says), else closures (which keep it whatever `track` says).
+ */
+function compile(plan: Plan, shared: ReadonlySet<object>, track = true): Reset {
   const steps = plan.steps;
   switch (plan.shape) {
     case Shape.Map: {
@@ -465,7 +497,7 @@ function compile(plan: Plan, shared: ReadonlySet<object>): Reset {
       return () => false;
     default: {
       if (codeAllowed && plan.shape === Shape.Plain) {
-        const made = madeReset(plan, shared);
+        const made = madeReset(plan, shared, track);
         if (made !== null) return made;
       }
       const assign = assigner(plan.assignKeys, plan.assignValues);
@@ -512,8 +544,16 @@ export class PoolReset {
   static makingNewOnes = 0;
   /** The classes whose objects could not be reset, with the reason: none, as the tests require. */
   static readonly unresettable = new Map<string, string>();
-  /** The plan of each class with its compiled reset, or null when its objects cannot be reset. */
-  private static readonly plans = new Map<unknown, ClassPlan | null>();
+  /**
+   * The plan of each class with its compiled reset, or null when its objects cannot be reset: compiled into
+   * made code, and into closures (`makeCode`).
+   */
+  private static readonly plansOf = [new Map<unknown, ClassPlan | null>(), new Map<unknown, ClassPlan | null>()];
+
+  /** The plans of the way they are compiled now. */
+  private static get plans(): Map<unknown, ClassPlan | null> {
+    return PoolReset.plansOf[codeAllowed ? 0 : 1]!;
+  }
 
   /**
    * Makes `o` what a new object of its class is (in place); false when it cannot (it must not be used
@@ -541,9 +581,12 @@ export class PoolReset {
     }
     if (plan === null) return false;
     // (left empty by every reset, a failed one included: each member's reset takes off what it put on)
-    holders.push(o);
-    const ok = plan.reset(o, holders);
-    holders.pop();
+    let ok: boolean;
+    if (plan.track) {
+      holders.push(o);
+      ok = plan.reset(o, holders);
+      holders.pop();
+    } else ok = plan.reset(o, holders);
     if (copies.size > 0) copies.clear();
     if (ok) return true;
     const extra = Object.keys(o).filter((k) => !plan.keys.has(k));
@@ -594,11 +637,11 @@ export class PoolReset {
 
   /**
    * Whether plans are compiled into code made for them (the hosts that refuse to make code get closures, as
-   * `makeCode(false)` does for the tests of both ways; the plans compiled so far are forgotten).
+   * `makeCode(false)` does for the tests and the benchmark of both ways); the plans compiled the other way are
+   * kept for when it comes back, as a host keeps its plans for as long as it runs.
    */
   static makeCode(allowed: boolean): void {
     codeAllowed = allowed;
-    PoolReset.plans.clear();
     plansForgotten++;
   }
 
@@ -617,7 +660,8 @@ export class PoolReset {
     }
     try {
       const plan = planOf(a, b, [a], [b]);
-      return { ...plan, reset: compile(plan, sharedCopies(plan)) };
+      const track = refersBack(plan);
+      return { ...plan, reset: compile(plan, sharedCopies(plan), track), track };
     } catch (e) {
       if (!(e instanceof Unsupported)) throw e;
       PoolReset.unresettable.set(cls.name, e.message);

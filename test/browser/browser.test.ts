@@ -11,7 +11,7 @@ import { browserRun, CONSENT, call, game, gameLog, open, type Point, READER, unt
 import { STAGE_CHANGES } from "./stageChanges";
 import type { DesignBox, StartUpPage } from "./startPage";
 import type { LayeredFrame } from "./uiPage";
-import { chromiumPath, shots, shown, tapNow, tapWhen } from "./webRun";
+import { chromiumPath, passGameTime, shots, shown, tapNow, tapWhen } from "./webRun";
 
 browserRun("web");
 
@@ -420,7 +420,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await tapWhen(page, `${CONSENT}/mode1/btnOk`, { what: "the consent panel showed" });
     const maze = () => page.evaluate("window.startUp.maze()") as Promise<ReturnType<StartUpPage["maze"]>>;
     await until(page, "window.startUp.maze().level === 3", "the level list centred level 3", 20_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "mazeLevels.png") });
     // A drag of about one card (160 design units, 80 page pixels) to the left centres level 4.
     const list = (await page.evaluate("window.startUp.pointOf('GameUIRoot/UI/MazeSelectDungeonView/list')")) as {
@@ -441,15 +441,15 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     }
     await until(page, centred, "the drag centred level 4");
     // A tap on the card left of the centre takes level 3 back.
-    await page.waitForTimeout(400);
+    await passGameTime(page, 400);
     await until(page, "!window.startUp.busy()", "the slide to level 4 ended", 10_000);
     await page.mouse.click(list.x - 80, list.y);
     await until(page, "window.startUp.maze().level === 3", "the tap centred level 3");
-    await page.waitForTimeout(400);
+    await passGameTime(page, 400);
     await tapWhen(page, "GameUIRoot/UI/MazeSelectDungeonView/n_enter");
     // The run resumes on floor 2 and waits for a move (state 2).
     await until(page, "window.startUp.maze().state === 2", "the maze view waits", 20_000);
-    await page.waitForTimeout(500);
+    await passGameTime(page, 500);
     await page.screenshot({ path: join(shots, "mazeView.png") });
     const before = await maze();
     expect(before.floor).toBe(2);
@@ -463,7 +463,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
       "the buff choice opened",
       10_000,
     );
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "mazeBuffChoice.png") });
     // the auto toggle, unticked, shows its empty box beside 自动
     expect(await page.evaluate("window.startUp.pictureOf('GameUIRoot/UI/MazeView/buttons/toggle_auto/box')")).toBe(

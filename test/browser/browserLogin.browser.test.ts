@@ -9,7 +9,7 @@ import { BOOT_ID, BOOT_TEXTS } from "../../src/platform/web/webLayout";
 import { sampleDir } from "../../tools/buildSample";
 import { browserRun, CONSENT, open, TOP_BOX_TEXT, textOf, until } from "./browserRun";
 import type { DesignBox } from "./startPage";
-import { chromiumPath, shots } from "./webRun";
+import { chromiumPath, passGameTime, shots } from "./webRun";
 
 browserRun("web-login");
 
@@ -28,7 +28,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.reload();
     await until(page, "window.startUp.stopped !== null", "the start-up gave up", 60_000);
     await until(page, `window.startUp.textOf('${TOP_BOX_TEXT}') !== null`, "the box showed");
-    await page.waitForTimeout(400);
+    await passGameTime(page, 400);
     await page.screenshot({ path: join(shots, "serverGone.png") });
     expect(await page.evaluate("window.startUp.stopped")).toBe("已断开服务器连接，请检查网络");
     expect(await textOf(page, TOP_BOX_TEXT)).toBe("已断开服务器连接，请检查网络");
@@ -73,7 +73,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
   ])("the login scene at %s: the title and the consent lie whole on the screen", async (name, width, height) => {
     const { page, problems } = await open("start.html", false, { viewport: { width, height } });
     await until(page, `window.startUp.pointOf('${CONSENT}/mode1/btnOk') !== null`, "the consent showed", 10_000);
-    await page.waitForTimeout(300);
+    await passGameTime(page, 300);
     await page.screenshot({ path: join(shots, `shape-${name}.png`) });
     const screen = (await page.evaluate("window.startUp.screen()")) as { width: number; height: number };
     const within = (b: DesignBox) => b.xMin >= 0 && b.yMin >= 0 && b.xMax <= screen.width && b.yMax <= screen.height;

@@ -6,7 +6,7 @@ import { afterAll, beforeAll } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
 import { CHROMIUM_SETTING } from "../../tools/chromium";
 import type { UIPage } from "./uiPage";
-import { chromiumPath, START_PAGE, startWebRun, stopRun, type WebRun } from "./webRun";
+import { chromiumPath, START_PAGE, startWebRun, stopRun, type WebRun, waitAtPace } from "./webRun";
 
 if (!chromiumPath)
   console.warn(
@@ -77,15 +77,18 @@ export function textOf(page: Page, path: string): Promise<string | null> {
   return page.evaluate((p) => (window as any).startUp.textOf(p), path);
 }
 
-/** Waits until the page's condition holds, failing after a few seconds. */
+/** Waits until the page's condition holds (a start page's game at `GAME_PACE` meanwhile), failing after a few seconds. */
 export async function until(page: Page, fn: string, what: string, timeout = 5000): Promise<void> {
-  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(() => {
+  await waitAtPace(page, fn, timeout).catch(() => {
     throw new Error(`timed out waiting until ${what}`);
   });
 }
 
 /** Calls a method of the test page's handle (see uiPage.ts), once the page has started. */
 export async function call<K extends keyof UIPage>(page: Page, method: K, ...args: unknown[]): Promise<any> {
-  await until(page, "!!window.ui", "the test page started");
+  // (the test page has no game to pace: a call costs one look)
+  await page.waitForFunction("!!window.ui", undefined, { timeout: 5000, polling: 20 }).catch(() => {
+    throw new Error("timed out waiting until the test page started");
+  });
   return page.evaluate(([m, a]) => (window as any).ui[m as string](...(a as unknown[])), [method, args] as const);
 }

@@ -17,6 +17,7 @@ import {
   chromiumPath,
   openStartPage,
   PHONE,
+  passGameTime,
   shotAfterGameTime,
   shots,
   startWebRun,
@@ -75,7 +76,7 @@ describe.skipIf(!chromiumPath)("the campaign's screens in Chromium", () => {
     await closeLevelUp(page);
 
     await until(page, ready(`${UI}/SubscreenMain/views/fight/button_start`), "the main screen showed", 20_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "stageMap.png") });
     expect(await text(page, `${MAP}/title/label_title`)).toBe("荆州长坂坡");
     await tap(page, `${MAP}/node_left`, "the left arrow showed");
@@ -91,7 +92,7 @@ describe.skipIf(!chromiumPath)("the campaign's screens in Chromium", () => {
     await tap(page, `${fight}/button_start`, "the start button showed");
     const settings = `${UI}/BattleFieldAutoSettingView/body`;
     await until(page, ready(`${settings}/btn_begin`), "the idle-run settings showed");
-    await page.waitForTimeout(300);
+    await passGameTime(page, 300);
     await page.screenshot({ path: join(shots, "idleSettings.png") });
     expect(await text(page, `${settings}/toggle_addHp/label`)).toBe("自动给血量低于80%的武将加满血");
     await tap(page, `${settings}/node_hp/btn_right`, "the heal rate's right arrow showed");
@@ -102,7 +103,7 @@ describe.skipIf(!chromiumPath)("the campaign's screens in Chromium", () => {
     await tap(page, `${fight}/button_start`, "the start button showed");
     const init = `${UI}/BattleFieldInitSelectBuffView/body`;
     await until(page, ready(`${init}/btn_card2`), "the opening choice showed", 20_000);
-    await page.waitForTimeout(400);
+    await passGameTime(page, 400);
     await page.screenshot({ path: join(shots, "buffChoiceOpening.png") });
     expect(await text(page, `${init}/title`)).toBe("来自战神的恩赐！");
     await tap(page, `${init}/btn_card1`, "the opening offers showed");
@@ -113,23 +114,23 @@ describe.skipIf(!chromiumPath)("the campaign's screens in Chromium", () => {
     // the skill bar gets its four slots once the battle plays
     const bar = `${UI}/BattleFieldView_mode2/mainUI/TreasureSkillUI/skillBarUI`;
     await until(page, `window.startUp.childBoxes('${bar}').length === 4`, "the skill bar had its slots", 30_000);
-    await page.waitForTimeout(1500);
+    await passGameTime(page, 1500);
     await page.screenshot({ path: join(shots, "battleSkillBar.png") });
 
     const stats = `${UI}/BattleFieldStatisticsView/body`;
     await until(page, ready(`${stats}/btn_close`), "the statistics showed after the won wave", 90_000);
-    await page.waitForTimeout(400);
+    await passGameTime(page, 400);
     await page.screenshot({ path: join(shots, "statistics.png") });
     await tap(page, `${stats}/btn_close`, "the statistics' close button showed");
 
     const select = `${UI}/BattleFieldSelectBuffView/body`;
     await until(page, ready(`${select}/node_btnRegen`), "the between-wave choice popped in", 20_000);
-    await page.waitForTimeout(300);
+    await passGameTime(page, 300);
     await page.screenshot({ path: join(shots, "buffChoiceBetween.png") });
     await tap(page, `${select}/btn_card2`, "the between-wave offers showed");
     const got = `${UI}/BattleFieldGetBuffView/body/node_pop`;
     await until(page, ready(`${got}/buttons`), "the got-a-buff pop-up showed its buttons");
-    await page.waitForTimeout(1000);
+    await passGameTime(page, 1000);
     await page.screenshot({ path: join(shots, "buffGot.png") });
     await tap(page, `${got}/buttons/btn_take`, "the take button showed");
     await tap(page, `${form}/node_btn_fight`, "the hero form of the second wave", 20_000);

@@ -5,7 +5,17 @@ import { describe, expect, it } from "vitest";
 import { CHEST_PLATFORM_ID } from "../../server/sampleAccounts";
 import { chestLevelRun, FAILED, pageErrors, run, until } from "./chestLevelRun";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
-import { agreeAndCloseNotice, chromiumPath, IDLE, LARGE_PHONE, shots, shown, tapNow, textOf } from "./webRun";
+import {
+  agreeAndCloseNotice,
+  chromiumPath,
+  IDLE,
+  LARGE_PHONE,
+  passGameTime,
+  shots,
+  shown,
+  tapNow,
+  textOf,
+} from "./webRun";
 
 chestLevelRun("web-chestLevelGuide");
 
@@ -32,14 +42,14 @@ describe.skipIf(!chromiumPath)("the chest level in the browser", () => {
       else if (await page.evaluate(shown(levelUp))) await closeLevelUp(page).catch(() => null);
       else if (await page.evaluate(shown(WINDOW))) {
         await tapNow(page, WINDOW);
-        await page.waitForTimeout(450);
+        await passGameTime(page, 450);
       } else if (await page.evaluate(`${shown(TEXT)} && ${IDLE}`)) {
         await page.mouse.click(270, 560);
-        await page.waitForTimeout(450);
+        await passGameTime(page, 450);
       } else await page.waitForTimeout(150);
     }
     await until(page, `${textOf(TEXT)} === ${JSON.stringify(aimRow)}`, "the aim step", 5000);
-    await page.waitForTimeout(1200);
+    await passGameTime(page, 1200);
     await page.screenshot({ path: join(shots, "chest-level-guide-aim.png") });
     expect(pageErrors).toEqual([]);
     await context.close();

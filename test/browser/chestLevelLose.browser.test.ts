@@ -4,7 +4,7 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { chestLevelRun, field, pageErrors, startLevel, TARGET, tap, until } from "./chestLevelRun";
-import { chromiumPath, shots, shown } from "./webRun";
+import { chromiumPath, passGameTime, shots, shown } from "./webRun";
 
 chestLevelRun("web-chestLevelLose");
 
@@ -13,10 +13,10 @@ describe.skipIf(!chromiumPath)("the chest level in the browser", () => {
     const page = await startLevel();
     await tap(page, `${TARGET}/btn_close`);
     await until(page, `!(${shown(`${TARGET}/btn_close`)})`, "the popup closed", 10_000);
-    await page.waitForTimeout(1000);
+    await passGameTime(page, 1000);
     expect((await field(page, true))?.result).toBe(0);
     await until(page, shown("GameUIRoot/UI/MiniGameLoseView/body/btn_addTime"), "the lose dialog showed", 20_000);
-    await page.waitForTimeout(1200);
+    await passGameTime(page, 1200);
     await page.screenshot({ path: join(shots, "chest-level-lose.png") });
     expect(pageErrors).toEqual([]);
     await page.context().close();

@@ -12,6 +12,7 @@ import {
   IDLE,
   LARGE_PHONE,
   openStartPage,
+  passGameTime,
   type StartPageOptions,
   shown,
   startWebRun,
@@ -77,13 +78,13 @@ export async function startLevel(device: StartPageOptions["device"] = LARGE_PHON
     else if (await page.evaluate(shown(levelUp))) await closeLevelUp(page);
     else if (!(await closeReminder(page)) && !(await closeOffer(page, 200))) await page.waitForTimeout(100);
   }
-  await page.waitForTimeout(300);
+  await passGameTime(page, 300);
   const idle = (await page.evaluate(`window.startUp.nodeOf(${JSON.stringify(`${FIGHT}/toggle_auto/mark`)})`)) as {
     active: boolean;
   } | null;
   if (idle?.active) await tap(page, `${FIGHT}/toggle_auto`);
   await tap(page, start);
   await until(page, `${shown(`${TARGET}/btn_close`)} && ${IDLE}`, "the target popup showed", 30_000);
-  await page.waitForTimeout(1500);
+  await passGameTime(page, 1500);
   return page;
 }

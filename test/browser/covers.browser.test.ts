@@ -11,6 +11,7 @@ import {
   CONSENT,
   chromiumPath,
   openStartPage,
+  passGameTime,
   shots,
   shown,
   startWebRun,
@@ -53,7 +54,7 @@ describe.skipIf(!chromiumPath)("what lies over what in Chromium", () => {
     await tap(page, `${ARMY}/toggleGroup/toggle1`);
     const card = `${ARMY}/node_views/view1/SubscreenMain_army_soldier/scrollView/view/content/#0/content`;
     await until(page, shown(`${card}/node_btnLvUp`), "the soldier page filled");
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "coversArmySoldier.png") });
     expect(await page.evaluate(shown(SHOP))).toBe(false);
 

@@ -17,7 +17,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
-import { buildPages, IDLE, shotAfterGameTime, tapNow } from "./webRun";
+import { buildPages, IDLE, passGameTime, shotAfterGameTime, tapNow, until as untilFor } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -60,11 +60,7 @@ const line = (id: number) => String(game.tables.row("guide", id)?.["dialogues"] 
 const shows = (path: string) => `window.startUp.pointOf('${path}') !== null`;
 const says = (text: string) => `window.startUp.textOf('${TEXT}') === ${JSON.stringify(text)}`;
 
-async function until(page: Page, fn: string, what: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(() => {
-    throw new Error(`timed out waiting until ${what}`);
-  });
-}
+const until = (page: Page, fn: string, what: string, timeout = 10_000) => untilFor(page, fn, what, timeout);
 
 /** Taps a node drawn now through the shared tap (again once the busy overlay is down, if it took the touch). */
 const tap = (page: Page, path: string) => tapNow(page, path);
@@ -112,9 +108,9 @@ describe.skipIf(!chromiumPath)("the defence-layout guide in Chromium", () => {
       if (await page.evaluate(shows(WINDOW))) await tap(page, WINDOW);
       // the dialog, read on by a tap anywhere while the busy overlay is down (else looked at again)
       else if (await page.evaluate(IDLE)) await page.mouse.click(180, 420);
-      await page.waitForTimeout(700);
+      await passGameTime(page, 700);
     }
-    await page.waitForTimeout(1200);
+    await passGameTime(page, 1200);
     expect(await page.evaluate(says(line(7307)))).toBe(false);
     expect(onGate).toBe(true);
     // it frames the plot's town, the tap area of 150 × 130 (not a dot at the plot's origin beside it)

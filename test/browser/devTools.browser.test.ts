@@ -15,7 +15,7 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { clearBoxesUntil } from "./mainScreenBoxes";
-import { buildPages, IDLE, passGameTime, tapWhen } from "./webRun";
+import { buildPages, IDLE, passGameTime, tapWhen, until as untilFor } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -52,14 +52,8 @@ afterAll(async () => {
   await game?.stop();
 });
 
-async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
-  try {
-    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
-  } catch {
-    await page.screenshot({ path: join(shots, "devTools-failed.png") });
-    throw new Error(`timed out waiting until ${what}`);
-  }
-}
+const until = (page: Page, condition: string, what: string, ms: number) =>
+  untilFor(page, condition, what, ms, "devTools-failed.png");
 
 const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
 const shows = (path: string) => `${pointOf(path)} !== null`;
@@ -138,7 +132,7 @@ describe.skipIf(!chromiumPath)("the developer tools in the browser", () => {
     const page = await login("ADRewardTestView", `${view}/body/btn_test0`);
     await page.screenshot({ path: join(shots, "devTools-adRewardTest.png") });
     await tap(page, `${view}/body/btn_test1`);
-    await page.waitForTimeout(500);
+    await passGameTime(page, 500);
     expect(await page.evaluate(shows("GameUIRoot/UITop/InfoBox"))).toBe(false);
     await tap(page, `${view}/btn_close`);
     await until(page, `!(${shows(`${view}/btn_close`)})`, "the view closed", 10_000);

@@ -83,7 +83,7 @@ describe.skipIf(!chromiumPath)("the drill ground in the browser", () => {
     const hp = () => Number(role()["mySoldiers"][12]["talentHpLv"]);
     const hpBefore = hp();
     await tap(page, `${tab}/potential0/btn0`);
-    await page.waitForTimeout(250);
+    await passGameTime(page, 250);
     await page.screenshot({ path: join(shots, "drillGround-potential.png") });
     await serverUntil(() => hp() >= hpBefore, "the hit points step was answered");
     expect(await page.evaluate(textOf(`${tab}/potential1/l_curLv`))).toBe(` ${atk()}`);

@@ -42,7 +42,7 @@ describe.skipIf(!chromiumPath)("the drill ground in the browser", () => {
     const before = reads();
     await tap(page, `${tab}/reading/n_btnPlay2`);
     await serverUntil(() => reads() === before + 1, "the read was answered");
-    await page.waitForTimeout(900);
+    await passGameTime(page, 900);
     await page.screenshot({ path: join(shots, "drillGround-reading.png") });
     // the dice roll on at the game's quicker pace
     await atPace(page, () => until(page, `!window.startUp.busy()`, "the dice settled", 15_000));

@@ -9,6 +9,7 @@ import type { LocalServer } from "../../server/LocalServer";
 import { escortRoadOf } from "../../server/local/escort";
 import { SocialWorld } from "../../server/local/socialWorld";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { type MovableClock, movableClock } from "../support/movableClock";
 import { takeChestOnEntry } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
@@ -16,6 +17,7 @@ import {
   dragIntoView,
   IDLE,
   LARGE_PHONE,
+  moveClocksUntil,
   openStartPage,
   passGameTime,
   pointOf,
@@ -37,12 +39,19 @@ const DIAMOND = 106;
 
 let run: WebRun;
 let game: LocalServer;
+let serverClock: MovableClock;
 const gameLog: string[] = [];
 const pageErrors: string[] = [];
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  run = await startWebRun("web-escort", { devHost: true, log: (line) => gameLog.push(line) });
+  serverClock = movableClock();
+  run = await startWebRun("web-escort", {
+    devHost: true,
+    log: (line) => gameLog.push(line),
+    clock: serverClock.clock,
+    timers: serverClock.timers,
+  });
   game = run.game;
 }, 120_000);
 
@@ -123,7 +132,10 @@ describe.skipIf(!chromiumPath)("the escort road in the browser", () => {
     const robber = SocialWorld.of(game).roleById(20004)!;
     escortRoadOf(game).robAccount(role(), robber, game.clock());
     const row = `${VIEW}/robRows/label_robName0`;
-    await until(page, `${textOf(row)} === ${JSON.stringify(robber["name"])}`, "the robbed row filled", 15_000);
+    const filled = `${textOf(row)} === ${JSON.stringify(robber["name"])}`;
+    // (the rows are read again every 10 s of the server's clock: both clocks moved on to it)
+    await moveClocksUntil(page, serverClock, () => page.evaluate(filled) as Promise<boolean>, 5, 15);
+    await until(page, filled, "the robbed row filled", 1000);
     await shotAfterGameTime(page, "escort-running", 1500);
 
     // tap the convoy: the world boss's fight dialog with the ranking, the inspire and the cooldown

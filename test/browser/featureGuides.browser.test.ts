@@ -24,7 +24,7 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { clearBoxesUntil, closeOffer } from "./mainScreenBoxes";
-import { buildPages, IDLE, passGameTime, shotAfterGameTime, tapNow } from "./webRun";
+import { buildPages, IDLE, passGameTime, shotAfterGameTime, tapNow, until as untilFor } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -77,11 +77,7 @@ const line = (id: number) => String(game.tables.row("guide", id)?.["dialogues"] 
 const shows = (path: string) => `window.startUp.pointOf('${path}') !== null`;
 const says = (text: string) => `window.startUp.textOf('${TEXT}') === ${JSON.stringify(text)}`;
 
-async function until(page: Page, fn: string, what: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(() => {
-    throw new Error(`timed out waiting until ${what}`);
-  });
-}
+const until = (page: Page, fn: string, what: string, timeout = 10_000) => untilFor(page, fn, what, timeout);
 
 /** Taps a node drawn now through the shared tap (again once the busy overlay is down, if it took the touch). */
 const tap = (page: Page, path: string) => tapNow(page, path);

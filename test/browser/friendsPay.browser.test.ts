@@ -33,9 +33,9 @@ describe.skipIf(!chromiumPath)("the mailbox and the friends' help in Chromium", 
     await tap(page, `${UI}/SystemMailInfoView/btnClose`);
     await until(page, `!(${shown(info)})`, "the mail closed");
     await tap(page, `${box}/btnGetAll`);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await tap(page, `${box}/btnDelAll`);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "mailboxAfter.png") });
     expect(await rows()).toBeLessThan(6);
     expect(problems).toEqual([]);

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { friendsPayRun, start, tap, UI, until } from "./friendsPayRun";
-import { chromiumPath, shots, shown } from "./webRun";
+import { chromiumPath, passGameTime, shots, shown } from "./webRun";
 
 friendsPayRun("web-friendsPayMentors");
 
@@ -14,16 +14,16 @@ describe.skipIf(!chromiumPath)("the mailbox and the friends' help in Chromium", 
     const { page, problems } = await start("FindMasterView");
     const cards = `${UI}/FindMasterView/node_root`;
     await until(page, `window.startUp.childBoxes('${cards}').length === 2`, "the two mentor cards showed", 15_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "findMaster.png") });
     // the player mentor's card stands first
     await tap(page, `${cards}/FindMasterItem/bg`);
     const view = `${UI}/BeApprenticeView`;
     await until(page, shown(`${view}/btnDissolve`), "the apprentice window opened", 10_000);
-    await page.waitForTimeout(1200);
+    await passGameTime(page, 1200);
     await page.screenshot({ path: join(shots, "beApprentice.png") });
     await tap(page, `${view}/toggleContainer/toggle1`);
-    await page.waitForTimeout(400);
+    await passGameTime(page, 400);
     await page.screenshot({ path: join(shots, "beApprenticeRoom.png") });
     expect(problems).toEqual([]);
     await page.context().close();
@@ -38,17 +38,17 @@ describe.skipIf(!chromiumPath)("the mailbox and the friends' help in Chromium", 
       "the mentor window opened",
       15_000,
     );
-    await page.waitForTimeout(1200);
+    await passGameTime(page, 1200);
     await page.screenshot({ path: join(shots, "beMaster.png") });
     // the finished quest's share: its points make the chest shake
     await tap(page, `${view}/pageApprentice/list/view/content/BeMasterItem/node_btn`);
-    await page.waitForTimeout(1500);
+    await passGameTime(page, 1500);
     await page.screenshot({ path: join(shots, "beMasterChest.png") });
     await tap(page, `${view}/toggleContainer/toggle1`);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "beMasterEmptySlot.png") });
     await tap(page, `${view}/toggleContainer/toggle3`);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "beMasterRoom.png") });
     expect(problems).toEqual([]);
     await page.context().close();
@@ -58,7 +58,7 @@ describe.skipIf(!chromiumPath)("the mailbox and the friends' help in Chromium", 
     const { page, problems } = await start("ShiTuExaminationView");
     const view = `${UI}/ShiTuExaminationView`;
     await until(page, shown(`${view}/btnClose`), "the exam list opened", 15_000);
-    await page.waitForTimeout(1000);
+    await passGameTime(page, 1000);
     await page.screenshot({ path: join(shots, "examList.png") });
     expect(problems).toEqual([]);
     await page.context().close();

@@ -13,6 +13,7 @@ import {
   IDLE,
   LARGE_PHONE,
   openStartPage,
+  passGameTime,
   shots,
   shown,
   startWebRun,
@@ -53,7 +54,7 @@ async function login(account: string, open: string, row: string): Promise<Page> 
     else if (!(await closeReminder(page))) await page.waitForTimeout(100);
   }
   await until(page, shown(row), `${row} showed`, 5000);
-  await page.waitForTimeout(600);
+  await passGameTime(page, 600);
   return page;
 }
 
@@ -62,25 +63,25 @@ describe.skipIf(!chromiumPath)("the gem wheel in the browser", () => {
     const page = await login(VETERAN_PLATFORM_ID, "GemWheelView", `${VIEW}/btn_start`);
     await page.screenshot({ path: join(shots, "gemWheel-wheel.png") });
     await tap(page, `${VIEW}/btn_start`);
-    await page.waitForTimeout(1500);
+    await passGameTime(page, 1500);
     await page.screenshot({ path: join(shots, "gemWheel-turning.png") });
     await until(page, shown(CHEST), "the reward dialog", 15_000);
-    await page.waitForTimeout(1200);
+    await passGameTime(page, 1200);
     await page.screenshot({ path: join(shots, "gemWheel-reward.png") });
     await tap(page, CHEST);
     await until(page, `!(${shown(CHEST)}) && ${shown(`${VIEW}/node_add`)}`, "the reward dialog closed", 10_000);
     await tap(page, `${VIEW}/node_add`);
     await until(page, shown("GameUIRoot/UI/GemWheelBuyView/body/node_list/item0/btn_buy"), "the packs", 10_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "gemWheel-buy.png") });
     await tap(page, "GameUIRoot/UI/GemWheelBuyView/body/btn_close");
     await until(page, `!(${shown("GameUIRoot/UI/GemWheelBuyView/body")})`, "the packs closed", 10_000);
     await tap(page, `${VIEW}/btn_info`);
     const gem = "GameUIRoot/UI/GemWheelInfoView/body/node_lines/line0/node_gems/gem0/btn";
     await until(page, shown(gem), "the contents", 10_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await tap(page, gem);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "gemWheel-info.png") });
     expect(pageErrors).toEqual([]);
     await page.context().close();

@@ -18,7 +18,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
-import { atPace, buildPages, IDLE, passGameTime, tapNow } from "./webRun";
+import { atPace, buildPages, IDLE, passGameTime, tapNow, until as untilFor } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -63,11 +63,7 @@ function line(id: number): string {
   return String(game.tables.row("guide", id)?.["dialogues"] ?? "");
 }
 
-async function until(page: Page, fn: string, what: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(() => {
-    throw new Error(`timed out waiting until ${what}`);
-  });
-}
+const until = (page: Page, fn: string, what: string, timeout = 10_000) => untilFor(page, fn, what, timeout);
 
 const textOf = (page: Page, path: string) =>
   page.evaluate(`window.startUp.textOf('${path}')`) as Promise<string | null>;

@@ -16,7 +16,7 @@ import { repoDir } from "../../tools/webBuild";
 import { HEX_TRAP_NOW } from "../support/hexTrapClock";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
 import type { DesignBox } from "./startUpHandle";
-import { buildPages, passGameTime, shotAfterGameTime, tapWhen } from "./webRun";
+import { buildPages, passGameTime, shotAfterGameTime, tapWhen, until as untilFor } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -54,14 +54,8 @@ afterAll(async () => {
   await game?.stop();
 });
 
-async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
-  try {
-    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
-  } catch {
-    await page.screenshot({ path: join(shots, "hexTrap-failed.png") });
-    throw new Error(`timed out waiting until ${what}`);
-  }
-}
+const until = (page: Page, condition: string, what: string, ms: number) =>
+  untilFor(page, condition, what, ms, "hexTrap-failed.png");
 
 /** The guide layer's skip button (it shows while a guide runs). */
 const SKIP = "GameUIRoot/UIGuide/GuideManager/n_skip";

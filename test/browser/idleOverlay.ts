@@ -13,9 +13,13 @@ export interface IdleOverlaySeen {
   overlaps: string[];
 }
 
+/** Seconds of the game's time a choice's buttons stand still before it counts as popped in whole. */
+const STILL_SECONDS = 0.2;
+
 /**
  * Watches the idle run until it has shown every choice, at the tests' game pace; answers what was seen. A choice
- * has popped in once its first button's box holds from one look to the next.
+ * has popped in once its buttons' boxes have held for `STILL_SECONDS` of the game's time (however often it is
+ * looked at: the wait looks after every frame).
  */
 export async function watchIdleOverlay(page: Page, choices: IdleChoices, ms = 120_000): Promise<IdleOverlaySeen> {
   await page.evaluate(`(() => {
@@ -29,10 +33,12 @@ export async function watchIdleOverlay(page: Page, choices: IdleChoices, ms = 12
       for (const [view, buttons] of Object.entries(choices)) {
         const at = "GameUIRoot/UI/" + view + "/";
         if (seen.seen.includes(view)) continue;
-        const first = JSON.stringify(s.drawnBoxOf(at + buttons[0]));
-        const held = first !== "null" && first === last[view];
-        last[view] = first;
-        if (!held) continue;
+        const boxes = JSON.stringify(buttons.map((b) => s.drawnBoxOf(at + b)));
+        if (s.drawnBoxOf(at + buttons[0]) === null || last[view]?.boxes !== boxes) {
+          last[view] = { boxes, since: s.gameTime() };
+          continue;
+        }
+        if (s.gameTime() - last[view].since < ${STILL_SECONDS}) continue;
         const mine = overlay.map((p) => s.drawnBoxOf(p));
         if (mine.some((b) => b === null)) continue;
         seen.seen.push(view);

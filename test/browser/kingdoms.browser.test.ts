@@ -15,7 +15,7 @@ import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
 import type { DesignBox } from "./startPage";
-import { buildPages, tapWhen } from "./webRun";
+import { buildPages, passGameTime, tapWhen, until as untilFor } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -54,14 +54,8 @@ afterAll(async () => {
   await game?.stop();
 });
 
-async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
-  try {
-    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
-  } catch {
-    await page.screenshot({ path: join(shots, "kingdoms-failed.png") });
-    throw new Error(`timed out waiting until ${what}`);
-  }
-}
+const until = (page: Page, condition: string, what: string, ms: number) =>
+  untilFor(page, condition, what, ms, "kingdoms-failed.png");
 
 const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
 const shows = (path: string) => `${pointOf(path)} !== null`;
@@ -90,14 +84,14 @@ async function login(open: string | null, row: string, account = VETERAN_PLATFOR
     else if (!(await closeReminder(page))) await page.waitForTimeout(100);
   }
   await until(page, shows(row), `${row} showed`, 5000);
-  await page.waitForTimeout(800);
+  await passGameTime(page, 800);
   return page;
 }
 
 describe.skipIf(!chromiumPath)("the kingdom screen in the browser", () => {
   it("shows the kingdom page with its court, the contribution shop and the merit shop", async () => {
     const page = await login("CountryView", `${VIEW}/close`);
-    await page.waitForTimeout(1500);
+    await passGameTime(page, 1500);
     await page.screenshot({ path: join(shots, "kingdoms-country.png") });
     expect(await page.evaluate(textOf(`${VIEW}/page_country/l_job`))).toBe("我的官职：大鸿胪");
     // the emperor's seat (the middle one of the first row) names his own title under his name
@@ -121,10 +115,10 @@ describe.skipIf(!chromiumPath)("the kingdom screen in the browser", () => {
       "the burst ended",
       2000,
     );
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "kingdoms-shop.png") });
     await tap(page, `${VIEW}/toggles/toggle2`);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "kingdoms-merit.png") });
     expect(await page.evaluate(textOf(`${VIEW}/page_merit/l_jifen`))).toBe("我的功勋: 300");
 
@@ -133,7 +127,7 @@ describe.skipIf(!chromiumPath)("the kingdom screen in the browser", () => {
     await tap(page, `${VIEW}/page_country/btn_countryChange`);
     const change = "GameUIRoot/UI/CountryChangeView";
     await until(page, shows(`${change}/body/btn_close`), "the migration popup showed", 10_000);
-    await page.waitForTimeout(1000);
+    await passGameTime(page, 1000);
     await page.screenshot({ path: join(shots, "kingdoms-migration.png") });
     await tap(page, `${change}/body/btn_close`);
     await until(page, `!(${shows(`${change}/body/btn_close`)})`, "the migration popup closed", 10_000);
@@ -142,12 +136,12 @@ describe.skipIf(!chromiumPath)("the kingdom screen in the browser", () => {
     await tap(page, `${VIEW}/page_country/btn_rank`);
     const contest = "GameUIRoot/UI/CountryRankView2";
     await until(page, `${textOf(`${contest}/own/l_myRank`)} === "我的排名: 25"`, "the contest's own place", 15_000);
-    await page.waitForTimeout(1500);
+    await passGameTime(page, 1500);
     await page.screenshot({ path: join(shots, "kingdoms-contest.png") });
     await tap(page, `${contest}/btn_play`);
     const list = "GameUIRoot/UI/CountrySelectRankView";
     await until(page, shows(`${list}/body/btn_clsose`), "the challenge list showed", 15_000);
-    await page.waitForTimeout(1500);
+    await passGameTime(page, 1500);
     await page.screenshot({ path: join(shots, "kingdoms-challenge.png") });
     expect(pageErrors).toEqual([]);
     await page.context().close();
@@ -162,7 +156,7 @@ describe.skipIf(!chromiumPath)("the kingdom screen in the browser", () => {
       "the election rows",
       15_000,
     );
-    await page.waitForTimeout(1500);
+    await passGameTime(page, 1500);
     await page.screenshot({ path: join(shots, "kingdoms-last-election.png") });
     expect(pageErrors).toEqual([]);
     await page.context().close();
@@ -174,7 +168,7 @@ describe.skipIf(!chromiumPath)("the kingdom screen in the browser", () => {
     await page.screenshot({ path: join(shots, "kingdoms-wheel.png") });
     await tap(page, `${camp}/body/btn_play`);
     // the turn is nearly still after 2.5 of its 3 s
-    await page.waitForTimeout(2500);
+    await passGameTime(page, 2500);
     await page.screenshot({ path: join(shots, "kingdoms-wheel-drawn.png") });
     await until(page, `!(${shows(`${camp}/body/btn_play`)})`, "the camp choice closed", 10_000);
     expect(pageErrors).toEqual([]);

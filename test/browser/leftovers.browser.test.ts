@@ -13,6 +13,7 @@ import {
   IDLE,
   LARGE_PHONE,
   openStartPage,
+  passGameTime,
   pointOf,
   shots,
   startWebRun,
@@ -56,7 +57,7 @@ async function settle(page: Page, target: string, what: string): Promise<void> {
     if (await page.evaluate(`${shows(target)} && ${IDLE}`)) return;
     if (await page.evaluate(`${shows(signIn)} && ${IDLE}`)) {
       await tap(page, signIn);
-      await page.waitForTimeout(600);
+      await passGameTime(page, 600);
       continue;
     }
     if (await page.evaluate(shows("GameUIRoot/UI/RewardBox2/node_click"))) await takeStageChest(page);
@@ -80,7 +81,7 @@ describe.skipIf(!chromiumPath)("nothing left behind in the browser", () => {
     await settle(page, `${VIEW}/btn_close`, "the legion screen showed");
     await tap(page, `${VIEW}/toggles/toggle1`);
     await until(page, shows(`${CREATE}/btn_create`), "the creation page showed");
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await tap(page, `${CREATE}/editBox_name`);
     await until(page, "document.querySelectorAll('input').length === 1", "the name's field took the keyboard");
     await page.keyboard.type("长坂营");

@@ -71,7 +71,7 @@ async function openLegion(account: string, devEntry = false): Promise<Page> {
     if (devEntry && (await page.evaluate(shows(`${VIEW}/btn_close`)))) return page;
     if ((await page.evaluate(shows(tab))) && (await page.evaluate(IDLE)) && !devEntry) {
       if (++quietChecks >= 6) break;
-      await page.waitForTimeout(400);
+      await passGameTime(page, 400);
       continue;
     }
     quietChecks = 0;
@@ -152,7 +152,7 @@ describe.skipIf(!chromiumPath)("the legion screen in the browser", () => {
     }, seats)) as string[];
     expect(hidden).toEqual([]);
     await tap(page, joinButton);
-    await page.waitForTimeout(1200);
+    await passGameTime(page, 1200);
     await page.screenshot({ path: join(shots, "legion-signIn-finishing.png") });
     // the rest of the completion's animation (about 4.7 s of the game's time) plays at the quicker pace
     await atPace(page, () => until(page, IDLE, "the completion ended", 15_000));

@@ -5,7 +5,7 @@
 // screenshot of themselves at their fullest. The boxes' shows, rows and flights, the wait for an offer to pop
 // and the offer window's show, and the holds of `steady`, run at the tests' game pace (`atPace`).
 import type { Page } from "playwright-core";
-import { atPace, passGameTime, shown, tapWhen, until } from "./webRun";
+import { atPace, GAME_PACE, passGameTime, shown, tapWhen, until } from "./webRun";
 
 const UI = "GameUIRoot/UI";
 const TOP = "GameUIRoot/UITop";
@@ -93,13 +93,15 @@ const OFFER_WINDOWS = ["SurpriseGiftView", "SurpriseGiftView15", "SurpriseGiftVi
 export async function closeOffer(page: Page, wait = 4000): Promise<boolean> {
   const any = OFFER_WINDOWS.map((v) => shown(`${v}/body/btn_close`)).join(" || ");
   const end = ((await page.evaluate("window.startUp.gameTime()")) as number) + wait / 1000;
-  const popped = await atPace(page, () =>
-    page
-      .waitForFunction(`(${any}) || window.startUp.gameTime() >= ${end}`, undefined, {
-        timeout: wait + 30_000,
-        polling: 50,
-      })
-      .then(() => page.evaluate(any) as Promise<boolean>),
+  const over = `(${any}) || window.startUp.gameTime() >= ${end}`;
+  const popped = await atPace(
+    page,
+    () =>
+      page
+        .waitForFunction(over, undefined, { timeout: wait + 30_000, polling: 50 })
+        .then(() => page.evaluate(any) as Promise<boolean>),
+    GAME_PACE,
+    over,
   );
   if (!popped) return false;
   for (const v of OFFER_WINDOWS) {
@@ -147,9 +149,12 @@ export async function clearBoxesUntil(
     if (await page.evaluate(shown(chest))) await takeStageChest(page);
     else if (await page.evaluate(shown(levelUp))) await closeLevelUp(page);
     else if (!(await closeReminder(page)))
-      await page
-        .waitForFunction(next, undefined, { timeout: Math.max(1, deadline - Date.now()), polling: 50 })
-        .catch(() => {});
+      await atPace(
+        page,
+        () => page.waitForFunction(next, undefined, { timeout: Math.max(1, deadline - Date.now()), polling: 20 }),
+        GAME_PACE,
+        next,
+      ).catch(() => {});
   }
   await until(page, ready ?? shown(target), what, 5000, failShot);
   await passGameTime(page, 800);

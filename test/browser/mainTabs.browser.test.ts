@@ -158,7 +158,7 @@ describe.skipIf(!chromiumPath)("the main screen's tabs in Chromium", () => {
     await until(page, shown(`${MAIN}/views/city2/SubscreenMain_city2_main/sp_bg/n_rank`), "the activities loaded");
     await shotAfterGameTime(page, "activities", 800);
     await tap(page, `${MAIN}/bottom/buttons/village`);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "village.png") });
     expect(problems).toEqual([]);
     await page.context().close();

@@ -13,8 +13,9 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
+import { type MovableClock, movableClock } from "../support/movableClock";
 import { takeStageChest } from "./mainScreenBoxes";
-import { buildPages, tapWhen } from "./webRun";
+import { buildPages, moveClocksUntil, passGameTime, tapWhen, until as untilFor } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -26,6 +27,7 @@ const CARDS = `${VIEW}/list/view/content`;
 let browser: Browser;
 let server: StaticServer;
 let game: LocalServer;
+let serverClock: MovableClock;
 const gameLog: string[] = [];
 const pageErrors: string[] = [];
 
@@ -33,7 +35,15 @@ beforeAll(async () => {
   if (!chromiumPath) return;
   const roots = await buildPages("web-merchant");
   const out = roots[0]!;
-  game = await LocalServer.start({ sampleDir, record: true, log: (line) => gameLog.push(line) });
+  // the server's clock moved on by the test to the running mission's reception (20 s after the start)
+  serverClock = movableClock();
+  game = await LocalServer.start({
+    sampleDir,
+    record: true,
+    log: (line) => gameLog.push(line),
+    clock: serverClock.clock,
+    timers: serverClock.timers,
+  });
   const settings = {
     serverRootHttp: game.httpRoot,
     serverRootWs: game.wsRoot,
@@ -53,14 +63,8 @@ afterAll(async () => {
   await game?.stop();
 });
 
-async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
-  try {
-    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
-  } catch {
-    await page.screenshot({ path: join(shots, "merchant-failed.png") });
-    throw new Error(`timed out waiting until ${what}`);
-  }
-}
+const until = (page: Page, condition: string, what: string, ms: number) =>
+  untilFor(page, condition, what, ms, "merchant-failed.png");
 
 const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
 const textOf = (path: string) => `window.startUp.textOf(${JSON.stringify(path)})`;
@@ -98,17 +102,17 @@ describe.skipIf(!chromiumPath)("the post station in the browser", () => {
     const fight = `${MAIN}/views/fight/n_explore`;
     const box = "GameUIRoot/UI/RewardBox2/node_click";
     await until(page, `${pointOf(box)} !== null || ${pointOf(fight)} !== null`, "the fight tab showed", 20_000);
-    await page.waitForTimeout(1000);
+    await passGameTime(page, 1000);
     if ((await page.evaluate(pointOf(box))) !== null) await takeStageChest(page);
     await tap(page, `${MAIN}/bottom/buttons/city`);
     const entrance = `${MAIN}/views/city/SubscreenMain_city_main/sp_bg/n_merchant`;
     await until(page, `${pointOf(entrance)} !== null`, "the city tab showed", 10_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await tap(page, entrance);
 
     // the missions: the finished one first, then those to start, the running one, the one without heroes
     await until(page, `${textOf(`${CARDS}/#0/l_taskName`)} === "贩卖草药"`, "the missions showed", 15_000);
-    await page.waitForTimeout(1200);
+    await passGameTime(page, 1200);
     await page.screenshot({ path: join(shots, "merchant-main.png") });
 
     // the rarest mission's dispatch dialog: its terms, heroes (one greyed) and rewards; start it
@@ -117,15 +121,16 @@ describe.skipIf(!chromiumPath)("the post station in the browser", () => {
     await tap(page, `${CARDS}/#${rare}/state0/sp_startBtn`);
     const start = "GameUIRoot/UI/MerchantView/body/btn_start";
     await until(page, `${pointOf(start)} !== null`, "the dispatch dialog showed", 10_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "merchant-dispatch.png") });
     await tap(page, start);
     await serverUntil(() => role()["myMerchant"][10]["started"] === true, "the mission started");
-    await page.waitForTimeout(1200);
+    await passGameTime(page, 1200);
     await page.screenshot({ path: join(shots, "merchant-dispatched.png") });
 
-    // a friend receives the running mission (20 s after the server started)
-    await serverUntil(() => role()["myMerchant"][7]["beHelpedLogs"].length === 1, "a friend received it", 30_000);
+    // a friend receives the running mission (20 s after the server started): both clocks moved on to it
+    const received = () => role()["myMerchant"][7]["beHelpedLogs"].length === 1;
+    expect(await moveClocksUntil(page, serverClock, received, 5, 30)).toBe(true);
     const running = await cardIndex(page, "进贡玉器");
     const progress = `${CARDS}/#${running}/state1/l_progressMsg`;
     await until(page, `/接待次数: 1\\/3$/.test(String(${textOf(progress)}))`, "the reception showed", 10_000);
@@ -134,7 +139,7 @@ describe.skipIf(!chromiumPath)("the post station in the browser", () => {
     await tap(page, `${CARDS}/#${await cardIndex(page, "贩卖草药")}/state2/btn_ok`);
     const get = "GameUIRoot/UI/MerchantInfoView/body/btn_get";
     await until(page, `${pointOf(get)} !== null`, "the info dialog showed", 10_000);
-    await page.waitForTimeout(1500);
+    await passGameTime(page, 1500);
     await page.screenshot({ path: join(shots, "merchant-info.png") });
     // the caption 接待好友 stands above the list's box, not on its edge
     const [caption, list] = (await page.evaluate(
@@ -145,7 +150,7 @@ describe.skipIf(!chromiumPath)("the post station in the browser", () => {
     await tap(page, get);
     await serverUntil(() => role()["myMerchant"][2] === undefined, "the mission was collected");
     expect(Number(role()["myCurrency"][105])).toBeGreaterThan(gold);
-    await page.waitForTimeout(1500);
+    await passGameTime(page, 1500);
 
     // the point chest is full: its dialog's OK takes it
     await until(page, `${textOf(`${VIEW}/points/pb_rate/label_rate`)} === "5/5"`, "the points filled", 10_000);
@@ -153,17 +158,17 @@ describe.skipIf(!chromiumPath)("the post station in the browser", () => {
     await tap(page, `${VIEW}/points/node_box`);
     const ok = "GameUIRoot/UI/ChestView/body/node_ok";
     await until(page, `${pointOf(ok)} !== null`, "the chest's dialog showed", 10_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "merchant-chest.png") });
     await tap(page, ok);
     await serverUntil(() => role()["merchantPoint"] === 0, "the chest was taken");
-    await page.waitForTimeout(1200);
+    await passGameTime(page, 1200);
 
     // the greeting editor
     await tap(page, `${VIEW}/n_friendMsg`);
     const send = "GameUIRoot/UI/MerchantMsgView/body/btn_ok";
     await until(page, `${pointOf(send)} !== null`, "the greeting editor showed", 10_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "merchant-greeting.png") });
     await tap(page, send);
     await until(page, `${pointOf(send)} === null`, "the greeting was kept", 10_000);

@@ -18,7 +18,7 @@ import { repoDir } from "../../tools/webBuild";
 import { HEX_TRAP_NOW } from "../support/hexTrapClock";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
 import type { DesignBox } from "./startUpHandle";
-import { atPace, buildPages, IDLE, passGameTime, tapNow, tapWhen } from "./webRun";
+import { atPace, buildPages, IDLE, passGameTime, tapNow, tapWhen, until as untilFor } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -55,14 +55,8 @@ afterAll(async () => {
   await game?.stop();
 });
 
-async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
-  try {
-    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
-  } catch {
-    await page.screenshot({ path: join(shots, "mineral-failed.png") });
-    throw new Error(`timed out waiting until ${what}`);
-  }
-}
+const until = (page: Page, condition: string, what: string, ms: number) =>
+  untilFor(page, condition, what, ms, "mineral-failed.png");
 
 const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
 const shows = (path: string) => `${pointOf(path)} !== null`;
@@ -103,7 +97,7 @@ describe.skipIf(!chromiumPath)("the daily mine in the browser", () => {
     const middle = (await page.evaluate(pointOf(`${VIEW}/MineralStage`))) as { x: number; y: number };
     await until(page, IDLE, "the board was free to touch", 10_000);
     await page.mouse.click(middle.x + 20, middle.y + 60);
-    await page.waitForTimeout(250);
+    await passGameTime(page, 250);
     await page.screenshot({ path: join(shots, "mineral-dig.png") });
     await until(page, "!window.startUp.busy()", "the dig ended", 10_000);
     await passGameTime(page, 1200);

@@ -16,7 +16,7 @@ describe.skipIf(!chromiumPath)("the energy box in the browser", () => {
   it("shows the realm energy's prices and buys a portion with diamonds", async () => {
     const page = await openScreen("BuyEnergyBox");
     await until(page, `${pointOf(`${BOX}/body/n_dia/btn_take`)} !== null`, "the energy box showed", 20_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "buyEnergy.png") });
     const role = () => game.accounts.roleOn(game.accounts.account(RETURNING_PLATFORM_ID), 1);
     const diamonds = Number(role()["myCurrency"][106]);
@@ -25,7 +25,7 @@ describe.skipIf(!chromiumPath)("the energy box in the browser", () => {
     const deadline = Date.now() + 10_000;
     while (Number(role()["dEnergyBuyTimes"] ?? 0) !== 1 && Date.now() < deadline) await page.waitForTimeout(100);
     expect([role()["dEnergyBuyTimes"], Number(role()["myCurrency"][106])]).toEqual([1, diamonds - 50]);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "buyEnergy-bought.png") });
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
   }, 90_000);
@@ -48,7 +48,7 @@ describe.skipIf(!chromiumPath)("the energy box in the browser", () => {
     const page = await openScreen("ExploreInfoView");
     const rows = "GameUIRoot/UI/ExploreInfoView/body/root_must";
     await until(page, `${pointOf(rows)} !== null`, "the loot table showed", 20_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "exploreInfo.png") });
   }, 90_000);
 });
@@ -58,7 +58,7 @@ describe.skipIf(!chromiumPath)("the realm run's dialogs in the browser", () => {
     const page = await openScreen("DungeonStageSelectBuffView", VETERAN_PLATFORM_ID);
     const view = "GameUIRoot/UI/DungeonStageSelectBuffView";
     await until(page, `${pointOf(`${view}/body/card0`)} !== null`, "the choice showed", 20_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "realmSkillChoice.png") });
     // tapped once its point holds, and again if a tap under load was swallowed while the choice settled
     await steady(page, `${view}/body/n_buffs`, "the owned skills' button held its place");
@@ -73,7 +73,7 @@ describe.skipIf(!chromiumPath)("the realm run's dialogs in the browser", () => {
       if (opened) break;
     }
     await until(page, listed, "the owned skills showed", 10_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "realmSkillsOwned.png") });
     // a tap outside the dialog's controls closes it
     await until(page, IDLE, "the owned skills were free to touch", 10_000);
@@ -96,7 +96,7 @@ describe.skipIf(!chromiumPath)("the realm run's dialogs in the browser", () => {
     await passGameTime(page, 800);
     await tap(page, `${view}/body/card0`);
     await until(page, `${pointOf(box)} !== null`, "the refusal showed", 10_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "realmSkillChoiceRefused.png") });
     expect(await page.evaluate(`window.startUp.textOf("${box}/panel/msg")`)).toBe("没有可选的秘籍");
     await tap(page, `${box}/btnOk`);

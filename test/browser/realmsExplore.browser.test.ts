@@ -3,7 +3,7 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { enterMainScreen, gameLog, MAIN, pageErrors, realmsRun, tap } from "./realmsRun";
-import { chromiumPath, pointOf, shots, until } from "./webRun";
+import { chromiumPath, passGameTime, pointOf, shots, until } from "./webRun";
 
 realmsRun("web-realmsExplore");
 
@@ -13,20 +13,20 @@ describe.skipIf(!chromiumPath)("the exploration in the browser", () => {
     await tap(page, `${MAIN}/views/fight/n_explore`);
     const view = "GameUIRoot/UI/ExploreView";
     await until(page, `${pointOf(`${view}/body/btn_start`)} !== null`, "the exploration showed", 20_000);
-    await page.waitForTimeout(1500);
+    await passGameTime(page, 1500);
     await page.screenshot({ path: join(shots, "explore.png") });
     const chest = "GameUIRoot/UI/ChestView";
     await tap(page, `${view}/body/n_btn_chest`);
     await until(page, `${pointOf(`${chest}/body/node_ok`)} !== null`, "the waiting run was collected", 10_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await tap(page, `${chest}/body/node_ok`);
     await until(page, `${pointOf(`${chest}/body/node_ok`)} === null`, "the reward dialog closed", 10_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await tap(page, `${view}/body/btn_start`);
-    await page.waitForTimeout(1000);
+    await passGameTime(page, 1000);
     await page.screenshot({ path: join(shots, "exploreRun.png") });
     await until(page, `${pointOf(`${chest}/body/node_ok`)} !== null`, "the run ended at its chest", 20_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "exploreChest.png") });
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     expect(pageErrors).toEqual([]);

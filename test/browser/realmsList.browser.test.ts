@@ -14,7 +14,7 @@ import {
   realmsRun,
   tap,
 } from "./realmsRun";
-import { chromiumPath, pointOf, shots, until } from "./webRun";
+import { chromiumPath, passGameTime, pointOf, shots, until } from "./webRun";
 
 realmsRun("web-realmsList");
 
@@ -24,13 +24,13 @@ describe.skipIf(!chromiumPath)("the secret realms in the browser", () => {
     const page = await enterMainScreen();
     await openFromActivities(page, "n_dungeon");
     await until(page, `${pointOf(`${LIST}/n_close`)} !== null`, "the realm list showed", 20_000);
-    await page.waitForTimeout(1500);
+    await passGameTime(page, 1500);
     await page.screenshot({ path: join(shots, "realmList.png") });
     // the first realm's pass reward waits: its chest opens the reward dialog, whose 确定 takes it
     await tap(page, `${LIST}/listView/view/content/Dungeon_item/n_unlock/btn_reward`);
     const chest = "GameUIRoot/UI/ChestView";
     await until(page, `${pointOf(`${chest}/body/node_ok`)} !== null`, "the pass reward dialog showed", 10_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "realmPassReward.png") });
     await tap(page, `${chest}/body/node_ok`);
     const taken = () =>
@@ -45,12 +45,12 @@ describe.skipIf(!chromiumPath)("the secret realms in the browser", () => {
     const page = await openScreen("DungeonStageInfoView", VETERAN_PLATFORM_ID);
     const view = "GameUIRoot/UI/DungeonStageInfoView";
     await until(page, `${pointOf(`${view}/body/listView`)} !== null`, "the stage info showed", 20_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     const slot = `${view}/body/listView/view/content/DungeonStageInfoView_loader/DungeonStageInfoView_item`;
     const p = (await page.evaluate(pointOf(slot))) as { x: number; y: number };
     await page.mouse.move(p.x, p.y);
     await page.mouse.down();
-    await page.waitForTimeout(300);
+    await passGameTime(page, 300);
     await page.screenshot({ path: join(shots, "realmStageInfo.png") });
     await page.mouse.up();
   }, 90_000);
@@ -59,13 +59,13 @@ describe.skipIf(!chromiumPath)("the secret realms in the browser", () => {
     const page = await openScreen("DungeonStageSweepView", VETERAN_PLATFORM_ID);
     const view = "GameUIRoot/UI/DungeonStageSweepView";
     await until(page, `${pointOf(`${view}/body/btn_x5`)} !== null`, "the sweep dialog showed", 20_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "realmSweep.png") });
     await tap(page, `${view}/body/btn_x5`);
     // the idle toggle is on: the idle settings come first, and their start raises the idle run
     const settings = "GameUIRoot/UI/DungeonAutoSettingView";
     await until(page, `${pointOf(`${settings}/body/btn_start`)} !== null`, "the idle settings showed", 10_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "realmSweepIdleSettings.png") });
     await tap(page, `${settings}/body/btn_start`);
     const run = "GameUIRoot/UI/DungeonStageSweep2View";
@@ -74,7 +74,7 @@ describe.skipIf(!chromiumPath)("the secret realms in the browser", () => {
     // the idle run sweeps on until the realm energy is used up, and the energy box ends it
     const box = "GameUIRoot/UI/BuyEnergyBox";
     await until(page, `${pointOf(`${box}/body/n_dia/btn_take`)} !== null`, "the energy ran out", 60_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "realmSweepIdleEnd.png") });
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     expect(pageErrors).toEqual([]);
@@ -92,7 +92,7 @@ describe.skipIf(!chromiumPath)("the secret realms in the browser", () => {
     role["dungeonEnergy"] = 0;
     await tap(page, `${view}/body/btn_x1`);
     await until(page, `${pointOf(box)} !== null`, "the refusal showed", 15_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "realmSweepRefused.png") });
     expect(await page.evaluate(`window.startUp.textOf("${box}/panel/msg")`)).toBe("秘境体力不足");
     await tap(page, `${box}/btnOk`);

@@ -67,7 +67,7 @@ describe.skipIf(!chromiumPath)("the reward screens in Chromium", () => {
     await closeLevelUp(page);
     const input = `${UI}/RewardCodeView/body/e_input`;
     await until(page, shown(input), "the gift code dialog opened");
-    await page.waitForTimeout(500);
+    await passGameTime(page, 500);
     await tap(page, input);
     await page.waitForSelector("input", { timeout: 3000 });
     await page.keyboard.type("SAMPLE2024");
@@ -78,7 +78,7 @@ describe.skipIf(!chromiumPath)("the reward screens in Chromium", () => {
     await tap(page, `${UI}/RewardCodeView/body/btn_ok`);
     await until(page, shown(`${UI}/ChestView/body/node_ok`), "the reward dialog opened");
     expect(await page.evaluate(`window.startUp.textOf('${UI}/ChestView/body/label_title')`)).toBe("新春礼包");
-    await page.waitForTimeout(1000);
+    await passGameTime(page, 1000);
     await page.screenshot({ path: join(shots, "chestView.png") });
     await tap(page, `${UI}/ChestView/body/node_ok`);
     await until(page, `!(${shown(`${UI}/ChestView/body/node_ok`)})`, "the reward dialog closed");
@@ -96,7 +96,7 @@ describe.skipIf(!chromiumPath)("the reward screens in Chromium", () => {
     await closeLevelUp(page);
     const input = `${UI}/RewardCodeView/body/e_input`;
     await until(page, shown(input), "the gift code dialog opened");
-    await page.waitForTimeout(500);
+    await passGameTime(page, 500);
     await tap(page, input);
     await page.waitForSelector("input", { timeout: 3000 });
     // a Chinese input method: "xin" typed, the return key picks the word the method offers for it

@@ -11,6 +11,7 @@ import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import {
   chromiumPath,
   LARGE_PHONE,
+  passGameTime,
   pointOf,
   shots,
   startAndHandOver,
@@ -60,16 +61,16 @@ describe.skipIf(!chromiumPath)("the season-war screen in Chromium", () => {
     chat.warRoomLine(room, figures);
     chat.warRoomLine(room, figures);
     await until(page, `${textOf(`${view}/bottom/n_chat/line1`)} !== ""`, "the war room's lines showed", 10_000);
-    await page.waitForTimeout(2500);
+    await passGameTime(page, 2500);
     await page.screenshot({ path: join(shots, "seasonWarMap.png") });
     // a tap on 犍为, a city of shu (the veteran's kingdom), opens the own city's menu; a tap on the menu closes it
     const cities = `${view}/n_map/node_cityRoot`;
     await tapNow(page, `${cities}/[犍为]`);
     await until(page, `${pointOf(`${view}/n_func/body`)} !== null`, "the city menu opened", 10_000);
-    await page.waitForTimeout(400);
+    await passGameTime(page, 400);
     await page.screenshot({ path: join(shots, "seasonWarOwnCityMenu.png") });
     await tapNow(page, `${view}/n_func/body`);
-    await page.waitForTimeout(300);
+    await passGameTime(page, 300);
     // drags down the map's visible area, between the top and the bottom panels, until 襄阳 stands in it
     // (the view opens on the player's southern city: how far north it is depends on the map's pan limits)
     const box = page.viewportSize()!;
@@ -83,13 +84,13 @@ describe.skipIf(!chromiumPath)("the season-war screen in Chromium", () => {
       await page.mouse.down();
       await page.mouse.move(box.width / 2 + 30, box.height * 0.5, { steps: 8 });
       await page.mouse.up();
-      await page.waitForTimeout(400);
+      await passGameTime(page, 400);
     }
     await page.screenshot({ path: join(shots, "seasonWarMapPanned.png") });
     // 襄阳, a wild city, now in view
     await tapWhen(page, `${cities}/[襄阳]`, { what: "襄阳 panned into view" });
     await until(page, `${pointOf(`${view}/n_func/body`)} !== null`, "the second city menu opened", 10_000);
-    await page.waitForTimeout(400);
+    await passGameTime(page, 400);
     await page.screenshot({ path: join(shots, "seasonWarEnemyCityMenu.png") });
     // up and to the right (a drag closes the menu), where wei and wu fight on the road (the fight mark) and figures march
     for (const [x0, y0, x1, y1] of [
@@ -119,7 +120,7 @@ describe.skipIf(!chromiumPath)("the season-war screen in Chromium", () => {
       10_000,
       "seasonWarMarksFail.png",
     );
-    await page.waitForTimeout(500);
+    await passGameTime(page, 500);
     await page.screenshot({ path: join(shots, "seasonWarMarks.png") });
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     expect(pageErrors).toEqual([]);

@@ -10,6 +10,7 @@ import { steady } from "./mainScreenBoxes";
 import {
   chromiumPath,
   LARGE_PHONE,
+  passGameTime,
   pointOf,
   shots,
   startAndHandOver,
@@ -35,7 +36,7 @@ afterAll(() => stopRun(run));
 const UI = "GameUIRoot/UI";
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await passGameTime(page, 600);
   await page.screenshot({ path: join(shots, name) });
 }
 
@@ -63,7 +64,7 @@ describe.skipIf(!chromiumPath)("taking part in the season war in Chromium", () =
     for (let attempt = 1; ; attempt++) {
       await steady(page, `${wheel}/body/btn_play`, "the wheel's 开始 held its place");
       await tapWhen(page, `${wheel}/body/btn_play`);
-      await page.waitForTimeout(2400);
+      await passGameTime(page, 2400);
       if (attempt === 1) await page.screenshot({ path: join(shots, "seasonWarWheelTurned.png") });
       const closed = await page
         .waitForFunction(`${pointOf(wheel)} === null`, undefined, { timeout: 15_000, polling: 100 })
@@ -86,7 +87,7 @@ describe.skipIf(!chromiumPath)("taking part in the season war in Chromium", () =
     for (const page2 of [2, 3]) {
       await tapWhen(page, `${dialog}/body/n_next`);
       await until(page, `(${textOf(`${dialog}/body/l_msg`)} ?? "") !== ""`, `page ${page2} showed`, 5_000);
-      await page.waitForTimeout(300);
+      await passGameTime(page, 300);
     }
     await tapWhen(page, `${dialog}/body/n_ok`);
     await until(page, `${pointOf(dialog)} === null`, "the guide dialog closed", 10_000);

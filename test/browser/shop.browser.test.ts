@@ -13,6 +13,7 @@ import {
   chromiumPath,
   LARGE_PHONE,
   openStartPage,
+  passGameTime,
   pointOf,
   shots,
   startWebRun,
@@ -65,7 +66,7 @@ describe.skipIf(!chromiumPath)("the shop in the browser", () => {
     const page = await openScreen();
     await tap(page, "GameUIRoot/UI/SubscreenMain/func/n_shop");
     await until(page, `${pointOf(`${SHOP}/mode0/ShopView_page1`)} !== null`, "the first page showed", 20_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "shop-tab0.png") });
     // what the header shows stands clear of the rest: the counters of tokens, the noble level's bar, the buttons
     const over = (await page.evaluate(`(() => {
@@ -86,20 +87,20 @@ describe.skipIf(!chromiumPath)("the shop in the browser", () => {
     for (let tab = 1; tab < 5; tab++) {
       await tap(page, `${SHOP}/tabs/toggle${tab}`);
       await until(page, `${pointOf(`${SHOP}/mode${tab}/ShopView_page${tab + 1}`)} !== null`, `page ${tab + 1}`, 10_000);
-      await page.waitForTimeout(600);
+      await passGameTime(page, 600);
       await page.screenshot({ path: join(shots, `shop-tab${tab}.png`) });
     }
     await tap(page, `${SHOP}/tabs/toggle0`);
-    await page.waitForTimeout(300);
+    await passGameTime(page, 300);
     const diamondsBefore = Number(
       game.accounts.roleOn(game.accounts.account(RETURNING_PLATFORM_ID), 1)["myCurrency"][106],
     );
     await tap(page, `${SHOP}/mode0/ShopView_page1/content/ShopView_diamond/item0/btn_buy`);
     await until(page, `${pointOf("GameUIRoot/UI/MessageBox")} !== null`, "the development payment asked", 10_000);
-    await page.waitForTimeout(500);
+    await passGameTime(page, 500);
     await page.screenshot({ path: join(shots, "shop-devPay.png") });
     await tap(page, "GameUIRoot/UI/MessageBox/body/btnOk");
-    await page.waitForTimeout(300);
+    await passGameTime(page, 300);
     await page.screenshot({ path: join(shots, "shop-afterPay.png") });
     const role = () => game.accounts.roleOn(game.accounts.account(RETURNING_PLATFORM_ID), 1);
     const deadline = Date.now() + 10_000;
@@ -112,7 +113,7 @@ describe.skipIf(!chromiumPath)("the shop in the browser", () => {
         JSON.stringify(role()["myPurchaseProcessing"]),
       );
     expect(Number(role()["myCurrency"][106])).toBe(diamondsBefore + 120);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "shop-paid.png") });
     await page.context().close();
   }, 90_000);
@@ -120,10 +121,10 @@ describe.skipIf(!chromiumPath)("the shop in the browser", () => {
   it("draws the VIP window", async () => {
     const page = await openScreen("VipView");
     await until(page, `${pointOf("GameUIRoot/UI/VipView")} !== null`, "the VIP window showed", 20_000);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     await page.screenshot({ path: join(shots, "vip.png") });
     await tap(page, "GameUIRoot/UI/VipView/body/btn_right");
-    await page.waitForTimeout(300);
+    await passGameTime(page, 300);
     await page.screenshot({ path: join(shots, "vip-level2.png") });
     await page.context().close();
   }, 60_000);

@@ -10,6 +10,7 @@ import { GameUIBase } from "../../src/game/ui/GameUIBase";
 import { Config } from "../../src/lib/Config";
 import { Loader } from "../../src/lib/Loader";
 import { readValue } from "../../src/net/data/readValue";
+import { NetManager } from "../../src/net/NetManager";
 import type { WebEngine } from "../../src/platform/web/WebEngine";
 import { WebFrameLoop } from "../../src/platform/web/WebFrameLoop";
 import type { HandOverTarget, LoginState } from "../../startup/login/LoginView_main";
@@ -95,11 +96,23 @@ export interface StartUpPage {
   /** The open chest level's field: its result, seconds left and objects; `timeUp` ends its time now. */
   miniGame(timeUp?: boolean): { result: number; seconds: number; objects: number } | null;
   /**
-   * Runs the engine `frames` frames to each of the page's animation frames from now on (1: one, as the page
-   * does): the game's frames, battles, tweens and timers go that much faster (its device clock runs ahead),
-   * while its reckoning of the server's clock stays the server's. Answers the frames it ran at before.
+   * Runs the engine up to `frames` frames to each of the page's animation frames from now on (1: one, as the
+   * page does): the game's frames, battles, tweens and timers go that much faster (its device clock runs
+   * ahead), while its reckoning of the server's clock stays the server's. The frames besides the page's own run
+   * only while the game waits on nothing outside it (an answer of its server, a file), so that an answer comes
+   * after as many frames as at the page's own pace. With `until` (an expression read on the page), the pace it
+   * ran at before comes back on the first frame after which `until` holds. Answers the frames it ran at before.
    */
-  pace(frames: number): number;
+  pace(frames: number, until?: string): number;
+  /**
+   * One look of a wait for `condition` at a pace of `frames` (as `pace(frames, condition)` from its first look
+   * on, the pace it ran at before coming back once a look finds it holding); `key` tells the test's waits apart.
+   * Answers whether the condition holds. A wait that gives up ends its pace with `endPacedWait(key)`.
+   */
+  waitAtPace(key: string, condition: string, frames: number): boolean;
+  /** One look of a wait until `seconds` of the game's time have passed since its first look, as `waitAtPace`. */
+  passAtPace(key: string, seconds: number, frames: number): boolean;
+  endPacedWait(key: string): void;
   /** Seconds of the engine's frames run so far (its virtual time). */
   gameTime(): number;
   /** The game's loads of files and pictures in flight (retries included). */
@@ -178,10 +191,14 @@ function drawnBox(n: Node): DesignBox {
  * Engine frames run to each animation frame (`pace`). The frames besides the page's own are a 60th of a second
  * each, and the page's clock runs ahead by as much: its monotonic clock (which the frame loop and the engine's
  * clock follow, and with them the game's pace of battles and its timers) is the wall clock plus `ahead`, while
- * the game's reckoning of the server's clock is moved back by as much, so that it stays the server's.
+ * the game's reckoning of the server's clock is moved back by as much, so that it stays the server's. They run
+ * while the game waits on nothing outside it (`waitsOutside`), and stop for the animation frame once they have
+ * taken `EXTRA_FRAMES_MS` of the wall clock: a scene dear to step goes on at fewer frames, and the page still
+ * draws and takes its messages (answers, pointer events) between its frames.
  */
 let framesPerFrame = 1;
 const EXTRA_FRAME_MS = 1000 / 60;
+const EXTRA_FRAMES_MS = 10;
 let ahead = 0;
 const wallNow = performance.now.bind(performance);
 performance.now = () => wallNow() + ahead;
@@ -197,7 +214,8 @@ const pageFrame = WebFrameLoop.prototype.frame;
 WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
   // the loop's own frame stays as long as the wall clock's: the time the clock ran ahead was stepped here
   const loop = this as unknown as { _last: number };
-  for (let i = 1; i < framesPerFrame; i++) {
+  const began = wallNow();
+  for (let i = 1; i < framesPerFrame && wallNow() - began < EXTRA_FRAMES_MS && !waitsOutside(); i++) {
     ahead += EXTRA_FRAME_MS;
     loop._last += EXTRA_FRAME_MS;
     Config.serverTimeOffset -= EXTRA_FRAME_MS / 1000;
@@ -207,9 +225,77 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
     } catch (e) {
       console.error("[web] frame:", e);
     }
+    endPaceOnceMet();
   }
   pageFrame.call(this, ++animationFrames % DRAW_EVERY === 0);
+  endPaceOnceMet();
 };
+
+/**
+ * The condition a quicker pace was set until (`pace(frames, until)`) and the pace it was set from: that pace comes
+ * back on the first frame after which the condition holds, so that what the test then reads or taps is the
+ * state the condition met, not one some frames on (a touch's burst still showing, a dialog's show just played).
+ */
+let paceEnd: { holds: () => unknown; back: number } | null = null;
+function endPaceOnceMet(): void {
+  if (paceEnd && met(paceEnd.holds)) {
+    framesPerFrame = paceEnd.back;
+    paceEnd = null;
+  }
+}
+
+/** Whether a condition holds (one that cannot be read yet does not). */
+function met(holds: () => unknown): boolean {
+  try {
+    return !!holds();
+  } catch {
+    return false;
+  }
+}
+
+/** The conditions of the waits, compiled once each (the most recent ones kept). */
+const compiled = new Map<string, () => unknown>();
+const COMPILED_KEPT = 200;
+function compiledCondition(condition: string): () => unknown {
+  let holds = compiled.get(condition);
+  if (holds === undefined) {
+    if (compiled.size >= COMPILED_KEPT) compiled.clear();
+    holds = new Function(`return (${condition});`) as () => unknown;
+    compiled.set(condition, holds);
+  }
+  return holds;
+}
+
+/** The paced wait under way (`waitAtPace`, `passAtPace`): the test's key of it and the pace it was set from. */
+let pacedWait: { key: string; back: number } | null = null;
+
+/**
+ * One look of a paced wait: on its first look (a key not seen just before) the pace goes to `frames` until
+ * `holds` holds; once a look finds it holding, the pace it was set from comes back. Answers whether it held.
+ */
+function lookAtPace(key: string, frames: number, holds: () => unknown): boolean {
+  if (pacedWait?.key !== key) {
+    if (met(holds)) return true;
+    const back = framesPerFrame;
+    pacedWait = { key, back };
+    framesPerFrame = Math.max(1, Math.floor(frames));
+    paceEnd = { holds, back };
+    return false;
+  }
+  if (!met(holds)) return false;
+  endPacedWait(key);
+  return true;
+}
+
+function endPacedWait(key: string): void {
+  if (pacedWait?.key !== key) return;
+  framesPerFrame = pacedWait.back;
+  pacedWait = null;
+  paceEnd = null;
+}
+
+/** The game's time each paced pass of the game's time ends at, by its key (the last few kept). */
+const passEnds = new Map<string, number>();
 
 /**
  * The engine's last touches, for a test's wait that times out after a tap: each start with the nodes it went to,
@@ -264,6 +350,17 @@ Input.prototype.touchEnd = function (this: Input, id: number, x?: number, y?: nu
 
 /** The game's loads in flight: a loader counts from its start to its release (its retries between). */
 const live = new Set<Loader>();
+/** The page's fetches in flight (the game's HTTP calls and files). */
+let fetching = 0;
+const pageFetch = window.fetch.bind(window);
+window.fetch = (...args: Parameters<typeof fetch>) => {
+  fetching++;
+  return pageFetch(...args).finally(() => fetching--);
+};
+/** Whether the game waits on something outside it: an answer of its server (or a connection), a fetch, a load. */
+function waitsOutside(): boolean {
+  return fetching > 0 || live.size > 0 || (NetManager._instance?._channels.some((n) => n?.awaitingAnswer) ?? false);
+}
 type LoaderSteps = { start(): void; release(): void };
 const steps = Loader.prototype as unknown as LoaderSteps;
 const loaderStart = steps.start;
@@ -445,11 +542,26 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
       Config.serverTimeOffset += seconds;
       Config.serverTime = Config.now + Config.serverTimeOffset;
     },
-    pace(frames) {
+    pace(frames, until) {
       const before = framesPerFrame;
       framesPerFrame = Math.max(1, Math.floor(frames));
+      paceEnd = until === undefined ? null : { holds: compiledCondition(until), back: before };
       return before;
     },
+    waitAtPace(key, condition, frames) {
+      return lookAtPace(key, frames, compiledCondition(condition));
+    },
+    passAtPace(key, seconds, frames) {
+      let end = passEnds.get(key);
+      if (end === undefined) {
+        if (passEnds.size >= COMPILED_KEPT) passEnds.clear();
+        end = director.getTotalTime() + seconds;
+        passEnds.set(key, end);
+      }
+      const until = end;
+      return lookAtPace(key, frames, () => director.getTotalTime() >= until);
+    },
+    endPacedWait,
     gameTime() {
       return director.getTotalTime();
     },

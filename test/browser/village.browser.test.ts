@@ -49,10 +49,10 @@ describe.skipIf(!chromiumPath)("the village tab in Chromium", () => {
     const { page, problems } = await openStartPage(run, VETERAN_PLATFORM_ID);
     await tap(page, CONSENT, "the consent panel showed");
     await until(page, shown(`${MAIN}/views/fight/button_start`), "the main screen showed", 20_000);
-    await page.waitForTimeout(2000);
+    await passGameTime(page, 2000);
     await tap(page, `${MAIN}/bottom/buttons/village`);
     await until(page, `${shown(TOWN)} && ${IDLE}`, "the own province showed");
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "villageOwn.png") });
     // a drag up the screen scrolls down to the next maps (the finger rests before it lifts: the map does not
     // carry on past them)
@@ -61,15 +61,15 @@ describe.skipIf(!chromiumPath)("the village tab in Chromium", () => {
     await page.mouse.move(180, 150, { steps: 12 });
     await page.waitForTimeout(300);
     await page.mouse.up();
-    await page.waitForTimeout(1200);
+    await passGameTime(page, 1200);
     await page.screenshot({ path: join(shots, "villageScrolled.png") });
     await tap(page, `${VIEW}/btn_map`);
     await until(page, `${shown(`${PICKER}/n_content/zhou13/btn`)} && ${IDLE}`, "the picker showed");
-    await page.waitForTimeout(500);
+    await passGameTime(page, 500);
     await page.screenshot({ path: join(shots, "villagePicker.png") });
     await tap(page, `${PICKER}/n_content/zhou13/btn`);
     await until(page, `${shown(TOWN)} && ${IDLE}`, "the full province showed");
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "villageFull.png") });
     expect(problems).toEqual([]);
     await page.context().close();

@@ -14,7 +14,7 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
-import { buildPages, tapWhen } from "./webRun";
+import { buildPages, passGameTime, tapWhen, until as untilFor } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -52,14 +52,8 @@ afterAll(async () => {
   await game?.stop();
 });
 
-async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
-  try {
-    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
-  } catch {
-    await page.screenshot({ path: join(shots, "village-failed.png") });
-    throw new Error(`timed out waiting until ${what}`);
-  }
-}
+const until = (page: Page, condition: string, what: string, ms: number) =>
+  untilFor(page, condition, what, ms, "village-failed.png");
 
 const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
 const shows = (path: string) => `${pointOf(path)} !== null`;
@@ -69,7 +63,7 @@ const textOf = (page: Page, path: string) => page.evaluate(`window.startUp.textO
 const tap = (page: Page, path: string) => tapWhen(page, path, { failShot: "village-failed.png" });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await passGameTime(page, 600);
   await page.screenshot({ path: join(shots, `village-${name}.png`) });
 }
 
@@ -106,7 +100,7 @@ describe.skipIf(!chromiumPath)("the territory's dialogs in the browser", () => {
     await shot(page, "defense");
     // a button takes one click about every half second: a tap right after the dialog opened may be lost
     const taxed = `window.startUp.textOf("${DEFENSE}/body/l_stored") === "0"`;
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await tap(page, `${DEFENSE}/body/btn_getReward`);
     await page.waitForFunction(taxed, undefined, { timeout: 3000, polling: 50 }).catch(() => null);
     if (!(await page.evaluate(taxed))) await tap(page, `${DEFENSE}/body/btn_getReward`);

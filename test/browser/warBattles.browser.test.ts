@@ -8,6 +8,7 @@ import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import {
   chromiumPath,
   LARGE_PHONE,
+  passGameTime,
   pointOf,
   shots,
   startAndHandOver,
@@ -46,7 +47,7 @@ describe.skipIf(!chromiumPath)("the war battles in Chromium", () => {
     await until(page, `${pointOf(`${view}/logPanel`)} !== null`, "the preparation showed", 40_000);
     await page.screenshot({ path: join(shots, "gridBattlePreparing.png") });
     await until(page, `${pointOf(`${view}/logPanel`)} === null`, "the shown battle began", 60_000);
-    await page.waitForTimeout(6000);
+    await passGameTime(page, 6000);
     await page.screenshot({ path: join(shots, "gridBattle.png") });
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     expect(pageErrors).toEqual([]);
@@ -57,7 +58,7 @@ describe.skipIf(!chromiumPath)("the war battles in Chromium", () => {
     const view = "GameUIRoot/UI/BattleFieldView_recorder";
     await until(page, `${pointOf(`${view}/mainUI/player0`)} !== null`, "the replay showed", 40_000);
     await until(page, `${pointOf(`${view}/node_black`)} === null`, "the duel caught up", 40_000);
-    await page.waitForTimeout(3000);
+    await passGameTime(page, 3000);
     await page.screenshot({ path: join(shots, "warDuelReplay.png") });
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     expect(pageErrors).toEqual([]);

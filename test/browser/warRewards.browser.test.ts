@@ -10,6 +10,7 @@ import {
   chromiumPath,
   LARGE_PHONE,
   openStartPage,
+  passGameTime,
   pointOf,
   shotAfterGameTime,
   startAndHandOver,
@@ -132,7 +133,7 @@ describe.skipIf(!chromiumPath)("the war's side views in Chromium", () => {
       "the city tab came back",
       20_000,
     );
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     expect(await page.evaluate(`${pointOf(war)} === null`)).toBe(true);
     expect(await page.evaluate(`${pointOf(`${MAIN}/func/col_leftInner/n_threeKingdom`)} === null`)).toBe(true);
     expect(pageErrors).toEqual([]);

@@ -7,13 +7,14 @@
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { LocalServer } from "../../server/LocalServer";
+import { LocalServer, type ServerTimers } from "../../server/LocalServer";
 import type { WarPhase } from "../../server/local/seasonWar/warContent";
 import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
 import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import type { MovableClock } from "../support/movableClock";
 import { runFolder, SHARED_START_SOURCE, sharedBuildReady } from "./sharedBuild";
 import type { DesignBox, StartUpPage } from "./startUpHandle";
 
@@ -59,8 +60,9 @@ export interface WebRunOptions {
   settings?: (game: LocalServer) => Record<string, string>;
   /** The phase of the local server's season war (its own default otherwise). */
   warPhase?: WarPhase;
-  /** The local server's clock in seconds (the wall clock otherwise). */
+  /** The local server's clock in seconds (the wall clock otherwise), and its delays (wall-clock timers otherwise). */
   clock?: () => number;
+  timers?: ServerTimers;
   /** Whether the season war's battles (and its figures) act on the clock (off in tests otherwise). */
   warBattles?: boolean;
   /**
@@ -131,6 +133,7 @@ export async function startWebRun(folder: string, options: WebRunOptions = {}): 
       record: options.record ?? false,
       ...(options.warPhase ? { warPhase: options.warPhase } : {}),
       ...(options.clock ? { clock: options.clock } : {}),
+      ...(options.timers ? { timers: options.timers } : {}),
       ...(options.warBattles === undefined ? {} : { warBattles: options.warBattles }),
     });
     started.game = game;
@@ -176,6 +179,29 @@ export async function restartGameServer(
   run.game.allowPage(run.server.url);
 }
 
+/**
+ * Moves the local server's clock (a movable one) and the page's reckoning of it on by `step` seconds at a time,
+ * until `done` holds (looked at every 50 ms for `lookMs` after each move), `most` seconds at most; answers
+ * whether it held. For a test that would otherwise wait for the server's time to pass.
+ */
+export async function moveClocksUntil(
+  page: Page,
+  clock: MovableClock,
+  done: () => boolean | Promise<boolean>,
+  step: number,
+  most: number,
+  lookMs = 1000,
+): Promise<boolean> {
+  if (await done()) return true;
+  for (let moved = 0; moved < most; moved += step) {
+    clock.move(step);
+    await page.evaluate(`window.startUp.moveClock(${step})`);
+    for (const end = Date.now() + lookMs; Date.now() < end; await new Promise((r) => setTimeout(r, 50)))
+      if (await done()) return true;
+  }
+  return false;
+}
+
 // ---- the page's handle (`window.startUp`), read as expressions ----
 
 /** Where a node (by its path of names below the scene) is drawn on the page, or null. */
@@ -189,10 +215,14 @@ export const IDLE = "!window.startUp.busy()";
 /** No request in flight (the busy overlay down) and no load. */
 export const LOADED = `${IDLE} && window.startUp.loads() === 0`;
 
-/** Waits until `condition` holds on the page (polled every 50 ms); a timeout keeps the page as `failShot` if named. */
+/**
+ * Waits until `condition` holds on the page, its game's frames at `GAME_PACE` meanwhile (what the game does
+ * before it holds, a tween, a battle, a timer, passes that much sooner), polled every 20 ms; a timeout keeps the
+ * page as `failShot` if named.
+ */
 export async function until(page: Page, condition: string, what: string, ms: number, failShot?: string): Promise<void> {
   try {
-    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
+    await waitAtPace(page, condition, ms);
   } catch {
     if (failShot) await page.screenshot({ path: join(shots, failShot) });
     const tap = lastTaps.get(page);
@@ -207,22 +237,45 @@ export async function until(page: Page, condition: string, what: string, ms: num
 
 /**
  * Engine frames to each of the page's animation frames while a test waits for the game's own time to pass (a
- * battle or a chest level played on, tweens shown): the game's frames, battles, tweens and timers run that much
- * faster (the page's device clock running ahead), while its reckoning of the server's clock, the server and the
- * network keep the wall clock (`window.startUp.pace`).
+ * battle or a chest level played on, tweens shown, a condition awaited): the game's frames, battles, tweens and
+ * timers run up to that much faster (the page's device clock running ahead), while its reckoning of the server's
+ * clock, the server and the network keep the wall clock (`window.startUp.pace`: the frames besides the page's
+ * own run while the game waits on nothing outside it, and for a few milliseconds of each animation frame).
  */
-export const GAME_PACE = 4;
+export const GAME_PACE = 16;
 
 /**
  * Runs `fn` with the page's engine at `frames` frames to each animation frame, then at the pace it ran at before
- * (so that a step paced in a paced wait leaves the rest of that wait paced).
+ * (so that a step paced in a paced wait leaves the rest of that wait paced); with `until`, the page goes back to
+ * that pace on the first frame after which `until` holds.
  */
-export async function atPace<T>(page: Page, fn: () => Promise<T>, frames = GAME_PACE): Promise<T> {
-  const before = (await page.evaluate(`window.startUp.pace(${frames})`)) as number;
+export async function atPace<T>(page: Page, fn: () => Promise<T>, frames = GAME_PACE, until?: string): Promise<T> {
+  const set = `window.startUp?.pace?.(${frames}${until === undefined ? "" : `, ${JSON.stringify(until)}`}) ?? 1`;
+  // (a page without the start-up's handle, or one still loading, runs at its own pace)
+  const before = (await page.evaluate(set).catch(() => 1)) as number;
   try {
     return await fn();
   } finally {
-    await page.evaluate(`window.startUp.pace(${before})`).catch(() => {});
+    await page.evaluate(`window.startUp?.pace?.(${before})`).catch(() => {});
+  }
+}
+
+/** Tells a test's paced waits apart on the page. */
+let pacedWaits = 0;
+
+/**
+ * Waits until `condition` holds on the page, its game's frames at `frames` meanwhile: the page paces itself from
+ * the wait's first look and goes back to its pace on the first frame after which the condition holds (one round
+ * trip; a page without the start-up's handle looks at the condition at its own pace).
+ */
+export async function waitAtPace(page: Page, condition: string, ms: number, frames = GAME_PACE): Promise<void> {
+  const key = JSON.stringify(`wait ${++pacedWaits}`);
+  const look = `window.startUp?.waitAtPace ? window.startUp.waitAtPace(${key}, ${JSON.stringify(condition)}, ${frames}) : (${condition})`;
+  try {
+    await page.waitForFunction(look, undefined, { timeout: ms, polling: 20 });
+  } catch (e) {
+    await page.evaluate(`window.startUp?.endPacedWait?.(${key})`).catch(() => {});
+    throw e;
   }
 }
 
@@ -231,12 +284,16 @@ export async function atPace<T>(page: Page, fn: () => Promise<T>, frames = GAME_
  * as `waitForTimeout` lets that much wall time.
  */
 export async function passGameTime(page: Page, ms: number, frames = GAME_PACE): Promise<void> {
-  const end = ((await page.evaluate("window.startUp.gameTime()")) as number) + ms / 1000;
-  await atPace(
-    page,
-    () => page.waitForFunction(`window.startUp.gameTime() >= ${end}`, undefined, { timeout: ms + 30_000, polling: 16 }),
-    frames,
-  );
+  const key = JSON.stringify(`pass ${++pacedWaits}`);
+  try {
+    await page.waitForFunction(`window.startUp.passAtPace(${key}, ${ms / 1000}, ${frames})`, undefined, {
+      timeout: ms + 30_000,
+      polling: 16,
+    });
+  } catch (e) {
+    await page.evaluate(`window.startUp?.endPacedWait?.(${key})`).catch(() => {});
+    throw e;
+  }
 }
 
 /**
@@ -494,19 +551,23 @@ export async function reach(page: Page, target: string, what: string, failShot?:
         // tapped once its show has played (the busy overlay up through it from the frame after the pop-up came),
         // or its rows have flown: a frame, then the overlay down; a tap the overlay still takes is made again
         const at = (await page.evaluate("window.startUp.gameTime()")) as number;
-        await page
-          .waitForFunction(`window.startUp.gameTime() > ${at} && ${IDLE}`, undefined, {
-            timeout: POP_UP_SHOW_MS,
-            polling: 20,
-          })
-          .catch(() => {});
+        const played = `window.startUp.gameTime() > ${at} && ${IDLE}`;
+        await atPace(
+          page,
+          () => page.waitForFunction(played, undefined, { timeout: POP_UP_SHOW_MS, polling: 20 }),
+          GAME_PACE,
+          played,
+        ).catch(() => {});
         if (await page.evaluate(shown(next))) await tapShown(page, next, failShot);
         break;
       }
     // the target or a pop-up to clear
-    await page
-      .waitForFunction(either, undefined, { timeout: Math.max(1, end - Date.now()), polling: 50 })
-      .catch(() => {});
+    await atPace(
+      page,
+      () => page.waitForFunction(either, undefined, { timeout: Math.max(1, end - Date.now()), polling: 20 }),
+      GAME_PACE,
+      either,
+    ).catch(() => {});
   }
   await until(page, shown(target), what, 1000, failShot);
 }

@@ -16,7 +16,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
-import { buildPages, IDLE, passGameTime, shotAfterGameTime, tapWhen } from "./webRun";
+import { buildPages, IDLE, passGameTime, shotAfterGameTime, tapWhen, until as untilFor } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -78,12 +78,8 @@ async function start(screen: string): Promise<{ page: Page; problems: string[] }
   return { page, problems };
 }
 
-async function until(page: Page, fn: string, what: string, timeout = 8000): Promise<void> {
-  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(async () => {
-    await page.screenshot({ path: join(shots, `weekEvent-timedOut.png`) });
-    throw new Error(`timed out waiting until ${what}`);
-  });
-}
+const until = (page: Page, fn: string, what: string, timeout = 8000) =>
+  untilFor(page, fn, what, timeout, "weekEvent-timedOut.png");
 
 const shown = (path: string) => `window.startUp.pointOf('${path}') !== null`;
 

@@ -13,7 +13,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
-import { atPace, buildPages, IDLE, tapWhen } from "./webRun";
+import { atPace, buildPages, IDLE, passGameTime, tapWhen, until as untilFor } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -51,14 +51,8 @@ afterAll(async () => {
   await game?.stop();
 });
 
-async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
-  try {
-    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
-  } catch {
-    await page.screenshot({ path: join(shots, "worldBossBattle-failed.png") });
-    throw new Error(`timed out waiting until ${what}`);
-  }
-}
+const until = (page: Page, condition: string, what: string, ms: number) =>
+  untilFor(page, condition, what, ms, "worldBossBattle-failed.png");
 
 const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
 
@@ -107,7 +101,7 @@ describe.skipIf(!chromiumPath)("the world-boss fight in the browser", () => {
 
     await until(page, `${pointOf(`${FIGHT}/mainUI/bar_worldBoss`)} !== null`, "the fight showed", 60_000);
     expect(await page.evaluate(pointOf(ESCORT))).toBeNull();
-    await page.waitForTimeout(2500);
+    await passGameTime(page, 2500);
     await page.screenshot({ path: join(shots, "worldBossBattle.png") });
     // the inspire tip shows while its icon is held
     const icon = (await page.evaluate(pointOf(`${FIGHT}/mainUI/n_inspired`))) as { x: number; y: number };
@@ -129,11 +123,11 @@ describe.skipIf(!chromiumPath)("the world-boss fight in the browser", () => {
     await tap(page, stats);
     const take = "GameUIRoot/UI/ChestWorldBossLoseView/body/btn_ok";
     await until(page, `${pointOf(take)} !== null && ${pointOf(FIGHT)} === null`, "the reward dialog showed", 20_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "worldBossBattle-reward.png") });
     await tap(page, take);
     await until(page, `${pointOf(ESCORT)} !== null && ${pointOf(FIGHT)} === null`, "the escort road came back", 20_000);
-    await page.waitForTimeout(800);
+    await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "worldBossBattle-back.png") });
     const cmds = game.game.requests.map((r) => r.cmd);
     for (const c of [

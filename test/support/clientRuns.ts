@@ -4,8 +4,10 @@
 // the machine goes, none while the client waits on its server, an HTTP call or a remote file; a run asked to go
 // at the wall clock's pace goes at it), the players
 // look at the screen every 100 ms of engine time as they do in the command, and the server keeps the engine's
-// clock, so that what the client and the server hold for "now" agree however fast the run goes. A run ends as
-// the command ends: by itself, or at its time-out (in engine seconds).
+// clock, its own delays included, so that what the client and the server hold for "now" agree however fast the
+// run goes. A run that watches the season war's duels, which the command plays at the wall clock's pace (the
+// duels come on the server's delays), steps fast here: its server's delays come on the engine's frames. A run
+// ends as the command ends: by itself, or at its time-out (in engine seconds).
 
 import { vi } from "vitest";
 import { LocalServer } from "../../server/LocalServer";
@@ -24,7 +26,7 @@ import { StorageManager } from "../../src/storage/StorageManager";
 import { ClientRun, localServerSettings, PLAYER_PERIOD_MS, readClientPlan } from "../../tools/clientRun";
 import { awaitingServer } from "../../tools/headlessRun";
 import { seedBattles } from "./battleSeed";
-import { engineClock } from "./engineClockServer";
+import { engineClock, engineTimers, runServerTimers, serverTimersSettling } from "./engineClockServer";
 import { stepFastFrames } from "./fastFrames";
 import { resetStartUp } from "./startUpRun";
 
@@ -45,7 +47,11 @@ export { engineClock };
  */
 function playFast(seconds: number, until: () => boolean, busy: () => boolean, pace: Pace = "fast"): Promise<boolean> {
   const frames = Math.ceil(seconds * 60);
-  return stepFastFrames({ busy, done: until, more: (frame) => frame < frames, pace });
+  const step = (dt: number) => {
+    director.step(dt);
+    runServerTimers();
+  };
+  return stepFastFrames({ busy, step, done: until, more: (frame) => frame < frames, pace });
 }
 
 /** What a run printed and how it ended. */
@@ -77,6 +83,7 @@ export async function runClient(
   const server = await LocalServer.start({
     sampleDir: plan.dataDir,
     clock: engineClock,
+    timers: engineTimers,
     record: true,
     warBattles: plan.watchesWar,
   });
@@ -99,7 +106,7 @@ export async function runClient(
     run.prepare(server);
     const assets = new FileAssetBackend(plan.dataDir);
     const http = new NodeHttp();
-    const busy = () => http.inFlight > 0 || assets.remoteInFlight > 0 || awaitingServer();
+    const busy = () => http.inFlight > 0 || assets.remoteInFlight > 0 || awaitingServer() || serverTimersSettling();
     startClient({
       assets,
       storage: null,
@@ -122,8 +129,8 @@ export async function runClient(
         return run.end !== null;
       },
       busy,
-      // a run at the wall clock's pace (the season war's duels) goes at it here too
-      plan.pace,
+      // the season war's duels come on the server's delays, stepped with the frames: fast here too
+      plan.watchesWar ? "fast" : plan.pace,
     );
     if (!run.end) run.expire();
     // what the run set going (a screen loading at the hand-over) lands before the next run's start-up

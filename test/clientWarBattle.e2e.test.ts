@@ -1,7 +1,6 @@
 // `npm run client -- --mode warBattle`'s run for the veteran, as the command runs it (`runClient`): the season
-// war's city battle viewer on the local server's sample battle. Its duels come on the server's timers, by the wall
-// clock, and the run goes at that pace (about 2.5 min, mostly waiting): it runs beside the browser files, which
-// wait on the wall clock too.
+// war's city battle viewer on the local server's sample battle. Its duels come on the server's delays, which the
+// command waits for at the wall clock's pace (about 2.5 min); here they come on the engine's frames, stepped fast.
 
 import { describe, expect, it } from "vitest";
 import { codeFaults, runClient } from "./support/clientRuns";
