@@ -4,7 +4,7 @@
 // scene root, that picture and the commands it was drawn from; a picture is let go (closed) as soon as it is
 // drawn again or its background is drawn straight, and goes with its scene root.
 import type { Node } from "../../../engine/Node";
-import { DisplayList, type DrawCommand, DrawOp, sameCommand } from "../DisplayList";
+import { copyCommand, DisplayList, DrawOp, sameCommand } from "../DisplayList";
 import { type AnyCanvas, bitCount, type Canvases, type Ctx, freeze, type Source } from "./canvas";
 import type { Frame } from "./Frame";
 import type { Painter } from "./Painter";
@@ -33,41 +33,6 @@ const CHURN_WINDOW = 16;
 const CHURN_DIRECT = 10;
 /** A background drawn straight is kept as a picture again once it changed in at most this many of them. */
 const CHURN_CACHED = 3;
-
-/** Copies what a command draws (all but its clip) into another. */
-function copyCommand(to: DrawCommand, from: DrawCommand): void {
-  to.src = from.src;
-  to.version = from.version;
-  to.sx = from.sx;
-  to.sy = from.sy;
-  to.sw = from.sw;
-  to.sh = from.sh;
-  to.dx = from.dx;
-  to.dy = from.dy;
-  to.dw = from.dw;
-  to.dh = from.dh;
-  to.a = from.a;
-  to.b = from.b;
-  to.c = from.c;
-  to.d = from.d;
-  to.e = from.e;
-  to.f = from.f;
-  to.alpha = from.alpha;
-  to.whole = from.whole;
-  to.shape = from.shape;
-  to.inverted = from.inverted;
-  to.mirrored = from.mirrored;
-  to.end = from.end;
-  to.x0 = from.x0;
-  to.y0 = from.y0;
-  to.x1 = from.x1;
-  to.y1 = from.y1;
-  to.draw = from.draw;
-  to.target = from.target;
-  to.key = from.key;
-  to.fill = from.fill;
-  to.scale = from.scale;
-}
 
 export class Backgrounds3D {
   private readonly _layers = new WeakMap<Node, BackgroundLayer>();

@@ -41,6 +41,12 @@ export class Frame {
   te = 0;
   tf = 0;
   alpha = 1;
+  /**
+   * Counts the pictures drawn in a way that may change in a later frame with nothing in the scene changed (a
+   * size held for some frames before a picture is kept, a missing picture): a subtree in whose walk it moved
+   * on is walked again in the next frame, not copied (see `StillSubtrees`).
+   */
+  unsettled = 0;
   /** Whether a 3D node is being drawn. */
   in3D = false;
   /** The node whose pictures are being drawn (for `drawnQuads`). */
