@@ -129,31 +129,29 @@ export class StillSubtrees {
     const drawn = this._drawn.get(node);
     const f = this._frame;
     if (!drawn || drawn.frame !== f.number || node._stamp > this._since || !this._same(drawn, s)) return false;
-    const prev = f.prev;
-    const from = prev.commands;
+    const from = f.prev.commands;
     const pictures = this._pictures;
-    // the kept pictures it draws are kept still (a picture let go is drawn again by the walk)
-    for (let i = drawn.start; i < drawn.end; i++) {
-      const src = from[i]!.src;
-      if (src !== null && typeof src === "object") {
-        const kept = pictures.keptOf(src as Source);
-        if (kept && !kept.alive) return false;
-      }
-    }
     const cur = f.cur;
     const start = cur.length;
     const shift = start - drawn.start;
     const outer = f.clipIndex;
     for (let i = drawn.start; i < drawn.end; i++) {
       const p = from[i]!;
-      const cmd = cur.add(p.op, p.clip >= drawn.start ? p.clip + shift : outer);
-      copyCommand(cmd, p);
-      if (p.op === DrawOp.CLIP) cmd.end = p.end + shift;
       const src = p.src;
       if (src !== null && typeof src === "object") {
         const kept = pictures.keptOf(src as Source);
-        if (kept) pictures.touch(kept);
+        if (kept) {
+          // a kept picture let go since: the subtree is walked, its pictures made again
+          if (!kept.alive) {
+            cur.length = start;
+            return false;
+          }
+          pictures.touch(kept);
+        }
       }
+      const cmd = cur.add(p.op, p.clip >= drawn.start ? p.clip + shift : outer);
+      copyCommand(cmd, p);
+      if (p.op === DrawOp.CLIP) cmd.end = p.end + shift;
     }
     const st = this._stats;
     st.nodes += drawn.nodes;
