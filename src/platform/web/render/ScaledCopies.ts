@@ -298,6 +298,8 @@ export class ScaledCopies {
               straight.held = 1;
             }
           } else straight!.held++;
+          // (copied once it has held: drawn otherwise in a later frame with nothing changed)
+          f.unsettled++;
           this._straight3D(src, version, p, left, top, pw, ph, mirrored);
           return true;
         }

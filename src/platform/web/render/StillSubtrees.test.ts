@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { fakeCanvas } from "../../../../test/support/fakeCanvas";
 import { Color } from "../../../engine/Color";
 import { director } from "../../../engine/Director";
 import { HorizontalTextAlignment, Label } from "../../../engine/Label";
@@ -14,33 +15,8 @@ import { view } from "../../../engine/View";
 import { CanvasRenderer } from "../CanvasRenderer";
 import type { DrawCommand } from "../DisplayList";
 import type { PictureCache } from "../PictureCache";
-import type { AnyCanvas } from "./canvas";
 
 afterEach(() => director.reset());
-
-/** A canvas whose context draws nothing and measures a character 8 units wide. */
-function fakeCanvas(width: number, height: number): AnyCanvas {
-  const state: Record<string | symbol, unknown> = {};
-  const ctx = new Proxy(state, {
-    get(t, k) {
-      if (k in t) return t[k];
-      if (k === "measureText")
-        return (s: string) => ({
-          width: 8 * s.length,
-          actualBoundingBoxLeft: 0,
-          actualBoundingBoxRight: 8 * s.length,
-          actualBoundingBoxAscent: 8,
-          actualBoundingBoxDescent: 2,
-        });
-      return () => {};
-    },
-    set(t, k, v) {
-      t[k] = v;
-      return true;
-    },
-  });
-  return { width, height, getContext: () => ctx } as unknown as AnyCanvas;
-}
 
 type Inside = { _frame: { prev: { commands: DrawCommand[]; length: number } }; _pictures: PictureCache };
 

@@ -3,7 +3,6 @@
 // added to the last frame's list copied into this frame's, and is not walked (a screen's buttons, bars and
 // labels while a battle plays under them). It keeps, per node, where its commands lay in the last frame's list,
 // what it was drawn under and the counts it added to the statistics; written over each frame the node is drawn.
-import { changes, takeStamp } from "../../../engine/changeStamps";
 import type { Node } from "../../../engine/Node";
 import type { RenderState } from "../../../engine/RenderWalk";
 import { copyCommand, DrawOp } from "../DisplayList";
@@ -84,15 +83,8 @@ export class StillSubtrees {
   private readonly _drawn = new WeakMap<Node, Drawn>();
   /** The nodes being walked whose commands are recorded, innermost last. */
   private readonly _open: Drawn[] = [];
-  /** The stamp taken as the last frame began, and as this one did. */
-  private _since = 0;
-  private _taken = 0;
-  /** Whether this frame may copy (nothing shared changed, the canvas kept its scale). */
+  /** Whether this frame may copy (see `Frame.mayRepeat`). */
   private _may = false;
-  private _shared = -1;
-  private _sx = 0;
-  private _sy = 0;
-  private _h = 0;
 
   constructor(
     private readonly _frame: Frame,
@@ -100,22 +92,9 @@ export class StillSubtrees {
     private readonly _stats: RenderStats,
   ) {}
 
-  /** Starts a frame: takes the change stamp, and tells whether the last frame's commands may be copied in it. */
+  /** Starts a frame (once the frame has): whether the last frame's commands may be copied in it. */
   startFrame(): void {
-    const f = this._frame;
-    this._since = this._taken;
-    this._taken = takeStamp();
-    this._may =
-      this.enabled &&
-      this._since > 0 &&
-      this._shared === changes.shared &&
-      this._sx === f.sx &&
-      this._sy === f.sy &&
-      this._h === f.h;
-    this._shared = changes.shared;
-    this._sx = f.sx;
-    this._sy = f.sy;
-    this._h = f.h;
+    this._may = this.enabled && this._frame.mayRepeat;
     this._open.length = 0;
     this.copied = this.copiedCommands = 0;
   }
@@ -128,7 +107,7 @@ export class StillSubtrees {
     if (!this._may) return false;
     const drawn = this._drawn.get(node);
     const f = this._frame;
-    if (!drawn || drawn.frame !== f.number || node._stamp > this._since || !this._same(drawn, s)) return false;
+    if (!drawn || drawn.frame !== f.number || node._stamp > f.since || !this._same(drawn, s)) return false;
     const from = f.prev.commands;
     const pictures = this._pictures;
     const cur = f.cur;
