@@ -16,7 +16,7 @@ const LAYERS = [
   ["engine", ["^src/engine/"]],
   ["platform", ["^src/platform/"]],
   // the foundation, the local storage and the login bundle's screen metrics
-  ["lib", ["^src/lib/", "^src/storage/", "^src3/lib/"]],
+  ["lib", ["^src/lib/", "^src/storage/", "^startup/lib/"]],
   ["seed", ["^src/seed/"]],
   ["net", ["^src/net/"]],
   // the managers, the battle core and the headless models of the maze, the team maze, the hex trap, the chest
@@ -39,7 +39,7 @@ const LAYERS = [
     "ui",
     ["^src/game/(ui|subscreen|requests)/", "^src/editor/", "^src/hive/[^/]+$", "^src/testBoss/", "^src/testSoldier/"],
   ],
-  ["login", ["^src3/login/"]],
+  ["login", ["^startup/login/"]],
   ["app", ["^src/app/", "^src/main\\.ts$", "^src/webMain\\.ts$", PLATFORM_START]],
 ];
 
@@ -51,7 +51,7 @@ const upward = LAYERS.slice(0, -1).map(([name, paths], i) => ({
   to: { path: LAYERS.slice(i + 1).flatMap(([, above]) => above), dependencyTypesNot: ["type-only"] },
 }));
 
-const SCREENS = [...LAYERS.find(([n]) => n === "ui")[1], "^src3/login/", "^src/app/"];
+const SCREENS = [...LAYERS.find(([n]) => n === "ui")[1], "^startup/login/", "^src/app/"];
 
 module.exports = {
   forbidden: [
@@ -67,14 +67,14 @@ module.exports = {
       name: "src-imports-server",
       comment: "the client never imports the local game server",
       severity: "error",
-      from: { path: "^(src|src3)/", pathNot: TEST },
+      from: { path: "^(src|startup)/", pathNot: TEST },
       to: { path: "^server/" },
     },
     {
       name: "src-imports-test",
       comment: "the client never imports the tests or their fixtures",
       severity: "error",
-      from: { path: "^(src|src3)/", pathNot: TEST },
+      from: { path: "^(src|startup)/", pathNot: TEST },
       to: { path: "^test/" },
     },
     {
@@ -82,7 +82,7 @@ module.exports = {
       comment: "the engine imports nothing of the game, not even its types",
       severity: "error",
       from: { path: "^src/engine/" },
-      to: { path: ["^src/(?!engine/)", "^src3/"] },
+      to: { path: ["^src/(?!engine/)", "^startup/"] },
     },
     {
       name: "server-imports-screen",

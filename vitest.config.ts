@@ -16,7 +16,7 @@ const BROWSER_TESTS = "test/browser/**/*.test.ts";
 /** Node files that wait on the wall clock, mostly idle: they run beside the browser files. */
 const WALL_CLOCK_TESTS = "test/**/*.wallclock.test.ts";
 
-const TEST_FOLDERS = ["src", "src3", "server", "test", "tools"];
+const TEST_FOLDERS = ["src", "startup", "server", "test", "tools"];
 /**
  * What a test file may change that the next file run in the same worker would meet: the device zone (through
  * `process.env.TZ`: a worker thread's environment is its own copy, which the zone does not follow) and the

@@ -5,7 +5,8 @@ import { gunzipSync } from "fflate";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sampleDir } from "../tools/buildSample";
 import { LocalServer } from "./LocalServer";
-import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "./sampleAccounts";
+import { SocialWorld } from "./local/socialWorld";
+import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "./sampleAccounts";
 
 let server: LocalServer;
 beforeAll(async () => {
@@ -62,6 +63,18 @@ describe("the local game server", () => {
     for (const id of [NEW_PLATFORM_ID, "someone-else"]) {
       expect((await post("login/getservers", info(id))).body.roles).toEqual({});
     }
+  });
+
+  it("holds every friendship of the sample's roles on both sides: each friend, an account's or a rival's, lists it back", () => {
+    const world = SocialWorld.of(server);
+    const oneSided: string[] = [];
+    for (const role of [...server.roles(), ...world.rivals.values()])
+      for (const id of Object.keys(role["myFriends"] ?? {}))
+        if (!world.roleById(Number(id))?.["myFriends"]?.[role["id"]]) oneSided.push(`${role["id"]} → ${id}`);
+    expect(oneSided).toEqual([]);
+    // the veteran's friends among the accounts, who may invite him in turn
+    const veteran = server.roleOfPlatform(VETERAN_PLATFORM_ID, 1)!;
+    expect(Object.keys(server.roleOfPlatform("sample-rival-2", 1)!["myFriends"])).toEqual([String(veteran["id"])]);
   });
 
   it("hands out role tokens for open servers only, and the game server takes a role login only with its own token", async () => {

@@ -1,5 +1,6 @@
 // The rival roles of the local game server: a few other players on server 1, each an account of its own, that
-// the veteran sample account has as friends. A friend entry carries the rival's public snapshot, as the
+// the veteran sample account has as friends (and they him: the social world holds a friendship on both sides). A
+// friend entry carries the rival's public snapshot, as the
 // server's friend list gives it.
 
 type Obj = Record<string, any>;

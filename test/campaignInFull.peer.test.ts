@@ -22,7 +22,7 @@ import { BattleFieldStatisticsItem } from "../src/game/ui/battleField/BattleFiel
 import { BattleFieldView } from "../src/game/ui/battleField/BattleFieldView";
 import { SkillBarItem } from "../src/game/ui/battleField/SkillBarItem";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { layer, nodeAt, openModes, play, playBoxes, tapWhenReady, textAt } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";

@@ -24,7 +24,7 @@ import { ExOIMMsg } from "../src/net/data/ExOIMMsg";
 import { OIMContentType, OIMConversationType } from "../src/net/data/GDRole";
 import { OIMMsg } from "../src/net/data/OIMMsg";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { PeerClient } from "./support/peerClient";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
 

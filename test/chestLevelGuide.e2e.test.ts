@@ -12,7 +12,7 @@ import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { MiniGameFieldView } from "../src/game/ui/miniGameField/MiniGameFieldView";
 import { MiniGameTargetView } from "../src/game/ui/miniGameField/MiniGameTargetView";
 import { MiniGameFieldStateEnum as S } from "../src/miniGameField/MiniGameFieldStateEnum";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { play, playBoxes } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { followGuides, guideFollower } from "./support/guideRun";

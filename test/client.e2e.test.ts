@@ -14,16 +14,11 @@ function clientWith(
   env: NodeJS.ProcessEnv,
   ...args: string[]
 ): { status: number | null; lines: string[]; errors: string } {
-  const long = args.includes("--timeout");
-  const r = spawnSync(
-    "npm",
-    ["run", "--silent", "client", "--", "--guides-seen", ...args, ...(long ? [] : ["--timeout", "20"])],
-    {
-      encoding: "utf8",
-      timeout: long ? 290000 : 200000,
-      env,
-    },
-  );
+  const r = spawnSync("npm", ["run", "--silent", "client", "--", "--guides-seen", ...args], {
+    encoding: "utf8",
+    timeout: 290000,
+    env,
+  });
   return { status: r.status, lines: r.stdout.split("\n").filter((l) => l !== ""), errors: r.stderr };
 }
 
@@ -42,6 +37,29 @@ describe("npm run client", () => {
     expect(lines.slice(-2)).toEqual([
       `hand-over: the client would go to ${where}`,
       `done: the start-up handed over to ${where}`,
+    ]);
+  });
+
+  it.each([
+    [
+      "the returning account's start-up with the client's and the server's log",
+      ["--verbose"],
+      0,
+      "done: the start-up handed over to the main screen",
+    ],
+    // the time-out given is the whole run's, the stages' allowance not added: 20 s end it in the first stage
+    [
+      "five stages in 20 s",
+      ["--play", "5", "--timeout", "20"],
+      1,
+      /^stopped: play: [01] of 5 stages played: not done within 20 s \(on screen: /,
+    ],
+    ["the army tab in 1 s", ["--army", "--timeout", "1"], 1, /^stopped: army: not done within 1 s \(on screen: /],
+  ])("ends %s with its closing line, last", (_what, args, code, last) => {
+    const { status, lines } = client(...args);
+    expect([status, lines.at(-1)], lines.slice(-8).join("\n")).toEqual([
+      code,
+      typeof last === "string" ? last : expect.stringMatching(last),
     ]);
   });
 
@@ -110,7 +128,7 @@ describe("npm run client", () => {
   }, 200000);
 
   it("plays a brand-new account's opening battles before it prints the main screen's dots with --dots", () => {
-    const { status, lines } = client("--new", "--dots", "--timeout", "60");
+    const { status, lines } = client("--new", "--dots");
     expect(status).toBe(0);
     expect(lines).toContain("hand-over: the client goes to the first campaign battle");
     const back = lines.map((l) => l.startsWith("back on the main screen: ")).lastIndexOf(true);
@@ -160,7 +178,7 @@ describe("npm run client", () => {
 
   it("plays a brand-new player's first battle through its tutorials, and the second stage they lead on to", () => {
     // the tutorials of the main screen lead on into the second stage: the player follows, as it follows every one
-    const { status, lines } = client("--new", "--play", "1", "--timeout", "90");
+    const { status, lines } = client("--new", "--play", "1");
     expect(status).toBe(0);
     expect(lines).toContain("guide 1101: holding the screen");
     expect(lines).toContain("stage won: 胜利 (passed 1)");

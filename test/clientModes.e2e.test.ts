@@ -8,7 +8,7 @@ import { describe, expect, it } from "vitest";
 function client(...args: string[]): { status: number | null; lines: string[]; errors: string } {
   const r = spawnSync(
     "npm",
-    ["run", "--silent", "client", "--", "--guides-seen", "--account", "sample-veteran", "--timeout", "30", ...args],
+    ["run", "--silent", "client", "--", "--guides-seen", "--account", "sample-veteran", ...args],
     { encoding: "utf8", timeout: 290_000 },
   );
   return { status: r.status, lines: r.stdout.split("\n").filter((l) => l !== ""), errors: r.stderr };

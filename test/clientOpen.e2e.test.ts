@@ -25,9 +25,10 @@ describe("npm run client --open", () => {
       "level-up pop-up: level 15, 武将等级上限提升→15; closing it",
       "open: RewardCodeView",
       "open: RewardCodeView shown (RewardCodeView)",
-      // the main screen's banner behind it asks for the sender of a notice it scrolls
-      "open: RewardCodeView request RoleGetRoleSimpleInfos at 6 s",
-      "open: RewardCodeView ran for 12 s",
+      // the main screen's banner behind it (scrolling since the stage chest box stood over it) asks for the sender
+      // of a notice it scrolls
+      "open: RewardCodeView request RoleGetRoleSimpleInfos at 3 s",
+      "done: open: RewardCodeView ran for 12 s",
     ]);
   }, 70_000);
 
@@ -62,10 +63,10 @@ describe("npm run client --open", () => {
       { encoding: "utf8", timeout: 60000 },
     );
     expect(r.status).toBe(0);
-    expect(r.stdout.split("\n").filter((l) => l.startsWith("open:") && !l.includes(" request "))).toEqual([
+    expect(r.stdout.split("\n").filter((l) => /^(done: )?open:/.test(l) && !l.includes(" request "))).toEqual([
       "open: SubscreenMain_fight_stage_editor",
       "open: SubscreenMain_fight_stage_editor shown (SubscreenMain_fight_stage_editor)",
-      "open: SubscreenMain_fight_stage_editor ran for 8 s",
+      "done: open: SubscreenMain_fight_stage_editor ran for 8 s",
     ]);
   }, 70_000);
 
@@ -76,10 +77,10 @@ describe("npm run client --open", () => {
       { encoding: "utf8", timeout: 60000 },
     );
     expect(r.status).toBe(0);
-    expect(r.stdout.split("\n").filter((l) => l.startsWith("open:"))).toEqual([
+    expect(r.stdout.split("\n").filter((l) => /^(done: )?open:/.test(l))).toEqual([
       "open: HiveStageEditor",
       "open: HiveStageEditor shown (HiveStageEditor)",
-      "open: HiveStageEditor ran for 6 s",
+      "done: open: HiveStageEditor ran for 6 s",
     ]);
   }, 70_000);
 
@@ -99,10 +100,10 @@ describe("npm run client --open", () => {
       );
       expect([r.status, r.stderr]).toEqual([0, ""]);
       // the editor's entry shows the training field first, the view it opens over
-      expect(r.stdout.split("\n").filter((l) => l.startsWith("open:") && !l.includes(" request "))).toEqual([
+      expect(r.stdout.split("\n").filter((l) => /^(done: )?open:/.test(l) && !l.includes(" request "))).toEqual([
         `open: ${name}`,
         `open: ${name} shown (TemperOneselfFieldView)`,
-        `open: ${name} ran for ${s} s`,
+        `done: open: ${name} ran for ${s} s`,
       ]);
     },
     70_000,
@@ -129,14 +130,37 @@ describe("npm run client --open", () => {
     expect(r.status).toBe(0);
     const lines = r.stdout
       .split("\n")
-      .filter((l) => /^open: ThreeKingdomWarViewV2 (shown|ran|request V2War(GetWarInfo|RenewSubscribe))/.test(l));
+      .filter((l) =>
+        /^(done: )?open: ThreeKingdomWarViewV2 (shown|ran|request V2War(GetWarInfo|RenewSubscribe))/.test(l),
+      );
     expect(lines).toEqual([
       "open: ThreeKingdomWarViewV2 request V2WarGetWarInfo at 0 s",
       "open: ThreeKingdomWarViewV2 request V2WarRenewSubscribe at 0 s",
       "open: ThreeKingdomWarViewV2 shown (ThreeKingdomWarViewV2)",
       "open: ThreeKingdomWarViewV2 request V2WarRenewSubscribe at 20 s",
       "open: ThreeKingdomWarViewV2 request V2WarRenewSubscribe at 40 s",
-      "open: ThreeKingdomWarViewV2 ran for 45 s",
+      "done: open: ThreeKingdomWarViewV2 ran for 45 s",
     ]);
   }, 100_000);
+
+  it.each([
+    [
+      "with the heroes' hit points",
+      ["--grid-hero-hp"],
+      /^open: BattleFieldView_grid replay [\d.]+,\d+,M:(\d+:\d+,)+E:(\d+:\d+,)+\d+$/,
+    ],
+    ["without them", [], /^open: BattleFieldView_grid replay [\d.]+,\d+,\d+$/],
+  ])(
+    "prints the grid attack's replay text as it is reported, %s",
+    (_what, args, replay) => {
+      const r = spawnSync(
+        "npm",
+        ["run", "--silent", "client", "--", "--account", "sample-veteran", "--open", "BattleFieldView_grid", ...args],
+        { encoding: "utf8", timeout: 90000 },
+      );
+      expect(r.status).toBe(0);
+      expect(r.stdout.split("\n").filter((l) => l.includes(" replay "))).toEqual([expect.stringMatching(replay)]);
+    },
+    100_000,
+  );
 });

@@ -19,7 +19,7 @@ describe("npm run client -- --open", () => {
       "a toast where the fight would be",
       ["--open", "BattleFieldView_hive"],
       null,
-      [1, 'open: BattleFieldView_hive did not show; a toast said "没有进行中的组队迷宫" instead'],
+      [1, 'stopped: open: BattleFieldView_hive did not show; a toast said "没有进行中的组队迷宫" instead'],
     ],
     [
       "a chat screen, in the chat's layer (the offer the main screen pops meanwhile is not it)",
@@ -40,7 +40,7 @@ describe("npm run client -- --open", () => {
       [
         1,
         expect.stringMatching(
-          /^open: GuideHero88View did not show within \d+ s \(on screen: UI\[SubscreenMain,SurpriseGiftView18\]/,
+          /^stopped: open: GuideHero88View did not show within \d+ s \(on screen: UI\[SubscreenMain,SurpriseGiftView18\]/,
         ),
       ],
     ],

@@ -10,7 +10,7 @@ import { kefuRootOf } from "../server/local/chat";
 import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { SETTINGS_ENV } from "../src/app/ClientSettings";
 import { NetLog } from "../src/lib/network/NetLog";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 /** The deployment's keys and ids, each a value that appears nowhere else. */

@@ -15,7 +15,7 @@ import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";
 import { StorageManager } from "../src/storage/StorageManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { CampaignPlayer } from "../tools/campaignPlayer";
 import { play } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";

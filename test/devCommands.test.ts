@@ -2,7 +2,7 @@
 // and one line with exit code 2 for an unknown option, a missing or bad value (1 for a port that another
 // program holds).
 
-import { execFile } from "node:child_process";
+import { execFile, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
@@ -133,6 +133,36 @@ describe("the development commands' options", () => {
         "is 3000 characters long (at most 64)",
       );
       expect(runs.at(-1)!.err).toContain("choose another with --http-port N");
+    },
+    RUNS_TIMEOUT,
+  );
+
+  it(
+    "npm start says that the page moved off port 8080 when another program holds it",
+    async () => {
+      // 8080 held here, or by another program already
+      const taker = createServer();
+      await new Promise<void>((ok) => taker.once("error", () => ok()).listen(8080, "127.0.0.1", ok));
+      const start = spawn("npm", ["run", "--silent", "start"], { detached: true });
+      let out = "";
+      start.stdout.on("data", (d) => (out += d));
+      const exited = new Promise<void>((ok) => start.on("exit", () => ok()));
+      await new Promise<void>((ok) => {
+        const timer = setInterval(() => {
+          if (!out.includes("press Ctrl+C")) return;
+          clearInterval(timer);
+          ok();
+        }, 100);
+        void exited.then(() => ok());
+      });
+      process.kill(-start.pid!, "SIGTERM");
+      await exited;
+      if (taker.listening) await new Promise<void>((ok) => taker.close(() => ok()));
+      const page = out.split("\n").findIndex((l) => l.startsWith("web edition: "));
+      expect(out.split("\n")[page]).not.toContain(":8080/");
+      expect(out.split("\n")[page + 1]).toBe(
+        "  (port 8080 was taken, by another npm start or another program: this is a free one)",
+      );
     },
     RUNS_TIMEOUT,
   );

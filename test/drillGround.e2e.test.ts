@@ -40,7 +40,7 @@ import { RoleSetSolSkill } from "../src/net/cmd/RoleSetSolSkill";
 import { RoleUpgradeSolTech } from "../src/net/cmd/RoleUpgradeSolTech";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { frames, idle } from "./support/activeComponents";
 import { nodeAt, playBoxes, tapWhenReady } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";

@@ -18,7 +18,7 @@ import { Config } from "../src/lib/Config";
 import { RoleChallengeCurBoss } from "../src/net/cmd/RoleChallengeCurBoss";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { entranceDotLit, litFuncTypes, visibleEntrances } from "../tools/mainScreenReport";
 import { nodeAt, openModes, play, tapWhenReady } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";

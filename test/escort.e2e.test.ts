@@ -46,7 +46,7 @@ import { SocialBeginRob } from "../src/net/cmd/SocialBeginRob";
 import { SocialRobDone } from "../src/net/cmd/SocialRobDone";
 import { EMErrs } from "../src/net/data/EMErrs";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { frames as stepFrames } from "./support/activeComponents";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

@@ -16,6 +16,7 @@ import { DevHost } from "../src/game/host/DevHost";
 import { PayManager } from "../src/game/pay/PayManager";
 import { GameLife } from "../src/game/run/GameLife";
 import { ModeManager } from "../src/game/run/ModeManager";
+import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { GiftShopView } from "../src/game/ui/giftShop/GiftShopView";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { NoviceSignInView } from "../src/game/ui/noviceSignIn/NoviceSignInView";
@@ -106,6 +107,9 @@ beforeAll(async () => {
   expect(await DevHost.confirm()).toBe(true);
   await until("the start-up settled", idle, 10_000);
   for (const name of ["RewardBox2", "RoleLevelUpView"]) opened(name)?.destroy();
+  // and the main screen is kept hidden under this file's windows, its own pop-ups out of their way (the chest
+  // box stands over it, and no longer hides it)
+  SubscreenMain.tryHide(false);
   await stepFor(300);
 }, 60_000);
 

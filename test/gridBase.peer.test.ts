@@ -37,7 +37,7 @@ import { NetManager } from "../src/net/NetManager";
 import { SeedManagerLevelupWarTower } from "../src/seed/SeedManagerLevelupWarTower";
 import { SeedManagerWarTowerGrow } from "../src/seed/SeedManagerWarTowerGrow";
 import { SeedWarTowerGrowType as W } from "../src/seed/SeedWarTowerGrow";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { layer, openModes, play } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";

@@ -24,7 +24,7 @@ import { RoleLevelupHero } from "../src/net/cmd/RoleLevelupHero";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { CampaignPlayer } from "../tools/campaignPlayer";
 import { seedBattles } from "./support/battleSeed";
 import { layer, play } from "./support/campaignRun";

@@ -29,7 +29,7 @@ import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { ActionMonitorType as T } from "../src/lib/actionMonitor/ActionMonitorType";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { stepFor } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";

@@ -15,7 +15,7 @@ import type { GDActZhuoFangCao } from "../src/net/data/GDActZhuoFangCao";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerActKlotskiStage } from "../src/seed/SeedManagerActKlotskiStage";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { play } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

@@ -10,7 +10,7 @@ import { BattleFieldView_hive } from "../src/game/ui/battleField/BattleFieldView
 import { playNearestHiveFight } from "../src/game/ui/hive/hiveBattleDev";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { frames as stepFrames } from "./support/activeComponents";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

@@ -18,7 +18,7 @@ import { HiveStageHole } from "../src/hive/HiveStageHole";
 import { HiveStageMine } from "../src/hive/HiveStageMine";
 import { HiveNetManager } from "../src/hive/net/HiveNetManager";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { frames as stepFrames } from "./support/activeComponents";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

@@ -20,7 +20,7 @@ import { HiveLvUpView_item } from "../src/game/ui/hive/HiveLvUpView_item";
 import { HiveView } from "../src/game/ui/hive/HiveView";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { frames as stepFrames } from "./support/activeComponents";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

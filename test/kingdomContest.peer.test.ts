@@ -19,7 +19,7 @@ import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { Config } from "../src/lib/Config";
 import { UINotice } from "../src/lib/UINotice";
 import { GDRankInfo } from "../src/net/data/GDRankInfo";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { layer, play } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";

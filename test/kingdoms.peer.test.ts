@@ -19,7 +19,7 @@ import { ChestView } from "../src/game/ui/reward/ChestView";
 import { GameHooks } from "../src/lib/GameHooks";
 import { RoleKingdomContribution } from "../src/net/cmd/RoleKingdomContribution";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { layer, play } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";

@@ -56,7 +56,7 @@ import { NetManager } from "../src/net/NetManager";
 import { AttEffectTypeEnum } from "../src/seed/SeedManagerAttEffect";
 import { SeedManagerLevelupLegion } from "../src/seed/SeedManagerLevelupLegion";
 import { StorageManager } from "../src/storage/StorageManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { frames, inScene, settled } from "./support/activeComponents";
 import { SocketPlayer } from "./support/socketPlayer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";

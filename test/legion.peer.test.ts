@@ -11,7 +11,7 @@ import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { FamilyManager } from "../src/game/social/FamilyManager";
 import { RoleFamilyRequest } from "../src/net/cmd/RoleFamilyRequest";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { SocketPlayer } from "./support/socketPlayer";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
 

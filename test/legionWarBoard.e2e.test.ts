@@ -24,7 +24,7 @@ import { AttackGridFormationView } from "../src/game/ui/gridFormation/AttackGrid
 import { DefenseGridFormationView } from "../src/game/ui/gridFormation/DefenseGridFormationView";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { Config } from "../src/lib/Config";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { idle, inScene, one, frames as stepFrames } from "./support/activeComponents";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

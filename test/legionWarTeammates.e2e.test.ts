@@ -23,7 +23,7 @@ import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { ChestView } from "../src/game/ui/reward/ChestView";
 import { Config } from "../src/lib/Config";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { framesByWall, idle, one } from "./support/activeComponents";
 import { type ChildClient, startChildClient } from "./support/childClient";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";

@@ -24,7 +24,7 @@ import type { MazeGrid } from "../src/maze/MazeGrid";
 import { MazeGridTypeEnum as T } from "../src/maze/MazeGridTypeEnum";
 import { GDRole } from "../src/net/data/GDRole";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { frames as stepFrames } from "./support/activeComponents";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

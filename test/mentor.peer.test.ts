@@ -17,7 +17,7 @@ import { BeMasterItem, type BeMasterPageApprentice } from "../src/game/ui/shitu/
 import { BeMasterView } from "../src/game/ui/shitu/BeMasterView";
 import type { GDMentorAndTrainee } from "../src/net/data/GDMentorAndTrainee";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { layer, openModes, play } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";

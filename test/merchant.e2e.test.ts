@@ -37,7 +37,7 @@ import { RoleTakeMerchantReward } from "../src/net/cmd/RoleTakeMerchantReward";
 import { EMErrs } from "../src/net/data/EMErrs";
 import type { GDMerchant } from "../src/net/data/GDMerchant";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { frames, framesByWall } from "./support/activeComponents";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

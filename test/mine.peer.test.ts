@@ -20,7 +20,7 @@ import { EMMineGridStatus } from "../src/net/data/EMMineGridStatus";
 import { GDActMine } from "../src/net/data/GDActMine";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { play } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

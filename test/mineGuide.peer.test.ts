@@ -17,7 +17,7 @@ import { MineralView } from "../src/game/ui/mineral/MineralView";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { StorageManager } from "../src/storage/StorageManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { CampaignPlayer } from "../tools/campaignPlayer";
 import { play } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";

@@ -94,6 +94,21 @@ const undug = (m: Obj, chest: boolean) => {
   return out;
 };
 
+/** An undug cell inside the "X" ring of the first hole numbered 2 or more. */
+function ruledOut(m: Obj): number {
+  const numbers = freshNumbers(m);
+  for (const id of m["digSteps"] as number[]) {
+    const d = numbers[id] ?? 0;
+    const at = getGridPos(id, { x: 0, y: 0 });
+    const inside = undug(m, false).filter((c) => {
+      const p = getGridPos(c, { x: 0, y: 0 });
+      return Math.max(Math.abs(p.x - at.x), Math.abs(p.y - at.y)) < d;
+    });
+    if (inside.length > 0) return inside[0]!;
+  }
+  throw new Error("no hole rules a cell out");
+}
+
 describe("the daily mine, played headless against the local server", () => {
   it("digs, pays extra digs by ad and diamonds, hints, resets by kind and auto digs", async () => {
     const { toasts } = captureLog();
@@ -135,6 +150,8 @@ describe("the daily mine, played headless against the local server", () => {
     expect(sentTo(server, "RoleMineDig", mark)).toEqual([{ mineId: 1, grid: hole }]);
     expect(sentTo(server, "RoleMineAddStep", mark)).toEqual([]);
     expect(view.stage!.countOf(hole)).toBe(freshNumbers(serverMine())[hole]);
+    // a cell that a hole of 2 rules out, dug while the hint is off: it stays a hole when the hint redraws the board
+    await tapCell(view, ruledOut(serverMine()));
     while (serverMine()["totalTimes"] < 10) await tapCell(view, undug(serverMine(), false)[0]!);
     expect(view.label_leftDigCount!.string).toBe("10/10");
     expect(view.node_digAd!.active).toBe(true);
@@ -163,6 +180,7 @@ describe("the daily mine, played headless against the local server", () => {
     // the board was drawn again in dig order: no hole keeps a mark an earlier hole put on it
     const holes = Object.keys(view.stage!.holes);
     expect(holes.filter((id) => view.stage!.chas[Number(id)] || view.stage!.wens[Number(id)])).toEqual([]);
+    expect(holes.map(Number).sort()).toEqual([...serverMine()["digSteps"]].sort());
     expect(view.node_btnShowTip!.active).toBe(false);
     agreed(view);
     const known = Number(Object.keys(view.stage!.chas)[0]);

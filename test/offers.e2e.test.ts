@@ -15,6 +15,7 @@ import { PayManager } from "../src/game/pay/PayManager";
 import { SurpriseGiftManager } from "../src/game/pay/SurpriseGiftManager";
 import { GameLife } from "../src/game/run/GameLife";
 import { ModeManager } from "../src/game/run/ModeManager";
+import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { Reward3dayView } from "../src/game/ui/offers/Reward3dayView";
 import { RewardGemView } from "../src/game/ui/offers/RewardGemView";
@@ -90,6 +91,9 @@ async function login(): Promise<void> {
   await until("the start-up settled", idle, 10_000);
   // the main screen's own pop-ups (stage chest box, level-up) are closed
   for (const name of ["RewardBox2", "RoleLevelUpView"]) opened(name)?.destroy();
+  // and the main screen is kept hidden under this file's windows, its own pop-ups out of their way (the chest
+  // box stands over it, and no longer hides it)
+  SubscreenMain.tryHide(false);
   await stepFor(300);
 }
 

@@ -1,7 +1,7 @@
 // The legion war's player of `npm run client` (`--legion-war`) as the command runs it (the engine stepped faster
 // than the wall clock): the veteran registers ten members, the match is found on the moved war clock, the
-// preparation and battle days come, one enemy base is attacked under the player's lock, the war ends and both
-// pending rewards are claimed in one; the server holds what the lines say. Accounts the road is not open to stop
+// preparation and battle days come, one enemy base is attacked under the player's lock, the war ends and its
+// reward is claimed (the earlier war's, not taken, went to the mailbox); the server holds what the lines say. Accounts the road is not open to stop
 // with their reason.
 
 import { describe, expect, it } from "vitest";
@@ -27,11 +27,10 @@ describe("npm run client -- --legion-war", () => {
       expect(codeFaults(r.errors)).toEqual([]);
       // the client's clock moved with the server's
       expect(r.clockGap).toBeLessThan(5);
-      // the board asks for the war's history when the end's push comes: that request and the push share a look
-      const history = "request RoleGetFamilyBattleHistory";
-      expect(r.lines).toContain(history);
+      // the reward shown is the war's own, whose record the board holds: no older war's history is asked for
+      expect(r.lines).not.toContain("request RoleGetFamilyBattleHistory");
       // the closing line aside (checked above)
-      const road = r.lines.slice(r.lines.indexOf("hall: 军团战"), -1).filter((l) => l !== history);
+      const road = r.lines.slice(r.lines.indexOf("hall: 军团战"), -1);
       const base = /^board: base (\d+) \(.+, R[1-5]\)$/;
       expect(road).toEqual([
         "hall: 军团战",
@@ -66,9 +65,9 @@ describe("npm run client -- --legion-war", () => {
         expect.stringMatching(/^clock: to the war's end \(endAt \d+\)$/),
         "push: the war end",
         expect.stringMatching(/^board: 战斗结束 00:00:00, stars [0-5]:0, 10 bases against 10, attacks left 2$/),
-        // two wars' rewards are pending: the view shows the earlier one, the claim takes both
-        expect.stringMatching(/^reward: 胜利: 虎贲营 13 ★ 59% against 飞熊军 1 ★ 4%; .+: 领取奖励$/),
-        "the player holds 120 merit, 2 war rewards pending",
+        // the earlier war's reward, not taken, went to the mailbox: the view shows the war fought, as the board
+        expect.stringMatching(/^reward: 胜利: 虎贲营 [0-5] ★ [\d.]+% against 丹阳兵 0 ★ 0%; .+: 领取奖励$/),
+        "the player holds 120 merit, 1 war rewards pending",
         "request RoleTakeFamilyBattleRwd",
         expect.stringMatching(/^the server took it: merit 120 → \d+; 0 war rewards pending$/),
       ]);
@@ -87,9 +86,9 @@ describe("npm run client -- --legion-war", () => {
       expect(filed.map((f) => [Number(f["fromRoleId"]), Number(f["lostStars"])])).toEqual([[me, stars]]);
       expect(other["battle"]["battlePrepare"]?.[target]).toBeUndefined();
       expect(Object.keys(legion["members"][me]["familyBattleRwds"] ?? {})).toEqual([]);
-      // the merit of both wars: what the claim added is more than the earlier war's alone
-      const gained = /merit 120 → (\d+)/.exec(road.at(-1)!)!;
-      expect(Number(gained[1])).toBeGreaterThan(120 + 300);
+      // the claim adds what the view listed: the winners' 150 and 15 a star of the card's
+      expect(road.at(-4)).toContain(`获得${stars}颗胜利之星: 军功x${15 * stars}:`);
+      expect(road.at(-1)).toContain(`merit 120 → ${120 + 150 + 15 * stars};`);
     },
     RUN_TIMEOUT,
   );

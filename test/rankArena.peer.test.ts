@@ -31,7 +31,7 @@ import { EMArenaRewardType } from "../src/net/data/EMArenaRewardType";
 import { EMRABroadcastType } from "../src/net/data/EMRABroadcastType";
 import type { GDRoleRankArenaInfo } from "../src/net/data/GDRoleRankArenaInfo";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { layer, play, tapWhenReady } from "./support/campaignRun";
 import { engineClock, startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";

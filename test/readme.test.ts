@@ -1,15 +1,16 @@
 // The README and the pages of docs/ held to the program where a check can tell: every file and folder they
 // name exists, every link between them leads to a page, the README's table of the client's options names each
 // option the client has (and no other), and its list of what the system does not do names the classes the
-// program says are never built, and no class left to build while there is none. (The command lines they show
-// are run by readmeExamples.e2e.test.ts and readmeGuideAccounts.e2e.test.ts.)
+// program says are never built, and no class left to build while there is none; the README's lines fit a terminal
+// and its table of scripts names those of package.json. (The command lines they show are run by
+// readmeExamples.e2e.test.ts and readmeGuideAccounts.e2e.test.ts, its first visits by readmeFirstVisits.e2e.test.ts.)
 
-import { existsSync, readdirSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { CLASSES_NEVER_BUILT, CLASSES_NOT_BUILT_YET } from "../src/lib/classesNotBuiltYet";
 import { CLIENT_OPTIONS } from "../tools/clientRun";
-import { OPTIONS_TABLE, readmePages, root, tableRows } from "./support/readmeText";
+import { OPTIONS_TABLE, readmePages, root, SCRIPTS_TABLE, tableRows } from "./support/readmeText";
 
 const pages = readmePages();
 const readme = pages[0]!.text;
@@ -18,8 +19,18 @@ const readme = pages[0]!.text;
 function namedPaths(text: string): string[] {
   const spans = [...text.matchAll(/`([^`]+)`/g)].map((m) => m[1]!);
   return spans
-    .flatMap((s) => [...s.matchAll(/(?:^|[\s(])((?:src3?|server|test|tools|bench|data|docs|\.ci)\/[\w./*-]*)/g)])
+    .flatMap((s) => [...s.matchAll(/(?:^|[\s(])((?:src|startup|server|test|tools|bench|data|docs|\.ci)\/[\w./*-]*)/g)])
     .map((m) => m[1]!.replace(/[.,;:)]+$/, ""));
+}
+
+/** How many columns of a terminal a line takes: a wide (CJK) character two. */
+function columns(line: string): number {
+  let n = 0;
+  for (const c of line)
+    n += /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/u.test(c)
+      ? 2
+      : 1;
+  return n;
 }
 
 /** Whether a named path exists: as written, as a module without its extension, or as a pattern with `*`. */
@@ -55,6 +66,22 @@ describe("the README and docs/", () => {
   it("names every option of npm run client in its table, and no other", () => {
     const named = tableRows(readme, OPTIONS_TABLE).flatMap((cells) => /^`(--[\w-]+)/.exec(cells[0] ?? "")?.[1] ?? []);
     expect(named.sort()).toEqual([...CLIENT_OPTIONS.map((o) => o.name), "--help"].sort());
+  });
+
+  it("keeps the README's lines, prose and tables, within 120 columns of a terminal", () => {
+    const wide = readme.split("\n").flatMap((l, i) => (columns(l) > 120 ? [`${i + 1}: ${columns(l)}`] : []));
+    expect(wide).toEqual([]);
+  });
+
+  it("names in its table of scripts only scripts of package.json, and each script somewhere", () => {
+    const scripts = Object.keys(JSON.parse(readFileSync(join(root, "package.json"), "utf8")).scripts);
+    const named = tableRows(readme, SCRIPTS_TABLE).flatMap(
+      (cells) => /^`npm (?:run )?([\w:-]+)/.exec(cells[0] ?? "")?.[1] ?? [],
+    );
+    expect(named.filter((n) => !scripts.includes(n))).toEqual([]);
+    expect(
+      scripts.filter((n) => !new RegExp(`\`npm (run )?${n}\\b`).test(readme) && !readme.includes(`npm run ${n} `)),
+    ).toEqual([]);
   });
 
   it("says what the program never builds, and that nothing is left to build only while nothing is", () => {

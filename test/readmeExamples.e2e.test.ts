@@ -1,5 +1,6 @@
 // Every command line the README and the pages of docs/ show runs as written: the `npm run` lines of their shell
-// blocks and the examples of the README's table of the headless client's options. The client's run through
+// blocks (among them an example of each option of the README's table of the headless client's options) and any
+// example in the table's cells. The client's run through
 // the same run as the command (in this process, the engine stepped faster than the wall clock, or at its pace
 // where the line asks for it), the battle's and the server's as processes. Each ends by itself with exit code 0
 // (the client with its closing line; the bare server: with its banner, or with the line naming a port another
@@ -29,8 +30,8 @@ const lines: CommandLine[] = [
   ...new Map([...pages.flatMap((p) => shellLines(p.text)), ...table].map((l) => [l.line, l])).values(),
 ];
 const RUN_TIMEOUT = 600_000;
-/** The line a client run that did what was asked ends with: what it did, or how long the opened screen ran. */
-const DONE_LINE = /^(done: |open: \S+ ran for \d+ s$)/;
+/** The line a client run that did what was asked ends with: what it did (or how long the opened screen ran). */
+const DONE_LINE = /^done: /;
 
 describe("the README's examples", () => {
   it("name scripts of package.json, and show the client's, the battle's and the server's", () => {
@@ -38,7 +39,9 @@ describe("the README's examples", () => {
     expect(lines.map((l) => l.script).filter((s) => !scripts.includes(s))).toEqual([]);
     expect(new Set(lines.map((l) => l.script))).toEqual(new Set(["battle", "client", "server"]));
     // every option of the client's table has its example
-    expect(table.length).toBeGreaterThanOrEqual(tableRows(readme, OPTIONS_TABLE).length);
+    const options = tableRows(readme, OPTIONS_TABLE).flatMap((cells) => /^`(--[\w-]+)/.exec(cells[0] ?? "")?.[1] ?? []);
+    const used = new Set(lines.filter((l) => l.script === "client").flatMap((l) => l.args));
+    expect(options.filter((o) => !used.has(o))).toEqual([]);
   });
 
   it.each(lines.filter((l) => l.script === "client").map((l) => [l.line, l.args] as const))(

@@ -25,7 +25,7 @@ import { UINotice } from "../src/lib/UINotice";
 import { RolePassCurrentTowerStage } from "../src/net/cmd/RolePassCurrentTowerStage";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGameSetting } from "../src/seed/SeedManagerGameSetting";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { layer, play } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";

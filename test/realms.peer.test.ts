@@ -15,7 +15,7 @@ import { RoleTakeDungeonPassRwd } from "../src/net/cmd/RoleTakeDungeonPassRwd";
 import { ExGDRole } from "../src/net/data/ExGDRole";
 import type { GDDungeon } from "../src/net/data/GDDungeon";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { play } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";

@@ -155,7 +155,7 @@ const SeedsAGenerator = /\bRand\.newOne\(|\bnew Rand(16)?\(/;
 
 /** Every replayed module, with the module that brought it in (null for the roots). */
 function replayedModules(): Map<string, string | null> {
-  const all = ["src", "src3"].flatMap((d) => sourcesUnder(join(Root, d)));
+  const all = ["src", "startup"].flatMap((d) => sourcesUnder(join(Root, d)));
   const texts = new Map(all.map((p) => [p, readFileSync(p, "utf8")]));
   const roots = all.filter((p) => {
     const r = rel(p);

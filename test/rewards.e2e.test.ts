@@ -24,7 +24,7 @@ import { RoleLevelUpState, RoleLevelUpView } from "../src/game/ui/roleLevelUp/Ro
 import { SurpriseGiftView } from "../src/game/ui/surpriseGift/SurpriseGiftView";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { stepFor } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
@@ -92,11 +92,11 @@ describe("rewards against the local game server", () => {
     const gold = role.getGold;
     const equipIds = (Object.values(mine["stageChest"]["rwdEquip"]) as number[]).slice();
 
-    // the stage chest box the main screen opens on entry, hiding it: tapped open, its rows fly out, a tap
-    // takes the chest
+    // the stage chest box the main screen opens on entry, over it (the main screen stands under its dim): tapped
+    // open, its rows fly out, a tap takes the chest
     await until("the chest box opened", () => !!viewOf(RewardBox2) && idle());
     const box = viewOf(RewardBox2)!;
-    expect(SubscreenMain.instance?.node.active).toBe(false);
+    expect(SubscreenMain.instance?.node.activeInHierarchy).toBe(true);
     expect(box.count).toBe(6);
     await tap(box.node.getChildByName("node_click"), "the box");
     await until("every row arrived", () => box.isComplete && idle());

@@ -18,7 +18,7 @@ import { V2WarJoinBuildUp } from "../src/net/cmd/V2WarJoinBuildUp";
 import { EMErrs } from "../src/net/data/EMErrs";
 import { EMWarPlayerStatus } from "../src/net/data/EMWarPlayerStatus";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { play } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { PeerClient } from "./support/peerClient";

@@ -32,7 +32,7 @@ import { ThreeKingdomWarView_bigMapV2 } from "../src/game/ui/threeKingdomWarV2/T
 import { V2WarGetWarInfo } from "../src/net/cmd/V2WarGetWarInfo";
 import { EMWarPlayerStatus } from "../src/net/data/EMWarPlayerStatus";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { layer, openModes, play, tapWhenReady, textAt } from "./support/campaignRun";
 import { SocketPlayer } from "./support/socketPlayer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";

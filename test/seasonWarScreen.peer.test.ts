@@ -21,7 +21,7 @@ import { EMWarBattleStatus } from "../src/net/data/EMWarBattleStatus";
 import { EMWarPlayerStatus } from "../src/net/data/EMWarPlayerStatus";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { layer, play, tapWhenReady, textAt } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

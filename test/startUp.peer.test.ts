@@ -23,8 +23,8 @@ import { NetManager } from "../src/net/NetManager";
 import { FakeHost } from "../src/platform/FakeHost";
 import { RecordingNativeBridge } from "../src/platform/RecordingNativeBridge";
 import { StorageManager } from "../src/storage/StorageManager";
-import { GOTO_MODE, type LoginState, LoginView_main } from "../src3/login/LoginView_main";
-import { SERVER_LOGIN_ROUNDS, SERVER_UNREACHABLE } from "../src3/login/ServerLogin";
+import { GOTO_MODE, type LoginState, LoginView_main } from "../startup/login/LoginView_main";
+import { SERVER_LOGIN_ROUNDS, SERVER_UNREACHABLE } from "../startup/login/ServerLogin";
 import { resetStartUp, runFor, runStartUp, START_UP_STATES, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;

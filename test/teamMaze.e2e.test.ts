@@ -3,7 +3,7 @@
 // server-call layer, a field step a frame); a second player (the veteran, put into the team) and the rivals
 // play beside it; the main screen's way back (the lobby's `tryShow`) sends the leader to the maze once. A move of the second player reaches the first one's replay; a dig, a hand-in, a boat ride
 // and a fight change both players' records alike (the second one's built from nothing but the pushes it
-// received); refused requests (a dig, a drive) raise nothing; the boss beaten gives both a reward that the
+// received); refused requests (a dig, a drive) raise nothing and are told by a toast, never a dialog; the boss beaten gives both a reward that the
 // save takes.
 
 import { readFileSync } from "node:fs";
@@ -14,6 +14,7 @@ import { TEAM_MAZE_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAcco
 import { director } from "../src/engine/Director";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { TeamMazeManager } from "../src/game/teamMaze/TeamMazeManager";
+import { InfoBox } from "../src/game/ui/info/InfoBox";
 import type { HiveBoatDock } from "../src/hive/data/HiveBoatDock";
 import type { HiveField } from "../src/hive/data/HiveField";
 import { HiveFieldMaker } from "../src/hive/data/HiveFieldMaker";
@@ -28,7 +29,7 @@ import { RoleTeamMazeGetInfo } from "../src/net/cmd/RoleTeamMazeGetInfo";
 import { RoleTeamMazeSyncMove } from "../src/net/cmd/RoleTeamMazeSyncMove";
 import { GDTeamMaze } from "../src/net/data/GDTeamMaze";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { PeerClient } from "./support/peerClient";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
@@ -166,11 +167,12 @@ describe("the team maze over sockets", () => {
     await play(2000, () => Number(mine().data.unLockedObjs[door]) === 1);
     expect([Number(mine().data.mazeObjs[door]!.curCount), Number(secondMaze.data.unLockedObjs[door])]).toEqual([4, 1]);
     expect(sameObject(door)[0]).toBe(sameObject(door)[1]);
-    // a refused request raises nothing: a dig of something that is no mine
-    const dialog = vi.spyOn(NetManager.instance, "defaultFailure").mockReturnValue(() => {});
+    // a refused request raises nothing and says why in a toast, never a dialog: a dig of something that is no mine
+    const dialog = vi.spyOn(NetManager.instance, "defaultFailure");
+    const toast = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
     HiveNetManager.beginDig([123]);
-    await play(1000, () => dialog.mock.calls.length > 0);
-    expect(dialog).toHaveBeenCalledWith("RoleTeamMazeGainResBegin");
+    await play(1000, () => toast.mock.calls.length > 0);
+    expect(toast.mock.calls).toEqual([["没有对象 123"]]);
     const dock = stage.docks.get(1000 * world.cellOfSource(stage, -4, 0)!.id) as HiveBoatDock;
     const v = () => mine().data.mazeVehicles[dock.id]!;
     // nor a drive the model does not compute (the boat sent to a point that is no dock)
@@ -190,7 +192,7 @@ describe("the team maze over sockets", () => {
     );
     await play(1000, () => refused);
     await play(300);
-    expect([refused, dialog.mock.calls.at(-1)?.[0]]).toEqual([true, "RoleTeamMazeActiveVehicle"]);
+    expect([refused, toast.mock.calls.length, dialog.mock.calls.length]).toEqual([true, 2, 0]);
     expect([JSON.stringify(v()), JSON.stringify(secondMaze.data.mazeVehicles[dock.id])]).toEqual(before);
     // the boat: the second player boards it at its end dock and rides it back
     const board = await second.send(RoleTeamMazeEnterVehicle(me, dock.id, Number(v().posX), Number(v().posY)));

@@ -26,7 +26,7 @@ import { HiveInviteView_Item } from "../src/game/ui/hiveActivity/HiveInviteView_
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { inScene, one, frames as stepFrames } from "./support/activeComponents";
 import { SocketPlayer } from "./support/socketPlayer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
@@ -103,12 +103,11 @@ describe("the team-maze lobby", () => {
     const rows = () => inScene((n) => n.getComponent(HiveInviteView_Item));
     expect(await frames(() => rows().length > 0)).toBe(true);
     expect(rows().map((r) => r.roleId)).toEqual([20002]);
-    // 关闭 with the invitation left pending leads on to the lobby, which asks about it, not to the list again;
-    // the box closed unanswered and the lobby left, the lobby's opener still shows the list first while it is pending
+    // 关闭 with the invitation left pending leads on to the lobby, not to the list again, and the lobby does not ask
+    // about the invitation the list showed; the lobby left, its opener still shows the list first while it is pending
     one((n) => n.getComponent(HiveInviteView))!.btn_close();
     expect(await frames(() => teamPanel() !== null && one((n) => n.getComponent(HiveInviteView)) === null)).toBe(true);
-    expect(await frames(() => /邀请您加入队伍/.test(box()?.msg?.string ?? ""))).toBe(true);
-    box()!.close();
+    expect(await frames(() => box() !== null, 60)).toBe(false);
     lobby()!.removeUI(true);
     expect(await frames(() => box() === null && lobby() === null)).toBe(true);
     await HiveActivityView_youyuan.tryShow(1);

@@ -13,7 +13,7 @@ import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { VillageManager } from "../src/game/VillageManager";
 import { UINotice } from "../src/lib/UINotice";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { frames, settled } from "./support/activeComponents";
 import { SocketPlayer } from "./support/socketPlayer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";

@@ -9,7 +9,7 @@ import { GDBossLevel } from "../src/net/data/GDBossLevel";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGodStatue } from "../src/seed/SeedManagerGodStatue";
 import { SeedManagerTimeBox } from "../src/seed/SeedManagerTimeBox";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 describe("the veteran sample account", () => {

@@ -15,7 +15,7 @@ import { Village_worldMap } from "../src/game/ui/village/Village_worldMap";
 import { VillageView } from "../src/game/ui/village/VillageView";
 import { VillageView_page_item } from "../src/game/ui/village/VillageView_page_item";
 import { UINotice } from "../src/lib/UINotice";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { openModes, play } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
@@ -118,6 +118,15 @@ describe("the village tab over real sockets", () => {
     expect(v.curViewIdx).toBe(0);
     // the own plot near the top of map 1: the strip stops at the space above the first page
     expect(root.y).toBe(Math.max(-v.myItemPosY! * v.bgRootScale(), v.minY!));
+    // asked again with the plot in view: its town swells and settles, the sign of where it is
+    const town = VillageView_page_item.instance!.sp_icon!.node;
+    await play(1);
+    const rest = town.scaleX;
+    v.btn_toMyPos();
+    await play(0.1);
+    expect(town.scaleX).toBeGreaterThan(rest);
+    await play(1);
+    expect(town.scaleX).toBe(rest);
     v.btn_toTop();
     await play(0.2);
     expect(v.curViewIdx).toBe(0);

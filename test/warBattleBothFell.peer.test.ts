@@ -15,7 +15,7 @@ import {
 import { ThreeKingdomWarViewV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomWarViewV2";
 import { sampleCityBattle } from "../src/game/ui/threeKingdomWarV2/warBattleAndRewardScreens";
 import { readValue } from "../src/net/data/readValue";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { play } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";

@@ -24,7 +24,7 @@ import { ThreeKingdomWarViewV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKin
 import { EMWarPlayerStatus } from "../src/net/data/EMWarPlayerStatus";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
-import { LoginView_main } from "../src3/login/LoginView_main";
+import { LoginView_main } from "../startup/login/LoginView_main";
 import { layer, play } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 import { sixCityWar } from "./support/warContentFixture";

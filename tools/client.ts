@@ -41,11 +41,25 @@ async function main(args: readonly string[]): Promise<number> {
     },
   });
   out(`local game server on ${server.httpRoot} and ${server.wsRoot}; account "${plan.account}"`);
+  let closing: string | null = null;
   try {
-    const { code } = await runHeadless({ plan, server, out, env: process.env, onSettingsWarning: warn });
+    const { code } = await runHeadless({
+      plan,
+      server,
+      out,
+      closing: (line) => (closing = line),
+      env: process.env,
+      onSettingsWarning: warn,
+    });
     return code;
   } finally {
     await server.stop().catch(() => {});
+    // the closing line is the run's last: the log the client's loads and the server still write as they stop
+    // (with --verbose) ends here
+    console.log = () => {};
+    console.info = () => {};
+    console.warn = () => {};
+    if (closing !== null) out(closing);
   }
 }
 

@@ -26,7 +26,7 @@ import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { Config } from "../src/lib/Config";
 import { NetManager } from "../src/net/NetManager";
 import { FRAME_SECONDS, PACES, type Pace } from "../src/platform/node/NodeFrameLoop";
-import type { HandOverTarget, LoginState, StartUpObserver } from "../src3/login/LoginView_main";
+import type { HandOverTarget, LoginState, StartUpObserver } from "../startup/login/LoginView_main";
 import { ArmyPlayer } from "./armyPlayer";
 import { BasePlayer } from "./basePlayer";
 import { CampaignPlayer, type RunEnd } from "./campaignPlayer";
@@ -56,13 +56,13 @@ import { TeamMazePlayer } from "./teamMazePlayer";
 import { VillagePlayer } from "./villagePlayer";
 import { WarCalcWatcher } from "./warCalcWatcher";
 
-/** Seconds the client waits for the hand-over unless told otherwise. */
+/** Seconds the client waits for the hand-over, in a default time-out (a time-out given replaces it all). */
 export const DEFAULT_TIMEOUT = 60;
-/** Seconds a played stage may take on top of the start-up's time-out. */
+/** Seconds a played stage may take, on top of the start-up's, in a default time-out. */
 export const SECONDS_PER_STAGE = 120;
-/** Seconds a battle mode may take on top of the start-up's time-out. */
+/** Seconds a battle mode may take, on top of the start-up's, in a default time-out. */
 export const SECONDS_PER_MODE = 300;
-/** Seconds a season-war duel may take to come and be answered, on top of the start-up's time-out. */
+/** Seconds a season-war duel may take to come and be answered, on top of the start-up's, in a default time-out. */
 export const SECONDS_PER_DUEL = 90;
 /** How often the player looks at the screen, in milliseconds of engine time. */
 export const PLAYER_PERIOD_MS = 100;
@@ -89,56 +89,56 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
   },
   {
     name: "--grid-hero-hp",
-    help: "with --open BattleFieldView_grid: the attack's replay text carries both sides' heroes with their hit points left (development form)",
+    help: "with --open BattleFieldView_grid: the attack's replay text, printed when the battle's result is reported, carries both sides' heroes with their hit points left (development form)",
   },
   {
     name: "--play",
     value: "N",
-    help: `after the hand-over, plays N campaign stages as a player would (${SECONDS_PER_STAGE} s more time-out a stage)`,
+    help: `after the hand-over, plays N campaign stages as a player would (${SECONDS_PER_STAGE} s more default time-out a stage)`,
   },
   {
     name: "--dots",
-    help: "after the hand-over to the main screen, prints the lit red dots and the entrances shown per tab (a brand-new account's opening battles played first; 120 s more time-out)",
+    help: "after the hand-over to the main screen, prints the lit red dots and the entrances shown per tab (a brand-new account's opening battles played first; 120 s more default time-out)",
   },
   {
     name: "--army",
-    help: `after the hand-over, prints the army tab's formation, swaps a hero in and levels a soldier as a player would (${SECONDS_PER_STAGE} s more time-out)`,
+    help: `after the hand-over, prints the army tab's formation, swaps a hero in and levels a soldier as a player would (${SECONDS_PER_STAGE} s more default time-out)`,
   },
   {
     name: "--base",
-    help: `after the hand-over, opens the own defence, builds an arrow tower, levels it, garrisons a pass, moves the tower and prints the layout the server stored (${SECONDS_PER_STAGE} s more time-out)`,
+    help: `after the hand-over, opens the own defence, builds an arrow tower, levels it, garrisons a pass, moves the tower and prints the layout the server stored (${SECONDS_PER_STAGE} s more default time-out)`,
   },
   {
     name: "--legion",
-    help: `after the hand-over, opens the legion's hall from the activities tab, takes a seat in the eight-formation circle, levels a science, buys a merit-shop row, claims a red packet and prints what each answer left (${SECONDS_PER_STAGE} s more time-out; the account must be in a legion, as "sample-veteran" is)`,
+    help: `after the hand-over, opens the legion's hall from the activities tab, takes a seat in the eight-formation circle, levels a science, buys a merit-shop row, claims a red packet and prints what each answer left (${SECONDS_PER_STAGE} s more default time-out; the account must be in a legion, as "sample-veteran" is)`,
   },
   {
     name: "--legion-war",
-    help: `after the hand-over, opens the legion war from the hall's war tile, registers the members the war fields, waits for the match and moves the local server's war clock through the preparation day to the battle day, attacks the first free enemy base under its lock (the battle fought and reported), moves the clock to the war's end and claims the reward, printing the war's requests, what the pushes changed, the stars and the rewards (${SECONDS_PER_STAGE} s more time-out; the account must be an officer of a legion with no war running, as "sample-veteran" is)`,
+    help: `after the hand-over, opens the legion war from the hall's war tile, registers the members the war fields, waits for the match and moves the local server's war clock through the preparation day to the battle day, attacks the first free enemy base under its lock (the battle fought and reported), moves the clock to the war's end and claims the reward, printing the war's requests, what the pushes changed, the stars and the rewards (${SECONDS_PER_STAGE} s more default time-out; the account must be an officer of a legion with no war running, as "sample-veteran" is)`,
   },
   {
     name: "--village",
-    help: `after the hand-over, opens the own plot's dialog and collects the tax when due, raids the first plot of the own province held by another player (plunder, the attack layout's countdown, the battle), and prints the raid's requests, the battle's record and the territory log (${SECONDS_PER_STAGE} s more time-out; the account must hold a plot, as "sample-veteran" does)`,
+    help: `after the hand-over, opens the own plot's dialog and collects the tax when due, raids the first plot of the own province held by another player (plunder, the attack layout's countdown, the battle), and prints the raid's requests, the battle's record and the territory log (${SECONDS_PER_STAGE} s more default time-out; the account must hold a plot, as "sample-veteran" does)`,
   },
   {
     name: "--idle",
     value: "N",
-    help: `after the hand-over, starts an idle run ("自动挂机") and prints the decisions the screens take by themselves; stops it after N stages, or when the stage energy is spent (${SECONDS_PER_STAGE} s more time-out a stage)`,
+    help: `after the hand-over, starts an idle run ("自动挂机") and prints the decisions the screens take by themselves; stops it after N stages, or when the stage energy is spent (${SECONDS_PER_STAGE} s more default time-out a stage)`,
   },
   {
     name: "--mode",
     value: "NAME",
-    help: `after the hand-over, opens a mode's battle view (or its screen), plays it and prints the requests, the result and the hand-back (${SECONDS_PER_MODE} s more time-out): ${MODE_NAMES.join(", ")}`,
+    help: `after the hand-over, opens a mode's battle view (or its screen), plays it and prints the requests, the result and the hand-back (${SECONDS_PER_MODE} s more default time-out): ${MODE_NAMES.join(", ")}`,
   },
   {
     name: "--team-maze",
     value: "N",
-    help: "after the hand-over, plays N seconds of the account's running team maze headless (its field stepped as the stage would; the avatar digs a mine of each tool, hands in what a slot needs, feeds a door, opens a chest, fights the nearest enemy (replayed on the battle screen), takes a portal and a cave, rides the boat to its other dock and back and slides the raft to an end dock) and prints the requests, the team mates' moves, the broadcasts and what the field shows; ends after N seconds, or once every goal is met or skipped (N s and 120 s more time-out)",
+    help: "after the hand-over, plays N seconds of the account's running team maze headless (its field stepped as the stage would; the avatar digs a mine of each tool, hands in what a slot needs, feeds a door, opens a chest, fights the nearest enemy (replayed on the battle screen), takes a portal and a cave, rides the boat to its other dock and back and slides the raft to an end dock) and prints the requests, the team mates' moves, the broadcasts and what the field shows; ends after N seconds, or once every goal is met or skipped (N s and 120 s more default time-out)",
   },
   {
     name: "--war-calc",
     value: "N",
-    help: `after the hand-over, takes the main screen's entry boxes and stays on it while the client computes the duels the season war asks for, and prints each answer and the server's verdict; done once the client has answered N duels (${SECONDS_PER_DUEL} s more time-out a duel); at the wall clock's pace, on which the duels come`,
+    help: `after the hand-over, takes the main screen's entry boxes and stays on it while the client computes the duels the season war asks for, and prints each answer and the server's verdict; done once the client has answered N duels (${SECONDS_PER_DUEL} s more default time-out a duel); at the wall clock's pace, on which the duels come`,
   },
   {
     name: "--guides-seen",
@@ -153,7 +153,7 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
   {
     name: "--timeout",
     value: "SECONDS",
-    help: `ends the run with exit code 1 when its goal is not reached in this many seconds of the game's time (default ${DEFAULT_TIMEOUT}; each road adds its time to it, as its line says; at the fast pace they pass much faster than the wall clock's); with --open it is the run's whole length, the opened screen running until it (exit code 0 once it has shown)`,
+    help: `ends the run with exit code 1 when its goal is not reached in this many seconds of the game's time, counted from the start (the whole run's allowance; by default ${DEFAULT_TIMEOUT} for the start-up, and each road adds its own, as its line says; at the fast pace they pass much faster than the wall clock's); with --open it is the run's whole length, the opened screen running until it (exit code 0 once it has shown)`,
   },
   {
     name: "--data",
@@ -207,7 +207,7 @@ export interface ClientPlan {
   watchesWar: boolean;
   /** The pace of the frames. */
   pace: Pace;
-  /** Seconds of engine time before the run gives up: the given or default time-out plus the stages' or the mode's. */
+  /** Seconds of engine time before the run gives up: the time-out given, else the start-up's and the road's allowance. */
   timeout: number;
   /** The time-out was given on the command line (with --open the screen then runs until it). */
   timeoutGiven: boolean;
@@ -290,19 +290,17 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
       `${warCalc > 0 ? "--war-calc" : `--mode ${mode!.name}`} goes at the wall clock's pace (the duels come on its time): not with --speed fast`,
     );
   const timeoutGiven = values.has("--timeout");
-  // with --open a given time-out is the run's whole length: the screen runs until it
-  const timeout =
-    open !== null && timeoutGiven
-      ? positiveOption(values, "--timeout", DEFAULT_TIMEOUT)
-      : positiveOption(values, "--timeout", DEFAULT_TIMEOUT) +
-        (play + idle) * SECONDS_PER_STAGE +
-        (mode ? SECONDS_PER_MODE : 0) +
-        warCalc * SECONDS_PER_DUEL +
-        teamMaze +
-        // a brand-new account's hand-over is its first battle, played before the tab, the screen or the maze
-        (army || base || legion || legionWar || village || dots || open !== null || teamMaze > 0
-          ? SECONDS_PER_STAGE
-          : 0);
+  // a time-out given is the run's whole allowance (with --open its whole length: the screen runs until it); the
+  // default is the start-up's and each road's own
+  const timeout = timeoutGiven
+    ? positiveOption(values, "--timeout", DEFAULT_TIMEOUT)
+    : DEFAULT_TIMEOUT +
+      (play + idle) * SECONDS_PER_STAGE +
+      (mode ? SECONDS_PER_MODE : 0) +
+      warCalc * SECONDS_PER_DUEL +
+      teamMaze +
+      // a brand-new account's hand-over is its first battle, played before the tab, the screen or the maze
+      (army || base || legion || legionWar || village || dots || open !== null || teamMaze > 0 ? SECONDS_PER_STAGE : 0);
   return {
     account,
     play,
@@ -542,12 +540,19 @@ class OpenWatcher implements Beside {
     if (!this.runsOn) this.end = { code: 0, line: null };
   }
 
-  /** The requests the screen sent since the entry opened it, each with its second after the opening. */
+  /**
+   * The requests the screen sent since the entry opened it, each with its second after the opening, and the
+   * replay text of a battle's result it reports.
+   */
   private printRequests(): void {
     const all = this.requests();
     for (; this.requestsBefore < all.length; this.requestsBefore++) {
       const at = Math.floor((director.now() - this.openedAt) / 1000);
-      this.out(`open: ${this.name} request ${all[this.requestsBefore]!.cmd} at ${at} s`);
+      const request = all[this.requestsBefore]!;
+      this.out(`open: ${this.name} request ${request.cmd} at ${at} s`);
+      const result = request.params["result"];
+      const replay = result && typeof result === "object" ? (result as Record<string, unknown>)["replay"] : null;
+      if (typeof replay === "string" && replay !== "") this.out(`open: ${this.name} replay ${replay}`);
     }
   }
 
@@ -584,6 +589,8 @@ export class ClientRun {
     private readonly requests: () => readonly PeerRequest[],
     /** The local server's verdicts on the season war's duels (for --war-calc). */
     private readonly verdicts: () => readonly DuelVerdict[] = () => [],
+    /** Told the closing line (printed with the others unless told elsewhere). */
+    private readonly closing: (line: string) => void = out,
   ) {
     this.observer = {
       stateEntered: (state: LoginState) => {
@@ -616,11 +623,16 @@ export class ClientRun {
     if (said) this.out(`server: ${said}`);
   }
 
-  /** Ends the run (once), printing its line: a run that did what was asked says so, and what it played. */
+  /**
+   * Ends the run (once), printing its closing line: "done: …" when it did what was asked, saying what it played,
+   * "stopped: …" when it could not, saying why.
+   */
   finish(end: RunEnd): void {
     if (this.end) return;
-    this.end = end.code === 0 && !end.line ? { code: 0, line: this.doneLine() } : end;
-    if (this.end.line) this.out(this.end.line);
+    const line = end.line ?? (end.code === 0 ? this.doneLine() : "stopped: the run could not go on");
+    const prefix = end.code === 0 ? "done: " : "stopped: ";
+    this.end = { code: end.code, line: line.startsWith(prefix) ? line : `${prefix}${line}` };
+    this.closing(this.end.line!);
   }
 
   /** The closing line of a run that did what was asked. */

@@ -12,6 +12,7 @@ import { spawnSync } from "node:child_process";
 import { readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { NetLog } from "../src/lib/network/NetLog";
 import { CorpusBattles } from "../test/corpus/battles";
 import { type CorpusOutcome, runCorpusBattleFresh } from "../test/corpus/corpusRunner";
 import { loadCorpusTables } from "../test/corpus/corpusSetup";
@@ -154,4 +155,7 @@ async function main(command: string | undefined): Promise<number> {
   return 0;
 }
 
+// the corpus plays nothing over the network: the network path's ordinary log (a record's first use makes the
+// client's net node, which says so) has nothing to tell here
+NetLog.enabled = false;
 process.exitCode = await main(process.argv[2]);

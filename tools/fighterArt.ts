@@ -553,7 +553,55 @@ function drawTower(kind: number, rare: number): Picture {
   for (let i = 0; i < 4; i++) p.rect(bx + (i * bw) / 4 + 2, h * 0.1, bw / 4 - 5, h * 0.13, color);
   p.rect(w / 2 - w * 0.08, h * 0.6, w * 0.16, h * 0.34, INK);
   for (let i = 0; i < rare; i++) p.rect(bx + 4, h * 0.3 + i * 6, bw - 8, 3, GOLD);
+  towerEmblem(p, kind, w / 2, h * 0.45, w * 0.16);
   return p;
+}
+
+/**
+ * What a tower shoots, on its body, so that its picture tells the kinds apart (the bodies alone differ only by
+ * colour: the cannon tower's grey read as a plain box): an arrow, a cannonball with its barrel, a flame, an
+ * ice crystal.
+ */
+function towerEmblem(p: Picture, kind: number, cx: number, cy: number, r: number): void {
+  const WHITE: RGBA = [245, 245, 245, 255];
+  switch (kind) {
+    case 11:
+      p.line(cx - r, cy + r, cx + r * 0.7, cy - r * 0.7, 3, WHITE);
+      p.polygon(
+        [
+          [cx + r, cy - r],
+          [cx + r * 0.2, cy - r * 0.75],
+          [cx + r * 0.75, cy - r * 0.2],
+        ],
+        WHITE,
+      );
+      return;
+    case 21:
+      p.rect(cx - r * 0.2, cy - r * 1.1, r * 0.9, r * 0.6, INK);
+      p.disc(cx - r * 0.2, cy + r * 0.2, r * 0.75, INK);
+      p.disc(cx - r * 0.4, cy, r * 0.22, [200, 200, 210, 255]);
+      return;
+    case 31:
+      p.disc(cx, cy + r * 0.35, r * 0.7, [250, 170, 40, 255]);
+      p.polygon(
+        [
+          [cx - r * 0.7, cy + r * 0.3],
+          [cx, cy - r * 1.1],
+          [cx + r * 0.7, cy + r * 0.3],
+        ],
+        [250, 170, 40, 255],
+      );
+      p.disc(cx, cy + r * 0.45, r * 0.35, [255, 240, 140, 255]);
+      return;
+    case 41:
+      for (const [dx, dy] of [
+        [1, 0],
+        [0.5, 0.87],
+        [-0.5, 0.87],
+      ])
+        p.line(cx - dx * r, cy - dy * r, cx + dx * r, cy + dy * r, 3, WHITE);
+      return;
+  }
 }
 
 /** The side of a model's stand-in picture. */

@@ -17,6 +17,8 @@ export interface HeadlessRunOptions {
   server: LocalServer;
   /** Told each line the run prints. */
   out: (line: string) => void;
+  /** Told the run's closing line ("done: …" or "stopped: …"), which goes to `out` otherwise. */
+  closing?: (line: string) => void;
   /** The environment the client's settings are read from (none by default). */
   env?: Readonly<Record<string, string | undefined>>;
   /** Told each setting the environment held that the client refused. */
@@ -43,6 +45,7 @@ export function runHeadless(options: HeadlessRunOptions): Promise<HeadlessRunRes
     out,
     () => server.game.requests,
     () => SeasonWar.of(server).verdicts,
+    options.closing ?? out,
   );
   run.prepare(server);
   // counted from after the preparation, which may move the clock into a mode's window

@@ -1,6 +1,8 @@
 // Encoders of the three binary hero tables: the hero table (heroes/seedHeroes), the portrait table
 // (heroes/seedHeaders) and the hero-boss modifiers (game/seedHeroBossMod), from readable sources (JSON). They
-// write the byte stream the game's readers take; fields a source leaves out take the defaults below.
+// write the byte stream the game's readers take; fields a source leaves out take the defaults below. A module,
+// not a command (run alone it does nothing): `tools/buildSample.ts` writes the sample data set's tables with it,
+// and the tests encode their own heroes with it.
 
 import { BinWriter } from "../src/lib/BinWriter";
 

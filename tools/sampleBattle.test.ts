@@ -10,6 +10,7 @@ import {
   parseWorldBoss,
   runSampleBattle,
 } from "./sampleBattle";
+import { parseSpecialSkills } from "./sampleTeamSkills";
 
 beforeAll(() => ensureSampleTables());
 
@@ -117,5 +118,18 @@ describe("the boss options of a sample battle", () => {
       6,
     );
     s.result.release();
+  });
+});
+
+describe("the special skills of a sample battle", () => {
+  it("reports when a side got them, and nothing of an earlier battle on the field made again", () => {
+    const soldiers = () => [parseSoldiers("11:10"), parseSoldiers("12:10")] as const;
+    const first = runSampleBattle(5, ...soldiers(), { meSpecialSkills: parseSpecialSkills("11") });
+    first.result.release();
+    expect(first.specialSkillsFrame[0]).toBeGreaterThanOrEqual(0);
+    expect(first.specialSkillsFrame[1]).toBe(-1);
+    const second = runSampleBattle(5, ...soldiers());
+    second.result.release();
+    expect(second.specialSkillsFrame).toEqual([-1, -1]);
   });
 });

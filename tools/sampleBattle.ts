@@ -385,6 +385,8 @@ export function newSampleBattle(
         ? BattleFieldTypeEnum.网格战占领
         : BattleFieldTypeEnum.正方形战场,
   );
+  // The field comes from a pool: what an earlier battle on it was handed is not this battle's.
+  handedOut.delete(field);
   handOutSpecialSkills(
     field,
     [{ skills: options.meSpecialSkills ?? [] }, { skills: options.enemySpecialSkills ?? [] }],

@@ -193,6 +193,8 @@ async function main(args: readonly string[]): Promise<number | null> {
   if (!defaults)
     console.log("  (its usual ports were taken, by another npm start or npm run server: these are free ones)");
   console.log(`web edition: ${served.url}?account=${encodeURIComponent(account)}`);
+  if (!portAsked && new URL(served.url).port !== String(port))
+    console.log(`  (port ${port} was taken, by another npm start or another program: this is a free one)`);
   console.log(`  (another sample account: ?account=${NEW_PLATFORM_ID}; any other id makes a brand-new one)`);
   console.log("press Ctrl+C to stop");
   return null;

@@ -169,7 +169,7 @@ export class EscortRoad {
       world.passers.set(id, SocialWorld.rivalRecord(carter));
     }
     const now = game.clock();
-    for (const r of this.owners()) this.newRun(r, now, true);
+    for (const r of this.owners()) this.newRun(r, now, null);
   }
 
   /** The owners of road runs: the rivals and the carters. */
@@ -183,11 +183,16 @@ export class EscortRoad {
     return rows[this.game.rng.weighted(rows.map((_, i) => num(weights[i] ?? 1)))]!;
   }
 
-  /** A new run of that owner; a first run stands somewhere along the road already. */
-  private newRun(owner: Obj, now: number, spread: boolean): void {
+  /**
+   * A new run of that owner, set out when its last run arrived (`from`): the road runs on while nobody asks. A
+   * first run, or one whose whole run would be over by now (the clock moved on by more than a run), stands
+   * somewhere along the road: restarted all at once from the road's start, the runs stood on one spot.
+   */
+  private newRun(owner: Obj, now: number, from: number | null): void {
     const row = this.pickCar();
     const seconds = 60 * num(row["escortDuration"]);
-    const left = spread ? 1 + Math.floor(this.game.rng.next() * seconds) : seconds;
+    const chained = from === null ? 0 : from + seconds - Math.floor(now);
+    const left = chained > 0 ? chained : 1 + Math.floor(this.game.rng.next() * seconds);
     this.runs.set(num(owner["id"]), {
       ownerId: num(owner["id"]),
       escortId: num(row["id"]),
@@ -202,7 +207,7 @@ export class EscortRoad {
     for (const [id, run] of this.runs) {
       if (run.escortEndTime > now) continue;
       const owner = this.world.roleById(id);
-      if (owner) this.newRun(owner, now, false);
+      if (owner) this.newRun(owner, now, run.escortEndTime);
       else this.runs.delete(id);
     }
   }

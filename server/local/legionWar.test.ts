@@ -305,16 +305,23 @@ describe("a war", () => {
     expect(Object.keys(l["lastBattles"])).toEqual([String(endAt)]);
     expect(Object.keys(l["battleHistories"])).toEqual(expect.arrayContaining(lastBefore));
     expect(war(B)["status"]).toBe(WarStatus.end);
+    // this war's reward is the one pending: the sample war's, not taken, went to the mailbox with its merit
+    const [sampleEnd] = lastBefore.map(Number);
+    expect(Object.keys(l["members"][vet]["familyBattleRwds"])).toEqual([String(endAt)]);
     expect(l["members"][vet]["familyBattleRwds"][endAt]).toMatchObject({
       result: 1,
       personalRwdPoint: 75,
       familyRwdPoint: 150,
     });
+    expect(logOf(VET).some((t) => t.includes(`"familyBattleRwds":{"${sampleEnd}":null,"${endAt}":{`))).toBe(true);
+    const mails = Object.values<Obj>(roleOf(VET)["myMails"]).filter((m) => m["title"] === "军团奖");
+    expect(mails).toMatchObject([{ attachment: { rwdCurrency: { [MERIT]: 150 + 150 } }, attachmentStatus: 1 }]);
+    expect(logOf(VET).some((t) => t.startsWith("RespSync") && t.includes('"myMails"'))).toBe(true);
     expect(l["members"][rival]["familyBattleRwds"][endAt]).toMatchObject({ personalRwdPoint: 0, familyRwdPoint: 150 });
     const merit = Number(roleOf(VET)["myCurrency"][MERIT]);
     const claim = call(VET, "RoleTakeFamilyBattleRwd");
-    // the sample's pending reward and this war's
-    expect(claim.body!["role"]["myCurrency"][MERIT]).toBe(merit + 150 + 150 + 75 + 150);
+    // what the reward view shows: this war's outcome and the veteran's stars
+    expect(claim.body!["role"]["myCurrency"][MERIT]).toBe(merit + 75 + 150);
     expect(l["members"][vet]["familyBattleRwds"]).toEqual({});
     expect(call("sample-rival-1", "RoleTakeFamilyBattleRwd").code ?? 0).toBe(0);
     expect(call(VET, "RoleBeginFamilyBattleMatch", { playerIds: ten() }).code ?? 0).toBe(0);

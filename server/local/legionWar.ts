@@ -3,8 +3,9 @@
 // matching pause the opponent is found (a waiting war with both rosters and their defence snapshots), the
 // rosters lock (the war is fought: the preparation day up to `beginAt`, the battle day up to `endAt`), and at
 // `endAt` the war ends: more stars win, then the higher average destruction, else a draw; the ladder takes
-// its step, every member gets the war's reward under `endAt`, and the war goes into `lastBattles` (the one
-// before it into `battleHistories`). An attack takes a lock on its target first; its result is filed under
+// its step, every member gets the war's reward under `endAt` (the reward of an earlier war he has not taken
+// goes to his mailbox, so that the one pending is the war just fought), and the war goes into `lastBattles` (the
+// one before it into `battleHistories`). An attack takes a lock on its target first; its result is filed under
 // the target with the attacker's snapshot. Every change goes out as `RespGetFamilyInfos` to the connected
 // members of both legions before the answer: the own side under `battle`, the other under
 // `battle.opponent`. A refusal changes nothing.
@@ -14,6 +15,7 @@ import { baseSnapshot } from "./gridBase";
 import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { LegionWorld, MERIT } from "./legion";
 import { checkedResult, fileGridResult } from "./legionGridResults";
+import { sendMail } from "./mail";
 import type { SampleTables } from "./SampleTables";
 import { addCurrency, newGrant } from "./shopGrant";
 import { SocialWorld } from "./socialWorld";
@@ -213,6 +215,14 @@ function memberReward(
     at,
     opponent,
   };
+}
+
+/** The merit that pending rewards give: each one's for the member's stars and the legion's outcome. */
+function meritOf(rewards: readonly unknown[]): number {
+  return rewards.reduce<number>(
+    (s, r) => s + (isMap(r) ? num(r["personalRwdPoint"]) + num(r["familyRwdPoint"]) : 0),
+    0,
+  );
 }
 
 /** The ladder after a war: a win a star up, a loss a star down, through grades and tiers. */
@@ -615,9 +625,9 @@ export class LegionWars {
       const m = legion["members"][id];
       const stars = num(war["memberInfos"]?.[id]?.["baseInfo"]?.["gainStars"]);
       const reward = memberReward(from, to, result, row, stars, endAt, opponent);
-      if (!isMap(m["familyBattleRwds"])) m["familyBattleRwds"] = {};
+      const given = this.mailOlderRewards(id, m);
       m["familyBattleRwds"][endAt] = reward;
-      members[id] = { familyBattleRwds: { [endAt]: reward } };
+      members[id] = { familyBattleRwds: { ...given, [endAt]: reward } };
     }
     const moved: Obj = {};
     for (const [k, v] of Object.entries<Obj>(legion["lastBattles"] ?? {})) moved[k] = v;
@@ -641,6 +651,32 @@ export class LegionWars {
       lastBattles: { ...nulls, [endAt]: structuredClone(war) },
       battleHistories: structuredClone(moved),
     });
+  }
+
+  /**
+   * Mails a member the rewards of his legion's earlier wars that he has not taken, and takes them out of his
+   * pending map: the reward view shows one war, the war just ended, and its claim gives what it shows. Answers the
+   * pending map's change (each mailed war's end time to null).
+   */
+  private mailOlderRewards(roleId: number, member: Obj): Obj {
+    if (!isMap(member["familyBattleRwds"])) member["familyBattleRwds"] = {};
+    const pending = member["familyBattleRwds"];
+    const older = Object.entries<Obj>(pending).filter(([, r]) => isMap(r));
+    const change: Obj = {};
+    for (const [k] of Object.entries(pending)) {
+      delete pending[k];
+      change[k] = null;
+    }
+    const merit = meritOf(older.map(([, r]) => r));
+    const role = this.legions.roleById(roleId);
+    if (merit > 0 && role)
+      sendMail(this.game, role, {
+        title: "军团奖",
+        content: `主公有${older.length}场军团战的奖励尚未领取，现随邮件补发，请查收。`,
+        read: false,
+        attachment: { rwdCurrency: { [MERIT]: merit } },
+      });
+    return change;
   }
 
   // ---- attacks ----
@@ -941,8 +977,7 @@ function install(game: LocalGame): void {
     const pending = Object.entries<Obj>(isMap(m["familyBattleRwds"]) ? m["familyBattleRwds"] : {});
     if (pending.length === 0) refuse(EMErrs.family_Wrong, "没有可领取的军团奖");
     const g = newGrant();
-    const merit = pending.reduce((s, [, r]) => s + num(r?.["personalRwdPoint"]) + num(r?.["familyRwdPoint"]), 0);
-    addCurrency(c.role, g, MERIT, merit);
+    addCurrency(c.role, g, MERIT, meritOf(pending.map(([, r]) => r)));
     const nulls: Obj = {};
     for (const [k] of pending) nulls[k] = null;
     m["familyBattleRwds"] = {};

@@ -5,6 +5,7 @@ import { loadSampleTables } from "../../tools/sampleData";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { VETERAN_PLATFORM_ID } from "../sampleAccounts";
+import { SAMPLE_RIVALS } from "../sampleRivals";
 import { CAUGHT_ATTEMPTS } from "./captives";
 import { GENIUS_START_CELL, geniusBoard, storedAlias } from "./heroPages";
 import type { Obj } from "./LocalFeature";
@@ -89,6 +90,14 @@ describe("the veteran sample account in the recruit hall", () => {
     ];
     expect(served.filter((c) => !handlers.has(c))).toEqual([]);
   });
+
+  it.each(SAMPLE_RIVALS.map((r) => r.platformId))(
+    "gives the rival %s, who may log in, its recruits and pages",
+    (id) => {
+      const rival = server.accounts.account(id).roles[1]!;
+      expect([rival["recruits"], Object.keys(rival["myHeroGeniusPages"] ?? {}).length]).toEqual([SAMPLE_RECRUITS, 8]);
+    },
+  );
 
   it("holds the recruit kinds, tokens and points, the captives, the prison and cemetery, pages, bonds and the plan", () => {
     const r = role();

@@ -157,6 +157,11 @@ export const recruitHall: LocalFeature = {
     pages(role);
     if (kind === "veteran") veteran(role, tables, Math.floor(now));
   },
+  // a rival may log in too (`--account sample-rival-2`): its hero screens read the same pages and recruits
+  shapeRival(role) {
+    recruits(role);
+    pages(role);
+  },
   install(game) {
     installRecruiting(game);
     installCaptives(game);

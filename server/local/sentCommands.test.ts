@@ -7,7 +7,7 @@ import type { DecodedEnvelope } from "../../src/lib/network/NetInterface";
 import { Cmd } from "../../src/net/cmd/Cmd";
 import { EMErrs } from "../../src/net/data/EMErrs";
 import { NetManager } from "../../src/net/NetManager";
-import { LoginView_main } from "../../src3/login/LoginView_main";
+import { LoginView_main } from "../../startup/login/LoginView_main";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "../../test/support/startUpRun";
 import { GamePeer } from "../GamePeer";
 import { LocalServer, UNSERVED, unservedText } from "../LocalServer";

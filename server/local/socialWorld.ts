@@ -139,11 +139,13 @@ export class SocialWorld {
       this.rivals.set(r.id, record);
       this.rivalAway.set(r.id, r.lastLoginAgo);
     }
-    // The accounts' friends among the rivals count them as friends too.
-    for (const role of game.roles()) {
+    // A friendship is held by both sides: the accounts' friends, rivals or other accounts' roles, count them as
+    // friends too.
+    const roles = game.roles();
+    for (const role of roles) {
       for (const key of Object.keys(role["myFriends"] ?? {})) {
-        const rival = this.rivals.get(Number(key));
-        if (rival) this.friendsOf(rival)[role["id"]] = this.friendEntry(role);
+        const friend = this.rivals.get(Number(key)) ?? roles.find((r) => r["id"] === Number(key));
+        if (friend && !this.friendsOf(friend)[role["id"]]) this.friendsOf(friend)[role["id"]] = this.friendEntry(role);
       }
     }
   }

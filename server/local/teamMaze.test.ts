@@ -101,6 +101,28 @@ describe("team-maze requests", () => {
     expect(msgs().at(-1)).toBe(`1|${me}|201|2|${mine}`);
   });
 
+  it("keep a mine growing back after the last of its running digs when a mate's shorter one begins", () => {
+    const objs = data()["mazeObjs"];
+    const ms = 1000 * now;
+    // a mate digs two units of a mine for an hour, as the sample's rival does; the player digs the rest
+    const mine = Object.keys(objs)
+      .map(Number)
+      .find((id) => {
+        const o = objs[id];
+        if (o.type !== 0 || o.curCount < 3 || Object.keys(o.activatingPlayers ?? {}).length > 0) return false;
+        o.activatingPlayers = { 20004: { count: 2, start: ms, end: ms + 3_600_000 } };
+        if ((call("RoleTeamMazeGainResBegin", { id: me, objectIds: [id] }).code ?? 0) === 0) return true;
+        o.activatingPlayers = {};
+        return false;
+      })!;
+    const o = objs[mine];
+    expect(o.activatingPlayers[me].count).toBe(o.curCount - 2);
+    expect(o.activatingPlayers[me].end).toBeLessThan(ms + 3_600_000);
+    expect(o.respawnAt).toBeGreaterThanOrEqual(ms + 3_600_000);
+    call("RoleTeamMazeGainResEnd", { id: me, objectIds: [mine] });
+    o.activatingPlayers = {};
+  });
+
   it("open a chest once, granting its contents to the own and the team stock", () => {
     const chest = 1000 * cellId(6, 0);
     const gold = data()["teamRes"][200];

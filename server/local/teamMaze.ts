@@ -692,8 +692,12 @@ export class TeamMazeWorld {
       const count = this.leftOf(o);
       const out = this.output(team, me, o);
       const end = cd > 0 && out > 0 ? ms + Math.ceil(count / out) * cd * 1000 : ms;
-      mapOf(o, "activatingPlayers")[me] = { count, start: ms, end };
-      o["respawnAt"] = end + 1000 * num(this.content.mines?.[o["seedId"]]?.regrow);
+      const acts = mapOf(o, "activatingPlayers");
+      acts[me] = { count, start: ms, end };
+      // the mine grows back after the last of its running digs: a dig begun later that ends sooner never brings
+      // that forward (the clients count a dig ending after it as none, and the mine would show more than it has)
+      const last = Math.max(...Object.values(acts).map((a) => num((a as Obj | null)?.["end"])));
+      o["respawnAt"] = last + 1000 * num(this.content.mines?.[o["seedId"]]?.regrow);
       this.pushObject(team, o["id"]);
     }
     for (const chest of chests) this.openChest(team, me, chest);

@@ -6,7 +6,7 @@
 // the login scene. The build then drives the frames (a timer loop in Node, the
 // animation frames in the browser).
 
-import { LoginView_main, type StartUpObserver } from "../../src3/login/LoginView_main";
+import { LoginView_main, type StartUpObserver } from "../../startup/login/LoginView_main";
 import type { AssetBackend } from "../engine/AssetBackend";
 import { assetManager } from "../engine/AssetManager";
 import { classesLoading } from "../engine/classRegistry";
@@ -40,7 +40,7 @@ import { HostEnv } from "../platform/HostEnv";
 import { type HttpClient, HttpPlatform } from "../platform/HttpPlatform";
 import type { NativeBridge } from "../platform/NativeBridge";
 import { type WebSocketFactory, WebSocketPlatform } from "../platform/WebSocketPlatform";
-import "../../src3/login/gameScene";
+import "../../startup/login/gameScene";
 import { DevScreens } from "../game/run/DevScreens";
 import { applySettings, type ClientSettings } from "./ClientSettings";
 import "./selfRegistering";

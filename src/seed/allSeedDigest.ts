@@ -1,2 +1,2 @@
 // Written by tools/packSeeds.ts: the MD5 of the all-tables text packed into the shipped data file.
-export const ALL_SEED_MD5 = "3b9ec21fedefcacdf936b23a7bcb52c0";
+export const ALL_SEED_MD5 = "9969465878e6199bea17c1dc212a996e";

@@ -9,6 +9,8 @@ import { atPace, chromiumPath, passGameTime, pointOf, shots, shown } from "./web
 
 chestLevelRun("web-chestLevel");
 
+const TICKER = "GameUIRoot/UIChat/ChatRoom_common";
+
 /** Whether the canvas shows something other than its black at each point (fractions of its width and height). */
 async function groundAt(page: Page, ...points: [number, number][]): Promise<boolean[]> {
   const colours = (await page.evaluate(`(() => {
@@ -18,6 +20,19 @@ async function groundAt(page: Page, ...points: [number, number][]): Promise<bool
       Array.from(ctx.getImageData(Math.round(x * c.width), Math.round(y * c.height), 1, 1).data.slice(0, 3)));
   })()`)) as number[][];
   return colours.map((rgb) => Math.max(...rgb) > 40);
+}
+
+/**
+ * The chat ticker lies along the bottom edge: under the hint, and clear of the launch point, where the soldiers line
+ * up and the guide frames the aim (across the soldier row it hid them and took the held trigger).
+ */
+async function expectTickerLow(page: Page): Promise<void> {
+  const boxes = (await page.evaluate(
+    `[${[TICKER, `${VIEW}/hint`, `${VIEW}/n_guideArrow`].map((p) => `window.startUp.boxOf(${JSON.stringify(p)})`)}]`,
+  )) as ({ yMin: number; yMax: number } | null)[];
+  const [ticker, hint, launch] = boxes;
+  expect(boxes.every((b) => b !== null)).toBe(true);
+  expect([ticker!.yMax <= hint!.yMin, ticker!.yMax <= launch!.yMin]).toEqual([true, true]);
 }
 
 describe.skipIf(!chromiumPath)("the chest level in the browser", () => {
@@ -32,6 +47,7 @@ describe.skipIf(!chromiumPath)("the chest level in the browser", () => {
     // the level is played on at the game's quicker pace, the trigger held
     await passGameTime(page, 2500);
     await page.screenshot({ path: join(shots, "chest-level-play.png") });
+    await expectTickerLow(page);
     // the field's ground, a plane seen in perspective, reaches both lower corners of the screen above the
     // bottom line (drawn as one slanted picture, it left a black triangle on the right)
     expect(await groundAt(page, [0.03, 0.8], [0.97, 0.8])).toEqual([true, true]);
@@ -53,6 +69,8 @@ describe.skipIf(!chromiumPath)("the chest level in the browser", () => {
     await until(page, `!(${shown(`${TARGET}/btn_close`)})`, "the popup closed", 10_000);
     await passGameTime(page, 500);
     expect(await groundAt(page, [0.05, 0.97], [0.5, 0.99], [0.95, 0.97])).toEqual([true, true, true]);
+    await expectTickerLow(page);
+    await page.screenshot({ path: join(shots, "chest-level-tall.png") });
     expect(pageErrors).toEqual([]);
     await page.context().close();
   }, 120_000);

@@ -91,7 +91,13 @@ describe.skipIf(!chromiumPath)("the developer tools in the browser", () => {
     async (name, shot) => {
       const page = await login(name, `${MAP_ROOT}/${name}/label_title`);
       expect(await page.evaluate(shows(`${MAP_ROOT}/SubscreenMain_fight_stage/btn_editor`))).toBe(false);
+      // the main screen's top bar and entrances, which lay over the editor's buttons, hide while it shows
+      const chrome = `[${shows(`${MAIN}/topBar/bg`)}, ${shows(`${MAIN}/func/n_shop`)}]`;
+      expect(await page.evaluate(chrome)).toEqual([false, false]);
       await page.screenshot({ path: join(shots, `devTools-${shot}.png`) });
+      // and come back on another tab
+      await tap(page, `${MAIN}/bottom/buttons/city`);
+      await until(page, `${chrome}.every(Boolean)`, "the top bar and the entrances came back", 10_000);
       await page.context().close();
     },
     120_000,

@@ -32,6 +32,8 @@ describe.skipIf(!chromiumPath)("the drill ground in the browser", () => {
     const first = `${tab}/list/view/content/row/seed_book`;
     await until(page, shows(first), "the book list showed", 20_000);
     await passGameTime(page, 600);
+    // before a book is chosen: the prompt over the reading panel's place
+    await page.screenshot({ path: join(shots, "drillGround-readingPrompt.png") });
     // the first book (the rarity-4 one): an ad read, watched on the development channel
     await tap(page, first);
     await until(page, shows(`${tab}/reading/n_btnPlay2`), "the selected book showed", 10_000);

@@ -2,10 +2,11 @@
 // local game server: the veteran opens it on the development entry, sees the invitation of rival 20002 and
 // refuses it, then the lobby's team panel with its tickets and friends, the ticket box, and after inviting the
 // online friend (who joins by itself) and starting, the matching, the readiness check and the maze with the
-// team. Screenshots are
-// kept under .artifacts/browser.
+// team, each friend's row named; the veteran's friend finds him among his own friends. Screenshots are kept under
+// .artifacts/browser.
 
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import {
@@ -19,6 +20,7 @@ import {
   startAndHandOver,
   startWebRun,
   stopRun,
+  textOf,
   until,
   type WebRun,
 } from "./webRun";
@@ -39,6 +41,7 @@ const { reach, tap } = pageSteps(FAIL_SHOT);
 const INVITE = "GameUIRoot/UI/HiveInviteView";
 const LOBBY = "GameUIRoot/UI/HiveActivityView_youyuan";
 const TEAM = `${LOBBY}/n_mode0`;
+const FRIENDS = `${TEAM}/n_friends/listView/view/content/line`;
 
 describe.skipIf(!chromiumPath)("the team-maze lobby in Chromium", () => {
   it("shows the invitation, the team panel, the ticket box, the matching and the maze with the team", async () => {
@@ -55,6 +58,12 @@ describe.skipIf(!chromiumPath)("the team-maze lobby in Chromium", () => {
     await until(page, LOADED, "the lobby loaded", 10_000);
     await passGameTime(page, 1500);
     await shotAfterGameTime(page, "hive-lobby");
+    // each friend's row names whom its 邀请 invites: the veteran's friends, by role id
+    const friends = Object.values<{ roleId: number; detailInfo: { name: string } }>(
+      run.game.roleOfPlatform(VETERAN_PLATFORM_ID, 1)!["myFriends"],
+    );
+    expect(friends.length).toBeGreaterThan(1);
+    expect(await friendNames(page)).toEqual(friends.sort((a, b) => a.roleId - b.roleId).map((f) => f.detailInfo.name));
     await tap(page, `${LOBBY}/topBar/teamMazeKey/btn_addTeamMazeActivityKey`);
     await reach(page, "GameUIRoot/UI/BuyTeamMazeActivityKeyBox/body/btn_buy", "the ticket box opened");
     await passGameTime(page, 800);
@@ -85,4 +94,42 @@ describe.skipIf(!chromiumPath)("the team-maze lobby in Chromium", () => {
     await shotAfterGameTime(page, "hive-view-team");
     expect(problems).toEqual([]);
   }, 180_000);
+
+  it("lists the veteran among the friends of his friend, who may invite him", async () => {
+    const { page, problems } = await startAndHandOver(run, "sample-rival-2", {
+      open: "HiveActivityView_youyuan",
+      failShot: FAIL_SHOT,
+    });
+    // a newcomer's sign-in calendar opens over the main screen first
+    const signIn = "GameUIRoot/UI/NoviceSignInView/body/btn_close";
+    await until(
+      page,
+      `${shown(signIn)} || ${shown(`${TEAM}/btn_play`)}`,
+      "the sign-in or the lobby",
+      30_000,
+      FAIL_SHOT,
+    );
+    if (await page.evaluate(shown(signIn))) await tap(page, signIn);
+    await reach(page, `${TEAM}/btn_play`, "the lobby opened");
+    await until(page, `${LOADED} && ${shown(`${FRIENDS}/#0/l_name`)}`, "the friends showed", 10_000, FAIL_SHOT);
+    await passGameTime(page, 800);
+    await shotAfterGameTime(page, "hive-lobby-rival");
+    const veteran = run.game.roleOfPlatform(VETERAN_PLATFORM_ID, 1)!["name"];
+    expect(await friendNames(page)).toContain(veteran);
+    // without a ticket one reward tile shows, what a run without a ticket yields, as the line under the count says
+    const rewards = `${TEAM}/n_rewardRoot`;
+    expect(await page.evaluate(`window.startUp.childNames(${JSON.stringify(rewards)})`)).toEqual(["reward0"]);
+    const [count, tips] = (await page.evaluate(
+      `[${textOf(`${rewards}/reward0/l_count`)}, ${textOf(`${TEAM}/l_tickTips`)}]`,
+    )) as [string, string];
+    expect(tips).toBe(`(无门票，通关获得${count}宝石)`);
+    expect(problems).toEqual([]);
+  }, 120_000);
 });
+
+/** The names of the friends' rows of the lobby's first line. */
+async function friendNames(page: Page): Promise<string[]> {
+  const count = ((await page.evaluate(`window.startUp.childNames(${JSON.stringify(FRIENDS)})`)) as string[]).length;
+  const paths = Array.from({ length: count }, (_, i) => `${FRIENDS}/#${i}/l_name`);
+  return (await page.evaluate(`[${paths.map(textOf).join(",")}]`)) as string[];
+}

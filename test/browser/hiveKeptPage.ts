@@ -4,9 +4,9 @@
 // pictures and without them, telling how far the two canvases differ.
 import "./startPage";
 import { director } from "../../src/engine/Director";
-import type { Node } from "../../src/engine/Node";
 import { HiveStage } from "../../src/hive/HiveStage";
 import { CanvasRenderer } from "../../src/platform/web/CanvasRenderer";
+import { hiveStageOf } from "./hiveStageOf";
 
 export interface KeptComparison {
   /** Cell pictures drawn from kept pictures, those of them made in that frame, and those drawn in bands. */
@@ -30,16 +30,6 @@ CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Param
 const stageId = Number(new URLSearchParams(location.search).get("stage") ?? 0);
 if (stageId > 0) HiveStage.stageIdToShow = () => stageId;
 
-function find(node: Node): HiveStage | null {
-  const s = node.getComponent(HiveStage);
-  if (s) return s;
-  for (const c of node.children) {
-    const f = find(c);
-    if (f) return f;
-  }
-  return null;
-}
-
 function pixelsOf(r: CanvasRenderer): Uint8ClampedArray {
   const c = r.canvas as HTMLCanvasElement;
   return c.getContext("2d")!.getImageData(0, 0, c.width, c.height).data;
@@ -48,7 +38,7 @@ function pixelsOf(r: CanvasRenderer): Uint8ClampedArray {
 const handle = {
   /** Reveals every cell of the open stage; answers the stage's cell count (0 without one). */
   revealAll(): number {
-    const field = find(director.getScene())?.hiveField;
+    const field = hiveStageOf(director.getScene())?.hiveField;
     if (!field) return 0;
     for (const k of [...field.grids.keys]) field.grids.map[k]!.tryShow(0);
     return field.grids.count;

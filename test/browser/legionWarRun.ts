@@ -1,9 +1,10 @@
-// What the browser tests of the legion war share: the web edition against the local server, whose clock the first test
-// moves on to a matched war's battle day (the page's reckoning of it with it), the veteran's start page with a screen
-// of the development entry, and the waits, taps and pictures of the war's views.
+// What the browser tests of the legion war share: the web edition against the local server, whose clock a test moves
+// on to a matched war's battle day or its end (the page's reckoning of it with it), a war matched and fought on the
+// server, the veteran's start page with a screen of the development entry, and the waits, taps and pictures of the
+// war's views.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
-import { LegionWorld } from "../../server/local/legion";
+import { LegionWorld, MERIT } from "../../server/local/legion";
 import { LegionWars } from "../../server/local/legionWar";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import {
@@ -74,6 +75,51 @@ export async function moveToBattleDay(page: Page): Promise<void> {
   const beginAt = Number(world.legionOf(me)?.["battle"]?.["beginAt"]);
   if (!Number.isFinite(beginAt)) throw new Error("the veteran's legion has no war under way");
   const ahead = Math.max(0, Math.ceil(beginAt - run.game.clock()));
+  shift += ahead;
+  LegionWars.of(run.game).advance();
+  await page.evaluate(`window.startUp.moveClock(${ahead})`);
+}
+
+/** The veteran's merit on the server. */
+export const veteranMerit = (): number =>
+  Number(run.game.roleOfPlatform(VETERAN_PLATFORM_ID, 1)!["myCurrency"]?.[MERIT]) || 0;
+
+/**
+ * Before any page logs in: the veteran's legion matched with the veteran among its ten, the server's clock moved on
+ * to the battle day, and the veteran's attacks filed on the first opposing bases (the stars each took, a base
+ * destroyed at 5).
+ */
+export function fightWar(stars: readonly number[]): void {
+  const world = LegionWorld.of(run.game);
+  const wars = LegionWars.of(run.game);
+  const me = Number(run.game.roleOfPlatform(VETERAN_PLATFORM_ID, 1)!["id"]);
+  const legion = world.legionOf(me)!;
+  const others = world.memberIds(legion).filter((id) => id !== me && !legion["members"][id]["noBattle"]);
+  wars.match(legion, [me, ...others].slice(0, 10), me);
+  shift += wars.clock.matchPause;
+  wars.advance();
+  shift += Math.max(0, Math.ceil(Number(legion["battle"]["beginAt"]) - run.game.clock()));
+  wars.advance();
+  const other = wars.opponentOf(legion)!;
+  const targets = Object.keys(other["battle"]["memberInfos"]).map(Number);
+  stars.forEach((lostStars, i) => {
+    wars.fileAttack(legion, other, me, {
+      fromRoleId: me,
+      tgtRoleId: targets[i],
+      attackBaseData: "",
+      lostStars,
+      showPoint: lostStars / 5,
+      replay: `1.17.13,${4242 + i},900`,
+      at: run.game.clock(),
+    });
+  });
+}
+
+/** Moves the server's clock to the end of the veteran's war (which ends it), and the page's reckoning with it. */
+export async function moveToWarEnd(page: Page): Promise<void> {
+  const me = Number(run.game.roleOfPlatform(VETERAN_PLATFORM_ID, 1)!["id"]);
+  const endAt = Number(LegionWorld.of(run.game).legionOf(me)?.["battle"]?.["endAt"]);
+  const ahead = Math.max(0, Math.ceil(endAt - run.game.clock()));
   shift += ahead;
   LegionWars.of(run.game).advance();
   await page.evaluate(`window.startUp.moveClock(${ahead})`);

@@ -8,10 +8,11 @@
 // `npm test`) so never rebuild or remove what the other serves; a run's folder goes at its end, and one left by a
 // run that was killed goes at the next run's start. Outside such a run (a benchmark) nothing is shared and a folder
 // is built whole under .artifacts, as before.
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { findChromium, WORKER_BROWSER_SETTING } from "../../tools/chromium";
 import { buildWeb, bundleBrowser, pageHtml, repoDir, sourceMapsOf } from "../../tools/webBuild";
+import { endedRuns } from "../support/runTemp";
 
 /** Names the run's folder to the test workers, once the run's global setup has started its shared build. */
 export const RUN_FOLDER_ENV = "WEB_TESTS_RUN_FOLDER";
@@ -63,35 +64,10 @@ async function build(dir: string): Promise<void> {
   writeFileSync(join(dir, "start.html"), pageHtml("start.js"));
 }
 
-/** Whether a process of that id runs (one of another user's counts). */
-function running(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (e) {
-    return (e as NodeJS.ErrnoException).code === "EPERM";
-  }
-}
-
 /** Removes a run's folder and the source maps of what it served. */
 function removeRun(run: string): void {
   rmSync(run, { recursive: true, force: true });
   rmSync(sourceMapsOf(run), { recursive: true, force: true });
-}
-
-/** Removes the folders of runs whose process has ended without removing its own (a run killed). */
-function removeEndedRuns(): void {
-  let names: string[];
-  try {
-    names = readdirSync(artifacts);
-  } catch {
-    return;
-  }
-  for (const name of names) {
-    if (!name.startsWith(RUN_PREFIX)) continue;
-    const pid = Number(name.slice(RUN_PREFIX.length));
-    if (Number.isInteger(pid) && pid > 0 && pid !== process.pid && !running(pid)) removeRun(join(artifacts, name));
-  }
 }
 
 /**
@@ -101,7 +77,8 @@ function removeEndedRuns(): void {
  */
 export async function setup(): Promise<(() => Promise<void>) | undefined> {
   if (!findChromium()) return undefined;
-  removeEndedRuns();
+  // the folders of runs that were killed
+  for (const ended of endedRuns(artifacts, RUN_PREFIX)) removeRun(ended);
   const run = join(artifacts, `${RUN_PREFIX}${process.pid}`);
   rmSync(run, { recursive: true, force: true });
   mkdirSync(run, { recursive: true });

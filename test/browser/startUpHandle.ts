@@ -12,7 +12,7 @@ import { Loader } from "../../src/lib/Loader";
 import { readValue } from "../../src/net/data/readValue";
 import type { WebEngine } from "../../src/platform/web/WebEngine";
 import { WebFrameLoop } from "../../src/platform/web/WebFrameLoop";
-import type { HandOverTarget, LoginState } from "../../src3/login/LoginView_main";
+import type { HandOverTarget, LoginState } from "../../startup/login/LoginView_main";
 import { centreOf, worldCentreOf } from "./pagePoints";
 
 /** A node's box in design units (origin at the screen's lower-left corner). */

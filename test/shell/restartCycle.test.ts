@@ -8,8 +8,8 @@ import { StaticRoot } from "../../src/game/run/StaticRoot";
 import { BundleManager } from "../../src/lib/BundleManager";
 import { BundleType } from "../../src/lib/BundleType";
 import { Loader } from "../../src/lib/Loader";
-import { buildGameScene } from "../../src3/login/gameScene";
-import { LoginView } from "../../src3/login/LoginView";
+import { buildGameScene } from "../../startup/login/gameScene";
+import { LoginView } from "../../startup/login/LoginView";
 import { quietGameLog } from "../support/quietGameLog";
 
 quietGameLog();

@@ -10,7 +10,7 @@ import { SubscreenMain } from "../../src/game/subscreen/main/SubscreenMain";
 import { MiniGameFieldView } from "../../src/game/ui/miniGameField/MiniGameFieldView";
 import { MiniGameTargetView } from "../../src/game/ui/miniGameField/MiniGameTargetView";
 import { RewardBox2 } from "../../src/game/ui/reward/RewardBox2";
-import { LoginView_main } from "../../src3/login/LoginView_main";
+import { LoginView_main } from "../../startup/login/LoginView_main";
 import { nodeAt, play, playBoxes, tapWhenReady } from "./campaignRun";
 import { startEngineClockServer } from "./engineClockServer";
 import { resetStartUp, runStartUp, sampleDir } from "./startUpRun";

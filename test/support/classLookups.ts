@@ -26,7 +26,7 @@ export const root = join(import.meta.dirname, "..", "..");
 /** Entry points: they start a program when loaded, so they are read for their lookups but not imported. */
 export const EntryPoints = new Set([join("src", "main.ts"), join("src", "webMain.ts")]);
 
-/** The program's modules: everything under src and src3 but tests. */
+/** The program's modules: everything under src and startup but tests. */
 export function programFiles(dir: string): string[] {
   const out: string[] = [];
   for (const e of readdirSync(join(root, dir), { withFileTypes: true })) {
@@ -304,7 +304,7 @@ export function exportedNames(texts: Map<string, string>): Map<string, string> {
 
 /** The program's modules, read: file to text. */
 export function programTexts(): Map<string, string> {
-  const files = [...programFiles("src"), ...programFiles("src3")];
+  const files = [...programFiles("src"), ...programFiles("startup")];
   return new Map(files.map((f) => [f, readFileSync(join(root, f), "utf8")]));
 }
 

@@ -9,7 +9,7 @@ import { DevScreens } from "../../src/game/run/DevScreens";
 import { ModeManager } from "../../src/game/run/ModeManager";
 import { InfoBox } from "../../src/game/ui/info/InfoBox";
 import type { MiniGame001Board } from "../../src/game/ui/miniGame001/MiniGame001Board";
-import { LoginView_main } from "../../src3/login/LoginView_main";
+import { LoginView_main } from "../../startup/login/LoginView_main";
 import { blockingCell, nextCell, rebuilt } from "../../tools/modes/hexTrapCells";
 import { HEX_TRAP_NOW } from "./hexTrapClock";
 import { resetStartUp, runStartUp } from "./startUpRun";

@@ -9,7 +9,7 @@ import { SubscreenMainPrefab } from "../../src/game/subscreen/main/SubscreenMain
 import { ENTRANCES, type SubscreenMain_bottom } from "../../src/game/subscreen/main/SubscreenMain_bottom";
 import { GDRole } from "../../src/net/data/GDRole";
 import { NetManager } from "../../src/net/NetManager";
-import { LogicScreen } from "../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../startup/lib/LogicScreen";
 import { makeUIScene } from "../uiScene";
 import { installFakeNode } from "./FakeNetNode";
 import { sampleRecord } from "./sampleRoles";

@@ -55,6 +55,10 @@ export function tableRows(text: string, header: string): string[][] {
 
 /** The README's table of the headless client's options. */
 export const OPTIONS_TABLE = "Option";
+/** The README's table of the npm scripts. */
+export const SCRIPTS_TABLE = "Script";
+/** The README's table of the sample accounts' first visits of the page. */
+export const FIRST_VISITS_TABLE = "First visit";
 /** The README's table of the guide accounts. */
 export const GUIDE_ACCOUNTS_TABLE = "Account";
 

@@ -1,4 +1,4 @@
-import type { LoginState } from "../../src3/login/LoginView_main";
+import type { LoginState } from "../../startup/login/LoginView_main";
 
 /** The states a whole start-up enters, in order (the unpacking state is the native app's only). */
 export const START_UP_STATES: readonly LoginState[] = [

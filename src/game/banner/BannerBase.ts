@@ -1,4 +1,4 @@
-import { LogicScreen } from "../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../startup/lib/LogicScreen";
 import { getClassByName } from "../../engine/classRegistry";
 import { PlatformManager } from "../../lib/PlatformManager";
 import type { HostBannerAd } from "../../platform/Host";

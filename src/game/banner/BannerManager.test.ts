@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LogicScreen } from "../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../startup/lib/LogicScreen";
 import { fakePlayer } from "../../../test/support/fakePlayer";
 import { fakeTable } from "../../../test/support/fakeTables";
 import { loadSeedFixture } from "../../../tools/seedFixtures";

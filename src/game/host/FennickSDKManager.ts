@@ -1,4 +1,4 @@
-import { LogicScreen } from "../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../startup/lib/LogicScreen";
 import { registerClass } from "../../engine/classRegistry";
 import { ExString } from "../../lib/ex/ExString";
 import { PlatformManager } from "../../lib/PlatformManager";

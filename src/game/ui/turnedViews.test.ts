@@ -1,7 +1,7 @@
 // Views that lay a part out from the screen's size as they open, opened in a landscape window and turned to a
 // portrait phone (and back): the part is laid out again for the new screen, as a fresh open there lays it out.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LogicScreen } from "../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../startup/lib/LogicScreen";
 import { installFakeNode } from "../../../test/support/FakeNetNode";
 import { sampleRecord } from "../../../test/support/sampleRoles";
 import { makeUIScene } from "../../../test/uiScene";

@@ -4,7 +4,7 @@
 // whole (its sides showed beside the view, their buttons looking live), a dialog's tap-anywhere area (its
 // outside, a box's "tap to take") reaches the strips too, and the escort road's carts, heads and convoy, which
 // enter and leave past the road's ends, are clipped to the column.
-import { beforeAll, expect, it } from "vitest";
+import { beforeAll, expect, it, vi } from "vitest";
 import { laidOutOn, worldBox } from "../../../test/support/uiFixtures";
 import "../../app/featureModules";
 import "../../app/hostServices";
@@ -28,13 +28,29 @@ const fills = (n: Node) => {
 
 /** Every registered view whose root fills its layer, by its root's name, laid out on the wide layer. */
 const views = new Map<string, Node>();
+/** What making the views warned of (made here without their pictures and without a battle). */
+const warned = new Set<string>();
 beforeAll(() => {
-  for (const [bundle, path] of Prefab.registered()) {
-    const make = Prefab.find(bundle, path)!;
-    const probe = make();
-    if (probe.getComponents(GameUIBase).length === 0 || !fills(probe)) continue;
-    views.set(probe.name, laidOut(make));
+  const warn = vi.spyOn(console, "warn").mockImplementation((...a: unknown[]) => void warned.add(a.join(" ")));
+  try {
+    for (const [bundle, path] of Prefab.registered()) {
+      const make = Prefab.find(bundle, path)!;
+      const probe = make();
+      if (probe.getComponents(GameUIBase).length === 0 || !fills(probe)) continue;
+      views.set(probe.name, laidOut(make));
+    }
+  } finally {
+    warn.mockRestore();
   }
+});
+
+it("warns, making every view, only of the battle stage's missing sound player and the gem wheel's pictures", () => {
+  expect([...warned].sort()).toEqual([
+    '[gemWheel] no frame "gw_pan"',
+    '[gemWheel] no frame "gw_pointer"',
+    '[gemWheel] no frame "gw_start"',
+    "战斗舞台: 没有 MutiSoundPlayer，连续音效不播放",
+  ]);
 });
 
 it("every view's dim spans the whole wider screen", () => {

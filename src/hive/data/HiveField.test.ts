@@ -3,6 +3,7 @@ import { type FakeNetNode, installFakeNode } from "../../../test/support/FakeNet
 import { flat, hiveFixture, setTeamMaze } from "../../../test/support/hiveKit";
 import { quietGameLog } from "../../../test/support/quietGameLog";
 import { loadSampleHeroes, loadSampleTables } from "../../../tools/sampleData";
+import { InfoBox } from "../../game/ui/info/InfoBox";
 import { Config } from "../../lib/Config";
 import { NetManager } from "../../net/NetManager";
 import { HiveNetManager } from "../net/HiveNetManager";
@@ -57,8 +58,8 @@ describe("the team-maze field's frame", () => {
 
   it("keeps one heartbeat in flight, sends the next 10 s after its answer, and none after a refusal", () => {
     const f = running();
-    const dialog = vi.fn();
-    vi.spyOn(NetManager.instance, "defaultFailure").mockReturnValue(dialog);
+    const dialog = vi.spyOn(NetManager.instance, "defaultFailure");
+    const toast = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     at(f, 1000.1);
     at(f, 1030);
@@ -68,10 +69,16 @@ describe("the team-maze field's frame", () => {
     expect(heartbeats()).toBe(1);
     at(f, 1040.1);
     expect(heartbeats()).toBe(2);
-    // a refusal leaves the mark: the dialog once, and no heartbeat after it
+    // a refusal leaves the mark: the server's text as a toast once (never the dialog that would stop the stick),
+    // and no heartbeat after it
     fake.answer("RoleTeamMazeHeartbeat", {}, 53, "游园已结束");
     for (const t of [1050.2, 1060.3, 1200]) at(f, t);
-    expect([heartbeats(), dialog.mock.calls.length, warn.mock.calls.length]).toEqual([2, 1, 0]);
+    expect([heartbeats(), toast.mock.calls, dialog.mock.calls.length, warn.mock.calls.length]).toEqual([
+      2,
+      [["游园已结束"]],
+      0,
+      0,
+    ]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { flat, hiveFixture, setTeamMaze } from "../../../test/support/hiveKit";
 import { quietGameLog } from "../../../test/support/quietGameLog";
 import { loadSampleHeroes, loadSampleTables } from "../../../tools/sampleData";
 import { TeamMazeManager } from "../../game/teamMaze/TeamMazeManager";
+import { InfoBox } from "../../game/ui/info/InfoBox";
 import { Config } from "../../lib/Config";
 import { NetManager } from "../../net/NetManager";
 import { HiveNetManager } from "../net/HiveNetManager";
@@ -12,6 +13,8 @@ import type { HiveField } from "./HiveField";
 import { HiveFieldMaker } from "./HiveFieldMaker";
 import type { HiveHero } from "./HiveHero";
 import { HiveHeroStateEnum } from "./HiveHeroStateEnum";
+import type { HiveMine } from "./HiveMine";
+import { isMine } from "./hiveKinds";
 import { addHiveMembers } from "./hiveMembers";
 import "../../net/data/GDRole";
 
@@ -86,7 +89,7 @@ describe("team-maze avatars", () => {
     frames(2);
     expect(fake.last("RoleTeamMazeUnlockObjectBegin").params.objectId).toBe(slotReq(birth.id, 0, 201));
     expect((me as any).sm.curState).toBe(3);
-    vi.spyOn(NetManager.instance, "defaultFailure").mockReturnValue(() => {});
+    vi.spyOn(InfoBox, "show").mockImplementation(() => {});
     fake.answer("RoleTeamMazeUnlockObjectBegin", {}, 6, "没有可交付的资源");
     // standing still it does not ask again; moving off and back it does
     frames(10);
@@ -99,7 +102,8 @@ describe("team-maze avatars", () => {
     expect(fake.names.filter((n) => n === "RoleTeamMazeUnlockObjectBegin")).toHaveLength(2);
   });
 
-  it("begin digging a mine in reach they face, waiting for the answer", () => {
+  /** The first axe mine of stage 1: its id, place and radius. */
+  function axeMine(): { id: number; x: number; z: number; r: number } {
     const probe = HiveFieldMaker.readStage(
       new Uint8Array(readFileSync("data/sample/resources/hive/stageBin/1.bin")),
       null,
@@ -110,13 +114,77 @@ describe("team-maze avatars", () => {
       const objs = probe.grids.map[k]!.objects;
       for (const id of objs?.keys ?? []) if ((objs!.map[id] as any).type === 106) mine = objs!.map[id] as any;
     }
-    const at = { x: mine!.x - mine!.r - 1, z: mine!.z, id: mine!.id };
+    const { id, x, z, r } = mine!;
     probe.release();
+    return { id, x, z, r };
+  }
+
+  it("begin digging a mine in reach they face, waiting for the answer", () => {
+    const mine = axeMine();
+    const at = { x: mine.x - mine.r - 1, z: mine.z, id: mine.id };
     const { me } = stage1({ [ME]: { roleId: ME, axeLevel: 1, pickaxeLevel: 1, moveX: at.x, moveY: at.z, moveDir: 0 } });
     frames(2);
     expect(fake.last("RoleTeamMazeGainResBegin").params.objectIds).toEqual([at.id]);
     expect((me as any).sm.curState).toBe(5);
   });
+
+  it("ask again for a mine that grew back in their reach once their own dig of it has ended, never for one afar", () => {
+    const at = axeMine();
+    const { me } = stage1({
+      [ME]: { roleId: ME, axeLevel: 1, pickaxeLevel: 1, moveX: at.x - at.r - 1, moveY: at.z, moveDir: 0 },
+    });
+    frames(2);
+    const begins = () => fake.sent.filter((r) => r.cmd === "RoleTeamMazeGainResBegin").map((r) => r.params.objectIds);
+    expect([begins(), (me as any).sm.curState]).toEqual([[[at.id]], HiveHeroStateEnum.挖矿等待确认]);
+    const mines: HiveMine[] = [];
+    for (const k of field.grids.keys)
+      for (const o of Object.values(field.grids.map[k]!.objects?.map ?? {})) if (isMine(o)) mines.push(o);
+    const here = mines.find((m) => m.id === at.id)!;
+    const far = mines.find((m) => Math.hypot(m.x - me.x, m.z - me.z) > 10)!;
+    const objs = (TeamMazeManager.instance.teamMaze as any).data.mazeObjs;
+    const own = { count: 3, start: 1000 * Config.serverTime, end: 1000 * Config.serverTime + 5000 };
+    objs[at.id] = { ...objs[at.id], activatingPlayers: { [ME]: own } };
+    for (const [mine, end, asked] of [
+      [here, own.end, 1],
+      [far, 0, 1],
+      [here, 0, 2],
+    ] as const) {
+      own.end = end;
+      me.keepMine(mine);
+      frames(1);
+      expect([mine.id, begins().length]).toEqual([mine.id, asked]);
+    }
+    expect(begins()[1]).toEqual([at.id]);
+  });
+
+  // walked up to from 2 beyond its edge (3 from the avatar's centre) with the stick aimed that far off its centre, the stick let go once the
+  // avatar touches it (a mine met from aside lies outside the dig sector the stick's facing gives), or held a
+  // while longer, the avatar sliding on round the mine and off it
+  it.each([
+    [0, 0, true],
+    [20, 0, true],
+    [30, 0, true],
+    [30, 8, false],
+  ])(
+    "begin digging a mine walked up to %i° off its centre when stopped %i frames after touching it: %s",
+    (off, held, digs) => {
+      const mine = axeMine();
+      const from = { x: mine.x - mine.r - 3, z: mine.z };
+      const { me } = stage1({
+        [ME]: { roleId: ME, axeLevel: 1, pickaxeLevel: 1, moveX: from.x, moveY: from.z, moveDir: 90 },
+      });
+      frames(1);
+      const gap = () => Math.hypot(mine.x - me.x, mine.z - me.z) - mine.r - me.r;
+      const stick = -(off * Math.PI) / 180;
+      for (let i = 0; i < 60 && gap() > 0.02; i++) frames(1, stick);
+      expect(gap()).toBeLessThanOrEqual(0.02);
+      frames(held, stick);
+      frames(15);
+      const begun = fake.names.includes("RoleTeamMazeGainResBegin");
+      expect([begun, (me as any).sm.curState === HiveHeroStateEnum.挖矿等待确认]).toEqual([digs, digs]);
+      if (digs) expect(fake.last("RoleTeamMazeGainResBegin").params.objectIds).toEqual([mine.id]);
+    },
+  );
 
   // a batch pushed before the mate's avatar has had its first frame is replayed all the same
   it.each([1, 0])("replay a mate's pushed batch along its records (%i frames before the push)", (before) => {

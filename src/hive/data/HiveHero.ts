@@ -84,6 +84,11 @@ const PORTAL_OFFSET = 0.01;
 /** Floors within 1 below and 1.5 above the feet count for digging. */
 const DIG_BELOW = 1;
 const DIG_ABOVE = 1.5;
+/**
+ * A mine whose edge lies within this much beyond the avatar's radius touches it: the avatar walked up to it (the
+ * mine's push leaves it at its radius), and stopping there digs it, facing it, wherever the walk had turned it.
+ */
+const TOUCH_MARGIN = 0.05;
 /** Own activations ending within this long before now count as still active when a dig begins, ms. */
 const ACTIVE_GRACE_MS = 1000;
 /** A facing of 360 degrees or more in a saved position means the avatar stands on its cell's bridge. */
@@ -316,7 +321,7 @@ export class HiveHero extends HiveObject {
     if (this.isMe) {
       this.tryUpdateMoveInfo();
       if (this.keepMineIds.length > 0) {
-        if (DIG_STATES.has(sm.curState as number)) HiveNetManager.beginDig(this.keepMineIds);
+        if (DIG_STATES.has(sm.curState as number)) this.meKeepDig(this.keepMineIds);
         this.keepMineIds = [];
       }
     } else {
@@ -547,7 +552,7 @@ export class HiveHero extends HiveObject {
     if (!this.moved && !this.refusedHere) {
       this.refreshDropDirection();
       if (this.tryDropRes()) this.sm!.changeState(H.投放资源确认);
-      else if (this.tryDigMine(true)) {
+      else if (this.tryDigMine(true) || (this.faceTouchedMine() && this.tryDigMine(true))) {
         this.myMines = [];
         this.sm!.changeState(H.挖矿等待确认);
       }
@@ -773,6 +778,26 @@ export class HiveHero extends HiveObject {
     return found;
   }
 
+  /**
+   * Turns to the nearest mine with something left that the avatar touches, outside its dig sector (walking up to a
+   * mine from aside, the mine's push slides it round the mine, its facing the stick's); whether it turned.
+   */
+  private faceTouchedMine(): boolean {
+    let nearest: HiveMine | null = null;
+    let best = Infinity;
+    this.tryDigMine(false, (_a, m) => {
+      const d = Math.sqrt((m.x - this.x) ** 2 + (m.z - this.z) ** 2) - m.r - this.r;
+      if (d <= TOUCH_MARGIN && d < best) {
+        best = d;
+        nearest = m;
+      }
+    });
+    const m = nearest as HiveMine | null;
+    if (!m) return false;
+    this.setTowards(StableMath.atan2(m.z - this.z, m.x - this.x));
+    return true;
+  }
+
   /** The doors ahead that the member can feed in full: asked once per cell. */
   tryOpenDoor(): void {
     const c = this.atGrid;
@@ -860,9 +885,21 @@ export class HiveHero extends HiveObject {
     if (i >= 0) this.myMines.splice(i, 1);
   }
 
-  /** A mine that regrew while being dug: its digging is asked for again. */
+  /** A mine that regrew while being dug: its digging is asked for again (by the own avatar, when in its reach). */
   keepMine(mine: HiveMine): void {
+    if (this.isMe && !this.inMyDigRank(false, mine)) return;
     if (!this.keepMineIds.includes(mine.id)) this.keepMineIds.push(mine.id);
+  }
+
+  /**
+   * Asks again for the digging of mines that grew back while the avatar digs, leaving out those on which its own
+   * dig still runs: the server holds that one already and refuses a second ("已在开采").
+   */
+  private meKeepDig(mineIds: readonly number[]): void {
+    const objs = runningTeamMazeData()?.mazeObjs;
+    const now = serverMs();
+    const ids = mineIds.filter((id) => !(toNumber(objs?.[id]?.activatingPlayers?.[this.id]?.end) > now));
+    if (ids.length > 0) HiveNetManager.beginDig(ids);
   }
 
   // ---- the move recording of the own avatar ----

@@ -21,6 +21,23 @@ describe("a parsed team-maze broadcast", () => {
     HiveTeamMazeMsg.clear();
   });
 
+  it("comes back from its pool as a new one would parse the same detail, field by field", () => {
+    for (const [before, after] of [
+      ["1|1001|203|5|40005", undefined],
+      ["3|1001|7|99", "5|1002"],
+      ["1|1001|203|5|40005", "4|1003|8|12"],
+      ["2|1002|201|3|777", "9|1"],
+    ] as const) {
+      HiveTeamMazeMsg.newOne({ detail: before }).release();
+      const reused = HiveTeamMazeMsg.newOne({ detail: after });
+      const made = new HiveTeamMazeMsg();
+      made.init({ detail: after });
+      expect([before, after, parsed(reused)]).toEqual([before, after, parsed(made)]);
+      reused.release();
+    }
+    HiveTeamMazeMsg.clear();
+  });
+
   it("comes back from its pool with showAt 0 for a type-5 detail after a type-3 one; clear empties the pool", () => {
     const m = HiveTeamMazeMsg.newOne({ detail: "3|1001|7|99" });
     m.release();

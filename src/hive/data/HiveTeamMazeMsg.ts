@@ -1,5 +1,7 @@
 // A team-maze broadcast in its parsed form: the message type and the fields of that type, read from the
-// record's "|"-separated detail. Pooled in a list of its own, which the soft restart empties (`clear`).
+// record's "|"-separated detail. Pooled in a list of its own, which the soft restart empties (`clear`); a message
+// taken back from it starts as a new one, so that no field of its last use (a role id, a count) survives into a
+// type that does not set it.
 //
 //   1 roleId|resId|count|fromId   the player gained count units of the resource (fromId: the field object)
 //   2 roleId|resId|count|fromId   the player spent them
@@ -10,6 +12,7 @@
 // A record without a detail parses as type 0, which sets nothing.
 
 import { registerClass } from "../../engine/classRegistry";
+import { PoolReset } from "../../lib/PoolReset";
 
 /** A field as a number; 0 for a missing or unreadable one. */
 function field(parts: readonly string[], i: number): number {
@@ -31,7 +34,10 @@ export class HiveTeamMazeMsg {
   enemyId = 0;
 
   static newOne(rec: { detail?: unknown } | null | undefined): HiveTeamMazeMsg {
-    const m = HiveTeamMazeMsg.poolHiveTeamMazeMsg.pop() ?? new HiveTeamMazeMsg();
+    const pool = HiveTeamMazeMsg.poolHiveTeamMazeMsg;
+    let m = pool.pop();
+    while (m && !PoolReset.resetAsNew(m)) m = pool.pop();
+    m ??= new HiveTeamMazeMsg();
     m.init(rec);
     return m;
   }

@@ -3,6 +3,7 @@ import { type FakeNetNode, installFakeNode } from "../../../test/support/FakeNet
 import { flat, hiveFixture, setTeamMaze } from "../../../test/support/hiveKit";
 import { quietGameLog } from "../../../test/support/quietGameLog";
 import { loadSampleHeroes, loadSampleTables } from "../../../tools/sampleData";
+import { InfoBox } from "../../game/ui/info/InfoBox";
 import { Config } from "../../lib/Config";
 import { RadOfDeg90, RadOfDeg180 } from "../../lib/ex/ExMath";
 import { NetManager } from "../../net/NetManager";
@@ -104,9 +105,9 @@ describe("team-maze boats", () => {
       1,
     ]);
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    const dialog = vi.spyOn(NetManager.instance, "defaultFailure").mockReturnValue(() => {});
+    const toast = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
     fake.answer("RoleTeamMazeActiveVehicle", {}, 2, "不行");
-    expect([boat.isSending, dialog.mock.calls.length]).toEqual([0, 1]);
+    expect([boat.isSending, toast.mock.calls]).toEqual([0, [["不行"]]]);
     // facing the dock's own cell the avatar steps off instead
     boat.tryDrive(RadOfDeg180, (d) => arrived.push(d.id));
     expect(arrived).toEqual([dock.id]);

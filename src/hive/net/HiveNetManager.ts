@@ -3,12 +3,16 @@
 // It counts the dig and drop requests in flight for the avatar's wait states, and routes the manager's move
 // and vehicle pushes to the field.
 //
-// A refused request shows the server's text in the "提示" dialog once per command kind while the field lives
-// (later refusals of that kind are logged), then runs its refusal callback; its in-flight mark or count is
-// taken back, so that the next request can go after its interval.
+// A refused request shows the server's text as a toast, once per command kind and reason while the field lives
+// (later ones are logged): the field sends its requests by itself as the avatar walks, digs and hands in, and a
+// refusal the player did not ask for never stops the stick with a dialog. Then its refusal callback runs and its
+// in-flight mark or count is taken back, so that the next request can go after its interval.
 
 import { TeamMazeManager } from "../../game/teamMaze/TeamMazeManager";
+import { GameHooks } from "../../lib/GameHooks";
+import { LanguageManager } from "../../lib/LanguageManager";
 import type { DecodedEnvelope } from "../../lib/network/NetInterface";
+import { UINotice } from "../../lib/UINotice";
 import type { Cmd } from "../../net/cmd/Cmd";
 import { RoleTeamMazeActiveVehicle } from "../../net/cmd/RoleTeamMazeActiveVehicle";
 import { RoleTeamMazeEnterVehicle } from "../../net/cmd/RoleTeamMazeEnterVehicle";
@@ -40,7 +44,7 @@ export class HiveNetManager {
   static isSendingBeginDrop = 0;
   /** Hand-in ends in flight. */
   static isSendingEndDrop = 0;
-  /** The command kinds whose refusal was shown in the dialog while this field lives. */
+  /** The command kinds and reasons whose refusal was shown while this field lives. */
   private static readonly shownRefusals = new Set<string>();
 
   constructor(readonly hiveField: HiveField) {}
@@ -82,13 +86,15 @@ export class HiveNetManager {
     return tm && !teamMazeOver() ? readValue(tm.id) : null;
   }
 
-  /** The dialog once per kind while the field lives, later a logged line; then the caller's refusal step. */
+  /** A toast once per kind and reason while the field lives, later a logged line; then the caller's refusal step. */
   private static refused(name: string, onRefused?: Done | null): (id: number, env: DecodedEnvelope) => void {
-    return (id, env) => {
+    return (_id, env) => {
       const shown = HiveNetManager.shownRefusals;
-      if (!shown.has(name)) {
-        shown.add(name);
-        NetManager.instance.defaultFailure(name)(id, env);
+      const reason = `${name} ${env.errorCode} ${env.errorMessage}`;
+      if (!shown.has(reason)) {
+        shown.add(reason);
+        if (env.errorMessage) UINotice.toast(LanguageManager.get(env.errorMessage));
+        GameHooks.analytics?.instance.requestError(name, env.errorMessage);
       } else console.warn(`游园: ${name} 被拒绝 (${env.errorCode}): ${env.errorMessage}`);
       onRefused?.();
     };

@@ -154,6 +154,23 @@ describe("ExMap", () => {
     expect(Object.keys(plain)).toEqual(["name"]);
   });
 
+  it.each<[string, IdMap<number>, IdMap<boolean>, IdMap<string>]>([
+    ["v=abc,v=5", {}, {}, { v: "abc" }],
+    ["v=5,v=abc", { v: 5 }, {}, {}],
+    ["v=5%,v=abc", { v: 0.05 }, { v: true }, {}],
+    ["v=abc,v=5%", {}, {}, { v: "abc" }],
+    ["v=5,v=7%", { v: 5 }, {}, {}],
+  ])("getArgs of %s: the first entry of a name alone decides where it goes", (text, numbers, rates, texts) => {
+    const out: IdMap<number> = {};
+    const flags: IdMap<boolean> = {};
+    const textOut: IdMap<string> = {};
+    ExMap.getArgs(text, out, flags, textOut);
+    expect([out, flags, textOut]).toEqual([numbers, rates, texts]);
+    const holders: XorFloat100Map = {};
+    ExMap.getXorArgs(text, holders, null, {});
+    expect(Object.keys(holders)).toEqual(Object.keys(numbers));
+  });
+
   it("getXorArgs stores holders at the default rate", () => {
     const out: XorFloat100Map = {};
     ExMap.getXorArgs("rate=57%,v=0.57", out);

@@ -255,9 +255,15 @@ export class ExMap {
     percentFlags?: IdMap<boolean> | null,
     textOut?: IdMap<string> | null,
   ): void {
-    ExMap.readArgs(text, percentFlags, textOut, (name, v) => {
-      out[name] = v;
-    });
+    ExMap.readArgs(
+      text,
+      percentFlags,
+      textOut,
+      (name, v) => {
+        out[name] = v;
+      },
+      (name) => delete out[name],
+    );
   }
 
   /** `getArgs` storing each number into `out` as an `XorFloat100` holder (default rate). */
@@ -267,14 +273,27 @@ export class ExMap {
     percentFlags?: IdMap<boolean> | null,
     textOut?: IdMap<string> | null,
   ): void {
-    ExMap.readArgs(text, percentFlags, textOut, (name, v) => XorFloat100.trySetValueInMap(out, name, v));
+    ExMap.readArgs(
+      text,
+      percentFlags,
+      textOut,
+      (name, v) => XorFloat100.trySetValueInMap(out, name, v),
+      (name) => delete out[name],
+    );
   }
 
+  /**
+   * The entries are read from the last to the first, so that the first of a name is written last; each
+   * write takes the name out of the maps it does not go to (a rate's flag, a text, a number), so that a
+   * name given once as text and once as a number, or once as a rate and once plainly, is only what its
+   * first entry says.
+   */
   private static readArgs(
     text: string | null | undefined,
     percentFlags: IdMap<boolean> | null | undefined,
     textOut: IdMap<string> | null | undefined,
     put: (name: string, v: number) => void,
+    drop: (name: string) => void,
   ): void {
     if (!text) return;
     const t = text.trim();
@@ -288,11 +307,18 @@ export class ExMap {
       if (valueText.endsWith("%")) {
         put(name, NumberText.toNumber(valueText.slice(0, -1)) / 100);
         if (percentFlags) percentFlags[name] = true;
+        if (textOut) delete textOut[name];
         continue;
       }
       const v = NumberText.toNumber(valueText);
-      if (textOut && Number.isNaN(v)) textOut[name] = valueText;
-      else put(name, v);
+      if (percentFlags) delete percentFlags[name];
+      if (textOut && Number.isNaN(v)) {
+        textOut[name] = valueText;
+        drop(name);
+      } else {
+        put(name, v);
+        if (textOut) delete textOut[name];
+      }
     }
   }
 

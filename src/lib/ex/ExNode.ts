@@ -1,4 +1,4 @@
-import { LogicScreen } from "../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../startup/lib/LogicScreen";
 import { instantiate } from "../../engine/instantiate";
 import { Node } from "../../engine/Node";
 import { Prefab } from "../../engine/Prefab";

@@ -4,7 +4,7 @@
 // answer is awaited).
 
 import { existsSync, readFileSync } from "node:fs";
-import type { StartUpObserver } from "../../../src3/login/LoginView_main";
+import type { StartUpObserver } from "../../../startup/login/LoginView_main";
 import { type ClientSettings, readSettings, settingsFromEnv } from "../../app/ClientSettings";
 import { startClient } from "../../app/startClient";
 // in Node the side modes' and the screens' modules come with the rest (one bundle read from disk: nothing to

@@ -4,7 +4,7 @@
 // settings of the file beside the page. Each start-up state and the hand-over are logged. Ending the game
 // replaces the page by a line saying why (see endPage.ts).
 
-import type { StartUpObserver } from "../../../src3/login/LoginView_main";
+import type { StartUpObserver } from "../../../startup/login/LoginView_main";
 import { type ClientSettings, readSettings } from "../../app/ClientSettings";
 import { loadFeatureModules, startClient } from "../../app/startClient";
 import { assetManager } from "../../engine/AssetManager";

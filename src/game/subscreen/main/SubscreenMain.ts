@@ -4,7 +4,7 @@
 // dots, sweeps pending host purchases and advances the pop-up priority chain by one step (level-ups,
 // feature-unlock guides, reminders), one thing at a time.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import { Node } from "../../../engine/Node";
@@ -157,6 +157,13 @@ export class SubscreenMain extends GameUIBase {
   bottom: SubscreenMain_bottom | null = null;
   taobaoCheckDatas: string[] = [];
   showHideCount = 0;
+  /**
+   * Dialogs standing over the screen that take the place of a full-screen view for its guides (the stage chest
+   * box): the screen stays drawn under them, and the guides its showing starts wait until the last has gone.
+   */
+  coverCount = 0;
+  /** The screen showed again while covered: its guides start once the cover has gone. */
+  private guidesAfterCover = false;
   updatePayTime = 0;
   needChankTeamMazeRwd = false;
   needChankTeamMaze = false;
@@ -212,6 +219,24 @@ export class SubscreenMain extends GameUIBase {
     main.showHideCount++;
     main.node.active = main.showHideCount >= 0;
     if (main.node.active) VoiceManager.playBGM(BGMTypeEnum.Main);
+  }
+
+  /** A dialog stands over the screen, which stays drawn under it; false without a main screen. */
+  static cover(): boolean {
+    const main = SubscreenMain.instance;
+    if (!main) return false;
+    main.coverCount++;
+    return true;
+  }
+
+  /** A covering dialog has gone: the guides of a showing meanwhile start once none is left. */
+  static uncover(): void {
+    const main = SubscreenMain.instance;
+    if (!main || main.coverCount <= 0) return;
+    main.coverCount--;
+    if (main.coverCount > 0 || !main.guidesAfterCover) return;
+    main.guidesAfterCover = false;
+    if (main.node?.isValid && main.node.activeInHierarchy) guides()?.subscreenMain_onEnable?.();
   }
 
   // ---- life cycle ----
@@ -394,7 +419,10 @@ export class SubscreenMain extends GameUIBase {
     const badge = this.label_vip?.node.parent;
     if (badge) badge.active = false;
     this.refreshVipLevel();
-    if (this.initGuide) guides()?.subscreenMain_onEnable?.();
+    if (this.initGuide) {
+      if (this.coverCount > 0) this.guidesAfterCover = true;
+      else guides()?.subscreenMain_onEnable?.();
+    }
     SurpriseGiftManager.checkHero();
   }
 

@@ -20,7 +20,7 @@ import {
 import { ExNode } from "../../../lib/ex/ExNode";
 import type { BigMapData } from "../../../seed/BigMapData";
 import { child, textNode } from "../../ui/common/prefabParts";
-import { editorBox, editorButton, editorShell } from "./editorPrefabParts";
+import { coverMainScreen, editorBox, editorButton, editorShell, uncoverMainScreen } from "./editorPrefabParts";
 
 export const SubscreenMain_big_map_editorPrefab = "game/subscreen/main/SubscreenMain_big_map_editor";
 
@@ -146,7 +146,16 @@ export class SubscreenMain_big_map_editor extends Component {
   item_newOne(_id?: number, _index?: number, _isBtn = false): void {}
 
   start(): void {}
-  async onEnable(): Promise<void> {}
+  /** What the editor hid of the main screen while it shows. */
+  private covered: Node[] = [];
+
+  async onEnable(): Promise<void> {
+    this.covered = coverMainScreen();
+  }
+
+  onDisable(): void {
+    uncoverMainScreen(this.covered);
+  }
   onDestroy(): void {}
   touchStart(): void {}
   touchMove(): void {}

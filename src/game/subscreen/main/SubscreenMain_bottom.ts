@@ -4,7 +4,7 @@
 // strip of entrance buttons, shows the surprise-gift buttons and raises the tip over the army tab while
 // equipment can be put on.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import { Component } from "../../../engine/Component";
 import { registerClass } from "../../../engine/classRegistry";
 import type { Layout } from "../../../engine/Layout";

@@ -17,7 +17,7 @@ import {
 } from "../../../engine";
 import type { ChestMapData } from "../../../seed/ChestMapData";
 import { child, textNode } from "../../ui/common/prefabParts";
-import { editorBox, editorButton, editorShell } from "./editorPrefabParts";
+import { coverMainScreen, editorBox, editorButton, editorShell, uncoverMainScreen } from "./editorPrefabParts";
 
 export const SubscreenMain_chest_level_editorPrefab = "game/subscreen/main/SubscreenMain_chest_level_editor";
 
@@ -87,7 +87,16 @@ export class SubscreenMain_chest_level_editor extends Component {
   mapData: ChestMapData | null = null;
   stageMapDatas: Record<number, ChestMapData> = {};
 
-  async onEnable(): Promise<void> {}
+  /** What the editor hid of the main screen while it shows. */
+  private covered: Node[] = [];
+
+  async onEnable(): Promise<void> {
+    this.covered = coverMainScreen();
+  }
+
+  onDisable(): void {
+    uncoverMainScreen(this.covered);
+  }
   onDestroy(): void {}
   saveMap(): void {}
   exportMap(): void {}

@@ -4,7 +4,7 @@
 // earlier maps and forward again up to the current one. A page is drawn again only when the progress it
 // shows changed; nodes come from pools of their kind and go back to them.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import { Component } from "../../../engine/Component";
 import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";

@@ -15,7 +15,7 @@ import {
   type SpriteAtlas,
 } from "../../../engine";
 import type { StageMapData } from "../../../seed/StageMapData";
-import { editorBox, editorButton, editorShell } from "./editorPrefabParts";
+import { coverMainScreen, editorBox, editorButton, editorShell, uncoverMainScreen } from "./editorPrefabParts";
 
 export const SubscreenMain_fight_stage_editorPrefab = "game/subscreen/main/SubscreenMain_fight_stage_editor";
 
@@ -72,7 +72,16 @@ export class SubscreenMain_fight_stage_editor extends Component {
   mapData: StageMapData | null = null;
   stageMapDatas: Record<string, StageMapData> = {};
 
-  async onEnable(): Promise<void> {}
+  /** What the editor hid of the main screen while it shows. */
+  private covered: Node[] = [];
+
+  async onEnable(): Promise<void> {
+    this.covered = coverMainScreen();
+  }
+
+  onDisable(): void {
+    uncoverMainScreen(this.covered);
+  }
   onDestroy(): void {}
   async refreshBtns(): Promise<void> {}
   async onItemClicked(_e?: unknown, _id?: unknown): Promise<void> {}

@@ -2,7 +2,7 @@
 // screen's 16:9 and anything wider the picture fills the width, raised towards 4:3 by up to 63.5; on
 // taller screens it scales between the width and the full picture as the screen grows from 1280 to 1600.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import type { Component } from "../../../engine/Component";
 import type { Node } from "../../../engine/Node";
 import type { Sprite } from "../../../engine/Sprite";

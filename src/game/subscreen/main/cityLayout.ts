@@ -7,7 +7,7 @@
 // seen through its square (soldiers march in from beyond the field's edges and drops are flung past them): its
 // field lies inside the square by the reach of a fighter's picture, so that no fighter standing in it is cut.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import type { Node } from "../../../engine/Node";
 import { cityBackground } from "./cityBackground";
 import { CHAT_TOP, MIDDLE_HALF_WIDTH, TOP_BAR_HEIGHT } from "./mainScreenBands";

@@ -1,7 +1,7 @@
 // The shared parts of the map editors' prefabs: a panel beside the stage map with the title, the position
 // read-out, the bin and rows of labelled controls bound to the editor's handlers.
 
-import { type EditBox, EventHandler, type Label, Node, Slider, Sprite } from "../../../engine";
+import { type EditBox, EventHandler, getClassByName, type Label, Node, Slider, Sprite } from "../../../engine";
 import { buttonNode, child, editBoxNode, spriteNode, textNode } from "../../ui/common/prefabParts";
 import { UISkin } from "../../ui/UISkin";
 
@@ -85,4 +85,30 @@ export function editorBox(
   UISkin.paint(box.node.addComponent(Sprite), "inputBox");
   box.editingDidEnded.push(EventHandler.create(shell.root, component, handler));
   return box;
+}
+
+/** What an editor hides of the main screen (by its class name: the editors come from the main screen's own tab). */
+interface MainScreenChrome {
+  instance?: { topBar?: { node?: Node | null } | null; func?: Node | null } | null;
+}
+
+/**
+ * Hides the main screen's top bar and its entrances (`func`) while an editor shows: they lay over the editor's
+ * panel and its buttons. Answers the nodes it hid, for `uncoverMainScreen` when the editor goes.
+ */
+export function coverMainScreen(): Node[] {
+  const main = (getClassByName("SubscreenMain") as unknown as MainScreenChrome | undefined)?.instance;
+  const hidden: Node[] = [];
+  for (const n of [main?.topBar?.node, main?.func]) {
+    if (!n?.isValid || !n.active) continue;
+    n.active = false;
+    hidden.push(n);
+  }
+  return hidden;
+}
+
+/** Shows again what `coverMainScreen` hid. */
+export function uncoverMainScreen(hidden: Node[]): void {
+  for (const n of hidden) if (n.isValid) n.active = true;
+  hidden.length = 0;
 }

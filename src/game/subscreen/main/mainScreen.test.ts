@@ -114,6 +114,33 @@ describe("the hide/show counter and the per-enable reminders", () => {
     registerClass("GuideManager", before[1] as never);
   });
 
+  it("starts the guides of a showing under the stage chest box once the box has gone, and at once uncovered", () => {
+    const scene = makeUIScene();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const before = getClassByName("GuideManager");
+    const calls: string[] = [];
+    registerClass(
+      "GuideManager",
+      Object.assign(class {}, { instance: { subscreenMain_onEnable: () => calls.push("onEnable") } }) as never,
+    );
+    const main = mainScreen();
+    scene.layer("UI").addChild(main.node);
+    main.initGuide = true;
+    // a won battle hid the screen; its box covers it; the battle's view goes and the screen shows under the box
+    SubscreenMain.tryHide(false);
+    expect(SubscreenMain.cover()).toBe(true);
+    SubscreenMain.tryShow();
+    main.onEnable();
+    expect(calls).toEqual([]);
+    SubscreenMain.uncover();
+    expect(calls).toEqual(["onEnable"]);
+    // the box's going again, and a showing with nothing over the screen
+    SubscreenMain.uncover();
+    main.onEnable();
+    expect([calls, main.coverCount]).toEqual([["onEnable", "onEnable"], 0]);
+    registerClass("GuideManager", before as never);
+  });
+
   it("holds the season war's start offer while a guide speaks, then offers it once", () => {
     // the reminders after it name the views this scene lacks
     vi.spyOn(console, "warn").mockImplementation(() => {});

@@ -4,7 +4,7 @@
 // the tab shown and on the tabs left behind.
 
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import { installFakeNode } from "../../../../test/support/FakeNetNode";
 import { sampleRecord } from "../../../../test/support/sampleRoles";
 import { makeUIScene } from "../../../../test/uiScene";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import { Canvas } from "../../../engine/Canvas";
 import { director } from "../../../engine/Director";
 import { Node } from "../../../engine/Node";

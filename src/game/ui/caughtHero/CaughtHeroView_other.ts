@@ -1,4 +1,4 @@
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import {
   type Animation,
   type Button,

@@ -125,6 +125,9 @@ export class ChatRoom_common extends GameUIBase {
   private static pending: { types: ChatRoomCommonType[]; def: ChatRoomCommonType } | null = null;
 
   richText: RichText | null = null;
+  /** The strip behind the line and the tap over it: shown only while there is a line (no empty dark band). */
+  n_bg: Node | null = null;
+  n_hit: Node | null = null;
   types: ChatRoomCommonType[] = [];
   defaultShowType = ChatRoomCommonType.本地;
   /** The ticker's key among the store's new-message listeners; -1 while it listens to none. */
@@ -146,8 +149,9 @@ export class ChatRoom_common extends GameUIBase {
 
   /**
    * One more screen wants the ticker, with its channels and the channel the window opens on; a battle
-   * (`inBattle`) moves it, smaller, to the screen's bottom edge beside the speed button, off the battle's
-   * skill bar and the hero form's 战斗.
+   * (`inBattle`: a battle view, or the chest level, whose soldiers line up over the usual band) moves it,
+   * smaller, to the screen's bottom edge beside the speed button, off the battle's skill bar and the hero
+   * form's 战斗.
    */
   static tryShow(
     types?: ChatRoomCommonType[] | null,
@@ -333,6 +337,16 @@ export class ChatRoom_common extends GameUIBase {
     }
     if (no !== this.refreshNo || !this.node?.isValid || !this.richText) return;
     this.richText.string = line;
+    this.showStrip(line !== "");
+  }
+
+  /**
+   * The strip and its tap show only with a line: an empty one was a dark band over the screen's bottom buttons,
+   * and its tap took the presses meant for what lies under it (the team maze's stick, which a press anywhere starts).
+   */
+  private showStrip(shown: boolean): void {
+    if (this.n_bg) this.n_bg.active = shown;
+    if (this.n_hit) this.n_hit.active = shown;
   }
 
   /** The ticker line of a message: server, drill or kingdom tag, name and text, coloured by room. */
@@ -392,6 +406,8 @@ export const TICKER_TOP = TICKER_BOTTOM + TICKER_HEIGHT;
 const BATTLE_SCALE = 0.8;
 const BATTLE_BOTTOM = 6;
 const BATTLE_X = -70;
+/** How far above the screen's bottom edge the ticker's top stands in a battle. */
+export const BATTLE_TICKER_TOP = BATTLE_BOTTOM + TICKER_HEIGHT * BATTLE_SCALE;
 
 /** The ticker's prefab: a strip with the masked line and the tap over it. */
 function buildChatRoomCommon(): Node {
@@ -403,6 +419,7 @@ function buildChatRoomCommon(): Node {
   const view = root.addComponent(ChatRoom_common);
   const strip = spriteNode(root, "bg", 700, TICKER_HEIGHT);
   UISkin.paint(strip, "strip");
+  view.n_bg = strip.node;
   const mask = child(root, "mask", 680, TICKER_HEIGHT);
   mask.addComponent(Mask);
   const line = child(mask, "line", 0, TICKER_HEIGHT, -340, 0);
@@ -411,8 +428,12 @@ function buildChatRoomCommon(): Node {
   rich.fontSize = 22;
   rich.lineHeight = TICKER_HEIGHT;
   view.richText = rich;
-  buttonNode(root, "hit", root, "ChatRoom_common", "btn_chat", "", 700, TICKER_HEIGHT).getComponent(Sprite)!.enabled =
-    false;
+  const hit = buttonNode(root, "hit", root, "ChatRoom_common", "btn_chat", "", 700, TICKER_HEIGHT);
+  hit.getComponent(Sprite)!.enabled = false;
+  view.n_hit = hit.node;
+  // nothing to show until the first refresh finds a line
+  strip.node.active = false;
+  hit.node.active = false;
   return root;
 }
 

@@ -333,11 +333,16 @@ describe("the chat ticker", () => {
   });
 
   it("shows the newest public line on one line, coloured by room, skipping a reported sender", async () => {
-    roomText("90000", 12, "世界\n第一", 300);
-    roomText("1", 13, "本地", 200);
     ChatRoom_common.tryShow();
     frames();
     await settle();
+    // no line yet: no empty strip, and nothing there takes a press
+    const strip = () => ["bg", "hit"].map((n) => ticker()!.node.getChildByName(n)!.active);
+    expect([ticker()!.node.active, strip()]).toEqual([true, [false, false]]);
+    roomText("90000", 12, "世界\n第一", 300);
+    roomText("1", 13, "本地", 200);
+    await settle();
+    expect(strip()).toEqual([true, true]);
     expect(ticker()!.richText!.string).toBe("<color=#FFFF00>[1区][魏] 曹操：世界第一</c>");
     StorageManager.setBanMsgIds(12);
     roomText("1", 13, "又一句", 400);

@@ -1,4 +1,4 @@
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import { Component, type Label, type Node, registerClass, type Sprite, tween, type Vec2 } from "../../../engine";
 import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
 import { LanguageManager } from "../../../lib/LanguageManager";

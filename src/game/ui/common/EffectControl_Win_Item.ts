@@ -1,4 +1,4 @@
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import { Color, Component, registerClass, Vec2 } from "../../../engine";
 import { ExMath } from "../../../lib/ex/ExMath";
 import { Rand } from "../../../lib/Rand";

@@ -1,4 +1,4 @@
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import { Component, registerClass, Widget } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
 import { BannerEnable } from "../../../lib/Config";

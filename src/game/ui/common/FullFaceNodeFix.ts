@@ -1,4 +1,4 @@
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import { Component, registerClass } from "../../../engine";
 
 /** Sizes a bar over an unsafe strip on load: its own height plus the strip's, the width of the screen. */

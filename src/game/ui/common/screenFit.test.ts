@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import { box } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { director, renderSettings, Sprite, SpriteFrame, Texture2D, Widget } from "../../../engine";

@@ -2,7 +2,7 @@
 // the detail of one skill, the choice of the two skills offered after a passed wave, and the lose view that
 // offers one revive per wave. The choice and the lose view act by themselves under auto-play.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import {
   Color,
   Component,

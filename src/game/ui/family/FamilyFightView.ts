@@ -3,7 +3,7 @@
 // and the attacks left. A tapped base opens the panel: attack it (the lock taken first), scout it, edit the
 // own base before the war begins, or replay the best attack on it; a base under a live attack is watched.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import {
   Component,
   getClassByName,

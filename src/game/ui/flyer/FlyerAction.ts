@@ -1,4 +1,4 @@
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import type { Node, Sprite, SpriteFrame } from "../../../engine";
 import { Vec2 } from "../../../engine";
 import { getClassByName, registerClass } from "../../../engine/classRegistry";

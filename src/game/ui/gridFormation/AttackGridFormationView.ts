@@ -3,7 +3,7 @@
 // the fight started into the grid battle (from the fight button, or by the countdown of a raid). Watching
 // (another attacker's snapshot) only shows the layout.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import type { Camera } from "../../../engine/Camera";
 import { registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";

@@ -2,7 +2,7 @@
 // set: towers are built from the list at the bottom, every object can be dragged elsewhere, and each change
 // is stored at once. For another player's snapshot it only shows the layout.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import type { Camera } from "../../../engine/Camera";
 import { registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";

@@ -3,7 +3,7 @@
 // the outer defenders standing in them; on a taller one (19.5:9) the bars keep to the screen's edges, where
 // they stood a seventh of a screen in, over a band of ground.
 import { afterEach, expect, it } from "vitest";
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import { Node, Prefab } from "../../../engine";
 import { BattleFieldStageMapType, battleBgOf } from "../../res/BattleFieldStageMapType";
 import "../battleBG/bgMineral";

@@ -2,7 +2,7 @@
 // down on the grids, whose pitch and root scale follow the logical screen's size so that the grid's width
 // fills the screen on every phone shape.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import { Camera } from "../../../engine/Camera";
 import { Node } from "../../../engine/Node";
 import { worldToScreen } from "../../../engine/Projection";

@@ -269,7 +269,9 @@ describe("the guide spotlight", () => {
     const second = input.tap(360 + 60, 640 + 40);
     expect([action.mock.calls.length, hole.node.active, inTapLock()]).toEqual([1, false, true]);
     expect(second.map((n) => n.name)).toEqual(["ModeManager"]);
-    step(0.55);
+    step(0.45);
+    expect([inTapLock(), input.tap(360 + 60, 640 + 40).map((n) => n.name)]).toEqual([true, ["ModeManager"]]);
+    step(0.1);
     expect(inTapLock()).toBe(false);
   });
 

@@ -113,6 +113,11 @@ export class HiveView_broadcast extends Component {
   /** Builds the line of the message at `i` (taken off the queue) and scrolls it on `label` behind `other`. */
   private run(i: number, label: RichText, other: RichText | null, which: 1 | 2): void {
     const m = this.broadcastHive.splice(i, 1)[0]!;
+    // a kind without words (type 0, an unknown type) has no line: no strip scrolls empty, no name is asked for
+    if (broadcastText(m, "") === "") {
+      m.release();
+      return;
+    }
     this.isGetMsg = true;
     this.setFree(which, false);
     const otherMoving = !!other && (which === 1 ? !this.canUse2 : !this.canUse1);
@@ -133,6 +138,11 @@ export class HiveView_broadcast extends Component {
     m.release();
     if (!this.node?.isValid) return;
     this.isGetMsg = false;
+    // a player whose name could not be had: the line is dropped rather than scrolled empty over the strip
+    if (text === "") {
+      this.setFree(which, true);
+      return;
+    }
     const n = label.node;
     label.string = text;
     ExLabel.UpdateRenderData(label);

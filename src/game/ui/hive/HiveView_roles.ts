@@ -2,7 +2,7 @@
 // the screen's edge (50 units inside it) in the mate's direction. In a window wider than the stage's column
 // (a landscape window) the column's sides are the edges: the stage is not seen beyond them.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import { Camera, Component, type Label, type Node, nodeToScreen, registerClass, Vec3 } from "../../../engine";
 import { myRoleId, runningTeamMazeData } from "../../../hive/data/hiveTeamState";
 import type { HiveStage } from "../../../hive/HiveStage";

@@ -100,6 +100,20 @@ describe("the ticker", () => {
     expect(seen).toEqual([false, true, false]);
   });
 
+  it("scrolls no empty line: a kind without words, or a player whose name cannot be had, leaves the strip dark", async () => {
+    const t = ticker();
+    const asked = vi.mocked(GlobalRoleManager.instance.getSimple);
+    asked.mockImplementation(async (id) => (id === 8 ? null : ({ id, name: `p${id}` } as never)));
+    for (const d of ["", "9|5", "5|8"]) {
+      t.onBoardCast(msg(d));
+      director.step(1 / 30);
+      await flush();
+      expect([d, t.node_bg!.active, t.label_msg1!.node.active, t.canUse1]).toEqual([d, false, false, true]);
+    }
+    expect(asked.mock.calls.map(([id]) => id)).toEqual([8]);
+    expect(t.broadcastHive).toEqual([]);
+  });
+
   it("starts a line after a short one at the strip's right edge", async () => {
     const t = ticker(2000);
     t.onBoardCast(msg("5|6"));

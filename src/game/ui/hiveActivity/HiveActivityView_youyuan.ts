@@ -51,12 +51,18 @@ export class HiveActivityView_youyuan extends GameUIBase {
   badPlayers: number[] = [];
   showChatRoom = false;
   needChankTeamMazeInvite = false;
+  /**
+   * The invitations the invitation list showed before it handed over to the lobby (inviter to its invitation's
+   * timestamp): the player has seen and left them, and the lobby's prompt does not ask about them again.
+   */
+  listedInvitations: Record<number, number> = {};
   private asking = false;
   private readonly am = new ActionMonitorHandleManager(GameLife.actionMonitorManager);
 
   /**
    * Opens the invitation list, the running maze or the lobby for an event row; `pastInvitations` (the list handing
-   * back as it closes) skips the list, which would otherwise open again over invitations the player left pending.
+   * back as it closes) skips the list, which would otherwise open again over invitations the player left pending,
+   * and the lobby's prompt leaves those invitations unasked (the list showed them), asking only about later ones.
    */
   static async tryShow(rowId?: number, pastInvitations = false): Promise<void> {
     const teamId = curTeamId();
@@ -94,11 +100,16 @@ export class HiveActivityView_youyuan extends GameUIBase {
       InfoBox.show(LanguageManager.get("活动已结束"));
       return;
     }
+    const listed: Record<number, number> = {};
+    if (pastInvitations)
+      for (const [inviter, [stamp]] of Object.entries(save.getInvitings(row.id))) listed[Number(inviter)] = stamp;
     GameUIBase.showUI(
       HiveActivityViewPrefab,
       (n) => {
         const v = n.getComponent(HiveActivityView_youyuan);
-        if (v) v.seed = row;
+        if (!v) return;
+        v.seed = row;
+        v.listedInvitations = listed;
       },
       null,
       null,
@@ -202,13 +213,14 @@ export class HiveActivityView_youyuan extends GameUIBase {
     void this.checkMazeTeamInvited(() => this.refresh());
   }
 
-  /** Asks about the first pending invitation of the shown row. */
+  /** Asks about the first pending invitation of the shown row that the invitation list did not show. */
   async checkMazeTeamInvited(onJoined: () => void): Promise<void> {
     const row = this.seed;
     if (!row) return;
     const invitings = NetManager.role.myTeamMazeSave.getInvitings(row.id);
     const inviters = Object.keys(invitings)
       .map(Number)
+      .filter((id) => this.listedInvitations[id] !== invitings[id]![0])
       .sort((a, b) => a - b);
     const inviter = inviters[0];
     if (inviter === undefined) return;
@@ -236,7 +248,8 @@ export class HiveActivityView_youyuan extends GameUIBase {
         this.asking = false;
         void sendBusy(RoleTeamMazeInviteResp(false, inviter, stamp)).then((ok) => {
           if (!ok || !this.node?.isValid) return;
-          if (Object.keys(NetManager.role.myTeamMazeSave.getInvitings(row.id)).length > 0)
+          const left = NetManager.role.myTeamMazeSave.getInvitings(row.id);
+          if (Object.keys(left).some((id) => this.listedInvitations[Number(id)] !== left[Number(id)]![0]))
             this.needChankTeamMazeInvite = true;
         });
       },

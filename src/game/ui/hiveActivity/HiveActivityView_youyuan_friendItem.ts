@@ -1,8 +1,10 @@
-// A friend in the lobby's friends list: the online dot, the head and the invite button, which shows while the
+// A friend in the lobby's friends list: the online dot, the head, the friend's name (whom 邀请 invites) and the
+// invite button, which shows while the
 // friend is online, the player may invite (no team, or he leads it), the friend is neither in the team nor
 // invited and the team has room.
 
-import { Component, type Node, registerClass, type Sprite } from "../../../engine";
+import { Component, type Label, type Node, registerClass, type Sprite } from "../../../engine";
+import { ExGDRole } from "../../../net/data/ExGDRole";
 import type { GDFriend } from "../../../net/data/GDFriend";
 import { readValue } from "../../../net/data/readValue";
 import { ColorManager } from "../../ColorManager";
@@ -17,6 +19,7 @@ const TEAM_MAX = 5;
 export class HiveActivityView_youyuan_friendItem extends Component {
   roleHead: RoleHead | null = null;
   sp_online: Sprite | null = null;
+  l_name: Label | null = null;
   btn_invite: Node | null = null;
   friend: GDFriend | null = null;
   panel: HiveActivityView_youyuan_m1 | null = null;
@@ -29,6 +32,8 @@ export class HiveActivityView_youyuan_friendItem extends Component {
     const online = readValue(friend.lastLoginTime) <= 0;
     if (this.sp_online) this.sp_online.node.color = online ? ColorManager.Color_绿色 : ColorManager.Color_灰色2;
     this.roleHead?.setData(friend.detailInfo as never);
+    const info = friend.detailInfo;
+    if (this.l_name) this.l_name.string = info ? ExGDRole.getRoleName(info) : "";
     this.canInvite = online && panel.teamState !== HATeamState.队员;
     this.frames = 0;
     if (this.btn_invite) this.btn_invite.active = false;

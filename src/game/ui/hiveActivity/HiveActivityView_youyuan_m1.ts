@@ -162,17 +162,23 @@ export class HiveActivityView_youyuan_m1 extends Component {
   private buildRewards(reward: string): void {
     const entries = rewardEntries(reward);
     entries.forEach(([name, count], i) => {
-      const sp = this.sp_rewards[i];
-      if (!sp) return;
-      const k = HIVE_REWARD_ICONS.findIndex(([n]) => n === name);
-      sp.spriteFrame = k >= 0 ? (this.sf_icons[k] ?? null) : null;
-      const scale = k >= 0 ? HIVE_REWARD_ICONS[k]![1] : 1;
-      sp.node.setScale(scale, scale);
-      const l = this.l_rewardCounts[i];
-      if (l) l.string = Number(count) > 0 ? ExNumber.BigNumberToString(Number(count)) : count;
+      this.setReward(i, name, count);
     });
     for (let i = entries.length; i < this.sp_rewards.length; i++) this.showReward(i, false);
     this.rewardCount = entries.length;
+    this.firstReward = entries[0] ?? null;
+  }
+
+  /** A reward tile's icon (with its scale) and count, by the reward's name. */
+  private setReward(i: number, name: string, count: string): void {
+    const sp = this.sp_rewards[i];
+    if (!sp) return;
+    const k = HIVE_REWARD_ICONS.findIndex(([n]) => n === name);
+    sp.spriteFrame = k >= 0 ? (this.sf_icons[k] ?? null) : null;
+    const scale = k >= 0 ? HIVE_REWARD_ICONS[k]![1] : 1;
+    sp.node.setScale(scale, scale);
+    const l = this.l_rewardCounts[i];
+    if (l) l.string = Number(count) > 0 ? ExNumber.BigNumberToString(Number(count)) : count;
   }
 
   /** A reward's icon with its slot and count (an icon hidden leaves no empty slot behind). */
@@ -185,13 +191,23 @@ export class HiveActivityView_youyuan_m1 extends Component {
   }
 
   private rewardCount = 0;
+  /** The first entry of the run's reward (its name and count), which the first tile shows with a ticket. */
+  private firstReward: [string, string] | null = null;
 
+  /**
+   * The ticket line and the tiles: with a ticket every reward of a run; without one a single tile, which shows
+   * what a run without a ticket yields (`rewardMin`), as the line under the ticket count says (it showed the first
+   * reward's count, 300 gems over "通关获得100宝石").
+   */
   refreshTick(): void {
     const keys = NetManager.role.getTeamMazeActivityKey;
     if (this.l_tick) this.l_tick.string = LanguageManager.get("当前门票: $0", [keys]);
-    const min = String(this.main?.seed?.rewardMin ?? "").split(":")[1] ?? "0";
+    const least = rewardEntries(String(this.main?.seed?.rewardMin ?? ""))[0] ?? null;
+    const min = least?.[1] ?? "0";
     if (this.l_tickTips)
       this.l_tickTips.string = keys > 0 ? "" : LanguageManager.get("(无门票，通关获得$0宝石)", [min]);
+    const first = keys > 0 ? this.firstReward : (least ?? this.firstReward);
+    if (first && this.rewardCount > 0) this.setReward(0, first[0], first[1]);
     this.sp_rewards.forEach((_sp, i) => {
       this.showReward(i, i < this.rewardCount && (keys > 0 || i === 0));
     });

@@ -4,7 +4,16 @@
 import { Color, Layout, LayoutResizeMode, LayoutType, Node, Prefab, ScrollView, Sprite, Widget } from "../../../engine";
 import { ListView } from "../../../lib/listView/ListView";
 import { AutoLabelOutline } from "../common/AutoLabelOutline";
-import { buttonNode, child, dialogRoot, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import {
+  buttonNode,
+  child,
+  dialogRoot,
+  fillParent,
+  oneLineIn,
+  spriteNode,
+  textNode,
+  viewRoot,
+} from "../common/prefabParts";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { mazeFrame } from "../maze/mazeArt";
 import { ShopView_btnShare } from "../shop/ShopView_btnShare";
@@ -151,9 +160,12 @@ function buildTeamPanel(root: Node): Node {
   m.friendsList.onItemSetData = (list, node, data) => m.onItemSetData(list, node, data);
   const seed = child(p, "seed_friend", FRIEND_W, FRIEND_W + 60);
   const f = seed.addComponent(HiveActivityView_youyuan_friendItem);
-  f.roleHead = roleHeadNode(seed, "roleHead", 90, 0, 24);
-  f.sp_online = spriteNode(seed, "sp_online", 20, 20, 40, 62);
+  // the head, the friend's name under it on one line, and the invite button at the foot
+  f.roleHead = roleHeadNode(seed, "roleHead", 86, 0, 36);
+  f.sp_online = spriteNode(seed, "sp_online", 20, 20, 40, 72);
   UISkin.paint(f.sp_online, "white");
+  f.l_name = oneLineIn(textNode(seed, "l_name", "", 20, 0, 0, -22), FRIEND_W);
+  f.l_name.node.addComponent(AutoLabelOutline);
   const invite = buttonNode(
     seed,
     "btn_invite",
@@ -164,7 +176,7 @@ function buildTeamPanel(root: Node): Node {
     100,
     46,
     0,
-    -56,
+    -62,
   );
   UISkin.paint(invite.getComponent(Sprite), "button");
   f.btn_invite = invite.node;

@@ -3,7 +3,7 @@
 // cells through the cells' projected corners, the pickaxe's three strikes with their soil, the auto dig's
 // chain and the reward summary. The board keeps no game state: the screens draw the record on it.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import type { Animation } from "../../../engine/Animation";
 import type { Camera } from "../../../engine/Camera";
 import { Component } from "../../../engine/Component";

@@ -297,11 +297,14 @@ export class MineralView extends GameUIBase {
       InfoBox.show(LanguageManager.get("宝箱已经全部挖出"));
       return;
     }
-    if (item.state === GridStateEnum.没有) {
-      if (!immediate) InfoBox.show(LanguageManager.get("此格没有宝箱"));
+    if (item.state === GridStateEnum.没有 && !immediate) {
+      InfoBox.show(LanguageManager.get("此格没有宝箱"));
       return;
     }
-    if (item.state !== GridStateEnum.未知 && item.state !== GridStateEnum.待定) return;
+    // a replayed dig draws what the record holds: a cell dug while the hint was off may lie inside an earlier
+    // hole's "X" ring, which the redraw with the hint marks before the cell's own turn comes
+    const s = item.state;
+    if (!(s === GridStateEnum.未知 || s === GridStateEnum.待定 || (immediate && s === GridStateEnum.没有))) return;
     stage.isDigging = true;
     if (immediate) {
       this.dealDig(x, y, true);

@@ -2,7 +2,7 @@
 // of counters, the pause button, and the end of the level: on a win the result animation, the collected
 // rewards in the stage reward dialog, the wave reported won and the map chest claimed with the small chests'
 // amounts; on a loss more time for an ad or home (the wave reported lost).
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import type { Camera } from "../../../engine/Camera";
 import { registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";
@@ -165,7 +165,8 @@ export class MiniGameFieldView extends GameUIBase {
       this.refreshTarget();
       if (this.stage) this.stage.onRemoveFunc = () => this.refreshTarget();
     }, 0);
-    ChatRoom_common.tryShow(null, null, false, this);
+    // along the bottom edge as in a battle: the usual band lies across the soldiers at the launch point
+    ChatRoom_common.tryShow(null, null, true, this);
     GameRecorderManager.ins.battleStart(RECORD_SECONDS);
   }
 
@@ -333,7 +334,7 @@ export class MiniGameFieldView extends GameUIBase {
     MiniGameFieldStagePoolManager.clear();
     PoolManager.clearPools(PoolManager.ModuleMiniGameField);
     if (this.clearImages) MiniGameFieldImages.clear();
-    ChatRoom_common.tryHide(false, this);
+    ChatRoom_common.tryHide(true, this);
     if (MiniGameFieldView.instance === this) MiniGameFieldView.instance = null;
     GameRecorderManager.ins.battleStop();
   }

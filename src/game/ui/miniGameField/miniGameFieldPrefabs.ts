@@ -15,6 +15,7 @@ import { BattleFieldStageMapType, battleBgOf } from "../../res/BattleFieldStageM
 import { ButtonBattleSpeed } from "../battleField/ButtonBattleSpeed";
 import { button, painted } from "../battleField/battleFieldPopupPrefabs";
 import { CameraGroupIndexEnum } from "../battleField/CameraGroupIndex";
+import { BATTLE_TICKER_TOP } from "../chatRoom/ChatRoom_common";
 import { buttonNode, child, dialogRoot, fillParent, spriteNode, textNode } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
 import { MiniGameFieldStage } from "./MiniGameFieldStage";
@@ -38,6 +39,8 @@ const GROUP_ORDER = [
   CameraGroupIndexEnum.camera_3,
 ];
 const GOLD = new Color(255, 222, 140);
+/** The hold hint stands this far above the chat ticker, which lies along the bottom edge in the level. */
+const HINT_OVER_TICKER = 8;
 const FLAT = { x: -90, y: 0, z: 0 };
 
 function node3D(parent: Node, name: string): Node {
@@ -154,7 +157,7 @@ function buildFieldView(): Node {
   speed.node.active = false;
   stage.buttonBattleSpeed = sb;
   const hint = textNode(root, "hint", LanguageManager.get("按住屏幕连续出兵"), 26, 0, 0, -600);
-  atBottom(hint.node, 24);
+  atBottom(hint.node, BATTLE_TICKER_TOP + HINT_OVER_TICKER);
   hint.node.color = GOLD;
   const black = painted(root, "n_black", "white", 720, 1280);
   black.node.color = new Color(0, 0, 0);

@@ -175,7 +175,7 @@ function buildRechargeRow(root: Node): Node {
 function buildRewardRechargeView(): Node {
   const { root, view, body } = dialogRoot("RewardRechargeView", (r) => r.addComponent(RewardRechargeView), 680, 1000);
   UISkin.paint(body.getComponent(Sprite), "panel");
-  textNode(body, "title", "累冲豪礼", 40, 0, 0, 450);
+  textNode(body, "title", "累充豪礼", 40, 0, 0, 450);
   view.l_time = textNode(body, "l_time", "", 24, 0, 0, 400);
   const list = scrollColumn(body, "listView", ROW_W, 760, 0, -10, 14);
   view.listContent = list.content;

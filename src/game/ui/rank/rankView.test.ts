@@ -27,7 +27,7 @@ const RANKINGS = [
   { id: 2, name: "等级", describe: "主公等级排行", details: "等级", order: 2 },
   { id: 5, name: "非酋", describe: "招募运气最差", details: "次数", order: -1 },
   { id: 7, name: "闯关", describe: "关卡进度排行", details: "关卡", order: 3 },
-  { id: 15, name: "塔王", describe: "试炼塔层数排行", details: "层数", order: 5 },
+  { id: 15, name: "塔王", describe: "历练塔层数排行", details: "层数", order: 5 },
 ];
 
 beforeEach(() => {

@@ -600,6 +600,20 @@ export class ChestItem extends Component {
     map?.setArtifactId(artifactId);
   }
 
+  /**
+   * What the icon stands for in words, as a tap names it: the kind's name, a treasure's name (its fragments with
+   * "碎片"); "" for the kinds a tap names nothing of (none, the choices).
+   */
+  kindName(): string {
+    const kind = this.type;
+    if (kind === K.法宝 || kind === K.法宝碎片) {
+      const name = SeedManagerMagicWeapon.instance?.get(this.targetType)?.name ?? "";
+      return kind === K.法宝 ? name : `${name}${LanguageManager.get("碎片")}`;
+    }
+    const tap = kind === null ? null : LOOKS[kind]?.tap;
+    return tap ? LanguageManager.get(tap) : "";
+  }
+
   // ---- tap ----
 
   click(): void {
@@ -617,15 +631,9 @@ export class ChestItem extends Component {
       case K.自选神武:
         this.onSelectTarget?.(kind);
         return;
-      case K.法宝:
-      case K.法宝碎片: {
-        const name = SeedManagerMagicWeapon.instance?.get(this.targetType)?.name ?? "";
-        InfoBox.show(kind === K.法宝 ? name : `${name}${LanguageManager.get("碎片")}`);
-        return;
-      }
     }
-    const tap = LOOKS[kind]?.tap;
-    if (tap) InfoBox.show(LanguageManager.get(tap));
+    const name = this.kindName();
+    if (name) InfoBox.show(name);
   }
 }
 
@@ -685,7 +693,8 @@ export function buildChestItem(): Node {
   item.l_t2.node.active = false;
   item.label_name = textNode(root, "label_name", "", 20, 0, 0, NAME_Y);
   item.label_name.node.active = false;
-  item.label_bottomName = textNode(root, "label_bottomName", "", 20, 0, 0, NAME_Y);
+  // a long name shrinks to the icon's width, clear of its neighbours' in a row
+  item.label_bottomName = oneLineIn(textNode(root, "label_bottomName", "", 20, 0, 0, NAME_Y), CHEST_ITEM_W);
   item.label_bottomName.node.active = false;
   item.sf_icons = rewardIconFrames();
   const button = root.addComponent(ButtonPlus);

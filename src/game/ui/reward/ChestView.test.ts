@@ -84,7 +84,7 @@ afterEach(() => {
 });
 
 describe("ChestView", () => {
-  it("shows one icon per reward of the bag: counts, currencies, tokens, equipment, fragments, boxes, heroes", () => {
+  it("shows one icon per reward of the bag: counts, currencies, tokens (named), equipment, fragments, boxes, heroes", () => {
     NetManager.role.setValue({ myEquips: { 5001: { id: 5001, seedId: 1, rare: 2, level: 1 } } });
     const v = open(
       bag({
@@ -112,6 +112,12 @@ describe("ChestView", () => {
       K.武将碎片宝箱,
       K.武将,
     ]);
+    // the counted kinds' pictures are letters on a shape: their names stand under them
+    const names = v.node_itemRoot!.children.map((c) => {
+      const l = c.getComponent(ChestItem)!.label_bottomName!;
+      return l.node.active ? l.string : null;
+    });
+    expect(names).toEqual(["宝石", "元宝", "声望", "升星石", "魔力石", "武将等级传承券", null, null, null, null]);
     expect([v.label_title!.string, v.label_text!.string]).toEqual(["通关奖励", "恭喜您通关第1关"]);
   });
 

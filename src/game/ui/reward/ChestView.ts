@@ -110,6 +110,12 @@ function amount(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** Shows under an icon what it stands for. */
+function named(item: ChestItem | null | undefined): void {
+  const name = item?.kindName() ?? "";
+  if (item && name) item.setBottomName(name);
+}
+
 /**
  * The reward dialog: a title, an optional line and one reward icon per reward of a bag, with OK and, for a
  * reward taken on OK that may be multiplied, a button that first plays an ad. OK hands the caller the
@@ -245,7 +251,10 @@ export class ChestView extends GameUIBase {
     this.refreshCount();
   }
 
-  /** A new icon of a kind under the row of icons. */
+  /**
+   * A new icon of a kind under the row of icons, named under its frame: the pictures of the kinds counted (a
+   * currency, a token) are letters on a shape, which alone do not tell a player what he gets.
+   */
   createItem(kind: K): ChestItem | null {
     const root = this.node_itemRoot;
     if (!root) return null;
@@ -253,6 +262,7 @@ export class ChestView extends GameUIBase {
     root.addChild(node);
     const item = node.getComponent(ChestItem);
     item?.setIcon(kind);
+    if (kind !== K.none) named(item);
     return item;
   }
 

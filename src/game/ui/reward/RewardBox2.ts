@@ -25,7 +25,7 @@ import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
-import { hideMainScreen, refusal, showMainScreen, withMainScreen } from "./mainScreen";
+import { coverMainScreen, refusal, uncoverMainScreen, withMainScreen } from "./mainScreen";
 import { REWARD_BOX_MODE } from "./RewardBox";
 import { boxMaterials, buildRewardBoxPrefab, RewardBoxBase } from "./RewardBoxBase";
 import { type RewardRow, RewardType } from "./RewardType";
@@ -64,6 +64,9 @@ function idLists(m: unknown): number[] {
  * The stage chest box: the chest the campaign stages filled, shown before it is taken, with a red or a
  * normal box, a row announcing the deposit into the ad bank when the chest can be multiplied there, and a
  * share that earns free ad views. The caller's request takes the chest when the player dismisses the box.
+ * It is a dialog over what the player came from: the main screen (the stage map of its fight tab) stands under
+ * its dim, covered (`coverMainScreen`: the guides a showing of the main screen starts wait for the box to go,
+ * as they waited while the box hid it); hiding the main screen left the box on a black screen.
  */
 export class RewardBox2 extends RewardBoxBase {
   /** Whether the game-recording share may be offered on the Douyin host. */
@@ -127,7 +130,7 @@ export class RewardBox2 extends RewardBoxBase {
     const packs: CheckResEnum[] = [];
     if (idLists(reward.rwdEquip).length > 0) packs.push(CheckResEnum.equipIcons);
     if (idLists(NetManager.role.rwdGems).length > 0) packs.push(CheckResEnum.gemIcons);
-    let hid = false;
+    let covered = false;
     GameUIBase.showUI(
       RewardBox2Prefab,
       (n) => {
@@ -136,11 +139,11 @@ export class RewardBox2 extends RewardBoxBase {
         box.data = reward;
         box.onOk = onOk;
         box.boxColorRed = boxColorRed;
-        hid = hideMainScreen(true);
+        covered = coverMainScreen();
       },
       () => onShown?.(),
       () => {
-        if (hid) showMainScreen();
+        if (covered) uncoverMainScreen();
       },
       null,
       UILayer.UI,

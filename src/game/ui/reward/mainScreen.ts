@@ -12,6 +12,8 @@ interface MainScreenClass {
   instance?: { needCheckRoleLevelUp?: boolean; node?: { isValid?: boolean } } | null;
   tryHide?(stopMusic?: boolean): void;
   tryShow?(): void;
+  cover?(): boolean;
+  uncover?(): void;
   show?(onShowEnd: () => void): void;
 }
 
@@ -42,6 +44,19 @@ export function hideMainScreen(stopMusic = true): boolean {
 /** Shows the main screen again after `hideMainScreen` hid it. */
 export function showMainScreen(): void {
   mainScreen()?.tryShow?.();
+}
+
+/**
+ * A dialog stands over the main screen, which stays drawn under it while the guides its showing starts wait for
+ * the dialog to go; true when there is a main screen.
+ */
+export function coverMainScreen(): boolean {
+  return mainScreen()?.cover?.() ?? false;
+}
+
+/** The dialog of `coverMainScreen` has gone. */
+export function uncoverMainScreen(): void {
+  mainScreen()?.uncover?.();
 }
 
 /** Opens the main screen when it is not open, then goes on; without it, goes on at once. */

@@ -4,7 +4,7 @@
 // frame, the festival daily pack row (cloned once per running slot) and the spending rebate page with its
 // reminder; the other pages are in `Reward7dayViewPages.ts`.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import {
   Color,
   Component,

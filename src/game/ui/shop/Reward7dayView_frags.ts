@@ -2,7 +2,7 @@
 // handful of fragments; the player takes the chest, re-rolls it (after a video, or for gems where the caller
 // prices it) or leaves. The festival's fragment page and the bag's fragment chests open it.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import { Component, type Label, type Node, Prefab, registerClass, Sprite, tween } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { CheckResEnum } from "../../../lib/CheckResEnum";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LoginView_main } from "../../../../src3/login/LoginView_main";
+import { LoginView_main } from "../../../../startup/login/LoginView_main";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { fakeTable } from "../../../../test/support/fakeTables";
 import { recordToasts } from "../../../../test/support/recorders";

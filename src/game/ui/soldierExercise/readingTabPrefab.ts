@@ -146,6 +146,8 @@ function buildMode3(): Node {
   // the prompt panel
   const prompt = child(root, "prompt", 720, 400, 0, READ_Y);
   view.l_dialog = textNode(prompt, "l_dialog", "", 28, 600);
+  // written on the open book's paper, as the reading panel's texts are
+  view.l_dialog.node.color = BOOK_INK;
   view.n_modes = [reading, prompt];
 
   // the book list

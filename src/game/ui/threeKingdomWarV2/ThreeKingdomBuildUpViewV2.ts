@@ -90,9 +90,14 @@ export function durationOptions(war: GDThreeKingdomWarV2, targetCityId: number):
   return SeedManagerWarSetting.buildUpMinutes(war.getCityKindomEM(targetCityId) !== EMWarKingdom.none);
 }
 
-/** The troop line: the garrison without the members, and the members, each of 50. */
-export function rallyTroopsLine(garrison: number, members: number, create: boolean): string {
-  return create ? slotTroopsLine(garrison, 1) : slotTroopsLine(garrison - members, members);
+/**
+ * The troop line: the garrisoned players who are not in the rally, and the members, each of 50 (members on
+ * their way to the city are not yet garrisoned: taking them off the garrison's count gave it below zero).
+ */
+export function rallyTroopsLine(garrison: readonly number[], members: ReadonlySet<number>, create: boolean): string {
+  return create
+    ? slotTroopsLine(garrison.length, 1)
+    : slotTroopsLine(garrison.filter((id) => !members.has(id)).length, members.size);
 }
 
 /** The daily rally row of a player: his fight job's, else the table's first. */
@@ -218,7 +223,7 @@ export class ThreeKingdomBuildUpViewV2 extends GameUIBase {
     if (this.n_btnEnter) this.n_btnEnter.active = !members.includes(this.me);
     if (this.n_btnExit) this.n_btnExit.active = members.includes(this.me);
     if (this.isGuide) {
-      if (this.l_troopsCount) this.l_troopsCount.string = rallyTroopsLine(1, 1, true);
+      if (this.l_troopsCount) this.l_troopsCount.string = rallyTroopsLine([this.me], new Set([this.me]), true);
       this.items[0]?.setData(this.me, true);
       if (this.n_ok1) this.n_ok1.active = false;
       if (this.n_ok2) this.n_ok2.active = true;
@@ -337,7 +342,7 @@ export class ThreeKingdomBuildUpViewV2 extends GameUIBase {
       if (id === this.me) this.mySlot = slot;
     }
     if (this.l_troopsCount)
-      this.l_troopsCount.string = rallyTroopsLine(Object.keys(garrison).length, members.size, this.create);
+      this.l_troopsCount.string = rallyTroopsLine(Object.keys(garrison).map(Number), members, this.create);
     return used;
   }
 

@@ -229,24 +229,26 @@ function button(parent: Node, root: Node, handler: string, caption: string, w: n
   return b.node;
 }
 
-/** The three things of the war, as captions under the rules. */
-export const WAR_STAGES: readonly [string, string][] = [
-  ["阶段1", "攻占城池"],
-  ["阶段2", "保卫城池"],
-  ["阶段3", "领取奖励"],
+/** The three things of the war, as captions under the rules; the third's rewards are the cities' taxes. */
+export const WAR_STAGES: readonly [stage: string, what: string, note: string][] = [
+  ["阶段1", "攻占城池", ""],
+  ["阶段2", "保卫城池", ""],
+  ["阶段3", "领取奖励", "赋税"],
 ];
+
+const TAX = new Color(255, 220, 120);
 
 /** The stage row shared by the sign-up page and the rules panel. */
 export function buildStages(parent: Node, y: number): void {
-  textNode(parent, "l_stagesTitle", LanguageManager.get("演兵三件事"), 30, 0, 0, y + 70);
-  WAR_STAGES.forEach(([stage, what], i) => {
+  textNode(parent, "l_stagesTitle", LanguageManager.get("演兵三件事"), 30, 0, 0, y + 80);
+  WAR_STAGES.forEach(([stage, what, note], i) => {
     const x = (i - 1) * 200;
-    const card = spriteNode(parent, `stage_${i + 1}`, 180, 100, x, y);
+    const card = spriteNode(parent, `stage_${i + 1}`, 180, 120, x, y);
     UISkin.paint(card, "panel");
-    textNode(card.node, "stage", LanguageManager.get(stage), 24, 0, 0, 22);
-    textNode(card.node, "what", LanguageManager.get(what), 26, 0, 0, -18);
+    textNode(card.node, "stage", LanguageManager.get(stage), 24, 0, 0, 32);
+    textNode(card.node, "what", LanguageManager.get(what), 26, 0, 0, -2);
+    if (note) textNode(card.node, "l_tax", LanguageManager.get(note), 22, 0, 0, -36).node.color = TAX;
   });
-  textNode(parent, "l_tax", LanguageManager.get("赋税"), 24, 0, 0, y - 70);
 }
 
 function build(): Node {

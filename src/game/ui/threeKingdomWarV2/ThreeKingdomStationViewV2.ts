@@ -47,9 +47,10 @@ export const ThreeKingdomStationViewV2Prefab = "game/ui/threeKingdomWarV2/ThreeK
 
 type Obj = Record<string, any>;
 
-/** The garrison's line: "驻守部队 n/50        集结部队 m/50". */
-export function troopsLine(garrison: number, members: number): string {
-  return slotTroopsLine(garrison - members, members);
+/** The garrison's line: "驻守部队 n/50        集结部队 m/50", the garrisoned players not in the rally and its members. */
+export function troopsLine(garrison: readonly number[], members: readonly number[]): string {
+  const gathering = new Set(members);
+  return slotTroopsLine(garrison.filter((id) => !gathering.has(id)).length, gathering.size);
 }
 
 /** The march time from one city to another of the kingdom, in seconds (0 without a way). */
@@ -136,7 +137,7 @@ export class ThreeKingdomStationViewV2 extends GameUIBase {
       return;
     }
     const garrison = this.garrison();
-    if (this.l_troopsCount) this.l_troopsCount.string = troopsLine(Object.keys(garrison).length, this.memberCount());
+    if (this.l_troopsCount) this.l_troopsCount.string = troopsLine(Object.keys(garrison).map(Number), this.memberIds());
     void this.fillAtOpening(garrison);
   }
 
@@ -173,8 +174,8 @@ export class ThreeKingdomStationViewV2 extends GameUIBase {
     return !!this.buildUp?.checkRoleInBuildUp(roleId);
   }
 
-  private memberCount(): number {
-    return this.buildUp ? this.buildUp.memberIds().length : 0;
+  private memberIds(): number[] {
+    return this.buildUp ? this.buildUp.memberIds() : [];
   }
 
   refreshPos(): void {
@@ -201,7 +202,7 @@ export class ThreeKingdomStationViewV2 extends GameUIBase {
       if (s === this.mySlot) this.items[s]?.setData(me, !this.isMember(me));
       else this.items[s]?.setData(0, false);
     }
-    if (this.l_troopsCount) this.l_troopsCount.string = troopsLine(Object.keys(garrison).length, this.memberCount());
+    if (this.l_troopsCount) this.l_troopsCount.string = troopsLine(Object.keys(garrison).map(Number), this.memberIds());
   }
 
   /** A tap on slot p. */

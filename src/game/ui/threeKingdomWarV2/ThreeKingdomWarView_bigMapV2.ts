@@ -3,7 +3,7 @@
 // on them to what the view shows, pan by drag, zoom by pinch and wheel, the focus on the player's place, and a
 // tapped city handed to the city menu. Its class-wide map data is the one source of the map for every war view.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import {
   Color,
   Component,

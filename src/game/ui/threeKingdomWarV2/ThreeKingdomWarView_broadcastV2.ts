@@ -2,7 +2,7 @@
 // armies setting out, battles begun and ended, cities taken, technologies raised) scroll across the strip from
 // right to left as coloured rich text, one after the other, at most two at a time and 100 units apart.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import { type Node, type RichText, registerClass } from "../../../engine";
 import { ExRichText } from "../../../lib/ex/ExRichText";
 import { LanguageManager } from "../../../lib/LanguageManager";

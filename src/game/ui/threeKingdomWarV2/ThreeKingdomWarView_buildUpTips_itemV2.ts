@@ -62,6 +62,11 @@ export class ThreeKingdomWarView_buildUpTips_itemV2 extends Component {
     this.refreshPlayerCount();
   }
 
+  /** Written again whenever the row shows: a join or a leave merged while the war screen lay hidden. */
+  onEnable(): void {
+    this.refreshPlayerCount();
+  }
+
   private isOwn(): boolean {
     const rally = this.data;
     if (!rally) return false;

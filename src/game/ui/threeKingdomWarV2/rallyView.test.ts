@@ -161,9 +161,14 @@ describe("opening the rally view", () => {
     expect([held.n_ok1!.active, held.n_ok2!.active, held.l_count!.string]).toEqual([true, false, "1/1"]);
   });
 
-  it("a garrison of 30 with 12 members shows 18 and 12 of 50", () => {
-    expect(rallyTroopsLine(30, 12, false)).toBe("驻守部队 18/50        集结部队 12/50");
-    expect(troopsLine(30, 12)).toBe("驻守部队 18/50        集结部队 12/50");
+  const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+  it.each([
+    ["a garrison of 30 with 12 members", ids(1, 30), ids(1, 12), "驻守部队 18/50        集结部队 12/50"],
+    // the caller garrisoned, a member still on his way to the city
+    ["the caller alone garrisoned, a member on his way", [1], [1, 2], "驻守部队 0/50        集结部队 2/50"],
+  ])("%s", (_c, garrison, members, line) => {
+    expect(rallyTroopsLine(garrison, new Set(members), false)).toBe(line);
+    expect(troopsLine(garrison, members)).toBe(line);
   });
 });
 

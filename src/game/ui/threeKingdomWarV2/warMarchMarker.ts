@@ -3,7 +3,7 @@
 // riding the map's head layer above it. Each marker names only its record's start city, its table of heights
 // by city size class, whose head it shows and whose card a tap opens.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import { Component, type Node, type Sprite, type SpriteFrame } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import { readValue } from "../../../net/data/readValue";

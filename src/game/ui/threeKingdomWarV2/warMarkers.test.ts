@@ -105,7 +105,7 @@ describe("which marches get a mark", () => {
     expect(roleMarks(moves)).toEqual(expected);
   });
 
-  it("a gathering rally has no figure, a marching one has, and two rallies on one road share its slot", () => {
+  it("a gathering rally has no figure, a marching one has until its end has passed, and two rallies on one road share its slot", () => {
     const { moves } = built((b) => {
       b.kingdoms[2].buildUpInfos = { 3: { kingdom: 2, fromCity: 4, targetCity: 3, status: 0, endTime: T + 60 } };
     });
@@ -117,6 +117,14 @@ describe("which marches get a mark", () => {
     const first = moves.soldierItems["3-2"];
     GameLife.fireAction(ActionMonitorType.kingdomBuildUpInfos);
     expect(moves.soldierItems["3-2"]).toBe(first);
+    // a march ending now keeps its figure, one a second past loses it
+    const rally = NetManager.warInfoV2.kingdoms[2]!.buildUpInfos[3]!;
+    rally.endTime = T;
+    GameLife.fireAction(ActionMonitorType.kingdomBuildUpInfos);
+    expect(shown()).toEqual(["3-2"]);
+    rally.endTime = T - 1;
+    GameLife.fireAction(ActionMonitorType.kingdomBuildUpInfos);
+    expect(shown()).toEqual([]);
   });
 
   it("a city battle has no road mark; a road battle has one at its place until it ends", () => {

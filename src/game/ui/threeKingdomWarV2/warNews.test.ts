@@ -3,7 +3,7 @@
 // device left out, a long line cut to one) and the chat rooms it opens.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import { sixCityMap } from "../../../../test/support/seasonWarFixture";
 import { makeUIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";

@@ -2,7 +2,7 @@
 // treasure, or a treasure already active turned into its fragments; it flies in from below the screen to its
 // slot and pops its name.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import { type Label, type Node, registerClass, type Sprite, type SpriteFrame, tween } from "../../../engine";
 import { Color } from "../../../engine/Color";
 import { Component } from "../../../engine/Component";

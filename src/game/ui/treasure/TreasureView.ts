@@ -2,7 +2,7 @@
 // pages. A page is loaded on its first showing and kept; a change of page slides the old one out and the new
 // one in (0.2 s, "circInOut") while the busy overlay holds. The main screen hides while the screen shows.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import {
   Color,
   EventHandler,

@@ -2,7 +2,7 @@
 // three cards a row, filtered by rarity tabs; cards that can be composed or raised a star now come first. The
 // tips button opens the summary of every composed treasure's attributes.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import {
   Node as EngineNode,
   instantiate,

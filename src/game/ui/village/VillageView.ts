@@ -328,6 +328,7 @@ export class VillageView extends Component implements VillagePageScreen {
     this.curViewIdx = null;
     this.onScroll();
     for (const h of this.allHeads()) h.checkShow();
+    VillageView_page_item.instance?.pulse();
   }
 
   btn_toTop(): void {

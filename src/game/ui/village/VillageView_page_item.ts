@@ -2,7 +2,16 @@
 // stars of its class, its number on the province's strip, the glow on the player's own plot and the marker
 // of a running raid lock. A tap opens the own-plot dialog or the raid dialog.
 
-import { Component, getClassByName, instantiate, type Node, registerClass, Sprite } from "../../../engine";
+import {
+  Component,
+  getClassByName,
+  instantiate,
+  type Node,
+  registerClass,
+  Sprite,
+  Tween,
+  tween,
+} from "../../../engine";
 import { Config } from "../../../lib/Config";
 import { UINotice } from "../../../lib/UINotice";
 import { NetManager } from "../../../net/NetManager";
@@ -61,6 +70,12 @@ export function openVillageDialog(className: string, shown: string, ...args: unk
   else UINotice.notBuilt(className, "nothing opens", shown);
 }
 
+/** The town's picture is drawn at this scale of its size class. */
+const iconScale = (citySize: number): number => (citySize === 2 ? 0.6 : 0.7);
+/** The own town's pulse when the player asks for his plot: twice up to this scale and back, each way this long. */
+const PULSE_SCALE = 1.2;
+const PULSE_SECONDS = 0.15;
+
 export class VillageView_page_item extends Component {
   /** The plot the player holds, while it is on a page. */
   static instance: VillageView_page_item | null = null;
@@ -83,6 +98,21 @@ export class VillageView_page_item extends Component {
 
   onDestroy(): void {
     if (VillageView_page_item.instance === this) VillageView_page_item.instance = null;
+  }
+
+  /** The town swells and settles twice, so that the player sees where his plot is (also when it was in view). */
+  pulse(): void {
+    const n = this.sp_icon?.node;
+    if (!n?.isValid || !n.active) return;
+    Tween.stopAllByTarget(n);
+    const s = iconScale(this.citySize);
+    n.setScale(s, s);
+    tween(n)
+      .to(PULSE_SECONDS, { scaleX: s * PULSE_SCALE, scaleY: s * PULSE_SCALE }, { easing: "sineOut" })
+      .to(PULSE_SECONDS, { scaleX: s, scaleY: s }, { easing: "sineIn" })
+      .union()
+      .repeat(2)
+      .start();
   }
 
   private static me(): number {
@@ -132,7 +162,8 @@ export class VillageView_page_item extends Component {
     icon.node.active = prefix !== null;
     if (prefix === null) return;
     icon.spriteFrame = res.getVillageCity(`${prefix}${citySize}`);
-    const scale = citySize === 2 ? 0.6 : 0.7;
+    Tween.stopAllByTarget(icon.node);
+    const scale = iconScale(citySize);
     icon.node.setScale(scale, scale);
   }
 

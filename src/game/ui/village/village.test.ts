@@ -3,7 +3,7 @@
 // province; the map drawn again for a window of another shape, and its plots on their places on a tall phone.
 
 import { describe, expect, it, vi } from "vitest";
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import { makeUIScene } from "../../../../test/uiScene";
 import { loadSeedFixture } from "../../../../tools/seedFixtures";
 import { director, instantiate, type Node, Prefab, view } from "../../../engine";

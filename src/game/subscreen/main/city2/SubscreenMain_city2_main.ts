@@ -2,7 +2,7 @@
 // picture "bg/city2" put in place when it arrives. The buildings on the picture keep to the design's column on
 // a screen wider than 9:16, as the main screen's other content does, while the picture fills the width.
 
-import { LogicScreen } from "../../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../../startup/lib/LogicScreen";
 import { Component } from "../../../../engine/Component";
 import { registerClass } from "../../../../engine/classRegistry";
 import type { Node } from "../../../../engine/Node";

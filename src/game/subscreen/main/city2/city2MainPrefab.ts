@@ -26,7 +26,7 @@ const BUILDINGS: readonly (readonly [
   y: number,
 ])[] = [
   ["n_rank", "btn_rank", "竞技场", "city2_rank", 0, 380],
-  ["n_tower", "btn_tower", "试炼塔", "city2_tower", -250, 300],
+  ["n_tower", "btn_tower", "历练塔", "city2_tower", -250, 300],
   ["n_mijing", "btn_mijing", "秘 境", "city2_realm", 250, 300],
   ["n_dixiacheng", "btn_dixiacheng", "地下城", "city2_maze", -250, 110],
   ["n_family", "btn_family", "军 团", "city2_legion", 0, 170],

@@ -4,7 +4,7 @@
 // once the battle has shown. Each view keeps its own list of states; the shared clock moves between the steps
 // it names in it.
 
-import { LogicScreen } from "../../../../../src3/lib/LogicScreen";
+import { LogicScreen } from "../../../../../startup/lib/LogicScreen";
 import { instantiate, type Node, tween } from "../../../../engine";
 import { Config } from "../../../../lib/Config";
 import { ExNode } from "../../../../lib/ex/ExNode";
