@@ -1,3 +1,4 @@
+import { stamp } from "./changeStamps";
 import type { Node } from "./Node";
 import { runtime } from "./runtime";
 import { REPEAT_FOREVER } from "./Scheduler";
@@ -66,6 +67,7 @@ export class Component {
   set enabled(value: boolean) {
     if (this._enabled === value) return;
     this._enabled = value;
+    stamp(this.node);
     if (!this.node?.activeInHierarchy || this._destroyed) return;
     if (value) {
       if (!this._onLoadCalled) {

@@ -1,5 +1,6 @@
 import type { Asset } from "./Asset";
 import { Component } from "./Component";
+import { stamp } from "./changeStamps";
 import { registerAfterUpdate, registerReset } from "./runtime";
 import { TextMeasure } from "./TextMeasure";
 
@@ -60,19 +61,85 @@ export class Label extends Component {
   private _overflow = LabelOverflow.NONE;
   private _wrap = true;
   private _spacingX = 0;
-  horizontalAlign = HorizontalTextAlignment.CENTER;
-  verticalAlign = VerticalTextAlignment.CENTER;
-  /** A font asset, or null for the system font. */
-  font: Asset | null = null;
-  fontFamily = "Arial";
-  useSystemFont = true;
-  enableBold = false;
-  enableItalic = false;
-  enableUnderline = false;
+  private _hAlign = HorizontalTextAlignment.CENTER;
+  private _vAlign = VerticalTextAlignment.CENTER;
+  private _font: Asset | null = null;
+  private _fontFamily = "Arial";
+  private _systemFont = true;
+  private _bold = false;
+  private _italic = false;
+  private _underline = false;
   /** The lines of the last layout. */
   lines: string[] = [""];
   /** Layouts made (tests read it to see when the layout ran). */
   layoutCount = 0;
+
+  // (every setter stamps the node: a renderer may draw it again from its last frame's commands until one does)
+
+  get horizontalAlign(): HorizontalTextAlignment {
+    return this._hAlign;
+  }
+  set horizontalAlign(v: HorizontalTextAlignment) {
+    this._hAlign = v;
+    stamp(this.node);
+  }
+
+  get verticalAlign(): VerticalTextAlignment {
+    return this._vAlign;
+  }
+  set verticalAlign(v: VerticalTextAlignment) {
+    this._vAlign = v;
+    stamp(this.node);
+  }
+
+  /** A font asset, or null for the system font. */
+  get font(): Asset | null {
+    return this._font;
+  }
+  set font(v: Asset | null) {
+    this._font = v;
+    stamp(this.node);
+  }
+
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    this._fontFamily = v;
+    stamp(this.node);
+  }
+
+  get useSystemFont(): boolean {
+    return this._systemFont;
+  }
+  set useSystemFont(v: boolean) {
+    this._systemFont = v;
+    stamp(this.node);
+  }
+
+  get enableBold(): boolean {
+    return this._bold;
+  }
+  set enableBold(v: boolean) {
+    this._bold = v;
+    stamp(this.node);
+  }
+
+  get enableItalic(): boolean {
+    return this._italic;
+  }
+  set enableItalic(v: boolean) {
+    this._italic = v;
+    stamp(this.node);
+  }
+
+  get enableUnderline(): boolean {
+    return this._underline;
+  }
+  set enableUnderline(v: boolean) {
+    this._underline = v;
+    stamp(this.node);
+  }
 
   get string(): string {
     return this._string;
@@ -150,11 +217,13 @@ export class Label extends Component {
 
   private _markDirty(): void {
     dirty.add(this);
+    stamp(this.node);
   }
 
   private _layout(): void {
     if (!this.node) return;
     this.layoutCount++;
+    stamp(this.node);
     const wraps = this._wrap && this._overflow !== LabelOverflow.NONE;
     this.lines = TextMeasure.lines(this._string, this._fontSize, wraps ? this.node.width : 0, this._spacingX);
     const h = this.lines.length * this._lineHeight;

@@ -1,6 +1,7 @@
 import { AffineTransform } from "./AffineTransform";
 import { Color } from "./Color";
 import { Component, type ComponentClass, Ticker } from "./Component";
+import { stamp } from "./changeStamps";
 import { getClassByName } from "./classRegistry";
 import { Event } from "./Event";
 import { EventTarget } from "./EventTarget";
@@ -48,20 +49,15 @@ export class Node {
   readonly uuid = `n${nextNodeId++}`;
   /** Whether touches that hit this node stop here (true) or also reach the nodes below it. */
   swallowTouches = true;
-  /** Marks a node of a 3D scene (models, cameras, 3D sprites). */
-  is3DNode = false;
-  /**
-   * On a 2D node: a 3D scene below it that has no camera of its own is shown flat at its 2D place, as an
-   * orthographic view straight down its -z would show it (a model inside a 2D screen).
-   */
-  ortho3D = false;
-  /**
-   * On a 3D node: what its subtree draws may be kept as one picture, drawn through the affine transform that
-   * best carries it to where the camera now shows the subtree, and made again when that misses by more than
-   * the renderer accepts (a part of the scene that stays still while the camera moves, such as a maze cell).
-   */
-  keptPicture = false;
+  private _is3D = false;
+  private _ortho3D = false;
+  private _keptPicture = false;
 
+  /**
+   * @internal The change stamp (see `changeStamps`): the stamp of the last change to anything a renderer reads
+   * of this node or its subtree.
+   */
+  _stamp = 0;
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
   /** @internal */ _components: Component[] = [];
@@ -129,7 +125,14 @@ export class Node {
    * @internal Its colour stands in place of its parent's own colour, under the tint of the tree above the
    * parent (a rich text's run of a colour of its markup, under a rich text node tinted as its default colour).
    */
-  _colorOverParent = false;
+  get _colorOverParent(): boolean {
+    return this._overParent;
+  }
+  set _colorOverParent(v: boolean) {
+    this._overParent = v;
+    stamp(this);
+  }
+  private _overParent = false;
   private _zIndex = 0;
   private _groupIndex = 0;
   private _events = new EventTarget();
@@ -137,6 +140,40 @@ export class Node {
 
   constructor(name = "New Node") {
     this.name = name;
+  }
+
+  /** Marks a node of a 3D scene (models, cameras, 3D sprites). */
+  get is3DNode(): boolean {
+    return this._is3D;
+  }
+  set is3DNode(v: boolean) {
+    this._is3D = v;
+    stamp(this);
+  }
+
+  /**
+   * On a 2D node: a 3D scene below it that has no camera of its own is shown flat at its 2D place, as an
+   * orthographic view straight down its -z would show it (a model inside a 2D screen).
+   */
+  get ortho3D(): boolean {
+    return this._ortho3D;
+  }
+  set ortho3D(v: boolean) {
+    this._ortho3D = v;
+    stamp(this);
+  }
+
+  /**
+   * On a 3D node: what its subtree draws may be kept as one picture, drawn through the affine transform that
+   * best carries it to where the camera now shows the subtree, and made again when that misses by more than
+   * the renderer accepts (a part of the scene that stays still while the camera moves, such as a maze cell).
+   */
+  get keptPicture(): boolean {
+    return this._keptPicture;
+  }
+  set keptPicture(v: boolean) {
+    this._keptPicture = v;
+    stamp(this);
   }
 
   // ---- validity -------------------------------------------------------------------------------
@@ -189,6 +226,7 @@ export class Node {
       const i = old._children.indexOf(child);
       if (i >= 0) old._children.splice(i, 1);
       addTicking(old, -child._ticking, -child._lateTicking);
+      stamp(old);
       if (old === this && i >= 0 && i < index) index--;
       old.emit(Node.EventType.CHILD_REMOVED, child);
     }
@@ -198,6 +236,9 @@ export class Node {
     this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
     addTicking(this, child._ticking, child._lateTicking);
     this._sortChildren();
+    // (the child first: its stamp carried up meets the new parent's chain)
+    child._stamp = 0;
+    stamp(child);
     child._onHierarchyChanged();
     this.emit(Node.EventType.CHILD_ADDED, child);
   }
@@ -208,6 +249,7 @@ export class Node {
     if (i >= 0) this._children.splice(i, 1);
     child._parent = null;
     addTicking(this, -child._ticking, -child._lateTicking);
+    stamp(this);
     child._onHierarchyChanged();
     this.emit(Node.EventType.CHILD_REMOVED, child);
   }
@@ -237,6 +279,7 @@ export class Node {
     list.splice(i, 1);
     list.splice(Math.max(0, Math.min(index, list.length)), 0, this);
     p._sortChildren();
+    stamp(p);
   }
 
   /** @internal */
@@ -256,11 +299,13 @@ export class Node {
     if (i < 0) return;
     if (Number.isNaN(v)) {
       this._sortChildren();
+      stamp(this);
       return;
     }
     const prev = i > 0 ? list[i - 1]!._zIndex : v;
     const next = i < list.length - 1 ? list[i + 1]!._zIndex : v;
     if (prev <= v && v <= next) return;
+    stamp(this);
     list.splice(i, 1);
     // ties keep the order they had: those before it stay before it
     let j = 0;
@@ -277,6 +322,7 @@ export class Node {
     value = !!value;
     if (this._active === value) return;
     this._active = value;
+    stamp(this);
     const p = this._parent;
     if (p?._activeInHierarchy && !this._destroyed) {
       if (value) activateTree(this);
@@ -355,6 +401,7 @@ export class Node {
     this._components.push(c);
     this._parts3D = null;
     this._parts2D = null;
+    stamp(this);
     const hooks = c as { update?: unknown; lateUpdate?: unknown };
     c._ticks = typeof hooks.update === "function";
     c._lateTicks = typeof hooks.lateUpdate === "function";
@@ -381,6 +428,7 @@ export class Node {
     this._components.splice(i, 1);
     this._parts3D = null;
     this._parts2D = null;
+    stamp(this);
     const t = c._ticker;
     if (t) {
       if (c._ticks) this._tickers.splice(this._tickers.indexOf(t), 1);
@@ -414,6 +462,7 @@ export class Node {
       if (i >= 0) p._children.splice(i, 1);
       this._parent = null;
       addTicking(p, -this._ticking, -this._lateTicking);
+      stamp(p);
       if (!p._destroyed) p.emit(Node.EventType.CHILD_REMOVED, this);
     }
   }
@@ -463,6 +512,7 @@ export class Node {
     this._x = nx;
     this._y = ny;
     this._z = nz;
+    stamp(this);
     this.emit(Node.EventType.POSITION_CHANGED);
   }
 
@@ -475,7 +525,10 @@ export class Node {
     return this._euler.z;
   }
   set angle(v: number) {
-    if (!Object.is(v, this._euler.z)) this._trs++;
+    if (!Object.is(v, this._euler.z)) {
+      this._trs++;
+      stamp(this);
+    }
     this._euler.z = v;
   }
 
@@ -497,7 +550,10 @@ export class Node {
   /** Sets the Euler angles; the local matrices are made again only for angles not the same to the bit. */
   private _setEuler(x: number, y: number, z: number): void {
     const e = this._euler;
-    if (!Object.is(x, e.x) || !Object.is(y, e.y) || !Object.is(z, e.z)) this._trs++;
+    if (!Object.is(x, e.x) || !Object.is(y, e.y) || !Object.is(z, e.z)) {
+      this._trs++;
+      stamp(this);
+    }
     e.set(x, y, z);
   }
 
@@ -552,7 +608,10 @@ export class Node {
       sz = z ?? this._scaleZ;
     }
     // (a scale set every frame to the one it has keeps the local matrices)
-    if (!Object.is(sx, this._scaleX) || !Object.is(sy, this._scaleY) || !Object.is(sz, this._scaleZ)) this._trs++;
+    if (!Object.is(sx, this._scaleX) || !Object.is(sy, this._scaleY) || !Object.is(sz, this._scaleZ)) {
+      this._trs++;
+      stamp(this);
+    }
     this._scaleX = sx;
     this._scaleY = sy;
     this._scaleZ = sz;
@@ -570,6 +629,7 @@ export class Node {
   set skewX(v: number) {
     this._skewX = v;
     this._trs++;
+    stamp(this);
   }
   /** Skew along y in degrees: y moves by tan(skewY) times x. */
   get skewY(): number {
@@ -578,6 +638,7 @@ export class Node {
   set skewY(v: number) {
     this._skewY = v;
     this._trs++;
+    stamp(this);
   }
 
   /**
@@ -590,6 +651,7 @@ export class Node {
   set tiltX2D(v: boolean) {
     this._tiltX2D = v;
     this._trs++;
+    stamp(this);
   }
 
   get width(): number {
@@ -611,6 +673,7 @@ export class Node {
     if (nw === this._width && nh === this._height) return;
     this._width = nw;
     this._height = nh;
+    stamp(this);
     this.emit(Node.EventType.SIZE_CHANGED);
   }
 
@@ -637,6 +700,7 @@ export class Node {
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax;
     this._anchorY = ay;
+    stamp(this);
     this.emit(Node.EventType.ANCHOR_CHANGED);
   }
 
@@ -649,7 +713,10 @@ export class Node {
     return this._opacity;
   }
   set opacity(v: number) {
-    this._opacity = Math.max(0, Math.min(255, v));
+    const o = Math.max(0, Math.min(255, v));
+    if (Object.is(o, this._opacity)) return;
+    this._opacity = o;
+    stamp(this);
   }
 
   /** The opacity as drawn: this node's multiplied by every ancestor's, 0 to 255. */
@@ -663,7 +730,9 @@ export class Node {
     return this._color.clone();
   }
   set color(c: Color) {
+    const old = this._color;
     this._color = c.clone();
+    if (c.r !== old.r || c.g !== old.g || c.b !== old.b || c.a !== old.a) stamp(this);
   }
 
   get zIndex(): number {
@@ -672,6 +741,7 @@ export class Node {
   set zIndex(v: number) {
     if (v === this._zIndex) return;
     this._zIndex = v;
+    stamp(this);
     this._parent?._resortChild(this);
   }
 
@@ -680,6 +750,7 @@ export class Node {
   }
   set groupIndex(v: number) {
     this._groupIndex = v;
+    stamp(this);
   }
 
   get group(): string {
@@ -687,7 +758,7 @@ export class Node {
   }
   set group(name: string) {
     const i = groupList.indexOf(name);
-    if (i >= 0) this._groupIndex = i;
+    if (i >= 0) this.groupIndex = i;
   }
 
   /** The transform from this node's space (origin at its anchor point) to its parent's space. */
@@ -893,6 +964,7 @@ function collect(node: Node, out: Component[]): void {
 
 /** @internal Activates a subtree: every `onLoad` of the subtree first, then every `onEnable`. */
 export function activateTree(node: Node): void {
+  stamp(node);
   const comps: Component[] = [];
   collect(node, comps);
   for (const c of comps) if (c.node._activeInHierarchy) Component._load(c);
@@ -902,6 +974,7 @@ export function activateTree(node: Node): void {
 
 /** Deactivates a subtree: `onDisable` of each enabled component, a node's before its children's. */
 export function deactivateTree(node: Node): void {
+  stamp(node);
   const walk = (n: Node) => {
     n._activeInHierarchy = false;
     for (const c of n._components.slice()) Component._disable(c);

@@ -13,6 +13,8 @@ export class RenderState {
   readonly color = new Color();
   /** How deep the node lies below the root (the root is 0). */
   depth = 0;
+  /** The state of the node's parent (null at the root): its colour is what a child that replaces its parent's takes. */
+  above: RenderState | null = null;
 }
 
 export interface RenderVisitor {
@@ -35,6 +37,7 @@ function stateAt(depth: number): RenderState {
   if (!s) {
     s = new RenderState();
     s.depth = depth;
+    s.above = depth > 0 ? stateAt(depth - 1) : null;
     states[depth] = s;
   }
   return s;
@@ -83,7 +86,7 @@ function visit(node: Node, s: RenderState, visitor: RenderVisitor): void {
       cs.opacity = (s.opacity * child._opacity) / 255;
       const c = child._color;
       // a child whose colour replaces its parent's own takes the tint from above the parent
-      const base = child._colorOverParent ? (s.depth > 0 ? states[s.depth - 1]!.color : WHITE) : s.color;
+      const base = child._colorOverParent ? (s.above?.color ?? WHITE) : s.color;
       cs.color.r = (base.r * c.r) / 255;
       cs.color.g = (base.g * c.g) / 255;
       cs.color.b = (base.b * c.b) / 255;

@@ -1,4 +1,5 @@
 import { Component } from "./Component";
+import { stamp } from "./changeStamps";
 import type { Material } from "./Material";
 import type { SpriteFrame } from "./SpriteFrame";
 
@@ -32,14 +33,16 @@ export class Sprite extends Component {
 
   private _spriteFrame: SpriteFrame | null = null;
   private _sizeMode = SpriteSizeMode.TRIMMED;
-  type = SpriteType.SIMPLE;
-  fillType = SpriteFillType.HORIZONTAL;
-  fillCenter = { x: 0, y: 0 };
-  fillStart = 0;
-  fillRange = 0;
-  trim = true;
-  grayscale = false;
+  private _type = SpriteType.SIMPLE;
+  private _fillType = SpriteFillType.HORIZONTAL;
+  private _fillCenter: Readonly<{ x: number; y: number }> = { x: 0, y: 0 };
+  private _fillStart = 0;
+  private _fillRange = 0;
+  private _trim = true;
+  private _grayscale = false;
   private _materials: (Material | null)[] = [];
+
+  // (every setter stamps the node: a renderer may draw it again from its last frame's commands until one does)
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
@@ -47,6 +50,7 @@ export class Sprite extends Component {
   set spriteFrame(f: SpriteFrame | null) {
     if (f === this._spriteFrame) return;
     this._spriteFrame = f ?? null;
+    stamp(this.node);
     this._applySize();
   }
 
@@ -55,11 +59,72 @@ export class Sprite extends Component {
   }
   set sizeMode(m: SpriteSizeMode) {
     this._sizeMode = m;
+    stamp(this.node);
     this._applySize();
+  }
+
+  get type(): SpriteType {
+    return this._type;
+  }
+  set type(v: SpriteType) {
+    this._type = v;
+    stamp(this.node);
+  }
+
+  get fillType(): SpriteFillType {
+    return this._fillType;
+  }
+  set fillType(v: SpriteFillType) {
+    this._fillType = v;
+    stamp(this.node);
+  }
+
+  /** The centre of a radial fill, as a share of the box (a new value is set whole, never changed in place). */
+  get fillCenter(): Readonly<{ x: number; y: number }> {
+    return this._fillCenter;
+  }
+  set fillCenter(v: Readonly<{ x: number; y: number }>) {
+    this._fillCenter = Object.freeze({ x: v.x, y: v.y });
+    stamp(this.node);
+  }
+
+  get fillStart(): number {
+    return this._fillStart;
+  }
+  set fillStart(v: number) {
+    if (v === this._fillStart) return;
+    this._fillStart = v;
+    stamp(this.node);
+  }
+
+  get fillRange(): number {
+    return this._fillRange;
+  }
+  set fillRange(v: number) {
+    if (v === this._fillRange) return;
+    this._fillRange = v;
+    stamp(this.node);
+  }
+
+  get trim(): boolean {
+    return this._trim;
+  }
+  set trim(v: boolean) {
+    this._trim = v;
+    stamp(this.node);
+  }
+
+  get grayscale(): boolean {
+    return this._grayscale;
+  }
+  set grayscale(v: boolean) {
+    this._grayscale = v;
+    stamp(this.node);
   }
 
   setMaterial(index: number, m: Material | null): void {
     this._materials[index] = m;
+    stamp(this.node);
   }
 
   getMaterial(index: number): Material | null {

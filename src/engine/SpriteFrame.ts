@@ -1,4 +1,5 @@
 import { Asset } from "./Asset";
+import { stampShared } from "./changeStamps";
 import { Rect } from "./Rect";
 import { Size } from "./Size";
 import type { Texture2D } from "./Texture2D";
@@ -14,12 +15,48 @@ export class SpriteFrame extends Asset {
   private _originalSize: Size;
   private _offset = new Vec2();
   private _texture: Texture2D | null;
+  private _rotated = false;
+  private _insets = [0, 0, 0, 0];
+
+  // (a frame is shared by the sprites that show it: each change counts as a shared one, see `changeStamps`)
+
   /** The frame is stored turned by 90 degrees in its texture (its rectangle is then h wide and w high there). */
-  rotated = false;
-  insetLeft = 0;
-  insetTop = 0;
-  insetRight = 0;
-  insetBottom = 0;
+  get rotated(): boolean {
+    return this._rotated;
+  }
+  set rotated(v: boolean) {
+    this._rotated = v;
+    stampShared();
+  }
+  get insetLeft(): number {
+    return this._insets[0]!;
+  }
+  set insetLeft(v: number) {
+    this._setInset(0, v);
+  }
+  get insetTop(): number {
+    return this._insets[1]!;
+  }
+  set insetTop(v: number) {
+    this._setInset(1, v);
+  }
+  get insetRight(): number {
+    return this._insets[2]!;
+  }
+  set insetRight(v: number) {
+    this._setInset(2, v);
+  }
+  get insetBottom(): number {
+    return this._insets[3]!;
+  }
+  set insetBottom(v: number) {
+    this._setInset(3, v);
+  }
+
+  private _setInset(i: number, v: number): void {
+    this._insets[i] = v;
+    stampShared();
+  }
 
   constructor(name = "", width = 0, height = 0, texture: Texture2D | null = null) {
     super(name);
@@ -41,6 +78,7 @@ export class SpriteFrame extends Asset {
 
   setRect(r: Rect): void {
     this._rect = r.clone();
+    stampShared();
   }
 
   /** The size before trimming (copied into `out` when given). */
@@ -53,6 +91,7 @@ export class SpriteFrame extends Asset {
 
   setOriginalSize(s: Size): void {
     this._originalSize = s.clone();
+    stampShared();
   }
 
   /** The trim offset (copied into `out` when given). */
@@ -62,6 +101,7 @@ export class SpriteFrame extends Asset {
 
   setOffset(v: { x: number; y: number }): void {
     this._offset = new Vec2(v.x, v.y);
+    stampShared();
   }
 
   getTexture(): Texture2D | null {

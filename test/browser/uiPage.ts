@@ -1104,6 +1104,8 @@ async function start(): Promise<UIPage> {
         if (beyond.pixels[i] === 200 && beyond.pixels[i + 1] === 40 && beyond.pixels[i + 2] === 40) groundRows++;
       // the flat zone of two colours is cut into pieces; still, the next frame's pieces are the last frame's,
       // and the node or the cameras moving places them anew (the page then shows what a fresh draw shows)
+      // (the ground shown again first: the background, drawn into its layer, is then drawn from it as it stands)
+      r.render();
       zoneSprite.spriteFrame = new SpriteFrame("halves", 16, 8, halvesTexture);
       const cameras = built.show.node_3DCameras!;
       const pieces = { cut: 0, again: 0, differingStill: 0, differingMoved: 0, differingCamera: 0 };

@@ -47,6 +47,7 @@ import { Place3D } from "./render/Place3D";
 import { ScaledCopies } from "./render/ScaledCopies";
 import { Scene3D } from "./render/Scene3D";
 import { Sprites } from "./render/Sprites";
+import { StillSubtrees } from "./render/StillSubtrees";
 import { newStats, type RenderStats, startFrame } from "./render/stats";
 import { TextsAhead } from "./render/TextsAhead";
 import { Tints } from "./render/Tints";
@@ -60,6 +61,8 @@ export interface RendererOptions {
   layers?: boolean;
   /** Whether 3D subtrees marked `keptPicture` are drawn from kept pictures (default true). */
   keptSubtrees?: boolean;
+  /** Whether 2D subtrees unchanged since the last frame have its commands copied, not walked (default true). */
+  stillSubtrees?: boolean;
 }
 
 /** What a component is to the 2D walk, beside `PART_SPRITE` and `PART_LABEL` (the kinds of a node's `_parts2D`). */
@@ -143,6 +146,7 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _labels: Labels;
   private readonly _textsAhead: TextsAhead;
   private readonly _scene3D: Scene3D;
+  private readonly _still: StillSubtrees;
 
   constructor(
     readonly canvas: AnyCanvas,
@@ -182,6 +186,8 @@ export class CanvasRenderer implements RenderVisitor {
     this._textsAhead = new TextsAhead(frame, labels, glyphs, sprites, pictures, colours, zoomAhead);
     const backgrounds = new Backgrounds3D(frame, painter, canvases, st);
     this._scene3D = new Scene3D(frame, walk, place, sprites, labels, backgrounds, painter, canvases, st);
+    this._still = new StillSubtrees(frame, pictures, st);
+    this._still.enabled = options.stillSubtrees ?? true;
   }
 
   /** The pictures drawn as the missing-picture mark since the start or the last `clearMissingPictures`. */
@@ -241,6 +247,7 @@ export class CanvasRenderer implements RenderVisitor {
     this._tints.startFrame(this.followsHints);
     this._textsAhead.startFrame(this.followsHints);
     this._scene3D.kept.startFrame();
+    this._still.startFrame();
     const cur = f.cur;
     walkRenderTree(scene, this);
     if (!f.cameraSeen) f.background = "#000000";
@@ -307,6 +314,10 @@ export class CanvasRenderer implements RenderVisitor {
 
   enter(node: Node, s: RenderState): boolean {
     const f = this._frame;
+    const still = this._still;
+    // a subtree drawn as in the last frame: its commands copied
+    if (still.copy(node, s)) return false;
+    still.open(node, s);
     this.stats.nodes++;
     f.target = node;
     // the components that clip, show a camera's colour or draw, in their order (no class check a component a frame)
@@ -321,14 +332,26 @@ export class CanvasRenderer implements RenderVisitor {
       else if (kind === PART_SCROLL) {
         const v = (c as ScrollView).view;
         if (v) f.clipViews.add(v);
-      } else if (!f.cameraSeen) {
-        const colour = (c as Camera).backgroundColor;
-        f.cameraSeen = true;
-        f.background = this._colours.of(colour.r, colour.g, colour.b);
+        // (what it clips is found by the walk: not copied)
+        f.unsettled++;
+      } else {
+        // (the canvas's colour is read from the first camera each frame: a subtree with one is walked)
+        f.unsettled++;
+        if (!f.cameraSeen) {
+          const colour = (c as Camera).backgroundColor;
+          f.cameraSeen = true;
+          f.background = this._colours.of(colour.r, colour.g, colour.b);
+        }
       }
     }
     // a clip that shows nothing hides the whole subtree
-    if ((clip || (f.clipViews.size > 0 && f.clipViews.has(node))) && !f.pushClip(node, s, clip)) return false;
+    const view = f.clipViews.size > 0 && f.clipViews.has(node);
+    // (a scroll view's viewport clips as its scroll view says this frame: walked)
+    if (view) f.unsettled++;
+    if ((clip || view) && !f.pushClip(node, s, clip)) {
+      still.abandon();
+      return false;
+    }
     for (let i = 0; i < parts.length; i += 2) {
       const kind = parts[i];
       if (kind !== PART_SPRITE && kind !== PART_LABEL) continue;
@@ -342,10 +365,13 @@ export class CanvasRenderer implements RenderVisitor {
 
   leave(node: Node): void {
     this._frame.leave(node);
+    this._still.close();
   }
 
   /** Draws a 3D scene at its place among the 2D nodes (see `Scene3D`). */
   scene3D(root: Node, s: RenderState): void {
+    // (a 3D scene is drawn anew each frame: the 2D subtrees around it are walked again)
+    this._frame.unsettled++;
     this._scene3D.draw(root, s, this.keptSubtrees);
   }
 

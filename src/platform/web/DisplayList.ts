@@ -100,6 +100,41 @@ export function sameCommand(p: DrawCommand, q: DrawCommand): boolean {
   );
 }
 
+/** Copies what a command draws (all but its clip) into another. */
+export function copyCommand(to: DrawCommand, from: DrawCommand): void {
+  to.src = from.src;
+  to.version = from.version;
+  to.sx = from.sx;
+  to.sy = from.sy;
+  to.sw = from.sw;
+  to.sh = from.sh;
+  to.dx = from.dx;
+  to.dy = from.dy;
+  to.dw = from.dw;
+  to.dh = from.dh;
+  to.a = from.a;
+  to.b = from.b;
+  to.c = from.c;
+  to.d = from.d;
+  to.e = from.e;
+  to.f = from.f;
+  to.alpha = from.alpha;
+  to.whole = from.whole;
+  to.shape = from.shape;
+  to.inverted = from.inverted;
+  to.mirrored = from.mirrored;
+  to.end = from.end;
+  to.x0 = from.x0;
+  to.y0 = from.y0;
+  to.x1 = from.x1;
+  to.y1 = from.y1;
+  to.draw = from.draw;
+  to.target = from.target;
+  to.key = from.key;
+  to.fill = from.fill;
+  to.scale = from.scale;
+}
+
 /** A growing pool of commands, of which the first `length` are this frame's. */
 export class DisplayList {
   readonly commands: DrawCommand[] = [];

@@ -30,6 +30,8 @@ interface Entry<I> extends KeptPicture<I> {
  */
 export class PictureCache<I = unknown> {
   private readonly _map = new Map<string, Entry<I>>();
+  /** Every picture by its image, kept or let go (while the image lives). */
+  private readonly _byImage = new WeakMap<object, Entry<I>>();
   /** Least recently drawn first. */
   private _head: Entry<I> | null = null;
   private _tail: Entry<I> | null = null;
@@ -72,6 +74,11 @@ export class PictureCache<I = unknown> {
     return p;
   }
 
+  /** The picture whose image this is (alive or let go), or undefined for an image the cache never held. */
+  keptOf(image: I): KeptPicture<I> | undefined {
+    return this._byImage.get(image as object);
+  }
+
   /** Marks a picture as drawn in this frame. */
   touch(picture: KeptPicture<I>): void {
     const p = picture as Entry<I>;
@@ -100,6 +107,7 @@ export class PictureCache<I = unknown> {
       next: null,
     };
     this._map.set(key, p);
+    if (typeof image === "object" && image !== null) this._byImage.set(image, p);
     this._append(p);
     this._pixels += width * height;
     return p;

@@ -1,10 +1,13 @@
 // 3D scenes' backgrounds: the background roots' pictures of a 3D scene gathered into a list of their own and
 // drawn into a picture of the whole canvas, drawn again only when its commands change (so that a still
 // background costs one copy a frame), or, while they change on most frames, drawn straight. It keeps, per
-// scene root, that picture and the commands it was drawn from; a picture is let go (closed) as soon as it is
-// drawn again or its background is drawn straight, and goes with its scene root.
+// scene root, that picture and the commands it was drawn from, and what its nodes were drawn from (a background in
+// which nothing changed, under a still camera, is not drawn into its list again); a picture is let go (closed) as
+// soon as it is drawn again or its background is drawn straight, and goes with its scene root.
 import type { Node } from "../../../engine/Node";
-import { DisplayList, type DrawCommand, DrawOp, sameCommand } from "../DisplayList";
+import type { Projection } from "../../../engine/Projection";
+import type { Item3D } from "../../../engine/RenderWalk3D";
+import { copyCommand, DisplayList, DrawOp, sameCommand } from "../DisplayList";
 import { type AnyCanvas, bitCount, type Canvases, type Ctx, freeze, type Source } from "./canvas";
 import type { Frame } from "./Frame";
 import type { Painter } from "./Painter";
@@ -25,6 +28,25 @@ interface BackgroundLayer {
   direct: boolean;
   /** The colour its picture is filled with under what it holds (an opaque picture), or null (clear). */
   fill: string | null;
+  /**
+   * What its last gathering drew from (see `still`): its nodes, each node's world transform, opacity and colour,
+   * and the camera's pose and lens; and whether that gathering drew as it would again with nothing changed.
+   */
+  nodes: Node[];
+  inputs: number[];
+  camera: number[];
+  settled: boolean;
+}
+
+/** Numbers kept of each of a background's nodes (see `BackgroundLayer.inputs`). */
+const ITEM_INPUTS = 16;
+
+/** The camera's pose and lens as numbers, into `out`. */
+function cameraOf(p: Projection, out: number[]): number[] {
+  out.length = 0;
+  for (let i = 0; i < 12; i++) out.push(p.pose[i]!);
+  out.push(p.fx, p.fy, p.near, p.far, p.width, p.height, p.ortho ? 1 : 0);
+  return out;
 }
 
 /** Frames of a background layer's churn record. */
@@ -34,41 +56,6 @@ const CHURN_DIRECT = 10;
 /** A background drawn straight is kept as a picture again once it changed in at most this many of them. */
 const CHURN_CACHED = 3;
 
-/** Copies what a command draws (all but its clip) into another. */
-function copyCommand(to: DrawCommand, from: DrawCommand): void {
-  to.src = from.src;
-  to.version = from.version;
-  to.sx = from.sx;
-  to.sy = from.sy;
-  to.sw = from.sw;
-  to.sh = from.sh;
-  to.dx = from.dx;
-  to.dy = from.dy;
-  to.dw = from.dw;
-  to.dh = from.dh;
-  to.a = from.a;
-  to.b = from.b;
-  to.c = from.c;
-  to.d = from.d;
-  to.e = from.e;
-  to.f = from.f;
-  to.alpha = from.alpha;
-  to.whole = from.whole;
-  to.shape = from.shape;
-  to.inverted = from.inverted;
-  to.mirrored = from.mirrored;
-  to.end = from.end;
-  to.x0 = from.x0;
-  to.y0 = from.y0;
-  to.x1 = from.x1;
-  to.y1 = from.y1;
-  to.draw = from.draw;
-  to.target = from.target;
-  to.key = from.key;
-  to.fill = from.fill;
-  to.scale = from.scale;
-}
-
 export class Backgrounds3D {
   private readonly _layers = new WeakMap<Node, BackgroundLayer>();
   /** The list a background is gathered in (it and a layer's last list swap places when they differ). */
@@ -77,6 +64,7 @@ export class Backgrounds3D {
   private _cur: DisplayList | null = null;
   private _clipIndex = -1;
   private readonly _clipBox = [0, 0, 0, 0];
+  private readonly _camera: number[] = [];
 
   constructor(
     private readonly _frame: Frame,
@@ -110,17 +98,72 @@ export class Backgrounds3D {
   }
 
   /**
-   * A 3D scene's background (the commands gathered since `begin`) as one picture of the whole canvas: drawn again
+   * Whether a 3D scene's background (the first `n` items, in its camera's order) may be drawn as in the last
+   * frame without gathering it: nothing of its nodes changed since (`Frame.since`), each lies with the world
+   * transform, opacity and colour it had, the camera has not moved, and the layer's picture holds as it is (kept,
+   * not drawn straight, of the canvas's size, with the fill it would take).
+   */
+  still(root: Node, items: readonly Item3D[], n: number, projection: Projection, base: boolean): boolean {
+    const f = this._frame;
+    const layer = this._layers.get(root);
+    if (!f.mayRepeat || !layer?.settled || layer.direct || !layer.image || layer.nodes.length !== n) return false;
+    const { width, height } = this._painter.canvas;
+    if (layer.canvas?.width !== width || layer.canvas.height !== height) return false;
+    if (layer.fill !== (base ? f.background : null)) return false;
+    const cam = cameraOf(projection, this._camera);
+    for (let i = 0; i < cam.length; i++) if (cam[i] !== layer.camera[i]) return false;
+    const inputs = layer.inputs;
+    for (let i = 0; i < n; i++) {
+      const it = items[i]!;
+      if (it.node !== layer.nodes[i] || it.node._stamp > f.since) return false;
+      const k = i * ITEM_INPUTS;
+      const m = it.m;
+      for (let j = 0; j < 12; j++) if (m[j] !== inputs[k + j]) return false;
+      if (
+        it.opacity !== inputs[k + 12] ||
+        it.r !== inputs[k + 13] ||
+        it.g !== inputs[k + 14] ||
+        it.b !== inputs[k + 15]
+      )
+        return false;
+    }
+    return true;
+  }
+
+  /** Notes what the background gathered in this frame was drawn from (see `still`), and whether it drew settled. */
+  gathered(root: Node, items: readonly Item3D[], n: number, projection: Projection, settled: boolean): void {
+    const layer = this._layers.get(root);
+    if (!layer) return;
+    layer.settled = settled;
+    cameraOf(projection, layer.camera);
+    layer.nodes.length = n;
+    const inputs = layer.inputs;
+    inputs.length = n * ITEM_INPUTS;
+    for (let i = 0; i < n; i++) {
+      const it = items[i]!;
+      layer.nodes[i] = it.node;
+      const k = i * ITEM_INPUTS;
+      for (let j = 0; j < 12; j++) inputs[k + j] = it.m[j]!;
+      inputs[k + 12] = it.opacity;
+      inputs[k + 13] = it.r;
+      inputs[k + 14] = it.g;
+      inputs[k + 15] = it.b;
+    }
+  }
+
+  /**
+   * A 3D scene's background (the commands gathered since `begin`, or with `still` its layer's own) as one picture
+   * of the whole canvas: drawn again
    * only when its commands differ from those it was last drawn from (the camera or a background node
    * moved, a picture changed), so that a still background costs one copy a frame. A background whose
    * commands change on most frames (a camera tween) would be drawn twice a frame for nothing: it is drawn
    * straight onto the canvas until it settles.
    */
-  draw(root: Node, base: boolean): void {
-    const list = this._list;
+  draw(root: Node, base: boolean, still = false): void {
+    let layer = this._layers.get(root);
+    const list = still && layer ? layer.list : this._list;
     if (list.length === 0) return;
     const { width, height } = this._painter.canvas;
-    let layer = this._layers.get(root);
     if (!layer) {
       layer = {
         list: new DisplayList(),
@@ -131,11 +174,16 @@ export class Backgrounds3D {
         frames: 0,
         direct: false,
         fill: null,
+        nodes: [],
+        inputs: [],
+        camera: [],
+        settled: false,
       };
       this._layers.set(root, layer);
     }
     let same = layer.list.length === list.length;
-    for (let i = 0; same && i < list.length; i++) same = sameCommand(layer.list.commands[i]!, list.commands[i]!);
+    for (let i = 0; same && !still && i < list.length; i++)
+      same = sameCommand(layer.list.commands[i]!, list.commands[i]!);
     const seen = layer.frames > 0;
     layer.frames++;
     layer.churn = ((layer.churn << 1) | (same || !seen ? 0 : 1)) & ((1 << CHURN_WINDOW) - 1);

@@ -2,6 +2,8 @@
 // space on the canvas, its opacity, whether it lies in a 3D scene), the clips open around it, and the commands
 // added for it. The two lists are kept for the renderer's life and swap places each frame (their commands are
 // pooled); the rest is set anew by each frame and each node.
+
+import { changes, takeStamp } from "../../../engine/changeStamps";
 import type { Mask } from "../../../engine/Mask";
 import { MaskType } from "../../../engine/Mask";
 import type { Node } from "../../../engine/Node";
@@ -41,6 +43,25 @@ export class Frame {
   te = 0;
   tf = 0;
   alpha = 1;
+  /**
+   * The change stamp taken as the last frame began (see `changeStamps`): a node stamped no later changed nothing
+   * of its subtree since; and whether what the last frame drew may be drawn again in this one as it was (nothing
+   * shared changed, the canvas kept its size and the screen its design size).
+   */
+  since = 0;
+  mayRepeat = false;
+  private _taken = 0;
+  private _shared = -1;
+  private _lastW = 0;
+  private _lastH = 0;
+  private _lastVw = 0;
+  private _lastVh = 0;
+  /**
+   * Counts the pictures drawn in a way that may change in a later frame with nothing in the scene changed (a
+   * size held for some frames before a picture is kept, a missing picture): a subtree in whose walk it moved
+   * on is walked again in the next frame, not copied (see `StillSubtrees`).
+   */
+  unsettled = 0;
   /** Whether a 3D node is being drawn. */
   in3D = false;
   /** The node whose pictures are being drawn (for `drawnQuads`). */
@@ -80,6 +101,20 @@ export class Frame {
     this.cameraSeen = false;
     this.base = null;
     this.cur.length = 0;
+    this.since = this._taken;
+    this._taken = takeStamp();
+    this.mayRepeat =
+      this.since > 0 &&
+      this._shared === changes.shared &&
+      this._lastW === width &&
+      this._lastH === height &&
+      this._lastVw === vw &&
+      this._lastVh === vh;
+    this._shared = changes.shared;
+    this._lastW = width;
+    this._lastH = height;
+    this._lastVw = vw;
+    this._lastVh = vh;
   }
 
   /** Ends the frame: its list becomes the last frame's. */

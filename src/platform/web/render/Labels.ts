@@ -326,6 +326,8 @@ export class Labels {
         // the picture made ahead, scaled, as a zooming label is (it has its own picture once its size holds)
         const ahead = this._zoomAhead.get(labelKey(d, fill, look, 0, 0));
         if (ahead?.alive && ahead.width >= pw && ahead.height >= ph) {
+          // (drawn from its own picture once its size holds)
+          fr.unsettled++;
           this._pictures.touch(ahead);
           this._memos.set(label, { draw: d, fill, look, pw: ahead.width, ph: ahead.height, kept: ahead });
           fr.blitScaled(ahead, box.x, box.y, box.w, box.h);
@@ -372,6 +374,8 @@ export class Labels {
    */
   private _labelZoom(label: Label, memo: LabelMemo, pw: number, ph: number, box: Box): number {
     if (this._holds.hold(label, pw, ph) > SLICE_HOLD_FRAMES) return 1;
+    // (drawn at its size once it has held: otherwise in a later frame with nothing changed)
+    this._frame.unsettled++;
     if (memo.pw < ZOOM_FIT * pw || memo.ph < ZOOM_FIT * ph) return ZOOM_AHEAD;
     this._pictures.touch(memo.kept);
     this._frame.blitScaled(memo.kept, box.x, box.y, box.w, box.h);

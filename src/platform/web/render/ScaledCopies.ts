@@ -145,6 +145,8 @@ export class ScaledCopies {
         // at each size of a zoom serves one frame
         if (memo && (memo.pw !== pw || memo.ph !== ph)) {
           if (this._holds.hold(sprite, pw, ph) <= SLICE_HOLD_FRAMES) {
+            // (copied once its size has held: drawn otherwise in a later frame with nothing changed)
+            f.unsettled++;
             f.snapped(src, version, p.sx, p.sy, p.sw, p.sh, left, top, pw, ph, false);
             return;
           }
@@ -296,6 +298,8 @@ export class ScaledCopies {
               straight.held = 1;
             }
           } else straight!.held++;
+          // (copied once it has held: drawn otherwise in a later frame with nothing changed)
+          f.unsettled++;
           this._straight3D(src, version, p, left, top, pw, ph, mirrored);
           return true;
         }

@@ -63,16 +63,31 @@ export class Scene3D {
     try {
       let i = 0;
       if (items[0]?.background) {
-        // the background into a list of its own, drawn without the clips around the scene
         const backgrounds = this._backgrounds;
-        backgrounds.begin();
-        try {
-          for (; i < items.length && items[i]!.background; i++) this.drawItem(items[i]!);
-        } finally {
-          backgrounds.end();
+        const f = this._frame;
+        let n = 0;
+        while (n < items.length && items[n]!.background) n++;
+        const base = backgrounds.mayBase();
+        // a background in which nothing changed under a still camera is drawn from its layer as it is
+        const still = backgrounds.still(root, items, n, walk.projection, base);
+        if (!still) {
+          // the background into a list of its own, drawn without the clips around the scene
+          const unsettled = f.unsettled;
+          backgrounds.begin();
+          try {
+            for (; i < n; i++) this.drawItem(items[i]!);
+          } finally {
+            backgrounds.end();
+          }
+          f.target = root;
+          backgrounds.draw(root, base);
+          backgrounds.gathered(root, items, n, walk.projection, f.unsettled === unsettled);
+        } else {
+          this._stats.backgrounds3DStill++;
+          f.target = root;
+          backgrounds.draw(root, base, true);
         }
-        this._frame.target = root;
-        backgrounds.draw(root, backgrounds.mayBase());
+        i = n;
       }
       if (keptSubtrees && this.kept.group(items, i, root)) this.kept.drawFrom(items, i);
       else for (; i < items.length; i++) this.drawItem(items[i]!);

@@ -159,6 +159,8 @@ export class Sprites {
     this._stats.sprites++;
     if (!image) {
       this._stats.placeholders++;
+      // (named among the missing pictures each frame it is drawn)
+      fr.unsettled++;
       this.missing.add(missingName(frame));
       // the outline is 2 canvas pixels wide, half of it outside the box
       const cmd = fr.addCustom(this._drawPlaceholder, box, null, null, 1);
@@ -287,6 +289,8 @@ export class Sprites {
     if (type === SpriteType.SLICED && memo) {
       if (memo.pw !== pw || memo.ph !== ph) resizing = this._holds.hold(sprite, pw, ph) <= SLICE_HOLD_FRAMES;
       else this._holds.forget(sprite);
+      // (kept once its size has held: drawn otherwise in a later frame with nothing changed)
+      if (resizing) fr.unsettled++;
     }
     if (laid || resizing || pw * ph > fr.maxKept) {
       // a 3D box not wholly in view is drawn only in pieces, from a kept picture

@@ -25,6 +25,8 @@ export interface RenderStats {
   backgrounds3D: number;
   /** 3D backgrounds drawn straight onto the canvas in the frame (their commands change on most frames). */
   backgrounds3DDirect: number;
+  /** 3D backgrounds drawn from their layers as they stood, nothing of them changed (not gathered again). */
+  backgrounds3DStill: number;
   /** 1 when the frame's first picture is a 3D background holding the canvas's fill (the frame is not filled). */
   filledBackground: number;
   /**
@@ -72,6 +74,7 @@ export function newStats(): RenderStats {
     solids3D: 0,
     backgrounds3D: 0,
     backgrounds3DDirect: 0,
+    backgrounds3DStill: 0,
     filledBackground: 0,
     upright3D: 0,
     upright3DMade: 0,
@@ -100,6 +103,7 @@ export function startFrame(st: RenderStats): void {
     st.solids3D =
     st.backgrounds3D =
     st.backgrounds3DDirect =
+    st.backgrounds3DStill =
     st.filledBackground =
     st.upright3D =
     st.upright3DMade =
