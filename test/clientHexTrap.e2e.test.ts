@@ -47,7 +47,9 @@ describe("npm run client -- --mode hexTrap", () => {
         expect(after[0]).toMatch(/^request RoleActZhuoFangCaoReset .*"useDiamond":false/);
         expect(after).toContain("lose panel: 离开");
       }
-      expect(run.slice(-3)).toEqual([
+      // (a request the main screen sends as it shows again, such as a player's snapshot for a list it shows, may come
+      // between them)
+      expect(run.filter((l) => !l.startsWith("request ")).slice(-3)).toEqual([
         "event screen: closed",
         "hand-back: the event screen closed: the main screen shows again",
         `done: mode hexTrap: ${result[0]!.slice("result: ".length)}`,
