@@ -549,7 +549,7 @@ describe("a request sent again", () => {
     expect(late.envs[0]).toMatchObject({ code: -1, error: missedText(1), seq: 0 });
   });
 
-  it("the season war's pushes go on after a resumption, and those told while the link was down come with it", async () => {
+  it("the season war's pushes go on after a resumption, and those told while the link was down come with it (the dropped connection not held)", async () => {
     const server = await start({ clock: () => 1_800_000_000, warPhase: "war", warContent: sixCityWar() });
     const { token } = await choose(server, VETERAN_PLATFORM_ID);
     const first = await Player.login(server, token);
@@ -565,6 +565,8 @@ describe("a request sent again", () => {
       war.flush();
     };
     points(301);
+    // the dropped connection is let go (its socket and buffers): its role is told in its place
+    expect(war.pushes.connections).toBe(0);
     const again = await Player.open(server, `token=${token}&seq=${before}`);
     expect((await again.ask("RoleSyncTime", {}, 3)).code).toBe(0);
     points(302);
