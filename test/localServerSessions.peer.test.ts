@@ -189,7 +189,8 @@ describe("what the server keeps", () => {
     const server = await start();
     const accounts = server.accounts.byPlatformId.size;
     const codes = new Set<number>();
-    for (let i = 0; i < MAX_ACCOUNTS + 20; i++) {
+    // more than the accounts held and than the pending ones kept
+    for (let i = 0; i < Math.max(MAX_ACCOUNTS, PENDING_ACCOUNTS_MAX) + 20; i++) {
       const info = JSON.stringify({ id: `stranger-${i}`, code: "c" });
       codes.add((await post(server, "login/getservers", { platform: "debug", info })).code);
     }
