@@ -318,11 +318,11 @@ function baseRole(roleId: number, serverId: number, createdAt: number): Obj {
 }
 
 /**
- * The accounts a run holds in memory besides the sample accounts (a new account's record is about 12 KB
- * packed): past them, the accounts that played longest ago, neither sample accounts nor in use, are set aside
- * to disk for their next login.
+ * The accounts a run holds in memory besides the sample accounts: past them, the accounts that played longest
+ * ago, neither sample accounts nor in use, are set aside to disk for their next login. A new account's record
+ * takes about 60 KB of memory as objects (10 KB packed), one far along more: 300 of them hold some 18 MB.
  */
-export const MAX_ACCOUNTS = 1000;
+export const MAX_ACCOUNTS = 300;
 /**
  * The most accounts a run holds for platform ids that asked for the server list but whose role never logged
  * in (the oldest are forgotten first): a flood of server-list requests takes none of the room of players.
@@ -335,7 +335,7 @@ export const PENDING_ACCOUNTS_MAX = 1000;
  */
 export const PENDING_CHOICE_SECONDS = 600;
 export const PENDING_CHOSEN_MAX = 10_000;
-/** The most accounts set aside to disk (about 2 KB each, compressed); past it the one set aside first is forgotten. */
+/** The most accounts set aside to disk (about 4 KB each, compressed); past it the one set aside first is forgotten. */
 export const ASIDE_MAX = 20_000;
 
 /** A fresh account key: random, so that knowing an account's platform id or number is not knowing its key. */

@@ -189,7 +189,8 @@ describe("what the server keeps", () => {
     const server = await start();
     const accounts = server.accounts.byPlatformId.size;
     const codes = new Set<number>();
-    for (let i = 0; i < MAX_ACCOUNTS + 20; i++) {
+    // more than the accounts held and than the pending ones kept
+    for (let i = 0; i < Math.max(MAX_ACCOUNTS, PENDING_ACCOUNTS_MAX) + 20; i++) {
       const info = JSON.stringify({ id: `stranger-${i}`, code: "c" });
       codes.add((await post(server, "login/getservers", { platform: "debug", info })).code);
     }
@@ -549,7 +550,7 @@ describe("a request sent again", () => {
     expect(late.envs[0]).toMatchObject({ code: -1, error: missedText(1), seq: 0 });
   });
 
-  it("the season war's pushes go on after a resumption, and those told while the link was down come with it", async () => {
+  it("the season war's pushes go on after a resumption, and those told while the link was down come with it (the dropped connection not held)", async () => {
     const server = await start({ clock: () => 1_800_000_000, warPhase: "war", warContent: sixCityWar() });
     const { token } = await choose(server, VETERAN_PLATFORM_ID);
     const first = await Player.login(server, token);
@@ -565,6 +566,8 @@ describe("a request sent again", () => {
       war.flush();
     };
     points(301);
+    // the dropped connection is let go (its socket and buffers): its role is told in its place
+    expect(war.pushes.connections).toBe(0);
     const again = await Player.open(server, `token=${token}&seq=${before}`);
     expect((await again.ask("RoleSyncTime", {}, 3)).code).toBe(0);
     points(302);

@@ -13,6 +13,12 @@ import type { Obj } from "../LocalFeature";
 import type { SeasonWar } from "./SeasonWar";
 import { wireWar } from "./warTime";
 
+/** What a dropped connection was subscribed to, held for its role until a connection of the role comes again. */
+interface Away {
+  until?: number;
+  battles?: Set<number>;
+}
+
 export class WarPushes {
   /** Logged-in connections and their role ids. */
   private readonly sessions = new Map<PeerSession, number>();
@@ -20,6 +26,11 @@ export class WarPushes {
   private readonly until = new Map<PeerSession, number>();
   /** Connections subscribed to battles, by battle id. */
   private readonly battleSubs = new Map<PeerSession, Set<number>>();
+  /**
+   * Roles whose connection dropped and has not come back, and what it was subscribed to: the connection itself
+   * (its socket and buffers) is let go, and a role whose account has left memory is forgotten with it.
+   */
+  private readonly away = new Map<number, Away>();
 
   constructor(private readonly war: SeasonWar) {}
 
@@ -45,61 +56,75 @@ export class WarPushes {
     } else set?.delete(battleId);
   }
 
+  /** How many connections the pushes hold (open ones: a dropped one is held by its role id). */
+  get connections(): number {
+    return this.sessions.size;
+  }
+
   /** Forgets subscriptions that ran out by `now` and closed connections a newer one of their role replaced. */
   expire(now: number): void {
     this.drop();
     for (const [s, t] of this.until) if (t < now) this.until.delete(s);
+    for (const a of this.away.values()) if ((a.until ?? now) < now) delete a.until;
   }
 
   /**
-   * Settles the closed connections: one whose role has logged in again on a connection heard here is forgotten;
-   * one whose role is connected again otherwise (its client resumed the login) hands its place and its
-   * subscriptions to that connection; the others stay, for their role to be told in their place.
+   * Settles the closed connections: each leaves its subscriptions to its role. A role that has logged in again
+   * on a connection heard here forgets them; one connected again otherwise (its client resumed the login) hands
+   * them to that connection; one whose record has left memory (its account set aside: its tokens went with it)
+   * is forgotten; the others stay, for the role to be told in their place.
    */
   private drop(): void {
     for (const [s, roleId] of [...this.sessions]) {
       if (s.open) continue;
-      const connected = this.war.game.sessionsOf(roleId);
-      if (connected.length === 0) continue;
-      const resumed = connected.some((o) => this.sessions.has(o)) ? undefined : connected[0]!;
-      if (resumed) {
-        this.sessions.set(resumed, roleId);
-        const until = this.until.get(s);
-        if (until !== undefined) this.until.set(resumed, Math.max(until, this.until.get(resumed) ?? 0));
-        const battles = this.battleSubs.get(s);
-        if (battles) this.battleSubs.set(resumed, battles);
-      }
+      const a = this.away.get(roleId) ?? {};
+      const until = this.until.get(s);
+      if (until !== undefined) a.until = Math.max(until, a.until ?? 0);
+      const battles = this.battleSubs.get(s);
+      if (battles) a.battles = battles;
+      this.away.set(roleId, a);
       this.sessions.delete(s);
       this.until.delete(s);
       this.battleSubs.delete(s);
     }
+    for (const [roleId, a] of [...this.away]) {
+      const connected = this.war.game.sessionsOf(roleId);
+      if (connected.length === 0 && this.war.game.roleById(roleId)) continue;
+      this.away.delete(roleId);
+      const resumed = connected.length === 0 || connected.some((o) => this.sessions.has(o)) ? undefined : connected[0]!;
+      if (!resumed) continue;
+      this.sessions.set(resumed, roleId);
+      if (a.until !== undefined) this.until.set(resumed, Math.max(a.until, this.until.get(resumed) ?? 0));
+      if (a.battles) this.battleSubs.set(resumed, a.battles);
+    }
   }
 
   /**
-   * The connections heard here and their role ids, each as what a push goes to: an open connection, or for a
-   * dropped one its role (what the server tells an absent role is kept for its client's resumption).
+   * Where a push goes, with its role id and subscriptions: each open connection heard here, and for each role
+   * whose connection dropped the role itself (what the server tells an absent role is kept for its client's
+   * resumption).
    */
-  private open(): [PeerSession, number, Pick<PeerSession, "push">][] {
+  private open(): [number, Pick<PeerSession, "push">, Away][] {
     this.drop();
-    return [...this.sessions].map(([s, roleId]) => [
-      s,
-      roleId,
-      s.open ? s : { push: (kind, body) => this.war.game.pushTo(roleId, kind as CmdName, body) },
-    ]);
+    const out: [number, Pick<PeerSession, "push">, Away][] = [];
+    for (const [s, roleId] of this.sessions)
+      out.push([roleId, s, { until: this.until.get(s), battles: this.battleSubs.get(s) }]);
+    for (const [roleId, a] of this.away)
+      out.push([roleId, { push: (kind, body) => this.war.game.pushTo(roleId, kind as CmdName, body) }, a]);
+    return out;
   }
 
   /** Pushes a delta of the war record. */
   send(delta: Obj): void {
     const now = this.war.now;
     const body = { war: wireWar(structuredClone(delta)) };
-    for (const [s, , to] of this.open()) {
-      if ((this.until.get(s) ?? -1) >= now) {
+    for (const [, to, subs] of this.open()) {
+      if ((subs.until ?? -1) >= now) {
         to.push("RespGetV2WarInfo", body);
         continue;
       }
-      const ids = this.battleSubs.get(s);
       const battles: Obj = {};
-      for (const id of ids ?? []) if (delta["battles"]?.[id] !== undefined) battles[id] = delta["battles"][id];
+      for (const id of subs.battles ?? []) if (delta["battles"]?.[id] !== undefined) battles[id] = delta["battles"][id];
       if (Object.keys(battles).length > 0) to.push("RespGetV2WarInfo", { war: { battles } });
     }
     this.ownChanges(delta);
@@ -112,17 +137,17 @@ export class WarPushes {
       for (const [id, info] of Object.entries(kingdom?.["playerInfos"] ?? {}) as [string, Obj][]) {
         if (!info || typeof info !== "object") continue;
         const roleId = Number(id);
-        const mine = open.filter(([, r]) => r === roleId);
+        const mine = open.filter(([r]) => r === roleId);
         if (mine.length === 0) continue;
         const body = { playerInfo: { ...structuredClone(info), roleId, kingdom: Number(k) } };
-        for (const [, , to] of mine) to.push("RespGetV2WarPlayerInfo", body);
+        for (const [, to] of mine) to.push("RespGetV2WarPlayerInfo", body);
       }
     }
   }
 
   /** A duel request, to every logged-in connection of a role of the war's servers. */
   duelRequest(request: Obj): void {
-    for (const [, roleId, to] of this.open()) {
+    for (const [roleId, to] of this.open()) {
       const role = this.war.game.roleById(roleId);
       if (role && this.war.servesServer(num(role["sId"]))) to.push("RespV2WarCalc", request);
     }
