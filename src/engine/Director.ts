@@ -125,16 +125,30 @@ export class Director {
     this._dt = dt;
     try {
       this.events.emit(Director.EVENT_BEFORE_UPDATE);
+      // (every frame: no closure, and no new list of starts while there is none)
       const starts = runtime.pendingStart as Component[];
-      runtime.pendingStart = [];
-      for (const c of starts) guard("start", () => Component._runStart(c));
+      if (starts.length > 0) {
+        runtime.pendingStart = [];
+        for (const c of starts) guard("start", () => Component._runStart(c));
+      }
       walkedTop = 0;
       visitTicking(this._scene, dt, false);
-      guard("timers", () => runtime.scheduler.update(dt));
+      try {
+        runtime.scheduler.update(dt);
+      } catch (e) {
+        reportError("timers", e);
+      }
       Tween._update(dt);
       walkedTop = 0;
       visitTicking(this._scene, dt, true);
-      for (const h of runtime.afterUpdateHooks) guard("after update", () => h.fn(dt));
+      const hooks = runtime.afterUpdateHooks;
+      for (let i = 0; i < hooks.length; i++) {
+        try {
+          hooks[i]!.fn(dt);
+        } catch (e) {
+          reportError("after update", e);
+        }
+      }
       this.events.emit(Director.EVENT_AFTER_UPDATE);
       const next = this._pendingScene;
       this._pendingScene = null;

@@ -284,7 +284,7 @@ export class Node {
 
   /** @internal */
   _sortChildren(): void {
-    if (this._children.some((c) => c._zIndex !== 0)) this._children.sort((a, b) => a._zIndex - b._zIndex);
+    if (this._children.some(hasZIndex)) this._children.sort(byZIndex);
   }
 
   /**
@@ -942,6 +942,20 @@ export class Node {
 function skewTan(deg: number): number {
   const t = Math.tan((deg * Math.PI) / 180);
   return Math.abs(t) > 1e8 ? Math.sign(t) * 1e8 : t;
+}
+
+function hasZIndex(c: Node): boolean {
+  return c.zIndex !== 0;
+}
+
+/**
+ * Children by `zIndex`: the sign of the difference (0 where it is NaN, as the sort takes a NaN), never the
+ * difference itself, a fraction of which handed back to the sort is a number made on the heap each comparison.
+ */
+function byZIndex(a: Node, b: Node): number {
+  const p = a.zIndex;
+  const q = b.zIndex;
+  return p < q ? -1 : p > q ? 1 : 0;
 }
 
 /**

@@ -51,27 +51,41 @@ const NOT_DRAWN = 2;
 
 registerReset(() => told.clear());
 
+// The comparisons answer the sign of the difference they compare by (-1, 0 or 1; 0 where it is NaN, as the sort
+// takes a NaN), never the difference: a fraction handed back to the sort is a number made on the heap, one a
+// comparison, some five hundred a frame.
+
+/** The sign of `a - b` (0 for NaN). */
+function sign(a: number, b: number): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
 function byDrawingOrder(p: Item3D, q: Item3D): number {
-  if (p.rank !== q.rank) return p.rank - q.rank;
-  if (!p.background && p.depth !== q.depth) return q.depth - p.depth;
-  return p.order - q.order;
+  if (p.rank !== q.rank) return sign(p.rank, q.rank);
+  if (!p.background && p.depth !== q.depth) return sign(q.depth, p.depth);
+  return sign(p.order, q.order);
 }
 
 /** Draw-order paths compared level by level; a path that is a prefix of the other comes first. */
 function byPath(p: readonly number[], q: readonly number[]): number {
   const n = Math.min(p.length, q.length);
-  for (let i = 0; i < n; i++) if (p[i] !== q[i]) return p[i]! - q[i]!;
+  for (let i = 0; i < n; i++) {
+    const a = p[i]!;
+    const b = q[i]!;
+    // (a NaN is not 0 here: the caller answers it as it stands)
+    if (a !== b) return a < b ? -1 : a > b ? 1 : Number.NaN;
+  }
   return p.length - q.length;
 }
 
 function byDrawOrderThenDepth(p: Item3D, q: Item3D): number {
-  if (p.rank !== q.rank) return p.rank - q.rank;
+  if (p.rank !== q.rank) return sign(p.rank, q.rank);
   if (!p.background) {
     const d = byPath(p.path, q.path);
     if (d !== 0) return d;
-    if (p.depth !== q.depth) return q.depth - p.depth;
+    if (p.depth !== q.depth) return sign(q.depth, p.depth);
   }
-  return p.order - q.order;
+  return sign(p.order, q.order);
 }
 
 /**

@@ -2,7 +2,6 @@
 // affine transform that carries its pictures there (the current node's space of the frame). It keeps the node
 // being drawn and its corners, written over for each node; nothing outlives the node.
 import type { Item3D, RenderWalk3D } from "../../../engine/RenderWalk3D";
-import { Vec3 } from "../../../engine/Vec3";
 import type { Frame } from "./Frame";
 
 /** A 3D box is passed over as out of view only when its corners lie this much (relative) past a plane. */
@@ -14,7 +13,6 @@ export class Place3D {
   /** The corners of the 3D node's box on the canvas (x, y each), and whether every one can be seen. */
   readonly corners = [0, 0, 0, 0, 0, 0, 0, 0];
   whole = true;
-  private readonly _point = new Vec3();
 
   constructor(
     private readonly _frame: Frame,
@@ -56,22 +54,39 @@ export class Place3D {
   project4(it: Item3D, x: number, y: number, w: number, h: number, out: number[], at: number): boolean {
     const m = it.m;
     const proj = this._walk.projection;
-    const p = this._point;
+    const v = proj.view;
     const { sx, sy, h: ch } = this._frame;
+    // the projection's `project` written out, its point kept in locals: nothing is stored a corner but the
+    // corner itself (this runs for four corners of every 3D picture of every frame)
+    const ortho = proj.ortho;
+    const near = proj.near;
+    const far = proj.far;
+    const hw = proj.width / 2;
+    const hh = proj.height / 2;
+    const fx = proj.fx;
+    const fy = proj.fy;
     for (let k = 0; k < 4; k++) {
       const px = (k & 1) === 0 ? x : x + w;
       const ly = -((k & 2) === 0 ? y : y + h);
-      if (
-        !proj.project(
-          m[0]! * px + m[1]! * ly + m[3]!,
-          m[4]! * px + m[5]! * ly + m[7]!,
-          m[8]! * px + m[9]! * ly + m[11]!,
-          p,
-        )
-      )
-        return false;
-      out[at + 2 * k] = sx * p.x;
-      out[at + 2 * k + 1] = ch - sy * p.y;
+      const wx = m[0]! * px + m[1]! * ly + m[3]!;
+      const wy = m[4]! * px + m[5]! * ly + m[7]!;
+      const wz = m[8]! * px + m[9]! * ly + m[11]!;
+      const cx = v[0]! * wx + v[1]! * wy + v[2]! * wz + v[3]!;
+      const cy = v[4]! * wx + v[5]! * wy + v[6]! * wz + v[7]!;
+      const cz = v[8]! * wx + v[9]! * wy + v[10]! * wz + v[11]!;
+      let qx: number;
+      let qy: number;
+      if (ortho) {
+        qx = cx;
+        qy = cy;
+      } else {
+        const d = -cz;
+        if (!(d >= near && d <= far)) return false;
+        qx = hw * (1 + (fx * cx) / d);
+        qy = hh * (1 + (fy * cy) / d);
+      }
+      out[at + 2 * k] = sx * qx;
+      out[at + 2 * k + 1] = ch - sy * qy;
     }
     return true;
   }
