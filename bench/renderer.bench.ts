@@ -13,7 +13,7 @@
 // back), without the engine's step; beside it, the whole animation frame as the page runs it. The machine
 // may be shared: each scene is measured in several fresh pages, and the median of their medians is given,
 // with the range and the load average. Skipped, saying so, where no Chromium is found.
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
@@ -108,84 +108,91 @@ export async function run(): Promise<void> {
     console.log("renderer benchmark skipped: no Chromium found");
     return;
   }
+  // the pages' folder, removed however the run ends
   const out = mkdtempSync(join(tmpdir(), "renderer-bench-"));
-  await bundleBrowser(join(repoDir, "bench", "rendererPage.ts"), join(out, "bench.js"));
-  writeFileSync(join(out, "index.html"), pageHtml("bench.js"));
-  await bundleBrowser(join(repoDir, "bench", "battleFramePage.ts"), join(out, "battle.js"));
-  writeFileSync(join(out, "battle.html"), pageHtml("battle.js"));
-  copyAssetBundles(out);
-  const server = await serveStatic(out);
-  const browser = await launchChromium(chromiumPath);
-  const loads = [loadavg()[0]!];
   try {
-    console.log(`load average ${loads[0]!.toFixed(1)} on this machine's cores; ${ROUNDS} pages a scene`);
-    for (const s of SCENES) {
-      let uncached = 0;
-      for (const drawer of "draw" in s ? [s.draw] : DRAWERS) {
-        const medians: number[] = [];
-        const alternating: number[] = [];
-        const p95s: number[] = [];
-        const animation: number[] = [];
-        const draws: number[] = [];
-        const redrawn: number[] = [];
-        let renderer: string | null = null;
-        for (let round = 0; round < ROUNDS; round++) {
-          const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
-          page.on("console", (m) => m.type() === "error" && console.error(`page: ${m.text()}`));
-          page.on("pageerror", (e) => console.error(`page: ${e.message}`));
-          const how = drawer === "webgl" ? "&webgl=1" : `&draw=${drawer}`;
-          await page.goto(`${server.url}?sprites=${s.sprites}&labels=${s.labels}&every=${s.every}${how}`);
-          await page.waitForFunction("window.benchRenderer !== undefined", undefined, { timeout: 10_000 });
-          renderer = (await page.evaluate("window.benchRenderer")) as string | null;
-          if (!renderer) {
+    await bundleBrowser(join(repoDir, "bench", "rendererPage.ts"), join(out, "bench.js"));
+    writeFileSync(join(out, "index.html"), pageHtml("bench.js"));
+    await bundleBrowser(join(repoDir, "bench", "battleFramePage.ts"), join(out, "battle.js"));
+    writeFileSync(join(out, "battle.html"), pageHtml("battle.js"));
+    copyAssetBundles(out);
+    const server = await serveStatic(out);
+    const browser = await launchChromium(chromiumPath);
+    const loads = [loadavg()[0]!];
+    try {
+      console.log(`load average ${loads[0]!.toFixed(1)} on this machine's cores; ${ROUNDS} pages a scene`);
+      for (const s of SCENES) {
+        let uncached = 0;
+        for (const drawer of "draw" in s ? [s.draw] : DRAWERS) {
+          const medians: number[] = [];
+          const alternating: number[] = [];
+          const p95s: number[] = [];
+          const animation: number[] = [];
+          const draws: number[] = [];
+          const redrawn: number[] = [];
+          let renderer: string | null = null;
+          for (let round = 0; round < ROUNDS; round++) {
+            const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+            page.on("console", (m) => m.type() === "error" && console.error(`page: ${m.text()}`));
+            page.on("pageerror", (e) => console.error(`page: ${e.message}`));
+            const how = drawer === "webgl" ? "&webgl=1" : `&draw=${drawer}`;
+            await page.goto(`${server.url}?sprites=${s.sprites}&labels=${s.labels}&every=${s.every}${how}`);
+            await page.waitForFunction("window.benchRenderer !== undefined", undefined, { timeout: 10_000 });
+            renderer = (await page.evaluate("window.benchRenderer")) as string | null;
+            if (!renderer) {
+              await page.close();
+              break;
+            }
+            await page.evaluate(`window.benchFrames(${WARM_UP})`);
+            const frames = (await page.evaluate(`window.benchFrames(${FRAMES})`)) as BenchFrame[];
+            medians.push(median(frames.map((f) => f.ms)));
+            p95s.push(
+              quantile(
+                frames.map((f) => f.ms),
+                0.95,
+              ),
+            );
+            draws.push(median(frames.map((f) => f.draws)));
+            redrawn.push(median(frames.map((f) => f.redrawn)));
+            animation.push(
+              median((await page.evaluate(`window.benchAnimationFrames(${ANIMATION_FRAMES})`)) as number[]),
+            );
+            if (drawer === "project") {
+              const alt = (await page.evaluate(`window.benchAlternating(${WARM_UP + FRAMES})`)) as {
+                ours: number[];
+                uncached: number[];
+              };
+              alternating.push(median(alt.ours.slice(WARM_UP)) / median(alt.uncached.slice(WARM_UP)));
+            }
             await page.close();
-            break;
+            loads.push(loadavg()[0]!);
           }
-          await page.evaluate(`window.benchFrames(${WARM_UP})`);
-          const frames = (await page.evaluate(`window.benchFrames(${FRAMES})`)) as BenchFrame[];
-          medians.push(median(frames.map((f) => f.ms)));
-          p95s.push(
-            quantile(
-              frames.map((f) => f.ms),
-              0.95,
-            ),
+          if (!renderer) {
+            console.log(`${s.sprites} sprites, ${s.labels} labels, WebGL: skipped, no WebGL context in this browser`);
+            continue;
+          }
+          const range = (xs: number[]) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`;
+          const m = median(medians);
+          if (drawer === "uncached") uncached = m;
+          const against =
+            drawer === "project" && uncached > 0
+              ? `, ${(m / uncached).toFixed(2)} of the uncached time (${median(alternating).toFixed(2)} drawn alternately in one page)`
+              : "";
+          console.log(
+            `${String(s.sprites).padStart(4)} sprites, ${String(s.labels).padStart(4)} labels, ${s.what.padEnd(15)}, ` +
+              `${renderer}: median ${m.toFixed(2)} ms (${range(medians)}), p95 ${median(p95s).toFixed(1)} ms, ` +
+              `animation frame ${median(animation).toFixed(1)} ms; ${median(draws)} draws, ` +
+              `${Math.round(100 * median(redrawn))} % of the canvas drawn a frame${against}`,
           );
-          draws.push(median(frames.map((f) => f.draws)));
-          redrawn.push(median(frames.map((f) => f.redrawn)));
-          animation.push(median((await page.evaluate(`window.benchAnimationFrames(${ANIMATION_FRAMES})`)) as number[]));
-          if (drawer === "project") {
-            const alt = (await page.evaluate(`window.benchAlternating(${WARM_UP + FRAMES})`)) as {
-              ours: number[];
-              uncached: number[];
-            };
-            alternating.push(median(alt.ours.slice(WARM_UP)) / median(alt.uncached.slice(WARM_UP)));
-          }
-          await page.close();
-          loads.push(loadavg()[0]!);
         }
-        if (!renderer) {
-          console.log(`${s.sprites} sprites, ${s.labels} labels, WebGL: skipped, no WebGL context in this browser`);
-          continue;
-        }
-        const range = (xs: number[]) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`;
-        const m = median(medians);
-        if (drawer === "uncached") uncached = m;
-        const against =
-          drawer === "project" && uncached > 0
-            ? `, ${(m / uncached).toFixed(2)} of the uncached time (${median(alternating).toFixed(2)} drawn alternately in one page)`
-            : "";
-        console.log(
-          `${String(s.sprites).padStart(4)} sprites, ${String(s.labels).padStart(4)} labels, ${s.what.padEnd(15)}, ` +
-            `${renderer}: median ${m.toFixed(2)} ms (${range(medians)}), p95 ${median(p95s).toFixed(1)} ms, ` +
-            `animation frame ${median(animation).toFixed(1)} ms; ${median(draws)} draws, ` +
-            `${Math.round(100 * median(redrawn))} % of the canvas drawn a frame${against}`,
-        );
       }
+      await battleFrames(browser, server.url, loads);
+      console.log(`load average ${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)} while measuring`);
+    } finally {
+      await browser.close();
+      await server.close();
     }
-    await battleFrames(browser, server.url, loads);
-    console.log(`load average ${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)} while measuring`);
   } finally {
-    await browser.close();
-    await server.close();
+    rmSync(out, { recursive: true, force: true });
   }
 }
