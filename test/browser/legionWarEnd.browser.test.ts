@@ -25,6 +25,8 @@ describe.skipIf(!chromiumPath)("the legion war in the browser", () => {
   it("ends on the board with the reward of the war it shows, whose claim gives what it lists", async () => {
     fightWar([5, 5, 3]);
     const page = await open("FamilyFightInfoView");
+    // the information and its members' list, loaded after the main screen's (slow on a loaded machine)
+    await until(page, shows(`${INFO}/buttons/n_btnShowFight`), "the war information showed", 30_000);
     await tap(page, `${INFO}/buttons/n_btnShowFight`);
     const top = `${BOARD}/topBar/w_center`;
     await until(page, `${textOf(`${top}/l_timeStr`)} === "战斗日"`, "the board showed", 30_000);

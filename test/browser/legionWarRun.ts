@@ -3,7 +3,7 @@
 // server, the veteran's start page with a screen of the development entry, and the waits, taps and pictures of the
 // war's views.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { LegionWorld, MERIT } from "../../server/local/legion";
 import { LegionWars } from "../../server/local/legionWar";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
@@ -15,6 +15,7 @@ import {
   openStartPage,
   shotAfterGameTime as pageShotAfterGameTime,
   pointOf,
+  restartGameServer,
   startWebRun,
   stopRun,
   tapWhen,
@@ -29,10 +30,22 @@ export const pageErrors: string[] = [];
 
 /** Starts the run in its own build folder before the file's cases, stopped after them. */
 export function legionWarRun(folder: string): void {
+  const clock = () => Date.now() / 1000 + shift;
+  /** A case failed: the wars it matched and fought stand on the server, so the next case (its second run too) starts on a fresh one. */
+  let spent = false;
   beforeAll(async () => {
     if (!chromiumPath) return;
-    run = await startWebRun(folder, { devHost: true, log: () => {}, clock: () => Date.now() / 1000 + shift });
+    run = await startWebRun(folder, { devHost: true, log: () => {}, clock });
   }, 120_000);
+  beforeEach(async (context) => {
+    context.onTestFailed(() => {
+      spent = true;
+    });
+    if (!spent || !run) return;
+    spent = false;
+    shift = 0;
+    await restartGameServer(run, { log: () => {}, clock });
+  });
   afterAll(() => stopRun(run));
 }
 

@@ -163,7 +163,7 @@ export async function startWebRun(folder: string, options: WebRunOptions = {}): 
  */
 export async function restartGameServer(
   run: WebRun,
-  options: Pick<WebRunOptions, "seed" | "log" | "record"> = {},
+  options: Pick<WebRunOptions, "seed" | "log" | "record" | "clock"> = {},
 ): Promise<void> {
   const httpPort = Number(new URL(run.game.httpRoot).port);
   const wsPort = run.game.game.port;
@@ -175,6 +175,7 @@ export async function restartGameServer(
     ...(options.seed === undefined ? {} : { seed: options.seed }),
     ...(options.log ? { log: options.log } : {}),
     record: options.record ?? false,
+    ...(options.clock ? { clock: options.clock } : {}),
   });
   run.game.allowPage(run.server.url);
 }

@@ -20,6 +20,9 @@ const OUTSIDE_LIST = "vitest-folders.json";
 const VITEST_FOLDER = /^[\w-]{21}$/;
 /** The settings that name the temporary folder to Node (`os.tmpdir()`), Chromium and the tools. */
 const TEMP_SETTINGS = ["TMPDIR", "TMP", "TEMP"] as const;
+/** Tries and milliseconds between them (growing by as much each try) to remove a folder something still writes in. */
+const REMOVE_TRIES = 8;
+const REMOVE_DELAY_MS = 50;
 
 /** Whether a process of that id runs (one of another user's counts). */
 export function running(pid: number): boolean {
@@ -85,7 +88,13 @@ export function openRunTemp(vitestFolders: readonly string[], root = TEMP_ROOT):
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, OUTSIDE_LIST), JSON.stringify(outside));
   for (const name of TEMP_SETTINGS) process.env[name] = dir;
-  const remove = () => rmSync(dir, { recursive: true, force: true });
+  const remove = () => {
+    try {
+      rmSync(dir, { recursive: true, force: true, maxRetries: REMOVE_TRIES, retryDelay: REMOVE_DELAY_MS });
+    } catch {
+      // Chromium's helpers still wrote a closed browser's profile: left to the exit handler's try and the next run
+    }
+  };
   process.on("exit", () => {
     removeVitestFolders(outside);
     remove();
