@@ -46,6 +46,25 @@ describe("StaticRoot", () => {
     expect(order.length).toBe(5);
   });
 
+  it("runs a function added after the first frame, or by another in a frame, from the next frame; one removed before its turn not", () => {
+    const root = staticRootOnStage();
+    const order: string[] = [];
+    root.addUpdateFunc(5, () => order.push("e"));
+    director.step(0.1);
+    // a new id after the walk's first frame takes its place by rising id
+    root.addUpdateFunc(3, () => {
+      order.push("c");
+      root.addUpdateFunc(4, () => order.push("d"));
+      root.removeUpdateFunc(5);
+      root.addUpdateFunc(1, () => order.push("a"));
+    });
+    director.step(0.1);
+    director.step(0.1);
+    root.removeUpdateFunc(3);
+    director.step(0.1);
+    expect(order).toEqual(["e", "c", "a", "c", "d", "a", "d"]);
+  });
+
   it("shows the touch effect where a touch starts and calls a globalTouchOnce function once", () => {
     Prefab.register("prefab/eff_ps_click", () => {
       const n = new Node("eff_ps_click");

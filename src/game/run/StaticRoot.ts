@@ -57,8 +57,11 @@ export class StaticRoot extends Component {
   private underGuide: Node | null = null;
   csr: unknown = null;
   csrOld: unknown = null;
-  /** Function id to per-frame function; whole-number keys walk in rising order. */
+  /** Function id to per-frame function; whole-number keys walk in rising order (changed through `addUpdateFunc`
+   * and `removeUpdateFunc`). */
   updateFuncs: Record<number, UpdateFunc> = Object.create(null);
+  /** The ids of `updateFuncs` in their walking order, made again after an id comes or goes (null until then). */
+  private updateIds: number[] | null = null;
   _functionId = 0;
   eff: ParticleSystem | null = null;
   globalTouchOnce: (() => void)[] = [];
@@ -116,10 +119,12 @@ export class StaticRoot extends Component {
 
   /** Registers `fn` to run every frame under `id`, replacing (in its place) a function already there. */
   addUpdateFunc(id: number, fn: UpdateFunc): void {
+    if (!(id in this.updateFuncs)) this.updateIds = null;
     this.updateFuncs[id] = fn;
   }
 
   removeUpdateFunc(id: number): void {
+    if (id in this.updateFuncs) this.updateIds = null;
     delete this.updateFuncs[id];
   }
 
@@ -128,13 +133,18 @@ export class StaticRoot extends Component {
     Config.now = sys.now() / 1000;
     Config.serverTime = Config.now + Config.serverTimeOffset;
     const funcs = this.updateFuncs;
-    for (const key of Object.keys(funcs)) {
-      const fn = funcs[key as unknown as number];
+    // the ids as they stood when the frame's walk began (a function added by another runs from the next frame;
+    // one removed by another before its turn does not run): a list kept while no id comes or goes, so that the
+    // frame makes none
+    const ids = (this.updateIds ??= Object.keys(funcs).map(Number));
+    for (let i = 0; i < ids.length; i++) {
+      const id = ids[i]!;
+      const fn = funcs[id];
       if (!fn) continue;
       try {
         fn(dt);
       } catch (e) {
-        reportError(`per-frame function ${key}`, e);
+        reportError(`per-frame function ${id}`, e);
       }
     }
     this.checkPlayWindow();
