@@ -84,15 +84,24 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await call(page, "openList", 40);
     const centre = await call(page, "pointOf", "list");
     const list = () => call(page, "list") as Promise<{ contentY: number; rows: number[]; clicked: number[] }>;
+    // the list reads a finger's speed on the engine's frames: the drags below step by the page's frames (on a
+    // loaded machine moves some milliseconds apart can land in one frame, and a lift a frame or two after them
+    // reads as a finger that had stopped)
+    const pageFrames = (n: number) =>
+      page.evaluate(
+        `new Promise((done) => { let n = ${n}; const next = () => (--n <= 0 ? done() : requestAnimationFrame(next)); requestAnimationFrame(next); })`,
+      );
     /** A finger that moves up `dy` page pixels in five moves a frame apart (or slowly, resting before it lifts). */
     const drag = async (dy: number, slow = false) => {
       await page.mouse.move(centre.x, centre.y + dy / 2);
       await page.mouse.down();
+      await pageFrames(1);
       for (let i = 1; i <= 5; i++) {
         await page.mouse.move(centre.x, centre.y + dy / 2 - (dy * i) / 5);
-        await page.waitForTimeout(slow ? 60 : 16);
+        if (slow) await page.waitForTimeout(60);
+        await pageFrames(1);
       }
-      if (slow) await page.waitForTimeout(300);
+      if (slow) await Promise.all([page.waitForTimeout(300), pageFrames(20)]);
       await page.mouse.up();
     };
     await drag(100);
