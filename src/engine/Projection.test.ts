@@ -25,9 +25,14 @@ function camera(at: [number, number, number], pitch: number, fov: number): { roo
   return { root, cam };
 }
 
+/** A world point through `project`; `projectTo` gives its x and y into a list at an offset, or leaves the list. */
 function projected(p: Projection, x: number, y: number, z: number): number[] | null {
   const out = new Vec3();
-  return p.project(x, y, z, out) ? [out.x, out.y, out.z] : null;
+  const seen = p.project(x, y, z, out) ? [out.x, out.y, out.z] : null;
+  const list = [7, 7, 7, 7];
+  expect(p.projectTo(x, y, z, list, 1)).toBe(seen !== null);
+  expect(list).toEqual(seen ? [7, seen[0], seen[1], 7] : [7, 7, 7, 7]);
+  return seen;
 }
 
 describe("perspective projection", () => {

@@ -6,6 +6,8 @@ import { Vec3 } from "./Vec3";
 import { view } from "./View";
 
 const DEG = Math.PI / 180;
+/** The screen point `projectView` reads from `viewToScreen`. */
+const xy = [0, 0];
 
 /**
  * What a perspective camera shows, as numbers: world points to screen points (design units, origin at the
@@ -93,17 +95,40 @@ export class Projection {
 
   /** A point of camera space on the screen, as `project` gives it. */
   projectView(cx: number, cy: number, cz: number, out: Vec3): boolean {
+    if (!this.viewToScreen(cx, cy, cz, xy, 0)) return false;
+    out.x = xy[0]!;
+    out.y = xy[1]!;
+    out.z = -cz;
+    return true;
+  }
+
+  /**
+   * A world point's screen x and y into `out` at `at` and `at + 1`, as `project` gives them, its depth not kept
+   * (for a caller that projects many points a frame into one list: nothing is stored but the point itself); false,
+   * with `out` untouched, when it lies outside the near and far planes.
+   */
+  projectTo(x: number, y: number, z: number, out: number[], at: number): boolean {
+    const v = this.view;
+    return this.viewToScreen(
+      v[0]! * x + v[1]! * y + v[2]! * z + v[3]!,
+      v[4]! * x + v[5]! * y + v[6]! * z + v[7]!,
+      v[8]! * x + v[9]! * y + v[10]! * z + v[11]!,
+      out,
+      at,
+    );
+  }
+
+  /** A point of camera space on the screen, its x and y into `out` at `at` and `at + 1` (see `projectTo`). */
+  private viewToScreen(cx: number, cy: number, cz: number, out: number[], at: number): boolean {
     if (this.ortho) {
-      out.x = cx;
-      out.y = cy;
-      out.z = -cz;
+      out[at] = cx;
+      out[at + 1] = cy;
       return true;
     }
     const d = -cz;
     if (!(d >= this.near && d <= this.far)) return false;
-    out.x = (this.width / 2) * (1 + (this.fx * cx) / d);
-    out.y = (this.height / 2) * (1 + (this.fy * cy) / d);
-    out.z = d;
+    out[at] = (this.width / 2) * (1 + (this.fx * cx) / d);
+    out[at + 1] = (this.height / 2) * (1 + (this.fy * cy) / d);
     return true;
   }
 

@@ -54,39 +54,18 @@ export class Place3D {
   project4(it: Item3D, x: number, y: number, w: number, h: number, out: number[], at: number): boolean {
     const m = it.m;
     const proj = this._walk.projection;
-    const v = proj.view;
     const { sx, sy, h: ch } = this._frame;
-    // the projection's `project` written out, its point kept in locals: nothing is stored a corner but the
-    // corner itself (this runs for four corners of every 3D picture of every frame)
-    const ortho = proj.ortho;
-    const near = proj.near;
-    const far = proj.far;
-    const hw = proj.width / 2;
-    const hh = proj.height / 2;
-    const fx = proj.fx;
-    const fy = proj.fy;
     for (let k = 0; k < 4; k++) {
       const px = (k & 1) === 0 ? x : x + w;
       const ly = -((k & 2) === 0 ? y : y + h);
+      const i = at + 2 * k;
       const wx = m[0]! * px + m[1]! * ly + m[3]!;
       const wy = m[4]! * px + m[5]! * ly + m[7]!;
       const wz = m[8]! * px + m[9]! * ly + m[11]!;
-      const cx = v[0]! * wx + v[1]! * wy + v[2]! * wz + v[3]!;
-      const cy = v[4]! * wx + v[5]! * wy + v[6]! * wz + v[7]!;
-      const cz = v[8]! * wx + v[9]! * wy + v[10]! * wz + v[11]!;
-      let qx: number;
-      let qy: number;
-      if (ortho) {
-        qx = cx;
-        qy = cy;
-      } else {
-        const d = -cz;
-        if (!(d >= near && d <= far)) return false;
-        qx = hw * (1 + (fx * cx) / d);
-        qy = hh * (1 + (fy * cy) / d);
-      }
-      out[at + 2 * k] = sx * qx;
-      out[at + 2 * k + 1] = ch - sy * qy;
+      // (straight into the corners' list: nothing is stored a corner but the corner itself)
+      if (!proj.projectTo(wx, wy, wz, out, i)) return false;
+      out[i] = sx * out[i]!;
+      out[i + 1] = ch - sy * out[i + 1]!;
     }
     return true;
   }
