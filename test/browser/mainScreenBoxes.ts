@@ -5,7 +5,7 @@
 // screenshot of themselves at their fullest. The boxes' shows, rows and flights, the wait for an offer to pop
 // and the offer window's show, and the holds of `steady`, run at the tests' game pace (`atPace`).
 import type { Page } from "playwright-core";
-import { atPace, GAME_PACE, passGameTime, shown, tapWhen, until } from "./webRun";
+import { atPace, passGameTime, shown, tapWhen, until, waitAtPace } from "./webRun";
 
 const UI = "GameUIRoot/UI";
 const TOP = "GameUIRoot/UITop";
@@ -93,16 +93,8 @@ const OFFER_WINDOWS = ["SurpriseGiftView", "SurpriseGiftView15", "SurpriseGiftVi
 export async function closeOffer(page: Page, wait = 4000): Promise<boolean> {
   const any = OFFER_WINDOWS.map((v) => shown(`${v}/body/btn_close`)).join(" || ");
   const end = ((await page.evaluate("window.startUp.gameTime()")) as number) + wait / 1000;
-  const over = `(${any}) || window.startUp.gameTime() >= ${end}`;
-  const popped = await atPace(
-    page,
-    () =>
-      page
-        .waitForFunction(over, undefined, { timeout: wait + 30_000, polling: 50 })
-        .then(() => page.evaluate(any) as Promise<boolean>),
-    GAME_PACE,
-    over,
-  );
+  await waitAtPace(page, `(${any}) || window.startUp.gameTime() >= ${end}`, wait + 30_000);
+  const popped = (await page.evaluate(any)) as boolean;
   if (!popped) return false;
   for (const v of OFFER_WINDOWS) {
     if (!(await page.evaluate(shown(`${v}/body/btn_close`)))) continue;
@@ -149,12 +141,7 @@ export async function clearBoxesUntil(
     if (await page.evaluate(shown(chest))) await takeStageChest(page);
     else if (await page.evaluate(shown(levelUp))) await closeLevelUp(page);
     else if (!(await closeReminder(page)))
-      await atPace(
-        page,
-        () => page.waitForFunction(next, undefined, { timeout: Math.max(1, deadline - Date.now()), polling: 20 }),
-        GAME_PACE,
-        next,
-      ).catch(() => {});
+      await waitAtPace(page, next, Math.max(1, deadline - Date.now())).catch(() => {});
   }
   await until(page, ready ?? shown(target), what, 5000, failShot);
   await passGameTime(page, 800);

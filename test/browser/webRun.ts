@@ -553,22 +553,12 @@ export async function reach(page: Page, target: string, what: string, failShot?:
         // or its rows have flown: a frame, then the overlay down; a tap the overlay still takes is made again
         const at = (await page.evaluate("window.startUp.gameTime()")) as number;
         const played = `window.startUp.gameTime() > ${at} && ${IDLE}`;
-        await atPace(
-          page,
-          () => page.waitForFunction(played, undefined, { timeout: POP_UP_SHOW_MS, polling: 20 }),
-          GAME_PACE,
-          played,
-        ).catch(() => {});
+        await waitAtPace(page, played, POP_UP_SHOW_MS).catch(() => {});
         if (await page.evaluate(shown(next))) await tapShown(page, next, failShot);
         break;
       }
     // the target or a pop-up to clear
-    await atPace(
-      page,
-      () => page.waitForFunction(either, undefined, { timeout: Math.max(1, end - Date.now()), polling: 20 }),
-      GAME_PACE,
-      either,
-    ).catch(() => {});
+    await waitAtPace(page, either, Math.max(1, end - Date.now())).catch(() => {});
   }
   await until(page, shown(target), what, 1000, failShot);
 }
