@@ -84,26 +84,37 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await call(page, "openList", 40);
     const centre = await call(page, "pointOf", "list");
     const list = () => call(page, "list") as Promise<{ contentY: number; rows: number[]; clicked: number[] }>;
-    // the list reads a finger's speed on the engine's frames: the drags below step by the page's frames (on a
-    // loaded machine moves some milliseconds apart can land in one frame, and a lift a frame or two after them
-    // reads as a finger that had stopped)
-    const pageFrames = (n: number) =>
-      page.evaluate(
-        `new Promise((done) => { let n = ${n}; const next = () => (--n <= 0 ? done() : requestAnimationFrame(next)); requestAnimationFrame(next); })`,
-      );
-    /** A finger that moves up `dy` page pixels in five moves a frame apart (or slowly, resting before it lifts). */
-    const drag = async (dy: number, slow = false) => {
-      await page.mouse.move(centre.x, centre.y + dy / 2);
-      await page.mouse.down();
-      await pageFrames(1);
-      for (let i = 1; i <= 5; i++) {
-        await page.mouse.move(centre.x, centre.y + dy / 2 - (dy * i) / 5);
-        if (slow) await page.waitForTimeout(60);
-        await pageFrames(1);
-      }
-      if (slow) await Promise.all([page.waitForTimeout(300), pageFrames(20)]);
-      await page.mouse.up();
-    };
+    // the list reads a finger's speed on the engine's frames: a drag is played in the page, a step to each of its
+    // animation frames (moves sent from here come some milliseconds apart on the wall clock, and on a loaded
+    // machine land in one frame, or so many frames apart that the lift reads as a finger that had stopped)
+    /**
+     * A finger that goes down, moves up `dy` page pixels in five moves a frame apart (slowly: four frames apart,
+     * resting 20 frames before it lifts) and lifts on the next frame.
+     */
+    const drag = (dy: number, slow = false) =>
+      page.evaluate(`new Promise((done) => {
+        const canvas = document.querySelector("canvas");
+        const at = (type, y) => canvas.dispatchEvent(new PointerEvent(type, {
+          pointerId: 1, pointerType: "mouse", isPrimary: true, button: 0, buttons: type === "pointerup" ? 0 : 1,
+          clientX: ${centre.x}, clientY: y, bubbles: true, cancelable: true,
+        }));
+        const from = ${centre.y + dy / 2};
+        const steps = [() => at("pointerdown", from)];
+        const wait = () => {};
+        for (let i = 1; i <= 5; i++) {
+          if (${slow}) steps.push(wait, wait, wait);
+          steps.push(() => at("pointermove", from - (${dy} * i) / 5));
+        }
+        if (${slow}) for (let i = 0; i < 20; i++) steps.push(wait);
+        steps.push(() => at("pointerup", from - ${dy}));
+        let k = 0;
+        const next = () => {
+          steps[k++]();
+          if (k < steps.length) requestAnimationFrame(next);
+          else done();
+        };
+        requestAnimationFrame(next);
+      })`);
     await drag(100);
     const lift = (await list()).contentY;
     const frames = (await call(page, "watchList", 2500)) as { contentY: number; rows: number[] }[];
