@@ -23,6 +23,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
+import { freshServerAfterFailure } from "./freshServer";
 import { clearBoxesUntil, closeOffer } from "./mainScreenBoxes";
 import { buildPages, IDLE, passGameTime, shotAfterGameTime, tapNow, until as untilFor } from "./webRun";
 
@@ -61,6 +62,16 @@ beforeAll(async () => {
   game.allowPage(server.url);
   browser = await launchChromium(chromiumPath);
 }, 120_000);
+
+freshServerAfterFailure(
+  () => (game ? { game, server } : undefined),
+  () => ({ record: true, clock: clockOutsideWarHours() }),
+  {
+    after: (run) => {
+      game = run.game;
+    },
+  },
+);
 
 afterAll(async () => {
   await browser?.close();

@@ -3,10 +3,11 @@
 // server, the veteran's start page with a screen of the development entry, and the waits, taps and pictures of the
 // war's views.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { afterAll, beforeAll } from "vitest";
 import { LegionWorld, MERIT } from "../../server/local/legion";
 import { LegionWars } from "../../server/local/legionWar";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { freshServerAfterFailure } from "./freshServer";
 import {
   agreeAndCloseNotice,
   chromiumPath,
@@ -15,7 +16,6 @@ import {
   openStartPage,
   shotAfterGameTime as pageShotAfterGameTime,
   pointOf,
-  restartGameServer,
   startWebRun,
   stopRun,
   tapWhen,
@@ -31,21 +31,20 @@ export const pageErrors: string[] = [];
 /** Starts the run in its own build folder before the file's cases, stopped after them. */
 export function legionWarRun(folder: string): void {
   const clock = () => Date.now() / 1000 + shift;
-  /** A case failed: the wars it matched and fought stand on the server, so the next case (its second run too) starts on a fresh one. */
-  let spent = false;
   beforeAll(async () => {
     if (!chromiumPath) return;
     run = await startWebRun(folder, { devHost: true, log: () => {}, clock });
   }, 120_000);
-  beforeEach(async (context) => {
-    context.onTestFailed(() => {
-      spent = true;
-    });
-    if (!spent || !run) return;
-    spent = false;
-    shift = 0;
-    await restartGameServer(run, { log: () => {}, clock });
-  });
+  // the wars a failed case matched and fought stand on the server
+  freshServerAfterFailure(
+    () => run,
+    () => ({ log: () => {}, clock }),
+    {
+      before: () => {
+        shift = 0;
+      },
+    },
+  );
   afterAll(() => stopRun(run));
 }
 

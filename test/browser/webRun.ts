@@ -162,7 +162,7 @@ export async function startWebRun(folder: string, options: WebRunOptions = {}): 
  * knows nothing of the page's login, its accounts as the sample shapes them. `run.game` is the new server.
  */
 export async function restartGameServer(
-  run: WebRun,
+  run: Pick<WebRun, "game" | "server">,
   options: Pick<WebRunOptions, "seed" | "log" | "record" | "clock"> = {},
 ): Promise<void> {
   const httpPort = Number(new URL(run.game.httpRoot).port);
