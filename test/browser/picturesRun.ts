@@ -6,6 +6,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { freshServerAfterFailure } from "./freshServer";
 import {
   chromiumPath,
   passGameTime,
@@ -30,6 +31,11 @@ const SETTLE_MS = 900;
 const LOADS_MS = 5000;
 /** Milliseconds of the page's time a screen's server answers may take before it is kept and looked at as it is. */
 const ANSWER_MS = 1000;
+/**
+ * Milliseconds of the wall clock a screen that still shows one colour is given more before it counts as blank (a
+ * battle opened on its answer, drawn once its answer and loads are in: later on a loaded machine).
+ */
+const BLANK_MS = 10_000;
 
 /** Lets a screen open and load what it shows (`idle`: and the busy overlay go down). */
 async function settle(page: Page, ms: number, idle = false): Promise<void> {
@@ -61,6 +67,11 @@ export function picturesRun(folder: string): () => WebRun {
     run = await startWebRun(folder, { pages: [{ source: "picturesPage.ts", name: "start" }], devHost: true });
   }, 120_000);
   afterAll(() => stopRun(run));
+  // what a failed case opened and paid for on the server (a boss challenge, a battle begun) is not its second run's
+  freshServerAfterFailure(
+    () => run,
+    () => ({}),
+  );
   return () => run;
 }
 
@@ -110,6 +121,22 @@ async function blank(page: Page): Promise<boolean> {
   })()`)) as boolean;
 }
 
+/** Whether the game's canvas still shows a single colour after `BLANK_MS`, its answers and loads let in meanwhile. */
+async function staysBlank(page: Page): Promise<boolean> {
+  for (const end = Date.now() + BLANK_MS; await blank(page); ) {
+    const left = end - Date.now();
+    if (left <= 0) return true;
+    await page
+      .waitForFunction("!window.startUp.busy() && window.startUp.loads() === 0", undefined, {
+        timeout: left,
+        polling: 50,
+      })
+      .catch(() => {});
+    await passGameTime(page, 200);
+  }
+  return false;
+}
+
 /** Opens each screen, keeps its picture as `<prefix><name>.png` and returns what each lacked (a blank page too). */
 export async function openEach(page: Page, names: readonly string[], prefix: string): Promise<string[]> {
   const lacks: string[] = [];
@@ -123,8 +150,8 @@ export async function openEach(page: Page, names: readonly string[], prefix: str
     await page
       .waitForFunction("!window.startUp.busy()", undefined, { timeout: ANSWER_MS, polling: 50 })
       .catch(() => {});
+    if (await staysBlank(page)) lacks.push(`${name}: the page shows one colour (nothing drawn)`);
     await page.screenshot({ path: join(shots, `${prefix}${name}.png`) });
-    if (await blank(page)) lacks.push(`${name}: the page shows one colour (nothing drawn)`);
     const missing = await lacking(page);
     if (missing.length) lacks.push(`${name}: ${missing.join(", ")}`);
     await page.evaluate("window.pictures.closeViews()");
@@ -159,23 +186,32 @@ export function screensCase(share: number): void {
   describe.skipIf(!chromiumPath)("every picture a screen names exists", () => {
     it(`${what}share ${share + 1} of ${SCREEN_SHARES} of the development entry's screens`, async () => {
       const page = await mainScreen(run(), PORTRAIT);
-      const lacks: string[] = [];
-      if (share === 0) {
-        for (const t of ["city", "army", "fight", "city2"]) {
-          await page.evaluate(`window.pictures.tab('${t}')`);
-          await settle(page, 1500);
-          await page.screenshot({ path: join(shots, `pictures-tab-${t}.png`) });
-          const missing = await lacking(page);
-          if (missing.length) lacks.push(`tab ${t}: ${missing.join(", ")}`);
-        }
+      try {
+        await lookAtShare(page, share);
+      } finally {
+        // (a failed case's page too: it would hold the veteran's connection through its second run)
+        await page.context().close();
       }
-      const names = (await page.evaluate("window.pictures.screens()")) as string[];
-      if (share === 0) expect(names).toEqual(expect.arrayContaining(EVERY_SHAPE));
-      lacks.push(...(await openEach(page, screenShare(names, share), "pictures-")));
-      expect(lacks, lacks.join("; ")).toEqual([]);
-      await page.context().close();
     }, 600_000);
   });
+}
+
+/** Looks at the main screen's tabs (the first share) and each screen of the share: what they lack fails the case. */
+async function lookAtShare(page: Page, share: number): Promise<void> {
+  const lacks: string[] = [];
+  if (share === 0) {
+    for (const t of ["city", "army", "fight", "city2"]) {
+      await page.evaluate(`window.pictures.tab('${t}')`);
+      await settle(page, 1500);
+      await page.screenshot({ path: join(shots, `pictures-tab-${t}.png`) });
+      const missing = await lacking(page);
+      if (missing.length) lacks.push(`tab ${t}: ${missing.join(", ")}`);
+    }
+  }
+  const names = (await page.evaluate("window.pictures.screens()")) as string[];
+  if (share === 0) expect(names).toEqual(expect.arrayContaining(EVERY_SHAPE));
+  lacks.push(...(await openEach(page, screenShare(names, share), "pictures-")));
+  expect(lacks, lacks.join("; ")).toEqual([]);
 }
 
 /** The devices besides the portrait phone that the screens of `EVERY_SHAPE` are kept on, with their pictures' prefix. */
@@ -192,9 +228,12 @@ export function shapeCase(shape: keyof typeof SHAPES): void {
       "%s",
       async (_what, device, prefix) => {
         const page = await mainScreen(run(), device);
-        await page.screenshot({ path: join(shots, `${prefix}main.png`) });
-        expect(await openEach(page, EVERY_SHAPE, prefix)).toEqual([]);
-        await page.context().close();
+        try {
+          await page.screenshot({ path: join(shots, `${prefix}main.png`) });
+          expect(await openEach(page, EVERY_SHAPE, prefix)).toEqual([]);
+        } finally {
+          await page.context().close();
+        }
       },
       300_000,
     );
