@@ -3,8 +3,9 @@
 // .artifacts/web-run-<the run's process id>/shared; and the Chromium each worker keeps for the files it runs. The
 // build goes on beside the other projects' tests (every project's global setup runs before the first test of any:
 // awaited there, the build held them all up for its three seconds), and a browser test file waits for it
-// (`sharedBuildReady`). A test's own folder then holds only its settings and the pages of its own, is made in the
-// run's folder too and is served in front of the shared one. Two runs in one checkout (a developer's file beside
+// (`sharedBuildReady`). A test's own folder then holds only its settings, is made in the run's folder too and is
+// served in front of the shared one, after the folders of the test's own pages, each built once for the run by the
+// first file that asks for it (`sharedPage`). Two runs in one checkout (a developer's file beside
 // `npm test`) so never rebuild or remove what the other serves; a run's folder goes at its end, and one left by a
 // run that was killed goes at the next run's start. Outside such a run (a benchmark) nothing is shared and a folder
 // is built whole under .artifacts, as before.
@@ -53,6 +54,65 @@ export async function sharedBuildReady(waitMs = BUILD_WAIT_MS): Promise<string |
     if (said === "ok") return sharedIn(run);
     if (said !== null) throw new Error(`the shared web build failed: ${said}`);
     if (Date.now() > end) throw new Error(`the shared web build did not end in ${waitMs / 1000} s`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** A test page as a run's files may share it: its source, the name its bundle and page take, and whether minified. */
+export interface SharedPage {
+  source: string;
+  name: string;
+  minify?: boolean;
+}
+
+/** Builds a test page of this folder into `dir`: its bundle and its page. */
+async function buildPage(page: SharedPage, dir: string): Promise<void> {
+  await bundleBrowser(join(repoDir, "test", "browser", page.source), join(dir, `${page.name}.js`), !!page.minify);
+  writeFileSync(join(dir, `${page.name}.html`), pageHtml(`${page.name}.js`));
+}
+
+/**
+ * The folder of a test page built once for this run (`run`: the run's folder): the first file that asks for it
+ * builds it (it holds the page's lock, a folder made beside it), the others wait for the note its build writes
+ * on ending ("ok", or why it failed; throws then, or when none is written in `BUILD_WAIT_MS`). Pictures files and
+ * others built the same page each for itself, some seven whole bundles of the client over a run.
+ */
+export async function sharedPage(
+  run: string,
+  page: SharedPage,
+  { waitMs = BUILD_WAIT_MS, build = buildPage }: { waitMs?: number; build?: typeof buildPage } = {},
+): Promise<string> {
+  const dir = join(run, "pages", `${page.source.replace(/\.ts$/, "")}-${page.name}${page.minify ? "-min" : ""}`);
+  const ready = `${dir}.ready`;
+  let builds = true;
+  try {
+    mkdirSync(join(run, "pages"), { recursive: true });
+    mkdirSync(`${dir}.lock`);
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== "EEXIST") throw e;
+    builds = false;
+  }
+  if (builds) {
+    let said = "ok";
+    try {
+      await build(page, dir);
+    } catch (e) {
+      said = e instanceof Error ? e.message || e.name : String(e);
+    }
+    writeFileSync(ready, said);
+  }
+  const end = Date.now() + waitMs;
+  for (;;) {
+    let said: string | null;
+    try {
+      said = readFileSync(ready, "utf8");
+    } catch {
+      said = null; // not ended yet
+    }
+    if (said === "ok") return dir;
+    if (said !== null) throw new Error(`the test page ${page.source} (${page.name}) could not be built: ${said}`);
+    if (Date.now() > end)
+      throw new Error(`the test page ${page.source} (${page.name}) was not built in ${waitMs / 1000} s`);
     await new Promise((r) => setTimeout(r, 50));
   }
 }

@@ -15,7 +15,7 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
 import type { MovableClock } from "../support/movableClock";
-import { runFolder, SHARED_START_SOURCE, sharedBuildReady } from "./sharedBuild";
+import { runFolder, SHARED_START_SOURCE, sharedBuildReady, sharedPage } from "./sharedBuild";
 import type { DesignBox, StartUpPage } from "./startUpHandle";
 
 /** Debian's Chromium, or null: the tests then skip, saying so. */
@@ -82,23 +82,29 @@ export const ISOLATED_HEADERS: Readonly<Record<string, string>> = {
 /**
  * Builds a test folder with its test pages, beside the web edition: <folder> in the run's folder in a run of the
  * browser tests, else .artifacts/<folder>. Answers the folders to serve, first match first: the test's own (where
- * its settings go) and, in a run of the browser tests, the shared build that holds the web edition and the plain
- * start-up page (`sharedBuild.ts`); outside one, the test's folder holds all of it.
+ * its settings go) and, in a run of the browser tests, the folders of its other pages (each built once for the
+ * run, `sharedPage`) and the shared build that holds the web edition and the plain start-up page
+ * (`sharedBuild.ts`); outside one, the test's folder holds all of it.
  */
 export async function buildPages(folder: string, pages: readonly TestPage[] = [START_PAGE]): Promise<string[]> {
   const shared = await sharedBuildReady();
   const out = join(shared ? runFolder()! : artifacts, folder);
-  if (shared) {
-    rmSync(out, { recursive: true, force: true });
-    mkdirSync(out, { recursive: true });
-  } else await buildWeb(out);
-  for (const page of pages) {
-    const inShared = page.source === SHARED_START_SOURCE && page.name === START_PAGE.name && !page.minify;
-    if (shared && inShared) continue;
-    await bundleBrowser(join(repoDir, "test", "browser", page.source), join(out, `${page.name}.js`), !!page.minify);
-    writeFileSync(join(out, `${page.name}.html`), pageHtml(`${page.name}.js`));
+  if (!shared) {
+    await buildWeb(out);
+    for (const page of pages) {
+      await bundleBrowser(join(repoDir, "test", "browser", page.source), join(out, `${page.name}.js`), !!page.minify);
+      writeFileSync(join(out, `${page.name}.html`), pageHtml(`${page.name}.js`));
+    }
+    return [out];
   }
-  return shared ? [out, shared] : [out];
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(out, { recursive: true });
+  // each page built once for the run, served after the test's own folder (its settings) and before the shared build
+  const own = pages.filter(
+    (page) => !(page.source === SHARED_START_SOURCE && page.name === START_PAGE.name && !page.minify),
+  );
+  const built = await Promise.all(own.map((page) => sharedPage(runFolder()!, page)));
+  return [out, ...built, shared];
 }
 
 /** Stops what a run started (any part may be missing). */
