@@ -207,6 +207,8 @@ export default defineConfig({
           ...shared,
           ...goOn,
           name: "chromium",
+          // a failed case's next case (its own second run too) on fresh servers (test/browser/freshServer.ts)
+          setupFiles: [...goOn.setupFiles, "test/browser/freshRuns.ts"],
           // a browser test that fails is run once more before it counts as failed: pages run on the wall clock,
           // and on a loaded machine a tap now and then lands while a dialog still tweens in (each such case
           // seen is mended to wait for what it taps; `.ci/run` lists a test that needed its second run)

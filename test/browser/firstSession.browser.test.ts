@@ -9,7 +9,6 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from "vitest";
 import { NEW_PLATFORM_ID } from "../../server/sampleAccounts";
-import { freshServerAfterFailure } from "./freshServer";
 import { takeStageChest } from "./mainScreenBoxes";
 import type { DesignBox } from "./startPage";
 import {
@@ -51,11 +50,6 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(() => stopRun(run));
-// the account's first session is spent by a failed run: its second run plays it on a fresh server
-freshServerAfterFailure(
-  () => run,
-  () => ({ record: true }),
-);
 
 /** What the page shows that the road reacts to. */
 interface Seen {

@@ -6,7 +6,6 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
-import { freshServerAfterFailure } from "./freshServer";
 import {
   chromiumPath,
   passGameTime,
@@ -67,11 +66,6 @@ export function picturesRun(folder: string): () => WebRun {
     run = await startWebRun(folder, { pages: [{ source: "picturesPage.ts", name: "start" }], devHost: true });
   }, 120_000);
   afterAll(() => stopRun(run));
-  // what a failed case opened and paid for on the server (a boss challenge, a battle begun) is not its second run's
-  freshServerAfterFailure(
-    () => run,
-    () => ({}),
-  );
   return () => run;
 }
 

@@ -7,6 +7,7 @@
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
+import { onTestFailed } from "vitest";
 import { LocalServer, type ServerTimers } from "../../server/LocalServer";
 import type { WarPhase } from "../../server/local/seasonWar/warContent";
 import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
@@ -109,6 +110,7 @@ export async function buildPages(folder: string, pages: readonly TestPage[] = [S
 
 /** Stops what a run started (any part may be missing). */
 export async function stopRun(run: Partial<WebRun> | undefined): Promise<void> {
+  if (run) liveRuns.delete(run);
   await run?.browser?.close();
   await run?.server?.close();
   await run?.game?.stop();
@@ -127,21 +129,44 @@ export async function startPageRun(folder: string, page: TestPage): Promise<Page
   }
 }
 
+/** What a run's local game server is started with (see `WebRunOptions`). */
+export type GameServerOptions = Pick<
+  WebRunOptions,
+  "seed" | "log" | "record" | "warPhase" | "clock" | "timers" | "warBattles"
+>;
+
+/** Starts a local game server with a run's options, on the given ports (free ones by default). */
+function startGameServer(options: GameServerOptions, ports: { httpPort?: number; wsPort?: number } = {}) {
+  return LocalServer.start({
+    sampleDir,
+    ...ports,
+    ...(options.seed === undefined ? {} : { seed: options.seed }),
+    ...(options.log ? { log: options.log } : {}),
+    record: options.record ?? false,
+    ...(options.warPhase ? { warPhase: options.warPhase } : {}),
+    ...(options.clock ? { clock: options.clock } : {}),
+    ...(options.timers ? { timers: options.timers } : {}),
+    ...(options.warBattles === undefined ? {} : { warBattles: options.warBattles }),
+  });
+}
+
+/**
+ * The runs `startWebRun` started and `stopRun` has not stopped, with their servers' options: after a failed case
+ * the next case (its own second run too) gets fresh servers (`restartLiveRuns`).
+ */
+const liveRuns = new Map<Partial<WebRun>, GameServerOptions>();
+
+/** Restarts the game server of every run this file has going, as it was started (see `restartGameServer`). */
+export async function restartLiveRuns(): Promise<void> {
+  for (const [run, options] of liveRuns) if (run.game && run.server) await restartGameServer(run as WebRun, options);
+}
+
 /** A run against the local game server; what started is stopped again when a step fails. */
 export async function startWebRun(folder: string, options: WebRunOptions = {}): Promise<WebRun> {
   const roots = await buildPages(folder, options.pages ?? [START_PAGE]);
   const started: Partial<WebRun> = {};
   try {
-    const game = await LocalServer.start({
-      sampleDir,
-      ...(options.seed === undefined ? {} : { seed: options.seed }),
-      ...(options.log ? { log: options.log } : {}),
-      record: options.record ?? false,
-      ...(options.warPhase ? { warPhase: options.warPhase } : {}),
-      ...(options.clock ? { clock: options.clock } : {}),
-      ...(options.timers ? { timers: options.timers } : {}),
-      ...(options.warBattles === undefined ? {} : { warBattles: options.warBattles }),
-    });
+    const game = await startGameServer(options);
     started.game = game;
     const settings: Record<string, string> = {
       serverRootHttp: game.httpRoot,
@@ -156,7 +181,9 @@ export async function startWebRun(folder: string, options: WebRunOptions = {}): 
     started.server = server;
     game.allowPage(server.url);
     const browser = await launchChromium(chromiumPath!);
-    return { game, server, browser, folder: roots[0]! };
+    const run = { game, server, browser, folder: roots[0]! };
+    liveRuns.set(run, options);
+    return run;
   } catch (e) {
     await stopRun(started);
     throw e;
@@ -169,20 +196,12 @@ export async function startWebRun(folder: string, options: WebRunOptions = {}): 
  */
 export async function restartGameServer(
   run: Pick<WebRun, "game" | "server">,
-  options: Pick<WebRunOptions, "seed" | "log" | "record" | "clock"> = {},
+  options: GameServerOptions = {},
 ): Promise<void> {
   const httpPort = Number(new URL(run.game.httpRoot).port);
   const wsPort = run.game.game.port;
   await run.game.stop();
-  run.game = await LocalServer.start({
-    sampleDir,
-    httpPort,
-    wsPort,
-    ...(options.seed === undefined ? {} : { seed: options.seed }),
-    ...(options.log ? { log: options.log } : {}),
-    record: options.record ?? false,
-    ...(options.clock ? { clock: options.clock } : {}),
-  });
+  run.game = await startGameServer(options, { httpPort, wsPort });
   run.game.allowPage(run.server.url);
 }
 
@@ -458,6 +477,13 @@ export async function openStartPage(
   options: StartPageOptions = {},
 ): Promise<{ page: Page; problems: string[] }> {
   const context = await run.browser.newContext(options.device ?? PHONE);
+  try {
+    // a failed case's page goes with it: on the fresh server its next case gets, it would log in afresh and
+    // take the account from that case's page
+    onTestFailed(() => context.close().catch(() => {}));
+  } catch {
+    // (opened outside a case, by a file's start: the file closes it)
+  }
   const page = await context.newPage();
   await slowDown(page);
   const problems = Array.isArray(options.problems) ? options.problems : [];
