@@ -3,9 +3,10 @@
 // handing out objects as they were left (what the game did before, which lets a battle carry the last one's
 // state), with every pool answering nothing (every object made new) and as new on a host that refuses to
 // make code (the reset compiled into closures). The four run in interleaved rounds in one process (the
-// order turned every round) so that a loaded machine weighs on all of them alike: the medians of the times
-// and of the per-round ratios to "as left". Goal: the reset (made code) at most 3 % of the battle time
-// against "as left".
+// order turned every round, each mode in each place of a round as often as the others) so that a loaded
+// machine weighs on all of them alike: the medians of the times and of the per-round ratios to "as left"
+// (of an even count, the higher of the middle two). Goal: the reset (made code) at most 3 % of the battle
+// time against "as left".
 import { loadavg } from "node:os";
 import { PoolManager } from "../src/lib/PoolManager";
 import { PoolReset } from "../src/lib/PoolReset";
@@ -13,7 +14,8 @@ import { ensureHeroBattle, runHeroBattle } from "../test/support/heroBattle";
 import { registeredPools } from "../test/support/poolWatch";
 
 const BATTLES = 10;
-const ROUNDS = 21;
+/** Rounds: a multiple of the four modes (on a loaded machine 21 rounds' medians ranged over 3 % from run to run). */
+const ROUNDS = 40;
 const GOAL = 0.03;
 
 const load = () => loadavg()[0]!.toFixed(1);
@@ -68,7 +70,7 @@ export async function run(): Promise<void> {
     }
     setPop(null);
     if (!madeCode) PoolReset.makeCode((madeCode = true));
-    if (r % 7 === 6) loads.push(load());
+    if (r % 10 === 9) loads.push(load());
   }
   const left = times[1]!;
   modes.forEach((m, i) => {

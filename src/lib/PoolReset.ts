@@ -21,8 +21,11 @@
 // the containers. Where the host allows it, the function of a record or class object is straight-line code
 // made for its fields (each read and written by its name, as its constructor does: an access by a name
 // that changes from field to field, shared by every class, costs many times more; a constant that is a plain
-// value written as a literal); a host that refuses to make code (a content policy) gets the same steps as
-// closures. The list of the objects being reset is kept only for a class whose plan refers back to one.
+// value written as a literal), with the lists, maps and sets of its own written out in it (a map's values
+// by their keys: a state machine's states) and a call for each record or class object of its own (whose
+// code, shared by every plan of its text, is made fast by all of their resets); a host that refuses to make
+// code (a content policy) gets the same steps as closures. The list of the objects being reset is kept only
+// by the closures of a class whose plan refers back to one (made code names the holder).
 
 /** A class whose objects reset themselves to a new one's state (given as `fresh`) better than field by field. */
 export interface ResetsAsNew {
@@ -371,72 +374,125 @@ function trimmer(plan: Plan): (o: Obj) => boolean {
   };
 }
 
-/** What the code made for a plan is: given the plan's values, members' resets and helpers, the reset. */
-type MakeReset = (
-  v: readonly unknown[],
-  f: readonly unknown[],
-  m: readonly unknown[],
-  trim: (o: Obj) => boolean,
-  same: typeof sameKind,
-  copy: typeof sharedCopy,
-) => Reset;
+/** What the code made for a plan is: given the constants it names and its helpers, the reset. */
+type MakeReset = (c: readonly unknown[], proto: typeof Object.getPrototypeOf, copy: typeof sharedCopy) => Reset;
 
 /** The code made so far, by its text: plans of the same fields (a state machine's states) share it. */
 const madeCode = new Map<string, MakeReset>();
 
+/** A field's access in made code: an index of a list as a number, any other name JSON-quoted. */
+function access(key: string): string {
+  return /^(0|[1-9]\d{0,8})$/.test(key) ? `[${key}]` : `[${JSON.stringify(key)}]`;
+}
+
 /**
  * A record's or class object's reset as straight-line code made for its plan (null where the host refuses
- * to make code): each field read and written by its name, as the constructor does, so that no access is
- * shared with other classes' (the constants that are plain values are written as literals; the members'
- * resets, copiers and the other new values are passed in, never written in the code; the field names are
- * those of the class's new object, JSON-quoted: no name can be more). `track`: whether the list of the objects
- * being reset is kept (some step refers back to one of them).
+ * to make code), its members' (records, lists, maps and sets of its own, down to the last) written out in
+ * the same function: each field read and written by its name, as the constructor does, and each value of a
+ * map by its key, so that no access is shared with other classes' and no member's reset is a call of its
+ * own. The constants that are plain values are written as literals; the other new values, copiers and
+ * prototypes are passed in (`c`), never written in the code; the field names are those of the class's new
+ * object, JSON-quoted: no name can be more. A member that refers back to a holder is given the holder's
+ * variable, so the code keeps no list of holders.
  */
-function madeReset(plan: Plan, shared: ReadonlySet<object>, track: boolean): Reset | null {
-  const name = (key: string) => `o[${JSON.stringify(key)}]`;
-  const lines = [
-    plan.inherited ? "const n = Object.keys(o).length;" : "let n = 0;\nfor (const _ in o) n++;",
-    `if (n !== ${plan.keys.size} && !trim(o)) return false;`,
-    ...plan.assignKeys.map((k, i) => `${name(k)} = ${literal(plan.assignValues[i]) ?? `v[${i}]`};`),
-  ];
-  const fresh: unknown[] = [];
-  const made: unknown[] = [];
-  plan.others.forEach((st, i) => {
-    fresh.push(st.value);
-    made.push(null);
-    const field = name(st.key);
+function madeReset(plan: Plan, shared: ReadonlySet<object>): Reset | null {
+  const c: unknown[] = [];
+  const named = new Map<unknown, string>();
+  const constant = (v: unknown) => {
+    let name = named.get(v);
+    if (name === undefined) named.set(v, (name = `c[${c.push(v) - 1}]`));
+    return name;
+  };
+  const written = (v: unknown) => literal(v) ?? constant(v);
+  const lines: string[] = [];
+  let deepest = 0;
+  // the member in `y` must be an object of the new one's class (see `sameKind`)
+  const check = (y: string, fresh: unknown) =>
+    `if (typeof ${y} !== "object" || ${y} === null || proto(${y}) !== ${written(Object.getPrototypeOf(fresh))}) return false;`;
+  const step = (st: Step, holders: readonly string[], set: (v: string) => string, get: string): void => {
     switch (st.op) {
-      case Op.Copy:
-        if (shared.has(st.value as object)) lines.push(`${field} = sharedCopy(f[${i}]);`);
-        else {
-          made[i] = copier(st.value as object);
-          lines.push(`${field} = m[${i}]();`);
-        }
+      case Op.Assign:
+        lines.push(set(written(st.value)));
         break;
+      case Op.Keep:
+        break;
+      case Op.Copy: {
+        const from = st.value as object;
+        lines.push(set(shared.has(from) ? `copy(${constant(from)})` : `${constant(copier(from))}()`));
+        break;
+      }
       case Op.Back:
-        lines.push(`${field} = h[h.length - ${1 + (st.value as number)}];`);
+        lines.push(set(holders[holders.length - 1 - (st.value as number)]!));
         break;
       case Op.Self:
-        lines.push(`x = ${field};`, `if (!sameKind(x, f[${i}])) return false;`, `x.resetAsNew(f[${i}]);`);
+        lines.push(`y = ${get};`, check("y", st.value), `y.resetAsNew(${constant(st.value)});`);
+        break;
+      default: {
+        const x = `x${holders.length}`;
+        deepest = Math.max(deepest, holders.length);
+        lines.push(`${x} = ${get};`, check(x, st.value));
+        // a record or class object of its own is reset by its own code (shared by every plan of its text, it
+        // is made fast by all of their resets), unless it refers back to a holder
+        if (st.plan!.shape === Shape.Plain && !refersBack(st.plan!))
+          lines.push(`if (!${constant(compile(st.plan!, shared))}(${x})) return false;`);
+        else members(st.plan!, [...holders, x]);
+      }
+    }
+  };
+  // the steps of the object in the last of `holders` (a variable of the code)
+  const members = (p: Plan, holders: readonly string[]): void => {
+    const x = holders[holders.length - 1]!;
+    switch (p.shape) {
+      case Shape.Map: {
+        const keys = [...(p.fresh as Map<unknown, unknown>).keys()];
+        if (keys.length === 0) {
+          lines.push(`if (${x}.size > 0) ${x}.clear();`);
+          return;
+        }
+        p.steps.forEach((st, i) => {
+          const key = written(keys[i]);
+          // a value the map lost is set again, a member or kept value cannot be had again
+          if (st.op === Op.Keep || st.op === Op.Back) lines.push(`if (!${x}.has(${key})) return false;`);
+          step(st, holders, (v) => `${x}.set(${key}, ${v});`, `${x}.get(${key})`);
+        });
+        // every key of a new one is there now: any other is deleted
+        const fresh = constant(p.fresh);
+        lines.push(
+          `if (${x}.size !== ${keys.length}) for (const k of ${x}.keys()) if (!${fresh}.has(k)) ${x}.delete(k);`,
+        );
+        return;
+      }
+      case Shape.Set:
+        lines.push(`${x}.clear();`, `for (const v of ${constant(p.fresh)}) ${x}.add(v);`);
+        return;
+      case Shape.Typed:
+        // never reached: typed arrays are copied (see `isCopied`)
+        lines.push("return false;");
+        return;
+      case Shape.Array:
+        lines.push(`${x}.length = ${p.fresh as number};`);
         break;
       default:
-        made[i] = compile(st.plan!, shared, track);
         lines.push(
-          `x = ${field};`,
-          `if (!sameKind(x, f[${i}])) return false;`,
-          ...(track ? ["h.push(x);", `ok = m[${i}](x, h);`, "h.pop();"] : [`ok = m[${i}](x, h);`]),
-          "if (!ok) return false;",
+          p.inherited ? `n = Object.keys(${x}).length;` : `n = 0;\nfor (const _ in ${x}) n++;`,
+          `if (n !== ${p.keys.size} && !${constant(trimmer(p))}(${x})) return false;`,
         );
     }
-  });
-  const body = `"use strict";\nreturn function (o, h) {\nlet x;\nlet ok;\n${lines.join("\n")}\nreturn true;\n};`;
+    p.assignKeys.forEach((k, i) => {
+      lines.push(`${x}${access(k)} = ${written(p.assignValues[i])};`);
+    });
+    for (const st of p.others) step(st, holders, (v) => `${x}${access(st.key)} = ${v};`, `${x}${access(st.key)}`);
+  };
+  members(plan, ["o"]);
+  const vars = ["n", "y", ...Array.from({ length: deepest }, (_, i) => `x${i + 1}`)];
+  const body = `"use strict";\nreturn function (o) {\nlet ${vars.join(", ")};\n${lines.join("\n")}\nreturn true;\n};`;
   try {
     let make = madeCode.get(body);
     if (make === undefined) {
-      make = new Function("v", "f", "m", "trim", "sameKind", "sharedCopy", body) as MakeReset;
+      make = new Function("c", "proto", "copy", body) as MakeReset;
       madeCode.set(body, make);
     }
-    return make(plan.assignValues, fresh, made, trimmer(plan), sameKind, sharedCopy);
+    return make(c, Object.getPrototypeOf, sharedCopy);
   } catch {
     codeAllowed = false;
     return null;
@@ -449,10 +505,10 @@ function refersBack(plan: Plan): boolean {
 }
 
 /**
- * The plan as one function: made code for a record or class object where the host allows it (keeping the list
- * of holders where `track` says), else closures (which keep it whatever `track` says).
+ * The plan as one function: made code for a record or class object where the host allows it, else closures
+ * (which keep the list of holders).
  */
-function compile(plan: Plan, shared: ReadonlySet<object>, track = true): Reset {
+function compile(plan: Plan, shared: ReadonlySet<object>): Reset {
   const steps = plan.steps;
   switch (plan.shape) {
     case Shape.Map: {
@@ -497,7 +553,7 @@ function compile(plan: Plan, shared: ReadonlySet<object>, track = true): Reset {
       return () => false;
     default: {
       if (codeAllowed && plan.shape === Shape.Plain) {
-        const made = madeReset(plan, shared, track);
+        const made = madeReset(plan, shared);
         if (made !== null) return made;
       }
       const assign = assigner(plan.assignKeys, plan.assignValues);
@@ -660,8 +716,9 @@ export class PoolReset {
     }
     try {
       const plan = planOf(a, b, [a], [b]);
-      const track = refersBack(plan);
-      return { ...plan, reset: compile(plan, sharedCopies(plan), track), track };
+      const reset = compile(plan, sharedCopies(plan));
+      // (made code names the holders it refers back to: only closures read the list)
+      return { ...plan, reset, track: !codeAllowed && refersBack(plan) };
     } catch (e) {
       if (!(e instanceof Unsupported)) throw e;
       PoolReset.unresettable.set(cls.name, e.message);
