@@ -169,8 +169,9 @@ function report(stage: Stage, rounds: ProbeRound[]): Pair[] {
   // where the callback goes: what the battle core takes of the step, what the 3D pass and the engine's 3D walk in
   // it take of the list's building (the rest of it is the 2D walk's and the list's comparison with the last)
   const us = (v: number[]) => `${(1000 * median(v)).toFixed(0)} µs`;
+  const meanUs = (v: number[]) => `${((1000 * v.reduce((a, b) => a + b, 0)) / Math.max(1, v.length)).toFixed(1)} µs`;
   console.log(
-    `${stage.name}, steady battle, medians: the step's battle core ${us(f.map((x) => x.core))}, the rest of the step ${us(f.map((x) => x.step - x.core))}; of the list's building the 3D pass ${us(f.map((x) => x.pass3D))} (of it the engine's 3D walk ${us(f.map((x) => x.collect3D))}), the rest ${us(f.map((x) => x.callback - x.step - x.list - x.pass3D))}`,
+    `${stage.name}, steady battle, medians: the step's battle core ${us(f.map((x) => x.core))} (of it other fields than the battle's, a season-war duel computed meanwhile, ${meanUs(f.map((x) => x.coreOther))} a frame in the mean), the rest of the step ${us(f.map((x) => x.step - x.core))}; of the list's building the 3D pass ${us(f.map((x) => x.pass3D))} (of it the engine's 3D walk ${us(f.map((x) => x.collect3D))}), the rest ${us(f.map((x) => x.callback - x.step - x.list - x.pass3D))}`,
   );
   if (PROFILE) {
     const keys = f.flatMap((x) => x.keys);

@@ -62,6 +62,8 @@ export interface ProbeFrame {
   dataSteps: number;
   /** Of the step, the battle fields' updates (ms): the battle core, which the presentation does not change. */
   core: number;
+  /** Of the battle core, the updates of fields other than the shown battle's (a season-war duel computed meanwhile). */
+  coreOther: number;
   /**
    * Of the list's building, the renderer's 3D pass (its list of the 3D scenes' pictures), and of it the engine's
    * 3D walk (`RenderWalk3D.collect`: the scene's items in drawing order), ms.
@@ -244,13 +246,26 @@ function noAhead(): void {
 /** The battle's data frames computed in the frame being recorded (the 60 a second frames alternate). */
 let dataSteps = 0;
 let coreMs = 0;
+/** The battle core of the frame being recorded by field (ms): the shown battle's and any other. */
+const coreByField = new Map<BattleField, number>();
 const fieldUpdate = BattleField.prototype.update;
 BattleField.prototype.update = function (this: BattleField, skip: boolean) {
   if (!skip) dataSteps++;
   const at = performance.now();
   fieldUpdate.call(this, skip);
-  coreMs += performance.now() - at;
+  const ms = performance.now() - at;
+  coreMs += ms;
+  coreByField.set(this, (coreByField.get(this) ?? 0) + ms);
 };
+
+/** Of the frame's battle core, what fields other than the shown battle's took (read after the frame, then cleared). */
+function coreOther(): number {
+  const shown = shownStage()?.battleField;
+  let ms = 0;
+  for (const [field, t] of coreByField) if (field !== shown) ms += t;
+  coreByField.clear();
+  return ms;
+}
 
 /** Of the renderer's list building, its 3D pass and the engine's 3D walk in it (ms, the frame being recorded). */
 let pass3DMs = 0;
@@ -279,18 +294,23 @@ director.step = function (this: typeof director, dt: number) {
   stepMs += performance.now() - at;
 };
 
-/** Whether the screen's battle view (a view with a battle stage) has its battle being fought. */
-function playing(): boolean {
+/** The battle stage of the screen's battle view (a view with a battle stage), or null. */
+function shownStage(): { battleField?: { state?: number } | null } | null {
   const ui = director.getScene().getChildByName("GameUIRoot")?.getChildByName("UI");
   for (const view of ui?.children ?? []) {
     if (!view.activeInHierarchy) continue;
     for (const c of view.components) {
       const stage = (c as unknown as { battleFieldStage?: { battleField?: { state?: number } | null } | null })
         .battleFieldStage;
-      if (stage !== undefined) return stage?.battleField?.state === BattleFieldStateEnum.Play;
+      if (stage !== undefined) return stage;
     }
   }
-  return false;
+  return null;
+}
+
+/** Whether the screen's battle view has its battle being fought. */
+function playing(): boolean {
+  return shownStage()?.battleField?.state === BattleFieldStateEnum.Play;
 }
 
 /**
@@ -330,6 +350,7 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
   } else loop._last = performance.now() - VSYNC_MS;
   const at = performance.now();
   stepMs = listMs = dataSteps = coreMs = pass3DMs = collect3DMs = 0;
+  coreByField.clear();
   madeNow = [];
   frame.call(this);
   const callback = performance.now() - at;
@@ -345,6 +366,7 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
     playing: playing(),
     dataSteps,
     core: coreMs,
+    coreOther: coreOther(),
     pass3D: pass3DMs,
     collect3D: collect3DMs,
   });

@@ -58,7 +58,8 @@ export class MutiSoundPlayer extends Component {
   }
 
   update() {
-    if (Config.VoiceEnabled && Config.now >= this.endTime) this.stopEffect();
+    // (a player that sounds nothing, as most do most frames, has nothing to stop: no look at the host)
+    if (this.audioId !== null && Config.now >= this.endTime && Config.VoiceEnabled) this.stopEffect();
   }
 
   onDestroy() {
