@@ -7,7 +7,7 @@
 
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it, onTestFinished } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { NEW_PLATFORM_ID } from "../../server/sampleAccounts";
 import { takeStageChest } from "./mainScreenBoxes";
 import type { DesignBox } from "./startPage";
@@ -169,8 +169,6 @@ describe.skipIf(!chromiumPath)("a brand-new account's first session in Chromium"
     const role = run.game.accounts.roleOn(run.game.accounts.account(NEW_PLATFORM_ID), 1);
     role["freeAdTimes"] = 0;
     const { page, problems } = await openStartPage(run, NEW_PLATFORM_ID);
-    // (a failed run's page too: it would log in afresh on the fresh server and end its second run's login)
-    onTestFinished(() => page.context().close());
     await until(page, shown(CONSENT), "the consent panel showed", 15_000);
     await tapNow(page, CONSENT);
     await until(page, shown(`${UI}/BattleFieldView`), "the first battle showed", 30_000);
@@ -231,5 +229,6 @@ describe.skipIf(!chromiumPath)("a brand-new account's first session in Chromium"
     await shotAfterGameTime(page, "firstSession-shopPaid", 800);
     expect(sent("RoleBuyFreePack")).toHaveLength(1);
     expect(problems).toEqual([]);
+    await page.context().close();
   }, 600_000);
 });

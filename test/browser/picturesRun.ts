@@ -180,32 +180,23 @@ export function screensCase(share: number): void {
   describe.skipIf(!chromiumPath)("every picture a screen names exists", () => {
     it(`${what}share ${share + 1} of ${SCREEN_SHARES} of the development entry's screens`, async () => {
       const page = await mainScreen(run(), PORTRAIT);
-      try {
-        await lookAtShare(page, share);
-      } finally {
-        // (a failed case's page too: it would hold the veteran's connection through its second run)
-        await page.context().close();
+      const lacks: string[] = [];
+      if (share === 0) {
+        for (const t of ["city", "army", "fight", "city2"]) {
+          await page.evaluate(`window.pictures.tab('${t}')`);
+          await settle(page, 1500);
+          await page.screenshot({ path: join(shots, `pictures-tab-${t}.png`) });
+          const missing = await lacking(page);
+          if (missing.length) lacks.push(`tab ${t}: ${missing.join(", ")}`);
+        }
       }
+      const names = (await page.evaluate("window.pictures.screens()")) as string[];
+      if (share === 0) expect(names).toEqual(expect.arrayContaining(EVERY_SHAPE));
+      lacks.push(...(await openEach(page, screenShare(names, share), "pictures-")));
+      expect(lacks, lacks.join("; ")).toEqual([]);
+      await page.context().close();
     }, 600_000);
   });
-}
-
-/** Looks at the main screen's tabs (the first share) and each screen of the share: what they lack fails the case. */
-async function lookAtShare(page: Page, share: number): Promise<void> {
-  const lacks: string[] = [];
-  if (share === 0) {
-    for (const t of ["city", "army", "fight", "city2"]) {
-      await page.evaluate(`window.pictures.tab('${t}')`);
-      await settle(page, 1500);
-      await page.screenshot({ path: join(shots, `pictures-tab-${t}.png`) });
-      const missing = await lacking(page);
-      if (missing.length) lacks.push(`tab ${t}: ${missing.join(", ")}`);
-    }
-  }
-  const names = (await page.evaluate("window.pictures.screens()")) as string[];
-  if (share === 0) expect(names).toEqual(expect.arrayContaining(EVERY_SHAPE));
-  lacks.push(...(await openEach(page, screenShare(names, share), "pictures-")));
-  expect(lacks, lacks.join("; ")).toEqual([]);
 }
 
 /** The devices besides the portrait phone that the screens of `EVERY_SHAPE` are kept on, with their pictures' prefix. */
@@ -222,12 +213,9 @@ export function shapeCase(shape: keyof typeof SHAPES): void {
       "%s",
       async (_what, device, prefix) => {
         const page = await mainScreen(run(), device);
-        try {
-          await page.screenshot({ path: join(shots, `${prefix}main.png`) });
-          expect(await openEach(page, EVERY_SHAPE, prefix)).toEqual([]);
-        } finally {
-          await page.context().close();
-        }
+        await page.screenshot({ path: join(shots, `${prefix}main.png`) });
+        expect(await openEach(page, EVERY_SHAPE, prefix)).toEqual([]);
+        await page.context().close();
       },
       300_000,
     );

@@ -14,6 +14,7 @@ import { join } from "node:path";
 import { findChromium, WORKER_BROWSER_SETTING } from "../../tools/chromium";
 import { buildWeb, bundleBrowser, pageHtml, repoDir, sourceMapsOf } from "../../tools/webBuild";
 import { endedRuns } from "../support/runTemp";
+import type { TestPage } from "./webRun";
 
 /** Names the run's folder to the test workers, once the run's global setup has started its shared build. */
 export const RUN_FOLDER_ENV = "WEB_TESTS_RUN_FOLDER";
@@ -43,30 +44,40 @@ export function runFolder(): string | null {
 export async function sharedBuildReady(waitMs = BUILD_WAIT_MS): Promise<string | null> {
   const run = runFolder();
   if (!run) return null;
+  await buildEnded(readyIn(run), "the shared web build", waitMs);
+  return sharedIn(run);
+}
+
+/** Writes down how a build ended in its note: "ok", or why it failed. */
+async function noteEnd(note: string, building: Promise<void>): Promise<void> {
+  let said = "ok";
+  try {
+    await building;
+  } catch (e) {
+    said = e instanceof Error ? e.message || e.name : String(e);
+  }
+  writeFileSync(note, said);
+}
+
+/** Waits for a build's note (see `noteEnd`); throws when it failed (with its error) or has not ended in `waitMs`. */
+async function buildEnded(note: string, what: string, waitMs: number): Promise<void> {
   const end = Date.now() + waitMs;
   for (;;) {
     let said: string | null;
     try {
-      said = readFileSync(readyIn(run), "utf8");
+      said = readFileSync(note, "utf8");
     } catch {
       said = null; // not ended yet
     }
-    if (said === "ok") return sharedIn(run);
-    if (said !== null) throw new Error(`the shared web build failed: ${said}`);
-    if (Date.now() > end) throw new Error(`the shared web build did not end in ${waitMs / 1000} s`);
+    if (said === "ok") return;
+    if (said !== null) throw new Error(`${what} failed: ${said}`);
+    if (Date.now() > end) throw new Error(`${what} did not end in ${waitMs / 1000} s`);
     await new Promise((r) => setTimeout(r, 50));
   }
 }
 
-/** A test page as a run's files may share it: its source, the name its bundle and page take, and whether minified. */
-export interface SharedPage {
-  source: string;
-  name: string;
-  minify?: boolean;
-}
-
 /** Builds a test page of this folder into `dir`: its bundle and its page. */
-async function buildPage(page: SharedPage, dir: string): Promise<void> {
+export async function buildPage(page: TestPage, dir: string): Promise<void> {
   await bundleBrowser(join(repoDir, "test", "browser", page.source), join(dir, `${page.name}.js`), !!page.minify);
   writeFileSync(join(dir, `${page.name}.html`), pageHtml(`${page.name}.js`));
 }
@@ -79,7 +90,7 @@ async function buildPage(page: SharedPage, dir: string): Promise<void> {
  */
 export async function sharedPage(
   run: string,
-  page: SharedPage,
+  page: TestPage,
   { waitMs = BUILD_WAIT_MS, build = buildPage }: { waitMs?: number; build?: typeof buildPage } = {},
 ): Promise<string> {
   const dir = join(run, "pages", `${page.source.replace(/\.ts$/, "")}-${page.name}${page.minify ? "-min" : ""}`);
@@ -92,36 +103,15 @@ export async function sharedPage(
     if ((e as NodeJS.ErrnoException).code !== "EEXIST") throw e;
     builds = false;
   }
-  if (builds) {
-    let said = "ok";
-    try {
-      await build(page, dir);
-    } catch (e) {
-      said = e instanceof Error ? e.message || e.name : String(e);
-    }
-    writeFileSync(ready, said);
-  }
-  const end = Date.now() + waitMs;
-  for (;;) {
-    let said: string | null;
-    try {
-      said = readFileSync(ready, "utf8");
-    } catch {
-      said = null; // not ended yet
-    }
-    if (said === "ok") return dir;
-    if (said !== null) throw new Error(`the test page ${page.source} (${page.name}) could not be built: ${said}`);
-    if (Date.now() > end)
-      throw new Error(`the test page ${page.source} (${page.name}) was not built in ${waitMs / 1000} s`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  if (builds) await noteEnd(ready, build(page, dir));
+  await buildEnded(ready, `the test page ${page.source} (${page.name})`, waitMs);
+  return dir;
 }
 
 /** The build itself: the web edition, then the start-up page beside it. */
 async function build(dir: string): Promise<void> {
   await buildWeb(dir);
-  await bundleBrowser(join(repoDir, "test", "browser", SHARED_START_SOURCE), join(dir, "start.js"), false);
-  writeFileSync(join(dir, "start.html"), pageHtml("start.js"));
+  await buildPage({ source: SHARED_START_SOURCE, name: "start" }, dir);
 }
 
 /** Removes a run's folder and the source maps of what it served. */
@@ -142,12 +132,9 @@ export async function setup(): Promise<(() => Promise<void>) | undefined> {
   const run = join(artifacts, `${RUN_PREFIX}${process.pid}`);
   rmSync(run, { recursive: true, force: true });
   mkdirSync(run, { recursive: true });
-  const building = build(sharedIn(run))
-    .then(
-      () => writeFileSync(readyIn(run), "ok"),
-      (e: unknown) => writeFileSync(readyIn(run), e instanceof Error ? e.message || e.name : String(e)),
-    )
-    .catch((e: unknown) => console.error(`the shared web build's end could not be written down: ${String(e)}`));
+  const building = noteEnd(readyIn(run), build(sharedIn(run))).catch((e: unknown) =>
+    console.error(`the shared web build's end could not be written down: ${String(e)}`),
+  );
   process.env[RUN_FOLDER_ENV] = run;
   process.env[WORKER_BROWSER_SETTING] = "1";
   return async () => {

@@ -44,11 +44,11 @@ describe("a test page shared by a run's files", () => {
     const build = slowBuild([], true);
     const page = { source: "picturesPage.ts", name: "start" };
     const asked = [sharedPage(run, page, { build }), sharedPage(run, page, { build })];
-    for (const one of asked) await expect(one).rejects.toThrow(/picturesPage\.ts \(start\).*no such module/);
+    for (const one of asked) await expect(one).rejects.toThrow(/picturesPage\.ts \(start\) failed: no such module/);
     // a lock left by a build that never ended (its worker killed)
     const other = { source: "stagePage.ts", name: "stage" };
     const hung = sharedPage(run, other, { build: () => new Promise(() => {}) });
-    await expect(sharedPage(run, other, { waitMs: 200 })).rejects.toThrow(/was not built in 0.2 s/);
+    await expect(sharedPage(run, other, { waitMs: 200 })).rejects.toThrow(/did not end in 0.2 s/);
     void hung;
   });
 });

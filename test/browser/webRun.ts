@@ -14,9 +14,9 @@ import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
 import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
-import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { buildWeb, repoDir } from "../../tools/webBuild";
 import type { MovableClock } from "../support/movableClock";
-import { runFolder, SHARED_START_SOURCE, sharedBuildReady, sharedPage } from "./sharedBuild";
+import { buildPage, runFolder, SHARED_START_SOURCE, sharedBuildReady, sharedPage } from "./sharedBuild";
 import type { DesignBox, StartUpPage } from "./startUpHandle";
 
 /** Debian's Chromium, or null: the tests then skip, saying so. */
@@ -92,10 +92,7 @@ export async function buildPages(folder: string, pages: readonly TestPage[] = [S
   const out = join(shared ? runFolder()! : artifacts, folder);
   if (!shared) {
     await buildWeb(out);
-    for (const page of pages) {
-      await bundleBrowser(join(repoDir, "test", "browser", page.source), join(out, `${page.name}.js`), !!page.minify);
-      writeFileSync(join(out, `${page.name}.html`), pageHtml(`${page.name}.js`));
-    }
+    for (const page of pages) await buildPage(page, out);
     return [out];
   }
   rmSync(out, { recursive: true, force: true });
@@ -110,7 +107,7 @@ export async function buildPages(folder: string, pages: readonly TestPage[] = [S
 
 /** Stops what a run started (any part may be missing). */
 export async function stopRun(run: Partial<WebRun> | undefined): Promise<void> {
-  if (run) liveRuns.delete(run);
+  if (run) liveRuns.delete(run as WebRun);
   await run?.browser?.close();
   await run?.server?.close();
   await run?.game?.stop();
@@ -154,11 +151,11 @@ function startGameServer(options: GameServerOptions, ports: { httpPort?: number;
  * The runs `startWebRun` started and `stopRun` has not stopped, with their servers' options: after a failed case
  * the next case (its own second run too) gets fresh servers (`restartLiveRuns`).
  */
-const liveRuns = new Map<Partial<WebRun>, GameServerOptions>();
+const liveRuns = new Map<WebRun, GameServerOptions>();
 
 /** Restarts the game server of every run this file has going, as it was started (see `restartGameServer`). */
 export async function restartLiveRuns(): Promise<void> {
-  for (const [run, options] of liveRuns) if (run.game && run.server) await restartGameServer(run as WebRun, options);
+  for (const [run, options] of liveRuns) await restartGameServer(run, options);
 }
 
 /** A run against the local game server; what started is stopped again when a step fails. */
