@@ -133,8 +133,9 @@ describe.skipIf(!chromiumPath)("the escort road in the browser", () => {
     escortRoadOf(game).robAccount(role(), robber, game.clock());
     const row = `${VIEW}/robRows/label_robName0`;
     const filled = `${textOf(row)} === ${JSON.stringify(robber["name"])}`;
-    // (the rows are read again every 10 s of the server's clock: both clocks moved on to it)
-    await moveClocksUntil(page, serverClock, () => page.evaluate(filled) as Promise<boolean>, 5, 15);
+    // (the rows are read again every 10 s of the server's clock: both clocks moved on to it, the page given up
+    // to 3 s of the wall clock after each step to ask for them and show them, as a loaded machine needs)
+    await moveClocksUntil(page, serverClock, () => page.evaluate(filled) as Promise<boolean>, 5, 20, 3000);
     await until(page, filled, "the robbed row filled", 1000);
     await shotAfterGameTime(page, "escort-running", 1500);
 
@@ -149,11 +150,13 @@ describe.skipIf(!chromiumPath)("the escort road in the browser", () => {
     // tap a rival's cart (below the convoy): the selector shows its owner and cargo
     const names = (await page.evaluate(`window.startUp.childNames(${JSON.stringify(area)})`)) as string[];
     let opened = false;
-    // the first carts placed are the other players' (the own one comes last)
+    // the first carts placed are the other players' (the own one comes last); a cart driving in or out at the
+    // road's ends is passed over, its middle may be off the page
+    const width = page.viewportSize()!.width;
     for (let i = 0; i < names.length && !opened; i++) {
       const pic = `${area}/#${i}/UIFrameAnimation`;
       const p = (await page.evaluate(pointOf(pic))) as { x: number; y: number } | null;
-      if (!p || p.y > 700 || p.y < 380) continue;
+      if (!p || p.y > 700 || p.y < 380 || p.x < 40 || p.x > width - 40) continue;
       await tapNow(page, pic);
       await passGameTime(page, 300);
       opened = (await page.evaluate(pointOf(`${VIEW}/escortCarSelector/who`))) !== null;

@@ -1,0 +1,32 @@
+// The worker's one Chromium, held by each browser file in turn: a file's contexts are its own, and closing its
+// hold closes them and leaves the browser to the files after it.
+import { describe, expect, it } from "vitest";
+import { findChromium, launchChromium, WORKER_BROWSER_SETTING } from "../../tools/chromium";
+
+const chromiumPath = findChromium();
+
+describe.skipIf(!chromiumPath || !process.env[WORKER_BROWSER_SETTING])("the worker's Chromium", () => {
+  it("gives each hold its own contexts, and closing one leaves the others and the browser working", async () => {
+    const [a, b] = await Promise.all([launchChromium(chromiumPath!), launchChromium(chromiumPath!)]);
+    const ctxA = await a.newContext();
+    const pageB = await b.newPage();
+    const ctxB = pageB.context();
+    expect([a.contexts(), b.contexts()]).toEqual([[ctxA], [ctxB]]);
+    // a page opened on its own takes its context with it
+    await pageB.close();
+    await expect.poll(() => b.contexts()).toEqual([]);
+    const pageA = await ctxA.newPage();
+    const kept = await b.newContext();
+    await a.close();
+    expect([a.isConnected(), pageA.isClosed(), b.isConnected(), b.contexts()]).toEqual([false, true, true, [kept]]);
+    // the browser goes on for the hold that is left, and for the next file's
+    const page = await kept.newPage();
+    expect(await page.evaluate("1 + 1")).toBe(2);
+    await b.close();
+    const next = await launchChromium(chromiumPath!);
+    const p = await next.newPage();
+    expect(await p.evaluate("2 + 2")).toBe(4);
+    await next.close();
+    expect(next.contexts()).toEqual([]);
+  });
+});
