@@ -105,11 +105,14 @@ const OPENS: Record<string, string> = {
   n_zhuofangcao: "MiniGame001ActView",
   n_mineActivity: "ActMineralView",
   n_share: "ShareBuyRewardView",
+  n_threeKingdomFight: "CountryRankView2",
 };
 /** Entrances that are lists of rows rather than one icon: their rows are tapped by their own tests. */
 const ROW_LISTS = ["n_mazeActivity"];
 /** The ladder events' entrances, shown on the days of their seasons. */
 const LADDER_EVENTS = ["n_zhuofangcao", "n_mineActivity"];
+/** The king contest's entrance, shown only inside its weekly window (Sunday 08:00 to 19:00, UTC+8). */
+const CONTEST_WINDOW = ["n_threeKingdomFight"];
 /** Nothing but the main screen on the view layers. */
 const mainOnly = `window.startUp.childNames("GameUIRoot/UI").join() === "SubscreenMain" &&
   window.startUp.childNames("GameUIRoot/UITop").length === 0`;
@@ -278,8 +281,8 @@ describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
       }
     }
     // every entrance of the columns the veteran is shown but the claimed one (the ladder events' calendar
-    // leaves theirs out on some days)
-    const always = Object.keys(OPENS).filter((n) => !LADDER_EVENTS.includes(n));
+    // leaves theirs out on some days, the king contest's week all but its Sunday window)
+    const always = Object.keys(OPENS).filter((n) => !LADDER_EVENTS.includes(n) && !CONTEST_WINDOW.includes(n));
     expect(tapped.filter((n) => always.includes(n)).sort()).toEqual(always.sort());
     expect(tapped).not.toContain("n_familyReward");
     await context.close();
