@@ -28,7 +28,7 @@ import { startWebClient } from "../../src/platform/web/startWebClient";
 import type { WebEngine } from "../../src/platform/web/WebEngine";
 import { SeedManagerGameLevel } from "../../src/seed/SeedManagerGameLevel";
 import { markFeatureGuidesSeen } from "../../tools/seenGuides";
-import { type StartUpPage, startUpHandle } from "./startUpHandle";
+import { type StartUpPage, startUpHandle, waitsOutside } from "./startUpHandle";
 
 export interface Drawn {
   /** The pictures drawn as the missing-picture mark, sorted. */
@@ -77,8 +77,25 @@ const startUp = startUpHandle(() => engine);
 
 /** The 3D background's scale on the big field (as the battle screen places it). */
 const BIG_FIELD_SCALE = 1.6;
-/** Milliseconds a background is given to load its decorations before it is drawn. */
+/** Milliseconds a background is given at most to load its decorations before it is drawn. */
 const SETTLE_MS = 1500;
+/** Milliseconds with nothing in flight after which a background's decorations are taken to be in. */
+const QUIET_MS = 250;
+
+/**
+ * Waits until nothing the page asked for has been in flight (fetches, loads) for `QUIET_MS`, at most `SETTLE_MS`:
+ * what a background asks for as it is built and over its first frames is in by then. (A picture drawn before it is
+ * in shows as missing, and fails the check rather than passing it.)
+ */
+async function settle(): Promise<void> {
+  const end = performance.now() + SETTLE_MS;
+  let quietSince = performance.now();
+  while (performance.now() < end) {
+    await new Promise((r) => setTimeout(r, 20));
+    if (waitsOutside()) quietSince = performance.now();
+    else if (performance.now() - quietSince >= QUIET_MS) return;
+  }
+}
 
 // ---- what is asked for and is not there ----
 
@@ -234,7 +251,7 @@ const pictures: PicturesPage = {
       if (!prefab2) error = `${over.path} did not load`;
       else stage.stage.nude_bgRoot2!.addChild(instantiate(prefab2));
     }
-    await new Promise((r) => setTimeout(r, SETTLE_MS));
+    await settle();
     const renderer = privateRenderer();
     director.getScene().addChild(stage.root);
     renderer.render(stage.root);

@@ -14,7 +14,7 @@ import { BattleFieldStageWarTower } from "../../src/game/ui/battleField/fighter/
 import { CanvasRenderer } from "../../src/platform/web/CanvasRenderer";
 import { WebInput } from "../../src/platform/web/WebInput";
 import { type FacingReport, facingReport } from "../stage/sampleArtStage";
-import { pagePump, stageWithBattle, startStageEngine } from "./stageSetup";
+import { playPump, stageWithBattle, startStageEngine } from "./stageSetup";
 
 export interface StagePage {
   /** Plays on for that much engine time (a stage tick a frame), then draws the stage. */
@@ -104,7 +104,7 @@ async function start(): Promise<StagePage> {
   renderer.render();
   return {
     async advance(seconds) {
-      await pagePump(() => result !== null, seconds);
+      await playPump(() => result !== null, seconds);
       renderer.render();
       return state();
     },

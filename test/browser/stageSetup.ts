@@ -16,11 +16,39 @@ import { type CorpusSampleFile, CorpusSampleFiles, loadCorpusTables } from "../c
 import { loadCorpusOnStage, type Pump } from "../stage/sampleArtStage";
 import { addStageGround } from "./stageGround";
 
-/** A pump for the browser: engine frames with the page's event loop between them, so that fetches answer. */
+/**
+ * A pump for the browser's loads: engine frames with the page's event loop between them, so that fetches answer,
+ * each frame after a timer (at least 4 ms from the fifth on, as the page clamps timers set from timers): the
+ * engine-time limits its callers give a load are some seconds of the wall clock for its fetches.
+ */
 export const pagePump: Pump = async (done, seconds) => {
   for (let t = 0; t < seconds && !done(); t += 1 / 60) {
     director.step(1 / 60);
     await new Promise((r) => setTimeout(r, 1));
+  }
+  return done();
+};
+
+/** A turn of the page's event loop: a task of its own, after what came meanwhile (fetches' answers). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * A pump for playing a battle on: the same frames, with a turn of the event loop between them but no timer, so
+ * that the battle's frames are played as fast as the page steps them instead of waiting on the clamped timers.
+ */
+export const playPump: Pump = async (done, seconds) => {
+  for (let t = 0; t < seconds && !done(); t += 1 / 60) {
+    director.step(1 / 60);
+    await nextTask();
   }
   return done();
 };

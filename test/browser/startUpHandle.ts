@@ -358,7 +358,7 @@ window.fetch = (...args: Parameters<typeof fetch>) => {
   return pageFetch(...args).finally(() => fetching--);
 };
 /** Whether the game waits on something outside it: an answer of its server (or a connection), a fetch, a load. */
-function waitsOutside(): boolean {
+export function waitsOutside(): boolean {
   return fetching > 0 || live.size > 0 || (NetManager._instance?._channels.some((n) => n?.awaitingAnswer) ?? false);
 }
 type LoaderSteps = { start(): void; release(): void };
