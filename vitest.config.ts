@@ -78,10 +78,8 @@ const goOn = { isolate: false, setupFiles: [MODULE_STORE, CODE_CACHE, "test/supp
 // pictures checks, the headless players, the corpus runs) started late and ended each phase alone.
 const LONG_FIRST = [
   "test/browser/browser.",
-  "test/browser/stage.browser.",
-  "test/browser/pictures.browser.",
-  "test/browser/entrances.browser.",
   "test/browser/netDrop.browser.",
+  "test/browser/entrances.browser.",
   "test/browser/rankArena.browser.",
   "test/browser/firstSession.browser.",
   "test/browser/featureGuides.browser.",
@@ -95,6 +93,7 @@ const LONG_FIRST = [
   "test/browser/realms.browser.",
   "test/browser/pictures.screens3.browser.",
   "test/browser/pictures.screens2.browser.",
+  "test/browser/pictures.browser.",
   "test/browser/hexTrap.browser.",
   "test/browser/dailyRewardsDraws.browser.",
   "test/browser/campaignInFull.browser.",
