@@ -16,42 +16,40 @@ import { type CorpusSampleFile, CorpusSampleFiles, loadCorpusTables } from "../c
 import { loadCorpusOnStage, type Pump } from "../stage/sampleArtStage";
 import { addStageGround } from "./stageGround";
 
-/**
- * A pump for the browser's loads: engine frames with the page's event loop between them, so that fetches answer,
- * each frame after a timer (at least 4 ms from the fifth on, as the page clamps timers set from timers): the
- * engine-time limits its callers give a load are some seconds of the wall clock for its fetches.
- */
-export const pagePump: Pump = async (done, seconds) => {
-  for (let t = 0; t < seconds && !done(); t += 1 / 60) {
-    director.step(1 / 60);
-    await new Promise((r) => setTimeout(r, 1));
-  }
-  return done();
-};
-
-/** A turn of the page's event loop: a task of its own, after what came meanwhile (fetches' answers). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
+/** A pump that steps engine frames with `turn` (a turn of the page's event loop, so that fetches answer) between them. */
+function pumpWith(turn: () => Promise<unknown>): Pump {
+  return async (done, seconds) => {
+    for (let t = 0; t < seconds && !done(); t += 1 / 60) {
+      director.step(1 / 60);
+      await turn();
+    }
+    return done();
+  };
 }
 
 /**
- * A pump for playing a battle on: the same frames, with a turn of the event loop between them but no timer, so
- * that the battle's frames are played as fast as the page steps them instead of waiting on the clamped timers.
+ * A pump for the browser's loads: each frame after a timer (at least 4 ms from the fifth on, as the page clamps
+ * timers set from timers): the engine-time limits its callers give a load are some seconds of the wall clock for
+ * its fetches.
  */
-export const playPump: Pump = async (done, seconds) => {
-  for (let t = 0; t < seconds && !done(); t += 1 / 60) {
-    director.step(1 / 60);
-    await nextTask();
-  }
-  return done();
-};
+export const pagePump: Pump = pumpWith(() => new Promise((r) => setTimeout(r, 1)));
+
+/** The turns asked for on `turns` and not yet come, oldest first (each is a task of its own, after what came meanwhile). */
+const waiting: (() => void)[] = [];
+const turns = new MessageChannel();
+turns.port1.onmessage = () => waiting.shift()?.();
+
+/**
+ * A pump for playing a battle on: a turn of the event loop between frames but no timer, so that the battle's
+ * frames are played as fast as the page steps them instead of waiting on the clamped timers.
+ */
+export const playPump: Pump = pumpWith(
+  () =>
+    new Promise<void>((resolve) => {
+      waiting.push(resolve);
+      turns.port2.postMessage(null);
+    }),
+);
 
 function bytesOf(path: CorpusSampleFile): Promise<Uint8Array> {
   return new Promise((resolve, reject) =>
