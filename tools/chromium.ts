@@ -26,6 +26,44 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | nul
 }
 
 /**
+ * The features Playwright starts Chromium without (its own list, as of its version in package-lock.json): a
+ * `--disable-features` of ours takes the place of Playwright's, since Chromium reads only the last one given, so
+ * ours names them again (the browser test of the worker's Chromium checks that none is missing).
+ */
+export const PLAYWRIGHT_DISABLED_FEATURES = [
+  "AvoidUnnecessaryBeforeUnloadCheckSync",
+  "DestroyProfileOnBrowserClose",
+  "HttpsUpgrades",
+  "HttpsFirstBalancedModeAutoEnable",
+  "LensOverlay",
+  "MediaRouter",
+  "PaintHolding",
+  "SuppressFullscreenFromUnfocusedView",
+  "ThirdPartyStoragePartitioning",
+  "AvoidCorsURLLoaderRestartOnRedirect",
+  "TcpPortRandomizationWin",
+  "OptimizationHints",
+  "NetworkTimeServiceQuerying",
+  "AimEnabled",
+  "PreconnectToSearch",
+  "msForceBrowserSignIn",
+  "msEdgeUpdateLaunchServicesPreferredVersion",
+];
+
+/**
+ * The omnibox's pop-ups drawn as web pages: headless Chromium makes a window for each browser context, and each
+ * window loaded them in a renderer of their own (some 0.4 processor-seconds there and 0.1 in the browser
+ * process, for every context a test opens), though no page of ours ever shows an address bar.
+ */
+const UNUSED_FEATURES = ["WebUIOmniboxPopup", "WebUIOmniboxAimPopup"];
+
+/** What every Chromium of ours is started with. */
+const LAUNCH = {
+  headless: true,
+  args: [`--disable-features=${[...PLAYWRIGHT_DISABLED_FEATURES, ...UNUSED_FEATURES].join(",")}`],
+};
+
+/**
  * The setting a run of the browser tests sets for its workers: each worker keeps one Chromium, started for its
  * first test file in the worker's own process, and every file it runs holds it in turn (see `lease`). Driven in
  * the process, the pages' commands and screenshots reach it without the round of a websocket and its JSON at
@@ -39,7 +77,7 @@ async function workerBrowser(executablePath: string): Promise<Browser> {
   const worker = globalThis as { [WORKER_BROWSER]?: Promise<Browser> };
   const kept = await worker[WORKER_BROWSER]?.catch(() => null);
   if (kept?.isConnected()) return kept;
-  const started = chromium.launch({ executablePath, headless: true });
+  const started = chromium.launch({ executablePath, ...LAUNCH });
   worker[WORKER_BROWSER] = started;
   return started;
 }
@@ -79,6 +117,6 @@ function lease(browser: Browser): Browser {
 
 /** Starts a headless Chromium from that executable (in a run of the browser tests, a hold on the worker's). */
 export async function launchChromium(executablePath: string): Promise<Browser> {
-  if (!process.env[WORKER_BROWSER_SETTING]) return chromium.launch({ executablePath, headless: true });
+  if (!process.env[WORKER_BROWSER_SETTING]) return chromium.launch({ executablePath, ...LAUNCH });
   return lease(await workerBrowser(executablePath));
 }

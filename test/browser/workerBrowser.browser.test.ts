@@ -1,5 +1,7 @@
 // The worker's one Chromium, held by each browser file in turn: a file's contexts are its own, and closing its
-// hold closes them and leaves the browser to the files after it.
+// hold closes them and leaves the browser to the files after it. It is started without the features Playwright
+// turns off and without the omnibox's pop-ups drawn as web pages, which no context of a test needs.
+import { type Browser, chromium } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { findChromium, launchChromium, WORKER_BROWSER_SETTING } from "../../tools/chromium";
 
@@ -28,5 +30,37 @@ describe.skipIf(!chromiumPath || !process.env[WORKER_BROWSER_SETTING])("the work
     expect(await p.evaluate("2 + 2")).toBe(4);
     await next.close();
     expect(next.contexts()).toEqual([]);
+  });
+
+  it("is started without the features Playwright turns off, and a new context opens no pop-up of the omnibox", async () => {
+    /** The features a browser was started without, from its command line as its version page shows it. */
+    const disabled = async (browser: Browser) => {
+      const page = await browser.newPage();
+      await page.goto("chrome://version");
+      const line = await page.locator("#command_line").innerText();
+      await page.close();
+      // (Chromium goes by the last one given)
+      return ([...line.matchAll(/--disable-features=(\S*)/g)].at(-1)?.[1] ?? "").split(",");
+    };
+    /** The targets besides the tests' own pages (a web pop-up of the omnibox is one). */
+    const others = async (browser: Browser) => {
+      const cdp = await browser.newBrowserCDPSession();
+      const { targetInfos } = (await cdp.send("Target.getTargets")) as { targetInfos: { type: string; url: string }[] };
+      await cdp.detach();
+      return targetInfos.filter((t) => t.type !== "page").map((t) => `${t.type} ${t.url}`);
+    };
+    const plain = await chromium.launch({ executablePath: chromiumPath!, headless: true });
+    const ours = await launchChromium(chromiumPath!);
+    try {
+      expect(await disabled(ours)).toEqual(expect.arrayContaining(await disabled(plain)));
+      // (the plain one does open them: the check sees them where they are)
+      await plain.newContext().then((c) => c.newPage());
+      expect(await others(plain)).not.toEqual([]);
+      const page = await ours.newPage();
+      expect(await page.evaluate("1 + 1")).toBe(2);
+      expect(await others(ours)).toEqual([]);
+    } finally {
+      await Promise.all([plain.close(), ours.close()]);
+    }
   });
 });
