@@ -51,16 +51,26 @@ export const PLAYWRIGHT_DISABLED_FEATURES = [
 ];
 
 /**
- * The omnibox's pop-ups drawn as web pages: headless Chromium makes a window for each browser context, and each
- * window loaded them in a renderer of their own (some 0.4 processor-seconds there and 0.1 in the browser
- * process, for every context a test opens), though no page of ours ever shows an address bar.
+ * What a page of ours never uses, started for every browser context a test opens: the omnibox's pop-ups drawn as
+ * web pages (headless Chromium makes a window for each context, and each window loaded them in a renderer of
+ * their own: some 0.4 processor-seconds there and 0.1 in the browser process, though no page of ours shows an
+ * address bar), and the spare renderer started after each page's navigation for a next one, which a test's
+ * page, each in a context of its own, seldom makes.
  */
-const UNUSED_FEATURES = ["WebUIOmniboxPopup", "WebUIOmniboxAimPopup"];
+const UNUSED_FEATURES = ["WebUIOmniboxPopup", "WebUIOmniboxAimPopup", "SpareRendererForSitePerProcess"];
 
-/** What every Chromium of ours is started with. */
+/**
+ * What every Chromium of ours is started with: besides the features above, the scripts' source positions made
+ * as each function is compiled, not found afterwards by parsing the function again. A page's stack is taken
+ * whenever it logs while a driver listens, and one taken while the bundle's top level ran had the whole bundle
+ * parsed anew (some 55 ms of a page's start).
+ */
 const LAUNCH = {
   headless: true,
-  args: [`--disable-features=${[...PLAYWRIGHT_DISABLED_FEATURES, ...UNUSED_FEATURES].join(",")}`],
+  args: [
+    `--disable-features=${[...PLAYWRIGHT_DISABLED_FEATURES, ...UNUSED_FEATURES].join(",")}`,
+    "--js-flags=--no-enable-lazy-source-positions",
+  ],
 };
 
 /**
