@@ -129,6 +129,9 @@ export function silenceClientLog(): void {
 
 /** Runs the child's `main` and exits with the code it answers; a fault goes to the error output and exits 1. */
 export function runChild(main: () => Promise<number>): void {
+  // stopped by the test: an exit of its own, so that what the process does at its exit is done (the bundle's
+  // loader keeps the code V8 compiled for the next child's start)
+  process.once("SIGTERM", () => process.exit(143));
   main().then(
     (code) => process.exit(code),
     (e: unknown) => {
