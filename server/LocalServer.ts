@@ -16,6 +16,7 @@ import { hexTrapParticipation } from "./local/hexTrap";
 import { KindAnswer, type LocalFeature, type LocalGame, Refusal, type RoleHandler } from "./local/LocalFeature";
 import { LocalRandom } from "./local/LocalRandom";
 import { ladderParticipation } from "./local/ladderActivities";
+import { recordCopy } from "./local/recordCopy";
 import { roleCall } from "./local/roleCall";
 import { takeRoleMemories } from "./local/roleMemory";
 import { SampleTables } from "./local/SampleTables";
@@ -752,7 +753,7 @@ export class LocalServer implements LocalGame {
     // a refused request changes nothing, not even what bringing the record up to the clock would change
     // (a quest's progress counted late, a day rolled over), nor the features' memories of the role that go
     // with the record: the next request brings it up again
-    const before = structuredClone(role);
+    const before = recordCopy(role);
     const memories = takeRoleMemories(role);
     this.refresh(role);
     try {

@@ -140,6 +140,14 @@ function paramsOf(schema: ParamSchema[], p: Player, bad: number | null, huge: bo
 /** The record's MessagePack bytes: two records are alike when these are. */
 const digest = (role: Obj): Buffer => pack(role);
 
+/**
+ * Digests taken since the server last ran a request (after a refused request's check, or of every record
+ * between commands): nothing has run since, so each is still its record's, and the next request's check
+ * starts from it. Every request empties it before it runs.
+ */
+const unchanged = new Map<Obj, Buffer>();
+const digestNow = (role: Obj): Buffer => unchanged.get(role) ?? digest(role);
+
 /** The records a request could reach: the caller's and every role named among its integers. */
 function reached(p: Player, params: Obj): Map<number, Obj> {
   const out = new Map<number, Obj>([[p.id, server.roleById(p.id)!]]);
@@ -175,9 +183,10 @@ const fail = (cmd: string, p: Player, params: Obj, what: string) => {
 /** Sends one request and checks it; answers whether it succeeded. */
 function send(cmd: string, p: Player, params: Obj): boolean {
   const roles = reached(p, params);
-  const before = new Map([...roles].map(([id, r]) => [id, digest(r)]));
+  const before = new Map([...roles].map(([id, r]) => [id, digestNow(r)]));
+  unchanged.clear();
   const caller = server.roleById(p.id)!;
-  const sizeBefore = params && Object.values(params).includes(MIB_TEXT) ? pack(caller).length : 0;
+  const sizeBefore = params && Object.values(params).includes(MIB_TEXT) ? before.get(p.id)!.length : 0;
   const logged = logs.length;
   let a: ReturnType<typeof localCall>;
   try {
@@ -190,9 +199,11 @@ function send(cmd: string, p: Player, params: Obj): boolean {
   if (threw || String(a.error ?? "").includes("时出错")) fail(cmd, p, params, `handler error ${threw ?? a.error}`);
   const code = a.code ?? 0;
   if (code !== 0) {
-    for (const [id, r] of roles)
-      if (!digest(r).equals(before.get(id)!))
-        fail(cmd, p, params, `refused (${code} ${a.error}) but changed role ${id}`);
+    for (const [id, r] of roles) {
+      const after = digest(r);
+      unchanged.set(r, after);
+      if (!after.equals(before.get(id)!)) fail(cmd, p, params, `refused (${code} ${a.error}) but changed role ${id}`);
+    }
     return false;
   }
   successes.set(cmd, (successes.get(cmd) ?? 0) + 1);
@@ -214,7 +225,14 @@ function send(cmd: string, p: Player, params: Obj): boolean {
   return true;
 }
 
-const allDigest = () => Buffer.concat(server.roles().map(digest));
+const allDigest = () =>
+  Buffer.concat(
+    server.roles().map((r) => {
+      const d = digestNow(r);
+      unchanged.set(r, d);
+      return d;
+    }),
+  );
 
 describe("the command fuzzer of the local game server", () => {
   it("gives every served command a schema of its parameters", () => {

@@ -2,22 +2,35 @@
 // options' among them) and a battle with heroes printing its damage tables.
 
 import { execFile } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 
 const root = join(import.meta.dirname, "..");
 
-/** Time for a test that starts several runs of the entry point at once (each loads the TypeScript loader). */
+/** Time for a test that starts several runs of the entry point at once. */
 const RUNS_TIMEOUT = 90_000;
 
-/** Runs the entry point with these arguments; its exit code and output. */
+/** The arguments of node in package.json's `battle` script: the entry point run from its bundle. */
+const battleScript = (): string[] => {
+  const line: string = JSON.parse(readFileSync(join(root, "package.json"), "utf8")).scripts.battle;
+  const [node, ...args] = line.split(" ");
+  if (node !== "node") throw new Error(`the battle script does not run node: ${line}`);
+  return args;
+};
+const BATTLE = battleScript();
+
+/** Runs the entry point with these arguments, as `npm run battle -- ARGS` does; its exit code and output. */
 function start(...args: string[]): Promise<{ code: number; out: string; err: string }> {
   return new Promise((resolve) => {
-    execFile(process.execPath, ["--import", "tsx", "src/main.ts", ...args], { cwd: root }, (error, out, err) => {
+    execFile(process.execPath, [...BATTLE, ...args], { cwd: root }, (error, out, err) => {
       resolve({ code: error ? Number(error.code) : 0, out, err });
     });
   });
 }
+
+// one run first, which bundles the entry point when its sources changed, instead of every run of a test at once
+beforeAll(() => start("--help"), RUNS_TIMEOUT);
 
 describe("npm run battle", () => {
   it(

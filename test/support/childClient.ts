@@ -1,13 +1,16 @@
 // A second client in a process of its own, for the tests that need two (one process holds a single engine and
-// network manager). The test starts a script with `startChildClient(script, settings)`: node itself with the
-// TypeScript loader, no wrapper process between, so that stopping it ends the client. The settings go as
-// one JSON argument. The two speak in lines: the child's standard output carries what it says, one JSON
-// value a line after "> " (`say`), and the test's lines reach it on its standard input (`onParentLine`).
-// Whatever else the child writes (its error output, any other line) is kept for the test's failure
-// messages. The child runs its `main` through `runChild`, which exits with the code it answers, and with 1
-// after a fault, written to the error output.
+// network manager). The test starts a script with `startChildClient(script, settings)`: node itself running the
+// script from its esbuild bundle as the Node programs of package.json run (`tools/runBundled.mjs`: built again
+// when one of its sources changed, run in that process, no wrapper between, so that stopping it ends the
+// client); through the TypeScript loader a child spent some 7 processor-seconds on the client's modules before
+// its first line. The settings go as one JSON argument. The two speak in lines: the child's standard output
+// carries what it says, one JSON value a line after "> " (`say`), and the test's lines reach it on its standard
+// input (`onParentLine`). Whatever else the child writes (its error output, any other line) is kept for the
+// test's failure messages. The child runs its `main` through `runChild`, which exits with the code it answers,
+// and with 1 after a fault, written to the error output.
 
 import { type ChildProcessWithoutNullStreams, spawn } from "node:child_process";
+import { basename } from "node:path";
 import { createInterface } from "node:readline";
 
 /** The mark before each line the child says. */
@@ -32,9 +35,13 @@ export interface ChildClient<Said = unknown> {
   stop(): void;
 }
 
+/** The bundle a child script runs from: in dist/ beside the programs' (the sample data is found from there). */
+const bundleOf = (script: string) => `dist/child-${basename(script).replace(/\.ts$/, "")}.mjs`;
+
 /** Starts `script` (a path from the project folder) as a child client with its settings. */
 export function startChildClient<Said = unknown>(script: string, settings: unknown): ChildClient<Said> {
-  const child = spawn(process.execPath, ["--import", "tsx", script, JSON.stringify(settings)], { stdio: "pipe" });
+  const args = ["tools/runBundled.mjs", script, bundleOf(script), JSON.stringify(settings)];
+  const child = spawn(process.execPath, args, { stdio: "pipe" });
   const said: Said[] = [];
   let other = "";
   const keep = (text: string) => {
@@ -122,6 +129,9 @@ export function silenceClientLog(): void {
 
 /** Runs the child's `main` and exits with the code it answers; a fault goes to the error output and exits 1. */
 export function runChild(main: () => Promise<number>): void {
+  // stopped by the test: an exit of its own, so that what the process does at its exit is done (the bundle's
+  // loader keeps the code V8 compiled for the next child's start)
+  process.once("SIGTERM", () => process.exit(143));
   main().then(
     (code) => process.exit(code),
     (e: unknown) => {
