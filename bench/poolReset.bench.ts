@@ -5,8 +5,8 @@
 // make code (the reset compiled into closures). The four run in interleaved rounds in one process (the
 // order turned every round, each mode in each place of a round as often as the others) so that a loaded
 // machine weighs on all of them alike: the medians of the times and of the per-round ratios to "as left"
-// (of an even count, the higher of the middle two). Goal: the reset (made code) at most 3 % of the battle
-// time against "as left".
+// (of an even count, the higher of the middle two), and the middle half of those ratios. Goal: the reset
+// (made code) at most 3 % of the battle time against "as left".
 import { loadavg } from "node:os";
 import { PoolManager } from "../src/lib/PoolManager";
 import { PoolReset } from "../src/lib/PoolReset";
@@ -20,6 +20,11 @@ const GOAL = 0.03;
 
 const load = () => loadavg()[0]!.toFixed(1);
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+/** The middle half of the values (from the first quartile to the third): how far a round's ratio strays. */
+const middleHalf = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return `${s[Math.floor(s.length / 4)]!.toFixed(3)}-${s[Math.floor((3 * s.length) / 4)]!.toFixed(3)}`;
+};
 const arrayPop = Array.prototype.pop;
 
 function asLeft(this: unknown[]): unknown {
@@ -74,10 +79,11 @@ export async function run(): Promise<void> {
   }
   const left = times[1]!;
   modes.forEach((m, i) => {
-    const ratio = median(times[i]!.map((t, r) => t / left[r]!));
+    const ratios = times[i]!.map((t, r) => t / left[r]!);
+    const ratio = median(ratios);
     const goal = i === 0 ? ` (goal: at most ${(1 + GOAL).toFixed(2)}${ratio <= 1 + GOAL ? ", met" : ", not met"})` : "";
     console.log(
-      `${BATTLES} hero battles ${m.name}: median ${median(times[i]!).toFixed(0)} ms, ${ratio.toFixed(3)} times "as left"${goal}`,
+      `${BATTLES} hero battles ${m.name}: median ${median(times[i]!).toFixed(0)} ms, ${ratio.toFixed(3)} times "as left"${i === 1 ? "" : ` (rounds' middle half ${middleHalf(ratios)})`}${goal}`,
     );
   });
   console.log(`${ROUNDS} rounds; load average ${loads.join(", ")}`);

@@ -179,45 +179,58 @@ describe.each([
     PoolReset.unresettable.clear();
   });
 
-  it("resets a map of states in place: its own states by their plans, a lost constant set again, other keys gone", () => {
-    const idle = { name: "idle" };
-    class Step {
-      count = 0;
-      readonly onUpdate = (): number => this.count;
-    }
-    class Machine {
-      static readonly pool = PoolManager.registPool<Machine>(PoolManager.ModuleBattleField);
-      readonly states = new Map<unknown, unknown>([
-        [0, idle],
-        ["walk", new Step()],
-        [2, new Step()],
-        [3, (): void => {}],
+  // (a few states are written out one by one in the made code, many are reset in a loop)
+  it.each([1, 6])(
+    "resets a map of states in place (%i of its own): each by its plan, a lost constant set again, other keys gone",
+    (own) => {
+      const idle = { name: "idle" };
+      class Step {
+        count = 0;
+        readonly onUpdate = (): number => this.count;
+      }
+      const ownKeys = ["walk", ...Array.from({ length: own - 1 }, (_, i) => 10 + i)];
+      class Machine {
+        static readonly pool = PoolManager.registPool<Machine>(PoolManager.ModuleBattleField);
+        readonly states = new Map<unknown, unknown>([
+          [0, idle],
+          ...ownKeys.map((k) => [k, new Step()] as const),
+          [3, (): void => {}],
+        ]);
+      }
+      // (a lost key set again comes last, as in a map that had it set again)
+      const states = (m: Machine) =>
+        [...m.states]
+          .map(([k, v]) => [k, v instanceof Step ? v.count : typeof v === "function" ? "fn" : v])
+          .sort((x, y) => String(x[0]).localeCompare(String(y[0])));
+      const used = new Machine();
+      const steps = ownKeys.map((k) => used.states.get(k) as Step);
+      for (const st of steps) st.count = 4;
+      used.states.delete(0);
+      used.states.set(9, idle);
+      Machine.pool.push(used);
+      const again = Machine.pool.pop()!;
+      expect([again, ownKeys.map((k) => again.states.get(k)), steps.map((st) => st.onUpdate())]).toEqual([
+        used,
+        steps,
+        steps.map(() => 0),
       ]);
-    }
-    // (a lost key set again comes last, as in a map that had it set again)
-    const states = (m: Machine) =>
-      [...m.states]
-        .map(([k, v]) => [k, v instanceof Step ? v.count : typeof v === "function" ? "fn" : v])
-        .sort((x, y) => String(x[0]).localeCompare(String(y[0])));
-    const used = new Machine();
-    const walk = used.states.get("walk") as Step;
-    walk.count = 4;
-    used.states.delete(0);
-    used.states.set(9, idle);
-    Machine.pool.push(used);
-    const again = Machine.pool.pop()!;
-    expect([again, again.states.get("walk"), walk.onUpdate()]).toEqual([used, walk, 0]);
-    expect(states(again)).toEqual(states(new Machine()));
-    // a state or kept closure the map lost cannot be had again: the object is dropped
-    for (const lost of ["walk", 3]) {
-      const m = new Machine();
-      m.states.delete(lost);
-      Machine.pool.push(m);
-      expect(Machine.pool.pop()).toBeUndefined();
-    }
-    expect([...PoolReset.unresettable.keys()]).toEqual(["Machine"]);
-    PoolReset.unresettable.clear();
-  });
+      expect(states(again)).toEqual(states(new Machine()));
+      // a state or kept closure the map lost, or a state of another class, cannot be had again: the object is dropped
+      const last = ownKeys[ownKeys.length - 1];
+      for (const spoil of [
+        (m: Machine) => m.states.delete("walk"),
+        (m: Machine) => m.states.delete(3),
+        (m: Machine) => m.states.set(last, { count: 0, onUpdate: () => 0 }),
+      ]) {
+        const m = new Machine();
+        spoil(m);
+        Machine.pool.push(m);
+        expect(Machine.pool.pop()).toBeUndefined();
+      }
+      expect([...PoolReset.unresettable.keys()]).toEqual(["Machine"]);
+      PoolReset.unresettable.clear();
+    },
+  );
 
   it("takes nothing from any pool while it makes the new objects it compares with", () => {
     class Inner {

@@ -23,7 +23,8 @@
 // that changes from field to field, shared by every class, costs many times more; a constant that is a plain
 // value written as a literal), with the lists, maps and sets of its own written out in it (a map's values
 // by their keys: a state machine's states) and a call for each record or class object of its own (whose
-// code, shared by every plan of its text, is made fast by all of their resets); a host that refuses to make
+// code, shared by every plan of its text, is made fast by all of their resets; many of them in a map, a
+// loop over their keys); a host that refuses to make
 // code (a content policy) gets the same steps as closures. The list of the objects being reset is kept only
 // by the closures of a class whose plan refers back to one (made code names the holder).
 
@@ -374,6 +375,9 @@ function trimmer(plan: Plan): (o: Obj) => boolean {
   };
 }
 
+/** From how many members of its own reset by code of their own an object's made code resets them in a loop (see `looped`). */
+const LOOP_FROM = 4;
+
 /** What the code made for a plan is: given the constants it names and its helpers, the reset. */
 type MakeReset = (c: readonly unknown[], proto: typeof Object.getPrototypeOf, copy: typeof sharedCopy) => Reset;
 
@@ -439,6 +443,30 @@ function madeReset(plan: Plan, shared: ReadonlySet<object>): Reset | null {
       }
     }
   };
+  /**
+   * The members of its own of the object in `x` that are reset by code of their own (see `step`), as one
+   * loop over their keys (`read` the text of the member of key `k`) where there are many: written out, each
+   * costs a thousand bytes of code, and the code of an object handed out once a battle is fetched again
+   * from memory each time under a load that takes the cache. Answers the steps in the loop.
+   */
+  const looped = (steps: readonly Step[], keys: readonly unknown[], read: (k: string) => string): Set<Step> => {
+    // (records and class objects, whose made code is shared by every plan of its text)
+    const run = steps.filter((st) => st.op === Op.Own && st.plan!.shape === Shape.Plain && !refersBack(st.plan!));
+    if (run.length < LOOP_FROM) return new Set();
+    const at = run.map((st) => steps.indexOf(st));
+    const [k, protos, resets] = [
+      constant(at.map((i) => keys[i])),
+      constant(run.map((st) => Object.getPrototypeOf(st.value))),
+      constant(run.map((st) => compile(st.plan!, shared))),
+    ];
+    lines.push(
+      `for (let i = 0; i < ${run.length}; i++) {`,
+      `y = ${read(`${k}[i]`)};`,
+      `if (typeof y !== "object" || y === null || proto(y) !== ${protos}[i] || !${resets}[i](y)) return false;`,
+      "}",
+    );
+    return new Set(run);
+  };
   // the steps of the object in the last of `holders` (a variable of the code)
   const members = (p: Plan, holders: readonly string[]): void => {
     const x = holders[holders.length - 1]!;
@@ -449,7 +477,9 @@ function madeReset(plan: Plan, shared: ReadonlySet<object>): Reset | null {
           lines.push(`if (${x}.size > 0) ${x}.clear();`);
           return;
         }
+        const inLoop = looped(p.steps, keys, (k) => `${x}.get(${k})`);
         p.steps.forEach((st, i) => {
+          if (inLoop.has(st)) return;
           const key = written(keys[i]);
           // a value the map lost is set again, a member or kept value cannot be had again
           if (st.op === Op.Keep || st.op === Op.Back) lines.push(`if (!${x}.has(${key})) return false;`);

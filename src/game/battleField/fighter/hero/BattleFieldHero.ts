@@ -46,9 +46,6 @@ import type { BattleFieldHeroLike } from "./BattleFieldHeroLike";
 import { BattleFieldHeroMoveController } from "./BattleFieldHeroMoveController";
 import type { BattleFieldHeroSkillController } from "./BattleFieldHeroSkillController";
 
-/** The number of kinds of chance rolls (`SuccTypeEnum`), each with its own carried chances. */
-const SUCC_KIND_COUNT = 37;
-
 /** The kinds that the gem, rune, genius, legion-science and treasure passes apply (the stats are in hp/atk/def). */
 const PASS_KINDS: readonly (readonly [K, G])[] = [
   [K.格挡几率, G.格挡几率],
@@ -227,8 +224,11 @@ export class BattleFieldHero extends BattleFieldFighter implements BattleFieldHe
   retaliaterEndFrameIndex = 0;
   apportionerMainRate = 0;
   apportionerEndFrameIndex = 0;
-  /** Carried chances: by roll kind, skill key, target id (see `getSucc`). */
-  readonly leftRateSet: Map<number, Map<number, number>>[] = Array.from({ length: SUCC_KIND_COUNT }, () => new Map());
+  /**
+   * Carried chances: by roll kind, skill key, target id (see `getSucc`); only the kinds rolled have a map (a
+   * hero taken from its pool is reset map by map, a battle after its release, when none is in the cache).
+   */
+  readonly leftRateSet = new Map<SuccTypeEnum, Map<number, Map<number, number>>>();
 
   /** Skill 1 and the current skill of a hero are always hero skills (typed so here, no casts needed). */
   declare skill1: BattleFieldSkillHero | null;
@@ -1191,7 +1191,11 @@ export class BattleFieldHero extends BattleFieldFighter implements BattleFieldHe
     const field = this.battleField;
     if (!field) return false;
     if (targetType === T.士兵) return field.rand.getSucc(rate);
-    const byKey = this.leftRateSet[kind];
+    let byKey = this.leftRateSet.get(kind);
+    if (!byKey) {
+      byKey = new Map();
+      this.leftRateSet.set(kind, byKey);
+    }
     let byTarget = byKey.get(skillKey);
     if (!byTarget) {
       byTarget = new Map();
@@ -1334,7 +1338,7 @@ export class BattleFieldHero extends BattleFieldFighter implements BattleFieldHe
     releaseAll(this.halos);
     this.guWuHaloHeroIds = null;
     this.jinJiHaloNextFrameIndexes = null;
-    for (const m of this.leftRateSet) m.clear();
+    this.leftRateSet.clear();
     this.meiHuoMakerId = -1;
     this.usingGeniusPage = null;
     BattleFieldHero.pool.push(this);

@@ -212,14 +212,15 @@ describe("hero damage intake", () => {
 
 describe("hero chance rolls, buffs and negative effects", () => {
   it.each([
-    ["first fails: the second succeeds without a draw", 0xffffffff, [false, true], 1],
-    ["first succeeds: the second fails without a draw", 0, [true, false], 1],
-  ])("getSucc(0.5) against a hero carries the rest over: %s", (_name, u, results, drawn) => {
+    ["first fails: the second succeeds without a draw", 0xffffffff, SuccTypeEnum.暴击, [false, true], 1],
+    ["first succeeds: the second fails without a draw", 0, SuccTypeEnum.暴击, [true, false], 1],
+    ["a roll of another kind carries nothing over: it draws", 0xffffffff, SuccTypeEnum.攻击命中, [false, false], 2],
+  ])("getSucc(0.5) against a hero carries the rest over: %s", (_name, u, second, results, drawn) => {
     const field = newField();
     const h = hero(field, 0, 4, 4);
     const foe = hero(field, 1, 5, 4);
     const count = draws(field, u);
-    const got = [0, 1].map(() => h.getSucc(0.5, SuccTypeEnum.暴击, 3, foe.type, foe.id));
+    const got = [SuccTypeEnum.暴击, second].map((kind) => h.getSucc(0.5, kind, 3, foe.type, foe.id));
     expect([got, count.n]).toEqual([results, drawn]);
     field.release();
   });
