@@ -412,7 +412,8 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await call(page, "soundButton");
     const button = await call(page, "pointOf", "soundButton");
     await page.mouse.click(button.x, button.y);
-    await until(page, "window.ui.sounds().started.length > 0", "a sound started");
+    // (seconds on a loaded machine: two runs beside heavy benchmarks waited more than 5 s)
+    await until(page, "window.ui.sounds().started.length > 0", "a sound started", 20_000);
     const { state, started } = await call(page, "sounds");
     const clip = wavDuration(new Uint8Array(readFileSync(join(sampleDir, "resources", "sounds", "按钮点击.wav"))));
     expect([state, started.length]).toEqual(["running", 1]);
@@ -529,7 +530,13 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     try {
       const { page, problems } = await open("start.html");
       await tapWhen(page, `${CONSENT}/mode1/btnYonghu`, { what: "the consent showed" });
-      await until(page, `window.startUp.childBoxes('${READER}').length === 6`, "the reader showed its paragraphs");
+      // (seconds on a loaded machine: two runs beside heavy benchmarks waited more than 5 s)
+      await until(
+        page,
+        `window.startUp.childBoxes('${READER}').length === 6`,
+        "the reader showed its paragraphs",
+        20_000,
+      );
       await page.waitForTimeout(100);
       await page.screenshot({ path: join(shots, "reader.png") });
       const view = (await page.evaluate(`window.startUp.boxOf('${CONSENT}/info/view')`)) as DesignBox;
