@@ -410,9 +410,13 @@ function madeReset(plan: Plan, shared: ReadonlySet<object>): Reset | null {
   const written = (v: unknown) => literal(v) ?? constant(v);
   const lines: string[] = [];
   let deepest = 0;
-  // the member in `y` must be an object of the new one's class (see `sameKind`)
-  const check = (y: string, fresh: unknown) =>
-    `if (typeof ${y} !== "object" || ${y} === null || proto(${y}) !== ${written(Object.getPrototypeOf(fresh))}) return false;`;
+  // the member in `y` must be an object of the new one's class (see `sameKind`), whose prototype is `p` (its text)
+  const kindCheck = (y: string, p: string) =>
+    `if (typeof ${y} !== "object" || ${y} === null || proto(${y}) !== ${p}) return false;`;
+  const check = (y: string, fresh: unknown) => kindCheck(y, written(Object.getPrototypeOf(fresh)));
+  // a record or class object of its own is reset by its own code (shared by every plan of its text, it is made
+  // fast by all of their resets), unless it refers back to a holder
+  const byOwnCode = (st: Step) => st.op === Op.Own && st.plan!.shape === Shape.Plain && !refersBack(st.plan!);
   const step = (st: Step, holders: readonly string[], set: (v: string) => string, get: string): void => {
     switch (st.op) {
       case Op.Assign:
@@ -435,10 +439,7 @@ function madeReset(plan: Plan, shared: ReadonlySet<object>): Reset | null {
         const x = `x${holders.length}`;
         deepest = Math.max(deepest, holders.length);
         lines.push(`${x} = ${get};`, check(x, st.value));
-        // a record or class object of its own is reset by its own code (shared by every plan of its text, it
-        // is made fast by all of their resets), unless it refers back to a holder
-        if (st.plan!.shape === Shape.Plain && !refersBack(st.plan!))
-          lines.push(`if (!${constant(compile(st.plan!, shared))}(${x})) return false;`);
+        if (byOwnCode(st)) lines.push(`if (!${constant(compile(st.plan!, shared))}(${x})) return false;`);
         else members(st.plan!, [...holders, x]);
       }
     }
@@ -450,10 +451,9 @@ function madeReset(plan: Plan, shared: ReadonlySet<object>): Reset | null {
    * from memory each time under a load that takes the cache. Answers the steps in the loop.
    */
   const looped = (steps: readonly Step[], keys: readonly unknown[], read: (k: string) => string): Set<Step> => {
-    // (records and class objects, whose made code is shared by every plan of its text)
-    const run = steps.filter((st) => st.op === Op.Own && st.plan!.shape === Shape.Plain && !refersBack(st.plan!));
-    if (run.length < LOOP_FROM) return new Set();
-    const at = run.map((st) => steps.indexOf(st));
+    const at = steps.flatMap((st, i) => (byOwnCode(st) ? [i] : []));
+    if (at.length < LOOP_FROM) return new Set();
+    const run = at.map((i) => steps[i]!);
     const [k, protos, resets] = [
       constant(at.map((i) => keys[i])),
       constant(run.map((st) => Object.getPrototypeOf(st.value))),
@@ -462,7 +462,8 @@ function madeReset(plan: Plan, shared: ReadonlySet<object>): Reset | null {
     lines.push(
       `for (let i = 0; i < ${run.length}; i++) {`,
       `y = ${read(`${k}[i]`)};`,
-      `if (typeof y !== "object" || y === null || proto(y) !== ${protos}[i] || !${resets}[i](y)) return false;`,
+      kindCheck("y", `${protos}[i]`),
+      `if (!${resets}[i](y)) return false;`,
       "}",
     );
     return new Set(run);
