@@ -343,6 +343,8 @@ export class CachedLayers {
       return;
     }
     const id = ++this._id;
+    const failedBefore = this._painter.failed;
+    let failed = false;
     const baseCanvas = this._canvases.make(width, height);
     const pictures: (Kept | null)[] = [];
     // the base: every still command, then under the reach of each moving command (the first ones last)
@@ -400,14 +402,25 @@ export class CachedLayers {
             for (let k = s0; k < s1; k += 4) t.rect(a[k]!, a[k + 1]!, a[k + 2]! - a[k]!, a[k + 3]! - a[k + 1]!);
             t.clip();
             const src = c.src as Source;
-            if (c.whole) t.drawImage(src, c.dx, c.dy);
-            else t.drawImage(src, c.sx, c.sy, c.sw, c.sh, c.dx, c.dy, c.dw, c.dh);
+            try {
+              if (c.whole) t.drawImage(src, c.dx, c.dy);
+              else t.drawImage(src, c.sx, c.sy, c.sw, c.sh, c.dx, c.dy, c.dw, c.dh);
+            } catch {
+              // (the frame is drawn straight instead, where the painter skips and tells the failed draw)
+              failed = true;
+            }
             t.restore();
           }
         }
         pictures.push(this._pictures.put(`layer|${id}|${l}`, freeze(canvas), null, packing.width, packing.height));
       });
     });
+    // layers that miss a draw that failed are not kept: the frame is drawn straight
+    if (failed || this._painter.failed !== failedBefore) {
+      for (const p of pictures) if (p) this._pictures.drop(p);
+      this._pause(frame);
+      return;
+    }
     const base = this._pictures.put(`layer|${id}|base`, baseCanvas as Source, null, width, height);
     this._stats.layersMade = 1 + pictures.filter((p) => p).length;
     this._pauseFrames = 0;
@@ -561,9 +574,7 @@ export class CachedLayers {
       const plan = this.set!.plan;
       this._painter.clipTo(plan.areas, plan.areaStart[i]!, plan.areaCount[i]!);
     }
-    this._stats.draws++;
-    if (cmd.op === DrawOp.IMAGE) this._painter.image(cmd);
-    else this._painter.custom(cmd);
+    this._painter.draw(cmd);
     while (this._painter.saved.length > depth) this._painter.endClip();
   }
 }

@@ -128,7 +128,12 @@ export class Sprites {
     /** The size on the canvas a nine-slice changed to, and the frames it has held there. */
     private readonly _holds: SizeHolds<Sprite>,
     private readonly _stats: RenderStats,
-  ) {}
+  ) {
+    _painter.names(this._drawPlaceholder, "a missing picture's placeholder");
+    _painter.names(this._drawRadial, "a picture filled round");
+    _painter.names(this._drawSlicedDirect, "a nine-slice drawn in pieces");
+    _painter.names(this._drawTiledDirect, "a tiled picture drawn tile by tile");
+  }
 
   draw2D(sprite: Sprite, node: Node, s: RenderState): void {
     if (!sprite.spriteFrame || node.width === 0 || node.height === 0) return;

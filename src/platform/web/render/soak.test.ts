@@ -8,12 +8,13 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   installPixelCanvas,
-  PixelCanvas,
+  type PixelCanvas,
   PixelImage,
   pixelCanvas,
   pixelDifference,
 } from "../../../../test/support/pixelCanvas";
 import { KEPT_IDLE_FRAMES } from "./budgets";
+import type { AnyCanvas, CanvasMaker } from "./canvas";
 import { KEPT_SWEEP_FRAMES } from "./KeptSubtrees";
 
 type Engine = Awaited<ReturnType<typeof loadWorld>>;
@@ -269,7 +270,7 @@ const CHANGES: ((s: Screens, g: Rng, w: Engine) => void)[] = [
   // another tab
   (s, g) => {
     const to = g.int(s.tabs.length);
-    s.tabs.forEach((t, i) => (t.active = i === to));
+    for (const [i, t] of s.tabs.entries()) t.active = i === to;
   },
   (s, g) => g.pick(s.icons).setPosition(-130 + g.int(9) - 4, g.int(9) - 4),
   (s, g) => (g.pick(s.icons).active = g.next() < 0.7),
@@ -306,6 +307,8 @@ interface Run {
   canvas: PixelCanvas;
   renderer: InstanceType<Engine["CanvasRenderer"]>;
   g: Rng;
+  /** The failed draws the renderer told of. */
+  reports: string[];
 }
 
 function startRun(w: Engine, seed: number, cached: boolean): Run {
@@ -313,12 +316,14 @@ function startRun(w: Engine, seed: number, cached: boolean): Run {
   w.view.setDesignResolutionSize(DESIGN_W, DESIGN_H);
   const screens = buildScreens(w);
   const canvas = pixelCanvas(CANVAS_W, CANVAS_H);
+  const reports: string[] = [];
+  const report = (message: string) => reports.push(message);
   const renderer = new w.CanvasRenderer(
-    canvas,
-    pixelCanvas,
-    cached ? {} : { layers: false, keptSubtrees: false, stillSubtrees: false },
+    canvas as unknown as AnyCanvas,
+    pixelCanvas as unknown as CanvasMaker,
+    cached ? { report } : { layers: false, keptSubtrees: false, stillSubtrees: false, report },
   );
-  return { w, screens, canvas, renderer, g: generator(seed) };
+  return { w, screens, canvas, renderer, g: generator(seed), reports };
 }
 
 function stepRun(r: Run, phase: Phase, frame: number, first: boolean, cached: boolean): void {
@@ -347,7 +352,7 @@ beforeAll(async () => {
 });
 
 afterAll(() => {
-  worlds?.forEach((w) => w.director.reset());
+  for (const w of worlds ?? []) w.director.reset();
   restore?.();
 });
 
@@ -359,34 +364,18 @@ describe("the renderer with its caches and copies draws what one without them dr
     const order = generator(seed * 7919);
     let last = "";
     let frame = 0;
-    const T = [0, 0, 0];
     for (const phase of phases(order, FRAMES)) {
       const first = phase !== last;
       last = phase;
-      const t0 = performance.now();
-      try {
-        stepRun(a, phase, frame, first, true);
-      } catch (e) {
-        expect.fail(`frame ${frame} (${phase}): the renderer threw ${e}`);
-      }
-      const t1 = performance.now();
+      stepRun(a, phase, frame, first, true);
       stepRun(b, phase, frame, first, false);
-      const t2 = performance.now();
+      if (a.reports.length > 0) expect.fail(`frame ${frame} (${phase}): ${a.reports.join("; ")}`);
       const diff = pixelDifference(a.canvas, b.canvas);
-      T[0] += t1 - t0; T[1] += t2 - t1; T[2] += performance.now() - t2;
-      if (process.env.PROBE2 && frame % 200 === 0) {
-        const st = a.renderer.stats as unknown as Record<string, number>;
-        const inside = a.renderer as unknown as { _still: { copied: number }; _pictures: { size: number } };
-        let lit = 0;
-        for (let i = 3; i < a.canvas.data.length; i += 4) if (a.canvas.data[i]! > 0) lit++;
-        console.log(frame, phase, "copied", inside._still.copied, "nodes", st.nodes, "cmds", st.commands, "kept", inside._pictures.size, "lit", lit, "layers", st.layers, "redrawn", st.redrawn);
-      }
       if (diff.pixels > 0)
         expect.fail(
           `frame ${frame} (${phase}): ${diff.pixels} pixels differ, the first at ${diff.at % CANVAS_W},${Math.floor(diff.at / CANVAS_W)}`,
         );
       frame++;
     }
-    if (process.env.PROBE) console.log("times", T.map(Math.round));
   });
 });
