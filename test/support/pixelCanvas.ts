@@ -159,15 +159,29 @@ function pixelsOf(src: unknown): Pixels {
   throw new TypeError("Failed to execute 'drawImage': the image argument is not a picture of the pixel canvas");
 }
 
-/** The box (x0, y0, x1, y1) of four points that make a rectangle along the axes, or null. */
-function uprightBox(p: number[]): [number, number, number, number] | null {
-  if (p.length !== 8) return null;
-  const xs = [snap(p[0]!), snap(p[2]!), snap(p[4]!), snap(p[6]!)];
-  const ys = [snap(p[1]!), snap(p[3]!), snap(p[5]!), snap(p[7]!)];
-  const horizontalFirst = ys[0] === ys[1] && xs[1] === xs[2] && ys[2] === ys[3] && xs[3] === xs[0];
-  const verticalFirst = xs[0] === xs[1] && ys[1] === ys[2] && xs[2] === xs[3] && ys[3] === ys[0];
-  if (!horizontalFirst && !verticalFirst) return null;
-  return [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
+/**
+ * The boxes (x0, y0, x1, y1) of sub-paths that are each four points making a rectangle along the axes, all wound
+ * the same way (so that their union is what they cover), or null.
+ */
+function uprightBoxes(path: number[][]): [number, number, number, number][] | null {
+  const out: [number, number, number, number][] = [];
+  let wound = 0;
+  for (const p of path) {
+    if (p.length !== 8) return null;
+    const xs = [snap(p[0]!), snap(p[2]!), snap(p[4]!), snap(p[6]!)];
+    const ys = [snap(p[1]!), snap(p[3]!), snap(p[5]!), snap(p[7]!)];
+    const horizontalFirst = ys[0] === ys[1] && xs[1] === xs[2] && ys[2] === ys[3] && xs[3] === xs[0];
+    const verticalFirst = xs[0] === xs[1] && ys[1] === ys[2] && xs[2] === xs[3] && ys[3] === ys[0];
+    if (!horizontalFirst && !verticalFirst) return null;
+    // (the sign of its area: which way it is wound)
+    const area = (xs[1]! - xs[0]!) * (ys[2]! - ys[1]!) - (ys[1]! - ys[0]!) * (xs[2]! - xs[1]!);
+    const sign = Math.sign(area);
+    if (sign === 0) continue;
+    if (wound !== 0 && sign !== wound) return null;
+    wound = sign;
+    out.push([Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)]);
+  }
+  return out;
 }
 
 /** A CSS colour as premultiplied RGBA. */
@@ -498,14 +512,26 @@ export class PixelContext {
   /** Which pixels' centres a path covers (1 each), within the box of its points. */
   private _coverage(path: number[][], rule: Rule): Cover {
     const { width, height } = this.canvas;
-    const box = path.length === 1 ? uprightBox(path[0]!) : null;
-    if (box) {
-      // (a rectangle along the axes: the pixels whose centres lie in it)
-      const px0 = Math.max(0, Math.ceil(box[0] - 0.5));
-      const py0 = Math.max(0, Math.ceil(box[1] - 0.5));
-      const px1 = Math.max(px0, Math.min(width, Math.ceil(box[2] - 0.5)));
-      const py1 = Math.max(py0, Math.min(height, Math.ceil(box[3] - 0.5)));
-      return { x0: px0, y0: py0, x1: px1, y1: py1, mask: new Uint8Array((px1 - px0) * (py1 - py0)).fill(1) };
+    const boxes = rule === "nonzero" ? uprightBoxes(path) : null;
+    if (boxes) {
+      // (rectangles along the axes, all wound one way: the pixels whose centres lie in any of them)
+      const px = (v: number, hi: number) => Math.max(0, Math.min(hi, Math.ceil(v - 0.5)));
+      let [x0, y0, x1, y1] = [width, height, 0, 0];
+      for (const b of boxes) {
+        x0 = Math.min(x0, px(b[0], width));
+        y0 = Math.min(y0, px(b[1], height));
+        x1 = Math.max(x1, px(b[2], width));
+        y1 = Math.max(y1, px(b[3], height));
+      }
+      x1 = Math.max(x0, x1);
+      y1 = Math.max(y0, y1);
+      const cw = x1 - x0;
+      const mask = new Uint8Array(cw * (y1 - y0));
+      for (const b of boxes) {
+        const [bx0, by0, bx1, by1] = [px(b[0], width), px(b[1], height), px(b[2], width), px(b[3], height)];
+        for (let y = by0; y < by1; y++) mask.fill(1, (y - y0) * cw + bx0 - x0, (y - y0) * cw + bx1 - x0);
+      }
+      return { x0, y0, x1, y1, mask };
     }
     let [x0, y0, x1, y1] = [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY, -1, -1];
     for (const sub of path)
@@ -602,6 +628,44 @@ export class PixelContext {
     const { width, height } = this.canvas;
     const unbounded = UNBOUNDED.has(op);
     const cw = cover.x1 - cover.x0;
+    if (op === "source-over" && !grey) {
+      // (the common case, in a loop of its own)
+      const mask = cover.mask;
+      for (let y = cover.y0; y < cover.y1; y++) {
+        let j = (y - cover.y0) * cw;
+        let i = y * width + cover.x0;
+        for (let x = cover.x0; x < cover.x1; x++, i++, j++) {
+          if (!mask[j] || (clip && !clip[i])) continue;
+          let sr: number;
+          let sg: number;
+          let sb: number;
+          let sa: number;
+          if (colour) {
+            sr = colour[0]!;
+            sg = colour[1]!;
+            sb = colour[2]!;
+            sa = colour[3]!;
+          } else {
+            const k = from![j]!;
+            sr = pic![k]!;
+            sg = pic![k + 1]!;
+            sb = pic![k + 2]!;
+            sa = pic![k + 3]!;
+          }
+          sr *= alpha;
+          sg *= alpha;
+          sb *= alpha;
+          sa *= alpha;
+          const k = 4 * i;
+          const keep = 1 - sa;
+          d[k] = sr + d[k]! * keep;
+          d[k + 1] = sg + d[k + 1]! * keep;
+          d[k + 2] = sb + d[k + 2]! * keep;
+          d[k + 3] = sa + d[k + 3]! * keep;
+        }
+      }
+      return;
+    }
     const [bx0, by0, bx1, by1] = unbounded ? [0, 0, width, height] : [cover.x0, cover.y0, cover.x1, cover.y1];
     for (let y = by0; y < by1; y++)
       for (let x = bx0; x < bx1; x++) {
@@ -899,7 +963,11 @@ export function pixelDifference(
   let most = 0;
   let pixels = 0;
   let at = -1;
+  const wa = new Uint32Array(a.buffer, a.byteOffset, a.length);
+  const wb = new Uint32Array(b.buffer, b.byteOffset, b.length);
   for (let i = 0; i < a.length; i += 4) {
+    // (most pixels are the very same bits)
+    if (wa[i] === wb[i] && wa[i + 1] === wb[i + 1] && wa[i + 2] === wb[i + 2] && wa[i + 3] === wb[i + 3]) continue;
     let m = 0;
     for (let c = 0; c < 4; c++) m = Math.max(m, Math.abs(a[i + c]! - b[i + c]!));
     if (m > by) {

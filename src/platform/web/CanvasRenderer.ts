@@ -63,6 +63,13 @@ export interface RendererOptions {
   keptSubtrees?: boolean;
   /** Whether 2D subtrees unchanged since the last frame have its commands copied, not walked (default true). */
   stillSubtrees?: boolean;
+  /** Whether 3D scenes' backgrounds are drawn from pictures of them kept while they stand still (default true). */
+  backgrounds3D?: boolean;
+  /**
+   * Whether the pictures made of labels, slices, tints and scaled copies are kept from frame to frame (default
+   * true); without, each is made anew in every frame that draws it (a renderer to check the others against).
+   */
+  keptPictures?: boolean;
   /** Where a draw that failed is told (once for each kind of draw, node and error; default `console.error`). */
   report?: (message: string, error: unknown) => void;
 }
@@ -179,7 +186,9 @@ export class CanvasRenderer implements RenderVisitor {
     const painter = new Painter(canvas, ctx, frame, st);
     const canvases = new Canvases(makeCanvas);
     const colours = this._colours;
-    const pictures = new PictureCache<Source>(KEPT_PIXEL_BUDGET, KEPT_IDLE_FRAMES, (p) => this._copies.released(p));
+    // (kept for no frame past the one that drew them: all of them let go as each frame ends)
+    const idle = options.keptPictures === false ? -1 : KEPT_IDLE_FRAMES;
+    const pictures = new PictureCache<Source>(KEPT_PIXEL_BUDGET, idle, (p) => this._copies.released(p));
     const walk = new RenderWalk3D();
     const place = new Place3D(frame, walk);
     const holds = new SizeHolds<Sprite>();
@@ -203,6 +212,7 @@ export class CanvasRenderer implements RenderVisitor {
     this._textsAhead = new TextsAhead(frame, labels, glyphs, sprites, pictures, colours, zoomAhead);
     const backgrounds = new Backgrounds3D(frame, painter, canvases, st);
     this._scene3D = new Scene3D(frame, walk, place, sprites, labels, backgrounds, painter, canvases, st);
+    this._scene3D.backgroundLayers = options.backgrounds3D ?? true;
     this._still = new StillSubtrees(frame, pictures, st);
     this._still.enabled = options.stillSubtrees ?? true;
   }

@@ -8,7 +8,7 @@
 import { type DisplayList, type DrawCommand, DrawOp, sameCommand } from "../DisplayList";
 import type { PictureCache } from "../PictureCache";
 import { KEPT_PIXEL_BUDGET, LAYER_BUDGET_SHARE } from "./budgets";
-import { bitCount, type Canvases, type Ctx, freeze, type Kept, type Source } from "./canvas";
+import { bitCount, type Canvases, type Ctx, freeze, type Kept, type Source, tryDraw } from "./canvas";
 import type { Frame } from "./Frame";
 import { disjointBoxes, LayerPlan, type Level, type Packing, packBoxes } from "./LayerPlan";
 import { CLIP_COST, type Painter, PIXELS_PER_DRAW } from "./Painter";
@@ -176,6 +176,8 @@ export class CachedLayers {
     const set = this.set;
     if (!set) return;
     this.set = null;
+    // (what a last try to hold them found to draw again into their base goes with them)
+    this._absorbed.length = 0;
     this._pictures.drop(set.base);
     for (const p of set.pictures) if (p) this._pictures.drop(p);
     if (frame - set.made < MIN_LAYER_LIFE) this._pause(frame);
@@ -246,8 +248,8 @@ export class CachedLayers {
     mask = null;
     const canvas = this._canvases.make(sw, sh);
     const t = canvas.getContext("2d", { willReadFrequently: true }) as Ctx | null;
-    if (t) {
-      t.drawImage(src, sx, sy, sw, sh, 0, 0, sw, sh);
+    // (a picture that cannot be read back is taken to clash wherever it meets another)
+    if (t && tryDraw(() => t.drawImage(src, sx, sy, sw, sh, 0, 0, sw, sh))) {
       const data = t.getImageData(0, 0, sw, sh).data;
       mask = new Uint8Array(sw * sh);
       for (let p = 0, k = 3; p < mask.length; p++, k += 4) {
@@ -424,6 +426,7 @@ export class CachedLayers {
     const base = this._pictures.put(`layer|${id}|base`, baseCanvas as Source, null, width, height);
     this._stats.layersMade = 1 + pictures.filter((p) => p).length;
     this._pauseFrames = 0;
+    this._absorbed.length = 0;
     this.set = { plan, base, baseCanvas, pictures, pieces, made: frame, shown: false };
   }
 

@@ -89,9 +89,9 @@ function generator(seed: number) {
 
 const DESIGN_W = 360;
 const DESIGN_H = 640;
-/** The canvas at half the design size: every picture is drawn scaled, and places fall between pixels. */
-const CANVAS_W = 180;
-const CANVAS_H = 320;
+/** The canvas at 3/8 of the design size: every picture is drawn scaled, and places fall between pixels. */
+const CANVAS_W = 135;
+const CANVAS_H = 240;
 
 /**
  * The game's screens as a player meets them: a bar of currencies on top, four tabs of which one shows (a list
@@ -125,8 +125,9 @@ function buildScreens(w: Engine) {
   };
   const sprite = (n: InstanceType<typeof Node>, f: InstanceType<typeof SpriteFrame>) => {
     const s = n.addComponent(Sprite);
-    s.spriteFrame = f;
+    // (the node keeps the size it was given)
     s.sizeMode = 0;
+    s.spriteFrame = f;
     return s;
   };
   const label = (n: InstanceType<typeof Node>, text: string, size: number, outline = false) => {
@@ -139,9 +140,10 @@ function buildScreens(w: Engine) {
   };
 
   const root = node(scene, "root", DESIGN_W / 2, DESIGN_H / 2, DESIGN_W, DESIGN_H);
-  const bgTex = new Texture2D("bg", 90, 160);
-  bgTex.image = PixelImage.pattern("bg", 90, 160);
-  const bgFrame = new SpriteFrame("bg", 90, 160, bgTex);
+  // (at the canvas's size: copied, not scaled)
+  const bgTex = new Texture2D("bg", CANVAS_W, CANVAS_H);
+  bgTex.image = PixelImage.pattern("bg", CANVAS_W, CANVAS_H);
+  const bgFrame = new SpriteFrame("bg", CANVAS_W, CANVAS_H, bgTex);
   sprite(node(root, "bg", 0, 0, DESIGN_W, DESIGN_H), bgFrame);
 
   // the bar of currencies
@@ -212,8 +214,10 @@ function buildScreens(w: Engine) {
   };
   const back = node3D(stage, "back", 0, 0, 0, 1);
   camera.backgroundRoots = [back];
-  sprite(node3D(back, "sky", -1, 1, -2, 4), frame("stage", 0, 0, 32, 32));
-  sprite(node3D(back, "hill", 1.5, -1, -1, 3), frame("stage", 32, 0, 32, 32));
+  const sky = node3D(back, "sky", -1, 1, -2, 4);
+  sprite(sky, frame("stage", 0, 0, 32, 32));
+  const hill = node3D(back, "hill", 1.5, -1, -1, 3);
+  sprite(hill, frame("stage", 32, 0, 32, 32));
   const fighters: InstanceType<typeof Node>[] = [];
   for (let i = 0; i < 3; i++) {
     const f = node3D(stage, `fighter${i}`, -2 + 2 * i, -1.5, 1, 1.2);
@@ -240,6 +244,11 @@ function buildScreens(w: Engine) {
   const spinner = node(root, "spinner", 150, -290, 24, 24);
   sprite(spinner, frame("ui", 48, 0, 16, 16));
 
+  // a toast that floats up over the screen
+  const toast = node(root, "toast", 0, -100, 120, 30);
+  sprite(node(toast, "plate", 0, 0, 120, 30), frame("ui", 0, 24, 24, 24)).type = SpriteType.SLICED;
+  label(node(toast, "text", 0, 0, 110, 26), "宝石+80", 16, true);
+
   // a dialog over everything: a dimmed screen and a panel with its caption
   const dialog = node(root, "dialog", 0, 0, DESIGN_W, DESIGN_H);
   dialog.active = false;
@@ -250,18 +259,47 @@ function buildScreens(w: Engine) {
   box.type = SpriteType.SLICED;
   label(node(dialog, "title", 0, 60, 200, 30), "领取奖励", 20, true);
 
-  return { root, tabs, numbers, icons, fills, captions, masks, fighters, plates, plateLabels, spinner, dialog, frame };
+  // frames made ahead, so that a sprite given one changes only itself (a frame made anew counts as a shared change)
+  const frames = [0, 32].flatMap((x) => [0, 32].map((y) => frame("icons1", x, y, 32, 32)));
+  const stageFrames = [frame("stage", 0, 0, 32, 32), frame("stage", 32, 0, 32, 32)];
+
+  return {
+    root,
+    tabs,
+    frames,
+    stageFrames,
+    numbers,
+    icons,
+    fills,
+    captions,
+    masks,
+    sky,
+    hill,
+    fighters,
+    plates,
+    plateLabels,
+    spinner,
+    toast,
+    dialog,
+    frame,
+  };
 }
 type Screens = ReturnType<typeof buildScreens>;
 type Rng = ReturnType<typeof generator>;
 /**
- * A stretch of a run: changes every frame (`busy`), none (`still`), only the spinner turning (`spin`: the frames
- * that cached layers serve), or a timer's number changing once a second (`tick`).
+ * A stretch of a run: changes every frame (`busy`), none (`still`), only the spinner turning or the toast
+ * floating up, faster and slower (`spin`, `slide`: the frames that cached layers serve), or a timer's number
+ * changing once a second (`tick`).
  */
-type Phase = "busy" | "still" | "spin" | "tick";
+type Phase = "busy" | "still" | "spin" | "slide" | "tick";
 
 /** What a player's taps and the game's timers do to the screens: one change each. */
-const CHANGES: ((s: Screens, g: Rng, w: Engine) => void)[] = [
+const CHANGES: ((s: Screens, g: Rng, w: Engine, r: Run) => void)[] = [
+  // the page lets go of every kept picture (a capture ended, the canvas lost what it held)
+  (_s, _g, _w, r) => {
+    r.renderer.releasePictures();
+    seen.releases++;
+  },
   // a dialog opens over the screen, or closes
   (s) => (s.dialog.active = !s.dialog.active),
   // a number changes (drawn glyph by glyph from then on)
@@ -269,7 +307,8 @@ const CHANGES: ((s: Screens, g: Rng, w: Engine) => void)[] = [
   (s, g) => (s.numbers[1]!.string = `${g.int(31)}/30`),
   // another tab
   (s, g) => {
-    const to = g.int(s.tabs.length);
+    // (the stage's tab half the time)
+    const to = g.next() < 0.5 ? 2 : g.int(s.tabs.length);
     for (const [i, t] of s.tabs.entries()) t.active = i === to;
   },
   (s, g) => g.pick(s.icons).setPosition(-130 + g.int(9) - 4, g.int(9) - 4),
@@ -280,11 +319,15 @@ const CHANGES: ((s: Screens, g: Rng, w: Engine) => void)[] = [
   (s, g) => (g.pick(s.captions).string = g.pick(["生命", "战力", "贵族点", "升级", "进阶成功"])),
   (s, g, w) => (g.pick(s.masks).type = g.next() < 0.5 ? w.MaskType.RECT : w.MaskType.ELLIPSE),
   (s, g) => s.fighters[g.int(3)]!.setPosition(-2.5 + g.next() * 5, -1.5, 1),
+  // the stage's background changes
+  (s, g) => s.hill.setPosition(1 + g.next(), -1, -1),
+  (s, g, w) => (s.sky.color = new w.Color(255, 200 + g.int(56), 255)),
+  (s, g) => (s.sky.active = g.next() < 0.8),
+  (s, g, w) => (s.hill.getComponent(w.Sprite)!.spriteFrame = g.pick(s.stageFrames)),
   (s, g) => (g.pick(s.plates).active = g.next() < 0.6),
   (s, g) => (g.pick(s.plateLabels).string = g.pick(["百战老将", "长坂游侠", "虎牢关"])),
   (s, g) => (s.spinner.angle = g.int(360)),
-  (s, g, w) =>
-    (g.pick(s.icons).getComponent(w.Sprite)!.spriteFrame = s.frame("icons1", g.int(2) * 32, g.int(2) * 32, 32, 32)),
+  (s, g, w) => (g.pick(s.icons).getComponent(w.Sprite)!.spriteFrame = g.pick(s.frames)),
 ];
 
 /**
@@ -295,11 +338,14 @@ function* phases(g: Rng, frames: number): Generator<Phase> {
   const stillFrames = () => KEPT_IDLE_FRAMES + KEPT_SWEEP_FRAMES + 20 + g.int(300);
   let n = 0;
   while (n < frames) {
-    const kind = g.pick(["busy", "busy", "still", "spin", "tick"] as const);
+    const kind = g.pick(["busy", "busy", "still", "spin", "slide", "tick"] as const);
     const length = kind === "busy" ? 10 + g.int(60) : stillFrames();
     for (let i = 0; i < length && n < frames; i++, n++) yield kind;
   }
 }
+
+/** A renderer that keeps and copies nothing from frame to frame (and is drawn whole each frame). */
+const ALL_OFF = { layers: false, keptSubtrees: false, stillSubtrees: false, backgrounds3D: false, keptPictures: false };
 
 interface Run {
   w: Engine;
@@ -321,16 +367,23 @@ function startRun(w: Engine, seed: number, cached: boolean): Run {
   const renderer = new w.CanvasRenderer(
     canvas as unknown as AnyCanvas,
     pixelCanvas as unknown as CanvasMaker,
-    cached ? { report } : { layers: false, keptSubtrees: false, stillSubtrees: false, report },
+    cached ? { report } : { ...ALL_OFF, report },
   );
+  // (nor makes pictures ahead of their first show)
+  if (!cached) renderer.followsHints = false;
   return { w, screens, canvas, renderer, g: generator(seed), reports };
 }
 
 function stepRun(r: Run, phase: Phase, frame: number, first: boolean, cached: boolean): void {
   if (phase === "busy" || first) {
     const changes = phase === "busy" ? 1 + r.g.int(3) : 1;
-    for (let i = 0; i < changes; i++) r.g.pick(CHANGES)(r.screens, r.g, r.w);
+    for (let i = 0; i < changes; i++) r.g.pick(CHANGES)(r.screens, r.g, r.w, r);
   } else if (phase === "spin") r.screens.spinner.angle += 3;
+  else if (phase === "slide") {
+    const t = r.screens.toast;
+    // (up, each second faster, then back down where it started)
+    t.setPosition(t.x, t.y > 250 ? -250 : t.y + 0.5 + (frame % 60) * 0.1);
+  }
   else if (phase === "tick" && frame % 60 === 0) r.screens.numbers[1]!.string = `${(frame / 60) % 31}/30`;
   r.w.director.step(1 / 60);
   if (!cached) r.renderer.invalidate();
@@ -338,7 +391,38 @@ function stepRun(r: Run, phase: Phase, frame: number, first: boolean, cached: bo
 }
 
 /** Frames of a run: some five stretches past the idle horizons, and the changes between them. */
-const FRAMES = 5000;
+const FRAMES = 4000;
+/** A run takes some 10 s on a quiet machine: a busy one may take many times that (what is checked waits on nothing). */
+const RUN_TIMEOUT = 600_000;
+
+/** What the runs went through, so that none of them passes by leaving a cache or copy out. */
+const seen = {
+  stillCopies: 0,
+  layers: 0,
+  keptSubtrees: 0,
+  keptSubtreesMade: 0,
+  stillBackgrounds: 0,
+  glyphDraws: 0,
+  idleLetGo: 0,
+  releases: 0,
+};
+
+/** Notes what the cached renderer's frame went through. */
+function note(r: Run, phase: Phase, keptBefore: number): void {
+  const st = r.renderer.stats;
+  const inside = r.renderer as unknown as {
+    _still: { copied: number };
+    _frame: { prev: { commands: { held: unknown }[]; length: number } };
+  };
+  seen.stillCopies += inside._still.copied;
+  seen.layers += st.layers;
+  seen.keptSubtrees += st.subtrees;
+  seen.keptSubtreesMade += st.subtreesMade;
+  seen.stillBackgrounds += st.backgrounds3DStill;
+  const list = inside._frame.prev;
+  for (let i = 0; i < list.length; i++) if (list.commands[i]!.held) seen.glyphDraws++;
+  if (phase !== "busy" && r.renderer.kept.pictures < keptBefore) seen.idleLetGo++;
+}
 
 let worlds: [Engine, Engine];
 let restore: () => void;
@@ -357,7 +441,7 @@ afterAll(() => {
 });
 
 describe("the renderer with its caches and copies draws what one without them draws", () => {
-  it.each([1, 2, 3])("every frame of a seeded run of screens (seed %i)", (seed) => {
+  it.each([1, 2, 3])("every frame of a seeded run of screens (seed %i)", { timeout: RUN_TIMEOUT }, (seed) => {
     const [wa, wb] = worlds;
     const a = startRun(wa, seed, true);
     const b = startRun(wb, seed, false);
@@ -367,7 +451,9 @@ describe("the renderer with its caches and copies draws what one without them dr
     for (const phase of phases(order, FRAMES)) {
       const first = phase !== last;
       last = phase;
+      const kept = a.renderer.kept.pictures;
       stepRun(a, phase, frame, first, true);
+      note(a, phase, kept);
       stepRun(b, phase, frame, first, false);
       if (a.reports.length > 0) expect.fail(`frame ${frame} (${phase}): ${a.reports.join("; ")}`);
       const diff = pixelDifference(a.canvas, b.canvas);
@@ -377,5 +463,10 @@ describe("the renderer with its caches and copies draws what one without them dr
         );
       frame++;
     }
+  });
+
+  it("went through every cache and copy in those runs, and past the idle horizons", () => {
+    console.log(JSON.stringify(seen));
+    for (const [what, n] of Object.entries(seen)) expect(n, what).toBeGreaterThan(0);
   });
 });
