@@ -11,6 +11,7 @@ import { WebSocket } from "ws";
 import { SENT_BYTES_FLOOR, SENT_BYTES_MAX } from "../server/GamePeer";
 import type { LocalServerOptions } from "../server/LocalServer";
 import {
+  KEPT_BYTES_FLOOR,
   KEPT_BYTES_MAX,
   LOGGED_IN_ELSEWHERE,
   LOGIN_GONE,
@@ -246,6 +247,31 @@ describe("what the server keeps", () => {
     const back = await Player.login(server, (await choose(server, "stranger-0")).token);
     expect((await back.ask("RoleCheckDayPassed", {}, 2)).code).toBe(0);
     expect(server.accounts.byPlatformId.has("stranger-0")).toBe(true);
+  }, 60_000);
+
+  it("keeps an account in memory through its reconnection window after its last connection closed, and not past it", async () => {
+    let now = 1_800_000_000;
+    const server = await start({ clock: () => now });
+    // the player who dropped is the one seen longest ago: the first to go when room is made
+    const dropped = await Player.login(server, (await choose(server, "web_dropped")).token);
+    dropped.ws.terminate();
+    await dropped.closed;
+    for (let i = 0; i < MAX_ACCOUNTS; i++) {
+      const stranger = await Player.login(server, (await choose(server, `stranger-${i}`)).token);
+      stranger.ws.terminate();
+      await stranger.closed;
+    }
+    const newcomer = async (name: string) => Player.login(server, (await choose(server, name)).token);
+    // on the window's last second every account is in use: the run holds one more for a while
+    now += RESEND_WINDOW_MS / 1000;
+    await newcomer("web_newcomer");
+    expect(server.accounts.byPlatformId.has("web_dropped")).toBe(true);
+    expect(server.accounts.asideCount).toBe(0);
+    // a second later it is the first set aside
+    now += 1;
+    await newcomer("web_newcomer_2");
+    expect(server.accounts.byPlatformId.has("web_dropped")).toBe(false);
+    expect(server.roleOfPlatform("web_dropped", 1)).toBeUndefined();
   }, 60_000);
 
   it("lets the answers and messages kept for a resumption go once a closed connection's reconnection window has passed", async () => {
@@ -492,6 +518,34 @@ describe("a request sent again", () => {
     const resent = await again.ask("RoleTakeWorldBossReward", { idxs: [0] }, 7);
     expect([resent.body, role["worldBossInfo"]["rewards"].length]).toEqual([answer.body, 1]);
   });
+
+  it("by a token that passes the bytes kept for every token: that token's own answers are cut, down to its floor", async () => {
+    const server = await start();
+    const kept = () => server.keptStats().bytes;
+    // other players keep the season war's record (40 KB) and then arena lists (a few KB) up to just short of
+    // the bytes kept for every token, none of them past it
+    let n = 0;
+    const loud = async () => Player.login(server, (await choose(server, `loud-${n++}`)).token);
+    /** Asks until the bytes kept come within `short` of the bound (a token keeps 64); answers the last one's size. */
+    const fill = async (cmd: string, short: number) => {
+      for (let p = await loud(), i = 0; ; i++) {
+        if (i === 64) [p, i] = [await loud(), 0];
+        const at = kept();
+        expect((await p.ask(cmd, {}, 2 + i)).code).toBe(0);
+        if (kept() > KEPT_BYTES_MAX - short) return kept() - at;
+      }
+    };
+    await fill("V2WarGetWarInfo", 64 * 1024);
+    const size = await fill("RoleGetRankArenaEnemy", 4 * 1024);
+    expect(kept()).toBeLessThanOrEqual(KEPT_BYTES_MAX);
+    // one more player asks for arena lists: past the bound its own oldest go, down to its newest 32 KiB
+    const others = kept();
+    const p = await Player.login(server, (await choose(server, "probe")).token);
+    for (let i = 0; i < 64; i++) expect((await p.ask("RoleGetRankArenaEnemy", {}, 2 + i)).code).toBe(0);
+    const own = kept() - others;
+    expect(own).toBeLessThanOrEqual(KEPT_BYTES_FLOOR);
+    expect(own).toBeGreaterThan(KEPT_BYTES_FLOOR - 2 * size);
+  }, 60_000);
 
   it("whose answer was lost with the connection is answered with the number after the client's last", async () => {
     const server = await start();
