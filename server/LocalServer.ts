@@ -452,6 +452,17 @@ export class LocalServer implements LocalGame {
     });
   }
 
+  /**
+   * The connection of a role token whose close has begun (its client's close has come) and not ended (its socket
+   * is still there): it is no longer open, and not yet one that dropped, but what its role is told meanwhile goes
+   * with the resumption all the same. (One a newer connection ended has no login.)
+   */
+  private closingOf(token: string): PeerSession | undefined {
+    return this.game.sessions.find(
+      (s) => !s.open && s.closeCode === null && s.login !== null && (s.query.get("token") ?? "") === token,
+    );
+  }
+
   /** The open connection logged in (or resumed) with a role token, if any. */
   private sessionOfToken(token: string): PeerSession | undefined {
     return this.game.sessions.find((s) => s.open && s.login !== null && (s.query.get("token") ?? "") === token);
@@ -542,7 +553,7 @@ export class LocalServer implements LocalGame {
     if (open.length > 0) return;
     for (const [token, login] of this.loggedIn) {
       if (login.roleId !== roleId) continue;
-      const dropped = this.dropped.get(token);
+      const dropped = this.dropped.get(token) ?? this.closingOf(token);
       if (dropped) dropped.keepForResumption(kind, body, spare);
       // a connection dropped longer ago than the reconnection window keeps nothing, but the message is counted
       // on its line: a client that comes back later still (its page was in the background, its attempts were

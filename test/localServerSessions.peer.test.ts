@@ -29,7 +29,7 @@ import {
   VETERAN_PLATFORM_ID,
 } from "../server/sampleAccounts";
 import { sampleDir } from "../tools/buildSample";
-import { frameBytes, OP, rawHttp, rawWebSocket, requestFrame } from "./support/rawClient";
+import { closePayload, frameBytes, OP, rawHttp, rawStill, rawWebSocket, requestFrame } from "./support/rawClient";
 import { sixCityWar } from "./support/warContentFixture";
 
 type Obj = Record<string, any>;
@@ -602,6 +602,30 @@ describe("a request sent again", () => {
     const late = await Player.open(server, `token=${token}&seq=${last}`);
     expect((await late.ask("RoleCheckDayPassed", {}, 4)).error).toBe("未登录");
     expect(late.envs[0]).toMatchObject({ code: -1, error: missedText(1), seq: 0 });
+  });
+
+  it("what the server tells a role while its client's close is under way comes with the resumption too", async () => {
+    const server = await start();
+    const { token } = await choose(server, VETERAN_PLATFORM_ID);
+    const id = Number(server.roleOfToken(token)!["id"]);
+    const first = await Player.login(server, token);
+    const before = (await first.ask("RoleSyncTime", {}, 2)).seq;
+    const held = server.sessionsOf(id)[0]!;
+    first.ws.terminate();
+    await held.closed();
+    // the client resumes and then closes as its node does on a time-out, and goes still before the close is done
+    const close = frameBytes({ opcode: OP.close, payload: closePayload(4004) });
+    const still = await rawStill(server.game.port, `/?token=${token}&seq=${before}`, [close]);
+    const closing = () => server.game.sessions.some((s) => s.query.get("token") === token && !s.open && !s.closeCode);
+    await expect.poll(closing).toBe(true);
+    SocialWorld.of(server).push(id, "RespSync", { role: { gold: 1 } });
+    const again = await Player.open(server, `token=${token}&seq=${before}`);
+    expect((await again.ask("RoleSyncTime", {}, 3)).seq).toBe(before + 2);
+    expect(again.envs.map((e) => [e.seq, e.rSeq, e.body?.role?.gold])).toEqual([
+      [before + 1, 0, 1],
+      [before + 2, 3, undefined],
+    ]);
+    still.cut();
   });
 
   it("the season war's pushes go on after a resumption, and those told while the link was down come with it (the dropped connection not held)", async () => {
