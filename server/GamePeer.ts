@@ -9,7 +9,7 @@ import type { WebSocketFactory } from "../src/platform/WebSocketPlatform";
 import { type LinkTimers, MemoryLink } from "./MemoryLink";
 import { type PeerAnswer, PeerSession } from "./PeerSession";
 import { type PeerSocket, wsPeerSocket } from "./PeerSocket";
-import { decodeRequest, type EnvelopeFields, type PeerRequest } from "./peerCodec";
+import { decodeRequest, type EnvelopeFields, type PeerRequest, renumberEnvelope } from "./peerCodec";
 
 /** What a handler returns: an answer, `"drop"` to never answer, or nothing when it answered by itself. */
 export type PeerHandlerResult = PeerAnswer | "drop" | undefined;
@@ -105,6 +105,11 @@ export interface SentMessage {
   rSeq: number;
   bytes: Uint8Array;
   fields?: EnvelopeFields;
+  /**
+   * A push its client can go without (a chat line, a snapshot the next one replaces): a line lets these go
+   * first, and a resumption that lost only these still resumes.
+   */
+  spare?: boolean;
 }
 
 /** The numbering of one client's server messages, and the newest of them as they went out. */
@@ -114,6 +119,11 @@ export interface SeqLine {
   sentBytes?: number;
   /** Whether the line is its token's: only those keep messages (a connection before its login has none). */
   kept?: boolean;
+  /**
+   * The newest number of a message let go that its client cannot go without (an answer, a change of its
+   * record): a resumption from before it is refused.
+   */
+  lostUpTo?: number;
 }
 
 /** What a kept message counts against the bytes of the lines. */
@@ -334,35 +344,63 @@ export class GamePeer {
    */
   countUnkept(token: string): void {
     const line = this.lines.get(token);
-    if (line) line.seq++;
+    if (line) line.lostUpTo = ++line.seq;
   }
 
   /**
    * Keeps a numbered message of a line for a reconnection that misses it: the newest `SENT_KEPT` of a line.
-   * Past `SENT_BYTES_MAX` over every line, the line gives up its own oldest messages down to
-   * `SENT_BYTES_FLOOR` (the message itself too, when it alone is larger); the other lines keep theirs. A line
-   * that is no token's (a connection before its login) keeps nothing.
+   * Past `SENT_BYTES_MAX` over every line, the line gives up its own messages down to `SENT_BYTES_FLOOR` (the
+   * message itself too, when it alone is larger); the other lines keep theirs. Either way a line lets its spare
+   * pushes go first, the oldest first, and then its oldest messages: what others send a role never pushes out
+   * an answer its client waits for. A line that is no token's (a connection before its login) keeps nothing.
    */
   keepSent(line: SeqLine, message: SentMessage): void {
-    if (!line.kept) return;
+    if (!line.kept) {
+      if (!message.spare) line.lostUpTo = message.seq;
+      return;
+    }
     const sent = (line.sent ??= []);
     sent.push(message);
     line.sentBytes = (line.sentBytes ?? 0) + keptSize(message);
     this.sentBytes += keptSize(message);
-    if (sent.length > SENT_KEPT) this.forgetSent(line, sent.length - SENT_KEPT);
+    if (sent.length > SENT_KEPT) this.letGo(line);
     if (this.sentBytes <= SENT_BYTES_MAX) return;
-    let n = 0;
-    for (let left = line.sentBytes; left > SENT_BYTES_FLOOR && n < sent.length; n++) left -= keptSize(sent[n]!);
-    this.forgetSent(line, n);
+    while (line.sentBytes > SENT_BYTES_FLOOR && sent.length > 0) this.letGo(line);
+  }
+
+  /** Lets one kept message of a line go: its oldest spare push, or else its oldest message. */
+  private letGo(line: SeqLine): void {
+    const sent = line.sent!;
+    const i = sent.findIndex((m) => m.spare);
+    this.forget(line, sent.splice(Math.max(0, i), 1));
   }
 
   /** Lets the oldest `n` kept messages of a line go. */
   private forgetSent(line: SeqLine, n: number): void {
-    const gone = line.sent?.splice(0, n) ?? [];
+    this.forget(line, line.sent?.splice(0, n) ?? []);
+  }
+
+  /** Counts messages taken off a line: their bytes, and the newest of them its client cannot go without. */
+  private forget(line: SeqLine, gone: SentMessage[]): void {
     for (const m of gone) {
       line.sentBytes! -= keptSize(m);
       this.sentBytes -= keptSize(m);
+      if (!m.spare) line.lostUpTo = Math.max(line.lostUpTo ?? 0, m.seq);
     }
+  }
+
+  /**
+   * Gives a kept message another number (a resumption numbers what it sends again after the spare pushes let
+   * go before it, so that its client sees an unbroken count).
+   */
+  renumberSent(line: SeqLine, m: SentMessage, seq: number): void {
+    const bytes = renumberEnvelope(m.bytes, seq);
+    const change = bytes.byteLength - m.bytes.byteLength;
+    line.sentBytes = (line.sentBytes ?? 0) + change;
+    this.sentBytes += change;
+    m.bytes = bytes;
+    m.seq = seq;
+    if (m.fields) m.fields = { ...m.fields, seq };
   }
 
   /**

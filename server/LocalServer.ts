@@ -136,6 +136,13 @@ export const LOGIN_GONE = "登录已失效";
 export function missedText(count: number): string {
   return `断线期间的${count}条消息未能补发`;
 }
+/**
+ * The pushes a client can go without, which a line lets go first when others say more to a dropped player than
+ * it keeps: a chat line (the room's and the conversation's history hold it, read at the next login) and the world
+ * boss's state (each one whole, the next replaces it). Every other push changes what the client holds (its
+ * record, its legion, its team), and a resumption that lost one is refused.
+ */
+const SPARE_PUSHES: ReadonlySet<CmdName> = new Set<CmdName>(["OIMNewMsgNotify", "RespGetWorldBossInfo"]);
 /** The close code and reason of the connection a newer login ended. */
 const ELSEWHERE_CLOSE = 4000;
 
@@ -445,6 +452,17 @@ export class LocalServer implements LocalGame {
     });
   }
 
+  /**
+   * The connection of a role token whose close has begun (its client's close has come) and not ended (its socket
+   * is still there): it is no longer open, and not yet one that dropped, but what its role is told meanwhile goes
+   * with the resumption all the same. (One a newer connection ended has no login.)
+   */
+  private closingOf(token: string): PeerSession | undefined {
+    return this.game.sessions.find(
+      (s) => !s.open && s.closeCode === null && s.login !== null && (s.query.get("token") ?? "") === token,
+    );
+  }
+
   /** The open connection logged in (or resumed) with a role token, if any. */
   private sessionOfToken(token: string): PeerSession | undefined {
     return this.game.sessions.find((s) => s.open && s.login !== null && (s.query.get("token") ?? "") === token);
@@ -529,17 +547,18 @@ export class LocalServer implements LocalGame {
    * record).
    */
   pushTo(roleId: number, kind: CmdName, body: unknown): void {
+    const spare = SPARE_PUSHES.has(kind);
     const open = this.sessionsOf(roleId);
-    for (const s of open) s.push(kind, body);
+    for (const s of open) s.push(kind, body, { spare });
     if (open.length > 0) return;
     for (const [token, login] of this.loggedIn) {
       if (login.roleId !== roleId) continue;
-      const dropped = this.dropped.get(token);
-      if (dropped) dropped.keepForResumption(kind, body);
+      const dropped = this.dropped.get(token) ?? this.closingOf(token);
+      if (dropped) dropped.keepForResumption(kind, body, spare);
       // a connection dropped longer ago than the reconnection window keeps nothing, but the message is counted
       // on its line: a client that comes back later still (its page was in the background, its attempts were
       // slow to fail) is told it missed something rather than going on without it
-      else this.game.countUnkept(token);
+      else if (!spare) this.game.countUnkept(token);
     }
   }
 

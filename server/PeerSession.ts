@@ -27,6 +27,8 @@ export interface PushOptions {
   code?: number;
   error?: string;
   delayMs?: number;
+  /** The client can go without it: kept for a resumption, it is let go first (`SentMessage.spare`). */
+  spare?: boolean;
 }
 
 /** The query of the address a client connected to; none when the address is not one ("//[" is not). */
@@ -143,31 +145,35 @@ export class PeerSession {
       },
       a.serverSeq,
       a.delayMs,
+      false,
     );
   }
 
   /** Sends a message of the server's own (rSeq 0). */
   push(kind: CmdName | number, body: unknown = {}, o: PushOptions = {}): void {
-    this.deliver({ code: o.code ?? 0, error: o.error ?? "", cmd: kindId(kind), rSeq: 0, body }, o.serverSeq, o.delayMs);
+    const f = { code: o.code ?? 0, error: o.error ?? "", cmd: kindId(kind), rSeq: 0, body };
+    this.deliver(f, o.serverSeq, o.delayMs, o.spare ?? false);
   }
 
   /**
    * Numbers a message of the server's own on the client's line and keeps it for the client's resumption without
    * sending it: the connection has dropped, and what the server tells the role until its client connects again
-   * goes with the messages the resumption sends again (`replayAfter`), in order and with its number.
+   * goes with the messages the resumption sends again (`replayAfter`), in order and with its number. A
+   * `spare` push is one the client can go without (`SentMessage.spare`).
    */
-  keepForResumption(kind: CmdName | number, body: unknown = {}): void {
+  keepForResumption(kind: CmdName | number, body: unknown = {}, spare = false): void {
     const seq = this.peer.takeServerSeq(this);
     const fields: EnvelopeFields = { code: 0, error: "", cmd: kindId(kind), rSeq: 0, body, seq, time: this.peer.time };
     const bytes = encodeEnvelope(fields);
     if (this.peer.recording) this.sent.push(fields);
-    this.peer.keepSent(this.line, this.kept(fields, bytes));
+    this.peer.keepSent(this.line, this.kept(fields, bytes, spare));
   }
 
   /** A numbered message as it is kept for a resumption: the bytes sent (and the fields while recording). */
-  private kept(fields: EnvelopeFields, bytes: Uint8Array): SentMessage {
+  private kept(fields: EnvelopeFields, bytes: Uint8Array, spare: boolean): SentMessage {
     const m: SentMessage = { seq: fields.seq ?? 0, rSeq: fields.rSeq ?? 0, bytes };
     if (this.peer.recording) m.fields = fields;
+    if (spare) m.spare = true;
     return m;
   }
 
@@ -178,19 +184,23 @@ export class PeerSession {
 
   /**
    * Sends again, in order, the messages of the client's line after its last number `took` (a reconnection:
-   * they went out as its connection was lost). False, sending nothing, when the line no longer keeps every
-   * one of them.
+   * they went out as its connection was lost). The spare pushes the line let go are passed over: what it
+   * sends is numbered on from `took` without a gap, and the line goes on from there. False, sending nothing,
+   * when the line let go of one after `took` that the client cannot go without.
    */
   replayAfter(took: number): boolean {
-    const sent = this.line.sent ?? [];
-    const from = sent.findIndex((m) => m.seq === took + 1);
-    const missed = this.line.seq - took;
+    const line = this.line;
+    const missed = line.seq - took;
     if (missed <= 0) return missed === 0;
-    if (from < 0 || sent.length - from !== missed || sent.at(-1)!.seq !== this.line.seq) return false;
-    for (const m of sent.slice(from)) {
+    if ((line.lostUpTo ?? 0) > took) return false;
+    let seq = took;
+    for (const m of line.sent ?? []) {
+      if (m.seq <= took) continue;
+      if (m.seq !== ++seq) this.peer.renumberSent(line, m, seq);
       if (m.rSeq > 0) this.replayed.add(m.rSeq);
       this.sendEncoded(m.fields ?? null, m.bytes);
     }
+    line.seq = seq;
     return true;
   }
 
@@ -215,14 +225,14 @@ export class PeerSession {
     this.socket.terminate();
   }
 
-  private deliver(f: EnvelopeFields, serverSeq: number | undefined, delayMs: number | undefined): void {
+  private deliver(f: EnvelopeFields, serverSeq: number | undefined, delayMs: number | undefined, spare: boolean): void {
     const send = () => {
       if (!this.open) return;
       const seq = serverSeq ?? this.peer.takeServerSeq(this);
       const fields = { ...f, seq, time: this.peer.time };
       const bytes = encodeEnvelope(fields);
       this.sendEncoded(fields, bytes);
-      if (serverSeq === undefined) this.peer.keepSent(this.line, this.kept(fields, bytes));
+      if (serverSeq === undefined) this.peer.keepSent(this.line, this.kept(fields, bytes, spare));
     };
     const wait = delayMs ?? this.peer.answerDelay?.(f) ?? 0;
     if (wait > 0) this.peer.timers.setTimeout(send, wait);

@@ -2,7 +2,7 @@
 // writes envelopes as the game server does.
 
 import { decode, encode } from "@msgpack/msgpack";
-import { gzipSync } from "fflate";
+import { gunzipSync, gzipSync } from "fflate";
 import { inflateFrame, MAX_INFLATED_FRAME } from "../src/lib/network/GameProtocol";
 
 /** One request as the server reads it. */
@@ -75,5 +75,12 @@ export function encodeEnvelope(f: EnvelopeFields): Uint8Array {
   const env: Record<string, unknown> = {};
   for (const k of ["code", "error", "cmd", "rSeq", "seq", "time"] as const) if (f[k] !== undefined) env[k] = f[k];
   if (f.body !== undefined) env["body"] = f.body === null ? null : encode(f.body);
+  return gzipSync(encode(env));
+}
+
+/** The same envelope as written by `encodeEnvelope`, with another server number. */
+export function renumberEnvelope(bytes: Uint8Array, seq: number): Uint8Array {
+  const env = decode(gunzipSync(bytes)) as Record<string, unknown>;
+  env["seq"] = seq;
   return gzipSync(encode(env));
 }

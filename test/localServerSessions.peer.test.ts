@@ -11,6 +11,7 @@ import { WebSocket } from "ws";
 import { SENT_BYTES_FLOOR, SENT_BYTES_MAX } from "../server/GamePeer";
 import type { LocalServerOptions } from "../server/LocalServer";
 import {
+  KEPT_BYTES_FLOOR,
   KEPT_BYTES_MAX,
   LOGGED_IN_ELSEWHERE,
   LOGIN_GONE,
@@ -28,7 +29,7 @@ import {
   VETERAN_PLATFORM_ID,
 } from "../server/sampleAccounts";
 import { sampleDir } from "../tools/buildSample";
-import { frameBytes, OP, rawHttp, rawWebSocket, requestFrame } from "./support/rawClient";
+import { closePayload, frameBytes, OP, rawHttp, rawStill, rawWebSocket, requestFrame } from "./support/rawClient";
 import { sixCityWar } from "./support/warContentFixture";
 
 type Obj = Record<string, any>;
@@ -246,6 +247,31 @@ describe("what the server keeps", () => {
     const back = await Player.login(server, (await choose(server, "stranger-0")).token);
     expect((await back.ask("RoleCheckDayPassed", {}, 2)).code).toBe(0);
     expect(server.accounts.byPlatformId.has("stranger-0")).toBe(true);
+  }, 60_000);
+
+  it("keeps an account in memory through its reconnection window after its last connection closed, and not past it", async () => {
+    let now = 1_800_000_000;
+    const server = await start({ clock: () => now });
+    // the player who dropped is the one seen longest ago: the first to go when room is made
+    const dropped = await Player.login(server, (await choose(server, "web_dropped")).token);
+    dropped.ws.terminate();
+    await dropped.closed;
+    for (let i = 0; i < MAX_ACCOUNTS; i++) {
+      const stranger = await Player.login(server, (await choose(server, `stranger-${i}`)).token);
+      stranger.ws.terminate();
+      await stranger.closed;
+    }
+    const newcomer = async (name: string) => Player.login(server, (await choose(server, name)).token);
+    // on the window's last second every account is in use: the run holds one more for a while
+    now += RESEND_WINDOW_MS / 1000;
+    await newcomer("web_newcomer");
+    expect(server.accounts.byPlatformId.has("web_dropped")).toBe(true);
+    expect(server.accounts.asideCount).toBe(0);
+    // a second later it is the first set aside
+    now += 1;
+    await newcomer("web_newcomer_2");
+    expect(server.accounts.byPlatformId.has("web_dropped")).toBe(false);
+    expect(server.roleOfPlatform("web_dropped", 1)).toBeUndefined();
   }, 60_000);
 
   it("lets the answers and messages kept for a resumption go once a closed connection's reconnection window has passed", async () => {
@@ -493,6 +519,34 @@ describe("a request sent again", () => {
     expect([resent.body, role["worldBossInfo"]["rewards"].length]).toEqual([answer.body, 1]);
   });
 
+  it("by a token that passes the bytes kept for every token: that token's own answers are cut, down to its floor", async () => {
+    const server = await start();
+    const kept = () => server.keptStats().bytes;
+    // other players keep the season war's record (40 KB) and then arena lists (a few KB) up to just short of
+    // the bytes kept for every token, none of them past it
+    let n = 0;
+    const loud = async () => Player.login(server, (await choose(server, `loud-${n++}`)).token);
+    /** Asks until the bytes kept come within `short` of the bound (a token keeps 64); answers the last one's size. */
+    const fill = async (cmd: string, short: number) => {
+      for (let p = await loud(), i = 0; ; i++) {
+        if (i === 64) [p, i] = [await loud(), 0];
+        const at = kept();
+        expect((await p.ask(cmd, {}, 2 + i)).code).toBe(0);
+        if (kept() > KEPT_BYTES_MAX - short) return kept() - at;
+      }
+    };
+    await fill("V2WarGetWarInfo", 64 * 1024);
+    const size = await fill("RoleGetRankArenaEnemy", 4 * 1024);
+    expect(kept()).toBeLessThanOrEqual(KEPT_BYTES_MAX);
+    // one more player asks for arena lists: past the bound its own oldest go, down to its newest 32 KiB
+    const others = kept();
+    const p = await Player.login(server, (await choose(server, "probe")).token);
+    for (let i = 0; i < 64; i++) expect((await p.ask("RoleGetRankArenaEnemy", {}, 2 + i)).code).toBe(0);
+    const own = kept() - others;
+    expect(own).toBeLessThanOrEqual(KEPT_BYTES_FLOOR);
+    expect(own).toBeGreaterThan(KEPT_BYTES_FLOOR - 2 * size);
+  }, 60_000);
+
   it("whose answer was lost with the connection is answered with the number after the client's last", async () => {
     const server = await start();
     const { token } = await choose(server, VETERAN_PLATFORM_ID);
@@ -548,6 +602,30 @@ describe("a request sent again", () => {
     const late = await Player.open(server, `token=${token}&seq=${last}`);
     expect((await late.ask("RoleCheckDayPassed", {}, 4)).error).toBe("未登录");
     expect(late.envs[0]).toMatchObject({ code: -1, error: missedText(1), seq: 0 });
+  });
+
+  it("what the server tells a role while its client's close is under way comes with the resumption too", async () => {
+    const server = await start();
+    const { token } = await choose(server, VETERAN_PLATFORM_ID);
+    const id = Number(server.roleOfToken(token)!["id"]);
+    const first = await Player.login(server, token);
+    const before = (await first.ask("RoleSyncTime", {}, 2)).seq;
+    const held = server.sessionsOf(id)[0]!;
+    first.ws.terminate();
+    await held.closed();
+    // the client resumes and then closes as its node does on a time-out, and goes still before the close is done
+    const close = frameBytes({ opcode: OP.close, payload: closePayload(4004) });
+    const still = await rawStill(server.game.port, `/?token=${token}&seq=${before}`, [close]);
+    const closing = () => server.game.sessions.some((s) => s.query.get("token") === token && !s.open && !s.closeCode);
+    await expect.poll(closing).toBe(true);
+    SocialWorld.of(server).push(id, "RespSync", { role: { gold: 1 } });
+    const again = await Player.open(server, `token=${token}&seq=${before}`);
+    expect((await again.ask("RoleSyncTime", {}, 3)).seq).toBe(before + 2);
+    expect(again.envs.map((e) => [e.seq, e.rSeq, e.body?.role?.gold])).toEqual([
+      [before + 1, 0, 1],
+      [before + 2, 3, undefined],
+    ]);
+    still.cut();
   });
 
   it("the season war's pushes go on after a resumption, and those told while the link was down come with it (the dropped connection not held)", async () => {

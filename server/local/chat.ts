@@ -5,6 +5,7 @@
 // A message's `extra` is kept as its sender wrote it; the notices the service makes itself are written in
 // the room form ("room|b|role|kind|value1|value2|extra").
 
+import { EMErrs } from "../../src/net/data/EMErrs";
 import { OIMContentType, OIMConversationType } from "../../src/net/data/GDRole";
 import type { LoginAnswer, LoginRequest } from "../LoginPeer";
 import {
@@ -50,6 +51,16 @@ const KEFU_BODY_TYPE = "application/x-www-form-urlencoded";
 export function kefuRootOf(server: { httpRoot: string }): string {
   return `${server.httpRoot}${KEFU_PATH}`;
 }
+
+/**
+ * The lines a player may say in a row, and the seconds after which it may say one more: the pace a person
+ * types at (a short line every couple of seconds, a few quick ones in a row), so that no sender floods a room or
+ * another player. Counted over all its texts, rooms and private ones.
+ */
+export const CHAT_BURST = 5;
+export const CHAT_LINE_SECONDS = 2;
+/** The refusal of a text said faster than that: the text the client shows for an action repeated too fast. */
+export const TOO_FAST = "操作太频繁，请稍后再试";
 
 /** Refusal codes (the server's error codes where one fits). */
 const CODE_REFUSED = 1;
@@ -121,6 +132,8 @@ export class ChatService {
   kefuReplyMs = 2000;
   /** The lines each customer-service conversation has had, for the turn of the service's replies. */
   private readonly kefuTurns = new Map<string, number>();
+  /** What each sender may still say at once, and when that was counted (server seconds), by role record. */
+  private readonly pace = new WeakMap<Obj, { left: number; at: number }>();
   private readonly content: ChatContent;
   private lineTurn = 0;
   private noticeTurn = 0;
@@ -306,6 +319,7 @@ export class ChatService {
     if (f[0] !== room || f[1] !== "chat" || Number(f[2]) !== Number(role["id"])) {
       refuse(CODE_REFUSED, "消息附加信息与发送者不符");
     }
+    this.takeLine(role);
     this.postToRoom(
       room,
       this.world.message(role, {
@@ -322,6 +336,7 @@ export class ChatService {
     const other = this.world.roleById(target);
     if (!other || target === Number(c.role["id"])) refuse(CODE_NO_ROLE, "没有此用户");
     if (extra !== String(target)) refuse(CODE_REFUSED, "消息附加信息与接收者不符");
+    this.takeLine(c.role);
     const me = Number(c.role["id"]);
     this.deliverPrivate(
       this.world.message(c.role, { convType: peer, contType: OIMContentType.text, to: target, content: text, extra }),
@@ -342,6 +357,19 @@ export class ChatService {
         ),
       );
     }
+  }
+
+  /** Counts a line its sender says, refusing it past the pace a person types at (`CHAT_BURST`). */
+  private takeLine(role: Obj): void {
+    const now = this.game.clock();
+    const p = this.pace.get(role) ?? { left: CHAT_BURST, at: now };
+    // a clock set back gives nothing back
+    const earned = Math.max(0, now - p.at) / CHAT_LINE_SECONDS;
+    p.left = Math.min(CHAT_BURST, p.left + earned);
+    p.at = Math.max(p.at, now);
+    this.pace.set(role, p);
+    if (p.left < 1) refuse(EMErrs.time_Limited, TOO_FAST);
+    p.left--;
   }
 
   /** Keeps a private message in the histories of its sender and receiver and pushes it to both. */

@@ -181,7 +181,7 @@ describe.each([
 
   // (a few states are written out one by one in the made code, many are reset in a loop)
   it.each([1, 6])(
-    "resets a map of states in place (%i of its own): each by its plan, a lost constant set again, other keys gone",
+    "resets a map of states in place (%i of its own): each by its plan, a lost constant set again, other keys gone, a new one's order",
     (own) => {
       const idle = { name: "idle" };
       class Step {
@@ -197,11 +197,9 @@ describe.each([
           [3, (): void => {}],
         ]);
       }
-      // (a lost key set again comes last, as in a map that had it set again)
+      // in order: a lost key set again comes where a new map has it, not last
       const states = (m: Machine) =>
-        [...m.states]
-          .map(([k, v]) => [k, v instanceof Step ? v.count : typeof v === "function" ? "fn" : v])
-          .sort((x, y) => String(x[0]).localeCompare(String(y[0])));
+        [...m.states].map(([k, v]) => [k, v instanceof Step ? v.count : typeof v === "function" ? "fn" : v]);
       const used = new Machine();
       const steps = ownKeys.map((k) => used.states.get(k) as Step);
       for (const st of steps) st.count = 4;
@@ -215,6 +213,11 @@ describe.each([
         steps.map(() => 0),
       ]);
       expect(states(again)).toEqual(states(new Machine()));
+      // a constant its use took off and put back (the map as large as a new one, the key last) is put in place
+      again.states.delete(0);
+      again.states.set(0, idle);
+      Machine.pool.push(again);
+      expect(states(Machine.pool.pop()!)).toEqual(states(new Machine()));
       // a state or kept closure the map lost, or a state of another class, cannot be had again: the object is dropped
       const last = ownKeys[ownKeys.length - 1];
       for (const spoil of [

@@ -11,7 +11,7 @@
 //   other object of its own (a map, a set, a state machine with its states, a keyed list) is reset in
 //   place by the same rules, and a class that knows better (the masked numbers) answers `resetAsNew` with
 //   the new object's counterpart;
-// - a key a new record does not have is deleted.
+// - a key a new record does not have is deleted, and a map's keys come in a new one's order.
 // A field added to a class later is in its plan without anyone naming it. An object that cannot be brought
 // to the new state (a member its constructor made is gone, it was given a field its class does not make,
 // the two new objects differ in shape, the constructor needs arguments) is not handed out again: the pool
@@ -216,6 +216,32 @@ function keyCount(o: object): number {
   let n = 0;
   for (const _ in o) n++;
   return n;
+}
+
+/** Whether a map's keys come in the order of `keys` (a new one's; the map holds as many). */
+function inOrder(m: Map<unknown, unknown>, keys: readonly unknown[]): boolean {
+  let i = 0;
+  // (a map holds no -0 key: it is kept as 0)
+  for (const k of m.keys()) if (!Object.is(k, keys[i++])) return false;
+  return true;
+}
+
+/**
+ * Puts a map's keys in the order of a new one's (`keys`, each of them in the map): a key it lost and was set
+ * again (by its use, or by the reset of a lost constant) comes last otherwise, an order a new one never has.
+ */
+function reorder(m: Map<unknown, unknown>, keys: readonly unknown[]): void {
+  const values = keys.map((k) => m.get(k));
+  m.clear();
+  for (let i = 0; i < keys.length; i++) m.set(keys[i], values[i]);
+}
+
+/**
+ * Whether a map's plan has values a map that lost them gets again (constants and copies, set again by its use or
+ * by the reset; a member or kept value it lost leaves the object unusable): only such a map's order is checked.
+ */
+function settable(plan: Plan): boolean {
+  return plan.steps.some((st) => st.op === Op.Assign || st.op === Op.Copy);
 }
 
 /** A function that makes a copy of the new object's container `from` (see `copyOf`). */
@@ -486,11 +512,15 @@ function madeReset(plan: Plan, shared: ReadonlySet<object>): Reset | null {
           if (st.op === Op.Keep || st.op === Op.Back) lines.push(`if (!${x}.has(${key})) return false;`);
           step(st, holders, (v) => `${x}.set(${key}, ${v});`, `${x}.get(${key})`);
         });
-        // every key of a new one is there now: any other is deleted
+        // every key of a new one is there now: any other is deleted, and they come in a new one's order
         const fresh = constant(p.fresh);
         lines.push(
           `if (${x}.size !== ${keys.length}) for (const k of ${x}.keys()) if (!${fresh}.has(k)) ${x}.delete(k);`,
         );
+        if (keys.length > 1 && settable(p)) {
+          const order = constant(keys);
+          lines.push(`if (!${constant(inOrder)}(${x}, ${order})) ${constant(reorder)}(${x}, ${order});`);
+        }
         return;
       }
       case Shape.Set:
@@ -564,10 +594,12 @@ function compile(plan: Plan, shared: ReadonlySet<object>): Reset {
         if (st.op !== Op.Keep && st.op !== Op.Back) return reset;
         return (m: Map<unknown, unknown>, holders: object[]) => m.has(k) && reset(m, holders);
       });
+      const check = n > 1 && settable(plan);
       return (m: Map<unknown, unknown>, holders) => {
         for (let i = 0; i < n; i++) if (!entries[i]!(m, holders)) return false;
-        // every key of a new one is there now: any other is deleted
+        // every key of a new one is there now: any other is deleted, and they come in a new one's order
         if (m.size !== n) for (const k of m.keys()) if (!fresh.has(k)) m.delete(k);
+        if (check && !inOrder(m, keys)) reorder(m, keys);
         return true;
       };
     }

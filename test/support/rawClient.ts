@@ -117,18 +117,7 @@ export function rawWebSocket(
     }, o.timeoutMs ?? 5000);
     socket.on("error", () => finish());
     socket.on("close", () => finish());
-    socket.on("connect", () => {
-      const headers = {
-        Host: `127.0.0.1:${port}`,
-        Upgrade: "websocket",
-        Connection: "Upgrade",
-        "Sec-WebSocket-Key": "dGhlIHNhbXBsZSBub25jZQ==",
-        "Sec-WebSocket-Version": "13",
-        ...o.headers,
-      };
-      const lines = Object.entries(headers).map(([k, v]) => `${k}: ${v}\r\n`);
-      socket.write(`GET ${path} HTTP/1.1\r\n${lines.join("")}\r\n`);
-    });
+    socket.on("connect", () => socket.write(upgradeRequest(port, path, o.headers)));
     socket.on("data", (chunk: Buffer) => {
       buf = Buffer.concat([buf, chunk]);
       if (!opened) {
@@ -162,6 +151,50 @@ export function rawWebSocket(
         }
       }
     });
+  });
+}
+
+/** A websocket upgrade request for `path` (with its query), with any extra headers. */
+function upgradeRequest(port: number, path: string, extra: Record<string, string> = {}): string {
+  const headers = {
+    Host: `127.0.0.1:${port}`,
+    Upgrade: "websocket",
+    Connection: "Upgrade",
+    "Sec-WebSocket-Key": "dGhlIHNhbXBsZSBub25jZQ==",
+    "Sec-WebSocket-Version": "13",
+    ...extra,
+  };
+  const lines = Object.entries(headers).map(([k, v]) => `${k}: ${v}\r\n`);
+  return `GET ${path} HTTP/1.1\r\n${lines.join("")}\r\n`;
+}
+
+/**
+ * Opens a websocket connection by hand, writes the bytes given once it is open, and then reads nothing and
+ * answers nothing (a close it wrote, or one the server begins, is never finished from this side): a client gone
+ * still. Resolves once the bytes are written, with the way to cut the connection.
+ */
+export function rawStill(port: number, path: string, bytes: readonly Uint8Array[]): Promise<{ cut(): void }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, "127.0.0.1");
+    let head = Buffer.alloc(0);
+    const cut = () => socket.destroy();
+    socket.on("error", reject);
+    socket.on("connect", () => socket.write(upgradeRequest(port, path)));
+    const onData = (chunk: Buffer) => {
+      head = Buffer.concat([head, chunk]);
+      const end = head.indexOf("\r\n\r\n");
+      if (end < 0) return;
+      socket.off("data", onData);
+      socket.pause();
+      if (!/^HTTP\/1\.1 101/.test(head.subarray(0, end).toString("latin1"))) {
+        cut();
+        reject(new Error(`raw websocket ${path}: the upgrade was refused`));
+        return;
+      }
+      for (const b of bytes) socket.write(b);
+      resolve({ cut });
+    };
+    socket.on("data", onData);
   });
 }
 
