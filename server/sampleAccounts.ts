@@ -357,6 +357,8 @@ export const PENDING_CHOSEN_MAX = 10_000;
 export const PENDING_CHOSEN_PER_SOURCE = 1_000;
 /** The start of the name of a run's folder of accounts set aside; the run's process id follows, then "-". */
 export const ASIDE_FOLDER_PREFIX = "tk-local-accounts-";
+/** A run's folder by its name: the process id of its run. */
+const ASIDE_FOLDER_NAME = new RegExp(`^${ASIDE_FOLDER_PREFIX}(\\d+)-`);
 /** What a player is told whose account set aside can no longer be read: its file went, or is damaged. */
 export const ACCOUNT_FILE_GONE = "账号存档已丢失";
 export const ACCOUNT_FILE_DAMAGED = "账号存档已损坏";
@@ -408,7 +410,7 @@ export function removeEndedAsideFolders(dir: string = tmpdir()): string[] {
   }
   const removed: string[] = [];
   for (const name of names) {
-    const m = new RegExp(`^${ASIDE_FOLDER_PREFIX}(\\d+)-`).exec(name);
+    const m = ASIDE_FOLDER_NAME.exec(name);
     const pid = Number(m?.[1]);
     if (!m || !Number.isSafeInteger(pid) || pid <= 0 || pid === process.pid || running(pid)) continue;
     try {
@@ -776,6 +778,9 @@ export class LocalAccounts {
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code === "ENOENT") {
         this.fault(`account ${entry.uId}: its file set aside went (${entry.file})`);
+        // what it cost on disk went with it
+        this.asideBytes -= entry.bytes - ASIDE_ENTRY_BYTES;
+        entry.bytes = ASIDE_ENTRY_BYTES;
         return this.refuse(platformId, entry, ACCOUNT_FILE_GONE);
       }
       this.fault(`account ${entry.uId}: its file set aside cannot be read (${(e as Error).message})`);
