@@ -15,6 +15,7 @@ const REPORT_EVERY = 5_000;
 const GOAL_MS = 50;
 /** Logins before the event loop's delays are counted (the first ones load the features' tables). */
 const WARM_UP = 100;
+const TRIES = 3;
 
 export async function run(): Promise<void> {
   let now = 1_800_000_000;
@@ -38,9 +39,17 @@ export async function run(): Promise<void> {
     return process.memoryUsage().heapUsed;
   };
   const heap0 = heap();
+  // a login whose request met a connection the server closed as it was reused is tried again (a few times)
   const visit = async (i: number) => {
-    const { client } = await LoggedInClient.login(server.httpRoot, server.wsRoot, `bench-flood-${i}`);
-    await client.close();
+    for (let tried = 1; ; tried++) {
+      try {
+        const { client } = await LoggedInClient.login(server.httpRoot, server.wsRoot, `bench-flood-${i}`);
+        await client.close();
+        return;
+      } catch (e) {
+        if (tried >= TRIES) throw e;
+      }
+    }
   };
   const t0 = performance.now();
   try {

@@ -316,10 +316,16 @@ export class LocalServer implements LocalGame {
       options.accountLimits,
     );
     // a forgotten account takes its role tokens with it; one set aside keeps those of its logins within their
-    // reconnection window, whose resumption brings it back
+    // reconnection window, whose resumption brings it back: they name it by its platform id and key alone, so
+    // that its record leaves memory
     this.accounts.onForget = (account, setAside) => {
-      for (const [t, e] of this.tokens)
-        if (e.account === account && !(setAside && this.closedAt.has(t))) this.dropToken(t);
+      const { platformId, uKey, uId } = account;
+      const away: LocalAccount = { platformId, uKey, uId, roles: {}, transferred: {} };
+      for (const [t, e] of this.tokens) {
+        if (e.account !== account) continue;
+        if (setAside && this.closedAt.has(t)) e.account = away;
+        else this.dropToken(t);
+      }
     };
     this.accounts.onBack = (account) => {
       for (const e of this.tokens.values()) if (e.account.platformId === account.platformId) e.account = account;
@@ -407,10 +413,6 @@ export class LocalServer implements LocalGame {
       if (!this.tokens.has(token)) session.push("RespSync", {}, { code: -1, error: LOGIN_GONE, serverSeq: 0 });
       return false;
     }
-    // what the client missed (sent as its connection was lost: an answer, a push) goes again, in order and
-    // with its numbers. When the line no longer keeps all of it, the client is told how much is gone (a fatal
-    // message outside the count, on which it restarts and logs in again): numbering on after its last would
-    // leave its records without those changes and nothing to show it
     // an account set aside within the window comes back; one that cannot is told why (outside the count)
     const entry = this.tokens.get(token);
     const account = entry && this.accounts.live(entry.account);
@@ -418,6 +420,10 @@ export class LocalServer implements LocalGame {
       session.push("RespSync", {}, { code: -1, error: account?.refusal ?? LOGIN_GONE, serverSeq: 0 });
       return false;
     }
+    // what the client missed (sent as its connection was lost: an answer, a push) goes again, in order and
+    // with its numbers. When the line no longer keeps all of it, the client is told how much is gone (a fatal
+    // message outside the count, on which it restarts and logs in again): numbering on after its last would
+    // leave its records without those changes and nothing to show it
     const took = Number(session.query.get("seq"));
     if (Number.isSafeInteger(took) && took > session.line.seq) {
       // its numbering is gone (the server keeps the newest lines): numbered anew, what follows would be taken
@@ -582,7 +588,8 @@ export class LocalServer implements LocalGame {
   /** The role a role token names, or undefined for a token not handed out (or no longer valid). */
   roleOfToken(token: string): Obj | undefined {
     const entry = this.tokens.get(token);
-    return entry ? this.accounts.roleOn(entry.account, entry.serverId) : undefined;
+    const account = entry && this.accounts.live(entry.account);
+    return account && account.refusal === undefined ? this.accounts.roleOn(account, entry.serverId) : undefined;
   }
 
   /** The role records of every account, on every server. */
