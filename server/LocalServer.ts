@@ -23,7 +23,13 @@ import { SampleTables } from "./local/SampleTables";
 import type { WarContent, WarPhase } from "./local/seasonWar/warContent";
 import type { PeerAnswer, PeerSession, SessionLogin } from "./PeerSession";
 import type { PeerRequest } from "./peerCodec";
-import { type LocalAccount, LocalAccounts, type LocalServerEntry, localServers } from "./sampleAccounts";
+import {
+  type AccountLimits,
+  type LocalAccount,
+  LocalAccounts,
+  type LocalServerEntry,
+  localServers,
+} from "./sampleAccounts";
 
 type Obj = Record<string, any>;
 
@@ -60,6 +66,8 @@ export interface LocalServerOptions {
    * false; the server and the web start for players turn it on).
    */
   actors?: boolean;
+  /** The bounds of the accounts in memory and set aside (`sampleAccounts.ts`'s by default), for tests. */
+  accountLimits?: Partial<AccountLimits>;
   /** The milliseconds a connection has to log in before it is closed (default 10 s). */
   loginDeadlineMs?: number;
   /**
@@ -307,15 +315,34 @@ export class LocalServer implements LocalGame {
     this.actors = options.actors ?? false;
     const features = options.features ?? LOCAL_FEATURES;
     this.features = features;
-    this.accounts = new LocalAccounts(options.sampleDir, this.clockSeconds, features, this.tables);
-    // a forgotten account that never logged in takes its role tokens with it
-    this.accounts.onForget = (account) => {
-      for (const [t, e] of this.tokens) if (e.account === account) this.dropToken(t);
+    this.accounts = new LocalAccounts(
+      options.sampleDir,
+      this.clockSeconds,
+      features,
+      this.tables,
+      options.accountLimits,
+    );
+    // a forgotten account takes its role tokens with it; one set aside keeps those of its logins within their
+    // reconnection window, whose resumption brings it back: they name it by its platform id and key alone, so
+    // that its record leaves memory
+    this.accounts.onForget = (account, setAside) => {
+      const { platformId, uKey, uId } = account;
+      const away: LocalAccount = { platformId, uKey, uId, roles: {}, transferred: {} };
+      for (const [t, e] of this.tokens) {
+        if (e.account !== account) continue;
+        if (setAside && this.closedAt.has(t)) e.account = away;
+        else this.dropToken(t);
+      }
+    };
+    this.accounts.onBack = (account) => {
+      for (const e of this.tokens.values()) if (e.account.platformId === account.platformId) e.account = account;
     };
     this.accounts.inUse = (account) => {
       const p = this.presence.get(account);
       return !!p && (p.open > 0 || this.clock() - p.closedAt <= RESEND_WINDOW_MS / 1000);
     };
+    this.accounts.connected = (account) => (this.presence.get(account)?.open ?? 0) > 0;
+    this.accounts.onFault = (line) => this.log(line);
     this.servers = localServers(Math.floor(this.clock()));
     login.cors = true;
     login.bodyType = BODY_TYPE;
@@ -391,6 +418,13 @@ export class LocalServer implements LocalGame {
       // the client's numbering is not this server's) its client would resend to a server that refuses it
       // and reconnect for ever. A token handed out and not logged in yet may still log in.
       if (!this.tokens.has(token)) session.push("RespSync", {}, { code: -1, error: LOGIN_GONE, serverSeq: 0 });
+      return false;
+    }
+    // an account set aside within the window comes back; one that cannot is told why (outside the count)
+    const entry = this.tokens.get(token);
+    const account = entry && this.accounts.live(entry.account);
+    if (!account || account.refusal !== undefined) {
+      session.push("RespSync", {}, { code: -1, error: account?.refusal ?? LOGIN_GONE, serverSeq: 0 });
       return false;
     }
     // what the client missed (sent as its connection was lost: an answer, a push) goes again, in order and
@@ -480,6 +514,9 @@ export class LocalServer implements LocalGame {
       this.dropped.delete(token);
       this.forgetKept(token);
       this.game.releaseLine(token);
+      // its account set aside meanwhile: its login goes with the window (its next login brings the account back)
+      const e = this.tokens.get(token);
+      if (e && !this.accounts.holds(e.account)) this.dropToken(token);
     }
     if (this.sweepTimer || this.closedAt.size === 0) return;
     const first: number = this.closedAt.values().next().value!;
@@ -570,7 +607,8 @@ export class LocalServer implements LocalGame {
   /** The role a role token names, or undefined for a token not handed out (or no longer valid). */
   roleOfToken(token: string): Obj | undefined {
     const entry = this.tokens.get(token);
-    return entry ? this.accounts.roleOn(entry.account, entry.serverId) : undefined;
+    const account = entry && this.accounts.live(entry.account);
+    return account && account.refusal === undefined ? this.accounts.roleOn(account, entry.serverId) : undefined;
   }
 
   /** The role records of every account, on every server. */
@@ -641,9 +679,13 @@ export class LocalServer implements LocalGame {
       const server = this.servers.find((s) => s.id === sid);
       if (!account || !server) return { code: 1, error: "选服失败" };
       if (server.status === 0) return { code: 2, error: "服务器未开放" };
-      this.accounts.choseServer(account);
-      // a pending account's role is made at its login: a flood of server choices makes no records
-      const role = this.accounts.isPending(account) ? account.roles[sid] : this.accounts.roleOn(account, sid);
+      this.accounts.choseServer(account, req.source);
+      // a pending account's role is made at its login: a flood of server choices makes no records; one standing
+      // for an account that cannot be read makes none either (its login is refused, telling why)
+      const role =
+        this.accounts.isPending(account) || account.refusal !== undefined
+          ? account.roles[sid]
+          : this.accounts.roleOn(account, sid);
       const token = newRoleToken();
       // The token handed out before and not used yet goes: a client logs in with its newest one.
       for (const [t, e] of this.tokens)
@@ -660,6 +702,7 @@ export class LocalServer implements LocalGame {
       if (typeof sid !== "number") return sid;
       const account = this.accounts.byUKey(body["uKey"]);
       if (!account) return { code: 1, error: "账号不存在" };
+      if (account.refusal !== undefined) return { code: 1, error: account.refusal };
       if (account.transferred[sid]) return { code: 3, error: "目标已有转移角色" };
       account.transferred[sid] = true;
       return { body: { ok: true } };
@@ -756,6 +799,7 @@ export class LocalServer implements LocalGame {
       const again = this.keptAnswer(token, req);
       if (again) return again;
       const answer = this.answerServed(cmd, handler, req, session, entry);
+      if (answer.code === undefined) this.accounts.played(entry.account);
       this.keepAnswer(token, req, answer);
       return answer;
     });
@@ -902,8 +946,12 @@ export class LocalServer implements LocalGame {
     const entry = this.tokens.get(token);
     const sessionKey: unknown = req.params?.["sessionKey"];
     if (!entry || typeof sessionKey !== "string" || sessionKey !== `sk-${token}`) return { code: 1, error: "登录失败" };
-    // the account becomes one of the run's at its first role login
-    if (!this.accounts.admit(entry.account)) return { code: 1, error: "登录失败" };
+    // the account becomes one of the run's at its first role login (one set aside since is brought back); one
+    // that cannot come is told why, as a fatal answer its client shows before it restarts
+    const account = this.accounts.live(entry.account);
+    const admitted = account ? this.accounts.admit(account) : false;
+    if (admitted === false) return { code: 1, error: "登录失败" };
+    if (admitted !== true) return { code: -1, error: admitted };
     const role = this.accounts.roleOn(entry.account, entry.serverId);
     this.refresh(role);
     for (const f of this.features) f.loggingIn?.(role, this);

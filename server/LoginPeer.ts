@@ -19,6 +19,8 @@ export interface LoginRequest {
   body: any;
   /** The raw body bytes. */
   raw: Uint8Array;
+  /** The address the request came from ("" when the socket has none). */
+  source?: string;
 }
 
 /** How the service answers one request. */
@@ -256,7 +258,14 @@ export class LoginPeer {
       } catch {
         body = undefined;
       }
-      const request: LoginRequest = { path, method, headers: req.headers, body, raw };
+      const request: LoginRequest = {
+        path,
+        method,
+        headers: req.headers,
+        body,
+        raw,
+        source: req.socket.remoteAddress ?? "",
+      };
       if (this.recording) this.requests.push(request);
       let answer: LoginAnswer | "drop";
       try {

@@ -1,6 +1,19 @@
+import { spawn } from "node:child_process";
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { LocalAccounts, MAX_ACCOUNTS, PENDING_ACCOUNTS_MAX, PENDING_CHOICE_SECONDS } from "./sampleAccounts";
+import {
+  ASIDE_ENTRY_BYTES,
+  ASIDE_FOLDER_PREFIX,
+  LocalAccounts,
+  MAX_ACCOUNTS,
+  PENDING_ACCOUNTS_MAX,
+  PENDING_CHOICE_SECONDS,
+  PENDING_CHOSEN_MAX,
+  PENDING_CHOSEN_PER_SOURCE,
+  SERVER_FULL,
+} from "./sampleAccounts";
 
 describe("the accounts of a run", () => {
   const sampleDir = join(process.cwd(), "data", "sample");
@@ -94,5 +107,93 @@ describe("the accounts of a run", () => {
     accounts.choseServer(next);
     for (let i = 0; i < 2 * PENDING_ACCOUNTS_MAX; i++) accounts.sighted(`more-${i}`);
     expect(accounts.admit(next)).toBe(true);
+  });
+});
+
+describe("the accounts set aside", () => {
+  const sampleDir = join(process.cwd(), "data", "sample");
+
+  /** Accounts holding one in memory besides the samples, set aside within `files` files' worth of disk. */
+  function tight(files: number): LocalAccounts {
+    const probe = new LocalAccounts(sampleDir, undefined, [], null, { maxAccounts: 1 });
+    try {
+      for (const id of ["probe-0", "probe-1"]) join1(probe, id, false);
+      const folder = probe.asideFolder!;
+      const size = statSync(join(folder, readdirSync(folder)[0]!)).size;
+      return new LocalAccounts(sampleDir, undefined, [], null, {
+        maxAccounts: 1,
+        asideBytesMax: files * (size + 64 + ASIDE_ENTRY_BYTES),
+      });
+    } finally {
+      probe.close();
+    }
+  }
+
+  /** A platform id's account admitted with a role, and played past its login when asked. */
+  function join1(accounts: LocalAccounts, id: string, played: boolean) {
+    const a = accounts.sighted(id);
+    const admitted = accounts.admit(a);
+    if (admitted === true) accounts.roleOn(a, 1);
+    if (played) accounts.played(a);
+    return { a, admitted };
+  }
+
+  it("forget first the accounts that never played past their login, never a player's record", () => {
+    const accounts = tight(3);
+    try {
+      const { a: player } = join1(accounts, "player", true);
+      player.roles[1]!["name"] = "老玩家";
+      for (let i = 0; i < 50; i++) expect(join1(accounts, `made-up-${i}`, false).admitted).toBe(true);
+      expect(accounts.asideCount).toBeLessThanOrEqual(3);
+      // the made-up accounts set aside first were forgotten: such a one comes back brand-new
+      expect(accounts.isPending(accounts.sighted("made-up-0"))).toBe(true);
+      const back = accounts.sighted("player");
+      expect([back.uKey, back.roles[1]?.["name"], back.played]).toEqual([player.uKey, "老玩家", true]);
+    } finally {
+      accounts.close();
+    }
+  });
+
+  it("refuse a newcomer where nothing can go, deleting nobody; one in memory that never played goes in its place", () => {
+    const accounts = tight(2);
+    try {
+      const forgotten: string[] = [];
+      accounts.onForget = (a, setAside) => {
+        if (!setAside) forgotten.push(a.platformId);
+      };
+      const players = ["a", "b"].map((id) => join1(accounts, id, true).a);
+      // b set aside beside a (the disk full of players), and quiet, who never plays, goes for the next newcomer
+      expect(join1(accounts, "quiet", false).admitted).toBe(true);
+      expect(join1(accounts, "next", true).admitted).toBe(true);
+      expect([forgotten, accounts.asideCount]).toEqual([["quiet"], 2]);
+      expect(join1(accounts, "newcomer", false).admitted).toBe(SERVER_FULL);
+      expect([readdirSync(accounts.asideFolder!).length, forgotten]).toEqual([2, ["quiet"]]);
+      for (const p of players) expect(accounts.sighted(p.platformId).uKey).toBe(p.uKey);
+    } finally {
+      accounts.close();
+    }
+  });
+
+  it("keep a new player's server choice however many choices one other address makes", () => {
+    const accounts = new LocalAccounts(sampleDir);
+    const chooser = accounts.sighted("chooser");
+    accounts.choseServer(chooser, "127.0.0.1");
+    for (let i = 0; i <= PENDING_CHOSEN_MAX; i++) accounts.choseServer(accounts.sighted(`made-up-${i}`), "127.0.0.2");
+    expect([accounts.admit(chooser), accounts.pendingCount]).toEqual([true, PENDING_CHOSEN_PER_SOURCE]);
+  });
+
+  it("a start removes the folders that servers no longer running left, and no other", async () => {
+    const child = spawn(process.execPath, ["-e", ""]);
+    await new Promise((r) => child.once("exit", r));
+    const names = [`${ASIDE_FOLDER_PREFIX}${child.pid}-ended`, `${ASIDE_FOLDER_PREFIX}${process.ppid}-running`];
+    names.push(`${ASIDE_FOLDER_PREFIX}${process.pid}-own`, "tk-local-accounts-old", "other-folder");
+    for (const n of names) mkdirSync(join(tmpdir(), n), { recursive: true });
+    try {
+      new LocalAccounts(sampleDir).close();
+      const left = names.filter((n) => existsSync(join(tmpdir(), n)));
+      expect(left).toEqual(names.slice(1));
+    } finally {
+      for (const n of names) rmSync(join(tmpdir(), n), { recursive: true, force: true });
+    }
   });
 });

@@ -4,7 +4,7 @@
 // brand-new account of its own, as a real login service would make one.
 
 import { randomBytes } from "node:crypto";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { deserialize, serialize } from "node:v8";
@@ -51,6 +51,10 @@ export interface LocalAccount {
   roles: Record<number, Obj>;
   /** Server id to the role-summary flags (`isTransferred`). */
   transferred: Record<number, boolean>;
+  /** Set once a role of the account was served a request past its login: a player who played. */
+  played?: boolean;
+  /** Set on an account standing for one set aside that cannot be read: what its logins are refused with. */
+  refusal?: string;
 }
 
 /** The platform id of the sample account that has played for a while. */
@@ -319,34 +323,149 @@ function baseRole(roleId: number, serverId: number, createdAt: number): Obj {
 
 /**
  * The accounts a run holds in memory besides the sample accounts: past them, the accounts that played longest
- * ago, neither sample accounts nor in use, are set aside to disk for their next login. A new account's record
- * takes about 60 KB of memory as objects (10 KB packed), one far along more: 300 of them hold some 18 MB.
+ * ago, neither sample accounts nor connected, are set aside to disk for their next login (those within their
+ * reconnection window after the others, brought back at their reconnection). A new account's record takes
+ * about 60 KB of memory as objects (10 KB packed), one far along more: 300 of them hold some 18 MB.
  */
 export const MAX_ACCOUNTS = 300;
+/**
+ * The most accounts one request sets aside (a few milliseconds of work): past the bound by more, the rest go
+ * over the next requests, each of which adds one account at most.
+ */
+export const ASIDE_STEP = 8;
+/**
+ * What the accounts set aside may cost on disk: some 4 KB compressed each, so some 60,000 of them. Past it the
+ * accounts set aside that never played past their login are forgotten first; with none of those, no account
+ * of a player who played is ever dropped: a newcomer is refused (`SERVER_FULL`).
+ */
+export const ASIDE_BYTES_MAX = 256 * 1024 * 1024;
+/** What each account set aside costs beside its file: the file system's blocks and the run's index of it. */
+export const ASIDE_ENTRY_BYTES = 512;
 /**
  * The most accounts a run holds for platform ids that asked for the server list but whose role never logged
  * in (the oldest are forgotten first): a flood of server-list requests takes none of the room of players.
  */
 export const PENDING_ACCOUNTS_MAX = 1000;
 /**
- * How long a pending account keeps its place after it chose a server (the step before its role's login), and
- * how many do at once (the oldest choice goes past them): a flood of server-list requests pushes out no player
- * on its way in.
+ * How long a pending account keeps its place after it chose a server (the step before its role's login), how
+ * many do at once (the oldest choice goes past them), and how many of them the requests of one address may
+ * hold (past them that address's oldest choice goes): a flood of server choices from one address pushes out
+ * no player on its way in from another.
  */
 export const PENDING_CHOICE_SECONDS = 600;
 export const PENDING_CHOSEN_MAX = 10_000;
-/** The most accounts set aside to disk (about 4 KB each, compressed); past it the one set aside first is forgotten. */
-export const ASIDE_MAX = 20_000;
+export const PENDING_CHOSEN_PER_SOURCE = 1_000;
+/** The start of the name of a run's folder of accounts set aside; the run's process id follows, then "-". */
+export const ASIDE_FOLDER_PREFIX = "tk-local-accounts-";
+/** A run's folder by its name: the process id of its run. */
+const ASIDE_FOLDER_NAME = new RegExp(`^${ASIDE_FOLDER_PREFIX}(\\d+)-`);
+/** What a player is told whose account set aside can no longer be read: its file went, or is damaged. */
+export const ACCOUNT_FILE_GONE = "账号存档已丢失";
+export const ACCOUNT_FILE_DAMAGED = "账号存档已损坏";
+/** What a player is told whose account set aside could not be read this time (the disk refused). */
+export const ACCOUNT_FILE_UNREAD = "账号存档暂时无法读取";
+/** What a newcomer is told when no account can make room for it (every one set aside has played). */
+export const SERVER_FULL = "服务器人数已满，请稍后再试";
+
+/** The bounds of a run's accounts (the constants above by default; tests make them small). */
+export interface AccountLimits {
+  maxAccounts: number;
+  asideBytesMax: number;
+  chosenMax: number;
+  chosenPerSource: number;
+}
+
+const DEFAULT_LIMITS: AccountLimits = {
+  maxAccounts: MAX_ACCOUNTS,
+  asideBytesMax: ASIDE_BYTES_MAX,
+  chosenMax: PENDING_CHOSEN_MAX,
+  chosenPerSource: PENDING_CHOSEN_PER_SOURCE,
+};
 
 /** A fresh account key: random, so that knowing an account's platform id or number is not knowing its key. */
 function newUKey(): string {
   return `uk-${randomBytes(16).toString("hex")}`;
 }
 
+/** Whether a process of that id runs (one of another user's counts). */
+function running(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === "EPERM";
+  }
+}
+
+/**
+ * Removes the folders of accounts set aside that runs left in `dir` whose process no longer runs (a run ended
+ * by a hang-up or killed outright could not remove its own); those of running servers stay.
+ */
+export function removeEndedAsideFolders(dir: string = tmpdir()): string[] {
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return [];
+  }
+  const removed: string[] = [];
+  for (const name of names) {
+    const m = ASIDE_FOLDER_NAME.exec(name);
+    const pid = Number(m?.[1]);
+    if (!m || !Number.isSafeInteger(pid) || pid <= 0 || pid === process.pid || running(pid)) continue;
+    try {
+      rmSync(join(dir, name), { recursive: true, force: true });
+      removed.push(name);
+    } catch {
+      // another start removes it at the same time, or it is not ours to remove: left
+    }
+  }
+  return removed;
+}
+
 /** Where a role lives: its account and server. */
 interface RolePlace {
   account: LocalAccount;
   serverId: number;
+}
+
+/** An account set aside: its file, key and number, what the file costs, whether it played, and a refusal. */
+interface AsideEntry {
+  file: string;
+  uKey: string;
+  uId: number;
+  bytes: number;
+  /** The account standing for it once its file could not be read: its logins are refused with the reason. */
+  refused?: LocalAccount;
+}
+
+/** A server choice of a pending account: the account, when (server seconds) and the address it came from. */
+interface Choice {
+  account: LocalAccount;
+  at: number;
+  source: string;
+}
+
+/** What a file set aside holds. */
+interface SavedAccount {
+  account: LocalAccount;
+  memories: [string, unknown][][];
+}
+
+/** The account of a file set aside, checked to be the platform id's; an error when it is not one. */
+function savedAccount(bytes: Uint8Array, platformId: string): SavedAccount {
+  const saved = deserialize(gunzipSync(bytes)) as Partial<SavedAccount> | null;
+  const a = saved?.account;
+  if (
+    !a ||
+    a.platformId !== platformId ||
+    typeof a.uKey !== "string" ||
+    !a.roles ||
+    typeof a.roles !== "object" ||
+    !Array.isArray(saved.memories)
+  )
+    throw new Error("not an account of this platform id");
+  return saved as SavedAccount;
 }
 
 /**
@@ -360,33 +479,52 @@ export class LocalAccounts {
   readonly byPlatformId = new Map<string, LocalAccount>();
   /** Accounts of platform ids whose role has not logged in yet, the oldest sighting first. */
   private readonly pending = new Map<string, LocalAccount>();
-  /** Pending accounts that chose a server, to when (server seconds), the oldest choice first. */
-  private readonly chosen = new Map<string, { account: LocalAccount; at: number }>();
-  /** Accounts set aside to disk: platform id to the file and the account's key, the oldest first. */
-  private readonly aside = new Map<string, { file: string; uKey: string }>();
+  /** Pending accounts that chose a server, the oldest choice first. */
+  private readonly chosen = new Map<string, Choice>();
+  /** The platform ids of those choices by the address they came from, the oldest first. */
+  private readonly chosenBySource = new Map<string, Set<string>>();
+  /** Accounts set aside to disk, the oldest first. */
+  private readonly aside = new Map<string, AsideEntry>();
+  /** Those of them that never played past their login, the oldest first: forgotten first when the disk is full. */
+  private readonly asideUnplayed = new Set<string>();
+  /** What the accounts set aside cost on disk (`ASIDE_ENTRY_BYTES` each beside the file). */
+  private asideBytes = 0;
   /** Account key to the account in memory (made, pending or chosen), and to the platform id of one set aside. */
   private readonly keys = new Map<string, LocalAccount | string>();
   /** Role id to where the role lives, for every role of the accounts in memory. */
   private readonly places = new Map<number, RolePlace>();
   /** The platform ids of the sample accounts (never set aside). */
   private readonly samples = new Set<string>();
-  /** The run's own folder for the accounts set aside (made at the first), removed by `close`. */
+  /** The run's own folder for the accounts set aside (made at the first, made again when it went), removed by `close`. */
   private asideDir: string | null = null;
-  /** Told of an account that leaves memory (a pending one forgotten, or one set aside): its role tokens go with it. */
-  onForget: ((account: LocalAccount) => void) | null = null;
-  /** Whether an account is in use (a connection logged in, or one within its reconnection window): it stays. */
+  /**
+   * Told of an account that leaves memory: a pending one or one that never played forgotten (`setAside` false),
+   * or one set aside (true, to be brought back by its key or platform id).
+   */
+  onForget: ((account: LocalAccount, setAside: boolean) => void) | null = null;
+  /** Told of an account brought back from where it was set aside: the new object in memory for its platform id. */
+  onBack: ((account: LocalAccount) => void) | null = null;
+  /** Whether an account is in use (a connection logged in, or one within its reconnection window): it stays longest. */
   inUse: ((account: LocalAccount) => boolean) | null = null;
+  /** Whether a connection is logged in as the account: it is never set aside (`inUse` stands for it when unset). */
+  connected: ((account: LocalAccount) => boolean) | null = null;
+  /** Told of what went wrong with the folder set aside (a file that could not be written or read). */
+  onFault: ((line: string) => void) | null = null;
   private nextRoleId = 10001;
   private nextUId = 2001;
   private readonly sources: SampleSources;
+  private readonly limits: AccountLimits;
 
   constructor(
     sampleDir: string,
     private readonly clock: () => number = () => Date.now() / 1000,
     private readonly features: readonly LocalFeature[] = [],
     private readonly tables: SampleTables | null = null,
+    limits: Partial<AccountLimits> = {},
   ) {
+    this.limits = { ...DEFAULT_LIMITS, ...limits };
     this.sources = readSources(sampleDir);
+    removeEndedAsideFolders();
     const returning = this.account(RETURNING_PLATFORM_ID);
     const roleId = this.nextRoleId++;
     returning.roles[1] = this.shaped("returning", returningRole(this.sources, roleId, 1, this.clock()));
@@ -463,7 +601,18 @@ export class LocalAccounts {
   /** Takes an account off the pending lists. */
   private unpend(a: LocalAccount): void {
     this.pending.delete(a.platformId);
-    this.chosen.delete(a.platformId);
+    this.unchoose(a.platformId);
+  }
+
+  /** Takes a platform id's server choice off the list, and off its address's. */
+  private unchoose(platformId: string): Choice | undefined {
+    const c = this.chosen.get(platformId);
+    if (!c) return undefined;
+    this.chosen.delete(platformId);
+    const ofSource = this.chosenBySource.get(c.source);
+    ofSource?.delete(platformId);
+    if (ofSource?.size === 0) this.chosenBySource.delete(c.source);
+    return c;
   }
 
   /** Puts an account among those in memory, the newest seen, its roles found by id. */
@@ -478,6 +627,12 @@ export class LocalAccounts {
       this.places.set(Number(role["id"]), { account: a, serverId: Number(sid) });
   }
 
+  /** Takes an account out of memory: its roles are no longer found by id. */
+  private unhold(a: LocalAccount): void {
+    this.byPlatformId.delete(a.platformId);
+    for (const role of Object.values(a.roles)) this.places.delete(Number(role["id"]));
+  }
+
   /** Notes that an account was seen playing (a login, a connection's end): it is set aside after the others. */
   touch(account: LocalAccount): void {
     if (this.byPlatformId.get(account.platformId) !== account) return;
@@ -485,54 +640,187 @@ export class LocalAccounts {
     this.byPlatformId.set(account.platformId, account);
   }
 
+  /** Notes that the account played past its login: its record is never forgotten to make room for another. */
+  played(account: LocalAccount): void {
+    if (this.byPlatformId.get(account.platformId) === account) account.played = true;
+  }
+
+  /** Whether this very account is in memory (not set aside, forgotten or standing for an unreadable one). */
+  holds(account: LocalAccount): boolean {
+    return this.byPlatformId.get(account.platformId) === account;
+  }
+
   /**
-   * Makes room for one more account in memory: past `MAX_ACCOUNTS` besides the sample accounts, the accounts
-   * seen longest ago that are no sample account and not in use are set aside, down to the bound. With every
-   * one in use (playing, or reconnecting) the run holds more for a while: no player is refused or cut off.
+   * The account in memory for one met before (by a role token, say): itself (pending or one of the run's), or
+   * brought back when it was set aside meanwhile; one standing for it whose logins are refused (`refusal`) when its file cannot be read;
+   * undefined when it was forgotten.
    */
-  private makeRoom(): void {
-    let over = this.byPlatformId.size - this.samples.size - MAX_ACCOUNTS + 1;
-    for (const a of this.byPlatformId.values()) {
-      if (over <= 0) return;
-      if (this.samples.has(a.platformId) || this.inUse?.(a)) continue;
-      this.setAside(a);
-      over--;
-    }
+  live(account: LocalAccount): LocalAccount | undefined {
+    if (this.pendingOf(account.platformId) === account) return account;
+    const a = this.byPlatformId.get(account.platformId) ?? this.restore(account.platformId);
+    return a?.uKey === account.uKey ? a : undefined;
   }
 
-  /** Writes an account (its records and what the features keep with them) to the run's folder, out of memory. */
-  private setAside(a: LocalAccount): void {
-    const dir = (this.asideDir ??= mkdtempSync(join(tmpdir(), "tk-local-accounts-")));
-    const file = join(dir, `${a.uId}.bin`);
+  /**
+   * Makes room for one more account in memory: past `MAX_ACCOUNTS` besides the sample accounts, the accounts seen
+   * longest ago are set aside (at most `ASIDE_STEP` in one call, the rest in the next calls), first those not in
+   * use, then those within their reconnection window; never a sample account nor one a connection is logged in as
+   * (with every one connected the run holds more for a while: no player is cut off). One that never played is
+   * forgotten where the disk has no room for it. False when the room is short for want of disk alone: the
+   * newcomer is refused rather than a player's record dropped.
+   */
+  private makeRoom(): boolean {
+    let over = this.byPlatformId.size - this.samples.size - this.limits.maxAccounts + 1;
+    let steps = ASIDE_STEP;
+    let blocked = false;
+    const connected = this.connected ?? this.inUse;
+    const passes = [(a: LocalAccount) => !this.inUse?.(a), (a: LocalAccount) => !!this.inUse?.(a) && !connected?.(a)];
+    for (const candidate of passes) {
+      for (const a of this.byPlatformId.values()) {
+        if (over <= 0 || steps <= 0) return true;
+        if (this.samples.has(a.platformId) || !candidate(a)) continue;
+        steps--;
+        if (this.setAside(a)) over--;
+        else if (!a.played) {
+          this.forgetHeld(a);
+          over--;
+        } else blocked = true;
+      }
+    }
+    return over <= 0 || !blocked;
+  }
+
+  /** The run's folder of accounts set aside: made at the first, and made again when it was removed meanwhile. */
+  private folder(): string {
+    this.asideDir ??= mkdtempSync(join(tmpdir(), `${ASIDE_FOLDER_PREFIX}${process.pid}-`));
+    return this.asideDir;
+  }
+
+  private fault(line: string): void {
+    this.onFault?.(line);
+  }
+
+  /**
+   * Writes an account (its records and what the features keep with them) to the run's folder, out of memory;
+   * false, the account kept, when the disk has no room for it (after forgetting the accounts set aside that never
+   * played) or the file cannot be written.
+   */
+  private setAside(a: LocalAccount): boolean {
     const memories = Object.values(a.roles).map((r) => roleMemoriesOf(r));
-    writeFileSync(file, gzipSync(serialize({ account: a, memories })));
-    this.byPlatformId.delete(a.platformId);
-    for (const role of Object.values(a.roles)) this.places.delete(Number(role["id"]));
+    const bytes = gzipSync(serialize({ account: a, memories }));
+    const cost = bytes.length + ASIDE_ENTRY_BYTES;
+    while (this.asideBytes + cost > this.limits.asideBytesMax) {
+      const oldest: string | undefined = this.asideUnplayed.values().next().value;
+      if (oldest === undefined) return false;
+      this.dropAside(oldest, true);
+    }
+    let file = join(this.folder(), `${a.uId}.bin`);
+    try {
+      try {
+        writeFileSync(file, bytes);
+      } catch (e) {
+        if ((e as NodeJS.ErrnoException).code !== "ENOENT") throw e;
+        // the folder went under the running server: made again (what it held went with it)
+        this.fault(`the folder of accounts set aside went: made again (${this.asideDir})`);
+        mkdirSync(this.folder(), { recursive: true });
+        file = join(this.folder(), `${a.uId}.bin`);
+        writeFileSync(file, bytes);
+      }
+    } catch (e) {
+      this.fault(`account ${a.uId} kept in memory: its file cannot be written (${(e as Error).message})`);
+      return false;
+    }
+    this.unhold(a);
     this.keys.set(a.uKey, a.platformId);
-    this.aside.set(a.platformId, { file, uKey: a.uKey });
-    this.onForget?.(a);
-    while (this.aside.size > ASIDE_MAX) {
-      const [oldest, entry] = this.aside.entries().next().value!;
-      this.aside.delete(oldest);
-      this.keys.delete(entry.uKey);
-      rmSync(entry.file, { force: true });
+    this.aside.set(a.platformId, { file, uKey: a.uKey, uId: a.uId, bytes: cost });
+    this.asideBytes += cost;
+    if (!a.played) this.asideUnplayed.add(a.platformId);
+    this.onForget?.(a, true);
+    return true;
+  }
+
+  /** Forgets an account set aside: its entry, its key, and its file unless asked to keep it. */
+  private dropAside(platformId: string, removeFile: boolean): void {
+    const entry = this.aside.get(platformId);
+    if (!entry) return;
+    this.aside.delete(platformId);
+    this.asideUnplayed.delete(platformId);
+    this.asideBytes -= entry.bytes;
+    if (this.keys.get(entry.uKey) === platformId) this.keys.delete(entry.uKey);
+    if (removeFile) {
+      try {
+        rmSync(entry.file, { force: true });
+      } catch (e) {
+        this.fault(`account ${entry.uId}: its file set aside cannot be removed (${(e as Error).message})`);
+      }
     }
   }
 
-  /** Brings an account set aside back into memory (making room for it); undefined when it is not set aside. */
+  /** Forgets an account in memory that never played: it leaves no file. */
+  private forgetHeld(a: LocalAccount): void {
+    this.unhold(a);
+    this.keys.delete(a.uKey);
+    this.onForget?.(a, false);
+  }
+
+  /**
+   * Brings an account set aside back into memory (making room for it); undefined when it is not set aside. One
+   * whose file went, or is damaged, stays refused with the reason (`refusal`), its damaged file kept beside the
+   * others for a look; the other accounts are not touched.
+   */
   private restore(platformId: string): LocalAccount | undefined {
     const entry = this.aside.get(platformId);
     if (!entry) return undefined;
-    this.makeRoom();
-    const { account, memories } = deserialize(gunzipSync(readFileSync(entry.file))) as {
-      account: LocalAccount;
-      memories: [string, unknown][][];
-    };
+    if (entry.refused) return entry.refused;
+    let bytes: Uint8Array;
+    try {
+      bytes = readFileSync(entry.file);
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === "ENOENT") {
+        this.fault(`account ${entry.uId}: its file set aside went (${entry.file})`);
+        // what it cost on disk went with it
+        this.asideBytes -= entry.bytes - ASIDE_ENTRY_BYTES;
+        entry.bytes = ASIDE_ENTRY_BYTES;
+        return this.refuse(platformId, entry, ACCOUNT_FILE_GONE);
+      }
+      this.fault(`account ${entry.uId}: its file set aside cannot be read (${(e as Error).message})`);
+      return this.standIn(platformId, entry, ACCOUNT_FILE_UNREAD);
+    }
+    let saved: SavedAccount;
+    try {
+      saved = savedAccount(bytes, platformId);
+    } catch (e) {
+      const kept = `${entry.file}.damaged`;
+      try {
+        renameSync(entry.file, kept);
+        entry.file = kept;
+      } catch {
+        // kept where it is
+      }
+      this.fault(
+        `account ${entry.uId}: its file set aside is damaged (${(e as Error).message}), kept as ${entry.file}`,
+      );
+      return this.refuse(platformId, entry, ACCOUNT_FILE_DAMAGED);
+    }
+    const { account, memories } = saved;
     for (const [i, role] of Object.values(account.roles).entries()) putRoleMemories(role, memories[i] ?? []);
-    this.aside.delete(platformId);
-    rmSync(entry.file, { force: true });
+    // its own bytes are free first: a player coming back always finds room
+    this.dropAside(platformId, true);
+    this.makeRoom();
     this.hold(account);
+    this.onBack?.(account);
     return account;
+  }
+
+  /** Refuses the logins of an account set aside from now on, for a reason its player is told. */
+  private refuse(platformId: string, entry: AsideEntry, reason: string): LocalAccount {
+    entry.refused = this.standIn(platformId, entry, reason);
+    return entry.refused;
+  }
+
+  /** An account standing for one set aside that cannot be read: its key and number, no role, and the reason. */
+  private standIn(platformId: string, entry: AsideEntry, reason: string): LocalAccount {
+    return { platformId, uKey: entry.uKey, uId: entry.uId, roles: {}, transferred: {}, refusal: reason };
   }
 
   /** Removes the run's folder of accounts set aside. */
@@ -540,6 +828,8 @@ export class LocalAccounts {
     if (this.asideDir) rmSync(this.asideDir, { recursive: true, force: true });
     this.asideDir = null;
     this.aside.clear();
+    this.asideUnplayed.clear();
+    this.asideBytes = 0;
   }
 
   /**
@@ -563,12 +853,20 @@ export class LocalAccounts {
     return a;
   }
 
-  /** Notes a pending account's server choice: it keeps its place for `PENDING_CHOICE_SECONDS`. */
-  choseServer(account: LocalAccount): void {
+  /**
+   * Notes a pending account's server choice, made from the address `source`: it keeps its place for
+   * `PENDING_CHOICE_SECONDS`, unless its address's newer choices or all newer ones push it out.
+   */
+  choseServer(account: LocalAccount, source = ""): void {
     if (this.pendingOf(account.platformId) !== account) return;
     this.unpend(account);
-    this.chosen.set(account.platformId, { account, at: this.clock() });
-    while (this.chosen.size > PENDING_CHOSEN_MAX) this.forget(this.chosen.values().next().value!.account);
+    this.chosen.set(account.platformId, { account, at: this.clock(), source });
+    let ofSource = this.chosenBySource.get(source);
+    if (!ofSource) this.chosenBySource.set(source, (ofSource = new Set()));
+    ofSource.add(account.platformId);
+    while (ofSource.size > this.limits.chosenPerSource)
+      this.forget(this.chosen.get(ofSource.values().next().value!)!.account);
+    while (this.chosen.size > this.limits.chosenMax) this.forget(this.chosen.values().next().value!.account);
   }
 
   /** Choices older than `PENDING_CHOICE_SECONDS` keep no place: their accounts are sightings again. */
@@ -576,7 +874,7 @@ export class LocalAccounts {
     const now = this.clock();
     for (const [id, c] of this.chosen) {
       if (now - c.at <= PENDING_CHOICE_SECONDS) break;
-      this.chosen.delete(id);
+      this.unchoose(id);
       this.pending.set(id, c.account);
     }
   }
@@ -585,17 +883,19 @@ export class LocalAccounts {
   private forget(a: LocalAccount): void {
     this.unpend(a);
     this.keys.delete(a.uKey);
-    this.onForget?.(a);
+    this.onForget?.(a, false);
   }
 
   /**
-   * Makes a pending account one of the run's at its role's first login; false (nothing changed) when the
-   * account was forgotten.
+   * Makes a pending account one of the run's at its role's first login: true when it is; false (nothing
+   * changed) when the account was forgotten; the text its player is told when it cannot come (no room made for it
+   * without dropping a player's record, or an account standing for one that cannot be read).
    */
-  admit(account: LocalAccount): boolean {
+  admit(account: LocalAccount): boolean | string {
+    if (account.refusal !== undefined) return account.refusal;
     if (this.byPlatformId.get(account.platformId) === account) return true;
     if (this.pendingOf(account.platformId) !== account) return false;
-    this.makeRoom();
+    if (!this.makeRoom()) return SERVER_FULL;
     this.unpend(account);
     this.hold(account);
     return true;
@@ -609,6 +909,11 @@ export class LocalAccounts {
   /** How many accounts wait for their role's first login. */
   get pendingCount(): number {
     return this.pending.size + this.chosen.size;
+  }
+
+  /** The run's folder of accounts set aside (null before the first). */
+  get asideFolder(): string | null {
+    return this.asideDir;
   }
 
   /** How many accounts are set aside to disk. */

@@ -8,7 +8,6 @@ import { LocalServer } from "../server/LocalServer";
 import { GUIDE_CAR_ROLE } from "../server/local/escort";
 import { powerCeiling } from "../server/local/powerCeiling";
 import { Currency } from "../server/local/rewards";
-import { SHARE_INVITES } from "../server/local/socialWorld";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { sampleDir } from "../tools/buildSample";
 import { SocketPlayer } from "./support/socketPlayer";
@@ -245,19 +244,21 @@ describe("the local server grants nothing on the client's word", () => {
     await refusedUnchanged(plain.player, plain.id, "SocialAddFriendByShare", { otherRoleId: veteran.id }, 1);
   });
 
-  it(`counts a share against the ${SHARE_INVITES} players it may bring in: past them its link befriends nobody`, async () => {
+  it("counts a share against the 4 players it may bring in: past them its link befriends nobody", async () => {
+    // the most invitees a rung of the invitation ladder counts: stated here, so that a change of the bound shows
+    const invites = 4;
     const sharer = await login(RETURNING_PLATFORM_ID);
     await granted(sharer.player, "RoleAddShareOrAdCount", { shareOrAd: 0, useFreeAd: false });
     const friends = () => Object.keys(record(sharer.id)["myFriends"] ?? {}).length;
     const before = friends();
-    for (let i = 0; i < SHARE_INVITES; i++) {
+    for (let i = 0; i < invites; i++) {
       const invited = await login(`grants-share-${i}`, sharer.id);
       await granted(invited.player, "SocialAddFriendByShare", { otherRoleId: sharer.id });
     }
     const late = await login("grants-share-late", sharer.id);
     const sharerBefore = structuredClone(record(sharer.id));
     await refusedUnchanged(late.player, late.id, "SocialAddFriendByShare", { otherRoleId: sharer.id }, 1);
-    expect([record(sharer.id), friends()]).toEqual([sharerBefore, before + SHARE_INVITES]);
+    expect([record(sharer.id), friends()]).toEqual([sharerBefore, before + invites]);
     // a player asking in the ordinary way still finds room
     const asker = await login("grants-share-asker");
     expect((await asker.player.call("SocialAddFriend", { otherRoleId: sharer.id, comment: "" })).code).toBe(0);

@@ -4,10 +4,8 @@
 // and a request sent again after a lost answer getting its first answer again.
 
 import { randomBytes } from "node:crypto";
-import { decode, encode } from "@msgpack/msgpack";
-import { gunzipSync } from "fflate";
+import { encode } from "@msgpack/msgpack";
 import { afterEach, describe, expect, it } from "vitest";
-import { WebSocket } from "ws";
 import { SENT_BYTES_FLOOR, SENT_BYTES_MAX } from "../server/GamePeer";
 import type { LocalServerOptions } from "../server/LocalServer";
 import {
@@ -29,33 +27,13 @@ import {
   VETERAN_PLATFORM_ID,
 } from "../server/sampleAccounts";
 import { sampleDir } from "../tools/buildSample";
+import { choose, type Env, endPlayers, Player, post } from "./support/localPlayer";
 import { closePayload, frameBytes, OP, rawHttp, rawStill, rawWebSocket, requestFrame } from "./support/rawClient";
 import { sixCityWar } from "./support/warContentFixture";
 
 type Obj = Record<string, any>;
 
-/** One envelope as a client reads it, the body decoded. */
-interface Env {
-  code: number;
-  error: string;
-  rSeq: number;
-  seq: number;
-  body: any;
-}
-
-function readEnv(frame: Uint8Array): Env {
-  const e = decode(gunzipSync(frame)) as Obj;
-  return {
-    code: e["code"],
-    error: e["error"],
-    rSeq: e["rSeq"],
-    seq: e["seq"],
-    body: e["body"] ? decode(e["body"]) : null,
-  };
-}
-
 let servers: LocalServer[] = [];
-let sockets: WebSocket[] = [];
 
 async function start(o: Partial<LocalServerOptions> = {}) {
   const s = await LocalServer.start({ sampleDir, log: () => {}, ...o });
@@ -64,76 +42,10 @@ async function start(o: Partial<LocalServerOptions> = {}) {
 }
 
 afterEach(async () => {
-  for (const ws of sockets) ws.terminate();
-  sockets = [];
+  endPlayers();
   for (const s of servers) await s.stop();
   servers = [];
 });
-
-/** A login-road request as the client sends it: the envelope's code and decoded body. */
-async function post(server: LocalServer, path: string, body: unknown): Promise<{ code: number; body: Obj }> {
-  const res = await fetch(`${server.httpRoot}${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/octet-stream" },
-    body: encode(body),
-  });
-  const env = decode(gunzipSync(new Uint8Array(await res.arrayBuffer()))) as Obj;
-  return { code: env["code"], body: env["body"] ? (decode(env["body"]) as Obj) : {} };
-}
-
-/** The server list's account key and a fresh role token of an account's role on server 1. */
-async function choose(server: LocalServer, platformId: string): Promise<{ uKey: string; token: string }> {
-  const info = JSON.stringify({ id: platformId, code: "c" });
-  const { uKey } = (await post(server, "login/getservers", { platform: "debug", info })).body;
-  const chosen = (await post(server, "login/selectserver", { uKey, serverId: 1 })).body;
-  return { uKey, token: chosen["roleToken"] };
-}
-
-/** A client connection by hand: every envelope it got, the answers by request number, how it closed. */
-class Player {
-  readonly envs: Env[] = [];
-  closed: Promise<{ code: number; reason: string }>;
-  private constructor(readonly ws: WebSocket) {
-    ws.on("message", (data) => this.envs.push(readEnv(new Uint8Array(data as Buffer))));
-    this.closed = new Promise((resolve) => ws.once("close", (code, reason) => resolve({ code, reason: `${reason}` })));
-  }
-
-  static async open(server: LocalServer, query: string): Promise<Player> {
-    const ws = new WebSocket(`${server.wsRoot}?${query}`, { perMessageDeflate: false });
-    sockets.push(ws);
-    // it listens from the start: a message the server sends on the connection may come with the upgrade
-    const player = new Player(ws);
-    await new Promise((resolve, reject) => {
-      ws.once("open", resolve);
-      ws.once("error", reject);
-    });
-    return player;
-  }
-
-  /** Logs in with the token's session key. */
-  static async login(server: LocalServer, token: string): Promise<Player> {
-    const p = await Player.open(server, `token=${token}`);
-    const a = await p.ask("RoleLogin", { sessionKey: `sk-${token}`, invitor: 0 }, 1);
-    expect(a.code).toBe(0);
-    return p;
-  }
-
-  async ask(cmd: string, params: unknown, seq: number): Promise<Env> {
-    this.ws.send(requestFrame(cmd, params, seq));
-    const end = Date.now() + 5000;
-    for (;;) {
-      const got = this.envs.find((e) => e.rSeq === seq);
-      if (got) return got;
-      if (Date.now() > end) throw new Error(`no answer to ${cmd}`);
-      await new Promise((r) => setTimeout(r, 5));
-    }
-  }
-
-  /** The last server number the connection got. */
-  get lastSeq(): number {
-    return Math.max(0, ...this.envs.map((e) => e.seq));
-  }
-}
 
 /**
  * The veteran logged in, a time sync and a day check answered, then its link dropped: its token, the last number

@@ -88,6 +88,7 @@ async function main(args: readonly string[]): Promise<number | null> {
   };
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);
+  process.on("SIGHUP", stop);
   return null;
 }
 

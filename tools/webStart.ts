@@ -187,6 +187,7 @@ async function main(args: readonly string[]): Promise<number | null> {
   };
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);
+  process.on("SIGHUP", stop);
   const defaults = game.httpRoot.endsWith(`:${DEFAULT_HTTP_PORT}/`) && game.wsRoot.endsWith(`:${DEFAULT_WS_PORT}/`);
   console.log(`local game server (development and tests only): ${game.httpRoot} and ${game.wsRoot}`);
   console.log(`  season war: phase ${warPhase}, server time ${new Date(clock() * 1000).toISOString()}`);
