@@ -161,30 +161,37 @@ describe("what the server keeps", () => {
     expect(server.accounts.byPlatformId.has("stranger-0")).toBe(true);
   }, 60_000);
 
-  it("keeps an account in memory through its reconnection window after its last connection closed, and not past it", async () => {
+  it("resumes a dropped player through its reconnection window, its account set aside meanwhile, and not past it", async () => {
     let now = 1_800_000_000;
     const server = await start({ clock: () => now });
-    // the player who dropped is the one seen longest ago: the first to go when room is made
-    const dropped = await Player.login(server, (await choose(server, "web_dropped")).token);
+    const { token } = await choose(server, "web_dropped");
+    const dropped = await Player.login(server, token);
+    const seq = (await dropped.ask("RoleSyncTime", {}, 2)).seq;
     dropped.ws.terminate();
     await dropped.closed;
-    for (let i = 0; i < MAX_ACCOUNTS; i++) {
-      const stranger = await Player.login(server, (await choose(server, `stranger-${i}`)).token);
-      stranger.ws.terminate();
-      await stranger.closed;
-    }
-    const newcomer = async (name: string) => Player.login(server, (await choose(server, name)).token);
-    // on the window's last second every account is in use: the run holds one more for a while
-    now += RESEND_WINDOW_MS / 1000;
-    await newcomer("web_newcomer");
-    expect(server.accounts.byPlatformId.has("web_dropped")).toBe(true);
-    expect(server.accounts.asideCount).toBe(0);
-    // a second later it is the first set aside
-    now += 1;
-    await newcomer("web_newcomer_2");
+    const comeAndGo = async (name: string) => {
+      const p = await Player.login(server, (await choose(server, name)).token);
+      p.ws.terminate();
+      await p.closed;
+    };
+    // strangers come and go past the bound of accounts in memory: the dropped player's is set aside
+    for (let i = 0; i <= MAX_ACCOUNTS; i++) await comeAndGo(`stranger-${i}`);
     expect(server.accounts.byPlatformId.has("web_dropped")).toBe(false);
-    expect(server.roleOfPlatform("web_dropped", 1)).toBeUndefined();
-  }, 60_000);
+    // on the window's last second its resumption brings it back, its request answered
+    now += RESEND_WINDOW_MS / 1000;
+    const again = await Player.open(server, `token=${token}&seq=${seq}`);
+    expect((await again.ask("RoleSyncTime", {}, 3)).seq).toBe(seq + 1);
+    expect(server.accounts.byPlatformId.has("web_dropped")).toBe(true);
+    again.ws.terminate();
+    await again.closed;
+    // a second past the window of its last close (set aside again meanwhile), its client is told to log in anew
+    for (let i = 0; i <= MAX_ACCOUNTS; i++) await comeAndGo(`later-${i}`);
+    now += RESEND_WINDOW_MS / 1000 + 1;
+    await comeAndGo("web_newcomer");
+    const late = await Player.open(server, `token=${token}&seq=${seq + 1}`);
+    const told = await late.closed.then(() => late.envs);
+    expect(told.map((e) => e.code)).toEqual([-1]);
+  }, 120_000);
 
   it("lets the answers and messages kept for a resumption go once a closed connection's reconnection window has passed", async () => {
     let now = 1_800_000_000;
