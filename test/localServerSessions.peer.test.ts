@@ -177,8 +177,10 @@ describe("what the server keeps", () => {
     // strangers come and go past the bound of accounts in memory: the dropped player's is set aside
     for (let i = 0; i <= MAX_ACCOUNTS; i++) await comeAndGo(`stranger-${i}`);
     expect(server.accounts.byPlatformId.has("web_dropped")).toBe(false);
-    // on the window's last second its resumption brings it back, its request answered
+    // on the window's last second (another player's answers kept meanwhile, which lets go of what is past its
+    // window) its resumption brings it back, its request answered
     now += RESEND_WINDOW_MS / 1000;
+    await comeAndGo("web_bystander");
     const again = await Player.open(server, `token=${token}&seq=${seq}`);
     expect((await again.ask("RoleSyncTime", {}, 3)).seq).toBe(seq + 1);
     expect(server.accounts.byPlatformId.has("web_dropped")).toBe(true);
