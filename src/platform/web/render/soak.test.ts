@@ -383,8 +383,7 @@ function stepRun(r: Run, phase: Phase, frame: number, first: boolean, cached: bo
     const t = r.screens.toast;
     // (up, each second faster, then back down where it started)
     t.setPosition(t.x, t.y > 250 ? -250 : t.y + 0.5 + (frame % 60) * 0.1);
-  }
-  else if (phase === "tick" && frame % 60 === 0) r.screens.numbers[1]!.string = `${(frame / 60) % 31}/30`;
+  } else if (phase === "tick" && frame % 60 === 0) r.screens.numbers[1]!.string = `${(frame / 60) % 31}/30`;
   r.w.director.step(1 / 60);
   if (!cached) r.renderer.invalidate();
   r.renderer.render();
