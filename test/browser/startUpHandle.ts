@@ -11,6 +11,7 @@ import { Config } from "../../src/lib/Config";
 import { Loader } from "../../src/lib/Loader";
 import { readValue } from "../../src/net/data/readValue";
 import { NetManager } from "../../src/net/NetManager";
+import { CanvasRenderer } from "../../src/platform/web/CanvasRenderer";
 import type { WebEngine } from "../../src/platform/web/WebEngine";
 import { WebFrameLoop } from "../../src/platform/web/WebFrameLoop";
 import type { HandOverTarget, LoginState } from "../../startup/login/LoginView_main";
@@ -92,6 +93,21 @@ export interface StartUpPage {
    * scene draws them (by more than a rounding step in a colour): 0 when what the page shows is the scene.
    */
   staleIn(box: DesignBox): number;
+  /**
+   * The canvas pixels within a design box that the page's frame draws otherwise than a new renderer draws the same
+   * scene (by more than a rounding step in a colour), and the box's pixels: a new renderer has nothing to copy or
+   * keep from a last frame, so what the page's renderer copied or kept and drew wrong (a subtree's stale commands,
+   * a picture let go) shows, where `staleIn` redraws with what the renderer holds. A label the page draws character
+   * by character may differ at its characters' edges. Null before the page has its engine and screen.
+   */
+  unlikeNew(box: DesignBox): { differing: number; pixels: number } | null;
+  /**
+   * Runs up to `frames` of the page's frames at once, each the engine stepped a 60th of a second and the scene drawn
+   * as the page's frame draws it, its loop held meanwhile: the renderer's horizons, counted in the frames it
+   * draws, pass in the time their drawing takes. It stops before a frame while the game waits on something outside
+   * it (an answer of its server, a file), which comes in between two calls. Answers the frames it ran.
+   */
+  drawFrames(frames: number): number;
   /** The maze screens' state: the level list's chosen level, the maze view's state and the party's cell. */
   /** The open chest level's field: its result, seconds left and objects; `timeUp` ends its time now. */
   miniGame(timeUp?: boolean): { result: number; seconds: number; objects: number } | null;
@@ -374,6 +390,30 @@ steps.release = function (this: Loader) {
   loaderRelease.call(this);
 };
 
+/** A design box in the canvas's pixels (its top row is the design space's top edge); null before the screen has a size. */
+function canvasBox(e: WebEngine, box: DesignBox): { x: number; y: number; w: number; h: number } | null {
+  const c = e.canvas;
+  const s = view.getVisibleSize();
+  if (s.width <= 0 || s.height <= 0) return null;
+  const kx = c.width / s.width;
+  const ky = c.height / s.height;
+  const x = Math.max(0, Math.floor(box.xMin * kx));
+  const y = Math.max(0, Math.floor(c.height - box.yMax * ky));
+  const w = Math.min(c.width - x, Math.ceil((box.xMax - box.xMin) * kx));
+  const h = Math.min(c.height - y, Math.ceil((box.yMax - box.yMin) * ky));
+  return { x, y, w, h };
+}
+
+/** The pixels of two pictures of one size whose colours differ by more than a rounding step. */
+function differingPixels(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
+  let n = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    const d = Math.max(Math.abs(a[i]! - b[i]!), Math.abs(a[i + 1]! - b[i + 1]!), Math.abs(a[i + 2]! - b[i + 2]!));
+    if (d > 8) n++;
+  }
+  return n;
+}
+
 /** A handle over the scene of the page's engine (null until it has started). */
 export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
   return {
@@ -502,18 +542,10 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
     },
     staleIn(box) {
       const e = engine();
-      if (!e) return -1;
-      const c = e.canvas;
-      const ctx = c.getContext("2d");
-      const s = view.getVisibleSize();
-      if (!ctx || s.width <= 0 || s.height <= 0) return -1;
-      // the box in canvas pixels (the canvas's top row is the design space's top edge)
-      const kx = c.width / s.width;
-      const ky = c.height / s.height;
-      const x = Math.max(0, Math.floor(box.xMin * kx));
-      const y = Math.max(0, Math.floor(c.height - box.yMax * ky));
-      const w = Math.min(c.width - x, Math.ceil((box.xMax - box.xMin) * kx));
-      const h = Math.min(c.height - y, Math.ceil((box.yMax - box.yMin) * ky));
+      const ctx = e?.canvas.getContext("2d");
+      const pixels = e && canvasBox(e, box);
+      if (!e || !ctx || pixels === null) return -1;
+      const { x, y, w, h } = pixels;
       if (w <= 0 || h <= 0) return 0;
       // the loop is held so that the scene does not move between the two pictures; the scene as it stands now
       // is drawn first as a frame draws it (the page's last frame may have stepped the engine without drawing)
@@ -523,20 +555,52 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
         const drawn = ctx.getImageData(x, y, w, h).data;
         e.renderer.invalidate();
         e.renderer.render();
-        const whole = ctx.getImageData(x, y, w, h).data;
-        let n = 0;
-        for (let i = 0; i < drawn.length; i += 4) {
-          const d = Math.max(
-            Math.abs(drawn[i]! - whole[i]!),
-            Math.abs(drawn[i + 1]! - whole[i + 1]!),
-            Math.abs(drawn[i + 2]! - whole[i + 2]!),
-          );
-          if (d > 8) n++;
-        }
-        return n;
+        return differingPixels(drawn, ctx.getImageData(x, y, w, h).data);
       } finally {
         e.loop.start();
       }
+    },
+    unlikeNew(box) {
+      const e = engine();
+      const pixels = e && canvasBox(e, box);
+      if (!e || pixels === null || pixels.w <= 0 || pixels.h <= 0) return null;
+      const { x, y, w, h } = pixels;
+      // (the loop held, the scene as it stands now drawn first as a frame draws it, as for `staleIn`)
+      e.loop.stop();
+      try {
+        e.renderer.render();
+        const drawn = e.canvas.getContext("2d")!.getImageData(x, y, w, h).data;
+        const fresh = new OffscreenCanvas(e.canvas.width, e.canvas.height);
+        const other = new CanvasRenderer(fresh);
+        other.followsHints = false;
+        other.render();
+        const made = fresh.getContext("2d")!.getImageData(x, y, w, h).data;
+        other.releasePictures();
+        return { differing: differingPixels(drawn, made), pixels: w * h };
+      } finally {
+        e.loop.start();
+      }
+    },
+    drawFrames(frames) {
+      const e = engine();
+      if (!e) return 0;
+      const loop = e.loop;
+      const clock = loop as unknown as { _last: number };
+      const running = loop.running;
+      loop.stop();
+      let n = 0;
+      try {
+        for (; n < frames && !waitsOutside(); n++) {
+          // a frame a 60th of a second after the last, the page's clock ahead by as much (as a paced frame's)
+          ahead += EXTRA_FRAME_MS;
+          Config.serverTimeOffset -= EXTRA_FRAME_MS / 1000;
+          clock._last = performance.now() - EXTRA_FRAME_MS;
+          pageFrame.call(loop, true);
+        }
+      } finally {
+        if (running) loop.start();
+      }
+      return n;
     },
     moveClock(seconds) {
       Config.serverTimeOffset += seconds;

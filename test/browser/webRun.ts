@@ -453,6 +453,8 @@ export interface StartPageOptions {
   problems?: string[] | "print";
   /** A setting that, when set, logs what the page logs. */
   debug?: string;
+  /** More options of the page's address (`{ guides: "on" }`, `{ draws: "all" }`). */
+  query?: Record<string, string>;
 }
 
 /**
@@ -489,7 +491,8 @@ export async function openStartPage(
   const debug = options.debug;
   if (debug) page.on("console", (m) => process.env[debug] && console.log(`[page] ${m.text()}`));
   const open = options.open ? `&open=${options.open}` : "";
-  await page.goto(`${run.server.url}start.html?account=${account}${open}`);
+  const more = options.query ? `&${new URLSearchParams(options.query)}` : "";
+  await page.goto(`${run.server.url}start.html?account=${account}${open}${more}`);
   return { page, problems };
 }
 

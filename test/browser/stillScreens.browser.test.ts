@@ -1,0 +1,183 @@
+// Screens that stand still past the kept pictures' idle horizon in the web edition, in Debian's Chromium (skipped,
+// saying so, without one), against the local game server: a number on the screen changes (the noble points after
+// the shop's free pack, the gold after a hero's 升级), the screen then stands still for longer than any kept
+// picture may stay undrawn, counted in the renderer's frames, and the next screen is drawn whole (as a whole
+// redraw draws it, and under its top bar as a new renderer draws it) with no error told on the page's console.
+// Screenshots are kept under .artifacts/browser.
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { KEPT_IDLE_FRAMES } from "../../src/platform/web/render/budgets";
+import { KEPT_SWEEP_FRAMES } from "../../src/platform/web/render/KeptSubtrees";
+import type { DesignBox } from "./startUpHandle";
+import {
+  CONSENT,
+  chromiumPath,
+  LOADED,
+  openStartPage,
+  passGameTime,
+  type StartPageOptions,
+  shots,
+  shown,
+  startWebRun,
+  stopRun,
+  tapWhen,
+  textOf,
+  until as untilFor,
+  type WebRun,
+} from "./webRun";
+
+if (!chromiumPath)
+  console.warn("browser test of screens standing still past the kept pictures' horizon skipped: no Chromium found");
+
+let run: WebRun;
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  run = await startWebRun("web-stillScreens", { devHost: true });
+}, 120_000);
+
+afterAll(() => stopRun(run));
+
+const FAIL_SHOT = "stillScreens-timedOut.png";
+const until = (page: Page, condition: string, what: string, ms = 20_000) =>
+  untilFor(page, condition, what, ms, FAIL_SHOT);
+const tap = (page: Page, path: string) => tapWhen(page, path, { ms: 20_000, failShot: FAIL_SHOT });
+const text = (page: Page, path: string) => page.evaluate(textOf(path)) as Promise<string | null>;
+
+/**
+ * The renderer's frames a still stretch draws: past the frames a kept picture may stay undrawn and the sweep of
+ * the kept subtrees' pictures after them, with a sweep's worth to spare.
+ */
+const STILL_FRAMES = KEPT_IDLE_FRAMES + 2 * KEPT_SWEEP_FRAMES;
+/** Milliseconds a still stretch may take in all (its frames draw little; answers the game awaits come between). */
+const STILL_MS = 60_000;
+/**
+ * The share of the screen under its bar that may differ from a new renderer's picture of it: none did (a screen
+ * that stops drawing under the bar, or copies a stale subtree, differs in most of it).
+ */
+const UNLIKE_SHARE = 0.002;
+
+/** Draws the page's frames at once, the engine stepped a 60th of a second each, until `frames` were drawn. */
+async function standStill(page: Page, frames: number): Promise<void> {
+  let left = frames;
+  for (const end = Date.now() + STILL_MS; left > 0; ) {
+    left -= (await page.evaluate(`window.startUp.drawFrames(${left})`)) as number;
+    if (left <= 0) break;
+    if (Date.now() > end) throw new Error(`the page drew ${frames - left} of ${frames} still frames`);
+    // (the game awaits an answer or a file: it comes in meanwhile)
+    await page.waitForTimeout(20);
+  }
+}
+
+const UI = "GameUIRoot/UI";
+const SHOP = `${UI}/ShopView`;
+const HERO = `${UI}/HeroLevelUpView`;
+
+interface StillCase {
+  name: string;
+  /** The screenshot of the new screen: stillScreens-<shot>.png. */
+  shot: string;
+  options: StartPageOptions;
+  /** Reaches the screen from the start page's hand-over. */
+  reach(page: Page): Promise<void>;
+  /** The label of the number that changes, and what changes it. */
+  number: string;
+  change(page: Page): Promise<void>;
+  /** What changes the screen, once it has stood still, and what the new screen shows when it is up. */
+  next(page: Page): Promise<void>;
+  /** The bar at the screen's top: the screen under it is to be drawn. */
+  bar: string;
+}
+
+const CASES: StillCase[] = [
+  {
+    // as a player plays it: the feature guide on the main screen skipped, the shop's entrance, the free pack
+    name: "after the noble points rose and the shop stood still, its member tab is drawn whole",
+    shot: "shopMembers",
+    options: { query: { guides: "on" } },
+    async reach(page) {
+      await tap(page, "GameUIRoot/UIGuide/GuideManager/n_skip");
+      await tap(page, `${UI}/SubscreenMain/func/n_shop`);
+      await until(page, `${shown(`${SHOP}/mode0/ShopView_page1`)} && ${LOADED}`, "the shop's first tab showed");
+    },
+    number: `${SHOP}/head/vipTopBar/bar/label_exp`,
+    async change(page) {
+      // the pack of 每日领取 is taken after the development video
+      await tap(page, `${SHOP}/mode0/ShopView_page1/content/ShopView_ad/item0/btn_ad`);
+      await until(page, shown("GameUIRoot/UITop/DevRewardAd"), "the development video played");
+      await until(page, `!(${shown("GameUIRoot/UITop/DevRewardAd")}) && ${LOADED}`, "the development video ended");
+    },
+    async next(page) {
+      await tap(page, `${SHOP}/tabs/toggle1`);
+      await until(page, `${shown(`${SHOP}/mode1/ShopView_page2`)} && ${LOADED}`, "the member tab showed");
+    },
+    bar: `${SHOP}/head`,
+  },
+  {
+    // (a brand-new player's road to a hero's 升级 runs through the first battle and the guides: the development
+    // entry opens the hero screen instead)
+    name: "after a hero's 升级 spent gold and the hero screen stood still, the next hero is drawn whole",
+    shot: "heroNext",
+    options: { open: "HeroLevelUpView" },
+    async reach(page) {
+      await until(page, `${shown(`${HERO}/node_bottom/node_btn_1/sp_btnLvUp`)} && ${LOADED}`, "the hero screen showed");
+      // hero 102, a level below the player
+      await tap(page, `${HERO}/node_changeBtns/btn_right`);
+      await passGameTime(page, 600);
+    },
+    number: `${HERO}/n_topBar/val0`,
+    async change(page) {
+      await tap(page, `${HERO}/node_bottom/node_btn_1/sp_btnLvUp`);
+    },
+    async next(page) {
+      const name = await text(page, `${HERO}/node_top/label_name`);
+      await tap(page, `${HERO}/node_changeBtns/btn_right`);
+      await until(
+        page,
+        `${textOf(`${HERO}/node_top/label_name`)} !== ${JSON.stringify(name)} && ${LOADED}`,
+        "the next hero showed",
+      );
+    },
+    bar: `${HERO}/n_topBar`,
+  },
+];
+
+describe.skipIf(!chromiumPath)("a screen that stood still past the kept pictures' horizon, in Chromium", () => {
+  it.each(CASES)(
+    "$name",
+    async (c) => {
+      const { page, problems } = await openStartPage(run, VETERAN_PLATFORM_ID, c.options);
+      page.on("console", (m) => {
+        if (m.type() === "error") problems.push(m.text());
+      });
+      await tap(page, CONSENT);
+      await until(page, "window.startUp.handOver !== null", "the start-up handed over");
+      await c.reach(page);
+      const before = await text(page, c.number);
+      await c.change(page);
+      await until(page, `${textOf(c.number)} !== ${JSON.stringify(before)} && ${LOADED}`, `${c.number} changed`);
+      // what the change set going (a reward's flight, the level-up's halo) has played
+      await passGameTime(page, 1500);
+      await standStill(page, STILL_FRAMES);
+      await c.next(page);
+      await passGameTime(page, 600);
+      const shot = `stillScreens-${c.shot}.png`;
+      await page.screenshot({ path: join(shots, shot) });
+      const { screen, bar } = (await page.evaluate(
+        `({ screen: window.startUp.screen(), bar: window.startUp.boxOf(${JSON.stringify(c.bar)}) })`,
+      )) as { screen: { width: number; height: number }; bar: DesignBox };
+      const whole: DesignBox = { xMin: 0, yMin: 0, xMax: screen.width, yMax: screen.height };
+      const under: DesignBox = { ...whole, yMax: bar.yMin };
+      const seen = (await page.evaluate(
+        `({ unlike: window.startUp.unlikeNew(${JSON.stringify(under)}), stale: window.startUp.staleIn(${JSON.stringify(whole)}) })`,
+      )) as { stale: number; unlike: { differing: number; pixels: number } };
+      expect(seen.stale, shot).toBe(0);
+      expect(seen.unlike.differing / seen.unlike.pixels, shot).toBeLessThan(UNLIKE_SHARE);
+      expect(problems).toEqual([]);
+      await page.context().close();
+    },
+    120_000,
+  );
+});
