@@ -100,6 +100,24 @@ describe("a hero figure", () => {
     expect(toast.mock.calls).toEqual([["需要3级斧头"], ["需要2级镐头"]]);
   });
 
+  it.each([
+    ["its fight computed", H.计算战斗结果, true, 60],
+    ["its fight shown", H.等待战斗结果, true, 60],
+    ["dead", H.死亡, true, 60],
+    ["standing", H.正常, true, 50],
+    ["digging", H.挖矿, true, 50],
+    ["a mate's, in a fight", H.等待战斗结果, false, 50],
+  ])("keeps the idle clock of the own avatar at now while the game holds it: %s", (_, state, isMe, want) => {
+    const { fig, model } = figure(0);
+    (model as unknown as { isMe: boolean; sm: { curState: number } }).isMe = isMe;
+    (model as unknown as { sm: { curState: number } }).sm.curState = state;
+    fig.update();
+    fig.update();
+    Config.now = 60;
+    fig.update();
+    expect(fig.lastStandTime).toBe(want);
+  });
+
   it("draws the dig wind-up by its time, holds its last frame while digging; the stick's dead zone by riding", () => {
     const fourFrames = {
       ...group,

@@ -1,7 +1,7 @@
 // The figure of one player's avatar on the stage: the member's show hero drawn from its frame animations in
 // one of the animation's directions (turning one step a frame), the player's name, a ground shadow that stays
 // on the ground while the figure jumps or falls, a fight marker, and, for the own player, the idle clock the
-// maze view reads and the tool warnings.
+// maze view reads (held while the game holds the avatar in a fight or dead) and the tool warnings.
 
 import { instantiate, type Label, type Node, type Sprite } from "../engine";
 import { GlobalRoleManager } from "../game/social/GlobalRoleManager";
@@ -47,6 +47,12 @@ export const HeroNameZ = 40;
 export const HeroNameY = 88;
 export const HeroFightY = 80;
 export const HeroNameLine = 76;
+/**
+ * The states in which the game holds the own avatar (its fight computed, then shown on the battle screen, then
+ * dead until revived): the player cannot move, so none of that time is idle time, which starts again once the
+ * avatar is back on the stage.
+ */
+const HELD_STATES: ReadonlySet<H | undefined> = new Set([H.计算战斗结果, H.等待战斗结果, H.死亡]);
 /** Figures closer than this (world units, across and in depth) would draw their names over each other. */
 const NAME_NEAR_X = 5;
 const NAME_NEAR_Z = 1.5;
@@ -229,6 +235,7 @@ export class HiveStageHero extends HiveStageObject {
     this.axeLevels.length = 0;
     this.pickLevels.length = 0;
     const model = this.data;
+    if (this.isMe && HELD_STATES.has(model?.sm?.curState as H | undefined)) this.lastStandTime = Config.now;
     const g = this.animationGroup;
     if (!model || !g || !(g.intervalAngle > 0)) return;
     if (this.directIndex < 0) {
