@@ -127,8 +127,8 @@ describe("team-maze requests", () => {
     const chest = 1000 * cellId(6, 0);
     const gold = data()["teamRes"][200];
     expect(call("RoleTeamMazeGainResBegin", { id: me, objectIds: [chest] }).code ?? 0).toBe(0);
-    expect([data()["teamMembers"][me].res[203], data()["teamRes"][200] - gold]).toEqual([2, 30]);
-    expect(msgs().slice(-2)).toEqual([`1|${me}|203|2|${chest}`, `1|${me}|200|30|${chest}`]);
+    expect([data()["teamMembers"][me].res[203], data()["teamRes"][200] - gold]).toEqual([2, 100]);
+    expect(msgs().slice(-2)).toEqual([`1|${me}|203|2|${chest}`, `1|${me}|200|100|${chest}`]);
     expect(unchanged("RoleTeamMazeGainResBegin", { id: me, objectIds: [chest + 1] })).toEqual([5, true]);
   });
 
