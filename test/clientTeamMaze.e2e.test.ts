@@ -1,11 +1,12 @@
-// `npm run client -- --account sample-team-maze --team-maze 90` as the command runs it (the engine stepped
+// `npm run client -- --account sample-team-maze --team-maze 180` as the command runs it (the engine stepped
 // faster than the wall clock, against a local server of its own), on the maze view the login's way back opens
-// for a player in a running team: every goal of the run reached in one go, the fight won and replayed before
-// the raft's dock is walked to through the beaten band's cell, the boat ridden out and back, and the reveals of
-// a hand-in told with the stage's own delay steps, and the run ended once they are; an account in no team
-// ends at once.
+// for a player in a running team, a team mate walking its loop beside it: every goal of the run reached in one
+// go, the fight won and replayed before the raft's dock is walked to through the beaten band's cell, the boat
+// ridden out and back, the bridge raised with wood and the team's key, and the boss beyond it beaten, which
+// passes the floor; the reveals of a hand-in told with the stage's own delay steps, and the run ended once the
+// goals are met; an account in no team ends at once.
 
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { codeFaults, runClient } from "./support/clientRuns";
 import { MODE_RUN_TIMEOUT } from "./support/modeRuns";
 
@@ -13,7 +14,6 @@ const GOALS = [
   "dig an axe mine",
   "dig a pickaxe mine",
   "hand in what a slot needs",
-  "feed a closed door until it opens",
   "open a closed chest",
   "fight the nearest enemy",
   "take a portal",
@@ -21,20 +21,28 @@ const GOALS = [
   "ride the boat to its other dock",
   "ride the boat back",
   "slide the raft to an end dock",
+  "go back to the start",
+  "raise the bridge to the boss",
+  "beat the boss",
 ];
+
+afterEach(() => vi.unstubAllEnvs());
 
 describe("npm run client -- --team-maze", () => {
   it(
     "plays every goal of the sample account's running maze in one run",
     async () => {
-      const r = await runClient(["--account", "sample-team-maze", "--team-maze", "90"]);
+      // the team mate walks its loop, digs and hands in on the server's clock, as beside the command
+      vi.stubEnv("TK_LOCAL_TEAM_MAZE_RIVALS", "on");
+      const r = await runClient(["--account", "sample-team-maze", "--team-maze", "180"]);
       const said = r.lines.filter((l) => l.startsWith("goal: ") && l.includes(": ", 6));
       // the run ends once every goal is met, rather than stand idle until the maze gives the player up
       expect([r.code, r.last], said.join("\n")).toEqual([
         0,
         expect.stringMatching(
           new RegExp(
-            `^done: team-maze: every goal taken after \\d+ s of the 90 s asked; goals met: ${GOALS.join("; ")}$`,
+            `^done: team-maze: every goal taken after \\d+ s of the 180 s asked; goals met: ${GOALS.join("; ")}; ` +
+              "skipped: feed a closed door until it opens$",
           ),
         ),
       ]);
@@ -48,12 +56,24 @@ describe("npm run client -- --team-maze", () => {
       expect(at(/^fight: the replay ended after \d+ frames$/)).toBeLessThan(at("goal: take a portal"));
       expect(run).toEqual(
         expect.arrayContaining([
+          // the mate feeds the half-fed door with the stone it dug, before the player comes to it
+          "broadcast: type 2 role 20001 res 201 count 2 from 50065002000",
+          "goal: feed a closed door until it opens: every door is open already; skipped",
           "goal: fight the nearest enemy: fought the enemy at 4,0: won",
           "goal: ride the boat to its other dock: from -2,2 to -10,2",
           "goal: ride the boat back: from -10,2 to -2,2",
           expect.stringMatching(/^goal: slide the raft to an end dock: from 4,-2 to 10,-(2|6)$/),
+          "goal: raise the bridge to the boss: the bridge at 4,4/1 raised",
+          "cell (7,7) shown (step 2)",
+          "goal: beat the boss: the boss 董卓军 at 7,7 beaten; the floor passed",
         ]),
       );
+      // the boss's band fell in one fight, while the team mate walked on
+      const boss = run.slice(at("goal: beat the boss"));
+      expect(boss.filter((l) => l.startsWith("request RoleTeamMazeFightResult "))).toEqual([
+        expect.stringMatching(/"enemyId":50075007,"enemyHp":\[0,0,0,0,0\]/),
+      ]);
+      expect(boss.some((l) => l.startsWith("push: 20001 moved"))).toBe(true);
       // the load (told as the maze view opens, before the run takes it) shows its cells at once; a hand-in's
       // reveal fans out from step 0
       const steps = r.lines.flatMap((l) => /^cell \(.+\) shown \((.+)\)$/.exec(l)?.[1] ?? []);

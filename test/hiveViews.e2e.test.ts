@@ -1,6 +1,6 @@
 // The team maze's bag and level-up views, opened by their buttons on the maze view the login's way back opens,
 // played headless against the local game server over real sockets by the leader of the sample's running maze
-// (stone 6 and wood 4 held, gold 400 in the team's stock): the bag's two tabs, then the axe raised with the
+// (stone 6 and wood 4 held, gold 400 and a key in the team's stock): the bag's two tabs, then the axe raised with the
 // stone held, after which its next cost is out of reach and its button sends nothing.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -75,7 +75,7 @@ describe("the team maze's bag and level-up views", () => {
     maze()!.btn_bag();
     const bag = () => inScene((n) => n.getComponent(HiveBagView))[0] ?? null;
     expect(await frames(() => bag() !== null && bagCells().length > 0)).toBe(true);
-    // own: wood before stone (highest id first); the team tab: the gold of the shared stock
+    // own: wood before stone (highest id first); the team tab: the shared stock's gold and the key
     expect(bagCells()).toEqual([
       [206, "4"],
       [201, "6"],
@@ -83,7 +83,10 @@ describe("the team maze's bag and level-up views", () => {
     const team = bag()!.node.getChildByName("body")!.getChildByName("tabs")!.getChildByName("t_team")!;
     team.getComponent(Toggle)!.isChecked = true;
     await frames(() => bagCells()[0]?.[0] === 200, 30);
-    expect(bagCells()).toEqual([[200, "400"]]);
+    expect(bagCells()).toEqual([
+      [200, "400"],
+      [401, "1"],
+    ]);
     bag()!.btn_close();
     await frames(() => bag() === null, 60);
 

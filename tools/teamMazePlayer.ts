@@ -4,7 +4,9 @@
 // to each goal in turn: an axe mine and a pickaxe mine dug for a while, a slot handed what it needs of what the
 // player holds, a closed door fed until it opens, a closed chest walked into, the nearest enemy fought (computed,
 // reported, replayed on the battle screen at speed 5), a portal and a cave taken, the boat ridden to its other
-// dock and back, and last the raft slid to an end dock (they lie on islands). It prints the
+// dock and back, the raft slid to an end dock (they lie on islands), and last, back at the start through the
+// view's button, the bridge raised with what its slot needs and the boss beyond it beaten, which passes the
+// floor (the pass panel shows once the server ends the run). It prints the
 // requests the client sends, the pushes of the team mates' moves, the broadcasts and what the field shows.
 // A goal the stage does not offer (or that does not come within its time) is said and skipped. The run ends
 // after N seconds, or sooner once every goal is met or skipped (an avatar left standing would only wait for
@@ -12,6 +14,8 @@
 
 import { director } from "../src/engine/Director";
 import { TeamMazeManager } from "../src/game/teamMaze/TeamMazeManager";
+import { HiveView_pass } from "../src/game/ui/hive/HiveView_pass";
+import { MessageBox } from "../src/game/ui/message/MessageBox";
 import type { HiveBoat } from "../src/hive/data/HiveBoat";
 import type { HiveBoatDock } from "../src/hive/data/HiveBoatDock";
 import type { HiveEnemy } from "../src/hive/data/HiveEnemy";
@@ -34,10 +38,11 @@ import {
   isRaft,
   isRaftDock,
 } from "../src/hive/data/hiveKinds";
-import { myRoleId, runningTeamMazeData } from "../src/hive/data/hiveTeamState";
+import { myRoleId, runningTeamMazeData, teamMazeOver } from "../src/hive/data/hiveTeamState";
+import { SeedManagerHexNpc } from "../src/seed/SeedManagerHexNpc";
 import type { RunEnd } from "./campaignPlayer";
 import { HiveFieldHost, openHiveView } from "./hiveFieldHost";
-import { describeScreen, shownViews } from "./screenLooks";
+import { describeScreen, layer, shownViews } from "./screenLooks";
 
 interface SentRequest {
   cmd: string;
@@ -63,8 +68,17 @@ const DETOUR = (70 * Math.PI) / 180;
 /** Requests sent too often to print one by one (counted instead). */
 const COUNTED: ReadonlySet<string> = new Set(["RoleTeamMazeSyncMove", "RoleTeamMazeHeartbeat"]);
 
-/** What a goal does each frame: walk somewhere (a point), push the stick at a heading, hold still, or be done. */
-type Act = { walk: [number, number] } | { heading: number } | { hold: true } | { done: string } | { skip: string };
+/**
+ * What a goal does each frame: walk somewhere (a point), push the stick at a heading, hold still, wait for
+ * the server (holding still, the goal's time not running), or be done.
+ */
+type Act =
+  | { walk: [number, number] }
+  | { heading: number }
+  | { hold: true }
+  | { wait: true }
+  | { done: string }
+  | { skip: string };
 
 interface Goal {
   name: string;
@@ -125,8 +139,12 @@ export class TeamMazePlayer {
       caveGoal(),
       boatGoal("ride the boat to its other dock", true),
       boatGoal("ride the boat back", false),
-      // last: the raft's end docks lie on islands
+      // the raft's end docks lie on islands: the view's button takes the avatar back to the start after it
       raftGoal(),
+      backToStartGoal(() => this.host.view),
+      handInGoal("raise the bridge to the boss", true),
+      // last: beating the boss ends the run
+      bossGoal(),
     ];
   }
 
@@ -256,8 +274,9 @@ export class TeamMazePlayer {
       this.goal = null;
       return;
     }
-    if ("hold" in act) {
+    if ("hold" in act || "wait" in act) {
       host.stick(null);
+      if ("wait" in act) this.goalAt = now;
       return;
     }
     if ("heading" in act) {
@@ -379,10 +398,14 @@ function toward(c: HiveGrid, d: number, share: number): [number, number] {
   return [c.x + share * (nx - c.x) * 0.5, c.z + share * (nz - c.z) * 0.5];
 }
 
-/** The point of a cell's sector d (within 25° of its middle, 1.6 to 2.8 from the centre) farthest from its mines. */
+/**
+ * The point of a cell's sector d (within 25° of its middle, 1.6 to 2.8 from the centre) farthest from its mines;
+ * on a cell without mines the middle of the sector, far enough out to face the slot.
+ */
 function clearSpot(c: HiveGrid, d: number): [number, number] {
   const mines = (c.objects?.keys ?? []).map((k) => c.objects!.map[k]).filter(isMine);
   let best: [number, number] = toward(c, d, 0.7);
+  if (mines.length === 0) return best;
   let bestClear = Number.NEGATIVE_INFINITY;
   for (let a = -25; a <= 25; a += 5)
     for (let r = 1.6; r <= 2.8; r += 0.2) {
@@ -431,20 +454,24 @@ function digGoal(name: string, tool: "axe" | "pick"): Goal {
   };
 }
 
-function handInGoal(): Goal {
+/**
+ * Handing in what a slot needs of what the player (or, for a shared resource, the team) holds: an ordinary
+ * slot, which reveals its neighbour, or a bridge slot, which raises its bridge.
+ */
+function handInGoal(name = "hand in what a slot needs", bridge = false): Goal {
   let cell: HiveGrid | null = null;
   let dir = -1;
   let rim: [number, number] | null = null;
   let rimPassed = false;
   let spot: [number, number] | null = null;
   return {
-    name: "hand in what a slot needs",
+    name,
     start(field) {
       const data = runningTeamMazeData();
       if (!data) return false;
       for (const c of shownCells(field))
         for (const s of c.resRects ?? []) {
-          if (!s?.shown || s.isBridge || s.isDone()) continue;
+          if (!s?.shown || s.isBridge !== bridge || s.isDone()) continue;
           const wants = s.reses.keys.some(
             (k) => !s.reses.map[k]!.isDone() && data.getResCountByRoleId(myRoleId(), k) > 0,
           );
@@ -455,7 +482,11 @@ function handInGoal(): Goal {
     frame(field) {
       const me = meOf(field);
       const slot = cell!.resRects?.[dir];
-      if (!slot || slot.isDone() || !slot.shown) return { done: `slot ${cell!.gridX},${cell!.gridZ}/${dir} filled` };
+      const at = `${cell!.gridX},${cell!.gridZ}/${dir}`;
+      // a bridge slot is done once its bridge is up (the field raises it, and reveals the bank beyond, a frame later)
+      if (bridge && cell!.getNearGrid(dir)?.getBridge()?.opened) return { done: `the bridge at ${at} raised` };
+      if (!bridge && (!slot || slot.isDone() || !slot.shown)) return { done: `slot ${at} filled` };
+      if (bridge && slot?.isDone()) return { hold: true };
       // a spot of the slot's sector clear of the cell's mines (a mine's push keeps the avatar moving)
       spot ??= clearSpot(cell!, dir);
       const [x, z] = spot;
@@ -480,7 +511,10 @@ function doorGoal(): Goal {
   return {
     name: "feed a closed door until it opens",
     start(field) {
-      for (const c of shownCells(field)) if (c.mechanisms?.find((m) => isDoor(m) && !m.isOpened())) door = c;
+      const cells = shownCells(field);
+      for (const c of cells) if (c.mechanisms?.find((m) => isDoor(m) && !m.isOpened())) door = c;
+      // a team mate may have fed the doors already
+      if (!door && cells.some((c) => c.mechanisms?.find(isDoor))) return "every door is open already";
       return door !== null;
     },
     frame(field) {
@@ -725,6 +759,101 @@ function fightGoal(): Goal {
       if (fought && state !== H.等待战斗结果 && state !== H.计算战斗结果)
         return { done: `fought the enemy at ${cell!.gridX},${cell!.gridZ}: ${me.player?.isDead ? "lost" : "won"}` };
       return { walk: [cell!.x, cell!.z] };
+    },
+  };
+}
+
+/** The question of the view's back-to-start button. */
+const TO_START = "是否传送至起点？";
+
+/** Back to the start through the maze view's button and its question, as a player on an island would. */
+function backToStartGoal(view: () => { btn_huijia(): void } | null): Goal {
+  let asked = false;
+  let confirmed = false;
+  return {
+    name: "go back to the start",
+    start() {
+      const v = view();
+      if (!v) return "no maze view";
+      v.btn_huijia();
+      asked = true;
+      return true;
+    },
+    frame(field) {
+      const me = meOf(field);
+      const birth = field.grids.getValue(field.birthGridIds[0] ?? -1);
+      if (confirmed && me.atGrid === birth && me.sm?.curState === H.正常)
+        return { done: `at the birth cell ${birth!.gridX},${birth!.gridZ}` };
+      if (asked && !confirmed) {
+        const box = ["UI", "UITop"]
+          .flatMap((name) => layer(name)?.children ?? [])
+          .map((n) => (n.activeInHierarchy ? n.getComponent(MessageBox) : null))
+          .find((b) => b?.msg?.string === TO_START);
+        if (box) {
+          box.btnClickOk();
+          confirmed = true;
+        }
+      }
+      return { hold: true };
+    },
+  };
+}
+
+/** The enemy of a cell whose NPC row is a boss, not beaten yet. */
+function bossOf(c: HiveGrid): HiveEnemy | null {
+  const e = c.mechanisms?.find((m) => isEnemy(m) && !m.isOpened()) as HiveEnemy | null | undefined;
+  return e && (SeedManagerHexNpc.instance?.get(e.npcId)?.boss ?? 0) !== 0 ? e : null;
+}
+
+/** Whether the pass panel of the maze view shows (the run over, won, its reward waiting). */
+function passShown(): boolean {
+  return (layer("UI")?.children ?? []).some((n) => {
+    const pass = n.activeInHierarchy ? n.getComponentInChildren(HiveView_pass) : null;
+    return !!pass?.n_pass?.activeInHierarchy;
+  });
+}
+
+/**
+ * Beating the boss: walking at its cell, on foot or across the bridge that leads to it (from the bridge's bank,
+ * along its line), its fight computed and replayed, then waiting while the server holds the won fight; done
+ * once the run is over and the pass panel shows.
+ */
+function bossGoal(): Goal {
+  let cell: HiveGrid | null = null;
+  let bank: HiveGrid | null = null;
+  let along = -1;
+  let onBridge = false;
+  return {
+    name: "beat the boss",
+    start(field) {
+      for (const k of field.grids.keys) if (bossOf(field.grids.map[k]!)) cell = field.grids.map[k]!;
+      if (!cell) return false;
+      if (!cell.shown) return `its cell ${cell.gridX},${cell.gridZ} is not shown`;
+      // a bridge up to it: its cells lead back to the bank that raised it
+      for (let d = 0; d < DirectionCount && !bank; d++) {
+        let c = cell.getNearGrid(d);
+        if (!c?.getBridge()) continue;
+        while (c?.getBridge()) c = c.getNearGrid(d);
+        if (c?.shown && !c.isNone) [bank, along] = [c, (d + 3) % DirectionCount];
+      }
+      const at = meOf(field).atGrid;
+      const from = bank ?? cell;
+      if (at && from !== at && !cellPath(at, from)) return `no way on foot to ${from.gridX},${from.gridZ}`;
+      return true;
+    },
+    frame(field) {
+      const me = meOf(field);
+      const enemy = bossOf(cell!) ?? (cell!.mechanisms?.find(isEnemy) as HiveEnemy | null | undefined);
+      const name = SeedManagerHexNpc.instance?.get(enemy?.npcId ?? 0)?.name ?? "";
+      const at = `${cell!.gridX},${cell!.gridZ}`;
+      if (passShown()) return { done: `the boss ${name} at ${at} beaten; the floor passed` };
+      if (me.player?.isDead) return { skip: `lost the fight with the boss ${name} at ${at}` };
+      // the won fight's time is the server's to run out (its replay went faster); the run ends after it
+      if (teamMazeOver() || (enemy?.isFtghting() && enemy.getLockRoleId() === me.id)) return { wait: true };
+      if (!bank) return { walk: [cell!.x, cell!.z] };
+      if (me.atGrid === bank && dist(me.x, me.z, bank.x, bank.z) < NEAR) onBridge = true;
+      if (me.atGrid !== bank && !me.atBridge) onBridge = false;
+      return onBridge ? { heading: (along * Math.PI) / 3 } : { walk: [bank.x, bank.z] };
     },
   };
 }

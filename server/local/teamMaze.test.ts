@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { HiveBoatDock } from "../../src/hive/data/HiveBoatDock";
 import { sampleDir } from "../../tools/buildSample";
-import { LocalServer } from "../LocalServer";
+import { LocalServer, type ServerTimers } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { TEAM_MAZE_PLATFORM_ID } from "../sampleAccounts";
 import { stepTeamMazeRivals, TeamMazeWorld } from "./teamMaze";
@@ -127,8 +127,8 @@ describe("team-maze requests", () => {
     const chest = 1000 * cellId(6, 0);
     const gold = data()["teamRes"][200];
     expect(call("RoleTeamMazeGainResBegin", { id: me, objectIds: [chest] }).code ?? 0).toBe(0);
-    expect([data()["teamMembers"][me].res[203], data()["teamRes"][200] - gold]).toEqual([2, 30]);
-    expect(msgs().slice(-2)).toEqual([`1|${me}|203|2|${chest}`, `1|${me}|200|30|${chest}`]);
+    expect([data()["teamMembers"][me].res[203], data()["teamRes"][200] - gold]).toEqual([2, 100]);
+    expect(msgs().slice(-2)).toEqual([`1|${me}|203|2|${chest}`, `1|${me}|200|100|${chest}`]);
     expect(unchanged("RoleTeamMazeGainResBegin", { id: me, objectIds: [chest + 1] })).toEqual([5, true]);
   });
 
@@ -281,5 +281,38 @@ describe("the walking rival", () => {
     expect([got >= 2, d["teamMembers"][20001].res[201], d["mazeObjs"][door].curCount, d["unLockedObjs"][door]]).toEqual(
       [true, got - 2, 4, 1],
     );
+  });
+});
+
+describe("rivals walking by themselves", () => {
+  it("walk as far as the server's clock has gone on since their last step, however seldom it steps", async () => {
+    vi.stubEnv("TK_LOCAL_TEAM_MAZE_RIVALS", "on");
+    let t = T0;
+    // the server's own delays, run when the test says
+    const due: (() => void)[] = [];
+    const timers: ServerTimers = {
+      set: (fn) => {
+        due.push(fn);
+        return () => {};
+      },
+    };
+    const srv = await LocalServer.start({ sampleDir, clock: () => t, seed: 3, timers });
+    try {
+      const leader = srv.accounts.roleOn(srv.accounts.account(TEAM_MAZE_PLATFORM_ID), 1)["id"];
+      const rival = () => TeamMazeWorld.of(srv).teams.get(leader)!["data"]["teamMembers"][20001] as Obj;
+      const step = () => {
+        for (const fn of due.splice(0)) fn();
+      };
+      t += 0.5;
+      step();
+      const from = [rival().moveX, rival().moveY];
+      // one step after two seconds more of the clock: 16 of the loop's 36 units (speed 8), across the start area
+      t += 2;
+      step();
+      expect(Math.hypot(rival().moveX - from[0], rival().moveY - from[1])).toBeGreaterThan(8);
+    } finally {
+      await srv.stop();
+      vi.unstubAllEnvs();
+    }
   });
 });

@@ -1333,6 +1333,8 @@ function rivalsByThemselves(): boolean {
 
 /** The world's clock step while rivals move by themselves. */
 const TICK_MS = 100;
+/** A step walks the rivals at most this many seconds, should the server's clock jump ahead (a test moving it). */
+const RIVAL_STEP_MAX = 10;
 
 export const teamMaze: LocalFeature = {
   name: "teamMaze",
@@ -1365,8 +1367,13 @@ export const teamMaze: LocalFeature = {
       });
     w().lobby.install(() => w().tick());
     if (rivalsByThemselves()) {
+      // the rivals walk as far as the server's clock has gone on since their last step: a headless client that
+      // steps the engine clock faster than the wall's meets them walking at its own pace
+      let last = game.clock();
       const step = () => {
-        stepTeamMazeRivals(game, TICK_MS / 1000);
+        const now = game.clock();
+        stepTeamMazeRivals(game, Math.min(RIVAL_STEP_MAX, Math.max(0, now - last)));
+        last = now;
         game.later(TICK_MS, step);
       };
       game.later(TICK_MS, step);

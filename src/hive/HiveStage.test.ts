@@ -13,10 +13,12 @@ import { NetManager } from "../net/NetManager";
 import type { HiveField } from "./data/HiveField";
 import { HiveFieldMaker } from "./data/HiveFieldMaker";
 import type { HiveGrid } from "./data/HiveGrid";
+import type { HiveHero } from "./data/HiveHero";
 import { HiveTeamMazeMsg } from "./data/HiveTeamMazeMsg";
 import { HiveMechanismKind } from "./data/hiveKinds";
 import { HiveStage } from "./HiveStage";
 import { HiveStageGrid } from "./HiveStageGrid";
+import { HeroNameLine, HeroNameY, HiveStageHero } from "./HiveStageHero";
 import type { HiveStageMechanism } from "./HiveStageMechanism";
 import { CameraDepth, CameraHeight } from "./hiveStageLayout";
 import { buildHiveStage } from "./hiveStagePrefab";
@@ -99,6 +101,26 @@ describe("the team-maze stage", () => {
     vi.spyOn(stage, "refreshCamera").mockImplementation(() => void order.push("camera"));
     stage.update();
     expect(order).toEqual(["field", "camera"]);
+  });
+
+  it("stacks the own name first, just over the own figure, whatever the order of the members", () => {
+    load(row());
+    const me = stage.cameraHero!;
+    const model = { id: 20001, isMe: false, showType: 101, x: 0, y: 1, z: 0, towards: 0, onTop: false };
+    const mate = HiveStageHero.newOne(stage, stage.seedNode_hero!, {
+      ...model,
+      atGrid: null,
+      atBridge: null,
+      sm: { curState: 2 },
+      getVehicle: () => null,
+    } as unknown as HiveHero);
+    [mate.node.x, mate.node.z] = [me.node.x, me.node.z];
+    stage.heroes.clear();
+    stage.heroes.setValue(mate.data!.id, mate);
+    stage.heroes.setValue(ME, me);
+    vi.spyOn(field, "update").mockImplementation(() => {});
+    stage.update();
+    expect([me.label_name!.node.y, mate.label_name!.node.y]).toEqual([HeroNameY, HeroNameY + HeroNameLine]);
   });
 
   it("hands a chest's gains and a door's hand-ins to the visual the message's source id names", () => {

@@ -111,7 +111,7 @@ export class HiveStage extends Component implements HiveFieldEvents {
   hiveField: HiveField | null = null;
   readonly grids: KeyList<HiveStageGrid> = KeyList.newOne<HiveStageGrid>();
   readonly heroes: KeyList<HiveStageHero> = KeyList.newOne<HiveStageHero>();
-  /** The figures in order, gathered each frame to stack their names. */
+  /** The figures in order (the own first), gathered each frame to stack their names. */
   private readonly figures: HiveStageHero[] = [];
   readonly mechanisms: KeyList<HiveStageMechanism> = KeyList.newOne<HiveStageMechanism>();
   readonly objs: KeyList<HiveStageObject> = KeyList.newOne<HiveStageObject>();
@@ -223,9 +223,12 @@ export class HiveStage extends Component implements HiveFieldEvents {
     field.joystickTowards = this.joystick?.towrds ?? null;
     field.update();
     this.refreshCamera();
+    // the own name stays just over the own figure: it stacks first
     const figures = this.figures;
     figures.length = 0;
-    for (const k of this.heroes.keys) figures.push(this.heroes.map[k]!);
+    const me = this.cameraHero;
+    if (me) figures.push(me);
+    for (const k of this.heroes.keys) if (this.heroes.map[k] !== me) figures.push(this.heroes.map[k]!);
     stackNames(figures);
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { quietGameLog } from "../../test/support/quietGameLog";
-import { director, Node, SpriteFrame } from "../engine";
+import { Camera, director, Node, SpriteFrame } from "../engine";
 import { HeroAnimationTypeEnum as A } from "../game/ui/battleField/frameAnimation/HeroAnimationTypeEnum";
 import type { HeroFrameAnimationGroup } from "../game/ui/battleField/frameAnimation/HeroFrameAnimationGroup";
 import { InfoBox } from "../game/ui/info/InfoBox";
@@ -10,7 +10,15 @@ import { NetManager } from "../net/NetManager";
 import { DigMineBeforeTime, type HiveHero } from "./data/HiveHero";
 import { HiveHeroStateEnum as H } from "./data/HiveHeroStateEnum";
 import type { HiveStage } from "./HiveStage";
-import { HeroFightY, HeroNameLine, HeroNameY, HeroNameZ, HiveStageHero, stackNames } from "./HiveStageHero";
+import {
+  HeroFightLine,
+  HeroFightY,
+  HeroNameLine,
+  HeroNameY,
+  HeroNameZ,
+  HiveStageHero,
+  stackNames,
+} from "./HiveStageHero";
 import { buildHiveStage, HiveStageGroups } from "./hiveStagePrefab";
 import "../net/data/GDRole";
 
@@ -100,6 +108,24 @@ describe("a hero figure", () => {
     expect(toast.mock.calls).toEqual([["需要3级斧头"], ["需要2级镐头"]]);
   });
 
+  it.each([
+    ["its fight computed", H.计算战斗结果, true, 60],
+    ["its fight shown", H.等待战斗结果, true, 60],
+    ["dead", H.死亡, true, 60],
+    ["standing", H.正常, true, 50],
+    ["digging", H.挖矿, true, 50],
+    ["a mate's, in a fight", H.等待战斗结果, false, 50],
+  ])("keeps the idle clock of the own avatar at now while the game holds it: %s", (_, state, isMe, want) => {
+    const { fig, model } = figure(0);
+    (model as unknown as { isMe: boolean; sm: { curState: number } }).isMe = isMe;
+    (model as unknown as { sm: { curState: number } }).sm.curState = state;
+    fig.update();
+    fig.update();
+    Config.now = 60;
+    fig.update();
+    expect(fig.lastStandTime).toBe(want);
+  });
+
   it("draws the dig wind-up by its time, holds its last frame while digging; the stick's dead zone by riding", () => {
     const fourFrames = {
       ...group,
@@ -128,40 +154,66 @@ describe("a hero figure", () => {
 });
 
 describe("the names of figures", () => {
-  it("draw among the objects by depth, just in front of their figure, also for a figure over the walls", () => {
+  it("draw in the names' own group, over the figures and objects of both layers, a figure over the walls too", () => {
     const { fig } = figure(0);
     const name = fig.label_name!.node;
-    expect([name.groupIndex, name.z]).toEqual([HiveStageGroups.object, HeroNameZ]);
+    expect([name.groupIndex, name.z]).toEqual([HiveStageGroups.name, HeroNameZ]);
     fig.setOnTop(true);
-    expect([fig.node.groupIndex, name.groupIndex]).toEqual([HiveStageGroups.objectTop, HiveStageGroups.object]);
+    expect([fig.node.groupIndex, name.groupIndex]).toEqual([HiveStageGroups.objectTop, HiveStageGroups.name]);
+    const order = stage.nodeRoot_cameras!.children[0]!.getComponent(Camera)!.groupOrder;
+    expect(order.indexOf(HiveStageGroups.name)).toBe(order.indexOf(HiveStageGroups.objectTop) + 1);
   });
 
+  // a step toward the camera (world units) in the figure's lifts: the camera sees it 0.87 lower, a lift at half
+  const step = (f: HiveStageHero) => 0.87 / (0.5 * f.node.scaleY);
+  const L = HeroNameLine;
   it.each([
     [
       "three on one spot",
       [
         [0, 0],
         [0, 0],
-        [0.5, 0.2],
+        [0, 0],
       ],
-      [0, 1, 2],
+      [],
+      (_s: number) => [0, L, 2 * L],
+    ],
+    [
+      "one a little nearer, seen that much lower: its name climbs as much more",
+      [
+        [0, 0],
+        [0, 0.2],
+      ],
+      [],
+      (s: number) => [0, L + 0.2 * s],
+    ],
+    [
+      "one a little farther, seen that much higher: its name climbs as much less",
+      [
+        [0, 0],
+        [0, -1],
+      ],
+      [],
+      (s: number) => [0, L - s],
+    ],
+    [
+      "one two rows nearer",
+      [
+        [0, 0],
+        [0, 3],
+      ],
+      [],
+      () => [0, 0],
     ],
     [
       "two apart, a third close to the second only",
       [
         [0, 0],
         [8, 0],
-        [9, 1],
+        [9, 0],
       ],
-      [0, 0, 1],
-    ],
-    [
-      "one a row behind",
-      [
-        [0, 0],
-        [0, 3],
-      ],
-      [0, 0],
+      [],
+      () => [0, 0, L],
     ],
     [
       "the middle one gone from between two on one spot",
@@ -170,18 +222,32 @@ describe("the names of figures", () => {
         [20, 0],
         [0, 0],
       ],
-      [0, 0, 1],
+      [],
+      () => [0, 0, L],
     ],
-  ])("stack a line apart, fight markers with them, where they would cover each other: %s", (_, places, lines) => {
-    const figs = places.map(([x, z]) => {
+    [
+      "the first fighting: its marker takes a taller line",
+      [
+        [0, 0],
+        [0, 0],
+      ],
+      [0],
+      () => [0, HeroFightLine],
+    ],
+  ])("stack where they would cover each other, fight markers with them: %s", (_, places, fighting, lifts) => {
+    const figs = places.map(([x, z], i) => {
       const { fig } = figure(0);
       fig.node.x = x!;
       fig.node.z = z!;
+      fig.n_fight!.active = (fighting as readonly number[]).includes(i);
       return fig;
     });
     stackNames(figs);
-    // each fight marker rides over its own name
-    expect(figs.map((f) => (f.label_name!.node.y - HeroNameY) / HeroNameLine)).toEqual(lines);
-    expect(figs.map((f) => (f.n_fight!.y - HeroFightY) / HeroNameLine)).toEqual(lines);
+    const want = lifts(step(figs[0]!));
+    figs.forEach((f, i) => {
+      expect(f.label_name!.node.y - HeroNameY).toBeCloseTo(want[i]!, 6);
+      // each fight marker rides over its own name
+      expect(f.n_fight!.y - HeroFightY).toBeCloseTo(want[i]!, 6);
+    });
   });
 });

@@ -1,7 +1,7 @@
 // The figure of one player's avatar on the stage: the member's show hero drawn from its frame animations in
 // one of the animation's directions (turning one step a frame), the player's name, a ground shadow that stays
 // on the ground while the figure jumps or falls, a fight marker, and, for the own player, the idle clock the
-// maze view reads and the tool warnings.
+// maze view reads (held while the game holds the avatar in a fight or dead) and the tool warnings.
 
 import { instantiate, type Label, type Node, type Sprite } from "../engine";
 import { GlobalRoleManager } from "../game/social/GlobalRoleManager";
@@ -33,44 +33,70 @@ const HD_SCALE = 0.5;
 const STILL = 0.001;
 /** Flying icons leave half a unit above their source. */
 const TAKE_LIFT = 0.5;
-/**
- * The name's lift toward the camera (in the figure's units): in the objects' render group, drawn from far to
- * near, each name comes just in front of its own figure, so a nearer figure and its name stay over it.
- */
+/** The name's lift toward the camera (in the figure's units). */
 export const HeroNameZ = 40;
 /**
- * The heights over the figure of its name and of its fight marker above it, and the lift of one line of both
- * when names stack (in the figure's units; the camera, 60° down, sees a height at about half and a step
- * toward it about 0.87 lower): 88 up and 40 forward shows the name just over the figure's head, under the
- * marker 80 up.
+ * The heights over the figure of its name and of its fight marker above it, and the lifts of the names of
+ * figures standing close together (in the figure's units, as the camera sees them below): 88 up and 40
+ * forward shows the name just over the figure's head, under the marker 80 up. A name, 16 high, takes a line
+ * of 40 (seen as 20: the name and a gap); a name with its fight marker (24 high, seen about 31 over the name)
+ * takes 76.
  */
 export const HeroNameY = 88;
 export const HeroFightY = 80;
-export const HeroNameLine = 76;
-/** Figures closer than this (world units, across and in depth) would draw their names over each other. */
+export const HeroNameLine = 40;
+export const HeroFightLine = 76;
+/**
+ * The states in which the game holds the own avatar (its fight computed, then shown on the battle screen, then
+ * dead until revived): the player cannot move, so none of that time is idle time, which starts again once the
+ * avatar is back on the stage.
+ */
+const HELD_STATES: ReadonlySet<H | undefined> = new Set([H.计算战斗结果, H.等待战斗结果, H.死亡]);
+/** Figures closer than this across (world units) may draw their names over each other. */
 const NAME_NEAR_X = 5;
-const NAME_NEAR_Z = 1.5;
+/** How the camera, 60° down, sees a height (about half) and a step toward it (about 0.87 lower). */
+const SEEN_HEIGHT = 0.5;
+const SEEN_STEP = 0.87;
+/** The lifts and the heights of the names stacked in the current frame (kept, not made each frame). */
+const lifts: number[] = [];
+const heights: number[] = [];
 
 /**
- * Stacks the names (and fight markers) of figures standing close together: each takes the lowest line that
- * no figure before it in the list, standing close to it, has taken, so that no name covers another.
+ * Stacks the names (and fight markers) of figures standing close together: each takes the lowest lift at which
+ * its name (with its marker while that shows), where the camera sees it, overlaps the name of no figure before
+ * it in the list that stands close to it: a figure a step nearer the camera sees its name that much lower, so
+ * that no name covers another and none climbs higher than the names below it need.
  */
 export function stackNames(figures: readonly HiveStageHero[]): void {
-  const lines: number[] = [];
+  lifts.length = 0;
+  heights.length = 0;
   for (let i = 0; i < figures.length; i++) {
     const a = figures[i]!.node;
-    const taken = new Set<number>();
-    for (let j = 0; j < i; j++) {
-      const b = figures[j]!.node;
-      if (Math.abs(a.x - b.x) < NAME_NEAR_X && Math.abs(a.z - b.z) < NAME_NEAR_Z) taken.add(lines[j]!);
+    const height = figures[i]!.n_fight?.active ? HeroFightLine : HeroNameLine;
+    // a world step toward the camera, in the figure's lifts
+    const perStep = a.scaleY > 0 ? SEEN_STEP / (SEEN_HEIGHT * a.scaleY) : 0;
+    let lift = 0;
+    // each pass lifts the name over a band it overlaps; the lift only rises, to the top of one of the i bands
+    for (let moved = true, passes = 0; moved && passes <= i; passes++) {
+      moved = false;
+      for (let j = 0; j < i; j++) {
+        const b = figures[j]!.node;
+        if (Math.abs(a.x - b.x) >= NAME_NEAR_X) continue;
+        // the band of that name as this figure's lifts see it
+        const from = lifts[j]! - (b.z - a.z) * perStep;
+        const top = from + heights[j]!;
+        if (lift < top && from < lift + height) {
+          lift = top;
+          moved = true;
+        }
+      }
     }
-    let line = 0;
-    while (taken.has(line)) line++;
-    lines.push(line);
+    lifts.push(lift);
+    heights.push(height);
     const name = figures[i]!.label_name?.node;
-    if (name) name.y = HeroNameY + line * HeroNameLine;
+    if (name) name.y = HeroNameY + lift;
     const fight = figures[i]!.n_fight;
-    if (fight) fight.y = HeroFightY + line * HeroNameLine;
+    if (fight) fight.y = HeroFightY + lift;
   }
 }
 
@@ -91,7 +117,7 @@ export class HiveStageHero extends HiveStageObject {
   lastStandTime = 0;
   diged = false;
   allowShowTimeOut = true;
-  /** The render group of the name label: the objects' group (the stage's prefab sets it). */
+  /** The render group of the name label: the names' own, over the figures and objects (the stage's prefab sets it). */
   static labelGroup = 0;
   /** Counts the figure's uses, so that a name answered for an earlier use is dropped. */
   private life = 0;
@@ -229,6 +255,7 @@ export class HiveStageHero extends HiveStageObject {
     this.axeLevels.length = 0;
     this.pickLevels.length = 0;
     const model = this.data;
+    if (this.isMe && HELD_STATES.has(model?.sm?.curState as H | undefined)) this.lastStandTime = Config.now;
     const g = this.animationGroup;
     if (!model || !g || !(g.intervalAngle > 0)) return;
     if (this.directIndex < 0) {

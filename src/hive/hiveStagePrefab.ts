@@ -49,6 +49,8 @@ export const HiveStageGroups = {
   ground: 4,
   object: 5,
   objectTop: 6,
+  /** The figures' names, over the figures and objects of both layers: never behind one, nor through a label. */
+  name: 9,
   model3D: 7,
   effect: 8,
 } as const;
@@ -375,8 +377,7 @@ export function buildHiveStage(parent: Node): HiveStage {
   stage.seedNode_gridUnderWarter = cellTemplate(holder, "seedNode_gridUnderWarter", false);
   stage.seedNode_resRect = resRectTemplate(holder);
   stage.seedNode_hero = heroTemplate(holder);
-  // the names draw among the objects by their depth, each in front of its figure, not over everything
-  HiveStageHero.labelGroup = G.object;
+  HiveStageHero.labelGroup = G.name;
   stage.seedNode_dropRes = dropResTemplate(holder);
   stage.seedNode_takeRes = takeResTemplate(holder);
   stage.seedNode_floatRes = floatResTemplate(holder);

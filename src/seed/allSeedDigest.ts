@@ -1,2 +1,2 @@
 // Written by tools/packSeeds.ts: the MD5 of the all-tables text packed into the shipped data file.
-export const ALL_SEED_MD5 = "9969465878e6199bea17c1dc212a996e";
+export const ALL_SEED_MD5 = "7a72ce1a6a03f47e5eb61ffc00c67447";

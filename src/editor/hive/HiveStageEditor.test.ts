@@ -320,9 +320,9 @@ describe("the panels' lists, read from the editor's own table assets", () => {
     ]);
     expect(s.npcList!.entries.map((n) => s.npcList!.textOf(n.name))).toEqual([
       "无",
-      "id:1 lv:10 hp:1",
+      "id:1 lv:2 hp:1",
       "id:2 lv:1 hp:1",
-      "id:3 lv:20 hp:2 boss",
+      "id:3 lv:2 hp:2 boss",
     ]);
     expect([s.colorList!.entries.length, s.colorList!.textOf("2"), s.puzzleDirList!.textOf("90")]).toEqual([
       20,
