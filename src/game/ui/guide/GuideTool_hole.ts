@@ -1,6 +1,7 @@
 // The tutorials' spotlight: four dark bars leave a window over one node of another view, a frame around it,
 // a pointing hand and an arrow beside it; with the hand the window is a button that runs an armed action
-// once. Positions are in the space of the tool's parent (the guide layer, origin at its centre).
+// once, without it (a marker) a tap on the window reaches the framed node itself, as the dialog's page turns.
+// Positions are in the space of the tool's parent (the guide layer, origin at its centre).
 
 import type { Button } from "../../../engine/Button";
 import { Component } from "../../../engine/Component";
@@ -113,6 +114,12 @@ export class GuideTool_hole extends Component {
       arrow.setPosition(ax, ay);
     }
     layer?.tool_dialog?.keepClearOf(this.drawnBox(x, y, w + FRAME_MARGIN, h + FRAME_MARGIN), this.node);
+    // a window without the hand is the framed node's own: a tap on it presses what it frames
+    layer?.tool_dialog?.passTaps(!showHand);
+  }
+
+  onDisable(): void {
+    this.layer?.tool_dialog?.passTaps(false);
   }
 
   /**
