@@ -66,13 +66,13 @@ export class GuideTool_dialog extends Component {
   inited = false;
   lineHeight = 0;
   b_opacity = 255;
-  /** The spotlight frames a node without its hand: a tap on the dialog reaches what lies under it too. */
+  /** The spotlight marks a button without its hand: a tap on the dialog reaches what lies under it too. */
   private passing = false;
 
   /**
-   * While the spotlight frames a node without its hand (a marker on what the words point at), a tap that pages
-   * the dialog goes on to what lies under it: in the window, the very button the words ask for (elsewhere the
-   * spotlight's bars take it). Off, and while the dialog dims the screen itself, the dialog takes every tap.
+   * While the spotlight marks a button without its hand (the words ask the player to press it), a tap that pages
+   * the dialog goes on to what lies under it: in the window, that very button (elsewhere the spotlight's bars
+   * take it). Off, and while the dialog dims the screen itself, the dialog takes every tap.
    */
   passTaps(on: boolean): void {
     this.passing = on;

@@ -3,7 +3,7 @@ import { worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { GuideFollower } from "../../../../tools/guideFollower";
 import { ensureSampleTables } from "../../../../tools/sampleData";
-import { director, HorizontalTextAlignment, input, Node, Vec2 } from "../../../engine";
+import { Button, director, HorizontalTextAlignment, input, Node, Vec2 } from "../../../engine";
 import { GameSkipManager } from "../../run/GameSkipManager";
 import { fightButtonDelay, GuideBase } from "./GuideBase";
 import { GuideManager, SKIP } from "./GuideManager";
@@ -284,12 +284,13 @@ describe("the guide spotlight", () => {
   });
 
   describe("a tap on the dialog while the spotlight shows", () => {
-    /** A node of the views under the guide layer, counting the taps that reach it. */
-    function under(name: string, x: number, y: number): { node: Node; taps: () => number } {
+    /** A button (or a picture that counts touches) of the views under the guide layer, counting the taps that reach it. */
+    function under(name: string, x: number, y: number, button = true): { node: Node; taps: () => number } {
       let taps = 0;
       const n = target(1);
       n.name = name;
       n.setPosition(x, y);
+      if (button) n.addComponent(Button);
       n.on("touchend", () => void taps++);
       return { node: n, taps: () => taps };
     }
@@ -327,12 +328,18 @@ describe("the guide spotlight", () => {
       ],
       ["a marker hidden again: the dialog takes the tap", ["words", "marker", "hidden"], "window", [0, 0, true, false]],
       ["the hand: the armed window takes the tap", ["words", "hand"], "window", [0, 0, false, true]],
+      [
+        "a marker on a picture, no button: the dialog takes the tap",
+        ["words", "marker"],
+        "picture",
+        [0, 0, true, false],
+      ],
     ] as [string, Step[], string, unknown[]][])("%s", (_w, steps, where, want) => {
       action.mockClear();
-      const framed = under("framed", 10, 20);
+      const framed = under("framed", 10, 20, where !== "picture");
       const beside = under("beside", 10, -300);
       for (const step of steps) STEPS[step](framed.node);
-      input.tapNode(where === "window" ? framed.node : beside.node);
+      input.tapNode(where === "beside" ? beside.node : framed.node);
       expect([framed.taps(), beside.taps(), page() === "二", action.mock.calls.length > 0]).toEqual(want);
     });
   });
