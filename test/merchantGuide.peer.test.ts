@@ -9,6 +9,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
+import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
 import { FLAGGED, GuideManager } from "../src/game/ui/guide/GuideManager";
 import { GuideTool_dialog } from "../src/game/ui/guide/GuideTool_dialog";
@@ -39,17 +40,19 @@ const guideIds = () => [...(GuideManager.instance?.liveGuides ?? [])].map((g) =>
 
 beforeAll(async () => {
   server = await LocalServer.start({ sampleDir, record: true, seed: 5, log: () => {} });
+});
+afterAll(async () => {
+  await server.stop();
+});
+beforeEach(() => {
   // the post station has just opened: no mission under way or finished
   for (const m of Object.values<Obj>(veteran()["myMerchant"])) {
     m["started"] = false;
     m["merchantStartTime"] = m["merchantEndTime"] = 0;
     m["beHelpedLogs"] = [];
   }
-});
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(() => {
+  shown.length = 0;
+  aimed.length = 0;
   resetStartUp();
   for (const k of ["log", "info", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
   vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
@@ -71,23 +74,29 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The veteran logged in with the post station's guide started; the player reads each page for a second. */
+async function startGuide() {
+  const run = await runStartUp(server, {
+    account: VETERAN_PLATFORM_ID,
+    timeoutMs: 20000,
+    featureGuides: true,
+    // this device has shown every other flagged guide
+    onState: () => {
+      for (const id of FLAGGED) StorageManager.setBoolean(`${veteran()["id"]}_complete${id}`, true);
+    },
+  });
+  expect(run.handOver?.missing ?? null).toBeNull();
+  // the dialog's first marker comes half a second after its page
+  const look = guideFollower(10);
+  await followGuides(look, 30, () => !!GuideManager.instance?.canGuide());
+  void GuideManager.instance!.showSimpleGuide("merchant");
+  expect(guideIds()).toEqual([2901]);
+  return look;
+}
+
 describe("the post station's guide over the socket", () => {
   it("brings the player through the city tab to the missions, marks the greeting and the dispatch dialog", async () => {
-    const run = await runStartUp(server, {
-      account: VETERAN_PLATFORM_ID,
-      timeoutMs: 20000,
-      featureGuides: true,
-      // this device has shown every other flagged guide
-      onState: () => {
-        for (const id of FLAGGED) StorageManager.setBoolean(`${veteran()["id"]}_complete${id}`, true);
-      },
-    });
-    expect(run.handOver?.missing ?? null).toBeNull();
-    // a player who reads each page for a second: the dialog's first marker comes half a second after its page
-    const look = guideFollower(10);
-    await followGuides(look, 30, () => !!GuideManager.instance?.canGuide());
-    void GuideManager.instance!.showSimpleGuide("merchant");
-    expect(guideIds()).toEqual([2901]);
+    const look = await startGuide();
     let dialog: MerchantView | null = null;
     let firstCard: MerchantMainView_item | null = null;
     const ended = await followGuides(
@@ -127,5 +136,33 @@ describe("the post station's guide over the socket", () => {
     await followGuides(look, 10, () => !MerchantView.instance);
     expect(sent("RoleBeginMerchant")).toEqual([{ merchantId: id }]);
     expect(NetManager.role.myMerchant[id].started).toBe(true);
+  }, 240_000);
+
+  it("a tap on the marked 开始出使, as its words ask, sends the mission and reads the guide on", async () => {
+    const look = await startGuide();
+    const before = sent("RoleBeginMerchant").length;
+    const start = firstPage(2907);
+    let tapped = false;
+    const ended = await followGuides(
+      look,
+      120,
+      () => guideIds().length === 0,
+      () => {
+        // the player taps the button the marker frames, not the page (through the engine's touch injection)
+        const d = MerchantView.instance;
+        const hole = GuideManager.instance?.tool_holeClick;
+        if (tapped || !d?.n_guide2 || look.page() !== start || !hole?.node.activeInHierarchy) return;
+        if (aimed.at(-1) !== d.n_guide2) return;
+        tapped = true;
+        input.tapNode(d.n_guide2);
+      },
+    );
+    expect(tapped).toBe(true);
+    expect(ended).toBe(true);
+    expect(sent("RoleBeginMerchant").length - before).toBe(1);
+    expect(MerchantView.instance).toBeNull();
+    // the tap paged the marker's words too: the rows after it were read, none twice
+    for (let row = 2907; row <= 2910; row++) expect([row, said(row)]).toEqual([row, true]);
+    expect(look.done.filter((l) => l === start)).toEqual([]);
   }, 240_000);
 });

@@ -86,6 +86,11 @@ export interface StartUpPage {
   callStatic(className: string, method: string, ...args: unknown[]): boolean;
   /** Moves the game's reckoning of the server's clock on by seconds, as a sync with a server moved on would. */
   moveClock(seconds: number): void;
+  /**
+   * Draws the scene as it stands `frames` times over, its engine held: as many frames of a screen standing still
+   * (a dialog read, a result looked at) as the renderer's idle horizons count, passed at once.
+   */
+  drawStill(frames: number): void;
   /** Closes at once every view over the main screen on the UI and top layers; answers their names. */
   closeViews(): string[];
   /**
@@ -577,6 +582,16 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
         const made = fresh.getContext("2d")!.getImageData(x, y, w, h).data;
         other.releasePictures();
         return { differing: differingPixels(drawn, made), pixels: w * h };
+      } finally {
+        e.loop.start();
+      }
+    },
+    drawStill(frames) {
+      const e = engine();
+      if (!e) return;
+      e.loop.stop();
+      try {
+        for (let i = 0; i < frames; i++) e.renderer.render();
       } finally {
         e.loop.start();
       }

@@ -6,7 +6,7 @@ import { installFakeNode } from "../../../test/support/FakeNetNode";
 import { sampleRecord } from "../../../test/support/sampleRoles";
 import { makeUIScene } from "../../../test/uiScene";
 import { ensureSampleTables } from "../../../tools/sampleData";
-import { director, instantiate, type Node, Prefab, view } from "../../engine";
+import { director, instantiate, type Node, Prefab, view, Widget } from "../../engine";
 import type { HiveStage } from "../../hive/HiveStage";
 import { GDRole } from "../../net/data/GDRole";
 import { NetManager } from "../../net/NetManager";
@@ -18,6 +18,8 @@ import type { GridRig } from "./gridFormation/gridViewRig";
 import { HiveViewPrefab } from "./hive/HiveView";
 import { HiveView_roles } from "./hive/HiveView_roles";
 import "./hive/hiveViewPrefab";
+import { ThreeKingdomWarViewV2Prefab } from "./threeKingdomWarV2/ThreeKingdomWarViewV2";
+import "./threeKingdomWarV2/seasonWarViewPrefab";
 import { TreasureView_bag, TreasureView_bagPrefab } from "./treasure/TreasureView_bag";
 
 beforeAll(() => ensureSampleTables());
@@ -159,5 +161,37 @@ describe("the team maze in a landscape window", () => {
       -LogicScreen.height / 2,
     ]);
     expect(LogicScreen.width).toBeGreaterThan(column);
+  });
+});
+
+describe("the season war's close button and online chest", () => {
+  /** The window's layer as the page sizes it (the whole visible screen), and the screen's edges laid out on it. */
+  const laidOut = (n: Node) => {
+    LogicScreen.init();
+    n.parent!.setContentSize(LogicScreen.width, LogicScreen.height);
+    for (const w of [n, n.getChildByName("btn_close"), n.getChildByName("n_timeBox")])
+      w?.getComponent(Widget)?.updateAlignment();
+    return n;
+  };
+  /** The close button's gap to the screen's left edge and the chest's to its right edge, in design units. */
+  const gaps = (n: Node) => {
+    const [close, chest] = [n.getChildByName("btn_close")!, n.getChildByName("n_timeBox")!];
+    const half = n.width / 2;
+    return [close.x - close.width / 2 + half, half - (chest.x + chest.width / 2)].map((g) => Math.round(g));
+  };
+  it.each([
+    ["a phone", 360, 640],
+    ["a landscape window", 1280, 720],
+    ["a tall phone", 390, 844],
+  ])("stand in the top corners, off the map's middle, on %s", (_what, w, h) => {
+    expect(gaps(laidOut(opened(ThreeKingdomWarViewV2Prefab, w, h)))).toEqual([10, 10]);
+  });
+
+  it("keep to the corners when the window turns", () => {
+    const n = laidOut(opened(ThreeKingdomWarViewV2Prefab, 1280, 720));
+    turn(360, 640);
+    expect(gaps(laidOut(n))).toEqual([10, 10]);
+    turn(1280, 720);
+    expect(gaps(laidOut(n))).toEqual([10, 10]);
   });
 });

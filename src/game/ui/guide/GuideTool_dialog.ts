@@ -66,6 +66,22 @@ export class GuideTool_dialog extends Component {
   inited = false;
   lineHeight = 0;
   b_opacity = 255;
+  /** The spotlight marks a button without its hand: a tap on the dialog reaches what lies under it too. */
+  private passing = false;
+
+  /**
+   * While the spotlight marks a button without its hand (the words ask the player to press it), a tap that pages
+   * the dialog goes on to what lies under it: in the window, that very button (elsewhere the spotlight's bars
+   * take it). Off, and while the dialog dims the screen itself, the dialog takes every tap.
+   */
+  passTaps(on: boolean): void {
+    this.passing = on;
+    this.syncTaps();
+  }
+
+  private syncTaps(): void {
+    if (this.b_btn) this.b_btn.node.swallowTouches = !(this.passing && !this.n_black?.active);
+  }
 
   /** Measures one line of the text and keeps the dim layer's opacity; once. */
   init(): void {
@@ -121,6 +137,7 @@ export class GuideTool_dialog extends Component {
       }
       this.canClick = true;
     }
+    this.syncTaps();
     if (!waitEnd) return Promise.resolve(true);
     return new Promise<boolean>((resolve) => {
       this.onEnd = () => resolve(true);

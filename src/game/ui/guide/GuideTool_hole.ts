@@ -1,8 +1,9 @@
 // The tutorials' spotlight: four dark bars leave a window over one node of another view, a frame around it,
 // a pointing hand and an arrow beside it; with the hand the window is a button that runs an armed action
-// once. Positions are in the space of the tool's parent (the guide layer, origin at its centre).
+// once; without it (a marker) on a button, a tap on the window presses that button as the dialog's page turns.
+// Positions are in the space of the tool's parent (the guide layer, origin at its centre).
 
-import type { Button } from "../../../engine/Button";
+import { Button } from "../../../engine/Button";
 import { Component } from "../../../engine/Component";
 import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
@@ -71,6 +72,9 @@ export class GuideTool_hole extends Component {
     const x = at.x + (0.5 - target.anchorX) * target.width * target.scaleX;
     const y = at.y + (0.5 - target.anchorY) * target.height * target.scaleY;
     this.setHoleData(x, y, target.width, target.height, showHand, arrowDir);
+    // a button marked without the hand is the player's own to press: the tap that turns the dialog's page presses
+    // it too (the dispatch dialog's 开始出使 under "选好后点击开始出使"); a marked picture or area stays a picture
+    if (!showHand && target.getComponent(Button)?.enabledInHierarchy) this.layer?.tool_dialog?.passTaps(true);
   }
 
   /** Frames a window of `width` × `height` centred on (x, y). */
@@ -113,6 +117,12 @@ export class GuideTool_hole extends Component {
       arrow.setPosition(ax, ay);
     }
     layer?.tool_dialog?.keepClearOf(this.drawnBox(x, y, w + FRAME_MARGIN, h + FRAME_MARGIN), this.node);
+    // a window of no button takes no tap of the dialog's (see `showHole`)
+    layer?.tool_dialog?.passTaps(false);
+  }
+
+  onDisable(): void {
+    this.layer?.tool_dialog?.passTaps(false);
   }
 
   /**

@@ -3,7 +3,7 @@ import { worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { GuideFollower } from "../../../../tools/guideFollower";
 import { ensureSampleTables } from "../../../../tools/sampleData";
-import { director, HorizontalTextAlignment, input, Node, Vec2 } from "../../../engine";
+import { Button, director, HorizontalTextAlignment, input, Node, Vec2 } from "../../../engine";
 import { GameSkipManager } from "../../run/GameSkipManager";
 import { fightButtonDelay, GuideBase } from "./GuideBase";
 import { GuideManager, SKIP } from "./GuideManager";
@@ -281,6 +281,67 @@ describe("the guide spotlight", () => {
     hole.showHole(target(1), false);
     input.tapNode(hole.n_btn!.node);
     expect([action.mock.calls.length, hole.onClickOnce]).toEqual([0, action]);
+  });
+
+  describe("a tap on the dialog while the spotlight shows", () => {
+    /** A button (or a picture that counts touches) of the views under the guide layer, counting the taps that reach it. */
+    function under(name: string, x: number, y: number, button = true): { node: Node; taps: () => number } {
+      let taps = 0;
+      const n = target(1);
+      n.name = name;
+      n.setPosition(x, y);
+      if (button) n.addComponent(Button);
+      n.on("touchend", () => void taps++);
+      return { node: n, taps: () => taps };
+    }
+    const action = vi.fn();
+    /** What the guide does, in turn: its words (dimming the screen or not), a marker, an armed hand, the spotlight hidden. */
+    const STEPS = {
+      words: () => void dialog.showDialog(1, "一|二", false, false, false),
+      dimmingWords: () => void dialog.showDialog(1, "一|二", true, false, false),
+      marker: (n: Node) => hole.showHole(n, false, ArrowDir.top),
+      hand: (n: Node) => {
+        hole.setClickOnce(action);
+        hole.showHole(n);
+      },
+      hidden: () => {
+        hole.node.active = false;
+      },
+    };
+    type Step = keyof typeof STEPS;
+    it.each([
+      // the guide's steps, where the tap lands; then the taps that reach the framed button and the one beside it,
+      // whether the page turned and whether the armed action ran
+      [
+        "a marker: the framed button takes the tap that turns the page",
+        ["words", "marker"],
+        "window",
+        [1, 0, true, false],
+      ],
+      ["a marker put up before the words: the same", ["marker", "words"], "window", [1, 0, true, false]],
+      ["a marker: a tap beside the window only turns the page", ["words", "marker"], "beside", [0, 0, true, false]],
+      [
+        "a marker, then words that dim the screen: the dialog takes the tap",
+        ["marker", "dimmingWords"],
+        "window",
+        [0, 0, true, false],
+      ],
+      ["a marker hidden again: the dialog takes the tap", ["words", "marker", "hidden"], "window", [0, 0, true, false]],
+      ["the hand: the armed window takes the tap", ["words", "hand"], "window", [0, 0, false, true]],
+      [
+        "a marker on a picture, no button: the dialog takes the tap",
+        ["words", "marker"],
+        "picture",
+        [0, 0, true, false],
+      ],
+    ] as [string, Step[], string, unknown[]][])("%s", (_w, steps, where, want) => {
+      action.mockClear();
+      const framed = under("framed", 10, 20, where !== "picture");
+      const beside = under("beside", 10, -300);
+      for (const step of steps) STEPS[step](framed.node);
+      input.tapNode(where === "beside" ? beside.node : framed.node);
+      expect([framed.taps(), beside.taps(), page() === "二", action.mock.calls.length > 0]).toEqual(want);
+    });
   });
 
   it("is re-aimed on the first frame and then every 31st; the fight-button wait is 60 frames, 30 in frame-skip mode", () => {

@@ -53,11 +53,25 @@ function edgePanel(root: Node, name: string, h: number, atTop: boolean): Node {
   return panel.node;
 }
 
-/** A node kept at a fixed distance below the screen's top edge. */
-function belowTop(node: Node, top: number): void {
+/** Units between the screen's side edge and the close button or the online chest in the corners under the top panel. */
+const CORNER_INSET = 10;
+
+/**
+ * A node kept at a fixed distance below the screen's top edge and from one of its side edges: in a window wider
+ * than the design the corners' buttons stay in the corners, off the middle of the map (placed from the centre,
+ * a landscape window had the online chest over a city of the map's middle, and 返回 over another).
+ */
+function inTopCorner(node: Node, top: number, side: "left" | "right"): void {
   const pin = node.addComponent(Widget);
   pin.isAlignTop = true;
   pin.top = top;
+  if (side === "left") {
+    pin.isAlignLeft = true;
+    pin.left = CORNER_INSET;
+  } else {
+    pin.isAlignRight = true;
+    pin.right = CORNER_INSET;
+  }
 }
 
 function build(): Node {
@@ -136,9 +150,9 @@ function build(): Node {
 
   // under the top panel, in its corners: the close button and the online chest
   const close = button(root, root, "btn_close", "返回", 120, -290, 640 - TOP_H - 45);
-  belowTop(close, TOP_H + 13);
+  inTopCorner(close, TOP_H + 13, "left");
   view.n_timeBox = buildTimeBox(root, 290, 640 - TOP_H - 82).node;
-  belowTop(view.n_timeBox, TOP_H + 12);
+  inTopCorner(view.n_timeBox, TOP_H + 12, "right");
   return root;
 }
 
