@@ -242,9 +242,11 @@ describe("the campaign road against the local game server", () => {
     // The first stage is one wave: its win passes the stage, the tutorial hero reported with it.
     expect(await play(150, () => NetManager.role.passStage === 1)).toBe(true);
     expect(sent("RolePassStageV2")).toMatchObject([{ stage: 1, wave: 0, defaultHero: 101 }]);
-    // The first battle opened without a main screen: the stage's chest box shows over it, and taking the
-    // chest opens the main screen.
-    expect(await playBoxes(backOnMain, 20)).toEqual(["RewardBox2"]);
+    // The first battle opened without a main screen: the battle closes, and the main screen, opening, offers the
+    // stage's chest box over itself, as every entry does (the box stood alone on a black screen).
+    expect(await play(20, () => !!nodeAt("RewardBox2"))).toBe(true);
+    expect([!!BattleFieldView.instance, !!SubscreenMain.instance?.node.activeInHierarchy]).toEqual([false, true]);
+    expect(await playBoxes(() => backOnMain() && sent("RoleTakeStageChest").length > 0, 20)).toEqual(["RewardBox2"]);
     expect(sent("RoleTakeStageChest")).toEqual([{ ad: false }]);
     await play(1);
     expect(textAt(`${MAIN}/node_stageRoot/label_stage`)).toBe("第2关");
