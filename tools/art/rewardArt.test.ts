@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { sampleDir } from "../buildSample";
-import { fighterHeadIds, headLook, REWARD_ATLASES } from "./rewardArt";
+import { fighterHeadIds, headLook, REWARD_ATLASES, treasureKind } from "./rewardArt";
 
 /** The share of two pictures' pixels whose colours differ by a clear step (over 60 summed over the channels). */
 function differing(a: Uint8Array, b: Uint8Array): number {
@@ -41,5 +41,12 @@ describe("the fighters' head pictures", () => {
       offsetY: number;
     }[];
     expect(rows.filter((r) => r.offsetX !== 0 || r.offsetY !== 0).map((r) => r.id)).toEqual([]);
+  });
+});
+
+describe("the treasures' pictures", () => {
+  it("draw every sample treasure as a thing of its name's kind (they were lettered with their ids)", () => {
+    const rows = JSON.parse(readFileSync(join(sampleDir, "tables/magicWeapon.json"), "utf8")) as { name: string }[];
+    expect(rows.filter((r) => treasureKind(r.name) === null).map((r) => r.name)).toEqual([]);
   });
 });

@@ -884,11 +884,39 @@ const CLOTH: RGBA = [200, 60, 70, 255];
 const PAPER: RGBA = [236, 220, 180, 255];
 const GLASS: RGBA = [110, 190, 240, 220];
 
+/** The kind of thing a treasure is, by the words of its name (the first that matches). */
+const TREASURE_KINDS: readonly (readonly [RegExp, string])[] = [
+  [/鼎/, "鼎"],
+  [/如意/, "如意"],
+  [/珠/, "珠"],
+  [/砚/, "砚"],
+  [/虎符/, "虎符"],
+  [/玺|印/, "印"],
+  [/剑/, "剑"],
+  [/扇/, "扇"],
+  [/璧/, "璧"],
+  [/环/, "环"],
+  [/券/, "券"],
+  [/书/, "书"],
+  [/囊/, "囊"],
+  [/衣/, "衣"],
+  [/盏/, "盏"],
+  [/司南/, "司南"],
+  [/浑天/, "浑天"],
+  [/枕/, "枕"],
+];
+
+/** The kind a treasure's name says, or null (drawn as a plain stone). */
+export function treasureKind(name: string): string | null {
+  return TREASURE_KINDS.find(([re]) => re.test(name))?.[1] ?? null;
+}
+
 /**
  * A treasure's picture: the thing its name says (a cauldron, a sceptre, a pearl, a seal, a sword, ...), drawn in its
  * material on a faint round backdrop, so that a player tells one treasure from another by its picture.
  */
 function treasurePicture(b: Bitmap, name: string): void {
+  const kind = treasureKind(name);
   const dark = (c: RGBA) => mix(c, INK, 0.45);
   b.circle(40, 40, 38, [20, 18, 30, 110]);
   const sword = (c: RGBA, length: number, guard: RGBA) => {
@@ -911,7 +939,7 @@ function treasurePicture(b: Bitmap, name: string): void {
       b.line(cx + r * Math.cos(a0), cy + r * Math.sin(a0), cx + r * Math.cos(a1), cy + r * Math.sin(a1), w, c);
     }
   };
-  if (/鼎/.test(name)) {
+  if (kind === "鼎") {
     const c = /九/.test(name) ? GOLD : BRONZE;
     for (const x of [22, 40, 58]) b.line(x, 52, x + (x - 40) / 4, 68, 5, dark(c));
     b.roundRect(14, 30, 52, 26, 10, c);
@@ -919,12 +947,12 @@ function treasurePicture(b: Bitmap, name: string): void {
     for (const x of [20, 54]) b.roundRect(x, 12, 6, 16, 3, c);
     b.rect(22, 40, 36, 3, dark(c));
     if (/九/.test(name)) b.textCentered("9", 40, 46, 2, INK);
-  } else if (/如意/.test(name)) {
+  } else if (kind === "如意") {
     b.line(20, 64, 48, 30, 6, JADE);
     b.circle(54, 24, 12, JADE);
     b.circle(54, 24, 5, dark(JADE));
     b.circle(20, 64, 5, JADE);
-  } else if (/珠/.test(name)) {
+  } else if (kind === "珠") {
     b.circle(40, 34, 24, [255, 250, 200, 90]);
     b.circle(40, 34, 16, PEARL);
     b.circle(34, 28, 5, WHITE);
@@ -937,7 +965,7 @@ function treasurePicture(b: Bitmap, name: string): void {
       ],
       BRONZE,
     );
-  } else if (/砚/.test(name)) {
+  } else if (kind === "砚") {
     b.roundRect(14, 22, 52, 40, 8, [70, 74, 90, 255]);
     b.roundRect(22, 28, 36, 18, 8, [30, 30, 40, 255]);
     b.polygon(
@@ -948,7 +976,7 @@ function treasurePicture(b: Bitmap, name: string): void {
       ],
       GOLD,
     );
-  } else if (/虎符/.test(name)) {
+  } else if (kind === "虎符") {
     // a crouching tiger: body, head, ears and stripes
     b.roundRect(12, 32, 50, 24, 10, GOLD);
     b.circle(60, 34, 11, GOLD);
@@ -963,20 +991,20 @@ function treasurePicture(b: Bitmap, name: string): void {
     for (const x of [22, 32, 42]) b.line(x, 34, x + 4, 52, 3, dark(GOLD));
     b.line(12, 40, 6, 30, 4, GOLD);
     b.circle(62, 32, 2, INK);
-  } else if (/玺|印/.test(name)) {
+  } else if (kind === "印") {
     const c = /玉/.test(name) ? JADE : GOLD;
     b.roundRect(16, 40, 48, 26, 4, c);
     b.roundRect(28, 22, 24, 20, 8, c);
     b.circle(40, 18, 8, c);
     b.rect(22, 58, 36, 3, dark(c));
-  } else if (/剑/.test(name)) {
+  } else if (kind === "剑") {
     if (/鱼肠/.test(name)) sword(IRON, 22, BRONZE);
     else if (/太阿/.test(name)) sword([230, 236, 246, 255], 46, IRON);
     else {
       sword([210, 220, 236, 255], 40, GOLD);
       b.line(34, 48, 52, 30, 2, GOLD);
     }
-  } else if (/扇/.test(name)) {
+  } else if (kind === "扇") {
     for (let k = 0; k < 7; k++) {
       const a = -2.6 + k * 0.35;
       b.line(
@@ -989,19 +1017,19 @@ function treasurePicture(b: Bitmap, name: string): void {
       );
     }
     b.circle(40, 64, 5, BRONZE);
-  } else if (/璧/.test(name)) {
+  } else if (kind === "璧") {
     ring(40, 40, 20, 16, JADE);
     ring(40, 40, 20, 2, dark(JADE));
-  } else if (/环/.test(name)) {
+  } else if (kind === "环") {
     ring(40, 40, 22, 8, PEARL);
-  } else if (/券/.test(name)) {
+  } else if (kind === "券") {
     b.roundRect(14, 16, 52, 48, 20, IRON);
     for (const y of [28, 38, 48]) b.rect(24, y, 32, 3, [200, 40, 40, 255]);
-  } else if (/书/.test(name)) {
+  } else if (kind === "书") {
     b.roundRect(16, 14, 48, 54, 4, [70, 110, 170, 255]);
     b.rect(22, 14, 3, 54, dark([70, 110, 170, 255]));
     b.rect(32, 24, 24, 12, PAPER);
-  } else if (/囊/.test(name)) {
+  } else if (kind === "囊") {
     b.roundRect(16, 30, 48, 36, 16, CLOTH);
     b.polygon(
       [
@@ -1013,7 +1041,7 @@ function treasurePicture(b: Bitmap, name: string): void {
       CLOTH,
     );
     b.rect(24, 28, 32, 4, GOLD);
-  } else if (/衣/.test(name)) {
+  } else if (kind === "衣") {
     b.polygon(
       [
         [28, 14],
@@ -1030,7 +1058,7 @@ function treasurePicture(b: Bitmap, name: string): void {
       GOLD,
     );
     for (const y of [32, 44, 56]) b.rect(26, y, 28, 2, dark(GOLD));
-  } else if (/盏/.test(name)) {
+  } else if (kind === "盏") {
     b.polygon(
       [
         [16, 22],
@@ -1042,12 +1070,12 @@ function treasurePicture(b: Bitmap, name: string): void {
     );
     b.rect(37, 44, 6, 14, GLASS);
     b.roundRect(24, 58, 32, 6, 3, GLASS);
-  } else if (/司南/.test(name)) {
+  } else if (kind === "司南") {
     b.rect(12, 44, 56, 22, BRONZE);
     b.circle(40, 50, 12, dark(BRONZE));
     b.circle(36, 46, 8, PEARL);
     b.line(40, 46, 60, 38, 4, PEARL);
-  } else if (/浑天/.test(name)) {
+  } else if (kind === "浑天") {
     b.line(40, 58, 40, 70, 5, BRONZE);
     b.rect(24, 68, 32, 5, BRONZE);
     b.circle(40, 36, 8, [240, 90, 60, 255]);
@@ -1057,7 +1085,7 @@ function treasurePicture(b: Bitmap, name: string): void {
       const a1 = ((k + 1) * Math.PI) / 12;
       b.line(40 + 22 * Math.cos(a0), 36 + 8 * Math.sin(a0), 40 + 22 * Math.cos(a1), 36 + 8 * Math.sin(a1), 3, GOLD);
     }
-  } else if (/枕/.test(name)) {
+  } else if (kind === "枕") {
     b.roundRect(10, 30, 60, 26, 12, JADE);
     b.rect(14, 40, 52, 3, dark(JADE));
   } else {
