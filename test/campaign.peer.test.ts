@@ -171,6 +171,8 @@ describe("the campaign road against the local game server", () => {
   it("offers a retry with 天谴 after a lost wave, and after a second loss reports it and leads home", async () => {
     const stages = server.tables.server<Obj>("campaign.json")!["stages"];
     stages["9"].waves = [{ soldiers: [13, 14, 15, 22, 23], fightLevel: 99, heroes: [[101, 4, 2]], heroLevel: 99 }];
+    // a free ad ticket stands in for the retry's video
+    Object.assign(server.accounts.account(RETURNING_PLATFORM_ID).roles[1]!, { freeAdTimes: 1 });
     const loads = vi.spyOn(BattleFieldStage.prototype, "loadStage");
     await toMainScreen();
     await startStage();
@@ -190,11 +192,9 @@ describe("the campaign road against the local game server", () => {
     expect(guides.instance.canShowLoseGuide).toBe(true);
     await tapWhenReady("BattleFieldLose2View/body/btn_ok");
     expect(await play(10, backOnMain)).toBe(true);
-    // the retry took one of the free ad views
+    // the retry took the free ad ticket
     expect([NetManager.role.currentStage, NetManager.role.passStage, NetManager.role.freeAdTimes.value]).toEqual([
-      0,
-      8,
-      pristine["freeAdTimes"] - 1,
+      0, 8, 0,
     ]);
     expect(textAt(`${MAIN}/node_stageRoot/label_stage`)).toBe("第9关");
     expect(openModes()).toEqual({});
