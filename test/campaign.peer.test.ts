@@ -171,6 +171,8 @@ describe("the campaign road against the local game server", () => {
   it("offers a retry with 天谴 after a lost wave, and after a second loss reports it and leads home", async () => {
     const stages = server.tables.server<Obj>("campaign.json")!["stages"];
     stages["9"].waves = [{ soldiers: [13, 14, 15, 22, 23], fightLevel: 99, heroes: [[101, 4, 2]], heroLevel: 99 }];
+    // a free ad ticket stands in for the retry's video
+    Object.assign(server.accounts.account(RETURNING_PLATFORM_ID).roles[1]!, { freeAdTimes: 1 });
     const loads = vi.spyOn(BattleFieldStage.prototype, "loadStage");
     await toMainScreen();
     await startStage();
@@ -190,11 +192,9 @@ describe("the campaign road against the local game server", () => {
     expect(guides.instance.canShowLoseGuide).toBe(true);
     await tapWhenReady("BattleFieldLose2View/body/btn_ok");
     expect(await play(10, backOnMain)).toBe(true);
-    // the retry took one of the free ad views
+    // the retry took the free ad ticket
     expect([NetManager.role.currentStage, NetManager.role.passStage, NetManager.role.freeAdTimes.value]).toEqual([
-      0,
-      8,
-      pristine["freeAdTimes"] - 1,
+      0, 8, 0,
     ]);
     expect(textAt(`${MAIN}/node_stageRoot/label_stage`)).toBe("第9关");
     expect(openModes()).toEqual({});
@@ -242,9 +242,11 @@ describe("the campaign road against the local game server", () => {
     // The first stage is one wave: its win passes the stage, the tutorial hero reported with it.
     expect(await play(150, () => NetManager.role.passStage === 1)).toBe(true);
     expect(sent("RolePassStageV2")).toMatchObject([{ stage: 1, wave: 0, defaultHero: 101 }]);
-    // The first battle opened without a main screen: the stage's chest box shows over it, and taking the
-    // chest opens the main screen.
-    expect(await playBoxes(backOnMain, 20)).toEqual(["RewardBox2"]);
+    // The first battle opened without a main screen: the battle closes, and the main screen, opening, offers the
+    // stage's chest box over itself, as every entry does (the box stood alone on a black screen).
+    expect(await play(20, () => !!nodeAt("RewardBox2"))).toBe(true);
+    expect([!!BattleFieldView.instance, !!SubscreenMain.instance?.node.activeInHierarchy]).toEqual([false, true]);
+    expect(await playBoxes(() => backOnMain() && sent("RoleTakeStageChest").length > 0, 20)).toEqual(["RewardBox2"]);
     expect(sent("RoleTakeStageChest")).toEqual([{ ad: false }]);
     await play(1);
     expect(textAt(`${MAIN}/node_stageRoot/label_stage`)).toBe("第2关");

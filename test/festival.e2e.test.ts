@@ -25,6 +25,7 @@ import { ChestView } from "../src/game/ui/reward/ChestView";
 import { Reward7dayView, Reward7dayView_mode3, Reward7dayView_rebates } from "../src/game/ui/shop/Reward7dayView";
 import { Reward7dayView_frags } from "../src/game/ui/shop/Reward7dayView_frags";
 import { Reward7dayView_frag, Reward7dayView_gold } from "../src/game/ui/shop/Reward7dayViewPages";
+import { UseAdCouponBox } from "../src/game/ui/useAdCoupon/UseAdCouponBox";
 import { ActionMonitorType } from "../src/lib/actionMonitor/ActionMonitorType";
 import { Config } from "../src/lib/Config";
 import { RoleBuyDailyGoldPack } from "../src/net/cmd/RoleBuyDailyGoldPack";
@@ -55,6 +56,12 @@ const idle = () => !ModeManager.instance?.isInMode && PayManager.instance.hasMod
 async function until(what: string, cond: () => boolean, ms = 8000): Promise<void> {
   await stepFor(ms, cond);
   if (!cond()) throw new Error(`timed out: ${what}`);
+}
+
+/** The returning player holds ad coupons: the coupon box asks before a video, and the player watches the video. */
+async function watchOverCoupons(): Promise<void> {
+  await until("the coupon box", () => !!opened("UseAdCouponBox") && idle());
+  opened("UseAdCouponBox")!.getComponent(UseAdCouponBox)!.btn_ad();
 }
 
 async function pay(): Promise<void> {
@@ -174,6 +181,7 @@ describe("the festival against the local game server", () => {
     await until("the buttons", () => reveal.node_btns!.active && idle(), 6000);
     expect(reveal.n_dia!.active).toBe(false);
     reveal.btn_click();
+    await watchOverCoupons();
     await until("the re-roll", () => requests("RoleRefreshDailyActReward").length === 1 && idle(), 10_000);
     await until("the new cards", () => reveal.node_btns!.active && idle(), 6000);
     const rolled = { ...serverRole()["myDailyActRwd"][3].chest.tempRwdHeroFrag };
@@ -240,6 +248,7 @@ describe("the festival against the local game server", () => {
     const view = opened("GiftShopView")!.getComponent(GiftShopView)!;
     const free = view.items.find((i) => i.data!.price === 0)!;
     free.btn_click();
+    await watchOverCoupons();
     await until(
       "the pack claimed",
       () => (NetManager.role.myTreasurePack[free.data!.id]?.boughtTimes ?? 0) === 1 && idle(),

@@ -15,6 +15,7 @@ import { ModeManager } from "../src/game/run/ModeManager";
 import { GameUIBase } from "../src/game/ui/GameUIBase";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { HongbaoView } from "../src/game/ui/shop/HongbaoView";
+import { UseAdCouponBox } from "../src/game/ui/useAdCoupon/UseAdCouponBox";
 import { Config } from "../src/lib/Config";
 import { NetManager } from "../src/net/NetManager";
 import { stepFor } from "./support/campaignRun";
@@ -43,6 +44,12 @@ const idle = () => !ModeManager.instance?.isInMode;
 async function until(what: string, cond: () => boolean, ms = 8000): Promise<void> {
   await stepFor(ms, cond);
   if (!cond()) throw new Error(`timed out: ${what}`);
+}
+
+/** The returning player holds ad coupons: the coupon box asks before a video, and the player watches the video. */
+async function watchOverCoupons(): Promise<void> {
+  await until("the coupon box", () => !!opened("UseAdCouponBox") && idle());
+  opened("UseAdCouponBox")!.getComponent(UseAdCouponBox)!.btn_ad();
 }
 
 async function openWindow(): Promise<HongbaoView> {
@@ -100,6 +107,7 @@ describe("the red packet against the local game server", () => {
     for (let i = ads; i < 5; i++) {
       const before = NetManager.role.totalAdCount;
       AdShareManager.ins.showAdShare(() => {}, AdViewType.礼包);
+      await watchOverCoupons();
       await until("a video counted", () => NetManager.role.totalAdCount === before + 1 && idle(), 10_000);
     }
     v.btn_close();

@@ -68,8 +68,9 @@ describe("the local server's rewards", () => {
     const ids = Object.values(chest["rwdEquip"]) as number[];
     expect([chest["rwdDiamond"], chest["rwdGold"], chest["canDouble"], ids.length]).toEqual([60, 12000, true, 3]);
     for (const id of ids) expect(role["myEquips"][id]).toMatchObject({ id, level: 1 });
+    // (no free-ad tickets: its ad-paid actions play the development video)
     expect([role["freeAdTimes"], role["bossLevel"]["canTakeReward"], role["myEscort"]["beRobbedLogs"].length]).toEqual([
-      5,
+      0,
       true,
       1,
     ]);

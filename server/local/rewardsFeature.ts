@@ -30,8 +30,13 @@ const SAMPLE_CHEST = {
 };
 /** Experience above level 12: enough for levels 13, 14 and 15 (12960 + 15080 + 17360), not for 16. */
 const SAMPLE_ROLE_EXP = 46000;
-/** Free ad views of a sample account, so that ad-paid actions can be played without a video host. */
-const SAMPLE_FREE_AD_TIMES = 5;
+/**
+ * Free-ad tickets of a sample account whose record names none: none, as a new player holds none, so that every
+ * ad-paid action plays the development video of the local server's host services (five tickets stood in for a
+ * video host before there was one, and three rewards of a new player's first session were granted with no video
+ * while others played it). The veteran's record names three.
+ */
+const SAMPLE_FREE_AD_TIMES = 0;
 const SAMPLE_BOSS_REWARD = {
   canTakeReward: true,
   rwdDiamond: 20,

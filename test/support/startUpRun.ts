@@ -15,6 +15,7 @@ import "../../src/app/featureModules";
 import { director } from "../../src/engine/Director";
 import { input } from "../../src/engine/Input";
 import { sys } from "../../src/engine/Sys";
+import type { AdShareManager } from "../../src/game/ads/AdShareManager";
 import { BattleField } from "../../src/game/battleField/BattleField";
 import { LoadPackManager } from "../../src/game/res/LoadPackManager";
 import { ResManager } from "../../src/game/res/ResManager";
@@ -124,6 +125,11 @@ export function resetStartUp(): void {
   LoadPackManager.instance.clear();
   Loader.remoteUrlFuncs.clear();
   GameLife.actionMonitorManager = null;
+  // the video service's click debounce as a first launch has it (the service itself is kept, for the spies a
+  // test sets on it before it logs in): a run's clock is set afresh, and a click time kept from an earlier run's
+  // clock refused every video of the next run
+  const ads = GameLife.adShareManager as AdShareManager | null;
+  if (ads) ads.lastClickTime = 0;
   // the battles the dropped scene held (a season-war duel the main screen was computing) go with it, as the
   // soft restart counts them: a count left over would keep the next run's duels from being computed
   BattleField.isWorking = 0;

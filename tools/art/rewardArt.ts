@@ -268,20 +268,44 @@ function rewardPieces(): Piece[] {
   return out;
 }
 
-/** A head: a face in a colour of its id, lettered with the id. */
+/** The headgears and beards a head is drawn with. */
+const HEADGEARS = 8;
+const BEARDS = 3;
+
 /**
- * A fighter's head: a bust in the fighter's own colour under one of four headgears (a top-knot, a helmet with
- * a plume, a scholar's flat hat, a headband), told apart by picture and colour rather than by a number.
+ * The look of the `k`-th fighter's head: one of 8 headgears and 3 beards (24 kinds, taken in turn) in one of 12
+ * hues. The 12 fighters of one headgear among the first 96 take the 12 hues, those of one beard too a quarter of
+ * the wheel apart: two heads of one headgear and near hues read as one face.
  */
-function head(id: number, size = 80): Piece {
+export function headLook(k: number): { hue: number; gear: number; beard: number } {
+  const kind = k % (HEADGEARS * BEARDS);
+  const gear = kind % HEADGEARS;
+  const beard = Math.floor(kind / HEADGEARS);
+  return { gear, beard, hue: (gear * 150 + beard * 30 + Math.floor(k / (HEADGEARS * BEARDS)) * 90) % 360 };
+}
+
+/** The hero models and soldier types of the sample, in the order their heads take their looks. */
+export function fighterHeadIds(): number[] {
+  const heroes = JSON.parse(readFileSync(join(sampleDir, "heroes.json"), "utf8")) as { id: number; modelId?: number }[];
+  const models = [...new Set(heroes.map((h) => h.modelId || h.id))].sort((a, b) => a - b);
+  return [...models, ...ids("tables/soldier.json")];
+}
+
+/**
+ * A fighter's head: a bust in its own colour under one of eight headgears (a top-knot, a helmet with a plume, a
+ * scholar's flat hat, a headband, a crown, a turban, a hood, a horned helmet) with or without a moustache or a beard,
+ * told apart by picture and colour rather than by a number.
+ */
+function head(id: number, k: number, size = 80): Piece {
   return piece(String(id), size, size, (b) => {
-    const c = hue((id * 47) % 360, 0.8, 0.5);
+    const look = headLook(k);
+    const c = hue(look.hue, 0.8, 0.5);
     const u = size / 80;
     b.roundRect(0, 0, size, size, 12, mix(c, INK, 0.5));
     b.circle(size / 2, size * 0.42, size * 0.28, [236, 200, 160, 255]);
     b.rect(size * 0.18, size * 0.68, size * 0.64, size * 0.28, c);
     const x = size / 2;
-    switch (id % 4) {
+    switch (look.gear) {
       case 0:
         b.circle(x, 10 * u, 8 * u, INK);
         b.rect(x - 20 * u, 16 * u, 40 * u, 5 * u, INK);
@@ -294,11 +318,58 @@ function head(id: number, size = 80): Piece {
         b.rect(x - 28 * u, 8 * u, 56 * u, 6 * u, INK);
         b.rect(x - 15 * u, 14 * u, 30 * u, 8 * u, INK);
         break;
-      default:
+      case 3:
         b.rect(x - 22 * u, 18 * u, 44 * u, 6 * u, mix(c, WHITE, 0.4));
+        break;
+      case 4:
+        b.polygon(
+          [
+            [x - 18 * u, 20 * u],
+            [x - 18 * u, 6 * u],
+            [x - 9 * u, 14 * u],
+            [x, 2 * u],
+            [x + 9 * u, 14 * u],
+            [x + 18 * u, 6 * u],
+            [x + 18 * u, 20 * u],
+          ],
+          GOLD,
+        );
+        break;
+      case 5:
+        b.roundRect(x - 24 * u, 6 * u, 48 * u, 18 * u, 9 * u, mix(c, WHITE, 0.55));
+        b.circle(x, 14 * u, 5 * u, [200, 40, 40, 255]);
+        break;
+      case 6:
+        // a hood over the head and down its sides
+        b.roundRect(x - 26 * u, 4 * u, 52 * u, 20 * u, 10 * u, mix(c, INK, 0.25));
+        b.rect(x - 26 * u, 14 * u, 7 * u, 30 * u, mix(c, INK, 0.25));
+        b.rect(x + 19 * u, 14 * u, 7 * u, 30 * u, mix(c, INK, 0.25));
+        break;
+      default:
+        // a horned helmet
+        b.roundRect(x - 20 * u, 8 * u, 40 * u, 16 * u, 8 * u, [150, 150, 160, 255]);
+        for (const side of [-1, 1])
+          b.polygon(
+            [
+              [x + side * 16 * u, 16 * u],
+              [x + side * 30 * u, 0],
+              [x + side * 24 * u, 18 * u],
+            ],
+            [236, 226, 200, 255],
+          );
     }
     b.circle(x - 7 * u, 34 * u, 3 * u, INK);
     b.circle(x + 7 * u, 34 * u, 3 * u, INK);
+    if (look.beard === 1) b.rect(x - 9 * u, 41 * u, 18 * u, 3 * u, INK);
+    else if (look.beard === 2)
+      b.polygon(
+        [
+          [x - 12 * u, 44 * u],
+          [x + 12 * u, 44 * u],
+          [x, 60 * u],
+        ],
+        INK,
+      );
   });
 }
 
@@ -337,10 +408,7 @@ function lock(name: string, size = 64): Piece {
 
 /** Hero heads for every sample hero model, soldier heads, the card frames and the special cards. */
 function fighterPieces(): Piece[] {
-  const heroes = JSON.parse(readFileSync(join(sampleDir, "heroes.json"), "utf8")) as { id: number; modelId?: number }[];
-  const models = [...new Set(heroes.map((h) => h.modelId || h.id))].sort((a, b) => a - b);
-  const soldiers = ids("tables/soldier.json");
-  const out: Piece[] = [...models.map((id) => head(id)), ...soldiers.map((id) => head(id))];
+  const out: Piece[] = fighterHeadIds().map((id, k) => head(id, k));
   RARE.slice(0, 7).forEach((c, r) => {
     out.push(cardFrame(String(r), c));
   });
@@ -541,6 +609,29 @@ function equipPicture(row: EquipRow): Piece {
   });
 }
 
+/**
+ * A random piece of equipment (picture 262): a weapon crossed over a helmet under a question mark, in the picture's
+ * upper part; its lower band stays plain, for the caption a reward icon writes there (the dungeon that drops it).
+ */
+function randomEquipPicture(): Piece {
+  return piece("262", 80, 80, (b) => {
+    b.roundRect(2, 2, 76, 76, 10, mix(hue(215), INK, 0.35));
+    b.roundRect(2, 50, 76, 28, 10, mix(hue(215), INK, 0.6));
+    b.rect(2, 50, 76, 10, mix(hue(215), INK, 0.6));
+    const helmet = (r: number): [number, number][] =>
+      Array.from({ length: 13 }, (_v, k) => [
+        23 + r * Math.cos(Math.PI + (k * Math.PI) / 12),
+        44 + r * Math.sin(Math.PI + (k * Math.PI) / 12),
+      ]);
+    b.polygon(helmet(15), MATERIAL["重甲"]!);
+    b.roundRect(6, 42, 34, 6, 3, mix(MATERIAL["重甲"]!, INK, 0.45));
+    b.rect(21, 26, 4, 5, GOLD);
+    b.line(48, 44, 72, 20, 4, STEEL);
+    b.line(44, 38, 54, 48, 4, GOLD);
+    b.textCentered("?", 40, 13, 3, WHITE, SHADOW);
+  });
+}
+
 /** Equipment pictures of every sample row, rarity frames 0 to 5, the experience item, the empty slot. */
 function equipPieces(): Piece[] {
   const rows = JSON.parse(readFileSync(join(sampleDir, "tables/equip.json"), "utf8")) as EquipRow[];
@@ -551,7 +642,7 @@ function equipPieces(): Piece[] {
   out.push(badge("装备经验", 80, hue(200), "EQXP", "gem"));
   out.push(rim("经验框", [80, 170, 220, 255], 80));
   out.push(plus("加号", 80));
-  out.push(badge("262", 80, hue(215), "EQ?", "card"));
+  out.push(randomEquipPicture());
   return out;
 }
 
@@ -783,6 +874,233 @@ function gemPieces(): Piece[] {
   return out;
 }
 
+/** The treasures' materials. */
+const BRONZE: RGBA = [184, 128, 64, 255];
+const VERDIGRIS: RGBA = [96, 160, 130, 255];
+const JADE: RGBA = [120, 210, 160, 255];
+const IRON: RGBA = [128, 134, 146, 255];
+const PEARL: RGBA = [236, 240, 255, 255];
+const CLOTH: RGBA = [200, 60, 70, 255];
+const PAPER: RGBA = [236, 220, 180, 255];
+const GLASS: RGBA = [110, 190, 240, 220];
+
+/** The kind of thing a treasure is, by the words of its name (the first that matches). */
+const TREASURE_KINDS: readonly (readonly [RegExp, string])[] = [
+  [/鼎/, "鼎"],
+  [/如意/, "如意"],
+  [/珠/, "珠"],
+  [/砚/, "砚"],
+  [/虎符/, "虎符"],
+  [/玺|印/, "印"],
+  [/剑/, "剑"],
+  [/扇/, "扇"],
+  [/璧/, "璧"],
+  [/环/, "环"],
+  [/券/, "券"],
+  [/书/, "书"],
+  [/囊/, "囊"],
+  [/衣/, "衣"],
+  [/盏/, "盏"],
+  [/司南/, "司南"],
+  [/浑天/, "浑天"],
+  [/枕/, "枕"],
+];
+
+/** The kind a treasure's name says, or null (drawn as a plain stone). */
+export function treasureKind(name: string): string | null {
+  return TREASURE_KINDS.find(([re]) => re.test(name))?.[1] ?? null;
+}
+
+/**
+ * A treasure's picture: the thing its name says (a cauldron, a sceptre, a pearl, a seal, a sword, ...), drawn in its
+ * material on a faint round backdrop, so that a player tells one treasure from another by its picture.
+ */
+function treasurePicture(b: Bitmap, name: string): void {
+  const kind = treasureKind(name);
+  const dark = (c: RGBA) => mix(c, INK, 0.45);
+  b.circle(40, 40, 38, [20, 18, 30, 110]);
+  const sword = (c: RGBA, length: number, guard: RGBA) => {
+    b.polygon(
+      [
+        [18 + length, 62 - length],
+        [24 + length, 64 - length],
+        [26, 60],
+        [20, 54],
+      ],
+      c,
+    );
+    b.line(14, 52, 28, 66, 6, guard);
+    b.line(10, 70, 20, 60, 5, dark(guard));
+  };
+  const ring = (cx: number, cy: number, r: number, w: number, c: RGBA) => {
+    for (let k = 0; k < 32; k++) {
+      const a0 = (k * Math.PI) / 16;
+      const a1 = ((k + 1) * Math.PI) / 16;
+      b.line(cx + r * Math.cos(a0), cy + r * Math.sin(a0), cx + r * Math.cos(a1), cy + r * Math.sin(a1), w, c);
+    }
+  };
+  if (kind === "鼎") {
+    const c = /九/.test(name) ? GOLD : BRONZE;
+    for (const x of [22, 40, 58]) b.line(x, 52, x + (x - 40) / 4, 68, 5, dark(c));
+    b.roundRect(14, 30, 52, 26, 10, c);
+    b.rect(12, 26, 56, 6, dark(c));
+    for (const x of [20, 54]) b.roundRect(x, 12, 6, 16, 3, c);
+    b.rect(22, 40, 36, 3, dark(c));
+    if (/九/.test(name)) b.textCentered("9", 40, 46, 2, INK);
+  } else if (kind === "如意") {
+    b.line(20, 64, 48, 30, 6, JADE);
+    b.circle(54, 24, 12, JADE);
+    b.circle(54, 24, 5, dark(JADE));
+    b.circle(20, 64, 5, JADE);
+  } else if (kind === "珠") {
+    b.circle(40, 34, 24, [255, 250, 200, 90]);
+    b.circle(40, 34, 16, PEARL);
+    b.circle(34, 28, 5, WHITE);
+    b.polygon(
+      [
+        [24, 66],
+        [56, 66],
+        [48, 52],
+        [32, 52],
+      ],
+      BRONZE,
+    );
+  } else if (kind === "砚") {
+    b.roundRect(14, 22, 52, 40, 8, [70, 74, 90, 255]);
+    b.roundRect(22, 28, 36, 18, 8, [30, 30, 40, 255]);
+    b.polygon(
+      [
+        [30, 52],
+        [50, 52],
+        [40, 60],
+      ],
+      GOLD,
+    );
+  } else if (kind === "虎符") {
+    // a crouching tiger: body, head, ears and stripes
+    b.roundRect(12, 32, 50, 24, 10, GOLD);
+    b.circle(60, 34, 11, GOLD);
+    b.polygon(
+      [
+        [54, 22],
+        [58, 16],
+        [62, 24],
+      ],
+      GOLD,
+    );
+    for (const x of [22, 32, 42]) b.line(x, 34, x + 4, 52, 3, dark(GOLD));
+    b.line(12, 40, 6, 30, 4, GOLD);
+    b.circle(62, 32, 2, INK);
+  } else if (kind === "印") {
+    const c = /玉/.test(name) ? JADE : GOLD;
+    b.roundRect(16, 40, 48, 26, 4, c);
+    b.roundRect(28, 22, 24, 20, 8, c);
+    b.circle(40, 18, 8, c);
+    b.rect(22, 58, 36, 3, dark(c));
+  } else if (kind === "剑") {
+    if (/鱼肠/.test(name)) sword(IRON, 22, BRONZE);
+    else if (/太阿/.test(name)) sword([230, 236, 246, 255], 46, IRON);
+    else {
+      sword([210, 220, 236, 255], 40, GOLD);
+      b.line(34, 48, 52, 30, 2, GOLD);
+    }
+  } else if (kind === "扇") {
+    for (let k = 0; k < 7; k++) {
+      const a = -2.6 + k * 0.35;
+      b.line(
+        40,
+        64,
+        40 + 32 * Math.cos(a),
+        64 + 32 * Math.sin(a),
+        9,
+        k % 2 ? [240, 120, 60, 255] : [250, 200, 90, 255],
+      );
+    }
+    b.circle(40, 64, 5, BRONZE);
+  } else if (kind === "璧") {
+    ring(40, 40, 20, 16, JADE);
+    ring(40, 40, 20, 2, dark(JADE));
+  } else if (kind === "环") {
+    ring(40, 40, 22, 8, PEARL);
+  } else if (kind === "券") {
+    b.roundRect(14, 16, 52, 48, 20, IRON);
+    for (const y of [28, 38, 48]) b.rect(24, y, 32, 3, [200, 40, 40, 255]);
+  } else if (kind === "书") {
+    b.roundRect(16, 14, 48, 54, 4, [70, 110, 170, 255]);
+    b.rect(22, 14, 3, 54, dark([70, 110, 170, 255]));
+    b.rect(32, 24, 24, 12, PAPER);
+  } else if (kind === "囊") {
+    b.roundRect(16, 30, 48, 36, 16, CLOTH);
+    b.polygon(
+      [
+        [28, 32],
+        [52, 32],
+        [58, 18],
+        [22, 18],
+      ],
+      CLOTH,
+    );
+    b.rect(24, 28, 32, 4, GOLD);
+  } else if (kind === "衣") {
+    b.polygon(
+      [
+        [28, 14],
+        [52, 14],
+        [70, 30],
+        [60, 38],
+        [56, 34],
+        [56, 68],
+        [24, 68],
+        [24, 34],
+        [20, 38],
+        [10, 30],
+      ],
+      GOLD,
+    );
+    for (const y of [32, 44, 56]) b.rect(26, y, 28, 2, dark(GOLD));
+  } else if (kind === "盏") {
+    b.polygon(
+      [
+        [16, 22],
+        [64, 22],
+        [54, 44],
+        [26, 44],
+      ],
+      GLASS,
+    );
+    b.rect(37, 44, 6, 14, GLASS);
+    b.roundRect(24, 58, 32, 6, 3, GLASS);
+  } else if (kind === "司南") {
+    b.rect(12, 44, 56, 22, BRONZE);
+    b.circle(40, 50, 12, dark(BRONZE));
+    b.circle(36, 46, 8, PEARL);
+    b.line(40, 46, 60, 38, 4, PEARL);
+  } else if (kind === "浑天") {
+    b.line(40, 58, 40, 70, 5, BRONZE);
+    b.rect(24, 68, 32, 5, BRONZE);
+    b.circle(40, 36, 8, [240, 90, 60, 255]);
+    ring(40, 36, 22, 3, GOLD);
+    for (let k = 0; k < 24; k++) {
+      const a0 = (k * Math.PI) / 12;
+      const a1 = ((k + 1) * Math.PI) / 12;
+      b.line(40 + 22 * Math.cos(a0), 36 + 8 * Math.sin(a0), 40 + 22 * Math.cos(a1), 36 + 8 * Math.sin(a1), 3, GOLD);
+    }
+  } else if (kind === "枕") {
+    b.roundRect(10, 30, 60, 26, 12, JADE);
+    b.rect(14, 40, 52, 3, dark(JADE));
+  } else {
+    b.polygon(
+      [
+        [40, 14],
+        [64, 40],
+        [40, 66],
+        [16, 40],
+      ],
+      VERDIGRIS,
+    );
+  }
+}
+
 /** The treasure chests of the three key rarities, and the treasures' pictures and plates. */
 function treasurePieces(): Piece[] {
   const out: Piece[] = [
@@ -799,8 +1117,12 @@ function treasurePieces(): Piece[] {
   }
   // the fragment plate the cards tint by rarity
   out.push(rim("frag", [235, 235, 235, 255], 80));
-  for (const id of ids("tables/magicWeapon.json"))
-    out.push(badge(`icons-${id}`, 80, hue((id * 31) % 360), `T${id}`, "gem"));
+  const rows = JSON.parse(readFileSync(join(sampleDir, "tables/magicWeapon.json"), "utf8")) as {
+    id: number;
+    name: string;
+  }[];
+  for (const r of rows.filter((r) => Number.isInteger(r.id) && r.id > 0))
+    out.push(piece(`icons-${r.id}`, 80, 80, (b) => treasurePicture(b, String(r.name ?? ""))));
   for (const t of [1, 2, 3]) out.push(badge(`star${t}`, 16, RARE[5 + t]!, ""));
   return out;
 }

@@ -54,8 +54,14 @@ const MARKER_TIME = 0.1;
 const TIP_TICKS = 10;
 /** The tip stands this far above its tab button. */
 const TIP_RISE = 70;
-/** On the fight tab the entrance strip's content sits this far right of the screen's left edge. */
+/** On the fight tab the entrance strip's content sits this far right of the strip's left edge. */
 const FIGHT_STRIP_X = 300;
+/**
+ * The width of the column the entrance strip keeps to on a screen wider than 9:16 (the design's width, where the
+ * entrance columns and the chat strip stand): spread to a landscape window's edges, its short row stood at the
+ * window's left edge.
+ */
+const STRIP_COLUMN_W = 720;
 
 type Tab = "city" | "fight" | "city2";
 type How = "active" | "nodeActive" | "setData";
@@ -310,13 +316,17 @@ export class SubscreenMain_bottom extends Component {
     if (scroll) scroll.enabled = viewName !== VIEW_FIGHT;
     const content = this.scrollLay?.node;
     if (!shown || !content) return;
+    const wid = this.scrollWid;
+    if (wid) {
+      wid.left = wid.right = Math.max(0, ((strip.parent?.width ?? LogicScreen.width) - STRIP_COLUMN_W) / 2);
+      wid.updateAlignment();
+    }
+    const stripWidth = wid?.node.width ?? strip.width;
     if (viewName === VIEW_FIGHT) {
-      content.x = FIGHT_STRIP_X - LogicScreen.width;
+      content.x = FIGHT_STRIP_X - stripWidth;
       return;
     }
     this.scrollLay?.updateLayout();
-    this.scrollWid?.updateAlignment();
-    const stripWidth = this.scrollWid?.node.width ?? strip.width;
     if (content.width > stripWidth) scroll?.scrollToRight(0);
     else content.x = content.width - stripWidth;
   }

@@ -7,6 +7,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import { installFakeNode } from "../../../../test/support/FakeNetNode";
 import { sampleRecord } from "../../../../test/support/sampleRoles";
+import { laidOutOn } from "../../../../test/support/uiFixtures";
 import { makeUIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
 import { director, instantiate, Node, Prefab } from "../../../engine";
@@ -85,6 +86,28 @@ describe("the main screen after the window changed shape", () => {
     // the fight tab's entrance strip sits at 300 - W for the new width
     expect(bottom.scrollLay!.node.x).toBeCloseTo(300 - 720);
   });
+
+  it.each([
+    [2276, 1280],
+    [960, 1280],
+    [720, 1280],
+  ])(
+    "on a screen %d wide the city's entrance strip keeps to the middle 720, its row from that column's left",
+    (w, h) => {
+      const main = laidOutOn(w, h, () => (Prefab.find("*", SubscreenMainPrefab) as () => Node)());
+      const bottom = main.getComponentInChildren("SubscreenMain_bottom" as never) as unknown as SubscreenMain_bottom;
+      // three entrances of the row shown (which ones show is their own features' say)
+      const row = bottom.scrollLay!.node.children.slice(0, 3);
+      for (const c of row) c.active = true;
+      (bottom as unknown as { placeStrip(tab: string): void }).placeStrip("city");
+      const strip = bottom.n_scrollView!.getBoundingBoxToWorld();
+      const screen = main.getBoundingBoxToWorld();
+      const left = Math.min(...row.map((c) => c.getBoundingBoxToWorld().xMin));
+      expect([screen.width, strip.xMin - screen.xMin, strip.width]).toEqual([w, (w - 720) / 2, 720]);
+      expect(left - strip.xMin).toBeGreaterThanOrEqual(0);
+      expect(left - strip.xMin).toBeLessThan(20);
+    },
+  );
 
   it.each([
     ["shown", true],

@@ -37,8 +37,17 @@ interface CaughtDialog {
   tryShow?(onCreated: (view: GameUIBase) => void, onShown: () => void): void;
 }
 
-/** Offers the stage reward box; `onShown` once it shows, at once when there is nothing (or no box). */
+/**
+ * Offers the stage reward box; `onShown` once it shows, at once when there is nothing (or no box). A first battle
+ * opened straight from the start-up has no main screen yet: `onShown` runs at once, the battle closes and the main
+ * screen, opening, offers the box over itself as every entry does (the box stood on a black screen until it was
+ * taken, the later ones over the stage map).
+ */
 export function chechStageReward(onShown: () => void): void {
+  if (!SubscreenMain.instance) {
+    onShown();
+    return;
+  }
   const box = lateClass<{ chechStageReward?(onShown: () => void): void }>("RewardBox2", "关卡奖励不打开");
   if (box?.chechStageReward) box.chechStageReward(onShown);
   else onShown();

@@ -1,8 +1,8 @@
-// The battle pop-ups' ad marks stand inside their buttons' left edge and clear of the buttons' captions.
+// The battle pop-ups' ad marks stand inside their buttons' left edge, a gap clear of the captions inside the buttons.
 import { expect, it } from "vitest";
-import { overlap, worldBox } from "../../../../test/support/uiFixtures";
+import { worldBox } from "../../../../test/support/uiFixtures";
 import { director, instantiate, Label, type Node, Prefab } from "../../../engine";
-import { AD_MARK_INSET } from "../common/prefabParts";
+import { AD_MARK_GAP, AD_MARK_INSET } from "../common/prefabParts";
 import { BattleFieldGetBuffViewPrefab } from "./BattleFieldGetBuffView";
 import { BattleFieldHeroFormView, BattleFieldHeroFormViewPrefab } from "./BattleFieldHeroFormView";
 import { BattleFieldInitSelectBuffViewPrefab } from "./BattleFieldInitSelectBuffView";
@@ -33,12 +33,14 @@ it.each([
   ["再试一次", () => at(view(BattleFieldLoseViewPrefab), "body/node_btnRestart"), "ad", "label"],
   // a hero tile's caption is set as it shows
   ["复活", () => at(heroTile(), "node_btn"), "n_ad", "label_font"],
-])("the ad mark of %s stands inside its button's left edge, clear of the caption", (text, button, mark, caption) => {
+])("the ad mark of %s stands in its button's left edge, a gap off the caption", (text, button, mark, caption) => {
   director.reset();
   const b = button();
   const label = b.getChildByName(caption)!.getComponent(Label)!;
   label.string ||= text;
-  const [edge, m] = [worldBox(b), worldBox(b.getChildByName(mark)!)];
+  const [edge, m, words] = [worldBox(b), worldBox(b.getChildByName(mark)!), worldBox(label.node)];
   expect(m.xMin - edge.xMin).toBeGreaterThanOrEqual(AD_MARK_INSET);
-  expect(overlap(m, worldBox(label.node))).toBe(false);
+  // (a caption 1 unit off the mark read as touching it)
+  expect(words.xMin - m.xMax).toBeGreaterThanOrEqual(AD_MARK_GAP);
+  expect(words.xMax).toBeLessThanOrEqual(edge.xMax);
 });

@@ -106,7 +106,8 @@ function heroTile(form: Node): Node {
   item.sp_btn = sp;
   item.sf_btns = [UISkin.frame("btn_hp"), UISkin.frame("btn_revive")];
   item.n_ad = adMark(btn.node, 28, "n_ad").node;
-  item.label_font = textNode(btn.node, "label_font", "", 22, 0, 12, 0);
+  // right of the mark by its gap (the caption is set as the tile shows, after the mark has placed a built caption)
+  item.label_font = textNode(btn.node, "label_font", "", 22, 0, 14, 0);
   btn.node.active = false;
   item.node_btn = btn.node;
   const eff = painted(tile, "eff_hp", "heal_glow", TILE_WIDTH, 170, 0, 30);

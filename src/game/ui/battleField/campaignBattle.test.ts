@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import { overlap, worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene } from "../../../../test/uiScene";
@@ -419,8 +419,17 @@ describe("the screens around a battle", () => {
   });
 
   it("keeps a captured hero's face in its frame on the victory screen, off the name under it", () => {
-    // a hero whose head row moves the face down, as most rows do
-    const id = SeedManagerHero.getIds().find((h) => SeedManagerHeader.get(SeedManagerHero.getModleId(h)).offsetY < -4)!;
+    // a head row that moves the face down (the sample's rows leave our centred pictures in place)
+    const id = 102;
+    const items = SeedManagerHeader.items!;
+    const model = SeedManagerHero.getModleId(id);
+    SeedManagerHeader.items = {
+      ...items,
+      [model]: Object.assign(Object.create(items[model]!), { offsetX: 0, offsetY: -5 }),
+    };
+    onTestFinished(() => {
+      SeedManagerHeader.items = items;
+    });
     const root = Prefab.find("*", BattleFieldWinViewPrefab)!();
     const view = root.getComponent("BattleFieldWinView") as BattleFieldWinView;
     const head = HeadIcon.heroHead(view.seed_headIcon!, id)!;

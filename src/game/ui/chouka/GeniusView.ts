@@ -38,6 +38,7 @@ import {
   child,
   fillParent,
   keepToEdge,
+  oneLineIn,
   spriteNode,
   stretchWithScreen,
   textNode,
@@ -71,6 +72,8 @@ export const TAP_RADIUS = 55;
 /** A cell's place: columns 120 apart (60 more on odd rows), rows 102 apart downwards. */
 const CELL_W = 120;
 const CELL_H = 102;
+/** The width a cell's name and value shrink to: inside its ring, a quarter of a cell clear of the next one's. */
+export const CAPTION_W = 88;
 /** Seconds between two newly buyable cells popping in. */
 const POP_STEP = 0.1;
 /** The page buttons' tints: the page shown and the others. */
@@ -487,8 +490,9 @@ function buildCell(): Node {
   const ring = spriteNode(circle, "sp_circle", 104, 104);
   item.sp_circle = ring;
   item.sf_circles = [1, 2, 3, 4, 5].map((r) => UISkin.frame(`genius_ring${r}`));
-  item.l_name = textNode(circle, "l_name", "", 18, 0, 0, 14);
-  item.l_count = textNode(circle, "l_count", "", 18, 0, 0, -14);
+  // the name and the value keep inside the ring: a talent's name as wide as a cell ran into its neighbour's
+  item.l_name = oneLineIn(textNode(circle, "l_name", "", 18, 0, 0, 14), CAPTION_W);
+  item.l_count = oneLineIn(textNode(circle, "l_count", "", 18, 0, 0, -14), CAPTION_W);
   item.n_circle = circle;
   circle.active = false;
   return n;

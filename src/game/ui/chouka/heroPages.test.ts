@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DT, type Hall, opened, pass, setupHall, waitFor } from "../../../../test/support/hallFixture";
-import { overlap, worldBox } from "../../../../test/support/uiFixtures";
+import { inkBox, overlap, worldBox } from "../../../../test/support/uiFixtures";
 import { director, input, type Node } from "../../../engine";
 import { ExString } from "../../../lib/ex/ExString";
 import { GDEquip } from "../../../net/data/GDEquip";
 import { GDHeroBond } from "../../../net/data/GDHeroBond";
 import { NetManager } from "../../../net/NetManager";
+import { SeedManagerGenius } from "../../../seed/SeedManagerGenius";
 import { SeedManagerHeroDexReward } from "../../../seed/SeedManagerHeroDexReward";
 import { ColorManager } from "../../ColorManager";
 import { GeniusManager } from "../../GeniusManager";
@@ -17,7 +18,7 @@ import { passRewardSums } from "../heroBook/HeroBookPayView";
 import { bookHeader } from "../heroBook/HeroBookRewardView";
 import { ChoukaSelectView, ChoukaTab } from "./ChoukaSelectView";
 import { GeniusSelectView, GeniusSelectView_item } from "./GeniusSelectView";
-import { GeniusView, MAX_X, MIN_X, ZOOM_MAX, ZOOM_MIN } from "./GeniusView";
+import { CAPTION_W, GeniusView, MAX_X, MIN_X, ZOOM_MAX, ZOOM_MIN } from "./GeniusView";
 import { CHECK_EVERY } from "./GeniusView_item";
 import { InheritHeroView_item } from "./InheritHeroView_item";
 import { evolvePrice, InheritMode, inheritCandidates } from "./inheritRules";
@@ -72,6 +73,21 @@ describe("the talent map", () => {
       true,
       587,
     ]);
+  });
+
+  it("keeps every talent's name inside its ring, clear of the name of the cell beside it", async () => {
+    const map = await talents();
+    const cell = map.items[293]!;
+    const next = map.items.find((c) => c.node.y === cell.node.y && c.node.x === cell.node.x + 120)!;
+    const names = SeedManagerGenius.instance!.values.map((r) => r.showName);
+    const longest = names.reduce((a, b) => (b.length > a.length ? b : a));
+    expect(longest.length).toBeGreaterThanOrEqual(6);
+    for (const c of [cell, next]) {
+      c.n_circle!.active = true;
+      c.l_name!.string = longest;
+    }
+    const [a, b] = [inkBox(cell.l_name!)!, inkBox(next.l_name!)!];
+    expect([a.width <= CAPTION_W, b.xMin - a.xMax >= 120 - CAPTION_W]).toEqual([true, true]);
   });
 
   it("refuses a buyable cell when the hero souls fall short of the next cost, and buys it with enough", async () => {

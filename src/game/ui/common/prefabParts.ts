@@ -57,10 +57,26 @@ export function oneLineIn<L extends Label>(l: L, w: number, h = l.lineHeight): L
 /** How far inside its button's left edge an ad mark starts. */
 export const AD_MARK_INSET = 12;
 
-/** The skin's ad mark at the left end of a button, `AD_MARK_INSET` inside its edge. */
+/** The room kept between an ad mark and the caption right of it. */
+export const AD_MARK_GAP = 10;
+
+/**
+ * The skin's ad mark at the left end of a button, `AD_MARK_INSET` inside its edge. The button's caption (its child
+ * "label") moves right where it would come nearer the mark than `AD_MARK_GAP`, as far as the button's right inset
+ * lets it: a caption centred on a narrow button touched the mark.
+ */
 export function adMark(button: Node, size: number, name = "ad"): Sprite {
-  const s = spriteNode(button, name, size, size, -button.width / 2 + AD_MARK_INSET + size / 2, 0);
+  const x = -button.width / 2 + AD_MARK_INSET + size / 2;
+  const s = spriteNode(button, name, size, size, x, 0);
   UISkin.paint(s, "icon_ad");
+  const caption = button.getChildByName("label")?.getComponent(LabelPlus);
+  if (caption?.string) {
+    caption.updateRenderData(true);
+    const half = caption.node.width / 2;
+    const short = x + size / 2 + AD_MARK_GAP - (caption.node.x - half);
+    const room = button.width / 2 - AD_MARK_INSET - (caption.node.x + half);
+    if (short > 0) caption.node.x += Math.max(0, Math.min(short, room));
+  }
   return s;
 }
 

@@ -144,6 +144,21 @@ describe("the hero-evolution offer", () => {
     expect(net.last("RoleAdRareUpHero").params).toEqual({ heroId: 101, isGiveUp: true });
   });
 
+  it("tells the guide it has gone only once its toast 进阶成功 has faded, so that the next line comes up clear", () => {
+    const done = vi.fn();
+    GuideHeroEvoView.tryShow(done);
+    frames(0.5);
+    const view = open(GuideHeroEvoView)!;
+    view.btn_OK();
+    net.answer("RoleAdRareUpHero", { role: { myHeroes: { 101: { rare: 1 } } } });
+    net.answer("RoleAdRareUpHero", {});
+    frames(0.5);
+    const toast = () => InfoBox.infoBoxs.map((b) => b.label?.string);
+    expect([view.isValid, toast(), done.mock.calls.length]).toEqual([false, ["进阶成功"], 0]);
+    frames(2);
+    expect([toast(), done.mock.calls.length]).toEqual([[], 1]);
+  });
+
   it("a cancelled ad sends nothing; with no hero below its offered rarity the offer does not open", () => {
     adAnswer = new AdShareResult(true, false, false, "");
     GuideHeroEvoView.tryShow(() => {});

@@ -55,7 +55,10 @@ export class GuideHeroEvoView extends GameUIBase {
     return !Config.IsTW && evolvable() !== null;
   }
 
-  /** Opens the offer for the first such hero; `done` runs once it has gone (at once when there is none). */
+  /**
+   * Opens the offer for the first such hero; `done` runs once it has gone and its toast "进阶成功" has faded (at once
+   * when there is none): the guide's next line came up under the toast.
+   */
   static tryShow(done: () => void): void {
     const hero = Config.IsTW ? null : evolvable();
     if (!hero) {
@@ -70,7 +73,7 @@ export class GuideHeroEvoView extends GameUIBase {
       },
       null,
       null,
-      () => done(),
+      () => InfoBox.afterToasts(done),
       UILayer.UI,
       [CheckResEnum.heroHead],
     );

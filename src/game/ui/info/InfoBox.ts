@@ -41,6 +41,9 @@ const PLATE_PADDING = 16;
 const RISE_MS = 1000;
 /** Seconds of the fade. */
 const FADE_TIME = 0.8;
+/** How often `afterToasts` looks, and the longest it waits (a toast's rise and fade, and a margin). */
+const TOASTS_LOOK_S = 0.1;
+const TOASTS_WAIT_S = RISE_MS / 1000 + FADE_TIME + 0.7;
 
 /**
  * The toast: a one-line coloured text that appears in the middle of the screen with a sound, rises for a
@@ -100,6 +103,18 @@ export class InfoBox extends GameUIBase {
       null,
       UILayer.UITop,
     );
+  }
+
+  /**
+   * Runs `then` once no toast is on the screen: at once when none is, else when the last has faded, after
+   * `TOASTS_WAIT_S` at the latest (toasts shown meanwhile lengthen the wait no further).
+   */
+  static afterToasts(then: () => void): void {
+    const look = (left: number): void => {
+      if (InfoBox.infoBoxs.length === 0 || left <= 0) then();
+      else StaticRoot.later(() => look(left - TOASTS_LOOK_S), TOASTS_LOOK_S);
+    };
+    look(TOASTS_WAIT_S);
   }
 
   /** A toast with the success sound. */

@@ -651,11 +651,18 @@ export const CHEST_ITEM_W = 130;
 export const CHEST_ITEM_H = 140;
 /** The size of the pictures inside it. */
 const PIC = 100;
-/** Where the picture stands and where a name stands under it. */
-const CONTENT_Y = 8;
-const NAME_Y = -58;
 /** The frame's side: the count (or a box's name) shrinks to fit across it, where its white stays readable. */
 const FRAME = 116;
+/** The room between the frame's foot and the top of a name under it. */
+const NAME_GAP = 4;
+/** The names' font size. */
+const NAME_SIZE = 20;
+/**
+ * Where the picture stands (its frame at the icon's top edge) and where a name stands under the frame, the name's
+ * letters within the icon's foot: a name across the frame's lower edge read as struck through.
+ */
+const CONTENT_Y = CHEST_ITEM_H / 2 - FRAME / 2;
+const NAME_Y = CONTENT_Y - FRAME / 2 - NAME_GAP - NAME_SIZE / 2;
 
 /** The reward icon's prefab: a frame, the picture and its alternative displays, the count and the labels. */
 export function buildChestItem(): Node {
@@ -674,7 +681,7 @@ export function buildChestItem(): Node {
   item.book = soldierBookNode(content, "book", PIC);
   item.gemIcon = gemItemNode(content, "gemIcon", PIC);
   // a gem's name under it, where the other rewards' names stand
-  item.gemIcon.label_name = textNode(item.gemIcon.node, "label_name", "", 20, 0, 0, NAME_Y - CONTENT_Y);
+  item.gemIcon.label_name = textNode(item.gemIcon.node, "label_name", "", NAME_SIZE, 0, 0, NAME_Y - CONTENT_Y);
   item.treasure = treasureNode(content, "treasure", PIC);
   item.treasureFrag = fragTreasureNode(content, "treasureFrag", PIC);
   const hero = child(content, "hero", PIC, PIC);
@@ -691,10 +698,10 @@ export function buildChestItem(): Node {
   item.text = oneLineIn(textNode(root, "text", "", 24, 0, 0, -30), FRAME);
   item.l_t2 = textNode(root, "l_t2", "", 20, 0, 0, 36);
   item.l_t2.node.active = false;
-  item.label_name = textNode(root, "label_name", "", 20, 0, 0, NAME_Y);
+  item.label_name = textNode(root, "label_name", "", NAME_SIZE, 0, 0, NAME_Y);
   item.label_name.node.active = false;
   // a long name shrinks to the icon's width, clear of its neighbours' in a row
-  item.label_bottomName = oneLineIn(textNode(root, "label_bottomName", "", 20, 0, 0, NAME_Y), CHEST_ITEM_W);
+  item.label_bottomName = oneLineIn(textNode(root, "label_bottomName", "", NAME_SIZE, 0, 0, NAME_Y), CHEST_ITEM_W);
   item.label_bottomName.node.active = false;
   item.sf_icons = rewardIconFrames();
   const button = root.addComponent(ButtonPlus);

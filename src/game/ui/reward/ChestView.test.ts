@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeNode } from "../../../../test/support/FakeNetNode";
 import { recordToasts } from "../../../../test/support/recorders";
-import { stepUntilView } from "../../../../test/support/uiFixtures";
+import { inkBox, stepUntilView, worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables, sampleBytes } from "../../../../tools/sampleData";
 import { assetManager, director, input, Node, SpriteAtlas } from "../../../engine";
@@ -119,6 +119,18 @@ describe("ChestView", () => {
     });
     expect(names).toEqual(["宝石", "元宝", "声望", "升星石", "魔力石", "武将等级传承券", null, null, null, null]);
     expect([v.label_title!.string, v.label_text!.string]).toEqual(["通关奖励", "恭喜您通关第1关"]);
+  });
+
+  it("names each icon under its frame, within the icon's own box (the recruit chest's tokens and honour)", () => {
+    const v = open(bag({ rwdRecruitTokenGold: 10, rwdRecruitTokenSilver: 10, rwdHonor: 10 }), null);
+    // (the icons have popped in)
+    director.advance(1, DT);
+    const places = v.node_itemRoot!.children.map((c) => {
+      const name = inkBox(c.getComponent(ChestItem)!.label_bottomName!)!;
+      const [frame, icon] = [worldBox(c.getChildByName("bg")!), worldBox(c)];
+      return [name.yMax <= frame.yMin, name.yMin >= icon.yMin, name.xMin >= icon.xMin && name.xMax <= icon.xMax];
+    });
+    expect(places).toEqual([0, 1, 2].map(() => [true, true, true]));
   });
 
   it.each([
