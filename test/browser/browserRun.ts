@@ -32,7 +32,7 @@ export function browserRun(folder: string): void {
     });
     game = run.game;
   }, SET_UP_UNLIMITED);
-  afterAll(() => stopRun(run));
+  afterAll(() => stopRun(run), SET_UP_UNLIMITED);
 }
 
 /**
