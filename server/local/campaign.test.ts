@@ -91,12 +91,14 @@ describe("the local server's campaign", () => {
   });
 
   it("refuses a start it cannot make, changing nothing", () => {
+    const last = Math.max(...server.tables.rows("gameLevel").map((r) => Number(r["id"])));
     const cases: [patch: Obj, stage: number, wave: number, code: number][] = [
       [{ stageEnergy: 5 }, 9, 0, 4],
       [{}, 10, 0, 2],
       [{}, 9, 1, 2],
       [{ currentStage: 9, currentWave: 1 }, 9, 0, 2],
-      [{ passStage: 30 }, 31, 0, 2],
+      // past the stage table's last stage
+      [{ passStage: last }, last + 1, 0, 2],
     ];
     for (const [patch, stage, wave, code] of cases) {
       Object.assign(role, { passStage: 8, currentStage: 0, currentWave: 0, stageEnergy: 30 }, patch);
