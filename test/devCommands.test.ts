@@ -79,6 +79,7 @@ describe("the development commands' options", () => {
         ["client", ["--data", "/no/such/folder"], 2, '--data: no folder "/no/such/folder"'],
         ["client", ["--new", "--new"], 2, "--new is given twice"],
         ["client", ["--war-calc", "1.5"], 2, '--war-calc wants a whole number of duels, not "1.5"'],
+        ["client", ["--play", "99999999999999999999"], 2, "--play 99999999999999999999 is out of range (at most "],
         ["client", ["--war-calc", "2", "--open", "MazeView"], 2, "--war-calc excludes --play, --idle"],
         ["client", ["--team-maze", "30", "--mode", "boss"], 2, "--team-maze excludes --play, --idle"],
         ["client", ["--war-calc", "1", "--speed", "fast"], 2, "--war-calc goes at the wall clock's pace"],
