@@ -63,6 +63,27 @@ export interface RendererOptions {
   keptSubtrees?: boolean;
   /** Whether 2D subtrees unchanged since the last frame have its commands copied, not walked (default true). */
   stillSubtrees?: boolean;
+  /** Whether 3D scenes' backgrounds are drawn from pictures of them kept while they stand still (default true). */
+  backgrounds3D?: boolean;
+  /**
+   * Whether the pictures made of labels, slices, tints and scaled copies are kept from frame to frame (default
+   * true); without, each is made anew in every frame that draws it (a renderer to check the others against).
+   */
+  keptPictures?: boolean;
+  /** Where a draw that failed is told (once for each kind of draw, node and error; default `console.error`). */
+  report?: (message: string, error: unknown) => void;
+}
+
+/** Failed draws told at most (each kind, node and error once): a page that keeps failing tells no more. */
+const MAX_REPORTED = 256;
+
+/** A node's place in its tree, for a report: the names from its scene down ("Scene/shop/bar/gold"). */
+function nodePath(target: unknown): string {
+  type Named = { name?: unknown; parent?: unknown; node?: unknown };
+  const names: string[] = [];
+  let n = ((target as Named | null)?.node ?? target) as Named | null;
+  for (; n && names.length < 12; n = n.parent as Named | null) names.unshift(typeof n.name === "string" ? n.name : "?");
+  return names.length > 0 ? names.join("/") : "(no node)";
 }
 
 /** What a component is to the 2D walk, beside `PART_SPRITE` and `PART_LABEL` (the kinds of a node's `_parts2D`). */
@@ -147,6 +168,8 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _textsAhead: TextsAhead;
   private readonly _scene3D: Scene3D;
   private readonly _still: StillSubtrees;
+  private readonly _report: (message: string, error: unknown) => void;
+  private readonly _reported = new Set<string>();
 
   constructor(
     readonly canvas: AnyCanvas,
@@ -154,6 +177,7 @@ export class CanvasRenderer implements RenderVisitor {
     options: RendererOptions = {},
   ) {
     this.layered = options.layers ?? true;
+    this._report = options.report ?? ((message, error) => console.error(message, error));
     this.keptSubtrees = options.keptSubtrees ?? true;
     const ctx = canvas.getContext("2d") as Ctx | null;
     if (!ctx) throw new Error("CanvasRenderer: no 2D context");
@@ -162,7 +186,9 @@ export class CanvasRenderer implements RenderVisitor {
     const painter = new Painter(canvas, ctx, frame, st);
     const canvases = new Canvases(makeCanvas);
     const colours = this._colours;
-    const pictures = new PictureCache<Source>(KEPT_PIXEL_BUDGET, KEPT_IDLE_FRAMES, (p) => this._copies.released(p));
+    // (kept for no frame past the one that drew them: all of them let go as each frame ends)
+    const idle = options.keptPictures === false ? -1 : KEPT_IDLE_FRAMES;
+    const pictures = new PictureCache<Source>(KEPT_PIXEL_BUDGET, idle, (p) => this._copies.released(p));
     const walk = new RenderWalk3D();
     const place = new Place3D(frame, walk);
     const holds = new SizeHolds<Sprite>();
@@ -186,6 +212,7 @@ export class CanvasRenderer implements RenderVisitor {
     this._textsAhead = new TextsAhead(frame, labels, glyphs, sprites, pictures, colours, zoomAhead);
     const backgrounds = new Backgrounds3D(frame, painter, canvases, st);
     this._scene3D = new Scene3D(frame, walk, place, sprites, labels, backgrounds, painter, canvases, st);
+    this._scene3D.backgroundLayers = options.backgrounds3D ?? true;
     this._still = new StillSubtrees(frame, pictures, st);
     this._still.enabled = options.stillSubtrees ?? true;
   }
@@ -299,6 +326,7 @@ export class CanvasRenderer implements RenderVisitor {
       painter.full = false;
     } finally {
       painter.restoreAll();
+      if (painter.failures.length > 0) this._failed();
       painter.lastWidth = width;
       painter.lastHeight = height;
       painter.lastBackground = f.background;
@@ -308,6 +336,31 @@ export class CanvasRenderer implements RenderVisitor {
       this._pictures.endFrame();
       if (frame % KEPT_SWEEP_FRAMES === 0) this._scene3D.kept.sweep(frame);
     }
+  }
+
+  /**
+   * The draws of this frame that failed, each skipped while the rest of the frame was drawn: their pictures are
+   * let go (made again as they are next drawn), each failure is told once, and the next frame is drawn whole.
+   */
+  private _failed(): void {
+    const painter = this._painter;
+    for (const f of painter.failures) {
+      this._pictures.dropOf(f.src, f.held);
+      const error = f.error as { name?: unknown; message?: unknown } | null;
+      const why = `${error?.name ?? "Error"}: ${error?.message ?? f.error}`;
+      const message = `[web] draw: ${f.what} of ${nodePath(f.target)} failed, skipped (${why})`;
+      if (this._reported.has(message) || this._reported.size >= MAX_REPORTED) continue;
+      this._reported.add(message);
+      try {
+        this._report(message, f.error);
+      } catch {
+        // (a report that fails tells nothing more)
+      }
+    }
+    painter.failures.length = 0;
+    painter.full = true;
+    // (cached layers may hold what the failed draws left out)
+    this._layers.drop(this._frame.number);
   }
 
   // ---- the walk -------------------------------------------------------------------------------

@@ -53,6 +53,11 @@ export class DrawCommand {
   y0 = 0;
   x1 = 0;
   y1 = 0;
+  /**
+   * The kept pictures it draws from besides `src` (a label drawn glyph by glyph: its glyphs' pictures), or null:
+   * whatever copies or keeps the command keeps them too (see `PictureCache.holds`).
+   */
+  held: readonly unknown[] | null = null;
   /** CUSTOM: what draws it and with what; `key` stands for everything else it draws from (null: unknown). */
   draw: ((cmd: DrawCommand) => void) | null = null;
   target: unknown = null;
@@ -128,6 +133,7 @@ export function copyCommand(to: DrawCommand, from: DrawCommand): void {
   to.y0 = from.y0;
   to.x1 = from.x1;
   to.y1 = from.y1;
+  to.held = from.held;
   to.draw = from.draw;
   to.target = from.target;
   to.key = from.key;
@@ -152,6 +158,7 @@ export class DisplayList {
     cmd.clip = clip;
     cmd.src = null;
     cmd.version = 0;
+    cmd.held = null;
     cmd.draw = null;
     cmd.target = null;
     cmd.key = null;
@@ -166,6 +173,7 @@ export class DisplayList {
     for (let i = 0; i < this.length; i++) {
       const cmd = this.commands[i]!;
       cmd.src = null;
+      cmd.held = null;
       cmd.draw = null;
       cmd.target = null;
       cmd.key = null;

@@ -79,6 +79,42 @@ export class PictureCache<I = unknown> {
     return this._byImage.get(image as object);
   }
 
+  /**
+   * The one rule for a draw that is put into a frame's list again without being made anew (copied from the last
+   * frame, drawn from a list kept for later): the kept pictures it draws from, the one whose image it draws
+   * (where that is a kept picture's) and those it holds besides, are marked as drawn in this frame, so that none
+   * is let go while a list that can still be drawn holds it. False, marking none, where one of them was let go
+   * already: the draw is to be made anew.
+   */
+  holds(image: unknown, held: readonly unknown[] | null): boolean {
+    const own = typeof image === "object" && image !== null ? this._byImage.get(image) : undefined;
+    if (own && !own.alive) return false;
+    if (held) for (let i = 0; i < held.length; i++) if (!(held[i] as Entry<I>).alive) return false;
+    if (own) this.touch(own);
+    if (held) for (let i = 0; i < held.length; i++) this.touch(held[i] as Entry<I>);
+    return true;
+  }
+
+  /**
+   * Lets go of the kept pictures a draw used (the one whose image it draws and those it holds besides): a draw
+   * that failed has them made again.
+   */
+  dropOf(image: unknown, held: readonly unknown[] | null): number {
+    let n = 0;
+    const own = typeof image === "object" && image !== null ? this._byImage.get(image) : undefined;
+    if (own?.alive && this._map.get(own.key) === own) {
+      this._drop(own);
+      n++;
+    }
+    if (held)
+      for (const p of held as Entry<I>[])
+        if (p.alive && this._map.get(p.key) === p) {
+          this._drop(p);
+          n++;
+        }
+    return n;
+  }
+
   /** Marks a picture as drawn in this frame. */
   touch(picture: KeptPicture<I>): void {
     const p = picture as Entry<I>;

@@ -36,6 +36,8 @@ interface BackgroundLayer {
   inputs: number[];
   camera: number[];
   settled: boolean;
+  /** Whether a draw of its picture's failed (it is drawn again in the next frame). */
+  broken: boolean;
 }
 
 /** Numbers kept of each of a background's nodes (see `BackgroundLayer.inputs`). */
@@ -106,7 +108,8 @@ export class Backgrounds3D {
   still(root: Node, items: readonly Item3D[], n: number, projection: Projection, base: boolean): boolean {
     const f = this._frame;
     const layer = this._layers.get(root);
-    if (!f.mayRepeat || !layer?.settled || layer.direct || !layer.image || layer.nodes.length !== n) return false;
+    if (!f.mayRepeat || !layer?.settled || layer.direct || layer.broken || !layer.image || layer.nodes.length !== n)
+      return false;
     const { width, height } = this._painter.canvas;
     if (layer.canvas?.width !== width || layer.canvas.height !== height) return false;
     if (layer.fill !== (base ? f.background : null)) return false;
@@ -178,6 +181,7 @@ export class Backgrounds3D {
         inputs: [],
         camera: [],
         settled: false,
+        broken: false,
       };
       this._layers.set(root, layer);
     }
@@ -208,6 +212,7 @@ export class Backgrounds3D {
     const fill = base ? this._frame.background : null;
     if (
       !same ||
+      layer.broken ||
       !layer.image ||
       layer.fill !== fill ||
       layer.canvas?.width !== width ||
@@ -220,6 +225,7 @@ export class Backgrounds3D {
       layer.fill = fill;
       // an opaque picture is copied without blending
       const ctx = layer.canvas.getContext("2d", fill === null ? undefined : { alpha: false }) as Ctx;
+      const failedBefore = this._painter.failed;
       this._painter.drawOn(ctx, () => {
         if (fill === null) ctx.clearRect(0, 0, width, height);
         else {
@@ -228,6 +234,7 @@ export class Backgrounds3D {
         }
         this._painter.run(drawn);
       });
+      layer.broken = this._painter.failed !== failedBefore;
       const old = layer.image;
       layer.image = freeze(layer.canvas);
       layer.version = ++this._frame.version;

@@ -8,7 +8,7 @@
 import { type DisplayList, type DrawCommand, DrawOp, sameCommand } from "../DisplayList";
 import type { PictureCache } from "../PictureCache";
 import { KEPT_PIXEL_BUDGET, LAYER_BUDGET_SHARE } from "./budgets";
-import { bitCount, type Canvases, type Ctx, freeze, type Kept, type Source } from "./canvas";
+import { bitCount, type Canvases, type Ctx, freeze, type Kept, type Source, tryDraw } from "./canvas";
 import type { Frame } from "./Frame";
 import { disjointBoxes, LayerPlan, type Level, type Packing, packBoxes } from "./LayerPlan";
 import { CLIP_COST, type Painter, PIXELS_PER_DRAW } from "./Painter";
@@ -176,6 +176,8 @@ export class CachedLayers {
     const set = this.set;
     if (!set) return;
     this.set = null;
+    // (what a last try to hold them found to draw again into their base goes with them)
+    this._absorbed.length = 0;
     this._pictures.drop(set.base);
     for (const p of set.pictures) if (p) this._pictures.drop(p);
     if (frame - set.made < MIN_LAYER_LIFE) this._pause(frame);
@@ -246,8 +248,8 @@ export class CachedLayers {
     mask = null;
     const canvas = this._canvases.make(sw, sh);
     const t = canvas.getContext("2d", { willReadFrequently: true }) as Ctx | null;
-    if (t) {
-      t.drawImage(src, sx, sy, sw, sh, 0, 0, sw, sh);
+    // (a picture that cannot be read back is taken to clash wherever it meets another)
+    if (t && tryDraw(() => t.drawImage(src, sx, sy, sw, sh, 0, 0, sw, sh))) {
       const data = t.getImageData(0, 0, sw, sh).data;
       mask = new Uint8Array(sw * sh);
       for (let p = 0, k = 3; p < mask.length; p++, k += 4) {
@@ -343,6 +345,8 @@ export class CachedLayers {
       return;
     }
     const id = ++this._id;
+    const failedBefore = this._painter.failed;
+    let failed = false;
     const baseCanvas = this._canvases.make(width, height);
     const pictures: (Kept | null)[] = [];
     // the base: every still command, then under the reach of each moving command (the first ones last)
@@ -400,17 +404,29 @@ export class CachedLayers {
             for (let k = s0; k < s1; k += 4) t.rect(a[k]!, a[k + 1]!, a[k + 2]! - a[k]!, a[k + 3]! - a[k + 1]!);
             t.clip();
             const src = c.src as Source;
-            if (c.whole) t.drawImage(src, c.dx, c.dy);
-            else t.drawImage(src, c.sx, c.sy, c.sw, c.sh, c.dx, c.dy, c.dw, c.dh);
+            try {
+              if (c.whole) t.drawImage(src, c.dx, c.dy);
+              else t.drawImage(src, c.sx, c.sy, c.sw, c.sh, c.dx, c.dy, c.dw, c.dh);
+            } catch {
+              // (the frame is drawn straight instead, where the painter skips and tells the failed draw)
+              failed = true;
+            }
             t.restore();
           }
         }
         pictures.push(this._pictures.put(`layer|${id}|${l}`, freeze(canvas), null, packing.width, packing.height));
       });
     });
+    // layers that miss a draw that failed are not kept: the frame is drawn straight
+    if (failed || this._painter.failed !== failedBefore) {
+      for (const p of pictures) if (p) this._pictures.drop(p);
+      this._pause(frame);
+      return;
+    }
     const base = this._pictures.put(`layer|${id}|base`, baseCanvas as Source, null, width, height);
     this._stats.layersMade = 1 + pictures.filter((p) => p).length;
     this._pauseFrames = 0;
+    this._absorbed.length = 0;
     this.set = { plan, base, baseCanvas, pictures, pieces, made: frame, shown: false };
   }
 
@@ -561,9 +577,7 @@ export class CachedLayers {
       const plan = this.set!.plan;
       this._painter.clipTo(plan.areas, plan.areaStart[i]!, plan.areaCount[i]!);
     }
-    this._stats.draws++;
-    if (cmd.op === DrawOp.IMAGE) this._painter.image(cmd);
-    else this._painter.custom(cmd);
+    this._painter.draw(cmd);
     while (this._painter.saved.length > depth) this._painter.endClip();
   }
 }

@@ -33,8 +33,10 @@ function drawOf(
   } as LabelDraw;
 }
 
+/** (the painter only hears what its drawer draws) */
+const painter = { names: () => {} } as never;
 const glyphs = () =>
-  new Glyphs(null as never, null as never, null as never, null as never, null as never, new TextMeasure(measureCtx));
+  new Glyphs(null as never, painter, null as never, null as never, null as never, new TextMeasure(measureCtx));
 
 describe("a number's glyphs", () => {
   it.each<[string, LabelDraw, number[], number]>([

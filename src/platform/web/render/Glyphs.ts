@@ -133,7 +133,9 @@ export class Glyphs {
     private readonly _canvases: Canvases,
     private readonly _colours: Colours,
     private readonly _measure: TextMeasure,
-  ) {}
+  ) {
+    _painter.names(this._drawGlyphs, "a number drawn glyph by glyph");
+  }
 
   /**
    * Draws a label that has shown more than one text, a number, glyph by glyph from the kept pictures of the
@@ -199,11 +201,11 @@ export class Glyphs {
     } else cmd = fr.add(DrawOp.CUSTOM, box.x, box.y, box.w, box.h);
     cmd.draw = this._drawGlyphs;
     cmd.key = memo;
+    cmd.held = memo!.kept;
     cmd.fill = "";
     cmd.scale = 1;
     cmd.sx = cmd.sy = cmd.sw = cmd.sh = 0;
-    const kept = memo!.kept;
-    for (let i = 0; i < kept.length; i++) this._pictures.touch(kept[i]!);
+    this._pictures.holds(null, memo!.kept);
     return true;
   }
 

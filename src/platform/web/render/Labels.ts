@@ -189,7 +189,9 @@ export class Labels {
      */
     private readonly _zoomAhead: ReadonlyMap<string, Kept>,
     private readonly _stats: RenderStats,
-  ) {}
+  ) {
+    _painter.names(this._drawLabelDirect, "a label drawn straight");
+  }
 
   /** The label's lines as drawn, worked out again only when the label, its box or its style changed. */
   lines(label: Label, node: Node): LabelDraw {

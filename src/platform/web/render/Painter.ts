@@ -2,7 +2,7 @@
 // changed since the last frame), or a layer's list into an offscreen canvas. It keeps the context drawn on and
 // the transform and opacity known of it (so that a command sets only what differs), the clips it opened, the
 // frame's dirty region, what the canvas was last drawn at (its size, fill and scene) and the record of the
-// frames drawn whole; none of it holds a picture.
+// frames drawn whole, and the draws of the frame that failed; none of it holds a picture past the frame.
 import type { Node } from "../../../engine/Node";
 import { DirtyRegion, type DisplayList, type DrawCommand, DrawOp } from "../DisplayList";
 import type { AnyCanvas, Ctx, Source } from "./canvas";
@@ -36,6 +36,19 @@ export const WHOLE_RECHECK = 4;
 export const PIXELS_PER_DRAW = 20_000;
 /** A still command drawn straight over a moving one is clipped to its area: its clip costs this share of a draw. */
 export const CLIP_COST = 0.3;
+/** Failed draws a frame keeps the record of (a frame in which more fail keeps the first ones). */
+const MAX_FAILURES = 64;
+
+/** A draw that failed (it was skipped, the rest of its list drawn): what it drew and from what, and the error. */
+export interface DrawFailure {
+  /** What kind of draw it was ("a picture", "a number drawn glyph by glyph", ...). */
+  what: string;
+  /** What it was drawn for (its node, or the component or subtree root the command names). */
+  target: unknown;
+  src: unknown;
+  held: readonly unknown[] | null;
+  error: unknown;
+}
 
 export class Painter {
   /** What draws: the canvas's context, or a layer's while that is drawn. */
@@ -60,6 +73,12 @@ export class Painter {
   lastScene: Node | null = null;
   /** The last `WHOLE_WINDOW` frames, a bit a frame (the lowest the newest), set where the canvas was drawn whole. */
   wholeFrames = 0;
+  /** The draws of this frame that failed, until the renderer takes them at the frame's end. */
+  readonly failures: DrawFailure[] = [];
+  /** Failed draws since the renderer was made (those kept in `failures` and those beyond their bound). */
+  failed = 0;
+  /** What each drawer of CUSTOM commands draws (for the record of a failed draw). */
+  private readonly _drawers = new Map<unknown, string>();
 
   constructor(
     readonly canvas: AnyCanvas,
@@ -68,6 +87,29 @@ export class Painter {
     private readonly _stats: RenderStats,
   ) {
     this.ctx = ctx;
+  }
+
+  /** Names what a drawer of CUSTOM commands draws, for the record of a draw of it that fails. */
+  names(draw: (cmd: DrawCommand) => void, what: string): void {
+    this._drawers.set(draw, what);
+  }
+
+  /**
+   * Draws one command (a picture or a drawer's); one that fails is skipped and kept in `failures`, so that the
+   * rest of its list is drawn and the renderer has its pictures made again.
+   */
+  draw(cmd: DrawCommand): void {
+    this._stats.draws++;
+    try {
+      if (cmd.op === DrawOp.IMAGE) this.image(cmd);
+      else this.custom(cmd);
+    } catch (error) {
+      this.failed++;
+      this._stats.failedDraws++;
+      if (this.failures.length >= MAX_FAILURES) return;
+      const what = cmd.op === DrawOp.IMAGE ? "a picture" : (this._drawers.get(cmd.draw) ?? "a drawer's draw");
+      this.failures.push({ what, target: cmd.target, src: cmd.src, held: cmd.held, error });
+    }
   }
 
   /** The commands of a list that draw (not clips). */
@@ -190,7 +232,6 @@ export class Painter {
     end = list.length,
   ): void {
     const cmds = list.commands;
-    const st = this._stats;
     const depth = this.saved.length;
     for (let i = 0; i < end; i++) {
       const cmd = cmds[i]!;
@@ -203,14 +244,7 @@ export class Painter {
         continue;
       }
       if (cmd.op === DrawOp.CLIP) this.beginClip(cmd);
-      else if (skip?.[i]) continue;
-      else if (cmd.op === DrawOp.IMAGE) {
-        st.draws++;
-        this.image(cmd);
-      } else {
-        st.draws++;
-        this.custom(cmd);
-      }
+      else if (!skip?.[i]) this.draw(cmd);
     }
     while (this.saved.length > depth) this.endClip();
   }

@@ -86,7 +86,9 @@ export class Pieces3D {
     private readonly _canvases: Canvases,
     private readonly _colours: Colours,
     private readonly _stats: RenderStats,
-  ) {}
+  ) {
+    _painter.names(this.drawSolid, "a 3D shape filled with one colour");
+  }
 
   /**
    * Draws a simple sprite's picture into a box of the 3D node's space: whole where the node's box is small

@@ -15,6 +15,7 @@ import {
   type SizeHolds,
   SLICE_HOLD_FRAMES,
   type Source,
+  tryDraw,
 } from "./canvas";
 import type { Frame } from "./Frame";
 import type { RenderStats } from "./stats";
@@ -152,7 +153,11 @@ export class ScaledCopies {
           }
         }
         const { canvas, t } = this._canvases.frozen(pw, ph);
-        t.drawImage(src, p.sx, p.sy, p.sw, p.sh, 0, 0, pw, ph);
+        if (!tryDraw(() => t.drawImage(src, p.sx, p.sy, p.sw, p.sh, 0, 0, pw, ph))) {
+          // a picture that cannot be drawn from: drawn straight (where the painter skips and tells it)
+          f.blit(p.src, version, p, x, y, w, h);
+          return;
+        }
         kept = this._pictures.put(key, freeze(canvas), src, pw, ph);
         this._noteZoomed(kept, from, p);
       }
@@ -306,7 +311,10 @@ export class ScaledCopies {
         const { canvas, t } = this._canvases.frozen(pw, ph);
         this._stats.upright3DMade++;
         if (mirrored) t.setTransform(-1, 0, 0, 1, pw, 0);
-        t.drawImage(src, p.sx, p.sy, p.sw, p.sh, 0, 0, pw, ph);
+        if (!tryDraw(() => t.drawImage(src, p.sx, p.sy, p.sw, p.sh, 0, 0, pw, ph))) {
+          this._straight3D(src, version, p, left, top, pw, ph, mirrored);
+          return true;
+        }
         kept = this._pictures.put(key, freeze(canvas), src, pw, ph);
         this._noteZoomed(kept, from, p);
       }

@@ -22,6 +22,8 @@ import type { RenderStats } from "./stats";
 export class Scene3D {
   /** The subtrees of 3D scenes drawn from kept pictures. */
   readonly kept: KeptSubtrees;
+  /** Whether backgrounds are drawn from their layers (`Backgrounds3D`), or straight with the other items. */
+  backgroundLayers = true;
   private readonly _told = new Set<string>();
 
   constructor(
@@ -62,7 +64,7 @@ export class Scene3D {
     this._frame.in3D = true;
     try {
       let i = 0;
-      if (items[0]?.background) {
+      if (items[0]?.background && this.backgroundLayers) {
         const backgrounds = this._backgrounds;
         const f = this._frame;
         let n = 0;

@@ -26,6 +26,7 @@ import {
   SLICE_HOLD_FRAMES,
   type Source,
   scaleStep,
+  tryDraw,
 } from "./canvas";
 import type { Frame } from "./Frame";
 import type { Painter } from "./Painter";
@@ -128,7 +129,12 @@ export class Sprites {
     /** The size on the canvas a nine-slice changed to, and the frames it has held there. */
     private readonly _holds: SizeHolds<Sprite>,
     private readonly _stats: RenderStats,
-  ) {}
+  ) {
+    _painter.names(this._drawPlaceholder, "a missing picture's placeholder");
+    _painter.names(this._drawRadial, "a picture filled round");
+    _painter.names(this._drawSlicedDirect, "a nine-slice drawn in pieces");
+    _painter.names(this._drawTiledDirect, "a tiled picture drawn tile by tile");
+  }
 
   draw2D(sprite: Sprite, node: Node, s: RenderState): void {
     if (!sprite.spriteFrame || node.width === 0 || node.height === 0) return;
@@ -186,12 +192,15 @@ export class Sprites {
       // whose edges a scaled copy repeats rather than blending with the next frame's in its atlas)
       const band = fr.in3D && additive && sprite.type === SpriteType.SIMPLE && !outline && isBand(image, r);
       const kept = this._tints.tinted(sprite, frame, image, r, cr, cg, cb, gray, additive, outline, band);
-      tint = kept.key;
-      version = kept.version;
-      pic.src = kept.image;
-      // a band keeps the frame's place across it
-      pic.sx = band ? r.x : 0;
-      pic.sy = 0;
+      // (none where its picture cannot be drawn from: drawn from it untinted, where the painter skips and tells it)
+      if (kept) {
+        tint = kept.key;
+        version = kept.version;
+        pic.src = kept.image;
+        // a band keeps the frame's place across it
+        pic.sx = band ? r.x : 0;
+        pic.sy = 0;
+      }
     }
     switch (sprite.type) {
       case SpriteType.SLICED:
@@ -293,14 +302,7 @@ export class Sprites {
       if (resizing) fr.unsettled++;
     }
     if (laid || resizing || pw * ph > fr.maxKept) {
-      // a 3D box not wholly in view is drawn only in pieces, from a kept picture
-      if (fr.in3D && !this._place.whole) return;
-      const b = this._box;
-      const draw = kind === KIND_SLICED ? this._drawSlicedDirect : this._drawTiledDirect;
-      const o = fr.bounds;
-      // _boxBounds of the node's box were worked out by the caller
-      if (!(o[2]! > o[0]!)) return;
-      fr.addCustom(draw, { x: b.x, y: b.y, w: aw, h: ah }, sprite, pic).key = `${kind}|${insetsKey(frame)}|${tint}`;
+      this._piecesDirect(sprite, frame, tint, pic, aw, ah, kind);
       return;
     }
     const insets = insetsKey(frame);
@@ -321,7 +323,15 @@ export class Sprites {
     else {
       const key = piecesKey(kind, frame.getTexture()!._uuid, pic, insets, tint, pw, ph, aw, ah);
       let kept = this._pictures.get(key);
-      if (!kept || kept.from !== pic.src) kept = this.makePieces(key, kind, frame, pic, pw, ph, aw, ah);
+      if (!kept || kept.from !== pic.src) {
+        const made = this.makePieces(key, kind, frame, pic, pw, ph, aw, ah);
+        // (a picture that cannot be drawn from: drawn in pieces, where the painter skips and tells it)
+        if (!made) {
+          this._piecesDirect(sprite, frame, tint, pic, aw, ah, kind);
+          return;
+        }
+        kept = made;
+      }
       memo = { frame, src: pic.src, tint, type, pw, ph, aw, ah, insets, kept };
       this._memos.set(sprite, memo);
     }
@@ -338,6 +348,27 @@ export class Sprites {
       return;
     }
     fr.blitKept(memo.kept, box.x, box.y, box.w, box.h);
+  }
+
+  /** A sliced or tiled sprite drawn in pieces straight onto the canvas each frame (not kept as a picture). */
+  private _piecesDirect(
+    sprite: Sprite,
+    frame: SpriteFrame,
+    tint: string,
+    pic: Picture,
+    aw: number,
+    ah: number,
+    kind: string,
+  ): void {
+    const fr = this._frame;
+    // a 3D box not wholly in view is drawn only in pieces, from a kept picture
+    if (fr.in3D && !this._place.whole) return;
+    const b = this._box;
+    const draw = kind === KIND_SLICED ? this._drawSlicedDirect : this._drawTiledDirect;
+    const o = fr.bounds;
+    // _boxBounds of the node's box were worked out by the caller
+    if (!(o[2]! > o[0]!)) return;
+    fr.addCustom(draw, { x: b.x, y: b.y, w: aw, h: ah }, sprite, pic).key = `${kind}|${insetsKey(frame)}|${tint}`;
   }
 
   private _slicePieces(ctx: Ctx, frame: SpriteFrame, pic: Picture, x0: number, y0: number, aw: number, ah: number) {
@@ -486,11 +517,13 @@ export class Sprites {
     ph: number,
     aw: number,
     ah: number,
-  ): Kept {
+  ): Kept | null {
     const { canvas, t } = this._canvases.frozen(pw, ph);
     t.setTransform(pw / aw, 0, 0, ph / ah, 0, 0);
-    if (kind === KIND_SLICED) this._slicePieces(t, frame, pic, 0, 0, aw, ah);
-    else this._tilePieces(t, pic, 0, 0, aw, ah);
-    return this._pictures.put(key, freeze(canvas), pic.src, pw, ph);
+    const drawn = tryDraw(() => {
+      if (kind === KIND_SLICED) this._slicePieces(t, frame, pic, 0, 0, aw, ah);
+      else this._tilePieces(t, pic, 0, 0, aw, ah);
+    });
+    return drawn ? this._pictures.put(key, freeze(canvas), pic.src, pw, ph) : null;
   }
 }

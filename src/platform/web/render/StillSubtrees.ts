@@ -116,17 +116,10 @@ export class StillSubtrees {
     const outer = f.clipIndex;
     for (let i = drawn.start; i < drawn.end; i++) {
       const p = from[i]!;
-      const src = p.src;
-      if (src !== null && typeof src === "object") {
-        const kept = pictures.keptOf(src as Source);
-        if (kept) {
-          // a kept picture let go since: the subtree is walked, its pictures made again
-          if (!kept.alive) {
-            cur.length = start;
-            return false;
-          }
-          pictures.touch(kept);
-        }
+      // a kept picture it draws from let go since: the subtree is walked, its pictures made again
+      if (!pictures.holds(p.src, p.held)) {
+        cur.length = start;
+        return false;
       }
       const cmd = cur.add(p.op, p.clip >= drawn.start ? p.clip + shift : outer);
       copyCommand(cmd, p);

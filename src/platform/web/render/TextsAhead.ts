@@ -17,7 +17,7 @@ import { insetsKey, KIND_SLICED, piecesKey, type Sprites } from "./Sprites";
 interface PictureAhead {
   key: string;
   pixels: number;
-  make: () => Kept;
+  make: () => Kept | null;
   /** For a label's whole text on the screen (2D): the key of that text at any size (see `zoomAhead`). */
   text?: string;
 }
@@ -105,8 +105,10 @@ export class TextsAhead {
       let kept = this._pictures.get(w.key);
       if (!kept) {
         kept = w.make();
-        st.made++;
         n++;
+        // (a plate whose picture cannot be drawn from is made as it shows, if ever)
+        if (!kept) continue;
+        st.made++;
       }
       this._pictures.pin(kept);
       this._ahead.set(w.key, kept);

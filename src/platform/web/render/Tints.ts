@@ -20,6 +20,7 @@ import {
   type Kept,
   pixels,
   type Source,
+  tryDraw,
 } from "./canvas";
 
 /**
@@ -138,7 +139,7 @@ export class Tints {
     additive: boolean,
     outline: Material | null,
     band: boolean,
-  ): Kept {
+  ): Kept | null {
     const red = Math.round(cr);
     const green = Math.round(cg);
     const blue = Math.round(cb);
@@ -166,8 +167,11 @@ export class Tints {
     }
     const key = tintKey(frame.getTexture()!._uuid, r, band, red, green, blue, gray, additive, line);
     let kept = this._pictures.get(key);
-    if (!kept || kept.from !== image)
-      kept = this._makeTint(key, image, r, band, red, green, blue, gray, additive, outline);
+    if (!kept || kept.from !== image) {
+      const made = this._makeTint(key, image, r, band, red, green, blue, gray, additive, outline);
+      if (!made) return null;
+      kept = made;
+    }
     this._memos.set(sprite, {
       frame,
       image,
@@ -200,7 +204,7 @@ export class Tints {
     gray: boolean,
     additive: boolean,
     outline: Material | null,
-  ): Kept {
+  ): Kept | null {
     const oc = outline?.outlineColor;
     // (a band: the rows across the whole texture)
     const rx = band ? 0 : r.x;
@@ -209,7 +213,8 @@ export class Tints {
     const h = pixels(r.height);
     const { canvas, t } = this._canvases.frozen(w, h);
     if (gray) t.filter = "grayscale(1)";
-    t.drawImage(image, rx, r.y, rw, r.height, 0, 0, w, h);
+    // (a picture that cannot be drawn from has no tint: the sprite is drawn from it straight)
+    if (!tryDraw(() => t.drawImage(image, rx, r.y, rw, r.height, 0, 0, w, h))) return null;
     if (additive) {
       if (red > 0 || green > 0 || blue > 0) {
         // the grey filter stays on, so that a grey sprite stays grey
@@ -291,6 +296,7 @@ export class Tints {
       let kept = this._pictures.get(w.key);
       if (!kept || kept.from !== w.image) {
         kept = this._makeTint(w.key, w.image, w.r, true, w.red, w.green, w.blue, false, true, null);
+        if (!kept) continue;
         budget -= kept.width * kept.height;
         st.made++;
       }

@@ -51,6 +51,20 @@ export function release(p: Kept): void {
   if (typeof ImageBitmap !== "undefined" && p.image instanceof ImageBitmap) p.image.close();
 }
 
+/**
+ * Draws a kept picture's content (`draw`), false where that fails (a picture drawn from that the browser let go
+ * of, or could not decode): the system then draws its node straight, where the painter skips the failed draw
+ * and tells it, and the frame goes on.
+ */
+export function tryDraw(draw: () => void): boolean {
+  try {
+    draw();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** A size on the canvas in whole pixels (a hair above a whole number is that number). */
 export function pixels(x: number): number {
   return Math.ceil(x - 1e-6);

@@ -14,6 +14,8 @@ export interface RenderStats {
   commands: number;
   /** Pictures, texts and shapes drawn on the canvas (fewer than the commands where little changed). */
   draws: number;
+  /** Draws that failed (skipped, their pictures made again for the next frame, which is drawn whole). */
+  failedDraws: number;
   /** The share of the canvas drawn again: 1 for a whole frame, 0 when nothing changed. */
   redrawn: number;
   /** Nodes of 3D scenes that have something to draw, and the pieces that large 3D pictures were cut into. */
@@ -68,6 +70,7 @@ export function newStats(): RenderStats {
     clips: 0,
     commands: 0,
     draws: 0,
+    failedDraws: 0,
     redrawn: 0,
     nodes3D: 0,
     pieces3D: 0,
@@ -98,6 +101,7 @@ export function startFrame(st: RenderStats): void {
     st.placeholders =
     st.clips =
     st.draws =
+    st.failedDraws =
     st.nodes3D =
     st.pieces3D =
     st.solids3D =
