@@ -110,7 +110,8 @@ describe.skipIf(!existsSync("/proc/self/stat"))("a runner told to end through it
       let started: number[] = [];
       try {
         expect(await waitFor(() => ready(out, mark) || npm.exitCode !== null, 120_000)).toBe(true);
-        expect([name, npm.exitCode]).toEqual([name, null]);
+        // (a run that ended by itself says why)
+        expect([name, npm.exitCode, npm.exitCode === null ? "" : out.slice(-600)]).toEqual([name, null, ""]);
         started = tree(npm.pid!);
         const kept = foldersOf(started);
         expect([name, kept.length > 0]).toEqual([name, folders]);
