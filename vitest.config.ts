@@ -59,6 +59,10 @@ const shared = {
   setupFiles: [MODULE_STORE, CODE_CACHE],
   env: { TZ: deviceZone },
   testTimeout: 60000,
+  // A set-up or tear-down (tables loaded, modules imported, servers and pages started or stopped) has no limit of
+  // the wall clock: a busy machine makes it slower, not wrong, and what it waits on inside is bounded where it
+  // waits (`test/support/setUpLimit.ts`).
+  hookTimeout: 0,
 };
 
 // The node and browser test files run in workers that go on to the next file (`isolate: false`), each browser

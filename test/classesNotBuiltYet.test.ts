@@ -18,6 +18,7 @@ import {
   programTexts,
   root,
 } from "./support/classLookups";
+import { SET_UP_UNLIMITED } from "./support/setUpLimit";
 
 const NEVER = CLASSES_NEVER_BUILT.map(([name]) => name);
 
@@ -28,7 +29,7 @@ beforeAll(async () => {
   texts = programTexts();
   for (const f of texts.keys()) if (!EntryPoints.has(f)) await import(pathToFileURL(join(root, f)).href);
   looked = collectLookups(texts);
-}, 400_000);
+}, SET_UP_UNLIMITED);
 
 describe("classes looked up by name", () => {
   it("are registered or listed as not built yet", () => {

@@ -54,6 +54,13 @@ describe("npm run client", () => {
       1,
       /^stopped: play: [01] of 5 stages played: not done within 20 s \(on screen: /,
     ],
+    // the stage is won in time; the merchant's guide it unlocks is what the time ends in
+    [
+      "a stage and the guide after it in 30 s",
+      ["--play", "1", "--timeout", "30"],
+      1,
+      /^stopped: play: 1 of 1 stages played, then what came after them \(guide 2901[^)]*\) not done within 30 s \(on screen: /,
+    ],
     ["the army tab in 1 s", ["--army", "--timeout", "1"], 1, /^stopped: army: not done within 1 s \(on screen: /],
   ])("ends %s with its closing line, last", (_what, args, code, last) => {
     const { status, lines } = client(...args);

@@ -4,6 +4,7 @@
 
 import { spawnSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
+import { MODE_NAMES } from "../tools/modes";
 
 function client(...args: string[]): { status: number | null; lines: string[]; errors: string } {
   const r = spawnSync(
@@ -138,8 +139,6 @@ describe("npm run client -- --mode", () => {
     });
     const { status, errors } = client("--mode", "arena");
     expect(status).toBe(2);
-    expect(errors).toContain(
-      '--mode wants one of dungeon, tower, boss, worldBoss, vs, vs2, escort, grid, replay, hive, hexTrap, warBattle, mine, not "arena"',
-    );
+    expect(errors).toContain(`--mode wants one of ${MODE_NAMES.join(", ")}, not "arena"`);
   });
 });

@@ -21,6 +21,7 @@ import { NetManager } from "../src/net/NetManager";
 import { SeedDailyQuestType as Q } from "../src/seed/SeedDailyQuest";
 import { stepFor } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
+import { SET_UP_UNLIMITED } from "./support/setUpLimit";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -59,7 +60,7 @@ beforeAll(async () => {
   await until("the start-up settled", idle, 10_000);
   for (const name of ["RewardBox2", "RoleLevelUpView"]) opened(name)?.destroy();
   await stepFor(300);
-}, 60_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(async () => {
   vi.restoreAllMocks();

@@ -8,11 +8,13 @@ import { createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { loadScaled } from "./support/setUpLimit";
 
 /** Runs an npm script with these arguments; its exit code and output. */
 function run(script: string, ...args: string[]): Promise<{ code: number; out: string; err: string }> {
   return new Promise((resolve) => {
-    execFile("npm", ["run", "--silent", script, "--", ...args], { timeout: 60_000 }, (error, out, err) => {
+    // (a first run bundles its entry point: a busy machine stretches its limit)
+    execFile("npm", ["run", "--silent", script, "--", ...args], { timeout: loadScaled(60_000) }, (error, out, err) => {
       resolve({ code: error ? Number(error.code) : 0, out, err });
     });
   });
@@ -77,6 +79,7 @@ describe("the development commands' options", () => {
         ["client", ["--data", "/no/such/folder"], 2, '--data: no folder "/no/such/folder"'],
         ["client", ["--new", "--new"], 2, "--new is given twice"],
         ["client", ["--war-calc", "1.5"], 2, '--war-calc wants a whole number of duels, not "1.5"'],
+        ["client", ["--play", "99999999999999999999"], 2, "--play 99999999999999999999 is out of range (at most "],
         ["client", ["--war-calc", "2", "--open", "MazeView"], 2, "--war-calc excludes --play, --idle"],
         ["client", ["--team-maze", "30", "--mode", "boss"], 2, "--team-maze excludes --play, --idle"],
         ["client", ["--war-calc", "1", "--speed", "fast"], 2, "--war-calc goes at the wall clock's pace"],
@@ -125,8 +128,8 @@ describe("the development commands' options", () => {
         const r = runs[i]!;
         const what = `${script} ${args.join(" ")}`;
         expect([what, r.code, r.err.trim().split("\n").length]).toEqual([what, code, 1]);
-        // npm start says what it built before it meets the taken port
-        if (script !== "start" || code === 2) expect([what, r.out]).toEqual([what, ""]);
+        // (npm start meets a taken port before it builds anything)
+        expect([what, r.out]).toEqual([what, ""]);
         expect(r.err).toContain(line);
       });
       expect(runs.find((r) => r.err.includes("characters long"))?.err).toContain(

@@ -1,8 +1,9 @@
 // Every dialog built from the view prefabs keeps its buttons on its panel: a button laid across the panel's
 // edge (a 点击关闭 half under the frame, a 最大 sticking out at the side) is drawn half over the screen behind.
-import { expect, it, vi } from "vitest";
+import { beforeAll, expect, it, vi } from "vitest";
 import { loadFeatureModules } from "../src/app/startClient";
 import { Button, type Node, Prefab } from "../src/engine";
+import { SET_UP_UNLIMITED } from "./support/setUpLimit";
 
 interface Box {
   x0: number;
@@ -47,8 +48,9 @@ function findBody(n: Node): Node | null {
   return null;
 }
 
+beforeAll(() => loadFeatureModules(), SET_UP_UNLIMITED);
+
 it("every dialog prefab's buttons lie on its panel, none across its edges", async () => {
-  await loadFeatureModules();
   // (built without their atlases, the gem wheel's parts say which frames they miss)
   const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
   const faults: string[] = [];

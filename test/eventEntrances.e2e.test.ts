@@ -20,6 +20,7 @@ import { ActionMonitorType } from "../src/lib/actionMonitor/ActionMonitorType";
 import { Config } from "../src/lib/Config";
 import { NetManager } from "../src/net/NetManager";
 import { openModes } from "./support/campaignRun";
+import { SET_UP_UNLIMITED } from "./support/setUpLimit";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -158,7 +159,7 @@ beforeAll(async () => {
     await runFor(300);
   }
   await until("the main screen", () => !!main()?.activeInHierarchy && idle(), 10_000);
-}, 60_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(async () => {
   vi.restoreAllMocks();

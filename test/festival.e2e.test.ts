@@ -32,6 +32,7 @@ import { RoleBuyDailyGoldPack } from "../src/net/cmd/RoleBuyDailyGoldPack";
 import { NetManager } from "../src/net/NetManager";
 import { stepFor } from "./support/campaignRun";
 import { engineClock, startEngineClockServer } from "./support/engineClockServer";
+import { SET_UP_UNLIMITED } from "./support/setUpLimit";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -118,7 +119,7 @@ beforeAll(async () => {
   // box stands over it, and no longer hides it)
   SubscreenMain.tryHide(false);
   await stepFor(300);
-}, 60_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(async () => {
   vi.restoreAllMocks();

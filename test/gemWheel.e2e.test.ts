@@ -25,6 +25,7 @@ import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGem } from "../src/seed/SeedManagerGem";
 import { stepFor } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
+import { SET_UP_UNLIMITED } from "./support/setUpLimit";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -132,7 +133,7 @@ beforeAll(async () => {
     await stepFor(300);
   }
   await until("the main screen", () => !!main()?.activeInHierarchy && idle());
-}, 60_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(async () => {
   vi.restoreAllMocks();

@@ -20,6 +20,7 @@ import { Config } from "../src/lib/Config";
 import { NetManager } from "../src/net/NetManager";
 import { stepFor } from "./support/campaignRun";
 import { engineClock, startEngineClockServer } from "./support/engineClockServer";
+import { SET_UP_UNLIMITED } from "./support/setUpLimit";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 const HOUR = 3600;
@@ -82,7 +83,7 @@ beforeAll(async () => {
   // the start-up's boxes closed as a player closes them: the main screen under them shows again
   for (const name of ["RewardBox2", "RoleLevelUpView"]) opened(name)?.getComponent(GameUIBase)?.removeUI(true);
   await stepFor(300);
-}, 60_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(async () => {
   vi.restoreAllMocks();

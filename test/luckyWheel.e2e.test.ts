@@ -22,6 +22,7 @@ import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { stepFor } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
+import { SET_UP_UNLIMITED } from "./support/setUpLimit";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -87,7 +88,7 @@ beforeAll(async () => {
   await until("the start-up settled", idle, 10_000);
   for (const name of ["RewardBox2", "RoleLevelUpView"]) opened(name)?.destroy();
   await stepFor(300);
-}, 60_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(async () => {
   vi.restoreAllMocks();

@@ -5,6 +5,7 @@ import { execFile } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
+import { SET_UP_UNLIMITED } from "./support/setUpLimit";
 
 const root = join(import.meta.dirname, "..");
 
@@ -30,7 +31,7 @@ function start(...args: string[]): Promise<{ code: number; out: string; err: str
 }
 
 // one run first, which bundles the entry point when its sources changed, instead of every run of a test at once
-beforeAll(() => start("--help"), RUNS_TIMEOUT);
+beforeAll(() => start("--help"), SET_UP_UNLIMITED);
 
 describe("npm run battle", () => {
   it(

@@ -38,7 +38,8 @@ import { EMErrs } from "../src/net/data/EMErrs";
 import type { GDMerchant } from "../src/net/data/GDMerchant";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../startup/login/LoginView_main";
-import { frames, framesByWall } from "./support/activeComponents";
+import { frames } from "./support/activeComponents";
+import { type MovableClock, movableClock } from "./support/movableClock";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;
@@ -47,22 +48,29 @@ const GOLD = 105;
 const HONOR = 107;
 
 let server: LocalServer;
-/** Seconds the server's clock runs ahead of the wall clock (the client's offset is moved with it). */
-let shift = 0;
+/**
+ * The server's clock and its delays (its look at the running missions among them), moved on by the test: what
+ * the server decides by its time happens when the test moves the clock there, however slow the machine is.
+ */
+let serverClock: MovableClock;
+/** Seconds after the login that the running mission reaches its half, far beyond any wait of the test. */
+const RUNNING_HALF_IN = 600;
 
 beforeAll(async () => {
+  serverClock = movableClock();
   server = await LocalServer.start({
     sampleDir,
     record: true,
     seed: 13,
     log: () => {},
-    clock: () => Date.now() / 1000 + shift,
+    clock: serverClock.clock,
+    timers: serverClock.timers,
   });
   const role = serverRole();
-  // the running mission is past its half at the login: a friend receives it at the server's first look
+  // the running mission reaches its half once the test moves the clock on: a friend receives it at that look
   const running = role["myMerchant"][7];
   const half = (running["merchantEndTime"] - running["merchantStartTime"]) / 2;
-  running["merchantStartTime"] = Math.floor(server.clock() - half - 1);
+  running["merchantStartTime"] = Math.floor(server.clock() - half + RUNNING_HALF_IN);
   running["merchantEndTime"] = running["merchantStartTime"] + 2 * half;
 });
 afterAll(() => server.stop());
@@ -87,9 +95,9 @@ function findComponent<C>(root: Node | null, get: (n: Node) => C | null): C | nu
 }
 const inScene = <C>(get: (n: Node) => C | null) => findComponent(director.getScene(), get);
 
-/** Moves the server's clock and the client's server clock on by `seconds`. */
+/** Moves the server's clock (running the looks it reaches) and the client's server clock on by `seconds`. */
 function moveClock(seconds: number): void {
-  shift += seconds;
+  serverClock.move(seconds);
   Config.serverTimeOffset += seconds;
 }
 
@@ -177,10 +185,10 @@ describe("the post station, played headless against the local server", () => {
     expect(rare.l_vals.map((l) => (l.node.active ? l.string : null))).toEqual(
       [m10.gold, m10.careerPoint, m10.cardHeroExp].map((v) => ExNumber.BigNumberToString(v)),
     );
-    expect((await cardOf(7))!.l_progressMsg!.string).toMatch(/^出使进行中 \d\d:\d\d:\d\d {2}接待次数: [01]\/3$/);
-    // a friend receives the running mission past its half, pushed by the server at its next look (once a
-    // second of the wall clock: waited for by the wall clock, as below)
-    expect(await framesByWall(() => mission(7).beHelpedLogs.length === 1, 10)).toBe(true);
+    expect((await cardOf(7))!.l_progressMsg!.string).toMatch(/^出使进行中 \d\d:\d\d:\d\d {2}接待次数: 0\/3$/);
+    // a friend receives the running mission past its half, pushed by the server at its look the move reaches
+    moveClock(RUNNING_HALF_IN + 5);
+    expect(await frames(() => mission(7).beHelpedLogs.length === 1)).toBe(true);
     await frames(() => false, 12);
     expect((await cardOf(7))!.l_progressMsg!.string).toMatch(/接待次数: 1\/3$/);
 
@@ -219,9 +227,7 @@ describe("the post station, played headless against the local server", () => {
 
     // -- half-way a friend receives it; the other running mission has ended meanwhile
     moveClock(90 * 60 + 5);
-    // the server looks at its running missions once a second of the wall clock: frames stepped as fast as the
-    // machine goes can all pass before its next look
-    expect(await framesByWall(() => mission(10).beHelpedLogs.length === 1, 10)).toBe(true);
+    expect(await frames(() => mission(10).beHelpedLogs.length === 1)).toBe(true);
     await frames(() => false, 12);
     expect((await cardOf(10))!.l_progressMsg!.string).toMatch(/接待次数: 1\/3$/);
     expect(me.merchantPoint).toBe(6);

@@ -29,6 +29,7 @@ import { NetManager } from "../src/net/NetManager";
 import { SeedStorePackType as T } from "../src/seed/SeedStorePackType";
 import { stepFor } from "./support/campaignRun";
 import { engineClock, startEngineClockServer } from "./support/engineClockServer";
+import { SET_UP_UNLIMITED } from "./support/setUpLimit";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -102,7 +103,7 @@ beforeAll(async () => {
   for (const k of ["log", "info", "warn", "error"] as const)
     vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(" ")));
   await login();
-}, 60_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(async () => {
   vi.restoreAllMocks();

@@ -32,6 +32,7 @@ import { loadCorpusTables } from "./corpus/corpusSetup";
 import { TextCorpora } from "./corpus/textCorpora";
 import { registeredPools } from "./support/poolWatch";
 import { quietGameLog } from "./support/quietGameLog";
+import { SET_UP_UNLIMITED } from "./support/setUpLimit";
 
 quietGameLog();
 
@@ -197,7 +198,7 @@ describe("the pools that hand out objects as new", () => {
       if (classes.size > 1) mixed.push([...classes].join(" and "));
     }
     presentationRandPooled = where.has(Rand.rand);
-  }, 300_000);
+  }, SET_UP_UNLIMITED);
 
   it("reset every object left in them to what a new one of its class is", () => {
     expect(faults).toEqual([]);

@@ -68,8 +68,10 @@ describe("the README and docs/", () => {
     expect(named.sort()).toEqual([...CLIENT_OPTIONS.map((o) => o.name), "--help"].sort());
   });
 
-  it("keeps the README's lines, prose and tables, within 120 columns of a terminal", () => {
-    const wide = readme.split("\n").flatMap((l, i) => (columns(l) > 120 ? [`${i + 1}: ${columns(l)}`] : []));
+  it("keeps the lines of the README and of docs/, prose, tables and drawings, within 120 columns of a terminal", () => {
+    const wide = pages.flatMap(({ file, text }) =>
+      text.split("\n").flatMap((l, i) => (columns(l) > 120 ? [`${file}:${i + 1}: ${columns(l)}`] : [])),
+    );
     expect(wide).toEqual([]);
   });
 

@@ -34,6 +34,7 @@ import { NetManager } from "../src/net/NetManager";
 import { SeedManagerBattlePass } from "../src/seed/SeedManagerBattlePass";
 import { stepFor } from "./support/campaignRun";
 import { engineClock, startEngineClockServer } from "./support/engineClockServer";
+import { SET_UP_UNLIMITED } from "./support/setUpLimit";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -74,7 +75,7 @@ beforeAll(async () => {
     () => !!find(ShopView.instance?.node, "ShopView_diamond_item") || !!find(ShopView.instance?.node, "item0"),
   );
   await stepFor(500);
-}, 60_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(async () => {
   vi.restoreAllMocks();

@@ -9,13 +9,14 @@ import { loadFeatureModules } from "../src/app/startClient";
 import { hasClass } from "../src/engine/classRegistry";
 import { CLASSES_NEVER_BUILT, CLASSES_NOT_BUILT_YET } from "../src/lib/classesNotBuiltYet";
 import { collectLookups, type Lookup, programTexts } from "./support/classLookups";
+import { SET_UP_UNLIMITED } from "./support/setUpLimit";
 
 let looked: Lookup[];
 
 beforeAll(async () => {
   await loadFeatureModules();
   looked = collectLookups(programTexts());
-}, 60000);
+}, SET_UP_UNLIMITED);
 
 describe("classes looked up by name, after the start-up's imports only", () => {
   it("are registered or listed as not built yet", () => {

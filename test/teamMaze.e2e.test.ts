@@ -31,6 +31,7 @@ import { GDTeamMaze } from "../src/net/data/GDTeamMaze";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../startup/login/LoginView_main";
 import { PeerClient } from "./support/peerClient";
+import { SET_UP_UNLIMITED } from "./support/setUpLimit";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;
@@ -109,7 +110,7 @@ beforeAll(async () => {
   await play(200);
   // the main screen's pop-up chain reaches the running maze a few frames after the login (later on a busy machine)
   await play(10_000, () => opened.mock.calls.length > 0);
-}, 30_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(async () => {
   HiveNetManager.destroy();

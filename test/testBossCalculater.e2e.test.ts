@@ -15,6 +15,7 @@ import { Config } from "../src/lib/Config";
 import { UINotice } from "../src/lib/UINotice";
 import { FileDownload } from "../src/platform/FileDownload";
 import { NodeFileDownload } from "../src/platform/node/NodeFileDownload";
+import { SeedManagerGameLevel } from "../src/seed/SeedManagerGameLevel";
 import { TestBossCalculater } from "../src/testBoss/TestBossCalculater";
 import { quietGameLog } from "./support/quietGameLog";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
@@ -95,13 +96,19 @@ describe("the boss balance calculator", () => {
     expect(TestBossCalculater.stagePairs()).toEqual([]);
     Config.DebugTestBossCalc_startStage = 8;
     Config.DebugTestBossCalc_endStage = 3505;
-    // a range past the table stops at its last stage; near the end the reference team is the last stage's
-    expect(TestBossCalculater.stagePairs()).toEqual([
+    // a range past the table stops at its last stage: every hero-boss stage from 8 on, each against the team of
+    // the stage nine on, or of the table's last stage near the end
+    const table = SeedManagerGameLevel.instance!;
+    const last = table.keys.at(-1)!;
+    const bosses = table.keys.filter((id) => id >= 8 && table.get(id)!.isHeroBoss());
+    const pairs = TestBossCalculater.stagePairs();
+    expect(pairs.map((p) => p.bossStage)).toEqual(bosses);
+    expect(pairs.slice(0, 3)).toEqual([
       { bossStage: 8, heroStage: 17 },
       { bossStage: 11, heroStage: 20 },
       { bossStage: 18, heroStage: 27 },
-      { bossStage: 29, heroStage: 30 },
     ]);
+    expect(pairs.at(-1)!.heroStage).toBe(Math.min(last, bosses.at(-1)! + 9));
     Config.DebugTestBossCalc_endStage = 11;
     const settings = vi.spyOn(TestBossCalculater, "loadStage");
     const text = await calculate(7);

@@ -27,6 +27,7 @@ import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { stepFor } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
+import { SET_UP_UNLIMITED } from "./support/setUpLimit";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -138,7 +139,7 @@ beforeAll(async () => {
   ExGameModulManager.instance.show_TreasureView(TreasureViewIdx.bag);
   await until("the showcase", () => !!page("TreasureView_bag")?.activeInHierarchy && idle());
   await stepFor(300);
-}, 60_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(async () => {
   vi.restoreAllMocks();

@@ -27,6 +27,7 @@ import { ChestView } from "../src/game/ui/reward/ChestView";
 import { NetManager } from "../src/net/NetManager";
 import { playBoxes, stepFor } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
+import { SET_UP_UNLIMITED } from "./support/setUpLimit";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -98,7 +99,7 @@ beforeAll(async () => {
   // the stage chest of the login is opened and closed as a player would, back on the main screen's city tab
   await playBoxes(() => !!SubscreenMain.instance?.node.active && !opened("RewardBox2"), 20);
   await stepFor(300);
-}, 60_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(async () => {
   vi.restoreAllMocks();

@@ -34,6 +34,7 @@ import { SeedManagerArtifact } from "../src/seed/SeedManagerArtifact";
 import { SeedManagerGemMaster } from "../src/seed/SeedManagerGemMaster";
 import { nodeAt, playBoxes, stepFor, tapWhenReady } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
+import { SET_UP_UNLIMITED } from "./support/setUpLimit";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -87,7 +88,7 @@ beforeAll(async () => {
   await tapWhenReady(`${MAIN}/views/city/SubscreenMain_city_main/sp_bg/n_gem`);
   await stepFor(5000, () => !!GemWorkshopViewPageMake.instance && idle());
   await stepFor(300);
-}, 60_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(async () => {
   vi.restoreAllMocks();

@@ -156,6 +156,9 @@ function tapClose(close: Node): Node[] {
   return input.tap(top.x, top.y);
 }
 
+/** The things that held the main screen after the stages that a run's last line names (the first ones). */
+const HELD_KEPT = 4;
+
 export class CampaignPlayer {
   private played = 0;
   private inBattle = false;
@@ -176,6 +179,8 @@ export class CampaignPlayer {
   /** Looks each view no rule knows has stood, and the taps on its close control. */
   private readonly unknownLooks = new Map<Node, number>();
   private readonly closeTaps = new Map<Node, number>();
+  /** What held the main screen after the stages were played, in turn (`afterStages`). */
+  private readonly held: string[] = [];
   /** The god statue's first tier was offered for its guide. */
   private offered = false;
   /** The side mode's battle a guide led into, whose screen the player holds while it fights. */
@@ -222,6 +227,10 @@ export class CampaignPlayer {
   /** One look at the screen and at most one action; called a few times a second. */
   step(): void {
     if (this.done) return;
+    if (this.played >= this.stages) {
+      const now = this.holdsMain();
+      if (now && !this.held.includes(now) && this.held.length < HELD_KEPT) this.held.push(now);
+    }
     // back on the main screen counts before a tutorial that starts there takes the next stage
     if (this.backOnMain()) return;
     if (this.followGuide()) return;
@@ -296,6 +305,35 @@ export class CampaignPlayer {
     }
     if (took && withPopups) this.popups();
     return took;
+  }
+
+  /**
+   * Once every stage asked for is played, what the run has waited for since, before it is done (the main screen
+   * free), for the line of a run whose time ran out then: each thing that held the main screen in turn (the guides
+   * running, the views over it such as an offer or a box, an answer under way, the level-up about to be taken);
+   * null before the stages are played.
+   */
+  afterStages(): string | null {
+    if (this.played < this.stages) return null;
+    const now = this.holdsMain();
+    const seen = now && !this.held.includes(now) ? [...this.held, now] : this.held;
+    return seen.length > 0 ? seen.join(", ") : "the main screen's last looks";
+  }
+
+  /** What keeps the main screen from being free now, or null. */
+  private holdsMain(): string | null {
+    const guides = this.guide.liveIds();
+    if (guides) return `guide ${guides}`;
+    if (this.guide.busy()) return "the guide layer";
+    const over = shownViews()
+      .map((v) => v.name)
+      .filter((name) => name !== "SubscreenMain");
+    if (over.length > 0) return over.join(", ");
+    if (ModeManager.instance?.isInMode) return "an answer under way";
+    const role = NetManager._instance ? NetManager.role : null;
+    if (role && roleLevelTarget(readValue(role.roleLevel), role.getRoleExp) > readValue(role.roleLevel))
+      return "the level-up";
+    return null;
   }
 
   /**

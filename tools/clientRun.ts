@@ -214,11 +214,16 @@ export interface ClientPlan {
   dataDir: string;
 }
 
-/** A whole number of stages above 0. */
-function stagesOption(values: ReadonlyMap<string, string | true>, name: string): number {
+/**
+ * A whole number above 0 of `what` (stages, duels), 0 when it is not given; one past the whole numbers a number
+ * holds exactly would be counted wrong (99999999999999999999 reads as 100000000000000000000), so it is refused.
+ */
+function countOption(values: ReadonlyMap<string, string | true>, name: string, what: string): number {
   if (!values.has(name)) return 0;
   const n = positiveOption(values, name, 1);
-  if (!Number.isInteger(n)) throw new UsageError(`${name} wants a whole number of stages, not "${values.get(name)}"`);
+  if (!Number.isInteger(n)) throw new UsageError(`${name} wants a whole number of ${what}, not "${values.get(name)}"`);
+  if (!Number.isSafeInteger(n))
+    throw new UsageError(`${name} ${values.get(name)} is out of range (at most ${Number.MAX_SAFE_INTEGER} ${what})`);
   return n;
 }
 
@@ -228,12 +233,12 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
   if (values.has("--help")) return null;
   if (values.has("--new") && values.has("--account")) throw new UsageError("--new and --account exclude each other");
   const account = values.has("--new") ? NEW_PLATFORM_ID : accountOption(values, "--account", RETURNING_PLATFORM_ID);
-  const play = stagesOption(values, "--play");
+  const play = countOption(values, "--play", "stages");
   const open = values.has("--open") ? textOption(values, "--open", "") : null;
   if (play > 0 && open !== null) throw new UsageError("--play and --open exclude each other");
   const dots = values.has("--dots");
   if (dots && (play > 0 || open !== null)) throw new UsageError("--dots excludes --play and --open");
-  const idle = stagesOption(values, "--idle");
+  const idle = countOption(values, "--idle", "stages");
   if (idle > 0 && (play > 0 || open !== null)) throw new UsageError("--idle excludes --play and --open");
   const army = values.has("--army");
   if (army && (play > 0 || idle > 0 || open !== null))
@@ -262,9 +267,7 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
     throw new UsageError(
       "--mode excludes --play, --idle, --army, --base, --legion, --legion-war, --village, --dots and --open",
     );
-  const warCalc = values.has("--war-calc") ? positiveOption(values, "--war-calc", 1) : 0;
-  if (!Number.isInteger(warCalc))
-    throw new UsageError(`--war-calc wants a whole number of duels, not "${values.get("--war-calc")}"`);
+  const warCalc = countOption(values, "--war-calc", "duels");
   if (warCalc > 0 && (play > 0 || idle > 0 || army || legion || legionWar || dots || mode || open !== null))
     throw new UsageError(
       "--war-calc excludes --play, --idle, --army, --legion, --legion-war, --dots, --mode and --open",
@@ -856,6 +859,9 @@ export class ClientRun {
       this.finish(this.opener.expired(t));
       return;
     }
-    this.finish({ code: 1, line: `${this.runName()}: not done within ${t} s (on screen: ${describeScreen()})` });
+    // every stage played: what came after them is what was not done
+    const after = this.plan.play > 0 ? this.campaign?.afterStages() : null;
+    const what = after ? `, then what came after them (${after}) not done within ${t} s` : `: not done within ${t} s`;
+    this.finish({ code: 1, line: `${this.runName()}${what} (on screen: ${describeScreen()})` });
   }
 }

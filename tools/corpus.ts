@@ -9,7 +9,7 @@
 //                                fails unless both print the expected outcomes; says so when there is no jsc
 
 import { spawnSync } from "node:child_process";
-import { readFileSync, rmSync, writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { NetLog } from "../src/lib/network/NetLog";
@@ -24,6 +24,7 @@ import {
   jscMathDisagreement,
   printed,
   readExpectedTexts,
+  removeCorpusBundle,
   resourceBytes,
   runBundle,
 } from "./corpusJsc";
@@ -108,7 +109,7 @@ async function jsc(): Promise<number> {
     if (problems.length === 0) console.log("jsc and node give identical outcomes and corpus texts, the expected ones");
     return problems.length === 0 ? 0 : 1;
   } finally {
-    rmSync(bundle, { force: true });
+    removeCorpusBundle(bundle);
   }
 }
 

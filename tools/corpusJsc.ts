@@ -2,7 +2,7 @@
 // Node: the bundle carries the sample tables, so the same script gives each engine the same inputs.
 
 import { execFile } from "node:child_process";
-import { accessSync, constants, existsSync, mkdirSync, readdirSync, readFileSync } from "node:fs";
+import { accessSync, constants, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -41,11 +41,12 @@ export function findJsc(): string | null {
   return candidates.find(executable) ?? null;
 }
 
-/** Bundles the corpus script with the sample files in it; answers the bundle's path. */
+/**
+ * Bundles the corpus script with the sample files in it, in a folder of its own in the temporary folder; answers
+ * the bundle's path (`removeCorpusBundle` removes it with its folder).
+ */
 export async function buildCorpusBundle(): Promise<string> {
-  const dir = join(tmpdir(), "corpus-bundle");
-  mkdirSync(dir, { recursive: true });
-  const outfile = join(dir, `corpus-${process.pid}.js`);
+  const outfile = join(mkdtempSync(join(tmpdir(), "corpus-bundle-")), "corpus.js");
   const files = Object.fromEntries(CorpusSampleFiles.map((p) => [p, Buffer.from(sampleBytes(p)).toString("base64")]));
   await build({
     entryPoints: [join(root, "test/corpus/jscEntry.ts")],
@@ -59,6 +60,11 @@ export async function buildCorpusBundle(): Promise<string> {
     logLevel: "error",
   });
   return outfile;
+}
+
+/** Removes a bundle of `buildCorpusBundle` with its folder. */
+export function removeCorpusBundle(bundle: string): void {
+  rmSync(dirname(bundle), { recursive: true, force: true });
 }
 
 /** The bytes of a file of the sample resource bundle, by asset path. */

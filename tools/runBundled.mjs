@@ -9,16 +9,22 @@
 // the loader compiles the script with the code V8 made of it in an earlier run (`<out>.cjs.<build>.cache`,
 // written when a run of this build ends without one), so that a start does not parse and compile its
 // megabytes anew. `node <out.mjs>` runs the program as well.
+//
+// Started by npm (`npm start`, `npm run server`, ...), the program ends as on SIGTERM once that npm is told to end
+// or goes, which npm's own passing on of signals does not see to (tools/starterWatch.mjs).
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
+import { whenStarterEnds } from "./starterWatch.mjs";
 
 const [entry, out, ...args] = process.argv.slice(2);
 if (!entry || !out) {
   console.error("usage: node tools/runBundled.mjs <entry.ts> <out.mjs> [arguments...]");
   process.exit(2);
 }
+// (a program that keeps no handler of its own for SIGTERM ends at once)
+whenStarterEnds(() => process.kill(process.pid, "SIGTERM"));
 const inputsFile = `${out}.inputs.json`;
 const script = `${out.replace(/\.mjs$/, "")}.cjs`;
 

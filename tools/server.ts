@@ -86,9 +86,8 @@ async function main(args: readonly string[]): Promise<number | null> {
   const stop = () => {
     server.stop().then(() => process.exit(0));
   };
-  process.on("SIGINT", stop);
-  process.on("SIGTERM", stop);
-  process.on("SIGHUP", stop);
+  // as Ctrl+C: SIGTERM (kill, a process manager), SIGHUP (the terminal or its npm went)
+  for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, stop);
   return null;
 }
 

@@ -5,6 +5,7 @@
 // running one serves; the run's folder goes when it stops. `--help` lists the options.
 
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { createServer } from "node:net";
 import { join } from "node:path";
 import { LocalServer } from "../server/LocalServer";
 import { kefuRootOf } from "../server/local/chat";
@@ -38,6 +39,8 @@ import { buildWeb, removeUnusedBuilds, webBuildFor, webOutDir, webRunsDir } from
 NodeInflater.install();
 
 const DEFAULT_PORT = 8080;
+/** What ends a run as Ctrl+C does: SIGTERM (kill, a process manager), SIGHUP (the terminal or its npm went). */
+const ENDING_SIGNALS = ["SIGINT", "SIGTERM", "SIGHUP"] as const;
 const RUN_PREFIX = "run-";
 
 const OPTIONS: readonly CliOption[] = [
@@ -69,6 +72,26 @@ async function onPortOrFree<T>(port: number, start: (port: number) => Promise<T>
   } catch (e) {
     if ((e as NodeJS.ErrnoException).code !== "EADDRINUSE" || port === 0) throw e;
     return start(0);
+  }
+}
+
+/**
+ * Fails with the taken port's line when the port asked for is taken, before the build (which takes a while); the
+ * serve itself still says so should another program take it meanwhile.
+ */
+async function checkPortFree(port: number, option: string): Promise<void> {
+  if (port === 0) return;
+  const probe = createServer();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      probe.once("error", reject);
+      probe.listen(port, "127.0.0.1", () => resolve());
+    });
+  } catch (e) {
+    const line = takenPortLine(e, new Map([[port, option]]));
+    throw line ? new RunError(line) : e;
+  } finally {
+    probe.close();
   }
 }
 
@@ -129,10 +152,17 @@ async function main(args: readonly string[]): Promise<number | null> {
   const account = accountOption(values, "--account", RETURNING_PLATFORM_ID);
   const warPhase = choiceOption(values, "--war-phase", WAR_PHASES, DEFAULT_WAR_PHASE);
   const clock = serverClock(dateOption(values, "--server-time"));
+  if (portAsked) await checkPortFree(port, values.has("--port") ? "--port" : "$PORT");
   // this run's folder holds its settings (served over the build) and the name of the build it serves
   const outDir = join(webRunsDir, `${RUN_PREFIX}${process.pid}`);
   mkdirSync(outDir, { recursive: true });
   const removeBuild = () => rmSync(outDir, { recursive: true, force: true });
+  // until it serves, a signal ends the run with its folder gone (what it started listening goes with the process)
+  const endEarly = () => {
+    removeBuild();
+    process.exit(0);
+  };
+  for (const signal of ENDING_SIGNALS) process.on(signal, endEarly);
   let built: Awaited<ReturnType<typeof webBuildFor>>;
   try {
     built = await webBuildFor((name) => writeFileSync(join(outDir, BUILD_NOTE), name));
@@ -178,16 +208,16 @@ async function main(args: readonly string[]): Promise<number | null> {
     throw line ? new RunError(line) : e;
   }
   game.allowPage(served.url); // the page's own origin; every other page is refused
-  // stopping cleans up from the moment the address can be known (a signal before the handler would end the
-  // process at once, leaving its folder behind)
+  // from the moment the address can be known, stopping closes the servers before the folder goes
   const stop = () => {
     Promise.all([served.close(), game.stop()])
       .then(removeBuild)
       .finally(() => process.exit(0));
   };
-  process.on("SIGINT", stop);
-  process.on("SIGTERM", stop);
-  process.on("SIGHUP", stop);
+  for (const signal of ENDING_SIGNALS) {
+    process.off(signal, endEarly);
+    process.on(signal, stop);
+  }
   const defaults = game.httpRoot.endsWith(`:${DEFAULT_HTTP_PORT}/`) && game.wsRoot.endsWith(`:${DEFAULT_WS_PORT}/`);
   console.log(`local game server (development and tests only): ${game.httpRoot} and ${game.wsRoot}`);
   console.log(`  season war: phase ${warPhase}, server time ${new Date(clock() * 1000).toISOString()}`);

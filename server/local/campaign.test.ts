@@ -38,6 +38,9 @@ function call(cmd: string, params: Record<string, unknown> = {}): PeerAnswer & {
   return handler({ cmd, params }, { query: new URLSearchParams({ token }) });
 }
 
+/** The stage table's last stage. */
+const lastStage = () => Math.max(...server.tables.rows("gameLevel").map((r) => Number(r["id"])));
+
 const start = (stage: number, wave = 0, lists: Obj = {}) =>
   call("RoleStartStage", { stage, wave, heroId: [], heroHP: [], otherHeroId: [], otherHeroHP: [], ...lists });
 const pass = (stage: number, wave: number, lists: Obj = {}) =>
@@ -73,7 +76,8 @@ describe("the local server's campaign", () => {
       rwdBuffs: [],
     });
     expect(start(18).body?.role.curStageDesign).toMatchObject({ id: 18, size: 2 });
-    for (const id of [0, 31]) expect(call("RoleSetStage", { id }).code).toBe(2);
+    // (before the table's first stage, past its last)
+    for (const id of [0, lastStage() + 1]) expect(call("RoleSetStage", { id }).code).toBe(2);
     expect(role["currentStage"]).toBe(18);
   });
 
@@ -91,12 +95,14 @@ describe("the local server's campaign", () => {
   });
 
   it("refuses a start it cannot make, changing nothing", () => {
+    const last = lastStage();
     const cases: [patch: Obj, stage: number, wave: number, code: number][] = [
       [{ stageEnergy: 5 }, 9, 0, 4],
       [{}, 10, 0, 2],
       [{}, 9, 1, 2],
       [{ currentStage: 9, currentWave: 1 }, 9, 0, 2],
-      [{ passStage: 30 }, 31, 0, 2],
+      // past the stage table's last stage
+      [{ passStage: last }, last + 1, 0, 2],
     ];
     for (const [patch, stage, wave, code] of cases) {
       Object.assign(role, { passStage: 8, currentStage: 0, currentWave: 0, stageEnergy: 30 }, patch);

@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
 import { CHROMIUM_SETTING } from "../../tools/chromium";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import type { UIPage } from "./uiPage";
 import { chromiumPath, START_PAGE, startWebRun, stopRun, type WebRun, waitAtPace } from "./webRun";
 
@@ -30,8 +31,8 @@ export function browserRun(folder: string): void {
       log: (line) => gameLog.push(line),
     });
     game = run.game;
-  }, 60_000);
-  afterAll(() => stopRun(run));
+  }, SET_UP_UNLIMITED);
+  afterAll(() => stopRun(run), SET_UP_UNLIMITED);
 }
 
 /**

@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
 import type { Obj } from "../../server/local/LocalFeature";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { watchIdleOverlay } from "./idleOverlay";
 import { clearBoxesUntil, closeLevelUp, closeOffer, takeStageChest } from "./mainScreenBoxes";
 import {
@@ -36,7 +37,7 @@ beforeAll(async () => {
   if (!chromiumPath) return;
   run = await startWebRun("web-campaign", { seed: 7 });
   game = run.game;
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(() => stopRun(run));
 

@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import type { Obj } from "../../server/local/LocalFeature";
 import { CHEST_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { closeLevelUp, closeOffer, closeReminder, takeStageChest } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
@@ -41,7 +42,7 @@ export function chestLevelRun(folder: string): void {
     if (!chromiumPath) return;
     run = await startWebRun(folder, { seed: 7, log: () => {}, devHost: true });
     pristine = structuredClone(run.game.accounts.account(CHEST_PLATFORM_ID).roles[1]!);
-  }, 120_000);
+  }, SET_UP_UNLIMITED);
 
   afterAll(() => stopRun(run));
 

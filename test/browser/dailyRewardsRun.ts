@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { clearBoxesUntil } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
@@ -34,7 +35,7 @@ export function dailyRewardsRun(folder: string): void {
     if (!chromiumPath) return;
     run = await startWebRun(folder, { seed: 3 });
     game = run.game;
-  }, 120_000);
+  }, SET_UP_UNLIMITED);
   afterAll(() => stopRun(run));
 }
 

@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { clearBoxesUntil } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
@@ -39,7 +40,7 @@ export function drillGroundRun(folder: string): void {
     if (!chromiumPath) return;
     run = await startWebRun(folder, { devHost: true, log: () => {} });
     game = run.game;
-  }, 120_000);
+  }, SET_UP_UNLIMITED);
   afterAll(() => stopRun(run));
 }
 

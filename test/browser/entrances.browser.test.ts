@@ -7,6 +7,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { takeChestOnEntry } from "./mainScreenBoxes";
 import type { DesignBox } from "./startPage";
 import {
@@ -33,7 +34,7 @@ let run: WebRun;
 beforeAll(async () => {
   if (!chromiumPath) return;
   run = await startWebRun("web-entrances", { devHost: true });
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(() => stopRun(run));
 

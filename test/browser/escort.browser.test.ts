@@ -10,6 +10,7 @@ import { escortRoadOf } from "../../server/local/escort";
 import { SocialWorld } from "../../server/local/socialWorld";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { type MovableClock, movableClock } from "../support/movableClock";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { takeChestOnEntry } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
@@ -53,7 +54,7 @@ beforeAll(async () => {
     timers: serverClock.timers,
   });
   game = run.game;
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(() => stopRun(run));
 

@@ -23,6 +23,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { freshServerAfterFailure } from "./freshServer";
 import { clearBoxesUntil, closeOffer } from "./mainScreenBoxes";
 import { buildPages, IDLE, passGameTime, shotAfterGameTime, tapNow, until as untilFor } from "./webRun";
@@ -61,7 +62,7 @@ beforeAll(async () => {
   server = await serveStatic(roots);
   game.allowPage(server.url);
   browser = await launchChromium(chromiumPath);
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 freshServerAfterFailure(
   () => (game ? { game, server } : undefined),

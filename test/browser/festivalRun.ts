@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
 import { RETURNING_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import {
   atPace,
   chromiumPath,
@@ -28,7 +29,7 @@ export function festivalRun(folder: string): void {
     if (!chromiumPath) return;
     run = await startWebRun(folder, { devHost: true });
     game = run.game;
-  }, 120_000);
+  }, SET_UP_UNLIMITED);
   afterAll(() => stopRun(run));
 }
 

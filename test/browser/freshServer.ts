@@ -4,6 +4,7 @@
 // the runs it started with `startWebRun` (`freshRunsAfterFailure`, the browser project's setup); a file with a
 // server of its own, or one that must reset something of its own with it, registers its own restart.
 import { beforeEach } from "vitest";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { type GameServerOptions, restartGameServer, restartLiveRuns, type WebRun } from "./webRun";
 
 type Run = Pick<WebRun, "game" | "server">;
@@ -21,7 +22,7 @@ function afterFailure(restart: () => Promise<void>): void {
     if (!spent) return;
     spent = false;
     await restart();
-  });
+  }, SET_UP_UNLIMITED);
 }
 
 /**

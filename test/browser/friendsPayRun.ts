@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 import {
   chromiumPath,
@@ -33,7 +34,7 @@ export function friendsPayRun(folder: string): void {
     game = run.game;
     pristine = structuredClone(game.accounts.account(RETURNING_PLATFORM_ID).roles[1]!);
     pristineVeteran = structuredClone(game.accounts.account(VETERAN_PLATFORM_ID).roles[1]!);
-  }, 120_000);
+  }, SET_UP_UNLIMITED);
   afterAll(() => stopRun(run));
 }
 

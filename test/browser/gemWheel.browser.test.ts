@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { HEX_TRAP_NOW } from "../support/hexTrapClock";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
@@ -33,7 +34,7 @@ const pageErrors: string[] = [];
 beforeAll(async () => {
   if (!chromiumPath) return;
   run = await startWebRun("web-gemWheel", { seed: 7, clock: () => HEX_TRAP_NOW, log: () => {}, devHost: true });
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(() => stopRun(run));
 

@@ -14,6 +14,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { clearBoxesUntil } from "./mainScreenBoxes";
 import { buildPages, passGameTime, tapWhen, until as untilFor } from "./webRun";
 
@@ -44,7 +45,7 @@ beforeAll(async () => {
   server = await serveStatic(roots);
   game.allowPage(server.url);
   browser = await launchChromium(chromiumPath);
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(async () => {
   await browser?.close();

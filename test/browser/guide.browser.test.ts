@@ -18,6 +18,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { atPace, buildPages, IDLE, passGameTime, tapNow, until as untilFor } from "./webRun";
 
 const chromiumPath = findChromium();
@@ -41,7 +42,7 @@ beforeAll(async () => {
   server = await serveStatic(roots);
   game.allowPage(server.url);
   browser = await launchChromium(chromiumPath);
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(async () => {
   await browser?.close();

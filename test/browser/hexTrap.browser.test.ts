@@ -14,6 +14,7 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { HEX_TRAP_NOW } from "../support/hexTrapClock";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
 import type { DesignBox } from "./startUpHandle";
 import { buildPages, passGameTime, shotAfterGameTime, tapWhen, until as untilFor } from "./webRun";
@@ -46,7 +47,7 @@ beforeAll(async () => {
   server = await serveStatic(roots);
   game.allowPage(server.url);
   browser = await launchChromium(chromiumPath);
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(async () => {
   await browser?.close();

@@ -9,6 +9,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TeamMazeWorld } from "../../server/local/teamMaze";
 import { TEAM_MAZE_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import type { DigAvatar, DigMine } from "./hiveDigPage";
 import {
   agreeAndHandOver,
@@ -38,7 +39,7 @@ beforeAll(async () => {
     record: true,
     pages: [START_PAGE, { source: "hiveDigPage.ts", name: "hiveDig" }],
   });
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(() => stopRun(run));
 

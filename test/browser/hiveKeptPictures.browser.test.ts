@@ -5,6 +5,7 @@
 // canvases must match but for the resampling.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import type { KeptComparison } from "./hiveKeptPage";
 import { chromiumPath, PHONE, passGameTime, shot, startWebRun, stopRun, tapWhen, until, type WebRun } from "./webRun";
 
@@ -15,7 +16,7 @@ let run: WebRun;
 beforeAll(async () => {
   if (!chromiumPath) return;
   run = await startWebRun("web-hiveKept", { devHost: true, pages: [{ source: "hiveKeptPage.ts", name: "hiveKept" }] });
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(() => stopRun(run));
 

@@ -14,6 +14,7 @@ import { HiveGrid } from "../../src/hive/data/HiveGrid";
 import type { HiveRaftDock } from "../../src/hive/data/HiveRaftDock";
 import { HiveBoardGridWidth, HiveBoarvdGridHeight, RaftMoveSpeed } from "../../src/hive/data/hiveConstants";
 import { HiveMechanismKind } from "../../src/hive/data/hiveKinds";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import {
   agreeAndHandOver,
   chromiumPath,
@@ -38,7 +39,7 @@ let run: WebRun;
 beforeAll(async () => {
   if (!chromiumPath) return;
   run = await startWebRun("web-hive-maze", { devHost: true });
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(() => stopRun(run));
 

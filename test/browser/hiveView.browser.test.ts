@@ -4,6 +4,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import {
   chromiumPath,
   LOADED,
@@ -23,7 +24,7 @@ let run: WebRun;
 beforeAll(async () => {
   if (!chromiumPath) return;
   run = await startWebRun("web-hive", { devHost: true });
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(() => stopRun(run));
 

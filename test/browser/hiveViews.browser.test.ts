@@ -6,6 +6,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TEAM_MAZE_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import {
   chromiumPath,
   LOADED,
@@ -28,7 +29,7 @@ let run: WebRun;
 beforeAll(async () => {
   if (!chromiumPath) return;
   run = await startWebRun("web-hive-views", { devHost: true });
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(() => stopRun(run));
 

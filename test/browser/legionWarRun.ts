@@ -7,6 +7,7 @@ import { afterAll, beforeAll } from "vitest";
 import { LegionWorld, MERIT } from "../../server/local/legion";
 import { LegionWars } from "../../server/local/legionWar";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { freshServerAfterFailure } from "./freshServer";
 import {
   agreeAndCloseNotice,
@@ -34,7 +35,7 @@ export function legionWarRun(folder: string): void {
   beforeAll(async () => {
     if (!chromiumPath) return;
     run = await startWebRun(folder, { devHost: true, log: () => {}, clock });
-  }, 120_000);
+  }, SET_UP_UNLIMITED);
   // the wars a failed case matched and fought stand on the server
   freshServerAfterFailure(
     () => run,

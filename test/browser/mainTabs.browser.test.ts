@@ -9,6 +9,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { steady } from "./mainScreenBoxes";
 import type { DesignBox } from "./startPage";
 import {
@@ -36,7 +37,7 @@ beforeAll(async () => {
   if (!chromiumPath) return;
   run = await startWebRun("web-mainTabs", { record: true });
   game = run.game;
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(() => stopRun(run));
 

@@ -14,6 +14,7 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { type MovableClock, movableClock } from "../support/movableClock";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { takeStageChest } from "./mainScreenBoxes";
 import { buildPages, moveClocksUntil, passGameTime, tapWhen, until as untilFor } from "./webRun";
 
@@ -55,7 +56,7 @@ beforeAll(async () => {
   server = await serveStatic(roots);
   game.allowPage(server.url);
   browser = await launchChromium(chromiumPath);
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(async () => {
   await browser?.close();

@@ -16,6 +16,7 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { HEX_TRAP_NOW } from "../support/hexTrapClock";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
 import type { DesignBox } from "./startUpHandle";
 import { atPace, buildPages, IDLE, passGameTime, tapNow, tapWhen, until as untilFor } from "./webRun";
@@ -47,7 +48,7 @@ beforeAll(async () => {
   server = await serveStatic(roots);
   game.allowPage(server.url);
   browser = await launchChromium(chromiumPath);
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(async () => {
   await browser?.close();

@@ -11,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LOGIN_GONE, missedText } from "../../server/LocalServer";
 import { sendMail } from "../../server/local/mail";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { closeOffer, takeChestOnEntry } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
@@ -39,7 +40,7 @@ let run: WebRun;
 beforeAll(async () => {
   if (!chromiumPath) return;
   run = await startWebRun("web-netDrop", { record: true, devHost: true });
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(() => stopRun(run));
 

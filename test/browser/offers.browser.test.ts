@@ -9,6 +9,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { takeChestOnEntry } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
@@ -36,7 +37,7 @@ beforeAll(async () => {
   if (!chromiumPath) return;
   run = await startWebRun("web-offers", { devHost: true });
   game = run.game;
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(() => stopRun(run));
 

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import {
   chromiumPath,
   passGameTime,
@@ -64,7 +65,7 @@ export function picturesRun(folder: string): () => WebRun {
   beforeAll(async () => {
     if (!chromiumPath) return;
     run = await startWebRun(folder, { pages: [{ source: "picturesPage.ts", name: "start" }], devHost: true });
-  }, 120_000);
+  }, SET_UP_UNLIMITED);
   afterAll(() => stopRun(run));
   return () => run;
 }

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
 import { rankArenaOf } from "../../server/local/arena";
 import { RETURNING_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
@@ -37,7 +38,7 @@ beforeAll(async () => {
   if (!chromiumPath) return;
   run = await startWebRun("web-rankArena", { devHost: true, log: (line) => gameLog.push(line) });
   game = run.game;
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(() => stopRun(run));
 

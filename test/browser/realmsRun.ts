@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { closeLevelUp, takeChestOnEntry, takeStageChest } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
@@ -41,7 +42,7 @@ export function realmsRun(folder: string): void {
     game = run.game;
     for (const id of [RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID])
       pristine[id] = structuredClone(game.accounts.account(id).roles[1]!);
-  }, 120_000);
+  }, SET_UP_UNLIMITED);
   afterAll(() => stopRun(run));
 }
 

@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
 import { giveCaptives, giveWaitingBond, VETERAN_WAITING_BOND } from "../../server/local/recruitHall";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import {
   chromiumPath,
   passGameTime,
@@ -35,7 +36,7 @@ beforeAll(async () => {
   if (!chromiumPath) return;
   run = await startWebRun("web-recruit", { seed: 76 });
   game = run.game;
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(() => stopRun(run));
 

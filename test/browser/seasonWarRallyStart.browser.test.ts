@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SeasonWar } from "../../server/local/seasonWar/SeasonWar";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { type MovableClock, movableClock } from "../support/movableClock";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import {
   chromiumPath,
   LARGE_PHONE,
@@ -45,7 +46,7 @@ beforeAll(async () => {
     timers: serverClock.timers,
     warBattles: true,
   });
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(() => stopRun(run));
 

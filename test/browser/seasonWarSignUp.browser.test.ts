@@ -6,6 +6,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { steady } from "./mainScreenBoxes";
 import {
   chromiumPath,
@@ -29,7 +30,7 @@ const pageErrors: string[] = [];
 beforeAll(async () => {
   if (!chromiumPath) return;
   run = await startWebRun("web-seasonWarSignUp", { log: (line) => gameLog.push(line), warPhase: "signUp" });
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(() => stopRun(run));
 

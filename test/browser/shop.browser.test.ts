@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
 import { RETURNING_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
@@ -36,7 +37,7 @@ beforeAll(async () => {
   run = await startWebRun("web-shop", { devHost: true, log: (line) => gameLog.push(line) });
   game = run.game;
   pristine = structuredClone(game.accounts.account(RETURNING_PLATFORM_ID).roles[1]!);
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(() => stopRun(run));
 

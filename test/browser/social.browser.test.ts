@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ANSWERING_RIVAL, chatServiceOf, kefuRootOf } from "../../server/local/chat";
 import { RETURNING_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { closeLevelUp, closeOffer, takeStageChest } from "./mainScreenBoxes";
 import type { SocialPage } from "./socialPage";
 import type { DesignBox } from "./startPage";
@@ -34,7 +35,7 @@ beforeAll(async () => {
     devHost: true,
     settings: (started) => ({ kefuRoot: kefuRootOf(started) }),
   });
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(() => stopRun(run));
 

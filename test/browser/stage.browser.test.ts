@@ -7,6 +7,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { StageCorpusBattle } from "../stage/sampleArtStage";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { GroundColour } from "./stageGround";
 import type { StageState } from "./stagePage";
 import { chromiumPath, type PageRun, PHONE, shots, startPageRun, stopRun } from "./webRun";
@@ -18,7 +19,7 @@ let run: PageRun;
 beforeAll(async () => {
   if (!chromiumPath) return;
   run = await startPageRun("web-stage", { source: "stagePage.ts", name: "stage" });
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(() => stopRun(run));
 

@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { SAMPLE_RIVALS } from "../../server/sampleRivals";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { clearBoxesUntil, steady } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
@@ -41,7 +42,7 @@ const pageErrors: string[] = [];
 beforeAll(async () => {
   if (!chromiumPath) return;
   run = await startWebRun("web-teamMazeEntrance", { devHost: true, log: () => {} });
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(() => stopRun(run));
 

@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { EMCurrency } from "../../src/lib/EMCurrency";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
@@ -36,7 +37,7 @@ const pageErrors: string[] = [];
 beforeAll(async () => {
   if (!chromiumPath) return;
   run = await startWebRun("web-treasure", { seed: 7, log: () => {}, devHost: true });
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(() => stopRun(run));
 

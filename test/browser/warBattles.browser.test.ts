@@ -5,6 +5,7 @@
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import {
   chromiumPath,
   LARGE_PHONE,
@@ -25,7 +26,7 @@ const pageErrors: string[] = [];
 beforeAll(async () => {
   if (!chromiumPath) return;
   run = await startWebRun("web-warBattles", { log: (line) => gameLog.push(line) });
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(() => stopRun(run));
 

@@ -16,6 +16,7 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, repoDir } from "../../tools/webBuild";
 import type { MovableClock } from "../support/movableClock";
+import { loadScaled } from "../support/setUpLimit";
 import { buildPage, runFolder, SHARED_START_SOURCE, sharedBuildReady, sharedPage } from "./sharedBuild";
 import type { DesignBox, StartUpPage } from "./startUpHandle";
 
@@ -295,7 +296,8 @@ export async function waitAtPace(page: Page, condition: string, ms: number, fram
   const key = JSON.stringify(`wait ${++pacedWaits}`);
   const look = `window.startUp?.waitAtPace ? window.startUp.waitAtPace(${key}, ${JSON.stringify(condition)}, ${frames}) : (${condition})`;
   try {
-    await page.waitForFunction(look, undefined, { timeout: ms, polling: 20 });
+    // (the page and its server run on the wall clock: a busy machine stretches the wait)
+    await page.waitForFunction(look, undefined, { timeout: loadScaled(ms), polling: 20 });
   } catch (e) {
     await page.evaluate(`window.startUp?.endPacedWait?.(${key})`).catch(() => {});
     throw e;
@@ -310,7 +312,7 @@ export async function passGameTime(page: Page, ms: number, frames = GAME_PACE): 
   const key = JSON.stringify(`pass ${++pacedWaits}`);
   try {
     await page.waitForFunction(`window.startUp.passAtPace(${key}, ${ms / 1000}, ${frames})`, undefined, {
-      timeout: ms + 30_000,
+      timeout: loadScaled(ms + 30_000),
       polling: 16,
     });
   } catch (e) {

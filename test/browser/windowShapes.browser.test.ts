@@ -9,6 +9,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TEAM_MAZE_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { clearBoxesUntil, closeOffer } from "./mainScreenBoxes";
 import type { DesignBox } from "./startUpHandle";
 import {
@@ -35,7 +36,7 @@ let run: WebRun;
 beforeAll(async () => {
   if (!chromiumPath) return;
   run = await startWebRun("web-windowShapes");
-}, 120_000);
+}, SET_UP_UNLIMITED);
 afterAll(() => stopRun(run));
 
 const UI = "GameUIRoot/UI";

@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { clearBoxesUntil } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
@@ -34,7 +35,7 @@ beforeAll(async () => {
   run = await startWebRun("web-workshop", { seed: 3 });
   game = run.game;
   pristine = structuredClone(game.accounts.account(VETERAN_PLATFORM_ID).roles[1]!);
-}, 120_000);
+}, SET_UP_UNLIMITED);
 
 afterAll(() => stopRun(run));
 

@@ -1,4 +1,5 @@
-import { rmSync } from "node:fs";
+import { existsSync } from "node:fs";
+import { dirname } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import {
   buildCorpusBundle,
@@ -6,6 +7,7 @@ import {
   findJsc,
   jscMathDisagreement,
   printed,
+  removeCorpusBundle,
   runBundle,
 } from "../../tools/corpusJsc";
 import { writeReport } from "../support/testReport";
@@ -19,7 +21,7 @@ const required = Boolean(process.env.CORPUS_REQUIRE_JSC);
 const bundles: string[] = [];
 
 afterAll(() => {
-  for (const b of bundles) rmSync(b, { force: true });
+  for (const b of bundles) removeCorpusBundle(b);
 });
 
 describe("the golden battle corpus under JavaScriptCore", () => {
@@ -47,6 +49,9 @@ describe("the golden battle corpus under JavaScriptCore", () => {
       );
       expect(engineDifferences(node, core)).toEqual([]);
       expect(printed(core.text, "CORPUS")).toEqual(printed(node.text, "CORPUS"));
+      // the bundle's folder goes with it: nothing stays in the temporary folder
+      removeCorpusBundle(bundle);
+      expect(existsSync(dirname(bundle))).toBe(false);
     },
     300_000,
   );

@@ -7,6 +7,7 @@
 import { director } from "../../src/engine/Director";
 import type { Node } from "../../src/engine/Node";
 import { ModeManager } from "../../src/game/run/ModeManager";
+import { loadScaled } from "./setUpLimit";
 
 /** The components `get` finds on the active nodes of the tree below `root` (itself included), in tree order. */
 export function all<C>(root: Node | null, get: (n: Node) => C | null, out: C[] = []): C[] {
@@ -63,7 +64,8 @@ export const settled = (until: () => boolean, max = 3000, how: Stepping = {}): P
 
 /**
  * Steps frames of 1/60 s, `speed` times as fast as the wall clock, until `until` holds (true), or `seconds`
- * of wall clock have gone or `stop` holds (false). At speed 1 the client's clock keeps the server's.
+ * of wall clock have gone (on an idle machine: a busy one stretches them) or `stop` holds (false). At speed 1 the
+ * client's clock keeps the server's.
  */
 export async function framesByWall(
   until: () => boolean,
@@ -72,8 +74,9 @@ export async function framesByWall(
   stop?: () => boolean,
 ): Promise<boolean> {
   const began = Date.now();
+  const limit = loadScaled(seconds * 1000);
   let stepped = 0;
-  while (Date.now() - began < seconds * 1000 && !stop?.()) {
+  while (Date.now() - began < limit && !stop?.()) {
     await sleep(2);
     const due = ((Date.now() - began) / 1000) * speed;
     while (stepped < due) {

@@ -52,6 +52,7 @@ import { markFeatureGuidesSeen } from "../../tools/seenGuides";
 import { clientStartClock, runServerTimers, serverTimersSettling } from "./engineClockServer";
 import { stepFastFrames } from "./fastFrames";
 import { dropNetManager } from "./peerTeardown";
+import { loadScaled } from "./setUpLimit";
 import { START_UP_STATES } from "./startUpStates";
 
 // the sample data's folder and the start-up's states, for the files that take them from the harness
@@ -80,7 +81,7 @@ export interface StartUpOptions {
   onState?: (state: LoginState) => void;
   /** Further settings beside the server's roots (the development host services' root, for one). */
   settings?: ClientSettings;
-  /** Gives up after this many real milliseconds (default 8000). */
+  /** Gives up after this many real milliseconds on an idle machine (default 8000; stretched by the machine's load). */
   timeoutMs?: number;
   /** Takes every setting from this environment, as the Node client does (default: the server's roots). */
   env?: Readonly<Record<string, string>>;
@@ -224,7 +225,8 @@ export async function runStartUp(server: LocalServer, o: StartUpOptions = {}): P
   });
   if (o.account) StorageManager.setAutoLoginInfo(o.account, false);
   o.prepare?.();
-  const end = Date.now() + (o.timeoutMs ?? 8000);
+  // (the client and its server run on the wall clock here: a busy machine stretches the limit)
+  const end = Date.now() + loadScaled(o.timeoutMs ?? 8000);
   const subpackages = (o.host as { subpackages?: unknown[]; finishSubpackage?(): void } | null) ?? null;
   /** After a step: whether the run is over; else the consent and a sub-package are seen to. */
   const after = (): boolean => {

@@ -12,9 +12,11 @@ import { director } from "../../../engine/Director";
 import { Prefab } from "../../../engine/Prefab";
 import { SpriteAtlas } from "../../../engine/SpriteAtlas";
 import { SpriteFrame } from "../../../engine/SpriteFrame";
+import { StageLevelMax } from "../../../lib/Config";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { ExSeedGameLevel } from "../../../seed/ex/ExSeedGameLevel";
+import { SeedManagerGameLevel } from "../../../seed/SeedManagerGameLevel";
 import { SeedManagerStageMapData, StageMapDataPath } from "../../../seed/SeedManagerStageMapData";
 import { STAGE_MAP_PREFAB, SubscreenMain_fight } from "./SubscreenMain_fight";
 import { cityStage, depthOf, pageOf, roadBetween, SubscreenMain_fight_stage } from "./SubscreenMain_fight_stage";
@@ -205,10 +207,13 @@ describe("a page of the stage map", () => {
   });
 
   it("shows a later cycle's stages on the first cycle's maps", () => {
-    // past the table's last stage the page is the last map's (定军山, stages 22 to 30), a cycle on
-    role.passStage = 1228;
+    // past the table's last stage the page is the last map's, a cycle on (the stage before its last one passed)
+    const table = SeedManagerGameLevel.instance!;
+    const last = table.keys.at(-1)!;
+    const lastMap = table.keys.filter((id) => table.get(id)!.map === table.get(last)!.map);
+    role.passStage = StageLevelMax + last - 2;
     page.setPage(0);
-    expect(cities().map((c) => c.sId)).toEqual([1222, 1223, 1224, 1225, 1226, 1227, 1228, 1229, 1230]);
+    expect(cities().map((c) => c.sId)).toEqual(lastMap.map((id) => StageLevelMax + id));
   });
 
   it("shows the model of a hero-boss city whose stage is under way, even when it is passed", () => {

@@ -1,0 +1,133 @@
+// `npm start`, `npm run server` and `npm test` told to end through their npm process alone, as `kill`, a process
+// manager or a CI runner's cancel does it (SIGTERM), or as when npm's terminal goes (SIGHUP): every process the run
+// started ends and the run's folders go, as on Ctrl+C.
+import { type ChildProcess, spawn } from "node:child_process";
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { webRunsDir } from "../tools/webBuild";
+import { root } from "./support/readmeText";
+import { TEMP_ROOT } from "./support/runTemp";
+import { loadScaled } from "./support/setUpLimit";
+
+/** The parent of every process running now, read from /proc. */
+function parents(): Map<number, number> {
+  const out = new Map<number, number>();
+  for (const name of readdirSync("/proc")) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, "utf8");
+      out.set(Number(name), Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[1]));
+    } catch {
+      // ended meanwhile
+    }
+  }
+  return out;
+}
+
+/** A process and every process below it, running now. */
+function tree(pid: number): number[] {
+  const all = parents();
+  const found = [pid];
+  for (let i = 0; i < found.length; i++) for (const [p, pp] of all) if (pp === found[i]) found.push(p);
+  return found;
+}
+
+function running(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The folders a run keeps by the process id of one of its processes. */
+const foldersOf = (pids: number[]) =>
+  pids
+    .flatMap((p) => [
+      join(webRunsDir, `run-${p}`),
+      join(TEMP_ROOT, `run-${p}`),
+      join(root, ".artifacts", `web-run-${p}`),
+    ])
+    .filter((dir) => existsSync(dir));
+
+/** Looks at `done` every 50 ms until it holds (true) or the machine's stretched `ms` have gone (false). */
+async function waitFor(done: () => boolean, ms: number): Promise<boolean> {
+  for (const end = Date.now() + loadScaled(ms); Date.now() < end; await new Promise((r) => setTimeout(r, 50)))
+    if (done()) return true;
+  return done();
+}
+
+interface Case {
+  script: string;
+  args: string[];
+  /** Whether the run has started all it starts, from what it printed and the mark file of the test run. */
+  ready: (out: string, mark: string) => boolean;
+  /** Whether the run keeps folders while it runs. */
+  folders: boolean;
+}
+
+/** A test run that waits until it is ended (test/support/runTempFixture), beside the type check, lint and layers. */
+const FIXTURE = join("test", "support", "runTempFixture", "vitest.config.ts");
+
+const RUNNERS: Record<string, Case> = {
+  "npm start": { script: "start", args: ["--port", "0"], ready: (out) => out.includes("press Ctrl+C"), folders: true },
+  "npm run server": {
+    script: "server",
+    args: ["--http-port", "0", "--ws-port", "0"],
+    ready: (out) => out.includes("season war:"),
+    folders: false,
+  },
+  "npm test": {
+    script: "test",
+    args: ["--config", FIXTURE],
+    ready: (_out, mark) => existsSync(mark) && readFileSync(mark, "utf8") !== "",
+    folders: true,
+  },
+};
+
+describe.skipIf(!existsSync("/proc/self/stat"))("a runner told to end through its npm", () => {
+  it.each(
+    Object.keys(RUNNERS).flatMap((name) => (["SIGTERM", "SIGHUP"] as const).map((signal) => [name, signal] as const)),
+  )(
+    "%s, sent %s, ends every process it started and removes its folders",
+    async (name, signal) => {
+      const { script, args, ready, folders } = RUNNERS[name]!;
+      const mark = join(mkdtempSync(join(tmpdir(), "runner-signal-")), "mark");
+      // a process group of its own, as a shell's job: the signal goes to npm alone
+      const npm: ChildProcess = spawn("npm", ["run", "--silent", script, "--", ...args], {
+        cwd: root,
+        detached: true,
+        stdio: ["ignore", "pipe", "pipe"],
+        env: { ...process.env, RUN_TEMP_MARK: mark },
+      });
+      let out = "";
+      npm.stdout!.on("data", (d) => (out += d));
+      npm.stderr!.on("data", (d) => (out += d));
+      const exited = new Promise<void>((resolve) => npm.on("exit", () => resolve()));
+      let started: number[] = [];
+      try {
+        expect(await waitFor(() => ready(out, mark) || npm.exitCode !== null, 120_000)).toBe(true);
+        // (a run that ended by itself says why)
+        expect([name, npm.exitCode, npm.exitCode === null ? "" : out.slice(-600)]).toEqual([name, null, ""]);
+        started = tree(npm.pid!);
+        const kept = foldersOf(started);
+        expect([name, kept.length > 0]).toEqual([name, folders]);
+
+        process.kill(npm.pid!, signal);
+        await exited;
+        expect(await waitFor(() => !started.some(running), 30_000)).toBe(true);
+        expect([name, kept.filter((dir) => existsSync(dir))]).toEqual([name, []]);
+      } finally {
+        // what a failed run left goes
+        for (const pid of [-npm.pid!, ...started])
+          try {
+            process.kill(pid, "SIGKILL");
+          } catch {}
+      }
+    },
+    loadScaled(240_000),
+  );
+});
