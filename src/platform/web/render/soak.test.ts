@@ -465,7 +465,6 @@ describe("the renderer with its caches and copies draws what one without them dr
   });
 
   it("went through every cache and copy in those runs, and past the idle horizons", () => {
-    console.log(JSON.stringify(seen));
     for (const [what, n] of Object.entries(seen)) expect(n, what).toBeGreaterThan(0);
   });
 });
