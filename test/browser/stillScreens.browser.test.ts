@@ -7,9 +7,11 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { Currency } from "../../server/local/rewards";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { KEPT_IDLE_FRAMES } from "../../src/platform/web/render/budgets";
 import { KEPT_SWEEP_FRAMES } from "../../src/platform/web/render/KeptSubtrees";
+import { closeLevelUp, steady, takeStageChest } from "./mainScreenBoxes";
 import type { DesignBox } from "./startUpHandle";
 import {
   CONSENT,
@@ -74,9 +76,13 @@ async function standStill(page: Page, frames: number): Promise<void> {
 const UI = "GameUIRoot/UI";
 const SHOP = `${UI}/ShopView`;
 const HERO = `${UI}/HeroLevelUpView`;
+const MAIN = `${UI}/SubscreenMain`;
 
 interface StillCase {
   name: string;
+  /** The sample account played, and what its role is given before it logs in. */
+  account: string;
+  give?: Record<number, number>;
   /** The screenshot of the new screen: stillScreens-<shot>.png. */
   shot: string;
   options: StartPageOptions;
@@ -96,6 +102,7 @@ const CASES: StillCase[] = [
     // as a player plays it: the feature guide on the main screen skipped, the shop's entrance, the free pack
     name: "after the noble points rose and the shop stood still, its member tab is drawn whole",
     shot: "shopMembers",
+    account: VETERAN_PLATFORM_ID,
     options: { query: { guides: "on" } },
     async reach(page) {
       await tap(page, "GameUIRoot/UIGuide/GuideManager/n_skip");
@@ -116,15 +123,24 @@ const CASES: StillCase[] = [
     bar: `${SHOP}/head`,
   },
   {
-    // (a brand-new player's road to a hero's 升级 runs through the first battle and the guides: the development
-    // entry opens the hero screen instead)
+    // as a player early in the campaign reaches it: the stage chest waiting at login taken, the army tab, a
+    // hero's card and its 升级 button
     name: "after a hero's 升级 spent gold and the hero screen stood still, the next hero is drawn whole",
     shot: "heroNext",
-    options: { open: "HeroLevelUpView" },
+    account: RETURNING_PLATFORM_ID,
+    // the hero souls a few hours of its city yield
+    give: { [Currency.cardHeroExp]: 20_000 },
+    options: {},
     async reach(page) {
+      await takeStageChest(page);
+      await closeLevelUp(page);
+      await tap(page, `${MAIN}/bottom/buttons/army`);
+      const hero = `${MAIN}/views/army/node_views/view0/SubscreenMain_army_hero`;
+      const card = `${hero}/scrollView/content/#2/row/#0`;
+      await steady(page, card, "the hero page settled");
+      await tap(page, card);
+      await tap(page, `${hero}/node_select/body/btn_detail`);
       await until(page, `${shown(`${HERO}/node_bottom/node_btn_1/sp_btnLvUp`)} && ${LOADED}`, "the hero screen showed");
-      // hero 102, a level below the player
-      await tap(page, `${HERO}/node_changeBtns/btn_right`);
       await passGameTime(page, 600);
     },
     number: `${HERO}/n_topBar/val0`,
@@ -148,7 +164,9 @@ describe.skipIf(!chromiumPath)("a screen that stood still past the kept pictures
   it.each(CASES)(
     "$name",
     async (c) => {
-      const { page, problems } = await openStartPage(run, VETERAN_PLATFORM_ID, c.options);
+      const role = run.game.accounts.roleOn(run.game.accounts.account(c.account), 1);
+      Object.assign((role["myCurrency"] ??= {}) as Record<number, number>, c.give);
+      const { page, problems } = await openStartPage(run, c.account, c.options);
       page.on("console", (m) => {
         if (m.type() === "error") problems.push(m.text());
       });
