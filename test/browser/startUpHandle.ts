@@ -136,6 +136,8 @@ export interface StartUpPage {
   endPacedWait(key: string): void;
   /** Seconds of the engine's frames run so far (its virtual time). */
   gameTime(): number;
+  /** The page's animation frames so far (each steps the engine and may draw). */
+  animationFrames(): number;
   /** The game's loads of files and pictures in flight (retries included). */
   loads(): number;
   maze(): { level: number | null; state: number | null; floor: number | null; cell: [number, number] | null };
@@ -643,6 +645,9 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
     endPacedWait,
     gameTime() {
       return director.getTotalTime();
+    },
+    animationFrames() {
+      return animationFrames;
     },
     loads() {
       return live.size;

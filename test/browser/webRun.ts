@@ -290,19 +290,50 @@ let pacedWaits = 0;
 /**
  * Waits until `condition` holds on the page, its game's frames at `frames` meanwhile: the page paces itself from
  * the wait's first look and goes back to its pace on the first frame after which the condition holds (one round
- * trip; a page without the start-up's handle looks at the condition at its own pace).
+ * trip; a page without the start-up's handle looks at the condition at its own pace). A page the machine starves
+ * of animation frames is waited on past `ms` until it has drawn most of the frames an idle machine draws in `ms`
+ * (up to `STARVED_STRETCH` times the limit): what it waits for comes after the page's frames, not the wall clock's.
  */
 export async function waitAtPace(page: Page, condition: string, ms: number, frames = GAME_PACE): Promise<void> {
   const key = JSON.stringify(`wait ${++pacedWaits}`);
   const look = `window.startUp?.waitAtPace ? window.startUp.waitAtPace(${key}, ${JSON.stringify(condition)}, ${frames}) : (${condition})`;
+  const drawn = () => page.evaluate(DRAWN).catch(() => null) as Promise<number | null>;
+  const first = await drawn();
+  // (the page and its server run on the wall clock: a busy machine stretches the wait)
+  let limit = loadScaled(ms);
+  const end = Date.now() + limit * STARVED_STRETCH;
   try {
-    // (the page and its server run on the wall clock: a busy machine stretches the wait)
-    await page.waitForFunction(look, undefined, { timeout: loadScaled(ms), polling: 20 });
+    for (;;) {
+      try {
+        await page.waitForFunction(look, undefined, { timeout: limit, polling: 20 });
+        return;
+      } catch (e) {
+        if (!(e instanceof Error && e.name === "TimeoutError")) throw e;
+        // a page the machine starves of animation frames has had fewer chances to get there than an idle
+        // machine gives it in `ms`: waited on until it has had them
+        const now = first === null ? null : await drawn();
+        const owed = (ms / FRAME_MS) * FRAMES_SHARE - (now === null || first === null ? Infinity : now - first);
+        const left = end - Date.now();
+        if (!(owed > 0) || left <= 0) throw e;
+        limit = Math.min(left, Math.max(MIN_LOOK_MS, owed * FRAME_MS));
+      }
+    }
   } catch (e) {
     await page.evaluate(`window.startUp?.endPacedWait?.(${key})`).catch(() => {});
     throw e;
   }
 }
+
+/** The page's animation frames so far (null for a page without the start-up's handle). */
+const DRAWN = "window.startUp?.animationFrames?.() ?? null";
+/** Milliseconds of an animation frame on an idle machine. */
+const FRAME_MS = 1000 / 60;
+/** The share of an idle machine's frames below which a page counts as starved of them. */
+const FRAMES_SHARE = 0.75;
+/** How many times its limit a wait may take in all on a page starved of frames. */
+const STARVED_STRETCH = 8;
+/** The least milliseconds a wait goes on for once more, on a starved page. */
+const MIN_LOOK_MS = 1000;
 
 /**
  * Lets `ms` of the game's time pass (its frames run at `frames` to each animation frame, `GAME_PACE` by default),
