@@ -23,7 +23,13 @@ export async function takeStageChest(page: Page, shots?: { closed?: string; open
     await passGameTime(page, 600);
     if (shots?.closed) await page.screenshot({ path: shots.closed });
     await tap(page, `${box}/node_click`, "the stage chest box took taps");
-    await until(page, `${shown(`${box}/node_close`)} && !window.startUp.busy()`, "every row arrived", 20_000, "stageChest-timedOut.png");
+    await until(
+      page,
+      `${shown(`${box}/node_close`)} && !window.startUp.busy()`,
+      "every row arrived",
+      20_000,
+      "stageChest-timedOut.png",
+    );
     await passGameTime(page, 500);
     if (shots?.open) await page.screenshot({ path: shots.open });
     await tap(page, `${box}/node_close`, "the chest box's 确定 showed");
