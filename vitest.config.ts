@@ -1,4 +1,5 @@
 import { readdirSync, readFileSync } from "node:fs";
+import { availableParallelism, totalmem } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { configDefaults, defineConfig } from "vitest/config";
@@ -158,6 +159,18 @@ const LONG_FIRST = [
   "test/startUpLookups.",
 ];
 
+/**
+ * The browser files' workers. Each keeps a Chromium (its pages and its GPU and network processes) and a local game
+ * server, about 1.1 GB at their peak: 14 of them, one a processor, took 15 GB of a 24 GB machine, and two runs of
+ * the suite side by side ran out of memory, the kernel killing their browsers. They take at most half the machine's
+ * memory, so that a second run or the machine's other work fits beside them.
+ */
+const BROWSER_WORKER_BYTES = 1.25 * 2 ** 30;
+const BROWSER_WORKERS = Math.max(
+  1,
+  Math.min(availableParallelism() - 1, Math.floor(totalmem() / 2 / BROWSER_WORKER_BYTES)),
+);
+
 class LongFirstSequencer extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const sorted = await super.sort(files);
@@ -216,6 +229,7 @@ export default defineConfig({
           // and on a loaded machine a tap now and then lands while a dialog still tweens in (each such case
           // seen is mended to wait for what it taps; `.ci/run` lists a test that needed its second run)
           retry: 1,
+          maxWorkers: BROWSER_WORKERS,
           include: [BROWSER_TESTS],
           // the web edition and the start-up page, built once for the run instead of once a file
           globalSetup: ["test/browser/sharedBuild.ts"],
