@@ -22,6 +22,9 @@ function run(script: string, ...args: string[]): Promise<{ code: number; out: st
 
 /** Time for a test that starts several commands at once. */
 const RUNS_TIMEOUT = 90_000;
+/** Looks for 8080 free, a quarter of a second apart, while another program holds it (up to a minute). */
+const HOLD_TRIES = 240;
+const HOLD_RETRY_MS = 250;
 
 let holder: Server;
 let heldPort = 0;
@@ -143,9 +146,18 @@ describe("the development commands' options", () => {
   it(
     "npm start says that the page moved off port 8080 when another program holds it",
     async () => {
-      // 8080 held here, or by another program already
+      // 8080 held here. A holder that lets it go (this test in another run of the suite beside this one) is
+      // waited for, as it would let it go between this look and npm start's; one that keeps it holds it as well.
       const taker = createServer();
-      await new Promise<void>((ok) => taker.once("error", () => ok()).listen(8080, "127.0.0.1", ok));
+      for (let tries = 0; tries < HOLD_TRIES && !taker.listening; tries++) {
+        await new Promise<void>((ok) => {
+          const failed = () => setTimeout(ok, HOLD_RETRY_MS);
+          taker.once("error", failed).listen(8080, "127.0.0.1", () => {
+            taker.off("error", failed);
+            ok();
+          });
+        });
+      }
       const start = spawn("npm", ["run", "--silent", "start"], { detached: true });
       let out = "";
       start.stdout.on("data", (d) => (out += d));
