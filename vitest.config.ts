@@ -160,15 +160,17 @@ const LONG_FIRST = [
 ];
 
 /**
- * The browser files' workers. Each keeps a Chromium (its pages and its GPU and network processes) and a local game
- * server, about 1.1 GB at their peak: 14 of them, one a processor, took 15 GB of a 24 GB machine, and two runs of
- * the suite side by side ran out of memory, the kernel killing their browsers. They take at most half the machine's
- * memory, so that a second run or the machine's other work fits beside them.
+ * The browser files' workers. Each keeps a Chromium (its pages and its GPU and network processes) and a file's local
+ * game server, some 0.7 GB at their peak, beside some 3 GB the run's own processes take: 14 of them, one a
+ * processor, took 12.6 GB of a 24 GB machine, and two runs of the suite side by side ran out of memory, the kernel
+ * killing their browsers. A run's browser phase takes at most half the machine's memory, so that a second run or
+ * the machine's other work fits beside it.
  */
-const BROWSER_WORKER_BYTES = 1.25 * 2 ** 30;
+const RUN_BYTES = 3 * 2 ** 30;
+const BROWSER_WORKER_BYTES = 0.75 * 2 ** 30;
 const BROWSER_WORKERS = Math.max(
   1,
-  Math.min(availableParallelism() - 1, Math.floor(totalmem() / 2 / BROWSER_WORKER_BYTES)),
+  Math.min(availableParallelism() - 1, Math.floor((totalmem() / 2 - RUN_BYTES) / BROWSER_WORKER_BYTES)),
 );
 
 class LongFirstSequencer extends BaseSequencer {

@@ -15,7 +15,7 @@ import {
 } from "node:fs";
 import { basename, dirname, extname, isAbsolute, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
+import { build, stop } from "esbuild";
 import { ASSET_FILE_KINDS } from "../src/engine/assetFiles";
 import { BUNDLE_INDEX, type BundleIndex } from "../src/platform/web/FetchAssetBackend";
 import { ASSET_ROOT, BOOT_ID, BOOT_TEXTS, SETTINGS_FILE } from "../src/platform/web/webLayout";
@@ -105,6 +105,18 @@ export function sourceMapFor(entry: string, outFile: string, servedDir = dirname
   return join(bundleMapsDir(entry, outFile, servedDir), `${basename(outFile)}.map`);
 }
 
+/** This process's builds under way. */
+let building = 0;
+
+/**
+ * Ends this process's esbuild service, unless a build of its own is under way: the service keeps what a bundle of
+ * the client took (some 600 MB) for as long as the process lives, and the next build starts it anew. For a
+ * process that goes on with other work after its builds, as a test worker does.
+ */
+export async function releaseBuilder(): Promise<void> {
+  if (building === 0) await stop();
+}
+
 /**
  * Bundles a browser module into a script named `outFile`, with the scripts of what it imports dynamically
  * (and what those share with it) beside it as `chunk-<hash>.js`; their source maps are kept once in
@@ -119,6 +131,7 @@ export async function bundleBrowser(
   servedDir = dirname(resolve(outFile)),
 ): Promise<string[]> {
   const outDir = dirname(resolve(outFile));
+  building++;
   const result = await build({
     entryPoints: [entry],
     outdir: outDir,
@@ -135,7 +148,7 @@ export async function bundleBrowser(
     metafile: true,
     write: false,
     logLevel: "warning",
-  });
+  }).finally(() => building--);
   if (!result.outputFiles.some((f) => resolve(f.path) === resolve(outFile)))
     throw new Error(`esbuild wrote no ${outFile}`);
   mkdirSync(outDir, { recursive: true });

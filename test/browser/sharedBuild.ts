@@ -12,7 +12,7 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { findChromium, WORKER_BROWSER_SETTING } from "../../tools/chromium";
-import { buildWeb, bundleBrowser, pageHtml, repoDir, sourceMapsOf } from "../../tools/webBuild";
+import { buildWeb, bundleBrowser, pageHtml, releaseBuilder, repoDir, sourceMapsOf } from "../../tools/webBuild";
 import { endedRuns } from "../support/runTemp";
 import type { TestPage } from "./webRun";
 
@@ -103,7 +103,11 @@ export async function sharedPage(
     if ((e as NodeJS.ErrnoException).code !== "EEXIST") throw e;
     builds = false;
   }
-  if (builds) await noteEnd(ready, build(page, dir));
+  if (builds) {
+    await noteEnd(ready, build(page, dir));
+    // the worker goes on to its tests: the bundler's memory goes
+    await releaseBuilder();
+  }
   await buildEnded(ready, `the test page ${page.source} (${page.name})`, waitMs);
   return dir;
 }

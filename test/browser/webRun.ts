@@ -14,7 +14,7 @@ import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
 import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
-import { buildWeb, repoDir } from "../../tools/webBuild";
+import { buildWeb, releaseBuilder, repoDir } from "../../tools/webBuild";
 import type { MovableClock } from "../support/movableClock";
 import { loadScaled } from "../support/setUpLimit";
 import { buildPage, runFolder, SHARED_START_SOURCE, sharedBuildReady, sharedPage } from "./sharedBuild";
@@ -94,6 +94,7 @@ export async function buildPages(folder: string, pages: readonly TestPage[] = [S
   if (!shared) {
     await buildWeb(out);
     for (const page of pages) await buildPage(page, out);
+    await releaseBuilder();
     return [out];
   }
   rmSync(out, { recursive: true, force: true });
