@@ -77,12 +77,15 @@ const UI = "GameUIRoot/UI";
 const SHOP = `${UI}/ShopView`;
 const HERO = `${UI}/HeroLevelUpView`;
 const MAIN = `${UI}/SubscreenMain`;
+const GUIDE = "GameUIRoot/UIGuide/GuideManager";
+/** A guide dialog's 不要. */
+const DECLINE = `${GUIDE}/tool_dialog/n_center/btn_cancel`;
 
 interface StillCase {
   name: string;
-  /** The sample account played, and what its role is given before it logs in. */
+  /** The sample account played, and what is set on its role before it logs in. */
   account: string;
-  give?: Record<number, number>;
+  prepare(role: Record<string, unknown>): void;
   /** The screenshot of the new screen: stillScreens-<shot>.png. */
   shot: string;
   options: StartPageOptions;
@@ -103,11 +106,26 @@ const CASES: StillCase[] = [
     name: "after the noble points rose and the shop stood still, its member tab is drawn whole",
     shot: "shopMembers",
     account: VETERAN_PLATFORM_ID,
+    // its free stand-ins for a video used up: the pack plays the video
+    prepare(role) {
+      role["freeAdTimes"] = 0;
+    },
     options: { query: { guides: "on" } },
     async reach(page) {
-      await tap(page, "GameUIRoot/UIGuide/GuideManager/n_skip");
-      await tap(page, `${UI}/SubscreenMain/func/n_shop`);
-      await until(page, `${shown(`${SHOP}/mode0/ShopView_page1`)} && ${LOADED}`, "the shop's first tab showed");
+      await tap(page, `${GUIDE}/n_skip`);
+      await until(page, `!(${shown(`${GUIDE}/n_skip`)})`, "the wheel's guide skipped");
+      // a guide that follows it (the kingdom war's) may put its question up meanwhile: 不要, as a player taps
+      const open = `${shown(`${SHOP}/mode0/ShopView_page1`)} && ${LOADED}`;
+      for (let tries = 0; ; tries++) {
+        if (await page.evaluate(shown(DECLINE))) {
+          await tap(page, DECLINE);
+          await until(page, `!(${shown(DECLINE)})`, "the guide's question closed");
+        }
+        await tap(page, `${UI}/SubscreenMain/func/n_shop`);
+        await until(page, `(${open}) || ${shown(DECLINE)}`, "the shop's first tab or a guide's question showed");
+        if (await page.evaluate(open)) break;
+        if (tries >= 2) throw new Error("a guide's question took the shop's tap three times");
+      }
     },
     number: `${SHOP}/head/vipTopBar/bar/label_exp`,
     async change(page) {
@@ -129,7 +147,9 @@ const CASES: StillCase[] = [
     shot: "heroNext",
     account: RETURNING_PLATFORM_ID,
     // the hero souls a few hours of its city yield
-    give: { [Currency.cardHeroExp]: 20_000 },
+    prepare(role) {
+      Object.assign((role["myCurrency"] ??= {}) as Record<number, number>, { [Currency.cardHeroExp]: 20_000 });
+    },
     options: {},
     async reach(page) {
       await takeStageChest(page);
@@ -164,8 +184,7 @@ describe.skipIf(!chromiumPath)("a screen that stood still past the kept pictures
   it.each(CASES)(
     "$name",
     async (c) => {
-      const role = run.game.accounts.roleOn(run.game.accounts.account(c.account), 1);
-      Object.assign((role["myCurrency"] ??= {}) as Record<number, number>, c.give);
+      c.prepare(run.game.accounts.roleOn(run.game.accounts.account(c.account), 1));
       const { page, problems } = await openStartPage(run, c.account, c.options);
       page.on("console", (m) => {
         if (m.type() === "error") problems.push(m.text());
