@@ -346,10 +346,11 @@ export class CanvasRenderer implements RenderVisitor {
     const painter = this._painter;
     for (const f of painter.failures) {
       this._pictures.dropOf(f.src, f.held);
+      if (this._reported.size >= MAX_REPORTED) continue;
       const error = f.error as { name?: unknown; message?: unknown } | null;
       const why = `${error?.name ?? "Error"}: ${error?.message ?? f.error}`;
       const message = `[web] draw: ${f.what} of ${nodePath(f.target)} failed, skipped (${why})`;
-      if (this._reported.has(message) || this._reported.size >= MAX_REPORTED) continue;
+      if (this._reported.has(message)) continue;
       this._reported.add(message);
       try {
         this._report(message, f.error);

@@ -87,7 +87,7 @@ export class PictureCache<I = unknown> {
    * already: the draw is to be made anew.
    */
   holds(image: unknown, held: readonly unknown[] | null): boolean {
-    const own = typeof image === "object" && image !== null ? this._byImage.get(image) : undefined;
+    const own = this.keptOf(image as I) as Entry<I> | undefined;
     if (own && !own.alive) return false;
     if (held) for (let i = 0; i < held.length; i++) if (!(held[i] as Entry<I>).alive) return false;
     if (own) this.touch(own);
@@ -99,20 +99,10 @@ export class PictureCache<I = unknown> {
    * Lets go of the kept pictures a draw used (the one whose image it draws and those it holds besides): a draw
    * that failed has them made again.
    */
-  dropOf(image: unknown, held: readonly unknown[] | null): number {
-    let n = 0;
-    const own = typeof image === "object" && image !== null ? this._byImage.get(image) : undefined;
-    if (own?.alive && this._map.get(own.key) === own) {
-      this._drop(own);
-      n++;
-    }
-    if (held)
-      for (const p of held as Entry<I>[])
-        if (p.alive && this._map.get(p.key) === p) {
-          this._drop(p);
-          n++;
-        }
-    return n;
+  dropOf(image: unknown, held: readonly unknown[] | null): void {
+    const own = this.keptOf(image as I);
+    if (own) this.drop(own);
+    if (held) for (const p of held) this.drop(p as Entry<I>);
   }
 
   /** Marks a picture as drawn in this frame. */

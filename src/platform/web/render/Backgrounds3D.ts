@@ -225,8 +225,7 @@ export class Backgrounds3D {
       layer.fill = fill;
       // an opaque picture is copied without blending
       const ctx = layer.canvas.getContext("2d", fill === null ? undefined : { alpha: false }) as Ctx;
-      const failedBefore = this._painter.failed;
-      this._painter.drawOn(ctx, () => {
+      const whole = this._painter.drawOn(ctx, () => {
         if (fill === null) ctx.clearRect(0, 0, width, height);
         else {
           ctx.fillStyle = fill;
@@ -234,7 +233,7 @@ export class Backgrounds3D {
         }
         this._painter.run(drawn);
       });
-      layer.broken = this._painter.failed !== failedBefore;
+      layer.broken = !whole;
       const old = layer.image;
       layer.image = freeze(layer.canvas);
       layer.version = ++this._frame.version;

@@ -8,7 +8,7 @@
 import { type DisplayList, type DrawCommand, DrawOp, sameCommand } from "../DisplayList";
 import type { PictureCache } from "../PictureCache";
 import { KEPT_PIXEL_BUDGET, LAYER_BUDGET_SHARE } from "./budgets";
-import { bitCount, type Canvases, type Ctx, freeze, type Kept, type Source, tryDraw } from "./canvas";
+import { bitCount, type Canvases, type Ctx, freeze, type Kept, type Source } from "./canvas";
 import type { Frame } from "./Frame";
 import { disjointBoxes, LayerPlan, type Level, type Packing, packBoxes } from "./LayerPlan";
 import { CLIP_COST, type Painter, PIXELS_PER_DRAW } from "./Painter";
@@ -246,11 +246,9 @@ export class CachedLayers {
     let mask = byRect.get(key);
     if (mask !== undefined) return mask;
     mask = null;
-    const canvas = this._canvases.make(sw, sh);
-    const t = canvas.getContext("2d", { willReadFrequently: true }) as Ctx | null;
     // (a picture that cannot be read back is taken to clash wherever it meets another)
-    if (t && tryDraw(() => t.drawImage(src, sx, sy, sw, sh, 0, 0, sw, sh))) {
-      const data = t.getImageData(0, 0, sw, sh).data;
+    const data = this._canvases.readBack(src, sx, sy, sw, sh);
+    if (data) {
       mask = new Uint8Array(sw * sh);
       for (let p = 0, k = 3; p < mask.length; p++, k += 4) {
         const alpha = data[k]!;
@@ -345,13 +343,12 @@ export class CachedLayers {
       return;
     }
     const id = ++this._id;
-    const failedBefore = this._painter.failed;
     let failed = false;
     const baseCanvas = this._canvases.make(width, height);
     const pictures: (Kept | null)[] = [];
     // the base: every still command, then under the reach of each moving command (the first ones last)
     // the still commands before it
-    this._painter.drawOn(baseCanvas.getContext("2d") as Ctx, () => {
+    const allDrawn = this._painter.drawOn(baseCanvas.getContext("2d") as Ctx, () => {
       this._painter.ctx.fillStyle = this._frame.background;
       this._painter.ctx.fillRect(0, 0, width, height);
       this._painter.run(
@@ -375,7 +372,8 @@ export class CachedLayers {
       // pieces it lies in, clipped to its area there
       plan.levels.forEach((lv, l) => {
         const p = pieces[l];
-        if (!p) {
+        // (once a draw failed the layers go: the rest is not drawn)
+        if (!p || failed) {
           pictures.push(null);
           return;
         }
@@ -418,7 +416,7 @@ export class CachedLayers {
       });
     });
     // layers that miss a draw that failed are not kept: the frame is drawn straight
-    if (failed || this._painter.failed !== failedBefore) {
+    if (failed || !allDrawn) {
       for (const p of pictures) if (p) this._pictures.drop(p);
       this._pause(frame);
       return;
@@ -426,7 +424,6 @@ export class CachedLayers {
     const base = this._pictures.put(`layer|${id}|base`, baseCanvas as Source, null, width, height);
     this._stats.layersMade = 1 + pictures.filter((p) => p).length;
     this._pauseFrames = 0;
-    this._absorbed.length = 0;
     this.set = { plan, base, baseCanvas, pictures, pieces, made: frame, shown: false };
   }
 

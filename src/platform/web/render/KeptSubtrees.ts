@@ -317,13 +317,12 @@ export class KeptSubtrees {
       c.y1 -= oy;
     }
     const { canvas, t } = this._canvases.frozen(w, h);
-    const failedBefore = this._painter.failed;
-    this._painter.drawOn(t, () => {
+    const whole = this._painter.drawOn(t, () => {
       t.clearRect(0, 0, w, h);
       this._painter.run(sub);
     });
     // a picture that misses a draw that failed is not kept (its items are drawn straight)
-    if (this._painter.failed !== failedBefore) return false;
+    if (!whole) return false;
     this.drop(e);
     e.image = freeze(canvas);
     e.version = ++this._frame.version;

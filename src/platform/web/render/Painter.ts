@@ -76,7 +76,7 @@ export class Painter {
   /** The draws of this frame that failed, until the renderer takes them at the frame's end. */
   readonly failures: DrawFailure[] = [];
   /** Failed draws since the renderer was made (those kept in `failures` and those beyond their bound). */
-  failed = 0;
+  private _failedCount = 0;
   /** What each drawer of CUSTOM commands draws (for the record of a failed draw). */
   private readonly _drawers = new Map<unknown, string>();
 
@@ -104,7 +104,7 @@ export class Painter {
       if (cmd.op === DrawOp.IMAGE) this.image(cmd);
       else this.custom(cmd);
     } catch (error) {
-      this.failed++;
+      this._failedCount++;
       this._stats.failedDraws++;
       if (this.failures.length >= MAX_FAILURES) return;
       const what = cmd.op === DrawOp.IMAGE ? "a picture" : (this._drawers.get(cmd.draw) ?? "a drawer's draw");
@@ -149,9 +149,11 @@ export class Painter {
 
   /**
    * Runs `draw` with `ctx` as the context drawn on, its state from the start, then puts the main context and
-   * the state known of it back.
+   * the state known of it back. Answers whether every draw in it went through (a picture made of draws of which
+   * one failed and was skipped is not to be kept).
    */
-  drawOn(ctx: Ctx, draw: () => void): void {
+  drawOn(ctx: Ctx, draw: () => void): boolean {
+    const failedBefore = this._failedCount;
     const main = this.ctx;
     const { _ca, _cb, _cc, _cd, _ce, _cf, _cAlpha } = this;
     this.ctx = ctx;
@@ -168,6 +170,7 @@ export class Painter {
       this._cf = _cf;
       this._cAlpha = _cAlpha;
     }
+    return this._failedCount === failedBefore;
   }
 
   /** Closes every clip still open (a frame that failed half-way leaves some). */

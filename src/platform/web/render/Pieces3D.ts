@@ -7,7 +7,7 @@ import type { RenderWalk3D } from "../../../engine/RenderWalk3D";
 import type { Sprite } from "../../../engine/Sprite";
 import { Vec3 } from "../../../engine/Vec3";
 import { type DrawCommand, DrawOp } from "../DisplayList";
-import type { Canvases, Colours, Ctx, Picture, Source } from "./canvas";
+import type { Canvases, Colours, Picture, Source } from "./canvas";
 import { rectKey } from "./canvas";
 import type { Frame } from "./Frame";
 import type { Painter } from "./Painter";
@@ -70,8 +70,6 @@ export class Pieces3D {
   private readonly _pieceCorners = [0, 0, 0, 0, 0, 0, 0, 0];
   /** Pictures' rectangles (with their version) known to be of one opaque colour (its CSS colour) or not (null). */
   private readonly _solids = new WeakMap<object, Map<number | string, string | null>>();
-  /** The canvas pictures are read back in (see `_solidColour`). */
-  private _reader: Ctx | null = null;
   /** A 3D box's corners in view space (x, y, z each) while its shape is cut to what the camera sees. */
   private readonly _solidIn: number[] = [];
   private readonly _solidOut: number[] = [];
@@ -332,23 +330,13 @@ export class Pieces3D {
     const known = byRect.get(key);
     if (known !== undefined) return known;
     let colour: string | null = null;
-    try {
-      this._reader ??= this._canvases.make(sw, sh).getContext("2d", { willReadFrequently: true }) as Ctx | null;
-      const t = this._reader;
-      if (t) {
-        // sized anew, which clears it
-        t.canvas.width = sw;
-        t.canvas.height = sh;
-        t.drawImage(src, sx, sy, sw, sh, 0, 0, sw, sh);
-        const d = t.getImageData(0, 0, sw, sh).data;
-        let one = d[3] === 255;
-        for (let k = 4; one && k < d.length; k += 4)
-          one = d[k] === d[0] && d[k + 1] === d[1] && d[k + 2] === d[2] && d[k + 3] === 255;
-        if (one) colour = this._colours.of(d[0]!, d[1]!, d[2]!);
-      }
-    } catch {
-      // a picture that cannot be read back is drawn as a picture
-      colour = null;
+    // (a picture that cannot be read back is drawn as a picture)
+    const d = this._canvases.readBack(src, sx, sy, sw, sh);
+    if (d) {
+      let one = d[3] === 255;
+      for (let k = 4; one && k < d.length; k += 4)
+        one = d[k] === d[0] && d[k + 1] === d[1] && d[k + 2] === d[2] && d[k + 3] === 255;
+      if (one) colour = this._colours.of(d[0]!, d[1]!, d[2]!);
     }
     byRect.set(key, colour);
     return colour;

@@ -296,8 +296,9 @@ export class Tints {
       let kept = this._pictures.get(w.key);
       if (!kept || kept.from !== w.image) {
         kept = this._makeTint(w.key, w.image, w.r, true, w.red, w.green, w.blue, false, true, null);
+        // (a band that could not be made costs what it would have: a broken picture does not hold up the frame)
+        budget -= kept ? kept.width * kept.height : w.r.width * w.r.height;
         if (!kept) continue;
-        budget -= kept.width * kept.height;
         st.made++;
       }
       this._pictures.pin(kept);

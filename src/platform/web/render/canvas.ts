@@ -82,7 +82,30 @@ export class Canvases {
   /** The offscreen canvas that kept pictures frozen at once are drawn in (see `frozen`). */
   private _scratch: { canvas: AnyCanvas; t: Ctx } | null = null;
 
+  /** The canvas pictures are read back through (see `readBack`). */
+  private _reader: Ctx | null | undefined = undefined;
+
   constructor(readonly make: CanvasMaker) {}
+
+  /**
+   * The pixels of a rectangle of a source (sized `sw` × `sh` from `sx`, `sy`), RGBA by row, through one canvas
+   * kept for reading; null for a picture that cannot be drawn or read back (not decoded, closed, of another
+   * origin).
+   */
+  readBack(src: CanvasImageSource, sx: number, sy: number, sw: number, sh: number): Uint8ClampedArray | null {
+    try {
+      this._reader ??= this.make(sw, sh).getContext("2d", { willReadFrequently: true }) as Ctx | null;
+      const t = this._reader;
+      if (!t) return null;
+      // sized anew, which clears it
+      t.canvas.width = sw;
+      t.canvas.height = sh;
+      t.drawImage(src, sx, sy, sw, sh, 0, 0, sw, sh);
+      return t.getImageData(0, 0, sw, sh).data;
+    } catch {
+      return null;
+    }
+  }
 
   /** A cleared offscreen canvas of a size for a kept picture, with no transform. */
   fresh(pw: number, ph: number): { canvas: AnyCanvas; t: Ctx } {
