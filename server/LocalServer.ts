@@ -682,10 +682,7 @@ export class LocalServer implements LocalGame {
       this.accounts.choseServer(account, req.source);
       // a pending account's role is made at its login: a flood of server choices makes no records; one standing
       // for an account that cannot be read makes none either (its login is refused, telling why)
-      const role =
-        this.accounts.isPending(account) || account.refusal !== undefined
-          ? account.roles[sid]
-          : this.accounts.roleOn(account, sid);
+      const role = this.accounts.holds(account) ? this.accounts.roleOn(account, sid) : account.roles[sid];
       const token = newRoleToken();
       // The token handed out before and not used yet goes: a client logs in with its newest one.
       for (const [t, e] of this.tokens)
@@ -950,13 +947,13 @@ export class LocalServer implements LocalGame {
     // that cannot come is told why, as a fatal answer its client shows before it restarts
     const account = this.accounts.live(entry.account);
     const admitted = account ? this.accounts.admit(account) : false;
-    if (admitted === false) return { code: 1, error: "登录失败" };
+    if (!account || admitted === false) return { code: 1, error: "登录失败" };
     if (admitted !== true) return { code: -1, error: admitted };
-    const role = this.accounts.roleOn(entry.account, entry.serverId);
+    const role = this.accounts.roleOn(account, entry.serverId);
     this.refresh(role);
     for (const f of this.features) f.loggingIn?.(role, this);
-    role["uKey"] = entry.account.uKey;
-    role["platformUId"] = entry.account.platformId;
+    role["uKey"] = account.uKey;
+    role["platformUId"] = account.platformId;
     const invitor: unknown = req.params?.["invitor"];
     const login: SessionLogin = {
       roleId: Number(role["id"]),

@@ -4,11 +4,12 @@
 // brand-new account of its own, as a real login service would make one.
 
 import { randomBytes } from "node:crypto";
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { deserialize, serialize } from "node:v8";
 import { gunzipSync, gzipSync } from "node:zlib";
+import { endedEntries } from "../tools/processes";
 import {
   beforeDrillGuides,
   beforeEscortGuide,
@@ -387,40 +388,22 @@ function newUKey(): string {
   return `uk-${randomBytes(16).toString("hex")}`;
 }
 
-/** Whether a process of that id runs (one of another user's counts). */
-function running(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (e) {
-    return (e as NodeJS.ErrnoException).code === "EPERM";
-  }
-}
-
 /**
  * Removes the folders of accounts set aside that runs left in `dir` whose process no longer runs (a run ended
  * by a hang-up or killed outright could not remove its own); those of running servers stay.
  */
-export function removeEndedAsideFolders(dir: string = tmpdir()): string[] {
-  let names: string[];
-  try {
-    names = readdirSync(dir);
-  } catch {
-    return [];
-  }
-  const removed: string[] = [];
-  for (const name of names) {
+export function removeEndedAsideFolders(): void {
+  const pidOf = (name: string) => {
     const m = ASIDE_FOLDER_NAME.exec(name);
-    const pid = Number(m?.[1]);
-    if (!m || !Number.isSafeInteger(pid) || pid <= 0 || pid === process.pid || running(pid)) continue;
+    return m ? Number(m[1]) : null;
+  };
+  for (const folder of endedEntries(tmpdir(), pidOf)) {
     try {
-      rmSync(join(dir, name), { recursive: true, force: true });
-      removed.push(name);
+      rmSync(folder, { recursive: true, force: true });
     } catch {
       // another start removes it at the same time, or it is not ours to remove: left
     }
   }
-  return removed;
 }
 
 /** Where a role lives: its account and server. */
@@ -690,7 +673,7 @@ export class LocalAccounts {
     return over <= 0 || !blocked;
   }
 
-  /** The run's folder of accounts set aside: made at the first, and made again when it was removed meanwhile. */
+  /** The run's folder of accounts set aside, made at the first (`setAside` makes it again when it went). */
   private folder(): string {
     this.asideDir ??= mkdtempSync(join(tmpdir(), `${ASIDE_FOLDER_PREFIX}${process.pid}-`));
     return this.asideDir;
@@ -706,6 +689,8 @@ export class LocalAccounts {
    * played) or the file cannot be written.
    */
   private setAside(a: LocalAccount): boolean {
+    // (no room whatever the file's size: not written)
+    if (this.asideUnplayed.size === 0 && this.asideBytes + ASIDE_ENTRY_BYTES > this.limits.asideBytesMax) return false;
     const memories = Object.values(a.roles).map((r) => roleMemoriesOf(r));
     const bytes = gzipSync(serialize({ account: a, memories }));
     const cost = bytes.length + ASIDE_ENTRY_BYTES;
@@ -714,7 +699,7 @@ export class LocalAccounts {
       if (oldest === undefined) return false;
       this.dropAside(oldest, true);
     }
-    let file = join(this.folder(), `${a.uId}.bin`);
+    const file = join(this.folder(), `${a.uId}.bin`);
     try {
       try {
         writeFileSync(file, bytes);
@@ -723,7 +708,6 @@ export class LocalAccounts {
         // the folder went under the running server: made again (what it held went with it)
         this.fault(`the folder of accounts set aside went: made again (${this.asideDir})`);
         mkdirSync(this.folder(), { recursive: true });
-        file = join(this.folder(), `${a.uId}.bin`);
         writeFileSync(file, bytes);
       }
     } catch (e) {

@@ -31,9 +31,10 @@ import {
   UsageError,
   warServerOptions,
 } from "./cliOptions";
+import { running } from "./processes";
 import { DEFAULT_HTTP_PORT, DEFAULT_WS_PORT } from "./serverPorts";
 import { serveStatic } from "./staticServer";
-import { buildWeb, removeUnusedBuilds, webBuildFor, webOutDir, webRunsDir } from "./webBuild";
+import { buildWeb, releaseBuilder, removeUnusedBuilds, webBuildFor, webOutDir, webRunsDir } from "./webBuild";
 
 // the local game server inflates the client's frames with the built-in zlib
 NodeInflater.install();
@@ -92,16 +93,6 @@ async function checkPortFree(port: number, option: string): Promise<void> {
     throw line ? new RunError(line) : e;
   } finally {
     probe.close();
-  }
-}
-
-/** Whether a process of that id is running. */
-function running(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (e) {
-    return (e as NodeJS.ErrnoException).code === "EPERM";
   }
 }
 
@@ -170,6 +161,8 @@ async function main(args: readonly string[]): Promise<number | null> {
     removeBuild();
     throw e;
   }
+  // the run goes on serving: the bundler's memory goes
+  await releaseBuilder();
   removeStaleRuns();
   console.log(
     built.built

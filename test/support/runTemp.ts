@@ -6,9 +6,10 @@
 // temporary folder before any setup runs, are listed in the run's folder and removed with it. A run that could not
 // remove its folder (killed outright) leaves it to the next run, which removes the folders of every run whose
 // process has ended, and the Vitest folders they list.
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { basename, dirname, isAbsolute, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { endedEntries } from "../../tools/processes";
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 /** Where the runs' temporary folders are made. */
@@ -24,31 +25,9 @@ const TEMP_SETTINGS = ["TMPDIR", "TMP", "TEMP"] as const;
 const REMOVE_TRIES = 8;
 const REMOVE_DELAY_MS = 50;
 
-/** Whether a process of that id runs (one of another user's counts). */
-export function running(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (e) {
-    return (e as NodeJS.ErrnoException).code === "EPERM";
-  }
-}
-
 /** The folders `<prefix><process id>` in `dir` whose process has ended (this process's own aside). */
 export function endedRuns(dir: string, prefix: string): string[] {
-  let names: string[];
-  try {
-    names = readdirSync(dir);
-  } catch {
-    return [];
-  }
-  return names
-    .filter((name) => {
-      if (!name.startsWith(prefix)) return false;
-      const pid = Number(name.slice(prefix.length));
-      return Number.isInteger(pid) && pid > 0 && pid !== process.pid && !running(pid);
-    })
-    .map((name) => join(dir, name));
+  return endedEntries(dir, (name) => (name.startsWith(prefix) ? Number(name.slice(prefix.length)) : null));
 }
 
 /** Removes the Vitest folders of a list (the folders it names that have a Vitest folder's name). */
