@@ -227,7 +227,8 @@ export class CampaignPlayer {
   /** One look at the screen and at most one action; called a few times a second. */
   step(): void {
     if (this.done) return;
-    if (this.played >= this.stages) {
+    // (a run that plays no stage asks nobody what held it)
+    if (this.stages > 0 && this.played >= this.stages) {
       const now = this.holdsMain();
       if (now && !this.held.includes(now) && this.held.length < HELD_KEPT) this.held.push(now);
     }

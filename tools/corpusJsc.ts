@@ -47,18 +47,24 @@ export function findJsc(): string | null {
  */
 export async function buildCorpusBundle(): Promise<string> {
   const outfile = join(mkdtempSync(join(tmpdir(), "corpus-bundle-")), "corpus.js");
-  const files = Object.fromEntries(CorpusSampleFiles.map((p) => [p, Buffer.from(sampleBytes(p)).toString("base64")]));
-  await build({
-    entryPoints: [join(root, "test/corpus/jscEntry.ts")],
-    outfile,
-    bundle: true,
-    format: "iife",
-    platform: "neutral",
-    mainFields: ["module", "main"],
-    target: "es2022",
-    define: { __CORPUS_SAMPLE__: JSON.stringify(files), __CORPUS_RESOURCES__: JSON.stringify(corpusResourceFiles()) },
-    logLevel: "error",
-  });
+  try {
+    const files = Object.fromEntries(CorpusSampleFiles.map((p) => [p, Buffer.from(sampleBytes(p)).toString("base64")]));
+    await build({
+      entryPoints: [join(root, "test/corpus/jscEntry.ts")],
+      outfile,
+      bundle: true,
+      format: "iife",
+      platform: "neutral",
+      mainFields: ["module", "main"],
+      target: "es2022",
+      define: { __CORPUS_SAMPLE__: JSON.stringify(files), __CORPUS_RESOURCES__: JSON.stringify(corpusResourceFiles()) },
+      logLevel: "error",
+    });
+  } catch (e) {
+    // (no bundle: its folder goes)
+    removeCorpusBundle(outfile);
+    throw e;
+  }
   return outfile;
 }
 

@@ -12,13 +12,11 @@ import { spawn } from "node:child_process";
 import { constants } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { whenStarterEnds } from "./starterWatch.mjs";
+import { ENDING_SIGNALS, whenStarterEnds } from "./starterWatch.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const npm = process.platform === "win32" ? "npm.cmd" : "npm";
 const CHECKS = ["typecheck", "lint", "deps"];
-/** The signals that end the run as Ctrl+C does. */
-const ENDING = ["SIGINT", "SIGTERM", "SIGHUP"];
 
 /** The process groups started, each led by its child, until it has ended. */
 const groups = new Set();
@@ -74,7 +72,7 @@ function end(signal) {
   if (groups.size === 0) exit();
   for (const child of groups) child.on("close", () => groups.size === 0 && exit());
 }
-for (const signal of ENDING) process.on(signal, () => end(signal));
+for (const signal of ENDING_SIGNALS) process.on(signal, () => end(signal));
 whenStarterEnds(() => end("SIGTERM"));
 
 let failed = 0;

@@ -42,7 +42,7 @@ import { myRoleId, runningTeamMazeData, teamMazeOver } from "../src/hive/data/hi
 import { SeedManagerHexNpc } from "../src/seed/SeedManagerHexNpc";
 import type { RunEnd } from "./campaignPlayer";
 import { HiveFieldHost, openHiveView } from "./hiveFieldHost";
-import { describeScreen, layer, shownViews } from "./screenLooks";
+import { describeScreen, shownViews } from "./screenLooks";
 
 interface SentRequest {
   cmd: string;
@@ -785,9 +785,8 @@ function backToStartGoal(view: () => { btn_huijia(): void } | null): Goal {
       if (confirmed && me.atGrid === birth && me.sm?.curState === H.正常)
         return { done: `at the birth cell ${birth!.gridX},${birth!.gridZ}` };
       if (asked && !confirmed) {
-        const box = ["UI", "UITop"]
-          .flatMap((name) => layer(name)?.children ?? [])
-          .map((n) => (n.activeInHierarchy ? n.getComponent(MessageBox) : null))
+        const box = shownViews()
+          .map((n) => n.getComponent(MessageBox))
           .find((b) => b?.msg?.string === TO_START);
         if (box) {
           box.btnClickOk();
@@ -807,10 +806,7 @@ function bossOf(c: HiveGrid): HiveEnemy | null {
 
 /** Whether the pass panel of the maze view shows (the run over, won, its reward waiting). */
 function passShown(): boolean {
-  return (layer("UI")?.children ?? []).some((n) => {
-    const pass = n.activeInHierarchy ? n.getComponentInChildren(HiveView_pass) : null;
-    return !!pass?.n_pass?.activeInHierarchy;
-  });
+  return shownViews(["UI"]).some((n) => !!n.getComponentInChildren(HiveView_pass)?.n_pass?.activeInHierarchy);
 }
 
 /**

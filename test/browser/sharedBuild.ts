@@ -136,7 +136,8 @@ export async function setup(): Promise<(() => Promise<void>) | undefined> {
   const run = join(artifacts, `${RUN_PREFIX}${process.pid}`);
   rmSync(run, { recursive: true, force: true });
   mkdirSync(run, { recursive: true });
-  const building = noteEnd(readyIn(run), build(sharedIn(run))).catch((e: unknown) =>
+  // (the run's process goes on to the tests: the bundler's memory goes after the build)
+  const building = noteEnd(readyIn(run), build(sharedIn(run)).finally(releaseBuilder)).catch((e: unknown) =>
     console.error(`the shared web build's end could not be written down: ${String(e)}`),
   );
   process.env[RUN_FOLDER_ENV] = run;

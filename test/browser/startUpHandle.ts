@@ -136,8 +136,8 @@ export interface StartUpPage {
   endPacedWait(key: string): void;
   /** Seconds of the engine's frames run so far (its virtual time). */
   gameTime(): number;
-  /** The page's animation frames so far (each steps the engine and may draw). */
-  animationFrames(): number;
+  /** The page's animation frames (each steps the engine and may draw) since a paced wait's first look. */
+  framesSince(key: string): number | null;
   /** The game's loads of files and pictures in flight (retries included). */
   loads(): number;
   maze(): { level: number | null; state: number | null; floor: number | null; cell: [number, number] | null };
@@ -299,6 +299,10 @@ let pacedWait: { key: string; back: number } | null = null;
 function lookAtPace(key: string, frames: number, holds: () => unknown): boolean {
   if (pacedWait?.key !== key) {
     if (met(holds)) return true;
+    if (!waitStarts.has(key)) {
+      if (waitStarts.size >= COMPILED_KEPT) waitStarts.clear();
+      waitStarts.set(key, animationFrames);
+    }
     const back = framesPerFrame;
     pacedWait = { key, back };
     framesPerFrame = Math.max(1, Math.floor(frames));
@@ -316,6 +320,9 @@ function endPacedWait(key: string): void {
   pacedWait = null;
   paceEnd = null;
 }
+
+/** The animation frames at the first look of each paced wait that did not hold at once, by its key (the last few). */
+const waitStarts = new Map<string, number>();
 
 /** The game's time each paced pass of the game's time ends at, by its key (the last few kept). */
 const passEnds = new Map<string, number>();
@@ -579,11 +586,14 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
         const drawn = e.canvas.getContext("2d")!.getImageData(x, y, w, h).data;
         const fresh = new OffscreenCanvas(e.canvas.width, e.canvas.height);
         const other = new CanvasRenderer(fresh);
-        other.followsHints = false;
-        other.render();
-        const made = fresh.getContext("2d")!.getImageData(x, y, w, h).data;
-        other.releasePictures();
-        return { differing: differingPixels(drawn, made), pixels: w * h };
+        try {
+          other.followsHints = false;
+          other.render();
+          const made = fresh.getContext("2d")!.getImageData(x, y, w, h).data;
+          return { differing: differingPixels(drawn, made), pixels: w * h };
+        } finally {
+          other.releasePictures();
+        }
       } finally {
         e.loop.start();
       }
@@ -646,8 +656,9 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
     gameTime() {
       return director.getTotalTime();
     },
-    animationFrames() {
-      return animationFrames;
+    framesSince(key) {
+      const first = waitStarts.get(key);
+      return first === undefined ? null : animationFrames - first;
     },
     loads() {
       return live.size;
