@@ -6,6 +6,7 @@ import { afterAll, beforeAll } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
 import { CHROMIUM_SETTING } from "../../tools/chromium";
 import { SET_UP_UNLIMITED } from "../support/setUpLimit";
+import { freshServerAfterFailure } from "./freshServer";
 import type { UIPage } from "./uiPage";
 import { chromiumPath, START_PAGE, startWebRun, stopRun, type WebRun, waitAtPace } from "./webRun";
 
@@ -33,6 +34,17 @@ export function browserRun(folder: string): void {
     game = run.game;
   }, SET_UP_UNLIMITED);
   afterAll(() => stopRun(run), SET_UP_UNLIMITED);
+  // the case after a failed one gets a fresh server, and `game` names it (a case setting content on the old one
+  // was served the sample's)
+  freshServerAfterFailure(
+    () => run,
+    () => ({ log: (line) => gameLog.push(line) }),
+    {
+      after: (r) => {
+        game = r.game;
+      },
+    },
+  );
 }
 
 /**

@@ -136,8 +136,8 @@ export interface StartUpPage {
   endPacedWait(key: string): void;
   /** Seconds of the engine's frames run so far (its virtual time). */
   gameTime(): number;
-  /** The page's animation frames (each steps the engine and may draw) since a paced wait's first look. */
-  framesSince(key: string): number | null;
+  /** The page's animation frames so far (each steps the engine and may draw). */
+  animationFrames(): number;
   /** The game's loads of files and pictures in flight (retries included). */
   loads(): number;
   maze(): { level: number | null; state: number | null; floor: number | null; cell: [number, number] | null };
@@ -299,10 +299,6 @@ let pacedWait: { key: string; back: number } | null = null;
 function lookAtPace(key: string, frames: number, holds: () => unknown): boolean {
   if (pacedWait?.key !== key) {
     if (met(holds)) return true;
-    if (!waitStarts.has(key)) {
-      if (waitStarts.size >= COMPILED_KEPT) waitStarts.clear();
-      waitStarts.set(key, animationFrames);
-    }
     const back = framesPerFrame;
     pacedWait = { key, back };
     framesPerFrame = Math.max(1, Math.floor(frames));
@@ -320,9 +316,6 @@ function endPacedWait(key: string): void {
   pacedWait = null;
   paceEnd = null;
 }
-
-/** The animation frames at the first look of each paced wait that did not hold at once, by its key (the last few). */
-const waitStarts = new Map<string, number>();
 
 /** The game's time each paced pass of the game's time ends at, by its key (the last few kept). */
 const passEnds = new Map<string, number>();
@@ -656,9 +649,8 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
     gameTime() {
       return director.getTotalTime();
     },
-    framesSince(key) {
-      const first = waitStarts.get(key);
-      return first === undefined ? null : animationFrames - first;
+    animationFrames() {
+      return animationFrames;
     },
     loads() {
       return live.size;

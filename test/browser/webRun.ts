@@ -298,6 +298,8 @@ let pacedWaits = 0;
 export async function waitAtPace(page: Page, condition: string, ms: number, frames = GAME_PACE): Promise<void> {
   const key = JSON.stringify(`wait ${++pacedWaits}`);
   const look = `window.startUp?.waitAtPace ? window.startUp.waitAtPace(${key}, ${JSON.stringify(condition)}, ${frames}) : (${condition})`;
+  const drawn = () => page.evaluate(DRAWN).catch(() => null) as Promise<number | null>;
+  const first = await drawn();
   // (the page and its server run on the wall clock: a busy machine stretches the wait)
   let limit = loadScaled(ms);
   const end = Date.now() + limit * STARVED_STRETCH;
@@ -310,10 +312,8 @@ export async function waitAtPace(page: Page, condition: string, ms: number, fram
         if (!(e instanceof Error && e.name === "TimeoutError")) throw e;
         // a page the machine starves of animation frames has had fewer chances to get there than an idle
         // machine gives it in `ms`: waited on until it has had them
-        const had = (await page.evaluate(`window.startUp?.framesSince?.(${key}) ?? null`).catch(() => null)) as
-          | number
-          | null;
-        const owed = (ms / FRAME_MS) * FRAMES_SHARE - (had ?? Infinity);
+        const now = first === null ? null : await drawn();
+        const owed = (ms / FRAME_MS) * FRAMES_SHARE - (now === null || first === null ? Infinity : now - first);
         const left = end - Date.now();
         if (!(owed > 0) || left <= 0) throw e;
         limit = Math.min(left, Math.max(MIN_LOOK_MS, owed * FRAME_MS));
@@ -325,6 +325,8 @@ export async function waitAtPace(page: Page, condition: string, ms: number, fram
   }
 }
 
+/** The page's animation frames so far (null for a page without the start-up's handle). */
+const DRAWN = "window.startUp?.animationFrames?.() ?? null";
 /** Milliseconds of an animation frame on an idle machine. */
 const FRAME_MS = 1000 / 60;
 /** The share of an idle machine's frames below which a page counts as starved of them. */
