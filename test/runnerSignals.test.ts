@@ -1,6 +1,7 @@
-// `npm start`, `npm run server` and `npm test` told to end through their npm process alone, as `kill`, a process
-// manager or a CI runner's cancel does it (SIGTERM), or as when npm's terminal goes (SIGHUP): every process the run
-// started ends and the run's folders go, as on Ctrl+C.
+// `npm start`, `npm run server`, `npm test` and a long `npm run client` told to end through their npm process alone,
+// as `kill`, a process manager or a CI runner's cancel does it (SIGTERM, or SIGINT as a supervisor's stop sends it),
+// or as when npm's terminal goes (SIGHUP): every process the run started ends and the run's folders go, as on Ctrl+C
+// to the whole job.
 import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -86,11 +87,27 @@ const RUNNERS: Record<string, Case> = {
     ready: (_out, mark) => existsSync(mark) && readFileSync(mark, "utf8") !== "",
     folders: true,
   },
+  // a run of a few minutes at the wall clock's pace, told to end after its hand-over
+  "npm run client": {
+    script: "client",
+    args: ["--play", "3", "--speed", "real"],
+    ready: (out) => out.includes("hand-over:"),
+    folders: false,
+  },
 };
 
 describe.skipIf(!existsSync("/proc/self/stat"))("a runner told to end through its npm", () => {
+  it("is what npm passes SIGINT and SIGTERM on to: every script execs its program, no shell kept between", () => {
+    const { scripts } = JSON.parse(readFileSync(join(root, "package.json"), "utf8")) as {
+      scripts: Record<string, string>;
+    };
+    expect(Object.entries(scripts).filter(([, line]) => !/^exec [^;&|]+$/.test(line))).toEqual([]);
+  });
+
   it.each(
-    Object.keys(RUNNERS).flatMap((name) => (["SIGTERM", "SIGHUP"] as const).map((signal) => [name, signal] as const)),
+    Object.keys(RUNNERS).flatMap((name) =>
+      (["SIGINT", "SIGTERM", "SIGHUP"] as const).map((signal) => [name, signal] as const),
+    ),
   )(
     "%s, sent %s, ends every process it started and removes its folders",
     async (name, signal) => {
@@ -106,7 +123,6 @@ describe.skipIf(!existsSync("/proc/self/stat"))("a runner told to end through it
       let out = "";
       npm.stdout!.on("data", (d) => (out += d));
       npm.stderr!.on("data", (d) => (out += d));
-      const exited = new Promise<void>((resolve) => npm.on("exit", () => resolve()));
       let started: number[] = [];
       try {
         expect(await waitFor(() => ready(out, mark) || npm.exitCode !== null, 120_000)).toBe(true);
@@ -117,8 +133,8 @@ describe.skipIf(!existsSync("/proc/self/stat"))("a runner told to end through it
         expect([name, kept.length > 0]).toEqual([name, folders]);
 
         process.kill(npm.pid!, signal);
-        await exited;
-        expect(await waitFor(() => !started.some(running), 30_000)).toBe(true);
+        // (npm among them)
+        expect([name, await waitFor(() => !started.some(running), 30_000)]).toEqual([name, true]);
         expect([name, kept.filter((dir) => existsSync(dir))]).toEqual([name, []]);
       } finally {
         // what a failed run left goes
