@@ -147,3 +147,31 @@ describe.skipIf(!existsSync("/proc/self/stat"))("a runner told to end through it
     loadScaled(240_000),
   );
 });
+
+describe.skipIf(!existsSync("/proc/self/stat"))("a runner that built its bundle", () => {
+  it(
+    "lets the bundler's service go before it runs the program",
+    async () => {
+      const out = join(mkdtempSync(join(tmpdir(), "runner-bundle-")), "probe.mjs");
+      const probe = join("test", "support", "runnerProbe", "waitsForInput.ts");
+      const runner = spawn(process.execPath, [join("tools", "runBundled.mjs"), probe, out], {
+        cwd: root,
+        stdio: ["pipe", "pipe", "inherit"],
+      });
+      let said = "";
+      runner.stdout!.on("data", (d) => (said += d));
+      const exited = new Promise<void>((resolve) => runner.on("exit", () => resolve()));
+      try {
+        expect(await waitFor(() => said.includes("running") || runner.exitCode !== null, 60_000)).toBe(true);
+        expect([runner.exitCode, said]).toEqual([null, "running\n"]);
+        // (the service was started for the build: it goes once stopped, while the program runs on)
+        const bundler = () => tree(runner.pid!).filter((p) => p !== runner.pid && running(p));
+        expect(await waitFor(() => bundler().length === 0, 10_000)).toBe(true);
+      } finally {
+        runner.stdin!.end();
+        await exited;
+      }
+    },
+    loadScaled(90_000),
+  );
+});

@@ -84,7 +84,9 @@ script.runInThisContext()(module.exports, createRequire(file), module, file, dir
 }
 
 if (!upToDate()) {
-  const { build } = await import("esbuild");
+  const { build, stop } = await import("esbuild");
+  // the bundler's service goes once the bundle is built: the program runs on without it (one that builds starts
+  // it anew)
   const result = await build({
     entryPoints: [entry],
     outfile: script,
@@ -103,7 +105,7 @@ if (!upToDate()) {
     metafile: true,
     write: false,
     logLevel: "warning",
-  });
+  }).finally(stop);
   const bundle = result.outputFiles.find((f) => resolve(f.path) === resolve(script));
   if (!bundle) throw new Error(`esbuild wrote no ${script}`);
   mkdirSync(dirname(resolve(out)), { recursive: true });
