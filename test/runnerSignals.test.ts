@@ -1,7 +1,7 @@
-// `npm start`, `npm run server`, `npm test` and a long `npm run client` told to end through their npm process alone,
-// as `kill`, a process manager or a CI runner's cancel does it (SIGTERM, or SIGINT as a supervisor's stop sends it),
-// or as when npm's terminal goes (SIGHUP): every process the run started ends and the run's folders go, as on Ctrl+C
-// to the whole job.
+// `npm start`, `npm run server`, `npm test`, a long `npm run client` and `npm run bench` told to end through their
+// npm process alone, as `kill`, a process manager or a CI runner's cancel does it (SIGTERM, or SIGINT as a
+// supervisor's stop sends it), or as when npm's terminal goes (SIGHUP): every process the run started ends and the
+// run's folders go, as on Ctrl+C to the whole job.
 import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -50,6 +50,7 @@ const FOLDERS: Record<string, (pid: number) => string> = {
   "npm start's": (p) => join(webRunsDir, `run-${p}`),
   "the test run's temporary": (p) => join(TEMP_ROOT, `run-${p}`),
   "the browser files' builds": (p) => join(root, ".artifacts", `web-run-${p}`),
+  "the benchmark run's temporary": (p) => join(TEMP_ROOT, `bench-${p}`),
 };
 const foldersOf = (pids: number[]) =>
   Object.entries(FOLDERS).flatMap(([what, at]) =>
@@ -104,6 +105,13 @@ const RUNNERS: Record<string, Case> = {
     args: ["--play", "3", "--speed", "real"],
     ready: (out) => out.includes("hand-over:"),
     folders: [],
+  },
+  // a benchmark of some seconds' work, told to end once it has begun
+  "npm run bench": {
+    script: "bench",
+    args: ["battle"],
+    ready: (out) => out.includes("=== battle.bench.ts ==="),
+    folders: ["the benchmark run's temporary"],
   },
 };
 

@@ -34,8 +34,8 @@ function nameOf(pid) {
   }
 }
 
-/** Whether a process of that id is running. */
-function running(pid) {
+/** Whether a process of that id is running (one of another user's counts). */
+export function running(pid) {
   try {
     process.kill(pid, 0);
     return true;
