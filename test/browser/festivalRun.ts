@@ -65,11 +65,11 @@ export async function drag(page: Page, list: string, dy: number): Promise<void> 
   const before = ((await page.evaluate(started)) as { count: number }).count;
   await page.mouse.move(180, 520);
   await page.mouse.down();
-  await page.waitForFunction(`${started}.count > ${before}`, undefined, { timeout: 5000, polling: 20 });
-  const { takers } = (await page.evaluate(started)) as { takers: string[] };
-  if (!takers.includes(list)) {
+  const { count, takers } = (await page.evaluate(started)) as { count: number; takers: string[] };
+  if (count === before || !takers.includes(list)) {
     await page.mouse.up();
-    throw new Error(`the drag's touch went to ${takers.join(" > ") || "nothing"}, not to ${list}`);
+    const to = count === before ? "did not reach the game's input" : `went to ${takers.join(" > ")}`;
+    throw new Error(`the drag's touch ${to}, not to ${list}`);
   }
   for (let i = 1; i <= 10; i++) await page.mouse.move(180, 520 - (dy * i) / 10);
   await page.waitForTimeout(300);
