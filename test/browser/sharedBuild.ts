@@ -93,7 +93,12 @@ export async function sharedPage(
   page: TestPage,
   { waitMs = BUILD_WAIT_MS, build = buildPage }: { waitMs?: number; build?: typeof buildPage } = {},
 ): Promise<string> {
-  const dir = join(run, "pages", `${page.source.replace(/\.ts$/, "")}-${page.name}${page.minify ? "-min" : ""}`);
+  // (a source outside this folder, a benchmark's page, is named by its path within the repository)
+  const source = page.source
+    .replace(/\.ts$/, "")
+    .replace(/^(\.\.\/)+/, "")
+    .replaceAll("/", "-");
+  const dir = join(run, "pages", `${source}-${page.name}${page.minify ? "-min" : ""}`);
   const ready = `${dir}.ready`;
   let builds = true;
   try {
