@@ -138,7 +138,7 @@ describe("an account set aside that can no longer be read", () => {
       // the login road answers (no HTTP 500) and the role login is a fatal answer with the reason, every time
       for (let i = 0; i < 2; i++)
         expect(await roleLoginAnswer(server, "web_victim")).toEqual({ code: -1, error: reason });
-      // a newcomer past the bound still comes in (the folder made again where it went)
+      // a newcomer past the bound still comes in (a fresh folder made where it went)
       const newcomer = await Player.login(server, (await choose(server, "web_newcomer")).token);
       expect((await newcomer.ask("RoleCheckDayPassed", {}, 2)).code).toBe(0);
       if (fault === "cut") {
@@ -191,7 +191,8 @@ describe("server choices", () => {
         (await postFrom(server, "127.0.0.2", "login/selectserver", { uKey: body["uKey"], serverId: 1 })).code,
       ).toBe(0);
     }
-    expect(server.accounts.pendingCount).toBeLessThanOrEqual(10 + 1);
+    // past its ten the address's choices keep no place: they are sightings, as before a choice
+    expect(server.accounts.chosenCount).toBe(10 + 1);
     const p = await Player.login(server, token);
     expect((await p.ask("RoleCheckDayPassed", {}, 2)).code).toBe(0);
     // the veteran is served as ever
