@@ -13,7 +13,14 @@ import type { LoginAnswer, LoginHandler, LoginRequest } from "./LoginPeer";
 import { LoginPeer } from "./LoginPeer";
 import { LOCAL_FEATURES } from "./local/features";
 import { hexTrapParticipation } from "./local/hexTrap";
-import { KindAnswer, type LocalFeature, type LocalGame, Refusal, type RoleHandler } from "./local/LocalFeature";
+import {
+  KindAnswer,
+  type LocalFeature,
+  type LocalGame,
+  Refusal,
+  type RoleBeside,
+  type RoleHandler,
+} from "./local/LocalFeature";
 import { LocalRandom } from "./local/LocalRandom";
 import { ladderParticipation } from "./local/ladderActivities";
 import { recordCopy } from "./local/recordCopy";
@@ -639,6 +646,10 @@ export class LocalServer implements LocalGame {
    * Serves a path of the HTTP side (below its root) from the whole request (method, headers, raw body); a
    * body type given is the one its requests must carry instead of the client's usual one.
    */
+  keepBeside(name: string, beside: RoleBeside): void {
+    this.accounts.besides.set(name, beside);
+  }
+
   routeRaw(path: string, handler: LoginHandler, bodyType?: string): void {
     this.login.handle(path, handler);
     if (bodyType) this.login.bodyTypeOf.set(path, bodyType);

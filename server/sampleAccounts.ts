@@ -34,7 +34,7 @@ import {
   GUIDE_TALENT_PLATFORM_ID,
   GUIDE_TALENT_ROLE_ID,
 } from "./guideAccounts";
-import type { LocalFeature, SampleAccountKind } from "./local/LocalFeature";
+import type { LocalFeature, RoleBeside, SampleAccountKind } from "./local/LocalFeature";
 import { putRoleMemories, roleMemoriesOf } from "./local/roleMemory";
 import type { SampleTables } from "./local/SampleTables";
 import { friendEntry, SAMPLE_RIVALS, type SampleRival } from "./sampleRivals";
@@ -440,10 +440,14 @@ interface Choice {
   source: string;
 }
 
-/** What a file set aside holds. */
+/**
+ * What a file set aside holds: the account, and for each of its roles (in the order of its roles) what the
+ * features' memories hold of it and what they keep beside it by name.
+ */
 interface SavedAccount {
   account: LocalAccount;
   memories: [string, unknown][][];
+  besides: [string, unknown][][];
 }
 
 /**
@@ -484,7 +488,8 @@ function savedAccount(bytes: Uint8Array, platformId: string): SavedAccount {
     typeof a.uKey !== "string" ||
     !a.roles ||
     typeof a.roles !== "object" ||
-    !Array.isArray(saved.memories)
+    !Array.isArray(saved.memories) ||
+    !Array.isArray(saved.besides)
   )
     throw new Error("not an account of this platform id");
   return saved as SavedAccount;
@@ -542,6 +547,8 @@ export class LocalAccounts {
   inUse: ((account: LocalAccount) => boolean) | null = null;
   /** Whether a connection is logged in as the account: it is never set aside (`inUse` stands for it when unset). */
   connected: ((account: LocalAccount) => boolean) | null = null;
+  /** What the features keep of a role beside its record, set aside and brought back with it, by name. */
+  readonly besides = new Map<string, RoleBeside>();
   /** Told of what went wrong with the folder set aside (a file that could not be written or read). */
   onFault: ((line: string) => void) | null = null;
   private nextRoleId = 10001;
@@ -805,8 +812,31 @@ export class LocalAccounts {
       this.asideFull = true;
       return false;
     }
-    const memories = Object.values(a.roles).map((r) => roleMemoriesOf(r));
-    const bytes = gzipSync(serialize({ account: a, memories }));
+    const roles = Object.values(a.roles);
+    const memories = roles.map((r) => roleMemoriesOf(r));
+    const besides = roles.map((r) => this.takeBesides(Number(r["id"])));
+    if (this.writeAside(a, { account: a, memories, besides })) return true;
+    for (const [i, r] of roles.entries()) this.putBesides(Number(r["id"]), besides[i]!);
+    return false;
+  }
+
+  /** What the features keep beside a role's record, taken out of memory (see `RoleBeside`). */
+  private takeBesides(roleId: number): [string, unknown][] {
+    const out: [string, unknown][] = [];
+    for (const [name, b] of this.besides) {
+      const v = b.take(roleId);
+      if (v !== undefined) out.push([name, v]);
+    }
+    return out;
+  }
+
+  private putBesides(roleId: number, held: readonly [string, unknown][]): void {
+    for (const [name, v] of held) this.besides.get(name)?.put(roleId, v);
+  }
+
+  /** Writes an account set aside to its file, out of memory (see `setAside`). */
+  private writeAside(a: LocalAccount, saved: SavedAccount): boolean {
+    const bytes = gzipSync(serialize(saved));
     const cost = bytes.length + ASIDE_ENTRY_BYTES;
     while (this.asideBytes + cost > this.limits.asideBytesMax) {
       const oldest: string | undefined = this.asideUnplayed.values().next().value;
@@ -907,8 +937,11 @@ export class LocalAccounts {
       );
       return this.refuse(platformId, entry, ACCOUNT_FILE_DAMAGED);
     }
-    const { account, memories } = saved;
-    for (const [i, role] of Object.values(account.roles).entries()) putRoleMemories(role, memories[i] ?? []);
+    const { account, memories, besides } = saved;
+    for (const [i, role] of Object.values(account.roles).entries()) {
+      putRoleMemories(role, memories[i] ?? []);
+      this.putBesides(Number(role["id"]), besides[i] ?? []);
+    }
     // its own bytes are free first: a player coming back always finds room
     this.dropAside(platformId, true);
     this.makeRoom();

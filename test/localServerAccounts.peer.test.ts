@@ -10,6 +10,7 @@ import { decode, encode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { LocalServer, type LocalServerOptions, RESEND_WINDOW_MS } from "../server/LocalServer";
+import { SocialWorld } from "../server/local/socialWorld";
 import {
   ACCOUNT_FILE_DAMAGED,
   ACCOUNT_FILE_GONE,
@@ -105,6 +106,30 @@ describe("the accounts in memory", () => {
     // each login adds one and sets aside a step of the others
     expect(sizes.slice(1).map((n, i) => sizes[i]! - n)).toEqual([1, 2, 3].map(() => ASIDE_STEP - 1));
   }, 60_000);
+});
+
+describe("a player's private chat", () => {
+  it("goes to disk with its account set aside and comes back with it, before what was said to it meanwhile", async () => {
+    const clock = { now: 1_800_000_000 };
+    const server = await start({ clock: () => clock.now, accountLimits: { maxAccounts: 2 } });
+    const world = SocialWorld.of(server);
+    const veteran = server.roleOfPlatform(VETERAN_PLATFORM_ID, 1)!;
+    const talker = await Player.login(server, (await choose(server, "web_talker")).token);
+    const id = Number(server.roleOfPlatform("web_talker", 1)!["id"]);
+    const text = { convType: 1, toIds: [veteran["id"]], contType: 0, content: "在吗", extra: String(veteran["id"]) };
+    expect((await talker.ask("OIMSendMsg", { ...text, p: "debug" }, 2)).code).toBe(0);
+    talker.ws.terminate();
+    await talker.closed;
+    clock.now += RESEND_WINDOW_MS / 1000 + 1;
+    for (const filler of ["filler-0", "filler-1"]) await loginAndLeave(server, filler);
+    expect([server.accounts.byPlatformId.has("web_talker"), world.privateHistory.has(id)]).toEqual([false, false]);
+    // what another feature says to it while it is away is kept until it comes back
+    world.keepPrivate(id, world.message(veteran, { convType: 1, to: id, content: "在", extra: String(id) }));
+    const back = await Player.login(server, (await choose(server, "web_talker")).token);
+    expect((await back.ask("OIMGetHistory", { convType: 1, id, otherId: 0, lastId: 0 }, 2)).code).toBe(0);
+    const history = back.envs.find((e) => Array.isArray(e.body?.["msgs"]))!;
+    expect(history.body["msgs"].map((m: Obj) => m["content"])).toEqual(["在", "在吗"]);
+  }, 30_000);
 });
 
 describe("an account set aside that can no longer be read", () => {

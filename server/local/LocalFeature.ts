@@ -129,6 +129,16 @@ export function catchUpRefill(role: Obj, count: string, next: string, max: numbe
   return true;
 }
 
+/**
+ * What a feature keeps of a role beside its record, by the role's id (its private chat history, say), that goes
+ * with the record when its account is set aside to disk: `take` hands it over and lets it go from memory
+ * (undefined: nothing kept), `put` has it back when the account comes back (or could not be set aside after all).
+ */
+export interface RoleBeside {
+  take(roleId: number): unknown;
+  put(roleId: number, value: unknown): void;
+}
+
 /** The server as its features see it. */
 export interface LocalGame {
   /** Serves a command of a logged-in role (replacing an earlier handler of that command). */
@@ -163,6 +173,8 @@ export interface LocalGame {
   roleOfToken(token: string): Obj | undefined;
   /** The role records of every account, on every server. */
   roles(): Obj[];
+  /** Sets aside with each role's record what a feature keeps of it beside the record (see `RoleBeside`), by name. */
+  keepBeside?(name: string, beside: RoleBeside): void;
   /** Runs `fn` after `ms` milliseconds, unless the server stops first; the answer cancels it. */
   later(ms: number, fn: () => void): () => void;
   /**

@@ -112,7 +112,10 @@ export class SocialWorld {
   private readonly rivalAway = new Map<number, number>();
   /** Room id (prefix included) to its messages, oldest first. */
   readonly rooms = new Map<string, ChatMessage[]>();
-  /** Role id to its private messages, oldest first. */
+  /**
+   * Role id to its private messages, oldest first: a role's go with its record when its account is set aside,
+   * and come back with it (before what was said to it meanwhile), as a client that logs in asks for them.
+   */
   readonly privateHistory = new Map<number, ChatMessage[]>();
   private lastMsgId = 0;
 
@@ -133,6 +136,18 @@ export class SocialWorld {
   private readonly shares = new Map<number, { at: number; invites: number }>();
 
   private constructor(readonly game: LocalGame) {
+    game.keepBeside?.("private chat", {
+      take: (roleId) => {
+        const list = this.privateHistory.get(roleId);
+        this.privateHistory.delete(roleId);
+        return list;
+      },
+      put: (roleId, value) => {
+        const meanwhile = this.privateHistory.get(roleId) ?? [];
+        const list = [...(value as ChatMessage[]), ...meanwhile];
+        this.privateHistory.set(roleId, list.slice(-PRIVATE_KEEP));
+      },
+    });
     for (const r of SocialWorld.rivalSources(game.tables)) {
       const record = SocialWorld.rivalRecord(r);
       shapeBase(game.tables, record, sampleBases(game.tables)[String(r.id)]);
