@@ -846,9 +846,10 @@ export class LocalAccounts {
       }
       this.dropAside(oldest, true);
     }
-    let file = join(this.folder(), `${a.uId}.bin`);
+    let file = "";
     try {
       try {
+        file = join(this.folder(), `${a.uId}.bin`);
         writePrivate(file, bytes);
       } catch (e) {
         if ((e as NodeJS.ErrnoException).code !== "ENOENT") throw e;
@@ -879,9 +880,9 @@ export class LocalAccounts {
     this.asideFull = false;
     if (this.keys.get(entry.uKey) === platformId) this.keys.delete(entry.uKey);
     // (a file of a folder that went is not looked for where it was)
-    if (removeFile && this.inOwnFolder(entry.file)) {
+    if (removeFile) {
       try {
-        rmSync(entry.file, { force: true });
+        if (this.inOwnFolder(entry.file)) rmSync(entry.file, { force: true });
       } catch (e) {
         this.fault(`account ${entry.uId}: its file set aside cannot be removed (${(e as Error).message})`);
       }
@@ -963,8 +964,12 @@ export class LocalAccounts {
 
   /** Removes the run's folder of accounts set aside (only the one it made). */
   close(): void {
-    const dir = this.ownFolder();
-    if (dir !== null) rmSync(dir, { recursive: true, force: true });
+    try {
+      const dir = this.ownFolder();
+      if (dir !== null) rmSync(dir, { recursive: true, force: true });
+    } catch (e) {
+      this.fault(`the folder of accounts set aside cannot be removed (${(e as Error).message})`);
+    }
     this.asideDir = null;
     this.asideFolderId = null;
     this.aside.clear();
