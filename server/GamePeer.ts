@@ -3,13 +3,14 @@
 // them and answers with gzip-compressed MessagePack envelopes {code, error, cmd, rSeq, seq, time, body}.
 // See README.md beside this file for the API.
 
+import { decode, encode } from "@msgpack/msgpack";
 import { WebSocketServer } from "ws";
 import { MAX_INFLATED_FRAME } from "../src/lib/network/GameProtocol";
 import type { WebSocketFactory } from "../src/platform/WebSocketPlatform";
 import { type LinkTimers, MemoryLink } from "./MemoryLink";
 import { type PeerAnswer, PeerSession } from "./PeerSession";
 import { type PeerSocket, wsPeerSocket } from "./PeerSocket";
-import { decodeRequest, type EnvelopeFields, type PeerRequest, renumberEnvelope } from "./peerCodec";
+import { decodeRequest, type EnvelopeFields, encodeEnvelope, type PeerRequest, renumberEnvelope } from "./peerCodec";
 
 /** What a handler returns: an answer, `"drop"` to never answer, or nothing when it answered by itself. */
 export type PeerHandlerResult = PeerAnswer | "drop" | undefined;
@@ -110,6 +111,40 @@ export interface SentMessage {
    * first, and a resumption that lost only these still resumes.
    */
   spare?: boolean;
+  /**
+   * The pushes of one record told the client while its connection was down, folded into this message (never sent
+   * yet, so the next push of the record folds in too; `PushFolder`).
+   */
+  fold?: KeptFold;
+  /** The message holds the resets of the fold of the message after it (the same `fold`). */
+  lead?: boolean;
+}
+
+/**
+ * What a server tells a client whose connection is down is kept folded by record (`GamePeer.folder`): the newest
+ * state of what changed, whatever the number of pushes that changed it.
+ */
+export interface PushFolder {
+  /** The record a push changes (the pushes of one record fold together), or null when it folds with none. */
+  recordOf(kind: number, body: unknown): string | null;
+  /** Starts the fold of a record's pushes with this one; null when it cannot be folded. */
+  start(kind: number, body: unknown): FoldedPushes | null;
+}
+
+/** Pushes of one record folded together. */
+export interface FoldedPushes {
+  /** Folds a later push of the record in; false (the fold unchanged) when it cannot be. */
+  add(body: unknown): boolean;
+  /** The bodies that do what the pushes folded in did, in order (one, or the resets and then the changes). */
+  bodies(): unknown[];
+}
+
+/** The fold a kept message holds: its record, its kind, the pushes, and the newest number one of them took. */
+interface KeptFold {
+  record: string;
+  kind: number;
+  pushes: FoldedPushes;
+  upTo: number;
 }
 
 /** The numbering of one client's server messages, and the newest of them as they went out. */
@@ -193,6 +228,11 @@ export class GamePeer {
    * shorter wait of a later message overtakes an earlier one, numbered in the order they arrive.
    */
   answerDelay: ((message: EnvelopeFields) => number) | null = null;
+  /**
+   * How pushes kept for a client whose connection is down fold by record (null: each is kept as it is). A server
+   * that knows its records sets it.
+   */
+  folder: PushFolder | null = null;
   /** Called with every new session, once its numbering is set (a script may change `serverSeq` there). */
   onSession: ((session: PeerSession) => void) | null = null;
   /** The websocket factory that connects to this server, for a server behind the in-memory link. */
@@ -363,9 +403,78 @@ export class GamePeer {
     sent.push(message);
     line.sentBytes = (line.sentBytes ?? 0) + keptSize(message);
     this.sentBytes += keptSize(message);
+    this.bound(line);
+  }
+
+  /** Holds a line to the messages and bytes it may keep (`keepSent`). */
+  private bound(line: SeqLine): void {
+    const sent = line.sent!;
     if (sent.length > SENT_KEPT) this.letGo(line);
     if (this.sentBytes <= SENT_BYTES_MAX) return;
-    while (line.sentBytes > SENT_BYTES_FLOOR && sent.length > 0) this.letGo(line);
+    while (line.sentBytes! > SENT_BYTES_FLOOR && sent.length > 0) this.letGo(line);
+  }
+
+  /**
+   * Keeps a push told a client whose connection is gone (numbered `seq`) folded with the pushes of its record kept
+   * since the connection went (`folder`): none of them was sent, so its resumption gets the record's newest state
+   * at the place of its first change, in one message or two, however many pushes changed it. False when the push
+   * folds with none (the caller keeps it as it is).
+   */
+  keepFolded(line: SeqLine, kind: number, body: unknown, seq: number): boolean {
+    const folder = this.folder;
+    if (!folder || !line.kept) return false;
+    // the body as its client reads it: a copy of its own (the server's objects change on), absent values as nil
+    const seen = decode(encode(body));
+    const record = folder.recordOf(kind, seen);
+    if (record === null) return false;
+    const sent = (line.sent ??= []);
+    let at = sent.length - 1;
+    while (at >= 0 && (sent[at]!.fold?.record !== record || sent[at]!.lead)) at--;
+    const fold = sent[at]?.fold;
+    if (fold?.pushes.add(seen)) fold.upTo = seq;
+    else {
+      const pushes = folder.start(kind, seen);
+      if (!pushes) return false;
+      at = sent.push({ seq, rSeq: 0, bytes: new Uint8Array(0), fold: { record, kind, pushes, upTo: seq } }) - 1;
+    }
+    this.refold(line, at);
+    this.bound(line);
+    return true;
+  }
+
+  /** Writes the messages of the fold kept at `at` (and the resets before it, when it needs them) anew. */
+  private refold(line: SeqLine, at: number): void {
+    const sent = line.sent!;
+    const m = sent[at]!;
+    const fold = m.fold!;
+    const bodies = fold.pushes.bodies();
+    const before = sent[at - 1];
+    let lead = before?.lead && before.fold === fold ? before : undefined;
+    if (bodies.length > 1 && !lead) {
+      lead = { seq: m.seq, rSeq: 0, bytes: new Uint8Array(0), fold, lead: true };
+      sent.splice(at, 0, lead);
+    } else if (bodies.length === 1 && lead) {
+      sent.splice(at - 1, 1);
+      this.resize(line, lead, new Uint8Array(0));
+      lead = undefined;
+    }
+    if (lead) this.rewrite(line, lead, fold.kind, bodies[0]);
+    this.rewrite(line, m, fold.kind, bodies.at(-1));
+  }
+
+  /** Gives a kept message of the server's own a new body. */
+  private rewrite(line: SeqLine, m: SentMessage, kind: number, body: unknown): void {
+    const fields: EnvelopeFields = { code: 0, error: "", cmd: kind, rSeq: 0, body, seq: m.seq, time: this.time };
+    if (this.recording) m.fields = fields;
+    this.resize(line, m, encodeEnvelope(fields));
+  }
+
+  /** Puts new bytes in a kept message, counting the difference against its line and every line. */
+  private resize(line: SeqLine, m: SentMessage, bytes: Uint8Array): void {
+    const change = bytes.byteLength - m.bytes.byteLength;
+    line.sentBytes = (line.sentBytes ?? 0) + change;
+    this.sentBytes += change;
+    m.bytes = bytes;
   }
 
   /** Lets one kept message of a line go: its oldest spare push, or else its oldest message. */
@@ -385,7 +494,7 @@ export class GamePeer {
     for (const m of gone) {
       line.sentBytes! -= keptSize(m);
       this.sentBytes -= keptSize(m);
-      if (!m.spare) line.lostUpTo = Math.max(line.lostUpTo ?? 0, m.seq);
+      if (!m.spare) line.lostUpTo = Math.max(line.lostUpTo ?? 0, m.fold?.upTo ?? m.seq);
     }
   }
 
@@ -394,11 +503,7 @@ export class GamePeer {
    * go before it, so that its client sees an unbroken count).
    */
   renumberSent(line: SeqLine, m: SentMessage, seq: number): void {
-    const bytes = renumberEnvelope(m.bytes, seq);
-    const change = bytes.byteLength - m.bytes.byteLength;
-    line.sentBytes = (line.sentBytes ?? 0) + change;
-    this.sentBytes += change;
-    m.bytes = bytes;
+    this.resize(line, m, renumberEnvelope(m.bytes, seq));
     m.seq = seq;
     if (m.fields) m.fields = { ...m.fields, seq };
   }

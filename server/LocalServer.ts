@@ -5,7 +5,6 @@
 
 import { createHash, randomBytes } from "node:crypto";
 import { decode, encode } from "@msgpack/msgpack";
-import type { CmdName } from "../src/lib/network/CmdMap";
 import { NET_RECONNECT_ATTEMPTS, NET_RECONNECT_INTERVAL_MS } from "../src/lib/network/NetReconnect";
 import { EMErrs } from "../src/net/data/EMErrs";
 import { GamePeer } from "./GamePeer";
@@ -23,6 +22,7 @@ import { SampleTables } from "./local/SampleTables";
 import type { WarContent, WarPhase } from "./local/seasonWar/warContent";
 import type { PeerAnswer, PeerSession, SessionLogin } from "./PeerSession";
 import type { PeerRequest } from "./peerCodec";
+import { isSparePush, LOCAL_PUSH_FOLDER, type PushKind } from "./pushKinds";
 import {
   type AccountLimits,
   type LocalAccount,
@@ -144,13 +144,6 @@ export const LOGIN_GONE = "登录已失效";
 export function missedText(count: number): string {
   return `断线期间的${count}条消息未能补发`;
 }
-/**
- * The pushes a client can go without, which a line lets go first when others say more to a dropped player than
- * it keeps: a chat line (the room's and the conversation's history hold it, read at the next login) and the world
- * boss's state (each one whole, the next replaces it). Every other push changes what the client holds (its
- * record, its legion, its team), and a resumption that lost one is refused.
- */
-const SPARE_PUSHES: ReadonlySet<CmdName> = new Set<CmdName>(["OIMNewMsgNotify", "RespGetWorldBossInfo"]);
 /** The close code and reason of the connection a newer login ended. */
 const ELSEWHERE_CLOSE = 4000;
 
@@ -343,6 +336,7 @@ export class LocalServer implements LocalGame {
     };
     this.accounts.connected = (account) => (this.presence.get(account)?.open ?? 0) > 0;
     this.accounts.onFault = (line) => this.log(line);
+    game.folder = LOCAL_PUSH_FOLDER;
     this.servers = localServers(Math.floor(this.clock()));
     login.cors = true;
     login.bodyType = BODY_TYPE;
@@ -583,8 +577,8 @@ export class LocalServer implements LocalGame {
    * was down reaches the game once it reconnects. A role with neither hears nothing (its next login reads its
    * record).
    */
-  pushTo(roleId: number, kind: CmdName, body: unknown): void {
-    const spare = SPARE_PUSHES.has(kind);
+  pushTo(roleId: number, kind: PushKind, body: unknown): void {
+    const spare = isSparePush(kind);
     const open = this.sessionsOf(roleId);
     for (const s of open) s.push(kind, body, { spare });
     if (open.length > 0) return;

@@ -164,9 +164,10 @@ export class PeerSession {
   keepForResumption(kind: CmdName | number, body: unknown = {}, spare = false): void {
     const seq = this.peer.takeServerSeq(this);
     const fields: EnvelopeFields = { code: 0, error: "", cmd: kindId(kind), rSeq: 0, body, seq, time: this.peer.time };
-    const bytes = encodeEnvelope(fields);
     if (this.peer.recording) this.sent.push(fields);
-    this.peer.keepSent(this.line, this.kept(fields, bytes, spare));
+    // a push of a record the server folds goes with the others of that record kept since the connection went
+    if (!spare && this.peer.keepFolded(this.line, kindId(kind), body, seq)) return;
+    this.peer.keepSent(this.line, this.kept(fields, encodeEnvelope(fields), spare));
   }
 
   /** A numbered message as it is kept for a resumption: the bytes sent (and the fields while recording). */
@@ -199,6 +200,9 @@ export class PeerSession {
       if (m.seq !== ++seq) this.peer.renumberSent(line, m, seq);
       if (m.rSeq > 0) this.replayed.add(m.rSeq);
       this.sendEncoded(m.fields ?? null, m.bytes);
+      // sent now: a push after it starts a fold of its own
+      delete m.fold;
+      delete m.lead;
     }
     line.seq = seq;
     return true;
