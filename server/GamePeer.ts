@@ -70,6 +70,15 @@ export const BAD_FRAME_CLOSE = 1007;
 /** The close code of a connection that broke the server's rules before its login (too much, too late). */
 export const POLICY_CLOSE = 1008;
 
+/**
+ * The bytes of answers and pushes waiting in the server's buffers for a client that does not read them, past which
+ * the server reads no more of its requests (it is paced) until all but `OUT_LOW` of them have gone: what one
+ * connection's burst holds of the server's memory and time, whatever it sends. Some dozens of the largest answers
+ * (the season war's record, about 7.5 KB), hundreds of ordinary ones; a client that reads never gets near it.
+ */
+export const OUT_HIGH = 1024 * 1024;
+export const OUT_LOW = 256 * 1024;
+
 /** The fault lines kept (the newest). */
 const FAULTS_KEPT = 200;
 
@@ -305,6 +314,9 @@ export class GamePeer {
         port: options.port ?? 0,
         perMessageDeflate: false,
         maxPayload: MAX_FRAME_BYTES,
+        // one message of a connection a turn: a burst of one client's requests waits behind what the others send
+        // meanwhile, and what it has not sent yet stays in its socket (the reading stops) rather than in memory
+        allowSynchronousEvents: false,
         verifyClient: (info, cb) => {
           if (peer?.refuseConnections) {
             peer.refused++;
@@ -612,6 +624,9 @@ export class GamePeer {
     }
     socket.onError((e) => this.fault(`session ${session.index}: connection broken (${e.message})`));
     socket.onMessage((bytes) => this.onFrame(session, bytes));
+    socket.onPong(() => {
+      session.heard = true;
+    });
     this.holdUntilAdmitted(session);
     this.onSession?.(session);
     this.notify(this.sessionWaiters, session);
@@ -636,7 +651,59 @@ export class GamePeer {
     });
   }
 
+  /**
+   * A frame of the client's. While the client leaves more of the server's answers unread than `OUT_HIGH`, the
+   * server stops reading its frames and holds those already read, in order, until it has taken all but `OUT_LOW`:
+   * a connection's burst costs it no more than that, and the others are not held up behind it.
+   */
   private onFrame(session: PeerSession, bytes: Uint8Array): void {
+    if (!session.open) return;
+    session.heard = true;
+    if (session.held || session.outBytes > OUT_HIGH) {
+      if (!session.held) {
+        session.held = [];
+        session.socket.pause();
+      }
+      session.held.push(bytes);
+      return;
+    }
+    this.handleFrame(session, bytes);
+  }
+
+  /** Its client has taken more of what the server sent (`PeerSession.outBytes`): a paced connection goes on. */
+  readOut(session: PeerSession): void {
+    if (!session.held || session.outBytes > OUT_LOW || session.draining) return;
+    session.draining = true;
+    this.nextTurn(() => this.drainHeld(session));
+  }
+
+  /** Handles a paced connection's held frames, one a turn (others' requests go between), until it is paced again. */
+  private drainHeld(session: PeerSession): void {
+    const held = session.held;
+    session.draining = false;
+    if (!held || !session.open) {
+      session.held = null;
+      return;
+    }
+    if (session.outBytes > OUT_HIGH) return;
+    const bytes = held.shift();
+    if (bytes) {
+      this.handleFrame(session, bytes);
+      session.draining = true;
+      this.nextTurn(() => this.drainHeld(session));
+      return;
+    }
+    session.held = null;
+    session.socket.resume();
+  }
+
+  /** Runs `fn` on a later turn, after what has come from the other connections meanwhile. */
+  private nextTurn(fn: () => void): void {
+    if (this.wss) setImmediate(fn);
+    else this.timers.setTimeout(fn, 0);
+  }
+
+  private handleFrame(session: PeerSession, bytes: Uint8Array): void {
     if (!session.open) return;
     session.bytesIn += bytes.length;
     const limits = session.admitted ? null : this.unadmitted;

@@ -66,6 +66,20 @@ export class PeerSession {
   readonly replayed = new Set<number>();
   /** Heartbeat frames received. */
   heartbeats = 0;
+  /**
+   * Whether anything came from the client (a frame, a pong) since the server last looked (`LocalServer`'s check of
+   * quiet connections clears it).
+   */
+  heard = true;
+  /** The bytes sent to the client that are still in the server's own buffers (the client has not read them). */
+  outBytes = 0;
+  /**
+   * The client's frames read while its connection is paced (it has more of the server's answers unread than the
+   * server holds for one client), waiting to be handled in order; null while it is not paced.
+   */
+  held: Uint8Array[] | null = null;
+  /** A turn of handling the held frames is on its way. */
+  draining = false;
   /** Frames sent to the client, as envelopes (raw frames appear as null; kept only while the server records). */
   readonly sent: (EnvelopeFields | null)[] = [];
   /** The bytes of every frame received, heartbeats included. */
@@ -210,13 +224,23 @@ export class PeerSession {
 
   private sendEncoded(f: EnvelopeFields | null, bytes: Uint8Array): void {
     if (this.peer.recording) this.sent.push(f);
-    if (!this.lost) this.socket.send(bytes);
+    if (!this.lost) this.write(bytes);
   }
 
   /** Sends any bytes as one binary frame (heartbeat replies, corrupt frames). */
   sendRaw(bytes: Uint8Array): void {
     if (this.peer.recording) this.sent.push(null);
-    if (!this.lost) this.socket.send(bytes);
+    if (!this.lost) this.write(bytes);
+  }
+
+  /** Hands a frame to the socket, counting it in `outBytes` until it has left the server's buffers. */
+  private write(bytes: Uint8Array): void {
+    const n = bytes.byteLength;
+    this.outBytes += n;
+    this.socket.send(bytes, () => {
+      this.outBytes -= n;
+      this.peer.readOut(this);
+    });
   }
 
   /** Closes the connection with a code and reason. */
