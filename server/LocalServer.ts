@@ -5,7 +5,7 @@
 
 import { createHash, randomBytes } from "node:crypto";
 import { decode, encode } from "@msgpack/msgpack";
-import { NET_RECONNECT_ATTEMPTS, NET_RECONNECT_INTERVAL_MS } from "../src/lib/network/NetReconnect";
+import { NET_HEARTBEAT_MS, NET_RECONNECT_ATTEMPTS, NET_RECONNECT_INTERVAL_MS } from "../src/lib/network/NetReconnect";
 import { EMErrs } from "../src/net/data/EMErrs";
 import { GamePeer } from "./GamePeer";
 import type { LoginAnswer, LoginHandler, LoginRequest } from "./LoginPeer";
@@ -129,6 +129,14 @@ export const KEPT_BYTES_MAX = 8 * 1024 * 1024;
 export const KEPT_BYTES_FLOOR = 32 * 1024;
 /** What a kept answer takes beside its body: its command, digest, text and bookkeeping. */
 const KEPT_OVERHEAD_BYTES = 256;
+/**
+ * How often the server looks for logged-in connections gone quiet: twice the client's heartbeat (one after 10 s
+ * without a frame from the server), and a live client's websocket answers a ping by itself. At each look the
+ * server pings every such connection it has heard nothing from since the look before, and ends one that has not
+ * answered the ping of the look before: a connection silent for 40 to 60 s is cut as a dropped one (its account
+ * may be set aside, its reconnection window open), never one whose client lives.
+ */
+export const QUIET_CHECK_MS = 2 * NET_HEARTBEAT_MS;
 /** What the client shows when a newer login of its account ends its connection. */
 export const LOGGED_IN_ELSEWHERE = "您的帐号在其他地方登录";
 /**
@@ -278,6 +286,8 @@ export class LocalServer implements LocalGame {
    * account with one open, or within its reconnection window, is in use and stays in memory.
    */
   private readonly presence = new WeakMap<LocalAccount, { open: number; closedAt: number }>();
+  /** The connections pinged at the last look for quiet ones (`QUIET_CHECK_MS`). */
+  private readonly pinged = new WeakSet<PeerSession>();
   /** Cancels the pending sweep of the kept answers of closed connections (one at a time). */
   private sweepTimer: (() => void) | null = null;
   private readonly features: readonly LocalFeature[];
@@ -346,6 +356,28 @@ export class LocalServer implements LocalGame {
     game.onFault = (line) => this.log(line);
     this.installLogin();
     this.installGame(features);
+    this.later(QUIET_CHECK_MS, () => this.checkQuiet());
+  }
+
+  /**
+   * Pings the logged-in connections heard nothing from since the last look, and ends those that did not answer
+   * the last look's ping (`QUIET_CHECK_MS`); then waits for the next look.
+   */
+  private checkQuiet(): void {
+    for (const s of this.game.sessions) {
+      if (!s.open || s.login === null) continue;
+      if (s.heard) {
+        s.heard = false;
+        this.pinged.delete(s);
+      } else if (!this.pinged.has(s)) {
+        this.pinged.add(s);
+        s.socket.ping();
+      } else {
+        this.log(`role ${s.login.roleId}: its connection went quiet (no frame, no answer to a ping) and is cut`);
+        s.terminate();
+      }
+    }
+    this.later(QUIET_CHECK_MS, () => this.checkQuiet());
   }
 
   /** The server's clock in seconds. */
