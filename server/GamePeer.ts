@@ -148,12 +148,16 @@ export interface FoldedPushes {
   bodies(): unknown[];
 }
 
-/** The fold a kept message holds: its record, its kind, the pushes, and the newest number one of them took. */
+/**
+ * The fold a kept message holds: its record, its kind, the pushes, the newest number one of them took, and the
+ * bytes of those folded in since the message was last written.
+ */
 interface KeptFold {
   record: string;
   kind: number;
   pushes: FoldedPushes;
   upTo: number;
+  unwritten: number;
 }
 
 /** The numbering of one client's server messages, and the newest of them as they went out. */
@@ -170,10 +174,19 @@ export interface SeqLine {
   lostUpTo?: number;
 }
 
-/** What a kept message counts against the bytes of the lines. */
+/**
+ * What a kept message counts against the bytes of the lines: its bytes, and for a fold the pushes folded in since
+ * its bytes were last written.
+ */
 function keptSize(m: SentMessage): number {
-  return m.bytes.byteLength + SENT_OVERHEAD_BYTES;
+  return m.bytes.byteLength + SENT_OVERHEAD_BYTES + (m.lead ? 0 : (m.fold?.unwritten ?? 0));
 }
+
+/**
+ * A fold is written anew (`GamePeer.refold`) once the pushes folded in since it was last written weigh as much as
+ * its bytes (or this many): a push costs about its own bytes, however large the record's folded state has grown.
+ */
+const FOLD_WRITE_BYTES = 4096;
 
 type Waiter<T> = { test: (v: T) => boolean; resolve: (v: T) => void };
 
@@ -436,22 +449,41 @@ export class GamePeer {
     const folder = this.folder;
     if (!folder || !line.kept) return false;
     // the body as its client reads it: a copy of its own (the server's objects change on), absent values as nil
-    const seen = decode(encode(body));
+    const packed = encode(body);
+    const seen = decode(packed);
     const record = folder.recordOf(kind, seen);
     if (record === null) return false;
     const sent = (line.sent ??= []);
     let at = sent.length - 1;
     while (at >= 0 && (sent[at]!.fold?.record !== record || sent[at]!.lead)) at--;
-    const fold = sent[at]?.fold;
-    if (fold?.pushes.add(seen)) fold.upTo = seq;
-    else {
+    const m = sent[at];
+    const fold = m?.fold;
+    if (m && fold?.pushes.add(seen)) {
+      fold.upTo = seq;
+      this.recount(line, m, () => {
+        fold.unwritten += packed.byteLength;
+      });
+      if (fold.unwritten > Math.max(m.bytes.byteLength, FOLD_WRITE_BYTES)) this.refold(line, at);
+    } else {
       const pushes = folder.start(kind, seen);
       if (!pushes) return false;
-      at = sent.push({ seq, rSeq: 0, bytes: new Uint8Array(0), fold: { record, kind, pushes, upTo: seq } }) - 1;
+      const made: SentMessage = { seq, rSeq: 0, bytes: new Uint8Array(0) };
+      made.fold = { record, kind, pushes, upTo: seq, unwritten: 0 };
+      sent.push(made);
+      this.count(line, made, 1);
+      this.refold(line, sent.length - 1);
     }
-    this.refold(line, at);
     this.bound(line);
     return true;
+  }
+
+  /** Writes every fold of a line that pushes were folded into since it was last written (before it is sent). */
+  writeFolds(line: SeqLine): void {
+    const sent = line.sent ?? [];
+    for (let i = sent.length - 1; i >= 0; i--) {
+      const m = sent[i]!;
+      if (m.fold && !m.lead && m.fold.unwritten > 0) this.refold(line, i);
+    }
   }
 
   /** Writes the messages of the fold kept at `at` (and the resets before it, when it needs them) anew. */
@@ -465,28 +497,40 @@ export class GamePeer {
     if (bodies.length > 1 && !lead) {
       lead = { seq: m.seq, rSeq: 0, bytes: new Uint8Array(0), fold, lead: true };
       sent.splice(at, 0, lead);
+      this.count(line, lead, 1);
     } else if (bodies.length === 1 && lead) {
+      this.count(line, lead, -1);
       sent.splice(at - 1, 1);
-      this.resize(line, lead, new Uint8Array(0));
       lead = undefined;
     }
     if (lead) this.rewrite(line, lead, fold.kind, bodies[0]);
     this.rewrite(line, m, fold.kind, bodies.at(-1));
+    this.recount(line, m, () => {
+      fold.unwritten = 0;
+    });
   }
 
   /** Gives a kept message of the server's own a new body. */
   private rewrite(line: SeqLine, m: SentMessage, kind: number, body: unknown): void {
     const fields: EnvelopeFields = { code: 0, error: "", cmd: kind, rSeq: 0, body, seq: m.seq, time: this.time };
     if (this.recording) m.fields = fields;
-    this.resize(line, m, encodeEnvelope(fields));
+    const bytes = encodeEnvelope(fields);
+    this.recount(line, m, () => {
+      m.bytes = bytes;
+    });
   }
 
-  /** Puts new bytes in a kept message, counting the difference against its line and every line. */
-  private resize(line: SeqLine, m: SentMessage, bytes: Uint8Array): void {
-    const change = bytes.byteLength - m.bytes.byteLength;
-    line.sentBytes = (line.sentBytes ?? 0) + change;
-    this.sentBytes += change;
-    m.bytes = bytes;
+  /** Counts a kept message in (1) or out (-1) of the bytes of its line and of every line. */
+  private count(line: SeqLine, m: SentMessage, sign: 1 | -1): void {
+    line.sentBytes = (line.sentBytes ?? 0) + sign * keptSize(m);
+    this.sentBytes += sign * keptSize(m);
+  }
+
+  /** Changes a kept message, counting the change of its size against its line and every line. */
+  private recount(line: SeqLine, m: SentMessage, change: () => void): void {
+    this.count(line, m, -1);
+    change();
+    this.count(line, m, 1);
   }
 
   /** Lets one kept message of a line go: its oldest spare push, or else its oldest message. */
@@ -515,7 +559,10 @@ export class GamePeer {
    * go before it, so that its client sees an unbroken count).
    */
   renumberSent(line: SeqLine, m: SentMessage, seq: number): void {
-    this.resize(line, m, renumberEnvelope(m.bytes, seq));
+    const bytes = renumberEnvelope(m.bytes, seq);
+    this.recount(line, m, () => {
+      m.bytes = bytes;
+    });
     m.seq = seq;
     if (m.fields) m.fields = { ...m.fields, seq };
   }

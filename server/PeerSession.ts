@@ -208,6 +208,7 @@ export class PeerSession {
     const missed = line.seq - took;
     if (missed <= 0) return missed === 0;
     if ((line.lostUpTo ?? 0) > took) return false;
+    this.peer.writeFolds(line);
     let seq = took;
     for (const m of line.sent ?? []) {
       if (m.seq <= took) continue;
