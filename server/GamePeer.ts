@@ -158,6 +158,8 @@ interface KeptFold {
   pushes: FoldedPushes;
   upTo: number;
   unwritten: number;
+  /** A push of the record that could not be folded was kept after it: the record's next pushes fold anew. */
+  closed?: boolean;
 }
 
 /** The numbering of one client's server messages, and the newest of them as they went out. */
@@ -457,7 +459,7 @@ export class GamePeer {
     let at = sent.length - 1;
     while (at >= 0 && (sent[at]!.fold?.record !== record || sent[at]!.lead)) at--;
     const m = sent[at];
-    const fold = m?.fold;
+    const fold = m?.fold?.closed ? undefined : m?.fold;
     if (m && fold?.pushes.add(seen)) {
       fold.upTo = seq;
       this.recount(line, m, () => {
@@ -466,6 +468,8 @@ export class GamePeer {
       if (fold.unwritten > Math.max(m.bytes.byteLength, FOLD_WRITE_BYTES)) this.refold(line, at);
     } else {
       const pushes = folder.start(kind, seen);
+      // kept as it is: the record's later pushes fold after it, never into a fold before it
+      if (fold) fold.closed = true;
       if (!pushes) return false;
       const made: SentMessage = { seq, rSeq: 0, bytes: new Uint8Array(0) };
       made.fold = { record, kind, pushes, upTo: seq, unwritten: 0 };

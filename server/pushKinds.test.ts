@@ -35,4 +35,26 @@ describe("the local server's pushes kept for a client whose connection is down",
       { id: 2, status: 499 },
     ]);
   });
+
+  it("keep the order of a record's pushes around one that cannot be folded", () => {
+    const peer = GamePeer.inMemory({ timers: { setTimeout: () => 0 } });
+    peer.folder = LOCAL_PUSH_FOLDER;
+    const line: SeqLine = { seq: 0, kept: true };
+    // as a session keeps them: folded, or else as they are
+    const keep = (body: Obj) => {
+      const seq = ++line.seq;
+      if (!peer.keepFolded(line, CMD_IDENTIFIER.RespSync as number, body, seq))
+        peer.keepSent(line, { seq, rSeq: 0, bytes: new Uint8Array(8) });
+    };
+    keep({ role: { gold: 1 } });
+    // (a masked number given a map: the client's merge skips that field, and takes the gold)
+    keep({ role: { gold: 5, roleLevel: { v: 1 } } });
+    keep({ role: { gold: 2 } });
+    keep({ role: { diamond: 3 } });
+    expect(line.sent!.map((m) => [m.seq, !!m.fold])).toEqual([
+      [1, true],
+      [2, false],
+      [3, true],
+    ]);
+  });
 });
