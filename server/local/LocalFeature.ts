@@ -9,6 +9,7 @@ import type { CmdName } from "../../src/lib/network/CmdMap";
 import type { LoginHandler } from "../LoginPeer";
 import type { PeerSession, SessionLogin } from "../PeerSession";
 import type { PeerRequest } from "../peerCodec";
+import type { PushKind } from "../pushKinds";
 import type { LocalAccount } from "../sampleAccounts";
 import type { SampleRival } from "../sampleRivals";
 import type { LocalRandom } from "./LocalRandom";
@@ -166,7 +167,7 @@ export interface LocalGame {
    * Tells the role a server message on its open connections; with none open, keeps it for the role's
    * connection that dropped within its reconnection window, to go with its client's resumption.
    */
-  pushTo(roleId: number, kind: CmdName, body: unknown): void;
+  pushTo(roleId: number, kind: PushKind, body: unknown): void;
   /** Who logged in on a connection (its role and the inviter its login carried), or null before a login. */
   loginOf(session: PeerSession): SessionLogin | null;
   /** The role a role token names (a token in use or handed out and not yet used), or undefined. */

@@ -3,7 +3,7 @@
 // sessions of a role, and the chat service's messages (rooms and private histories). One world per server
 // run, shared by the chat and friends features.
 
-import type { CmdName } from "../../src/lib/network/CmdMap";
+import type { PushKind } from "../pushKinds";
 import { SAMPLE_RIVALS } from "../sampleRivals";
 import { reduceBase, sampleBases, shapeBase } from "./baseShapes";
 import type { LocalGame, Obj } from "./LocalFeature";
@@ -368,7 +368,7 @@ export class SocialWorld {
   // ---- pushes and messages ----
 
   /** Sends a server message to every open session of the role. */
-  push(roleId: number, kind: CmdName, body: unknown): void {
+  push(roleId: number, kind: PushKind, body: unknown): void {
     this.game.pushTo(roleId, kind, body);
   }
 
