@@ -163,9 +163,11 @@ describe("CardUI", () => {
       ["a record whose level the screen writes", () => c.setGDHero({ seedId: 105, rare: 3, level: 12 }, null), ""],
       ["the player's own again, on the same pooled card", () => c.setMyHero(105), "29级"],
     ];
-    expect(cases.map(([what, draw]) => (draw(), [what, c.label_lv!.string]))).toEqual(
-      cases.map(([what, , text]) => [what, text]),
-    );
+    const seen = cases.map(([what, draw]) => {
+      draw();
+      return [what, c.label_lv!.string];
+    });
+    expect(seen).toEqual(cases.map(([what, , text]) => [what, text]));
   });
 
   it("shows the rarity overlays and the card effect exactly for rarities 5 and 6, made once", () => {
