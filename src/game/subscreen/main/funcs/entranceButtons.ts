@@ -189,6 +189,9 @@ function column(parent: Node, place: ColumnPlace, columns: Map<Place, Node>): No
     fit.bottom = CHAT_TOP;
     fit.spacing = COLUMN_SPACING;
     fit.wraps = false;
+    // beyond the outer column of its side, where a screen wider than the design's column has room
+    const outerX = COLUMNS[x > 0 ? "rightOuter" : "leftOuter"][0];
+    fit.beyond = outerX + Math.sign(outerX) * (ENTRANCE_W + COLUMN_SPACING) - x;
   }
   columns.set(place, col);
   return col;
