@@ -20,7 +20,6 @@ import {
   type Kept,
   pixels,
   type Source,
-  tryDraw,
 } from "./canvas";
 
 /**
@@ -214,7 +213,7 @@ export class Tints {
     const { canvas, t } = this._canvases.frozen(w, h);
     if (gray) t.filter = "grayscale(1)";
     // (a picture that cannot be drawn from has no tint: the sprite is drawn from it straight)
-    if (!tryDraw(() => t.drawImage(image, rx, r.y, rw, r.height, 0, 0, w, h))) return null;
+    if (!this._canvases.tryDraw(() => t.drawImage(image, rx, r.y, rw, r.height, 0, 0, w, h))) return null;
     if (additive) {
       if (red > 0 || green > 0 || blue > 0) {
         // the grey filter stays on, so that a grey sprite stays grey
