@@ -59,6 +59,11 @@ interface TintAhead {
   blue: number;
 }
 
+/** The pixels of a band to be made ahead: its frame's rows across the atlas. */
+function bandPixels(w: TintAhead): number {
+  return pixels(w.image.width) * pixels(w.r.height);
+}
+
 /** The key of a tinted frame's kept picture (see `tinted`). */
 export function tintKey(
   texture: string,
@@ -107,10 +112,14 @@ export class Tints {
     private readonly _colours: Colours,
   ) {}
 
-  /** As a frame starts: follows new hints (where it is told to), and makes a part of the bands queued. */
+  /**
+   * As a frame starts: follows new hints (where it is told to), or makes a part of the bands queued. A frame that
+   * takes new hints makes none of them: the game gave them as it set up what it will draw (a battle built on a
+   * tap), which took that frame's time already.
+   */
   startFrame(followsHints: boolean): void {
     if (followsHints && renderHints.tintsVersion !== this._version) this.sync();
-    if (this._queue.length > 0) this._makeAhead();
+    else if (this._queue.length > 0) this._makeAhead();
   }
 
   /** Lets go of the bands made ahead (they are made again as they show). */
@@ -266,13 +275,7 @@ export class Tints {
         }
       }
     const ahead = this._ahead;
-    const { queue, held } = queueAhead(
-      this._pictures,
-      ahead,
-      wanted,
-      (w) => pixels(w.image.width) * pixels(w.r.height),
-      AHEAD_TINT_PIXELS,
-    );
+    const { queue, held } = queueAhead(this._pictures, ahead, wanted, bandPixels, AHEAD_TINT_PIXELS);
     this._queue = queue;
     this.record = {
       wanted: wanted.size,
@@ -295,8 +298,9 @@ export class Tints {
       let kept = this._pictures.get(w.key);
       if (!kept || kept.from !== w.image) {
         kept = this._makeTint(w.key, w.image, w.r, true, w.red, w.green, w.blue, false, true, null);
-        // (a band that could not be made costs what it would have: a broken picture does not hold up the frame)
-        budget -= kept ? kept.width * kept.height : w.r.width * w.r.height;
+        // (a band that could not be made costs what it would have, the band's rows across its atlas: a broken
+        // picture does not hold up the frame)
+        budget -= kept ? kept.width * kept.height : bandPixels(w);
         if (!kept) continue;
         st.made++;
       }
