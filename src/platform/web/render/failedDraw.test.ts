@@ -7,7 +7,6 @@ import {
   pixelDifference,
 } from "../../../../test/support/pixelCanvas";
 import { Camera } from "../../../engine/Camera";
-import { Color } from "../../../engine/Color";
 import { director } from "../../../engine/Director";
 import { Label } from "../../../engine/Label";
 import { Node } from "../../../engine/Node";
