@@ -2,22 +2,19 @@
 // without one), against the local game server: each flow is played as a player plays it while the page's frames
 // are drawn a second time by a renderer with every cache and copy off (`twinRenderer.ts`) and compared, every few
 // frames and on the first frame after each still stretch; the screens stand still past the kept pictures' horizons
-// where a player leaves them (a choice left untouched, a shop looked at). No compared frame may be unlike the twin's
-// beyond a small share of its pixels, no draw may fail, and nothing may be told on the console. The pictures of a
-// frame beyond the tolerance are kept under .artifacts/browser (drawnAlike-<flow>-page.png, -twin.png).
-import { writeFileSync } from "node:fs";
-import { join } from "node:path";
+// where a player leaves them (a choice left untouched, a shop looked at, a dialog read). No compared frame may be
+// unlike the twin's beyond a small share of its pixels, no draw may fail, and nothing may be told on the console.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { afterAll, beforeAll, describe, it } from "vitest";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { expectDrawnAlike, openWatched, standStill } from "./drawnAlikeRun";
 import { clearBoxesUntil, closeOffer } from "./mainScreenBoxes";
-import type { TwinResult } from "./twinRenderer";
 import {
   agreeAndCloseNotice,
   chromiumPath,
-  openStartPage,
+  LOADED,
   passGameTime,
-  shots,
+  shown,
   startWebRun,
   stopRun,
   tapWhen,
@@ -38,68 +35,39 @@ beforeAll(async () => {
 afterAll(() => stopRun(run));
 
 const UI = "GameUIRoot/UI";
+const MAIN = `${UI}/SubscreenMain`;
+const SHOP = `${UI}/ShopView`;
 const FAIL_SHOT = "drawnAlike-timedOut.png";
 const until = (page: Page, condition: string, what: string, ms = 30_000) =>
   untilFor(page, condition, what, ms, FAIL_SHOT);
 /** Whether a node shows at its full size while the busy overlay is down. */
 const ready = (path: string) =>
   `window.startUp.pointOf(${JSON.stringify(path)}) !== null && window.startUp.nodeOf(${JSON.stringify(path)})?.scale === 1 && !window.startUp.busy()`;
-const tap = (page: Page, path: string, what = `${path} shows`) =>
+const tap = (page: Page, path: string, what = `${path} showed`) =>
   tapWhen(page, path, { what, ms: 30_000, condition: ready(path), failShot: FAIL_SHOT });
 
-/** A player who leaves the screen untouched: 80 s of the page's frames, drawn at once. */
-const STILL_FRAMES = 80 * 60;
-/** Milliseconds a still stretch may take in all (its frames draw little; answers the game awaits come between). */
-const STILL_MS = 120_000;
-
-async function standStill(page: Page, frames = STILL_FRAMES): Promise<void> {
-  let left = frames;
-  for (const end = Date.now() + STILL_MS; left > 0; ) {
-    left -= (await page.evaluate(`window.startUp.drawFrames(${left})`)) as number;
-    if (left <= 0) break;
-    if (Date.now() > end) throw new Error(`the page drew ${frames - left} of ${frames} still frames`);
-    // (the game awaits an answer or a file: it comes in meanwhile)
-    await page.waitForTimeout(20);
-  }
+/** The main screen with what it shows on entry put away (the stage chest, a level-up, an offer). */
+async function mainScreen(page: Page): Promise<void> {
+  await agreeAndCloseNotice(page, FAIL_SHOT);
+  await clearBoxesUntil(page, `${MAIN}/views/fight/button_start`, "the main screen showed", {
+    ms: 40_000,
+    failShot: FAIL_SHOT,
+  });
+  await closeOffer(page, 1500);
 }
 
-/** The page opened as a player, the twin comparing its frames from the start, its console's errors kept. */
-async function openWatched(account: string): Promise<{ page: Page; problems: string[] }> {
-  const opened = await openStartPage(run, account);
-  opened.page.on("console", (m) => {
-    if (m.type() === "error") opened.problems.push(m.text());
-  });
-  await until(opened.page, "window.startUp.twinStart()", "the page's engine started");
-  return opened;
-}
-
-/** The twin's result: no frame beyond the tolerance (the worst one's pictures kept), no draw failed, no error told. */
-async function expectDrawnAlike(page: Page, flow: string, problems: string[]): Promise<TwinResult> {
-  await page.evaluate("window.startUp.twinCompare()");
-  const r = (await page.evaluate("window.startUp.twinResult()")) as TwinResult;
-  if (r.pictures)
-    for (const [which, url] of Object.entries(r.pictures))
-      writeFileSync(join(shots, `drawnAlike-${flow}-${which}.png`), Buffer.from(url.split(",")[1]!, "base64"));
-  await page.screenshot({ path: join(shots, `drawnAlike-${flow}.png`) });
-  console.log(flow, JSON.stringify({ ...r, pictures: !!r.pictures }));
-  expect({ beyond: r.beyond, failedDraws: r.failedDraws, twinFailedDraws: r.twinFailedDraws, problems }).toEqual({
-    beyond: [],
-    failedDraws: 0,
-    twinFailedDraws: 0,
-    problems: [],
-  });
-  expect(r.afterStill, "compared frames after a still stretch").toBeGreaterThan(0);
-  return r;
+/** The shop from the main screen's entrance, its first tab drawn. */
+async function openShop(page: Page): Promise<void> {
+  await tap(page, `${MAIN}/func/n_shop`, "the shop's entrance showed");
+  await until(page, `${shown(`${SHOP}/mode0/ShopView_page1`)} && ${LOADED}`, "the shop's first tab showed");
 }
 
 describe.skipIf(!chromiumPath)("the game's screens drawn as a renderer without caches draws them, in Chromium", () => {
   it("the battle's secret-skill choice left untouched, then a card picked", async () => {
-    const { page, problems } = await openWatched(VETERAN_PLATFORM_ID);
-    await agreeAndCloseNotice(page, FAIL_SHOT);
-    const fight = `${UI}/SubscreenMain/views/fight`;
-    await clearBoxesUntil(page, `${fight}/button_start`, "the main screen showed", { ms: 40_000 });
-    await closeOffer(page, 1500);
+    const { page, problems } = await openWatched(run, VETERAN_PLATFORM_ID);
+    await mainScreen(page);
     // the idle toggle off: the player picks
+    const fight = `${MAIN}/views/fight`;
     await tap(page, `${fight}/toggle_auto`, "the idle toggle showed");
     await tap(page, `${fight}/button_start`, "the start button showed");
     const card = `${UI}/BattleFieldInitSelectBuffView/body/btn_card1`;
@@ -109,6 +77,51 @@ describe.skipIf(!chromiumPath)("the game's screens drawn as a renderer without c
     await until(page, ready(`${UI}/BattleFieldHeroFormView/body/node_btn_fight`), "the hero form showed");
     await passGameTime(page, 1000);
     await expectDrawnAlike(page, "skillChoice", problems);
+    await page.context().close();
+  }, 300_000);
+
+  it("the shop's free pack taken, its member tab looked at, then a card's purchase asked over it", async () => {
+    const { page, problems } = await openWatched(run, VETERAN_PLATFORM_ID);
+    await mainScreen(page);
+    await openShop(page);
+    const free = `${SHOP}/mode0/ShopView_page1/content/ShopView_ad/item0/btn_ad`;
+    await tap(page, free, "the free pack's 免费领取 showed");
+    // (a free stand-in, or the development video when they are used up)
+    const video = "GameUIRoot/UITop/DevRewardAd";
+    await passGameTime(page, 500);
+    await until(page, `!(${shown(video)}) && ${LOADED}`, "the free pack was taken");
+    await passGameTime(page, 1500);
+    await tap(page, `${SHOP}/tabs/toggle1`, "the member tab's toggle showed");
+    await until(page, `${shown(`${SHOP}/mode1/ShopView_page2`)} && ${LOADED}`, "the member tab showed");
+    await passGameTime(page, 600);
+    await standStill(page);
+    // a card's purchase: the development payment asks over the dimmed shop, and is read for a while
+    const buy = `${SHOP}/mode1/ShopView_page2/content/VipShopUI/lifeTimeCard/btn`;
+    await tap(page, buy, "a card's purchase showed");
+    await until(page, ready(`${UI}/MessageBox/body/btnOk`), "the development payment asked");
+    await standStill(page);
+    await tap(page, `${UI}/MessageBox/body/btnCancel`, "the payment's cancel showed");
+    await until(page, `!(${shown(`${UI}/MessageBox`)}) && ${LOADED}`, "the payment's question closed");
+    await passGameTime(page, 600);
+    await expectDrawnAlike(page, "shopMembers", problems);
+    await page.context().close();
+  }, 300_000);
+
+  it("the shop opened for the first time after minutes of play across the main screen's tabs", async () => {
+    const { page, problems } = await openWatched(run, RETURNING_PLATFORM_ID);
+    await mainScreen(page);
+    const tabs = ["city", "army", "village", "city2", "fight"];
+    for (let round = 0; round < 3; round++)
+      for (const tab of tabs) {
+        await tap(page, `${MAIN}/bottom/buttons/${tab}`, `the ${tab} tab's button showed`);
+        await passGameTime(page, 15_000);
+        // (an offer the main screen pops meanwhile is closed, as a player closes it)
+        await closeOffer(page, 500);
+      }
+    await standStill(page, 1200);
+    await openShop(page);
+    await passGameTime(page, 1000);
+    await expectDrawnAlike(page, "shopFirst", problems);
     await page.context().close();
   }, 300_000);
 });

@@ -2,7 +2,8 @@
 // and size, and compared with what the page's renderer drew (on the page, for the browser tests): the proof that
 // what the page's renderer keeps, copies and reuses draws what a renderer without any of it draws, on the game's
 // own screens. The twin keeps nothing from frame to frame (each frame it draws is drawn whole, each picture made
-// anew): it draws the frames it is compared on. Those are every `every`-th frame in which the page drew
+// anew); it draws the frames in which the scene changed and a few after each (what the renderers draw while a size
+// holds counts the frames drawn), and those it is compared on. Those are every `every`-th frame in which the page drew
 // something, the first frame that drew after a still stretch (one that drew nothing for `STILL_FRAMES` frames),
 // a frame every `STILL_EVERY` frames while the page draws nothing (a page that stopped drawing shows then), and
 // each frame in which a draw of the page's failed. Left out of the comparison is what the page draws otherwise
@@ -10,6 +11,7 @@
 // through its node's transform, until the new size has held), labels drawn scaled (in a 3D scene) and numbers drawn
 // glyph by glyph: their edges are rasterised otherwise than the twin's, drawn at their size.
 
+import { changes } from "../../src/engine/changeStamps";
 import { director } from "../../src/engine/Director";
 import { Label } from "../../src/engine/Label";
 import type { Node } from "../../src/engine/Node";
@@ -32,6 +34,12 @@ const ALL_OFF: RendererOptions = {
 const STILL_FRAMES = 60;
 /** While the page draws nothing, a frame is compared every this many frames. */
 const STILL_EVERY = 600;
+/**
+ * Frames after a change of the scene in which the twin draws although the scene stands still: a picture whose size
+ * or picture changed is drawn scaled until it has held some frames (`KEEP_AFTER_FRAMES` at most), counted in the
+ * frames drawn.
+ */
+const SETTLE_FRAMES = 32;
 /** A colour channel may differ by this much (a rounding step of blending) without the pixel counting as unlike. */
 const CHANNEL_STEP = 8;
 
@@ -90,6 +98,10 @@ interface Twin {
   failedBefore: number;
   pictures: { page: string; twin: string; unlike: string } | null;
   worstBeyond: number;
+  /** The scene's change stamp and the shared changes after the last frame, and the frames left to draw after a change. */
+  stamp: number;
+  shared: number;
+  settling: number;
 }
 
 let twin: Twin | null = null;
@@ -198,7 +210,8 @@ function unlikePixels(
 }
 
 /** Draws the scene on the twin and compares the two canvases. */
-function compare(e: WebEngine, t: Twin, why: string): void {
+/** Draws the scene on the twin, whole. */
+function drawTwin(e: WebEngine, t: Twin): void {
   const page = e.canvas;
   if (t.canvas.width !== page.width || t.canvas.height !== page.height) {
     t.canvas.width = page.width;
@@ -206,6 +219,11 @@ function compare(e: WebEngine, t: Twin, why: string): void {
   }
   t.renderer.invalidate();
   pageRender.call(t.renderer, director.getScene());
+}
+
+/** Compares the page's canvas with the twin's, drawn in this frame. */
+function compare(e: WebEngine, t: Twin, why: string): void {
+  const page = e.canvas;
   const { width, height } = page;
   const a = page.getContext("2d")!.getImageData(0, 0, width, height).data;
   const b = t.canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
@@ -278,11 +296,15 @@ export function startTwin(e: WebEngine, options: TwinOptions = {}): void {
     failedBefore: e.renderer.stats.failedDrawsInAll,
     pictures: null,
     worstBeyond: 0,
+    stamp: -1,
+    shared: -1,
+    settling: 0,
   };
   const r = e.renderer;
   r.render = function (this: CanvasRenderer, scene) {
     pageRender.call(this, scene);
     const t = twin;
+    // (the page's frame is drawn whatever the twin does)
     if (!t || this !== e.renderer) return;
     t.frames++;
     t.sinceCompare++;
@@ -298,6 +320,14 @@ export function startTwin(e: WebEngine, options: TwinOptions = {}): void {
       if (t.sinceCompare >= STILL_EVERY) why = "in a still stretch";
     }
     if (this.stats.failedDraws > 0 && !why) why = "a draw failed";
+    // the twin draws the frames in which the scene changed, and those that follow until what is drawn while its
+    // size holds has settled: it keeps and copies nothing, but counts such frames as the page's renderer does
+    const stamp = (director.getScene() as unknown as { _stamp: number })._stamp;
+    if (stamp !== t.stamp || changes.shared !== t.shared) t.settling = SETTLE_FRAMES;
+    t.stamp = stamp;
+    t.shared = changes.shared;
+    if (t.settling > 0 || why) drawTwin(e, t);
+    if (t.settling > 0) t.settling--;
     if (!why) return;
     t.drawnSince = 0;
     t.sinceCompare = 0;
@@ -328,6 +358,7 @@ export function compareNow(e: WebEngine): void {
   e.loop.stop();
   try {
     e.renderer.render();
+    drawTwin(e, t);
     compare(e, t, "asked for");
   } finally {
     e.loop.start();
