@@ -1273,9 +1273,10 @@ async function start(): Promise<UIPage> {
       dancer.removeFromParent();
       dancer.destroy();
       r.render();
-      // the bands of rows a scene said it is about to draw with a colour added (a battle's soldiers): made
-      // before its first frame, kept however long they go unseen, none made when a soldier first shows one,
-      // unpinned when the scene lets them go (and found again when it asks again soon after)
+      // the bands of rows a scene said it is about to draw with a colour added (a battle's soldiers): made in the
+      // frame after the one that gave the hint (that frame set the scene up), kept however long they go unseen, none
+      // made when a soldier first shows one, unpinned when the scene lets them go (and found again when it asks
+      // again soon after)
       const aheadTexture = new Texture2D("aheadRow", 30, 10);
       aheadTexture.image = row;
       const aheadFrames = cells.map((_, k) => {
@@ -1292,7 +1293,9 @@ async function start(): Promise<UIPage> {
       const lineUp = {};
       renderHints.keepAddedTints(lineUp, [{ frames: aheadFrames, r: 0, g: 65, b: 65 }]);
       r.render();
-      const madeAhead = bands;
+      const madeInHintFrame = bands;
+      r.render();
+      const madeAhead = madeInHintFrame === 0 ? bands : -1;
       for (let k = 0; k < 700; k++) r.render();
       const keptIdle = pinned();
       const soldier = tinted([0.5, 0, 1.2], false);
