@@ -410,6 +410,8 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
   it("a click on a button plays its sound through Web Audio, the first touch unlocking it", async () => {
     const { page, problems } = await open("ui.html");
     await call(page, "soundButton");
+    // the page's first frames hold touches for its busy overlay: the button is tapped once it takes them
+    await until(page, "window.ui.takesTouches('soundButton')", "the button took touches", 20_000);
     const button = await call(page, "pointOf", "soundButton");
     await page.mouse.click(button.x, button.y);
     // (seconds on a loaded machine: two runs beside heavy benchmarks waited more than 5 s)
