@@ -14,11 +14,19 @@ import { emptyChest } from "../../server/local/rewards";
 import { FLAGGED } from "../../src/game/ui/guide/GuideManager";
 import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
 import { sampleDir } from "../../tools/buildSample";
-import { findChromium, launchChromium } from "../../tools/chromium";
+import { findChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { SET_UP_UNLIMITED } from "../support/setUpLimit";
-import { buildPages, IDLE, passGameTime, shotAfterGameTime, tapNow, until as untilFor } from "./webRun";
+import {
+  buildPages,
+  IDLE,
+  launchTestBrowser,
+  passGameTime,
+  shotAfterGameTime,
+  tapNow,
+  until as untilFor,
+} from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -40,7 +48,7 @@ beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
   server = await serveStatic(roots);
   game.allowPage(server.url);
-  browser = await launchChromium(chromiumPath);
+  browser = await launchTestBrowser();
 }, SET_UP_UNLIMITED);
 
 afterAll(async () => {
