@@ -509,6 +509,20 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.mouse.up();
     await until(page, "window.startUp.maze().state === 2", "the party arrived", 10_000);
     expect((await maze()).cell).toEqual(before.cell);
+    // A swipe to the right whose finger lifts before the page's next frame (its events in one task) walks the
+    // party to the buff room again.
+    await until(page, "!window.startUp.busy()", "the maze view was free to touch", 10_000);
+    await page.evaluate(
+      ([x, y]) => {
+        const canvas = document.getElementById("game")!;
+        const touch = { pointerId: 7, pointerType: "touch", isPrimary: true, bubbles: true, clientY: y };
+        canvas.dispatchEvent(new PointerEvent("pointerdown", { ...touch, clientX: x, buttons: 1 }));
+        canvas.dispatchEvent(new PointerEvent("pointermove", { ...touch, clientX: x + 30, buttons: 1 }));
+        canvas.dispatchEvent(new PointerEvent("pointerup", { ...touch, clientX: x + 30, buttons: 0 }));
+      },
+      [pad.x, pad.y],
+    );
+    await until(page, `window.startUp.maze().cell.join() === "${after.cell}"`, "the swipe walked the party", 10_000);
     expect(problems.filter((p) => !p.includes("尚未完成") && !p.includes("is not built"))).toEqual([]);
     await page.context().close();
   }, 90_000);

@@ -105,10 +105,16 @@ describe.skipIf(!chromiumPath)("the defence-layout guide in Chromium", () => {
     const onPlot = `${shows(VILLAGE)} && !${shows(PLOT_DIALOG)} && ${shows(WINDOW)} && !${shows(DIALOG)}`;
     let plotWindow = null as { xMin: number; yMin: number; xMax: number; yMax: number } | null;
     let onGate = false;
+    // the words over the territory screen, before the spotlight moves to the own plot
+    let bubbleShot = false;
     for (let i = 0; i < 80 && !onGate; i++) {
       if (await page.evaluate(onGrid)) {
         onGate = true;
         break;
+      }
+      if (!bubbleShot && (await page.evaluate(says(line(7302))))) {
+        bubbleShot = true;
+        await shotAfterGameTime(page, "defenceGuideWords", 600);
       }
       if (!plotWindow && (await page.evaluate(onPlot))) {
         await shotAfterGameTime(page, "defenceGuidePlot", 600);
