@@ -202,12 +202,19 @@ describe("team-maze requests", () => {
       unchanged("RoleTeamMazeFightResult", { id: me, enemyId: enemy, enemyHp: [0, 0, 0, 0, 0], duration: 20 }),
     ).toEqual([5, true]);
     expect(call("RoleTeamMazeRevive", { id: me, roleId: me }).code ?? 0).toBe(0);
-    // healing an enemy or a sixth fraction is refused
+    // a beaten hero back in the fight, or a sixth fraction, is refused
     for (const enemyHp of [
-      [1, 0, 0, 0, 0],
+      [0.5, 0.1, 0, 0, 0],
       [0, 0, 0, 0, 0, 0],
     ])
       expect(unchanged("RoleTeamMazeFightResult", { id: me, enemyId: enemy, enemyHp, duration: 20 })[0]).toBe(2);
+    // a hero the enemy healed in the fight above the life it started with is taken as the fight left it
+    const healed = [0.8, 0, 0, 0, 0];
+    expect(call("RoleTeamMazeFightResult", { id: me, enemyId: enemy, enemyHp: healed, duration: 20 }).code ?? 0).toBe(
+      0,
+    );
+    expect(data()["mazeEnemies"][enemy].remainHp).toEqual(healed);
+    expect(call("RoleTeamMazeRevive", { id: me, roleId: me }).code ?? 0).toBe(0);
     // another fighter's lock: taken, nothing changes
     data()["mazeEnemies"][enemy].lockBy = 20001;
     expect(
