@@ -121,6 +121,9 @@ describe("a player whose link is down", () => {
   }, 60_000);
 
   it("resumes, holding what they did, whatever pushes others cause and however many", async () => {
+    // (a drawn value of another kind than its field's is skipped by the client's merge and by the one here, each
+    // telling it: what else is told fails the case)
+    const told = vi.spyOn(console, "error").mockImplementation(() => {});
     // pushes of every kind the server tells a role, drawn from what their records declare
     const record = (kind: PushKind, key: string, cls: RecordClass, named: Obj = {}) =>
       deltaOf(cls, 1).map((d) => ({ kind, body: { [key]: key === "infos" ? { [LEGION]: d } : { ...d, ...named } } }));
@@ -162,5 +165,6 @@ describe("a player whose link is down", () => {
       }),
       { numRuns: 12, endOnFailure: true },
     );
+    expect(told.mock.calls.filter(([m]) => !String(m).startsWith("--数据合并跳过--"))).toEqual([]);
   }, 120_000);
 });
