@@ -3,7 +3,7 @@
 // sessions of a role, and the chat service's messages (rooms and private histories). One world per server
 // run, shared by the chat and friends features.
 
-import type { CmdName } from "../../src/lib/network/CmdMap";
+import type { PushKind } from "../pushKinds";
 import { lastLoginOf, SAMPLE_RIVALS } from "../sampleRivals";
 import { reduceBase, sampleBases, shapeBase } from "./baseShapes";
 import type { LocalGame, Obj } from "./LocalFeature";
@@ -119,7 +119,10 @@ export class SocialWorld {
   private readonly madeAt: number;
   /** Room id (prefix included) to its messages, oldest first. */
   readonly rooms = new Map<string, ChatMessage[]>();
-  /** Role id to its private messages, oldest first. */
+  /**
+   * Role id to its private messages, oldest first: a role's go with its record when its account is set aside,
+   * and come back with it (before what was said to it meanwhile), as a client that logs in asks for them.
+   */
   readonly privateHistory = new Map<number, ChatMessage[]>();
   private lastMsgId = 0;
 
@@ -140,6 +143,18 @@ export class SocialWorld {
   private readonly shares = new Map<number, { at: number; invites: number }>();
 
   private constructor(readonly game: LocalGame) {
+    game.keepBeside?.("private chat", {
+      take: (roleId) => {
+        const list = this.privateHistory.get(roleId);
+        this.privateHistory.delete(roleId);
+        return list;
+      },
+      put: (roleId, value) => {
+        const meanwhile = this.privateHistory.get(roleId) ?? [];
+        const list = [...(value as ChatMessage[]), ...meanwhile];
+        this.privateHistory.set(roleId, list.slice(-PRIVATE_KEEP));
+      },
+    });
     this.madeAt = Math.floor(game.clock());
     for (const r of SAMPLE_RIVALS) {
       const id = Number(game.roleOfPlatform?.(r.platformId, 1)?.["id"]);
@@ -375,7 +390,7 @@ export class SocialWorld {
   // ---- pushes and messages ----
 
   /** Sends a server message to every open session of the role. */
-  push(roleId: number, kind: CmdName, body: unknown): void {
+  push(roleId: number, kind: PushKind, body: unknown): void {
     this.game.pushTo(roleId, kind, body);
   }
 
