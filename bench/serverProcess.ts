@@ -108,7 +108,11 @@ export class LoggedInClient {
     });
     const client = new LoggedInClient(ws);
     const login = await client.ask("RoleLogin", { sessionKey: chosen["sessionKey"], invitor: 0 }, 1);
-    if (login["code"] !== 0) throw new Error(`${platformId}: the role login was refused (${login["error"]})`);
+    if (login["code"] !== 0) {
+      // (a refused login's connection goes, as its client's restart ends it)
+      await client.close();
+      throw new Error(`${platformId}: the role login was refused (${login["error"]})`);
+    }
     return { client, roleId: Number(login["body"] ? (decode(login["body"]) as Obj)["role"]?.["id"] : 0) };
   }
 

@@ -3,13 +3,14 @@
 // them and answers with gzip-compressed MessagePack envelopes {code, error, cmd, rSeq, seq, time, body}.
 // See README.md beside this file for the API.
 
+import { decode, encode } from "@msgpack/msgpack";
 import { WebSocketServer } from "ws";
 import { MAX_INFLATED_FRAME } from "../src/lib/network/GameProtocol";
 import type { WebSocketFactory } from "../src/platform/WebSocketPlatform";
 import { type LinkTimers, MemoryLink } from "./MemoryLink";
 import { type PeerAnswer, PeerSession } from "./PeerSession";
 import { type PeerSocket, wsPeerSocket } from "./PeerSocket";
-import { decodeRequest, type EnvelopeFields, type PeerRequest, renumberEnvelope } from "./peerCodec";
+import { decodeRequest, type EnvelopeFields, encodeEnvelope, type PeerRequest, renumberEnvelope } from "./peerCodec";
 
 /** What a handler returns: an answer, `"drop"` to never answer, or nothing when it answered by itself. */
 export type PeerHandlerResult = PeerAnswer | "drop" | undefined;
@@ -69,6 +70,15 @@ export const BAD_FRAME_CLOSE = 1007;
 /** The close code of a connection that broke the server's rules before its login (too much, too late). */
 export const POLICY_CLOSE = 1008;
 
+/**
+ * The bytes of answers and pushes waiting in the server's buffers for a client that does not read them, past which
+ * the server reads no more of its requests (it is paced) until all but `OUT_LOW` of them have gone: what one
+ * connection's burst holds of the server's memory and time, whatever it sends. Some dozens of the largest answers
+ * (the season war's record, about 7.5 KB), hundreds of ordinary ones; a client that reads never gets near it.
+ */
+export const OUT_HIGH = 1024 * 1024;
+export const OUT_LOW = 256 * 1024;
+
 /** The fault lines kept (the newest). */
 const FAULTS_KEPT = 200;
 
@@ -110,6 +120,46 @@ export interface SentMessage {
    * first, and a resumption that lost only these still resumes.
    */
   spare?: boolean;
+  /**
+   * The pushes of one record told the client while its connection was down, folded into this message (never sent
+   * yet, so the next push of the record folds in too; `PushFolder`).
+   */
+  fold?: KeptFold;
+  /** The message holds the resets of the fold of the message after it (the same `fold`). */
+  lead?: boolean;
+}
+
+/**
+ * What a server tells a client whose connection is down is kept folded by record (`GamePeer.folder`): the newest
+ * state of what changed, whatever the number of pushes that changed it.
+ */
+export interface PushFolder {
+  /** The record a push changes (the pushes of one record fold together), or null when it folds with none. */
+  recordOf(kind: number, body: unknown): string | null;
+  /** Starts the fold of a record's pushes with this one; null when it cannot be folded. */
+  start(kind: number, body: unknown): FoldedPushes | null;
+}
+
+/** Pushes of one record folded together. */
+export interface FoldedPushes {
+  /** Folds a later push of the record in; false (the fold unchanged) when it cannot be. */
+  add(body: unknown): boolean;
+  /** The bodies that do what the pushes folded in did, in order (one, or the resets and then the changes). */
+  bodies(): unknown[];
+}
+
+/**
+ * The fold a kept message holds: its record, its kind, the pushes, the newest number one of them took, and the
+ * bytes of those folded in since the message was last written.
+ */
+interface KeptFold {
+  record: string;
+  kind: number;
+  pushes: FoldedPushes;
+  upTo: number;
+  unwritten: number;
+  /** A push of the record that could not be folded was kept after it: the record's next pushes fold anew. */
+  closed?: boolean;
 }
 
 /** The numbering of one client's server messages, and the newest of them as they went out. */
@@ -126,10 +176,19 @@ export interface SeqLine {
   lostUpTo?: number;
 }
 
-/** What a kept message counts against the bytes of the lines. */
+/**
+ * What a kept message counts against the bytes of the lines: its bytes, and for a fold the pushes folded in since
+ * its bytes were last written.
+ */
 function keptSize(m: SentMessage): number {
-  return m.bytes.byteLength + SENT_OVERHEAD_BYTES;
+  return m.bytes.byteLength + SENT_OVERHEAD_BYTES + (m.lead ? 0 : (m.fold?.unwritten ?? 0));
 }
+
+/**
+ * A fold is written anew (`GamePeer.refold`) once the pushes folded in since it was last written weigh as much as
+ * its bytes (or this many): a push costs about its own bytes, however large the record's folded state has grown.
+ */
+const FOLD_WRITE_BYTES = 4096;
 
 type Waiter<T> = { test: (v: T) => boolean; resolve: (v: T) => void };
 
@@ -193,6 +252,11 @@ export class GamePeer {
    * shorter wait of a later message overtakes an earlier one, numbered in the order they arrive.
    */
   answerDelay: ((message: EnvelopeFields) => number) | null = null;
+  /**
+   * How pushes kept for a client whose connection is down fold by record (null: each is kept as it is). A server
+   * that knows its records sets it.
+   */
+  folder: PushFolder | null = null;
   /** Called with every new session, once its numbering is set (a script may change `serverSeq` there). */
   onSession: ((session: PeerSession) => void) | null = null;
   /** The websocket factory that connects to this server, for a server behind the in-memory link. */
@@ -265,6 +329,9 @@ export class GamePeer {
         port: options.port ?? 0,
         perMessageDeflate: false,
         maxPayload: MAX_FRAME_BYTES,
+        // one message of a connection a turn: a burst of one client's requests waits behind what the others send
+        // meanwhile, and what it has not sent yet stays in its socket (the reading stops) rather than in memory
+        allowSynchronousEvents: false,
         verifyClient: (info, cb) => {
           if (peer?.refuseConnections) {
             peer.refused++;
@@ -363,9 +430,111 @@ export class GamePeer {
     sent.push(message);
     line.sentBytes = (line.sentBytes ?? 0) + keptSize(message);
     this.sentBytes += keptSize(message);
+    this.bound(line);
+  }
+
+  /** Holds a line to the messages and bytes it may keep (`keepSent`). */
+  private bound(line: SeqLine): void {
+    const sent = line.sent!;
     if (sent.length > SENT_KEPT) this.letGo(line);
     if (this.sentBytes <= SENT_BYTES_MAX) return;
-    while (line.sentBytes > SENT_BYTES_FLOOR && sent.length > 0) this.letGo(line);
+    while (line.sentBytes! > SENT_BYTES_FLOOR && sent.length > 0) this.letGo(line);
+  }
+
+  /**
+   * Keeps a push told a client whose connection is gone (numbered `seq`) folded with the pushes of its record kept
+   * since the connection went (`folder`): none of them was sent, so its resumption gets the record's newest state
+   * at the place of its first change, in one message or two, however many pushes changed it. False when the push
+   * folds with none (the caller keeps it as it is).
+   */
+  keepFolded(line: SeqLine, kind: number, body: unknown, seq: number): boolean {
+    const folder = this.folder;
+    if (!folder || !line.kept) return false;
+    // the body as its client reads it: a copy of its own (the server's objects change on), absent values as nil
+    const packed = encode(body);
+    const seen = decode(packed);
+    const record = folder.recordOf(kind, seen);
+    if (record === null) return false;
+    const sent = (line.sent ??= []);
+    let at = sent.length - 1;
+    while (at >= 0 && (sent[at]!.fold?.record !== record || sent[at]!.lead)) at--;
+    const m = sent[at];
+    const fold = m?.fold?.closed ? undefined : m?.fold;
+    if (m && fold?.pushes.add(seen)) {
+      fold.upTo = seq;
+      this.recount(line, m, () => {
+        fold.unwritten += packed.byteLength;
+      });
+      if (fold.unwritten > Math.max(m.bytes.byteLength, FOLD_WRITE_BYTES)) this.refold(line, at);
+    } else {
+      const pushes = folder.start(kind, seen);
+      // kept as it is: the record's later pushes fold after it, never into a fold before it
+      if (fold) fold.closed = true;
+      if (!pushes) return false;
+      const made: SentMessage = { seq, rSeq: 0, bytes: new Uint8Array(0) };
+      made.fold = { record, kind, pushes, upTo: seq, unwritten: 0 };
+      sent.push(made);
+      this.count(line, made, 1);
+      this.refold(line, sent.length - 1);
+    }
+    this.bound(line);
+    return true;
+  }
+
+  /** Writes every fold of a line that pushes were folded into since it was last written (before it is sent). */
+  writeFolds(line: SeqLine): void {
+    const sent = line.sent ?? [];
+    for (let i = sent.length - 1; i >= 0; i--) {
+      const m = sent[i]!;
+      if (m.fold && !m.lead && m.fold.unwritten > 0) this.refold(line, i);
+    }
+  }
+
+  /** Writes the messages of the fold kept at `at` (and the resets before it, when it needs them) anew. */
+  private refold(line: SeqLine, at: number): void {
+    const sent = line.sent!;
+    const m = sent[at]!;
+    const fold = m.fold!;
+    const bodies = fold.pushes.bodies();
+    const before = sent[at - 1];
+    let lead = before?.lead && before.fold === fold ? before : undefined;
+    if (bodies.length > 1 && !lead) {
+      lead = { seq: m.seq, rSeq: 0, bytes: new Uint8Array(0), fold, lead: true };
+      sent.splice(at, 0, lead);
+      this.count(line, lead, 1);
+    } else if (bodies.length === 1 && lead) {
+      this.count(line, lead, -1);
+      sent.splice(at - 1, 1);
+      lead = undefined;
+    }
+    if (lead) this.rewrite(line, lead, fold.kind, bodies[0]);
+    this.rewrite(line, m, fold.kind, bodies.at(-1));
+    this.recount(line, m, () => {
+      fold.unwritten = 0;
+    });
+  }
+
+  /** Gives a kept message of the server's own a new body. */
+  private rewrite(line: SeqLine, m: SentMessage, kind: number, body: unknown): void {
+    const fields: EnvelopeFields = { code: 0, error: "", cmd: kind, rSeq: 0, body, seq: m.seq, time: this.time };
+    if (this.recording) m.fields = fields;
+    const bytes = encodeEnvelope(fields);
+    this.recount(line, m, () => {
+      m.bytes = bytes;
+    });
+  }
+
+  /** Counts a kept message in (1) or out (-1) of the bytes of its line and of every line. */
+  private count(line: SeqLine, m: SentMessage, sign: 1 | -1): void {
+    line.sentBytes = (line.sentBytes ?? 0) + sign * keptSize(m);
+    this.sentBytes += sign * keptSize(m);
+  }
+
+  /** Changes a kept message, counting the change of its size against its line and every line. */
+  private recount(line: SeqLine, m: SentMessage, change: () => void): void {
+    this.count(line, m, -1);
+    change();
+    this.count(line, m, 1);
   }
 
   /** Lets one kept message of a line go: its oldest spare push, or else its oldest message. */
@@ -385,7 +554,7 @@ export class GamePeer {
     for (const m of gone) {
       line.sentBytes! -= keptSize(m);
       this.sentBytes -= keptSize(m);
-      if (!m.spare) line.lostUpTo = Math.max(line.lostUpTo ?? 0, m.seq);
+      if (!m.spare) line.lostUpTo = Math.max(line.lostUpTo ?? 0, m.fold?.upTo ?? m.seq);
     }
   }
 
@@ -395,10 +564,9 @@ export class GamePeer {
    */
   renumberSent(line: SeqLine, m: SentMessage, seq: number): void {
     const bytes = renumberEnvelope(m.bytes, seq);
-    const change = bytes.byteLength - m.bytes.byteLength;
-    line.sentBytes = (line.sentBytes ?? 0) + change;
-    this.sentBytes += change;
-    m.bytes = bytes;
+    this.recount(line, m, () => {
+      m.bytes = bytes;
+    });
     m.seq = seq;
     if (m.fields) m.fields = { ...m.fields, seq };
   }
@@ -507,6 +675,9 @@ export class GamePeer {
     }
     socket.onError((e) => this.fault(`session ${session.index}: connection broken (${e.message})`));
     socket.onMessage((bytes) => this.onFrame(session, bytes));
+    socket.onPong(() => {
+      session.heard = true;
+    });
     this.holdUntilAdmitted(session);
     this.onSession?.(session);
     this.notify(this.sessionWaiters, session);
@@ -531,7 +702,59 @@ export class GamePeer {
     });
   }
 
+  /**
+   * A frame of the client's. While the client leaves more of the server's answers unread than `OUT_HIGH`, the
+   * server stops reading its frames and holds those already read, in order, until it has taken all but `OUT_LOW`:
+   * a connection's burst costs it no more than that, and the others are not held up behind it.
+   */
   private onFrame(session: PeerSession, bytes: Uint8Array): void {
+    if (!session.open) return;
+    session.heard = true;
+    if (session.held || session.outBytes > OUT_HIGH) {
+      if (!session.held) {
+        session.held = [];
+        session.socket.pause();
+      }
+      session.held.push(bytes);
+      return;
+    }
+    this.handleFrame(session, bytes);
+  }
+
+  /** Its client has taken more of what the server sent (`PeerSession.outBytes`): a paced connection goes on. */
+  readOut(session: PeerSession): void {
+    if (!session.held || session.outBytes > OUT_LOW || session.draining) return;
+    session.draining = true;
+    this.nextTurn(() => this.drainHeld(session));
+  }
+
+  /** Handles a paced connection's held frames, one a turn (others' requests go between), until it is paced again. */
+  private drainHeld(session: PeerSession): void {
+    const held = session.held;
+    session.draining = false;
+    if (!held || !session.open) {
+      session.held = null;
+      return;
+    }
+    if (session.outBytes > OUT_HIGH) return;
+    const bytes = held.shift();
+    if (bytes) {
+      this.handleFrame(session, bytes);
+      session.draining = true;
+      this.nextTurn(() => this.drainHeld(session));
+      return;
+    }
+    session.held = null;
+    session.socket.resume();
+  }
+
+  /** Runs `fn` on a later turn, after what has come from the other connections meanwhile. */
+  private nextTurn(fn: () => void): void {
+    if (this.wss) setImmediate(fn);
+    else this.timers.setTimeout(fn, 0);
+  }
+
+  private handleFrame(session: PeerSession, bytes: Uint8Array): void {
     if (!session.open) return;
     session.bytesIn += bytes.length;
     const limits = session.admitted ? null : this.unadmitted;

@@ -5,15 +5,21 @@
 
 import { createHash, randomBytes } from "node:crypto";
 import { decode, encode } from "@msgpack/msgpack";
-import type { CmdName } from "../src/lib/network/CmdMap";
-import { NET_RECONNECT_ATTEMPTS, NET_RECONNECT_INTERVAL_MS } from "../src/lib/network/NetReconnect";
+import { NET_HEARTBEAT_MS, NET_RECONNECT_ATTEMPTS, NET_RECONNECT_INTERVAL_MS } from "../src/lib/network/NetReconnect";
 import { EMErrs } from "../src/net/data/EMErrs";
 import { GamePeer } from "./GamePeer";
 import type { LoginAnswer, LoginHandler, LoginRequest } from "./LoginPeer";
 import { LoginPeer } from "./LoginPeer";
 import { LOCAL_FEATURES } from "./local/features";
 import { hexTrapParticipation } from "./local/hexTrap";
-import { KindAnswer, type LocalFeature, type LocalGame, Refusal, type RoleHandler } from "./local/LocalFeature";
+import {
+  KindAnswer,
+  type LocalFeature,
+  type LocalGame,
+  Refusal,
+  type RoleBeside,
+  type RoleHandler,
+} from "./local/LocalFeature";
 import { LocalRandom } from "./local/LocalRandom";
 import { ladderParticipation } from "./local/ladderActivities";
 import { recordCopy } from "./local/recordCopy";
@@ -23,6 +29,7 @@ import { SampleTables } from "./local/SampleTables";
 import type { WarContent, WarPhase } from "./local/seasonWar/warContent";
 import type { PeerAnswer, PeerSession, SessionLogin } from "./PeerSession";
 import type { PeerRequest } from "./peerCodec";
+import { isSparePush, LOCAL_PUSH_FOLDER, type PushKind } from "./pushKinds";
 import {
   type AccountLimits,
   type LocalAccount,
@@ -129,6 +136,14 @@ export const KEPT_BYTES_MAX = 8 * 1024 * 1024;
 export const KEPT_BYTES_FLOOR = 32 * 1024;
 /** What a kept answer takes beside its body: its command, digest, text and bookkeeping. */
 const KEPT_OVERHEAD_BYTES = 256;
+/**
+ * How often the server looks for logged-in connections gone quiet: twice the client's heartbeat (one after 10 s
+ * without a frame from the server), and a live client's websocket answers a ping by itself. At each look the
+ * server pings every such connection it has heard nothing from since the look before, and ends one that has not
+ * answered the ping of the look before: a connection silent for 40 to 60 s is cut as a dropped one (its account
+ * may be set aside, its reconnection window open), never one whose client lives.
+ */
+export const QUIET_CHECK_MS = 2 * NET_HEARTBEAT_MS;
 /** What the client shows when a newer login of its account ends its connection. */
 export const LOGGED_IN_ELSEWHERE = "您的帐号在其他地方登录";
 /**
@@ -144,13 +159,6 @@ export const LOGIN_GONE = "登录已失效";
 export function missedText(count: number): string {
   return `断线期间的${count}条消息未能补发`;
 }
-/**
- * The pushes a client can go without, which a line lets go first when others say more to a dropped player than
- * it keeps: a chat line (the room's and the conversation's history hold it, read at the next login) and the world
- * boss's state (each one whole, the next replaces it). Every other push changes what the client holds (its
- * record, its legion, its team), and a resumption that lost one is refused.
- */
-const SPARE_PUSHES: ReadonlySet<CmdName> = new Set<CmdName>(["OIMNewMsgNotify", "RespGetWorldBossInfo"]);
 /** The close code and reason of the connection a newer login ended. */
 const ELSEWHERE_CLOSE = 4000;
 
@@ -285,6 +293,8 @@ export class LocalServer implements LocalGame {
    * account with one open, or within its reconnection window, is in use and stays in memory.
    */
   private readonly presence = new WeakMap<LocalAccount, { open: number; closedAt: number }>();
+  /** The connections pinged at the last look for quiet ones (`QUIET_CHECK_MS`). */
+  private readonly pinged = new WeakSet<PeerSession>();
   /** Cancels the pending sweep of the kept answers of closed connections (one at a time). */
   private sweepTimer: (() => void) | null = null;
   private readonly features: readonly LocalFeature[];
@@ -343,6 +353,7 @@ export class LocalServer implements LocalGame {
     };
     this.accounts.connected = (account) => (this.presence.get(account)?.open ?? 0) > 0;
     this.accounts.onFault = (line) => this.log(line);
+    game.folder = LOCAL_PUSH_FOLDER;
     this.servers = localServers(Math.floor(this.clock()));
     login.cors = true;
     login.bodyType = BODY_TYPE;
@@ -352,6 +363,28 @@ export class LocalServer implements LocalGame {
     game.onFault = (line) => this.log(line);
     this.installLogin();
     this.installGame(features);
+    this.later(QUIET_CHECK_MS, () => this.checkQuiet());
+  }
+
+  /**
+   * Pings the logged-in connections heard nothing from since the last look, and ends those that did not answer
+   * the last look's ping (`QUIET_CHECK_MS`); then waits for the next look.
+   */
+  private checkQuiet(): void {
+    for (const s of this.game.sessions) {
+      if (!s.open || s.login === null) continue;
+      if (s.heard) {
+        s.heard = false;
+        this.pinged.delete(s);
+      } else if (!this.pinged.has(s)) {
+        this.pinged.add(s);
+        s.socket.ping();
+      } else {
+        this.log(`role ${s.login.roleId}: its connection went quiet (no frame, no answer to a ping) and is cut`);
+        s.terminate();
+      }
+    }
+    this.later(QUIET_CHECK_MS, () => this.checkQuiet());
   }
 
   /** The server's clock in seconds. */
@@ -583,8 +616,8 @@ export class LocalServer implements LocalGame {
    * was down reaches the game once it reconnects. A role with neither hears nothing (its next login reads its
    * record).
    */
-  pushTo(roleId: number, kind: CmdName, body: unknown): void {
-    const spare = SPARE_PUSHES.has(kind);
+  pushTo(roleId: number, kind: PushKind, body: unknown): void {
+    const spare = isSparePush(kind);
     const open = this.sessionsOf(roleId);
     for (const s of open) s.push(kind, body, { spare });
     if (open.length > 0) return;
@@ -639,6 +672,10 @@ export class LocalServer implements LocalGame {
    * Serves a path of the HTTP side (below its root) from the whole request (method, headers, raw body); a
    * body type given is the one its requests must carry instead of the client's usual one.
    */
+  keepBeside(name: string, beside: RoleBeside): void {
+    this.accounts.besides.set(name, beside);
+  }
+
   routeRaw(path: string, handler: LoginHandler, bodyType?: string): void {
     this.login.handle(path, handler);
     if (bodyType) this.login.bodyTypeOf.set(path, bodyType);

@@ -139,7 +139,10 @@ class MemoryClientSocket implements PlatformWebSocket {
 class MemoryServerSocket implements PeerSocket {
   private messageHandler: ((bytes: Uint8Array) => void) | null = null;
   private closeHandler: ((code: number, reason: string) => void) | null = null;
+  private pongHandler: (() => void) | null = null;
   private closed = false;
+  /** The client's frames that came while the server did not read (`pause`), in order. */
+  private unread: Uint8Array[] | null = null;
 
   constructor(
     private readonly link: MemoryLink,
@@ -150,10 +153,38 @@ class MemoryServerSocket implements PeerSocket {
     return !this.closed;
   }
 
-  send(bytes: Uint8Array): void {
-    if (this.closed) return;
+  send(bytes: Uint8Array, sent?: () => void): void {
+    if (this.closed) {
+      sent?.();
+      return;
+    }
     const copy = bytes.slice();
-    this.link.later(() => this.client.message(copy));
+    this.link.later(() => {
+      this.client.message(copy);
+      sent?.();
+    });
+  }
+
+  pause(): void {
+    this.unread ??= [];
+  }
+
+  resume(): void {
+    const unread = this.unread;
+    this.unread = null;
+    for (const bytes of unread ?? []) this.receive(bytes);
+  }
+
+  /** The client's side answers a ping by itself, as a browser's websocket does. */
+  ping(): void {
+    if (this.closed) return;
+    this.link.later(() => {
+      if (this.client.readyState === WS_OPEN) this.link.later(() => this.pongHandler?.());
+    });
+  }
+
+  onPong(handler: () => void): void {
+    this.pongHandler = handler;
   }
 
   close(code: number, reason: string): void {
@@ -185,7 +216,9 @@ class MemoryServerSocket implements PeerSocket {
 
   /** @internal a frame from the client */
   receive(bytes: Uint8Array): void {
-    if (!this.closed) this.messageHandler?.(bytes);
+    if (this.closed) return;
+    if (this.unread) this.unread.push(bytes);
+    else this.messageHandler?.(bytes);
   }
 
   /** @internal the connection is over on this side */

@@ -66,6 +66,20 @@ export class PeerSession {
   readonly replayed = new Set<number>();
   /** Heartbeat frames received. */
   heartbeats = 0;
+  /**
+   * Whether anything came from the client (a frame, a pong) since the server last looked (`LocalServer`'s check of
+   * quiet connections clears it).
+   */
+  heard = true;
+  /** The bytes sent to the client that are still in the server's own buffers (the client has not read them). */
+  outBytes = 0;
+  /**
+   * The client's frames read while its connection is paced (it has more of the server's answers unread than the
+   * server holds for one client), waiting to be handled in order; null while it is not paced.
+   */
+  held: Uint8Array[] | null = null;
+  /** A turn of handling the held frames is on its way. */
+  draining = false;
   /** Frames sent to the client, as envelopes (raw frames appear as null; kept only while the server records). */
   readonly sent: (EnvelopeFields | null)[] = [];
   /** The bytes of every frame received, heartbeats included. */
@@ -164,9 +178,10 @@ export class PeerSession {
   keepForResumption(kind: CmdName | number, body: unknown = {}, spare = false): void {
     const seq = this.peer.takeServerSeq(this);
     const fields: EnvelopeFields = { code: 0, error: "", cmd: kindId(kind), rSeq: 0, body, seq, time: this.peer.time };
-    const bytes = encodeEnvelope(fields);
     if (this.peer.recording) this.sent.push(fields);
-    this.peer.keepSent(this.line, this.kept(fields, bytes, spare));
+    // a push of a record the server folds goes with the others of that record kept since the connection went
+    if (!spare && this.peer.keepFolded(this.line, kindId(kind), body, seq)) return;
+    this.peer.keepSent(this.line, this.kept(fields, encodeEnvelope(fields), spare));
   }
 
   /** A numbered message as it is kept for a resumption: the bytes sent (and the fields while recording). */
@@ -193,12 +208,16 @@ export class PeerSession {
     const missed = line.seq - took;
     if (missed <= 0) return missed === 0;
     if ((line.lostUpTo ?? 0) > took) return false;
+    this.peer.writeFolds(line);
     let seq = took;
     for (const m of line.sent ?? []) {
       if (m.seq <= took) continue;
       if (m.seq !== ++seq) this.peer.renumberSent(line, m, seq);
       if (m.rSeq > 0) this.replayed.add(m.rSeq);
       this.sendEncoded(m.fields ?? null, m.bytes);
+      // sent now: a push after it starts a fold of its own
+      delete m.fold;
+      delete m.lead;
     }
     line.seq = seq;
     return true;
@@ -206,13 +225,23 @@ export class PeerSession {
 
   private sendEncoded(f: EnvelopeFields | null, bytes: Uint8Array): void {
     if (this.peer.recording) this.sent.push(f);
-    if (!this.lost) this.socket.send(bytes);
+    if (!this.lost) this.write(bytes);
   }
 
   /** Sends any bytes as one binary frame (heartbeat replies, corrupt frames). */
   sendRaw(bytes: Uint8Array): void {
     if (this.peer.recording) this.sent.push(null);
-    if (!this.lost) this.socket.send(bytes);
+    if (!this.lost) this.write(bytes);
+  }
+
+  /** Hands a frame to the socket, counting it in `outBytes` until it has left the server's buffers. */
+  private write(bytes: Uint8Array): void {
+    const n = bytes.byteLength;
+    this.outBytes += n;
+    this.socket.send(bytes, () => {
+      this.outBytes -= n;
+      this.peer.readOut(this);
+    });
   }
 
   /** Closes the connection with a code and reason. */

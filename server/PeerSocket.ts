@@ -6,7 +6,17 @@ import type { WebSocket } from "ws";
 export interface PeerSocket {
   /** The connection is open: frames sent now reach the client. */
   readonly open: boolean;
-  send(bytes: Uint8Array): void;
+  /**
+   * Sends one binary frame; `sent` runs once the frame has left the server's own buffers (handed to the system,
+   * or given up with the connection), so that the server can tell how much waits for a client that reads slowly.
+   */
+  send(bytes: Uint8Array, sent?: () => void): void;
+  /** Stops reading the client's frames (those already read still come), until `resume`. */
+  pause(): void;
+  resume(): void;
+  /** Asks the client's websocket for a pong (a browser's answers by itself); `onPong` hears it. */
+  ping(): void;
+  onPong(handler: () => void): void;
   /** Closes with a code and reason (the closing handshake). */
   close(code: number, reason: string): void;
   /** Drops the connection without a closing handshake. */
@@ -35,7 +45,13 @@ export function wsPeerSocket(socket: WebSocket): PeerSocket {
     get open() {
       return socket.readyState === socket.OPEN;
     },
-    send: (bytes) => socket.send(bytes),
+    send: (bytes, sent) => socket.send(bytes, sent && (() => sent())),
+    pause: () => socket.pause(),
+    resume: () => socket.resume(),
+    ping: () => {
+      if (socket.readyState === socket.OPEN) socket.ping();
+    },
+    onPong: (handler) => socket.on("pong", () => handler()),
     close: (code, reason) => socket.close(code, reason),
     terminate: () => socket.terminate(),
     onMessage: (handler) =>

@@ -56,8 +56,6 @@ export function beforeStageUnlock(role: Obj, tables: SampleTables | null, settin
   // the realm energy full, as it stands for a player who has never entered a realm
   role["dungeonEnergy"] = Number(tables?.settings("gameSetting")["dungeonEnergyMax"] ?? 0);
   role["dungeonEnergyAddTime"] = 0;
-  // the post station's visits full, as they stand for a player who has never sent a mission
-  role["merchantTimes"] = Number(tables?.settings("gameSetting")["merchantTimesMax"] ?? 0);
   fightNextStage(role, tables);
   return role;
 }

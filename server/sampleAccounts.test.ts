@@ -1,11 +1,14 @@
 import { spawn } from "node:child_process";
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
+  ACCOUNT_FILE_GONE,
   ASIDE_ENTRY_BYTES,
   ASIDE_FOLDER_PREFIX,
+  ASIDE_STEP,
+  type LocalAccount,
   LocalAccounts,
   MAX_ACCOUNTS,
   PENDING_ACCOUNTS_MAX,
@@ -113,15 +116,15 @@ describe("the accounts of a run", () => {
 describe("the accounts set aside", () => {
   const sampleDir = join(process.cwd(), "data", "sample");
 
-  /** Accounts holding one in memory besides the samples, set aside within `files` files' worth of disk. */
-  function tight(files: number): LocalAccounts {
+  /** Accounts holding `held` in memory besides the samples, set aside within `files` files' worth of disk. */
+  function tight(files: number, held = 1): LocalAccounts {
     const probe = new LocalAccounts(sampleDir, undefined, [], null, { maxAccounts: 1 });
     try {
       for (const id of ["probe-0", "probe-1"]) join1(probe, id, false);
       const folder = probe.asideFolder!;
       const size = statSync(join(folder, readdirSync(folder)[0]!)).size;
       return new LocalAccounts(sampleDir, undefined, [], null, {
-        maxAccounts: 1,
+        maxAccounts: held,
         asideBytesMax: files * (size + 64 + ASIDE_ENTRY_BYTES),
       });
     } finally {
@@ -174,12 +177,102 @@ describe("the accounts set aside", () => {
     }
   });
 
-  it("keep a new player's server choice however many choices one other address makes", () => {
+  it("refuse newcomers once the disk holds no more, however many players are in memory, trying nothing until room is freed; a file that went frees its room", () => {
+    const held = ASIDE_STEP + 4;
+    // (room for two files and a half: a third does not fit beside two, a second beside the entry of one that went does)
+    const accounts = tight(2.5, held);
+    try {
+      const samples = accounts.byPlatformId.size;
+      const tries = vi.spyOn(accounts as unknown as { setAside(a: LocalAccount): boolean }, "setAside");
+      for (let i = 0; i < held + 2; i++) expect(join1(accounts, `player-${i}`, true).admitted).toBe(true);
+      expect([accounts.asideCount, accounts.byPlatformId.size]).toEqual([2, samples + held]);
+      // the third to go finds no room: the newcomer is refused, and so is every next one, without a try
+      expect(join1(accounts, "newcomer-0", true).admitted).toBe(SERVER_FULL);
+      tries.mockClear();
+      for (let i = 1; i <= 3; i++) expect(join1(accounts, `newcomer-${i}`, true).admitted).toBe(SERVER_FULL);
+      expect([tries.mock.calls.length, accounts.byPlatformId.size]).toEqual([0, samples + held]);
+      // a player set aside whose file went is refused for it; the room its file took is free for the next
+      const folder = accounts.asideFolder!;
+      const [gone] = readdirSync(folder);
+      rmSync(join(folder, gone!));
+      const lost = ["player-0", "player-1"].find((id) => `${accounts.sighted(id).uId}.bin` === gone)!;
+      expect(accounts.sighted(lost).refusal).toBe(ACCOUNT_FILE_GONE);
+      expect(join1(accounts, "newcomer-4", true).admitted).toBe(true);
+      expect([accounts.asideCount, readdirSync(folder).length, accounts.byPlatformId.size]).toEqual([
+        3,
+        2,
+        samples + held,
+      ]);
+    } finally {
+      accounts.close();
+    }
+  });
+
+  it.each([
+    ["10,001 from one other address", (i: number) => `10.0.0.${2 + (i % 1)}`, PENDING_CHOSEN_MAX + 1],
+    ["1,001 from the player's own address", () => "127.0.0.1", PENDING_CHOSEN_PER_SOURCE + 1],
+    ["10,001 over eleven other addresses", (i: number) => `10.0.0.${2 + (i % 11)}`, PENDING_CHOSEN_MAX + 1],
+  ])("keep a new player's server choice against %s, within their bounds", (_, from, count) => {
     const accounts = new LocalAccounts(sampleDir);
     const chooser = accounts.sighted("chooser");
     accounts.choseServer(chooser, "127.0.0.1");
-    for (let i = 0; i <= PENDING_CHOSEN_MAX; i++) accounts.choseServer(accounts.sighted(`made-up-${i}`), "127.0.0.2");
-    expect([accounts.admit(chooser), accounts.pendingCount]).toEqual([true, PENDING_CHOSEN_PER_SOURCE]);
+    for (let i = 0; i < count; i++) accounts.choseServer(accounts.sighted(`made-up-${i}`), from(i));
+    expect(accounts.chosenCount).toBeLessThanOrEqual(PENDING_CHOSEN_MAX);
+    expect(accounts.pendingCount).toBeLessThanOrEqual(PENDING_CHOSEN_MAX + PENDING_ACCOUNTS_MAX);
+    expect(accounts.admit(chooser)).toBe(true);
+    // a choice that kept no place is a sighting: its login still makes it one of the run's while it is kept
+    const late = accounts.sighted("late");
+    accounts.choseServer(late, from(count));
+    expect(accounts.admit(late)).toBe(true);
+  });
+
+  it.each([
+    ["removed", () => {}],
+    [
+      "removed and a folder of its name made by another",
+      (dir: string, copy: string) => cpSync(copy, dir, { recursive: true }),
+    ],
+    ["removed and a link of its name made to another folder", (dir: string, copy: string) => symlinkSync(copy, dir)],
+  ])("are written for the run's user alone, in a fresh private folder when theirs was %s", (_, plant) => {
+    const accounts = new LocalAccounts(sampleDir, undefined, [], null, { maxAccounts: 1 });
+    const faults: string[] = [];
+    accounts.onFault = (line) => faults.push(line);
+    const copy = mkdtempSync(join(tmpdir(), "tk-planted-"));
+    const mode = (path: string) => statSync(path).mode & 0o777;
+    let folder = "";
+    try {
+      const [first, second] = ["first", "second"].map((id) => join1(accounts, id, true).a);
+      folder = accounts.asideFolder!;
+      const file = `${first!.uId}.bin`;
+      expect([mode(folder), mode(join(folder, file))]).toEqual([0o700, 0o600]);
+      // what another puts in its place holds a file that reads as the first's
+      cpSync(folder, copy, { recursive: true });
+      rmSync(folder, { recursive: true });
+      plant(folder, copy);
+      join1(accounts, "third", true);
+      const fresh = accounts.asideFolder!;
+      expect(fresh).not.toBe(folder);
+      expect([mode(fresh), readdirSync(fresh), mode(join(fresh, `${second!.uId}.bin`))]).toEqual([
+        0o700,
+        [`${second!.uId}.bin`],
+        0o600,
+      ]);
+      // nothing is read, written or removed there: the first's account went with its folder
+      expect(accounts.sighted("first").refusal).toBe(ACCOUNT_FILE_GONE);
+      expect(readdirSync(copy)).toEqual([file]);
+      expect(faults).toEqual([
+        expect.stringMatching(new RegExp(`^the folder of accounts set aside ${folder} (went|was replaced by)`)),
+        `a fresh private folder for the accounts set aside: ${fresh}`,
+        expect.stringContaining(`account ${first!.uId}: its file set aside went`),
+      ]);
+      expect(accounts.sighted("second").refusal).toBeUndefined();
+      accounts.close();
+      expect([existsSync(fresh), readdirSync(copy)]).toEqual([false, [file]]);
+    } finally {
+      accounts.close();
+      rmSync(copy, { recursive: true, force: true });
+      if (folder) rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   it("a start removes the folders that servers no longer running left, and no other", async () => {

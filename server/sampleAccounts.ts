@@ -4,9 +4,20 @@
 // brand-new account of its own, as a real login service would make one.
 
 import { randomBytes } from "node:crypto";
-import { mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import {
+  closeSync,
+  constants,
+  lstatSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  type Stats,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { deserialize, serialize } from "node:v8";
 import { gunzipSync, gzipSync } from "node:zlib";
 import { endedEntries } from "../tools/processes";
@@ -23,7 +34,7 @@ import {
   GUIDE_TALENT_PLATFORM_ID,
   GUIDE_TALENT_ROLE_ID,
 } from "./guideAccounts";
-import type { LocalFeature, SampleAccountKind } from "./local/LocalFeature";
+import type { LocalFeature, RoleBeside, SampleAccountKind } from "./local/LocalFeature";
 import { putRoleMemories, roleMemoriesOf } from "./local/roleMemory";
 import type { SampleTables } from "./local/SampleTables";
 import { friendEntry, SAMPLE_RIVALS, type SampleRival } from "./sampleRivals";
@@ -349,9 +360,9 @@ export const ASIDE_ENTRY_BYTES = 512;
 export const PENDING_ACCOUNTS_MAX = 1000;
 /**
  * How long a pending account keeps its place after it chose a server (the step before its role's login), how
- * many do at once (the oldest choice goes past them), and how many of them the requests of one address may
- * hold (past them that address's oldest choice goes): a flood of server choices from one address pushes out
- * no player on its way in from another.
+ * many do at once, and how many of them the requests of one address may hold: past either bound a new choice
+ * keeps no place (its account stays a sighting), so that a flood of server choices pushes out no player on its
+ * way in, whether from another address or from the player's own (on a loopback server every client has it).
  */
 export const PENDING_CHOICE_SECONDS = 600;
 export const PENDING_CHOSEN_MAX = 10_000;
@@ -429,10 +440,42 @@ interface Choice {
   source: string;
 }
 
-/** What a file set aside holds. */
+/**
+ * What a file set aside holds: the account, and for each of its roles (in the order of its roles) what the
+ * features' memories hold of it and what they keep beside it by name.
+ */
 interface SavedAccount {
   account: LocalAccount;
   memories: [string, unknown][][];
+  besides: [string, unknown][][];
+}
+
+/**
+ * What tells a folder from another made in its place: its device, its number (which a new one may take again)
+ * and its birth time where the file system keeps one.
+ */
+function folderId(st: Stats): string {
+  return `${st.dev}:${st.ino}:${st.birthtimeMs}`;
+}
+
+/** Writes a file only the run's user may read or write (it holds the account's key), never through a link. */
+function writePrivate(file: string, bytes: Uint8Array): void {
+  const fd = openSync(file, constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC | constants.O_NOFOLLOW, 0o600);
+  try {
+    writeFileSync(fd, bytes);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/** Reads a file set aside, never through a link. */
+function readPrivate(file: string): Uint8Array {
+  const fd = openSync(file, constants.O_RDONLY | constants.O_NOFOLLOW);
+  try {
+    return readFileSync(fd);
+  } finally {
+    closeSync(fd);
+  }
 }
 
 /** The account of a file set aside, checked to be the platform id's; an error when it is not one. */
@@ -445,7 +488,8 @@ function savedAccount(bytes: Uint8Array, platformId: string): SavedAccount {
     typeof a.uKey !== "string" ||
     !a.roles ||
     typeof a.roles !== "object" ||
-    !Array.isArray(saved.memories)
+    !Array.isArray(saved.memories) ||
+    !Array.isArray(saved.besides)
   )
     throw new Error("not an account of this platform id");
   return saved as SavedAccount;
@@ -478,8 +522,20 @@ export class LocalAccounts {
   private readonly places = new Map<number, RolePlace>();
   /** The platform ids of the sample accounts (never set aside). */
   private readonly samples = new Set<string>();
-  /** The run's own folder for the accounts set aside (made at the first, made again when it went), removed by `close`. */
+  /**
+   * The run's own folder for the accounts set aside (made at the first, a fresh one when it went), removed by
+   * `close`, and what it is on disk (a folder of the same name made by another is not it).
+   */
   private asideDir: string | null = null;
+  private asideFolderId: string | null = null;
+  /** How many of the run's folders went under it. */
+  private lostFolders = 0;
+  /**
+   * Set once an account could not be set aside for want of room on disk (every one set aside has played): no
+   * account is written until something frees room (one brought back, one whose file went), so that a full store
+   * costs a login no set-aside that would fail.
+   */
+  private asideFull = false;
   /**
    * Told of an account that leaves memory: a pending one or one that never played forgotten (`setAside` false),
    * or one set aside (true, to be brought back by its key or platform id).
@@ -491,6 +547,8 @@ export class LocalAccounts {
   inUse: ((account: LocalAccount) => boolean) | null = null;
   /** Whether a connection is logged in as the account: it is never set aside (`inUse` stands for it when unset). */
   connected: ((account: LocalAccount) => boolean) | null = null;
+  /** What the features keep of a role beside its record, set aside and brought back with it, by name. */
+  readonly besides = new Map<string, RoleBeside>();
   /** Told of what went wrong with the folder set aside (a file that could not be written or read). */
   onFault: ((line: string) => void) | null = null;
   private nextRoleId = 10001;
@@ -660,8 +718,19 @@ export class LocalAccounts {
     const passes = [(a: LocalAccount) => !this.inUse?.(a), (a: LocalAccount) => !!this.inUse?.(a) && !connected?.(a)];
     for (const candidate of passes) {
       for (const a of this.byPlatformId.values()) {
-        if (over <= 0 || steps <= 0) return true;
+        if (over <= 0) return true;
         if (this.samples.has(a.platformId) || !candidate(a)) continue;
+        if (this.asideFull) {
+          // no room on disk until something frees some: nothing is written, one that never played is forgotten
+          if (a.played) blocked = true;
+          else {
+            this.forgetHeld(a);
+            over--;
+          }
+          continue;
+        }
+        // (the rest over the next calls, unless one could not go for want of room)
+        if (steps <= 0) return !blocked;
         steps--;
         if (this.setAside(a)) over--;
         else if (!a.played) {
@@ -673,10 +742,58 @@ export class LocalAccounts {
     return over <= 0 || !blocked;
   }
 
-  /** The run's folder of accounts set aside, made at the first (`setAside` makes it again when it went). */
+  /**
+   * The run's folder of accounts set aside: made private (readable by the run's user alone) at the first, and a
+   * fresh one made the same way when it went or is no longer the folder this run made.
+   */
   private folder(): string {
-    this.asideDir ??= mkdtempSync(join(tmpdir(), `${ASIDE_FOLDER_PREFIX}${process.pid}-`));
-    return this.asideDir;
+    const dir = this.ownFolder();
+    if (dir !== null) return dir;
+    const made = mkdtempSync(join(tmpdir(), `${ASIDE_FOLDER_PREFIX}${process.pid}-`));
+    const st = lstatSync(made);
+    this.asideDir = made;
+    this.asideFolderId = folderId(st);
+    if (this.lostFolders > 0) this.fault(`a fresh private folder for the accounts set aside: ${made}`);
+    return made;
+  }
+
+  /**
+   * The run's folder of accounts set aside while it is the one this run made (the same folder, not a link to
+   * one); null before the first, or once it went or was replaced: then its accounts are lost (their files went
+   * with it, and what is there now is never read, written or removed), which the log tells.
+   */
+  private ownFolder(): string | null {
+    const dir = this.asideDir;
+    if (dir === null) return null;
+    let why: string | null = null;
+    try {
+      const st = lstatSync(dir);
+      if (st.isSymbolicLink()) why = "was replaced by a link (not followed)";
+      else if (!st.isDirectory() || folderId(st) !== this.asideFolderId)
+        why = "was replaced by what this run did not make (left alone)";
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== "ENOENT") throw e;
+      why = "went";
+    }
+    if (why === null) return dir;
+    this.fault(`the folder of accounts set aside ${dir} ${why}: the accounts in it are lost`);
+    this.lostFolders++;
+    this.asideDir = null;
+    this.asideFolderId = null;
+    // what they cost on disk went with them
+    for (const entry of this.aside.values()) {
+      if (dirname(entry.file) !== dir) continue;
+      this.asideBytes -= entry.bytes - ASIDE_ENTRY_BYTES;
+      entry.bytes = ASIDE_ENTRY_BYTES;
+    }
+    this.asideFull = false;
+    return null;
+  }
+
+  /** Whether a file set aside lies in the run's own folder (where nobody else writes). */
+  private inOwnFolder(file: string): boolean {
+    const dir = this.ownFolder();
+    return dir !== null && dirname(file) === dir;
   }
 
   private fault(line: string): void {
@@ -689,26 +806,56 @@ export class LocalAccounts {
    * played) or the file cannot be written.
    */
   private setAside(a: LocalAccount): boolean {
-    // (no room whatever the file's size: not written)
-    if (this.asideUnplayed.size === 0 && this.asideBytes + ASIDE_ENTRY_BYTES > this.limits.asideBytesMax) return false;
-    const memories = Object.values(a.roles).map((r) => roleMemoriesOf(r));
-    const bytes = gzipSync(serialize({ account: a, memories }));
+    // (no room whatever the file's size: not written, nor tried again until room is freed)
+    if (this.asideFull) return false;
+    if (this.asideUnplayed.size === 0 && this.asideBytes + ASIDE_ENTRY_BYTES > this.limits.asideBytesMax) {
+      this.asideFull = true;
+      return false;
+    }
+    const roles = Object.values(a.roles);
+    const memories = roles.map((r) => roleMemoriesOf(r));
+    const besides = roles.map((r) => this.takeBesides(Number(r["id"])));
+    if (this.writeAside(a, { account: a, memories, besides })) return true;
+    for (const [i, r] of roles.entries()) this.putBesides(Number(r["id"]), besides[i]!);
+    return false;
+  }
+
+  /** What the features keep beside a role's record, taken out of memory (see `RoleBeside`). */
+  private takeBesides(roleId: number): [string, unknown][] {
+    const out: [string, unknown][] = [];
+    for (const [name, b] of this.besides) {
+      const v = b.take(roleId);
+      if (v !== undefined) out.push([name, v]);
+    }
+    return out;
+  }
+
+  private putBesides(roleId: number, held: readonly [string, unknown][]): void {
+    for (const [name, v] of held) this.besides.get(name)?.put(roleId, v);
+  }
+
+  /** Writes an account set aside to its file, out of memory (see `setAside`). */
+  private writeAside(a: LocalAccount, saved: SavedAccount): boolean {
+    const bytes = gzipSync(serialize(saved));
     const cost = bytes.length + ASIDE_ENTRY_BYTES;
     while (this.asideBytes + cost > this.limits.asideBytesMax) {
       const oldest: string | undefined = this.asideUnplayed.values().next().value;
-      if (oldest === undefined) return false;
+      if (oldest === undefined) {
+        this.asideFull = true;
+        return false;
+      }
       this.dropAside(oldest, true);
     }
-    const file = join(this.folder(), `${a.uId}.bin`);
+    let file = "";
     try {
       try {
-        writeFileSync(file, bytes);
+        file = join(this.folder(), `${a.uId}.bin`);
+        writePrivate(file, bytes);
       } catch (e) {
         if ((e as NodeJS.ErrnoException).code !== "ENOENT") throw e;
-        // the folder went under the running server: made again (what it held went with it)
-        this.fault(`the folder of accounts set aside went: made again (${this.asideDir})`);
-        mkdirSync(this.folder(), { recursive: true });
-        writeFileSync(file, bytes);
+        // the folder went under the running server: a fresh one (what it held went with it)
+        file = join(this.folder(), `${a.uId}.bin`);
+        writePrivate(file, bytes);
       }
     } catch (e) {
       this.fault(`account ${a.uId} kept in memory: its file cannot be written (${(e as Error).message})`);
@@ -730,10 +877,12 @@ export class LocalAccounts {
     this.aside.delete(platformId);
     this.asideUnplayed.delete(platformId);
     this.asideBytes -= entry.bytes;
+    this.asideFull = false;
     if (this.keys.get(entry.uKey) === platformId) this.keys.delete(entry.uKey);
+    // (a file of a folder that went is not looked for where it was)
     if (removeFile) {
       try {
-        rmSync(entry.file, { force: true });
+        if (this.inOwnFolder(entry.file)) rmSync(entry.file, { force: true });
       } catch (e) {
         this.fault(`account ${entry.uId}: its file set aside cannot be removed (${(e as Error).message})`);
       }
@@ -758,13 +907,16 @@ export class LocalAccounts {
     if (entry.refused) return entry.refused;
     let bytes: Uint8Array;
     try {
-      bytes = readFileSync(entry.file);
+      // a file of a folder that went (or that another put in its place) is gone, whatever is there now
+      if (!this.inOwnFolder(entry.file)) throw Object.assign(new Error("its folder went"), { code: "ENOENT" });
+      bytes = readPrivate(entry.file);
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code === "ENOENT") {
         this.fault(`account ${entry.uId}: its file set aside went (${entry.file})`);
         // what it cost on disk went with it
         this.asideBytes -= entry.bytes - ASIDE_ENTRY_BYTES;
         entry.bytes = ASIDE_ENTRY_BYTES;
+        this.asideFull = false;
         return this.refuse(platformId, entry, ACCOUNT_FILE_GONE);
       }
       this.fault(`account ${entry.uId}: its file set aside cannot be read (${(e as Error).message})`);
@@ -786,8 +938,11 @@ export class LocalAccounts {
       );
       return this.refuse(platformId, entry, ACCOUNT_FILE_DAMAGED);
     }
-    const { account, memories } = saved;
-    for (const [i, role] of Object.values(account.roles).entries()) putRoleMemories(role, memories[i] ?? []);
+    const { account, memories, besides } = saved;
+    for (const [i, role] of Object.values(account.roles).entries()) {
+      putRoleMemories(role, memories[i] ?? []);
+      this.putBesides(Number(role["id"]), besides[i] ?? []);
+    }
     // its own bytes are free first: a player coming back always finds room
     this.dropAside(platformId, true);
     this.makeRoom();
@@ -807,13 +962,20 @@ export class LocalAccounts {
     return { platformId, uKey: entry.uKey, uId: entry.uId, roles: {}, transferred: {}, refusal: reason };
   }
 
-  /** Removes the run's folder of accounts set aside. */
+  /** Removes the run's folder of accounts set aside (only the one it made). */
   close(): void {
-    if (this.asideDir) rmSync(this.asideDir, { recursive: true, force: true });
+    try {
+      const dir = this.ownFolder();
+      if (dir !== null) rmSync(dir, { recursive: true, force: true });
+    } catch (e) {
+      this.fault(`the folder of accounts set aside cannot be removed (${(e as Error).message})`);
+    }
     this.asideDir = null;
+    this.asideFolderId = null;
     this.aside.clear();
     this.asideUnplayed.clear();
     this.asideBytes = 0;
+    this.asideFull = false;
   }
 
   /**
@@ -839,18 +1001,22 @@ export class LocalAccounts {
 
   /**
    * Notes a pending account's server choice, made from the address `source`: it keeps its place for
-   * `PENDING_CHOICE_SECONDS`, unless its address's newer choices or all newer ones push it out.
+   * `PENDING_CHOICE_SECONDS`, unless its address holds `chosenPerSource` choices already or the run `chosenMax`
+   * (then it keeps none: nobody else's is pushed out).
    */
   choseServer(account: LocalAccount, source = ""): void {
     if (this.pendingOf(account.platformId) !== account) return;
+    // past the bounds a new choice keeps no place (its account stays a sighting), and no earlier one loses its own
+    const prior = this.chosen.get(account.platformId);
+    const ofSource = this.chosenBySource.get(source);
+    const fromSource = (ofSource?.size ?? 0) - (prior?.source === source ? 1 : 0);
+    const all = this.chosen.size - (prior ? 1 : 0);
+    if (fromSource >= this.limits.chosenPerSource || all >= this.limits.chosenMax) return;
     this.unpend(account);
     this.chosen.set(account.platformId, { account, at: this.clock(), source });
-    let ofSource = this.chosenBySource.get(source);
-    if (!ofSource) this.chosenBySource.set(source, (ofSource = new Set()));
-    ofSource.add(account.platformId);
-    while (ofSource.size > this.limits.chosenPerSource)
-      this.forget(this.chosen.get(ofSource.values().next().value!)!.account);
-    while (this.chosen.size > this.limits.chosenMax) this.forget(this.chosen.values().next().value!.account);
+    let mine = this.chosenBySource.get(source);
+    if (!mine) this.chosenBySource.set(source, (mine = new Set()));
+    mine.add(account.platformId);
   }
 
   /** Choices older than `PENDING_CHOICE_SECONDS` keep no place: their accounts are sightings again. */
@@ -893,6 +1059,11 @@ export class LocalAccounts {
   /** How many accounts wait for their role's first login. */
   get pendingCount(): number {
     return this.pending.size + this.chosen.size;
+  }
+
+  /** How many of them keep a place for their server choice. */
+  get chosenCount(): number {
+    return this.chosen.size;
   }
 
   /** The run's folder of accounts set aside (null before the first). */

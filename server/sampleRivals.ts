@@ -43,12 +43,17 @@ export function publicSnapshot(role: Obj): Obj {
   };
 }
 
+/** A rival's last login as friend entries carry it at a server time: -1 while online, else its hours before. */
+export function lastLoginOf(rival: SampleRival, nowSeconds: number): number {
+  return rival.offlineHours > 0 ? Math.floor(nowSeconds) - rival.offlineHours * 3600 : -1;
+}
+
 /** The veteran's friend entry of a rival's role. */
 export function friendEntry(rival: SampleRival, role: Obj, nowSeconds: number): Obj {
   return {
     roleId: role["id"],
     friendship: 10,
     detailInfo: publicSnapshot(role),
-    lastLoginTime: rival.offlineHours > 0 ? nowSeconds - rival.offlineHours * 3600 : 0,
+    lastLoginTime: lastLoginOf(rival, nowSeconds),
   };
 }

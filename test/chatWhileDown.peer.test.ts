@@ -23,6 +23,7 @@ import { OIMContentType, OIMConversationType } from "../src/net/data/GDRole";
 import { NodeWebSocket } from "../src/platform/node/NodeWebSocket";
 import { WebSocketPlatform } from "../src/platform/WebSocketPlatform";
 import { sampleDir } from "../tools/buildSample";
+import { dropAwaiting, settled, until } from "./support/droppedClient";
 import { PeerClient } from "./support/peerClient";
 import { SocketPlayer } from "./support/socketPlayer";
 
@@ -57,25 +58,6 @@ afterEach(async () => {
   vi.restoreAllMocks();
   await server.stop();
 });
-
-/** Waits (real time, with a generous guard) until `cond` holds, stepping the engine's clock between looks. */
-async function until(cond: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 20_000;
-  while (!cond()) {
-    if (restart.mock.calls.length > 0) throw new Error(`the game restarted: ${restart.mock.calls[0]![0]}`);
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    director.step(0.01);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-
-/** What a promise of the client settles to, the engine's clock stepped until it does. */
-async function settled<T>(p: Promise<T>, what: string): Promise<T> {
-  let done: { v: T } | undefined;
-  void p.then((v) => (done = { v }));
-  await until(() => done !== undefined, what);
-  return done!.v;
-}
 
 /** A text as the client sends it: to a player (private) or into a room, from `me`. */
 function text(me: number, to: { role: number } | { room: number }, content: string): Obj {
@@ -129,23 +111,21 @@ describe("a player whose link is down", () => {
       const victim = await PeerClient.login(server, VETERAN_PLATFORM_ID);
       players.push(victim);
       const id = victim.role.id;
-      const held = server.sessionsOf(id)[0]!;
       // the answer is lost on the way, and the link goes with it
-      held.lost = true;
-      const before = server.game.seqOf(victim.token);
-      const answer = victim.send(RoleSyncTime());
-      await until(() => server.game.seqOf(victim.token) > before, "the answer");
-      held.terminate();
-      await held.closed();
+      const { answer } = await dropAwaiting(server, victim, restart);
       const newest = await say(id);
       // the client reconnects on its clock, and its node accepts only an unbroken count
-      const env = await settled(answer, "the answer after the reconnection");
+      const env = await settled(answer, "the answer after the reconnection", restart);
       expect([env.errorCode, (env.body as Obj)?.["serverTime"]]).toEqual([0, now * 1000]);
-      await until(() => victim.of("OIMNewMsgNotify").some((e) => e.body?.["msg"]?.content === newest), "the newest");
+      await until(
+        () => victim.of("OIMNewMsgNotify").some((e) => e.body?.["msg"]?.content === newest),
+        "the newest",
+        restart,
+      );
       expect(restart).not.toHaveBeenCalled();
       expect(server.sessionsOf(id)).toHaveLength(1);
       // and its line goes on from where the resumption left it
-      expect((await settled(victim.send(RoleSyncTime()), "the next answer")).errorCode).toBe(0);
+      expect((await settled(victim.send(RoleSyncTime()), "the next answer", restart)).errorCode).toBe(0);
       expect(restart).not.toHaveBeenCalled();
     },
     60_000,

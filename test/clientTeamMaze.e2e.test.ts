@@ -4,7 +4,8 @@
 // go, the fight won and replayed before the raft's dock is walked to through the beaten band's cell, the boat
 // ridden out and back, the bridge raised with wood and the team's key, and the boss beyond it beaten, which
 // passes the floor; the reveals of a hand-in told with the stage's own delay steps, and the run ended once the
-// goals are met; an account in no team ends at once.
+// goals are met. On a seed that loses the first boss fight the run revives and beats the boss in a second one.
+// An account in no team ends at once.
 
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { codeFaults, runClient } from "./support/clientRuns";
@@ -25,6 +26,9 @@ const GOALS = [
   "raise the bridge to the boss",
   "beat the boss",
 ];
+
+/** A battle seed on which the sample party loses its first fight with the boss (about one seed in sixty). */
+const LOSING_BOSS_SEED = 61;
 
 afterEach(() => vi.unstubAllEnvs());
 
@@ -80,6 +84,38 @@ describe("npm run client -- --team-maze", () => {
       expect(steps.slice(0, 2)).toEqual(["at once, load ring 0", "at once, load ring 1"]);
       const later = steps.filter((s) => s.startsWith("step ")).map((s) => Number(s.slice(5)));
       expect([later[0], Math.max(...later) < 10]).toEqual([0, true]);
+    },
+    MODE_RUN_TIMEOUT,
+  );
+
+  it(
+    "fights the boss again after the death notice's 复活 when it loses the first fight, and is done once the boss falls",
+    async () => {
+      vi.stubEnv("TK_LOCAL_TEAM_MAZE_RIVALS", "on");
+      const r = await runClient(["--account", "sample-team-maze", "--team-maze", "300"], undefined, LOSING_BOSS_SEED);
+      expect([r.code, r.last]).toEqual([
+        0,
+        expect.stringMatching(
+          new RegExp(
+            `^done: team-maze: every goal taken after \\d+ s of the 300 s asked; goals met: ${GOALS.join("; ")}; `,
+          ),
+        ),
+      ]);
+      expect(codeFaults(r.errors)).toEqual([]);
+      const boss = r.lines.slice(r.lines.indexOf("goal: beat the boss"));
+      const asked = boss.filter((l) => /^request RoleTeamMaze(FightResult|Revive) /.test(l));
+      // the lost fight, taken by the server; the revive; the fight again from the life the first left, won
+      expect(asked).toEqual([
+        expect.stringMatching(/"enemyId":50075007,"enemyHp":\[(?!0,0,0,0,0\])/),
+        'request RoleTeamMazeRevive {"id":10006,"roleId":10006}',
+        expect.stringMatching(/"enemyId":50075007,"enemyHp":\[0,0,0,0,0\]/),
+      ]);
+      expect(boss).toEqual(
+        expect.arrayContaining([
+          "goal: beat the boss: lost fight 1 with the boss 董卓军 at 7,7; 复活 to fight again",
+          "goal: beat the boss: the boss 董卓军 at 7,7 beaten after 1 lost fight; the floor passed",
+        ]),
+      );
     },
     MODE_RUN_TIMEOUT,
   );

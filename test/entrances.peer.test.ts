@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
+import { view } from "../src/engine/View";
 import { DevHost } from "../src/game/host/DevHost";
 import { RedPointManager } from "../src/game/redPoint/RedPointManager";
 import { GameLife } from "../src/game/run/GameLife";
@@ -51,8 +52,8 @@ afterEach(() => {
 });
 
 /** Logs the veteran in and waits until the main screen has run its start-up checks and its entrances asked. */
-async function toMainScreen(): Promise<void> {
-  const run = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
+async function toMainScreen(prepare?: () => void): Promise<void> {
+  const run = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000, prepare });
   expect(run.handOver?.missing ?? null).toBeNull();
   const ready = () =>
     !!SubscreenMain_bottom.instance?.lastViewName &&
@@ -248,6 +249,40 @@ describe("the veteran's main screen against the local game server", () => {
     expect(tab(VIEW_CITY)).toEqual(cityWithLegion(CITY_AT_LOGIN));
     expect(tab(VIEW_CITY2)).toEqual(CITY2_WITH_LEGION);
   }, 60000);
+
+  it.each([
+    [720, 1280],
+    [1280, 720],
+  ])(
+    "on a %d x %d window the activities tab's row opens at its start and keeps it",
+    async (w, h) => {
+      await toMainScreen(() => view.setFrameSize(w, h));
+      await tapWhenReady("SubscreenMain/bottom/buttons/city2");
+      await play(0.1);
+      // the shown buttons and their left edges from the strip's left edge, in the row's order
+      const row = () => {
+        const strip = nodeAt("SubscreenMain/n_scrollView")!;
+        const left = strip.getBoundingBoxToWorld().xMin;
+        const shown = strip.children[0]!.children.filter((c) => c.active);
+        return shown.map((c) => [c.name, c.getBoundingBoxToWorld().xMin - left]);
+      };
+      const laid = (fields: string[]) => fields.map((f, i) => [f.replace("*", ""), i * 110]);
+      // longer than the strip (720 wide at both sizes): the first mode stands whole at the strip's left edge
+      expect(row()[0]).toEqual(["n_escort", 0]);
+      expect(row()).toEqual(laid(row().map(([f]) => f as string)));
+      // once the legion is in, a switch back to the tab shows its entrance too, the row again from its start
+      expect(await play(5, () => !!FamilyManager.instance.family)).toBe(true);
+      await tapWhenReady("SubscreenMain/bottom/buttons/city");
+      await tapWhenReady("SubscreenMain/bottom/buttons/city2");
+      await play(0.1);
+      expect(row()).toEqual(laid(CITY2_WITH_LEGION));
+      // a button that hides while the tab is shown moves only those after it
+      nodeAt("SubscreenMain/n_scrollView/content/n_tower")!.active = false;
+      await play(0.1);
+      expect(row()).toEqual(laid(CITY2_WITH_LEGION.filter((f) => f !== "n_tower*")));
+    },
+    60000,
+  );
 
   it("a boss fight just after midnight, before the day check, stands through the day's reset", async () => {
     await toMainScreen();

@@ -29,6 +29,7 @@ import { GUIDE2201_HERO_LEVEL, Guide2201 } from "../src/game/ui/guide/Guide2201"
 import { Guide3501 } from "../src/game/ui/guide/Guide3501";
 import { FLAGGED, GuideManager } from "../src/game/ui/guide/GuideManager";
 import { GuideTool_dialog } from "../src/game/ui/guide/GuideTool_dialog";
+import { GuideTool_hole } from "../src/game/ui/guide/GuideTool_hole";
 import { MerchantView } from "../src/game/ui/merchant/MerchantView";
 import { ChestView } from "../src/game/ui/reward/ChestView";
 import { RewardBox } from "../src/game/ui/reward/RewardBox";
@@ -64,7 +65,7 @@ const STAGE_GUIDES: Record<string, [kind: string, guide: number]> = {
 };
 /** The currency slot of honour. */
 const HONOR = 107;
-const ACCOUNTS = [GUIDE_ESCORT_PLATFORM_ID, ...GUIDE_STAGE_ACCOUNTS.map((a) => a.platformId)];
+const ACCOUNTS = [GUIDE_ESCORT_PLATFORM_ID, RETURNING_PLATFORM_ID, ...GUIDE_STAGE_ACCOUNTS.map((a) => a.platformId)];
 
 beforeAll(async () => {
   server = await startEngineClockServer({ sampleDir, record: true, seed: 3 });
@@ -228,34 +229,53 @@ describe("the stage accounts", () => {
     300_000,
   );
 
-  it("the post station's account: the first card's start opens the dispatch dialog the guide explains", async () => {
-    await login(GUIDE_STAGE_ACCOUNTS[1].platformId);
-    expect(await passOneStage(() => guideIds().includes(2901))).toBe(true);
-    let dispatch = false;
-    const ended = await followGuides(
-      guideFollower(),
-      200,
-      () => !guideIds().includes(2901),
-      () => {
-        if (open(MerchantView)) dispatch = true;
-      },
-    );
-    // a start refused (no visit left: "体力不够") would leave rows 2906 and 2907 explaining a dialog not there
-    expect([ended, dispatch, NetManager.role.merchantTimes > 0]).toEqual([true, true, true]);
-    // the player closes the dispatch dialog and the post station: after the unlock's guide the main screen
-    // offers no army guide (主公，去给将士们升一下级吧！)
-    const asked: string[] = [];
-    vi.spyOn(GuideManager.instance!, "showSimpleGuide").mockImplementation(async (kind) => {
-      asked.push(String(kind));
-    });
-    for (let i = 0; i < 2; i++) {
-      const top = layer()?.children.at(-1)?.getComponent(GameUIBase);
-      if (top && !(top instanceof SubscreenMain)) top.removeUI();
-      await play(2);
-    }
-    await play(5);
-    expect([open(MerchantView), asked.filter((k) => k !== "warStart")]).toEqual([null, []]);
-  }, 300_000);
+  it.each([GUIDE_STAGE_ACCOUNTS[1].platformId, RETURNING_PLATFORM_ID])(
+    "%s: stage 9 passed, the guide's start opens the dispatch dialog it explains, whose 开始出使 sends the caravan",
+    async (platformId) => {
+      await login(platformId);
+      expect(await passOneStage(() => guideIds().includes(2901))).toBe(true);
+      let dispatch = false;
+      let tapped = false;
+      let aimed: unknown = null;
+      const hole = GuideTool_hole.prototype.showHole;
+      vi.spyOn(GuideTool_hole.prototype, "showHole").mockImplementation(function (this: GuideTool_hole, ...a) {
+        aimed = a[0];
+        return hole.apply(this, a);
+      });
+      const look = guideFollower();
+      const tapAt = firstPage(2907);
+      const ended = await followGuides(
+        look,
+        200,
+        () => !guideIds().includes(2901),
+        () => {
+          const d = open(MerchantView);
+          if (!d) return;
+          dispatch = true;
+          // the player taps the 开始出使 the words point at ("选好后点击开始出使")
+          if (tapped || look.page() !== tapAt || !d.n_guide2 || aimed !== d.n_guide2) return;
+          tapped = true;
+          input.tapNode(d.n_guide2);
+        },
+      );
+      // a start refused (no visit left: "体力不够") would leave rows 2906 and 2907 explaining a dialog not there
+      expect([ended, dispatch, tapped, sent("RoleBeginMerchant").length]).toEqual([true, true, true, 1]);
+      // the player closes the post station: after the unlock's guide the main screen offers no army guide
+      // (主公，去给将士们升一下级吧！)
+      const asked: string[] = [];
+      vi.spyOn(GuideManager.instance!, "showSimpleGuide").mockImplementation(async (kind) => {
+        asked.push(String(kind));
+      });
+      for (let i = 0; i < 2; i++) {
+        const top = layer()?.children.at(-1)?.getComponent(GameUIBase);
+        if (top && !(top instanceof SubscreenMain)) top.removeUI();
+        await play(2);
+      }
+      await play(5);
+      expect([open(MerchantView), asked.filter((k) => k !== "warStart")]).toEqual([null, []]);
+    },
+    300_000,
+  );
 
   it("the realm account: the realm's guide leads through the list into the realm battle and its first choice", async () => {
     await login(GUIDE_STAGE_ACCOUNTS[0].platformId);

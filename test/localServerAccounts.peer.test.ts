@@ -10,6 +10,7 @@ import { decode, encode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { LocalServer, type LocalServerOptions, RESEND_WINDOW_MS } from "../server/LocalServer";
+import { SocialWorld } from "../server/local/socialWorld";
 import {
   ACCOUNT_FILE_DAMAGED,
   ACCOUNT_FILE_GONE,
@@ -107,6 +108,30 @@ describe("the accounts in memory", () => {
   }, 60_000);
 });
 
+describe("a player's private chat", () => {
+  it("goes to disk with its account set aside and comes back with it, before what was said to it meanwhile", async () => {
+    const clock = { now: 1_800_000_000 };
+    const server = await start({ clock: () => clock.now, accountLimits: { maxAccounts: 2 } });
+    const world = SocialWorld.of(server);
+    const veteran = server.roleOfPlatform(VETERAN_PLATFORM_ID, 1)!;
+    const talker = await Player.login(server, (await choose(server, "web_talker")).token);
+    const id = Number(server.roleOfPlatform("web_talker", 1)!["id"]);
+    const text = { convType: 1, toIds: [veteran["id"]], contType: 0, content: "在吗", extra: String(veteran["id"]) };
+    expect((await talker.ask("OIMSendMsg", { ...text, p: "debug" }, 2)).code).toBe(0);
+    talker.ws.terminate();
+    await talker.closed;
+    clock.now += RESEND_WINDOW_MS / 1000 + 1;
+    for (const filler of ["filler-0", "filler-1"]) await loginAndLeave(server, filler);
+    expect([server.accounts.byPlatformId.has("web_talker"), world.privateHistory.has(id)]).toEqual([false, false]);
+    // what another feature says to it while it is away is kept until it comes back
+    world.keepPrivate(id, world.message(veteran, { convType: 1, to: id, content: "在", extra: String(id) }));
+    const back = await Player.login(server, (await choose(server, "web_talker")).token);
+    expect((await back.ask("OIMGetHistory", { convType: 1, id, otherId: 0, lastId: 0 }, 2)).code).toBe(0);
+    const history = back.envs.find((e) => Array.isArray(e.body?.["msgs"]))!;
+    expect(history.body["msgs"].map((m: Obj) => m["content"])).toEqual(["在", "在吗"]);
+  }, 30_000);
+});
+
 describe("an account set aside that can no longer be read", () => {
   /** Two players who played, set aside by two newcomers past a bound of two: their uIds and the folder. */
   async function twoSetAside(server: LocalServer, clock: { now: number }) {
@@ -138,7 +163,7 @@ describe("an account set aside that can no longer be read", () => {
       // the login road answers (no HTTP 500) and the role login is a fatal answer with the reason, every time
       for (let i = 0; i < 2; i++)
         expect(await roleLoginAnswer(server, "web_victim")).toEqual({ code: -1, error: reason });
-      // a newcomer past the bound still comes in (the folder made again where it went)
+      // a newcomer past the bound still comes in (a fresh folder made where it went)
       const newcomer = await Player.login(server, (await choose(server, "web_newcomer")).token);
       expect((await newcomer.ask("RoleCheckDayPassed", {}, 2)).code).toBe(0);
       if (fault === "cut") {
@@ -191,7 +216,8 @@ describe("server choices", () => {
         (await postFrom(server, "127.0.0.2", "login/selectserver", { uKey: body["uKey"], serverId: 1 })).code,
       ).toBe(0);
     }
-    expect(server.accounts.pendingCount).toBeLessThanOrEqual(10 + 1);
+    // past its ten the address's choices keep no place: they are sightings, as before a choice
+    expect(server.accounts.chosenCount).toBe(10 + 1);
     const p = await Player.login(server, token);
     expect((await p.ask("RoleCheckDayPassed", {}, 2)).code).toBe(0);
     // the veteran is served as ever

@@ -500,14 +500,16 @@ describe("a request sent again", () => {
     const held = server.sessionsOf(id)[0]!;
     first.ws.terminate();
     await held.closed();
-    // the server has seen the connection go: a friend's word and a mail told now wait for the client
+    // the server has seen the connection go: a friend's word, a change of its team and a mail told now wait for
+    // the client, in order; the two changes of its record in one message, at the place of the first
     SocialWorld.of(server).push(id, "RespSync", { role: { gold: 1 } });
-    SocialWorld.of(server).push(id, "RespSync", { role: { gold: 2 } });
+    SocialWorld.of(server).push(id, "RespGetTeamMazeInfo", { info: { id: 5, status: 1 } });
+    SocialWorld.of(server).push(id, "RespSync", { role: { gold: 2, diamond: 3 } });
     const again = await Player.open(server, `token=${token}&seq=${before}`);
     expect((await again.ask("RoleSyncTime", {}, 3)).seq).toBe(before + 3);
-    expect(again.envs.map((e) => [e.seq, e.rSeq, e.body?.role?.gold])).toEqual([
-      [before + 1, 0, 1],
-      [before + 2, 0, 2],
+    expect(again.envs.map((e) => [e.seq, e.rSeq, e.body?.role ?? e.body?.info])).toEqual([
+      [before + 1, 0, { gold: 2, diamond: 3 }],
+      [before + 2, 0, { id: 5, status: 1 }],
       [before + 3, 3, undefined],
     ]);
     // past the reconnection window nothing is kept for a dropped connection: its client logs in afresh

@@ -20,7 +20,6 @@ import { ChestView } from "../src/game/ui/reward/ChestView";
 import { Maze } from "../src/maze/Maze";
 import { collectCells } from "../src/maze/MazeCellMap";
 import { MazeDirectionEnum as D } from "../src/maze/MazeDirectionEnum";
-import type { MazeGrid } from "../src/maze/MazeGrid";
 import { MazeGridTypeEnum as T } from "../src/maze/MazeGridTypeEnum";
 import { GDRole } from "../src/net/data/GDRole";
 import { NetManager } from "../src/net/NetManager";
@@ -79,28 +78,6 @@ function picture(maze: Maze, floorId: number): string[] {
   return f
     ? collectCells(f.grids, null, []).map((g) => `${g.gridX},${g.gridY} ${g.type}#${g.itemId} ${g.used} ${g.showState}`)
     : [];
-}
-
-/** The directions from a room to the first room of a type, over doors (breadth first); one per room passed. */
-function movesTo(from: MazeGrid, type: T): D[] {
-  const back = new Map<MazeGrid, [MazeGrid, D] | null>([[from, null]]);
-  const queue = [from];
-  for (let i = 0; i < queue.length; i++) {
-    const g = queue[i]!;
-    if (g.type === type && g !== from) {
-      const moves: D[] = [];
-      for (let p = back.get(g); p; p = back.get(p[0])) moves.unshift(p[1]);
-      return moves;
-    }
-    for (let d = D.上; d <= D.右; d++) {
-      const room = g.getNextRoom(d);
-      if (room && !back.has(room)) {
-        back.set(room, [g, d]);
-        queue.push(room);
-      }
-    }
-  }
-  return [];
 }
 
 describe("the maze, played headless against the local server", () => {
@@ -211,7 +188,7 @@ describe("the maze, played headless against the local server", () => {
         autoStep();
         continue;
       }
-      // The floor is seen whole and auto-walk is off: down the stair (the player's move).
+      // The floor is seen whole: auto-walk has led the party to its stair and is off; going down is the player's.
       const floor = maze.getCurFloor()!;
       const here = floor.getGrid(maze.roleGridX, maze.roleGridY)!;
       if (floor.countShown < floor.count) {
@@ -221,8 +198,8 @@ describe("the maze, played headless against the local server", () => {
       // Every room of a floor seen whole has been taken.
       expect(collectCells(floor.grids, (g) => g.type >= T.Enemy && g.type <= T.FullHp && !g.used, [])).toEqual([]);
       floorsDone++;
-      if (here.type === T.Stair) view.moveToNext(D.下);
-      else view.moveToNext(movesTo(here, T.Stair)[0]!);
+      expect(here.type).toBe(T.Stair);
+      view.moveToNext(D.下);
     }
     expect(passed).toBe(true);
     const record = serverRole()["myMaze"];

@@ -238,6 +238,13 @@ describe("the sample side-mode tables", () => {
     expect(SeedManagerGuide.instance.get(id)!.dialogues.split("|")[page]).toContain(words);
   });
 
+  it("the first captive's guide names every way to deal with a captive before it presses 招降 for the player", () => {
+    loadSampleTables();
+    // the captive dialog's buttons; the guide's first line is all it says before the press
+    const before = SeedManagerGuide.instance.get(2101)!.dialogues;
+    expect(["招降", "囚禁", "斩首", "释放"].filter((b) => !before.includes(b))).toEqual([]);
+  });
+
   it("price the side modes within the energy maxima", () => {
     loadSampleTables();
     const S = SeedManagerGameSetting;

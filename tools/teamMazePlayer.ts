@@ -6,14 +6,18 @@
 // reported, replayed on the battle screen at speed 5), a portal and a cave taken, the boat ridden to its other
 // dock and back, the raft slid to an end dock (they lie on islands), and last, back at the start through the
 // view's button, the bridge raised with what its slot needs and the boss beyond it beaten, which passes the
-// floor (the pass panel shows once the server ends the run). It prints the
+// floor (the pass panel shows once the server ends the run); a lost boss fight is fought again after the death
+// notice's revive, as a player would. It prints the
 // requests the client sends, the pushes of the team mates' moves, the broadcasts and what the field shows.
 // A goal the stage does not offer (or that does not come within its time) is said and skipped. The run ends
 // after N seconds, or sooner once every goal is met or skipped (an avatar left standing would only wait for
 // the maze to give the idle player up), with a line naming the goals met and skipped.
 
 import { director } from "../src/engine/Director";
+import { input } from "../src/engine/Input";
+import type { Node } from "../src/engine/Node";
 import { TeamMazeManager } from "../src/game/teamMaze/TeamMazeManager";
+import { HiveView_death } from "../src/game/ui/hive/HiveView_death";
 import { HiveView_pass } from "../src/game/ui/hive/HiveView_pass";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import type { HiveBoat } from "../src/hive/data/HiveBoat";
@@ -55,6 +59,11 @@ const VIEW_SECONDS = 30;
 const OWNED: ReadonlySet<string> = new Set(["HiveView", "BattleFieldView_hive", "BattleFieldPauseView"]);
 /** Seconds a goal may take before it is skipped. */
 const GOAL_SECONDS = 20;
+/** Fights the boss goal fights at most before it is skipped (a lost one revives and fights again). */
+const BOSS_FIGHTS = 5;
+/** Seconds a revive may take after its tap before 复活 is tapped again, and the taps at most for one death. */
+const REVIVE_SECONDS = 10;
+const REVIVE_TAPS = 3;
 /** Seconds a mine is dug before the avatar walks on. */
 const DIG_SECONDS = 3;
 /** Seconds boarding a vehicle may take once the avatar walks out at its dock. */
@@ -144,7 +153,7 @@ export class TeamMazePlayer {
       backToStartGoal(() => this.host.view),
       handInGoal("raise the bridge to the boss", true),
       // last: beating the boss ends the run
-      bossGoal(),
+      bossGoal(out),
     ];
   }
 
@@ -809,16 +818,30 @@ function passShown(): boolean {
   return shownViews(["UI"]).some((n) => !!n.getComponentInChildren(HiveView_pass)?.n_pass?.activeInHierarchy);
 }
 
+/** The revive button of the maze view's death notice while it shows (no fight's replay over it), else null. */
+function reviveButton(): Node | null {
+  const views = shownViews();
+  if (views.some((v) => v.name === "BattleFieldView_hive")) return null;
+  const re = views.map((n) => n.getComponentInChildren(HiveView_death)?.n_re).find((n) => n?.activeInHierarchy);
+  return re ?? null;
+}
+
 /**
  * Beating the boss: walking at its cell, on foot or across the bridge that leads to it (from the bridge's bank,
  * along its line), its fight computed and replayed, then waiting while the server holds the won fight; done
- * once the run is over and the pass panel shows.
+ * once the run is over and the pass panel shows. A lost fight is fought again as a player would: the death
+ * notice's "复活" (its rewarded video), and once the fight's lock has run out the walk at the boss again, its
+ * band as wounded as the lost fights left it; up to `BOSS_FIGHTS` fights.
  */
-function bossGoal(): Goal {
+function bossGoal(out: (line: string) => void): Goal {
   let cell: HiveGrid | null = null;
   let bank: HiveGrid | null = null;
   let along = -1;
   let onBridge = false;
+  let lost = 0;
+  let reviving = false;
+  let taps = 0;
+  let tappedAt = Number.NEGATIVE_INFINITY;
   return {
     name: "beat the boss",
     start(field) {
@@ -842,8 +865,30 @@ function bossGoal(): Goal {
       const enemy = bossOf(cell!) ?? (cell!.mechanisms?.find(isEnemy) as HiveEnemy | null | undefined);
       const name = SeedManagerHexNpc.instance?.get(enemy?.npcId ?? 0)?.name ?? "";
       const at = `${cell!.gridX},${cell!.gridZ}`;
-      if (passShown()) return { done: `the boss ${name} at ${at} beaten; the floor passed` };
-      if (me.player?.isDead) return { skip: `lost the fight with the boss ${name} at ${at}` };
+      if (passShown()) {
+        const after = lost > 0 ? ` after ${lost} lost fight${lost > 1 ? "s" : ""}` : "";
+        return { done: `the boss ${name} at ${at} beaten${after}; the floor passed` };
+      }
+      if (me.player?.isDead) {
+        if (!reviving) {
+          reviving = true;
+          lost++;
+          if (lost >= BOSS_FIGHTS) return { skip: `lost ${lost} fights with the boss ${name} at ${at}` };
+          out(`goal: beat the boss: lost fight ${lost} with the boss ${name} at ${at}; 复活 to fight again`);
+        }
+        // the notice shows once the lost fight's time is over; its video plays, then the revive is asked
+        const re = reviveButton();
+        const now = director.now() / 1000;
+        if (re && now - tappedAt >= REVIVE_SECONDS) {
+          if (++taps > REVIVE_TAPS) return { skip: `the revive after lost fight ${lost} did not go through` };
+          tappedAt = now;
+          input.tapNode(re);
+        }
+        return { wait: true };
+      }
+      reviving = false;
+      taps = 0;
+      tappedAt = Number.NEGATIVE_INFINITY;
       // the won fight's time is the server's to run out (its replay went faster); the run ends after it
       if (teamMazeOver() || (enemy?.isFtghting() && enemy.getLockRoleId() === me.id)) return { wait: true };
       if (!bank) return { walk: [cell!.x, cell!.z] };

@@ -9,6 +9,7 @@ import type { CmdName } from "../../src/lib/network/CmdMap";
 import type { LoginHandler } from "../LoginPeer";
 import type { PeerSession, SessionLogin } from "../PeerSession";
 import type { PeerRequest } from "../peerCodec";
+import type { PushKind } from "../pushKinds";
 import type { LocalAccount } from "../sampleAccounts";
 import type { SampleRival } from "../sampleRivals";
 import type { LocalRandom } from "./LocalRandom";
@@ -129,6 +130,16 @@ export function catchUpRefill(role: Obj, count: string, next: string, max: numbe
   return true;
 }
 
+/**
+ * What a feature keeps of a role beside its record, by the role's id (its private chat history, say), that goes
+ * with the record when its account is set aside to disk: `take` hands it over and lets it go from memory
+ * (undefined: nothing kept), `put` has it back when the account comes back (or could not be set aside after all).
+ */
+export interface RoleBeside {
+  take(roleId: number): unknown;
+  put(roleId: number, value: unknown): void;
+}
+
 /** The server as its features see it. */
 export interface LocalGame {
   /** Serves a command of a logged-in role (replacing an earlier handler of that command). */
@@ -156,13 +167,15 @@ export interface LocalGame {
    * Tells the role a server message on its open connections; with none open, keeps it for the role's
    * connection that dropped within its reconnection window, to go with its client's resumption.
    */
-  pushTo(roleId: number, kind: CmdName, body: unknown): void;
+  pushTo(roleId: number, kind: PushKind, body: unknown): void;
   /** Who logged in on a connection (its role and the inviter its login carried), or null before a login. */
   loginOf(session: PeerSession): SessionLogin | null;
   /** The role a role token names (a token in use or handed out and not yet used), or undefined. */
   roleOfToken(token: string): Obj | undefined;
   /** The role records of every account, on every server. */
   roles(): Obj[];
+  /** Sets aside with each role's record what a feature keeps of it beside the record (see `RoleBeside`), by name. */
+  keepBeside?(name: string, beside: RoleBeside): void;
   /** Runs `fn` after `ms` milliseconds, unless the server stops first; the answer cancels it. */
   later(ms: number, fn: () => void): () => void;
   /**

@@ -298,6 +298,9 @@ export const friends: LocalFeature = {
       return {};
     });
   },
+  loggingIn(role, game) {
+    SocialWorld.of(game).noteLogin(Number(role["id"]));
+  },
   loggedIn(game, _session, role) {
     if (!firstLogins.has(role)) return;
     firstLogins.delete(role);

@@ -7,9 +7,9 @@
 // goes out as `RespSync`. A handler checks everything before it changes anything, so that a refusal leaves
 // the legions as they were too (the framework puts the asker's role back).
 
-import type { CmdName } from "../../src/lib/network/CmdMap";
 import { EMErrs } from "../../src/net/data/EMErrs";
 import { SeedLegionScience } from "../../src/seed/SeedLegionScience";
+import type { PushKind } from "../pushKinds";
 import { baseSnapshot } from "./gridBase";
 import {
   BAD_PARAMETER,
@@ -375,7 +375,7 @@ export class LegionWorld {
     this.push(roleId, "RespSync", { role: fields });
   }
 
-  private push(roleId: number, kind: CmdName, body: Obj): void {
+  private push(roleId: number, kind: PushKind, body: Obj): void {
     this.game.pushTo(roleId, kind, body);
   }
 

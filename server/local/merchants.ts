@@ -383,8 +383,10 @@ export const merchants: LocalFeature = {
   install,
   shape(kind, role, tables, now) {
     if (kind === "veteran") shapeVeteran(role, tables, now);
-    // a player who has never sent a mission holds every visit
-    if (kind === "new") role["merchantTimes"] = setting(tables, "merchantTimesMax");
+    // a player the post station has not opened to yet has never sent a mission: he holds every visit (the
+    // returning player meets the station's guide, whose start must open the dispatch dialog, after stage 9)
+    if (num(role["passStage"]) < setting(tables, "merchantOpenStage"))
+      role["merchantTimes"] = setting(tables, "merchantTimesMax");
   },
   loggedIn(game) {
     merchantReceptionsOf(game).watch();

@@ -3,8 +3,8 @@
 // sessions of a role, and the chat service's messages (rooms and private histories). One world per server
 // run, shared by the chat and friends features.
 
-import type { CmdName } from "../../src/lib/network/CmdMap";
-import { SAMPLE_RIVALS } from "../sampleRivals";
+import type { PushKind } from "../pushKinds";
+import { lastLoginOf, SAMPLE_RIVALS } from "../sampleRivals";
 import { reduceBase, sampleBases, shapeBase } from "./baseShapes";
 import type { LocalGame, Obj } from "./LocalFeature";
 import type { SampleTables } from "./SampleTables";
@@ -110,9 +110,19 @@ export class SocialWorld {
   readonly bystanders = new Map<number, Obj>();
   /** Rival id to the seconds since its last login (0: online). */
   private readonly rivalAway = new Map<number, number>();
+  /**
+   * Role id to the server time (seconds) of its newest login: noted at each role login of the run, the sample
+   * rival accounts away as their list says from the world's making.
+   */
+  private readonly lastLogins = new Map<number, number>();
+  /** When the world was made: the last login of a role the run has not seen log in. */
+  private readonly madeAt: number;
   /** Room id (prefix included) to its messages, oldest first. */
   readonly rooms = new Map<string, ChatMessage[]>();
-  /** Role id to its private messages, oldest first. */
+  /**
+   * Role id to its private messages, oldest first: a role's go with its record when its account is set aside,
+   * and come back with it (before what was said to it meanwhile), as a client that logs in asks for them.
+   */
   readonly privateHistory = new Map<number, ChatMessage[]>();
   private lastMsgId = 0;
 
@@ -133,6 +143,23 @@ export class SocialWorld {
   private readonly shares = new Map<number, { at: number; invites: number }>();
 
   private constructor(readonly game: LocalGame) {
+    game.keepBeside?.("private chat", {
+      take: (roleId) => {
+        const list = this.privateHistory.get(roleId);
+        this.privateHistory.delete(roleId);
+        return list;
+      },
+      put: (roleId, value) => {
+        const meanwhile = this.privateHistory.get(roleId) ?? [];
+        const list = [...(value as ChatMessage[]), ...meanwhile];
+        this.privateHistory.set(roleId, list.slice(-PRIVATE_KEEP));
+      },
+    });
+    this.madeAt = Math.floor(game.clock());
+    for (const r of SAMPLE_RIVALS) {
+      const id = Number(game.roleOfPlatform?.(r.platformId, 1)?.["id"]);
+      if (r.offlineHours > 0 && id > 0) this.lastLogins.set(id, lastLoginOf(r, this.madeAt));
+    }
     for (const r of SocialWorld.rivalSources(game.tables)) {
       const record = SocialWorld.rivalRecord(r);
       shapeBase(game.tables, record, sampleBases(game.tables)[String(r.id)]);
@@ -329,13 +356,23 @@ export class SocialWorld {
     return out;
   }
 
+  /** Notes a role's login at the server's time now. */
+  noteLogin(roleId: number): void {
+    this.lastLogins.set(roleId, Math.floor(this.game.clock()));
+  }
+
+  /** A role's last login as friend entries carry it: -1 while online, else the server time of its newest login. */
+  lastLoginTime(id: number): number {
+    if (this.isOnline(id)) return -1;
+    const away = this.rivalAway.get(id);
+    if (away !== undefined) return Math.floor(this.game.clock()) - away;
+    return this.lastLogins.get(id) ?? this.madeAt;
+  }
+
   /** A friend entry of the role, as the friends list holds it (negative last login: online). */
   friendEntry(role: Obj): Obj {
     const id = Number(role["id"]);
-    const away = this.rivalAway.get(id);
-    const now = Math.floor(this.game.clock());
-    const lastLoginTime = this.isOnline(id) ? -1 : away !== undefined ? now - away : Number(role["lastLoginAt"] ?? now);
-    return { roleId: id, friendship: 0, detailInfo: this.snapshot(role, false), lastLoginTime };
+    return { roleId: id, friendship: 0, detailInfo: this.snapshot(role, false), lastLoginTime: this.lastLoginTime(id) };
   }
 
   /** The friend limit of a role: the game setting plus its VIP row's bonus. */
@@ -353,7 +390,7 @@ export class SocialWorld {
   // ---- pushes and messages ----
 
   /** Sends a server message to every open session of the role. */
-  push(roleId: number, kind: CmdName, body: unknown): void {
+  push(roleId: number, kind: PushKind, body: unknown): void {
     this.game.pushTo(roleId, kind, body);
   }
 

@@ -202,12 +202,19 @@ describe("team-maze requests", () => {
       unchanged("RoleTeamMazeFightResult", { id: me, enemyId: enemy, enemyHp: [0, 0, 0, 0, 0], duration: 20 }),
     ).toEqual([5, true]);
     expect(call("RoleTeamMazeRevive", { id: me, roleId: me }).code ?? 0).toBe(0);
-    // healing an enemy or a sixth fraction is refused
+    // a beaten hero back in the fight, or a sixth fraction, is refused
     for (const enemyHp of [
-      [1, 0, 0, 0, 0],
+      [0.5, 0.1, 0, 0, 0],
       [0, 0, 0, 0, 0, 0],
     ])
       expect(unchanged("RoleTeamMazeFightResult", { id: me, enemyId: enemy, enemyHp, duration: 20 })[0]).toBe(2);
+    // a hero the enemy healed in the fight above the life it started with is taken as the fight left it
+    const healed = [0.8, 0, 0, 0, 0];
+    expect(call("RoleTeamMazeFightResult", { id: me, enemyId: enemy, enemyHp: healed, duration: 20 }).code ?? 0).toBe(
+      0,
+    );
+    expect(data()["mazeEnemies"][enemy].remainHp).toEqual(healed);
+    expect(call("RoleTeamMazeRevive", { id: me, roleId: me }).code ?? 0).toBe(0);
     // another fighter's lock: taken, nothing changes
     data()["mazeEnemies"][enemy].lockBy = 20001;
     expect(
@@ -285,10 +292,13 @@ describe("the walking rival", () => {
 });
 
 describe("rivals walking by themselves", () => {
-  it("walk as far as the server's clock has gone on since their last step, however seldom it steps", async () => {
+  /**
+   * A server whose rivals walk by themselves on its own delays, run when the test says: where the walking rival
+   * stands after half a second, and after `more` seconds of the clock more in one step.
+   */
+  async function walked(more: number): Promise<{ from: number[]; to: number[] }> {
     vi.stubEnv("TK_LOCAL_TEAM_MAZE_RIVALS", "on");
     let t = T0;
-    // the server's own delays, run when the test says
     const due: (() => void)[] = [];
     const timers: ServerTimers = {
       set: (fn) => {
@@ -306,13 +316,25 @@ describe("rivals walking by themselves", () => {
       t += 0.5;
       step();
       const from = [rival().moveX, rival().moveY];
-      // one step after two seconds more of the clock: 16 of the loop's 36 units (speed 8), across the start area
-      t += 2;
+      t += more;
       step();
-      expect(Math.hypot(rival().moveX - from[0], rival().moveY - from[1])).toBeGreaterThan(8);
+      return { from, to: [rival().moveX, rival().moveY] };
     } finally {
       await srv.stop();
       vi.unstubAllEnvs();
     }
+  }
+
+  it("walk as far as the server's clock has gone on since their last step, however seldom it steps", async () => {
+    // one step after two seconds more of the clock: 16 of the loop's 36 units (speed 8), across the start area
+    const { from, to } = await walked(2);
+    expect(Math.hypot(to[0]! - from[0]!, to[1]! - from[1]!)).toBeGreaterThan(8);
+  });
+
+  it("walk at most ten seconds in one step, however far the clock jumped", async () => {
+    // (the loop takes 4.5 s: a jump of 1,001 s would stand it elsewhere than ten seconds do)
+    const [ten, jump, nine] = [await walked(10), await walked(1001), await walked(9)];
+    expect(jump.to).toEqual(ten.to);
+    expect(nine.to).not.toEqual(ten.to);
   });
 });

@@ -792,7 +792,8 @@ export class TeamMazeWorld {
     if (stored.every((h) => h <= 0)) refuse(NOT_NOW, "敌人已被击败");
     // locked by another fighter: taken, nothing changes
     if (rec && num(rec["lockBy"]) > 0 && num(rec["lockBy"]) !== me && num(rec["lockTill"]) > now) return;
-    if (hp.some((h, i) => h > num(stored[i] ?? 1))) refuse(BAD_PARAMETER, "剩余血量不能回升");
+    // a fight may heal a hero above the life it started with, but a hero the enemy has lost takes no part
+    if (hp.some((h, i) => h > 0 && num(stored[i] ?? 1) <= 0)) refuse(BAD_PARAMETER, "已被击败的武将不能回血");
     const lockTill = now + duration;
     const isBoss = num(this.tables.row("hexNpc", source.seedId)?.["boss"]) !== 0;
     data["mazeEnemies"][enemyId] = {

@@ -18,7 +18,7 @@ import { HiveTeamMazeMsg } from "./data/HiveTeamMazeMsg";
 import { HiveMechanismKind } from "./data/hiveKinds";
 import { HiveStage } from "./HiveStage";
 import { HiveStageGrid } from "./HiveStageGrid";
-import { HeroNameLine, HeroNameY, HiveStageHero } from "./HiveStageHero";
+import { HeroNameY, HiveStageHero } from "./HiveStageHero";
 import type { HiveStageMechanism } from "./HiveStageMechanism";
 import { CameraDepth, CameraHeight } from "./hiveStageLayout";
 import { buildHiveStage } from "./hiveStagePrefab";
@@ -118,9 +118,18 @@ describe("the team-maze stage", () => {
     stage.heroes.clear();
     stage.heroes.setValue(mate.data!.id, mate);
     stage.heroes.setValue(ME, me);
+    for (const [f, name] of [
+      [me, "游园队长"],
+      [mate, "孙仲谋"],
+    ] as const) {
+      f.label_name!.string = name;
+      f.label_name!.updateRenderData();
+    }
     vi.spyOn(field, "update").mockImplementation(() => {});
     stage.update();
-    expect([me.label_name!.node.y, mate.label_name!.node.y]).toEqual([HeroNameY, HeroNameY + HeroNameLine]);
+    // (their frames not come yet, the names start at a placeholder's head)
+    expect(me.label_name!.node.y).toBe(HeroNameY);
+    expect(mate.label_name!.node.y).toBeGreaterThan(HeroNameY + 20);
   });
 
   it("hands a chest's gains and a door's hand-ins to the visual the message's source id names", () => {

@@ -2,7 +2,7 @@
 // turns the field's events into pooled visuals, follows the own avatar with the camera and displays only the
 // cells in a window round it, and hands the stick's direction and the team's broadcasts on.
 
-import { type Camera, Component, type Material, type Node, Tween, tween } from "../engine";
+import { Camera, Component, type Material, type Node, Tween, tween } from "../engine";
 import type { BattleFieldTeamSetting } from "../game/battleField/team/BattleFieldTeamSetting";
 import { TeamMazeManager } from "../game/teamMaze/TeamMazeManager";
 import type { Joystick } from "../game/ui/common/Joystick";
@@ -229,7 +229,12 @@ export class HiveStage extends Component implements HiveFieldEvents {
     const me = this.cameraHero;
     if (me) figures.push(me);
     for (const k of this.heroes.keys) if (this.heroes.map[k] !== me) figures.push(this.heroes.map[k]!);
-    stackNames(figures);
+    stackNames(figures, this.stageCamera());
+  }
+
+  /** The camera that shows the stage's 3D world (the rig's). */
+  private stageCamera(): Camera | null {
+    return this.nodeRoot_cameras?.children[0]?.getComponent(Camera) ?? null;
   }
 
   onDestroy(): void {

@@ -1,6 +1,9 @@
+import * as fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { quietGameLog } from "../../test/support/quietGameLog";
 import { Camera, director, Node, SpriteFrame } from "../engine";
+import { nodeToScreen } from "../engine/Projection";
+import { Vec3 } from "../engine/Vec3";
 import { HeroAnimationTypeEnum as A } from "../game/ui/battleField/frameAnimation/HeroAnimationTypeEnum";
 import type { HeroFrameAnimationGroup } from "../game/ui/battleField/frameAnimation/HeroFrameAnimationGroup";
 import { InfoBox } from "../game/ui/info/InfoBox";
@@ -9,16 +12,10 @@ import { Deg2Rad } from "../lib/ex/ExMath";
 import { NetManager } from "../net/NetManager";
 import { DigMineBeforeTime, type HiveHero } from "./data/HiveHero";
 import { HiveHeroStateEnum as H } from "./data/HiveHeroStateEnum";
+import { HiveGridD } from "./data/hiveConstants";
 import type { HiveStage } from "./HiveStage";
-import {
-  HeroFightLine,
-  HeroFightY,
-  HeroNameLine,
-  HeroNameY,
-  HeroNameZ,
-  HiveStageHero,
-  stackNames,
-} from "./HiveStageHero";
+import { HeroFightY, HeroNameY, HeroNameZ, HiveStageHero, stackNames } from "./HiveStageHero";
+import { CameraDepth, CameraHeight } from "./hiveStageLayout";
 import { buildHiveStage, HiveStageGroups } from "./hiveStagePrefab";
 import "../net/data/GDRole";
 
@@ -163,91 +160,220 @@ describe("the names of figures", () => {
     const order = stage.nodeRoot_cameras!.children[0]!.getComponent(Camera)!.groupOrder;
     expect(order.indexOf(HiveStageGroups.name)).toBe(order.indexOf(HiveStageGroups.objectTop) + 1);
   });
+});
 
-  // a step toward the camera (world units) in the figure's lifts: the camera sees it 0.87 lower, a lift at half
-  const step = (f: HiveStageHero) => 0.87 / (0.5 * f.node.scaleY);
-  const L = HeroNameLine;
+/** A group whose every frame is `w` × `h` (a figure drawn taller or wider than the placeholders). */
+const sized = (w: number, h: number) =>
+  ({
+    ...group,
+    getList: (kind: number, d: number) => [{ image: new SpriteFrame(`${kind}/${d}`, w, h), scaleX: 1 }],
+  }) as unknown as HeroFrameAnimationGroup;
+
+/** A figure at a place, its standing frame drawn and its name given. */
+function placed(x: number, y: number, z: number, name: string, frames = group): HiveStageHero {
+  const { fig, model } = figure(0);
+  Object.assign(model, { x, y, z });
+  fig.node.setPosition(x, y, z);
+  fig.animationGroup = frames;
+  fig.update();
+  fig.label_name!.string = name;
+  fig.label_name!.updateRenderData();
+  return fig;
+}
+
+type Rect = { x0: number; y0: number; x1: number; y1: number };
+
+/** A node's box on the screen as the stage's camera shows it, the camera over the figure `at` as the stage sets it. */
+function onScreen(n: Node, at: HiveStageHero): Rect {
+  const rig = stage.nodeRoot_cameras!;
+  rig.setPosition(at.node.x, at.node.y + CameraHeight, at.node.z + HiveGridD + CameraDepth);
+  const cam = rig.children[0]!.getComponent(Camera)!;
+  const out = new Vec3();
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (const [u, v] of [
+    [0, 0],
+    [1, 0],
+    [0, 1],
+    [1, 1],
+  ]) {
+    nodeToScreen(cam, n, { x: (u! - n.anchorX) * n.width, y: (v! - n.anchorY) * n.height, z: 0 }, out);
+    xs.push(out.x);
+    ys.push(out.y);
+  }
+  return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
+}
+
+/** Screen pixels two boxes share across and up (a box of a name touching a frame by less than a pixel is clear). */
+const overlap = (a: Rect, b: Rect) => Math.min(a.x1 - b.x0, b.x1 - a.x0, a.y1 - b.y0, b.y1 - a.y0);
+
+/** The stage's camera over the figure `at`, as the stage sets its rig. */
+function cameraOver(at: HiveStageHero): Camera {
+  const rig = stage.nodeRoot_cameras!;
+  rig.setPosition(at.node.x, at.node.y + CameraHeight, at.node.z + HiveGridD + CameraDepth);
+  return rig.children[0]!.getComponent(Camera)!;
+}
+
+/** The boxes the camera over the first figure shows: each name with its marker while that shows, each frame. */
+function shown(figs: readonly HiveStageHero[]): { names: Rect[]; frames: Rect[] } {
+  const me = figs[0]!;
+  const join = (a: Rect, b: Rect | null): Rect =>
+    b ? { x0: Math.min(a.x0, b.x0), y0: Math.min(a.y0, b.y0), x1: Math.max(a.x1, b.x1), y1: Math.max(a.y1, b.y1) } : a;
+  return {
+    names: figs.map((f) => join(onScreen(f.label_name!.node, me), f.n_fight!.active ? onScreen(f.n_fight!, me) : null)),
+    frames: figs.map((f) => onScreen(f.image!.node, me)),
+  };
+}
+
+/**
+ * What the stacking holds to on the screen: no name (with its marker) covers a frame or another name by a pixel,
+ * and each rests a few pixels over its own frame, or over a frame or a name placed before it that it stands
+ * across from, there or where it would stand just over its own frame (it climbs no higher than that needs).
+ */
+function expectStacked(figs: readonly HiveStageHero[]): void {
+  const { names, frames } = shown(figs);
+  const me = figs[0]!;
+  names.forEach((n, i) => {
+    frames.forEach((f, j) => {
+      expect(overlap(n, f), `name ${i} over figure ${j}`).toBeLessThan(1);
+    });
+    names.forEach((m, j) => {
+      if (i !== j) expect(overlap(n, m), `names ${i} and ${j}`).toBeLessThan(1);
+    });
+    // the name's box where its foot stands 3 pixels over its own frame
+    const name = figs[i]!.label_name!.node;
+    const y = name.y;
+    let low = n;
+    for (let k = 0; k < 4; k++) {
+      const at = name.y;
+      name.y = at + 10;
+      const perLift = (onScreen(name, me).y0 - low.y0) / 10;
+      name.y = at + (frames[i]!.y1 + 3 - low.y0) / perLift;
+      low = onScreen(name, me);
+    }
+    name.y = y;
+    const across = (a: Rect, b: Rect) => a.x0 < b.x1 && b.x0 < a.x1;
+    const under = [frames[i]!, ...[...frames, ...names.slice(0, i)].filter((b) => across(low, b) || across(n, b))];
+    const gap = Math.min(...under.map((b) => n.y0 - b.y1).filter((g) => g > -1));
+    expect(gap, `name ${i} rests on what is under it`).toBeGreaterThan(1);
+    expect(gap, `name ${i} rests on what is under it`).toBeLessThan(6);
+  });
+}
+
+describe("the names over the figures", () => {
+  it.each([
+    ["a placeholder figure", group],
+    ["a figure drawn taller", sized(64, 120)],
+    ["a figure drawn short", sized(64, 32)],
+  ])("stand just over the figure's frame as the camera sees it: %s", (_, frames) => {
+    const fig = placed(0, 1, 0, "游园队长", frames);
+    stackNames([fig], cameraOver(fig));
+    expectStacked([fig]);
+  });
+
   it.each([
     [
       "three on one spot",
       [
-        [0, 0],
-        [0, 0],
-        [0, 0],
+        [0, 1, 0],
+        [0, 1, 0],
+        [0, 1, 0],
       ],
       [],
-      (_s: number) => [0, L, 2 * L],
     ],
     [
-      "one a little nearer, seen that much lower: its name climbs as much more",
+      "one a little nearer",
       [
-        [0, 0],
-        [0, 0.2],
+        [0, 1, 0],
+        [0, 1, 0.2],
       ],
       [],
-      (s: number) => [0, L + 0.2 * s],
+    ],
+    // its head pokes out over the first one's: the first name climbs over it
+    [
+      "one a step behind",
+      [
+        [0, 1, 0],
+        [0, 1, -1],
+      ],
+      [],
     ],
     [
-      "one a little farther, seen that much higher: its name climbs as much less",
+      "one on a cell a step higher",
       [
-        [0, 0],
-        [0, -1],
+        [0, 1, 0],
+        [0.5, 2, 0],
       ],
       [],
-      (s: number) => [0, L - s],
     ],
     [
       "one two rows nearer",
       [
-        [0, 0],
-        [0, 3],
+        [0, 1, 0],
+        [0, 1, 3],
       ],
       [],
-      () => [0, 0],
     ],
     [
-      "two apart, a third close to the second only",
+      "two apart, a third close to the second",
       [
-        [0, 0],
-        [8, 0],
-        [9, 0],
+        [0, 1, 0],
+        [8, 1, 0],
+        [9, 1, 0],
       ],
       [],
-      () => [0, 0, L],
     ],
     [
-      "the middle one gone from between two on one spot",
+      "the first fighting: its marker stacks with its name",
       [
-        [0, 0],
-        [20, 0],
-        [0, 0],
-      ],
-      [],
-      () => [0, 0, L],
-    ],
-    [
-      "the first fighting: its marker takes a taller line",
-      [
-        [0, 0],
-        [0, 0],
+        [0, 1, 0],
+        [0, 1, 0],
       ],
       [0],
-      () => [0, HeroFightLine],
     ],
-  ])("stack where they would cover each other, fight markers with them: %s", (_, places, fighting, lifts) => {
-    const figs = places.map(([x, z], i) => {
-      const { fig } = figure(0);
-      fig.node.x = x!;
-      fig.node.z = z!;
-      fig.n_fight!.active = (fighting as readonly number[]).includes(i);
-      return fig;
-    });
-    stackNames(figs);
-    const want = lifts(step(figs[0]!));
+  ])("stack clear of each other's figures and names: %s", (_, places, fighting) => {
+    const figs = places.map(([x, y, z], i) => placed(x!, y!, z!, ["游园队长", "孙仲谋", "赵子龙"][i]!));
     figs.forEach((f, i) => {
-      expect(f.label_name!.node.y - HeroNameY).toBeCloseTo(want[i]!, 6);
-      // each fight marker rides over its own name
-      expect(f.n_fight!.y - HeroFightY).toBeCloseTo(want[i]!, 6);
+      f.n_fight!.active = (fighting as readonly number[]).includes(i);
     });
+    stackNames(figs, cameraOver(figs[0]!));
+    expectStacked(figs);
+    // each fight marker rides over its own name
+    for (const f of figs) expect(f.label_name!.node.y - f.n_fight!.y).toBeCloseTo(HeroNameY - HeroFightY, 6);
+  });
+
+  it("stack clear of each other wherever up to four figures stand close together", () => {
+    const names = ["游园队长", "孙仲谋", "赵子龙", "曹孟德"];
+    const place = fc.tuple(
+      fc.double({ min: -4, max: 4, noNaN: true }),
+      fc.constantFrom(1, 1, 2),
+      fc.double({ min: -3, max: 3, noNaN: true }),
+    );
+    fc.assert(
+      fc.property(
+        fc.array(place, { minLength: 1, maxLength: 4 }),
+        fc.array(fc.boolean(), { minLength: 4, maxLength: 4 }),
+        (places, fights) => {
+          const figs = places.map(([x, y, z], i) => placed(x, y, z, names[i]!));
+          figs.forEach((f, i) => {
+            f.n_fight!.active = fights[i]!;
+          });
+          stackNames(figs, cameraOver(figs[0]!));
+          expectStacked(figs);
+          for (const f of figs) f.release();
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it("keep their place with no camera, and a figure with no frame yet keeps its name at a placeholder's head", () => {
+    const { fig } = figure(0);
+    fig.label_name!.string = "游园队长";
+    fig.label_name!.updateRenderData();
+    stackNames([fig], null);
+    expect(fig.label_name!.node.y).toBe(HeroNameY);
+    stackNames([fig], cameraOver(fig));
+    expect([fig.label_name!.node.y, fig.n_fight!.y]).toEqual([HeroNameY, HeroFightY]);
   });
 });

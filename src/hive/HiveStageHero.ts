@@ -3,7 +3,9 @@
 // on the ground while the figure jumps or falls, a fight marker, and, for the own player, the idle clock the
 // maze view reads (held while the game holds the avatar in a fight or dead) and the tool warnings.
 
-import { instantiate, type Label, type Node, type Sprite } from "../engine";
+import { type Camera, instantiate, type Label, type Node, type Sprite, Vec3, view } from "../engine";
+import { mat34X, mat34Y, mat34Z, newMat34, worldMat34 } from "../engine/Mat34";
+import { Projection } from "../engine/Projection";
 import { GlobalRoleManager } from "../game/social/GlobalRoleManager";
 import { FrameAnimationManager } from "../game/ui/battleField/frameAnimation/FrameAnimationManager";
 import { HeroAnimationTypeEnum as A } from "../game/ui/battleField/frameAnimation/HeroAnimationTypeEnum";
@@ -36,67 +38,121 @@ const TAKE_LIFT = 0.5;
 /** The name's lift toward the camera (in the figure's units). */
 export const HeroNameZ = 40;
 /**
- * The heights over the figure of its name and of its fight marker above it, and the lifts of the names of
- * figures standing close together (in the figure's units, as the camera sees them below): 88 up and 40
- * forward shows the name just over the figure's head, under the marker 80 up. A name, 16 high, takes a line
- * of 40 (seen as 20: the name and a gap); a name with its fight marker (24 high, seen about 31 over the name)
- * takes 76.
+ * The name's height over a figure before its frame is drawn (a placeholder figure's head, 64 high at half
+ * size); once a frame is, the name starts at the figure's feet and stacks over it. The fight marker (24 high,
+ * no lift toward the camera) rides 8 lower than its name in the figure's units, which the camera sees about
+ * 30 pixels over it.
  */
-export const HeroNameY = 88;
-export const HeroFightY = 80;
-export const HeroNameLine = 40;
-export const HeroFightLine = 76;
+export const HeroNameY = 148;
+const FIGHT_UNDER_NAME = 8;
+export const HeroFightY = HeroNameY - FIGHT_UNDER_NAME;
 /**
  * The states in which the game holds the own avatar (its fight computed, then shown on the battle screen, then
  * dead until revived): the player cannot move, so none of that time is idle time, which starts again once the
  * avatar is back on the stage.
  */
 const HELD_STATES: ReadonlySet<H | undefined> = new Set([H.计算战斗结果, H.等待战斗结果, H.死亡]);
-/** Figures closer than this across (world units) may draw their names over each other. */
-const NAME_NEAR_X = 5;
-/** How the camera, 60° down, sees a height (about half) and a step toward it (about 0.87 lower). */
-const SEEN_HEIGHT = 0.5;
-const SEEN_STEP = 0.87;
-/** The lifts and the heights of the names stacked in the current frame (kept, not made each frame). */
-const lifts: number[] = [];
-const heights: number[] = [];
+/** Screen pixels kept between a name and the figure or name under it, and what counts as touching. */
+const NAME_GAP = 3;
+const TOUCH = 0.25;
+/** A lift (figure's units) the camera is asked about to know how far up a lift takes a name on the screen. */
+const LIFT_PROBE = 10;
+/** Steps a name takes at most to its place (each clears what it covers, or comes nearer to what it rests on). */
+const PLACE_STEPS = 24;
+/** Boxes on the screen (x0, y0, x1, y1, y up) of this frame's stacking: the figures' frames and the names placed. */
+const frames: number[][] = [];
+const placed: number[][] = [];
+const probe: number[] = [0, 0, 0, 0];
+const markerBox: number[] = [0, 0, 0, 0];
+const corner = new Vec3();
+const toWorld = newMat34();
+/** The camera's projection, set once a stacking. */
+const projection = new Projection();
+
+/** A node's box on the screen as the projection shows it, into `out`; false where the camera cannot show it. */
+function screenBox(n: Node, out: number[]): boolean {
+  out[0] = out[1] = Number.POSITIVE_INFINITY;
+  out[2] = out[3] = Number.NEGATIVE_INFINITY;
+  const m = worldMat34(n, toWorld);
+  for (let k = 0; k < 4; k++) {
+    const x = ((k & 1) - n.anchorX) * n.width;
+    const y = ((k >> 1) - n.anchorY) * n.height;
+    if (!projection.project(mat34X(m, x, y, 0), mat34Y(m, x, y, 0), mat34Z(m, x, y, 0), corner)) return false;
+    out[0] = Math.min(out[0]!, corner.x);
+    out[1] = Math.min(out[1]!, corner.y);
+    out[2] = Math.max(out[2]!, corner.x);
+    out[3] = Math.max(out[3]!, corner.y);
+  }
+  return true;
+}
+
+/** Puts a figure's name (and its marker, over it) at a lift and its box on the screen, the marker's with it, into `out`. */
+function liftName(fig: HiveStageHero, base: number, lift: number, out: number[]): boolean {
+  const name = fig.label_name!.node;
+  const fight = fig.n_fight;
+  name.y = base + lift;
+  if (fight) fight.y = base - FIGHT_UNDER_NAME + lift;
+  if (!screenBox(name, out)) return false;
+  if (fight?.active && screenBox(fight, markerBox)) {
+    out[0] = Math.min(out[0]!, markerBox[0]!);
+    out[2] = Math.max(out[2]!, markerBox[2]!);
+    out[3] = Math.max(out[3]!, markerBox[3]!);
+  }
+  return true;
+}
 
 /**
- * Stacks the names (and fight markers) of figures standing close together: each takes the lowest lift at which
- * its name (with its marker while that shows), where the camera sees it, overlaps the name of no figure before
- * it in the list that stands close to it: a figure a step nearer the camera sees its name that much lower, so
- * that no name covers another and none climbs higher than the names below it need.
+ * Stacks the names (and fight markers) of the figures clear of the figures, as the camera shows them: each
+ * name, in the list's order, takes the lowest lift at which it (with its marker while that shows) stands over
+ * its own figure and covers no figure's frame nor a name placed before it, a few pixels over what it rests on.
+ * A name thus stands just over its own figure where nothing else is near, and no higher than what stands under
+ * it needs. A figure whose frame has not come keeps its name at a placeholder's head; without a camera
+ * (nothing is shown) the names keep their place.
  */
-export function stackNames(figures: readonly HiveStageHero[]): void {
-  lifts.length = 0;
-  heights.length = 0;
+export function stackNames(figures: readonly HiveStageHero[], camera: Camera | null): void {
+  const size = view.getVisibleSize();
+  if (!camera || !projection.setCamera(camera, size.width, size.height)) return;
   for (let i = 0; i < figures.length; i++) {
-    const a = figures[i]!.node;
-    const height = figures[i]!.n_fight?.active ? HeroFightLine : HeroNameLine;
-    // a world step toward the camera, in the figure's lifts
-    const perStep = a.scaleY > 0 ? SEEN_STEP / (SEEN_HEIGHT * a.scaleY) : 0;
+    const fig = figures[i]!;
+    const box = (frames[i] ??= [0, 0, 0, 0]);
+    // a figure not shown, or whose frame has not come, covers nothing
+    if (!fig.node.activeInHierarchy || !fig.image?.spriteFrame || !screenBox(fig.image.node, box))
+      box[0] = box[2] = Number.NaN;
+  }
+  for (let i = 0; i < figures.length; i++) {
+    const fig = figures[i]!;
+    const own = (placed[i] ??= [0, 0, 0, 0]);
+    own[0] = own[2] = Number.NaN;
+    // a name not shown (its figure hidden, or no name yet) takes no place
+    if (!fig.label_name?.string || !fig.node.activeInHierarchy) continue;
+    const mine = frames[i]!;
+    const base = Number.isNaN(mine[0]!) ? HeroNameY : 0;
+    // where its foot must come: over its own figure, then over whatever it covers there; it only climbs
+    let foot = Number.isNaN(mine[0]!) ? Number.NEGATIVE_INFINITY : mine[3]! + NAME_GAP;
     let lift = 0;
-    // each pass lifts the name over a band it overlaps; the lift only rises, to the top of one of the i bands
-    for (let moved = true, passes = 0; moved && passes <= i; passes++) {
-      moved = false;
-      for (let j = 0; j < i; j++) {
-        const b = figures[j]!.node;
-        if (Math.abs(a.x - b.x) >= NAME_NEAR_X) continue;
-        // the band of that name as this figure's lifts see it
-        const from = lifts[j]! - (b.z - a.z) * perStep;
-        const top = from + heights[j]!;
-        if (lift < top && from < lift + height) {
-          lift = top;
-          moved = true;
+    for (let step = 0; step < PLACE_STEPS; step++) {
+      if (!liftName(fig, base, lift, own)) break;
+      if (Number.isFinite(foot) && Math.abs(own[1]! - foot) > TOUCH) {
+        // the lift that brings the foot there, by how far up the screen a lift takes it here
+        if (!liftName(fig, base, lift + LIFT_PROBE, probe)) break;
+        const perLift = (probe[1]! - own[1]!) / LIFT_PROBE;
+        if (!(perLift > 0)) break;
+        lift += (foot - own[1]!) / perLift;
+        continue;
+      }
+      const before = foot;
+      for (let j = 0; j < figures.length; j++) {
+        // every figure's frame; the names placed before this one
+        for (let k = 0; k < (j < i ? 2 : 1); k++) {
+          const b = k === 0 ? frames[j]! : placed[j]!;
+          if (Number.isNaN(b[0]!) || !(own[0]! < b[2]! - TOUCH && b[0]! < own[2]! - TOUCH)) continue;
+          if (own[1]! < b[3]! + NAME_GAP - TOUCH && b[1]! < own[3]!) foot = Math.max(foot, b[3]! + NAME_GAP);
         }
       }
+      // there: it covers nothing (or nothing holds it up, where it stays)
+      if (foot === before) break;
     }
-    lifts.push(lift);
-    heights.push(height);
-    const name = figures[i]!.label_name?.node;
-    if (name) name.y = HeroNameY + lift;
-    const fight = figures[i]!.n_fight;
-    if (fight) fight.y = HeroFightY + lift;
+    if (!liftName(fig, base, lift, own)) own[0] = own[2] = Number.NaN;
   }
 }
 
@@ -145,6 +201,7 @@ export class HiveStageHero extends HiveStageObject {
     if (label) {
       label.node.groupIndex = HiveStageHero.labelGroup;
       label.string = "";
+      label.node.y = HeroNameY;
     }
     GlobalRoleManager.instance.getRoleSimple(model.id, (role) => {
       if (this.life !== life || !this.node?.isValid || !label) return;
@@ -158,7 +215,10 @@ export class HiveStageHero extends HiveStageObject {
     this.frameIndex = 0;
     this.axeLevels.length = 0;
     this.pickLevels.length = 0;
-    if (this.n_fight) this.n_fight.active = false;
+    if (this.n_fight) {
+      this.n_fight.active = false;
+      this.n_fight.y = HeroFightY;
+    }
     this.setOnTop(model.onTop, true);
     this.clearTimeOut();
   }

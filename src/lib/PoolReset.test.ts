@@ -76,6 +76,20 @@ function valuesOf(o: Base): unknown {
   );
 }
 
+/** A class object with plain fields and a member of a class of its own, for the order of their fields. */
+class FieldsMember {
+  a = 0;
+  b = 0;
+  c = 0;
+}
+class Fields {
+  static readonly pool = PoolManager.registPool<Fields>(PoolManager.ModuleBattleField);
+  a = 0;
+  b = 0;
+  c = 0;
+  readonly member = new FieldsMember();
+}
+
 describe.each([
   ["code made for each class", true],
   ["closures (a host that refuses to make code)", false],
@@ -234,6 +248,71 @@ describe.each([
       PoolReset.unresettable.clear();
     },
   );
+
+  // (two states are written out in the made code, six are reset in a loop)
+  it.each([2, 6])(
+    "puts a map of %i states of its own alone back in a new one's order after its use took one off and put it back",
+    (count) => {
+      class State {
+        count = 0;
+      }
+      class Machine {
+        static readonly pool = PoolManager.registPool<Machine>(PoolManager.ModuleBattleField);
+        readonly states = new Map(Array.from({ length: count }, (_, i) => [i, new State()] as const));
+      }
+      const used = new Machine();
+      const first = used.states.get(0)!;
+      used.states.delete(0);
+      used.states.set(0, first);
+      first.count = 2;
+      Machine.pool.push(used);
+      const again = Machine.pool.pop()!;
+      expect([again, again.states.get(0), first.count]).toEqual([used, first, 0]);
+      expect([...again.states.keys()]).toEqual([...new Machine().states.keys()]);
+    },
+  );
+
+  it.each([
+    ["its own", (o: Fields) => o],
+    ["a member's", (o: Fields) => o.member],
+  ])(
+    "drops a class object one of %s fields was deleted and set again (its fields in another order than a new one's)",
+    (_, of) => {
+      const used = new Fields();
+      const o = of(used) as { a: number };
+      delete (o as Partial<typeof o>).a;
+      o.a = 1;
+      Fields.pool.push(used);
+      expect(Fields.pool.pop()).toBeUndefined();
+      expect([...PoolReset.unresettable.keys()]).toEqual(["Fields"]);
+      PoolReset.unresettable.clear();
+      // one used without a deletion is reset as ever
+      const kept = new Fields();
+      kept.member.a = 3;
+      Fields.pool.push(kept);
+      expect([Fields.pool.pop(), kept.member.a]).toEqual([kept, 0]);
+    },
+  );
+
+  it("puts a record of its own back in a new one's order after its use deleted a field and set it again", () => {
+    class Holder {
+      static readonly pool = PoolManager.registPool<Holder>(PoolManager.ModuleBattleField);
+      readonly record: Record<string, unknown> = { first: 0, part: new Part(), last: 0 };
+    }
+    const used = new Holder();
+    const part = used.record["part"];
+    delete used.record["first"];
+    used.record["first"] = 5;
+    used.record["extra"] = 1;
+    Holder.pool.push(used);
+    const again = Holder.pool.pop()!;
+    expect([again, again.record["part"]]).toEqual([used, part]);
+    expect(Object.entries(again.record).map(([k, v]) => [k, v === part ? "part" : v])).toEqual([
+      ["first", 0],
+      ["part", "part"],
+      ["last", 0],
+    ]);
+  });
 
   it("takes nothing from any pool while it makes the new objects it compares with", () => {
     class Inner {

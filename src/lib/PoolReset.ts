@@ -11,12 +11,13 @@
 //   other object of its own (a map, a set, a state machine with its states, a keyed list) is reset in
 //   place by the same rules, and a class that knows better (the masked numbers) answers `resetAsNew` with
 //   the new object's counterpart;
-// - a key a new record does not have is deleted, and a map's keys come in a new one's order.
+// - a key a new record does not have is deleted, and a map's keys and a record's fields come in a new one's
+//   order (a key its use deleted and set again comes last otherwise).
 // A field added to a class later is in its plan without anyone naming it. An object that cannot be brought
-// to the new state (a member its constructor made is gone, it was given a field its class does not make,
-// the two new objects differ in shape, the constructor needs arguments) is not handed out again: the pool
-// drops it and the caller makes a new one; the class is named in `unresettable`, which the tests require to
-// be empty.
+// to the new state (a member its constructor made is gone, it was given a field its class does not make or
+// had one deleted and set again, the two new objects differ in shape, the constructor needs arguments) is not
+// handed out again: the pool drops it and the caller makes a new one; the class is named in `unresettable`,
+// which the tests require to be empty.
 // A plan is compiled once into a function: a reset looks nothing up and makes nothing but the copies of
 // the containers. Where the host allows it, the function of a record or class object is straight-line code
 // made for its fields (each read and written by its name, as its constructor does: an access by a name
@@ -236,14 +237,6 @@ function reorder(m: Map<unknown, unknown>, keys: readonly unknown[]): void {
   for (let i = 0; i < keys.length; i++) m.set(keys[i], values[i]);
 }
 
-/**
- * Whether a map's plan has values a map that lost them gets again (constants and copies, set again by its use or
- * by the reset; a member or kept value it lost leaves the object unusable): only such a map's order is checked.
- */
-function settable(plan: Plan): boolean {
-  return plan.steps.some((st) => st.op === Op.Assign || st.op === Op.Copy);
-}
-
 /** A function that makes a copy of the new object's container `from` (see `copyOf`). */
 function copier(from: object): () => object {
   if (Array.isArray(from)) return () => from.slice();
@@ -388,15 +381,33 @@ function sharedCopies(plan: Plan): Set<object> {
 }
 
 /**
- * What an object of `plan` with a field count other than a new one's needs: a class's object given a field
- * its class does not make is not used again (deleting the field would leave it slow in some engines); a
- * record used as a map loses its other keys.
+ * Whether an object's fields are a new one's, in a new one's order (`keys`): those `for...in` gives, or its own
+ * where its class's prototypes give keys too (`inherited`). A field deleted and set again comes last.
+ */
+function fieldsInOrder(o: object, keys: readonly string[], inherited: boolean): boolean {
+  let n = 0;
+  if (inherited) {
+    for (const k of Object.keys(o)) if (k !== keys[n++]) return false;
+  } else for (const k in o) if (k !== keys[n++]) return false;
+  return n === keys.length;
+}
+
+/**
+ * What an object of `plan` whose fields are not a new one's in its order needs: a class's object given a field
+ * its class does not make, or one deleted and set again, is not used again (deleting and setting its fields
+ * anew would leave it slow in some engines); a record used as a map loses its other keys, and its fields are
+ * set again in a new one's order (one it lost as undefined, for its step to set or find missing).
  */
 function trimmer(plan: Plan): (o: Obj) => boolean {
   const keys = plan.keys;
   if (!plan.record) return () => false;
+  const order = [...keys];
   return (o) => {
     for (const key of Object.keys(o)) if (!keys.has(key)) delete o[key];
+    if (fieldsInOrder(o, order, false)) return true;
+    const values = order.map((k) => o[k]);
+    for (const key of order) delete o[key];
+    for (let i = 0; i < order.length; i++) o[order[i]!] = values[i];
     return true;
   };
 }
@@ -517,7 +528,7 @@ function madeReset(plan: Plan, shared: ReadonlySet<object>): Reset | null {
         lines.push(
           `if (${x}.size !== ${keys.length}) for (const k of ${x}.keys()) if (!${fresh}.has(k)) ${x}.delete(k);`,
         );
-        if (keys.length > 1 && settable(p)) {
+        if (keys.length > 1) {
           const order = constant(keys);
           lines.push(`if (!${constant(inOrder)}(${x}, ${order})) ${constant(reorder)}(${x}, ${order});`);
         }
@@ -533,11 +544,16 @@ function madeReset(plan: Plan, shared: ReadonlySet<object>): Reset | null {
       case Shape.Array:
         lines.push(`${x}.length = ${p.fresh as number};`);
         break;
-      default:
+      default: {
+        // its fields must be a new one's in a new one's order (n is -1 at the first other)
+        const order = constant([...p.keys]);
         lines.push(
-          p.inherited ? `n = Object.keys(${x}).length;` : `n = 0;\nfor (const _ in ${x}) n++;`,
+          p.inherited
+            ? `n = ${constant(fieldsInOrder)}(${x}, ${order}, true) ? ${p.keys.size} : -1;`
+            : `n = 0;\nfor (const k in ${x}) if (k !== ${order}[n++]) { n = -1; break; }`,
           `if (n !== ${p.keys.size} && !${constant(trimmer(p))}(${x})) return false;`,
         );
+      }
     }
     p.assignKeys.forEach((k, i) => {
       lines.push(`${x}${access(k)} = ${written(p.assignValues[i])};`);
@@ -594,7 +610,7 @@ function compile(plan: Plan, shared: ReadonlySet<object>): Reset {
         if (st.op !== Op.Keep && st.op !== Op.Back) return reset;
         return (m: Map<unknown, unknown>, holders: object[]) => m.has(k) && reset(m, holders);
       });
-      const check = n > 1 && settable(plan);
+      const check = n > 1;
       return (m: Map<unknown, unknown>, holders) => {
         for (let i = 0; i < n; i++) if (!entries[i]!(m, holders)) return false;
         // every key of a new one is there now: any other is deleted, and they come in a new one's order
@@ -641,12 +657,11 @@ function compile(plan: Plan, shared: ReadonlySet<object>): Reset {
           return true;
         };
       }
-      const n = plan.keys.size;
       const trim = trimmer(plan);
-      // the fields are counted by `for...in` unless the class's prototypes give it keys of their own
-      const counted = plan.inherited ? (o: object) => Object.keys(o).length : keyCount;
+      const order = [...plan.keys];
+      const inherited = plan.inherited;
       return (o: Obj, holders) => {
-        if (counted(o) !== n && !trim(o)) return false;
+        if (!fieldsInOrder(o, order, inherited) && !trim(o)) return false;
         assign(o);
         for (let i = 0; i < count; i++) if (!others[i]!(o, holders)) return false;
         return true;
@@ -709,11 +724,16 @@ export class PoolReset {
     if (copies.size > 0) copies.clear();
     if (ok) return true;
     const extra = Object.keys(o).filter((k) => !plan.keys.has(k));
+    const order = [...plan.keys];
+    const reordered =
+      plan.shape === Shape.Plain && order.every((k) => Object.hasOwn(o, k)) && !fieldsInOrder(o, order, plan.inherited);
     PoolReset.unresettable.set(
       o.constructor.name,
       extra.length > 0
         ? `an object holds fields its class does not make: ${extra.join(", ")}`
-        : "an object lost a member its constructor made",
+        : reordered
+          ? "an object's fields come in another order than a new one's (one was deleted and set again)"
+          : "an object lost a member its constructor made",
     );
     return false;
   }

@@ -3,6 +3,7 @@ import { Rand } from "../lib/Rand";
 import { MazeAiLinkItem } from "./MazeAiLinkItem";
 import { MazeDirectionEnum as D } from "./MazeDirectionEnum";
 import { MazeFloor } from "./MazeFloor";
+import { MazeGridShowStateEnum as Shown } from "./MazeGridShowStateEnum";
 import { MazeGridTypeEnum as T } from "./MazeGridTypeEnum";
 
 type Cell = [x: number, y: number, type: T, doors: string];
@@ -91,5 +92,35 @@ describe("auto-walk's search", () => {
       g.setShow();
     });
     expect(MazeAiLinkItem.makeAiGridLink(f.getGrid(0, 0)!, [D.下], new PickRand(0))).toEqual([]);
+  });
+
+  it("leads to the exit by the fewest shown cells, never through a cell not shown; none reached: false", () => {
+    //  S - E - X      the way right runs through a hidden corridor step; the way round below is shown
+    //  |       |
+    //  C - - - B
+    const f = floorOf([
+      [0, 0, T.起点, "rd"],
+      [1, 0, T.RoadH, "lr"],
+      [2, 0, T.Enemy, "lr"],
+      [3, 0, T.RoadH, "lr"],
+      [4, 0, T.Stair, "ld"],
+      [0, -1, T.RoadV, "ud"],
+      [0, -2, T.Chest, "ur"],
+      [1, -2, T.RoadH, "lr"],
+      [2, -2, T.RoadH, "lr"],
+      [3, -2, T.RoadH, "lr"],
+      [4, -2, T.Buff, "lu"],
+      [4, -1, T.RoadV, "ud"],
+    ]);
+    f.foreachGridByType(null, (g) => {
+      g.setShow();
+    });
+    const out = [D.上];
+    expect([MazeAiLinkItem.makeExitLink(f.getGrid(0, 0)!, out), out]).toEqual([true, [D.右, D.右]]);
+    f.getGrid(3, 0)!.showState = Shown.不显示;
+    expect([MazeAiLinkItem.makeExitLink(f.getGrid(0, 0)!, out), out]).toEqual([true, [D.下, D.右, D.上]]);
+    expect([MazeAiLinkItem.makeExitLink(f.getGrid(4, 0)!, out), out]).toEqual([true, []]);
+    f.getGrid(4, -1)!.showState = Shown.不显示;
+    expect([MazeAiLinkItem.makeExitLink(f.getGrid(0, 0)!, out), out]).toEqual([false, []]);
   });
 });

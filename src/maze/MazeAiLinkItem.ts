@@ -1,12 +1,14 @@
 // Auto-walk's search: breadth first over shown cells, layer by layer, from the party's cell to the nearest
 // shown cells that have a neighbour fading in; one of the paths found (each way of reaching a cell counts as
 // a path) is chosen with the presentation generator and turned into the moves to queue, one at each room.
+// Once the floor is seen whole, auto-walk's way to the floor's exit (its Stair) over shown cells.
 
 import { ExArray } from "../lib/ex/ExArray";
 import { PoolManager } from "../lib/PoolManager";
 import type { Rand } from "../lib/Rand";
-import type { MazeDirectionEnum } from "./MazeDirectionEnum";
+import { MazeDirectionEnum } from "./MazeDirectionEnum";
 import type { MazeGrid } from "./MazeGrid";
+import { MazeGridTypeEnum } from "./MazeGridTypeEnum";
 
 /** Search nodes one search may make; far above any floor's, it only stops a search that would run away. */
 const NODES_MAX = 200000;
@@ -105,5 +107,34 @@ export class MazeAiLinkItem {
       ExArray.release(paths);
       ExArray.release(path);
     }
+  }
+
+  /**
+   * Refills `out` with the moves from `start` to the floor's exit (its Stair) by the fewest shown cells, the
+   * doors tried up, down, left, right: one direction at each room before the exit. Answers whether the exit can
+   * be reached over shown cells (with `out` empty when `start` is the exit).
+   */
+  static makeExitLink(start: MazeGrid, out: MazeDirectionEnum[]): boolean {
+    out.length = 0;
+    // each shown cell is queued once, so the search ends within the floor's cells
+    const from = new Map<MazeGrid, MazeGrid | null>([[start, null]]);
+    const queue = [start];
+    for (let i = 0; i < queue.length; i++) {
+      const cell = queue[i]!;
+      if (cell.type === MazeGridTypeEnum.Stair) {
+        const path: MazeGrid[] = [];
+        for (let c: MazeGrid | null = cell; c; c = from.get(c) ?? null) path.push(c);
+        for (let k = path.length - 1; k > 0; k--) if (!path[k]!.isRoad()) out.push(path[k]!.toDirection(path[k - 1]!));
+        return true;
+      }
+      for (let d = MazeDirectionEnum.上; d <= MazeDirectionEnum.右; d++) {
+        const next = cell.getNextGrid(d);
+        if (next?.isShown() && !from.has(next)) {
+          from.set(next, cell);
+          queue.push(next);
+        }
+      }
+    }
+    return false;
   }
 }

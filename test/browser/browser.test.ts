@@ -391,8 +391,8 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     // a tinted frame animation from an atlas row: one tinted picture for the row, no scaled copy while its
     // frame changes, the pixels of its frames tinted one by one
     expect(r.animation).toEqual({ tints: 1, scaled: 0, others: 0, differing: 0 });
-    // a row's band said to be drawn with a colour added is made at once and kept, unseen, past the idle limit:
-    // a billboard showing its frames later makes none; let go, it goes
+    // a row's band said to be drawn with a colour added is made in the frame after the hint's (none in the hint's
+    // own) and kept, unseen, past the idle limit: a billboard showing its frames later makes none; let go, it goes
     expect(r.ahead).toEqual({ made: 1, madeShown: 0, keptIdle: 300, keptReleased: 0, madeAgain: 0 });
     expect(r.nameSteps).toEqual([1, 1, 1, 2]);
     // a small billboard held still is never copied; a larger one's picture kept scaled to its size serves a
@@ -410,6 +410,8 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
   it("a click on a button plays its sound through Web Audio, the first touch unlocking it", async () => {
     const { page, problems } = await open("ui.html");
     await call(page, "soundButton");
+    // the page's first frames hold touches for its busy overlay: the button is tapped once it takes them
+    await until(page, "window.ui.takesTouches('soundButton')", "the button took touches", 20_000);
     const button = await call(page, "pointOf", "soundButton");
     await page.mouse.click(button.x, button.y);
     // (seconds on a loaded machine: two runs beside heavy benchmarks waited more than 5 s)
@@ -507,6 +509,20 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.mouse.up();
     await until(page, "window.startUp.maze().state === 2", "the party arrived", 10_000);
     expect((await maze()).cell).toEqual(before.cell);
+    // A swipe to the right whose finger lifts before the page's next frame (its events in one task) walks the
+    // party to the buff room again.
+    await until(page, "!window.startUp.busy()", "the maze view was free to touch", 10_000);
+    await page.evaluate(
+      ([x, y]) => {
+        const canvas = document.getElementById("game")!;
+        const touch = { pointerId: 7, pointerType: "touch", isPrimary: true, bubbles: true, clientY: y };
+        canvas.dispatchEvent(new PointerEvent("pointerdown", { ...touch, clientX: x, buttons: 1 }));
+        canvas.dispatchEvent(new PointerEvent("pointermove", { ...touch, clientX: x + 30, buttons: 1 }));
+        canvas.dispatchEvent(new PointerEvent("pointerup", { ...touch, clientX: x + 30, buttons: 0 }));
+      },
+      [pad.x, pad.y],
+    );
+    await until(page, `window.startUp.maze().cell.join() === "${after.cell}"`, "the swipe walked the party", 10_000);
     expect(problems.filter((p) => !p.includes("尚未完成") && !p.includes("is not built"))).toEqual([]);
     await page.context().close();
   }, 90_000);

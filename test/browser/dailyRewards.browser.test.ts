@@ -24,8 +24,9 @@ describe.skipIf(!chromiumPath)("the daily reward screens in the browser", () => 
     await shotAfterGameTime(page, "dailyTasks-claimed", 1500);
     const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
     expect([role["dailyQuests"][1]["status"], role["dailyPointRewardId"]]).toEqual([4, 2]);
-    // the login quest's second take, paid with one of the sample account's free ad views
-    const again = `${BOARD}/listView/content/item1`;
+    // the login quest's second take, on the row where it was claimed (the open board keeps its rows in place),
+    // paid with one of the sample account's free ad views
+    const again = first;
     expect(await page.evaluate(textOf(`${again}/btn/label`))).toBe("再领一次");
     const freeAds = role["freeAdTimes"];
     await tap(page, `${again}/btn`);

@@ -14,11 +14,19 @@ import { emptyChest } from "../../server/local/rewards";
 import { FLAGGED } from "../../src/game/ui/guide/GuideManager";
 import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
 import { sampleDir } from "../../tools/buildSample";
-import { findChromium, launchChromium } from "../../tools/chromium";
+import { findChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { SET_UP_UNLIMITED } from "../support/setUpLimit";
-import { buildPages, IDLE, passGameTime, shotAfterGameTime, tapNow, until as untilFor } from "./webRun";
+import {
+  buildPages,
+  IDLE,
+  launchTestBrowser,
+  passGameTime,
+  shotAfterGameTime,
+  tapNow,
+  until as untilFor,
+} from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -40,7 +48,7 @@ beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
   server = await serveStatic(roots);
   game.allowPage(server.url);
-  browser = await launchChromium(chromiumPath);
+  browser = await launchTestBrowser();
 }, SET_UP_UNLIMITED);
 
 afterAll(async () => {
@@ -97,10 +105,16 @@ describe.skipIf(!chromiumPath)("the defence-layout guide in Chromium", () => {
     const onPlot = `${shows(VILLAGE)} && !${shows(PLOT_DIALOG)} && ${shows(WINDOW)} && !${shows(DIALOG)}`;
     let plotWindow = null as { xMin: number; yMin: number; xMax: number; yMax: number } | null;
     let onGate = false;
+    // the words over the territory screen, before the spotlight moves to the own plot
+    let bubbleShot = false;
     for (let i = 0; i < 80 && !onGate; i++) {
       if (await page.evaluate(onGrid)) {
         onGate = true;
         break;
+      }
+      if (!bubbleShot && (await page.evaluate(says(line(7302))))) {
+        bubbleShot = true;
+        await shotAfterGameTime(page, "defenceGuideWords", 600);
       }
       if (!plotWindow && (await page.evaluate(onPlot))) {
         await shotAfterGameTime(page, "defenceGuidePlot", 600);

@@ -13,6 +13,7 @@ import type { DesignBox } from "./startPage";
 import {
   agreeAndCloseNotice,
   chromiumPath,
+  dragIntoView,
   LOADED,
   openStartPage,
   passGameTime,
@@ -212,7 +213,9 @@ describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
     await shotAfterGameTime(page, "entrances-realms", 1200);
     await tap(page, `${realms}/n_close`);
     await until(page, `${pointOf(`${MAIN}/${STRIP}/n_dungeon`)} !== null`, "the activities tab came back", 10_000);
-    // the treasure entrance opens the treasure screen on its draw page
+    // the treasure entrance, at the row's end (the row opens at its start, and the legion's entrance has come
+    // into it by now), dragged into view, opens the treasure screen on its draw page
+    await dragIntoView(page, `${MAIN}/${STRIP}/n_treasure`);
     await tap(page, `${MAIN}/${STRIP}/n_treasure`);
     await until(
       page,

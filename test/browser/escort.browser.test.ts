@@ -15,7 +15,6 @@ import { takeChestOnEntry } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
   chromiumPath,
-  dragIntoView,
   IDLE,
   LARGE_PHONE,
   moveClocksUntil,
@@ -83,8 +82,10 @@ describe.skipIf(!chromiumPath)("the escort road in the browser", () => {
     const entrance = `${MAIN}/n_scrollView/content/n_escort`;
     await until(page, `${pointOf(entrance)} !== null`, "the activities tab showed", 10_000);
     await passGameTime(page, 600);
-    // the strip stands scrolled to its right end, this entrance (its first) cut by the screen's left edge
-    await dragIntoView(page, entrance);
+    // the row opens at its start: this entrance, its first, stands whole with no drag
+    expect(
+      await page.evaluate(`((b) => b !== null && b.xMin >= 0)(window.startUp.boxOf(${JSON.stringify(entrance)}))`),
+    ).toBe(true);
     await tap(page, entrance);
 
     // the road fills with the other players' carts

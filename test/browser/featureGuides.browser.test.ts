@@ -20,13 +20,21 @@ import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { FLAGGED } from "../../src/game/ui/guide/GuideManager";
 import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
 import { sampleDir } from "../../tools/buildSample";
-import { findChromium, launchChromium } from "../../tools/chromium";
+import { findChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { freshServerAfterFailure } from "./freshServer";
 import { clearBoxesUntil, closeOffer } from "./mainScreenBoxes";
-import { buildPages, IDLE, passGameTime, shotAfterGameTime, tapNow, until as untilFor } from "./webRun";
+import {
+  buildPages,
+  IDLE,
+  launchTestBrowser,
+  passGameTime,
+  shotAfterGameTime,
+  tapNow,
+  until as untilFor,
+} from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -61,7 +69,7 @@ beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
   server = await serveStatic(roots);
   game.allowPage(server.url);
-  browser = await launchChromium(chromiumPath);
+  browser = await launchTestBrowser();
 }, SET_UP_UNLIMITED);
 
 freshServerAfterFailure(

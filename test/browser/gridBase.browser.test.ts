@@ -11,12 +11,12 @@ import { LocalServer } from "../../server/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
 import { sampleDir } from "../../tools/buildSample";
-import { findChromium, launchChromium } from "../../tools/chromium";
+import { findChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { clearBoxesUntil } from "./mainScreenBoxes";
-import { buildPages, passGameTime, tapWhen, until as untilFor } from "./webRun";
+import { buildPages, launchTestBrowser, passGameTime, tapWhen, until as untilFor } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -44,7 +44,7 @@ beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
   server = await serveStatic(roots);
   game.allowPage(server.url);
-  browser = await launchChromium(chromiumPath);
+  browser = await launchTestBrowser();
 }, SET_UP_UNLIMITED);
 
 afterAll(async () => {

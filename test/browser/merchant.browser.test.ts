@@ -10,13 +10,13 @@ import { LocalServer } from "../../server/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
 import { sampleDir } from "../../tools/buildSample";
-import { findChromium, launchChromium } from "../../tools/chromium";
+import { findChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { repoDir } from "../../tools/webBuild";
 import { type MovableClock, movableClock } from "../support/movableClock";
 import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { takeStageChest } from "./mainScreenBoxes";
-import { buildPages, moveClocksUntil, passGameTime, tapWhen, until as untilFor } from "./webRun";
+import { buildPages, launchTestBrowser, moveClocksUntil, passGameTime, tapWhen, until as untilFor } from "./webRun";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -55,7 +55,7 @@ beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
   server = await serveStatic(roots);
   game.allowPage(server.url);
-  browser = await launchChromium(chromiumPath);
+  browser = await launchTestBrowser();
 }, SET_UP_UNLIMITED);
 
 afterAll(async () => {

@@ -182,13 +182,16 @@ describe.skipIf(!chromiumPath)("a dropped connection in the browser", () => {
   it("more told the player while the connection is down than the server keeps: told how many, logs in again", async () => {
     const { page, problems } = await mainScreen();
     const logins = run.game.game.requests.filter((r) => r.cmd === "RoleLogin").length;
-    // the link stays down a while (every attempt refused), and the server tells the player more than it keeps
-    run.game.game.refuseConnections = true;
+    // the link dies without the server knowing at once: what it tells the player meanwhile is sent and lost on the
+    // way, more than it keeps (what it tells once it knows is folded into the player's record: never too much);
+    // then the link stays down a while (every attempt refused)
     const held = live();
-    drop();
-    await Promise.all(held.map((s) => s.closed()));
+    for (const s of held) s.lost = true;
     const id = Number(role()["id"]);
     for (let i = 0; i < 70; i++) sendMail(run.game, role(), { title: `断线时的邮件${i}`, content: "", read: false });
+    run.game.game.refuseConnections = true;
+    drop();
+    await Promise.all(held.map((s) => s.closed()));
     await shot(page, "netDrop-manyWhileDown");
     run.game.game.refuseConnections = false;
     await until(page, shown(`${BOX}/body/btnOk`), "the player was told", 15_000);

@@ -16,6 +16,7 @@ import type { WebEngine } from "../../src/platform/web/WebEngine";
 import { WebFrameLoop } from "../../src/platform/web/WebFrameLoop";
 import type { HandOverTarget, LoginState } from "../../startup/login/LoginView_main";
 import { centreOf, worldCentreOf } from "./pagePoints";
+import { compareNow, startTwin, type TwinOptions, type TwinResult, twinResult } from "./twinRenderer";
 
 /** A node's box in design units (origin at the screen's lower-left corner). */
 export interface DesignBox {
@@ -113,6 +114,13 @@ export interface StartUpPage {
    * it (an answer of its server, a file), which comes in between two calls. Answers the frames it ran.
    */
   drawFrames(frames: number): number;
+  /**
+   * Starts drawing the page's frames a second time with every cache of the renderer off and comparing the two
+   * (`twinRenderer.ts`); `twinResult` says what it saw since, `twinCompare` compares the frame shown now.
+   */
+  twinStart(options?: TwinOptions): boolean;
+  twinResult(): TwinResult | null;
+  twinCompare(): void;
   /** The maze screens' state: the level list's chosen level, the maze view's state and the party's cell. */
   /** The open chest level's field: its result, seconds left and objects; `timeUp` ends its time now. */
   miniGame(timeUp?: boolean): { result: number; seconds: number; objects: number } | null;
@@ -625,6 +633,20 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
         if (running) loop.start();
       }
       return n;
+    },
+    twinStart(options) {
+      const e = engine();
+      if (!e) return false;
+      startTwin(e, options);
+      return true;
+    },
+    twinResult() {
+      const e = engine();
+      return e ? twinResult(e) : null;
+    },
+    twinCompare() {
+      const e = engine();
+      if (e) compareNow(e);
     },
     moveClock(seconds) {
       Config.serverTimeOffset += seconds;

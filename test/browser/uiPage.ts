@@ -6,6 +6,7 @@ import {
   Camera,
   Color,
   director,
+  input,
   instantiate,
   Label,
   LabelOutline,
@@ -49,7 +50,7 @@ import { startWebAudio, type WebAudioContextLike } from "../../src/platform/web/
 import { WebEngine } from "../../src/platform/web/WebEngine";
 import { ASSET_ROOT } from "../../src/platform/web/webLayout";
 import { makeUIScene, type UIScene } from "../uiScene";
-import { centreOf } from "./pagePoints";
+import { centreOf, worldCentreOf } from "./pagePoints";
 import type { STAGE_CHANGES } from "./stageChanges";
 import { addStageGround } from "./stageGround";
 
@@ -60,6 +61,8 @@ export interface UIPage {
   box(): { shown: boolean; open: boolean };
   /** The page point of the centre of a node found by its path of names under the UI layer. */
   pointOf(path: string): { x: number; y: number };
+  /** Whether a touch at the centre of a node of the UI layer goes to it now (as a player's tap on it would). */
+  takesTouches(path: string): boolean;
   openList(rows: number): void;
   /** The list's content y, its rows made (by index) and the rows clicked (by data, in order). */
   list(): { contentY: number; rows: number[]; clicked: number[] };
@@ -321,6 +324,13 @@ async function start(): Promise<UIPage> {
   const answers: string[] = [];
   const stage = new Map<string, Node>();
   let watchedAudio: { real: AudioContext; started: number[] } | null = null;
+  /** A node of the UI layer by its path of names below it. */
+  const uiNode = (path: string): Node => {
+    let n: Node | null = s.layer("UI");
+    for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
+    if (!n) throw new Error(`no node ${path}`);
+    return n;
+  };
   const add = (name: string, x: number, y: number, w: number, h: number, frame: string, parent?: Node) => {
     const n = new Node(name);
     n.setContentSize(w, h);
@@ -375,10 +385,12 @@ async function start(): Promise<UIPage> {
     },
     box: () => ({ shown, open: !!boxNode?.isValid }),
     pointOf(path) {
-      let n: Node | null = s.layer("UI");
-      for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
-      if (!n) throw new Error(`no node ${path}`);
-      return centreOf(n, engine);
+      return centreOf(uiNode(path), engine);
+    },
+    takesTouches(path) {
+      const n = uiNode(path);
+      const w = worldCentreOf(n);
+      return input.takers(w.x, w.y).includes(n);
     },
     openList(count) {
       const node = new Node("list");
@@ -1273,9 +1285,10 @@ async function start(): Promise<UIPage> {
       dancer.removeFromParent();
       dancer.destroy();
       r.render();
-      // the bands of rows a scene said it is about to draw with a colour added (a battle's soldiers): made
-      // before its first frame, kept however long they go unseen, none made when a soldier first shows one,
-      // unpinned when the scene lets them go (and found again when it asks again soon after)
+      // the bands of rows a scene said it is about to draw with a colour added (a battle's soldiers): made in the
+      // frame after the one that gave the hint (that frame set the scene up), kept however long they go unseen, none
+      // made when a soldier first shows one, unpinned when the scene lets them go (and found again when it asks
+      // again soon after)
       const aheadTexture = new Texture2D("aheadRow", 30, 10);
       aheadTexture.image = row;
       const aheadFrames = cells.map((_, k) => {
@@ -1292,7 +1305,9 @@ async function start(): Promise<UIPage> {
       const lineUp = {};
       renderHints.keepAddedTints(lineUp, [{ frames: aheadFrames, r: 0, g: 65, b: 65 }]);
       r.render();
-      const madeAhead = bands;
+      const madeInHintFrame = bands;
+      r.render();
+      const madeAhead = madeInHintFrame === 0 ? bands : -1;
       for (let k = 0; k < 700; k++) r.render();
       const keptIdle = pinned();
       const soldier = tinted([0.5, 0, 1.2], false);

@@ -7,7 +7,7 @@
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { onTestFailed } from "vitest";
+import { onTestFailed, onTestFinished } from "vitest";
 import { LocalServer, type ServerTimers } from "../../server/LocalServer";
 import type { WarPhase } from "../../server/local/seasonWar/warContent";
 import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
@@ -107,6 +107,47 @@ export async function buildPages(folder: string, pages: readonly TestPage[] = [S
   return [out, ...built, shared];
 }
 
+/** What the renderer tells on the page's console of a draw that failed (each node and error once). */
+const FAILED_DRAW = "[web] draw:";
+
+/**
+ * Makes every case that opens a page of the run's browser fail when a draw fails on it: the renderer skips a
+ * failed draw and tells it on the console, and nothing that can still be drawn may ever be let go.
+ */
+function failOnFailedDraws(browser: Browser): Browser {
+  const newContext = async (...args: Parameters<Browser["newContext"]>) => {
+    const context = await browser.newContext(...args);
+    const told: string[] = [];
+    context.on("console", (m) => {
+      if (m.type() === "error" && m.text().startsWith(FAILED_DRAW)) told.push(m.text().slice(0, 300));
+    });
+    try {
+      onTestFinished(() => {
+        if (told.length > 0) throw new Error(`a draw failed on the page: ${told.join(" | ")}`);
+      });
+    } catch {
+      // (opened outside a case, by a file's start)
+    }
+    return context;
+  };
+  const newPage = async (...args: Parameters<Browser["newPage"]>) => {
+    const context = await newContext(...args);
+    const page = await context.newPage();
+    // (a page opened on its own closes its context with it, as the browser's own does)
+    page.once("close", () => void context.close().catch(() => {}));
+    return page;
+  };
+  return new Proxy(browser, {
+    get: (target, key) =>
+      key === "newContext" ? newContext : key === "newPage" ? newPage : Reflect.get(target, key, target),
+  });
+}
+
+/** Debian's Chromium started for a test file, its cases failing on a draw that fails on a page of it. */
+export async function launchTestBrowser(): Promise<Browser> {
+  return failOnFailedDraws(await launchChromium(chromiumPath!));
+}
+
 /** Stops what a run started (any part may be missing). */
 export async function stopRun(run: Partial<WebRun> | undefined): Promise<void> {
   if (run) liveRuns.delete(run as WebRun);
@@ -121,7 +162,7 @@ export async function startPageRun(folder: string, page: TestPage): Promise<Page
   mkdirSync(shots, { recursive: true });
   const server = await serveStatic(roots);
   try {
-    return { server, folder: roots[0]!, browser: await launchChromium(chromiumPath!) };
+    return { server, folder: roots[0]!, browser: await launchTestBrowser() };
   } catch (e) {
     await server.close();
     throw e;
@@ -179,7 +220,7 @@ export async function startWebRun(folder: string, options: WebRunOptions = {}): 
     const server = await serveStatic(roots, 0, options.isolated ? ISOLATED_HEADERS : {});
     started.server = server;
     game.allowPage(server.url);
-    const browser = await launchChromium(chromiumPath!);
+    const browser = await launchTestBrowser();
     const run = { game, server, browser, folder: roots[0]! };
     liveRuns.set(run, options);
     return run;

@@ -1083,6 +1083,12 @@ const hiveFights: CorpusBattle[] = [
     seed: 7103,
     heroes: party(40),
   }),
+  // each hero enters at the share its record keeps of its doubled life, the boss hero of its 1.5 times too
+  hive("the boss band wounded by a lost fight, its boss hero among them", {
+    hive: { gridX: 3, gridZ: 3, npc: 3, remainHp: [0.6, 0.35, 0.8, 0.5, 0.9] },
+    seed: 7104,
+    heroes: party(40),
+  }),
 ];
 
 export const CorpusBattles: readonly CorpusBattle[] = [

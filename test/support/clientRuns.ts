@@ -68,12 +68,13 @@ export interface ClientRunResult {
 
 /**
  * Runs `npm run client -- <args>` headless in this process against a fresh local server on the engine's
- * clock, its battles and mazes on a fixed seed (`RUN_BATTLE_SEED`). `prepare` may change the server's accounts
- * before the login.
+ * clock, its battles and mazes on a fixed seed (`RUN_BATTLE_SEED`, or `battleSeed` for a road another seed
+ * takes). `prepare` may change the server's accounts before the login.
  */
 export async function runClient(
   args: readonly string[],
   prepare?: (server: LocalServer) => void,
+  battleSeed = RUN_BATTLE_SEED,
 ): Promise<ClientRunResult> {
   const plan = readClientPlan(args);
   if (!plan) throw new Error("--help is not a run");
@@ -89,7 +90,7 @@ export async function runClient(
   });
   const lines: string[] = [];
   const errors: string[] = [];
-  const seeded = seedBattles(RUN_BATTLE_SEED);
+  const seeded = seedBattles(battleSeed);
   const spies = (["log", "info", "warn", "error"] as const).map((m) =>
     vi.spyOn(console, m).mockImplementation((...a: unknown[]) => {
       if (m === "error") errors.push(a.map((x) => (x instanceof Error ? (x.stack ?? x.message) : String(x))).join(" "));

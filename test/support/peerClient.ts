@@ -46,12 +46,17 @@ async function until(cond: () => boolean, what: string, ms: number): Promise<voi
 export class PeerClient {
   readonly role = new GDRole();
   readonly received: Received[] = [];
+  /** What the record took of each message, in order, as it came off the wire (a copy of its own). */
+  readonly roleDeltas: Obj[] = [];
   /** The role token the player connected with. */
   token = "";
   private readonly node = new NetNode();
 
   private constructor() {
     this.node.init(new WebSock(), new GameProtocol(), { role: this.role });
+    this.node.onMerged = (key, value) => {
+      if (key === "role") this.roleDeltas.push(decode(encode(value)) as Obj);
+    };
     for (const name of Object.keys(CMD_IDENTIFIER).filter((k) => Number.isNaN(Number(k)))) {
       const id = CMD_IDENTIFIER[name as CmdName];
       this.node.addResponeHandler(id, (_kind, env) => this.received.push({ kind: CMD_MAP[id] ?? id, env }));

@@ -71,16 +71,23 @@ function pieces(): Piece[] {
   for (let f = 0; f < ESCORT_CAR_FRAMES; f++) out.push(convoy(f));
   for (let k = 0; k < CAR_BODIES.length; k++) for (let f = 0; f < ESCORT_CAR_FRAMES; f++) out.push(car(k, f));
   out.push(
-    piece("escort_bg", 360, 640, (b) => {
-      b.rect(0, 0, 360, 640, gradient([150, 196, 120, 255], [96, 150, 80, 255], 0, 640));
-      // the road band the carts cross, with its ruts
-      b.rect(0, 220, 360, 260, gradient([214, 184, 128, 255], [186, 150, 96, 255], 220, 260));
-      for (const y of [300, 400]) for (let x = 0; x < 360; x += 40) b.rect(x, y, 24, 3, [160, 124, 76, 255]);
-      // a gate on the left and a city wall on the right: start and end of the road
-      b.framedBox(4, 250, 40, 200, 4, 3, INK, [150, 80, 50, 255]);
-      b.framedBox(316, 230, 40, 240, 4, 3, INK, [120, 120, 130, 255]);
-      b.textCentered("GO", 24, 350, 2, WHITE);
-    }),
+    piece(
+      "escort_bg",
+      360,
+      640,
+      (b) => {
+        b.rect(0, 0, 360, 640, gradient([150, 196, 120, 255], [96, 150, 80, 255], 0, 640));
+        // the road band the carts cross, with its ruts
+        b.rect(0, 220, 360, 260, gradient([214, 184, 128, 255], [186, 150, 96, 255], 220, 260));
+        for (const y of [300, 400]) for (let x = 0; x < 360; x += 40) b.rect(x, y, 24, 3, [160, 124, 76, 255]);
+        // a gate on the left and a city wall on the right: start and end of the road
+        b.framedBox(4, 250, 40, 200, 4, 3, INK, [150, 80, 50, 255]);
+        b.framedBox(316, 230, 40, 240, 4, 3, INK, [120, 120, 130, 255]);
+        b.textCentered("GO", 24, 350, 2, WHITE);
+        // sliced: a screen wider than the design's column stretches the road between its gate and its wall
+      },
+      [48, 0, 48, 0],
+    ),
     piece("escort_panel", 64, 64, (b) => b.framedBox(0, 0, 64, 64, 12, 3, GOLD, [40, 34, 30, 230]), [16, 16, 16, 16]),
     piece("escort_select", 64, 64, (b) => {
       const c: RGBA = [255, 220, 80, 255];

@@ -6,8 +6,8 @@
 // login; until one does, what it would have heard goes to its role as the server tells an absent role anything
 // (kept for the resumption); a new login of the role takes its place instead.
 
-import type { CmdName } from "../../../src/lib/network/CmdMap";
 import type { PeerSession } from "../../PeerSession";
+import type { PushKind } from "../../pushKinds";
 import { num } from "../growthShared";
 import type { Obj } from "../LocalFeature";
 import type { SeasonWar } from "./SeasonWar";
@@ -19,6 +19,8 @@ interface Away {
   battles?: Set<number>;
 }
 
+/** Where the war pushes: a connection, or the role of one that dropped. */
+type WarPush = { push(kind: PushKind, body: unknown): void };
 export class WarPushes {
   /** Logged-in connections and their role ids. */
   private readonly sessions = new Map<PeerSession, number>();
@@ -104,13 +106,13 @@ export class WarPushes {
    * whose connection dropped the role itself (what the server tells an absent role is kept for its client's
    * resumption).
    */
-  private open(): [number, Pick<PeerSession, "push">, Away][] {
+  private open(): [number, WarPush, Away][] {
     this.drop();
-    const out: [number, Pick<PeerSession, "push">, Away][] = [];
+    const out: [number, WarPush, Away][] = [];
     for (const [s, roleId] of this.sessions)
       out.push([roleId, s, { until: this.until.get(s), battles: this.battleSubs.get(s) }]);
     for (const [roleId, a] of this.away)
-      out.push([roleId, { push: (kind, body) => this.war.game.pushTo(roleId, kind as CmdName, body) }, a]);
+      out.push([roleId, { push: (kind, body) => this.war.game.pushTo(roleId, kind, body) }, a]);
     return out;
   }
 

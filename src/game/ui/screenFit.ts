@@ -2,6 +2,12 @@ import { Component } from "../../engine/Component";
 import type { Node } from "../../engine/Node";
 import { View, view } from "../../engine/View";
 
+/**
+ * A 4:3 tablet's width in design units: the widest column that boards and maps are fitted to; a wider screen (a
+ * landscape window, 2276 on 16:9) keeps it at its centre, as the views keep the design's column.
+ */
+export const TABLET_WIDTH = 960;
+
 /** What a view places for the screen's size in design units. */
 export type ScreenFit = (width: number, height: number) => void;
 

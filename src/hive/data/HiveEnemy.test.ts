@@ -1,16 +1,20 @@
+import * as fc from "fast-check";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../test/support/FakeNetNode";
 import { flat, hiveFixture, setTeamMaze } from "../../../test/support/hiveKit";
 import { quietGameLog } from "../../../test/support/quietGameLog";
 import { loadSampleHeroes, loadSampleTables } from "../../../tools/sampleData";
+import { BattleFieldConfig } from "../../game/battleField/BattleFieldConfig";
 import { BattleFieldHeadlessRunner } from "../../game/battleField/BattleFieldHeadlessRunner";
+import type { BattleFieldFighter } from "../../game/battleField/fighter/BattleFieldFighter";
+import { BattleFieldFighterTypeEnum } from "../../lib/BattleFieldFighterType";
 import { Config } from "../../lib/Config";
 import { GDTeamMazePlayer } from "../../net/data/GDTeamMazePlayer";
 import { NetManager } from "../../net/NetManager";
 import { HiveNetManager } from "../net/HiveNetManager";
 import type { HiveEnemy } from "./HiveEnemy";
 import { HiveEnemy as Enemy } from "./HiveEnemy";
-import { hiveBattleFieldOf, hiveFightOutcome } from "./HiveFight";
+import { hiveBattleField, hiveBattleFieldOf, hiveFightOutcome } from "./HiveFight";
 import { HiveHero } from "./HiveHero";
 import "../../net/data/GDRole";
 
@@ -103,5 +107,51 @@ describe("team-maze enemies", () => {
   it("rounds the fight's frames up to whole seconds", () => {
     const { enemy } = enemyAt(1);
     expect(hiveFightOutcome({ teams: [] } as never, enemy.enemyHeroIds, 301).duration).toBe(11);
+  });
+});
+
+/** The share of life each enemy hero enters a fight with (by hero id), the fight stepped until all are in. */
+function enteringShares(enemy: HiveEnemy, remain: readonly number[]): Map<number, number> {
+  const shares = new Map<number, number>();
+  const field = hiveBattleField(Enemy.mySide(NetManager.role as never, {}), enemy.enemySide(remain)!, 7, (s) =>
+    enemy.adjustTeamSettings(s),
+  );
+  field.onGoOutFighter = (f: BattleFieldFighter) => {
+    if (f.teamIndex === BattleFieldConfig.TEAM_Enemy && f.type === BattleFieldFighterTypeEnum.武将)
+      shares.set(f.seedId, f.hp.value / f.hpMax);
+  };
+  const team = field.teams[BattleFieldConfig.TEAM_Enemy]!;
+  field.startPlay();
+  for (let i = 0; i < 600 && team.heroEnterIndex < team.gdHeroes.length; i++) field.update(i % 2 === 1);
+  field.release();
+  return shares;
+}
+
+describe("a wounded team-maze enemy", () => {
+  it("enters each hero at the life its record keeps, its boss hero and a boss band's life bonus too", () => {
+    // 山贼 and 黄巾军 without a life bonus, the boss band 董卓军 at twice the life; every band has a boss hero
+    const life = fc.oneof(fc.constant(0), fc.constant(1), fc.double({ min: 0.0001, max: 1, noNaN: true }));
+    fc.assert(
+      fc.property(
+        fc.constantFrom(1, 2, 3),
+        fc.integer({ min: 0, max: 5 }),
+        fc.array(life, { minLength: 5, maxLength: 5 }),
+        (npc, x, remain) => {
+          const { enemy } = enemyAt(npc, 2 * x);
+          const shares = enteringShares(enemy, remain);
+          enemy.enemyHeroIds.forEach((id, i) => {
+            const want = remain[i]!;
+            if (want <= 0) expect(shares.has(id)).toBe(false);
+            // never above the record (the server refuses a life that comes back), and short of it by a rounding only
+            else
+              expect(
+                shares.get(id)! <= want && shares.get(id)! > want - 1e-6,
+                `${id} at ${want}: ${shares.get(id)}`,
+              ).toBe(true);
+          });
+        },
+      ),
+      { numRuns: 150 },
+    );
   });
 });

@@ -35,10 +35,17 @@ export function hiveTeamSettings(me: GGDRole, enemy: GGDRole): BattleFieldTeamSe
   return settings;
 }
 
-/** What a team-maze field changes after it is made: no battlefield props, heroes at once. */
+/**
+ * What a team-maze field changes after it is made: no battlefield props, heroes at once, and a wounded hero
+ * entering at the share of life the server keeps for it (of its full life with its bonuses and boss power), so
+ * that a fight never starts an enemy above what its last fight left.
+ */
 export function hiveFieldStart(field: BattleField): void {
   field.makePropEnabled = false;
-  for (const team of field.teams) team.heroGoOutDelayFrameCount = 0;
+  for (const team of field.teams) {
+    team.heroGoOutDelayFrameCount = 0;
+    team.heroesKeepHpShare = true;
+  }
 }
 
 /** The field of a team-maze fight (no seed: it seeds itself from the clock); `adjust` changes the settings first. */

@@ -38,7 +38,7 @@ import type {
 } from "./NetInterface";
 import { NetLog } from "./NetLog";
 import { NetNodeState } from "./NetNodeState";
-import { NET_RECONNECT_ATTEMPTS, NET_RECONNECT_INTERVAL_MS } from "./NetReconnect";
+import { NET_HEARTBEAT_MS, NET_RECONNECT_ATTEMPTS, NET_RECONNECT_INTERVAL_MS } from "./NetReconnect";
 import { URLUtil } from "./URLUtil";
 import { addressOf } from "./WebSock";
 
@@ -106,7 +106,7 @@ export class NetNode {
   _connectOptions: NetConnectOptions | null = null;
   _autoReconnect = 0;
   _autoReconnectMax = NET_RECONNECT_ATTEMPTS;
-  _heartTime = 10000;
+  _heartTime = NET_HEARTBEAT_MS;
   _receiveTime = 30000;
   _reconnetTimeOut = NET_RECONNECT_INTERVAL_MS;
   _keepAliveTimer: unknown = null;

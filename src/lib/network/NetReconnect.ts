@@ -1,6 +1,10 @@
 // The client's reconnection schedule after a lost connection: the first attempt at once, then one every
 // interval, so many in a row before the game gives up and restarts. The local game server keeps a closed
-// connection's answers for resends through the same window.
+// connection's answers for resends through the same window, and looks for connections gone quiet at the pace
+// of the client's heartbeat.
+
+/** The client's heartbeat: one after this many milliseconds without a frame from the server. */
+export const NET_HEARTBEAT_MS = 10_000;
 
 /** The attempts in a row before the game restarts. */
 export const NET_RECONNECT_ATTEMPTS = 20;

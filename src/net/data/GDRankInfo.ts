@@ -31,6 +31,18 @@ export class GDRankInfo extends DataBase {
     return ExGDRole.getRoleName(info);
   }
 
+  /**
+   * The row's snapshot, called by the name the row is shown by. A figure the server plays (a negative id) comes
+   * without a name of its own: it takes the row's ("军师n" in the ladder's top places), so that its card, the
+   * match and the battle call the one opponent what its row calls it. A snapshot with a name keeps it.
+   */
+  static namedInfo(row: GDRankInfo | null | undefined): GGDRole | null {
+    const info = row?.info;
+    if (!info) return null;
+    if (info.id < 0 && !info.name) info.name = GDRankInfo.getRankName(row);
+    return info;
+  }
+
   static {
     syncData.declare(GDRankInfo, "GDRankInfo", {
       rank: SyncKind.Plain,

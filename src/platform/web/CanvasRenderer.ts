@@ -21,6 +21,7 @@ import {
   type CanvasMaker,
   Colours,
   type Ctx,
+  closeImage,
   defaultCanvasMaker,
   type Kept,
   SizeHolds,
@@ -184,11 +185,11 @@ export class CanvasRenderer implements RenderVisitor {
     const st = this.stats;
     const frame = new Frame(st);
     const painter = new Painter(canvas, ctx, frame, st);
-    const canvases = new Canvases(makeCanvas);
+    const canvases = new Canvases(makeCanvas, st);
     const colours = this._colours;
     // (kept for no frame past the one that drew them: all of them let go as each frame ends)
     const idle = options.keptPictures === false ? -1 : KEPT_IDLE_FRAMES;
-    const pictures = new PictureCache<Source>(KEPT_PIXEL_BUDGET, idle, (p) => this._copies.released(p));
+    const pictures = new PictureCache<Source>(KEPT_PIXEL_BUDGET, idle, (p) => this._copies.released(p), closeImage);
     const walk = new RenderWalk3D();
     const place = new Place3D(frame, walk);
     const holds = new SizeHolds<Sprite>();
@@ -210,8 +211,8 @@ export class CanvasRenderer implements RenderVisitor {
     this._sprites = sprites;
     this._labels = labels;
     this._textsAhead = new TextsAhead(frame, labels, glyphs, sprites, pictures, colours, zoomAhead);
-    const backgrounds = new Backgrounds3D(frame, painter, canvases, st);
-    this._scene3D = new Scene3D(frame, walk, place, sprites, labels, backgrounds, painter, canvases, st);
+    const backgrounds = new Backgrounds3D(frame, painter, canvases, pictures, st);
+    this._scene3D = new Scene3D(frame, walk, place, sprites, labels, backgrounds, painter, canvases, pictures, st);
     this._scene3D.backgroundLayers = options.backgrounds3D ?? true;
     this._still = new StillSubtrees(frame, pictures, st);
     this._still.enabled = options.stillSubtrees ?? true;
@@ -271,6 +272,8 @@ export class CanvasRenderer implements RenderVisitor {
     const st = this.stats;
     startFrame(st);
     const madeBefore = this._pictures.made;
+    // (what is let go from here on may still be in this frame's list: closed once it is drawn)
+    this._pictures.startFrame();
     this._tints.startFrame(this.followsHints);
     this._textsAhead.startFrame(this.followsHints);
     this._scene3D.kept.startFrame();

@@ -158,4 +158,23 @@ describe("the kept pictures", () => {
     const now = cache.put("a", "A2", null, 5, 5);
     expect([released, old.alive, now.version > old.version, cache.pixels]).toEqual([["a"], false, true, 25]);
   });
+
+  // a frame's list holds what it drew from until the painter has drawn it, after the walk that may let go of it
+  it.each<[string, (c: PictureCache<string>) => void]>([
+    ["replaced under its key", (c) => c.put("a", "new", null, 5, 5)],
+    ["dropped", (c) => c.drop(c.get("a")!)],
+    ["let go with every other", (c) => c.clear()],
+    ["of a system's own, retired", (c) => c.retire("A")],
+  ])("a picture %s during a frame is closed once the frame has ended, at once between frames", (_, letGo) => {
+    for (const inFrame of [true, false]) {
+      const closed: string[] = [];
+      const cache = new PictureCache<string>(100, 3, undefined, (image) => closed.push(image));
+      cache.put("a", "A", null, 5, 5);
+      if (inFrame) cache.startFrame();
+      letGo(cache);
+      expect(closed).toEqual(inFrame ? [] : ["A"]);
+      cache.endFrame();
+      expect(closed).toEqual(["A"]);
+    }
+  });
 });

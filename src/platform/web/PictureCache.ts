@@ -27,6 +27,14 @@ interface Entry<I> extends KeptPicture<I> {
  * hold more than `maxPixels` pixels the least recently drawn are let go (never one drawn in this frame).
  * A pinned picture (made ahead for what is about to be drawn) is kept whatever its idleness until it is
  * unpinned or dropped, its pixels counted apart from `maxPixels` (whoever pins bounds them).
+ *
+ * It owns the life of every picture the renderer draws, those of the systems that keep pictures of their own
+ * (3D backgrounds, kept subtrees) too (`retire`): a picture is let go at once (it is found no more, and a list
+ * that would draw it again makes it anew: `holds`), but it is closed only once nothing that can still be drawn
+ * holds it. During a frame (from `startFrame` to `endFrame`) this frame's list may hold any picture let go in it,
+ * one replaced under its key by a new one among them, and the painter draws that list after the walk: such a
+ * picture is closed as the frame ends. Between frames nothing is drawn, and a picture let go then is closed at
+ * once.
  */
 export class PictureCache<I = unknown> {
   private readonly _map = new Map<string, Entry<I>>();
@@ -42,14 +50,20 @@ export class PictureCache<I = unknown> {
   private _pinnedPixels = 0;
   private _frame = 0;
   private _version = 0;
+  /** Whether a frame is being made and drawn (see `startFrame`). */
+  private _drawing = false;
+  /** Images let go of in this frame, closed as it ends. */
+  private readonly _retired: I[] = [];
   /** Pictures put in since the cache was made. */
   made = 0;
 
   constructor(
     readonly maxPixels: number,
     readonly maxIdleFrames: number,
-    /** Gives a let-go picture's memory back (closes its bitmap). */
-    private readonly _release: (p: KeptPicture<I>) => void = () => {},
+    /** Hears of a picture let go, as it is let go (its image may be closed only later). */
+    private readonly _letGo: (p: KeptPicture<I>) => void = () => {},
+    /** Gives an image's memory back (closes a bitmap), once nothing that can be drawn holds it. */
+    private readonly _close: (image: I) => void = () => {},
   ) {}
 
   get size(): number {
@@ -162,7 +176,15 @@ export class PictureCache<I = unknown> {
     this._pixels += p.width * p.height;
   }
 
-  /** Ends a frame: lets go of pictures idle too long, then of the least recently drawn while over budget. */
+  /** Starts a frame: until it ends, what is let go may still be drawn by its list, and is closed as it ends. */
+  startFrame(): void {
+    this._drawing = true;
+  }
+
+  /**
+   * Ends a frame, once its list was drawn: lets go of pictures idle too long, then of the least recently drawn
+   * while over budget, and closes what was let go in the frame.
+   */
   endFrame(): void {
     const now = this._frame;
     for (let p = this._head; p; p = this._head) {
@@ -171,6 +193,19 @@ export class PictureCache<I = unknown> {
       else break;
     }
     this._frame++;
+    this._drawing = false;
+    const retired = this._retired;
+    for (let i = 0; i < retired.length; i++) this._close(retired[i]!);
+    retired.length = 0;
+  }
+
+  /**
+   * An image of a system's own (not kept here) that it no longer draws from: closed as a let-go picture is, once
+   * nothing that can be drawn holds it.
+   */
+  retire(image: I): void {
+    if (this._drawing) this._retired.push(image);
+    else this._close(image);
   }
 
   /** Lets go of a picture now (nothing happens when it is gone already). */
@@ -209,6 +244,7 @@ export class PictureCache<I = unknown> {
       this._pixels -= p.width * p.height;
     }
     p.alive = false;
-    this._release(p);
+    this._letGo(p);
+    this.retire(p.image);
   }
 }

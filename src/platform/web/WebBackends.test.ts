@@ -11,7 +11,7 @@ import { SpriteFrame } from "../../engine/SpriteFrame";
 import { type EventKeyboard, SystemEvent } from "../../engine/SystemEvent";
 import { TextAsset } from "../../engine/TextAsset";
 import { FetchAssetBackend } from "./FetchAssetBackend";
-import { MAX_FRAME_SECONDS, WebFrameLoop } from "./WebFrameLoop";
+import { LONG_STEP_MS, MAX_FRAME_SECONDS, WebFrameLoop } from "./WebFrameLoop";
 import { clientToDesign, designToClient, type InputElement, WebInput } from "./WebInput";
 import { WebKeyboard } from "./WebKeyboard";
 import { type WebStorageArea, WebStorageBackend } from "./WebStorageBackend";
@@ -198,6 +198,35 @@ describe("web frame loop", () => {
     }
     expect(director.getTotalFrames()).toBe(3);
     expect(err).toHaveBeenCalledTimes(1);
+  });
+
+  it("a long step has its scene drawn on the next frame, never two frames in a row undrawn", () => {
+    let now = 0;
+    let draws = 0;
+    // each step takes as long as told (the frame's time read after it)
+    const steps = [5, 40, 5, 40, 40, 5];
+    let stepsTaken = 0;
+    const loop = new WebFrameLoop(() => draws++, {
+      requestFrame: () => 0,
+      cancelFrame() {},
+      now: () => now,
+      timeOrigin: 0,
+    });
+    const stepped = director.step.bind(director);
+    vi.spyOn(director, "step").mockImplementation((dt) => {
+      stepped(dt);
+      now += steps[stepsTaken++] ?? 0;
+    });
+    const drawn: number[] = [];
+    for (let i = 0; i < steps.length; i++) {
+      now += 16;
+      const before = draws;
+      loop.frame();
+      drawn.push(draws - before);
+    }
+    vi.restoreAllMocks();
+    // (after a step of LONG_STEP_MS and more the frame draws nothing; the next draws whatever its step took)
+    expect([LONG_STEP_MS < 40, drawn]).toEqual([true, [1, 0, 1, 0, 1, 1]]);
   });
 
   it("a frame asked not to draw steps the engine and leaves the scene undrawn", () => {

@@ -805,6 +805,17 @@ export abstract class BattleFieldFighter extends Toucher {
     else if (this.hp.value > this.hpMax) this.hp.value = this.hpMax;
   }
 
+  /**
+   * Puts the hp at a share of the maximum, one step of the hp's scale lower where the kept value would read back
+   * as a larger share (hp / hpMax never exceeds the share).
+   */
+  setHpShare(share: number): void {
+    const max = this.hpMax;
+    if (!(max > 0)) return;
+    this.hp.value = max * share;
+    if (this.hp.value / max > share) this.hp.value = this.hp.value - 1 / this.hp.rate;
+  }
+
   /** Heals up to the maximum; the amount healed, or null when the fighter is dead. */
   addHp(amount: number): number | null {
     if (this.dead) return null;

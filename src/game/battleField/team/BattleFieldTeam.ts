@@ -129,6 +129,11 @@ export class BattleFieldTeam {
   heroGoOutPoses: Point[] = [];
   heroGoOutDelayFrameCount = 0;
   heroGoOutIntervalFrameCount = 0;
+  /**
+   * A hero that enters wounded keeps its share of life over what its entry makes its full life (its boss power,
+   * its life bonuses), rather than gaining those on top of the share: a side whose life is kept between fights.
+   */
+  heroesKeepHpShare = false;
   heroesRevived: ReviveRecordLike[] = [];
   heroForm: number[] | null = null;
   bigFormType: number | null = null;
@@ -330,6 +335,7 @@ export class BattleFieldTeam {
     this.makeSoldierGoOutList(s);
     this.heroEnterIndex = 0;
     this.enteredFrameCount = 0;
+    this.heroesKeepHpShare = false;
     if (s.gdHeroes.length > 0) this.setHeroes(s.heroForm, s.gdHeroes);
     this.specialSkillGroup = BattleFieldSeams.newSpecialSkillGroup(this, null);
     if (s.towerVariationTypes && s.towerVariationTypes.length > 0) {
@@ -958,6 +964,8 @@ export class BattleFieldTeam {
     }
     let factor = 1;
     if (field.isPve && tryValue(gdHero.seedId) === -this.heroBossType) factor = this.heroBossPower;
+    const share = tryValue(gdHero.curHP);
+    const keepShare = this.heroesKeepHpShare && share < 1;
     const hero = BattleFieldSeams.newHero(
       field,
       this,
@@ -966,7 +974,7 @@ export class BattleFieldTeam {
       sy,
       x,
       y,
-      tryValue(gdHero.curHP) * factor,
+      keepShare ? factor : share * factor,
       factor > 1,
     );
     if (this.index !== BattleFieldConfig.TEAM_ME && field.type === BattleFieldTypeEnum.长方形战场) {
@@ -983,6 +991,7 @@ export class BattleFieldTeam {
     hero.dealGeniusEffect?.();
     hero.dealFamilySciEffect?.();
     hero.dealTreasureEffect?.();
+    if (keepShare) hero.setHpShare(share);
     this.fighters.push(hero);
     this.heroes.push(hero);
     field.goOutFighter(hero);

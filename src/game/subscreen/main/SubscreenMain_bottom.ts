@@ -326,9 +326,10 @@ export class SubscreenMain_bottom extends Component {
       content.x = FIGHT_STRIP_X - stripWidth;
       return;
     }
+    // a row opens at its start, a long one as a short one: its first button at the strip's left edge
     this.scrollLay?.updateLayout();
-    if (content.width > stripWidth) scroll?.scrollToRight(0);
-    else content.x = content.width - stripWidth;
+    scroll?.stopAutoScroll();
+    content.x = content.anchorX * content.width - strip.anchorX * stripWidth;
   }
 
   /** Widths and places of the active tab buttons, the lines between them, the icons and the marker. */

@@ -243,8 +243,8 @@ function buildBottom(root: Node, view: SubscreenMain): void {
     0,
     -640 + BOTTOM_BAR_HEIGHT + STRIP_GAP + STRIP_HEIGHT / 2,
   );
-  // the bar places the content by its right end against the strip's right end (x = content width - strip
-  // width puts a short row flush left), so both are anchored on the right
+  // anchored on the right, so that the strip grows to the left when a window widens; its row is anchored at its
+  // start (its left end), so that a button that shows or hides later moves only the buttons after it
   strip.setAnchorPoint(1, 0.5);
   const stripWidget = strip.addComponent(Widget);
   stripWidget.isAlignLeft = stripWidget.isAlignRight = stripWidget.isAlignBottom = true;
@@ -252,7 +252,7 @@ function buildBottom(root: Node, view: SubscreenMain): void {
   const scroll = strip.addComponent(ScrollView);
   scroll.vertical = false;
   const content = child(strip, "content", 0, 100);
-  content.setAnchorPoint(1, 0.5);
+  content.setAnchorPoint(0, 0.5);
   const layout = content.addComponent(Layout);
   layout.type = LayoutType.HORIZONTAL;
   layout.resizeMode = LayoutResizeMode.CONTAINER;

@@ -114,7 +114,8 @@ export class BattleFieldHeroFormView_item extends Component {
     }
     const id = readValue(hero["seedId"]);
     const rare = readValue(hero["rare"]);
-    this.card?.setData(id, rare, readValue(hero["star"]));
+    // each side's card at its record's level: an enemy wave's heroes at the wave's level, not the player's
+    this.card?.setGDHero(hero);
     if (this.label_name) this.label_name.string = SeedManagerHero.get(id)?.showName ?? "";
     const hp = Number(hero["curHP"]) || 0;
     if (this.pbar_hp) {

@@ -205,16 +205,36 @@ export function stageSoldierIds(design: { levels?: { soldiers?: number[] }[] } |
   return out;
 }
 
-/** A parallel list's entry, 0 when the list is shorter than its heroes (said once). */
+/**
+ * A parallel list's entry, 0 when it has none: said once when the list is shorter than the wave's `heroes` it runs
+ * beside, never for the hero boss of a wave that lists no hero (it stands outside the list, at entry 0).
+ */
 let shortListTold = false;
-function entryOr0(list: readonly number[] | null | undefined, k: number, name: string): number {
+function entryOr0(list: readonly number[] | null | undefined, k: number, name: string, heroes: number): number {
   const v = list?.[k];
   if (v !== undefined) return Number(v) || 0;
-  if (!shortListTold) {
+  if (k < heroes && !shortListTold) {
     shortListTold = true;
     console.warn(`关卡波次: ${name} 比 heroes 短，缺少的按 0 算`);
   }
   return 0;
+}
+
+/** The enemy's hero records of a wave: its heroes at the wave's level, or the wave's hero boss (`boss` > 0) alone. */
+export function waveEnemyHeroes(design: GDStage, wave: GDLevel, boss: number): GDHero[] {
+  const ids = Array.isArray(wave.heroes) ? wave.heroes : [];
+  const heroLevel = readValue(wave.heroLevel);
+  const make = (id: number, k: number) => {
+    const h = new GDHero();
+    h.seedId = id;
+    h.level.value = heroLevel;
+    h.rare.value = entryOr0(wave.heroeRares, k, "heroeRares", ids.length);
+    h.star.value = entryOr0(wave.heroeStars, k, "heroeStars", ids.length);
+    h.curHP = carriedRate(design.otherHeroHP, id);
+    return h;
+  };
+  if (ids.length <= 1 && boss > 0) return [make(boss, 0)];
+  return ids.map(make);
 }
 
 export class BattleFieldView extends GameUIBase {
@@ -498,20 +518,7 @@ export class BattleFieldView extends GameUIBase {
 
   /** The enemy's hero records of the wave: its heroes at the wave's level, or its hero boss alone. */
   private enemyHeroes(design: GDStage, wave: GDLevel): GDHero[] {
-    const ids = Array.isArray(wave.heroes) ? wave.heroes : [];
-    const boss = this.role.getCurrentStageWaveHeroBossId();
-    const heroLevel = readValue(wave.heroLevel);
-    const make = (id: number, k: number) => {
-      const h = new GDHero();
-      h.seedId = id;
-      h.level.value = heroLevel;
-      h.rare.value = entryOr0(wave.heroeRares, k, "heroeRares");
-      h.star.value = entryOr0(wave.heroeStars, k, "heroeStars");
-      h.curHP = carriedRate(design.otherHeroHP, id);
-      return h;
-    };
-    if (ids.length <= 1 && boss > 0) return [make(boss, 0)];
-    return ids.map(make);
+    return waveEnemyHeroes(design, wave, this.role.getCurrentStageWaveHeroBossId());
   }
 
   /** The hero form before a wave (the big field builds its battle first so the formation stands behind). */

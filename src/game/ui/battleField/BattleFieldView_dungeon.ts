@@ -67,6 +67,7 @@ import { BGMapType } from "../dungeon/dungeonRowRules";
 import { FormationTypeEnum } from "../formation/FormationTypeEnum";
 import { FormationView } from "../formation/FormationView";
 import { GameUIBase } from "../GameUIBase";
+import { InfoBox } from "../info/InfoBox";
 import { LoadingView } from "../loading/LoadingView";
 import { RewardBox } from "../reward/RewardBox";
 import { RewardViewType } from "../reward/RewardType";
@@ -674,9 +675,15 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
     else this.checkSelectBuff();
   }
 
+  /**
+   * The choice of the skills the wave offers, once the wave's reward toasts have gone: the rewards fly to no bar
+   * over this view, so their toasts rise in the middle of the screen, over the choice's cards and their names.
+   */
   checkSelectBuff(): void {
     if (!this.isValid || !DungeonStageSelectBuffView.needSelectBuff(this.dunId)) return;
-    this.openChoice(null);
+    InfoBox.afterToasts(() => {
+      if (this.isValid) this.openChoice(null);
+    });
   }
 
   /** A lost wave: with `exit` the view just closes; after a revive the run ends; else one revive is offered. */

@@ -13,8 +13,9 @@ import { renderHints } from "../../../engine/RenderSettings";
 import { Config } from "../../../lib/Config";
 import { XorInt } from "../../../lib/XorInt";
 import { GDHero } from "../../../net/data/GDHero";
+import { GDLevel } from "../../../net/data/GDLevel";
 import { GDRole } from "../../../net/data/GDRole";
-import type { GDStage } from "../../../net/data/GDStage";
+import { GDStage } from "../../../net/data/GDStage";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
@@ -36,7 +37,15 @@ import {
 } from "./BattleFieldHeroFormView";
 import { buttonStyleFor, HeroFormButtonStyle, hpColor } from "./BattleFieldHeroFormView_item";
 import { stripLayout } from "./BattleFieldSelectBuffView_stage";
-import { BattleFieldView, carriedRate, fovForShape, heroesHP, stageBackground, stageHeroIds } from "./BattleFieldView";
+import {
+  BattleFieldView,
+  carriedRate,
+  fovForShape,
+  heroesHP,
+  stageBackground,
+  stageHeroIds,
+  waveEnemyHeroes,
+} from "./BattleFieldView";
 import { type BattleFieldView_time, secondsLeft } from "./BattleFieldView_time";
 import { infoColumnY } from "./BattleFieldWinInfoView";
 import { type BattleFieldWinView, BattleFieldWinViewPrefab } from "./BattleFieldWinView";
@@ -217,6 +226,24 @@ describe("the campaign wave's team settings", () => {
       true,
       false,
     ]);
+  });
+
+  it.each([
+    ["lists no hero (stage 8's second wave)", [], [], [0, 0]],
+    ["lists the boss alone with its rarity and star", [109], [2], [2, 1]],
+  ])("the hero-boss wave that %s fields the boss alone, saying nothing of a short list", (_w, heroes, rares, got) => {
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const wave = new GDLevel();
+    wave.setValue({ heroes, heroeRares: rares, heroeStars: rares.map(() => 1), heroLevel: 4 });
+    const design = new GDStage();
+    const [boss, ...more] = waveEnemyHeroes(design, wave, 109);
+    expect([boss!.seedId, boss!.level.value, boss!.rare.value, boss!.star.value, more.length]).toEqual([
+      109,
+      4,
+      ...got,
+      0,
+    ]);
+    expect(warned).not.toHaveBeenCalled();
   });
 
   it("sums my buffs per id and adds 天谴 once on a revive; the enemy gets my soldier kinds and floors", () => {

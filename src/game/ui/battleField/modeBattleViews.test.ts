@@ -11,7 +11,9 @@ import { Transform3D } from "../../../engine/Transform3D";
 import { Vec3 } from "../../../engine/Vec3";
 import { view } from "../../../engine/View";
 import { ResManager } from "../../res/ResManager";
+import { DungeonStageSelectBuffView } from "../dungeon/DungeonStageBuffsView";
 import { MODE_ICON_NAMES, REALM_ATLAS } from "../dungeon/realmArt";
+import { InfoBox } from "../info/InfoBox";
 import { BattleFieldView } from "./BattleFieldView";
 import { bossDamage, bossPlayground } from "./BattleFieldView_boss";
 import {
@@ -149,6 +151,35 @@ describe("the realm battle's owned skills during a wave", () => {
     expect([buffs.xMax <= 720, buffs.yMax <= height]).toEqual([true, true]);
     v.battleLayout(false);
     expect([b.x, height - b.convertToWorldSpaceAR({ x: 0, y: b.height / 2 }).y]).toEqual([0, BUFFS_TOP]);
+  });
+});
+
+describe("the realm battle's skill choice after a won wave", () => {
+  afterEach(() => {
+    InfoBox.infoBoxs.length = 0;
+    vi.restoreAllMocks();
+    director.reset();
+  });
+
+  it("opens once the wave's reward toasts have gone, never over them", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const root = Prefab.find("res_common", BattleFieldView_dungeonPrefab)!();
+    warn.mockRestore();
+    director.getScene().addChild(root);
+    const v = root.getComponent(BattleFieldView_dungeon)!;
+    const choice = vi.spyOn(DungeonStageSelectBuffView, "show").mockImplementation(() => {});
+    // the view has started (no choice pending then) when its wave is won
+    director.advance(0.2, 0.05);
+    choice.mockClear();
+    vi.spyOn(DungeonStageSelectBuffView, "needSelectBuff").mockReturnValue(true);
+    // the rewards' toasts rise in the middle of the screen, where the choice's cards stand
+    InfoBox.infoBoxs.push({} as InfoBox, {} as InfoBox);
+    v.checkSelectBuff();
+    director.advance(1, 0.05);
+    expect(choice).not.toHaveBeenCalled();
+    InfoBox.infoBoxs.length = 0;
+    director.advance(0.2, 0.05);
+    expect(choice).toHaveBeenCalledTimes(1);
   });
 });
 

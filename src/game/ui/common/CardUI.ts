@@ -19,17 +19,34 @@ export function headScale(): number {
 
 type CardClick = (id: number) => void;
 
-/** An owned hero or soldier, as the card reads it (plain numbers or masked holders). */
+/** A hero card's level is that of the player's own hero of the card's id (none when the player has none). */
+export const OWN_LEVEL = "own";
+
+/**
+ * Whose level a hero card shows: `OWN_LEVEL`, the player's own hero's level now; a number, that level (a hero
+ * of an enemy or of another player, whose level only the screen knows); null, no level.
+ */
+export type CardLevel = typeof OWN_LEVEL | number | null;
+
+/** A hero or soldier record, as the card reads it (plain numbers or masked holders). */
 interface FighterRecord {
   seedId?: unknown;
   rare?: unknown;
   star?: unknown;
+  level?: unknown;
+}
+
+/** The level a record carries, or none when it carries none (a snapshot that leaves levels out). */
+function recordLevel(record: FighterRecord): CardLevel {
+  const level = readValue(record.level);
+  return level > 0 ? level : null;
 }
 
 /**
  * The full card of a hero or soldier: rarity frame, head, name and level, with the special cards (back,
  * lock, plus slot). It redraws only when (id, rarity, star) changes; greying does not change that triple. A
- * hero's level is read afresh on every call.
+ * hero's level is set afresh on every call: the player's own hero's unless the caller names the level (a card
+ * of a record shows the record's), so an enemy's or another player's hero never shows the player's level.
  */
 export class CardUI extends CardBase {
   onClick: CardClick | null = null;
@@ -38,11 +55,12 @@ export class CardUI extends CardBase {
     if (this.sp_icon) this.sp_icon.node.scale = headScale();
   }
 
-  setData(id: number, rare = 0, star = 0, onClick?: CardClick | null): void {
+  setData(id: number, rare = 0, star = 0, onClick?: CardClick | null, level: CardLevel = OWN_LEVEL): void {
     this.onClick = onClick ?? null;
     if (this.same(id, rare, star)) {
-      // the level is not part of the triple: a hero levelled up since the last draw shows its new level
-      if (id >= 100) this.setText(this.label_lv, this.levelText(id));
+      // the level is not part of the triple: a hero levelled up since the last draw shows its new level, and a
+      // pooled card given another side's hero of the same id shows that side's
+      if (id >= 100) this.setText(this.label_lv, this.levelText(id, level));
       return;
     }
     if (id <= 0) {
@@ -62,19 +80,23 @@ export class CardUI extends CardBase {
       if (this.sp_icon) this.sp_icon.spriteFrame = ResManager.instance.getHeadSpriteFrame(model);
       this.setSize(...HERO_CARD);
       this.setText(this.label_name, SeedManagerHero.get(model)?.showName ?? "");
-      this.setText(this.label_lv, this.levelText(id));
+      this.setText(this.label_lv, this.levelText(id, level));
     }
     this.drawOverlays(star, rare);
   }
 
-  /** "N级" of the player's hero of this id now, or empty when the player has none. */
-  private levelText(id: number): string {
-    const mine = NetManager.role.myHeroes[id] as { level?: unknown } | undefined;
-    return mine ? LanguageManager.get("$0级", [readValue(mine.level)]) : "";
+  /** "N级" of the level asked for; of the player's hero of this id now for `OWN_LEVEL`; else empty. */
+  private levelText(id: number, level: CardLevel): string {
+    if (level === OWN_LEVEL) {
+      const mine = NetManager.role.myHeroes[id] as { level?: unknown } | undefined;
+      return mine ? LanguageManager.get("$0级", [readValue(mine.level)]) : "";
+    }
+    return level !== null && level > 0 ? LanguageManager.get("$0级", [level]) : "";
   }
 
-  setGDHero(hero: FighterRecord): void {
-    this.setData(readValue(hero.seedId), readValue(hero.rare), readValue(hero.star));
+  /** A hero record's card at the record's own level (an enemy's or another player's hero at theirs). */
+  setGDHero(hero: FighterRecord, level: CardLevel = recordLevel(hero)): void {
+    this.setData(readValue(hero.seedId), readValue(hero.rare), readValue(hero.star), null, level);
   }
 
   setGDSoldier(soldier: FighterRecord): void {

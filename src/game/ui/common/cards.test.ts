@@ -152,6 +152,24 @@ describe("CardUI", () => {
     expect(c.label_lv!.string).toBe("13级");
   });
 
+  it("shows the level it is told: the player's own by default, a record's its own, a given one, or none", () => {
+    NetManager.role.setValue({ myHeroes: { 105: { id: 105, seedId: 105, rare: 3, level: 29 } } });
+    const c = card(CardUI);
+    const cases: [string, () => void, string][] = [
+      ["the player's own", () => c.setData(105, 3), "29级"],
+      ["an enemy's record", () => c.setGDHero({ seedId: 105, rare: 3, level: new XorInt(12) }), "12级"],
+      ["a given level", () => c.setData(105, 3, 0, null, 13), "13级"],
+      ["a record without a level", () => c.setGDHero({ seedId: 105, rare: 3 }), ""],
+      ["a record whose level the screen writes", () => c.setGDHero({ seedId: 105, rare: 3, level: 12 }, null), ""],
+      ["the player's own again, on the same pooled card", () => c.setMyHero(105), "29级"],
+    ];
+    const seen = cases.map(([what, draw]) => {
+      draw();
+      return [what, c.label_lv!.string];
+    });
+    expect(seen).toEqual(cases.map(([what, , text]) => [what, text]));
+  });
+
   it("shows the rarity overlays and the card effect exactly for rarities 5 and 6, made once", () => {
     const c = card(CardUI);
     c.setData(105, 5);

@@ -45,6 +45,7 @@ import {
   chestState,
   chestTips,
   type DailyQuestState,
+  inShownOrder,
   listedQuests,
   pointBarLength,
   questRowLook,
@@ -98,6 +99,8 @@ export class DailyTaskView extends GameUIBase {
   endTime = 0;
   private countdownLeft = 0;
   private counting = true;
+  /** The quest ids of the rows shown, top first (none before the first `refreshList`). */
+  private shownOrder: number[] = [];
 
   /** Opens the board; without the daily quest tables it refuses with a logged error naming them. */
   static show(): void {
@@ -150,11 +153,15 @@ export class DailyTaskView extends GameUIBase {
     if (this.l_time) this.l_time.string = LanguageManager.get("$0后刷新", [Time.getShowTimeHHMMSS(left)]);
   }
 
-  /** The quest rows of the day, made or reused in list order. */
+  /**
+   * The quest rows of the day, made or reused in list order: sorted by state as the board opens, then kept in
+   * their places while it stays open (a claim redraws its row where it stands).
+   */
   refreshList(): void {
     const content = this.listContent;
     if (!content) return;
-    const listed = listedQuests(NetManager.role.dailyQuests, listingHost());
+    const listed = inShownOrder(listedQuests(NetManager.role.dailyQuests, listingHost()), this.shownOrder);
+    this.shownOrder = listed.map((q) => q.quest.id);
     listed.forEach((q, i) => {
       let node = content.children[i];
       if (!node) {

@@ -197,6 +197,33 @@ describe("DailyTaskView", () => {
     ]);
   });
 
+  it("keeps its rows in place after a claim, so a second tap there is the claimed quest's; it sorts on opening", () => {
+    const v = open([
+      [Q.每日登录, St.finished, 1],
+      [Q.摧城拔寨, St.finished, 2],
+    ]);
+    expect(looks(v).map(([id]) => id)).toEqual([Q.每日登录, Q.摧城拔寨]);
+    rows(v)[0]!.btn_click();
+    node.answer("RoleTakeDailyQuestReward", { role: { dailyQuests: { [Q.每日登录]: { status: St.takenReward } } } });
+    expect(looks(v)).toEqual([
+      [Q.每日登录, "再领一次", true],
+      [Q.摧城拔寨, "领取", false],
+    ]);
+    // the second tap on the same place asks for the first quest's ad, and claims nothing else
+    const ad = vi.spyOn(AdShareManager.ins, "showAdShare").mockImplementation(() => {});
+    rows(v)[0]!.btn_click();
+    expect([ad.mock.calls.length, node.sent.filter((r) => r.cmd === "RoleTakeDailyQuestReward").length]).toEqual([
+      1, 1,
+    ]);
+    v.closeUI();
+    for (let i = 0; i < 120 && opened(); i++) director.step(DT);
+    expect(opened()).toBeNull();
+    DailyTaskView.show();
+    for (let i = 0; i < 40 && !opened(); i++) director.step(DT);
+    director.advance(0.5, DT);
+    expect(looks(opened()!).map(([id]) => id)).toEqual([Q.摧城拔寨, Q.每日登录]);
+  });
+
   it("with two chests ready a tap on the higher sends the chest command, and the higher stays ready", () => {
     const v = open([], 45, 1);
     expect(chests(v).map((c) => c.state)).toEqual([2, 2, 1, 1, 1]);

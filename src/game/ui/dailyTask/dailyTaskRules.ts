@@ -65,6 +65,20 @@ export function listedQuests(quests: Obj | null | undefined, host: DailyQuestHos
   return out.sort((a, b) => key(a) - key(b));
 }
 
+/**
+ * The listed quests in the order a board already shows (quest ids, top first), those it does not show yet after
+ * them in their own order: an open board keeps its rows where the finger found them, so that a claimed quest
+ * does not slide away and the next quest slide under the finger (a second tap there claimed that one).
+ */
+export function inShownOrder(listed: readonly ListedQuest[], shown: readonly number[]): ListedQuest[] {
+  const place = (q: ListedQuest) => {
+    const at = shown.indexOf(q.quest.id);
+    return at < 0 ? shown.length : at;
+  };
+  // a stable sort: the quests not shown yet keep the board's order among themselves
+  return [...listed].sort((a, b) => place(a) - place(b));
+}
+
 const passStageText = (stage: number) => LanguageManager.get("通过第$0关\n解锁", [stage]);
 const roleLevelText = (level: number) => LanguageManager.get("玩家等级\n达到$0级", [level]);
 

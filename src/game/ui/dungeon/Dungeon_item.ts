@@ -252,7 +252,8 @@ export class Dungeon_item extends Component {
     const seed = this.seed;
     const record = this.record;
     if (!seed || !record?.allPassed || record.takenReward) {
-      InfoBox.show(LanguageManager.get("尚未通关"));
+      // a realm passed whose chest was opened says so, rather than that it is not passed
+      InfoBox.show(LanguageManager.get(record?.allPassed && record.takenReward ? "已领取" : "尚未通关"));
       return;
     }
     const reward = ExGDReward.getDataByString(seed.passReward);

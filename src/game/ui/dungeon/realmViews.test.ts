@@ -164,13 +164,17 @@ describe("the secret-realm list", () => {
     ]);
   });
 
-  it("without a record the chest answers 尚未通关", () => {
+  it.each([
+    ["without a record", "尚未通关", 2],
+    ["passed and its chest taken", "已领取", 1],
+  ])("%s the chest answers %s and sends nothing", (_w, text, id) => {
+    NetManager.role.setValue({ myDungeons: { 1: { takenReward: true } } });
     const view = openList();
     director.step(DT);
     rows(view)
-      .find((r) => r.seed?.id === 2)!
+      .find((r) => r.seed?.id === id)!
       .btn_reward();
-    expect(toasts).toEqual(["尚未通关"]);
+    expect(toasts).toEqual([text]);
     expect(node.sent).toEqual([]);
   });
 });

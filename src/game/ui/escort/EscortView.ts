@@ -49,6 +49,7 @@ import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
 import { ChestEscortView } from "../reward/ChestEscortView";
+import { fitToScreen } from "../screenFit";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
 import { buildWorldBossPanel } from "../worldBoss/worldBossPanel";
@@ -670,8 +671,8 @@ function buildEscortView(): Node {
   UISkin.paint(bg, "escort_bg");
   view.node_bg = bg.node;
 
-  // the road's lanes, clipped to the design's column: carts enter left of the road and leave right of it (off
-  // a 9:16 screen's edges, onto the dark strips beside the column of a wider one)
+  // the road's lanes, clipped to the road: carts enter left of the road and leave right of it, off the screen's
+  // edges
   const road = child(root, "node_road", 720, 1280);
   road.addComponent(Mask);
   const area = child(road, "node_area", ROAD_W, ROAD_H, -ROAD_W / 2, ROAD_Y);
@@ -740,6 +741,20 @@ function buildEscortView(): Node {
   for (const n of [start, running.node, view.label_escortLeftCount.node]) keepToEdge(n, "bottom");
 
   view.worldBossInfoView = buildWorldBossPanel(root, -ROAD_W / 2, ROAD_Y, road);
+  // On a screen wider than the design's column (a landscape window, a tablet) the road runs on to the screen's
+  // edges, its gate and wall with it, and its carts cross the whole width: clipped to the column, they were cut
+  // at its edges, over the dark strips beside it. The panels keep to the column.
+  const roads = [area, heads, road.getChildByName("node_worldBossRoad")].filter((n): n is Node => !!n);
+  fitToScreen(root, (width) => {
+    const w = Math.max(ROAD_W, width);
+    under.node.width = w;
+    road.width = w;
+    bg.node.width = (BG_ART_WIDTH * w) / ROAD_W;
+    for (const n of roads) {
+      n.width = w;
+      n.x = -w / 2;
+    }
+  });
 
   const selector = buildEscortCarSelector(root);
   view.escortCarSelector = selector;

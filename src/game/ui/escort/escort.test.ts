@@ -5,6 +5,7 @@ import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
 import { director, Node } from "../../../engine";
 import { registerClass } from "../../../engine/classRegistry";
+import { view } from "../../../engine/View";
 import { Config } from "../../../lib/Config";
 import { GGDEscort } from "../../../net/data/GGDEscort";
 import { NetManager } from "../../../net/NetManager";
@@ -191,6 +192,38 @@ describe("the escort screen's prices", () => {
   ])("a speed-up with %i s left costs %i", (rest, cost) => {
     expect(EscortView.escortSpeedUpCost(rest)).toBe(cost);
     expect(EscortView.robSpeedUpCost(rest)).toBe(cost);
+  });
+});
+
+describe("the road on a screen wider than the design's column", () => {
+  afterEach(() => view.reset());
+
+  it.each([
+    [720, 1280],
+    [1280, 720],
+  ])("on a %d x %d window the road, its picture and its cars' way span the screen's width", (w, h) => {
+    view.setFrameSize(w, h);
+    const W = Math.round(view.getVisibleSize().width);
+    GameUIBase.showUI(EscortViewPrefab, null);
+    for (let i = 0; i < 30 && !EscortView.instance; i++) director.step(DT);
+    const v = EscortView.instance!;
+    Config.serverTime = NOW;
+    // the screen's left edge: half the screen's width left of the view's centre
+    const left = v.node.convertToWorldSpaceAR({ x: 0, y: 0 }).x - view.getVisibleSize().width / 2;
+    const spans = (n: Node) => {
+      const b = n.getBoundingBoxToWorld();
+      return [Math.round(b.xMin - left), Math.round(b.width)];
+    };
+    const road = v.node_area!.parent!;
+    expect([spans(road), spans(v.node_area!), spans(v.node_bg!)]).toEqual([
+      [0, W],
+      [0, W],
+      [0, W],
+    ]);
+    // car 1 takes 30 minutes: half way along, it stands at the screen's middle (a car entering comes in at the
+    // screen's left edge, one leaving goes off at its right one)
+    const car = EscortCar.newOne(v, 50, 5, "1", 0, 1, NOW + 900, 0, false)!;
+    expect(car.node.convertToWorldSpaceAR({ x: 0, y: 0 }).x - left).toBeCloseTo(view.getVisibleSize().width / 2);
   });
 });
 

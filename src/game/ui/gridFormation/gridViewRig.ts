@@ -8,6 +8,7 @@ import { Node } from "../../../engine/Node";
 import { worldToScreen } from "../../../engine/Projection";
 import { Transform3D } from "../../../engine/Transform3D";
 import { Vec3 } from "../../../engine/Vec3";
+import { TABLET_WIDTH } from "../screenFit";
 
 /** The camera rig stands this high above the ground and this far in front of the grids' centre. */
 export const RIG_HEIGHT = 25;
@@ -22,7 +23,7 @@ const FIT_POINT = { x: 10.5, y: 0, z: 10.5 };
  * and shifted its cells by a score of columns, the grid mostly above the screen. It keeps this column instead, at
  * the screen's centre, as the views keep the design's column on a wide screen.
  */
-export const BOARD_WIDEST = 960;
+export const BOARD_WIDEST = TABLET_WIDTH;
 
 /** The width the board is fitted to on the logical screen: the screen's, up to `BOARD_WIDEST`. */
 export function boardWidth(): number {

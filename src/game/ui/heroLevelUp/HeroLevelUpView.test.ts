@@ -7,10 +7,12 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedManagerLevelupHero } from "../../../seed/SeedManagerLevelupHero";
+import { EffectControl_LevelUpHalo } from "../common/EffectControl_LevelUpHalo";
 import { BTN_LVUP, BTN_NOT, HeroLevelUpState, HeroLevelUpView } from "./HeroLevelUpView";
 import type { HeroLevelUpView_artifact } from "./HeroLevelUpView_artifact";
 import { HeroLevelUpView_equipInfo_item } from "./HeroLevelUpView_equipInfo_item";
 import "./HeroLevelUpViewPrefab";
+import "../chouka/GeniusSelectView";
 import { fillParent } from "../common/prefabParts";
 import { priceText } from "./heroScreenParts";
 
@@ -246,5 +248,21 @@ describe("the hero screen", () => {
     });
     const v = open(103);
     expect(v.sp_genius!.node.active).toBe(false);
+  });
+
+  it.each([
+    ["详情", "btn_details"],
+    ["天赋", "btn_genius"],
+    ["阵营", "btn_changeFaction"],
+  ] as const)("hides the level-up halo when %s opens a view over the screen", (_what, entry) => {
+    t = heroScreenScene();
+    EffectControl_LevelUpHalo.checkPrefab();
+    const v = open(102);
+    v.btn_lvUp_1();
+    t.node.answer("RoleLevelupHero", { role: { myHeroes: { 102: { level: 30 } } } });
+    run(0.6);
+    expect(v.eff?.node.activeInHierarchy).toBe(true);
+    v[entry]();
+    expect(v.eff!.node.active).toBe(false);
   });
 });

@@ -555,6 +555,10 @@ export class HeroLevelUpView extends GameUIBase {
     this.eff = EffectControl_LevelUpHalo.replay(this.eff, color, anchor, HALO_SIZE, HALO_SIZE);
   }
 
+  /**
+   * Hides the level-up halo. It runs on the effect layer, over every view: each entry that opens a view over
+   * this screen (the artifact, the talents, the details, the faction choice) hides it first.
+   */
   hideEff(): void {
     if (this.eff?.node?.isValid) this.eff.node.active = false;
   }
@@ -807,6 +811,7 @@ export class HeroLevelUpView extends GameUIBase {
       notBuilt("GeniusSelectView", "the talent entry opens no page chooser", true);
       return;
     }
+    this.hideEff();
     picker.show(hero.seedId, () => this.refreshInfo());
   }
 
@@ -818,12 +823,14 @@ export class HeroLevelUpView extends GameUIBase {
       const shown = this.hero;
       if (shown) view.setData(shown);
     };
+    this.hideEff();
     HeroDetailsView.show(hero, browse(-1), browse(1), () => {});
   }
 
   btn_changeFaction(): void {
     const hero = this.hero;
     if (!hero || this.isPreview) return;
+    this.hideEff();
     FactionChangeView.show(hero.seedId, () => this.refreshInfo());
   }
 

@@ -480,8 +480,13 @@ export class MazeView extends GameUIBase {
 
   // ---- input ----------------------------------------------------------------------------------------
 
+  /**
+   * The stick's direction, kept while it is held; a party waiting sets off at once, so that a swipe whose
+   * finger lifts before the next frame still moves it.
+   */
   onTowrdsChanged(angle: number | null): void {
     this.touchDirection = directionOfAngle(angle);
+    if (this.touchDirection !== null && !this.leaveOnArrival) this.moveToNext(this.touchDirection);
   }
 
   private releaseJoystick(): void {
@@ -603,23 +608,41 @@ export class MazeView extends GameUIBase {
     this.autoStep();
   }
 
-  /** One step of auto-walk: towards a neighbour fading in, else along the searched path. */
+  /**
+   * One step of auto-walk: towards a neighbour fading in, else along the searched path; once the floor is seen
+   * whole, on to its exit, where the walk stops and says that going down is the player's move (it says why it
+   * stops where no exit can be reached).
+   */
   private autoStep(): void {
     if (this.aiDirections.length === 0) {
       const floor = this.maze?.getCurFloor();
-      if (floor && floor.countShown >= floor.count) {
-        this.aiEnabled = false;
-        this.toggle_auto?.setIsCheckedWithoutNotify(false);
-        return;
-      }
       const grid = this.partyGrid();
-      if (!grid) return;
-      const near: D[] = [];
-      if (grid.hasAiNextGrids(near)) this.aiDirections.push(near[Rand.rand.getInt(near.length)]!);
-      else MazeAiLinkItem.makeAiGridLink(grid, this.aiDirections, Rand.rand);
+      if (!floor || !grid) return;
+      if (floor.countShown >= floor.count) {
+        if (grid.type === T.Stair) {
+          this.stopAuto("本层已探索完毕，向下进入下一层");
+          return;
+        }
+        if (!MazeAiLinkItem.makeExitLink(grid, this.aiDirections)) {
+          this.stopAuto("本层已探索完毕");
+          return;
+        }
+      } else {
+        const near: D[] = [];
+        if (grid.hasAiNextGrids(near)) this.aiDirections.push(near[Rand.rand.getInt(near.length)]!);
+        else MazeAiLinkItem.makeAiGridLink(grid, this.aiDirections, Rand.rand);
+      }
     }
     const next = this.aiDirections.shift();
     if (next !== undefined) this.moveToNext(next);
+  }
+
+  /** Auto-walk switched off by itself, saying why. */
+  private stopAuto(why: string): void {
+    this.aiEnabled = false;
+    this.aiDirections.length = 0;
+    this.toggle_auto?.setIsCheckedWithoutNotify(false);
+    InfoBox.show(LanguageManager.get(why));
   }
 
   makeAiGridLink(grid: MazeGrid): void {

@@ -263,18 +263,61 @@ describe("the maze view", () => {
     expect([left.mock.calls.length, node.last("RoleMazeExtra").params]).toEqual([1, { extra: "1,2,0,3" }]);
   });
 
-  it("auto-walk steps to a neighbour fading in without a search, and stops once the floor is all seen", () => {
+  it("auto-walk steps to a neighbour fading in without a search", () => {
     playerWithRun();
     const v = openRun();
     const search = vi.spyOn(v, "makeAiGridLink");
     v.toggle_auto!.isChecked = true;
     expect([v.aiEnabled, v.sm!.curState, search.mock.calls.length]).toEqual([true, S.前进, 0]);
-    v.maze!.getCurFloor()!.foreachGridByType(null, (g) => {
-      g.setShow();
-    });
-    stepUntil(() => v.sm?.curState !== S.前进, DT, 400);
-    v.sm!.changeState(S.等待);
-    expect(v.aiEnabled).toBe(false);
+  });
+
+  /** Every room of the hand-made floor taken and its exit reached: the whole floor is seen. */
+  const allTaken = {
+    floorSaveDatas: {
+      1: { killEnemies: [1], pickChests: [1], pickBuffs: { 1: 0 }, pickFullHps: [1], floorExtra: "1" },
+    },
+  };
+
+  it("on a floor seen whole auto-walk leads to the exit and stops there, saying that going down is the player's", () => {
+    playerWithRun(allTaken);
+    const v = openRun();
+    v.maze!.load(role().myMaze.saveData);
+    const floor = v.maze!.getCurFloor()!;
+    expect(floor.countShown).toBe(floor.count);
+    v.toggle_auto!.isChecked = true;
+    // start, enemy, buff, full heal, exit: a move at each room on the way
+    stepUntil(() => !v.aiEnabled, DT, 2000);
+    expect([v.maze!.roleGridX, v.maze!.roleGridY, v.sm!.curState]).toEqual([4, 0, S.等待]);
+    expect(toasts).toEqual(["本层已探索完毕，向下进入下一层"]);
+    expect(v.toggle_auto!.isChecked).toBe(false);
+    // switched on again on the exit, it says so at once and stays off
+    v.toggle_auto!.isChecked = true;
+    expect([v.aiEnabled, v.toggle_auto!.isChecked, toasts.length]).toEqual([false, false, 2]);
+  });
+
+  it("on a floor seen whole with no exit to reach, auto-walk says it has nothing left and stays off", () => {
+    playerWithRun(allTaken);
+    const v = openRun();
+    v.maze!.load(role().myMaze.saveData);
+    // the last floor of a run: its boss stands where the exit would
+    v.maze!.getCurFloor()!.getGrid(4, 0)!.type = T.Boss;
+    v.toggle_auto!.isChecked = true;
+    expect([v.aiEnabled, v.sm!.curState, toasts]).toEqual([false, S.等待, ["本层已探索完毕"]]);
+  });
+
+  it("a swipe of the stick whose finger lifts before the next frame moves the party", () => {
+    playerWithRun();
+    const v = openRun();
+    // the snapshot asked for on opening has come back: the busy overlay goes at the frame's end
+    ModeManager.instance?.endModeNet("requestCmdMode-RoleGetRoleInfos");
+    director.step(DT);
+    const area = worldBox(v.node.getChildByName("joystickArea")!);
+    const [x, y] = [(area.xMin + area.xMax) / 2, (area.yMin + area.yMax) / 2];
+    input.touchStart(0, x, y);
+    input.touchMove(0, x + 30, y);
+    input.touchMove(0, x + 60, y);
+    input.touchEnd(0, x + 60, y);
+    expect([v.sm!.curState, v.stage!.nextRoleX, v.stage!.nextRoleY]).toEqual([S.前进, 2, 0]);
   });
 });
 

@@ -40,6 +40,7 @@ import { ImageLabel } from "../common/ImageLabel";
 import { buttonNode, child, fillParent, hangFrom, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { SpriteFrameSet } from "../common/SpriteFrameSet";
 import { roleHeadNode } from "../head/roleHeadNode";
+import { TABLET_WIDTH } from "../screenFit";
 import { UISkin } from "../UISkin";
 import { LAST_MAP, PAGE_HEIGHT, type VillagePageScreen, VillageView_page } from "./VillageView_page";
 import { openVillageDialog, VillageView_page_item } from "./VillageView_page_item";
@@ -54,6 +55,16 @@ export { VillageMapNames };
 
 /** The design width the pages are drawn for. */
 const DESIGN_WIDTH = 720;
+
+/**
+ * The scale the map is drawn at: the screen's width, up to a 4:3 tablet's (a landscape window keeps that column
+ * at the screen's centre, as the grid boards do). Drawn at a 16:9 window's full width the map stood three times a
+ * phone's size, its towns a third of the screen high, and the guide's words over it (which keep the design's
+ * column, as every view does) looked half their width.
+ */
+export function villageMapScale(screenWidth: number): number {
+  return Math.min(screenWidth, TABLET_WIDTH) / DESIGN_WIDTH;
+}
 /** Where the strip starts: a little of the space above the first page shows. */
 const TOP_Y = -400;
 /** The occupants' heads over their towns. */
@@ -140,18 +151,19 @@ export class VillageView extends Component implements VillagePageScreen {
 
   onLoad(): void {
     VillageView.instance = this;
-    const s = view.getVisibleSize().width / DESIGN_WIDTH;
+    const s = villageMapScale(view.getVisibleSize().width);
     this.n_bgRoot?.setScale(s, s);
-    // the map is drawn at the screen's width, which a resize of the window changes (the tab hidden too)
+    // the map is drawn at the screen's width (up to a tablet's), which a resize of the window changes (the tab
+    // hidden too)
     view.on(View.EVENT_RESIZE, this.onScreenResize, this);
   }
 
-  /** The map drawn at the screen's width again, the same part of it in view and its scroll bounds with it. */
+  /** The map drawn for the screen's width again, the same part of it in view and its scroll bounds with it. */
   private onScreenResize(): void {
     const root = this.n_bgRoot;
     if (!root) return;
     const old = this.bgRootScale();
-    const s = view.getVisibleSize().width / DESIGN_WIDTH;
+    const s = villageMapScale(view.getVisibleSize().width);
     if (s === old) return;
     const r = s / old;
     root.setScale(s, s);

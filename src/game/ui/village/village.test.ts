@@ -110,7 +110,9 @@ describe("the map when the window changes shape", () => {
     director.step(0.05);
     const screen = node.getComponent(VillageView)!;
     const root = screen.n_bgRoot!;
-    expect(root.scale).toBeCloseTo(2276 / 720);
+    // a landscape window keeps a tablet's column of the map (at its full 2276 its towns stood three times a phone's
+    // size, a third of the screen high, under the guide's words at the design's size)
+    expect(root.scale).toBeCloseTo(960 / 720);
     // scrolled to a plot a page and a half down, between the bounds the pages set
     root.y = 1.5 * 1280 * root.scale;
     screen.minY = -0.7 * 1280 * root.scale;

@@ -2,12 +2,14 @@
 // drawn into a picture of the whole canvas, drawn again only when its commands change (so that a still
 // background costs one copy a frame), or, while they change on most frames, drawn straight. It keeps, per
 // scene root, that picture and the commands it was drawn from, and what its nodes were drawn from (a background in
-// which nothing changed, under a still camera, is not drawn into its list again); a picture is let go (closed) as
-// soon as it is drawn again or its background is drawn straight, and goes with its scene root.
+// which nothing changed, under a still camera, is not drawn into its list again); a picture is let go as soon as
+// it is drawn again or its background is drawn straight (the picture store closes it once nothing that can be
+// drawn holds it), and goes with its scene root.
 import type { Node } from "../../../engine/Node";
 import type { Projection } from "../../../engine/Projection";
 import type { Item3D } from "../../../engine/RenderWalk3D";
 import { copyCommand, DisplayList, DrawOp, sameCommand } from "../DisplayList";
+import type { PictureCache } from "../PictureCache";
 import { type AnyCanvas, bitCount, type Canvases, type Ctx, freeze, type Source } from "./canvas";
 import type { Frame } from "./Frame";
 import type { Painter } from "./Painter";
@@ -72,6 +74,8 @@ export class Backgrounds3D {
     private readonly _frame: Frame,
     private readonly _painter: Painter,
     private readonly _canvases: Canvases,
+    /** The picture store, which closes a picture let go once nothing that can be drawn holds it. */
+    private readonly _pictures: PictureCache<Source>,
     private readonly _stats: RenderStats,
   ) {}
 
@@ -237,7 +241,7 @@ export class Backgrounds3D {
       const old = layer.image;
       layer.image = freeze(layer.canvas);
       layer.version = ++this._frame.version;
-      if (old && old !== layer.image && typeof ImageBitmap !== "undefined" && old instanceof ImageBitmap) old.close();
+      if (old && old !== layer.image) this._pictures.retire(old);
     }
     // the bounds of what it holds, within the clip (all of the canvas, filled)
     const cmds = layer.list.commands;
@@ -301,7 +305,7 @@ export class Backgrounds3D {
   private _directBackground(layer: BackgroundLayer): void {
     this._stats.backgrounds3DDirect++;
     if (layer.image) {
-      if (typeof ImageBitmap !== "undefined" && layer.image instanceof ImageBitmap) layer.image.close();
+      this._pictures.retire(layer.image);
       layer.image = null;
     }
     const clip = this._frame.clipBox;

@@ -408,6 +408,7 @@ export class CachedLayers {
             } catch {
               // (the frame is drawn straight instead, where the painter skips and tells the failed draw)
               failed = true;
+              this._stats.failedDrawsInAll++;
             }
             t.restore();
           }

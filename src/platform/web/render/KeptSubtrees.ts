@@ -2,14 +2,15 @@
 // picture was made, carried by the affine transform that best fits its nodes' corners now (`keptSubtree`
 // chooses how), while what its nodes draw is unchanged; made again (a few a frame) or drawn straight when the
 // fit fails. It keeps, per subtree root, the picture, the corners and content it was made from and those of
-// its last frame; a picture is let go (closed) when made again, and `sweep` lets go of those not drawn for
-// `KEPT_IDLE_FRAMES` frames.
+// its last frame; a picture is let go when made again, and `sweep` lets go of those not drawn for
+// `KEPT_IDLE_FRAMES` frames (the picture store closes them once nothing that can be drawn holds them).
 
 import { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import type { Item3D, RenderWalk3D } from "../../../engine/RenderWalk3D";
 import { Sprite } from "../../../engine/Sprite";
 import { boxBounds, DisplayList, DrawOp } from "../DisplayList";
+import type { PictureCache } from "../PictureCache";
 import { KEPT_IDLE_FRAMES, KEPT_SUBTREES_A_FRAME, MAX_SUBTREE_PIXELS } from "./budgets";
 import { type Canvases, freeze, type Source } from "./canvas";
 import type { Frame } from "./Frame";
@@ -105,6 +106,8 @@ export class KeptSubtrees {
     private readonly _place: Place3D,
     private readonly _painter: Painter,
     private readonly _canvases: Canvases,
+    /** The picture store, which closes a picture let go once nothing that can be drawn holds it. */
+    private readonly _pictures: PictureCache<Source>,
     private readonly _stats: RenderStats,
   ) {}
 
@@ -405,7 +408,7 @@ export class KeptSubtrees {
     const image = e.image;
     e.image = null;
     e.corners.length = 0;
-    if (image && typeof ImageBitmap !== "undefined" && image instanceof ImageBitmap) image.close();
+    if (image) this._pictures.retire(image);
   }
 
   /** Lets go of the kept subtree pictures not drawn for `KEPT_IDLE_FRAMES` frames. */

@@ -75,8 +75,6 @@ export class Painter {
   wholeFrames = 0;
   /** The draws of this frame that failed, until the renderer takes them at the frame's end. */
   readonly failures: DrawFailure[] = [];
-  /** Failed draws since the renderer was made (those kept in `failures` and those beyond their bound). */
-  private _failedCount = 0;
   /** What each drawer of CUSTOM commands draws (for the record of a failed draw). */
   private readonly _drawers = new Map<unknown, string>();
 
@@ -104,8 +102,8 @@ export class Painter {
       if (cmd.op === DrawOp.IMAGE) this.image(cmd);
       else this.custom(cmd);
     } catch (error) {
-      this._failedCount++;
       this._stats.failedDraws++;
+      this._stats.failedDrawsInAll++;
       if (this.failures.length >= MAX_FAILURES) return;
       const what = cmd.op === DrawOp.IMAGE ? "a picture" : (this._drawers.get(cmd.draw) ?? "a drawer's draw");
       this.failures.push({ what, target: cmd.target, src: cmd.src, held: cmd.held, error });
@@ -153,7 +151,7 @@ export class Painter {
    * one failed and was skipped is not to be kept).
    */
   drawOn(ctx: Ctx, draw: () => void): boolean {
-    const failedBefore = this._failedCount;
+    const failedBefore = this._stats.failedDrawsInAll;
     const main = this.ctx;
     const { _ca, _cb, _cc, _cd, _ce, _cf, _cAlpha } = this;
     this.ctx = ctx;
@@ -170,7 +168,7 @@ export class Painter {
       this._cf = _cf;
       this._cAlpha = _cAlpha;
     }
-    return this._failedCount === failedBefore;
+    return this._stats.failedDrawsInAll === failedBefore;
   }
 
   /** Closes every clip still open (a frame that failed half-way leaves some). */

@@ -11,11 +11,9 @@ import {
   type Kept,
   type Picture,
   rectKey,
-  release,
   type SizeHolds,
   SLICE_HOLD_FRAMES,
   type Source,
-  tryDraw,
 } from "./canvas";
 import type { Frame } from "./Frame";
 import type { RenderStats } from "./stats";
@@ -153,7 +151,7 @@ export class ScaledCopies {
           }
         }
         const { canvas, t } = this._canvases.frozen(pw, ph);
-        if (!tryDraw(() => t.drawImage(src, p.sx, p.sy, p.sw, p.sh, 0, 0, pw, ph))) {
+        if (!this._canvases.tryDraw(() => t.drawImage(src, p.sx, p.sy, p.sw, p.sh, 0, 0, pw, ph))) {
           // a picture that cannot be drawn from: drawn straight (where the painter skips and tells it)
           f.blit(p.src, version, p, x, y, w, h);
           return;
@@ -185,9 +183,8 @@ export class ScaledCopies {
     this._zoomedOf.set(kept, { from, rect });
   }
 
-  /** A kept picture let go: its memory given back, and its count dropped. */
+  /** A kept picture let go: its count dropped. */
   released(p: Kept): void {
-    release(p);
     const of = this._zoomedOf.get(p);
     if (!of) return;
     this._zoomedOf.delete(p);
@@ -311,7 +308,7 @@ export class ScaledCopies {
         const { canvas, t } = this._canvases.frozen(pw, ph);
         this._stats.upright3DMade++;
         if (mirrored) t.setTransform(-1, 0, 0, 1, pw, 0);
-        if (!tryDraw(() => t.drawImage(src, p.sx, p.sy, p.sw, p.sh, 0, 0, pw, ph))) {
+        if (!this._canvases.tryDraw(() => t.drawImage(src, p.sx, p.sy, p.sw, p.sh, 0, 0, pw, ph))) {
           this._straight3D(src, version, p, left, top, pw, ph, mirrored);
           return true;
         }

@@ -9,8 +9,9 @@ import type { Node } from "../../../engine/Node";
 import type { RenderState } from "../../../engine/RenderWalk";
 import { type Item3D, PART_LABEL, PART_SPRITE, parts3D, type RenderWalk3D } from "../../../engine/RenderWalk3D";
 import { type Sprite, SpriteType } from "../../../engine/Sprite";
+import type { PictureCache } from "../PictureCache";
 import type { Backgrounds3D } from "./Backgrounds3D";
-import type { Canvases } from "./canvas";
+import type { Canvases, Source } from "./canvas";
 import type { Frame } from "./Frame";
 import { KeptSubtrees } from "./KeptSubtrees";
 import type { Labels } from "./Labels";
@@ -35,9 +36,10 @@ export class Scene3D {
     private readonly _backgrounds: Backgrounds3D,
     painter: Painter,
     canvases: Canvases,
+    pictures: PictureCache<Source>,
     private readonly _stats: RenderStats,
   ) {
-    this.kept = new KeptSubtrees(_frame, this, _walk, _place, painter, canvases, _stats);
+    this.kept = new KeptSubtrees(_frame, this, _walk, _place, painter, canvases, pictures, _stats);
   }
   /**
    * Draws a 3D scene at its place among the 2D nodes, as its perspective camera shows it over the whole

@@ -26,7 +26,6 @@ import {
   SLICE_HOLD_FRAMES,
   type Source,
   scaleStep,
-  tryDraw,
 } from "./canvas";
 import type { Frame } from "./Frame";
 import type { Painter } from "./Painter";
@@ -520,7 +519,7 @@ export class Sprites {
   ): Kept | null {
     const { canvas, t } = this._canvases.frozen(pw, ph);
     t.setTransform(pw / aw, 0, 0, ph / ah, 0, 0);
-    const drawn = tryDraw(() => {
+    const drawn = this._canvases.tryDraw(() => {
       if (kind === KIND_SLICED) this._slicePieces(t, frame, pic, 0, 0, aw, ah);
       else this._tilePieces(t, pic, 0, 0, aw, ah);
     });

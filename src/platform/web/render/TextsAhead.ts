@@ -44,10 +44,10 @@ export class TextsAhead {
     readonly zoomAhead: Map<string, Kept>,
   ) {}
 
-  /** As a frame starts: follows new hints (where it is told to), and makes a part of the pictures queued. */
+  /** As a frame starts: follows new hints (where it is told to), or makes a part of the pictures queued (as `Tints`). */
   startFrame(followsHints: boolean): void {
     if (followsHints && renderHints.textsVersion !== this._version) this.sync();
-    if (this._queue.length > 0) this._makeAhead();
+    else if (this._queue.length > 0) this._makeAhead();
   }
 
   /** Lets go of the pictures made ahead (they are made again as they show). */

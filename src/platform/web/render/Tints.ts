@@ -20,7 +20,6 @@ import {
   type Kept,
   pixels,
   type Source,
-  tryDraw,
 } from "./canvas";
 
 /**
@@ -58,6 +57,11 @@ interface TintAhead {
   red: number;
   green: number;
   blue: number;
+}
+
+/** The pixels of a band to be made ahead: its frame's rows across the atlas. */
+function bandPixels(w: TintAhead): number {
+  return pixels(w.image.width) * pixels(w.r.height);
 }
 
 /** The key of a tinted frame's kept picture (see `tinted`). */
@@ -108,10 +112,14 @@ export class Tints {
     private readonly _colours: Colours,
   ) {}
 
-  /** As a frame starts: follows new hints (where it is told to), and makes a part of the bands queued. */
+  /**
+   * As a frame starts: follows new hints (where it is told to), or makes a part of the bands queued. A frame that
+   * takes new hints makes none of them: the game gave them as it set up what it will draw (a battle built on a
+   * tap), which took that frame's time already.
+   */
   startFrame(followsHints: boolean): void {
     if (followsHints && renderHints.tintsVersion !== this._version) this.sync();
-    if (this._queue.length > 0) this._makeAhead();
+    else if (this._queue.length > 0) this._makeAhead();
   }
 
   /** Lets go of the bands made ahead (they are made again as they show). */
@@ -214,7 +222,7 @@ export class Tints {
     const { canvas, t } = this._canvases.frozen(w, h);
     if (gray) t.filter = "grayscale(1)";
     // (a picture that cannot be drawn from has no tint: the sprite is drawn from it straight)
-    if (!tryDraw(() => t.drawImage(image, rx, r.y, rw, r.height, 0, 0, w, h))) return null;
+    if (!this._canvases.tryDraw(() => t.drawImage(image, rx, r.y, rw, r.height, 0, 0, w, h))) return null;
     if (additive) {
       if (red > 0 || green > 0 || blue > 0) {
         // the grey filter stays on, so that a grey sprite stays grey
@@ -267,13 +275,7 @@ export class Tints {
         }
       }
     const ahead = this._ahead;
-    const { queue, held } = queueAhead(
-      this._pictures,
-      ahead,
-      wanted,
-      (w) => pixels(w.image.width) * pixels(w.r.height),
-      AHEAD_TINT_PIXELS,
-    );
+    const { queue, held } = queueAhead(this._pictures, ahead, wanted, bandPixels, AHEAD_TINT_PIXELS);
     this._queue = queue;
     this.record = {
       wanted: wanted.size,
@@ -296,8 +298,9 @@ export class Tints {
       let kept = this._pictures.get(w.key);
       if (!kept || kept.from !== w.image) {
         kept = this._makeTint(w.key, w.image, w.r, true, w.red, w.green, w.blue, false, true, null);
-        // (a band that could not be made costs what it would have: a broken picture does not hold up the frame)
-        budget -= kept ? kept.width * kept.height : w.r.width * w.r.height;
+        // (a band that could not be made costs what it would have, the band's rows across its atlas: a broken
+        // picture does not hold up the frame)
+        budget -= kept ? kept.width * kept.height : bandPixels(w);
         if (!kept) continue;
         st.made++;
       }

@@ -20,10 +20,11 @@ export const LAYER_BUDGET_SHARE = 0.5;
  */
 export const AHEAD_TINT_PIXELS = 7 * 1024 * 1024;
 /**
- * ... made at most this many pixels a frame (some 13 ms on a software rasteriser), so that a battle's set-up
+ * ... made at most this many pixels a frame (some 5 ms on a software rasteriser, a band each frame at least),
+ * from the frame after the one that gave the hints (the one the battle was built in), so that a battle's set-up
  * has no long frame: a band a soldier shows before its turn is made then, as without the hint, and kept.
  */
-export const AHEAD_TINT_PIXELS_A_FRAME = 1024 * 1024;
+export const AHEAD_TINT_PIXELS_A_FRAME = 256 * 1024;
 /**
  * Pixels the pictures of the texts and plates made ahead for what the game says it will show may hold (4 MiB,
  * beside the kept pictures' budget): a battle's names, skill names and their plate, its numbers' characters

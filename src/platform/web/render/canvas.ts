@@ -46,23 +46,12 @@ export function freeze(canvas: AnyCanvas): Source {
   return canvas as Source;
 }
 
-/** Gives a bitmap's memory back at once (the garbage collector would, later). */
-export function release(p: Kept): void {
-  if (typeof ImageBitmap !== "undefined" && p.image instanceof ImageBitmap) p.image.close();
-}
-
 /**
- * Draws a kept picture's content (`draw`), false where that fails (a picture drawn from that the browser let go
- * of, or could not decode): the system then draws its node straight, where the painter skips the failed draw
- * and tells it, and the frame goes on.
+ * Gives a bitmap's memory back at once (the garbage collector would, later). Only the picture store calls it
+ * (`PictureCache`), once nothing that can be drawn holds the image.
  */
-export function tryDraw(draw: () => void): boolean {
-  try {
-    draw();
-    return true;
-  } catch {
-    return false;
-  }
+export function closeImage(image: Source): void {
+  if (typeof ImageBitmap !== "undefined" && image instanceof ImageBitmap) image.close();
 }
 
 /** A size on the canvas in whole pixels (a hair above a whole number is that number). */
@@ -85,7 +74,26 @@ export class Canvases {
   /** The canvas pictures are read back through (see `readBack`). */
   private _reader: Ctx | null | undefined = undefined;
 
-  constructor(readonly make: CanvasMaker) {}
+  constructor(
+    readonly make: CanvasMaker,
+    /** Where a draw of a picture being made that fails is counted (`failedDrawsInAll`). */
+    private readonly _stats: { failedDrawsInAll: number },
+  ) {}
+
+  /**
+   * Draws a kept picture's content (`draw`), false where that fails (a picture drawn from that the browser let go
+   * of, or could not decode), which is counted: the system then draws its node straight, where the painter skips
+   * the failed draw and tells it, and the frame goes on.
+   */
+  tryDraw(draw: () => void): boolean {
+    try {
+      draw();
+      return true;
+    } catch {
+      this._stats.failedDrawsInAll++;
+      return false;
+    }
+  }
 
   /**
    * The pixels of a rectangle of a source (sized `sw` × `sh` from `sx`, `sy`), RGBA by row, through one canvas

@@ -6,15 +6,19 @@ import {
   pixelCanvas,
   pixelDifference,
 } from "../../../../test/support/pixelCanvas";
+import { Camera } from "../../../engine/Camera";
 import { director } from "../../../engine/Director";
 import { Label } from "../../../engine/Label";
 import { Node } from "../../../engine/Node";
+import { Rect } from "../../../engine/Rect";
+import { renderHints } from "../../../engine/RenderSettings";
 import { Sprite } from "../../../engine/Sprite";
 import { SpriteFrame } from "../../../engine/SpriteFrame";
 import { Texture2D } from "../../../engine/Texture2D";
 import { view } from "../../../engine/View";
 import { CanvasRenderer } from "../CanvasRenderer";
 import type { DrawCommand } from "../DisplayList";
+import { AHEAD_TINT_PIXELS_A_FRAME } from "./budgets";
 import type { AnyCanvas, CanvasMaker } from "./canvas";
 
 let restore: () => void;
@@ -135,5 +139,100 @@ describe("a draw that fails", () => {
     expect(frame()).toBe(0);
     expect(r.stats.failedDraws).toBe(0);
     expect(reports).toHaveLength(3);
+  });
+});
+
+/** A picture the browser could not keep: drawing from it throws. */
+function brokenPicture(width: number, height: number): PixelBitmap {
+  const b = pixelCanvas(width, height).transferToImageBitmap();
+  b.close();
+  return b;
+}
+
+/** A battle stage of the screen's size: a perspective camera, a background of a sky and a hill, a fighter before it. */
+function stage3D() {
+  view.setDesignResolutionSize(360, 640);
+  const screen = new Node("screen");
+  director.getScene().addChild(screen);
+  screen.setPosition(180, 320);
+  const root = new Node("stage");
+  root.is3DNode = true;
+  screen.addChild(root);
+  const camNode = new Node("camera");
+  camNode.is3DNode = true;
+  camNode.setPosition(0, 0, 10);
+  root.addChild(camNode);
+  const camera = camNode.addComponent(Camera);
+  camera.ortho = false;
+  const texture = new Texture2D("stage", 64, 64);
+  texture.image = PixelImage.pattern("stage", 64, 64);
+  const picture = (parent: Node, name: string, x: number, z: number) => {
+    const n = new Node(name);
+    n.is3DNode = true;
+    n.setPosition(x, 0, z);
+    n.setContentSize(3, 3);
+    parent.addChild(n);
+    const sprite = n.addComponent(Sprite);
+    sprite.sizeMode = 0;
+    sprite.spriteFrame = new SpriteFrame(name, 64, 64, texture);
+    return sprite;
+  };
+  const bg = new Node("bg");
+  bg.is3DNode = true;
+  root.addChild(bg);
+  camera.backgroundRoots = [bg];
+  picture(bg, "sky", -1.5, -1);
+  picture(bg, "hill", 1.5, -1);
+  const fighter = new Texture2D("fighter", 16, 16);
+  fighter.image = PixelImage.pattern("fighter", 16, 16);
+  picture(root, "fighter", 0, 1).spriteFrame = new SpriteFrame("fighter", 16, 16, fighter);
+  return { texture };
+}
+
+describe("a draw that fails in a picture the renderer keeps", () => {
+  it("inside a 3D background: the background is drawn again once its pictures can be drawn, not left missing", () => {
+    const { texture } = stage3D();
+    const { r, frame } = renderers();
+    // (settled, then drawn from its layer as it stood)
+    for (let i = 0; i < 40; i++) expect(frame()).toBe(0);
+    expect(r.stats.backgrounds3DStill).toBe(1);
+    const good = texture.image;
+    texture.image = brokenPicture(64, 64);
+    frame();
+    expect(r.stats.failedDraws).toBeGreaterThan(0);
+    const failed = r.stats.failedDrawsInAll;
+    // the pictures back, nothing else changed: the background drawn again with them, and from its layer once settled
+    texture.image = good;
+    for (let i = 0; i < 40; i++) expect(frame()).toBe(0);
+    expect([r.stats.failedDrawsInAll, r.stats.backgrounds3DStill]).toEqual([failed, 1]);
+  });
+
+  it("of a tinted band made ahead: the band costs the frame's budget it would have, and is counted", () => {
+    view.setDesignResolutionSize(360, 640);
+    const { r, frame } = renderers();
+    // bands of an atlas 2048 wide, each costing half a frame's budget of bands made ahead
+    const rows = AHEAD_TINT_PIXELS_A_FRAME / 2 / 2048;
+    const atlas = (name: string, image: unknown) => {
+      const t = new Texture2D(name, 2048, rows);
+      t.image = image;
+      const f = new SpriteFrame(`${name}@0`, 64, rows, t);
+      f.setRect(new Rect(0, 0, 64, rows));
+      return f;
+    };
+    const broken = [atlas("a", brokenPicture(2048, rows)), atlas("b", brokenPicture(2048, rows))];
+    const good = atlas("c", PixelImage.pattern("c", 2048, rows));
+    const owner = {};
+    renderHints.keepAddedTints(owner, [{ frames: [...broken, good], r: 200, g: 0, b: 0 }]);
+    try {
+      // the frame that takes the hints makes none; the next spends its budget on the two it cannot make
+      frame();
+      expect(r.tintsAhead.made).toBe(0);
+      frame();
+      expect([r.tintsAhead.made, r.stats.failedDrawsInAll]).toEqual([0, 2]);
+      frame();
+      expect([r.tintsAhead.made, r.tintsAhead.held]).toEqual([1, 1]);
+    } finally {
+      renderHints.release(owner);
+    }
   });
 });

@@ -237,6 +237,11 @@ function buildScreens(w: Engine) {
     plateLabels.push(label(text, i === 0 ? "百战老将" : "长坂游侠", 0.3));
     plates.push(plate);
   }
+  // the stage's tab dimmed, as a battle view is under its choices: the nine-slice the dialog dims the screen with
+  const shade = sprite(node(tabs[2]!, "shade", 0, 0, DESIGN_W, DESIGN_H), frame("ui", 0, 24, 24, 24));
+  shade.type = SpriteType.SLICED;
+  shade.node.opacity = 150;
+  shade.node.color = new w.Color(0, 0, 0);
   const hp = node3D(stage, "hp", 0, -0.2, 1, 1);
   hp.setContentSize(1.5, 0.4);
   numbers.push(label(hp, "350", 0.3));
@@ -255,6 +260,11 @@ function buildScreens(w: Engine) {
   const dim = sprite(node(dialog, "dim", 0, 0, DESIGN_W, DESIGN_H), frame("dim", 0, 0, 8, 8));
   dim.node.opacity = 150;
   dim.node.color = new w.Color(0, 0, 0);
+  // (and over the stage's tab, with the shade's own nine-slice: one kept picture for both)
+  const dimSliced = sprite(node(dialog, "dimSliced", 0, 0, DESIGN_W, DESIGN_H), frame("ui", 0, 24, 24, 24));
+  dimSliced.type = SpriteType.SLICED;
+  dimSliced.node.opacity = 150;
+  dimSliced.node.color = new w.Color(0, 0, 0);
   const box = sprite(node(dialog, "box", 0, 0, 280, 200), frame("ui", 0, 24, 24, 24));
   box.type = SpriteType.SLICED;
   label(node(dialog, "title", 0, 60, 200, 30), "领取奖励", 20, true);
@@ -454,7 +464,10 @@ describe("the renderer with its caches and copies draws what one without them dr
       stepRun(a, phase, frame, first, true);
       note(a, phase, kept);
       stepRun(b, phase, frame, first, false);
-      if (a.reports.length > 0) expect.fail(`frame ${frame} (${phase}): ${a.reports.join("; ")}`);
+      if (a.reports.length > 0 || a.renderer.stats.failedDrawsInAll > 0)
+        expect.fail(
+          `frame ${frame} (${phase}): ${a.renderer.stats.failedDrawsInAll} draws failed: ${a.reports.join("; ")}`,
+        );
       const diff = pixelDifference(a.canvas, b.canvas);
       if (diff.pixels > 0)
         expect.fail(
@@ -462,6 +475,27 @@ describe("the renderer with its caches and copies draws what one without them dr
         );
       frame++;
     }
+  });
+
+  it("every frame of a dialog opened and closed over the dimmed stage after each still stretch", {
+    timeout: RUN_TIMEOUT,
+  }, () => {
+    const [wa, wb] = worlds;
+    const runs = [startRun(wa, 4, true), startRun(wb, 4, false)] as const;
+    for (const r of runs) for (const [i, t] of r.screens.tabs.entries()) t.active = i === 2;
+    let frame = 0;
+    for (let stretch = 0; stretch < 4; stretch++)
+      for (let i = 0; i < KEPT_IDLE_FRAMES + 40; i++, frame++) {
+        runs.forEach((r, k) => {
+          if (i === 0) r.screens.dialog.active = !r.screens.dialog.active;
+          stepRun(r, "still", frame, false, k === 0);
+        });
+        const [a, b] = runs;
+        if (a.reports.length > 0 || a.renderer.stats.failedDrawsInAll > 0)
+          expect.fail(`frame ${frame}: ${a.renderer.stats.failedDrawsInAll} draws failed: ${a.reports.join("; ")}`);
+        const diff = pixelDifference(a.canvas, b.canvas);
+        if (diff.pixels > 0) expect.fail(`frame ${frame}: ${diff.pixels} pixels differ`);
+      }
   });
 
   it("went through every cache and copy in those runs, and past the idle horizons", () => {

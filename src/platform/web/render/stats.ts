@@ -16,6 +16,12 @@ export interface RenderStats {
   draws: number;
   /** Draws that failed (skipped, their pictures made again for the next frame, which is drawn whole). */
   failedDraws: number;
+  /**
+   * Draws that failed since the renderer was made, every one: the painter's (as `failedDraws` counts them a
+   * frame) and those of pictures being made (a tint, a nine-slice, a scaled copy, a layer drawn from a picture
+   * that could not be drawn from). Never set back: a page that drew as it should has 0.
+   */
+  failedDrawsInAll: number;
   /** The share of the canvas drawn again: 1 for a whole frame, 0 when nothing changed. */
   redrawn: number;
   /** Nodes of 3D scenes that have something to draw, and the pieces that large 3D pictures were cut into. */
@@ -71,6 +77,7 @@ export function newStats(): RenderStats {
     commands: 0,
     draws: 0,
     failedDraws: 0,
+    failedDrawsInAll: 0,
     redrawn: 0,
     nodes3D: 0,
     pieces3D: 0,
@@ -93,7 +100,10 @@ export function newStats(): RenderStats {
   };
 }
 
-/** Sets the counts a frame makes back to 0 as it starts (`commands`, `redrawn` and `picturesMade` are written whole). */
+/**
+ * Sets the counts a frame makes back to 0 as it starts (`commands`, `redrawn` and `picturesMade` are written whole;
+ * `failedDrawsInAll` counts on).
+ */
 export function startFrame(st: RenderStats): void {
   st.nodes =
     st.sprites =

@@ -113,7 +113,8 @@ export class ArenaLogsView_listItem extends Component {
     this.cards.forEach((c, i) => {
       c.node.x = CARDS_X + i * CARD_PITCH;
       c.node.active = i < heroes.length;
-      if (i < heroes.length) c.setGDHero(heroes[i] as never);
+      // the row writes each hero's level under its card, so the card shows none of its own
+      if (i < heroes.length) c.setGDHero(heroes[i] as never, null);
     });
     this.lvs.forEach((l, i) => {
       l.node.parent!.x = CARDS_X + i * CARD_PITCH;

@@ -139,7 +139,7 @@ export class ArenaReadyView extends MatchViewBase<ArenaReadyState> {
   private check(): void {
     const me = new GGDRole();
     me.copyFrom(NetManager.role);
-    const other = this.info?.info;
+    const other = GDRankInfo.namedInfo(this.info);
     const done = () => {
       if (this.isValid) this.enter(ArenaReadyState.等待检查完成);
     };
@@ -150,7 +150,7 @@ export class ArenaReadyView extends MatchViewBase<ArenaReadyState> {
 
   protected fight(): void {
     const battle = battleView();
-    const other = this.info?.info;
+    const other = GDRankInfo.namedInfo(this.info);
     if (!battle?.vsOther || !other) {
       ScreenNotBuilt.tell(DIVISION_BATTLE_VIEW, "the division arena's battle does not start", "竞技场战斗");
       this.close();

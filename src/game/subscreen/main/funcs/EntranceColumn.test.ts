@@ -109,10 +109,10 @@ describe("a wrapping entrance column", () => {
 
 describe("a column on the screen", () => {
   /** Both right-hand columns on a live screen: an inner one (shrinks only) and the outer one wrapping under it. */
-  function liveColumns(outerCount: number, innerCount: number) {
+  function liveColumns(outerCount: number, innerCount: number, width = 720) {
     director.reset();
     const func = new Node("func");
-    func.setContentSize(720, 1280);
+    func.setContentSize(width, 1280);
     const column = (name: string, x: number, top: number, count: number) => {
       const col = new Node(name);
       col.setAnchorPoint(0.5, 1);
@@ -132,6 +132,8 @@ describe("a column on the screen", () => {
     const outer = column("o", 305, 340, outerCount);
     const inner = column("i", 200, 316, innerCount);
     inner.c.wraps = false;
+    // the lane beyond the outer column: at 413, 213 right of the inner column
+    inner.c.beyond = 213;
     Object.assign(outer.c, { inward: -1, inner: inner.col, innerTop: 316 });
     director.getScene().addChild(func);
     return { func, outer, inner };
@@ -190,6 +192,23 @@ describe("a column on the screen", () => {
       // never inward of the lane under the inner column
       const lanes = new Set(outer.buttons.map((b) => Math.round(b.x * outer.col.scale)));
       expect([...lanes].every((x) => x === 0 || x === -105)).toBe(true);
+    },
+  );
+
+  it.each([
+    // no room beside the design's column: the seven shrink to 0.7 in the column
+    [720, 0.7, ["0@0", "0@120", "0@240", "0@360", "0@480", "0@600", "0@720"]],
+    // 2276 wide (a 1280 x 720 window) or 960 (a 3:4 tablet): five in the column at full size, the rest from the
+    // top of the lane beyond the outer column, outside the design's column
+    [2276, 1, ["0@0", "0@120", "0@240", "0@360", "0@480", "213@0", "213@120"]],
+    [960, 1, ["0@0", "0@120", "0@240", "0@360", "0@480", "213@0", "213@120"]],
+    // 900 wide: the lane beyond would stand 13 units past the screen's edge
+    [900, 0.7, ["0@0", "0@120", "0@240", "0@360", "0@480", "0@600", "0@720"]],
+  ])(
+    "an inner column of seven on a screen %d wide keeps size %s, going on beyond the outer one where there is room",
+    (width, scale, laid) => {
+      const { inner } = liveColumns(7, 7, width);
+      expect([inner.col.scale, places(inner.buttons)]).toEqual([scale, laid]);
     },
   );
 

@@ -7,6 +7,8 @@
 // (to a floor) only where that brings every button above the chat strip: a column that does not wrap (an inner
 // one) as far as it can, a wrapping one only to a size at which its two lanes hold them all; where even the
 // floor leaves buttons over, a wrapping column keeps the least size and what is left goes on down the inner lane.
+// On a screen wider than the design's column with room beside it, an inner column goes on in a lane beyond the outer
+// column (outside the design's column) before it shrinks, so that a landscape window does not shrink its buttons.
 //
 // The column is laid the moment what it holds changes (a button shown or hidden, a button's size, a button
 // added or removed, the screen's size), not on a later frame: the places its buttons are touched at are the
@@ -49,6 +51,12 @@ export class EntranceColumn extends Component {
   innerTop = 0;
   /** False for an inner column: it does not wrap (the middle band lies inward) and only shrinks to fit. */
   wraps = true;
+  /**
+   * For an inner column, the x (from its centre) of a lane beyond the outer column beside it, outside the design's
+   * column: on a screen with room there (a landscape window, a tablet), what the inner column cannot hold goes on
+   * there before the column shrinks. 0: none.
+   */
+  beyond = 0;
   /** The outer column that wraps under this one, which is laid after it. */
   private outer: EntranceColumn | null = null;
   /** Set while the buttons are being placed (their own moves change nothing the layout reads). */
@@ -190,7 +198,13 @@ export class EntranceColumn extends Component {
 
   /** The two lanes' x (from the column's centre) and the top of their first button (below the column's top edge). */
   private laneStarts(width: number): Lane[] {
-    if (!this.wraps) return [{ x: 0, top: 0 }];
+    if (!this.wraps)
+      return this.beyondFits(width)
+        ? [
+            { x: 0, top: 0 },
+            { x: this.beyond, top: 0 },
+          ]
+        : [{ x: 0, top: 0 }];
     const step = this.inward * (width + this.spacing);
     const lanes: Lane[] = [{ x: 0, top: 0 }];
     const inner = this.inner;
@@ -203,6 +217,13 @@ export class EntranceColumn extends Component {
       });
     } else lanes.push({ x: step, top: 0 });
     return lanes.slice(0, LANES);
+  }
+
+  /** Whether the screen (the parent's width) holds the lane beyond, a button's width wide, whole. */
+  private beyondFits(width: number): boolean {
+    const parent = this.node.parent;
+    if (this.beyond === 0 || !parent) return false;
+    return Math.abs(this.node.x + this.beyond) + width / 2 <= parent.width / 2;
   }
 
   /** The inner column's height as it stacks its shown buttons (those with a size, as its layout does). */

@@ -144,11 +144,15 @@ export const CLASSES: Readonly<Record<string, new () => Component>> = {
 
 const ICON = 80;
 /** The picture of a button with a countdown: smaller and higher, clear of the countdown line below it. */
-const TIMED_ICON = 62;
-const TIMED_ICON_Y = 22;
-/** Countdown lines are drawn in a light gold with a dark outline, between the picture and the caption. */
+const TIMED_ICON = 58;
+const TIMED_ICON_Y = 25;
+/**
+ * Countdown lines are drawn in a light gold with a dark outline, between the picture and the caption, a few units
+ * clear of both with the outline (a line of 18 stood on the caption); "143:59:57" keeps within the button.
+ */
 const TIME_COLOR = new Color(255, 224, 138);
-const TIME_Y = -21;
+const TIME_FONT = 16;
+const TIME_Y = -17;
 /**
  * Room between two buttons of a column: a button that sizes itself below the content's 112 (the world boss's
  * 100) still keeps its picture and caption off its neighbours.
@@ -185,6 +189,9 @@ function column(parent: Node, place: ColumnPlace, columns: Map<Place, Node>): No
     fit.bottom = CHAT_TOP;
     fit.spacing = COLUMN_SPACING;
     fit.wraps = false;
+    // beyond the outer column of its side, where a screen wider than the design's column has room
+    const outerX = COLUMNS[x > 0 ? "rightOuter" : "leftOuter"][0];
+    fit.beyond = outerX + Math.sign(outerX) * (ENTRANCE_W + COLUMN_SPACING) - x;
   }
   columns.set(place, col);
   return col;
@@ -252,7 +259,7 @@ export function entranceNode(field: string, spec: EntranceSpec | undefined): Nod
   if (spec.captionField) comp[spec.captionField] = caption;
   if (spec.timeField) {
     // inside the button, so that the line does not reach into the next button of the column
-    const time = textNode(n, spec.timeField, "", 18, 0, 0, TIME_Y);
+    const time = textNode(n, spec.timeField, "", TIME_FONT, 0, 0, TIME_Y);
     time.node.color = TIME_COLOR;
     time.node.addComponent(LabelOutline).width = 2;
     comp[spec.timeField] = time;

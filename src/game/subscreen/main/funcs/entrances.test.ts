@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { inkBox, worldBox } from "../../../../../test/support/uiFixtures";
 import { loadSampleTables } from "../../../../../tools/sampleData";
 import { director } from "../../../../engine/Director";
 import { Label } from "../../../../engine/Label";
+import { LabelOutline } from "../../../../engine/LabelOutline";
 import { Node } from "../../../../engine/Node";
 import { sys } from "../../../../engine/Sys";
 import { ActionMonitorHandleManager } from "../../../../lib/actionMonitor/ActionMonitorHandleManager";
@@ -188,6 +190,26 @@ describe("game-mode entrances", () => {
 });
 
 describe("timed-event entrances", () => {
+  it.each(Object.entries(ENTRANCE_SPECS).filter(([, spec]) => spec.timeField && spec.picture))(
+    "the countdown of %s lies clear of the button's picture and caption, its outline too",
+    (field, spec) => {
+      const n = entranceNode(field, spec);
+      const time = n.getChildByName(spec.timeField!)!.getComponent(Label)!;
+      time.string = "143:59:57";
+      const caption = n.getChildByName("label")!.getComponent(Label)!;
+      const outline = time.node.getComponent(LabelOutline)?.width ?? 0;
+      const t = inkBox(time)!;
+      const [top, bottom] = [t.yMax + outline, t.yMin - outline];
+      const icon = worldBox(n.getChildByName("icon")!);
+      // at least a couple of units apart, so that a shrunk column still shows a gap
+      expect([icon.yMin - top, bottom - inkBox(caption)!.yMax]).toEqual([
+        expect.toSatisfy((g: number) => g >= 2),
+        expect.toSatisfy((g: number) => g >= 2),
+      ]);
+      expect(t.width).toBeLessThanOrEqual(n.width);
+    },
+  );
+
   /** A world-boss entrance offered at `now` for a season beginning at `begin`. */
   function worldBoss(begin: number, now: number): SubscreenMain_worldBoss {
     vi.spyOn(NetManager.instance, "requestCmd").mockImplementation(() => true);

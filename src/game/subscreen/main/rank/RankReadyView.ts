@@ -144,11 +144,8 @@ export class RankReadyBase extends MatchViewBase<RankReadyState> {
       ? (this.rankInfo?.info?.id ?? this.rankInfo?.roleId ?? 0)
       : (this.rankGameInfo?.roleId ?? 0);
     if (this.isArena && id < 0 && this.rankInfo?.info) {
-      // a figure the server plays comes without a name of its own: the match and the battle call it what the
-      // opponent list calls it ("军师n" in the top places), so the player meets one name
-      const figure = this.rankInfo.info;
-      if (!figure.name) figure.name = GDRankInfo.getRankName(this.rankInfo);
-      this.gotOpponent(figure);
+      // a figure the server plays comes with its row: the match and the battle call it what its row calls it
+      this.gotOpponent(GDRankInfo.namedInfo(this.rankInfo) ?? this.rankInfo.info);
       return;
     }
     NetManager.instance.requestCmdMode(

@@ -308,8 +308,9 @@ export class RankSelectView_item extends Component {
       return;
     }
     const list = this.main;
+    // the card is titled what the row reads (an unnamed figure "军师n", not "玩家-n")
     card.show(
-      [row.info],
+      [GDRankInfo.namedInfo(row) ?? row.info],
       () => {
         hideMainScreen();
         if (list?.isValid) list.node.active = false;

@@ -303,8 +303,9 @@ export class SubscreenMain_rank_Item extends Component {
       rankArenaScreen.notBuilt("OtherRolesView", "玩家信息");
       return;
     }
+    // the card is titled what the row reads (an unnamed figure "军师n", not "玩家-n")
     card.show(
-      [row.info],
+      [GDRankInfo.namedInfo(row) ?? row.info],
       () => {
         hideMainScreen();
         rankArenaScreen.tryHide();

@@ -22,12 +22,19 @@ import { ModeManager } from "../../../run/ModeManager";
 import { GameUIBase } from "../../../ui/GameUIBase";
 import { RoleHead } from "../../../ui/head/RoleHead";
 import { MessageBox } from "../../../ui/message/MessageBox";
+import { OtherRolesView } from "../../../ui/otherRole/OtherRolesView";
 import { RANK_READY_MODE, RankReadyState, RankReadyView } from "./RankReadyView";
 import { RANK_READY2_MODE, RankReadyView2 } from "./RankReadyView2";
 import { firstRankTexts, RankRewardView } from "./RankRewardView";
 import { fightButtonState, isInstantWin, RankSelectView, RankSelectView_item, tryPrice } from "./RankSelectView";
 import { rankNoticeRoleId, rankNoticeText } from "./SubscreenMain_rank_broadcast";
-import { ownRankText, placeReward, SubscreenMain_rank_main, toRankInfo } from "./SubscreenMain_rank_main";
+import {
+  ownRankText,
+  placeReward,
+  SubscreenMain_rank_Item,
+  SubscreenMain_rank_main,
+  toRankInfo,
+} from "./SubscreenMain_rank_main";
 import { RANK_BG_MODE, SubscreenMain_rankView } from "./SubscreenMain_rankView";
 import "./rankScreens";
 
@@ -192,6 +199,37 @@ describe("the ladder page", () => {
     });
     expect(SubscreenMain_rank_main.checkIsRankNPC(-2)).toBe(true);
     expect(SubscreenMain_rank_main.checkIsRankNPC(-5)).toBe(false);
+  });
+
+  it("names an opponent on its card as its row does, in the ladder and in the opponent list", () => {
+    arena({ season: 5, endAt: Config.serverTime + 9e5, fightTimes: 1 });
+    const page = openPage();
+    const rows = [
+      { rank: 1, roleId: 9001, info: { id: 9001, name: "张三", sId: 1 } },
+      { rank: 2, roleId: -2, info: { id: -2 } },
+    ];
+    node.answer("RoleGetLadderRank", { rankInfos: rows, myRankInfo: { rank: 9 } });
+    director.step(0.05);
+    RankSelectView.show();
+    node.answer("RoleGetRankArenaEnemy", { enemies: [rows[1]] });
+    const list = stepUntilView(s.layer("UI"), RankSelectView, 0.05, 200);
+    director.step(0.05);
+    const seen = [
+      ...[...page.listView!.itemNodes.values()].map((n) => n.getComponent(SubscreenMain_rank_Item)!),
+      ...list.getComponentsInChildren(RankSelectView_item),
+    ].map((item) => {
+      item.btn_click();
+      const card = stepUntilView(s.layer("UIChat"), OtherRolesView, 0.05, 100);
+      const names = [item.label_name!.string, card.label_name!.string];
+      card.node.destroy();
+      director.step(0.05);
+      return names;
+    });
+    expect(seen).toEqual([
+      ["张三", "张三"],
+      ["军师2", "军师2"],
+      ["军师2", "军师2"],
+    ]);
   });
 
   it("a row's head, its frame included, stays within the row once the player's record shows in it", () => {

@@ -1,0 +1,72 @@
+// What the browser tests of the game's screens drawn as a renderer without caches draws them share: a page whose
+// frames the twin renderer compares from its start (`twinRenderer.ts`), a still stretch of the page's frames drawn
+// at once, and the twin's result held to no frame beyond its tolerance, no failed draw and no error told, the
+// pictures of the worst frame beyond it kept under .artifacts/browser (drawnAlike-<flow>-page.png, -twin.png and
+// -unlike.png: the page's with its unlike pixels red, the pixels left out of the comparison blue) and what it saw
+// in .artifacts/reports/drawnAlike-<flow>.txt.
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { writeReport } from "../support/testReport";
+import type { TwinResult } from "./twinRenderer";
+import { openStartPage, type PageRun, type StartPageOptions, shots, until } from "./webRun";
+
+/** A player who leaves the screen untouched: 80 s of the page's frames. */
+export const STILL_FRAMES = 80 * 60;
+/** Milliseconds a still stretch may take in all (its frames draw little; answers the game awaits come between). */
+const STILL_MS = 120_000;
+
+/** Draws `frames` of the page's frames at once (the engine stepped a 60th of a second each), as a still stretch. */
+export async function standStill(page: Page, frames = STILL_FRAMES): Promise<void> {
+  let left = frames;
+  for (const end = Date.now() + STILL_MS; left > 0; ) {
+    left -= (await page.evaluate(`window.startUp.drawFrames(${left})`)) as number;
+    if (left <= 0) break;
+    if (Date.now() > end) throw new Error(`the page drew ${frames - left} of ${frames} still frames`);
+    // (the game awaits an answer or a file: it comes in meanwhile)
+    await page.waitForTimeout(20);
+  }
+}
+
+/** Keeps what the page tells as errors on its console, and starts the twin comparing its frames from now on. */
+export async function watchDrawing(page: Page, problems: string[] = []): Promise<string[]> {
+  page.on("console", (m) => {
+    if (m.type() === "error") problems.push(m.text());
+  });
+  await until(page, "window.startUp.twinStart()", "the page's engine started", 30_000);
+  return problems;
+}
+
+/** The start page as `account`, the twin comparing its frames from its engine's start, its console's errors kept. */
+export async function openWatched(
+  run: PageRun,
+  account: string,
+  options: StartPageOptions = {},
+): Promise<{ page: Page; problems: string[] }> {
+  const opened = await openStartPage(run, account, options);
+  await watchDrawing(opened.page, opened.problems);
+  return opened;
+}
+
+/**
+ * The twin's result once it has compared the frame shown now: no compared frame beyond the tolerance, no draw of
+ * the page's or the twin's failed, nothing told on the console, and frames compared after a still stretch.
+ */
+export async function expectDrawnAlike(page: Page, flow: string, problems: string[]): Promise<TwinResult> {
+  await page.evaluate("window.startUp.twinCompare()");
+  const r = (await page.evaluate("window.startUp.twinResult()")) as TwinResult;
+  if (r.pictures)
+    for (const [which, url] of Object.entries(r.pictures))
+      writeFileSync(join(shots, `drawnAlike-${flow}-${which}.png`), Buffer.from(url.split(",")[1]!, "base64"));
+  await page.screenshot({ path: join(shots, `drawnAlike-${flow}.png`) });
+  writeReport(`drawnAlike-${flow}`, JSON.stringify({ ...r, pictures: !!r.pictures }, null, 1));
+  expect({ beyond: r.beyond, failedDraws: r.failedDraws, twinFailedDraws: r.twinFailedDraws, problems }).toEqual({
+    beyond: [],
+    failedDraws: 0,
+    twinFailedDraws: 0,
+    problems: [],
+  });
+  expect(r.afterStill, "frames compared after a still stretch").toBeGreaterThan(0);
+  return r;
+}

@@ -1,0 +1,366 @@
+// The page's frames drawn a second time by a renderer with every cache and copy off, on a canvas of the same kind
+// and size, and compared with what the page's renderer drew (on the page, for the browser tests): the proof that
+// what the page's renderer keeps, copies and reuses draws what a renderer without any of it draws, on the game's
+// own screens. The twin keeps nothing from frame to frame (each frame it draws is drawn whole, each picture made
+// anew); it draws the frames in which the scene changed and a few after each (what the renderers draw while a size
+// holds counts the frames drawn), and those it is compared on. Those are every `every`-th frame in which the page drew
+// something, the first frame that drew after a still stretch (one that drew nothing for `STILL_FRAMES` frames),
+// a frame every `STILL_EVERY` frames while the page draws nothing (a page that stopped drawing shows then), and
+// each frame in which a draw of the page's failed. Left out of the comparison is what the page draws otherwise
+// than at its size while that size changes (a label from its picture of the size before, a nine-slice in pieces
+// through its node's transform, until the new size has held), labels drawn scaled (in a 3D scene) and numbers drawn
+// glyph by glyph: their edges are rasterised otherwise than the twin's, drawn at their size.
+
+import { changes } from "../../src/engine/changeStamps";
+import { director } from "../../src/engine/Director";
+import { Label } from "../../src/engine/Label";
+import type { Node } from "../../src/engine/Node";
+import { Sprite } from "../../src/engine/Sprite";
+import { CanvasRenderer, type RendererOptions } from "../../src/platform/web/CanvasRenderer";
+import { type DisplayList, DrawOp } from "../../src/platform/web/DisplayList";
+import { SLICE_HOLD_FRAMES } from "../../src/platform/web/render/canvas";
+import type { WebEngine } from "../../src/platform/web/WebEngine";
+
+/** The renderer to check the page's against: it keeps and copies nothing. */
+const ALL_OFF: RendererOptions = {
+  layers: false,
+  keptSubtrees: false,
+  stillSubtrees: false,
+  backgrounds3D: false,
+  keptPictures: false,
+};
+
+/** Frames in which the page drew nothing that make a still stretch: the frame drawing after one is compared. */
+const STILL_FRAMES = 60;
+/** While the page draws nothing, a frame is compared every this many frames. */
+const STILL_EVERY = 600;
+/**
+ * Frames after a change of the scene in which the twin draws although the scene stands still: a picture whose size
+ * or picture changed is drawn scaled until it has held some frames (`KEEP_AFTER_FRAMES` at most), counted in the
+ * frames drawn.
+ */
+const SETTLE_FRAMES = 32;
+/** A colour channel may differ by this much (a rounding step of blending) without the pixel counting as unlike. */
+const CHANNEL_STEP = 8;
+
+/** A compared frame that differed: its number, why it was compared, and its pixels unlike the twin's. */
+export interface TwinMismatch {
+  frame: number;
+  why: string;
+  differing: number;
+  share: number;
+  /** The canvas box the unlike pixels lie in (x0, y0, x1, y1). */
+  box: number[];
+  /** The draws of the page's frame and of the twin's that meet the box's first unlike row (what each drew there). */
+  drawn: { page: string[]; twin: string[] };
+}
+
+/** What the twin saw since it was started. */
+export interface TwinResult {
+  /** Frames the page drew (rendered) and frames compared. */
+  frames: number;
+  compared: number;
+  /** Compared frames after a still stretch. */
+  afterStill: number;
+  /** The largest share of unlike pixels of a compared frame, and the frames beyond the tolerance. */
+  worst: number;
+  beyond: TwinMismatch[];
+  /** Draws that failed, the page renderer's (since the twin started) and the twin's. */
+  failedDraws: number;
+  twinFailedDraws: number;
+  /**
+   * The pictures of the worst frame beyond the tolerance (PNG data URLs of the page's and the twin's canvas, and of
+   * the page's with its unlike pixels red and the pixels left out of the comparison blue).
+   */
+  pictures: { page: string; twin: string; unlike: string } | null;
+}
+
+export interface TwinOptions {
+  /** Compare every this many frames that drew something (default 10). */
+  every?: number;
+  /** The share of a frame's pixels that may be unlike the twin's (anti-aliasing at fractional clip edges, labels still zooming). */
+  tolerance?: number;
+}
+
+interface Twin {
+  renderer: CanvasRenderer;
+  canvas: HTMLCanvasElement;
+  every: number;
+  tolerance: number;
+  frames: number;
+  compared: number;
+  afterStill: number;
+  drawnSince: number;
+  quietFrames: number;
+  sinceCompare: number;
+  worst: number;
+  beyond: TwinMismatch[];
+  failedBefore: number;
+  pictures: { page: string; twin: string; unlike: string } | null;
+  worstBeyond: number;
+  /** The scene's change stamp and the shared changes after the last frame, and the frames left to draw after a change. */
+  stamp: number;
+  shared: number;
+  settling: number;
+}
+
+let twin: Twin | null = null;
+const pageRender = CanvasRenderer.prototype.render;
+
+/** A node's path of names below the scene. */
+function pathOf(n: Node | null): string {
+  const names: string[] = [];
+  for (let p = n; p?.parent; p = p.parent) names.push(p.name);
+  return names.reverse().join("/");
+}
+
+/** The draws of a renderer's last frame that meet a canvas point, described (at most 8, the topmost last). */
+function drawsAt(r: CanvasRenderer, x: number, y: number): string[] {
+  const list = (r as unknown as { _frame: { prev: DisplayList } })._frame.prev;
+  const out: string[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const c = list.commands[i]!;
+    if (c.op !== DrawOp.IMAGE && c.op !== DrawOp.CUSTOM) continue;
+    if (!(c.x0 <= x && x < c.x1 && c.y0 <= y && y < c.y1)) continue;
+    const t = c.target as { node?: Node } | Node | null;
+    const node = (t && "node" in t && t.node ? t.node : t) as Node | null;
+    const src = c.src as { width?: number; height?: number } | null;
+    out.push(
+      `${pathOf(node)} ${c.op === DrawOp.IMAGE ? "picture" : "drawer"} ${src?.width ?? "?"}x${src?.height ?? "?"} [${c.sx},${c.sy},${c.sw},${c.sh}] to [${c.dx},${c.dy},${c.dw},${c.dh}] t(${[c.a, c.b, c.c, c.d, c.e, c.f].map((v) => +v.toFixed(3)).join(",")}) alpha ${+c.alpha.toFixed(3)} v${c.version}`,
+    );
+  }
+  return out.slice(-8);
+}
+
+/** The renderer's own record of what changed its size on the canvas a few frames ago (labels' and sprites' holds). */
+type Holds<K extends object> = { _holds: { _held: WeakMap<K, { pw: number; ph: number; held: number }> } };
+type RendererHolds = { _labels: Holds<Label>; _sprites: Holds<Sprite> };
+
+/**
+ * The canvas boxes (x0, y0, x1, y1 each, two pixels wider all round) of what the page's last frame drew otherwise
+ * than at its size on the canvas while its size changes: labels drawn scaled, zooming (a new size held for fewer
+ * than `SLICE_HOLD_FRAMES` frames, drawn from the picture of the size before) or glyph by glyph, and nine-slices
+ * and scaled sprites whose new size has not held yet (drawn in pieces, or scaled, through their node's transform).
+ */
+function drawnWhileResizing(r: CanvasRenderer): number[] {
+  const list = (r as unknown as { _frame: { prev: DisplayList } })._frame.prev;
+  const holds = (r as unknown as RendererHolds)._labels._holds._held;
+  const spriteHolds = (r as unknown as RendererHolds)._sprites._holds._held;
+  const boxes: number[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const c = list.commands[i]!;
+    if (c.op !== DrawOp.IMAGE && c.op !== DrawOp.CUSTOM) continue;
+    const t = c.target as (Node & { node?: undefined }) | { node: Node } | null;
+    const node = t && "node" in t && t.node ? t.node : (t as Node | null);
+    const sprite = node?.getComponent?.(Sprite);
+    const resizing = sprite && (spriteHolds.get(sprite)?.held ?? Number.POSITIVE_INFINITY) <= SLICE_HOLD_FRAMES;
+    if (resizing) boxes.push(c.x0 - 2, c.y0 - 2, c.x1 + 2, c.y1 + 2);
+    const label = node?.getComponent?.(Label);
+    if (!label || resizing) continue;
+    const scaled =
+      c.op === DrawOp.IMAGE &&
+      (Math.abs(c.dw * Math.hypot(c.a, c.b) - c.sw) > 0.5 || Math.abs(c.dh * Math.hypot(c.c, c.d) - c.sh) > 0.5);
+    const hold = holds.get(label);
+    const zooming =
+      c.op === DrawOp.IMAGE && !!hold && hold.held <= SLICE_HOLD_FRAMES && (hold.pw !== c.sw || hold.ph !== c.sh);
+    if (scaled || zooming || (c.op === DrawOp.CUSTOM && c.held)) boxes.push(c.x0 - 2, c.y0 - 2, c.x1 + 2, c.y1 + 2);
+  }
+  return boxes;
+}
+
+/**
+ * The pixels of two canvases of one size whose colours differ by more than a rounding step, outside `out`, and the
+ * box they lie in.
+ */
+function unlikePixels(
+  a: Uint8ClampedArray,
+  b: Uint8ClampedArray,
+  width: number,
+  out: number[],
+  marks: Uint8ClampedArray | null = null,
+): { n: number; box: number[] } {
+  const height = a.length / 4 / width;
+  const left = new Uint8Array(width * height);
+  for (let k = 0; k < out.length; k += 4) {
+    const x0 = Math.max(0, Math.floor(out[k]!));
+    const y0 = Math.max(0, Math.floor(out[k + 1]!));
+    const x1 = Math.min(width, Math.ceil(out[k + 2]!));
+    const y1 = Math.min(height, Math.ceil(out[k + 3]!));
+    for (let y = y0; y < y1; y++) left.fill(1, y * width + x0, y * width + Math.max(x0, x1));
+  }
+  let n = 0;
+  const box = [width, height, 0, 0];
+  for (let p = 0, i = 0; i < a.length; p++, i += 4) {
+    if (left[p]) {
+      if (marks) marks.set([0, 0, 255, 255], i);
+      continue;
+    }
+    const d = Math.max(Math.abs(a[i]! - b[i]!), Math.abs(a[i + 1]! - b[i + 1]!), Math.abs(a[i + 2]! - b[i + 2]!));
+    if (d <= CHANNEL_STEP) continue;
+    if (marks) marks.set([255, 0, 0, 255], i);
+    n++;
+    const x = p % width;
+    const y = (p - x) / width;
+    box[0] = Math.min(box[0]!, x);
+    box[1] = Math.min(box[1]!, y);
+    box[2] = Math.max(box[2]!, x + 1);
+    box[3] = Math.max(box[3]!, y + 1);
+  }
+  return { n, box };
+}
+
+/** Draws the scene on the twin and compares the two canvases. */
+/** Draws the scene on the twin, whole. */
+function drawTwin(e: WebEngine, t: Twin): void {
+  const page = e.canvas;
+  if (t.canvas.width !== page.width || t.canvas.height !== page.height) {
+    t.canvas.width = page.width;
+    t.canvas.height = page.height;
+  }
+  t.renderer.invalidate();
+  pageRender.call(t.renderer, director.getScene());
+}
+
+/** Compares the page's canvas with the twin's, drawn in this frame. */
+function compare(e: WebEngine, t: Twin, why: string): void {
+  const page = e.canvas;
+  const { width, height } = page;
+  const a = page.getContext("2d")!.getImageData(0, 0, width, height).data;
+  const b = t.canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
+  const out = drawnWhileResizing(e.renderer);
+  const { n: differing, box } = unlikePixels(a, b, width, out);
+  const share = differing / (width * height);
+  t.compared++;
+  if (why === "after a still stretch") t.afterStill++;
+  t.worst = Math.max(t.worst, share);
+  if (share > t.tolerance) {
+    if (t.beyond.length < 20) {
+      // (a point of the box's first row that is unlike)
+      let ux = box[0]!;
+      const row = box[1]!;
+      for (let x = box[0]!; x < box[2]!; x++) {
+        const i = 4 * (row * width + x);
+        if (
+          Math.max(Math.abs(a[i]! - b[i]!), Math.abs(a[i + 1]! - b[i + 1]!), Math.abs(a[i + 2]! - b[i + 2]!)) >
+          CHANNEL_STEP
+        ) {
+          ux = x;
+          break;
+        }
+      }
+      const drawn = { page: drawsAt(e.renderer, ux + 0.5, row + 0.5), twin: drawsAt(t.renderer, ux + 0.5, row + 0.5) };
+      t.beyond.push({ frame: t.frames, why, differing, share, box, drawn });
+    }
+    if (share > t.worstBeyond) {
+      t.worstBeyond = share;
+      const marked = new Uint8ClampedArray(a);
+      unlikePixels(a, b, width, out, marked);
+      const c = document.createElement("canvas");
+      c.width = width;
+      c.height = height;
+      c.getContext("2d")!.putImageData(new ImageData(marked, width, height), 0, 0);
+      t.pictures = {
+        page: page.toDataURL("image/png"),
+        twin: t.canvas.toDataURL("image/png"),
+        unlike: c.toDataURL("image/png"),
+      };
+    }
+  }
+}
+
+/**
+ * Starts comparing the page's frames with the twin's (anew if it was comparing already). The page's renderer's
+ * `render` is wrapped: each frame it draws is followed, when due, by the twin's frame of the same scene.
+ */
+export function startTwin(e: WebEngine, options: TwinOptions = {}): void {
+  const canvas = document.createElement("canvas");
+  canvas.width = e.canvas.width;
+  canvas.height = e.canvas.height;
+  const renderer = new CanvasRenderer(canvas, undefined, { ...ALL_OFF, report: () => {} });
+  // (it makes nothing ahead: it keeps nothing it could make it for)
+  renderer.followsHints = false;
+  twin?.renderer.releasePictures();
+  twin = {
+    renderer,
+    canvas,
+    every: options.every ?? 10,
+    tolerance: options.tolerance ?? 0.002,
+    frames: 0,
+    compared: 0,
+    afterStill: 0,
+    drawnSince: 0,
+    quietFrames: 0,
+    sinceCompare: 0,
+    worst: 0,
+    beyond: [],
+    failedBefore: e.renderer.stats.failedDrawsInAll,
+    pictures: null,
+    worstBeyond: 0,
+    stamp: -1,
+    shared: -1,
+    settling: 0,
+  };
+  const r = e.renderer;
+  r.render = function (this: CanvasRenderer, scene) {
+    pageRender.call(this, scene);
+    const t = twin;
+    // (the page's frame is drawn whatever the twin does)
+    if (!t || this !== e.renderer) return;
+    t.frames++;
+    t.sinceCompare++;
+    const drew = this.stats.redrawn > 0 || this.stats.layers > 0;
+    let why = "";
+    if (drew) {
+      t.drawnSince++;
+      if (t.quietFrames >= STILL_FRAMES) why = "after a still stretch";
+      else if (t.drawnSince >= t.every) why = "every few frames";
+      t.quietFrames = 0;
+    } else {
+      t.quietFrames++;
+      if (t.sinceCompare >= STILL_EVERY) why = "in a still stretch";
+    }
+    if (this.stats.failedDraws > 0 && !why) why = "a draw failed";
+    // the twin draws the frames in which the scene changed, and those that follow until what is drawn while its
+    // size holds has settled: it keeps and copies nothing, but counts such frames as the page's renderer does
+    const stamp = (director.getScene() as unknown as { _stamp: number })._stamp;
+    if (stamp !== t.stamp || changes.shared !== t.shared) t.settling = SETTLE_FRAMES;
+    t.stamp = stamp;
+    t.shared = changes.shared;
+    if (t.settling > 0 || why) drawTwin(e, t);
+    if (t.settling > 0) t.settling--;
+    if (!why) return;
+    t.drawnSince = 0;
+    t.sinceCompare = 0;
+    compare(e, t, why);
+  };
+}
+
+/** What the twin saw since it started (null when it was not started). */
+export function twinResult(e: WebEngine): TwinResult | null {
+  const t = twin;
+  if (!t) return null;
+  return {
+    frames: t.frames,
+    compared: t.compared,
+    afterStill: t.afterStill,
+    worst: t.worst,
+    beyond: t.beyond,
+    failedDraws: e.renderer.stats.failedDrawsInAll - t.failedBefore,
+    twinFailedDraws: t.renderer.stats.failedDrawsInAll,
+    pictures: t.pictures,
+  };
+}
+
+/** Compares the frame the page shows now (drawn first, as a frame draws it), whatever the twin's schedule. */
+export function compareNow(e: WebEngine): void {
+  const t = twin;
+  if (!t) return;
+  e.loop.stop();
+  try {
+    e.renderer.render();
+    drawTwin(e, t);
+    compare(e, t, "asked for");
+  } finally {
+    e.loop.start();
+  }
+}

@@ -1,0 +1,142 @@
+// What one connection may cost the local game server and its other players, over real sockets: a burst of
+// requests whose answers it does not read holds up no other player and holds a bounded part of the server's
+// memory; a logged-in connection gone quiet (no frame, no answer to a ping) is cut as a dropped one, on the
+// server's clock, and its account leaves memory as a dropped player's does, while a live one is never cut.
+
+import { afterEach, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { OUT_HIGH } from "../server/GamePeer";
+import { LocalServer, type LocalServerOptions, QUIET_CHECK_MS } from "../server/LocalServer";
+import type { PeerSession } from "../server/PeerSession";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
+import { sampleDir } from "../tools/buildSample";
+import { choose, endPlayers, Player, readEnv } from "./support/localPlayer";
+import { movableClock } from "./support/movableClock";
+import { requestFrame } from "./support/rawClient";
+
+let servers: LocalServer[] = [];
+
+async function start(o: Partial<LocalServerOptions> = {}) {
+  const s = await LocalServer.start({ sampleDir, log: () => {}, clock: () => 1_800_000_000, ...o });
+  servers.push(s);
+  return s;
+}
+
+afterEach(async () => {
+  endPlayers();
+  for (const s of servers) await s.stop();
+  servers = [];
+});
+
+/** A player logged in over a socket of its own, and its connection on the server. */
+async function loggedIn(server: LocalServer, platformId: string): Promise<{ player: Player; session: PeerSession }> {
+  const player = await Player.login(server, (await choose(server, platformId)).token);
+  const id = Number(server.roleOfPlatform(platformId, 1)!["id"]);
+  return { player, session: server.sessionsOf(id)[0]! };
+}
+
+describe("a connection that sends a burst of requests and reads nothing", () => {
+  it("holds up no other player, and holds a bounded part of the server's memory until it reads", async () => {
+    const server = await start({ record: true });
+    const flood = await loggedIn(server, VETERAN_PLATFORM_ID);
+    const other = await loggedIn(server, RETURNING_PLATFORM_ID);
+    // the season war's whole record, some kilobytes an answer
+    const BURST = 2000;
+    const answered = () => flood.session.sent.filter((e) => (e?.rSeq ?? 0) >= 10).length;
+    // the number of the burst's requests the server had answered when it answered the other player
+    let before = -1;
+    const syncTime = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get("RoleSyncTime")!;
+    server.game.handle("RoleSyncTime", (req, s) => {
+      if (s === other.session) before = answered();
+      return syncTime(req, s);
+    });
+    flood.player.ws.pause();
+    for (let i = 0; i < BURST; i++) flood.player.ws.send(requestFrame("V2WarGetWarInfo", {}, 10 + i));
+    expect((await other.player.ask("RoleSyncTime", {}, 2)).code).toBe(0);
+    // answered after a few of the burst's, not after every one that had come before it
+    expect(before).toBeGreaterThanOrEqual(0);
+    expect(before).toBeLessThan(16);
+    // the server stops reading the burst once that many answers wait unread: what it holds for them stays bounded
+    await expect.poll(() => flood.session.held !== null, { timeout: 20_000 }).toBe(true);
+    const largest = Math.max(...flood.session.sent.map((e) => JSON.stringify(e?.body ?? "").length));
+    expect(flood.session.outBytes).toBeLessThanOrEqual(OUT_HIGH + largest);
+    expect(answered()).toBeLessThan(BURST);
+    // another player is answered at once all the same
+    expect((await other.player.ask("RoleSyncTime", {}, 3)).code).toBe(0);
+    // once it reads, every request of the burst is answered, in order
+    flood.player.ws.resume();
+    const got = () => flood.player.envs.filter((e) => e.rSeq >= 10).map((e) => e.rSeq);
+    await expect.poll(() => got().length, { timeout: 60_000 }).toBe(BURST);
+    expect(got()).toEqual(Array.from({ length: BURST }, (_, i) => 10 + i));
+    expect(flood.session.held).toBeNull();
+  }, 120_000);
+});
+
+/**
+ * A client whose websocket answers no ping (a phone gone out of reach, a page frozen): it logs in (or resumes with
+ * `query`) and then says nothing, and keeps what it gets.
+ */
+async function quiet(server: LocalServer, query: string, login?: string) {
+  const ws = new WebSocket(`${server.wsRoot}?${query}`, { perMessageDeflate: false, autoPong: false });
+  const envs: ReturnType<typeof readEnv>[] = [];
+  ws.on("message", (data) => {
+    // (a one-byte frame answers a heartbeat)
+    if ((data as Buffer).length > 1) envs.push(readEnv(new Uint8Array(data as Buffer)));
+  });
+  const closed = new Promise<number>((resolve) => ws.once("close", resolve));
+  await new Promise((resolve, reject) => {
+    ws.once("open", resolve);
+    ws.once("error", reject);
+  });
+  const ask = async (cmd: string, params: unknown, seq: number) => {
+    ws.send(requestFrame(cmd, params, seq));
+    await expect.poll(() => envs.some((e) => e.rSeq === seq)).toBe(true);
+    return envs.find((e) => e.rSeq === seq)!;
+  };
+  if (login) expect((await ask("RoleLogin", { sessionKey: `sk-${login}`, invitor: 0 }, 1)).code).toBe(0);
+  return { ws, envs, closed, ask };
+}
+
+describe("a logged-in connection that goes quiet", () => {
+  it("is cut once a look and its ping go unanswered, its account set aside as a dropped one's, its window open", async () => {
+    const clock = movableClock(1_800_000_000);
+    const server = await start({ clock: clock.clock, timers: clock.timers, accountLimits: { maxAccounts: 1 } });
+    const { token } = await choose(server, "quiet-player");
+    const client = await quiet(server, `token=${token}`, token);
+    const session = server.sessionsOf(Number(server.roleOfToken(token)!["id"]))[0]!;
+    const lastSeq = Math.max(...client.envs.map((e) => e.seq));
+    // the first look finds it heard from (its login), the next pings it, the one after finds no answer
+    clock.move(QUIET_CHECK_MS / 1000);
+    clock.move(QUIET_CHECK_MS / 1000);
+    expect(session.open).toBe(true);
+    await expect.poll(() => session.heard).toBe(false);
+    clock.move(QUIET_CHECK_MS / 1000);
+    expect(await client.closed).toBe(1006);
+    // as a dropped player's: its account is set aside for a newcomer past the run's bound (here none besides
+    // it), which it was not while its connection held it, and its resumption within the window brings it back
+    await Player.login(server, (await choose(server, "newcomer")).token);
+    expect(server.accounts.byPlatformId.has("quiet-player")).toBe(false);
+    const again = await Player.open(server, `token=${token}&seq=${lastSeq}`);
+    expect((await again.ask("RoleSyncTime", {}, 2)).code).toBe(0);
+    expect(server.accounts.byPlatformId.has("quiet-player")).toBe(true);
+  });
+
+  it("is never cut while its client lives: its websocket answers the pings, or its client sends heartbeats", async () => {
+    const clock = movableClock(1_800_000_000);
+    const server = await start({ clock: clock.clock, timers: clock.timers });
+    const answers = await loggedIn(server, RETURNING_PLATFORM_ID);
+    const { token } = await choose(server, VETERAN_PLATFORM_ID);
+    const beats = await quiet(server, `token=${token}`, token);
+    const beating = server.sessionsOf(Number(server.roleOfToken(token)!["id"]))[0]!;
+    for (let look = 0; look < 10; look++) {
+      // a look pings a connection it has heard nothing from since the last; a live client answers
+      const pinged = !answers.session.heard;
+      clock.move(QUIET_CHECK_MS / 1000);
+      if (pinged) await expect.poll(() => answers.session.heard).toBe(true);
+      // the client's heartbeat (one in every 10 s of the server's silence)
+      beats.ws.send(new Uint8Array(1));
+      await expect.poll(() => beating.heard).toBe(true);
+    }
+    expect([answers.session.open, beating.open]).toEqual([true, true]);
+  });
+});
