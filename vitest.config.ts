@@ -4,14 +4,10 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { configDefaults, defineConfig } from "vitest/config";
 import { BaseSequencer, type TestSpecification } from "vitest/node";
+import { DEVICE_ZONE } from "./test/support/deviceZone.ts";
 import { sharedTransforms, sourcesOnDisk, warmUp } from "./test/support/vitePlugins.ts";
 
 const jsonReport = process.env.VITEST_JSON_REPORT;
-
-// Tests run in a fixed device zone, neither UTC nor UTC+8 and with summer time, so that results never
-// depend on the machine; code that must not depend on the device zone is also tested across zones.
-const deviceZone = "America/New_York";
-process.env.TZ = deviceZone;
 
 const BROWSER_TESTS = "test/browser/**/*.test.ts";
 
@@ -58,7 +54,8 @@ const MODULE_STORE = "test/support/moduleStore.ts";
 const shared = {
   environment: "node" as const,
   setupFiles: [MODULE_STORE, CODE_CACHE],
-  env: { TZ: deviceZone },
+  // the tests' device zone (test/support/deviceZone.ts): the forked workers start in it
+  env: { TZ: DEVICE_ZONE },
   testTimeout: 60000,
   // A set-up or tear-down (tables loaded, modules imported, servers and pages started or stopped) has no limit of
   // the wall clock: a busy machine makes it slower, not wrong, and what it waits on inside is bounded where it
@@ -190,8 +187,9 @@ class LongFirstSequencer extends BaseSequencer {
 export default defineConfig({
   test: {
     sequence: { sequencer: LongFirstSequencer },
-    // the folder where the workers share the modules' compiled code (`test/support/codeCache.ts`)
-    globalSetup: ["test/support/codeCacheDir.ts"],
+    // the worker threads' device zone, set in this process once the run has started (see the file); the folder
+    // where the workers share the modules' compiled code (`test/support/codeCache.ts`)
+    globalSetup: ["test/support/deviceZone.ts", "test/support/codeCacheDir.ts"],
     reporters: jsonReport ? ["default", "json"] : ["default"],
     outputFile: jsonReport ? { json: jsonReport } : undefined,
     // The browser tests wait on pages that run on the wall clock: they run after the others, which step

@@ -11,7 +11,8 @@
 // fought, after its first second; the opening and the result screens a won battle shows over the scene are
 // reported apart. Beside it, a naive page of as many moving bitmaps as the battle shows. Goals, on the steady
 // battle: the median presented frame at most 1.3x its naive replay's (the median of the rounds' ratios), no
-// picture made, under 1 % of frames dropped, p95 of the callback at most 16.7 ms.
+// picture made, under 1 % of frames dropped, p95 of the callback at most 16.7 ms; and on the set-up, from the start
+// button's tap (the battle built, its first frames drawn, their pictures made), no frame's callback over 50 ms.
 import { writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { join } from "node:path";
@@ -28,6 +29,8 @@ const ROUNDS = 14;
 const PER_ROUND = 90;
 /** The rounds after which the engine's tree is counted (the fighters out). */
 const CENSUS_AFTER = 5;
+/** The longest a frame of the battle's set-up may take (ms, its callback on the page's real clock). */
+const SET_UP_FRAME_MS = 50;
 /** The battle's first frames (its first second: the camera's opening move, each fighter's first pictures). */
 const OPENING = 60;
 /** A round's ratio counts when it has this many steady frames. */
@@ -294,7 +297,7 @@ async function playStage(web: WebRun, stage: Stage): Promise<void> {
     longest: number[];
   };
   console.log(
-    `${stage.name}: the set-up (from the start button's tap): ${setUp.frames} frames, callbacks ${ms(setUp.sum)} in all, the longest ${setUp.longest.map(ms).join(", ")} (load ${load()})`,
+    `${stage.name}: the set-up (from the start button's tap): ${setUp.frames} frames, callbacks ${ms(setUp.sum)} in all, the longest ${setUp.longest.map(ms).join(", ")} (goal: none over ${ms(SET_UP_FRAME_MS)}, ${(setUp.longest[0] ?? 0) <= SET_UP_FRAME_MS ? "met" : "not met"}; load ${load()})`,
   );
   // recorded from the battle's start, in rounds, each frame replayed naively after it
   const cdp = PROFILE ? await context.newCDPSession(page) : null;

@@ -9,7 +9,8 @@
 // drew. The game runs every other animation frame meanwhile, so that a frame and its replay meet the same
 // load (its clock may step one vsync a recorded frame instead of following the page's: `rounds`' `stepped`).
 // `naive(count, frames)` draws `count` bitmaps made beforehand, all moving, in animation frames, with the same
-// read.
+// read. Every time it gives is read on the page's real clock (`realNow`): while a test's wait runs the engine
+// faster, the page's `performance.now` runs ahead a 60th of a second a frame stepped besides the page's own.
 import "../test/browser/startPage";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
@@ -25,10 +26,11 @@ import { Painter } from "../src/platform/web/render/Painter";
 import { TextsAhead } from "../src/platform/web/render/TextsAhead";
 import { Tints } from "../src/platform/web/render/Tints";
 import { type FrameHost, WebFrameLoop } from "../src/platform/web/WebFrameLoop";
+import { realNow } from "../test/browser/startUpHandle";
 import { VSYNC_MS } from "./frameStats";
 
 export interface ProbeFrame {
-  /** When the frame's callback began (ms, the page's clock). */
+  /** When the frame's callback began (ms, the page's real clock). */
   at: number;
   callback: number;
   /** Of the callback, the engine's step (the rest is the renderer's draw), and the draw of the list it built. */
@@ -193,9 +195,9 @@ for (const [proto, name] of listDrawers) {
   const methods = proto as unknown as Record<string, (...a: unknown[]) => void>;
   const drawList = methods[name]!;
   methods[name] = function (this: unknown, ...args: unknown[]) {
-    const at = performance.now();
+    const at = realNow();
     drawList.apply(this, args);
-    listMs += performance.now() - at;
+    listMs += realNow() - at;
   };
 }
 
@@ -251,9 +253,9 @@ const coreByField = new Map<BattleField, number>();
 const fieldUpdate = BattleField.prototype.update;
 BattleField.prototype.update = function (this: BattleField, skip: boolean) {
   if (!skip) dataSteps++;
-  const at = performance.now();
+  const at = realNow();
   fieldUpdate.call(this, skip);
-  const ms = performance.now() - at;
+  const ms = realNow() - at;
   coreMs += ms;
   coreByField.set(this, (coreByField.get(this) ?? 0) + ms);
 };
@@ -272,26 +274,26 @@ let pass3DMs = 0;
 let collect3DMs = 0;
 const scene3D = CanvasRenderer.prototype.scene3D;
 CanvasRenderer.prototype.scene3D = function (this: CanvasRenderer, ...args: Parameters<CanvasRenderer["scene3D"]>) {
-  const at = performance.now();
+  const at = realNow();
   scene3D.apply(this, args);
-  pass3DMs += performance.now() - at;
+  pass3DMs += realNow() - at;
 };
 const collect = RenderWalk3D.prototype.collect;
 RenderWalk3D.prototype.collect = function (this: RenderWalk3D, ...args: Parameters<RenderWalk3D["collect"]>) {
-  const at = performance.now();
+  const at = realNow();
   try {
     return collect.apply(this, args);
   } finally {
-    collect3DMs += performance.now() - at;
+    collect3DMs += realNow() - at;
   }
 };
 
 let stepMs = 0;
 const step = director.step;
 director.step = function (this: typeof director, dt: number) {
-  const at = performance.now();
+  const at = realNow();
   step.call(this, dt);
-  stepMs += performance.now() - at;
+  stepMs += realNow() - at;
 };
 
 /** The battle stage of the screen's battle view (a view with a battle stage), or null. */
@@ -326,16 +328,17 @@ let replaying = false;
 const frame = WebFrameLoop.prototype.frame;
 WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
   if (toRecord <= 0) {
-    const at = performance.now();
+    const at = realNow();
     frame.call(this);
-    if (setUp) setUp.push(performance.now() - at);
+    if (setUp) setUp.push(realNow() - at);
     return;
   }
   if (replaying) {
     replaying = false;
     return;
   }
-  // stepped by one vsync's time, as at 60 frames a second (the replay's animation frames are not the battle's)
+  // stepped by one vsync's time, as at 60 frames a second (the replay's animation frames are not the battle's),
+  // on the loop's own clock (the page's `performance.now`)
   const loop = this as unknown as { _last: number; _host: FrameHost };
   if (steppedClock) {
     // the engine's clock too: what moves by the clock (the team maze's avatar and camera) moves as far a
@@ -348,19 +351,19 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
     }
     lag = performance.now() - (loop._last + VSYNC_MS);
   } else loop._last = performance.now() - VSYNC_MS;
-  const at = performance.now();
+  const at = realNow();
   stepMs = listMs = dataSteps = coreMs = pass3DMs = collect3DMs = 0;
   coreByField.clear();
   madeNow = [];
   frame.call(this);
-  const callback = performance.now() - at;
+  const callback = realNow() - at;
   canvas.getContext("2d")!.getImageData(0, 0, 1, 1);
   frames.push({
     at,
     callback,
     step: stepMs,
     list: listMs,
-    presented: performance.now() - at,
+    presented: realNow() - at,
     ...drawn,
     keys: madeNow,
     playing: playing(),
@@ -411,7 +414,7 @@ function replayOne(list: DrawnList): ReplayFrame {
   const inside = renderer as unknown as RendererInside | null;
   const { c, ctx } = replayCanvas!;
   const { width, height } = c;
-  const at = performance.now();
+  const at = realNow();
   if (inside) {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
@@ -444,9 +447,9 @@ function replayOne(list: DrawnList): ReplayFrame {
     }
     while (depth-- > 0) ctx.restore();
   }
-  const draw = performance.now() - at;
+  const draw = realNow() - at;
   ctx.getImageData(0, 0, 1, 1);
-  return { at, draw, presented: performance.now() - at };
+  return { at, draw, presented: realNow() - at };
 }
 
 /**
@@ -493,7 +496,7 @@ async function naive(count: number, n: number): Promise<{ at: number; presented:
   await new Promise<void>((done) => {
     let k = 0;
     const tick = () => {
-      const at = performance.now();
+      const at = realNow();
       ctx.clearRect(0, 0, c.width, c.height);
       for (let i = 0; i < count; i++) {
         const x = (i * 37 + k * 3) % (c.width - 48);
@@ -501,7 +504,7 @@ async function naive(count: number, n: number): Promise<{ at: number; presented:
         ctx.drawImage(pictures[i % pictures.length]!, x, y);
       }
       ctx.getImageData(0, 0, 1, 1);
-      out.push({ at, presented: performance.now() - at });
+      out.push({ at, presented: realNow() - at });
       if (++k < n) requestAnimationFrame(tick);
       else done();
     };

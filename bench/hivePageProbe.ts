@@ -4,7 +4,8 @@
 // the camera's window is full wherever the avatar walks; it times frames of the page's own loop, traces why
 // the cells' kept pictures are made again or drawn straight, tells how the cells' pictures move on the
 // canvas between two frames, and replays the last frame drawn with each cell's pictures as one upright
-// picture (what a cached picture per cell would cost, were it valid) and without the cells.
+// picture (what a cached picture per cell would cost, were it valid) and without the cells. Its times are read on
+// the page's real clock (`realNow`), as the battle page's probe reads them.
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
 import { HiveStage } from "../src/hive/HiveStage";
@@ -21,6 +22,7 @@ import {
   stretchOf,
 } from "../src/platform/web/render/keptSubtree";
 import { WebFrameLoop } from "../src/platform/web/WebFrameLoop";
+import { realNow } from "../test/browser/startUpHandle";
 import { drawOne, overlay, pageRenderer, type RendererInside } from "./battlePageProbe";
 
 export interface HiveProbe {
@@ -241,11 +243,11 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop, draw?: boolean) {
     loopFrame.call(this, draw);
     return;
   }
-  const at = performance.now();
+  const at = realNow();
   loopFrame.call(this, draw);
-  const callback = performance.now() - at;
+  const callback = realNow() - at;
   (document.getElementById("game") as HTMLCanvasElement).getContext("2d")!.getImageData(0, 0, 1, 1);
-  ownFrames.push({ at, callback, presented: performance.now() - at });
+  ownFrames.push({ at, callback, presented: realNow() - at });
   if (--ownLeft <= 0) ownDone?.();
 };
 
@@ -316,7 +318,7 @@ async function cellYardsticks(frames: number): ReturnType<HiveProbe["cellYardsti
     else groups.set(cell, [cmd]);
   }
   const pictures = new Map<Node, { bitmap: ImageBitmap; x: number; y: number }>();
-  const making = performance.now();
+  const making = realNow();
   for (const [cell, cmds] of groups) {
     const x0 = Math.floor(Math.min(...cmds.map((k) => k.x0)));
     const y0 = Math.floor(Math.min(...cmds.map((k) => k.y0)));
@@ -327,7 +329,7 @@ async function cellYardsticks(frames: number): ReturnType<HiveProbe["cellYardsti
     for (const k of cmds) drawOne(inside, g, k, x0, y0);
     pictures.set(cell, { bitmap: o.transferToImageBitmap(), x: x0, y: y0 });
   }
-  const makeMs = performance.now() - making;
+  const makeMs = realNow() - making;
   const { c, ctx } = overlay();
   // 0: as drawn, 1: a picture a cell at whole pixels, 2: no cells, 3: a picture a cell at fractions of a pixel
   // (clips are left out alike in all of them)
@@ -336,7 +338,7 @@ async function cellYardsticks(frames: number): ReturnType<HiveProbe["cellYardsti
       const out: number[] = [];
       const tick = () => {
         try {
-          const at = performance.now();
+          const at = realNow();
           ctx.setTransform(1, 0, 0, 1, 0, 0);
           ctx.globalAlpha = 1;
           ctx.fillStyle = inside._frame.background;
@@ -357,7 +359,7 @@ async function cellYardsticks(frames: number): ReturnType<HiveProbe["cellYardsti
             }
           }
           ctx.getImageData(0, 0, 1, 1);
-          out.push(performance.now() - at);
+          out.push(realNow() - at);
           if (out.length < frames) requestAnimationFrame(tick);
           else done(out);
         } catch (e) {

@@ -78,10 +78,11 @@ describe("the development commands' options", () => {
       const cases: [string, string[], number, string][] = [
         ["client", ["--bogus"], 2, 'unknown option "--bogus"'],
         ["client", ["--account"], 2, "--account wants a value"],
-        ["client", ["--timeout", "soon"], 2, '--timeout wants a number above 0, not "soon"'],
+        ["client", ["--timeout", "soon"], 2, '--timeout wants a whole number of seconds above 0, not "soon"'],
+        ["client", ["--play", "0x10"], 2, '--play wants a whole number of stages above 0, not "0x10"'],
         ["client", ["--data", "/no/such/folder"], 2, '--data: no folder "/no/such/folder"'],
         ["client", ["--new", "--new"], 2, "--new is given twice"],
-        ["client", ["--war-calc", "1.5"], 2, '--war-calc wants a whole number of duels, not "1.5"'],
+        ["client", ["--war-calc", "1.5"], 2, '--war-calc wants a whole number of duels above 0, not "1.5"'],
         ["client", ["--play", "99999999999999999999"], 2, "--play 99999999999999999999 is out of range (at most "],
         ["client", ["--war-calc", "2", "--open", "MazeView"], 2, "--war-calc excludes --play, --idle"],
         ["client", ["--team-maze", "30", "--mode", "boss"], 2, "--team-maze excludes --play, --idle"],

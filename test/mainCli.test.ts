@@ -15,8 +15,8 @@ const RUNS_TIMEOUT = 90_000;
 /** The arguments of node in package.json's `battle` script: the entry point run from its bundle. */
 const battleScript = (): string[] => {
   const line: string = JSON.parse(readFileSync(join(root, "package.json"), "utf8")).scripts.battle;
-  const [node, ...args] = line.split(" ");
-  if (node !== "node") throw new Error(`the battle script does not run node: ${line}`);
+  const [exec, node, ...args] = line.split(" ");
+  if (exec !== "exec" || node !== "node") throw new Error(`the battle script does not run node: ${line}`);
   return args;
 };
 const BATTLE = battleScript();

@@ -11,13 +11,13 @@ const root = join(import.meta.dirname, "..");
 /** Time for bundling and starting every entry at once on a loaded machine. */
 const RUNS_TIMEOUT = 120_000;
 
-/** The `node tools/runBundled.mjs <entry> <bundle>` scripts of package.json: name, entry, bundle. */
+/** The `exec node tools/runBundled.mjs <entry> <bundle>` scripts of package.json: name, entry, bundle. */
 function bundledScripts(): [string, string, string][] {
   const { scripts } = JSON.parse(readFileSync(join(root, "package.json"), "utf8")) as {
     scripts: Record<string, string>;
   };
   return Object.entries(scripts).flatMap(([name, line]) => {
-    const m = /^node tools\/runBundled\.mjs (\S+) (\S+)$/.exec(line);
+    const m = /^exec node tools\/runBundled\.mjs (\S+) (\S+)$/.exec(line);
     return m ? [[name, m[1]!, m[2]!] as [string, string, string]] : [];
   });
 }

@@ -2,7 +2,8 @@
 // name exists, every link between them leads to a page, the README's table of the client's options names each
 // option the client has (and no other), and its list of what the system does not do names the classes the
 // program says are never built, and no class left to build while there is none; the README's lines fit a terminal
-// and its table of scripts names those of package.json. (The command lines they show are run by
+// and its table of scripts names those of package.json; a walk of docs/adding.md that touches a file a tool writes
+// checked-in files from runs that tool. (The command lines they show are run by
 // readmeExamples.e2e.test.ts and readmeGuideAccounts.e2e.test.ts, its first visits by readmeFirstVisits.e2e.test.ts.)
 
 import { existsSync, readdirSync, readFileSync } from "node:fs";
@@ -48,6 +49,20 @@ function exists(path: string): boolean {
   return existsSync(dir) && readdirSync(dir).some((f) => pattern.test(f));
 }
 
+/**
+ * Files a walk of docs/adding.md may touch from which a tool writes checked-in files (a test fails while those are
+ * stale), and the tool: the data file and the map file from the sample's sources, the protocol benchmark's frames
+ * from the record's declarations and from the sample accounts as the local server's features shape them, the
+ * placeholder art from the entrances' looks.
+ */
+const WRITTEN_FROM: readonly (readonly [touched: string, tool: string])[] = [
+  ["data/sample/tables/", "tools/buildSample.ts"],
+  ["data/sample/stageMap.json", "tools/buildSample.ts"],
+  ["src/net/data/GDRole.ts", "tools/benchFrames.ts"],
+  ["server/local/features.ts", "tools/benchFrames.ts"],
+  ["src/game/subscreen/main/funcs/entranceLooks.ts", "tools/drawPlaceholderArt.ts"],
+];
+
 describe("the README and docs/", () => {
   it.each(pages.map((p) => [p.file, p.text] as const))("%s names only files and folders that exist", (_file, text) => {
     expect(namedPaths(text).filter((p) => !exists(p))).toEqual([]);
@@ -84,6 +99,19 @@ describe("the README and docs/", () => {
     expect(
       scripts.filter((n) => !new RegExp(`\`npm (run )?${n}\\b`).test(readme) && !readme.includes(`npm run ${n} `)),
     ).toEqual([]);
+  });
+
+  it("has each walk of docs/adding.md that touches a file a tool writes from run that tool", () => {
+    const walks = pages
+      .find((p) => p.file === "docs/adding.md")!
+      .text.split("\n## ")
+      .slice(1);
+    const missing = walks.flatMap((walk) =>
+      WRITTEN_FROM.filter(
+        ([touched, tool]) => walk.includes(`\`${touched}`) && !walk.includes(`\`npx tsx ${tool}`),
+      ).map(([touched, tool]) => `${walk.slice(0, walk.indexOf("\n"))}: ${touched} without ${tool}`),
+    );
+    expect(missing).toEqual([]);
   });
 
   it("says what the program never builds, and that nothing is left to build only while nothing is", () => {

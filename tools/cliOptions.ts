@@ -140,14 +140,21 @@ export function portOption(values: CliValues, name: string, fallback: number): n
   return port;
 }
 
-/** A number option above 0, or the fallback when it is not given. */
-export function positiveOption(values: CliValues, name: string, fallback: number): number {
+/**
+ * A whole number above 0 written in decimal digits (no sign, point, exponent or "0x"), or the fallback when it is
+ * not given; `what` names its unit in the lines ("stages", "seconds"). A number past the whole numbers a double
+ * holds exactly (99999999999999999999 reads as 100000000000000000000) is out of range.
+ */
+export function positiveOption(values: CliValues, name: string, fallback: number, what = ""): number {
   const text = values.get(name);
   if (typeof text !== "string") return fallback;
   const n = Number(text);
-  if (text.trim() === "" || !Number.isFinite(n) || n <= 0) {
-    throw new UsageError(`${name} wants a number above 0, not "${text}"`);
-  }
+  if (!/^[0-9]+$/.test(text) || n === 0)
+    throw new UsageError(`${name} wants a whole number${what ? ` of ${what}` : ""} above 0, not ${shown(text)}`);
+  if (!Number.isSafeInteger(n))
+    throw new UsageError(
+      `${name} ${text} is out of range (at most ${Number.MAX_SAFE_INTEGER}${what ? ` ${what}` : ""})`,
+    );
   return n;
 }
 
@@ -160,13 +167,26 @@ export function choiceOption<T extends string>(values: CliValues, name: string, 
   return choice;
 }
 
-/** A date and time as `Date.parse` reads it (ISO 8601: "2024-06-02T19:30:00+08:00"), in seconds; null when not given. */
+/** Whether the calendar has that day (the month counted from 1). */
+function dayExists(year: number, month: number, day: number): boolean {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const days = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  return days !== undefined && day >= 1 && day <= days;
+}
+
+/**
+ * A date with its time and zone, as the help says: "2024-06-02T19:30:00+08:00" ("Z" for UTC; the seconds and their
+ * fraction may be left out), a day the calendar has; in seconds, null when not given. What `Date.parse` reads
+ * besides (a lone "5" as May 2001, a date without its zone in the machine's) is refused.
+ */
 export function dateOption(values: CliValues, name: string): number | null {
   const text = values.get(name);
   if (typeof text !== "string") return null;
-  const ms = Date.parse(text);
-  if (!Number.isFinite(ms))
-    throw new UsageError(`${name} wants a date and time such as 2024-06-02T19:30:00+08:00, not "${text}"`);
+  const parts = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})$/.exec(text);
+  const ms = parts ? Date.parse(text) : Number.NaN;
+  // (Date.parse takes February 30 for March 1)
+  if (!Number.isFinite(ms) || !parts || !dayExists(Number(parts[1]), Number(parts[2]), Number(parts[3])))
+    throw new UsageError(`${name} wants a date and time such as 2024-06-02T19:30:00+08:00, not ${shown(text)}`);
   return ms / 1000;
 }
 

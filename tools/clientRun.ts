@@ -214,17 +214,9 @@ export interface ClientPlan {
   dataDir: string;
 }
 
-/**
- * A whole number above 0 of `what` (stages, duels), 0 when it is not given; one past the whole numbers a number
- * holds exactly would be counted wrong (99999999999999999999 reads as 100000000000000000000), so it is refused.
- */
+/** A whole number above 0 of `what` (stages, duels), 0 when it is not given. */
 function countOption(values: ReadonlyMap<string, string | true>, name: string, what: string): number {
-  if (!values.has(name)) return 0;
-  const n = positiveOption(values, name, 1);
-  if (!Number.isInteger(n)) throw new UsageError(`${name} wants a whole number of ${what}, not "${values.get(name)}"`);
-  if (!Number.isSafeInteger(n))
-    throw new UsageError(`${name} ${values.get(name)} is out of range (at most ${Number.MAX_SAFE_INTEGER} ${what})`);
-  return n;
+  return values.has(name) ? positiveOption(values, name, 1, what) : 0;
 }
 
 /** Reads the command line of `npm run client`; null for `--help`. */
@@ -272,7 +264,7 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
     throw new UsageError(
       "--war-calc excludes --play, --idle, --army, --legion, --legion-war, --dots, --mode and --open",
     );
-  const teamMaze = values.has("--team-maze") ? positiveOption(values, "--team-maze", 1) : 0;
+  const teamMaze = countOption(values, "--team-maze", "seconds");
   if (
     teamMaze > 0 &&
     (play > 0 || idle > 0 || army || base || legion || legionWar || dots || mode || open !== null || warCalc > 0)
@@ -296,7 +288,7 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
   // a time-out given is the run's whole allowance (with --open its whole length: the screen runs until it); the
   // default is the start-up's and each road's own
   const timeout = timeoutGiven
-    ? positiveOption(values, "--timeout", DEFAULT_TIMEOUT)
+    ? positiveOption(values, "--timeout", DEFAULT_TIMEOUT, "seconds")
     : DEFAULT_TIMEOUT +
       (play + idle) * SECONDS_PER_STAGE +
       (mode ? SECONDS_PER_MODE : 0) +

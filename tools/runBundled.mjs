@@ -10,8 +10,9 @@
 // written when a run of this build ends without one), so that a start does not parse and compile its
 // megabytes anew. `node <out.mjs>` runs the program as well.
 //
-// Started by npm (`npm start`, `npm run server`, ...), the program ends as on SIGTERM once that npm is told to end
-// or goes, which npm's own passing on of signals does not see to (tools/starterWatch.mjs).
+// Started by npm (`npm start`, `npm run server`, ...), the program gets the SIGINT and SIGTERM npm passes on (its
+// script `exec`s this runner), and ends as on SIGTERM once that npm goes, as on SIGHUP, which npm passes on to
+// nobody (tools/starterWatch.mjs).
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, resolve } from "node:path";
@@ -83,7 +84,9 @@ script.runInThisContext()(module.exports, createRequire(file), module, file, dir
 }
 
 if (!upToDate()) {
-  const { build } = await import("esbuild");
+  const { build, stop } = await import("esbuild");
+  // the bundler's service goes once the bundle is built: the program runs on without it (one that builds starts
+  // it anew)
   const result = await build({
     entryPoints: [entry],
     outfile: script,
@@ -102,7 +105,7 @@ if (!upToDate()) {
     metafile: true,
     write: false,
     logLevel: "warning",
-  });
+  }).finally(stop);
   const bundle = result.outputFiles.find((f) => resolve(f.path) === resolve(script));
   if (!bundle) throw new Error(`esbuild wrote no ${script}`);
   mkdirSync(dirname(resolve(out)), { recursive: true });

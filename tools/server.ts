@@ -83,10 +83,14 @@ async function main(args: readonly string[]): Promise<number | null> {
   console.log(`  game server: ${server.wsRoot}`);
   for (const line of accountLines(server.accounts.byPlatformId.keys())) console.log(line);
   console.log(`  season war: phase ${warPhase}, server time ${new Date(clock() * 1000).toISOString()}`);
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     server.stop().then(() => process.exit(0));
   };
-  // as Ctrl+C: SIGTERM (kill, a process manager), SIGHUP (the terminal or its npm went)
+  // as Ctrl+C: SIGTERM (kill, a process manager), SIGHUP (the terminal or its npm went); Ctrl+C in a terminal
+  // brings SIGINT twice, the terminal's and the one npm passes on
   for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, stop);
   return null;
 }

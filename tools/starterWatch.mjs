@@ -1,9 +1,13 @@
-// What a runner started by `npm start`, `npm run server` or `npm test` does when that npm is told to end. npm runs
-// a script through a shell (`sh -c "node tools/..."`) and passes SIGINT and SIGTERM on to that shell only: the
-// shell ends and the runner below it would go on under init, its servers listening and its folders kept. SIGHUP
-// npm passes on to nobody: npm ends, the shell waits on. (Ctrl+C in a terminal reaches every process of the job at
-// once, the runner among them.) So the runner looks at its parent, and at the npm above it when its parent is
-// npm's shell, a few times a second while it runs; once either is gone it ends as on SIGTERM.
+// What a runner started by an npm script (`npm start`, `npm run server`, `npm test`, `npm run client`, ...) does when
+// the npm that started it is told to end. npm runs a script's line through a shell (`sh -c "exec node tools/..."`)
+// and passes SIGINT and SIGTERM on to that one process only, SIGHUP to nobody (npm itself ends on it). Each script of
+// package.json `exec`s its program, so that the process npm started is the runner itself and SIGINT and SIGTERM
+// reach its own handlers. Without the `exec` the shell stays between them: Debian's `sh` (dash) ends on SIGTERM, the
+// runner going on under init, and on SIGINT waits on for its command, which never learns of it, while npm waits on
+// the shell: nothing ends. So the runner also looks at its parent, and at the npm above it when its parent is a
+// shell npm started, a few times a second while it runs; once either is gone (npm ended on SIGHUP, the shell on
+// SIGTERM) it ends as on SIGTERM. (Ctrl+C in a terminal reaches every process of the job at once, the runner among
+// them.)
 import { readFileSync } from "node:fs";
 
 /** How often the starters are looked at (ms): a runner ends at most this long after its npm was told to. */
@@ -30,8 +34,8 @@ function nameOf(pid) {
   }
 }
 
-/** Whether a process of that id is running. */
-function running(pid) {
+/** Whether a process of that id is running (one of another user's counts). */
+export function running(pid) {
   try {
     process.kill(pid, 0);
     return true;

@@ -202,7 +202,11 @@ async function main(args: readonly string[]): Promise<number | null> {
   }
   game.allowPage(served.url); // the page's own origin; every other page is refused
   // from the moment the address can be known, stopping closes the servers before the folder goes
+  // (once: Ctrl+C in a terminal brings SIGINT twice, the terminal's and the one npm passes on)
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     Promise.all([served.close(), game.stop()])
       .then(removeBuild)
       .finally(() => process.exit(0));

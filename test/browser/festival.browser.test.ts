@@ -14,8 +14,9 @@ describe.skipIf(!chromiumPath)("the festival windows in Chromium", () => {
     await reach(page, `${view}/btn_close`, "the festival window opened");
     await passGameTime(page, 800);
     await shotAfterGameTime(page, "festival-list");
-    const list = `${view}/n_mask/list/content`;
-    for (let i = 0; i < 4; i++) await drag(page, 400);
+    const scroll = `${view}/n_mask/list`;
+    const list = `${scroll}/content`;
+    for (let i = 0; i < 4; i++) await drag(page, scroll, 400);
     await shotAfterGameTime(page, "festival-list-end");
     await tap(page, `${list}/mode3_2/btn_buy`);
     await pay(page);
@@ -26,8 +27,8 @@ describe.skipIf(!chromiumPath)("the festival windows in Chromium", () => {
     await page.context().close();
     const again = await start("Reward7dayView");
     await reach(again.page, `${view}/btn_close`, "the festival window opened again");
-    await drag(again.page, 400);
-    await drag(again.page, 300);
+    await drag(again.page, scroll, 400);
+    await drag(again.page, scroll, 300);
     await shotAfterGameTime(again.page, "festival-list-lower");
     await tap(again.page, `${list}/frag_hero/btn_click`);
     await until(again.page, shown(`${UI}/Reward7dayView_frags/node_btns/btn_get`), "the reveal's buttons", 15_000);

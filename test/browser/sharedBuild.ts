@@ -6,8 +6,8 @@
 // (`sharedBuildReady`). A test's own folder then holds only its settings, is made in the run's folder too and is
 // served in front of the shared one, after the folders of the test's own pages, each built once for the run by the
 // first file that asks for it (`sharedPage`). Two runs in one checkout (a developer's file beside
-// `npm test`) so never rebuild or remove what the other serves; a run's folder goes at its end, and one left by a
-// run that was killed goes at the next run's start. Outside such a run (a benchmark) nothing is shared and a folder
+// `npm test`) so never rebuild or remove what the other serves; a run's folder goes at its end (ended by a signal:
+// on its way out), and one left by a run that was killed outright goes at the next run's start. Outside such a run (a benchmark) nothing is shared and a folder
 // is built whole under .artifacts, as before.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -93,7 +93,12 @@ export async function sharedPage(
   page: TestPage,
   { waitMs = BUILD_WAIT_MS, build = buildPage }: { waitMs?: number; build?: typeof buildPage } = {},
 ): Promise<string> {
-  const dir = join(run, "pages", `${page.source.replace(/\.ts$/, "")}-${page.name}${page.minify ? "-min" : ""}`);
+  // (a source outside this folder, a benchmark's page, is named by its path within the repository)
+  const source = page.source
+    .replace(/\.ts$/, "")
+    .replace(/^(\.\.\/)+/, "")
+    .replaceAll("/", "-");
+  const dir = join(run, "pages", `${source}-${page.name}${page.minify ? "-min" : ""}`);
   const ready = `${dir}.ready`;
   let builds = true;
   try {
@@ -142,8 +147,13 @@ export async function setup(): Promise<(() => Promise<void>) | undefined> {
   );
   process.env[RUN_FOLDER_ENV] = run;
   process.env[WORKER_BROWSER_SETTING] = "1";
+  // a run ended by SIGINT or SIGTERM (as `npm test` ends it on a signal, SIGHUP too) exits without its teardowns,
+  // but with the process's exit handlers: its folder goes then, the build under way or not
+  const onExit = () => removeRun(run);
+  process.once("exit", onExit);
   return async () => {
     await building;
+    process.off("exit", onExit);
     removeRun(run);
   };
 }

@@ -231,8 +231,12 @@ let framesPerFrame = 1;
 const EXTRA_FRAME_MS = 1000 / 60;
 const EXTRA_FRAMES_MS = 10;
 let ahead = 0;
-const wallNow = performance.now.bind(performance);
-performance.now = () => wallNow() + ahead;
+/**
+ * The page's real monotonic clock (ms), read as `performance.now` read before this handle moved it ahead: what times
+ * the page's work (the benchmarks' probes time their frames with it), where `performance.now` is the game's clock.
+ */
+export const realNow: () => number = performance.now.bind(performance);
+performance.now = () => realNow() + ahead;
 /**
  * The page draws its scene on every other animation frame, while its engine still runs on each one, as the page's
  * own loop runs it: the tests read the scene, tap it and take its pictures, none of which needs each frame drawn,
@@ -245,8 +249,8 @@ const pageFrame = WebFrameLoop.prototype.frame;
 WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
   // the loop's own frame stays as long as the wall clock's: the time the clock ran ahead was stepped here
   const loop = this as unknown as { _last: number };
-  const began = wallNow();
-  for (let i = 1; i < framesPerFrame && wallNow() - began < EXTRA_FRAMES_MS && !waitsOutside(); i++) {
+  const began = realNow();
+  for (let i = 1; i < framesPerFrame && realNow() - began < EXTRA_FRAMES_MS && !waitsOutside(); i++) {
     ahead += EXTRA_FRAME_MS;
     loop._last += EXTRA_FRAME_MS;
     Config.serverTimeOffset -= EXTRA_FRAME_MS / 1000;

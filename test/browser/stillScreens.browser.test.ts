@@ -27,6 +27,7 @@ import {
   tapWhen,
   textOf,
   until as untilFor,
+  untilShowPlayed,
   type WebRun,
 } from "./webRun";
 
@@ -129,7 +130,10 @@ const CASES: StillCase[] = [
     },
     number: `${SHOP}/head/vipTopBar/bar/label_exp`,
     async change(page) {
-      // the pack of 每日领取 is taken after the development video
+      // the pack of 每日领取 is taken after the development video, once the shop's page is drawn, as a player sees it:
+      // the page comes hidden and is drawn from the frame after, its parts filled as they start (a tap on the pack's
+      // button before that finds no pack and plays no video)
+      await untilShowPlayed(page, `${SHOP}/mode0/ShopView_page1`, "the shop's first tab was drawn", 20_000, FAIL_SHOT);
       await tap(page, `${SHOP}/mode0/ShopView_page1/content/ShopView_ad/item0/btn_ad`);
       await until(page, shown("GameUIRoot/UITop/DevRewardAd"), "the development video played");
       await until(page, `!(${shown("GameUIRoot/UITop/DevRewardAd")}) && ${LOADED}`, "the development video ended");

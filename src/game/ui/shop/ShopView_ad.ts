@@ -35,7 +35,11 @@ export class ShopView_ad extends Component {
   rows: SeedStoreFreePack[] = [];
   private frames = 0;
 
-  start() {
+  /**
+   * The packs are read as the section loads, not on its first frame: its page takes taps from the frame it shows,
+   * and a tap on a 免费领取 before the packs were read found none and was lost.
+   */
+  onLoad() {
     if (this.l_title) this.l_title.string = LanguageManager.get(Config.IsTW ? "特權卡特惠" : "每日领取");
     this.rows = (SeedManagerStoreFreePack.instance?.values ?? []).slice(0, FIXED_TILES);
     this.rows.forEach((row, i) => {
