@@ -3,8 +3,7 @@
 // window with the answer it was waiting for, however much was said meanwhile; and no sender says more than a
 // person types.
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import { describe, expect, it } from "vitest";
 import {
   ANSWERING_RIVAL,
   CHAT_BURST,
@@ -14,17 +13,12 @@ import {
   WORLD_ROOM,
 } from "../server/local/chat";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
-import { director } from "../src/engine/Director";
-import { RestartGameManager } from "../src/game/run/RestartGameManager";
-import { NetLog } from "../src/lib/network/NetLog";
 import { RoleSyncTime } from "../src/net/cmd/RoleSyncTime";
 import { EMErrs } from "../src/net/data/EMErrs";
 import { OIMContentType, OIMConversationType } from "../src/net/data/GDRole";
-import { NodeWebSocket } from "../src/platform/node/NodeWebSocket";
-import { WebSocketPlatform } from "../src/platform/WebSocketPlatform";
-import { sampleDir } from "../tools/buildSample";
 import { dropAwaiting, settled, until } from "./support/droppedClient";
 import { PeerClient } from "./support/peerClient";
+import { serverPerCase } from "./support/serverPerCase";
 import { SocketPlayer } from "./support/socketPlayer";
 
 type Obj = Record<string, any>;
@@ -33,31 +27,7 @@ type Obj = Record<string, any>;
 const LINES = 70;
 const START = 1_800_000_000;
 
-let now = START;
-let server: LocalServer;
-let restart: MockInstance;
-const players: { close(): void }[] = [];
-const savedFactory = WebSocketPlatform.factory;
-
-beforeAll(() => NodeWebSocket.install());
-afterAll(() => {
-  WebSocketPlatform.factory = savedFactory;
-  NetLog.enabled = true;
-});
-
-beforeEach(async () => {
-  now = START;
-  director.reset();
-  NetLog.enabled = false;
-  restart = vi.spyOn(RestartGameManager, "restart").mockImplementation(() => {});
-  server = await LocalServer.start({ sampleDir, log: () => {}, clock: () => now });
-});
-
-afterEach(async () => {
-  for (const p of players.splice(0)) p.close();
-  vi.restoreAllMocks();
-  await server.stop();
-});
+const run = serverPerCase(START);
 
 /** A text as the client sends it: to a player (private) or into a room, from `me`. */
 function text(me: number, to: { role: number } | { room: number }, content: string): Obj {
@@ -74,8 +44,8 @@ function text(me: number, to: { role: number } | { room: number }, content: stri
 }
 
 async function socketPlayer(platformId: string): Promise<{ player: SocketPlayer; id: number }> {
-  const { player, role } = await SocketPlayer.login(server, platformId);
-  players.push(player);
+  const { player, role } = await SocketPlayer.login(run.server, platformId);
+  run.players.push(player);
   return { player, id: Number(role["id"]) };
 }
 
@@ -100,7 +70,7 @@ describe("a player whose link is down", () => {
     [
       "the world room's lines, more than a line keeps",
       (_victim: number) => {
-        const chat = chatServiceOf(server);
+        const chat = chatServiceOf(run.server);
         for (let i = 0; i < LINES; i++) chat.rivalSays(ANSWERING_RIVAL, String(WORLD_ROOM), `世界${i}`);
         return `世界${LINES - 1}`;
       },
@@ -108,25 +78,25 @@ describe("a player whose link is down", () => {
   ])(
     "resumes with the answer it waited for after %s",
     async (_what, say) => {
-      const victim = await PeerClient.login(server, VETERAN_PLATFORM_ID);
-      players.push(victim);
+      const victim = await PeerClient.login(run.server, VETERAN_PLATFORM_ID);
+      run.players.push(victim);
       const id = victim.role.id;
       // the answer is lost on the way, and the link goes with it
-      const { answer } = await dropAwaiting(server, victim, restart);
+      const { answer } = await dropAwaiting(run.server, victim, run.restart);
       const newest = await say(id);
       // the client reconnects on its clock, and its node accepts only an unbroken count
-      const env = await settled(answer, "the answer after the reconnection", restart);
-      expect([env.errorCode, (env.body as Obj)?.["serverTime"]]).toEqual([0, now * 1000]);
+      const env = await settled(answer, "the answer after the reconnection", run.restart);
+      expect([env.errorCode, (env.body as Obj)?.["serverTime"]]).toEqual([0, run.now * 1000]);
       await until(
         () => victim.of("OIMNewMsgNotify").some((e) => e.body?.["msg"]?.content === newest),
         "the newest",
-        restart,
+        run.restart,
       );
-      expect(restart).not.toHaveBeenCalled();
-      expect(server.sessionsOf(id)).toHaveLength(1);
+      expect(run.restart).not.toHaveBeenCalled();
+      expect(run.server.sessionsOf(id)).toHaveLength(1);
       // and its line goes on from where the resumption left it
-      expect((await settled(victim.send(RoleSyncTime()), "the next answer", restart)).errorCode).toBe(0);
-      expect(restart).not.toHaveBeenCalled();
+      expect((await settled(victim.send(RoleSyncTime()), "the next answer", run.restart)).errorCode).toBe(0);
+      expect(run.restart).not.toHaveBeenCalled();
     },
     60_000,
   );
@@ -141,7 +111,7 @@ describe("a sender's pace", () => {
     "a %s text past a person's pace is refused and reaches nobody; the next one in its time goes",
     async (_k, make) => {
       const { player, id } = await socketPlayer(RETURNING_PLATFORM_ID);
-      const other = Number(server.roleOfPlatform(VETERAN_PLATFORM_ID, 1)!["id"]);
+      const other = Number(run.server.roleOfPlatform(VETERAN_PLATFORM_ID, 1)!["id"]);
       // a text said is pushed to its sender too, before its answer
       const said = () => player.pushes.filter((p) => p.body?.msg?.from?.id === id).length;
       const send = async () => {
@@ -156,12 +126,12 @@ describe("a sender's pace", () => {
         expect([a.code, a.error]).toEqual([EMErrs.time_Limited, TOO_FAST]);
       }
       expect(said()).toBe(CHAT_BURST);
-      now += CHAT_LINE_SECONDS;
+      run.now += CHAT_LINE_SECONDS;
       expect(await send()).toEqual([0, ""]);
       expect(said()).toBe(CHAT_BURST + 1);
       expect(await send()).toEqual([EMErrs.time_Limited, TOO_FAST]);
       // a clock set back gives nothing back
-      now -= 10 * CHAT_LINE_SECONDS;
+      run.now -= 10 * CHAT_LINE_SECONDS;
       expect(await send()).toEqual([EMErrs.time_Limited, TOO_FAST]);
     },
   );

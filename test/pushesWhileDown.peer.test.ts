@@ -4,26 +4,20 @@
 // newest state of what they changed.
 
 import fc from "fast-check";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { LocalServer } from "../server/LocalServer";
+import { describe, expect, it, vi } from "vitest";
 import { LegionWorld } from "../server/local/legion";
 import { eventRowStage } from "../server/local/teamMazeLobby";
 import type { PushKind } from "../server/pushKinds";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
-import { director } from "../src/engine/Director";
-import { RestartGameManager } from "../src/game/run/RestartGameManager";
 import type { DecodedEnvelope } from "../src/lib/network/NetInterface";
-import { NetLog } from "../src/lib/network/NetLog";
 import { RoleSyncTime } from "../src/net/cmd/RoleSyncTime";
 import type { RecordClass } from "../src/net/DataBase";
 import { GDFamily } from "../src/net/data/GDFamily";
 import { GDRole } from "../src/net/data/GDRole";
 import { GDTeamMaze } from "../src/net/data/GDTeamMaze";
-import { NodeWebSocket } from "../src/platform/node/NodeWebSocket";
-import { WebSocketPlatform } from "../src/platform/WebSocketPlatform";
-import { sampleDir } from "../tools/buildSample";
 import { dropAwaiting, settled } from "./support/droppedClient";
 import { PeerClient } from "./support/peerClient";
+import { serverPerCase } from "./support/serverPerCase";
 import { SocketPlayer } from "./support/socketPlayer";
 import { deltaOf, dump, wire } from "./support/syncDeltas";
 
@@ -33,70 +27,46 @@ const START = 1_800_000_000;
 /** The veteran's legion. */
 const LEGION = 3001;
 
-let now = START;
-let server: LocalServer;
-let restart: MockInstance;
-const players: { close(): void }[] = [];
-const savedFactory = WebSocketPlatform.factory;
-
-beforeAll(() => NodeWebSocket.install());
-afterAll(() => {
-  WebSocketPlatform.factory = savedFactory;
-  NetLog.enabled = true;
-});
-
-beforeEach(async () => {
-  now = START;
-  director.reset();
-  NetLog.enabled = false;
-  restart = vi.spyOn(RestartGameManager, "restart").mockImplementation(() => {});
-  server = await LocalServer.start({ sampleDir, log: () => {}, clock: () => now });
-});
-
-afterEach(async () => {
-  for (const p of players.splice(0)) p.close();
-  vi.restoreAllMocks();
-  await server.stop();
-});
+const run = serverPerCase(START);
 
 async function socketPlayer(platformId: string): Promise<SocketPlayer> {
-  const { player } = await SocketPlayer.login(server, platformId);
-  players.push(player);
+  const { player } = await SocketPlayer.login(run.server, platformId);
+  run.players.push(player);
   return player;
 }
 
 /** The veteran's client, logged in and then cut off with an answer on its way. */
 async function droppedVeteran() {
-  const victim = await PeerClient.login(server, VETERAN_PLATFORM_ID);
-  players.push(victim);
-  const { answer } = await dropAwaiting(server, victim, restart);
+  const victim = await PeerClient.login(run.server, VETERAN_PLATFORM_ID);
+  run.players.push(victim);
+  const { answer } = await dropAwaiting(run.server, victim, run.restart);
   return { victim, id: victim.role.id, answer };
 }
 
 /** The veteran's client resumes (on its clock) with the answer it waited for, and goes on from there. */
 async function expectResumed(victim: PeerClient, answer: Promise<DecodedEnvelope>, id: number) {
-  const env = await settled(answer, "the answer after the reconnection", restart);
-  expect([env.errorCode, (env.body as Obj)?.["serverTime"]]).toEqual([0, now * 1000]);
-  expect(restart).not.toHaveBeenCalled();
-  expect(server.sessionsOf(id)).toHaveLength(1);
-  expect((await settled(victim.send(RoleSyncTime()), "the next answer", restart)).errorCode).toBe(0);
+  const env = await settled(answer, "the answer after the reconnection", run.restart);
+  expect([env.errorCode, (env.body as Obj)?.["serverTime"]]).toEqual([0, run.now * 1000]);
+  expect(run.restart).not.toHaveBeenCalled();
+  expect(run.server.sessionsOf(id)).toHaveLength(1);
+  expect((await settled(victim.send(RoleSyncTime()), "the next answer", run.restart)).errorCode).toBe(0);
 }
 
 describe("a player whose link is down", () => {
   it("resumes with the invitation standing after a team leader invites and withdraws it 32 times", async () => {
     const { victim, id, answer } = await droppedVeteran();
     const leader = await socketPlayer(RETURNING_PLATFORM_ID);
-    const stage = eventRowStage(server.tables.row("hexEventSetting", 1)!, now);
+    const stage = eventRowStage(run.server.tables.row("hexEventSetting", 1)!, run.now);
     expect((await leader.call("RoleTeamMazeCreate", { stage, refCfg: 1 })).code).toBe(0);
     for (let i = 0; i < 32; i++) {
       expect((await leader.call("RoleTeamMazeInvite", { tartgetRoleId: id })).code).toBe(0);
       expect((await leader.call("RoleTeamMazeInviteCancel", { tartgetRoleId: id })).code).toBe(0);
     }
     expect((await leader.call("RoleTeamMazeInvite", { tartgetRoleId: id })).code).toBe(0);
-    const held = server.roleById(id)!["myTeamMazeSave"]["invitings"];
-    expect(held).toHaveProperty(String(server.roleOfPlatform(RETURNING_PLATFORM_ID, 1)!["id"]));
+    const held = run.server.roleById(id)!["myTeamMazeSave"]["invitings"];
+    expect(held).toHaveProperty(String(run.server.roleOfPlatform(RETURNING_PLATFORM_ID, 1)!["id"]));
     await expectResumed(victim, answer, id);
-    // the client holds the newest invitations, as the server does
+    // the client holds the newest invitations, as the run.server does
     expect({ ...victim.role.myTeamMazeSave.invitings }).toEqual(held);
   }, 60_000);
 
@@ -106,7 +76,7 @@ describe("a player whose link is down", () => {
     for (let i = 0; i < 64; i++) {
       const platformId = `applicant-${i}`;
       const player = await socketPlayer(platformId);
-      const role = server.roleOfPlatform(platformId, 1)!;
+      const role = run.server.roleOfPlatform(platformId, 1)!;
       role["roleLevel"] = 20;
       applicants.push(Number(role["id"]));
       expect((await player.call("RoleFamilyRequest", { familyId: LEGION })).code).toBe(0);
@@ -115,7 +85,7 @@ describe("a player whose link is down", () => {
     // what the client makes of the legion's pushes it got holds the server's applications (the oldest went)
     const family = new GDFamily();
     for (const e of victim.of("RespGetFamilyInfos")) family.setValue(e.body?.["infos"]?.[LEGION]);
-    const requests = LegionWorld.of(server).legionById(LEGION)!["requests"] as Obj;
+    const requests = LegionWorld.of(run.server).legionById(LEGION)!["requests"] as Obj;
     for (const a of applicants) expect([a, a in family.requests]).toEqual([a, a in requests]);
     expect(applicants.filter((a) => a in requests).length).toBeGreaterThan(0);
   }, 60_000);
@@ -124,7 +94,7 @@ describe("a player whose link is down", () => {
     // (a drawn value of another kind than its field's is skipped by the client's merge and by the one here, each
     // telling it: what else is told fails the case)
     const told = vi.spyOn(console, "error").mockImplementation(() => {});
-    // pushes of every kind the server tells a role, drawn from what their records declare
+    // pushes of every kind the run.server tells a role, drawn from what their records declare
     const record = (kind: PushKind, key: string, cls: RecordClass, named: Obj = {}) =>
       deltaOf(cls, 1).map((d) => ({ kind, body: { [key]: key === "infos" ? { [LEGION]: d } : { ...d, ...named } } }));
     const push = fc.oneof(
@@ -136,7 +106,7 @@ describe("a player whose link is down", () => {
     );
     await fc.assert(
       fc.asyncProperty(fc.array(push, { maxLength: 300, size: "max" }), async (pushes) => {
-        restart.mockClear();
+        run.restart.mockClear();
         const { victim, id, answer } = await droppedVeteran();
         // the client's record, and the records of its legion and team, as they would be had it heard each push
         const role = new GDRole();
@@ -144,7 +114,7 @@ describe("a player whose link is down", () => {
         const family = new GDFamily();
         const team = new GDTeamMaze();
         for (const { kind, body } of pushes) {
-          server.pushTo(id, kind, body);
+          run.server.pushTo(id, kind, body);
           const b = wire(body);
           if (kind === "RespSync") role.setValue(b["role"]);
           if (kind === "RespGetFamilyInfos") family.setValue(b["infos"][LEGION]);
@@ -159,7 +129,7 @@ describe("a player whose link is down", () => {
         expect(dump(victim.role)).toEqual(dump(role));
         expect(heard("RespGetFamilyInfos", new GDFamily())).toEqual(dump(family));
         expect(heard("RespGetTeamMazeInfo", new GDTeamMaze())).toEqual(dump(team));
-        const resumed = server.sessionsOf(id)[0]!;
+        const resumed = run.server.sessionsOf(id)[0]!;
         victim.close();
         await resumed.closed();
       }),

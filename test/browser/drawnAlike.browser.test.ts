@@ -7,7 +7,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
-import { expectDrawnAlike, openWatched, standStill } from "./drawnAlikeRun";
+import { expectDrawnAlike, openWatched, standStillFor } from "./drawnAlikeRun";
 import { clearBoxesUntil, closeOffer } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
@@ -72,7 +72,7 @@ describe.skipIf(!chromiumPath)("the game's screens drawn as a renderer without c
     await tap(page, `${fight}/button_start`, "the start button showed");
     const card = `${UI}/BattleFieldInitSelectBuffView/body/btn_card1`;
     await until(page, ready(card), "the secret-skill choice showed");
-    await standStill(page);
+    await standStillFor(page);
     await tap(page, card, "the choice's card showed");
     await until(page, ready(`${UI}/BattleFieldHeroFormView/body/node_btn_fight`), "the hero form showed");
     await passGameTime(page, 1000);
@@ -94,12 +94,12 @@ describe.skipIf(!chromiumPath)("the game's screens drawn as a renderer without c
     await tap(page, `${SHOP}/tabs/toggle1`, "the member tab's toggle showed");
     await until(page, `${shown(`${SHOP}/mode1/ShopView_page2`)} && ${LOADED}`, "the member tab showed");
     await passGameTime(page, 600);
-    await standStill(page);
+    await standStillFor(page);
     // a card's purchase: the development payment asks over the dimmed shop, and is read for a while
     const buy = `${SHOP}/mode1/ShopView_page2/content/VipShopUI/lifeTimeCard/btn`;
     await tap(page, buy, "a card's purchase showed");
     await until(page, ready(`${UI}/MessageBox/body/btnOk`), "the development payment asked");
-    await standStill(page);
+    await standStillFor(page);
     await tap(page, `${UI}/MessageBox/body/btnCancel`, "the payment's cancel showed");
     await until(page, `!(${shown(`${UI}/MessageBox`)}) && ${LOADED}`, "the payment's question closed");
     await passGameTime(page, 600);
@@ -118,7 +118,7 @@ describe.skipIf(!chromiumPath)("the game's screens drawn as a renderer without c
         // (an offer the main screen pops meanwhile is closed, as a player closes it)
         await closeOffer(page, 500);
       }
-    await standStill(page, 1200);
+    await standStillFor(page, 1200);
     await openShop(page);
     await passGameTime(page, 1000);
     await expectDrawnAlike(page, "shopFirst", problems);

@@ -10,23 +10,13 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { writeReport } from "../support/testReport";
 import type { TwinResult } from "./twinRenderer";
-import { openStartPage, type PageRun, type StartPageOptions, shots, until } from "./webRun";
+import { openStartPage, type PageRun, type StartPageOptions, shots, standStill, until } from "./webRun";
 
 /** A player who leaves the screen untouched: 80 s of the page's frames. */
 export const STILL_FRAMES = 80 * 60;
-/** Milliseconds a still stretch may take in all (its frames draw little; answers the game awaits come between). */
-const STILL_MS = 120_000;
-
-/** Draws `frames` of the page's frames at once (the engine stepped a 60th of a second each), as a still stretch. */
-export async function standStill(page: Page, frames = STILL_FRAMES): Promise<void> {
-  let left = frames;
-  for (const end = Date.now() + STILL_MS; left > 0; ) {
-    left -= (await page.evaluate(`window.startUp.drawFrames(${left})`)) as number;
-    if (left <= 0) break;
-    if (Date.now() > end) throw new Error(`the page drew ${frames - left} of ${frames} still frames`);
-    // (the game awaits an answer or a file: it comes in meanwhile)
-    await page.waitForTimeout(20);
-  }
+/** Draws `frames` of the page's frames at once, as a still stretch (80 s of them by default). */
+export function standStillFor(page: Page, frames = STILL_FRAMES): Promise<void> {
+  return standStill(page, frames);
 }
 
 /** Keeps what the page tells as errors on its console, and starts the twin comparing its frames from now on. */

@@ -22,6 +22,7 @@ import {
   type StartPageOptions,
   shots,
   shown,
+  standStill,
   startWebRun,
   stopRun,
   tapWhen,
@@ -54,25 +55,11 @@ const text = (page: Page, path: string) => page.evaluate(textOf(path)) as Promis
  * the kept subtrees' pictures after them, with a sweep's worth to spare.
  */
 const STILL_FRAMES = KEPT_IDLE_FRAMES + 2 * KEPT_SWEEP_FRAMES;
-/** Milliseconds a still stretch may take in all (its frames draw little; answers the game awaits come between). */
-const STILL_MS = 60_000;
 /**
  * The share of the screen under its bar that may differ from a new renderer's picture of it: none did (a screen
  * that stops drawing under the bar, or copies a stale subtree, differs in most of it).
  */
 const UNLIKE_SHARE = 0.002;
-
-/** Draws the page's frames at once, the engine stepped a 60th of a second each, until `frames` were drawn. */
-async function standStill(page: Page, frames: number): Promise<void> {
-  let left = frames;
-  for (const end = Date.now() + STILL_MS; left > 0; ) {
-    left -= (await page.evaluate(`window.startUp.drawFrames(${left})`)) as number;
-    if (left <= 0) break;
-    if (Date.now() > end) throw new Error(`the page drew ${frames - left} of ${frames} still frames`);
-    // (the game awaits an answer or a file: it comes in meanwhile)
-    await page.waitForTimeout(20);
-  }
-}
 
 const UI = "GameUIRoot/UI";
 const SHOP = `${UI}/ShopView`;
@@ -201,7 +188,7 @@ describe.skipIf(!chromiumPath)("a screen that stood still past the kept pictures
       await until(page, `${textOf(c.number)} !== ${JSON.stringify(before)} && ${LOADED}`, `${c.number} changed`);
       // what the change set going (a reward's flight, the level-up's halo) has played
       await passGameTime(page, 1500);
-      await standStill(page, STILL_FRAMES);
+      await standStill(page, STILL_FRAMES, 60_000);
       await c.next(page);
       await passGameTime(page, 600);
       const shot = `stillScreens-${c.shot}.png`;

@@ -494,6 +494,21 @@ export async function dragIntoView(page: Page, path: string): Promise<void> {
   await until(page, whole, `${path} lay whole on the screen after three drags`, 2000);
 }
 
+/**
+ * Draws `frames` of the page's frames at once (the engine stepped a 60th of a second each, `window.startUp.drawFrames`):
+ * a screen standing still for as long, passed in the time its drawing takes; within `ms` in all (its frames draw
+ * little; the answers and files the game awaits meanwhile come in between).
+ */
+export async function standStill(page: Page, frames: number, ms = 120_000): Promise<void> {
+  let left = frames;
+  for (const end = Date.now() + ms; left > 0; ) {
+    left -= (await page.evaluate(`window.startUp.drawFrames(${left})`)) as number;
+    if (left <= 0) break;
+    if (Date.now() > end) throw new Error(`the page drew ${frames - left} of ${frames} still frames`);
+    await page.waitForTimeout(20);
+  }
+}
+
 /** Taps a node once `condition` (by default: it is drawn and the busy overlay is down) holds within `ms`. */
 export async function tapWhen(
   page: Page,
