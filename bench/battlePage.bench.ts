@@ -19,7 +19,16 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { clearBoxesUntil, closeOffer } from "../test/browser/mainScreenBoxes";
-import { chromiumPath, PHONE, shots, startWebRun, stopRun, until, type WebRun } from "../test/browser/webRun";
+import {
+  atFullSize,
+  chromiumPath,
+  PHONE,
+  shots,
+  startWebRun,
+  stopRun,
+  until,
+  type WebRun,
+} from "../test/browser/webRun";
 import type { ProbeFrame, ProbeRound, ReplayFrame } from "./battlePageProbe";
 import { droppedShare, quantile, VSYNC_MS } from "./frameStats";
 import { type CpuProfile, topSelf } from "./profileSummary";
@@ -208,11 +217,8 @@ function report(stage: Stage, rounds: ProbeRound[]): Pair[] {
   return steady;
 }
 
-const ready = (path: string) =>
-  `window.startUp.pointOf('${path}') !== null && window.startUp.nodeOf('${path}')?.scale === 1 && !window.startUp.busy()`;
-
 async function tap(page: Page, path: string, what: string, ms = 20_000): Promise<void> {
-  await until(page, ready(path), what, ms);
+  await until(page, atFullSize(path), what, ms);
   const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number };
   await page.mouse.click(p.x, p.y);
 }
@@ -270,24 +276,24 @@ async function playStage(web: WebRun, stage: Stage): Promise<void> {
     await closeOffer(page, 1500);
     await tap(page, start, "the start button showed");
     const left = await page
-      .waitForFunction(`(${ready(form)}) || (${ready(opening)})`, undefined, { timeout: 5000, polling: 50 })
+      .waitForFunction(`(${atFullSize(form)}) || (${atFullSize(opening)})`, undefined, { timeout: 5000, polling: 50 })
       .then(() => true)
       .catch(() => false);
     if (left || tries >= 3) break;
   }
   await until(
     page,
-    `(${ready(form)}) || (${ready(opening)})`,
+    `(${atFullSize(form)}) || (${atFullSize(opening)})`,
     "the hero form or the opening choice",
     30_000,
     "battlePageNoForm.png",
   );
-  if (await page.evaluate(ready(opening))) await tap(page, opening, "the opening offers showed");
+  if (await page.evaluate(atFullSize(opening))) await tap(page, opening, "the opening offers showed");
   await tap(page, form, "the hero form's fight button showed", 30_000);
   // the big field asks for its formation; the square field starts at once
   const big = `${UI}/BattleFieldView_mode2/bigFormationView/btn_fight`;
   const bigShown = await page
-    .waitForFunction(ready(big), undefined, { timeout: 5000, polling: 50 })
+    .waitForFunction(atFullSize(big), undefined, { timeout: 5000, polling: 50 })
     .then(() => true)
     .catch(() => false);
   if (bigShown) await tap(page, big, "the big formation showed");

@@ -15,6 +15,7 @@ import { watchIdleOverlay } from "./idleOverlay";
 import { clearBoxesUntil, closeLevelUp, closeOffer, takeStageChest } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
+  atFullSize,
   chromiumPath,
   openStartPage,
   PHONE,
@@ -46,12 +47,8 @@ const MAP = `${UI}/SubscreenMain/views/fight/node_mapRoot/SubscreenMain_fight_st
 
 const until = (page: Page, fn: string, what: string, timeout = 8000) => untilFor(page, fn, what, timeout);
 
-/** Whether a node shows at its full size while the busy overlay is down. */
-const ready = (path: string) =>
-  `window.startUp.pointOf('${path}') !== null && window.startUp.nodeOf('${path}')?.scale === 1 && !window.startUp.busy()`;
-
 async function tap(page: Page, path: string, what: string, timeout = 10_000): Promise<void> {
-  await tapWhen(page, path, { what, ms: timeout, condition: ready(path) });
+  await tapWhen(page, path, { what, ms: timeout, condition: atFullSize(path) });
 }
 
 const text = (page: Page, path: string) => page.evaluate(`window.startUp.textOf('${path}')`) as Promise<string | null>;
@@ -76,7 +73,7 @@ describe.skipIf(!chromiumPath)("the campaign's screens in Chromium", () => {
     await takeStageChest(page);
     await closeLevelUp(page);
 
-    await until(page, ready(`${UI}/SubscreenMain/views/fight/button_start`), "the main screen showed", 20_000);
+    await until(page, atFullSize(`${UI}/SubscreenMain/views/fight/button_start`), "the main screen showed", 20_000);
     await passGameTime(page, 800);
     await page.screenshot({ path: join(shots, "stageMap.png") });
     expect(await text(page, `${MAP}/title/label_title`)).toBe("荆州长坂坡");
@@ -92,7 +89,7 @@ describe.skipIf(!chromiumPath)("the campaign's screens in Chromium", () => {
     await tap(page, `${fight}/toggle_auto`, "the idle toggle showed");
     await tap(page, `${fight}/button_start`, "the start button showed");
     const settings = `${UI}/BattleFieldAutoSettingView/body`;
-    await until(page, ready(`${settings}/btn_begin`), "the idle-run settings showed");
+    await until(page, atFullSize(`${settings}/btn_begin`), "the idle-run settings showed");
     await passGameTime(page, 300);
     await page.screenshot({ path: join(shots, "idleSettings.png") });
     expect(await text(page, `${settings}/toggle_addHp/label`)).toBe("自动给血量低于80%的武将加满血");
@@ -103,7 +100,7 @@ describe.skipIf(!chromiumPath)("the campaign's screens in Chromium", () => {
     await tap(page, `${fight}/toggle_auto`, "the idle toggle showed again");
     await tap(page, `${fight}/button_start`, "the start button showed");
     const init = `${UI}/BattleFieldInitSelectBuffView/body`;
-    await until(page, ready(`${init}/btn_card2`), "the opening choice showed", 20_000);
+    await until(page, atFullSize(`${init}/btn_card2`), "the opening choice showed", 20_000);
     await passGameTime(page, 400);
     await page.screenshot({ path: join(shots, "buffChoiceOpening.png") });
     expect(await text(page, `${init}/title`)).toBe("来自战神的恩赐！");
@@ -119,18 +116,18 @@ describe.skipIf(!chromiumPath)("the campaign's screens in Chromium", () => {
     await page.screenshot({ path: join(shots, "battleSkillBar.png") });
 
     const stats = `${UI}/BattleFieldStatisticsView/body`;
-    await until(page, ready(`${stats}/btn_close`), "the statistics showed after the won wave", 90_000);
+    await until(page, atFullSize(`${stats}/btn_close`), "the statistics showed after the won wave", 90_000);
     await passGameTime(page, 400);
     await page.screenshot({ path: join(shots, "statistics.png") });
     await tap(page, `${stats}/btn_close`, "the statistics' close button showed");
 
     const select = `${UI}/BattleFieldSelectBuffView/body`;
-    await until(page, ready(`${select}/node_btnRegen`), "the between-wave choice popped in", 20_000);
+    await until(page, atFullSize(`${select}/node_btnRegen`), "the between-wave choice popped in", 20_000);
     await passGameTime(page, 300);
     await page.screenshot({ path: join(shots, "buffChoiceBetween.png") });
     await tap(page, `${select}/btn_card2`, "the between-wave offers showed");
     const got = `${UI}/BattleFieldGetBuffView/body/node_pop`;
-    await until(page, ready(`${got}/buttons`), "the got-a-buff pop-up showed its buttons");
+    await until(page, atFullSize(`${got}/buttons`), "the got-a-buff pop-up showed its buttons");
     await passGameTime(page, 1000);
     await page.screenshot({ path: join(shots, "buffGot.png") });
     await tap(page, `${got}/buttons/btn_take`, "the take button showed");

@@ -7,14 +7,16 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
-import { expectDrawnAlike, openWatched, standStillFor } from "./drawnAlikeRun";
+import { expectDrawnAlike, openWatched, STILL_FRAMES } from "./drawnAlikeRun";
 import { clearBoxesUntil, closeOffer } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
+  atFullSize,
   chromiumPath,
   LOADED,
   passGameTime,
   shown,
+  standStill,
   startWebRun,
   stopRun,
   tapWhen,
@@ -40,11 +42,8 @@ const SHOP = `${UI}/ShopView`;
 const FAIL_SHOT = "drawnAlike-timedOut.png";
 const until = (page: Page, condition: string, what: string, ms = 30_000) =>
   untilFor(page, condition, what, ms, FAIL_SHOT);
-/** Whether a node shows at its full size while the busy overlay is down. */
-const ready = (path: string) =>
-  `window.startUp.pointOf(${JSON.stringify(path)}) !== null && window.startUp.nodeOf(${JSON.stringify(path)})?.scale === 1 && !window.startUp.busy()`;
 const tap = (page: Page, path: string, what = `${path} showed`) =>
-  tapWhen(page, path, { what, ms: 30_000, condition: ready(path), failShot: FAIL_SHOT });
+  tapWhen(page, path, { what, ms: 30_000, condition: atFullSize(path), failShot: FAIL_SHOT });
 
 /** The main screen with what it shows on entry put away (the stage chest, a level-up, an offer). */
 async function mainScreen(page: Page): Promise<void> {
@@ -71,10 +70,10 @@ describe.skipIf(!chromiumPath)("the game's screens drawn as a renderer without c
     await tap(page, `${fight}/toggle_auto`, "the idle toggle showed");
     await tap(page, `${fight}/button_start`, "the start button showed");
     const card = `${UI}/BattleFieldInitSelectBuffView/body/btn_card1`;
-    await until(page, ready(card), "the secret-skill choice showed");
-    await standStillFor(page);
+    await until(page, atFullSize(card), "the secret-skill choice showed");
+    await standStill(page, STILL_FRAMES);
     await tap(page, card, "the choice's card showed");
-    await until(page, ready(`${UI}/BattleFieldHeroFormView/body/node_btn_fight`), "the hero form showed");
+    await until(page, atFullSize(`${UI}/BattleFieldHeroFormView/body/node_btn_fight`), "the hero form showed");
     await passGameTime(page, 1000);
     await expectDrawnAlike(page, "skillChoice", problems);
     await page.context().close();
@@ -94,12 +93,12 @@ describe.skipIf(!chromiumPath)("the game's screens drawn as a renderer without c
     await tap(page, `${SHOP}/tabs/toggle1`, "the member tab's toggle showed");
     await until(page, `${shown(`${SHOP}/mode1/ShopView_page2`)} && ${LOADED}`, "the member tab showed");
     await passGameTime(page, 600);
-    await standStillFor(page);
+    await standStill(page, STILL_FRAMES);
     // a card's purchase: the development payment asks over the dimmed shop, and is read for a while
     const buy = `${SHOP}/mode1/ShopView_page2/content/VipShopUI/lifeTimeCard/btn`;
     await tap(page, buy, "a card's purchase showed");
-    await until(page, ready(`${UI}/MessageBox/body/btnOk`), "the development payment asked");
-    await standStillFor(page);
+    await until(page, atFullSize(`${UI}/MessageBox/body/btnOk`), "the development payment asked");
+    await standStill(page, STILL_FRAMES);
     await tap(page, `${UI}/MessageBox/body/btnCancel`, "the payment's cancel showed");
     await until(page, `!(${shown(`${UI}/MessageBox`)}) && ${LOADED}`, "the payment's question closed");
     await passGameTime(page, 600);
@@ -118,7 +117,7 @@ describe.skipIf(!chromiumPath)("the game's screens drawn as a renderer without c
         // (an offer the main screen pops meanwhile is closed, as a player closes it)
         await closeOffer(page, 500);
       }
-    await standStillFor(page, 1200);
+    await standStill(page, 1200);
     await openShop(page);
     await passGameTime(page, 1000);
     await expectDrawnAlike(page, "shopFirst", problems);

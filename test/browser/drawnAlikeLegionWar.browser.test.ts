@@ -2,9 +2,9 @@
 // without one), against the local game server (`drawnAlike.browser.test.ts` says how): the registration over the
 // war's information, and the board of bases on the battle day with a base's panel over it, each read a while.
 import { describe, it } from "vitest";
-import { expectDrawnAlike, STILL_FRAMES, standStillFor, watchDrawing } from "./drawnAlikeRun";
+import { expectDrawnAlike, STILL_FRAMES, watchDrawing } from "./drawnAlikeRun";
 import { BOARD, fightWar, INFO, legionWarRun, open, REG, shows, tap, until } from "./legionWarRun";
-import { chromiumPath, passGameTime, textOf } from "./webRun";
+import { chromiumPath, passGameTime, standStill, textOf } from "./webRun";
 
 if (!chromiumPath) console.warn("browser test of the legion war drawn as without caches skipped: no Chromium found");
 
@@ -15,11 +15,11 @@ describe.skipIf(!chromiumPath)("the legion war's screens drawn as a renderer wit
     const page = await open("FamilyFightInfoView");
     const problems = await watchDrawing(page);
     await until(page, shows(`${INFO}/listView/view/content/#4`), "the war information showed", 30_000);
-    await standStillFor(page, STILL_FRAMES / 4);
+    await standStill(page, STILL_FRAMES / 4);
     await tap(page, `${INFO}/buttons/n_btnSelectRole`);
     await until(page, shows(`${REG}/listView/view/content/#4/toggle`), "the registration showed");
     await passGameTime(page, 800);
-    await standStillFor(page);
+    await standStill(page, STILL_FRAMES);
     await tap(page, `${REG}/listView/view/content/#0/toggle`);
     await passGameTime(page, 800);
     await tap(page, `${REG}/btn_close`);
@@ -38,11 +38,11 @@ describe.skipIf(!chromiumPath)("the legion war's screens drawn as a renderer wit
     await until(page, `${textOf(`${BOARD}/topBar/w_center/l_timeStr`)} === "战斗日"`, "the board showed", 30_000);
     // the bases pop in one after another
     await passGameTime(page, 2000);
-    await standStillFor(page);
+    await standStill(page, STILL_FRAMES);
     await tap(page, `${BOARD}/field/view/n_content/n_itemRoot/#10/btn`);
     await until(page, `${shows(`${BOARD}/infoView/n_content/n_fight2`)}`, "the base's panel showed");
     await passGameTime(page, 800);
-    await standStillFor(page);
+    await standStill(page, STILL_FRAMES);
     // the shade over the board round the panel closes it
     await page.mouse.click(270, 60);
     await until(page, `!(${shows(`${BOARD}/infoView/n_content`)})`, "the base's panel closed");
@@ -53,7 +53,7 @@ describe.skipIf(!chromiumPath)("the legion war's screens drawn as a renderer wit
     await page.mouse.move(270, 350, { steps: 20 });
     await page.mouse.up();
     await passGameTime(page, 1500);
-    await standStillFor(page);
+    await standStill(page, STILL_FRAMES);
     await expectDrawnAlike(page, "legionWarBoard", problems);
     await page.context().close();
   }, 300_000);

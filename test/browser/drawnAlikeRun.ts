@@ -10,15 +10,10 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { writeReport } from "../support/testReport";
 import type { TwinResult } from "./twinRenderer";
-import { openStartPage, type PageRun, type StartPageOptions, shots, standStill, until } from "./webRun";
+import { openStartPage, type PageRun, type StartPageOptions, shots, until } from "./webRun";
 
 /** A player who leaves the screen untouched: 80 s of the page's frames. */
 export const STILL_FRAMES = 80 * 60;
-/** Draws `frames` of the page's frames at once, as a still stretch (80 s of them by default). */
-export function standStillFor(page: Page, frames = STILL_FRAMES): Promise<void> {
-  return standStill(page, frames);
-}
-
 /** Keeps what the page tells as errors on its console, and starts the twin comparing its frames from now on. */
 export async function watchDrawing(page: Page, problems: string[] = []): Promise<string[]> {
   page.on("console", (m) => {

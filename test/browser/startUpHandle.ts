@@ -16,7 +16,7 @@ import type { WebEngine } from "../../src/platform/web/WebEngine";
 import { WebFrameLoop } from "../../src/platform/web/WebFrameLoop";
 import type { HandOverTarget, LoginState } from "../../startup/login/LoginView_main";
 import { centreOf, worldCentreOf } from "./pagePoints";
-import { compareNow, startTwin, type TwinOptions, type TwinResult, twinResult } from "./twinRenderer";
+import { compareNow, startTwin, type TwinOptions, type TwinResult, twinResult, unlikePixels } from "./twinRenderer";
 
 /** A node's box in design units (origin at the screen's lower-left corner). */
 export interface DesignBox {
@@ -423,16 +423,6 @@ function canvasBox(e: WebEngine, box: DesignBox): { x: number; y: number; w: num
   return { x, y, w, h };
 }
 
-/** The pixels of two pictures of one size whose colours differ by more than a rounding step. */
-function differingPixels(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
-  let n = 0;
-  for (let i = 0; i < a.length; i += 4) {
-    const d = Math.max(Math.abs(a[i]! - b[i]!), Math.abs(a[i + 1]! - b[i + 1]!), Math.abs(a[i + 2]! - b[i + 2]!));
-    if (d > 8) n++;
-  }
-  return n;
-}
-
 /** A handle over the scene of the page's engine (null until it has started). */
 export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
   return {
@@ -574,7 +564,7 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
         const drawn = ctx.getImageData(x, y, w, h).data;
         e.renderer.invalidate();
         e.renderer.render();
-        return differingPixels(drawn, ctx.getImageData(x, y, w, h).data);
+        return unlikePixels(drawn, ctx.getImageData(x, y, w, h).data, w).n;
       } finally {
         e.loop.start();
       }
@@ -595,7 +585,7 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
           other.followsHints = false;
           other.render();
           const made = fresh.getContext("2d")!.getImageData(x, y, w, h).data;
-          return { differing: differingPixels(drawn, made), pixels: w * h };
+          return { differing: unlikePixels(drawn, made, w).n, pixels: w * h };
         } finally {
           other.releasePictures();
         }

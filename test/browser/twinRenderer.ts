@@ -17,7 +17,7 @@ import { Label } from "../../src/engine/Label";
 import type { Node } from "../../src/engine/Node";
 import { Sprite } from "../../src/engine/Sprite";
 import { CanvasRenderer, type RendererOptions } from "../../src/platform/web/CanvasRenderer";
-import { type DisplayList, DrawOp } from "../../src/platform/web/DisplayList";
+import { type DisplayList, type DrawCommand, DrawOp } from "../../src/platform/web/DisplayList";
 import { SLICE_HOLD_FRAMES } from "../../src/platform/web/render/canvas";
 import type { WebEngine } from "../../src/platform/web/WebEngine";
 
@@ -97,7 +97,6 @@ interface Twin {
   beyond: TwinMismatch[];
   failedBefore: number;
   pictures: { page: string; twin: string; unlike: string } | null;
-  worstBeyond: number;
   /** The scene's change stamp and the shared changes after the last frame, and the frames left to draw after a change. */
   stamp: number;
   shared: number;
@@ -114,16 +113,26 @@ function pathOf(n: Node | null): string {
   return names.reverse().join("/");
 }
 
+/** The last frame's list of a renderer. */
+function lastList(r: CanvasRenderer): DisplayList {
+  return (r as unknown as { _frame: { prev: DisplayList } })._frame.prev;
+}
+
+/** The node a command was drawn for (its target, or its target component's node). */
+function nodeOf(c: DrawCommand): Node | null {
+  const t = c.target as { node?: Node } | Node | null;
+  return (t && "node" in t && t.node ? t.node : t) as Node | null;
+}
+
 /** The draws of a renderer's last frame that meet a canvas point, described (at most 8, the topmost last). */
 function drawsAt(r: CanvasRenderer, x: number, y: number): string[] {
-  const list = (r as unknown as { _frame: { prev: DisplayList } })._frame.prev;
+  const list = lastList(r);
   const out: string[] = [];
   for (let i = 0; i < list.length; i++) {
     const c = list.commands[i]!;
     if (c.op !== DrawOp.IMAGE && c.op !== DrawOp.CUSTOM) continue;
     if (!(c.x0 <= x && x < c.x1 && c.y0 <= y && y < c.y1)) continue;
-    const t = c.target as { node?: Node } | Node | null;
-    const node = (t && "node" in t && t.node ? t.node : t) as Node | null;
+    const node = nodeOf(c);
     const src = c.src as { width?: number; height?: number } | null;
     out.push(
       `${pathOf(node)} ${c.op === DrawOp.IMAGE ? "picture" : "drawer"} ${src?.width ?? "?"}x${src?.height ?? "?"} [${c.sx},${c.sy},${c.sw},${c.sh}] to [${c.dx},${c.dy},${c.dw},${c.dh}] t(${[c.a, c.b, c.c, c.d, c.e, c.f].map((v) => +v.toFixed(3)).join(",")}) alpha ${+c.alpha.toFixed(3)} v${c.version}`,
@@ -143,15 +152,14 @@ type RendererHolds = { _labels: Holds<Label>; _sprites: Holds<Sprite> };
  * and scaled sprites whose new size has not held yet (drawn in pieces, or scaled, through their node's transform).
  */
 function drawnWhileResizing(r: CanvasRenderer): number[] {
-  const list = (r as unknown as { _frame: { prev: DisplayList } })._frame.prev;
+  const list = lastList(r);
   const holds = (r as unknown as RendererHolds)._labels._holds._held;
   const spriteHolds = (r as unknown as RendererHolds)._sprites._holds._held;
   const boxes: number[] = [];
   for (let i = 0; i < list.length; i++) {
     const c = list.commands[i]!;
     if (c.op !== DrawOp.IMAGE && c.op !== DrawOp.CUSTOM) continue;
-    const t = c.target as (Node & { node?: undefined }) | { node: Node } | null;
-    const node = t && "node" in t && t.node ? t.node : (t as Node | null);
+    const node = nodeOf(c);
     const sprite = node?.getComponent?.(Sprite);
     const resizing = sprite && (spriteHolds.get(sprite)?.held ?? Number.POSITIVE_INFINITY) <= SLICE_HOLD_FRAMES;
     if (resizing) boxes.push(c.x0 - 2, c.y0 - 2, c.x1 + 2, c.y1 + 2);
@@ -169,16 +177,17 @@ function drawnWhileResizing(r: CanvasRenderer): number[] {
 }
 
 /**
- * The pixels of two canvases of one size whose colours differ by more than a rounding step, outside `out`, and the
- * box they lie in.
+ * The pixels of two canvases of one size (RGBA rows `width` wide) whose colours differ by more than a rounding step,
+ * outside the boxes `out`: how many, the box they lie in and the first of them (its index, -1 for none); with
+ * `marks` (a copy of `a`), those pixels are painted red there and the ones left out blue.
  */
-function unlikePixels(
+export function unlikePixels(
   a: Uint8ClampedArray,
   b: Uint8ClampedArray,
   width: number,
-  out: number[],
+  out: readonly number[] = [],
   marks: Uint8ClampedArray | null = null,
-): { n: number; box: number[] } {
+): { n: number; box: number[]; first: number } {
   const height = a.length / 4 / width;
   const left = new Uint8Array(width * height);
   for (let k = 0; k < out.length; k += 4) {
@@ -189,6 +198,7 @@ function unlikePixels(
     for (let y = y0; y < y1; y++) left.fill(1, y * width + x0, y * width + Math.max(x0, x1));
   }
   let n = 0;
+  let first = -1;
   const box = [width, height, 0, 0];
   for (let p = 0, i = 0; i < a.length; p++, i += 4) {
     if (left[p]) {
@@ -198,7 +208,7 @@ function unlikePixels(
     const d = Math.max(Math.abs(a[i]! - b[i]!), Math.abs(a[i + 1]! - b[i + 1]!), Math.abs(a[i + 2]! - b[i + 2]!));
     if (d <= CHANNEL_STEP) continue;
     if (marks) marks.set([255, 0, 0, 255], i);
-    n++;
+    if (n++ === 0) first = p;
     const x = p % width;
     const y = (p - x) / width;
     box[0] = Math.min(box[0]!, x);
@@ -206,10 +216,9 @@ function unlikePixels(
     box[2] = Math.max(box[2]!, x + 1);
     box[3] = Math.max(box[3]!, y + 1);
   }
-  return { n, box };
+  return { n, box, first };
 }
 
-/** Draws the scene on the twin and compares the two canvases. */
 /** Draws the scene on the twin, whole. */
 function drawTwin(e: WebEngine, t: Twin): void {
   const page = e.canvas;
@@ -228,31 +237,21 @@ function compare(e: WebEngine, t: Twin, why: string): void {
   const a = page.getContext("2d")!.getImageData(0, 0, width, height).data;
   const b = t.canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
   const out = drawnWhileResizing(e.renderer);
-  const { n: differing, box } = unlikePixels(a, b, width, out);
+  const { n: differing, box, first } = unlikePixels(a, b, width, out);
   const share = differing / (width * height);
   t.compared++;
   if (why === "after a still stretch") t.afterStill++;
+  const worst = share > t.worst;
   t.worst = Math.max(t.worst, share);
   if (share > t.tolerance) {
     if (t.beyond.length < 20) {
-      // (a point of the box's first row that is unlike)
-      let ux = box[0]!;
-      const row = box[1]!;
-      for (let x = box[0]!; x < box[2]!; x++) {
-        const i = 4 * (row * width + x);
-        if (
-          Math.max(Math.abs(a[i]! - b[i]!), Math.abs(a[i + 1]! - b[i + 1]!), Math.abs(a[i + 2]! - b[i + 2]!)) >
-          CHANNEL_STEP
-        ) {
-          ux = x;
-          break;
-        }
-      }
-      const drawn = { page: drawsAt(e.renderer, ux + 0.5, row + 0.5), twin: drawsAt(t.renderer, ux + 0.5, row + 0.5) };
+      // (what each drew at the first unlike pixel)
+      const x = (first % width) + 0.5;
+      const y = Math.floor(first / width) + 0.5;
+      const drawn = { page: drawsAt(e.renderer, x, y), twin: drawsAt(t.renderer, x, y) };
       t.beyond.push({ frame: t.frames, why, differing, share, box, drawn });
     }
-    if (share > t.worstBeyond) {
-      t.worstBeyond = share;
+    if (worst) {
       const marked = new Uint8ClampedArray(a);
       unlikePixels(a, b, width, out, marked);
       const c = document.createElement("canvas");
@@ -295,7 +294,6 @@ export function startTwin(e: WebEngine, options: TwinOptions = {}): void {
     beyond: [],
     failedBefore: e.renderer.stats.failedDrawsInAll,
     pictures: null,
-    worstBeyond: 0,
     stamp: -1,
     shared: -1,
     settling: 0,
@@ -357,7 +355,7 @@ export function compareNow(e: WebEngine): void {
   if (!t) return;
   e.loop.stop();
   try {
-    e.renderer.render();
+    pageRender.call(e.renderer, director.getScene());
     drawTwin(e, t);
     compare(e, t, "asked for");
   } finally {

@@ -280,6 +280,9 @@ export const textOf = (path: string) => `window.startUp.textOf(${JSON.stringify(
 export const IDLE = "!window.startUp.busy()";
 /** No request in flight (the busy overlay down) and no load. */
 export const LOADED = `${IDLE} && window.startUp.loads() === 0`;
+/** A node shows at its full size (its show's scale played) while the busy overlay is down: ready to be tapped. */
+export const atFullSize = (path: string) =>
+  `${shown(path)} && window.startUp.nodeOf(${JSON.stringify(path)})?.scale === 1 && ${IDLE}`;
 
 /**
  * Waits until `condition` holds on the page, its game's frames at `GAME_PACE` meanwhile (what the game does

@@ -122,10 +122,8 @@ describe("a draw that fails", () => {
     const { r, reports, told, frame } = renderers();
     frame();
     // a texture the browser could not keep: drawing from it fails, for this renderer and every other
-    const broken = pixelCanvas(64, 64).transferToImageBitmap();
-    broken.close();
     const good = s.texture.image;
-    s.texture.image = broken;
+    s.texture.image = brokenPicture(64, 64);
     // every picture of it skipped, the rest drawn as a renderer that draws the frame whole draws it
     for (let i = 0; i < 5; i++) {
       expect(frame()).toBe(0);
