@@ -273,11 +273,11 @@ describe.each([
   );
 
   it.each([
-    ["its own", (o: Fields) => o],
-    ["a member's", (o: Fields) => o.member],
+    ["its own", (o: Fields) => o, "an object"],
+    ["a member's", (o: Fields) => o.member, "one of an object's members"],
   ])(
     "drops a class object one of %s fields was deleted and set again (its fields in another order than a new one's)",
-    (_, of) => {
+    (_, of, who) => {
       const used = new Fields();
       const o = of(used) as { a: number };
       delete (o as Partial<typeof o>).a;
@@ -285,6 +285,9 @@ describe.each([
       Fields.pool.push(used);
       expect(Fields.pool.pop()).toBeUndefined();
       expect([...PoolReset.unresettable.keys()]).toEqual(["Fields"]);
+      expect(PoolReset.unresettable.get("Fields")).toBe(
+        `${who} has its fields in another order than a new one's (one was deleted and set again)`,
+      );
       PoolReset.unresettable.clear();
       // one used without a deletion is reset as ever
       const kept = new Fields();

@@ -670,6 +670,35 @@ function compile(plan: Plan, shared: ReadonlySet<object>): Reset {
   }
 }
 
+/**
+ * Why the reset of `x`, an object of plan `p` (`who`, as the reason names it), failed: the first object found, `x`
+ * or a member of its own, that its reset cannot bring to a new one's state; null when none is found. Read after
+ * the failed reset, which changes nothing at the check that fails it.
+ */
+function faultOf(p: Plan, x: object, who: string): string | null {
+  const lost = `${who} lost a member its constructor made`;
+  if (p.shape === Shape.Plain && !p.record) {
+    const extra = Object.keys(x).filter((k) => !p.keys.has(k));
+    if (extra.length > 0) return `${who} holds fields its class does not make: ${extra.join(", ")}`;
+    const order = [...p.keys];
+    if (!order.every((k) => Object.hasOwn(x, k))) return lost;
+    if (!fieldsInOrder(x, order, p.inherited))
+      return `${who} has its fields in another order than a new one's (one was deleted and set again)`;
+  }
+  const map = p.shape === Shape.Map ? (x as Map<unknown, unknown>) : null;
+  const keys = map ? [...(p.fresh as Map<unknown, unknown>).keys()] : [];
+  for (const [i, s] of p.steps.entries()) {
+    // (a map's kept value or reference back cannot be had again; any member of its own must be of its class)
+    if (map && (s.op === Op.Keep || s.op === Op.Back) && !map.has(keys[i])) return lost;
+    if (s.op !== Op.Own && s.op !== Op.Self) continue;
+    const v = map ? map.get(keys[i]) : (x as Obj)[s.key];
+    if (!sameKind(v, s.value)) return lost;
+    const inner = s.op === Op.Own ? faultOf(s.plan!, v, "one of an object's members") : null;
+    if (inner !== null) return inner;
+  }
+  return null;
+}
+
 /** The objects being reset, the outermost first (one list for every reset: a reset never starts another). */
 const holders: object[] = [];
 
@@ -723,17 +752,9 @@ export class PoolReset {
     } else ok = plan.reset(o, holders);
     if (copies.size > 0) copies.clear();
     if (ok) return true;
-    const extra = Object.keys(o).filter((k) => !plan.keys.has(k));
-    const order = [...plan.keys];
-    const reordered =
-      plan.shape === Shape.Plain && order.every((k) => Object.hasOwn(o, k)) && !fieldsInOrder(o, order, plan.inherited);
     PoolReset.unresettable.set(
       o.constructor.name,
-      extra.length > 0
-        ? `an object holds fields its class does not make: ${extra.join(", ")}`
-        : reordered
-          ? "an object's fields come in another order than a new one's (one was deleted and set again)"
-          : "an object lost a member its constructor made",
+      faultOf(plan, o, "an object") ?? "an object could not be brought to a new one's state",
     );
     return false;
   }
