@@ -2,7 +2,7 @@
 // turns the field's events into pooled visuals, follows the own avatar with the camera and displays only the
 // cells in a window round it, and hands the stick's direction and the team's broadcasts on.
 
-import { Camera, Component, type Material, type Node, Tween, tween } from "../engine";
+import { type Camera, Component, type Material, type Node, Tween, tween } from "../engine";
 import type { BattleFieldTeamSetting } from "../game/battleField/team/BattleFieldTeamSetting";
 import { TeamMazeManager } from "../game/teamMaze/TeamMazeManager";
 import type { Joystick } from "../game/ui/common/Joystick";
@@ -72,6 +72,8 @@ interface HiveBattleViewClass {
 
 export class HiveStage extends Component implements HiveFieldEvents {
   nodeRoot_cameras: Node | null = null;
+  /** The camera of the rig `nodeRoot_cameras`: it shows the stage's 3D world. */
+  camera3D: Camera | null = null;
   camera1: Camera | null = null;
   nodeRoot_underWater: Node | null = null;
   nodeRoot_water: Node | null = null;
@@ -229,12 +231,7 @@ export class HiveStage extends Component implements HiveFieldEvents {
     const me = this.cameraHero;
     if (me) figures.push(me);
     for (const k of this.heroes.keys) if (this.heroes.map[k] !== me) figures.push(this.heroes.map[k]!);
-    stackNames(figures, this.stageCamera());
-  }
-
-  /** The camera that shows the stage's 3D world (the rig's). */
-  private stageCamera(): Camera | null {
-    return this.nodeRoot_cameras?.children[0]?.getComponent(Camera) ?? null;
+    stackNames(figures, this.camera3D);
   }
 
   onDestroy(): void {

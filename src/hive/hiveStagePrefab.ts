@@ -347,6 +347,7 @@ export function buildHiveStage(parent: Node): HiveStage {
   cam.sortByDrawOrder = true;
   cam.groupOrder = Object.values(HiveStageGroups);
   stage.nodeRoot_cameras = rig;
+  stage.camera3D = cam;
   const tint = node3D(n_stage3D, "camera1").addComponent(Camera);
   tint.backgroundColor = WATER_COLOUR.clone();
   stage.camera1 = tint;
