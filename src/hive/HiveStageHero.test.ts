@@ -183,11 +183,16 @@ function placed(x: number, y: number, z: number, name: string, frames = group): 
 
 type Rect = { x0: number; y0: number; x1: number; y1: number };
 
-/** A node's box on the screen as the stage's camera shows it, the camera over the figure `at` as the stage sets it. */
-function onScreen(n: Node, at: HiveStageHero): Rect {
+/** The stage's camera over the figure `at`, as the stage sets its rig. */
+function cameraOver(at: HiveStageHero): Camera {
   const rig = stage.nodeRoot_cameras!;
   rig.setPosition(at.node.x, at.node.y + CameraHeight, at.node.z + HiveGridD + CameraDepth);
-  const cam = rig.children[0]!.getComponent(Camera)!;
+  return rig.children[0]!.getComponent(Camera)!;
+}
+
+/** A node's box on the screen as the stage's camera shows it, the camera over the figure `at` as the stage sets it. */
+function onScreen(n: Node, at: HiveStageHero): Rect {
+  const cam = cameraOver(at);
   const out = new Vec3();
   const xs: number[] = [];
   const ys: number[] = [];
@@ -206,13 +211,6 @@ function onScreen(n: Node, at: HiveStageHero): Rect {
 
 /** Screen pixels two boxes share across and up (a box of a name touching a frame by less than a pixel is clear). */
 const overlap = (a: Rect, b: Rect) => Math.min(a.x1 - b.x0, b.x1 - a.x0, a.y1 - b.y0, b.y1 - a.y0);
-
-/** The stage's camera over the figure `at`, as the stage sets its rig. */
-function cameraOver(at: HiveStageHero): Camera {
-  const rig = stage.nodeRoot_cameras!;
-  rig.setPosition(at.node.x, at.node.y + CameraHeight, at.node.z + HiveGridD + CameraDepth);
-  return rig.children[0]!.getComponent(Camera)!;
-}
 
 /** The boxes the camera over the first figure shows: each name with its marker while that shows, each frame. */
 function shown(figs: readonly HiveStageHero[]): { names: Rect[]; frames: Rect[] } {
