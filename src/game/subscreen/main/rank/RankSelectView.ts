@@ -310,7 +310,7 @@ export class RankSelectView_item extends Component {
     const list = this.main;
     // the card is titled what the row reads (an unnamed figure "军师n", not "玩家-n")
     card.show(
-      [GDRankInfo.namedInfo(row) ?? row.info],
+      [GDRankInfo.namedInfo(row)],
       () => {
         hideMainScreen();
         if (list?.isValid) list.node.active = false;

@@ -305,7 +305,7 @@ export class SubscreenMain_rank_Item extends Component {
     }
     // the card is titled what the row reads (an unnamed figure "军师n", not "玩家-n")
     card.show(
-      [GDRankInfo.namedInfo(row) ?? row.info],
+      [GDRankInfo.namedInfo(row)],
       () => {
         hideMainScreen();
         rankArenaScreen.tryHide();
