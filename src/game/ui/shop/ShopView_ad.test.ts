@@ -17,9 +17,10 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 it("a free pack's 免费领取 tapped in the frame its page shows asks for its video (none was lost before its first frame)", () => {
+  // (built detached, then shown, as the shop builds its page)
   const page = new Node("page");
-  director.getScene().addChild(page);
   const section = buildFreePackSection(page).getComponent(ShopView_ad)!;
+  director.getScene().addChild(page);
   const ad = vi.spyOn(AdShareManager.ins, "dealRewardAd").mockImplementation(() => {});
   // (no frame has run: the section's first frame is still to come)
   section.btn_get(null, "0");
