@@ -56,6 +56,17 @@ export class MazeAiLinkItem {
   }
 
   /**
+   * Appends to `out` the moves along `path` (the target first, the start last): one direction at each room
+   * before the target (a move walks on through corridor steps).
+   */
+  private static pushMoves(path: readonly MazeGrid[], out: MazeDirectionEnum[]): void {
+    for (let i = path.length - 1; i > 0; i--) {
+      const cell = path[i]!;
+      if (!cell.isRoad()) out.push(cell.toDirection(path[i - 1]!));
+    }
+  }
+
+  /**
    * Refills `out` with the moves from `start` towards the nearest shown cell that has a neighbour fading in:
    * one direction at each room of the chosen path before the target (a move walks on through corridor
    * steps). Leaves `out` empty when no such cell can be reached over shown cells.
@@ -94,11 +105,7 @@ export class MazeAiLinkItem {
       for (let i = last.length - 1; i >= 0; i--) if (last[i]!.mazeGrid!.hasAiNextGrids()) paths.push(last[i]!);
       if (paths.length === 0) return out;
       const chosen = paths.length === 1 ? paths[0]! : paths[rand.getInt(paths.length)]!;
-      chosen.getLink(path);
-      for (let i = path.length - 1; i > 0; i--) {
-        const cell = path[i]!;
-        if (!cell.isRoad()) out.push(cell.toDirection(path[i - 1]!));
-      }
+      MazeAiLinkItem.pushMoves(chosen.getLink(path), out);
       return out;
     } finally {
       for (const layer of layers) ExArray.release(layer, true);
@@ -124,7 +131,7 @@ export class MazeAiLinkItem {
       if (cell.type === MazeGridTypeEnum.Stair) {
         const path: MazeGrid[] = [];
         for (let c: MazeGrid | null = cell; c; c = from.get(c) ?? null) path.push(c);
-        for (let k = path.length - 1; k > 0; k--) if (!path[k]!.isRoad()) out.push(path[k]!.toDirection(path[k - 1]!));
+        MazeAiLinkItem.pushMoves(path, out);
         return true;
       }
       for (let d = MazeDirectionEnum.上; d <= MazeDirectionEnum.右; d++) {
