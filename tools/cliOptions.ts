@@ -183,9 +183,9 @@ export function dateOption(values: CliValues, name: string): number | null {
   const text = values.get(name);
   if (typeof text !== "string") return null;
   const parts = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})$/.exec(text);
-  const ms = parts ? Date.parse(text) : Number.NaN;
+  const ms = Date.parse(text);
   // (Date.parse takes February 30 for March 1)
-  if (!Number.isFinite(ms) || !parts || !dayExists(Number(parts[1]), Number(parts[2]), Number(parts[3])))
+  if (!parts || !Number.isFinite(ms) || !dayExists(Number(parts[1]), Number(parts[2]), Number(parts[3])))
     throw new UsageError(`${name} wants a date and time such as 2024-06-02T19:30:00+08:00, not ${shown(text)}`);
   return ms / 1000;
 }
