@@ -4,7 +4,7 @@ import { spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { decode, encode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
-import { WebSocket } from "ws";
+import { type ClientOptions, WebSocket } from "ws";
 import { requestFrame } from "../test/support/rawClient";
 import { repoDir } from "../tools/webBuild";
 
@@ -92,16 +92,20 @@ export class LoggedInClient {
     });
   }
 
-  /** Logs the platform id's role in on server 1 (request number 1); `roleId` is its role's id. */
+  /**
+   * Logs the platform id's role in on server 1 (request number 1); `roleId` is its role's id. `options` go to
+   * its websocket (`autoPong: false` answers no ping).
+   */
   static async login(
     httpRoot: string,
     wsRoot: string,
     platformId: string,
+    options: ClientOptions = {},
   ): Promise<{ client: LoggedInClient; roleId: number }> {
     const info = JSON.stringify({ id: platformId, code: "bench" });
     const list = await post(httpRoot, "login/getservers", { platform: "debug", info });
     const chosen = await post(httpRoot, "login/selectserver", { uKey: list["uKey"], serverId: 1 });
-    const ws = new WebSocket(`${wsRoot}?token=${chosen["roleToken"]}`, { perMessageDeflate: false });
+    const ws = new WebSocket(`${wsRoot}?token=${chosen["roleToken"]}`, { perMessageDeflate: false, ...options });
     await new Promise((resolve, reject) => {
       ws.once("open", resolve);
       ws.once("error", reject);
