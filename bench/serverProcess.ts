@@ -23,6 +23,12 @@ export function rssMB(pid: number): number {
   return m ? Number(m[1]) / 1024 : Number.NaN;
 }
 
+/** This process's heap in MB after a full collection (when the collector is exposed, as `npm run bench` does). */
+export function heapMB(): number {
+  globalThis.gc?.();
+  return process.memoryUsage().heapUsed / 1024 / 1024;
+}
+
 /** A size change in MB, signed. */
 export const mb = (x: number) => `${x >= 0 ? "+" : ""}${x.toFixed(0)} MB`;
 
@@ -138,5 +144,25 @@ export class LoggedInClient {
     const closed = new Promise<void>((resolve) => this.ws.once("close", () => resolve()));
     this.ws.close();
     return closed;
+  }
+}
+
+/** Runs `visit` for each of 0 to `count - 1`, `atOnce` at a time: each of the lanes takes the next one it finishes. */
+export async function inLanes(count: number, atOnce: number, visit: (i: number) => Promise<void>): Promise<void> {
+  let next = 0;
+  const lane = async () => {
+    while (next < count) await visit(next++);
+  };
+  await Promise.all(Array.from({ length: atOnce }, lane));
+}
+
+/** Runs `attempt` again on a failure, `tries` times at the most; the last one's failure is thrown. */
+export async function retried<T>(tries: number, attempt: () => Promise<T>): Promise<T> {
+  for (let tried = 1; ; tried++) {
+    try {
+      return await attempt();
+    } catch (e) {
+      if (tried >= tries) throw e;
+    }
   }
 }

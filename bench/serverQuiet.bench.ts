@@ -8,16 +8,11 @@ import { LocalServer, QUIET_CHECK_MS } from "../server/LocalServer";
 import { MAX_ACCOUNTS } from "../server/sampleAccounts";
 import { movableClock } from "../test/support/movableClock";
 import { sampleDir } from "../tools/buildSample";
-import { LoggedInClient } from "./serverProcess";
+import { heapMB, LoggedInClient } from "./serverProcess";
 
 const PLAYERS = 3_000;
 const LOOKS = 3;
 const NEWCOMERS = 500;
-
-const heapMB = () => {
-  globalThis.gc?.();
-  return process.memoryUsage().heapUsed / 1024 / 1024;
-};
 
 /** A made-up account's connection, logged in, that answers no ping. */
 async function quietLogin(server: LocalServer, platformId: string): Promise<WebSocket> {
