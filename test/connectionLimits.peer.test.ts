@@ -42,16 +42,15 @@ describe("a connection that sends a burst of requests and reads nothing", () => 
     // the season war's whole record, some kilobytes an answer
     const BURST = 2000;
     const answered = () => flood.session.sent.filter((e) => (e?.rSeq ?? 0) >= 10).length;
-    // the number of the burst's requests the server had answered when it answered the other player
-    let before = -1;
-    const syncTime = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get("RoleSyncTime")!;
-    server.game.handle("RoleSyncTime", (req, s) => {
-      if (s === other.session) before = answered();
-      return syncTime(req, s);
-    });
     flood.player.ws.pause();
     for (let i = 0; i < BURST; i++) flood.player.ws.send(requestFrame("V2WarGetWarInfo", {}, 10 + i));
     expect((await other.player.ask("RoleSyncTime", {}, 2)).code).toBe(0);
+    // the number of the burst's requests the server had answered when it answered the other player (the server
+    // answers each request it reads as it reads it, and keeps them in that order)
+    const handled = server.game.requests;
+    const at = handled.findIndex((r) => r.session === other.session.index && r.seq === 2);
+    const before =
+      at < 0 ? -1 : handled.slice(0, at).filter((r) => r.session === flood.session.index && r.seq >= 10).length;
     // answered after a few of the burst's, not after every one that had come before it
     expect(before).toBeGreaterThanOrEqual(0);
     expect(before).toBeLessThan(16);
