@@ -143,7 +143,7 @@ export class SocialWorld {
   private readonly shares = new Map<number, { at: number; invites: number }>();
 
   private constructor(readonly game: LocalGame) {
-    game.keepBeside?.("private chat", {
+    game.keepBeside("private chat", {
       take: (roleId) => {
         const list = this.privateHistory.get(roleId);
         this.privateHistory.delete(roleId);
