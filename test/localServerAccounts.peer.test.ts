@@ -139,6 +139,26 @@ describe("a player's private chat", () => {
   }, 30_000);
 });
 
+describe("a friend whose account is set aside", () => {
+  it("stays on the player's friend list when it is refreshed", async () => {
+    const clock = { now: 1_800_000_000 };
+    const server = await start({ clock: () => clock.now, accountLimits: { maxAccounts: 2 } });
+    const world = SocialWorld.of(server);
+    const veteran = server.roleOfPlatform(VETERAN_PLATFORM_ID, 1)!;
+    await playAndLeave(server, "web_friend");
+    const friend = server.roleOfPlatform("web_friend", 1)!;
+    const id = Number(friend["id"]);
+    world.friendsOf(veteran)[id] = world.friendEntry(friend);
+    clock.now += RESEND_WINDOW_MS / 1000 + 1;
+    for (const filler of ["filler-0", "filler-1"]) await loginAndLeave(server, filler);
+    expect(server.accounts.byPlatformId.has("web_friend")).toBe(false);
+    const me = await Player.login(server, (await choose(server, VETERAN_PLATFORM_ID)).token);
+    const refreshed = await me.ask("RoleRefreshFriendList", {}, 2);
+    expect(refreshed.code).toBe(0);
+    expect(Object.keys(refreshed.body?.["role"]?.["myFriends"] ?? {})).toContain(String(id));
+  }, 30_000);
+});
+
 describe("an account set aside that can no longer be read", () => {
   /** Two players who played, set aside by two newcomers past a bound of two: their uIds and the folder. */
   async function twoSetAside(server: LocalServer, clock: { now: number }) {
