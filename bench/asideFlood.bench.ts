@@ -7,7 +7,7 @@
 import { monitorEventLoopDelay } from "node:perf_hooks";
 import { LocalServer, RESEND_WINDOW_MS } from "../server/LocalServer";
 import { sampleDir } from "../tools/buildSample";
-import { LoggedInClient } from "./serverProcess";
+import { heapMB, inLanes, LoggedInClient, retried } from "./serverProcess";
 
 const LOGINS = 20_000;
 const AT_ONCE = 16;
@@ -34,40 +34,25 @@ export async function run(): Promise<void> {
   };
   const loop = monitorEventLoopDelay({ resolution: 5 });
   loop.enable();
-  const heap = () => {
-    (globalThis as { gc?: () => void }).gc?.();
-    return process.memoryUsage().heapUsed;
-  };
-  const heap0 = heap();
+  const heap0 = heapMB();
   // a login whose request met a connection the server closed as it was reused is tried again (a few times)
-  const visit = async (i: number) => {
-    for (let tried = 1; ; tried++) {
-      try {
-        const { client } = await LoggedInClient.login(server.httpRoot, server.wsRoot, `bench-flood-${i}`);
-        await client.close();
-        return;
-      } catch (e) {
-        if (tried >= TRIES) throw e;
-      }
-    }
-  };
+  const visit = (i: number) =>
+    retried(TRIES, async () => {
+      const { client } = await LoggedInClient.login(server.httpRoot, server.wsRoot, `bench-flood-${i}`);
+      await client.close();
+    });
   const t0 = performance.now();
   try {
-    let next = 0;
-    const lane = async () => {
-      while (next < LOGINS) {
-        const i = next++;
-        await visit(i);
-        if (i + 1 === WARM_UP) loop.reset();
-        if ((i + 1) % REPORT_EVERY === 0)
-          console.log(
-            `${i + 1} logins: ${server.accounts.byPlatformId.size} accounts in memory, longest set-aside call ${longest.toFixed(1)} ms, loop held at most ${(loop.max / 1e6).toFixed(0)} ms`,
-          );
-      }
-    };
-    await Promise.all(Array.from({ length: AT_ONCE }, lane));
+    await inLanes(LOGINS, AT_ONCE, async (i) => {
+      await visit(i);
+      if (i + 1 === WARM_UP) loop.reset();
+      if ((i + 1) % REPORT_EVERY === 0)
+        console.log(
+          `${i + 1} logins: ${server.accounts.byPlatformId.size} accounts in memory, longest set-aside call ${longest.toFixed(1)} ms, loop held at most ${(loop.max / 1e6).toFixed(0)} ms`,
+        );
+    });
     const flood = longest;
-    const heapMB = (heap() - heap0) / 1024 / 1024;
+    const grown = heapMB() - heap0;
     const floodLoop = loop.max / 1e6;
     loop.reset();
     const held = server.accounts.byPlatformId.size;
@@ -77,7 +62,7 @@ export async function run(): Promise<void> {
     const after = longest;
     const worst = Math.max(flood, after);
     console.log(
-      `${LOGINS} logins in ${((performance.now() - t0) / 1000).toFixed(0)} s: ${held} accounts in memory (heap +${heapMB.toFixed(0)} MB), longest set-aside call ${flood.toFixed(1)} ms, loop held at most ${floodLoop.toFixed(0)} ms; the login past the window: ${after.toFixed(1)} ms setting aside, loop held at most ${(loop.max / 1e6).toFixed(0)} ms, ${server.accounts.byPlatformId.size} in memory`,
+      `${LOGINS} logins in ${((performance.now() - t0) / 1000).toFixed(0)} s: ${held} accounts in memory (heap +${grown.toFixed(0)} MB), longest set-aside call ${flood.toFixed(1)} ms, loop held at most ${floodLoop.toFixed(0)} ms; the login past the window: ${after.toFixed(1)} ms setting aside, loop held at most ${(loop.max / 1e6).toFixed(0)} ms, ${server.accounts.byPlatformId.size} in memory`,
     );
     console.log(
       `longest a request waited on setting aside: ${worst.toFixed(1)} ms (goal: at most ${GOAL_MS}); ${worst <= GOAL_MS ? "goal met" : "goal missed"}`,

@@ -11,7 +11,7 @@
 import { LocalServer, RESEND_WINDOW_MS } from "../server/LocalServer";
 import { ASIDE_STEP, MAX_ACCOUNTS, SERVER_FULL } from "../server/sampleAccounts";
 import { sampleDir } from "../tools/buildSample";
-import { LoggedInClient } from "./serverProcess";
+import { heapMB, inLanes, LoggedInClient, retried } from "./serverProcess";
 
 const STORE_MB = Number(process.env["TK_BENCH_STORE_MB"] ?? 8);
 const LOGINS = Number(process.env["TK_BENCH_LOGINS"] ?? 6_000);
@@ -45,16 +45,13 @@ export async function run(): Promise<void> {
       roomMs += performance.now() - t0;
     }
   };
-  const heapMB = () => {
-    (globalThis as { gc?: () => void }).gc?.();
-    return process.memoryUsage().heapUsed / 1024 / 1024;
-  };
   const heap0 = heapMB();
   const samples = server.accounts.byPlatformId.size;
   let admitted = 0;
   let refused = 0;
-  const visit = async (i: number) => {
-    for (let tried = 1; ; tried++) {
+  // a login whose request met a connection the server closed as it was reused is tried again; a refused one is not
+  const visit = (i: number) =>
+    retried(TRIES, async () => {
       try {
         const { client } = await LoggedInClient.login(server.httpRoot, server.wsRoot, `bench-full-${i}`);
         const a = await client.ask("RoleUpdateUserInfo", { name: `满${i}`, head: "1", sex: 0 }, 2);
@@ -63,16 +60,11 @@ export async function run(): Promise<void> {
         admitted++;
         // it leaves: past its reconnection window at once, so that it may be set aside
         now += RESEND_WINDOW_MS / 1000 + 1;
-        return;
       } catch (e) {
-        if (String(e).includes(SERVER_FULL)) {
-          refused++;
-          return;
-        }
-        if (tried >= TRIES) throw e;
+        if (!String(e).includes(SERVER_FULL)) throw e;
+        refused++;
       }
-    }
-  };
+    });
   let failedSince = 0;
   let lastFailed = 0;
   let roomSince = 0;
@@ -87,16 +79,11 @@ export async function run(): Promise<void> {
   };
   const t0 = performance.now();
   try {
-    let next = 0;
-    const lane = async () => {
-      while (next < LOGINS) {
-        const i = next++;
-        await visit(i);
-        logins++;
-        if (logins % REPORT_EVERY === 0) report();
-      }
-    };
-    await Promise.all(Array.from({ length: AT_ONCE }, lane));
+    await inLanes(LOGINS, AT_ONCE, async (i) => {
+      await visit(i);
+      logins++;
+      if (logins % REPORT_EVERY === 0) report();
+    });
     const held = server.accounts.byPlatformId.size;
     const bound = samples + MAX_ACCOUNTS + ASIDE_STEP;
     console.log(

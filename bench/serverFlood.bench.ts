@@ -3,10 +3,10 @@
 // about 3 s and reads nothing, while another player asks the time every 100 ms. Goal: the other player's longest
 // wait under 1 s (its client gives a request 30 s), and the server's resident size grown by less than 40 MB
 // while the burst waits unread.
-import { WebSocket } from "ws";
+import type { WebSocket } from "ws";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { requestFrame } from "../test/support/rawClient";
-import { LoggedInClient, mb, post, rssMB, withServer } from "./serverProcess";
+import { LoggedInClient, mb, rssMB, withServer } from "./serverProcess";
 
 const BURST = 6_000;
 /** The burst's requests go in slices, one slice every `SLICE_MS`: 6,000 in about 3 s. */
@@ -20,19 +20,9 @@ const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The veteran's connection, logged in, reading nothing once its login is answered. */
 async function quietVeteran(httpRoot: string, wsRoot: string): Promise<WebSocket> {
-  const info = JSON.stringify({ id: VETERAN_PLATFORM_ID, code: "bench" });
-  const list = await post(httpRoot, "login/getservers", { platform: "debug", info });
-  const chosen = await post(httpRoot, "login/selectserver", { uKey: list["uKey"], serverId: 1 });
-  const ws = new WebSocket(`${wsRoot}?token=${chosen["roleToken"]}`, { perMessageDeflate: false });
-  await new Promise((resolve, reject) => {
-    ws.once("open", resolve);
-    ws.once("error", reject);
-  });
-  const answered = new Promise((resolve) => ws.once("message", resolve));
-  ws.send(requestFrame("RoleLogin", { sessionKey: chosen["sessionKey"], invitor: 0 }, 1));
-  await answered;
-  ws.pause();
-  return ws;
+  const { client } = await LoggedInClient.login(httpRoot, wsRoot, VETERAN_PLATFORM_ID);
+  client.ws.pause();
+  return client.ws;
 }
 
 export async function run(): Promise<void> {

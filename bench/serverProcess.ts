@@ -4,7 +4,7 @@ import { spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { decode, encode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
-import { WebSocket } from "ws";
+import { type ClientOptions, WebSocket } from "ws";
 import { requestFrame } from "../test/support/rawClient";
 import { repoDir } from "../tools/webBuild";
 
@@ -21,6 +21,12 @@ export interface ServerProcess {
 export function rssMB(pid: number): number {
   const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, "utf8"));
   return m ? Number(m[1]) / 1024 : Number.NaN;
+}
+
+/** This process's heap in MB after a full collection (when the collector is exposed, as `npm run bench` does). */
+export function heapMB(): number {
+  globalThis.gc?.();
+  return process.memoryUsage().heapUsed / 1024 / 1024;
 }
 
 /** A size change in MB, signed. */
@@ -92,16 +98,20 @@ export class LoggedInClient {
     });
   }
 
-  /** Logs the platform id's role in on server 1 (request number 1); `roleId` is its role's id. */
+  /**
+   * Logs the platform id's role in on server 1 (request number 1); `roleId` is its role's id. `options` go to
+   * its websocket (`autoPong: false` answers no ping).
+   */
   static async login(
     httpRoot: string,
     wsRoot: string,
     platformId: string,
+    options: ClientOptions = {},
   ): Promise<{ client: LoggedInClient; roleId: number }> {
     const info = JSON.stringify({ id: platformId, code: "bench" });
     const list = await post(httpRoot, "login/getservers", { platform: "debug", info });
     const chosen = await post(httpRoot, "login/selectserver", { uKey: list["uKey"], serverId: 1 });
-    const ws = new WebSocket(`${wsRoot}?token=${chosen["roleToken"]}`, { perMessageDeflate: false });
+    const ws = new WebSocket(`${wsRoot}?token=${chosen["roleToken"]}`, { perMessageDeflate: false, ...options });
     await new Promise((resolve, reject) => {
       ws.once("open", resolve);
       ws.once("error", reject);
@@ -134,5 +144,25 @@ export class LoggedInClient {
     const closed = new Promise<void>((resolve) => this.ws.once("close", () => resolve()));
     this.ws.close();
     return closed;
+  }
+}
+
+/** Runs `visit` for each of 0 to `count - 1`, `atOnce` at a time: each of the lanes takes the next one it finishes. */
+export async function inLanes(count: number, atOnce: number, visit: (i: number) => Promise<void>): Promise<void> {
+  let next = 0;
+  const lane = async () => {
+    while (next < count) await visit(next++);
+  };
+  await Promise.all(Array.from({ length: atOnce }, lane));
+}
+
+/** Runs `attempt` again on a failure, `tries` times at the most; the last one's failure is thrown. */
+export async function retried<T>(tries: number, attempt: () => Promise<T>): Promise<T> {
+  for (let tried = 1; ; tried++) {
+    try {
+      return await attempt();
+    } catch (e) {
+      if (tried >= tries) throw e;
+    }
   }
 }

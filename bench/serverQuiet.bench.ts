@@ -3,40 +3,21 @@
 // cuts every one within three looks for quiet connections (60 s of its clock); cut, they are dropped players, set
 // aside as newcomers come (a step of them at each newcomer's login): after 500 newcomers, who log in and leave,
 // the accounts in memory are back within the run's bound (300 besides the sample accounts), the heap with them.
-import { WebSocket } from "ws";
+import type { WebSocket } from "ws";
 import { LocalServer, QUIET_CHECK_MS } from "../server/LocalServer";
 import { MAX_ACCOUNTS } from "../server/sampleAccounts";
 import { movableClock } from "../test/support/movableClock";
-import { requestFrame } from "../test/support/rawClient";
 import { sampleDir } from "../tools/buildSample";
-import { post } from "./serverProcess";
+import { heapMB, LoggedInClient } from "./serverProcess";
 
 const PLAYERS = 3_000;
 const LOOKS = 3;
 const NEWCOMERS = 500;
 
-const heapMB = () => {
-  globalThis.gc?.();
-  return process.memoryUsage().heapUsed / 1024 / 1024;
-};
-
 /** A made-up account's connection, logged in, that answers no ping. */
 async function quietLogin(server: LocalServer, platformId: string): Promise<WebSocket> {
-  const info = JSON.stringify({ id: platformId, code: "bench" });
-  const list = await post(server.httpRoot, "login/getservers", { platform: "debug", info });
-  const chosen = await post(server.httpRoot, "login/selectserver", { uKey: list["uKey"], serverId: 1 });
-  const ws = new WebSocket(`${server.wsRoot}?token=${chosen["roleToken"]}`, {
-    perMessageDeflate: false,
-    autoPong: false,
-  });
-  await new Promise((resolve, reject) => {
-    ws.once("open", resolve);
-    ws.once("error", reject);
-  });
-  const answered = new Promise((resolve) => ws.once("message", resolve));
-  ws.send(requestFrame("RoleLogin", { sessionKey: chosen["sessionKey"], invitor: 0 }, 1));
-  await answered;
-  return ws;
+  const { client } = await LoggedInClient.login(server.httpRoot, server.wsRoot, platformId, { autoPong: false });
+  return client.ws;
 }
 
 export async function run(): Promise<void> {

@@ -668,14 +668,15 @@ export class LocalServer implements LocalGame {
     };
   }
 
-  /**
-   * Serves a path of the HTTP side (below its root) from the whole request (method, headers, raw body); a
-   * body type given is the one its requests must carry instead of the client's usual one.
-   */
+  /** Sets aside with each role's record what a feature keeps of it beside the record, by name. */
   keepBeside(name: string, beside: RoleBeside): void {
     this.accounts.besides.set(name, beside);
   }
 
+  /**
+   * Serves a path of the HTTP side (below its root) from the whole request (method, headers, raw body); a
+   * body type given is the one its requests must carry instead of the client's usual one.
+   */
   routeRaw(path: string, handler: LoginHandler, bodyType?: string): void {
     this.login.handle(path, handler);
     if (bodyType) this.login.bodyTypeOf.set(path, bodyType);

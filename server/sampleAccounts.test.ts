@@ -157,18 +157,30 @@ describe("the accounts set aside", () => {
     }
   });
 
-  it("refuse a newcomer where nothing can go, deleting nobody; one in memory that never played goes in its place", () => {
+  it("refuse a newcomer where nothing can go, deleting nobody; one in memory that never played goes in its place, with what is kept beside its role", () => {
     const accounts = tight(2);
     try {
       const forgotten: string[] = [];
       accounts.onForget = (a, setAside) => {
         if (!setAside) forgotten.push(a.platformId);
       };
+      // what a feature keeps beside each role's record
+      const beside = new Map<number, unknown>();
+      accounts.besides.set("note", {
+        take: (id) => {
+          const v = beside.get(id);
+          beside.delete(id);
+          return v;
+        },
+        put: (id, v) => beside.set(id, v),
+      });
       const players = ["a", "b"].map((id) => join1(accounts, id, true).a);
       // b set aside beside a (the disk full of players), and quiet, who never plays, goes for the next newcomer
-      expect(join1(accounts, "quiet", false).admitted).toBe(true);
+      const quiet = join1(accounts, "quiet", false);
+      expect(quiet.admitted).toBe(true);
+      beside.set(Number(quiet.a.roles[1]!["id"]), "kept");
       expect(join1(accounts, "next", true).admitted).toBe(true);
-      expect([forgotten, accounts.asideCount]).toEqual([["quiet"], 2]);
+      expect([forgotten, accounts.asideCount, beside.size]).toEqual([["quiet"], 2, 0]);
       expect(join1(accounts, "newcomer", false).admitted).toBe(SERVER_FULL);
       expect([readdirSync(accounts.asideFolder!).length, forgotten]).toEqual([2, ["quiet"]]);
       for (const p of players) expect(accounts.sighted(p.platformId).uKey).toBe(p.uKey);

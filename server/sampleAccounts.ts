@@ -889,8 +889,12 @@ export class LocalAccounts {
     }
   }
 
-  /** Forgets an account in memory that never played: it leaves no file. */
+  /**
+   * Forgets an account in memory that never played: it leaves no file, and what the features keep beside its roles
+   * goes with it.
+   */
   private forgetHeld(a: LocalAccount): void {
+    for (const role of Object.values(a.roles)) this.takeBesides(Number(role["id"]));
     this.unhold(a);
     this.keys.delete(a.uKey);
     this.onForget?.(a, false);

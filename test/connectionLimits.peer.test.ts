@@ -4,13 +4,12 @@
 // server's clock, and its account leaves memory as a dropped player's does, while a live one is never cut.
 
 import { afterEach, describe, expect, it } from "vitest";
-import { WebSocket } from "ws";
 import { OUT_HIGH } from "../server/GamePeer";
 import { LocalServer, type LocalServerOptions, QUIET_CHECK_MS } from "../server/LocalServer";
 import type { PeerSession } from "../server/PeerSession";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { sampleDir } from "../tools/buildSample";
-import { choose, endPlayers, Player, readEnv } from "./support/localPlayer";
+import { choose, endPlayers, Player } from "./support/localPlayer";
 import { movableClock } from "./support/movableClock";
 import { requestFrame } from "./support/rawClient";
 
@@ -43,16 +42,15 @@ describe("a connection that sends a burst of requests and reads nothing", () => 
     // the season war's whole record, some kilobytes an answer
     const BURST = 2000;
     const answered = () => flood.session.sent.filter((e) => (e?.rSeq ?? 0) >= 10).length;
-    // the number of the burst's requests the server had answered when it answered the other player
-    let before = -1;
-    const syncTime = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get("RoleSyncTime")!;
-    server.game.handle("RoleSyncTime", (req, s) => {
-      if (s === other.session) before = answered();
-      return syncTime(req, s);
-    });
     flood.player.ws.pause();
     for (let i = 0; i < BURST; i++) flood.player.ws.send(requestFrame("V2WarGetWarInfo", {}, 10 + i));
     expect((await other.player.ask("RoleSyncTime", {}, 2)).code).toBe(0);
+    // the number of the burst's requests the server had answered when it answered the other player (the server
+    // answers each request it reads as it reads it, and keeps them in that order)
+    const handled = server.game.requests;
+    const at = handled.findIndex((r) => r.session === other.session.index && r.seq === 2);
+    const before =
+      at < 0 ? -1 : handled.slice(0, at).filter((r) => r.session === flood.session.index && r.seq >= 10).length;
     // answered after a few of the burst's, not after every one that had come before it
     expect(before).toBeGreaterThanOrEqual(0);
     expect(before).toBeLessThan(16);
@@ -73,28 +71,11 @@ describe("a connection that sends a burst of requests and reads nothing", () => 
 });
 
 /**
- * A client whose websocket answers no ping (a phone gone out of reach, a page frozen): it logs in (or resumes with
- * `query`) and then says nothing, and keeps what it gets.
+ * A client whose websocket answers no ping (a phone gone out of reach, a page frozen): it logs in with the token
+ * and then says nothing, and keeps what it gets.
  */
-async function quiet(server: LocalServer, query: string, login?: string) {
-  const ws = new WebSocket(`${server.wsRoot}?${query}`, { perMessageDeflate: false, autoPong: false });
-  const envs: ReturnType<typeof readEnv>[] = [];
-  ws.on("message", (data) => {
-    // (a one-byte frame answers a heartbeat)
-    if ((data as Buffer).length > 1) envs.push(readEnv(new Uint8Array(data as Buffer)));
-  });
-  const closed = new Promise<number>((resolve) => ws.once("close", resolve));
-  await new Promise((resolve, reject) => {
-    ws.once("open", resolve);
-    ws.once("error", reject);
-  });
-  const ask = async (cmd: string, params: unknown, seq: number) => {
-    ws.send(requestFrame(cmd, params, seq));
-    await expect.poll(() => envs.some((e) => e.rSeq === seq)).toBe(true);
-    return envs.find((e) => e.rSeq === seq)!;
-  };
-  if (login) expect((await ask("RoleLogin", { sessionKey: `sk-${login}`, invitor: 0 }, 1)).code).toBe(0);
-  return { ws, envs, closed, ask };
+function quiet(server: LocalServer, token: string): Promise<Player> {
+  return Player.login(server, token, { autoPong: false });
 }
 
 describe("a logged-in connection that goes quiet", () => {
@@ -102,16 +83,16 @@ describe("a logged-in connection that goes quiet", () => {
     const clock = movableClock(1_800_000_000);
     const server = await start({ clock: clock.clock, timers: clock.timers, accountLimits: { maxAccounts: 1 } });
     const { token } = await choose(server, "quiet-player");
-    const client = await quiet(server, `token=${token}`, token);
+    const client = await quiet(server, token);
     const session = server.sessionsOf(Number(server.roleOfToken(token)!["id"]))[0]!;
-    const lastSeq = Math.max(...client.envs.map((e) => e.seq));
+    const lastSeq = client.lastSeq;
     // the first look finds it heard from (its login), the next pings it, the one after finds no answer
     clock.move(QUIET_CHECK_MS / 1000);
     clock.move(QUIET_CHECK_MS / 1000);
     expect(session.open).toBe(true);
     await expect.poll(() => session.heard).toBe(false);
     clock.move(QUIET_CHECK_MS / 1000);
-    expect(await client.closed).toBe(1006);
+    expect((await client.closed).code).toBe(1006);
     // as a dropped player's: its account is set aside for a newcomer past the run's bound (here none besides
     // it), which it was not while its connection held it, and its resumption within the window brings it back
     await Player.login(server, (await choose(server, "newcomer")).token);
@@ -126,7 +107,7 @@ describe("a logged-in connection that goes quiet", () => {
     const server = await start({ clock: clock.clock, timers: clock.timers });
     const answers = await loggedIn(server, RETURNING_PLATFORM_ID);
     const { token } = await choose(server, VETERAN_PLATFORM_ID);
-    const beats = await quiet(server, `token=${token}`, token);
+    const beats = await quiet(server, token);
     const beating = server.sessionsOf(Number(server.roleOfToken(token)!["id"]))[0]!;
     for (let look = 0; look < 10; look++) {
       // a look pings a connection it has heard nothing from since the last; a live client answers

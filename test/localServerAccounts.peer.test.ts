@@ -109,11 +109,14 @@ describe("the accounts in memory", () => {
 });
 
 describe("a player's private chat", () => {
-  it("goes to disk with its account set aside and comes back with it, before what was said to it meanwhile", async () => {
+  it("goes to disk with its account set aside and comes back with it, before what was said to it meanwhile; so does its last login", async () => {
     const clock = { now: 1_800_000_000 };
     const server = await start({ clock: () => clock.now, accountLimits: { maxAccounts: 2 } });
     const world = SocialWorld.of(server);
     const veteran = server.roleOfPlatform(VETERAN_PLATFORM_ID, 1)!;
+    // (a role whose login the world does not know logged in when the world was made)
+    const madeAt = clock.now;
+    clock.now += 60;
     const talker = await Player.login(server, (await choose(server, "web_talker")).token);
     const id = Number(server.roleOfPlatform("web_talker", 1)!["id"]);
     const text = { convType: 1, toIds: [veteran["id"]], contType: 0, content: "在吗", extra: String(veteran["id"]) };
@@ -123,12 +126,36 @@ describe("a player's private chat", () => {
     clock.now += RESEND_WINDOW_MS / 1000 + 1;
     for (const filler of ["filler-0", "filler-1"]) await loginAndLeave(server, filler);
     expect([server.accounts.byPlatformId.has("web_talker"), world.privateHistory.has(id)]).toEqual([false, false]);
+    expect(world.lastLoginTime(id)).toBe(madeAt);
     // what another feature says to it while it is away is kept until it comes back
     world.keepPrivate(id, world.message(veteran, { convType: 1, to: id, content: "在", extra: String(id) }));
-    const back = await Player.login(server, (await choose(server, "web_talker")).token);
+    // its account's sighting brings it back, its last login with it
+    const { token } = await choose(server, "web_talker");
+    expect(world.lastLoginTime(id)).toBe(madeAt + 60);
+    const back = await Player.login(server, token);
     expect((await back.ask("OIMGetHistory", { convType: 1, id, otherId: 0, lastId: 0 }, 2)).code).toBe(0);
     const history = back.envs.find((e) => Array.isArray(e.body?.["msgs"]))!;
     expect(history.body["msgs"].map((m: Obj) => m["content"])).toEqual(["在", "在吗"]);
+  }, 30_000);
+});
+
+describe("a friend whose account is set aside", () => {
+  it("stays on the player's friend list when it is refreshed", async () => {
+    const clock = { now: 1_800_000_000 };
+    const server = await start({ clock: () => clock.now, accountLimits: { maxAccounts: 2 } });
+    const world = SocialWorld.of(server);
+    const veteran = server.roleOfPlatform(VETERAN_PLATFORM_ID, 1)!;
+    await playAndLeave(server, "web_friend");
+    const friend = server.roleOfPlatform("web_friend", 1)!;
+    const id = Number(friend["id"]);
+    world.friendsOf(veteran)[id] = world.friendEntry(friend);
+    clock.now += RESEND_WINDOW_MS / 1000 + 1;
+    for (const filler of ["filler-0", "filler-1"]) await loginAndLeave(server, filler);
+    expect(server.accounts.byPlatformId.has("web_friend")).toBe(false);
+    const me = await Player.login(server, (await choose(server, VETERAN_PLATFORM_ID)).token);
+    const refreshed = await me.ask("RoleRefreshFriendList", {}, 2);
+    expect(refreshed.code).toBe(0);
+    expect(Object.keys(refreshed.body?.["role"]?.["myFriends"] ?? {})).toContain(String(id));
   }, 30_000);
 });
 

@@ -175,7 +175,7 @@ export interface LocalGame {
   /** The role records of every account, on every server. */
   roles(): Obj[];
   /** Sets aside with each role's record what a feature keeps of it beside the record (see `RoleBeside`), by name. */
-  keepBeside?(name: string, beside: RoleBeside): void;
+  keepBeside(name: string, beside: RoleBeside): void;
   /** Runs `fn` after `ms` milliseconds, unless the server stops first; the answer cancels it. */
   later(ms: number, fn: () => void): () => void;
   /**

@@ -123,13 +123,12 @@ export class FriendService {
     this.world.pushRole(Number(b["id"]), { myFriends: { [a["id"]]: null } });
   }
 
-  /** The friend list with fresh snapshots and online states. */
+  /** The friend list with fresh snapshots and online states (one whose account is set aside as last seen). */
   refreshed(role: Obj): Obj {
     const friends = this.world.friendsOf(role);
     for (const key of Object.keys(friends)) {
       const other = this.world.roleById(Number(key));
       if (other) friends[key] = this.world.friendEntry(other);
-      else delete friends[key];
     }
     return friends;
   }

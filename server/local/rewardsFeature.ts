@@ -111,6 +111,7 @@ function shapingGame(tables: SampleTables, now: number): LocalGame {
     loginOf: () => null,
     roleOfToken: () => undefined,
     roles: () => [],
+    keepBeside: () => {},
     later: () => () => {},
     routeRaw: () => {},
   };

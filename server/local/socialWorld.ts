@@ -112,7 +112,8 @@ export class SocialWorld {
   private readonly rivalAway = new Map<number, number>();
   /**
    * Role id to the server time (seconds) of its newest login: noted at each role login of the run, the sample
-   * rival accounts away as their list says from the world's making.
+   * rival accounts away as their list says from the world's making. A role's goes with its record when its
+   * account is set aside, and comes back with it.
    */
   private readonly lastLogins = new Map<number, number>();
   /** When the world was made: the last login of a role the run has not seen log in. */
@@ -143,7 +144,7 @@ export class SocialWorld {
   private readonly shares = new Map<number, { at: number; invites: number }>();
 
   private constructor(readonly game: LocalGame) {
-    game.keepBeside?.("private chat", {
+    game.keepBeside("private chat", {
       take: (roleId) => {
         const list = this.privateHistory.get(roleId);
         this.privateHistory.delete(roleId);
@@ -153,6 +154,17 @@ export class SocialWorld {
         const meanwhile = this.privateHistory.get(roleId) ?? [];
         const list = [...(value as ChatMessage[]), ...meanwhile];
         this.privateHistory.set(roleId, list.slice(-PRIVATE_KEEP));
+      },
+    });
+    game.keepBeside("last login", {
+      take: (roleId) => {
+        const at = this.lastLogins.get(roleId);
+        this.lastLogins.delete(roleId);
+        return at;
+      },
+      // (a login noted meanwhile is the newer)
+      put: (roleId, value) => {
+        if (!this.lastLogins.has(roleId)) this.lastLogins.set(roleId, value as number);
       },
     });
     this.madeAt = Math.floor(game.clock());

@@ -4,7 +4,7 @@
 import { decode, encode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
 import { expect } from "vitest";
-import { WebSocket } from "ws";
+import { type ClientOptions, WebSocket } from "ws";
 import type { LocalServer } from "../../server/LocalServer";
 import { requestFrame } from "./rawClient";
 
@@ -63,12 +63,16 @@ export class Player {
   readonly envs: Env[] = [];
   closed: Promise<{ code: number; reason: string }>;
   private constructor(readonly ws: WebSocket) {
-    ws.on("message", (data) => this.envs.push(readEnv(new Uint8Array(data as Buffer))));
+    ws.on("message", (data) => {
+      // (a one-byte frame answers a heartbeat)
+      if ((data as Buffer).length > 1) this.envs.push(readEnv(new Uint8Array(data as Buffer)));
+    });
     this.closed = new Promise((resolve) => ws.once("close", (code, reason) => resolve({ code, reason: `${reason}` })));
   }
 
-  static async open(server: LocalServer, query: string): Promise<Player> {
-    const ws = new WebSocket(`${server.wsRoot}?${query}`, { perMessageDeflate: false });
+  /** Opens a connection with the query; `options` go to its websocket (`autoPong: false` answers no ping). */
+  static async open(server: LocalServer, query: string, options: ClientOptions = {}): Promise<Player> {
+    const ws = new WebSocket(`${server.wsRoot}?${query}`, { perMessageDeflate: false, ...options });
     sockets.push(ws);
     // it listens from the start: a message the server sends on the connection may come with the upgrade
     const player = new Player(ws);
@@ -80,8 +84,8 @@ export class Player {
   }
 
   /** Logs in with the token's session key. */
-  static async login(server: LocalServer, token: string): Promise<Player> {
-    const p = await Player.open(server, `token=${token}`);
+  static async login(server: LocalServer, token: string, options: ClientOptions = {}): Promise<Player> {
+    const p = await Player.open(server, `token=${token}`, options);
     const a = await p.ask("RoleLogin", { sessionKey: `sk-${token}`, invitor: 0 }, 1);
     expect(a.code).toBe(0);
     return p;
