@@ -139,9 +139,11 @@ const KEPT_OVERHEAD_BYTES = 256;
 /**
  * How often the server looks for logged-in connections gone quiet: twice the client's heartbeat (one after 10 s
  * without a frame from the server), and a live client's websocket answers a ping by itself. At each look the
- * server pings every such connection it has heard nothing from since the look before, and ends one that has not
- * answered the ping of the look before: a connection silent for 40 to 60 s is cut as a dropped one (its account
- * may be set aside, its reconnection window open), never one whose client lives.
+ * server pings every such connection it has heard nothing from since the look before (no frame, no pong, nothing
+ * read of what waited for it then: `PeerSession.look`), and ends one that has not answered the ping of the look
+ * before: a connection silent for 40 to 60 s is cut as a dropped one (its account may be set aside, its
+ * reconnection window open), never one whose client lives, however slowly it reads (the server, pacing it, reads
+ * no pong of it meanwhile).
  */
 export const QUIET_CHECK_MS = 2 * NET_HEARTBEAT_MS;
 /** What the client shows when a newer login of its account ends its connection. */
@@ -367,20 +369,20 @@ export class LocalServer implements LocalGame {
   }
 
   /**
-   * Pings the logged-in connections heard nothing from since the last look, and ends those that did not answer
-   * the last look's ping (`QUIET_CHECK_MS`); then waits for the next look.
+   * Pings the logged-in connections heard nothing from since the last look (`PeerSession.look`), and ends those that
+   * did not answer the last look's ping (`QUIET_CHECK_MS`); then waits for the next look.
    */
   private checkQuiet(): void {
     for (const s of this.game.sessions) {
       if (!s.open || s.login === null) continue;
-      if (s.heard) {
-        s.heard = false;
-        this.pinged.delete(s);
-      } else if (!this.pinged.has(s)) {
+      if (s.look()) this.pinged.delete(s);
+      else if (!this.pinged.has(s)) {
         this.pinged.add(s);
         s.socket.ping();
       } else {
-        this.log(`role ${s.login.roleId}: its connection went quiet (no frame, no answer to a ping) and is cut`);
+        this.log(
+          `role ${s.login.roleId}: its connection went quiet (no frame, no answer to a ping, nothing read) and is cut`,
+        );
         s.terminate();
       }
     }

@@ -67,10 +67,12 @@ export class PeerSession {
   /** Heartbeat frames received. */
   heartbeats = 0;
   /**
-   * Whether anything came from the client (a frame, a pong) since the server last looked (`LocalServer`'s check of
-   * quiet connections clears it).
+   * Whether the client was heard from since the server last looked (`look`): a frame, a pong, or its reading of what
+   * waited for it in the server's own buffers at that look.
    */
   heard = true;
+  /** Bytes sent waited for the client in the server's own buffers at the last look (`look`). */
+  private waitedAtLook = false;
   /** The bytes sent to the client that are still in the server's own buffers (the client has not read them). */
   outBytes = 0;
   /**
@@ -250,8 +252,25 @@ export class PeerSession {
     this.outBytes += n;
     this.socket.send(bytes, () => {
       this.outBytes -= n;
+      // what waited at the last look, or while the server paces the client (it stopped reading it when its buffers
+      // were full), goes on: the client takes it
+      if (this.waitedAtLook || this.held) this.heard = true;
       this.peer.readOut(this);
     });
+  }
+
+  /**
+   * A look for quiet connections: whether the client was heard from since the last look (`heard`), and the next
+   * begins. Bytes that still wait in the server's own buffers at a look, or once it paces the client, wait for the
+   * client to read (the system takes them as fast as it can): once any of them leave, the client is reading. So one
+   * that reads is heard though its pong waits behind them, or the server, pacing it, reads none of its frames and
+   * none of its pongs; one whose link died takes nothing.
+   */
+  look(): boolean {
+    const heard = this.heard;
+    this.heard = false;
+    this.waitedAtLook = this.outBytes > 0;
+    return heard;
   }
 
   /** Closes the connection with a code and reason. */
