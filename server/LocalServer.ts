@@ -513,11 +513,14 @@ export class LocalServer implements LocalGame {
         presence.closedAt = this.clock();
         this.accounts.touch(account);
       }
-      if (!this.loggedIn.has(token) || this.sessionOfToken(token)) return;
-      this.closedAt.delete(token);
-      this.closedAt.set(token, this.clock());
-      if (session.login !== null) this.dropped.set(token, session);
-      this.sweepClosed();
+      if (this.loggedIn.has(token) && !this.sessionOfToken(token)) {
+        this.closedAt.delete(token);
+        this.closedAt.set(token, this.clock());
+        if (session.login !== null) this.dropped.set(token, session);
+        this.sweepClosed();
+      }
+      // no longer connected, an account past the run's bound goes aside now (its window open), not at a newcomer's
+      this.accounts.settle();
     });
   }
 

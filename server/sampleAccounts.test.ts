@@ -80,12 +80,19 @@ describe("the accounts of a run", () => {
       const third = [...accounts.byPlatformId.values()].find((a) => a.platformId === "player-5")!;
       accounts.admit(accounts.sighted("third"));
       expect(accounts.byUKey(third.uKey)?.platformId).toBe("player-5");
-      // with every account in use a newcomer is held past the bound, until the others leave
+      // with every account in use newcomers are held past the bound, until the others leave: then the next
+      // newcomer, or the run settling as they leave, sets aside a step of them at a time
       for (const a of accounts.byPlatformId.values()) inUse.add(a.platformId);
-      expect(accounts.admit(accounts.sighted("crowded"))).toBe(true);
-      expect(accounts.byPlatformId.size).toBe(samples + MAX_ACCOUNTS + 1);
+      for (let i = 0; i < ASIDE_STEP + 2; i++) {
+        expect(accounts.admit(accounts.sighted(`crowded-${i}`))).toBe(true);
+        inUse.add(`crowded-${i}`);
+      }
+      expect(accounts.byPlatformId.size).toBe(samples + MAX_ACCOUNTS + ASIDE_STEP + 2);
       inUse.clear();
+      accounts.settle();
+      expect(accounts.byPlatformId.size).toBe(samples + MAX_ACCOUNTS + 2);
       accounts.admit(accounts.sighted("calm"));
+      accounts.settle();
       expect(accounts.byPlatformId.size).toBe(samples + MAX_ACCOUNTS);
       // no sample account is ever set aside
       for (const id of sampleIds) expect(accounts.byPlatformId.has(id)).toBe(true);

@@ -703,15 +703,15 @@ export class LocalAccounts {
   }
 
   /**
-   * Makes room for one more account in memory: past `MAX_ACCOUNTS` besides the sample accounts, the accounts seen
+   * Makes room for `more` accounts in memory: past `MAX_ACCOUNTS` besides the sample accounts, the accounts seen
    * longest ago are set aside (at most `ASIDE_STEP` in one call, the rest in the next calls), first those not in
    * use, then those within their reconnection window; never a sample account nor one a connection is logged in as
    * (with every one connected the run holds more for a while: no player is cut off). One that never played is
    * forgotten where the disk has no room for it. False when the room is short for want of disk alone: the
    * newcomer is refused rather than a player's record dropped.
    */
-  private makeRoom(): boolean {
-    let over = this.byPlatformId.size - this.samples.size - this.limits.maxAccounts + 1;
+  private makeRoom(more = 1): boolean {
+    let over = this.byPlatformId.size - this.samples.size - this.limits.maxAccounts + more;
     let steps = ASIDE_STEP;
     let blocked = false;
     const connected = this.connected ?? this.inUse;
@@ -1053,6 +1053,15 @@ export class LocalAccounts {
     this.unpend(account);
     this.hold(account);
     return true;
+  }
+
+  /**
+   * Brings the accounts in memory back within their bound as far as the rules of `makeRoom` let it (a step at a
+   * time): told when an account's last connection ends, which may leave it, or one held past the bound meanwhile,
+   * free to be set aside without waiting for a newcomer.
+   */
+  settle(): void {
+    this.makeRoom(0);
   }
 
   /** Whether the account waits for its role's first login. */

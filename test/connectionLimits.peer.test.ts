@@ -79,24 +79,32 @@ function quiet(server: LocalServer, token: string): Promise<Player> {
 }
 
 describe("a logged-in connection that goes quiet", () => {
-  it("is cut once a look and its ping go unanswered, its account set aside as a dropped one's, its window open", async () => {
+  it("is cut once a look and its ping go unanswered, its account set aside then as a dropped one's, its window open", async () => {
     const clock = movableClock(1_800_000_000);
     const server = await start({ clock: clock.clock, timers: clock.timers, accountLimits: { maxAccounts: 1 } });
+    // another player holds the run's one place and plays on: the quiet one is held past the bound while connected
+    const other = await loggedIn(server, "playing-player");
     const { token } = await choose(server, "quiet-player");
     const client = await quiet(server, token);
+    expect(server.accounts.byPlatformId.has("quiet-player")).toBe(true);
     const session = server.sessionsOf(Number(server.roleOfToken(token)!["id"]))[0]!;
     const lastSeq = client.lastSeq;
     // the first look finds it heard from (its login), the next pings it, the one after finds no answer
-    clock.move(QUIET_CHECK_MS / 1000);
-    clock.move(QUIET_CHECK_MS / 1000);
-    expect(session.open).toBe(true);
-    await expect.poll(() => session.heard).toBe(false);
-    clock.move(QUIET_CHECK_MS / 1000);
+    for (let look = 0; look < 3; look++) {
+      // (the other answers every ping)
+      const pinged = !other.session.heard;
+      clock.move(QUIET_CHECK_MS / 1000);
+      if (pinged) await expect.poll(() => other.session.heard).toBe(true);
+      if (look === 1) {
+        expect(session.open).toBe(true);
+        await expect.poll(() => session.heard).toBe(false);
+      }
+    }
     expect((await client.closed).code).toBe(1006);
-    // as a dropped player's: its account is set aside for a newcomer past the run's bound (here none besides
-    // it), which it was not while its connection held it, and its resumption within the window brings it back
-    await Player.login(server, (await choose(server, "newcomer")).token);
-    expect(server.accounts.byPlatformId.has("quiet-player")).toBe(false);
+    // as a dropped player's: its account, past the run's bound, is set aside as its connection ends (no newcomer
+    // needed), which it was not while its connection held it, and its resumption within the window brings it back
+    await expect.poll(() => server.accounts.byPlatformId.has("quiet-player")).toBe(false);
+    expect(server.accounts.byPlatformId.has("playing-player")).toBe(true);
     const again = await Player.open(server, `token=${token}&seq=${lastSeq}`);
     expect((await again.ask("RoleSyncTime", {}, 2)).code).toBe(0);
     expect(server.accounts.byPlatformId.has("quiet-player")).toBe(true);

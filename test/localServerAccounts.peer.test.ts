@@ -88,23 +88,21 @@ describe("the accounts in memory", () => {
     expect((await again.ask("RoleCheckDayPassed", {}, 4)).code).toBe(0);
   }, 60_000);
 
-  it(`set aside at most ${ASIDE_STEP} in one request once the connections that held them past the bound close`, async () => {
+  it("set aside as the connections that held them past the bound close, the first to leave first, without a newcomer", async () => {
     const server = await start({ clock: () => 1_800_000_000 });
+    const samples = server.accounts.byPlatformId.size;
+    const past = 3 * ASIDE_STEP;
     const open: Player[] = [];
-    for (let i = 0; i < MAX_ACCOUNTS + 3 * ASIDE_STEP; i++)
+    for (let i = 0; i < MAX_ACCOUNTS + past; i++)
       open.push(await Player.login(server, (await choose(server, `crowd-${i}`)).token));
-    const held = server.accounts.byPlatformId.size;
+    expect(server.accounts.byPlatformId.size).toBe(samples + MAX_ACCOUNTS + past);
     for (const p of open) {
       p.ws.terminate();
       await p.closed;
     }
-    const sizes = [held];
-    for (let i = 0; i < 3; i++) {
-      await loginAndLeave(server, `late-${i}`);
-      sizes.push(server.accounts.byPlatformId.size);
-    }
-    // each login adds one and sets aside a step of the others
-    expect(sizes.slice(1).map((n, i) => sizes[i]! - n)).toEqual([1, 2, 3].map(() => ASIDE_STEP - 1));
+    await expect.poll(() => server.accounts.byPlatformId.size).toBe(samples + MAX_ACCOUNTS);
+    const held = (i: number) => server.accounts.byPlatformId.has(`crowd-${i}`);
+    expect([held(0), held(past - 1), held(past)]).toEqual([false, false, true]);
   }, 60_000);
 });
 
