@@ -449,13 +449,13 @@ export class GamePeer {
   }
 
   /**
-   * Keeps a push (numbered `seq`; `sent` its bytes when it went out) folded with the pushes of its record kept
+   * Keeps a push (numbered `seq`; `sent` the message as it went out, if it did) folded with the pushes of its record kept
    * since the last message that may have changed the record (`folder`), whether its connection is live or known to
    * be gone: the client has acknowledged none of them, so its resumption gets the record's newest state at the
    * place of the first, in one message or two, however many pushes changed it. False when the push folds with none
    * (the caller keeps it as it is, and the folds of its kind close: its later pushes fold after it).
    */
-  keepFolded(line: SeqLine, kind: number, body: unknown, seq: number, sent: Uint8Array | null = null): boolean {
+  keepFolded(line: SeqLine, kind: number, body: unknown, seq: number, sent: SentMessage | null = null): boolean {
     const folder = this.folder;
     if (!folder || !line.kept) return false;
     // the body as its client reads it: a copy of its own (the server's objects change on), absent values as nil
@@ -485,8 +485,8 @@ export class GamePeer {
       }
       // a fold of the record before it stays as it is (a later push folds into this one)
       if (fold) fold.closed = true;
-      // one push: the bytes sent are its fold as written
-      const made: SentMessage = { seq, rSeq: 0, bytes: sent ?? new Uint8Array(0) };
+      // one push: the message sent is its fold as written
+      const made: SentMessage = sent ?? { seq, rSeq: 0, bytes: new Uint8Array(0) };
       made.fold = { record, kind, pushes, upTo: seq, unwritten: 0 };
       kept.push(made);
       this.count(line, made, 1);

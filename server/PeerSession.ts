@@ -191,8 +191,9 @@ export class PeerSession {
    */
   private keep(fields: EnvelopeFields, bytes: Uint8Array | null, spare: boolean): void {
     const { cmd = 0, rSeq = 0, seq = 0, body } = fields;
-    if (!spare && rSeq === 0 && this.peer.keepFolded(this.line, cmd, body, seq, bytes)) return;
-    this.peer.keepSent(this.line, this.kept(fields, bytes ?? encodeEnvelope(fields), spare));
+    const sent = bytes && this.kept(fields, bytes, spare);
+    if (!spare && rSeq === 0 && this.peer.keepFolded(this.line, cmd, body, seq, sent)) return;
+    this.peer.keepSent(this.line, sent ?? this.kept(fields, encodeEnvelope(fields), spare));
   }
 
   /** A numbered message as it is kept for a resumption: the bytes sent (and the fields while recording). */
