@@ -139,8 +139,8 @@ const KEPT_OVERHEAD_BYTES = 256;
 /**
  * How often the server looks for logged-in connections gone quiet: twice the client's heartbeat (one after 10 s
  * without a frame from the server), and a live client's websocket answers a ping by itself. At each look the
- * server pings every such connection it has heard nothing from since the look before (no frame, no pong, nothing
- * read of what waited for it then: `PeerSession.look`), and ends one that has not answered the ping of the look
+ * server pings every such connection it has heard nothing from since the look before (`PeerSession.heard`: no
+ * frame, no pong, nothing read while the server paces it), and ends one that has not answered the ping of the look
  * before: a connection silent for 40 to 60 s is cut as a dropped one (its account may be set aside, its
  * reconnection window open), never one whose client lives, however slowly it reads (the server, pacing it, reads
  * no pong of it meanwhile).
@@ -369,14 +369,16 @@ export class LocalServer implements LocalGame {
   }
 
   /**
-   * Pings the logged-in connections heard nothing from since the last look (`PeerSession.look`), and ends those that
-   * did not answer the last look's ping (`QUIET_CHECK_MS`); then waits for the next look.
+   * Pings the logged-in connections heard nothing from since the last look, and ends those that did not answer
+   * the last look's ping (`QUIET_CHECK_MS`); then waits for the next look.
    */
   private checkQuiet(): void {
     for (const s of this.game.sessions) {
       if (!s.open || s.login === null) continue;
-      if (s.look()) this.pinged.delete(s);
-      else if (!this.pinged.has(s)) {
+      if (s.heard) {
+        s.heard = false;
+        this.pinged.delete(s);
+      } else if (!this.pinged.has(s)) {
         this.pinged.add(s);
         s.socket.ping();
       } else {

@@ -67,12 +67,10 @@ export class PeerSession {
   /** Heartbeat frames received. */
   heartbeats = 0;
   /**
-   * Whether the client was heard from since the server last looked (`look`): a frame, a pong, or its reading of what
-   * waited for it in the server's own buffers at that look.
+   * Whether the client was heard from since the server last looked (`LocalServer`'s check of quiet connections
+   * clears it): a frame, a pong, or, while the server paces it, its reading of what the server sent.
    */
   heard = true;
-  /** Bytes sent waited for the client in the server's own buffers at the last look (`look`). */
-  private waitedAtLook = false;
   /** The bytes sent to the client that are still in the server's own buffers (the client has not read them). */
   outBytes = 0;
   /**
@@ -253,25 +251,11 @@ export class PeerSession {
     this.outBytes += n;
     this.socket.send(bytes, () => {
       this.outBytes -= n;
-      // what waited at the last look, or while the server paces the client (it stopped reading it when its buffers
-      // were full), goes on: the client takes it
-      if (this.waitedAtLook || this.held) this.heard = true;
+      // the server paces the client (it stopped reading its frames, and so its pongs, when its own buffers were
+      // full, the system taking no more): what leaves them now, the client has made room for by reading
+      if (this.held) this.heard = true;
       this.peer.readOut(this);
     });
-  }
-
-  /**
-   * A look for quiet connections: whether the client was heard from since the last look (`heard`), and the next
-   * begins. Bytes that still wait in the server's own buffers at a look, or once it paces the client, wait for the
-   * client to read (the system takes them as fast as it can): once any of them leave, the client is reading. So one
-   * that reads is heard though its pong waits behind them, or the server, pacing it, reads none of its frames and
-   * none of its pongs; one whose link died takes nothing.
-   */
-  look(): boolean {
-    const heard = this.heard;
-    this.heard = false;
-    this.waitedAtLook = this.outBytes > 0;
-    return heard;
   }
 
   /** Closes the connection with a code and reason. */

@@ -87,12 +87,14 @@ describe("a logged-in connection that goes quiet", () => {
     const { token } = await choose(server, "quiet-player");
     const client = await quiet(server, token);
     expect(server.accounts.byPlatformId.has("quiet-player")).toBe(true);
-    const session = server.sessionsOf(Number(server.roleOfToken(token)!["id"]))[0]!;
-    const lastSeq = client.lastSeq;
-    // the first look finds it heard from (its login), the next pings it, the one after finds no answer
+    const id = Number(server.roleOfToken(token)!["id"]);
+    const session = server.sessionsOf(id)[0]!;
+    // the first look finds it heard from (its login), the next pings it, the one after finds no answer; what the
+    // server tells it just before each look is no word from it
     for (let look = 0; look < 3; look++) {
       // (the other answers every ping)
       const pinged = !other.session.heard;
+      server.pushTo(id, "RespSync", { role: { gold: look } });
       clock.move(QUIET_CHECK_MS / 1000);
       if (pinged) await expect.poll(() => other.session.heard).toBe(true);
       if (look === 1) {
@@ -101,6 +103,7 @@ describe("a logged-in connection that goes quiet", () => {
       }
     }
     expect((await client.closed).code).toBe(1006);
+    const lastSeq = client.lastSeq;
     // as a dropped player's: its account, past the run's bound, is set aside as its connection ends (no newcomer
     // needed), which it was not while its connection held it, and its resumption within the window brings it back
     await expect.poll(() => server.accounts.byPlatformId.has("quiet-player")).toBe(false);
