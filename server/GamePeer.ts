@@ -449,11 +449,11 @@ export class GamePeer {
   }
 
   /**
-   * Keeps a push (numbered `seq`; `sent` the message as it went out, if it did) folded with the pushes of its record kept
-   * since the last message that may have changed the record (`folder`), whether its connection is live or known to
-   * be gone: the client has acknowledged none of them, so its resumption gets the record's newest state at the
-   * place of the first, in one message or two, however many pushes changed it. False when the push folds with none
-   * (the caller keeps it as it is, and the folds of its kind close: its later pushes fold after it).
+   * Keeps a push (numbered `seq`; `sent` the message as it went out, if it did) folded with the pushes of its
+   * record kept since the last message that may have changed the record (`folder`), whether its connection is live
+   * or known to be gone: the client has acknowledged none of them, so its resumption gets the record's newest state
+   * at the place of the first, in one message or two, however many pushes changed it. False when the push folds
+   * with none (the caller keeps it as it is, and the folds of its kind close: its later pushes fold after it).
    */
   keepFolded(line: SeqLine, kind: number, body: unknown, seq: number, sent: SentMessage | null = null): boolean {
     const folder = this.folder;

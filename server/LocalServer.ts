@@ -382,9 +382,7 @@ export class LocalServer implements LocalGame {
         this.pinged.add(s);
         s.socket.ping();
       } else {
-        this.log(
-          `role ${s.login.roleId}: its connection went quiet (no frame, no answer to a ping, nothing read) and is cut`,
-        );
+        this.log(`role ${s.login.roleId}: its connection went quiet (no frame, no answer to a ping) and is cut`);
         s.terminate();
       }
     }
