@@ -1,5 +1,6 @@
 // The local game server's accounts over real sockets as crowds meet them: the accounts in memory stay within
-// their bound however many left within their reconnection window (one set aside then resumes with its record),
+// their bound however many left within their reconnection window (one set aside then resumes with its record;
+// one within its window goes after those no connection holds),
 // an account whose file set aside went or was damaged is refused with the reason its client shows while the
 // others play on, and a flood of server choices from one address pushes out no player's choice from another.
 
@@ -87,6 +88,36 @@ describe("the accounts in memory", () => {
     expect(server.roleOfPlatform("web_dropped", 1)?.["id"]).toBe(roleId);
     expect((await again.ask("RoleCheckDayPassed", {}, 4)).code).toBe(0);
   }, 60_000);
+
+  // A player who dropped its link is set aside after every account no connection holds while its reconnection
+  // window lasts (its last second included), and like any other once it has passed: here, where the other is
+  // seen after it (a player set aside and brought back by its server list, which it left at that), whichever
+  // comes first in the order accounts were seen would go otherwise.
+  it.each([
+    ["on its window's last second", RESEND_WINDOW_MS / 1000, "web_lister"],
+    ["a second past its window", RESEND_WINDOW_MS / 1000 + 1, "web_dropped"],
+  ])(
+    "make room first with an account no connection holds, a dropped player %s",
+    async (_, since, goes) => {
+      const window = RESEND_WINDOW_MS / 1000;
+      const clock = { now: 1_800_000_000 };
+      const server = await start({ clock: () => clock.now, accountLimits: { maxAccounts: 2 } });
+      const held = () => ["web_dropped", "web_lister"].filter((id) => server.accounts.byPlatformId.has(id));
+      // the lister plays and leaves; past its window two fillers set it aside
+      await playAndLeave(server, "web_lister");
+      clock.now += window + 1;
+      for (const filler of ["filler-0", "filler-1"]) await loginAndLeave(server, filler);
+      // past the fillers' windows the dropped player comes and drops its link; the lister's server list brings it back
+      clock.now += window + 1;
+      await playAndLeave(server, "web_dropped");
+      await choose(server, "web_lister");
+      expect(held()).toEqual(["web_dropped", "web_lister"]);
+      clock.now += since;
+      await loginAndLeave(server, "web_newcomer");
+      expect(held()).toEqual(["web_dropped", "web_lister"].filter((id) => id !== goes));
+    },
+    30_000,
+  );
 
   it("set aside as the connections that held them past the bound close, the first to leave first, without a newcomer", async () => {
     const server = await start({ clock: () => 1_800_000_000 });
