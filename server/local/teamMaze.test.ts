@@ -159,7 +159,7 @@ describe("team-maze requests", () => {
     expect(unchanged("RoleTeamMazeLevelUpTool", { id: me, tool: 0 })).toEqual([6, true]);
   });
 
-  it("take a boat ride only as the model computes it, timed by the server however late it arrives, and no leaving while it moves", () => {
+  it("take a boat ride only as the model computes it, timed from when the server hears of it, however late, and no leaving while it moves", () => {
     const dock = stage().docks.get(1000 * cellId(-4, 0)) as HiveBoatDock;
     const v = () => data()["mazeVehicles"][dock.id];
     const at = [v().posX, v().posY];
@@ -184,20 +184,25 @@ describe("team-maze requests", () => {
     for (const late of [-1, 61])
       expect(unchanged("RoleTeamMazeActiveVehicle", ride(dock, late)), `late ${late}`).toEqual([2, true]);
     expect(unchanged("RoleTeamMazeActiveVehicle", { ...ride(dock, 0), extra: "0" })).toEqual([2, true]);
-    // a round trip of half a second: the ride takes its whole time from when the server hears of it
+    // a round trip of half a second: the ride takes its time from 200 ms before the server heard of it
     expect(drive(dock, 0.5)).toBe(0);
-    expect(v().doneAt).toBe(Math.floor(1000 * (now + total)));
+    expect(v().doneAt / 1000 - now).toBeCloseTo(total - 0.2, 2);
     expect(unchanged("RoleTeamMazeLeaveVehicle", { id: me, vehicleId: dock.id })).toEqual([5, true]);
-    now += total + 0.1;
+    now += total;
     // just come to rest: a ride begun two seconds ago would have begun while the boat still moved
     expect(unchanged("RoleTeamMazeActiveVehicle", ride(dock.endDock!, 2))).toEqual([2, true]);
     now += 3;
-    // a round trip of two seconds, and a claim to arrive two seconds early shortens nothing
+    // a round trip of two seconds, and its claim to arrive 1.8 s sooner than that shortens nothing
     expect(drive(dock.endDock!, 2)).toBe(0);
-    expect(v().doneAt).toBe(Math.floor(1000 * (now + total)));
+    expect(v().doneAt / 1000 - now).toBeCloseTo(total - 0.2, 2);
     now += total - 1;
     expect(unchanged("RoleTeamMazeLeaveVehicle", { id: me, vehicleId: dock.id })).toEqual([5, true]);
     now += 1.1;
+    // a tenth of a second: the ride as claimed
+    const back = ride(dock, 0.1);
+    expect(drive(dock, 0.1)).toBe(0);
+    expect(v().doneAt).toBe(back.doneAt);
+    now += total;
     expect(call("RoleTeamMazeLeaveVehicle", { id: me, vehicleId: dock.id }).code ?? 0).toBe(0);
     expect(v().onBoardPlayers).toEqual({});
   });

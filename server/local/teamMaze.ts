@@ -74,6 +74,12 @@ const FIGHT_MAX = 600;
  * times a client can have started it: what a floored arrival and a clock's drift add.
  */
 const DRIVE_SLACK_MS = 200;
+/**
+ * A claimed start at most this many milliseconds before the server hears of the ride is kept as it is (the
+ * rider's screen shows the ride as the record has it); one further back is moved up to this: no claim makes a
+ * ride shorter than its time by more, from when the server hears of it.
+ */
+const DRIVE_TRUSTED_MS = 200;
 /** Broadcasts a team record keeps (older ones are pushed away). */
 const MSG_KEEP = 30;
 /** A vehicle's move text is a few numbers. */
@@ -1014,9 +1020,9 @@ export class TeamMazeWorld {
       !this.startsInTime(doneAt - (want.ms - nowMs), num(v["doneAt"]), nowMs)
     )
       refuse(BAD_PARAMETER, "载具移动不对");
-    // the ride starts when the server hears of it, however late that is: a claimed start in the past shortens it
-    // for nobody
-    Object.assign(v, { posX, posY, dir, extra, doneAt: Math.floor(want.ms) });
+    // however late the request arrives, the ride takes its time from about when the server hears of it
+    const start = Math.max(doneAt - (want.ms - nowMs), nowMs - DRIVE_TRUSTED_MS, num(v["doneAt"]));
+    Object.assign(v, { posX, posY, dir, extra, doneAt: Math.floor(start + (want.ms - nowMs)) });
     this.push(team, { data: { mazeVehicles: { [vehicleId]: v } } });
   }
 
