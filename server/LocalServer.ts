@@ -5,7 +5,7 @@
 
 import { createHash, randomBytes } from "node:crypto";
 import { decode, encode } from "@msgpack/msgpack";
-import { NET_HEARTBEAT_MS, NET_RECONNECT_ATTEMPTS, NET_RECONNECT_INTERVAL_MS } from "../src/lib/network/NetReconnect";
+import { NET_HEARTBEAT_MS, NET_RECONNECT_WINDOW_MS } from "../src/lib/network/NetReconnect";
 import { EMErrs } from "../src/net/data/EMErrs";
 import { GamePeer } from "./GamePeer";
 import type { LoginAnswer, LoginHandler, LoginRequest } from "./LoginPeer";
@@ -121,7 +121,7 @@ const RESEND_KEPT = 64;
  * once, then one every `NET_RECONNECT_INTERVAL_MS`, `NET_RECONNECT_ATTEMPTS` in all, before the game restarts
  * and logs in again), which is when its resends come.
  */
-export const RESEND_WINDOW_MS = NET_RECONNECT_ATTEMPTS * NET_RECONNECT_INTERVAL_MS;
+export const RESEND_WINDOW_MS = NET_RECONNECT_WINDOW_MS;
 /**
  * The most bytes of kept answers the server holds over every token: a client resends only what it had no
  * answer to (at most a request or two in flight), so this is some thousands of ordinary answers for the clients
