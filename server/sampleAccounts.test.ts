@@ -377,7 +377,7 @@ describe("the disk of the accounts set aside, when it fails", () => {
       clock.now += WRITE_RETRY_SECONDS;
       expect(refused(6)).toEqual([SERVER_FULL, SERVER_FULL, SERVER_FULL]);
       expect(tries.write).toBe(2);
-      // mended: the next waits no longer than the time, and the log tells it
+      // mended: the next try, once the time has passed, sets one aside, and the log tells it
       fail.write = null;
       clock.now += WRITE_RETRY_SECONDS;
       expect(join1("newcomer-9")).toBe(true);
@@ -437,7 +437,6 @@ describe("the disk of the accounts set aside, when it fails", () => {
       for (const id of ["first", "second", "third"]) join1(id);
       const folder = accounts.asideFolder!;
       const fileOf = (id: string) => join(folder, `${accounts.sighted(id).uId}.bin`);
-      const asideFiles = () => readdirSync(folder).sort();
       fail.remove = "EACCES";
       // first and second set aside; each brought back in turn leaves its file behind, empty
       const first = accounts.sighted("first");
@@ -454,7 +453,7 @@ describe("the disk of the accounts set aside, when it fails", () => {
       fail.remove = null;
       join1("sixth");
       accounts.sighted("third");
-      expect(asideFiles().length).toBe(accounts.asideCount);
+      expect(readdirSync(folder).length).toBe(accounts.asideCount);
       expect(faults.at(-1)).toBe("files set aside are removed again (removals had failed: EACCES)");
     } finally {
       accounts.close();

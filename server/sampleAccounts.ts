@@ -1019,15 +1019,14 @@ export class LocalAccounts {
     this.asideFull = false;
     if (this.keys.get(entry.uKey) === platformId) this.keys.delete(entry.uKey);
     // (a file of a folder that went is not looked for where it was)
-    if (removeFile && this.inOwnFolder(entry.file) && this.removeFile(`account ${entry.uId}`, entry.file))
-      this.removeLeftovers();
+    if (removeFile && this.inOwnFolder(entry.file) && this.removeFile(entry.file, entry.uId)) this.removeLeftovers();
   }
 
   /**
    * Removes a file of the folder: true when it went. One that cannot be removed is emptied (it holds no account any
    * more, so that nothing can read it as a second copy of one) and removed once a removal or a write succeeds.
    */
-  private removeFile(what: string, file: string): boolean {
+  private removeFile(file: string, uId?: number): boolean {
     try {
       this.disk.remove(file);
     } catch (e) {
@@ -1041,7 +1040,7 @@ export class LocalAccounts {
       this.faultLines.failed(
         "remove",
         codeOf(e),
-        `${what}: its file set aside cannot be removed (${messageOf(e)}): ${emptied}, removed once it can be`,
+        `${uId === undefined ? "a" : `account ${uId}: its`} file set aside cannot be removed (${messageOf(e)}): ${emptied}, removed once it can be`,
       );
       return false;
     }
@@ -1057,7 +1056,7 @@ export class LocalAccounts {
     for (const file of this.unremoved) {
       // (one of a folder that went went with it)
       if (dir === null || dirname(file) !== dir) this.unremoved.delete(file);
-      else if (!this.removeFile("a file left", file)) return;
+      else if (!this.removeFile(file)) return;
     }
   }
 

@@ -49,8 +49,8 @@ export const ROOM_KEEP = 100;
 /** A role's private history keeps this many messages. */
 export const PRIVATE_KEEP = 300;
 /** What a player is told whose act names a role nobody has (the server's error code and text). */
-export const NO_ROLE = 8;
-export const NO_ROLE_TEXT = "没有此用户";
+const NO_ROLE = 8;
+const NO_ROLE_TEXT = "没有此用户";
 /** The code of a player's act refused because the other's account cannot be read now. */
 const UNREADABLE = 1;
 /** The server keeps this many reports of chat messages, and as many reported duels. */
