@@ -402,6 +402,14 @@ export class LocalServer implements LocalGame {
     return this.accounts.roleById(id);
   }
 
+  reachRole(id: number): Obj | string | undefined {
+    return this.accounts.reachRole(id);
+  }
+
+  asideRoleOfFriendCode(code: string): number | undefined {
+    return this.accounts.asideRoleOfFriendCode(code);
+  }
+
   /** The account role of a platform id on a server (none for an account not seen or without a role there). */
   roleOfPlatform(platformId: string, serverId: number): Obj | undefined {
     return this.accounts.byPlatformId.get(platformId)?.roles[serverId];
