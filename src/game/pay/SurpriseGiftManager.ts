@@ -9,7 +9,6 @@ import { SeedManagerArtifact } from "../../seed/SeedManagerArtifact";
 import { SeedStorePackType, SeedStorePackType2 } from "../../seed/SeedStorePackType";
 import { livePlayer } from "../host/livePlayer";
 import { RestartGameManager } from "../run/RestartGameManager";
-import type { SurpriseGiftView } from "../ui/surpriseGift/SurpriseGiftView";
 import { limitPackOf, num, type StorePackRow, storePackIdMin, storePackTable } from "./limitPacks";
 
 /** Seconds of server time between two saves of the offers' time on show. */
@@ -80,7 +79,7 @@ export class SurpriseGiftManager {
     });
     q.length = 0;
     if (first === undefined) return false;
-    lateClass<typeof SurpriseGiftView>("SurpriseGiftView", "the offer's window does not open")?.show(first);
+    lateClass("SurpriseGiftView", "the offer's window does not open")?.show(first);
     return true;
   }
 

@@ -34,6 +34,7 @@ import { RolePurchaseProcessingDoneWX } from "../../../net/cmd/RolePurchaseProce
 import { RolePurchaseProcessingDoneZFB } from "../../../net/cmd/RolePurchaseProcessingDoneZFB";
 import { RoleSubscribe } from "../../../net/cmd/RoleSubscribe";
 import { SocialBroadcastMentor } from "../../../net/cmd/SocialBroadcastMentor";
+import { ExGDReward } from "../../../net/data/ExGDReward";
 import { ExGDRole } from "../../../net/data/ExGDRole";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
@@ -102,7 +103,7 @@ interface Guides {
 }
 
 function guides(): Guides | null {
-  const cls = lateClass<{ instance?: Guides }>("GuideManager", "主界面没有引导");
+  const cls = lateClass("GuideManager", "主界面没有引导");
   return cls?.instance ?? null;
 }
 
@@ -264,10 +265,7 @@ export class SubscreenMain extends GameUIBase {
     super.start();
     this.scheduleOnce(() => {
       this.dealVillage(() => {
-        lateClass<{ instance?: { checkFamilyInfo?(force: boolean): void } }>(
-          "FamilyManager",
-          "不读取军团",
-        )?.instance?.checkFamilyInfo?.(false);
+        lateClass("FamilyManager", "不读取军团")?.instance?.checkFamilyInfo?.(false);
       });
     }, VILLAGE_DELAY);
     const role = NetManager.role;
@@ -276,7 +274,7 @@ export class SubscreenMain extends GameUIBase {
     }
     this.checkMentor();
     StaticRoot.instance?.initEffectTouch();
-    lateClass<{ tryShow?(): void }>("PayForShareView", "不处理代付邀请")?.tryShow?.();
+    lateClass("PayForShareView", "不处理代付邀请")?.tryShow?.();
     const root = StaticRoot.instance;
     if (root) {
       this.funcId = root.getNewFunctionId();
@@ -306,10 +304,7 @@ export class SubscreenMain extends GameUIBase {
   private startUpPopUp(): void {
     const role = NetManager.role;
     if (Object.keys(role.caughtHeroes ?? {}).length > 0) {
-      const caught = lateClass<{ tryShow?(onCreated: (view: GameUIBase) => void): void }>(
-        "CaughtHeroView_caught",
-        "俘虏处理界面不打开",
-      );
+      const caught = lateClass("CaughtHeroView_caught", "俘虏处理界面不打开");
       if (caught?.tryShow) {
         caught.tryShow((view) => {
           SubscreenMain.tryHide();
@@ -346,9 +341,7 @@ export class SubscreenMain extends GameUIBase {
    * taken; without it (or without rewards) both run at once.
    */
   private chechStageReward(shown: (() => void) | null, taken: (() => void) | null = null): void {
-    const box = lateClass<{
-      chechStageReward_subscreenMain?(shown: (() => void) | null, taken: (() => void) | null): void;
-    }>("RewardBox2", "关卡奖励不打开");
+    const box = lateClass("RewardBox2", "关卡奖励不打开");
     if (box?.chechStageReward_subscreenMain) box.chechStageReward_subscreenMain(shown, taken);
     else {
       shown?.();
@@ -381,9 +374,7 @@ export class SubscreenMain extends GameUIBase {
 
   private giveUpBattle(): void {
     ExGDRole.failWave(() => {
-      const lose = lateClass<{
-        show?(initiative: boolean, sound: SoundTypeEnum, onShown: unknown, home: unknown): void;
-      }>("BattleFieldLose2View", "不显示战斗失败");
+      const lose = lateClass("BattleFieldLose2View", "不显示战斗失败");
       lose?.show?.(true, SoundTypeEnum.失败, null, null);
     }, false);
   }
@@ -498,13 +489,13 @@ export class SubscreenMain extends GameUIBase {
       this.needChankTeamMaze = false;
       const save = role["myTeamMazeSave"];
       if (readValue(save?.["curTeamId"]) > 0 || readValue(save?.["curMatchStage"]) > 0) {
-        lateClass<{ tryShow?(): void }>("HiveActivityView_youyuan", "不回到组队迷宫")?.tryShow?.();
+        lateClass("HiveActivityView_youyuan", "不回到组队迷宫")?.tryShow?.();
         return;
       }
     }
     if (this.needShowWorldMapPass) {
       this.needShowWorldMapPass = false;
-      lateClass<{ show?(): void }>("WorldMapPassView", "通关地图界面不显示")?.show?.();
+      lateClass("WorldMapPassView", "通关地图界面不显示")?.show?.();
       return;
     }
     if (this.needCheckRoleLevelUp) {
@@ -544,10 +535,7 @@ export class SubscreenMain extends GameUIBase {
 
   private roleLevelUpGuides(role: Obj): void {
     if (this.gowTLV === 0) {
-      const first = lateClass<{ instance?: { getFirst?(): Obj | undefined } }>(
-        "SeedManagerNewbieLvQuest",
-        "新手等级任务不提醒",
-      )?.instance?.getFirst?.();
+      const first = lateClass("SeedManagerNewbieLvQuest", "新手等级任务不提醒")?.instance?.getFirst?.();
       this.gowTLV = readValue(first?.["tgtLevel"]);
       let latest = 0;
       for (const q of Object.values<Obj>(role["myNewbieLvQuests"] ?? {}))
@@ -585,11 +573,11 @@ export class SubscreenMain extends GameUIBase {
   private reminders(): void {
     if (this.needCheckHeroBond) {
       this.needCheckHeroBond = false;
-      if (lateClass<{ tryShow?(): boolean }>("HeroBondView", "羁绊不提醒")?.tryShow?.()) return;
+      if (lateClass("HeroBondView", "羁绊不提醒")?.tryShow?.()) return;
     }
     if (this.needCheckNoviceSignIn) {
       this.needCheckNoviceSignIn = false;
-      if (lateClass<{ tryShow?(): boolean }>("NoviceSignInView", "新手签到不提醒")?.tryShow?.()) return;
+      if (lateClass("NoviceSignInView", "新手签到不提醒")?.tryShow?.()) return;
     }
     if (this.needCheckCardLevelUp) {
       this.needCheckCardLevelUp = false;
@@ -605,19 +593,18 @@ export class SubscreenMain extends GameUIBase {
       const g = guides();
       if (g?.canGuide && !g.canGuide()) return;
       this.needCheckWarStart = false;
-      lateClass<{ instance?: { checkGuide50?(cb: () => void): void } }>(
-        "ThreeKingdomGuideManagerV2",
-        "国战开始不提醒",
-      )?.instance?.checkGuide50?.(() => guides()?.showSimpleGuide?.("warStart"));
+      lateClass("ThreeKingdomGuideManagerV2", "国战开始不提醒")?.instance?.checkGuide50?.(() =>
+        guides()?.showSimpleGuide?.("warStart"),
+      );
       return;
     }
     if (this.needCheckRebates) {
       this.needCheckRebates = false;
-      if (lateClass<{ tryGetRebates?(): boolean }>("Reward7dayView_rebates", "返利不提醒")?.tryGetRebates?.()) return;
+      if (lateClass("Reward7dayView_rebates", "返利不提醒")?.tryGetRebates?.()) return;
     }
     if (this.needCheckGow2) {
       this.needCheckGow2 = false;
-      const gow = lateClass<{ checkNeedTips?(): boolean; show?(): void }>("GowView2", "新手等级任务不提醒");
+      const gow = lateClass("GowView2", "新手等级任务不提醒");
       if (gow?.checkNeedTips?.()) {
         gow.show?.();
         return;
@@ -666,7 +653,7 @@ export class SubscreenMain extends GameUIBase {
           GameLife.fireAction(t);
         SubscreenMain_bottom.instance?.refreshCityRedPoint();
         SubscreenMain.isRoleLevelUpNow = true;
-        const view = lateClass<{ show?(onHideStart: () => void): void }>("RoleLevelUpView", "升级界面不显示");
+        const view = lateClass("RoleLevelUpView", "升级界面不显示");
         if (view?.show) view.show(() => done?.());
         else done?.();
         AnalyticsManager.instance.setLevel(readValue(NetManager.role.roleLevel));
@@ -692,7 +679,7 @@ export class SubscreenMain extends GameUIBase {
    * the server room below it (a tab built here lacked the room's key, so the window showed no line).
    */
   btn_chat(): void {
-    const view = lateClass<{ showFromMain?(): void }>("ChatRoomView", "聊天室打不开");
+    const view = lateClass("ChatRoomView", "聊天室打不开");
     if (!view?.showFromMain) {
       InfoBox.show(LanguageManager.get("暂未开放"));
       return;
@@ -711,7 +698,7 @@ export class SubscreenMain extends GameUIBase {
   /** The shop button. */
   btn_shop(): void {
     if (!PayManager.instance.checkIOSFunctionCanUse()) return;
-    const shop = lateClass<{ show?(page: number): void }>("ShopView", "商城打不开");
+    const shop = lateClass("ShopView", "商城打不开");
     if (shop?.show) shop.show(0);
     else InfoBox.show(LanguageManager.get("暂未开放"));
   }
@@ -736,7 +723,7 @@ export class SubscreenMain extends GameUIBase {
       done();
       return;
     }
-    const manager = lateClass<{ instance?: Obj }>("VillageManager", "不解除领地锁定")?.instance;
+    const manager = lateClass("VillageManager", "不解除领地锁定")?.instance;
     if (!manager?.["getMapDatas"]) {
       done();
       return;
@@ -851,7 +838,11 @@ export class SubscreenMain extends GameUIBase {
     NetManager.instance.requestCmd(RoleSubscribe(), () => GameLife.fireAction(ActionMonitorType.dailyTaskComplete));
   }
 
-  /** Claims the next open Taobao order (the last first), each with its own reward dialog. */
+  /**
+   * Claims the next open Taobao order (the last first), each with its own reward dialog. The server grants
+   * the order with its answer, so the dialog shows that grant as it stands (no multiplier), and its closing,
+   * by either button, claims the next order.
+   */
   taobaoPayCheck(): void {
     const role = NetManager.role;
     role.clearRWD();
@@ -859,12 +850,24 @@ export class SubscreenMain extends GameUIBase {
     if (id === undefined) return;
     role.clearRWD();
     NetManager.instance.requestCmdMode(RoleCheckTBLYOrderId(id), () => {
-      const chest = lateClass<{ show?(title: string, text: string, reward: unknown, onHideStart: () => void): void }>(
-        "ChestView",
-        "补单奖励不显示",
+      const chest = lateClass("ChestView", "补单奖励不显示");
+      if (!chest) {
+        this.taobaoPayCheck();
+        return;
+      }
+      const granted = new ExGDReward(role);
+      chest.show(
+        LanguageManager.get("补单"),
+        "",
+        granted,
+        null,
+        null,
+        () => this.taobaoPayCheck(),
+        1,
+        false,
+        null,
+        true,
       );
-      if (chest?.show) chest.show(LanguageManager.get("补单"), "", null, () => this.taobaoPayCheck());
-      else this.taobaoPayCheck();
     });
   }
 }

@@ -1,15 +1,20 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { installFakeNode } from "../../../../test/support/FakeNetNode";
 import { fakeTable } from "../../../../test/support/fakeTables";
+import { stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene } from "../../../../test/uiScene";
 import { loadSampleTables } from "../../../../tools/sampleData";
 import { getClassByName, registerClass } from "../../../engine/classRegistry";
+import { director } from "../../../engine/Director";
 import { input } from "../../../engine/Input";
 import { Label } from "../../../engine/Label";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
 import { ActionMonitorManager } from "../../../lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
 import { Config } from "../../../lib/Config";
+import { EMCurrency } from "../../../lib/EMCurrency";
 import { PlatformManager } from "../../../lib/PlatformManager";
 import { Time } from "../../../lib/Time";
 import { GDRole } from "../../../net/data/GDRole";
@@ -19,8 +24,11 @@ import { SurpriseGiftManager } from "../../pay/SurpriseGiftManager";
 import { RedPointManager } from "../../redPoint/RedPointManager";
 import { GameLife } from "../../run/GameLife";
 import { AutoRunningView } from "../../ui/AutoRunningView";
+import { FlyerAction } from "../../ui/flyer/FlyerAction";
 import { InfoBox } from "../../ui/info/InfoBox";
 import { MessageBox } from "../../ui/message/MessageBox";
+import { ChestItem } from "../../ui/reward/ChestItem";
+import { ChestView } from "../../ui/reward/ChestView";
 import { MainTopBarType } from "../../ui/topBar/MainTopBarType";
 import { TopBar } from "../../ui/topBar/TopBar";
 import { SubscreenMain_funcs } from "./funcs/SubscreenMain_funcs";
@@ -271,6 +279,39 @@ describe("the hide/show counter and the per-enable reminders", () => {
       ['["x"]', ["x"]],
     ];
     for (const [text, ids] of cases) expect(SubscreenMain.taobaoOrderIds(text)).toEqual(ids);
+  });
+
+  it("claims undelivered Taobao orders last first, each dialog showing what its answer granted, never doubled", () => {
+    const scene = makeUIScene();
+    const node = installFakeNode();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const flights = vi.spyOn(FlyerAction, "showGetRWD").mockImplementation(() => {});
+    const main = mainScreen();
+    main.taobaoCheckDatas = ["first", "last"];
+    main.taobaoPayCheck();
+    const claimed = () => node.sent.filter((r) => r.cmd === "RoleCheckTBLYOrderId").map((r) => r.params["tbOrderId"]);
+    const dialog = (cash: number) => {
+      // (a dialog closed before has gone)
+      director.advance(1, 0.05);
+      node.answer("RoleCheckTBLYOrderId", { role: { rwdCurrency: { [EMCurrency.cash]: cash } } });
+      const view = stepUntilView(scene.layer("UI"), ChestView);
+      const items = view.node_itemRoot!.children.map((c) => c.getComponent(ChestItem)!);
+      return {
+        view,
+        shown: [view.label_title!.string, ...items.map((i) => [i.type, i.text!.string])],
+        doubled: view.n_okx2!.active,
+      };
+    };
+    expect(claimed()).toEqual(["last"]);
+    const one = dialog(60);
+    expect([one.shown, one.doubled]).toEqual([["补单", [K.代币, "60"]], false]);
+    // closed by its corner button, the dialog still flies the grant, and the next order is claimed
+    one.view.btn_close();
+    expect([claimed(), flights.mock.calls.length]).toEqual([["last", "first"], 1]);
+    const two = dialog(30);
+    expect([two.shown, two.doubled]).toEqual([["补单", [K.代币, "30"]], false]);
+    two.view.btn_ok();
+    expect([claimed(), flights.mock.calls.length, main.taobaoCheckDatas]).toEqual([["last", "first"], 2, []]);
   });
 
   it("sweeps pending purchases on the four hosts only, skipping a record that names no purchasable row", () => {

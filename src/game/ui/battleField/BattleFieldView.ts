@@ -455,7 +455,7 @@ export class BattleFieldView extends GameUIBase {
 
   /** The chat ticker's show or hide, once (the chat room strip of the battle views). */
   private chatTicker(op: "tryShow" | "tryHide"): void {
-    const ticker = lateClass<Record<string, (...a: unknown[]) => void>>("ChatRoom_common", "战斗中不显示聊天");
+    const ticker = lateClass("ChatRoom_common", "战斗中不显示聊天");
     if (op === "tryShow") ticker?.tryShow?.(null, null, true, this);
     else ticker?.tryHide?.(true, this);
   }
@@ -702,7 +702,7 @@ export class BattleFieldView extends GameUIBase {
   }
 
   dealWin(): void {
-    const guides = lateClass<{ instance?: { canShowArmyOnce?: boolean } }>("GuideManager", "胜利后不引导");
+    const guides = lateClass("GuideManager", "胜利后不引导");
     const ps = this.role.passStage;
     if (guides?.instance) guides.instance.canShowArmyOnce = ps >= 1 && ps <= GuideLvUpHeroSoldierStage;
     this.passStage(true);
@@ -770,7 +770,7 @@ export class BattleFieldView extends GameUIBase {
         () => this.battleFieldStage?.clear(),
         () => this.close(true),
       );
-      const stageMap = lateClass<{ justPass?: boolean }>("SubscreenMain_fight_stage", "关卡地图不知刚刚通关");
+      const stageMap = lateClass("SubscreenMain_fight_stage", "关卡地图不知刚刚通关");
       if (stageMap) stageMap.justPass = true;
       LumioSDKManager.ins.play_level(role.passStage, "通过");
       return;

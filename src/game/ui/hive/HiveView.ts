@@ -169,11 +169,11 @@ export class HiveView extends GameUIBase {
   }
 
   btn_lvUp(): void {
-    lateClass<{ show?(): void }>("HiveLvUpView", "游园的升级界面打不开")?.show?.();
+    lateClass("HiveLvUpView", "游园的升级界面打不开")?.show?.();
   }
 
   btn_bag(): void {
-    lateClass<{ show?(): void }>("HiveBagView", "游园的背包打不开")?.show?.();
+    lateClass("HiveBagView", "游园的背包打不开")?.show?.();
   }
 
   btn_huijia(): void {
