@@ -8,6 +8,8 @@ import { BattleFieldStageHeroBoss } from "../src/game/ui/battleField/fighter/Bat
 import { readBossAnimTable } from "../src/game/ui/battleField/fighter/BossAnimConfig";
 import { recruitChance } from "../src/game/ui/caughtHero/CaughtHeroView_other";
 import { SIMPLE_GUIDE_TABS } from "../src/game/ui/guide/GuideManager";
+import { EMCurrency } from "../src/lib/EMCurrency";
+import { ExGDReward } from "../src/net/data/ExGDReward";
 import { ExSeedManagerDialog } from "../src/seed/ex/ExSeedManagerDialog";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
 import { SkillSeedTypeEnum } from "../src/seed/hero/SkillSeedTypeEnum";
@@ -257,6 +259,34 @@ describe("the sample side-mode tables", () => {
 type Obj = Record<string, any>;
 
 /** The local server's sample campaign: per stage its chest and the heroes it leaves captured. */
+/** The ids of the sample heroes. */
+function sampleHeroIds(): Set<unknown> {
+  return new Set(
+    (JSON.parse(readFileSync(join(__dirname, "../data/sample/heroes.json"), "utf8")) as Obj[]).map((h) => h["id"]),
+  );
+}
+
+/**
+ * Walks every entry of the local server's sample content (`data/sample/server/*.json`), handing `visit` where it
+ * is, its key and its value; `visit` answers whether to walk into the value.
+ */
+function walkServerContent(visit: (at: string, key: string, value: unknown) => boolean): void {
+  const walk = (at: string, o: unknown): void => {
+    if (Array.isArray(o)) for (const [i, v] of o.entries()) walk(`${at}[${i}]`, v);
+    else if (o && typeof o === "object")
+      for (const [k, v] of Object.entries(o)) if (visit(`${at}.${k}`, k, v)) walk(`${at}.${k}`, v);
+  };
+  const dir = join(__dirname, "../data/sample/server");
+  for (const f of readdirSync(dir).filter((n) => n.endsWith(".json")))
+    walk(f, JSON.parse(readFileSync(join(dir, f), "utf8")));
+}
+
+/** Whether a text is a reward string: items "name:value[:extra]" apart by commas, each of a reward name. */
+function isRewardString(text: string): boolean {
+  const items = text.split(",");
+  return items.every((item) => /^[^:]+:[^:]*(:[^:]*)?$/.test(item) && ExGDReward.isRewardName(item.split(":")[0]!));
+}
+
 function campaignStages(): [stage: number, row: Obj][] {
   const file = JSON.parse(readFileSync(join(__dirname, "../data/sample/server/campaign.json"), "utf8")) as Obj;
   return Object.entries(file["stages"] as Obj)
@@ -351,25 +381,47 @@ describe("the local server's sample content", () => {
   });
 
   it("names only sample heroes, none twice in one line-up", () => {
-    const heroes = new Set(
-      (JSON.parse(readFileSync(join(__dirname, "../data/sample/heroes.json"), "utf8")) as Obj[]).map((h) => h["id"]),
-    );
+    const heroes = sampleHeroIds();
     const wrong: string[] = [];
-    const walk = (file: string, o: unknown, path: string): void => {
-      if (Array.isArray(o)) for (const [i, v] of o.entries()) walk(file, v, `${path}[${i}]`);
-      else if (o && typeof o === "object")
-        for (const [k, v] of Object.entries(o)) {
-          // a line-up: hero ids, [id, level, rarity] entries, or a snapshot's hero records
-          if (k === "heroes" && Array.isArray(v)) {
-            const ids = v.map((e) => (Array.isArray(e) ? e[0] : e && typeof e === "object" ? (e as Obj)["seedId"] : e));
-            for (const id of ids) if (!heroes.has(id)) wrong.push(`${file} ${path}.${k}: hero ${id}`);
-            if (new Set(ids).size !== ids.length) wrong.push(`${file} ${path}.${k}: a hero twice`);
-          } else walk(file, v, `${path}.${k}`);
-        }
+    walkServerContent((at, k, v) => {
+      // a line-up: hero ids, [id, level, rarity] entries, or a snapshot's hero records
+      if (k !== "heroes" || !Array.isArray(v)) return true;
+      const ids = v.map((e) => (Array.isArray(e) ? e[0] : e && typeof e === "object" ? (e as Obj)["seedId"] : e));
+      for (const id of ids) if (!heroes.has(id)) wrong.push(`${at}: hero ${id}`);
+      if (new Set(ids).size !== ids.length) wrong.push(`${at}: a hero twice`);
+      return false;
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it("rewards only heroes, soldier types and currencies that exist, in its reward fields and reward strings", () => {
+    loadSampleTables();
+    const heroes = sampleHeroIds();
+    const soldiers = new Set(SeedManagerSoldier.instance.values.map((r) => r.id));
+    const currencies = new Set(Object.values(EMCurrency).filter((v) => typeof v === "number"));
+    // the reward fields that name a hero, a soldier type or a currency by their keys
+    const named: Record<string, [kind: string, known: ReadonlySet<unknown>]> = {
+      rwdSpecificHeroFrag: ["hero", heroes],
+      rwdHeroFrag: ["hero", heroes],
+      rwdHeroes: ["hero", heroes],
+      rwdSoldierFrag: ["soldier", soldiers],
+      rwdCurrency: ["currency", currencies],
     };
-    const dir = join(__dirname, "../data/sample/server");
-    for (const f of readdirSync(dir).filter((n) => n.endsWith(".json")))
-      walk(f, JSON.parse(readFileSync(join(dir, f), "utf8")), "");
+    const wrong: string[] = [];
+    const check = (at: string, bag: Obj): void => {
+      for (const [field, [kind, known]] of Object.entries(named)) {
+        const v = bag[field];
+        if (!v || typeof v !== "object") continue;
+        // a hero list holds ids; the maps are keyed by them
+        const ids = Array.isArray(v) ? v.map(Number) : Object.keys(v).map(Number);
+        for (const id of ids) if (!known.has(id)) wrong.push(`${at}.${field}: ${kind} ${id}`);
+      }
+    };
+    walkServerContent((at, _key, v) => {
+      if (v && typeof v === "object" && !Array.isArray(v)) check(at, v as Obj);
+      if (typeof v === "string" && isRewardString(v)) check(`${at} "${v}"`, ExGDReward.getDataByString(v));
+      return true;
+    });
     expect(wrong).toEqual([]);
   });
 });

@@ -68,7 +68,7 @@ describe("the local server's mail", () => {
     // mail 1: 50000 gold and two hours of income; mail 2 has no gold; mail 3 was taken before
     expect(take["rwdGold"]).toBe(50000 + 2 * SAMPLE_GOLD_HOUR);
     expect(take["myCurrency"][Currency.gold]).toBe(gold + 50000 + 2 * SAMPLE_GOLD_HOUR);
-    expect(take["rwdHeroFrag"]).toEqual({ 1: 20, 2: 10 });
+    expect(take["rwdHeroFrag"]).toEqual({ 101: 20, 102: 10 });
     expect(Object.keys(take["myMails"])).toEqual(["1", "2"]);
     expect(role()["myMails"][1]["attachmentStatus"]).toBe(2);
     const del = call("RoleMailDelete", { mailIds: [1, 2, 3, 4], global: false });
