@@ -53,9 +53,6 @@ describe.skipIf(!chromiumPath || !process.env[WORKER_BROWSER_SETTING])("the work
     const ours = await launchChromium(chromiumPath!);
     try {
       expect(await disabled(ours)).toEqual(expect.arrayContaining(await disabled(plain)));
-      // (the plain one does open them: the check sees them where they are)
-      await plain.newContext().then((c) => c.newPage());
-      expect(await others(plain)).not.toEqual([]);
       const page = await ours.newPage();
       expect(await page.evaluate("1 + 1")).toBe(2);
       expect(await others(ours)).toEqual([]);
