@@ -694,7 +694,8 @@ function installShop(game: LocalGame): void {
     return body;
   });
 
-  // ---- goods bought without money ----
+  // ---- goods bought without money, and the claims of the cards, the VIP ladder, the pass and the bank ----
+  // (their grants are strict as a purchase's: goods that cannot be given refuse the request, never counted)
 
   game.serve("RoleBuyDailyGoldPack", (c) => {
     const id = c.int("id");
@@ -706,7 +707,7 @@ function installShop(game: LocalGame): void {
     if (num(rec["boughtTimes"]) >= num(row["buyLimit"])) refuse(E.limit, "今日购买次数已用完");
     const price = num(row["diamond"]);
     if (num(c.role["myCurrency"]?.[CUR.diamond]) < price) refuse(E.cost, "宝石不够");
-    const g = newGrant();
+    const g = newGrant(true);
     addCurrency(c.role, g, CUR.diamond, -price);
     const count = num(Number(String(row["chest"] ?? "").split(":")[1]));
     const group = ["元宝时", "阅历时", "声望", "将魂时", "魔力石"][Math.floor(pos / 3)] ?? "";
@@ -722,7 +723,7 @@ function installShop(game: LocalGame): void {
     const row = offered.find((r) => num(r["id"]) === id) ?? refuse(E.closed, "该礼包尚未开放");
     const rec = map(c.role, "myFreePack")[id] ?? { id, nextBoughtTime: 0 };
     if (num(rec["nextBoughtTime"]) > now()) refuse(E.time, "未到领取时间");
-    const g = grantEntries(c.role, parseReward(row["chest"]), ctx());
+    const g = grantEntries(c.role, parseReward(row["chest"]), ctx(), newGrant(true));
     rec["nextBoughtTime"] = now() + FREE_PACK_PERIOD;
     c.role["myFreePack"][id] = rec;
     return answer(g, { myFreePack: { [id]: rec } });
@@ -743,7 +744,7 @@ function installShop(game: LocalGame): void {
     const card = map(c.role, "myMonthCards")[id];
     if (!card || !(num(card["expireAt"]) > now())) refuse(E.state, "月卡未激活或已过期");
     if (card["takenRewardToday"]) refuse(E.state, "今日已领取");
-    const g = grantEntries(c.role, cardDaily(row), ctx());
+    const g = grantEntries(c.role, cardDaily(row), ctx(), newGrant(true));
     card["takenRewardToday"] = true;
     return answer(g, { myMonthCards: { [id]: { takenRewardToday: true } } });
   });
@@ -753,7 +754,7 @@ function installShop(game: LocalGame): void {
     const card = (c.role["myLifeTimeCard"] ??= { uID: 0, activeTime: 0, takenRewardToday: false });
     if (!(num(card["activeTime"]) > 0)) refuse(E.state, "终身卡未激活");
     if (card["takenRewardToday"]) refuse(E.state, "今日已领取");
-    const g = grantEntries(c.role, cardDaily(row), ctx());
+    const g = grantEntries(c.role, cardDaily(row), ctx(), newGrant(true));
     card["takenRewardToday"] = true;
     return answer(g, { myLifeTimeCard: { takenRewardToday: true } });
   });
@@ -763,7 +764,7 @@ function installShop(game: LocalGame): void {
   game.serve("RoleTakeVIPChest", (c) => {
     if (!(num(c.role["vIPLevel"]) > 0)) refuse(E.level, "贵族等级不足");
     if (c.role["vIPChestTaken"]) refuse(E.state, "今日已领取");
-    const g = grantEntries(c.role, salaryEntries(vipRow(c.role, game.tables)), ctx());
+    const g = grantEntries(c.role, salaryEntries(vipRow(c.role, game.tables)), ctx(), newGrant(true));
     c.role["vIPChestTaken"] = true;
     return answer(g, { vIPChestTaken: true });
   });
@@ -778,7 +779,7 @@ function installShop(game: LocalGame): void {
     if (taken[level]) refuse(E.state, "已领取");
     // A fourth word (the server's own) gives that many fragments when the hero is owned already.
     const entry = { name: "武将", count: Number(words[1]), more: [Number(words[2]), Number(words[3]) || 0] };
-    const g = grantEntries(c.role, [entry], ctx());
+    const g = grantEntries(c.role, [entry], ctx(), newGrant(true));
     taken[level] = true;
     return answer(g, { vipRewardTaken: { [level]: true } });
   });
@@ -793,7 +794,7 @@ function installShop(game: LocalGame): void {
     const pass = (c.role["battlePass"] ??= { level: 0, exp: 0, rwdTakenNormal: {}, rwdTakenElite: {}, isElite: false });
     const normal = map(pass, "rwdTakenNormal");
     const elite = map(pass, "rwdTakenElite");
-    const g = newGrant();
+    const g = newGrant(true);
     const changedNormal: Obj = {};
     const changedElite: Obj = {};
     levels.forEach((level, i) => {
@@ -851,7 +852,7 @@ function installShop(game: LocalGame): void {
     const items = map(map(c.role, "myBank"), "items");
     const item = items[itemId] ?? refuse(E.missing, "宝箱不存在");
     delete items[itemId];
-    const g = grantEntries(c.role, chestEntries(item["chest"] ?? {}), ctx());
+    const g = grantEntries(c.role, chestEntries(item["chest"] ?? {}), ctx(), newGrant(true));
     return answer(g, { myBank: { items: { [itemId]: null } } });
   });
 
