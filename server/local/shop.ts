@@ -336,6 +336,11 @@ export const shop: LocalFeature = {
   },
 };
 
+/**
+ * The shop's commands. Every grant of its goods and claims (purchases, gem-priced buys, free packs, the cards,
+ * the VIP ladder, the battle pass and the bank) is strict: goods that cannot be given refuse the request, so
+ * that nothing is counted as bought or marked taken.
+ */
 function installShop(game: LocalGame): void {
   const open = new Map<string, OpenOrder>();
   /** Orders that left the open ones, by bill number: a settle of a cancelled order still settles it. */
@@ -694,8 +699,7 @@ function installShop(game: LocalGame): void {
     return body;
   });
 
-  // ---- goods bought without money, and the claims of the cards, the VIP ladder, the pass and the bank ----
-  // (their grants are strict as a purchase's: goods that cannot be given refuse the request, never counted)
+  // ---- goods bought without money ----
 
   game.serve("RoleBuyDailyGoldPack", (c) => {
     const id = c.int("id");
