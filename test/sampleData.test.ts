@@ -47,11 +47,24 @@ import { SeedManagerTimeBox } from "../src/seed/SeedManagerTimeBox";
 import { SeedManagerTraineeQuest } from "../src/seed/SeedManagerTraineeQuest";
 import { SeedManagerTraineeStepReward } from "../src/seed/SeedManagerTraineeStepReward";
 import { sampleDir, staleSampleFiles } from "../tools/buildSample";
+import { readTableSources } from "../tools/packSeeds";
 import { loadSampleHeroes, loadSampleTables, sampleBytes } from "../tools/sampleData";
+import { fractionalRewardCounts } from "../tools/sampleRewardCounts";
 
 describe("the sample data set", () => {
   it("is built from its sources as committed", () => {
     expect(staleSampleFiles()).toEqual([]);
+  });
+
+  it("pays whole reward counts: a fraction in a reward text or a count column refuses the build", () => {
+    expect(fractionalRewardCounts(readTableSources(join(sampleDir, "tables")))).toEqual([]);
+    const faults = fractionalRewardCounts({
+      dailyQuest: [{ id: 15, diamond: 10.5, dailyPoint: 5 }],
+      mazeReward: [{ id: 1, reward: "宝石:10.5,元宝时:1.5,英雄碎片:2:101" }],
+      // hours of output, an attribute text and a column that is no count may hold fractions
+      timeBox: [{ id: 1, goldHour: 1000.7, chest: "攻击:0.01" }],
+    });
+    expect(faults).toEqual(["dailyQuest row 15 diamond: 10.5", 'mazeReward row 1 reward: "宝石:10.5"']);
   });
 
   it("holds every table the program reads, so that the whole file loads on the text road too", () => {

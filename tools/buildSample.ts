@@ -10,6 +10,7 @@
 //
 // Command line: tsx tools/buildSample.ts [--check]
 //   --check  builds in memory and fails when a written file differs from what the sources give.
+// Either fails when a source pays a reward count that is not whole.
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -33,6 +34,7 @@ import {
 } from "./mapFiles";
 import { digestModuleText, packTables, readTableSources, tableText } from "./packSeeds";
 import { encodePlaygrounds, type PlaygroundSource } from "./playgroundFile";
+import { fractionalRewardCounts } from "./sampleRewardCounts";
 import { encodeTemperOneselfSkills, type TemperOneselfSkillsSource } from "./temperOneselfSkillFiles";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -52,9 +54,14 @@ function readJson<T>(name: string): T {
 /** The tables the stage editor reads as text assets "seed/<name>". */
 export const EDITOR_TABLE_ASSETS = ["hexColor", "hexMine", "hexResources", "hexNpc", "hexPuzzle"] as const;
 
-/** Every file of the sample set, as its sources give it; the first is the all-tables data file. */
+/**
+ * Every file of the sample set, as its sources give it; the first is the all-tables data file. Sources that
+ * pay a reward count that is not whole are refused (see `sampleRewardCounts.ts`).
+ */
 export function buildSampleFiles(): { files: SampleFile[]; md5: string } {
   const sources = readTableSources(join(sampleDir, "tables"));
+  const fractions = fractionalRewardCounts(sources);
+  if (fractions.length > 0) throw new Error(`reward counts must be whole: ${fractions.join("; ")}`);
   const packed = packTables(sources);
   const files: SampleFile[] = [
     { path: join(bundleDir, "seed", "allSeedData.bin"), bytes: packed.bytes },
@@ -121,4 +128,12 @@ function main(argv: string[]): void {
   console.log(md5);
 }
 
-if (isMainScript("buildSample.ts")) main(process.argv.slice(2));
+if (isMainScript("buildSample.ts")) {
+  try {
+    main(process.argv.slice(2));
+  } catch (e) {
+    // a source the build refuses: its reason, without a stack
+    console.error(e instanceof Error ? e.message : String(e));
+    process.exit(1);
+  }
+}
