@@ -76,10 +76,13 @@ const REMINDER_STAGE = 6;
 /** The busy mode of a continued battle while its view comes up. */
 const CONTINUE_MODE = "SM.show";
 /**
- * Seconds the screen stays free and untouched before an offer opens of its own accord: longer than a player
- * takes from closing a window to the next tap, so the offer does not come up under it.
+ * Seconds from the moment the screen comes free within which an offer activated meanwhile opens of its own
+ * accord: less than a player takes to see the screen and aim a tap at it, so the offer comes up with the screen
+ * and never under a tap aimed at what lies beneath it (an offer that opened after a quiet spell came up just as
+ * the player, having looked, tapped 开战). Past them, or once the screen was touched, it waits for the next time
+ * the screen comes free.
  */
-export const POPUP_QUIET_SECONDS = 1.5;
+export const OFFER_MOMENT_SECONDS = 0.3;
 /** The daily quest type of the daily subscription. */
 const DAILY_SUBSCRIBE_QUEST = 20;
 /** Quest states below this one are still open. */
@@ -451,13 +454,13 @@ export class SubscreenMain extends GameUIBase {
   }
 
   /**
-   * After the chain's steps, when none of them opened anything: an offer activated meanwhile opens, once the
-   * screen has been free and untouched for a moment (it waited behind the guides, chests, results and windows
-   * before, and a tap meant for an entrance is not taken by it).
+   * After the chain's steps, when none of them opened anything: an offer activated meanwhile (behind the guides,
+   * chests, results and windows) opens as the screen comes free, untouched since, before the player can have
+   * aimed a tap at what lies under it (`OFFER_MOMENT_SECONDS`).
    */
   private offerQueued(): void {
     if (!this.chainGateOpen()) return;
-    if (Config.now - Math.max(this.freeSince, this.lastTouch) < POPUP_QUIET_SECONDS) return;
+    if (this.lastTouch >= this.freeSince || Config.now - this.freeSince > OFFER_MOMENT_SECONDS) return;
     SurpriseGiftManager.showQueued();
   }
 

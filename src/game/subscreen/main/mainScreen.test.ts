@@ -24,7 +24,7 @@ import { MessageBox } from "../../ui/message/MessageBox";
 import { MainTopBarType } from "../../ui/topBar/MainTopBarType";
 import { TopBar } from "../../ui/topBar/TopBar";
 import { SubscreenMain_funcs } from "./funcs/SubscreenMain_funcs";
-import { POPUP_QUIET_SECONDS, roleLevelTarget, SubscreenMain, SubscreenMainPrefab } from "./SubscreenMain";
+import { OFFER_MOMENT_SECONDS, roleLevelTarget, SubscreenMain, SubscreenMainPrefab } from "./SubscreenMain";
 import { tabLayout } from "./SubscreenMain_bottom";
 import "./subscreenMainPrefab";
 import { bankCount, SubscreenMain_fight, stageLabel } from "./SubscreenMain_fight";
@@ -166,12 +166,20 @@ describe("the hide/show counter and the per-enable reminders", () => {
     registerClass("ThreeKingdomGuideManagerV2", before[1] as never);
   });
 
-  it("opens an activated offer only once the screen has been free and untouched for a moment", () => {
+  it("opens an activated offer as the screen comes free, never once it was touched or looked at a while", () => {
     const scene = makeUIScene();
     // nothing is held: the busy overlay is down
     scene.overlay.active = false;
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    const shown = vi.spyOn(SurpriseGiftManager, "showQueued").mockImplementation(() => true);
+    // the offers' queue: one waits while `waiting` is set, and opening it empties the queue
+    let waiting = false;
+    let opened = 0;
+    vi.spyOn(SurpriseGiftManager, "showQueued").mockImplementation(() => {
+      if (!waiting) return false;
+      waiting = false;
+      opened++;
+      return true;
+    });
     // the red dots and the chain's own steps have nothing to do here
     vi.spyOn(RedPointManager.instance, "subscreenMain_onEnable").mockImplementation(() => {});
     vi.spyOn(RedPointManager.instance, "subscreenMain_update").mockImplementation(() => {});
@@ -200,23 +208,38 @@ describe("the hide/show counter and the per-enable reminders", () => {
     const frame = (at: number) => {
       Config.now = at;
       main.update(0.02);
-      return shown.mock.calls.length;
+      return opened;
     };
     // a box over the screen (a chest, a result): nothing opens however long it stays
+    waiting = true;
     const box = new Node("RewardBox2");
     scene.layer("UI").addChild(box);
     expect([frame(100), frame(110)]).toEqual([0, 0]);
-    // the box gone: the screen stays free for the quiet time first
+    // the box gone: the offer comes up with the screen, before a tap can be aimed at what lies under it
     box.removeFromParent();
-    expect([frame(120), frame(120 + POPUP_QUIET_SECONDS - 0.1)]).toEqual([0, 0]);
-    // a tap on an entrance starts the quiet time again, and the entrance still gets the tap
-    Config.now = 121;
+    expect(frame(120)).toBe(1);
+    // one activated while the screen is looked at, past that moment: nothing comes up under the finger
+    waiting = true;
+    expect(frame(120 + OFFER_MOMENT_SECONDS + 0.1)).toBe(1);
+    // it comes up the next time the screen comes free
+    const uncover = (at: number) => {
+      scene.layer("UI").addChild(box);
+      frame(at - 1);
+      box.removeFromParent();
+      return frame(at);
+    };
+    expect(uncover(130)).toBe(2);
+    // free again, touched at once, then an offer activated within the moment: the entrance gets the tap and
+    // nothing comes up
+    expect(uncover(140)).toBe(2);
+    Config.now = 140.05;
     expect(input.tapNode(entrance)).toContain(entrance);
-    expect([frame(121 + POPUP_QUIET_SECONDS - 0.1), frame(121 + POPUP_QUIET_SECONDS)]).toEqual([0, 1]);
-    // hidden behind a full-screen view and shown again, the quiet time counts from the return
+    waiting = true;
+    expect(frame(140.1)).toBe(2);
+    // hidden behind a full-screen view and shown again, the moment comes again with the return
     SubscreenMain.tryHide(false);
     SubscreenMain.tryShow();
-    expect([frame(200), frame(200 + POPUP_QUIET_SECONDS)]).toEqual([1, 2]);
+    expect(frame(200)).toBe(3);
   });
 
   it("keeps the screen visible while there were at least as many shows as hides", () => {
