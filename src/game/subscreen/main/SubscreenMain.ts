@@ -482,6 +482,11 @@ export class SubscreenMain extends GameUIBase {
     this.holdFrom = -1;
   }
 
+  /** An offer is due to come up with the screen (the screen holds taps while its chain runs or its answer comes). */
+  get offerComing(): boolean {
+    return this.offerDue;
+  }
+
   /**
    * Once the chain has nothing to show: the offer due with this showing of the screen (activated behind the
    * chests, results and windows that lay over it) comes up, one; the others wait in the queue.
@@ -517,7 +522,7 @@ export class SubscreenMain extends GameUIBase {
   static settled(): boolean {
     const main = SubscreenMain.instance;
     if (!main?.node?.isValid || !main.node.activeInHierarchy || !main.initGuide) return false;
-    if (main.offerDue) return false;
+    if (main.offerComing) return false;
     return main.chainGateOpen() && !main.needCheckFuns() && !main.isSendRoleUpLevel && !SubscreenMain.isRoleLevelUpNow;
   }
 
