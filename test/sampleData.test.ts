@@ -253,11 +253,27 @@ describe("the sample side-mode tables", () => {
     expect(SeedManagerGuide.instance.get(id)!.dialogues.split("|")[page]).toContain(words);
   });
 
-  it("the first captive's guide names every way to deal with a captive before it presses 招降 for the player", () => {
+  it("the captives' guides say what a button does while its dialog shows, and leave the choice to the player last", () => {
     loadSampleTables();
-    // the captive dialog's buttons; the guide's first line is all it says before the press
-    const before = SeedManagerGuide.instance.get(2101)!.dialogues;
-    expect(["招降", "囚禁", "斩首", "释放"].filter((b) => !before.includes(b))).toEqual([]);
+    const line = (id: number) => SeedManagerGuide.instance.get(id)!.dialogues;
+    const lines = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => line(from + i));
+    // the captive dialog's buttons: the first guide's line before it presses 招降 is all it says over the dialog,
+    // and says what each does; its lines after the dialog has closed speak of none of the other three
+    const over = line(2101);
+    const buttons = ["招降", "囚禁", "斩首", "释放"];
+    expect(buttons.filter((b) => !over.includes(b))).toEqual([]);
+    expect(["虎牢", "墓地", "人情"].filter((w) => !over.includes(w))).toEqual([]);
+    expect(lines(2102, 2107).filter((l) => buttons.slice(1).some((b) => l.includes(b)))).toEqual([]);
+    // the stage after presses 招降 for the player again: only its last line hands the choice over
+    const handsOver = (l: string) => /定夺|亲自处置/.test(l);
+    expect([lines(2101, 2107).filter(handsOver), lines(2501, 2503).filter(handsOver).length]).toEqual([[], 0]);
+    expect(handsOver(line(2504))).toBe(true);
+  });
+
+  it("the level goals' guide says before their view that a goal opens each day and is taken at its level", () => {
+    loadSampleTables();
+    const before = [2601, 2602, 2603, 2604].map((id) => SeedManagerGuide.instance.get(id)!.dialogues).join("");
+    expect(["七天", "每天", "等级"].filter((w) => !before.includes(w))).toEqual([]);
   });
 
   it("price the side modes within the energy maxima", () => {

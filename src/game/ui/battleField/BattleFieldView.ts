@@ -436,7 +436,8 @@ export class BattleFieldView extends GameUIBase {
     VoiceManager.stopBGM();
     const settings = GameLife.gameSetting;
     if (first) settings?.setStageDmgInfoEnabled(false);
-    if (this.t_dmg) this.t_dmg.isChecked = settings?.getStageDmgInfoEnabled() ?? false;
+    // the toggle shows the stored setting; only the player's change of it says so
+    this.t_dmg?.setIsCheckedWithoutNotify(settings?.getStageDmgInfoEnabled() ?? false);
     this.chatTicker("tryShow");
     GameRecorderManager.ins.battleStart(RECORD_SECONDS);
   }

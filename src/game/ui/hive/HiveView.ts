@@ -177,7 +177,7 @@ export class HiveView extends GameUIBase {
   }
 
   btn_huijia(): void {
-    MessageBox.show("提示", "是否传送至起点？", () => this.stage?.cameraAvatar?.setPosToStart());
+    MessageBox.askFor(this, "提示", "是否传送至起点？", () => this.stage?.cameraAvatar?.setPosToStart());
   }
 
   btn_close(): void {
@@ -256,7 +256,8 @@ export class HiveView extends GameUIBase {
       return;
     }
     const text = teammatesLeft() ? `${LOCK_WARNING}，是否继续退出？` : "是否放弃本局游戏？";
-    MessageBox.show("提示", text, () => {
+    // the question goes with the screen: the idle time-out may give the run up and close it meanwhile
+    MessageBox.askFor(this, "提示", text, () => {
       if (TeamMazeManager.instance.teamMaze) this.giveUp();
       else this.close();
     });
