@@ -208,12 +208,11 @@ describe("team-maze requests", () => {
     expect(msgs().at(-1)).toBe(`4|${me}|${enemy}|${now + 20}`);
     expect(unchanged("RoleTeamMazeFightResult", report(down, true))).toEqual([5, true]);
     expect(call("RoleTeamMazeRevive", { id: me, roleId: me }).code ?? 0).toBe(0);
-    // a beaten hero back in the fight, a sixth fraction, a won fight with an enemy hero standing, or no verdict
+    // a beaten hero back in the fight, a sixth fraction, or a won fight with an enemy hero standing
     for (const [enemyHp, win] of [
       [[0.5, 0.1, 0, 0, 0], false],
       [[0, 0, 0, 0, 0, 0], true],
       [[0.2, 0, 0, 0, 0], true],
-      [down, undefined],
     ] as const)
       expect(unchanged("RoleTeamMazeFightResult", report(enemyHp, win))[0]).toBe(2);
     // a hero the enemy healed in the fight above the life it started with is taken as the fight left it
@@ -242,6 +241,13 @@ describe("team-maze requests", () => {
       down,
       now + 20,
     ]);
+    expect(call("RoleTeamMazeRevive", { id: me, roleId: me }).code ?? 0).toBe(0);
+    // a report without the verdict is judged by the enemy's life alone: an enemy hero standing, the fight was lost
+    delete data()["mazeEnemies"][enemy];
+    expect(
+      call("RoleTeamMazeFightResult", { id: me, enemyId: enemy, enemyHp: [0.3, 0, 0, 0, 0], duration: 20 }).code ?? 0,
+    ).toBe(0);
+    expect([data()["teamMembers"][me].isDead, msgs().at(-1)]).toEqual([true, `4|${me}|${enemy}|${now + 20}`]);
     expect(call("RoleTeamMazeRevive", { id: me, roleId: me }).code ?? 0).toBe(0);
   });
 
