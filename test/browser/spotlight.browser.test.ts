@@ -57,7 +57,7 @@ describe.skipIf(!chromiumPath)("the guides' spotlight in Chromium", () => {
           some: unknown[];
         } | null;
         expect(r?.looked).toBeGreaterThan(0);
-      if (r!.count > 0) faults.push(`window ${w.join(", ")}: ${r!.count} pixels, such as ${JSON.stringify(r!.some)}`);
+        if (r!.count > 0) faults.push(`window ${w.join(", ")}: ${r!.count} pixels, such as ${JSON.stringify(r!.some)}`);
       }
       expect(faults).toEqual([]);
       await page.context().close();
