@@ -75,6 +75,12 @@ describe("the sample data set", () => {
     expect(registered.filter((k) => !sources.has(k))).toEqual([]);
   });
 
+  it("shows no placeholder where a screen shows a table's text (the hero details' attributes read 示例文本)", () => {
+    const dir = join(sampleDir, "tables");
+    const placeholders = readdirSync(dir).filter((f) => readFileSync(join(dir, f), "utf8").includes("示例文本"));
+    expect(placeholders).toEqual([]);
+  });
+
   it("loads through the real loader with the digest the program holds", () => {
     loadSampleTables();
     expect(SeedManagerSoldier.instance.keys).toEqual([11, 12, 13, 14, 15, 21, 22, 23]);

@@ -38,6 +38,15 @@ describe("the local server's mail", () => {
     expect(mine.every((m) => m["at"] < NOW)).toBe(true);
   });
 
+  it("gives a brand-new account no mail from before it was made but the welcomes, as it is made, unread", () => {
+    const fresh = server.accounts.roleOn(server.accounts.account("mail-newcomer"), 1);
+    const mails = [...Object.values(fresh["myMails"]), ...Object.values(fresh["accountMails"])] as Obj[];
+    expect(mails.map((m) => [m["title"], m["at"], m["read"], m["attachmentStatus"]])).toEqual([
+      ["<color=#c03020>开服福利</color>", NOW, false, 1],
+      ["系统公告", NOW, false, 0],
+    ]);
+  });
+
   it.each([
     ["RoleMailRead", { mailIds: [404], global: false }, "邮件 404 不存在"],
     ["RoleMailRead", { mailIds: [1001], global: false }, "邮件 1001 不存在"],
