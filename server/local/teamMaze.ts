@@ -779,9 +779,10 @@ export class TeamMazeWorld {
     const enemyId = c.int("enemyId");
     const hp = c.nums("enemyHp", undefined, HEROES);
     const duration = c.int("duration", { min: 1, max: FIGHT_MAX });
-    // the battle's verdict: a fight in which both sides fell on one frame is lost, though no enemy hero stands (a
-    // report without it, in the command's shape without the verdict, is judged by the enemy's life alone)
-    const won = c.bool("win", hp.every((h) => h <= 0));
+    // the battle's verdict: a fight in which both sides fell on one frame is lost, though no enemy hero stands
+    // (a report without it, in the command's shape without the verdict, is judged by the enemy's life alone)
+    const standing = hp.some((h) => h > 0);
+    const won = c.bool("win", !standing);
     const stage = this.stage(num(team["stage"]))!;
     const source = stage.objects.enemies[enemyId];
     if (!source) refuse(NO_SUCH, `没有敌人 ${enemyId}`);
