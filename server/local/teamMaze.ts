@@ -787,7 +787,7 @@ export class TeamMazeWorld {
     const source = stage.objects.enemies[enemyId];
     if (!source) refuse(NO_SUCH, `没有敌人 ${enemyId}`);
     if (hp.length !== HEROES || hp.some((h) => h < 0 || h > 1)) refuse(BAD_PARAMETER, "剩余血量不对");
-    if (won && hp.some((h) => h > 0)) refuse(BAD_PARAMETER, "胜利时敌将不能有剩余血量");
+    if (won && standing) refuse(BAD_PARAMETER, "胜利时敌将不能有剩余血量");
     const data = team["data"] as Obj;
     const member = data["teamMembers"][me];
     if (member["isDead"]) refuse(NOT_NOW, "已阵亡");
