@@ -57,7 +57,7 @@ export const PLAYWRIGHT_DISABLED_FEATURES = [
  * address bar), and the spare renderer started after each page's navigation for a next one, which a test's
  * page, each in a context of its own, seldom makes.
  */
-const UNUSED_FEATURES = ["WebUIOmniboxPopup", "WebUIOmniboxAimPopup", "SpareRendererForSitePerProcess"];
+export const UNUSED_FEATURES = ["WebUIOmniboxPopup", "WebUIOmniboxAimPopup", "SpareRendererForSitePerProcess"];
 
 /**
  * What every Chromium of ours is started with: besides the features above, the scripts' source positions made
