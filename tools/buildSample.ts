@@ -105,8 +105,10 @@ export function staleSampleFiles(): string[] {
 }
 
 async function main(argv: string[]): Promise<void> {
-  // (the client's screens, loaded for the pictures they register, are loaded only here)
-  const { stageRowFaults } = await import("./stageRows");
+  // The check loads the client's screens for the pictures they register: it is imported by its address when the
+  // command runs, so that the programs bundled with this module (for `sampleDir` and the builders) do not carry it.
+  const checker = new URL("./stageRows.ts", import.meta.url).href;
+  const { stageRowFaults } = (await import(checker)) as typeof import("./stageRows");
   const faults = stageRowFaults(readJson<Record<string, unknown>[]>("tables/gameLevel.json"));
   if (faults.length > 0) {
     for (const line of faults) console.error(line);
@@ -129,4 +131,4 @@ async function main(argv: string[]): Promise<void> {
   console.log(md5);
 }
 
-if (isMainScript("buildSample.ts")) await main(process.argv.slice(2));
+if (isMainScript("buildSample.ts")) void main(process.argv.slice(2));
