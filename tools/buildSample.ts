@@ -8,7 +8,7 @@
 // tables the stage editor loads on its own as text assets (res_common_battle/seed/hex*.txt, in the loader's
 // table text) and the digest module the program holds.
 //
-// Command line: tsx tools/buildSample.ts [--check]
+// Command line: npm run tool -- tools/buildSample.ts [--check]
 //   --check  builds in memory and fails when a written file differs from what the sources give.
 // Either way a stage row the client cannot play as written (tools/stageRows.ts) fails it first, naming the field.
 

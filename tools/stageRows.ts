@@ -1,6 +1,6 @@
 // The rows of the sample stage table (data/sample/tables/gameLevel.json) held to what the client plays: each field in
 // the range its readers take, and a square field's battle background (and its overlay) one the client has a picture
-// for. A background without one fails only when the battle opens ("读取资源失败 … bg_cityP2_2"); `npx tsx
+// for. A background without one fails only when the battle opens ("读取资源失败 … bg_cityP2_2"); `npm run tool --
 // tools/buildSample.ts` and its `--check` refuse the row instead.
 
 import "../src/app/featureModules";

@@ -6,8 +6,6 @@ import { expectDrawnAlike, STILL_FRAMES, watchDrawing } from "./drawnAlikeRun";
 import { BOARD, fightWar, INFO, legionWarRun, open, REG, shows, tap, until } from "./legionWarRun";
 import { chromiumPath, passGameTime, standStill, textOf } from "./webRun";
 
-if (!chromiumPath) console.warn("browser test of the legion war drawn as without caches skipped: no Chromium found");
-
 legionWarRun("web-drawnAlikeLegionWar");
 
 describe.skipIf(!chromiumPath)("the legion war's screens drawn as a renderer without caches draws them", () => {

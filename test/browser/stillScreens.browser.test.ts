@@ -32,9 +32,6 @@ import {
   type WebRun,
 } from "./webRun";
 
-if (!chromiumPath)
-  console.warn("browser test of screens standing still past the kept pictures' horizon skipped: no Chromium found");
-
 let run: WebRun;
 
 beforeAll(async () => {
