@@ -8,8 +8,9 @@
 // tables the stage editor loads on its own as text assets (res_common_battle/seed/hex*.txt, in the loader's
 // table text) and the digest module the program holds.
 //
-// Command line: tsx tools/buildSample.ts [--check]
+// Command line: npm run tool -- tools/buildSample.ts [--check]
 //   --check  builds in memory and fails when a written file differs from what the sources give.
+// Either way a stage row the client cannot play as written (tools/stageRows.ts) fails it first, naming the field.
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -103,7 +104,16 @@ export function staleSampleFiles(): string[] {
     .map((f) => f.path);
 }
 
-function main(argv: string[]): void {
+async function main(argv: string[]): Promise<void> {
+  // The check loads the client's screens for the pictures they register: it is imported by its address when the
+  // command runs, so that the programs bundled with this module (for `sampleDir` and the builders) do not carry it.
+  const checker = new URL("./stageRows.ts", import.meta.url).href;
+  const { stageRowFaults } = (await import(checker)) as typeof import("./stageRows");
+  const faults = stageRowFaults(readJson<Record<string, unknown>[]>("tables/gameLevel.json"));
+  if (faults.length > 0) {
+    for (const line of faults) console.error(line);
+    process.exit(1);
+  }
   if (argv.includes("--check")) {
     const stale = staleSampleFiles();
     if (stale.length > 0) {
@@ -121,4 +131,4 @@ function main(argv: string[]): void {
   console.log(md5);
 }
 
-if (isMainScript("buildSample.ts")) main(process.argv.slice(2));
+if (isMainScript("buildSample.ts")) void main(process.argv.slice(2));
