@@ -8,9 +8,10 @@
 // tables the stage editor loads on its own as text assets (res_common_battle/seed/hex*.txt, in the loader's
 // table text) and the digest module the program holds.
 //
-// Command line: tsx tools/buildSample.ts [--check]
+// Command line: npm run tool -- tools/buildSample.ts [--check]
 //   --check  builds in memory and fails when a written file differs from what the sources give.
-// Either fails when a source pays a reward count that is not whole.
+// Either way a stage row the client cannot play as written (tools/stageRows.ts) fails it first, naming the field,
+// and a source that pays a reward count that is not whole fails it.
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -110,7 +111,16 @@ export function staleSampleFiles(): string[] {
     .map((f) => f.path);
 }
 
-function main(argv: string[]): void {
+async function main(argv: string[]): Promise<void> {
+  // The check loads the client's screens for the pictures they register: it is imported by its address when the
+  // command runs, so that the programs bundled with this module (for `sampleDir` and the builders) do not carry it.
+  const checker = new URL("./stageRows.ts", import.meta.url).href;
+  const { stageRowFaults } = (await import(checker)) as typeof import("./stageRows");
+  const faults = stageRowFaults(readJson<Record<string, unknown>[]>("tables/gameLevel.json"));
+  if (faults.length > 0) {
+    for (const line of faults) console.error(line);
+    process.exit(1);
+  }
   if (argv.includes("--check")) {
     const stale = staleSampleFiles();
     if (stale.length > 0) {
@@ -129,11 +139,9 @@ function main(argv: string[]): void {
 }
 
 if (isMainScript("buildSample.ts")) {
-  try {
-    main(process.argv.slice(2));
-  } catch (e) {
+  main(process.argv.slice(2)).catch((e: unknown) => {
     // a source the build refuses: its reason, without a stack
     console.error(e instanceof Error ? e.message : String(e));
     process.exit(1);
-  }
+  });
 }

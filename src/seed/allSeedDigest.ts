@@ -1,2 +1,2 @@
 // Written by tools/packSeeds.ts: the MD5 of the all-tables text packed into the shipped data file.
-export const ALL_SEED_MD5 = "2ffe9592f66a4a39614f4654456837ba";
+export const ALL_SEED_MD5 = "12a86ac345bac8d38353262d1e9c190c";
