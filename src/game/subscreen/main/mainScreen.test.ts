@@ -343,6 +343,7 @@ describe("the hide/show counter and the per-enable reminders", () => {
 
   it("claims undelivered Taobao orders last first, each dialog showing what its answer granted, never doubled", () => {
     const scene = makeUIScene();
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const node = installFakeNode();
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const flights = vi.spyOn(FlyerAction, "showGetRWD").mockImplementation(() => {});
@@ -372,6 +373,7 @@ describe("the hide/show counter and the per-enable reminders", () => {
     expect([two.shown, two.doubled]).toEqual([["补单", [K.代币, "30"]], false]);
     two.view.btn_ok();
     expect([claimed(), flights.mock.calls.length, main.taobaoCheckDatas]).toEqual([["last", "first"], 2, []]);
+    expect(log).toHaveBeenCalledWith("初始化socket");
   });
 
   it("sweeps pending purchases on the four hosts only, skipping a record that names no purchasable row", () => {
