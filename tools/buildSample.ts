@@ -10,7 +10,8 @@
 //
 // Command line: npm run tool -- tools/buildSample.ts [--check]
 //   --check  builds in memory and fails when a written file differs from what the sources give.
-// Either way a stage row the client cannot play as written (tools/stageRows.ts) fails it first, naming the field.
+// Either way a stage row the client cannot play as written (tools/stageRows.ts) fails it first, naming the field,
+// and a source that pays a reward count that is not whole fails it.
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -34,6 +35,7 @@ import {
 } from "./mapFiles";
 import { digestModuleText, packTables, readTableSources, tableText } from "./packSeeds";
 import { encodePlaygrounds, type PlaygroundSource } from "./playgroundFile";
+import { fractionalRewardCounts } from "./sampleRewardCounts";
 import { encodeTemperOneselfSkills, type TemperOneselfSkillsSource } from "./temperOneselfSkillFiles";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -53,9 +55,14 @@ function readJson<T>(name: string): T {
 /** The tables the stage editor reads as text assets "seed/<name>". */
 export const EDITOR_TABLE_ASSETS = ["hexColor", "hexMine", "hexResources", "hexNpc", "hexPuzzle"] as const;
 
-/** Every file of the sample set, as its sources give it; the first is the all-tables data file. */
+/**
+ * Every file of the sample set, as its sources give it; the first is the all-tables data file. Sources that
+ * pay a reward count that is not whole are refused (see `sampleRewardCounts.ts`).
+ */
 export function buildSampleFiles(): { files: SampleFile[]; md5: string } {
   const sources = readTableSources(join(sampleDir, "tables"));
+  const fractions = fractionalRewardCounts(sources);
+  if (fractions.length > 0) throw new Error(`reward counts must be whole: ${fractions.join("; ")}`);
   const packed = packTables(sources);
   const files: SampleFile[] = [
     { path: join(bundleDir, "seed", "allSeedData.bin"), bytes: packed.bytes },
@@ -131,4 +138,10 @@ async function main(argv: string[]): Promise<void> {
   console.log(md5);
 }
 
-if (isMainScript("buildSample.ts")) void main(process.argv.slice(2));
+if (isMainScript("buildSample.ts")) {
+  main(process.argv.slice(2)).catch((e: unknown) => {
+    // a source the build refuses: its reason, without a stack
+    console.error(e instanceof Error ? e.message : String(e));
+    process.exit(1);
+  });
+}
