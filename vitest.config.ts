@@ -80,6 +80,7 @@ const goOn = { isolate: false, setupFiles: [MODULE_STORE, CODE_CACHE, "test/supp
 // pictures checks, the headless players, the corpus runs) started late and ended each phase alone.
 const LONG_FIRST = [
   "test/browser/browser.",
+  "test/browser/drawnAlike.browser.",
   "test/browser/netDrop.browser.",
   "test/browser/entrances.browser.",
   "test/browser/rankArena.browser.",
@@ -90,6 +91,7 @@ const LONG_FIRST = [
   "test/browser/battleEnds.browser.",
   "test/browser/mainTabs.browser.",
   "test/browser/teamMazeEntrance.browser.",
+  "test/browser/drawnAlikeLegionWar.browser.",
   "test/browser/pictures.screens1.browser.",
   "test/browser/pictures.screens4.browser.",
   "test/browser/realms.browser.",

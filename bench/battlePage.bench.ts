@@ -29,6 +29,7 @@ import {
   until,
   type WebRun,
 } from "../test/browser/webRun";
+import { noChromium } from "../tools/chromium";
 import type { ProbeFrame, ProbeRound, ReplayFrame } from "./battlePageProbe";
 import { droppedShare, quantile, VSYNC_MS } from "./frameStats";
 import { type CpuProfile, topSelf } from "./profileSummary";
@@ -369,7 +370,7 @@ async function playStage(web: WebRun, stage: Stage): Promise<void> {
 
 export async function run(): Promise<void> {
   if (!chromiumPath) {
-    console.log("battle page: skipped, no Chromium found");
+    console.log(`battle page: skipped, ${noChromium()}`);
     return;
   }
   const web = await startWebRun("bench-battle-page", {

@@ -8,6 +8,7 @@
 import { loadavg } from "node:os";
 import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { chromiumPath, PHONE, START_PAGE, startWebRun, stopRun } from "../test/browser/webRun";
+import { noChromium } from "../tools/chromium";
 
 const RUNS = 3;
 const LOGIN_GOAL_MS = 800;
@@ -28,7 +29,7 @@ const firstDrawn = (path: string, key: string) =>
 
 export async function run(): Promise<void> {
   if (!chromiumPath) {
-    console.log("cold page: skipped, no Chromium found");
+    console.log(`cold page: skipped, ${noChromium()}`);
     return;
   }
   // the start page minified, as the web edition's own script is

@@ -23,6 +23,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { chromiumPath, PHONE, shots, startWebRun, stopRun, until } from "../test/browser/webRun";
+import { noChromium } from "../tools/chromium";
 import type { ProbeFrame, ProbeRound, ReplayFrame } from "./battlePageProbe";
 import { droppedShare, quantile, VSYNC_MS } from "./frameStats";
 import type { HiveProbe, KeptTrace } from "./hivePageProbe";
@@ -56,7 +57,7 @@ const drawn = (path: string) => `window.startUp.pointOf('${path}') !== null && !
 
 export async function run(): Promise<void> {
   if (!chromiumPath) {
-    console.log("team-maze page: skipped, no Chromium found");
+    console.log(`team-maze page: skipped, ${noChromium()}`);
     return;
   }
   const web = await startWebRun("bench-hive-page", {

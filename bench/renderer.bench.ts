@@ -18,7 +18,7 @@ import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { StageCorpusBattle } from "../test/stage/sampleArtStage";
-import { findChromium, launchChromium } from "../tools/chromium";
+import { findChromium, launchChromium, noChromium } from "../tools/chromium";
 import { serveStatic } from "../tools/staticServer";
 import { bundleBrowser, copyAssetBundles, pageHtml, repoDir } from "../tools/webBuild";
 import type { BattlePage } from "./battleFramePage";
@@ -105,7 +105,7 @@ async function battleFrames(browser: Browser, url: string, loads: number[]): Pro
 export async function run(): Promise<void> {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
-    console.log("renderer benchmark skipped: no Chromium found");
+    console.log(`renderer benchmark skipped: ${noChromium()}`);
     return;
   }
   // the pages' folder, removed however the run ends

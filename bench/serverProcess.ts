@@ -15,6 +15,12 @@ export interface ServerProcess {
   httpRoot: string;
   wsRoot: string;
   pid: number;
+  /**
+   * What the server's process holds in MB after a full collection: its heap and the buffers outside it (started
+   * `withServer(body, { inspect: true })`, else NaN). The resident size keeps what the collector has let go until
+   * the system asks for it back, and the heap grows by what a burst's garbage took before its collection.
+   */
+  heldMB(): Promise<number>;
 }
 
 /** The resident size of a process in MB. */
@@ -44,15 +50,87 @@ export async function post(httpRoot: string, path: string, body: unknown): Promi
   return decode(env["body"] as Uint8Array) as Obj;
 }
 
-/** Starts the server on free ports, runs `body` against it, and stops it whatever `body` does. */
-export async function withServer(body: (server: ServerProcess) => Promise<void>): Promise<void> {
+/**
+ * The inspector of a process started with `--inspect=127.0.0.1:0`: a full collection there, and what it holds
+ * then.
+ */
+class Inspector {
+  private seq = 0;
+  private readonly waiting = new Map<number, { ok: (v: Obj) => void; fail: (e: Error) => void }>();
+  private constructor(private readonly ws: WebSocket) {
+    ws.on("message", (data) => {
+      const message = JSON.parse(String(data)) as Obj;
+      const call = this.waiting.get(message["id"]);
+      if (!call) return;
+      this.waiting.delete(message["id"]);
+      if (message["error"]) call.fail(new Error(`inspector: ${JSON.stringify(message["error"])}`));
+      else call.ok(message["result"] as Obj);
+    });
+    ws.on("close", () => {
+      for (const call of this.waiting.values()) call.fail(new Error("inspector: the connection closed"));
+      this.waiting.clear();
+    });
+  }
+
+  static async open(url: string): Promise<Inspector> {
+    const ws = new WebSocket(url, { perMessageDeflate: false });
+    await new Promise((resolve, reject) => {
+      ws.once("open", resolve);
+      ws.once("error", reject);
+    });
+    return new Inspector(ws);
+  }
+
+  private call(method: string, params: Obj = {}): Promise<Obj> {
+    const id = ++this.seq;
+    return new Promise((ok, fail) => {
+      this.waiting.set(id, { ok, fail });
+      this.ws.send(JSON.stringify({ id, method, params }));
+    });
+  }
+
+  async heldMB(): Promise<number> {
+    await this.call("HeapProfiler.collectGarbage");
+    const { result } = await this.call("Runtime.evaluate", {
+      expression: "(() => { const m = process.memoryUsage(); return m.heapUsed + m.external; })()",
+      returnByValue: true,
+    });
+    return Number(result?.value) / 1024 / 1024;
+  }
+
+  close(): void {
+    this.ws.close();
+  }
+}
+
+/** Where a process started with `--inspect` listens, from what it printed, or null. */
+const inspectorUrl = (printed: string) => /Debugger listening on (ws:\/\/\S+)/.exec(printed)?.[1] ?? null;
+
+/**
+ * Starts the server on free ports, runs `body` against it, and stops it whatever `body` does; with `inspect`, its
+ * process has its inspector open on this machine for `heldMB`.
+ */
+export async function withServer(
+  body: (server: ServerProcess) => Promise<void>,
+  options: { inspect?: boolean } = {},
+): Promise<void> {
   const child = spawn(
     process.execPath,
-    ["tools/runBundled.mjs", "tools/server.ts", "dist/server.mjs", "--http-port", "0", "--ws-port", "0"],
+    [
+      ...(options.inspect ? ["--inspect=127.0.0.1:0"] : []),
+      "tools/runBundled.mjs",
+      "tools/server.ts",
+      "dist/server.mjs",
+      "--http-port",
+      "0",
+      "--ws-port",
+      "0",
+    ],
     { cwd: repoDir, stdio: ["ignore", "pipe", "pipe"] },
   );
   const exited = new Promise((ok) => child.once("exit", ok));
   let out = "";
+  let inspector: Inspector | null = null;
   child.stderr.on("data", (c: Buffer) => {
     out += c.toString().slice(0, 10_000);
   });
@@ -71,8 +149,13 @@ export async function withServer(body: (server: ServerProcess) => Promise<void>)
         resolve([http[1]!, ws[1]!]);
       });
     });
-    await body({ httpRoot, wsRoot, pid: child.pid! });
+    const url = inspectorUrl(out);
+    if (options.inspect && !url) throw new Error(`the server's inspector did not say where it listens:\n${out}`);
+    inspector = url ? await Inspector.open(url) : null;
+    const held = inspector;
+    await body({ httpRoot, wsRoot, pid: child.pid!, heldMB: () => held?.heldMB() ?? Promise.resolve(Number.NaN) });
   } finally {
+    inspector?.close();
     child.kill("SIGTERM");
     await exited;
   }

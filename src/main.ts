@@ -1,5 +1,7 @@
 // Entry point of the headless client build: runs one battle between two sample sides on the sample data
 // set and prints its outcome and a damage table per side. `--help` lists the options.
+
+import { digitsNumber } from "../tools/cliNumbers";
 import {
   ensureSampleTables,
   heroBossModels,
@@ -52,6 +54,9 @@ NodeInflater.install();
 const HELP = `Runs one battle between two sides on the sample data set and prints its outcome.
 
 usage: npm run battle -- [options]
+
+Ids, levels, rarities, stars, counts and hit points are whole numbers in decimal digits alone (no sign, point,
+exponent or "0x"), rates and powers numbers with or without a fraction; a list's entries are joined by commas.
 
   --seed N             the battle's seed, a whole number of 0 or more (default 20240601)
   --me LIST            my soldier types, "type:level[:rarity[:star]]" joined by commas (default ${SampleMe})
@@ -153,8 +158,8 @@ function readOptions(args: string[]): Options {
     }
   };
   const seedText = values.get("--seed") ?? "20240601";
-  const seed = Number(seedText);
-  if (!/^\d+$/.test(seedText) || !Number.isSafeInteger(seed)) {
+  const seed = digitsNumber(seedText);
+  if (seed === null || !Number.isSafeInteger(seed)) {
     throw new UsageError(`--seed wants a whole number of 0 or more, not "${seedText}"`);
   }
   const bossOption = BOSS_OPTIONS.filter((name) => values.has(name));

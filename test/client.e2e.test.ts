@@ -1,8 +1,11 @@
 // `npm run client` as a user runs it: bundled, against the local game server it starts, for the returning
 // and the brand-new sample account, and playing the campaign with `--play`.
 
-import { spawnSync } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
+import { createServer, type Server } from "node:net";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { LocalServer } from "../server/LocalServer";
 
 const STATES = ["初始化", "commonBattle", "读取种子数据", "登录", "common", "battle", "fighter", "guide", "end"];
 
@@ -20,6 +23,24 @@ function clientWith(
     env,
   });
   return { status: r.status, lines: r.stdout.split("\n").filter((l) => l !== ""), errors: r.stderr };
+}
+
+/** The same, waited on without holding this process up: a server of the test's own answers it meanwhile. */
+function clientBeside(
+  env: NodeJS.ProcessEnv,
+  ...args: string[]
+): Promise<{ status: number | null; lines: string[]; errors: string }> {
+  const child = spawn("npm", ["run", "--silent", "client", "--", "--guides-seen", ...args], {
+    env,
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let out = "";
+  let errors = "";
+  child.stdout.on("data", (d) => (out += d));
+  child.stderr.on("data", (d) => (errors += d));
+  return new Promise((resolve) =>
+    child.on("close", (status) => resolve({ status, lines: out.split("\n").filter((l) => l !== ""), errors })),
+  );
 }
 
 describe("npm run client", () => {
@@ -198,4 +219,51 @@ describe("npm run client", () => {
       "done: 1 stage asked, 2 played, 2 won (stages 1 to 2); next: stage 3",
     ]);
   }, 300000);
+});
+
+describe("npm run client against the game server the environment names", () => {
+  const named = (httpRoot: string) => ({ ...process.env, TK_SERVER_ROOT_HTTP: httpRoot });
+
+  it("talks to that server and starts none of its own", async () => {
+    const other = await LocalServer.start({
+      sampleDir: join(import.meta.dirname, "..", "data", "sample"),
+      record: true,
+    });
+    try {
+      const env = { ...named(other.httpRoot), TK_SERVER_ROOT_WS: other.wsRoot, TK_CONTENT_ROOT: other.contentRoot };
+      const { status, lines } = await clientBeside(env);
+      expect([status, lines[0], lines.at(-1)]).toEqual([
+        0,
+        `game server ${other.httpRoot} (TK_SERVER_ROOT_HTTP); account "sample-returning"`,
+        "done: the start-up handed over to the main screen",
+      ]);
+      expect(other.game.requests.map((r) => r.cmd)).toContain("RoleLogin");
+    } finally {
+      await other.stop();
+    }
+  }, 200000);
+
+  it("ends with the game's own line when that server cannot be reached", async () => {
+    // a server that closes every connection it takes
+    const closing: Server = createServer((socket) => socket.destroy());
+    await new Promise<void>((resolve) => closing.listen(0, "127.0.0.1", resolve));
+    const { port } = closing.address() as { port: number };
+    try {
+      const { status, lines } = await clientBeside(named(`http://127.0.0.1:${port}/`));
+      expect([status, lines.at(-1)]).toEqual([1, "stopped: 已断开服务器连接，请检查网络"]);
+    } finally {
+      closing.close();
+    }
+  }, 200000);
+
+  it.each([["--play", "1"], ["--open", "VipView"], ["--dots"]])(
+    "refuses a road, %s, which plays against its own",
+    (...road) => {
+      const { status, errors } = clientWith(named("http://127.0.0.1:1/"), ...road);
+      expect([status, errors.trim()]).toEqual([
+        2,
+        `${road[0]} plays against the local game server the client starts: not with TK_SERVER_ROOT_HTTP, which names another (unset it)`,
+      ]);
+    },
+  );
 });

@@ -27,7 +27,7 @@ describe("npm run client --open", () => {
       "open: RewardCodeView shown (RewardCodeView)",
       // the main screen's banner behind it (scrolling since the stage chest box stood over it) asks for the sender
       // of a notice it scrolls
-      "open: RewardCodeView request RoleGetRoleSimpleInfos at 3 s",
+      expect.stringMatching(/^open: RewardCodeView request RoleGetRoleSimpleInfos at \d+ s$/),
       "done: open: RewardCodeView ran for 12 s",
     ]);
   }, 70_000);

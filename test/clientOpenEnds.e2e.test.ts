@@ -2,7 +2,7 @@
 // clock, against a local server of its own): the screen asked for, and not what shows before or instead of it.
 // The team maze's fight opens over the maze view the login's way back has opened, which is not the screen; an
 // account without a team maze is told so in a toast, which is not the screen either; nor is an offer the main
-// screen pops by itself once it is quiet.
+// screen pops by itself as it comes up.
 
 import { describe, expect, it } from "vitest";
 import { codeFaults, runClient } from "./support/clientRuns";
@@ -34,13 +34,14 @@ describe("npm run client -- --open", () => {
       [0, "done: ChatRoom_common shown"],
     ],
     [
-      "an entry that opens nothing for this account, with the offer the main screen pops meanwhile",
+      // the offer activated after the main screen came up waits for its next coming up (none comes meanwhile)
+      "an entry that opens nothing for this account, and no offer pops while the screen waits",
       ["--open", "GuideHero88View"],
       null,
       [
         1,
         expect.stringMatching(
-          /^stopped: open: GuideHero88View did not show within \d+ s \(on screen: UI\[SubscreenMain,SurpriseGiftView18\]/,
+          /^stopped: open GuideHero88View: nothing changed on the screen for \d+ s \(on screen: UI\[SubscreenMain\] /,
         ),
       ],
     ],

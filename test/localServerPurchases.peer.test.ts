@@ -1,6 +1,8 @@
 // The purchase road of the local game server over real sockets, as a client that does not wait for its
 // claims would drive it: orders placed before any claim count against the goods' limit, a finished purchase
-// past the limit is refused at its claim and kept until a claim may take it, and no goods come twice.
+// past the limit is refused at its claim and kept until a claim may take it, and no goods come twice. Goods
+// that could not be handed over are refused at the order, and a claim that cannot hand them over counts
+// nothing: the purchase waits, paid, for a claim that can.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { LocalServer } from "../server/LocalServer";
@@ -130,6 +132,62 @@ describe("the local server's purchase road counts the limit at the order", () =>
     await player.call("RoleCheckDayPassed", {});
     expect(await claimAll()).toEqual(["ok"]);
     expect([record()["myDailyPack"][id]["boughtTimes"], Object.keys(record()["myPurchaseDone"])]).toEqual([1, []]);
+  });
+});
+
+/** The role's daily fragment pack: its id and record. */
+function fragmentPack(r: Obj): [number, Obj] {
+  const [id, pack] = Object.entries(r["myDailyPack"] as Obj).find(([k]) =>
+    String(server.tables.row("storeDailyPack", Number(k))!["chest"]).startsWith("英雄碎片"),
+  )!;
+  return [Number(id), pack];
+}
+
+describe("the local server's purchase of goods that cannot be handed over", () => {
+  it("holds a brand-new player's fragment pack back until the first hero, and deals it on that hero", async () => {
+    const fresh = await SocketPlayer.login(server, "purchases-new");
+    others.push(fresh.player);
+    const r = () => server.roleById(Number(fresh.role["id"]))!;
+    const [id, pack] = fragmentPack(r());
+    expect(pack).toMatchObject({ invalid: true, chest: "" });
+    const order = { payChannel: "debug", id, callHelp: false };
+    const before = structuredClone(r());
+    expect((await fresh.player.call("RoleBuyDailyPack", order)).error).toBe("该礼包尚未开放");
+    expect(r()).toEqual(before);
+    // the first hero's answer brings the pack, named on it (offered when today's turn offers it)
+    const lent = await fresh.player.call("RoleSelectDefaultHero", { heroId: 102 });
+    expect(lent.body["role"]["myDailyPack"][id]).toMatchObject({ chest: "英雄碎片:102:20" });
+    expect(fragmentPack(r())[1]["chest"]).toBe("英雄碎片:102:20");
+  });
+
+  it("refuses an order of goods naming a hero the role does not own, before anything is paid", async () => {
+    await login();
+    const [id, pack] = fragmentPack(record());
+    Object.assign(pack, { invalid: false, chest: "英雄碎片:999:20" });
+    const before = structuredClone(record());
+    const a = await player.call("RoleBuyDailyPack", { payChannel: "debug", id, callHelp: false });
+    expect([a.code, a.error]).toEqual([9, "没有武将999，无法获得其碎片"]);
+    expect(record()).toEqual(before);
+  });
+
+  it("refuses a claim it cannot hand over, counting nothing, and hands it over once it can", async () => {
+    await login();
+    const [id, pack] = fragmentPack(record());
+    const hero = Number(Object.keys(record()["myHeroes"])[0]);
+    Object.assign(pack, { invalid: false, chest: `英雄碎片:${hero}:20` });
+    const price = Number(server.tables.row("storeDailyPack", id)!["price"]);
+    expect(await orderTimes("RoleBuyDailyPack", { id }, 1)).toEqual(["ok"]);
+    await settleAll(price);
+    // the pack names another hero by the claim (a day's deal): the claim is refused and changes nothing
+    pack["chest"] = "英雄碎片:999:20";
+    const before = structuredClone(record());
+    expect(await claimAll()).toEqual(["没有武将999，无法获得其碎片"]);
+    expect(record()).toEqual(before);
+    // (the refusal put the record back as a copy: its pack is taken again)
+    fragmentPack(record())[1]["chest"] = `英雄碎片:${hero}:20`;
+    const frags = Number(record()["myHeroFrags"]?.[hero] ?? 0);
+    expect(await claimAll()).toEqual(["ok"]);
+    expect([record()["myHeroFrags"][hero] - frags, record()["myDailyPack"][id]["boughtTimes"]]).toEqual([20, 1]);
   });
 });
 

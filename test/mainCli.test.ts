@@ -37,30 +37,48 @@ describe("npm run battle", () => {
   it(
     "prints its options, refuses a bad value in one line naming it, and plays a battle with heroes",
     async () => {
-      const [help, badHero, badSeed, unknown, badBoss, twoBosses, bossAndHeroes, badHeroBoss, heroBossAndBoss, battle] =
-        await Promise.all([
-          start("--help"),
-          start("--me-heroes", "101:x"),
-          start("--seed", "1.5"),
-          start("--heroes", "101:1"),
-          start("--enemy-boss", "9"),
-          start("--enemy-boss", "1", "--enemy-world-boss", "1:9000"),
-          start("--enemy-world-boss", "1:9000", "--enemy-heroes", "101:1"),
-          start("--enemy-hero-boss", "101:10:x"),
-          start("--enemy-hero-boss", "101", "--enemy-boss", "1"),
-          start(
-            "--seed",
-            "3",
-            "--me",
-            "11:10",
-            "--me-heroes",
-            "101:30,103:30",
-            "--enemy",
-            "12:10",
-            "--enemy-heroes",
-            "104:30,105:30",
-          ),
-        ]);
+      const [
+        help,
+        badHero,
+        badSeed,
+        unknown,
+        badBoss,
+        twoBosses,
+        bossAndHeroes,
+        badHeroBoss,
+        heroBossAndBoss,
+        exponent,
+        hexadecimal,
+        emptyEntry,
+        worldBossFraction,
+        battle,
+      ] = await Promise.all([
+        start("--help"),
+        start("--me-heroes", "101:x"),
+        start("--seed", "1.5"),
+        start("--heroes", "101:1"),
+        start("--enemy-boss", "9"),
+        start("--enemy-boss", "1", "--enemy-world-boss", "1:9000"),
+        start("--enemy-world-boss", "1:9000", "--enemy-heroes", "101:1"),
+        start("--enemy-hero-boss", "101:10:x"),
+        start("--enemy-hero-boss", "101", "--enemy-boss", "1"),
+        start("--me", "11:1e1"),
+        start("--me", "11:0x10"),
+        start("--me", "11:10,,21:10"),
+        start("--enemy-world-boss", "1:1.5"),
+        start(
+          "--seed",
+          "3",
+          "--me",
+          "11:10",
+          "--me-heroes",
+          "101:30,103:30",
+          "--enemy",
+          "12:10",
+          "--enemy-heroes",
+          "104:30,105:30",
+        ),
+      ]);
       expect([help.code, help.out]).toEqual([0, expect.stringContaining("--enemy-heroes LIST")]);
       expect(help.out).toMatch(/--enemy-boss BOSS[\s\S]*--enemy-world-boss BOSS[\s\S]*--enemy-hero-boss BOSS/);
       for (const [run, name] of [
@@ -72,6 +90,10 @@ describe("npm run battle", () => {
         [bossAndHeroes, "--enemy-heroes"],
         [badHeroBoss, "--enemy-hero-boss: numbers"],
         [heroBossAndBoss, "--enemy-boss and --enemy-hero-boss exclude each other"],
+        [exponent, '--me: bad level in "11:1e1"'],
+        [hexadecimal, '--me: bad level in "11:0x10"'],
+        [emptyEntry, '--me: an empty entry in "11:10,,21:10"'],
+        [worldBossFraction, '--enemy-world-boss: bad max hp in "1:1.5"'],
       ] as const) {
         expect([run.code, run.out, run.err.trim().split("\n").length]).toEqual([2, "", 1]);
         expect(run.err).toContain(name);

@@ -3,7 +3,8 @@
 // with auto-walk on (every room taken, every fight decided by the headless precomputation and its replay given
 // up), goes down the stairs, beats the boss and passes the level. After every settled step a second client,
 // built from nothing but the server's record, must rebuild the same floors with the same rooms taken, the same
-// cells revealed and the party on the same cell.
+// cells revealed and the party on the same cell. Every reward dialog shows what its room paid: together
+// they show the change of the server's balances over the run, none the run's total so far.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { LocalServer } from "../server/LocalServer";
@@ -143,6 +144,17 @@ describe("the maze, played headless against the local server", () => {
     view.toggle_auto!.isChecked = true;
     let passed = false;
     let floorsDone = 0;
+    // what the reward dialogs showed, against what the server paid, by currency
+    const paidIn: readonly (readonly [string, number])[] = [
+      ["rwdGold", 105],
+      ["rwdDiamond", 106],
+      ["rwdRoleExp", 109],
+      ["rwdRecruitTokenSilver", 113],
+    ];
+    const balances = () => paidIn.map(([, cur]) => Number(serverRole()["myCurrency"][cur] ?? 0));
+    const balancesBefore = balances();
+    const shown = paidIn.map(() => 0);
+    const dialogs = new Set<ChestView>();
     for (let round = 0; round < 2000 && !passed; round++) {
       const waiting = () => view.sm?.curState === S.等待 && settled();
       const ready = await frames(
@@ -163,6 +175,11 @@ describe("the maze, played headless against the local server", () => {
       // a reward dialog (a chest, the pass) is taken with its OK
       const chest = inScene((n) => n.getComponent(ChestView));
       if (chest) {
+        if (!dialogs.has(chest))
+          paidIn.forEach(([field], i) => {
+            shown[i]! += Number((chest.reward as unknown as Obj)[field] ?? 0);
+          });
+        dialogs.add(chest);
         chest.btn_ok();
         continue;
       }
@@ -202,6 +219,8 @@ describe("the maze, played headless against the local server", () => {
       view.moveToNext(D.下);
     }
     expect(passed).toBe(true);
+    expect(shown).toEqual(balances().map((b, i) => b - balancesBefore[i]!));
+    expect(shown[0]).toBeGreaterThan(0);
     const record = serverRole()["myMaze"];
     expect([record["maxPassId"], record["curMazeId"]]).toEqual([3, 0]);
     expect(checks).toBeGreaterThan(5);

@@ -108,7 +108,7 @@ describe("the README and docs/", () => {
       .slice(1);
     const missing = walks.flatMap((walk) =>
       WRITTEN_FROM.filter(
-        ([touched, tool]) => walk.includes(`\`${touched}`) && !walk.includes(`\`npx tsx ${tool}`),
+        ([touched, tool]) => walk.includes(`\`${touched}`) && !walk.includes(`\`npm run tool -- ${tool}`),
       ).map(([touched, tool]) => `${walk.slice(0, walk.indexOf("\n"))}: ${touched} without ${tool}`),
     );
     expect(missing).toEqual([]);

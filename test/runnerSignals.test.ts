@@ -1,10 +1,11 @@
 // `npm start`, `npm run server`, `npm test`, a long `npm run client` and `npm run bench` told to end through their
 // npm process alone, as `kill`, a process manager or a CI runner's cancel does it (SIGTERM, or SIGINT as a
 // supervisor's stop sends it), or as when npm's terminal goes (SIGHUP): every process the run started ends and the
-// run's folders go, as on Ctrl+C to the whole job.
+// run's folders go, as on Ctrl+C to the whole job, and the run's status is the signal's (130 for SIGINT, 143 for
+// SIGTERM, as a shell reads a program the signal ended), never a success.
 import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, readFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { constants, tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { findChromium } from "../tools/chromium";
@@ -142,6 +143,10 @@ describe.skipIf(!existsSync("/proc/self/stat"))("a runner told to end through it
       let out = "";
       npm.stdout!.on("data", (d) => (out += d));
       npm.stderr!.on("data", (d) => (out += d));
+      // (as a shell reads it: the exit code, or 128 and the number of the signal that ended npm)
+      const status = new Promise<number>((resolve) =>
+        npm.once("exit", (code, ended) => resolve(code ?? 128 + constants.signals[ended!])),
+      );
       let started: number[] = [];
       try {
         expect(await waitFor(() => ready(out, mark) || npm.exitCode !== null, 120_000)).toBe(true);
@@ -155,6 +160,7 @@ describe.skipIf(!existsSync("/proc/self/stat"))("a runner told to end through it
         // (npm among them)
         expect([name, await waitFor(() => !started.some(running), 30_000)]).toEqual([name, true]);
         expect([name, kept.filter((f) => existsSync(f.dir))]).toEqual([name, []]);
+        expect([name, await status]).toEqual([name, 128 + constants.signals[signal]]);
       } finally {
         // what a failed run left goes
         for (const pid of [-npm.pid!, ...started])

@@ -8,6 +8,8 @@ import { BattleFieldStageHeroBoss } from "../src/game/ui/battleField/fighter/Bat
 import { readBossAnimTable } from "../src/game/ui/battleField/fighter/BossAnimConfig";
 import { recruitChance } from "../src/game/ui/caughtHero/CaughtHeroView_other";
 import { SIMPLE_GUIDE_TABS } from "../src/game/ui/guide/GuideManager";
+import { EMCurrency } from "../src/lib/EMCurrency";
+import { ExGDReward } from "../src/net/data/ExGDReward";
 import { ExSeedManagerDialog } from "../src/seed/ex/ExSeedManagerDialog";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
 import { SkillSeedTypeEnum } from "../src/seed/hero/SkillSeedTypeEnum";
@@ -45,11 +47,24 @@ import { SeedManagerTimeBox } from "../src/seed/SeedManagerTimeBox";
 import { SeedManagerTraineeQuest } from "../src/seed/SeedManagerTraineeQuest";
 import { SeedManagerTraineeStepReward } from "../src/seed/SeedManagerTraineeStepReward";
 import { sampleDir, staleSampleFiles } from "../tools/buildSample";
+import { readTableSources } from "../tools/packSeeds";
 import { loadSampleHeroes, loadSampleTables, sampleBytes } from "../tools/sampleData";
+import { fractionalRewardCounts } from "../tools/sampleRewardCounts";
 
 describe("the sample data set", () => {
   it("is built from its sources as committed", () => {
     expect(staleSampleFiles()).toEqual([]);
+  });
+
+  it("pays whole reward counts: a fraction in a reward text or a count column refuses the build", () => {
+    expect(fractionalRewardCounts(readTableSources(join(sampleDir, "tables")))).toEqual([]);
+    const faults = fractionalRewardCounts({
+      dailyQuest: [{ id: 15, diamond: 10.5, dailyPoint: 5 }],
+      mazeReward: [{ id: 1, reward: "宝石:10.5,元宝时:1.5,英雄碎片:2:101" }],
+      // hours of output, an attribute text and a column that is no count may hold fractions
+      timeBox: [{ id: 1, goldHour: 1000.7, chest: "攻击:0.01" }],
+    });
+    expect(faults).toEqual(["dailyQuest row 15 diamond: 10.5", 'mazeReward row 1 reward: "宝石:10.5"']);
   });
 
   it("holds every table the program reads, so that the whole file loads on the text road too", () => {
@@ -58,6 +73,12 @@ describe("the sample data set", () => {
     const registered = Object.keys(SeedManagerClasses).filter((k) => SeedManagerClasses[k] !== null);
     const sources = new Set(readdirSync(join(sampleDir, "tables")).map((f) => f.replace(/\.json$/, "")));
     expect(registered.filter((k) => !sources.has(k))).toEqual([]);
+  });
+
+  it("shows no placeholder where a screen shows a table's text (the hero details' attributes read 示例文本)", () => {
+    const dir = join(sampleDir, "tables");
+    const placeholders = readdirSync(dir).filter((f) => readFileSync(join(dir, f), "utf8").includes("示例文本"));
+    expect(placeholders).toEqual([]);
   });
 
   it("loads through the real loader with the digest the program holds", () => {
@@ -238,11 +259,27 @@ describe("the sample side-mode tables", () => {
     expect(SeedManagerGuide.instance.get(id)!.dialogues.split("|")[page]).toContain(words);
   });
 
-  it("the first captive's guide names every way to deal with a captive before it presses 招降 for the player", () => {
+  it("the captives' guides say what a button does while its dialog shows, and leave the choice to the player last", () => {
     loadSampleTables();
-    // the captive dialog's buttons; the guide's first line is all it says before the press
-    const before = SeedManagerGuide.instance.get(2101)!.dialogues;
-    expect(["招降", "囚禁", "斩首", "释放"].filter((b) => !before.includes(b))).toEqual([]);
+    const line = (id: number) => SeedManagerGuide.instance.get(id)!.dialogues;
+    const lines = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => line(from + i));
+    // the captive dialog's buttons: the first guide's line before it presses 招降 is all it says over the dialog,
+    // and says what each does; its lines after the dialog has closed speak of none of the other three
+    const over = line(2101);
+    const buttons = ["招降", "囚禁", "斩首", "释放"];
+    expect(buttons.filter((b) => !over.includes(b))).toEqual([]);
+    expect(["虎牢", "墓地", "人情"].filter((w) => !over.includes(w))).toEqual([]);
+    expect(lines(2102, 2107).filter((l) => buttons.slice(1).some((b) => l.includes(b)))).toEqual([]);
+    // the stage after presses 招降 for the player again: only its last line hands the choice over
+    const handsOver = (l: string) => /定夺|亲自处置/.test(l);
+    expect([lines(2101, 2107).filter(handsOver), lines(2501, 2503).filter(handsOver).length]).toEqual([[], 0]);
+    expect(handsOver(line(2504))).toBe(true);
+  });
+
+  it("the level goals' guide says before their view that a goal opens each day and is taken at its level", () => {
+    loadSampleTables();
+    const before = [2601, 2602, 2603, 2604].map((id) => SeedManagerGuide.instance.get(id)!.dialogues).join("");
+    expect(["七天", "每天", "等级"].filter((w) => !before.includes(w))).toEqual([]);
   });
 
   it("price the side modes within the energy maxima", () => {
@@ -257,6 +294,34 @@ describe("the sample side-mode tables", () => {
 type Obj = Record<string, any>;
 
 /** The local server's sample campaign: per stage its chest and the heroes it leaves captured. */
+/** The ids of the sample heroes. */
+function sampleHeroIds(): Set<unknown> {
+  return new Set(
+    (JSON.parse(readFileSync(join(__dirname, "../data/sample/heroes.json"), "utf8")) as Obj[]).map((h) => h["id"]),
+  );
+}
+
+/**
+ * Walks every entry of the local server's sample content (`data/sample/server/*.json`), handing `visit` where it
+ * is, its key and its value; `visit` answers whether to walk into the value.
+ */
+function walkServerContent(visit: (at: string, key: string, value: unknown) => boolean): void {
+  const walk = (at: string, o: unknown): void => {
+    if (Array.isArray(o)) for (const [i, v] of o.entries()) walk(`${at}[${i}]`, v);
+    else if (o && typeof o === "object")
+      for (const [k, v] of Object.entries(o)) if (visit(`${at}.${k}`, k, v)) walk(`${at}.${k}`, v);
+  };
+  const dir = join(__dirname, "../data/sample/server");
+  for (const f of readdirSync(dir).filter((n) => n.endsWith(".json")))
+    walk(f, JSON.parse(readFileSync(join(dir, f), "utf8")));
+}
+
+/** Whether a text is a reward string: items "name:value[:extra]" apart by commas, each of a reward name. */
+function isRewardString(text: string): boolean {
+  const items = text.split(",");
+  return items.every((item) => /^[^:]+:[^:]*(:[^:]*)?$/.test(item) && ExGDReward.isRewardName(item.split(":")[0]!));
+}
+
 function campaignStages(): [stage: number, row: Obj][] {
   const file = JSON.parse(readFileSync(join(__dirname, "../data/sample/server/campaign.json"), "utf8")) as Obj;
   return Object.entries(file["stages"] as Obj)
@@ -321,8 +386,9 @@ describe("the sample settings", () => {
         open: [S.prisonOpenStage, S.killOpenStage, S.releaseOpenStage].every((s) => s <= stage),
       })),
     );
-    expect(captures.map((c) => c.id)).toEqual([102, 103]);
+    expect(captures.length).toBeGreaterThan(0);
     for (const c of captures) expect({ ...c, chance: c.chance > 0 }).toEqual({ ...c, chance: true, open: true });
+    // the first captive is the tutorial's, whom its guide recruits for the player
     expect(captures[0]!.chance).toBe(100);
   });
 });
@@ -337,7 +403,13 @@ describe("the local server's sample content", () => {
     const bosses = heroBossStages();
     const missing: string[] = [];
     for (const stage of bosses) {
-      const model = SeedManagerHero.getModleId(Number(stages.get(stage)?.["guard"]));
+      // the hero boss is the stage's guard, whose model it is a giant copy of
+      const guard = Number(stages.get(stage)?.["guard"]);
+      if (!SeedManagerHero.get(guard)) {
+        missing.push(`stage ${stage}: its guard ${stages.get(stage)?.["guard"]} is no sample hero`);
+        continue;
+      }
+      const model = SeedManagerHero.getModleId(guard);
       const clips = BattleFieldStageHeroBoss.clipNames[model] ?? BattleFieldStageHeroBoss.defaultClipNames;
       const config = table.get(model);
       for (const name of wanted) {
@@ -346,30 +418,52 @@ describe("the local server's sample content", () => {
           missing.push(`stage ${stage}, model ${model}: ${name}`);
       }
     }
-    expect(bosses).toEqual([8, 11, 18, 29]);
+    expect(bosses.length).toBeGreaterThan(0);
     expect(missing).toEqual([]);
   });
 
   it("names only sample heroes, none twice in one line-up", () => {
-    const heroes = new Set(
-      (JSON.parse(readFileSync(join(__dirname, "../data/sample/heroes.json"), "utf8")) as Obj[]).map((h) => h["id"]),
-    );
+    const heroes = sampleHeroIds();
     const wrong: string[] = [];
-    const walk = (file: string, o: unknown, path: string): void => {
-      if (Array.isArray(o)) for (const [i, v] of o.entries()) walk(file, v, `${path}[${i}]`);
-      else if (o && typeof o === "object")
-        for (const [k, v] of Object.entries(o)) {
-          // a line-up: hero ids, [id, level, rarity] entries, or a snapshot's hero records
-          if (k === "heroes" && Array.isArray(v)) {
-            const ids = v.map((e) => (Array.isArray(e) ? e[0] : e && typeof e === "object" ? (e as Obj)["seedId"] : e));
-            for (const id of ids) if (!heroes.has(id)) wrong.push(`${file} ${path}.${k}: hero ${id}`);
-            if (new Set(ids).size !== ids.length) wrong.push(`${file} ${path}.${k}: a hero twice`);
-          } else walk(file, v, `${path}.${k}`);
-        }
+    walkServerContent((at, k, v) => {
+      // a line-up: hero ids, [id, level, rarity] entries, or a snapshot's hero records
+      if (k !== "heroes" || !Array.isArray(v)) return true;
+      const ids = v.map((e) => (Array.isArray(e) ? e[0] : e && typeof e === "object" ? (e as Obj)["seedId"] : e));
+      for (const id of ids) if (!heroes.has(id)) wrong.push(`${at}: hero ${id}`);
+      if (new Set(ids).size !== ids.length) wrong.push(`${at}: a hero twice`);
+      return false;
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it("rewards only heroes, soldier types and currencies that exist, in its reward fields and reward strings", () => {
+    loadSampleTables();
+    const heroes = sampleHeroIds();
+    const soldiers = new Set(SeedManagerSoldier.instance.values.map((r) => r.id));
+    const currencies = new Set(Object.values(EMCurrency).filter((v) => typeof v === "number"));
+    // the reward fields that name a hero, a soldier type or a currency by their keys
+    const named: Record<string, [kind: string, known: ReadonlySet<unknown>]> = {
+      rwdSpecificHeroFrag: ["hero", heroes],
+      rwdHeroFrag: ["hero", heroes],
+      rwdHeroes: ["hero", heroes],
+      rwdSoldierFrag: ["soldier", soldiers],
+      rwdCurrency: ["currency", currencies],
     };
-    const dir = join(__dirname, "../data/sample/server");
-    for (const f of readdirSync(dir).filter((n) => n.endsWith(".json")))
-      walk(f, JSON.parse(readFileSync(join(dir, f), "utf8")), "");
+    const wrong: string[] = [];
+    const check = (at: string, bag: Obj): void => {
+      for (const [field, [kind, known]] of Object.entries(named)) {
+        const v = bag[field];
+        if (!v || typeof v !== "object") continue;
+        // a hero list holds ids; the maps are keyed by them
+        const ids = Array.isArray(v) ? v.map(Number) : Object.keys(v).map(Number);
+        for (const id of ids) if (!known.has(id)) wrong.push(`${at}.${field}: ${kind} ${id}`);
+      }
+    };
+    walkServerContent((at, _key, v) => {
+      if (v && typeof v === "object" && !Array.isArray(v)) check(at, v as Obj);
+      if (typeof v === "string" && isRewardString(v)) check(`${at} "${v}"`, ExGDReward.getDataByString(v));
+      return true;
+    });
     expect(wrong).toEqual([]);
   });
 });

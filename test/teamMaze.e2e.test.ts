@@ -225,7 +225,7 @@ describe("the team maze over sockets", () => {
     const stage = world.stage(1)!;
     const boss = world.cellOfSource(stage, 5, 5)!.id;
     let done = false;
-    HiveNetManager.fight(boss, [0, 0, 0, 0, 0], 1, () => (done = true));
+    HiveNetManager.fight(boss, [0, 0, 0, 0, 0], 1, true, () => (done = true));
     await play(3000, () => done);
     await play(1000, () => secondMaze.data.mazeEnemies[boss] !== undefined);
     expect(JSON.stringify(secondMaze.data.mazeEnemies[boss])).toBe(JSON.stringify(mine().data.mazeEnemies[boss]));

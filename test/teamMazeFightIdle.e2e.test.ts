@@ -3,20 +3,23 @@
 // band beyond the wood slot, and the veteran, put into the team, keeps walking about the start meanwhile. The
 // fight is computed, reported and shown on the battle screen for longer than the idle limits (cut short here)
 // and the countdown together, and the fighter is not given up for it: no time-out panel during the fight, no
-// give-up, still in the run; back on the stage, its idle time counts from the fight's end.
+// give-up, still in the run; back on the stage, its idle time counts from the fight's end. Asked whether to
+// leave and answering nothing, the player is given up by the countdown, and the question goes with the maze.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { LocalServer } from "../server/LocalServer";
 import { TeamMazeWorld } from "../server/local/teamMaze";
 import { TEAM_MAZE_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
+import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { BattleFieldView_hive } from "../src/game/ui/battleField/BattleFieldView_hive";
 import { HiveView } from "../src/game/ui/hive/HiveView";
+import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { HiveHeroStateEnum as H } from "../src/hive/data/HiveHeroStateEnum";
 import { RoleTeamMazeSyncMove } from "../src/net/cmd/RoleTeamMazeSyncMove";
 import { SeedManagerHexSetting } from "../src/seed/SeedManagerHexSetting";
 import { LoginView_main } from "../startup/login/LoginView_main";
-import { one } from "./support/activeComponents";
+import { idle, one } from "./support/activeComponents";
 import { play } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
 import { PeerClient } from "./support/peerClient";
@@ -131,4 +134,18 @@ describe("the team maze's idle check", () => {
     view()!.hideTimeOut();
     expect(logged.filter((l) => /TypeError|is not a function|Cannot read prop/.test(l))).toEqual([]);
   }, 120_000);
+
+  it("gives up a player asked whether to leave who answers nothing, and the question goes with the maze", async () => {
+    const question = () => one((n) => n.getComponent(MessageBox));
+    view()!.btn_close();
+    expect(await play(5, () => !!question())).toBe(true);
+    // the question left unanswered, the player stands still: the countdown runs out and the maze gives him up
+    expect(await play(IDLE + COUNTDOWN + 10, () => view() === null && idle())).toBe(true);
+    await play(1);
+    expect([sent("RoleTeamMazeGiveUp").length, question(), !!SubscreenMain.instance?.node.activeInHierarchy]).toEqual([
+      1,
+      null,
+      true,
+    ]);
+  }, 60_000);
 });

@@ -205,7 +205,7 @@ describe("the team-maze lobby", () => {
     expect(await frames(() => stage.mechanisms.hasKey(band), 300)).toBe(true);
     const marker = () => stage.heroes.getValue(friendId)?.n_fight?.active === true;
     expect(marker()).toBe(false);
-    const fight = { id: me(), enemyId: band, enemyHp: [0, 0, 0, 0, 0], duration: 600 };
+    const fight = { id: me(), enemyId: band, enemyHp: [0, 0, 0, 0, 0], duration: 600, win: true };
     expect((await friend.call("RoleTeamMazeFightResult", fight)).code).toBe(0);
     expect(await frames(marker, 300)).toBe(true);
     expect(errors.filter((e) => !e.includes("还没有"))).toEqual([]);
@@ -244,7 +244,7 @@ describe("the team-maze lobby", () => {
     const boss = Object.values(served.objects.enemies).find(
       (e) => Number(server.tables.row("hexNpc", e.seedId)?.["boss"]) !== 0,
     )!;
-    const fight = { id: me(), enemyId: boss.id, enemyHp: [0, 0, 0, 0, 0], duration: 1 };
+    const fight = { id: me(), enemyId: boss.id, enemyHp: [0, 0, 0, 0, 0], duration: 1, win: true };
     expect((await friend.call("RoleTeamMazeFightResult", fight)).code).toBe(0);
     const pass = () => one((n) => n.getComponent(HiveView_pass));
     expect(await frames(() => pass()?.showRwd === true, 900)).toBe(true);

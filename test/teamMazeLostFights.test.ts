@@ -1,7 +1,8 @@
 // Lost team-maze fights against a band the server keeps wounded, played as the client plays them (the enemy
 // computes the fight from the band's record and reports it) against the local server's handler: a lost fight,
 // a revive, and another lost fight against the same band both count, for an ordinary band and for the floor's
-// boss band (its life bonus and its boss hero on top of the life its record keeps). And the boss fight of
+// boss band (its life bonus and its boss hero on top of the life its record keeps); a fight both sides lose on
+// one frame is lost on the server too. And the boss fight of
 // `--team-maze` on many seeds: the sample party beats the boss band, fighting on after a lost fight as the run
 // does, within the run's fights.
 
@@ -65,7 +66,7 @@ function revive(duration: number): void {
   now += duration + 1;
 }
 
-const lostBy = (report: Obj) => (report["enemyHp"] as number[]).some((h) => h > 0);
+const lostBy = (report: Obj) => report["win"] === false;
 
 /** The client's fight against the band at a stage position with a battle seed: what it reported and the answer. */
 function fight(x: number, z: number, seed: number): { report: Obj; code: number } {
@@ -112,6 +113,17 @@ describe("lost team-maze fights against a wounded band", () => {
     expect([second.code, second.report.enemyId]).toEqual([0, id]);
     expect(team()["data"]["mazeEnemies"][id]["remainHp"]).toEqual(second.report.enemyHp);
     expect([lostBy(second.report), team()["data"]["teamMembers"][me]["isDead"]]).toEqual([true, true]);
+  });
+});
+
+describe("a fight in which both sides fall on one frame", () => {
+  it("is lost on the client and on the server: the fighter falls, though the band has no hero left", () => {
+    // the ordinary band against the party at level 2, on a seed where the last fighters of both sides fall together
+    restart(2);
+    const { report, code } = fight(2, -2, 209);
+    expect([code, report.win, report.enemyHp]).toEqual([0, false, [0, 0, 0, 0, 0]]);
+    const msgs = Object.values(team()["data"]["recentMsgs"] as Obj).map((m) => m["detail"]);
+    expect([team()["data"]["teamMembers"][me]["isDead"], msgs.at(-1)?.split("|")[0]]).toEqual([true, "4"]);
   });
 });
 

@@ -8,7 +8,7 @@ describe("the checked-in bench frames", () => {
   const scratch = mkdtempSync(join(tmpdir(), "bench-frames-"));
   afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
-  it("are the frames made afresh from the sample data (else: npx tsx tools/benchFrames.ts)", async () => {
+  it("are the frames made afresh from the sample data (else: npm run tool -- tools/benchFrames.ts)", async () => {
     const frames = await makeBenchFrames();
     expect(frames.map(([, file]) => file)).toContain("login-new");
     expect(staleBenchFiles(frames)).toEqual([]);

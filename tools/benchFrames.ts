@@ -4,8 +4,8 @@
 // server hands them out), a large player record (every collection of the record full), the 5 KB sync, the
 // season-war state, a chat history, an answer carrying a table (the sample's VIP table) and a tiny
 // acknowledgement.
-//   npx tsx tools/benchFrames.ts            (writes them)
-//   npx tsx tools/benchFrames.ts --check    (names the checked-in files that differ, exit 1)
+//   npm run tool -- tools/benchFrames.ts           (writes them)
+//   npm run tool -- tools/benchFrames.ts --check   (names the checked-in files that differ, exit 1)
 
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -110,7 +110,7 @@ async function main(args: readonly string[]): Promise<number> {
     const stale = staleBenchFiles(frames);
     for (const file of stale) console.log(`stale: ${join(benchFramesDir, file)}`);
     if (stale.length > 0) {
-      console.log("the bench frames are out of date: run npx tsx tools/benchFrames.ts");
+      console.log("the bench frames are out of date: run npm run tool -- tools/benchFrames.ts");
       return 1;
     }
     console.log("the bench frames are up to date");

@@ -8,8 +8,10 @@
 // tables the stage editor loads on its own as text assets (res_common_battle/seed/hex*.txt, in the loader's
 // table text) and the digest module the program holds.
 //
-// Command line: tsx tools/buildSample.ts [--check]
+// Command line: npm run tool -- tools/buildSample.ts [--check]
 //   --check  builds in memory and fails when a written file differs from what the sources give.
+// Either way a stage row the client cannot play as written (tools/stageRows.ts) fails it first, naming the field,
+// and a source that pays a reward count that is not whole fails it.
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -33,6 +35,7 @@ import {
 } from "./mapFiles";
 import { digestModuleText, packTables, readTableSources, tableText } from "./packSeeds";
 import { encodePlaygrounds, type PlaygroundSource } from "./playgroundFile";
+import { fractionalRewardCounts } from "./sampleRewardCounts";
 import { encodeTemperOneselfSkills, type TemperOneselfSkillsSource } from "./temperOneselfSkillFiles";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -52,9 +55,14 @@ function readJson<T>(name: string): T {
 /** The tables the stage editor reads as text assets "seed/<name>". */
 export const EDITOR_TABLE_ASSETS = ["hexColor", "hexMine", "hexResources", "hexNpc", "hexPuzzle"] as const;
 
-/** Every file of the sample set, as its sources give it; the first is the all-tables data file. */
+/**
+ * Every file of the sample set, as its sources give it; the first is the all-tables data file. Sources that
+ * pay a reward count that is not whole are refused (see `sampleRewardCounts.ts`).
+ */
 export function buildSampleFiles(): { files: SampleFile[]; md5: string } {
   const sources = readTableSources(join(sampleDir, "tables"));
+  const fractions = fractionalRewardCounts(sources);
+  if (fractions.length > 0) throw new Error(`reward counts must be whole: ${fractions.join("; ")}`);
   const packed = packTables(sources);
   const files: SampleFile[] = [
     { path: join(bundleDir, "seed", "allSeedData.bin"), bytes: packed.bytes },
@@ -103,7 +111,16 @@ export function staleSampleFiles(): string[] {
     .map((f) => f.path);
 }
 
-function main(argv: string[]): void {
+async function main(argv: string[]): Promise<void> {
+  // The check loads the client's screens for the pictures they register: it is imported by its address when the
+  // command runs, so that the programs bundled with this module (for `sampleDir` and the builders) do not carry it.
+  const checker = new URL("./stageRows.ts", import.meta.url).href;
+  const { stageRowFaults } = (await import(checker)) as typeof import("./stageRows");
+  const faults = stageRowFaults(readJson<Record<string, unknown>[]>("tables/gameLevel.json"));
+  if (faults.length > 0) {
+    for (const line of faults) console.error(line);
+    process.exit(1);
+  }
   if (argv.includes("--check")) {
     const stale = staleSampleFiles();
     if (stale.length > 0) {
@@ -121,4 +138,10 @@ function main(argv: string[]): void {
   console.log(md5);
 }
 
-if (isMainScript("buildSample.ts")) main(process.argv.slice(2));
+if (isMainScript("buildSample.ts")) {
+  main(process.argv.slice(2)).catch((e: unknown) => {
+    // a source the build refuses: its reason, without a stack
+    console.error(e instanceof Error ? e.message : String(e));
+    process.exit(1);
+  });
+}

@@ -15,14 +15,46 @@ function executable(file: string): boolean {
   }
 }
 
-/** The Chromium executable: the one the setting names, else `chromium` on PATH, else /usr/bin/chromium; or null. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
-  const named = env[CHROMIUM_SETTING];
-  if (named) return executable(named) ? named : null;
+/** Where Debian's Chromium is, looked for after PATH. */
+const DEBIAN_CHROMIUM = "/usr/bin/chromium";
+
+/** `chromium` (or `chromium-browser`) on PATH, else the first of `places` that is an executable; or null. */
+function installedChromium(env: NodeJS.ProcessEnv, places: readonly string[]): string | null {
   for (const dir of (env.PATH ?? "").split(delimiter).filter(Boolean)) {
     for (const name of ["chromium", "chromium-browser"]) if (executable(join(dir, name))) return join(dir, name);
   }
-  return executable("/usr/bin/chromium") ? "/usr/bin/chromium" : null;
+  return places.find(executable) ?? null;
+}
+
+/**
+ * The Chromium executable: the one the setting names, else `chromium` on PATH, else /usr/bin/chromium; or null.
+ * A setting that names no executable gives null, never another Chromium in its place: it is taken for a mistake,
+ * and a run would try a browser that was not asked for (`noChromium` says so).
+ */
+export function findChromium(
+  env: NodeJS.ProcessEnv = process.env,
+  places: readonly string[] = [DEBIAN_CHROMIUM],
+): string | null {
+  const named = env[CHROMIUM_SETTING];
+  if (named) return executable(named) ? named : null;
+  return installedChromium(env, places);
+}
+
+/**
+ * Why there is no Chromium to run, in one line, or null when `findChromium` finds one: nothing installed, or a
+ * setting that names no executable (and the Chromium found otherwise, which is not used in its place).
+ */
+export function noChromium(
+  env: NodeJS.ProcessEnv = process.env,
+  places: readonly string[] = [DEBIAN_CHROMIUM],
+): string | null {
+  if (findChromium(env, places)) return null;
+  const named = env[CHROMIUM_SETTING];
+  if (!named) return `no Chromium found (install Debian's chromium, or name one in ${CHROMIUM_SETTING})`;
+  const installed = installedChromium(env, places);
+  return `${CHROMIUM_SETTING} names ${named}, which is no executable (${
+    installed ? `correct it, or unset it to use ${installed}, the one installed` : "and no other Chromium is installed"
+  })`;
 }
 
 /**
@@ -57,7 +89,7 @@ export const PLAYWRIGHT_DISABLED_FEATURES = [
  * address bar), and the spare renderer started after each page's navigation for a next one, which a test's
  * page, each in a context of its own, seldom makes.
  */
-const UNUSED_FEATURES = ["WebUIOmniboxPopup", "WebUIOmniboxAimPopup", "SpareRendererForSitePerProcess"];
+export const UNUSED_FEATURES = ["WebUIOmniboxPopup", "WebUIOmniboxAimPopup", "SpareRendererForSitePerProcess"];
 
 /**
  * What every Chromium of ours is started with: besides the features above, the scripts' source positions made

@@ -1,9 +1,11 @@
 // The command lines of the development commands (`npm run client`, `npm start`, `npm run server`): each
 // command lists its options in one table; `--help` prints them, and an unknown option, an option without
-// its value, a value given twice or a bad value gets one line naming it and exit code 2.
+// its value, a value given twice or a bad value gets one line naming it and exit code 2. Counts are written as
+// tools/cliNumbers.ts reads them.
 
 import { existsSync, statSync } from "node:fs";
 import { join } from "node:path";
+import { digitsNumber } from "./cliNumbers";
 
 /** One option of a command: its name, the name of its value when it takes one, and one line of help. */
 export interface CliOption {
@@ -133,8 +135,8 @@ export function accountOption(values: CliValues, name: string, fallback: string)
 export function portOption(values: CliValues, name: string, fallback: number): number {
   const text = values.get(name);
   if (typeof text !== "string") return fallback;
-  const port = Number(text);
-  if (!/^\d+$/.test(text) || port > 65535) {
+  const port = digitsNumber(text);
+  if (port === null || port > 65535) {
     throw new UsageError(`${name} wants a port number from 0 to 65535 (0: a free one), not "${text}"`);
   }
   return port;
@@ -148,8 +150,8 @@ export function portOption(values: CliValues, name: string, fallback: number): n
 export function positiveOption(values: CliValues, name: string, fallback: number, what = ""): number {
   const text = values.get(name);
   if (typeof text !== "string") return fallback;
-  const n = Number(text);
-  if (!/^[0-9]+$/.test(text) || n === 0)
+  const n = digitsNumber(text);
+  if (n === null || n === 0)
     throw new UsageError(`${name} wants a whole number${what ? ` of ${what}` : ""} above 0, not ${shown(text)}`);
   if (!Number.isSafeInteger(n))
     throw new UsageError(

@@ -6,9 +6,10 @@
 // code. `--help` lists the options.
 
 import { LocalServer, UNSERVED } from "../server/LocalServer";
+import { SETTINGS_ENV, settingsFromEnv } from "../src/app/ClientSettings";
 import { director } from "../src/engine/Director";
-import { CLIENT_HELP, readClientPlan } from "./clientRun";
-import { runCli } from "./cliOptions";
+import { CLIENT_HELP, readClientPlan, roadOf } from "./clientRun";
+import { runCli, UsageError } from "./cliOptions";
 import { runHeadless } from "./headlessRun";
 
 async function main(args: readonly string[]): Promise<number> {
@@ -24,23 +25,38 @@ async function main(args: readonly string[]): Promise<number> {
     console.info = () => {};
     console.warn = () => {};
   }
+  // a game server the environment names is the one the client talks to (a run that stops at the hand-over: the roads
+  // play against the local server, whose requests they read and whose clocks they move)
+  const named = settingsFromEnv(process.env).settings.serverRootHttp ?? null;
+  const road = roadOf(plan);
+  if (named !== null && road !== null)
+    throw new UsageError(
+      `${road} plays against the local game server the client starts: not with ${SETTINGS_ENV.serverRootHttp}, which names another (unset it)`,
+    );
   // the server keeps the engine's clock, which starts at the wall clock's time and then advances by the
   // frames stepped: what the client and the server hold for "now" agree at either pace
   director.setClock(Date.now());
   // the server's refusals of commands it does not serve are always shown: they are what a screen met, and so
   // are its verdicts on the duels with --war-calc
-  const server = await LocalServer.start({
-    sampleDir: plan.dataDir,
-    clock: () => director.now() / 1000,
-    // the players read the requests the client sent (the idle and mode players print them, and a screen
-    // that stands still with no request sent ends the run); a run is bounded by its time-out
-    record: true,
-    log: (line) => {
-      if (plan.verbose || line.startsWith(UNSERVED) || (plan.warCalc > 0 && line.startsWith("season war: duel")))
-        out(`[server] ${line}`);
-    },
-  });
-  out(`local game server on ${server.httpRoot} and ${server.wsRoot}; account "${plan.account}"`);
+  const server =
+    named === null
+      ? await LocalServer.start({
+          sampleDir: plan.dataDir,
+          clock: () => director.now() / 1000,
+          // the players read the requests the client sent (the idle and mode players print them, and a screen
+          // that stands still with no request sent ends the run); a run is bounded by its time-out
+          record: true,
+          log: (line) => {
+            if (plan.verbose || line.startsWith(UNSERVED) || (plan.warCalc > 0 && line.startsWith("season war: duel")))
+              out(`[server] ${line}`);
+          },
+        })
+      : null;
+  out(
+    server
+      ? `local game server on ${server.httpRoot} and ${server.wsRoot}; account "${plan.account}"`
+      : `game server ${named} (${SETTINGS_ENV.serverRootHttp}); account "${plan.account}"`,
+  );
   let closing: string | null = null;
   try {
     const { code } = await runHeadless({
@@ -53,7 +69,7 @@ async function main(args: readonly string[]): Promise<number> {
     });
     return code;
   } finally {
-    await server.stop().catch(() => {});
+    await server?.stop().catch(() => {});
     // the closing line is the run's last: the log the client's loads and the server still write as they stop
     // (with --verbose) ends here
     console.log = () => {};

@@ -169,7 +169,9 @@ the hand-over, saying where the client would go. It logs in with the returning s
 After the hand-over it can play on as a player (--play, --idle, --army, --base, --legion, --legion-war,
 --village, --mode, --team-maze, --war-calc, --open, --dots): it follows every guide and closes every pop-up
 it meets, and ends with a line saying how the run ended: exit code 0 when it did what was asked (the line,
-"done: ...", says what it played), 1 when it could not go on (the line says why), 2 for a bad command line.`,
+"done: ...", says what it played), 1 when it could not go on (the line says why), 2 for a bad command line.
+With TK_SERVER_ROOT_HTTP in the environment it runs against that game server instead, starting none, and
+stops at the hand-over (the other roots from the environment too: TK_SERVER_ROOT_WS, TK_CONTENT_ROOT, ...).`,
   "npm run client -- [options]",
   CLIENT_OPTIONS,
 );
@@ -319,6 +321,25 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
     timeoutGiven,
     dataDir: dataSetOption(values, "--data", join(cwd, "data", "sample")),
   };
+}
+
+/** The option of the road a plan plays after the hand-over (`--play`, `--open`, ...), or null for one that stops there. */
+export function roadOf(p: ClientPlan): string | null {
+  const roads: [boolean, string][] = [
+    [p.play > 0, "--play"],
+    [p.idle > 0, "--idle"],
+    [p.army, "--army"],
+    [p.base, "--base"],
+    [p.legion, "--legion"],
+    [p.legionWar, "--legion-war"],
+    [p.village, "--village"],
+    [p.mode !== null, "--mode"],
+    [p.teamMaze > 0, "--team-maze"],
+    [p.warCalc > 0, "--war-calc"],
+    [p.open !== null, "--open"],
+    [p.dots, "--dots"],
+  ];
+  return roads.find(([asked]) => asked)?.[1] ?? null;
 }
 
 /**
@@ -660,20 +681,8 @@ export class ClientRun {
     this.target = target;
     this.passAtHandOver = NetManager._instance ? NetManager.role.passStage : 0;
     const why = missing ? ` (${missing} is not built yet)` : "";
-    const onward =
-      p.play > 0 ||
-      p.idle > 0 ||
-      p.open !== null ||
-      p.army ||
-      p.base ||
-      p.legion ||
-      p.legionWar ||
-      p.village ||
-      p.mode !== null ||
-      p.warCalc > 0 ||
-      p.teamMaze > 0 ||
-      // the dots are the main screen's: a hand-over elsewhere (a brand-new account's first battle) plays on to it
-      (p.dots && target !== "main");
+    // the dots are the main screen's: a hand-over elsewhere (a brand-new account's first battle) plays on to it
+    const onward = roadOf(p) !== null && (!p.dots || target !== "main");
     this.out(`hand-over: the client ${onward && !missing ? "goes" : "would go"} to ${WHERE[target]}${why}`);
     if (missing) {
       this.finish({

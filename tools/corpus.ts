@@ -1,12 +1,13 @@
 // The golden battle corpus and the text corpora (maze floors, hex-trap games, team-maze stages) from the
-// command line.
-//   tsx tools/corpus.ts update   runs every battle and every entry of the text corpora under Node, rewrites
-//                                test/corpus/expected.json, mazeFloors.txt, hexTrap.txt and hiveStages.txt
-//                                and shows what changed (a change of an outcome, a floor, a game or a stage
-//                                is deliberate: say it in the commit message)
-//   tsx tools/corpus.ts check    shows what would change, writes nothing; fails when anything would
-//   tsx tools/corpus.ts jsc      runs the corpus bundle under JavaScriptCore's `jsc` and under Node and
-//                                fails unless both print the expected outcomes; says so when there is no jsc
+// command line, `npm run tool -- tools/corpus.ts <command>` (`npm run corpus:update` and `npm run corpus:jsc` run
+// the first and the last):
+//   update   runs every battle and every entry of the text corpora under Node, rewrites
+//            test/corpus/expected.json, mazeFloors.txt, hexTrap.txt and hiveStages.txt
+//            and shows what changed (a change of an outcome, a floor, a game or a stage
+//            is deliberate: say it in the commit message)
+//   check    shows what would change, writes nothing; fails when anything would
+//   jsc      runs the corpus bundle under JavaScriptCore's `jsc` and under Node and
+//            fails unless both print the expected outcomes; says so when there is no jsc
 
 import { spawnSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
@@ -128,7 +129,7 @@ function textChanges(corpus: TextCorpus, old: Record<string, string>, now: Recor
 async function main(command: string | undefined): Promise<number> {
   if (command === "jsc") return jsc();
   if (command !== "update" && command !== "check") {
-    console.error("usage: tsx tools/corpus.ts update | check | jsc");
+    console.error("usage: npm run tool -- tools/corpus.ts update | check | jsc");
     return 2;
   }
   const old = readOld();

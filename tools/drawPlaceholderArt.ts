@@ -1,6 +1,6 @@
 // Draws the placeholder art of the sample assets (see `placeholderArt.ts`) into data/sample/resources.
 //
-// Command line: tsx tools/drawPlaceholderArt.ts [--check]
+// Command line: npm run tool -- tools/drawPlaceholderArt.ts [--check]
 //   --check  draws in memory and fails when a written file shows something else than the tool draws.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";

@@ -6,7 +6,7 @@
 // body (the stage tints soldiers in their side's colour), a weapon and a face mark toward the heading, so
 // that a viewer can tell fighters and facing apart. The same bytes come out on every run.
 //
-// Command line: tsx tools/fighterArt.ts [--check]
+// Command line: npm run tool -- tools/fighterArt.ts [--check]
 //   --check  draws in memory and fails when a written file differs.
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";

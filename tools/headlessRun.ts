@@ -13,8 +13,11 @@ import { type ClientPlan, ClientRun, localServerSettings, PLAYER_FRAMES } from "
 
 export interface HeadlessRunOptions {
   plan: ClientPlan;
-  /** A local server on the engine's clock (`() => director.now() / 1000`). */
-  server: LocalServer;
+  /**
+   * A local server on the engine's clock (`() => director.now() / 1000`), whose roots the client is given; null for a
+   * run against the game server the environment names (a run without a road: the roads play against a local one).
+   */
+  server: LocalServer | null;
   /** Told each line the run prints. */
   out: (line: string) => void;
   /** Told the run's closing line ("done: …" or "stopped: …"), which goes to `out` otherwise. */
@@ -43,17 +46,17 @@ export function runHeadless(options: HeadlessRunOptions): Promise<HeadlessRunRes
   const run = new ClientRun(
     plan,
     out,
-    () => server.game.requests,
-    () => SeasonWar.of(server).verdicts,
+    () => server?.game.requests ?? [],
+    () => (server ? SeasonWar.of(server).verdicts : []),
     options.closing ?? out,
   );
-  run.prepare(server);
+  if (server) run.prepare(server);
   // counted from after the preparation, which may move the clock into a mode's window
   const started = director.now();
   return new Promise<HeadlessRunResult>((resolve) => {
     const client = startNodeClient({
       dataDir: plan.dataDir,
-      settings: localServerSettings(server),
+      settings: server ? localServerSettings(server) : {},
       env: options.env ?? {},
       openScreen: plan.open,
       gridHeroHp: plan.gridHeroHp,

@@ -16,7 +16,7 @@
 // A bad source (odd lattice, value out of range, duplicate cell, missing target, raft group without a board)
 // throws naming the cell.
 //
-// Command line: tsx tools/hiveStageFile.ts [--check]   (--check fails when a written file differs)
+// Command line: npm run tool -- tools/hiveStageFile.ts [--check]   (--check fails when a written file differs)
 
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -380,7 +380,9 @@ if (isMainScript("hiveStageFile.ts")) {
   if (process.argv.includes("--check")) {
     const stale = staleHiveStageFiles();
     if (stale.length > 0) {
-      console.error(`stale team-maze stage files (run tsx tools/hiveStageFile.ts):\n  ${stale.join("\n  ")}`);
+      console.error(
+        `stale team-maze stage files (run npm run tool -- tools/hiveStageFile.ts):\n  ${stale.join("\n  ")}`,
+      );
       process.exit(1);
     }
   } else

@@ -4,7 +4,7 @@
 // keeps (server/hive/<id>.json). The fixture encoder (tools/hiveStageFile.ts) writes the same files from the
 // readable sources independently; a test holds the two writers together.
 //
-// Command line: tsx tools/hiveStages.ts [--check] [--csv]
+// Command line: npm run tool -- tools/hiveStages.ts [--check] [--csv]
 //   --check  fails when a written file differs
 //   --csv    (re)writes the CSVs from the readable sources (data/sample/hiveStages/<id>.json) first
 
@@ -110,7 +110,7 @@ if (isMainScript("hiveStages.ts")) {
   if (check) {
     const stale = files.filter((f) => differs(f.path, f.bytes)).map((f) => f.path);
     if (stale.length > 0) {
-      console.error(`stale team-maze stage files (run tsx tools/hiveStages.ts):\n  ${stale.join("\n  ")}`);
+      console.error(`stale team-maze stage files (run npm run tool -- tools/hiveStages.ts):\n  ${stale.join("\n  ")}`);
       process.exit(1);
     }
     console.log(`team-maze stages: ${files.length} files up to date`);

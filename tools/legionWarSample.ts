@@ -2,8 +2,8 @@
 // the battle corpus: each side's attack and defence snapshots as the corpus builds them, and each attack's
 // seed, frames, stars and destruction from the corpus's expected outcomes, so that every replay of a sample
 // attack gives the stored figures.
-//   tsx tools/legionWarSample.ts           rewrites the file
-//   tsx tools/legionWarSample.ts --check   fails when the file is not what the corpus gives
+//   npm run tool -- tools/legionWarSample.ts           rewrites the file
+//   npm run tool -- tools/legionWarSample.ts --check   fails when the file is not what the corpus gives
 
 import { spawnSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
@@ -72,7 +72,9 @@ function main(): void {
       old = JSON.parse(readFileSync(LegionWarBattlesPath, "utf8"));
     } catch {}
     if (JSON.stringify(old) !== JSON.stringify(content)) {
-      console.error(`${LegionWarBattlesPath} is not what the corpus gives: run npx tsx tools/legionWarSample.ts`);
+      console.error(
+        `${LegionWarBattlesPath} is not what the corpus gives: run npm run tool -- tools/legionWarSample.ts`,
+      );
       process.exit(1);
     }
     console.log("the sample legion war's battles are current");

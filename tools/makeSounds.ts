@@ -3,7 +3,7 @@
 // at the asset paths where the game looks for them ("sounds/..." of the resource bundle). The noise comes
 // from a fixed-seed generator, so the files come out the same on every run.
 //
-// Command line: tsx tools/makeSounds.ts [--check]
+// Command line: npm run tool -- tools/makeSounds.ts [--check]
 //   --check  makes the files in memory and fails when a written file differs.
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";

@@ -10,7 +10,7 @@
 // Cells: numbers by the number-to-text rule, true/false as 1/0, null as an empty cell, text as it stands (it
 // may not hold a backtick).
 //
-// Command line: tsx tools/packSeeds.ts <sourceDir> <outFile> [--digest-module <file.ts>]
+// Command line: npm run tool -- tools/packSeeds.ts <sourceDir> <outFile> [--digest-module <file.ts>]
 
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { basename, extname, join } from "node:path";
@@ -160,7 +160,7 @@ function main(argv: string[]): void {
     args.splice(at, 2);
   }
   if (args.length !== 2 || (at >= 0 && !digestModule)) {
-    console.error("usage: tsx tools/packSeeds.ts <sourceDir> <outFile> [--digest-module <file.ts>]");
+    console.error("usage: npm run tool -- tools/packSeeds.ts <sourceDir> <outFile> [--digest-module <file.ts>]");
     process.exit(2);
   }
   const packed = packTables(readTableSources(args[0]));

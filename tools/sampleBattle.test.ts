@@ -10,7 +10,7 @@ import {
   parseWorldBoss,
   runSampleBattle,
 } from "./sampleBattle";
-import { parseSpecialSkills } from "./sampleTeamSkills";
+import { parseSpecialSkills, parseTowerVariations, parseTrainerSkills } from "./sampleTeamSkills";
 
 beforeAll(() => ensureSampleTables());
 
@@ -57,17 +57,26 @@ describe("the boss options of a sample battle", () => {
     ["--enemy-boss", "9", "no boss 9"],
     ["--enemy-boss", "x", "numbers"],
     ["--enemy-boss", "1:", "numbers"],
-    ["--enemy-boss", "1:0", "level of 1 or more"],
-    ["--enemy-boss", "1:2.5", "level of 1 or more"],
+    ["--enemy-boss", "0x1", "no boss 0x1"],
+    ["--enemy-boss", "1:0", 'bad level in "1:0" (a whole number from 1 to 999)'],
+    ["--enemy-boss", "1:2.5", "bad level"],
+    ["--enemy-boss", "1:1e1", "bad level"],
+    ["--enemy-boss", "1:0x10", "bad level"],
     ["--enemy-boss", "1:5:1.5", "hp rate"],
     ["--enemy-boss", "1:5:1:2", "too many fields"],
-    ["--enemy-world-boss", "1", "max hp above 0"],
+    ["--enemy-world-boss", "1", 'bad max hp in "1" (a whole number of 1 or more)'],
+    ["--enemy-world-boss", "1:1.5", "bad max hp"],
+    ["--enemy-world-boss", "1:9e3", "bad max hp"],
+    ["--enemy-world-boss", "1:0", "bad max hp"],
+    ["--enemy-world-boss", "1:9007199254740992", "bad max hp"],
     ["--enemy-world-boss", "1:9:1:1:1:1", "too many fields"],
     ["--enemy-hero-boss", "999", "no hero 999"],
+    ["--enemy-hero-boss", "1.01e2", "no hero 1.01e2"],
     ["--enemy-hero-boss", "101:", "numbers"],
-    ["--enemy-hero-boss", "101:1.5", "level of 1 or more"],
+    ["--enemy-hero-boss", "101:1.5", "bad level"],
     ["--enemy-hero-boss", "101:10:0", "power lies above 0"],
-    ["--enemy-hero-boss", "101:10:1:-5", "fixed hp is 0"],
+    ["--enemy-hero-boss", "101:10:1:-5", 'bad fixed hp in "101:10:1:-5" (a whole number of 0 or more)'],
+    ["--enemy-hero-boss", "101:10:1:2e3", "bad fixed hp"],
     ["--enemy-hero-boss", "101:10:1:0:1", "too many fields"],
   ] as const)("%s refuses %j", (option, text, message) => {
     expect(() => readers[option](text)).toThrow(message);
@@ -118,6 +127,61 @@ describe("the boss options of a sample battle", () => {
       6,
     );
     s.result.release();
+  });
+});
+
+/** The reader of each list option's value. */
+const lists = {
+  "--me": parseSoldiers,
+  "--me-heroes": parseHeroes,
+  "--me-trainer-skills": parseTrainerSkills,
+  "--me-special-skills": parseSpecialSkills,
+  "--me-tower-variations": parseTowerVariations,
+} as const;
+
+describe("the list options of a sample battle", () => {
+  it.each([
+    [
+      "--me",
+      "11:10, 21:010:2",
+      [
+        { type: 11, level: 10, rare: 0, star: 0 },
+        { type: 21, level: 10, rare: 2, star: 0 },
+      ],
+    ],
+    ["--me-special-skills", "14:2", [{ seedId: 14, count: 2, heroId: 0 }]],
+    ["--me-tower-variations", "7,9", [7, 9]],
+    ["--me-heroes", " ", []],
+  ] as const)("%s reads %j", (option, text, read) => {
+    expect(lists[option](text)).toEqual(read);
+  });
+
+  // every count of an entry is written in decimal digits alone, and the entries are joined by single commas
+  it.each([
+    ["--me", "11:1e1", 'bad level in "11:1e1" (a whole number from 1 to 999)'],
+    ["--me", "11:0x10", "bad level"],
+    ["--me", "11:10.0", "bad level"],
+    ["--me", "11:+3", "bad level"],
+    ["--me", "11: 10", "bad level"],
+    ["--me", "11:", "bad level"],
+    ["--me", "11:10:1e0", "bad rarity"],
+    ["--me", "0xb:10", 'no soldier type "0xb:10"'],
+    ["--me", "11:10,,21:10", 'an empty entry in "11:10,,21:10"'],
+    ["--me", "11:10,", "an empty entry"],
+    ["--me", ",11:10", "an empty entry"],
+    ["--me", "", "at least one soldier type"],
+    ["--me-heroes", "101:3e1", "bad level"],
+    ["--me-heroes", "101:30,,103:30", "an empty entry"],
+    ["--me-heroes", "1.01e2:30", 'no hero "1.01e2:30"'],
+    ["--me-trainer-skills", "201:0x2", "bad level"],
+    ["--me-trainer-skills", "201:2,,105", "an empty entry"],
+    ["--me-special-skills", "5:1e0:101", "bad count"],
+    ["--me-special-skills", "5:2:0x65", "bad hero"],
+    ["--me-special-skills", "14,,11", "an empty entry"],
+    ["--me-tower-variations", "0x7", 'no tower variation "0x7"'],
+    ["--me-tower-variations", "7,,9", "an empty entry"],
+  ] as const)("%s refuses %j", (option, text, message) => {
+    expect(() => lists[option](text)).toThrow(message);
   });
 });
 

@@ -22,6 +22,7 @@ import { hasClass, registeredClassNames } from "../src/engine/classRegistry";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
 import { SeedManagerBoss } from "../src/seed/SeedManagerBoss";
 import { SeedManagerSoldier } from "../src/seed/SeedManagerSoldier";
+import { digitsNumber, entryNumber, listEntries } from "./cliNumbers";
 import { ensureSampleTables } from "./sampleData";
 import {
   handOutSpecialSkills,
@@ -54,32 +55,24 @@ export interface SampleHero {
 export const SampleMe = "11:10,13:10,21:10";
 export const SampleEnemy = "12:10,14:10,22:10";
 
-/** A whole number of the entry, or an error naming the entry and what is wanted. */
-function wholeNumber(text: string | undefined, entry: string, what: string, min: number, max: number): number {
-  const n = Number(text);
-  if (text === undefined || text.trim() === "" || !Number.isInteger(n) || n < min || n > max) {
-    throw new Error(`bad ${what} in "${entry}" (a whole number from ${min} to ${max})`);
-  }
-  return n;
-}
+/** The highest level a soldier type, a hero or a boss of a sample side takes. */
+const LEVEL_MAX = 999;
 
 /** Reads "type:level[:rare[:star]]" entries separated by commas; a type the soldier table lacks is an error. */
 export function parseSoldiers(text: string): SampleSoldier[] {
   const out: SampleSoldier[] = [];
-  for (const piece of text.split(",")) {
-    const t = piece.trim();
-    if (!t) continue;
+  for (const t of listEntries(text)) {
     const [type, level, rare, star, more] = t.split(":");
-    const id = Number(type);
-    if (!Number.isInteger(id) || !SeedManagerSoldier.instance.get(id)) {
+    const id = digitsNumber(type!);
+    if (id === null || !SeedManagerSoldier.instance.get(id)) {
       throw new Error(`no soldier type "${t}" in the sample soldier table`);
     }
     if (more !== undefined) throw new Error(`too many fields in "${t}" (type:level[:rare[:star]])`);
     out.push({
       type: id,
-      level: level === undefined ? 1 : wholeNumber(level, t, "level", 1, 999),
-      rare: rare === undefined ? 0 : wholeNumber(rare, t, "rarity", 0, 6),
-      star: star === undefined ? 0 : wholeNumber(star, t, "star", 0, 1),
+      level: level === undefined ? 1 : entryNumber(level, t, "level", 1, LEVEL_MAX),
+      rare: rare === undefined ? 0 : entryNumber(rare, t, "rarity", 0, 6),
+      star: star === undefined ? 0 : entryNumber(star, t, "star", 0, 1),
     });
   }
   if (out.length === 0) throw new Error("a side needs at least one soldier type");
@@ -89,21 +82,19 @@ export function parseSoldiers(text: string): SampleSoldier[] {
 /** Reads "id:level[:rare[:star]]" hero entries separated by commas; a hero the hero table lacks is an error. */
 export function parseHeroes(text: string): SampleHero[] {
   const out: SampleHero[] = [];
-  for (const piece of text.split(",")) {
-    const t = piece.trim();
-    if (!t) continue;
+  for (const t of listEntries(text)) {
     const [id, level, rare, star, more] = t.split(":");
-    const seedId = Number(id);
-    if (!Number.isInteger(seedId) || !SeedManagerHero.get(seedId)) {
+    const seedId = digitsNumber(id!);
+    if (seedId === null || !SeedManagerHero.get(seedId)) {
       throw new Error(`no hero "${t}" in the sample hero table`);
     }
     if (more !== undefined) throw new Error(`too many fields in "${t}" (id:level[:rare[:star]])`);
     if (out.some((h) => h.seedId === seedId)) throw new Error(`hero ${seedId} twice on one side`);
     out.push({
       seedId,
-      level: level === undefined ? 1 : wholeNumber(level, t, "level", 1, 999),
-      rare: rare === undefined ? 0 : wholeNumber(rare, t, "rarity", 0, 6),
-      star: star === undefined ? 0 : wholeNumber(star, t, "star", 0, 1),
+      level: level === undefined ? 1 : entryNumber(level, t, "level", 1, LEVEL_MAX),
+      rare: rare === undefined ? 0 : entryNumber(rare, t, "rarity", 0, 6),
+      star: star === undefined ? 0 : entryNumber(star, t, "star", 0, 1),
     });
   }
   return out;
@@ -125,37 +116,52 @@ export interface SampleBoss {
   hero?: { power: number; hpVal: number } | null;
 }
 
-/** The numbers of a boss entry, at most `most` of them, the first a boss id of the sample boss table. */
-function bossNumbers(text: string, most: number, shape: string): number[] {
+/** The fields of a boss entry, at most `most` of them, each a number. */
+function bossFields(text: string, most: number, shape: string): string[] {
   const fields = text.split(":");
   if (fields.length > most) throw new Error(`too many fields in "${text}" (${shape})`);
-  const parts = fields.map((x) => (x.trim() === "" ? Number.NaN : Number(x)));
-  if (parts.some((x) => !Number.isFinite(x))) throw new Error(`numbers separated by ":" wanted, not "${text}"`);
-  const id = parts[0];
-  if (!Number.isInteger(id) || !SeedManagerBoss.instance?.get(id)) {
-    throw new Error(`no boss ${fields[0]} in the sample boss table`);
-  }
-  return parts;
+  if (fields.some((x) => x.trim() === "" || !Number.isFinite(Number(x))))
+    throw new Error(`numbers separated by ":" wanted, not "${text}"`);
+  return fields;
+}
+
+/** The boss of the sample boss table that an entry's id field names. */
+function bossId(field: string): number {
+  const id = digitsNumber(field);
+  if (id === null || !SeedManagerBoss.instance?.get(id)) throw new Error(`no boss ${field} in the sample boss table`);
+  return id;
+}
+
+/** A rate or a power of a boss entry (a number with a fraction), or the fallback when it is left out. */
+function fraction(field: string | undefined, fallback: number): number {
+  return field === undefined ? fallback : Number(field);
 }
 
 /** Reads a stage boss "id[:level[:hprate]]" (level 10 and full hp unless said). */
 export function parseStageBoss(text: string): SampleBoss {
-  const [type, level = 10, hpRate = 1] = bossNumbers(text, 3, "id[:level[:hprate]]");
-  if (!(Number.isInteger(level) && level >= 1))
-    throw new Error(`a boss needs a whole level of 1 or more, not ${level}`);
+  const [id, level, rate] = bossFields(text, 3, "id[:level[:hprate]]");
+  const type = bossId(id!);
+  const hpRate = fraction(rate, 1);
   if (!(hpRate > 0 && hpRate <= 1)) throw new Error(`a boss's hp rate lies above 0 and at most 1, not ${hpRate}`);
-  return { type, level, hpRate, world: null };
+  return {
+    type,
+    level: level === undefined ? 10 : entryNumber(level, text, "level", 1, LEVEL_MAX),
+    hpRate,
+    world: null,
+  };
 }
 
 /** Reads the world boss "id:hpmax[:rate0[:rate1[:soldierrate]]]" (rates 0.05, 0.08 and 1 unless said). */
 export function parseWorldBoss(text: string): SampleBoss {
-  const [type, hpMax, hurtRate0 = 0.05, hurtRate1 = 0.08, hurtSoldierRate = 1] = bossNumbers(
-    text,
-    5,
-    "id:hpmax[:rate0[:rate1[:soldierrate]]]",
-  );
-  if (!(hpMax > 0)) throw new Error(`the world boss needs a max hp above 0 (id:hpmax), not "${text}"`);
-  return { type, level: 1, hpRate: 1, world: { hpMax, hurtRate0, hurtRate1, hurtSoldierRate } };
+  const [id, hp, rate0, rate1, soldierRate] = bossFields(text, 5, "id:hpmax[:rate0[:rate1[:soldierrate]]]");
+  const type = bossId(id!);
+  const world = {
+    hpMax: entryNumber(hp, text, "max hp", 1),
+    hurtRate0: fraction(rate0, 0.05),
+    hurtRate1: fraction(rate1, 0.08),
+    hurtSoldierRate: fraction(soldierRate, 1),
+  };
+  return { type, level: 1, hpRate: 1, world };
 }
 
 /**
@@ -163,25 +169,24 @@ export function parseWorldBoss(text: string): SampleBoss {
  * its hp computed unless said.
  */
 export function parseHeroBoss(text: string): SampleBoss {
-  const shape = "id[:level[:power[:hpval]]]";
-  const fields = text.split(":");
-  if (fields.length > 4) throw new Error(`too many fields in "${text}" (${shape})`);
-  const parts = fields.map((x) => (x.trim() === "" ? Number.NaN : Number(x)));
-  if (parts.some((x) => !Number.isFinite(x))) throw new Error(`numbers separated by ":" wanted, not "${text}"`);
-  const [type, level = 10, power = 1, hpVal = 0] = parts;
-  if (!Number.isInteger(type) || !SeedManagerHero.get(type))
-    throw new Error(`no hero ${fields[0]} in the sample hero table`);
+  const [id, level, powerField, hpVal] = bossFields(text, 4, "id[:level[:power[:hpval]]]");
+  const type = digitsNumber(id!);
+  if (type === null || !SeedManagerHero.get(type)) throw new Error(`no hero ${id} in the sample hero table`);
   if (!hasClass(BattleFieldSeams.heroBossSkillControllerName(type))) {
     const model = SeedManagerHero.getModleId(type);
     throw new Error(
       `hero ${type}'s model ${model} cannot be a hero boss: it has no hero-boss skill controller (see --help for the models that can)`,
     );
   }
-  if (!(Number.isInteger(level) && level >= 1))
-    throw new Error(`a hero boss needs a whole level of 1 or more, not ${level}`);
+  const power = fraction(powerField, 1);
   if (!(power > 0)) throw new Error(`a hero boss's power lies above 0, not ${power}`);
-  if (!(hpVal >= 0)) throw new Error(`a hero boss's fixed hp is 0 (computed) or more, not ${hpVal}`);
-  return { type, level, hpRate: 1, world: null, hero: { power, hpVal } };
+  return {
+    type,
+    level: level === undefined ? 10 : entryNumber(level, text, "level", 1, LEVEL_MAX),
+    hpRate: 1,
+    world: null,
+    hero: { power, hpVal: hpVal === undefined ? 0 : entryNumber(hpVal, text, "fixed hp", 0) },
+  };
 }
 
 /** The hero models that have a hero-boss skill controller (the only ones that can fight as a hero boss). */

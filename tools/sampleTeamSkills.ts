@@ -14,6 +14,7 @@ import { SeedManagerLordSkill } from "../src/seed/SeedManagerLordSkill";
 import { SeedManagerSoldier } from "../src/seed/SeedManagerSoldier";
 import { SeedManagerSpecialSkill } from "../src/seed/SeedManagerSpecialSkill";
 import { SeedManagerTowerVariation } from "../src/seed/SeedManagerTowerVariation";
+import { digitsNumber, entryNumber, listEntries } from "./cliNumbers";
 import { afterEachStep } from "./fieldSteps";
 
 /** A lord skill of a side at a level (the star of the treasures that carry it). */
@@ -36,14 +37,6 @@ export interface SampleGrid {
   cells: Record<number, { itemType: 1 | 2 | 3; id: number }>;
 }
 
-function whole(text: string | undefined, entry: string, what: string, min: number, max: number): number {
-  const n = Number(text);
-  if (text === undefined || text.trim() === "" || !Number.isInteger(n) || n < min || n > max) {
-    throw new Error(`bad ${what} in "${entry}" (a whole number from ${min} to ${max})`);
-  }
-  return n;
-}
-
 /** Whole numbers as runs ("0 to 5, 7"). */
 export function spans(ns: readonly number[]): string {
   const out: string[] = [];
@@ -57,20 +50,13 @@ export function spans(ns: readonly number[]): string {
   return out.join(", ") || "none";
 }
 
-function entries(text: string): string[] {
-  return text
-    .split(",")
-    .map((t) => t.trim())
-    .filter((t) => t.length > 0);
-}
-
 /** Reads "id[:level]" lord skills joined by commas; a skill without a row or a treasure carrying it is an error. */
 export function parseTrainerSkills(text: string): SampleTrainerSkill[] {
   const out: SampleTrainerSkill[] = [];
-  for (const t of entries(text)) {
+  for (const t of listEntries(text)) {
     const [id, level, more] = t.split(":");
-    const skillId = Number(id);
-    if (!Number.isInteger(skillId) || !SeedManagerLordSkill.instance?.get(skillId)) {
+    const skillId = digitsNumber(id!);
+    if (skillId === null || !SeedManagerLordSkill.instance?.get(skillId)) {
       throw new Error(`no lord skill "${t}" in the sample lord skill table`);
     }
     if (more !== undefined) throw new Error(`too many fields in "${t}" (id[:level])`);
@@ -78,7 +64,7 @@ export function parseTrainerSkills(text: string): SampleTrainerSkill[] {
       throw new Error(`no sample treasure carries lord skill ${skillId}`);
     }
     if (out.some((s) => s.id === skillId)) throw new Error(`lord skill ${skillId} twice on one side`);
-    const at = level === undefined ? 0 : whole(level, t, "level", 0, LordSkillLevelMax);
+    const at = level === undefined ? 0 : entryNumber(level, t, "level", 0, LordSkillLevelMax);
     const row = SeedManagerLordSkill.instance.get(skillId)!;
     if (!row.hasLevel(at)) {
       const levels = [...Array(LordSkillLevelMax + 1).keys()].filter((l) => row.hasLevel(l));
@@ -103,11 +89,11 @@ function specialSkillActs(seedId: number): boolean {
  */
 export function parseSpecialSkills(text: string): SampleSpecialSkill[] {
   const out: SampleSpecialSkill[] = [];
-  for (const t of entries(text)) {
+  for (const t of listEntries(text)) {
     const [id, count, heroId, more] = t.split(":");
-    const seedId = Number(id);
-    const row = Number.isInteger(seedId) ? SeedManagerSpecialSkill.instance?.get(seedId) : undefined;
-    if (!row) throw new Error(`no special skill "${t}" in the sample special skill table`);
+    const seedId = digitsNumber(id!);
+    const row = seedId === null ? undefined : SeedManagerSpecialSkill.instance?.get(seedId);
+    if (seedId === null || !row) throw new Error(`no special skill "${t}" in the sample special skill table`);
     if (more !== undefined) throw new Error(`too many fields in "${t}" (id[:count[:hero]])`);
     if (!specialSkillActs(seedId)) {
       const acting = SeedManagerSpecialSkill.instance.keys.filter(specialSkillActs);
@@ -115,14 +101,14 @@ export function parseSpecialSkills(text: string): SampleSpecialSkill[] {
         `special skill ${seedId} (${row.name}) cannot be handed out: no battle class acts for it (ids that can: ${spans(acting)})`,
       );
     }
-    const hero = heroId === undefined ? 0 : whole(heroId, t, "hero", 0, 99999);
+    const hero = heroId === undefined ? 0 : entryNumber(heroId, t, "hero", 0, 99999);
     if (hero > 0 && !SeedManagerHero.get(hero)) throw new Error(`no hero ${hero} in the sample hero table ("${t}")`);
     if (hero === 0 && !SideSpecialSkills.includes(seedId)) {
       throw new Error(
         `special skill ${seedId} (${row.name}) acts on a hero: bind it to one of the side's heroes (${seedId}:count:hero)`,
       );
     }
-    out.push({ seedId, count: count === undefined ? 1 : whole(count, t, "count", 1, 99), heroId: hero });
+    out.push({ seedId, count: count === undefined ? 1 : entryNumber(count, t, "count", 1, 99), heroId: hero });
   }
   return out;
 }
@@ -139,9 +125,9 @@ export function checkSpecialSkillHeroes(skills: readonly SampleSpecialSkill[], h
 
 /** Reads tower variation ids joined by commas; an id without a row is an error. */
 export function parseTowerVariations(text: string): number[] {
-  return entries(text).map((t) => {
-    const id = Number(t);
-    if (!Number.isInteger(id) || !SeedManagerTowerVariation.instance?.get(id)) {
+  return listEntries(text).map((t) => {
+    const id = digitsNumber(t);
+    if (id === null || !SeedManagerTowerVariation.instance?.get(id)) {
       throw new Error(`no tower variation "${t}" in the sample variation table`);
     }
     return id;

@@ -22,6 +22,7 @@ import {
   UsageError,
   warServerOptions,
 } from "./cliOptions";
+import { signalExitCode } from "./processes";
 import { DEFAULT_HTTP_PORT, DEFAULT_WS_PORT } from "./serverPorts";
 
 // the local game server inflates the client's frames with the built-in zlib
@@ -84,13 +85,13 @@ async function main(args: readonly string[]): Promise<number | null> {
   for (const line of accountLines(server.accounts.byPlatformId.keys())) console.log(line);
   console.log(`  season war: phase ${warPhase}, server time ${new Date(clock() * 1000).toISOString()}`);
   let stopping = false;
-  const stop = () => {
+  const stop = (signal: NodeJS.Signals) => {
     if (stopping) return;
     stopping = true;
-    server.stop().then(() => process.exit(0));
+    server.stop().then(() => process.exit(signalExitCode(signal)));
   };
   // as Ctrl+C: SIGTERM (kill, a process manager), SIGHUP (the terminal or its npm went); Ctrl+C in a terminal
-  // brings SIGINT twice, the terminal's and the one npm passes on
+  // brings SIGINT twice, the terminal's and the one npm passes on. The exit code is the first signal's.
   for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, stop);
   return null;
 }

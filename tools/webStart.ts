@@ -31,7 +31,7 @@ import {
   UsageError,
   warServerOptions,
 } from "./cliOptions";
-import { running } from "./processes";
+import { running, signalExitCode } from "./processes";
 import { DEFAULT_HTTP_PORT, DEFAULT_WS_PORT } from "./serverPorts";
 import { serveStatic } from "./staticServer";
 import { buildWeb, releaseBuilder, removeUnusedBuilds, webBuildFor, webOutDir, webRunsDir } from "./webBuild";
@@ -149,9 +149,9 @@ async function main(args: readonly string[]): Promise<number | null> {
   mkdirSync(outDir, { recursive: true });
   const removeBuild = () => rmSync(outDir, { recursive: true, force: true });
   // until it serves, a signal ends the run with its folder gone (what it started listening goes with the process)
-  const endEarly = () => {
+  const endEarly = (signal: NodeJS.Signals) => {
     removeBuild();
-    process.exit(0);
+    process.exit(signalExitCode(signal));
   };
   for (const signal of ENDING_SIGNALS) process.on(signal, endEarly);
   let built: Awaited<ReturnType<typeof webBuildFor>>;
@@ -202,14 +202,15 @@ async function main(args: readonly string[]): Promise<number | null> {
   }
   game.allowPage(served.url); // the page's own origin; every other page is refused
   // from the moment the address can be known, stopping closes the servers before the folder goes
-  // (once: Ctrl+C in a terminal brings SIGINT twice, the terminal's and the one npm passes on)
+  // (once: Ctrl+C in a terminal brings SIGINT twice, the terminal's and the one npm passes on; the exit code is the
+  // first signal's)
   let stopping = false;
-  const stop = () => {
+  const stop = (signal: NodeJS.Signals) => {
     if (stopping) return;
     stopping = true;
     Promise.all([served.close(), game.stop()])
       .then(removeBuild)
-      .finally(() => process.exit(0));
+      .finally(() => process.exit(signalExitCode(signal)));
   };
   for (const signal of ENDING_SIGNALS) {
     process.off(signal, endEarly);

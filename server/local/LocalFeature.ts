@@ -37,6 +37,12 @@ export function refuse(code: number, text: string): never {
   throw new Refusal(code, text);
 }
 
+/** The server time a role was made (its `createAt`), in seconds; NaN when unknown. */
+export function roleMadeAt(role: Obj): number {
+  const at: unknown = role["createAt"];
+  return at instanceof Date ? at.getTime() / 1000 : Number.NaN;
+}
+
 /** The code of a request refused for a parameter of the wrong kind or outside its range. */
 export const BAD_PARAMETER = 2;
 

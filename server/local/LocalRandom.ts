@@ -8,6 +8,16 @@ export class LocalRandom {
     this.state = seed >>> 0;
   }
 
+  /** Where the draws stand, for `restore` (a trial that must leave the draws as they were). */
+  snapshot(): number {
+    return this.state;
+  }
+
+  /** Puts the draws back where a `snapshot` found them. */
+  restore(state: number): void {
+    this.state = state >>> 0;
+  }
+
   /** A number in [0, 1). */
   next(): number {
     this.state = (this.state + 0x6d2b79f5) >>> 0;

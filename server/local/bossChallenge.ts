@@ -10,6 +10,7 @@
 
 import type { LocalFeature, LocalGame, Obj, RoleCall } from "./LocalFeature";
 import { refuse } from "./LocalFeature";
+import { RewardGrant } from "./rewards";
 import { RoleMemory } from "./roleMemory";
 import type { SampleTables } from "./SampleTables";
 
@@ -102,11 +103,15 @@ export function bossDayResetDone(role: Obj, now: number): boolean {
 class BossCall {
   /** The role fields the answer carries (the boss records as a whole when touched). */
   private readonly touched = new Set<string>();
+  /** This answer's rewards. */
+  private readonly rewards: RewardGrant;
 
   constructor(
     readonly game: LocalGame,
     readonly c: RoleCall,
-  ) {}
+  ) {
+    this.rewards = new RewardGrant(game, c.role);
+  }
 
   get role(): Obj {
     return this.c.role;
@@ -134,17 +139,9 @@ class BossCall {
     return this;
   }
 
-  /** Adds amounts to the role's currencies and its pending rewards. */
+  /** Adds amounts to the role's currencies, as this answer's rewards. */
   grant(amounts: Obj, factor: number): void {
-    const currency: Obj = (this.role["myCurrency"] ??= {});
-    for (const [name, id] of AMOUNTS) {
-      const n = Math.floor((Number(amounts[name]) || 0) * factor);
-      if (n <= 0) continue;
-      currency[id] = (Number(currency[id]) || 0) + n;
-      this.role[rwdField(name)] = n;
-      this.touched.add(rwdField(name));
-    }
-    this.touched.add("myCurrency");
+    for (const [name, id] of AMOUNTS) this.rewards.currency(id, Math.floor((Number(amounts[name]) || 0) * factor));
   }
 
   touch(...fields: string[]): void {
@@ -154,7 +151,7 @@ class BossCall {
   /** The answer, marking the day's reset as done (a refused request puts the role back and resets again). */
   answer(): Obj {
     dayOfLastReset.set(this.role, dayOf(this.game.clock()));
-    const out: Obj = {};
+    const out: Obj = { ...this.rewards.delta };
     for (const f of this.touched) out[f] = this.role[f];
     return { role: out };
   }

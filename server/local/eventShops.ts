@@ -73,8 +73,9 @@ sellGoods("RoleBuyTreasurePack", {
     roomOf(num(row["times"]) - num(role["myTreasurePack"]?.[num(row["id"])]?.["boughtTimes"]), "今日购买次数已用完"),
   deliver(role, id, _val, g, game) {
     const row = game.tables.row("magicWeaponPack", id) ?? {};
-    const rg = new RewardGrant(game, role).rewardString(String(row["chest"] ?? ""));
-    Object.assign(g.role, rg.delta);
+    RewardGrant.into(game, role, g)
+      .rewardString(String(row["chest"] ?? ""))
+      .mergeInto(g);
     const packs = (role["myTreasurePack"] ??= {}) as Obj;
     const rec = (packs[id] ??= { id, boughtTimes: 0 });
     rec["boughtTimes"] = num(rec["boughtTimes"]) + 1;

@@ -12,7 +12,7 @@ import { Currency, RewardGrant } from "./rewards";
 import { RoleMemory } from "./roleMemory";
 import type { SampleTables } from "./SampleTables";
 import { sellGoods, serverDay } from "./shop";
-import { type Grant, grantEntries, parseReward, type Room, roomOf } from "./shopGrant";
+import { type Grant, grantEntries, newGrant, parseReward, type Room, roomOf } from "./shopGrant";
 
 /** Refusal codes. */
 const E = { missing: 3, limit: 4, cost: 5, time: 6, state: 9 } as const;
@@ -334,13 +334,6 @@ function counted(role: Obj, g: Grant, field: string, id: number): void {
   g.role[field] = { ...(g.role[field] ?? {}), [id]: { boughtTimes: rec["boughtTimes"] } };
 }
 
-function merge(g: Grant, rg: RewardGrant): void {
-  for (const [k, v] of Object.entries(rg.delta)) {
-    const had = g.role[k];
-    g.role[k] = had && typeof had === "object" && v && typeof v === "object" ? { ...had, ...v } : v;
-  }
-}
-
 sellGoods("RoleBuyDailyAct", {
   key: "da",
   table: "storeDailyAct",
@@ -348,10 +341,10 @@ sellGoods("RoleBuyDailyAct", {
   room: entryRoom("myDailyAct", "今日购买已达上限"),
   deliver(role, id, _val, g, game) {
     const row = game.tables.row("storeDailyAct", id) ?? {};
-    const rg = ledger(game, role);
+    const rg = RewardGrant.into(game, role, g);
     const [kind = "", count = "0"] = String(row["chest"] ?? "").split(":");
     rg.rewardString(`${kind === "元宝数" ? "元宝" : kind === "将魂数" ? "将魂" : kind}:${num(count)}`);
-    merge(g, rg);
+    rg.mergeInto(g);
     counted(role, g, "myDailyAct", id);
     return num(row["price"]);
   },
@@ -372,7 +365,7 @@ sellGoods("RoleBuyPackAct", {
     const row = game.tables.row("storePackAct", id) ?? {};
     const kind = String(row["chest"] ?? "").split(":")[0];
     const exchange = Math.trunc(num(row["exchangeNum"]));
-    const rg = ledger(game, role);
+    const rg = RewardGrant.into(game, role, g);
     if (kind === "自选英雄") {
       if (role["myHeroes"]?.[val]) rg.heroFrag(val, exchange);
       else {
@@ -394,7 +387,7 @@ sellGoods("RoleBuyPackAct", {
         rg.delta["myTreasureMaps"] = { [val]: maps[val] };
       }
     } else {
-      const gg: Grant = { role: {}, rwd: {} };
+      const gg = newGrant(g.strict);
       grantEntries(
         role,
         parseReward(String(row["chest"] ?? "")),
@@ -403,7 +396,7 @@ sellGoods("RoleBuyPackAct", {
       );
       Object.assign(g.role, gg.role, gg.rwd);
     }
-    merge(g, rg);
+    rg.mergeInto(g);
     counted(role, g, "myPackAct", id);
     return num(row["price"]);
   },

@@ -6,7 +6,15 @@
 
 import { OIMContentType, OIMConversationType } from "../../src/net/data/GDRole";
 import { rankArenaOf } from "./arena";
-import { KindAnswer, type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
+import {
+  KindAnswer,
+  type LocalFeature,
+  type LocalGame,
+  type Obj,
+  type RoleCall,
+  refuse,
+  roleMadeAt,
+} from "./LocalFeature";
 import { RoleMemory } from "./roleMemory";
 import { SocialWorld } from "./socialWorld";
 
@@ -37,12 +45,6 @@ export const COMMENT_MAX = 60;
 export const EVIDENCE_MAX = 256;
 /** The roles that took their share invitation (once a role, whatever its connections). */
 const sharesTaken = new RoleMemory<true>("invitation share taken");
-
-/** The server time a role was made (its `createAt`), in seconds; NaN when unknown. */
-function madeAt(role: Obj): number {
-  const at: unknown = role["createAt"];
-  return at instanceof Date ? at.getTime() / 1000 : Number.NaN;
-}
 
 /** The friends logic of one server run. */
 export class FriendService {
@@ -270,7 +272,7 @@ export const friends: LocalFeature = {
       const role = me(c);
       const shared = world.sharedAt(id);
       // a share brings in a bounded number of players: past them its link invites nobody
-      const invited = shared !== undefined && shared <= madeAt(role) && world.shareInvites(id) > 0;
+      const invited = shared !== undefined && shared <= roleMadeAt(role) && world.shareInvites(id) > 0;
       if (!(id > 0) || id !== invitor || !invited || sharesTaken.has(role)) refuse(REFUSED, "邀请无效");
       const inviter = s.other(id);
       if (inviter["id"] === role["id"]) refuse(REFUSED, "无法添加自己为好友");

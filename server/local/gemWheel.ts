@@ -10,6 +10,7 @@ import { type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } fr
 import { RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
 import { sellGoods } from "./shop";
+import { notGranted } from "./shopGrant";
 
 /** Refusal codes: a parameter, a rule of the feature. */
 const E = { param: 2, rule: 3 } as const;
@@ -78,7 +79,12 @@ sellGoods("RoleBuyGemWheelTimes", {
     const row = game.tables.row("storeGemWheel", _id) ?? {};
     const wheel = role["myGemWheels"]?.[val] as Obj | undefined;
     if (!wheel) {
-      game.log(`gemWheel: a purchase for wheel ${val}, which the role does not hold`);
+      notGranted(
+        g.strict,
+        (l) => game.log(l),
+        "转盘不存在",
+        `gemWheel: a purchase for wheel ${val}, which the role does not hold`,
+      );
       return num(row["price"]);
     }
     const times = Math.min(num(row["times"]), num(wheel["boughtCnt"]));

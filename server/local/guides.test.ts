@@ -38,7 +38,11 @@ function call(cmd: string, params: Obj = {}): PeerAnswer & { body?: Obj } {
   const handler = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get(cmd)!;
   return handler({ cmd, params }, { query: new URLSearchParams({ token }) });
 }
-const changed = (a: PeerAnswer & { body?: Obj }) => a.body?.["role"] as Obj | undefined;
+/** The role fields an answer changed, but the shop's daily packs (a role's first hero deals its fragment pack). */
+const changed = (a: PeerAnswer & { body?: Obj }) => {
+  const { myDailyPack: _packs, ...rest } = (a.body?.["role"] ?? {}) as Obj;
+  return a.body?.["role"] ? rest : undefined;
+};
 
 describe("the local server's tutorial hero", () => {
   it("lends a guide hero not owned, makes it the default with its index, and takes it back when it returns", () => {

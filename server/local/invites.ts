@@ -5,7 +5,15 @@
 import { EMErrs } from "../../src/net/data/EMErrs";
 import { type LocalFeature, type Obj, refuse } from "./LocalFeature";
 import type { SampleTables } from "./SampleTables";
-import { type Grant, type GrantContext, grantEntries, type RewardEntry, type Room, roomOf } from "./shopGrant";
+import {
+  type Grant,
+  type GrantContext,
+  grantEntries,
+  newGrant,
+  type RewardEntry,
+  type Room,
+  roomOf,
+} from "./shopGrant";
 
 /** Invitees of "sample-returning": [role id, level, seconds before the account was made]. */
 const SAMPLE_INVITEES: readonly [number, number, number][] = [
@@ -117,7 +125,7 @@ export const invites: LocalFeature = {
       if (inv["inviteRewardTaken"][id]) refuse(EMErrs.req_Not_Exist, "该奖励已领取");
       if (qualified(c.role, game.tables) < quota(c.role, game.tables, id)) refuse(EMErrs.req_Not_Exist, "邀请人数不足");
       const ctx: GrantContext = { tables: game.tables, rng: game.rng, log: (l) => game.log(l) };
-      const g: Grant = { role: {}, rwd: {} };
+      const g = newGrant();
       grantEntries(c.role, entriesOf(String(row["reward"]), c.role, ctx), ctx, g);
       inv["inviteRewardTaken"][id] = true;
       return { role: { ...g.role, ...g.rwd, invited: { inviteRewardTaken: { [id]: true } } } };

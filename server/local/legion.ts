@@ -1068,6 +1068,7 @@ sellGoods("RoleBuyStoreExploits", {
   key: "se",
   table: "storeExploits",
   settlesFree: true,
+  reachesOthers: true,
   check(c, _row, _val, game) {
     if (!LegionWorld.of(game).legionOf(num(c.role["id"]))) refuse(EMErrs.family_Not_In_Family, "你还没有加入军团");
   },
@@ -1076,11 +1077,9 @@ sellGoods("RoleBuyStoreExploits", {
   deliver(role, id, _val, g, game) {
     const w = LegionWorld.of(game);
     const row = game.tables.row("storeExploits", id) ?? {};
-    const rg = new RewardGrant(game, role).rewardString(String(row["chest"] ?? ""));
-    for (const [k, v] of Object.entries(rg.delta)) {
-      const had = g.role[k];
-      g.role[k] = isMap(had) && isMap(v) ? { ...had, ...v } : v;
-    }
+    RewardGrant.into(game, role, g)
+      .rewardString(String(row["chest"] ?? ""))
+      .mergeInto(g);
     const packs = mapOf(role, "myStoreExploits");
     const rec = (packs[id] ??= { id, boughtTimes: 0 });
     rec["boughtTimes"] = num(rec["boughtTimes"]) + 1;

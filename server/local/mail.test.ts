@@ -38,6 +38,15 @@ describe("the local server's mail", () => {
     expect(mine.every((m) => m["at"] < NOW)).toBe(true);
   });
 
+  it("gives a brand-new account no mail from before it was made but the welcomes, as it is made, unread", () => {
+    const fresh = server.accounts.roleOn(server.accounts.account("mail-newcomer"), 1);
+    const mails = [...Object.values(fresh["myMails"]), ...Object.values(fresh["accountMails"])] as Obj[];
+    expect(mails.map((m) => [m["title"], m["at"], m["read"], m["attachmentStatus"]])).toEqual([
+      ["<color=#c03020>开服福利</color>", NOW, false, 1],
+      ["系统公告", NOW, false, 0],
+    ]);
+  });
+
   it.each([
     ["RoleMailRead", { mailIds: [404], global: false }, "邮件 404 不存在"],
     ["RoleMailRead", { mailIds: [1001], global: false }, "邮件 1001 不存在"],
@@ -68,7 +77,7 @@ describe("the local server's mail", () => {
     // mail 1: 50000 gold and two hours of income; mail 2 has no gold; mail 3 was taken before
     expect(take["rwdGold"]).toBe(50000 + 2 * SAMPLE_GOLD_HOUR);
     expect(take["myCurrency"][Currency.gold]).toBe(gold + 50000 + 2 * SAMPLE_GOLD_HOUR);
-    expect(take["rwdHeroFrag"]).toEqual({ 1: 20, 2: 10 });
+    expect(take["rwdHeroFrag"]).toEqual({ 101: 20, 102: 10 });
     expect(Object.keys(take["myMails"])).toEqual(["1", "2"]);
     expect(role()["myMails"][1]["attachmentStatus"]).toBe(2);
     const del = call("RoleMailDelete", { mailIds: [1, 2, 3, 4], global: false });

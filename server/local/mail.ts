@@ -1,10 +1,10 @@
 // The system mail of the local server: the sample role and account mails a sample account finds at its
-// first login, reading, taking attachments (credited through the reward module) and deleting. A new mail
+// first login (none dated before its role was made but the welcomes), reading, taking attachments (credited through the reward module) and deleting. A new mail
 // is pushed to the role's sessions as a sync of `myMails` (`sendMail`).
 
 import { EMErrs } from "../../src/net/data/EMErrs";
 import type { LocalFeature, LocalGame, Obj, RoleCall } from "./LocalFeature";
-import { BAD_PARAMETER, refuse } from "./LocalFeature";
+import { BAD_PARAMETER, refuse, roleMadeAt } from "./LocalFeature";
 import { RewardGrant, SAMPLE_GOLD_HOUR } from "./rewards";
 import type { SampleTables } from "./SampleTables";
 
@@ -19,6 +19,8 @@ interface SampleMail {
   read: boolean;
   attachmentStatus?: number;
   attachment?: Obj;
+  /** A role made after the mail's date gets it too, as it is made, unread (its attachment waiting). */
+  welcome?: boolean;
 }
 
 const WAITING = 1;
@@ -29,12 +31,12 @@ const FIRST_ACCOUNT_MAIL = 1001;
 /** The sender of the system's mails. */
 const SYSTEM_SENDER = 0;
 
-function record(id: number, m: SampleMail, now: number): Obj {
+function record(id: number, m: Omit<SampleMail, "ago">, at: number): Obj {
   const hasAttachment = !!m.attachment;
   return {
     id,
     from: SYSTEM_SENDER,
-    at: Math.floor(now - m.ago),
+    at,
     title: m.title,
     content: m.content,
     read: m.read,
@@ -45,6 +47,19 @@ function record(id: number, m: SampleMail, now: number): Obj {
 
 function sampleMails(tables: SampleTables): { role: SampleMail[]; account: SampleMail[] } {
   return tables.server<{ role: SampleMail[]; account: SampleMail[] }>(MAILS_FILE) ?? { role: [], account: [] };
+}
+
+/**
+ * A sample mail as a role made at `made` (seconds) finds it at its first login, or null: no mail from before the
+ * role was made, save a welcome, which comes as the role is made and is unread (a brand-new account found mails of
+ * days before it existed, some of them read).
+ */
+function sampleRecord(id: number, m: SampleMail, now: number, made: number): Obj | null {
+  const at = Math.floor(now - m.ago);
+  if (!(at < made)) return record(id, m, at);
+  if (!m.welcome) return null;
+  const { attachmentStatus: _taken, ...mail } = m;
+  return record(id, { ...mail, read: false }, Math.floor(made));
 }
 
 /** The map of the asked kind. */
@@ -82,7 +97,7 @@ function credit(grant: RewardGrant, attachment: Obj): void {
 export function sendMail(game: LocalGame, role: Obj, mail: Omit<SampleMail, "ago">): Obj {
   const map = mailMap(role, false);
   const id = Math.max(FIRST_ROLE_MAIL - 1, ...Object.keys(map).map(Number)) + 1;
-  map[id] = record(id, { ...mail, ago: 0 }, game.clock());
+  map[id] = record(id, mail, Math.floor(game.clock()));
   game.pushTo(Number(role["id"]), "RespSync", { role: { myMails: { [id]: map[id] } } });
   return map[id];
 }
@@ -91,14 +106,15 @@ export const mail: LocalFeature = {
   name: "mail",
   shape(_kind, role, tables, now) {
     const { role: mine, account } = sampleMails(tables);
-    const own = mailMap(role, false);
-    mine.forEach((m, i) => {
-      own[FIRST_ROLE_MAIL + i] = record(FIRST_ROLE_MAIL + i, m, now);
-    });
-    const shared = mailMap(role, true);
-    account.forEach((m, i) => {
-      shared[FIRST_ACCOUNT_MAIL + i] = record(FIRST_ACCOUNT_MAIL + i, m, now);
-    });
+    const made = roleMadeAt(role);
+    for (const [map, mails, first] of [
+      [mailMap(role, false), mine, FIRST_ROLE_MAIL],
+      [mailMap(role, true), account, FIRST_ACCOUNT_MAIL],
+    ] as const)
+      mails.forEach((m, i) => {
+        const r = sampleRecord(first + i, m, now, made);
+        if (r) map[first + i] = r;
+      });
   },
   install(game) {
     game.serve("RoleMailRead", (c) => {

@@ -22,6 +22,7 @@ import { MazeGridTypeEnum as T } from "../../src/maze/MazeGridTypeEnum";
 import { takeAdGrant } from "./adAllowance";
 import type { LocalFeature, LocalGame, Obj, RoleCall } from "./LocalFeature";
 import { catchUpRefill, refuse, vipRowOf } from "./LocalFeature";
+import { Currency, RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
 
 /** Refusal codes: not open or no run, a room or level that does not exist, taken already, too little energy. */
@@ -35,17 +36,17 @@ const FORM_SEATS = 9;
 /** Longest position or floor text kept (the client writes a few dozen characters). */
 const TEXT_MAX = 4096;
 
-/** Reward-string names the local server grants: currency id and the pending reward field. */
-const REWARD_NAMES: Readonly<Record<string, readonly [number, string]>> = {
-  元宝: [105, "rwdGold"],
-  宝石: [106, "rwdDiamond"],
-  经验: [109, "rwdRoleExp"],
-  将魂: [103, "rwdCardHeroExp"],
-  兵魂: [104, "rwdCardExp"],
-  声望: [107, "rwdHonor"],
-  阅历: [108, "rwdCareerPoint"],
-  招募令金: [112, "rwdRecruitTokenGold"],
-  招募令银: [113, "rwdRecruitTokenSilver"],
+/** Reward-string names the maze grants, and their currencies. */
+const REWARD_NAMES: Readonly<Record<string, number>> = {
+  元宝: Currency.gold,
+  宝石: Currency.diamond,
+  经验: Currency.roleExp,
+  将魂: Currency.cardHeroExp,
+  兵魂: Currency.cardExp,
+  声望: Currency.honor,
+  阅历: Currency.careerPoint,
+  招募令金: Currency.recruitTokenGold,
+  招募令银: Currency.recruitTokenSilver,
 };
 
 /** One level of the sample content. */
@@ -190,11 +191,15 @@ const OLD_CHESTS = "mazeOldPickedChests";
 
 class MazeCall {
   private readonly touched = new Set<string>();
+  /** This answer's rewards: its own grant, so that a room's dialog shows that room's reward alone. */
+  private readonly rewards: RewardGrant;
 
   constructor(
     readonly game: LocalGame,
     readonly c: RoleCall,
-  ) {}
+  ) {
+    this.rewards = new RewardGrant(game, c.role);
+  }
 
   get role(): Obj {
     return this.c.role;
@@ -245,18 +250,15 @@ class MazeCall {
     this.touched.add("mazeEnergyAddTime");
   }
 
-  /** Grants a reward string: currencies raised, pending reward fields set. */
+  /** Grants a reward string into this answer's rewards. */
   grant(reward: string): void {
-    const currency: Obj = (this.role["myCurrency"] ??= {});
     for (const item of reward.split(",")) {
       if (item.trim() === "") continue;
       const [name, count] = item.split(":");
-      const target = REWARD_NAMES[name!.trim()];
+      const currency = REWARD_NAMES[name!.trim()];
       const n = Math.floor(Number(count));
-      if (!target || !(n > 0)) throw new Error(`地下城奖励 "${item}" 不能发放`);
-      currency[target[0]] = (Number(currency[target[0]]) || 0) + n;
-      this.role[target[1]] = (Number(this.role[target[1]]) || 0) + n;
-      this.touched.add(target[1]);
+      if (currency === undefined || !(n > 0)) throw new Error(`地下城奖励 "${item}" 不能发放`);
+      this.rewards.currency(currency, n);
     }
     this.touched.add("myCurrency");
   }
@@ -276,9 +278,9 @@ class MazeCall {
     for (const f of fields) this.touched.add(f);
   }
 
-  /** The answer: every touched field, and the maze record as a delta from what the client holds. */
+  /** The answer: its rewards, every touched field, and the maze record as a delta from what the client holds. */
   answer(before: Obj | undefined): Obj {
-    const out: Obj = {};
+    const out: Obj = { ...this.rewards.delta };
     for (const f of this.touched) out[f] = this.role[f];
     out["myMaze"] = replacementDelta(before, this.role["myMaze"]);
     return { role: out };

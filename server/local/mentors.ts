@@ -10,7 +10,7 @@
 import { EMErrs } from "../../src/net/data/EMErrs";
 import { KindAnswer, type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import type { SampleTables } from "./SampleTables";
-import { CUR, type Grant, type GrantContext, grantEntries, parseReward } from "./shopGrant";
+import { CUR, type Grant, type GrantContext, grantEntries, newGrant, parseReward } from "./shopGrant";
 import { SocialWorld } from "./socialWorld";
 
 /** Rivals announced as mentors. */
@@ -436,7 +436,7 @@ export const mentors: LocalFeature = {
   install(game) {
     const ctx = (): GrantContext => ({ tables: game.tables, rng: game.rng, log: (l) => game.log(l) });
     const grant = (c: RoleCall, reward: string): Grant => {
-      const g: Grant = { role: {}, rwd: {} };
+      const g = newGrant();
       grantEntries(c.role, parseReward(reward), ctx(), g);
       return g;
     };

@@ -31,6 +31,7 @@ export const newbieGoals: LocalFeature = {
     role["myNewbieLvQuests"] = goals;
   },
   install(game) {
+    const ctx = { tables: game.tables, log: (line: string) => game.log(line) };
     game.serve("RoleTakeNewbieLvQuestReward", (c) => {
       const id = c.int("id");
       const chosen = c.int("specificHero", { fallback: 0 });
@@ -54,14 +55,14 @@ export const newbieGoals: LocalFeature = {
           addCurrency(c.role, g, CUR.gold, n[0] ?? 0, "rwdGold");
           break;
         case "英雄":
-          addHero(c.role, g, n[0] ?? 0, (n[1] ?? 1) - 1, 0);
+          addHero(c.role, g, n[0] ?? 0, (n[1] ?? 1) - 1, 0, ctx);
           break;
         case "固定英雄碎片":
-          if (!addHeroFrags(c.role, g, n[0] ?? 0, n[1] ?? 0)) game.log(`newbie goals: hero ${n[0]} is not owned`);
+          addHeroFrags(c.role, g, n[0] ?? 0, n[1] ?? 0, ctx.log);
           break;
         case "自选英雄":
           if (!game.tables.heroes().some((h) => num(h["id"]) === chosen)) refuse(E.param, "请先选择武将");
-          addHero(c.role, g, chosen, (n[0] ?? 1) - 1, n[1] ?? 0);
+          addHero(c.role, g, chosen, (n[0] ?? 1) - 1, n[1] ?? 0, ctx);
           break;
         default:
           game.log(`newbie goals: the local server does not grant "${kind}"; goal ${id} gives nothing`);

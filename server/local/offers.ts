@@ -9,12 +9,14 @@ import {
   addCurrency,
   addGem,
   addHero,
+  addHeroFrags,
   CUR,
   type Grant,
   type GrantContext,
   grantEntries,
   NO_LIMIT,
   newGrant,
+  notGranted,
   parseReward,
   type Room,
   roomOf,
@@ -97,9 +99,11 @@ function choiceList(entry: string): { kind: string; ids: number[] } | null {
 
 /**
  * Grants a reward string with the local server's extra names: the chooser entries (the chosen hero at the
- * rarity, or its fragments when owned; the chosen artifact's treasure map, or star stones when held),
- * equipment of a rarity, a random gem by rarity weights and a gem by its id; the rest through the shop's
- * grant step. `choice` is the chosen hero or artifact.
+ * rarity, or its fragments when owned; the chosen artifact's treasure map, or star stones when held), a named
+ * hero ("英雄:id:rarity + 1:fragments when owned"), fragments of a named hero ("固定英雄碎片:id:count", id 0
+ * for the offer's target hero, the choice), equipment of a rarity ("装备:rarity + 1:count", and the dungeon
+ * group's "分组装备:group:rarity + 1:count", a random piece of the rarity), a random gem by rarity weights and
+ * a gem by its id; the rest through the shop's grant step. `choice` is the chosen hero or artifact.
  */
 export function grantRewardText(role: Obj, text: string, choice: number, ctx: GrantContext, g: Grant): Grant {
   const rest: string[] = [];
@@ -107,8 +111,8 @@ export function grantRewardText(role: Obj, text: string, choice: number, ctx: Gr
     const w = wordsOf(entry);
     const name = w[0] ?? "";
     if (name === "") continue;
-    if (name === "自选限定英雄") addHero(role, g, choice, num(w[2]) - 1, num(w[3]));
-    else if (name === "自选英雄") addHero(role, g, choice, num(w[1]) - 1, num(w[2]));
+    if (name === "自选限定英雄") addHero(role, g, choice, num(w[2]) - 1, num(w[3]), ctx);
+    else if (name === "自选英雄") addHero(role, g, choice, num(w[1]) - 1, num(w[2]), ctx);
     else if (name === "自选限定神武") {
       const maps = map(role, "myTreasureMaps");
       if (num(maps[choice]) > 0) addCurrency(role, g, CUR.artifactStone, num(w[2]));
@@ -117,7 +121,10 @@ export function grantRewardText(role: Obj, text: string, choice: number, ctx: Gr
         g.role["myTreasureMaps"] = { ...(g.role["myTreasureMaps"] ?? {}), [choice]: 1 };
         g.rwd["rwdTreasureMap"] = { ...(g.rwd["rwdTreasureMap"] ?? {}), [choice]: 1 };
       }
-    } else if (name === "装备") grantEquips(role, num(w[1]) - 1, num(w[2]), ctx, g);
+    } else if (name === "英雄") addHero(role, g, num(w[1]), num(w[2]) - 1, num(w[3]), ctx);
+    else if (name === "固定英雄碎片") addHeroFrags(role, g, num(w[1]) || choice, num(w[2]), ctx.log);
+    else if (name === "装备") grantEquips(role, num(w[1]) - 1, num(w[2]), ctx, g);
+    else if (name === "分组装备") grantEquips(role, num(w[2]) - 1, num(w[3]), ctx, g);
     else if (name === "随机神石") {
       const pairs: [number, number][] = [];
       for (let i = 2; i + 1 < w.length; i += 2) pairs.push([num(w[i]), num(w[i + 1])]);
@@ -125,11 +132,12 @@ export function grantRewardText(role: Obj, text: string, choice: number, ctx: Gr
         const rare = pairs[ctx.rng.weighted(pairs.map((p) => p[1]))]![0];
         const gems = ctx.tables.rows("gem").filter((r) => num(r["rare"]) === rare);
         if (gems.length > 0) addGem(role, g, num(ctx.rng.pick(gems)["id"]));
-        else ctx.log(`offers: no gem of rarity ${rare} in the gem table; the draw gives nothing`);
+        else
+          notGranted(g.strict, ctx.log, `没有${rare}品质的神石`, `offers: no gem of rarity ${rare} in the gem table`);
       }
     } else if (name === "神石") {
       if (ctx.tables.row("gem", num(w[1]))) addGem(role, g, num(w[1]));
-      else ctx.log(`offers: gem ${w[1]} is not in the gem table; not granted`);
+      else notGranted(g.strict, ctx.log, `没有神石${w[1]}`, `offers: gem ${w[1]} is not in the gem table`);
     } else rest.push(entry);
   }
   grantEntries(role, parseReward(rest.join(",")), { ...ctx, heroChoice: choice }, g);
@@ -140,7 +148,7 @@ export function grantRewardText(role: Obj, text: string, choice: number, ctx: Gr
 function grantEquips(role: Obj, rare: number, count: number, ctx: GrantContext, g: Grant): void {
   const rows = ctx.tables.rows("equip");
   if (rows.length === 0) {
-    ctx.log("offers: the equipment table is empty; no equipment granted");
+    notGranted(g.strict, ctx.log, "没有可发放的装备", "offers: the equipment table is empty: equipment");
     return;
   }
   const equips = map(role, "myEquips");
@@ -188,7 +196,7 @@ export function offerRoom(role: Obj, row: Obj): Room {
 export function deliverOffer(role: Obj, id: number, val: number, ctx: GrantContext, g: Grant, game: LocalGame): number {
   const row = game.tables.row("storePack", id);
   if (!row) {
-    ctx.log(`offers: offer ${id} of a finished purchase is not in the table; nothing handed over`);
+    notGranted(g.strict, ctx.log, "礼包不存在", `offers: offer ${id} of a finished purchase is not in the table`);
     return 0;
   }
   grantRewardText(role, String(row["chest"] ?? ""), val, ctx, g);

@@ -2,6 +2,9 @@
 // gems, chests) and writes what it granted into the answer's pending reward fields, so that the client's
 // `clearRWD` followed by the answer leaves exactly this answer's rewards. Every feature that pays something
 // out goes through it: `const g = new RewardGrant(game, role); g.gold(500); ... return { role: g.delta }`.
+// A grant is one answer's: the pending reward fields live in its `delta` only, never in the role's record,
+// so nothing of one answer's rewards is shown again with another's. It pays whole amounts only, and what it
+// cannot give a strict grant (a purchase's) refuses, any other logs (`notGranted`).
 //
 // Reward strings read with the client's grammar (entries "name:count[:id]" joined by ","; for fragments
 // the third field is the hero or soldier, for heroes the second is the hero id); the stage chest is the
@@ -10,7 +13,7 @@
 import { ExGDReward } from "../../src/net/data/ExGDReward";
 import type { LocalGame, Obj } from "./LocalFeature";
 import type { SampleTables } from "./SampleTables";
-import { grantHeroFrags } from "./shopGrant";
+import { creditCurrency, type Grant, grantHeroFrags, notGranted, wholeAmount } from "./shopGrant";
 
 /** Currency ids of the player record's `myCurrency`. */
 export const Currency = {
@@ -72,6 +75,10 @@ function map(o: Obj, key: string): Obj {
   return o[key];
 }
 
+function isPlainMap(v: unknown): v is Obj {
+  return v !== null && typeof v === "object" && !Array.isArray(v);
+}
+
 function num(v: unknown): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
@@ -97,31 +104,43 @@ export class RewardGrant {
   /** The answer's role fields: the changed records and the pending rewards. */
   readonly delta: Obj = {};
 
+  /** `strict` for the goods of a purchase: what cannot be granted refuses the request. */
   constructor(
     private readonly game: LocalGame,
     readonly role: Obj,
+    readonly strict = false,
   ) {}
 
   private get tables(): SampleTables {
     return this.game.tables;
   }
 
-  /** Adds an amount of a currency to the balance and to the pending rewards. */
-  currency(id: number, amount: number): this {
-    if (!(amount > 0)) return this;
-    const balances = map(this.role, "myCurrency");
-    balances[id] = num(balances[id]) + amount;
-    map(this.delta, "myCurrency")[id] = balances[id];
-    const field = NAMED_FIELDS[id];
-    if (field) this.delta[field] = num(this.delta[field]) + amount;
-    else if (id === Currency.equipExp || id === Currency.gemExp) {
-      const key = id === Currency.equipExp ? "rwdEquipExp" : "rwdGemExp";
-      const m = map(this.delta, key);
-      m[0] = num(m[0]) + amount;
-    } else {
-      const m = map(this.delta, "rwdCurrency");
-      m[id] = num(m[id]) + amount;
+  /** A grant of goods handed over into a shop grant (as strict as it is), for `mergeInto` to move over. */
+  static into(game: LocalGame, role: Obj, g: Grant): RewardGrant {
+    return new RewardGrant(game, role, g.strict);
+  }
+
+  /** Moves what this grant granted into a shop grant's changes: its maps merged into those it holds. */
+  mergeInto(g: Grant): void {
+    for (const [k, v] of Object.entries(this.delta)) {
+      const had = g.role[k];
+      g.role[k] = isPlainMap(had) && isPlainMap(v) ? { ...had, ...v } : v;
     }
+  }
+
+  private notGranted(text: string, line: string): void {
+    notGranted(this.strict, (l) => this.game.log(l), text, `rewards: ${line}`);
+  }
+
+  /** Adds a whole amount of a currency to the balance and to the pending rewards. */
+  currency(id: number, amount: number): this {
+    const n = wholeAmount(amount);
+    if (!(n > 0)) return this;
+    if (id === Currency.equipExp || id === Currency.gemExp) {
+      creditCurrency(this.role, this.delta, {}, id, n, null);
+      const m = map(this.delta, id === Currency.equipExp ? "rwdEquipExp" : "rwdGemExp");
+      m[0] = num(m[0]) + n;
+    } else creditCurrency(this.role, this.delta, this.delta, id, n, NAMED_FIELDS[id] ?? null);
     return this;
   }
 
@@ -134,7 +153,8 @@ export class RewardGrant {
   }
 
   /** Free ad views of today. */
-  freeAdTimes(n: number): this {
+  freeAdTimes(count: number): this {
+    const n = wholeAmount(count);
     if (!(n > 0)) return this;
     this.role["freeAdTimes"] = num(this.role["freeAdTimes"]) + n;
     this.delta["freeAdTimes"] = this.role["freeAdTimes"];
@@ -144,12 +164,13 @@ export class RewardGrant {
 
   /** Fragments of a hero (kept for heroes owned or not). */
   heroFrag(heroId: number, n: number): this {
-    if (n > 0) grantHeroFrags(this.role, this.delta, this.delta, heroId, n);
+    grantHeroFrags(this.role, this.delta, this.delta, heroId, n);
     return this;
   }
 
   /** Fragments of a defence tower (kept whatever towers are built). */
-  towerFrag(towerId: number, n: number): this {
+  towerFrag(towerId: number, count: number): this {
+    const n = wholeAmount(count);
     if (!(n > 0)) return this;
     const frags = map(this.role, "myFacFrags");
     frags[towerId] = num(frags[towerId]) + n;
@@ -160,11 +181,12 @@ export class RewardGrant {
   }
 
   /** Fragments of a soldier type the player has; of one it lacks they are logged and not granted. */
-  soldierFrag(soldierId: number, n: number): this {
+  soldierFrag(soldierId: number, count: number): this {
+    const n = wholeAmount(count);
     if (!(n > 0)) return this;
     const soldier = map(this.role, "mySoldiers")[soldierId];
     if (!soldier) {
-      this.game.log(`rewards: soldier ${soldierId} is not owned; its ${n} fragments are not granted`);
+      this.notGranted(`没有士兵${soldierId}，无法获得其碎片`, `soldier ${soldierId} is not owned: its ${n} fragments`);
       return this;
     }
     soldier["fragNum"] = num(soldier["fragNum"]) + n;
@@ -179,7 +201,8 @@ export class RewardGrant {
     const row = this.tables.heroes().find((h) => Number(h["id"]) === heroId);
     const heroes = map(this.role, "myHeroes");
     if (!row || heroes[heroId]) {
-      this.game.log(`rewards: hero ${heroId} ${row ? "is owned already" : "is not in the hero table"}; not granted`);
+      if (row) this.notGranted(`已拥有武将${heroId}`, `hero ${heroId} is owned already`);
+      else this.notGranted(`没有武将${heroId}`, `hero ${heroId} is not in the hero table`);
       return this;
     }
     // the hero table counts gain rarities from 1
@@ -194,7 +217,7 @@ export class RewardGrant {
   /** A new piece of equipment of a table row, with a fresh id; answers the id (0 for a row the table lacks). */
   newEquip(seedId: number, rare = 0): number {
     if (!this.tables.row("equip", seedId)) {
-      this.game.log(`rewards: equipment ${seedId} is not in the equipment table; not granted`);
+      this.notGranted(`没有装备${seedId}`, `equipment ${seedId} is not in the equipment table`);
       return 0;
     }
     const equips = map(this.role, "myEquips");
@@ -209,7 +232,7 @@ export class RewardGrant {
     const equips = map(this.role, "myEquips");
     const granted = ids.filter((id) => {
       if (equips[id]) return true;
-      this.game.log(`rewards: equipment ${id} of the reward is not in the role's equipment; not listed`);
+      this.notGranted(`装备${id}不存在`, `equipment ${id} of the reward is not in the role's equipment`);
       return false;
     });
     if (granted.length === 0) return this;
@@ -228,7 +251,7 @@ export class RewardGrant {
   /** A new level-1 gem of a kind. */
   gem(seedId: number): this {
     if (!this.tables.row("gem", seedId)) {
-      this.game.log(`rewards: gem ${seedId} is not in the gem table; not granted`);
+      this.notGranted(`没有神石${seedId}`, `gem ${seedId} is not in the gem table`);
       return this;
     }
     const gems = map(this.role, "myGems");

@@ -11,7 +11,9 @@ import { checkInviteOrder, inviteGoods, inviteRoom } from "./invites";
 import { type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { checkOfferOrder, deliverOffer, offerRoom, rollOverOffers } from "./offers";
 import { deliverRecapture } from "./recapture";
-import { RoleMemory } from "./roleMemory";
+import { recordCopy } from "./recordCopy";
+import { putRoleMemories, RoleMemory, roleMemoriesOf } from "./roleMemory";
+import type { SampleTables } from "./SampleTables";
 import {
   addBattlePassExp,
   addCurrency,
@@ -22,6 +24,7 @@ import {
   grantEntries,
   NO_LIMIT,
   newGrant,
+  notGranted,
   parseReward,
   type RewardEntry,
   type Room,
@@ -93,7 +96,16 @@ export interface SoldGoods {
   check?(c: RoleCall, row: Obj, val: number, game: LocalGame): void;
   /** How many more the role may take by the goods' limit (no limit when missing). */
   room?(role: Obj, row: Obj, game: LocalGame): Room;
+  /**
+   * Hands the goods over into the grant `g` (a purchase's: what cannot be given refuses the claim) and answers
+   * the price paid in yuan.
+   */
   deliver(role: Obj, id: number, val: number, g: Grant, game: LocalGame): number;
+  /**
+   * The delivery reaches beyond the buyer's record (gifts to the other members of a legion): it is not tried
+   * out at the order, and its `check` alone must refuse what it could not deliver.
+   */
+  reachesOthers?: boolean;
 }
 
 const SOLD_GOODS: Record<string, SoldGoods> = {};
@@ -196,23 +208,62 @@ function vipPackLimit(role: Obj, pack: Obj, game: LocalGame): number {
   return num(pack["times"]);
 }
 
-/** The daily packs of a day: rows chosen in turn by the day, each with its contents for the day. */
+/** The kind a daily pack row gives whose pack names one of the role's heroes. */
+const FRAGMENT_PACK = "英雄碎片";
+
+/**
+ * The daily packs of a day: rows chosen in turn by the day, each with its contents for the day. A fragment
+ * pack names one of the role's heroes ("英雄碎片:hero:count"); while the role owns none it is held back (not
+ * offered, naming no hero), since it could give nothing, until `redealFragmentPacks` deals it on a hero.
+ */
 export function dealDailyPacks(role: Obj, game: Pick<LocalGame, "tables">, day: number): Obj {
   const rows = [...game.tables.rows("storeDailyPack")].sort((a, b) => num(a["id"]) - num(b["id"]));
   const owned = Object.keys(role["myHeroes"] ?? {}).map(Number);
   const out: Obj = {};
   rows.forEach((row, i) => {
     const id = num(row["id"]);
-    const offered = (((i - day) % rows.length) + rows.length) % rows.length < DAILY_PACKS_DEALT;
+    let offered = (((i - day) % rows.length) + rows.length) % rows.length < DAILY_PACKS_DEALT;
     let chest = String(row["chest"] ?? "");
     const [kind, amount] = chest.split(":");
-    if (kind === "英雄碎片") {
+    if (kind === FRAGMENT_PACK) {
       const hero = owned.length > 0 ? owned[day % owned.length]! : 0;
-      chest = `英雄碎片:${hero}:${num(Number(amount))}`;
+      chest = hero > 0 ? `${FRAGMENT_PACK}:${hero}:${num(Number(amount))}` : "";
+      offered &&= hero > 0;
     }
     out[id] = { id, boughtTimes: 0, invalid: !offered, chest };
   });
   return out;
+}
+
+/** The hero a daily pack's contents name (0 for a pack of another kind, or one that names none). */
+function packHero(pack: Obj | undefined): number {
+  const [kind, hero] = String(pack?.["chest"] ?? "").split(":");
+  return kind === FRAGMENT_PACK ? num(Number(hero)) : 0;
+}
+
+/**
+ * Deals the fragment packs of the role's day again where they name no hero the role owns (held back while it
+ * owned none): each then names an owned hero, offered when today's turn offers it, its purchases kept. Answers
+ * the changed packs, or null when none changed (or the role owns no hero yet).
+ */
+export function redealFragmentPacks(role: Obj, tables: SampleTables): Obj | null {
+  const held = role["myDailyPack"];
+  const day = states.get(role)?.day;
+  const owned: Obj = role["myHeroes"] ?? {};
+  if (!held || typeof held !== "object" || day === undefined || Object.keys(owned).length === 0) return null;
+  const fragmentRows = tables.rows("storeDailyPack").filter((r) => String(r["chest"] ?? "").startsWith(FRAGMENT_PACK));
+  let fresh: Obj | null = null;
+  const changed: Obj = {};
+  for (const row of fragmentRows) {
+    const id = num(row["id"]);
+    const pack = held[id];
+    if (!pack || owned[packHero(pack)]) continue;
+    fresh ??= dealDailyPacks(role, { tables }, day);
+    pack["chest"] = fresh[id]["chest"];
+    pack["invalid"] = fresh[id]["invalid"];
+    changed[id] = { chest: pack["chest"], invalid: pack["invalid"] };
+  }
+  return Object.keys(changed).length > 0 ? changed : null;
 }
 
 /** The shop's part of a sample account. */
@@ -270,11 +321,26 @@ export const shop: LocalFeature = {
   refresh(role, _tables, now) {
     stateOf(role, now);
   },
+  // a role's first hero brings the fragment pack it was held back for
+  served(_cmd, role, body, tables) {
+    const packs = redealFragmentPacks(role, tables);
+    if (!packs) return;
+    const changes = (body["role"] ??= {});
+    changes["myDailyPack"] = { ...(changes["myDailyPack"] ?? {}), ...packs };
+  },
+  loggingIn(role, game) {
+    redealFragmentPacks(role, game.tables);
+  },
   install(game) {
     installShop(game);
   },
 };
 
+/**
+ * The shop's commands. Every grant of its goods and claims (purchases, gem-priced buys, free packs, the cards,
+ * the VIP ladder, the battle pass and the bank) is strict: goods that cannot be given refuse the request, so
+ * that nothing is counted as bought or marked taken.
+ */
 function installShop(game: LocalGame): void {
   const open = new Map<string, OpenOrder>();
   /** Orders that left the open ones, by bill number: a settle of a cancelled order still settles it. */
@@ -321,6 +387,23 @@ function installShop(game: LocalGame): void {
       if (!paid) n++;
     }
     return n;
+  };
+
+  /**
+   * Refuses an order of goods that could not be handed over now, before anything is paid: the delivery is
+   * tried on a copy of the role (with copies of its memories), the server's draws put back after it; a
+   * refusal of the delivery refuses the order. (Goods whose delivery reaches other roles rely on their check.)
+   */
+  const tryDelivery = (role: Obj, detail: string) => {
+    if (soldGoods(goodsKey(detail).split(":")[0] ?? "")?.reachesOthers) return;
+    const copy = recordCopy(role);
+    putRoleMemories(copy, structuredClone(roleMemoriesOf(role)));
+    const draws = game.rng.snapshot();
+    try {
+      deliver(copy, detail, game, ctx);
+    } finally {
+      game.rng.restore(draws);
+    }
   };
 
   /** Refuses an order of goods the role may take no more of, its held purchases counted. */
@@ -399,14 +482,16 @@ function installShop(game: LocalGame): void {
       if (key === "lp") checkOfferOrder(c, row, val, game);
       if (key === "vp") val = vipPackChoice(c.role, row, val, game);
       const detail = key === "ltc" || key === "bp" ? detailKey : `${detailKey}:${id}`;
+      const fullDetail = val ? `${detail}:${val}` : detail;
       if (callHelp) {
         const again = liveHelp(c.role, detail);
         if (again) return { role: { myHelpPurchase: { [detail]: again } } };
         checkRoom(c.role, detail);
+        tryDelivery(c.role, fullDetail);
         return helpOrder(c, detail);
       }
       checkRoom(c.role, detail);
-      const fullDetail = val ? `${detail}:${val}` : detail;
+      tryDelivery(c.role, fullDetail);
       const { order, changed } = openOrder(c, fullDetail, detail, num(row["price"]), channel);
       if (sold?.settlesFree && num(row["price"]) <= 0) {
         // free goods: the order is settled at once and the client claims it as any finished purchase
@@ -493,6 +578,7 @@ function installShop(game: LocalGame): void {
       // the asker's own help order is one of its held purchases: the room left counts the others
       const room = roomFor(asker, detail, game);
       if (room.left <= 0 || room.left - (held(asker, detail) - 1) <= 0) refuse(E.limit, "对方已达购买上限");
+      tryDelivery(asker, detail);
       const { changed } = openOrder(c, detail, detail, num(row["price"]), payChannelOf(channel), {
         asker,
         helpId: num(help["id"]),
@@ -523,6 +609,7 @@ function installShop(game: LocalGame): void {
     },
     openOwnOrder(c, detail, price, channel) {
       checkRoom(c.role, detail);
+      tryDelivery(c.role, detail);
       const shown = detail.split(":").slice(0, 2).join(":");
       return openOrder(c, detail, shown, price, payChannelOf(channel)).changed;
     },
@@ -588,7 +675,7 @@ function installShop(game: LocalGame): void {
     if (!done) refuse(E.missing, "没有可领取的商品");
     checkClaim(c.role, String(done["detail"] ?? ""));
     delete c.role["myPurchaseDone"][purchaseId];
-    const g = deliver(c, String(done["detail"] ?? ""), game, ctx);
+    const g = deliver(c.role, String(done["detail"] ?? ""), game, ctx);
     const body = answer(g, { myPurchaseDone: { [purchaseId]: null } });
     claimed.set(key, body);
     trim(claimed);
@@ -605,7 +692,7 @@ function installShop(game: LocalGame): void {
     checkClaim(c.role, String(done["detail"] ?? ""));
     delete c.role["myHelpPurchaseDone"][purchaseId];
     // the friend paid: the payer's VIP points and total counted at the payment
-    const g = deliver(c, String(done["detail"] ?? ""), game, ctx, false);
+    const g = deliver(c.role, String(done["detail"] ?? ""), game, ctx, false);
     const body = answer(g, { myHelpPurchaseDone: { [purchaseId]: null } });
     claimed.set(key, body);
     trim(claimed);
@@ -624,7 +711,7 @@ function installShop(game: LocalGame): void {
     if (num(rec["boughtTimes"]) >= num(row["buyLimit"])) refuse(E.limit, "今日购买次数已用完");
     const price = num(row["diamond"]);
     if (num(c.role["myCurrency"]?.[CUR.diamond]) < price) refuse(E.cost, "宝石不够");
-    const g = newGrant();
+    const g = newGrant(true);
     addCurrency(c.role, g, CUR.diamond, -price);
     const count = num(Number(String(row["chest"] ?? "").split(":")[1]));
     const group = ["元宝时", "阅历时", "声望", "将魂时", "魔力石"][Math.floor(pos / 3)] ?? "";
@@ -640,7 +727,7 @@ function installShop(game: LocalGame): void {
     const row = offered.find((r) => num(r["id"]) === id) ?? refuse(E.closed, "该礼包尚未开放");
     const rec = map(c.role, "myFreePack")[id] ?? { id, nextBoughtTime: 0 };
     if (num(rec["nextBoughtTime"]) > now()) refuse(E.time, "未到领取时间");
-    const g = grantEntries(c.role, parseReward(row["chest"]), ctx());
+    const g = grantEntries(c.role, parseReward(row["chest"]), ctx(), newGrant(true));
     rec["nextBoughtTime"] = now() + FREE_PACK_PERIOD;
     c.role["myFreePack"][id] = rec;
     return answer(g, { myFreePack: { [id]: rec } });
@@ -661,7 +748,7 @@ function installShop(game: LocalGame): void {
     const card = map(c.role, "myMonthCards")[id];
     if (!card || !(num(card["expireAt"]) > now())) refuse(E.state, "月卡未激活或已过期");
     if (card["takenRewardToday"]) refuse(E.state, "今日已领取");
-    const g = grantEntries(c.role, cardDaily(row), ctx());
+    const g = grantEntries(c.role, cardDaily(row), ctx(), newGrant(true));
     card["takenRewardToday"] = true;
     return answer(g, { myMonthCards: { [id]: { takenRewardToday: true } } });
   });
@@ -671,7 +758,7 @@ function installShop(game: LocalGame): void {
     const card = (c.role["myLifeTimeCard"] ??= { uID: 0, activeTime: 0, takenRewardToday: false });
     if (!(num(card["activeTime"]) > 0)) refuse(E.state, "终身卡未激活");
     if (card["takenRewardToday"]) refuse(E.state, "今日已领取");
-    const g = grantEntries(c.role, cardDaily(row), ctx());
+    const g = grantEntries(c.role, cardDaily(row), ctx(), newGrant(true));
     card["takenRewardToday"] = true;
     return answer(g, { myLifeTimeCard: { takenRewardToday: true } });
   });
@@ -681,7 +768,7 @@ function installShop(game: LocalGame): void {
   game.serve("RoleTakeVIPChest", (c) => {
     if (!(num(c.role["vIPLevel"]) > 0)) refuse(E.level, "贵族等级不足");
     if (c.role["vIPChestTaken"]) refuse(E.state, "今日已领取");
-    const g = grantEntries(c.role, salaryEntries(vipRow(c.role, game.tables)), ctx());
+    const g = grantEntries(c.role, salaryEntries(vipRow(c.role, game.tables)), ctx(), newGrant(true));
     c.role["vIPChestTaken"] = true;
     return answer(g, { vIPChestTaken: true });
   });
@@ -696,7 +783,7 @@ function installShop(game: LocalGame): void {
     if (taken[level]) refuse(E.state, "已领取");
     // A fourth word (the server's own) gives that many fragments when the hero is owned already.
     const entry = { name: "武将", count: Number(words[1]), more: [Number(words[2]), Number(words[3]) || 0] };
-    const g = grantEntries(c.role, [entry], ctx());
+    const g = grantEntries(c.role, [entry], ctx(), newGrant(true));
     taken[level] = true;
     return answer(g, { vipRewardTaken: { [level]: true } });
   });
@@ -711,7 +798,7 @@ function installShop(game: LocalGame): void {
     const pass = (c.role["battlePass"] ??= { level: 0, exp: 0, rwdTakenNormal: {}, rwdTakenElite: {}, isElite: false });
     const normal = map(pass, "rwdTakenNormal");
     const elite = map(pass, "rwdTakenElite");
-    const g = newGrant();
+    const g = newGrant(true);
     const changedNormal: Obj = {};
     const changedElite: Obj = {};
     levels.forEach((level, i) => {
@@ -769,7 +856,7 @@ function installShop(game: LocalGame): void {
     const items = map(map(c.role, "myBank"), "items");
     const item = items[itemId] ?? refuse(E.missing, "宝箱不存在");
     delete items[itemId];
-    const g = grantEntries(c.role, chestEntries(item["chest"] ?? {}), ctx());
+    const g = grantEntries(c.role, chestEntries(item["chest"] ?? {}), ctx(), newGrant(true));
     return answer(g, { myBank: { items: { [itemId]: null } } });
   });
 
@@ -1012,19 +1099,22 @@ function raiseVipLevel(role: Obj, game: LocalGame): Obj {
   return { vIPLevel: level };
 }
 
-/** Hands over the goods of a finished purchase, counts it and adds the VIP points of its price. */
+/**
+ * Hands over the goods of a finished purchase, counts it and adds the VIP points of its price. The grant is a
+ * purchase's: goods that cannot be handed over refuse the request, so that nothing is counted as bought.
+ */
 function deliver(
-  c: RoleCall,
+  role: Obj,
   detail: string,
   game: LocalGame,
   ctx: (e?: Partial<GrantContext>) => GrantContext,
   paidBySelf = true,
 ): Grant {
-  const role = c.role;
   const [key = "", idText = "", valText = ""] = detail.split(":");
   const id = Number(idText);
   const now = Math.floor(game.clock());
-  const g = newGrant();
+  const g = newGrant(true);
+  const log = (line: string) => game.log(line);
   const more: Obj = {};
   const count = (field: string, extra: Obj = {}) => {
     const rec = (map(role, field)[id] ??= { id, boughtTimes: 0 });
@@ -1061,11 +1151,11 @@ function deliver(
     case "dp": {
       const row = rowOf(game, "storeDailyPack", id);
       price = num(row["price"]);
-      const chest = String(role["myDailyPack"]?.[id]?.["chest"] || row["chest"] || "");
+      const pack = role["myDailyPack"]?.[id];
+      const chest = String(pack?.["chest"] || row["chest"] || "");
       const [kind = "", a = "0", b = "0"] = chest.split(":");
-      if (kind === "英雄碎片") {
-        if (!addHeroFrags(role, g, Number(a), Number(b))) game.log(`shop: daily pack ${id} names hero ${a}, not owned`);
-      } else {
+      if (kind === FRAGMENT_PACK) addHeroFrags(role, g, packHero(pack), Number(b), log);
+      else {
         const name = kind === "元宝" ? "元宝时" : kind === "阅历" ? "阅历时" : kind;
         grantEntries(role, [{ name, count: Number(a) || 0, more: [] }], ctx(), g);
       }
@@ -1078,8 +1168,7 @@ function deliver(
       // Entries of a fragment count and its weight.
       const draws = parseReward(row["heroFragPer"]);
       const frags = draws.length > 0 ? Number(draws[game.rng.weighted(draws.map((d) => d.count))]!.name) : 0;
-      const hero = num(role["myDailyHero"]);
-      if (!addHeroFrags(role, g, hero, frags || 0)) game.log(`shop: the daily hero ${hero} is not owned`);
+      addHeroFrags(role, g, num(role["myDailyHero"]), frags || 0, log);
       grantEntries(role, parseReward(row["chest"]), ctx(), g);
       count("myDailyHeroFrags");
       break;
@@ -1150,7 +1239,7 @@ function deliver(
     default: {
       const sold = soldGoods(key);
       if (sold) price = sold.deliver(role, id, Number(valText) || 0, g, game);
-      else game.log(`shop: the local server sells no goods of "${detail}"`);
+      else notGranted(g.strict, log, "商品不存在", `shop: the local server sells no goods of "${detail}"`);
     }
   }
   if (price > 0 && paidBySelf) {

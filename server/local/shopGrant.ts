@@ -2,8 +2,12 @@
 // of an item name, ":" and a count, some with further words) into changes of the role and the reward
 // fields of the answer. Kept as one function of one shape (`grantEntries`) so that it can hand its entries
 // to the reward module of the server once that exists.
+//
+// A grant pays whole amounts only (`wholeAmount`), and what it cannot give (a hero the role does not own, an
+// entry the server does not know) is never given silently: a purchase's grant (`newGrant(true)`) refuses the
+// request, so that nothing is counted as bought; any other grant logs it and gives nothing of it.
 
-import type { Obj } from "./LocalFeature";
+import { type Obj, refuse } from "./LocalFeature";
 import type { LocalRandom } from "./LocalRandom";
 import type { SampleTables } from "./SampleTables";
 
@@ -83,11 +87,33 @@ export interface GrantContext {
 export interface Grant {
   role: Obj;
   rwd: Obj;
+  /** A purchase's grant: what it cannot give refuses the request instead of being logged and skipped. */
+  strict: boolean;
 }
 
-/** A grant that changes nothing yet. */
-export function newGrant(): Grant {
-  return { role: {}, rwd: {} };
+/** A grant that changes nothing yet (`strict` for the goods of a purchase). */
+export function newGrant(strict = false): Grant {
+  return { role: {}, rwd: {}, strict };
+}
+
+/** The refusal code of goods that cannot be granted now (the role lacks what they name, or they name nothing known). */
+export const UNGRANTABLE = 9;
+
+/**
+ * What a grant cannot give: a strict grant refuses the request with `text` (the client's words), any other
+ * logs `line` and goes on without it.
+ */
+export function notGranted(strict: boolean, log: (line: string) => void, text: string, line: string): void {
+  if (strict) refuse(UNGRANTABLE, text);
+  log(`${line}; not granted`);
+}
+
+/**
+ * The whole part of an amount granted: a grant pays whole amounts only, a fraction cut toward zero as the
+ * client's tables read a whole-number column, so that what is paid is what the client showed.
+ */
+export function wholeAmount(n: number): number {
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
 const PLAIN_REWARD: Readonly<Record<string, { cur: number; field?: string }>> = {
@@ -99,6 +125,7 @@ const PLAIN_REWARD: Readonly<Record<string, { cur: number; field?: string }>> = 
   将魂: { cur: CUR.cardHeroExp, field: "rwdCardHeroExp" },
   将魂数: { cur: CUR.cardHeroExp, field: "rwdCardHeroExp" },
   兵魂: { cur: CUR.cardExp, field: "rwdCardExp" },
+  兵魂数: { cur: CUR.cardExp, field: "rwdCardExp" },
   观影券: { cur: CUR.adCoupon, field: "rwdAdCoupon" },
   招募令金: { cur: CUR.recruitTokenGold, field: "rwdRecruitTokenGold" },
   招募令银: { cur: CUR.recruitTokenSilver, field: "rwdRecruitTokenSilver" },
@@ -155,14 +182,31 @@ export function hourlyOutput(
 
 /** Adds to a currency of the role and records the new balance in the grant. */
 export function addCurrency(role: Obj, g: Grant, cur: number, amount: number, rwdField?: string): void {
-  if (amount === 0) return;
+  creditCurrency(role, g.role, g.rwd, cur, amount, rwdField ?? null);
+}
+
+/**
+ * Adds a whole amount (`wholeAmount`) to a currency of the role: the new balance into the changed fields
+ * `changed`, a gain into the reward fields `rwd` (its own field, else `rwdCurrency`); a cost (below 0) is no
+ * reward. Every grant of a currency comes through here.
+ */
+export function creditCurrency(
+  role: Obj,
+  changed: Obj,
+  rwd: Obj,
+  cur: number,
+  amount: number,
+  rwdField: string | null,
+): void {
+  const n = wholeAmount(amount);
+  if (n === 0) return;
   role["myCurrency"] ??= {};
-  const balance = num(role["myCurrency"][cur]) + amount;
+  const balance = num(role["myCurrency"][cur]) + n;
   role["myCurrency"][cur] = balance;
-  g.role["myCurrency"] = { ...(g.role["myCurrency"] ?? {}), [cur]: balance };
-  if (amount < 0) return;
-  if (rwdField) g.rwd[rwdField] = num(g.rwd[rwdField]) + amount;
-  else g.rwd["rwdCurrency"] = { ...(g.rwd["rwdCurrency"] ?? {}), [cur]: num(g.rwd["rwdCurrency"]?.[cur]) + amount };
+  changed["myCurrency"] = { ...(changed["myCurrency"] ?? {}), [cur]: balance };
+  if (n < 0) return;
+  if (rwdField) rwd[rwdField] = num(rwd[rwdField]) + n;
+  else rwd["rwdCurrency"] = { ...(rwd["rwdCurrency"] ?? {}), [cur]: num(rwd["rwdCurrency"]?.[cur]) + n };
 }
 
 /**
@@ -170,34 +214,56 @@ export function addCurrency(role: Obj, g: Grant, cur: number, amount: number, rw
  * the new count into the changed fields `changed`, the gain into the reward fields `rwd`.
  */
 export function grantHeroFrags(role: Obj, changed: Obj, rwd: Obj, heroId: number, count: number): void {
+  const n = wholeAmount(count);
+  if (n <= 0) return;
   const frags = (role["myHeroFrags"] ??= {});
-  frags[heroId] = num(frags[heroId]) + count;
+  frags[heroId] = num(frags[heroId]) + n;
   changed["myHeroFrags"] = { ...(changed["myHeroFrags"] ?? {}), [heroId]: frags[heroId] };
-  rwd["rwdHeroFrag"] = { ...(rwd["rwdHeroFrag"] ?? {}), [heroId]: num(rwd["rwdHeroFrag"]?.[heroId]) + count };
+  rwd["rwdHeroFrag"] = { ...(rwd["rwdHeroFrag"] ?? {}), [heroId]: num(rwd["rwdHeroFrag"]?.[heroId]) + n };
 }
 
-/** Puts fragments of an owned hero into the fragment store and the reward fields; false for a hero not owned. */
-export function addHeroFrags(role: Obj, g: Grant, heroId: number, count: number): boolean {
-  if (!role["myHeroes"]?.[heroId]) return false;
-  if (count > 0) grantHeroFrags(role, g.role, g.rwd, heroId, count);
-  return true;
+/** Puts fragments of an owned hero into the fragment store and the reward fields; a hero not owned is not granted. */
+export function addHeroFrags(role: Obj, g: Grant, heroId: number, count: number, log: (line: string) => void): void {
+  if (!role["myHeroes"]?.[heroId]) {
+    notGranted(
+      g.strict,
+      log,
+      `没有武将${heroId}，无法获得其碎片`,
+      `hero ${heroId} is not owned: its ${count} fragments`,
+    );
+    return;
+  }
+  grantHeroFrags(role, g.role, g.rwd, heroId, count);
 }
 
-/** Gives a hero: a new one into the role, or its fragments when owned. */
-export function addHero(role: Obj, g: Grant, heroId: number, rare: number, fragsIfOwned: number): void {
-  if (!(heroId > 0)) return;
+/**
+ * Gives a hero of the hero table: a new one into the role (the reward lists its id, as the client reads
+ * `rwdHeroes`), or its fragments when owned.
+ */
+export function addHero(
+  role: Obj,
+  g: Grant,
+  heroId: number,
+  rare: number,
+  fragsIfOwned: number,
+  ctx: Pick<GrantContext, "tables" | "log">,
+): void {
+  if (!ctx.tables.heroes().some((h) => num(h["id"]) === heroId)) {
+    notGranted(g.strict, ctx.log, `没有武将${heroId}`, `hero ${heroId} is not in the hero table`);
+    return;
+  }
   role["myHeroes"] ??= {};
   if (role["myHeroes"][heroId]) {
-    addHeroFrags(role, g, heroId, fragsIfOwned);
+    addHeroFrags(role, g, heroId, fragsIfOwned, ctx.log);
     return;
   }
   const hero = { seedId: heroId, level: 1, rare: Math.max(0, rare), star: 0, loyalty: 100, curHP: 0 };
   role["myHeroes"][heroId] = hero;
   g.role["myHeroes"] = { ...(g.role["myHeroes"] ?? {}), [heroId]: hero };
-  g.rwd["rwdHeroes"] = [...(g.rwd["rwdHeroes"] ?? []), hero];
+  g.rwd["rwdHeroes"] = [...(g.rwd["rwdHeroes"] ?? []), heroId];
 }
 
-/** Gives one gem of a table row. */
+/** Gives one gem of a table row; the reward lists the new gem's id under its kind, as the client reads `rwdGems`. */
 export function addGem(role: Obj, g: Grant, seedId: number): void {
   role["myGems"] ??= {};
   const ids = Object.keys(role["myGems"]).map(Number);
@@ -205,7 +271,7 @@ export function addGem(role: Obj, g: Grant, seedId: number): void {
   const gem = { id, seedId, level: 1, exp: 0 };
   role["myGems"][id] = gem;
   g.role["myGems"] = { ...(g.role["myGems"] ?? {}), [id]: gem };
-  g.rwd["rwdGems"] = { ...(g.rwd["rwdGems"] ?? {}), [seedId]: [...(g.rwd["rwdGems"]?.[seedId] ?? []), gem] };
+  g.rwd["rwdGems"] = { ...(g.rwd["rwdGems"] ?? {}), [seedId]: [...(g.rwd["rwdGems"]?.[seedId] ?? []), id] };
 }
 
 /** A gem of a rarity: the chosen one when it has that rarity, else one drawn by the server's generator. */
@@ -216,49 +282,59 @@ function gemOf(rare: number, ctx: GrantContext): number {
   return num((chosen ?? ctx.rng.pick(rows))["id"]);
 }
 
-/**
- * Grants reward entries to the role. Entries of a kind the local server does not know are logged and give
- * nothing (never dropped without a line).
- */
 /** Grants a reward text ("name:count,...") and answers the role's changes and the reward fields in one object. */
 export function grantRewardText(role: Obj, text: string, ctx: GrantContext): Obj {
   const g = grantEntries(role, parseReward(text), ctx);
   return { ...g.role, ...g.rwd };
 }
 
+/** Adds a whole amount to a counter field of the role (free ad views, energies) and to its reward field. */
+function addCounter(role: Obj, g: Grant, field: string, rwdField: string, count: number): void {
+  const n = wholeAmount(count);
+  if (n <= 0) return;
+  role[field] = num(role[field]) + n;
+  g.role[field] = role[field];
+  g.rwd[rwdField] = num(g.rwd[rwdField]) + n;
+}
+
+/** Counter fields of the role that entries add to, and their reward fields. */
+const COUNTERS: Readonly<Record<string, readonly [string, string]>> = {
+  当日观影券: ["freeAdTimes", "rwdFreeAdTimes"],
+  关卡体力: ["stageEnergy", "rwdStageEnergy"],
+  秘境体力: ["dungeonEnergy", "rwdDungeonEnergy"],
+};
+
+/**
+ * Grants reward entries to the role, into the grant `g` (a new one by default). What an entry cannot give (an
+ * entry the local server does not know, fragments for a role without the hero, a gem of a rarity the table
+ * lacks) goes to `notGranted`: a purchase's grant is refused, any other logs it.
+ */
 export function grantEntries(role: Obj, entries: readonly RewardEntry[], ctx: GrantContext, g = newGrant()): Grant {
+  const cannot = (text: string, line: string) => notGranted(g.strict, ctx.log, text, `shop: ${line}`);
   for (const e of entries) {
     const plain = PLAIN_REWARD[e.name];
     const hourly = HOURLY[e.name];
+    const counter = COUNTERS[e.name];
     if (plain) addCurrency(role, g, plain.cur, e.count, plain.field);
     else if (hourly) {
       const p = PLAIN_REWARD[hourly.plain]!;
       addCurrency(role, g, p.cur, Math.floor(e.count * hourlyOutput(role, hourly.column, ctx)), p.field);
-    } else if (e.name === "当日观影券") {
-      role["freeAdTimes"] = num(role["freeAdTimes"]) + e.count;
-      g.role["freeAdTimes"] = role["freeAdTimes"];
-      g.rwd["rwdFreeAdTimes"] = num(g.rwd["rwdFreeAdTimes"]) + e.count;
-    } else if (e.name === "关卡体力") {
-      role["stageEnergy"] = num(role["stageEnergy"]) + e.count;
-      g.role["stageEnergy"] = role["stageEnergy"];
-      g.rwd["rwdStageEnergy"] = num(g.rwd["rwdStageEnergy"]) + e.count;
-    } else if (e.name === "秘境体力") {
-      role["dungeonEnergy"] = num(role["dungeonEnergy"]) + e.count;
-      g.role["dungeonEnergy"] = role["dungeonEnergy"];
-      g.rwd["rwdDungeonEnergy"] = num(g.rwd["rwdDungeonEnergy"]) + e.count;
-    } else if (e.name === "英雄碎片宝箱" || e.name === "英雄碎片") {
+    } else if (counter) addCounter(role, g, counter[0], counter[1], e.count);
+    else if (e.name === "英雄碎片宝箱" || e.name === "英雄碎片") {
       const hi = Math.max(e.count, e.more[0] ?? e.count);
       const heroes = Object.keys(role["myHeroes"] ?? {}).map(Number);
-      if (heroes.length > 0) addHeroFrags(role, g, ctx.rng.pick(heroes), ctx.rng.int(e.count, hi));
+      if (heroes.length > 0) addHeroFrags(role, g, ctx.rng.pick(heroes), ctx.rng.int(e.count, hi), ctx.log);
+      else cannot("还没有武将，无法获得武将碎片", `"${e.name}" for a role without heroes`);
     } else if (e.name === "自选神石") {
       const gem = gemOf(e.count, ctx);
       if (gem > 0) addGem(role, g, gem);
+      else cannot(`没有${e.count}品质的神石`, `no gem of rarity ${e.count} in the gem table`);
     } else if (e.name === "武将") {
-      addHero(role, g, e.count, (e.more[0] ?? 1) - 1, e.more[1] ?? 0);
+      addHero(role, g, e.count, (e.more[0] ?? 1) - 1, e.more[1] ?? 0, ctx);
     } else if (e.name === "自选英雄") {
-      addHero(role, g, ctx.heroChoice ?? 0, e.count, e.more[0] ?? 0);
+      addHero(role, g, ctx.heroChoice ?? 0, e.count, e.more[0] ?? 0, ctx);
     } else if (e.name === "自选英雄碎片") {
-      if (!addHeroFrags(role, g, ctx.heroChoice ?? 0, e.count)) ctx.log(`shop: hero ${ctx.heroChoice} is not owned`);
+      addHeroFrags(role, g, ctx.heroChoice ?? 0, e.count, ctx.log);
     } else if (e.name === "自选神武") {
       // The local server keeps no divine weapons: the pack gives the stones it gives for an owned one.
       addCurrency(role, g, CUR.artifactStone, e.more[0] ?? 0);
@@ -266,7 +342,7 @@ export function grantEntries(role: Obj, entries: readonly RewardEntry[], ctx: Gr
       // The card itself: its effect is the doubled dungeon exp the purchase sets.
     } else if (e.name === "战令经验") {
       addBattlePassExp(role, g, e.count, ctx.tables);
-    } else ctx.log(`shop: the local server does not grant "${e.name}"; the entry gives nothing`);
+    } else cannot(`无法发放"${e.name}"`, `the local server does not grant "${e.name}"`);
   }
   return g;
 }

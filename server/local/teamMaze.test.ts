@@ -209,7 +209,15 @@ describe("team-maze requests", () => {
 
   it("lock a fought enemy for the fight, make a loser dead at its end, and take a report on a locked enemy as done", () => {
     const enemy = cellId(2, -2);
-    const a = call("RoleTeamMazeFightResult", { id: me, enemyId: enemy, enemyHp: [0.5, 0, 0, 0, 0], duration: 20 });
+    const report = (enemyHp: readonly number[], win: boolean | undefined) => ({
+      id: me,
+      enemyId: enemy,
+      enemyHp,
+      duration: 20,
+      win,
+    });
+    const down = [0, 0, 0, 0, 0];
+    const a = call("RoleTeamMazeFightResult", report([0.5, 0, 0, 0, 0], false));
     expect(a.code ?? 0).toBe(0);
     const rec = data()["mazeEnemies"][enemy];
     expect([rec.lockBy, rec.lockTill, data()["teamMembers"][me].isDead, data()["teamMembers"][me].deadAt]).toEqual([
@@ -219,28 +227,49 @@ describe("team-maze requests", () => {
       now + 20,
     ]);
     expect(msgs().at(-1)).toBe(`4|${me}|${enemy}|${now + 20}`);
-    expect(
-      unchanged("RoleTeamMazeFightResult", { id: me, enemyId: enemy, enemyHp: [0, 0, 0, 0, 0], duration: 20 }),
-    ).toEqual([5, true]);
+    expect(unchanged("RoleTeamMazeFightResult", report(down, true))).toEqual([5, true]);
     expect(call("RoleTeamMazeRevive", { id: me, roleId: me }).code ?? 0).toBe(0);
-    // a beaten hero back in the fight, or a sixth fraction, is refused
-    for (const enemyHp of [
-      [0.5, 0.1, 0, 0, 0],
-      [0, 0, 0, 0, 0, 0],
-    ])
-      expect(unchanged("RoleTeamMazeFightResult", { id: me, enemyId: enemy, enemyHp, duration: 20 })[0]).toBe(2);
+    // a beaten hero back in the fight, a sixth fraction, or a won fight with an enemy hero standing
+    for (const [enemyHp, win] of [
+      [[0.5, 0.1, 0, 0, 0], false],
+      [[0, 0, 0, 0, 0, 0], true],
+      [[0.2, 0, 0, 0, 0], true],
+    ] as const)
+      expect(unchanged("RoleTeamMazeFightResult", report(enemyHp, win))[0]).toBe(2);
     // a hero the enemy healed in the fight above the life it started with is taken as the fight left it
     const healed = [0.8, 0, 0, 0, 0];
-    expect(call("RoleTeamMazeFightResult", { id: me, enemyId: enemy, enemyHp: healed, duration: 20 }).code ?? 0).toBe(
-      0,
-    );
+    expect(call("RoleTeamMazeFightResult", report(healed, false)).code ?? 0).toBe(0);
     expect(data()["mazeEnemies"][enemy].remainHp).toEqual(healed);
     expect(call("RoleTeamMazeRevive", { id: me, roleId: me }).code ?? 0).toBe(0);
     // another fighter's lock: taken, nothing changes
     data()["mazeEnemies"][enemy].lockBy = 20001;
+    expect(unchanged("RoleTeamMazeFightResult", report(down, true))).toEqual([undefined, true]);
+  });
+
+  it("take the battle's verdict: a fight in which both sides fell is lost, its band left without a hero", () => {
+    const enemy = cellId(2, -2);
+    // the band unfought and the fighter standing
+    delete data()["mazeEnemies"][enemy];
+    Object.assign(data()["teamMembers"][me], { isDead: false, deadAt: 0 });
+    const down = [0, 0, 0, 0, 0];
     expect(
-      unchanged("RoleTeamMazeFightResult", { id: me, enemyId: enemy, enemyHp: [0, 0, 0, 0, 0], duration: 20 }),
-    ).toEqual([undefined, true]);
+      call("RoleTeamMazeFightResult", { id: me, enemyId: enemy, enemyHp: down, duration: 20, win: false }).code ?? 0,
+    ).toBe(0);
+    const rec = data()["mazeEnemies"][enemy];
+    expect([data()["teamMembers"][me].isDead, msgs().at(-1), rec.remainHp, rec.killAt]).toEqual([
+      true,
+      `4|${me}|${enemy}|${now + 20}`,
+      down,
+      now + 20,
+    ]);
+    expect(call("RoleTeamMazeRevive", { id: me, roleId: me }).code ?? 0).toBe(0);
+    // a report without the verdict is judged by the enemy's life alone: an enemy hero standing, the fight was lost
+    delete data()["mazeEnemies"][enemy];
+    expect(
+      call("RoleTeamMazeFightResult", { id: me, enemyId: enemy, enemyHp: [0.3, 0, 0, 0, 0], duration: 20 }).code ?? 0,
+    ).toBe(0);
+    expect([data()["teamMembers"][me].isDead, msgs().at(-1)]).toEqual([true, `4|${me}|${enemy}|${now + 20}`]);
+    expect(call("RoleTeamMazeRevive", { id: me, roleId: me }).code ?? 0).toBe(0);
   });
 
   it("move the walking rival along its loop in batches, and leave the away one still", () => {
@@ -253,7 +282,8 @@ describe("team-maze requests", () => {
   it("end the run once the boss's fight has played out, with the reward in every member's save", () => {
     const boss = cellId(5, 5);
     expect(
-      call("RoleTeamMazeFightResult", { id: me, enemyId: boss, enemyHp: [0, 0, 0, 0, 0], duration: 30 }).code ?? 0,
+      call("RoleTeamMazeFightResult", { id: me, enemyId: boss, enemyHp: [0, 0, 0, 0, 0], duration: 30, win: true })
+        .code ?? 0,
     ).toBe(0);
     world.tick(now + 29);
     expect(team()["status"]).toBe(4);

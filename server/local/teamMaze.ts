@@ -789,10 +789,15 @@ export class TeamMazeWorld {
     const enemyId = c.int("enemyId");
     const hp = c.nums("enemyHp", undefined, HEROES);
     const duration = c.int("duration", { min: 1, max: FIGHT_MAX });
+    // the battle's verdict: a fight in which both sides fell on one frame is lost, though no enemy hero stands
+    // (a report without it, in the command's shape without the verdict, is judged by the enemy's life alone)
+    const standing = hp.some((h) => h > 0);
+    const won = c.bool("win", !standing);
     const stage = this.stage(num(team["stage"]))!;
     const source = stage.objects.enemies[enemyId];
     if (!source) refuse(NO_SUCH, `没有敌人 ${enemyId}`);
     if (hp.length !== HEROES || hp.some((h) => h < 0 || h > 1)) refuse(BAD_PARAMETER, "剩余血量不对");
+    if (won && standing) refuse(BAD_PARAMETER, "胜利时敌将不能有剩余血量");
     const data = team["data"] as Obj;
     const member = data["teamMembers"][me];
     if (member["isDead"]) refuse(NOT_NOW, "已阵亡");
@@ -814,14 +819,13 @@ export class TeamMazeWorld {
       lockBy: me,
       isBoss,
     };
-    const lost = hp.some((h) => h > 0);
     const change: Obj = { mazeEnemies: { [enemyId]: data["mazeEnemies"][enemyId] } };
-    if (lost) {
+    if (!won) {
       Object.assign(member, { isDead: true, deadAt: lockTill });
       change["teamMembers"] = { [me]: { isDead: true, deadAt: lockTill } };
     }
     this.push(team, { data: change });
-    this.broadcast(team, `${lost ? 4 : 3}|${me}|${enemyId}|${lockTill}`);
+    this.broadcast(team, `${won ? 3 : 4}|${me}|${enemyId}|${lockTill}`);
   }
 
   revive(c: RoleCall): void {

@@ -303,11 +303,9 @@ sellGoods("RoleBuyWeekEventPack", {
     ),
   deliver(role, id, _val, g: Grant, game) {
     const row = game.tables.row("eventWeekShop", id) ?? {};
-    const rg = new RewardGrant(game, role).rewardString(String(row["chest"] ?? ""));
-    for (const [k, v] of Object.entries(rg.delta)) {
-      const had = g.role[k];
-      g.role[k] = had && typeof had === "object" && v && typeof v === "object" ? { ...had, ...v } : v;
-    }
+    RewardGrant.into(game, role, g)
+      .rewardString(String(row["chest"] ?? ""))
+      .mergeInto(g);
     const packs = map(role, "myWeekEventPack");
     const rec = (packs[id] ??= { id, boughtTimes: 0 });
     rec["boughtTimes"] = num(rec["boughtTimes"]) + 1;

@@ -68,10 +68,19 @@ export class TextMeasure {
   }
 
   /**
+   * Whether a line may not break between the two characters: inside a number (its decimal point too) or a Latin
+   * word, or after a sign.
+   */
+  static noBreakBetween(before: string, after: string): boolean {
+    return WORD.test(after) && (WORD.test(before) || SIGN.test(before) || (before === "." && DIGIT.test(after)));
+  }
+
+  /**
    * Where the lines of a run of items (characters, or "" for a picture) of these widths start when they are
    * wrapped at `maxWidth`: the index of the first item of each line but the first. An item that does not fit
-   * starts the next line, unless the line holds nothing yet; closing punctuation never starts a line and an
-   * opening bracket never ends one: the items before it go down with it (unless the line holds nothing else).
+   * starts the next line, unless the line holds nothing yet; closing punctuation never starts a line, an
+   * opening bracket never ends one and a number or Latin word is never cut ("20%" stays whole): the items before
+   * it go down with it (unless the line holds nothing else).
    */
   static breaks(items: readonly string[], widths: readonly number[], maxWidth: number, spacingX = 0): number[] {
     const out: number[] = [];
@@ -81,7 +90,13 @@ export class TextMeasure {
       const cw = widths[i]! + (i > start ? spacingX : 0);
       if (i > start && w + cw > maxWidth + 1e-9) {
         let b = i;
-        while (b > start && (NO_LINE_START.has(items[b]!) || NO_LINE_END.has(items[b - 1]!))) b--;
+        while (
+          b > start &&
+          (NO_LINE_START.has(items[b]!) ||
+            NO_LINE_END.has(items[b - 1]!) ||
+            TextMeasure.noBreakBetween(items[b - 1]!, items[b]!))
+        )
+          b--;
         // nothing but punctuation before it: the line is cut where it is full after all
         if (b === start) b = i;
         out.push(b);
@@ -114,6 +129,10 @@ export class TextMeasure {
   }
 }
 
+/** A character of a number or a Latin word, a digit, and a sign before a number. */
+const WORD = /^[0-9A-Za-z]$/;
+const DIGIT = /^[0-9]$/;
+const SIGN = /^[+\-−]$/;
 /** Characters a line does not start with (Chinese and Latin closing punctuation). */
 const NO_LINE_START: ReadonlySet<string> = new Set([..."，。、；：！？）」』》〉】〕｝］”’…—·～%,.;:!?)]}"]);
 /** Characters a line does not end with (opening brackets and quotes). */

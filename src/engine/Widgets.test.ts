@@ -88,6 +88,11 @@ describe("line breaking of Chinese text", () => {
     ["a line never gives up its last character", "一，，，，，，", ["一，，，，", "，，"]],
     ["punctuation that fits stays where it is", "一二三四，五六", ["一二三四，", "五六"]],
     ["a line break starts afresh", "一二三\n，四五六七八九", ["一二三", "，四五六七", "八九"]],
+    // a number is never cut: "20%" and "+1.5" go down whole
+    ["a number and its percent sign go down together", "一二三四20%", ["一二三四", "20%"]],
+    ["a signed decimal goes down whole", "一二三四+1.5", ["一二三四", "+1.5"]],
+    ["a Latin word is not cut", "一二三四Boss", ["一二三四", "Boss"]],
+    ["a number longer than the line is cut where the line is full", "1234567890123", ["1234567890", "123"]],
   ])("%s", (_what, text, lines) => {
     const l = child(director.getScene(), "l", 100, 0).addComponent(Label);
     l.fontSize = 20;

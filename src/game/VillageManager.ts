@@ -23,18 +23,6 @@ import { GlobalRoleManager } from "./social/GlobalRoleManager";
 
 type Obj = Record<string, any>;
 
-/** The guide dialog tool, as the welcome uses it (the guide layer's, looked up by name). */
-interface WelcomeDialog {
-  showDialog_simpleGuide(
-    npc: number,
-    text: string,
-    onGo: (() => void) | null,
-    onCancel: (() => void) | null,
-    goText: string,
-    cancelText: string,
-  ): void;
-}
-
 /** How long a fetched map counts as fresh, in seconds. */
 export const VILLAGE_MAP_FRESH_SECONDS = 120;
 /** The currency of the territory's tax. */
@@ -257,10 +245,7 @@ export class VillageManager {
       return;
     }
     const welcome = await this.getMsg();
-    const guides = lateClass<{ instance?: { tool_dialog?: WelcomeDialog | null } | null }>(
-      "GuideManager",
-      "不能邀请入驻领地",
-    );
+    const guides = lateClass("GuideManager", "不能邀请入驻领地");
     const tool = guides?.instance?.tool_dialog;
     if (!tool) {
       console.warn("VillageManager: 没有引导对话框，不能邀请入驻领地");
@@ -279,7 +264,7 @@ export class VillageManager {
         if (welcome.rwdGold > 0) {
           NetManager.role.clearRWD();
           NetManager.instance.requestCmdMode(RoleTakeVillageMsgItem(welcome.rwdIdx), () =>
-            join(() => lateClass<{ showGetRWD(): void }>("FlyerAction", "领地资源不飞入")?.showGetRWD()),
+            join(() => lateClass("FlyerAction", "领地资源不飞入")?.showGetRWD()),
           );
         } else join(() => {});
       },

@@ -55,21 +55,6 @@ const WATER_REPEAT_Z = 2;
 /** The black cover of a cave or portal walk. */
 const BLACK_OPAQUE = 255;
 
-/** What the stage asks of the enemy battle view it opens for a fight. */
-interface HiveBattleViewClass {
-  show(
-    colorId: number,
-    heroIds: readonly number[],
-    me: GGDRole,
-    enemy: GGDRole,
-    seed: number,
-    settings: BattleFieldTeamSetting[],
-    onShowEnd: (() => void) | null,
-    onHideEnd: (() => void) | null,
-    onResult: ((result: unknown) => void) | null,
-  ): void;
-}
-
 export class HiveStage extends Component implements HiveFieldEvents {
   nodeRoot_cameras: Node | null = null;
   /** The camera of the rig `nodeRoot_cameras`: it shows the stage's 3D world. */
@@ -435,7 +420,7 @@ export class HiveStage extends Component implements HiveFieldEvents {
   }
 
   onShowFight(colorId: number, me: GGDRole, enemy: GGDRole, seed: number, settings: BattleFieldTeamSetting[]): void {
-    const view = lateClass<HiveBattleViewClass>("BattleFieldView_hive", "游园的战斗不显示");
+    const view = lateClass("BattleFieldView_hive", "游园的战斗不显示");
     if (!view) return;
     // the own avatar waits for the replay to close (not only for the lock to run out), then takes its result
     const avatar = this.cameraAvatar;

@@ -14,7 +14,7 @@ import { DigMineBeforeTime, type HiveHero } from "./data/HiveHero";
 import { HiveHeroStateEnum as H } from "./data/HiveHeroStateEnum";
 import { HiveGridD } from "./data/hiveConstants";
 import type { HiveStage } from "./HiveStage";
-import { HeroFightY, HeroNameY, HeroNameZ, HiveStageHero, stackNames } from "./HiveStageHero";
+import { HeroFightY, HeroNameY, HeroNameZ, HiveStageHero, NAMES_APART, stackNames } from "./HiveStageHero";
 import { CameraDepth, CameraHeight } from "./hiveStageLayout";
 import { buildHiveStage, HiveStageGroups } from "./hiveStagePrefab";
 import "../net/data/GDRole";
@@ -209,6 +209,12 @@ function onScreen(n: Node, at: HiveStageHero): Rect {
   return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
 }
 
+/** A name's box widened at both sides by how far apart it keeps from a name beside it. */
+const widened = (r: Rect): Rect => {
+  const apart = (r.y1 - r.y0) * NAMES_APART;
+  return { ...r, x0: r.x0 - apart, x1: r.x1 + apart };
+};
+
 /** Screen pixels two boxes share across and up (a box of a name touching a frame by less than a pixel is clear). */
 const overlap = (a: Rect, b: Rect) => Math.min(a.x1 - b.x0, b.x1 - a.x0, a.y1 - b.y0, b.y1 - a.y0);
 
@@ -235,8 +241,9 @@ function expectStacked(figs: readonly HiveStageHero[]): void {
     frames.forEach((f, j) => {
       expect(overlap(n, f), `name ${i} over figure ${j}`).toBeLessThan(1);
     });
+    // nor does it share a row with a name placed before it nearer than the names stand apart
     names.forEach((m, j) => {
-      if (i !== j) expect(overlap(n, m), `names ${i} and ${j}`).toBeLessThan(1);
+      if (i !== j) expect(overlap(j < i ? widened(n) : n, m), `names ${i} and ${j}`).toBeLessThan(1);
     });
     // the name's box where its foot stands 3 pixels over its own frame
     const name = figs[i]!.label_name!.node;
@@ -251,7 +258,11 @@ function expectStacked(figs: readonly HiveStageHero[]): void {
     }
     name.y = y;
     const across = (a: Rect, b: Rect) => a.x0 < b.x1 && b.x0 < a.x1;
-    const under = [frames[i]!, ...[...frames, ...names.slice(0, i)].filter((b) => across(low, b) || across(n, b))];
+    const under = [
+      frames[i]!,
+      ...frames.filter((b) => across(low, b) || across(n, b)),
+      ...names.slice(0, i).filter((b) => across(widened(low), b) || across(widened(n), b)),
+    ];
     const gap = Math.min(...under.map((b) => n.y0 - b.y1).filter((g) => g > -1));
     expect(gap, `name ${i} rests on what is under it`).toBeGreaterThan(1);
     expect(gap, `name ${i} rests on what is under it`).toBeLessThan(6);
@@ -309,6 +320,15 @@ describe("the names over the figures", () => {
       [
         [0, 1, 0],
         [0, 1, 3],
+      ],
+      [],
+    ],
+    // side by side, their names on one row a few pixels apart: the second climbs over the first's name
+    [
+      "two side by side, their names a hair apart",
+      [
+        [0, 1, 0],
+        [4.1, 1, 0],
       ],
       [],
     ],

@@ -55,6 +55,11 @@ const HELD_STATES: ReadonlySet<H | undefined> = new Set([H.计算战斗结果, H
 /** Screen pixels kept between a name and the figure or name under it, and what counts as touching. */
 const NAME_GAP = 3;
 const TOUCH = 0.25;
+/**
+ * How far apart two names beside each other on one row stand at the least, in their heights on the screen: nearer,
+ * a name climbs over the other (two names a pixel apart, "孙仲谋赵子龙", read as one).
+ */
+export const NAMES_APART = 0.5;
 /** A lift (figure's units) the camera is asked about to know how far up a lift takes a name on the screen. */
 const LIFT_PROBE = 10;
 /** Steps a name takes at most to its place (each clears what it covers, or comes nearer to what it rests on). */
@@ -104,7 +109,8 @@ function liftName(fig: HiveStageHero, base: number, lift: number, out: number[])
 /**
  * Stacks the names (and fight markers) of the figures clear of the figures, as the camera shows them: each
  * name, in the list's order, takes the lowest lift at which it (with its marker while that shows) stands over
- * its own figure and covers no figure's frame nor a name placed before it, a few pixels over what it rests on.
+ * its own figure and covers no figure's frame nor a name placed before it, nor stands beside one on its row
+ * nearer than `NAMES_APART`, a few pixels over what it rests on.
  * A name thus stands just over its own figure where nothing else is near, and no higher than what stands under
  * it needs. A figure whose frame has not come keeps its name at a placeholder's head; without a camera
  * (nothing is shown) the names keep their place.
@@ -142,10 +148,11 @@ export function stackNames(figures: readonly HiveStageHero[], camera: Camera | n
       }
       const before = foot;
       for (let j = 0; j < figures.length; j++) {
-        // every figure's frame; the names placed before this one
+        // every figure's frame; the names placed before this one, and what stands beside them too near
         for (let k = 0; k < (j < i ? 2 : 1); k++) {
           const b = k === 0 ? frames[j]! : placed[j]!;
-          if (Number.isNaN(b[0]!) || !(own[0]! < b[2]! - TOUCH && b[0]! < own[2]! - TOUCH)) continue;
+          const apart = k === 0 ? 0 : (own[3]! - own[1]!) * NAMES_APART;
+          if (Number.isNaN(b[0]!) || !(own[0]! < b[2]! + apart - TOUCH && b[0]! < own[2]! + apart - TOUCH)) continue;
           if (own[1]! < b[3]! + NAME_GAP - TOUCH && b[1]! < own[3]!) foot = Math.max(foot, b[3]! + NAME_GAP);
         }
       }

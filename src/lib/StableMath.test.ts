@@ -7,7 +7,15 @@ import { StableMath } from "./StableMath";
 // Math over a million inputs drawn from the ranges replayed code uses and over all bit patterns, plus the
 // edge cases; the agreement of each is printed.
 
-const onV8 = typeof process !== "undefined" && typeof process.versions?.v8 === "string";
+/** The V8 whose results StableMath reproduces (Node 20's): another engine's Math is not the one to match. */
+const REFERENCE_V8 = "11.3.";
+const v8 = typeof process !== "undefined" ? process.versions?.v8 : undefined;
+const onV8 = v8?.startsWith(REFERENCE_V8) ?? false;
+if (v8 && !onV8) {
+  console.log(
+    `StableMath against V8's Math skipped: this is V8 ${v8}, and the results reproduced are V8 ${REFERENCE_V8}x's`,
+  );
+}
 
 /** xorshift32: a fast deterministic source of inputs. */
 let state = 0x9e3779b9;

@@ -8,8 +8,6 @@ import { RETURNING_PLATFORM_ID } from "../../server/sampleAccounts";
 import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { atPace, CONSENT, chromiumPath, PHONE, shown, startWebRun, stopRun, until, type WebRun } from "./webRun";
 
-if (!chromiumPath) console.warn("browser test of the page benchmarks' probes skipped: no Chromium found");
-
 let run: WebRun;
 
 beforeAll(async () => {

@@ -4,18 +4,10 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
-import { CHROMIUM_SETTING } from "../../tools/chromium";
 import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { freshServerAfterFailure } from "./freshServer";
 import type { UIPage } from "./uiPage";
 import { chromiumPath, START_PAGE, startWebRun, stopRun, type WebRun, waitAtPace } from "./webRun";
-
-if (!chromiumPath)
-  console.warn(
-    process.env[CHROMIUM_SETTING]
-      ? `browser tests skipped: ${CHROMIUM_SETTING} names ${process.env[CHROMIUM_SETTING]}, which is no executable`
-      : `browser tests skipped: no Chromium found (install Debian's chromium, or name one in ${CHROMIUM_SETTING})`,
-  );
 
 let run: WebRun;
 /** The local server of the file's run (set before its cases). */

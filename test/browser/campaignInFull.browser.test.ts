@@ -29,8 +29,6 @@ import {
   type WebRun,
 } from "./webRun";
 
-if (!chromiumPath) console.warn("browser test of the campaign's screens skipped: no Chromium found");
-
 let run: WebRun;
 let game: LocalServer;
 

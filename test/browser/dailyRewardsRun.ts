@@ -27,8 +27,6 @@ let run: WebRun;
 /** The local server of the file's run (set before its cases). */
 export let game: LocalServer;
 
-if (!chromiumPath) console.warn("browser test of the daily reward screens skipped: no Chromium found");
-
 /** Starts the run in its own build folder before the file's cases, stopped after them. */
 export function dailyRewardsRun(folder: string): void {
   beforeAll(async () => {

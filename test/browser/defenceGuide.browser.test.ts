@@ -32,8 +32,6 @@ const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
 const shots = join(artifacts, "browser");
 
-if (!chromiumPath) console.warn("browser test of the defence-layout guide skipped: no Chromium found");
-
 let browser: Browser;
 let server: StaticServer;
 let game: LocalServer;

@@ -24,9 +24,6 @@ import {
   type WebRun,
 } from "./webRun";
 
-if (!chromiumPath)
-  console.warn("browser test of the game's screens drawn as without caches skipped: no Chromium found");
-
 let run: WebRun;
 
 beforeAll(async () => {

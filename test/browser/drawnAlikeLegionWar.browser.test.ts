@@ -2,17 +2,15 @@
 // without one), against the local game server (`drawnAlike.browser.test.ts` says how): the registration over the
 // war's information, and the board of bases on the battle day with a base's panel over it, each read a while.
 import { describe, it } from "vitest";
-import { expectDrawnAlike, STILL_FRAMES, watchDrawing } from "./drawnAlikeRun";
+import { DRAW_ALL, expectDrawnAlike, STILL_FRAMES, watchDrawing } from "./drawnAlikeRun";
 import { BOARD, fightWar, INFO, legionWarRun, open, REG, shows, tap, until } from "./legionWarRun";
 import { chromiumPath, passGameTime, standStill, textOf } from "./webRun";
-
-if (!chromiumPath) console.warn("browser test of the legion war drawn as without caches skipped: no Chromium found");
 
 legionWarRun("web-drawnAlikeLegionWar");
 
 describe.skipIf(!chromiumPath)("the legion war's screens drawn as a renderer without caches draws them", () => {
   it("the registration opened over the war's information, read a while, and closed", async () => {
-    const page = await open("FamilyFightInfoView");
+    const page = await open("FamilyFightInfoView", DRAW_ALL);
     const problems = await watchDrawing(page);
     await until(page, shows(`${INFO}/listView/view/content/#4`), "the war information showed", 30_000);
     await standStill(page, STILL_FRAMES / 4);
@@ -31,7 +29,7 @@ describe.skipIf(!chromiumPath)("the legion war's screens drawn as a renderer wit
 
   it("the board of bases on the battle day read a while, a base's panel over it read and closed, the board dragged", async () => {
     fightWar([]);
-    const page = await open("FamilyFightInfoView");
+    const page = await open("FamilyFightInfoView", DRAW_ALL);
     const problems = await watchDrawing(page);
     await until(page, shows(`${INFO}/buttons/n_btnShowFight`), "the war information showed", 30_000);
     await tap(page, `${INFO}/buttons/n_btnShowFight`);

@@ -23,13 +23,19 @@ export async function watchDrawing(page: Page, problems: string[] = []): Promise
   return problems;
 }
 
+/**
+ * What the pages of these flows are opened with: every animation frame drawn (a test page draws every other one by
+ * default), so that the renderer draws each frame a player's page draws, a picture let go too early among them.
+ */
+export const DRAW_ALL = { draws: "all" };
+
 /** The start page as `account`, the twin comparing its frames from its engine's start, its console's errors kept. */
 export async function openWatched(
   run: PageRun,
   account: string,
   options: StartPageOptions = {},
 ): Promise<{ page: Page; problems: string[] }> {
-  const opened = await openStartPage(run, account, options);
+  const opened = await openStartPage(run, account, { ...options, query: { ...DRAW_ALL, ...options.query } });
   await watchDrawing(opened.page, opened.problems);
   return opened;
 }

@@ -19,8 +19,6 @@ import {
   type WebRun,
 } from "./webRun";
 
-if (!chromiumPath) console.warn("browser test of the festival windows skipped: no Chromium found");
-
 let run: WebRun;
 let game: LocalServer;
 

@@ -17,8 +17,6 @@ import {
   type WebRun,
 } from "./webRun";
 
-if (!chromiumPath) console.warn("browser test of the mailbox and the friends' help skipped: no Chromium found");
-
 let run: WebRun;
 /** The local server of the file's run (set before its cases). */
 export let game: LocalServer;

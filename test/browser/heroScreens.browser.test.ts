@@ -21,8 +21,6 @@ import {
   type WebRun,
 } from "./webRun";
 
-if (!chromiumPath) console.warn("browser test of the hero screens skipped: no Chromium found");
-
 let run: WebRun;
 
 beforeAll(async () => {

@@ -26,8 +26,6 @@ import {
   type WebRun,
 } from "./webRun";
 
-if (!chromiumPath) console.warn("browser test of the team-maze lobby skipped: no Chromium found");
-
 let run: WebRun;
 
 beforeAll(async () => {

@@ -28,8 +28,6 @@ import {
 
 type Obj = Record<string, any>;
 
-if (!chromiumPath) console.warn("browser test of digging in the team maze skipped: no Chromium found");
-
 let run: WebRun;
 
 beforeAll(async () => {

@@ -9,8 +9,6 @@ import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import type { KeptComparison } from "./hiveKeptPage";
 import { chromiumPath, PHONE, passGameTime, shot, startWebRun, stopRun, tapWhen, until, type WebRun } from "./webRun";
 
-if (!chromiumPath) console.warn("browser test of the team maze's kept cell pictures skipped: no Chromium found");
-
 let run: WebRun;
 
 beforeAll(async () => {

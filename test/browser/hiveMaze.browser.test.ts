@@ -32,8 +32,6 @@ import {
 
 type Obj = Record<string, any>;
 
-if (!chromiumPath) console.warn("browser test of the running team maze skipped: no Chromium found");
-
 let run: WebRun;
 
 beforeAll(async () => {

@@ -17,8 +17,6 @@ import {
   type WebRun,
 } from "./webRun";
 
-if (!chromiumPath) console.warn("browser test of the team-maze view skipped: no Chromium found");
-
 let run: WebRun;
 
 beforeAll(async () => {

@@ -66,12 +66,16 @@ export const REWARD = "GameUIRoot/UI/FamilyFightRewardView/body";
 export const BOARD = "GameUIRoot/UI/FamilyFightView";
 export const LOG = "GameUIRoot/UI/FamilyFightHistoryDetailView/body";
 
-/** The veteran's start page, on a screen of the development entry when one is named (else the main screen). */
-export async function open(screen?: string): Promise<Page> {
+/**
+ * The veteran's start page, on a screen of the development entry when one is named (else the main screen), with
+ * more options of its address if given.
+ */
+export async function open(screen?: string, query?: Record<string, string>): Promise<Page> {
   const { page } = await openStartPage(run, VETERAN_PLATFORM_ID, {
     device: LARGE_PHONE,
     problems: pageErrors,
     ...(screen ? { open: screen } : {}),
+    ...(query ? { query } : {}),
   });
   await agreeAndCloseNotice(page);
   return page;

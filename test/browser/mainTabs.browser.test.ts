@@ -28,8 +28,6 @@ import {
   type WebRun,
 } from "./webRun";
 
-if (!chromiumPath) console.warn("browser test of the main screen's tabs skipped: no Chromium found");
-
 let run: WebRun;
 let game: LocalServer;
 

@@ -32,8 +32,6 @@ import {
   type WebRun,
 } from "./webRun";
 
-if (!chromiumPath) console.warn("browser test of dropped connections skipped: no Chromium found");
-
 let run: WebRun;
 
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 // The offer windows in the web edition, in Debian's Chromium (skipped, saying so, without one), against the
 // local game server as the returning player: the offer that pops when the level-up pop-up closes, bought with
 // the development payment; the first-recharge window before and after its purchase; the gem offers with
-// three sets ticked; the recharge and stage-pass windows; as the veteran, an offer that the daily tasks' window
-// activates as it closes waits behind the bag the player opens at once and pops alone on the free main screen.
+// three sets ticked; the recharge and stage-pass windows; as the veteran, the offers that the daily tasks' window
+// activates as it closes: one comes up with the main screen, before the screen takes a tap, and none follows it.
 // Screenshots are kept under .artifacts/browser.
 
 import type { Page } from "playwright-core";
@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { SET_UP_UNLIMITED } from "../support/setUpLimit";
-import { takeChestOnEntry } from "./mainScreenBoxes";
+import { closeOffer, takeChestOnEntry } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,
   atPace,
@@ -27,8 +27,6 @@ import {
   tapNow,
   type WebRun,
 } from "./webRun";
-
-if (!chromiumPath) console.warn("browser test of the offer windows skipped: no Chromium found");
 
 let run: WebRun;
 let game: LocalServer;
@@ -82,7 +80,7 @@ describe.skipIf(!chromiumPath)("the offer windows in Chromium", () => {
     await page.context().close();
   }, 90_000);
 
-  it("an offer waits behind the window the player opens next, and pops alone once the main screen is free", async () => {
+  it("the offers the daily tasks activate as they close: one comes up with the main screen, alone, none after", async () => {
     const { page, problems } = await openStartPage(run, VETERAN_PLATFORM_ID, { device: LARGE_PHONE });
     await agreeAndCloseNotice(page, FAIL_SHOT);
     const main = `${UI}/SubscreenMain`;
@@ -94,23 +92,25 @@ describe.skipIf(!chromiumPath)("the offer windows in Chromium", () => {
     await tap(page, `${column}/n_dailyTask`);
     await until(page, shown(`${UI}/DailyTaskView/body/btn_close`), "the daily tasks showed", 15_000);
     await passGameTime(page, 1200);
-    // closing the daily tasks activates the level offers; the player taps the bag straight away
+    // closing the daily tasks activates the level offers: one comes up with the main screen, before the screen
+    // takes a tap (a tap meant for the bag never lands on an offer that comes up after it was aimed)
     await tap(page, `${UI}/DailyTaskView/body/btn_close`);
-    await until(page, `!(${shown(`${UI}/DailyTaskView`)}) && ${shown(`${column}/n_bag`)}`, "the daily tasks closed");
+    const offers = ["SurpriseGiftView", "SurpriseGiftView15", "SurpriseGiftView18"].map((v) => shown(`${UI}/${v}`));
+    const up = async () => ((await page.evaluate(`[${offers.join(",")}]`)) as boolean[]).filter(Boolean).length;
+    await atPace(page, () => until(page, offers.join(" || "), "an offer came up with the main screen", 15_000));
+    await passGameTime(page, 1500);
+    expect(await up()).toBe(1);
+    await shotAfterGameTime(page, "offer-withScreen");
+    expect(await closeOffer(page)).toBe(true);
+    // the others do not follow it: the bag opens at the tap, and nothing comes up behind it or after it
     await tapNow(page, `${column}/n_bag`);
     const bag = `${UI}/BagView/btn_close`;
     await until(page, shown(bag), "the bag opened", 15_000);
-
-    // the offers would have popped by now (in the game's time) but for the bag over the main screen
     await passGameTime(page, 2500);
-    const offers = ["SurpriseGiftView", "SurpriseGiftView15", "SurpriseGiftView18"].map((v) => shown(`${UI}/${v}`));
-    expect(await page.evaluate(`[${offers.join(",")}]`)).toEqual([false, false, false]);
-    await shotAfterGameTime(page, "offer-behindBag");
+    expect(await up()).toBe(0);
     await tap(page, bag);
-    // back on the free main screen, left alone a moment (in the game's time): one offer window
-    await atPace(page, () => until(page, offers.join(" || "), "the offer popped on the main screen", 15_000));
-    await passGameTime(page, 1500);
-    expect(((await page.evaluate(`[${offers.join(",")}]`)) as boolean[]).filter(Boolean)).toHaveLength(1);
+    await passGameTime(page, 2500);
+    expect(await up()).toBe(0);
     await shotAfterGameTime(page, "offer-afterBag");
     expect(problems).toEqual([]);
     await page.context().close();

@@ -27,8 +27,6 @@ import {
   type WebRun,
 } from "./webRun";
 
-if (!chromiumPath) console.warn("browser test of the recruit hall skipped: no Chromium found");
-
 let run: WebRun;
 let game: LocalServer;
 

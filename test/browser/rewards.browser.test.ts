@@ -24,8 +24,6 @@ import {
   type WebRun,
 } from "./webRun";
 
-if (!chromiumPath) console.warn("browser test of the reward screens skipped: no Chromium found");
-
 let run: WebRun;
 let game: LocalServer;
 /** The returning player as the server first shaped it: each test starts from it. */

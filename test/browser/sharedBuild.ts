@@ -11,7 +11,7 @@
 // is built whole under .artifacts, as before.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { findChromium, WORKER_BROWSER_SETTING } from "../../tools/chromium";
+import { noChromium, WORKER_BROWSER_SETTING } from "../../tools/chromium";
 import { buildWeb, bundleBrowser, pageHtml, releaseBuilder, repoDir, sourceMapsOf } from "../../tools/webBuild";
 import { endedRuns } from "../support/runTemp";
 import type { TestPage } from "./webRun";
@@ -132,10 +132,15 @@ function removeRun(run: string): void {
 /**
  * Starts the shared folder's build in this run's own folder (skipped, as the tests are, without a Chromium), names
  * the folder to the workers, and has each worker keep one Chromium for the files it runs (`launchChromium`).
- * Answers the run's teardown, which waits for a build still going and removes the run's folder.
+ * Answers the run's teardown, which waits for a build still going and removes the run's folder. Without a Chromium
+ * it says why in one line, the run's one notice that its browser files are skipped.
  */
 export async function setup(): Promise<(() => Promise<void>) | undefined> {
-  if (!findChromium()) return undefined;
+  const missing = noChromium();
+  if (missing) {
+    console.warn(`browser tests skipped: ${missing}`);
+    return undefined;
+  }
   // the folders of runs that were killed
   for (const ended of endedRuns(artifacts, RUN_PREFIX)) removeRun(ended);
   const run = join(artifacts, `${RUN_PREFIX}${process.pid}`);

@@ -22,8 +22,6 @@ import {
   type WebRun,
 } from "./webRun";
 
-if (!chromiumPath) console.warn("browser test of a slow connection skipped: no Chromium found");
-
 let run: WebRun;
 
 beforeAll(async () => {

@@ -24,8 +24,6 @@ import {
   type WebRun,
 } from "./webRun";
 
-if (!chromiumPath) console.warn("browser test of the chat and friends screens skipped: no Chromium found");
-
 let run: WebRun;
 
 beforeAll(async () => {

@@ -12,8 +12,6 @@ import { GroundColour } from "./stageGround";
 import type { StageState } from "./stagePage";
 import { chromiumPath, type PageRun, PHONE, shots, startPageRun, stopRun } from "./webRun";
 
-if (!chromiumPath) console.warn("browser test of the stage skipped: no Chromium found");
-
 let run: PageRun;
 
 beforeAll(async () => {

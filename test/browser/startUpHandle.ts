@@ -579,7 +579,11 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
       try {
         e.renderer.render();
         const drawn = e.canvas.getContext("2d")!.getImageData(x, y, w, h).data;
-        const fresh = new OffscreenCanvas(e.canvas.width, e.canvas.height);
+        // (on a canvas of the page's kind: a clip's edge within a pixel is smoothed on it, drawn hard offscreen)
+        const fresh = Object.assign(document.createElement("canvas"), {
+          width: e.canvas.width,
+          height: e.canvas.height,
+        });
         const other = new CanvasRenderer(fresh);
         try {
           other.followsHints = false;

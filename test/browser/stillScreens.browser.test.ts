@@ -32,9 +32,6 @@ import {
   type WebRun,
 } from "./webRun";
 
-if (!chromiumPath)
-  console.warn("browser test of screens standing still past the kept pictures' horizon skipped: no Chromium found");
-
 let run: WebRun;
 
 beforeAll(async () => {
@@ -188,7 +185,7 @@ describe.skipIf(!chromiumPath)("a screen that stood still past the kept pictures
       await until(page, `${textOf(c.number)} !== ${JSON.stringify(before)} && ${LOADED}`, `${c.number} changed`);
       // what the change set going (a reward's flight, the level-up's halo) has played
       await passGameTime(page, 1500);
-      await standStill(page, STILL_FRAMES, 60_000);
+      await standStill(page, STILL_FRAMES);
       await c.next(page);
       await passGameTime(page, 600);
       const shot = `stillScreens-${c.shot}.png`;

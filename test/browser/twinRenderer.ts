@@ -2,14 +2,19 @@
 // and size, and compared with what the page's renderer drew (on the page, for the browser tests): the proof that
 // what the page's renderer keeps, copies and reuses draws what a renderer without any of it draws, on the game's
 // own screens. The twin keeps nothing from frame to frame (each frame it draws is drawn whole, each picture made
-// anew); it draws the frames in which the scene changed and a few after each (what the renderers draw while a size
-// holds counts the frames drawn), and those it is compared on. Those are every `every`-th frame in which the page drew
-// something, the first frame that drew after a still stretch (one that drew nothing for `STILL_FRAMES` frames),
-// a frame every `STILL_EVERY` frames while the page draws nothing (a page that stopped drawing shows then), and
-// each frame in which a draw of the page's failed. Left out of the comparison is what the page draws otherwise
-// than at its size while that size changes (a label from its picture of the size before, a nine-slice in pieces
-// through its node's transform, until the new size has held), labels drawn scaled (in a 3D scene) and numbers drawn
-// glyph by glyph: their edges are rasterised otherwise than the twin's, drawn at their size.
+// anew). It is compared on every `every`-th frame in which the page drew something, the first frame that drew after
+// a still stretch (one that drew nothing for `STILL_FRAMES` frames), a frame every `STILL_EVERY` frames while the page
+// draws nothing (a page that stopped drawing shows then), and each frame in which a draw of the page's failed. It
+// draws those frames, and besides them only the frames that keep it counting as the page's renderer counts: what the
+// renderers draw while a new size holds counts the frames they drew it in (a label zooming, a nine-slice resizing, a
+// 2D picture scaled until it is kept at its size), so the twin draws each frame in which the page's renderer or its
+// own last frame drew something whose size had not held yet, and, while a 3D scene shows, each frame in which the
+// scene changed and those after it until its upright pictures have held theirs. A 2D scene that changes without a
+// new size (a ticker scrolling under a dialog, a countdown's digits) is drawn by the twin only where it is compared.
+// Left out of the comparison is what the page draws otherwise than at its size while that size changes (a label
+// from its picture of the size before, a nine-slice in pieces through its node's transform, until the new size has
+// held), labels drawn scaled (in a 3D scene) and numbers drawn glyph by glyph: their edges are rasterised otherwise
+// than the twin's, drawn at their size.
 
 import { changes } from "../../src/engine/changeStamps";
 import { director } from "../../src/engine/Director";
@@ -18,7 +23,7 @@ import type { Node } from "../../src/engine/Node";
 import { Sprite } from "../../src/engine/Sprite";
 import { CanvasRenderer, type RendererOptions } from "../../src/platform/web/CanvasRenderer";
 import { type DisplayList, type DrawCommand, DrawOp } from "../../src/platform/web/DisplayList";
-import { SLICE_HOLD_FRAMES } from "../../src/platform/web/render/canvas";
+import { type SizeHolds, SLICE_HOLD_FRAMES } from "../../src/platform/web/render/canvas";
 import type { WebEngine } from "../../src/platform/web/WebEngine";
 
 /** The renderer to check the page's against: it keeps and copies nothing. */
@@ -35,11 +40,11 @@ const STILL_FRAMES = 60;
 /** While the page draws nothing, a frame is compared every this many frames. */
 const STILL_EVERY = 600;
 /**
- * Frames after a change of the scene in which the twin draws although the scene stands still: a picture whose size
- * or picture changed is drawn scaled until it has held some frames (`KEEP_AFTER_FRAMES` at most), counted in the
- * frames drawn.
+ * Frames after a change of a 3D scene in which the twin draws although the scene stands still: an upright 3D
+ * picture whose size or picture changed is drawn scaled until it has held them `KEEP_AFTER_FRAMES` frames, counted
+ * in the frames drawn.
  */
-const SETTLE_FRAMES = 32;
+const SETTLE_3D_FRAMES = 32;
 /** A colour channel may differ by this much (a rounding step of blending) without the pixel counting as unlike. */
 const CHANNEL_STEP = 8;
 
@@ -57,8 +62,9 @@ export interface TwinMismatch {
 
 /** What the twin saw since it was started. */
 export interface TwinResult {
-  /** Frames the page drew (rendered) and frames compared. */
+  /** Frames the page drew (rendered), frames the twin drew and frames compared. */
   frames: number;
+  twinFrames: number;
   compared: number;
   /** Compared frames after a still stretch. */
   afterStill: number;
@@ -97,6 +103,10 @@ interface Twin {
   beyond: TwinMismatch[];
   failedBefore: number;
   pictures: { page: string; twin: string; unlike: string } | null;
+  /** Frames the twin drew. */
+  drawn: number;
+  /** Whether the twin's last frame drew something whose size had not held yet (it draws the next one too). */
+  holding: boolean;
   /** The scene's change stamp and the shared changes after the last frame, and the frames left to draw after a change. */
   stamp: number;
   shared: number;
@@ -105,6 +115,34 @@ interface Twin {
 
 let twin: Twin | null = null;
 const pageRender = CanvasRenderer.prototype.render;
+
+/** The renderer's own record of what changed its size on the canvas a few frames ago (labels' and sprites' holds). */
+type RendererHolds = { _labels: { _holds: SizeHolds<Label> }; _sprites: { _holds: SizeHolds<Sprite> } };
+
+/** The renderers whose holds are watched, each with whether its frame under way drew a size not held yet. */
+const watched = new WeakMap<CanvasRenderer, { holding: boolean }>();
+
+/**
+ * Whether `r`'s frame under way drew something whose new size had not held `SLICE_HOLD_FRAMES` frames yet (a label
+ * zooming, a nine-slice resizing, a 2D picture scaled), read by watching its holds from the first call on.
+ */
+function holdsOf(r: CanvasRenderer): { holding: boolean } {
+  let seen = watched.get(r);
+  if (seen) return seen;
+  const mark = { holding: false };
+  seen = mark;
+  watched.set(r, mark);
+  const own = r as unknown as RendererHolds;
+  for (const h of [own._labels._holds, own._sprites._holds] as SizeHolds<object>[]) {
+    const hold = h.hold;
+    h.hold = function (this: SizeHolds<object>, k, pw, ph) {
+      const held = hold.call(this, k, pw, ph);
+      if (held <= SLICE_HOLD_FRAMES) mark.holding = true;
+      return held;
+    };
+  }
+  return seen;
+}
 
 /** A node's path of names below the scene. */
 function pathOf(n: Node | null): string {
@@ -141,9 +179,8 @@ function drawsAt(r: CanvasRenderer, x: number, y: number): string[] {
   return out.slice(-8);
 }
 
-/** The renderer's own record of what changed its size on the canvas a few frames ago (labels' and sprites' holds). */
-type Holds<K extends object> = { _holds: { _held: WeakMap<K, { pw: number; ph: number; held: number }> } };
-type RendererHolds = { _labels: Holds<Label>; _sprites: Holds<Sprite> };
+/** What a renderer's holds (see `holdsOf`) keep of each thing whose size on the canvas changed. */
+type Held<K extends object> = { _held: WeakMap<K, { pw: number; ph: number; held: number }> };
 
 /**
  * The canvas boxes (x0, y0, x1, y1 each, two pixels wider all round) of what the page's last frame drew otherwise
@@ -153,8 +190,9 @@ type RendererHolds = { _labels: Holds<Label>; _sprites: Holds<Sprite> };
  */
 function drawnWhileResizing(r: CanvasRenderer): number[] {
   const list = lastList(r);
-  const holds = (r as unknown as RendererHolds)._labels._holds._held;
-  const spriteHolds = (r as unknown as RendererHolds)._sprites._holds._held;
+  const own = r as unknown as RendererHolds;
+  const holds = (own._labels._holds as unknown as Held<Label>)._held;
+  const spriteHolds = (own._sprites._holds as unknown as Held<Sprite>)._held;
   const boxes: number[] = [];
   for (let i = 0; i < list.length; i++) {
     const c = list.commands[i]!;
@@ -227,7 +265,11 @@ function drawTwin(e: WebEngine, t: Twin): void {
     t.canvas.height = page.height;
   }
   t.renderer.invalidate();
+  const own = holdsOf(t.renderer);
+  own.holding = false;
   pageRender.call(t.renderer, director.getScene());
+  t.holding = own.holding;
+  t.drawn++;
 }
 
 /** Compares the page's canvas with the twin's, drawn in this frame. */
@@ -294,12 +336,17 @@ export function startTwin(e: WebEngine, options: TwinOptions = {}): void {
     beyond: [],
     failedBefore: e.renderer.stats.failedDrawsInAll,
     pictures: null,
+    drawn: 0,
+    // (a new twin has held nothing yet: it draws until its own sizes have held)
+    holding: true,
     stamp: -1,
     shared: -1,
     settling: 0,
   };
   const r = e.renderer;
+  const pageHolds = holdsOf(r);
   r.render = function (this: CanvasRenderer, scene) {
+    pageHolds.holding = false;
     pageRender.call(this, scene);
     const t = twin;
     // (the page's frame is drawn whatever the twin does)
@@ -318,14 +365,15 @@ export function startTwin(e: WebEngine, options: TwinOptions = {}): void {
       if (t.sinceCompare >= STILL_EVERY) why = "in a still stretch";
     }
     if (this.stats.failedDraws > 0 && !why) why = "a draw failed";
-    // the twin draws the frames in which the scene changed, and those that follow until what is drawn while its
-    // size holds has settled: it keeps and copies nothing, but counts such frames as the page's renderer does
+    // the twin keeps and copies nothing, but counts the frames a new size has held as the page's renderer does:
+    // it draws the frames in which either drew a size not held yet, and a 3D scene's frames after a change
     const stamp = (director.getScene() as unknown as { _stamp: number })._stamp;
-    if (stamp !== t.stamp || changes.shared !== t.shared) t.settling = SETTLE_FRAMES;
+    if (stamp !== t.stamp || changes.shared !== t.shared) t.settling = SETTLE_3D_FRAMES;
     t.stamp = stamp;
     t.shared = changes.shared;
-    if (t.settling > 0 || why) drawTwin(e, t);
+    const settling3D = t.settling > 0 && this.stats.nodes3D > 0;
     if (t.settling > 0) t.settling--;
+    if (why || pageHolds.holding || t.holding || settling3D) drawTwin(e, t);
     if (!why) return;
     t.drawnSince = 0;
     t.sinceCompare = 0;
@@ -339,6 +387,7 @@ export function twinResult(e: WebEngine): TwinResult | null {
   if (!t) return null;
   return {
     frames: t.frames,
+    twinFrames: t.drawn,
     compared: t.compared,
     afterStill: t.afterStill,
     worst: t.worst,

@@ -102,8 +102,9 @@ export interface UIPage {
    * Plays a scene of still sprites and labels with moving ones under, between and over them (one turned,
    * one half transparent, one in a mask, one drifting away), still ones that a cached layer cannot hold
    * over moving ones (half transparent, turned), labels over labels, a still label whose text changes far
-   * from the moving ones and one beside them, a moving sprite that stops and a still one that starts: each
-   * frame drawn by the page's renderer and, on a canvas of its own, by one without cached layers.
+   * from the moving ones and one beside them, a moving sprite that stops and a still one that starts, a still
+   * mask whose edges fall within rows of pixels: each frame drawn by the page's renderer and, on a canvas of
+   * its own of the page's kind, by one without cached layers.
    */
   layeredRun(frames: number): LayeredFrame[];
   /**
@@ -1448,7 +1449,16 @@ async function start(): Promise<UIPage> {
       movers.push(over);
       const late = add("late", 640, 1180, 60, 40, "button");
       late.setSiblingIndex(5);
-      const other = new OffscreenCanvas(engine.canvas.width, engine.canvas.height);
+      // a still mask whose edges fall half-way through a row of pixels, far from the moving ones: in the base
+      const between = add("between", 360, 1130.5, 300, 40, "white");
+      between.addComponent(Mask);
+      add("inBetween", 0, 0, 320, 60, "button", between);
+      // (drawn on a canvas of the page's kind: a page's canvas smooths a clip's edge within a pixel, an offscreen
+      // one draws it hard)
+      const other = Object.assign(document.createElement("canvas"), {
+        width: engine.canvas.width,
+        height: engine.canvas.height,
+      });
       const straight = new CanvasRenderer(other, undefined, { layers: false });
       const report: LayeredFrame[] = [];
       for (let f = 0; f < frames; f++) {

@@ -381,16 +381,35 @@ const STARVED_STRETCH = 8;
 const MIN_LOOK_MS = 1000;
 
 /**
+ * Milliseconds (on an idle machine, stretched by the load) the game's clock may stand still while a test waits for
+ * the game's time to pass: its page draws no frame (it hung, or its loop stopped).
+ */
+const GAME_CLOCK_STALL_MS = 30_000;
+
+/**
  * Lets `ms` of the game's time pass (its frames run at `frames` to each animation frame, `GAME_PACE` by default),
- * as `waitForTimeout` lets that much wall time.
+ * as `waitForTimeout` lets that much wall time; however long a busy machine takes to step the game's frames, so
+ * long as its clock moves on (it fails once the clock has stood still for `GAME_CLOCK_STALL_MS`).
  */
 export async function passGameTime(page: Page, ms: number, frames = GAME_PACE): Promise<void> {
   const key = JSON.stringify(`pass ${++pacedWaits}`);
+  const clock = () => page.evaluate("window.startUp.gameTime()") as Promise<number>;
   try {
-    await page.waitForFunction(`window.startUp.passAtPace(${key}, ${ms / 1000}, ${frames})`, undefined, {
-      timeout: loadScaled(ms + 30_000),
-      polling: 16,
-    });
+    let at = await clock();
+    for (let limit = loadScaled(ms + GAME_CLOCK_STALL_MS); ; limit = loadScaled(GAME_CLOCK_STALL_MS)) {
+      try {
+        await page.waitForFunction(`window.startUp.passAtPace(${key}, ${ms / 1000}, ${frames})`, undefined, {
+          timeout: limit,
+          polling: 16,
+        });
+        return;
+      } catch (e) {
+        if (!(e instanceof Error && e.name === "TimeoutError")) throw e;
+        const now = await clock();
+        if (!(now > at)) throw new Error(`the game's clock stood still while ${ms} ms of its time were to pass`);
+        at = now;
+      }
+    }
   } catch (e) {
     await page.evaluate(`window.startUp?.endPacedWait?.(${key})`).catch(() => {});
     throw e;
@@ -497,18 +516,31 @@ export async function dragIntoView(page: Page, path: string): Promise<void> {
   await until(page, whole, `${path} lay whole on the screen after three drags`, 2000);
 }
 
+/** Still frames drawn at most in one call of the page's handle (a busy machine's call still answers soon). */
+const STILL_FRAMES_A_CALL = 600;
+/**
+ * Milliseconds (on an idle machine, stretched by the load) a still stretch may go without one frame drawn: the game
+ * waits that long on an answer, a fetch or a load that does not come.
+ */
+const STILL_STALL_MS = 30_000;
+
 /**
  * Draws `frames` of the page's frames at once (the engine stepped a 60th of a second each, `window.startUp.drawFrames`):
- * a screen standing still for as long, passed in the time its drawing takes; within `ms` in all (its frames draw
- * little; the answers and files the game awaits meanwhile come in between).
+ * a screen standing still for as long, passed in the time its drawing takes, however long a busy machine takes to
+ * draw them; the answers and files the game awaits meanwhile come in between. Fails once the page has drawn none of
+ * them for `stallMs`: the game waits on something outside it that does not come.
  */
-export async function standStill(page: Page, frames: number, ms = 120_000): Promise<void> {
+export async function standStill(page: Page, frames: number, stallMs = STILL_STALL_MS): Promise<void> {
   let left = frames;
-  for (const end = Date.now() + ms; left > 0; ) {
-    left -= (await page.evaluate(`window.startUp.drawFrames(${left})`)) as number;
+  for (let drewAt = Date.now(); left > 0; ) {
+    const drawn = (await page.evaluate(`window.startUp.drawFrames(${Math.min(left, STILL_FRAMES_A_CALL)})`)) as number;
+    left -= drawn;
     if (left <= 0) break;
-    if (Date.now() > end) throw new Error(`the page drew ${frames - left} of ${frames} still frames`);
-    await page.waitForTimeout(20);
+    const stall = loadScaled(stallMs);
+    if (drawn > 0) drewAt = Date.now();
+    else if (Date.now() - drewAt > stall)
+      throw new Error(`the page drew ${frames - left} of ${frames} still frames, then none for ${stall} ms`);
+    else await page.waitForTimeout(20);
   }
 }
 
@@ -668,7 +700,7 @@ export async function reach(page: Page, target: string, what: string, failShot?:
       `${UI}/${v}/body/btn_close`,
     ]),
   ];
-  const end = Date.now() + 30_000;
+  const end = Date.now() + loadScaled(30_000);
   const either = [target, ...steps.map(([when]) => when)].map(shown).join(" || ");
   while (Date.now() < end) {
     if (await page.evaluate(shown(target))) return;

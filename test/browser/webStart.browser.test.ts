@@ -5,6 +5,7 @@
 
 import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync, utimesSync } from "node:fs";
+import { constants } from "node:os";
 import { join } from "node:path";
 import { encode } from "@msgpack/msgpack";
 import type { Browser } from "playwright-core";
@@ -21,6 +22,8 @@ interface Run {
 }
 
 const runs: Run[] = [];
+/** A start's exit code once SIGTERM has stopped it: the signal's status, as a shell gives it. */
+const ENDED_BY_SIGTERM = 128 + constants.signals.SIGTERM;
 
 /** Starts `npm start` on a free page port and waits for the address it prints. */
 function start(): Promise<Run> {
@@ -104,7 +107,7 @@ describe("npm start", () => {
     if (chromiumPath) expect(await Promise.all([reachesHandOver(a!), reachesHandOver(b!)])).toEqual([true, true]);
 
     b!.child.kill("SIGTERM");
-    expect(await b!.exited).toBe(0);
+    expect(await b!.exited).toBe(ENDED_BY_SIGTERM);
     expect(existsSync(join(webRunsDir, `run-${b!.child.pid}`))).toBe(false);
     expect(await settingsOf(a!)).toEqual(sa);
     expect(await loginAnswers(a!)).toBe(true);
@@ -125,7 +128,7 @@ describe("npm start", () => {
     expect(built(c)).toBeDefined();
     expect(built(c)).not.toBe(servedBy);
     c.child.kill("SIGTERM");
-    expect(await c.exited).toBe(0);
+    expect(await c.exited).toBe(ENDED_BY_SIGTERM);
     // the page being served goes on from its own build, whatever the later starts did
     const script = await fetch(new URL("main.js", a.page));
     expect([script.status, existsSync(servedBy!)]).toEqual([200, true]);

@@ -30,8 +30,6 @@ import {
   type WebRun,
 } from "./webRun";
 
-if (!chromiumPath) console.warn("browser test of the window's shapes skipped: no Chromium found");
-
 let run: WebRun;
 beforeAll(async () => {
   if (!chromiumPath) return;

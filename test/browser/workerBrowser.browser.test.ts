@@ -1,9 +1,9 @@
 // The worker's one Chromium, held by each browser file in turn: a file's contexts are its own, and closing its
 // hold closes them and leaves the browser to the files after it. It is started without the features Playwright
-// turns off and without the omnibox's pop-ups drawn as web pages, which no context of a test needs.
+// turns off and without what no page of ours uses (the omnibox's pop-ups drawn as web pages among them).
 import { type Browser, chromium } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { findChromium, launchChromium, WORKER_BROWSER_SETTING } from "../../tools/chromium";
+import { findChromium, launchChromium, UNUSED_FEATURES, WORKER_BROWSER_SETTING } from "../../tools/chromium";
 
 const chromiumPath = findChromium();
 
@@ -32,7 +32,7 @@ describe.skipIf(!chromiumPath || !process.env[WORKER_BROWSER_SETTING])("the work
     expect(next.contexts()).toEqual([]);
   });
 
-  it("is started without the features Playwright turns off, and a new context opens no pop-up of the omnibox", async () => {
+  it("is started without the features Playwright turns off and those no page of ours uses, and its contexts open nothing but their pages", async () => {
     /** The features a browser was started without, from its command line as its version page shows it. */
     const disabled = async (browser: Browser) => {
       const page = await browser.newPage();
@@ -42,23 +42,30 @@ describe.skipIf(!chromiumPath || !process.env[WORKER_BROWSER_SETTING])("the work
       // (Chromium goes by the last one given)
       return ([...line.matchAll(/--disable-features=(\S*)/g)].at(-1)?.[1] ?? "").split(",");
     };
-    /** The targets besides the tests' own pages (a web pop-up of the omnibox is one). */
+    /** The targets besides the pages (a web pop-up of the omnibox would be one, a page's worker is one). */
     const others = async (browser: Browser) => {
       const cdp = await browser.newBrowserCDPSession();
       const { targetInfos } = (await cdp.send("Target.getTargets")) as { targetInfos: { type: string; url: string }[] };
       await cdp.detach();
-      return targetInfos.filter((t) => t.type !== "page").map((t) => `${t.type} ${t.url}`);
+      return targetInfos.filter((t) => t.type !== "page").map((t) => t.type);
     };
     const plain = await chromium.launch({ executablePath: chromiumPath!, headless: true });
     const ours = await launchChromium(chromiumPath!);
     try {
-      expect(await disabled(ours)).toEqual(expect.arrayContaining(await disabled(plain)));
-      // (the plain one does open them: the check sees them where they are)
-      await plain.newContext().then((c) => c.newPage());
-      expect(await others(plain)).not.toEqual([]);
+      const [playwrights, own] = await Promise.all([disabled(plain), disabled(ours)]);
+      expect(own).toEqual(expect.arrayContaining([...playwrights, ...UNUSED_FEATURES]));
       const page = await ours.newPage();
       expect(await page.evaluate("1 + 1")).toBe(2);
       expect(await others(ours)).toEqual([]);
+      // (the check sees what is there: a worker the page starts, gone once it is ended)
+      await page.evaluate(() => {
+        (globalThis as { worker?: Worker }).worker = new Worker(
+          URL.createObjectURL(new Blob(["setInterval(() => {}, 1000)"])),
+        );
+      });
+      await expect.poll(() => others(ours)).toEqual(["worker"]);
+      await page.evaluate(() => (globalThis as { worker?: Worker }).worker?.terminate());
+      await expect.poll(() => others(ours)).toEqual([]);
     } finally {
       await Promise.all([plain.close(), ours.close()]);
     }

@@ -11,7 +11,9 @@ import { director } from "../../src/engine/Director";
 import { input } from "../../src/engine/Input";
 import { Label } from "../../src/engine/Label";
 import type { Node } from "../../src/engine/Node";
+import { SurpriseGiftManager } from "../../src/game/pay/SurpriseGiftManager";
 import { ModeManager } from "../../src/game/run/ModeManager";
+import { SubscreenMain } from "../../src/game/subscreen/main/SubscreenMain";
 import { RewardBox2 } from "../../src/game/ui/reward/RewardBox2";
 import { RoleLevelUpState, RoleLevelUpView } from "../../src/game/ui/roleLevelUp/RoleLevelUpView";
 import { awaitingServer } from "../../tools/headlessRun";
@@ -119,6 +121,11 @@ function tappable(n: Node | null | undefined, fadesIn = false): n is Node {
   );
 }
 
+/** An offer comes up with the main screen: it is due, its activation is on its way, or a window is loading. */
+function offerOnItsWay(): boolean {
+  return !!SubscreenMain.instance?.offerComing || SurpriseGiftManager.onlyAwaited() || !!ModeManager.instance?.isInMode;
+}
+
 /** The windows of the offers that pop over the main screen. */
 export const OFFER_WINDOWS = ["SurpriseGiftView", "SurpriseGiftView15", "SurpriseGiftView18"] as const;
 
@@ -167,8 +174,9 @@ export async function playBoxes(done: () => boolean, seconds = 30): Promise<stri
         input.tapNode(pop.fadeNode!);
       return false;
     }
-    // an offer that popped after the level-up or a won stage: closed as a player would (not one of the boxes)
-    if (closeOffer()) return false;
+    // an offer that popped after the level-up or a won stage: closed as a player would (not one of the boxes);
+    // one due to come up with the main screen (its activation on its way, its window loading) is waited for
+    if (closeOffer() || offerOnItsWay()) return false;
     return done();
   });
   if (!ok) {

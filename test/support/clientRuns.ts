@@ -60,7 +60,10 @@ export interface ClientRunResult {
   /** What the game sent to console.error during the run (the game's own faults show there). */
   errors: string[];
   code: number;
-  /** The line that ended it (a stop, the time-out), or null for a run that reached its goal. */
+  /**
+   * The run's closing line, as the command prints it last: "done: …" when it did what was asked, "stopped: …" when it
+   * could not (a stop, the time-out).
+   */
   last: string | null;
   /** Seconds between the client's server clock and the server's own at the end. */
   clockGap: number;

@@ -12,6 +12,9 @@ export class FakeLimitPack implements LimitPackRecord {
   activeInfos: ActiveInfo[] = [];
   /** What `tryActive` answers; an activation adds a showing and runs the callback at once. */
   canActivate = true;
+  /** The activation's callback waits for `answer()` (the server's answer to its request) instead. */
+  answerLater = false;
+  private pendingAnswer: (() => void) | null = null;
   readonly calls: string[] = [];
   /** The text `refreshShowDuration` saves (none when null). */
   saveText: string | null = null;
@@ -23,8 +26,16 @@ export class FakeLimitPack implements LimitPackRecord {
     if (!this.canActivate) return false;
     // a new showing starts its count now, as the record's does
     this.activeInfos.push({ targetType: 0, showDuration: 0, showDurationSaveTime: Math.floor(Config.serverTime) });
-    callback?.();
+    if (this.answerLater) this.pendingAnswer = callback ?? null;
+    else callback?.();
     return true;
+  }
+
+  /** The server's answer to the activation held by `answerLater`. */
+  answer(): void {
+    const cb = this.pendingAnswer;
+    this.pendingAnswer = null;
+    cb?.();
   }
 
   getLeftTime(serverTime: number, index: number): number {

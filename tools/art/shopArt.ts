@@ -101,6 +101,12 @@ function sampleVipHeroes(): number[] {
 }
 
 /**
+ * Where a VIP hero banner's picture draws its marks, across its width: the crown over "VIP" on the left, the hero's
+ * frame on the right (the banner's text and button stand between them).
+ */
+export const VIP_HERO_BANNER = { width: 340, mark: [30, 94], hero: [230, 326] } as const;
+
+/**
  * The VIP hero banners ("otherIcons/vipHero_<hero>", loaded by path): the hero standing armed in a gold
  * frame on the right with its rarity's stars, a crown over "VIP" on the left; the banner's text names the
  * hero and the VIP level.

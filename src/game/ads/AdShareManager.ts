@@ -25,7 +25,6 @@ import type { RedPointManager } from "../redPoint/RedPointManager";
 import { GameLife } from "../run/GameLife";
 import { ModeManager } from "../run/ModeManager";
 import { StaticRoot } from "../run/StaticRoot";
-import type { UseAdCouponBox } from "../ui/useAdCoupon/UseAdCouponBox";
 import { AdManager } from "./AdManager";
 import { AdShareResult } from "./AdShareResult";
 import type { AdViewType } from "./AdViewType";
@@ -100,9 +99,7 @@ export class AdShareManager {
       return;
     }
     const couponBox =
-      role.getAdCoupon > 0
-        ? lateClass<typeof UseAdCouponBox>("UseAdCouponBox", "the video plays without the coupon question")
-        : null;
+      role.getAdCoupon > 0 ? lateClass("UseAdCouponBox", "the video plays without the coupon question") : null;
     if (couponBox) {
       couponBox.show(
         null,

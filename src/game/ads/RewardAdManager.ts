@@ -38,7 +38,7 @@ export class RewardAdManager {
    */
   private devVideo(): void {
     if (this.rewardAd || !DevHost.active) return;
-    const DevRewardAd = lateClass<new () => RewardAdBase>("DevRewardAd", "no development video plays");
+    const DevRewardAd = lateClass("DevRewardAd", "no development video plays");
     if (DevRewardAd) this.rewardAd = new DevRewardAd();
   }
 

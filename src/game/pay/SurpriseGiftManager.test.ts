@@ -118,6 +118,30 @@ describe("SurpriseGiftManager", () => {
     ]);
   });
 
+  it("awaits an activation on its way; its answer queues the window, unless another window came up meanwhile", () => {
+    const open = vi.spyOn(SurpriseGiftView, "show").mockImplementation(() => {});
+    for (const id of [T.秘境礼包1, T.秘境礼包2, T.秘境礼包3]) packs[id]!.answerLater = true;
+    SurpriseGiftManager.check(T.秘境礼包1);
+    const state = () => [
+      SurpriseGiftManager.onlyAwaited(),
+      SurpriseGiftManager.anyWaiting(),
+      SurpriseGiftManager.queuedNow(),
+    ];
+    expect(state()).toEqual([true, true, []]);
+    packs[T.秘境礼包1]!.answer();
+    expect(state()).toEqual([false, true, [T.秘境礼包1]]);
+    // another on its way when the first comes up: its answer queues nothing
+    SurpriseGiftManager.check(T.秘境礼包2);
+    expect([SurpriseGiftManager.showQueued(), open.mock.calls]).toEqual([true, [[T.秘境礼包1]]]);
+    packs[T.秘境礼包2]!.answer();
+    expect(state()).toEqual([false, false, []]);
+    // one never answered (its request failed) is given up after its wait
+    SurpriseGiftManager.check(T.秘境礼包3);
+    expect(SurpriseGiftManager.onlyAwaited()).toBe(true);
+    Config.serverTime = NOW + 31;
+    expect(state()).toEqual([false, false, []]);
+  });
+
   it.each([
     ["an idle run", () => registerClass("AutoRunningView", Object.assign(class {}, { instance: {} }))],
     ["a guide", () => registerClass("GuideManager", Object.assign(class {}, { instance: { guideCount: 1 } }))],

@@ -9,9 +9,13 @@ import { SeedManagerArtifact } from "../../seed/SeedManagerArtifact";
 import { SeedStorePackType, SeedStorePackType2 } from "../../seed/SeedStorePackType";
 import { livePlayer } from "../host/livePlayer";
 import { RestartGameManager } from "../run/RestartGameManager";
-import type { SurpriseGiftView } from "../ui/surpriseGift/SurpriseGiftView";
 import { limitPackOf, num, type StorePackRow, storePackIdMin, storePackTable } from "./limitPacks";
 
+/**
+ * Seconds of server time an offer's window waits for its activation's answer; one unanswered by then is given
+ * up (its request failed), and comes up no more.
+ */
+const ANSWER_WAIT_SECONDS = 30;
 /** Seconds of server time between two saves of the offers' time on show. */
 export const SURPRISE_GIFT_SAVE_SECONDS = 300;
 
@@ -27,26 +31,51 @@ export class SurpriseGiftManager {
   static nextUpdateTime = 0;
 
   /**
-   * Ordinary offers activated whose window waits for the main screen to be free (nothing over it, no guide, the
-   * player's hands off it for a moment), oldest first; with the restart count they were queued in.
+   * Ordinary offers activated whose window waits for the main screen's moment (it shows again from under what
+   * lay over it, no guide runs), oldest first; with the restart count they were queued in.
    */
   private static queued: number[] = [];
   private static queuedRun = -1;
+  /** Offers whose activation is on its way to the server, by id: the server time its window gives up waiting. */
+  private static awaiting = new Map<number, number>();
 
   /**
    * Tries to activate an offer; true when it was. An ordinary offer's window, once the activation is stored,
    * waits in the queue of `showQueued`: it never opens over what the player is doing (a guide, a chest, a
-   * result, another window) or under a tap.
+   * result, another window) or under a tap. While the activation is on its way the offer counts as awaited.
    */
   static check(id: number, popup = true): boolean {
     if (!SwitcherManager.instance.pay) return false;
     const record = limitPackOf(id);
     if (!record) return false;
     if (record.seed.type2 !== SeedStorePackType2.普通) return record.tryActive();
-    return record.tryActive(() => {
+    const awaiting = SurpriseGiftManager.awaitingNow();
+    // set once the activation has gone to the server: its answer comes later
+    let sent = false;
+    let answered = false;
+    const activated = record.tryActive(() => {
+      answered = true;
+      // an answer that comes after another offer's window has come up in its moment does not follow it
+      if (sent && !awaiting.delete(id)) return;
       if (!popup || SurpriseGiftManager.idleRunOpen() || SurpriseGiftManager.guideRunning()) return;
       SurpriseGiftManager.queue(id);
     });
+    sent = activated && !answered;
+    if (sent && popup) awaiting.set(id, Config.serverTime + ANSWER_WAIT_SECONDS);
+    return activated;
+  }
+
+  /** The activations on their way (a restart forgets them; one unanswered past its wait is given up). */
+  private static awaitingNow(): Map<number, number> {
+    SurpriseGiftManager.queuedNow();
+    const now = Config.serverTime;
+    for (const [id, until] of SurpriseGiftManager.awaiting) if (until < now) SurpriseGiftManager.awaiting.delete(id);
+    return SurpriseGiftManager.awaiting;
+  }
+
+  /** Whether no offer is queued yet, but an activation is on its way whose offer will be. */
+  static onlyAwaited(): boolean {
+    return SurpriseGiftManager.queuedNow().length === 0 && SurpriseGiftManager.awaitingNow().size > 0;
   }
 
   /** Puts an offer's window in the queue (once; the queue holds at most one entry a row of the table). */
@@ -60,6 +89,7 @@ export class SurpriseGiftManager {
     if (SurpriseGiftManager.queuedRun !== RestartGameManager.restartCount) {
       SurpriseGiftManager.queuedRun = RestartGameManager.restartCount;
       SurpriseGiftManager.queued = [];
+      SurpriseGiftManager.awaiting.clear();
     }
     return SurpriseGiftManager.queued;
   }
@@ -70,9 +100,8 @@ export class SurpriseGiftManager {
    * main screen's offer button lists them). True when a window opened.
    */
   static showQueued(): boolean {
+    if (!SurpriseGiftManager.anyWaiting()) return false;
     const q = SurpriseGiftManager.queuedNow();
-    // a guide (the new-player road's too, whose dialogs do not hold the main screen) or an idle run goes first
-    if (q.length === 0 || SurpriseGiftManager.guideRunning() || SurpriseGiftManager.idleRunOpen()) return false;
     const now = Config.serverTime;
     const first = q.find((id) => {
       const record = limitPackOf(id);
@@ -80,8 +109,22 @@ export class SurpriseGiftManager {
     });
     q.length = 0;
     if (first === undefined) return false;
-    lateClass<typeof SurpriseGiftView>("SurpriseGiftView", "the offer's window does not open")?.show(first);
+    SurpriseGiftManager.awaiting.clear();
+    lateClass("SurpriseGiftView", "the offer's window does not open")?.show(first);
     return true;
+  }
+
+  /**
+   * Whether an offer's window waits for the main screen's moment: one is queued or its activation is on its way,
+   * and neither a guide (the new-player road's too, whose dialogs do not hold the main screen) nor an idle run
+   * goes first.
+   */
+  static anyWaiting(): boolean {
+    return (
+      (SurpriseGiftManager.queuedNow().length > 0 || SurpriseGiftManager.awaitingNow().size > 0) &&
+      !SurpriseGiftManager.guideRunning() &&
+      !SurpriseGiftManager.idleRunOpen()
+    );
   }
 
   private static idleRunOpen(): boolean {

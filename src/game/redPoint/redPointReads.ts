@@ -5,6 +5,7 @@
 
 import { Config } from "../../lib/Config";
 import { lateClass } from "../../lib/lateClass";
+import type { LateClasses, LateClassName, LateNumberName } from "../../lib/lateClasses";
 import { mapValues, readValue } from "../../net/data/readValue";
 import { NetManager } from "../../net/NetManager";
 import { SeedManagerGameSetting } from "../../seed/SeedManagerGameSetting";
@@ -81,33 +82,41 @@ export interface TableLike {
   getFirst?(): Obj | undefined;
 }
 
+/** The names of the late classes whose `instance` is a list table. */
+export type TableName = {
+  [K in LateClassName]: LateClasses[K] extends { instance?: TableLike | null } ? K : never;
+}[LateClassName];
+
+/** The loaded table of a table class named `K`. */
+type TableOf<K extends TableName> = LateClasses[K] extends { instance?: infer T } ? NonNullable<T> : never;
+
 /**
  * The loaded table of a table class, looked up by its name: null (quietly) while the class exists but its
  * table is not loaded, null with one logged line naming the class while it does not exist at all.
  */
-export function table(name: string): TableLike | null {
-  const cls = lateClass<{ instance?: TableLike | null }>(name, "红点按无数据处理");
+export function table<K extends TableName>(name: K): TableOf<K> | null {
+  const cls = lateClass(name, "红点按无数据处理") as { instance?: TableOf<K> | null } | null;
   const t = cls?.instance;
   return t && typeof t === "object" ? t : null;
 }
 
 /** The rows of a table in ascending id; none without the table. */
-export function rowsOf(name: string): Obj[] {
-  const values = table(name)?.values;
+export function rowsOf(name: TableName): Obj[] {
+  const values = (table(name) as TableLike | null)?.values;
   return Array.isArray(values) ? values : [];
 }
 
 /** A row of a table by id, or null. */
-export function rowOf(name: string, id: number): Obj | null {
-  const t = table(name);
+export function rowOf(name: TableName, id: number): Obj | null {
+  const t = table(name) as TableLike | null;
   if (typeof t?.get !== "function") return null;
   const r = t.get(id);
   return r && typeof r === "object" ? r : null;
 }
 
 /** A static number of a settings class looked up by name (its class named once in the log while missing). */
-export function staticOf(className: string, field: string): number | null {
-  const cls = lateClass<Obj>(className, "红点按无数据处理");
+export function staticOf<K extends LateClassName>(className: K, field: LateNumberName<K>): number | null {
+  const cls = lateClass(className, "红点按无数据处理");
   return cls ? readValue(cls[field]) : null;
 }
 
@@ -146,14 +155,14 @@ export function holds(listOrMap: unknown, id: number): boolean {
 
 /** The chat store of the social feature while it exists (looked up by name), else null. */
 export function chatManager(): Obj | null {
-  const cls = lateClass<{ instance?: Obj | null }>("ChatManager", "聊天红点不亮");
+  const cls = lateClass("ChatManager", "聊天红点不亮");
   const m = cls?.instance;
   return m && typeof m === "object" ? m : null;
 }
 
 /** The cached legion record while the legion manager exists and has loaded it, else null. */
 export function familyRecord(): Obj | null {
-  const cls = lateClass<{ instance?: Obj | null }>("FamilyManager", "军团红点不亮");
+  const cls = lateClass("FamilyManager", "军团红点不亮");
   const f = cls?.instance?.["family"];
   return f && typeof f === "object" ? f : null;
 }
@@ -165,6 +174,6 @@ export function chatKey(a: number, b: number): string {
 
 /** Whether purchases are offered in this edition and host (the payment manager's answer; no without it). */
 export function payOffered(): boolean {
-  const pay = lateClass<{ instance?: { showPayFunction?(): boolean } }>("PayManager", "不提供购买");
+  const pay = lateClass("PayManager", "不提供购买");
   return pay?.instance?.showPayFunction?.() === true;
 }

@@ -171,7 +171,7 @@ export class ExGameModulManager {
     };
     if (showProgress) {
       ModeManager.instance?.startMode(MODE);
-      lateClass<typeof LoadingView2>("LoadingView2", "a feature loads without its download panel")?.show((view) => {
+      lateClass("LoadingView2", "a feature loads without its download panel")?.show((view) => {
         if (ended) {
           view.removeUI();
           return;

@@ -13,8 +13,6 @@ import { PlatformManager } from "../../lib/PlatformManager";
 import { liveRole } from "../../net/data/liveRole";
 import { SeedManagerGameSetting } from "../../seed/SeedManagerGameSetting";
 import { StaticRoot } from "../run/StaticRoot";
-import type { EffectControl_LevelUpHalo } from "../ui/common/EffectControl_LevelUpHalo";
-import type { EffectControl_Win } from "../ui/common/EffectControl_Win";
 import { fighterIconsPath, ResManager } from "./ResManager";
 
 type Done = () => void;
@@ -133,11 +131,8 @@ export class LoadPackManager {
    * backgrounds, and the equipment and artifact icons when the player's progress calls for them.
    */
   preload(): void {
-    lateClass<typeof EffectControl_LevelUpHalo>(
-      "EffectControl_LevelUpHalo",
-      "the level-up halo is not preloaded",
-    )?.checkPrefab();
-    lateClass<typeof EffectControl_Win>("EffectControl_Win", "the win effect is not preloaded")?.checkPrefab();
+    lateClass("EffectControl_LevelUpHalo", "the level-up halo is not preloaded")?.checkPrefab();
+    lateClass("EffectControl_Win", "the win effect is not preloaded")?.checkPrefab();
     const pm = PlatformManager;
     if ((pm.isNativeIOS && !Config.IsTW) || pm.isNativeAndroid) return;
     const common2 = BundleManager.instance.bundles[BundleType.res_common2];

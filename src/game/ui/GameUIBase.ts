@@ -95,6 +95,11 @@ export class GameUIBase extends Component {
   /** The views that have begun to close and are not gone yet (their hide, or what they wait for before it). */
   private static readonly closingViews = new Set<GameUIBase>();
 
+  /** Whether a view has begun to close or is gone. */
+  static isLeaving(view: GameUIBase): boolean {
+    return !view.node?.isValid || GameUIBase.closingViews.has(view);
+  }
+
   /** Whether a view has begun to close and is not gone yet (one destroyed on another road counts no more). */
   static anyClosing(): boolean {
     for (const v of GameUIBase.closingViews) if (!v.node?.isValid) GameUIBase.closingViews.delete(v);

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { LogicScreen } from "../../../startup/lib/LogicScreen";
 import { installFakeNode } from "../../../test/support/FakeNetNode";
 import { sampleRecord } from "../../../test/support/sampleRoles";
+import { worldBox } from "../../../test/support/uiFixtures";
 import { makeUIScene } from "../../../test/uiScene";
 import { ensureSampleTables } from "../../../tools/sampleData";
 import { director, instantiate, type Node, Prefab, view, Widget } from "../../engine";
@@ -59,7 +60,6 @@ const pose = (rig: GridRig | null) =>
 const cases: [string, string, (n: Node) => unknown, [number, number]?][] = [
   ["the attack board", AttackGridFormationViewPrefab, (n) => pose(n.getComponent(AttackGridFormationView)!.rig)],
   ["the defence board", DefenseGridFormationViewPrefab, (n) => pose(n.getComponent(DefenseGridFormationView)!.rig)],
-  ["the legion war's top bar", FamilyFightViewPrefab, (n) => n.getComponent(FamilyFightView)!.w_center!.node.scale],
   [
     "the treasure bag's cards of a row",
     TreasureView_bagPrefab,
@@ -161,6 +161,26 @@ describe("the team maze in a landscape window", () => {
       -LogicScreen.height / 2,
     ]);
     expect(LogicScreen.width).toBeGreaterThan(column);
+  });
+});
+
+describe("the legion war board's top bar", () => {
+  it.each([
+    ["a landscape window", 1280, 720],
+    ["a phone", 360, 640],
+    ["a tall phone", 390, 844],
+  ])("keeps its flags, names, scores, VS and clock within the bar on %s", (_what, w, h) => {
+    const n = opened(FamilyFightViewPrefab, w, h);
+    const v = n.getComponent(FamilyFightView)!;
+    for (const l of v.l_names) l!.string = "江东少年老将";
+    v.l_timeStr!.string = "准备日";
+    v.l_time!.string = "00:01:28";
+    const bar = worldBox(n.getChildByName("topBar")!);
+    const out = v.w_center!.node.children.filter((c) => {
+      const b = worldBox(c);
+      return b.xMin < bar.xMin || b.xMax > bar.xMax || b.yMin < bar.yMin || b.yMax > bar.yMax;
+    });
+    expect(out.map((c) => c.name)).toEqual([]);
   });
 });
 

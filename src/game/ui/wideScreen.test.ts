@@ -97,6 +97,7 @@ it.each([
   ["the hero form", "FormationView", "fade"],
   ["the private chat", "ChatView", "bg"],
   ["the city battle", "ThreeKingdomBattlefieldViewV2", "sp_bg"],
+  ["the legion war's board", "FamilyFightView", "back"],
 ])("%s, open over the main screen, covers it whole", (_, name, backdrop) => {
   const box = worldBox(views.get(name)!.getChildByName(backdrop)!);
   expect([box.xMin, box.xMax, box.height]).toEqual([0, WIDE, HIGH]);

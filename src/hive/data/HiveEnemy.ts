@@ -238,10 +238,10 @@ export class HiveEnemy extends HiveMechanism {
           this.adjustTeamSettings(s);
           settings = s;
         }),
-      (field) => {
+      (field, win) => {
         const seed = field.rand.seed;
         const { enemyHp, duration } = hiveFightOutcome(field, this.enemyHeroIds);
-        HiveNetManager.fight(this.id, enemyHp, duration, () => onDone(me, enemy, seed, settings), onRefused);
+        HiveNetManager.fight(this.id, enemyHp, duration, win, () => onDone(me, enemy, seed, settings), onRefused);
       },
     );
   }

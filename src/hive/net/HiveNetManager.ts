@@ -187,10 +187,17 @@ export class HiveNetManager {
     HiveNetManager.send(RoleTeamMazeHeartbeat(id), onDone, onRefused);
   }
 
-  static fight(enemyId: number, enemyHp: number[], duration: number, onDone: Done, onRefused?: Done): void {
+  static fight(
+    enemyId: number,
+    enemyHp: number[],
+    duration: number,
+    win: boolean,
+    onDone: Done,
+    onRefused?: Done,
+  ): void {
     const id = HiveNetManager.teamId();
     if (id === null) return;
-    HiveNetManager.send(RoleTeamMazeFightResult(id, enemyId, enemyHp, duration), onDone, onRefused);
+    HiveNetManager.send(RoleTeamMazeFightResult(id, enemyId, enemyHp, duration, win), onDone, onRefused);
   }
 
   /** Calls an empty vehicle to a dock (the dock's position × 1000 and direction). */

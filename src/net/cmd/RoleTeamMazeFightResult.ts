@@ -1,6 +1,10 @@
 import { Cmd } from "./Cmd";
 
-/** Reports a team-maze fight: the five enemy heroes' remaining life rates and the whole seconds it took. */
+/**
+ * Reports a team-maze fight: the five enemy heroes' remaining life rates, the whole seconds it took, and whether
+ * the battle was won: a side beaten on the frame it beat the other lost (the battle's own end rule), which the
+ * enemy's life alone cannot tell.
+ */
 export class CmdRoleTeamMazeFightResult extends Cmd {
   static override pool: CmdRoleTeamMazeFightResult[] = [];
   constructor() {
@@ -13,6 +17,7 @@ export function RoleTeamMazeFightResult(
   enemyId: number,
   enemyHp: number[],
   duration: number,
+  win: boolean,
 ): CmdRoleTeamMazeFightResult {
-  return CmdRoleTeamMazeFightResult.newOne({ id, enemyId, enemyHp, duration });
+  return CmdRoleTeamMazeFightResult.newOne({ id, enemyId, enemyHp, duration, win });
 }

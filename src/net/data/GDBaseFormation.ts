@@ -39,7 +39,7 @@ export function ascendingKeys(grids: Grids | null | undefined): number[] {
 
 /** After a defence save: the legion manager takes the layout into a waiting legion war. Looked up by name. */
 function syncDefenceToLegionWar(): void {
-  const manager = lateClass<{ instance?: Obj }>("FamilyManager", "防守格阵不会同步到军团战")?.instance;
+  const manager = lateClass("FamilyManager", "防守格阵不会同步到军团战")?.instance;
   if (manager && typeof manager["synBaseFormationToFamilyBattle"] === "function") {
     manager["synBaseFormationToFamilyBattle"]();
   }

@@ -10,10 +10,6 @@ import type { NetManager } from "../NetManager";
 import { SyncKind, syncData } from "../syncData";
 import { liveRole } from "./liveRole";
 
-/** The reward dialog as the record opens it (the view type `default` is 0). */
-interface RewardBoxLike {
-  show(viewType: number, onCreated: null, onShown: (() => void) | null): void;
-}
 const REWARD_VIEW_DEFAULT = 0;
 
 /** The network manager, reached by name: it imports the player record, which imports this module. */
@@ -61,7 +57,7 @@ export class GDTeamMazeSaveData extends DataBase {
     }
     liveRole()?.["clearRWD"]?.();
     manager.requestCmdMode(RoleTeamMazeTakeRwd(), () => {
-      const box = lateClass<RewardBoxLike>("RewardBox", "游园奖励不显示");
+      const box = lateClass("RewardBox", "游园奖励不显示");
       if (box) box.show(REWARD_VIEW_DEFAULT, null, onShown ?? null);
       else onShown?.();
     });

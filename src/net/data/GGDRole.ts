@@ -126,6 +126,14 @@ export class GGDRole extends DataBase {
     return this;
   }
 
+  /**
+   * Whether a snapshot is a player's: ids of 0 and below stand for figures the server plays (the ladder's
+   * strategists, shadows), whom no friend request, message, black list, result or legion invitation reaches.
+   */
+  static isPlayer(snapshot: { id: number }): boolean {
+    return snapshot.id > 0;
+  }
+
   /** The soldier records of a full player record whose `active` flag is set, in the order of its map. */
   static activeSoldiers(role: Obj): Obj[] {
     return mapValues<Obj>(role["mySoldiers"]).filter((s) => !!s?.["active"]);

@@ -6,6 +6,7 @@
 
 import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import { registerClass } from "../../../engine/classRegistry";
+import type { EventTouch } from "../../../engine/EventTouch";
 import type { Label } from "../../../engine/Label";
 import { Node } from "../../../engine/Node";
 import type { Sprite } from "../../../engine/Sprite";
@@ -34,6 +35,7 @@ import { RolePurchaseProcessingDoneWX } from "../../../net/cmd/RolePurchaseProce
 import { RolePurchaseProcessingDoneZFB } from "../../../net/cmd/RolePurchaseProcessingDoneZFB";
 import { RoleSubscribe } from "../../../net/cmd/RoleSubscribe";
 import { SocialBroadcastMentor } from "../../../net/cmd/SocialBroadcastMentor";
+import { ExGDReward } from "../../../net/data/ExGDReward";
 import { ExGDRole } from "../../../net/data/ExGDRole";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
@@ -76,10 +78,11 @@ const REMINDER_STAGE = 6;
 /** The busy mode of a continued battle while its view comes up. */
 const CONTINUE_MODE = "SM.show";
 /**
- * Seconds the screen stays free and untouched before an offer opens of its own accord: longer than a player
- * takes from closing a window to the next tap, so the offer does not come up under it.
+ * Seconds at most that the screen, shown again with an offer due, holds taps while its chain runs before the
+ * offer comes up (the chain's steps take a frame each) or the offer's activation is answered (a round trip); a
+ * longer wait lets the screen take taps again, and the offer waits for its next showing.
  */
-export const POPUP_QUIET_SECONDS = 1.5;
+const OFFER_HOLD_SECONDS = 0.5;
 /** The daily quest type of the daily subscription. */
 const DAILY_SUBSCRIBE_QUEST = 20;
 /** Quest states below this one are still open. */
@@ -102,7 +105,7 @@ interface Guides {
 }
 
 function guides(): Guides | null {
-  const cls = lateClass<{ instance?: Guides }>("GuideManager", "主界面没有引导");
+  const cls = lateClass("GuideManager", "主界面没有引导");
   return cls?.instance ?? null;
 }
 
@@ -183,10 +186,21 @@ export class SubscreenMain extends GameUIBase {
   gowExpireAt_max = 0;
   isSendRoleUpLevel = false;
   funcId = -1;
-  /** Local time (s) since which nothing covers the screen without a break (-1: covered now). */
-  private freeSince = -1;
-  /** Local time (s) of the player's last touch on the screen. */
-  private lastTouch = -1;
+  /** Local time (s) since which no view lies over the screen (-1: one does now, or the screen is hidden). */
+  private shownSince = -1;
+  /**
+   * An offer activated while a view lay over the screen (or as it went) waits for the screen to show again: it
+   * comes up with it once the chain has nothing to show, and the screen takes no tap meanwhile (`holding`), so
+   * that no tap is aimed at the screen under an offer that then comes up. One activated while the screen shows
+   * waits for its next showing.
+   */
+  private offerDue = false;
+  /** The screen's buttons take no touch now: an offer is due and the chain runs (for `OFFER_HOLD_SECONDS` at most). */
+  private holding = false;
+  /** Local time (s) at which the hold began (-1: none yet since the screen showed). */
+  private holdFrom = -1;
+  /** An offer came up of its own accord since the screen last showed: its close brings no other. */
+  private offerPopped = false;
   private _am: ActionMonitorHandleManager | null = null;
 
   get am(): ActionMonitorHandleManager {
@@ -243,9 +257,16 @@ export class SubscreenMain extends GameUIBase {
 
   onLoad(): void {
     SubscreenMain.instance = this;
-    // the player's touches on the screen are noted (in the capture phase, letting them through as before), so
-    // that a pop-up of its own accord never comes up under a finger
-    this.node.on(Node.EventType.TOUCH_START, () => (this.lastTouch = Config.now), this, true);
+    // while an offer is due to come up with the screen, the screen's buttons take no touch (held in the capture
+    // phase): the few frames until it shows never take a tap the offer would then lie over
+    this.node.on(
+      Node.EventType.TOUCH_START,
+      (e: EventTouch) => {
+        if (this.holding) e.stopPropagation();
+      },
+      this,
+      true,
+    );
     this.node.swallowTouches = false;
     VoiceManager.playBGM(BGMTypeEnum.Main);
     this.am.add(ActionMonitorType.kuaTian, () => this.onKuaTian());
@@ -264,10 +285,7 @@ export class SubscreenMain extends GameUIBase {
     super.start();
     this.scheduleOnce(() => {
       this.dealVillage(() => {
-        lateClass<{ instance?: { checkFamilyInfo?(force: boolean): void } }>(
-          "FamilyManager",
-          "不读取军团",
-        )?.instance?.checkFamilyInfo?.(false);
+        lateClass("FamilyManager", "不读取军团")?.instance?.checkFamilyInfo?.(false);
       });
     }, VILLAGE_DELAY);
     const role = NetManager.role;
@@ -276,7 +294,7 @@ export class SubscreenMain extends GameUIBase {
     }
     this.checkMentor();
     StaticRoot.instance?.initEffectTouch();
-    lateClass<{ tryShow?(): void }>("PayForShareView", "不处理代付邀请")?.tryShow?.();
+    lateClass("PayForShareView", "不处理代付邀请")?.tryShow?.();
     const root = StaticRoot.instance;
     if (root) {
       this.funcId = root.getNewFunctionId();
@@ -306,10 +324,7 @@ export class SubscreenMain extends GameUIBase {
   private startUpPopUp(): void {
     const role = NetManager.role;
     if (Object.keys(role.caughtHeroes ?? {}).length > 0) {
-      const caught = lateClass<{ tryShow?(onCreated: (view: GameUIBase) => void): void }>(
-        "CaughtHeroView_caught",
-        "俘虏处理界面不打开",
-      );
+      const caught = lateClass("CaughtHeroView_caught", "俘虏处理界面不打开");
       if (caught?.tryShow) {
         caught.tryShow((view) => {
           SubscreenMain.tryHide();
@@ -346,9 +361,7 @@ export class SubscreenMain extends GameUIBase {
    * taken; without it (or without rewards) both run at once.
    */
   private chechStageReward(shown: (() => void) | null, taken: (() => void) | null = null): void {
-    const box = lateClass<{
-      chechStageReward_subscreenMain?(shown: (() => void) | null, taken: (() => void) | null): void;
-    }>("RewardBox2", "关卡奖励不打开");
+    const box = lateClass("RewardBox2", "关卡奖励不打开");
     if (box?.chechStageReward_subscreenMain) box.chechStageReward_subscreenMain(shown, taken);
     else {
       shown?.();
@@ -381,9 +394,7 @@ export class SubscreenMain extends GameUIBase {
 
   private giveUpBattle(): void {
     ExGDRole.failWave(() => {
-      const lose = lateClass<{
-        show?(initiative: boolean, sound: SoundTypeEnum, onShown: unknown, home: unknown): void;
-      }>("BattleFieldLose2View", "不显示战斗失败");
+      const lose = lateClass("BattleFieldLose2View", "不显示战斗失败");
       lose?.show?.(true, SoundTypeEnum.失败, null, null);
     }, false);
   }
@@ -435,39 +446,74 @@ export class SubscreenMain extends GameUIBase {
   }
 
   onDisable(): void {
-    this.freeSince = -1;
+    this.shownSince = -1;
+    this.holding = false;
   }
 
   update(dt: number): void {
     RedPointManager.instance.subscreenMain_update(dt);
     this.update_pay();
-    if (!this.chainGateOpen()) {
-      this.freeSince = -1;
-      return;
-    }
-    if (this.freeSince < 0) this.freeSince = Config.now;
-    this.chainStep();
-    this.offerQueued();
+    this.watchViewsOver();
+    this.holding = false;
+    if (!this.chainGateOpen()) return;
+    if (!this.chainStep()) this.offerQueued();
+    else this.holdForOffer();
+  }
+
+  /** Notes the screen showing again from under a view: the moment an offer activated meanwhile comes up with it. */
+  private watchViewsOver(): void {
+    const root = StaticRoot.instance;
+    // a toast lies over nothing
+    const over = (root?.ui?.childrenCount ?? 0) > 1 || !!root?.uiTop?.children.some((n) => !n.getComponent(InfoBox));
+    if (over) this.shownSince = -1;
+    if (over || this.shownSince >= 0) return;
+    this.shownSince = Config.now;
+    this.offerDue = !this.offerPopped && SurpriseGiftManager.anyWaiting();
+    this.offerPopped = false;
+    this.holdFrom = -1;
+  }
+
+  /** An offer is due to come up with the screen (the screen holds taps while its chain runs or its answer comes). */
+  get offerComing(): boolean {
+    return this.offerDue;
   }
 
   /**
-   * After the chain's steps, when none of them opened anything: an offer activated meanwhile opens, once the
-   * screen has been free and untouched for a moment (it waited behind the guides, chests, results and windows
-   * before, and a tap meant for an entrance is not taken by it).
+   * Once the chain has nothing to show: the offer due with this showing of the screen (activated behind the
+   * chests, results and windows that lay over it) comes up, one; the others wait in the queue.
    */
   private offerQueued(): void {
-    if (!this.chainGateOpen()) return;
-    if (Config.now - Math.max(this.freeSince, this.lastTouch) < POPUP_QUIET_SECONDS) return;
-    SurpriseGiftManager.showQueued();
+    if (!this.offerDue) return;
+    // the activation the closing of what lay over the screen asked for is still on its way: its offer comes up
+    // with the screen as well, the screen holding taps till then
+    if (SurpriseGiftManager.onlyAwaited()) {
+      this.holdForOffer();
+      return;
+    }
+    this.offerDue = false;
+    this.offerPopped = SurpriseGiftManager.showQueued();
+  }
+
+  /**
+   * While the chain runs before a due offer, or its activation's answer is on its way, the screen takes no tap;
+   * past the hold's end the offer waits for the screen's next showing.
+   */
+  private holdForOffer(): void {
+    if (!this.offerDue) return;
+    if (this.holdFrom < 0) this.holdFrom = Config.now;
+    if (Config.now - this.holdFrom > OFFER_HOLD_SECONDS) this.offerDue = false;
+    else this.holding = true;
   }
 
   /**
    * Whether the main screen is up with nothing of its own left to show on entry: it has started, no view, box
-   * or busy mode covers it, and its level-up checks have run (the development entry opens its screen then).
+   * or busy mode covers it, no offer is due to come up with it, and its level-up checks have run (the
+   * development entry opens its screen then).
    */
   static settled(): boolean {
     const main = SubscreenMain.instance;
     if (!main?.node?.isValid || !main.node.activeInHierarchy || !main.initGuide) return false;
+    if (main.offerComing) return false;
     return main.chainGateOpen() && !main.needCheckFuns() && !main.isSendRoleUpLevel && !SubscreenMain.isRoleLevelUpNow;
   }
 
@@ -483,38 +529,41 @@ export class SubscreenMain extends GameUIBase {
     return !g?.isShowSimpleGuide && !((g?.guideCount ?? 0) > 0);
   }
 
-  /** One step of the pop-up priority chain: the first step that shows something ends the frame. */
-  chainStep(): void {
+  /**
+   * One step of the pop-up priority chain: the first step that shows something ends the frame. True when a step
+   * ran, false when the chain had nothing to do.
+   */
+  chainStep(): boolean {
     const role = NetManager.role as unknown as Obj;
     if (this.needChankTeamMazeRwd) {
       this.needChankTeamMazeRwd = false;
       const save = role["myTeamMazeSave"];
       if (save?.["reward"]) {
         save["checkReward"]?.();
-        return;
+        return true;
       }
     }
     if (this.needChankTeamMaze) {
       this.needChankTeamMaze = false;
       const save = role["myTeamMazeSave"];
       if (readValue(save?.["curTeamId"]) > 0 || readValue(save?.["curMatchStage"]) > 0) {
-        lateClass<{ tryShow?(): void }>("HiveActivityView_youyuan", "不回到组队迷宫")?.tryShow?.();
-        return;
+        lateClass("HiveActivityView_youyuan", "不回到组队迷宫")?.tryShow?.();
+        return true;
       }
     }
     if (this.needShowWorldMapPass) {
       this.needShowWorldMapPass = false;
-      lateClass<{ show?(): void }>("WorldMapPassView", "通关地图界面不显示")?.show?.();
-      return;
+      lateClass("WorldMapPassView", "通关地图界面不显示")?.show?.();
+      return true;
     }
     if (this.needCheckRoleLevelUp) {
       this.checkRoleLevelUp();
       this.needCheckRoleLevelUp = false;
-      return;
+      return true;
     }
     if (SubscreenMain.isRoleLevelUpNow) {
       this.roleLevelUpGuides(role);
-      return;
+      return true;
     }
     if (SubscreenMain.needCheckPassStage) {
       SubscreenMain.needCheckPassStage = false;
@@ -528,7 +577,7 @@ export class SubscreenMain extends GameUIBase {
         break;
       }
       LoadPackManager.instance.preload_passStage();
-      return;
+      return true;
     }
     if (this.unLockNewFunc) {
       this.unLockNewFunc = false;
@@ -537,17 +586,14 @@ export class SubscreenMain extends GameUIBase {
         g.canShowArmyOnce = false;
         g.canShowLoseGuide = false;
       }
-      return;
+      return true;
     }
-    this.reminders();
+    return this.reminders();
   }
 
   private roleLevelUpGuides(role: Obj): void {
     if (this.gowTLV === 0) {
-      const first = lateClass<{ instance?: { getFirst?(): Obj | undefined } }>(
-        "SeedManagerNewbieLvQuest",
-        "新手等级任务不提醒",
-      )?.instance?.getFirst?.();
+      const first = lateClass("SeedManagerNewbieLvQuest", "新手等级任务不提醒")?.instance?.getFirst?.();
       this.gowTLV = readValue(first?.["tgtLevel"]);
       let latest = 0;
       for (const q of Object.values<Obj>(role["myNewbieLvQuests"] ?? {}))
@@ -581,50 +627,50 @@ export class SubscreenMain extends GameUIBase {
     g.canShowLoseGuide = false;
   }
 
-  /** The reminders, in order within one frame, until one shows something. */
-  private reminders(): void {
+  /** The reminders, in order within one frame, until one shows something; true when one did. */
+  private reminders(): boolean {
     if (this.needCheckHeroBond) {
       this.needCheckHeroBond = false;
-      if (lateClass<{ tryShow?(): boolean }>("HeroBondView", "羁绊不提醒")?.tryShow?.()) return;
+      if (lateClass("HeroBondView", "羁绊不提醒")?.tryShow?.()) return true;
     }
     if (this.needCheckNoviceSignIn) {
       this.needCheckNoviceSignIn = false;
-      if (lateClass<{ tryShow?(): boolean }>("NoviceSignInView", "新手签到不提醒")?.tryShow?.()) return;
+      if (lateClass("NoviceSignInView", "新手签到不提醒")?.tryShow?.()) return true;
     }
     if (this.needCheckCardLevelUp) {
       this.needCheckCardLevelUp = false;
-      if (guides()?.trySimpleGuideArmy?.()) return;
+      if (guides()?.trySimpleGuideArmy?.()) return true;
     }
     if (this.needCheckLoseGuide) {
       this.needCheckLoseGuide = false;
-      if (guides()?.tryLoseGuide?.()) return;
+      if (guides()?.tryLoseGuide?.()) return true;
     }
     if (this.needCheckWarStart) {
       // the offer's dialog is the one a guide under way speaks through (the new-player road's guides do not
       // hold the chain): it waits for the guide's end, and the reminders after it with it
       const g = guides();
-      if (g?.canGuide && !g.canGuide()) return;
+      if (g?.canGuide && !g.canGuide()) return true;
       this.needCheckWarStart = false;
-      lateClass<{ instance?: { checkGuide50?(cb: () => void): void } }>(
-        "ThreeKingdomGuideManagerV2",
-        "国战开始不提醒",
-      )?.instance?.checkGuide50?.(() => guides()?.showSimpleGuide?.("warStart"));
-      return;
+      lateClass("ThreeKingdomGuideManagerV2", "国战开始不提醒")?.instance?.checkGuide50?.(() =>
+        guides()?.showSimpleGuide?.("warStart"),
+      );
+      return true;
     }
     if (this.needCheckRebates) {
       this.needCheckRebates = false;
-      if (lateClass<{ tryGetRebates?(): boolean }>("Reward7dayView_rebates", "返利不提醒")?.tryGetRebates?.()) return;
+      if (lateClass("Reward7dayView_rebates", "返利不提醒")?.tryGetRebates?.()) return true;
     }
     if (this.needCheckGow2) {
       this.needCheckGow2 = false;
-      const gow = lateClass<{ checkNeedTips?(): boolean; show?(): void }>("GowView2", "新手等级任务不提醒");
+      const gow = lateClass("GowView2", "新手等级任务不提醒");
       if (gow?.checkNeedTips?.()) {
         gow.show?.();
-        return;
+        return true;
       }
     }
     const g = guides();
     if (g?.needShow7101) g.try7101?.();
+    return false;
   }
 
   // ---- role level-up ----
@@ -666,7 +712,7 @@ export class SubscreenMain extends GameUIBase {
           GameLife.fireAction(t);
         SubscreenMain_bottom.instance?.refreshCityRedPoint();
         SubscreenMain.isRoleLevelUpNow = true;
-        const view = lateClass<{ show?(onHideStart: () => void): void }>("RoleLevelUpView", "升级界面不显示");
+        const view = lateClass("RoleLevelUpView", "升级界面不显示");
         if (view?.show) view.show(() => done?.());
         else done?.();
         AnalyticsManager.instance.setLevel(readValue(NetManager.role.roleLevel));
@@ -692,7 +738,7 @@ export class SubscreenMain extends GameUIBase {
    * the server room below it (a tab built here lacked the room's key, so the window showed no line).
    */
   btn_chat(): void {
-    const view = lateClass<{ showFromMain?(): void }>("ChatRoomView", "聊天室打不开");
+    const view = lateClass("ChatRoomView", "聊天室打不开");
     if (!view?.showFromMain) {
       InfoBox.show(LanguageManager.get("暂未开放"));
       return;
@@ -711,7 +757,7 @@ export class SubscreenMain extends GameUIBase {
   /** The shop button. */
   btn_shop(): void {
     if (!PayManager.instance.checkIOSFunctionCanUse()) return;
-    const shop = lateClass<{ show?(page: number): void }>("ShopView", "商城打不开");
+    const shop = lateClass("ShopView", "商城打不开");
     if (shop?.show) shop.show(0);
     else InfoBox.show(LanguageManager.get("暂未开放"));
   }
@@ -736,7 +782,7 @@ export class SubscreenMain extends GameUIBase {
       done();
       return;
     }
-    const manager = lateClass<{ instance?: Obj }>("VillageManager", "不解除领地锁定")?.instance;
+    const manager = lateClass("VillageManager", "不解除领地锁定")?.instance;
     if (!manager?.["getMapDatas"]) {
       done();
       return;
@@ -851,7 +897,11 @@ export class SubscreenMain extends GameUIBase {
     NetManager.instance.requestCmd(RoleSubscribe(), () => GameLife.fireAction(ActionMonitorType.dailyTaskComplete));
   }
 
-  /** Claims the next open Taobao order (the last first), each with its own reward dialog. */
+  /**
+   * Claims the next open Taobao order (the last first), each with its own reward dialog. The server grants
+   * the order with its answer, so the dialog shows that grant as it stands (no multiplier), and its closing,
+   * by either button, claims the next order.
+   */
   taobaoPayCheck(): void {
     const role = NetManager.role;
     role.clearRWD();
@@ -859,12 +909,24 @@ export class SubscreenMain extends GameUIBase {
     if (id === undefined) return;
     role.clearRWD();
     NetManager.instance.requestCmdMode(RoleCheckTBLYOrderId(id), () => {
-      const chest = lateClass<{ show?(title: string, text: string, reward: unknown, onHideStart: () => void): void }>(
-        "ChestView",
-        "补单奖励不显示",
+      const chest = lateClass("ChestView", "补单奖励不显示");
+      if (!chest) {
+        this.taobaoPayCheck();
+        return;
+      }
+      const granted = new ExGDReward(role);
+      chest.show(
+        LanguageManager.get("补单"),
+        "",
+        granted,
+        null,
+        null,
+        () => this.taobaoPayCheck(),
+        1,
+        false,
+        null,
+        true,
       );
-      if (chest?.show) chest.show(LanguageManager.get("补单"), "", null, () => this.taobaoPayCheck());
-      else this.taobaoPayCheck();
     });
   }
 }

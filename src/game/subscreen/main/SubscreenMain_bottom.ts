@@ -245,10 +245,7 @@ export class SubscreenMain_bottom extends Component {
       return;
     }
     if (viewName === VIEW_VILLAGE && readValue(NetManager.role.myVillage?.id) === 0) {
-      const villages = lateClass<{ instance?: { check_villageId?(done: () => void): void } }>(
-        "VillageManager",
-        "不先邀请加入领地",
-      );
+      const villages = lateClass("VillageManager", "不先邀请加入领地");
       const check = villages?.instance?.check_villageId;
       if (check) {
         check.call(villages!.instance, () => {
@@ -269,10 +266,7 @@ export class SubscreenMain_bottom extends Component {
       return;
     }
     if (viewName === VIEW_FIGHT) {
-      const guides = lateClass<{ instance?: { guide2601_tryShowOnce?: (() => void) | null } }>(
-        "GuideManager",
-        "主界面没有引导",
-      );
+      const guides = lateClass("GuideManager", "主界面没有引导");
       const hook = guides?.instance?.guide2601_tryShowOnce;
       if (hook) {
         guides!.instance!.guide2601_tryShowOnce = null;
@@ -289,7 +283,7 @@ export class SubscreenMain_bottom extends Component {
     else this.surpriseGiftButtonManager?.hide?.();
     // the chest level's guide points at this tab's start button: it waits for a switch to the tab
     if (viewName === VIEW_FIGHT && from && from !== VIEW_FIGHT)
-      lateClass<{ instance?: { try1401?(): void } }>("GuideManager", "主界面没有引导")?.instance?.try1401?.();
+      lateClass("GuideManager", "主界面没有引导")?.instance?.try1401?.();
   }
 
   private applyEntrances(viewName: string): void {

@@ -25,7 +25,8 @@ const LINES = 3;
 /** A stored chat message as the strip reads it. */
 export interface ChatLine {
   roleId: number;
-  mTime: number;
+  /** None for a message sent without a time (it counts as the oldest). */
+  mTime: number | null;
   chatRoomId: string;
   content: string;
 }
@@ -83,7 +84,7 @@ export function stripCandidates(
   }
   return out
     .map((m, i) => [m, i] as const)
-    .sort((a, b) => b[0].mTime - a[0].mTime || a[1] - b[1])
+    .sort((a, b) => (b[0].mTime ?? 0) - (a[0].mTime ?? 0) || a[1] - b[1])
     .map(([m]) => m);
 }
 
@@ -115,7 +116,7 @@ export class SubscreenMain_chat extends Component {
   private registered = false;
 
   private static store(): ChatStore | null {
-    return lateClass<{ instance?: ChatStore | null }>("ChatManager", "主界面聊天条不更新")?.instance ?? null;
+    return lateClass("ChatManager", "主界面聊天条不更新")?.instance ?? null;
   }
 
   onEnable(): void {
@@ -149,10 +150,7 @@ export class SubscreenMain_chat extends Component {
     const colours = new Map(rooms.map((r) => [r.id, r.colour] as const));
     /** Per slot: the markup before and after the message's text, and the text; null leaves the slot. */
     const lines: (readonly [open: string, close: string, text: string] | null)[] = [];
-    const roles = lateClass<{ instance?: { getSimple?(id: number): Promise<Obj | null> } }>(
-      "GlobalRoleManager",
-      "聊天条不显示发言人",
-    )?.instance;
+    const roles = lateClass("GlobalRoleManager", "聊天条不显示发言人")?.instance;
     for (const msg of candidates) {
       const sender = readValue(msg.roleId);
       if (!(sender > 0) || !roles?.getSimple) {

@@ -100,11 +100,6 @@ export function reminderDelay(nowMs: number, hours: number): number {
   return Math.floor((t.getTime() - nowMs) / 1000);
 }
 
-/** The red-dot manager's time-box checker, as far as a claim reruns it. */
-interface TimeBoxChecker {
-  update_30?(serverTime: number): void;
-}
-
 export class SubscreenMain_city_main extends Component {
   static instance: SubscreenMain_city_main | null = null;
 
@@ -350,10 +345,7 @@ export class SubscreenMain_city_main extends Component {
       }
       const main = SubscreenMain.instance;
       if (main) main.needCheckRoleLevelUp = true;
-      lateClass<{ instance?: { _TimeBox?: TimeBoxChecker | null } }>(
-        "RedPointManager",
-        "挂机宝箱的红点不刷新",
-      )?.instance?._TimeBox?.update_30?.(Config.serverTime);
+      lateClass("RedPointManager", "挂机宝箱的红点不刷新")?.instance?._TimeBox?.update_30?.(Config.serverTime);
       GameLife.fireAction(ActionMonitorType.挂机宝箱可领);
       done();
       NetManager.role.clearRWD();

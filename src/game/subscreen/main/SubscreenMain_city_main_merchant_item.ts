@@ -138,10 +138,7 @@ export class SubscreenMain_city_main_merchant_item extends Component {
       this.merchantEndTime = readValue(run?.["merchantEndTime"]);
       this.merchantId = merchantId;
       this.setMsg(LanguageManager.get("谢谢"));
-      const roles = lateClass<{ instance?: { getRoleSimple?(id: number, cb: (r: Obj | null) => void): void } }>(
-        "GlobalRoleManager",
-        "商队主人的头像和留言不显示",
-      );
+      const roles = lateClass("GlobalRoleManager", "商队主人的头像和留言不显示");
       roles?.instance?.getRoleSimple?.(roleId, (r) => {
         if (!this.isValid || !r) return;
         head?.setData(r as unknown as HeadRecord);

@@ -220,7 +220,7 @@ export class SubscreenMain_fight extends Component {
     if (main?.needCheckFuns()) return;
     const role = NetManager.role;
     if (Object.keys(role.caughtHeroes ?? {}).length > 0) {
-      const caught = lateClass<{ tryShow?(...a: unknown[]): void }>("CaughtHeroView_caught", "俘虏处理界面打不开");
+      const caught = lateClass("CaughtHeroView_caught", "俘虏处理界面打不开");
       // Without the captured-hero dialog the captives wait and the stage starts as it would without them.
       if (caught?.tryShow) {
         caught.tryShow();
@@ -284,10 +284,7 @@ export class SubscreenMain_fight extends Component {
 
   /** Too little stage energy: the purchase box (when there is one) and the idle run stops. */
   private noEnergy(): void {
-    const box = lateClass<{ show?(kind: BuyEnergyTypeEnum, onShown?: () => void): void }>(
-      "BuyEnergyBox",
-      "体力不足时不能购买体力",
-    );
+    const box = lateClass("BuyEnergyBox", "体力不足时不能购买体力");
     const stop = () => AutoRunningView.stop("没有体力了，不能继续挂机。");
     if (box?.show) {
       box.show(BuyEnergyTypeEnum.征战, stop);
@@ -337,7 +334,7 @@ export class SubscreenMain_fight extends Component {
     if (!this.tryAuto) return;
     if (SubscreenMain.instance?.isSendRoleUpLevel) return;
     if (unlockCheckPending()) return;
-    const levelUp = lateClass<{ ins?: unknown }>("RoleLevelUpView", "升级弹窗不挡住自动开战");
+    const levelUp = lateClass("RoleLevelUpView", "升级弹窗不挡住自动开战");
     if (levelUp?.ins) return;
     this.tryAuto = false;
     AutoRunningView.callOnce(() => this.startBattle(), 1);

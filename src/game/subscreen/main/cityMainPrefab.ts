@@ -51,7 +51,7 @@ const ROAD_BAND_H = 48;
 const ROAD_COLOR = new Color(196, 170, 120);
 
 /** The buildings: node field, handler, caption and picture (`cityLayout` places them). */
-const BUILDINGS: readonly (readonly [field: string, handler: string, caption: string, frame: string])[] = [
+export const CITY_BUILDINGS: readonly (readonly [field: string, handler: string, caption: string, frame: string])[] = [
   ["n_cityMain", "btn_country", "城 池", "city_hall"],
   ["n_chouka", "btn_honorShop", "聚 贤 堂", "city_chouka"],
   ["n_godStatue", "btn_godStatue", "神 像", "city_statue"],
@@ -64,12 +64,17 @@ function frameOf(name: string): SpriteFrame | null {
   return UISkin.frame(name);
 }
 
-function building(bg: Node, root: Node, [field, handler, caption, frame]: (typeof BUILDINGS)[number]): Node {
+/**
+ * A building: its picture and its name plate, which hangs below the picture's box; both answer a tap with the
+ * building's handler (a touch takes a node by its own box, so the plate's lower part answered nothing).
+ */
+function building(bg: Node, root: Node, [field, handler, caption, frame]: (typeof CITY_BUILDINGS)[number]): Node {
   const b = spriteNode(bg, field, BUILDING_W, BUILDING_H);
   UISkin.paint(b, frame);
-  b.node.addComponent(ButtonPlus).clickEvents.push(EventHandler.create(root, "SubscreenMain_city_main_func", handler));
   const plate = painted(b.node, "plate", "title_plate", 130, PLATE_H, 0, PLATE_Y);
   textNode(plate.node, "label", LanguageManager.get(caption), 22).node.color = GOLD_TEXT;
+  for (const n of [b.node, plate.node])
+    n.addComponent(ButtonPlus).clickEvents.push(EventHandler.create(root, "SubscreenMain_city_main_func", handler));
   return b.node;
 }
 
@@ -133,7 +138,7 @@ function buildCityMain(): Node {
   UISkin.paint(bg, "city_placeholder");
   view.sp_bg = bg;
   const fields = view as unknown as Record<string, Node | null>;
-  for (const b of BUILDINGS) fields[b[0]] = building(bg.node, root, b);
+  for (const b of CITY_BUILDINGS) fields[b[0]] = building(bg.node, root, b);
   // the smoke rises from the roof, within the building (the row above stands close)
   const smoke = painted(fields["n_gem"]!, "n_gemSmoke", "city_smoke", 60, 80, 50, BUILDING_H / 2 - 40);
   func.n_gemSmoke = smoke.node;

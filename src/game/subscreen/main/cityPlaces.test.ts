@@ -8,11 +8,13 @@ import { mainSteps, quietMainScreen, veteranTab } from "../../../../test/support
 import { overlap, worldBox } from "../../../../test/support/uiFixtures";
 import { ensureSampleTables } from "../../../../tools/sampleData";
 import { director, instantiate, Node, Prefab } from "../../../engine";
+import { input } from "../../../engine/Input";
 import { Mask } from "../../../engine/Mask";
 import { Rect } from "../../../engine/Rect";
+import { CITY_BUILDINGS } from "./cityMainPrefab";
 import { CITY_MAIN_PREFAB } from "./SubscreenMain_city";
 import { SubscreenMain_city_main } from "./SubscreenMain_city_main";
-import "./cityMainPrefab";
+import { SubscreenMain_city_main_func } from "./SubscreenMain_city_main_func";
 import "./subscreenMainPrefab";
 
 /** A fighter's or a drop's picture as the sample draws it about its point, on a 9:16 phone's screen. */
@@ -108,4 +110,36 @@ describe("the city tab's little battle", () => {
       expect(found).toEqual([]);
     },
   );
+});
+
+describe("the city tab's buildings", () => {
+  it.each([
+    [720, 1280],
+    [1280, 720],
+  ])("on a %d x %d window answer a tap anywhere on the picture and on the name plate", async (w, h) => {
+    await cityTab(w, h);
+    const bg = SubscreenMain_city_main.instance!.sp_bg!.node;
+    const found: string[] = [];
+    for (const [field, handler] of CITY_BUILDINGS) {
+      const b = bg.getChildByName(field)!;
+      const plate = worldBox(b.getChildByName("plate")!);
+      const picture = worldBox(b);
+      const x = picture.xMin + picture.width / 2;
+      const points: [string, number][] = [
+        ["the picture's middle", picture.yMin + picture.height / 2],
+        ["the picture's top", picture.yMax - 2],
+        ["the plate's middle", plate.yMin + plate.height / 2],
+        ["the plate's foot", plate.yMin + 2],
+      ];
+      for (const [where, y] of points) {
+        const proto = SubscreenMain_city_main_func.prototype as unknown as Record<string, () => void>;
+        const tapped = vi.spyOn(proto, handler).mockImplementation(() => {});
+        input.tap(x, y);
+        await mainSteps(6);
+        if (tapped.mock.calls.length !== 1) found.push(`${field} at ${where}: ${tapped.mock.calls.length} calls`);
+        tapped.mockRestore();
+      }
+    }
+    expect(found).toEqual([]);
+  });
 });

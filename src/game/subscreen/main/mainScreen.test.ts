@@ -1,15 +1,20 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { installFakeNode } from "../../../../test/support/FakeNetNode";
 import { fakeTable } from "../../../../test/support/fakeTables";
+import { stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene } from "../../../../test/uiScene";
 import { loadSampleTables } from "../../../../tools/sampleData";
 import { getClassByName, registerClass } from "../../../engine/classRegistry";
+import { director } from "../../../engine/Director";
 import { input } from "../../../engine/Input";
 import { Label } from "../../../engine/Label";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
 import { ActionMonitorManager } from "../../../lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
 import { Config } from "../../../lib/Config";
+import { EMCurrency } from "../../../lib/EMCurrency";
 import { PlatformManager } from "../../../lib/PlatformManager";
 import { Time } from "../../../lib/Time";
 import { GDRole } from "../../../net/data/GDRole";
@@ -19,12 +24,15 @@ import { SurpriseGiftManager } from "../../pay/SurpriseGiftManager";
 import { RedPointManager } from "../../redPoint/RedPointManager";
 import { GameLife } from "../../run/GameLife";
 import { AutoRunningView } from "../../ui/AutoRunningView";
+import { FlyerAction } from "../../ui/flyer/FlyerAction";
 import { InfoBox } from "../../ui/info/InfoBox";
 import { MessageBox } from "../../ui/message/MessageBox";
+import { ChestItem } from "../../ui/reward/ChestItem";
+import { ChestView } from "../../ui/reward/ChestView";
 import { MainTopBarType } from "../../ui/topBar/MainTopBarType";
 import { TopBar } from "../../ui/topBar/TopBar";
 import { SubscreenMain_funcs } from "./funcs/SubscreenMain_funcs";
-import { POPUP_QUIET_SECONDS, roleLevelTarget, SubscreenMain, SubscreenMainPrefab } from "./SubscreenMain";
+import { roleLevelTarget, SubscreenMain, SubscreenMainPrefab } from "./SubscreenMain";
 import { tabLayout } from "./SubscreenMain_bottom";
 import "./subscreenMainPrefab";
 import { bankCount, SubscreenMain_fight, stageLabel } from "./SubscreenMain_fight";
@@ -166,12 +174,26 @@ describe("the hide/show counter and the per-enable reminders", () => {
     registerClass("ThreeKingdomGuideManagerV2", before[1] as never);
   });
 
-  it("opens an activated offer only once the screen has been free and untouched for a moment", () => {
+  it("brings an offer activated behind a cover up with the screen, holding taps till then, and no other", () => {
     const scene = makeUIScene();
     // nothing is held: the busy overlay is down
     scene.overlay.active = false;
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    const shown = vi.spyOn(SurpriseGiftManager, "showQueued").mockImplementation(() => true);
+    // the offers' queue: one waits while `waiting` is set; opening it empties the queue and puts its window up
+    let waiting = false;
+    // an activation on its way to the server
+    let awaited = false;
+    let opened = 0;
+    const offerWindow = new Node("SurpriseGiftView");
+    vi.spyOn(SurpriseGiftManager, "anyWaiting").mockImplementation(() => waiting || awaited);
+    vi.spyOn(SurpriseGiftManager, "onlyAwaited").mockImplementation(() => awaited && !waiting);
+    vi.spyOn(SurpriseGiftManager, "showQueued").mockImplementation(() => {
+      if (!waiting) return false;
+      waiting = false;
+      opened++;
+      scene.layer("UI").addChild(offerWindow);
+      return true;
+    });
     // the red dots and the chain's own steps have nothing to do here
     vi.spyOn(RedPointManager.instance, "subscreenMain_onEnable").mockImplementation(() => {});
     vi.spyOn(RedPointManager.instance, "subscreenMain_update").mockImplementation(() => {});
@@ -181,7 +203,8 @@ describe("the hide/show counter and the per-enable reminders", () => {
     SubscreenMain.instance = main;
     const entrance = new Node("entrance");
     entrance.setContentSize(100, 100);
-    entrance.on(Node.EventType.TOUCH_END, () => {});
+    const tapped: number[] = [];
+    entrance.on(Node.EventType.TOUCH_START, () => tapped.push(Config.now));
     node.addChild(entrance);
     scene.layer("UI").addChild(node);
     for (const flag of [
@@ -200,23 +223,68 @@ describe("the hide/show counter and the per-enable reminders", () => {
     const frame = (at: number) => {
       Config.now = at;
       main.update(0.02);
-      return shown.mock.calls.length;
+      return opened;
     };
-    // a box over the screen (a chest, a result): nothing opens however long it stays
+    /** The frames of the chain's few steps from a moment on (well within the hold). */
+    const frames = (at: number) => {
+      for (let i = 0; i < 5; i++) frame(at + 0.02 * i);
+      return opened;
+    };
     const box = new Node("RewardBox2");
-    scene.layer("UI").addChild(box);
-    expect([frame(100), frame(110)]).toEqual([0, 0]);
-    // the box gone: the screen stays free for the quiet time first
-    box.removeFromParent();
-    expect([frame(120), frame(120 + POPUP_QUIET_SECONDS - 0.1)]).toEqual([0, 0]);
-    // a tap on an entrance starts the quiet time again, and the entrance still gets the tap
-    Config.now = 121;
-    expect(input.tapNode(entrance)).toContain(entrance);
-    expect([frame(121 + POPUP_QUIET_SECONDS - 0.1), frame(121 + POPUP_QUIET_SECONDS)]).toEqual([0, 1]);
-    // hidden behind a full-screen view and shown again, the quiet time counts from the return
+    const cover = (at: number) => {
+      scene.layer("UI").addChild(box);
+      frame(at);
+      box.removeFromParent();
+    };
+    // an offer activated behind a box (a chest, a result): nothing opens however long the box stays
+    waiting = true;
+    cover(100);
+    // the box gone, the chain has a step to run first: the screen takes no tap until the offer is up with it
+    SubscreenMain.needCheckPassStage = true;
+    expect(frame(110)).toBe(0);
+    input.tapNode(entrance);
+    expect([frame(110.02), tapped]).toEqual([1, []]);
+    // its close brings no other, though one was activated meanwhile; the screen takes taps
+    waiting = true;
+    frame(115);
+    offerWindow.removeFromParent();
+    expect(frame(120)).toBe(1);
+    input.tapNode(entrance);
+    expect(tapped).toEqual([120]);
+    // one activated while the screen stands free does not come up under the player's finger, however long
+    expect([frame(121), frame(130)]).toEqual([1, 1]);
+    // it comes up with the screen's next coming free
+    cover(140);
+    expect(frames(150)).toBe(2);
+    offerWindow.removeFromParent();
+    frame(151);
+    // the closing of what lay over the screen asked for an activation: the screen holds taps for its answer,
+    // and the offer comes up with it
+    awaited = true;
+    cover(152);
+    frame(153);
+    input.tapNode(entrance);
+    expect([frames(153.1), tapped.at(-1)]).toEqual([2, 120]);
+    awaited = false;
+    waiting = true;
+    expect(frame(153.3)).toBe(3);
+    offerWindow.removeFromParent();
+    frame(154);
+    // a chain busy past the hold lets the screen take taps, and the offer waits for the next coming free
+    waiting = true;
+    cover(160);
+    main.needCheckWarStart = true;
+    const before = getClassByName("GuideManager");
+    registerClass("GuideManager", Object.assign(class {}, { instance: { canGuide: () => false } }) as never);
+    frame(170);
+    frame(170.6);
+    input.tapNode(entrance);
+    expect([opened, tapped.at(-1)]).toEqual([3, 170.6]);
+    registerClass("GuideManager", before as never);
+    // hidden behind a full-screen view and shown again, the moment comes with the return
     SubscreenMain.tryHide(false);
     SubscreenMain.tryShow();
-    expect([frame(200), frame(200 + POPUP_QUIET_SECONDS)]).toEqual([1, 2]);
+    expect(frames(200)).toBe(4);
   });
 
   it("keeps the screen visible while there were at least as many shows as hides", () => {
@@ -271,6 +339,41 @@ describe("the hide/show counter and the per-enable reminders", () => {
       ['["x"]', ["x"]],
     ];
     for (const [text, ids] of cases) expect(SubscreenMain.taobaoOrderIds(text)).toEqual(ids);
+  });
+
+  it("claims undelivered Taobao orders last first, each dialog showing what its answer granted, never doubled", () => {
+    const scene = makeUIScene();
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const node = installFakeNode();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const flights = vi.spyOn(FlyerAction, "showGetRWD").mockImplementation(() => {});
+    const main = mainScreen();
+    main.taobaoCheckDatas = ["first", "last"];
+    main.taobaoPayCheck();
+    const claimed = () => node.sent.filter((r) => r.cmd === "RoleCheckTBLYOrderId").map((r) => r.params["tbOrderId"]);
+    const dialog = (cash: number) => {
+      // (a dialog closed before has gone)
+      director.advance(1, 0.05);
+      node.answer("RoleCheckTBLYOrderId", { role: { rwdCurrency: { [EMCurrency.cash]: cash } } });
+      const view = stepUntilView(scene.layer("UI"), ChestView);
+      const items = view.node_itemRoot!.children.map((c) => c.getComponent(ChestItem)!);
+      return {
+        view,
+        shown: [view.label_title!.string, ...items.map((i) => [i.type, i.text!.string])],
+        doubled: view.n_okx2!.active,
+      };
+    };
+    expect(claimed()).toEqual(["last"]);
+    const one = dialog(60);
+    expect([one.shown, one.doubled]).toEqual([["补单", [K.代币, "60"]], false]);
+    // closed by its corner button, the dialog still flies the grant, and the next order is claimed
+    one.view.btn_close();
+    expect([claimed(), flights.mock.calls.length]).toEqual([["last", "first"], 1]);
+    const two = dialog(30);
+    expect([two.shown, two.doubled]).toEqual([["补单", [K.代币, "30"]], false]);
+    two.view.btn_ok();
+    expect([claimed(), flights.mock.calls.length, main.taobaoCheckDatas]).toEqual([["last", "first"], 2, []]);
+    expect(log).toHaveBeenCalledWith("初始化socket");
   });
 
   it("sweeps pending purchases on the four hosts only, skipping a record that names no purchasable row", () => {

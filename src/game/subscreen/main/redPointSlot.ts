@@ -28,7 +28,7 @@ export function redPointSlot(parent: Node, name: string, x: number, y: number, f
   const dot = spriteNode(holder, "point", 26, 26);
   UISkin.paint(dot, "red_point");
   dot.node.active = false;
-  const cls = lateClass<new () => Component>("RedPoint", "卡牌和按钮上的红点不显示");
+  const cls = lateClass("RedPoint", "卡牌和按钮上的红点不显示");
   if (cls) {
     const rp = holder.addComponent(cls) as RedPointLike;
     rp.node_point = dot.node;

@@ -79,9 +79,10 @@ describe("the fight tab's stage map", () => {
       page.lastPassStage = -1;
       page.refresh(data, row);
       const drawn = page.node_citys.filter((n) => n.active);
-      // every city, with the head and name of its general where it carries one
+      // every city, with the head and name of its general where it carries one (a hero-boss city shows its boss)
       expect(drawn.filter((n) => "012".includes(n.name))).toHaveLength(data.sizes.length);
-      expect(drawn.some((n) => n.name === "h")).toBe(true);
+      const held = data.sizes.filter((size) => size !== 2).length;
+      expect(["h", "n"].map((k) => drawn.filter((n) => n.name === k).length)).toEqual([held, held]);
       // a hero-boss city's name plate and faction ring hang below it
       const plates = drawn
         .filter((n) => n.name === "2")

@@ -274,20 +274,17 @@ export class ActMineralView extends MineralView {
   }
 
   btn_rank(): void {
-    lateClass<{ show?(onHide?: () => void): void }>("ActMineralRankView", "the event ranking does not open")?.show?.(
-      () => this.refreshResPoints(),
-    );
+    lateClass("ActMineralRankView", "the event ranking does not open")?.show?.(() => this.refreshResPoints());
   }
 
   btn_gift(): void {
-    lateClass<{ show?(onHide?: () => void): void }>(
-      "ActMineralRewardView",
-      "the event's progress rewards do not open",
-    )?.show?.(() => this.refreshResPoints());
+    lateClass("ActMineralRewardView", "the event's progress rewards do not open")?.show?.(() =>
+      this.refreshResPoints(),
+    );
   }
 
   btn_shop(): void {
-    lateClass<{ show?(): void }>("ActMineralShopView", "the event's shop does not open")?.show?.();
+    lateClass("ActMineralShopView", "the event's shop does not open")?.show?.();
   }
 
   override btn_guide(): void {

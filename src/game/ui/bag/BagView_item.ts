@@ -18,6 +18,7 @@ import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
 import { SeedManagerCurrencyName } from "../../../seed/SeedManagerCurrencyName";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedManagerWarTowerGrow } from "../../../seed/SeedManagerWarTowerGrow";
+import { AdViewType } from "../../ads/AdViewType";
 import { GameLife } from "../../run/GameLife";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import type { ArtifactMap } from "../common/ArtifactMap";
@@ -89,10 +90,7 @@ export class BagView_item_equip extends BagView_item {
 
   override btn_click(): void {
     const e = this.data as Obj;
-    const info = lateClass<{ showOnlyProp?(id: number, onHideStart: (() => void) | null): void }>(
-      "EquipInfoView",
-      "背包里点装备不能打开装备详情",
-    );
+    const info = lateClass("EquipInfoView", "背包里点装备不能打开装备详情");
     if (!info?.showOnlyProp) {
       InfoBox.showNone(LanguageManager.get("装备详情还没有"));
       return;
@@ -149,7 +147,7 @@ const CURRENCY_ROWS: Partial<Record<OtherItemType, number>> = {
   [OtherItemType.artifactStone]: 101,
 };
 /** The fragment chest view's ad kind for a re-roll. */
-const CHEST_AD_KIND = "刷武将碎片";
+const CHEST_AD_KIND = AdViewType.刷武将碎片;
 
 export class BagView_item_other extends BagView_item {
   icon: Sprite | null = null;
@@ -208,7 +206,7 @@ export class BagView_item_other extends BagView_item {
 
   /** The fragment chest view, with the open and re-roll actions of this chest. */
   openChest(chestId: number): void {
-    const frags = lateClass<{ show?(...args: unknown[]): void }>("Reward7dayView_frags", "背包里的碎片宝箱打不开");
+    const frags = lateClass("Reward7dayView_frags", "背包里的碎片宝箱打不开");
     if (!frags?.show) return;
     const role = NetManager.role;
     const chest = role.myChests[chestId] as Obj | undefined;

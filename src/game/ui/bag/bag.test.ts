@@ -3,20 +3,22 @@ import type { FakeNetNode } from "../../../../test/support/FakeNetNode";
 import { recordTopics } from "../../../../test/support/recorders";
 import { DT, viewOf, workshopScene } from "../../../../test/support/workshopFixtures";
 import type { UIScene } from "../../../../test/uiScene";
-import { ensureSampleTables } from "../../../../tools/sampleData";
-import { director } from "../../../engine";
+import { ensureSampleTables, sampleBytes } from "../../../../tools/sampleData";
+import { assetManager, director, SpriteAtlas } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { GDGem } from "../../../net/data/GDGem";
 import { NetManager } from "../../../net/NetManager";
+import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
 import { SeedManagerGem } from "../../../seed/SeedManagerGem";
 import { SeedManagerLevelupGem } from "../../../seed/SeedManagerLevelupGem";
 import { SeedManagerRareUpHero } from "../../../seed/SeedManagerRareUpHero";
+import { fighterIconsPath } from "../../res/ResManager";
 import { reverseQuestion } from "../gem/gemActions";
 import { MessageBox } from "../message/MessageBox";
 import { BagResolveView, ViewType } from "./BagResolveView";
 import { BagView, bagPacks } from "./BagView";
-import { openMyChest, refreshMyChest } from "./BagView_item";
+import { BagView_item_cardFrag, openMyChest, refreshMyChest } from "./BagView_item";
 import { bagEquips, bagFrags, chestLabel } from "./bagRules";
 import { FRAG_BAR_W, UniversalFragView } from "./UniversalFragView";
 import "../gem/workshopScreens";
@@ -83,6 +85,30 @@ describe("the bag", () => {
       { universalFrag: 5 },
       { heroId: 101, count: 4 },
       { heroId: 105, count: 2 },
+    ]);
+  });
+
+  it("shows a fragment whose hero the tables lack as unknown, with its id, beside the named ones", () => {
+    scene({ myHeroFrags: { 1: 20, 101: 4 }, myFacFrags: { 9999: 3 } });
+    // the head table and the atlases of the fragment cards, as the packs load them
+    const mem = assetManager.memory;
+    SeedManagerHeader.items = null;
+    mem.addBytes("res_common_battle", "heroes/seedHeaders", sampleBytes("heroes/seedHeaders"));
+    for (const p of ["warTower/warTower", fighterIconsPath()])
+      mem.add("res_common2", p, () => new SpriteAtlas(p), {}, SpriteAtlas);
+    BagView.show(2);
+    const bag = viewOf(s, BagView)!;
+    const cards = bag.node
+      .getComponentsInChildren(BagView_item_cardFrag)
+      .filter((c) => c.node.activeInHierarchy && c.card!.node.active)
+      .map((c) => {
+        const mark = c.card!.l_unknown!;
+        return [c.l_count!.string, c.card!.mask!.node.active, mark.node.active ? mark.string : null];
+      });
+    expect(cards).toEqual([
+      ["20", false, "未知\n#1"],
+      ["4", true, null],
+      ["3", false, "未知\n#9999"],
     ]);
   });
 

@@ -166,7 +166,7 @@ export class BattleFieldHeroFormView extends GameUIBase implements HeroFormOwner
       this.releaseTiles();
     };
     BattleFieldHeroFormView.instance = this;
-    lateClass<{ instance?: { try3601?(): void } }>("GuideManager", "阵容界面没有引导")?.instance?.try3601?.();
+    lateClass("GuideManager", "阵容界面没有引导")?.instance?.try3601?.();
     // the chat ticker of the screen below gives way by itself while the form lies over it (it shows only while
     // a screen that asked for it is the topmost view)
     this.btnClicking = false;

@@ -42,7 +42,7 @@ export class BattleFieldLose2View extends GameUIBase {
     onCreated?: (() => void) | null,
     onCombackHome?: (() => void) | null,
   ): void {
-    const guides = lateClass<{ instance?: { canShowLoseGuide?: boolean } }>("GuideManager", "失败后不引导");
+    const guides = lateClass("GuideManager", "失败后不引导");
     if (guides?.instance) guides.instance.canShowLoseGuide = !initiative;
     if (initiative && ExGDRole.getStageRewardCount() <= 0) {
       onCreated?.();
@@ -81,7 +81,7 @@ export class BattleFieldLose2View extends GameUIBase {
       this.removeUI(true);
       this.onCombackHome?.();
     };
-    const box = lateClass<{ show?(...a: unknown[]): void }>("RewardBox", "失败时不显示关卡奖励");
+    const box = lateClass("RewardBox", "失败时不显示关卡奖励");
     if (box?.show) {
       box.show(RewardViewType.default, null, home, true, null, null);
       return;

@@ -436,7 +436,8 @@ export class BattleFieldView extends GameUIBase {
     VoiceManager.stopBGM();
     const settings = GameLife.gameSetting;
     if (first) settings?.setStageDmgInfoEnabled(false);
-    if (this.t_dmg) this.t_dmg.isChecked = settings?.getStageDmgInfoEnabled() ?? false;
+    // the toggle shows the stored setting; only the player's change of it says so
+    this.t_dmg?.setIsCheckedWithoutNotify(settings?.getStageDmgInfoEnabled() ?? false);
     this.chatTicker("tryShow");
     GameRecorderManager.ins.battleStart(RECORD_SECONDS);
   }
@@ -455,7 +456,7 @@ export class BattleFieldView extends GameUIBase {
 
   /** The chat ticker's show or hide, once (the chat room strip of the battle views). */
   private chatTicker(op: "tryShow" | "tryHide"): void {
-    const ticker = lateClass<Record<string, (...a: unknown[]) => void>>("ChatRoom_common", "战斗中不显示聊天");
+    const ticker = lateClass("ChatRoom_common", "战斗中不显示聊天");
     if (op === "tryShow") ticker?.tryShow?.(null, null, true, this);
     else ticker?.tryHide?.(true, this);
   }
@@ -702,7 +703,7 @@ export class BattleFieldView extends GameUIBase {
   }
 
   dealWin(): void {
-    const guides = lateClass<{ instance?: { canShowArmyOnce?: boolean } }>("GuideManager", "胜利后不引导");
+    const guides = lateClass("GuideManager", "胜利后不引导");
     const ps = this.role.passStage;
     if (guides?.instance) guides.instance.canShowArmyOnce = ps >= 1 && ps <= GuideLvUpHeroSoldierStage;
     this.passStage(true);
@@ -770,7 +771,7 @@ export class BattleFieldView extends GameUIBase {
         () => this.battleFieldStage?.clear(),
         () => this.close(true),
       );
-      const stageMap = lateClass<{ justPass?: boolean }>("SubscreenMain_fight_stage", "关卡地图不知刚刚通关");
+      const stageMap = lateClass("SubscreenMain_fight_stage", "关卡地图不知刚刚通关");
       if (stageMap) stageMap.justPass = true;
       LumioSDKManager.ins.play_level(role.passStage, "通过");
       return;

@@ -31,7 +31,7 @@ export class BattleFieldView_buffs extends Component {
 
   /** Whether the open campaign battle view's attempt is a revive (false without one). */
   isRevive(): boolean {
-    const view = lateClass<{ instance?: { isRevive?: boolean } | null }>("BattleFieldView", "");
+    const view = lateClass("BattleFieldView", "");
     return !!view?.instance?.isRevive;
   }
 

@@ -667,10 +667,7 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
   }
 
   onRewardEnd(): void {
-    const main = lateClass<{ instance?: { checkRoleLevelUp?(done?: Done): void } | null }>(
-      "SubscreenMain",
-      "不检查升级",
-    )?.instance;
+    const main = lateClass("SubscreenMain", "不检查升级")?.instance;
     if (main?.checkRoleLevelUp) main.checkRoleLevelUp(() => this.checkSelectBuff());
     else this.checkSelectBuff();
   }
@@ -762,7 +759,7 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
 
 /** The chat ticker's counted show or hide for the battle. */
 function chatTicker(op: "tryShow" | "tryHide", screen: BattleFieldView_dungeon): void {
-  const ticker = lateClass<Record<string, (...a: unknown[]) => void>>("ChatRoom_common", "战斗中不显示聊天");
+  const ticker = lateClass("ChatRoom_common", "战斗中不显示聊天");
   // asked as a battle: it lies along the bottom edge, clear of the speed button and the buttons of the panel
   if (op === "tryShow") ticker?.tryShow?.(null, null, true, screen);
   else ticker?.tryHide?.(true, screen);

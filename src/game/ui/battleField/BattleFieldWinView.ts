@@ -32,11 +32,6 @@ const AUTO_OK_DELAY = 1;
 
 type Done = (() => void) | null;
 
-/** The captured-hero dialog, when it is built. */
-interface CaughtDialog {
-  tryShow?(onCreated: (view: GameUIBase) => void, onShown: () => void): void;
-}
-
 /**
  * Offers the stage reward box; `onShown` once it shows, at once when there is nothing (or no box). A first battle
  * opened straight from the start-up has no main screen yet: `onShown` runs at once, the battle closes and the main
@@ -48,8 +43,8 @@ export function chechStageReward(onShown: () => void): void {
     onShown();
     return;
   }
-  const box = lateClass<{ chechStageReward?(onShown: () => void): void }>("RewardBox2", "关卡奖励不打开");
-  if (box?.chechStageReward) box.chechStageReward(onShown);
+  const box = lateClass("RewardBox2", "关卡奖励不打开");
+  if (box?.chechStageReward) box.chechStageReward(onShown, null);
   else onShown();
 }
 
@@ -185,8 +180,7 @@ export class BattleFieldWinView extends GameUIBase {
       this.onHideBattleFieldView?.();
       this.removeUI(true);
     };
-    const caught =
-      this.heroTypesCaptive && lateClass<CaughtDialog>("CaughtHeroView_caught", "俘虏处理界面不打开，直接领奖");
+    const caught = this.heroTypesCaptive && lateClass("CaughtHeroView_caught", "俘虏处理界面不打开，直接领奖");
     if (caught?.tryShow) {
       caught.tryShow((dialog) => {
         SubscreenMain.tryHide();

@@ -96,10 +96,7 @@ export class BigFormationView extends Component {
       return;
     }
     if (row.level > 1 && !NetManager.role.bigFormUnlock?.[row.id]) {
-      const unlock = lateClass<{ Show?(frame: SpriteFrame | null, row: unknown, onDone: () => void): void }>(
-        "BigFormUnlockView",
-        "阵型不能解锁",
-      );
+      const unlock = lateClass("BigFormUnlockView", "阵型不能解锁");
       unlock?.Show?.(this.images[index] ?? null, row, () => {
         if (this.isValid) this.refreshButtons(false);
       });

@@ -19,12 +19,8 @@ export const SPEED_1 = 1;
 export const SPEED_3 = 3;
 export const SPEED_5 = 5;
 
-interface VipTable {
-  instance?: { values?: Obj[] };
-}
-
 function vipRows(): Obj[] {
-  const table = lateClass<VipTable>("SeedManagerVip", "没有5倍速");
+  const table = lateClass("SeedManagerVip", "没有5倍速");
   return table?.instance?.values ?? [];
 }
 

@@ -39,6 +39,7 @@ import { buttonStyleFor, HeroFormButtonStyle, hpColor } from "./BattleFieldHeroF
 import { stripLayout } from "./BattleFieldSelectBuffView_stage";
 import {
   BattleFieldView,
+  BattleFieldViewPrefab,
   carriedRate,
   fovForShape,
   heroesHP,
@@ -51,6 +52,7 @@ import { infoColumnY } from "./BattleFieldWinInfoView";
 import { type BattleFieldWinView, BattleFieldWinViewPrefab } from "./BattleFieldWinView";
 import { buildClock } from "./battleFieldViewPrefab";
 import "./battleFieldPopupPrefabs";
+import "./battleFieldViewPrefab";
 import { ButtonBattleSpeed } from "./ButtonBattleSpeed";
 import { buildCampaignWave, heroBossPower } from "./campaignWaveSettings";
 
@@ -327,6 +329,26 @@ describe("the screens around a battle", () => {
       return [what, taker()];
     });
     expect(seen).toEqual(cases.map(([what, , , , name]) => [what, name]));
+  });
+
+  it("starts with its statistics toggle at the stored setting without a word; the player's change is told", () => {
+    makeUIScene();
+    GameLife.gameSetting = new GameSetting();
+    GameLife.gameSetting.setStageDmgInfoEnabled(true, false);
+    Object.assign(role, { passStage: 7 });
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const root = Prefab.find("res_common_battle", BattleFieldViewPrefab)!();
+    const view = root.getComponent(BattleFieldView)!;
+    vi.spyOn(view, "initStage").mockImplementation(() => {});
+    const toasts = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
+    director.getScene().addChild(root);
+    director.step(1 / 30);
+    expect([view.t_dmg!.node.active, view.t_dmg!.isChecked, toasts.mock.calls]).toEqual([true, true, []]);
+    view.t_dmg!.node.emit("click");
+    expect([GameLife.gameSetting.getStageDmgInfoEnabled(), toasts.mock.calls.map((c) => c[0])]).toEqual([
+      false,
+      ["关闭武将数据统计"],
+    ]);
   });
 
   it("shows buff values as percentages and counts the clock down in whole seconds", () => {

@@ -1,8 +1,11 @@
-import { Component, type Mask, registerClass, Sprite, type SpriteFrame } from "../../../engine";
+import { Component, type Label, type Mask, registerClass, Sprite, type SpriteFrame } from "../../../engine";
 import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
+import { SeedManagerSoldier } from "../../../seed/SeedManagerSoldier";
+import { SeedManagerWarTowerGrow } from "../../../seed/SeedManagerWarTowerGrow";
 import { ResManager } from "../../res/ResManager";
 import { headScale } from "./CardUI";
+import { showUnknown } from "./unknownMark";
 
 /** A frame of the war-tower atlas for a tower's fragment, else of the head atlas. */
 function cardFrame(tower: boolean, name: string): SpriteFrame | null {
@@ -21,6 +24,8 @@ export class CardFragUI extends Component {
   sp_bg: Sprite | null = null;
   sp_icon: Sprite | null = null;
   mask: Mask | null = null;
+  /** Shown over the back for an id that names nothing. */
+  l_unknown: Label | null = null;
   side: Side | null = null;
   inited = false;
 
@@ -43,15 +48,24 @@ export class CardFragUI extends Component {
     if (this.mask) this.mask.node.active = id > 0;
   }
 
-  /** A hero or soldier fragment; the second argument does not change the drawing. */
+  /**
+   * The card's back for no id (0 or less, the callers' backs), and for an id that names nothing the back with the
+   * unknown mark; answers whether the front is to be drawn.
+   */
+  private front(id: number, known: boolean, tower: boolean): boolean {
+    this.initMask(tower);
+    const front = id > 0 && known;
+    showUnknown(this.l_unknown, id > 0 && !known ? id : null);
+    this.showMask(front ? id : 0);
+    if (!front) this.setSide("back", tower);
+    return front;
+  }
+
+  /** A hero fragment (ids from 100) or a soldier fragment (below); the second argument does not change the drawing. */
   setData(id: number | null, _flag?: boolean): void {
-    this.initMask(false);
     const n = id ?? 0;
-    this.showMask(n);
-    if (n <= 0) {
-      this.setSide("back", false);
-      return;
-    }
+    const known = n < 100 ? !!SeedManagerSoldier.instance?.get(n) : !!SeedManagerHero.get(n);
+    if (!this.front(n, known, false)) return;
     const icon = this.sp_icon;
     if (n < 100) {
       if (icon) {
@@ -73,13 +87,8 @@ export class CardFragUI extends Component {
 
   /** A war-tower (base facility) fragment. */
   setData_fac(id: number | null, _flag?: boolean): void {
-    this.initMask(true);
     const n = id ?? 0;
-    this.showMask(n);
-    if (n <= 0) {
-      this.setSide("back", true);
-      return;
-    }
+    if (!this.front(n, !!SeedManagerWarTowerGrow.instance?.get(n), true)) return;
     if (this.sp_icon) {
       this.sp_icon.spriteFrame = ResManager.instance.getWarTowerSpriteFrame(n, 0);
       this.sp_icon.node.setPosition(0, 0);

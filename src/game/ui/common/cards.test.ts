@@ -70,6 +70,7 @@ beforeEach(() => {
   loadSeedFixture({
     soldier: [
       { id: 11, type: "盾兵", hps: "1", atks: "1", defs: "1", hpsGrowArg: "0", atksGrowArg: "0", defsGrowArg: "0" },
+      { id: 28, type: "弩兵", hps: "1", atks: "1", defs: "1", hpsGrowArg: "0", atksGrowArg: "0", defsGrowArg: "0" },
     ],
     warTowerGrow: [
       { id: SeedWarTowerGrowType.箭塔, type: "箭塔", buildLv: "", args: "" },
@@ -347,6 +348,29 @@ describe("CardFragUI", () => {
       [scale, x, y].map((v) => Math.round(v * 1e9) / 1e9),
     );
   });
+
+  it.each([
+    ["a hero", (c: CardFragUI) => c.setData(9999), "9999"],
+    ["a soldier", (c: CardFragUI) => c.setData(27), "27"],
+    ["a war tower", (c: CardFragUI) => c.setData_fac(9999), "9999"],
+  ])(
+    "an id that names no %s shows the back with the unknown mark and its id, and a known one takes it off",
+    (_k, set, id) => {
+      const c = frag();
+      c.l_unknown = labelOn(c.node, "unknown");
+      // a card shown before keeps no picture of its last fragment
+      c.setData(101);
+      set(c);
+      expect([frameName(c.sp_bg), c.mask!.node.active, c.l_unknown.node.active, c.l_unknown.string]).toEqual([
+        "碎片背面",
+        false,
+        true,
+        `未知\n#${id}`,
+      ]);
+      c.setData(102);
+      expect([frameName(c.sp_bg), c.mask!.node.active, c.l_unknown.node.active]).toEqual(["碎片", true, false]);
+    },
+  );
 
   it("a null or non-positive id shows the back without the mask; the first call fixes the mask's atlas", () => {
     const c = frag();

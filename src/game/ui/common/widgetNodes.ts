@@ -11,6 +11,7 @@ import { FragTreasureUI } from "./FragTreasureUI";
 import { child, spriteNode, textNode } from "./prefabParts";
 import { SoldierBook } from "./SoldierBook";
 import { Treasure } from "./Treasure";
+import { unknownMarkNode } from "./unknownMark";
 
 /** A sprite drawn at the size of its node. */
 function fitted(parent: Node, name: string, w: number, h: number, x = 0, y = 0): Sprite {
@@ -41,6 +42,7 @@ export function cardFragNode(parent: Node, name = "frag", w = 110, h = 110): Car
   mask.addComponent(Sprite);
   ui.mask = mask.addComponent(Mask);
   ui.sp_icon = fitted(mask, "sp_icon", w * 0.8, h * 0.8);
+  ui.l_unknown = unknownMarkNode(root);
   return ui;
 }
 

@@ -9,6 +9,7 @@ import { NetManager } from "../../../net/NetManager";
 import { ExploreAutoSetting } from "../../autoSetting/ExploreAutoSetting";
 import type { HeroSpriteFrameData } from "../../res/HeroSpriteFrameData";
 import { ResManager } from "../../res/ResManager";
+import { ChestView } from "../reward/ChestView";
 import { ExploreView, ExploreViewStateEnum } from "./ExploreView";
 
 quietGameLog();
@@ -65,6 +66,17 @@ describe("the exploration", () => {
     );
     expect(counts).toEqual(["1", "2", "3"]);
     expect(v.sm!.state).toBe(ExploreViewStateEnum.等待);
+  });
+
+  it("shows the collected run's reward alone, not what an earlier answer left in the pending rewards", () => {
+    NetManager.role.setValue({ myExplore: { exploreDone: true } });
+    const v = openExplore();
+    Object.assign(NetManager.role, { rwdDiamond: 30, rwdHonor: 7 });
+    v.btn_openChest();
+    node.answer("RoleTakeExploreResult", { role: { rwdGold: 500, myExplore: { exploreDone: false } } });
+    const dialog = stepUntilView(s.layer("UI"), ChestView, DT, 120);
+    const bag = dialog.reward as unknown as Record<string, unknown>;
+    expect([bag["rwdGold"], bag["rwdDiamond"], bag["rwdHonor"]]).toEqual([500, 0, 0]);
   });
 
   it("the start button refuses while a run waits to be collected", () => {

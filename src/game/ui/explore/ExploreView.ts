@@ -320,6 +320,8 @@ export class ExploreView extends GameUIBase {
       this.btn_info();
       return;
     }
+    // the dialog shows the pending rewards: this answer's alone
+    NetManager.role.clearRWD();
     NetManager.instance.requestCmdMode(RoleTakeExploreResult(), () => {
       ChestView.show(
         LanguageManager.get("探索宝箱"),

@@ -189,6 +189,8 @@ export class FamilyFightRewardView extends GameUIBase {
   /** Claims every pending reward; the entrance hides and the war board re-checks. */
   btn_get(): void {
     const before = pendingRewards().length;
+    // the dialog shows the pending rewards: this answer's alone
+    NetManager.role.clearRWD();
     NetManager.instance.requestCmdMode(RoleTakeFamilyBattleRwd(), () => {
       ChestView.show(
         LanguageManager.get("军团奖"),

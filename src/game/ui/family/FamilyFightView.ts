@@ -3,7 +3,6 @@
 // and the attacks left. A tapped base opens the panel: attack it (the lock taken first), scout it, edit the
 // own base before the war begins, or replay the best attack on it; a base under a live attack is watched.
 
-import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import {
   Component,
   getClassByName,
@@ -51,12 +50,11 @@ import { GameLife } from "../../run/GameLife";
 import { StaticRoot } from "../../run/StaticRoot";
 import { FamilyManager } from "../../social/FamilyManager";
 import { BattleFieldView_grid, type GridAnswer } from "../battleField/BattleFieldView_grid";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import type { RoleHead } from "../head/RoleHead";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { InfoBox } from "../info/InfoBox";
-import { fitToScreen } from "../screenFit";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
 import type { FamilyFlag } from "./FamilyFlag";
@@ -244,13 +242,10 @@ export class FamilyFightView extends GameUIBase {
   override start(): void {
     super.start();
     FamilyFightView.instance = this;
-    const centre = this.w_center;
-    // scaled again when the window changes shape: a bar scaled for a landscape window would run off a turned phone
-    if (centre)
-      fitToScreen(centre.node, () => {
-        centre.node.scale = LogicScreen.width / 720;
-        centre.updateAlignment();
-      });
+    // The top bar's centre keeps the design's scale on every screen: the board keeps the design's column on a wider
+    // one (its field and its bars are the column's width), and scaled to the screen's width (2276 in a landscape
+    // window) the centre ran off its bar over the side strips, the flags cut at the screen's top, the clock below
+    // the bar's edge, the names and "VS" above the screen.
     this.init();
   }
 
@@ -974,6 +969,8 @@ function buildFamilyFightView(): Node {
   const back = spriteNode(root, "back", W, 1280);
   UISkin.paint(back, "white");
   back.node.color = FAMILY_INK;
+  // the whole screen, a wider one too: the main screen stays up behind the board opened from its entrances
+  fillParent(back.node);
 
   // the field: a vertical scroll between the bars
   const fieldH = 1280 - TOP_BAR - BOTTOM_BAR;

@@ -108,17 +108,12 @@ export class GemWorkshopView extends GameUIBase {
     }
     this.showView(tab);
     this.inited = true;
-    lateClass<{ tryShow?(...a: unknown[]): void }>("ChatRoom_common", "工坊上方没有聊天栏")?.tryShow?.(
-      null,
-      null,
-      false,
-      this,
-    );
+    lateClass("ChatRoom_common", "工坊上方没有聊天栏")?.tryShow?.(null, null, false, this);
   }
 
   override onDestroy() {
     if (GemWorkshopView.instance === this) GemWorkshopView.instance = null;
-    lateClass<{ tryHide?(...a: unknown[]): void }>("ChatRoom_common", "工坊上方没有聊天栏")?.tryHide?.(false, this);
+    lateClass("ChatRoom_common", "工坊上方没有聊天栏")?.tryHide?.(false, this);
     super.onDestroy();
   }
 
@@ -208,10 +203,7 @@ export class GemWorkshopView extends GameUIBase {
 
   close(): void {
     // the gem guides are asked of the running guide manager (its instance; the class has no triggers)
-    const guides = lateClass<{ instance?: { try6601?(): boolean; try6701?(): void; try6801?(): void } | null }>(
-      "GuideManager",
-      "离开工坊时不检查神石池引导",
-    )?.instance;
+    const guides = lateClass("GuideManager", "离开工坊时不检查神石池引导")?.instance;
     if (guides?.try6601?.()) {
       this.showView(0);
       return;

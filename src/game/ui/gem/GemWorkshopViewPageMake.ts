@@ -266,7 +266,7 @@ export class GemWorkshopViewPageMake extends Component {
     }
     this.makingGemCount++;
     const place = r.getGemPoolFirstEmptyIndex();
-    const guide = lateClass<{ instance?: unknown }>("Guide3701", "制作神石时不检查工匠引导")?.instance;
+    const guide = lateClass("Guide3701", "制作神石时不检查工匠引导")?.instance;
     const force = guide && id === 1 ? 1 : 0;
     NetManager.instance.requestCmdMode(
       RoleProduceGem(id, force),
@@ -295,7 +295,7 @@ export class GemWorkshopViewPageMake extends Component {
       InfoBox.show(LanguageManager.get("元宝不够"));
       return;
     }
-    const auto = lateClass<{ show?(page: GemWorkshopViewPageMake): void }>("GemAutoMakeView", "不能自动制作神石");
+    const auto = lateClass("GemAutoMakeView", "不能自动制作神石");
     auto?.show?.(this);
   }
 

@@ -311,7 +311,7 @@ export class RuneWorkshopViewPageMake extends Component {
       InfoBox.show(LanguageManager.get(refusal));
       return;
     }
-    lateClass<{ show?(page: RuneWorkshopViewPageMake): void }>("RuneAutoMakeView", "不能自动制作符文")?.show?.(this);
+    lateClass("RuneAutoMakeView", "不能自动制作符文")?.show?.(this);
   }
 
   /** The place of a rune in the pool: the first place holding it, 0 when none. */
@@ -326,7 +326,7 @@ export class RuneWorkshopViewPageMake extends Component {
     const rune = pool[index];
     if (!rune) return;
     const list = pool.filter((r): r is Obj => !!r);
-    const info = lateClass<{ show_make?(...a: unknown[]): void }>("RuneInfoView", "符文池里的符文打不开");
+    const info = lateClass("RuneInfoView", "符文池里的符文打不开");
     info?.show_make?.(
       list,
       list.indexOf(rune),

@@ -91,9 +91,6 @@ export function soldierGroupLimit(base: unknown): number {
   return limit;
 }
 
-/** The raid guide while it runs (none while it is not built or not running). */
-type Guide7501Class = { instance?: { tryShowFull?(): void } | null };
-
 export class AttackGridFormationView extends GameUIBase {
   static instance: AttackGridFormationView | null = null;
 
@@ -415,7 +412,7 @@ export class AttackGridFormationView extends GameUIBase {
       return;
     }
     const count = GDBaseFormation.getSoldierGroupCount(this.getMeRole_attackFormation());
-    const guide = lateClass<Guide7501Class>("Guide7501", "掠夺引导不会提示士兵已满")?.instance;
+    const guide = lateClass("Guide7501", "掠夺引导不会提示士兵已满")?.instance;
     if (guide && count + 1 === this.soldierGroupCountMax) guide.tryShowFull?.();
     if (count >= this.soldierGroupCountMax) {
       InfoBox.show(LanguageManager.get("达到上限"));

@@ -6,13 +6,11 @@ import { LogicScreen } from "../../../../startup/lib/LogicScreen";
 import type { Camera } from "../../../engine/Camera";
 import { registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";
-import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import type { Prefab } from "../../../engine/Prefab";
 import { tween } from "../../../engine/Tween";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../../lib/Config";
-import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
 import { DataBase } from "../../../net/DataBase";
@@ -96,8 +94,6 @@ export class DefenseGridFormationView extends GameUIBase {
   node_bottomBg: Node | null = null;
   listView_building: ListView | null = null;
   node_topBar: Node | null = null;
-  l_gold: Label | null = null;
-  l_diamond: Label | null = null;
 
   private readonly hook = (roleId: number) => this.onChangeMemberInfos_defense(roleId);
 
@@ -225,7 +221,6 @@ export class DefenseGridFormationView extends GameUIBase {
       modes?.startMode("DefenseGridFormationView");
       panel.active = true;
       this.fillBuildingList();
-      this.refreshTopBar();
       panel.scaleY = 0;
       this.scheduleOnce(() =>
         tween(panel)
@@ -260,12 +255,6 @@ export class DefenseGridFormationView extends GameUIBase {
     list.onItemSetData = (_l, item, row: SeedWarTowerGrow) =>
       item.getComponent(BuildingCard)?.setData(row, (r) => this.onItemClick(r));
     list.setDatas(this.buildingRows(), true);
-  }
-
-  private refreshTopBar(): void {
-    const role = NetManager.role;
-    if (this.l_gold) this.l_gold.string = ExNumber.BigNumberToString(role.getGold);
-    if (this.l_diamond) this.l_diamond.string = ExNumber.BigNumberToString(role.getDiamond);
   }
 
   /** Places the facilities not on the page yet and syncs the heroes; the tower put on a free place last, or none. */
@@ -308,7 +297,6 @@ export class DefenseGridFormationView extends GameUIBase {
     if (!this.isValid || !this.page) return;
     // the cards read the base the build's answer brought: counts and prices as after a reopening
     this.listView_building?.resetItems();
-    this.refreshTopBar();
     this.page.baseFacilities = preparedFacilities(NetManager.role.myBase);
     const added = this.refreshGridObjects();
     GameLife.fireAction(gold ? ActionMonitorType.gold : ActionMonitorType.diamond);

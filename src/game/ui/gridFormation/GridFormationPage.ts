@@ -46,10 +46,6 @@ const RED = new Color(255, 0, 0);
 const MENU_GAP = 24;
 
 /** A war tower dialog opened from the menu, looked up by name. */
-type TowerDialog = {
-  show?(facilityId: number, onPre: () => unknown, onNext: () => unknown, onHideStart: () => void): void;
-};
-
 export class GridFormationPage extends Component {
   // ---- given by the view ----
   heroes: Record<number, Obj> = {};
@@ -664,10 +660,10 @@ export class GridFormationPage extends Component {
     return cells[(((Math.max(at, 0) + step) % cells.length) + cells.length) % cells.length] ?? null;
   }
 
-  private openTowerDialog(name: string, without: string): void {
+  private openTowerDialog(name: "WarTowerLevelUpView" | "WarTowerRareUpView", without: string): void {
     const item = this.selectedItem;
     if (!item || item.type !== FormationGridTypeEnum.战塔) return;
-    const dialog = lateClass<TowerDialog>(name, without);
+    const dialog = lateClass(name, without);
     if (!dialog?.show) {
       InfoBox.show(LanguageManager.get("暂未开放"));
       return;
@@ -699,10 +695,7 @@ export class GridFormationPage extends Component {
   btn_enter(): void {
     const item = this.selectedItem;
     if (!item || item.type !== FormationGridTypeEnum.战塔 || item.seedId !== SeedWarTowerGrowType.关隘) return;
-    const dialog = lateClass<{ show?(facilityId: number, onHideStart: () => void): void }>(
-      "WarTowerSoldierSelectView",
-      "关隘驻守界面打不开",
-    );
+    const dialog = lateClass("WarTowerSoldierSelectView", "关隘驻守界面打不开");
     if (!dialog?.show) {
       InfoBox.show(LanguageManager.get("暂未开放"));
       return;

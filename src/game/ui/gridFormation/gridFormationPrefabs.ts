@@ -21,6 +21,7 @@ import { HERO_CARD } from "../common/CardBase";
 import { buttonNode, child, dialogRoot, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { WarTowerUI } from "../common/WarTowerUI";
 import { cardUINode } from "../common/widgetNodes";
+import { TopBar } from "../topBar/TopBar";
 import { UISkin } from "../UISkin";
 import { AttackGridFormationView, AttackGridFormationViewPrefab } from "./AttackGridFormationView";
 import { BuildingCard } from "./BuildingCard";
@@ -128,18 +129,24 @@ function buildingCardNode(): Node {
   return root;
 }
 
-function topBar(root: Node, view: { l_gold: unknown; l_diamond: unknown }, title: string): Node {
+/**
+ * The board's bar of the player's gold and diamonds: the shared top bar's counters, which follow the record's
+ * currencies on their change events (a tower's level-up in its dialog as well as a build; refreshed by the view
+ * after a build only, the bar kept the gold before a level-up).
+ */
+function topBar(root: Node, title: string): Node {
   const bar = child(root, "node_topBar", 720, 90, 0, 595);
   tinted(bar, "bg", 720, 90, PANEL, 220);
   // near the left edge, clear of the guide layer's skip button, which stands over the bar while a guide runs
   textNode(bar, "title", LanguageManager.get(title), 34, 0, -300, 0);
+  const counters = bar.addComponent(TopBar);
+  // the main screen's bar stays the one other screens talk to
+  counters.setInstance = false;
   textNode(bar, "goldCaption", LanguageManager.get("元宝"), 24, 0, 40, 0);
-  const gold = textNode(bar, "l_gold", "", 26, 0, 120, 0);
-  gold.node.color = GOLD;
+  counters.label_gold = textNode(bar, "l_gold", "", 26, 0, 120, 0);
+  counters.label_gold.node.color = GOLD;
   textNode(bar, "diamondCaption", LanguageManager.get("宝石"), 24, 0, 220, 0);
-  const diamond = textNode(bar, "l_diamond", "", 26, 0, 300, 0);
-  view.l_gold = gold;
-  view.l_diamond = diamond;
+  counters.label_diamond = textNode(bar, "l_diamond", "", 26, 0, 300, 0);
   return bar;
 }
 
@@ -162,7 +169,7 @@ function buildDefenseView(): Node {
   textNode(bottom, "caption", LanguageManager.get("建造战塔"), 24, 0, -280, 105);
   view.listView_building = horizontalList(bottom, "listView_building", 700, 214, -14, buildingCardNode());
   view.node_bottomBg = bottom;
-  view.node_topBar = topBar(root, view, "布防");
+  view.node_topBar = topBar(root, "布防");
   skinButton(root, "btn_close", root, name, "btn_close", "离开", 140, 64, 280, 500, "button_gray");
   return root;
 }

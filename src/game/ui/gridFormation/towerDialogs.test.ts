@@ -7,7 +7,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { loadSampleTables } from "../../../../tools/sampleData";
 import { director } from "../../../engine/Director";
 import { instantiate } from "../../../engine/instantiate";
+import { Label } from "../../../engine/Label";
 import { Prefab } from "../../../engine/Prefab";
+import { ActionMonitorManager } from "../../../lib/actionMonitor/ActionMonitorManager";
 import type { Cmd } from "../../../net/cmd/Cmd";
 import { FormationGridTypeEnum as G } from "../../../net/data/FormationGridType";
 import { GDRole } from "../../../net/data/GDRole";
@@ -16,9 +18,11 @@ import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedManagerLevelupWarTower } from "../../../seed/SeedManagerLevelupWarTower";
 import { SeedTimeBox } from "../../../seed/SeedTimeBox";
 import { SeedWarTowerGrowType as W } from "../../../seed/SeedWarTowerGrow";
+import { GameLife } from "../../run/GameLife";
 import { EffectControl_LevelUpHalo } from "../common/EffectControl_LevelUpHalo";
 import { InfoBox } from "../info/InfoBox";
 import { soldierGroupLimit } from "./AttackGridFormationView";
+import { DefenseGridFormationViewPrefab } from "./DefenseGridFormationView";
 import type { GridFormationGridItem } from "./GridFormationGridItem";
 import { GridFormationPage } from "./GridFormationPage";
 import "./gridFormationPrefabs";
@@ -29,6 +33,7 @@ import { WarTowerSoldierSelectView, WarTowerSoldierSelectViewPrefab } from "./Wa
 
 type Obj = Record<string, any>;
 const GOLD = 105;
+const DIAMOND = 106;
 
 beforeAll(() => loadSampleTables());
 
@@ -147,6 +152,26 @@ describe("the level-up dialog", () => {
     await settle();
     expect(sent).toEqual([1, 2, 3].map(() => ({ cmd: "RoleLevelUpBaseFacility", id: 6 })));
     expect([(role.myBase as Obj)["baseFacilities"][6].level, halos, v.repeating]).toEqual([15, 1, false]);
+  });
+
+  it("a raise's spend shows on the defence board's top bar, as a build's does", async () => {
+    const cost = SeedManagerLevelupWarTower.instance.getCost(W.箭塔, 12);
+    const role = player(30, cost + 40, { 6: facility(6, W.箭塔, 12) });
+    role.myCurrency[DIAMOND] = 80;
+    GameLife.actionMonitorManager = new ActionMonitorManager();
+    const board = Prefab.find("*", DefenseGridFormationViewPrefab)!();
+    const bar = board.getChildByName("node_topBar")!;
+    director.getScene().addChild(bar);
+    director.step(0);
+    const shown = () => ["l_gold", "l_diamond"].map((n) => bar.getChildByName(n)!.getComponent(Label)!.string);
+    expect(shown()).toEqual([String(cost + 40), "80"]);
+    answer = () => {
+      role.myCurrency[GOLD] -= cost;
+      (role.myBase as Obj)["baseFacilities"][6].level++;
+    };
+    levelUp(6).btn_lvUp();
+    await settle();
+    expect(shown()).toEqual(["40", "80"]);
   });
 
   it("stops the repetition with a logged line when an answer leaves the level where it was", async () => {

@@ -175,7 +175,7 @@ export class ArtifactView extends GameUIBase {
   override start() {
     super.start();
     ArtifactView.instance = this;
-    const main = lateClass<{ instance?: { gdheros?: unknown[] } | null }>("HeroLevelUpView", "神武界面不能切换武将");
+    const main = lateClass("HeroLevelUpView", "神武界面不能切换武将");
     const many = (main?.instance?.gdheros?.length ?? 0) > 1;
     if (this.n_left) this.n_left.active = many;
     if (this.n_right) this.n_right.active = many;
@@ -451,9 +451,7 @@ export class ArtifactView extends GameUIBase {
   }
 
   private move(step: -1 | 1): void {
-    const main = lateClass<{
-      instance?: { btn_left?(): void; btn_right?(): void; gdheros?: Obj[]; selectedIndex?: number } | null;
-    }>("HeroLevelUpView", "神武界面不能切换武将")?.instance;
+    const main = lateClass("HeroLevelUpView", "神武界面不能切换武将")?.instance;
     if (!main) return;
     if (step < 0) main.btn_left?.();
     else main.btn_right?.();

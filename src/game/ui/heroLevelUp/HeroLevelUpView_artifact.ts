@@ -34,7 +34,7 @@ function heroScreen(from: Node | null): HeroScreen | null {
   for (let n = from; n; n = n.parent)
     for (const c of n.components)
       if (Array.isArray((c as unknown as HeroScreen).gdheros)) return c as unknown as HeroScreen;
-  return lateClass<{ instance?: HeroScreen | null }>("HeroLevelUpView", "神武入口没有武将界面")?.instance ?? null;
+  return lateClass("HeroLevelUpView", "神武入口没有武将界面")?.instance ?? null;
 }
 
 export class HeroLevelUpView_artifact extends Component {

@@ -150,9 +150,10 @@ describe("leaving", () => {
     ],
   ])("asks %s", (_, members, text) => {
     setTeamMaze({ id: 7, status: 4, data: { teamMembers: members } });
-    const box = vi.spyOn(MessageBox, "show").mockImplementation(() => {});
+    const box = vi.spyOn(MessageBox, "askFor").mockImplementation(() => {});
     view.btn_close();
-    expect(box.mock.calls[0]?.[1]).toBe(text);
+    // the screen's own question: it goes with the screen (an idle run's give-up closes the screen under it)
+    expect([box.mock.calls[0]?.[0], box.mock.calls[0]?.[2]]).toEqual([view, text]);
   });
 
   it("opens nothing a second time while a field's listener exists", () => {

@@ -169,15 +169,15 @@ export class HiveView extends GameUIBase {
   }
 
   btn_lvUp(): void {
-    lateClass<{ show?(): void }>("HiveLvUpView", "游园的升级界面打不开")?.show?.();
+    lateClass("HiveLvUpView", "游园的升级界面打不开")?.show?.();
   }
 
   btn_bag(): void {
-    lateClass<{ show?(): void }>("HiveBagView", "游园的背包打不开")?.show?.();
+    lateClass("HiveBagView", "游园的背包打不开")?.show?.();
   }
 
   btn_huijia(): void {
-    MessageBox.show("提示", "是否传送至起点？", () => this.stage?.cameraAvatar?.setPosToStart());
+    MessageBox.askFor(this, "提示", "是否传送至起点？", () => this.stage?.cameraAvatar?.setPosToStart());
   }
 
   btn_close(): void {
@@ -256,7 +256,8 @@ export class HiveView extends GameUIBase {
       return;
     }
     const text = teammatesLeft() ? `${LOCK_WARNING}，是否继续退出？` : "是否放弃本局游戏？";
-    MessageBox.show("提示", text, () => {
+    // the question goes with the screen: the idle time-out may give the run up and close it meanwhile
+    MessageBox.askFor(this, "提示", text, () => {
       if (TeamMazeManager.instance.teamMaze) this.giveUp();
       else this.close();
     });

@@ -30,7 +30,7 @@ export class HiveView_pass extends Component {
     if (!save || readValue(save.curTeamId) !== 0 || !save.reward) return;
     // the run may end while the fight that ended it still replays (the server ends it when the reported
     // fight's time is up, the replay started later): the panel waits until the battle screen has gone
-    if (lateClass<{ onScreen?: boolean }>("BattleFieldView_hive", "游园通关不等战斗")?.onScreen) return;
+    if (lateClass("BattleFieldView_hive", "游园通关不等战斗")?.onScreen) return;
     this.showRwd = true;
     if (this.n_pass) this.n_pass.active = true;
     EffectControl_Win.showEffect();

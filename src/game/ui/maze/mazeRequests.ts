@@ -14,9 +14,14 @@ import { GameLife } from "../../run/GameLife";
 
 type Done = () => void;
 
-/** Sends a command under the busy overlay; a failure shows the server's text, then `onFail` runs. */
+/**
+ * Sends a command under the busy overlay; a failure shows the server's text, then `onFail` runs. The pending
+ * rewards are cleared first, so that a reward dialog of the answer shows that answer's rewards alone (not
+ * those of the room before).
+ */
 export function mazeRequest(command: Cmd, onOk: (env: DecodedEnvelope) => void, onFail: Done | null = null): void {
   const name = command.cmd ?? "";
+  NetManager.role.clearRWD();
   NetManager.instance.requestCmdMode(
     command,
     (_id, env) => onOk(env),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { quietGameLog } from "../../../../test/support/quietGameLog";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
-import { director, HorizontalTextAlignment, input, registerClass } from "../../../engine";
+import { director, HorizontalTextAlignment, input, Node, registerClass } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { FakeHost } from "../../../platform/FakeHost";
 import { HostEnv } from "../../../platform/HostEnv";
@@ -162,6 +162,29 @@ describe("MessageBox", () => {
     torn.node.destroy();
     director.step(DT);
     expect(yes).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["closing", (v: GameUIBase) => v.removeUI()],
+    ["destroyed", (v: GameUIBase) => v.node.destroy()],
+  ])("a question about a view goes unanswered with the view %s, and a view that stays keeps it", (_how, leave) => {
+    const screen = () => {
+      const n = new Node("screen");
+      s.layer("UI").addChild(n);
+      return n.addComponent(GameUIBase);
+    };
+    const yes = vi.fn();
+    const [stays, goes] = [screen(), screen()];
+    MessageBox.askFor(stays, "提示", "是否传送至起点？", yes);
+    MessageBox.askFor(goes, "提示", "是否放弃本局游戏？", yes);
+    frames(0.5);
+    const boxes = s.layer("UI").children.flatMap((n) => n.getComponent(MessageBox) ?? []);
+    const box = (text: string) => boxes.find((b) => b.msg!.string === text)!;
+    const [kept, asked] = [box("是否传送至起点？"), box("是否放弃本局游戏？")];
+    expect([boxes.length, asked.label_yes!.string, asked.label_no!.string]).toEqual([2, "是", "否"]);
+    leave(goes);
+    settle();
+    expect([asked.node.isValid, kept.node.isValid, yes.mock.calls.length]).toEqual([false, true, 0]);
   });
 
   it("host forms: the host's modal when it has one, else the box with its default texts", () => {

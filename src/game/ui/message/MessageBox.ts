@@ -94,6 +94,8 @@ export class MessageBox extends GameUIBase {
   onNo: MessageBoxNo | null = null;
   noAskType = NoAskTypeEnum.None;
   btnAuthorize: HostUserInfoButton | null = null;
+  /** The view the question is about (`askFor`): the box goes with it. */
+  owner: GameUIBase | null = null;
   /** A button was pressed and the box is closing because of it: its answer runs when the node goes. */
   private _answerOnClose = false;
   /** The restart generation the box was filled in. */
@@ -127,6 +129,26 @@ export class MessageBox extends GameUIBase {
       (n) => n.getComponent(MessageBox)?.init(title, text, onYes, onNo, yes, no, noAskType),
       onShown ? (v) => onShown(v as MessageBox) : null,
       onHideStart ? () => onHideStart() : null,
+      null,
+      UILayer.UI,
+    );
+  }
+
+  /**
+   * A yes/no question a view asks about itself, on the UI layer: it goes unanswered once that view has begun to
+   * close or is gone (a screen that leaves by itself, given up by the server say, takes its question along
+   * rather than leave it over the screen below).
+   */
+  static askFor(owner: GameUIBase, title: string, text: string, onYes: MessageBoxOk): void {
+    GameUIBase.showUI(
+      MessageBoxPrefab,
+      (n) => {
+        const box = n.getComponent(MessageBox);
+        box?.init(title, text, onYes, null, LanguageManager.get("是"), LanguageManager.get("否"), NoAskTypeEnum.None);
+        if (box) box.owner = owner;
+      },
+      null,
+      null,
       null,
       UILayer.UI,
     );
@@ -359,6 +381,14 @@ export class MessageBox extends GameUIBase {
     if (!role) return;
     role.noAsks ??= Object.create(null) as Record<number, boolean>;
     role.noAsks[this.noAskType] = true;
+  }
+
+  /** A question about a view that has begun to leave goes too, unanswered. */
+  update(): void {
+    const owner = this.owner;
+    if (!owner || !GameUIBase.isLeaving(owner)) return;
+    this.owner = null;
+    this.removeUI(true);
   }
 
   /** The answer, when the closed node goes: the callback the pressed button left in place. */

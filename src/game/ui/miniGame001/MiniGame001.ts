@@ -228,7 +228,7 @@ export class MiniGame001 extends MiniGame001Board {
   }
 
   btn_rank(): void {
-    lateClass<{ show?(): void }>("MiniGame001RankView", "the season ranking does not open")?.show?.();
+    lateClass("MiniGame001RankView", "the season ranking does not open")?.show?.();
   }
 
   // ---- results ----

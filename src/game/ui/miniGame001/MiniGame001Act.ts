@@ -215,20 +215,15 @@ export class MiniGame001Act extends MiniGame001Board {
   }
 
   btn_rank(): void {
-    lateClass<{ show?(onHide?: () => void): void }>("MiniGame001Rank2View", "the event ranking does not open")?.show?.(
-      () => this.refreshInfo(),
-    );
+    lateClass("MiniGame001Rank2View", "the event ranking does not open")?.show?.(() => this.refreshInfo());
   }
 
   btn_reward(): void {
-    lateClass<{ show?(onHide?: () => void): void }>(
-      "MiniGame001ActRewardView",
-      "the event's stage rewards do not open",
-    )?.show?.(() => this.refreshInfo());
+    lateClass("MiniGame001ActRewardView", "the event's stage rewards do not open")?.show?.(() => this.refreshInfo());
   }
 
   btn_shop(): void {
-    lateClass<{ show?(): void }>("MiniGame001ActShopView", "the event's shop does not open")?.show?.();
+    lateClass("MiniGame001ActShopView", "the event's shop does not open")?.show?.();
   }
 
   // ---- results ----

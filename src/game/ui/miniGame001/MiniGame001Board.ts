@@ -498,7 +498,7 @@ export abstract class MiniGame001Board extends GameUIBase implements MiniGame001
   /** Starts guide 7901 one frame later. */
   protected startGuide(): void {
     this.scheduleOnce(() => {
-      lateClass<{ show?(): void }>("GuideMiniGame001", "the hex trap's teaching guide does not run")?.show?.();
+      lateClass("GuideMiniGame001", "the hex trap's teaching guide does not run")?.show?.();
     }, 0);
   }
 

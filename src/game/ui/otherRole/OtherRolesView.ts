@@ -24,6 +24,7 @@ import { RoleFamilyRemoveMember } from "../../../net/cmd/RoleFamilyRemoveMember"
 import { RoleFamilySetTitle } from "../../../net/cmd/RoleFamilySetTitle";
 import { SocialAddFriend } from "../../../net/cmd/SocialAddFriend";
 import { ExGDRole } from "../../../net/data/ExGDRole";
+import { GGDRole } from "../../../net/data/GGDRole";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { optionalClass } from "../../../net/optionalClass";
@@ -112,6 +113,8 @@ export class OtherRolesView extends GameUIBase {
   label_name: Label | null = null;
   label_level: Label | null = null;
   node_btnAdd: Node | null = null;
+  /** The private chat (shown for every player, not for a figure the server plays). */
+  node_btnChat: Node | null = null;
   node_btnVs: Node | null = null;
   node_btnVs2: Node | null = null;
   node_btnComplain: Node | null = null;
@@ -220,10 +223,14 @@ export class OtherRolesView extends GameUIBase {
       }
       if (this.node_invate) this.node_invate.active = !them && !!me && num(me["title"]) !== TITLE_NORMAL;
     }
+    // a figure the server plays gets only what it answers: a duel, played from its snapshot with no result sent
+    const player = GGDRole.isPlayer(target);
     const black = ChatManager.isBlackListed(id);
-    if (this.node_btnAdd) this.node_btnAdd.active = !role.myFriends?.[id];
-    if (this.node_blackList) this.node_blackList.active = !black;
-    if (this.node_blackList2) this.node_blackList2.active = black;
+    if (this.node_btnAdd) this.node_btnAdd.active = player && !role.myFriends?.[id];
+    if (this.node_btnChat) this.node_btnChat.active = player;
+    if (this.node_blackList) this.node_blackList.active = player && !black;
+    if (this.node_blackList2) this.node_blackList2.active = player && black;
+    if (this.node_invate) this.node_invate.active &&= player;
     if (this.label_name) this.label_name.string = ExGDRole.getRoleName(target);
     if (this.label_level) this.label_level.string = LanguageManager.get("$0级", [num(target.roleLevel)]);
     const shown = (this.nodeRoot_btns?.children ?? []).filter((b) => b.active);
@@ -357,7 +364,7 @@ export class OtherRolesView extends GameUIBase {
   dealVs(second: boolean, close: () => void): void {
     const target = this.target;
     const battle = second ? duelView("BattleFieldView_vs2") : duelView("BattleFieldView_vs");
-    const real = !!target && target.id > 0;
+    const real = !!target && GGDRole.isPlayer(target);
     const me = NetManager.role.id;
     const report = (winner: number) => {
       if (target) NetManager.instance.requestCmd(RoleDoneVS(target.id, winner));
@@ -541,7 +548,7 @@ function buildOtherRolesView(): Node {
     return n.node;
   };
   view.node_btnAdd = b("btnAdd", "btn_addFriend", "加好友");
-  b("btnChat", "btn_chat", "私信");
+  view.node_btnChat = b("btnChat", "btn_chat", "私信");
   view.node_blackList = b("btnBlack", "btn_blackList", "加入黑名单");
   view.node_blackList2 = b("btnBlack2", "btn_blackList", "解除黑名单");
   view.node_btnVs = b("btnVs", "btn_vs", "切磋");

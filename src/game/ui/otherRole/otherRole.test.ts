@@ -63,16 +63,19 @@ afterEach(() => {
 
 describe("the other player's card", () => {
   it.each([
-    ["from a head: no duel, no report", null, null, ["btnAdd", "btnChat", "btnBlack"], 420],
+    ["from a head: no duel, no report", null, null, 12, ["btnAdd", "btnChat", "btnBlack"], 420],
     [
       "from a chat row with duels",
       () => {},
       "广告",
+      12,
       ["btnAdd", "btnChat", "btnBlack", "btnVs", "btnVs2", "btnComplain"],
       600,
     ],
-  ])("opened %s", (_w, fight, evidence, buttons, height) => {
-    const v = openCard(fight, evidence);
+    // the server answers no friend request, message or black list for one of its figures ("没有此用户")
+    ["from an arena row for a figure the server plays: the duels only", () => {}, null, -9, ["btnVs", "btnVs2"], 360],
+  ])("opened %s", (_w, fight, evidence, id, buttons, height) => {
+    const v = openCard(fight, evidence, id);
     expect(shown(v)).toEqual(buttons);
     expect(v.node_content!.height).toBe(height);
     expect(v.label_level!.string).toBe("33级");
@@ -93,6 +96,10 @@ describe("the other player's card", () => {
     const v = openCard(() => {}, "x");
     expect(shown(v)).toContain("btnInvite");
     expect(v.node_content!.height).toBe(660);
+    // nor is a figure the server plays invited
+    v.removeUI(true);
+    frames();
+    expect(shown(openCard(() => {}, null, -9))).toEqual(["btnVs", "btnVs2"]);
   });
 
   it.each([

@@ -22,6 +22,7 @@ import type { ArtifactMap } from "../common/ArtifactMap";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { artifactMapNode } from "../common/widgetNodes";
 import { GameUIBase } from "../GameUIBase";
+import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
 import { iconsFor } from "../offers/offerParts";
 import type { ChestItem } from "../reward/ChestItem";
@@ -65,6 +66,8 @@ export function recaptureRowState(row: { id: number; stage: number; reward2: str
   };
 }
 
+/** The answer of a row's button before its stage is passed. */
+const NOT_REACHED_TEXT = "通过第$0关后可领取";
 /** The month-supply message of a free "mc" row taken. */
 const MONTH_SUPPLY_TEXT = "超值宝石30日补给已激活，请前往会员福利页面领取每日奖励！";
 
@@ -231,7 +234,12 @@ export class RecaptureView_item extends Component {
     if (!row) return;
     const role = NetManager.role as unknown as Obj;
     const state = recaptureRowState(row, role);
-    if (!state.reached || !state.showButton) return;
+    if (!state.showButton) return;
+    // a row not earned yet says from when it is, the text the server refuses it with
+    if (!state.reached) {
+      InfoBox.show(LanguageManager.get(NOT_REACHED_TEXT, [row.stage]));
+      return;
+    }
     const kind = row.reward.split(":")[0] ?? "";
     let otherType = kind;
     let otherVal = 0;

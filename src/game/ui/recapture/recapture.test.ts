@@ -6,6 +6,7 @@ import { assetManager, director, SpriteAtlas } from "../../../engine";
 import type { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
+import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
 import { ChestView } from "../reward/ChestView";
 import { SelectArtifactMapView } from "../selectHero/SelectArtifactMapView";
@@ -81,7 +82,8 @@ describe("RecaptureView", () => {
 
   it("names each row's stage; the free month-supply row ends with its message, not the reward dialog", () => {
     role.setValue({ passStage: 1200, stageRoundRwdTaken: {}, stageRoundRwdTakenAddi: {} });
-    const [mc, artifact] = open();
+    const rows = open();
+    const [mc, artifact] = rows;
     expect([mc!.l_msg!.string, artifact!.l_msg!.string, mc!.l_price!.string]).toEqual([
       "通过第1200关",
       "通过第2400关",
@@ -97,9 +99,16 @@ describe("RecaptureView", () => {
       0,
       false,
     ]);
-    // the next row is not reached: its button does nothing
-    artifact!.btn_get();
-    expect(node.sent.length).toBe(1);
+    // the rows not reached (a paid one among them): each button says from when it is, and asks nothing
+    const toast = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
+    const later = rows.slice(1);
+    expect(later.some((r) => r.row!.price > 0)).toBe(true);
+    for (const r of later) r.btn_get();
+    expect([node.sent.length, toast.mock.calls.map((c) => c[0])]).toEqual([
+      1,
+      later.map((r) => `通过第${r.row!.stage}关后可领取`),
+    ]);
+    expect(toast.mock.calls[0]?.[0]).toBe("通过第2400关后可领取");
   });
 
   it("the divine-weapon row asks for a choice first; an active one shows the upgrade-stone mark", () => {

@@ -219,19 +219,33 @@ describe("ChestItem lookups, setters and taps", () => {
     ]);
   });
 
-  it("ids the player record or the tables lack give the empty default and a logged line each", () => {
+  it("an id the player record or the tables lack shows the unknown mark with the id, not a blank picture", () => {
+    const marks = (i: ChestItem) =>
+      [i.label_unknown!, i.frag!.l_unknown!].filter((l) => l.node.activeInHierarchy).map((l) => l.string);
+    const cases: [set: (i: ChestItem) => unknown, mark: string, logged: string | null][] = [
+      [(i) => i.setEquipGD(999), "未知\n#999", "equipment 999 is not in the player record"],
+      [(i) => i.setGemGD(998), "未知\n#998", "gem 998 is not in the player record"],
+      [(i) => i.setGemSeedId(997), "未知\n#997", "gem kind 997 is not in the gem table"],
+      [(i) => i.setSoldierBook(996), "未知\n#996", "soldier book 996 is not in the player record"],
+      [(i) => i.setHero(9999, 1), "未知\n#9999", "hero 9999 is not in the hero table"],
+      [(i) => i.setTreasure(77), "未知\n#77", "treasure 77 is not in the treasure table"],
+      [(i) => i.setTreasureFrag(78), "未知\n#78", "treasure 78 is not in the treasure table"],
+      [(i) => i.setAritfactMap(995), "未知\n#995", "artifact 995 is not in the artifact table"],
+      // fragments: a hero id, a soldier id, a tower id that name nothing (the card marks them itself)
+      [(i) => i.setHeroFrag(1), "未知\n#1", null],
+      [(i) => i.setHeroFrag(9998), "未知\n#9998", null],
+      [(i) => i.setFacFrag(9997), "未知\n#9997", null],
+    ];
     const i = icon();
-    i.setEquipGD(999);
-    expect(i.euqipIcon!.node.active).toBe(true);
-    i.setGemGD(998);
-    i.setHero(9999, 1);
-    i.setTreasure(77);
-    expect(errors).toEqual([
-      "ChestItem: equipment 999 is not in the player record",
-      "ChestItem: gem 998 is not in the player record",
-      "ChestItem: hero 9999 is not in the hero table",
-      "ChestItem: treasure 77 is not in the treasure table",
-    ]);
+    const got = cases.map(([set]) => {
+      errors = [];
+      set(i);
+      return [marks(i), errors];
+    });
+    expect(got).toEqual(cases.map(([, mark, logged]) => [[mark], logged ? [`ChestItem: ${logged}`] : []]));
+    // an id that names something shows no mark, the fragment card's front with its mask
+    i.setHeroFrag(101);
+    expect([marks(i), i.frag!.mask!.node.active]).toEqual([[], true]);
   });
 
   it("a grouped-equipment reward names its rarity and count in the rarity's colour and runs the caller's choice", () => {

@@ -22,6 +22,8 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
+import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
+import { SeedManagerGem } from "../../../seed/SeedManagerGem";
 import { SeedManagerMagicWeapon } from "../../../seed/SeedManagerMagicWeapon";
 import { SeedStorePack } from "../../../seed/SeedStorePack";
 import { ColorManager } from "../../ColorManager";
@@ -35,6 +37,7 @@ import type { FragTreasureUI } from "../common/FragTreasureUI";
 import { child, oneLineIn, spriteNode, textNode } from "../common/prefabParts";
 import type { SoldierBook } from "../common/SoldierBook";
 import type { Treasure } from "../common/Treasure";
+import { showUnknown, unknownMarkNode } from "../common/unknownMark";
 import {
   artifactMapNode,
   cardFragNode,
@@ -226,6 +229,8 @@ export class ChestItem extends Component {
   sprite_heroRare: Sprite | null = null;
   sprite_heroIcon: Sprite | null = null;
   sprite_equipRare: Sprite | null = null;
+  /** Over the picture when the reward's id names nothing (the fragment card marks its own). */
+  label_unknown: Label | null = null;
 
   type: K | null = null;
   targetType = 0;
@@ -376,7 +381,7 @@ export class ChestItem extends Component {
     this.clear();
     this.type = K.装备;
     const equip = NetManager.role.myEquips[equipId] ?? null;
-    if (!equip) console.error(`ChestItem: equipment ${equipId} is not in the player record`);
+    if (!equip) return this.unknown(`equipment ${equipId} is not in the player record`, equipId);
     if (this.euqipIcon) {
       this.euqipIcon.node.active = true;
       this.euqipIcon.setGDData(equip);
@@ -388,7 +393,7 @@ export class ChestItem extends Component {
     this.clear();
     this.type = K.神石;
     const gem = (NetManager.role.myGems[gemId] as GDGem | undefined) ?? null;
-    if (!gem) console.error(`ChestItem: gem ${gemId} is not in the player record`);
+    if (!gem) return this.unknown(`gem ${gemId} is not in the player record`, gemId);
     this.gemIcon?.setData(gem, null);
     return this;
   }
@@ -396,6 +401,8 @@ export class ChestItem extends Component {
   setGemSeedId(seedId: number): this {
     this.clear();
     this.type = K.神石;
+    if (!SeedManagerGem.instance?.get(seedId))
+      return this.unknown(`gem kind ${seedId} is not in the gem table`, seedId);
     const gem = new GDGem();
     gem.id = 999;
     gem.seedId = seedId;
@@ -408,7 +415,7 @@ export class ChestItem extends Component {
     this.clear();
     this.type = K.兵书;
     const book = NetManager.role.myBooks?.[bookId] as { seedId?: unknown; rare?: unknown } | undefined;
-    if (!book) console.error(`ChestItem: soldier book ${bookId} is not in the player record`);
+    if (!book) return this.unknown(`soldier book ${bookId} is not in the player record`, bookId);
     if (this.book) {
       this.book.node.active = true;
       this.book.setData(readValue(book?.seedId), readValue(book?.rare));
@@ -420,7 +427,7 @@ export class ChestItem extends Component {
     this.clear();
     this.type = K.法宝;
     this.targetType = treasureId;
-    this.warnTreasure(treasureId);
+    if (!this.knownTreasure(treasureId)) return this;
     if (this.treasure) {
       this.treasure.node.active = true;
       this.treasure.setData(treasureId);
@@ -432,7 +439,7 @@ export class ChestItem extends Component {
     this.clear();
     this.type = K.法宝碎片;
     this.targetType = treasureId;
-    this.warnTreasure(treasureId);
+    if (!this.knownTreasure(treasureId)) return this;
     if (this.treasureFrag) {
       this.treasureFrag.node.active = true;
       this.treasureFrag.setSeedId(treasureId);
@@ -440,13 +447,23 @@ export class ChestItem extends Component {
     return this;
   }
 
-  private warnTreasure(id: number): void {
-    if (!SeedManagerMagicWeapon.instance?.get(id))
-      console.error(`ChestItem: treasure ${id} is not in the treasure table`);
+  private knownTreasure(id: number): boolean {
+    if (SeedManagerMagicWeapon.instance?.get(id)) return true;
+    this.unknown(`treasure ${id} is not in the treasure table`, id);
+    return false;
+  }
+
+  /** Logs what the reward names that is not there, and marks the icon with the id instead of a picture. */
+  private unknown(what: string, id: number): this {
+    console.error(`ChestItem: ${what}`);
+    showUnknown(this.label_unknown, id);
+    return this;
   }
 
   setAritfactMap(artifactId: number, withName = false): this {
     this.clear();
+    if (artifactId > 0 && !SeedManagerArtifact.instance?.get(artifactId))
+      return this.unknown(`artifact ${artifactId} is not in the artifact table`, artifactId);
     if (this.map) {
       this.map.node.active = true;
       this.map.setArtifactId(artifactId, withName ? this.label_name : null);
@@ -466,7 +483,10 @@ export class ChestItem extends Component {
   private drawHero(heroId: number, rare: number): void {
     const color = ColorManager.Color_Rare_font[rare] ?? ColorManager.Color_白色;
     const row = heroId > 0 ? SeedManagerHero.get(heroId) : undefined;
-    if (heroId > 0 && !row) console.error(`ChestItem: hero ${heroId} is not in the hero table`);
+    if (heroId > 0 && !row) {
+      this.unknown(`hero ${heroId} is not in the hero table`, heroId);
+      return;
+    }
     showLabel(this.label_name, row?.showName ?? "", color);
     const frame = this.sprite_heroRare;
     if (frame) {
@@ -694,6 +714,7 @@ export function buildChestItem(): Node {
   spriteNode(item.sprite_equipRare.node, "picture", PIC * 0.8, PIC * 0.8);
   item.label_select = textNode(content, "label_select", "", 18, 0, 0, PIC / 2 - 12);
   item.label_exText = textNode(content, "label_exText", "", 18, 0, 0, -PIC / 2 + 30);
+  item.label_unknown = unknownMarkNode(content);
   for (const c of content.children) c.active = false;
   item.text = oneLineIn(textNode(root, "text", "", 24, 0, 0, -30), FRAME);
   item.l_t2 = textNode(root, "l_t2", "", 20, 0, 0, 36);

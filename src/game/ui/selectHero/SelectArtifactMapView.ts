@@ -5,7 +5,7 @@ import type { SeedArtifact } from "../../../seed/SeedArtifact";
 import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
 import { ColorManager } from "../../ColorManager";
 import type { ArtifactMap } from "../common/ArtifactMap";
-import { textNode } from "../common/prefabParts";
+import { oneLineIn, textNode } from "../common/prefabParts";
 import { artifactMapNode } from "../common/widgetNodes";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
@@ -15,6 +15,9 @@ export const SelectArtifactMapViewPrefab = "game/ui/selectHero/SelectArtifactMap
 
 /** Drawing cards per row. */
 const PER_ROW = 4;
+/** A card's width, and the room its name leaves at each side. */
+const CELL_W = 140;
+const NAME_INSET = 4;
 /** Artifact ids from here on are not offered. */
 const ARTIFACT_ID_END = 2000;
 const NOT_OFFERED = new Set([255, -1]);
@@ -109,13 +112,14 @@ function buildSelectArtifactMapView(): Node {
     (r) => r.addComponent(SelectArtifactMapView),
     "选择神武",
     PER_ROW,
-    140,
+    CELL_W,
     170,
     (cell) => {
       const map = artifactMapNode(cell, "map", 120);
       map.node.y = 14;
       if (map.label_name) map.label_name.node.active = false;
-      textNode(cell, "n_name", "", 20, 0, 0, -66);
+      // "曹操: 倚天剑": one line within its card, shrunk where long (nine characters ran into the next card's)
+      oneLineIn(textNode(cell, "n_name", "", 20, 0, 0, -66), CELL_W - NAME_INSET);
     },
   );
 }

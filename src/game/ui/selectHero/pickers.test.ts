@@ -1,9 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeNode } from "../../../../test/support/FakeNetNode";
 import { recordToasts } from "../../../../test/support/recorders";
+import { inkBox, insetOf } from "../../../../test/support/uiFixtures";
 import { makeUIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
-import { assetManager, director, type Node, SpriteAtlas } from "../../../engine";
+import { assetManager, director, Label, type Node, SpriteAtlas } from "../../../engine";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
@@ -102,21 +103,37 @@ describe("the pickers' rows", () => {
     ],
     ["artifacts", () => SelectArtifactMapView.show(() => {}), SelectArtifactMapView, 4],
   ] as const)("%s: %i cards a row, a tap picks", (_w, open, cls, perRow) => {
-    const s = makeUIScene();
-    for (const p of ["fighterIcons/fighterIconsHD", "equipIcons/equip2IconsHD"]) {
-      assetManager.memory.add("res_common2", p, () => new SpriteAtlas(p), {}, SpriteAtlas);
-    }
-    open();
-    let view: { list: { itemNodes: Map<number, Node> } | null } | null = null;
-    for (let i = 0; i < 40 && !view; i++) {
-      director.step(0.05);
-      view = (s.layer("UI").children[0]?.getComponent(cls as never) as typeof view) ?? null;
-    }
-    director.advance(0.5, 0.05);
-    const row = view!.list!.itemNodes.get(0)!;
+    const row = pickerRows(open, cls).get(0)!;
     expect(row.children.filter((c) => c.active).length).toBe(perRow);
   });
+
+  it("artifacts: each drawing's name stands on one line within its card, the longest too", () => {
+    const out: string[] = [];
+    for (const row of pickerRows(() => SelectArtifactMapView.show(() => {}), SelectArtifactMapView).values())
+      for (const card of row.children.filter((c) => c.active)) {
+        const name = card.getChildByName("n_name")!.getComponent(Label)!;
+        const ink = inkBox(name);
+        if (ink && (name.lines.length > 1 || insetOf(ink, card.getBoundingBoxToWorld()) < 0)) out.push(name.string);
+      }
+    expect(out).toEqual([]);
+  });
 });
+
+/** The rows a picker shows once it has opened (its list's row nodes by index). */
+function pickerRows(open: () => void, cls: unknown): Map<number, Node> {
+  const s = makeUIScene();
+  for (const p of ["fighterIcons/fighterIconsHD", "equipIcons/equip2IconsHD"]) {
+    assetManager.memory.add("res_common2", p, () => new SpriteAtlas(p), {}, SpriteAtlas);
+  }
+  open();
+  let view: { list: { itemNodes: Map<number, Node> } | null } | null = null;
+  for (let i = 0; i < 40 && !view; i++) {
+    director.step(0.05);
+    view = (s.layer("UI").children[0]?.getComponent(cls as never) as typeof view) ?? null;
+  }
+  director.advance(0.5, 0.05);
+  return view!.list!.itemNodes;
+}
 
 describe("SelectSoldierView and SelectArtifactMapView", () => {
   it("soldiers: the owned ones of the ids by level; a step index at starMax is refused", () => {

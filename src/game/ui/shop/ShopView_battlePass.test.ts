@@ -14,8 +14,8 @@ beforeAll(() => {
       id: i + 1,
       exp: 100 * (i + 1),
       // the longest names a cell shows: six and seven characters
-      general: i === 1 ? "等级传承券:1" : "宝石:20",
-      advanced: i === 1 ? "英雄碎片宝箱:5:8" : "元宝时:2",
+      general: i === 1 ? "等级传承券:1" : i === 2 ? "元宝时:24" : "宝石:20",
+      advanced: i === 1 ? "英雄碎片宝箱:5:8" : i === 2 ? "元宝时:4" : "元宝时:2",
     })),
   });
 });
@@ -59,9 +59,20 @@ it.each([
   expect(atEnd ? row.yMax <= view.yMax + 1 : Math.abs(row.yMax - view.yMax) < 1).toBe(true);
 });
 
-it("a cell's name stays inside its cell, the longest names shrunk to its width", () => {
+it("a cell's name and counts stay inside its tile's frame, the longest shrunk to its width", () => {
   const { rows } = openAt(2, 960);
-  const names = rows[2]!.getComponentsInChildren(Label).filter((l) => l.node.name === "l_name" && l.string !== "");
-  expect(names.map((l) => l.string)).toEqual(["武将等级传承券", "武将碎片宝箱"]);
-  for (const l of names) expect(insetOf(inkBox(l)!, l.node.parent!.getBoundingBoxToWorld())).toBeGreaterThanOrEqual(0);
+  const cells = (r: number) => rows[r]!.getComponentsInChildren(Label).filter((l) => l.node.parent!.name === "cell");
+  const texts = [2, 3].flatMap((r) => cells(r).filter((l) => l.string !== ""));
+  expect(texts.map((l) => l.string)).toEqual([
+    "武将等级传承券",
+    "武将碎片宝箱",
+    "5-8",
+    "元宝",
+    "24小时",
+    "元宝",
+    "4小时",
+  ]);
+  // the tile's frame is 3 units wide
+  const out = texts.filter((l) => insetOf(inkBox(l)!, l.node.parent!.getBoundingBoxToWorld()) < 3).map((l) => l.string);
+  expect(out).toEqual([]);
 });

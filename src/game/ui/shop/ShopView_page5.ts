@@ -1,6 +1,6 @@
 // The fifth page of the shop window: the battle pass.
 
-import { Node, Prefab, ProgressBar, ScrollView, SpriteSizeMode } from "../../../engine";
+import { HorizontalTextAlignment, Node, Prefab, ProgressBar, ScrollView, SpriteSizeMode } from "../../../engine";
 import {
   child,
   fillParent,
@@ -20,15 +20,22 @@ import { colored, painted, paintedSprite, SHOP_GOLD, shopButton } from "./shopPa
 const HEAD_H = 170;
 const ROW_H = 130;
 
+/** A reward's tile, and its picture's frame. */
+const CELL_W = 90;
+const TILE_FRAME = 3;
+
 function buildCellTemplate(): Node {
   const cell = new Node("cell");
-  cell.setContentSize(90, 110);
+  cell.setContentSize(CELL_W, 110);
   const item = cell.addComponent(ShopView_battlePass_item2);
-  item.sp_bg = paintedSprite(cell, "sp_bg", "shop_tile", 90, 110);
+  item.sp_bg = paintedSprite(cell, "sp_bg", "shop_tile", CELL_W, 110);
   item.sp_icon = paintedSprite(cell, "sp_icon", "shop_pass", 60, 60, 0, 14);
   // the longest names ("武将等级传承券") shrink to the cell's width rather than run over its edges
   item.l_name = oneLineIn(textNode(cell, "l_name", "", 16, 0, 0, -30), 84);
-  item.l_count = colored(cell, "l_count", "", 18, SHOP_GOLD, 0, 20, -8);
+  // the count at the icon's lower right, ending inside the tile's frame ("24小时" shrunk to it; left to run on from
+  // its middle, "4小时" stood on the frame)
+  item.l_count = oneLineIn(colored(cell, "l_count", "", 18, SHOP_GOLD, 0, 0, -8), CELL_W - 2 * TILE_FRAME - 4);
+  item.l_count.horizontalAlign = HorizontalTextAlignment.RIGHT;
   item.l_count2 = colored(cell, "l_count2", "", 18, SHOP_GOLD, 0, 0, -8);
   item.sp_lock = painted(cell, "sp_lock", "shop_lock", 28, 28, 28, 36);
   item.n_gou = painted(cell, "n_gou", "shop_check", 28, 28, 0, 14);

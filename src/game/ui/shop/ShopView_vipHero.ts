@@ -112,12 +112,21 @@ export class ShopView_vipHero extends Component {
 
 registerClass("ShopView_vipHero", ShopView_vipHero);
 
+/**
+ * The banner's band between its picture's marks (the crown over "VIP" on the left, the hero's frame on the right),
+ * where its text and button stand: over the marks, 免费领取 hid the VIP word and the text ran over the crown.
+ */
+const BANNER_W = 680;
+const BAND_LEFT = -145;
+const BAND_RIGHT = 100;
+
 export function buildVipHeroBanner(parent: Node): Node {
-  const n = child(parent, "ShopView_vipHero", 680, 200);
+  const n = child(parent, "ShopView_vipHero", BANNER_W, 200);
   const banner = n.addComponent(ShopView_vipHero);
-  banner.sp_bg = paintedSprite(n, "sp_bg", "vip_hero", 680, 200);
-  banner.l_msg = colored(n, "l_msg", "", 24, SHOP_GOLD, 400, -100, 30);
-  const b = shopButton(n, "btn_get", n, "ShopView_vipHero", "btn_get", "免费领取", 180, 56, -120, -50);
+  banner.sp_bg = paintedSprite(n, "sp_bg", "vip_hero", BANNER_W, 200);
+  const [w, x] = [BAND_RIGHT - BAND_LEFT, (BAND_LEFT + BAND_RIGHT) / 2];
+  banner.l_msg = colored(n, "l_msg", "", 22, SHOP_GOLD, w, x, 32);
+  const b = shopButton(n, "btn_get", n, "ShopView_vipHero", "btn_get", "免费领取", 180, 56, x, -50);
   banner.sp_btn = b.node.getComponent(Sprite);
   return n;
 }

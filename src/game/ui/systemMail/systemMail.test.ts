@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
+import { loadHeroes } from "../../../../test/support/itemFixtures";
 import { recordToasts } from "../../../../test/support/recorders";
 import { stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
@@ -167,7 +168,12 @@ describe("the mailbox", () => {
     NetManager.role.setValue({
       myMails: { 4: { id: 4, at: NOW, title: "多", content, read: true, attachmentStatus: 2, attachment: ten } },
     });
-    // (the test's head table has no second head for the two fragments' heroes: their icons say so)
+    // (the fragments' heroes are in the hero table; the test's head table has no second head for them: their icons
+    // say so)
+    loadHeroes([
+      { id: 101, type: "关羽" },
+      { id: 110, type: "张飞" },
+    ]);
     const logged: string[] = [];
     const log = SeedManagerHeader.log;
     SeedManagerHeader.log = (m) => logged.push(m);

@@ -51,13 +51,13 @@ export interface CityMarkerMap {
 
 /** The map data of the war (its class-wide value). */
 function mapData(): Obj | null {
-  const cls = lateClass<{ mapData?: Obj | null }>("ThreeKingdomWarView_bigMapV2", "地图未读入");
+  const cls = lateClass("ThreeKingdomWarView_bigMapV2", "地图未读入");
   return cls?.mapData ?? null;
 }
 
 /** The guide manager's guide 10 state (0 while its class is not there). */
 function guide10Status(): number {
-  const cls = lateClass<{ instance?: Obj }>("ThreeKingdomGuideManagerV2", "战争指引不运行");
+  const cls = lateClass("ThreeKingdomGuideManagerV2", "战争指引不运行");
   return readValue(cls?.instance?.["guide10Status"]);
 }
 

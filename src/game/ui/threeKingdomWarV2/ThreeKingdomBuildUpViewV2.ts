@@ -157,10 +157,7 @@ export class ThreeKingdomBuildUpViewV2 extends GameUIBase {
     onShown?: (() => void) | null,
     onHidden?: (() => void) | null,
   ): void {
-    lateClass<{ instance?: { completeGuide60?(): void } }>(
-      "ThreeKingdomGuideManagerV2",
-      "战争指引不运行",
-    )?.instance?.completeGuide60?.();
+    lateClass("ThreeKingdomGuideManagerV2", "战争指引不运行")?.instance?.completeGuide60?.();
     GameUIBase.showUI(
       ThreeKingdomBuildUpViewV2Prefab,
       (node) => node.getComponent(ThreeKingdomBuildUpViewV2)?.init(create, bigMap, targetCityId),

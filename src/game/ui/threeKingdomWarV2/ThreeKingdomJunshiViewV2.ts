@@ -36,10 +36,7 @@ export class ThreeKingdomJunshiViewV2 extends GameUIBase {
   private filling = 0;
 
   static show(): void {
-    lateClass<{ instance?: { completeGuide60?(): void } }>(
-      "ThreeKingdomGuideManagerV2",
-      "战争指引不运行",
-    )?.instance?.completeGuide60?.();
+    lateClass("ThreeKingdomGuideManagerV2", "战争指引不运行")?.instance?.completeGuide60?.();
     GameUIBase.showUI(
       ThreeKingdomJunshiViewV2Prefab,
       null,

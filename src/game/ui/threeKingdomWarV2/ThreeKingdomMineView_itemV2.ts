@@ -176,10 +176,7 @@ async function askLeader(caller: number): Promise<void> {
 
 /** The mine action of this system: it completes guide 10 and sends nothing. */
 function mineAction(): void {
-  lateClass<{ instance?: { completeGuide10?(): void } }>(
-    "ThreeKingdomGuideManagerV2",
-    "战争指引不运行",
-  )?.instance?.completeGuide10?.();
+  lateClass("ThreeKingdomGuideManagerV2", "战争指引不运行")?.instance?.completeGuide10?.();
 }
 
 registerClass("ThreeKingdomMineView_itemV2", ThreeKingdomMineView_itemV2);

@@ -72,7 +72,7 @@ interface WarGuides {
 }
 
 function guides(): WarGuides | null {
-  const cls = lateClass<{ instance?: WarGuides }>("ThreeKingdomGuideManagerV2", "战争指引不运行");
+  const cls = lateClass("ThreeKingdomGuideManagerV2", "战争指引不运行");
   return cls?.instance ?? null;
 }
 
@@ -342,7 +342,7 @@ export class ThreeKingdomWarViewV2 extends GameUIBase {
     const land = this.map?.["n_land"] as Node | null | undefined;
     if (land) land.color = new Color(...warLandBase(readValue(war.warMode)));
     ThreeKingdomWarViewV2.instance = this;
-    const tips = lateClass<{ build?(parent: Node): unknown }>("ThreeKingdomWarView_buildUpTipsV2", "集结提示不显示");
+    const tips = lateClass("ThreeKingdomWarView_buildUpTipsV2", "集结提示不显示");
     if (this.n_buildUpTips) tips?.build?.(this.n_buildUpTips);
     this.map?.["initMap"]?.();
     this.beginTime = GDThreeKingdomWarV2.firstBattleTime(secondsOf(war.beginAt));

@@ -54,7 +54,7 @@ const BUFF_LISTS: readonly [readonly number[], number][] = [
 ];
 
 function mapData(): Obj | null {
-  return lateClass<{ mapData?: Obj | null }>("ThreeKingdomWarView_bigMapV2", "地图未读入")?.mapData ?? null;
+  return lateClass("ThreeKingdomWarView_bigMapV2", "地图未读入")?.mapData ?? null;
 }
 
 function myKingdom(): number {
@@ -165,7 +165,7 @@ export function cityInfoText(cityId: number, map: Obj): { title: string; text: s
 
 /** The guide manager (its bundle's class, by name). */
 function guides(): Obj | null {
-  return lateClass<{ instance?: Obj }>("ThreeKingdomGuideManagerV2", "战争指引不运行")?.instance ?? null;
+  return lateClass("ThreeKingdomGuideManagerV2", "战争指引不运行")?.instance ?? null;
 }
 
 export class ThreeKingdomWarView_funcsV2 extends Component {
@@ -185,7 +185,7 @@ export class ThreeKingdomWarView_funcsV2 extends Component {
   private init(): void {
     if (this.inited) return;
     this.inited = true;
-    const cls = lateClass<new () => Component>("ThreeKingdomWarView_bigMapV2", "地图未读入");
+    const cls = lateClass("ThreeKingdomWarView_bigMapV2", "地图未读入");
     this.bigMap = cls && this.n_bigMap ? ((this.n_bigMap.getComponent(cls) as Obj | null) ?? null) : null;
     this.node.active = false;
     this.node.swallowTouches = false;

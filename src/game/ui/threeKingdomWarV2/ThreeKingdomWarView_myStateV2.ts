@@ -163,7 +163,7 @@ export class ThreeKingdomWarView_myStateV2 extends Component {
   }
 
   async refreshMyInfo(): Promise<void> {
-    const map = lateClass<{ mapData?: Obj | null }>("ThreeKingdomWarView_bigMapV2", "地图未读入")?.mapData;
+    const map = lateClass("ThreeKingdomWarView_bigMapV2", "地图未读入")?.mapData;
     const info = NetManager.warInfoV2.getMyInfo();
     if (!map || !info) return;
     this.info = info;
@@ -175,7 +175,7 @@ export class ThreeKingdomWarView_myStateV2 extends Component {
     if (line) {
       const args = [...line.args];
       if (line.caller !== undefined) {
-        const roles = lateClass<{ instance?: Obj }>("GlobalRoleManager", "集结发起者不显示")?.instance;
+        const roles = lateClass("GlobalRoleManager", "集结发起者不显示")?.instance;
         const snapshot = (await roles?.["getSimple"]?.(line.caller)) as Obj | null | undefined;
         if (!snapshot || !this.isValid) return;
         args[0] = callerName(snapshot, line.caller);

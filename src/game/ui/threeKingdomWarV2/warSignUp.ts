@@ -58,7 +58,7 @@ export function maySignUp(): boolean {
  */
 export function tellOtherRole(roleId: number): void {
   ModeManager.instance?.startMode(WAR_SIGN_MODE, true);
-  const roles = lateClass<{ instance?: Obj }>("GlobalRoleManager", "无法取得报名角色")?.instance;
+  const roles = lateClass("GlobalRoleManager", "无法取得报名角色")?.instance;
   const tell = (r: Obj | null | undefined) => {
     ModeManager.instance?.endMode(WAR_SIGN_MODE);
     if (!r) {

@@ -17,6 +17,7 @@ import { Config } from "../../../lib/Config";
 import { EMCurrency } from "../../../lib/EMCurrency";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { lateClass } from "../../../lib/lateClass";
+import type { LateNumberName } from "../../../lib/lateClasses";
 import { Time } from "../../../lib/Time";
 import { LADDER_XUNBAO, LADDER_ZHUOFANGCAO } from "../../../net/data/GDRole";
 import { readValue } from "../../../net/data/readValue";
@@ -116,10 +117,7 @@ const vip = (role: Obj, field: string): number => readValue(role["getVip"]?.()?.
 
 /** A ladder activity's entry of the record and its table row (捉放曹, 寻宝奇兵). */
 function ladderRow(type: number): Obj | null {
-  const table = lateClass<{ instance?: { get?(id: number): Obj | undefined } }>(
-    "SeedManagerActGameLadder",
-    "排行玩法的体力不回复",
-  );
+  const table = lateClass("SeedManagerActGameLadder", "排行玩法的体力不回复");
   return table?.instance?.get?.(type) ?? null;
 }
 function ladderHolder(type: number): (role: Obj) => Obj | null {
@@ -130,8 +128,8 @@ function ladderHolder(type: number): (role: Obj) => Obj | null {
     return null;
   };
 }
-function homeSetting(field: string): number {
-  const cls = lateClass<Obj>("SeedManagerHomeSetting", "领地掠夺次数不回复");
+function homeSetting(field: LateNumberName<"SeedManagerHomeSetting">): number {
+  const cls = lateClass("SeedManagerHomeSetting", "领地掠夺次数不回复");
   return readValue(cls?.[field]);
 }
 
@@ -559,13 +557,13 @@ export class TopBar extends Component {
 
   /** The team-maze ticket's add button (on the event lobby's bar): the ticket purchase box. */
   btn_addTeamMazeActivityKey(): void {
-    const box = lateClass<{ show?(): void }>("BuyTeamMazeActivityKeyBox", "门票购买框打不开");
+    const box = lateClass("BuyTeamMazeActivityKeyBox", "门票购买框打不开");
     if (box?.show) box.show();
     else InfoBox.show(LanguageManager.get("暂未开放"));
   }
 
   static openBuyEnergy(kind: BuyEnergyTypeEnum): void {
-    const box = lateClass<{ show?(kind: BuyEnergyTypeEnum): void }>("BuyEnergyBox", "体力购买框打不开");
+    const box = lateClass("BuyEnergyBox", "体力购买框打不开");
     if (box?.show) box.show(kind);
     else InfoBox.show(LanguageManager.get("暂未开放"));
   }

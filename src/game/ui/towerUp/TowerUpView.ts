@@ -372,6 +372,8 @@ export class TowerUpView extends GameUIBase {
    */
   private takeReward(then: () => void, onHidden: () => void, onFail?: () => void): void {
     this.takingReward = true;
+    // the dialog shows the pending rewards: this answer's alone
+    NetManager.role.clearRWD();
     NetManager.instance.requestCmdMode(
       RoleTakeCurrentTowerStageRwd(),
       () => {

@@ -37,7 +37,7 @@ export interface VillageScreenLike {
 
 /** The live territory screen, or null while it is not up. */
 export function villageScreen(): VillageScreenLike | null {
-  const cls = lateClass<{ instance?: VillageScreenLike | null }>("VillageView", "领地界面不会刷新");
+  const cls = lateClass("VillageView", "领地界面不会刷新");
   return cls?.instance ?? null;
 }
 

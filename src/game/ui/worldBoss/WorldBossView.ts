@@ -21,7 +21,6 @@ import { MessageBox } from "../message/MessageBox";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
 import { WorldBossHurtInfoItem, WorldBossInfo } from "./WorldBossInfo";
-import type { WorldBossInfoView } from "./WorldBossInfoView";
 
 export const WorldBossViewPrefab = "game/ui/worldBoss/WorldBossView";
 const RANK_ROWS = 5;
@@ -198,5 +197,5 @@ Prefab.register(WorldBossViewPrefab, buildWorldBossView); /**
  * view, so an import of it would close a cycle).
  */
 function speedUp(): void {
-  lateClass<typeof WorldBossInfoView>("WorldBossInfoView", "the cool-down cannot be sped up")?.trySpeedUp();
+  lateClass("WorldBossInfoView", "the cool-down cannot be sped up")?.trySpeedUp();
 }

@@ -82,6 +82,26 @@ describe("the convoy", () => {
 });
 
 describe("the escort road's world-boss panel", () => {
+  it("keeps its rows inside it and apart, 加速 with the cooldown", () => {
+    const view = buildWorldBossPanel(s.layer("UI"), 0, 0);
+    const panel = view.node;
+    const info = view.info!;
+    info.label_info!.string = "官银已经押送完成";
+    info.label_level!.string = "30级";
+    info.l_mine!.string = "我当前排第12 伤害1234567(12.3%)";
+    info.l_nextRobTime!.string = "战斗冷却 04:56";
+    info.label_hp!.string = "3100000/5000000";
+    const parts = ["t_title", "hpBar", "label_info", "label_level", "l_mine", "l_nextRobTime", "n_speedUp"].map(
+      (n) => [n, worldBox(panel.getChildByName(n)!)] as const,
+    );
+    const inside = worldBox(panel);
+    expect(parts.filter(([, b]) => insetOf(b, inside) < 0).map(([n]) => n)).toEqual([]);
+    const meeting = parts.flatMap(([a, p], i) =>
+      parts.slice(i + 1).flatMap(([b, q]) => (overlap(p, q) ? [`${a}/${b}`] : [])),
+    );
+    expect(meeting).toEqual([]);
+  });
+
   it.each(["官银正在押送中", "官银已经押送完成"])(
     "keeps %s and the title a margin inside it, clear of the HP bar",
     (state) => {

@@ -61,15 +61,17 @@ export function buildWorldBossPanel(
   // the title starts and the convoy's state ends a margin inside the panel, the HP bar between them
   const title = textNode(panel.node, "t_title", "世界Boss信息", 24, 0, -PANEL_W / 2 + PANEL_MARGIN, 30);
   title.node.setAnchorPoint(0, 0.5);
-  info.label_level = textNode(panel.node, "label_level", "", 22, 0, -270, -10);
+  // three rows: the title, HP and the convoy's state; the boss's level and the player's line; the cooldown and 加速
+  // (inside the panel's lower edge: it stood half below it)
+  info.label_level = textNode(panel.node, "label_level", "", 22, 0, -270, -4);
   const bar = hpBar(panel.node, 300, 24, 0, 30);
   info.progressBar_hp = bar.bar;
   info.sprite_hp = bar.sprite;
   info.label_hp = bar.label;
   info.label_info = textNode(panel.node, "label_info", "", 22, 0, PANEL_W / 2 - PANEL_MARGIN, 30);
   info.label_info.node.setAnchorPoint(1, 0.5);
-  info.l_mine = textNode(panel.node, "l_mine", "", 22, 0, 40, -12);
-  info.l_nextRobTime = textNode(panel.node, "l_nextRobTime", "", 20, 0, -20, -40);
+  info.l_mine = textNode(panel.node, "l_mine", "", 22, 0, 40, -4);
+  info.l_nextRobTime = textNode(panel.node, "l_nextRobTime", "", 20, 0, -20, -35);
   const speed = buttonNode(
     panel.node,
     "n_speedUp",
@@ -77,10 +79,10 @@ export function buildWorldBossPanel(
     "WorldBossInfoView",
     "btn_speedUp",
     "加速",
-    90,
-    40,
+    84,
+    32,
     150,
-    -40,
+    -35,
   );
   UISkin.paint(speed.getComponent(Sprite), "button");
   info.n_speedUp = speed.node;

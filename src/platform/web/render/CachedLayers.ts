@@ -344,7 +344,9 @@ export class CachedLayers {
     }
     const id = ++this._id;
     let failed = false;
-    const baseCanvas = this._canvases.make(width, height);
+    // (the base holds the clipped still commands: drawn on a canvas of the renderer's canvas's kind, their clips'
+    // edges come out as drawn straight)
+    const baseCanvas = this._canvases.like(this._painter.canvas, width, height);
     const pictures: (Kept | null)[] = [];
     // the base: every still command, then under the reach of each moving command (the first ones last)
     // the still commands before it

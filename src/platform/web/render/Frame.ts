@@ -77,6 +77,7 @@ export class Frame {
   /** The canvas bounds of the command being added (see `boxBounds`). */
   readonly bounds = [0, 0, 0, 0];
   private readonly _pic: Picture = { src: null as unknown as Source, sx: 0, sy: 0, sw: 0, sh: 0 };
+  private readonly _snap = [0, 0, 0, 0];
 
   constructor(private readonly _stats: RenderStats) {}
 
@@ -147,6 +148,21 @@ export class Frame {
     return this.tb === 0 && this.tc === 0 && this.ta > 0 && this.td > 0 && !this.in3D;
   }
 
+  /**
+   * The canvas pixels an upright node's box covers, its edges rounded to whole pixels (left, top, right,
+   * bottom), or null where the node is not upright: boxes that meet at an edge between pixels cover the pixels
+   * on either side of it once between them.
+   */
+  snapBox(x: number, y: number, w: number, h: number): readonly number[] | null {
+    if (!this.upright()) return null;
+    const o = this._snap;
+    o[0] = Math.round(this.ta * x + this.te);
+    o[1] = Math.round(this.td * y + this.tf);
+    o[2] = Math.round(this.ta * (x + w) + this.te);
+    o[3] = Math.round(this.td * (y + h) + this.tf);
+    return o;
+  }
+
   /** The canvas bounds of a box of the node's space, within the clip, into `bounds`; false when empty. */
   boxBounds(x: number, y: number, w: number, h: number): boolean {
     const o = this.bounds;
@@ -212,12 +228,9 @@ export class Frame {
    * and no blur on the picture's edges); otherwise it is drawn transformed.
    */
   blit(src: Source, version: number, p: Picture, x: number, y: number, w: number, h: number): void {
-    if (this.upright()) {
-      const left = Math.round(this.ta * x + this.te);
-      const top = Math.round(this.td * y + this.tf);
-      const right = Math.round(this.ta * (x + w) + this.te);
-      const bottom = Math.round(this.td * (y + h) + this.tf);
-      this.snapped(src, version, p.sx, p.sy, p.sw, p.sh, left, top, right - left, bottom - top, false);
+    const b = this.snapBox(x, y, w, h);
+    if (b) {
+      this.snapped(src, version, p.sx, p.sy, p.sw, p.sh, b[0]!, b[1]!, b[2]! - b[0]!, b[3]! - b[1]!, false);
       return;
     }
     if (!this.boxBounds(x, y, w, h)) return;

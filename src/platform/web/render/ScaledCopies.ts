@@ -120,14 +120,15 @@ export class ScaledCopies {
    */
   blitSimple(sprite: Sprite, from: string, version: number, p: Picture, x: number, y: number, w: number, h: number) {
     const f = this._frame;
-    if (!f.upright()) {
+    const b = f.snapBox(x, y, w, h);
+    if (!b) {
       f.blit(p.src, version, p, x, y, w, h);
       return;
     }
-    const left = Math.round(f.ta * x + f.te);
-    const top = Math.round(f.td * y + f.tf);
-    const pw = Math.round(f.ta * (x + w) + f.te) - left;
-    const ph = Math.round(f.td * (y + h) + f.tf) - top;
+    const left = b[0]!;
+    const top = b[1]!;
+    const pw = b[2]! - left;
+    const ph = b[3]! - top;
     if ((pw === p.sw && ph === p.sh) || pw <= 0 || ph <= 0 || pw * ph > f.maxKept) {
       f.blit(p.src, version, p, x, y, w, h);
       return;

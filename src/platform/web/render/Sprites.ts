@@ -48,6 +48,9 @@ interface SpriteMemo {
   type: number;
   pw: number;
   ph: number;
+  /** Its size on the canvas (the picture's may be a pixel more or less: its edges rounded where it stands). */
+  cw: number;
+  ch: number;
   aw: number;
   ah: number;
   insets: number;
@@ -82,6 +85,11 @@ function missingName(frame: SpriteFrame): string {
   return frame.name || "(a frame without a name)";
 }
 
+/** A place `v` of a space whose canvas place is `k` × v + `e`, moved to the whole pixel nearest it (none at k = 0). */
+function onPixel(v: number, k: number, e: number): number {
+  return k > 0 ? (Math.round(k * v + e) - e) / k : v;
+}
+
 /** The picture rectangle a CUSTOM command carries. */
 function cmdPicture(cmd: DrawCommand): Picture {
   return { src: cmd.src as Source, sx: cmd.sx, sy: cmd.sy, sw: cmd.sw, sh: cmd.sh };
@@ -101,7 +109,8 @@ export class Sprites {
   private readonly _offset = new Vec2();
   private readonly _drawPlaceholder = (cmd: DrawCommand) => this._placeholder(cmd);
   private readonly _drawRadial = (cmd: DrawCommand) => this._radial(cmd);
-  private readonly _drawSlicedDirect = (cmd: DrawCommand) =>
+  private readonly _drawSlicedDirect = (cmd: DrawCommand) => {
+    const upright = cmd.b === 0 && cmd.c === 0 && cmd.a > 0 && cmd.d > 0;
     this._slicePieces(
       this._painter.ctx,
       (cmd.target as Sprite).spriteFrame!,
@@ -110,7 +119,12 @@ export class Sprites {
       cmd.dy,
       cmd.dw,
       cmd.dh,
+      upright ? cmd.a : 0,
+      cmd.e,
+      upright ? cmd.d : 0,
+      cmd.f,
     );
+  };
   private readonly _drawTiledDirect = (cmd: DrawCommand) =>
     this._tilePieces(this._painter.ctx, cmdPicture(cmd), cmd.dx, cmd.dy, cmd.dw, cmd.dh, cmd.target as Sprite | null);
   /** The layout a tiled sprite's material asks for (see `tileLayout`). */
@@ -275,8 +289,15 @@ export class Sprites {
       kx = scaleStep(kx);
       ky = scaleStep(ky);
     }
-    let pw = pixels(aw * kx);
-    let ph = pixels(ah * ky);
+    // its size on the canvas, and the picture's: an upright one covers the canvas pixels between its rounded edges,
+    // as a simple picture does (made at its size rounded up and put at its rounded corner, it reached a pixel past
+    // its rounded far edge, where a translucent neighbour meeting it there was drawn over it: the guide's dim bars
+    // about its spotlight showed a dark line across the screen)
+    const cw = pixels(aw * kx);
+    const ch = pixels(ah * ky);
+    const snapped = fr.snapBox(box.x, box.y, box.w, box.h);
+    let pw = snapped ? snapped[2]! - snapped[0]! : cw;
+    let ph = snapped ? snapped[3]! - snapped[1]! : ch;
     if (pw <= 0 || ph <= 0) return;
     // seen in perspective the picture is drawn in pieces, each scaled: one larger than a kept picture may be
     // (a plane reaching under the camera) is made smaller
@@ -295,7 +316,8 @@ export class Sprites {
     // until its size has held for `SLICE_HOLD_FRAMES` frames: a kept picture would be made again each time
     let resizing = false;
     if (type === SpriteType.SLICED && memo) {
-      if (memo.pw !== pw || memo.ph !== ph) resizing = this._holds.hold(sprite, pw, ph) <= SLICE_HOLD_FRAMES;
+      // (its size on the canvas: a picture a pixel wider or narrower as it moves between rounded edges is no resize)
+      if (memo.cw !== cw || memo.ch !== ch) resizing = this._holds.hold(sprite, cw, ch) <= SLICE_HOLD_FRAMES;
       else this._holds.forget(sprite);
       // (kept once its size has held: drawn otherwise in a later frame with nothing changed)
       if (resizing) fr.unsettled++;
@@ -331,7 +353,7 @@ export class Sprites {
         }
         kept = made;
       }
-      memo = { frame, src: pic.src, tint, type, pw, ph, aw, ah, insets, kept };
+      memo = { frame, src: pic.src, tint, type, pw, ph, cw, ch, aw, ah, insets, kept };
       this._memos.set(sprite, memo);
     }
     if (perspective) {
@@ -370,7 +392,25 @@ export class Sprites {
     fr.addCustom(draw, { x: b.x, y: b.y, w: aw, h: ah }, sprite, pic).key = `${kind}|${insetsKey(frame)}|${tint}`;
   }
 
-  private _slicePieces(ctx: Ctx, frame: SpriteFrame, pic: Picture, x0: number, y0: number, aw: number, ah: number) {
+  /**
+   * The nine pieces of a sliced frame over a box (`x0`, `y0`, `aw` × `ah`) of the space drawn in. Where that space
+   * is upright on its canvas (a canvas x is `kx` × x + `ex`, a y `ky` × y + `ey`; a scale of 0 where it is not),
+   * the pieces meet at whole pixels of it: met between pixels, neither of two translucent pieces drew the pixels
+   * of a row their edge crossed (a light line along a dim bar at a scale of 0.75).
+   */
+  private _slicePieces(
+    ctx: Ctx,
+    frame: SpriteFrame,
+    pic: Picture,
+    x0: number,
+    y0: number,
+    aw: number,
+    ah: number,
+    kx = 0,
+    ex = 0,
+    ky = 0,
+    ey = 0,
+  ) {
     const { src, sx, sy, sw: rw, sh: rh } = pic;
     const l = Math.min(frame.insetLeft, rw);
     const r = Math.min(frame.insetRight, rw - l);
@@ -394,10 +434,12 @@ export class Sprites {
     const sws = [l, rw - l - r, r];
     const sys = [sy, sy + t, sy + rh - b];
     const shs = [t, rh - t - b, b];
-    const dxs = [x0, x0 + dl, x0 + aw - dr];
-    const dws = [dl, aw - dl - dr, dr];
-    const dys = [y0, y0 + dt, y0 + ah - db];
-    const dhs = [dt, ah - dt - db, db];
+    const xs = [onPixel(x0, kx, ex), onPixel(x0 + dl, kx, ex), onPixel(x0 + aw - dr, kx, ex), onPixel(x0 + aw, kx, ex)];
+    const ys = [onPixel(y0, ky, ey), onPixel(y0 + dt, ky, ey), onPixel(y0 + ah - db, ky, ey), onPixel(y0 + ah, ky, ey)];
+    const dxs = xs;
+    const dws = [xs[1]! - xs[0]!, xs[2]! - xs[1]!, xs[3]! - xs[2]!];
+    const dys = ys;
+    const dhs = [ys[1]! - ys[0]!, ys[2]! - ys[1]!, ys[3]! - ys[2]!];
     for (let i = 0; i < 3; i++) {
       if (shs[i]! <= 0 || dhs[i]! <= 0) continue;
       for (let j = 0; j < 3; j++) {
@@ -520,7 +562,7 @@ export class Sprites {
     const { canvas, t } = this._canvases.frozen(pw, ph);
     t.setTransform(pw / aw, 0, 0, ph / ah, 0, 0);
     const drawn = this._canvases.tryDraw(() => {
-      if (kind === KIND_SLICED) this._slicePieces(t, frame, pic, 0, 0, aw, ah);
+      if (kind === KIND_SLICED) this._slicePieces(t, frame, pic, 0, 0, aw, ah, pw / aw, 0, ph / ah, 0);
       else this._tilePieces(t, pic, 0, 0, aw, ah);
     });
     return drawn ? this._pictures.put(key, freeze(canvas), pic.src, pw, ph) : null;

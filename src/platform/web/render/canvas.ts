@@ -115,6 +115,21 @@ export class Canvases {
     }
   }
 
+  /**
+   * A cleared canvas of a size of the kind of `target` (the renderer's own canvas: a page's, or an offscreen one),
+   * for a picture of draws in clips that is copied onto `target` as it stands: a page's canvas smooths the edge of
+   * a clip that falls within a pixel, where an offscreen canvas draws it hard (the pixel wholly in or out), so a
+   * clipped draw made on another kind of canvas comes out otherwise at the clip's edge.
+   */
+  like(target: AnyCanvas, width: number, height: number): AnyCanvas {
+    if (typeof HTMLCanvasElement === "undefined" || !(target instanceof HTMLCanvasElement))
+      return this.make(width, height);
+    const c = target.ownerDocument.createElement("canvas");
+    c.width = width;
+    c.height = height;
+    return c;
+  }
+
   /** A cleared offscreen canvas of a size for a kept picture, with no transform. */
   fresh(pw: number, ph: number): { canvas: AnyCanvas; t: Ctx } {
     const canvas = this.make(pw, ph);

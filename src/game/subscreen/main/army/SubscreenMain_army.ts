@@ -32,12 +32,6 @@ export const ARMY_PAGES: readonly (readonly [path: string, mode: MainTopBarType]
 export const ARMY_PAGE_HERO = 0;
 export const ARMY_PAGE_SOLDIER = 1;
 
-/** The card checker of the red-dot manager, as far as the tab reads it. */
-interface CardChecker {
-  cardLvUp_hero?: boolean;
-  cardLvUp_soldier?: boolean;
-}
-
 export class SubscreenMain_army extends Component {
   static instance: SubscreenMain_army | null = null;
   /** A guide asks to open the page on which something can be raised, at the next enable. */
@@ -87,8 +81,7 @@ export class SubscreenMain_army extends Component {
     this.checkTipsHero();
     if (SubscreenMain_army.showGuideOnce) {
       SubscreenMain_army.showGuideOnce = false;
-      const card = lateClass<{ instance?: { _Card?: CardChecker | null } }>("RedPointManager", "部队页不按红点选页")
-        ?.instance?._Card;
+      const card = lateClass("RedPointManager", "部队页不按红点选页")?.instance?._Card;
       if (card?.cardLvUp_hero || card?.cardLvUp_soldier) this.checkOnly(card.cardLvUp_hero ? 0 : 1);
     }
     if (SubscreenMain_army.showHeroOnce) {
@@ -199,15 +192,9 @@ export class SubscreenMain_army extends Component {
       .filter((id) => !!(heroes[id] as { needShowAdLevelUp?: boolean } | undefined)?.needShowAdLevelUp)
       .sort((a, b) => a - b);
     if (ids.length === 0) return;
-    const view = lateClass<{ show?(heroId: number, onHidden: () => void): void }>(
-      "NewHeroCardView",
-      "新武将的快速升级不弹出",
-    );
+    const view = lateClass("NewHeroCardView", "新武将的快速升级不弹出");
     const link = ActionLink.newOneAutoRelease(() => {
-      lateClass<{ instance?: { refresh?(force: boolean): void } | null }>(
-        "SubscreenMain_army_hero",
-        "武将页不刷新",
-      )?.instance?.refresh?.(true);
+      lateClass("SubscreenMain_army_hero", "武将页不刷新")?.instance?.refresh?.(true);
       if (this.isValid) this.refresh();
     });
     for (let i = ids.length - 1; i >= 0; i--) {

@@ -316,10 +316,7 @@ export class SubscreenMain_army_hero extends Component implements HeroCardPage {
         SoundPlayer.play(SoundTypeEnum.得物品);
         GameLife.fireAction(ActionMonitorType.heroForm);
         GameLife.fireAction(ActionMonitorType.equip);
-        const forms = lateClass<{ swapHero?(forms: unknown, newHeroId: number, oldHeroId: number): void }>(
-          "GDBaseFormations",
-          "防守阵型不随换将更新",
-        );
+        const forms = lateClass("GDBaseFormations", "防守阵型不随换将更新");
         forms?.swapHero?.((role as unknown as Record<string, unknown>)["baseFormations"], selectedId, targetId);
       },
       (id, env) => {

@@ -16,8 +16,7 @@ export const MAZE_ACTIVITY_ROW_HEIGHT = 100;
 
 /** The open team-maze event rows, in table order; none without the table. */
 export function openHexEvents(): Obj[] {
-  const t = table("SeedManagerHexEventSetting") as { getCurrentDatas?(): unknown } | null;
-  const rows = typeof t?.getCurrentDatas === "function" ? t.getCurrentDatas() : [];
+  const rows: unknown = table("SeedManagerHexEventSetting")?.getCurrentDatas?.() ?? [];
   return Array.isArray(rows) ? rows.filter((r): r is Obj => !!r && typeof r === "object") : [];
 }
 

@@ -16,7 +16,7 @@ export class SubscreenMain_reward7day extends SubscreenMain_funcs {
   l_name: Label | null = null;
 
   override init(): void {
-    const festivals = table("SeedManagerFestivalSetting") as { getCurrentData?(): Obj | null } | null;
+    const festivals = table("SeedManagerFestivalSetting");
     const current = typeof festivals?.getCurrentData === "function" ? festivals.getCurrentData() : null;
     if (this.l_name) this.l_name.string = current?.["name"] ? String(current["name"]) : LanguageManager.get("节日活动");
     this.am.add(ActionMonitorType.kuaTian, () => this.refresh());

@@ -80,6 +80,11 @@ const BarHeight = 78;
  * and names stand apart.
  */
 const BarWidth = 40;
+/**
+ * The name's middle over the bar's: half the bar's picture (8 high), half the name's letters (14) and their
+ * outline, and a hair.
+ */
+const NameOverBar = 12.5;
 /** How fast a hit pulse of the picture settles back (share of the rest removed a tick). */
 const HitPulseSettle = 0.25;
 
@@ -1015,9 +1020,10 @@ function buildHeroNode(): Node {
   progress.mode = ProgressBarMode.HORIZONTAL;
   progress.barSprite = fill.image;
   const nameNode = newFighterRoot("name");
-  // just over the bar: in a column of a formation (rows 1.2 apart, about a hero's height on the screen) it
-  // then stands below where the hero behind stands, clear of its feet
-  nameNode.setPosition(0, BarHeight + 8, 0);
+  // just over the bar, the foot of its letters and their outline clear of the bar's top (8 over its middle, the
+  // lower third of the letters stood under the bar): in a column of a formation (rows 1.2 apart, about a hero's
+  // height on the screen) it then stands below where the hero behind stands, clear of its feet
+  nameNode.setPosition(0, BarHeight + NameOverBar, 0);
   const label = nameNode.addComponent(Label);
   label.fontSize = 14;
   bar.addChild(nameNode);

@@ -364,6 +364,19 @@ describe("the hero visual", () => {
     }
   });
 
+  it("a name stands over its own bar: the foot of its letters and their outline clear of the bar's top", () => {
+    FrameAnimationManager.instance.fightersAtlas = new SpriteAtlas("fighters", [new SpriteFrame("血条0", 64, 8)]);
+    try {
+      const v = heroVisual();
+      const fill = v.hpBarProgress!.barSprite!.node;
+      const name = v.nameLabel!;
+      const foot = name.node.y - name.fontSize / 2 - name.node.getComponent(LabelOutline)!.width;
+      expect(foot).toBeGreaterThanOrEqual(fill.y + (1 - fill.anchorY) * fill.height);
+    } finally {
+      FrameAnimationManager.instance.fightersAtlas = null;
+    }
+  });
+
   it.each([
     ["before the fight", 0],
     ["zoomed in", ZOOM_FOV],
