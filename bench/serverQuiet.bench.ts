@@ -1,8 +1,8 @@
 // Logged-in connections that go quiet, against the local game server in this process on a clock the bench moves:
 // 3,000 made-up accounts log in and then say nothing and answer no ping (a phone out of reach). Goal: the server
 // cuts every one within three looks for quiet connections (60 s of its clock); cut, they are dropped players, set
-// aside as newcomers come (a step of them at each newcomer's login): after 500 newcomers, who log in and leave,
-// the accounts in memory are back within the run's bound (300 besides the sample accounts), the heap with them.
+// aside as their connections end: the accounts in memory are back within the run's bound (300 besides the sample
+// accounts) once they are cut, the heap with them, and stay there while 500 newcomers log in and leave.
 import type { WebSocket } from "ws";
 import { LocalServer, QUIET_CHECK_MS } from "../server/LocalServer";
 import { MAX_ACCOUNTS } from "../server/sampleAccounts";
@@ -37,7 +37,8 @@ export async function run(): Promise<void> {
     }
     await new Promise((r) => setTimeout(r, 1000));
     const cut = PLAYERS - open();
-    console.log(`${cut} cut: ${held()} accounts in memory, heap ${heapMB().toFixed(0)} MB`);
+    const afterCut = held();
+    console.log(`${cut} cut: ${afterCut} accounts in memory, heap ${heapMB().toFixed(0)} MB`);
     for (let i = 0; i < NEWCOMERS; i++) (await quietLogin(server, `bench-newcomer-${i}`)).terminate();
     const inMemory = held();
     console.log(
@@ -45,7 +46,7 @@ export async function run(): Promise<void> {
     );
     // (the sample accounts are in memory from the start)
     const bound = MAX_ACCOUNTS + samples;
-    console.log(cut === PLAYERS && inMemory <= bound ? "goal met" : "goal missed");
+    console.log(cut === PLAYERS && afterCut <= bound && inMemory <= bound ? "goal met" : "goal missed");
   } finally {
     await server.stop();
   }

@@ -121,8 +121,9 @@ export interface SentMessage {
    */
   spare?: boolean;
   /**
-   * The pushes of one record told the client while its connection was down, folded into this message (never sent
-   * yet, so the next push of the record folds in too; `PushFolder`).
+   * The pushes of one record kept for the client from this message on, folded into it (`PushFolder`). The client
+   * may have taken some of them (those sent), never surely all, so a later push of the record folds in too, and a
+   * resumption from a number among them sends the fold whole (what the client took of it again changes nothing).
    */
   fold?: KeptFold;
   /** The message holds the resets of the fold of the message after it (the same `fold`). */
@@ -130,8 +131,9 @@ export interface SentMessage {
 }
 
 /**
- * What a server tells a client whose connection is down is kept folded by record (`GamePeer.folder`): the newest
- * state of what changed, whatever the number of pushes that changed it.
+ * What a server keeps of its pushes for a client's resumption is kept folded by record (`GamePeer.folder`), on a
+ * live link as on one known to be down: the newest state of what changed, whatever the number of pushes that
+ * changed it.
  */
 export interface PushFolder {
   /** The record a push changes (the pushes of one record fold together), or null when it folds with none. */
@@ -158,7 +160,10 @@ interface KeptFold {
   pushes: FoldedPushes;
   upTo: number;
   unwritten: number;
-  /** A push of the record that could not be folded was kept after it: the record's next pushes fold anew. */
+  /**
+   * A message that may change the record was kept after it as it is (an answer, a push of its kind that could not
+   * be folded): the record's next pushes fold anew, after that message.
+   */
   closed?: boolean;
 }
 
@@ -426,6 +431,8 @@ export class GamePeer {
       if (!message.spare) line.lostUpTo = message.seq;
       return;
     }
+    // an answer's body is merged by its keys whatever its kind: it may change any record a fold before it holds
+    if (message.rSeq > 0) this.closeFolds(line, null);
     const sent = (line.sent ??= []);
     sent.push(message);
     line.sentBytes = (line.sentBytes ?? 0) + keptSize(message);
@@ -442,23 +449,27 @@ export class GamePeer {
   }
 
   /**
-   * Keeps a push told a client whose connection is gone (numbered `seq`) folded with the pushes of its record kept
-   * since the connection went (`folder`): none of them was sent, so its resumption gets the record's newest state
-   * at the place of its first change, in one message or two, however many pushes changed it. False when the push
-   * folds with none (the caller keeps it as it is).
+   * Keeps a push (numbered `seq`; `sent` the message as it went out, if it did) folded with the pushes of its
+   * record kept since the last message that may have changed the record (`folder`), whether its connection is live
+   * or known to be gone: the client has acknowledged none of them, so its resumption gets the record's newest state
+   * at the place of the first, in one message or two, however many pushes changed it. False when the push folds
+   * with none (the caller keeps it as it is, and the folds of its kind close: its later pushes fold after it).
    */
-  keepFolded(line: SeqLine, kind: number, body: unknown, seq: number): boolean {
+  keepFolded(line: SeqLine, kind: number, body: unknown, seq: number, sent: SentMessage | null = null): boolean {
     const folder = this.folder;
     if (!folder || !line.kept) return false;
     // the body as its client reads it: a copy of its own (the server's objects change on), absent values as nil
     const packed = encode(body);
     const seen = decode(packed);
     const record = folder.recordOf(kind, seen);
-    if (record === null) return false;
-    const sent = (line.sent ??= []);
-    let at = sent.length - 1;
-    while (at >= 0 && (sent[at]!.fold?.record !== record || sent[at]!.lead)) at--;
-    const m = sent[at];
+    if (record === null) {
+      this.closeFolds(line, kind);
+      return false;
+    }
+    const kept = (line.sent ??= []);
+    let at = kept.length - 1;
+    while (at >= 0 && (kept[at]!.fold?.record !== record || kept[at]!.lead)) at--;
+    const m = kept[at];
     const fold = m?.fold?.closed ? undefined : m?.fold;
     if (m && fold?.pushes.add(seen)) {
       fold.upTo = seq;
@@ -468,17 +479,29 @@ export class GamePeer {
       if (fold.unwritten > Math.max(m.bytes.byteLength, FOLD_WRITE_BYTES)) this.refold(line, at);
     } else {
       const pushes = folder.start(kind, seen);
-      // kept as it is: the record's later pushes fold after it, never into a fold before it
+      if (!pushes) {
+        this.closeFolds(line, kind);
+        return false;
+      }
+      // a fold of the record before it stays as it is (a later push folds into this one)
       if (fold) fold.closed = true;
-      if (!pushes) return false;
-      const made: SentMessage = { seq, rSeq: 0, bytes: new Uint8Array(0) };
+      // one push: the message sent is its fold as written
+      const made: SentMessage = sent ?? { seq, rSeq: 0, bytes: new Uint8Array(0) };
       made.fold = { record, kind, pushes, upTo: seq, unwritten: 0 };
-      sent.push(made);
+      kept.push(made);
       this.count(line, made, 1);
-      this.refold(line, sent.length - 1);
+      if (!sent) this.refold(line, kept.length - 1);
     }
     this.bound(line);
     return true;
+  }
+
+  /**
+   * Closes the folds of a line that a message kept as it is may change: those of its kind, or every one (null).
+   * A fold then never spans such a message, so the pushes it holds may go at the place of its first.
+   */
+  private closeFolds(line: SeqLine, kind: number | null): void {
+    for (const m of line.sent ?? []) if (m.fold && (kind === null || m.fold.kind === kind)) m.fold.closed = true;
   }
 
   /** Writes every fold of a line that pushes were folded into since it was last written (before it is sent). */

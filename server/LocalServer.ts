@@ -5,7 +5,7 @@
 
 import { createHash, randomBytes } from "node:crypto";
 import { decode, encode } from "@msgpack/msgpack";
-import { NET_HEARTBEAT_MS, NET_RECONNECT_ATTEMPTS, NET_RECONNECT_INTERVAL_MS } from "../src/lib/network/NetReconnect";
+import { NET_HEARTBEAT_MS, NET_RECONNECT_WINDOW_MS } from "../src/lib/network/NetReconnect";
 import { EMErrs } from "../src/net/data/EMErrs";
 import { GamePeer } from "./GamePeer";
 import type { LoginAnswer, LoginHandler, LoginRequest } from "./LoginPeer";
@@ -121,7 +121,7 @@ const RESEND_KEPT = 64;
  * once, then one every `NET_RECONNECT_INTERVAL_MS`, `NET_RECONNECT_ATTEMPTS` in all, before the game restarts
  * and logs in again), which is when its resends come.
  */
-export const RESEND_WINDOW_MS = NET_RECONNECT_ATTEMPTS * NET_RECONNECT_INTERVAL_MS;
+export const RESEND_WINDOW_MS = NET_RECONNECT_WINDOW_MS;
 /**
  * The most bytes of kept answers the server holds over every token: a client resends only what it had no
  * answer to (at most a request or two in flight), so this is some thousands of ordinary answers for the clients
@@ -139,9 +139,11 @@ const KEPT_OVERHEAD_BYTES = 256;
 /**
  * How often the server looks for logged-in connections gone quiet: twice the client's heartbeat (one after 10 s
  * without a frame from the server), and a live client's websocket answers a ping by itself. At each look the
- * server pings every such connection it has heard nothing from since the look before, and ends one that has not
- * answered the ping of the look before: a connection silent for 40 to 60 s is cut as a dropped one (its account
- * may be set aside, its reconnection window open), never one whose client lives.
+ * server pings every such connection it has heard nothing from since the look before (`PeerSession.heard`: no
+ * frame, no pong, nothing read while the server paces it), and ends one that has not answered the ping of the look
+ * before: a connection silent for 40 to 60 s is cut as a dropped one (its account may be set aside, its
+ * reconnection window open), never one whose client lives, however slowly it reads (the server, pacing it, reads
+ * no pong of it meanwhile).
  */
 export const QUIET_CHECK_MS = 2 * NET_HEARTBEAT_MS;
 /** What the client shows when a newer login of its account ends its connection. */
@@ -400,6 +402,14 @@ export class LocalServer implements LocalGame {
     return this.accounts.roleById(id);
   }
 
+  reachRole(id: number): Obj | string | undefined {
+    return this.accounts.reachRole(id);
+  }
+
+  asideRoleOfFriendCode(code: string): number | undefined {
+    return this.accounts.asideRoleOfFriendCode(code);
+  }
+
   /** The account role of a platform id on a server (none for an account not seen or without a role there). */
   roleOfPlatform(platformId: string, serverId: number): Obj | undefined {
     return this.accounts.byPlatformId.get(platformId)?.roles[serverId];
@@ -511,11 +521,14 @@ export class LocalServer implements LocalGame {
         presence.closedAt = this.clock();
         this.accounts.touch(account);
       }
-      if (!this.loggedIn.has(token) || this.sessionOfToken(token)) return;
-      this.closedAt.delete(token);
-      this.closedAt.set(token, this.clock());
-      if (session.login !== null) this.dropped.set(token, session);
-      this.sweepClosed();
+      if (this.loggedIn.has(token) && !this.sessionOfToken(token)) {
+        this.closedAt.delete(token);
+        this.closedAt.set(token, this.clock());
+        if (session.login !== null) this.dropped.set(token, session);
+        this.sweepClosed();
+      }
+      // no longer connected, an account past the run's bound goes aside now (its window open), not at a newcomer's
+      this.accounts.settle();
     });
   }
 

@@ -67,8 +67,8 @@ export class PeerSession {
   /** Heartbeat frames received. */
   heartbeats = 0;
   /**
-   * Whether anything came from the client (a frame, a pong) since the server last looked (`LocalServer`'s check of
-   * quiet connections clears it).
+   * Whether the client was heard from since the server last looked (`LocalServer`'s check of quiet connections
+   * clears it): a frame, a pong, or, while the server paces it, its reading of what the server sent.
    */
   heard = true;
   /** The bytes sent to the client that are still in the server's own buffers (the client has not read them). */
@@ -179,9 +179,19 @@ export class PeerSession {
     const seq = this.peer.takeServerSeq(this);
     const fields: EnvelopeFields = { code: 0, error: "", cmd: kindId(kind), rSeq: 0, body, seq, time: this.peer.time };
     if (this.peer.recording) this.sent.push(fields);
-    // a push of a record the server folds goes with the others of that record kept since the connection went
-    if (!spare && this.peer.keepFolded(this.line, kindId(kind), body, seq)) return;
-    this.peer.keepSent(this.line, this.kept(fields, encodeEnvelope(fields), spare));
+    this.keep(fields, null, spare);
+  }
+
+  /**
+   * Keeps a numbered message for the client's resumption, the same way whether it went out (`bytes`, as sent) or
+   * not (the connection is down): the client has acknowledged none of it, and a link can die long before the server
+   * knows. A push of a record the server folds goes with the others of that record kept since (`keepFolded`).
+   */
+  private keep(fields: EnvelopeFields, bytes: Uint8Array | null, spare: boolean): void {
+    const { cmd = 0, rSeq = 0, seq = 0, body } = fields;
+    const sent = bytes && this.kept(fields, bytes, spare);
+    if (!spare && rSeq === 0 && this.peer.keepFolded(this.line, cmd, body, seq, sent)) return;
+    this.peer.keepSent(this.line, sent ?? this.kept(fields, encodeEnvelope(fields), spare));
   }
 
   /** A numbered message as it is kept for a resumption: the bytes sent (and the fields while recording). */
@@ -199,9 +209,10 @@ export class PeerSession {
 
   /**
    * Sends again, in order, the messages of the client's line after its last number `took` (a reconnection:
-   * they went out as its connection was lost). The spare pushes the line let go are passed over: what it
+   * they went out as its connection was lost), a fold holding a push after `took` whole (the client may hold some
+   * of its pushes, which it takes again to no change). The spare pushes the line let go are passed over: what it
    * sends is numbered on from `took` without a gap, and the line goes on from there. False, sending nothing,
-   * when the line let go of one after `took` that the client cannot go without.
+   * when the line let go of one after `took` that the client cannot go without (a fold: any of its pushes).
    */
   replayAfter(took: number): boolean {
     const line = this.line;
@@ -211,7 +222,7 @@ export class PeerSession {
     this.peer.writeFolds(line);
     let seq = took;
     for (const m of line.sent ?? []) {
-      if (m.seq <= took) continue;
+      if ((m.fold?.upTo ?? m.seq) <= took) continue;
       if (m.seq !== ++seq) this.peer.renumberSent(line, m, seq);
       if (m.rSeq > 0) this.replayed.add(m.rSeq);
       this.sendEncoded(m.fields ?? null, m.bytes);
@@ -240,6 +251,9 @@ export class PeerSession {
     this.outBytes += n;
     this.socket.send(bytes, () => {
       this.outBytes -= n;
+      // the server paces the client (it stopped reading its frames, and so its pongs, when its own buffers were
+      // full, the system taking no more): what leaves them now, the client has made room for by reading
+      if (this.held) this.heard = true;
       this.peer.readOut(this);
     });
   }
@@ -261,7 +275,7 @@ export class PeerSession {
       const fields = { ...f, seq, time: this.peer.time };
       const bytes = encodeEnvelope(fields);
       this.sendEncoded(fields, bytes);
-      if (serverSeq === undefined) this.peer.keepSent(this.line, this.kept(fields, bytes, spare));
+      if (serverSeq === undefined) this.keep(fields, bytes, spare);
     };
     const wait = delayMs ?? this.peer.answerDelay?.(f) ?? 0;
     if (wait > 0) this.peer.timers.setTimeout(send, wait);

@@ -96,17 +96,22 @@ describe("pushes of one record folded", () => {
     vi.restoreAllMocks();
   });
 
-  it("leave the client holding what the pushes one by one leave it holding, whatever it held before", () => {
+  it("leave the client holding what the pushes one by one leave it holding, whatever it held before and took of them", () => {
     fc.assert(
       fc.property(
         fc.array(bodyOf(2), { maxLength: 2 }),
         fc.array(bodyOf(2), { minLength: 1, maxLength: 6 }),
-        (base, pushes) => {
+        fc.nat(),
+        (base, pushes, n) => {
           const bodies = folded(pushes);
           expect(bodies).not.toBeNull();
           // one push is one message; more, at most the resets and then the changes
           expect(bodies!.length).toBeLessThanOrEqual(pushes.length === 1 ? 1 : 2);
-          expect(applied(bodies!, base)).toEqual(applied(pushes, base));
+          const end = applied(pushes, base);
+          expect(applied(bodies!, base)).toEqual(end);
+          // a client that took the first of them before its link went takes the fold whole to the same end
+          const took = pushes.slice(0, n % (pushes.length + 1));
+          expect(applied(bodies!, [...base, ...took])).toEqual(end);
         },
       ),
       { numRuns: 3000 },
@@ -127,7 +132,8 @@ describe("pushes of one record folded", () => {
       fc.property(
         fc.array(delta, { minLength: 1, maxLength: 5 }),
         fc.array(delta, { maxLength: 1 }),
-        (pushes, base) => {
+        fc.nat(),
+        (pushes, base, n) => {
           const f = BodyFold.start(body, wire(wrap(pushes[0]!)))!;
           for (const p of pushes.slice(1)) expect(f.add(wire(wrap(p)))).toBe(true);
           const end = (bodies: Obj[]) => {
@@ -136,6 +142,9 @@ describe("pushes of one record folded", () => {
             return dump(r);
           };
           expect(end(f.bodies())).toEqual(end(pushes.map(wrap)));
+          // (and taken whole after the first of the pushes themselves)
+          const took = pushes.slice(0, n % (pushes.length + 1)).map(wrap);
+          expect(end([...took, ...f.bodies()])).toEqual(end(pushes.map(wrap)));
         },
       ),
       { numRuns: runs },

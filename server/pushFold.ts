@@ -1,7 +1,8 @@
-// Pushes of one record folded into one, for a client whose connection is down: what its merge makes of the
-// pushes one after the other (`DataBase.setValue`, by the kinds the record classes declare) is what it makes of
-// the folded resets and then the folded changes. A record changed a thousand times while the link was down
-// then costs the client one or two messages at its resumption, holding the newest state of what changed.
+// Pushes of one record folded into one, for a client's resumption: what its merge makes of the pushes one after
+// the other (`DataBase.setValue`, by the kinds the record classes declare) is what it makes of the folded resets
+// and then the folded changes, whichever of the pushes it took already. A record changed a thousand times while
+// the link was down then costs the client one or two messages at its resumption, holding the newest state of what
+// changed.
 //
 // The fold follows the client's merge rule by rule: a plain value, a list or a date is replaced whole; a nested
 // record and an id-keyed map are merged key by key, a null making them fresh (a map's entry: deleting it); an

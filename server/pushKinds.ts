@@ -1,8 +1,9 @@
-// The pushes the local server tells its roles, and how each is kept for a role whose connection is down until
-// its client resumes: none of them may end a resumption, however many other players and the server's clock
-// cause. A push the client can go without is spare (let go first when a line holds more than it keeps); a push
-// that changes a record the client keeps is folded with the others of that record kept since the link went
-// (`pushFold.ts`), so that the resumption carries the record's newest state in one message or two.
+// The pushes the local server tells its roles, and how each is kept for its client's resumption (sent on a live
+// connection, which may have died unnoticed, or kept for one that is down): none of them may end a resumption,
+// however many other players and the server's clock cause. A push the client can go without is spare (let go
+// first when a line holds more than it keeps); a push that changes a record the client keeps is folded with the
+// others of that record kept since (`pushFold.ts`), so that the resumption carries the record's newest state in
+// one message or two.
 
 import type { CmdName } from "../src/lib/network/CmdMap";
 import { CMD_IDENTIFIER } from "../src/lib/network/CmdMap";

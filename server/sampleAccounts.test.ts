@@ -1,13 +1,26 @@
 import { spawn } from "node:child_process";
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync } from "node:fs";
+import {
+  cpSync,
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import {
   ACCOUNT_FILE_GONE,
+  ACCOUNT_FILE_REFUSED,
+  ACCOUNT_FILE_UNREAD,
   ASIDE_ENTRY_BYTES,
   ASIDE_FOLDER_PREFIX,
   ASIDE_STEP,
+  type AsideDisk,
   type LocalAccount,
   LocalAccounts,
   MAX_ACCOUNTS,
@@ -16,6 +29,7 @@ import {
   PENDING_CHOSEN_MAX,
   PENDING_CHOSEN_PER_SOURCE,
   SERVER_FULL,
+  WRITE_RETRY_SECONDS,
 } from "./sampleAccounts";
 
 describe("the accounts of a run", () => {
@@ -80,12 +94,19 @@ describe("the accounts of a run", () => {
       const third = [...accounts.byPlatformId.values()].find((a) => a.platformId === "player-5")!;
       accounts.admit(accounts.sighted("third"));
       expect(accounts.byUKey(third.uKey)?.platformId).toBe("player-5");
-      // with every account in use a newcomer is held past the bound, until the others leave
+      // with every account in use newcomers are held past the bound, until the others leave: then the next
+      // newcomer, or the run settling as they leave, sets aside a step of them at a time
       for (const a of accounts.byPlatformId.values()) inUse.add(a.platformId);
-      expect(accounts.admit(accounts.sighted("crowded"))).toBe(true);
-      expect(accounts.byPlatformId.size).toBe(samples + MAX_ACCOUNTS + 1);
+      for (let i = 0; i < ASIDE_STEP + 2; i++) {
+        expect(accounts.admit(accounts.sighted(`crowded-${i}`))).toBe(true);
+        inUse.add(`crowded-${i}`);
+      }
+      expect(accounts.byPlatformId.size).toBe(samples + MAX_ACCOUNTS + ASIDE_STEP + 2);
       inUse.clear();
+      accounts.settle();
+      expect(accounts.byPlatformId.size).toBe(samples + MAX_ACCOUNTS + 2);
       accounts.admit(accounts.sighted("calm"));
+      accounts.settle();
       expect(accounts.byPlatformId.size).toBe(samples + MAX_ACCOUNTS);
       // no sample account is ever set aside
       for (const id of sampleIds) expect(accounts.byPlatformId.has(id)).toBe(true);
@@ -299,6 +320,150 @@ describe("the accounts set aside", () => {
       expect(left).toEqual(names.slice(1));
     } finally {
       for (const n of names) rmSync(join(tmpdir(), n), { recursive: true, force: true });
+    }
+  });
+});
+
+describe("the disk of the accounts set aside, when it fails", () => {
+  const sampleDir = join(process.cwd(), "data", "sample");
+  /** An error of a file operation with this code. */
+  const failure = (code: string) => Object.assign(new Error(`${code}: refused`), { code });
+
+  /** A run on a clock the test moves, holding `held` accounts in memory, its disk's operations failing when asked. */
+  function failing(held: number) {
+    const clock = { now: 1_800_000_000 };
+    const accounts = new LocalAccounts(sampleDir, () => clock.now, [], null, { maxAccounts: held });
+    const faults: string[] = [];
+    accounts.onFault = (line) => faults.push(line);
+    const fail: Partial<Record<keyof AsideDisk, string | null>> = {};
+    const tries = { write: 0 };
+    const own = accounts.disk;
+    accounts.disk = {
+      write: (file, bytes) => {
+        tries.write++;
+        if (fail.write) throw failure(fail.write);
+        own.write(file, bytes);
+      },
+      read: (file) => {
+        if (fail.read) throw failure(fail.read);
+        return own.read(file);
+      },
+      remove: (file) => {
+        if (fail.remove) throw failure(fail.remove);
+        own.remove(file);
+      },
+      empty: (file) => own.empty(file),
+    };
+    const join1 = (id: string) => {
+      const a = accounts.sighted(id);
+      const admitted = accounts.admit(a);
+      if (admitted === true) {
+        accounts.roleOn(a, 1);
+        accounts.played(a);
+      }
+      return admitted;
+    };
+    return { accounts, clock, faults, fail, tries, join1 };
+  }
+
+  it("costs the log one line per kind of fault until a write succeeds; a lasting fault is not tried again for a while, a passing one at the next need", () => {
+    const { accounts, clock, faults, fail, tries, join1 } = failing(ASIDE_STEP + 2);
+    try {
+      for (let i = 0; i < ASIDE_STEP + 2; i++) expect(join1(`player-${i}`)).toBe(true);
+      const refused = (from: number) => [0, 1, 2].map((i) => join1(`newcomer-${from + i}`));
+      // no room: every player in memory has played; the disk has none for now
+      fail.write = "ENOSPC";
+      tries.write = 0;
+      expect(refused(0)).toEqual([SERVER_FULL, SERVER_FULL, SERVER_FULL]);
+      expect(tries.write).toBe(3);
+      // the disk refuses the run (a permission): one try, then none until the time has passed
+      fail.write = "EACCES";
+      tries.write = 0;
+      expect(refused(3)).toEqual([SERVER_FULL, SERVER_FULL, SERVER_FULL]);
+      expect(tries.write).toBe(1);
+      clock.now += WRITE_RETRY_SECONDS;
+      expect(refused(6)).toEqual([SERVER_FULL, SERVER_FULL, SERVER_FULL]);
+      expect(tries.write).toBe(2);
+      // mended: the next try, once the time has passed, sets one aside, and the log tells it
+      fail.write = null;
+      clock.now += WRITE_RETRY_SECONDS;
+      expect(join1("newcomer-9")).toBe(true);
+      expect(faults).toEqual([
+        expect.stringMatching(
+          /kept in memory: its file cannot be written \(ENOSPC: refused\); one is tried at the next need$/,
+        ),
+        expect.stringMatching(
+          new RegExp(`its file cannot be written \\(EACCES: refused\\); none is tried for ${WRITE_RETRY_SECONDS} s$`),
+        ),
+        "accounts are set aside again (writes had failed: ENOSPC, EACCES)",
+      ]);
+    } finally {
+      accounts.close();
+    }
+  });
+
+  it.each([
+    ["a folder at its file's name", "folder", ACCOUNT_FILE_GONE, false],
+    ["a link at its file's name (never followed)", "link", ACCOUNT_FILE_GONE, false],
+    ["a read refused until someone mends it", "EACCES", ACCOUNT_FILE_REFUSED, true],
+    ["a read refused for now", "EMFILE", ACCOUNT_FILE_UNREAD, true],
+  ] as const)("answer %s as it lasts, with one line", (_, fault, refusal, mends) => {
+    const { accounts, faults, fail, join1 } = failing(1);
+    const copy = mkdtempSync(join(tmpdir(), "tk-planted-"));
+    try {
+      for (const id of ["victim", "player"]) join1(id);
+      // brought back once to be named, then set aside again by a newcomer
+      const named = accounts.sighted("victim");
+      named.roles[1]!["name"] = "受害者";
+      const victim = join(accounts.asideFolder!, `${named.uId}.bin`);
+      join1("next");
+      expect(accounts.byPlatformId.has("victim")).toBe(false);
+      if (fault === "folder" || fault === "link") {
+        cpSync(victim, join(copy, "copy.bin"));
+        rmSync(victim);
+        if (fault === "folder") mkdirSync(victim);
+        else symlinkSync(join(copy, "copy.bin"), victim);
+      } else fail.read = fault;
+      const tried = [0, 1].map(() => accounts.sighted("victim").refusal);
+      expect(tried).toEqual([refusal, refusal]);
+      expect(faults.length).toBe(1);
+      fail.read = null;
+      const back = accounts.sighted("victim");
+      expect([back.refusal, back.roles[1]?.["name"]]).toEqual(mends ? [undefined, "受害者"] : [refusal, undefined]);
+      // what stands at its name is left alone
+      if (!mends) expect(lstatSync(victim).isFile()).toBe(false);
+    } finally {
+      accounts.close();
+      rmSync(copy, { recursive: true, force: true });
+    }
+  });
+
+  it("empties a file of an account brought back that cannot be removed, removes it once it can, and never reads it as a copy of the account", () => {
+    const { accounts, faults, fail, join1 } = failing(1);
+    try {
+      for (const id of ["first", "second", "third"]) join1(id);
+      const folder = accounts.asideFolder!;
+      const fileOf = (id: string) => join(folder, `${accounts.sighted(id).uId}.bin`);
+      fail.remove = "EACCES";
+      // first and second set aside; each brought back in turn leaves its file behind, empty
+      const first = accounts.sighted("first");
+      first.roles[1]!["name"] = "新名";
+      expect(statSync(fileOf("first")).size).toBe(0);
+      accounts.sighted("second");
+      expect([statSync(fileOf("second")).size, faults.length]).toEqual([0, 1]);
+      // set aside again and brought back, the first is its newest self
+      join1("fourth");
+      join1("fifth");
+      expect(accounts.byPlatformId.has("first")).toBe(false);
+      expect(accounts.sighted("first").roles[1]?.["name"]).toBe("新名");
+      // mended: what was left goes with the next removal, and only the files of accounts set aside stay
+      fail.remove = null;
+      join1("sixth");
+      accounts.sighted("third");
+      expect(readdirSync(folder).length).toBe(accounts.asideCount);
+      expect(faults.at(-1)).toBe("files set aside are removed again (removals had failed: EACCES)");
+    } finally {
+      accounts.close();
     }
   });
 });

@@ -374,8 +374,31 @@ const ASIDE_FOLDER_NAME = new RegExp(`^${ASIDE_FOLDER_PREFIX}(\\d+)-`);
 /** What a player is told whose account set aside can no longer be read: its file went, or is damaged. */
 export const ACCOUNT_FILE_GONE = "账号存档已丢失";
 export const ACCOUNT_FILE_DAMAGED = "账号存档已损坏";
-/** What a player is told whose account set aside could not be read this time (the disk refused). */
+/** What a player is told whose account set aside could not be read this time (the disk refused, may not next time). */
 export const ACCOUNT_FILE_UNREAD = "账号存档暂时无法读取";
+/** What a player is told whose account set aside the disk refuses to read until someone mends it (a permission). */
+export const ACCOUNT_FILE_REFUSED = "账号存档无法读取";
+/**
+ * The faults of the disk that last until someone mends them (a permission, a read-only disk, a folder or link
+ * planted at a file's name, a name too long): what met one is not tried again at once. Any other (no room, too many
+ * open files, a busy or failing disk) may pass by itself, and is tried again at the next need.
+ */
+export const LASTING_FAULTS: ReadonlySet<string> = new Set([
+  "EACCES",
+  "EPERM",
+  "EROFS",
+  "EISDIR",
+  "ENOTDIR",
+  "ELOOP",
+  "ENAMETOOLONG",
+]);
+/**
+ * What stands at the name of an account's file when a read meets one of these is not its file (it went, or a folder
+ * or a link stands there, never followed): the account is lost, as for a file that went.
+ */
+const GONE_ON_READ: ReadonlySet<string> = new Set(["ENOENT", "EISDIR", "ELOOP", "ENOTDIR"]);
+/** How long (server seconds) no account is written after a write met a lasting fault. */
+export const WRITE_RETRY_SECONDS = 60;
 /** What a newcomer is told when no account can make room for it (every one set aside has played). */
 export const SERVER_FULL = "服务器人数已满，请稍后再试";
 
@@ -429,6 +452,8 @@ interface AsideEntry {
   uKey: string;
   uId: number;
   bytes: number;
+  /** Its roles' ids and friend codes (in upper case), by which other players' acts find it. */
+  roles: [number, string][];
   /** The account standing for it once its file could not be read: its logins are refused with the reason. */
   refused?: LocalAccount;
 }
@@ -458,6 +483,28 @@ function folderId(st: Stats): string {
   return `${st.dev}:${st.ino}:${st.birthtimeMs}`;
 }
 
+/** The error code of a failed file operation ("" for an error without one). */
+function codeOf(e: unknown): string {
+  const code = (e as NodeJS.ErrnoException | null)?.code;
+  return typeof code === "string" ? code : "";
+}
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The file operations on the folder set aside (tests put failing ones in their place). */
+export interface AsideDisk {
+  /** Writes a file only the run's user may read or write, never through a link. */
+  write(file: string, bytes: Uint8Array): void;
+  /** Reads a file, never through a link. */
+  read(file: string): Uint8Array;
+  /** Removes a file (none there is no fault). */
+  remove(file: string): void;
+  /** Empties a file that cannot be removed, never through a link: it holds no account any more. */
+  empty(file: string): void;
+}
+
 /** Writes a file only the run's user may read or write (it holds the account's key), never through a link. */
 function writePrivate(file: string, bytes: Uint8Array): void {
   const fd = openSync(file, constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC | constants.O_NOFOLLOW, 0o600);
@@ -475,6 +522,46 @@ function readPrivate(file: string): Uint8Array {
     return readFileSync(fd);
   } finally {
     closeSync(fd);
+  }
+}
+
+/** Empties a file, never through a link. */
+function emptyPrivate(file: string): void {
+  closeSync(openSync(file, constants.O_WRONLY | constants.O_TRUNC | constants.O_NOFOLLOW));
+}
+
+const OWN_DISK: AsideDisk = {
+  write: writePrivate,
+  read: readPrivate,
+  remove: (file) => rmSync(file, { force: true }),
+  empty: emptyPrivate,
+};
+
+/**
+ * The faults of one kind of file operation (a write, a read, a removal) told once per error code until the
+ * operation succeeds again, which is told too: a disk that refuses every write costs the log one line, not one
+ * per try.
+ */
+class FaultLines {
+  private readonly failing = new Map<string, Set<string>>();
+
+  constructor(private readonly log: (line: string) => void) {}
+
+  /** Tells the line unless a fault of the operation with this code was told since its last success. */
+  failed(op: string, code: string, line: string): void {
+    let codes = this.failing.get(op);
+    if (!codes) this.failing.set(op, (codes = new Set()));
+    if (codes.has(code)) return;
+    codes.add(code);
+    this.log(line);
+  }
+
+  /** The operation succeeded: its faults cleared, told once. */
+  succeeded(op: string, line: (codes: string) => string): void {
+    const codes = this.failing.get(op);
+    if (!codes) return;
+    this.failing.delete(op);
+    this.log(line([...codes].map((c) => c || "an error").join(", ")));
   }
 }
 
@@ -536,6 +623,19 @@ export class LocalAccounts {
    * costs a login no set-aside that would fail.
    */
   private asideFull = false;
+  /**
+   * The last fault a write of the folder met, until one succeeds: after a lasting one (`LASTING_FAULTS`) nothing is
+   * written for `WRITE_RETRY_SECONDS`; after another one write is tried at the next need, not a step of them.
+   */
+  private writeFault: { code: string; lasting: boolean; at: number } | null = null;
+  /** Files of accounts brought back that could not be removed (emptied where they could be), removed when they can. */
+  private readonly unremoved = new Set<string>();
+  /** Role id to the platform id of its account set aside, and a friend code of such a role to its id. */
+  private readonly asideRoles = new Map<number, string>();
+  private readonly asideCodes = new Map<string, number>();
+  /** The file operations on the folder (tests put failing ones in their place). */
+  disk: AsideDisk = OWN_DISK;
+  private readonly faultLines = new FaultLines((line) => this.fault(line));
   /**
    * Told of an account that leaves memory: a pending one or one that never played forgotten (`setAside` false),
    * or one set aside (true, to be brought back by its key or platform id).
@@ -703,25 +803,28 @@ export class LocalAccounts {
   }
 
   /**
-   * Makes room for one more account in memory: past `MAX_ACCOUNTS` besides the sample accounts, the accounts seen
+   * Makes room for `more` accounts in memory: past `MAX_ACCOUNTS` besides the sample accounts, the accounts seen
    * longest ago are set aside (at most `ASIDE_STEP` in one call, the rest in the next calls), first those not in
    * use, then those within their reconnection window; never a sample account nor one a connection is logged in as
    * (with every one connected the run holds more for a while: no player is cut off). One that never played is
    * forgotten where the disk has no room for it. False when the room is short for want of disk alone: the
    * newcomer is refused rather than a player's record dropped.
    */
-  private makeRoom(): boolean {
-    let over = this.byPlatformId.size - this.samples.size - this.limits.maxAccounts + 1;
+  private makeRoom(more = 1): boolean {
+    let over = this.byPlatformId.size - this.samples.size - this.limits.maxAccounts + more;
     let steps = ASIDE_STEP;
     let blocked = false;
+    // one whose file could not be written: nothing more is written in this call
+    let failed: LocalAccount | null = null;
     const connected = this.connected ?? this.inUse;
     const passes = [(a: LocalAccount) => !this.inUse?.(a), (a: LocalAccount) => !!this.inUse?.(a) && !connected?.(a)];
-    for (const candidate of passes) {
+    sweep: for (const candidate of passes) {
       for (const a of this.byPlatformId.values()) {
-        if (over <= 0) return true;
+        if (over <= 0) break sweep;
         if (this.samples.has(a.platformId) || !candidate(a)) continue;
-        if (this.asideFull) {
-          // no room on disk until something frees some: nothing is written, one that never played is forgotten
+        if (this.asideFull || failed !== null || !this.writable()) {
+          // no room on disk until something frees some, or the disk refuses writes: nothing is written, one that
+          // never played is forgotten
           if (a.played) blocked = true;
           else {
             this.forgetHeld(a);
@@ -730,16 +833,28 @@ export class LocalAccounts {
           continue;
         }
         // (the rest over the next calls, unless one could not go for want of room)
-        if (steps <= 0) return !blocked;
+        if (steps <= 0) break sweep;
         steps--;
+        const fault = this.writeFault;
         if (this.setAside(a)) over--;
         else if (!a.played) {
           this.forgetHeld(a);
           over--;
-        } else blocked = true;
+        } else {
+          blocked = true;
+          if (this.writeFault !== fault) failed = a;
+        }
       }
     }
+    // it is tried after the others next time: what stands at its file's name holds up nobody else
+    if (failed !== null) this.touch(failed);
     return over <= 0 || !blocked;
+  }
+
+  /** Whether a write may be tried: not for `WRITE_RETRY_SECONDS` after one met a lasting fault. */
+  private writable(): boolean {
+    const f = this.writeFault;
+    return f === null || !f.lasting || this.clock() - f.at >= WRITE_RETRY_SECONDS;
   }
 
   /**
@@ -850,20 +965,40 @@ export class LocalAccounts {
     try {
       try {
         file = join(this.folder(), `${a.uId}.bin`);
-        writePrivate(file, bytes);
+        this.disk.write(file, bytes);
       } catch (e) {
-        if ((e as NodeJS.ErrnoException).code !== "ENOENT") throw e;
+        if (codeOf(e) !== "ENOENT") throw e;
         // the folder went under the running server: a fresh one (what it held went with it)
         file = join(this.folder(), `${a.uId}.bin`);
-        writePrivate(file, bytes);
+        this.disk.write(file, bytes);
       }
     } catch (e) {
-      this.fault(`account ${a.uId} kept in memory: its file cannot be written (${(e as Error).message})`);
+      const code = codeOf(e);
+      const lasting = LASTING_FAULTS.has(code);
+      this.writeFault = { code, lasting, at: this.clock() };
+      const retry = lasting ? `none is tried for ${WRITE_RETRY_SECONDS} s` : "one is tried at the next need";
+      this.faultLines.failed(
+        "write",
+        code,
+        `account ${a.uId} kept in memory: its file cannot be written (${messageOf(e)}); ${retry}`,
+      );
       return false;
     }
+    this.writeFault = null;
+    this.faultLines.succeeded("write", (codes) => `accounts are set aside again (writes had failed: ${codes})`);
+    this.unremoved.delete(file);
+    this.removeLeftovers();
     this.unhold(a);
     this.keys.set(a.uKey, a.platformId);
-    this.aside.set(a.platformId, { file, uKey: a.uKey, uId: a.uId, bytes: cost });
+    const roles = Object.values(a.roles).map((r): [number, string] => [
+      Number(r["id"]),
+      String(r["friendCode"] ?? "").toUpperCase(),
+    ]);
+    this.aside.set(a.platformId, { file, uKey: a.uKey, uId: a.uId, bytes: cost, roles });
+    for (const [id, code] of roles) {
+      this.asideRoles.set(id, a.platformId);
+      if (code !== "") this.asideCodes.set(code, id);
+    }
     this.asideBytes += cost;
     if (!a.played) this.asideUnplayed.add(a.platformId);
     this.onForget?.(a, true);
@@ -876,16 +1011,52 @@ export class LocalAccounts {
     if (!entry) return;
     this.aside.delete(platformId);
     this.asideUnplayed.delete(platformId);
+    for (const [id, code] of entry.roles) {
+      if (this.asideRoles.get(id) === platformId) this.asideRoles.delete(id);
+      if (this.asideCodes.get(code) === id) this.asideCodes.delete(code);
+    }
     this.asideBytes -= entry.bytes;
     this.asideFull = false;
     if (this.keys.get(entry.uKey) === platformId) this.keys.delete(entry.uKey);
     // (a file of a folder that went is not looked for where it was)
-    if (removeFile) {
+    if (removeFile && this.inOwnFolder(entry.file) && this.removeFile(entry.file, entry.uId)) this.removeLeftovers();
+  }
+
+  /**
+   * Removes a file of the folder: true when it went. One that cannot be removed is emptied (it holds no account any
+   * more, so that nothing can read it as a second copy of one) and removed once a removal or a write succeeds.
+   */
+  private removeFile(file: string, uId?: number): boolean {
+    try {
+      this.disk.remove(file);
+    } catch (e) {
+      let emptied = "emptied";
       try {
-        if (this.inOwnFolder(entry.file)) rmSync(entry.file, { force: true });
-      } catch (e) {
-        this.fault(`account ${entry.uId}: its file set aside cannot be removed (${(e as Error).message})`);
+        this.disk.empty(file);
+      } catch (e2) {
+        emptied = `not emptied either (${codeOf(e2) || messageOf(e2)})`;
       }
+      this.unremoved.add(file);
+      this.faultLines.failed(
+        "remove",
+        codeOf(e),
+        `${uId === undefined ? "a" : `account ${uId}: its`} file set aside cannot be removed (${messageOf(e)}): ${emptied}, removed once it can be`,
+      );
+      return false;
+    }
+    this.unremoved.delete(file);
+    this.faultLines.succeeded("remove", (codes) => `files set aside are removed again (removals had failed: ${codes})`);
+    return true;
+  }
+
+  /** Removes the files that could not be removed, while they can be (the first that still cannot ends the try). */
+  private removeLeftovers(): void {
+    if (this.unremoved.size === 0) return;
+    const dir = this.ownFolder();
+    for (const file of this.unremoved) {
+      // (one of a folder that went went with it)
+      if (dir === null || dirname(file) !== dir) this.unremoved.delete(file);
+      else if (!this.removeFile(file)) return;
     }
   }
 
@@ -913,19 +1084,30 @@ export class LocalAccounts {
     try {
       // a file of a folder that went (or that another put in its place) is gone, whatever is there now
       if (!this.inOwnFolder(entry.file)) throw Object.assign(new Error("its folder went"), { code: "ENOENT" });
-      bytes = readPrivate(entry.file);
+      bytes = this.disk.read(entry.file);
     } catch (e) {
-      if ((e as NodeJS.ErrnoException).code === "ENOENT") {
-        this.fault(`account ${entry.uId}: its file set aside went (${entry.file})`);
+      const code = codeOf(e);
+      if (GONE_ON_READ.has(code)) {
+        // (a folder or a link standing at its name is not its file, and is left alone)
+        const what = code === "ENOENT" ? "" : `: ${messageOf(e)}`;
+        this.fault(`account ${entry.uId}: its file set aside went (${entry.file}${what})`);
         // what it cost on disk went with it
         this.asideBytes -= entry.bytes - ASIDE_ENTRY_BYTES;
         entry.bytes = ASIDE_ENTRY_BYTES;
         this.asideFull = false;
         return this.refuse(platformId, entry, ACCOUNT_FILE_GONE);
       }
-      this.fault(`account ${entry.uId}: its file set aside cannot be read (${(e as Error).message})`);
-      return this.standIn(platformId, entry, ACCOUNT_FILE_UNREAD);
+      // tried again at its next login: a lasting fault is answered as one (until someone mends it), another as
+      // passing
+      const lasting = LASTING_FAULTS.has(code);
+      this.faultLines.failed(
+        "read",
+        code,
+        `account ${entry.uId}: its file set aside cannot be read (${messageOf(e)}); tried again at its next login`,
+      );
+      return this.standIn(platformId, entry, lasting ? ACCOUNT_FILE_REFUSED : ACCOUNT_FILE_UNREAD);
     }
+    this.faultLines.succeeded("read", (codes) => `files set aside are read again (reads had failed: ${codes})`);
     let saved: SavedAccount;
     try {
       saved = savedAccount(bytes, platformId);
@@ -978,6 +1160,9 @@ export class LocalAccounts {
     this.asideFolderId = null;
     this.aside.clear();
     this.asideUnplayed.clear();
+    this.asideRoles.clear();
+    this.asideCodes.clear();
+    this.unremoved.clear();
     this.asideBytes = 0;
     this.asideFull = false;
   }
@@ -1055,6 +1240,15 @@ export class LocalAccounts {
     return true;
   }
 
+  /**
+   * Brings the accounts in memory back within their bound as far as the rules of `makeRoom` let it (a step at a
+   * time): told when an account's last connection ends, which may leave it, or one held past the bound meanwhile,
+   * free to be set aside without waiting for a newcomer.
+   */
+  settle(): void {
+    this.makeRoom(0);
+  }
+
   /** Whether the account waits for its role's first login. */
   isPending(account: LocalAccount): boolean {
     return this.pendingOf(account.platformId) === account;
@@ -1103,6 +1297,27 @@ export class LocalAccounts {
     const at = this.places.get(id);
     const role = at?.account.roles[at.serverId];
     return role && Number(role["id"]) === id ? role : undefined;
+  }
+
+  /**
+   * The role with this id of any account of the run, for what another player's act brings to it (a private text,
+   * a friend request or its answer): one whose account is set aside comes back into memory with it. Undefined for
+   * an id no account's role has, or one whose account is lost (its file went or is damaged); the text its player
+   * is told when its account cannot be read now.
+   */
+  reachRole(id: number): Obj | string | undefined {
+    const held = this.roleById(id);
+    if (held) return held;
+    const platformId = this.asideRoles.get(id);
+    if (platformId === undefined) return undefined;
+    const back = this.restore(platformId);
+    if (back?.refusal !== undefined) return this.aside.get(platformId)?.refused ? undefined : back.refusal;
+    return this.roleById(id);
+  }
+
+  /** The id of the role of an account set aside whose friend code is this (in any case), or undefined. */
+  asideRoleOfFriendCode(code: string): number | undefined {
+    return this.asideCodes.get(code.trim().toUpperCase());
   }
 
   /** Server id to role id of an account. */

@@ -4,7 +4,7 @@
 // server's clock, and its account leaves memory as a dropped player's does, while a live one is never cut.
 
 import { afterEach, describe, expect, it } from "vitest";
-import { OUT_HIGH } from "../server/GamePeer";
+import { OUT_HIGH, OUT_LOW } from "../server/GamePeer";
 import { LocalServer, type LocalServerOptions, QUIET_CHECK_MS } from "../server/LocalServer";
 import type { PeerSession } from "../server/PeerSession";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
@@ -79,28 +79,82 @@ function quiet(server: LocalServer, token: string): Promise<Player> {
 }
 
 describe("a logged-in connection that goes quiet", () => {
-  it("is cut once a look and its ping go unanswered, its account set aside as a dropped one's, its window open", async () => {
+  it("is cut once a look and its ping go unanswered, its account set aside then as a dropped one's, its window open", async () => {
     const clock = movableClock(1_800_000_000);
     const server = await start({ clock: clock.clock, timers: clock.timers, accountLimits: { maxAccounts: 1 } });
+    // another player holds the run's one place and plays on: the quiet one is held past the bound while connected
+    const other = await loggedIn(server, "playing-player");
     const { token } = await choose(server, "quiet-player");
     const client = await quiet(server, token);
-    const session = server.sessionsOf(Number(server.roleOfToken(token)!["id"]))[0]!;
-    const lastSeq = client.lastSeq;
-    // the first look finds it heard from (its login), the next pings it, the one after finds no answer
-    clock.move(QUIET_CHECK_MS / 1000);
-    clock.move(QUIET_CHECK_MS / 1000);
-    expect(session.open).toBe(true);
-    await expect.poll(() => session.heard).toBe(false);
-    clock.move(QUIET_CHECK_MS / 1000);
+    expect(server.accounts.byPlatformId.has("quiet-player")).toBe(true);
+    const id = Number(server.roleOfToken(token)!["id"]);
+    const session = server.sessionsOf(id)[0]!;
+    // the first look finds it heard from (its login), the next pings it, the one after finds no answer; what the
+    // server tells it just before each look is no word from it
+    for (let look = 0; look < 3; look++) {
+      // (the other answers every ping)
+      const pinged = !other.session.heard;
+      server.pushTo(id, "RespSync", { role: { gold: look } });
+      clock.move(QUIET_CHECK_MS / 1000);
+      if (pinged) await expect.poll(() => other.session.heard).toBe(true);
+      if (look === 1) {
+        expect(session.open).toBe(true);
+        await expect.poll(() => session.heard).toBe(false);
+      }
+    }
     expect((await client.closed).code).toBe(1006);
-    // as a dropped player's: its account is set aside for a newcomer past the run's bound (here none besides
-    // it), which it was not while its connection held it, and its resumption within the window brings it back
-    await Player.login(server, (await choose(server, "newcomer")).token);
-    expect(server.accounts.byPlatformId.has("quiet-player")).toBe(false);
+    const lastSeq = client.lastSeq;
+    // as a dropped player's: its account, past the run's bound, is set aside as its connection ends (no newcomer
+    // needed), which it was not while its connection held it, and its resumption within the window brings it back
+    await expect.poll(() => server.accounts.byPlatformId.has("quiet-player")).toBe(false);
+    expect(server.accounts.byPlatformId.has("playing-player")).toBe(true);
     const again = await Player.open(server, `token=${token}&seq=${lastSeq}`);
     expect((await again.ask("RoleSyncTime", {}, 2)).code).toBe(0);
     expect(server.accounts.byPlatformId.has("quiet-player")).toBe(true);
   });
+
+  it("is never cut while it reads what the server sent it, however slowly, though the server reads none of its pongs", async () => {
+    const clock = movableClock(1_800_000_000);
+    const server = await start({ clock: clock.clock, timers: clock.timers });
+    // each sends a burst of requests for the season war's whole record and reads none of the answers, until the
+    // server stops reading it (pacing it: its pongs are not read either); the first burst's client never reads again
+    const burst = async (platformId: string) => {
+      const c = await loggedIn(server, platformId);
+      c.player.ws.pause();
+      for (let i = 0; i < 2000; i++) c.player.ws.send(requestFrame("V2WarGetWarInfo", {}, 10 + i));
+      await expect.poll(() => c.session.held !== null, { timeout: 20_000 }).toBe(true);
+      return c;
+    };
+    const gone = await burst(RETURNING_PLATFORM_ID);
+    const slow = await burst(VETERAN_PLATFORM_ID);
+    // the other reads a little after each look, a message at a time, until some of what waited for it in the
+    // server's buffers at the look has gone (the system takes more of them once it has room for a good part)
+    const readOne = () =>
+      new Promise<void>((resolve) => {
+        slow.player.ws.once("message", () => {
+          slow.player.ws.pause();
+          resolve();
+        });
+        slow.player.ws.resume();
+      });
+    for (let look = 1; look <= 3; look++) {
+      // (the server has its buffers full again: it takes no more of the requests it holds)
+      await expect.poll(() => slow.session.outBytes > OUT_LOW, { timeout: 20_000 }).toBe(true);
+      const waiting = slow.session.outBytes;
+      clock.move(QUIET_CHECK_MS / 1000);
+      expect(slow.session.open).toBe(true);
+      if (look === 3) break;
+      while (slow.session.outBytes >= waiting) {
+        await readOne();
+        await new Promise((r) => setImmediate(r));
+      }
+      // the server paces it all along
+      expect(slow.session.held).not.toBeNull();
+    }
+    // the one that reads nothing is cut at the third, as any quiet one (its client, reading nothing, has not
+    // seen it yet)
+    expect(gone.session.open).toBe(false);
+  }, 120_000);
 
   it("is never cut while its client lives: its websocket answers the pings, or its client sends heartbeats", async () => {
     const clock = movableClock(1_800_000_000);

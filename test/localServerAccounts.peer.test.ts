@@ -1,7 +1,9 @@
 // The local game server's accounts over real sockets as crowds meet them: the accounts in memory stay within
-// their bound however many left within their reconnection window (one set aside then resumes with its record),
-// an account whose file set aside went or was damaged is refused with the reason its client shows while the
-// others play on, and a flood of server choices from one address pushes out no player's choice from another.
+// their bound however many left within their reconnection window (one set aside then resumes with its record;
+// one within its window goes after those no connection holds), a player whose account is set aside is still
+// reached by the others' texts and friend requests (brought back for them, within the same bounds), an account
+// whose file set aside went or was damaged is refused with the reason its client shows while the others play on,
+// and a flood of server choices from one address pushes out no player's choice from another.
 
 import { readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
@@ -10,16 +12,21 @@ import { decode, encode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { LocalServer, type LocalServerOptions, RESEND_WINDOW_MS } from "../server/LocalServer";
-import { SocialWorld } from "../server/local/socialWorld";
+import { ANSWERING_RIVAL, CHAT_LINE_SECONDS, chatServiceOf } from "../server/local/chat";
+import { friendServiceOf } from "../server/local/friends";
+import { type ChatMessage, SocialWorld } from "../server/local/socialWorld";
 import {
   ACCOUNT_FILE_DAMAGED,
   ACCOUNT_FILE_GONE,
+  ACCOUNT_FILE_REFUSED,
+  ACCOUNT_FILE_UNREAD,
   ASIDE_STEP,
   MAX_ACCOUNTS,
   VETERAN_PLATFORM_ID,
 } from "../server/sampleAccounts";
 import { sampleDir } from "../tools/buildSample";
 import { choose, endPlayers, Player, post } from "./support/localPlayer";
+import { type MovableClock, movableClock } from "./support/movableClock";
 
 type Obj = Record<string, any>;
 
@@ -88,28 +95,56 @@ describe("the accounts in memory", () => {
     expect((await again.ask("RoleCheckDayPassed", {}, 4)).code).toBe(0);
   }, 60_000);
 
-  it(`set aside at most ${ASIDE_STEP} in one request once the connections that held them past the bound close`, async () => {
+  // A player who dropped its link is set aside after every account no connection holds while its reconnection
+  // window lasts (its last second included), and like any other once it has passed: here, where the other is
+  // seen after it (a player set aside and brought back by its server list, which it left at that), whichever
+  // comes first in the order accounts were seen would go otherwise.
+  it.each([
+    ["on its window's last second", RESEND_WINDOW_MS / 1000, "web_lister"],
+    ["a second past its window", RESEND_WINDOW_MS / 1000 + 1, "web_dropped"],
+  ])(
+    "make room first with an account no connection holds, a dropped player %s",
+    async (_, since, goes) => {
+      const window = RESEND_WINDOW_MS / 1000;
+      const clock = { now: 1_800_000_000 };
+      const server = await start({ clock: () => clock.now, accountLimits: { maxAccounts: 2 } });
+      const held = () => ["web_dropped", "web_lister"].filter((id) => server.accounts.byPlatformId.has(id));
+      // the lister plays and leaves; past its window two fillers set it aside
+      await playAndLeave(server, "web_lister");
+      clock.now += window + 1;
+      for (const filler of ["filler-0", "filler-1"]) await loginAndLeave(server, filler);
+      // past the fillers' windows the dropped player comes and drops its link; the lister's server list brings it back
+      clock.now += window + 1;
+      await playAndLeave(server, "web_dropped");
+      await choose(server, "web_lister");
+      expect(held()).toEqual(["web_dropped", "web_lister"]);
+      clock.now += since;
+      await loginAndLeave(server, "web_newcomer");
+      expect(held()).toEqual(["web_dropped", "web_lister"].filter((id) => id !== goes));
+    },
+    30_000,
+  );
+
+  it("set aside as the connections that held them past the bound close, the first to leave first, without a newcomer", async () => {
     const server = await start({ clock: () => 1_800_000_000 });
+    const samples = server.accounts.byPlatformId.size;
+    const past = 3 * ASIDE_STEP;
     const open: Player[] = [];
-    for (let i = 0; i < MAX_ACCOUNTS + 3 * ASIDE_STEP; i++)
+    for (let i = 0; i < MAX_ACCOUNTS + past; i++)
       open.push(await Player.login(server, (await choose(server, `crowd-${i}`)).token));
-    const held = server.accounts.byPlatformId.size;
+    expect(server.accounts.byPlatformId.size).toBe(samples + MAX_ACCOUNTS + past);
     for (const p of open) {
       p.ws.terminate();
       await p.closed;
     }
-    const sizes = [held];
-    for (let i = 0; i < 3; i++) {
-      await loginAndLeave(server, `late-${i}`);
-      sizes.push(server.accounts.byPlatformId.size);
-    }
-    // each login adds one and sets aside a step of the others
-    expect(sizes.slice(1).map((n, i) => sizes[i]! - n)).toEqual([1, 2, 3].map(() => ASIDE_STEP - 1));
+    await expect.poll(() => server.accounts.byPlatformId.size).toBe(samples + MAX_ACCOUNTS);
+    const held = (i: number) => server.accounts.byPlatformId.has(`crowd-${i}`);
+    expect([held(0), held(past - 1), held(past)]).toEqual([false, false, true]);
   }, 60_000);
 });
 
 describe("a player's private chat", () => {
-  it("goes to disk with its account set aside and comes back with it, before what was said to it meanwhile; so does its last login", async () => {
+  it("goes to disk with its account set aside and comes back with it, before what was said to it while its file could not be read; so does its last login", async () => {
     const clock = { now: 1_800_000_000 };
     const server = await start({ clock: () => clock.now, accountLimits: { maxAccounts: 2 } });
     const world = SocialWorld.of(server);
@@ -127,8 +162,16 @@ describe("a player's private chat", () => {
     for (const filler of ["filler-0", "filler-1"]) await loginAndLeave(server, filler);
     expect([server.accounts.byPlatformId.has("web_talker"), world.privateHistory.has(id)]).toEqual([false, false]);
     expect(world.lastLoginTime(id)).toBe(madeAt);
-    // what another feature says to it while it is away is kept until it comes back
+    // what another feature says to it while its file cannot be read is kept until it comes back
+    const disk = server.accounts.disk;
+    server.accounts.disk = {
+      ...disk,
+      read: () => {
+        throw Object.assign(new Error("EMFILE: too many open files"), { code: "EMFILE" });
+      },
+    };
     world.keepPrivate(id, world.message(veteran, { convType: 1, to: id, content: "在", extra: String(id) }));
+    server.accounts.disk = disk;
     // its account's sighting brings it back, its last login with it
     const { token } = await choose(server, "web_talker");
     expect(world.lastLoginTime(id)).toBe(madeAt + 60);
@@ -139,7 +182,169 @@ describe("a player's private chat", () => {
   }, 30_000);
 });
 
-describe("a friend whose account is set aside", () => {
+describe("a player whose account is set aside", () => {
+  const text = (to: number, content: string) => ({
+    convType: 1,
+    toIds: [to],
+    contType: 0,
+    content,
+    extra: String(to),
+    p: "debug",
+  });
+  /** The texts of a history, and the kinds of the custom messages in it (a friend request is 0). */
+  const contents = (list: ChatMessage[] | undefined) =>
+    (list ?? []).map((m) => m.content || JSON.parse(m.extra)["type"]);
+  type Before = (world: SocialWorld, away: Obj, veteran: Obj, p: Player) => unknown;
+
+  /**
+   * A run holding two made-up accounts besides the samples, with the players given set aside (each played, and
+   * `before` ran with its record, the veteran's and its connection as it left), and the veteran logged in: the
+   * players' ids and friend codes as they left.
+   */
+  async function setAside(clock: MovableClock, players: string[], before?: Before) {
+    const server = await start({ clock: clock.clock, timers: clock.timers, accountLimits: { maxAccounts: 2 } });
+    const world = SocialWorld.of(server);
+    const veteran = server.roleOfPlatform(VETERAN_PLATFORM_ID, 1)!;
+    const away: { id: number; code: string }[] = [];
+    for (const id of players) {
+      const p = await Player.login(server, (await choose(server, id)).token);
+      expect((await p.ask("RoleCheckDayPassed", {}, 2)).code).toBe(0);
+      const role = server.roleOfPlatform(id, 1)!;
+      await before?.(world, role, veteran, p);
+      away.push({ id: Number(role["id"]), code: String(role["friendCode"]) });
+      p.ws.terminate();
+      await p.closed;
+    }
+    clock.move(RESEND_WINDOW_MS / 1000 + 1);
+    for (const filler of ["filler-0", "filler-1"]) await loginAndLeave(server, filler);
+    for (const id of players) expect(server.accounts.byPlatformId.has(id)).toBe(false);
+    const me = await Player.login(server, (await choose(server, VETERAN_PLATFORM_ID)).token);
+    return { server, world, me, away, veteranId: Number(veteran["id"]) };
+  }
+
+  /** What the server keeps beside roles' records (their private texts, the friend requests to them) is of roles in memory. */
+  function keptOnlyInMemory(world: SocialWorld): void {
+    const out = (id: number) => world.roleById(id) === undefined;
+    expect([[...world.privateHistory.keys()].filter(out), [...world.friendRequests.keys()].filter(out)]).toEqual([
+      [],
+      [],
+    ]);
+  }
+
+  type Act = (me: Player, away: { id: number; code: string }) => Promise<{ code: number; error: string }>;
+  it.each<[string, Before | undefined, Act, Obj]>([
+    ["a private text", undefined, (me, away) => me.ask("OIMSendMsg", text(away.id, "在吗"), 2), { texts: ["在吗"] }],
+    [
+      "a friend request",
+      undefined,
+      (me, away) => me.ask("SocialAddFriend", { otherRoleId: away.id, comment: "" }, 2),
+      { texts: [0], asked: true },
+    ],
+    [
+      "a friend request by its friend code",
+      undefined,
+      (me, away) => me.ask("SocialAddFriendByFC", { friendCode: ` ${away.code.toLowerCase()}` }, 2),
+      { texts: [0], asked: true },
+    ],
+    [
+      "the answer to the friend request it made",
+      (world, away, veteran) => world.friendRequests.set(Number(veteran["id"]), new Set([Number(away["id"])])),
+      (me, away) => me.ask("SocialAddFriendResp", { otherRoleId: away.id, accept: true }, 2),
+      { texts: [1], friend: true },
+    ],
+    [
+      "the end of a friendship",
+      (world, away, veteran) => {
+        world.friendsOf(away)[veteran["id"]] = world.friendEntry(veteran);
+        world.friendsOf(veteran)[away["id"]] = world.friendEntry(away);
+      },
+      (me, away) => me.ask("SocialRemoveFriend", { otherRoleId: away.id }, 2),
+      {},
+    ],
+  ])(
+    "is reached by %s, its account brought back for it",
+    async (_, before, act, expected) => {
+      const clock = movableClock(1_800_000_000);
+      const { server, world, me, away, veteranId } = await setAside(clock, ["web_away"], before);
+      const env = await act(me, away[0]!);
+      expect([env.code, env.error]).toEqual([0, ""]);
+      const record = server.roleOfPlatform("web_away", 1)!;
+      const got: Obj = {};
+      const texts = contents(world.privateHistory.get(away[0]!.id));
+      if (texts.length > 0) got["texts"] = texts;
+      if (world.friendRequests.get(away[0]!.id)?.has(veteranId)) got["asked"] = true;
+      if (record["myFriends"][veteranId]) got["friend"] = true;
+      expect(got).toEqual(expected);
+      keptOnlyInMemory(world);
+    },
+    30_000,
+  );
+
+  it.each([
+    ["cannot be read now", "EMFILE", 1, `对方${ACCOUNT_FILE_UNREAD}`],
+    ["is refused to the run until someone mends its file", "EACCES", 1, `对方${ACCOUNT_FILE_REFUSED}`],
+    ["is lost (its file went)", "ENOENT", 8, "没有此用户"],
+  ])(
+    "is not reached when its account %s: the sender is told so",
+    async (_, fault, code, error) => {
+      const clock = movableClock(1_800_000_000);
+      const { server, me, away } = await setAside(clock, ["web_away"]);
+      server.accounts.disk = {
+        ...server.accounts.disk,
+        read: () => {
+          throw Object.assign(new Error(`${fault}: refused`), { code: fault });
+        },
+      };
+      const answers = [
+        await me.ask("OIMSendMsg", text(away[0]!.id, "在吗"), 2),
+        await me.ask("SocialAddFriend", { otherRoleId: away[0]!.id, comment: "" }, 3),
+      ];
+      expect(answers.map((a) => [a.code, a.error])).toEqual([
+        [code, error],
+        [code, error],
+      ]);
+      expect(server.accounts.byPlatformId.has("web_away")).toBe(false);
+    },
+    30_000,
+  );
+
+  it("is reached by a flood of texts to players set aside within the bounds of memory and disk", async () => {
+    const clock = movableClock(1_800_000_000);
+    const { server, world, me, away } = await setAside(clock, ["web_away-0", "web_away-1", "web_away-2"]);
+    const held = server.accounts.byPlatformId.size;
+    const all = held + server.accounts.asideCount;
+    const folder = server.accounts.asideFolder!;
+    for (let i = 0; i < 12; i++) {
+      clock.move(CHAT_LINE_SECONDS);
+      expect((await me.ask("OIMSendMsg", text(away[i % 3]!.id, `第${i}条`), 2 + i)).code).toBe(0);
+      // each brings one back and sets aside another: as many in memory, as many files
+      expect([server.accounts.byPlatformId.size, server.accounts.asideCount + held]).toEqual([held, all]);
+      expect(readdirSync(folder).length).toBe(server.accounts.asideCount);
+      keptOnlyInMemory(world);
+    }
+    for (const [i, who] of away.entries()) {
+      server.accounts.account(`web_away-${i}`);
+      expect(contents(world.privateHistory.get(who.id))).toEqual([0, 3, 6, 9].map((n) => `第${n + i}条`));
+    }
+  }, 30_000);
+
+  it("keeps nothing beside its record in memory, even what is said to it once it is set aside: that brings it back", async () => {
+    const clock = movableClock(1_800_000_000);
+    const { server, world, away } = await setAside(clock, ["web_talker"], async (world, talker, veteran, p) => {
+      // the rival answers long after the talker has left; the veteran asked it to be its friend
+      chatServiceOf(world.game).replyMs = 10 * 60_000;
+      expect((await p.ask("OIMSendMsg", text(ANSWERING_RIVAL, "在吗"), 3)).code).toBe(0);
+      friendServiceOf(world.game).request(veteran, talker);
+    });
+    keptOnlyInMemory(world);
+    clock.move(10 * 60);
+    expect(server.accounts.byPlatformId.has("web_talker")).toBe(true);
+    const history = contents(world.privateHistory.get(away[0]!.id));
+    expect([history.length, history.slice(0, 2)]).toEqual([3, ["在吗", 0]]);
+    expect(world.friendRequests.get(away[0]!.id)?.size).toBe(1);
+    keptOnlyInMemory(world);
+  }, 30_000);
+
   it("stays on the player's friend list when it is refreshed", async () => {
     const clock = { now: 1_800_000_000 };
     const server = await start({ clock: () => clock.now, accountLimits: { maxAccounts: 2 } });

@@ -33,6 +33,9 @@ import { sixCityWar } from "./support/warContentFixture";
 
 type Obj = Record<string, any>;
 
+/** A kind of push the server's folder does not know: each is kept as it is, none folds with another. */
+const UNFOLDED = "ORedDotUpdateNotify";
+
 let servers: LocalServer[] = [];
 
 async function start(o: Partial<LocalServerOptions> = {}) {
@@ -605,13 +608,14 @@ describe("a request sent again", () => {
   it("another client's traffic, however large, pushes out only its own oldest messages, never a dropped player's", async () => {
     const server = await start();
     const { token, before, answer } = await droppedAfterAnswer(server);
-    // other players' lines are sent more than the bytes all lines keep, in messages that do not compress
+    // other players' lines are sent more than the bytes all lines keep, in messages that do not compress (nor
+    // fold: of a kind the server's folder does not know)
     const pad = 16 * 1024;
     const loud: string[] = [];
     for (let n = 0; n < 20; n++) {
       loud.push((await choose(server, `loud-${n}`)).token);
       await Player.login(server, loud[n]!);
-      for (let i = 0; i < 64; i++) server.game.session.push("RespSync", { pad: randomBytes(pad) });
+      for (let i = 0; i < 64; i++) server.game.session.push(UNFOLDED, { pad: randomBytes(pad) });
     }
     expect(server.game.keptSentBytes).toBeLessThanOrEqual(SENT_BYTES_MAX + loud.length * SENT_BYTES_FLOOR);
     // the first kept their newest 64; the last, past the bytes of all lines, keep their newest within the floor
@@ -622,14 +626,43 @@ describe("a request sent again", () => {
     await expectResumed(server, token, before, answer);
   });
 
+  it.each([
+    ["still kept: it gets them whole, the record's newest state numbered on from its own", 0],
+    ["let go since: it is refused, told how many it missed", 64],
+  ])("a resumption from a number among a record's folded pushes, the fold %s", async (_what, others) => {
+    const server = await start();
+    const { token } = await choose(server, VETERAN_PLATFORM_ID);
+    const id = Number(server.roleOfToken(token)!["id"]);
+    const first = await Player.login(server, token);
+    const before = (await first.ask("RoleSyncTime", {}, 2)).seq;
+    // ten changes of its record go out (kept folded in one message), then maybe more messages than a line keeps;
+    // the client took five of the ten before its link went
+    for (let i = 1; i <= 10; i++) server.pushTo(id, "RespSync", { role: { gold: i } });
+    for (let i = 0; i < others; i++) server.game.session.push(UNFOLDED, { n: i });
+    const took = before + 5;
+    first.ws.terminate();
+    const again = await Player.open(server, `token=${token}&seq=${took}`);
+    if (others > 0) {
+      expect((await again.ask("RoleCheckDayPassed", {}, 3)).error).toBe("未登录");
+      expect(again.envs[0]).toMatchObject({ code: -1, error: missedText(5 + others), seq: 0 });
+      return;
+    }
+    expect((await again.ask("RoleSyncTime", {}, 3)).seq).toBe(took + 2);
+    expect(again.envs.map((e) => [e.seq, e.rSeq, e.body?.role?.gold])).toEqual([
+      [took + 1, 0, 10],
+      [took + 2, 3, undefined],
+    ]);
+  });
+
   it("when more went with the connection than the server keeps, the client is told how many, and is not resumed", async () => {
     const server = await start();
     const { token } = await choose(server, VETERAN_PLATFORM_ID);
     const first = await Player.login(server, token);
     const before = (await first.ask("RoleSyncTime", {}, 2)).seq;
     await first.ask("RoleCheckDayPassed", {}, 3);
+    // (the connection not yet seen to go: the pushes go into it, and each is kept as it is)
     first.ws.terminate();
-    for (let i = 0; i < 100; i++) server.game.session.push("RespSync", { n: i });
+    for (let i = 0; i < 100; i++) server.game.session.push(UNFOLDED, { n: i });
     const missed = server.game.seqOf(token) - before;
     const again = await Player.open(server, `token=${token}&seq=${before}`);
     // the first thing it hears is fatal and outside the count; nothing it sends after is served

@@ -131,9 +131,9 @@ function differences(
     if (JSON.stringify([...(o as Set<unknown>)]) !== JSON.stringify([...a])) out.push(`${path}: other members`);
     return;
   }
-  const keys = Object.keys(o);
-  const extra = keys.filter((k) => !Object.hasOwn(a, k));
-  if (extra.length > 0) out.push(`${path}: fields a new one lacks: ${extra.join(", ")}`);
+  // (those keyed by a symbol or not enumerable too, which the reset does not look for)
+  const extra = Reflect.ownKeys(o).filter((k) => !Object.hasOwn(a, k));
+  if (extra.length > 0) out.push(`${path}: fields a new one lacks: ${extra.map(String).join(", ")}`);
   for (const k of Object.keys(a))
     differences((o as never)[k], (a as never)[k], (b as never)[k], `${path}.${k}`, out, seen);
 }

@@ -165,6 +165,15 @@ export interface LocalGame {
   /** The record of any role of the server run by its id (other players' snapshots), or undefined. */
   roleById(id: number): Obj | undefined;
   /**
+   * The record of an account's role that another player's act brings something to (a private text, a friend
+   * request or its answer): one whose account is set aside is brought back for it. Undefined for an id no
+   * account's role has (or one whose account is lost); the text its player is told when its account cannot be
+   * read now.
+   */
+  reachRole(id: number): Obj | string | undefined;
+  /** The id of the role of an account set aside whose friend code is this (in any case), or undefined. */
+  asideRoleOfFriendCode(code: string): number | undefined;
+  /**
    * The open connections logged in as the role with this id, oldest first (at most one: a newer login ends
    * the older connection). Pushes for the role go through `pushTo`.
    */

@@ -3,53 +3,39 @@
 
 import { EMErrs } from "../../src/net/data/EMErrs";
 import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, refuse } from "./LocalFeature";
+import { hasInvisible, nameLetters, nameSkeleton, readsAsSystem } from "./nameSkeleton";
 import { SocialWorld } from "./socialWorld";
 
 /** The longest name, in characters: what the naming box takes. */
 export const NAME_MAX = 16;
 /** The longest head: a built-in head number or the address of a host's avatar. */
 export const HEAD_MAX = 512;
-/** The words the system speaks as (its notices, mail and services): no player's name holds one. */
-export const RESERVED_NAME_WORDS = ["系统", "官方", "客服", "管理员"] as const;
-
 /** What a name is refused with, by its fault. */
+export const NAME_BLANK = "参数错误: name 不能是空白";
 export const NAME_INVISIBLE = "参数错误: name 含有控制字符或不可见字符";
 export const NAME_RESERVED = "该昵称为系统保留，请换一个";
 export const NAME_TAKEN = "该昵称已被使用，请换一个";
 
 /**
- * A character no one sees or that steers the text around it: controls (NUL, line breaks), format characters
- * (zero-width ones, the right-to-left marks and overrides), the other default-ignorable ones (fillers, soft
- * hyphens) and a surrogate without its pair.
- */
-const INVISIBLE = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}]/u;
-/** The invisible joints of emoji, which hosts' nicknames carry: a presentation selector, a joiner between two. */
-const EMOJI_JOINTS =
-  /(?<=\p{Emoji})[\uFE0E\uFE0F]|(?<=\p{Extended_Pictographic}\uFE0F?)\u200D(?=\p{Extended_Pictographic})/gu;
-
-/** A name as it reads: compatibility forms folded (full-width letters), blanks as one space, letters in lower case. */
-function nameKey(name: string): string {
-  return name.replace(EMOJI_JOINTS, "").normalize("NFKC").replace(/\s+/gu, " ").trim().toLowerCase();
-}
-
-/**
- * The fault of a name a role asks for, or null: an invisible character; a word of the system's, or a name the
- * system gives a role by itself (a friend code or a role id, which the login road names a new role with, or the
- * "玩家" and id other players are shown for a role without a name) unless it is the role's own.
+ * The fault of a name a role asks for, or null: an invisible character; blanks and dots alone; a word of the
+ * system's, or a name the system gives a role by itself (a friend code or a role id, which the login road names
+ * a new role with, or the "玩家" and id other players are shown for a role without a name) unless it is the
+ * role's own. Each as the name reads (`nameSkeleton`): split by blanks or dots, in traditional characters or in
+ * another script's digits alike.
  */
 function nameFault(name: string, role: Obj): string | null {
-  if (INVISIBLE.test(name.replace(EMOJI_JOINTS, ""))) return NAME_INVISIBLE;
-  const key = nameKey(name);
-  if (RESERVED_NAME_WORDS.some((w) => key.includes(w))) return NAME_RESERVED;
-  const own = [String(role["friendCode"] ?? ""), String(role["id"] ?? "")].map((s) => s.toLowerCase());
-  const digits = /^(?:玩家)?(\d+)$/.exec(key)?.[1];
-  if (digits !== undefined && !own.includes(key) && !(key.startsWith("玩家") && digits === own[1]))
-    return NAME_RESERVED;
+  if (hasInvisible(name)) return NAME_INVISIBLE;
+  const letters = nameLetters(name);
+  if (letters === "") return NAME_BLANK;
+  if (readsAsSystem(name)) return NAME_RESERVED;
+  const given = /^(玩家)?(\d+)$/.exec(letters);
+  const own = given?.[1] ? [String(role["id"] ?? "")] : [String(role["friendCode"] ?? ""), String(role["id"] ?? "")];
+  if (given && !own.includes(given[2]!)) return NAME_RESERVED;
   return null;
 }
 
 /**
- * The names the run's roles hold, by `nameKey`: role ids, those of roles set aside included (a name goes with
+ * The names the run's roles hold, by `nameSkeleton`: role ids, those of roles set aside included (a name goes with
  * its role, away or not). Made from the roles at install (afterwards a role is named here alone); an entry whose
  * role in memory is named otherwise now (renamed since, or its rename put back with a refused request) is let go
  * when met.
@@ -62,7 +48,7 @@ class NameBook {
   }
 
   note(role: Obj): void {
-    const key = nameKey(String(role["name"] ?? ""));
+    const key = nameSkeleton(String(role["name"] ?? ""));
     if (key === "") return;
     let ids = this.ids.get(key);
     if (!ids) this.ids.set(key, (ids = new Set()));
@@ -71,16 +57,16 @@ class NameBook {
 
   /** Whether another role than `roleId` holds the name: one of the run's, or a rival of the sample content. */
   heldByAnother(name: string, roleId: number): boolean {
-    const key = nameKey(name);
+    const key = nameSkeleton(name);
     for (const rival of SocialWorld.of(this.game).rivals.values())
-      if (Number(rival["id"]) !== roleId && nameKey(String(rival["name"] ?? "")) === key) return true;
+      if (Number(rival["id"]) !== roleId && nameSkeleton(String(rival["name"] ?? "")) === key) return true;
     const ids = this.ids.get(key);
     if (!ids) return false;
     for (const id of ids) {
       if (id === roleId) continue;
       const role = this.game.roleById(id);
       // (a role not in memory is set aside: its name stays its own)
-      if (!role || nameKey(String(role["name"] ?? "")) === key) return true;
+      if (!role || nameSkeleton(String(role["name"] ?? "")) === key) return true;
       ids.delete(id);
     }
     if (ids.size === 0) this.ids.delete(key);
@@ -96,10 +82,10 @@ export const basics: LocalFeature = {
     // reads as nobody else's
     game.serve("RoleUpdateUserInfo", (c) => {
       const name = c.str("name", "", NAME_MAX);
-      if (name !== "" && name.trim() === "") refuse(BAD_PARAMETER, "参数错误: name 不能是空白");
+      if (name !== "" && name.trim() === "") refuse(BAD_PARAMETER, NAME_BLANK);
       if (name !== "" && name !== c.role["name"]) {
         const fault = nameFault(name, c.role);
-        if (fault === NAME_INVISIBLE) refuse(BAD_PARAMETER, fault);
+        if (fault === NAME_INVISIBLE || fault === NAME_BLANK) refuse(BAD_PARAMETER, fault);
         if (fault !== null) refuse(EMErrs.bad_Words, fault);
         if (names.heldByAnother(name, Number(c.role["id"]))) refuse(EMErrs.role_Wrong, NAME_TAKEN);
         c.role["name"] = name;

@@ -331,11 +331,16 @@ export class ChatService {
     );
   }
 
-  /** A private text: pushed to both sides and kept in both histories; the answering rival answers. */
+  /**
+   * A private text: pushed to both sides and kept in both histories (a receiver whose account is set aside is
+   * brought back for it); the answering rival answers.
+   */
   sendToPeer(c: RoleCall, target: number, text: string, extra: string): void {
-    const other = this.world.roleById(target);
-    if (!other || target === Number(c.role["id"])) refuse(CODE_NO_ROLE, "没有此用户");
+    if (target === Number(c.role["id"])) refuse(CODE_NO_ROLE, "没有此用户");
     if (extra !== String(target)) refuse(CODE_REFUSED, "消息附加信息与接收者不符");
+    // (a text said too fast brings nobody back)
+    this.paced(c.role);
+    const other = this.world.reach(target);
     this.takeLine(c.role);
     const me = Number(c.role["id"]);
     this.deliverPrivate(
@@ -359,8 +364,8 @@ export class ChatService {
     }
   }
 
-  /** Counts a line its sender says, refusing it past the pace a person types at (`CHAT_BURST`). */
-  private takeLine(role: Obj): void {
+  /** What a sender may still say at once, refusing past the pace a person types at (`CHAT_BURST`). */
+  private paced(role: Obj): { left: number; at: number } {
     const now = this.game.clock();
     const p = this.pace.get(role) ?? { left: CHAT_BURST, at: now };
     // a clock set back gives nothing back
@@ -369,7 +374,12 @@ export class ChatService {
     p.at = Math.max(p.at, now);
     this.pace.set(role, p);
     if (p.left < 1) refuse(EMErrs.time_Limited, TOO_FAST);
-    p.left--;
+    return p;
+  }
+
+  /** Counts a line its sender says, refusing it past the pace. */
+  private takeLine(role: Obj): void {
+    this.paced(role).left--;
   }
 
   /** Keeps a private message in the histories of its sender and receiver and pushes it to both. */

@@ -56,11 +56,12 @@ export class FriendService {
     readonly world: SocialWorld,
   ) {}
 
-  /** The role with this id; a request naming nobody is refused. */
+  /**
+   * The role with this id (a player whose account is set aside brought back); a request naming nobody is
+   * refused, and one naming a player whose account cannot be read now, telling so.
+   */
   other(id: number): Obj {
-    const r = this.world.roleById(id);
-    if (!r) refuse(ROLE_NOT_EXIST, "没有此用户");
-    return r;
+    return this.world.reach(id);
   }
 
   isFriend(a: Obj, b: Obj): boolean {
@@ -91,16 +92,21 @@ export class FriendService {
     if (this.isFull(from)) refuse(UR_FRIEND_FULL, "好友满了");
     if (this.isFull(to)) refuse(OTHER_FRIEND_FULL, "对方的好友满了");
     const toId = Number(to["id"]);
+    const fromId = Number(from["id"]);
     let asked = this.world.friendRequests.get(toId);
     if (!asked) this.world.friendRequests.set(toId, (asked = new Set()));
-    if (asked.has(Number(from["id"]))) return;
-    asked.add(Number(from["id"]));
+    if (asked.has(fromId)) return;
+    asked.add(fromId);
     this.system(from, to, ADD_FRIEND_REQ, { comment });
     if (this.world.isRival(toId)) {
       this.game.later(this.acceptMs, () => {
-        if (!asked.delete(Number(from["id"]))) return;
-        if (this.isFriend(from, to) || this.isFull(from) || this.isFull(to)) return;
-        this.befriend(from, to);
+        if (!this.world.friendRequests.get(toId)?.delete(fromId)) return;
+        // the asker as it is now: one whose account was set aside meanwhile comes back for it
+        const asker = this.world.reachable(fromId);
+        const rival = this.world.reachable(toId);
+        if (typeof asker !== "object" || typeof rival !== "object") return;
+        if (this.isFriend(asker, rival) || this.isFull(asker) || this.isFull(rival)) return;
+        this.befriend(asker, rival);
       });
     }
   }
@@ -227,9 +233,15 @@ export const friends: LocalFeature = {
     // the removal also deletes the remover's conversation with the other player: the message page deletes a
     // conversation with a player who is no friend by this command, which then changes no list
     game.serve("SocialRemoveFriend", (c) => {
-      const other = s.other(c.int("otherRoleId"));
-      const otherId = Number(other["id"]);
+      const otherId = c.int("otherRoleId");
+      const mine = world.friendsOf(me(c));
+      // a friend whose account is lost leaves the list all the same (its own side went with its account)
+      const other = mine[otherId] && world.reachable(otherId) === undefined ? null : s.other(otherId);
       world.dropPrivate(Number(c.role["id"]), (m) => m.from.id === otherId || m.to === otherId);
+      if (other === null) {
+        delete mine[otherId];
+        return { role: { myFriends: { [otherId]: null } } };
+      }
       if (!s.isFriend(me(c), other)) return {};
       s.unfriend(me(c), other);
       return { role: { myFriends: { [other["id"]]: null } } };

@@ -148,6 +148,22 @@ describe("refusals change nothing", () => {
       () => ({ name: "虎贲营", code: "NEW1", detail: detail() }),
       45,
     ],
+    // names that read as a taken one or as the system's, and names no one sees
+    ...(
+      [
+        ["a taken name behind a braille blank", "虎贲营\u2800", 45],
+        ["a name of braille blanks", "\u2800\u2800", 2],
+        ["an invisible character", "新\u200B军", 2],
+        ["a word of the system's split by a dot", "官·方军", 3],
+        ["a word of the system's in traditional characters", "系統军团", 3],
+      ] as const
+    ).map(([what, name, code]): [string, string, string, () => Obj, number] => [
+      what,
+      "sample-rival-3",
+      "RoleCreateFamily",
+      () => ({ name, code: "NEW1", detail: detail() }),
+      code,
+    ]),
     [
       "a taken code",
       "sample-rival-3",

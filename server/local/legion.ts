@@ -20,6 +20,7 @@ import {
   type RoleCall,
   refuse,
 } from "./LocalFeature";
+import { hasInvisible, nameLetters, nameSkeleton, readsAsSystem } from "./nameSkeleton";
 import { RewardGrant } from "./rewards";
 import { RoleMemory } from "./roleMemory";
 import type { SampleTables } from "./SampleTables";
@@ -466,9 +467,10 @@ export class LegionWorld {
     return this.nextGiftId++;
   }
 
-  /** Whether a legion of that name or code exists. */
+  /** Whether a legion of a name that reads as that one (`nameSkeleton`), or of that code, exists. */
   nameTaken(name: string): boolean {
-    return [...this.legions.values()].some((l) => l["name"] === name);
+    const key = nameSkeleton(name);
+    return [...this.legions.values()].some((l) => nameSkeleton(String(l["name"])) === key);
   }
 
   codeTaken(code: string): boolean {
@@ -761,6 +763,8 @@ function install(game: LocalGame): void {
     const code = c.str("code", undefined, 64);
     const detail = readDetail(c.params["detail"], game.tables, wordOk);
     if ([...name].length < 1 || [...name].length > NAME_MAX) bad(`name 须为1到${NAME_MAX}个字`);
+    if (hasInvisible(name)) bad("name 含有控制字符或不可见字符");
+    if (nameLetters(name) === "") bad("name 不能是空白");
     if (!new RegExp(`^[A-Z0-9]{${CODE_MIN},${CODE_MAX}}$`).test(code))
       bad("code 军团番号一共四个字符，由英文和数字组成");
     notInLegion(w, c.role);
@@ -770,6 +774,7 @@ function install(game: LocalGame): void {
     const cost = num(settings["legionCreationCost"]);
     if (diamondsOf(c.role) < cost) refuse(EMErrs.cost_Wrong, "宝石不够");
     if (!wordOk(name)) refuse(EMErrs.bad_Words, "军团名称中包含敏感词");
+    if (readsAsSystem(name)) refuse(EMErrs.bad_Words, "军团名称为系统保留，请换一个");
     if (w.nameTaken(name)) refuse(EMErrs.family_Dup_Name, "军团名称已被使用");
     if (w.codeTaken(code)) refuse(EMErrs.family_Dup_Code, "军团番号已被使用");
     if (w.full) refuse(EMErrs.family_Wrong, "服务器的军团已满");

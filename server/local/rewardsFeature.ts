@@ -106,6 +106,8 @@ function shapingGame(tables: SampleTables, now: number): LocalGame {
     log: () => {},
     serve: () => {},
     roleById: () => undefined,
+    reachRole: () => undefined,
+    asideRoleOfFriendCode: () => undefined,
     sessionsOf: () => [],
     pushTo: () => {},
     loginOf: () => null,

@@ -6,7 +6,7 @@
 import type { PushKind } from "../pushKinds";
 import { lastLoginOf, SAMPLE_RIVALS } from "../sampleRivals";
 import { reduceBase, sampleBases, shapeBase } from "./baseShapes";
-import type { LocalGame, Obj } from "./LocalFeature";
+import { type LocalGame, type Obj, refuse } from "./LocalFeature";
 import type { SampleTables } from "./SampleTables";
 
 /** A chat message as the chat service sends it. */
@@ -48,6 +48,11 @@ export interface RivalSource {
 export const ROOM_KEEP = 100;
 /** A role's private history keeps this many messages. */
 export const PRIVATE_KEEP = 300;
+/** What a player is told whose act names a role nobody has (the server's error code and text). */
+const NO_ROLE = 8;
+const NO_ROLE_TEXT = "没有此用户";
+/** The code of a player's act refused because the other's account cannot be read now. */
+const UNREADABLE = 1;
 /** The server keeps this many reports of chat messages, and as many reported duels. */
 export const KEPT_REPORTS = 200;
 /** The seats of a formation. */
@@ -122,7 +127,8 @@ export class SocialWorld {
   readonly rooms = new Map<string, ChatMessage[]>();
   /**
    * Role id to its private messages, oldest first: a role's go with its record when its account is set aside,
-   * and come back with it (before what was said to it meanwhile), as a client that logs in asks for them.
+   * and come back with it, as a client that logs in asks for them. What is said to a role set aside brings its
+   * account back (`keepPrivate`); one that cannot be read now keeps it here until it comes back, before it.
    */
   readonly privateHistory = new Map<number, ChatMessage[]>();
   private lastMsgId = 0;
@@ -132,7 +138,10 @@ export class SocialWorld {
     return this.rivalAway.get(id);
   }
 
-  /** Pending friend requests: the asked role's id to the ids of those who asked. */
+  /**
+   * Pending friend requests: the asked role's id to the ids of those who asked. A role's go with its record when
+   * its account is set aside, and come back with it.
+   */
   readonly friendRequests = new Map<number, Set<number>>();
   /** The reports of chat messages, and the duels reported, as the server keeps them (the newest 200 each). */
   readonly reports: { from: number; about: number; evidence: string }[] = [];
@@ -154,6 +163,18 @@ export class SocialWorld {
         const meanwhile = this.privateHistory.get(roleId) ?? [];
         const list = [...(value as ChatMessage[]), ...meanwhile];
         this.privateHistory.set(roleId, list.slice(-PRIVATE_KEEP));
+      },
+    });
+    game.keepBeside("friend requests", {
+      take: (roleId) => {
+        const asked = this.friendRequests.get(roleId);
+        this.friendRequests.delete(roleId);
+        return asked && asked.size > 0 ? asked : undefined;
+      },
+      put: (roleId, value) => {
+        const asked = this.friendRequests.get(roleId) ?? new Set<number>();
+        for (const id of value as Set<number>) asked.add(id);
+        this.friendRequests.set(roleId, asked);
       },
     });
     game.keepBeside("last login", {
@@ -306,17 +327,37 @@ export class SocialWorld {
     return this.rivals.has(id);
   }
 
-  /** The record of an account's role or a rival; undefined for an id nobody has. */
+  /** The record of an account's role in memory or a rival; undefined for an id nobody has. */
   roleById(id: number): Obj | undefined {
     return this.rivals.get(id) ?? this.passers.get(id) ?? this.bystanders.get(id) ?? this.game.roleById(id);
   }
 
-  /** The role whose friend code is this (codes compared in upper case). */
+  /**
+   * The record of a role another player's act brings something to (a private text, a friend request or its
+   * answer): a player whose account is set aside is still a player, brought back for it. Undefined for an id
+   * nobody has (or one whose account is lost); the text told when its account cannot be read now.
+   */
+  reachable(id: number): Obj | string | undefined {
+    return this.rivals.get(id) ?? this.passers.get(id) ?? this.bystanders.get(id) ?? this.game.reachRole(id);
+  }
+
+  /** The record `reachable` finds, or the act is refused, telling why ("没有此用户" for nobody). */
+  reach(id: number): Obj {
+    const r = this.reachable(id);
+    if (typeof r === "string") refuse(UNREADABLE, `对方${r}`);
+    if (!r) refuse(NO_ROLE, NO_ROLE_TEXT);
+    return r;
+  }
+
+  /** The role whose friend code is this (codes compared in upper case), brought back when its account is set aside. */
   roleByFriendCode(code: string): Obj | undefined {
     const want = code.trim().toUpperCase();
     if (want === "") return undefined;
     const all = [...this.rivals.values(), ...this.game.roles()];
-    return all.find((r) => String(r["friendCode"] ?? "").toUpperCase() === want);
+    const found = all.find((r) => String(r["friendCode"] ?? "").toUpperCase() === want);
+    if (found) return found;
+    const aside = this.game.asideRoleOfFriendCode(want);
+    return aside === undefined ? undefined : this.reach(aside);
   }
 
   /**
@@ -440,8 +481,12 @@ export class SocialWorld {
     keepNewest(list, msg, ROOM_KEEP);
   }
 
-  /** Keeps a message in a role's private history. */
+  /**
+   * Keeps a message in a role's private history: a role whose account is set aside comes back for it (its history
+   * lives with its record); nothing is kept for an id nobody has, or one whose account is lost.
+   */
   keepPrivate(roleId: number, msg: ChatMessage): void {
+    if (this.reachable(roleId) === undefined) return;
     let list = this.privateHistory.get(roleId);
     if (!list) this.privateHistory.set(roleId, (list = []));
     keepNewest(list, msg, PRIVATE_KEEP);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { HiveBoatDock } from "../../src/hive/data/HiveBoatDock";
+import type { HiveDock } from "../../src/hive/data/HiveDock";
 import { sampleDir } from "../../tools/buildSample";
 import { LocalServer, type ServerTimers } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
@@ -158,7 +159,7 @@ describe("team-maze requests", () => {
     expect(unchanged("RoleTeamMazeLevelUpTool", { id: me, tool: 0 })).toEqual([6, true]);
   });
 
-  it("take a boat ride only as the model computes it, and no leaving while it moves", () => {
+  it("take a boat ride only as the model computes it, timed from when the server hears of it, however late, and no leaving while it moves", () => {
     const dock = stage().docks.get(1000 * cellId(-4, 0)) as HiveBoatDock;
     const v = () => data()["mazeVehicles"][dock.id];
     const at = [v().posX, v().posY];
@@ -168,20 +169,40 @@ describe("team-maze requests", () => {
     );
     expect(v().onBoardPlayers).toEqual({ [me]: 0 });
     const total = (stage().field.objs.getValue(dock.id) as unknown as { moveTotalTime: number }).moveTotalTime;
-    const drive = {
+    /** A ride to a dock as a client sends it: started by its clock `late` seconds before the server hears of it. */
+    const ride = (target: HiveDock, late: number) => ({
       id: me,
       vehicleId: dock.id,
-      posX: Math.floor(1000 * dock.originX),
-      posY: Math.floor(1000 * dock.originZ),
+      posX: Math.floor(1000 * target.originX),
+      posY: Math.floor(1000 * target.originZ),
       dir: 0,
-      extra: "1",
-      doneAt: Math.floor(1000 * (now + total)),
-    };
-    expect(unchanged("RoleTeamMazeActiveVehicle", { ...drive, doneAt: drive.doneAt + 1000 })).toEqual([2, true]);
-    expect(unchanged("RoleTeamMazeActiveVehicle", { ...drive, extra: "0" })).toEqual([2, true]);
-    expect(call("RoleTeamMazeActiveVehicle", drive).code ?? 0).toBe(0);
+      extra: target === dock ? "1" : "0",
+      doneAt: Math.floor(1000 * (now - late + total)),
+    });
+    const drive = (target: HiveDock, late: number) => call("RoleTeamMazeActiveVehicle", ride(target, late)).code ?? 0;
+    // started after the server's now, before any request of the client's can still arrive, or the wrong way
+    for (const late of [-1, 61])
+      expect(unchanged("RoleTeamMazeActiveVehicle", ride(dock, late)), `late ${late}`).toEqual([2, true]);
+    expect(unchanged("RoleTeamMazeActiveVehicle", { ...ride(dock, 0), extra: "0" })).toEqual([2, true]);
+    // a round trip of half a second: the ride takes its time from 200 ms before the server heard of it
+    expect(drive(dock, 0.5)).toBe(0);
+    expect(v().doneAt / 1000 - now).toBeCloseTo(total - 0.2, 2);
     expect(unchanged("RoleTeamMazeLeaveVehicle", { id: me, vehicleId: dock.id })).toEqual([5, true]);
-    now += total + 0.1;
+    now += total;
+    // just come to rest: a ride begun two seconds ago would have begun while the boat still moved
+    expect(unchanged("RoleTeamMazeActiveVehicle", ride(dock.endDock!, 2))).toEqual([2, true]);
+    now += 3;
+    // a round trip of two seconds, and its claim to arrive 1.8 s sooner than that shortens nothing
+    expect(drive(dock.endDock!, 2)).toBe(0);
+    expect(v().doneAt / 1000 - now).toBeCloseTo(total - 0.2, 2);
+    now += total - 1;
+    expect(unchanged("RoleTeamMazeLeaveVehicle", { id: me, vehicleId: dock.id })).toEqual([5, true]);
+    now += 1.1;
+    // a tenth of a second: the ride as claimed
+    const back = ride(dock, 0.1);
+    expect(drive(dock, 0.1)).toBe(0);
+    expect(v().doneAt).toBe(back.doneAt);
+    now += total;
     expect(call("RoleTeamMazeLeaveVehicle", { id: me, vehicleId: dock.id }).code ?? 0).toBe(0);
     expect(v().onBoardPlayers).toEqual({});
   });

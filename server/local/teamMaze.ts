@@ -23,6 +23,7 @@ import { HiveFieldMaker } from "../../src/hive/data/HiveFieldMaker";
 import type { HiveRaftDock } from "../../src/hive/data/HiveRaftDock";
 import { HiveBoardGridWidth, HiveBoarvdGridHeight, RaftMoveSpeed } from "../../src/hive/data/hiveConstants";
 import { HiveMechanismKind } from "../../src/hive/data/hiveKinds";
+import { NET_RECONNECT_WINDOW_MS } from "../../src/lib/network/NetReconnect";
 import { SeedHexMine } from "../../src/seed/SeedHexMine";
 import { SeedHexNpc } from "../../src/seed/SeedHexNpc";
 import { SeedHexTool } from "../../src/seed/SeedHexTool";
@@ -68,8 +69,17 @@ const BATCH_TEXT_MAX = 6000;
 const IDS_MAX = 32;
 /** A reported fight lasts at most this many seconds. */
 const FIGHT_MAX = 600;
-/** A drive's arrival may differ from the model's by this many milliseconds. */
+/**
+ * A drive's claimed start (its arrival less the model's ride time) may lie this many milliseconds outside the
+ * times a client can have started it: what a floored arrival and a clock's drift add.
+ */
 const DRIVE_SLACK_MS = 200;
+/**
+ * A claimed start at most this many milliseconds before the server hears of the ride is kept as it is (the
+ * rider's screen shows the ride as the record has it); one further back is moved up to this: no claim makes a
+ * ride shorter than its time by more, from when the server hears of it.
+ */
+const DRIVE_TRUSTED_MS = 200;
 /** Broadcasts a team record keeps (older ones are pushed away). */
 const MSG_KEEP = 30;
 /** A vehicle's move text is a few numbers. */
@@ -1011,11 +1021,24 @@ export class TeamMazeWorld {
       posY !== Math.floor(1000 * want.z) ||
       extra !== want.extra ||
       dir !== want.dir ||
-      Math.abs(doneAt - want.ms) > DRIVE_SLACK_MS
+      !this.startsInTime(doneAt - (want.ms - nowMs), num(v["doneAt"]), nowMs)
     )
       refuse(BAD_PARAMETER, "载具移动不对");
-    Object.assign(v, { posX, posY, dir, extra, doneAt: Math.floor(doneAt) });
+    // however late the request arrives, the ride takes its time from about when the server hears of it
+    const start = Math.max(doneAt - (want.ms - nowMs), nowMs - DRIVE_TRUSTED_MS, num(v["doneAt"]));
+    Object.assign(v, { posX, posY, dir, extra, doneAt: Math.floor(start + (want.ms - nowMs)) });
     this.push(team, { data: { mazeVehicles: { [vehicleId]: v } } });
+  }
+
+  /**
+   * Whether a ride's claimed start (ms) is one a client can have sent: its clock is the server's less the trip
+   * of the time sync's answer, so the start is never ahead of the server's now, and the request reaches the
+   * server a trip later, or resent within the client's reconnection window; nor can a ride start before the
+   * vehicle came to rest from the last (`restedAt`, its last arrival).
+   */
+  private startsInTime(start: number, restedAt: number, nowMs: number): boolean {
+    const earliest = Math.max(restedAt, nowMs - NET_RECONNECT_WINDOW_MS);
+    return start >= earliest - DRIVE_SLACK_MS && start <= nowMs + DRIVE_SLACK_MS;
   }
 
   enterVehicle(c: RoleCall): void {

@@ -90,6 +90,97 @@ class Fields {
   readonly member = new FieldsMember();
 }
 
+/**
+ * An object's fields as a new one would show them, its members of internal slots by what they hold: a date its
+ * time, a buffer its bytes, a typed array or data view its class, its place in its buffer and its bytes, each
+ * buffer by the order it is first met in (views of one buffer name the same).
+ */
+function slotsOf(o: object): unknown {
+  const buffers: ArrayBufferLike[] = [];
+  const buffer = (b: ArrayBufferLike) => {
+    const i = buffers.indexOf(b);
+    return i < 0 ? buffers.push(b) - 1 : i;
+  };
+  const show = (v: unknown): unknown => {
+    if (v instanceof Date) return ["Date", v.getTime()];
+    if (v instanceof ArrayBuffer) return ["buffer", buffer(v), [...new Uint8Array(v)]];
+    if (ArrayBuffer.isView(v)) {
+      const place = [v.byteOffset, v.byteLength, v.buffer.byteLength];
+      return [v.constructor.name, buffer(v.buffer), place, [...new Uint8Array(v.buffer, v.byteOffset, v.byteLength)]];
+    }
+    if (typeof v !== "object" || v === null) return v;
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, show(x)]));
+  };
+  return show(o);
+}
+
+const Copied = {
+  DataView: class {
+    static readonly pool = PoolManager.registPool<{ view: DataView }>(PoolManager.ModuleBattleField);
+    view = new DataView(new ArrayBuffer(4), 1, 2);
+  },
+  TwoViews: class {
+    static readonly pool = PoolManager.registPool<{ bytes: Uint8Array; floats: Float32Array }>(
+      PoolManager.ModuleBattleField,
+    );
+    bytes = new Uint8Array(8);
+    floats = new Float32Array(this.bytes.buffer, 4, 1);
+  },
+  ViewsAndBuffer: class {
+    static readonly pool = PoolManager.registPool<{ buffer: ArrayBuffer; view: DataView; ints: Int16Array }>(
+      PoolManager.ModuleBattleField,
+    );
+    buffer = new ArrayBuffer(8);
+    view = new DataView(this.buffer);
+    ints = new Int16Array(this.buffer, 2, 2);
+  },
+  Date: class {
+    static readonly pool = PoolManager.registPool<{ at: Date; record: { at: Date; n: number } }>(
+      PoolManager.ModuleBattleField,
+    );
+    at = new Date(5);
+    record = { at: new Date(7), n: 0 };
+  },
+};
+
+const tag = Symbol("tag");
+/** A class made over a date (a copy would be a Date). */
+class Stamp extends Date {}
+const everyOnesBuffer = new ArrayBuffer(4);
+const Refused = {
+  Symbol: class {
+    static readonly pool = PoolManager.registPool<object>(PoolManager.ModuleBattleField);
+    [tag] = 0;
+  },
+  NotEnumerable: class {
+    static readonly pool = PoolManager.registPool<object>(PoolManager.ModuleBattleField);
+    n = 0;
+    constructor() {
+      Object.defineProperty(this, "hidden", { value: 0, writable: true });
+    }
+  },
+  WeakMap: class {
+    static readonly pool = PoolManager.registPool<object>(PoolManager.ModuleBattleField);
+    record = { seen: new WeakMap() };
+  },
+  RegExp: class {
+    static readonly pool = PoolManager.registPool<object>(PoolManager.ModuleBattleField);
+    pattern = /a/g;
+  },
+  Stamp: class {
+    static readonly pool = PoolManager.registPool<object>(PoolManager.ModuleBattleField);
+    at = new Stamp(0);
+  },
+  Window: class {
+    static readonly pool = PoolManager.registPool<object>(PoolManager.ModuleBattleField);
+    view = new Uint8Array(everyOnesBuffer);
+  },
+  Growing: class {
+    static readonly pool = PoolManager.registPool<object>(PoolManager.ModuleBattleField);
+    buffer = new (ArrayBuffer as new (n: number, o: object) => ArrayBuffer)(4, { maxByteLength: 8 });
+  },
+};
+
 describe.each([
   ["code made for each class", true],
   ["closures (a host that refuses to make code)", false],
@@ -315,6 +406,114 @@ describe.each([
       ["part", "part"],
       ["last", 0],
     ]);
+  });
+
+  it.each([
+    [
+      "a data view over part of its buffer",
+      Copied.DataView,
+      (o: InstanceType<typeof Copied.DataView>) => o.view.setUint8(1, 9),
+    ],
+    [
+      "two typed arrays over one buffer (they share a copy)",
+      Copied.TwoViews,
+      (o: InstanceType<typeof Copied.TwoViews>) => {
+        o.floats[0] = 1;
+        o.bytes[0] = 2;
+      },
+    ],
+    [
+      "a buffer with a data view and a typed array over it",
+      Copied.ViewsAndBuffer,
+      (o: InstanceType<typeof Copied.ViewsAndBuffer>) => {
+        o.view.setUint8(0, 3);
+        o.ints[1] = 4;
+      },
+    ],
+    [
+      "dates, one in a record of its own, set in place and one taken from elsewhere",
+      Copied.Date,
+      (o: InstanceType<typeof Copied.Date>) => {
+        o.record.at.setTime(9);
+        o.record.n = 1;
+        o.at = new Date(8);
+      },
+    ],
+  ] as [string, { pool: object[]; new (): object }, (o: never) => void][])(
+    "copies what holds its state in internal slots as a new object's: %s",
+    (_, cls, use) => {
+      const used = new cls();
+      const before = slotsOf(used);
+      use(used as never);
+      expect(slotsOf(used)).not.toEqual(before);
+      // (a date the use put in place of the object's own is left as it is)
+      const borrowed = Object.values(used).filter((v) => v instanceof Date);
+      const times = borrowed.map((d) => d.getTime());
+      cls.pool.push(used);
+      const again = cls.pool.pop()!;
+      expect([again, slotsOf(again)]).toEqual([used, slotsOf(new cls())]);
+      expect(borrowed.map((d) => d.getTime())).toEqual(times);
+      expect(PoolReset.unresettable.size).toBe(0);
+    },
+  );
+
+  it.each([
+    ["a field keyed by a symbol", Refused.Symbol, "Symbol(tag): a field keyed by a symbol, which a reset does not see"],
+    [
+      "a field not enumerable",
+      Refused.NotEnumerable,
+      "hidden: a field that is not enumerable, which a reset does not see",
+    ],
+    [
+      "a weak map in a record of its own",
+      Refused.WeakMap,
+      "record: seen: a WeakMap of its own, whose state no field shows: a reset cannot reach it",
+    ],
+    ["a pattern", Refused.RegExp, "pattern: a RegExp of its own, whose state no field shows: a reset cannot reach it"],
+    [
+      "a class made over a date",
+      Refused.Stamp,
+      "at: a Stamp, a class made over a Date: a copy is of the built-in class",
+    ],
+    [
+      "a view onto a buffer every new object shares",
+      Refused.Window,
+      "view: a view onto a buffer every new object shares: a copy has a buffer of its own",
+    ],
+    ["a buffer that can grow", Refused.Growing, "buffer: a buffer that can grow: a copy cannot"],
+  ] as [string, { pool: object[]; new (): object }, string][])(
+    "refuses at the first reset a class whose state it cannot reach, naming why: %s",
+    (_, cls, why) => {
+      cls.pool.push(new cls());
+      expect(cls.pool.pop()).toBeUndefined();
+      expect(Object.fromEntries(PoolReset.unresettable)).toEqual({ [cls.name]: why });
+      PoolReset.unresettable.clear();
+    },
+  );
+
+  it("makes its plans again once they are forgotten, after a setting its constructors branch on changed", () => {
+    let wide = false;
+    class Branching {
+      static readonly pool = PoolManager.registPool<Branching>(PoolManager.ModuleBattleField);
+      size = wide ? 8 : 4;
+      constructor() {
+        if (wide) Object.assign(this, { extra: 0 });
+      }
+    }
+    const old = new Branching();
+    old.size = 1;
+    Branching.pool.push(old);
+    expect(Branching.pool.pop()).toEqual({ size: 4 });
+    wide = true;
+    // an object made since holds a field the old plan does not know: dropped, never handed out as an old one
+    Branching.pool.push(new Branching());
+    expect(Branching.pool.pop()).toBeUndefined();
+    PoolReset.unresettable.clear();
+    PoolReset.forgetPlans();
+    const made = Object.assign(new Branching(), { size: 1, extra: 3 });
+    Branching.pool.push(made);
+    expect(Branching.pool.pop()).toEqual({ size: 8, extra: 0 });
+    expect(PoolReset.unresettable.size).toBe(0);
   });
 
   it("takes nothing from any pool while it makes the new objects it compares with", () => {

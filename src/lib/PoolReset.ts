@@ -11,6 +11,13 @@
 //   other object of its own (a map, a set, a state machine with its states, a keyed list) is reset in
 //   place by the same rules, and a class that knows better (the masked numbers) answers `resetAsNew` with
 //   the new object's counterpart;
+// - an object of its own whose state is in internal slots no field shows is copied as well where a copy is
+//   a new one's: a typed array or data view (over a copy of its buffer at its place in it; the views of one
+//   buffer, and the buffer where the object holds it too, over one copy, sharing it as a new object's do),
+//   a buffer, a date. Any other such object of its own (a weak map, a pattern, an error, an object of the
+//   host's), a view onto a buffer every new object shares, a buffer that can grow, a class made over a
+//   date or typed array, and a field keyed by a symbol or not enumerable (the plan reads the fields
+//   `Object.keys` gives) cannot be reset: the class is refused when its plan is made;
 // - a key a new record does not have is deleted, and a map's keys and a record's fields come in a new one's
 //   order (a key its use deleted and set again comes last otherwise).
 // A field added to a class later is in its plan without anyone naming it. An object that cannot be brought
@@ -18,6 +25,15 @@
 // had one deleted and set again, the two new objects differ in shape, the constructor needs arguments) is not
 // handed out again: the pool drops it and the caller makes a new one; the class is named in `unresettable`,
 // which the tests require to be empty.
+// What a plan holds to: a class's plan is made once, from the first two new objects, so its constructor makes
+// the same object every time. What it reads (a setting it branches on, a table, the clock) does not change
+// while the game runs, or whoever changes it calls `forgetPlans`: a reset would bring back what a new object
+// was before the change (a branch that makes other fields or members of another class is caught, the object
+// dropped; one that only gives other values is not). A reset sees the fields `Object.keys` gives (their names
+// and order checked at each reset by the walk that costs no more than assigning them): a field a use adds
+// under a symbol or as not enumerable is not seen (looking for them would cost a list of every object's own
+// keys at each reset: the test of the pools after the game's runs looks for them), nor is a `#private` field
+// (no pooled class has one).
 // A plan is compiled once into a function: a reset looks nothing up and makes nothing but the copies of
 // the containers. Where the host allows it, the function of a record or class object is straight-line code
 // made for its fields (each read and written by its name, as its constructor does: an access by a name
@@ -65,7 +81,8 @@ enum Shape {
   Array = 1,
   Map = 2,
   Set = 3,
-  Typed = 4,
+  /** An object whose state is in internal slots no field shows, copied: a typed array or data view, a buffer, a date. */
+  Slots = 4,
 }
 
 interface Plan {
@@ -83,7 +100,7 @@ interface Plan {
   record: boolean;
   /** Plain: whether its prototypes give `for...in` keys too (its fields are then counted by `Object.keys`). */
   inherited: boolean;
-  /** Array: the length of a new one. Map, Set, Typed: the new one. */
+  /** Array: the length of a new one. Map, Set, Slots: the new one. */
   fresh: unknown;
 }
 
@@ -92,33 +109,90 @@ function isObject(v: unknown): v is object {
   return typeof v === "object" && v !== null;
 }
 
+/** Whether `o` is a plain record (of no class), with or without a prototype. */
+function isRecord(o: object): boolean {
+  const proto = Object.getPrototypeOf(o);
+  return proto === null || proto === Object.prototype;
+}
+
+/** The prototype of every typed array's class (Uint8Array's, Float32Array's and the others'). */
+const typedArrayProto: object = Object.getPrototypeOf(Uint8Array.prototype);
+
+/** Whether `v` is a buffer of bytes (a host that does not share memory has no SharedArrayBuffer). */
+function isBuffer(v: object): v is ArrayBufferLike {
+  return v instanceof ArrayBuffer || (typeof SharedArrayBuffer === "function" && v instanceof SharedArrayBuffer);
+}
+
 function shapeOf(v: object): Shape {
   if (Array.isArray(v)) return Shape.Array;
   if (v instanceof Map) return Shape.Map;
   if (v instanceof Set) return Shape.Set;
-  if (ArrayBuffer.isView(v)) return Shape.Typed;
+  if (ArrayBuffer.isView(v) || isBuffer(v) || v instanceof Date) return Shape.Slots;
   return Shape.Plain;
 }
 
+/** A function's source as the host gives a built-in's: its body is native code. */
+const NATIVE = /\{\s*\[native code\]\s*\}\s*$/;
+
 /**
- * Whether a member of this shape and plan is a list or record of plain values, copied rather than reset in
- * place (maps and sets are emptied in place: making them anew costs more, and none is taken from elsewhere).
+ * The name of the built-in class (the language's or the host's) whose prototype is on `o`'s chain below the root
+ * object prototype, or null: its objects keep their state in internal slots that no field shows (a weak map's
+ * entries, a pattern's source, an error's message).
  */
-function isCopied(a: object, plan: Plan): boolean {
-  if (plan.shape === Shape.Typed) return true;
-  if (plan.shape === Shape.Map || plan.shape === Shape.Set) return false;
-  if (plan.shape === Shape.Plain) {
-    const proto = Object.getPrototypeOf(a);
-    if (proto !== null && proto !== Object.prototype) return false;
+function builtInOf(o: object): string | null {
+  for (
+    let p = Object.getPrototypeOf(o);
+    p !== null && Object.getPrototypeOf(p) !== null;
+    p = Object.getPrototypeOf(p)
+  ) {
+    const c: unknown = Object.getOwnPropertyDescriptor(p, "constructor")?.value;
+    if (typeof c === "function" && NATIVE.test(Function.prototype.toString.call(c))) return c.name || "a built-in";
   }
-  return plan.steps.every((s) => s.op === Op.Assign);
+  return null;
 }
 
-/** A copy of a list or record of plain values. */
-function copyOf(a: object): object {
-  if (Array.isArray(a)) return a.slice();
-  if (ArrayBuffer.isView(a)) return (a as unknown as { slice(): object }).slice();
-  return Object.assign(Object.create(Object.getPrototypeOf(a)), a);
+/**
+ * Why a new object's member of internal slots (`a`; `b` its counterpart in the other new one) cannot be copied as
+ * it is, or null (a copy is of the built-in class, over a buffer of its own, and cannot grow).
+ */
+function uncopiable(a: object, b: object): string | null {
+  const proto = Object.getPrototypeOf(a);
+  const view = ArrayBuffer.isView(a);
+  const builtIn = view
+    ? proto === DataView.prototype || Object.getPrototypeOf(proto) === typedArrayProto
+    : Object.getPrototypeOf(proto) === Object.prototype;
+  if (!builtIn)
+    return `a ${proto.constructor.name}, a class made over a ${builtInOf(a)}: a copy is of the built-in class`;
+  if (view && a.buffer === (b as ArrayBufferView).buffer)
+    return "a view onto a buffer every new object shares: a copy has a buffer of its own";
+  const buffer = (view ? a.buffer : a) as { resizable?: boolean; growable?: boolean };
+  if (buffer.resizable === true || buffer.growable === true) return "a buffer that can grow: a copy cannot";
+  return null;
+}
+
+/**
+ * A field of `o` that its plan would not see (`Object.keys` does not give it), or null: one keyed by a symbol or
+ * not enumerable (an array's length is its shape's).
+ */
+function hiddenField(o: object): string | null {
+  const symbol = Object.getOwnPropertySymbols(o)[0];
+  if (symbol !== undefined) return `${String(symbol)}: a field keyed by a symbol, which a reset does not see`;
+  for (const name of Object.getOwnPropertyNames(o))
+    if (!Object.prototype.propertyIsEnumerable.call(o, name) && !(name === "length" && Array.isArray(o)))
+      return `${name}: a field that is not enumerable, which a reset does not see`;
+  return null;
+}
+
+/**
+ * Whether a member of this plan is a list or record of plain values or an object of internal slots, copied rather
+ * than reset in place (maps and sets are emptied in place: making them anew costs more, and none is taken from
+ * elsewhere).
+ */
+function isCopied(plan: Plan): boolean {
+  if (plan.shape === Shape.Slots) return true;
+  if (plan.shape === Shape.Map || plan.shape === Shape.Set) return false;
+  if (plan.shape === Shape.Plain && !plan.record) return false;
+  return plan.steps.every((s) => s.op === Op.Assign);
 }
 
 class Unsupported extends Error {}
@@ -137,8 +211,13 @@ function stepOf(key: string, a: unknown, b: unknown, holders: object[], otherHol
   }
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) throw new Unsupported(`${key}: of two classes`);
   if (typeof (a as Partial<ResetsAsNew>).resetAsNew === "function") return { key, op: Op.Self, value: a, plan: null };
-  const plan = planOf(a, b, [...holders, a], [...otherHolders, b]);
-  if (isCopied(a, plan)) return { key, op: Op.Copy, value: a, plan: null };
+  let plan: Plan;
+  try {
+    plan = planOf(a, b, [...holders, a], [...otherHolders, b]);
+  } catch (e) {
+    throw e instanceof Unsupported && key !== "" ? new Unsupported(`${key}: ${e.message}`) : e;
+  }
+  if (isCopied(plan)) return { key, op: Op.Copy, value: a, plan: null };
   return { key, op: Op.Own, value: a, plan };
 }
 
@@ -147,6 +226,11 @@ function planOf(a: object, b: object, holders: object[], otherHolders: object[])
   const steps: Step[] = [];
   const keys = new Set<string>();
   let fresh: unknown = a;
+  const builtIn = shape === Shape.Plain && !isRecord(a) ? builtInOf(a) : null;
+  if (builtIn !== null)
+    throw new Unsupported(`a ${builtIn} of its own, whose state no field shows: a reset cannot reach it`);
+  const hidden = hiddenField(a) ?? hiddenField(b);
+  if (hidden !== null) throw new Unsupported(hidden);
   switch (shape) {
     case Shape.Map: {
       // a map's values are walked like fields (a state machine's states are its own, reset in place)
@@ -162,8 +246,11 @@ function planOf(a: object, b: object, holders: object[], otherHolders: object[])
     case Shape.Set:
       for (const v of a as Set<unknown>) if (isObject(v)) throw new Unsupported("a set of objects");
       break;
-    case Shape.Typed:
+    case Shape.Slots: {
+      const why = uncopiable(a, b);
+      if (why !== null) throw new Unsupported(why);
       break;
+    }
     default: {
       for (const key of Object.keys(a)) {
         if (!Object.hasOwn(b, key)) throw new Unsupported(`${key}: in one new object only`);
@@ -182,7 +269,7 @@ function planOf(a: object, b: object, holders: object[], otherHolders: object[])
     assignValues: assigned.map((st) => st.value),
     others: steps.filter((st) => st.op !== Op.Assign && st.op !== Op.Keep),
     keys,
-    record: shape === Shape.Plain && [null, Object.prototype].includes(Object.getPrototypeOf(a)),
+    record: shape === Shape.Plain && isRecord(a),
     inherited: shape === Shape.Plain && keyCount(a) !== keys.size,
     fresh,
   };
@@ -237,13 +324,44 @@ function reorder(m: Map<unknown, unknown>, keys: readonly unknown[]): void {
   for (let i = 0; i < keys.length; i++) m.set(keys[i], values[i]);
 }
 
-/** A function that makes a copy of the new object's container `from` (see `copyOf`). */
-function copier(from: object): () => object {
+/**
+ * A function that makes a copy of the new object's container `from` for a reset: the one copy of the reset under
+ * way where a new object holds `from` in more than one place (`shared`, see `sharedCopies`).
+ */
+function copier(from: object, shared: ReadonlySet<object>): () => object {
+  const copy = ownCopier(from, shared);
+  return shared.has(from) ? () => sharedCopy(from, copy) : copy;
+}
+
+/** A function that makes a copy of `from` (see `copier`). */
+function ownCopier(from: object, shared: ReadonlySet<object>): () => object {
   if (Array.isArray(from)) return () => from.slice();
-  if (ArrayBuffer.isView(from)) return () => (from as unknown as { slice(): object }).slice();
+  if (ArrayBuffer.isView(from)) return viewCopier(from, shared);
+  if (from instanceof Date) {
+    const time = from.getTime();
+    return () => new Date(time);
+  }
+  if (isBuffer(from)) return () => from.slice(0);
   const proto = Object.getPrototypeOf(from);
   if (proto === Object.prototype) return () => ({ ...from });
   return () => Object.assign(Object.create(proto), from);
+}
+
+/**
+ * A function that makes a copy of a typed array or data view: over a copy of its buffer, at its place in it, the
+ * one copy of the reset under way where a new object holds the buffer in more than one place (two views of it, or
+ * a view and the buffer itself), so that the copies share it as the new object's views do.
+ */
+function viewCopier(view: ArrayBufferView, shared: ReadonlySet<object>): () => object {
+  const buffer = view.buffer;
+  const whole = view.byteOffset === 0 && view.byteLength === buffer.byteLength;
+  if (!shared.has(buffer) && whole && !(view instanceof DataView))
+    return () => (view as unknown as { slice(): object }).slice();
+  const View = view.constructor as new (buffer: ArrayBufferLike, offset: number, length: number) => object;
+  const [offset, length] = [view.byteOffset, view instanceof DataView ? view.byteLength : (view as Uint8Array).length];
+  const copyBuffer = () => buffer.slice(0);
+  if (!shared.has(buffer)) return () => new View(copyBuffer(), offset, length);
+  return () => new View(sharedCopy(buffer, copyBuffer) as ArrayBufferLike, offset, length);
 }
 
 /**
@@ -267,11 +385,11 @@ function literal(v: unknown): string | null {
   }
 }
 
-/** The copy of `from` for the reset under way: one for every place of the object that holds it in a new one. */
-function sharedCopy(from: object): object {
-  let copy = copies.get(from);
-  if (copy === undefined) copies.set(from, (copy = copyOf(from)));
-  return copy;
+/** The copy of `from` (made by `copy`) for the reset under way: one for every place of the object that holds it in a new one. */
+function sharedCopy(from: object, copy: () => object): object {
+  let made = copies.get(from);
+  if (made === undefined) copies.set(from, (made = copy()));
+  return made;
 }
 
 /** Whether plans may be compiled into code made from text (until a host refuses it). */
@@ -323,13 +441,7 @@ function compileStep(
     case Op.Keep:
       return () => true;
     case Op.Copy: {
-      const from = value as object;
-      if (shared.has(from))
-        return (o) => {
-          set(o, sharedCopy(from));
-          return true;
-        };
-      const copy = copier(from);
+      const copy = copier(value as object, shared);
       return (o) => {
         set(o, copy());
         return true;
@@ -363,16 +475,23 @@ function compileStep(
   }
 }
 
-/** Every container of plain values that a new object holds in more than one place (one copy serves them all). */
+/**
+ * Every container of plain values that a new object holds in more than one place, and every buffer its typed
+ * arrays and data views share or it holds beside one of them (one copy serves them all).
+ */
 function sharedCopies(plan: Plan): Set<object> {
   const seen = new Set<object>();
   const shared = new Set<object>();
+  const count = (x: object) => {
+    if (seen.has(x)) shared.add(x);
+    seen.add(x);
+  };
   const walk = (p: Plan) => {
     for (const st of p.steps) {
       if (st.op === Op.Copy) {
         const from = st.value as object;
-        if (seen.has(from)) shared.add(from);
-        seen.add(from);
+        if (!seen.has(from) && ArrayBuffer.isView(from)) count(from.buffer);
+        count(from);
       } else if (st.op === Op.Own) walk(st.plan!);
     }
   };
@@ -416,7 +535,7 @@ function trimmer(plan: Plan): (o: Obj) => boolean {
 const LOOP_FROM = 4;
 
 /** What the code made for a plan is: given the constants it names and its helpers, the reset. */
-type MakeReset = (c: readonly unknown[], proto: typeof Object.getPrototypeOf, copy: typeof sharedCopy) => Reset;
+type MakeReset = (c: readonly unknown[], proto: typeof Object.getPrototypeOf) => Reset;
 
 /** The code made so far, by its text: plans of the same fields (a state machine's states) share it. */
 const madeCode = new Map<string, MakeReset>();
@@ -461,11 +580,9 @@ function madeReset(plan: Plan, shared: ReadonlySet<object>): Reset | null {
         break;
       case Op.Keep:
         break;
-      case Op.Copy: {
-        const from = st.value as object;
-        lines.push(set(shared.has(from) ? `copy(${constant(from)})` : `${constant(copier(from))}()`));
+      case Op.Copy:
+        lines.push(set(`${constant(copier(st.value as object, shared))}()`));
         break;
-      }
       case Op.Back:
         lines.push(set(holders[holders.length - 1 - (st.value as number)]!));
         break;
@@ -537,8 +654,8 @@ function madeReset(plan: Plan, shared: ReadonlySet<object>): Reset | null {
       case Shape.Set:
         lines.push(`${x}.clear();`, `for (const v of ${constant(p.fresh)}) ${x}.add(v);`);
         return;
-      case Shape.Typed:
-        // never reached: typed arrays are copied (see `isCopied`)
+      case Shape.Slots:
+        // never reached: they are copied (see `isCopied`)
         lines.push("return false;");
         return;
       case Shape.Array:
@@ -566,10 +683,10 @@ function madeReset(plan: Plan, shared: ReadonlySet<object>): Reset | null {
   try {
     let make = madeCode.get(body);
     if (make === undefined) {
-      make = new Function("c", "proto", "copy", body) as MakeReset;
+      make = new Function("c", "proto", body) as MakeReset;
       madeCode.set(body, make);
     }
-    return make(c, Object.getPrototypeOf, sharedCopy);
+    return make(c, Object.getPrototypeOf);
   } catch {
     codeAllowed = false;
     return null;
@@ -627,8 +744,8 @@ function compile(plan: Plan, shared: ReadonlySet<object>): Reset {
         return true;
       };
     }
-    case Shape.Typed:
-      // never reached: typed arrays are copied (see `isCopied`)
+    case Shape.Slots:
+      // never reached: they are copied (see `isCopied`)
       return () => false;
     default: {
       if (codeAllowed && plan.shape === Shape.Plain) {
@@ -802,6 +919,15 @@ export class PoolReset {
    */
   static makeCode(allowed: boolean): void {
     codeAllowed = allowed;
+    plansForgotten++;
+  }
+
+  /**
+   * Forgets every class's plan: the next reset of an object of a class makes its plan again from new objects.
+   * Whoever changes what a pooled class's constructor reads (a setting its branches read) calls it.
+   */
+  static forgetPlans(): void {
+    for (const plans of PoolReset.plansOf) plans.clear();
     plansForgotten++;
   }
 

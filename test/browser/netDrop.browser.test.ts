@@ -9,7 +9,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LOGIN_GONE, missedText } from "../../server/LocalServer";
-import { sendMail } from "../../server/local/mail";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { SET_UP_UNLIMITED } from "../support/setUpLimit";
 import { closeOffer, takeChestOnEntry } from "./mainScreenBoxes";
@@ -180,13 +179,14 @@ describe.skipIf(!chromiumPath)("a dropped connection in the browser", () => {
   it("more told the player while the connection is down than the server keeps: told how many, logs in again", async () => {
     const { page, problems } = await mainScreen();
     const logins = run.game.game.requests.filter((r) => r.cmd === "RoleLogin").length;
-    // the link dies without the server knowing at once: what it tells the player meanwhile is sent and lost on the
-    // way, more than it keeps (what it tells once it knows is folded into the player's record: never too much);
-    // then the link stays down a while (every attempt refused)
+    // the link dies without the server knowing at once: what it sends meanwhile is lost on the way, more messages
+    // than it keeps that fold with none (the changes of the player's record it tells fold into one: never too
+    // many, so these are of a kind its folder does not know); then the link stays down a while (every attempt
+    // refused)
     const held = live();
     for (const s of held) s.lost = true;
     const id = Number(role()["id"]);
-    for (let i = 0; i < 70; i++) sendMail(run.game, role(), { title: `断线时的邮件${i}`, content: "", read: false });
+    for (const s of held) for (let i = 0; i < 70; i++) s.push("ORedDotUpdateNotify", { ids: [i] });
     run.game.game.refuseConnections = true;
     drop();
     await Promise.all(held.map((s) => s.closed()));
@@ -197,7 +197,6 @@ describe.skipIf(!chromiumPath)("a dropped connection in the browser", () => {
     expect(await page.evaluate(textOf(`${BOX}/body/panel/msg`))).toBe(`${missedText(70)}，即将重启游戏`);
     await tapWhen(page, `${BOX}/body/btnOk`);
     await takeChestOnEntry(page, `${MAIN}/views/fight/button_start`, "the main screen showed again");
-    // the new login read the record with every mail
     expect(run.game.game.requests.filter((r) => r.cmd === "RoleLogin")).toHaveLength(logins + 1);
     expect(run.game.sessionsOf(id)).toHaveLength(1);
     expect(problems).toEqual([]);

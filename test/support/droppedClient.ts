@@ -46,3 +46,27 @@ export async function dropAwaiting(
   await held.closed();
   return { answer };
 }
+
+/**
+ * Takes the client's link down without anybody noticing, as a phone's that changed networks: its socket reads
+ * nothing from now on and never closes, and the answer to a time sync goes into it (the server has given it its
+ * number). What the server sends meanwhile goes into the dead link as into a live one. `cut()` ends the client's
+ * socket at last, none of what waited in it read (`ws` would hand a paused socket's buffered frames on as it
+ * closes): its node reconnects at once, and the server hears of the end.
+ */
+export async function dropUnnoticed(
+  server: LocalServer,
+  client: PeerClient,
+  restart: MockInstance,
+): Promise<{ answer: Promise<DecodedEnvelope>; cut: () => void }> {
+  const socket = client.socket;
+  socket.pause();
+  const before = server.game.seqOf(client.token);
+  const answer: Promise<DecodedEnvelope> = client.send(RoleSyncTime());
+  await until(() => server.game.seqOf(client.token) > before, "the answer", restart);
+  const cut = () => {
+    socket.onmessage = null;
+    socket.terminate();
+  };
+  return { answer, cut };
+}

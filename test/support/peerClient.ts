@@ -5,6 +5,7 @@
 
 import { decode, encode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
+import type { WebSocket } from "ws";
 import type { LocalServer } from "../../server/LocalServer";
 import { CMD_IDENTIFIER, CMD_MAP, type CmdName } from "../../src/lib/network/CmdMap";
 import { GameProtocol } from "../../src/lib/network/GameProtocol";
@@ -84,6 +85,13 @@ export class PeerClient {
       const cb = { target: null, callback: (_k: number, env: DecodedEnvelope) => resolve(env) };
       this.node.request(cmd, cb, cb);
     });
+  }
+
+  /** The `ws` socket under the node's connection (Node's websockets installed), for a test that stops its reading. */
+  get socket(): WebSocket {
+    const ws = (this.node._socket as unknown as { _ws: WebSocket | null })._ws;
+    if (!ws) throw new Error("second player: no connection");
+    return ws;
   }
 
   /** The messages of one kind received so far. */

@@ -10,3 +10,5 @@ export const NET_HEARTBEAT_MS = 10_000;
 export const NET_RECONNECT_ATTEMPTS = 20;
 /** The wait between two attempts, in milliseconds. */
 export const NET_RECONNECT_INTERVAL_MS = 3000;
+/** How long after a lost connection the client still reconnects, and resends what had no answer. */
+export const NET_RECONNECT_WINDOW_MS = NET_RECONNECT_ATTEMPTS * NET_RECONNECT_INTERVAL_MS;

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import {
   installPixelCanvas,
-  type PixelBitmap,
+  PixelBitmap,
   PixelImage,
   pixelCanvas,
   pixelDifference,
@@ -16,7 +16,7 @@ import { Sprite } from "../../../engine/Sprite";
 import { SpriteFrame } from "../../../engine/SpriteFrame";
 import { Texture2D } from "../../../engine/Texture2D";
 import { view } from "../../../engine/View";
-import { CanvasRenderer } from "../CanvasRenderer";
+import { CanvasRenderer, type RendererOptions } from "../CanvasRenderer";
 import type { DrawCommand } from "../DisplayList";
 import { AHEAD_TINT_PIXELS_A_FRAME } from "./budgets";
 import type { AnyCanvas, CanvasMaker } from "./canvas";
@@ -59,18 +59,19 @@ function screen() {
 }
 
 /**
- * A renderer and one that draws each frame whole (the reference), with what each told of failed draws; a frame of
- * both gives the pixels in which they differ.
+ * A renderer and one that draws each frame whole (the reference, with `options` of its own), with what each told of
+ * failed draws; a frame of both gives the pixels in which they differ.
  */
-function renderers() {
+function renderers(options: RendererOptions = {}) {
   const reports: string[] = [];
   const told: string[] = [];
-  const make = (report: (m: string) => void) =>
+  const make = (report: (m: string) => void, more?: RendererOptions) =>
     new CanvasRenderer(pixelCanvas(180, 320) as unknown as AnyCanvas, pixelCanvas as unknown as CanvasMaker, {
+      ...more,
       report,
     });
   const r = make((m) => reports.push(m));
-  const reference = make((m) => told.push(m));
+  const reference = make((m) => told.push(m), options);
   const frame = (before?: () => void) => {
     director.step(1 / 60);
     before?.();
@@ -147,7 +148,20 @@ function brokenPicture(width: number, height: number): PixelBitmap {
   return b;
 }
 
-/** A battle stage of the screen's size: a perspective camera, a background of a sky and a hill, a fighter before it. */
+/** A picture whose draws fail while `failing` is set (the browser could not keep it for a while), one object throughout. */
+class FlakyPicture extends PixelBitmap {
+  failing = false;
+  private readonly _broken = brokenPicture(1, 1);
+
+  override get data(): Float32Array {
+    return this.failing ? this._broken.data : super.data;
+  }
+}
+
+/**
+ * A battle stage of the screen's size: a perspective camera, a background of a sky, a hill and a sign (a label, drawn
+ * from a picture the renderer makes), a fighter before it.
+ */
 function stage3D() {
   view.setDesignResolutionSize(360, 640);
   const screen = new Node("screen");
@@ -180,28 +194,76 @@ function stage3D() {
   root.addChild(bg);
   camera.backgroundRoots = [bg];
   picture(bg, "sky", -1.5, -1);
-  picture(bg, "hill", 1.5, -1);
+  const hill = picture(bg, "hill", 1.5, -1).node;
+  const sign = new Node("sign");
+  sign.is3DNode = true;
+  sign.setPosition(0, -1, -1);
+  sign.setScale(0.05);
+  bg.addChild(sign);
+  const name = sign.addComponent(Label);
+  name.string = "营地";
+  name.fontSize = 20;
   const fighter = new Texture2D("fighter", 16, 16);
   fighter.image = PixelImage.pattern("fighter", 16, 16);
   picture(root, "fighter", 0, 1).spriteFrame = new SpriteFrame("fighter", 16, 16, fighter);
-  return { texture };
+  return { root, texture, hill };
+}
+
+/** The pictures the renderer made that the commands of a 3D scene's background draw from (a label's). */
+function madeInBackground(r: CanvasRenderer, root: Node): PixelBitmap[] {
+  type Layers = WeakMap<Node, { list: { commands: DrawCommand[]; length: number } }>;
+  const { list } = (
+    r as unknown as { _scene3D: { _backgrounds: { _layers: Layers } } }
+  )._scene3D._backgrounds._layers.get(root)!;
+  return list.commands.slice(0, list.length).flatMap((c) => (c.src instanceof PixelBitmap ? [c.src] : []));
 }
 
 describe("a draw that fails in a picture the renderer keeps", () => {
-  it("inside a 3D background: the background is drawn again once its pictures can be drawn, not left missing", () => {
-    const { texture } = stage3D();
-    const { r, frame } = renderers();
+  // A background whose draw failed is drawn again in the next frame though nothing it is drawn from changed
+  // (a picture of its own that comes back is the same object), gathered again (a picture the renderer made that
+  // failed is let go, and made anew only as its node is drawn), and then kept: drawn from its layer as it stands.
+  it.each([
+    [
+      "a picture of its own it cannot draw for a while",
+      ({ texture }: ReturnType<typeof stage3D>) => {
+        const good = texture.image as PixelImage;
+        const picture = new FlakyPicture(good.width, good.height, good.data);
+        picture.failing = true;
+        texture.image = picture;
+        return () => {
+          picture.failing = false;
+        };
+      },
+    ],
+    [
+      "a picture the renderer made that the browser let go",
+      ({ root, hill }: ReturnType<typeof stage3D>, r: CanvasRenderer) => {
+        const made = madeInBackground(r, root);
+        expect(made).not.toEqual([]);
+        for (const p of made) p.close();
+        // (a hill's step, so that the background is drawn again into its layer)
+        hill.setPosition(1.6, 0, -1);
+        return () => {};
+      },
+    ],
+  ])("inside a 3D background, %s: the background drawn again once, and kept", (_, fail) => {
+    const stage = stage3D();
+    // (the reference draws its background straight in every frame)
+    const { r, frame } = renderers({ backgrounds3D: false });
     // (settled, then drawn from its layer as it stood)
     for (let i = 0; i < 40; i++) expect(frame()).toBe(0);
     expect(r.stats.backgrounds3DStill).toBe(1);
-    const good = texture.image;
-    texture.image = brokenPicture(64, 64);
+    const mend = fail(stage, r);
     frame();
     expect(r.stats.failedDraws).toBeGreaterThan(0);
     const failed = r.stats.failedDrawsInAll;
-    // the pictures back, nothing else changed: the background drawn again with them, and from its layer once settled
-    texture.image = good;
-    for (let i = 0; i < 40; i++) expect(frame()).toBe(0);
+    mend();
+    const drawnAgain: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      expect(frame()).toBe(0);
+      drawnAgain.push(r.stats.backgrounds3D);
+    }
+    expect(drawnAgain).toEqual([1, ...drawnAgain.slice(1).map(() => 0)]);
     expect([r.stats.failedDrawsInAll, r.stats.backgrounds3DStill]).toEqual([failed, 1]);
   });
 
