@@ -1,6 +1,7 @@
 // The system mail of the local server: the sample role and account mails a sample account finds at its
-// first login (none dated before its role was made but the welcomes), reading, taking attachments (credited through the reward module) and deleting. A new mail
-// is pushed to the role's sessions as a sync of `myMails` (`sendMail`).
+// first login (none dated before its role was made but the welcomes), reading, taking attachments (credited
+// through the reward module) and deleting. A new mail is pushed to the role's sessions as a sync of `myMails`
+// (`sendMail`).
 
 import { EMErrs } from "../../src/net/data/EMErrs";
 import type { LocalFeature, LocalGame, Obj, RoleCall } from "./LocalFeature";

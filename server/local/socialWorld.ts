@@ -327,9 +327,14 @@ export class SocialWorld {
     return this.rivals.has(id);
   }
 
+  /** A figure of the sample content with this id (a rival, a passer-by, a bystander), or undefined. */
+  private figure(id: number): Obj | undefined {
+    return this.rivals.get(id) ?? this.passers.get(id) ?? this.bystanders.get(id);
+  }
+
   /** The record of an account's role in memory or a rival; undefined for an id nobody has. */
   roleById(id: number): Obj | undefined {
-    return this.rivals.get(id) ?? this.passers.get(id) ?? this.bystanders.get(id) ?? this.game.roleById(id);
+    return this.figure(id) ?? this.game.roleById(id);
   }
 
   /**
@@ -338,7 +343,7 @@ export class SocialWorld {
    * nobody has (or one whose account is lost); the text told when its account cannot be read now.
    */
   reachable(id: number): Obj | string | undefined {
-    return this.rivals.get(id) ?? this.passers.get(id) ?? this.bystanders.get(id) ?? this.game.reachRole(id);
+    return this.figure(id) ?? this.game.reachRole(id);
   }
 
   /** The record `reachable` finds, or the act is refused, telling why ("没有此用户" for nobody). */

@@ -972,7 +972,7 @@ export class TeamMazeWorld {
     }
     if (!aboard) refuse(NOT_NOW, "不在载具上");
     const nowMs = 1000 * this.now();
-    let want: { x: number; z: number; ms: number; extra: string; dir: number } | null = null;
+    let want: { x: number; z: number; rideMs: number; extra: string; dir: number } | null = null;
     if (dock.kind === HiveMechanismKind.boatDock) {
       const boat = dock as HiveBoatDock;
       const here = this.dockAt(boat, num(v["posX"]), num(v["posY"]));
@@ -982,7 +982,7 @@ export class TeamMazeWorld {
         const target = fromEnd ? boat : end;
         const o = stage.field.objs.getValue(vehicleId) as unknown as { moveTotalTime?: number } | undefined;
         const total = num(o?.moveTotalTime) || 0;
-        want = { x: target.originX, z: target.originZ, ms: nowMs + 1000 * total, extra: fromEnd ? "1" : "0", dir: 0 };
+        want = { x: target.originX, z: target.originZ, rideMs: 1000 * total, extra: fromEnd ? "1" : "0", dir: 0 };
       }
     } else {
       const raft = dock as HiveRaftDock;
@@ -1008,25 +1008,27 @@ export class TeamMazeWorld {
           want = {
             x: raft.getXOfGrid(c1),
             z: raft.getZOfGrid(r1),
-            ms: nowMs + (1000 * dist) / RaftMoveSpeed,
+            rideMs: (1000 * dist) / RaftMoveSpeed,
             extra,
             dir: g,
           };
         }
       }
     }
+    // the start the client claims: its arrival less the ride's time
+    const claimed = doneAt - (want?.rideMs ?? 0);
     if (
       !want ||
       posX !== Math.floor(1000 * want.x) ||
       posY !== Math.floor(1000 * want.z) ||
       extra !== want.extra ||
       dir !== want.dir ||
-      !this.startsInTime(doneAt - (want.ms - nowMs), num(v["doneAt"]), nowMs)
+      !this.startsInTime(claimed, num(v["doneAt"]), nowMs)
     )
       refuse(BAD_PARAMETER, "载具移动不对");
     // however late the request arrives, the ride takes its time from about when the server hears of it
-    const start = Math.max(doneAt - (want.ms - nowMs), nowMs - DRIVE_TRUSTED_MS, num(v["doneAt"]));
-    Object.assign(v, { posX, posY, dir, extra, doneAt: Math.floor(start + (want.ms - nowMs)) });
+    const start = Math.max(claimed, nowMs - DRIVE_TRUSTED_MS, num(v["doneAt"]));
+    Object.assign(v, { posX, posY, dir, extra, doneAt: Math.floor(start + want.rideMs) });
     this.push(team, { data: { mazeVehicles: { [vehicleId]: v } } });
   }
 

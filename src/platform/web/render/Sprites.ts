@@ -436,15 +436,13 @@ export class Sprites {
     const shs = [t, rh - t - b, b];
     const xs = [onPixel(x0, kx, ex), onPixel(x0 + dl, kx, ex), onPixel(x0 + aw - dr, kx, ex), onPixel(x0 + aw, kx, ex)];
     const ys = [onPixel(y0, ky, ey), onPixel(y0 + dt, ky, ey), onPixel(y0 + ah - db, ky, ey), onPixel(y0 + ah, ky, ey)];
-    const dxs = xs;
     const dws = [xs[1]! - xs[0]!, xs[2]! - xs[1]!, xs[3]! - xs[2]!];
-    const dys = ys;
     const dhs = [ys[1]! - ys[0]!, ys[2]! - ys[1]!, ys[3]! - ys[2]!];
     for (let i = 0; i < 3; i++) {
       if (shs[i]! <= 0 || dhs[i]! <= 0) continue;
       for (let j = 0; j < 3; j++) {
         if (sws[j]! <= 0 || dws[j]! <= 0) continue;
-        ctx.drawImage(src, sxs[j]!, sys[i]!, sws[j]!, shs[i]!, dxs[j]!, dys[i]!, dws[j]!, dhs[i]!);
+        ctx.drawImage(src, sxs[j]!, sys[i]!, sws[j]!, shs[i]!, xs[j]!, ys[i]!, dws[j]!, dhs[i]!);
       }
     }
   }
