@@ -623,3 +623,30 @@ function census(): { nodes: number; components: number; update: number; lateUpda
   paced: pacedFrames,
   playing,
 };
+
+/** (experiment) The last frame's picture commands by how they are drawn, with their areas on the canvas. */
+function listKinds(): unknown {
+  const inside = renderer as unknown as RendererInside;
+  const out: Record<string, { n: number; px: number }> = {};
+  for (let i = 0; i < inside._frame.prev.length; i++) {
+    const cmd = inside._frame.prev.commands[i]!;
+    let kind: string;
+    if (cmd.op === DrawOp.CUSTOM) kind = "custom";
+    else if (cmd.op !== DrawOp.IMAGE) kind = cmd.op === DrawOp.CLIP ? "clip" : "end";
+    else if (cmd.whole) kind = "whole";
+    else {
+      const sx = cmd.whole ? 1 : (cmd.a * cmd.dw) / Math.max(1e-9, cmd.sw);
+      const rot = Math.abs(cmd.b) > 1e-6 || Math.abs(cmd.c) > 1e-6;
+      const scaled = Math.abs(cmd.a * cmd.dw - cmd.sw) > 0.01 || Math.abs(cmd.d * cmd.dh - cmd.sh) > 0.01;
+      const frac = !Number.isInteger(cmd.e + cmd.a * cmd.dx) || !Number.isInteger(cmd.f + cmd.d * cmd.dy);
+      kind = rot ? "rotated" : scaled ? `scaled` : frac ? "fractional" : "aligned";
+      void sx;
+    }
+    if (cmd.alpha < 1) kind += "+alpha";
+    const o = (out[kind] ??= { n: 0, px: 0 });
+    o.n++;
+    o.px += Math.round(Math.max(0, cmd.x1 - cmd.x0) * Math.max(0, cmd.y1 - cmd.y0));
+  }
+  return out;
+}
+(window as unknown as { listKinds: unknown }).listKinds = listKinds;
