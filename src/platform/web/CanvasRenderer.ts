@@ -13,7 +13,7 @@ import { view } from "../../engine/View";
 import { DrawOp, diffLists } from "./DisplayList";
 import { PictureCache } from "./PictureCache";
 import { Backgrounds3D } from "./render/Backgrounds3D";
-import { KEPT_IDLE_FRAMES, KEPT_PIXEL_BUDGET } from "./render/budgets";
+import { AHEAD_AFTER_MADE_PIXELS, KEPT_IDLE_FRAMES, KEPT_PIXEL_BUDGET } from "./render/budgets";
 import { CachedLayers } from "./render/CachedLayers";
 import {
   type AnyCanvas,
@@ -272,10 +272,9 @@ export class CanvasRenderer implements RenderVisitor {
     const st = this.stats;
     startFrame(st);
     const madeBefore = this._pictures.made;
+    const pixelsBefore = this._pictures.madePixels;
     // (what is let go from here on may still be in this frame's list: closed once it is drawn)
     this._pictures.startFrame();
-    this._tints.startFrame(this.followsHints);
-    this._textsAhead.startFrame(this.followsHints);
     this._scene3D.kept.startFrame();
     this._still.startFrame();
     const cur = f.cur;
@@ -335,6 +334,12 @@ export class CanvasRenderer implements RenderVisitor {
       painter.lastBackground = f.background;
       painter.lastScene = scene;
       f.swap();
+      // the makers ahead use what the frame left of its making: a frame that made many pictures as they showed
+      // (a scene's first) leaves the pictures ahead, and the following of new hints, to the next ones
+      if (this._pictures.madePixels - pixelsBefore <= AHEAD_AFTER_MADE_PIXELS) {
+        this._tints.ahead(this.followsHints);
+        this._textsAhead.ahead(this.followsHints);
+      }
       st.picturesMade = this._pictures.made - madeBefore + st.backgrounds3D + st.subtreesMade;
       this._pictures.endFrame();
       if (frame % KEPT_SWEEP_FRAMES === 0) this._scene3D.kept.sweep(frame);

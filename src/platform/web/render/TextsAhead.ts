@@ -44,8 +44,8 @@ export class TextsAhead {
     readonly zoomAhead: Map<string, Kept>,
   ) {}
 
-  /** As a frame starts: follows new hints (where it is told to), or makes a part of the pictures queued (as `Tints`). */
-  startFrame(followsHints: boolean): void {
+  /** After a frame's list is drawn: follows new hints (where it is told to), or makes a part of the pictures queued (as `Tints`). */
+  ahead(followsHints: boolean): void {
     if (followsHints && renderHints.textsVersion !== this._version) this.sync();
     else if (this._queue.length > 0) this._makeAhead();
   }

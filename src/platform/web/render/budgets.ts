@@ -26,6 +26,12 @@ export const AHEAD_TINT_PIXELS = 7 * 1024 * 1024;
  */
 export const AHEAD_TINT_PIXELS_A_FRAME = 256 * 1024;
 /**
+ * The makers ahead (the bands above, the texts below) work after a frame's list is drawn, and only after a frame
+ * that made at most this many pixels of pictures as they showed: a scene's first frame, which makes most of its
+ * pictures, leaves theirs to the frames after it (what it needs it makes itself, as it would without them).
+ */
+export const AHEAD_AFTER_MADE_PIXELS = AHEAD_TINT_PIXELS_A_FRAME;
+/**
  * Pixels the pictures of the texts and plates made ahead for what the game says it will show may hold (4 MiB,
  * beside the kept pictures' budget): a battle's names, skill names and their plate, its numbers' characters
  * (some 40 k pixels; the rest are made as they show).
