@@ -467,6 +467,35 @@ async function pacedFrames(ms: number): Promise<PacedFrame[]> {
   return frames;
 }
 
+/**
+ * The renderer's last list by how its pictures are drawn, each kind with its count and its pixels on the canvas: a
+ * software rasteriser copies a picture drawn at its size to whole pixels (`whole`, `aligned`) several times faster
+ * than one drawn between pixels, scaled or turned (through its transform, filtered), and blends one drawn
+ * translucent (`+alpha`).
+ */
+function drawnKinds(): Record<string, { n: number; px: number }> {
+  const inside = renderer as unknown as RendererInside | null;
+  const out: Record<string, { n: number; px: number }> = {};
+  if (!inside) return out;
+  for (let i = 0; i < inside._frame.prev.length; i++) {
+    const cmd = inside._frame.prev.commands[i]!;
+    if (cmd.op === DrawOp.CLIP || cmd.op === DrawOp.END) continue;
+    let kind: string;
+    if (cmd.op === DrawOp.CUSTOM) kind = "custom";
+    else if (cmd.whole) kind = "whole";
+    else if (Math.abs(cmd.b) > 1e-6 || Math.abs(cmd.c) > 1e-6) kind = "turned";
+    else if (Math.abs(cmd.a * cmd.dw - cmd.sw) > 0.01 || Math.abs(cmd.d * cmd.dh - cmd.sh) > 0.01) kind = "scaled";
+    else if (!Number.isInteger(cmd.e + cmd.a * cmd.dx) || !Number.isInteger(cmd.f + cmd.d * cmd.dy))
+      kind = "between pixels";
+    else kind = "aligned";
+    if (cmd.alpha < 1) kind += "+alpha";
+    const o = (out[kind] ??= { n: 0, px: 0 });
+    o.n++;
+    o.px += Math.round(Math.max(0, cmd.x1 - cmd.x0) * Math.max(0, cmd.y1 - cmd.y0));
+  }
+  return out;
+}
+
 /** A canvas of the page's canvas's size over the page, with its context. */
 export function overlay(): { c: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
   const c = document.createElement("canvas");
@@ -622,31 +651,5 @@ function census(): { nodes: number; components: number; update: number; lateUpda
   noAhead,
   paced: pacedFrames,
   playing,
+  drawnKinds,
 };
-
-/** (experiment) The last frame's picture commands by how they are drawn, with their areas on the canvas. */
-function listKinds(): unknown {
-  const inside = renderer as unknown as RendererInside;
-  const out: Record<string, { n: number; px: number }> = {};
-  for (let i = 0; i < inside._frame.prev.length; i++) {
-    const cmd = inside._frame.prev.commands[i]!;
-    let kind: string;
-    if (cmd.op === DrawOp.CUSTOM) kind = "custom";
-    else if (cmd.op !== DrawOp.IMAGE) kind = cmd.op === DrawOp.CLIP ? "clip" : "end";
-    else if (cmd.whole) kind = "whole";
-    else {
-      const sx = cmd.whole ? 1 : (cmd.a * cmd.dw) / Math.max(1e-9, cmd.sw);
-      const rot = Math.abs(cmd.b) > 1e-6 || Math.abs(cmd.c) > 1e-6;
-      const scaled = Math.abs(cmd.a * cmd.dw - cmd.sw) > 0.01 || Math.abs(cmd.d * cmd.dh - cmd.sh) > 0.01;
-      const frac = !Number.isInteger(cmd.e + cmd.a * cmd.dx) || !Number.isInteger(cmd.f + cmd.d * cmd.dy);
-      kind = rot ? "rotated" : scaled ? `scaled` : frac ? "fractional" : "aligned";
-      void sx;
-    }
-    if (cmd.alpha < 1) kind += "+alpha";
-    const o = (out[kind] ??= { n: 0, px: 0 });
-    o.n++;
-    o.px += Math.round(Math.max(0, cmd.x1 - cmd.x0) * Math.max(0, cmd.y1 - cmd.y0));
-  }
-  return out;
-}
-(window as unknown as { listKinds: unknown }).listKinds = listKinds;

@@ -231,6 +231,12 @@ async function playAt(web: WebRun, stage: Stage, rate: number, vsync: number, na
       ),
     );
     await page.screenshot({ path: join(shots, `battlePhone-${name}.png`) });
+    const kinds = (await page.evaluate("window.battleProbe.drawnKinds()")) as Record<string, { n: number; px: number }>;
+    console.log(
+      `  the last frame's pictures by how they are drawn (count, pixels): ${Object.entries(kinds)
+        .map(([k, v]) => `${k} ${v.n}, ${v.px}`)
+        .join("; ")}`,
+    );
     await throttle(cdp, 1);
     const fought = frames.filter((f) => f.playing);
     const drew = fought.filter((f) => f.drew);
