@@ -6,9 +6,18 @@ import { describe, expect, it } from "vitest";
 import { Component } from "../../src/engine/Component";
 import { director } from "../../src/engine/Director";
 import { Node } from "../../src/engine/Node";
+import { BattleField } from "../../src/game/battleField/BattleField";
+import { BattleFieldTypeEnum } from "../../src/game/battleField/BattleFieldTypeEnum";
 import { Rand } from "../../src/lib/Rand";
 import { ensureSampleTables, parseSoldiers, runSampleBattle, SampleEnemy, SampleMe } from "../../tools/sampleBattle";
-import { freshEngine, installTestFrames, loadSampleBattle, playToResult, stageInScene } from "./stageScene";
+import {
+  freshEngine,
+  installTestFrames,
+  loadSampleBattle,
+  playToResult,
+  type StageOutcome,
+  stageInScene,
+} from "./stageScene";
 
 interface Case {
   name: string;
@@ -73,6 +82,48 @@ describe("a battle on the stage", () => {
       const after = made();
       if (run === 1) expect([after[0]! - before[0]! - 1, after[1]! - before[1]! - 1]).toEqual([0, 0]);
     }
+  });
+});
+
+describe("a big field built over frames", () => {
+  const big = BattleFieldTypeEnum.大战场;
+
+  it("is taken by the stage a part a frame, and ends as the battle built at once", () => {
+    const outcomes: StageOutcome[] = [];
+    const frames: number[] = [];
+    for (const overFrames of [false, true]) {
+      freshEngine();
+      installTestFrames();
+      const { stage } = stageInScene();
+      loadSampleBattle(stage, 4004, SampleMe, SampleEnemy, null, big, overFrames);
+      let n = 0;
+      for (; !stage.battleField && n < 100; n++) director.step(1 / 60);
+      frames.push(n);
+      stage.startPlay();
+      outcomes.push(playToResult(stage));
+      expect(director.errors).toEqual([]);
+    }
+    // at once: there as loadStage returns; over frames: the level and sides as loadStage returns, then each side's
+    // formation (one part for these sides, which stand no soldiers in it) and the look-ahead a frame each, and the
+    // stage takes it in the frame after
+    expect(frames).toEqual([0, 4]);
+    expect(outcomes[1]).toEqual(outcomes[0]);
+    expect(outcomes[0]!.win).not.toBeNull();
+  });
+
+  it("cleared half-built, gives its battle back and takes none", () => {
+    freshEngine();
+    installTestFrames();
+    const { stage } = stageInScene();
+    const working = BattleField.isWorking;
+    loadSampleBattle(stage, 4004, SampleMe, SampleEnemy, null, big, true);
+    director.step(1 / 60);
+    director.step(1 / 60);
+    expect([stage.battleField, BattleField.isWorking]).toEqual([null, working + 1]);
+    stage.clear();
+    for (let i = 0; i < 20; i++) director.step(1 / 60);
+    expect([stage.battleField, BattleField.isWorking]).toEqual([null, working]);
+    expect(director.errors).toEqual([]);
   });
 });
 

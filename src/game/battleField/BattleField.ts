@@ -72,6 +72,12 @@ function findObject(list: readonly BattleFieldObject[], id: number): BattleField
   return null;
 }
 
+/** A battle being built in parts (`BattleField.building`): `next()` builds a part, true once it is built. */
+export interface BattleFieldBuild {
+  readonly field: BattleField;
+  next(): boolean;
+}
+
 /**
  * The root of one battle: it owns the teams, the id counter, the seeded generator, the level and the
  * spatial grid, and advances the whole simulation by one data step per non-skip `update`. Everything to
@@ -217,6 +223,49 @@ export class BattleField {
     return field;
   }
 
+  /**
+   * The same battle as `newOne` makes, built in parts (a screen builds one a frame, so that a big field's build
+   * is no long frame): `next()` builds the next part and answers whether the battle is built. The parts are
+   * `init`'s own steps in its order, and nothing but the build touches the field between them (it is handed to
+   * no one before it is built), so the battle is the one `newOne` gives. A field abandoned half-built is
+   * released like any other (its teams all exist from the first part on).
+   */
+  static building(
+    isPve: boolean,
+    seed: number | null | undefined,
+    levelType: GameLevelTypeEnum,
+    playground: number,
+    teamSettings: BattleFieldTeamSetting[],
+    noGoOutSoldier: boolean,
+    isCircle: boolean,
+    type: BattleFieldTypeEnum,
+    isFirstWave = false,
+  ): BattleFieldBuild {
+    const missing = BattleFieldSeams.missingClass(teamSettings, type);
+    if (missing) throw new Error(`战斗不能开始：${missing}`);
+    const field = BattleField.pool.pop() ?? new BattleField();
+    BattleField.isWorking++;
+    const parts = field.initParts(
+      isPve,
+      seed,
+      levelType,
+      playground,
+      teamSettings,
+      noGoOutSoldier,
+      isCircle,
+      type,
+      isFirstWave,
+    );
+    let built = false;
+    return {
+      field,
+      next: () => {
+        if (!built) built = parts.next().done === true;
+        return built;
+      },
+    };
+  }
+
   /** The walking time through the door, for the soldiers of this field. */
   get goOutFrameCountOfField(): number {
     return BattleField.goOutFrameCount;
@@ -233,6 +282,32 @@ export class BattleField {
     type: BattleFieldTypeEnum,
     isFirstWave: boolean,
   ): void {
+    const parts = this.initParts(
+      isPve,
+      seed,
+      levelType,
+      playground,
+      teamSettings,
+      noGoOutSoldier,
+      isCircle,
+      type,
+      isFirstWave,
+    );
+    while (parts.next().done !== true);
+  }
+
+  /** `init` in parts: the level and the teams, then each team's formation in two, then the look-ahead. */
+  private *initParts(
+    isPve: boolean,
+    seed: number | null | undefined,
+    levelType: GameLevelTypeEnum,
+    playground: number,
+    teamSettings: BattleFieldTeamSetting[],
+    noGoOutSoldier: boolean,
+    isCircle: boolean,
+    type: BattleFieldTypeEnum,
+    isFirstWave: boolean,
+  ): Generator<void, void, void> {
     this.frameIndex = 0;
     this.hasTowerVariation = false;
     this.isPve = isPve;
@@ -286,13 +361,19 @@ export class BattleField {
     }
     this.clearStatistics(teamSettings.length);
     if (type === BattleFieldTypeEnum.大战场) {
-      for (let i = this.teams.length - 1; i >= 0; i--) this.teams[i].tryBigFormMode();
+      for (let i = this.teams.length - 1; i >= 0; i--) {
+        yield;
+        yield* this.teams[i].bigFormModeParts();
+      }
     } else if (grid) {
       for (let i = this.teams.length - 1; i >= 0; i--) this.teams[i].tryGridFormMode();
     } else if (type === BattleFieldTypeEnum.长方形战场) {
       this.teams[BattleFieldConfig.TEAM_ME]?.tryRectangleFormMode();
     }
-    if (!noGoOutSoldier) this.refreshShortTiming();
+    if (!noGoOutSoldier) {
+      yield;
+      this.refreshShortTiming();
+    }
     this.makePropEnabled = !this.isBossMode;
     this.state = BattleFieldStateEnum.Ready;
   }

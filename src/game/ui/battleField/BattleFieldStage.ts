@@ -28,7 +28,7 @@ import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { SeedManagerBattleSetting } from "../../../seed/SeedManagerBattleSetting";
 import { AnalyticsManager } from "../../analytics/AnalyticsManager";
-import { BattleField } from "../../battleField/BattleField";
+import { BattleField, type BattleFieldBuild } from "../../battleField/BattleField";
 import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import { BattleFieldConstants } from "../../battleField/BattleFieldConstants";
 import { tryValue } from "../../battleField/BattleFieldSeams";
@@ -212,6 +212,9 @@ export class BattleFieldStage extends Component {
 
   // ---- run time --------------------------------------------------------------------------------
   battleField: BattleField | null = null;
+  /** The battle being built a part a frame (`loadStage`'s `overFrames`), until the stage takes it; its parts built. */
+  private building: BattleFieldBuild | null = null;
+  buildParts = 0;
   fighters: KeyList<BattleFieldStageFighterLike> = new KeyList();
   objects: KeyList<BattleFieldStageObject> = new KeyList();
   zones: KeyList<BattleFieldStageZone> = new KeyList();
@@ -348,6 +351,7 @@ export class BattleFieldStage extends Component {
     teamColorShowIndeies: number[] | null = null,
     startServerTime: number | null = null,
     onCatchUp: (() => void) | null = null,
+    overFrames = false,
   ): void {
     this.clear();
     if (!this.mainBoxes[5]) this.refreshBoxes();
@@ -357,7 +361,22 @@ export class BattleFieldStage extends Component {
     this.restartCount = restartCount;
     PlaygroundManager.instance.check(playground, () => {
       if (restartCount !== RestartGameManager.restartCount || !this.isValid) return;
-      this.battleField = BattleField.newOne(
+      if (!overFrames) {
+        this.battleField = BattleField.newOne(
+          isPve,
+          randSeed,
+          levelType,
+          playground,
+          teamSettings,
+          noGoOutSoldier,
+          isCircle,
+          fieldType,
+        );
+        this.begin(startServerTime, onLoaded, onCatchUp, restartCount);
+        return;
+      }
+      // a part of the build a frame, the first now
+      const build = BattleField.building(
         isPve,
         randSeed,
         levelType,
@@ -367,26 +386,62 @@ export class BattleFieldStage extends Component {
         isCircle,
         fieldType,
       );
-      this.posScale = StageConfig.StageR / 4;
-      const field = this.battleField;
-      const ready = () => {
-        const enemy = field.teams[BattleFieldConfig.TEAM_Enemy];
-        if (field.isBossMode && enemy && enemy.bossType > 0) {
-          const anim = optionalClass<{ instance?: { check?(bossType: number, done: () => void): void } }>(
-            "BossAnimManager",
-            "Boss 动作表不加载",
-          );
-          if (anim?.instance?.check) {
-            anim.instance.check(enemy.bossType, () => {
-              if (restartCount === RestartGameManager.restartCount) onLoaded?.();
-            });
-            return;
-          }
+      this.building = build;
+      this.buildParts = 0;
+      let built = false;
+      // (the stage takes it in the frame after its last part)
+      const part = (): void => {
+        if (this.building !== build) return;
+        if (restartCount !== RestartGameManager.restartCount || !this.isValid) {
+          this.dropBuilding();
+          return;
         }
-        onLoaded?.();
+        this.buildParts++;
+        if (!built) {
+          built = build.next();
+          this.scheduleOnce(part, 0);
+          return;
+        }
+        this.building = null;
+        this.battleField = build.field;
+        this.begin(startServerTime, onLoaded, onCatchUp, restartCount);
       };
-      this.init(startServerTime, ready, onCatchUp);
+      part();
     });
+  }
+
+  /** The stage takes its built battle: its views bound, its state machine started, `onLoaded` told. */
+  private begin(
+    startServerTime: number | null,
+    onLoaded: (() => void) | null,
+    onCatchUp: (() => void) | null,
+    restartCount: number,
+  ): void {
+    this.posScale = StageConfig.StageR / 4;
+    const field = this.battleField!;
+    const ready = () => {
+      const enemy = field.teams[BattleFieldConfig.TEAM_Enemy];
+      if (field.isBossMode && enemy && enemy.bossType > 0) {
+        const anim = optionalClass<{ instance?: { check?(bossType: number, done: () => void): void } }>(
+          "BossAnimManager",
+          "Boss 动作表不加载",
+        );
+        if (anim?.instance?.check) {
+          anim.instance.check(enemy.bossType, () => {
+            if (restartCount === RestartGameManager.restartCount) onLoaded?.();
+          });
+          return;
+        }
+      }
+      onLoaded?.();
+    };
+    this.init(startServerTime, ready, onCatchUp);
+  }
+
+  /** Releases a battle still being built (the stage cleared or gone before it was). */
+  private dropBuilding(): void {
+    this.building?.field.release();
+    this.building = null;
   }
 
   private init(startServerTime: number | null, ready: () => void, onCatchUp: (() => void) | null): void {
@@ -563,6 +618,7 @@ export class BattleFieldStage extends Component {
 
   /** Ends the present battle's presentation (visuals released, simulation released), ready to load again. */
   clear(): void {
+    this.dropBuilding();
     this.releaseAhead();
     this.clearProps();
     this.battle_close();

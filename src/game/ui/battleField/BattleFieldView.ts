@@ -524,9 +524,14 @@ export class BattleFieldView extends GameUIBase {
 
   /** The hero form before a wave (the big field builds its battle first so the formation stands behind). */
   private heroFormStep(mine: Obj[], enemies: GDHero[]): void {
+    // the big field's battle built first (over frames), and its form shown over it once it is
+    if (this.isBig()) this.buildWave(mine, enemies, false, () => this.showHeroForm(mine, enemies));
+    else this.showHeroForm(mine, enemies);
+  }
+
+  private showHeroForm(mine: Obj[], enemies: GDHero[]): void {
     const design = this.stageData!;
     const big = this.isBig();
-    if (big) this.buildWave(mine, enemies, false);
     const last = this.role.currentWave + 1 >= design.levels.length;
     const healed = (heroId: number) => {
       design.heroHP[heroId] = 1;
@@ -568,7 +573,9 @@ export class BattleFieldView extends GameUIBase {
       }
     } else {
       const alive = (list: Obj[]) => list.filter((h) => (Number(h["curHP"]) || 0) > 0);
-      this.buildWave(alive(mine), alive(enemies) as GDHero[], auto);
+      // the cover goes once the battle (built over frames) stands under it
+      this.buildWave(alive(mine), alive(enemies) as GDHero[], auto, () => this.hideBlack());
+      return;
     }
     this.hideBlack();
   }
@@ -638,6 +645,11 @@ export class BattleFieldView extends GameUIBase {
       },
       () => this.close(),
       null,
+      false,
+      null,
+      null,
+      null,
+      true,
     );
   }
 
