@@ -6,6 +6,7 @@ import { describe, expect, it } from "vitest";
 import { Component } from "../../src/engine/Component";
 import { director } from "../../src/engine/Director";
 import { Node } from "../../src/engine/Node";
+import { renderHints } from "../../src/engine/RenderSettings";
 import { BattleField } from "../../src/game/battleField/BattleField";
 import { BattleFieldTypeEnum } from "../../src/game/battleField/BattleFieldTypeEnum";
 import { Rand } from "../../src/lib/Rand";
@@ -119,10 +120,16 @@ describe("a big field built over frames", () => {
     loadSampleBattle(stage, 4004, SampleMe, SampleEnemy, null, big, true);
     director.step(1 / 60);
     director.step(1 / 60);
+    // half-built, its sides' soldiers asked of the renderer ahead already
     expect([stage.battleField, BattleField.isWorking]).toEqual([null, working + 1]);
+    expect(renderHints.addedTints.has(stage)).toBe(true);
     stage.clear();
     for (let i = 0; i < 20; i++) director.step(1 / 60);
-    expect([stage.battleField, BattleField.isWorking]).toEqual([null, working]);
+    expect([stage.battleField, BattleField.isWorking, renderHints.addedTints.has(stage)]).toEqual([
+      null,
+      working,
+      false,
+    ]);
     expect(director.errors).toEqual([]);
   });
 });

@@ -399,6 +399,8 @@ export class BattleFieldStage extends Component {
         this.buildParts++;
         if (!built) {
           built = build.next();
+          // its sides stand from the first part on: their soldiers' tinted bands are made ahead over the next parts
+          if (this.buildParts === 1) BattleFieldStageSoldier.keepLineUp(this, build.field);
           this.scheduleOnce(part, 0);
           return;
         }
