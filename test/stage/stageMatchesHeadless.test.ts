@@ -112,6 +112,27 @@ describe("a big field built over frames", () => {
     expect(outcomes[0]!.win).not.toBeNull();
   });
 
+  // (frames the renderer tells it still has pictures queued to make ahead, and the frames the stage takes)
+  it.each([
+    ["no renderer following the hints", null, 4],
+    ["a renderer with pictures queued for 10 frames", 10, 11],
+    ["a renderer whose queue never empties, until the stage's limit", 1000, 64],
+  ])("once built, waits for the pictures asked for ahead: %s", (_what, queuedFor, frames) => {
+    freshEngine();
+    installTestFrames();
+    const { stage } = stageInScene();
+    loadSampleBattle(stage, 4004, SampleMe, SampleEnemy, null, big, true);
+    let n = 0;
+    for (; !stage.battleField && n < 200; n++) {
+      // as the page's renderer tells after each of its frames
+      if (queuedFor !== null)
+        renderHints.followed(renderHints.tintsVersion, renderHints.textsVersion, n < queuedFor ? 3 : 0);
+      director.step(1 / 60);
+    }
+    expect(n).toBe(frames);
+    renderHints.clear();
+  });
+
   it("cleared half-built, gives its battle back and takes none", () => {
     freshEngine();
     installTestFrames();

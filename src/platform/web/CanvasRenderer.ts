@@ -4,6 +4,7 @@ import { director } from "../../engine/Director";
 import { Label } from "../../engine/Label";
 import { Mask } from "../../engine/Mask";
 import type { Node } from "../../engine/Node";
+import { renderHints } from "../../engine/RenderSettings";
 import type { RenderState, RenderVisitor } from "../../engine/RenderWalk";
 import { walkRenderTree } from "../../engine/RenderWalk";
 import { PART_LABEL, PART_SPRITE, RenderWalk3D } from "../../engine/RenderWalk3D";
@@ -340,6 +341,12 @@ export class CanvasRenderer implements RenderVisitor {
         this._tints.ahead(this.followsHints);
         this._textsAhead.ahead(this.followsHints);
       }
+      if (this.followsHints)
+        renderHints.followed(
+          this._tints.version,
+          this._textsAhead.version,
+          this._tints.queued + this._textsAhead.queued,
+        );
       st.picturesMade = this._pictures.made - madeBefore + st.backgrounds3D + st.subtreesMade;
       this._pictures.endFrame();
       if (frame % KEPT_SWEEP_FRAMES === 0) this._scene3D.kept.sweep(frame);

@@ -170,6 +170,13 @@ function tickObjects(list: KeyList<BattleFieldStageObject>, o: boolean, frameSki
 }
 
 /**
+ * The most frames a battle built a part a frame waits, once built, for the renderer to make its soldiers' tinted
+ * pictures ahead (some 5 M pixels for the big field's sides, a quarter of a million a frame): the soldiers then show
+ * without making theirs as they first show; past it, those not made yet are made as they show.
+ */
+const AheadWaitFrames = 60;
+
+/**
  * The presentation root of one battle, a component on the stage node of every battle screen. `loadStage`
  * creates the simulation and binds the stage's handlers to its callbacks; from then on the stage ticks 60
  * times a second against the engine clock (30 in frame-skip mode), at most once per engine frame, steps
@@ -389,7 +396,8 @@ export class BattleFieldStage extends Component {
       this.building = build;
       this.buildParts = 0;
       let built = false;
-      // (the stage takes it in the frame after its last part)
+      let waited = 0;
+      // (the stage takes it in a frame after its last part, once the renderer made its soldiers' pictures ahead)
       const part = (): void => {
         if (this.building !== build) return;
         if (restartCount !== RestartGameManager.restartCount || !this.isValid) {
@@ -401,6 +409,10 @@ export class BattleFieldStage extends Component {
           built = build.next();
           // its sides stand from the first part on: their soldiers' tinted bands are made ahead over the next parts
           if (this.buildParts === 1) BattleFieldStageSoldier.keepLineUp(this, build.field);
+          this.scheduleOnce(part, 0);
+          return;
+        }
+        if (!renderHints.aheadMade && waited++ < AheadWaitFrames) {
           this.scheduleOnce(part, 0);
           return;
         }

@@ -45,6 +45,16 @@ export class TextsAhead {
   ) {}
 
   /** After a frame's list is drawn: follows new hints (where it is told to), or makes a part of the pictures queued (as `Tints`). */
+  /** The version of the hints it follows. */
+  get version(): number {
+    return this._version;
+  }
+
+  /** The pictures it still has queued to make ahead. */
+  get queued(): number {
+    return this._queue.length;
+  }
+
   ahead(followsHints: boolean): void {
     if (followsHints && renderHints.textsVersion !== this._version) this.sync();
     else if (this._queue.length > 0) this._makeAhead();

@@ -118,6 +118,16 @@ export class Tints {
    * takes new hints makes none of them: the game gave them as it set up what it will draw (a battle built on a
    * tap), which took that frame's time already.
    */
+  /** The version of the hints it follows. */
+  get version(): number {
+    return this._version;
+  }
+
+  /** The pictures it still has queued to make ahead. */
+  get queued(): number {
+    return this._queue.length;
+  }
+
   ahead(followsHints: boolean): void {
     if (followsHints && renderHints.tintsVersion !== this._version) this.sync();
     else if (this._queue.length > 0) this._makeAhead();
