@@ -222,6 +222,8 @@ export class BattleFieldStage extends Component {
   /** The battle being built a part a frame (`loadStage`'s `overFrames`), until the stage takes it; its parts built. */
   private building: BattleFieldBuild | null = null;
   buildParts = 0;
+  /** The battle whose pictures ahead were asked for as it was built (`init` does not ask again). */
+  private aheadFor: BattleField | null = null;
   fighters: KeyList<BattleFieldStageFighterLike> = new KeyList();
   objects: KeyList<BattleFieldStageObject> = new KeyList();
   zones: KeyList<BattleFieldStageZone> = new KeyList();
@@ -408,9 +410,20 @@ export class BattleFieldStage extends Component {
         if (!built) {
           built = build.next();
           // its sides stand from the first part on: their soldiers' tinted bands are made ahead over the next parts
-          if (this.buildParts === 1) BattleFieldStageSoldier.keepLineUp(this, build.field);
+          if (this.buildParts === 1) {
+            BattleFieldStageSoldier.keepLineUp(this, build.field);
+            this.aheadFor = build.field;
+          }
           this.scheduleOnce(part, 0);
           return;
+        }
+        if (waited === 0) {
+          // built: the texts it will show (its heroes' names at the field's places, its skills) asked for too, read
+          // off the field as the stage will hold it
+          this.battleField = build.field;
+          this.posScale = StageConfig.StageR / 4;
+          this.keepTextsAhead();
+          this.battleField = null;
         }
         if (!renderHints.aheadMade && waited++ < AheadWaitFrames) {
           this.scheduleOnce(part, 0);
@@ -456,6 +469,7 @@ export class BattleFieldStage extends Component {
   private dropBuilding(): void {
     this.building?.field.release();
     this.building = null;
+    this.aheadFor = null;
   }
 
   private init(startServerTime: number | null, ready: () => void, onCatchUp: (() => void) | null): void {
@@ -472,8 +486,12 @@ export class BattleFieldStage extends Component {
     field.tryGoOutMe = false;
     this.mustWalking = false;
     this.frameIndex = 0;
-    BattleFieldStageSoldier.keepLineUp(this);
-    this.keepTextsAhead();
+    // (a battle built a part a frame asked for them as it was built)
+    if (this.aheadFor !== field) {
+      BattleFieldStageSoldier.keepLineUp(this);
+      this.keepTextsAhead();
+    }
+    this.aheadFor = null;
     if (!this.sm) {
       const sm = StateMachine.newOne<BattleFieldStageStateEnum>();
       const S = BattleFieldStageStateEnum;
