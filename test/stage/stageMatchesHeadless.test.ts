@@ -104,19 +104,19 @@ describe("a big field built over frames", () => {
       outcomes.push(playToResult(stage));
       expect(director.errors).toEqual([]);
     }
-    // at once: there as loadStage returns; over frames: the level and sides as loadStage returns, then each side's
-    // formation (one part for these sides, which stand no soldiers in it) and the look-ahead a frame each, and the
+    // at once: there as loadStage returns; over frames: the level and sides, each side's formation (one part for
+    // these sides, which stand no soldiers in it) and the look-ahead a frame each from the next frame on, and the
     // stage takes it in the frame after
-    expect(frames).toEqual([0, 4]);
+    expect(frames).toEqual([0, 5]);
     expect(outcomes[1]).toEqual(outcomes[0]);
     expect(outcomes[0]!.win).not.toBeNull();
   });
 
   // (frames the renderer tells it still has pictures queued to make ahead, and the frames the stage takes)
   it.each([
-    ["no renderer following the hints", null, 4],
+    ["no renderer following the hints", null, 5],
     ["a renderer with pictures queued for 10 frames", 10, 11],
-    ["a renderer whose queue never empties, until the stage's limit", 1000, 64],
+    ["a renderer whose queue never empties, until the stage's limit", 1000, 65],
   ])("once built, waits for the pictures asked for ahead: %s", (_what, queuedFor, frames) => {
     freshEngine();
     installTestFrames();

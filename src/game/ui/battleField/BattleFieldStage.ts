@@ -384,7 +384,7 @@ export class BattleFieldStage extends Component {
         this.begin(startServerTime, onLoaded, onCatchUp, restartCount);
         return;
       }
-      // a part of the build a frame, the first now
+      // a part of the build a frame
       const build = BattleField.building(
         isPve,
         randSeed,
@@ -433,7 +433,8 @@ export class BattleFieldStage extends Component {
         this.battleField = build.field;
         this.begin(startServerTime, onLoaded, onCatchUp, restartCount);
       };
-      part();
+      // (from the next frame on: this one shows the screen that asked for it)
+      this.scheduleOnce(part, 0);
     });
   }
 
