@@ -170,9 +170,9 @@ function tickObjects(list: KeyList<BattleFieldStageObject>, o: boolean, frameSki
 }
 
 /**
- * The most frames a battle built a part a frame waits, once built, for the renderer to make its soldiers' tinted
- * pictures ahead (some 5 M pixels for the big field's sides, a quarter of a million a frame): the soldiers then show
- * without making theirs as they first show; past it, those not made yet are made as they show.
+ * The most frames a battle built a part a frame waits, once built, for the renderer to make ahead its soldiers'
+ * tinted pictures (some 5 M pixels for the big field's sides, a quarter of a million a frame) and its texts: its
+ * fighters then show without making theirs as they first show; past it, those not made yet are made as they show.
  */
 const AheadWaitFrames = 60;
 
@@ -219,9 +219,8 @@ export class BattleFieldStage extends Component {
 
   // ---- run time --------------------------------------------------------------------------------
   battleField: BattleField | null = null;
-  /** The battle being built a part a frame (`loadStage`'s `overFrames`), until the stage takes it; its parts built. */
+  /** The battle being built a part a frame (`loadStage`'s `overFrames`), until the stage takes it. */
   private building: BattleFieldBuild | null = null;
-  buildParts = 0;
   /** The battle whose pictures ahead were asked for as it was built (`init` does not ask again). */
   private aheadFor: BattleField | null = null;
   fighters: KeyList<BattleFieldStageFighterLike> = new KeyList();
@@ -396,21 +395,20 @@ export class BattleFieldStage extends Component {
         fieldType,
       );
       this.building = build;
-      this.buildParts = 0;
+      let parts = 0;
       let built = false;
       let waited = 0;
-      // (the stage takes it in a frame after its last part, once the renderer made its soldiers' pictures ahead)
+      // (the stage takes it in a frame after its last part, once the renderer made its pictures ahead)
       const part = (): void => {
         if (this.building !== build) return;
         if (restartCount !== RestartGameManager.restartCount || !this.isValid) {
           this.dropBuilding();
           return;
         }
-        this.buildParts++;
         if (!built) {
           built = build.next();
           // its sides stand from the first part on: their soldiers' tinted bands are made ahead over the next parts
-          if (this.buildParts === 1) {
+          if (++parts === 1) {
             BattleFieldStageSoldier.keepLineUp(this, build.field);
             this.aheadFor = build.field;
           }
