@@ -56,8 +56,10 @@ describe("the field battles built a part at a time, another field built and step
   it.each(fields.map((b) => [b.name, b] as const))("%s", (name, battle) => {
     const run = runCorpusBattleInParts(battle, other)!;
     expect(run.outcome).toEqual(expected[name]);
-    // a big field in its six parts: the level and teams, each side's soldiers and then its heroes, the look-ahead
+    // a big field in its six parts: the level and teams, each side's soldiers and then its heroes, the look-ahead;
+    // as many as the build told from its first part on (a screen shows its share built by them)
     if (name.startsWith("big field")) expect(run.parts).toBeGreaterThanOrEqual(5);
+    expect(run.total).toBe(run.parts);
   });
 });
 

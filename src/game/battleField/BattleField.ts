@@ -72,10 +72,15 @@ function findObject(list: readonly BattleFieldObject[], id: number): BattleField
   return null;
 }
 
-/** A battle being built in parts (`BattleField.building`): `next()` builds a part, true once it is built. */
+/**
+ * A battle being built in parts (`BattleField.building`): `next()` builds a part, true once it is built; `parts`
+ * the parts built, `total` the parts it is built in (known from its first part on, 0 before).
+ */
 export interface BattleFieldBuild {
   readonly field: BattleField;
   next(): boolean;
+  readonly parts: number;
+  readonly total: number;
 }
 
 /**
@@ -257,13 +262,34 @@ export class BattleField {
       isFirstWave,
     );
     let built = false;
+    let done = 0;
+    let total = 0;
     return {
       field,
       next: () => {
-        if (!built) built = parts.next().done === true;
+        if (built) return true;
+        built = parts.next().done === true;
+        if (++done === 1) total = built ? 1 : field.partsOfBuild(type, noGoOutSoldier);
         return built;
       },
+      get parts() {
+        return done;
+      },
+      get total() {
+        return total;
+      },
     };
+  }
+
+  /**
+   * The parts `initParts` builds this battle in, once its first part made its teams: that part, each big
+   * formation's two (one without soldiers) and the look-ahead.
+   */
+  private partsOfBuild(type: BattleFieldTypeEnum, noGoOutSoldier: boolean): number {
+    let n = 1;
+    if (type === BattleFieldTypeEnum.大战场) for (const team of this.teams) n += team.soldierCountInForm > 0 ? 2 : 1;
+    if (!noGoOutSoldier) n++;
+    return n;
   }
 
   /** The walking time through the door, for the soldiers of this field. */
