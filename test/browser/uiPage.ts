@@ -694,7 +694,8 @@ async function start(): Promise<UIPage> {
         ],
         [{ frame: sprite.spriteFrame!, width: 260, height: 44, scale: 1 }],
       );
-      for (let k = 0; k < 3; k++) {
+      // (until the renderer tells it made them: the hints followed, the texts laid out, the pictures made)
+      for (let k = 0; k < 3 || (!renderHints.aheadMade && k < 60); k++) {
         director.step(1 / 60);
         r.render();
       }
@@ -743,7 +744,7 @@ async function start(): Promise<UIPage> {
       const names = ["诸葛亮", "关羽"];
       const owner = {};
       renderHints.keepTexts(owner, BattleFieldStageHero.namesAhead(stage, camera, names, StageConfig.FightZoomFov));
-      for (let k = 0; k < 12; k++) {
+      for (let k = 0; k < 12 || (!renderHints.aheadMade && k < 60); k++) {
         director.step(1 / 60);
         r.render();
       }

@@ -336,11 +336,10 @@ export class CanvasRenderer implements RenderVisitor {
       painter.lastScene = scene;
       f.swap();
       // the makers ahead use what the frame left of its making: a frame that made many pictures as they showed
-      // (a scene's first) leaves the pictures ahead, and the following of new hints, to the next ones
-      if (this._pictures.madePixels - pixelsBefore <= AHEAD_AFTER_MADE_PIXELS) {
-        this._tints.ahead(this.followsHints);
-        this._textsAhead.ahead(this.followsHints);
-      }
+      // (a scene's first) leaves the pictures ahead, and the following of new hints, to the next ones; and one
+      // of them works a frame, the texts' (a few frames) before the bands'
+      if (this._pictures.madePixels - pixelsBefore <= AHEAD_AFTER_MADE_PIXELS)
+        if (!this._textsAhead.ahead(this.followsHints)) this._tints.ahead(this.followsHints);
       if (this.followsHints)
         renderHints.followed(
           this._tints.version,

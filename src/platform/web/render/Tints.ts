@@ -112,12 +112,6 @@ export class Tints {
     private readonly _colours: Colours,
   ) {}
 
-  /**
-   * After a frame's list is drawn (see `AHEAD_AFTER_MADE_PIXELS`): follows new hints (where it is told to), or
-   * makes a part of the bands queued. A frame that
-   * takes new hints makes none of them: the game gave them as it set up what it will draw (a battle built on a
-   * tap), which took that frame's time already.
-   */
   /** The version of the hints it follows. */
   get version(): number {
     return this._version;
@@ -128,6 +122,11 @@ export class Tints {
     return this._queue.length;
   }
 
+  /**
+   * After a frame's list is drawn (see `AHEAD_AFTER_MADE_PIXELS`): follows new hints (where it is told to), or
+   * makes a part of the bands queued. A frame that takes new hints makes none of them: the game gave them as it
+   * set up what it will draw (a battle built on a tap), which took that frame's time already.
+   */
   ahead(followsHints: boolean): void {
     if (followsHints && renderHints.tintsVersion !== this._version) this.sync();
     else if (this._queue.length > 0) this._makeAhead();

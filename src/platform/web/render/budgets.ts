@@ -39,6 +39,11 @@ export const AHEAD_AFTER_MADE_PIXELS = AHEAD_TINT_PIXELS_A_FRAME;
 export const AHEAD_TEXT_PIXELS = 1024 * 1024;
 /** ... made at most this many a frame (a picture of a text or of a font's characters: well under a millisecond each). */
 export const AHEAD_TEXTS_A_FRAME = 6;
+/**
+ * ... after their texts and plates are laid out, at most this many a frame (a text's measure, a Chinese one's
+ * near a millisecond in a browser: a battle's names and skills laid out in one frame made a long frame).
+ */
+export const AHEAD_TEXT_LAYOUTS_A_FRAME = 4;
 /** Kept subtree pictures made at most in a frame (the others are drawn straight until a later frame makes theirs). */
 export const KEPT_SUBTREES_A_FRAME = 8;
 /** A kept subtree larger than this on the canvas is drawn straight. */
