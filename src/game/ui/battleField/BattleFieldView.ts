@@ -591,8 +591,16 @@ export class BattleFieldView extends GameUIBase {
     });
   }
 
-  /** The build step: both team settings, the battle on the stage and the view bound to its callbacks. */
+  /**
+   * The build step: both team settings, the battle on the stage (built over the frames after, see
+   * `BattleFieldStage.loadStage`) and the view bound to its callbacks; from the next frame on (this one shows
+   * what asked for it: the screen's first frame, the answer to a tap).
+   */
   private buildWave(mine: Obj[], enemies: GDHero[], auto: boolean, onLoaded: Done = null): void {
+    this.scheduleOnce(() => this.setUpWave(mine, enemies, auto, onLoaded), 0);
+  }
+
+  private setUpWave(mine: Obj[], enemies: GDHero[], auto: boolean, onLoaded: Done): void {
     const stage = this.battleFieldStage;
     const design = this.stageData;
     const wave = this.gdLevel;
