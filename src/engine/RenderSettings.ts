@@ -74,13 +74,26 @@ class RenderHints {
     f.queued = queued;
   }
 
+  /** The pictures asked for ahead the renderer still has to make, as it last told (0 where none follows the hints). */
+  get aheadQueued(): number {
+    return this._followed.told ? this._followed.queued : 0;
+  }
+
+  /**
+   * Whether the renderer follows the hints as they stand (what it has queued is all they ask for); true where
+   * none follows them (headless).
+   */
+  get aheadFollowed(): boolean {
+    const f = this._followed;
+    return !f.told || (f.tints === this._tintsVersion && f.texts === this._textsVersion);
+  }
+
   /**
    * Whether the pictures asked for ahead are made: the renderer follows the hints as they stand and has none of
    * them queued (those beyond its bounds are made as they show); true where no renderer follows them (headless).
    */
   get aheadMade(): boolean {
-    const f = this._followed;
-    return !f.told || (f.tints === this._tintsVersion && f.texts === this._textsVersion && f.queued === 0);
+    return this.aheadFollowed && this.aheadQueued === 0;
   }
 
   /** Changes whenever the added tints change. */

@@ -223,6 +223,12 @@ export class BattleFieldStage extends Component {
   private building: BattleFieldBuild | null = null;
   /** The battle whose pictures ahead were asked for as it was built (`init` does not ask again). */
   private aheadFor: BattleField | null = null;
+  /**
+   * Of the battle being built over frames (see `buildProgress`): the most pictures ahead the renderer had queued
+   * as it was built, and whether it asked for its texts (it waits for the pictures from then on).
+   */
+  private aheadMost = 0;
+  private textsAsked = false;
   fighters: KeyList<BattleFieldStageFighterLike> = new KeyList();
   objects: KeyList<BattleFieldStageObject> = new KeyList();
   zones: KeyList<BattleFieldStageZone> = new KeyList();
@@ -395,6 +401,8 @@ export class BattleFieldStage extends Component {
         fieldType,
       );
       this.building = build;
+      this.aheadMost = 0;
+      this.textsAsked = false;
       let parts = 0;
       let built = false;
       let waited = 0;
@@ -405,6 +413,7 @@ export class BattleFieldStage extends Component {
           this.dropBuilding();
           return;
         }
+        this.aheadMost = Math.max(this.aheadMost, renderHints.aheadQueued);
         if (!built) {
           built = build.next();
           // its sides stand from the first part on: their soldiers' tinted bands are made ahead over the next parts
@@ -422,6 +431,7 @@ export class BattleFieldStage extends Component {
           this.posScale = StageConfig.StageR / 4;
           this.keepTextsAhead();
           this.battleField = null;
+          this.textsAsked = true;
         }
         if (!renderHints.aheadMade && waited++ < AheadWaitFrames) {
           this.scheduleOnce(part, 0);
@@ -434,6 +444,23 @@ export class BattleFieldStage extends Component {
       // (from the next frame on: this one shows the screen that asked for it)
       this.scheduleOnce(part, 0);
     });
+  }
+
+  /**
+   * The share built of the battle being built over frames (`loadStage`'s `overFrames`), from 0 to 1: its parts,
+   * the pictures ahead it waits for (as many as the renderer had queued at most) and the wait itself, done once
+   * it asked for its texts and the renderer follows the hints as they stand, each one of the whole; 1 only once
+   * those pictures are made (the stage takes the battle in its next part). A share may come out less than one
+   * before it where the renderer queued more since: what shows it keeps the largest. -1 while none is being built.
+   */
+  get buildProgress(): number {
+    const build = this.building;
+    if (!build) return -1;
+    if (build.total === 0) return 0;
+    const queued = renderHints.aheadQueued;
+    const most = Math.max(this.aheadMost, queued);
+    const waited = this.textsAsked && renderHints.aheadFollowed ? 1 : 0;
+    return (build.parts + waited + most - queued) / (build.total + 1 + most);
   }
 
   /** The stage takes its built battle: its views bound, its state machine started, `onLoaded` told. */
