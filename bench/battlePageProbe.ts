@@ -204,12 +204,54 @@ for (const [proto, name] of listDrawers) {
   };
 }
 
+/** Of the engine's step, the time a battle built in parts took for its part (`BattleField.building`). */
+let partMs = 0;
+const building = BattleField.building;
+BattleField.building = (...args: Parameters<typeof BattleField.building>) => {
+  const build = building(...args);
+  const next = build.next;
+  return {
+    field: build.field,
+    next: () => {
+      const at = realNow();
+      const built = next();
+      partMs += realNow() - at;
+      return built;
+    },
+    get parts() {
+      return build.parts;
+    },
+    get total() {
+      return build.total;
+    },
+  };
+};
+
+/** Of the renderer's draw, the time its makers ahead worked (tinted bands, known texts). */
+let aheadMs = 0;
+for (const proto of [Tints.prototype, TextsAhead.prototype] as { ahead(followsHints: boolean): unknown }[]) {
+  const ahead = proto.ahead;
+  proto.ahead = function (this: unknown, followsHints: boolean) {
+    const at = realNow();
+    const worked = ahead.call(this, followsHints);
+    aheadMs += realNow() - at;
+    return worked;
+  };
+}
+
 /** The callbacks (ms) of the frames not recorded since `markSetUp`, or null. */
 let setUp: number[] | null = null;
-/** A frame of the set-up longer than `markSetUp`'s `longMs`: its callback, of it the engine's step, and the pictures made. */
+/**
+ * A frame of the set-up longer than `markSetUp`'s `longMs`: its callback, of it the engine's step (and of that a
+ * battle's build part), the draw of the
+ * renderer's list and the work of its makers ahead (the rest of the callback builds the list), and the pictures made.
+ */
 export interface LongFrame {
   callback: number;
   step: number;
+  part: number;
+  list: number;
+  ahead: number;
   made: number;
   /** The views of the screen as it ended, its top one last. */
   views: string;
@@ -358,14 +400,22 @@ const frame = WebFrameLoop.prototype.frame;
 WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
   if (toRecord <= 0) {
     const at = realNow();
-    stepMs = 0;
+    stepMs = partMs = listMs = aheadMs = 0;
     drewNow = false;
     frame.call(this);
     const callback = realNow() - at;
     if (setUp) {
       setUp.push(callback);
       if (callback > longMs)
-        longFrames.push({ callback, step: stepMs, made: drewNow ? renderer!.stats.picturesMade : 0, views: views() });
+        longFrames.push({
+          callback,
+          step: stepMs,
+          part: partMs,
+          list: listMs,
+          ahead: aheadMs,
+          made: drewNow ? renderer!.stats.picturesMade : 0,
+          views: views(),
+        });
     }
     if (paced) {
       paced.frames.push({ at, vsync: vsyncAt, callback, step: stepMs, drew: drewNow, playing: playing() });

@@ -221,7 +221,7 @@ async function playAt(web: WebRun, stage: Stage, rate: number, vsync: number, na
     const long = (await page.evaluate("window.battleProbe.longFrames()")) as LongFrame[];
     if (long.length > 0)
       console.log(
-        `  the set-up's frames over ${fixed(longAt(rate))} ms: ${long.map((f) => `${fixed(f.callback)} ms (step ${fixed(f.step)}, ${f.made} pictures made; ${f.views})`).join("; ")}`,
+        `  the set-up's frames over ${fixed(longAt(rate))} ms: ${long.map((f) => `${fixed(f.callback)} ms (step ${fixed(f.step)}, build part ${fixed(f.part)}, list drawn ${fixed(f.list)}, ahead ${fixed(f.ahead)}, ${f.made} pictures made; ${f.views})`).join("; ")}`,
       );
     const frames = await traced(web, page, `${name}-battle`, () =>
       profiled(
