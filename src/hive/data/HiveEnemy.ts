@@ -6,6 +6,7 @@
 // computes the reported fight again from what it holds (`bandFight`) and takes only the outcome it gets.
 
 import { BattleFieldConfig } from "../../game/battleField/BattleFieldConfig";
+import { BattleFieldSteps } from "../../game/battleField/BattleFieldSteps";
 import type { BattleFieldTeamSetting } from "../../game/battleField/team/BattleFieldTeamSetting";
 import { Config } from "../../lib/Config";
 import { PoolManager } from "../../lib/PoolManager";
@@ -19,7 +20,7 @@ import { AttEffectTypeEnum } from "../../seed/SeedManagerAttEffect";
 import { SeedManagerHexNpc } from "../../seed/SeedManagerHexNpc";
 import { SeedManagerSoldier } from "../../seed/SeedManagerSoldier";
 import { HiveNetManager } from "../net/HiveNetManager";
-import { HIVE_ENEMY_HEROES, HiveFight, HiveFightSteps, hiveBattleField, hiveFightOutcome } from "./HiveFight";
+import { HIVE_ENEMY_HEROES, HiveFight, hiveBattleField, hiveFightOutcome } from "./HiveFight";
 import type { HiveGrid } from "./HiveGrid";
 import type { HiveHero } from "./HiveHero";
 import { HiveMechanism } from "./HiveMechanism";
@@ -284,7 +285,7 @@ export class HiveEnemy extends HiveMechanism {
   ): HiveBandFight {
     let report: HiveFightReport | null = null;
     const enemy = HiveEnemy.bandAt(band.role, remain);
-    const run = new HiveFightSteps(
+    const run = new BattleFieldSteps(
       () => hiveBattleField(me, enemy, seed, (s) => HiveEnemy.adjustBandSettings(s, band.hpRate, band.bossType)),
       (field, win) => {
         report = { win, ...hiveFightOutcome(field, band.heroIds) };

@@ -12,6 +12,7 @@
 import { BattleField } from "../../game/battleField/BattleField";
 import { BattleFieldConfig } from "../../game/battleField/BattleFieldConfig";
 import { BattleFieldConstants } from "../../game/battleField/BattleFieldConstants";
+import { BattleFieldSteps } from "../../game/battleField/BattleFieldSteps";
 import { BattleFieldTypeEnum } from "../../game/battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../game/battleField/gameLevel/GameLevelTypeEnum";
 import { BattleFieldTeamSetting } from "../../game/battleField/team/BattleFieldTeamSetting";
@@ -104,68 +105,16 @@ export type HiveFightCalculate = (
 ) => void;
 
 /**
- * A team-maze fight computed a number of steps at a time, stepped as the battle calculator steps it (the skip flag
- * alternating from false): `onResult` has the field and whether my side won at the frame the field gives its
- * result, where a client's report reads the outcome. A field without a result after `stepLimit` steps is over
- * undecided, or, with `lostPastLimit`, lost there as the calculator takes it.
- */
-export class HiveFightSteps {
-  /** Whether the field gave its result. */
-  decided = false;
-  private field: BattleField | null;
-  private skip = false;
-  private steps = 0;
-
-  constructor(
-    create: () => BattleField,
-    private readonly onResult: (field: BattleField, win: boolean) => void,
-    private readonly stepLimit: number = BattleFieldConstants.HeadlessStepLimit,
-    private readonly lostPastLimit = false,
-  ) {
-    const field = create();
-    const end = (win: boolean) => {
-      if (this.decided) return;
-      this.decided = true;
-      this.onResult(field, win);
-    };
-    field.onWin = () => end(true);
-    field.onLose = () => end(false);
-    field.startPlay();
-    this.field = field;
-  }
-
-  /** Steps the field at most `count` more times; true once the fight is over, its field let go. */
-  step(count: number): boolean {
-    const field = this.field;
-    if (!field) return true;
-    for (let i = 0; i < count && !this.decided && this.steps < this.stepLimit; i++) {
-      field.update(this.skip);
-      this.skip = !this.skip;
-      this.steps++;
-    }
-    if (!this.decided && this.steps < this.stepLimit) return false;
-    if (!this.decided && this.lostPastLimit) this.onResult(field, false);
-    this.release();
-    return true;
-  }
-
-  /** Lets the field go, the fight over or given up. */
-  release(): void {
-    this.field?.release();
-    this.field = null;
-  }
-}
-
-/**
- * Runs a team-maze field to its end at once (`HiveFightSteps`, a field without a result after `stepLimit` steps
- * lost there) and answers whether the field gave its result.
+ * Runs a team-maze field to its end at once, as the battle calculator steps it (`BattleFieldSteps`: the outcome
+ * handed over at the frame the field gives its result; a field without one after `stepLimit` steps lost there)
+ * and answers whether the field gave its result.
  */
 export function hiveFightAtOnce(
   create: () => BattleField,
   onResult: (field: BattleField, win: boolean) => void,
   stepLimit: number = BattleFieldConstants.HeadlessStepLimit,
 ): boolean {
-  const run = new HiveFightSteps(create, onResult, stepLimit, true);
+  const run = new BattleFieldSteps(create, onResult, stepLimit, true);
   run.step(Number.POSITIVE_INFINITY);
   return run.decided;
 }
