@@ -14,6 +14,7 @@ import { LOCAL_FEATURES } from "./local/features";
 import { hexTrapParticipation } from "./local/hexTrap";
 import {
   KindAnswer,
+  LaterAnswer,
   type LocalFeature,
   type LocalGame,
   Refusal,
@@ -37,6 +38,7 @@ import {
   type LocalServerEntry,
   localServers,
 } from "./sampleAccounts";
+import { SlicedWork } from "./slicedWork";
 
 type Obj = Record<string, any>;
 
@@ -82,6 +84,11 @@ export interface LocalServerOptions {
    * wait on that clock instead.
    */
   timers?: ServerTimers;
+  /**
+   * The machine's milliseconds a slice of an answer's work may take before the server turns to its other
+   * requests (`slicedWork.ts`'s by default); 0 makes each slice the smallest, for tests that interleave.
+   */
+  sliceMs?: number;
 }
 
 /** Runs a function after a delay in milliseconds; the answer cancels it. */
@@ -301,6 +308,10 @@ export class LocalServer implements LocalGame {
   private sweepTimer: (() => void) | null = null;
   private readonly features: readonly LocalFeature[];
   private readonly timers = new Set<() => void>();
+  /** The work of the answers that come later, a slice at a time. */
+  readonly work: SlicedWork;
+  /** The requests whose answers come later, by role token and request number: the connection to answer on. */
+  private readonly waiting = new Map<string, { cmd: string; params: string; session: PeerSession }>();
   /** Set once `stop` begins: no delay is started after it (closing connections would start the sweep's). */
   private stopped = false;
   private readonly serverTimers: ServerTimers;
@@ -319,6 +330,10 @@ export class LocalServer implements LocalGame {
     this.logLine = options.log ?? (() => {});
     this.clockSeconds = options.clock ?? (() => Date.now() / 1000);
     this.serverTimers = options.timers ?? wallTimers;
+    this.work = new SlicedWork(
+      (e) => this.log(`an answer that came later failed: ${e instanceof Error ? e.message : String(e)}`),
+      options.sliceMs,
+    );
     this.tables = new SampleTables(options.sampleDir);
     this.rng = new LocalRandom(options.seed ?? 1);
     this.warPhase = options.warPhase;
@@ -596,6 +611,7 @@ export class LocalServer implements LocalGame {
   async stop(): Promise<void> {
     this.stopped = true;
     this.sweepTimer = null;
+    this.work.stop();
     for (const cancel of this.timers) cancel();
     this.timers.clear();
     await Promise.all([this.login.stop(), this.game.stop()]);
@@ -846,11 +862,79 @@ export class LocalServer implements LocalGame {
       if (!entry || session.login === null) return { code: 1, error: "未登录" };
       const again = this.keptAnswer(token, req);
       if (again) return again;
+      if (this.answersLater(token, req, session)) return;
       const answer = this.answerServed(cmd, handler, req, session, entry);
+      if (answer instanceof LaterAnswer) {
+        this.answerLater(cmd, answer, token, req, session, entry.account);
+        return;
+      }
       if (answer.code === undefined) this.accounts.played(entry.account);
       this.keepAnswer(token, req, answer);
       return answer;
     });
+  }
+
+  /**
+   * A request sent again while its answer is still being worked out (its client reconnected meanwhile): answered
+   * on the newest connection when it is.
+   */
+  private answersLater(token: string, req: PeerRequest, session: PeerSession): boolean {
+    const w = this.waiting.get(`${token}|${req.seq}`);
+    if (!w || w.cmd !== req.cmd || !(req.paramBytes instanceof Uint8Array) || w.params !== paramsDigest(req.paramBytes))
+      return false;
+    w.session = session;
+    return true;
+  }
+
+  /**
+   * Works out an answer that comes later, a slice at a time between the other requests, then finishes the request
+   * as a served one (kept for resends like any answer). One whose login is gone by then (its token forgotten,
+   * its account set aside) is not finished: its client's resend is served afresh.
+   */
+  private answerLater(
+    cmd: string,
+    later: LaterAnswer,
+    token: string,
+    req: PeerRequest,
+    session: PeerSession,
+    account: LocalAccount,
+  ): void {
+    const key = `${token}|${req.seq}`;
+    const w = { cmd, params: "", session };
+    // only a numbered request can be sent again (as `keepAnswer` keeps only those)
+    if (Number.isSafeInteger(req.seq) && req.seq > 0 && req.paramBytes instanceof Uint8Array) {
+      w.params = paramsDigest(req.paramBytes);
+      this.waiting.set(key, w);
+    }
+    const abandon = () => {
+      if (this.waiting.get(key) === w) this.waiting.delete(key);
+      later.abandon();
+    };
+    this.work.add(
+      later.work,
+      (error) => {
+        const entry = this.tokens.get(token);
+        if (this.stopped || !entry || entry.account !== account) {
+          abandon();
+          return;
+        }
+        if (this.waiting.get(key) === w) this.waiting.delete(key);
+        let answer: PeerAnswer | LaterAnswer;
+        if (error !== undefined) {
+          later.abandon();
+          this.log(`${cmd}: ${error instanceof Error ? error.message : String(error)}`);
+          answer = { code: 1, error: `本地服务器处理 ${cmd} 时出错` };
+        } else answer = this.answerServed(cmd, later.finish, req, w.session, entry);
+        if (answer instanceof LaterAnswer) {
+          this.answerLater(cmd, answer, token, req, w.session, account);
+          return;
+        }
+        if (answer.code === undefined) this.accounts.played(entry.account);
+        this.keepAnswer(token, req, answer);
+        w.session.reply(req, answer);
+      },
+      abandon,
+    );
   }
 
   private answerServed(
@@ -859,7 +943,7 @@ export class LocalServer implements LocalGame {
     req: PeerRequest,
     session: PeerSession,
     entry: { account: LocalAccount; serverId: number },
-  ): PeerAnswer {
+  ): PeerAnswer | LaterAnswer {
     const role = this.accounts.roleOn(entry.account, entry.serverId);
     // a refused request changes nothing, not even what bringing the record up to the clock would change
     // (a quest's progress counted late, a day rolled over), nor the features' memories of the role that go
@@ -869,6 +953,8 @@ export class LocalServer implements LocalGame {
     this.refresh(role);
     try {
       const body = handler(roleCall(req, session, entry.account, entry.serverId, role));
+      // its answer comes later: what bringing the record up to the clock changed stays, as for any answer
+      if (body instanceof LaterAnswer) return body;
       // an answer of another kind goes as it is, but a record-sync answer takes what the features add to the
       // record's changes as an answer of the command's own kind does; once changes are in, it is a record sync
       const sync = body instanceof KindAnswer && body.kind === "RespSync";
