@@ -147,10 +147,9 @@ const KEPT_OVERHEAD_BYTES = 256;
  * How often the server looks for logged-in connections gone quiet: twice the client's heartbeat (one after 10 s
  * without a frame from the server), and a live client's websocket answers a ping by itself. At each look the
  * server pings every such connection it has heard nothing from since the look before (`PeerSession.heard`: no
- * frame, no pong, nothing read while the server paces it), and ends one that has not answered the ping of the look
- * before: a connection silent for 40 to 60 s is cut as a dropped one (its account may be set aside, its
- * reconnection window open), never one whose client lives, however slowly it reads (the server, pacing it, reads
- * no pong of it meanwhile).
+ * frame, no pong, none of what waits for it read), and ends one that has not answered the ping of the look before:
+ * a connection silent for 40 to 60 s is cut as a dropped one (its account may be set aside, its reconnection window
+ * open), never one whose client lives, however slowly it reads a backlog that the look's ping waits behind.
  */
 export const QUIET_CHECK_MS = 2 * NET_HEARTBEAT_MS;
 /** What the client shows when a newer login of its account ends its connection. */
