@@ -285,6 +285,18 @@ describe("the shop of the local server without money", () => {
     expect(refused(call("RoleResetBattlePass"))).toEqual([true, "还有未领取的战令奖励"]);
   });
 
+  it("the golden pass gives what its pop-up names, the elite side and the pass exp of its row, and nothing more", () => {
+    role()["battlePass"] = { level: 0, exp: 0, rwdTakenNormal: {}, rwdTakenElite: {}, isElite: false };
+    const exp = Number(String(server.tables.row("storeBattlePass", 1)!["reward"]).split(":")[1]);
+    const wallet = { ...role()["myCurrency"] };
+    const claim = ok(call("RoleTakePurchaseDone", { purchaseId: buy("RoleBuyBattlePass", { id: 1 }, 68) }));
+    expect(Object.keys(claim).filter((k) => k.startsWith("rwd"))).toEqual([]);
+    const moved = Object.keys(role()["myCurrency"]).filter((k) => role()["myCurrency"][k] !== wallet[k]);
+    // the VIP points of its price only
+    expect(moved).toEqual(["118"]);
+    expect(role()["battlePass"]).toMatchObject({ isElite: true, exp, level: 2 });
+  });
+
   it("counts ads toward the VIP points up to the day's ceiling, spending a free ticket when asked", () => {
     const r = role("new");
     r["freeAdTimes"] = 1;
