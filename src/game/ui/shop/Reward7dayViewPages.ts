@@ -229,6 +229,8 @@ export class Reward7dayView_frag extends FreeRewardPage {
         this.node.active = true;
         this.refresh();
       },
+      // a chest its row does not let re-roll by ad
+      () => (row.canAdRegen === 1 ? null : "该奖励不能看视频刷新"),
     );
   }
 }

@@ -477,6 +477,32 @@ describe("the festival reward pages", () => {
     gold.btn_click();
     expect([gold.node.active, node.sent.length]).toEqual([false, 0]);
   });
+
+  // row 3 (hero fragments) may be re-rolled after an ad, row 6 (soldier fragments) may not
+  it.each([
+    ["a chest its row lets re-roll by ad: the advert plays", 3, 1, []],
+    ["a chest its row does not: said before any advert", 6, 0, ["该奖励不能看视频刷新"]],
+  ])("the fragment page's ad re-roll, %s", (_what, id, ads, said) => {
+    role.setValue(entries());
+    role.setValue({ myDailyActRwd: { [id]: { id, taken: false, validTime: END, chest: { rwdHeroFrag: { 3: 2 } } } } });
+    const ask = vi.spyOn(AdShareManager.ins, "showAdShare").mockImplementation(() => {});
+    const toasts = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
+    const v = open();
+    const frag = v
+      .n_root!.children.map((n) => n.getComponent(Reward7dayView_frag))
+      .find((p) => p?.node.active && p.seed?.id === id)!;
+    frag.btn_click();
+    let reveal: Reward7dayView_frags | null | undefined;
+    for (let i = 0; i < 40 && !reveal; i++) {
+      director.step(DT);
+      reveal = s
+        .layer("UI")
+        .children.map((n) => n.getComponent(Reward7dayView_frags))
+        .find((c) => c?.node.isValid);
+    }
+    reveal!.btn_click();
+    expect([ask.mock.calls.length, toasts.mock.calls.map((c) => c[0]), node.names]).toEqual([ads, said, []]);
+  });
 });
 
 describe("the fragment-chest reveal", () => {
