@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from "vitest";
 import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
@@ -92,6 +92,27 @@ describe("the shop of the local server sells for money", () => {
     expect(Object.keys(pushes.at(-1)!.body["role"]["myPurchaseDone"])).toEqual([pending]);
     expect(refused(call("RolePurchaseProcessingDoneWX", { amt: 60, billNo }))).toEqual([true, "订单已完成"]);
     expect(refused(call("RolePurchaseProcessingDoneWX", { amt: 60, billNo: "L-none" }))).toEqual([true, "订单不存在"]);
+  });
+
+  it("tries an order's goods on a copy and puts the server's draws back: the claim draws as if no order had tried", () => {
+    // the daily hero's fragments are drawn by weight (the day's count is given back after)
+    const count = structuredClone(role()["myDailyHeroFrags"]);
+    onTestFinished(() => {
+      role()["myDailyHeroFrags"] = count;
+    });
+    const draws = server.rng.snapshot();
+    const order = ok(call("RoleBuyDailyHeroFrags", { payChannel: "wx", id: 1, callHelp: false }));
+    expect(server.rng.snapshot()).toBe(draws);
+    const { billNo } = JSON.parse(order["prePayId"]);
+    ok(
+      call("RolePurchaseProcessingDoneWX", {
+        amt: 10 * Number(server.tables.row("storeDailyHeroFrag", 1)!["price"]),
+        billNo,
+      }),
+    );
+    const done = Object.keys(pushes.at(-1)!.body["role"]["myPurchaseDone"])[0]!;
+    ok(call("RoleTakePurchaseDone", { purchaseId: done }));
+    expect(server.rng.snapshot()).not.toBe(draws);
   });
 
   it("an order has one id: its pending record's purchase id is the bill number it settles by (as the sweep sends it)", () => {
