@@ -399,6 +399,12 @@ describe("the festival reward pages", () => {
     gold.btn_clickDouble();
     finish[1]!({ isSucc: true });
     expect(node.last("RoleTakeDailyActReward").params).toEqual({ id: 1, double: true });
+    // a row the server does not double: said before any advert
+    const toasts = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
+    vi.spyOn(gold.seed!, "canDouble", "get").mockReturnValue(0);
+    NetManager.role.myDailyActRwd[1].taken = false;
+    gold.btn_clickDouble();
+    expect([finish.length, toasts.mock.calls.map((c) => c[0])]).toEqual([2, ["该奖励不能双倍领取"]]);
   });
 
   it("the hero and artifact packs' notes (their own width, whatever they read) stand clear of the picked card", () => {
