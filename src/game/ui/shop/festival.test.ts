@@ -399,6 +399,12 @@ describe("the festival reward pages", () => {
     gold.btn_clickDouble();
     finish[1]!({ isSucc: true });
     expect(node.last("RoleTakeDailyActReward").params).toEqual({ id: 1, double: true });
+    // a row the server does not double: said before any advert
+    const toasts = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
+    vi.spyOn(gold.seed!, "canDouble", "get").mockReturnValue(0);
+    NetManager.role.myDailyActRwd[1].taken = false;
+    gold.btn_clickDouble();
+    expect([finish.length, toasts.mock.calls.map((c) => c[0])]).toEqual([2, ["该奖励不能双倍领取"]]);
   });
 
   it("the hero and artifact packs' notes (their own width, whatever they read) stand clear of the picked card", () => {
@@ -476,6 +482,32 @@ describe("the festival reward pages", () => {
     expect([gold.node.active, chest.node.active]).toEqual([true, false]);
     gold.btn_click();
     expect([gold.node.active, node.sent.length]).toEqual([false, 0]);
+  });
+
+  // row 3 (hero fragments) may be re-rolled after an ad, row 6 (soldier fragments) may not
+  it.each([
+    ["a chest its row lets re-roll by ad: the advert plays", 3, 1, []],
+    ["a chest its row does not: said before any advert", 6, 0, ["该奖励不能看视频刷新"]],
+  ])("the fragment page's ad re-roll, %s", (_what, id, ads, said) => {
+    role.setValue(entries());
+    role.setValue({ myDailyActRwd: { [id]: { id, taken: false, validTime: END, chest: { rwdHeroFrag: { 3: 2 } } } } });
+    const ask = vi.spyOn(AdShareManager.ins, "showAdShare").mockImplementation(() => {});
+    const toasts = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
+    const v = open();
+    const frag = v
+      .n_root!.children.map((n) => n.getComponent(Reward7dayView_frag))
+      .find((p) => p?.node.active && p.seed?.id === id)!;
+    frag.btn_click();
+    let reveal: Reward7dayView_frags | null | undefined;
+    for (let i = 0; i < 40 && !reveal; i++) {
+      director.step(DT);
+      reveal = s
+        .layer("UI")
+        .children.map((n) => n.getComponent(Reward7dayView_frags))
+        .find((c) => c?.node.isValid);
+    }
+    reveal!.btn_click();
+    expect([ask.mock.calls.length, toasts.mock.calls.map((c) => c[0]), node.names]).toEqual([ads, said, []]);
   });
 });
 

@@ -228,6 +228,8 @@ export class WorldBossInfoView extends Component {
           SoundPlayer.play(SoundTypeEnum.通用成功);
           onDone?.();
         }),
+      // a cooldown that ran out while the box was open has nothing left to speed up
+      () => (Number(NetManager.role.nextWorldBossFightTime) > Config.serverTime ? null : "冷却已结束"),
     );
   }
 }
