@@ -4,6 +4,7 @@ import { ExNumber } from "../../../lib/ex/ExNumber";
 import { GDBattlePass } from "../../../net/data/GDBattlePass";
 import { MonthCardStateEnum as M } from "../../../net/data/GDMonthCard";
 import { GDRole } from "../../../net/data/GDRole";
+import { GemRareNames } from "../../../seed/SeedGem";
 import { SeedManagerBattlePass } from "../../../seed/SeedManagerBattlePass";
 import { SeedManagerStoreAdCoupon } from "../../../seed/SeedManagerStoreAdCoupon";
 import { SeedManagerStoreDiamond } from "../../../seed/SeedManagerStoreDiamond";
@@ -21,6 +22,7 @@ import {
   fragOdds,
   gemOfRarity,
   getShowType,
+  passCellHint,
   passCells,
   passCellTexts,
   passHasTakeable,
@@ -116,9 +118,23 @@ describe("the battle pass", () => {
     ["英雄碎片宝箱:3:5", { count: "", range: "3-5" }],
     ["元宝时:2", { count: "2小时", range: "" }],
     ["元宝时:1", { count: "", range: "" }],
-    ["自选神石:4", { count: "1", range: "" }],
+    ["自选神石:4", { label: "璀璨神石", count: "1", range: "" }],
+    // a gem's label names the rarity its count gives, not one rarity for every row
+    ["自选神石:3", { label: "无暇神石", count: "1", range: "" }],
+    ["自选神石:1", { label: "普通神石", count: "1", range: "" }],
   ])("writes the cell %s", (text, shown) => {
     expect(passCellTexts(passCells(text)[0]!)).toMatchObject(shown);
+  });
+
+  it("tells what a gem cell gives by the rarity it names, as the take draws it", () => {
+    const cell = passCells("自选神石:3")[0]!;
+    expect(passCellHint(cell)).toBe("无暇神石: 随机获得一颗无暇神石");
+    // the take draws its gem of the cell's count as rarity: the rarity the label names
+    const gems = [101, 203, 205, 301].map((id) => ({ id, rare: id === 101 ? 1 : id < 300 ? 3 : 4 }));
+    for (const r of [0, 0.5, 0.99]) {
+      const drawn = gems.find((g) => g.id === gemOfRarity(gems, cell.count, r))!;
+      expect(GemRareNames[drawn.rare - 1]).toBe(passCellTexts(cell).label);
+    }
   });
 
   it("takes all once per level, keeping the elite gem where both sides choose one", () => {
