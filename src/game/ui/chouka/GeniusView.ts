@@ -418,10 +418,7 @@ export class GeniusView extends Component {
   btn_reset(): void {
     const page = this.myHeroGeniusPages;
     if (!page) return;
-    if (!NetManager.role.checkDiamond(S.geniusResetDiamond)) {
-      InfoBox.show(LanguageManager.get("宝石不够"));
-      return;
-    }
+    if (!NetManager.role.checkDiamond(S.geniusResetDiamond)) return;
     const title = this.l_title?.string ?? "";
     const pageId = this.geniusPages;
     MessageBox.show(
