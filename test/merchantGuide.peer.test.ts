@@ -16,6 +16,7 @@ import { GuideTool_dialog } from "../src/game/ui/guide/GuideTool_dialog";
 import { GuideTool_hole } from "../src/game/ui/guide/GuideTool_hole";
 import { MerchantMainView } from "../src/game/ui/merchant/MerchantMainView";
 import { MerchantMainView_item } from "../src/game/ui/merchant/MerchantMainView_item";
+import { MerchantMsgView } from "../src/game/ui/merchant/MerchantMsgView";
 import { MerchantView } from "../src/game/ui/merchant/MerchantView";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";
@@ -136,6 +137,34 @@ describe("the post station's guide over the socket", () => {
     await followGuides(look, 10, () => !MerchantView.instance);
     expect(sent("RoleBeginMerchant")).toEqual([{ merchantId: id }]);
     expect(NetManager.role.myMerchant[id].started).toBe(true);
+  }, 240_000);
+
+  it("a tap on the marked 外交辞令, which its words only explain, turns the page and opens no greeting editor", async () => {
+    const look = await startGuide();
+    const words = firstPage(2903);
+    const opened = vi.spyOn(MerchantMsgView, "show");
+    let tapped = false;
+    let dialog: MerchantView | null = null;
+    const ended = await followGuides(
+      look,
+      120,
+      () => guideIds().length === 0,
+      () => {
+        dialog ??= MerchantView.instance;
+        const screen = MerchantMainView.instance;
+        const hole = GuideManager.instance?.tool_holeClick;
+        if (tapped || !screen?.n_friendMsg || look.page() !== words || !hole?.node.activeInHierarchy) return;
+        if (aimed.at(-1) !== screen.n_friendMsg) return;
+        tapped = true;
+        input.tapNode(screen.n_friendMsg);
+      },
+    );
+    expect([tapped, ended]).toEqual([true, true]);
+    expect(opened).not.toHaveBeenCalled();
+    // the tap paged on: the first card's start was framed and opened the dispatch dialog over nothing else
+    for (let row = 2903; row <= 2910; row++) expect([row, said(row)]).toEqual([row, true]);
+    expect(look.done.filter((l) => l === words)).toEqual([]);
+    expect(dialog).not.toBeNull();
   }, 240_000);
 
   it("a tap on the marked 开始出使, as its words ask, sends the mission and reads the guide on", async () => {
