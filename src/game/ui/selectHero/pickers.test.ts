@@ -61,6 +61,17 @@ describe("SelectHeroView", () => {
     expect(unowned).not.toContain(103);
   });
 
+  it("names each hero of the sample once in showAll, owned or not (a pack's chooser listed 许褚 twice)", () => {
+    // half of the heroes owned, the others offered in grey
+    const ids = SeedManagerHero.getIds();
+    const owned = ids.filter((_id, i) => i % 2 === 0);
+    NetManager.role.setValue({ myHeroes: Object.fromEntries(owned.map((id) => [id, { seedId: id, level: 1 }])) });
+    const names = heroPicker({ isShowAll: true })
+      .entries()
+      .map((h) => SeedManagerHero.get(readValue(h.seedId))!.showName);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
+  });
+
   it("show2 keeps the owned heroes of the given ids; showSelect gives exactly the ids at level 1 and the rarity", () => {
     expect(seeds(heroPicker({ heroIds: [104, 999, 103] }).entries())).toEqual([
       [103, 20],
