@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { insetOf, overlap, worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
-import { Node } from "../../../engine";
+import { input, Node } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
 import { hpBarPicture, WorldBossCar, WorldBossCarStateEnum } from "./WorldBossCar";
@@ -100,6 +100,19 @@ describe("the escort road's world-boss panel", () => {
       parts.slice(i + 1).flatMap(([b, q]) => (overlap(p, q) ? [`${a}/${b}`] : [])),
     );
     expect(meeting).toEqual([]);
+  });
+
+  it("a tap on the panel opens the fight dialog as the convoy does; 加速 only speeds the cooldown up", () => {
+    // (the busy overlay down)
+    s.overlay.active = false;
+    const view = buildWorldBossPanel(s.layer("UI"), 0, 0);
+    view.node.active = true;
+    const fight = vi.spyOn(view, "car_clicked").mockImplementation(() => {});
+    const speed = vi.spyOn(view, "btn_speedUp").mockImplementation(() => {});
+    input.tapNode(view.node.getChildByName("l_mine")!);
+    expect([fight.mock.calls.length, speed.mock.calls.length]).toEqual([1, 0]);
+    input.tapNode(view.info!.n_speedUp!);
+    expect([fight.mock.calls.length, speed.mock.calls.length]).toEqual([1, 1]);
   });
 
   it.each(["官银正在押送中", "官银已经押送完成"])(
