@@ -18,6 +18,7 @@ import {
   adCouponRows,
   dailyPackRecords,
   diamondRows,
+  fragCountRange,
   fragLimit,
   fragOdds,
   gemOfRarity,
@@ -95,6 +96,16 @@ describe("the goods sections", () => {
     ["5:1,10:3,5:1", ["20%", "60%"]],
   ])("show the odds %s as %j", (per, rates) => {
     expect(fragOdds(per).map((l) => l.rate)).toEqual(rates);
+  });
+
+  it.each([
+    ["5:60,10:30,20:10", "5-20"],
+    ["20:57,50:43", "20-50"],
+    // a count the odds never roll is not promised
+    ["5:0,10:1", "10"],
+    ["", ""],
+  ])("promise the fragment counts of %j as %j on a pack's card", (per, shown) => {
+    expect(fragCountRange(per)).toBe(shown);
   });
 
   it.each([

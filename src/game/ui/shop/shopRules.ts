@@ -102,6 +102,16 @@ export function fragOdds(heroFragPer: string): OddsLine[] {
   return lines;
 }
 
+/** The fragment counts a pack's odds can roll, as a card says them: "5-20", "10", or "" without any. */
+export function fragCountRange(heroFragPer: string): string {
+  const counts = fragOdds(heroFragPer)
+    .filter((l) => l.rate !== "0%" && l.count > 0)
+    .map((l) => l.count);
+  if (counts.length === 0) return "";
+  const [lo, hi] = [Math.min(...counts), Math.max(...counts)];
+  return lo === hi ? String(lo) : `${lo}-${hi}`;
+}
+
 /** The five groups of the gem-priced daily buys, by position in the table. */
 export const DAILY_GOLD_GROUPS = [
   { kind: "gold", hourly: true, confirm: "是否花费$0宝石购买$1元宝", analytics: "gold" },
