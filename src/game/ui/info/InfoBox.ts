@@ -57,6 +57,8 @@ export class InfoBox extends GameUIBase {
   static restartCount = 0;
   /** The live toasts, in the order they were shown. */
   static infoBoxs: InfoBox[] = [];
+  /** Toasts asked for whose node is still loading (the pool had none). */
+  static loading = 0;
 
   label: Label | null = null;
   /** The dark plate behind the text, as wide as the text and its margins. */
@@ -74,6 +76,7 @@ export class InfoBox extends GameUIBase {
       InfoBox._pool?.clear();
       InfoBox._pool = new NodePool();
       InfoBox.infoBoxs = [];
+      InfoBox.loading = 0;
     }
     return InfoBox._pool;
   }
@@ -93,9 +96,15 @@ export class InfoBox extends GameUIBase {
       return;
     }
     node?.destroy();
+    // (a toast whose node is still loading counts as on the screen: `afterToasts` waits for it too)
+    InfoBox.loading++;
+    const generation = RestartGameManager.restartCount;
     GameUIBase.showUI(
       InfoBoxPrefab,
-      (n) => n.getComponent(InfoBox)?.initInfo(text, sound, color),
+      (n) => {
+        if (generation === RestartGameManager.restartCount) InfoBox.loading = Math.max(0, InfoBox.loading - 1);
+        n.getComponent(InfoBox)?.initInfo(text, sound, color);
+      },
       null,
       null,
       null,
@@ -109,7 +118,7 @@ export class InfoBox extends GameUIBase {
    */
   static afterToasts(then: () => void): void {
     const look = (left: number): void => {
-      if (InfoBox.infoBoxs.length === 0 || left <= 0) then();
+      if ((InfoBox.infoBoxs.length === 0 && InfoBox.loading === 0) || left <= 0) then();
       else StaticRoot.later(() => look(left - TOASTS_LOOK_S), TOASTS_LOOK_S);
     };
     look(TOASTS_WAIT_S);
