@@ -34,7 +34,7 @@ export function buildHeroCard(): Node {
   root.setContentSize(CARD_W, CARD_H);
   const item = root.addComponent(SubscreenMain_army_hero_item);
   item.cardUI = armyCard(root, "cardUI", 0, 15, 0.75);
-  item.il_lv = levelTag(root, "il_lv", 22, 0, 70);
+  item.il_lv = levelTag(root, "il_lv", 26, 0, 70);
   const bar = progressBar(root, "progress", 110, 16, 0, -72);
   item.progress = bar;
   item.label_count = textNode(bar.node, "label_count", "", 16);
