@@ -85,6 +85,8 @@ const CHEST_PASS_STAGE = 11;
 export const TEAM_MAZE_PLATFORM_ID = "sample-team-maze";
 
 const DAY = 86400;
+/** Gain sources of heroes that no player can have (李元霸 of the hex trap, 关羽·武圣): no sample account holds one. */
+const NEVER_HELD = new Set([255, -1]);
 
 interface SampleSources {
   heroIds: number[];
@@ -102,7 +104,7 @@ function readSources(sampleDir: string): SampleSources {
   const json = (name: string) => JSON.parse(readFileSync(join(sampleDir, name), "utf8")) as Obj[];
   const ids = (rows: Obj[]) => rows.map((r) => Number(r["id"])).filter((n) => Number.isInteger(n) && n > 0);
   return {
-    heroIds: ids(json("heroes.json")),
+    heroIds: ids(json("heroes.json").filter((h) => !NEVER_HELD.has(Number(h["gainSrc"])))),
     soldierIds: ids(json("tables/soldier.json")),
     equipIds: ids(json("tables/equip.json")),
     gemIds: ids(json("tables/gem.json")),
@@ -139,9 +141,9 @@ function openedSoldiers(src: SampleSources, level: number): Obj {
 }
 
 /**
- * The record of a returning player on one server: level 12, eight stages passed, the sample heroes (the
- * first five in the formation), three soldier types levelled and the others its level opens at level 1, a
- * weapon and armour on the first hero, some gems and currencies.
+ * The record of a returning player on one server: level 12, eight stages passed, the sample heroes a player can
+ * have (the first five in the formation), three soldier types levelled and the others its level opens at level 1,
+ * a weapon and armour on the first hero, some gems and currencies.
  */
 export function returningRole(src: SampleSources, roleId: number, serverId: number, nowSeconds: number): Obj {
   const heroes: Obj = {};
@@ -206,9 +208,9 @@ export function newRole(src: SampleSources, roleId: number, serverId: number, no
 /**
  * The record of a player far along on one server: level 30 (past the level gates of the maze, the tower, the
  * world boss, exploration and escorts), 20 stages passed (past every open stage of the game settings: the dungeons,
- * merchants, escorts, both arenas, the statue and the boss challenge), every sample hero (the strongest five in
- * the formation), every soldier type, gear on the formation, the god statue at level 2, full energies and
- * currencies enough for the side modes.
+ * merchants, escorts, both arenas, the statue and the boss challenge), every sample hero a player can have (the
+ * strongest five in the formation), every soldier type, gear on the formation, the god statue at level 2, full
+ * energies and currencies enough for the side modes.
  */
 export function veteranRole(src: SampleSources, roleId: number, serverId: number, nowSeconds: number): Obj {
   const heroes: Obj = {};
