@@ -34,6 +34,7 @@ import {
   GUIDE_TALENT_PLATFORM_ID,
   GUIDE_TALENT_ROLE_ID,
 } from "./guideAccounts";
+import { canBeHad } from "./heroGain";
 import type { LocalFeature, RoleBeside, SampleAccountKind } from "./local/LocalFeature";
 import { putRoleMemories, roleMemoriesOf } from "./local/roleMemory";
 import type { SampleTables } from "./local/SampleTables";
@@ -85,8 +86,6 @@ const CHEST_PASS_STAGE = 11;
 export const TEAM_MAZE_PLATFORM_ID = "sample-team-maze";
 
 const DAY = 86400;
-/** Gain sources of heroes that no player can have (李元霸 of the hex trap, 关羽·武圣): no sample account holds one. */
-const NEVER_HELD = new Set([255, -1]);
 
 interface SampleSources {
   heroIds: number[];
@@ -104,7 +103,7 @@ function readSources(sampleDir: string): SampleSources {
   const json = (name: string) => JSON.parse(readFileSync(join(sampleDir, name), "utf8")) as Obj[];
   const ids = (rows: Obj[]) => rows.map((r) => Number(r["id"])).filter((n) => Number.isInteger(n) && n > 0);
   return {
-    heroIds: ids(json("heroes.json").filter((h) => !NEVER_HELD.has(Number(h["gainSrc"])))),
+    heroIds: ids(json("heroes.json").filter(canBeHad)),
     soldierIds: ids(json("tables/soldier.json")),
     equipIds: ids(json("tables/equip.json")),
     gemIds: ids(json("tables/gem.json")),
