@@ -79,8 +79,15 @@ function at(t: number): void {
 }
 
 describe("the festival window's worked values", () => {
-  it("scales the title by the design width over 720, never below 1", () => {
-    expect([900, 720, 600].map(festivalTitleScale)).toEqual([1.25, 1, 1]);
+  it.each([
+    [900, 1280, 1.25],
+    [720, 1280, 1],
+    [600, 1280, 1],
+    // landscape: the title keeps a third of the height (1280 / 3 over its 240), not the width's 3.16
+    [2276, 1280, 1280 / 3 / 240],
+    [1500, 600, 1],
+  ])("scales the title on %i × %i by the width over 720, never below 1, to a third of the height", (w, h, scale) => {
+    expect(festivalTitleScale(w, h)).toBeCloseTo(scale, 9);
   });
 
   it("shows a festival ending at midnight UTC+8 as 23:59 of the day before on a UTC+8 device", () => {
@@ -251,7 +258,11 @@ describe("the festival window", () => {
       const v = open();
       director.advance(0.3, DT);
       const title = v.sp_title!;
-      expect(title.node.scale).toBeGreaterThan(2);
+      // a third of the height for the title; the date line at its own size; the list inside the area below it
+      expect(title.node.scale).toBeCloseTo(LogicScreen.height / 3 / title.node.height, 9);
+      expect(v.l_time!.node.scale * title.node.scale).toBeCloseTo(1, 9);
+      const [area, list] = [v.n_mask!.node, v.n_mask!.node.children[0]!].map((n) => n.getBoundingBoxToWorld());
+      expect([list!.yMin >= area!.yMin - 1e-6, list!.yMax <= area!.yMax + 1e-6]).toEqual([true, true]);
       view.setFrameSize(360, 640);
       director.advance(0.1, DT);
       expect([LogicScreen.width, title.node.scale, v.n_mask!.top]).toEqual([720, 1, title.node.height]);
