@@ -11,6 +11,7 @@ import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
 import { renderHints } from "../../../engine/RenderSettings";
 import { Config } from "../../../lib/Config";
+import { forgetLateClasses } from "../../../lib/lateClass";
 import { XorInt } from "../../../lib/XorInt";
 import { GDHero } from "../../../net/data/GDHero";
 import { GDLevel } from "../../../net/data/GDLevel";
@@ -335,6 +336,9 @@ describe("the screens around a battle", () => {
 
   it("offers the auto battle's unlock ad only from the stage the settings open it at, on the host's own row", () => {
     director.reset();
+    // the form asks for the formation guide, which this test's registry lacks: it says so, once
+    forgetLateClasses();
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
     const root = Prefab.find("*", BattleFieldHeroFormViewPrefab)!();
     director.getScene().addChild(root);
     const form = root.getComponent(BattleFieldHeroFormView)!;
@@ -370,6 +374,7 @@ describe("the screens around a battle", () => {
       ];
     });
     expect(seen).toEqual(cases.map(([what, , , tip, unlock]) => [what, tip, unlock, unlock ? 1 : 0]));
+    expect(warned.mock.calls).toEqual([["GuideManager 还没有: 阵容界面没有引导"]]);
   });
 
   it("starts with its statistics toggle at the stored setting without a word; the player's change is told", () => {
