@@ -14,6 +14,7 @@ import { LocalServer } from "../server/LocalServer";
 import { TeamMazeWorld } from "../server/local/teamMaze";
 import { mergeTold, untoldPaths } from "../server/local/toldChanges";
 import { TEAM_MAZE_PLATFORM_ID } from "../server/sampleAccounts";
+import type { HiveFightReport } from "../src/hive/data/HiveEnemy";
 import { sampleDir } from "../tools/buildSample";
 import type { RawAnswer } from "./support/rawClient";
 import { SocketPlayer } from "./support/socketPlayer";
@@ -73,7 +74,7 @@ function setUpFight(run: Run, fight: Fight): number {
 
 /** The reports of the two fights, searched once for the file (both servers start from the same sample). */
 const reports = new Map<Fight, TakenReport>();
-const WANTED: Record<Fight, (r: TakenReport) => boolean> = {
+const WANTED: Record<Fight, (r: HiveFightReport) => boolean> = {
   won: (r) => r.win,
   "both fallen": (r) => !r.win && r.enemyHp.every((h) => h === 0),
 };

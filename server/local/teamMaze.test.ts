@@ -27,8 +27,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-function call(cmd: string, params: Obj = {}): PeerAnswer {
-  const handler = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get(cmd)!;
+function call(cmd: string, params: Obj = {}, srv = server): PeerAnswer {
+  const handler = (srv.game as unknown as { handlers: Map<string, Function> }).handlers.get(cmd)!;
   return handler({ cmd, params }, { query: new URLSearchParams({ token: "tm" }) }) as PeerAnswer;
 }
 const team = () => world.teams.get(me)!;
@@ -53,8 +53,8 @@ function heroesAt(level: number): () => void {
   };
 }
 /** Runs a request whose answer may come later (a fight report, computed again a slice at a time). */
-function ask(cmd: string, params: Obj = {}): Promise<PeerAnswer> {
-  const handler = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get(cmd)!;
+function ask(cmd: string, params: Obj = {}, srv = server): Promise<PeerAnswer> {
+  const handler = (srv.game as unknown as { handlers: Map<string, Function> }).handlers.get(cmd)!;
   return new Promise((resolve) => {
     const session = {
       query: new URLSearchParams({ token: "tm" }),
@@ -416,6 +416,56 @@ describe("the walking rival", () => {
     expect([got >= 2, d["teamMembers"][20001].res[201], d["mazeObjs"][door].curCount, d["unLockedObjs"][door]]).toEqual(
       [true, got - 2, 4, 1],
     );
+  });
+});
+
+describe("a fight report whose answer the run's end overtakes", () => {
+  it("is served on the world as its step left it: the clock passing the end meanwhile ends the run on the next step, paying the fighter", async () => {
+    // the fighter's boss fight taken, its replay ending 5 s on; another band's fight reported meanwhile, the clock
+    // reaching the replay's end while the report's answer is finished (after the world's step for it)
+    let t = T0;
+    const logs: string[] = [];
+    const srv = await LocalServer.start({ sampleDir, clock: () => t, seed: 3, log: (l) => logs.push(l) });
+    try {
+      const account = srv.accounts.account(TEAM_MAZE_PLATFORM_ID);
+      srv.tokens.set("tm", { account, serverId: 1 });
+      const mine = srv.accounts.roleOn(account, 1);
+      const id = Number(mine["id"]);
+      const w = TeamMazeWorld.of(srv);
+      const d = w.teams.get(id)!["data"] as Obj;
+      const boss = w.cellOfSource(w.stage(1)!, 5, 5)!.id;
+      const till = t + 5;
+      d["mazeEnemies"][boss] = {
+        id: boss,
+        killAt: till,
+        remainHp: [0, 0, 0, 0, 0],
+        lockTill: till,
+        lockBy: id,
+        isBoss: true,
+      };
+      const report = takenReport(srv, id, w.cellOfSource(w.stage(1)!, 2, -2)!.id);
+      const tick = w.tick.bind(w);
+      let steps = 0;
+      vi.spyOn(w, "tick").mockImplementation((at) => {
+        tick(at);
+        // the report's own step, then its finish's: the clock goes on past the end once the world has stepped
+        if (++steps === 2) t = till;
+      });
+      const fought = await ask("RoleTeamMazeFightResult", report, srv);
+      const next = call("RoleTeamMazeHeartbeat", { id }, srv);
+      const save = mine["myTeamMazeSave"];
+      expect([fought.code ?? 0, refusal(next), w.teams.has(id), save["curTeamId"], save["reward"]]).toEqual([
+        0,
+        [52, "不是你的队伍"],
+        false,
+        0,
+        expect.stringMatching(/宝石:\d+/),
+      ]);
+      expect(logs).toEqual([]);
+    } finally {
+      vi.restoreAllMocks();
+      await srv.stop();
+    }
   });
 });
 

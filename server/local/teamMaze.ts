@@ -805,9 +805,10 @@ export class TeamMazeWorld {
     };
     return new LaterAnswer(
       (steps) => judging.step(steps),
+      // the finish is served as any request: the world's step (a run its clock ends) has run before it, and none
+      // runs inside it, where a refusal would take back what the step paid the fighter
       (again) => {
         over();
-        this.tick();
         const g = this.fightChecked(again);
         if (!g) return undefined;
         // what the fight was computed from changed meanwhile (another member's fight on the band was taken)
