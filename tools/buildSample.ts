@@ -11,7 +11,8 @@
 // Command line: npm run tool -- tools/buildSample.ts [--check]
 //   --check  builds in memory and fails when a written file differs from what the sources give.
 // Either way a stage row the client cannot play as written (tools/stageRows.ts) fails it first, naming the field,
-// and a source that pays a reward count that is not whole fails it.
+// and a source that pays a reward count that is not whole or an honour-shop row whose hero the hero table lacks
+// fails it, in one line.
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -24,6 +25,7 @@ import {
   type HeroBossModSource,
   type HeroSource,
 } from "./heroTables";
+import { honorShopRowsWithoutHero } from "./honorShopRows";
 import { isMainScript } from "./isMainScript";
 import {
   type BigMapSource,
@@ -57,16 +59,23 @@ export const EDITOR_TABLE_ASSETS = ["hexColor", "hexMine", "hexResources", "hexN
 
 /**
  * Every file of the sample set, as its sources give it; the first is the all-tables data file. Sources that
- * pay a reward count that is not whole are refused (see `sampleRewardCounts.ts`).
+ * pay a reward count that is not whole (see `sampleRewardCounts.ts`) or sell a hero the hero table lacks (see
+ * `honorShopRows.ts`) are refused, in one line.
  */
 export function buildSampleFiles(): { files: SampleFile[]; md5: string } {
   const sources = readTableSources(join(sampleDir, "tables"));
   const fractions = fractionalRewardCounts(sources);
   if (fractions.length > 0) throw new Error(`reward counts must be whole: ${fractions.join("; ")}`);
+  const heroes = readJson<HeroSource[]>("heroes.json");
+  const unsold = honorShopRowsWithoutHero(sources, new Set(heroes.map((h) => h.id)));
+  if (unsold.length > 0)
+    throw new Error(
+      `honorShop.json sells heroes that heroes.json lacks: ${unsold.join(", ")} (a row's id is its hero)`,
+    );
   const packed = packTables(sources);
   const files: SampleFile[] = [
     { path: join(bundleDir, "seed", "allSeedData.bin"), bytes: packed.bytes },
-    { path: join(bundleDir, "heroes", "seedHeroes.bin"), bytes: encodeHeroes(readJson<HeroSource[]>("heroes.json")) },
+    { path: join(bundleDir, "heroes", "seedHeroes.bin"), bytes: encodeHeroes(heroes) },
     {
       path: join(bundleDir, "heroes", "seedHeaders.bin"),
       bytes: encodeHeaders(readJson<HeaderSource[]>("headers.json")),
