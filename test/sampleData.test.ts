@@ -111,6 +111,9 @@ describe("the sample data set", () => {
       expect(hero.skills.map((s) => s.type).slice(0, 2)).toEqual([SkillSeedTypeEnum._1, SkillSeedTypeEnum._2]);
       expect(hero.getPower()).toBeGreaterThan(0);
     }
+    // each trains on the training field with skills of its own (the field loads them by the hero's id)
+    const trained = JSON.parse(readFileSync(join(sampleDir, "temperOneselfSkills.json"), "utf8")) as Obj;
+    expect(source.filter((id) => !trained[id])).toEqual([]);
     // Besides their two skills the models use an entrance skill (101), a passive (102, 104, 105) and an
     // entrance summon (103).
     expect([101, 102, 103, 104, 105].map((id) => SeedManagerHero.get(id)!.skills[2].type)).toEqual([
