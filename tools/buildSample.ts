@@ -17,6 +17,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { RunError, runTool } from "./cliOptions";
 import {
   encodeHeaders,
   encodeHeroBossMod,
@@ -120,24 +121,18 @@ export function staleSampleFiles(): string[] {
     .map((f) => f.path);
 }
 
-async function main(argv: string[]): Promise<void> {
+async function main(check: boolean): Promise<number> {
   // The check loads the client's screens for the pictures they register: it is imported by its address when the
   // command runs, so that the programs bundled with this module (for `sampleDir` and the builders) do not carry it.
   const checker = new URL("./stageRows.ts", import.meta.url).href;
   const { stageRowFaults } = (await import(checker)) as typeof import("./stageRows");
   const faults = stageRowFaults(readJson<Record<string, unknown>[]>("tables/gameLevel.json"));
-  if (faults.length > 0) {
-    for (const line of faults) console.error(line);
-    process.exit(1);
-  }
-  if (argv.includes("--check")) {
+  if (faults.length > 0) throw new RunError(faults.join("\n"));
+  if (check) {
     const stale = staleSampleFiles();
-    if (stale.length > 0) {
-      console.error(`out of date: ${stale.join(", ")}`);
-      process.exit(1);
-    }
+    if (stale.length > 0) throw new RunError(`out of date: ${stale.join(", ")}`);
     console.log("the sample data set is up to date");
-    return;
+    return 0;
   }
   const { files, md5 } = buildSampleFiles();
   for (const f of files) {
@@ -145,12 +140,19 @@ async function main(argv: string[]): Promise<void> {
     writeFileSync(f.path, f.bytes);
   }
   console.log(md5);
+  return 0;
 }
 
-if (isMainScript("buildSample.ts")) {
-  main(process.argv.slice(2)).catch((e: unknown) => {
+if (isMainScript("buildSample.ts"))
+  runTool(
+    {
+      file: "tools/buildSample.ts",
+      about: "Builds the sample data set's files (the data file, the hero tables, the maps, ...) from its sources.",
+      options: [{ name: "--check", help: "builds in memory and fails when a written file differs (exit 1)" }],
+    },
     // a source the build refuses: its reason, without a stack
-    console.error(e instanceof Error ? e.message : String(e));
-    process.exit(1);
-  });
-}
+    ({ values }) =>
+      main(values.has("--check")).catch((e: unknown) => {
+        throw e instanceof RunError ? e : new RunError(e instanceof Error ? e.message : String(e));
+      }),
+  );
