@@ -69,8 +69,8 @@ function watchSockets(): { root: string | null; opened: boolean; stop(): void } 
 /**
  * Why a start-up did not hand over when the client tried the game server's websocket and none opened: the root it
  * tried, and where that root came from (the environment, the content server's server list, which replaces it, or the
- * edition's own when neither named one: a game server named by its HTTP root alone is reached by its login, not by
- * its websocket).
+ * edition's own when neither named one, or the environment's was refused: a game server named by its HTTP root alone
+ * is reached by its login, not by its websocket).
  */
 function unreachedSocket(
   watch: { root: string | null; opened: boolean },
@@ -85,7 +85,7 @@ function unreachedSocket(
       ? SETTINGS_ENV.serverRootWs
       : Config.serverRootWsUrl !== ""
         ? "the content server's server list"
-        : `the edition's own; ${SETTINGS_ENV.serverRootWs} is not set`;
+        : `the edition's own; ${SETTINGS_ENV.serverRootWs} ${named ? "was refused" : "is not set"}`;
   return `the game server's websocket ${watch.root} (${from}) could not be reached`;
 }
 
