@@ -47,6 +47,7 @@ import { SeedManagerTimeBox } from "../src/seed/SeedManagerTimeBox";
 import { SeedManagerTraineeQuest } from "../src/seed/SeedManagerTraineeQuest";
 import { SeedManagerTraineeStepReward } from "../src/seed/SeedManagerTraineeStepReward";
 import { sampleDir, staleSampleFiles } from "../tools/buildSample";
+import { honorShopRowsWithoutHero } from "../tools/honorShopRows";
 import { readTableSources } from "../tools/packSeeds";
 import { loadSampleHeroes, loadSampleTables, sampleBytes } from "../tools/sampleData";
 import { fractionalRewardCounts } from "../tools/sampleRewardCounts";
@@ -65,6 +66,13 @@ describe("the sample data set", () => {
       timeBox: [{ id: 1, goldHour: 1000.7, chest: "攻击:0.01" }],
     });
     expect(faults).toEqual(["dailyQuest row 15 diamond: 10.5", 'mazeReward row 1 reward: "宝石:10.5"']);
+  });
+
+  it("sells in its honour shop only heroes of its hero table: a row of another refuses the build", () => {
+    expect(honorShopRowsWithoutHero(readTableSources(join(sampleDir, "tables")), sampleHeroIds())).toEqual([]);
+    const shop = (...ids: number[]) => ({ honorShop: ids.map((id) => ({ id, honor: 100, frag: 0 })) });
+    expect(honorShopRowsWithoutHero(shop(101, 299, 102, 110), new Set([101, 102]))).toEqual(["row 299", "row 110"]);
+    expect(honorShopRowsWithoutHero({}, new Set([101]))).toEqual([]);
   });
 
   it("holds every table the program reads, so that the whole file loads on the text road too", () => {
@@ -95,17 +103,17 @@ describe("the sample data set", () => {
   it("has heroes whose formulas and base power work with the sample tables", () => {
     loadSampleTables();
     loadSampleHeroes();
-    expect(SeedManagerHero.getIds()).toEqual([
-      101, 102, 103, 104, 105, 109, 110, 112, 114, 116, 120, 121, 122, 124, 126, 129, 130, 135, 137, 138, 139, 140, 143,
-      144, 145, 146, 148, 150, 151, 155, 156, 157, 160, 161, 163, 166, 169, 172, 175, 177, 178, 180, 181, 182, 191, 192,
-      201, 202, 287, 401, 501, 502, 503, 504, 505, 601, 602, 603, 604, 605, 606, 607, 608, 609, 610, 611, 613, 614, 615,
-      616,
-    ]);
+    // every hero of the source, in id order
+    const source = (JSON.parse(readFileSync(join(sampleDir, "heroes.json"), "utf8")) as Obj[]).map((h) => h["id"]);
+    expect(SeedManagerHero.getIds()).toEqual([...source].sort((a, b) => a - b));
     for (const id of SeedManagerHero.getIds()) {
       const hero = SeedManagerHero.get(id)!;
       expect(hero.skills.map((s) => s.type).slice(0, 2)).toEqual([SkillSeedTypeEnum._1, SkillSeedTypeEnum._2]);
       expect(hero.getPower()).toBeGreaterThan(0);
     }
+    // each trains on the training field with skills of its own (the field loads them by the hero's id)
+    const trained = JSON.parse(readFileSync(join(sampleDir, "temperOneselfSkills.json"), "utf8")) as Obj;
+    expect(source.filter((id) => !trained[id])).toEqual([]);
     // Besides their two skills the models use an entrance skill (101), a passive (102, 104, 105) and an
     // entrance summon (103).
     expect([101, 102, 103, 104, 105].map((id) => SeedManagerHero.get(id)!.skills[2].type)).toEqual([
@@ -295,7 +303,7 @@ type Obj = Record<string, any>;
 
 /** The local server's sample campaign: per stage its chest and the heroes it leaves captured. */
 /** The ids of the sample heroes. */
-function sampleHeroIds(): Set<unknown> {
+function sampleHeroIds(): Set<number> {
   return new Set(
     (JSON.parse(readFileSync(join(__dirname, "../data/sample/heroes.json"), "utf8")) as Obj[]).map((h) => h["id"]),
   );

@@ -11,11 +11,13 @@
 // Command line: npm run tool -- tools/buildSample.ts [--check]
 //   --check  builds in memory and fails when a written file differs from what the sources give.
 // Either way a stage row the client cannot play as written (tools/stageRows.ts) fails it first, naming the field,
-// and a source that pays a reward count that is not whole fails it.
+// and a source that pays a reward count that is not whole or an honour-shop row whose hero the hero table lacks
+// fails it, in one line.
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { RunError, runTool } from "./cliOptions";
 import {
   encodeHeaders,
   encodeHeroBossMod,
@@ -24,6 +26,7 @@ import {
   type HeroBossModSource,
   type HeroSource,
 } from "./heroTables";
+import { honorShopRowsWithoutHero } from "./honorShopRows";
 import { isMainScript } from "./isMainScript";
 import {
   type BigMapSource,
@@ -57,16 +60,23 @@ export const EDITOR_TABLE_ASSETS = ["hexColor", "hexMine", "hexResources", "hexN
 
 /**
  * Every file of the sample set, as its sources give it; the first is the all-tables data file. Sources that
- * pay a reward count that is not whole are refused (see `sampleRewardCounts.ts`).
+ * pay a reward count that is not whole (see `sampleRewardCounts.ts`) or sell a hero the hero table lacks (see
+ * `honorShopRows.ts`) are refused, in one line.
  */
 export function buildSampleFiles(): { files: SampleFile[]; md5: string } {
   const sources = readTableSources(join(sampleDir, "tables"));
   const fractions = fractionalRewardCounts(sources);
   if (fractions.length > 0) throw new Error(`reward counts must be whole: ${fractions.join("; ")}`);
+  const heroes = readJson<HeroSource[]>("heroes.json");
+  const unsold = honorShopRowsWithoutHero(sources, new Set(heroes.map((h) => h.id)));
+  if (unsold.length > 0)
+    throw new Error(
+      `honorShop.json sells heroes that heroes.json lacks: ${unsold.join(", ")} (a row's id is its hero)`,
+    );
   const packed = packTables(sources);
   const files: SampleFile[] = [
     { path: join(bundleDir, "seed", "allSeedData.bin"), bytes: packed.bytes },
-    { path: join(bundleDir, "heroes", "seedHeroes.bin"), bytes: encodeHeroes(readJson<HeroSource[]>("heroes.json")) },
+    { path: join(bundleDir, "heroes", "seedHeroes.bin"), bytes: encodeHeroes(heroes) },
     {
       path: join(bundleDir, "heroes", "seedHeaders.bin"),
       bytes: encodeHeaders(readJson<HeaderSource[]>("headers.json")),
@@ -111,24 +121,18 @@ export function staleSampleFiles(): string[] {
     .map((f) => f.path);
 }
 
-async function main(argv: string[]): Promise<void> {
+async function main(check: boolean): Promise<number> {
   // The check loads the client's screens for the pictures they register: it is imported by its address when the
   // command runs, so that the programs bundled with this module (for `sampleDir` and the builders) do not carry it.
   const checker = new URL("./stageRows.ts", import.meta.url).href;
   const { stageRowFaults } = (await import(checker)) as typeof import("./stageRows");
   const faults = stageRowFaults(readJson<Record<string, unknown>[]>("tables/gameLevel.json"));
-  if (faults.length > 0) {
-    for (const line of faults) console.error(line);
-    process.exit(1);
-  }
-  if (argv.includes("--check")) {
+  if (faults.length > 0) throw new RunError(faults.join("\n"));
+  if (check) {
     const stale = staleSampleFiles();
-    if (stale.length > 0) {
-      console.error(`out of date: ${stale.join(", ")}`);
-      process.exit(1);
-    }
+    if (stale.length > 0) throw new RunError(`out of date: ${stale.join(", ")}`);
     console.log("the sample data set is up to date");
-    return;
+    return 0;
   }
   const { files, md5 } = buildSampleFiles();
   for (const f of files) {
@@ -136,12 +140,19 @@ async function main(argv: string[]): Promise<void> {
     writeFileSync(f.path, f.bytes);
   }
   console.log(md5);
+  return 0;
 }
 
-if (isMainScript("buildSample.ts")) {
-  main(process.argv.slice(2)).catch((e: unknown) => {
+if (isMainScript("buildSample.ts"))
+  runTool(
+    {
+      file: "tools/buildSample.ts",
+      about: "Builds the sample data set's files (the data file, the hero tables, the maps, ...) from its sources.",
+      options: [{ name: "--check", help: "builds in memory and fails when a written file differs (exit 1)" }],
+    },
     // a source the build refuses: its reason, without a stack
-    console.error(e instanceof Error ? e.message : String(e));
-    process.exit(1);
-  });
-}
+    ({ values }) =>
+      main(values.has("--check")).catch((e: unknown) => {
+        throw e instanceof RunError ? e : new RunError(e instanceof Error ? e.message : String(e));
+      }),
+  );
