@@ -50,9 +50,10 @@ export async function untilComparedAtRest(page: Page, what: string, ms = 30_000)
 }
 
 /**
- * The twin's result once it has compared the frame shown now: no compared frame beyond the tolerance nor any at
- * rest with a pixel unlike, no draw of the page's or the twin's failed, nothing told on the console, and frames
- * compared after a still stretch and at rest.
+ * The twin's result once it has compared the frame shown now: no compared frame beyond the tolerance, none with a
+ * pixel unlike where it is held exactly (at rest all of it; while the page moves, what neither moved nor was drawn
+ * in pieces under a resampled picture or a clip), no draw of the page's or the twin's failed, nothing told on the
+ * console, and frames compared after a still stretch and at rest.
  */
 export async function expectDrawnAlike(page: Page, flow: string, problems: string[]): Promise<TwinResult> {
   await page.evaluate("window.startUp.twinCompare()");

@@ -4,13 +4,17 @@
 // own screens. The twin keeps nothing from frame to frame (each frame it draws is drawn whole, each picture made
 // anew). It is compared on every `every`-th frame in which the page drew something, the first frame that drew after
 // a still stretch (one that drew nothing for `STILL_FRAMES` frames), a frame every `STILL_EVERY` frames while the page
-// draws nothing (a page that stopped drawing shows then), each frame in which a draw of the page's failed, and the
-// first frame of rest after the page drew something (or after a test asked for one, `askRest`): once both renderers
-// have been at rest `REST_FRAMES` frames (the page's drawing nothing new, neither drawing a size not held yet, no 3D
-// scene settling). A frame compared at rest is compared pixel by pixel: no pixel may be more than `REST_STEP` off in
-// a channel, so that a picture drawn in the colour or alpha it had (a tab's caption chosen, a title's dates once its
-// picture came: a few hundred pixels, well within the tolerance) shows; the others may have `tolerance` of their
-// pixels more than `CHANNEL_STEP` off (anti-aliasing at fractional clip edges while things move). It draws those
+// draws nothing (a page that stopped drawing shows then), each frame in which a draw of the page's failed, each frame
+// the page drew from cached layers (on the game's screens they hold a few frames at a time), and the first frame of
+// rest after the page drew something (or after a test asked for one, `askRest`): once both renderers have been at
+// rest `REST_FRAMES` frames (the page's drawing nothing new, neither drawing a size not held yet, no 3D scene
+// settling). A frame compared at rest is compared pixel by pixel: no pixel may be more than `REST_STEP` off in a
+// channel, so that a picture drawn in the colour or alpha it had (a tab's caption chosen, a title's dates once its
+// picture came: a few hundred pixels, well within the tolerance) shows. A frame compared while the page moves may
+// have `tolerance` of its pixels more than `CHANNEL_STEP` off, and only where the page's canvas changed in that frame
+// or may carry the smoothing of a clip (see `movingPixels`); elsewhere it is held pixel by pixel as at rest, so that
+// a picture kept in the alpha it had beside something moving (a panel's title as the panel fades in over turning
+// rays) shows too. It draws those
 // frames, and besides them only the frames that keep it counting as the page's renderer counts: what the renderers
 // draw while a new size holds counts the frames they drew it in (a label zooming, a nine-slice resizing, a 2D picture
 // scaled until it is kept at its size), so the twin draws each frame in which the page's renderer or its own last
@@ -20,10 +24,12 @@
 // Its labels are drawn as the page's renderer chose to draw them (`followLabels`): a number glyph by glyph where the
 // page's was, and a 3D label (drawn from a picture made a scale step ahead, kept while it moves by less than a step)
 // from a picture of the size the page's was made at, each made anew in its colour of now; so they are compared as
-// the rest is. Left out of the comparison is what the page draws otherwise than at its size while that size changes
-// (a label from its picture of the size before or from one made ahead of it, a nine-slice in pieces through its
-// node's transform, until the new size has held): its edges are rasterised otherwise than the twin's, drawn at its
-// size.
+// the rest is. Left out of the comparison is what either renderer draws otherwise than at its size while that size
+// changes (a label from its picture of the size before or from one made ahead of it, a nine-slice in pieces through
+// its node's transform, a 2D picture scaled straight until its size has held): its edges are rasterised otherwise
+// than the other's, drawn at its size. (Each counts a size's frames in the frames it drew: a picture whose size on the
+// canvas flips between two, as on a map dragged by fractions of a pixel, is drawn scaled by the one and copied by the
+// other for a few frames.)
 
 import { changes } from "../../src/engine/changeStamps";
 import { director } from "../../src/engine/Director";
@@ -31,11 +37,12 @@ import { Label } from "../../src/engine/Label";
 import type { Node } from "../../src/engine/Node";
 import { Sprite } from "../../src/engine/Sprite";
 import { CanvasRenderer, type RendererOptions } from "../../src/platform/web/CanvasRenderer";
-import { type DisplayList, type DrawCommand, DrawOp } from "../../src/platform/web/DisplayList";
+import { DirtyRegion, type DisplayList, type DrawCommand, DrawOp, diffLists } from "../../src/platform/web/DisplayList";
 import type { PictureCache } from "../../src/platform/web/PictureCache";
 import { type Kept, type SizeHolds, SLICE_HOLD_FRAMES, type Source } from "../../src/platform/web/render/canvas";
 import type { Glyphs } from "../../src/platform/web/render/Glyphs";
 import type { Labels } from "../../src/platform/web/render/Labels";
+import type { Painter } from "../../src/platform/web/render/Painter";
 import type { WebEngine } from "../../src/platform/web/WebEngine";
 
 /** The renderer to check the page's against: it keeps and copies nothing. */
@@ -70,6 +77,8 @@ const CHANNEL_STEP = 8;
  * picture a step or two of a channel off the colour or alpha it is drawn in now shows there).
  */
 export const REST_STEP = 2;
+/** Canvas pixels round what the page's frame changed held to the tolerance only (see `movingPixels`). */
+const MOVED_MARGIN = 2;
 
 /** A compared frame that differed: its number, why it was compared, and its pixels unlike the twin's. */
 export interface TwinMismatch {
@@ -77,8 +86,14 @@ export interface TwinMismatch {
   why: string;
   /** Whether it was compared at rest (no pixel may be more than `REST_STEP` off) or within the tolerance. */
   atRest: boolean;
+  /** Its pixels more than `CHANNEL_STEP` off (at rest: more than `REST_STEP`), and their share of the frame. */
   differing: number;
   share: number;
+  /**
+   * Its pixels more than `REST_STEP` off where they are held exactly: at rest all of them, in a frame compared while
+   * the page moves those outside `movingPixels`.
+   */
+  exact: number;
   /** The canvas box the unlike pixels lie in (x0, y0, x1, y1). */
   box: number[];
   /** The draws of the page's frame and of the twin's that meet the box's first unlike row (what each drew there). */
@@ -97,6 +112,13 @@ export interface TwinResult {
   atRest: number;
   /** The most pixels unlike the twin's of a frame compared at rest. */
   worstAtRest: number;
+  /**
+   * The most pixels more than `REST_STEP` off of a frame compared while the page moves, outside `movingPixels` (none
+   * may be).
+   */
+  worstUnmoved: number;
+  /** Frames the page drew from cached layers (each compared). */
+  layered: number;
   /**
    * The largest share of unlike pixels of a frame compared within the tolerance, and the frames beyond it or, at
    * rest, with a pixel unlike.
@@ -133,6 +155,9 @@ interface Twin {
   afterStill: number;
   atRest: number;
   worstAtRest: number;
+  worstUnmoved: number;
+  /** Frames the page drew from cached layers. */
+  layered: number;
   /** Whether the page drew something since the last frame compared at rest, and the frames both have rested since. */
   restDue: boolean;
   stillFor: number;
@@ -186,6 +211,134 @@ function holdsOf(r: CanvasRenderer): { holding: boolean } {
     };
   }
   return seen;
+}
+
+/** What of a renderer's painter is watched: its draws of the whole list, of a region, and its clips to rectangles. */
+type PainterOf = {
+  canvas: HTMLCanvasElement | OffscreenCanvas;
+  drawAll: Painter["drawAll"];
+  drawRegion: Painter["drawRegion"];
+  clipTo: Painter["clipTo"];
+};
+
+/** Marks the rectangles of `rects` from `at` (x0, y0, x1, y1 each, `grow` pixels wider all round) in a pixel mask. */
+function markRects(mask: Uint8Array, width: number, rects: ArrayLike<number>, at: number, count: number, grow = 0) {
+  const height = mask.length / width;
+  for (let k = at; k < at + 4 * count; k += 4) {
+    const x0 = Math.max(0, Math.floor(rects[k]! - grow));
+    const x1 = Math.min(width, Math.ceil(rects[k + 2]! + grow));
+    const y1 = Math.min(height, Math.ceil(rects[k + 3]! + grow));
+    if (x1 <= x0) continue;
+    for (let y = Math.max(0, Math.floor(rects[k + 1]! - grow)); y < y1; y++)
+      mask.fill(1, y * width + x0, y * width + x1);
+  }
+}
+
+/**
+ * What the page's renderer drew, watched from the twin's first start on: where its last frame's list differs from
+ * the one before (the bounds of the commands that differ, in both lists), and the pixels of its canvas drawn in
+ * pieces since it last drew the canvas whole (1 a pixel): the rectangles of the regions it drew again and every
+ * rectangle it clipped to (the reaches and areas of the cached layers, on the canvas or in their base copied onto
+ * it). Chromium smooths the edges of a turned or fractionally placed picture a few steps of a channel otherwise under
+ * such a clip than drawn whole, and that lasts until the pixel is drawn whole again. Every other pixel was last
+ * drawn whole, by commands that lie unchanged in its list since, each the twin draws alike; unless a cache keeps a
+ * picture drawn as it was (in the colour or alpha it had).
+ */
+interface PageDrawn {
+  moved: DirtyRegion;
+  repainted: Uint8Array;
+  width: number;
+}
+
+const pageDrawn = new WeakMap<CanvasRenderer, PageDrawn>();
+
+function drawnBy(r: CanvasRenderer): PageDrawn {
+  const seen = pageDrawn.get(r);
+  if (seen) return seen;
+  const own = r as unknown as { _painter: PainterOf; _frame: { prev: DisplayList; cur: DisplayList; swap(): void } };
+  const painter = own._painter;
+  const drawn: PageDrawn = { moved: new DirtyRegion(), repainted: new Uint8Array(0), width: 0 };
+  pageDrawn.set(r, drawn);
+  // (before the canvas is first drawn whole, and once it changed its size, none of it is known to be)
+  const sized = (unknown: 0 | 1) => {
+    const { width, height } = painter.canvas;
+    if (drawn.width === width && drawn.repainted.length === width * height) return;
+    drawn.repainted = new Uint8Array(width * height).fill(unknown);
+    drawn.width = width;
+  };
+  sized(1);
+  const { drawAll, drawRegion, clipTo } = painter;
+  painter.drawAll = function (this: PainterOf, ...args: Parameters<Painter["drawAll"]>) {
+    sized(0);
+    drawn.repainted.fill(0);
+    drawAll.apply(this, args);
+  };
+  painter.drawRegion = function (this: PainterOf, ...args: Parameters<Painter["drawRegion"]>) {
+    sized(1);
+    const rects = args[1].rects;
+    markRects(drawn.repainted, drawn.width, rects, 0, rects.length / 4);
+    drawRegion.apply(this, args);
+  };
+  painter.clipTo = function (this: PainterOf, ...args: Parameters<Painter["clipTo"]>) {
+    sized(1);
+    markRects(drawn.repainted, drawn.width, ...args);
+    clipTo.apply(this, args);
+  };
+  const frame = own._frame;
+  const swap = frame.swap;
+  frame.swap = function (this: typeof frame) {
+    drawn.moved.reset();
+    diffLists(this.prev, this.cur, drawn.moved);
+    swap.call(this);
+  };
+  return drawn;
+}
+
+/**
+ * Whether a command copies a picture at its own size to whole canvas pixels: drawn so, it gives the same pixels
+ * under any clip of whole pixels (a picture scaled, turned or placed between pixels is resampled otherwise under one,
+ * its edges and its clip's smoothed otherwise, by a few steps of a channel).
+ */
+function copiedAtSize(c: DrawCommand): boolean {
+  return (
+    c.op === DrawOp.IMAGE &&
+    c.a === 1 &&
+    c.b === 0 &&
+    c.c === 0 &&
+    c.d === 1 &&
+    c.dw === c.sw &&
+    c.dh === c.sh &&
+    Number.isInteger(c.dx + c.e) &&
+    Number.isInteger(c.dy + c.f)
+  );
+}
+
+/**
+ * The pixels of the page's canvas a frame compared while it moves holds to the tolerance only (1 a pixel): round
+ * what its frame changed (`MOVED_MARGIN` wider all round), and, of those drawn in pieces since the canvas was last
+ * drawn whole, the ones that a picture not copied at its size, a drawer's draw or a clip of its list meets. The rest
+ * are held as at rest.
+ */
+function movingPixels(r: CanvasRenderer, width: number, height: number): Uint8Array {
+  const drawn = drawnBy(r);
+  const mask = new Uint8Array(width * height);
+  const known = drawn.repainted.length === mask.length;
+  const list = lastList(r);
+  const box = [0, 0, 0, 0];
+  for (let i = 0; i < list.length; i++) {
+    const c = list.commands[i]!;
+    if (c.op === DrawOp.END || copiedAtSize(c)) continue;
+    box[0] = c.x0;
+    box[1] = c.y0;
+    box[2] = c.x1;
+    box[3] = c.y1;
+    markRects(mask, width, box, 0, 1);
+  }
+  if (known) for (let p = 0; p < mask.length; p++) mask[p] = mask[p]! & drawn.repainted[p]!;
+  else mask.fill(1);
+  const rects = drawn.moved.rects;
+  markRects(mask, width, rects, 0, rects.length / 4, MOVED_MARGIN);
+  return mask;
 }
 
 /** What a renderer's labels system keeps of its labels, and the calls the twin follows the page's by. */
@@ -324,9 +477,9 @@ function drawsAt(r: CanvasRenderer, x: number, y: number): string[] {
 type Held<K extends object> = { _held: WeakMap<K, { pw: number; ph: number; held: number }> };
 
 /**
- * The canvas boxes (x0, y0, x1, y1 each, two pixels wider all round) of what the page's last frame drew otherwise
- * than at its size on the canvas while its size changes: labels drawn scaled (a 2D one from a picture made ahead
- * of it, a 3D one the twin did not draw from a picture of the page's size) or zooming (a new size held for fewer
+ * The canvas boxes (x0, y0, x1, y1 each, two pixels wider all round) of what a renderer's last frame (the page's or
+ * the twin's) drew otherwise than at its size on the canvas while its size changes: labels drawn scaled (a 2D one
+ * from a picture made ahead of it, a 3D one the twin did not draw from a picture of the page's size) or zooming (a new size held for fewer
  * than `SLICE_HOLD_FRAMES` frames, drawn from the picture of the size before), and nine-slices and scaled sprites
  * whose new size has not held yet (drawn in pieces, or scaled, through their node's transform).
  */
@@ -359,9 +512,9 @@ function drawnWhileResizing(r: CanvasRenderer, mirrored: WeakSet<Label>): number
 
 /**
  * The pixels of two canvases of one size (RGBA rows `width` wide) whose colours differ by more than `step` in a
- * channel (a rounding step of blending), outside the boxes `out`: how many, the box they lie in and the first of
- * them (its index, -1 for none); with `marks` (a copy of `a`), those pixels are painted red there and the ones left
- * out blue.
+ * channel (a rounding step of blending), outside the boxes `out` and the pixels `skip` marks (1 a pixel): how many,
+ * the box they lie in and the first of them (its index, -1 for none); with `marks` (a copy of `a`), those pixels are
+ * painted red there and the ones left out blue.
  */
 export function unlikePixels(
   a: Uint8ClampedArray,
@@ -370,6 +523,7 @@ export function unlikePixels(
   out: readonly number[] = [],
   marks: Uint8ClampedArray | null = null,
   step = CHANNEL_STEP,
+  skip: Uint8Array | null = null,
 ): { n: number; box: number[]; first: number } {
   const height = a.length / 4 / width;
   const left = new Uint8Array(width * height);
@@ -384,7 +538,7 @@ export function unlikePixels(
   let first = -1;
   const box = [width, height, 0, 0];
   for (let p = 0, i = 0; i < a.length; p++, i += 4) {
-    if (left[p]) {
+    if (left[p] || skip?.[p]) {
       if (marks) marks.set([0, 0, 255, 255], i);
       continue;
     }
@@ -419,36 +573,46 @@ function drawTwin(e: WebEngine, t: Twin): void {
 }
 
 /**
- * Compares the page's canvas with the twin's, drawn in this frame: at rest pixel by pixel (`REST_STEP`), else
- * within the tolerance.
+ * Compares the page's canvas with the twin's, drawn in this frame: at rest pixel by pixel (`REST_STEP`); else within
+ * the tolerance, and pixel by pixel outside `movingPixels` (a picture kept in the colour or alpha it had beside
+ * something moving shows there).
  */
 function compare(e: WebEngine, t: Twin, why: string, atRest: boolean): void {
   const page = e.canvas;
   const { width, height } = page;
   const a = page.getContext("2d")!.getImageData(0, 0, width, height).data;
   const b = t.canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
-  const out = drawnWhileResizing(e.renderer, t.mirrored);
-  const step = atRest ? REST_STEP : CHANNEL_STEP;
-  const { n: differing, box, first } = unlikePixels(a, b, width, out, null, step);
-  const share = differing / (width * height);
+  // (what either drew while its size holds: each counts the frames a size has held in the frames it drew)
+  const out = drawnWhileResizing(e.renderer, t.mirrored).concat(drawnWhileResizing(t.renderer, t.mirrored));
+  // (a frame compared while the page moves is held exactly outside what moved or may carry a clip's smoothing)
+  const skip = atRest ? null : movingPixels(e.renderer, width, height);
+  const exact = unlikePixels(a, b, width, out, null, REST_STEP, skip);
+  const loose = atRest ? exact : unlikePixels(a, b, width, out, null, CHANNEL_STEP);
+  const share = loose.n / (width * height);
   t.compared++;
   if (why === "after a still stretch") t.afterStill++;
   if (atRest) {
     t.atRest++;
-    t.worstAtRest = Math.max(t.worstAtRest, differing);
-  } else t.worst = Math.max(t.worst, share);
-  if (atRest ? differing === 0 : share <= t.tolerance) return;
+    t.worstAtRest = Math.max(t.worstAtRest, exact.n);
+  } else {
+    t.worst = Math.max(t.worst, share);
+    t.worstUnmoved = Math.max(t.worstUnmoved, exact.n);
+  }
+  if (exact.n === 0 && share <= t.tolerance) return;
+  // (what failed is shown: the pixels held exactly where any is unlike, else those beyond the tolerance)
+  const failed = exact.n > 0 ? { ...exact, step: REST_STEP, skip } : { ...loose, step: CHANNEL_STEP, skip: null };
   if (t.beyond.length < 20) {
     // (what each drew at the first unlike pixel)
-    const x = (first % width) + 0.5;
-    const y = Math.floor(first / width) + 0.5;
+    const x = (failed.first % width) + 0.5;
+    const y = Math.floor(failed.first / width) + 0.5;
     const drawn = { page: drawsAt(e.renderer, x, y), twin: drawsAt(t.renderer, x, y) };
-    t.beyond.push({ frame: t.frames, why, atRest, differing, share, box, drawn });
+    t.beyond.push({ frame: t.frames, why, atRest, differing: loose.n, share, exact: exact.n, box: failed.box, drawn });
   }
-  if (share <= t.pictured) return;
-  t.pictured = share;
+  const badness = failed.n / (width * height);
+  if (badness <= t.pictured) return;
+  t.pictured = badness;
   const marked = new Uint8ClampedArray(a);
-  unlikePixels(a, b, width, out, marked, step);
+  unlikePixels(a, b, width, out, marked, failed.step, failed.skip);
   const c = document.createElement("canvas");
   c.width = width;
   c.height = height;
@@ -496,6 +660,8 @@ export function startTwin(e: WebEngine, options: TwinOptions = {}): void {
     afterStill: 0,
     atRest: 0,
     worstAtRest: 0,
+    worstUnmoved: 0,
+    layered: 0,
     restDue: true,
     stillFor: 0,
     drawnSince: 0,
@@ -517,6 +683,7 @@ export function startTwin(e: WebEngine, options: TwinOptions = {}): void {
   twin = t;
   const r = e.renderer;
   const pageHolds = holdsOf(r);
+  drawnBy(r);
   followLabels(renderer, labelsOf(r), t);
   r.render = function (this: CanvasRenderer, scene) {
     pageHolds.holding = false;
@@ -526,6 +693,7 @@ export function startTwin(e: WebEngine, options: TwinOptions = {}): void {
     if (!t || this !== e.renderer) return;
     t.frames++;
     t.sinceCompare++;
+    if (this.stats.layers > 0) t.layered++;
     const drew = this.stats.redrawn > 0 || this.stats.layers > 0;
     let why = "";
     if (drew) {
@@ -539,6 +707,8 @@ export function startTwin(e: WebEngine, options: TwinOptions = {}): void {
       if (t.sinceCompare >= STILL_EVERY) why = "in a still stretch";
     }
     if (this.stats.failedDraws > 0 && !why) why = "a draw failed";
+    // (the cached layers hold a few frames at a time on the game's screens: each frame drawn from them is compared)
+    if (this.stats.layers > 0 && !why) why = "drawn from cached layers";
     // the twin keeps and copies nothing, but counts the frames a new size has held as the page's renderer does:
     // it draws the frames in which either drew a size not held yet, and a 3D scene's frames after a change
     const stamp = (director.getScene() as unknown as { _stamp: number })._stamp;
@@ -573,11 +743,13 @@ export function twinResult(e: WebEngine): TwinResult | null {
     afterStill: t.afterStill,
     atRest: t.atRest,
     worstAtRest: t.worstAtRest,
+    worstUnmoved: t.worstUnmoved,
     worst: t.worst,
     beyond: t.beyond,
     failedDraws: e.renderer.stats.failedDrawsInAll - t.failedBefore,
     twinFailedDraws: t.renderer.stats.failedDrawsInAll,
     pictures: t.pictures,
+    layered: t.layered,
   };
 }
 
