@@ -46,8 +46,8 @@ import { SeedManagerSoldierTech } from "../src/seed/SeedManagerSoldierTech";
 import { SeedManagerTimeBox } from "../src/seed/SeedManagerTimeBox";
 import { SeedManagerTraineeQuest } from "../src/seed/SeedManagerTraineeQuest";
 import { SeedManagerTraineeStepReward } from "../src/seed/SeedManagerTraineeStepReward";
-import { sampleDir, staleSampleFiles } from "../tools/buildSample";
-import { honorShopRowsWithoutHero } from "../tools/honorShopRows";
+import { heroIdsGivenTwice, sampleDir, staleSampleFiles } from "../tools/buildSample";
+import { honorShopRowFaults } from "../tools/honorShopRows";
 import { readTableSources } from "../tools/packSeeds";
 import { loadSampleHeroes, loadSampleTables, sampleBytes } from "../tools/sampleData";
 import { fractionalRewardCounts } from "../tools/sampleRewardCounts";
@@ -64,15 +64,56 @@ describe("the sample data set", () => {
       mazeReward: [{ id: 1, reward: "宝石:10.5,元宝时:1.5,英雄碎片:2:101" }],
       // hours of output, an attribute text and a column that is no count may hold fractions
       timeBox: [{ id: 1, goldHour: 1000.7, chest: "攻击:0.01" }],
+      // the honour shop's fragments are paid as the row gives them
+      honorShop: [{ id: 101, honor: 100, frag: 2.5 }],
     });
-    expect(faults).toEqual(["dailyQuest row 15 diamond: 10.5", 'mazeReward row 1 reward: "宝石:10.5"']);
+    expect(faults).toEqual([
+      "dailyQuest row 15 diamond: 10.5",
+      'mazeReward row 1 reward: "宝石:10.5"',
+      "honorShop row 101 frag: 2.5",
+    ]);
   });
 
-  it("sells in its honour shop only heroes of its hero table: a row of another refuses the build", () => {
-    expect(honorShopRowsWithoutHero(readTableSources(join(sampleDir, "tables")), sampleHeroIds())).toEqual([]);
-    const shop = (...ids: number[]) => ({ honorShop: ids.map((id) => ({ id, honor: 100, frag: 0 })) });
-    expect(honorShopRowsWithoutHero(shop(101, 299, 102, 110), new Set([101, 102]))).toEqual(["row 299", "row 110"]);
-    expect(honorShopRowsWithoutHero({}, new Set([101]))).toEqual([]);
+  it("gives each hero id to one hero: a second row of one refuses the build", () => {
+    expect(heroIdsGivenTwice(JSON.parse(readFileSync(join(sampleDir, "heroes.json"), "utf8")))).toEqual([]);
+    expect(heroIdsGivenTwice([{ id: 101 }, { id: 203 }, { id: 102 }, { id: 203 }, { id: 203 }])).toEqual([203]);
+  });
+
+  describe("sells in its honour shop each hero of its hero table once, at whole prices: another row refuses the build", () => {
+    const heroes = new Set([101, 102]);
+    const row = (id: unknown, o: Obj = {}) => ({ id, honor: 100, gold: 0, frag: 0, ...o });
+    it("holds its own rows", () => {
+      expect(honorShopRowFaults(readTableSources(join(sampleDir, "tables")), sampleHeroIds())).toEqual([]);
+      expect(honorShopRowFaults({}, heroes)).toEqual([]);
+    });
+    it.each<[string, Obj[], string[]]>([
+      [
+        "heroes the table lacks",
+        [row(101), row(299), row(102), row(110)],
+        [
+          "honorShop.json row 299: heroes.json has no such hero (a row's id is its hero)",
+          "honorShop.json row 110: heroes.json has no such hero (a row's id is its hero)",
+        ],
+      ],
+      // the client would show the last row's price, the server take the first's
+      [
+        "a hero's second row",
+        [row(101, { honor: 300 }), row(102), row(101, { honor: 100 })],
+        ["honorShop.json row 101: a second row of the hero (one row a hero)"],
+      ],
+      [
+        "prices below 0 or cut",
+        [row(101, { honor: -100 }), row(102, { gold: 2.5, honor: "100" })],
+        [
+          "honorShop.json row 101: honor -100 is not a whole price of 0 or more",
+          'honorShop.json row 102: honor "100" is not a whole price of 0 or more',
+          "honorShop.json row 102: gold 2.5 is not a whole price of 0 or more",
+        ],
+      ],
+      ["prices left out (0) and an id written as a text", [{ id: "101", frag: 5 }], []],
+    ])("%s", (_, rows, faults) => {
+      expect(honorShopRowFaults({ honorShop: rows }, heroes)).toEqual(faults);
+    });
   });
 
   it("holds every table the program reads, so that the whole file loads on the text road too", () => {

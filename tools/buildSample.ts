@@ -11,8 +11,8 @@
 // Command line: npm run tool -- tools/buildSample.ts [--check]
 //   --check  builds in memory and fails when a written file differs from what the sources give.
 // Either way a stage row the client cannot play as written (tools/stageRows.ts) fails it first, naming the field,
-// and a source that pays a reward count that is not whole or an honour-shop row whose hero the hero table lacks
-// fails it, in one line.
+// and a source that pays a reward count that is not whole, a hero id given to two heroes or an honour-shop row the
+// shop cannot sell as written (tools/honorShopRows.ts) fails it, one line a fault.
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -26,7 +26,7 @@ import {
   type HeroBossModSource,
   type HeroSource,
 } from "./heroTables";
-import { honorShopRowsWithoutHero } from "./honorShopRows";
+import { honorShopRowFaults } from "./honorShopRows";
 import { isMainScript } from "./isMainScript";
 import {
   type BigMapSource,
@@ -60,19 +60,18 @@ export const EDITOR_TABLE_ASSETS = ["hexColor", "hexMine", "hexResources", "hexN
 
 /**
  * Every file of the sample set, as its sources give it; the first is the all-tables data file. Sources that
- * pay a reward count that is not whole (see `sampleRewardCounts.ts`) or sell a hero the hero table lacks (see
- * `honorShopRows.ts`) are refused, in one line.
+ * pay a reward count that is not whole (see `sampleRewardCounts.ts`), give one hero id to two heroes, or hold an
+ * honour-shop row the shop cannot sell as written (see `honorShopRows.ts`) are refused, one line a fault.
  */
 export function buildSampleFiles(): { files: SampleFile[]; md5: string } {
   const sources = readTableSources(join(sampleDir, "tables"));
   const fractions = fractionalRewardCounts(sources);
   if (fractions.length > 0) throw new Error(`reward counts must be whole: ${fractions.join("; ")}`);
   const heroes = readJson<HeroSource[]>("heroes.json");
-  const unsold = honorShopRowsWithoutHero(sources, new Set(heroes.map((h) => h.id)));
-  if (unsold.length > 0)
-    throw new Error(
-      `honorShop.json sells heroes that heroes.json lacks: ${unsold.join(", ")} (a row's id is its hero)`,
-    );
+  const twice = heroIdsGivenTwice(heroes);
+  if (twice.length > 0) throw new Error(`heroes.json gives more than one row to hero ${twice.join(", ")}`);
+  const shopFaults = honorShopRowFaults(sources, new Set(heroes.map((h) => h.id)));
+  if (shopFaults.length > 0) throw new Error(shopFaults.join("\n"));
   const packed = packTables(sources);
   const files: SampleFile[] = [
     { path: join(bundleDir, "seed", "allSeedData.bin"), bytes: packed.bytes },
@@ -112,6 +111,14 @@ export function buildSampleFiles(): { files: SampleFile[]; md5: string } {
     { path: digestModule, bytes: new TextEncoder().encode(digestModuleText(packed.md5)) },
   ];
   return { files, md5: packed.md5 };
+}
+
+/** The hero ids that heroes.json gives to more than one row (the client's table would keep the last of them). */
+export function heroIdsGivenTwice(heroes: readonly { id: number }[]): number[] {
+  const seen = new Set<number>();
+  const twice = new Set<number>();
+  for (const h of heroes) (seen.has(h.id) ? twice : seen).add(h.id);
+  return [...twice];
 }
 
 /** The files whose written bytes differ from what the sources give. */
