@@ -19,6 +19,7 @@ import {
   Refusal,
   type RoleBeside,
   type RoleHandler,
+  type WorldStep,
 } from "./local/LocalFeature";
 import { LocalRandom } from "./local/LocalRandom";
 import { ladderParticipation } from "./local/ladderActivities";
@@ -27,6 +28,7 @@ import { roleCall } from "./local/roleCall";
 import { takeRoleMemories } from "./local/roleMemory";
 import { SampleTables } from "./local/SampleTables";
 import type { WarContent, WarPhase } from "./local/seasonWar/warContent";
+import { mergeTold, untoldPaths } from "./local/toldChanges";
 import type { PeerAnswer, PeerSession, SessionLogin } from "./PeerSession";
 import type { PeerRequest } from "./peerCodec";
 import { isSparePush, LOCAL_PUSH_FOLDER, type PushKind } from "./pushKinds";
@@ -415,6 +417,11 @@ export class LocalServer implements LocalGame {
     return this.accounts.byPlatformId.get(platformId)?.roles[serverId];
   }
 
+  /** Lets every feature step its world up to the clock (see `LocalFeature.step`). */
+  private stepWorld(): void {
+    for (const f of this.features) f.step?.(this, this.clock());
+  }
+
   /** Lets every feature bring the role up to date with the clock before it is answered. */
   private refresh(role: Obj): void {
     for (const f of this.features) f.refresh?.(role, this.tables, this.clock(), this);
@@ -630,6 +637,8 @@ export class LocalServer implements LocalGame {
    * record).
    */
   pushTo(roleId: number, kind: PushKind, body: unknown): void {
+    const told = this.told;
+    if (told && told.roleId === roleId && kind === "RespSync") mergeTold(told.changes, (body as Obj | null)?.["role"]);
     const spare = isSparePush(kind);
     const open = this.sessionsOf(roleId);
     for (const s of open) s.push(kind, body, { spare });
@@ -835,9 +844,10 @@ export class LocalServer implements LocalGame {
   /**
    * Serves a command of a logged-in role: the handler reads checked parameters and answers the body
    * (`{ role: changedFields }` as a rule). A refusal, or any error the handler meets, answers with a code
-   * and a text and puts the role back as it was, so a bad request changes nothing.
+   * and a text and puts the role back as it was, so a bad request changes nothing of its own doing. The
+   * world's steps (every feature's, then the command's own `step`) run before, outside that rollback.
    */
-  serve(cmd: string, handler: RoleHandler): void {
+  serve(cmd: string, handler: RoleHandler, step?: WorldStep): void {
     this.game.handle(cmd, (req, session) => {
       const token = session.query.get("token") ?? "";
       const entry = this.tokens.get(token);
@@ -846,28 +856,43 @@ export class LocalServer implements LocalGame {
       if (!entry || session.login === null) return { code: 1, error: "未登录" };
       const again = this.keptAnswer(token, req);
       if (again) return again;
-      const answer = this.answerServed(cmd, handler, req, session, entry);
+      const answer = this.answerServed(cmd, handler, step, req, session, entry);
       if (answer.code === undefined) this.accounts.played(entry.account);
       this.keepAnswer(token, req, answer);
       return answer;
     });
   }
 
+  /** The changes of its record pushed to the role of the request being served, as its client merged them. */
+  private told: { roleId: number; changes: Obj } | null = null;
+
   private answerServed(
     cmd: string,
     handler: RoleHandler,
+    step: WorldStep | undefined,
     req: PeerRequest,
     session: PeerSession,
     entry: { account: LocalAccount; serverId: number },
   ): PeerAnswer {
+    // The world first, on its own: a run its clock ends pays every member, the caller too, and tells them, and
+    // that stands whatever this request's answer. Only then is the caller's record taken in hand.
+    try {
+      this.stepWorld();
+      step?.();
+    } catch (e) {
+      return this.failed(cmd, e);
+    }
     const role = this.accounts.roleOn(entry.account, entry.serverId);
-    // a refused request changes nothing, not even what bringing the record up to the clock would change
+    // a refused request changes nothing of the record, not even what bringing it up to the clock would change
     // (a quest's progress counted late, a day rolled over), nor the features' memories of the role that go
     // with the record: the next request brings it up again
     const before = recordCopy(role);
     const memories = takeRoleMemories(role);
-    this.refresh(role);
+    const told = { roleId: Number(role["id"]), changes: {} };
+    const outer = this.told;
+    this.told = told;
     try {
+      this.refresh(role);
       const body = handler(roleCall(req, session, entry.account, entry.serverId, role));
       // an answer of another kind goes as it is, but a record-sync answer takes what the features add to the
       // record's changes as an answer of the command's own kind does; once changes are in, it is a record sync
@@ -880,10 +905,23 @@ export class LocalServer implements LocalGame {
       for (const k of Object.keys(role)) delete role[k];
       Object.assign(role, before);
       memories.restore();
+      // what the request pushed its caller of the record and the rollback has just undone, the client holds
+      // and the record does not: a fault of the command (a world's step run inside its handler, a push before
+      // its last check), logged as its failures are
+      const undone = untoldPaths(told.changes, role);
+      if (undone.length > 0)
+        this.log(`${cmd}: refused after pushing its caller changes the rollback undid: ${undone.join(", ")}`);
       if (e instanceof Refusal) return { code: e.code, error: e.text };
-      this.log(`${cmd}: ${e instanceof Error ? e.message : String(e)}`);
-      return { code: 1, error: `本地服务器处理 ${cmd} 时出错` };
+      return this.failed(cmd, e);
+    } finally {
+      this.told = outer;
     }
+  }
+
+  /** The answer of a request that failed: logged, and told as the server's own error. */
+  private failed(cmd: string, e: unknown): PeerAnswer {
+    this.log(`${cmd}: ${e instanceof Error ? e.message : String(e)}`);
+    return { code: 1, error: `本地服务器处理 ${cmd} 时出错` };
   }
 
   /**
@@ -1000,6 +1038,7 @@ export class LocalServer implements LocalGame {
     const admitted = account ? this.accounts.admit(account) : false;
     if (!account || admitted === false) return { code: 1, error: "登录失败" };
     if (admitted !== true) return { code: -1, error: admitted };
+    this.stepWorld();
     const role = this.accounts.roleOn(account, entry.serverId);
     this.refresh(role);
     for (const f of this.features) f.loggingIn?.(role, this);

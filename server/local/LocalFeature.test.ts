@@ -3,7 +3,7 @@ import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { NEW_PLATFORM_ID } from "../sampleAccounts";
-import { KindAnswer, type LocalFeature, refuse } from "./LocalFeature";
+import { KindAnswer, type LocalFeature, type LocalGame, refuse } from "./LocalFeature";
 import { LocalRandom } from "./LocalRandom";
 
 const probe: LocalFeature = {
@@ -35,10 +35,48 @@ const syncProbe: LocalFeature = {
   },
 };
 
+/**
+ * A world that pays the roles due a prize on its steps, the command's own step or every request's, and tells
+ * them; commands refused after it, one that pushes its caller a change before it refuses, one whose step fails.
+ */
+const due = { own: [] as number[], every: [] as number[] };
+const worldProbe: LocalFeature = {
+  name: "worldProbe",
+  step(game) {
+    pay(game, due.every);
+  },
+  install(game) {
+    const refused = () => refuse(5, "不行");
+    game.serve("ProbeRefusedAfterWorld", refused, () => pay(game, due.own));
+    game.serve("ProbeTellThenRefuse", (c) => {
+      const told = c.params["told"] as Record<string, unknown>;
+      Object.assign(c.role, told);
+      game.pushTo(c.role["id"], "RespSync", { role: told });
+      return refused();
+    });
+    game.serve(
+      "ProbeBrokenWorld",
+      (c) => ({ role: { probeServed: (c.role["probeServed"] = true) } }),
+      () => {
+        throw new Error("the world broke");
+      },
+    );
+  },
+};
+
+function pay(game: LocalGame, ids: number[]): void {
+  for (const id of ids.splice(0)) {
+    const role = game.roleById(id)!;
+    role["probePrize"] = (role["probePrize"] ?? 0) + 10;
+    game.pushTo(id, "RespSync", { role: { probePrize: role["probePrize"] } });
+  }
+}
+
 let server: LocalServer;
 let token: string;
+const logs: string[] = [];
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, features: [probe, syncProbe] });
+  server = await LocalServer.start({ sampleDir, features: [probe, syncProbe, worldProbe], log: (l) => logs.push(l) });
   token = "local-test";
   const account = server.accounts.account(NEW_PLATFORM_ID);
   server.tokens.set(token, { account, serverId: 1 });
@@ -82,6 +120,43 @@ describe("the local server's features", () => {
     expect([call("ProbeSync", {}), call("ProbeQuery", {})]).toEqual([
       { kind: "RespSync", body: { role: { gold: 1, told: true } } },
       { kind: "RespGetRoleInfos", body: { role: { gold: 2 } } },
+    ]);
+  });
+
+  it.each([
+    ["the command's own step", "own"],
+    ["every request's step", "every"],
+  ] as const)("let the world pay and tell the caller on %s, which a refusal after it keeps", (_, step) => {
+    const role = server.accounts.roleOn(server.accounts.account(NEW_PLATFORM_ID), 1);
+    const before = role["probePrize"] ?? 0;
+    const logged = logs.length;
+    due[step].push(role["id"]);
+    expect(call("ProbeRefusedAfterWorld", {}).code).toBe(5);
+    expect([role["probePrize"], logs.slice(logged)]).toEqual([before + 10, []]);
+  });
+
+  it.each([
+    ["a change the record did not hold", { probeTold: 3, gold: 70 }, "probeTold"],
+    ["a change within a map", { probeMap: { a: 1, b: [2] } }, "probeMap.a, probeMap.b"],
+    ["what the record holds already (blank values of what it lacks included)", { gold: 70, probeNone: 0 }, null],
+  ])("report a refused command that pushed its caller %s, which its rollback undid", (_, told, undone) => {
+    const role = server.accounts.roleOn(server.accounts.account(NEW_PLATFORM_ID), 1);
+    const logged = logs.length;
+    expect(call("ProbeTellThenRefuse", { told }).code).toBe(5);
+    expect([role["gold"], role["probeTold"], role["probeMap"]]).toEqual([70, undefined, undefined]);
+    expect(logs.slice(logged)).toEqual(
+      undone ? [`ProbeTellThenRefuse: refused after pushing its caller changes the rollback undid: ${undone}`] : [],
+    );
+  });
+
+  it("fail a command whose world's step fails, serving nothing of it", () => {
+    const role = server.accounts.roleOn(server.accounts.account(NEW_PLATFORM_ID), 1);
+    const logged = logs.length;
+    const a = call("ProbeBrokenWorld", {});
+    expect([a.code, role["probeServed"], logs.slice(logged)]).toEqual([
+      1,
+      undefined,
+      ["ProbeBrokenWorld: the world broke"],
     ]);
   });
 

@@ -1133,13 +1133,13 @@ export const legion: LocalFeature = {
     role["myStoreExploits"] = {};
   },
   install,
+  // the legions' day counts begin again at the server day's turn
+  step(game, now) {
+    LegionWorld.of(game).dayCheck(Math.floor(now));
+  },
   refresh(role, tables, now) {
-    const game = gameOfTables.get(tables);
-    if (!game) return;
-    const w = LegionWorld.of(game);
-    const t = Math.floor(now);
-    w.dayCheck(t);
-    const day = serverDay(t);
+    if (!gameOfTables.get(tables)) return;
+    const day = serverDay(Math.floor(now));
     const cleared: Obj = {};
     if (num(role["familySignInBuff"]) > 0 && buffDays.get(role) !== day) {
       role["familySignInBuff"] = 0;

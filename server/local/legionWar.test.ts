@@ -327,6 +327,19 @@ describe("a war", () => {
     expect(call(VET, "RoleBeginFamilyBattleMatch", { playerIds: ten() }).code ?? 0).toBe(0);
   });
 
+  it("ends as a member's refused request comes in, and mails him his older reward all the same", () => {
+    connect(VET);
+    toBattleDay();
+    const [target] = Object.keys(seen()["memberInfos"]).map(Number);
+    clock = war()["endAt"];
+    expect(call(VET, "RoleFamilyBattlePrepare", { opponentRoleId: target }).code).toBeGreaterThan(0);
+    expect(war()["status"]).toBe(WarStatus.end);
+    // the sample war's reward, never taken, mailed as the war ended: the record holds what the push told
+    const mails = Object.entries<Obj>(roleOf(VET)["myMails"]).filter(([, m]) => m["title"] === "军团奖");
+    expect(mails).toMatchObject([[expect.any(String), { attachment: { rwdCurrency: { [MERIT]: 150 + 150 } } }]]);
+    expect(logOf(VET).some((t) => t.startsWith("RespSync") && t.includes(`"myMails":{"${mails[0]![0]}":`))).toBe(true);
+  });
+
   it("files an attack on a base outside the war as the grid battle's development entry does", () => {
     toBattleDay();
     const vet = idOf(VET);

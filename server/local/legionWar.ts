@@ -870,13 +870,8 @@ function install(game: LocalGame): void {
   const w = LegionWars.of(game);
   const size = () => warSetting(game.tables, "battleNumber");
   const attacksEach = () => warSetting(game.tables, "fightTimes");
-  const serve = (cmd: string, fn: (c: RoleCall) => Obj) =>
-    game.serve(cmd, (c) => {
-      w.advance();
-      return fn(c);
-    });
 
-  serve("RoleBeginFamilyBattleMatch", (c) => {
+  game.serve("RoleBeginFamilyBattleMatch", (c) => {
     const legion = officerLegion(w, c);
     const status = num(legion["battle"]?.["status"]);
     if (!IDLE.includes(status)) refuse(EMErrs.family_Wrong, "军团战已在进行中");
@@ -891,14 +886,14 @@ function install(game: LocalGame): void {
     return { role: {} };
   });
 
-  serve("RoleCancelFamilyBattleMatch", (c) => {
+  game.serve("RoleCancelFamilyBattleMatch", (c) => {
     const legion = officerLegion(w, c);
     if (num(legion["battle"]?.["status"]) !== WarStatus.matching) refuse(EMErrs.family_Wrong, "没有正在进行的匹配");
     w.cancel(legion);
     return { role: {} };
   });
 
-  serve("RoleFamilySetNoBattle", (c) => {
+  game.serve("RoleFamilySetNoBattle", (c) => {
     const roleId = num(c.role["id"]);
     const legion = w.legions.legionOf(roleId);
     if (!legion) refuse(EMErrs.family_Not_In_Family, "你还没有加入军团");
@@ -908,7 +903,7 @@ function install(game: LocalGame): void {
     return { role: {} };
   });
 
-  serve("RoleFamilyBattlePrepare", (c) => {
+  game.serve("RoleFamilyBattlePrepare", (c) => {
     const targetId = c.int("opponentRoleId", { min: 1 });
     const { legion, other, entry, mine } = w.attackable(c, targetId);
     if (num(mine["baseInfo"]?.["fightTimes"]) >= attacksEach()) refuse(EMErrs.family_Wrong, "战斗次数已用完");
@@ -920,7 +915,7 @@ function install(game: LocalGame): void {
     return { role: {} };
   });
 
-  serve("RoleFamilyBattlePrepareResub", (c) => {
+  game.serve("RoleFamilyBattlePrepareResub", (c) => {
     const targetId = c.int("opponentRoleId", { min: 1 });
     const { legion, other } = w.attackable(c, targetId);
     const lock = w.lockOn(legion, other, targetId);
@@ -930,7 +925,7 @@ function install(game: LocalGame): void {
     return { role: {} };
   });
 
-  serve("RoleFamilyBattlePrepareQuit", (c) => {
+  game.serve("RoleFamilyBattlePrepareQuit", (c) => {
     const targetId = c.int("opponentRoleId", { min: 1 });
     const roleId = num(c.role["id"]);
     const legion = w.legions.legionOf(roleId);
@@ -943,7 +938,7 @@ function install(game: LocalGame): void {
     return { role: {} };
   });
 
-  serve("RoleFamilyBattleOneResult", (c) => {
+  game.serve("RoleFamilyBattleOneResult", (c) => {
     const r = checkedResult(c, SocialWorld.of(game));
     const roleId = num(c.role["id"]);
     const legion = w.legions.legionOf(roleId);
@@ -969,7 +964,7 @@ function install(game: LocalGame): void {
     return { result: structuredClone(record), tgtRoleInfo: structuredClone(defender) };
   });
 
-  serve("RoleTakeFamilyBattleRwd", (c) => {
+  game.serve("RoleTakeFamilyBattleRwd", (c) => {
     const roleId = num(c.role["id"]);
     const legion = w.legions.legionOf(roleId);
     if (!legion) refuse(EMErrs.family_Not_In_Family, "你还没有加入军团");
@@ -989,8 +984,9 @@ function install(game: LocalGame): void {
 export const legionWar: LocalFeature = {
   name: "legion war",
   install,
-  // every request first moves the wars along the clock, so that their pushes come before its answer
-  refresh(_role, _tables, _now, game) {
+  // every request first moves the wars along the clock, so that their pushes come before its answer; a war's
+  // end pays and mails its members whatever the request's own answer
+  step(game) {
     LegionWars.of(game).advance();
   },
 };

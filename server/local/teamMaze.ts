@@ -1390,12 +1390,11 @@ export const teamMaze: LocalFeature = {
       ["RoleTeamMazeLevelUpHero", (c) => w().levelUpHero(c)],
       ["RoleTeamMazeTakeRwd", (c) => w().takeReward(c)],
     ];
-    for (const [cmd, fn] of served)
-      game.serve(cmd, (c) => {
-        w().tick();
-        return fn(c) as never;
-      });
-    w().lobby.install(() => w().tick());
+    // every command meets the world brought up to the clock, a step of the world's own: a run its clock ends
+    // then pays its members, and a command refused after it (the caller's team gone) keeps that
+    const tick = () => w().tick();
+    for (const [cmd, fn] of served) game.serve(cmd, (c) => fn(c) as never, tick);
+    w().lobby.install(tick);
     if (rivalsByThemselves()) {
       // the rivals walk as far as the server's clock has gone on since their last step: a headless client that
       // steps the engine clock faster than the wall's meets them walking at its own pace
