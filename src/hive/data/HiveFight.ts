@@ -119,8 +119,9 @@ export function hiveFightAtOnce(
   return run.decided;
 }
 
-export const HiveFight: { calculate: HiveFightCalculate } = {
-  calculate(create, onResult) {
-    hiveFightAtOnce(create, onResult);
-  },
+/** The headless calculation: the field run to its end at once. */
+export const calculateHiveFightHeadless: HiveFightCalculate = (create, onResult) => {
+  hiveFightAtOnce(create, onResult);
 };
+
+export const HiveFight: { calculate: HiveFightCalculate } = { calculate: calculateHiveFightHeadless };
