@@ -59,8 +59,9 @@ describe("the local game server", () => {
       .map((h) => h.id);
     // the first five heroes, on seats open at level 12 (seat 2 opens at 16: its hero stands on seat 7)
     const [a, b, c, d, e] = heroIds;
+    // (the record's keys in id order, whatever the source's order)
     expect([Object.keys(role["myHeroes"]).map(Number), role["heroForm"]]).toEqual([
-      heroIds,
+      [...heroIds].sort((x, y) => x - y),
       [a, b, -1, d, e, -1, -1, c, -1],
     ]);
     for (const id of [NEW_PLATFORM_ID, "someone-else"]) {

@@ -4,126 +4,75 @@
 // boss band (its life bonus and its boss hero on top of the life its record keeps); a fight both sides lose on
 // one frame is lost on the server too. And the boss fight of
 // `--team-maze` on many seeds: the sample party beats the boss band, fighting on after a lost fight as the run
-// does, within the run's fights.
+// does, within the run's fights. The bands' heroes come from the whole hero table, so each case finds the
+// first battle seed that gives its fight from the sample data as it stands.
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { LocalServer } from "../server/LocalServer";
-import { TeamMazeWorld } from "../server/local/teamMaze";
-import { TEAM_MAZE_PLATFORM_ID } from "../server/sampleAccounts";
-import type { HiveEnemy } from "../src/hive/data/HiveEnemy";
-import { HiveHero } from "../src/hive/data/HiveHero";
-import { isEnemy } from "../src/hive/data/hiveKinds";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { HiveNetManager } from "../src/hive/net/HiveNetManager";
-import { GDTeamMazePlayer } from "../src/net/data/GDTeamMazePlayer";
-import { NetManager } from "../src/net/NetManager";
-import { sampleDir } from "../tools/buildSample";
-import { readSource } from "../tools/hiveStages";
-import { loadSampleHeroes, loadSampleTables } from "../tools/sampleData";
-import { seedBattles } from "./support/battleSeed";
-import { installFakeNode } from "./support/FakeNetNode";
-import { hiveFixture, setTeamMaze } from "./support/hiveKit";
-import { localCall, localSession } from "./support/localCall";
 import { quietGameLog } from "./support/quietGameLog";
-import "../src/net/data/GDRole";
+import { BOSS_BAND, lostBy, ORDINARY_BAND, TeamMazeFights } from "./support/teamMazeFights";
 
 type Obj = Record<string, any>;
 
 quietGameLog();
-let now = 1_700_000_000;
-let server: LocalServer;
-let me: number;
-/** The sample's running team maze as the server made it: each case starts from it. */
-let sample: Obj;
-const team = () => TeamMazeWorld.of(server).teams.get(me)!;
-const copy = <T>(o: T): T => JSON.parse(JSON.stringify(o));
-const call = (cmd: string, params: Obj) => localCall(server, localSession("tm", me), cmd, params);
+let fights: TeamMazeFights;
+const memberOf = () => fights.team()["data"]["teamMembers"][fights.me];
 
 beforeAll(async () => {
-  loadSampleTables();
-  loadSampleHeroes();
-  server = await LocalServer.start({ sampleDir, clock: () => now, seed: 3 });
-  const account = server.accounts.account(TEAM_MAZE_PLATFORM_ID);
-  server.tokens.set("tm", { account, serverId: 1 });
-  const role = server.accounts.roleOn(account, 1);
-  me = role["id"];
-  expect(call("RoleTeamMazeGetInfo", { id: me }).code ?? 0).toBe(0);
-  sample = copy(team());
+  fights = await TeamMazeFights.start();
 });
-beforeEach(() => restart());
 afterEach(() => HiveNetManager.destroy());
-afterAll(() => server.stop());
+afterAll(() => fights.stop());
 
-/** The sample's team maze put back, with its heroes at `level` (the sample's by default). */
-function restart(level?: number): void {
-  TeamMazeWorld.of(server).teams.set(me, copy(sample));
-  if (level !== undefined)
-    for (const h of Object.values(team()["data"]["teamMembers"][me]["heroes"] as Obj[])) h["heroLevel"] = level;
-}
-
-/** The revive the death notice asks for, and the time on past the lost fight's lock. */
-function revive(duration: number): void {
-  expect(call("RoleTeamMazeRevive", { id: me, roleId: me }).code ?? 0).toBe(0);
-  now += duration + 1;
-}
-
-const lostBy = (report: Obj) => report["win"] === false;
-
-/** The client's fight against the band at a stage position with a battle seed: what it reported and the answer. */
-function fight(x: number, z: number, seed: number): { report: Obj; code: number } {
-  const fake = installFakeNode();
-  NetManager.role.setValue(copy(server.accounts.roleOn(server.accounts.account(TEAM_MAZE_PLATFORM_ID), 1)));
-  // the client holds the team record as the server last pushed it
-  setTeamMaze(copy(team()));
-  const fix = hiveFixture(readSource(1).cells, []);
-  const enemy = fix.cell(x, z).mechanisms!.find(isEnemy) as HiveEnemy;
-  HiveNetManager.init(fix.field);
-  const player = new GDTeamMazePlayer();
-  player.setValue(copy(team()["data"]["teamMembers"][me]));
-  const avatar = HiveHero.newOne(fix.field, player, 0, 0, 90, null, true);
-  const seeded = seedBattles(seed);
-  let answered = "";
-  enemy.calFight(
-    avatar,
-    () => (answered = "taken"),
-    () => (answered = "refused"),
-  );
-  seeded.mockRestore();
-  const report = fake.last("RoleTeamMazeFightResult").params;
-  const a = call("RoleTeamMazeFightResult", report);
-  fake.answer("RoleTeamMazeFightResult", {}, a.code ?? 0, a.error ?? "");
-  expect(answered).toBe((a.code ?? 0) === 0 ? "taken" : "refused");
-  return { report, code: a.code ?? 0 };
-}
+/** How many of a band's heroes a fight left between none and full life. */
+const wounded = (hp: number[]) => hp.filter((h) => h > 0 && h < 1).length;
 
 describe("lost team-maze fights against a wounded band", () => {
   it.each([
-    ["an ordinary band (黄巾军)", 2, -2],
-    ["the boss band (董卓军)", 5, 5],
-  ])("%s: a lost fight, then another after a revive, both count", (_, x, z) => {
-    // a party new to the maze, every hero at level 1: it loses to the sample's bands, wounding them
-    restart(1);
-    const first = fight(x, z, 1);
+    ["an ordinary band (黄巾军)", ORDINARY_BAND],
+    ["the boss band (董卓军)", BOSS_BAND],
+  ])("%s: a lost fight, then another after a revive, both count", (_, band) => {
+    // a party new to the maze, every hero at level 1, loses to the sample's bands: the first seed on which it
+    // leaves at least three of the band's heroes wounded, and loses again on it after the revive
+    const { seed } = fights.firstSeed(
+      "two lost fights, the first wounding three of the band",
+      (s) => {
+        const first = fights.fight(band, s);
+        if (!lostBy(first.report) || wounded(first.report.enemyHp) < 3) return false;
+        fights.revive(first.report.duration);
+        return lostBy(fights.fight(band, s).report);
+      },
+      [1],
+    );
+    fights.restart(1);
+    const first = fights.fight(band, seed);
     expect(first.code).toBe(0);
     const id = first.report.enemyId;
-    const wounded = (hp: number[]) => hp.filter((h) => h > 0 && h < 1).length;
     // lost, with the band wounded: its heroes left between none and full life
-    expect([team()["data"]["teamMembers"][me]["isDead"], wounded(first.report.enemyHp) >= 3]).toEqual([true, true]);
-    revive(first.report.duration);
-    const second = fight(x, z, 12);
+    expect([memberOf()["isDead"], wounded(first.report.enemyHp) >= 3]).toEqual([true, true]);
+    fights.revive(first.report.duration);
+    const second = fights.fight(band, seed);
     expect([second.code, second.report.enemyId]).toEqual([0, id]);
-    expect(team()["data"]["mazeEnemies"][id]["remainHp"]).toEqual(second.report.enemyHp);
-    expect([lostBy(second.report), team()["data"]["teamMembers"][me]["isDead"]]).toEqual([true, true]);
+    expect(fights.team()["data"]["mazeEnemies"][id]["remainHp"]).toEqual(second.report.enemyHp);
+    expect([lostBy(second.report), memberOf()["isDead"]]).toEqual([true, true]);
   });
 });
 
 describe("a fight in which both sides fall on one frame", () => {
   it("is lost on the client and on the server: the fighter falls, though the band has no hero left", () => {
-    // the ordinary band against the party at level 2, on a seed where the last fighters of both sides fall together
-    restart(2);
-    const { report, code } = fight(2, -2, 209);
+    // the ordinary band against the party at a low level, on the first seed where the last fighters of both
+    // sides fall together (a few in a thousand)
+    const bothFall = (r: Obj) => lostBy(r) && r["enemyHp"].every((h: number) => h === 0);
+    const { seed, level } = fights.firstSeed(
+      "a fight both sides lose",
+      (s) => bothFall(fights.fight(ORDINARY_BAND, s).report),
+      [1, 2, 3, 4, 5],
+    );
+    fights.restart(level);
+    const { report, code } = fights.fight(ORDINARY_BAND, seed);
     expect([code, report.win, report.enemyHp]).toEqual([0, false, [0, 0, 0, 0, 0]]);
-    const msgs = Object.values(team()["data"]["recentMsgs"] as Obj).map((m) => m["detail"]);
-    expect([team()["data"]["teamMembers"][me]["isDead"], msgs.at(-1)?.split("|")[0]]).toEqual([true, "4"]);
+    const msgs = Object.values(fights.team()["data"]["recentMsgs"] as Obj).map((m) => m["detail"]);
+    expect([memberOf()["isDead"], msgs.at(-1)?.split("|")[0]]).toEqual([true, "4"]);
   });
 });
 
@@ -134,18 +83,18 @@ describe("the boss fight of --team-maze", () => {
     const FIGHTS = 2;
     const fightsTaken: number[] = [];
     for (let seed = 1; seed <= SEEDS; seed++) {
-      restart();
-      let fights = 0;
+      fights.restart();
+      let taken = 0;
       let lost = true;
-      while (lost && fights < FIGHTS) {
+      while (lost && taken < FIGHTS) {
         // the command seeds each fight from the clock: another seed each time
-        const { report, code } = fight(5, 5, FIGHTS * seed + fights++);
-        expect(code, `seed ${seed}, fight ${fights}`).toBe(0);
+        const { report, code } = fights.fight(BOSS_BAND, FIGHTS * seed + taken++);
+        expect(code, `seed ${seed}, fight ${taken}`).toBe(0);
         lost = lostBy(report);
-        if (lost) revive(report.duration);
+        if (lost) fights.revive(report.duration);
       }
       expect(lost, `seed ${seed}`).toBe(false);
-      fightsTaken.push(fights);
+      fightsTaken.push(taken);
     }
     const lostFirst = fightsTaken.filter((n) => n > 1).length;
     // the first fight is lost now and then: the road the run takes then is taken here too

@@ -18,6 +18,7 @@ import { SpriteFrames } from "../src/game/ui/battleField/frameAnimation/SpriteFr
 import { PngWriter } from "../src/lib/PngWriter";
 import { warBoardPictures } from "./art/warBoardArt";
 import { sampleDir } from "./buildSample";
+import { runTool } from "./cliOptions";
 import { atlasText, mix, type NamedPicture, Picture, packAtlas, type RGBA } from "./fighterArtDraw";
 import {
   type BossAnimConfigSource,
@@ -891,16 +892,16 @@ export function staleFighterArt(files = fighterArtFiles(), dir = sampleDir): str
     .map((f) => f.path);
 }
 
-function main(argv: string[]): void {
+function main(check: boolean): number {
   const files = fighterArtFiles();
-  if (argv.includes("--check")) {
+  if (check) {
     const stale = staleFighterArt(files);
     if (stale.length > 0) {
       console.error(`out of date: ${stale.join(", ")}`);
-      process.exit(1);
+      return 1;
     }
     console.log("the sample fighter art is up to date");
-    return;
+    return 0;
   }
   let bytes = 0;
   for (const f of files) {
@@ -911,6 +912,15 @@ function main(argv: string[]): void {
     bytes += written.length;
   }
   console.log(`${files.length} files, ${Math.round(bytes / 1024)} KB`);
+  return 0;
 }
 
-if (isMainScript("fighterArt.ts")) main(process.argv.slice(2));
+if (isMainScript("fighterArt.ts"))
+  runTool(
+    {
+      file: "tools/fighterArt.ts",
+      about: "Draws the sample's fighter art (the soldier and hero animations, their atlases, the boss tables).",
+      options: [{ name: "--check", help: "draws in memory and fails when a written file differs (exit 1)" }],
+    },
+    ({ values }) => main(values.has("--check")),
+  );

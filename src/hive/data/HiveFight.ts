@@ -102,11 +102,12 @@ export type HiveFightCalculate = (
   onResult: (field: BattleField, win: boolean) => void,
 ) => void;
 
-export const HiveFight: { calculate: HiveFightCalculate } = {
-  calculate(create, onResult) {
-    const field = create();
-    const run = BattleFieldHeadlessRunner.run(field);
-    onResult(field, run.state === BattleFieldStateEnum.Win);
-    field.release();
-  },
+/** The headless calculation: the field run to its end at once. */
+export const calculateHiveFightHeadless: HiveFightCalculate = (create, onResult) => {
+  const field = create();
+  const run = BattleFieldHeadlessRunner.run(field);
+  onResult(field, run.state === BattleFieldStateEnum.Win);
+  field.release();
 };
+
+export const HiveFight: { calculate: HiveFightCalculate } = { calculate: calculateHiveFightHeadless };
