@@ -39,10 +39,13 @@ const syncProbe: LocalFeature = {
 
 /** Abandoned pieces of work of `ProbeLater`. */
 let abandoned = 0;
+/** Whether a gated `ProbeLater` may finish; a gated one finishes anyway after this many looks at its work. */
+let gateOpen = false;
+const GATED_LOOKS = 100_000;
 
 /**
- * A command whose answer comes later: its work takes `steps` steps (or throws), then it spends `cost` gold of the
- * record as it is by then.
+ * A command whose answer comes later: its work takes `steps` steps (or throws), and a `gated` one waits for the
+ * gate too (or `GATED_LOOKS` looks), then it spends `cost` gold of the record as it is by then.
  */
 const laterProbe: LocalFeature = {
   name: "laterProbe",
@@ -51,11 +54,13 @@ const laterProbe: LocalFeature = {
       let left = c.int("steps", { min: 0 });
       const cost = c.int("cost", { min: 0 });
       const throws = c.bool("throws", false);
+      const gated = c.bool("gated", false);
+      let looks = 0;
       return new LaterAnswer(
         (steps) => {
           if (throws) throw new Error("the work broke");
           left -= steps;
-          return left <= 0;
+          return left <= 0 && (!gated || gateOpen || ++looks > GATED_LOOKS);
         },
         (again) => {
           again.role["gold"] = (again.role["gold"] ?? 100) - cost;
@@ -278,12 +283,15 @@ describe("an answer that comes later", () => {
       const { player: slow } = await SocketPlayer.login(sliced, "later-slow");
       const { player: quick } = await SocketPlayer.login(sliced, "later-quick");
       const order: string[] = [];
-      // a slice of 0 ms is one look of the work: this one takes some 600 slices
-      const later = slow.call("ProbeLater", { steps: 10_000, cost: 1 }).then(() => order.push("later"));
-      while (sliced.work.size === 0) await new Promise((r) => setTimeout(r, 1));
-      await quick.call("ProbeLook", {}).then(() => order.push("quick"));
+      // a slice of 0 ms is one look of the work; the work goes on until the gate opens (a server doing it at once
+      // would finish it after its many looks, answering it first)
+      gateOpen = false;
+      const later = slow.call("ProbeLater", { steps: 1, cost: 1, gated: true }).then(() => order.push("later"));
+      while (sliced.work.size === 0 && order.length === 0) await new Promise((r) => setTimeout(r, 1));
+      await quick.call("ProbeLook", {}).then(() => order.push(`quick, ${sliced.work.size} under way`));
+      gateOpen = true;
       await later;
-      expect(order).toEqual(["quick", "later"]);
+      expect(order).toEqual(["quick, 1 under way", "later"]);
       slow.close();
       quick.close();
     } finally {
