@@ -100,7 +100,13 @@ describe("a fight report the server computes again", () => {
     fights.restart(level);
     const before = state();
     const forged = await fights.fight(ORDINARY_BAND, seed, forge);
-    expect([forged.code, forged.error, state() === before]).toEqual([2, "战斗结果不符", true]);
+    // refused, and the client tells the player so
+    expect([forged.code, forged.error, forged.toasts, state() === before]).toEqual([
+      2,
+      "战斗结果不符",
+      ["战斗结果不符"],
+      true,
+    ]);
     const { report, code } = await fights.fight(ORDINARY_BAND, seed);
     expect([code, report.win, report.enemyHp, memberOf()["isDead"]]).toEqual([0, false, [0, 0, 0, 0, 0], true]);
   });
@@ -125,7 +131,7 @@ describe("a fight report the server computes again", () => {
     fights.restart(1);
     const before = state();
     const forged = await fights.fight(ORDINARY_BAND, seed, forge);
-    expect([forged.code, state() === before]).toEqual([2, true]);
+    expect([forged.code, forged.toasts, state() === before]).toEqual([2, [forged.error], true]);
     expect((await fights.fight(ORDINARY_BAND, seed)).code).toBe(0);
   });
 

@@ -8,7 +8,7 @@
 // fight against a band from the server's own records, as the server computes a report again, for the first
 // battle seed whose outcome the test wants.
 
-import { expect } from "vitest";
+import { expect, vi } from "vitest";
 import { LocalServer } from "../../server/LocalServer";
 import { TeamMazeWorld } from "../../server/local/teamMaze";
 import { judgeTeamMazeFight } from "../../server/local/teamMazeJudge";
@@ -18,6 +18,7 @@ import { calculateHiveFightHeadless, HiveFight } from "../../src/hive/data/HiveF
 import { HiveHero } from "../../src/hive/data/HiveHero";
 import { isEnemy } from "../../src/hive/data/hiveKinds";
 import { HiveNetManager } from "../../src/hive/net/HiveNetManager";
+import { UINotice } from "../../src/lib/UINotice";
 import { GDTeamMazePlayer } from "../../src/net/data/GDTeamMazePlayer";
 import { NetManager } from "../../src/net/NetManager";
 import { sampleDir } from "../../tools/buildSample";
@@ -31,11 +32,12 @@ import "../../src/net/data/GDRole";
 
 type Obj = Record<string, any>;
 
-/** A fight's report as the client sent it, and the server's answer code. */
+/** A fight's report as the client sent it, the server's answer code, and what the client toasted of it. */
 export interface TeamMazeFight {
   report: Obj;
   code: number;
   error: string;
+  toasts: string[];
 }
 
 /** Positions on the sample stage 1 (its readable source's coordinates) of the bands the tests fight. */
@@ -137,9 +139,15 @@ export class TeamMazeFights {
     const sent = fake.last("RoleTeamMazeFightResult").params;
     const report = forge ? forge(copy(sent)) : sent;
     const a = await this.call("RoleTeamMazeFightResult", report);
-    fake.answer("RoleTeamMazeFightResult", {}, a.code ?? 0, a.error ?? "");
+    const toasts: string[] = [];
+    const toast = vi.spyOn(UINotice, "toast").mockImplementation((t) => void toasts.push(t));
+    try {
+      fake.answer("RoleTeamMazeFightResult", {}, a.code ?? 0, a.error ?? "");
+    } finally {
+      toast.mockRestore();
+    }
     expect(answered).toBe((a.code ?? 0) === 0 ? "taken" : "refused");
-    return { report, code: a.code ?? 0, error: a.error ?? "" };
+    return { report, code: a.code ?? 0, error: a.error ?? "", toasts };
   }
 
   /**
