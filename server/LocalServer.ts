@@ -14,6 +14,7 @@ import { LOCAL_FEATURES } from "./local/features";
 import { hexTrapParticipation } from "./local/hexTrap";
 import {
   KindAnswer,
+  LaterAnswer,
   type LocalFeature,
   type LocalGame,
   Refusal,
@@ -39,6 +40,7 @@ import {
   type LocalServerEntry,
   localServers,
 } from "./sampleAccounts";
+import { SlicedWork } from "./slicedWork";
 
 type Obj = Record<string, any>;
 
@@ -84,6 +86,11 @@ export interface LocalServerOptions {
    * wait on that clock instead.
    */
   timers?: ServerTimers;
+  /**
+   * The machine's milliseconds a slice of an answer's work may take before the server turns to its other
+   * requests (`slicedWork.ts`'s by default); 0 makes each slice the smallest, for tests that interleave.
+   */
+  sliceMs?: number;
 }
 
 /** Runs a function after a delay in milliseconds; the answer cancels it. */
@@ -142,10 +149,9 @@ const KEPT_OVERHEAD_BYTES = 256;
  * How often the server looks for logged-in connections gone quiet: twice the client's heartbeat (one after 10 s
  * without a frame from the server), and a live client's websocket answers a ping by itself. At each look the
  * server pings every such connection it has heard nothing from since the look before (`PeerSession.heard`: no
- * frame, no pong, nothing read while the server paces it), and ends one that has not answered the ping of the look
- * before: a connection silent for 40 to 60 s is cut as a dropped one (its account may be set aside, its
- * reconnection window open), never one whose client lives, however slowly it reads (the server, pacing it, reads
- * no pong of it meanwhile).
+ * frame, no pong, none of what waits for it read), and ends one that has not answered the ping of the look before:
+ * a connection silent for 40 to 60 s is cut as a dropped one (its account may be set aside, its reconnection window
+ * open), never one whose client lives, however slowly it reads a backlog that the look's ping waits behind.
  */
 export const QUIET_CHECK_MS = 2 * NET_HEARTBEAT_MS;
 /** What the client shows when a newer login of its account ends its connection. */
@@ -303,6 +309,10 @@ export class LocalServer implements LocalGame {
   private sweepTimer: (() => void) | null = null;
   private readonly features: readonly LocalFeature[];
   private readonly timers = new Set<() => void>();
+  /** The work of the answers that come later, a slice at a time. */
+  readonly work: SlicedWork;
+  /** The requests whose answers come later, by role token and request number: the connection to answer on. */
+  private readonly waiting = new Map<string, { cmd: string; params: string; session: PeerSession }>();
   /** Set once `stop` begins: no delay is started after it (closing connections would start the sweep's). */
   private stopped = false;
   private readonly serverTimers: ServerTimers;
@@ -321,6 +331,10 @@ export class LocalServer implements LocalGame {
     this.logLine = options.log ?? (() => {});
     this.clockSeconds = options.clock ?? (() => Date.now() / 1000);
     this.serverTimers = options.timers ?? wallTimers;
+    this.work = new SlicedWork(
+      (e) => this.log(`an answer that came later failed: ${e instanceof Error ? e.message : String(e)}`),
+      options.sliceMs,
+    );
     this.tables = new SampleTables(options.sampleDir);
     this.rng = new LocalRandom(options.seed ?? 1);
     this.warPhase = options.warPhase;
@@ -603,6 +617,7 @@ export class LocalServer implements LocalGame {
   async stop(): Promise<void> {
     this.stopped = true;
     this.sweepTimer = null;
+    this.work.stop();
     for (const cancel of this.timers) cancel();
     this.timers.clear();
     await Promise.all([this.login.stop(), this.game.stop()]);
@@ -856,11 +871,79 @@ export class LocalServer implements LocalGame {
       if (!entry || session.login === null) return { code: 1, error: "未登录" };
       const again = this.keptAnswer(token, req);
       if (again) return again;
+      if (this.answersLater(token, req, session)) return;
       const answer = this.answerServed(cmd, handler, step, req, session, entry);
+      if (answer instanceof LaterAnswer) {
+        this.answerLater(cmd, answer, step, token, req, session, entry.account);
+        return;
+      }
       if (answer.code === undefined) this.accounts.played(entry.account);
       this.keepAnswer(token, req, answer);
       return answer;
     });
+  }
+
+  /**
+   * A request sent again while its answer is still being worked out (its client reconnected meanwhile): answered
+   * on the newest connection when it is.
+   */
+  private answersLater(token: string, req: PeerRequest, session: PeerSession): boolean {
+    const w = this.waiting.get(`${token}|${req.seq}`);
+    if (!w || w.cmd !== req.cmd || !(req.paramBytes instanceof Uint8Array) || w.params !== paramsDigest(req.paramBytes))
+      return false;
+    w.session = session;
+    return true;
+  }
+
+  /**
+   * Works out an answer that comes later, a slice at a time between the other requests, then finishes the request
+   * as a served one (kept for resends like any answer). One whose login is gone by then (its token forgotten,
+   * its account set aside) is not finished: its client's resend is served afresh.
+   */
+  private answerLater(
+    cmd: string,
+    later: LaterAnswer,
+    step: WorldStep | undefined,
+    token: string,
+    req: PeerRequest,
+    session: PeerSession,
+    account: LocalAccount,
+  ): void {
+    const key = `${token}|${req.seq}`;
+    const w = { cmd, params: "", session };
+    // only a numbered request can be sent again (as `keepAnswer` keeps only those)
+    if (Number.isSafeInteger(req.seq) && req.seq > 0 && req.paramBytes instanceof Uint8Array) {
+      w.params = paramsDigest(req.paramBytes);
+      this.waiting.set(key, w);
+    }
+    const abandon = () => {
+      if (this.waiting.get(key) === w) this.waiting.delete(key);
+      later.abandon();
+    };
+    this.work.add(
+      later.work,
+      (error) => {
+        const entry = this.tokens.get(token);
+        if (this.stopped || !entry || entry.account !== account) {
+          abandon();
+          return;
+        }
+        if (this.waiting.get(key) === w) this.waiting.delete(key);
+        let answer: PeerAnswer | LaterAnswer;
+        if (error !== undefined) {
+          later.abandon();
+          answer = this.failed(cmd, error);
+        } else answer = this.answerServed(cmd, later.finish, step, req, w.session, entry);
+        if (answer instanceof LaterAnswer) {
+          this.answerLater(cmd, answer, step, token, req, w.session, account);
+          return;
+        }
+        if (answer.code === undefined) this.accounts.played(entry.account);
+        this.keepAnswer(token, req, answer);
+        w.session.reply(req, answer);
+      },
+      abandon,
+    );
   }
 
   /** The changes of its record pushed to the role of the request being served, as its client merged them. */
@@ -873,7 +956,7 @@ export class LocalServer implements LocalGame {
     req: PeerRequest,
     session: PeerSession,
     entry: { account: LocalAccount; serverId: number },
-  ): PeerAnswer {
+  ): PeerAnswer | LaterAnswer {
     // The world first, on its own: a run its clock ends pays every member, the caller too, and tells them, and
     // that stands whatever this request's answer. Only then is the caller's record taken in hand.
     try {
@@ -894,6 +977,8 @@ export class LocalServer implements LocalGame {
     try {
       this.refresh(role);
       const body = handler(roleCall(req, session, entry.account, entry.serverId, role));
+      // its answer comes later: what bringing the record up to the clock changed stays, as for any answer
+      if (body instanceof LaterAnswer) return body;
       // an answer of another kind goes as it is, but a record-sync answer takes what the features add to the
       // record's changes as an answer of the command's own kind does; once changes are in, it is a record sync
       const sync = body instanceof KindAnswer && body.kind === "RespSync";

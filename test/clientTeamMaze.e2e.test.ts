@@ -38,12 +38,13 @@ async function losingBossSeed(): Promise<number> {
   const quiet = (["log", "info"] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => {}));
   const fights = await TeamMazeFights.start();
   try {
-    return fights.firstSeed("a lost boss fight, then a won one", (s) => {
-      const first = fights.fight(BOSS_BAND, s).report;
+    const found = await fights.firstSeed("a lost boss fight, then a won one", async (s) => {
+      const first = (await fights.fight(BOSS_BAND, s)).report;
       if (!lostBy(first)) return false;
-      fights.revive(first["duration"]);
-      return !lostBy(fights.fight(BOSS_BAND, s).report);
-    }).seed;
+      await fights.revive(first["duration"]);
+      return !lostBy((await fights.fight(BOSS_BAND, s)).report);
+    });
+    return found.seed;
   } finally {
     await fights.stop();
     for (const spy of quiet) spy.mockRestore();

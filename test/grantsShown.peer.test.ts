@@ -12,6 +12,7 @@
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { LocalServer } from "../server/LocalServer";
 import { GUIDE_CAR_ROLE } from "../server/local/escort";
+import { baseSnapshot } from "../server/local/gridBase";
 import { GENIUS_START_CELL } from "../server/local/heroPages";
 import { LegionWorld, MERIT } from "../server/local/legion";
 import { APPRENTICE_RIVALS } from "../server/local/mentors";
@@ -24,6 +25,7 @@ import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../
 import { ExGDReward } from "../src/net/data/ExGDReward";
 import { sampleDir } from "../tools/buildSample";
 import { grantSitesByCommand } from "./support/grantSites";
+import { takenGridReport } from "./support/gridReports";
 import { httpCall, SocketPlayer } from "./support/socketPlayer";
 import { sixCityWar } from "./support/warContentFixture";
 
@@ -937,13 +939,14 @@ const PATHS: Path[] = [
       rival["myVillage"]["rwdCurrency"] = { 105: 50_000 };
       v["curRobTimes"] = 5;
       await w.call("RoleBeginVillageGridRob", { tgtVillageGridId: plot, tgtRoleId: rival["id"] });
-      const result = {
-        fromRoleId: w.id,
-        tgtRoleId: rival["id"],
-        lostStars: 2,
-        showPoint: 0.5,
-        replay: "1.17.13,42,900",
-      };
+      // a plunder the server takes on its own computation of the battle: one that takes stars
+      const result = takenGridReport(
+        server,
+        baseSnapshot(w.record, true),
+        baseSnapshot(rival, false),
+        false,
+        (r) => r.lostStars > 0,
+      );
       await w.grant("RoleDoneVillageGridRob", {
         tgtVillageGridId: plot,
         tgtRoleId: rival["id"],

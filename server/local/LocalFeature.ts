@@ -89,10 +89,25 @@ export class KindAnswer {
 }
 
 /**
- * What a handler answers: the body (usually `{ role: changedFields }`), a body of another message kind, or
- * nothing for an empty body.
+ * An answer that comes once work too long to hold the server for is done (a reported fight computed again): the
+ * handler has checked what it could and changed nothing. `work` runs a slice at a time between the other
+ * requests (each call at most that many steps of it; true once it is done); `finish` then serves the request as
+ * a handler does, on the records as they are by then (a refusal puts back only what it did). `abandon` lets the
+ * work go when the request is not finished (the server stops, or the connection's login is gone).
  */
-export type Served = Obj | KindAnswer | undefined;
+export class LaterAnswer {
+  constructor(
+    readonly work: (steps: number) => boolean,
+    readonly finish: RoleHandler,
+    readonly abandon: () => void,
+  ) {}
+}
+
+/**
+ * What a handler answers: the body (usually `{ role: changedFields }`), a body of another message kind, nothing
+ * for an empty body, or an answer that comes later.
+ */
+export type Served = Obj | KindAnswer | LaterAnswer | undefined;
 
 export type RoleHandler = (call: RoleCall) => Served;
 

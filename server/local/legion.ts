@@ -20,7 +20,7 @@ import {
   type RoleCall,
   refuse,
 } from "./LocalFeature";
-import { hasInvisible, nameLetters, nameSkeleton, readsAsSystem } from "./nameSkeleton";
+import { hasInvisible, nameLetters, nameSkeletons, readsAsSystem } from "./nameSkeleton";
 import { RewardGrant } from "./rewards";
 import { RoleMemory } from "./roleMemory";
 import type { SampleTables } from "./SampleTables";
@@ -467,10 +467,10 @@ export class LegionWorld {
     return this.nextGiftId++;
   }
 
-  /** Whether a legion of a name that reads as that one (`nameSkeleton`), or of that code, exists. */
+  /** Whether a legion of a name that reads as that one (a skeleton of each the same) exists. */
   nameTaken(name: string): boolean {
-    const key = nameSkeleton(name);
-    return [...this.legions.values()].some((l) => nameSkeleton(String(l["name"])) === key);
+    const keys = nameSkeletons(name);
+    return [...this.legions.values()].some((l) => nameSkeletons(String(l["name"])).some((k) => keys.includes(k)));
   }
 
   codeTaken(code: string): boolean {

@@ -12,6 +12,7 @@
 
 import { EMErrs } from "../../src/net/data/EMErrs";
 import { baseSnapshot } from "./gridBase";
+import { judgedGridReport } from "./gridJudge";
 import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { LegionWorld, MERIT } from "./legion";
 import { checkedResult, fileGridResult } from "./legionGridResults";
@@ -938,31 +939,60 @@ function install(game: LocalGame): void {
     return { role: {} };
   });
 
-  game.serve("RoleFamilyBattleOneResult", (c) => {
-    const r = checkedResult(c, SocialWorld.of(game));
+  /**
+   * The checked report of an attack: its record, the defender's snapshot the attacker fought, and the war it
+   * belongs to (none: a base outside the asker's war, the development entry's attack).
+   */
+  const attackOf = (c: RoleCall) => {
+    const world = SocialWorld.of(game);
+    const r = checkedResult(c, world);
     const roleId = num(c.role["id"]);
     const legion = w.legions.legionOf(roleId);
     const other = legion ? w.opponentOf(legion) : undefined;
     const inWar = other && isMap(other["battle"]?.["memberInfos"]?.[r["tgtRoleId"]]);
-    // a base outside the asker's war: the development entry's attack, filed as before
-    if (!inWar) return fileGridResult(game, c, r);
+    if (!inWar) return { r, war: null, defender: SocialWorld.snapshotOf(world.roleById(r["tgtRoleId"])!, true) };
     const { mine } = w.attackable(c, r["tgtRoleId"]);
     const lock = w.lockOn(legion!, other!, r["tgtRoleId"]);
     if (!lock || num(lock["lockerRole"]?.["id"]) !== roleId) refuse(EMErrs.family_Wrong, "没有锁定这个基地，战报无效");
     if (num(mine["baseInfo"]?.["fightTimes"]) >= attacksEach()) refuse(EMErrs.family_Wrong, "战斗次数已用完");
-    const record = {
-      fromRoleId: r["fromRoleId"],
-      tgtRoleId: r["tgtRoleId"],
-      attackBaseData: JSON.stringify(baseSnapshot(c.role, true)),
-      lostStars: r["lostStars"],
-      showPoint: r["showPoint"],
-      replay: r["replay"],
-      at: w.now(),
-    };
-    w.fileAttack(legion!, other!, roleId, record);
     const defender = other!["battle"]["memberInfos"][r["tgtRoleId"]]["baseInfo"]["roleInfo"];
-    return { result: structuredClone(record), tgtRoleInfo: structuredClone(defender) };
-  });
+    return { r, war: { legion: legion!, other: other!, roleId }, defender };
+  };
+  // taken on the server's own word: the battle computed again from the attacker's record and the defender's
+  // snapshot, a slice at a time
+  game.serve("RoleFamilyBattleOneResult", (c) =>
+    judgedGridReport(
+      game.tables,
+      c,
+      (again) => {
+        const { r, defender } = attackOf(again);
+        return {
+          attacker: baseSnapshot(again.role, true),
+          defender,
+          isZhanLing: false,
+          replay: r["replay"],
+          lostStars: r["lostStars"],
+          showPoint: r["showPoint"],
+        };
+      },
+      (again) => {
+        const { r, war, defender } = attackOf(again);
+        if (!war) return fileGridResult(game, again, r);
+        const record = {
+          fromRoleId: r["fromRoleId"],
+          tgtRoleId: r["tgtRoleId"],
+          attackBaseData: JSON.stringify(baseSnapshot(again.role, true)),
+          lostStars: r["lostStars"],
+          showPoint: r["showPoint"],
+          replay: r["replay"],
+          at: w.now(),
+        };
+        w.fileAttack(war.legion, war.other, war.roleId, record);
+        return { result: structuredClone(record), tgtRoleInfo: structuredClone(defender) };
+      },
+      EMErrs.family_Wrong,
+    ),
+  );
 
   game.serve("RoleTakeFamilyBattleRwd", (c) => {
     const roleId = num(c.role["id"]);
