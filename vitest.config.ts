@@ -92,6 +92,7 @@ const LONG_FIRST = [
   "test/browser/mainTabs.browser.",
   "test/browser/teamMazeEntrance.browser.",
   "test/browser/drawnAlikeLegionWar.browser.",
+  "test/browser/drawnAlikeAtRest.browser.",
   "test/browser/pictures.screens1.browser.",
   "test/browser/pictures.screens4.browser.",
   "test/browser/realms.browser.",

@@ -72,12 +72,20 @@ export const POLICY_CLOSE = 1008;
 
 /**
  * The bytes of answers and pushes waiting in the server's buffers for a client that does not read them, past which
- * the server reads no more of its requests (it is paced) until all but `OUT_LOW` of them have gone: what one
+ * the server handles no more of its requests (it is paced) until all but `OUT_LOW` of them have gone: what one
  * connection's burst holds of the server's memory and time, whatever it sends. Some dozens of the largest answers
  * (the season war's record, about 7.5 KB), hundreds of ordinary ones; a client that reads never gets near it.
  */
 export const OUT_HIGH = 1024 * 1024;
 export const OUT_LOW = 256 * 1024;
+/**
+ * The bytes of a paced client's frames the server reads on and holds (thousands of ordinary requests), past which
+ * it reads no more of them until it has handled all but `HELD_LOW`: what the client sends after its requests, the
+ * pongs to the probes among what it reads (`PROBE_BYTES`), is read while it is paced, and what it sends beyond
+ * stays in its own socket.
+ */
+export const HELD_HIGH = 256 * 1024;
+export const HELD_LOW = 128 * 1024;
 
 /** The fault lines kept (the newest). */
 const FAULTS_KEPT = 200;
@@ -727,18 +735,20 @@ export class GamePeer {
 
   /**
    * A frame of the client's. While the client leaves more of the server's answers unread than `OUT_HIGH`, the
-   * server stops reading its frames and holds those already read, in order, until it has taken all but `OUT_LOW`:
-   * a connection's burst costs it no more than that, and the others are not held up behind it.
+   * server handles no more of its frames and holds them, in order, until it has taken all but `OUT_LOW`, reading
+   * on only while it holds less than `HELD_HIGH` of them: a connection's burst costs it no more than that, and the
+   * others are not held up behind it.
    */
   private onFrame(session: PeerSession, bytes: Uint8Array): void {
     if (!session.open) return;
     session.heard = true;
     if (session.held || session.outBytes > OUT_HIGH) {
-      if (!session.held) {
-        session.held = [];
+      (session.held ??= []).push(bytes);
+      session.heldBytes += bytes.byteLength;
+      if (session.heldBytes > HELD_HIGH && !session.stopped) {
+        session.stopped = true;
         session.socket.pause();
       }
-      session.held.push(bytes);
       return;
     }
     this.handleFrame(session, bytes);
@@ -757,17 +767,27 @@ export class GamePeer {
     session.draining = false;
     if (!held || !session.open) {
       session.held = null;
+      session.heldBytes = 0;
       return;
     }
     if (session.outBytes > OUT_HIGH) return;
     const bytes = held.shift();
     if (bytes) {
+      session.heldBytes -= bytes.byteLength;
+      if (session.stopped && session.heldBytes <= HELD_LOW) this.readOn(session);
       this.handleFrame(session, bytes);
       session.draining = true;
       this.nextTurn(() => this.drainHeld(session));
       return;
     }
     session.held = null;
+    this.readOn(session);
+  }
+
+  /** Reads a paced client's frames again (the server holds few of them now). */
+  private readOn(session: PeerSession): void {
+    if (!session.stopped) return;
+    session.stopped = false;
     session.socket.resume();
   }
 

@@ -44,20 +44,24 @@ describe("the local game server", () => {
     expect([pre.status, pre.headers.get("access-control-allow-origin")]).toEqual([204, "*"]);
   });
 
-  it("has a returning account with a role on server 1 built from the sample heroes, and makes new accounts on sight", async () => {
+  it("has a returning account with a role on server 1 built from the sample heroes a player can have, and makes new accounts on sight", async () => {
     const back = await post("login/getservers", info(RETURNING_PLATFORM_ID));
     expect([Object.keys(back.body.roles), back.body.servers.map((s: { id: number }) => s.id)]).toEqual([
       ["1"],
       [1, 2, 3],
     ]);
     const role = server.accounts.roleOn(server.accounts.account(RETURNING_PLATFORM_ID), 1);
-    const heroIds = (JSON.parse(readFileSync(join(sampleDir, "heroes.json"), "utf8")) as { id: number }[]).map(
-      (h) => h.id,
-    );
+    // a gain source of 255 or -1: a hero no player can have (李元霸 of the hex trap)
+    const heroIds = (
+      JSON.parse(readFileSync(join(sampleDir, "heroes.json"), "utf8")) as { id: number; gainSrc: number }[]
+    )
+      .filter((h) => ![255, -1].includes(h.gainSrc))
+      .map((h) => h.id);
     // the first five heroes, on seats open at level 12 (seat 2 opens at 16: its hero stands on seat 7)
     const [a, b, c, d, e] = heroIds;
+    // (the record's keys in id order, whatever the source's order)
     expect([Object.keys(role["myHeroes"]).map(Number), role["heroForm"]]).toEqual([
-      heroIds,
+      [...heroIds].sort((x, y) => x - y),
       [a, b, -1, d, e, -1, -1, c, -1],
     ]);
     for (const id of [NEW_PLATFORM_ID, "someone-else"]) {

@@ -14,11 +14,13 @@ import { LOCAL_FEATURES } from "./local/features";
 import { hexTrapParticipation } from "./local/hexTrap";
 import {
   KindAnswer,
+  LaterAnswer,
   type LocalFeature,
   type LocalGame,
   Refusal,
   type RoleBeside,
   type RoleHandler,
+  type WorldStep,
 } from "./local/LocalFeature";
 import { LocalRandom } from "./local/LocalRandom";
 import { ladderParticipation } from "./local/ladderActivities";
@@ -27,6 +29,7 @@ import { roleCall } from "./local/roleCall";
 import { takeRoleMemories } from "./local/roleMemory";
 import { SampleTables } from "./local/SampleTables";
 import type { WarContent, WarPhase } from "./local/seasonWar/warContent";
+import { mergeTold, untoldPaths } from "./local/toldChanges";
 import type { PeerAnswer, PeerSession, SessionLogin } from "./PeerSession";
 import type { PeerRequest } from "./peerCodec";
 import { isSparePush, LOCAL_PUSH_FOLDER, type PushKind } from "./pushKinds";
@@ -37,6 +40,7 @@ import {
   type LocalServerEntry,
   localServers,
 } from "./sampleAccounts";
+import { SlicedWork } from "./slicedWork";
 
 type Obj = Record<string, any>;
 
@@ -82,6 +86,11 @@ export interface LocalServerOptions {
    * wait on that clock instead.
    */
   timers?: ServerTimers;
+  /**
+   * The machine's milliseconds a slice of an answer's work may take before the server turns to its other
+   * requests (`slicedWork.ts`'s by default); 0 makes each slice the smallest, for tests that interleave.
+   */
+  sliceMs?: number;
 }
 
 /** Runs a function after a delay in milliseconds; the answer cancels it. */
@@ -140,10 +149,9 @@ const KEPT_OVERHEAD_BYTES = 256;
  * How often the server looks for logged-in connections gone quiet: twice the client's heartbeat (one after 10 s
  * without a frame from the server), and a live client's websocket answers a ping by itself. At each look the
  * server pings every such connection it has heard nothing from since the look before (`PeerSession.heard`: no
- * frame, no pong, nothing read while the server paces it), and ends one that has not answered the ping of the look
- * before: a connection silent for 40 to 60 s is cut as a dropped one (its account may be set aside, its
- * reconnection window open), never one whose client lives, however slowly it reads (the server, pacing it, reads
- * no pong of it meanwhile).
+ * frame, no pong, none of what waits for it read), and ends one that has not answered the ping of the look before:
+ * a connection silent for 40 to 60 s is cut as a dropped one (its account may be set aside, its reconnection window
+ * open), never one whose client lives, however slowly it reads a backlog that the look's ping waits behind.
  */
 export const QUIET_CHECK_MS = 2 * NET_HEARTBEAT_MS;
 /** What the client shows when a newer login of its account ends its connection. */
@@ -301,6 +309,10 @@ export class LocalServer implements LocalGame {
   private sweepTimer: (() => void) | null = null;
   private readonly features: readonly LocalFeature[];
   private readonly timers = new Set<() => void>();
+  /** The work of the answers that come later, a slice at a time. */
+  readonly work: SlicedWork;
+  /** The requests whose answers come later, by role token and request number: the connection to answer on. */
+  private readonly waiting = new Map<string, { cmd: string; params: string; session: PeerSession }>();
   /** Set once `stop` begins: no delay is started after it (closing connections would start the sweep's). */
   private stopped = false;
   private readonly serverTimers: ServerTimers;
@@ -319,6 +331,10 @@ export class LocalServer implements LocalGame {
     this.logLine = options.log ?? (() => {});
     this.clockSeconds = options.clock ?? (() => Date.now() / 1000);
     this.serverTimers = options.timers ?? wallTimers;
+    this.work = new SlicedWork(
+      (e) => this.log(`an answer that came later failed: ${e instanceof Error ? e.message : String(e)}`),
+      options.sliceMs,
+    );
     this.tables = new SampleTables(options.sampleDir);
     this.rng = new LocalRandom(options.seed ?? 1);
     this.warPhase = options.warPhase;
@@ -413,6 +429,11 @@ export class LocalServer implements LocalGame {
   /** The account role of a platform id on a server (none for an account not seen or without a role there). */
   roleOfPlatform(platformId: string, serverId: number): Obj | undefined {
     return this.accounts.byPlatformId.get(platformId)?.roles[serverId];
+  }
+
+  /** Lets every feature step its world up to the clock (see `LocalFeature.step`). */
+  private stepWorld(): void {
+    for (const f of this.features) f.step?.(this, this.clock());
   }
 
   /** Lets every feature bring the role up to date with the clock before it is answered. */
@@ -596,6 +617,7 @@ export class LocalServer implements LocalGame {
   async stop(): Promise<void> {
     this.stopped = true;
     this.sweepTimer = null;
+    this.work.stop();
     for (const cancel of this.timers) cancel();
     this.timers.clear();
     await Promise.all([this.login.stop(), this.game.stop()]);
@@ -630,6 +652,8 @@ export class LocalServer implements LocalGame {
    * record).
    */
   pushTo(roleId: number, kind: PushKind, body: unknown): void {
+    const told = this.told;
+    if (told && told.roleId === roleId && kind === "RespSync") mergeTold(told.changes, (body as Obj | null)?.["role"]);
     const spare = isSparePush(kind);
     const open = this.sessionsOf(roleId);
     for (const s of open) s.push(kind, body, { spare });
@@ -835,9 +859,10 @@ export class LocalServer implements LocalGame {
   /**
    * Serves a command of a logged-in role: the handler reads checked parameters and answers the body
    * (`{ role: changedFields }` as a rule). A refusal, or any error the handler meets, answers with a code
-   * and a text and puts the role back as it was, so a bad request changes nothing.
+   * and a text and puts the role back as it was, so a bad request changes nothing of its own doing. The
+   * world's steps (every feature's, then the command's own `step`) run before, outside that rollback.
    */
-  serve(cmd: string, handler: RoleHandler): void {
+  serve(cmd: string, handler: RoleHandler, step?: WorldStep): void {
     this.game.handle(cmd, (req, session) => {
       const token = session.query.get("token") ?? "";
       const entry = this.tokens.get(token);
@@ -846,29 +871,114 @@ export class LocalServer implements LocalGame {
       if (!entry || session.login === null) return { code: 1, error: "未登录" };
       const again = this.keptAnswer(token, req);
       if (again) return again;
-      const answer = this.answerServed(cmd, handler, req, session, entry);
+      if (this.answersLater(token, req, session)) return;
+      const answer = this.answerServed(cmd, handler, step, req, session, entry);
+      if (answer instanceof LaterAnswer) {
+        this.answerLater(cmd, answer, step, token, req, session, entry.account);
+        return;
+      }
       if (answer.code === undefined) this.accounts.played(entry.account);
       this.keepAnswer(token, req, answer);
       return answer;
     });
   }
 
+  /**
+   * A request sent again while its answer is still being worked out (its client reconnected meanwhile): answered
+   * on the newest connection when it is.
+   */
+  private answersLater(token: string, req: PeerRequest, session: PeerSession): boolean {
+    const w = this.waiting.get(`${token}|${req.seq}`);
+    if (!w || w.cmd !== req.cmd || !(req.paramBytes instanceof Uint8Array) || w.params !== paramsDigest(req.paramBytes))
+      return false;
+    w.session = session;
+    return true;
+  }
+
+  /**
+   * Works out an answer that comes later, a slice at a time between the other requests, then finishes the request
+   * as a served one (kept for resends like any answer). One whose login is gone by then (its token forgotten,
+   * its account set aside) is not finished: its client's resend is served afresh.
+   */
+  private answerLater(
+    cmd: string,
+    later: LaterAnswer,
+    step: WorldStep | undefined,
+    token: string,
+    req: PeerRequest,
+    session: PeerSession,
+    account: LocalAccount,
+  ): void {
+    const key = `${token}|${req.seq}`;
+    const w = { cmd, params: "", session };
+    // only a numbered request can be sent again (as `keepAnswer` keeps only those)
+    if (Number.isSafeInteger(req.seq) && req.seq > 0 && req.paramBytes instanceof Uint8Array) {
+      w.params = paramsDigest(req.paramBytes);
+      this.waiting.set(key, w);
+    }
+    const abandon = () => {
+      if (this.waiting.get(key) === w) this.waiting.delete(key);
+      later.abandon();
+    };
+    this.work.add(
+      later.work,
+      (error) => {
+        const entry = this.tokens.get(token);
+        if (this.stopped || !entry || entry.account !== account) {
+          abandon();
+          return;
+        }
+        if (this.waiting.get(key) === w) this.waiting.delete(key);
+        let answer: PeerAnswer | LaterAnswer;
+        if (error !== undefined) {
+          later.abandon();
+          answer = this.failed(cmd, error);
+        } else answer = this.answerServed(cmd, later.finish, step, req, w.session, entry);
+        if (answer instanceof LaterAnswer) {
+          this.answerLater(cmd, answer, step, token, req, w.session, account);
+          return;
+        }
+        if (answer.code === undefined) this.accounts.played(entry.account);
+        this.keepAnswer(token, req, answer);
+        w.session.reply(req, answer);
+      },
+      abandon,
+    );
+  }
+
+  /** The changes of its record pushed to the role of the request being served, as its client merged them. */
+  private told: { roleId: number; changes: Obj } | null = null;
+
   private answerServed(
     cmd: string,
     handler: RoleHandler,
+    step: WorldStep | undefined,
     req: PeerRequest,
     session: PeerSession,
     entry: { account: LocalAccount; serverId: number },
-  ): PeerAnswer {
+  ): PeerAnswer | LaterAnswer {
+    // The world first, on its own: a run its clock ends pays every member, the caller too, and tells them, and
+    // that stands whatever this request's answer. Only then is the caller's record taken in hand.
+    try {
+      this.stepWorld();
+      step?.();
+    } catch (e) {
+      return this.failed(cmd, e);
+    }
     const role = this.accounts.roleOn(entry.account, entry.serverId);
-    // a refused request changes nothing, not even what bringing the record up to the clock would change
+    // a refused request changes nothing of the record, not even what bringing it up to the clock would change
     // (a quest's progress counted late, a day rolled over), nor the features' memories of the role that go
     // with the record: the next request brings it up again
     const before = recordCopy(role);
     const memories = takeRoleMemories(role);
-    this.refresh(role);
+    const told = { roleId: Number(role["id"]), changes: {} };
+    const outer = this.told;
+    this.told = told;
     try {
+      this.refresh(role);
       const body = handler(roleCall(req, session, entry.account, entry.serverId, role));
+      // its answer comes later: what bringing the record up to the clock changed stays, as for any answer
+      if (body instanceof LaterAnswer) return body;
       // an answer of another kind goes as it is, but a record-sync answer takes what the features add to the
       // record's changes as an answer of the command's own kind does; once changes are in, it is a record sync
       const sync = body instanceof KindAnswer && body.kind === "RespSync";
@@ -880,10 +990,23 @@ export class LocalServer implements LocalGame {
       for (const k of Object.keys(role)) delete role[k];
       Object.assign(role, before);
       memories.restore();
+      // what the request pushed its caller of the record and the rollback has just undone, the client holds
+      // and the record does not: a fault of the command (a world's step run inside its handler, a push before
+      // its last check), logged as its failures are
+      const undone = untoldPaths(told.changes, role);
+      if (undone.length > 0)
+        this.log(`${cmd}: refused after pushing its caller changes the rollback undid: ${undone.join(", ")}`);
       if (e instanceof Refusal) return { code: e.code, error: e.text };
-      this.log(`${cmd}: ${e instanceof Error ? e.message : String(e)}`);
-      return { code: 1, error: `本地服务器处理 ${cmd} 时出错` };
+      return this.failed(cmd, e);
+    } finally {
+      this.told = outer;
     }
+  }
+
+  /** The answer of a request that failed: logged, and told as the server's own error. */
+  private failed(cmd: string, e: unknown): PeerAnswer {
+    this.log(`${cmd}: ${e instanceof Error ? e.message : String(e)}`);
+    return { code: 1, error: `本地服务器处理 ${cmd} 时出错` };
   }
 
   /**
@@ -1000,6 +1123,7 @@ export class LocalServer implements LocalGame {
     const admitted = account ? this.accounts.admit(account) : false;
     if (!account || admitted === false) return { code: 1, error: "登录失败" };
     if (admitted !== true) return { code: -1, error: admitted };
+    this.stepWorld();
     const role = this.accounts.roleOn(account, entry.serverId);
     this.refresh(role);
     for (const f of this.features) f.loggingIn?.(role, this);

@@ -153,15 +153,17 @@ class MemoryServerSocket implements PeerSocket {
     return !this.closed;
   }
 
-  send(bytes: Uint8Array, sent?: () => void): void {
+  send(bytes: Uint8Array, sent?: (read: boolean) => void): void {
     if (this.closed) {
-      sent?.();
+      sent?.(false);
       return;
     }
     const copy = bytes.slice();
+    // the client takes every frame as it comes: its delivery is its reading
     this.link.later(() => {
+      const open = this.client.readyState === WS_OPEN;
       this.client.message(copy);
-      sent?.();
+      sent?.(open);
     });
   }
 

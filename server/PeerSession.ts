@@ -5,6 +5,13 @@ import type { GamePeer, SentMessage, SeqLine } from "./GamePeer";
 import type { PeerSocket } from "./PeerSocket";
 import { type EnvelopeFields, encodeEnvelope, type PeerRequest } from "./peerCodec";
 
+/**
+ * The bytes written to a client between two probes (pings among what it is sent): a client whose websocket reads
+ * that much in the server's quiet check's two looks (40 s), 0.2 KB a second, is heard reading however much waits
+ * for it where the server cannot watch it go. A ping is 2 bytes, its pong 6.
+ */
+export const PROBE_BYTES = 8 * 1024;
+
 /** How the server answers one request. */
 export interface PeerAnswer {
   /** Result code: 0 success (default), above 0 a failure, below 0 fatal. */
@@ -68,7 +75,8 @@ export class PeerSession {
   heartbeats = 0;
   /**
    * Whether the client was heard from since the server last looked (`LocalServer`'s check of quiet connections
-   * clears it): a frame, a pong, or, while the server paces it, its reading of what the server sent.
+   * clears it): a frame, a pong (to a probe among what it was sent, too), or its reading of what waited for it in
+   * the server's buffers.
    */
   heard = true;
   /** The bytes sent to the client that are still in the server's own buffers (the client has not read them). */
@@ -78,6 +86,12 @@ export class PeerSession {
    * server holds for one client), waiting to be handled in order; null while it is not paced.
    */
   held: Uint8Array[] | null = null;
+  /** The bytes of the frames in `held`. */
+  heldBytes = 0;
+  /** The server reads no more of the client's frames (it holds `HELD_HIGH` of them) until it has handled some. */
+  stopped = false;
+  /** The bytes written since the last probe (a ping among what the client is sent, `PROBE_BYTES`). */
+  private unprobed = 0;
   /** A turn of handling the held frames is on its way. */
   draining = false;
   /** Frames sent to the client, as envelopes (raw frames appear as null; kept only while the server records). */
@@ -245,17 +259,25 @@ export class PeerSession {
     if (!this.lost) this.write(bytes);
   }
 
-  /** Hands a frame to the socket, counting it in `outBytes` until it has left the server's buffers. */
+  /**
+   * Hands a frame to the socket, counting it in `outBytes` until it has left the server's buffers. What waits for
+   * a client that reads slowly, the server hears it read: a frame that waited in the socket's buffer leaves it
+   * only once the client has made room for it by reading (the system took no more before); and what the system
+   * took already waits in its buffers, megabytes of it, where the server cannot watch it go, so a probe (a ping)
+   * goes among it every `PROBE_BYTES`, which the client's websocket answers as it reads its way past it.
+   */
   private write(bytes: Uint8Array): void {
     const n = bytes.byteLength;
     this.outBytes += n;
-    this.socket.send(bytes, () => {
+    this.socket.send(bytes, (read) => {
       this.outBytes -= n;
-      // the server paces the client (it stopped reading its frames, and so its pongs, when its own buffers were
-      // full, the system taking no more): what leaves them now, the client has made room for by reading
-      if (this.held) this.heard = true;
+      if (read) this.heard = true;
       this.peer.readOut(this);
     });
+    this.unprobed += n;
+    if (this.unprobed < PROBE_BYTES) return;
+    this.unprobed = 0;
+    this.socket.ping();
   }
 
   /** Closes the connection with a code and reason. */

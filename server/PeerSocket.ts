@@ -9,8 +9,11 @@ export interface PeerSocket {
   /**
    * Sends one binary frame; `sent` runs once the frame has left the server's own buffers (handed to the system,
    * or given up with the connection), so that the server can tell how much waits for a client that reads slowly.
+   * `read` says whether its leaving shows that the client read: the frame waited in the socket's buffer until
+   * the system had room for it, which only the client's reading makes (false for one the system took at once,
+   * however long it then waits there, and for one given up).
    */
-  send(bytes: Uint8Array, sent?: () => void): void;
+  send(bytes: Uint8Array, sent?: (read: boolean) => void): void;
   /** Stops reading the client's frames (those already read still come), until `resume`. */
   pause(): void;
   resume(): void;
@@ -45,7 +48,12 @@ export function wsPeerSocket(socket: WebSocket): PeerSocket {
     get open() {
       return socket.readyState === socket.OPEN;
     },
-    send: (bytes, sent) => socket.send(bytes, sent && (() => sent())),
+    send: (bytes, sent) => {
+      let waited = false;
+      socket.send(bytes, sent && ((error) => sent(waited && !error)));
+      // (what `ws` and the socket hold that the system has not taken: this frame among it, as the newest)
+      waited = socket.bufferedAmount > 0;
+    },
     pause: () => socket.pause(),
     resume: () => socket.resume(),
     ping: () => {

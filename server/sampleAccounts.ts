@@ -34,6 +34,7 @@ import {
   GUIDE_TALENT_PLATFORM_ID,
   GUIDE_TALENT_ROLE_ID,
 } from "./guideAccounts";
+import { canBeHad } from "./heroGain";
 import type { LocalFeature, RoleBeside, SampleAccountKind } from "./local/LocalFeature";
 import { putRoleMemories, roleMemoriesOf } from "./local/roleMemory";
 import type { SampleTables } from "./local/SampleTables";
@@ -102,7 +103,7 @@ function readSources(sampleDir: string): SampleSources {
   const json = (name: string) => JSON.parse(readFileSync(join(sampleDir, name), "utf8")) as Obj[];
   const ids = (rows: Obj[]) => rows.map((r) => Number(r["id"])).filter((n) => Number.isInteger(n) && n > 0);
   return {
-    heroIds: ids(json("heroes.json")),
+    heroIds: ids(json("heroes.json").filter(canBeHad)),
     soldierIds: ids(json("tables/soldier.json")),
     equipIds: ids(json("tables/equip.json")),
     gemIds: ids(json("tables/gem.json")),
@@ -139,9 +140,9 @@ function openedSoldiers(src: SampleSources, level: number): Obj {
 }
 
 /**
- * The record of a returning player on one server: level 12, eight stages passed, the sample heroes (the
- * first five in the formation), three soldier types levelled and the others its level opens at level 1, a
- * weapon and armour on the first hero, some gems and currencies.
+ * The record of a returning player on one server: level 12, eight stages passed, the sample heroes a player can
+ * have (the first five in the formation), three soldier types levelled and the others its level opens at level 1,
+ * a weapon and armour on the first hero, some gems and currencies.
  */
 export function returningRole(src: SampleSources, roleId: number, serverId: number, nowSeconds: number): Obj {
   const heroes: Obj = {};
@@ -206,9 +207,9 @@ export function newRole(src: SampleSources, roleId: number, serverId: number, no
 /**
  * The record of a player far along on one server: level 30 (past the level gates of the maze, the tower, the
  * world boss, exploration and escorts), 20 stages passed (past every open stage of the game settings: the dungeons,
- * merchants, escorts, both arenas, the statue and the boss challenge), every sample hero (the strongest five in
- * the formation), every soldier type, gear on the formation, the god statue at level 2, full energies and
- * currencies enough for the side modes.
+ * merchants, escorts, both arenas, the statue and the boss challenge), every sample hero a player can have (the
+ * strongest five in the formation), every soldier type, gear on the formation, the god statue at level 2, full
+ * energies and currencies enough for the side modes.
  */
 export function veteranRole(src: SampleSources, roleId: number, serverId: number, nowSeconds: number): Obj {
   const heroes: Obj = {};

@@ -256,6 +256,34 @@ describe("npm run client against the game server the environment names", () => {
     }
   }, 200000);
 
+  it.each([
+    // the root the edition builds in, which names no server of this machine
+    ["not named", false, "wss://game.tk-main.example/game/ (the edition's own; TK_SERVER_ROOT_WS is not set)"],
+    ["named where nothing listens", true, "ws://127.0.0.1:PORT/ (TK_SERVER_ROOT_WS)"],
+  ])(
+    "says why it does not hand over when that server's websocket root, %s, cannot be reached",
+    async (_, name, said) => {
+      const other = await LocalServer.start({ sampleDir: join(import.meta.dirname, "..", "data", "sample") });
+      // a port nothing listens on
+      const closed: Server = createServer();
+      await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
+      const { port } = closed.address() as { port: number };
+      await new Promise<void>((resolve) => closed.close(() => resolve()));
+      try {
+        const ws = name ? { TK_SERVER_ROOT_WS: `ws://127.0.0.1:${port}/` } : {};
+        const { status, lines } = await clientBeside({ ...named(other.httpRoot), ...ws }, "--timeout", "10");
+        const why = `the game server's websocket ${said.replace("PORT", String(port))} could not be reached`;
+        expect([status, lines.at(-1)?.replace(/ \(on screen: .*\)$/, "")]).toEqual([
+          1,
+          `stopped: no hand-over within 10 s: ${why}`,
+        ]);
+      } finally {
+        await other.stop();
+      }
+    },
+    200000,
+  );
+
   it.each([["--play", "1"], ["--open", "VipView"], ["--dots"]])(
     "refuses a road, %s, which plays against its own",
     (...road) => {

@@ -4,12 +4,14 @@
 // go, the fight won and replayed before the raft's dock is walked to through the beaten band's cell, the boat
 // ridden out and back, the bridge raised with wood and the team's key, and the boss beyond it beaten, which
 // passes the floor; the reveals of a hand-in told with the stage's own delay steps, and the run ended once the
-// goals are met. On a seed that loses the first boss fight the run revives and beats the boss in a second one.
-// An account in no team ends at once.
+// goals are met. On a seed that loses the first boss fight the run revives and beats the boss in a second one
+// (the first such seed of the sample data as it stands, found by the fights of the team-maze tests). An account in
+// no team ends at once.
 
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { codeFaults, runClient } from "./support/clientRuns";
 import { MODE_RUN_TIMEOUT } from "./support/modeRuns";
+import { BOSS_BAND, lostBy, TeamMazeFights } from "./support/teamMazeFights";
 
 const GOALS = [
   "dig an axe mine",
@@ -27,8 +29,27 @@ const GOALS = [
   "beat the boss",
 ];
 
-/** A battle seed on which the sample party loses its first fight with the boss (about one seed in sixty). */
-const LOSING_BOSS_SEED = 61;
+/**
+ * The first battle seed on which the sample party loses its first fight with the boss (about one seed in sixty) and
+ * wins the second, which the run fights on the same seed from the life the first left.
+ */
+async function losingBossSeed(): Promise<number> {
+  // (the game's ordinary log of the fights kept out of the test's output)
+  const quiet = (["log", "info"] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => {}));
+  const fights = await TeamMazeFights.start();
+  try {
+    const found = await fights.firstSeed("a lost boss fight, then a won one", async (s) => {
+      const first = (await fights.fight(BOSS_BAND, s)).report;
+      if (!lostBy(first)) return false;
+      await fights.revive(first["duration"]);
+      return !lostBy((await fights.fight(BOSS_BAND, s)).report);
+    });
+    return found.seed;
+  } finally {
+    await fights.stop();
+    for (const spy of quiet) spy.mockRestore();
+  }
+}
 
 afterEach(() => vi.unstubAllEnvs());
 
@@ -91,8 +112,9 @@ describe("npm run client -- --team-maze", () => {
   it(
     "fights the boss again after the death notice's 复活 when it loses the first fight, and is done once the boss falls",
     async () => {
+      const seed = await losingBossSeed();
       vi.stubEnv("TK_LOCAL_TEAM_MAZE_RIVALS", "on");
-      const r = await runClient(["--account", "sample-team-maze", "--team-maze", "300"], undefined, LOSING_BOSS_SEED);
+      const r = await runClient(["--account", "sample-team-maze", "--team-maze", "300"], undefined, seed);
       expect([r.code, r.last]).toEqual([
         0,
         expect.stringMatching(

@@ -2,16 +2,30 @@
 // sockets each path is walked as its screen walks it, and for every granting answer the bag the client builds
 // from the answer (its pending reward fields after `clearRWD`) is held item by item against the change of the
 // player's record on the server. A path must grant something, in whole amounts, and the record never keeps
-// pending rewards of its own (they would come back with a later answer).
+// pending rewards of its own (they would come back with a later answer). A feature that shows its grants its own
+// way (a reset's returned balance, a new gem in its list) is held against the records its answer carries; one
+// whose dialog shows a reward the record carried from an earlier answer, against that reward.
+//
+// The commands walked are the commands the server's source grants in (`grantSitesByCommand`): a granting
+// command that no path walks fails the walk, and so does a path's granting command the source reading missed.
 
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { LocalServer } from "../server/LocalServer";
 import { GUIDE_CAR_ROLE } from "../server/local/escort";
+import { baseSnapshot } from "../server/local/gridBase";
+import { GENIUS_START_CELL } from "../server/local/heroPages";
+import { LegionWorld, MERIT } from "../server/local/legion";
+import { APPRENTICE_RIVALS } from "../server/local/mentors";
+import { OFFER } from "../server/local/offers";
+import { VETERAN_JAILED } from "../server/local/recruitHall";
 import { SeasonWar } from "../server/local/seasonWar/SeasonWar";
 import { setHostBalance } from "../server/local/shop";
+import { planOf } from "../server/local/workshopShared";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { ExGDReward } from "../src/net/data/ExGDReward";
 import { sampleDir } from "../tools/buildSample";
+import { grantSitesByCommand } from "./support/grantSites";
+import { takenGridReport } from "./support/gridReports";
 import { httpCall, SocketPlayer } from "./support/socketPlayer";
 import { sixCityWar } from "./support/warContentFixture";
 
@@ -23,11 +37,17 @@ const now = START;
 const serverLog: string[] = [];
 const players: SocketPlayer[] = [];
 
-/** The servers the paths are walked on: the sample world, and the season war's six cities, at war and ended. */
+/**
+ * The servers the paths are walked on: the sample world, the season war's six cities at war, ended and in their
+ * sign-up, and a week later.
+ */
 const WORLDS = {
   sample: {},
   "six-city war": { warContent: sixCityWar({ rallies: [], battles: [] }) },
   "ended war": { warPhase: "ended", warContent: sixCityWar({ rallies: [], battles: [] }) },
+  "war's sign-up": { warPhase: "signUp", warContent: sixCityWar({ rallies: [], battles: [] }) },
+  // the next week, of the weekly event's quests
+  "quest week": { clock: () => now + 7 * 86400 },
 } satisfies Record<string, Partial<Parameters<typeof LocalServer.start>[0]>>;
 type World = keyof typeof WORLDS;
 const servers = new Map<World, LocalServer>();
@@ -146,6 +166,39 @@ function gainedItems(before: Obj, after: Obj): Obj {
 /** The pending reward fields a bag takes from a record, which the server's record must never hold. */
 const PENDING = Object.keys(new ExGDReward()).filter((k) => k.startsWith("rwd"));
 
+/** The record as the client holds it after an answer's changes: maps merged key by key, a null taking a key away. */
+function applied(record: Obj, changes: Obj): Obj {
+  const out: Obj = { ...record };
+  for (const [k, v] of Object.entries(changes)) {
+    const was = out[k];
+    if (v === null) delete out[k];
+    else if (v && typeof v === "object" && !Array.isArray(v) && was && typeof was === "object" && !Array.isArray(was))
+      out[k] = applied(was, v);
+    else out[k] = v;
+  }
+  return out;
+}
+
+/** The commands walked as granting requests, over all paths. */
+const walked = new Set<string>();
+
+/**
+ * How a granting request shows its grant: `shown` picks the dialog's bag from the answer's changes or from the
+ * record before (a reward an earlier answer carried); `ownWay`, the feature's own records in the answer;
+ * `items: false`, a grant of no item (the pass's progress, a card's days), which its feature shows.
+ */
+interface GrantOptions {
+  shown?: (changes: Obj, before: Obj) => object;
+  /**
+   * The currencies the request spends, by id, read before it (a run's makes paid in the currency its melts
+   * return): the dialog shows what comes back, the balance moves by what comes back less what goes.
+   */
+  spent?: (before: Obj) => Record<number, number>;
+  ownWay?: boolean;
+  items?: boolean;
+  equipmentHeld?: boolean;
+}
+
 /** One account's walk: set-up requests, and the granting requests whose dialogs are checked. */
 class Walk {
   /** Granting answers checked so far. */
@@ -169,24 +222,30 @@ class Walk {
 
   /**
    * A granting request: the dialog's items (the bag of the answer's record fields, or of what `o.shown` picks
-   * from them) equal the record's gain item by item, and are not nothing. Equipment a path lists that came to
-   * the record earlier (a stage's drop, kept in the stage chest until it is taken) must be the record's.
+   * from them or from the record before, which the dialog read from an earlier answer) equal the record's gain
+   * item by item, and are not nothing. With `o.ownWay` the feature shows its grants by the records its answer
+   * changes (a balance, a new gem): those changes applied to the record before are the gain. Equipment a path
+   * lists that came to the record earlier (a stage's drop, kept in the stage chest until it is taken) must be
+   * the record's.
    */
-  async grant(
-    cmd: string,
-    params: Obj = {},
-    o: { shown?: (changes: Obj) => object; equipmentHeld?: boolean } = {},
-  ): Promise<Obj> {
+  async grant(cmd: string, params: Obj = {}, o: GrantOptions = {}): Promise<Obj> {
     const before = structuredClone(this.record);
+    const spent = o.spent?.(before) ?? {};
     const body = await this.call(cmd, params);
-    const bag = shownItems(new ExGDReward((o.shown ?? ((r) => r))(body["role"] ?? {})));
+    walked.add(cmd);
+    const changes = body["role"] ?? {};
+    const bag = o.ownWay
+      ? gainedItems(before, applied(before, changes))
+      : shownItems(new ExGDReward((o.shown ?? ((r) => r))(changes, before)));
     if (o.equipmentHeld)
       for (const item of Object.keys(bag).filter((k) => k.startsWith("equipment "))) {
         expect([item, before["myEquips"]?.[item.split(" ")[1]!] !== undefined]).toEqual([item, true]);
         delete bag[item];
       }
-    expect([cmd, bag]).toEqual([cmd, gainedItems(before, this.record)]);
-    expect([cmd, Object.keys(bag).length > 0]).toEqual([cmd, true]);
+    const paid = structuredClone(this.record);
+    for (const [id, n] of Object.entries(spent)) paid["myCurrency"][id] = num(paid["myCurrency"][id]) + n;
+    expect([cmd, bag]).toEqual([cmd, gainedItems(before, paid)]);
+    expect([cmd, Object.keys(bag).length > 0]).toEqual([cmd, o.items ?? true]);
     expect([cmd, Object.values(bag).filter((n) => !Number.isInteger(n))]).toEqual([cmd, []]);
     expect(PENDING.filter((f) => f in this.record)).toEqual([]);
     this.checked++;
@@ -194,7 +253,7 @@ class Walk {
   }
 
   /** Orders goods, pays them by the development payment, and claims them as a granting request. */
-  async purchase(cmd: string, params: Obj): Promise<Obj> {
+  async purchase(cmd: string, params: Obj, o: GrantOptions = {}): Promise<Obj> {
     const order = await this.call(cmd, { payChannel: "debug", callHelp: false, ...params });
     // goods of no price are settled at their order
     const [open] = entries(order["role"]?.["myPurchaseProcessing"]);
@@ -204,7 +263,7 @@ class Walk {
       expect(paid.body).toEqual({ paid: true });
     }
     const [done] = keys(this.record["myPurchaseDone"]);
-    return this.grant("RoleTakePurchaseDone", { purchaseId: done });
+    return this.grant("RoleTakePurchaseDone", { purchaseId: done }, o);
   }
 }
 
@@ -243,7 +302,16 @@ const SHOP: Path[] = [
   ["the daily hero's fragments", RETURNING_PLATFORM_ID, (w) => w.purchase("RoleBuyDailyHeroFrags", { id: 1 })],
   ["a month card", RETURNING_PLATFORM_ID, (w) => w.purchase("RoleBuyMonthCard", { id: 2 })],
   ["the lifetime card", RETURNING_PLATFORM_ID, (w) => w.purchase("RoleBuyLifeTimeCard", {})],
-  ["the golden battle pass", RETURNING_PLATFORM_ID, (w) => w.purchase("RoleBuyBattlePass", {})],
+  [
+    "the golden battle pass: its elite side and the pass exp its pop-up names",
+    RETURNING_PLATFORM_ID,
+    async (w) => {
+      const exp = num(w.record["battlePass"]?.["exp"]);
+      await w.purchase("RoleBuyBattlePass", {}, { items: false });
+      const named = Number(String(server.tables.row("storeBattlePass", 1)!["reward"]).split(":")[1]);
+      expect(w.record["battlePass"]).toMatchObject({ isElite: true, exp: exp + named });
+    },
+  ],
   ["a game passport", RETURNING_PLATFORM_ID, (w) => w.purchase("RoleBuyGamePassport", { id: 2 })],
   ["a gem-priced daily buy", RETURNING_PLATFORM_ID, (w) => w.grant("RoleBuyDailyGoldPack", { id: 1 })],
   [
@@ -316,6 +384,78 @@ const SHOP: Path[] = [
     },
   ],
   ["a gift chest", RETURNING_PLATFORM_ID, (w) => w.grant("RoleTakeGiftPack", {})],
+  [
+    "the other hosts' balances exchanged",
+    RETURNING_PLATFORM_ID,
+    async (w) => {
+      for (const host of ["TTMINI", "ZFB", "KS"]) {
+        setHostBalance(w.record, host, 30, now);
+        await w.grant(`RoleExchangeBalance${host}`, {});
+      }
+    },
+  ],
+  [
+    "a friend's purchase for the player, claimed",
+    RETURNING_PLATFORM_ID,
+    (w) => {
+      // the friend paid: the finished help purchase waits in the record
+      w.record["myHelpPurchaseDone"] = { "H-1": { purchaseId: "H-1", detail: "dia:2", helpRole: 9, at: now } };
+      return w.grant("RoleTakeHelpPurchaseDone", { purchaseId: "H-1" });
+    },
+  ],
+  [
+    "the gem offer's sets",
+    NEW_PLATFORM_ID,
+    async (w) => {
+      // the offer itself gives its count of sets to take
+      await w.purchase("RoleBuyLimitPack", { id: OFFER.gem3, val: 0 }, { items: false });
+      await w.grant("RoleTakeGemPackageRwd", { ids: [1, 4, 6] });
+    },
+  ],
+  [
+    "the stage pass's first row",
+    NEW_PLATFORM_ID,
+    async (w) => {
+      await w.purchase("RoleBuyLimitPack", { id: OFFER.stagePass, val: 0 }, { items: false });
+      w.record["passStage"] = 12;
+      await w.grant("RoleTakeStageRwd", { id: 1 });
+    },
+  ],
+  [
+    "the cumulative recharge's rows, one of a named hero",
+    RETURNING_PLATFORM_ID,
+    async (w) => {
+      await w.grant("RoleTakeRechargeRwd", { id: 1, otherType: "", otherVal: 0 });
+      w.record["totalAna"]["totalPurchaseRMB"] = num(server.tables.row("rechargeReward", 2)!["payments"]);
+      await w.grant("RoleTakeRechargeRwd", { id: 2, otherType: "自选英雄", otherVal: 137 });
+    },
+  ],
+  [
+    "the recapture's free row, with extra items",
+    NEW_PLATFORM_ID,
+    async (w) => {
+      const row = server.tables.row("recapture", 1)!;
+      const extra = row["reward2"];
+      // the sample's free row starts the month supply only (no item): extra items show its grant
+      row["reward2"] = "宝石:100,元宝:500";
+      w.record["passStage"] = num(row["stage"]);
+      try {
+        await w.grant("RoleTakeStageRoundRwd", { id: 1, otherType: "mc", otherVal: 0, payChannel: "" });
+      } finally {
+        row["reward2"] = extra;
+      }
+      expect(num(w.record["myMonthCards"]?.[1]?.["expireAt"])).toBeGreaterThan(now);
+    },
+  ],
+  [
+    "the red packet, after its videos",
+    RETURNING_PLATFORM_ID,
+    async (w) => {
+      for (let i = num(w.record["totalAdCount"]); i < 5; i++)
+        await w.call("RoleAddShareOrAdCount", { shareOrAd: 1, useFreeAd: false });
+      await w.grant("RoleTakeQQRedPack", {});
+    },
+  ],
 ];
 
 const PATHS: Path[] = [
@@ -487,7 +627,13 @@ const PATHS: Path[] = [
   [
     "the stage chest",
     RETURNING_PLATFORM_ID,
-    (w) => w.grant("RoleTakeStageChest", { ad: false }, { equipmentHeld: true }),
+    // the chest box shows the chest the stages filled
+    (w) =>
+      w.grant(
+        "RoleTakeStageChest",
+        { ad: false },
+        { shown: (_changes, before) => before["stageChest"], equipmentHeld: true },
+      ),
   ],
   ["the boss challenge's chest", VETERAN_PLATFORM_ID, (w) => w.grant("RoleTakeBossChest", { double: false })],
   ["the legion's merit shop", VETERAN_PLATFORM_ID, (w) => w.grant("RoleBuyFamilyPointShop", { id: 1 })],
@@ -558,12 +704,357 @@ const PATHS: Path[] = [
     },
   ],
   [
+    "the workshop's gems: made and melted, taken, melted from the pool, merged, melted and split",
+    VETERAN_PLATFORM_ID,
+    async (w) => {
+      await w.grant("RoleProduceGemWithGold", { costGoldMax: 5000, resolveRare: 20 });
+      await w.call("RoleProduceGemAutoBegin", { gainTillId: 0, resolveRare: 20 });
+      await w.grant("RoleProduceGemAutoDone", { gainTillId: 3 });
+      const pool: Obj = w.record["myGemFactory"]["gemPool"];
+      const held = keys(pool)
+        .filter((i) => num(pool[i]) > 0)
+        .map(Number);
+      await w.grant("RoleGainProduceGem", { idxs: [held[0]] });
+      await w.grant("RoleResolveProduceGem", { idxs: [held[1]] });
+      const gems: Obj = w.record["myGems"];
+      const three = [91001, 91002, 91003];
+      for (const id of three) gems[id] = { id, seedId: 101, level: 1, exp: 0 };
+      await w.grant("RoleMergeGem", { gemIds: three, targetGem: 201 });
+      await w.grant("RoleResolveGem", { gemIds: [8003] });
+      await w.grant("RoleReverseGem", { gemId: 8005 });
+    },
+  ],
+  [
+    "the workshop's runes: made and melted, melted from the pool and from the bag",
+    VETERAN_PLATFORM_ID,
+    async (w) => {
+      await w.call("RoleProduceRuneAutoBegin", { gainTillId: 0, resolveRare: 4 });
+      // the run's makes are paid in the gold and stones its melts return
+      const spent = () => {
+        const out: Record<number, number> = {};
+        for (const e of planOf(w.record, "rune").slice(0, 2))
+          for (const [id, n] of Object.entries(e.cost)) out[Number(id)] = (out[Number(id)] ?? 0) + num(n);
+        return out;
+      };
+      await w.grant("RoleProduceRuneAutoDone", { gainTillId: 2 }, { spent });
+      const pool: Obj = w.record["myRuneFactory"]["runePool"];
+      await w.grant("RoleResolveProduceRune", { idxs: [Number(keys(pool).find((i) => pool[i]))] });
+      await w.grant("RoleResolveRune", { runeIds: [20002] });
+    },
+  ],
+  [
+    "an artifact melted, stones bought, universal fragments changed, a bag chest opened",
+    VETERAN_PLATFORM_ID,
+    async (w) => {
+      await w.grant("RoleResolveHeroArtifact", { heroId: 103 });
+      await w.grant("RoleBuyArtifactStone", { buyTimes: 2 });
+      const hero = w.record["myHeroes"][102];
+      const need = server.tables.row("rareUpHero", 2 * num(hero["rare"]) + num(hero["star"]) + 1)!["fragNum"];
+      w.record["myHeroFrags"][102] = need - 1;
+      await w.grant("RoleExchangeUniversalFrag", { targetHero: 102, exchangeCnt: 1 });
+      const soldier = w.record["mySoldiers"][12];
+      const soldierNeed = server.tables.row("rareUpSoldier", 2 * num(soldier["rare"]) + num(soldier["star"]) + 1);
+      soldier["fragNum"] = num(soldierNeed?.["fragNum"]) - 1;
+      await w.grant("RoleExchangeUniversalFragSol", { targetSol: 12, exchangeCnt: 1 });
+      await w.grant("RoleOpenMyChest", { chestId: Number(keys(w.record["myChests"])[0]) });
+    },
+  ],
+  [
+    "equipment levelled from a dismantled piece, reset, and enhanced with its twin",
+    VETERAN_PLATFORM_ID,
+    async (w) => {
+      await w.grant("RoleEatEquip", { eatEquips: [6104], eatEquipExp: 0, targetEquip: 0, isReset: false });
+      await w.grant("RoleEatEquip", { eatEquips: [6105], eatEquipExp: 0, targetEquip: 0, isReset: true });
+      await w.grant("RoleEnhanceEquip", { targetEquip: 6105, keepEffs: [101], eatEquip: 6106 });
+    },
+  ],
+  [
+    "recruits, a captive and a jailed hero won, a bond, a talent page reset",
+    VETERAN_PLATFORM_ID,
+    async (w) => {
+      await w.grant("RoleRecruit", { recruitType: 2, is10: true });
+      const loyal = (id: number) => server.tables.heroes().find((h) => h["id"] === id)!;
+      // a captive of loyalty 0 joins at the first attempt, one held already as fragments
+      const row = loyal(150);
+      const loyalty = row["loyalty"];
+      row["loyalty"] = 0;
+      try {
+        delete w.record["myHeroes"][150];
+        w.record["caughtHeroes"] = { 150: 0 };
+        await w.grant("RoleDealCaughtHero", { heroId: 150, dealType: 0 });
+      } finally {
+        row["loyalty"] = loyalty;
+      }
+      w.record["jailedHeroes"][VETERAN_JAILED.free]["loyalty"] = -100;
+      await w.grant("RoleDealJailHero", { heroId: VETERAN_JAILED.free, dealType: 0 });
+      // the bond's fourth level reached and not yet active
+      w.record["heroBonds"][3]["activeLevel"] = 3;
+      await w.grant("RoleActiveHeroBond", { bondId: 3, activeLevel: 4 });
+      await w.call("RoleActivateGeniusPageHero", { pageId: 1, tgtGrid: GENIUS_START_CELL });
+      // the page's souls come back, as its question says, shown by the balance
+      const cells = Object.keys(w.record["myHeroGeniusPages"][1]["activeGenius"]).length;
+      const souls = num(w.record["myCurrency"][103]);
+      await w.grant("RoleResetGeniusPageHero", { pageId: 1 }, { ownWay: true });
+      let spent = 0;
+      for (let i = 1; i <= cells; i++) spent += num(server.tables.row("levelupGenius", i)!["cardHeroExp"]);
+      expect(num(w.record["myCurrency"][103]) - souls).toBe(spent);
+    },
+  ],
+  [
+    "the drill ground: a finished book, a soldier's talents and a skill reset",
+    VETERAN_PLATFORM_ID,
+    async (w) => {
+      await w.grant("RoleFinishLearnBook", { bookId: 3 });
+      await w.grant("RoleResetSolTalent", { solId: 12 }, { ownWay: true });
+      await w.grant("RoleResetSolSkill", { solId: 11, skillId: 2 }, { ownWay: true });
+    },
+  ],
+  [
+    "energy bought: the campaign's, the realms' and the maze's",
+    VETERAN_PLATFORM_ID,
+    async (w) => {
+      for (const cmd of ["RoleBuyStageEnergy", "RoleBuyDungeonEnergy", "RoleBuyMazeEnergy"])
+        await w.grant(cmd, { num: 1, ad: false });
+    },
+  ],
+  [
+    "the maze's sweep and a level's reward row",
+    VETERAN_PLATFORM_ID,
+    async (w) => {
+      const maze = w.record["myMaze"];
+      maze["maxPassId"] = Math.max(1, num(maze["maxPassId"]));
+      await w.grant("RoleMazeWipe", { id: 1 });
+      const row = server.tables
+        .rows("mazeReward")
+        .find((r) => num(r["stage"]) <= num(maze["maxPassId"]) && !maze["rewardTaken"]?.[r["id"]])!;
+      await w.grant("RoleMazeTakeReward", { rewardId: row["id"] });
+    },
+  ],
+  [
+    "the mine's VIP dig and the treasure hunt's chest",
+    VETERAN_PLATFORM_ID,
+    async (w) => {
+      // the automatic dig is a privilege of VIP 6
+      w.record["vIPLevel"] = 6;
+      // paid in the gems its chests may hold
+      const price = num(server.tables.settings("gameSetting")["autoMineDiamond"]);
+      await w.grant("RoleMineDigVIP", { mineId: 1 }, { spent: () => ({ 106: price }) });
+      const act = w.record["myGameLadderActs"][2];
+      Object.assign(act, { openAt: now - 3600, endAt: now + 3600, power: 10 });
+      await w.call("RoleActGameLadderStart", { id: 2, season: act["season"] });
+      await w.call("RoleActMineReset", { id: 2, season: act["season"] });
+      const board = w.record["actMine"];
+      const grid = Number(keys(board["gridChest"]).find((g) => !num(board["gridStatus"]?.[g])));
+      await w.grant("RoleActMineDig", { id: 2, season: act["season"], grid });
+    },
+  ],
+  [
+    "the kingdom: a contribution after an ad, its goods and its merit goods",
+    VETERAN_PLATFORM_ID,
+    async (w) => {
+      await w.grant("RoleKingdomContribution", {});
+      await w.grant("RoleBuyKingdomStore", { storeId: 8 });
+      await w.grant("RoleBuyWarPointShop", { id: 3 });
+    },
+  ],
+  [
+    "the legion: a science reset's merit back, and a member's packet of the store pack",
+    VETERAN_PLATFORM_ID,
+    async (w) => {
+      const level = num(w.record["familySci"]?.[0]?.[1]);
+      w.record["myCurrency"][MERIT] = 10_000;
+      await w.call("RoleFamilySciLevelUp", { job: 0, science: 1, targetLevel: level + 1 });
+      await w.grant("RoleFamilySciReset", { job: 0, science: 1 });
+      // the pack bought today (by the shop's path, or here) left a packet for each member
+      const packets = (): Obj =>
+        LegionWorld.of(server).legionById(num(w.record["myFamily"]))!["members"][w.id]["storeExploitsRewards"] ?? {};
+      if (keys(packets()).length === 0) await w.purchase("RoleBuyStoreExploits", { id: 1, val: 0 });
+      await w.grant("RoleTakeFamilyStoreExploitsRwd", { id: Number(keys(packets())[0]) });
+    },
+  ],
+  [
+    "the mentor's shares and point shop",
+    VETERAN_PLATFORM_ID,
+    async (w) => {
+      const trainee = APPRENTICE_RIVALS[0]!;
+      await w.grant("SocialMentorTakeTraineeQuestRwd", { otherRoleId: trainee, questId: 1 });
+      await w.grant("SocialMentorTakeTraineeStepRwd", { otherRoleId: trainee, questId: 1 });
+      await w.grant("RoleBuyMentorPointShop", { shopId: 2 });
+    },
+  ],
+  [
+    "the apprentice's quest and step shares",
+    RETURNING_PLATFORM_ID,
+    async (w) => {
+      w.record["myMentorAndTrainee"]["myMentor"] = 0;
+      await w.call("SocialAddMentor", { otherRoleId: -1, comment: "" });
+      const info = w.record["myMentorAndTrainee"]["myTraineeInfo"];
+      const done = (m: Obj) => Number(keys(m).find((k) => num(m[k]["status"]) === 3));
+      await w.grant("SocialTraineeTakeTraineeQuestRwd", { mentorRoleId: -1, questId: done(info["traineeQuests"]) });
+      const steps: Obj = info["traineeStepRwds"];
+      const step = Number(keys(steps)[0]);
+      steps[step]["status"] = 3;
+      await w.grant("SocialTraineeTakeTraineeStepRwd", { mentorRoleId: -1, questId: step });
+    },
+  ],
+  [
+    "a ladder activity's shop, progress reward and season reward",
+    RETURNING_PLATFORM_ID,
+    async (w) => {
+      const act = w.record["myGameLadderActs"][2];
+      Object.assign(act, { openAt: now - 3600, endAt: now + 3600, points: 100 });
+      await w.call("RoleActGameLadderStart", { id: 2, season: act["season"] });
+      await w.grant("RoleBuyGameLadderActStore", { id: 2, goodId: 1 });
+      w.record["actMine"] = { season: act["season"], totalDiggedCnt: 5 };
+      await w.grant("RoleTakeGameLadderActRwdPersonal", { id: 2, season: act["season"], rwdId: 5 });
+      Object.assign(act, { score: 75, endAt: now - 60, rewardBegin: now - 30, rewardEnd: now + 3600 });
+      await w.grant("RoleTakeGameLadderActRwdSeason", { id: 2, season: act["season"] });
+    },
+  ],
+  [
+    "the god statue: an incense and a friend's statue admired",
+    VETERAN_PLATFORM_ID,
+    async (w) => {
+      w.record["sacrificed"] = false;
+      await w.grant("RoleSacrifice", { type: 1 });
+      const open = num(server.tables.settings("gameSetting")["godStatueOpenStage"]);
+      const friend = keys(w.record["myFriends"])
+        .map(Number)
+        .find((id) => num(server.roleById(id)?.["passStage"]) >= open)!;
+      w.record["admiredRoles"] = [];
+      await w.grant("SocialAdmireStatue", { targetRole: friend });
+    },
+  ],
+  [
+    "the territory: its tax, a log entry's gold and a raid's plunder",
+    VETERAN_PLATFORM_ID,
+    async (w) => {
+      const v = w.record["myVillage"];
+      Object.assign(v, { nextGainTime: now - 1, rwdCurrency: { 105: 3000 } });
+      await w.grant("RoleTakeVillageRwd", {});
+      v["msgs"] = [...v["msgs"], { msgType: 1, time: now, extra: "", chest: { rwdCurrency: { 105: 700 } } }];
+      await w.grant("RoleTakeVillageMsgItem", { idx: v["msgs"].length - 1 });
+      const rival = server.accounts.roleOn(server.accounts.account("sample-rival-2"), 1);
+      const plot = num(rival["myVillage"]["id"]);
+      rival["myVillage"]["rwdCurrency"] = { 105: 50_000 };
+      v["curRobTimes"] = 5;
+      await w.call("RoleBeginVillageGridRob", { tgtVillageGridId: plot, tgtRoleId: rival["id"] });
+      // a plunder the server takes on its own computation of the battle: one that takes stars
+      const result = takenGridReport(
+        server,
+        baseSnapshot(w.record, true),
+        baseSnapshot(rival, false),
+        false,
+        (r) => r.lostStars > 0,
+      );
+      await w.grant("RoleDoneVillageGridRob", {
+        tgtVillageGridId: plot,
+        tgtRoleId: rival["id"],
+        win: true,
+        obtain: false,
+        result,
+      });
+    },
+  ],
+  [
+    "the post station: a mission's reward, the station's points and a friend's caravan",
+    VETERAN_PLATFORM_ID,
+    async (w) => {
+      const missions: Obj = w.record["myMerchant"];
+      const id = Number(keys(missions)[0]);
+      Object.assign(missions[id], { started: true, merchantEndTime: now - 1 });
+      await w.grant("RoleTakeMerchantReward", { merchantId: id });
+      w.record["merchantPoint"] = num(server.tables.settings("gameSetting")["beHelpedRewardTimes"]);
+      await w.grant("RoleTakeMerchantPointReward", {});
+      const friends: Obj = (await w.call("SocialGetMerchants", {}))["role"]["myFriends"];
+      const [friend, f] = entries(friends).find(([, f]) => f["detailInfo"]["merchant"].length > 0)!;
+      const run = f["detailInfo"]["merchant"][0];
+      await w.grant("SocialHelpMerchant", { targetRole: Number(friend), targetMerchantId: run["merchantId"] });
+    },
+  ],
+  [
+    "the week event's quest",
+    RETURNING_PLATFORM_ID,
+    async (w) => {
+      const quests: Obj = w.record["weekEventQuest"] ?? {};
+      const row = server.tables.rows("eventWeekQuestList")[0]!;
+      quests[row["id"]] = { id: row["id"], curNum: num(row["targetNum"]), doneTimes: 0 };
+      w.record["weekEventQuest"] = quests;
+      await w.grant("RoleTakeWeekEventQuestRwd", { id: row["id"] });
+    },
+    "quest week",
+  ],
+  [
+    "treasures: a new one's share reward and a star reward",
+    VETERAN_PLATFORM_ID,
+    async (w) => {
+      const treasures: Obj = w.record["myTreasures"];
+      const active = keys(treasures).find((id) => num(treasures[id]["unlockAt"]) > 0)!;
+      await w.grant("RoleShareNewTreasureDone", { id: Number(active) });
+      Object.assign(treasures[active], { star: 1, reward: 0 });
+      // the gallery's card shows the points its balance gained
+      await w.grant("RoleTakeTreasureGalleryStarReward", { seedId: Number(active) }, { ownWay: true });
+    },
+  ],
+  ["the gem capsule machine", VETERAN_PLATFORM_ID, (w) => w.grant("RoleGemGashapon", { id: 1, times: 1 })],
+  [
+    "the world boss's returned gems",
+    VETERAN_PLATFORM_ID,
+    (w) => {
+      w.record["worldBossInfo"]["returnDiamond"] = { 3: 120 };
+      return w.grant("RoleTakeReturnDiamond", { season: 3 });
+    },
+  ],
+  [
+    "the honour shop's hero, owned: his fragments",
+    VETERAN_PLATFORM_ID,
+    (w) => {
+      const row = server.tables
+        .rows("honorShop")
+        .find((r) => w.record["myHeroes"][r["id"]] && num(r["frag"]) > 0 && !w.record["honorShopBought"]?.[r["id"]])!;
+      return w.grant("RoleBuyHonorShop", { shopId: row["id"] });
+    },
+  ],
+  [
+    "the chest level's chest",
+    NEW_PLATFORM_ID,
+    (w) => {
+      w.record["passStage"] = 12;
+      // the small chests picked up on the way: gold and soldier souls within the stage's
+      const sub = {
+        subGold: 600,
+        subDiamond: 0,
+        subCardExp: 100,
+        subCardHeroExp: 0,
+        subTokenGold: 0,
+        subTokenSilver: 0,
+      };
+      return w.grant("RoleTakeMapChestV2", {
+        mapName: "长坂坡",
+        chestId: 12,
+        ...sub,
+        subDungeonEnergy: 0,
+        double: false,
+      });
+    },
+  ],
+  [
+    "the season war's sign-up gift",
+    RETURNING_PLATFORM_ID,
+    (w) => {
+      w.record["roleLevel"] = Math.max(num(w.record["roleLevel"]), 40);
+      return w.grant("V2WarRoleSignIn", { roleId: w.id });
+    },
+    "war's sign-up",
+  ],
+  [
     "the boss challenge's fight reward",
     VETERAN_PLATFORM_ID,
     async (w) => {
       await w.call("RoleChallengeCurBoss", {});
       await w.call("RoleBossPass", {});
-      await w.grant("RoleBossTakeReward", { double: false });
+      // the reward dialog shows the waiting reward the fight's report left in the boss record
+      await w.grant("RoleBossTakeReward", { double: false }, { shown: (_changes, before) => before["bossLevel"] });
     },
   ],
 ];
@@ -576,5 +1067,13 @@ describe("the dialog of every grant path shows what the server granted", () => {
     expect(w.checked).toBeGreaterThan(0);
     // nothing of a path's reward was left out
     expect(serverLog).toEqual([]);
+  });
+
+  it("the paths walk every command the server grants in, and the server grants in every command they walk", async () => {
+    const { commands, hooks } = await grantSitesByCommand({ sampleDir, clock: () => now });
+    expect([...commands.keys()].filter((cmd) => !walked.has(cmd)).sort()).toEqual([]);
+    expect([...walked].filter((cmd) => !commands.has(cmd)).sort()).toEqual([]);
+    // a hook run after every command grants in none
+    expect(hooks).toEqual([]);
   });
 });

@@ -48,15 +48,13 @@ afterEach(async () => {
 async function playAndLeave(server: LocalServer, platformId: string): Promise<void> {
   const p = await Player.login(server, (await choose(server, platformId)).token);
   expect((await p.ask("RoleCheckDayPassed", {}, 2)).code).toBe(0);
-  p.ws.terminate();
-  await p.closed;
+  await p.drop();
 }
 
 /** A made-up player who logs in and leaves at once. */
 async function loginAndLeave(server: LocalServer, platformId: string): Promise<void> {
   const p = await Player.login(server, (await choose(server, platformId)).token);
-  p.ws.terminate();
-  await p.closed;
+  await p.drop();
 }
 
 /** The role login of a platform id through the whole road: the first envelope its connection gets. */
@@ -83,8 +81,7 @@ describe("the accounts in memory", () => {
     const dropped = await Player.login(server, token);
     const before = (await dropped.ask("RoleSyncTime", {}, 2)).seq;
     const roleId = server.roleOfPlatform("web_dropped", 1)!["id"];
-    dropped.ws.terminate();
-    await dropped.closed;
+    await dropped.drop();
     for (let i = 0; i < MAX_ACCOUNTS + 10; i++) await loginAndLeave(server, `stranger-${i}`);
     expect(server.accounts.byPlatformId.size).toBe(samples + MAX_ACCOUNTS);
     expect(server.accounts.byPlatformId.has("web_dropped")).toBe(false);
@@ -134,8 +131,7 @@ describe("the accounts in memory", () => {
       open.push(await Player.login(server, (await choose(server, `crowd-${i}`)).token));
     expect(server.accounts.byPlatformId.size).toBe(samples + MAX_ACCOUNTS + past);
     for (const p of open) {
-      p.ws.terminate();
-      await p.closed;
+      await p.drop();
     }
     await expect.poll(() => server.accounts.byPlatformId.size).toBe(samples + MAX_ACCOUNTS);
     const held = (i: number) => server.accounts.byPlatformId.has(`crowd-${i}`);
@@ -156,8 +152,7 @@ describe("a player's private chat", () => {
     const id = Number(server.roleOfPlatform("web_talker", 1)!["id"]);
     const text = { convType: 1, toIds: [veteran["id"]], contType: 0, content: "在吗", extra: String(veteran["id"]) };
     expect((await talker.ask("OIMSendMsg", { ...text, p: "debug" }, 2)).code).toBe(0);
-    talker.ws.terminate();
-    await talker.closed;
+    await talker.drop();
     clock.now += RESEND_WINDOW_MS / 1000 + 1;
     for (const filler of ["filler-0", "filler-1"]) await loginAndLeave(server, filler);
     expect([server.accounts.byPlatformId.has("web_talker"), world.privateHistory.has(id)]).toEqual([false, false]);
@@ -212,8 +207,7 @@ describe("a player whose account is set aside", () => {
       const role = server.roleOfPlatform(id, 1)!;
       await before?.(world, role, veteran, p);
       away.push({ id: Number(role["id"]), code: String(role["friendCode"]) });
-      p.ws.terminate();
-      await p.closed;
+      await p.drop();
     }
     clock.move(RESEND_WINDOW_MS / 1000 + 1);
     for (const filler of ["filler-0", "filler-1"]) await loginAndLeave(server, filler);

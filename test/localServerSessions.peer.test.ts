@@ -7,7 +7,7 @@ import { randomBytes } from "node:crypto";
 import { encode } from "@msgpack/msgpack";
 import { afterEach, describe, expect, it } from "vitest";
 import { SENT_BYTES_FLOOR, SENT_BYTES_MAX } from "../server/GamePeer";
-import type { LocalServerOptions } from "../server/LocalServer";
+import type { LocalServerOptions, ServerTimers } from "../server/LocalServer";
 import {
   KEPT_BYTES_FLOOR,
   KEPT_BYTES_MAX,
@@ -43,6 +43,12 @@ async function start(o: Partial<LocalServerOptions> = {}) {
   servers.push(s);
   return s;
 }
+
+/**
+ * The server's own delays, never run: a server started with them does nothing by itself (no feature's tick tells a
+ * role anything on the wall clock), so that what a role is told is what the test tells it, however slowly it goes.
+ */
+const stillTimers: ServerTimers = { set: () => () => {} };
 
 afterEach(async () => {
   endPlayers();
@@ -142,12 +148,10 @@ describe("what the server keeps", () => {
       if (i === MAX_ACCOUNTS - 2) {
         // a player drops its link as the room runs out: its reconnection window holds its place
         now += RESEND_WINDOW_MS / 2000;
-        dropped.ws.terminate();
-        await dropped.closed;
+        await dropped.drop();
       }
       const stranger = await Player.login(server, (await choose(server, `stranger-${i}`)).token);
-      stranger.ws.terminate();
-      await stranger.closed;
+      await stranger.drop();
     }
     // the first strangers' windows have passed, the dropped player's has not
     now += RESEND_WINDOW_MS / 2000 + 1;
@@ -170,12 +174,10 @@ describe("what the server keeps", () => {
     const { token } = await choose(server, "web_dropped");
     const dropped = await Player.login(server, token);
     const seq = (await dropped.ask("RoleSyncTime", {}, 2)).seq;
-    dropped.ws.terminate();
-    await dropped.closed;
+    await dropped.drop();
     const comeAndGo = async (name: string) => {
       const p = await Player.login(server, (await choose(server, name)).token);
-      p.ws.terminate();
-      await p.closed;
+      await p.drop();
     };
     // strangers come and go past the bound of accounts in memory: the dropped player's is set aside
     for (let i = 0; i <= MAX_ACCOUNTS; i++) await comeAndGo(`stranger-${i}`);
@@ -187,8 +189,7 @@ describe("what the server keeps", () => {
     const again = await Player.open(server, `token=${token}&seq=${seq}`);
     expect((await again.ask("RoleSyncTime", {}, 3)).seq).toBe(seq + 1);
     expect(server.accounts.byPlatformId.has("web_dropped")).toBe(true);
-    again.ws.terminate();
-    await again.closed;
+    await again.drop();
     // a second past the window of its last close (set aside again meanwhile), its client is told to log in anew
     for (let i = 0; i <= MAX_ACCOUNTS; i++) await comeAndGo(`later-${i}`);
     now += RESEND_WINDOW_MS / 1000 + 1;
@@ -205,8 +206,7 @@ describe("what the server keeps", () => {
     const first = await Player.login(server, token);
     for (let i = 0; i < 3; i++) await first.ask("RoleCheckDayPassed", {}, 2 + i);
     expect(server.keptStats()).toMatchObject({ answers: 3, tokens: 1 });
-    first.ws.terminate();
-    await first.closed;
+    await first.drop();
     // within the window a resumption finds them
     now += RESEND_WINDOW_MS / 1000 - 1;
     const other = await Player.login(server, (await choose(server, VETERAN_PLATFORM_ID)).token);
@@ -495,7 +495,9 @@ describe("a request sent again", () => {
 
   it("what the server tells a role while its connection is down comes with the resumption, within the window", async () => {
     let now = 1_800_000_000;
-    const server = await start({ clock: () => now });
+    // the server does nothing by itself: its clock moved past the veteran's post-station mission (received 20 s
+    // after the account was made), the reception's tick would tell it at a wall-clock second, beside the test's own
+    const server = await start({ clock: () => now, timers: stillTimers });
     const { token } = await choose(server, VETERAN_PLATFORM_ID);
     const id = Number(server.roleOfToken(token)!["id"]);
     const first = await Player.login(server, token);

@@ -13,6 +13,7 @@ import type { Node } from "../src/engine/Node";
 import { AdShareManager } from "../src/game/ads/AdShareManager";
 import { AdShareResult } from "../src/game/ads/AdShareResult";
 import { DevScreens } from "../src/game/run/DevScreens";
+import { FlyerAction } from "../src/game/ui/flyer/FlyerAction";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import {
   headRows,
@@ -273,9 +274,13 @@ describe("the post station, played headless against the local server", () => {
     view.btn_getBoxReward();
     expect(await frames(() => !!inScene((n) => n.getComponent(ChestView)))).toBe(true);
     const honor = Number(serverRole()["myCurrency"][HONOR]);
+    const flights = vi.spyOn(FlyerAction, "showGetRWD");
     inScene((n) => n.getComponent(ChestView))!.btn_ok();
     expect(await frames(() => serverRole()["merchantPoint"] === 1 && me.merchantPoint === 1)).toBe(true);
     expect(Number(serverRole()["myCurrency"][HONOR])).toBe(honor + 10);
+    // the honour flies once, from the dialog
+    expect(flights).toHaveBeenCalledTimes(1);
+    flights.mockRestore();
     expect(await frames(() => view.label_rate!.string === "1/5")).toBe(true);
     expect(errors).toEqual([]);
   }, 120_000);

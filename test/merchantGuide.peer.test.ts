@@ -16,6 +16,7 @@ import { GuideTool_dialog } from "../src/game/ui/guide/GuideTool_dialog";
 import { GuideTool_hole } from "../src/game/ui/guide/GuideTool_hole";
 import { MerchantMainView } from "../src/game/ui/merchant/MerchantMainView";
 import { MerchantMainView_item } from "../src/game/ui/merchant/MerchantMainView_item";
+import { MerchantMsgView } from "../src/game/ui/merchant/MerchantMsgView";
 import { MerchantView } from "../src/game/ui/merchant/MerchantView";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";
@@ -138,31 +139,63 @@ describe("the post station's guide over the socket", () => {
     expect(NetManager.role.myMerchant[id].started).toBe(true);
   }, 240_000);
 
-  it("a tap on the marked 开始出使, as its words ask, sends the mission and reads the guide on", async () => {
-    const look = await startGuide();
-    const before = sent("RoleBeginMerchant").length;
-    const start = firstPage(2907);
+  /**
+   * Follows the guide to its end; on the page of `row`, once the spotlight marks the node `marked` answers, the player
+   * taps that node, not the page (through the engine's touch injection). Answers whether it ended and was tapped.
+   */
+  async function tapMarked(
+    look: Awaited<ReturnType<typeof startGuide>>,
+    row: number,
+    marked: () => Node | null | undefined,
+    each?: () => void,
+  ): Promise<{ ended: boolean; tapped: boolean }> {
+    const words = firstPage(row);
     let tapped = false;
     const ended = await followGuides(
       look,
       120,
       () => guideIds().length === 0,
       () => {
-        // the player taps the button the marker frames, not the page (through the engine's touch injection)
-        const d = MerchantView.instance;
+        each?.();
+        const n = marked();
         const hole = GuideManager.instance?.tool_holeClick;
-        if (tapped || !d?.n_guide2 || look.page() !== start || !hole?.node.activeInHierarchy) return;
-        if (aimed.at(-1) !== d.n_guide2) return;
+        if (tapped || !n || look.page() !== words || !hole?.node.activeInHierarchy || aimed.at(-1) !== n) return;
         tapped = true;
-        input.tapNode(d.n_guide2);
+        input.tapNode(n);
       },
     );
-    expect(tapped).toBe(true);
-    expect(ended).toBe(true);
+    return { ended, tapped };
+  }
+
+  it("a tap on the marked 外交辞令, which its words only explain, turns the page and opens no greeting editor", async () => {
+    const look = await startGuide();
+    const opened = vi.spyOn(MerchantMsgView, "show");
+    let dialog: MerchantView | null = null;
+    const result = await tapMarked(
+      look,
+      2903,
+      () => MerchantMainView.instance?.n_friendMsg,
+      () => {
+        dialog ??= MerchantView.instance;
+      },
+    );
+    expect(result).toEqual({ ended: true, tapped: true });
+    expect(opened).not.toHaveBeenCalled();
+    // the tap paged on: the first card's start was framed and opened the dispatch dialog over nothing else
+    for (let row = 2903; row <= 2910; row++) expect([row, said(row)]).toEqual([row, true]);
+    expect(look.done.filter((l) => l === firstPage(2903))).toEqual([]);
+    expect(dialog).not.toBeNull();
+  }, 240_000);
+
+  it("a tap on the marked 开始出使, as its words ask, sends the mission and reads the guide on", async () => {
+    const look = await startGuide();
+    const before = sent("RoleBeginMerchant").length;
+    const result = await tapMarked(look, 2907, () => MerchantView.instance?.n_guide2);
+    expect(result).toEqual({ ended: true, tapped: true });
     expect(sent("RoleBeginMerchant").length - before).toBe(1);
     expect(MerchantView.instance).toBeNull();
     // the tap paged the marker's words too: the rows after it were read, none twice
     for (let row = 2907; row <= 2910; row++) expect([row, said(row)]).toEqual([row, true]);
-    expect(look.done.filter((l) => l === start)).toEqual([]);
+    expect(look.done.filter((l) => l === firstPage(2907))).toEqual([]);
   }, 240_000);
 });

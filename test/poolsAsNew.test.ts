@@ -220,7 +220,8 @@ describe("the pools that hand out objects as new", () => {
           n,
         ) && getClassByName(n) !== undefined,
     );
-    expect(controllers.filter((n) => !checked.has(n))).toEqual([]);
+    // a model that fights with another model's controller is registered under its own name to that class
+    expect(controllers.filter((n) => !checked.has(getClassByName(n)!.name))).toEqual([]);
     const kinds = [
       "BattleFieldHero",
       "BattleFieldSoldier",

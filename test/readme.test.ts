@@ -2,8 +2,8 @@
 // name exists, every link between them leads to a page, the README's table of the client's options names each
 // option the client has (and no other), and its list of what the system does not do names the classes the
 // program says are never built, and no class left to build while there is none; the README's lines fit a terminal
-// and its table of scripts names those of package.json; a walk of docs/adding.md that touches a file a tool writes
-// checked-in files from runs that tool. (The command lines they show are run by
+// and its table of scripts names those of package.json; a walk of docs/adding.md that touches a file a command
+// writes checked-in files from runs that command. (The command lines they show are run by
 // readmeExamples.e2e.test.ts and readmeGuideAccounts.e2e.test.ts, its first visits by readmeFirstVisits.e2e.test.ts.)
 
 import { existsSync, readdirSync, readFileSync } from "node:fs";
@@ -50,17 +50,23 @@ function exists(path: string): boolean {
 }
 
 /**
- * Files a walk of docs/adding.md may touch from which a tool writes checked-in files (a test fails while those are
- * stale), and the tool: the data file and the map file from the sample's sources, the protocol benchmark's frames
- * from the record's declarations and from the sample accounts as the local server's features shape them, the
- * placeholder art from the entrances' looks.
+ * Files a walk of docs/adding.md may touch from which a command writes checked-in files (a test fails while those
+ * are stale), and the command: the data file and the map file from the sample's sources, the protocol benchmark's
+ * frames from the record's declarations and from the sample accounts as the local server's features shape them
+ * (they hold every hero), the placeholder art from the entrances' looks and from the heroes, and the corpus's
+ * outcomes of the battles and team-maze stages whose bands are drawn from the whole hero table.
  */
-const WRITTEN_FROM: readonly (readonly [touched: string, tool: string])[] = [
-  ["data/sample/tables/", "tools/buildSample.ts"],
-  ["data/sample/stageMap.json", "tools/buildSample.ts"],
-  ["src/net/data/GDRole.ts", "tools/benchFrames.ts"],
-  ["server/local/features.ts", "tools/benchFrames.ts"],
-  ["src/game/subscreen/main/funcs/entranceLooks.ts", "tools/drawPlaceholderArt.ts"],
+const WRITTEN_FROM: readonly (readonly [touched: string, command: string])[] = [
+  ["data/sample/tables/", "npm run tool -- tools/buildSample.ts"],
+  ["data/sample/stageMap.json", "npm run tool -- tools/buildSample.ts"],
+  ["data/sample/heroes.json", "npm run tool -- tools/buildSample.ts"],
+  ["data/sample/temperOneselfSkills.json", "npm run tool -- tools/buildSample.ts"],
+  ["data/sample/heroes.json", "npm run tool -- tools/drawPlaceholderArt.ts"],
+  ["data/sample/heroes.json", "npm run tool -- tools/benchFrames.ts"],
+  ["data/sample/heroes.json", "npm run corpus:update"],
+  ["src/net/data/GDRole.ts", "npm run tool -- tools/benchFrames.ts"],
+  ["server/local/features.ts", "npm run tool -- tools/benchFrames.ts"],
+  ["src/game/subscreen/main/funcs/entranceLooks.ts", "npm run tool -- tools/drawPlaceholderArt.ts"],
 ];
 
 describe("the README and docs/", () => {
@@ -101,15 +107,15 @@ describe("the README and docs/", () => {
     ).toEqual([]);
   });
 
-  it("has each walk of docs/adding.md that touches a file a tool writes from run that tool", () => {
+  it("has each walk of docs/adding.md that touches a file a command writes from run that command", () => {
     const walks = pages
       .find((p) => p.file === "docs/adding.md")!
       .text.split("\n## ")
       .slice(1);
     const missing = walks.flatMap((walk) =>
-      WRITTEN_FROM.filter(
-        ([touched, tool]) => walk.includes(`\`${touched}`) && !walk.includes(`\`npm run tool -- ${tool}`),
-      ).map(([touched, tool]) => `${walk.slice(0, walk.indexOf("\n"))}: ${touched} without ${tool}`),
+      WRITTEN_FROM.filter(([touched, command]) => walk.includes(`\`${touched}`) && !walk.includes(`\`${command}`)).map(
+        ([touched, command]) => `${walk.slice(0, walk.indexOf("\n"))}: ${touched} without ${command}`,
+      ),
     );
     expect(missing).toEqual([]);
   });

@@ -4,12 +4,14 @@
 // screen, where it is closed), the recruit-point chest; the inheritance, bonds and talents tabs, each used once;
 // then the captured heroes (a release, an imprisonment into a bought place, a recruit), a prison attempt and a
 // revival. After every step the client's record equals the server's copy and no busy mode is left open. The
-// server's seed fixes its draws: the ten-draw brings hero 177 and the recruit of 150 succeeds.
+// server's generator is put where the ten-draw brings one hero the veteran lacks (found from the sample data
+// as it stands: which hero a draw brings follows the hero table) and where the recruits of 150 and 160 succeed.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { LocalServer } from "../server/LocalServer";
+import { LocalServer } from "../server/LocalServer";
 import { GENIUS_START_CELL } from "../server/local/heroPages";
 import type { Obj } from "../server/local/LocalFeature";
+import { LocalRandom } from "../server/local/LocalRandom";
 import { giveCaptives, giveWaitingBond } from "../server/local/recruitHall";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import type { Node } from "../src/engine";
@@ -42,11 +44,38 @@ import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../startup/login/LoginView_main";
 import { closeOffer, nodeAt, stepFor } from "./support/campaignRun";
 import { startEngineClockServer } from "./support/engineClockServer";
+import { localCall, localSession } from "./support/localCall";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
-/** The server's seed: its gold ten-draw brings hero 177, and its roll recruits captured hero 150. */
-const SEED = 76;
-const NEW_HERO = 177;
+/**
+ * The first state of the server's generator from 1 on whose gold ten-draw, the veteran's first, brings it exactly one
+ * hero it lacks (a whole hero is one record in fifty, and it has most heroes), each tried on a server of its own;
+ * and that hero.
+ */
+async function drawOfOneNewHero(): Promise<{ state: number; hero: number }> {
+  for (let state = 1; state <= 1000; state++) {
+    const trial = await LocalServer.start({ sampleDir });
+    try {
+      const account = trial.accounts.account(VETERAN_PLATFORM_ID);
+      const role = trial.accounts.roleOn(account, 1);
+      const had = new Set(Object.keys(role["myHeroes"]));
+      trial.tokens.set("trial", { account, serverId: 1 });
+      trial.rng.restore(state);
+      const a = localCall(trial, localSession("trial", role["id"]), "RoleRecruit", { recruitType: 1, is10: true });
+      expect(a.code ?? 0).toBe(0);
+      const brought = Object.keys(role["myHeroes"]).filter((id) => !had.has(id));
+      if (brought.length === 1) return { state, hero: Number(brought[0]) };
+    } finally {
+      await trial.stop();
+    }
+  }
+  throw new Error("no state of the generator from 1 to 1000 gives a ten-draw of one new hero");
+}
+
+/** A state of the generator whose next number is below 1 %: a roll of any chance the dialogs show succeeds from it. */
+function sureRoll(): number {
+  for (let state = 1; ; state++) if (new LocalRandom(state).next() < 0.01) return state;
+}
 
 let server: LocalServer;
 /** The commands the client sent that the hall serves, with their parameters, in order. */
@@ -68,7 +97,7 @@ const SERVED = [
 ];
 
 beforeAll(async () => {
-  server = await startEngineClockServer({ sampleDir, seed: SEED });
+  server = await startEngineClockServer({ sampleDir });
   const handlers = (server.game as unknown as { handlers: Map<string, Function> }).handlers;
   for (const cmd of SERVED) {
     const served = handlers.get(cmd)!;
@@ -193,6 +222,8 @@ async function settled(): Promise<void> {
 
 describe("the recruit hall against the local game server", () => {
   it("draws, reveals and raises, takes the chest, inherits, activates a bond and a talent, deals with the captives", async () => {
+    const draw = await drawOfOneNewHero();
+    const NEW_HERO = draw.hero;
     giveWaitingBond(mine());
     const start = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
     expect(start.handOver?.target).toBe("main");
@@ -205,6 +236,7 @@ describe("the recruit hall against the local game server", () => {
     expect([page.goldX10.label!.string, page.goldX1.label!.string]).toEqual(["2600", "1"]);
 
     // a gold ten-draw with 9 tokens: the question, then the draw in diamonds
+    server.rng.restore(draw.state);
     await tap(page.n_btn10, "the gold ten-draw");
     await yes("of the diamond ten-draw");
     await until("the ten cards turned over", () => !!ChoukaView.instance?.n_btns?.active && idle());
@@ -325,6 +357,7 @@ describe("the recruit hall against the local game server", () => {
       ["RoleDealCaughtHero", { heroId: 122, dealType: 1 }],
     ]);
     await settled();
+    server.rng.restore(sureRoll());
     await tap(caught.tool!.button_obey!.node, "recruit");
     await until("the recruit's result", () => !!viewOf(CaughtHeroDialogView) && idle());
     expect(viewOf(CaughtHeroDialogView)!.l_title!.string).toBe("招降成功");
@@ -336,23 +369,19 @@ describe("the recruit hall against the local game server", () => {
     expect(Object.keys(role.caughtHeroes)).toEqual([]);
     await settled();
 
-    // the prison: a free attempt on 160; the cemetery: the revival of 163 after an ad
+    // the prison: a free attempt on 160, which succeeds; the cemetery: the revival of 163 after an ad
     CaughtHeroView_prison.show(160);
     await until("the prison entry", () => !!CaughtHeroView.instance && idle());
     const prison = CaughtHeroView.instance as CaughtHeroView_prison;
     expect(prison.showFree).toBe(true);
+    server.rng.restore(sureRoll());
     await tap(prison.tool!.button_obey!.node, "the free attempt");
     await until("the attempt's result", () => !!viewOf(CaughtHeroDialogView) && idle());
     expect(sent.at(-1)).toEqual(["RoleDealJailHero", { heroId: 160, dealType: 0 }]);
-    const won = viewOf(CaughtHeroDialogView)!.succ;
+    expect(viewOf(CaughtHeroDialogView)!.succ).toBe(true);
     await tap(viewOf(CaughtHeroDialogView)!.n_ok, "the result's OK");
-    if (won) {
-      await tap((await offer()).n_giveUp, "give up");
-      await yes("giving up");
-    } else {
-      await until("the same hero, cooling down", () => !!prison.node_cauTime?.active && idle());
-      await tap(prison.tool!.button_imprison!.node, "keep imprisoned");
-    }
+    await tap((await offer()).n_giveUp, "give up");
+    await yes("giving up");
     await until("the prison closed", () => !CaughtHeroView.instance && idle());
     await settled();
 

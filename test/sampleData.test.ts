@@ -46,7 +46,8 @@ import { SeedManagerSoldierTech } from "../src/seed/SeedManagerSoldierTech";
 import { SeedManagerTimeBox } from "../src/seed/SeedManagerTimeBox";
 import { SeedManagerTraineeQuest } from "../src/seed/SeedManagerTraineeQuest";
 import { SeedManagerTraineeStepReward } from "../src/seed/SeedManagerTraineeStepReward";
-import { sampleDir, staleSampleFiles } from "../tools/buildSample";
+import { heroIdsGivenTwice, sampleDir, staleSampleFiles } from "../tools/buildSample";
+import { honorShopRowFaults } from "../tools/honorShopRows";
 import { readTableSources } from "../tools/packSeeds";
 import { loadSampleHeroes, loadSampleTables, sampleBytes } from "../tools/sampleData";
 import { fractionalRewardCounts } from "../tools/sampleRewardCounts";
@@ -63,8 +64,56 @@ describe("the sample data set", () => {
       mazeReward: [{ id: 1, reward: "宝石:10.5,元宝时:1.5,英雄碎片:2:101" }],
       // hours of output, an attribute text and a column that is no count may hold fractions
       timeBox: [{ id: 1, goldHour: 1000.7, chest: "攻击:0.01" }],
+      // the honour shop's fragments are paid as the row gives them
+      honorShop: [{ id: 101, honor: 100, frag: 2.5 }],
     });
-    expect(faults).toEqual(["dailyQuest row 15 diamond: 10.5", 'mazeReward row 1 reward: "宝石:10.5"']);
+    expect(faults).toEqual([
+      "dailyQuest row 15 diamond: 10.5",
+      'mazeReward row 1 reward: "宝石:10.5"',
+      "honorShop row 101 frag: 2.5",
+    ]);
+  });
+
+  it("gives each hero id to one hero: a second row of one refuses the build", () => {
+    expect(heroIdsGivenTwice(JSON.parse(readFileSync(join(sampleDir, "heroes.json"), "utf8")))).toEqual([]);
+    expect(heroIdsGivenTwice([{ id: 101 }, { id: 203 }, { id: 102 }, { id: 203 }, { id: 203 }])).toEqual([203]);
+  });
+
+  describe("sells in its honour shop each hero of its hero table once, at whole prices: another row refuses the build", () => {
+    const heroes = new Set([101, 102]);
+    const row = (id: unknown, o: Obj = {}) => ({ id, honor: 100, gold: 0, frag: 0, ...o });
+    it("holds its own rows", () => {
+      expect(honorShopRowFaults(readTableSources(join(sampleDir, "tables")), sampleHeroIds())).toEqual([]);
+      expect(honorShopRowFaults({}, heroes)).toEqual([]);
+    });
+    it.each<[string, Obj[], string[]]>([
+      [
+        "heroes the table lacks",
+        [row(101), row(299), row(102), row(110)],
+        [
+          "honorShop.json row 299: heroes.json has no such hero (a row's id is its hero)",
+          "honorShop.json row 110: heroes.json has no such hero (a row's id is its hero)",
+        ],
+      ],
+      // the client would show the last row's price, the server take the first's
+      [
+        "a hero's second row",
+        [row(101, { honor: 300 }), row(102), row(101, { honor: 100 })],
+        ["honorShop.json row 101: a second row of the hero (one row a hero)"],
+      ],
+      [
+        "prices below 0 or cut",
+        [row(101, { honor: -100 }), row(102, { gold: 2.5, honor: "100" })],
+        [
+          "honorShop.json row 101: honor -100 is not a whole price of 0 or more",
+          'honorShop.json row 102: honor "100" is not a whole price of 0 or more',
+          "honorShop.json row 102: gold 2.5 is not a whole price of 0 or more",
+        ],
+      ],
+      ["prices left out (0) and an id written as a text", [{ id: "101", frag: 5 }], []],
+    ])("%s", (_, rows, faults) => {
+      expect(honorShopRowFaults({ honorShop: rows }, heroes)).toEqual(faults);
+    });
   });
 
   it("holds every table the program reads, so that the whole file loads on the text road too", () => {
@@ -95,17 +144,17 @@ describe("the sample data set", () => {
   it("has heroes whose formulas and base power work with the sample tables", () => {
     loadSampleTables();
     loadSampleHeroes();
-    expect(SeedManagerHero.getIds()).toEqual([
-      101, 102, 103, 104, 105, 109, 110, 112, 114, 116, 120, 121, 122, 124, 126, 129, 130, 135, 137, 138, 139, 140, 143,
-      144, 145, 146, 148, 150, 151, 155, 156, 157, 160, 161, 163, 166, 169, 172, 175, 177, 178, 180, 181, 182, 191, 192,
-      201, 202, 287, 401, 501, 502, 503, 504, 505, 601, 602, 603, 604, 605, 606, 607, 608, 609, 610, 611, 613, 614, 615,
-      616,
-    ]);
+    // every hero of the source, in id order
+    const source = (JSON.parse(readFileSync(join(sampleDir, "heroes.json"), "utf8")) as Obj[]).map((h) => h["id"]);
+    expect(SeedManagerHero.getIds()).toEqual([...source].sort((a, b) => a - b));
     for (const id of SeedManagerHero.getIds()) {
       const hero = SeedManagerHero.get(id)!;
       expect(hero.skills.map((s) => s.type).slice(0, 2)).toEqual([SkillSeedTypeEnum._1, SkillSeedTypeEnum._2]);
       expect(hero.getPower()).toBeGreaterThan(0);
     }
+    // each trains on the training field with skills of its own (the field loads them by the hero's id)
+    const trained = JSON.parse(readFileSync(join(sampleDir, "temperOneselfSkills.json"), "utf8")) as Obj;
+    expect(source.filter((id) => !trained[id])).toEqual([]);
     // Besides their two skills the models use an entrance skill (101), a passive (102, 104, 105) and an
     // entrance summon (103).
     expect([101, 102, 103, 104, 105].map((id) => SeedManagerHero.get(id)!.skills[2].type)).toEqual([
@@ -295,7 +344,7 @@ type Obj = Record<string, any>;
 
 /** The local server's sample campaign: per stage its chest and the heroes it leaves captured. */
 /** The ids of the sample heroes. */
-function sampleHeroIds(): Set<unknown> {
+function sampleHeroIds(): Set<number> {
   return new Set(
     (JSON.parse(readFileSync(join(__dirname, "../data/sample/heroes.json"), "utf8")) as Obj[]).map((h) => h["id"]),
   );

@@ -3,8 +3,8 @@
 // server-call layer, a field step a frame); a second player (the veteran, put into the team) and the rivals
 // play beside it; the main screen's way back (the lobby's `tryShow`) sends the leader to the maze once. A move of the second player reaches the first one's replay; a dig, a hand-in, a boat ride
 // and a fight change both players' records alike (the second one's built from nothing but the pushes it
-// received); refused requests (a dig, a drive) raise nothing and are told by a toast, never a dialog; the boss beaten gives both a reward that the
-// save takes.
+// received); refused requests (a dig, a drive) raise nothing and are told by a toast, never a dialog; the boss beaten
+// (a fight the server takes, of the band worn down) gives both a reward that the save takes.
 
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -33,6 +33,7 @@ import { LoginView_main } from "../startup/login/LoginView_main";
 import { PeerClient } from "./support/peerClient";
 import { SET_UP_UNLIMITED } from "./support/setUpLimit";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+import { takenReport } from "./support/teamMazeFights";
 
 type Obj = Record<string, any>;
 
@@ -224,13 +225,24 @@ describe("the team maze over sockets", () => {
   it("gives both players the reward once the boss is beaten, and the save takes it", async () => {
     const stage = world.stage(1)!;
     const boss = world.cellOfSource(stage, 5, 5)!.id;
+    // the team has worn the boss band down to one hero with little life left: the fight that beats it is short
+    team()["data"]["mazeEnemies"][boss] = {
+      id: boss,
+      killAt: 0,
+      remainHp: [0.02, 0, 0, 0, 0],
+      lockTill: 0,
+      lockBy: 0,
+      isBoss: true,
+    };
+    const won = takenReport(server, me, boss, (r) => r.win && r.duration <= 5);
     let done = false;
-    HiveNetManager.fight(boss, [0, 0, 0, 0, 0], 1, true, () => (done = true));
+    HiveNetManager.fight(boss, won.enemyHp, won.duration, won.win, won.seed, () => (done = true));
     await play(3000, () => done);
-    await play(1000, () => secondMaze.data.mazeEnemies[boss] !== undefined);
+    await play(1000, () => secondMaze.data.mazeEnemies[boss]?.hp === 0);
     expect(JSON.stringify(secondMaze.data.mazeEnemies[boss])).toBe(JSON.stringify(mine().data.mazeEnemies[boss]));
     // the run ends once the fight's replay has had its time
-    await play(1200);
+    const till = Number(team()["data"]["mazeEnemies"][boss]["lockTill"]);
+    await play(1000 * (till - server.clock()) + 200, () => server.clock() > till);
     world.tick();
     const secondSave = () =>
       second

@@ -25,11 +25,13 @@ import { HiveInviteView } from "../src/game/ui/hiveActivity/HiveInviteView";
 import { HiveInviteView_Item } from "../src/game/ui/hiveActivity/HiveInviteView_Item";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
+import { Config } from "../src/lib/Config";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../startup/login/LoginView_main";
 import { inScene, one, frames as stepFrames } from "./support/activeComponents";
 import { SocketPlayer } from "./support/socketPlayer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+import { takenReport } from "./support/teamMazeFights";
 
 type Obj = Record<string, any>;
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -52,6 +54,17 @@ const box = () => one((n) => n.getComponent(MessageBox));
 const me = () => Number(NetManager.role.id);
 const team = () => TeamMazeManager.instance.teamMaze;
 const stampOf = (text: string) => Number(text.split(":")[0]);
+
+/**
+ * A won fight of the friend against a band, as the server takes it: the friend has brought its maze heroes up far
+ * enough to beat the bands (the server computes its fights from them).
+ */
+function friendWins(band: number) {
+  const friendId = Number(friendRole["id"]);
+  const heroes = TeamMazeWorld.of(server).teamOf(friendId)!["data"]["teamMembers"][friendId]["heroes"] as Obj;
+  for (const h of Object.values(heroes)) h["heroLevel"] = 10;
+  return takenReport(server, friendId, band, (r) => r.win);
+}
 
 /** The friend's latest invitation of an inviter, from its save pushes. */
 async function friendInvitation(inviter: number): Promise<number> {
@@ -201,11 +214,16 @@ describe("the team-maze lobby", () => {
       expect(await frames(() => shown(slot.behind), 300)).toBe(true);
     }
     // the band stands on the second one; the friend fights it and wins: while its lock holds, its figure on the
-    // veteran's stage shows the fight marker (a long lock: the stepped frames run this client's clock ahead)
+    // veteran's stage shows the fight marker
     expect(await frames(() => stage.mechanisms.hasKey(band), 300)).toBe(true);
     const marker = () => stage.heroes.getValue(friendId)?.n_fight?.active === true;
     expect(marker()).toBe(false);
-    const fight = { id: me(), enemyId: band, enemyHp: [0, 0, 0, 0, 0], duration: 600, win: true };
+    const fight = friendWins(band);
+    // the stepped frames have run this client's clock ahead of the server's by more than the fight lasts: it
+    // takes the server's time again, as its login's time sync does
+    const ahead = Config.serverTime - server.clock();
+    Config.serverTimeOffset -= ahead;
+    Config.serverTime -= ahead;
     expect((await friend.call("RoleTeamMazeFightResult", fight)).code).toBe(0);
     expect(await frames(marker, 300)).toBe(true);
     expect(errors.filter((e) => !e.includes("还没有"))).toEqual([]);
@@ -244,8 +262,10 @@ describe("the team-maze lobby", () => {
     const boss = Object.values(served.objects.enemies).find(
       (e) => Number(server.tables.row("hexNpc", e.seedId)?.["boss"]) !== 0,
     )!;
-    const fight = { id: me(), enemyId: boss.id, enemyHp: [0, 0, 0, 0, 0], duration: 1, win: true };
+    const fight = friendWins(boss.id);
     expect((await friend.call("RoleTeamMazeFightResult", fight)).code).toBe(0);
+    // the run ends once the fight's replay has had its time: the server's clock jumps past it
+    shift += fight.duration + 1;
     const pass = () => one((n) => n.getComponent(HiveView_pass));
     expect(await frames(() => pass()?.showRwd === true, 900)).toBe(true);
     expect([NetManager.role.myTeamMazeSave.curTeamId, String(NetManager.role.myTeamMazeSave.reward)]).toEqual([

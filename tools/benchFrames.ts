@@ -16,6 +16,7 @@ import type { PeerSession } from "../server/PeerSession";
 import type { PeerRequest } from "../server/peerCodec";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { sampleDir } from "./buildSample";
+import { runTool } from "./cliOptions";
 import { frameCorpus } from "./frameCorpus";
 import { isMainScript } from "./isMainScript";
 import { repoDir } from "./webBuild";
@@ -104,9 +105,9 @@ export function staleBenchFiles(frames: readonly [string, string, Uint8Array][],
   return stale.sort();
 }
 
-async function main(args: readonly string[]): Promise<number> {
+async function main(check: boolean): Promise<number> {
   const frames = await makeBenchFrames();
-  if (args.includes("--check")) {
+  if (check) {
     const stale = staleBenchFiles(frames);
     for (const file of stale) console.log(`stale: ${join(benchFramesDir, file)}`);
     if (stale.length > 0) {
@@ -124,4 +125,12 @@ async function main(args: readonly string[]): Promise<number> {
   return 0;
 }
 
-if (isMainScript("benchFrames.ts")) process.exitCode = await main(process.argv.slice(2));
+if (isMainScript("benchFrames.ts"))
+  runTool(
+    {
+      file: "tools/benchFrames.ts",
+      about: "Writes the frames the protocol benchmark decodes into bench/frames.",
+      options: [{ name: "--check", help: "writes nothing; names the checked-in files that differ (exit 1)" }],
+    },
+    ({ values }) => main(values.has("--check")),
+  );

@@ -11,11 +11,13 @@
 // Command line: npm run tool -- tools/buildSample.ts [--check]
 //   --check  builds in memory and fails when a written file differs from what the sources give.
 // Either way a stage row the client cannot play as written (tools/stageRows.ts) fails it first, naming the field,
-// and a source that pays a reward count that is not whole fails it.
+// and a source that pays a reward count that is not whole, a hero id given to two heroes or an honour-shop row the
+// shop cannot sell as written (tools/honorShopRows.ts) fails it, one line a fault.
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { RunError, runTool } from "./cliOptions";
 import {
   encodeHeaders,
   encodeHeroBossMod,
@@ -24,6 +26,7 @@ import {
   type HeroBossModSource,
   type HeroSource,
 } from "./heroTables";
+import { honorShopRowFaults } from "./honorShopRows";
 import { isMainScript } from "./isMainScript";
 import {
   type BigMapSource,
@@ -57,16 +60,22 @@ export const EDITOR_TABLE_ASSETS = ["hexColor", "hexMine", "hexResources", "hexN
 
 /**
  * Every file of the sample set, as its sources give it; the first is the all-tables data file. Sources that
- * pay a reward count that is not whole are refused (see `sampleRewardCounts.ts`).
+ * pay a reward count that is not whole (see `sampleRewardCounts.ts`), give one hero id to two heroes, or hold an
+ * honour-shop row the shop cannot sell as written (see `honorShopRows.ts`) are refused, one line a fault.
  */
 export function buildSampleFiles(): { files: SampleFile[]; md5: string } {
   const sources = readTableSources(join(sampleDir, "tables"));
   const fractions = fractionalRewardCounts(sources);
   if (fractions.length > 0) throw new Error(`reward counts must be whole: ${fractions.join("; ")}`);
+  const heroes = readJson<HeroSource[]>("heroes.json");
+  const twice = heroIdsGivenTwice(heroes);
+  if (twice.length > 0) throw new Error(`heroes.json gives more than one row to hero ${twice.join(", ")}`);
+  const shopFaults = honorShopRowFaults(sources, new Set(heroes.map((h) => h.id)));
+  if (shopFaults.length > 0) throw new Error(shopFaults.join("\n"));
   const packed = packTables(sources);
   const files: SampleFile[] = [
     { path: join(bundleDir, "seed", "allSeedData.bin"), bytes: packed.bytes },
-    { path: join(bundleDir, "heroes", "seedHeroes.bin"), bytes: encodeHeroes(readJson<HeroSource[]>("heroes.json")) },
+    { path: join(bundleDir, "heroes", "seedHeroes.bin"), bytes: encodeHeroes(heroes) },
     {
       path: join(bundleDir, "heroes", "seedHeaders.bin"),
       bytes: encodeHeaders(readJson<HeaderSource[]>("headers.json")),
@@ -104,6 +113,14 @@ export function buildSampleFiles(): { files: SampleFile[]; md5: string } {
   return { files, md5: packed.md5 };
 }
 
+/** The hero ids that heroes.json gives to more than one row (the client's table would keep the last of them). */
+export function heroIdsGivenTwice(heroes: readonly { id: number }[]): number[] {
+  const seen = new Set<number>();
+  const twice = new Set<number>();
+  for (const h of heroes) (seen.has(h.id) ? twice : seen).add(h.id);
+  return [...twice];
+}
+
 /** The files whose written bytes differ from what the sources give. */
 export function staleSampleFiles(): string[] {
   return buildSampleFiles()
@@ -111,24 +128,18 @@ export function staleSampleFiles(): string[] {
     .map((f) => f.path);
 }
 
-async function main(argv: string[]): Promise<void> {
+async function main(check: boolean): Promise<number> {
   // The check loads the client's screens for the pictures they register: it is imported by its address when the
   // command runs, so that the programs bundled with this module (for `sampleDir` and the builders) do not carry it.
   const checker = new URL("./stageRows.ts", import.meta.url).href;
   const { stageRowFaults } = (await import(checker)) as typeof import("./stageRows");
   const faults = stageRowFaults(readJson<Record<string, unknown>[]>("tables/gameLevel.json"));
-  if (faults.length > 0) {
-    for (const line of faults) console.error(line);
-    process.exit(1);
-  }
-  if (argv.includes("--check")) {
+  if (faults.length > 0) throw new RunError(faults.join("\n"));
+  if (check) {
     const stale = staleSampleFiles();
-    if (stale.length > 0) {
-      console.error(`out of date: ${stale.join(", ")}`);
-      process.exit(1);
-    }
+    if (stale.length > 0) throw new RunError(`out of date: ${stale.join(", ")}`);
     console.log("the sample data set is up to date");
-    return;
+    return 0;
   }
   const { files, md5 } = buildSampleFiles();
   for (const f of files) {
@@ -136,12 +147,19 @@ async function main(argv: string[]): Promise<void> {
     writeFileSync(f.path, f.bytes);
   }
   console.log(md5);
+  return 0;
 }
 
-if (isMainScript("buildSample.ts")) {
-  main(process.argv.slice(2)).catch((e: unknown) => {
+if (isMainScript("buildSample.ts"))
+  runTool(
+    {
+      file: "tools/buildSample.ts",
+      about: "Builds the sample data set's files (the data file, the hero tables, the maps, ...) from its sources.",
+      options: [{ name: "--check", help: "builds in memory and fails when a written file differs (exit 1)" }],
+    },
     // a source the build refuses: its reason, without a stack
-    console.error(e instanceof Error ? e.message : String(e));
-    process.exit(1);
-  });
-}
+    ({ values }) =>
+      main(values.has("--check")).catch((e: unknown) => {
+        throw e instanceof RunError ? e : new RunError(e instanceof Error ? e.message : String(e));
+      }),
+  );

@@ -1,11 +1,12 @@
 // Which Chromium the browser tests and benchmarks run, and the one line a run says when it has none: a setting that
-// names no executable is a mistake, said with the Chromium installed besides, and nothing runs in its place.
+// names no executable is a mistake, said with the Chromium installed besides, and nothing runs in its place. Where a
+// Chromium is required (CI), a run without one fails here rather than skip the browser files.
 import { chmodSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setup } from "../test/browser/sharedBuild";
-import { CHROMIUM_SETTING, findChromium, noChromium } from "./chromium";
+import { CHROMIUM_REQUIRED_SETTING, CHROMIUM_SETTING, findChromium, noChromium } from "./chromium";
 
 /** A folder for PATH holding executables of those names (and a file that is none). */
 function binDir(...names: string[]): string {
@@ -54,6 +55,12 @@ describe("the Chromium found", () => {
     const place = join(binDir("chromium"), "chromium");
     expect(findChromium({ PATH: empty }, [missing, place])).toBe(place);
     expect(noChromium({ [CHROMIUM_SETTING]: missing, PATH: empty }, [place])).toContain(`unset it to use ${place}`);
+  });
+});
+
+describe("a run that requires a Chromium", () => {
+  it.runIf(Boolean(process.env[CHROMIUM_REQUIRED_SETTING]))("has one to run the browser files in", () => {
+    expect(noChromium(), `${CHROMIUM_REQUIRED_SETTING} is set, but the browser files are skipped`).toBeNull();
   });
 });
 

@@ -5,6 +5,11 @@ import { type Browser, type BrowserContext, chromium } from "playwright-core";
 
 /** The setting that names a Chromium to use instead of the one found. */
 export const CHROMIUM_SETTING = "CHROMIUM_PATH";
+/**
+ * The setting that makes a run without a Chromium (none installed, or one the setting above names that is none) a
+ * failure rather than a run whose browser files are skipped: CI sets it (`.ci/run`).
+ */
+export const CHROMIUM_REQUIRED_SETTING = "BROWSER_TESTS_REQUIRE_CHROMIUM";
 
 function executable(file: string): boolean {
   try {

@@ -1,6 +1,7 @@
-// The numbers and dates of the development commands' options, read as their help writes them and nothing looser.
+// The numbers and dates of the development commands' options, read as their help writes them and nothing looser;
+// a tool's command line read against its options and arguments, anything else refused in one line.
 import { describe, expect, it } from "vitest";
-import { dateOption, positiveOption, UsageError } from "./cliOptions";
+import { dateOption, positiveOption, readToolArgs, type ToolCommand, UsageError } from "./cliOptions";
 
 /** What an option's reader made of a text: its value, or the usage error's line. */
 function read<T>(reader: (values: Map<string, string>) => T, text: string): T | string {
@@ -63,5 +64,50 @@ describe("dateOption", () => {
     [" 2024-06-02T19:30:00Z", bad(" 2024-06-02T19:30:00Z")],
   ])("%j reads as %j", (text, expected) => {
     expect(read((v) => dateOption(v, "--x"), text)).toEqual(expected);
+  });
+});
+
+describe("readToolArgs", () => {
+  const tool: ToolCommand = {
+    file: "tools/x.ts",
+    about: "",
+    options: [
+      { name: "--check", help: "" },
+      { name: "--into", value: "FILE", help: "" },
+    ],
+    args: ["SOURCE", "TARGET"],
+  };
+  it.each([
+    [["a", "b"], { args: ["a", "b"], values: {} }],
+    [["--check", "a", "--into", "f.ts", "b"], { args: ["a", "b"], values: { "--check": true, "--into": "f.ts" } }],
+    // --help answers before the arguments are counted
+    [["--help"], { args: [], values: { "--help": true } }],
+    [["a", "b", "--chek"], 'unknown option "--chek" (see --help)'],
+    [["a", "b", "-c"], 'unknown option "-c" (see --help)'],
+    [["a", "b", "c"], 'unexpected argument "c" (see --help)'],
+    [["a"], "wants TARGET (see --help)"],
+    [[], "wants SOURCE TARGET (see --help)"],
+    [["a", "b", "--into"], "--into wants a value (see --help)"],
+    [["a", "b", "--into", "--check"], "--into wants a value (see --help)"],
+    [["--check", "a", "b", "--check"], "--check is given twice"],
+  ])("%j reads as %j", (argv, expected) => {
+    let got: unknown;
+    try {
+      const { args, values } = readToolArgs(argv, tool);
+      got = { args, values: Object.fromEntries(values) };
+    } catch (e) {
+      if (!(e instanceof UsageError)) throw e;
+      got = e.message;
+    }
+    expect(got).toEqual(expected);
+  });
+
+  it("refuses an option of a tool that has none, and an argument of one that takes none", () => {
+    expect(() => readToolArgs(["--check", "stray"], { file: "tools/y.ts", about: "" })).toThrow(
+      'unknown option "--check" (see --help)',
+    );
+    expect(() => readToolArgs(["stray"], { file: "tools/y.ts", about: "", options: [] })).toThrow(
+      'unexpected argument "stray" (see --help)',
+    );
   });
 });

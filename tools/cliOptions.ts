@@ -1,6 +1,7 @@
-// The command lines of the development commands (`npm run client`, `npm start`, `npm run server`): each
-// command lists its options in one table; `--help` prints them, and an unknown option, an option without
-// its value, a value given twice or a bad value gets one line naming it and exit code 2. Counts are written as
+// The command lines of the development commands (`npm run client`, `npm start`, `npm run server`) and of the
+// tools (`npm run tool -- tools/<tool>.ts`, `runTool`): each lists its options in one table (a tool its arguments
+// besides); `--help` prints them, and an unknown option, an option without its value, a value given twice, an
+// argument too many or too few, or a bad value gets one line naming it and exit code 2. Counts are written as
 // tools/cliNumbers.ts reads them.
 
 import { existsSync, statSync } from "node:fs";
@@ -26,8 +27,15 @@ export type CliValues = ReadonlyMap<string, string | true>;
 
 const HELP = "--help";
 
-/** Reads the arguments against the table of options. */
-export function readCliOptions(args: readonly string[], options: readonly CliOption[]): CliValues {
+/**
+ * Reads the arguments against the table of options; an argument that does not start with "-" goes to `positional`
+ * when one is given (a command of arguments besides its options), and is an unknown option otherwise.
+ */
+export function readCliOptions(
+  args: readonly string[],
+  options: readonly CliOption[],
+  positional?: string[],
+): CliValues {
   const byName = new Map(options.map((o) => [o.name, o]));
   const values = new Map<string, string | true>();
   for (let i = 0; i < args.length; i++) {
@@ -37,6 +45,10 @@ export function readCliOptions(args: readonly string[], options: readonly CliOpt
       continue;
     }
     const option = byName.get(name);
+    if (!option && positional && !name.startsWith("-")) {
+      positional.push(name);
+      continue;
+    }
     if (!option) throw new UsageError(`unknown option "${name}" (see --help)`);
     if (values.has(name)) throw new UsageError(`${name} is given twice`);
     if (option.value === undefined) {
@@ -250,4 +262,53 @@ export function runCli(main: (args: readonly string[]) => Promise<number | null>
       process.exit(1);
     },
   );
+}
+
+/** A tool of `tools/`: what it does, its options (flags and valued ones) and the arguments it takes besides. */
+export interface ToolCommand {
+  /** Its file, as `npm run tool -- <file>` names it ("tools/buildSample.ts"). */
+  file: string;
+  about: string;
+  options?: readonly CliOption[];
+  /** The placeholders of the arguments it takes after its file, each one required ("SOURCE-DIR"). */
+  args?: readonly string[];
+}
+
+/** What a tool was given: its options' values and its arguments, in the order of `ToolCommand.args`. */
+export interface ToolArgs {
+  values: CliValues;
+  args: readonly string[];
+}
+
+/** Reads a tool's command line: its options against its table, and exactly the arguments it takes. */
+export function readToolArgs(argv: readonly string[], tool: ToolCommand): ToolArgs {
+  const names = tool.args ?? [];
+  const args: string[] = [];
+  const values = readCliOptions(argv, tool.options ?? [], args);
+  if (values.has(HELP)) return { values, args };
+  if (args.length > names.length) throw new UsageError(`unexpected argument "${args[names.length]}" (see --help)`);
+  if (args.length < names.length) throw new UsageError(`wants ${names.slice(args.length).join(" ")} (see --help)`);
+  return { values, args };
+}
+
+/** A tool's help: what it does, its usage line and its options. */
+export function toolHelp(tool: ToolCommand): string {
+  const options = tool.options ?? [];
+  const usage = [`npm run tool -- ${tool.file}`, ...(options.length > 0 ? ["[options]"] : []), ...(tool.args ?? [])];
+  return helpText(tool.about, usage.join(" "), options);
+}
+
+/**
+ * Runs a tool from its command line, the one owner of the tools' arguments: `--help` prints its help, a bad command
+ * line gets one line and exit code 2 (`runCli`), and `main` runs with what was given, answering the exit code.
+ */
+export function runTool(tool: ToolCommand, main: (given: ToolArgs) => number | Promise<number>): void {
+  runCli(async (argv) => {
+    const given = readToolArgs(argv, tool);
+    if (given.values.has(HELP)) {
+      process.stdout.write(`${toolHelp(tool)}\n`);
+      return 0;
+    }
+    return main(given);
+  });
 }

@@ -598,6 +598,8 @@ export class ClientRun {
   private warClock: WarClockHand | null = null;
   private lastScreen = "";
   readonly observer: StartUpObserver;
+  /** Why the start-up could not hand over, as far as the run can tell (a websocket never reached), or null. */
+  noHandOverCause: () => string | null = () => null;
 
   constructor(
     readonly plan: ClientPlan,
@@ -853,7 +855,11 @@ export class ClientRun {
     if (this.end) return;
     const t = this.plan.timeout;
     if (!this.handedOver) {
-      this.finish({ code: 1, line: `no hand-over within ${t} s (on screen: ${describeScreen()})` });
+      const cause = this.noHandOverCause();
+      this.finish({
+        code: 1,
+        line: `no hand-over within ${t} s${cause ? `: ${cause}` : ""} (on screen: ${describeScreen()})`,
+      });
       return;
     }
     if (this.opener && this.opener.opened !== null) {

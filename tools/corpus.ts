@@ -18,6 +18,7 @@ import { CorpusBattles } from "../test/corpus/battles";
 import { type CorpusOutcome, runCorpusBattleFresh } from "../test/corpus/corpusRunner";
 import { loadCorpusTables } from "../test/corpus/corpusSetup";
 import { TextCorpora, type TextCorpus } from "../test/corpus/textCorpora";
+import { runTool, UsageError } from "./cliOptions";
 import {
   buildCorpusBundle,
   engineDifferences,
@@ -126,12 +127,13 @@ function textChanges(corpus: TextCorpus, old: Record<string, string>, now: Recor
   return lines;
 }
 
-async function main(command: string | undefined): Promise<number> {
+/** The commands, as the help lists them. */
+const COMMANDS = ["update", "check", "jsc"] as const;
+
+async function main(command: string): Promise<number> {
   if (command === "jsc") return jsc();
-  if (command !== "update" && command !== "check") {
-    console.error("usage: npm run tool -- tools/corpus.ts update | check | jsc");
-    return 2;
-  }
+  if (command !== "update" && command !== "check")
+    throw new UsageError(`wants one of ${COMMANDS.join(", ")}, not "${command}" (see --help)`);
   const old = readOld();
   const now = runAll();
   const lines = changes(old, now);
@@ -160,4 +162,12 @@ async function main(command: string | undefined): Promise<number> {
 // the corpus plays nothing over the network: the network path's ordinary log (a record's first use makes the
 // client's net node, which says so) has nothing to tell here
 NetLog.enabled = false;
-process.exitCode = await main(process.argv[2]);
+runTool(
+  {
+    file: "tools/corpus.ts",
+    about:
+      "The golden battle corpus and the text corpora: update rewrites the outcomes and shows what changed, check shows what would change and fails when anything would, jsc runs the corpus bundle under JavaScriptCore and Node.",
+    args: [COMMANDS.join("|")],
+  },
+  ({ args }) => main(args[0]!),
+);

@@ -23,6 +23,7 @@ import { makeUIScene } from "../test/uiScene";
 import {
   type ArtFile,
   BarNames,
+  drawEffect,
   fighterArtFiles,
   heroBossModelPicture,
   MiniSoldierIds,
@@ -123,6 +124,18 @@ describe("the sample fighter art", () => {
       const missing = [...SpriteFrames.names, "牛", "真牛", "最牛", ...BarNames].filter((n) => !a.getSpriteFrame(n));
       expect(missing).toEqual([]);
     }
+  });
+
+  it("draws no effect picture as a plain filled square: the status marks over a fighter are signs, not blocks", () => {
+    // a picture opaque at its middle and at the four corners of its inner two thirds (at 17 % and 83 %) reads as a block (a mark, a
+    // disc, a ring or an arrow leaves those corners clear)
+    const blocks = SpriteFrames.names.filter((name) => {
+      const p = drawEffect(name);
+      const opaque = (fx: number, fy: number) =>
+        p.rgba[(Math.floor(p.height * fy) * p.width + Math.floor(p.width * fx)) * 4 + 3]! >= 128;
+      return [0.17, 0.83].every((fx) => [0.17, 0.83].every((fy) => opaque(fx, fy))) && opaque(0.5, 0.5);
+    });
+    expect(blocks).toEqual([]);
   });
 
   it("reads back every hero file in 16 directions and finds each picture in the model's atlases", () => {

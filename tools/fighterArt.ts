@@ -18,6 +18,7 @@ import { SpriteFrames } from "../src/game/ui/battleField/frameAnimation/SpriteFr
 import { PngWriter } from "../src/lib/PngWriter";
 import { warBoardPictures } from "./art/warBoardArt";
 import { sampleDir } from "./buildSample";
+import { runTool } from "./cliOptions";
 import { atlasText, mix, type NamedPicture, Picture, packAtlas, type RGBA } from "./fighterArtDraw";
 import {
   type BossAnimConfigSource,
@@ -391,7 +392,7 @@ export function heroArt(h: HeroModelSource): { file: Uint8Array; pictures: Named
 /** Colour and shape of a named effect picture, by words in its name. */
 function effectLook(name: string): {
   color: RGBA;
-  shape: "disc" | "ring" | "star" | "bolt" | "arrow" | "crack" | "flame" | "square";
+  shape: "disc" | "ring" | "star" | "bolt" | "arrow" | "crack" | "flame" | "down" | "ban" | "stun" | "sleep" | "drop";
 } {
   const has = (...w: string[]) => w.some((x) => name.includes(x));
   if (has("箭")) return { color: [120, 90, 60, 255], shape: "arrow" };
@@ -405,8 +406,13 @@ function effectLook(name: string): {
   if (has("影")) return { color: [0, 0, 0, 110], shape: "disc" };
   if (has("领域", "被动", "盾", "罩", "护", "吼", "波")) return { color: [255, 230, 120, 200], shape: "ring" };
   if (has("加", "免疫")) return { color: [90, 220, 90, 255], shape: "star" };
-  if (has("减", "无防", "禁止", "沉默", "晕", "定", "睡", "流血"))
-    return { color: [220, 70, 70, 255], shape: "square" };
+  // the status marks over a fighter, each a sign of its own (as red squares they read as missing pictures)
+  if (has("减", "无防")) return { color: [220, 70, 70, 255], shape: "down" };
+  if (has("禁止", "沉默")) return { color: [220, 70, 70, 255], shape: "ban" };
+  if (has("晕")) return { color: [255, 220, 80, 255], shape: "stun" };
+  if (has("定")) return { color: [150, 170, 230, 255], shape: "ban" };
+  if (has("睡")) return { color: [170, 210, 255, 255], shape: "sleep" };
+  if (has("流血")) return { color: [200, 30, 40, 255], shape: "drop" };
   return { color: [255, 240, 150, 255], shape: "star" };
 }
 
@@ -415,7 +421,8 @@ function effectSize(name: string): number {
   return /裂|被动|影|闪电|领域|寒冰之路|冲击波|金钟罩/.test(name) ? 64 : 32;
 }
 
-function drawEffect(name: string): Picture {
+/** A named effect picture as the soldier atlases hold it. */
+export function drawEffect(name: string): Picture {
   const s = effectSize(name);
   const p = new Picture(s, s);
   const { color, shape } = effectLook(name);
@@ -472,8 +479,51 @@ function drawEffect(name: string): Picture {
       p.ellipse(c, c + s * 0.08, s * 0.3, s * 0.38, color);
       p.ellipse(c, c + s * 0.15, s * 0.16, s * 0.24, [255, 220, 90, 255]);
       break;
-    default:
-      p.rect(s * 0.15, s * 0.15, s * 0.7, s * 0.7, color);
+    case "down":
+      p.polygon(
+        [
+          [s * 0.35, s * 0.1],
+          [s * 0.65, s * 0.1],
+          [s * 0.65, s * 0.5],
+          [s * 0.85, s * 0.5],
+          [c, s * 0.92],
+          [s * 0.15, s * 0.5],
+          [s * 0.35, s * 0.5],
+        ],
+        color,
+      );
+      break;
+    case "ban":
+      p.ring(c, c, s * 0.3, s * 0.44, color);
+      p.line(s * 0.22, s * 0.22, s * 0.78, s * 0.78, s * 0.12, color);
+      break;
+    case "stun":
+      p.ring(c, c, s * 0.34, s * 0.42, color);
+      for (const a of [0, (2 * Math.PI) / 3, (4 * Math.PI) / 3])
+        p.disc(c + s * 0.38 * Math.cos(a), c + s * 0.38 * Math.sin(a), s * 0.1, [255, 250, 200, 255]);
+      break;
+    case "sleep":
+      for (const [x, y, k] of [
+        [s * 0.2, s * 0.2, 0.45],
+        [s * 0.55, s * 0.55, 0.3],
+      ] as const) {
+        const w = s * k;
+        p.line(x, y, x + w, y, s * 0.08, color);
+        p.line(x + w, y, x, y + w, s * 0.08, color);
+        p.line(x, y + w, x + w, y + w, s * 0.08, color);
+      }
+      break;
+    case "drop":
+      p.disc(c, s * 0.62, s * 0.26, color);
+      p.polygon(
+        [
+          [c, s * 0.08],
+          [c + s * 0.24, s * 0.56],
+          [c - s * 0.24, s * 0.56],
+        ],
+        color,
+      );
+      break;
   }
   return p;
 }
@@ -842,16 +892,16 @@ export function staleFighterArt(files = fighterArtFiles(), dir = sampleDir): str
     .map((f) => f.path);
 }
 
-function main(argv: string[]): void {
+function main(check: boolean): number {
   const files = fighterArtFiles();
-  if (argv.includes("--check")) {
+  if (check) {
     const stale = staleFighterArt(files);
     if (stale.length > 0) {
       console.error(`out of date: ${stale.join(", ")}`);
-      process.exit(1);
+      return 1;
     }
     console.log("the sample fighter art is up to date");
-    return;
+    return 0;
   }
   let bytes = 0;
   for (const f of files) {
@@ -862,6 +912,15 @@ function main(argv: string[]): void {
     bytes += written.length;
   }
   console.log(`${files.length} files, ${Math.round(bytes / 1024)} KB`);
+  return 0;
 }
 
-if (isMainScript("fighterArt.ts")) main(process.argv.slice(2));
+if (isMainScript("fighterArt.ts"))
+  runTool(
+    {
+      file: "tools/fighterArt.ts",
+      about: "Draws the sample's fighter art (the soldier and hero animations, their atlases, the boss tables).",
+      options: [{ name: "--check", help: "draws in memory and fails when a written file differs (exit 1)" }],
+    },
+    ({ values }) => main(values.has("--check")),
+  );

@@ -23,6 +23,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { BinWriter } from "../src/lib/BinWriter";
 import { NumberText } from "../src/lib/NumberText";
+import { runTool } from "./cliOptions";
 import { isMainScript } from "./isMainScript";
 
 export interface HiveStageCellSource {
@@ -376,18 +377,28 @@ export function staleHiveStageFiles(): string[] {
     .map((f) => f.path);
 }
 
-if (isMainScript("hiveStageFile.ts")) {
-  if (process.argv.includes("--check")) {
-    const stale = staleHiveStageFiles();
-    if (stale.length > 0) {
-      console.error(
-        `stale team-maze stage files (run npm run tool -- tools/hiveStageFile.ts):\n  ${stale.join("\n  ")}`,
-      );
-      process.exit(1);
-    }
-  } else
-    for (const f of hiveStageFiles()) {
-      mkdirSync(dirname(f.path), { recursive: true });
-      writeFileSync(f.path, f.bytes);
-    }
-}
+if (isMainScript("hiveStageFile.ts"))
+  runTool(
+    {
+      file: "tools/hiveStageFile.ts",
+      about: "Writes the sample team-maze stage files and their server objects from the readable sources.",
+      options: [{ name: "--check", help: "writes nothing; fails when a written file differs (exit 1)" }],
+    },
+    ({ values }) => {
+      if (values.has("--check")) {
+        const stale = staleHiveStageFiles();
+        if (stale.length > 0) {
+          console.error(
+            `stale team-maze stage files (run npm run tool -- tools/hiveStageFile.ts):\n  ${stale.join("\n  ")}`,
+          );
+          return 1;
+        }
+        return 0;
+      }
+      for (const f of hiveStageFiles()) {
+        mkdirSync(dirname(f.path), { recursive: true });
+        writeFileSync(f.path, f.bytes);
+      }
+      return 0;
+    },
+  );

@@ -15,6 +15,7 @@ import { type HiveGridEditor_Data, HivePuzzle } from "../src/editor/hive/HiveGri
 import { HiveStageDocument } from "../src/editor/hive/HiveStageDocument";
 import { cellIdOf } from "../src/hive/data/hiveIds";
 import { NumberText } from "../src/lib/NumberText";
+import { runTool, UsageError } from "./cliOptions";
 import type { HiveStageSource } from "./hiveStageFile";
 import { isMainScript } from "./isMainScript";
 
@@ -99,24 +100,40 @@ export function editorStageFiles(log: (line: string) => void = () => {}): { path
 const differs = (path: string, bytes: Uint8Array) =>
   !existsSync(path) || Buffer.compare(readFileSync(path), Buffer.from(bytes)) !== 0;
 
-if (isMainScript("hiveStages.ts")) {
-  const check = process.argv.includes("--check");
-  if (process.argv.includes("--csv") && !check)
-    for (const f of hiveStageCsvFiles()) {
-      mkdirSync(dirname(f.path), { recursive: true });
-      writeFileSync(f.path, f.text);
-    }
-  const files = editorStageFiles((line) => console.log(`  ${line}`));
-  if (check) {
-    const stale = files.filter((f) => differs(f.path, f.bytes)).map((f) => f.path);
-    if (stale.length > 0) {
-      console.error(`stale team-maze stage files (run npm run tool -- tools/hiveStages.ts):\n  ${stale.join("\n  ")}`);
-      process.exit(1);
-    }
-    console.log(`team-maze stages: ${files.length} files up to date`);
-  } else
-    for (const f of files) {
-      mkdirSync(dirname(f.path), { recursive: true });
-      writeFileSync(f.path, f.bytes);
-    }
-}
+if (isMainScript("hiveStages.ts"))
+  runTool(
+    {
+      file: "tools/hiveStages.ts",
+      about: "Writes the sample team-maze stages as the stage editor exports them from its CSVs.",
+      options: [
+        { name: "--check", help: "writes nothing; fails when a written file differs (exit 1)" },
+        { name: "--csv", help: "(re)writes the CSVs from the readable sources first (not with --check)" },
+      ],
+    },
+    ({ values }) => {
+      const check = values.has("--check");
+      if (values.has("--csv") && check) throw new UsageError("--csv writes the CSVs: not with --check");
+      if (values.has("--csv"))
+        for (const f of hiveStageCsvFiles()) {
+          mkdirSync(dirname(f.path), { recursive: true });
+          writeFileSync(f.path, f.text);
+        }
+      const files = editorStageFiles((line) => console.log(`  ${line}`));
+      if (check) {
+        const stale = files.filter((f) => differs(f.path, f.bytes)).map((f) => f.path);
+        if (stale.length > 0) {
+          console.error(
+            `stale team-maze stage files (run npm run tool -- tools/hiveStages.ts):\n  ${stale.join("\n  ")}`,
+          );
+          return 1;
+        }
+        console.log(`team-maze stages: ${files.length} files up to date`);
+        return 0;
+      }
+      for (const f of files) {
+        mkdirSync(dirname(f.path), { recursive: true });
+        writeFileSync(f.path, f.bytes);
+      }
+      return 0;
+    },
+  );

@@ -17,6 +17,7 @@ import {
   LegionWarSides,
   legionWarAttackName,
 } from "../test/corpus/gridRecordBattles";
+import { runTool } from "./cliOptions";
 import { isMainScript } from "./isMainScript";
 import { sampleBytes } from "./sampleData";
 
@@ -64,9 +65,9 @@ export function legionWarBattles(): Obj {
   };
 }
 
-function main(): void {
+function main(check: boolean): number {
   const content = legionWarBattles();
-  if (process.argv.includes("--check")) {
+  if (check) {
     let old: unknown = null;
     try {
       old = JSON.parse(readFileSync(LegionWarBattlesPath, "utf8"));
@@ -75,15 +76,24 @@ function main(): void {
       console.error(
         `${LegionWarBattlesPath} is not what the corpus gives: run npm run tool -- tools/legionWarSample.ts`,
       );
-      process.exit(1);
+      return 1;
     }
     console.log("the sample legion war's battles are current");
-    return;
+    return 0;
   }
   writeFileSync(LegionWarBattlesPath, `${JSON.stringify(content, null, 2)}\n`);
   // in the repository's format, as the format check wants it
   spawnSync("npx", ["biome", "format", "--write", LegionWarBattlesPath], { cwd: root, stdio: "ignore" });
   console.log(`wrote ${LegionWarBattlesPath}`);
+  return 0;
 }
 
-if (isMainScript("legionWarSample.ts")) main();
+if (isMainScript("legionWarSample.ts"))
+  runTool(
+    {
+      file: "tools/legionWarSample.ts",
+      about: "Writes the battles of the local server's sample legion war from the battle corpus.",
+      options: [{ name: "--check", help: "writes nothing; fails when the file is not what the corpus gives (exit 1)" }],
+    },
+    ({ values }) => main(values.has("--check")),
+  );

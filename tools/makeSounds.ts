@@ -8,7 +8,9 @@
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
+import { fileURLToPath } from "node:url";
+import { runTool } from "./cliOptions";
+import { isMainScript } from "./isMainScript";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 /** The resource bundle's folder of the sample set. */
@@ -226,21 +228,30 @@ export function staleSoundFiles(): string[] {
     .map((f) => f.path);
 }
 
-function main(argv: string[]): void {
-  if (argv.includes("--check")) {
+function main(check: boolean): number {
+  if (check) {
     const stale = staleSoundFiles();
     if (stale.length > 0) {
       console.error(`out of date:\n${stale.join("\n")}`);
-      process.exit(1);
+      return 1;
     }
     console.log("sample sounds up to date");
-    return;
+    return 0;
   }
   for (const f of makeSoundFiles()) {
     mkdirSync(dirname(f.path), { recursive: true });
     writeFileSync(f.path, f.bytes);
   }
   console.log(`wrote the sample sounds under ${soundsDir}`);
+  return 0;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main(process.argv.slice(2));
+if (isMainScript("makeSounds.ts"))
+  runTool(
+    {
+      file: "tools/makeSounds.ts",
+      about: "Makes the sample sounds of data/sample (tones, chirps and noise bursts as WAVE files).",
+      options: [{ name: "--check", help: "makes the files in memory and fails when a written file differs (exit 1)" }],
+    },
+    ({ values }) => main(values.has("--check")),
+  );

@@ -17,6 +17,7 @@ import { basename, extname, join } from "node:path";
 import { gzipSync } from "fflate";
 import { md5 } from "js-md5";
 import { scrambleSeedBytes } from "../src/seed/seedScramble";
+import { runTool, textOption } from "./cliOptions";
 import { isMainScript } from "./isMainScript";
 
 export type SeedCell = string | number | boolean | null | undefined;
@@ -151,22 +152,20 @@ export function digestModuleText(digest: string): string {
   );
 }
 
-function main(argv: string[]): void {
-  const args = [...argv];
-  let digestModule: string | undefined;
-  const at = args.indexOf("--digest-module");
-  if (at >= 0) {
-    digestModule = args[at + 1];
-    args.splice(at, 2);
-  }
-  if (args.length !== 2 || (at >= 0 && !digestModule)) {
-    console.error("usage: npm run tool -- tools/packSeeds.ts <sourceDir> <outFile> [--digest-module <file.ts>]");
-    process.exit(2);
-  }
-  const packed = packTables(readTableSources(args[0]));
-  writeFileSync(args[1], packed.bytes);
-  if (digestModule) writeFileSync(digestModule, digestModuleText(packed.md5));
-  console.log(packed.md5);
-}
-
-if (isMainScript("packSeeds.ts")) main(process.argv.slice(2));
+if (isMainScript("packSeeds.ts"))
+  runTool(
+    {
+      file: "tools/packSeeds.ts",
+      about: "Packs a folder of table sources into an all-tables data file and prints the MD5 the program must hold.",
+      options: [{ name: "--digest-module", value: "FILE.ts", help: "writes the digest module that holds the MD5 too" }],
+      args: ["SOURCE-DIR", "OUT-FILE"],
+    },
+    ({ values, args: [sourceDir, outFile] }) => {
+      const packed = packTables(readTableSources(sourceDir!));
+      writeFileSync(outFile!, packed.bytes);
+      const digestModule = textOption(values, "--digest-module", "");
+      if (digestModule) writeFileSync(digestModule, digestModuleText(packed.md5));
+      console.log(packed.md5);
+      return 0;
+    },
+  );

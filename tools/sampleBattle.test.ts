@@ -120,7 +120,7 @@ describe("the boss options of a sample battle", () => {
   it("books a hero boss side's damage under its hero, and its hp fixed by the option", () => {
     const s = runSampleBattle(5, parseSoldiers("11:30,21:30"), [], { enemyBoss: parseHeroBoss("146:10:1:2000") });
     const [mine, boss] = s.statistics;
-    expect(boss.map((r) => r.label)).toEqual(["hero boss 146 黄忠"]);
+    expect(boss.map((r) => r.label)).toEqual(["hero boss 146 黄忠·定军"]);
     expect(mine.reduce((sum, r) => sum + r.dealt, 0)).toBeCloseTo(2000 - (s.survivors[1][0] ?? 0), 6);
     expect(boss[0].dealt).toBeCloseTo(
       mine.reduce((sum, r) => sum + r.taken, 0),

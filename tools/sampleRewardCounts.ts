@@ -16,6 +16,7 @@ export const REWARD_COUNT_COLUMNS: Readonly<Record<string, readonly string[]>> =
   storeAdCoupon: ["adCoupon"],
   storeMonthCard: ["freeAdTimesDaily"],
   storeLifeTimeCard: ["freeAdTimesDaily"],
+  honorShop: ["frag"],
 };
 
 /** Reward names whose count is not one: hours of output, a duration. */

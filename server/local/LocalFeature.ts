@@ -3,7 +3,12 @@
 // `LocalGame.serve`, shapes the sample accounts through `shape`, and reads the sample tables through
 // `LocalGame.tables`. A command handler reads its parameters through the checked readers of `RoleCall`
 // (a wrong kind refuses the request) and refuses with `refuse(code, text)`; a refused or failed request
-// changes nothing, since the role is put back as it was.
+// changes nothing of its own doing, since the role is put back as it was.
+//
+// The world's own steps (a team's run ended by its clock, a war's day, a season settled) are no request's
+// doing: a feature names them as `WorldStep`s, of one command (`LocalGame.serve`) or of every request
+// (`LocalFeature.step`), and the server runs them before it takes the caller's record in hand. What they end,
+// pay or push stands whatever the request's answer; a rollback puts back only what the request itself did.
 
 import type { CmdName } from "../../src/lib/network/CmdMap";
 import type { LoginHandler } from "../LoginPeer";
@@ -84,12 +89,36 @@ export class KindAnswer {
 }
 
 /**
- * What a handler answers: the body (usually `{ role: changedFields }`), a body of another message kind, or
- * nothing for an empty body.
+ * An answer that comes once work too long to hold the server for is done (a reported fight computed again): the
+ * handler has checked what it could and changed nothing. `work` runs a slice at a time between the other
+ * requests (each call at most that many steps of it; true once it is done); `finish` then serves the request as
+ * a handler does, on the records as they are by then (a refusal puts back only what it did). `abandon` lets the
+ * work go when the request is not finished (the server stops, or the connection's login is gone).
  */
-export type Served = Obj | KindAnswer | undefined;
+export class LaterAnswer {
+  constructor(
+    readonly work: (steps: number) => boolean,
+    readonly finish: RoleHandler,
+    readonly abandon: () => void,
+  ) {}
+}
+
+/**
+ * What a handler answers: the body (usually `{ role: changedFields }`), a body of another message kind, nothing
+ * for an empty body, or an answer that comes later.
+ */
+export type Served = Obj | KindAnswer | LaterAnswer | undefined;
 
 export type RoleHandler = (call: RoleCall) => Served;
+
+/**
+ * A step of the world on the clock, of what every player shares rather than one role's record (a team's run,
+ * a war, a season): it may end what is due, pay each role its part (the caller's too) and push it. The server
+ * runs it before the command it goes with takes its caller's record in hand, outside the command's rollback:
+ * a command refused after it puts back nothing of it, so nothing it paid is lost and nothing it pushed is
+ * undone. Its failure fails the command.
+ */
+export type WorldStep = () => void;
 
 /**
  * The changes of an answer that is the day check rolling a new server day over (`RoleCheckDayPassed` with
@@ -148,8 +177,11 @@ export interface RoleBeside {
 
 /** The server as its features see it. */
 export interface LocalGame {
-  /** Serves a command of a logged-in role (replacing an earlier handler of that command). */
-  serve(cmd: string, handler: RoleHandler): void;
+  /**
+   * Serves a command of a logged-in role (replacing an earlier handler of that command); `step`, when given, is
+   * the world's step the command needs first (see `WorldStep`), never to be run by the handler itself.
+   */
+  serve(cmd: string, handler: RoleHandler, step?: WorldStep): void;
   /** The sample tables and the server-side sample content. */
   readonly tables: SampleTables;
   /** The server's seeded generator (`LocalServerOptions.seed`). */
@@ -227,8 +259,15 @@ export interface LocalFeature {
   /** Registers the feature's command handlers. */
   install?(game: LocalGame): void;
   /**
-   * Brings what the feature keeps up to date with the clock (energy that refills) before a role is
-   * answered: at its login and before each of its requests is served, by the game that serves it.
+   * The feature's world's step (see `WorldStep`) before any role is answered: at each login and before each
+   * request of any command, ahead of the role's `refresh`.
+   */
+  step?(game: LocalGame, nowSeconds: number): void;
+  /**
+   * Brings what the feature keeps of the role up to date with the clock (energy that refills) before it is
+   * answered: at its login and before each of its requests is served, by the game that serves it. It is part
+   * of the request: a refused request puts back what it changed, to be done again by the next one; so it pays
+   * and pushes nothing, and what the world does on the clock goes in `step`.
    */
   refresh?(role: Obj, tables: SampleTables, nowSeconds: number, game: LocalGame): void;
   /**

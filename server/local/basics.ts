@@ -3,7 +3,7 @@
 
 import { EMErrs } from "../../src/net/data/EMErrs";
 import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, refuse } from "./LocalFeature";
-import { hasInvisible, nameLetters, nameSkeleton, readsAsSystem } from "./nameSkeleton";
+import { hasInvisible, nameLetters, nameSkeletons, readsAsSystem } from "./nameSkeleton";
 import { SocialWorld } from "./socialWorld";
 
 /** The longest name, in characters: what the naming box takes. */
@@ -20,8 +20,8 @@ export const NAME_TAKEN = "该昵称已被使用，请换一个";
  * The fault of a name a role asks for, or null: an invisible character; blanks and dots alone; a word of the
  * system's, or a name the system gives a role by itself (a friend code or a role id, which the login road names
  * a new role with, or the "玩家" and id other players are shown for a role without a name) unless it is the
- * role's own. Each as the name reads (`nameSkeleton`): split by blanks or dots, in traditional characters or in
- * another script's digits alike.
+ * role's own. Each as the name reads (`nameLetters`, `readsAsSystem`): split by blanks or dots, in traditional
+ * characters, in look-alike letters or in another script's digits alike.
  */
 function nameFault(name: string, role: Obj): string | null {
   if (hasInvisible(name)) return NAME_INVISIBLE;
@@ -35,10 +35,10 @@ function nameFault(name: string, role: Obj): string | null {
 }
 
 /**
- * The names the run's roles hold, by `nameSkeleton`: role ids, those of roles set aside included (a name goes with
- * its role, away or not). Made from the roles at install (afterwards a role is named here alone); an entry whose
- * role in memory is named otherwise now (renamed since, or its rename put back with a refused request) is let go
- * when met.
+ * The names the run's roles hold, by each of their skeletons (`nameSkeletons`): role ids, those of roles set aside
+ * included (a name goes with its role, away or not). Made from the roles at install (afterwards a role is named
+ * here alone); an entry whose role in memory is named otherwise now (renamed since, or its rename put back with a
+ * refused request) is let go when met.
  */
 class NameBook {
   private readonly ids = new Map<string, Set<number>>();
@@ -48,28 +48,32 @@ class NameBook {
   }
 
   note(role: Obj): void {
-    const key = nameSkeleton(String(role["name"] ?? ""));
-    if (key === "") return;
-    let ids = this.ids.get(key);
-    if (!ids) this.ids.set(key, (ids = new Set()));
-    ids.add(Number(role["id"]));
+    for (const key of nameSkeletons(String(role["name"] ?? ""))) {
+      if (key === "") continue;
+      let ids = this.ids.get(key);
+      if (!ids) this.ids.set(key, (ids = new Set()));
+      ids.add(Number(role["id"]));
+    }
   }
 
   /** Whether another role than `roleId` holds the name: one of the run's, or a rival of the sample content. */
   heldByAnother(name: string, roleId: number): boolean {
-    const key = nameSkeleton(name);
+    const keys = nameSkeletons(name);
+    const alike = (other: unknown) => nameSkeletons(String(other ?? "")).some((k) => keys.includes(k));
     for (const rival of SocialWorld.of(this.game).rivals.values())
-      if (Number(rival["id"]) !== roleId && nameSkeleton(String(rival["name"] ?? "")) === key) return true;
-    const ids = this.ids.get(key);
-    if (!ids) return false;
-    for (const id of ids) {
-      if (id === roleId) continue;
-      const role = this.game.roleById(id);
-      // (a role not in memory is set aside: its name stays its own)
-      if (!role || nameSkeleton(String(role["name"] ?? "")) === key) return true;
-      ids.delete(id);
+      if (Number(rival["id"]) !== roleId && alike(rival["name"])) return true;
+    for (const key of keys) {
+      const ids = this.ids.get(key);
+      if (!ids) continue;
+      for (const id of ids) {
+        if (id === roleId) continue;
+        const role = this.game.roleById(id);
+        // (a role not in memory is set aside: its name stays its own)
+        if (!role || nameSkeletons(String(role["name"] ?? "")).includes(key)) return true;
+        ids.delete(id);
+      }
+      if (ids.size === 0) this.ids.delete(key);
     }
-    if (ids.size === 0) this.ids.delete(key);
     return false;
   }
 }

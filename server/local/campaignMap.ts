@@ -124,14 +124,11 @@ export const campaignMap: LocalFeature = {
       map["chestToken"] ??= {};
       map["chestToken"][stage] = 1;
       const { rwdDungeonEnergy: energy, ...currencies } = amounts;
-      const g = new RewardGrant(game, c.role).bundle(chest, double ? 2 : 1).bundle(currencies);
-      const delta: Obj = { ...g.delta, maps: { [name]: { chestToken: { [stage]: 1 } } } };
-      if (energy > 0) {
-        c.role["dungeonEnergy"] = (Number(c.role["dungeonEnergy"]) || 0) + energy;
-        delta["dungeonEnergy"] = c.role["dungeonEnergy"];
-        delta["rwdDungeonEnergy"] = energy;
-      }
-      return { role: delta };
+      const g = new RewardGrant(game, c.role)
+        .bundle(chest, double ? 2 : 1)
+        .bundle(currencies)
+        .energy("dungeonEnergy", energy ?? 0);
+      return { role: { ...g.delta, maps: { [name]: { chestToken: { [stage]: 1 } } } } };
     });
   },
 };

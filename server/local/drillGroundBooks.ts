@@ -5,8 +5,9 @@
 // insight of its count of sixes, and with that row's chance teaches one skill the book can still teach.
 
 import { takeAdGrant } from "./adAllowance";
-import { CUR, currencies, grant, learnedOf, num, REFUSE, spend, towerSetting } from "./drillGroundShared";
+import { CUR, currencies, learnedOf, num, REFUSE, spend, towerSetting } from "./drillGroundShared";
 import { type LocalGame, type Obj, refuse, type SampleAccountKind } from "./LocalFeature";
+import { RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
 
 export const DRILL_GROUND_FILE = "drillGround.json";
@@ -88,7 +89,7 @@ export function serveBooks(game: LocalGame): void {
     const sixes = dice.filter((d) => num(d) === 6).length;
     const row = sixes > 0 ? tables.row("bookLearn", sixes) : undefined;
     const insight = row ? byRare(row["knowledgeByRare"], rare) : 0;
-    grant(c.role, CUR.knowledge, insight);
+    const g = new RewardGrant(game, c.role).currency(CUR.knowledge, insight);
     const learned: Obj = {};
     const soldiers: Obj = {};
     const possible = possibleSkills(tables, c.role, book);
@@ -101,9 +102,10 @@ export function serveBooks(game: LocalGame): void {
     delete c.role["myBooks"][bookId];
     return {
       role: {
+        ...g.delta,
         myBooks: { [bookId]: null },
-        myCurrency: currencies(c.role, CUR.knowledge),
-        rwdCurrency: { [CUR.knowledge]: insight },
+        // the insight of this read, 0 included: the reading screen takes it as the answer's, not an earlier one's
+        rwdCurrency: { [CUR.knowledge]: num(g.delta["rwdCurrency"]?.[CUR.knowledge]) },
         rwdSolSkill: learned,
         ...(Object.keys(soldiers).length > 0 ? { mySoldiers: soldiers } : {}),
       },

@@ -4,6 +4,7 @@
 
 import { type Obj, type RoleCall, refuse } from "./LocalFeature";
 import type { SampleTables } from "./SampleTables";
+import { creditCurrency } from "./shopGrant";
 
 /** The refusal codes of the drill ground: a bad parameter, a state that forbids it, a price not met. */
 export const REFUSE = { parameter: 2, rule: 3, price: 4 } as const;
@@ -39,10 +40,12 @@ export function spend(role: Obj, currency: number, amount: number, text: string)
   balances[currency] = num(balances[currency]) - amount;
 }
 
-/** Adds `amount` of a currency. */
-export function grant(role: Obj, currency: number, amount: number): void {
-  const balances = (role["myCurrency"] ??= {}) as Obj;
-  balances[currency] = num(balances[currency]) + amount;
+/**
+ * Gives back `amount` of a currency that a reset returns (a whole amount, as every grant): a balance the
+ * answer's currencies show, no reward of its own.
+ */
+export function refund(role: Obj, currency: number, amount: number): void {
+  creditCurrency(role, {}, {}, currency, amount, null);
 }
 
 /** The answer's currency map of the given currencies' balances. */

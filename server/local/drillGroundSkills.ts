@@ -9,10 +9,10 @@ import {
   CUR,
   currencies,
   gameSetting,
-  grant,
   learnedOf,
   num,
   REFUSE,
+  refund,
   requireActive,
   soldierOf,
   spend,
@@ -90,9 +90,9 @@ function serveTalents(game: LocalGame): void {
     const soldier = soldierOf(c, "solId");
     const id = c.int("solId");
     if (!(talentsOf(soldier).reduce((a, b) => a + b, 0) > 0)) refuse(REFUSE.rule, "没有可以重置的潜力");
-    const refund = spentOf(tables, c.role, id, soldier);
+    const back = spentOf(tables, c.role, id, soldier);
     spend(c.role, CUR.diamond, gameSetting(tables, "SolTalentResetDiamond"), "宝石不足");
-    grant(c.role, CUR.talentPoint, refund);
+    refund(c.role, CUR.talentPoint, back);
     for (const f of TALENT_FIELDS) soldier[f] = 0;
     setSpent(c.role, id, 0);
     return {
@@ -173,8 +173,8 @@ function serveSkills(game: LocalGame): void {
     spend(c.role, CUR.diamond, gameSetting(tables, "SolSkillResetDiamond"), "宝石不足");
     for (let l = 1; l < level; l++) {
       const row = tables.row("solSkillLevelUp", l);
-      grant(c.role, CUR.knowledge, num(row?.["knowledge"]));
-      grant(c.role, CUR.cardExp, num(row?.["cardExp"]));
+      refund(c.role, CUR.knowledge, num(row?.["knowledge"]));
+      refund(c.role, CUR.cardExp, num(row?.["cardExp"]));
     }
     skill["level"] = 1;
     return skillAnswer(c, id, skillId, 1, CUR.knowledge, CUR.cardExp, CUR.diamond);

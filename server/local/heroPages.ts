@@ -13,6 +13,7 @@ import { refuse } from "./LocalFeature";
 import { Answer, mapOf, num, setting } from "./recruitShared";
 import { Currency, RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
+import { creditCurrency } from "./shopGrant";
 
 /** Talent pages a player owns, ids 1 to 8. */
 export const GENIUS_PAGES = 8;
@@ -151,7 +152,8 @@ function installGenius(game: LocalGame): void {
     const balances = mapOf(c.role, "myCurrency");
     if (num(balances[Currency.diamond]) < price) refuse(EMErrs.cost_Wrong, "宝石不够");
     balances[Currency.diamond] = num(balances[Currency.diamond]) - price;
-    balances[Currency.cardHeroExp] = num(balances[Currency.cardHeroExp]) + spentSouls(game.tables, activeCount(page));
+    // the page's souls come back, as its question told ("将退回本天赋所有将魂"): a balance its counters show
+    creditCurrency(c.role, {}, {}, Currency.cardHeroExp, spentSouls(game.tables, activeCount(page)), null);
     const cleared: Obj = {};
     for (const key of Object.keys(mapOf(page, "activeGenius"))) cleared[key] = null;
     const fresh = freshPage(num(page["geniusSeed"]), String(page["alias"] ?? ""));

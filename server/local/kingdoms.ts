@@ -284,6 +284,11 @@ export class KingdomWorld {
     };
   }
 
+  /** Turns the week of every world server whose kingdoms are made (`weekChange`). */
+  weekChanges(now: number): void {
+    for (const serverId of this.servers.keys()) this.weekChange(serverId, now);
+  }
+
   /** Hands out the court seats by contest rank once a week has begun since the last time. */
   weekChange(serverId: number, now: number): void {
     const ks = this.kingdoms(serverId);
@@ -465,11 +470,16 @@ export const kingdoms: LocalFeature = {
     role["myCurrency"][KINGDOM_CON] = 500;
     role["myCurrency"][WAR_POINT2] = 300;
   },
+  // the courts of every world server's kingdoms are handed out anew as the week turns
+  step(game, now) {
+    worlds.get(game)?.weekChanges(now);
+  },
   refresh(role, _tables, now, game) {
     const w = worlds.get(game);
     if (!w) return;
     const serverId = num(role["sId"]) || 1;
-    w.weekChange(serverId, now);
+    // the kingdoms of the role's server are made by its first request (the week turned by the step)
+    w.kingdoms(serverId);
     w.refreshRole(role, now);
     if (num(role["forceKingdom"]) > 0) role["kingdomMain"] = w.main(w.kingdomOf(role), serverId);
   },

@@ -6,6 +6,7 @@
 import { pack } from "msgpackr";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SeedLegionScience } from "../../src/seed/SeedLegionScience";
+import { legionCard } from "../../test/support/legionCard";
 import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer, PeerSession } from "../PeerSession";
@@ -122,17 +123,7 @@ describe("the sample legions", () => {
 });
 
 describe("refusals change nothing", () => {
-  const detail = (more: Obj = {}) => ({
-    flag: 0,
-    flagColor: "0,16777215,255",
-    icon: "3",
-    iconColor: 255,
-    announcement: "",
-    roleLevelLimit: 0,
-    vIPLevelLimit: 0,
-    joinType: 0,
-    ...more,
-  });
+  const detail = legionCard;
   it.each<[string, string, string, () => Obj, number]>([
     [
       "a code of three",

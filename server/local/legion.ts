@@ -20,7 +20,7 @@ import {
   type RoleCall,
   refuse,
 } from "./LocalFeature";
-import { hasInvisible, nameLetters, nameSkeleton, readsAsSystem } from "./nameSkeleton";
+import { hasInvisible, nameLetters, nameSkeletons, readsAsSystem } from "./nameSkeleton";
 import { RewardGrant } from "./rewards";
 import { RoleMemory } from "./roleMemory";
 import type { SampleTables } from "./SampleTables";
@@ -467,10 +467,10 @@ export class LegionWorld {
     return this.nextGiftId++;
   }
 
-  /** Whether a legion of a name that reads as that one (`nameSkeleton`), or of that code, exists. */
+  /** Whether a legion of a name that reads as that one (a skeleton of each the same) exists. */
   nameTaken(name: string): boolean {
-    const key = nameSkeleton(name);
-    return [...this.legions.values()].some((l) => nameSkeleton(String(l["name"])) === key);
+    const keys = nameSkeletons(name);
+    return [...this.legions.values()].some((l) => nameSkeletons(String(l["name"])).some((k) => keys.includes(k)));
   }
 
   codeTaken(code: string): boolean {
@@ -1133,13 +1133,13 @@ export const legion: LocalFeature = {
     role["myStoreExploits"] = {};
   },
   install,
+  // the legions' day counts begin again at the server day's turn
+  step(game, now) {
+    LegionWorld.of(game).dayCheck(Math.floor(now));
+  },
   refresh(role, tables, now) {
-    const game = gameOfTables.get(tables);
-    if (!game) return;
-    const w = LegionWorld.of(game);
-    const t = Math.floor(now);
-    w.dayCheck(t);
-    const day = serverDay(t);
+    if (!gameOfTables.get(tables)) return;
+    const day = serverDay(Math.floor(now));
     const cleared: Obj = {};
     if (num(role["familySignInBuff"]) > 0 && buffDays.get(role) !== day) {
       role["familySignInBuff"] = 0;

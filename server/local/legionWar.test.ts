@@ -4,14 +4,17 @@
 
 import { pack } from "msgpackr";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type GridReport, takenGridReport } from "../../test/support/gridReports";
 import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer, PeerSession } from "../PeerSession";
 import { VETERAN_PLATFORM_ID } from "../sampleAccounts";
+import { baseSnapshot } from "./gridBase";
 import type { Obj } from "./LocalFeature";
 import { LegionWorld, MERIT } from "./legion";
 import { replayTextOk } from "./legionGridResults";
 import { LegionWars, ladderStep, outcome, takenFrom, WarStatus } from "./legionWar";
+import { SocialWorld } from "./socialWorld";
 
 const NOW = Math.floor(Date.parse("2026-03-04T12:00:00+08:00") / 1000);
 const A = 3001;
@@ -35,12 +38,16 @@ function session(roleId: number): PeerSession {
     open: true,
     login: { roleId, invitor: 0 },
     push: (kind: string, body: unknown) => log.push(`${kind} ${JSON.stringify(body)}`),
-    reply() {},
+    reply(_req: unknown, a: PeerAnswer = {}) {
+      replied.get(roleId)?.(a as Answer);
+    },
     close() {},
   } as unknown as PeerSession;
 }
 
 type Answer = PeerAnswer & { body?: Obj };
+/** Who waits for a role's answer that comes later (`ask`). */
+const replied = new Map<number, (a: Answer) => void>();
 
 function call(platformId: string, cmd: string, params: Obj = {}): Answer {
   const account = server.accounts.account(platformId);
@@ -48,8 +55,25 @@ function call(platformId: string, cmd: string, params: Obj = {}): Answer {
   server.tokens.set(`t${role["id"]}`, { account, serverId: 1 });
   const handler = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get(cmd)!;
   const a = handler({ cmd, params }, session(Number(role["id"]))) as Answer;
-  sent.get(Number(role["id"]))!.push(`answer ${cmd} ${a.code ?? 0}`);
+  if (a !== undefined) sent.get(Number(role["id"]))!.push(`answer ${cmd} ${a.code ?? 0}`);
   return a;
+}
+
+/** `call` for a request whose answer may come later (an attack's report, its battle computed again). */
+function ask(platformId: string, cmd: string, params: Obj = {}): Promise<Answer> {
+  const id = idOf(platformId);
+  return new Promise((resolve) => {
+    replied.set(id, (a) => {
+      replied.delete(id);
+      sent.get(id)!.push(`answer ${cmd} ${a.code ?? 0}`);
+      resolve(a);
+    });
+    const a = call(platformId, cmd, params) as Answer | undefined;
+    if (a !== undefined) {
+      replied.delete(id);
+      resolve(a);
+    }
+  });
 }
 
 function connect(...platformIds: string[]): void {
@@ -103,6 +127,13 @@ const result = (from: number, to: number, lostStars: number, showPoint: number, 
     replay: `1.17.13,${seed},900`,
     at: 0,
   },
+});
+/**
+ * The veteran's attack on a defender's snapshot as the server takes it (the battle computed as the server
+ * computes it again), for the first seed whose result `wanted` picks.
+ */
+const attack = (defender: Obj, wanted?: (r: GridReport) => boolean) => ({
+  result: takenGridReport(server, baseSnapshot(roleOf(VET), true), defender, false, wanted),
 });
 
 describe("the sample wars", () => {
@@ -245,7 +276,7 @@ describe("a war", () => {
     expect(clock).toBeLessThan(war()["beginAt"]);
   });
 
-  it("locks, files and counts attacks, ends with the ladder step and the rewards, and pays them out", () => {
+  it("locks, files and counts attacks, ends with the ladder step and the rewards, and pays them out", async () => {
     connect(VET, "sample-rival-1");
     const vet = idOf(VET);
     const rival = idOf("sample-rival-1");
@@ -268,7 +299,18 @@ describe("a war", () => {
     clock += 30;
     call(VET, "RoleFamilyBattlePrepareResub", { opponentRoleId: t1 });
     expect(seen()["battlePrepare"][t1]["lockTill"]).toBe(clock + wars.clock.lock);
-    const a = call(VET, "RoleFamilyBattleOneResult", result(vet, t1, 3, 0.72));
+    // the war's snapshot of the first base: a base as strong as the veteran's own, which its attacks take in part
+    const defender = { ...baseSnapshot(roleOf(VET), false), id: t1 };
+    seen()["memberInfos"][t1]["baseInfo"]["roleInfo"] = defender;
+    const first = attack(defender, (r) => r.lostStars === 3);
+    // taken on the server's own word: the same attack claimed with all the stars is refused, and nothing is filed
+    const unfiled = digest();
+    const claimed = await ask(VET, "RoleFamilyBattleOneResult", {
+      result: { ...first.result, lostStars: 5, showPoint: 1 },
+    });
+    expect([claimed.code, claimed.error]).toEqual([2, "战斗结果不符"]);
+    expect(digest()).toEqual(unfiled);
+    const a = await ask(VET, "RoleFamilyBattleOneResult", first);
     const vetLog = logOf(VET).slice(-3);
     expect(vetLog[0]).toContain('"replays"');
     expect(vetLog[1]).toContain('"gainStars":3');
@@ -276,20 +318,19 @@ describe("a war", () => {
       fromRoleId: vet,
       tgtRoleId: t1,
       lostStars: 3,
-      showPoint: 0.72,
+      showPoint: first.result.showPoint,
       at: clock,
     });
     expect(JSON.parse(a.body!["result"]["attackBaseData"])["id"]).toBe(vet);
-    expect(logOf("sample-rival-1").some((l) => l.includes('"replays"') && l.includes("4242"))).toBe(true);
+    const seed = first.result.replay.split(",")[1];
+    expect(logOf("sample-rival-1").some((l) => l.includes('"replays"') && l.includes(`,${seed},`))).toBe(true);
     call(VET, "RoleFamilyBattlePrepareQuit", { opponentRoleId: t1 });
     expect(seen()["battlePrepare"][t1]).toBeUndefined();
     // a worse attack keeps the best stars and adds none; a better one adds the difference
-    for (const [stars, rate] of [
-      [1, 0.3],
-      [5, 1],
-    ]) {
+    for (const stars of [1, 5]) {
       call(VET, "RoleFamilyBattlePrepare", { opponentRoleId: t1 });
-      call(VET, "RoleFamilyBattleOneResult", result(vet, t1, stars!, rate!, 5000 + stars!));
+      const report = attack(defender, (r) => r.lostStars === stars);
+      expect((await ask(VET, "RoleFamilyBattleOneResult", report)).code ?? 0).toBe(0);
     }
     const mine = war()["memberInfos"][vet]["baseInfo"];
     expect(mine).toMatchObject({ fightTimes: 3, gainStars: 5 });
@@ -327,12 +368,29 @@ describe("a war", () => {
     expect(call(VET, "RoleBeginFamilyBattleMatch", { playerIds: ten() }).code ?? 0).toBe(0);
   });
 
-  it("files an attack on a base outside the war as the grid battle's development entry does", () => {
+  it("ends as a member's refused request comes in, and mails him his older reward all the same", () => {
+    connect(VET);
+    toBattleDay();
+    const [target] = Object.keys(seen()["memberInfos"]).map(Number);
+    clock = war()["endAt"];
+    expect(call(VET, "RoleFamilyBattlePrepare", { opponentRoleId: target }).code).toBeGreaterThan(0);
+    expect(war()["status"]).toBe(WarStatus.end);
+    // the sample war's reward, never taken, mailed as the war ended: the record holds what the push told
+    const mails = Object.entries<Obj>(roleOf(VET)["myMails"]).filter(([, m]) => m["title"] === "军团奖");
+    expect(mails).toMatchObject([[expect.any(String), { attachment: { rwdCurrency: { [MERIT]: 150 + 150 } } }]]);
+    expect(logOf(VET).some((t) => t.startsWith("RespSync") && t.includes(`"myMails":{"${mails[0]![0]}":`))).toBe(true);
+  });
+
+  it("files an attack on a base outside the war as the grid battle's development entry does", async () => {
     toBattleDay();
     const vet = idOf(VET);
     const friend = Number(Object.keys(roleOf(VET)["myFriends"] ?? {})[0]);
-    const a = call(VET, "RoleFamilyBattleOneResult", result(vet, friend, 2, 0.5));
-    expect(a.body!["result"]).toMatchObject({ tgtRoleId: friend, lostStars: 2 });
+    const report = attack(SocialWorld.snapshotOf(server.roleById(friend)!, true));
+    const a = await ask(VET, "RoleFamilyBattleOneResult", report);
+    expect(a.body!["result"]).toMatchObject({ tgtRoleId: friend, lostStars: report.result.lostStars });
+    // taken on the server's own word: the same attack claimed with other stars is refused
+    const other = { result: { ...report.result, lostStars: report.result.lostStars === 5 ? 4 : 5 } };
+    expect((await ask(VET, "RoleFamilyBattleOneResult", other)).error).toBe("战斗结果不符");
     expect(war()["memberInfos"][vet]["baseInfo"]["fightTimes"]).toBe(0);
   });
 });

@@ -12,6 +12,7 @@
 
 import { EMErrs } from "../../src/net/data/EMErrs";
 import { baseSnapshot } from "./gridBase";
+import { judgedGridReport } from "./gridJudge";
 import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { LegionWorld, MERIT } from "./legion";
 import { checkedResult, fileGridResult } from "./legionGridResults";
@@ -870,13 +871,8 @@ function install(game: LocalGame): void {
   const w = LegionWars.of(game);
   const size = () => warSetting(game.tables, "battleNumber");
   const attacksEach = () => warSetting(game.tables, "fightTimes");
-  const serve = (cmd: string, fn: (c: RoleCall) => Obj) =>
-    game.serve(cmd, (c) => {
-      w.advance();
-      return fn(c);
-    });
 
-  serve("RoleBeginFamilyBattleMatch", (c) => {
+  game.serve("RoleBeginFamilyBattleMatch", (c) => {
     const legion = officerLegion(w, c);
     const status = num(legion["battle"]?.["status"]);
     if (!IDLE.includes(status)) refuse(EMErrs.family_Wrong, "军团战已在进行中");
@@ -891,14 +887,14 @@ function install(game: LocalGame): void {
     return { role: {} };
   });
 
-  serve("RoleCancelFamilyBattleMatch", (c) => {
+  game.serve("RoleCancelFamilyBattleMatch", (c) => {
     const legion = officerLegion(w, c);
     if (num(legion["battle"]?.["status"]) !== WarStatus.matching) refuse(EMErrs.family_Wrong, "没有正在进行的匹配");
     w.cancel(legion);
     return { role: {} };
   });
 
-  serve("RoleFamilySetNoBattle", (c) => {
+  game.serve("RoleFamilySetNoBattle", (c) => {
     const roleId = num(c.role["id"]);
     const legion = w.legions.legionOf(roleId);
     if (!legion) refuse(EMErrs.family_Not_In_Family, "你还没有加入军团");
@@ -908,7 +904,7 @@ function install(game: LocalGame): void {
     return { role: {} };
   });
 
-  serve("RoleFamilyBattlePrepare", (c) => {
+  game.serve("RoleFamilyBattlePrepare", (c) => {
     const targetId = c.int("opponentRoleId", { min: 1 });
     const { legion, other, entry, mine } = w.attackable(c, targetId);
     if (num(mine["baseInfo"]?.["fightTimes"]) >= attacksEach()) refuse(EMErrs.family_Wrong, "战斗次数已用完");
@@ -920,7 +916,7 @@ function install(game: LocalGame): void {
     return { role: {} };
   });
 
-  serve("RoleFamilyBattlePrepareResub", (c) => {
+  game.serve("RoleFamilyBattlePrepareResub", (c) => {
     const targetId = c.int("opponentRoleId", { min: 1 });
     const { legion, other } = w.attackable(c, targetId);
     const lock = w.lockOn(legion, other, targetId);
@@ -930,7 +926,7 @@ function install(game: LocalGame): void {
     return { role: {} };
   });
 
-  serve("RoleFamilyBattlePrepareQuit", (c) => {
+  game.serve("RoleFamilyBattlePrepareQuit", (c) => {
     const targetId = c.int("opponentRoleId", { min: 1 });
     const roleId = num(c.role["id"]);
     const legion = w.legions.legionOf(roleId);
@@ -943,33 +939,62 @@ function install(game: LocalGame): void {
     return { role: {} };
   });
 
-  serve("RoleFamilyBattleOneResult", (c) => {
-    const r = checkedResult(c, SocialWorld.of(game));
+  /**
+   * The checked report of an attack: its record, the defender's snapshot the attacker fought, and the war it
+   * belongs to (none: a base outside the asker's war, the development entry's attack).
+   */
+  const attackOf = (c: RoleCall) => {
+    const world = SocialWorld.of(game);
+    const r = checkedResult(c, world);
     const roleId = num(c.role["id"]);
     const legion = w.legions.legionOf(roleId);
     const other = legion ? w.opponentOf(legion) : undefined;
     const inWar = other && isMap(other["battle"]?.["memberInfos"]?.[r["tgtRoleId"]]);
-    // a base outside the asker's war: the development entry's attack, filed as before
-    if (!inWar) return fileGridResult(game, c, r);
+    if (!inWar) return { r, war: null, defender: SocialWorld.snapshotOf(world.roleById(r["tgtRoleId"])!, true) };
     const { mine } = w.attackable(c, r["tgtRoleId"]);
     const lock = w.lockOn(legion!, other!, r["tgtRoleId"]);
     if (!lock || num(lock["lockerRole"]?.["id"]) !== roleId) refuse(EMErrs.family_Wrong, "没有锁定这个基地，战报无效");
     if (num(mine["baseInfo"]?.["fightTimes"]) >= attacksEach()) refuse(EMErrs.family_Wrong, "战斗次数已用完");
-    const record = {
-      fromRoleId: r["fromRoleId"],
-      tgtRoleId: r["tgtRoleId"],
-      attackBaseData: JSON.stringify(baseSnapshot(c.role, true)),
-      lostStars: r["lostStars"],
-      showPoint: r["showPoint"],
-      replay: r["replay"],
-      at: w.now(),
-    };
-    w.fileAttack(legion!, other!, roleId, record);
     const defender = other!["battle"]["memberInfos"][r["tgtRoleId"]]["baseInfo"]["roleInfo"];
-    return { result: structuredClone(record), tgtRoleInfo: structuredClone(defender) };
-  });
+    return { r, war: { legion: legion!, other: other!, roleId }, defender };
+  };
+  // taken on the server's own word: the battle computed again from the attacker's record and the defender's
+  // snapshot, a slice at a time
+  game.serve("RoleFamilyBattleOneResult", (c) =>
+    judgedGridReport(
+      game.tables,
+      c,
+      (again) => {
+        const { r, defender } = attackOf(again);
+        return {
+          attacker: baseSnapshot(again.role, true),
+          defender,
+          isZhanLing: false,
+          replay: r["replay"],
+          lostStars: r["lostStars"],
+          showPoint: r["showPoint"],
+        };
+      },
+      (again) => {
+        const { r, war, defender } = attackOf(again);
+        if (!war) return fileGridResult(game, again, r);
+        const record = {
+          fromRoleId: r["fromRoleId"],
+          tgtRoleId: r["tgtRoleId"],
+          attackBaseData: JSON.stringify(baseSnapshot(again.role, true)),
+          lostStars: r["lostStars"],
+          showPoint: r["showPoint"],
+          replay: r["replay"],
+          at: w.now(),
+        };
+        w.fileAttack(war.legion, war.other, war.roleId, record);
+        return { result: structuredClone(record), tgtRoleInfo: structuredClone(defender) };
+      },
+      EMErrs.family_Wrong,
+    ),
+  );
 
-  serve("RoleTakeFamilyBattleRwd", (c) => {
+  game.serve("RoleTakeFamilyBattleRwd", (c) => {
     const roleId = num(c.role["id"]);
     const legion = w.legions.legionOf(roleId);
     if (!legion) refuse(EMErrs.family_Not_In_Family, "你还没有加入军团");
@@ -989,8 +1014,9 @@ function install(game: LocalGame): void {
 export const legionWar: LocalFeature = {
   name: "legion war",
   install,
-  // every request first moves the wars along the clock, so that their pushes come before its answer
-  refresh(_role, _tables, _now, game) {
+  // every request first moves the wars along the clock, so that their pushes come before its answer; a war's
+  // end pays and mails its members whatever the request's own answer
+  step(game) {
     LegionWars.of(game).advance();
   },
 };

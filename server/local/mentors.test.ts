@@ -2,12 +2,12 @@
 // apprentice, the mentor's shares and the point shop, assigning and the rival finishing, expelling with the
 // slot's cooldown, automatic recruiting, and the apprentice's exam stages.
 
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
-import type { PeerAnswer } from "../PeerSession";
+import type { PeerAnswer, PeerSession } from "../PeerSession";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../sampleAccounts";
-import { APPRENTICE_RIVALS, MENTOR_TIMING } from "./mentors";
+import { APPRENTICE_RIVALS, MENTOR_TIMING, mentors } from "./mentors";
 
 type Obj = Record<string, any>;
 
@@ -174,5 +174,37 @@ describe("the apprentice's exam", () => {
     call("SocialTraineeTakeTraineeQuestRwd", { mentorRoleId: -1, questId: 1 }, "returning");
     await wait();
     expect(quests()[4]["status"]).toBe(2);
+  });
+});
+
+describe("the bond moved on by the apprentice's own progress", () => {
+  it("is told with the answer of the request that found it, never pushed before a refusal undoes it", () => {
+    const b = bond(returning);
+    b["myMentor"] = 0;
+    call("SocialAddMentor", { otherRoleId: -1, comment: "" }, "returning");
+    // quest 2 ("关卡:20") under way, and the stage it wants passed: the next request's catch-up finishes it
+    const quest = () => bond(returning)["myTraineeInfo"]["traineeQuests"][2];
+    Object.assign(quest(), { status: 2, curNum: 0 });
+    const passed = returning["passStage"];
+    returning["passStage"] = 20;
+    // known to the feature as after a login, so that the bond can be pushed
+    mentors.loggedIn!(server, {} as PeerSession, returning);
+    const pushed: Obj[] = [];
+    vi.spyOn(server, "pushTo").mockImplementation((id, kind, body) => {
+      if (id === returning["id"] && kind === "RespSync") pushed.push((body as Obj)["role"]);
+    });
+    try {
+      expect(refusal(call("SocialMentorAcceptQuest", { otherRoleId: FIRST, questId: 3 }, "returning"))).toBe(
+        "该徒弟不在师门中",
+      );
+      expect([quest()["status"], pushed]).toEqual([2, []]);
+      const a = call("SocialStopBroadcastMentor", {}, "returning");
+      const finished = { status: 3, curNum: 20 };
+      expect(changed(a)["myMentorAndTrainee"]["myTraineeInfo"]["traineeQuests"][2]).toMatchObject(finished);
+      expect(pushed.map((p) => p["myMentorAndTrainee"]["myTraineeInfo"]["traineeQuests"][2])).toMatchObject([finished]);
+    } finally {
+      vi.restoreAllMocks();
+      returning["passStage"] = passed;
+    }
   });
 });

@@ -301,6 +301,8 @@ function announcedOf(game: LocalGame): Set<number> {
 
 /** The game of each logged-in role, so that the clock-driven progress can be pushed. */
 const gameOf = new WeakMap<Obj, LocalGame>();
+/** The roles whose bond a request's catch-up moved on and no answer has told yet. */
+const untold = new WeakSet<Obj>();
 
 function push(game: LocalGame, role: Obj): void {
   game.pushTo(num(role["id"]), "RespSync", { role: { myMentorAndTrainee: role["myMentorAndTrainee"] } });
@@ -416,15 +418,18 @@ export const mentors: LocalFeature = {
     bondOf(role);
     if (kind === "veteran") shapeVeteranMentor(role, tables, now);
   },
+  // What the role has done moves its bond on as a request comes in; that is the request's, put back with it
+  // when it is refused, so it is told with the answer of the request served, not pushed before it.
   refresh(role, tables) {
-    if (advanceBond(role, tables)) {
-      const game = gameOf.get(role);
-      if (game) push(game, role);
-    }
+    if (advanceBond(role, tables)) untold.add(role);
   },
   // The mentor screens follow the sync push of the bond: a served command that changed it pushes its
   // changes too (the points and rewards with the bond, so the window redraws from both).
   served(_cmd, role, body) {
+    if (untold.delete(role)) {
+      const changes = (body["role"] ??= {});
+      changes["myMentorAndTrainee"] = structuredClone(role["myMentorAndTrainee"]);
+    }
     const game = gameOf.get(role);
     const changes = body["role"];
     if (!game || !changes?.["myMentorAndTrainee"]) return;
@@ -432,6 +437,8 @@ export const mentors: LocalFeature = {
   },
   loggedIn(game, _session, role) {
     gameOf.set(role, game);
+    // the login's answer carried the whole record
+    untold.delete(role);
   },
   install(game) {
     const ctx = (): GrantContext => ({ tables: game.tables, rng: game.rng, log: (l) => game.log(l) });

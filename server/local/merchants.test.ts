@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GDMerchant } from "../../src/net/data/GDMerchant";
 import { sampleDir } from "../../tools/buildSample";
 import { loadSeedFixture } from "../../tools/seedFixtures";
+import { canBeHad } from "../heroGain";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { VETERAN_PLATFORM_ID } from "../sampleAccounts";
@@ -48,6 +49,18 @@ describe("the local server's post station", () => {
         content["rewardsByRare"][rare]["gold"],
       ]);
     }
+  });
+
+  it("asks for no hero that no player can have: every pick of the hero table lands on one a player can", () => {
+    const tables = server.tables;
+    const row = tables.row("merchant", 4)!;
+    let j = 0;
+    const asked = new Set<number>();
+    for (let k = 0; k < tables.heroes().length; k++)
+      for (const id of dealMission(tables, row, (n) => j++ % n)["targetHeroes"]) asked.add(id);
+    const never = tables.heroes().filter((h) => !canBeHad(h));
+    expect(never.length).toBeGreaterThan(0);
+    expect([...asked].filter((id) => never.some((h) => h["id"] === id))).toEqual([]);
   });
 
   it("pays a mission at the rate the client shows", () => {

@@ -7,6 +7,7 @@
 // on the main screen (`SocialGetMerchants`, `SocialHelpMerchant`) are the city tab's.
 
 import { EMErrs } from "../../src/net/data/EMErrs";
+import { canBeHad } from "../heroGain";
 import { takeAdGrant } from "./adAllowance";
 import { BAD_PARAMETER, catchUpRefill, type LocalFeature, type LocalGame, type Obj, refuse } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
@@ -112,6 +113,7 @@ export function dealMission(
   const rare = num(row["rare"]);
   const heroIds = tables
     .heroes()
+    .filter(canBeHad)
     .map((h) => num(h["id"]))
     .filter((id) => id > 0);
   const want = Math.min(num(c.heroesByRare[rare]) || 1, heroIds.length);

@@ -474,9 +474,9 @@ const ENERGY_KINDS: Record<string, EnergyKind> = {
     buyTimes: "sEnergyBuyTimes",
     adTimes: "sEnergyAdTimes",
     vipColumn: "zhengZhanTiLi",
-    add: (role, _g, n) => {
-      role["stageEnergy"] = num(role["stageEnergy"]) + n;
-      return { stageEnergy: role["stageEnergy"], rwdStageEnergy: n };
+    add: (_role, g, n) => {
+      g.energy("stageEnergy", n);
+      return {};
     },
   },
   RoleBuyDungeonEnergy: {
@@ -487,9 +487,9 @@ const ENERGY_KINDS: Record<string, EnergyKind> = {
     buyTimes: "dEnergyBuyTimes",
     adTimes: "dEnergyAdTimes",
     vipColumn: "miJingTiLi",
-    add: (role, _g, n) => {
-      role["dungeonEnergy"] = num(role["dungeonEnergy"]) + n;
-      return { dungeonEnergy: role["dungeonEnergy"], rwdDungeonEnergy: n };
+    add: (_role, g, n) => {
+      g.energy("dungeonEnergy", n);
+      return {};
     },
   },
   RoleBuyMazeEnergy: {

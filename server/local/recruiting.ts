@@ -3,6 +3,7 @@
 // and the quick level-up offer of a new hero (after an ad, for diamonds, or given up).
 
 import { EMErrs } from "../../src/net/data/EMErrs";
+import { canBeHad } from "../heroGain";
 import type { LocalGame, Obj, RoleCall } from "./LocalFeature";
 import { BAD_PARAMETER, refuse } from "./LocalFeature";
 import { Answer, mapOf, num, setting } from "./recruitShared";
@@ -50,8 +51,6 @@ const OTHER_ITEMS: readonly [string, number, number][] = [
 ];
 /** Heroes that are summoned, never drawn (the hound). */
 const NOT_DRAWN = new Set([401]);
-/** Gain sources of heroes that no draw gives. */
-const NOT_OBTAINABLE = new Set([255, -1]);
 /** War towers of this id and above are buildings without fragments (the pass and the main city). */
 const TOWER_FRAG_ID_BELOW = 200;
 /** The highest level of the quick level-up. */
@@ -61,7 +60,7 @@ export const QUICK_LEVEL_MAX = 300;
 export function drawableHeroes(game: LocalGame): number[] {
   return game.tables
     .heroes()
-    .filter((h) => !NOT_OBTAINABLE.has(num(h["gainSrc"])) && !NOT_DRAWN.has(num(h["id"])))
+    .filter((h) => canBeHad(h) && !NOT_DRAWN.has(num(h["id"])))
     .map((h) => num(h["id"]));
 }
 

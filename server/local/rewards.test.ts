@@ -11,6 +11,7 @@ import type { PeerAnswer } from "../PeerSession";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../sampleAccounts";
 import type { Obj } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
+import { creditCurrency, grantHeroFrags, wholeAmount } from "./shopGrant";
 
 let server: LocalServer;
 let log: string[];
@@ -177,5 +178,39 @@ describe("the local server's rewards", () => {
       "rewards: hero 9999 is not in the hero table; not granted",
       "rewards: gem 1 is not in the gem table; not granted",
     ]);
+  });
+});
+
+describe("whole amounts", () => {
+  it.each([
+    [2.7, 2],
+    [-2.7, -2],
+    [5, 5],
+    [0.4, 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+  ])("an amount of %d pays %d", (amount, paid) => {
+    expect(wholeAmount(amount)).toBe(paid);
+  });
+
+  it("every grant function pays the whole part, into the record and the reward fields alike", () => {
+    const role: Obj = { myCurrency: { [Currency.gold]: 10 }, myHeroFrags: {}, myHeroes: { 102: {} } };
+    const changed: Obj = {};
+    const rwd: Obj = {};
+    creditCurrency(role, changed, rwd, Currency.gold, 2.9, "rwdGold");
+    grantHeroFrags(role, changed, rwd, 102, 3.5);
+    const g = new RewardGrant(server, role).currency(Currency.diamond, 9.99).energy("stageEnergy", 1.5);
+    expect([role["myCurrency"][Currency.gold], rwd["rwdGold"], role["myHeroFrags"][102], rwd["rwdHeroFrag"]]).toEqual([
+      12,
+      2,
+      3,
+      { 102: 3 },
+    ]);
+    expect([
+      role["myCurrency"][Currency.diamond],
+      g.delta["rwdDiamond"],
+      role["stageEnergy"],
+      g.delta["rwdStageEnergy"],
+    ]).toEqual([9, 9, 1, 1]);
   });
 });

@@ -154,11 +154,22 @@ export class RewardGrant {
 
   /** Free ad views of today. */
   freeAdTimes(count: number): this {
+    return this.counter("freeAdTimes", count);
+  }
+
+  /** Energy of the campaign's stages or of the realms. */
+  energy(field: "stageEnergy" | "dungeonEnergy", count: number): this {
+    return this.counter(field, count);
+  }
+
+  /** A whole amount added to a counter of the record and to its pending reward field (`rwd` and its name). */
+  private counter(field: "freeAdTimes" | "stageEnergy" | "dungeonEnergy", count: number): this {
     const n = wholeAmount(count);
     if (!(n > 0)) return this;
-    this.role["freeAdTimes"] = num(this.role["freeAdTimes"]) + n;
-    this.delta["freeAdTimes"] = this.role["freeAdTimes"];
-    this.delta["rwdFreeAdTimes"] = num(this.delta["rwdFreeAdTimes"]) + n;
+    const pending = `rwd${field[0]!.toUpperCase()}${field.slice(1)}`;
+    this.role[field] = num(this.role[field]) + n;
+    this.delta[field] = this.role[field];
+    this.delta[pending] = num(this.delta[pending]) + n;
     return this;
   }
 

@@ -55,11 +55,10 @@ export function signedUp(war: SeasonWar, role: Obj): boolean {
   return !!info && !!info["signIn"] && num(info["season"]) === war.season && !!war.player(num(role["id"]));
 }
 
-/** The war of the caller's server, refused (not open) for a server outside it. */
+/** The war of the caller's server (moved along the clock by the feature's step), refused for a server outside it. */
 export function warFor(game: LocalGame, c: RoleCall): SeasonWar {
   const war = warOf(game);
   if (!war.servesServer(c.serverId)) refuse(EMErrs.war_Not_Open, "本服没有进行中的国战");
-  war.advance();
   return war;
 }
 
@@ -149,7 +148,6 @@ function battleInfos(game: LocalGame, c: RoleCall): KindAnswer {
   const war = warOf(game);
   const ofWar = war.servesServer(sId) && war.servesServer(c.serverId);
   if (!ofWar && sId !== c.serverId && sId !== num(c.role["sIdW"])) refuse(BAD_PARAMETER, "没有这个服务器的国战");
-  if (ofWar) war.advance();
   const battles: Obj = {};
   for (const id of ids) {
     const sample = SAMPLE_WAR_BATTLES.find((b) => b.id === id);
@@ -234,7 +232,6 @@ export const seasonWar: LocalFeature = {
     game.serve("V2WarGetWarInfoSimple", (c) => {
       const w = warOf(game);
       if (!w.servesServer(c.serverId)) return {};
-      w.advance();
       return new KindAnswer("RespGetV2WarInfo", w.summary());
     });
     game.serve("V2WarGetWarInfo", (c) => {
@@ -288,8 +285,10 @@ export const seasonWar: LocalFeature = {
     });
     game.serve("RoleRefreshV2WarReward", (c) => refreshReward(game, c));
   },
-  refresh(_role, tables, now) {
-    SeasonWar.ofTables(tables)?.advance(now);
+  // the war moves along the clock before every request: its end pays the season's rewards to every player
+  // signed up, the caller too, whatever the request's own answer
+  step(game, now) {
+    SeasonWar.ofTables(game.tables)?.advance(now);
   },
   loggedIn(game, session, role) {
     const war = warOf(game);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from "vitest";
 import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
@@ -92,6 +92,27 @@ describe("the shop of the local server sells for money", () => {
     expect(Object.keys(pushes.at(-1)!.body["role"]["myPurchaseDone"])).toEqual([pending]);
     expect(refused(call("RolePurchaseProcessingDoneWX", { amt: 60, billNo }))).toEqual([true, "订单已完成"]);
     expect(refused(call("RolePurchaseProcessingDoneWX", { amt: 60, billNo: "L-none" }))).toEqual([true, "订单不存在"]);
+  });
+
+  it("tries an order's goods on a copy and puts the server's draws back: the claim draws as if no order had tried", () => {
+    // the daily hero's fragments are drawn by weight (the day's count is given back after)
+    const count = structuredClone(role()["myDailyHeroFrags"]);
+    onTestFinished(() => {
+      role()["myDailyHeroFrags"] = count;
+    });
+    const draws = server.rng.snapshot();
+    const order = ok(call("RoleBuyDailyHeroFrags", { payChannel: "wx", id: 1, callHelp: false }));
+    expect(server.rng.snapshot()).toBe(draws);
+    const { billNo } = JSON.parse(order["prePayId"]);
+    ok(
+      call("RolePurchaseProcessingDoneWX", {
+        amt: 10 * Number(server.tables.row("storeDailyHeroFrag", 1)!["price"]),
+        billNo,
+      }),
+    );
+    const done = Object.keys(pushes.at(-1)!.body["role"]["myPurchaseDone"])[0]!;
+    ok(call("RoleTakePurchaseDone", { purchaseId: done }));
+    expect(server.rng.snapshot()).not.toBe(draws);
   });
 
   it("an order has one id: its pending record's purchase id is the bill number it settles by (as the sweep sends it)", () => {
@@ -283,6 +304,18 @@ describe("the shop of the local server without money", () => {
     expect(role()["battlePass"]).toMatchObject({ level: 0, isElite: false, rwdTakenNormal: {} });
     role()["battlePass"] = { level: 10, exp: 0, rwdTakenNormal: { 1: true }, rwdTakenElite: {}, isElite: false };
     expect(refused(call("RoleResetBattlePass"))).toEqual([true, "还有未领取的战令奖励"]);
+  });
+
+  it("the golden pass gives what its pop-up names, the elite side and the pass exp of its row, and nothing more", () => {
+    role()["battlePass"] = { level: 0, exp: 0, rwdTakenNormal: {}, rwdTakenElite: {}, isElite: false };
+    const exp = Number(String(server.tables.row("storeBattlePass", 1)!["reward"]).split(":")[1]);
+    const wallet = { ...role()["myCurrency"] };
+    const claim = ok(call("RoleTakePurchaseDone", { purchaseId: buy("RoleBuyBattlePass", { id: 1 }, 68) }));
+    expect(Object.keys(claim).filter((k) => k.startsWith("rwd"))).toEqual([]);
+    const moved = Object.keys(role()["myCurrency"]).filter((k) => role()["myCurrency"][k] !== wallet[k]);
+    // the VIP points of its price only
+    expect(moved).toEqual(["118"]);
+    expect(role()["battlePass"]).toMatchObject({ isElite: true, exp, level: 2 });
   });
 
   it("counts ads toward the VIP points up to the day's ceiling, spending a free ticket when asked", () => {

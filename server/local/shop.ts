@@ -30,6 +30,7 @@ import {
   type Room,
   roomOf,
   vipRow,
+  wholeAmount,
 } from "./shopGrant";
 import { SocialWorld } from "./socialWorld";
 
@@ -1207,7 +1208,8 @@ function deliver(
       price = num(row["price"]);
       const pass = (role["battlePass"] ??= { level: 0, exp: 0, rwdTakenNormal: {}, rwdTakenElite: {}, isElite: false });
       pass["isElite"] = true;
-      grantEntries(role, parseReward(row["reward"]), ctx(), g);
+      // the pop-up names the pass exp (the amount of the row's reward) and the elite side: all that the pass gives
+      addBattlePassExp(role, g, wholeAmount(parseReward(row["reward"])[0]?.count ?? 0), game.tables);
       g.role["battlePass"] = { ...(g.role["battlePass"] ?? {}), isElite: true };
       break;
     }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { HiveBoatDock } from "../../src/hive/data/HiveBoatDock";
 import type { HiveDock } from "../../src/hive/data/HiveDock";
+import { takenReport } from "../../test/support/teamMazeFights";
 import { sampleDir } from "../../tools/buildSample";
 import { LocalServer, type ServerTimers } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
@@ -26,8 +27,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-function call(cmd: string, params: Obj = {}): PeerAnswer {
-  const handler = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get(cmd)!;
+function call(cmd: string, params: Obj = {}, srv = server): PeerAnswer {
+  const handler = (srv.game as unknown as { handlers: Map<string, Function> }).handlers.get(cmd)!;
   return handler({ cmd, params }, { query: new URLSearchParams({ token: "tm" }) }) as PeerAnswer;
 }
 const team = () => world.teams.get(me)!;
@@ -40,6 +41,33 @@ const msgs = () => Object.values(data()["recentMsgs"]).map((m: any) => m.detail 
 function unchanged(cmd: string, params: Obj): [number | undefined, boolean] {
   const before = JSON.stringify(team());
   const a = call(cmd, params);
+  return [a.code, JSON.stringify(team()) === before];
+}
+/** Puts the player's maze heroes at a level; answers how to put them back. */
+function heroesAt(level: number): () => void {
+  const heroes = Object.values(data()["teamMembers"][me].heroes) as Obj[];
+  const levels = heroes.map((h) => h.heroLevel);
+  for (const h of heroes) h.heroLevel = level;
+  return () => {
+    for (const [i, h] of heroes.entries()) h.heroLevel = levels[i];
+  };
+}
+/** Runs a request whose answer may come later (a fight report, computed again a slice at a time). */
+function ask(cmd: string, params: Obj = {}, srv = server): Promise<PeerAnswer> {
+  const handler = (srv.game as unknown as { handlers: Map<string, Function> }).handlers.get(cmd)!;
+  return new Promise((resolve) => {
+    const session = {
+      query: new URLSearchParams({ token: "tm" }),
+      reply: (_: unknown, a: PeerAnswer = {}) => resolve(a),
+    };
+    const a = handler({ cmd, params }, session) as PeerAnswer | undefined;
+    if (a !== undefined) resolve(a);
+  });
+}
+/** `unchanged` for a request whose answer may come later. */
+async function unchangedAsk(cmd: string, params: Obj): Promise<[number | undefined, boolean]> {
+  const before = JSON.stringify(team());
+  const a = await ask(cmd, params);
   return [a.code, JSON.stringify(team()) === before];
 }
 
@@ -207,69 +235,120 @@ describe("team-maze requests", () => {
     expect(v().onBoardPlayers).toEqual({});
   });
 
-  it("lock a fought enemy for the fight, make a loser dead at its end, and take a report on a locked enemy as done", () => {
+  it("lock a fought enemy for the fight, make a loser dead at its end, and take a report on a locked enemy as done", async () => {
     const enemy = cellId(2, -2);
-    const report = (enemyHp: readonly number[], win: boolean | undefined) => ({
-      id: me,
-      enemyId: enemy,
-      enemyHp,
-      duration: 20,
-      win,
-    });
-    const down = [0, 0, 0, 0, 0];
-    const a = call("RoleTeamMazeFightResult", report([0.5, 0, 0, 0, 0], false));
-    expect(a.code ?? 0).toBe(0);
+    // a party new to the maze loses to the band
+    const restore = heroesAt(1);
+    const lost = takenReport(server, me, enemy, (r) => !r.win);
+    expect((await ask("RoleTeamMazeFightResult", lost)).code ?? 0).toBe(0);
     const rec = data()["mazeEnemies"][enemy];
-    expect([rec.lockBy, rec.lockTill, data()["teamMembers"][me].isDead, data()["teamMembers"][me].deadAt]).toEqual([
-      me,
-      now + 20,
-      true,
-      now + 20,
-    ]);
-    expect(msgs().at(-1)).toBe(`4|${me}|${enemy}|${now + 20}`);
-    expect(unchanged("RoleTeamMazeFightResult", report(down, true))).toEqual([5, true]);
+    const till = now + lost.duration;
+    expect([
+      rec.lockBy,
+      rec.lockTill,
+      rec.remainHp,
+      data()["teamMembers"][me].isDead,
+      data()["teamMembers"][me].deadAt,
+    ]).toEqual([me, till, lost.enemyHp, true, till]);
+    expect(msgs().at(-1)).toBe(`4|${me}|${enemy}|${till}`);
+    expect(await unchangedAsk("RoleTeamMazeFightResult", lost)).toEqual([5, true]);
     expect(call("RoleTeamMazeRevive", { id: me, roleId: me }).code ?? 0).toBe(0);
     // a beaten hero back in the fight, a sixth fraction, or a won fight with an enemy hero standing
+    rec.remainHp = [0.5, 0, 0, 0, 0];
+    const shaped = (enemyHp: readonly number[], win: boolean) => ({ ...lost, enemyHp, win });
     for (const [enemyHp, win] of [
       [[0.5, 0.1, 0, 0, 0], false],
       [[0, 0, 0, 0, 0, 0], true],
       [[0.2, 0, 0, 0, 0], true],
     ] as const)
-      expect(unchanged("RoleTeamMazeFightResult", report(enemyHp, win))[0]).toBe(2);
-    // a hero the enemy healed in the fight above the life it started with is taken as the fight left it
-    const healed = [0.8, 0, 0, 0, 0];
-    expect(call("RoleTeamMazeFightResult", report(healed, false)).code ?? 0).toBe(0);
-    expect(data()["mazeEnemies"][enemy].remainHp).toEqual(healed);
+      expect((await unchangedAsk("RoleTeamMazeFightResult", shaped(enemyHp, win)))[0]).toBe(2);
+    // a hero the band's healing brings above the life it started with is taken as the fight left it
+    rec.remainHp = [0.5, 0.3, 0.6, 0.4, 0.2];
+    const healed = takenReport(server, me, enemy, (r) => r.enemyHp.some((h, i) => h > rec.remainHp[i]));
+    now = rec.lockTill + 1;
+    expect((await ask("RoleTeamMazeFightResult", healed)).code ?? 0).toBe(0);
+    expect(data()["mazeEnemies"][enemy].remainHp).toEqual(healed.enemyHp);
     expect(call("RoleTeamMazeRevive", { id: me, roleId: me }).code ?? 0).toBe(0);
     // another fighter's lock: taken, nothing changes
     data()["mazeEnemies"][enemy].lockBy = 20001;
-    expect(unchanged("RoleTeamMazeFightResult", report(down, true))).toEqual([undefined, true]);
+    expect(await unchangedAsk("RoleTeamMazeFightResult", healed)).toEqual([undefined, true]);
+    restore();
   });
 
-  it("take the battle's verdict: a fight in which both sides fell is lost, its band left without a hero", () => {
+  it.each([
+    ["nothing", () => {}, [undefined, "taken"]],
+    [
+      "another member's fight on the band, its lock still held",
+      (rec: Obj) => Object.assign(rec, { remainHp: [0.5, 0, 0, 0, 0], lockBy: 20001, lockTill: now + 30 }),
+      [undefined, "as it was"],
+    ],
+    [
+      "another member's fight on the band, its lock run out",
+      (rec: Obj) => Object.assign(rec, { remainHp: [0.5, 0, 0, 0, 0], lockBy: 20001, lockTill: now - 1 }),
+      [5, "as it was"],
+    ],
+  ])(
+    "compute a report again a slice at a time, one of a member's at a time, taking it on the band as it is then: meanwhile %s",
+    async (_, meanwhile, want) => {
+      const enemy = cellId(2, -2);
+      data()["mazeEnemies"][enemy] = {
+        id: enemy,
+        killAt: 0,
+        remainHp: [1, 1, 1, 1, 1],
+        lockTill: 0,
+        lockBy: 0,
+        isBoss: false,
+      };
+      Object.assign(data()["teamMembers"][me], { isDead: false, deadAt: 0 });
+      const report = takenReport(server, me, enemy);
+      const answer = ask("RoleTeamMazeFightResult", report);
+      // the member's next report waits for none: it is refused while the first is computed
+      expect(refusal(await ask("RoleTeamMazeFightResult", report))).toEqual([5, "上一场战斗还在结算"]);
+      meanwhile(data()["mazeEnemies"][enemy]);
+      const before = JSON.stringify(data()["mazeEnemies"][enemy]);
+      const a = await answer;
+      const rec = data()["mazeEnemies"][enemy];
+      const band =
+        JSON.stringify(rec) === before
+          ? "as it was"
+          : rec.lockBy === me && JSON.stringify(rec.remainHp) === JSON.stringify(report.enemyHp)
+            ? "taken"
+            : "other";
+      expect([a.code, band]).toEqual(want);
+      if (data()["teamMembers"][me].isDead)
+        expect(call("RoleTeamMazeRevive", { id: me, roleId: me }).code ?? 0).toBe(0);
+      delete data()["mazeEnemies"][enemy];
+    },
+  );
+
+  it("take the battle's verdict: a fight in which both sides fell is lost, its band left without a hero", async () => {
     const enemy = cellId(2, -2);
-    // the band unfought and the fighter standing
+    // the band unfought and the fighter standing, the party at level 2
     delete data()["mazeEnemies"][enemy];
     Object.assign(data()["teamMembers"][me], { isDead: false, deadAt: 0 });
+    const restore = heroesAt(2);
     const down = [0, 0, 0, 0, 0];
-    expect(
-      call("RoleTeamMazeFightResult", { id: me, enemyId: enemy, enemyHp: down, duration: 20, win: false }).code ?? 0,
-    ).toBe(0);
+    const bothFell = takenReport(server, me, enemy, (r) => !r.win && r.enemyHp.every((h) => h === 0), 200, 100);
+    expect((await ask("RoleTeamMazeFightResult", bothFell)).code ?? 0).toBe(0);
     const rec = data()["mazeEnemies"][enemy];
+    const till = now + bothFell.duration;
     expect([data()["teamMembers"][me].isDead, msgs().at(-1), rec.remainHp, rec.killAt]).toEqual([
       true,
-      `4|${me}|${enemy}|${now + 20}`,
+      `4|${me}|${enemy}|${till}`,
       down,
-      now + 20,
+      till,
     ]);
     expect(call("RoleTeamMazeRevive", { id: me, roleId: me }).code ?? 0).toBe(0);
-    // a report without the verdict is judged by the enemy's life alone: an enemy hero standing, the fight was lost
+    // a report without the verdict says the enemy's life alone tells it: an enemy hero standing, the fight was lost
     delete data()["mazeEnemies"][enemy];
-    expect(
-      call("RoleTeamMazeFightResult", { id: me, enemyId: enemy, enemyHp: [0.3, 0, 0, 0, 0], duration: 20 }).code ?? 0,
-    ).toBe(0);
-    expect([data()["teamMembers"][me].isDead, msgs().at(-1)]).toEqual([true, `4|${me}|${enemy}|${now + 20}`]);
+    const { win: _, ...lost } = takenReport(server, me, enemy, (r) => !r.win && r.enemyHp.some((h) => h > 0));
+    expect((await ask("RoleTeamMazeFightResult", lost)).code ?? 0).toBe(0);
+    expect([data()["teamMembers"][me].isDead, msgs().at(-1)]).toEqual([
+      true,
+      `4|${me}|${enemy}|${now + lost.duration}`,
+    ]);
     expect(call("RoleTeamMazeRevive", { id: me, roleId: me }).code ?? 0).toBe(0);
+    restore();
   });
 
   it("move the walking rival along its loop in batches, and leave the away one still", () => {
@@ -279,15 +358,13 @@ describe("team-maze requests", () => {
     expect(data()["teamMembers"][20004].moveExtra).toBe("");
   });
 
-  it("end the run once the boss's fight has played out, with the reward in every member's save", () => {
+  it("end the run once the boss's fight has played out, with the reward in every member's save", async () => {
     const boss = cellId(5, 5);
-    expect(
-      call("RoleTeamMazeFightResult", { id: me, enemyId: boss, enemyHp: [0, 0, 0, 0, 0], duration: 30, win: true })
-        .code ?? 0,
-    ).toBe(0);
-    world.tick(now + 29);
+    const won = takenReport(server, me, boss, (r) => r.win);
+    expect((await ask("RoleTeamMazeFightResult", won)).code ?? 0).toBe(0);
+    world.tick(now + won.duration - 1);
     expect(team()["status"]).toBe(4);
-    now += 30;
+    now += won.duration;
     world.tick(now);
     expect([world.teams.has(me), role["myTeamMazeSave"].curTeamId, role["myTeamMazeSave"].reward]).toEqual([
       false,
@@ -339,6 +416,56 @@ describe("the walking rival", () => {
     expect([got >= 2, d["teamMembers"][20001].res[201], d["mazeObjs"][door].curCount, d["unLockedObjs"][door]]).toEqual(
       [true, got - 2, 4, 1],
     );
+  });
+});
+
+describe("a fight report whose answer the run's end overtakes", () => {
+  it("is served on the world as its step left it: the clock passing the end meanwhile ends the run on the next step, paying the fighter", async () => {
+    // the fighter's boss fight taken, its replay ending 5 s on; another band's fight reported meanwhile, the clock
+    // reaching the replay's end while the report's answer is finished (after the world's step for it)
+    let t = T0;
+    const logs: string[] = [];
+    const srv = await LocalServer.start({ sampleDir, clock: () => t, seed: 3, log: (l) => logs.push(l) });
+    try {
+      const account = srv.accounts.account(TEAM_MAZE_PLATFORM_ID);
+      srv.tokens.set("tm", { account, serverId: 1 });
+      const mine = srv.accounts.roleOn(account, 1);
+      const id = Number(mine["id"]);
+      const w = TeamMazeWorld.of(srv);
+      const d = w.teams.get(id)!["data"] as Obj;
+      const boss = w.cellOfSource(w.stage(1)!, 5, 5)!.id;
+      const till = t + 5;
+      d["mazeEnemies"][boss] = {
+        id: boss,
+        killAt: till,
+        remainHp: [0, 0, 0, 0, 0],
+        lockTill: till,
+        lockBy: id,
+        isBoss: true,
+      };
+      const report = takenReport(srv, id, w.cellOfSource(w.stage(1)!, 2, -2)!.id);
+      const tick = w.tick.bind(w);
+      let steps = 0;
+      vi.spyOn(w, "tick").mockImplementation((at) => {
+        tick(at);
+        // the report's own step, then its finish's: the clock goes on past the end once the world has stepped
+        if (++steps === 2) t = till;
+      });
+      const fought = await ask("RoleTeamMazeFightResult", report, srv);
+      const next = call("RoleTeamMazeHeartbeat", { id }, srv);
+      const save = mine["myTeamMazeSave"];
+      expect([fought.code ?? 0, refusal(next), w.teams.has(id), save["curTeamId"], save["reward"]]).toEqual([
+        0,
+        [52, "不是你的队伍"],
+        false,
+        0,
+        expect.stringMatching(/宝石:\d+/),
+      ]);
+      expect(logs).toEqual([]);
+    } finally {
+      vi.restoreAllMocks();
+      await srv.stop();
+    }
   });
 });
 

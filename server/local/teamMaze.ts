@@ -33,6 +33,7 @@ import { listTableText } from "../../tools/packSeeds";
 import {
   BAD_PARAMETER,
   KindAnswer,
+  LaterAnswer,
   type LocalFeature,
   type LocalGame,
   type Obj,
@@ -43,6 +44,7 @@ import {
 import type { SampleTables } from "./SampleTables";
 import { grantEntries, newGrant, parseReward } from "./shopGrant";
 import { SocialWorld } from "./socialWorld";
+import { type FightToJudge, judgedInputs, judgeTeamMazeFight, reportSays } from "./teamMazeJudge";
 import { TeamMazeLobby } from "./teamMazeLobby";
 
 export { TEAM_MAZE_PLATFORM_ID } from "../sampleAccounts";
@@ -215,6 +217,8 @@ export class TeamMazeWorld {
   /** The teams' forming, invitations and matching. */
   readonly lobby: TeamMazeLobby;
   private readonly content: Content;
+  /** The members whose fight report is being computed again. */
+  private readonly judging = new Set<number>();
   /** Rival loops: position along the loop and the records not yet sent. */
   private readonly rivalState = new Map<
     number,
@@ -783,16 +787,53 @@ export class TeamMazeWorld {
     if (team["data"]["mazeObjs"][id]?.["activatingPlayers"]?.[me]) this.settle(team, String(id), me, 1000 * this.now());
   }
 
-  fight(c: RoleCall): void {
+  /**
+   * A member's fight report, taken on the server's own word: checked, then the same fight computed again from
+   * what the server holds, a slice at a time between the other requests (`LaterAnswer`), and the report taken
+   * only when it says what that fight gives, on the records as they are then. One fight of a member at a time.
+   */
+  fight(c: RoleCall): LaterAnswer | undefined {
+    const f = this.fightChecked(c);
+    if (!f) return;
+    if (this.judging.has(f.me)) refuse(NOT_NOW, "上一场战斗还在结算");
+    const inputs = judgedInputs(f.judge);
+    const judging = judgeTeamMazeFight(this.tables, f.judge);
+    this.judging.add(f.me);
+    const over = () => {
+      this.judging.delete(f.me);
+      judging.release();
+    };
+    return new LaterAnswer(
+      (steps) => judging.step(steps),
+      // the finish is served as any request: the world's step (a run its clock ends) has run before it, and none
+      // runs inside it, where a refusal would take back what the step paid the fighter
+      (again) => {
+        over();
+        const g = this.fightChecked(again);
+        if (!g) return undefined;
+        // what the fight was computed from changed meanwhile (another member's fight on the band was taken)
+        if (judgedInputs(g.judge) !== inputs) refuse(NOT_NOW, "敌人的状态已改变，请重新挑战");
+        const judged = judging.report;
+        if (!judged || !reportSays(g.report, judged)) refuse(BAD_PARAMETER, "战斗结果不符");
+        this.fought(g);
+        return undefined;
+      },
+      over,
+    );
+  }
+
+  /** The checked report of a fight, or undefined for a band another member's fight holds (taken, nothing changes). */
+  private fightChecked(c: RoleCall) {
     const team = this.running(c);
     const me = num(c.role["id"]);
     const enemyId = c.int("enemyId");
     const hp = c.nums("enemyHp", undefined, HEROES);
     const duration = c.int("duration", { min: 1, max: FIGHT_MAX });
     // the battle's verdict: a fight in which both sides fell on one frame is lost, though no enemy hero stands
-    // (a report without it, in the command's shape without the verdict, is judged by the enemy's life alone)
+    // (a report without it says the enemy's life alone tells it); the seed of the battle's generator
     const standing = hp.some((h) => h > 0);
     const won = c.bool("win", !standing);
+    const seed = c.int("seed", { min: 0 });
     const stage = this.stage(num(team["stage"]))!;
     const source = stage.objects.enemies[enemyId];
     if (!source) refuse(NO_SUCH, `没有敌人 ${enemyId}`);
@@ -806,10 +847,28 @@ export class TeamMazeWorld {
     const stored: number[] = rec ? rec["remainHp"] : [1, 1, 1, 1, 1];
     if (stored.every((h) => h <= 0)) refuse(NOT_NOW, "敌人已被击败");
     // locked by another fighter: taken, nothing changes
-    if (rec && num(rec["lockBy"]) > 0 && num(rec["lockBy"]) !== me && num(rec["lockTill"]) > now) return;
+    if (rec && num(rec["lockBy"]) > 0 && num(rec["lockBy"]) !== me && num(rec["lockTill"]) > now) return undefined;
     // a fight may heal a hero above the life it started with, but a hero the enemy has lost takes no part
     if (hp.some((h, i) => h > 0 && num(stored[i] ?? 1) <= 0)) refuse(BAD_PARAMETER, "已被击败的武将不能回血");
-    const lockTill = now + duration;
+    const judge: FightToJudge = {
+      role: c.role,
+      mazeHeroes: member["heroes"] ?? {},
+      enemyId,
+      npcId: source.seedId,
+      remainHp: stored,
+      seed,
+      seconds: duration,
+    };
+    return { team, me, member, source, report: { win: won, enemyHp: hp, duration }, judge };
+  }
+
+  /** A fight taken: the band's life and lock, a lost fighter dead at its end, and the broadcast. */
+  private fought(f: NonNullable<ReturnType<TeamMazeWorld["fightChecked"]>>): void {
+    const { team, me, member, source } = f;
+    const { win: won, enemyHp: hp, duration } = f.report;
+    const enemyId = f.judge.enemyId;
+    const data = team["data"] as Obj;
+    const lockTill = this.now() + duration;
     const isBoss = num(this.tables.row("hexNpc", source.seedId)?.["boss"]) !== 0;
     data["mazeEnemies"][enemyId] = {
       id: enemyId,
@@ -1390,12 +1449,11 @@ export const teamMaze: LocalFeature = {
       ["RoleTeamMazeLevelUpHero", (c) => w().levelUpHero(c)],
       ["RoleTeamMazeTakeRwd", (c) => w().takeReward(c)],
     ];
-    for (const [cmd, fn] of served)
-      game.serve(cmd, (c) => {
-        w().tick();
-        return fn(c) as never;
-      });
-    w().lobby.install(() => w().tick());
+    // every command meets the world brought up to the clock, a step of the world's own: a run its clock ends
+    // then pays its members, and a command refused after it (the caller's team gone) keeps that
+    const tick = () => w().tick();
+    for (const [cmd, fn] of served) game.serve(cmd, (c) => fn(c) as never, tick);
+    w().lobby.install(tick);
     if (rivalsByThemselves()) {
       // the rivals walk as far as the server's clock has gone on since their last step: a headless client that
       // steps the engine clock faster than the wall's meets them walking at its own pace

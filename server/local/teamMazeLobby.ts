@@ -17,7 +17,15 @@
 import { Time } from "../../src/lib/Time";
 import { VETERAN_PLATFORM_ID } from "../sampleAccounts";
 import { SAMPLE_RIVALS } from "../sampleRivals";
-import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
+import {
+  BAD_PARAMETER,
+  type LocalFeature,
+  type LocalGame,
+  type Obj,
+  type RoleCall,
+  refuse,
+  type WorldStep,
+} from "./LocalFeature";
 import { sellGoods } from "./shop";
 import { addCurrency, roomOf } from "./shopGrant";
 import { SocialWorld } from "./socialWorld";
@@ -133,8 +141,8 @@ export class TeamMazeLobby {
     return SocialWorld.of(this.game);
   }
 
-  /** Serves the lobby's commands (each after the world's clock). */
-  install(before: () => void): void {
+  /** Serves the lobby's commands, each after the world's step up to the clock (`tick`). */
+  install(tick: WorldStep): void {
     const served: [string, (c: RoleCall) => void][] = [
       ["RoleTeamMazeCreate", (c) => this.create(c)],
       ["RoleTeamMazeInvite", (c) => this.invite(c)],
@@ -151,11 +159,14 @@ export class TeamMazeLobby {
       ["RoleTeamMazeCancelMatchPersonal", (c) => this.cancelPersonal(c)],
     ];
     for (const [cmd, fn] of served)
-      this.game.serve(cmd, (c) => {
-        before();
-        fn(c);
-        return undefined;
-      });
+      this.game.serve(
+        cmd,
+        (c) => {
+          fn(c);
+          return undefined;
+        },
+        tick,
+      );
     this.sampleInvitation();
   }
 

@@ -5,11 +5,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { GameProtocol } from "../../src/lib/network/GameProtocol";
 import { RoleJoinVillage } from "../../src/net/cmd/RoleJoinVillage";
+import { type GridReport, takenGridReport } from "../../test/support/gridReports";
 import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { decodeRequest } from "../peerCodec";
 import { VETERAN_PLATFORM_ID } from "../sampleAccounts";
+import { baseSnapshot } from "./gridBase";
 import { plotIdOf, rivalRaid, TerritoryWorld } from "./territory";
 
 type Obj = Record<string, any>;
@@ -46,6 +48,15 @@ const world = () => TerritoryWorld.of(server as never);
 function call(cmd: string, params: Obj = {}, token = "veteran"): PeerAnswer {
   const handler = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get(cmd)!;
   return handler({ cmd, params }, { query: new URLSearchParams({ token }) }) as PeerAnswer;
+}
+/** Runs a request whose answer may come later (a raid's report, its battle computed again a slice at a time). */
+function ask(cmd: string, params: Obj = {}, token = "veteran"): Promise<PeerAnswer> {
+  const handler = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get(cmd)!;
+  return new Promise((resolve) => {
+    const session = { query: new URLSearchParams({ token }), reply: (_: unknown, a: PeerAnswer = {}) => resolve(a) };
+    const a = handler({ cmd, params }, session) as PeerAnswer | undefined;
+    if (a !== undefined) resolve(a);
+  });
 }
 const ok = (a: PeerAnswer) => expect(a.code ?? 0, JSON.stringify(a.body)).toBe(0);
 const village = (k: string): Obj => roles[k]!["myVillage"];
@@ -232,6 +243,17 @@ describe("raids", () => {
     call("RoleBeginVillageGridRob", { tgtVillageGridId: plot, tgtRoleId: id(who) }, token);
   const done = (win: boolean, obtain: boolean, r: Obj, plot = P5(2, 4), who = "r2") =>
     call("RoleDoneVillageGridRob", { tgtVillageGridId: plot, tgtRoleId: id(who), win, obtain, result: r });
+  const doneAsked = (win: boolean, obtain: boolean, r: Obj, plot = P5(2, 4), who = "r2") =>
+    ask("RoleDoneVillageGridRob", { tgtVillageGridId: plot, tgtRoleId: id(who), win, obtain, result: r });
+  /** The raid's battle the server takes: the veteran's attack layout against r2's defence. */
+  const battle = (isZhanLing: boolean, wanted?: (r: GridReport) => boolean) =>
+    takenGridReport(
+      server,
+      baseSnapshot(roles["veteran"]!, true),
+      baseSnapshot(roles["r2"]!, false),
+      isZhanLing,
+      wanted,
+    );
 
   it.each([
     ["a protected occupant", () => begin("veteran", P5(1, 1), "r1")],
@@ -255,7 +277,7 @@ describe("raids", () => {
     }
   });
 
-  it("plunders the destroyed share of what the raid dialog offers, protects the target by lost stars and logs both sides", () => {
+  it("plunders the destroyed share of what the raid dialog offers, protects the target by lost stars and logs both sides", async () => {
     now += 7200;
     ok(call("RoleCheckVillage", {}, "r2"));
     const stored = village("r2")["rwdCurrency"][105];
@@ -270,17 +292,33 @@ describe("raids", () => {
     expect(done(true, false, result("veteran", "r2", 6, 0.5)).code).toBeGreaterThan(0);
     const g = gold("veteran");
     const times = village("veteran")["curRobTimes"];
-    // the replay text as the game writes it: the dotted battle version, the seed, the last frame
-    ok(done(true, false, result("veteran", "r2", 2, 0.5, "1.17.13,42,900")));
-    // two hours of tax stored: at most 30% of it may go, and the last hour stays; half of that was destroyed
+    // the replay text as the game writes it: the dotted battle version, the seed, the last frame; the server
+    // takes it only as the battle, computed again from both layouts, gives it: other stars, another share or a
+    // shorter battle than the battle's are refused, changing nothing
+    const r = battle(false, (b) => b.lostStars > 0);
+    const [version, seed, frames] = r.replay.split(",");
+    for (const forged of [
+      { ...r, lostStars: r.lostStars === 5 ? 4 : 5 },
+      { ...r, showPoint: r.showPoint === 1 ? 0.5 : 1 },
+      { ...r, replay: `${version},${seed},${Number(frames) - 30}` },
+    ]) {
+      const before = structuredClone([village("veteran"), village("r2")]);
+      const a = await doneAsked(true, false, forged);
+      expect([a.code, a.error]).toEqual([2, "战斗结果不符"]);
+      expect([village("veteran"), village("r2")]).toEqual(before);
+    }
+    ok(await doneAsked(true, false, r));
+    // two hours of tax stored: at most 30% of it may go, and the last hour stays; the battle's share of that was
+    // destroyed
     const perHour = stored / 2;
     const offered = Math.max(0, Math.min(stored - perHour, Math.floor(stored * 0.3)));
     expect(offered).toBeGreaterThan(0);
-    const taken = Math.floor(offered * 0.5);
+    const taken = Math.floor(offered * r.showPoint);
     expect(gold("veteran")).toBe(g + taken);
     expect(village("veteran")["curRobTimes"]).toBe(times - 1);
     expect(village("r2")["rwdCurrency"][105]).toBe(stored - taken);
-    expect(world().holder(P5(2, 4))!["safeTime"]).toBe(now + 3600);
+    // half an hour of protection a lost star
+    expect(world().holder(P5(2, 4))!["safeTime"]).toBe(now + 1800 * r.lostStars);
     expect(village("r2")["msgs"].at(-1)).toMatchObject({
       msgType: 1,
       extra: `${id("veteran")}:${id("r2")}:0:${taken}`,
@@ -291,22 +329,32 @@ describe("raids", () => {
     ok(call("RoleCancelVillageGridRob", { tgtVillageGridId: P5(2, 4), tgtRoleId: id("r2") }));
   });
 
-  it("takes nothing of a store that holds less than the hour of tax a plunder leaves, as the dialog showed", () => {
+  it("takes nothing of a store that holds less than the hour of tax a plunder leaves, as the dialog showed", async () => {
     now += 1800;
     ok(call("RoleCheckVillage", {}, "r2"));
     const stored = village("r2")["rwdCurrency"][105];
     expect(stored).toBeGreaterThan(0);
     ok(begin());
     const g = gold("veteran");
-    ok(done(true, false, result("veteran", "r2", 5, 1)));
+    ok(
+      await doneAsked(
+        true,
+        false,
+        battle(false, (r) => r.lostStars > 0),
+      ),
+    );
     expect([gold("veteran"), village("r2")["rwdCurrency"][105]]).toEqual([g, stored]);
     expect(village("veteran")["msgs"].at(-1)["extra"]).toBe(`${id("veteran")}:${id("r2")}:0:0`);
   });
 
-  it("moves the winner of an occupation and leaves the loser without plot, its tax saved", () => {
+  it("moves the winner of an occupation and leaves the loser without plot, its tax saved", async () => {
     now += 3600;
     ok(begin());
-    const won = done(true, true, result("veteran", "r2", 5, 1));
+    const won = await doneAsked(
+      true,
+      true,
+      battle(true, (r) => r.lostStars > 0),
+    );
     ok(won);
     expect(village("veteran")["id"]).toBe(P5(2, 4));
     expect(world().holder(P5(2, 4))!.roleId).toBe(id("veteran"));

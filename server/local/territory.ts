@@ -9,6 +9,8 @@
 
 import { EMErrs } from "../../src/net/data/EMErrs";
 import { mainCityOf } from "./baseShapes";
+import { baseSnapshot } from "./gridBase";
+import { judgedGridReport } from "./gridJudge";
 import { LEVEL, NOT_OWNED, RULE, setting } from "./growthShared";
 import {
   BAD_PARAMETER,
@@ -500,7 +502,7 @@ function checkedResult(c: RoleCall, tgtRole: number, win: boolean, obtain: boole
   const occupation = obtain || replay === "";
   const won = occupation ? replay !== "" : stars > 0;
   if (win !== won || (occupation && won && stars === 0)) refuse(BAD_PARAMETER, "战斗结果不符");
-  return { stars, share, won, occupation };
+  return { stars, share, won, occupation, replay: replay as string };
 }
 
 /**
@@ -516,8 +518,8 @@ function plunderable(world: TerritoryWorld, role: Obj): number {
   return Math.max(0, Math.min(stored - perHour * homeNum(t, "cdMin"), Math.floor(stored * homeNum(t, "ratio"))));
 }
 
-function doneRob(world: TerritoryWorld, c: RoleCall): Obj {
-  const t = world.game.tables;
+/** The checked report of a raid: the raid the lock holds, its target, and what the report says. */
+function raidChecked(world: TerritoryWorld, c: RoleCall) {
   const role = c.role;
   const me = num(role["id"]);
   const tgtPlot = c.int("tgtVillageGridId", { min: 1 });
@@ -530,7 +532,44 @@ function doneRob(world: TerritoryWorld, c: RoleCall): Obj {
   if (!lock || lock.from !== me || lock.tgtPlot !== tgtPlot || lock.tgtRole !== tgtRole)
     refuse(TARGET_CHANGED, "目标已改变");
   const { plot, target } = raidTarget(world, c, tgtPlot, tgtRole);
-  const { stars, share, won, occupation } = checkedResult(c, tgtRole, win, obtain);
+  return { own, tgtPlot, tgtRole, plot, target, ...checkedResult(c, tgtRole, win, obtain) };
+}
+
+/**
+ * A raid's report, taken on the server's own word: one with its battle's replay text (a plunder, an occupation
+ * won) is taken once the battle, computed again from the raider's attack layout and the target's defence as the
+ * raider was given them, says the same, a slice at a time; a lost occupation (no battle to tell of) at once.
+ */
+function doneRob(world: TerritoryWorld, c: RoleCall): Obj {
+  const first = raidChecked(world, c);
+  if (first.replay === "") return robbed(world, c);
+  return judgedGridReport(
+    world.game.tables,
+    c,
+    (again) => {
+      world.mapsOf(num(again.role["sIdW"]) || again.serverId);
+      const r = raidChecked(world, again);
+      return {
+        attacker: baseSnapshot(again.role, true),
+        defender: baseSnapshot(r.target, false),
+        isZhanLing: r.occupation,
+        replay: r.replay,
+        lostStars: r.stars,
+        showPoint: r.share,
+      };
+    },
+    (again) => robbed(world, again),
+    TARGET_CHANGED,
+  );
+}
+
+/** A raid's checked report taken: the plunder or the occupation, the logs, the locks. */
+function robbed(world: TerritoryWorld, c: RoleCall): Obj {
+  const t = world.game.tables;
+  const role = c.role;
+  const me = num(role["id"]);
+  const v = villageOf(role);
+  const { own, tgtPlot, tgtRole, plot, target, stars, share, won, occupation } = raidChecked(world, c);
   const before = structuredClone(v);
   settle(world, role);
   settle(world, target);

@@ -3,12 +3,15 @@
 // snapshot and time; the sample battles answer by id with their duels dated from the request.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { takenGridReport } from "../../test/support/gridReports";
 import { sampleDir } from "../../tools/buildSample";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { VETERAN_PLATFORM_ID } from "../sampleAccounts";
+import { baseSnapshot } from "./gridBase";
 import { gridResultsOf } from "./legionGridResults";
 import { DUEL_BEGAN_AGO } from "./seasonWarReplays";
+import { SocialWorld } from "./socialWorld";
 
 type Obj = Record<string, any>;
 
@@ -28,6 +31,18 @@ afterAll(() => server.stop());
 function call(cmd: string, params: Obj = {}): PeerAnswer {
   const handler = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get(cmd)!;
   return handler({ cmd, params }, { query: new URLSearchParams({ token: "veteran" }) }) as PeerAnswer;
+}
+/** Runs a request whose answer may come later (an upload, its battle computed again a slice at a time). */
+function ask(cmd: string, params: Obj = {}): Promise<PeerAnswer> {
+  const handler = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get(cmd)!;
+  return new Promise((resolve) => {
+    const session = {
+      query: new URLSearchParams({ token: "veteran" }),
+      reply: (_: unknown, a: PeerAnswer = {}) => resolve(a),
+    };
+    const a = handler({ cmd, params }, session) as PeerAnswer | undefined;
+    if (a !== undefined) resolve(a);
+  });
 }
 
 const result = (more: Obj = {}) => ({
@@ -64,15 +79,30 @@ describe("the local server's legion grid results", () => {
     expect(gridResultsOf(server).get(friend) ?? []).toEqual([]);
   });
 
-  it("stores an upload under the defender with the attacker's snapshot and the time, and answers the copy", () => {
-    const a = call("RoleFamilyBattleOneResult", { result: result({ attackBaseData: "forged", at: 5 }) });
+  it("stores an upload under the defender with the attacker's snapshot and the time, and answers the copy", async () => {
+    // the battle the upload tells of, as the server computes it again: the attack layout against the friend's base
+    const battle = takenGridReport(
+      server,
+      baseSnapshot(veteran, true),
+      SocialWorld.snapshotOf(server.roleById(friend)!, true),
+      false,
+    );
+    // one that tells of another battle (another seed's, say) is refused, and nothing is stored
+    const [version, seed, frames] = battle.replay.split(",");
+    const other = await ask("RoleFamilyBattleOneResult", {
+      result: result({ ...battle, replay: `${version},${seed},${Number(frames) + 1}` }),
+    });
+    expect([other.code, other.error, gridResultsOf(server).get(friend) ?? []]).toEqual([2, "战斗结果不符", []]);
+    const a = await ask("RoleFamilyBattleOneResult", {
+      result: result({ ...battle, attackBaseData: "forged", at: 5 }),
+    });
     expect(a.code ?? 0).toBe(0);
     const body = a.body as Obj;
     const copy = body["result"] as Obj;
     expect([copy["lostStars"], copy["showPoint"], copy["replay"], copy["at"]]).toEqual([
-      3,
-      0.6,
-      "1.17.13,815,900",
+      battle.lostStars,
+      battle.showPoint,
+      battle.replay,
       now,
     ]);
     const attacker = JSON.parse(copy["attackBaseData"]);

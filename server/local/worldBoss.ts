@@ -236,18 +236,23 @@ export const worldBoss: LocalFeature = {
     const season = () => worldBossSeasonOf(game);
     const now = () => game.clock();
 
-    game.serve("RoleGetWorldBossLadderRank", (c) => {
-      season().settle(now());
-      const min = c.int("rankMin", { min: 1 });
-      const max = c.int("rankMax", { min: min });
-      const rows = season().ranking();
-      const id = num(c.role["id"]);
-      const mine = rows.find((r) => r.roleId === id) ?? { rank: -1, score: season().damage.get(id) ?? 0, roleId: id };
-      return new KindAnswer("RespGetWorldBossLadderRank", {
-        rankInfos: rows.filter((r) => r.rank >= min && r.rank <= max),
-        myRankInfo: mine,
-      });
-    });
+    // an ended season is settled as its ladder is asked for: a step of the world's (it pays and tells every
+    // account that fought), which a refused request takes nothing of
+    game.serve(
+      "RoleGetWorldBossLadderRank",
+      (c) => {
+        const min = c.int("rankMin", { min: 1 });
+        const max = c.int("rankMax", { min: min });
+        const rows = season().ranking();
+        const id = num(c.role["id"]);
+        const mine = rows.find((r) => r.roleId === id) ?? { rank: -1, score: season().damage.get(id) ?? 0, roleId: id };
+        return new KindAnswer("RespGetWorldBossLadderRank", {
+          rankInfos: rows.filter((r) => r.rank >= min && r.rank <= max),
+          myRankInfo: mine,
+        });
+      },
+      () => season().settle(now()),
+    );
 
     game.serve("RoleWorldBossInspire", (c) => {
       const info = bossInfo(c.role);

@@ -205,11 +205,11 @@ export class Config {
 
   /** The stage to pass before auto fight unlocks, from the game-wide settings table. */
   static get autoFightLimitLevel(): number {
+    // the settings table keeps its values on the class itself
     const table = getClassByName("SeedManagerGameSetting") as unknown as
-      | { instance?: { autoFightLimitLevel?: unknown; miniGameAutoFightLimitLevel?: unknown } }
+      | { autoFightLimitLevel?: unknown; miniGameAutoFightLimitLevel?: unknown }
       | undefined;
-    const row = table?.instance;
-    const v = Config.host.isNative ? row?.autoFightLimitLevel : row?.miniGameAutoFightLimitLevel;
+    const v = Config.host.isNative ? table?.autoFightLimitLevel : table?.miniGameAutoFightLimitLevel;
     return readNumber(v);
   }
 

@@ -3,6 +3,7 @@
 // numbers are kept as 32-bit masked integers, other numbers as masked decimals (four decimals), texts as they
 // stand.
 
+import { registerClass } from "../engine/classRegistry";
 import { XorFloat100 } from "../lib/XorFloat100";
 import { XorInt } from "../lib/XorInt";
 import { SeedSettingsCells } from "./SeedSettingsCells";
@@ -649,3 +650,6 @@ export class SeedManagerGameSetting {
     }
   }
 }
+
+// the lower layers read their settings through the registry (`Config.autoFightLimitLevel`)
+registerClass("SeedManagerGameSetting", SeedManagerGameSetting);

@@ -42,6 +42,11 @@ interface StartUp extends Component {
 export class LoginView extends Component {
   /** Failed loads of the code bundle in a row (a reload of the scene keeps the count). */
   static srcFailures = 0;
+  /**
+   * Whether a login view has set its first caption ("加载代码包"): from the frame that draws it on, the page's own
+   * wait (the same words, over the canvas) has to be gone.
+   */
+  static captionShown = false;
   notice: Component | null = null;
   userInfo: Component | null = null;
   label_msg: Label | null = null;
@@ -238,6 +243,7 @@ export class LoginView extends Component {
 
   setInfo(message: string, hint: string): void {
     if (this.label_msg) this.label_msg.string = LanguageManager.get(message);
+    if (message) LoginView.captionShown = true;
     let h = hint;
     if (!PlatformManager.isNative && h) h = FIRST_LOAD_HINT;
     if (this.label_tips) this.label_tips.string = LanguageManager.get(h);

@@ -65,6 +65,32 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.context().close();
   });
 
+  it("the page's wait is gone once the login scene shows its own captions, also while the code bundle loads", async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    const { page, problems } = await open("start.html", false, {
+      // the code bundle's index held back: the login scene shows "加载代码包" on the canvas meanwhile
+      before: async (p) => {
+        await p.route("**/assets/src/index.json", async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    const caption = "window.startUp?.textOf('GameUIRoot/LoginView/msgs/msg')";
+    await until(page, `${caption} === ${JSON.stringify(BOOT_TEXTS[0])}`, "the login scene said 加载代码包", 15_000);
+    // (the page draws every other frame: one drawn frame on, whatever the handle read first)
+    await passGameTime(page, 100);
+    const boot = await page.evaluate(`document.getElementById("${BOOT_ID}") !== null`);
+    await page.screenshot({ path: join(shots, "bootWait-loginCaption.png") });
+    release();
+    expect(boot).toBe(false);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
   it.each([
     ["16x9", 640, 360],
     ["9x16", 360, 640],

@@ -3,7 +3,8 @@
 // are drawn a second time by a renderer with every cache and copy off (`twinRenderer.ts`) and compared, every few
 // frames and on the first frame after each still stretch; the screens stand still past the kept pictures' horizons
 // where a player leaves them (a choice left untouched, a shop looked at, a dialog read). No compared frame may be
-// unlike the twin's beyond a small share of its pixels, no draw may fail, and nothing may be told on the console.
+// unlike the twin's beyond a small share of its pixels, nor at all where nothing moved (a title kept in the alpha it
+// had as its panel faded in beside turning rays shows), no draw may fail, and nothing may be told on the console.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";

@@ -1,10 +1,12 @@
 // The legion war's screens drawn as a renderer without caches draws them, in Debian's Chromium (skipped, saying so,
 // without one), against the local game server (`drawnAlike.browser.test.ts` says how): the registration over the
-// war's information, and the board of bases on the battle day with a base's panel over it, each read a while.
+// war's information, the war's rules over it with their numbered tabs chosen in turn (the chosen number in one
+// colour, the others in another), and the board of bases on the battle day with a base's panel over it, each read a
+// while.
 import { describe, it } from "vitest";
-import { DRAW_ALL, expectDrawnAlike, STILL_FRAMES, watchDrawing } from "./drawnAlikeRun";
+import { DRAW_ALL, expectDrawnAlike, STILL_FRAMES, untilComparedAtRest, watchDrawing } from "./drawnAlikeRun";
 import { BOARD, fightWar, INFO, legionWarRun, open, REG, shows, tap, until } from "./legionWarRun";
-import { chromiumPath, passGameTime, standStill, textOf } from "./webRun";
+import { atFullSize, chromiumPath, passGameTime, standStill, textOf } from "./webRun";
 
 legionWarRun("web-drawnAlikeLegionWar");
 
@@ -24,6 +26,26 @@ describe.skipIf(!chromiumPath)("the legion war's screens drawn as a renderer wit
     await until(page, `!(${shows(REG)})`, "the registration closed");
     await passGameTime(page, 800);
     await expectDrawnAlike(page, "legionWarRegister", problems);
+    await page.context().close();
+  }, 300_000);
+
+  it("the war's rules opened over its information, their numbered tabs chosen in turn", async () => {
+    const page = await open("FamilyFightInfoView", DRAW_ALL);
+    const problems = await watchDrawing(page);
+    await until(page, shows(`${INFO}/listView/view/content/#4`), "the war information showed", 30_000);
+    await tap(page, `${INFO}/btn_info`);
+    const tips = "GameUIRoot/UI/FamilyTipsView/body";
+    await until(page, atFullSize(`${tips}/nums/num3`), "the rules showed", 30_000);
+    await untilComparedAtRest(page, "the rules showed");
+    await standStill(page, STILL_FRAMES / 4);
+    for (const n of [2, 3, 0]) {
+      const title = (await page.evaluate(textOf(`${tips}/l_title`))) as string;
+      await tap(page, `${tips}/nums/num${n}`);
+      const what = `the rules' tab ${n + 1} chosen`;
+      await until(page, `${textOf(`${tips}/l_title`)} !== ${JSON.stringify(title)}`, what);
+      await untilComparedAtRest(page, what);
+    }
+    await expectDrawnAlike(page, "legionWarRules", problems);
     await page.context().close();
   }, 300_000);
 

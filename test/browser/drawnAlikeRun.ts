@@ -41,8 +41,19 @@ export async function openWatched(
 }
 
 /**
- * The twin's result once it has compared the frame shown now: no compared frame beyond the tolerance, no draw of
- * the page's or the twin's failed, nothing told on the console, and frames compared after a still stretch.
+ * Has the twin compare the page pixel by pixel once both renderers are at rest after `what` (a tab chosen, a picture
+ * arrived: what the test waited for), whether or not the page drew anything for it, and waits until it has.
+ */
+export async function untilComparedAtRest(page: Page, what: string, ms = 30_000): Promise<void> {
+  await page.evaluate("window.startUp.twinAskRest()");
+  await until(page, "window.startUp.twinRested()", `the twin compared the page at rest after ${what}`, ms);
+}
+
+/**
+ * The twin's result once it has compared the frame shown now: no compared frame beyond the tolerance, none with a
+ * pixel unlike where it is held exactly (at rest all of it; while the page moves, what neither moved nor was drawn
+ * in pieces under a resampled picture or a clip), no draw of the page's or the twin's failed, nothing told on the
+ * console, and frames compared after a still stretch and at rest.
  */
 export async function expectDrawnAlike(page: Page, flow: string, problems: string[]): Promise<TwinResult> {
   await page.evaluate("window.startUp.twinCompare()");
@@ -59,5 +70,6 @@ export async function expectDrawnAlike(page: Page, flow: string, problems: strin
     problems: [],
   });
   expect(r.afterStill, "frames compared after a still stretch").toBeGreaterThan(0);
+  expect(r.atRest, "frames compared at rest").toBeGreaterThan(0);
   return r;
 }

@@ -36,6 +36,13 @@ function pixelsOf(r: CanvasRenderer): Uint8ClampedArray {
 }
 
 const handle = {
+  /**
+   * The open stage's cell count, 0 while the scene holds no field yet: the stage's cells are all read in the step
+   * that makes its field, so a count above 0 is the whole stage's.
+   */
+  cells(): number {
+    return hiveStageOf(director.getScene())?.hiveField?.grids.count ?? 0;
+  },
   /** Reveals every cell of the open stage; answers the stage's cell count (0 without one). */
   revealAll(): number {
     const field = hiveStageOf(director.getScene())?.hiveField;

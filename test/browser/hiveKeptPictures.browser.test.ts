@@ -32,6 +32,8 @@ describe.skipIf(!chromiumPath)("the team maze's kept cell pictures in Chromium",
     await page.goto(`${run.server.url}hiveKept.html?account=${VETERAN_PLATFORM_ID}&open=HiveView&stage=2&draws=all`);
     await tapWhen(page, CONSENT, { what: "the consent panel showed", ms: 30_000, failShot: FAIL_SHOT });
     await until(page, drawn(`${VIEW}/buttons/btn_close`), "the maze view opened", 60_000, FAIL_SHOT);
+    // the view's buttons are drawn before its stage's file is read and its field made: wait for the field itself
+    await until(page, "window.hiveKept.cells() > 0", "the maze's field was made", 60_000, FAIL_SHOT);
     expect(await page.evaluate("window.hiveKept.revealAll()")).toBeGreaterThan(200);
     // the cells' reveals played; each frame stepped is drawn (the cells' pictures kept as a page of its pace keeps them)
     await passGameTime(page, 1500, 1);

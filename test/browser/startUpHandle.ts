@@ -16,7 +16,16 @@ import type { WebEngine } from "../../src/platform/web/WebEngine";
 import { WebFrameLoop } from "../../src/platform/web/WebFrameLoop";
 import type { HandOverTarget, LoginState } from "../../startup/login/LoginView_main";
 import { centreOf, worldCentreOf } from "./pagePoints";
-import { compareNow, startTwin, type TwinOptions, type TwinResult, twinResult, unlikePixels } from "./twinRenderer";
+import {
+  askRest,
+  compareNow,
+  startTwin,
+  type TwinOptions,
+  type TwinResult,
+  twinRested,
+  twinResult,
+  unlikePixels,
+} from "./twinRenderer";
 
 /** A node's box in design units (origin at the screen's lower-left corner). */
 export interface DesignBox {
@@ -121,6 +130,12 @@ export interface StartUpPage {
   twinStart(options?: TwinOptions): boolean;
   twinResult(): TwinResult | null;
   twinCompare(): void;
+  /**
+   * `twinAskRest` asks the twin for a frame compared at rest, pixel by pixel (the next at which both renderers are
+   * at rest); `twinRested` says whether it compared one since it was asked or the page last drew something.
+   */
+  twinAskRest(): boolean;
+  twinRested(): boolean;
   /** The maze screens' state: the level list's chosen level, the maze view's state and the party's cell. */
   /** The open chest level's field: its result, seconds left and objects; `timeUp` ends its time now. */
   miniGame(timeUp?: boolean): { result: number; seconds: number; objects: number } | null;
@@ -642,6 +657,8 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
       const e = engine();
       if (e) compareNow(e);
     },
+    twinAskRest: askRest,
+    twinRested,
     moveClock(seconds) {
       Config.serverTimeOffset += seconds;
       Config.serverTime = Config.now + Config.serverTimeOffset;

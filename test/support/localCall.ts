@@ -19,6 +19,8 @@ export function servedCommands(server: LocalServer): string[] {
 
 /** The answers a stand-in connection was replied by itself (a handler that answers on its own). */
 const replied = new WeakMap<PeerSession, PeerAnswer>();
+/** Who waits for a stand-in connection's next reply (`localAsk`). */
+const waiters = new WeakMap<PeerSession, (a: PeerAnswer) => void>();
 
 /** A stand-in for a connection that logged in with this role token as this role (pushes are dropped). */
 export function localSession(token: string, roleId: number, invitor = 0): PeerSession {
@@ -29,6 +31,9 @@ export function localSession(token: string, roleId: number, invitor = 0): PeerSe
     push() {},
     reply(_req: unknown, a: PeerAnswer = {}) {
       replied.set(session, a);
+      const waiter = waiters.get(session);
+      waiters.delete(session);
+      waiter?.(a);
     },
     close() {},
   } as unknown as PeerSession;
@@ -45,4 +50,19 @@ export function localCall(server: LocalServer, session: PeerSession, cmd: string
   replied.delete(session);
   const a = handler({ cmd, params }, session);
   return a && a !== "drop" ? a : (replied.get(session) ?? {});
+}
+
+/**
+ * Calls a command whose answer may come later (worked out a slice at a time between other requests): resolves
+ * with the handler's answer, or with the reply it makes by itself, now or later.
+ */
+export function localAsk(server: LocalServer, session: PeerSession, cmd: string, params: Obj): Promise<PeerAnswer> {
+  const handler = handlers(server).get(cmd);
+  if (!handler) throw new Error(`no handler for ${cmd}`);
+  replied.delete(session);
+  const a = handler({ cmd, params }, session);
+  if (a && a !== "drop") return Promise.resolve(a);
+  const now = replied.get(session);
+  if (now) return Promise.resolve(now);
+  return new Promise((resolve) => waiters.set(session, resolve));
 }

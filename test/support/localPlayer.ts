@@ -6,6 +6,7 @@ import { gunzipSync } from "fflate";
 import { expect } from "vitest";
 import { type ClientOptions, WebSocket } from "ws";
 import type { LocalServer } from "../../server/LocalServer";
+import type { PeerSession } from "../../server/PeerSession";
 import { requestFrame } from "./rawClient";
 
 type Obj = Record<string, any>;
@@ -62,6 +63,8 @@ export async function choose(server: LocalServer, platformId: string): Promise<{
 export class Player {
   readonly envs: Env[] = [];
   closed: Promise<{ code: number; reason: string }>;
+  /** The server's end of the connection. */
+  private serverEnd: PeerSession | undefined;
   private constructor(readonly ws: WebSocket) {
     ws.on("message", (data) => {
       // (a one-byte frame answers a heartbeat)
@@ -80,6 +83,9 @@ export class Player {
       ws.once("open", resolve);
       ws.once("error", reject);
     });
+    // the server took the connection before it answered the upgrade: its end is its newest with this address
+    player.serverEnd = [...server.game.sessions].reverse().find((s) => s.url.endsWith(`?${query}`));
+    if (!player.serverEnd) throw new Error(`the server holds no connection of ?${query}`);
     return player;
   }
 
@@ -89,6 +95,16 @@ export class Player {
     const a = await p.ask("RoleLogin", { sessionKey: `sk-${token}`, invitor: 0 }, 1);
     expect(a.code).toBe(0);
     return p;
+  }
+
+  /**
+   * Drops the connection without a closing handshake, as a lost link does, and waits until the server has seen it
+   * go: what the server does at a close (the account no longer held, the reconnection window begun at the
+   * server's clock) is done by then. The client's end closes first, by as long as the machine is slow.
+   */
+  async drop(): Promise<void> {
+    this.ws.terminate();
+    await Promise.all([this.closed, this.serverEnd!.closed()]);
   }
 
   async ask(cmd: string, params: unknown, seq: number): Promise<Env> {

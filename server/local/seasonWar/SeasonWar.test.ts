@@ -2,7 +2,7 @@
 // a rally setting out and opening a city battle, a battle filling its grid, fighting one duel at a time and
 // ending (the attacker taking the city), kill runs, points and duel history, the day's turn and the war's end.
 
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EMWarBattleStatus } from "../../../src/net/data/EMWarBattleStatus";
 import { EMWarBuildUpStatus } from "../../../src/net/data/EMWarBuildUpStatus";
 import { EMWarPlayerStatus } from "../../../src/net/data/EMWarPlayerStatus";
@@ -12,6 +12,7 @@ import { LocalServer } from "../../LocalServer";
 import { VETERAN_PLATFORM_ID } from "../../sampleAccounts";
 import type { Obj } from "../LocalFeature";
 import { SampleTables } from "../SampleTables";
+import { mergeTold, untoldPaths } from "../toldChanges";
 import { SeasonWar } from "./SeasonWar";
 import { sampleWarContent, type WarContent, type WarPhase } from "./warContent";
 import type { DuelAnswer } from "./warDuels";
@@ -51,7 +52,10 @@ function fakeRunner(winIndex = 0): (req: Obj) => DuelAnswer {
   });
 }
 
-afterEach(() => server?.stop());
+afterEach(() => {
+  vi.restoreAllMocks();
+  return server?.stop();
+});
 
 describe("the season war's phases", () => {
   it.each([
@@ -274,6 +278,28 @@ describe("the server day and the war's end", () => {
       [1, 3, ""],
     ]);
     expect(Object.keys(war.kingdom(2)!["buildUpInfos"])).toEqual([]);
+  });
+
+  it("its end pays a player whose request comes in with it, though the request is refused, as its push said", () => {
+    const account = server.accounts.account(VETERAN_PLATFORM_ID);
+    const role = server.accounts.roleOn(account, 1);
+    server.tokens.set("veteran", { account, serverId: 1 });
+    const told: Obj = {};
+    vi.spyOn(server, "pushTo").mockImplementation((id, kind, body) => {
+      if (id === veteran && kind === "RespSync") mergeTold(told, (body as Obj)["role"]);
+    });
+    now = D0 + 6 * DAY + 1;
+    const handler = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get(
+      "RoleRefreshV2WarReward",
+    )!;
+    const session = { query: new URLSearchParams({ token: "veteran" }), open: true };
+    expect(handler({ cmd: "RoleRefreshV2WarReward", params: { idx: 9, ad: true } }, session).code).toBe(2);
+    expect(war.war["done"]).toBe(true);
+    expect(role["v2WarInfo"]["rewards"].map((r: Obj) => [r["rewardType"], r["season"]])).toEqual([
+      [0, 3],
+      [1, 3],
+    ]);
+    expect([told["v2WarInfo"]["rewards"], untoldPaths(told, role)]).toEqual([role["v2WarInfo"]["rewards"], []]);
   });
 });
 

@@ -18,7 +18,7 @@ import { SurpriseGiftManager } from "../pay/SurpriseGiftManager";
 import { GameLife } from "../run/GameLife";
 import { ModeManager } from "../run/ModeManager";
 import { AdManager } from "./AdManager";
-import { AdShareManager } from "./AdShareManager";
+import { AdShareManager, FREE_AD_SPENT } from "./AdShareManager";
 import type { AdShareResult } from "./AdShareResult";
 import { AdViewType } from "./AdViewType";
 import { RewardAdBase } from "./RewardAdBase";
@@ -142,8 +142,11 @@ describe("AdShareManager: videos", () => {
     m.showAdShare(done, AdViewType.SpeedUpBox);
     expect([box.mock.calls.length, video.shown]).toEqual([0, 0]);
     expect(node.last("RoleAddShareOrAdCount").params).toEqual({ shareOrAd: 1, useFreeAd: true });
+    // nothing is said before the count is taken; then the player is told what stood in for the video
+    expect(toasts).toEqual([]);
     node.answer("RoleAddShareOrAdCount");
     expect(brief(results[0])).toEqual([true, true, false, "观看成功"]);
+    expect(toasts).toEqual([FREE_AD_SPENT]);
     m.showAdShare(done, AdViewType.SpeedUpBox);
     expect(node.sent.length).toBe(2);
   });
@@ -162,6 +165,7 @@ describe("AdShareManager: videos", () => {
     m.showAdShare(done, AdViewType.SpeedUpBox);
     node.answer("RoleAddShareOrAdCount", {}, 5, "次数不足");
     expect([brief(results[0]), GameLife.isBackGround]).toEqual([[true, false, false, "观看失败"], false]);
+    expect(toasts).not.toContain(FREE_AD_SPENT);
     expect(box).toHaveBeenCalledWith("RoleAddShareOrAdCount");
     expect(fired).toEqual([]);
   });

@@ -42,6 +42,8 @@ const SHARE_LOCK_SECONDS = 0.3;
 const SHARE_MODE_SECONDS = 2;
 /** The chance that a share hidden shorter than the upper limit fails on its first attempt. */
 export const SHARE_FIRST_FAIL_RATE = 0.4;
+/** What the player is told when a day's free ad ticket was spent in the place of a video. */
+export const FREE_AD_SPENT = "已使用1张当日观影券，免看视频";
 
 /**
  * The one service of video-or-share bonuses: a feature asks with a callback and the reason, the manager
@@ -95,7 +97,12 @@ export class AdShareManager {
     const clickTime = sys.now();
     const role = NetManager.role;
     if (readValue(role.freeAdTimes) > 0) {
-      this.dealRewardAd(onDone, adViewType, clickTime, true);
+      // a day's ticket stands in for the video without a question: the player is told what was spent instead
+      const told: AdShareDone = (result) => {
+        if (result.isSucc) UINotice.toast(LanguageManager.get(FREE_AD_SPENT));
+        onDone(result);
+      };
+      this.dealRewardAd(told, adViewType, clickTime, true);
       return;
     }
     const couponBox =

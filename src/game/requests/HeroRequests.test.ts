@@ -104,7 +104,7 @@ describe("hero requests refuse before sending", () => {
       "a protected grade-up without the protection price",
       () => pay(C.gold, 100),
       () => H.upgradeArtifact(hero(1), true),
-      null,
+      "宝石不足",
     ],
     [
       "dismantling an artifact under runes",
@@ -142,7 +142,7 @@ describe("hero requests refuse before sending", () => {
       "a second faction choice without diamonds",
       () => hero(2).setValue({ specFaction: "魏" }),
       () => H.selectSpecFaction(hero(2), "蜀"),
-      null,
+      "宝石不足",
     ],
     [
       "a faction choice of a hero that is not legendary",

@@ -103,7 +103,7 @@ describe("item requests refuse before sending", () => {
     ["bulk dismantling with nothing ticked to take", () => {}, () => E.dismantleAll([0]), "没有装备可以分解"],
     ["dismantling a worn piece", () => {}, () => E.dismantle(eq(1)), null],
     ["refining with every effect kept", () => {}, () => E.refine(eq(1), [104, 105, 106]), "请选择要洗炼的属性"],
-    ["refining without the price", () => pay({ [C.diamond]: 19 }), () => E.refine(eq(1), [104, 105]), null],
+    ["refining without the price", () => pay({ [C.diamond]: 19 }), () => E.refine(eq(1), [104, 105]), "宝石不足"],
     ["enhancing with a piece that is no twin", () => pay({ [C.diamond]: 99 }), () => E.enhance(eq(1), [], eq(4)), null],
     [
       "enhancing below the opening level",
@@ -137,7 +137,7 @@ describe("item requests refuse before sending", () => {
     ],
     ["bulk melting with nothing ticked to take", () => {}, () => G.resolveAll([3]), "没有神石可以熔解"],
     ["a capsule draw into a full bag", () => pay({ [C.diamond]: 999 }), () => G.gashapon(10), "神石背包已满"],
-    ["a capsule draw without its price", () => pay({ [C.diamond]: 69 }), () => G.gashapon(2), null],
+    ["a capsule draw without its price", () => pay({ [C.diamond]: 69 }), () => G.gashapon(2), "宝石不足"],
     ["a make by a dark master", () => {}, () => G.produce(2), "点亮的工匠才能制作神石"],
     ["a make into a full pool", () => fillGemPool(), () => G.produce(1), "神石池已经满了"],
     ["a make without gold", () => {}, () => G.produce(1), "元宝不够"],

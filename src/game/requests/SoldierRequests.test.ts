@@ -123,7 +123,7 @@ describe("soldier requests refuse before sending", () => {
       "a breakthrough without the diamonds of the steps left",
       () => pay({ [C.diamond]: 49 }),
       () => R.upgradeTech(sol(), false),
-      null,
+      "宝石不足",
     ],
     [
       "a book's ad reading without the ad",
@@ -131,7 +131,7 @@ describe("soldier requests refuse before sending", () => {
       () => R.learnBook(role.myBooks[1]),
       null,
     ],
-    ["a paid reading without diamonds", () => pay({ [C.diamond]: 14 }), () => R.learnBook(role.myBooks[1]), null],
+    ["a paid reading without diamonds", () => pay({ [C.diamond]: 14 }), () => R.learnBook(role.myBooks[1]), "宝石不足"],
   ])("refuses %s", (_name, setup, call, text) => {
     setup();
     expectRefused(call(), node, toasts, text);

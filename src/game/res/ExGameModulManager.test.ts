@@ -146,6 +146,22 @@ describe("on an edition without sub-packages", () => {
     expect(shows).toEqual([["TreasureView", [1]]]);
   });
 
+  it("says 加载中... a second after the tap while the download panel is still on its way, and not over the panel", () => {
+    assetManager.memory.addBundle("treasure", { delay: 5 });
+    let shown: ((view: LoadingView2) => void) | null = null;
+    vi.spyOn(LoadingView2, "show").mockImplementation((onShown) => void (shown = onShown ?? null));
+    const tip = () => !!s.overlay.getChildByName("tip")?.active;
+    ExGameModulManager.instance.show_TreasureView(1);
+    frames(0.5);
+    const early = tip();
+    frames(0.7);
+    const waited = tip();
+    // the panel arrives: its own line tells the load from now on
+    shown!(new LoadingView2());
+    frames(0.1);
+    expect([early, waited, tip(), busy()]).toEqual([false, true, false, true]);
+  });
+
   it("a bundle that fails shows 加载失败(treasure) and opens nothing", () => {
     assetManager.memory.failBundle("treasure", 1);
     const box = vi.spyOn(MessageBox, "showOk").mockImplementation(() => {});

@@ -170,12 +170,15 @@ export class ExGameModulManager {
       if (panel.progress) panel.progress.progress = shown / 100;
     };
     if (showProgress) {
-      ModeManager.instance?.startMode(MODE);
+      // the wait says so ("加载中..." after a second) until the download panel itself shows: on a busy machine
+      // the panel's own picture takes a while, and the tapped entrance showed nothing meanwhile
+      ModeManager.instance?.startMode(MODE, true);
       lateClass("LoadingView2", "a feature loads without its download panel")?.show((view) => {
         if (ended) {
           view.removeUI();
           return;
         }
+        ModeManager.instance?.hideWaitTips();
         panel = view;
         if (view.label) view.label.string = title;
         if (p > 0) show();

@@ -3,6 +3,7 @@ import { installFakeNode } from "../../../test/support/FakeNetNode";
 import { makeUIScene, type UIScene } from "../../../test/uiScene";
 import { director, type Node } from "../../engine";
 import { registerClass } from "../../engine/classRegistry";
+import { Config } from "../../lib/Config";
 import { EMCurrency } from "../../lib/EMCurrency";
 import { NetManager } from "../../net/NetManager";
 import { AdShareManager } from "../ads/AdShareManager";
@@ -10,9 +11,11 @@ import { AdShareResult } from "../ads/AdShareResult";
 import { AdViewType } from "../ads/AdViewType";
 import { AutoRunningView } from "./AutoRunningView";
 import type { GameUIBase } from "./GameUIBase";
+import { InfoBox } from "./info/InfoBox";
 import { SpeedUpBox } from "./speedUp/SpeedUpBox";
 import { UnlockBox } from "./unlock/UnlockBox";
 import { UseAdCouponBox } from "./useAdCoupon/UseAdCouponBox";
+import { WorldBossInfoView } from "./worldBoss/WorldBossInfoView";
 
 let s: UIScene;
 let log: string[];
@@ -132,6 +135,34 @@ describe("SpeedUpBox and UnlockBox", () => {
     frames(20);
     expect([ask.mock.calls.length, log, !!opened(SpeedUpBox)]).toEqual([1, closes ? ["ad"] : [], !closes]);
   });
+
+  it.each([
+    ["the video", "btn_ad"],
+    ["the diamonds", "btn_cost"],
+  ] as const)(
+    "the world boss's cooldown over by the tap on %s: said, and neither a video plays nor a request goes",
+    (_n, button) => {
+      const node = installFakeNode();
+      const ask = vi
+        .spyOn(AdShareManager.ins, "showAdShare")
+        .mockImplementation((done) => done(AdShareResult.watched()));
+      const toasts = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
+      NetManager.role.myCurrency[EMCurrency.diamond] = 1000;
+      Config.serverTime = 5000;
+      NetManager.role.setValue({ nextWorldBossFightTime: 5060 });
+      WorldBossInfoView.trySpeedUp();
+      frames();
+      Config.serverTime = 5060;
+      opened(SpeedUpBox)![button]();
+      frames(20);
+      expect([ask.mock.calls.length, node.names, toasts.mock.calls.map((c) => c[0]), !!opened(SpeedUpBox)]).toEqual([
+        0,
+        [],
+        ["冷却已结束"],
+        false,
+      ]);
+    },
+  );
 
   it("pays by diamonds only with enough of them", () => {
     UnlockBox.show("t", "x", 0, 1, 30, push("ad"), push("cost"));

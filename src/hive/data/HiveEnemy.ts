@@ -2,9 +2,11 @@
 // generator seeded with 1000 × cell id + NPC row (six rolls: five heroes, then the boss), so every client of
 // the team builds the same team. The server keeps only the fight's state: the heroes' remaining life and who
 // holds the lock. A player fights it by walking at it: the client computes the whole battle headless, reports
-// the outcome, and shows the same battle once the server gives it the lock.
+// the outcome with the battle's seed, and shows the same battle once the server gives it the lock. The server
+// computes the reported fight again from what it holds (`bandFight`) and takes only the outcome it gets.
 
 import { BattleFieldConfig } from "../../game/battleField/BattleFieldConfig";
+import { BattleFieldSteps } from "../../game/battleField/BattleFieldSteps";
 import type { BattleFieldTeamSetting } from "../../game/battleField/team/BattleFieldTeamSetting";
 import { Config } from "../../lib/Config";
 import { PoolManager } from "../../lib/PoolManager";
@@ -34,6 +36,34 @@ const LEFT_OUT_HERO = 401;
 const NEVER_GAINED = 255;
 /** The boss hero's hit points are scaled by this (with its remaining fraction). */
 export const HIVE_BOSS_POWER = 1.5;
+
+/** An enemy band as its cell and NPC row draw it. */
+export interface HiveBand {
+  /** The band as a player snapshot, every hero at full life. */
+  role: GGDRole;
+  /** The five heroes in the order drawn: position i is position i of the server's remaining life. */
+  heroIds: number[];
+  /** The boss hero's id. */
+  bossType: number;
+  /** The NPC row's life multiplier. */
+  hpRate: number;
+}
+
+/** What a fight's report says: whether my side won, the enemy heroes' remaining life rates, the whole seconds. */
+export interface HiveFightReport {
+  win: boolean;
+  enemyHp: number[];
+  duration: number;
+}
+
+/** A fight against a band being computed: stepped until `step` answers true, its `report` read then. */
+export interface HiveBandFight {
+  /** Steps the fight at most `count` more field steps; true once it is over, its field let go. */
+  step(count: number): boolean;
+  /** Lets the field go before the end. */
+  release(): void;
+  readonly report: HiveFightReport | null;
+}
 
 /** The fight's outcome handed on: both snapshots, the battle's seed and the team settings it ran with. */
 export type HiveFightDone = (me: GGDRole, enemy: GGDRole, seed: number, settings: BattleFieldTeamSetting[]) => void;
@@ -91,11 +121,22 @@ export class HiveEnemy extends HiveMechanism {
   private drawTeam(): void {
     const row = SeedManagerHexNpc.instance?.get(this.npcId);
     if (!row) console.error(`游园: 格 ${this.id} 的敌人 ${this.npcId} 不在敌人表中`);
-    this.hpRate = row?.hp ?? 1;
-    const level = row?.lv ?? 1;
-    const rand = Rand.newOne(1000 * this.id + this.npcId);
+    const band = HiveEnemy.drawBand(this.id, this.npcId, row?.lv ?? 1, row?.hp ?? 1);
+    this.hpRate = band.hpRate;
+    this.enemyHeroIds = band.heroIds;
+    this.heroBossType = band.bossType;
+    this.showHeroId = SeedManagerHero.get(band.bossType)?.modelId ?? band.bossType;
+    this.otherRole = band.role;
+  }
+
+  /**
+   * The band of a cell for an NPC row of that level and life multiplier: its five heroes and then its boss drawn
+   * from a generator seeded with 1000 × cell id + NPC row id, every hero and soldier at the level, at full life.
+   */
+  static drawBand(cellId: number, npcId: number, level: number, hpRate: number): HiveBand {
+    const rand = Rand.newOne(1000 * cellId + npcId);
     const s = newSnapshot() as GGDRole & Obj;
-    s.id = this.id;
+    s.id = cellId;
     s.sId = 0;
     s.sIdM = 0;
     s.sMerged = 0;
@@ -112,7 +153,7 @@ export class HiveEnemy extends HiveMechanism {
     });
     const candidates = HiveEnemy.candidates();
     const heroes: Obj[] = [];
-    this.enemyHeroIds = [];
+    const heroIds: number[] = [];
     for (let k = 0; k < HIVE_ENEMY_HEROES && candidates.length > 0; k++) {
       const i = rand.getInt(candidates.length);
       const id = candidates.splice(i, 1)[0]!;
@@ -123,14 +164,12 @@ export class HiveEnemy extends HiveMechanism {
       hero.artifactGrade.value = 0;
       hero.curHP = 1;
       heroes.push(hero);
-      this.enemyHeroIds.push(id);
+      heroIds.push(id);
     }
     s.heroes = heroes;
-    const boss = this.enemyHeroIds[rand.getInt(this.enemyHeroIds.length)] ?? 0;
+    const bossType = heroIds[rand.getInt(heroIds.length)] ?? 0;
     rand.release();
-    this.heroBossType = boss;
-    this.showHeroId = SeedManagerHero.get(boss)?.modelId ?? boss;
-    this.otherRole = s;
+    return { role: s, heroIds, bossType, hpRate };
   }
 
   private get record() {
@@ -161,12 +200,17 @@ export class HiveEnemy extends HiveMechanism {
 
   /** The enemy side of the battle: its life bonus, and its boss as a big boss fighter. */
   adjustTeamSettings(settings: BattleFieldTeamSetting[]): void {
+    HiveEnemy.adjustBandSettings(settings, this.hpRate, this.heroBossType);
+  }
+
+  /** The enemy side of a band's battle: the life bonus of its multiplier, and its boss hero as a big boss fighter. */
+  static adjustBandSettings(settings: BattleFieldTeamSetting[], hpRate: number, bossType: number): void {
     const enemy = settings[BattleFieldConfig.TEAM_Enemy];
     if (!enemy) return;
-    const bonus = this.hpRate - 1;
+    const bonus = hpRate - 1;
     enemy.heroAtts = { [AttEffectTypeEnum.生命]: bonus };
     enemy.soldierAtts = { [AttEffectTypeEnum.生命]: bonus };
-    enemy.heroBossType = -this.heroBossType;
+    enemy.heroBossType = -bossType;
     enemy.heroBossPower = HIVE_BOSS_POWER;
   }
 
@@ -214,13 +258,47 @@ export class HiveEnemy extends HiveMechanism {
 
   /** The enemy's heroes at the given remaining life rates (positions beyond the list at full). */
   enemySide(remain: readonly unknown[]): GGDRole | null {
-    const s = this.otherRole;
-    if (!s) return null;
+    return this.otherRole ? HiveEnemy.bandAt(this.otherRole, remain) : null;
+  }
+
+  /** A band's snapshot with its heroes at the given remaining life rates (positions beyond the list at full). */
+  static bandAt(s: GGDRole, remain: readonly unknown[]): GGDRole {
     s.heroes.forEach((h, i) => {
       const v = toNumber(remain[i]);
       (h as Obj)["curHP"] = i < remain.length && Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 1;
     });
     return s;
+  }
+
+  /**
+   * A fight of my side against a band at its remaining life on a field of the seed, stepped until it is over
+   * (`step`): its `report` is then what a client computing the fight reports (whether my side won, the enemy
+   * heroes' remaining life rates, the whole seconds), or null when the field gave no result within `stepLimit`
+   * steps.
+   */
+  static bandFight(
+    me: GGDRole,
+    band: HiveBand,
+    remain: readonly unknown[],
+    seed: number,
+    stepLimit?: number,
+  ): HiveBandFight {
+    let report: HiveFightReport | null = null;
+    const enemy = HiveEnemy.bandAt(band.role, remain);
+    const run = new BattleFieldSteps(
+      () => hiveBattleField(me, enemy, seed, (s) => HiveEnemy.adjustBandSettings(s, band.hpRate, band.bossType)),
+      (field, win) => {
+        report = { win, ...hiveFightOutcome(field, band.heroIds) };
+      },
+      stepLimit,
+    );
+    return {
+      step: (count) => run.step(count),
+      release: () => run.release(),
+      get report() {
+        return report;
+      },
+    };
   }
 
   /**
@@ -241,7 +319,7 @@ export class HiveEnemy extends HiveMechanism {
       (field, win) => {
         const seed = field.rand.seed;
         const { enemyHp, duration } = hiveFightOutcome(field, this.enemyHeroIds);
-        HiveNetManager.fight(this.id, enemyHp, duration, win, () => onDone(me, enemy, seed, settings), onRefused);
+        HiveNetManager.fight(this.id, enemyHp, duration, win, seed, () => onDone(me, enemy, seed, settings), onRefused);
       },
     );
   }

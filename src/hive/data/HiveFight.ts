@@ -4,13 +4,15 @@
 // the whole seconds it took. The enemy computes the fight with this; the battle view replays it on screen with
 // the same settings and seed.
 //
-// `HiveFight.calculate` runs a field to its end: headless and at once by default; the battle view's module puts
-// the frame-paced battle calculator in its place when it loads (the client always loads it).
+// `HiveFight.calculate` runs a field to its end: headless and at once by default (`hiveFightAtOnce`; the local
+// server computes a reported fight again with the same steps, a slice at a time); the battle view's module puts
+// the frame-paced battle calculator in its place when it loads (the client always loads it). Both hand the
+// outcome over at the frame the field gives its result.
 
 import { BattleField } from "../../game/battleField/BattleField";
 import { BattleFieldConfig } from "../../game/battleField/BattleFieldConfig";
-import { BattleFieldHeadlessRunner } from "../../game/battleField/BattleFieldHeadlessRunner";
-import { BattleFieldStateEnum } from "../../game/battleField/BattleFieldStateEnum";
+import { BattleFieldConstants } from "../../game/battleField/BattleFieldConstants";
+import { BattleFieldSteps } from "../../game/battleField/BattleFieldSteps";
 import { BattleFieldTypeEnum } from "../../game/battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../game/battleField/gameLevel/GameLevelTypeEnum";
 import { BattleFieldTeamSetting } from "../../game/battleField/team/BattleFieldTeamSetting";
@@ -102,11 +104,24 @@ export type HiveFightCalculate = (
   onResult: (field: BattleField, win: boolean) => void,
 ) => void;
 
-export const HiveFight: { calculate: HiveFightCalculate } = {
-  calculate(create, onResult) {
-    const field = create();
-    const run = BattleFieldHeadlessRunner.run(field);
-    onResult(field, run.state === BattleFieldStateEnum.Win);
-    field.release();
-  },
+/**
+ * Runs a team-maze field to its end at once, as the battle calculator steps it (`BattleFieldSteps`: the outcome
+ * handed over at the frame the field gives its result; a field without one after `stepLimit` steps lost there)
+ * and answers whether the field gave its result.
+ */
+export function hiveFightAtOnce(
+  create: () => BattleField,
+  onResult: (field: BattleField, win: boolean) => void,
+  stepLimit: number = BattleFieldConstants.HeadlessStepLimit,
+): boolean {
+  const run = new BattleFieldSteps(create, onResult, stepLimit, true);
+  run.step(Number.POSITIVE_INFINITY);
+  return run.decided;
+}
+
+/** The headless calculation: the field run to its end at once. */
+export const calculateHiveFightHeadless: HiveFightCalculate = (create, onResult) => {
+  hiveFightAtOnce(create, onResult);
 };
+
+export const HiveFight: { calculate: HiveFightCalculate } = { calculate: calculateHiveFightHeadless };

@@ -192,12 +192,13 @@ export class HiveNetManager {
     enemyHp: number[],
     duration: number,
     win: boolean,
+    seed: number,
     onDone: Done,
     onRefused?: Done,
   ): void {
     const id = HiveNetManager.teamId();
     if (id === null) return;
-    HiveNetManager.send(RoleTeamMazeFightResult(id, enemyId, enemyHp, duration, win), onDone, onRefused);
+    HiveNetManager.send(RoleTeamMazeFightResult(id, enemyId, enemyHp, duration, win, seed), onDone, onRefused);
   }
 
   /** Calls an empty vehicle to a dock (the dock's position × 1000 and direction). */

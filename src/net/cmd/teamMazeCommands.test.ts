@@ -51,7 +51,11 @@ const COMMANDS: [string, Factory, string[]][] = [
   ["RoleTeamMazeCreate", RoleTeamMazeCreate as Factory, ["stage", "refCfg"]],
   ["RoleTeamMazeDissolve", RoleTeamMazeDissolve as Factory, []],
   ["RoleTeamMazeEnterVehicle", RoleTeamMazeEnterVehicle as Factory, ["id", "vehicleId", "posX", "posY"]],
-  ["RoleTeamMazeFightResult", RoleTeamMazeFightResult as Factory, ["id", "enemyId", "enemyHp", "duration", "win"]],
+  [
+    "RoleTeamMazeFightResult",
+    RoleTeamMazeFightResult as Factory,
+    ["id", "enemyId", "enemyHp", "duration", "win", "seed"],
+  ],
   ["RoleTeamMazeGainResBegin", RoleTeamMazeGainResBegin as Factory, ["id", "objectIds"]],
   ["RoleTeamMazeGainResEnd", RoleTeamMazeGainResEnd as Factory, ["id", "objectIds"]],
   ["RoleTeamMazeGetInfo", RoleTeamMazeGetInfo as Factory, ["id"]],

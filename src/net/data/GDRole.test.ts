@@ -59,8 +59,12 @@ describe("GDRole record", () => {
       notAField: 1,
     });
     expect([role.id, role.roleLevel.value, role.getDiamond, role.getGold]).toEqual([7, 12, 300, 50]);
+    // the diamond check tells a shortfall itself, once, and keeps quiet when the diamonds are there
+    const toast = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
     expect(role.checkDiamond(300)).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
     expect(role.checkDiamond(301)).toBe(false);
+    expect(toast.mock.calls).toEqual([["宝石不足"]]);
     expect(role.myHeroes[101].level.value).toBe(5);
     expect(role.v2WarInfo.kingdom).toBe(2);
     expect(role.createAt.getTime()).toBe(1700000000000);

@@ -633,12 +633,17 @@ export class GDRole extends DataBase {
     return readValue(this.myCurrency[kind]);
   }
 
-  /** True when the player holds at least that many diamonds. */
+  /**
+   * True when the player holds at least that many diamonds; else the player is told of the shortfall ("宝石不足"),
+   * so that no caller refuses a diamond purchase silently and none tells it twice.
+   */
   checkDiamond(amount: number): boolean {
-    return this.getDiamond >= amount;
+    if (this.getDiamond >= amount) return true;
+    UINotice.toast(LanguageManager.get("宝石不足"));
+    return false;
   }
 
-  /** True when the player holds that much gold; silent like `checkDiamond` (the caller tells the player). */
+  /** True when the player holds that much gold; silent (the caller tells the player). */
   checkGold(amount: number): boolean {
     return this.getGold >= amount;
   }

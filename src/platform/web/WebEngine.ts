@@ -25,6 +25,8 @@ export class WebEngine {
   readonly loop: WebFrameLoop;
   /** The page input that text fields type through. */
   readonly editBoxes: WebEditBoxHost;
+  /** Called after each frame's drawing, in the same animation frame (what the page changes then shows with it). */
+  afterDraw: (() => void) | null = null;
   private readonly _onResize = () => this.resize();
 
   private constructor(
@@ -40,6 +42,7 @@ export class WebEngine {
     this.loop = new WebFrameLoop(() => {
       this.renderer.render();
       this.capture.frame();
+      this.afterDraw?.();
     });
     _window.addEventListener("resize", this._onResize);
     // a canvas whose memory the browser took back comes back blank: draw all of it again

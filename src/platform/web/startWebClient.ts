@@ -4,6 +4,7 @@
 // settings of the file beside the page. Each start-up state and the hand-over are logged. Ending the game
 // replaces the page by a line saying why (see endPage.ts).
 
+import { LoginView } from "../../../startup/login/LoginView";
 import type { StartUpObserver } from "../../../startup/login/LoginView_main";
 import { type ClientSettings, readSettings } from "../../app/ClientSettings";
 import { loadFeatureModules, startClient } from "../../app/startClient";
@@ -105,6 +106,13 @@ async function startOnPage(canvas: HTMLCanvasElement, observer?: StartUpObserver
     () => {},
   );
   const engine = WebEngine.start(canvas);
+  // the page's wait goes in the very frame that first draws the login scene's captions (the same words): ended by
+  // the first state, which comes once the code bundle has loaded, both showed while it loaded
+  engine.afterDraw = () => {
+    if (!LoginView.captionShown) return;
+    endBootWait();
+    engine.afterDraw = null;
+  };
   mark("engine started");
   HostEnv.capture = engine.capture;
   // a page cannot close itself: ending the game replaces it by a line saying why, with a way back in
@@ -138,7 +146,7 @@ async function startOnPage(canvas: HTMLCanvasElement, observer?: StartUpObserver
     gridHeroHp: new URLSearchParams(location.search).get(GRID_HERO_HP_PARAMETER) === "1",
     observer: {
       stateEntered: (state) => {
-        // from its first state on the login scene is drawn
+        // (drawn by now: the wait is gone already, unless the login scene never drew a caption)
         endBootWait();
         mark(state);
         console.info(`[start-up] ${state}`);

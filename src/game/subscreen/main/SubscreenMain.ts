@@ -460,15 +460,22 @@ export class SubscreenMain extends GameUIBase {
     else this.holdForOffer();
   }
 
-  /** Notes the screen showing again from under a view: the moment an offer activated meanwhile comes up with it. */
+  /**
+   * Notes the screen showing again from under a view: the moment an offer activated meanwhile comes up with it,
+   * when the tab shown is one of the offers'. A toast lies over nothing, and a question box is part of what the
+   * player does on the screen (its answer is no coming back): neither makes the moment.
+   */
   private watchViewsOver(): void {
     const root = StaticRoot.instance;
-    // a toast lies over nothing
-    const over = (root?.ui?.childrenCount ?? 0) > 1 || !!root?.uiTop?.children.some((n) => !n.getComponent(InfoBox));
+    const ownAct = (n: Node) => !!n.getComponent(InfoBox) || !!n.getComponent(MessageBox);
+    const over =
+      !!root?.ui?.children.some((n) => n !== this.node && !ownAct(n)) ||
+      !!root?.uiTop?.children.some((n) => !ownAct(n));
     if (over) this.shownSince = -1;
     if (over || this.shownSince >= 0) return;
     this.shownSince = Config.now;
-    this.offerDue = !this.offerPopped && SurpriseGiftManager.anyWaiting();
+    const offersTab = SubscreenMain_bottom.instance?.offersTab() ?? true;
+    this.offerDue = !this.offerPopped && offersTab && SurpriseGiftManager.anyWaiting();
     this.offerPopped = false;
     this.holdFrom = -1;
   }

@@ -208,6 +208,13 @@ export class SubscreenMain_bottom extends Component {
   isCityView(): boolean {
     return this.lastViewName === VIEW_CITY;
   }
+  /**
+   * The tab shown is one of the offers' (the city and fight tabs, which show the offers' button): an offer's window
+   * comes up only over them, never over a tab where the player is busy with something of his own (the army's).
+   */
+  offersTab(): boolean {
+    return this.lastViewName === VIEW_CITY || this.lastViewName === VIEW_FIGHT;
+  }
   isFightView(): boolean {
     return this.lastViewName === VIEW_FIGHT;
   }
@@ -279,7 +286,7 @@ export class SubscreenMain_bottom extends Component {
     this.lastViewName = viewName;
     for (const v of this.node_views) v.active = v.name === viewName;
     this.layoutButtons(animate);
-    if (viewName === VIEW_CITY || viewName === VIEW_FIGHT) this.surpriseGiftButtonManager?.show?.();
+    if (this.offersTab()) this.surpriseGiftButtonManager?.show?.();
     else this.surpriseGiftButtonManager?.hide?.();
     // the chest level's guide points at this tab's start button: it waits for a switch to the tab
     if (viewName === VIEW_FIGHT && from && from !== VIEW_FIGHT)

@@ -31,7 +31,8 @@ export const CITY_GATES: Readonly<Record<string, FuncGate>> = {
   btn_soldierExercise: { by: "stage", setting: "soldierExerciseOpenStage", text: "通过第$0关开启校场" },
   btn_godStatue: { by: "stage", setting: "godStatueOpenStage", text: "通过第$0关开启神像" },
   btn_country: { by: "level", setting: "chooseKingdomLv", text: "玩家达到$0级后开放" },
-  btn_gemWorkshop: { by: "stage", setting: "gemOpenStage", text: "通过第$0关开启神石工坊" },
+  // (named as its building reads on the city tab, 匠作坊, not as the window's tab)
+  btn_gemWorkshop: { by: "stage", setting: "gemOpenStage", text: "通过第$0关开启匠作坊" },
 };
 
 /** Whether a gate is open for a level and a passed stage (the threshold itself passes). */

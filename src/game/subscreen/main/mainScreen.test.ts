@@ -33,7 +33,7 @@ import { MainTopBarType } from "../../ui/topBar/MainTopBarType";
 import { TopBar } from "../../ui/topBar/TopBar";
 import { SubscreenMain_funcs } from "./funcs/SubscreenMain_funcs";
 import { roleLevelTarget, SubscreenMain, SubscreenMainPrefab } from "./SubscreenMain";
-import { tabLayout } from "./SubscreenMain_bottom";
+import { SubscreenMain_bottom, tabLayout, VIEW_ARMY, VIEW_CITY, VIEW_FIGHT } from "./SubscreenMain_bottom";
 import "./subscreenMainPrefab";
 import { bankCount, SubscreenMain_fight, stageLabel } from "./SubscreenMain_fight";
 
@@ -86,6 +86,72 @@ describe("the main screen's layout and labels", () => {
       expect([level, exp, roleLevelTarget(level, exp)]).toEqual([level, exp, target]);
   });
 });
+
+/**
+ * The main screen alone on the UI layer with the offers' queue stood in for: `q.waiting` holds an offer queued,
+ * `q.awaited` an activation on its way; opening one empties the queue and puts its window up. `frame` runs a frame at
+ * a moment of the game's clock and answers the windows opened so far; `cover` runs one under a box that lay over the
+ * screen; `tapped` gets the moment of each tap that reached the screen's entrance.
+ */
+function offerScreen() {
+  const scene = makeUIScene();
+  // nothing is held: the busy overlay is down
+  scene.overlay.active = false;
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  const q = { waiting: false, awaited: false, opened: 0 };
+  const offerWindow = new Node("SurpriseGiftView");
+  vi.spyOn(SurpriseGiftManager, "anyWaiting").mockImplementation(() => q.waiting || q.awaited);
+  vi.spyOn(SurpriseGiftManager, "onlyAwaited").mockImplementation(() => q.awaited && !q.waiting);
+  vi.spyOn(SurpriseGiftManager, "showQueued").mockImplementation(() => {
+    if (!q.waiting) return false;
+    q.waiting = false;
+    q.opened++;
+    scene.layer("UI").addChild(offerWindow);
+    return true;
+  });
+  // the red dots and the chain's own steps have nothing to do here
+  vi.spyOn(RedPointManager.instance, "subscreenMain_onEnable").mockImplementation(() => {});
+  vi.spyOn(RedPointManager.instance, "subscreenMain_update").mockImplementation(() => {});
+  const node = new Node("SubscreenMain");
+  node.setContentSize(720, 1280);
+  const main = node.addComponent(SubscreenMain);
+  SubscreenMain.instance = main;
+  const entrance = new Node("entrance");
+  entrance.setContentSize(100, 100);
+  const tapped: number[] = [];
+  entrance.on(Node.EventType.TOUCH_START, () => tapped.push(Config.now));
+  node.addChild(entrance);
+  scene.layer("UI").addChild(node);
+  for (const flag of [
+    "needChankTeamMazeRwd",
+    "needChankTeamMaze",
+    "needCheckRoleLevelUp",
+    "needCheckHeroBond",
+    "needCheckWarStart",
+    "needCheckNoviceSignIn",
+    "needCheckCardLevelUp",
+    "needCheckLoseGuide",
+    "needCheckRebates",
+    "needCheckGow2",
+  ] as const)
+    main[flag] = false;
+  const frame = (at: number) => {
+    Config.now = at;
+    main.update(0.02);
+    return q.opened;
+  };
+  /** The frames of the chain's few steps from a moment on (well within the hold). */
+  const frames = (at: number) => {
+    for (let i = 0; i < 5; i++) frame(at + 0.02 * i);
+    return q.opened;
+  };
+  const cover = (at: number, box = new Node("RewardBox2")) => {
+    scene.layer("UI").addChild(box);
+    frame(at);
+    box.removeFromParent();
+  };
+  return { scene, q, main, entrance, tapped, offerWindow, frame, frames, cover };
+}
 
 describe("the hide/show counter and the per-enable reminders", () => {
   function mainScreen(): SubscreenMain {
@@ -175,69 +241,9 @@ describe("the hide/show counter and the per-enable reminders", () => {
   });
 
   it("brings an offer activated behind a cover up with the screen, holding taps till then, and no other", () => {
-    const scene = makeUIScene();
-    // nothing is held: the busy overlay is down
-    scene.overlay.active = false;
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    // the offers' queue: one waits while `waiting` is set; opening it empties the queue and puts its window up
-    let waiting = false;
-    // an activation on its way to the server
-    let awaited = false;
-    let opened = 0;
-    const offerWindow = new Node("SurpriseGiftView");
-    vi.spyOn(SurpriseGiftManager, "anyWaiting").mockImplementation(() => waiting || awaited);
-    vi.spyOn(SurpriseGiftManager, "onlyAwaited").mockImplementation(() => awaited && !waiting);
-    vi.spyOn(SurpriseGiftManager, "showQueued").mockImplementation(() => {
-      if (!waiting) return false;
-      waiting = false;
-      opened++;
-      scene.layer("UI").addChild(offerWindow);
-      return true;
-    });
-    // the red dots and the chain's own steps have nothing to do here
-    vi.spyOn(RedPointManager.instance, "subscreenMain_onEnable").mockImplementation(() => {});
-    vi.spyOn(RedPointManager.instance, "subscreenMain_update").mockImplementation(() => {});
-    const node = new Node("SubscreenMain");
-    node.setContentSize(720, 1280);
-    const main = node.addComponent(SubscreenMain);
-    SubscreenMain.instance = main;
-    const entrance = new Node("entrance");
-    entrance.setContentSize(100, 100);
-    const tapped: number[] = [];
-    entrance.on(Node.EventType.TOUCH_START, () => tapped.push(Config.now));
-    node.addChild(entrance);
-    scene.layer("UI").addChild(node);
-    for (const flag of [
-      "needChankTeamMazeRwd",
-      "needChankTeamMaze",
-      "needCheckRoleLevelUp",
-      "needCheckHeroBond",
-      "needCheckWarStart",
-      "needCheckNoviceSignIn",
-      "needCheckCardLevelUp",
-      "needCheckLoseGuide",
-      "needCheckRebates",
-      "needCheckGow2",
-    ] as const)
-      main[flag] = false;
-    const frame = (at: number) => {
-      Config.now = at;
-      main.update(0.02);
-      return opened;
-    };
-    /** The frames of the chain's few steps from a moment on (well within the hold). */
-    const frames = (at: number) => {
-      for (let i = 0; i < 5; i++) frame(at + 0.02 * i);
-      return opened;
-    };
-    const box = new Node("RewardBox2");
-    const cover = (at: number) => {
-      scene.layer("UI").addChild(box);
-      frame(at);
-      box.removeFromParent();
-    };
+    const { q, main, entrance, tapped, offerWindow, frame, frames, cover } = offerScreen();
     // an offer activated behind a box (a chest, a result): nothing opens however long the box stays
-    waiting = true;
+    q.waiting = true;
     cover(100);
     // the box gone, the chain has a step to run first: the screen takes no tap until the offer is up with it
     SubscreenMain.needCheckPassStage = true;
@@ -245,7 +251,7 @@ describe("the hide/show counter and the per-enable reminders", () => {
     input.tapNode(entrance);
     expect([frame(110.02), tapped]).toEqual([1, []]);
     // its close brings no other, though one was activated meanwhile; the screen takes taps
-    waiting = true;
+    q.waiting = true;
     frame(115);
     offerWindow.removeFromParent();
     expect(frame(120)).toBe(1);
@@ -260,18 +266,18 @@ describe("the hide/show counter and the per-enable reminders", () => {
     frame(151);
     // the closing of what lay over the screen asked for an activation: the screen holds taps for its answer,
     // and the offer comes up with it
-    awaited = true;
+    q.awaited = true;
     cover(152);
     frame(153);
     input.tapNode(entrance);
     expect([frames(153.1), tapped.at(-1)]).toEqual([2, 120]);
-    awaited = false;
-    waiting = true;
+    q.awaited = false;
+    q.waiting = true;
     expect(frame(153.3)).toBe(3);
     offerWindow.removeFromParent();
     frame(154);
     // a chain busy past the hold lets the screen take taps, and the offer waits for the next coming free
-    waiting = true;
+    q.waiting = true;
     cover(160);
     main.needCheckWarStart = true;
     const before = getClassByName("GuideManager");
@@ -279,13 +285,37 @@ describe("the hide/show counter and the per-enable reminders", () => {
     frame(170);
     frame(170.6);
     input.tapNode(entrance);
-    expect([opened, tapped.at(-1)]).toEqual([3, 170.6]);
+    expect([q.opened, tapped.at(-1)]).toEqual([3, 170.6]);
     registerClass("GuideManager", before as never);
     // hidden behind a full-screen view and shown again, the moment comes with the return
     SubscreenMain.tryHide(false);
     SubscreenMain.tryShow();
     expect(frames(200)).toBe(4);
   });
+
+  it.each([
+    // where the player is and what lay over the screen; whether the offer comes up as it goes
+    ["the fight tab, a chest box closed", VIEW_FIGHT, "box", 1],
+    ["the city tab, a chest box closed", VIEW_CITY, "box", 1],
+    ["the army tab, a chest box closed", VIEW_ARMY, "box", 0],
+    ["the fight tab, a question answered", VIEW_FIGHT, "question", 0],
+    ["the army tab, 一键升级's question answered", VIEW_ARMY, "question", 0],
+  ] as const)(
+    "an offer waiting, on %s: it comes up with the screen only over the offers' tabs, after a cover",
+    (_w, tab, over, want) => {
+      const { q, frame, frames, cover } = offerScreen();
+      const bottom = new Node("bottom").addComponent(SubscreenMain_bottom);
+      SubscreenMain_bottom.instance = bottom;
+      (bottom as unknown as { lastViewName: string }).lastViewName = tab;
+      frame(99);
+      q.waiting = true;
+      const question = new Node("MessageBox");
+      question.addComponent(MessageBox);
+      cover(100, over === "question" ? question : undefined);
+      expect(frames(101)).toBe(want);
+      SubscreenMain_bottom.instance = null;
+    },
+  );
 
   it("keeps the screen visible while there were at least as many shows as hides", () => {
     const main = mainScreen();

@@ -20,6 +20,7 @@ import { costText, levelUpAllTarget } from "./army/SubscreenMain_army_soldier_it
 import { chestLook } from "./CityChest";
 import { CITY2_GATES } from "./city2/SubscreenMain_city2_main_func";
 import { cityBackground } from "./cityBackground";
+import { CITY_BUILDINGS } from "./cityMainPrefab";
 import { type ChatLine, escapeMarkup, stripCandidates, stripRooms, WORLD_ROOM } from "./SubscreenMain_chat";
 import {
   boxCapacity,
@@ -318,6 +319,13 @@ describe("the buildings' gates", () => {
       false,
       true,
     ]);
+  });
+
+  it("a stage gate's toast names the building as the city tab labels it", () => {
+    const off = CITY_BUILDINGS.filter(([, handler]) => CITY_GATES[handler]?.by === "stage")
+      .map(([, handler, caption]) => [CITY_GATES[handler]!.text, caption.replaceAll(" ", "")] as const)
+      .filter(([text, name]) => !text.endsWith(`开启${name}`));
+    expect(off).toEqual([]);
   });
 
   it("reads a setting for every gate", () => {

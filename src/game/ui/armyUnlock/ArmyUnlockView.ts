@@ -106,10 +106,7 @@ export class ArmyUnlockView extends GameUIBase {
 
   /** Buys one place. */
   btn_click(): void {
-    if (!NetManager.role.checkDiamond(this.price)) {
-      InfoBox.show(LanguageManager.get("宝石不够"));
-      return;
-    }
+    if (!NetManager.role.checkDiamond(this.price)) return;
     const cmd = this.isPrison ? RoleExpandJail(1) : RoleExpandTomb(1);
     sendHall(cmd, [], () => {
       const done = this.onSuccess;

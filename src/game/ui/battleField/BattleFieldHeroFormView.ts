@@ -420,6 +420,16 @@ export class BattleFieldHeroFormView extends GameUIBase implements HeroFormOwner
   }
 
   btn_unlock(): void {
+    // below the stage that opens it the server unlocks nothing: said before an advert is played for it
+    const role = NetManager.role;
+    if (role.passStage < Config.autoFightLimitLevel) {
+      InfoBox.show(LanguageManager.get("通过第$0关可解锁", [Config.autoFightLimitLevel]));
+      return;
+    }
+    if (!role.autoPlayDisabled) {
+      this.refreshAuto();
+      return;
+    }
     AdShareManager.ins.showAdShare((result) => {
       if (!result.isSucc) return;
       NetManager.instance.requestCmdMode(RoleActiveAutoPlay(), () => {

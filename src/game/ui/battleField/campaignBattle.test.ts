@@ -11,6 +11,7 @@ import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
 import { renderHints } from "../../../engine/RenderSettings";
 import { Config } from "../../../lib/Config";
+import { forgetLateClasses } from "../../../lib/lateClass";
 import { XorInt } from "../../../lib/XorInt";
 import { GDHero } from "../../../net/data/GDHero";
 import { GDLevel } from "../../../net/data/GDLevel";
@@ -21,6 +22,8 @@ import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedBuff } from "../../../seed/SeedBuff";
 import { SeedManagerBuff } from "../../../seed/SeedManagerBuff";
+import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
+import { AdShareManager } from "../../ads/AdShareManager";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
 import { GameSetting } from "../../GameSetting";
@@ -329,6 +332,49 @@ describe("the screens around a battle", () => {
       return [what, taker()];
     });
     expect(seen).toEqual(cases.map(([what, , , , name]) => [what, name]));
+  });
+
+  it("offers the auto battle's unlock ad only from the stage the settings open it at, on the host's own row", () => {
+    director.reset();
+    // the form asks for the formation guide, which this test's registry lacks: it says so, once
+    forgetLateClasses();
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const root = Prefab.find("*", BattleFieldHeroFormViewPrefab)!();
+    director.getScene().addChild(root);
+    const form = root.getComponent(BattleFieldHeroFormView)!;
+    const host = Config.host;
+    onTestFinished(() => {
+      Config.host = host;
+    });
+    const s = SeedManagerGameSetting;
+    // the sample opens it after stage 3 in the app, after stage 5 on the other hosts
+    expect([s.autoFightLimitLevel, s.miniGameAutoFightLimitLevel]).toEqual([3, 5]);
+    const cases: [string, boolean, number, string, boolean][] = [
+      ["the app, playing stage 3", true, 2, "通过第3关可解锁", false],
+      ["the app, stage 3 passed", true, 3, "观看视频解锁", true],
+      ["a mini-game host, stage 3 passed", false, 3, "通过第5关可解锁", false],
+      ["a mini-game host, stage 5 passed", false, 5, "观看视频解锁", true],
+    ];
+    const ads = vi.spyOn(AdShareManager.ins, "showAdShare").mockImplementation(() => {});
+    vi.spyOn(InfoBox, "show").mockImplementation(() => {});
+    const seen = cases.map(([what, isNative, passStage]) => {
+      Config.host = { ...host, isNative };
+      Object.assign(role, { passStage, autoPlayDisabled: true, autoPlayTimes: new XorInt(0) });
+      form.refreshAuto();
+      // the unlock button comes up a frame later
+      director.step(1 / 30);
+      // its handler plays an advert only where the button is offered
+      ads.mockClear();
+      form.btn_unlock();
+      return [
+        what,
+        form.label_aotuTips!.string.replace(/自动.*$/, ""),
+        form.node_btn_unlock!.active,
+        ads.mock.calls.length,
+      ];
+    });
+    expect(seen).toEqual(cases.map(([what, , , tip, unlock]) => [what, tip, unlock, unlock ? 1 : 0]));
+    expect(warned.mock.calls).toEqual([["GuideManager 还没有: 阵容界面没有引导"]]);
   });
 
   it("starts with its statistics toggle at the stored setting without a word; the player's change is told", () => {

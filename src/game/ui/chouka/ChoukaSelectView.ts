@@ -44,7 +44,6 @@ import {
   textNode,
   viewRoot,
 } from "../common/prefabParts";
-import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { ChestView, withHeadPictures } from "../reward/ChestView";
@@ -267,9 +266,9 @@ export class ChoukaSelectView extends GameUIBase {
         NetManager.role.clearRWD();
         sendHall(RoleTakeRecruitPointReward(), [], () => {
           TTTracker.instance.tt_mission_reward("抽卡点数奖励", 1, "抽卡点数奖励");
-          FlyerAction.showGetRWD(null);
           GameLife.fireAction(T.recruitToken);
           markRoleLevelCheck();
+          // (the dialog's own flight shows the grant, once)
           done();
           if (this.node?.isValid) this.refresh();
         });

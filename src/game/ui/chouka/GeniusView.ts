@@ -5,6 +5,7 @@ import {
   type EventTouch,
   instantiate,
   Label,
+  LabelOverflow,
   Mask,
   Node,
   Prefab,
@@ -73,7 +74,11 @@ export const TAP_RADIUS = 55;
 const CELL_W = 120;
 const CELL_H = 102;
 /** The width a cell's name and value shrink to: inside its ring, a quarter of a cell clear of the next one's. */
-export const CAPTION_W = 88;
+export const CAPTION_W = 62;
+/** The captions' font size and heights in the ring: the name's two lines above its middle, the value below. */
+const CAPTION_SIZE = 16;
+const CAPTION_NAME_Y = 8;
+const CAPTION_COUNT_Y = -21;
 /** Seconds between two newly buyable cells popping in. */
 const POP_STEP = 0.1;
 /** The page buttons' tints: the page shown and the others. */
@@ -418,10 +423,7 @@ export class GeniusView extends Component {
   btn_reset(): void {
     const page = this.myHeroGeniusPages;
     if (!page) return;
-    if (!NetManager.role.checkDiamond(S.geniusResetDiamond)) {
-      InfoBox.show(LanguageManager.get("宝石不够"));
-      return;
-    }
+    if (!NetManager.role.checkDiamond(S.geniusResetDiamond)) return;
     const title = this.l_title?.string ?? "";
     const pageId = this.geniusPages;
     MessageBox.show(
@@ -486,13 +488,19 @@ function buildCell(): Node {
   const dot = spriteNode(n, "n_dot", 14, 14);
   UISkin.paint(dot, "white");
   dot.node.color = new Color(90, 110, 140);
+  item.n_dot = dot.node;
   const circle = child(n, "n_circle", 110, 110);
   const ring = spriteNode(circle, "sp_circle", 104, 104);
   item.sp_circle = ring;
   item.sf_circles = [1, 2, 3, 4, 5].map((r) => UISkin.frame(`genius_ring${r}`));
-  // the name and the value keep inside the ring: a talent's name as wide as a cell ran into its neighbour's
-  item.l_name = oneLineIn(textNode(circle, "l_name", "", 18, 0, 0, 14), CAPTION_W);
-  item.l_count = oneLineIn(textNode(circle, "l_count", "", 18, 0, 0, -14), CAPTION_W);
+  // the name (on two lines when long) and the value keep inside the ring's inner disc: a six-character name on one
+  // line ran over the ring itself
+  const name = textNode(circle, "l_name", "", CAPTION_SIZE, 0, 0, CAPTION_NAME_Y);
+  name.node.setContentSize(CAPTION_W, 2 * name.lineHeight);
+  name.overflow = LabelOverflow.SHRINK;
+  name.enableWrapText = false;
+  item.l_name = name;
+  item.l_count = oneLineIn(textNode(circle, "l_count", "", CAPTION_SIZE, 0, 0, CAPTION_COUNT_Y), CAPTION_W);
   item.n_circle = circle;
   circle.active = false;
   return n;

@@ -24,6 +24,8 @@ export interface GeniusBoardOwner {
 /** One cell of the talent board: its rank's ring, its kind's name and value, shown only near the centre. */
 export class GeniusView_item extends Component {
   n_circle: Node | null = null;
+  /** The faint dot of the cell's place, shown while its ring is not (a buyable ring, half clear, showed it through). */
+  n_dot: Node | null = null;
   sp_circle: Sprite | null = null;
   sf_circles: (SpriteFrame | null)[] = [];
   l_name: Label | null = null;
@@ -48,7 +50,7 @@ export class GeniusView_item extends Component {
     const rank = data.rare;
     if (this.sp_circle) this.sp_circle.spriteFrame = this.sf_circles[rank - 1] ?? null;
     const row = SeedManagerGenius.instance?.get(data.type);
-    if (this.l_name) this.l_name.string = row?.showName ?? "";
+    if (this.l_name) this.l_name.string = geniusCaption(row?.showName ?? "");
     if (this.l_count) {
       this.l_count.string =
         row && rank >= 1 && rank <= 5 ? `+${ExNumber.rateNumberToString(row.getValue(rank), 2)}` : "";
@@ -66,6 +68,7 @@ export class GeniusView_item extends Component {
     this.needShow = d.active || d.canGet;
     const circle = this.n_circle;
     if (!this.needShow && circle?.active) circle.active = false;
+    this.showDot();
     if (d.active) this.node.opacity = BOUGHT_OPACITY;
     else if (d.canGet) this.node.opacity = BUYABLE_OPACITY;
     if (animate && circle) {
@@ -105,7 +108,27 @@ export class GeniusView_item extends Component {
     if (!circle || show === circle.active) return;
     if (show) ExNode.showNodePop(circle, null, 0.2);
     else circle.active = false;
+    this.showDot();
   }
+
+  private showDot(): void {
+    if (this.n_dot) this.n_dot.active = !this.n_circle?.active;
+  }
+}
+
+/** Characters of a talent's name that one line of its ring holds at the caption's size. */
+export const CAPTION_LINE_CHARS = 4;
+
+/**
+ * A talent's name as its ring shows it: on one line while it fits, else on two, broken before its kind word
+ * ("暴伤减免" over "天赋"), or in the middle without one.
+ */
+export function geniusCaption(name: string): string {
+  const chars = [...name];
+  if (chars.length <= CAPTION_LINE_CHARS) return name;
+  const kind = "天赋";
+  const at = name.endsWith(kind) ? chars.length - [...kind].length : Math.ceil(chars.length / 2);
+  return `${chars.slice(0, at).join("")}\n${chars.slice(at).join("")}`;
 }
 
 registerClass("GeniusView_item", GeniusView_item);

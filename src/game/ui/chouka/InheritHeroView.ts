@@ -493,9 +493,8 @@ export class InheritHeroView extends Component {
     const ask = (text: string, args: unknown[], yes: () => void) =>
       MessageBox.show(LanguageManager.get("提示"), LanguageManager.get(text, args), yes);
     const pays = (price: number) => {
-      if (role.checkDiamond(price)) return true;
-      InfoBox.show(LanguageManager.get("宝石不够"));
-      return false;
+      // (the record's check tells a shortfall)
+      return role.checkDiamond(price);
     };
     switch (this.mode) {
       case InheritMode.level: {
@@ -552,10 +551,7 @@ export class InheritHeroView extends Component {
     if (!to) return;
     const lv = readValue(NetManager.role.roleLevel);
     const price = GDHero.inheriHeroCost2(lv, false, to.seedId);
-    if (!NetManager.role.checkDiamond(price)) {
-      InfoBox.show(LanguageManager.get("宝石不够"));
-      return;
-    }
+    if (!NetManager.role.checkDiamond(price)) return;
     const before = readValue(to.level);
     MessageBox.show(
       LanguageManager.get("提示"),

@@ -19,7 +19,7 @@ import { bookHeader } from "../heroBook/HeroBookRewardView";
 import { ChoukaSelectView, ChoukaTab } from "./ChoukaSelectView";
 import { GeniusSelectView, GeniusSelectView_item } from "./GeniusSelectView";
 import { CAPTION_W, GeniusView, MAX_X, MIN_X, ZOOM_MAX, ZOOM_MIN } from "./GeniusView";
-import { CHECK_EVERY } from "./GeniusView_item";
+import { CHECK_EVERY, geniusCaption } from "./GeniusView_item";
 import { InheritHeroView_item } from "./InheritHeroView_item";
 import { evolvePrice, InheritMode, inheritCandidates } from "./inheritRules";
 import "./choukaScreens";
@@ -75,7 +75,7 @@ describe("the talent map", () => {
     ]);
   });
 
-  it("keeps every talent's name inside its ring, clear of the name of the cell beside it", async () => {
+  it("keeps every talent's name and value inside its ring's inner disc, clear of the name of the cell beside it", async () => {
     const map = await talents();
     const cell = map.items[293]!;
     const next = map.items.find((c) => c.node.y === cell.node.y && c.node.x === cell.node.x + 120)!;
@@ -84,10 +84,45 @@ describe("the talent map", () => {
     expect(longest.length).toBeGreaterThanOrEqual(6);
     for (const c of [cell, next]) {
       c.n_circle!.active = true;
-      c.l_name!.string = longest;
+      c.l_name!.string = geniusCaption(longest);
+      c.l_count!.string = "+99.99%";
     }
     const [a, b] = [inkBox(cell.l_name!)!, inkBox(next.l_name!)!];
     expect([a.width <= CAPTION_W, b.xMin - a.xMax >= 120 - CAPTION_W]).toEqual([true, true]);
+    // every corner of the captions' ink lies within the ring picture's inner disc (radius 42 of its 52)
+    const centre = worldBox(cell.n_circle!);
+    const [cx, cy] = [(centre.xMin + centre.xMax) / 2, (centre.yMin + centre.yMax) / 2];
+    const out = [cell.l_name!, cell.l_count!].flatMap((l) => {
+      const k = inkBox(l)!;
+      const corners = [
+        [k.xMin, k.yMin],
+        [k.xMax, k.yMin],
+        [k.xMin, k.yMax],
+        [k.xMax, k.yMax],
+      ];
+      return corners.filter(([x, y]) => Math.hypot(x! - cx, y! - cy) > 42).map(() => l.string);
+    });
+    expect(out).toEqual([]);
+    // and apart from each other
+    expect(overlap(inkBox(cell.l_name!)!, inkBox(cell.l_count!)!)).toBe(false);
+  });
+
+  it.each([
+    ["生命天赋", "生命天赋"],
+    ["暴伤减免天赋", "暴伤减免\n天赋"],
+    ["五个字名字", "五个字\n名字"],
+  ])("writes the talent %s on its ring as %j", (name, shown) => {
+    expect(geniusCaption(name)).toBe(shown);
+  });
+
+  it("hides a cell's dot while its ring shows, the dot of a place without one stays", async () => {
+    const map = await talents();
+    // the cells' visibility checks, spread over their first frames
+    director.advance(0.5, DT);
+    const shown = map.items.filter((c) => c.n_circle!.active);
+    const hidden = map.items.filter((c) => !c.n_circle!.active);
+    expect(shown.length).toBeGreaterThan(0);
+    expect([shown.some((c) => c.n_dot!.active), hidden.every((c) => c.n_dot!.active)]).toEqual([false, true]);
   });
 
   it("refuses a buyable cell when the hero souls fall short of the next cost, and buys it with enough", async () => {

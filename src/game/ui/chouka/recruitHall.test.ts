@@ -7,6 +7,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SurpriseGiftManager } from "../../pay/SurpriseGiftManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
+import { FlyerAction } from "../flyer/FlyerAction";
 import { MessageBox } from "../message/MessageBox";
 import { NewHeroCardView } from "../newHeroCard/NewHeroCardView";
 import { ChestView } from "../reward/ChestView";
@@ -159,8 +160,11 @@ describe("the recruit page", () => {
     expect([p.l_goldCount!.string, p.goldX10.label!.string, p.goldX10.red!.active]).toEqual(["9", "2600", false]);
     ChoukaSelectView.instance!.btn_getBoxReward();
     director.advance(0.6, DT);
+    const flights = vi.spyOn(FlyerAction, "showGetRWD").mockImplementation(() => {});
     opened(h.s, ChestView)!.btn_ok();
     h.node.answer("RoleTakeRecruitPointReward", { role: { myCurrency: { 112: 19, 113: 15 }, recruitPoint: 0 } });
+    // the chest's tokens fly once, from the dialog
+    expect(flights).toHaveBeenCalledTimes(1);
     expect([p.l_goldCount!.string, p.l_silverCount!.string]).toEqual(["19", "15"]);
     expect([
       p.goldX10.label!.string,

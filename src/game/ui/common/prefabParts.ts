@@ -4,6 +4,7 @@ import {
   EditBox,
   EventHandler,
   type Label,
+  LabelOutline,
   LabelOverflow,
   Layout,
   LayoutResizeMode,
@@ -43,6 +44,19 @@ export function textNode(parent: Node, name: string, value: string, fontSize = 2
   l.lineHeight = fontSize + 8;
   if (w > 0) l.overflow = LabelOverflow.RESIZE_HEIGHT;
   l.string = value;
+  return l;
+}
+
+/** How thick the dark edge of a level tag is, in design units. */
+const TAG_OUTLINE = 2;
+
+/**
+ * A card's level tag ("20级"): a label with a dark edge, which keeps it readable over any portrait and frame on a
+ * small phone's screen (a plain label there was a few pixels of light text on the card's light top).
+ */
+export function levelTag(parent: Node, name: string, fontSize: number, x = 0, y = 0): LabelPlus {
+  const l = textNode(parent, name, "", fontSize, 0, x, y);
+  l.node.addComponent(LabelOutline).width = TAG_OUTLINE;
   return l;
 }
 

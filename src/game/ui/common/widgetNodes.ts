@@ -8,7 +8,7 @@ import { CardFragUI } from "./CardFragUI";
 import { CardUI } from "./CardUI";
 import { EquipUI } from "./EquipUI";
 import { FragTreasureUI } from "./FragTreasureUI";
-import { child, spriteNode, textNode } from "./prefabParts";
+import { child, levelTag, spriteNode, textNode } from "./prefabParts";
 import { SoldierBook } from "./SoldierBook";
 import { Treasure } from "./Treasure";
 import { unknownMarkNode } from "./unknownMark";
@@ -111,6 +111,6 @@ export function cardUINode(parent: Node, name = "card", w: number = HERO_CARD[0]
   icon.sizeMode = SpriteSizeMode.TRIMMED;
   ui.sp_icon = icon;
   ui.label_name = textNode(root, "label_name", "", 22, 0, 0, -fullH / 2 + 20);
-  ui.label_lv = textNode(root, "label_lv", "", 18, 0, 0, fullH / 2 - 16);
+  ui.label_lv = levelTag(root, "label_lv", 20, 0, fullH / 2 - 16);
   return ui;
 }

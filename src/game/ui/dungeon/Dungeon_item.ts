@@ -29,7 +29,6 @@ import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { SurpriseGiftManager } from "../../pay/SurpriseGiftManager";
 import { GameLife } from "../../run/GameLife";
 import { buttonNode, child, spriteNode, textNode } from "../common/prefabParts";
-import { FlyerAction } from "../flyer/FlyerAction";
 import { InfoBox } from "../info/InfoBox";
 import { ScreenNotBuilt } from "../message/ScreenNotBuilt";
 import { ChestView } from "../reward/ChestView";
@@ -265,7 +264,7 @@ export class Dungeon_item extends Component {
       (_dialog, doubled, done) => {
         role()["clearRWD"]();
         NetManager.instance.requestCmdMode(RoleTakeDungeonPassRwd(seed.id, doubled), () => {
-          FlyerAction.showGetRWD(null);
+          // (the dialog's own flight shows the grant, once)
           done();
           if (this.node?.isValid) this.refresh();
           GameLife.fireAction(ActionMonitorType.dungeonReward);

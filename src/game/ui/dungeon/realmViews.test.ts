@@ -18,6 +18,8 @@ import { LoadPackManager } from "../../res/LoadPackManager";
 import { GameLife } from "../../run/GameLife";
 import { AutoRunningView } from "../AutoRunningView";
 import { BuyEnergyBox } from "../buyEnergy/BuyEnergyBox";
+import { FlyerAction } from "../flyer/FlyerAction";
+import { ChestView, type ChestViewOk } from "../reward/ChestView";
 import { Dungeon_item } from "./Dungeon_item";
 import { DungeonAutoSettingView } from "./DungeonAutoSettingView";
 import { DungeonStageSweep2View, DungeonStageSweepView, sweepContainerY } from "./DungeonStageSweepView";
@@ -176,6 +178,27 @@ describe("the secret-realm list", () => {
       .btn_reward();
     expect(toasts).toEqual([text]);
     expect(node.sent).toEqual([]);
+  });
+});
+
+describe("the pass chest", () => {
+  it.each([
+    ["taken", false],
+    ["doubled", true],
+  ])("%s: one request, and the grant flown once (by the dialog's own flight)", (_w, doubled) => {
+    const flights = vi.spyOn(FlyerAction, "showGetRWD").mockImplementation(() => {});
+    let onOk: ChestViewOk | null = null;
+    vi.spyOn(ChestView, "show").mockImplementation((_t, _x, _bag, ok) => void (onOk = ok ?? null));
+    const view = openList();
+    director.step(DT);
+    rows(view)
+      .find((r) => r.seed?.id === 1)!
+      .btn_reward();
+    // the dialog's OK: its `done` flies the grant from the dialog
+    onOk!({} as ChestView, doubled, () => FlyerAction.showGetRWD(null));
+    expect(node.last("RoleTakeDungeonPassRwd").params).toMatchObject({ dungeonId: 1 });
+    node.answer("RoleTakeDungeonPassRwd", { role: { rwdDiamond: doubled ? 100 : 50 } });
+    expect(flights).toHaveBeenCalledTimes(1);
   });
 });
 

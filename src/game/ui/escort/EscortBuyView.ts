@@ -14,7 +14,6 @@ import { GameLife } from "../../run/GameLife";
 import { UIFrameAnimation } from "../battleField/effect/UIFrameAnimation";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
-import { InfoBox } from "../info/InfoBox";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
 import { type CarRewardLabels, showCarRewards } from "./carRewards";
@@ -91,10 +90,7 @@ export class EscortBuyView extends GameUIBase implements CarRewardLabels {
   btn_buy(): void {
     const row = this.carSeed;
     if (!row) return;
-    if (!NetManager.role.checkDiamond(row.price)) {
-      InfoBox.show(LanguageManager.get("宝石不足"));
-      return;
-    }
+    if (!NetManager.role.checkDiamond(row.price)) return;
     NetManager.instance.requestCmdMode(RoleBuyEscortCar(row.id), () => {
       SoundPlayer.play(SoundTypeEnum.通用成功);
       this.onBuy?.();

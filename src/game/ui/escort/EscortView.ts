@@ -440,10 +440,7 @@ export class EscortView extends GameUIBase {
   btn_escortSpeedUp(): void {
     const cost = EscortView.escortSpeedUpCost(escort().escortEndTime - now());
     MessageBox.show(LanguageManager.get("提示"), LanguageManager.get("是否消耗$0宝石直接达到终点", [cost]), () => {
-      if (!role().checkDiamond(cost)) {
-        InfoBox.show(LanguageManager.get("宝石不足"));
-        return;
-      }
+      if (!role().checkDiamond(cost)) return;
       NetManager.instance.requestCmdMode(RoleQuickFinishEscort(), () => {
         GameLife.fireAction(ActionMonitorType.diamond);
         if (PlatformManager.isNativeIOS) IOSBridge.call("removeNotify:", ESCORT_DONE_NOTICE);
@@ -454,10 +451,7 @@ export class EscortView extends GameUIBase {
   btn_robSpeedUp(): void {
     const cost = EscortView.robSpeedUpCost(role().robEnableTime - now());
     MessageBox.show(LanguageManager.get("提示"), LanguageManager.get("是否消耗$0宝石清除拦截冷却时间", [cost]), () => {
-      if (!role().checkDiamond(cost)) {
-        InfoBox.show(LanguageManager.get("宝石不足"));
-        return;
-      }
+      if (!role().checkDiamond(cost)) return;
       NetManager.instance.requestCmdMode(RoleRobQuickCD(), () => {
         GameLife.fireAction(ActionMonitorType.diamond);
         SoundPlayer.play(SoundTypeEnum.通用成功);

@@ -112,11 +112,7 @@ export class FamilyViewPage1 extends Component {
       InfoBox.show(LanguageManager.get("军团番号一共四个字符，由英文和数字组成"));
       return;
     }
-    if (!NetManager.role.checkDiamond(SeedManagerGameSetting.legionCreationCost)) {
-      // the record's check is silent: the page says what is missing
-      InfoBox.show(LanguageManager.get("宝石不够"));
-      return;
-    }
+    if (!NetManager.role.checkDiamond(SeedManagerGameSetting.legionCreationCost)) return;
     const flag = this.flagInfo;
     if (!flag) return;
     checkFlagWords(flag, () => this.create(name, code, flag));

@@ -2,7 +2,15 @@
 // player level is reached, until the event's end. A goal that offers a hero of the player's choice asks for
 // the hero first (an owned hero turns into fragments).
 
-import { Component, type Label, type Node, Prefab, registerClass, Sprite } from "../../../engine";
+import {
+  Component,
+  HorizontalTextAlignment,
+  type Label,
+  type Node,
+  Prefab,
+  registerClass,
+  Sprite,
+} from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
@@ -19,7 +27,7 @@ import type { SeedNewbieLvQuest } from "../../../seed/SeedNewbieLvQuest";
 import { AdShareManager } from "../../ads/AdShareManager";
 import { AdViewType } from "../../ads/AdViewType";
 import { GameLife } from "../../run/GameLife";
-import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
+import { buttonNode, child, dialogRoot, oneLineIn, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
@@ -318,6 +326,11 @@ registerClass("GowView2_item", GowView2_item);
 
 const ROW_W = 620;
 const ROW_H = 190;
+/** The reward icon's box and its centre in the row; the count keeps this far inside the icon's frame. */
+const REWARD = 120;
+const REWARD_X = -20;
+const REWARD_Y = 10;
+const COUNT_INSET = 6;
 
 function buildItem(root: Node): Node {
   const row = painted(root, "item", "shop_board", ROW_W, ROW_H);
@@ -325,12 +338,21 @@ function buildItem(root: Node): Node {
   const item = row.addComponent(GowView2_item);
   item.l_day = colored(row, "l_day", "", 28, SHOP_GOLD, 0, -220, 60);
   item.l_level = textNode(row, "l_level", "", 22, 0, -220, 15);
-  const holder = child(row, "reward", 120, 120, -20, 10);
+  const holder = child(row, "reward", REWARD, REWARD, REWARD_X, REWARD_Y);
   const icon = buildChestItem();
   holder.addChild(icon);
   item.reward = icon.getComponent(ChestItem);
   item.l_title = textNode(row, "l_title", "", 20, 200, -20, -65);
-  item.l_count = colored(row, "l_count", "", 20, SHOP_GOLD, 0, 50, -30);
+  // the count at the icon's lower right, ending inside its frame ("50000" shrunk to it): centred on the frame's
+  // right edge it stood half over the frame and beyond it
+  const frame = icon.getChildByName("bg")!;
+  const right = holder.x + frame.x + frame.width / 2 - COUNT_INSET;
+  const bottom = holder.y + frame.y - frame.height / 2 + COUNT_INSET;
+  const count = colored(row, "l_count", "", 20, SHOP_GOLD, 0, right, bottom + 12);
+  oneLineIn(count, frame.width - 2 * COUNT_INSET);
+  count.node.setAnchorPoint(1, 0.5);
+  count.horizontalAlign = HorizontalTextAlignment.RIGHT;
+  item.l_count = count;
   item.l_tip = colored(row, "l_tip", "", 18, SHOP_GOLD, 220, -220, -40);
   item.btn_select = shopButton(
     row,

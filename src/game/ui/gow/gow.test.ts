@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { recordToasts } from "../../../../test/support/recorders";
+import { inkBox, insetOf, worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
 import { assetManager, director, Label, SpriteAtlas, sys } from "../../../engine";
@@ -131,6 +132,18 @@ describe("GowView2", () => {
     // the drawing (day 5) showed its own "hero: weapon" name over the row's title
     expect(icons.filter(([, names]) => (names as string[]).length > 0)).toEqual([]);
     expect(icons.map(([title]) => title).every((t) => t !== "")).toBe(true);
+  });
+
+  it("writes each reward's count inside its icon's frame", () => {
+    role.roleLevel.value = 20;
+    const v = open([1, 2, 3, 4, 5, 6, 7].map((day) => goal(day, NOW - 10)));
+    const out = rows(v).flatMap((row) => {
+      const ink = inkBox(row.l_count!);
+      const frame = worldBox(row.reward!.node.getChildByName("bg")!);
+      return ink && insetOf(ink, frame) < 0 ? [row.l_count!.string] : [];
+    });
+    expect(rows(v).some((row) => row.l_count!.string !== "")).toBe(true);
+    expect(out).toEqual([]);
   });
 
   it("the choose-a-hero goal: an owned hero becomes fragments, another the hero; the claim after the ad", () => {

@@ -284,10 +284,7 @@ export class DefenseGridFormationView extends GameUIBase {
       InfoBox.show(LanguageManager.get("元宝不够"));
       return;
     }
-    if (!gold && (cost?.diamond ?? 0) > 0 && !role.checkDiamond(cost!.diamond)) {
-      InfoBox.show(LanguageManager.get("宝石不够"));
-      return;
-    }
+    if (!gold && (cost?.diamond ?? 0) > 0 && !role.checkDiamond(cost!.diamond)) return;
     const done = () => this.afterBuild(gold);
     if (this.onBuild) this.onBuild(row.id, done);
     else done();

@@ -130,7 +130,8 @@ export class Guide2901 extends FeatureGuide {
       null,
       () => {
         const dialog = startDialog();
-        if (dialog) this.show(dialog.n_guide2);
+        // its words ask the player to press 开始出使
+        if (dialog) this.show(dialog.n_guide2, true);
       },
     );
     sm.register(S.g2908, async () => {

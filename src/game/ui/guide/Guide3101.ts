@@ -79,7 +79,8 @@ export class Guide3101 extends FeatureGuide {
       null,
       () => {
         const row = this.itemInstance;
-        if (this.state_3102 === 1 && row) this.show(row.n_btnLv);
+        // "点击训练按钮开始训练": the page's tap on the marked button trains
+        if (this.state_3102 === 1 && row) this.show(row.n_btnLv, true);
       },
     );
   }

@@ -80,7 +80,8 @@ export class Guide4401 extends FeatureGuide {
         this.go(S.g4408);
       },
       null,
-      () => this.show(this.towerUpView?.n_guide),
+      // "点击这里开始挑战": the page's tap on the marked button starts the challenge
+      () => this.show(this.towerUpView?.n_guide, true),
     );
     sm.register(
       S.g4408,

@@ -259,18 +259,21 @@ export class GuideBase extends Component {
   // ---- the spotlight ----
 
   /** The re-aim rule: lowers the counter, or places the spotlight on `target` and starts it again. */
-  aim(target: Node | null | undefined, showHand = true, arrowDir = ArrowDir.none): void {
+  aim(target: Node | null | undefined, showHand = true, arrowDir = ArrowDir.none, press = false): void {
     if (this.tempTick > 0) {
       this.tempTick--;
       return;
     }
     this.tempTick = REAIM_TICKS;
-    this.manager.tool_holeClick?.showHole(target, showHand, arrowDir);
+    this.manager.tool_holeClick?.showHole(target, showHand, arrowDir, press);
   }
 
-  /** A showing step's spotlight: no hand, the arrow above the node. */
-  show(target: Node | null | undefined): void {
-    this.aim(target, false, ArrowDir.top);
+  /**
+   * A showing step's spotlight: no hand, the arrow above the node; `press` where the step's words ask the player to
+   * press the button it marks (the page's tap on it presses it), else a tap on it only turns the page.
+   */
+  show(target: Node | null | undefined, press = false): void {
+    this.aim(target, false, ArrowDir.top, press);
   }
 
   /** Arms the next tap on the spotlight with `action` (run only while the guide runs). */

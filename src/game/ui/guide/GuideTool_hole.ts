@@ -1,6 +1,7 @@
 // The tutorials' spotlight: four dark bars leave a window over one node of another view, a frame around it,
 // a pointing hand and an arrow beside it; with the hand the window is a button that runs an armed action
-// once; without it (a marker) on a button, a tap on the window presses that button as the dialog's page turns.
+// once; without it (a marker) a tap on the window turns the dialog's page, and presses the button it frames only
+// where the guide's words ask for that.
 // Positions are in the space of the tool's parent (the guide layer, origin at its centre).
 
 import { Button } from "../../../engine/Button";
@@ -61,8 +62,12 @@ export class GuideTool_hole extends Component {
   private handX = Number.NaN;
   private handY = Number.NaN;
 
-  /** Frames the node `target` (anchor, size and scale taken from it), or a default window without one. */
-  showHole(target: Node | null | undefined, showHand = true, arrowDir = ArrowDir.none): void {
+  /**
+   * Frames the node `target` (anchor, size and scale taken from it), or a default window without one. A marker
+   * (no hand) is a pointer: a tap on it only turns the dialog's page, unless `press` says that the guide's words ask
+   * the player to press the button it frames (then the page's tap presses it too).
+   */
+  showHole(target: Node | null | undefined, showHand = true, arrowDir = ArrowDir.none, press = false): void {
     const parent = this.node.parent;
     if (!target || !parent || !target.isValid) {
       this.setHoleData(0, 0, DEFAULT_HOLE, DEFAULT_HOLE, showHand, arrowDir);
@@ -72,9 +77,10 @@ export class GuideTool_hole extends Component {
     const x = at.x + (0.5 - target.anchorX) * target.width * target.scaleX;
     const y = at.y + (0.5 - target.anchorY) * target.height * target.scaleY;
     this.setHoleData(x, y, target.width, target.height, showHand, arrowDir);
-    // a button marked without the hand is the player's own to press: the tap that turns the dialog's page presses
-    // it too (the dispatch dialog's 开始出使 under "选好后点击开始出使"); a marked picture or area stays a picture
-    if (!showHand && target.getComponent(Button)?.enabledInHierarchy) this.layer?.tool_dialog?.passTaps(true);
+    // a button marked without the hand whose words ask for it is the player's own to press: the tap that turns the
+    // dialog's page presses it too (the dispatch dialog's 开始出使 under "选好后点击开始出使"); a button the words only
+    // explain (外交辞令 under "外交辞令可以请好友来接待商队") stays shut, and a marked picture or area stays a picture
+    if (!showHand && press && target.getComponent(Button)?.enabledInHierarchy) this.layer?.tool_dialog?.passTaps(true);
   }
 
   /** Frames a window of `width` × `height` centred on (x, y). */

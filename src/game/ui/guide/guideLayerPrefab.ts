@@ -54,8 +54,9 @@ function buildHoleLayer(root: Node): Node {
   painted(hole, "hole", "guide_hole", HOLE_SIZE, HOLE_SIZE);
   const half = HOLE_SIZE / 2;
   for (const [name, x, y, w, h, ax, ay] of [
-    ["up", 0, half, BAR_REACH, BAR_REACH, 0.5, 0],
-    ["down", 0, -half, BAR_REACH, BAR_REACH, 0.5, 1],
+    // (centred on the hole, as the spotlight's: twice the reach across)
+    ["up", 0, half, 2 * BAR_REACH, BAR_REACH, 0.5, 0],
+    ["down", 0, -half, 2 * BAR_REACH, BAR_REACH, 0.5, 1],
     ["left", -half, 0, BAR_REACH, HOLE_SIZE, 1, 0.5],
     ["right", half, 0, BAR_REACH, HOLE_SIZE, 0, 0.5],
   ] as const) {
@@ -76,7 +77,10 @@ function buildSpotlight(root: Node): GuideTool_hole {
     ["left", 1, 0.5],
     ["right", 0, 0.5],
   ] as const) {
-    const bar = dim(node, name, BAR_REACH, name === "left" || name === "right" ? 0 : BAR_REACH);
+    // the bars above and below are centred on the window: twice the reach across, so that from a window at one
+    // edge of the widest screen (a tab's button in landscape) they still reach past the other
+    const side = name === "left" || name === "right";
+    const bar = dim(node, name, side ? BAR_REACH : 2 * BAR_REACH, side ? 0 : BAR_REACH);
     bar.setAnchorPoint(ax, ay);
     bar.addComponent(BlockInputEvents);
     tool.n_blacks.push(bar);

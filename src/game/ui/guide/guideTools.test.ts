@@ -299,7 +299,9 @@ describe("the guide spotlight", () => {
     const STEPS = {
       words: () => void dialog.showDialog(1, "一|二", false, false, false),
       dimmingWords: () => void dialog.showDialog(1, "一|二", true, false, false),
-      marker: (n: Node) => hole.showHole(n, false, ArrowDir.top),
+      marker: (n: Node) => hole.showHole(n, false, ArrowDir.top, true),
+      // a marker whose words only explain the button
+      pointer: (n: Node) => hole.showHole(n, false, ArrowDir.top),
       hand: (n: Node) => {
         hole.setClickOnce(action);
         hole.showHole(n);
@@ -313,13 +315,19 @@ describe("the guide spotlight", () => {
       // the guide's steps, where the tap lands; then the taps that reach the framed button and the one beside it,
       // whether the page turned and whether the armed action ran
       [
-        "a marker: the framed button takes the tap that turns the page",
+        "a marker asking to press its button: the framed button takes the tap that turns the page",
         ["words", "marker"],
         "window",
         [1, 0, true, false],
       ],
       ["a marker put up before the words: the same", ["marker", "words"], "window", [1, 0, true, false]],
       ["a marker: a tap beside the window only turns the page", ["words", "marker"], "beside", [0, 0, true, false]],
+      [
+        "a marker whose words do not ask to press its button: the tap only turns the page",
+        ["words", "pointer"],
+        "window",
+        [0, 0, true, false],
+      ],
       [
         "a marker, then words that dim the screen: the dialog takes the tap",
         ["marker", "dimmingWords"],

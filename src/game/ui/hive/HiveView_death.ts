@@ -119,10 +119,17 @@ export class HiveView_death extends Component {
   }
 
   btn_fuhuo(): void {
+    // a run whose revival time is out takes no revival: said before an advert is played for one
+    const over = () => this.deadAt > 0 && Config.serverTime >= this.deadAt;
+    const ended = () => MessageBox.showOk("提示", "游戏已结束，即将返回主城", () => this.view()?.closeUI(false));
+    if (over()) {
+      ended();
+      return;
+    }
     AdShareManager.ins.showAdShare((r) => {
       if (!r.isSucc || !this.node?.isValid) return;
-      if (this.deadAt > 0 && Config.serverTime >= this.deadAt) {
-        MessageBox.showOk("提示", "游戏已结束，即将返回主城", () => this.view()?.closeUI(false));
+      if (over()) {
+        ended();
         return;
       }
       const id = readValue(this.teamMaze?.id) || readValue(runningTeamMaze()?.id);

@@ -7,10 +7,12 @@ import { HiveTeamMazeMsg } from "../../../hive/data/HiveTeamMazeMsg";
 import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHexSetting } from "../../../seed/SeedManagerHexSetting";
+import { AdShareManager } from "../../ads/AdShareManager";
 import { ModeManager } from "../../run/ModeManager";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { BattleFieldView_hive } from "../battleField/BattleFieldView_hive";
 import { TICKER_TOP } from "../chatRoom/ChatRoom_common";
+import { MessageBox } from "../message/MessageBox";
 import { HiveView, HiveViewPrefab } from "./HiveView";
 import { broadcastText, HiveView_broadcast } from "./HiveView_broadcast";
 import { HiveView_death } from "./HiveView_death";
@@ -173,6 +175,23 @@ describe("the death panel", () => {
     NetManager.role.myTeamMazeSave.curTeamId = 0;
     d.update();
     expect([d.deadAt, d.l_info!.string, d.n_re!.active]).toEqual([0, "游戏已结束", false]);
+  });
+
+  it.each([
+    ["within the revival time: the advert plays", 1050, 1],
+    ["past it: the run's end is said and no advert plays", 1060, 0],
+  ])("a revival %s", (_what, time, ads) => {
+    vi.spyOn(SeedManagerHexSetting, "deadLine", "get").mockReturnValue(60);
+    const { d } = panel({ [ME]: { isDead: true, deadAt: 990 }, 20002: { isDead: true, deadAt: 1000 } });
+    const ask = vi.spyOn(AdShareManager.ins, "showAdShare").mockImplementation(() => {});
+    const told = vi.spyOn(MessageBox, "showOk").mockImplementation(() => {});
+    Config.serverTime = time;
+    d.btn_fuhuo();
+    expect([d.deadAt, ask.mock.calls.length, told.mock.calls.map((c) => c[1])]).toEqual([
+      1060,
+      ads,
+      ads ? [] : ["游戏已结束，即将返回主城"],
+    ]);
   });
 
   it("hides the row of a member whose record is gone", () => {

@@ -54,6 +54,33 @@ describe("InfoBox", () => {
     expect(InfoBox.infoBoxs).toEqual([]);
   });
 
+  it.each([
+    ["in one frame", 0],
+    ["a frame apart", 1],
+    ["a third of a second apart", 20],
+  ])("four toasts shown %s never lie over one another, at any frame", (_w, apart) => {
+    warmUp();
+    const over: string[] = [];
+    const look = (at: number) => {
+      const plates = toasts().map((t) => worldBox(t.plate!));
+      for (let i = 0; i + 1 < plates.length; i++)
+        if (plates[i]!.yMin < plates[i + 1]!.yMax - 1e-6) over.push(`frame ${at}: toast ${i} over ${i + 1}`);
+    };
+    for (const [i, text] of ["声望+300", "经验+500", "元宝+60000", "宝石+120"].entries()) {
+      InfoBox.show(text);
+      look(i * apart);
+      for (let f = 0; f < apart; f++) {
+        director.step(DT);
+        look(i * apart + f + 1);
+      }
+    }
+    for (let f = 0; f < 120; f++) {
+      director.step(DT);
+      look(4 * apart + f);
+    }
+    expect(over).toEqual([]);
+  });
+
   it("a pooled toast is shown again in the same call, without a load or a busy mode", () => {
     InfoBox.show("一");
     director.step(DT);
@@ -76,8 +103,8 @@ describe("InfoBox", () => {
     const [long, short] = toasts();
     const plate = worldBox(long!.plate!);
     expect(insetOf(worldBox(long!.label!.node), plate)).toBeGreaterThanOrEqual(0);
-    // the older toast is pushed up until the plates touch (within a unit: it eases in)
-    expect(plate.yMin).toBeGreaterThan(worldBox(short!.plate!).yMax - 1);
+    // the older toast is pushed up until the plates touch
+    expect(plate.yMin).toBeGreaterThanOrEqual(worldBox(short!.plate!).yMax - 1e-6);
     // one line keeps the plate's own height
     expect(short!.plate!.height).toBe(56);
   });

@@ -47,8 +47,8 @@ const TOASTS_WAIT_S = RISE_MS / 1000 + FADE_TIME + 0.7;
 
 /**
  * The toast: a one-line coloured text that appears in the middle of the screen with a sound, rises for a
- * second and fades in 0.8 s. Toasts shown in quick succession stack: each older one is pushed above the
- * newer one. Toast nodes are pooled, and the pool is renewed after every soft restart; a toast of an older
+ * second and fades in 0.8 s. Toasts shown in quick succession stack: each older one stands above the newer
+ * one, never over it. Toast nodes are pooled, and the pool is renewed after every soft restart; a toast of an older
  * generation closes itself instead of going back.
  */
 export class InfoBox extends GameUIBase {
@@ -57,6 +57,8 @@ export class InfoBox extends GameUIBase {
   static restartCount = 0;
   /** The live toasts, in the order they were shown. */
   static infoBoxs: InfoBox[] = [];
+  /** Toasts asked for whose node is still loading (the pool had none). */
+  static loading = 0;
 
   label: Label | null = null;
   /** The dark plate behind the text, as wide as the text and its margins. */
@@ -66,8 +68,6 @@ export class InfoBox extends GameUIBase {
   speedY = 0;
   /** The engine clock in milliseconds when the rise began. */
   showStartTime = 0;
-  /** The toast shown right after this one. */
-  next: InfoBox | null = null;
 
   /** The toast pool of the current restart generation (a new one after a soft restart). */
   static get pool(): NodePool {
@@ -76,6 +76,7 @@ export class InfoBox extends GameUIBase {
       InfoBox._pool?.clear();
       InfoBox._pool = new NodePool();
       InfoBox.infoBoxs = [];
+      InfoBox.loading = 0;
     }
     return InfoBox._pool;
   }
@@ -95,9 +96,15 @@ export class InfoBox extends GameUIBase {
       return;
     }
     node?.destroy();
+    // (a toast whose node is still loading counts as on the screen: `afterToasts` waits for it too)
+    InfoBox.loading++;
+    const generation = RestartGameManager.restartCount;
     GameUIBase.showUI(
       InfoBoxPrefab,
-      (n) => n.getComponent(InfoBox)?.initInfo(text, sound, color),
+      (n) => {
+        if (generation === RestartGameManager.restartCount) InfoBox.loading = Math.max(0, InfoBox.loading - 1);
+        n.getComponent(InfoBox)?.initInfo(text, sound, color);
+      },
       null,
       null,
       null,
@@ -111,7 +118,7 @@ export class InfoBox extends GameUIBase {
    */
   static afterToasts(then: () => void): void {
     const look = (left: number): void => {
-      if (InfoBox.infoBoxs.length === 0 || left <= 0) then();
+      if ((InfoBox.infoBoxs.length === 0 && InfoBox.loading === 0) || left <= 0) then();
       else StaticRoot.later(() => look(left - TOASTS_LOOK_S), TOASTS_LOOK_S);
     };
     look(TOASTS_WAIT_S);
@@ -162,6 +169,7 @@ export class InfoBox extends GameUIBase {
       this.sm = sm;
     }
     this.sm.changeState(InfoBoxState.上升);
+    InfoBox.restack();
   }
 
   private enterRise(): void {
@@ -191,22 +199,27 @@ export class InfoBox extends GameUIBase {
 
   update() {
     this.sm?.update();
-    const node = this.node;
-    node.y += this.speedY;
-    if (!this.next) {
-      const i = InfoBox.infoBoxs.indexOf(this);
-      this.next = i >= 0 ? (InfoBox.infoBoxs[i + 1] ?? null) : null;
-    }
-    const next = this.next;
-    if (next) {
-      const overlap = next.node.y + (next.node.height + node.height) / 2 - node.y;
-      if (overlap > 0) node.y += 0.3 * overlap;
+    this.node.y += this.speedY;
+    InfoBox.restack();
+  }
+
+  /**
+   * Keeps the live toasts apart, from the newest up: each older one stands at least its and the next one's half
+   * heights above that next one, from the frame a toast comes on (pushed a share of the gap a frame, a new toast
+   * lay over the older ones for a few frames).
+   */
+  static restack(): void {
+    const boxes = InfoBox.infoBoxs;
+    for (let i = boxes.length - 2; i >= 0; i--) {
+      const node = boxes[i]!.node;
+      const next = boxes[i + 1]!.node;
+      const lowest = next.y + (next.height + node.height) / 2;
+      if (node.y < lowest) node.y = lowest;
     }
   }
 
-  /** Forgets the next toast and puts the node back into the current pool. */
+  /** Puts the node back into the current pool. */
   release(): void {
-    this.next = null;
     InfoBox.pool.put(this.node);
   }
 

@@ -35,7 +35,6 @@ import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { progressBar } from "../../subscreen/main/tabParts";
 import { redDot, tipPanel } from "../chouka/hallParts";
 import { buttonNode, child, spriteNode, stretchBetweenBars, textNode, viewRoot } from "../common/prefabParts";
-import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { ChestView } from "../reward/ChestView";
@@ -216,8 +215,8 @@ export class MerchantMainView extends GameUIBase implements MerchantCardOwner {
         NetManager.role.clearRWD();
         NetManager.instance.requestCmdMode(RoleTakeMerchantPointReward(), () => {
           TTTracker.instance.tt_mission_reward("出使点数奖励", 1, "");
-          FlyerAction.showGetRWD(null);
           markRoleLevelCheck();
+          // (the dialog's own flight shows the grant, once)
           done();
           if (this.isValid) this.refresh();
         });

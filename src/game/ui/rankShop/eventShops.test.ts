@@ -51,42 +51,55 @@ function open<T>(show: () => void, cls: abstract new () => T): T {
 }
 
 describe("the honour shop", () => {
+  /** The sample's rows as the shop lists them; a row that gives no fragments and one that does. */
+  const rows = () => honorShopRows();
+  const noFragRow = () => rows().find((r) => r.frag === 0)!;
+  const withFragRow = () => rows().find((r) => r.frag > 0)!;
+
   it("lists its rows cheapest first and tells which can still be summoned", () => {
-    expect(honorShopRows().map((r) => r.honor)).toEqual([100, 200, 300]);
-    const [noFrag, , withFrag] = honorShopRows();
+    const listed = rows();
+    expect(listed.map((r) => r.id).sort()).toEqual(SeedManagerHonorShop.instance.values.map((r) => r.id).sort());
+    // (rows of one price by id)
+    const before = (a: { honor: number; id: number }, b: { honor: number; id: number }) =>
+      a.honor < b.honor || (a.honor === b.honor && a.id < b.id);
+    expect(listed.filter((r, i) => i > 0 && !before(listed[i - 1]!, r))).toEqual([]);
+    const [noFrag, withFrag] = [noFragRow(), withFragRow()];
     const cases: [heroes: object, bought: object, usable: [boolean, boolean]][] = [
       [{}, {}, [true, true]],
-      [{ [noFrag!.id]: { seedId: noFrag!.id }, [withFrag!.id]: { seedId: withFrag!.id } }, {}, [false, true]],
-      [{ [withFrag!.id]: { seedId: withFrag!.id } }, { [withFrag!.id]: true }, [true, false]],
+      [{ [noFrag.id]: { seedId: noFrag.id }, [withFrag.id]: { seedId: withFrag.id } }, {}, [false, true]],
+      [{ [withFrag.id]: { seedId: withFrag.id } }, { [withFrag.id]: true }, [true, false]],
     ];
     for (const [heroes, bought, usable] of cases) {
       role.myHeroes = {} as never;
       role.honorShopBought = {} as never;
       role.setValue({ myHeroes: heroes, honorShopBought: bought });
-      expect([honorRowUsable(noFrag!, role), honorRowUsable(withFrag!, role)]).toEqual(usable);
+      expect([honorRowUsable(noFrag, role), honorRowUsable(withFrag, role)]).toEqual(usable);
     }
   });
 
-  it("shows an owned hero of frag 0 as summoned, the fragment note of frag 30, and refuses without honour", () => {
-    const [noFrag, , withFrag] = honorShopRows();
-    role.setValue({ myHeroes: { [noFrag!.id]: { seedId: noFrag!.id, rare: 3 } }, myCurrency: { 107: 150 } });
+  it("shows an owned hero of no fragments as summoned, a row's fragment note, and refuses without honour", () => {
+    const [noFrag, withFrag] = [noFragRow(), withFragRow()];
+    // another row, priced above the honour held and then summoned with just enough
+    const dear = rows().find((r) => r.id !== noFrag.id)!;
+    role.setValue({
+      myHeroes: { [noFrag.id]: { seedId: noFrag.id, rare: 3 } },
+      myCurrency: { 107: dear.honor - 1 },
+    });
     const v = open(() => RankShopView.show(), RankShopView);
     const items = v.items as RankShopView_item[];
-    expect(items.map((i) => [i.sp_btn!.node.active, i.node_tips!.active])).toEqual([
-      [false, true],
-      [true, false],
-      [true, false],
-    ]);
-    expect([items[2]!.l_tips2!.string, withFrag!.frag]).toEqual(["已有武将则转化为30碎片", 30]);
-    expect(v.label_honnor!.string).toBe("x150");
+    expect(items.map((i) => [i.data!.id, i.sp_btn!.node.active, i.node_tips!.active])).toEqual(
+      rows().map((r) => [r.id, r.id !== noFrag.id, r.id === noFrag.id]),
+    );
+    const noted = items.find((i) => i.data === withFrag)!;
+    expect(noted.l_tips2!.string).toBe(`已有武将则转化为${withFrag.frag}碎片`);
+    expect(v.label_honnor!.string).toBe(`x${dear.honor - 1}`);
     const toast = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
-    items[1]!.btn_get();
+    const item = items.find((i) => i.data === dear)!;
+    item.btn_get();
     expect([toast.mock.calls[0]?.[0], node.sent.length]).toEqual(["声望不够", 0]);
-    role.setValue({ myCurrency: { 107: 500 } });
-    items[1]!.btn_get();
-    expect(node.last("RoleBuyHonorShop").params).toEqual({
-      shopId: SeedManagerHonorShop.instance.values.find((r) => r.honor === 200)!.id,
-    });
+    role.setValue({ myCurrency: { 107: dear.honor } });
+    item.btn_get();
+    expect(node.last("RoleBuyHonorShop").params).toEqual({ shopId: dear.id });
   });
 
   it("after a summon marks its row summoned, flies the rewards and shows the power change a frame later", () => {
@@ -115,7 +128,7 @@ describe("the honour shop", () => {
   it("previews the shop's heroes in the list's order at their given rarity, the tapped one first shown", () => {
     const preview = vi.spyOn(HeroLevelUpView, "showHerosPreview").mockImplementation(() => {});
     const v = open(() => RankShopView.show(), RankShopView);
-    const tapped = (v.items as RankShopView_item[])[2]!;
+    const tapped = (v.items as RankShopView_item[]).at(-1)!;
     tapped.btn_hero();
     const [heroes, startId] = preview.mock.calls[0]!;
     expect(heroes.map((h) => [h.seedId, h.rare.value, h.level.value])).toEqual(

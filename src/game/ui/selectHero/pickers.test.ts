@@ -1,16 +1,18 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeNode } from "../../../../test/support/FakeNetNode";
 import { recordToasts } from "../../../../test/support/recorders";
-import { inkBox, insetOf } from "../../../../test/support/uiFixtures";
+import { frameName, inkBox, insetOf } from "../../../../test/support/uiFixtures";
 import { makeUIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleData";
-import { assetManager, director, Label, type Node, SpriteAtlas } from "../../../engine";
+import { assetManager, director, Label, type Node, SpriteAtlas, SpriteFrame } from "../../../engine";
+import type { ListView } from "../../../lib/listView/ListView";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import type { SeedArtifact } from "../../../seed/SeedArtifact";
 import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
+import { CardUI } from "../common/CardUI";
 import { SelectArtifactMapView } from "./SelectArtifactMapView";
 import { SelectHeroView } from "./SelectHeroView";
 import { SelectSoldierView } from "./SelectSoldierView";
@@ -103,13 +105,32 @@ describe("the pickers' rows", () => {
     ],
     ["artifacts", () => SelectArtifactMapView.show(() => {}), SelectArtifactMapView, 4],
   ] as const)("%s: %i cards a row, a tap picks", (_w, open, cls, perRow) => {
-    const row = pickerRows(open, cls).get(0)!;
+    const row = pickerRows(open, cls).itemNodes.get(0)!;
     expect(row.children.filter((c) => c.active).length).toBe(perRow);
+  });
+
+  it("shows every hero a player can hold under a name and a picture of its own, owned or offered", () => {
+    // a card is named and drawn after the hero's model: two heroes on one model read as one (许褚 twice)
+    const holdable = SeedManagerHero.getIds().filter((id) => ![255, -1].includes(SeedManagerHero.get(id)!.showGainSrc));
+    const owned = holdable.filter((_id, i) => i % 2 === 0);
+    NetManager.role.setValue({ myHeroes: Object.fromEntries(owned.map((id) => [id, { seedId: id, level: 1 }])) });
+    const cards = shownCards(
+      () => SelectHeroView.showAll(() => {}),
+      SelectHeroView,
+      (cell) => {
+        const card = cell.getChildByName("card")!.getComponent(CardUI)!;
+        return [card.label_name!.string, frameName(card.sp_icon)] as const;
+      },
+    );
+    const names = cards.map(([name]) => name);
+    const pictures = cards.map(([, picture]) => picture);
+    expect(cards.length).toBe(holdable.length);
+    expect([twice(names), twice(pictures)]).toEqual([[], []]);
   });
 
   it("artifacts: each drawing's name stands on one line within its card, the longest too", () => {
     const out: string[] = [];
-    for (const row of pickerRows(() => SelectArtifactMapView.show(() => {}), SelectArtifactMapView).values())
+    for (const row of pickerRows(() => SelectArtifactMapView.show(() => {}), SelectArtifactMapView).itemNodes.values())
       for (const card of row.children.filter((c) => c.active)) {
         const name = card.getChildByName("n_name")!.getComponent(Label)!;
         const ink = inkBox(name);
@@ -119,21 +140,39 @@ describe("the pickers' rows", () => {
   });
 });
 
-/** The rows a picker shows once it has opened (its list's row nodes by index). */
-function pickerRows(open: () => void, cls: unknown): Map<number, Node> {
+/** The list of a picker once it has opened; its hero heads are frames named by model id. */
+function pickerRows(open: () => void, cls: unknown): ListView {
   const s = makeUIScene();
-  for (const p of ["fighterIcons/fighterIconsHD", "equipIcons/equip2IconsHD"]) {
-    assetManager.memory.add("res_common2", p, () => new SpriteAtlas(p), {}, SpriteAtlas);
+  const heads = SeedManagerHero.getIds().map((id) => new SpriteFrame(String(id), 100, 100));
+  for (const [p, frames] of [
+    ["fighterIcons/fighterIconsHD", heads],
+    ["equipIcons/equip2IconsHD", []],
+  ] as const) {
+    assetManager.memory.add("res_common2", p, () => new SpriteAtlas(p, [...frames]), {}, SpriteAtlas);
   }
   open();
-  let view: { list: { itemNodes: Map<number, Node> } | null } | null = null;
+  let view: { list: ListView | null } | null = null;
   for (let i = 0; i < 40 && !view; i++) {
     director.step(0.05);
     view = (s.layer("UI").children[0]?.getComponent(cls as never) as typeof view) ?? null;
   }
   director.advance(0.5, 0.05);
-  return view!.list!.itemNodes;
+  return view!.list!;
 }
+
+/** What each card of a picker shows, read row by row as the list scrolls (it reuses the rows it leaves). */
+function shownCards<T>(open: () => void, cls: unknown, read: (card: Node) => T): T[] {
+  const list = pickerRows(open, cls);
+  const out: T[] = [];
+  for (let i = 0; i < list.datas.length; i++) {
+    list.scrollToIndex(i, 0);
+    for (const card of list.itemNodes.get(i)!.children) if (card.active) out.push(read(card));
+  }
+  return out;
+}
+
+/** The values that stand more than once. */
+const twice = <T>(xs: readonly T[]) => [...new Set(xs.filter((x, i) => xs.indexOf(x) !== i))];
 
 describe("SelectSoldierView and SelectArtifactMapView", () => {
   it("soldiers: the owned ones of the ids by level; a step index at starMax is refused", () => {

@@ -66,7 +66,7 @@ export class BattlePassView extends GameUIBase {
     super.start();
     const row = this.row;
     if (!row) return;
-    // the experience is the amount of the reward's first entry ("战令经验:200,宝石:680")
+    // the experience is the amount of the reward ("战令经验:200"; of its first entry, were it a list)
     const amount =
       String(row.reward ?? "")
         .split(",")[0]!

@@ -16,7 +16,7 @@ import {
   ScrollView,
   Sprite,
   SpriteFrame,
-  type Widget,
+  Widget,
 } from "../../../engine";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
@@ -59,6 +59,8 @@ export const Reward7dayViewPrefab = "game/ui/shop/Reward7dayView";
 
 /** The design width the title picture is drawn for; wider screens scale it up. */
 const TITLE_BASE_WIDTH = 720;
+/** The share of the screen's height the scaled title may take: a landscape window keeps most of it for the list. */
+const TITLE_MOST_HEIGHT_SHARE = 1 / 3;
 /** Festival daily packs use these slots. */
 const DAILY_ACT_SLOTS = 11;
 /** The slot of the spending rebate. */
@@ -77,9 +79,14 @@ export function claimFestival(command: Cmd, title: string, onHideStart: (() => v
   });
 }
 
-/** The scale of the title picture on a design width. */
-export function festivalTitleScale(designWidth: number): number {
-  return Math.max(1, designWidth / TITLE_BASE_WIDTH);
+/**
+ * The scale of the title picture on a screen of that design size: the width over 720, never below 1, and on a
+ * screen wider than tall no more than leaves the title a third of the height (at the full width's scale a landscape
+ * window's title took 60% of it, the list a strip).
+ */
+export function festivalTitleScale(designWidth: number, designHeight = Number.POSITIVE_INFINITY): number {
+  const byHeight = (designHeight * TITLE_MOST_HEIGHT_SHARE) / TITLE_H;
+  return Math.max(1, Math.min(designWidth / TITLE_BASE_WIDTH, byHeight));
 }
 
 /** The date range of a festival ("yyyy年MM月dd日HH:mm - …", the end one millisecond before it); "" when unreadable. */
@@ -165,7 +172,7 @@ export class Reward7dayView extends GameUIBase {
   override start() {
     super.start();
     // scaled again when the window changes shape: a title scaled for a landscape window runs off a turned phone
-    fitToScreen(this.node, () => this.scaleTitle(LogicScreen.width));
+    fitToScreen(this.node, () => this.scaleTitle(LogicScreen.width, LogicScreen.height));
     const festival = SeedManagerFestivalSetting.instance?.getCurrentData() ?? null;
     if (festival) {
       const color = festivalColor(festival.shownColor);
@@ -213,19 +220,23 @@ export class Reward7dayView extends GameUIBase {
     this.n_mask?.node.getComponent(ScrollView)?.scrollToTop();
   }
 
-  /** The title's scale for a screen `width` design units wide, the list below it once its picture shows. */
-  private scaleTitle(width: number): void {
-    this.titleScale = festivalTitleScale(width);
+  /**
+   * The title's scale for a screen of that design size, the list below it once its picture shows; the date line
+   * keeps its own size (a line of text, not part of the picture).
+   */
+  private scaleTitle(width: number, height: number): void {
+    this.titleScale = festivalTitleScale(width, height);
     if (this.sp_title) this.sp_title.node.scale = this.titleScale;
+    if (this.l_time) this.l_time.node.scale = 1 / this.titleScale;
     if (this.titleShown) this.placeMask();
   }
 
-  /** The list starts below the title's picture as scaled. */
+  /** The list starts below the title's picture as scaled: the scroll area and the list inside it aligned again. */
   private placeMask(): void {
     const title = this.sp_title;
     if (!this.n_mask || !title) return;
     this.n_mask.top = title.node.height * this.titleScale;
-    this.n_mask.updateAlignment();
+    for (const w of this.n_mask.node.getComponentsInChildren(Widget)) w.updateAlignment();
   }
 
   btn_close(): void {

@@ -168,6 +168,11 @@ export class Reward7dayView_gold extends FreeRewardPage {
 
   btn_clickDouble(): void {
     if (!this.canTake(false)) return;
+    // a row that is not doubled is said so before an advert is played for it
+    if (this.seed?.canDouble !== 1) {
+      InfoBox.show(LanguageManager.get("该奖励不能双倍领取"));
+      return;
+    }
     AdShareManager.ins.showAdShare((r) => {
       if (r.isSucc && this.node?.isValid) this.take(true);
     }, AdViewType.春节元宝礼包);
@@ -229,6 +234,8 @@ export class Reward7dayView_frag extends FreeRewardPage {
         this.node.active = true;
         this.refresh();
       },
+      // a chest its row does not let re-roll by ad
+      () => (row.canAdRegen === 1 ? null : "该奖励不能看视频刷新"),
     );
   }
 }

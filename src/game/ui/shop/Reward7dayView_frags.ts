@@ -25,6 +25,7 @@ import type { CardFragUI } from "../common/CardFragUI";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { cardFragNode } from "../common/widgetNodes";
 import { GameUIBase } from "../GameUIBase";
+import { InfoBox } from "../info/InfoBox";
 import { ChestView } from "../reward/ChestView";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
@@ -173,6 +174,8 @@ export class Reward7dayView_frags extends GameUIBase {
   onRefresh: ((byAd: boolean, done: RevealDone) => void) | null = null;
   getGdChest: (() => Obj | null | undefined) | null = null;
   adViewType = 0;
+  /** The text of a re-roll by ad the chest does not take (said before any advert plays), else null. */
+  adRefusal: (() => string | null) | null = null;
   l_title: Label | null = null;
   item: Node | null = null;
   node_btns: Node | null = null;
@@ -191,13 +194,14 @@ export class Reward7dayView_frags extends GameUIBase {
     adViewType: AdViewType | number,
     onShowEnd: (() => void) | null = null,
     onHideStart: (() => void) | null = null,
+    adRefusal: (() => string | null) | null = null,
   ): void {
     GameUIBase.showUI(
       Reward7dayView_fragsPrefab,
       (n) => {
         const v = n.getComponent(Reward7dayView_frags);
         if (!v) return;
-        Object.assign(v, { diamondCost, title, onGet, onRefresh, getGdChest, adViewType });
+        Object.assign(v, { diamondCost, title, onGet, onRefresh, getGdChest, adViewType, adRefusal });
       },
       () => {
         SubscreenMain.tryHide();
@@ -285,6 +289,11 @@ export class Reward7dayView_frags extends GameUIBase {
   }
 
   btn_click(): void {
+    const refusal = this.adRefusal?.() ?? null;
+    if (refusal !== null) {
+      InfoBox.show(LanguageManager.get(refusal));
+      return;
+    }
     AdShareManager.ins.showAdShare((r) => {
       if (!r.isSucc || !this.node?.isValid) return;
       this.onRefresh?.(true, () => {

@@ -16,7 +16,15 @@ import { SeedManagerGem } from "../../../seed/SeedManagerGem";
 import { GameLife } from "../../run/GameLife";
 import { InfoBox } from "../info/InfoBox";
 import { openNeighbour } from "./shopNeighbours";
-import { chosenGem, gemOfRarity, PASS_KINDS, type PassCell, passCellTexts, passSideTakeable } from "./shopRules";
+import {
+  chosenGem,
+  gemOfRarity,
+  PASS_KINDS,
+  type PassCell,
+  passCellHint,
+  passCellTexts,
+  passSideTakeable,
+} from "./shopRules";
 
 const GREY = new Color(128, 128, 128);
 
@@ -74,7 +82,7 @@ export class ShopView_battlePass_item2 extends Component {
     role.clearRWD();
     const pass = role.battlePass as GDBattlePass;
     if (!passSideTakeable(pass, row.id, !this.normal)) {
-      ShopView_battlePass_item2.showInfo(cell.kind);
+      ShopView_battlePass_item2.showInfo(cell);
       return;
     }
     const gem = chosenGem(this.normal ? row.general : row.advanced, (r) => ShopView_battlePass_item2.getGemRand(r));
@@ -92,13 +100,13 @@ export class ShopView_battlePass_item2 extends Component {
   }
 
   /** What a reward that cannot be taken is: the currency's name and description, or the kind's own hint. */
-  static showInfo(kind: string): void {
-    const k = PASS_KINDS.find((p) => p.kind === kind);
+  static showInfo(cell: PassCell): void {
+    const k = PASS_KINDS.find((p) => p.kind === cell.kind);
     InfoBox.showNone("");
     const id = k?.currency ? (EMCurrency as unknown as Record<string, number>)[k.currency] : undefined;
     const currency = id !== undefined ? SeedManagerCurrencyName.instance?.get(id) : undefined;
     if (currency) InfoBox.showNone(`${currency.name}: ${currency.desc}`);
-    else InfoBox.showNone(`${LanguageManager.get(k?.label ?? kind)}: ${LanguageManager.get(k?.hint ?? "")}`);
+    else InfoBox.showNone(passCellHint(cell));
   }
 }
 

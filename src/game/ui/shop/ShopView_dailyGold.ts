@@ -98,10 +98,7 @@ export class ShopView_dailyGold extends Component {
         InfoBox.show(LanguageManager.get("宝石不够"));
         return;
       }
-    } else if (!role.checkDiamond(row.diamond)) {
-      InfoBox.show(LanguageManager.get("宝石不够"));
-      return;
-    }
+    } else if (!role.checkDiamond(row.diamond)) return;
     const amount = dailyGoldAmount(g, row);
     MessageBox.show(
       LanguageManager.get("提示"),

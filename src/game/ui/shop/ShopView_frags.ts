@@ -11,7 +11,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerStoreDailyHeroFrag } from "../../../seed/SeedManagerStoreDailyHeroFrag";
 import type { SeedStoreDailyHeroFrag } from "../../../seed/SeedStoreDailyHeroFrag";
 import { GameLife } from "../../run/GameLife";
-import { child, textNode } from "../common/prefabParts";
+import { child, oneLineIn, textNode } from "../common/prefabParts";
 import { InfoBox } from "../info/InfoBox";
 import { ShopView_btnShare } from "./ShopView_btnShare";
 import { ShopView_fragRate } from "./ShopView_fragRate";
@@ -121,7 +121,8 @@ export function buildFragsSection(parent: Node): Node {
   const tile = painted(n, "item0", "shop_tile", TILE_W, TILE_H, cellX(0, 3, TILE_W, 12), -24);
   const item = tile.addComponent(ShopView_frags_item);
   const card = painted(tile, "frag", "shop_frag", 80, 80, 0, 64);
-  item.frag = textNode(card, "name", "", 20, 0, 0, -52);
+  // the hero's name and the fragments the pack gives ("关羽碎片x5-20"), on one line within the tile
+  item.frag = oneLineIn(textNode(card, "name", "", 20, 0, 0, -52), TILE_W - 16);
   item.l_dia = textNode(tile, "l_dia", "", 20, 0, -60, -26);
   item.l_gold = textNode(tile, "l_gold", "", 20, 0, 0, -26);
   item.l_silver = textNode(tile, "l_silver", "", 20, 0, 60, -26);

@@ -6,7 +6,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import type { SeedStoreDailyHeroFrag } from "../../../seed/SeedStoreDailyHeroFrag";
-import { boughtToday, fragLimit } from "./shopRules";
+import { boughtToday, fragCountRange, fragLimit } from "./shopRules";
 
 /** What a row reads of its section. */
 export interface FragsSection {
@@ -36,9 +36,12 @@ export class ShopView_frags_item extends Component {
     }
     if (this.l_cost) this.l_cost.string = LanguageManager.getShowPrice(goods, this.l_cost as never);
     const hero = section.selectHeroId;
+    // the card says how many of the hero's fragments the pack gives (the server rolls one of its odds' counts)
+    const range = fragCountRange(goods.heroFragPer);
+    const name = SeedManagerHero.get(hero)?.showName ?? String(hero);
     if (this.frag)
       this.frag.string =
-        hero > 0 ? (SeedManagerHero.get(hero)?.showName ?? String(hero)) : LanguageManager.get("选择武将");
+        hero <= 0 ? LanguageManager.get("选择武将") : range ? LanguageManager.get("$0碎片x$1", [name, range]) : name;
     const role = NetManager.role;
     const full = boughtToday(role.myDailyHeroFrags, goods.id) >= fragLimit(goods.buyLimit, role.getVip());
     if (this.n_buy) this.n_buy.active = full;

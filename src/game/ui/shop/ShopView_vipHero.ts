@@ -9,6 +9,7 @@ import { ExString } from "../../../lib/ex/ExString";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Loader } from "../../../lib/Loader";
 import { RoleTakeVipReward } from "../../../net/cmd/RoleTakeVipReward";
+import { ExGDReward } from "../../../net/data/ExGDReward";
 import { GDRole } from "../../../net/data/GDRole";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
@@ -21,12 +22,19 @@ import { child } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { InfoBox } from "../info/InfoBox";
 import { PowerUpView } from "../powerUp/PowerUpView";
+import { ChestView } from "../reward/ChestView";
 import { UISkin } from "../UISkin";
 import { colored, paintedSprite, SHOP_GOLD, shopButton } from "./shopParts";
 
 /** The row of the banner: the lowest level with a one-off hero not taken yet, or none. */
 export function vipHeroRow(taken: Readonly<Record<number, unknown>> | null | undefined): SeedVip | null {
   return SeedManagerVip.instance?.values.find((r) => r.disposableChest.trim() !== "" && !taken?.[r.id]) ?? null;
+}
+
+/** What a taken gift says when the promised hero was owned already. */
+function insteadText(heroId: number): string {
+  const name = LanguageManager.get(SeedManagerHero.get(heroId)?.type ?? "");
+  return LanguageManager.get("已拥有武将$0，转换为以下奖励", [name]);
 }
 
 export class ShopView_vipHero extends Component {
@@ -96,11 +104,27 @@ export class ShopView_vipHero extends Component {
       InfoBox.show(LanguageManager.get("贵族等级不足"));
       return;
     }
+    const promised = row.disposableHero()?.heroId ?? 0;
     role.clearRWD();
     const before = GDRole.getPower(role);
     NetManager.instance.requestCmdMode(RoleTakeVipReward(row.id), () => {
       if (this.node?.isValid) this.refresh();
-      FlyerAction.showGetRWD(this.node ?? null);
+      const given = NetManager.role;
+      // a hero owned already comes as something else (his fragments): the player is told what he got instead
+      if (given.rwdHeroes.some((id) => readValue(id) === promised)) FlyerAction.showGetRWD(this.node ?? null);
+      else
+        ChestView.show(
+          LanguageManager.get("奖励"),
+          insteadText(promised),
+          new ExGDReward(given),
+          null,
+          null,
+          null,
+          1,
+          false,
+          null,
+          true,
+        );
       GameLife.fireAction(ActionMonitorType.vipExp);
       StaticRoot.later(() => {
         const after = GDRole.getPower(NetManager.role);

@@ -79,8 +79,15 @@ function at(t: number): void {
 }
 
 describe("the festival window's worked values", () => {
-  it("scales the title by the design width over 720, never below 1", () => {
-    expect([900, 720, 600].map(festivalTitleScale)).toEqual([1.25, 1, 1]);
+  it.each([
+    [900, 1280, 1.25],
+    [720, 1280, 1],
+    [600, 1280, 1],
+    // landscape: the title keeps a third of the height (1280 / 3 over its 240), not the width's 3.16
+    [2276, 1280, 1280 / 3 / 240],
+    [1500, 600, 1],
+  ])("scales the title on %i × %i by the width over 720, never below 1, to a third of the height", (w, h, scale) => {
+    expect(festivalTitleScale(w, h)).toBeCloseTo(scale, 9);
   });
 
   it("shows a festival ending at midnight UTC+8 as 23:59 of the day before on a UTC+8 device", () => {
@@ -251,7 +258,11 @@ describe("the festival window", () => {
       const v = open();
       director.advance(0.3, DT);
       const title = v.sp_title!;
-      expect(title.node.scale).toBeGreaterThan(2);
+      // a third of the height for the title; the date line at its own size; the list inside the area below it
+      expect(title.node.scale).toBeCloseTo(LogicScreen.height / 3 / title.node.height, 9);
+      expect(v.l_time!.node.scale * title.node.scale).toBeCloseTo(1, 9);
+      const [area, list] = [v.n_mask!.node, v.n_mask!.node.children[0]!].map((n) => n.getBoundingBoxToWorld());
+      expect([list!.yMin >= area!.yMin - 1e-6, list!.yMax <= area!.yMax + 1e-6]).toEqual([true, true]);
       view.setFrameSize(360, 640);
       director.advance(0.1, DT);
       expect([LogicScreen.width, title.node.scale, v.n_mask!.top]).toEqual([720, 1, title.node.height]);
@@ -399,6 +410,12 @@ describe("the festival reward pages", () => {
     gold.btn_clickDouble();
     finish[1]!({ isSucc: true });
     expect(node.last("RoleTakeDailyActReward").params).toEqual({ id: 1, double: true });
+    // a row the server does not double: said before any advert
+    const toasts = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
+    vi.spyOn(gold.seed!, "canDouble", "get").mockReturnValue(0);
+    NetManager.role.myDailyActRwd[1].taken = false;
+    gold.btn_clickDouble();
+    expect([finish.length, toasts.mock.calls.map((c) => c[0])]).toEqual([2, ["该奖励不能双倍领取"]]);
   });
 
   it("the hero and artifact packs' notes (their own width, whatever they read) stand clear of the picked card", () => {
@@ -476,6 +493,32 @@ describe("the festival reward pages", () => {
     expect([gold.node.active, chest.node.active]).toEqual([true, false]);
     gold.btn_click();
     expect([gold.node.active, node.sent.length]).toEqual([false, 0]);
+  });
+
+  // row 3 (hero fragments) may be re-rolled after an ad, row 6 (soldier fragments) may not
+  it.each([
+    ["a chest its row lets re-roll by ad: the advert plays", 3, 1, []],
+    ["a chest its row does not: said before any advert", 6, 0, ["该奖励不能看视频刷新"]],
+  ])("the fragment page's ad re-roll, %s", (_what, id, ads, said) => {
+    role.setValue(entries());
+    role.setValue({ myDailyActRwd: { [id]: { id, taken: false, validTime: END, chest: { rwdHeroFrag: { 3: 2 } } } } });
+    const ask = vi.spyOn(AdShareManager.ins, "showAdShare").mockImplementation(() => {});
+    const toasts = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
+    const v = open();
+    const frag = v
+      .n_root!.children.map((n) => n.getComponent(Reward7dayView_frag))
+      .find((p) => p?.node.active && p.seed?.id === id)!;
+    frag.btn_click();
+    let reveal: Reward7dayView_frags | null | undefined;
+    for (let i = 0; i < 40 && !reveal; i++) {
+      director.step(DT);
+      reveal = s
+        .layer("UI")
+        .children.map((n) => n.getComponent(Reward7dayView_frags))
+        .find((c) => c?.node.isValid);
+    }
+    reveal!.btn_click();
+    expect([ask.mock.calls.length, toasts.mock.calls.map((c) => c[0]), node.names]).toEqual([ads, said, []]);
   });
 });
 

@@ -4,6 +4,7 @@ import { ExNumber } from "../../../lib/ex/ExNumber";
 import { GDBattlePass } from "../../../net/data/GDBattlePass";
 import { MonthCardStateEnum as M } from "../../../net/data/GDMonthCard";
 import { GDRole } from "../../../net/data/GDRole";
+import { GemRareNames } from "../../../seed/SeedGem";
 import { SeedManagerBattlePass } from "../../../seed/SeedManagerBattlePass";
 import { SeedManagerStoreAdCoupon } from "../../../seed/SeedManagerStoreAdCoupon";
 import { SeedManagerStoreDiamond } from "../../../seed/SeedManagerStoreDiamond";
@@ -17,10 +18,12 @@ import {
   adCouponRows,
   dailyPackRecords,
   diamondRows,
+  fragCountRange,
   fragLimit,
   fragOdds,
   gemOfRarity,
   getShowType,
+  passCellHint,
   passCells,
   passCellTexts,
   passHasTakeable,
@@ -96,6 +99,16 @@ describe("the goods sections", () => {
   });
 
   it.each([
+    ["5:60,10:30,20:10", "5-20"],
+    ["20:57,50:43", "20-50"],
+    // a count the odds never roll is not promised
+    ["5:0,10:1", "10"],
+    ["", ""],
+  ])("promise the fragment counts of %j as %j on a pack's card", (per, shown) => {
+    expect(fragCountRange(per)).toBe(shown);
+  });
+
+  it.each([
     [99999, "99999"],
     [129999, "12.9万"],
   ])("write a bought amount of %i as %s", (amount, text) => {
@@ -116,9 +129,23 @@ describe("the battle pass", () => {
     ["英雄碎片宝箱:3:5", { count: "", range: "3-5" }],
     ["元宝时:2", { count: "2小时", range: "" }],
     ["元宝时:1", { count: "", range: "" }],
-    ["自选神石:4", { count: "1", range: "" }],
+    ["自选神石:4", { label: "璀璨神石", count: "1", range: "" }],
+    // a gem's label names the rarity its count gives, not one rarity for every row
+    ["自选神石:3", { label: "无暇神石", count: "1", range: "" }],
+    ["自选神石:1", { label: "普通神石", count: "1", range: "" }],
   ])("writes the cell %s", (text, shown) => {
     expect(passCellTexts(passCells(text)[0]!)).toMatchObject(shown);
+  });
+
+  it("tells what a gem cell gives by the rarity it names, as the take draws it", () => {
+    const cell = passCells("自选神石:3")[0]!;
+    expect(passCellHint(cell)).toBe("无暇神石: 随机获得一颗无暇神石");
+    // the take draws its gem of the cell's count as rarity: the rarity the label names
+    const gems = [101, 203, 205, 301].map((id) => ({ id, rare: id === 101 ? 1 : id < 300 ? 3 : 4 }));
+    for (const r of [0, 0.5, 0.99]) {
+      const drawn = gems.find((g) => g.id === gemOfRarity(gems, cell.count, r))!;
+      expect(GemRareNames[drawn.rare - 1]).toBe(passCellTexts(cell).label);
+    }
   });
 
   it("takes all once per level, keeping the elite gem where both sides choose one", () => {

@@ -7,6 +7,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import type { GDBattlePass } from "../../../net/data/GDBattlePass";
 import { readValue } from "../../../net/data/readValue";
 import type { SeedBattlePass } from "../../../seed/SeedBattlePass";
+import { GemRareNames } from "../../../seed/SeedGem";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedManagerVip } from "../../../seed/SeedManagerVip";
 import type { SeedStoreAdCoupon } from "../../../seed/SeedStoreAdCoupon";
@@ -101,6 +102,16 @@ export function fragOdds(heroFragPer: string): OddsLine[] {
   return lines;
 }
 
+/** The fragment counts a pack's odds can roll, as a card says them: "5-20", "10", or "" without any. */
+export function fragCountRange(heroFragPer: string): string {
+  const counts = fragOdds(heroFragPer)
+    .filter((l) => l.rate !== "0%" && l.count > 0)
+    .map((l) => l.count);
+  if (counts.length === 0) return "";
+  const [lo, hi] = [Math.min(...counts), Math.max(...counts)];
+  return lo === hi ? String(lo) : `${lo}-${hi}`;
+}
+
 /** The five groups of the gem-priced daily buys, by position in the table. */
 export const DAILY_GOLD_GROUPS = [
   { kind: "gold", hourly: true, confirm: "是否花费$0宝石购买$1元宝", analytics: "gold" },
@@ -136,7 +147,8 @@ export const PASS_KINDS: readonly {
   { kind: "招募令金", label: "黄金招募令", currency: "recruitTokenGold", small: true },
   { kind: "招募令银", label: "白银招募令", currency: "recruitTokenSilver", small: true },
   { kind: "兵魂时", label: "兵魂", currency: "cardExp", hours: true },
-  { kind: "自选神石", label: "璀璨神石", hint: "随机获得一颗璀璨神石" },
+  // its label and hint name the rarity its count gives (`passCellLabel`)
+  { kind: "自选神石", label: "神石", hint: "随机获得一颗$0" },
   { kind: "秘金", label: "秘金", currency: "artifactGold" },
   { kind: "升星石", label: "升星石", currency: "artifactStone" },
   { kind: "等级传承券", label: "武将等级传承券", hint: "招贤堂中使用" },
@@ -165,10 +177,26 @@ export function passCells(text: string): PassCell[] {
     });
 }
 
+/** A cell's label: its kind's, or for a gem the name of the rarity its count names (what the take gives). */
+export function passCellLabel(cell: PassCell): string {
+  if (cell.kind === "自选神石") {
+    const rarity = GemRareNames[cell.count - 1];
+    if (rarity) return LanguageManager.get(rarity);
+  }
+  return LanguageManager.get(PASS_KINDS.find((p) => p.kind === cell.kind)?.label ?? cell.kind);
+}
+
+/** What a cell that names no currency is: its label and its kind's hint (a gem's naming its rarity). */
+export function passCellHint(cell: PassCell): string {
+  const label = passCellLabel(cell);
+  const hint = PASS_KINDS.find((p) => p.kind === cell.kind)?.hint ?? "";
+  return `${label}: ${LanguageManager.get(hint, [label])}`;
+}
+
 /** What a cell shows: its label, its count text and its range text. */
 export function passCellTexts(cell: PassCell): { label: string; count: string; range: string } {
   const k = PASS_KINDS.find((p) => p.kind === cell.kind);
-  const label = LanguageManager.get(k?.label ?? cell.kind);
+  const label = passCellLabel(cell);
   if (cell.kind === "自选神石") return { label, count: "1", range: "" };
   if (cell.upper !== null) return { label, count: "", range: `${cell.count}-${cell.upper}` };
   if (cell.count <= 1) return { label, count: "", range: "" };

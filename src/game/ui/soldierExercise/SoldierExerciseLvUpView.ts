@@ -237,12 +237,13 @@ export class SoldierExerciseLvUpView extends GameUIBase {
 
   /** The speed-up of the running training: one ad view takes off the time left, an hour at most. */
   btn_speedUp(): void {
+    // a training over by now has nothing to speed up: no advert is played for it
+    const left = () => (this.data && this.curState === S.训练中 ? techOf(this.gd).finish - Config.serverTime : 0);
+    if (!(left() > 0)) return;
     AdShareManager.ins.showAdShare((result) => {
       const data = this.data;
-      if (!result.isSucc || !this.node?.isValid || !data || this.curState !== S.训练中) return;
-      const left = techOf(this.gd).finish - Config.serverTime;
-      if (!(left > 0)) return;
-      const duration = Math.min(Math.ceil(left), SPEED_UP_MAX_SECONDS);
+      if (!result.isSucc || !this.node?.isValid || !data || !(left() > 0)) return;
+      const duration = Math.min(Math.ceil(left()), SPEED_UP_MAX_SECONDS);
       NetManager.instance.requestCmdMode(RoleLevelUpSolTechSU(data.id, duration), () => {
         this.afterAnswer(ActionMonitorType.校场系统);
       });

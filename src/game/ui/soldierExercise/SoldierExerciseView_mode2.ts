@@ -330,10 +330,7 @@ export class SoldierExerciseView_mode2 extends Component implements PotentialTab
     const soldier = this.selectedData;
     if (!soldier) return;
     const price = SeedManagerGameSetting.SolTalentResetDiamond;
-    if (!NetManager.role.checkDiamond(price)) {
-      InfoBox.show(LanguageManager.get("宝石不足"));
-      return;
-    }
+    if (!NetManager.role.checkDiamond(price)) return;
     MessageBox.show(
       LanguageManager.get("提示"),
       LanguageManager.get("是否花费$0宝石重置$1的潜力？\n将退回消耗的潜力丹", [price, soldier.seed?.type ?? ""]),

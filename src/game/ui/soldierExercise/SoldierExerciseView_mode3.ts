@@ -45,7 +45,6 @@ import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { SoldierSkill } from "../common/SoldierSkill";
 import { FlyerAction } from "../flyer/FlyerAction";
-import { InfoBox } from "../info/InfoBox";
 import { BookReadingState as B, booksInOrder } from "./BookReadingState";
 import { ReadingAutoRunner } from "./ReadingAutoRunner";
 import { ReadingAutoSettingView } from "./ReadingAutoSettingView";
@@ -383,7 +382,6 @@ export class SoldierExerciseView_mode3 extends Component {
         if (result.isSucc) this.dealBtn_play();
       }, AdViewType.兵书研读);
     else if (NetManager.role.checkDiamond(book.getDiamondCost())) this.dealBtn_play();
-    else InfoBox.show(LanguageManager.get("宝石不足"));
   }
 
   dealBtn_play(): void {

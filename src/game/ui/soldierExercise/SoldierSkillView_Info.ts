@@ -17,7 +17,6 @@ import { SoldierRequests } from "../../requests/SoldierRequests";
 import { EffectColor, EffectControl_LevelUpHalo } from "../common/EffectControl_LevelUpHalo";
 import type { SoldierSkill } from "../common/SoldierSkill";
 import { GameUIBase } from "../GameUIBase";
-import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
 import { UILayer } from "../UILayer";
 import { learnedLevel, slotList, soldierRecord, topSkillLevel, wrapStep } from "./skillViewParts";
@@ -215,10 +214,7 @@ export class SoldierSkillView_Info extends GameUIBase {
     const soldier = soldierRecord(this.soldierId);
     const row = this.seedSkill;
     if (!soldier || !row) return;
-    if (!NetManager.role.checkDiamond(SeedManagerGameSetting.SolSkillResetDiamond)) {
-      InfoBox.show(LanguageManager.get("宝石不足"));
-      return;
-    }
+    if (!NetManager.role.checkDiamond(SeedManagerGameSetting.SolSkillResetDiamond)) return;
     MessageBox.show(
       LanguageManager.get("提示"),
       LanguageManager.get("是否重置$0？\n将退回本技能消耗的兵魂及悟性", [row.name]),

@@ -10,14 +10,16 @@ export const SpeedUpBoxPrefab = "game/ui/speedUp/SpeedUpBox";
 export class SpeedUpBox extends AdOrDiamondBox {
   protected readonly adView = AdViewType.SpeedUpBox;
 
-  static show(cost: number, onAd: () => void, onCost: () => void): void {
-    GameUIBase.showUI(SpeedUpBoxPrefab, (n) => n.getComponent(SpeedUpBox)?.init(cost, onAd, onCost));
+  /** `refusal`: the text of a wait that is over by now (nothing left to speed up), else null. */
+  static show(cost: number, onAd: () => void, onCost: () => void, refusal: (() => string | null) | null = null): void {
+    GameUIBase.showUI(SpeedUpBoxPrefab, (n) => n.getComponent(SpeedUpBox)?.init(cost, onAd, onCost, refusal));
   }
 
-  init(cost: number, onAd: () => void, onCost: () => void): void {
+  init(cost: number, onAd: () => void, onCost: () => void, refusal: (() => string | null) | null = null): void {
     this.cost = cost;
     this.onAd = onAd;
     this.onCost = onCost;
+    this.refusal = refusal;
     if (this.label_cost) this.label_cost.string = String(cost);
   }
 }

@@ -19,6 +19,7 @@ import { dateSeconds } from "../../../net/data/GDWorldBossLevel";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerWorldBoss } from "../../../seed/SeedManagerWorldBoss";
 import { GameLife } from "../../run/GameLife";
+import { StaticRoot } from "../../run/StaticRoot";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { SubscreenMain_worldBossReward } from "../../subscreen/main/funcs/SubscreenMain_worldBossReward";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
@@ -180,7 +181,9 @@ export class WorldBossInfoView extends Component {
         NetManager.instance.requestCmdMode(RoleTakeReturnDiamond(season), () => {
           FlyerAction.showGetDiamond(Number(NetManager.role.rwdDiamond) || amount);
           GameLife.fireAction(ActionMonitorType.diamond);
-          followUp();
+          // what follows (the rank reward's dialog) comes once the refund's toast has gone: it stood over the
+          // dialog's reward icons (the toast comes up on the frame after the flight begins)
+          StaticRoot.later(() => InfoBox.afterToasts(followUp));
         });
       },
     );
@@ -228,6 +231,8 @@ export class WorldBossInfoView extends Component {
           SoundPlayer.play(SoundTypeEnum.通用成功);
           onDone?.();
         }),
+      // a cooldown that ran out while the box was open has nothing left to speed up
+      () => (Number(NetManager.role.nextWorldBossFightTime) > Config.serverTime ? null : "冷却已结束"),
     );
   }
 }

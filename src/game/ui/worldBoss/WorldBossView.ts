@@ -73,10 +73,7 @@ export class WorldBossView extends GameUIBase {
     if (inspired()) return;
     const price = SeedManagerWorldBoss.inspirePrice;
     MessageBox.show(LanguageManager.get("提示"), LanguageManager.get("是否花费$0宝石鼓舞所有武将？", [price]), () => {
-      if (!NetManager.role.checkDiamond(price)) {
-        InfoBox.show(LanguageManager.get("宝石不足"));
-        return;
-      }
+      if (!NetManager.role.checkDiamond(price)) return;
       NetManager.instance.requestCmdMode(RoleWorldBossInspire(), () => {
         GameLife.fireAction(ActionMonitorType.diamond);
         if (this.node?.isValid) this.refreshInspired();

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installFakeNode } from "../../../../test/support/FakeNetNode";
 import { insetOf, overlap, worldBox } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
-import { Node } from "../../../engine";
+import { director, input, Node } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
+import { InfoBox } from "../info/InfoBox";
+import { MessageBox } from "../message/MessageBox";
 import { hpBarPicture, WorldBossCar, WorldBossCarStateEnum } from "./WorldBossCar";
 import { hurtShare } from "./WorldBossInfo";
 import { buildWorldBossPanel, PANEL_MARGIN } from "./worldBossPanel";
@@ -100,6 +103,34 @@ describe("the escort road's world-boss panel", () => {
       parts.slice(i + 1).flatMap(([b, q]) => (overlap(p, q) ? [`${a}/${b}`] : [])),
     );
     expect(meeting).toEqual([]);
+  });
+
+  it("a tap on the panel opens the fight dialog as the convoy does; 加速 only speeds the cooldown up", () => {
+    // (the busy overlay down)
+    s.overlay.active = false;
+    const view = buildWorldBossPanel(s.layer("UI"), 0, 0);
+    view.node.active = true;
+    const fight = vi.spyOn(view, "car_clicked").mockImplementation(() => {});
+    const speed = vi.spyOn(view, "btn_speedUp").mockImplementation(() => {});
+    input.tapNode(view.node.getChildByName("l_mine")!);
+    expect([fight.mock.calls.length, speed.mock.calls.length]).toEqual([1, 0]);
+    input.tapNode(view.info!.n_speedUp!);
+    expect([fight.mock.calls.length, speed.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it("what follows a refund (the rank reward's dialog) comes once the refund's toast has gone, not under it", () => {
+    const node = installFakeNode();
+    vi.spyOn(MessageBox, "showOk").mockImplementation((_title, _text, ok) => ok?.());
+    const view = buildWorldBossPanel(s.layer("UI"), 0, 0);
+    let followed = 0;
+    view.dealReturnDiamond(2, 80, () => followed++);
+    node.answer("RoleTakeReturnDiamond", { role: { rwdDiamond: 80 } });
+    director.step(1 / 60);
+    director.step(1 / 60);
+    const toasted = InfoBox.infoBoxs.length > 0;
+    expect([toasted, followed]).toEqual([true, 0]);
+    director.advance(3, 1 / 60);
+    expect([InfoBox.infoBoxs.length, followed]).toEqual([0, 1]);
   });
 
   it.each(["官银正在押送中", "官银已经押送完成"])(

@@ -1,6 +1,6 @@
 // The world-boss panel as the escort road's prefab holds it: a strip under the top bar with the boss's level,
 // HP, the convoy's state, the player's line and the fight cooldown, and the convoy on a road of its own over
-// the escort area (a tap on it opens the fight dialog).
+// the escort area (a tap on it, or on the panel, opens the fight dialog).
 
 import { EventHandler, type Node, Sprite, SpriteFrame } from "../../../engine";
 import { ButtonPlus } from "../common/ButtonPlus";
@@ -87,6 +87,11 @@ export function buildWorldBossPanel(
   UISkin.paint(speed.getComponent(Sprite), "button");
   info.n_speedUp = speed.node;
   convoy.addComponent(ButtonPlus).clickEvents.push(EventHandler.create(panel.node, "WorldBossInfoView", "car_clicked"));
+  // the panel's own call ("快去干翻官镖劫匪") leads there too: the convoy drives among the carts, where a player
+  // may not find it (加速, a button of its own, takes its taps first)
+  panel.node
+    .addComponent(ButtonPlus)
+    .clickEvents.push(EventHandler.create(panel.node, "WorldBossInfoView", "car_clicked"));
   panel.node.active = false;
   return view;
 }

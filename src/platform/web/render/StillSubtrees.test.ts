@@ -11,6 +11,7 @@ import { Rect } from "../../../engine/Rect";
 import { Sprite, SpriteFillType, SpriteType } from "../../../engine/Sprite";
 import { SpriteFrame } from "../../../engine/SpriteFrame";
 import { Texture2D } from "../../../engine/Texture2D";
+import { tween } from "../../../engine/Tween";
 import { view } from "../../../engine/View";
 import { CanvasRenderer } from "../CanvasRenderer";
 import type { DrawCommand } from "../DisplayList";
@@ -94,6 +95,14 @@ const CHANGES: [string, (s: Screen, renderers: CanvasRenderer[]) => void][] = [
   ["nothing", () => {}],
   ["the panel moved by a pixel", (s) => s.panel.setPosition(1, -400)],
   ["the bar faded", (s) => (s.bar.opacity = 128)],
+  // (its subtrees walked in the frames before, each frame under another opacity from above, then held)
+  [
+    "the panel faded in over frames",
+    (s) =>
+      tween(s.panel)
+        .to(4 / 60, { opacity: 128 })
+        .start(),
+  ],
   ["the bar tinted", (s) => (s.bar.color = new Color(200, 100, 50))],
   ["an icon turned", (s) => (s.icon.node.angle = 30)],
   // (as a label zoomed)

@@ -185,3 +185,6 @@ export class BattleFieldHeroSkillController_101 extends Base {
 }
 
 registerClass("BattleFieldHeroSkillController_101", BattleFieldHeroSkillController_101);
+// Model 202, the legendary hero, is drawn its own, and its skill rows are of model 101's kinds: it fights with
+// this controller.
+registerClass("BattleFieldHeroSkillController_202", BattleFieldHeroSkillController_101);

@@ -148,3 +148,5 @@ export class BattleFieldHeroSkillController_120 extends Base {
 }
 
 registerClass("BattleFieldHeroSkillController_120", BattleFieldHeroSkillController_120);
+// Model 122 is drawn its own, and its skill rows are of model 120's kinds: it fights with this controller.
+registerClass("BattleFieldHeroSkillController_122", BattleFieldHeroSkillController_120);

@@ -10,7 +10,7 @@ import { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { ButtonPlus } from "../../../ui/common/ButtonPlus";
 import { MaskItemActive } from "../../../ui/common/MaskItemActive";
-import { child, fillParent, stretchBetweenBars, textNode } from "../../../ui/common/prefabParts";
+import { child, fillParent, levelTag, stretchBetweenBars, textNode } from "../../../ui/common/prefabParts";
 import { UISkin } from "../../../ui/UISkin";
 import { redPointSlot } from "../redPointSlot";
 import { GOLD_TEXT, painted, progressBar, scrollList, skinButton } from "../tabParts";
@@ -34,7 +34,7 @@ export function buildHeroCard(): Node {
   root.setContentSize(CARD_W, CARD_H);
   const item = root.addComponent(SubscreenMain_army_hero_item);
   item.cardUI = armyCard(root, "cardUI", 0, 15, 0.75);
-  item.il_lv = textNode(root, "il_lv", "", 20, 0, 0, 70);
+  item.il_lv = levelTag(root, "il_lv", 26, 0, 70);
   const bar = progressBar(root, "progress", 110, 16, 0, -72);
   item.progress = bar;
   item.label_count = textNode(bar.node, "label_count", "", 16);

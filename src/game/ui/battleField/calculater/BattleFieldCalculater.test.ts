@@ -11,6 +11,7 @@ import {
 import { director } from "../../../../engine/Director";
 import { Config } from "../../../../lib/Config";
 import { BattleField } from "../../../battleField/BattleField";
+import { BattleFieldSteps } from "../../../battleField/BattleFieldSteps";
 import { BattleFieldTypeEnum } from "../../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../../battleField/gameLevel/GameLevelTypeEnum";
 import { BattleFieldCalculater } from "./BattleFieldCalculater";
@@ -106,6 +107,48 @@ describe("BattleFieldCalculater", () => {
     for (let i = 0; i < 4; i++) director.step(1 / 60);
     expect(steps.flat()).toEqual([false]);
     expect(BattleField.isWorking).toBe(working);
+  });
+});
+
+describe("BattleFieldSteps, with which the local server computes a reported battle again", () => {
+  /** What a run hands over at the result: the verdict, the frame and the generator's state. */
+  type Handed = [boolean, number, number];
+
+  it.each([1, 7, 23, 40])("hands over at the result what the calculator does, in either mode (seed %i)", (seed) => {
+    const paced: Handed[] = [];
+    for (const dealFPS of [false, true]) {
+      freshEngine();
+      BattleFieldCalculater.calculate(dealFPS, counted(seed, []), (field, win) => {
+        paced.push([win, field.frameIndex, field.rand.seeds3]);
+      });
+      for (let i = 0; i < 2000 && paced.length < (dealFPS ? 2 : 1); i++) director.step(1 / 60);
+    }
+    const handed: Handed[] = [];
+    const run = new BattleFieldSteps(counted(seed, []), (field, win) => {
+      handed.push([win, field.frameIndex, field.rand.seeds3]);
+    });
+    // a slice at a time, as the server steps it
+    while (!run.step(16));
+    expect([run.decided, ...handed, ...handed]).toEqual([true, ...paced]);
+  });
+
+  it("stops undecided at its limit and lets its field go, or hands a loss over there when asked", () => {
+    const working = BattleField.isWorking;
+    for (const lostPastLimit of [false, true]) {
+      const handed: [boolean, number][] = [];
+      const run = new BattleFieldSteps(
+        counted(5, []),
+        (field, win) => handed.push([win, field.frameIndex]),
+        10,
+        lostPastLimit,
+      );
+      expect(run.step(4)).toBe(false);
+      expect([run.step(100), run.decided, handed]).toEqual([true, false, lostPastLimit ? [[false, 5]] : []]);
+      expect(BattleField.isWorking).toBe(working);
+      // over: a further step or release does nothing
+      expect(run.step(1)).toBe(true);
+      run.release();
+    }
   });
 });
 

@@ -1,13 +1,9 @@
 import { clockSeedMs } from "../../../../lib/Rand";
-import { GDFamilyBattleOneResult, type GridBattleFieldLike } from "../../../../net/data/GDFamilyBattleOneResult";
-import type { GGDRole } from "../../../../net/data/GGDRole";
-import { BattleField } from "../../../battleField/BattleField";
-import { BattleFieldConfig } from "../../../battleField/BattleFieldConfig";
+import type { BattleField } from "../../../battleField/BattleField";
 import { BattleFieldHeadlessRunner } from "../../../battleField/BattleFieldHeadlessRunner";
 import { BattleFieldStateEnum } from "../../../battleField/BattleFieldStateEnum";
-import { BattleFieldTypeEnum } from "../../../battleField/BattleFieldTypeEnum";
-import { GameLevelTypeEnum } from "../../../battleField/gameLevel/GameLevelTypeEnum";
-import { BattleFieldTeamSetting } from "../../../battleField/team/BattleFieldTeamSetting";
+import { gridBattleField } from "../../../battleField/gridBattle";
+import type { BattleFieldTeamSetting } from "../../../battleField/team/BattleFieldTeamSetting";
 import { muteViewCallbacks } from "./headlessCallbacks";
 
 /** The legion's result record of one grid battle, filled from the field when the battle ends. */
@@ -21,18 +17,9 @@ export interface GridBattleResultLike {
  * gives the seed it used: the clock in milliseconds when none was given.
  */
 export class BattleFieldCalculaterGrid {
-  /** The grid battle's field as every run of it is built: not a campaign battle, no gate soldiers, not a circle. */
+  /** The grid battle's field as every run of it is built (`gridBattleField`). */
   static newBattleField(isZhanLing: boolean, seed: number, teamSettings: BattleFieldTeamSetting[]): BattleField {
-    return BattleField.newOne(
-      false,
-      seed,
-      GameLevelTypeEnum.None,
-      -1,
-      teamSettings,
-      true,
-      false,
-      isZhanLing ? BattleFieldTypeEnum.网格战占领 : BattleFieldTypeEnum.网格战,
-    );
+    return gridBattleField(isZhanLing, seed, teamSettings);
   }
 
   static calculate(
@@ -57,33 +44,4 @@ export class BattleFieldCalculaterGrid {
   }
 }
 
-/**
- * A grid battle's record, the pre-run's and the shown battle's alike: an occupation the attacker lost keeps
- * no replay text.
- */
-export function gridBattleRecord(
-  isZhanLing: boolean,
-  win: boolean,
-  attackerId: number,
-  defenderId: number,
-  field: GridBattleFieldLike,
-): GDFamilyBattleOneResult {
-  return new GDFamilyBattleOneResult().fromBattleField(attackerId, defenderId, field, !(isZhanLing && !win));
-}
-
-/** The attacker storms up the field, the defender faces down it (degrees). */
-const ATTACKER_HEADING = 270;
-const DEFENDER_HEADING = 90;
-
-/** Both sides of a grid battle: each side's snapshot with its base's facilities and layout. */
-export function gridTeamSettings(attacker: GGDRole, defender: GGDRole): BattleFieldTeamSetting[] {
-  const side = (role: GGDRole, heading: number) =>
-    BattleFieldTeamSetting.newOneBy(role, false, false, false, true, heading).setGridFormationView(
-      (role.myBase as { baseFacilities?: never } | null)?.baseFacilities ?? null,
-      role.baseFormation ?? null,
-    );
-  const out: BattleFieldTeamSetting[] = [];
-  out[BattleFieldConfig.TEAM_ME] = side(attacker, ATTACKER_HEADING);
-  out[BattleFieldConfig.TEAM_Enemy] = side(defender, DEFENDER_HEADING);
-  return out;
-}
+export { gridBattleRecord, gridTeamSettings } from "../../../battleField/gridBattle";
