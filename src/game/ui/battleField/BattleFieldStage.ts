@@ -1,3 +1,4 @@
+import type { Camera } from "../../../engine/Camera";
 import { Component } from "../../../engine/Component";
 import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import type { EventTouch } from "../../../engine/EventTouch";
@@ -202,6 +203,8 @@ export class BattleFieldStage extends Component {
   private readonly labelBoxes: LabelBox[] = [];
   private readonly labelHeroes: BattleFieldStageHero[] = [];
   private readonly labelLifts = new Map<number, number>();
+  private labelCamera: Camera | null = null;
+  private labelCameraRoot: Node | null = null;
   mainBoxes: Node[] = [];
   power: BattleFieldView_power | null = null;
   node_touch: Node | null = null;
@@ -867,8 +870,13 @@ export class BattleFieldStage extends Component {
 
   /** Heroes' names and bars that clash on the screen are stacked (see `stepLabelLifts`); the others stand as placed. */
   private stackHeroLabels(): void {
+    // the camera the scene shows the stage through, looked for again when the stage moves or it is turned off
     const root = this.battleFieldStageShow?.node ?? this.node.parent;
-    const camera = root ? findSceneCamera(root) : null;
+    let camera = this.labelCamera;
+    if (root !== this.labelCameraRoot || !camera?.enabledInHierarchy) {
+      camera = this.labelCamera = root ? findSceneCamera(root) : null;
+      this.labelCameraRoot = root;
+    }
     const fighters = this.fighters;
     const keys = fighters.keys;
     const boxes = this.labelBoxes;
