@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type LabelBox, LabelGap, stepLabelLifts, wantedLifts } from "./heroLabels";
+import { type LabelBox, LabelEase, LabelGap, stepLabelLifts, wantedLifts } from "./heroLabels";
 
 /** A label 50 wide and 30 high with its foot's middle at (x, y). */
 const box = (key: number, x: number, y: number): LabelBox => ({ key, x, y, w: 50, h: 30 });
@@ -64,6 +64,7 @@ describe("stacking heroes' labels", () => {
     const full = 30 + LabelGap;
     expect(lifts[19]).toBeCloseTo(full, 5);
     expect(lifts[39]).toBe(0);
-    for (let t = 1; t < 40; t++) expect(Math.abs(lifts[t]! - lifts[t - 1]!)).toBeLessThanOrEqual(0.3 * full + 1e-9);
+    for (let t = 1; t < 40; t++)
+      expect(Math.abs(lifts[t]! - lifts[t - 1]!)).toBeLessThanOrEqual(LabelEase * full + 1e-9);
   });
 });

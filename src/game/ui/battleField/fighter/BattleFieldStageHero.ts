@@ -214,6 +214,8 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
   nameLabel: Label | null = null;
   /** Bar units a design unit of the screen, where the label was last measured (see `labelBox`). */
   private labelScale = 0;
+  /** How far the bar and the name are raised now (design units of the screen; see `liftLabel`). */
+  labelLift = 0;
   mats: (Material | null)[] = [];
   spriteFrames_bar: (SpriteFrame | null)[] = [];
   shadow: Particle | null = null;
@@ -416,6 +418,7 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
 
   /** Raises the bar and the name by `lift` design units of the screen over where they stand (0 puts them back). */
   liftLabel(lift: number): void {
+    this.labelLift = Math.max(lift, 0);
     const local = lift > 0 ? lift * this.labelScale : 0;
     const fill = this.hpBarProgress?.barSprite?.node;
     if (fill && fill.y !== BarHeight + local) fill.y = BarHeight + local;
