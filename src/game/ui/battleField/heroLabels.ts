@@ -2,7 +2,8 @@
 // another. Each tick the labels whose boxes on the screen clash are stacked: the lowest on the screen (the
 // nearest hero) keeps its place and each one above is lifted just clear of those under it. A lift eases towards
 // the one wanted, and a label already lifted keeps its rank over a nearby one and holds its lift a little wider,
-// so that labels of heroes jostling side by side neither jump nor swap. Labels are only shown: nothing here reads the battle.
+// so that labels of heroes jostling side by side neither jump nor swap. Labels are only shown: nothing here
+// reads the battle.
 
 /** A label's box on the screen as it stands unlifted: the middle of its foot, its width and height (design units, y up). */
 export interface LabelBox {
@@ -29,8 +30,9 @@ export const LabelStep = 3;
 
 /**
  * The lift each label of `boxes` wants, given the lifts shown now (`shown`, by key; absent is 0). Labels are
- * taken from the lowest (foot plus its shown lift up to `LabelRankHold` of its height, then key) up; each is raised until it clears every label placed
- * before it (their own lifts counted) by `LabelGap`. Labels that clash with none want 0.
+ * taken from the lowest (foot plus its shown lift up to `LabelRankHold` of its height, then key) up; each is
+ * raised until it clears every label placed before it (their own lifts counted) by `LabelGap`. Labels that clash
+ * with none want 0.
  */
 export function wantedLifts(boxes: readonly LabelBox[], shown: ReadonlyMap<number, number>): Map<number, number> {
   const order = boxes
