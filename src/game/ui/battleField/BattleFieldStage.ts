@@ -1,3 +1,4 @@
+import type { Camera } from "../../../engine/Camera";
 import { Component } from "../../../engine/Component";
 import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import type { EventTouch } from "../../../engine/EventTouch";
@@ -65,6 +66,7 @@ import { BattleFieldStageHero } from "./fighter/BattleFieldStageHero";
 import { BattleFieldStageSoldier } from "./fighter/BattleFieldStageSoldier";
 import { dealDeadEffect } from "./fighter/fighterEffects";
 import { SpriteFrames } from "./frameAnimation/SpriteFrames";
+import { type LabelBox, stepLabelLifts } from "./heroLabels";
 import type { MutiSoundTypeEnum } from "./MutiSoundTypeEnum";
 import type { BattleFieldStageObject } from "./object/BattleFieldStageObject";
 import { BattleFieldStageObjectCreator } from "./object/BattleFieldStageObjectCreator";
@@ -204,6 +206,12 @@ export class BattleFieldStage extends Component {
   mainBox_3!: Node;
   mainBox_4!: Node;
   mainBox_5!: Node;
+  /** The heroes' label boxes of the last tick, their heroes, and the lifts shown, by fighter id. */
+  private readonly labelBoxes: LabelBox[] = [];
+  private readonly labelHeroes: BattleFieldStageHero[] = [];
+  private readonly labelLifts = new Map<number, number>();
+  private labelCamera: Camera | null = null;
+  private labelCameraRoot: Node | null = null;
   mainBoxes: Node[] = [];
   power: BattleFieldView_power | null = null;
   node_touch: Node | null = null;
@@ -969,8 +977,36 @@ export class BattleFieldStage extends Component {
       } else v._update(o);
     }
     this.releaseFinished();
+    this.stackHeroLabels();
     tickObjects(this.objects, o, frameSkip);
     tickObjects(this.zones, o, frameSkip);
+  }
+
+  /** Heroes' names and bars that clash on the screen are stacked (see `stepLabelLifts`); the others stand as placed. */
+  private stackHeroLabels(): void {
+    // the camera the scene shows the stage through, looked for again when the stage moves or it is turned off
+    const root = this.battleFieldStageShow?.node ?? this.node.parent;
+    let camera = this.labelCamera;
+    if (root !== this.labelCameraRoot || !camera?.enabledInHierarchy) {
+      camera = this.labelCamera = root ? findSceneCamera(root) : null;
+      this.labelCameraRoot = root;
+    }
+    const fighters = this.fighters;
+    const keys = fighters.keys;
+    const boxes = this.labelBoxes;
+    const heroes = this.labelHeroes;
+    let n = 0;
+    for (let i = 0; i < keys.length; i++) {
+      const v = fighters.getValue(keys[i]!);
+      if (!(v instanceof BattleFieldStageHero)) continue;
+      const box = (boxes[n] ??= { key: 0, x: 0, y: 0, w: 0, h: 0 });
+      if (camera && !v.dead && v.labelBox(camera, keys[i]!, box)) heroes[n++] = v;
+      else v.liftLabel(0);
+    }
+    boxes.length = n;
+    heroes.length = n;
+    const lifts = stepLabelLifts(boxes, this.labelLifts);
+    for (let i = 0; i < n; i++) heroes[i]!.liftLabel(lifts.get(boxes[i]!.key) ?? 0);
   }
 
   /** The death effect, release and removal of each fighter visual whose death display is over. */

@@ -50,6 +50,7 @@ import { HeroAnimationTypeEnum as A } from "../frameAnimation/HeroAnimationTypeE
 import type { HeroFrameAnimationFrame } from "../frameAnimation/HeroFrameAnimationFrame";
 import type { HeroFrameAnimationGroup } from "../frameAnimation/HeroFrameAnimationGroup";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
+import type { LabelBox } from "../heroLabels";
 import { knownText } from "../knownTexts";
 import { BattleFieldStageFighter } from "./BattleFieldStageFighter";
 import { phaseEntry } from "./BattleFieldStageSoldier";
@@ -85,6 +86,11 @@ const BarWidth = 40;
  * outline, and a hair.
  */
 const NameOverBar = 12.5;
+/** The foot and head of the bar and name together in the bar's units: under the bar's picture, over the name's letters. */
+const LabelFoot = BarHeight - 4;
+const LabelHead = BarHeight + NameOverBar + 9;
+const labelCorner = new Vec3();
+const labelCorner2 = new Vec3();
 /** How fast a hit pulse of the picture settles back (share of the rest removed a tick). */
 const HitPulseSettle = 0.25;
 
@@ -206,6 +212,10 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
   hpBar: Node | null = null;
   hpBarProgress: ProgressBar | null = null;
   nameLabel: Label | null = null;
+  /** Bar units a design unit of the screen, where the label was last measured (see `labelBox`). */
+  private labelScale = 0;
+  /** How far the bar and the name are raised now (design units of the screen; see `liftLabel`). */
+  labelLift = 0;
   mats: (Material | null)[] = [];
   spriteFrames_bar: (SpriteFrame | null)[] = [];
   shadow: Particle | null = null;
@@ -378,7 +388,42 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
       p.totalLength = BarWidth;
     }
     if (this.nameLabel) this.nameLabel.string = h.isSeparater ? "分身" : h.name;
+    this.liftLabel(0);
     this.refreshBar();
+  }
+
+  /**
+   * The box on the screen under `camera` of the hero's bar and name as they stand unlifted, keyed `key` (see
+   * `LabelBox`); false when the bar is not shown or the camera cannot show it.
+   */
+  labelBox(camera: Camera, key: number, out: LabelBox): boolean {
+    const bar = this.hpBar;
+    const name = this.nameLabel;
+    if (!bar?.activeInHierarchy || !name) return false;
+    const half = Math.max(BarWidth, name.node.width || name.string.length * name.fontSize) / 2;
+    const a = labelCorner;
+    const b = labelCorner2;
+    if (!nodeToScreen(camera, bar, { x: -half, y: LabelFoot }, a)) return false;
+    if (!nodeToScreen(camera, bar, { x: half, y: LabelHead }, b)) return false;
+    const h = b.y - a.y;
+    if (!(h > 0)) return false;
+    out.key = key;
+    out.x = (a.x + b.x) / 2;
+    out.y = a.y;
+    out.w = Math.abs(b.x - a.x);
+    out.h = h;
+    this.labelScale = (LabelHead - LabelFoot) / h;
+    return true;
+  }
+
+  /** Raises the bar and the name by `lift` design units of the screen over where they stand (0 puts them back). */
+  liftLabel(lift: number): void {
+    this.labelLift = Math.max(lift, 0);
+    const local = lift > 0 ? lift * this.labelScale : 0;
+    const fill = this.hpBarProgress?.barSprite?.node;
+    if (fill && fill.y !== BarHeight + local) fill.y = BarHeight + local;
+    const name = this.nameLabel?.node;
+    if (name && name.y !== BarHeight + NameOverBar + local) name.y = BarHeight + NameOverBar + local;
   }
 
   /** The bar at the hero, a little smaller the farther forward the hero stands. */
