@@ -6,7 +6,7 @@ import type { Material } from "../../../../engine/Material";
 import type { Node } from "../../../../engine/Node";
 import { Prefab } from "../../../../engine/Prefab";
 import { ProgressBar, ProgressBarMode } from "../../../../engine/ProgressBar";
-import { NodeProjector } from "../../../../engine/Projection";
+import { NodeProjector, nodeToScreen } from "../../../../engine/Projection";
 import type { KnownText } from "../../../../engine/RenderSettings";
 import type { Sprite } from "../../../../engine/Sprite";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
