@@ -17,20 +17,11 @@ import { writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
-import { clearBoxesUntil, closeOffer } from "../test/browser/mainScreenBoxes";
-import {
-  atFullSize,
-  chromiumPath,
-  PHONE,
-  shots,
-  startWebRun,
-  stopRun,
-  until,
-  type WebRun,
-} from "../test/browser/webRun";
+import { chromiumPath, shots, startWebRun, stopRun, type WebRun } from "../test/browser/webRun";
 import { noChromium } from "../tools/chromium";
-import type { ProbeFrame, ProbeRound, ReplayFrame } from "./battlePageProbe";
+import type { ProbeFrame, ProbeRound } from "./battlePageProbe";
+import { OPENING, type Pair, partsOf, roundRatios } from "./battleRounds";
+import { atGamePace, fight, openMainScreen, STAGES, type Stage } from "./battleStart";
 import { droppedShare, quantile, VSYNC_MS } from "./frameStats";
 import { type CpuProfile, topSelf } from "./profileSummary";
 
@@ -41,10 +32,6 @@ const PER_ROUND = 90;
 const CENSUS_AFTER = 5;
 /** The longest a frame of the battle's set-up may take (ms, its callback on the page's real clock). */
 const SET_UP_FRAME_MS = 50;
-/** The battle's first frames (its first second: the camera's opening move, each fighter's first pictures). */
-const OPENING = 60;
-/** A round's ratio counts when it has this many steady frames. */
-const MIN_STEADY = 30;
 /** With `BATTLE_PAGE_PROFILE=1`, a CPU profile of each recorded battle is kept and its costliest functions listed. */
 const PROFILE = process.env.BATTLE_PAGE_PROFILE === "1";
 /** With `BATTLE_PAGE_WALL_CLOCK=1`, the engine's clock follows the page's while the probe records. */
@@ -56,33 +43,10 @@ const DUMP = process.env.BATTLE_PAGE_DUMP;
  * pictures are made as they show.
  */
 const NO_AHEAD = process.env.BATTLE_PAGE_NO_AHEAD === "1";
-const UI = "GameUIRoot/UI";
 
 const load = () => loadavg()[0]!.toFixed(1);
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 const median = (v: number[]) => quantile(v, 0.5);
-
-/** A recorded frame that drew a 3D scene, with its naive replay. */
-interface Pair {
-  frame: ProbeFrame;
-  replay: ReplayFrame;
-}
-
-/**
- * A round's frames that drew the battle's 3D scene, each with its replay: the steady battle (the battle
- * fought, after its opening second) and the rest (the opening, and the result screens over the scene once
- * the battle is won or lost).
- */
-function classify(round: ProbeRound, first: number): { steady: Pair[]; opening: Pair[]; results: Pair[] } {
-  const out = { steady: [] as Pair[], opening: [] as Pair[], results: [] as Pair[] };
-  round.frames.forEach((frame, i) => {
-    if (frame.nodes3D === 0) return;
-    const pair = { frame, replay: round.replayed[i]! };
-    if (first + i < OPENING) out.opening.push(pair);
-    else (frame.playing ? out.steady : out.results).push(pair);
-  });
-  return out;
-}
 
 /** Vsyncs missed in a gap between the starts of two animation frames that should follow each other. */
 const missedIn = (gap: number) => (gap > 1.5 * VSYNC_MS ? Math.round(gap / VSYNC_MS) - 1 : 0);
@@ -135,12 +99,7 @@ function figures(pairs: Pair[]): string {
  * the rounds reported with their range: a change of the machine's load meets both sides alike.
  */
 function report(stage: Stage, rounds: ProbeRound[]): Pair[] {
-  const parts = [] as ReturnType<typeof classify>[];
-  let first = 0;
-  for (const r of rounds) {
-    parts.push(classify(r, first));
-    first += r.frames.length;
-  }
+  const parts = partsOf(rounds);
   const steady = parts.flatMap((p) => p.steady);
   const results = parts.flatMap((p) => p.results);
   const opening = parts.flatMap((p) => p.opening);
@@ -200,28 +159,13 @@ function report(stage: Stage, rounds: ProbeRound[]): Pair[] {
   if (opening.length > 0) console.log(`${stage.name}, opening: ${figures(opening)}`);
   if (results.length > 0) console.log(`${stage.name}, result screens over the scene: ${figures(results)}`);
   // the goal's ratio, per round; the renderer's own (the engine's step taken out of the presented frame)
-  const ratios: number[] = [];
-  const own: number[] = [];
-  const replayDraw: number[] = [];
-  for (const p of parts) {
-    if (p.steady.length < MIN_STEADY) continue;
-    const replay = median(p.steady.map((x) => x.replay.presented));
-    ratios.push(median(p.steady.map((x) => x.frame.presented)) / replay);
-    own.push(median(p.steady.map((x) => x.frame.presented - x.frame.step)) / replay);
-    replayDraw.push(median(p.steady.map((x) => x.replay.draw)));
-  }
+  const { ratios, own, replayDraw } = roundRatios(parts);
   const range = (v: number[]) => `${Math.min(...v).toFixed(2)}–${Math.max(...v).toFixed(2)}`;
   const ratio = median(ratios);
   console.log(
     `${stage.name}: presented steady frame / its naive replay, median of ${ratios.length} rounds ${ratio.toFixed(2)} (rounds ${range(ratios)}; goal: at most 1.3${ratio <= 1.3 ? ", met" : ", not met"}); without the engine's step ${median(own).toFixed(2)} (rounds ${range(own)}); the median of the frames' own ratios ${median(steady.map((x) => x.frame.presented / x.replay.presented)).toFixed(2)}, without the step ${median(steady.map((x) => (x.frame.presented - x.frame.step) / x.replay.presented)).toFixed(2)}; the replay's commands given median ${ms(median(replayDraw))} of its frame (load ${load()})`,
   );
   return steady;
-}
-
-async function tap(page: Page, path: string, what: string, ms = 20_000): Promise<void> {
-  await until(page, atFullSize(path), what, ms);
-  const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
 }
 
 /**
@@ -241,63 +185,14 @@ async function clockStep(page: Page): Promise<string> {
   return `steps ${(step * 1000).toFixed(0)} µs (${isolated ? "" : "not "}cross-origin isolated)`;
 }
 
-/** A stage the benchmark plays: the account whose next campaign stage it is. */
-interface Stage {
-  name: string;
-  account: string;
-  shot: string;
-}
-
-const STAGES: readonly Stage[] = [
-  { name: "stage 9 (big field)", account: RETURNING_PLATFORM_ID, shot: "battlePage.png" },
-  // the square field with a city for background
-  { name: "stage 21 (city)", account: VETERAN_PLATFORM_ID, shot: "battlePageCity.png" },
-];
-
 /** Plays the account's next stage from the main screen and records `RECORD_MS` from the battle's start. */
 async function playStage(web: WebRun, stage: Stage): Promise<void> {
-  const context = await web.browser.newContext(PHONE);
-  // the idle toggle off: a player fighting by hand
-  await context.addInitScript(() => localStorage.setItem("zhuxianGuaji", "enabled,0"));
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on("pageerror", (e) => problems.push(e.message));
-  await page.goto(`${web.server.url}battle.html?account=${stage.account}&draws=all`);
-  await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk", "the consent panel showed", 30_000);
+  const { context, page, problems } = await openMainScreen(web.browser, web.server.url, stage);
   console.log(`${stage.name}: the page's clock ${await clockStep(page)}`);
-  const start = `${UI}/SubscreenMain/views/fight/button_start`;
-  await clearBoxesUntil(page, start, "the main screen showed");
   if (NO_AHEAD) await page.evaluate("window.battleProbe.noAhead()");
   // the battle's set-up: the frames from the start button's tap to the recording
   await page.evaluate("window.battleProbe.markSetUp()");
-  const form = `${UI}/BattleFieldHeroFormView/body/node_btn_fight`;
-  const opening = `${UI}/BattleFieldInitSelectBuffView/body/btn_card1`;
-  // an offer may pop over the main screen just after it came up: closed, and the start tapped again
-  for (let tries = 0; ; tries++) {
-    await closeOffer(page, 1500);
-    await tap(page, start, "the start button showed");
-    const left = await page
-      .waitForFunction(`(${atFullSize(form)}) || (${atFullSize(opening)})`, undefined, { timeout: 5000, polling: 50 })
-      .then(() => true)
-      .catch(() => false);
-    if (left || tries >= 3) break;
-  }
-  await until(
-    page,
-    `(${atFullSize(form)}) || (${atFullSize(opening)})`,
-    "the hero form or the opening choice",
-    30_000,
-    "battlePageNoForm.png",
-  );
-  if (await page.evaluate(atFullSize(opening))) await tap(page, opening, "the opening offers showed");
-  await tap(page, form, "the hero form's fight button showed", 30_000);
-  // the big field asks for its formation; the square field starts at once
-  const big = `${UI}/BattleFieldView_mode2/bigFormationView/btn_fight`;
-  const bigShown = await page
-    .waitForFunction(atFullSize(big), undefined, { timeout: 5000, polling: 50 })
-    .then(() => true)
-    .catch(() => false);
-  if (bigShown) await tap(page, big, "the big formation showed");
+  await fight(page, { wait: atGamePace });
   const setUp = (await page.evaluate("window.battleProbe.setUpFrames()")) as {
     frames: number;
     sum: number;

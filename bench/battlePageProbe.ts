@@ -165,10 +165,13 @@ let drawn = {
 };
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 
+/** Whether the renderer drew in the frame being run (set by its `render`, cleared as a frame starts). */
+let drewNow = false;
 const render = CanvasRenderer.prototype.render;
 CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Parameters<CanvasRenderer["render"]>) {
   render.apply(this, args);
   renderer = this;
+  drewNow = true;
   drawn = {
     draws: this.stats.draws,
     commands: this.stats.commands,
@@ -201,12 +204,80 @@ for (const [proto, name] of listDrawers) {
   };
 }
 
+/** Of the engine's step, the time a battle built in parts took for its part (`BattleField.building`). */
+let partMs = 0;
+const building = BattleField.building;
+BattleField.building = (...args: Parameters<typeof BattleField.building>) => {
+  const build = building(...args);
+  const next = build.next;
+  return {
+    field: build.field,
+    next: () => {
+      const at = realNow();
+      const built = next();
+      partMs += realNow() - at;
+      return built;
+    },
+    get parts() {
+      return build.parts;
+    },
+    get total() {
+      return build.total;
+    },
+  };
+};
+
+/** Of the renderer's draw, the time its makers ahead worked (tinted bands, known texts). */
+let aheadMs = 0;
+for (const proto of [Tints.prototype, TextsAhead.prototype] as { ahead(followsHints: boolean): unknown }[]) {
+  const ahead = proto.ahead;
+  proto.ahead = function (this: unknown, followsHints: boolean) {
+    const at = realNow();
+    const worked = ahead.call(this, followsHints);
+    aheadMs += realNow() - at;
+    return worked;
+  };
+}
+
 /** The callbacks (ms) of the frames not recorded since `markSetUp`, or null. */
 let setUp: number[] | null = null;
+/**
+ * A frame of the set-up longer than `markSetUp`'s `longMs`: its callback, of it the engine's step (and of that a
+ * battle's build part), the draw of the
+ * renderer's list and the work of its makers ahead (the rest of the callback builds the list), and the pictures made.
+ */
+export interface LongFrame {
+  callback: number;
+  step: number;
+  part: number;
+  list: number;
+  ahead: number;
+  made: number;
+  /** The views of the screen as it ended, its top one last. */
+  views: string;
+}
+let longMs = Number.POSITIVE_INFINITY;
+const longFrames: LongFrame[] = [];
 
-/** Starts timing the frames of a battle's set-up (until the recording starts). */
-function markSetUp(): void {
+/** Starts timing the frames of a battle's set-up (until the recording starts), keeping those over `long` ms apart. */
+function markSetUp(long = Number.POSITIVE_INFINITY): void {
   setUp = [];
+  longMs = long;
+  longFrames.length = 0;
+}
+
+/** The views under the interface's root now (their names, the top one last). */
+function views(): string {
+  const ui = director.getScene().getChildByName("GameUIRoot")?.getChildByName("UI");
+  return (ui?.children ?? [])
+    .filter((v) => v.activeInHierarchy)
+    .map((v) => v.name)
+    .join(" ");
+}
+
+/** The set-up's frames so far whose callbacks took longer than `ms`. */
+function setUpOver(ms: number): number {
+  return (setUp ?? []).filter((v) => v > ms).length;
 }
 
 /** The set-up's frames since `markSetUp`: their count, the sum of their callbacks and the three longest. */
@@ -329,8 +400,31 @@ const frame = WebFrameLoop.prototype.frame;
 WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
   if (toRecord <= 0) {
     const at = realNow();
+    stepMs = partMs = listMs = aheadMs = 0;
+    drewNow = false;
     frame.call(this);
-    if (setUp) setUp.push(realNow() - at);
+    const callback = realNow() - at;
+    if (setUp) {
+      setUp.push(callback);
+      if (callback > longMs)
+        longFrames.push({
+          callback,
+          step: stepMs,
+          part: partMs,
+          list: listMs,
+          ahead: aheadMs,
+          made: drewNow ? renderer!.stats.picturesMade : 0,
+          views: views(),
+        });
+    }
+    if (paced) {
+      paced.frames.push({ at, vsync: vsyncAt, callback, step: stepMs, drew: drewNow, playing: playing() });
+      if (at - paced.from >= paced.ms) {
+        const ended = paced;
+        paced = null;
+        ended.done();
+      }
+    }
     return;
   }
   if (replaying) {
@@ -390,6 +484,67 @@ WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
     }
   });
 };
+
+/** A frame of the page's own loop at its own pace (`paced`): its start, its callback and step, whether it drew. */
+export interface PacedFrame {
+  /** When the frame's callback began (ms, the page's real clock), and the vsync its animation frame belongs to. */
+  at: number;
+  vsync: number;
+  callback: number;
+  step: number;
+  /** Whether the renderer drew the scene in the frame (a frame after a long step leaves its drawing to the next). */
+  drew: boolean;
+  /** Whether the battle was being fought. */
+  playing: boolean;
+}
+
+/** The time of the vsync the animation frame being run belongs to (its callbacks' argument, ms). */
+let vsyncAt = 0;
+const requestFrame = window.requestAnimationFrame.bind(window);
+window.requestAnimationFrame = (cb: FrameRequestCallback) =>
+  requestFrame((t) => {
+    vsyncAt = t;
+    cb(t);
+  });
+
+/** The recording under way of `paced`, or null. */
+let paced: { from: number; ms: number; frames: PacedFrame[]; done: () => void } | null = null;
+
+/** The frames of the page's own loop for `ms` of its real clock, as it runs them (nothing replayed, nothing stepped). */
+async function pacedFrames(ms: number): Promise<PacedFrame[]> {
+  const frames: PacedFrame[] = [];
+  await new Promise<void>((done) => (paced = { from: realNow(), ms, frames, done }));
+  return frames;
+}
+
+/**
+ * The renderer's last list by how its pictures are drawn, each kind with its count and its pixels on the canvas: a
+ * software rasteriser copies a picture drawn at its size to whole pixels (`whole`, `aligned`) several times faster
+ * than one drawn between pixels, scaled or turned (through its transform, filtered), and blends one drawn
+ * translucent (`+alpha`).
+ */
+function drawnKinds(): Record<string, { n: number; px: number }> {
+  const inside = renderer as unknown as RendererInside | null;
+  const out: Record<string, { n: number; px: number }> = {};
+  if (!inside) return out;
+  for (let i = 0; i < inside._frame.prev.length; i++) {
+    const cmd = inside._frame.prev.commands[i]!;
+    if (cmd.op === DrawOp.CLIP || cmd.op === DrawOp.END) continue;
+    let kind: string;
+    if (cmd.op === DrawOp.CUSTOM) kind = "custom";
+    else if (cmd.whole) kind = "whole";
+    else if (Math.abs(cmd.b) > 1e-6 || Math.abs(cmd.c) > 1e-6) kind = "turned";
+    else if (Math.abs(cmd.a * cmd.dw - cmd.sw) > 0.01 || Math.abs(cmd.d * cmd.dh - cmd.sh) > 0.01) kind = "scaled";
+    else if (!Number.isInteger(cmd.e + cmd.a * cmd.dx) || !Number.isInteger(cmd.f + cmd.d * cmd.dy))
+      kind = "between pixels";
+    else kind = "aligned";
+    if (cmd.alpha < 1) kind += "+alpha";
+    const o = (out[kind] ??= { n: 0, px: 0 });
+    o.n++;
+    o.px += Math.round(Math.max(0, cmd.x1 - cmd.x0) * Math.max(0, cmd.y1 - cmd.y0));
+  }
+  return out;
+}
 
 /** A canvas of the page's canvas's size over the page, with its context. */
 export function overlay(): { c: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
@@ -540,6 +695,11 @@ function census(): { nodes: number; components: number; update: number; lateUpda
   ahead: () => aheadMade,
   textsAhead: () => textsMade,
   markSetUp,
+  setUpOver,
   setUpFrames,
+  longFrames: () => longFrames,
   noAhead,
+  paced: pacedFrames,
+  playing,
+  drawnKinds,
 };

@@ -3,7 +3,15 @@ import { Camera } from "./Camera";
 import { director } from "./Director";
 import { worldMat34 } from "./Mat34";
 import { Node } from "./Node";
-import { castScene, findSceneCamera, nodeToScreen, Projection, screenToWorld, worldToScreen } from "./Projection";
+import {
+  castScene,
+  findSceneCamera,
+  NodeProjector,
+  nodeToScreen,
+  Projection,
+  screenToWorld,
+  worldToScreen,
+} from "./Projection";
 import { Transform3D } from "./Transform3D";
 import { Vec3 } from "./Vec3";
 import { view } from "./View";
@@ -202,6 +210,57 @@ describe("world and screen points of a camera", () => {
         .slice(0, 2)
         .map((v) => expect.closeTo(v, 6)),
     );
+  });
+});
+
+describe("a node projector", () => {
+  it("gives each point as nodeToScreen gives it, to the bit, refusals included, through cameras and nodes that move", () => {
+    const { root, cam } = camera([0.3, 25, 7], -71.5, 45);
+    const bar = new Node("bar");
+    bar.is3DNode = true;
+    bar.eulerAngles = { x: -30, y: 12, z: 0 };
+    root.addChild(bar);
+    const name = new Node("name");
+    name.setPosition(0, 21, 0);
+    name.setScale(0.013, 0.013, 1);
+    bar.addChild(name);
+    const at = new NodeProjector();
+    const points = [
+      { x: -8, y: 0 },
+      { x: 8, y: 0 },
+      { x: 0, y: -8, z: 3 },
+      // behind the camera: refused by both
+      { x: 0, y: 0, z: -5000 },
+    ];
+    const seen: string[] = [];
+    // (field of view, ortho, the bar's place and scale): each sample's points through both ways
+    const samples: [number, boolean, [number, number, number], number][] = [
+      [45, false, [-3.7, 0, 2.1], 1],
+      [45, false, [4.2, 0, -3.3], 0.85],
+      [33, false, [0.1, 0.5, 0], 1.2],
+      [33, true, [1.5, 0, -1], 1],
+      [0, false, [1, 0, 1], 1],
+    ];
+    for (const [fov, ortho, place, scale] of samples) {
+      cam.fov = fov;
+      cam.ortho = ortho;
+      at.setCamera(cam);
+      bar.setPosition(...place);
+      bar.setScale(scale, scale, scale);
+      at.setNode(name);
+      for (const p of points) {
+        const mine = new Vec3(7, 7, 7);
+        const theirs = new Vec3(7, 7, 7);
+        const ok = at.toScreen(p, mine);
+        expect(ok).toBe(nodeToScreen(cam, name, p, theirs));
+        const bits = [mine.x, mine.y, mine.z].every((v, i) => Object.is(v, [theirs.x, theirs.y, theirs.z][i]));
+        expect(bits, `${JSON.stringify(p)} at ${fov}°${ortho ? ", ortho" : ""}`).toBe(true);
+        seen.push(ok ? "shown" : "refused");
+      }
+    }
+    // the samples reach both answers: points shown, points behind the camera, a field of view that makes no view
+    expect(new Set(seen)).toEqual(new Set(["shown", "refused"]));
+    expect(seen.slice(-points.length)).toEqual(points.map(() => "refused"));
   });
 });
 

@@ -1,5 +1,5 @@
 import { Camera } from "./Camera";
-import { invertMat34, type Mat34, newMat34, worldMat34 } from "./Mat34";
+import { invertMat34, type Mat34, mat34X, mat34Y, mat34Z, newMat34, worldMat34 } from "./Mat34";
 import type { Node } from "./Node";
 import { Transform3D } from "./Transform3D";
 import { Vec3 } from "./Vec3";
@@ -294,6 +294,51 @@ export function worldToScreen(camera: Camera, world: Readonly<XYZ>, out: Vec3): 
 export function nodeToScreen(camera: Camera, node: Node, local: Readonly<XYZ>, out: Vec3): boolean {
   Transform3D.toWorld(node, local, worldPoint);
   return worldToScreen(camera, worldPoint, out);
+}
+
+/**
+ * Many points of nodes' own spaces through one camera, each as `nodeToScreen` gives it to the bit, for less: the
+ * camera's projection is set once (`setCamera`, again after the camera changes) and a node's world transform taken
+ * once for all its points (`setNode`, again after the node or an ancestor moves), where `nodeToScreen` takes both
+ * anew for each point.
+ */
+export class NodeProjector {
+  private readonly _projection = new Projection();
+  private readonly _world: Mat34 = newMat34();
+  private _camera: Camera | null = null;
+  private _ready = false;
+
+  /** Takes the camera as it stands now; false when it makes no view (every point is then refused). */
+  setCamera(camera: Camera): boolean {
+    this._camera = camera;
+    if (camera.ortho) return (this._ready = true);
+    const size = view.getVisibleSize();
+    return (this._ready = this._projection.setCamera(camera, size.width, size.height));
+  }
+
+  /** Takes the node's world transform as it stands now. */
+  setNode(node: Node): void {
+    worldMat34(node, this._world);
+  }
+
+  /** A point of the node's space on the screen, into `out`; false, `out` untouched, where `nodeToScreen` is. */
+  toScreen(local: Readonly<XYZ>, out: Vec3): boolean {
+    if (!this._ready || !this._camera) return false;
+    const m = this._world;
+    const x = local.x;
+    const y = local.y;
+    const z = local.z ?? 0;
+    const wx = mat34X(m, x, y, z);
+    const wy = mat34Y(m, x, y, z);
+    const wz = mat34Z(m, x, y, z);
+    if (this._camera.ortho) {
+      out.x = wx;
+      out.y = wy;
+      out.z = 0;
+      return true;
+    }
+    return this._projection.project(wx, wy, wz, out);
+  }
 }
 
 /**

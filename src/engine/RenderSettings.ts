@@ -59,6 +59,43 @@ class RenderHints {
   private _tintsVersion = 0;
   private _textsVersion = 0;
 
+  /** What the renderer that follows these hints made of them, as it last told (`followed`); told: whether one does. */
+  private readonly _followed = { told: false, tints: 0, texts: 0, queued: 0 };
+
+  /**
+   * The renderer tells, after each frame, the versions of the hints it follows and how many of the pictures they
+   * ask for it still has queued to make.
+   */
+  followed(tintsVersion: number, textsVersion: number, queued: number): void {
+    const f = this._followed;
+    f.told = true;
+    f.tints = tintsVersion;
+    f.texts = textsVersion;
+    f.queued = queued;
+  }
+
+  /** The pictures asked for ahead the renderer still has to make, as it last told (0 where none follows the hints). */
+  get aheadQueued(): number {
+    return this._followed.told ? this._followed.queued : 0;
+  }
+
+  /**
+   * Whether the renderer follows the hints as they stand (what it has queued is all they ask for); true where
+   * none follows them (headless).
+   */
+  get aheadFollowed(): boolean {
+    const f = this._followed;
+    return !f.told || (f.tints === this._tintsVersion && f.texts === this._textsVersion);
+  }
+
+  /**
+   * Whether the pictures asked for ahead are made: the renderer follows the hints as they stand and has none of
+   * them queued (those beyond its bounds are made as they show); true where no renderer follows them (headless).
+   */
+  get aheadMade(): boolean {
+    return this.aheadFollowed && this.aheadQueued === 0;
+  }
+
   /** Changes whenever the added tints change. */
   get tintsVersion(): number {
     return this._tintsVersion;
@@ -98,6 +135,7 @@ class RenderHints {
   }
 
   clear(): void {
+    this._followed.told = false;
     if (this._tints.size > 0) this._tintsVersion++;
     if (this._texts.size > 0) this._textsVersion++;
     this._tints.clear();

@@ -348,8 +348,12 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     // grey (100) with (0, 65, 65) added; made grey, it stays grey
     expect(r.added).toEqual([100, 165, 165]);
     expect(new Set(r.addedGrey).size).toBe(1);
-    // the still background is drawn once into its layer: a frame of no change draws nothing
-    expect(r.backgrounds).toEqual([1, 0, 0, 1]);
+    // the still background is drawn straight in its first frame, then once into its layer: a frame of no change
+    // draws nothing
+    expect([r.firstFrame, r.backgrounds]).toEqual([
+      [0, 1],
+      [1, 0, 0, 1],
+    ]);
     expect(r.differing).toBe(0);
     // the layer, the stage's first picture over the whole canvas, holds the canvas's fill; drawn straight, the
     // canvas is filled under it instead, to within 2 levels of the same pixels

@@ -1,7 +1,7 @@
 // The web edition's campaign in a real browser (Debian's Chromium through playwright-core; skipped, saying so, without
-// one), against the local game server: the returning account's main screen, its tabs, the hero form, a won big-field
-// stage and the next; a brand-new account straight into its first battle. Screenshots are kept under
-// .artifacts/browser.
+// one), against the local game server: the returning account's main screen, its tabs, the big field's build shown
+// as it goes, the hero form, a won big-field stage and the next; a brand-new account straight into its first battle.
+// Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { LocalServer } from "../../server/LocalServer";
@@ -58,8 +58,36 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     // a player playing by hand switches the idle run off first ("开战" would open its settings)
     if ((await nodeOf(`${main}/views/fight/toggle_auto/mark`))?.active)
       await tap(`${main}/views/fight/toggle_auto`, "the idle toggle showed");
-    await tap(`${main}/views/fight/button_start`, "the start button showed");
     const form = "UI/BattleFieldHeroFormView/body";
+    const field = "UI/BattleFieldView_mode2";
+    // the big field's battle is built over frames before the hero form shows over it: the page's frames from the
+    // tap on (at its own pace, as a player's) show its progress over the cover, a bar that only fills, gone by
+    // the time the form shows
+    const plate = `GameUIRoot/${field}/buildProgress/plate`;
+    await page.evaluate(`(() => {
+      const seen = (window.buildSeen = []);
+      let after = 0;
+      const look = () => {
+        const formShown = window.startUp.nodeOf('GameUIRoot/${form}/node_btn_fight') !== null;
+        const shown = window.startUp.nodeOf('${plate}')?.active === true;
+        seen.push({ shown, fill: window.startUp.nodeOf('${plate}/bar/fill')?.width ?? 0, formShown });
+        if ((formShown ? ++after : 0) < 3) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })()`);
+    await tap(`${main}/views/fight/button_start`, "the start button showed");
+    await page.waitForFunction("window.buildSeen.filter((s) => s.formShown).length >= 3", undefined, {
+      timeout: 30_000,
+    });
+    const seen = (await page.evaluate("window.buildSeen")) as { shown: boolean; fill: number; formShown: boolean }[];
+    const first = seen.findIndex((s) => s.shown);
+    const fills = seen.filter((s) => s.shown).map((s) => s.fill);
+    expect(first, "the build's progress showed").toBeGreaterThanOrEqual(0);
+    // shown in one stretch that ends before the form shows
+    expect(seen.slice(first, first + fills.length).every((s) => s.shown && !s.formShown)).toBe(true);
+    expect(fills.some((w) => w > 0 && w < 376)).toBe(true);
+    expect(fills.every((w, k) => k === 0 || w >= fills[k - 1]!)).toBe(true);
+    expect(fills.at(-1)!).toBeGreaterThan(fills[0]!);
     await until(
       page,
       `window.startUp.nodeOf('GameUIRoot/${form}/node_btn_fight') !== null`,
@@ -72,7 +100,6 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.screenshot({ path: join(shots, "heroForm.png") });
     expect(await text(`${form}/label_title`)).toBe("大决战");
     await tap(`${form}/node_btn_fight`, "the form's fight button showed");
-    const field = "UI/BattleFieldView_mode2";
     await tap(`${field}/bigFormationView/btn_fight`, "the big formation showed", 10_000);
     // the battle is played on at the game's pace
     await shotAfterGameTime(page, "battleBigField", 1500);

@@ -207,9 +207,11 @@ export interface Stage3DReport {
   fighterOverZone: number[];
   added: number[];
   addedGrey: number[];
-  /** Backgrounds drawn again in a first frame, a frame of no change (and the share of the canvas drawn), a frame after the cameras moved. */
+  /** The first frame's background: drawn into its layer, drawn straight (it makes its layer from the next frame on). */
+  firstFrame: number[];
+  /** Backgrounds drawn again in the frame after, a frame of no change (and the share of the canvas drawn), a frame after the cameras moved. */
   backgrounds: number[];
-  /** Whether the first frame's background layer held the canvas's fill (so the canvas was not filled under it). */
+  /** Whether the background layer held the canvas's fill (so the canvas was not filled under it). */
   filled: number;
   /** Pixels in which the last of those differs from a whole fresh draw. */
   differing: number;
@@ -692,7 +694,8 @@ async function start(): Promise<UIPage> {
         ],
         [{ frame: sprite.spriteFrame!, width: 260, height: 44, scale: 1 }],
       );
-      for (let k = 0; k < 3; k++) {
+      // (until the renderer tells it made them: the hints followed, the texts laid out, the pictures made)
+      for (let k = 0; k < 3 || (!renderHints.aheadMade && k < 60); k++) {
         director.step(1 / 60);
         r.render();
       }
@@ -741,7 +744,7 @@ async function start(): Promise<UIPage> {
       const names = ["诸葛亮", "关羽"];
       const owner = {};
       renderHints.keepTexts(owner, BattleFieldStageHero.namesAhead(stage, camera, names, StageConfig.FightZoomFov));
-      for (let k = 0; k < 12; k++) {
+      for (let k = 0; k < 12 || (!renderHints.aheadMade && k < 60); k++) {
         director.step(1 / 60);
         r.render();
       }
@@ -939,10 +942,12 @@ async function start(): Promise<UIPage> {
       mirrored.setContentSize(120, 60);
       mirrored.setScale(-0.004, 0.004, 0.004);
       addStageGround(built.stage);
-      // the background is drawn into its layer in the first frame, not again while nothing changes, and
-      // again when the cameras move (a shake); the page then shows what a whole fresh draw shows
+      // the background is drawn straight in the first frame, into its layer in the next, not again while nothing
+      // changes, and again when the cameras move (a shake); the page then shows what a whole fresh draw shows
       const backgrounds: number[] = [];
       const r = engine.renderer;
+      r.render();
+      const firstFrame = [r.stats.backgrounds3D, r.stats.backgrounds3DDirect];
       r.render();
       backgrounds.push(r.stats.backgrounds3D);
       const filled = r.stats.filledBackground;
@@ -1381,6 +1386,7 @@ async function start(): Promise<UIPage> {
         fighterOverZone: at(screen(fighter, 0, -40)),
         added: at(screen(added, 0, 0)),
         addedGrey: at(screen(addedGrey, 0, 0)),
+        firstFrame,
         backgrounds,
         filled,
         differing,

@@ -5,7 +5,13 @@ import { readExpectedTexts, resourceBytes } from "../../tools/corpusJsc";
 import { sampleBytes } from "../../tools/sampleData";
 import { quietGameLog } from "../support/quietGameLog";
 import { CorpusBattles } from "./battles";
-import { type CorpusOutcome, corpusDuelRequest, runCorpusBattle, runCorpusBattleFresh } from "./corpusRunner";
+import {
+  type CorpusOutcome,
+  corpusDuelRequest,
+  runCorpusBattle,
+  runCorpusBattleFresh,
+  runCorpusBattleInParts,
+} from "./corpusRunner";
 import { loadCorpusTables } from "./corpusSetup";
 import type { CorpusDuel } from "./corpusTypes";
 import { TextCorpora } from "./textCorpora";
@@ -38,6 +44,22 @@ describe("the golden battle corpus fought again, in reverse order, on the pools 
   // pools or elsewhere. Reversed, every battle comes after all the others, on the objects they gave back.
   it.each([...CorpusBattles].reverse().map((b) => [b.name, b] as const))("%s", (name, battle) => {
     expect(runCorpusBattle(battle)).toEqual(expected[name]);
+  });
+});
+
+describe("the field battles built a part at a time, another field built and stepped between the parts", () => {
+  // as a battle screen builds a big field over frames while other battles may run: the same battle as built at once
+  const fields = CorpusBattles.filter(
+    (b) => !("gridRecord" in b || "maze" in b || "hive" in b || "players" in b) && !expected[b.name]?.refused,
+  );
+  const other = fields.find((b) => b.name.startsWith("big field"))!;
+  it.each(fields.map((b) => [b.name, b] as const))("%s", (name, battle) => {
+    const run = runCorpusBattleInParts(battle, other)!;
+    expect(run.outcome).toEqual(expected[name]);
+    // a big field in its six parts: the level and teams, each side's soldiers and then its heroes, the look-ahead;
+    // as many as the build told from its first part on (a screen shows its share built by them)
+    if (name.startsWith("big field")) expect(run.parts).toBeGreaterThanOrEqual(5);
+    expect(run.total).toBe(run.parts);
   });
 });
 

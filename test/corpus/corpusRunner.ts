@@ -310,20 +310,22 @@ export function handOutCorpusSpecialSkills(field: BattleField, b: CorpusFieldBat
   );
 }
 
-function runFieldBattle(b: CorpusFieldBattle): CorpusOutcome {
+/**
+ * Runs a field battle; with `inParts`, its field is built a part at a time (`BattleField.building`, as a battle
+ * screen builds it over frames), its `between` run after each part, and its `total` set to the parts the build
+ * said it is built in.
+ */
+function runFieldBattle(b: CorpusFieldBattle, inParts?: { between(): void; total: number }): CorpusOutcome {
   const a = corpusFieldArgs(b);
   const settings = a.settings;
-  const field = BattleField.newOne(
-    a.pve,
-    a.seed,
-    a.levelType,
-    a.playground,
-    settings,
-    a.noGoOut,
-    a.circle,
-    a.type,
-    a.firstWave,
-  );
+  const args = [a.pve, a.seed, a.levelType, a.playground, settings, a.noGoOut, a.circle, a.type, a.firstWave] as const;
+  let field: BattleField;
+  if (inParts) {
+    const build = BattleField.building(...args);
+    while (!build.next()) inParts.between();
+    inParts.total = build.total;
+    field = build.field;
+  } else field = BattleField.newOne(...args);
   if (b.doorOpenFrames != null) {
     field.closeDoorFrameCount = b.doorOpenFrames;
     field.allowCheckResultFrameIndex = b.doorOpenFrames + 90;
@@ -517,6 +519,32 @@ export function fightGrid(
 export function runCorpusBattleFresh(b: CorpusBattle): CorpusOutcome {
   PoolManager.clearPools();
   return runCorpusBattle(b);
+}
+
+/**
+ * Runs a field battle of the corpus with its field built a part at a time, and between the parts another field
+ * (`other`'s) built, stepped a little and released, as a screen's frames may meanwhile; with the parts built and
+ * those the build said it is built in. Null for a battle of another kind.
+ */
+export function runCorpusBattleInParts(
+  b: CorpusBattle,
+  other: CorpusBattle,
+): { outcome: CorpusOutcome; parts: number; total: number } | null {
+  if ("gridRecord" in b || "maze" in b || "hive" in b || "players" in b) return null;
+  if ("gridRecord" in other || "maze" in other || "hive" in other || "players" in other) return null;
+  let parts = 1;
+  const meanwhile = () => {
+    parts++;
+    const a = corpusFieldArgs(other);
+    const f = BattleField.newOne(a.pve, a.seed, a.levelType, a.playground, a.settings, a.noGoOut, a.circle, a.type);
+    f.startPlay();
+    for (let i = 0; i < 20; i++) f.update(i % 2 === 1);
+    f.release();
+    for (const s of a.settings) s.release();
+  };
+  const inParts = { between: meanwhile, total: 0 };
+  const outcome = runFieldBattle(b, inParts);
+  return { outcome, parts, total: inParts.total };
 }
 
 /** Runs one battle of the corpus on the pools as they are (the tables must be loaded). */

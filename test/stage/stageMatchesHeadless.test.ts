@@ -6,9 +6,28 @@ import { describe, expect, it } from "vitest";
 import { Component } from "../../src/engine/Component";
 import { director } from "../../src/engine/Director";
 import { Node } from "../../src/engine/Node";
+import { renderHints } from "../../src/engine/RenderSettings";
+import { BattleField } from "../../src/game/battleField/BattleField";
+import { BattleFieldTypeEnum } from "../../src/game/battleField/BattleFieldTypeEnum";
+import { buildBuildProgress } from "../../src/game/ui/battleField/battleFieldViewPrefab";
 import { Rand } from "../../src/lib/Rand";
-import { ensureSampleTables, parseSoldiers, runSampleBattle, SampleEnemy, SampleMe } from "../../tools/sampleBattle";
-import { freshEngine, installTestFrames, loadSampleBattle, playToResult, stageInScene } from "./stageScene";
+import {
+  ensureSampleTables,
+  parseHeroes,
+  parseSoldiers,
+  runSampleBattle,
+  SampleEnemy,
+  SampleMe,
+  sampleSettings,
+} from "../../tools/sampleBattle";
+import {
+  freshEngine,
+  installTestFrames,
+  loadSampleBattle,
+  playToResult,
+  type StageOutcome,
+  stageInScene,
+} from "./stageScene";
 
 interface Case {
   name: string;
@@ -73,6 +92,142 @@ describe("a battle on the stage", () => {
       const after = made();
       if (run === 1) expect([after[0]! - before[0]! - 1, after[1]! - before[1]! - 1]).toEqual([0, 0]);
     }
+  });
+});
+
+describe("a big field built over frames", () => {
+  const big = BattleFieldTypeEnum.大战场;
+
+  it("is taken by the stage a part a frame, and ends as the battle built at once", () => {
+    const outcomes: StageOutcome[] = [];
+    const frames: number[] = [];
+    for (const overFrames of [false, true]) {
+      freshEngine();
+      installTestFrames();
+      const { stage } = stageInScene();
+      loadSampleBattle(stage, 4004, SampleMe, SampleEnemy, null, big, overFrames);
+      let n = 0;
+      for (; !stage.battleField && n < 100; n++) director.step(1 / 60);
+      frames.push(n);
+      stage.startPlay();
+      outcomes.push(playToResult(stage));
+      expect(director.errors).toEqual([]);
+    }
+    // at once: there as loadStage returns; over frames: the level and sides, each side's formation (one part for
+    // these sides, which stand no soldiers in it) and the look-ahead a frame each from the next frame on, and the
+    // stage takes it in the frame after
+    expect(frames).toEqual([0, 5]);
+    expect(outcomes[1]).toEqual(outcomes[0]);
+    expect(outcomes[0]!.win).not.toBeNull();
+  });
+
+  // (frames the renderer tells it still has pictures queued to make ahead, and the frames the stage takes)
+  it.each([
+    ["no renderer following the hints", null, 5],
+    ["a renderer with pictures queued for 10 frames", 10, 11],
+    ["a renderer whose queue never empties, until the stage's limit", 1000, 65],
+  ])("once built, waits for the pictures asked for ahead: %s", (_what, queuedFor, frames) => {
+    freshEngine();
+    installTestFrames();
+    const { stage } = stageInScene();
+    loadSampleBattle(stage, 4004, SampleMe, SampleEnemy, null, big, true);
+    let n = 0;
+    for (; !stage.battleField && n < 200; n++) {
+      // as the page's renderer tells after each of its frames
+      if (queuedFor !== null)
+        renderHints.followed(renderHints.tintsVersion, renderHints.textsVersion, n < queuedFor ? 3 : 0);
+      director.step(1 / 60);
+    }
+    expect(n).toBe(frames);
+    renderHints.clear();
+  });
+
+  // (the renderer: the pictures it tells it still has queued after each frame, from the first, and whether it
+  // tells the hints it follows a frame late, as one that lays out new texts over its next frames; none where null)
+  it.each([
+    ["built at once: nothing shows", false, null, []],
+    // (4 parts, and the wait done with the last: the stage takes the battle in the frame it asks for its texts)
+    ["its parts alone (no renderer following the hints)", true, null, [0.4, 0.6, 0.8]],
+    // (4 parts, the wait and 6 pictures: the share as each frame starts, the pictures counted once told)
+    [
+      "its parts and the pictures ahead it waits for",
+      true,
+      { queued: [0, 6, 5, 4, 3, 2, 1], late: false },
+      [0.273, 0.455, 0.636, 0.818, 0.909, 1],
+    ],
+    // (the bands made over the parts, then the heroes' names asked for in the frame after the last: none queued
+    // as the renderer last told, and it tells it follows them a frame later; the bar is not full before their
+    // pictures are made, and once more is queued it fills what is left of it as they are made)
+    [
+      "the texts' pictures told a frame after they were asked for",
+      true,
+      { queued: [0, 0, 0, 0, 0, 0, 6, 3], late: true },
+      [0.4, 0.6, 0.8, 0.8, 0.8, 0.9, 1],
+    ],
+  ])(
+    "shows its progress over the cover from its third frame until the stage takes it: %s",
+    (_what, overFrames, renderer, bars) => {
+      freshEngine();
+      installTestFrames();
+      const { stage } = stageInScene();
+      const progress = buildBuildProgress(director.getScene(), stage);
+      const plate = progress.node_plate!;
+      for (const wave of [1, 2]) {
+        // (with heroes: their names are asked for ahead once it is built)
+        ensureSampleTables();
+        const sides = sampleSettings(parseSoldiers(SampleMe), parseSoldiers(SampleEnemy), {
+          meHeroes: parseHeroes("101:30,103:30"),
+          enemyHeroes: parseHeroes("104:30,105:30"),
+        });
+        stage.loadStage(true, 0, -1, sides, false, true, big, null, null, 4004, false, null, null, null, overFrames);
+        const shown: number[] = [];
+        let taken = -1;
+        let told = [renderHints.tintsVersion, renderHints.textsVersion] as const;
+        for (let n = 0; n < 30 && (taken < 0 || n <= taken + 1); n++) {
+          // as the page's renderer tells after each of its frames
+          if (renderer) {
+            const now = [renderHints.tintsVersion, renderHints.textsVersion] as const;
+            const [tints, texts] = renderer.late ? told : now;
+            renderHints.followed(tints, texts, renderer.queued[n] ?? 0);
+            told = now;
+          }
+          director.step(1 / 60);
+          if (plate.active) shown.push(progress.bar!.progress);
+          // (the frame the stage takes its battle still shows the plate: it goes in the next)
+          if (taken < 0 && stage.battleField) taken = n;
+          if (n === taken + 1) expect(plate.active).toBe(false);
+        }
+        expect(
+          shown.map((v) => v.toFixed(3)),
+          `wave ${wave}`,
+        ).toEqual(bars.map((v) => v.toFixed(3)));
+        expect(stage.buildProgress).toBe(-1);
+        stage.clear();
+      }
+      renderHints.clear();
+      expect(director.errors).toEqual([]);
+    },
+  );
+
+  it("cleared half-built, gives its battle back and takes none", () => {
+    freshEngine();
+    installTestFrames();
+    const { stage } = stageInScene();
+    const working = BattleField.isWorking;
+    loadSampleBattle(stage, 4004, SampleMe, SampleEnemy, null, big, true);
+    director.step(1 / 60);
+    director.step(1 / 60);
+    // half-built, its sides' soldiers asked of the renderer ahead already
+    expect([stage.battleField, BattleField.isWorking]).toEqual([null, working + 1]);
+    expect(renderHints.addedTints.has(stage)).toBe(true);
+    stage.clear();
+    for (let i = 0; i < 20; i++) director.step(1 / 60);
+    expect([stage.battleField, BattleField.isWorking, renderHints.addedTints.has(stage)]).toEqual([
+      null,
+      working,
+      false,
+    ]);
+    expect(director.errors).toEqual([]);
   });
 });
 

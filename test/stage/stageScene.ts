@@ -69,6 +69,7 @@ export function loadSampleBattle(
   enemy = SampleEnemy,
   late: LateJoin | null = null,
   fieldType = BattleFieldTypeEnum.正方形战场,
+  overFrames = false,
 ): void {
   ensureSampleTables();
   stage.loadStage(
@@ -86,6 +87,7 @@ export function loadSampleBattle(
     null,
     late?.startServerTime ?? null,
     late?.onCatchUp ?? null,
+    overFrames,
   );
 }
 

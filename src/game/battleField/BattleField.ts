@@ -73,6 +73,17 @@ function findObject(list: readonly BattleFieldObject[], id: number): BattleField
 }
 
 /**
+ * A battle being built in parts (`BattleField.building`): `next()` builds a part, true once it is built; `parts`
+ * the parts built, `total` the parts it is built in (known from its first part on, 0 before).
+ */
+export interface BattleFieldBuild {
+  readonly field: BattleField;
+  next(): boolean;
+  readonly parts: number;
+  readonly total: number;
+}
+
+/**
  * The root of one battle: it owns the teams, the id counter, the seeded generator, the level and the
  * spatial grid, and advances the whole simulation by one data step per non-skip `update`. Everything to
  * be shown leaves through the callbacks, which default to doing nothing.
@@ -217,6 +228,70 @@ export class BattleField {
     return field;
   }
 
+  /**
+   * The same battle as `newOne` makes, built in parts (a screen builds one a frame, so that a big field's build
+   * is no long frame): `next()` builds the next part and answers whether the battle is built. The parts are
+   * `init`'s own steps in its order, and nothing but the build touches the field between them (it is handed to
+   * no one before it is built), so the battle is the one `newOne` gives. A field abandoned half-built is
+   * released like any other (its teams all exist from the first part on).
+   */
+  static building(
+    isPve: boolean,
+    seed: number | null | undefined,
+    levelType: GameLevelTypeEnum,
+    playground: number,
+    teamSettings: BattleFieldTeamSetting[],
+    noGoOutSoldier: boolean,
+    isCircle: boolean,
+    type: BattleFieldTypeEnum,
+    isFirstWave = false,
+  ): BattleFieldBuild {
+    const missing = BattleFieldSeams.missingClass(teamSettings, type);
+    if (missing) throw new Error(`战斗不能开始：${missing}`);
+    const field = BattleField.pool.pop() ?? new BattleField();
+    BattleField.isWorking++;
+    const parts = field.initParts(
+      isPve,
+      seed,
+      levelType,
+      playground,
+      teamSettings,
+      noGoOutSoldier,
+      isCircle,
+      type,
+      isFirstWave,
+    );
+    let built = false;
+    let done = 0;
+    let total = 0;
+    return {
+      field,
+      next: () => {
+        if (built) return true;
+        built = parts.next().done === true;
+        if (++done === 1) total = built ? 1 : field.partsOfBuild(type, noGoOutSoldier);
+        return built;
+      },
+      get parts() {
+        return done;
+      },
+      get total() {
+        return total;
+      },
+    };
+  }
+
+  /**
+   * The parts `initParts` builds this battle in, once its first part made its teams: that part, each big
+   * formation's two (one without soldiers) and the look-ahead.
+   */
+  private partsOfBuild(type: BattleFieldTypeEnum, noGoOutSoldier: boolean): number {
+    let n = 1;
+    if (type === BattleFieldTypeEnum.大战场) for (const team of this.teams) n += team.soldierCountInForm > 0 ? 2 : 1;
+    if (!noGoOutSoldier) n++;
+    return n;
+  }
+
   /** The walking time through the door, for the soldiers of this field. */
   get goOutFrameCountOfField(): number {
     return BattleField.goOutFrameCount;
@@ -233,6 +308,32 @@ export class BattleField {
     type: BattleFieldTypeEnum,
     isFirstWave: boolean,
   ): void {
+    const parts = this.initParts(
+      isPve,
+      seed,
+      levelType,
+      playground,
+      teamSettings,
+      noGoOutSoldier,
+      isCircle,
+      type,
+      isFirstWave,
+    );
+    while (parts.next().done !== true);
+  }
+
+  /** `init` in parts: the level and the teams, then each team's formation in two, then the look-ahead. */
+  private *initParts(
+    isPve: boolean,
+    seed: number | null | undefined,
+    levelType: GameLevelTypeEnum,
+    playground: number,
+    teamSettings: BattleFieldTeamSetting[],
+    noGoOutSoldier: boolean,
+    isCircle: boolean,
+    type: BattleFieldTypeEnum,
+    isFirstWave: boolean,
+  ): Generator<void, void, void> {
     this.frameIndex = 0;
     this.hasTowerVariation = false;
     this.isPve = isPve;
@@ -286,13 +387,19 @@ export class BattleField {
     }
     this.clearStatistics(teamSettings.length);
     if (type === BattleFieldTypeEnum.大战场) {
-      for (let i = this.teams.length - 1; i >= 0; i--) this.teams[i].tryBigFormMode();
+      for (let i = this.teams.length - 1; i >= 0; i--) {
+        yield;
+        yield* this.teams[i].bigFormModeParts();
+      }
     } else if (grid) {
       for (let i = this.teams.length - 1; i >= 0; i--) this.teams[i].tryGridFormMode();
     } else if (type === BattleFieldTypeEnum.长方形战场) {
       this.teams[BattleFieldConfig.TEAM_ME]?.tryRectangleFormMode();
     }
-    if (!noGoOutSoldier) this.refreshShortTiming();
+    if (!noGoOutSoldier) {
+      yield;
+      this.refreshShortTiming();
+    }
     this.makePropEnabled = !this.isBossMode;
     this.state = BattleFieldStateEnum.Ready;
   }

@@ -4,6 +4,7 @@ import { director } from "../../engine/Director";
 import { Label } from "../../engine/Label";
 import { Mask } from "../../engine/Mask";
 import type { Node } from "../../engine/Node";
+import { renderHints } from "../../engine/RenderSettings";
 import type { RenderState, RenderVisitor } from "../../engine/RenderWalk";
 import { walkRenderTree } from "../../engine/RenderWalk";
 import { PART_LABEL, PART_SPRITE, RenderWalk3D } from "../../engine/RenderWalk3D";
@@ -13,7 +14,7 @@ import { view } from "../../engine/View";
 import { DrawOp, diffLists } from "./DisplayList";
 import { PictureCache } from "./PictureCache";
 import { Backgrounds3D } from "./render/Backgrounds3D";
-import { KEPT_IDLE_FRAMES, KEPT_PIXEL_BUDGET } from "./render/budgets";
+import { AHEAD_AFTER_MADE_PIXELS, KEPT_IDLE_FRAMES, KEPT_PIXEL_BUDGET } from "./render/budgets";
 import { CachedLayers } from "./render/CachedLayers";
 import {
   type AnyCanvas,
@@ -272,10 +273,9 @@ export class CanvasRenderer implements RenderVisitor {
     const st = this.stats;
     startFrame(st);
     const madeBefore = this._pictures.made;
+    const pixelsBefore = this._pictures.madePixels;
     // (what is let go from here on may still be in this frame's list: closed once it is drawn)
     this._pictures.startFrame();
-    this._tints.startFrame(this.followsHints);
-    this._textsAhead.startFrame(this.followsHints);
     this._scene3D.kept.startFrame();
     this._still.startFrame();
     const cur = f.cur;
@@ -335,6 +335,17 @@ export class CanvasRenderer implements RenderVisitor {
       painter.lastBackground = f.background;
       painter.lastScene = scene;
       f.swap();
+      // the makers ahead use what the frame left of its making: a frame that made many pictures as they showed
+      // (a scene's first) leaves the pictures ahead, and the following of new hints, to the next ones; and one
+      // of them works a frame, the texts' (a few frames) before the bands'
+      if (this._pictures.madePixels - pixelsBefore <= AHEAD_AFTER_MADE_PIXELS)
+        if (!this._textsAhead.ahead(this.followsHints)) this._tints.ahead(this.followsHints);
+      if (this.followsHints)
+        renderHints.followed(
+          this._tints.version,
+          this._textsAhead.version,
+          this._tints.queued + this._textsAhead.queued,
+        );
       st.picturesMade = this._pictures.made - madeBefore + st.backgrounds3D + st.subtreesMade;
       this._pictures.endFrame();
       if (frame % KEPT_SWEEP_FRAMES === 0) this._scene3D.kept.sweep(frame);

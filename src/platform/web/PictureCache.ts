@@ -54,8 +54,9 @@ export class PictureCache<I = unknown> {
   private _drawing = false;
   /** Images let go of in this frame, closed as it ends. */
   private readonly _retired: I[] = [];
-  /** Pictures put in since the cache was made. */
+  /** Pictures put in since the cache was made, and their pixels. */
   made = 0;
+  madePixels = 0;
 
   constructor(
     readonly maxPixels: number,
@@ -132,6 +133,7 @@ export class PictureCache<I = unknown> {
   /** Keeps a new picture under its key (letting go of the one it replaces). */
   put(key: string, image: I, from: unknown, width: number, height: number): KeptPicture<I> {
     this.made++;
+    this.madePixels += width * height;
     const old = this._map.get(key);
     if (old) this._drop(old);
     const p: Entry<I> = {

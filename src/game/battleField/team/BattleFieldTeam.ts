@@ -551,6 +551,11 @@ export class BattleFieldTeam {
     TeamFormation.tryBigFormMode(this);
   }
 
+  /** `tryBigFormMode` in parts (see `TeamFormation.bigFormModeParts`). */
+  bigFormModeParts(): Generator<void, void, void> {
+    return TeamFormation.bigFormModeParts(this);
+  }
+
   refreshBigForm(): void {
     TeamFormation.refreshBigForm(this);
   }

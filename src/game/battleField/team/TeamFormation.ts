@@ -107,26 +107,39 @@ export class TeamFormation {
 
   /** Big field: the formation soldiers and all heroes stand in the layout from the start. */
   static tryBigFormMode(team: BattleFieldTeam): void {
+    const parts = TeamFormation.bigFormModeParts(team);
+    while (parts.next().done !== true);
+  }
+
+  /**
+   * `tryBigFormMode` in two parts, its soldiers and then its heroes and their places, for a battle built in
+   * parts (`BattleField.building`); the field's go-out callback is held off across both.
+   */
+  static *bigFormModeParts(team: BattleFieldTeam): Generator<void, void, void> {
     const field = team.battleField!;
     const saved = field.onGoOutFighter;
     field.onGoOutFighter = StateInfo.onDummy;
-    const u = team.soldierCountInForm;
-    if (u > 0) {
-      const counts = new Map<number, number>();
-      for (let i = 0; i < u; i++) {
-        const t = team.getSoldierType();
-        if (t) counts.set(t, (counts.get(t) ?? 0) + 1);
+    try {
+      const u = team.soldierCountInForm;
+      if (u > 0) {
+        const counts = new Map<number, number>();
+        for (let i = 0; i < u; i++) {
+          const t = team.getSoldierType();
+          if (t) counts.set(t, (counts.get(t) ?? 0) + 1);
+        }
+        const isNear = (t: number): boolean => TeamFormation.soldierIsNear(t);
+        const types = [...counts.keys()].sort((a, b) => Number(isNear(a)) - Number(isNear(b)) || b - a);
+        for (const t of types) {
+          for (let k = counts.get(t)!; k > 0; k--) team.summonSoldier(-1, false, 0, 0, null, null, t);
+        }
+        yield;
       }
-      const isNear = (t: number): boolean => TeamFormation.soldierIsNear(t);
-      const types = [...counts.keys()].sort((a, b) => Number(isNear(a)) - Number(isNear(b)) || b - a);
-      for (const t of types) {
-        for (let k = counts.get(t)!; k > 0; k--) team.summonSoldier(-1, false, 0, 0, null, null, t);
-      }
+      for (let i = team.gdHeroes.length - 1; i >= 0; i--) team.goOutHero(team.gdHeroes[i], 0, 0);
+      team.heroEnterIndex = team.gdHeroes.length;
+      TeamFormation.refreshBigForm(team);
+    } finally {
+      field.onGoOutFighter = saved;
     }
-    for (let i = team.gdHeroes.length - 1; i >= 0; i--) team.goOutHero(team.gdHeroes[i], 0, 0);
-    team.heroEnterIndex = team.gdHeroes.length;
-    TeamFormation.refreshBigForm(team);
-    field.onGoOutFighter = saved;
   }
 
   private static soldierIsNear(type: number): boolean {

@@ -29,7 +29,7 @@ import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { SeedManagerBattleSetting } from "../../../seed/SeedManagerBattleSetting";
 import { AnalyticsManager } from "../../analytics/AnalyticsManager";
-import { BattleField } from "../../battleField/BattleField";
+import { BattleField, type BattleFieldBuild } from "../../battleField/BattleField";
 import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import { BattleFieldConstants } from "../../battleField/BattleFieldConstants";
 import { tryValue } from "../../battleField/BattleFieldSeams";
@@ -172,6 +172,13 @@ function tickObjects(list: KeyList<BattleFieldStageObject>, o: boolean, frameSki
 }
 
 /**
+ * The most frames a battle built a part a frame waits, once built, for the renderer to make ahead its soldiers'
+ * tinted pictures (some 5 M pixels for the big field's sides, a quarter of a million a frame) and its texts: its
+ * fighters then show without making theirs as they first show; past it, those not made yet are made as they show.
+ */
+const AheadWaitFrames = 60;
+
+/**
  * The presentation root of one battle, a component on the stage node of every battle screen. `loadStage`
  * creates the simulation and binds the stage's handlers to its callbacks; from then on the stage ticks 60
  * times a second against the engine clock (30 in frame-skip mode), at most once per engine frame, steps
@@ -220,6 +227,16 @@ export class BattleFieldStage extends Component {
 
   // ---- run time --------------------------------------------------------------------------------
   battleField: BattleField | null = null;
+  /** The battle being built a part a frame (`loadStage`'s `overFrames`), until the stage takes it. */
+  private building: BattleFieldBuild | null = null;
+  /** The battle whose pictures ahead were asked for as it was built (`init` does not ask again). */
+  private aheadFor: BattleField | null = null;
+  /**
+   * Of the battle being built over frames (see `buildProgress`): the most pictures ahead the renderer had queued
+   * as it was built, and whether it asked for its texts (it waits for the pictures from then on).
+   */
+  private aheadMost = 0;
+  private textsAsked = false;
   fighters: KeyList<BattleFieldStageFighterLike> = new KeyList();
   objects: KeyList<BattleFieldStageObject> = new KeyList();
   zones: KeyList<BattleFieldStageZone> = new KeyList();
@@ -356,6 +373,7 @@ export class BattleFieldStage extends Component {
     teamColorShowIndeies: number[] | null = null,
     startServerTime: number | null = null,
     onCatchUp: (() => void) | null = null,
+    overFrames = false,
   ): void {
     this.clear();
     if (!this.mainBoxes[5]) this.refreshBoxes();
@@ -365,7 +383,22 @@ export class BattleFieldStage extends Component {
     this.restartCount = restartCount;
     PlaygroundManager.instance.check(playground, () => {
       if (restartCount !== RestartGameManager.restartCount || !this.isValid) return;
-      this.battleField = BattleField.newOne(
+      if (!overFrames) {
+        this.battleField = BattleField.newOne(
+          isPve,
+          randSeed,
+          levelType,
+          playground,
+          teamSettings,
+          noGoOutSoldier,
+          isCircle,
+          fieldType,
+        );
+        this.begin(startServerTime, onLoaded, onCatchUp, restartCount);
+        return;
+      }
+      // a part of the build a frame
+      const build = BattleField.building(
         isPve,
         randSeed,
         levelType,
@@ -375,26 +408,102 @@ export class BattleFieldStage extends Component {
         isCircle,
         fieldType,
       );
-      this.posScale = StageConfig.StageR / 4;
-      const field = this.battleField;
-      const ready = () => {
-        const enemy = field.teams[BattleFieldConfig.TEAM_Enemy];
-        if (field.isBossMode && enemy && enemy.bossType > 0) {
-          const anim = optionalClass<{ instance?: { check?(bossType: number, done: () => void): void } }>(
-            "BossAnimManager",
-            "Boss 动作表不加载",
-          );
-          if (anim?.instance?.check) {
-            anim.instance.check(enemy.bossType, () => {
-              if (restartCount === RestartGameManager.restartCount) onLoaded?.();
-            });
-            return;
-          }
+      this.building = build;
+      this.aheadMost = 0;
+      this.textsAsked = false;
+      let parts = 0;
+      let built = false;
+      let waited = 0;
+      // (the stage takes it in a frame after its last part, once the renderer made its pictures ahead)
+      const part = (): void => {
+        if (this.building !== build) return;
+        if (restartCount !== RestartGameManager.restartCount || !this.isValid) {
+          this.dropBuilding();
+          return;
         }
-        onLoaded?.();
+        this.aheadMost = Math.max(this.aheadMost, renderHints.aheadQueued);
+        if (!built) {
+          built = build.next();
+          // its sides stand from the first part on: their soldiers' tinted bands are made ahead over the next parts
+          if (++parts === 1) {
+            BattleFieldStageSoldier.keepLineUp(this, build.field);
+            this.aheadFor = build.field;
+          }
+          this.scheduleOnce(part, 0);
+          return;
+        }
+        if (waited === 0) {
+          // built: the texts it will show (its heroes' names at the field's places, its skills) asked for too, read
+          // off the field as the stage will hold it
+          this.battleField = build.field;
+          this.posScale = StageConfig.StageR / 4;
+          this.keepTextsAhead();
+          this.battleField = null;
+          this.textsAsked = true;
+        }
+        if (!renderHints.aheadMade && waited++ < AheadWaitFrames) {
+          this.scheduleOnce(part, 0);
+          return;
+        }
+        this.building = null;
+        this.battleField = build.field;
+        this.begin(startServerTime, onLoaded, onCatchUp, restartCount);
       };
-      this.init(startServerTime, ready, onCatchUp);
+      // (from the next frame on: this one shows the screen that asked for it)
+      this.scheduleOnce(part, 0);
     });
+  }
+
+  /**
+   * The share built of the battle being built over frames (`loadStage`'s `overFrames`), from 0 to 1: its parts,
+   * the pictures ahead it waits for (as many as the renderer had queued at most) and the wait itself, done once
+   * it asked for its texts and the renderer follows the hints as they stand, each one of the whole; 1 only once
+   * those pictures are made (the stage takes the battle in its next part). A share may come out less than one
+   * before it where the renderer queued more since: what shows it keeps the largest. -1 while none is being built.
+   */
+  get buildProgress(): number {
+    const build = this.building;
+    if (!build) return -1;
+    if (build.total === 0) return 0;
+    const queued = renderHints.aheadQueued;
+    const most = Math.max(this.aheadMost, queued);
+    const waited = this.textsAsked && renderHints.aheadFollowed ? 1 : 0;
+    return (build.parts + waited + most - queued) / (build.total + 1 + most);
+  }
+
+  /** The stage takes its built battle: its views bound, its state machine started, `onLoaded` told. */
+  private begin(
+    startServerTime: number | null,
+    onLoaded: (() => void) | null,
+    onCatchUp: (() => void) | null,
+    restartCount: number,
+  ): void {
+    this.posScale = StageConfig.StageR / 4;
+    const field = this.battleField!;
+    const ready = () => {
+      const enemy = field.teams[BattleFieldConfig.TEAM_Enemy];
+      if (field.isBossMode && enemy && enemy.bossType > 0) {
+        const anim = optionalClass<{ instance?: { check?(bossType: number, done: () => void): void } }>(
+          "BossAnimManager",
+          "Boss 动作表不加载",
+        );
+        if (anim?.instance?.check) {
+          anim.instance.check(enemy.bossType, () => {
+            if (restartCount === RestartGameManager.restartCount) onLoaded?.();
+          });
+          return;
+        }
+      }
+      onLoaded?.();
+    };
+    this.init(startServerTime, ready, onCatchUp);
+  }
+
+  /** Releases a battle still being built (the stage cleared or gone before it was). */
+  private dropBuilding(): void {
+    this.building?.field.release();
+    this.building = null;
+    this.aheadFor = null;
   }
 
   private init(startServerTime: number | null, ready: () => void, onCatchUp: (() => void) | null): void {
@@ -411,8 +520,12 @@ export class BattleFieldStage extends Component {
     field.tryGoOutMe = false;
     this.mustWalking = false;
     this.frameIndex = 0;
-    BattleFieldStageSoldier.keepLineUp(this);
-    this.keepTextsAhead();
+    // (a battle built a part a frame asked for them as it was built)
+    if (this.aheadFor !== field) {
+      BattleFieldStageSoldier.keepLineUp(this);
+      this.keepTextsAhead();
+    }
+    this.aheadFor = null;
     if (!this.sm) {
       const sm = StateMachine.newOne<BattleFieldStageStateEnum>();
       const S = BattleFieldStageStateEnum;
@@ -571,6 +684,7 @@ export class BattleFieldStage extends Component {
 
   /** Ends the present battle's presentation (visuals released, simulation released), ready to load again. */
   clear(): void {
+    this.dropBuilding();
     this.releaseAhead();
     this.clearProps();
     this.battle_close();

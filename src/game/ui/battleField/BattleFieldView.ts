@@ -524,9 +524,14 @@ export class BattleFieldView extends GameUIBase {
 
   /** The hero form before a wave (the big field builds its battle first so the formation stands behind). */
   private heroFormStep(mine: Obj[], enemies: GDHero[]): void {
+    // the big field's battle built first (over frames), and its form shown over it once it is
+    if (this.isBig()) this.buildWave(mine, enemies, false, () => this.showHeroForm(mine, enemies));
+    else this.showHeroForm(mine, enemies);
+  }
+
+  private showHeroForm(mine: Obj[], enemies: GDHero[]): void {
     const design = this.stageData!;
     const big = this.isBig();
-    if (big) this.buildWave(mine, enemies, false);
     const last = this.role.currentWave + 1 >= design.levels.length;
     const healed = (heroId: number) => {
       design.heroHP[heroId] = 1;
@@ -568,7 +573,9 @@ export class BattleFieldView extends GameUIBase {
       }
     } else {
       const alive = (list: Obj[]) => list.filter((h) => (Number(h["curHP"]) || 0) > 0);
-      this.buildWave(alive(mine), alive(enemies) as GDHero[], auto);
+      // the cover goes once the battle (built over frames) stands under it
+      this.buildWave(alive(mine), alive(enemies) as GDHero[], auto, () => this.hideBlack());
+      return;
     }
     this.hideBlack();
   }
@@ -584,8 +591,16 @@ export class BattleFieldView extends GameUIBase {
     });
   }
 
-  /** The build step: both team settings, the battle on the stage and the view bound to its callbacks. */
+  /**
+   * The build step: both team settings, the battle on the stage (built over the frames after, see
+   * `BattleFieldStage.loadStage`) and the view bound to its callbacks; from the next frame on (this one shows
+   * what asked for it: the screen's first frame, the answer to a tap).
+   */
   private buildWave(mine: Obj[], enemies: GDHero[], auto: boolean, onLoaded: Done = null): void {
+    this.scheduleOnce(() => this.setUpWave(mine, enemies, auto, onLoaded), 0);
+  }
+
+  private setUpWave(mine: Obj[], enemies: GDHero[], auto: boolean, onLoaded: Done): void {
     const stage = this.battleFieldStage;
     const design = this.stageData;
     const wave = this.gdLevel;
@@ -638,6 +653,11 @@ export class BattleFieldView extends GameUIBase {
       },
       () => this.close(),
       null,
+      false,
+      null,
+      null,
+      null,
+      true,
     );
   }
 

@@ -1,8 +1,8 @@
 // The campaign battle view's prefabs, built in code, for both layouts: the battle stage (a 3D root drawn
-// under the view's buttons and labels), the black cover, the wave strip, the clock, the buff bar, the pause
-// button, the statistics toggle, the boss bar, the speed button, the guide nodes and, on the big field, the
-// big-formation row with its "开战"; and the battle backgrounds the stage table names (placeholder pictures on
-// the ground of the stage).
+// under the view's buttons and labels), the black cover with the battle's build progress over it, the wave
+// strip, the clock, the buff bar, the pause button, the statistics toggle, the boss bar, the speed button, the
+// guide nodes and, on the big field, the big-formation row with its "开战"; and the battle backgrounds the stage
+// table names (placeholder pictures on the ground of the stage).
 
 import { Camera } from "../../../engine/Camera";
 import { Color } from "../../../engine/Color";
@@ -19,6 +19,8 @@ import { BattleFieldStageMapType, battleBgOf } from "../../res/BattleFieldStageM
 import { BattleField_BG_Mijing } from "../battleBG/BattleField_BG_Mijing";
 import { buttonNode, child, fillParent, spriteNode, textNode } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
+import { BattleFieldBuildProgress } from "./BattleFieldBuildProgress";
+import type { BattleFieldStage } from "./BattleFieldStage";
 import { BattleFieldView, BattleFieldViewBigSuffix, BattleFieldViewPrefab, ZOOM_FOV } from "./BattleFieldView";
 import { BattleFieldView_buffs } from "./BattleFieldView_buffs";
 import { BattleFieldView_buffsItem } from "./BattleFieldView_buffsItem";
@@ -132,19 +134,41 @@ export function buildBigFormation(
   return fight.node;
 }
 
+/** The build's progress over the cover (see `BattleFieldBuildProgress`): its plate hidden until a long build. */
+export function buildBuildProgress(root: Node, stage: BattleFieldStage): BattleFieldBuildProgress {
+  const holder = child(root, "buildProgress", 0, 0);
+  const progress = holder.addComponent(BattleFieldBuildProgress);
+  progress.battleFieldStage = stage;
+  const plate = painted(holder, "plate", "panel", 460, 130);
+  const caption = textNode(plate.node, "label", LanguageManager.get("正在准备战场"), 30, 0, 0, 24);
+  caption.node.color = GOLD;
+  const bar = paintedBar(plate.node, "bar", 380, 24, 0, -28, "fill");
+  bar.progress = 0;
+  plate.node.active = false;
+  progress.node_plate = plate.node;
+  progress.bar = bar;
+  return progress;
+}
+
 /** The boss's HP bar under the top edge, hidden until a boss fights. */
 export function buildBossBar(root: Node): ProgressBar {
-  const boss = painted(root, "bar_boss", "bar_bg", 500, 26, 0, 470);
-  atTop(boss.node, 200);
-  const fill = painted(boss.node, "bar", "bar_fill", 496, 22);
-  fill.node.color = new Color(230, 60, 60);
-  fill.node.setAnchorPoint(0, 0.5);
-  fill.node.x = -248;
-  const bar = boss.node.addComponent(ProgressBar);
-  bar.barSprite = fill;
-  bar.totalLength = 496;
+  const bar = paintedBar(root, "bar_boss", 500, 26, 0, 470, "bar");
+  atTop(bar.node, 200);
+  bar.barSprite!.node.color = new Color(230, 60, 60);
   bar.progress = 1;
-  boss.node.active = false;
+  bar.node.active = false;
+  return bar;
+}
+
+/** A bar on its track, its fill (the node `fill`) two units inside the track's edges, filling from the left. */
+function paintedBar(parent: Node, name: string, w: number, h: number, x: number, y: number, fill: string): ProgressBar {
+  const track = painted(parent, name, "bar_bg", w, h, x, y);
+  const sprite = painted(track.node, fill, "bar_fill", w - 4, h - 4);
+  sprite.node.setAnchorPoint(0, 0.5);
+  sprite.node.x = -(w - 4) / 2;
+  const bar = track.node.addComponent(ProgressBar);
+  bar.barSprite = sprite;
+  bar.totalLength = w - 4;
   return bar;
 }
 
@@ -170,6 +194,7 @@ function buildBattleFieldView(big: boolean): Node {
   black.node.color = new Color(0, 0, 0);
   fillParent(black.node);
   view.node_black = black.node;
+  buildBuildProgress(root, built.stage);
   const strip = painted(root, "stageCount", "title_plate", 260, 56, 0, 580);
   atTop(strip.node, 32);
   const count = textNode(strip.node, "label_stageCount", "", 30);

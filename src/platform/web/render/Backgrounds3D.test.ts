@@ -86,3 +86,23 @@ describe("3D backgrounds drawn from their layers as they stood", () => {
     expect(r.stats.backgrounds3DStill).toBe(0);
   });
 });
+
+describe("a 3D background's first frame", () => {
+  it("draws its pictures straight, and its picture is made from the next frame on while it holds", () => {
+    view.setDesignResolutionSize(720, 1280);
+    stage();
+    const r = new CanvasRenderer(fakeCanvas(720, 1280), fakeCanvas);
+    const counts: [number, number][] = [];
+    for (let i = 0; i < 3; i++) {
+      director.step(1 / 60);
+      r.render();
+      // (its picture made, its pictures drawn straight)
+      counts.push([r.stats.backgrounds3D, r.stats.backgrounds3DDirect]);
+    }
+    expect(counts).toEqual([
+      [0, 1],
+      [1, 0],
+      [0, 0],
+    ]);
+  });
+});

@@ -1,6 +1,7 @@
 // 3D scenes' backgrounds: the background roots' pictures of a 3D scene gathered into a list of their own and
 // drawn into a picture of the whole canvas, drawn again only when its commands change (so that a still
-// background costs one copy a frame), or, while they change on most frames, drawn straight. It keeps, per
+// background costs one copy a frame), or, in the frame it first shows in and while they change on most frames,
+// drawn straight. It keeps, per
 // scene root, that picture and the commands it was drawn from, and what its nodes were drawn from (a background in
 // which nothing changed, under a still camera, is not drawn into its list again); a picture is let go as soon as
 // it is drawn again or its background is drawn straight (the picture store closes it once nothing that can be
@@ -208,7 +209,9 @@ export class Backgrounds3D {
       this._list = layer.list;
       layer.list = list;
     }
-    if (layer.direct) {
+    // drawn straight in the frame it first shows in (a scene's first frame makes most of its pictures; its
+    // background's is made from the next one, if it holds)
+    if (layer.direct || !seen) {
       this._directBackground(layer);
       return;
     }

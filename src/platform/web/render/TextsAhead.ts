@@ -1,12 +1,13 @@
 // Texts made ahead: the pictures of the texts and plates the game says it will show (`renderHints.knownTexts`:
-// a battle's names, skill names on their plate, the characters of its numbers), made over the first frames
-// after the hint, a few a frame, under the keys their first show looks for. They are pinned among the kept
-// pictures while asked for (at most `AHEAD_TEXT_PIXELS` in all), and put back among the others once no longer
-// asked for; it keeps, beside them, the largest picture made of each 2D text (for a label first shown smaller).
+// a battle's names, skill names on their plate, the characters of its numbers), laid out over the first frames
+// after the hint and then made, a few a frame, under the keys their first show looks for. They are pinned among
+// the kept pictures while asked for (at most `AHEAD_TEXT_PIXELS` in all), and put back among the others once no
+// longer asked for; it keeps, beside them, the largest picture made of each 2D text (for a label first shown
+// smaller).
 import { type KnownPlate, type KnownText, renderHints } from "../../../engine/RenderSettings";
 import type { PictureCache } from "../PictureCache";
 import { type AheadRecord, noAhead, queueAhead } from "./ahead";
-import { AHEAD_TEXT_PIXELS, AHEAD_TEXTS_A_FRAME } from "./budgets";
+import { AHEAD_TEXT_LAYOUTS_A_FRAME, AHEAD_TEXT_PIXELS, AHEAD_TEXTS_A_FRAME } from "./budgets";
 import { type Box, type Colours, type Kept, type Picture, pixels, type Source, scaleStep } from "./canvas";
 import type { Frame } from "./Frame";
 import type { Glyphs } from "./Glyphs";
@@ -30,6 +31,16 @@ export class TextsAhead {
   private _version = 0;
   /** The pictures `sync` queued, made by `_makeAhead` over the next frames (popped from the end). */
   private _queue: PictureAhead[] = [];
+  /**
+   * The hints being followed (`sync`): their version, their texts and plates in the order asked for, how many of
+   * them are laid out, and the pictures those want; null once they are queued.
+   */
+  private _layout: {
+    version: number;
+    items: (KnownText | KnownPlate)[];
+    done: number;
+    wanted: Map<string, PictureAhead>;
+  } | null = null;
   constructor(
     private readonly _frame: Frame,
     private readonly _labels: Labels,
@@ -44,10 +55,29 @@ export class TextsAhead {
     readonly zoomAhead: Map<string, Kept>,
   ) {}
 
-  /** As a frame starts: follows new hints (where it is told to), or makes a part of the pictures queued (as `Tints`). */
-  startFrame(followsHints: boolean): void {
-    if (followsHints && renderHints.textsVersion !== this._version) this.sync();
+  /** The version of the hints it follows (those it is laying out once they are queued). */
+  get version(): number {
+    return this._version;
+  }
+
+  /** The pictures it still has queued to make ahead, and the texts and plates it has still to lay out. */
+  get queued(): number {
+    const l = this._layout;
+    return this._queue.length + (l ? l.items.length - l.done : 0);
+  }
+
+  /**
+   * After a frame's list is drawn: follows new hints (where it is told to), lays out a part of the texts of the
+   * hints it follows, or makes a part of the pictures queued (as `Tints`); answers whether it did any of these.
+   * A frame that takes new hints lays out none of them (as `Tints`: the game gave them as it set up what it
+   * will show, which took that frame's time).
+   */
+  ahead(followsHints: boolean): boolean {
+    if (followsHints && renderHints.textsVersion !== (this._layout?.version ?? this._version)) this.sync();
+    else if (this._layout) this._layOut();
     else if (this._queue.length > 0) this._makeAhead();
+    else return false;
+    return true;
   }
 
   /** Lets go of the pictures made ahead (they are made again as they show). */
@@ -55,6 +85,7 @@ export class TextsAhead {
     this._ahead.clear();
     this.zoomAhead.clear();
     this._queue = [];
+    this._layout = null;
   }
 
   /**
@@ -63,29 +94,51 @@ export class TextsAhead {
    * drawn from once it changes, as placed in that text; a nine-slice plate at its size) are queued to be made
    * ahead (`_makeAhead`) under the keys that show looks for, and kept whatever their idleness and the
    * budget while asked for, at most `AHEAD_TEXT_PIXELS` in all (the rest are made as they show); those no
-   * longer asked for are put back among the other kept pictures.
+   * longer asked for are put back among the other kept pictures. The texts are laid out first, from the next
+   * frame on (`_layOut`, `AHEAD_TEXT_LAYOUTS_A_FRAME` a frame: a text's measure is much of a picture's making),
+   * and the pictures queued once all are; until then the pictures made ahead for the hints before stay as they
+   * were, and none is made. Hints that ask for none put those back at once.
    */
   sync(): void {
-    this._version = renderHints.textsVersion;
+    const items: (KnownText | KnownPlate)[] = [];
+    for (const known of renderHints.knownTexts.values()) items.push(...known.texts, ...known.plates);
+    const layout = { version: renderHints.textsVersion, items, done: 0, wanted: new Map<string, PictureAhead>() };
+    this._queue = [];
+    this.record = { wanted: 0, held: 0, made: 0, pixels: 0, frames: 0, ms: 0 };
+    if (items.length > 0) this._layout = layout;
+    else this._queueWanted(layout);
+  }
+
+  /** Lays out a part of the texts and plates `sync` follows; once all are, queues their pictures. */
+  private _layOut(): void {
     const t0 = performance.now();
-    const wanted = new Map<string, PictureAhead>();
-    for (const known of renderHints.knownTexts.values()) {
-      for (const text of known.texts) this._textAhead(text, wanted);
-      for (const plate of known.plates) this._plateAhead(plate, wanted);
+    const l = this._layout!;
+    const end = Math.min(l.items.length, l.done + AHEAD_TEXT_LAYOUTS_A_FRAME);
+    for (; l.done < end; l.done++) {
+      const item = l.items[l.done]!;
+      if ("label" in item) this._textAhead(item, l.wanted);
+      else this._plateAhead(item, l.wanted);
     }
+    const st = this.record;
+    st.frames++;
+    if (l.done === l.items.length) this._queueWanted(l);
+    st.ms += performance.now() - t0;
+  }
+
+  /** Queues the pictures of the hints laid out (those held ahead no longer wanted put back): it follows them. */
+  private _queueWanted(l: { version: number; wanted: Map<string, PictureAhead> }): void {
+    this._layout = null;
+    this._version = l.version;
+    const wanted = l.wanted;
     const ahead = this._ahead;
     const { queue, held } = queueAhead(this._pictures, ahead, wanted, (w) => w.pixels, AHEAD_TEXT_PIXELS);
     this._queue = queue;
     this.zoomAhead.clear();
     for (const [key, kept] of ahead) this._keepZoomAhead(wanted.get(key)!, kept);
-    this.record = {
-      wanted: wanted.size,
-      held: ahead.size,
-      made: 0,
-      pixels: held,
-      frames: 0,
-      ms: performance.now() - t0,
-    };
+    const st = this.record;
+    st.wanted = wanted.size;
+    st.held = ahead.size;
+    st.pixels = held;
   }
 
   /** Notes a known text's picture made ahead as its text's largest (see `zoomAhead`). */

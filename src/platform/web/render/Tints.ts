@@ -112,12 +112,22 @@ export class Tints {
     private readonly _colours: Colours,
   ) {}
 
+  /** The version of the hints it follows. */
+  get version(): number {
+    return this._version;
+  }
+
+  /** The pictures it still has queued to make ahead. */
+  get queued(): number {
+    return this._queue.length;
+  }
+
   /**
-   * As a frame starts: follows new hints (where it is told to), or makes a part of the bands queued. A frame that
-   * takes new hints makes none of them: the game gave them as it set up what it will draw (a battle built on a
-   * tap), which took that frame's time already.
+   * After a frame's list is drawn (see `AHEAD_AFTER_MADE_PIXELS`): follows new hints (where it is told to), or
+   * makes a part of the bands queued. A frame that takes new hints makes none of them: the game gave them as it
+   * set up what it will draw (a battle built on a tap), which took that frame's time already.
    */
-  startFrame(followsHints: boolean): void {
+  ahead(followsHints: boolean): void {
     if (followsHints && renderHints.tintsVersion !== this._version) this.sync();
     else if (this._queue.length > 0) this._makeAhead();
   }

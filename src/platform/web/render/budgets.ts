@@ -26,6 +26,12 @@ export const AHEAD_TINT_PIXELS = 7 * 1024 * 1024;
  */
 export const AHEAD_TINT_PIXELS_A_FRAME = 256 * 1024;
 /**
+ * The makers ahead (the bands above, the texts below) work after a frame's list is drawn, and only after a frame
+ * that made at most this many pixels of pictures as they showed: a scene's first frame, which makes most of its
+ * pictures, leaves theirs to the frames after it (what it needs it makes itself, as it would without them).
+ */
+export const AHEAD_AFTER_MADE_PIXELS = AHEAD_TINT_PIXELS_A_FRAME;
+/**
  * Pixels the pictures of the texts and plates made ahead for what the game says it will show may hold (4 MiB,
  * beside the kept pictures' budget): a battle's names, skill names and their plate, its numbers' characters
  * (some 40 k pixels; the rest are made as they show).
@@ -33,6 +39,11 @@ export const AHEAD_TINT_PIXELS_A_FRAME = 256 * 1024;
 export const AHEAD_TEXT_PIXELS = 1024 * 1024;
 /** ... made at most this many a frame (a picture of a text or of a font's characters: well under a millisecond each). */
 export const AHEAD_TEXTS_A_FRAME = 6;
+/**
+ * ... after their texts and plates are laid out, at most this many a frame (a text's measure, a Chinese one's
+ * near a millisecond in a browser: a battle's names and skills laid out in one frame made a long frame).
+ */
+export const AHEAD_TEXT_LAYOUTS_A_FRAME = 4;
 /** Kept subtree pictures made at most in a frame (the others are drawn straight until a later frame makes theirs). */
 export const KEPT_SUBTREES_A_FRAME = 8;
 /** A kept subtree larger than this on the canvas is drawn straight. */

@@ -6,7 +6,7 @@ import type { Material } from "../../../../engine/Material";
 import type { Node } from "../../../../engine/Node";
 import { Prefab } from "../../../../engine/Prefab";
 import { ProgressBar, ProgressBarMode } from "../../../../engine/ProgressBar";
-import { nodeToScreen } from "../../../../engine/Projection";
+import { NodeProjector, nodeToScreen } from "../../../../engine/Projection";
 import type { KnownText } from "../../../../engine/RenderSettings";
 import type { Sprite } from "../../../../engine/Sprite";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
@@ -1016,18 +1016,22 @@ function nameScales(
   const seen = new Set<string>();
   const a = new Vec3();
   const b = new Vec3();
+  // (each sample's name node moves with its bar: its world transform taken once for its four points)
+  const at = new NodeProjector();
   const scale = (x0: number, y0: number, x1: number, y1: number): number =>
-    nodeToScreen(camera, name, { x: x0, y: y0 }, a) && nodeToScreen(camera, name, { x: x1, y: y1 }, b)
+    at.toScreen({ x: x0, y: y0 }, a) && at.toScreen({ x: x1, y: y1 }, b)
       ? Math.hypot(b.x - a.x, b.y - a.y) / (2 * NAME_PROBE)
       : 0;
   try {
     for (let f = 0; f < NAME_SAMPLES_ZOOM; f++) {
       camera.fov = fov - (zoom * f) / (NAME_SAMPLES_ZOOM - 1);
+      at.setCamera(camera);
       for (let i = 0; i < NAME_SAMPLES_ACROSS; i++) {
         const x = stage.stageX((2 * field.halfWidth * i) / (NAME_SAMPLES_ACROSS - 1));
         for (let j = 0; j < NAME_SAMPLES_DEEP; j++) {
           const z = stage.stageZ((2 * field.halfHeight * j) / (NAME_SAMPLES_DEEP - 1));
           placeBar(bar, x, 0, z, heroScale);
+          at.setNode(name);
           const kx = scale(-NAME_PROBE, 0, NAME_PROBE, 0);
           const ky = scale(0, -NAME_PROBE, 0, NAME_PROBE);
           if (!(kx > 0 && ky > 0)) continue;

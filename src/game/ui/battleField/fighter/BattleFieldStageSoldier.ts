@@ -17,6 +17,7 @@ import { SoundPlayer } from "../../../../lib/SoundPlayer";
 import { EnterPerfectTypeEnum, EnterPerfectTypeNames } from "../../../../seed/ex/ExSeedManagerBattleSetting";
 import { SeedManagerSoldier } from "../../../../seed/SeedManagerSoldier";
 import { SeedSoldierType } from "../../../../seed/SeedSoldier";
+import type { BattleField } from "../../../battleField/BattleField";
 import { BattleFieldTypeEnum } from "../../../battleField/BattleFieldTypeEnum";
 import type { BattleFieldFighter } from "../../../battleField/fighter/BattleFieldFighter";
 import { DeadTypeEnum } from "../../../battleField/fighter/DeadType";
@@ -175,10 +176,11 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
   /**
    * Asks the renderer to make ahead, and keep for the battle, the pictures of the soldiers of the stage's
    * battle: each side's soldier types' animation frames with the side's colour added (as `init` tints
-   * them). Soldiers of other types (summoned) get theirs as they show. `releaseLineUp` lets them go.
+   * them; of `field`, a battle still being built). Soldiers of other types (summoned) get theirs as they show.
+   * `releaseLineUp` lets them go.
    */
-  static keepLineUp(stage: BattleFieldStage): void {
-    const teams = stage.battleField?.teams ?? [];
+  static keepLineUp(stage: BattleFieldStage, field: BattleField | null = stage.battleField): void {
+    const teams = field?.teams ?? [];
     const groups = FrameAnimationManager.instance.fighters;
     const tints: AddedTint[] = [];
     for (const team of teams) {
