@@ -2,7 +2,7 @@
 // (`bench/serverProcess.ts`): 50 new accounts log in and send ordinary requests, then 450 more log in and all
 // 500 send the same requests. Goal: a request's cost at 500 clients (the server's time per request, the
 // requests kept in flight across the clients) within 1.3 times its cost at 50, in one run.
-import { LoggedInClient, withServer } from "./serverProcess";
+import { type CrowdPlayer, type CrowdRequest, crowdRound, LoggedInClient, withServer } from "./serverProcess";
 
 const FEW = 50;
 const MANY = 500;
@@ -14,38 +14,19 @@ const WARM_UP = 1_000;
 const GOAL = 1.3;
 
 /** The ordinary requests of a logged-in player (each through the features' refresh but the time sync). */
-const ORDINARY: ((roleId: number) => [string, Record<string, unknown>])[] = [
+const ORDINARY: CrowdRequest[] = [
   () => ["RoleSyncTime", {}],
   () => ["RoleCheckDayPassed", {}],
   () => ["RoleCheckBattlePass", {}],
-  (roleId) => ["RoleGetRoleSimpleInfos", { roleIds: [roleId] }],
+  (p) => ["RoleGetRoleSimpleInfos", { roleIds: [p.roleId] }],
   () => ["RoleGetWorldBossInfo", { sId: 1 }],
 ];
 
-interface Player {
-  client: LoggedInClient;
-  roleId: number;
-  seq: number;
-}
+type Player = CrowdPlayer;
 
 /** One round: `count` requests spread over the players in turn; the µs per request and the p99 in ms. */
 async function round(players: Player[], count: number): Promise<{ us: number; p99: number }> {
-  const times: number[] = [];
-  let next = 0;
-  const lane = async () => {
-    while (next < count) {
-      const i = next++;
-      const p = players[i % players.length]!;
-      const [cmd, params] = ORDINARY[i % ORDINARY.length]!(p.roleId);
-      const t0 = performance.now();
-      const env = await p.client.ask(cmd, params, ++p.seq);
-      if (env["code"] !== 0) throw new Error(`${cmd} answered ${env["code"]} ${env["error"]}`);
-      times.push(performance.now() - t0);
-    }
-  };
-  const t0 = performance.now();
-  await Promise.all(Array.from({ length: IN_FLIGHT }, lane));
-  const us = ((performance.now() - t0) * 1000) / count;
+  const { us, times } = await crowdRound(players, count, ORDINARY, IN_FLIGHT);
   times.sort((a, b) => a - b);
   return { us, p99: times[Math.floor(times.length * 0.99)]! };
 }

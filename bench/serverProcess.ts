@@ -249,3 +249,42 @@ export async function retried<T>(tries: number, attempt: () => Promise<T>): Prom
     }
   }
 }
+
+/** A logged-in player of a crowd: its client, its role, the last sequence number it sent. */
+export interface CrowdPlayer {
+  client: LoggedInClient;
+  roleId: number;
+  seq: number;
+}
+
+/** An ordinary request of a crowd's player: its command and parameters. */
+export type CrowdRequest = (p: CrowdPlayer) => [string, Obj];
+
+/**
+ * One round of a crowd's requests: `count` of them, `requests` taken in turn and the players in turn, kept
+ * `inFlight` at once; each answered with code 0 (else it throws). The µs per request over the round and each
+ * request's answer time in ms.
+ */
+export async function crowdRound(
+  players: CrowdPlayer[],
+  count: number,
+  requests: readonly CrowdRequest[],
+  inFlight: number,
+): Promise<{ us: number; times: number[] }> {
+  const times: number[] = [];
+  let next = 0;
+  const lane = async () => {
+    while (next < count) {
+      const i = next++;
+      const p = players[i % players.length]!;
+      const [cmd, params] = requests[i % requests.length]!(p);
+      const t0 = performance.now();
+      const env = await p.client.ask(cmd, params, ++p.seq);
+      if (env["code"] !== 0) throw new Error(`${cmd} answered ${env["code"]} ${env["error"]}`);
+      times.push(performance.now() - t0);
+    }
+  };
+  const t0 = performance.now();
+  await Promise.all(Array.from({ length: inFlight }, lane));
+  return { us: ((performance.now() - t0) * 1000) / count, times };
+}

@@ -20,7 +20,7 @@ import { judgeTeamMazeFight } from "../server/local/teamMazeJudge";
 import { TEAM_MAZE_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { SAMPLE_RIVALS } from "../server/sampleRivals";
 import { sampleDir } from "../tools/buildSample";
-import { LoggedInClient, type Obj, withServer } from "./serverProcess";
+import { type CrowdPlayer, type CrowdRequest, crowdRound, LoggedInClient, type Obj, withServer } from "./serverProcess";
 
 const SEEDS = 100;
 const GRID_SEEDS = 20;
@@ -129,35 +129,19 @@ async function judgedFightCost(): Promise<number[]> {
   return rivals;
 }
 
-interface Player {
-  client: LoggedInClient;
-  roleId: number;
-  seq: number;
-}
+type Player = CrowdPlayer;
+
+/** The crowd's ordinary requests. */
+const ORDINARY: CrowdRequest[] = [
+  () => ["RoleCheckDayPassed", {}],
+  (p) => ["RoleGetRoleSimpleInfos", { roleIds: [p.roleId] }],
+  () => ["RoleGetWorldBossInfo", { sId: 1 }],
+];
 
 /** One round of the crowd's ordinary requests: the µs per request and the p99 in ms. */
 async function round(players: Player[], count: number): Promise<{ us: number; p99: number }> {
-  const times: number[] = [];
-  let next = 0;
-  const ordinary = [
-    (): [string, Obj] => ["RoleCheckDayPassed", {}],
-    (p: Player): [string, Obj] => ["RoleGetRoleSimpleInfos", { roleIds: [p.roleId] }],
-    (): [string, Obj] => ["RoleGetWorldBossInfo", { sId: 1 }],
-  ];
-  const lane = async () => {
-    while (next < count) {
-      const i = next++;
-      const p = players[i % players.length]!;
-      const [cmd, params] = ordinary[i % ordinary.length]!(p);
-      const t0 = performance.now();
-      const env = await p.client.ask(cmd, params, ++p.seq);
-      if (env["code"] !== 0) throw new Error(`${cmd} answered ${env["code"]} ${env["error"]}`);
-      times.push(performance.now() - t0);
-    }
-  };
-  const t0 = performance.now();
-  await Promise.all(Array.from({ length: IN_FLIGHT }, lane));
-  return { us: ((performance.now() - t0) * 1000) / count, p99: quantile(times, 0.99) };
+  const { us, times } = await crowdRound(players, count, ORDINARY, IN_FLIGHT);
+  return { us, p99: quantile(times, 0.99) };
 }
 
 /** A report of the `n`-th battle a reporter sends: its command and parameters. */

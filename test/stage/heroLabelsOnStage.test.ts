@@ -6,16 +6,11 @@ import { assetManager } from "../../src/engine/AssetManager";
 import { director } from "../../src/engine/Director";
 import { MemoryAssetBackend } from "../../src/engine/MemoryAssetBackend";
 import { findSceneCamera } from "../../src/engine/Projection";
-import { ResManager } from "../../src/game/res/ResManager";
 import { BattleFieldStageHero } from "../../src/game/ui/battleField/fighter/BattleFieldStageHero";
-import { FrameAnimationManager } from "../../src/game/ui/battleField/frameAnimation/FrameAnimationManager";
 import type { LabelBox } from "../../src/game/ui/battleField/heroLabels";
-import { BundleManager } from "../../src/lib/BundleManager";
-import { FileAssetBackend } from "../../src/platform/node/FileAssetBackend";
-import { sampleDir } from "../../tools/fighterArt";
-import { loadSampleHeroes, loadSampleTables } from "../../tools/sampleData";
+import { sampleArtEngine } from "./sampleArtEngine";
 import { loadCorpusOnStage } from "./sampleArtStage";
-import { freshEngine, stageInScene } from "./stageScene";
+import { stageInScene } from "./stageScene";
 
 afterEach(() => {
   assetManager.setBackend(new MemoryAssetBackend());
@@ -27,14 +22,7 @@ const clash = (a: LabelBox, la: number, b: LabelBox, lb: number) =>
   Math.abs(a.x - b.x) < (a.w + b.w) / 2 - 1 && a.y + la < b.y + lb + b.h - 1 && b.y + lb < a.y + la + a.h - 1;
 
 it("heroes' labels that meet are stacked clear within a moment, smoothly, and the others stay put", async () => {
-  loadSampleTables();
-  loadSampleHeroes();
-  freshEngine();
-  BundleManager.instance.restart();
-  ResManager.instance.restart();
-  FrameAnimationManager.instance.restart();
-  assetManager.setBackend(new FileAssetBackend(sampleDir));
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  sampleArtEngine();
   const { stage } = stageInScene();
   await loadCorpusOnStage(stage, "grid war: every war tower against heroes and soldier blocks");
   let over = false;

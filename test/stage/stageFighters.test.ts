@@ -12,14 +12,12 @@ import type { Node } from "../../src/engine/Node";
 import { findSceneCamera, nodeToScreen } from "../../src/engine/Projection";
 import { renderHints } from "../../src/engine/RenderSettings";
 import { Vec3 } from "../../src/engine/Vec3";
-import { ResManager } from "../../src/game/res/ResManager";
 import type { BattleFieldStage } from "../../src/game/ui/battleField/BattleFieldStage";
 import { BattleFieldStageBoss } from "../../src/game/ui/battleField/fighter/BattleFieldStageBoss";
 import { BattleFieldStageHero } from "../../src/game/ui/battleField/fighter/BattleFieldStageHero";
 import { BattleFieldStageHeroBoss } from "../../src/game/ui/battleField/fighter/BattleFieldStageHeroBoss";
 import { BattleFieldStageSoldier } from "../../src/game/ui/battleField/fighter/BattleFieldStageSoldier";
 import { BattleFieldStageWarTower } from "../../src/game/ui/battleField/fighter/BattleFieldStageWarTower";
-import { FrameAnimationManager } from "../../src/game/ui/battleField/frameAnimation/FrameAnimationManager";
 import type { BattleFieldStageObject } from "../../src/game/ui/battleField/object/BattleFieldStageObject";
 import { BattleFieldStageObjectCreator } from "../../src/game/ui/battleField/object/BattleFieldStageObjectCreator";
 import { BattleFieldStageObjectSpecialSkillGroundHurt } from "../../src/game/ui/battleField/object/BattleFieldStageObjectSpecialSkillGroundHurt";
@@ -29,12 +27,9 @@ import { BattleFieldStageObjectWarTowerBomb } from "../../src/game/ui/battleFiel
 import { BattleFieldStageObjectWarTowerBullet } from "../../src/game/ui/battleField/object/BattleFieldStageObjectWarTowerBullet";
 import { BattleFieldStageObjectWarTowerBulletBall } from "../../src/game/ui/battleField/object/BattleFieldStageObjectWarTowerBulletBall";
 import { BattleFieldStageObjectWarTowerSkyDropParabola } from "../../src/game/ui/battleField/object/BattleFieldStageObjectWarTowerSkyDropParabola";
-import { BundleManager } from "../../src/lib/BundleManager";
-import { FileAssetBackend } from "../../src/platform/node/FileAssetBackend";
-import { sampleDir } from "../../tools/fighterArt";
-import { loadSampleHeroes, loadSampleTables } from "../../tools/sampleData";
+import { sampleArtEngine } from "./sampleArtEngine";
 import { facingReport, loadCorpusOnStage, StageCorpusBattle } from "./sampleArtStage";
-import { freshEngine, stageInScene } from "./stageScene";
+import { stageInScene } from "./stageScene";
 
 afterEach(() => {
   assetManager.setBackend(new MemoryAssetBackend());
@@ -106,14 +101,7 @@ describe("fighters on the stage with the sample art", () => {
   ])(
     "%s plays to its result, shows its fighters and objects, its fighters facing their targets",
     async (name, shown, objectKinds) => {
-      loadSampleTables();
-      loadSampleHeroes();
-      freshEngine();
-      BundleManager.instance.restart();
-      ResManager.instance.restart();
-      FrameAnimationManager.instance.restart();
-      assetManager.setBackend(new FileAssetBackend(sampleDir));
-      vi.spyOn(console, "log").mockImplementation(() => {});
+      sampleArtEngine();
       const made: BattleFieldStageObject[] = [];
       const unshown = new Set<string>();
       const create = BattleFieldStageObjectCreator.newOne;

@@ -383,35 +383,17 @@ export class BattleFieldStage extends Component {
     this.restartCount = restartCount;
     PlaygroundManager.instance.check(playground, () => {
       if (restartCount !== RestartGameManager.restartCount || !this.isValid) return;
+      const args = [isPve, randSeed, levelType, playground, teamSettings, noGoOutSoldier, isCircle, fieldType] as const;
       if (!overFrames) {
-        this.battleField = BattleField.newOne(
-          isPve,
-          randSeed,
-          levelType,
-          playground,
-          teamSettings,
-          noGoOutSoldier,
-          isCircle,
-          fieldType,
-        );
+        this.battleField = BattleField.newOne(...args);
         this.begin(startServerTime, onLoaded, onCatchUp, restartCount);
         return;
       }
       // a part of the build a frame
-      const build = BattleField.building(
-        isPve,
-        randSeed,
-        levelType,
-        playground,
-        teamSettings,
-        noGoOutSoldier,
-        isCircle,
-        fieldType,
-      );
+      const build = BattleField.building(...args);
       this.building = build;
       this.aheadMost = 0;
       this.textsAsked = false;
-      let parts = 0;
       let built = false;
       let waited = 0;
       // (the stage takes it in a frame after its last part, once the renderer made its pictures ahead)
@@ -425,7 +407,7 @@ export class BattleFieldStage extends Component {
         if (!built) {
           built = build.next();
           // its sides stand from the first part on: their soldiers' tinted bands are made ahead over the next parts
-          if (++parts === 1) {
+          if (build.parts === 1) {
             BattleFieldStageSoldier.keepLineUp(this, build.field);
             this.aheadFor = build.field;
           }
